@@ -1,0 +1,40 @@
+// What the client reads from its access token: the expiry and the user id. The token is a JWT; its
+// signature is the service's business and is never checked here.
+
+export interface AccessTokenInfo {
+  /** Expiry in milliseconds since the epoch; absent when the token names none (it does not expire). */
+  expiresAt?: number;
+  userId?: number;
+}
+
+function decodeBase64Url(text: string): string {
+  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
+  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+  const binary = atob(padded);
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  return new TextDecoder().decode(bytes);
+}
+
+/** The payload's `exp` (seconds) as milliseconds and its `uid`; an unreadable token yields neither. */
+export function readAccessToken(token: string | undefined): AccessTokenInfo {
+  const payload = token?.split('.')[1];
+  if (!payload) return {};
+  let claims: unknown;
+  try {
+    claims = JSON.parse(decodeBase64Url(payload));
+  } catch {
+    return {};
+  }
+  if (typeof claims !== 'object' || claims === null) return {};
+  const { exp, uid } = claims as { exp?: unknown; uid?: unknown };
+  const info: AccessTokenInfo = {};
+  if (typeof exp === 'number' && Number.isFinite(exp)) info.expiresAt = exp * 1000;
+  if (typeof uid === 'number' && Number.isFinite(uid)) info.userId = uid;
+  return info;
+}
+
+/** Whether the token expires within `marginMs` from `now`; a token without an expiry never does. */
+export function accessTokenExpiresWithin(token: string, marginMs: number, now: number = Date.now()): boolean {
+  const { expiresAt } = readAccessToken(token);
+  return expiresAt !== undefined && expiresAt - now <= marginMs;
+}

@@ -1,0 +1,152 @@
+// The page's one service client: settings, resource objects, the shared refresh state and one HTTP client
+// whose interceptors apply to every request sent through it.
+import axios, { isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { redactRequestConfig } from './redaction.ts';
+import { createTokenRefreshInterceptor, refreshAccessToken } from './refresh.ts';
+import type { RefreshOptions, RefreshState } from './refresh.ts';
+import { createResources } from './resources/catalogue.ts';
+import type { ApiResources, ResourceName } from './resources/catalogue.ts';
+import type { ApiClientSettings, ApiClientSettingsInit, RequestHeaders, TokenPair } from './settings.ts';
+import {
+  DEFAULT_API_VERSION,
+  DEFAULT_HOST,
+  apiPrefixOf,
+  baseAddressOf,
+  createSettings,
+  timeoutOf,
+} from './settings.ts';
+
+/** Raw access to the client's HTTP client (base address, time-out, interceptors), without envelope handling. */
+export interface RawHttpClient {
+  get<T = unknown>(url: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(url: string, body?: unknown, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  put<T = unknown>(url: string, body?: unknown, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  delete<T = unknown>(url: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
+export type RequestInterceptor = (
+  config: InternalAxiosRequestConfig,
+) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+
+class ServiceApiClientBase {
+  readonly #settings: ApiClientSettings;
+  readonly #http: AxiosInstance;
+  readonly #state: RefreshState = { refreshingToken: false };
+
+  constructor(init: ApiClientSettingsInit = {}) {
+    this.#settings = createSettings(init);
+    this.#http = axios.create({ baseURL: baseAddressOf(this.#settings), timeout: timeoutOf(this.#settings) });
+    const resources = createResources({ settings: this.#settings, http: this.#http });
+    Object.assign(this, resources);
+    this.#http.interceptors.request.use(
+      createTokenRefreshInterceptor({
+        state: this.#state,
+        settings: this.#settings,
+        authentication: resources.authentication,
+      }),
+    );
+    // Every failed exchange leaves the HTTP client redacted, whoever sent it and whoever logs it.
+    this.#http.interceptors.response.use(undefined, (error: unknown) => {
+      if (isAxiosError(error)) redactRequestConfig(error);
+      return Promise.reject(error);
+    });
+  }
+
+  /** The settings record, shared by every resource object. */
+  get configuration(): Readonly<ApiClientSettings> {
+    return this.#settings;
+  }
+
+  /** False, or the token refresh in flight. */
+  get refreshingToken(): RefreshState['refreshingToken'] {
+    return this.#state.refreshingToken;
+  }
+
+  /**
+   * A second request interceptor on the same HTTP client (the demo-data interceptor). Interceptors added
+   * here run before the token-refresh interceptor.
+   */
+  addRequestInterceptor(onFulfilled: RequestInterceptor, onRejected?: (error: unknown) => unknown): number {
+    return this.#http.interceptors.request.use(onFulfilled, onRejected);
+  }
+
+  #applyTransportDefaults(): void {
+    this.#http.defaults.baseURL = baseAddressOf(this.#settings);
+    this.#http.defaults.timeout = timeoutOf(this.#settings);
+  }
+
+  setAccount(account: string | undefined): void {
+    this.#settings.account = account;
+  }
+
+  setHost(host: string | undefined): void {
+    this.#settings.host = host;
+    this.#applyTransportDefaults();
+  }
+
+  getHost(): string {
+    return this.#settings.host || DEFAULT_HOST;
+  }
+
+  /** Merges a partial record into the settings. */
+  setFields(fields: ApiClientSettingsInit): void {
+    Object.assign(this.#settings, fields);
+    this.#applyTransportDefaults();
+  }
+
+  /** One refresh of the token pair, shared with every other caller. */
+  refreshTokens(options: RefreshOptions = {}): Promise<TokenPair | undefined> {
+    const resources = this as unknown as ApiResources;
+    return refreshAccessToken(this.#state, this.#settings, resources.authentication, options);
+  }
+
+  getCustomRequestHeaders(): RequestHeaders | undefined {
+    return this.#settings.customRequestHeaders;
+  }
+
+  setCustomRequestHeaders(headers: RequestHeaders): void {
+    this.#settings.customRequestHeaders = { ...this.#settings.customRequestHeaders, ...headers };
+  }
+
+  /** Callers give absolute addresses (from `apiPath`) and set their own Authorization header. */
+  getHttpClient(): RawHttpClient {
+    const http = this.#http;
+    return {
+      get: (url, options) => http.get(url, options),
+      post: (url, body, options) => http.post(url, body, options),
+      put: (url, body, options) => http.put(url, body, options),
+      delete: (url, options) => http.delete(url, options),
+    };
+  }
+
+  /** Base address, account, prefix and version: "https://host/account/userapi/v6/". */
+  get apiPath(): string {
+    const base = this.#http.defaults.baseURL ?? baseAddressOf(this.#settings);
+    const tail = `${apiPrefixOf(this.#settings)}v${this.#settings.version ?? DEFAULT_API_VERSION}/`;
+    if (!this.#settings.account) {
+      console.warn('Account is not set, using default host');
+      return `${base}/${tail}`;
+    }
+    return `${base}/${encodeURIComponent(this.#settings.account)}/${tail}`;
+  }
+
+  /** The resource object of that name. */
+  getEndpoint<Name extends ResourceName>(name: Name): ApiResources[Name] {
+    const resources = this as unknown as Partial<ApiResources>;
+    if (!Object.prototype.hasOwnProperty.call(resources, name)) {
+      throw new Error(`Unknown resource: "${String(name)}"`);
+    }
+    return resources[name] as ApiResources[Name];
+  }
+}
+
+export type ServiceApiClient = ServiceApiClientBase & ApiResources;
+
+/** The service client: connection settings, one resource object per resource, the shared token refresh. */
+export const ServiceApiClient = ServiceApiClientBase as new (
+  settings?: ApiClientSettingsInit,
+) => ServiceApiClient;
+
+/** The page's one client. Host, account, credentials and tokens are set as the page learns them. */
+export const apiClient: ServiceApiClient = new ServiceApiClient();

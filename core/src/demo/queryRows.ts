@@ -1,0 +1,245 @@
+// Interpreter of the read-query language over plain records. The demo backend answers reads from
+// captured rows with it, and the local service runs its reads through it. Pure functions only.
+
+/** One record as the service sends it: snake_case field names, values of any JSON form. */
+export type CapturedRecord = Readonly<Record<string, unknown>>;
+
+/** A read query: parameter name to value, as sent in the query string. */
+export type RowQuery = Readonly<Record<string, unknown>>;
+
+export const DEFAULT_QUERY_LIMIT = 100;
+
+const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const WIRE_DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** The text form of a value: absent is "", flags are "1" and "0", lists and records their JSON. */
+export function queryTextOf(value: unknown): string {
+  if (isAbsent(value)) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A query text compared with a flag of a row: "true" and "false" stand for "1" and "0". */
+function flagText(text: string): string {
+  const lower = text.toLowerCase();
+  if (lower === 'true') return '1';
+  if (lower === 'false') return '0';
+  return text;
+}
+
+/** Text of a date or date-time in wire form that sorts chronologically, else undefined. */
+function chronologicalKey(text: string): string | undefined {
+  if (WIRE_DATE_TIME.test(text)) return text;
+  if (WIRE_DATE.test(text)) return `${text} 00:00:00`;
+  return undefined;
+}
+
+/**
+ * Orders two texts: both numeric by value, both dates or date-times in wire form chronologically
+ * (a date stands for the start of its day), anything else by text.
+ */
+export function compareQueryTexts(a: string, b: string): number {
+  if (NUMERIC_TEXT.test(a) && NUMERIC_TEXT.test(b)) {
+    const difference = Number(a) - Number(b);
+    if (!Number.isNaN(difference)) return Math.sign(difference);
+  }
+  const dateA = chronologicalKey(a);
+  const dateB = chronologicalKey(b);
+  if (dateA !== undefined && dateB !== undefined) return textOrder(dateA, dateB);
+  return textOrder(a, b);
+}
+
+function textOrder(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** The whole text matches the pattern, case-insensitive; "%" is any run of characters. */
+function matchesLike(text: string, pattern: string): boolean {
+  const source = pattern.split('%').map(escapeRegExp).join('.*');
+  return new RegExp(`^${source}$`, 'is').test(text);
+}
+
+/** Whether a row value passes one filter of a read query. */
+export function matchesQueryOperator(
+  operator: string | undefined,
+  rowValue: unknown,
+  queryValue: unknown,
+): boolean {
+  if (operator === 'null') return isAbsent(rowValue);
+  if (operator === 'notnull') return !isAbsent(rowValue);
+
+  const rowText = queryTextOf(rowValue);
+  const normalise = typeof rowValue === 'boolean' ? flagText : (text: string) => text;
+  const queryText = normalise(queryTextOf(queryValue));
+  const members = queryTextOf(queryValue).split('|').map(normalise);
+  const order = (other: string) => compareQueryTexts(rowText, other);
+
+  switch (operator) {
+    case 'neq':
+      return order(queryText) !== 0;
+    case 'gt':
+      return order(queryText) > 0;
+    case 'gteq':
+      return order(queryText) >= 0;
+    case 'lt':
+      return order(queryText) < 0;
+    case 'lteq':
+      return order(queryText) <= 0;
+    case 'in':
+      return members.some((member) => order(member) === 0);
+    case 'nin':
+      return !members.some((member) => order(member) === 0);
+    case 'betw':
+      return order(members[0] ?? '') >= 0 && order(members[1] ?? '') <= 0;
+    case 'like':
+      return matchesLike(rowText, queryTextOf(queryValue));
+    default:
+      return order(queryText) === 0;
+  }
+}
+
+const AGGREGATE_PREFIX = '_aggregate__';
+const OPERATOR_PREFIX = '_op__';
+
+function numberOf(value: unknown): number {
+  return isAbsent(value) ? 0 : Number(value);
+}
+
+function aggregate(fn: string, values: readonly unknown[]): number | undefined {
+  const numbers = values.map(numberOf);
+  const sum = numbers.reduce((total, n) => total + n, 0);
+  switch (fn) {
+    case 'sum':
+      return sum;
+    case 'avg':
+      return sum / numbers.length;
+    case 'min':
+      return Math.min(...numbers);
+    case 'max':
+      return Math.max(...numbers);
+    case 'count':
+      return numbers.length;
+    default:
+      return undefined;
+  }
+}
+
+/** The `_group_by` fields of a query (split at "|", empty names dropped). */
+export function groupByFields(query: RowQuery): string[] {
+  return queryTextOf(query._group_by)
+    .split('|')
+    .map((field) => field.trim())
+    .filter((field) => field !== '');
+}
+
+/** Merges the records that agree on every `_group_by` field into one record with the aggregates. */
+export function groupCapturedRows(records: readonly CapturedRecord[], query: RowQuery): CapturedRecord[] {
+  const fields = groupByFields(query);
+  if (fields.length === 0) return [...records];
+
+  const groups = new Map<string, CapturedRecord[]>();
+  for (const record of records) {
+    const key = fields.map((field) => queryTextOf(record[field])).join('|');
+    const group = groups.get(key);
+    if (group) group.push(record);
+    else groups.set(key, [record]);
+  }
+
+  const aggregates = Object.entries(query)
+    .filter(([name]) => name.startsWith(AGGREGATE_PREFIX))
+    .map(([name, fn]) => ({ field: name.slice(AGGREGATE_PREFIX.length), fn: queryTextOf(fn) }));
+
+  return [...groups.values()].map((group) => {
+    const first = group[0] ?? {};
+    const result: Record<string, unknown> = {};
+    for (const field of fields) result[field] = first[field] ?? null;
+    for (const { field, fn } of aggregates) {
+      const value = aggregate(
+        fn,
+        group.map((record) => record[field]),
+      );
+      if (value !== undefined) result[field] = value;
+    }
+    return result;
+  });
+}
+
+export interface QueryOrdering {
+  field: string;
+  descending: boolean;
+}
+
+/** Reads a sort direction: "DESC" in any case is descending, anything else ascending. */
+function isDescending(direction: unknown): boolean {
+  return queryTextOf(direction).trim().toUpperCase() === 'DESC';
+}
+
+/** The orderings of a query: `_order_by` with `_sort_direction`, or the form "f1:ASC,f2:DESC". */
+export function queryOrderings(query: RowQuery): QueryOrdering[] {
+  const orderBy = queryTextOf(query._order_by).trim();
+  if (orderBy === '') return [];
+  if (!orderBy.includes(':') && !orderBy.includes(',')) {
+    return [{ field: orderBy, descending: isDescending(query._sort_direction) }];
+  }
+  return orderBy
+    .split(',')
+    .map((pair) => pair.split(':'))
+    .filter(([field]) => (field ?? '').trim() !== '')
+    .map(([field, direction]) => ({ field: (field ?? '').trim(), descending: isDescending(direction) }));
+}
+
+function nonNegativeInteger(value: unknown, fallback: number): number {
+  const text = queryTextOf(value).trim();
+  if (!/^\d+$/.test(text)) return fallback;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : Number.MAX_SAFE_INTEGER;
+}
+
+/** Filters, groups, orders and pages records as the read query says. */
+export function queryCapturedRows(records: readonly CapturedRecord[], query: RowQuery): CapturedRecord[] {
+  const present = new Set(records.flatMap((record) => Object.keys(record)));
+  const filters = Object.entries(query)
+    .filter(([name]) => !name.startsWith('_') && present.has(name))
+    .map(([field, value]) => ({ field, value, operator: optionalText(query[`${OPERATOR_PREFIX}${field}`]) }));
+
+  const passing = records.filter((record) =>
+    filters.every(({ field, value, operator }) => matchesQueryOperator(operator, record[field], value)),
+  );
+
+  const grouped = groupCapturedRows(passing, query);
+
+  const orderings = queryOrderings(query);
+  const ordered =
+    orderings.length === 0
+      ? grouped
+      : grouped
+          .map((record, index) => ({ record, index }))
+          .sort((a, b) => {
+            for (const { field, descending } of orderings) {
+              const order = compareQueryTexts(queryTextOf(a.record[field]), queryTextOf(b.record[field]));
+              if (order !== 0) return descending ? -order : order;
+            }
+            return a.index - b.index;
+          })
+          .map(({ record }) => record);
+
+  const offset = nonNegativeInteger(query._offset, 0);
+  const limit = nonNegativeInteger(query._limit, DEFAULT_QUERY_LIMIT);
+  return ordered.slice(offset, offset + limit);
+}
+
+function optionalText(value: unknown): string | undefined {
+  return isAbsent(value) ? undefined : queryTextOf(value);
+}

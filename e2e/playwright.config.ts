@@ -1,0 +1,28 @@
+import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './src/chromium.ts';
+
+// Browser tests run in Debian's chromium (never a downloaded browser) against the built pages
+// and the local service, both started once per run by the global set-up.
+export default defineConfig({
+  testDir: fileURLToPath(new URL('./tests', import.meta.url)),
+  testMatch: '**/*.test.ts',
+  globalSetup: fileURLToPath(new URL('./src/globalSetup.ts', import.meta.url)),
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? [['list'], ['json', { outputFile: '../test-results/e2e.json' }]] : 'list',
+  use: {
+    headless: true,
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+});

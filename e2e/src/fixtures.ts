@@ -1,0 +1,52 @@
+// Shared fixtures of the browser tests: the stack's addresses, the control interface of the local
+// service (reset before every test), and an accessibility check.
+import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+export interface Control {
+  reset(): Promise<void>;
+  post(path: string, body?: unknown): Promise<unknown>;
+  get(path: string): Promise<unknown>;
+}
+
+function control(serviceUrl: string): Control {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${serviceUrl}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: HTTP ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    reset: async () => void (await call('POST', 'reset')),
+    post: (path, body) => call('POST', path, body ?? {}),
+    get: (path) => call('GET', path),
+  };
+}
+
+/* eslint-disable no-empty-pattern -- Playwright fixtures take their dependencies by destructuring */
+export const test = base.extend<{ webUrl: string; serviceUrl: string; control: Control }>({
+  webUrl: async ({}, use) => use(process.env.E2E_WEB_URL!),
+  serviceUrl: async ({}, use) => use(process.env.E2E_SERVICE_URL!),
+  control: [
+    async ({}, use) => {
+      const c = control(process.env.E2E_SERVICE_URL!);
+      await c.reset();
+      await use(c);
+    },
+    { auto: true },
+  ],
+});
+/* eslint-enable no-empty-pattern */
+
+/** Fails on any serious or critical accessibility violation of the page as it stands. */
+export async function expectAccessible(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+export { expect };

@@ -1,0 +1,32 @@
+// Starts what the browser tests talk to: the local service and the built pages, each on a free
+// loopback port, with the service allowing the pages' origin.
+import { randomBytes } from 'node:crypto';
+import { startLocalService } from '@kelvora/local-service';
+import { startWebServer } from '../../web-ulvix/scripts/serve.ts';
+
+export interface TestStack {
+  webUrl: string;
+  serviceUrl: string;
+  clientSecret: string;
+  close(): Promise<void>;
+}
+
+export async function startTestStack(): Promise<TestStack> {
+  const clientSecret = process.env.KELVORA_CLIENT_SECRET ?? randomBytes(32).toString('hex');
+  let serviceUrl = '';
+  const web = await startWebServer({ port: 0, serviceUrl: () => serviceUrl });
+  const service = await startLocalService({
+    port: 0,
+    clientSecret,
+    allowedOrigins: [web.url],
+  });
+  serviceUrl = service.url;
+  return {
+    webUrl: web.url,
+    serviceUrl,
+    clientSecret,
+    close: async () => {
+      await Promise.all([web.close(), service.close()]);
+    },
+  };
+}

@@ -1,0 +1,43 @@
+// Resource addresses: /{account}/{prefix}v{version}/{path…}, the prefix being "userapi/" or none.
+
+export interface ServiceAddress {
+  account: string;
+  prefix: '' | 'userapi/';
+  version: number;
+  /** The decoded segments after the version, e.g. ["users", "read", "5"]. */
+  path: string[];
+}
+
+/** Parses the path of a request; undefined when it is not a service address. */
+export function parseServiceAddress(pathname: string): ServiceAddress | undefined {
+  if (!pathname.startsWith('/')) return undefined;
+  let segments: string[];
+  try {
+    segments = pathname.slice(1).split('/').map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+  const [account, ...rest] = segments;
+  if (account === undefined || account === '') return undefined;
+  let prefix: ServiceAddress['prefix'] = '';
+  if (rest[0] === 'userapi') {
+    prefix = 'userapi/';
+    rest.shift();
+  }
+  const version = /^v(\d{1,6})$/.exec(rest.shift() ?? '');
+  if (version === null || rest.length === 0 || rest.some((segment) => segment === '')) return undefined;
+  return { account, prefix, version: Number(version[1]), path: rest };
+}
+
+/** A resource request: resource, action and optional id. */
+export interface ResourceRequest {
+  resource: string;
+  action: string;
+  id?: string;
+}
+
+export function resourceRequest(address: ServiceAddress): ResourceRequest | undefined {
+  const [resource, action, id, ...more] = address.path;
+  if (resource === undefined || action === undefined || more.length > 0) return undefined;
+  return id === undefined ? { resource, action } : { resource, action, id };
+}

@@ -1,0 +1,134 @@
+// The token endpoint (password, refresh_token, magic_link_token and authorization_code grants)
+// and the link login. Answers are OAuth JSON bodies, not envelopes.
+import type { ServiceData } from '../data/model.ts';
+import { findAccount, findRecord } from '../data/model.ts';
+import { verifyPassword } from './passwords.ts';
+import { pkceChallenge, safeEqual } from './tokens.ts';
+import type { TokenService, TokenSubject } from './tokens.ts';
+
+export const CLIENT_ID = 'DESKTOP';
+
+export interface GrantContext {
+  data: ServiceData;
+  tokens: TokenService;
+  clientSecret: string;
+}
+
+export interface OAuthAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+const oauthError = (status: number, error: string, description?: string): OAuthAnswer => ({
+  status,
+  body: description === undefined ? { error } : { error, error_description: description },
+});
+
+export const unknownAccount = () => oauthError(404, 'invalid_request', 'Unknown account.');
+const invalidClient = () => oauthError(401, 'invalid_client', 'Client authentication failed.');
+const invalidGrant = (description: string) => oauthError(400, 'invalid_grant', description);
+
+function clientAuthenticated(ctx: GrantContext, form: URLSearchParams): boolean {
+  return form.get('client_id') === CLIENT_ID && safeEqual(form.get('client_secret') ?? '', ctx.clientSecret);
+}
+
+/** The user may hold tokens: the user exists in the account and is active. */
+function activeUser(ctx: GrantContext, subject: TokenSubject): boolean {
+  const account = findAccount(ctx.data, subject.account);
+  return account !== undefined && findRecord(account, 'users', subject.userId)?.active === true;
+}
+
+function tokensFor(ctx: GrantContext, subject: TokenSubject | undefined, refusal: string): OAuthAnswer {
+  if (subject === undefined || !activeUser(ctx, subject)) return invalidGrant(refusal);
+  return { status: 200, body: { ...ctx.tokens.issue(subject) } };
+}
+
+async function passwordGrant(
+  ctx: GrantContext,
+  accountName: string,
+  form: URLSearchParams,
+): Promise<OAuthAnswer> {
+  const account = findAccount(ctx.data, accountName)!;
+  const username = form.get('username') ?? '';
+  const user = account.resources.users?.records.find((record) => record.username === username);
+  const id = typeof user?.id === 'number' ? user.id : undefined;
+  const stored = id === undefined ? undefined : account.credentials[String(id)];
+  const matches = await verifyPassword(form.get('password') ?? '', stored);
+  return tokensFor(
+    ctx,
+    matches && id !== undefined ? { account: accountName, userId: id } : undefined,
+    'Bad credentials.',
+  );
+}
+
+function authorizationCodeGrant(ctx: GrantContext, accountName: string, form: URLSearchParams): OAuthAnswer {
+  const refusal = 'Invalid authorization code.';
+  const code = ctx.tokens.takeAuthorizationCode(form.get('code') ?? '');
+  if (code === undefined || code.account !== accountName) return invalidGrant(refusal);
+  if (code.clientId !== form.get('client_id') || code.redirectUri !== form.get('redirect_uri')) {
+    return invalidGrant(refusal);
+  }
+  const verifier = form.get('code_verifier') ?? '';
+  if (
+    !/^[A-Za-z0-9._~-]{43,128}$/.test(verifier) ||
+    !safeEqual(pkceChallenge(verifier), code.codeChallenge)
+  ) {
+    return invalidGrant('Invalid code verifier.');
+  }
+  return tokensFor(ctx, { account: accountName, userId: code.userId }, refusal);
+}
+
+/** POST {account}/…/auth/oauth2/token */
+export async function handleTokenRequest(
+  ctx: GrantContext,
+  accountName: string,
+  form: URLSearchParams,
+): Promise<OAuthAnswer> {
+  if (findAccount(ctx.data, accountName) === undefined) return unknownAccount();
+  if (!clientAuthenticated(ctx, form)) return invalidClient();
+  switch (form.get('grant_type')) {
+    case 'password':
+      return passwordGrant(ctx, accountName, form);
+    case 'refresh_token':
+      return tokensFor(
+        ctx,
+        ctx.tokens.takeRefreshToken(form.get('refresh_token') ?? '', accountName),
+        'Invalid refresh token.',
+      );
+    case 'magic_link_token':
+      return tokensFor(
+        ctx,
+        ctx.tokens.takeMagicLink(form.get('magic_link_token') ?? '', accountName),
+        'Invalid magic link token.',
+      );
+    case 'authorization_code':
+      return authorizationCodeGrant(ctx, accountName, form);
+    default:
+      return oauthError(400, 'unsupported_grant_type');
+  }
+}
+
+/** POST {account}/…/auth/loginLink?user=…&expires=…&hash=… */
+export function handleLinkLogin(
+  ctx: GrantContext,
+  accountName: string,
+  query: URLSearchParams,
+  form: URLSearchParams,
+): OAuthAnswer {
+  if (findAccount(ctx.data, accountName) === undefined) return unknownAccount();
+  if (!clientAuthenticated(ctx, form)) return invalidClient();
+  if (form.get('scope') !== 'IMPERSONATOR')
+    return oauthError(400, 'invalid_scope', 'The scope must be IMPERSONATOR.');
+  const user = query.get('user') ?? '';
+  const genuine = ctx.tokens.checkLoginLink(
+    accountName,
+    user,
+    query.get('expires') ?? '',
+    query.get('hash') ?? '',
+  );
+  return tokensFor(
+    ctx,
+    genuine ? { account: accountName, userId: Number(user) } : undefined,
+    'Invalid login link.',
+  );
+}

@@ -1,0 +1,53 @@
+// Runs the local service from the command line. Settings come from the environment:
+// SERVICE_PORT (default 4010), KELVORA_CLIENT_SECRET (required), PORT (the web client's port, for
+// the allowed origins; default 4173) and KELVORA_DATA_FILE (optional file that keeps the data).
+import {
+  DEFAULT_SERVICE_PORT,
+  DEFAULT_WEB_PORT,
+  defaultAllowedOrigins,
+  startLocalService,
+} from './server.ts';
+
+function fail(message: string): never {
+  console.error(`local-service: ${message}`);
+  process.exit(1);
+}
+
+function portSetting(name: string, fallback: number): number {
+  const text = process.env[name]?.trim();
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535)
+    fail(`${name} must be a port number from 0 to 65535, not "${text}".`);
+  return port;
+}
+
+const clientSecret = process.env.KELVORA_CLIENT_SECRET?.trim();
+if (!clientSecret) {
+  fail(
+    'KELVORA_CLIENT_SECRET is not set. Set it to the client secret of the web client (64 hexadecimal digits).',
+  );
+}
+const port = portSetting('SERVICE_PORT', DEFAULT_SERVICE_PORT);
+const webPort = portSetting('PORT', DEFAULT_WEB_PORT);
+const dataFile = process.env.KELVORA_DATA_FILE?.trim() || undefined;
+
+try {
+  const service = await startLocalService({
+    port,
+    clientSecret,
+    allowedOrigins: defaultAllowedOrigins(webPort),
+    ...(dataFile === undefined ? {} : { dataFile }),
+  });
+  console.log(`Local service listening on ${service.url}${dataFile ? ` (data kept in ${dataFile})` : ''}`);
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}

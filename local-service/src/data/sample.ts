@@ -1,0 +1,171 @@
+// The sample company the service starts with (and returns to on reset). Every sample user's
+// password is the same sample text; only its hash is kept, one salt per user.
+import { hashPassword } from '../auth/passwords.ts';
+import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
+import { buildRecord, RESOURCE_DEFINITIONS } from './resources.ts';
+
+/** The password of every sample user (only its hashes are kept). */
+export const SAMPLE_PASSWORD = 'demo';
+
+const ROLE = { USER: 2, DEPARTMENT_LEADER: 14, MANAGEMENT: 1011, ADMINISTRATION: 1012, ACCOUNT_OWNER: 1013 };
+const OWNER_ROLES = [ROLE.USER, ROLE.MANAGEMENT, ROLE.ADMINISTRATION, ROLE.ACCOUNT_OWNER];
+const ALL_MODULES = ['time_tracking', 'absences', 'projects', 'timesheets', 'shift_planning', 'reports'];
+
+const POLICY: PasswordPolicy = {
+  min_length: 8,
+  min_lowercase: 1,
+  min_uppercase: 1,
+  min_numbers: 1,
+  min_special_chars: 0,
+  max_length: 128,
+};
+
+interface SampleAccount {
+  name: string;
+  modules: string[];
+  authenticationType: AuthenticationType;
+  forceSso: boolean;
+  /** Whether its users have the sample password (single sign-on accounts have none). */
+  passwords: boolean;
+  resources: Record<string, DataRecord[]>;
+}
+
+const user = (values: DataRecord): DataRecord => ({
+  email: `${String(values.username)}@example.com`,
+  entry_date: '2023-01-02',
+  ...values,
+});
+
+const SAMPLE_ACCOUNTS: SampleAccount[] = [
+  {
+    name: 'demo',
+    modules: ALL_MODULES,
+    authenticationType: 'PASSWORD_GRANT',
+    forceSso: false,
+    passwords: true,
+    resources: {
+      users: [
+        user({
+          id: 1,
+          username: 'demo',
+          first_name: 'Dana',
+          last_name: 'Demo',
+          user_role_ids: OWNER_ROLES,
+          department_id: 1,
+        }),
+        user({ id: 2, username: 'employee', first_name: 'Emil', last_name: 'Employee', department_id: 2 }),
+        user({
+          id: 3,
+          username: 'manager',
+          first_name: 'Mira',
+          last_name: 'Manager',
+          user_role_ids: [ROLE.USER, ROLE.DEPARTMENT_LEADER],
+          department_id: 2,
+        }),
+        user({
+          id: 4,
+          username: 'newcomer',
+          first_name: 'Noah',
+          last_name: 'Newcomer',
+          department_id: 3,
+          renew_password: true,
+          entry_date: '2024-06-03',
+        }),
+      ],
+      departments: [
+        { id: 1, name: 'Management', parent_id: null, leader_user_id: 1 },
+        { id: 2, name: 'Operations', parent_id: 1, leader_user_id: 3 },
+        { id: 3, name: 'Sales', parent_id: 1, leader_user_id: null },
+      ],
+    },
+  },
+  {
+    name: 'lite',
+    modules: ['time_tracking'],
+    authenticationType: 'PASSWORD_GRANT',
+    forceSso: false,
+    passwords: true,
+    resources: {
+      users: [
+        user({
+          id: 1,
+          username: 'demo',
+          first_name: 'Lena',
+          last_name: 'Lite',
+          user_role_ids: OWNER_ROLES,
+          department_id: 1,
+        }),
+      ],
+      departments: [
+        { id: 1, name: 'Office', parent_id: null, leader_user_id: 1 },
+        { id: 2, name: 'Workshop', parent_id: null, leader_user_id: null },
+      ],
+    },
+  },
+  {
+    name: 'sso',
+    modules: ALL_MODULES,
+    authenticationType: 'AUTHORIZATION_CODE_GRANT',
+    forceSso: true,
+    passwords: false,
+    resources: {
+      users: [
+        user({
+          id: 1,
+          username: 'demo',
+          first_name: 'Sam',
+          last_name: 'Single',
+          user_role_ids: OWNER_ROLES,
+          department_id: 1,
+        }),
+        user({ id: 2, username: 'employee', first_name: 'Sina', last_name: 'Sign-On', department_id: 1 }),
+      ],
+      departments: [{ id: 1, name: 'Headquarters', parent_id: null, leader_user_id: 1 }],
+    },
+  },
+];
+
+let sampleHashes: Promise<Map<string, string>> | undefined;
+
+/** The password hashes of the sample users, made once per process (scrypt is slow on purpose). */
+function hashesOfSampleUsers(): Promise<Map<string, string>> {
+  sampleHashes ??= (async () => {
+    const entries = SAMPLE_ACCOUNTS.filter((account) => account.passwords).flatMap((account) =>
+      (account.resources.users ?? []).map((record) => `${account.name}:${String(record.id)}`),
+    );
+    const hashes = await Promise.all(entries.map(() => hashPassword(SAMPLE_PASSWORD)));
+    return new Map(entries.map((key, index) => [key, hashes[index] ?? '']));
+  })();
+  return sampleHashes;
+}
+
+export async function createSampleData(now = Date.now()): Promise<ServiceData> {
+  const hashes = await hashesOfSampleUsers();
+  const accounts: Record<string, AccountData> = {};
+  for (const sample of SAMPLE_ACCOUNTS) {
+    const account: AccountData = {
+      name: sample.name,
+      modules: [...sample.modules],
+      authenticationType: sample.authenticationType,
+      forceSso: sample.forceSso,
+      passwordPolicy: { ...POLICY },
+      credentials: {},
+      resources: {},
+    };
+    for (const [name, definition] of RESOURCE_DEFINITIONS) {
+      const records = (sample.resources[name] ?? []).map((values) => buildRecord(definition, values));
+      account.resources[name] = {
+        records,
+        nextId: Math.max(0, ...records.map((record) => Number(record.id))) + 1,
+        changedAt: Object.fromEntries(records.map((record) => [String(record.id), now])),
+        deleted: [],
+      };
+    }
+    for (const record of account.resources.users?.records ?? []) {
+      const hash = hashes.get(`${sample.name}:${String(record.id)}`);
+      if (hash !== undefined) account.credentials[String(record.id)] = hash;
+    }
+    accounts[sample.name] = account;
+  }
+  return { version: 1, accounts };
+}

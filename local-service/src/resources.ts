@@ -1,0 +1,216 @@
+// Resource requests of a signed-in user: the generic read, read by id, create, update and delete
+// of every resource in the resource table, the signed-in user's own record and the multi-resource
+// read fetchData.
+import type { ResourceRequest } from './addresses.ts';
+import type { DataStore } from './data/store.ts';
+import { findAccount, findRecord, findTable } from './data/model.ts';
+import type { DataRecord } from './data/model.ts';
+import { buildRecord, RESOURCE_DEFINITIONS, resourceFields } from './data/resources.ts';
+import type { ResourceDefinition } from './data/resources.ts';
+import { failure, notFound, recordNotFound, success } from './envelope.ts';
+import type { Envelope, EnvelopeAnswer } from './envelope.ts';
+import { checkReadQuery, isQueryProblem, runReadQuery } from './query.ts';
+import type { QueryProblem } from './query.ts';
+
+export interface ResourceContext {
+  store: DataStore;
+  accountName: string;
+  userId: number;
+  startTime: string;
+  method: string;
+  params: Readonly<Record<string, string>>;
+  /** Reads the request's JSON object body (throws a RequestError for a malformed one). */
+  body: () => Promise<Record<string, unknown>>;
+}
+
+function queryProblem(startTime: string, problem: QueryProblem): EnvelopeAnswer {
+  switch (problem.code) {
+    case 'INVALID_QUERY_FIELD':
+      return failure(startTime, 400, problem.code, `Unknown field "${problem.field}".`, {
+        field: problem.field,
+      });
+    case 'INVALID_QUERY_OPERATOR':
+      return failure(startTime, 400, problem.code, `Unknown operator "${problem.operator}".`, {
+        operator: problem.operator,
+      });
+    case 'INVALID_QUERY_VALUE':
+      return failure(startTime, 400, problem.code, `Invalid value of "${problem.field}".`, {
+        field: problem.field,
+      });
+  }
+}
+
+function readResource(
+  ctx: ResourceContext,
+  definition: ResourceDefinition,
+  params: Readonly<Record<string, string>>,
+): EnvelopeAnswer {
+  const checked = checkReadQuery(params, resourceFields(definition));
+  if (isQueryProblem(checked)) return queryProblem(ctx.startTime, checked);
+  const account = findAccount(ctx.store.data, ctx.accountName);
+  const table = account && findTable(account, definition.name);
+  if (table === undefined) return success(ctx.startTime, [], { total: 0 });
+  const { results, total, deleted } = runReadQuery(table, checked);
+  return success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });
+}
+
+function parseId(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The fields of a write body: `id` and underscore parameters are not record fields. */
+function writeFields(
+  ctx: ResourceContext,
+  definition: ResourceDefinition,
+  body: Record<string, unknown>,
+): DataRecord | EnvelopeAnswer {
+  const fields = resourceFields(definition);
+  const values: DataRecord = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (name === 'id' || name.startsWith('_')) continue;
+    if (!fields.has(name)) {
+      return failure(ctx.startTime, 400, 'INVALID_FIELD', `Unknown field "${name}".`, { field: name });
+    }
+    values[name] = value;
+  }
+  return values;
+}
+
+const isAnswer = (value: DataRecord | EnvelopeAnswer): value is EnvelopeAnswer =>
+  typeof value.status === 'number' && typeof value.envelope === 'object';
+
+async function genericAction(
+  ctx: ResourceContext,
+  definition: ResourceDefinition,
+  request: ResourceRequest,
+): Promise<EnvelopeAnswer> {
+  const { method, startTime } = ctx;
+  const { action } = request;
+  if (method === 'GET' && action === 'read' && request.id === undefined)
+    return readResource(ctx, definition, ctx.params);
+
+  const withId = request.id !== undefined;
+  const known =
+    (method === 'GET' && action === 'read' && withId) ||
+    (method === 'POST' && action === 'create' && !withId) ||
+    (method === 'PUT' && action === 'update' && withId) ||
+    (method === 'DELETE' && action === 'delete' && withId);
+  if (!known) return notFound(startTime);
+
+  const id = parseId(request.id);
+  if (method === 'GET') {
+    const account = findAccount(ctx.store.data, ctx.accountName);
+    const record =
+      id === undefined || account === undefined ? undefined : findRecord(account, definition.name, id);
+    return record ? success(startTime, { ...record }) : recordNotFound(startTime);
+  }
+  if (method === 'DELETE') {
+    if (id === undefined) return recordNotFound(startTime);
+    const removed = ctx.store.mutate((data) => {
+      const table = findTable(findAccount(data, ctx.accountName)!, definition.name);
+      const index = table?.records.findIndex((record) => record.id === id) ?? -1;
+      if (table === undefined || index < 0) return undefined;
+      const [record] = table.records.splice(index, 1);
+      delete table.changedAt[String(id)];
+      table.deleted.push({ id, at: Date.now() });
+      return record;
+    });
+    return removed ? success(startTime, removed, { deleted: [{ id }] }) : recordNotFound(startTime);
+  }
+
+  const values = writeFields(ctx, definition, await ctx.body());
+  if (isAnswer(values)) return values;
+  if (method === 'POST') {
+    const created = ctx.store.mutate((data) => {
+      const account = findAccount(data, ctx.accountName)!;
+      account.resources[definition.name] ??= { records: [], nextId: 1, changedAt: {}, deleted: [] };
+      const table = account.resources[definition.name]!;
+      const record = buildRecord(definition, { ...values, id: table.nextId });
+      table.nextId += 1;
+      table.records.push(record);
+      table.changedAt[String(record.id)] = Date.now();
+      return { ...record };
+    });
+    return success(startTime, created);
+  }
+  if (id === undefined) return recordNotFound(startTime);
+  const updated = ctx.store.mutate((data) => {
+    const table = findTable(findAccount(data, ctx.accountName)!, definition.name);
+    const index = table?.records.findIndex((record) => record.id === id) ?? -1;
+    if (table === undefined || index < 0) return undefined;
+    const record = { ...table.records[index], ...values, id };
+    table.records[index] = record;
+    table.changedAt[String(id)] = Date.now();
+    return { ...record };
+  });
+  return updated ? success(startTime, updated) : recordNotFound(startTime);
+}
+
+function readMe(ctx: ResourceContext): EnvelopeAnswer {
+  const account = findAccount(ctx.store.data, ctx.accountName);
+  const record = account && findRecord(account, 'users', ctx.userId);
+  return record ? success(ctx.startTime, { ...record }) : recordNotFound(ctx.startTime);
+}
+
+/**
+ * fetchData/read: each resource named in `_include` is read with its own parameters (its name and
+ * "__" before each); the combined `_limit` and `_offset` apply to each unless it names its own.
+ * Each resource answers its own envelope, so one failing read does not hide the others.
+ */
+function readFetchData(ctx: ResourceContext): EnvelopeAnswer {
+  const names = [
+    ...new Set(
+      (ctx.params._include ?? '')
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name !== ''),
+    ),
+  ];
+  const results: Record<string, Envelope> = {};
+  for (const name of names) {
+    const params: Record<string, string> = {};
+    for (const common of ['_limit', '_offset']) {
+      const value = ctx.params[common];
+      if (value !== undefined) params[common] = value;
+    }
+    const prefix = `${name}__`;
+    for (const [key, value] of Object.entries(ctx.params)) {
+      if (key.startsWith(prefix) && key.length > prefix.length) params[key.slice(prefix.length)] = value;
+    }
+    const definition = RESOURCE_DEFINITIONS.get(name);
+    results[name] = definition
+      ? readResource(ctx, definition, params).envelope
+      : notFound(ctx.startTime).envelope;
+  }
+  const nestedSuccess = Object.values(results).every((envelope) => envelope.Success);
+  return {
+    status: 200,
+    envelope: {
+      Success: true,
+      SuccessNested: nestedSuccess,
+      isAggregated: true,
+      ResourceName: 'fetchData',
+      Results: results,
+      NumResults: names.length,
+      TotalNumResults: names.length,
+      RequestStartTime: ctx.startTime,
+    },
+  };
+}
+
+export async function handleResourceRequest(
+  ctx: ResourceContext,
+  request: ResourceRequest,
+): Promise<EnvelopeAnswer> {
+  if (request.resource === 'fetchData') {
+    return ctx.method === 'GET' && request.action === 'read' && request.id === undefined
+      ? readFetchData(ctx)
+      : notFound(ctx.startTime);
+  }
+  if (request.resource === 'users' && request.action === 'me') {
+    return ctx.method === 'GET' && request.id === undefined ? readMe(ctx) : notFound(ctx.startTime);
+  }
+  const definition = RESOURCE_DEFINITIONS.get(request.resource);
+  if (definition === undefined) return notFound(ctx.startTime);
+  return genericAction(ctx, definition, request);
+}

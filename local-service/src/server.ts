@@ -1,0 +1,350 @@
+// The local service: one node:http server on loopback. This module starts it and routes each
+// request to the control interface, the sign-in endpoints, the account lookup or the resources.
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { parseServiceAddress, resourceRequest } from './addresses.ts';
+import type { ServiceAddress } from './addresses.ts';
+import { handleLinkLogin, handleTokenRequest } from './auth/grants.ts';
+import type { GrantContext } from './auth/grants.ts';
+import { handleSsoInitiate } from './auth/ssoPage.ts';
+import { DEFAULT_ACCESS_TOKEN_SECONDS, TokenService } from './auth/tokens.ts';
+import type { TokenSubject } from './auth/tokens.ts';
+import { CONTROL_PREFIX, ControlState, controlRefusal, handleControl } from './control.ts';
+import { corsHeaders, normaliseOrigin, preflightHeaders } from './cors.ts';
+import { findAccount, findRecord } from './data/model.ts';
+import { createSampleData } from './data/sample.ts';
+import { DataStore } from './data/store.ts';
+import { failure, notFound, serviceTime, success, unauthorized } from './envelope.ts';
+import type { EnvelopeAnswer } from './envelope.ts';
+import { readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
+import { handleResourceRequest } from './resources.ts';
+
+export interface LocalServiceOptions {
+  /** Port to listen on; 0 picks a free one. Default 4010. */
+  port?: number;
+  /** Address to bind. Default "127.0.0.1". */
+  host?: string;
+  /** The client secret of the client id "DESKTOP". */
+  clientSecret: string;
+  /** Origins of the web client allowed by CORS and as single-sign-on return addresses. */
+  allowedOrigins?: string[];
+  /** A JSON file that keeps the data across restarts. */
+  dataFile?: string;
+}
+
+export interface LocalService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_SERVICE_PORT = 4010;
+export const DEFAULT_WEB_PORT = 4173;
+
+export function defaultAllowedOrigins(webPort: number | string = DEFAULT_WEB_PORT): string[] {
+  return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+}
+
+interface Service {
+  store: DataStore;
+  tokens: TokenService;
+  control: ControlState;
+  clientSecret: string;
+  allowedOrigins: ReadonlySet<string>;
+  /** "host:port" as the account lookup names it. */
+  hostAndPort: () => string;
+  wait: (ms: number) => Promise<void>;
+}
+
+const header = (req: IncomingMessage, name: string): string | undefined => {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+function bearerSubject(
+  service: Service,
+  req: IncomingMessage,
+  address: ServiceAddress,
+): TokenSubject | undefined {
+  const match = /^Bearer +(\S+)$/i.exec(header(req, 'authorization') ?? '');
+  const subject = match?.[1] === undefined ? undefined : service.tokens.verifyAccessToken(match[1]);
+  if (subject === undefined || subject.account !== address.account) return undefined;
+  const account = findAccount(service.store.data, subject.account);
+  return account && findRecord(account, 'users', subject.userId) ? subject : undefined;
+}
+
+function bodyFailure(startTime: string, error: RequestError): EnvelopeAnswer {
+  return error.status === 413
+    ? failure(startTime, 413, 'PAYLOAD_TOO_LARGE', error.message)
+    : failure(startTime, error.status, 'INVALID_BODY', error.message);
+}
+
+function accountLookup(service: Service, startTime: string, accountName: string): EnvelopeAnswer {
+  const account = findAccount(service.store.data, accountName);
+  if (account === undefined) return failure(startTime, 404, 'ACCOUNT_NOT_FOUND', 'Unknown account.');
+  return success(startTime, {
+    host: service.hostAndPort(),
+    authenticationType: account.authenticationType,
+    force_sso: account.forceSso,
+    password_policy: { ...account.passwordPolicy },
+  });
+}
+
+async function oauthRequest(
+  service: Service,
+  req: IncomingMessage,
+  res: ServerResponse,
+  cors: Record<string, string>,
+  answer: (ctx: GrantContext, form: URLSearchParams) => Promise<{ status: number; body: unknown }>,
+): Promise<void> {
+  let form: URLSearchParams;
+  try {
+    form = await readForm(req);
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    sendJson(res, error.status, { error: 'invalid_request', error_description: error.message }, cors);
+    return;
+  }
+  const ctx: GrantContext = {
+    data: service.store.data,
+    tokens: service.tokens,
+    clientSecret: service.clientSecret,
+  };
+  const { status, body } = await answer(ctx, form);
+  sendJson(res, status, body, cors);
+}
+
+async function controlRequest(
+  service: Service,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const refusal = controlRefusal(req.socket.remoteAddress, header(req, 'origin'));
+  if (refusal !== undefined) {
+    req.resume();
+    sendJson(res, 403, { error: refusal });
+    return;
+  }
+  const method = req.method ?? 'GET';
+  let body: Record<string, unknown> = {};
+  try {
+    if (method === 'POST' || method === 'PUT' || method === 'PATCH') body = await readJsonObject(req);
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    sendJson(res, error.status, { error: error.message });
+    return;
+  }
+  const { status, body: answer } = await handleControl(
+    {
+      control: service.control,
+      tokens: service.tokens,
+      data: () => service.store.data,
+      reset: async () => {
+        service.store.replace(await createSampleData());
+        service.control.clearRoutes();
+        service.control.clearCalls();
+        service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+      },
+    },
+    method,
+    url.pathname.slice(CONTROL_PREFIX.length),
+    body,
+  );
+  sendJson(res, status, answer);
+}
+
+async function handleRequest(service: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const startTime = serviceTime(new Date());
+  const method = (req.method ?? 'GET').toUpperCase();
+  const rawUrl = req.url ?? '/';
+  let url: URL;
+  try {
+    if (!rawUrl.startsWith('/')) throw new Error('not a path');
+    url = new URL(`http://service.invalid${rawUrl}`);
+  } catch {
+    sendJson(res, 400, failure(startTime, 400, 'BAD_REQUEST', 'Malformed request address.').envelope);
+    return;
+  }
+
+  if (url.pathname === '/__control' || url.pathname.startsWith(CONTROL_PREFIX)) {
+    await controlRequest(service, req, res, url);
+    return;
+  }
+
+  const origin = header(req, 'origin');
+  const cors = corsHeaders(origin, service.allowedOrigins);
+  if (method === 'OPTIONS') {
+    send(
+      res,
+      204,
+      '',
+      preflightHeaders(origin, service.allowedOrigins, header(req, 'access-control-request-headers')),
+    );
+    return;
+  }
+  const envelope = ({ status, envelope: body }: EnvelopeAnswer) => sendJson(res, status, body, cors);
+
+  const address = parseServiceAddress(url.pathname);
+  if (address === undefined) {
+    envelope(notFound(startTime));
+    return;
+  }
+  const path = address.path.join('/');
+
+  const route = service.control.onRequest(method, path);
+  if (route !== undefined) {
+    if (route.delayMs > 0) await service.wait(route.delayMs);
+    if (route.status !== undefined || route.body !== undefined) {
+      const status = route.status ?? 200;
+      const canned =
+        route.body ??
+        (status >= 400
+          ? failure(startTime, status, 'SIMULATED_FAILURE', 'Simulated failure.').envelope
+          : success(startTime, null).envelope);
+      // A text body is sent as it stands, like the error page of a proxy in front of the service.
+      if (typeof canned === 'string')
+        send(res, status, canned, { 'Content-Type': 'text/html; charset=utf-8', ...cors });
+      else sendJson(res, status, canned, cors);
+      return;
+    }
+  }
+
+  const query = url.searchParams;
+  switch (path) {
+    case 'auth/oauth2/token':
+      if (method !== 'POST') break;
+      await oauthRequest(service, req, res, cors, (ctx, form) =>
+        handleTokenRequest(ctx, address.account, form),
+      );
+      return;
+    case 'auth/loginLink':
+      if (method !== 'POST') break;
+      await oauthRequest(service, req, res, cors, async (ctx, form) =>
+        handleLinkLogin(ctx, address.account, query, form),
+      );
+      return;
+    case 'auth/sso/initiate': {
+      if (method !== 'GET' && method !== 'POST') break;
+      let form: URLSearchParams | undefined;
+      if (method === 'POST') {
+        try {
+          form = await readForm(req);
+        } catch (error) {
+          if (!(error instanceof RequestError)) throw error;
+          form = new URLSearchParams();
+        }
+      }
+      const page = handleSsoInitiate(
+        { data: service.store.data, tokens: service.tokens, allowedOrigins: service.allowedOrigins },
+        method,
+        address.account,
+        url.pathname,
+        query,
+        form,
+      );
+      send(res, page.status, page.body, page.headers);
+      return;
+    }
+    case 'serverCommunication/read':
+      if (method !== 'GET') break;
+      envelope(accountLookup(service, startTime, address.account));
+      return;
+    default: {
+      const subject = bearerSubject(service, req, address);
+      if (subject === undefined) {
+        envelope(unauthorized(startTime));
+        return;
+      }
+      const request = resourceRequest(address);
+      if (request === undefined) {
+        envelope(notFound(startTime));
+        return;
+      }
+      try {
+        envelope(
+          await handleResourceRequest(
+            {
+              store: service.store,
+              accountName: subject.account,
+              userId: subject.userId,
+              startTime,
+              method,
+              params: Object.fromEntries(query),
+              body: () => readJsonObject(req),
+            },
+            request,
+          ),
+        );
+      } catch (error) {
+        if (!(error instanceof RequestError)) throw error;
+        envelope(bodyFailure(startTime, error));
+      }
+      return;
+    }
+  }
+  envelope(notFound(startTime));
+}
+
+/** Starts the local service; resolves once it listens. */
+export async function startLocalService(options: LocalServiceOptions): Promise<LocalService> {
+  if (typeof options.clientSecret !== 'string' || options.clientSecret === '') {
+    throw new Error('startLocalService needs a clientSecret.');
+  }
+  const host = options.host ?? '127.0.0.1';
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const store = await DataStore.open(options.dataFile, () => createSampleData());
+  const timers = new Set<NodeJS.Timeout>();
+  let port = 0;
+
+  const service: Service = {
+    store,
+    tokens: new TokenService(),
+    control: new ControlState(),
+    clientSecret: options.clientSecret,
+    allowedOrigins: new Set((options.allowedOrigins ?? defaultAllowedOrigins()).map(normaliseOrigin)),
+    hostAndPort: () => `${urlHost}:${port}`,
+    wait: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+  };
+
+  const server = createServer((req, res) => {
+    handleRequest(service, req, res).catch((error: unknown) => {
+      console.error(`[local-service] internal error: ${error instanceof Error ? error.message : 'unknown'}`);
+      sendJson(res, 500, failure(serviceTime(new Date()), 500, 'INTERNAL_ERROR', 'Internal error.').envelope);
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable)
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_SERVICE_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,2 @@
+export * from './redactUrlSecrets.ts';
+export * from './ipc/index.ts';

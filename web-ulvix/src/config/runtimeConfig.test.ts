@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { parseServiceUrl } from './runtimeConfig.ts';
+
+describe('parseServiceUrl', () => {
+  it.each([
+    ['https://api.kelvora.example', 'production', { host: 'api.kelvora.example', https: true }],
+    ['http://127.0.0.1:4010', 'development', { host: '127.0.0.1:4010', https: false }],
+    ['http://localhost:4010', 'development', { host: 'localhost:4010', https: false }],
+  ] as const)('accepts %s in a %s build', (url, env, expected) => {
+    expect(parseServiceUrl(url, env)).toEqual(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4010', 'production', 'Only a development build'],
+    ['http://api.kelvora.example', 'production', 'must use https'],
+    ['http://api.kelvora.example', 'development', 'must use https'],
+    ['https://api.kelvora.example/x?y', 'production', 'only a scheme and a host'],
+    ['not a url', 'development', 'is not an address'],
+    [undefined, 'development', 'missing'],
+  ] as const)('refuses %s in a %s build', (url, env, message) => {
+    expect(() => parseServiceUrl(url, env)).toThrow(message);
+  });
+});
