@@ -2,7 +2,7 @@
 import { build } from 'esbuild';
 
 await build({
-  entryPoints: ['src/main.ts'],
+  entryPoints: ['src/index.ts'],
   outfile: 'dist/bridge.js',
   bundle: true,
   platform: 'browser',
