@@ -2,8 +2,8 @@
 import { build } from 'esbuild';
 
 await build({
-  entryPoints: ['src/index.ts'],
-  outfile: 'dist/bridge.js',
+  entryPoints: [new URL('./src/main.ts', import.meta.url).pathname],
+  outfile: new URL('./dist/bridge.js', import.meta.url).pathname,
   bundle: true,
   platform: 'browser',
   target: 'chrome120',

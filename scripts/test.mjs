@@ -38,6 +38,7 @@ function readJson(file) {
 check('typecheck', 'node', ['scripts/typecheck.mjs']);
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
+check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts']);
 
 const unitOk = run('unit and component tests', 'npx', [
   'vitest',

@@ -15,6 +15,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: buildEnv === 'development',
+    manifest: true,
     rollupOptions: {
       input: { index: page('index'), vodovadira: page('vodovadira'), feedback: page('feedback') },
     },

@@ -6,3 +6,4 @@ export * from './analytics/index.ts';
 export * from './i18n/index.ts';
 export * from './format/index.ts';
 export * from './errorTexts/index.ts';
+export * from './store/index.ts';

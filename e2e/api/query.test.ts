@@ -21,25 +21,25 @@ const q = () => new QueryBuilder();
 
 describe('query forms against users and departments', () => {
   it.each([
-    ['eq', q().eq('department_id', 2), [2, 3]],
-    ['neq', q().neq('department_id', 2), [1, 4]],
-    ['gt', q().gt('id', 2), [3, 4]],
-    ['gteq', q().gteq('id', 2), [2, 3, 4]],
+    ['eq', q().eq('department_id', 2), [2, 3, 11, 12]],
+    ['neq', q().neq('department_id', 2), [1, 4, 5, 6, 7, 8, 9, 10]],
+    ['gt', q().gt('id', 2), [3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['gteq', q().gteq('id', 2), [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
     ['lt', q().lt('id', 2), [1]],
     ['lteq', q().lteq('id', 2), [1, 2]],
     ['like', q().like('username', '%MAN%'), [3]],
     ['in', q().in('id', [1, 3, 4]), [1, 3, 4]],
-    ['nin', q().nin('id', [1, 3]), [2, 4]],
-    ['between', q().between('entry_date', '2024-01-01', '2024-12-31'), [4]],
+    ['nin', q().nin('id', [1, 3]), [2, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['between', q().between('entry_date', '2024-01-01', '2024-12-31'), [4, 8, 10]],
     ['limit and offset', q().orderBy('id', 'asc').limit(2).offset(1), [2, 3]],
-    ['orderBy one field DESC', q().orderBy('id', 'desc'), [4, 3, 2, 1]],
+    ['orderBy one field DESC', q().orderBy('id', 'desc'), [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]],
     [
       'orderBy a list',
       q().orderBy([
         { field: 'department_id', order: 'desc' },
         { field: 'id', order: 'desc' },
       ]),
-      [4, 3, 2, 1],
+      [10, 9, 8, 7, 6, 5, 4, 12, 11, 3, 2, 1],
     ],
   ])('users: %s', async (_name, builder, expected) => {
     const read = await api.users.read(builder.build());
@@ -48,8 +48,8 @@ describe('query forms against users and departments', () => {
 
   it.each([
     ['null', q().null('parent_id'), [1]],
-    ['notnull', q().notnull('parent_id'), [2, 3]],
-    ['notnull leader', q().notnull('leader_user_id').orderBy('name', 'desc'), [2, 1]],
+    ['notnull', q().notnull('parent_id'), [2, 3, 4, 5]],
+    ['notnull leader', q().notnull('leader_user_id').orderBy('name', 'desc'), [3, 2, 1, 5, 4]],
   ])('departments: %s', async (_name, builder, expected) => {
     expect(ids((await api.departments.read(builder.build())).Results)).toEqual(expected);
   });
@@ -57,7 +57,7 @@ describe('query forms against users and departments', () => {
   it('counts all matches without paging and projects _fields', async () => {
     const read = await api.users.read(q().fields(['id', 'username']).orderBy('id', 'asc').limit(1).build());
     expect(read.Results).toEqual([{ id: 1, username: 'demo' }]);
-    expect(read.TotalNumResults).toBe(4);
+    expect(read.TotalNumResults).toBe(12);
   });
 
   it('groups and aggregates', async () => {
@@ -66,8 +66,10 @@ describe('query forms against users and departments', () => {
     );
     expect(read.Results).toEqual([
       { department_id: 1, id: 1 },
-      { department_id: 2, id: 2 },
-      { department_id: 3, id: 1 },
+      { department_id: 2, id: 4 },
+      { department_id: 3, id: 3 },
+      { department_id: 4, id: 2 },
+      { department_id: 5, id: 2 },
     ]);
   });
 
@@ -94,7 +96,7 @@ describe('fetchData', () => {
     const answer = await api.fetchData.readFetchData(builder);
     expect(Object.keys(answer.results).sort()).toEqual(['departments', 'users']);
     expect(answer.results.users).toMatchObject({ success: true });
-    expect(ids(answer.results.users!.results)).toEqual([3, 2]);
+    expect(ids(answer.results.users!.results)).toEqual([12, 11]);
     expect(answer.results.departments!.results).toEqual([
       expect.objectContaining({ id: 1, name: 'Management' }),
     ]);

@@ -41,7 +41,13 @@ describe('addresses and envelopes', () => {
   ])('reaches the service with %s', async (_name, settings) => {
     api.setFields(settings);
     const read = await api.departments.read();
-    expect(read.Results.map((d) => d.name)).toEqual(['Management', 'Operations', 'Sales']);
+    expect(read.Results.map((d) => d.name)).toEqual([
+      'Management',
+      'Operations',
+      'Sales',
+      'Customer Care',
+      'Design Studio',
+    ]);
   });
 
   it('looks up an account by name without a token', async () => {
@@ -101,8 +107,8 @@ describe('failures', () => {
   });
 
   it('404 for an unknown resource', async () => {
-    const absences = await failureOf(api.absences.read());
-    expect(absences.code).toBe('NOT_FOUND');
+    const bookings = await failureOf(api.bookings.read());
+    expect(bookings.code).toBe('NOT_FOUND');
   });
 
   it('400 envelope for an unknown query field and operator', async () => {

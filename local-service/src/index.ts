@@ -6,3 +6,10 @@ export {
 } from './server.ts';
 export type { LocalService, LocalServiceOptions } from './server.ts';
 export { SAMPLE_PASSWORD } from './data/sample.ts';
+export {
+  createLogIntake,
+  LOG_INTAKE_PREFIX,
+  LOG_INTAKE_ROUTES,
+  LOG_INTAKE_CONTROL_ROUTE,
+} from './logIntake.ts';
+export type { LogIntake, IntakeRecord } from './logIntake.ts';

@@ -1,7 +1,7 @@
 // Read queries of resource reads: every field and operator is checked against the resource's
 // fields first, then the records are selected by the shared row interpreter, projected on
 // `_fields` and paged, with the total counted before paging.
-import { groupByFields, queryCapturedRows, queryOrderings } from '@kelvora/core';
+import { groupByFields, queryCapturedRows, queryOrderings } from '@kelvora/core/demo';
 import type { DataRecord, ResourceTable } from './data/model.ts';
 
 export const FILTER_OPERATORS: ReadonlySet<string> = new Set([

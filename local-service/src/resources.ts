@@ -1,6 +1,6 @@
 // Resource requests of a signed-in user: the generic read, read by id, create, update and delete
-// of every resource in the resource table, the signed-in user's own record and the multi-resource
-// read fetchData.
+// of every resource in the resource table (composite resources are only read, whole), the signed-in
+// user's own record and the multi-resource read fetchData.
 import type { ResourceRequest } from './addresses.ts';
 import type { DataStore } from './data/store.ts';
 import { findAccount, findRecord, findTable } from './data/model.ts';
@@ -86,16 +86,28 @@ async function genericAction(
 ): Promise<EnvelopeAnswer> {
   const { method, startTime } = ctx;
   const { action } = request;
+  if (definition.composite) {
+    return method === 'GET' && action === 'read' && request.id === undefined
+      ? readComposite(ctx, definition)
+      : notFound(startTime);
+  }
   if (method === 'GET' && action === 'read' && request.id === undefined)
     return readResource(ctx, definition, ctx.params);
 
   const withId = request.id !== undefined;
+  // An update names its record in the address ("update/5") or, as the client sends it, in the body.
   const known =
     (method === 'GET' && action === 'read' && withId) ||
     (method === 'POST' && action === 'create' && !withId) ||
-    (method === 'PUT' && action === 'update' && withId) ||
+    (method === 'PUT' && action === 'update') ||
     (method === 'DELETE' && action === 'delete' && withId);
   if (!known) return notFound(startTime);
+
+  if (method === 'PUT' && !withId) {
+    const body = await ctx.body();
+    const bodyId = typeof body.id === 'number' || typeof body.id === 'string' ? String(body.id) : undefined;
+    return updateRecord(ctx, definition, parseId(bodyId), body);
+  }
 
   const id = parseId(request.id);
   if (method === 'GET') {
@@ -118,22 +130,31 @@ async function genericAction(
     return removed ? success(startTime, removed, { deleted: [{ id }] }) : recordNotFound(startTime);
   }
 
+  if (method === 'PUT') return updateRecord(ctx, definition, id, await ctx.body());
   const values = writeFields(ctx, definition, await ctx.body());
   if (isAnswer(values)) return values;
-  if (method === 'POST') {
-    const created = ctx.store.mutate((data) => {
-      const account = findAccount(data, ctx.accountName)!;
-      account.resources[definition.name] ??= { records: [], nextId: 1, changedAt: {}, deleted: [] };
-      const table = account.resources[definition.name]!;
-      const record = buildRecord(definition, { ...values, id: table.nextId });
-      table.nextId += 1;
-      table.records.push(record);
-      table.changedAt[String(record.id)] = Date.now();
-      return { ...record };
-    });
-    return success(startTime, created);
-  }
-  if (id === undefined) return recordNotFound(startTime);
+  const created = ctx.store.mutate((data) => {
+    const account = findAccount(data, ctx.accountName)!;
+    account.resources[definition.name] ??= { records: [], nextId: 1, changedAt: {}, deleted: [] };
+    const table = account.resources[definition.name]!;
+    const record = buildRecord(definition, { ...values, id: table.nextId });
+    table.nextId += 1;
+    table.records.push(record);
+    table.changedAt[String(record.id)] = Date.now();
+    return { ...record };
+  });
+  return success(startTime, created);
+}
+
+function updateRecord(
+  ctx: ResourceContext,
+  definition: ResourceDefinition,
+  id: number | undefined,
+  body: Record<string, unknown>,
+): EnvelopeAnswer {
+  const values = writeFields(ctx, definition, body);
+  if (isAnswer(values)) return values;
+  if (id === undefined) return recordNotFound(ctx.startTime);
   const updated = ctx.store.mutate((data) => {
     const table = findTable(findAccount(data, ctx.accountName)!, definition.name);
     const index = table?.records.findIndex((record) => record.id === id) ?? -1;
@@ -143,7 +164,14 @@ async function genericAction(
     table.changedAt[String(id)] = Date.now();
     return { ...record };
   });
-  return updated ? success(startTime, updated) : recordNotFound(startTime);
+  return updated ? success(ctx.startTime, updated) : recordNotFound(ctx.startTime);
+}
+
+/** A composite resource answers its one object as it stands; it has no filters or pages. */
+function readComposite(ctx: ResourceContext, definition: ResourceDefinition): EnvelopeAnswer {
+  const account = findAccount(ctx.store.data, ctx.accountName);
+  const record = account && findTable(account, definition.name)?.records[0];
+  return success(ctx.startTime, record === undefined ? {} : structuredClone(record));
 }
 
 function readMe(ctx: ResourceContext): EnvelopeAnswer {
@@ -178,9 +206,12 @@ function readFetchData(ctx: ResourceContext): EnvelopeAnswer {
       if (key.startsWith(prefix) && key.length > prefix.length) params[key.slice(prefix.length)] = value;
     }
     const definition = RESOURCE_DEFINITIONS.get(name);
-    results[name] = definition
-      ? readResource(ctx, definition, params).envelope
-      : notFound(ctx.startTime).envelope;
+    const answer = definition?.composite
+      ? readComposite(ctx, definition)
+      : definition
+        ? readResource(ctx, definition, params)
+        : notFound(ctx.startTime);
+    results[name] = answer.envelope;
   }
   const nestedSuccess = Object.values(results).every((envelope) => envelope.Success);
   return {

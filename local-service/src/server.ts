@@ -11,6 +11,8 @@ import { handleSsoInitiate } from './auth/ssoPage.ts';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, TokenService } from './auth/tokens.ts';
 import type { TokenSubject } from './auth/tokens.ts';
 import { CONTROL_PREFIX, ControlState, controlRefusal, handleControl } from './control.ts';
+import { createLogIntake, LOG_INTAKE_CONTROL_ROUTE, LOG_INTAKE_PREFIX, type LogIntake } from './logIntake.ts';
+import { APPLICATION_ORIGIN } from '@kelvora/shared';
 import { corsHeaders, normaliseOrigin, preflightHeaders } from './cors.ts';
 import { findAccount, findRecord } from './data/model.ts';
 import { createSampleData } from './data/sample.ts';
@@ -43,13 +45,15 @@ export const DEFAULT_SERVICE_PORT = 4010;
 export const DEFAULT_WEB_PORT = 4173;
 
 export function defaultAllowedOrigins(webPort: number | string = DEFAULT_WEB_PORT): string[] {
-  return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+  // The web client on loopback, and the desktop windows on the application's own origin.
+  return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`, APPLICATION_ORIGIN];
 }
 
 interface Service {
   store: DataStore;
   tokens: TokenService;
   control: ControlState;
+  logIntake: LogIntake;
   clientSecret: string;
   allowedOrigins: ReadonlySet<string>;
   /** "host:port" as the account lookup names it. */
@@ -128,6 +132,15 @@ async function controlRequest(
     return;
   }
   const method = req.method ?? 'GET';
+  if (url.pathname === LOG_INTAKE_CONTROL_ROUTE) {
+    if (method === 'DELETE') service.logIntake.clear();
+    else if (method !== 'GET') {
+      sendJson(res, 405, { error: 'GET or DELETE only.' });
+      return;
+    }
+    sendJson(res, 200, { entries: service.logIntake.entries() });
+    return;
+  }
   let body: Record<string, unknown> = {};
   try {
     if (method === 'POST' || method === 'PUT' || method === 'PATCH') body = await readJsonObject(req);
@@ -145,6 +158,7 @@ async function controlRequest(
         service.store.replace(await createSampleData());
         service.control.clearRoutes();
         service.control.clearCalls();
+        service.logIntake.clear();
         service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
       },
     },
@@ -172,6 +186,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     await controlRequest(service, req, res, url);
     return;
   }
+  if (url.pathname.startsWith(`${LOG_INTAKE_PREFIX}/`) && service.logIntake.handle(req, res)) return;
 
   const origin = header(req, 'origin');
   const cors = corsHeaders(origin, service.allowedOrigins);
@@ -302,6 +317,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     store,
     tokens: new TokenService(),
     control: new ControlState(),
+    logIntake: createLogIntake(),
     clientSecret: options.clientSecret,
     allowedOrigins: new Set((options.allowedOrigins ?? defaultAllowedOrigins()).map(normaliseOrigin)),
     hostAndPort: () => `${urlHost}:${port}`,

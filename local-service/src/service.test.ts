@@ -286,10 +286,10 @@ describe('resources', () => {
     expect(await res.json()).toMatchObject({
       Success: true,
       NumResults: 2,
-      TotalNumResults: 3,
+      TotalNumResults: 10,
       Results: [
-        { id: 4, username: 'newcomer' },
-        { id: 3, username: 'manager' },
+        { id: 6, username: 'tomas' },
+        { id: 7, username: 'priya' },
       ],
     });
   });
@@ -310,18 +310,18 @@ describe('resources', () => {
     const created = await (
       await read(token, 'departments/create', { method: 'POST', body: '{"name":"Legal"}' })
     ).json();
-    expect(created).toMatchObject({ Success: true, Results: { id: 4, name: 'Legal', parent_id: null } });
-    const updated = await read(token, 'departments/update/4', {
+    expect(created).toMatchObject({ Success: true, Results: { id: 6, name: 'Legal', parent_id: null } });
+    const updated = await read(token, 'departments/update/6', {
       method: 'PUT',
-      body: '{"id":4,"parent_id":1}',
+      body: '{"id":6,"parent_id":1}',
     });
-    expect(await updated.json()).toMatchObject({ Results: { id: 4, name: 'Legal', parent_id: 1 } });
+    expect(await updated.json()).toMatchObject({ Results: { id: 6, name: 'Legal', parent_id: 1 } });
     await read(token, 'departments/delete/3', { method: 'DELETE' });
 
     const delta = await (
       await read(token, `departments/read?_since=${encodeURIComponent(since)}&_fetch_deleted=1`)
     ).json();
-    expect(delta).toMatchObject({ Results: [{ id: 4 }], Deleted: [{ id: 3 }] });
+    expect(delta).toMatchObject({ Results: [{ id: 6 }], Deleted: [{ id: 3 }] });
 
     expect((await read(token, 'departments/create', { method: 'POST', body: '{"name":' })).status).toBe(400);
     const unknown = await read(token, 'departments/create', { method: 'POST', body: '{"budget":1}' });
@@ -351,8 +351,8 @@ describe('resources', () => {
       ResourceName: 'fetchData',
       NumResults: 2,
     });
-    expect(body.Results.users).toMatchObject({ Success: true, NumResults: 2, TotalNumResults: 4 });
-    expect(body.Results.departments).toMatchObject({ Success: true, NumResults: 1, TotalNumResults: 3 });
+    expect(body.Results.users).toMatchObject({ Success: true, NumResults: 2, TotalNumResults: 11 });
+    expect(body.Results.departments).toMatchObject({ Success: true, NumResults: 1, TotalNumResults: 5 });
   });
 
   it('looks accounts up without a token', async () => {
@@ -478,7 +478,7 @@ describe('data file', () => {
       const res = await fetch(`${second.url}/demo/userapi/v6/departments/read?name=Kept`, {
         headers: { Authorization: `Bearer ${again.access_token}` },
       });
-      expect(await res.json()).toMatchObject({ NumResults: 1, Results: [{ id: 4, name: 'Kept' }] });
+      expect(await res.json()).toMatchObject({ NumResults: 1, Results: [{ id: 6, name: 'Kept' }] });
       await second.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -1,1 +1,3 @@
-export {};
+export { BackendErrorTexts } from './backendErrorTexts.ts';
+export type { BackendErrorTextCode } from './backendErrorTexts.ts';
+export { declareTranslationKeys } from './translationKeys.ts';

@@ -1,47 +1,66 @@
-// The table of sample resources. Each resource names the fields of its records with their
-// default values; these fields are also what its read queries may name. Adding a resource is
-// adding an entry here (and its sample rows in sample.ts).
+// The table of sample resources. Each resource names the fields of its records with their default
+// values; these fields are also what its read queries may name. The resources and fields come from the
+// client's captured rows of the sample company, so that the service and the demo data never drift apart;
+// a few resources add defaults of their own for records created here.
+import {
+  CAPTURED_RESOURCES,
+  COMPOSITE_CAPTURED_RESOURCES,
+  capturedRecords,
+  loadCapturedRows,
+} from '@kelvora/core/demo';
+import type { CapturedRows } from '@kelvora/core/demo';
 
 export interface ResourceDefinition {
   name: string;
   /** Every field of a record but `id`, with the value a new record starts from. */
   defaults: Readonly<Record<string, unknown>>;
+  /**
+   * The resource answers one composite object rather than a list of records: it is only read, whole,
+   * and its fields are not filters.
+   */
+  composite?: boolean;
 }
 
 export const EMPTY_DATE = '0000-00-00';
 
-const definitions: ResourceDefinition[] = [
-  {
-    name: 'users',
-    defaults: {
-      username: '',
-      first_name: '',
-      last_name: '',
-      email: '',
-      active: true,
-      human: true,
-      user_role_ids: [2],
-      department_id: null,
-      renew_password: false,
-      language: 'en',
-      timezone: 'Europe/Vienna',
-      entry_date: EMPTY_DATE,
-      exit_date: EMPTY_DATE,
-      authentication_blocked: false,
-    },
+/** Defaults of new records beyond "no value". */
+const OWN_DEFAULTS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  users: {
+    username: '',
+    first_name: '',
+    last_name: '',
+    email: '',
+    active: true,
+    human: true,
+    user_role_ids: [2],
+    department_id: null,
+    renew_password: false,
+    language: 'en',
+    timezone: 'Europe/Vienna',
+    entry_date: EMPTY_DATE,
+    exit_date: EMPTY_DATE,
+    authentication_blocked: false,
   },
-  {
-    name: 'departments',
-    defaults: {
-      name: '',
-      parent_id: null,
-      leader_user_id: null,
-    },
-  },
-];
+  departments: { name: '', parent_id: null, leader_user_id: null },
+};
+
+const captured: readonly CapturedRows[] = await Promise.all(CAPTURED_RESOURCES.map(loadCapturedRows));
+
+function definitionOf(rows: CapturedRows): ResourceDefinition {
+  const fields = Object.fromEntries(rows.keys.filter((key) => key !== 'id').map((key) => [key, null]));
+  const defaults = { ...fields, ...rows.constants, ...OWN_DEFAULTS[rows.resourceName] };
+  return COMPOSITE_CAPTURED_RESOURCES.has(rows.resourceName)
+    ? { name: rows.resourceName, defaults, composite: true }
+    : { name: rows.resourceName, defaults };
+}
 
 export const RESOURCE_DEFINITIONS: ReadonlyMap<string, ResourceDefinition> = new Map(
-  definitions.map((definition) => [definition.name, definition]),
+  captured.map((rows) => [rows.resourceName, definitionOf(rows)]),
+);
+
+/** The records of the sample company (account `demo`), per resource, as captured. */
+export const SAMPLE_COMPANY: ReadonlyMap<string, readonly Readonly<Record<string, unknown>>[]> = new Map(
+  captured.map((rows) => [rows.resourceName, capturedRecords(rows)]),
 );
 
 /** The fields of a resource's records, `id` included. */
@@ -54,5 +73,6 @@ export function buildRecord(
   definition: ResourceDefinition,
   values: Record<string, unknown>,
 ): Record<string, unknown> {
-  return { id: values.id, ...structuredClone(definition.defaults), ...values };
+  if (definition.composite) return structuredClone(values);
+  return { id: values.id, ...structuredClone(definition.defaults), ...structuredClone(values) };
 }

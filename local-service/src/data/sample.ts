@@ -1,13 +1,15 @@
-// The sample company the service starts with (and returns to on reset). Every sample user's
-// password is the same sample text; only its hash is kept, one salt per user.
+// The sample data the service starts with (and returns to on reset): the sample company in account
+// `demo` (the rows the client's demo data captured), a small time-tracking account `lite` and a
+// single-sign-on account `sso`. Every sample user's password is the same sample text; only its hash is
+// kept, one salt per user.
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
-import { buildRecord, RESOURCE_DEFINITIONS } from './resources.ts';
+import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
 
-const ROLE = { USER: 2, DEPARTMENT_LEADER: 14, MANAGEMENT: 1011, ADMINISTRATION: 1012, ACCOUNT_OWNER: 1013 };
+const ROLE = { USER: 2, MANAGEMENT: 1011, ADMINISTRATION: 1012, ACCOUNT_OWNER: 1013 };
 const OWNER_ROLES = [ROLE.USER, ROLE.MANAGEMENT, ROLE.ADMINISTRATION, ROLE.ACCOUNT_OWNER];
 const ALL_MODULES = ['time_tracking', 'absences', 'projects', 'timesheets', 'shift_planning', 'reports'];
 
@@ -36,6 +38,13 @@ const user = (values: DataRecord): DataRecord => ({
   ...values,
 });
 
+/** The sample company of account `demo`, as the client's demo data captured it. */
+function sampleCompany(): Record<string, DataRecord[]> {
+  return Object.fromEntries(
+    [...SAMPLE_COMPANY].map(([name, records]) => [name, records.map((record) => structuredClone(record))]),
+  );
+}
+
 const SAMPLE_ACCOUNTS: SampleAccount[] = [
   {
     name: 'demo',
@@ -43,41 +52,7 @@ const SAMPLE_ACCOUNTS: SampleAccount[] = [
     authenticationType: 'PASSWORD_GRANT',
     forceSso: false,
     passwords: true,
-    resources: {
-      users: [
-        user({
-          id: 1,
-          username: 'demo',
-          first_name: 'Dana',
-          last_name: 'Demo',
-          user_role_ids: OWNER_ROLES,
-          department_id: 1,
-        }),
-        user({ id: 2, username: 'employee', first_name: 'Emil', last_name: 'Employee', department_id: 2 }),
-        user({
-          id: 3,
-          username: 'manager',
-          first_name: 'Mira',
-          last_name: 'Manager',
-          user_role_ids: [ROLE.USER, ROLE.DEPARTMENT_LEADER],
-          department_id: 2,
-        }),
-        user({
-          id: 4,
-          username: 'newcomer',
-          first_name: 'Noah',
-          last_name: 'Newcomer',
-          department_id: 3,
-          renew_password: true,
-          entry_date: '2024-06-03',
-        }),
-      ],
-      departments: [
-        { id: 1, name: 'Management', parent_id: null, leader_user_id: 1 },
-        { id: 2, name: 'Operations', parent_id: 1, leader_user_id: 3 },
-        { id: 3, name: 'Sales', parent_id: 1, leader_user_id: null },
-      ],
-    },
+    resources: sampleCompany(),
   },
   {
     name: 'lite',
@@ -156,7 +131,7 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       const records = (sample.resources[name] ?? []).map((values) => buildRecord(definition, values));
       account.resources[name] = {
         records,
-        nextId: Math.max(0, ...records.map((record) => Number(record.id))) + 1,
+        nextId: Math.max(0, ...records.map((record) => Number(record.id)).filter(Number.isFinite)) + 1,
         changedAt: Object.fromEntries(records.map((record) => [String(record.id), now])),
         deleted: [],
       };

@@ -1,1 +1,3 @@
-export {};
+export * from './contract.ts';
+export * from './codec.ts';
+export * from './channel.ts';

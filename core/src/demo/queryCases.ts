@@ -1,0 +1,156 @@
+// Read queries over the sample company with the answer each must give. The demo interpreter and the
+// local service both serve the sample company, so the same table is run against both: operators, `like`
+// with "%" and ".", grouping with aggregates, ordering (numbers by value, dates chronologically, ties in
+// their order) and paging.
+import type { CapturedResourceName } from './capturedRows.ts';
+
+export interface SampleQueryCase {
+  name: string;
+  resource: CapturedResourceName;
+  query: Readonly<Record<string, string>>;
+  /** The ids of the answered records, in order. */
+  ids?: readonly number[];
+  /** The answered records themselves (grouped reads). */
+  records?: readonly Readonly<Record<string, unknown>>[];
+}
+
+export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
+  { name: 'equality', resource: 'absences', query: { user_id: '2' }, ids: [1, 2, 14] },
+  {
+    name: 'gteq on a date',
+    resource: 'absences',
+    query: { from_date: '2026-12-01', _op__from_date: 'gteq' },
+    ids: [3, 4, 5, 7, 12, 13, 14],
+  },
+  {
+    name: 'betw on dates, both ends included',
+    resource: 'absences',
+    query: { from_date: '2026-11-16|2026-11-20', _op__from_date: 'betw' },
+    ids: [2, 6, 16],
+  },
+  { name: 'in', resource: 'absences', query: { status: '0|4', _op__status: 'in' }, ids: [4, 7, 12, 14] },
+  { name: 'nin', resource: 'absences', query: { status: '0|1|4', _op__status: 'nin' }, ids: [13, 15] },
+  { name: 'notnull', resource: 'absences', query: { begin: '', _op__begin: 'notnull' }, ids: [6, 14] },
+  {
+    name: 'neq with a second filter',
+    resource: 'absences',
+    query: { type_id: '1', _op__type_id: 'neq', user_id: '10' },
+    ids: [10, 11, 12],
+  },
+  {
+    name: 'lt on date-times against a date',
+    resource: 'timeTrackings',
+    query: { user_id: '6', start_time: '2026-11-17', _op__start_time: 'lt' },
+    ids: [107, 108],
+  },
+  { name: 'a flag read as 0', resource: 'users', query: { active: '0' }, ids: [12] },
+  {
+    name: 'like with "%" on both sides, in other case',
+    resource: 'users',
+    query: { department_name: '%sAL%', _op__department_name: 'like' },
+    ids: [4, 5, 6],
+  },
+  {
+    name: 'like matches the whole text',
+    resource: 'departments',
+    query: { name: '%are', _op__name: 'like' },
+    ids: [4],
+  },
+  {
+    name: 'like with "." matches only a point',
+    resource: 'tasks',
+    query: { name: '%2.0%', _op__name: 'like' },
+    ids: [12],
+  },
+  {
+    name: 'gt on numbers by value',
+    resource: 'budgets',
+    query: { amount: '1000', _op__amount: 'gt' },
+    ids: [1, 3],
+  },
+  {
+    name: 'order numbers by value',
+    resource: 'budgets',
+    query: { _order_by: 'amount', _sort_direction: 'ASC' },
+    ids: [4, 2, 3, 1],
+  },
+  {
+    name: 'order date-times descending',
+    resource: 'changeTimeTrackingRequests',
+    query: { status: 'PENDING', _order_by: 'request_timestamp', _sort_direction: 'DESC' },
+    ids: [2, 1, 3],
+  },
+  {
+    name: 'order by two fields',
+    resource: 'users',
+    query: { _order_by: 'department_id:DESC,id:ASC' },
+    ids: [9, 10, 7, 8, 4, 5, 6, 2, 3, 11, 12, 1],
+  },
+  {
+    name: '_limit 2 and _offset 2 on five departments',
+    resource: 'departments',
+    query: { _order_by: 'id', _sort_direction: 'ASC', _limit: '2', _offset: '2' },
+    ids: [3, 4],
+  },
+  {
+    name: '_offset near the end',
+    resource: 'absences',
+    query: { _limit: '3', _offset: '14' },
+    ids: [15, 16],
+  },
+  {
+    name: 'group by type and subtype with the sum of value',
+    resource: 'absenceDays',
+    query: { _group_by: 'type_id|subtype_id', _aggregate__value: 'sum' },
+    records: [
+      { type_id: 1, subtype_id: 0, value: 30 },
+      { type_id: 2, subtype_id: 0, value: 7 },
+      { type_id: 3, subtype_id: 0, value: 4 },
+      { type_id: 4, subtype_id: 3, value: 2 },
+      { type_id: 5, subtype_id: 0, value: 3 },
+      { type_id: 4, subtype_id: 2, value: 2 },
+      { type_id: 5, subtype_id: 1, value: 2 },
+      { type_id: null, subtype_id: null, value: 11 },
+    ],
+  },
+  {
+    name: 'group with a count over filtered rows',
+    resource: 'absenceDays',
+    query: { user_id: '2|10', _op__user_id: 'in', _group_by: 'user_id', _aggregate__id: 'count' },
+    records: [
+      { user_id: 2, id: 7 },
+      { user_id: 10, id: 4 },
+    ],
+  },
+  {
+    name: 'group with max and min',
+    resource: 'timesheetAccountings',
+    query: {
+      user_id: '6|8',
+      _op__user_id: 'in',
+      _group_by: 'user_id',
+      _aggregate__total_working_time: 'max',
+      _aggregate__target_working_hours: 'min',
+    },
+    records: [
+      { user_id: 6, total_working_time: 9.5, target_working_hours: 8 },
+      { user_id: 8, total_working_time: 10, target_working_hours: 8 },
+    ],
+  },
+  {
+    name: 'group, then order by the aggregate (ties keep their order)',
+    resource: 'timeTrackings',
+    query: {
+      _group_by: 'user_id',
+      _aggregate__duration: 'sum',
+      _order_by: 'duration',
+      _sort_direction: 'DESC',
+      _limit: '3',
+    },
+    records: [
+      { user_id: 8, duration: 155700 },
+      { user_id: 11, duration: 155700 },
+      { user_id: 9, duration: 153000 },
+    ],
+  },
+];

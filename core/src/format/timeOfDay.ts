@@ -1,0 +1,31 @@
+// A time of day written with the date-time library's time pattern of the user's hour cycle.
+import { format } from 'date-fns';
+import type { Locale as DateFnsLocale } from 'date-fns';
+import { de, enGB, enUS, es, fr, it, nl, pl, ptBR } from 'date-fns/locale';
+import { normalizeLocale } from '../i18n/index.ts';
+import type { HourCycle, Locale } from '../i18n/index.ts';
+import { timePatternOf, upperCaseDayPeriod } from './presets.ts';
+
+const DATE_FNS_LOCALES: Record<Locale, DateFnsLocale> = {
+  'en-GB': enGB,
+  'en-US': enUS,
+  'de-DE': de,
+  'de-CH': de,
+  'fr-FR': fr,
+  'it-IT': it,
+  'es-ES': es,
+  'nl-NL': nl,
+  'pl-PL': pl,
+  'pt-BR': ptBR,
+};
+
+/** The date-time library's locale for a locale text. */
+export function dateFnsLocaleOf(locale: string | undefined): DateFnsLocale {
+  return DATE_FNS_LOCALES[normalizeLocale(locale)];
+}
+
+/** The wall-clock fields of `date` as "h:mm a" or "HH:mm" in the locale, day period in upper case. */
+export function formatTimeOfDay(date: Date, locale: string, hourCycle: HourCycle): string {
+  const text = format(date, timePatternOf(hourCycle), { locale: dateFnsLocaleOf(locale) });
+  return upperCaseDayPeriod(text, hourCycle);
+}

@@ -1,0 +1,148 @@
+// Demo data on the page's own client, against a real local service: while it is on, reads and writes of
+// the captured resources stay in the page and everything else still reaches the service.
+import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FetchDataRequestBuilder, QueryBuilder, apiClient, demoDataState } from '@kelvora/core';
+import { SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
+import type { LocalService } from '@kelvora/local-service';
+
+let service: LocalService;
+
+function control<T>(method: string, path: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${service.url}/__control/${path}`, { method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as T));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const calls = async () => (await control<{ calls: Record<string, number> }>('GET', 'calls')).calls;
+
+beforeAll(async () => {
+  const clientSecret = randomBytes(32).toString('hex');
+  service = await startLocalService({ port: 0, clientSecret });
+  apiClient.setFields({
+    host: `127.0.0.1:${service.port}`,
+    https: false,
+    account: 'demo',
+    clientId: 'DESKTOP',
+    clientSecret,
+  });
+  await apiClient.authentication.login({
+    grant_type: 'password',
+    username: 'demo',
+    password: SAMPLE_PASSWORD,
+    client_id: 'DESKTOP',
+    client_secret: clientSecret,
+  });
+});
+afterAll(async () => {
+  demoDataState.setActive(false);
+  await service.close();
+});
+beforeEach(async () => {
+  demoDataState.setActive(false);
+  await control('POST', 'reset');
+});
+
+type Row = Record<string, unknown>;
+const ids = (rows: unknown) => (rows as Row[]).map((row) => row.id);
+
+describe('demo data on', () => {
+  beforeEach(() => demoDataState.setActive(true));
+
+  it('answers reads of captured resources in the page; none reaches the service', async () => {
+    const absences = await apiClient.absences.read(new QueryBuilder().eq('user_id', 2).build());
+    expect(ids(absences.Results)).toEqual([1, 2, 14]);
+    const departments = await apiClient.departments.read(new QueryBuilder().limit(2).offset(2).build());
+    expect(departments.Results.map((d) => d.name)).toEqual(['Sales', 'Customer Care']);
+    await apiClient.users.readById(5);
+    await apiClient.requestCounts.read();
+    const combined = await apiClient.fetchData.readFetchData(
+      new FetchDataRequestBuilder().include(['absences', 'bookings']),
+    );
+    expect(combined.results.bookings).toEqual({ results: [], success: true });
+    expect(await calls()).toEqual({});
+  });
+
+  it('answers writes to captured resources locally and changes nothing', async () => {
+    await apiClient.absences.create({
+      user_id: 2,
+      type_id: 1,
+      from_date: '2026-12-01',
+      to_date: '2026-12-01',
+    });
+    await apiClient.absences.cancel(4);
+    await apiClient.departments._put('update/3', { name: 'Renamed' });
+    await apiClient.departments.delete(5);
+    expect(await calls()).toEqual({});
+
+    demoDataState.setActive(false);
+    const absences = await apiClient.absences.read();
+    expect(absences.TotalNumResults).toBe(16);
+    const departments = await apiClient.departments.read();
+    expect(departments.Results.map((d) => d.name)).toEqual([
+      'Management',
+      'Operations',
+      'Sales',
+      'Customer Care',
+      'Design Studio',
+    ]);
+  });
+
+  it('sends other resources, and the signed-in user, to the service', async () => {
+    await expect(apiClient.users.readMe()).resolves.toMatchObject({ Results: { id: 1, username: 'demo' } });
+    // The local service has neither resource: its refusal shows that the request reached it.
+    await expect(apiClient.bookings.read()).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(apiClient.geofences.create({ name: 'Yard' })).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await apiClient.fetchData.readFetchData(new FetchDataRequestBuilder().include(['bookings']));
+    expect(await calls()).toEqual({
+      'GET users/me': 1,
+      'GET bookings/read': 1,
+      'POST geofences/create': 1,
+      'GET fetchData/read': 1,
+    });
+  });
+});
+
+describe('demo data off', () => {
+  it('sends everything to the service, which holds the same sample company', async () => {
+    demoDataState.setActive(true);
+    const query = new QueryBuilder().eq('user_id', 10).orderBy('id', 'desc').build();
+    const inPage = await apiClient.absences.read(query);
+    const users = await apiClient.users.read();
+
+    demoDataState.setActive(false);
+    const fromService = await apiClient.absences.read(query);
+    expect(fromService.Results).toEqual(inPage.Results);
+    expect((await apiClient.users.read()).Results).toEqual(users.Results);
+    const created = await apiClient.departments._post<{ id: number }>('create', { name: 'Legal' });
+    expect(created.Results.id).toBe(6);
+    expect(await calls()).toEqual({
+      'GET absences/read': 1,
+      'GET users/read': 1,
+      'POST departments/create': 1,
+    });
+  });
+
+  it('reads, creates, updates and deletes records of the sample resources on the service', async () => {
+    const budget = await apiClient.budgets.readById(2);
+    expect(budget.Results).toMatchObject({ id: 2, project_id: 1, name: 'API migration hours' });
+    await apiClient.budgets.update({ id: 2, amount: 400 });
+    await expect(apiClient.budgets.readById(2)).resolves.toMatchObject({ Results: { amount: 400 } });
+    const task = await apiClient.tasks.create({ mother_id: 2, name: 'Packing' });
+    expect(task.Results).toMatchObject({ id: 34, mother_id: 2, name: 'Packing', object_type: 'task' });
+    await apiClient.tasks.delete(34);
+    await expect(apiClient.tasks.readById(34)).rejects.toMatchObject({ code: 'RECORD_NOT_FOUND' });
+
+    // A composite resource is read whole, as the demo data answers it.
+    const entitlements = await apiClient.absenceEntitlements.read();
+    demoDataState.setActive(true);
+    expect((await apiClient.absenceEntitlements.read()).Results).toEqual(entitlements.Results);
+  });
+});

@@ -1,0 +1,108 @@
+// Runs the desktop client in the test's own process on Debian's chromium, with a log intake of
+// its own, so that tests can look into both windows and read shipped log entries back.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ChromiumWindow } from '@kelvora/main';
+import { MainLogger, startDesktop, type StartedDesktop } from '@kelvora/main';
+import { createLogIntake, type LogIntake } from '@kelvora/local-service';
+
+export const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
+
+export interface LogIntakeServer {
+  url: string;
+  intake: LogIntake;
+  close(): Promise<void>;
+}
+
+export async function startLogIntake(): Promise<LogIntakeServer> {
+  const intake = createLogIntake();
+  const server: Server = createServer((req, res) => {
+    // Anything else is a page of a foreign origin, for tests that need one.
+    if (!intake.handle(req, res)) {
+      res
+        .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        .end('<!doctype html><title>foreign</title><p>foreign</p>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    intake,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+export function newUserData(): string {
+  return mkdtempSync(join(tmpdir(), 'kelvora-desktop-'));
+}
+
+export interface TestDesktop extends StartedDesktop {
+  userDataDir: string;
+  logger: MainLogger;
+  main(): ChromiumWindow;
+  quick(): ChromiumWindow;
+  close(): Promise<void>;
+}
+
+export async function launchTestDesktop(options: {
+  userDataDir?: string;
+  intakeUrl?: string;
+  serviceUrl?: string;
+  argv?: string[];
+}): Promise<TestDesktop> {
+  const userDataDir = options.userDataDir ?? newUserData();
+  const logger = new MainLogger({
+    datadog: {
+      enabled: Boolean(options.intakeUrl),
+      clientToken: '',
+      site: 'datadoghq.eu',
+      service: 'corvane-ulvix-desktop',
+      version: '0.1.0-e2e',
+      source: 'kelvora-desktop-main',
+    },
+    buildEnv: 'development',
+    env: {
+      DATADOG_CLIENT_TOKEN: 'pub00000000000000000000000000000000',
+      KELVORA_LOG_INTAKE_URL: options.intakeUrl ? `${options.intakeUrl}/__intake` : undefined,
+      RUNTIME_ENV: 'production',
+    },
+    appVersion: () => '0.1.0',
+    fetch: (...args) => fetch(...args),
+    console: { warn: () => {}, error: () => {} },
+    now: () => Date.now(),
+  });
+  logger.initLogger();
+  const headless = process.env.KELVORA_HEADLESS !== '0' && process.env.KELVORA_HEADLESS !== 'false';
+  const app = startDesktop({
+    logger,
+    userDataDir,
+    headless,
+    argv: options.argv ?? ['node', 'main.js'],
+    serviceUrl: options.serviceUrl ?? process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:4010',
+    rendererDir: join(repoRoot, 'web-ulvix', 'dist'),
+    bridgeScriptPath: join(repoRoot, 'bridge', 'dist', 'bridge.js'),
+    exitOnQuit: false,
+    boundsPollMs: 150,
+    env: { ...process.env, APP_ENV: 'test' },
+  });
+  await app.started;
+  return {
+    ...app,
+    userDataDir,
+    logger,
+    main: () => app.pool.getMainWindow() as ChromiumWindow,
+    quick: () => app.pool.getVodovadiraWindow() as ChromiumWindow,
+    close: async () => {
+      await app.platform.close();
+    },
+  };
+}
+
+export function removeUserData(dir: string): void {
+  rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+}

@@ -1,0 +1,170 @@
+// Start-up and shut-down of the main process.
+import { APPLICATION_ORIGIN } from '@kelvora/shared';
+import { registerDatadogModule } from './ipc/datadog/index.ts';
+import { registerDefaultModule } from './ipc/defaultModules.ts';
+import { applicationSenderPolicy } from './ipc/registerIpcModule.ts';
+import type { DeepLinks } from './deeplink/index.ts';
+import { findDeepLinkArgument, registerDeeplinkModule } from './deeplink/index.ts';
+import { GlobalStorage } from './globalStorage/index.ts';
+import { createScopedLoggerFor, type MainLogger } from './logger/mainLogger.ts';
+import { buildAppMenu } from './menu.ts';
+import type { OriginSession, Platform } from './platform/types.ts';
+import { registerVodovadiraModule, type VodovadiraController } from './vodovadira/index.ts';
+import type { ShellContext } from './windows/shellContext.ts';
+import { WindowPool, ensureMainWindow } from './windows/windowPool.ts';
+
+export interface AppOptions {
+  platform: Platform;
+  logger: MainLogger;
+  env?: NodeJS.ProcessEnv;
+  /** The origin URL setting (`DESKTOP_APP_STUB_ORIGIN_URL`). */
+  originUrl: string | undefined;
+  /** The built pages folder the origin is answered from. */
+  rendererDir: string;
+  /** The service address handed to the pages as their runtime configuration. */
+  serviceUrl: string;
+  /** The host of the service's public web pages that deep links may name. */
+  deepLinkHost: string;
+}
+
+export interface DesktopApp {
+  context: ShellContext;
+  pool: WindowPool;
+  session: OriginSession | undefined;
+  deepLinks: DeepLinks | undefined;
+  vodovadira: VodovadiraController | undefined;
+  /** Settles when start-up has run to its end (or stopped). */
+  started: Promise<void>;
+}
+
+export function installCrashHandlers(logger: MainLogger): void {
+  process.on('uncaughtException', (error) => {
+    logger.captureException(error, { scope: 'main.uncaughtException', fatal: true });
+  });
+  process.on('unhandledRejection', (reason) => {
+    const error = reason instanceof Error ? reason : new Error(String(reason));
+    logger.captureException(error, { scope: 'main.unhandledRejection' });
+  });
+}
+
+export function contentSecurityPolicy(serviceUrl: string): string {
+  return [
+    "default-src 'self'",
+    `connect-src 'self' ${serviceUrl}`,
+    "img-src 'self' data: blob: app-icon: web-icon:",
+    "style-src 'self' 'unsafe-inline'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Creates the process's shell context and pool, then runs start-up; answers at once. */
+export function initApp(options: AppOptions): DesktopApp {
+  const { platform, logger } = options;
+  const env = options.env ?? process.env;
+  const storageLog = createScopedLoggerFor(logger, 'globalStorage');
+  const context: ShellContext = {
+    platform,
+    logger,
+    originUrl: options.originUrl,
+    env,
+    storage: new GlobalStorage(platform.getPath('userData'), {
+      warn: (message, error) => storageLog.warn(message, error),
+    }),
+    quitting: false,
+  };
+  const pool = new WindowPool(context);
+  const app: DesktopApp = {
+    context,
+    pool,
+    session: undefined,
+    deepLinks: undefined,
+    vodovadira: undefined,
+    started: Promise.resolve(),
+  };
+  platform.onBeforeQuit(() => {
+    context.quitting = true;
+  });
+  app.started = run(app, options);
+  return app;
+}
+
+async function run(app: DesktopApp, options: AppOptions): Promise<void> {
+  const { platform, logger, rendererDir, serviceUrl } = options;
+  const { pool, context } = app;
+  const locked = await platform.requestSingleInstanceLock();
+  if (!locked) {
+    platform.quit();
+    return;
+  }
+  platform.onSecondInstance((argv) => {
+    const main = pool.getMainWindow();
+    if (main) {
+      if (main.isMinimized()) main.restore();
+      main.focus();
+    }
+    const link = findDeepLinkArgument(argv);
+    if (link) app.deepLinks?.dispatchDeepLink(link);
+  });
+  await platform.whenReady();
+  buildAppMenu(platform, pool, context.env);
+
+  const appWindows = () => pool.windows();
+  const policy = applicationSenderPolicy(
+    options.originUrl ? new URL(options.originUrl).origin : APPLICATION_ORIGIN,
+    appWindows,
+  );
+  registerDefaultModule(platform, 'autoTracking', policy);
+  app.deepLinks = registerDeeplinkModule(platform, pool, options.deepLinkHost, policy);
+  registerDefaultModule(platform, 'browser', policy);
+  registerDefaultModule(platform, 'loginItem', policy);
+  registerDefaultModule(platform, 'pdf', policy);
+  registerDefaultModule(platform, 'file', policy);
+  app.vodovadira = registerVodovadiraModule(platform, pool, policy);
+  registerDefaultModule(platform, 'autoUpdate', policy);
+  registerDatadogModule(platform, logger, policy);
+  registerDefaultModule(platform, 'tracker', policy);
+
+  const originUrl = options.originUrl;
+  const session = originUrl
+    ? platform.createOriginSession({
+        originUrl,
+        rendererDir,
+        configFiles: { '/kelvora-config.json': { serviceUrl } },
+        contentSecurityPolicy: contentSecurityPolicy(serviceUrl),
+      })
+    : undefined;
+  app.session = session;
+
+  // Registered before the main window loads, so that a second start always finds a window.
+  if (originUrl) {
+    platform.onSecondInstance(() => {
+      ensureMainWindow(originUrl, pool, session).catch((error: unknown) =>
+        logger.captureException(error, { scope: 'main.secondInstance' }),
+      );
+    });
+  }
+
+  await pool.createMainWindow(session);
+  await pool.createVodovadiraWindow(session);
+  if (platform.os === 'win32') platform.appendSwitch('wm-window-animations-disabled');
+
+  platform.onActivate(() => {
+    const main = pool.getMainWindow();
+    const panel = pool.getVodovadiraWindow();
+    if (main) {
+      if (panel?.isVisible()) return;
+      if (!main.isVisible()) main.show();
+      main.focus();
+      return;
+    }
+    if (originUrl) {
+      ensureMainWindow(originUrl, pool, session).catch((error: unknown) =>
+        logger.captureException(error, { scope: 'main.activate' }),
+      );
+    }
+  });
+  platform.onCertificateError(() => false);
+}

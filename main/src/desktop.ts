@@ -1,0 +1,77 @@
+// Starts the desktop client on Chromium with the settings of the environment.
+import { homedir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { APP_VERSION, BuildConfig } from './config/buildConfig.ts';
+import { initApp, type DesktopApp } from './app.ts';
+import type { MainLogger } from './logger/mainLogger.ts';
+import { ChromiumPlatform } from './platform/chromium/chromiumPlatform.ts';
+import { findChromium } from './platform/chromium/findChromium.ts';
+
+export const DEFAULT_DEEPLINK_HOST = 'app.kelvora.com';
+
+export interface DesktopOptions {
+  logger: MainLogger;
+  env?: NodeJS.ProcessEnv;
+  argv?: readonly string[];
+  userDataDir?: string;
+  headless?: boolean;
+  rendererDir?: string;
+  bridgeScriptPath?: string;
+  serviceUrl?: string;
+  exitOnQuit?: boolean;
+  boundsPollMs?: number;
+  /** The command a deep-link desktop entry starts; none registers no entry. */
+  launchCommand?: string[];
+}
+
+export interface StartedDesktop extends DesktopApp {
+  platform: ChromiumPlatform;
+}
+
+const packageRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function headlessFromEnv(env: NodeJS.ProcessEnv): boolean {
+  const value = env.KELVORA_HEADLESS?.toLowerCase();
+  if (value === '1' || value === 'true' || value === 'yes') return true;
+  if (value === '0' || value === 'false' || value === 'no') return false;
+  return process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
+}
+
+export function userDataFromEnv(env: NodeJS.ProcessEnv): string {
+  if (env.KELVORA_USER_DATA) return resolve(env.KELVORA_USER_DATA);
+  return join(env.XDG_CONFIG_HOME || join(homedir(), '.config'), 'Kelvora');
+}
+
+export function serviceUrlFromEnv(env: NodeJS.ProcessEnv): string {
+  return env.SERVICE_URL ?? `http://127.0.0.1:${env.SERVICE_PORT ?? '4010'}`;
+}
+
+export function startDesktop(options: DesktopOptions): StartedDesktop {
+  const env = options.env ?? process.env;
+  const platform = new ChromiumPlatform({
+    executablePath: findChromium(env),
+    headless: options.headless ?? headlessFromEnv(env),
+    userDataDir: options.userDataDir ?? userDataFromEnv(env),
+    bridgeScriptPath:
+      options.bridgeScriptPath ??
+      env.KELVORA_BRIDGE_SCRIPT ??
+      join(packageRoot, '..', 'bridge', 'dist', 'bridge.js'),
+    version: APP_VERSION,
+    argv: options.argv ?? process.argv,
+    exitOnQuit: options.exitOnQuit,
+    boundsPollMs: options.boundsPollMs,
+    launchCommand: options.launchCommand,
+  });
+  const app = initApp({
+    platform,
+    logger: options.logger,
+    env,
+    originUrl: BuildConfig.DESKTOP_APP_STUB_ORIGIN_URL,
+    rendererDir:
+      options.rendererDir ?? env.KELVORA_RENDERER_DIR ?? join(packageRoot, '..', 'web-ulvix', 'dist'),
+    serviceUrl: options.serviceUrl ?? serviceUrlFromEnv(env),
+    deepLinkHost: env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST,
+  });
+  return { ...app, platform };
+}

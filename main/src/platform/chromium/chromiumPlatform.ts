@@ -1,0 +1,1279 @@
+// The shell layer over Debian's chromium, driven through the DevTools protocol. Each window is a
+// top-level window of one persistent profile; the application's origin is answered from the
+// built pages by request interception; the bridge runs before the page's scripts, with its
+// channel to the main process held in an isolated world; bounds and states go through the
+// Browser domain and are polled, since the protocol reports no moves or resizes.
+import { execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BridgeToMain, MainToBridge } from '@kelvora/shared';
+import { EventMap, Listeners } from '../emitter.ts';
+import { answerOriginRequest } from '../originFiles.ts';
+import { PortHub, type PortHolder } from '../ports.ts';
+import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
+import type {
+  AppPath,
+  CloseEvent,
+  Display,
+  IpcHandler,
+  IpcSender,
+  MainPort,
+  MenuItem,
+  OperatingSystem,
+  OriginSession,
+  OriginSessionOptions,
+  Platform,
+  PlatformPage,
+  PlatformWindow,
+  Point,
+  Rect,
+  TitleBarOverlay,
+  WindowEventName,
+  WindowOptions,
+} from '../types.ts';
+import type { CdpConnection } from './cdp.ts';
+import { launchBrowser, type CdpParams } from './cdp.ts';
+import { bridgeScript, relayScript } from './relay.ts';
+import { isDefaultSchemeHandler, registerSchemeHandler } from './schemeHandler.ts';
+
+export const BRIDGE_WORLD_NAME = 'kelvora-bridge';
+
+export interface ChromiumPlatformOptions {
+  executablePath: string;
+  headless: boolean;
+  userDataDir: string;
+  /** The bundled bridge script (an IIFE). */
+  bridgeScriptPath: string;
+  version: string;
+  argv?: readonly string[];
+  /** The screen of a headless run. */
+  screenSize?: { width: number; height: number };
+  /** How often window bounds are read, in ms. */
+  boundsPollMs?: number;
+  /** Ends the Node.js process after a quit (off in tests that run the shell in-process). */
+  exitOnQuit?: boolean;
+  /** The command that a desktop entry for deep links starts. */
+  launchCommand?: string[];
+  extraArgs?: string[];
+}
+
+interface ChromiumSession extends OriginSession {
+  options: OriginSessionOptions;
+}
+
+interface ContextInfo {
+  id: number;
+  origin: string;
+  name: string;
+  frameId: string;
+  isolated: boolean;
+}
+
+let nextId = 1;
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
+function toolExists(name: string): boolean {
+  try {
+    execFileSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore', timeout: 2000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export class ChromiumPlatform implements Platform {
+  readonly os: OperatingSystem =
+    process.platform === 'darwin' ? 'darwin' : process.platform === 'win32' ? 'win32' : 'linux';
+  readonly argv: readonly string[];
+  readonly hub = new PortHub();
+  connection: CdpConnection | null = null;
+  private browserProcess: ReturnType<typeof spawn> | null = null;
+  private readyPromise: Promise<void> | null = null;
+  private ready = false;
+  private quitting = false;
+  private lock: InstanceLock | null = null;
+  private readonly switches = new Map<string, string | undefined>();
+  private readonly secondInstance = new Listeners<[string[]]>();
+  private readonly beforeQuit = new Listeners<[]>();
+  private readonly willQuit = new Listeners<[]>();
+  private readonly quitListeners = new Listeners<[]>();
+  private readonly activate = new Listeners<[]>();
+  private readonly openUrl = new Listeners<[string]>();
+  private readonly ipcHandlers = new Map<string, IpcHandler>();
+  readonly windows = new Map<number, ChromiumWindow>();
+  private readonly byTarget = new Map<string, ChromiumWindow>();
+  private readonly bySession = new Map<string, ChromiumWindow>();
+  private readonly attachWaiters = new Map<string, (params: CdpParams) => void>();
+  private readonly attachedEarly = new Map<string, CdpParams>();
+  readonly bindingName = `kvb${randomBytes(8).toString('hex')}`;
+  readonly handshakeEvent = `kv-${randomBytes(8).toString('hex')}`;
+  private bridgeBundle: string | null = null;
+  private menu: MenuItem[] | null = null;
+  private display: Display;
+  focused: ChromiumWindow | null = null;
+  private readonly hasXdotool: boolean;
+
+  constructor(readonly options: ChromiumPlatformOptions) {
+    this.argv = options.argv ?? process.argv;
+    const size = options.screenSize ?? { width: 1920, height: 1080 };
+    this.display = {
+      id: 1,
+      bounds: { x: 0, y: 0, width: size.width, height: size.height },
+      workArea: { x: 0, y: 0, width: size.width, height: size.height },
+    };
+    this.hasXdotool = !options.headless && Boolean(process.env.DISPLAY) && toolExists('xdotool');
+  }
+
+  get headless(): boolean {
+    return this.options.headless;
+  }
+
+  getVersion(): string {
+    return this.options.version;
+  }
+
+  getPath(name: AppPath): string {
+    if (name === 'userData') return this.options.userDataDir;
+    if (name === 'temp') return tmpdir();
+    return process.env.XDG_DOWNLOAD_DIR ?? join(homedir(), 'Downloads');
+  }
+
+  getLocale(): string {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  }
+
+  getCountryCode(): string {
+    return '';
+  }
+
+  appendSwitch(name: string, value?: string): void {
+    this.switches.set(name, value);
+  }
+
+  hasSwitch(name: string): boolean {
+    return this.switches.has(name);
+  }
+
+  async requestSingleInstanceLock(): Promise<boolean> {
+    if (this.lock) return true;
+    this.lock = await takeInstanceLock(this.options.userDataDir, this.argv, (argv) =>
+      this.secondInstance.emit(argv),
+    );
+    return this.lock !== null;
+  }
+
+  onSecondInstance(listener: (argv: string[]) => void): () => void {
+    return this.secondInstance.add(listener);
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  whenReady(): Promise<void> {
+    this.readyPromise ??= this.launch().then(() => {
+      this.ready = true;
+    });
+    return this.readyPromise;
+  }
+
+  private browserArgs(): string[] {
+    const args = [
+      `--user-data-dir=${join(this.options.userDataDir, 'chromium')}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+      '--no-startup-window',
+    ];
+    if (this.options.headless) {
+      args.push('--headless', '--disable-gpu');
+      const { width, height } = this.display.bounds;
+      args.push(`--screen-info={${width}x${height}}`);
+    }
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    for (const [name, value] of this.switches)
+      args.push(value === undefined ? `--${name}` : `--${name}=${value}`);
+    args.push(...(this.options.extraArgs ?? []));
+    return args;
+  }
+
+  private async launch(): Promise<void> {
+    this.bridgeBundle = readFileSync(this.options.bridgeScriptPath, 'utf8');
+    const { process: child, connection } = await launchBrowser(
+      this.options.executablePath,
+      this.browserArgs(),
+    );
+    this.browserProcess = child;
+    this.connection = connection;
+    connection.on('Target.attachedToTarget', (params) => this.onAttached(params));
+    connection.on('Target.detachedFromTarget', (params) => {
+      const window = this.bySession.get(params.sessionId as string);
+      window?.onGone();
+    });
+    connection.on('Target.targetDestroyed', (params) => {
+      this.byTarget.get(params.targetId as string)?.onGone();
+    });
+    connection.on('Target.targetCrashed', (params) => {
+      this.byTarget
+        .get(params.targetId as string)
+        ?.onCrashed(String(params.status ?? 'crashed'), Number(params.errorCode ?? -1));
+    });
+    const route = (method: string, fn: (window: ChromiumWindow, params: CdpParams) => void) =>
+      connection.on(method, (params, sessionId) => {
+        const window = sessionId ? this.bySession.get(sessionId) : undefined;
+        if (window) fn(window, params);
+      });
+    route('Fetch.requestPaused', (w, p) => void w.onRequestPaused(p));
+    route('Runtime.bindingCalled', (w, p) => w.onBindingCalled(p));
+    route('Runtime.executionContextCreated', (w, p) => w.onContextCreated(p));
+    route('Runtime.executionContextDestroyed', (w, p) => w.onContextDestroyed(p));
+    route('Runtime.executionContextsCleared', (w) => w.onContextsCleared());
+    route('Page.frameNavigated', (w, p) => w.onFrameNavigated(p));
+    route('Page.lifecycleEvent', (w, p) => w.onLifecycle(p));
+    route('Page.windowOpen', (w, p) => w.onWindowOpen(p));
+    route('Page.loadEventFired', () => {});
+    child.once('exit', () => {
+      if (!this.quitting) this.quit();
+    });
+    await connection.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: true,
+    });
+  }
+
+  private async onAttached(params: CdpParams): Promise<void> {
+    const info = params.targetInfo as { targetId: string; type: string; url: string; openerId?: string };
+    const sessionId = params.sessionId as string;
+    const waiter = this.attachWaiters.get(info.targetId);
+    if (waiter) {
+      this.attachWaiters.delete(info.targetId);
+      waiter(params);
+      return;
+    }
+    const opener = info.openerId ? this.byTarget.get(info.openerId) : undefined;
+    if (info.type === 'page' && opener) {
+      await opener.adoptPopup(info.targetId, sessionId);
+      return;
+    }
+    if (info.type === 'page' && !this.byTarget.has(info.targetId)) {
+      // A target we are creating whose attach came before createTarget answered.
+      this.attachedEarly.set(info.targetId, params);
+      setTimeout(() => {
+        if (this.attachedEarly.delete(info.targetId)) {
+          void this.connection?.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => {});
+        }
+      }, 5000);
+      return;
+    }
+    void this.connection?.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => {});
+  }
+
+  /** Waits for the attach of a target created by us. */
+  waitForAttach(targetId: string): Promise<CdpParams> {
+    const early = this.attachedEarly.get(targetId);
+    if (early) {
+      this.attachedEarly.delete(targetId);
+      return Promise.resolve(early);
+    }
+    return new Promise((resolve) => this.attachWaiters.set(targetId, resolve));
+  }
+
+  registerTarget(window: ChromiumWindow, targetId: string, sessionId: string): void {
+    this.byTarget.set(targetId, window);
+    this.bySession.set(sessionId, window);
+  }
+
+  forget(window: ChromiumWindow): void {
+    this.windows.delete(window.id);
+    if (window.targetId) this.byTarget.delete(window.targetId);
+    if (window.sessionId) this.bySession.delete(window.sessionId);
+    if (this.focused === window) this.focused = null;
+  }
+
+  get bridgeSource(): string {
+    return this.bridgeBundle ?? '';
+  }
+
+  quit(): void {
+    if (this.quitting) return;
+    this.quitting = true;
+    this.beforeQuit.emit();
+    this.willQuit.emit();
+    const connection = this.connection;
+    const done = () => {
+      const child = this.browserProcess;
+      if (child && child.exitCode === null && child.signalCode === null) {
+        // Let the browser end by itself after its close, so that it leaves its profile whole.
+        const timer = setTimeout(() => child.kill(), 3000);
+        child.once('exit', () => clearTimeout(timer));
+      }
+      this.lock?.release();
+      this.quitListeners.emit();
+      if (this.options.exitOnQuit !== false) process.exit(0);
+    };
+    if (connection && !connection.closed) {
+      const timer = setTimeout(done, 3000);
+      connection
+        .send('Browser.close')
+        .catch(() => {})
+        .finally(() => {
+          clearTimeout(timer);
+          done();
+        });
+    } else done();
+  }
+
+  /** Ends the browser and the lock without running quit handlers twice; used by tests. */
+  async close(): Promise<void> {
+    if (!this.quitting) {
+      const exit = this.options.exitOnQuit;
+      this.options.exitOnQuit = false;
+      const child = this.browserProcess;
+      const exited =
+        child && child.exitCode === null && child.signalCode === null
+          ? new Promise<void>((resolve) => child.once('exit', () => resolve()))
+          : Promise.resolve();
+      await new Promise<void>((resolve) => {
+        this.quitListeners.add(() => resolve());
+        this.quit();
+      });
+      await exited;
+      this.options.exitOnQuit = exit;
+    }
+  }
+
+  onBeforeQuit(listener: () => void): () => void {
+    return this.beforeQuit.add(listener);
+  }
+
+  onWillQuit(listener: () => void): () => void {
+    return this.willQuit.add(listener);
+  }
+
+  onQuit(listener: () => void): () => void {
+    return this.quitListeners.add(listener);
+  }
+
+  onActivate(listener: () => void): () => void {
+    return this.activate.add(listener);
+  }
+
+  onOpenUrl(listener: (url: string) => void): () => void {
+    return this.openUrl.add(listener);
+  }
+
+  onCertificateError(_handler: (url: string) => boolean): void {
+    // Chromium refuses every certificate error itself (no switch that ignores them is passed).
+  }
+
+  setApplicationMenu(menu: MenuItem[] | null): void {
+    this.menu = menu;
+  }
+
+  getApplicationMenu(): MenuItem[] | null {
+    return this.menu;
+  }
+
+  registerGlobalShortcut(_accelerator: string, _action: () => void): boolean {
+    // A system-wide shortcut needs the window system's key grab, which Chromium does not offer.
+    return false;
+  }
+
+  unregisterGlobalShortcut(_accelerator: string): void {}
+
+  getAllDisplays(): Display[] {
+    return [this.display];
+  }
+
+  getPrimaryDisplay(): Display {
+    return this.display;
+  }
+
+  getDisplayNearestPoint(_point: Point): Display {
+    return this.display;
+  }
+
+  getCursorScreenPoint(): Point | null {
+    if (!this.hasXdotool) return null;
+    try {
+      const out = execFileSync('xdotool', ['getmouselocation', '--shell'], {
+        encoding: 'utf8',
+        timeout: 500,
+      });
+      const x = /X=(-?\d+)/.exec(out);
+      const y = /Y=(-?\d+)/.exec(out);
+      return x && y ? { x: Number(x[1]), y: Number(y[1]) } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  updateScreen(screen: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    availWidth: number;
+    availHeight: number;
+  }): void {
+    if (
+      ![screen.width, screen.height, screen.availWidth, screen.availHeight].every(
+        (n) => Number.isFinite(n) && n > 0,
+      )
+    )
+      return;
+    this.display = {
+      id: 1,
+      bounds: { x: 0, y: 0, width: screen.width, height: screen.height },
+      workArea: { x: screen.x, y: screen.y, width: screen.availWidth, height: screen.availHeight },
+    };
+  }
+
+  createOriginSession(options: OriginSessionOptions): OriginSession {
+    const session: ChromiumSession = { origin: new URL(options.originUrl).origin, options };
+    void this.whenReady().then(() =>
+      this.connection
+        ?.send('Browser.grantPermissions', {
+          permissions: ['loopbackNetwork', 'localNetworkAccess'],
+          origin: session.origin,
+        })
+        .catch(() => {}),
+    );
+    return session;
+  }
+
+  createWindow(options: WindowOptions): PlatformWindow {
+    const window = new ChromiumWindow(this, options);
+    this.windows.set(window.id, window);
+    window.start(this.createTarget(window, options));
+    return window;
+  }
+
+  private async createTarget(window: ChromiumWindow, options: WindowOptions): Promise<void> {
+    await this.whenReady();
+    const connection = this.connection!;
+    const { x, y, width, height } = options.bounds;
+    const created = await connection.send('Target.createTarget', {
+      url: 'about:blank',
+      newWindow: true,
+      left: x,
+      top: y,
+      width,
+      height,
+      windowState: options.show ? 'normal' : 'minimized',
+      focus: options.show,
+    });
+    const targetId = created.targetId as string;
+    const attached = await this.waitForAttach(targetId);
+    await window.attach(targetId, attached.sessionId as string);
+  }
+
+  adopt(window: ChromiumWindow): void {
+    this.windows.set(window.id, window);
+  }
+
+  getAllWindows(): PlatformWindow[] {
+    return [...this.windows.values()].filter((w) => !w.isDestroyed());
+  }
+
+  handleIpc(channel: string, handler: IpcHandler): void {
+    if (this.ipcHandlers.has(channel)) throw new Error(`A handler for "${channel}" is registered already.`);
+    this.ipcHandlers.set(channel, handler);
+  }
+
+  removeIpcHandler(channel: string): void {
+    this.ipcHandlers.delete(channel);
+  }
+
+  ipcHandler(channel: string): IpcHandler | undefined {
+    return this.ipcHandlers.get(channel);
+  }
+
+  createMessagePorts(): [MainPort, MainPort] {
+    return this.hub.createPair();
+  }
+
+  isDefaultProtocolClient(scheme: string): boolean {
+    return isDefaultSchemeHandler(scheme);
+  }
+
+  setAsDefaultProtocolClient(scheme: string): boolean {
+    const command = this.options.launchCommand;
+    if (!command) return false;
+    return registerSchemeHandler(scheme, command);
+  }
+
+  openExternal(url: string): Promise<void> {
+    const command = this.os === 'darwin' ? 'open' : 'xdg-open';
+    return new Promise((resolve, reject) => {
+      const child = spawn(command, [url], { stdio: 'ignore', detached: true });
+      child.once('error', reject);
+      child.once('exit', (code) =>
+        code === 0 ? resolve() : reject(new Error(`${command} ended with status ${code}`)),
+      );
+      child.unref();
+    });
+  }
+
+  /** The raw protocol connection, for tests that act as the window system (moving a window). */
+  get cdp(): CdpConnection {
+    if (!this.connection) throw new Error('The browser is not started.');
+    return this.connection;
+  }
+}
+
+type PageEvent = 'listen' | 'theme' | 'gone' | 'fail' | 'navigate' | 'child';
+
+export class ChromiumPage implements PlatformPage {
+  readonly id = nextId++;
+  generation = 0;
+  readonly listening = new Set<string>();
+  readonly events = new EventMap<PageEvent>();
+  private relayContext: number | null = null;
+  private queue: MainToBridge[] = [];
+  url = 'about:blank';
+  openHandler: ((details: { url: string }) => 'allow' | 'deny') | null = null;
+
+  constructor(readonly window: ChromiumWindow) {}
+
+  isDestroyed(): boolean {
+    return this.window.isDestroyed();
+  }
+
+  getURL(): string {
+    return this.url;
+  }
+
+  deliver(message: MainToBridge): void {
+    if (this.isDestroyed()) return;
+    if (this.relayContext === null) {
+      this.queue.push(message);
+      return;
+    }
+    void this.window.evaluateInContext(
+      this.relayContext,
+      `globalThis.__kvDeliver(${JSON.stringify(message)})`,
+    );
+  }
+
+  relayReady(contextId: number): void {
+    this.relayContext = contextId;
+    const queued = this.queue.splice(0);
+    for (const message of queued) this.deliver(message);
+  }
+
+  relayGone(contextId?: number): void {
+    if (contextId === undefined || contextId === this.relayContext) this.relayContext = null;
+  }
+
+  newDocument(url: string): void {
+    this.url = url;
+    this.generation++;
+    this.listening.clear();
+    this.relayContext = null;
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    this.deliver({ k: 'event', channel, args });
+  }
+
+  postMessage(channel: string, _message: unknown, ports: MainPort[]): void {
+    const port = ports[0];
+    if (!port) return;
+    const generation = this.generation;
+    const holder: PortHolder = {
+      pageId: this.id,
+      generation,
+      deliver: (portId, data) => this.deliver({ k: 'port-message', port: portId, data }),
+      isCurrent: (g) => g === this.generation && !this.isDestroyed(),
+    };
+    if (this.window.platform.hub.hand(port, holder)) this.deliver({ k: 'port', channel, port: port.id });
+  }
+
+  reload(): void {
+    this.window.reload();
+  }
+
+  hasListener(channel: string): boolean {
+    return this.listening.has(channel);
+  }
+
+  onListen(listener: (channel: string) => void): () => void {
+    return this.events.on('listen', listener);
+  }
+
+  onThemeColorChanged(listener: (color: string | null) => void): () => void {
+    return this.events.on('theme', listener);
+  }
+
+  onProcessGone(listener: (details: { reason: string; exitCode: number }) => void): () => void {
+    return this.events.on('gone', listener);
+  }
+
+  onLoadFailed(
+    listener: (details: {
+      errorCode: number;
+      errorDescription: string;
+      validatedURL: string;
+      isMainFrame: boolean;
+    }) => void,
+  ): () => void {
+    return this.events.on('fail', listener);
+  }
+
+  onWillNavigate(listener: (event: { url: string; preventDefault(): void }) => void): () => void {
+    return this.events.on('navigate', listener);
+  }
+
+  setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void {
+    this.openHandler = handler;
+  }
+
+  onChildWindow(listener: (child: PlatformWindow) => void): () => void {
+    return this.events.on('child', listener);
+  }
+}
+
+export class ChromiumWindow implements PlatformWindow {
+  readonly id = nextId++;
+  readonly page: ChromiumPage;
+  targetId: string | null = null;
+  sessionId: string | null = null;
+  private windowId: number | null = null;
+  private destroyed = false;
+  private visible: boolean;
+  private minimized = false;
+  private maximized = false;
+  private fullScreen = false;
+  private bounds: Rect;
+  private readonly events = new EventMap<WindowEventName>();
+  private readonly contexts = new Map<number, ContextInfo>();
+  private ready: Promise<void> = Promise.resolve();
+  private pendingLoad: { url: string; loaderId?: string; resolve(): void; reject(e: Error): void } | null =
+    null;
+  private programmatic: string | null = null;
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly popupDecisions: ('allow' | 'deny')[] = [];
+  private readonly popupWaiters: ((decision: 'allow' | 'deny') => void)[] = [];
+  private chain: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly platform: ChromiumPlatform,
+    readonly options: WindowOptions,
+  ) {
+    this.page = new ChromiumPage(this);
+    this.visible = options.show;
+    this.minimized = false;
+    this.bounds = { ...options.bounds };
+  }
+
+  start(creation: Promise<void>): void {
+    this.ready = creation.catch((error: Error) => {
+      this.destroyed = true;
+      this.platform.forget(this);
+      throw error;
+    });
+    this.ready.catch(() => {});
+  }
+
+  private get cdp(): CdpConnection {
+    return this.platform.cdp;
+  }
+
+  private send(method: string, params: CdpParams = {}): Promise<CdpParams> {
+    if (!this.sessionId) return Promise.reject(new Error('The window is not attached.'));
+    return this.cdp.send(method, params, this.sessionId);
+  }
+
+  /** Runs browser-level window commands one after the other, once the window exists. */
+  private windowCommand(run: (windowId: number) => Promise<unknown>): void {
+    this.chain = this.chain
+      .then(() => this.ready)
+      .then(() => (this.destroyed || this.windowId === null ? undefined : run(this.windowId)))
+      .catch(() => {});
+  }
+
+  async attach(targetId: string, sessionId: string): Promise<void> {
+    this.targetId = targetId;
+    this.sessionId = sessionId;
+    this.platform.registerTarget(this, targetId, sessionId);
+    const origin = this.options.session?.origin;
+    const patterns: CdpParams[] = [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
+    if (origin) patterns.push({ urlPattern: `${origin}/*`, requestStage: 'Request' });
+    const steps: Promise<unknown>[] = [
+      this.send('Page.enable'),
+      this.send('Runtime.enable'),
+      this.send('Page.setLifecycleEventsEnabled', { enabled: true }),
+      this.send('Fetch.enable', { patterns }),
+    ];
+    if (this.options.bridge) {
+      steps.push(
+        this.send('Runtime.addBinding', {
+          name: this.platform.bindingName,
+          executionContextName: BRIDGE_WORLD_NAME,
+        }),
+        this.send('Page.addScriptToEvaluateOnNewDocument', {
+          source: relayScript(this.platform.bindingName, this.platform.handshakeEvent),
+          worldName: BRIDGE_WORLD_NAME,
+        }),
+        this.send('Page.addScriptToEvaluateOnNewDocument', {
+          source: bridgeScript(
+            this.platform.bridgeSource,
+            this.options.additionalArguments ?? [],
+            this.platform.handshakeEvent,
+          ),
+        }),
+      );
+    }
+    await Promise.all(steps);
+    await this.send('Runtime.runIfWaitingForDebugger');
+    const found = await this.cdp.send('Browser.getWindowForTarget', { targetId });
+    this.windowId = found.windowId as number;
+    if (this.visible) this.focusModel();
+    this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 400);
+    this.poll.unref();
+  }
+
+  /** Takes over a window that one of ours opened and the policy allowed. */
+  async adoptPopup(targetId: string, sessionId: string): Promise<void> {
+    const decision = await this.nextPopupDecision();
+    if (decision === 'deny') {
+      await this.cdp.send('Target.closeTarget', { targetId }).catch(() => {});
+      return;
+    }
+    const child = new ChromiumWindow(this.platform, {
+      bounds: { x: 0, y: 0, width: 1024, height: 768 },
+      show: true,
+      bridge: false,
+      session: this.options.session,
+    });
+    this.platform.adopt(child);
+    child.start(child.attach(targetId, sessionId));
+    this.page.events.emit('child', child);
+  }
+
+  private nextPopupDecision(): Promise<'allow' | 'deny'> {
+    const decided = this.popupDecisions.shift();
+    if (decided) return Promise.resolve(decided);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        const index = this.popupWaiters.indexOf(waiter);
+        if (index !== -1) this.popupWaiters.splice(index, 1);
+        resolve('deny');
+      }, 1000);
+      const waiter = (decision: 'allow' | 'deny') => {
+        clearTimeout(timer);
+        resolve(decision);
+      };
+      this.popupWaiters.push(waiter);
+    });
+  }
+
+  onWindowOpen(params: CdpParams): void {
+    const url = String(params.url ?? '');
+    const decision = this.page.openHandler ? this.page.openHandler({ url }) : 'deny';
+    const waiter = this.popupWaiters.shift();
+    if (waiter) waiter(decision);
+    else this.popupDecisions.push(decision);
+  }
+
+  evaluateInContext(contextId: number, expression: string): Promise<unknown> {
+    return this.send('Runtime.evaluate', { expression, contextId }).catch(() => undefined);
+  }
+
+  /** Evaluates an expression in the page's own world and answers its value (tests only). */
+  async evaluate<T = unknown>(expression: string): Promise<T> {
+    await this.ready;
+    const result = await this.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const details = result.exceptionDetails as
+      { exception?: { description?: string }; text?: string } | undefined;
+    if (details) throw new Error(details.exception?.description ?? details.text ?? 'evaluation failed');
+    return (result.result as { value: T }).value;
+  }
+
+  whenCreated(): Promise<void> {
+    return this.ready;
+  }
+
+  onContextCreated(params: CdpParams): void {
+    const context = params.context as {
+      id: number;
+      origin: string;
+      name: string;
+      auxData?: { frameId?: string; type?: string };
+    };
+    this.contexts.set(context.id, {
+      id: context.id,
+      origin: context.origin,
+      name: context.name,
+      frameId: context.auxData?.frameId ?? '',
+      isolated: context.auxData?.type === 'isolated',
+    });
+  }
+
+  onContextDestroyed(params: CdpParams): void {
+    const id = params.executionContextId as number;
+    this.contexts.delete(id);
+    this.page.relayGone(id);
+  }
+
+  onContextsCleared(): void {
+    this.contexts.clear();
+    this.page.relayGone();
+  }
+
+  onFrameNavigated(params: CdpParams): void {
+    const frame = params.frame as { id: string; parentId?: string; url: string; urlFragment?: string };
+    if (frame.parentId || frame.id !== this.targetId) return;
+    this.page.newDocument(frame.url + (frame.urlFragment ?? ''));
+  }
+
+  onLifecycle(params: CdpParams): void {
+    if (params.frameId !== this.targetId || params.name !== 'load') return;
+    const pending = this.pendingLoad;
+    if (pending && (!pending.loaderId || pending.loaderId === params.loaderId)) {
+      this.pendingLoad = null;
+      pending.resolve();
+    }
+    if (this.page.url !== 'about:blank') this.events.emit('ready-to-show');
+  }
+
+  onBindingCalled(params: CdpParams): void {
+    if (params.name !== this.platform.bindingName) return;
+    const context = this.contexts.get(params.executionContextId as number);
+    // Only the relay world of the main frame holds the binding; anything else is not ours.
+    if (
+      !context ||
+      !context.isolated ||
+      context.name !== BRIDGE_WORLD_NAME ||
+      context.frameId !== this.targetId
+    )
+      return;
+    let message: {
+      k: string;
+      m?: BridgeToMain;
+      color?: string | null;
+      screen?: Parameters<ChromiumPlatform['updateScreen']>[0];
+    };
+    try {
+      message = JSON.parse(String(params.payload));
+    } catch {
+      return;
+    }
+    switch (message.k) {
+      case 'hello':
+        if (message.screen) this.platform.updateScreen(message.screen);
+        this.page.relayReady(context.id);
+        return;
+      case 'focus':
+        if (!this.platform.headless) this.focusModel();
+        return;
+      case 'blur':
+        if (!this.platform.headless && this.platform.focused === this) {
+          this.platform.focused = null;
+          this.events.emit('blur');
+        }
+        return;
+      case 'theme':
+        this.page.events.emit('theme', message.color ?? null);
+        return;
+      case 'bridge':
+        if (message.m) this.onBridgeMessage(message.m, context);
+        return;
+    }
+  }
+
+  private onBridgeMessage(message: BridgeToMain, context: ContextInfo): void {
+    const generation = this.page.generation;
+    switch (message.k) {
+      case 'listen':
+        if (!this.page.listening.has(message.channel)) {
+          this.page.listening.add(message.channel);
+          this.page.events.emit('listen', message.channel);
+        }
+        return;
+      case 'unlisten':
+        this.page.listening.delete(message.channel);
+        return;
+      case 'port-post':
+        this.platform.hub.post(message.port, this.page.id, generation, message.data);
+        return;
+      case 'invoke':
+        void this.invoke(message, context, generation);
+        return;
+    }
+  }
+
+  private async invoke(
+    message: Extract<BridgeToMain, { k: 'invoke' }>,
+    context: ContextInfo,
+    generation: number,
+  ) {
+    const reply = (answer: MainToBridge) => {
+      if (this.page.generation === generation) this.page.deliver(answer);
+    };
+    const handler = this.platform.ipcHandler(message.channel);
+    if (!handler) {
+      reply({
+        k: 'reply',
+        id: message.id,
+        ok: false,
+        message: `No handler registered for '${message.channel}'`,
+      });
+      return;
+    }
+    const sender: IpcSender = {
+      page: this.page,
+      window: this,
+      frameUrl: this.page.url.startsWith(context.origin) ? this.page.url : context.origin,
+      isMainFrame: true,
+    };
+    try {
+      const value = await handler(sender, ...(Array.isArray(message.args) ? message.args : []));
+      reply({ k: 'reply', id: message.id, ok: true, value });
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      reply({ k: 'reply', id: message.id, ok: false, message: e.message, name: e.name });
+    }
+  }
+
+  async onRequestPaused(params: CdpParams): Promise<void> {
+    const requestId = params.requestId as string;
+    const request = params.request as { url: string; method: string };
+    const isDocument = params.resourceType === 'Document';
+    const isMainFrame = params.frameId === this.targetId;
+    const send = (method: string, extra: CdpParams = {}) =>
+      this.send(method, { requestId, ...extra }).catch(() => {});
+    if (isDocument && isMainFrame) {
+      if (this.programmatic !== null && this.programmatic === request.url) {
+        this.programmatic = null;
+      } else {
+        let prevented = false;
+        this.page.events.emit('navigate', { url: request.url, preventDefault: () => (prevented = true) });
+        if (prevented) {
+          await send('Fetch.failRequest', { errorReason: 'Aborted' });
+          return;
+        }
+      }
+    }
+    const session = this.options.session as ChromiumSession | undefined;
+    let url: URL | null;
+    try {
+      url = new URL(request.url);
+    } catch {
+      url = null;
+    }
+    if (session && url && url.origin === session.origin) {
+      const answer = await answerOriginRequest(session.options, request.method, url.pathname);
+      await send('Fetch.fulfillRequest', {
+        responseCode: answer.status,
+        responseHeaders: Object.entries(answer.headers).map(([name, value]) => ({ name, value })),
+        body: answer.body.toString('base64'),
+      });
+      return;
+    }
+    await send('Fetch.continueRequest');
+  }
+
+  onCrashed(reason: string, exitCode: number): void {
+    this.page.events.emit('gone', { reason, exitCode });
+  }
+
+  onGone(): void {
+    if (this.destroyed) return;
+    let prevented = false;
+    this.events.emit('close', { preventDefault: () => (prevented = true) } satisfies CloseEvent);
+    void prevented; // a window closed by the window system cannot be kept
+    this.finish();
+  }
+
+  private finish(): void {
+    this.destroyed = true;
+    if (this.poll) clearInterval(this.poll);
+    const focused = this.platform.focused === this;
+    this.platform.forget(this);
+    if (focused) this.events.emit('blur');
+    this.pendingLoad?.reject(new Error('The window was closed.'));
+    this.pendingLoad = null;
+    this.events.emit('closed');
+    this.events.clearAll();
+  }
+
+  private async pollBounds(): Promise<void> {
+    if (this.destroyed || this.windowId === null) return;
+    let found: CdpParams;
+    try {
+      found = await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId });
+    } catch {
+      return;
+    }
+    const b = found.bounds as {
+      left: number;
+      top: number;
+      width: number;
+      height: number;
+      windowState: string;
+    };
+    const state = b.windowState;
+    if (state === 'minimized') {
+      if (this.visible && !this.minimized) {
+        this.minimized = true;
+        this.events.emit('minimize');
+      }
+      return;
+    }
+    if ((state === 'fullscreen') !== this.fullScreen) {
+      this.fullScreen = state === 'fullscreen';
+      this.events.emit(this.fullScreen ? 'enter-full-screen' : 'leave-full-screen');
+    }
+    if ((state === 'maximized') !== this.maximized) {
+      this.maximized = state === 'maximized';
+      this.events.emit(this.maximized ? 'maximize' : 'unmaximize');
+    }
+    if (!this.visible) return;
+    const next: Rect = { x: b.left, y: b.top, width: b.width, height: b.height };
+    if (state === 'normal') this.applyMinimumSize(next);
+    this.updateBounds(next);
+  }
+
+  private applyMinimumSize(rect: Rect): void {
+    const minWidth = this.options.minWidth ?? 0;
+    const minHeight = this.options.minHeight ?? 0;
+    if (rect.width >= minWidth && rect.height >= minHeight) return;
+    rect.width = Math.max(rect.width, minWidth);
+    rect.height = Math.max(rect.height, minHeight);
+    const bounds = { left: rect.x, top: rect.y, width: rect.width, height: rect.height };
+    this.windowCommand((windowId) => this.cdp.send('Browser.setWindowBounds', { windowId, bounds }));
+  }
+
+  private updateBounds(next: Rect): void {
+    const previous = this.bounds;
+    if (sameRect(previous, next)) return;
+    this.bounds = next;
+    if (previous.x !== next.x || previous.y !== next.y) this.events.emit('move');
+    if (previous.width !== next.width || previous.height !== next.height) this.events.emit('resize');
+  }
+
+  private focusModel(): void {
+    const previous = this.platform.focused;
+    if (previous === this) return;
+    this.platform.focused = this;
+    if (previous && !previous.isDestroyed()) previous.events.emit('blur');
+    this.events.emit('focus');
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  async loadURL(url: string): Promise<void> {
+    await this.ready;
+    if (this.destroyed) throw new Error('The window was closed.');
+    this.pendingLoad?.reject(new Error('A newer load replaced this one.'));
+    this.programmatic = url;
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { url, resolve, reject };
+    });
+    const pending = this.pendingLoad!;
+    const result = await this.send('Page.navigate', { url });
+    if (result.errorText) {
+      this.programmatic = null;
+      if (this.pendingLoad === pending) this.pendingLoad = null;
+      const description = String(result.errorText);
+      this.page.events.emit('fail', {
+        errorCode: -2,
+        errorDescription: description,
+        validatedURL: url,
+        isMainFrame: true,
+      });
+      throw new Error(`${description} (${url})`);
+    }
+    if (this.pendingLoad === pending) pending.loaderId = result.loaderId as string | undefined;
+    return loaded;
+  }
+
+  reload(): void {
+    void this.ready.then(() => this.send('Page.reload').catch(() => {}));
+  }
+
+  show(): void {
+    if (this.destroyed) return;
+    const wasVisible = this.visible;
+    this.visible = true;
+    this.minimized = false;
+    const bounds = {
+      left: this.bounds.x,
+      top: this.bounds.y,
+      width: this.bounds.width,
+      height: this.bounds.height,
+    };
+    this.windowCommand(async (windowId) => {
+      await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await this.cdp.send('Browser.setWindowBounds', { windowId, bounds });
+    });
+    if (!wasVisible) this.events.emit('show');
+    this.focus();
+  }
+
+  hide(): void {
+    if (this.destroyed || !this.visible) return;
+    this.visible = false;
+    this.windowCommand((windowId) =>
+      this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }),
+    );
+    if (this.platform.focused === this) {
+      this.platform.focused = null;
+      this.events.emit('blur');
+    }
+    this.events.emit('hide');
+  }
+
+  focus(): void {
+    if (this.destroyed) return;
+    void this.ready
+      .then(async () => {
+        if (this.targetId && !this.destroyed)
+          await this.cdp.send('Target.activateTarget', { targetId: this.targetId });
+      })
+      .catch(() => {});
+    this.focusModel();
+  }
+
+  blur(): void {
+    if (this.platform.focused !== this) return;
+    this.platform.focused = null;
+    this.events.emit('blur');
+  }
+
+  isVisible(): boolean {
+    return this.visible && !this.minimized && !this.destroyed;
+  }
+
+  isFocused(): boolean {
+    return this.platform.focused === this;
+  }
+
+  minimize(): void {
+    if (this.destroyed) return;
+    this.minimized = true;
+    this.windowCommand((windowId) =>
+      this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }),
+    );
+    if (this.platform.focused === this) this.blur();
+    this.events.emit('minimize');
+  }
+
+  restore(): void {
+    if (this.destroyed || !this.minimized) return;
+    this.minimized = false;
+    this.visible = true;
+    const bounds = {
+      left: this.bounds.x,
+      top: this.bounds.y,
+      width: this.bounds.width,
+      height: this.bounds.height,
+    };
+    this.windowCommand(async (windowId) => {
+      await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await this.cdp.send('Browser.setWindowBounds', { windowId, bounds });
+    });
+    this.events.emit('restore');
+  }
+
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+
+  isMaximized(): boolean {
+    return this.maximized;
+  }
+
+  isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  setFullScreen(flag: boolean): void {
+    if (this.destroyed || flag === this.fullScreen) return;
+    this.fullScreen = flag;
+    this.windowCommand((windowId) =>
+      this.cdp.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { windowState: flag ? 'fullscreen' : 'normal' },
+      }),
+    );
+    this.events.emit(flag ? 'enter-full-screen' : 'leave-full-screen');
+  }
+
+  getBounds(): Rect {
+    return { ...this.bounds };
+  }
+
+  setBounds(bounds: Partial<Rect>): void {
+    const next = { ...this.bounds, ...bounds };
+    next.width = Math.max(next.width, this.options.minWidth ?? 0);
+    next.height = Math.max(next.height, this.options.minHeight ?? 0);
+    this.updateBounds(next);
+    if (!this.visible || this.minimized || this.fullScreen) return;
+    const target = { left: next.x, top: next.y, width: next.width, height: next.height };
+    this.windowCommand((windowId) => this.cdp.send('Browser.setWindowBounds', { windowId, bounds: target }));
+  }
+
+  setPosition(x: number, y: number): void {
+    this.setBounds({ x, y });
+  }
+
+  center(): void {
+    const area = this.platform.getDisplayNearestPoint({ x: this.bounds.x, y: this.bounds.y }).workArea;
+    this.setPosition(
+      Math.round(area.x + (area.width - this.bounds.width) / 2),
+      Math.round(area.y + (area.height - this.bounds.height) / 2),
+    );
+  }
+
+  setBackgroundColor(_color: string): void {
+    // The frame's colour belongs to the window system; the page paints its own background.
+  }
+
+  setTitleBarOverlay(_overlay: TitleBarOverlay): void {
+    // Only Windows builds draw a title-bar overlay.
+  }
+
+  setVisibleOnAllWorkspaces(_visible: boolean): void {}
+
+  close(): void {
+    if (this.destroyed) return;
+    let prevented = false;
+    this.events.emit('close', { preventDefault: () => (prevented = true) } satisfies CloseEvent);
+    if (!prevented) this.destroy();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    const targetId = this.targetId;
+    this.finish();
+    if (targetId) void this.cdp.send('Target.closeTarget', { targetId }).catch(() => {});
+  }
+
+  on(event: WindowEventName, listener: (...args: never[]) => void): () => void {
+    return this.events.on(event, listener);
+  }
+
+  removeAllListeners(event: WindowEventName): void {
+    this.events.clear(event);
+  }
+}

@@ -1,0 +1,49 @@
+// The script that runs in the bridge's isolated world of each application window. It holds the
+// binding to the main process (only this world has it), takes the private port that the bridge
+// script of the page's world hands over at document start, and relays in both directions. It also
+// reports the window's focus, blur and theme colour, which the DevTools protocol has no events for.
+
+export function relayScript(bindingName: string, handshakeEvent: string): string {
+  return `(() => {
+  if (window.top !== window) return;
+  const binding = globalThis[${JSON.stringify(bindingName)}];
+  try { delete globalThis[${JSON.stringify(bindingName)}]; } catch {}
+  if (typeof binding !== 'function') return;
+  const send = (message) => binding(JSON.stringify(message));
+  let port = null;
+  const early = [];
+  globalThis.__kvDeliver = (message) => { if (port) port.postMessage(message); else early.push(message); };
+  window.addEventListener(${JSON.stringify(handshakeEvent)}, (event) => {
+    if (port || !event.ports || !event.ports[0]) return;
+    port = event.ports[0];
+    port.onmessage = (message) => send({ k: 'bridge', m: message.data });
+    for (const message of early.splice(0)) port.postMessage(message);
+    const s = window.screen;
+    send({ k: 'hello', screen: { x: s.availLeft || 0, y: s.availTop || 0, width: s.width, height: s.height, availWidth: s.availWidth, availHeight: s.availHeight } });
+  }, true);
+  window.addEventListener('focus', (event) => { if (event.isTrusted && event.target === window) send({ k: 'focus' }); }, true);
+  window.addEventListener('blur', (event) => { if (event.isTrusted && event.target === window) send({ k: 'blur' }); }, true);
+  let lastTheme;
+  const canvas = document.createElement('canvas').getContext('2d');
+  // The page may name its colour in any CSS form; the main process gets "#rrggbb" or nothing.
+  const normalizeColor = (text) => {
+    if (!canvas || !text) return null;
+    canvas.fillStyle = '#000000'; canvas.fillStyle = text; const a = canvas.fillStyle;
+    canvas.fillStyle = '#ffffff'; canvas.fillStyle = text; const b = canvas.fillStyle;
+    return a === b && /^#[0-9a-f]{6}$/.test(a) ? a : null;
+  };
+  const readTheme = () => {
+    const meta = document.querySelector('meta[name="theme-color"]');
+    const value = meta ? normalizeColor(meta.getAttribute('content')) : null;
+    if (value !== lastTheme) { lastTheme = value; send({ k: 'theme', color: value }); }
+  };
+  new MutationObserver(readTheme).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['content', 'name'] });
+})();`;
+}
+
+/** Wraps the bundled bridge script so that it receives its arguments and the handshake's name. */
+export function bridgeScript(bundle: string, argv: readonly string[], handshakeEvent: string): string {
+  return `(function (__KELVORA_BRIDGE_ARGV__, __KELVORA_BRIDGE_HANDSHAKE__) {\n${bundle}\n})(${JSON.stringify(
+    argv,
+  )}, ${JSON.stringify(handshakeEvent)});`;
+}

@@ -1,0 +1,638 @@
+// The shell layer in memory, for fast tests of the main process. It keeps every window's state,
+// a focus model, the displays and the cursor, and lets a test act as the page (requests,
+// subscriptions, port messages) and as the window system (moves, closes, second starts).
+import { decodeIpcValue, encodeIpcArgs } from '@kelvora/shared';
+import { EventMap, Listeners } from './emitter.ts';
+import { PortHub } from './ports.ts';
+import type {
+  AppPath,
+  CloseEvent,
+  Display,
+  IpcHandler,
+  MainPort,
+  MenuItem,
+  OperatingSystem,
+  OriginSession,
+  OriginSessionOptions,
+  Platform,
+  PlatformPage,
+  PlatformWindow,
+  Point,
+  Rect,
+  TitleBarOverlay,
+  WindowEventName,
+  WindowOptions,
+} from './types.ts';
+
+export interface MemoryPlatformOptions {
+  os?: OperatingSystem;
+  argv?: string[];
+  userDataDir: string;
+  displays?: Display[];
+  cursor?: Point | null;
+  locale?: string;
+  countryCode?: string;
+  version?: string;
+  /** Another instance holds the lock. */
+  lockHeld?: boolean;
+  /** Decides how a load ends: an error text fails it. */
+  loadResult?: (url: string, window: MemoryWindow) => string | undefined;
+}
+
+let nextId = 1;
+
+const DEFAULT_DISPLAY: Display = {
+  id: 1,
+  bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+  workArea: { x: 0, y: 0, width: 1920, height: 1040 },
+};
+
+export interface SentEvent {
+  channel: string;
+  args: unknown[];
+}
+
+export interface PortMessage {
+  port: string;
+  data: unknown;
+}
+
+export class MemoryPage implements PlatformPage {
+  readonly id = nextId++;
+  generation = 0;
+  url = 'about:blank';
+  readonly sent: SentEvent[] = [];
+  readonly ports: { channel: string; port: string; generation: number }[] = [];
+  readonly portMessages: PortMessage[] = [];
+  readonly listening = new Set<string>();
+  readonly events = new EventMap<'listen' | 'theme' | 'gone' | 'fail' | 'navigate' | 'child'>();
+  openHandler: ((details: { url: string }) => 'allow' | 'deny') | null = null;
+  reloads = 0;
+
+  constructor(readonly window: MemoryWindow) {}
+
+  isDestroyed(): boolean {
+    return this.window.isDestroyed();
+  }
+
+  getURL(): string {
+    return this.url;
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    this.sent.push({ channel, args: args.map(decodeIpcValue) });
+  }
+
+  /** The values sent on one channel, decoded. */
+  sentOn(channel: string): unknown[][] {
+    return this.sent.filter((e) => e.channel === channel).map((e) => e.args);
+  }
+
+  postMessage(channel: string, _message: unknown, ports: MainPort[]): void {
+    const port = ports[0];
+    if (!port) return;
+    const generation = this.generation;
+    const handed = this.window.platform.hub.hand(port, {
+      pageId: this.id,
+      generation,
+      deliver: (portId, data) => this.portMessages.push({ port: portId, data: decodeIpcValue(data) }),
+      isCurrent: (g) => g === this.generation && !this.isDestroyed(),
+    });
+    if (handed) this.ports.push({ channel, port: port.id, generation });
+  }
+
+  /** The port this page's current document holds, if any. */
+  currentPort(): string | undefined {
+    return this.ports.filter((p) => p.generation === this.generation).at(-1)?.port;
+  }
+
+  /** The page posts data on a port it holds. */
+  post(port: string, data: unknown): boolean {
+    return this.window.platform.hub.post(port, this.id, this.generation, encodeIpcArgs([data])[0]);
+  }
+
+  reload(): void {
+    this.reloads++;
+    this.newDocument(this.url);
+    this.window.emit('ready-to-show');
+  }
+
+  newDocument(url: string): void {
+    this.url = url;
+    this.generation++;
+    this.listening.clear();
+  }
+
+  hasListener(channel: string): boolean {
+    return this.listening.has(channel);
+  }
+
+  /** The page's bridge subscribes to a callback channel. */
+  listen(channel: string): void {
+    if (this.listening.has(channel)) return;
+    this.listening.add(channel);
+    this.events.emit('listen', channel);
+  }
+
+  onListen(listener: (channel: string) => void): () => void {
+    return this.events.on('listen', listener);
+  }
+
+  onThemeColorChanged(listener: (color: string | null) => void): () => void {
+    return this.events.on('theme', listener);
+  }
+
+  onProcessGone(listener: (details: { reason: string; exitCode: number }) => void): () => void {
+    return this.events.on('gone', listener);
+  }
+
+  onLoadFailed(
+    listener: (details: {
+      errorCode: number;
+      errorDescription: string;
+      validatedURL: string;
+      isMainFrame: boolean;
+    }) => void,
+  ): () => void {
+    return this.events.on('fail', listener);
+  }
+
+  onWillNavigate(listener: (event: { url: string; preventDefault(): void }) => void): () => void {
+    return this.events.on('navigate', listener);
+  }
+
+  /** The page starts a navigation; answers whether it went ahead. */
+  navigate(url: string): boolean {
+    let prevented = false;
+    this.events.emit('navigate', { url, preventDefault: () => (prevented = true) });
+    if (!prevented) {
+      this.newDocument(url);
+      this.window.emit('ready-to-show');
+    }
+    return !prevented;
+  }
+
+  setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void {
+    this.openHandler = handler;
+  }
+
+  /** The page asks for a new window; answers the window when it was allowed. */
+  openWindow(url: string): MemoryWindow | undefined {
+    const decision = this.openHandler ? this.openHandler({ url }) : 'deny';
+    if (decision === 'deny') return undefined;
+    const child = this.window.platform.createWindow({
+      bounds: { x: 0, y: 0, width: 800, height: 600 },
+      show: true,
+      bridge: false,
+      session: this.window.options.session,
+    }) as MemoryWindow;
+    child.page.newDocument(url);
+    this.events.emit('child', child);
+    return child;
+  }
+
+  onChildWindow(listener: (child: PlatformWindow) => void): () => void {
+    return this.events.on('child', listener);
+  }
+}
+
+export class MemoryWindow implements PlatformWindow {
+  readonly id = nextId++;
+  readonly page: MemoryPage;
+  private destroyed = false;
+  visible: boolean;
+  private minimized = false;
+  private maximized = false;
+  private fullScreen = false;
+  private bounds: Rect;
+  backgroundColor: string | undefined;
+  titleBarOverlay: TitleBarOverlay | undefined;
+  visibleOnAllWorkspaces = false;
+  private readonly events = new EventMap<WindowEventName>();
+  readonly loads: string[] = [];
+
+  constructor(
+    readonly platform: MemoryPlatform,
+    readonly options: WindowOptions,
+  ) {
+    this.page = new MemoryPage(this);
+    this.visible = options.show;
+    this.bounds = { ...options.bounds };
+    this.backgroundColor = options.backgroundColor;
+  }
+
+  emit(event: WindowEventName, ...args: unknown[]): void {
+    this.events.emit(event, ...args);
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  async loadURL(url: string): Promise<void> {
+    if (this.destroyed) throw new Error('The window was closed.');
+    this.loads.push(url);
+    await Promise.resolve();
+    const failure = this.platform.options.loadResult?.(url, this);
+    if (failure) {
+      this.page.events.emit('fail', {
+        errorCode: -105,
+        errorDescription: failure,
+        validatedURL: url,
+        isMainFrame: true,
+      });
+      throw new Error(`${failure} (${url})`);
+    }
+    this.page.newDocument(url);
+    this.emit('ready-to-show');
+  }
+
+  show(): void {
+    if (this.destroyed) return;
+    const was = this.isVisible();
+    this.visible = true;
+    this.minimized = false;
+    if (!was) this.emit('show');
+    this.focus();
+  }
+
+  hide(): void {
+    if (this.destroyed || !this.visible) return;
+    this.visible = false;
+    if (this.platform.focused === this) this.blur();
+    this.emit('hide');
+  }
+
+  focus(): void {
+    if (this.destroyed) return;
+    const previous = this.platform.focused;
+    if (previous === this) return;
+    this.platform.focused = this;
+    if (previous && !previous.isDestroyed()) previous.emit('blur');
+    this.emit('focus');
+  }
+
+  blur(): void {
+    if (this.platform.focused !== this) return;
+    this.platform.focused = null;
+    this.emit('blur');
+  }
+
+  isVisible(): boolean {
+    return this.visible && !this.minimized && !this.destroyed;
+  }
+
+  isFocused(): boolean {
+    return this.platform.focused === this;
+  }
+
+  minimize(): void {
+    this.minimized = true;
+    if (this.platform.focused === this) this.blur();
+    this.emit('minimize');
+  }
+
+  restore(): void {
+    if (!this.minimized) return;
+    this.minimized = false;
+    this.visible = true;
+    this.emit('restore');
+  }
+
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+
+  isMaximized(): boolean {
+    return this.maximized;
+  }
+
+  /** The window system maximises or restores the window. */
+  setMaximized(flag: boolean): void {
+    if (flag === this.maximized) return;
+    this.maximized = flag;
+    this.emit(flag ? 'maximize' : 'unmaximize');
+  }
+
+  isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  setFullScreen(flag: boolean): void {
+    if (flag === this.fullScreen) return;
+    this.fullScreen = flag;
+    this.emit(flag ? 'enter-full-screen' : 'leave-full-screen');
+  }
+
+  getBounds(): Rect {
+    return { ...this.bounds };
+  }
+
+  setBounds(bounds: Partial<Rect>): void {
+    const next = { ...this.bounds, ...bounds };
+    next.width = Math.max(next.width, this.options.minWidth ?? 0);
+    next.height = Math.max(next.height, this.options.minHeight ?? 0);
+    const previous = this.bounds;
+    this.bounds = next;
+    if (previous.x !== next.x || previous.y !== next.y) this.emit('move');
+    if (previous.width !== next.width || previous.height !== next.height) this.emit('resize');
+  }
+
+  setPosition(x: number, y: number): void {
+    this.setBounds({ x, y });
+  }
+
+  center(): void {
+    const display = this.platform.getDisplayNearestPoint({ x: this.bounds.x, y: this.bounds.y });
+    const area = display.workArea;
+    this.setPosition(
+      Math.round(area.x + (area.width - this.bounds.width) / 2),
+      Math.round(area.y + (area.height - this.bounds.height) / 2),
+    );
+  }
+
+  setBackgroundColor(color: string): void {
+    this.backgroundColor = color;
+  }
+
+  setTitleBarOverlay(overlay: TitleBarOverlay): void {
+    this.titleBarOverlay = overlay;
+  }
+
+  setVisibleOnAllWorkspaces(visible: boolean): void {
+    this.visibleOnAllWorkspaces = visible;
+  }
+
+  close(): void {
+    if (this.destroyed) return;
+    let prevented = false;
+    this.emit('close', { preventDefault: () => (prevented = true) } satisfies CloseEvent);
+    if (!prevented) this.destroy();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this.platform.focused === this) this.platform.focused = null;
+    this.emit('closed');
+    this.events.clearAll();
+  }
+
+  on(event: WindowEventName, listener: (...args: never[]) => void): () => void {
+    return this.events.on(event, listener);
+  }
+
+  removeAllListeners(event: WindowEventName): void {
+    this.events.clear(event);
+  }
+}
+
+export class MemoryPlatform implements Platform {
+  readonly os: OperatingSystem;
+  readonly argv: readonly string[];
+  readonly hub = new PortHub();
+  readonly windows: MemoryWindow[] = [];
+  focused: MemoryWindow | null = null;
+  displays: Display[];
+  cursor: Point | null;
+  menu: MenuItem[] | null | undefined = undefined;
+  readonly shortcuts = new Map<string, () => void>();
+  /** Accelerators another program holds. */
+  readonly heldShortcuts = new Set<string>();
+  readonly opened: string[] = [];
+  readonly switches = new Map<string, string | undefined>();
+  readonly defaultSchemes = new Set<string>();
+  readonly sessions: OriginSessionOptions[] = [];
+  private readonly handlers = new Map<string, IpcHandler>();
+  private readonly secondInstance = new Listeners<[string[]]>();
+  private readonly beforeQuit = new Listeners<[]>();
+  private readonly willQuit = new Listeners<[]>();
+  private readonly quitListeners = new Listeners<[]>();
+  private readonly activate = new Listeners<[]>();
+  private readonly openUrl = new Listeners<[string]>();
+  private ready = false;
+  private readyWaiters: (() => void)[] = [];
+  quitCalled = false;
+  certificateHandler: ((url: string) => boolean) | null = null;
+  openExternalFails = false;
+
+  constructor(readonly options: MemoryPlatformOptions) {
+    this.os = options.os ?? 'linux';
+    this.argv = options.argv ?? ['node', 'main.js'];
+    this.displays = options.displays ?? [DEFAULT_DISPLAY];
+    this.cursor = options.cursor ?? null;
+  }
+
+  getVersion(): string {
+    return this.options.version ?? '0.1.0';
+  }
+
+  getPath(name: AppPath): string {
+    if (name === 'userData') return this.options.userDataDir;
+    return `${this.options.userDataDir}/${name}`;
+  }
+
+  getLocale(): string {
+    return this.options.locale ?? 'en-GB';
+  }
+
+  getCountryCode(): string {
+    return this.options.countryCode ?? '';
+  }
+
+  appendSwitch(name: string, value?: string): void {
+    this.switches.set(name, value);
+  }
+
+  hasSwitch(name: string): boolean {
+    return this.switches.has(name);
+  }
+
+  async requestSingleInstanceLock(): Promise<boolean> {
+    return !this.options.lockHeld;
+  }
+
+  onSecondInstance(listener: (argv: string[]) => void): () => void {
+    return this.secondInstance.add(listener);
+  }
+
+  /** Another copy of the program was started with these arguments. */
+  startSecondInstance(argv: string[]): void {
+    this.secondInstance.emit(argv);
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  whenReady(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  /** The platform reports readiness (at once unless a test holds it back). */
+  markReady(): void {
+    this.ready = true;
+    for (const resolve of this.readyWaiters.splice(0)) resolve();
+  }
+
+  quit(): void {
+    if (this.quitCalled) return;
+    this.quitCalled = true;
+    this.beforeQuit.emit();
+    this.willQuit.emit();
+    this.quitListeners.emit();
+  }
+
+  onBeforeQuit(listener: () => void): () => void {
+    return this.beforeQuit.add(listener);
+  }
+
+  onWillQuit(listener: () => void): () => void {
+    return this.willQuit.add(listener);
+  }
+
+  onQuit(listener: () => void): () => void {
+    return this.quitListeners.add(listener);
+  }
+
+  onActivate(listener: () => void): () => void {
+    return this.activate.add(listener);
+  }
+
+  emitActivate(): void {
+    this.activate.emit();
+  }
+
+  onOpenUrl(listener: (url: string) => void): () => void {
+    return this.openUrl.add(listener);
+  }
+
+  emitOpenUrl(url: string): void {
+    this.openUrl.emit(url);
+  }
+
+  onCertificateError(handler: (url: string) => boolean): void {
+    this.certificateHandler = handler;
+  }
+
+  setApplicationMenu(menu: MenuItem[] | null): void {
+    this.menu = menu;
+  }
+
+  registerGlobalShortcut(accelerator: string, action: () => void): boolean {
+    if (this.heldShortcuts.has(accelerator) || this.shortcuts.has(accelerator)) return false;
+    this.shortcuts.set(accelerator, action);
+    return true;
+  }
+
+  unregisterGlobalShortcut(accelerator: string): void {
+    this.shortcuts.delete(accelerator);
+  }
+
+  /** The user presses a global shortcut; answers whether one of ours was registered for it. */
+  pressShortcut(accelerator: string): boolean {
+    const action = this.shortcuts.get(accelerator);
+    action?.();
+    return action !== undefined;
+  }
+
+  getAllDisplays(): Display[] {
+    return this.displays;
+  }
+
+  getPrimaryDisplay(): Display {
+    return this.displays[0]!;
+  }
+
+  getCursorScreenPoint(): Point | null {
+    return this.cursor;
+  }
+
+  getDisplayNearestPoint(point: Point): Display {
+    let best = this.displays[0]!;
+    let bestDistance = Infinity;
+    for (const display of this.displays) {
+      const b = display.bounds;
+      const dx = Math.max(b.x - point.x, 0, point.x - (b.x + b.width - 1));
+      const dy = Math.max(b.y - point.y, 0, point.y - (b.y + b.height - 1));
+      const distance = dx * dx + dy * dy;
+      if (distance < bestDistance) {
+        best = display;
+        bestDistance = distance;
+      }
+    }
+    return best;
+  }
+
+  createOriginSession(options: OriginSessionOptions): OriginSession {
+    this.sessions.push(options);
+    return { origin: new URL(options.originUrl).origin };
+  }
+
+  createWindow(options: WindowOptions): PlatformWindow {
+    const window = new MemoryWindow(this, options);
+    this.windows.push(window);
+    if (options.show) window.focus();
+    return window;
+  }
+
+  getAllWindows(): PlatformWindow[] {
+    return this.windows.filter((w) => !w.isDestroyed());
+  }
+
+  handleIpc(channel: string, handler: IpcHandler): void {
+    if (this.handlers.has(channel)) throw new Error(`A handler for "${channel}" is registered already.`);
+    this.handlers.set(channel, handler);
+  }
+
+  removeIpcHandler(channel: string): void {
+    this.handlers.delete(channel);
+  }
+
+  channels(): string[] {
+    return [...this.handlers.keys()];
+  }
+
+  /**
+   * A page calls an operation, as the bridge sends it: the arguments and the answer cross the
+   * boundary in the wire form. The sender's frame defaults to the page's main frame.
+   */
+  async invoke(
+    window: MemoryWindow,
+    channel: string,
+    args: unknown[] = [],
+    sender: { frameUrl?: string; isMainFrame?: boolean } = {},
+  ): Promise<unknown> {
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new Error(`No handler registered for '${channel}'`);
+    const result = await handler(
+      {
+        page: window.page,
+        window,
+        frameUrl: sender.frameUrl ?? window.page.url,
+        isMainFrame: sender.isMainFrame ?? true,
+      },
+      ...encodeIpcArgs(args),
+    );
+    return decodeIpcValue(result);
+  }
+
+  createMessagePorts(): [MainPort, MainPort] {
+    return this.hub.createPair();
+  }
+
+  isDefaultProtocolClient(scheme: string): boolean {
+    return this.defaultSchemes.has(scheme);
+  }
+
+  setAsDefaultProtocolClient(scheme: string): boolean {
+    this.defaultSchemes.add(scheme);
+    return true;
+  }
+
+  async openExternal(url: string): Promise<void> {
+    if (this.openExternalFails) throw new Error('no handler for the address');
+    this.opened.push(url);
+  }
+}

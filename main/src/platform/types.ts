@@ -1,0 +1,237 @@
+// The desktop shell layer: exactly what the main process calls on. Two implementations exist:
+// Chromium over the DevTools protocol (chromium/), and memory (memory.ts) for fast tests.
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Display {
+  id: number;
+  bounds: Rect;
+  workArea: Rect;
+}
+
+export type OperatingSystem = 'linux' | 'win32' | 'darwin';
+
+export interface TitleBarOverlay {
+  color: string;
+  symbolColor: string;
+  height: number;
+}
+
+export interface WindowOptions {
+  bounds: Rect;
+  minWidth?: number;
+  minHeight?: number;
+  /** Windows are created hidden when false. */
+  show: boolean;
+  frame?: boolean;
+  transparent?: boolean;
+  backgroundColor?: string;
+  hasShadow?: boolean;
+  alwaysOnTop?: boolean;
+  skipTaskbar?: boolean;
+  resizable?: boolean;
+  minimizable?: boolean;
+  maximizable?: boolean;
+  fullscreenable?: boolean;
+  panel?: boolean;
+  titleBarStyle?: 'hidden' | 'hiddenInset';
+  titleBarOverlay?: TitleBarOverlay;
+  /** Whether the bridge script runs before the page's scripts. */
+  bridge: boolean;
+  /** Arguments the bridge script reads as its process arguments. */
+  additionalArguments?: string[];
+  /** The storage session whose origin handler answers the window's requests. */
+  session?: OriginSession;
+}
+
+export type WindowEventName =
+  | 'ready-to-show'
+  | 'close'
+  | 'closed'
+  | 'focus'
+  | 'blur'
+  | 'show'
+  | 'hide'
+  | 'move'
+  | 'resize'
+  | 'maximize'
+  | 'unmaximize'
+  | 'minimize'
+  | 'restore'
+  | 'enter-full-screen'
+  | 'leave-full-screen';
+
+/** A close request; `preventDefault` keeps the window open. */
+export interface CloseEvent {
+  preventDefault(): void;
+}
+
+/** The page shown in a window. */
+export interface PlatformPage {
+  readonly id: number;
+  isDestroyed(): boolean;
+  /** The address of the page's main frame. */
+  getURL(): string;
+  /** Sends a callback event on a channel to this page only. */
+  send(channel: string, ...args: unknown[]): void;
+  /** Hands message ports to the page on a channel. */
+  postMessage(channel: string, message: unknown, ports: MainPort[]): void;
+  reload(): void;
+  /** Whether the page's bridge has a listener on the channel. */
+  hasListener(channel: string): boolean;
+  /** Runs when the page's bridge adds its first listener on a channel. */
+  onListen(listener: (channel: string) => void): () => void;
+  onThemeColorChanged(listener: (color: string | null) => void): () => void;
+  onProcessGone(listener: (details: { reason: string; exitCode: number }) => void): () => void;
+  onLoadFailed(
+    listener: (details: {
+      errorCode: number;
+      errorDescription: string;
+      validatedURL: string;
+      isMainFrame: boolean;
+    }) => void,
+  ): () => void;
+  /** A navigation that the page itself starts; `preventDefault` stops it. */
+  onWillNavigate(listener: (event: { url: string; preventDefault(): void }) => void): () => void;
+  /** Decides on every new window the page asks for. */
+  setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void;
+  /** New windows that the page opened and that were allowed. */
+  onChildWindow(listener: (child: PlatformWindow) => void): () => void;
+}
+
+export interface PlatformWindow {
+  readonly id: number;
+  readonly page: PlatformPage;
+  isDestroyed(): boolean;
+  /** Loads an address and settles when the main frame has loaded (rejects when the load fails). */
+  loadURL(url: string): Promise<void>;
+  show(): void;
+  hide(): void;
+  focus(): void;
+  /** Takes the focus away, so that the system gives it to another window. */
+  blur(): void;
+  isVisible(): boolean;
+  isFocused(): boolean;
+  minimize(): void;
+  restore(): void;
+  isMinimized(): boolean;
+  isMaximized(): boolean;
+  isFullScreen(): boolean;
+  setFullScreen(flag: boolean): void;
+  getBounds(): Rect;
+  setBounds(bounds: Partial<Rect>): void;
+  setPosition(x: number, y: number): void;
+  /** Centres the window on the display it is on. */
+  center(): void;
+  setBackgroundColor(color: string): void;
+  setTitleBarOverlay(overlay: TitleBarOverlay): void;
+  setVisibleOnAllWorkspaces(visible: boolean): void;
+  /** Asks the window to close: "close" listeners may refuse. */
+  close(): void;
+  destroy(): void;
+  on(event: 'close', listener: (event: CloseEvent) => void): () => void;
+  on(event: Exclude<WindowEventName, 'close'>, listener: () => void): () => void;
+  /** Removes every listener of an event that the main process added. */
+  removeAllListeners(event: WindowEventName): void;
+}
+
+/** The sender of a page's request, as the platform saw it. */
+export interface IpcSender {
+  page: PlatformPage;
+  window: PlatformWindow | null;
+  /** The address of the frame that sent the request. */
+  frameUrl: string;
+  isMainFrame: boolean;
+}
+
+export type IpcHandler = (sender: IpcSender, ...args: unknown[]) => unknown;
+
+/** One end of a message-port pair held by the main process before it is handed to a page. */
+export interface MainPort {
+  readonly id: string;
+}
+
+export interface MenuItem {
+  label?: string;
+  role?: string;
+  accelerator?: string;
+  type?: 'separator' | 'normal';
+  visible?: boolean;
+  click?: () => void;
+  submenu?: MenuItem[];
+}
+
+export interface OriginSession {
+  readonly origin: string;
+}
+
+export interface OriginSessionOptions {
+  /** The origin URL, for example "https://app.kelvora.localhost/". */
+  originUrl: string;
+  /** The folder whose files the origin answers. */
+  rendererDir: string;
+  /** Small configuration records answered beside the pages, by path. */
+  configFiles?: Record<string, unknown>;
+  /** The content-security policy of the pages. */
+  contentSecurityPolicy?: string;
+}
+
+export type AppPath = 'userData' | 'downloads' | 'temp';
+
+export interface Platform {
+  readonly os: OperatingSystem;
+  /** The process's own command-line arguments. */
+  readonly argv: readonly string[];
+  getVersion(): string;
+  getPath(name: AppPath): string;
+  getLocale(): string;
+  getCountryCode(): string;
+  appendSwitch(name: string, value?: string): void;
+  hasSwitch(name: string): boolean;
+
+  /** Takes the single-instance lock; false when another instance holds it. */
+  requestSingleInstanceLock(): Promise<boolean>;
+  onSecondInstance(listener: (argv: string[]) => void): () => void;
+  whenReady(): Promise<void>;
+  isReady(): boolean;
+  quit(): void;
+  onBeforeQuit(listener: () => void): () => void;
+  onWillQuit(listener: () => void): () => void;
+  onQuit(listener: () => void): () => void;
+  onActivate(listener: () => void): () => void;
+  onOpenUrl(listener: (url: string) => void): () => void;
+  /** Refuses or accepts certificate errors; the handler answers whether to accept. */
+  onCertificateError(handler: (url: string) => boolean): void;
+
+  setApplicationMenu(menu: MenuItem[] | null): void;
+  registerGlobalShortcut(accelerator: string, action: () => void): boolean;
+  unregisterGlobalShortcut(accelerator: string): void;
+
+  getAllDisplays(): Display[];
+  getPrimaryDisplay(): Display;
+  /** The cursor's position on the screen, or null where the platform cannot tell it. */
+  getCursorScreenPoint(): Point | null;
+  getDisplayNearestPoint(point: Point): Display;
+
+  createOriginSession(options: OriginSessionOptions): OriginSession;
+  createWindow(options: WindowOptions): PlatformWindow;
+  getAllWindows(): PlatformWindow[];
+
+  handleIpc(channel: string, handler: IpcHandler): void;
+  removeIpcHandler(channel: string): void;
+  createMessagePorts(): [MainPort, MainPort];
+
+  isDefaultProtocolClient(scheme: string): boolean;
+  setAsDefaultProtocolClient(scheme: string): boolean;
+  openExternal(url: string): Promise<void>;
+}
