@@ -1,19 +1,19 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchDesktopLaunch } from './desktopLaunch.ts';
 
 export interface BenchResult {
   name: string;
   /** Measured value divided by the baseline measured in the same run. */
   ratio: number;
-  details: string;
+  details: Record<string, unknown>;
 }
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [];
+const benches: Bench[] = [benchDesktopLaunch];
 
-const results: BenchResult[] = [];
-for (const bench of benches) results.push(await bench());
-
-if (results.length === 0) console.log('No benchmarks are registered.');
-for (const r of results) console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (${r.details})`);
+for (const bench of benches) {
+  const r = await bench();
+  console.log(`${r.name}: ratio ${r.ratio.toFixed(2)}`, r.details);
+}

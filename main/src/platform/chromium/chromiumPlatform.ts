@@ -667,6 +667,9 @@ export class ChromiumWindow implements PlatformWindow {
   private readonly popupDecisions: ('allow' | 'deny')[] = [];
   private readonly popupWaiters: ((decision: 'allow' | 'deny') => void)[] = [];
   private chain: Promise<unknown> = Promise.resolve();
+  /** Window commands queued or under way, and a count of every command ever queued. */
+  private pendingCommands = 0;
+  private commandEpoch = 0;
 
   constructor(
     readonly platform: ChromiumPlatform,
@@ -698,10 +701,15 @@ export class ChromiumWindow implements PlatformWindow {
 
   /** Runs browser-level window commands one after the other, once the window exists. */
   private windowCommand(run: (windowId: number) => Promise<unknown>): void {
+    this.pendingCommands += 1;
+    this.commandEpoch += 1;
     this.chain = this.chain
       .then(() => this.ready)
       .then(() => (this.destroyed || this.windowId === null ? undefined : run(this.windowId)))
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => {
+        this.pendingCommands -= 1;
+      });
   }
 
   async attach(targetId: string, sessionId: string): Promise<void> {
@@ -1016,12 +1024,17 @@ export class ChromiumWindow implements PlatformWindow {
 
   private async pollBounds(): Promise<void> {
     if (this.destroyed || this.windowId === null) return;
+    // A state read while our own change is queued or under way may predate it: it would undo the
+    // change in our record (a restored window read back as minimised). Skip such a round.
+    if (this.pendingCommands > 0) return;
+    const epoch = this.commandEpoch;
     let found: CdpParams;
     try {
       found = await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId });
     } catch {
       return;
     }
+    if (epoch !== this.commandEpoch) return;
     const b = found.bounds as {
       left: number;
       top: number;
