@@ -1,3 +1,4 @@
+import './zodConfig.ts';
 export * from './logging/index.ts';
 export * from './api/index.ts';
 export * from './demo/index.ts';

@@ -19,8 +19,9 @@ import { createSampleData } from './data/sample.ts';
 import { DataStore } from './data/store.ts';
 import { failure, notFound, serviceTime, success, unauthorized } from './envelope.ts';
 import type { EnvelopeAnswer } from './envelope.ts';
-import { readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
+import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
 import { handleResourceRequest } from './resources.ts';
+import { handleExtraRequest, handleUploadSlot } from './extra/index.ts';
 
 export interface LocalServiceOptions {
   /** Port to listen on; 0 picks a free one. Default 4010. */
@@ -200,8 +201,10 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     return;
   }
   const envelope = ({ status, envelope: body }: EnvelopeAnswer) => sendJson(res, status, body, cors);
+  if (await handleUploadSlot(service.store, req, res, url.pathname, cors)) return;
 
-  const address = parseServiceAddress(url.pathname);
+  // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).
+  const address = parseServiceAddress(url.pathname.endsWith('/') ? url.pathname.slice(0, -1) : url.pathname);
   if (address === undefined) {
     envelope(notFound(startTime));
     return;
@@ -272,6 +275,33 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         envelope(unauthorized(startTime));
         return;
       }
+      // Read once: a request the added resources decline still reaches the generic handling with its body.
+      let bodyRead: Promise<Record<string, unknown>> | undefined;
+      const body = () => (bodyRead ??= readJsonObject(req));
+      try {
+        const extra = await handleExtraRequest(
+          {
+            store: service.store,
+            accountName: subject.account,
+            userId: subject.userId,
+            startTime,
+            method,
+            params: Object.fromEntries(query),
+            body,
+            rawBody: () => readBody(req, 10 * 1024 * 1024),
+            serviceUrl: `http://${service.hostAndPort()}`,
+          },
+          address.path,
+        );
+        if (extra !== undefined) {
+          envelope(extra);
+          return;
+        }
+      } catch (error) {
+        if (!(error instanceof RequestError)) throw error;
+        envelope(bodyFailure(startTime, error));
+        return;
+      }
       const request = resourceRequest(address);
       if (request === undefined) {
         envelope(notFound(startTime));
@@ -287,7 +317,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
               startTime,
               method,
               params: Object.fromEntries(query),
-              body: () => readJsonObject(req),
+              body,
             },
             request,
           ),

@@ -1,1 +1,122 @@
-export {};
+export { api, injectApiEndpoints } from './api.ts';
+export type { Api } from './api.ts';
+export {
+  API_TAG_TYPES,
+  LIST_TAG_ID,
+  listTag,
+  markerTag,
+  idTag,
+  recordTag,
+  userTag,
+  dayUserTag,
+  scopedTag,
+  listWithRecordTags,
+} from './tags.ts';
+export type { ApiTag, ApiTagType, TagScope } from './tags.ts';
+export {
+  API_ERROR_TYPES,
+  isApiError,
+  toApiError,
+  customApiError,
+  makeNetworkFailure,
+  isServiceClientFailure,
+  isValidationFailure,
+  safeRequest,
+  readErrorArgs,
+  envelopeOf,
+  getApiErrorMessage,
+} from './apiError.ts';
+export type {
+  ApiError,
+  ApiErrorOf,
+  ApiErrorType,
+  ApiResult,
+  BackendFailure,
+  NetworkFailure,
+  RateLimitFailure,
+  ValidationFailure,
+  ValidationIssue,
+} from './apiError.ts';
+export { EntityParseError, logParseFailure, parseEach, parseRecord } from './validation.ts';
+export type { ParseFailureHandler } from './validation.ts';
+export {
+  MAX_PAGES,
+  FETCH_DATA_ROWS_PER_PASS,
+  USERS_PER_BATCH,
+  MAX_PAGES_EXCEEDED,
+  FETCH_DATA_WITHOUT_TOKEN,
+  readAllPages,
+  fetchDataPaged,
+  pickRequestedResults,
+  writeUsersInBatches,
+} from './pagers.ts';
+export type { BatchRecordError, PagerClient, ReadAllPagesInput } from './pagers.ts';
+export {
+  applyOptimisticUpdate,
+  entityCollectionAccess,
+  collectionRecordAccess,
+  infinitePagesAdapter,
+  listRecordAccess,
+  queryEntryHandle,
+  infiniteEntryHandle,
+  selectCachedArgsByTags,
+  nextTemporaryId,
+  isTemporaryId,
+} from './optimistic.ts';
+export type { CacheEntryHandle, CollectionAccess, RecordAccess, RecordId, Undo } from './optimistic.ts';
+export {
+  LOG_OUT_ACTION_TYPE,
+  SILENT_ERROR_CODES,
+  REDACTED_ENDPOINTS,
+  ALWAYS_REPORTED_ENDPOINTS,
+  REDACTED_MESSAGE,
+  QUERY_REJECTION_FINGERPRINT,
+  QueryRejectionError,
+  createQueryErrorMiddleware,
+  defaultIsKnownOffline,
+  failureLogListener,
+  genericErrorText,
+  handleQueryError,
+  isSessionBroken,
+  reportBackendFailure,
+  toFailureAction,
+} from './queryErrors.ts';
+export type {
+  ErrorToast,
+  ErrorToastMaker,
+  HandleQueryErrorOptions,
+  QueryErrorMiddlewareOptions,
+  QueryErrorStore,
+} from './queryErrors.ts';
+export { appReducer, coreReducer, uiReducer } from './reducers.ts';
+export type { AppState, CoreState, LazyCoreSlices, LazyUiSlices } from './reducers.ts';
+export { createAppStore } from './store.ts';
+export type { AppDispatch, AppListenerMiddleware, AppStore, CreateAppStoreOptions } from './store.ts';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks.ts';
+export {
+  toastsSlice,
+  toastsReducer,
+  addToastMessage,
+  receiveError,
+  dismissToast,
+  clearToasts,
+  toastKeyOf,
+} from './toasts/toastsSlice.ts';
+export type {
+  NoToast,
+  ReceivedError,
+  ReceivedErrorInfo,
+  ShownToast,
+  ToastRecord,
+  ToastType,
+  ToastsState,
+} from './toasts/toastsSlice.ts';
+export * from './login/index.ts';
+export * from './users/index.ts';
+export * from './clientStatus/index.ts';
+export * from './flags/index.ts';
+export * from './uploads/index.ts';
+export * from './history/index.ts';
+export * from './permissions/index.ts';
+export * from './persistence/index.ts';
+export * from './session/index.ts';

@@ -1,0 +1,28 @@
+// The one server cache of the pages. It starts without endpoints: every endpoint family injects its own
+// queries and mutations (`injectApiEndpoints`), each with its own request function that calls the service
+// client, validates the answer and answers {data} or {error: ApiError}. Nothing is fetched through a shared
+// base query.
+import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+import type { ApiError } from './apiError.ts';
+import { API_TAG_TYPES } from './tags.ts';
+
+export const api = createApi({
+  reducerPath: 'api',
+  baseQuery: fakeBaseQuery<ApiError>(),
+  tagTypes: API_TAG_TYPES,
+  endpoints: () => ({}),
+});
+
+export type Api = typeof api;
+
+type InjectOptions = Parameters<Api['injectEndpoints']>[0];
+
+/**
+ * Injects an endpoint family into the cache. A later injection may replace an endpoint of the same name
+ * (a family loaded again, a test's stand-in), so replacing is allowed rather than warned about.
+ */
+export function injectApiEndpoints<Definitions extends ReturnType<InjectOptions['endpoints']>>(
+  endpoints: (build: Parameters<InjectOptions['endpoints']>[0]) => Definitions,
+) {
+  return api.injectEndpoints({ endpoints, overrideExisting: true });
+}

@@ -1,0 +1,61 @@
+export {
+  loginSlice,
+  injectedLoginSlice,
+  initialLoginState,
+  receiveTokens,
+  resetAccountName,
+  recordAccountLookupFailure,
+  resetAccountLookupFailures,
+  userIdOfToken,
+} from './loginSlice.ts';
+export type { LoginState } from './loginSlice.ts';
+export {
+  requestUsernamePasswordLogin,
+  requestMagicLinkLogin,
+  requestLinkLogin,
+  LOGIN_FAILED,
+  MAGIC_LINK_LOGIN_FAILED,
+  IMPERSONATE_LOGIN_FAILED,
+} from './thunks.ts';
+export type {
+  LinkLoginArgs,
+  LoginFailureMeta,
+  LoginTokens,
+  MagicLinkLoginArgs,
+  PasswordLoginResult,
+  UsernamePasswordLoginArgs,
+} from './thunks.ts';
+export {
+  WRONG_APP_HINT_THRESHOLD,
+  selectAccountName,
+  selectFeatureFlagUserId,
+  selectIsAuthenticated,
+  selectIsImpersonating,
+  selectLoggedInId,
+  selectLogin,
+  selectLoginTokens,
+  selectShouldShowWrongAppHint,
+} from './selectors.ts';
+export {
+  serverCommunicationApi,
+  serverCommunicationSchema,
+  passwordPolicySchema,
+  SERVER_COMMUNICATION_TIMEOUT_MS,
+  useGetServerCommunicationQuery,
+  useLazyGetServerCommunicationQuery,
+} from './serverCommunication.ts';
+export type {
+  PasswordPolicy as PasswordPolicyRecord,
+  ServerCommunication as ServerCommunicationRecord,
+} from './serverCommunication.ts';
+export { createPkcePair, buildSsoInitiateUrl, pkceChallengeOf, PKCE_VERIFIER_ALPHABET } from './sso.ts';
+export {
+  accountPathSegment,
+  getServiceHostPolicy,
+  isValidAccountName,
+  serviceHostAccess,
+  setServiceHostPolicy,
+} from './hostPolicy.ts';
+export type { BuildEnv, ServiceHostPolicy } from './hostPolicy.ts';
+export { plainFailure } from './failures.ts';
+export { loginSliceEnvelope } from './persisted.ts';

@@ -1,0 +1,86 @@
+// Who is signed in, with which tokens, for which company account. Kept under core.login.
+import { createSlice, isAnyOf } from '@reduxjs/toolkit';
+import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
+import { readAccessToken } from '../../api/index.ts';
+import { coreReducer } from '../reducers.ts';
+import { usersApi } from '../users/usersApi.ts';
+import { serverCommunicationApi } from './serverCommunication.ts';
+import { requestLinkLogin, requestMagicLinkLogin, requestUsernamePasswordLogin } from './thunks.ts';
+import type { LoginTokens } from './thunks.ts';
+
+export interface LoginState {
+  /** Id of the signed-in user; 0 while nobody is known. */
+  userId: number;
+  /** The tokens received last. */
+  tokens?: LoginTokens;
+  /** The account name the last successful lookup confirmed; "" after `resetAccountName`. */
+  account?: string;
+  /** The account name that failed the lookup last and how many times in a row it failed. */
+  failedAccountLookups: { account: string; count: number };
+  /** Whether the session was opened by link login on behalf of another user. */
+  impersonating?: boolean;
+}
+
+export const initialLoginState: LoginState = { userId: 0, failedAccountLookups: { account: '', count: 0 } };
+
+/** The user id an access token carries, or none. */
+export function userIdOfToken(accessToken: string | undefined): number | undefined {
+  return readAccessToken(accessToken).userId;
+}
+
+function takeTokensIn(state: LoginState, tokens: LoginTokens): void {
+  state.tokens = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+  const userId = userIdOfToken(tokens.accessToken);
+  if (userId !== undefined) state.userId = userId;
+}
+
+export const loginSlice = createSlice({
+  name: 'login',
+  initialState: initialLoginState,
+  reducers: {
+    /** Tokens obtained elsewhere (another tab, the single-sign-on code exchange). */
+    receiveTokens: (state, action: PayloadAction<LoginTokens>) => takeTokensIn(state, action.payload),
+    resetAccountName: (state) => {
+      state.account = '';
+    },
+    recordAccountLookupFailure: (state, action: PayloadAction<string>) => {
+      if (state.failedAccountLookups.account === action.payload) state.failedAccountLookups.count += 1;
+      else state.failedAccountLookups = { account: action.payload, count: 1 };
+    },
+    resetAccountLookupFailures: (state) => {
+      state.failedAccountLookups = { account: '', count: 0 };
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestLinkLogin.fulfilled, (state, action) => {
+        takeTokensIn(state, action.payload);
+        state.impersonating = true;
+      })
+      .addMatcher(usersApi.endpoints.readMe.matchFulfilled, (state, action) => {
+        state.userId = action.payload.id;
+      })
+      .addMatcher(serverCommunicationApi.endpoints.getServerCommunication.matchFulfilled, (state, action) => {
+        if (action.payload === null) return;
+        state.account = action.meta.arg.originalArgs;
+        state.failedAccountLookups = { account: '', count: 0 };
+      })
+      .addMatcher(
+        isAnyOf(requestUsernamePasswordLogin.fulfilled, requestMagicLinkLogin.fulfilled),
+        (state, action) => {
+          takeTokensIn(state, action.payload);
+          state.impersonating = false;
+        },
+      );
+  },
+});
+
+declare module '../reducers.ts' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation
+  interface LazyCoreSlices extends WithSlice<typeof loginSlice> {}
+}
+
+export const injectedLoginSlice = loginSlice.injectInto(coreReducer);
+
+export const { receiveTokens, resetAccountName, recordAccountLookupFailure, resetAccountLookupFailures } =
+  loginSlice.actions;

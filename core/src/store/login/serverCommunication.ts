@@ -1,0 +1,67 @@
+// The account lookup: how an account is reached and how its users sign in. Answered by the service without a
+// token; an unknown account answers HTTP 404, which the lookup answers as null.
+import { z } from 'zod';
+import { apiClient } from '../../api/index.ts';
+import { api } from '../api.ts';
+import { safeRequest } from '../apiError.ts';
+import { parseRecord } from '../validation.ts';
+import { getServiceHostPolicy, isValidAccountName, serviceHostAccess } from './hostPolicy.ts';
+
+/** The lookup waits this long for an answer and is never repeated. */
+export const SERVER_COMMUNICATION_TIMEOUT_MS = 15000;
+/** Seconds an answer stays cached after its last reader is gone. */
+export const SERVER_COMMUNICATION_KEEP_SECONDS = 300;
+
+export const passwordPolicySchema = z.object({
+  min_length: z.number(),
+  min_lowercase: z.number(),
+  min_uppercase: z.number(),
+  min_numbers: z.number(),
+  min_special_chars: z.number(),
+  max_length: z.number(),
+});
+
+export type PasswordPolicy = z.output<typeof passwordPolicySchema>;
+
+/** The record as the service sends it; its `host` must be one this build may use (see the host policy). */
+export const serverCommunicationSchema = z.object({
+  host: z.string().refine((host) => serviceHostAccess(host, getServiceHostPolicy()) !== undefined, {
+    message: 'The account is served from a host this client may not use',
+  }),
+  authenticationType: z.enum(['AUTHORIZATION_CODE_GRANT', 'PASSWORD_GRANT']),
+  force_sso: z.boolean(),
+  password_policy: passwordPolicySchema.optional(),
+});
+
+export type ServerCommunication = z.output<typeof serverCommunicationSchema>;
+
+function isNotFound(failure: unknown): boolean {
+  const source = failure as { code?: unknown; _plainError?: { status?: unknown } } | null;
+  return source?._plainError?.status === 404 || source?.code === 404;
+}
+
+export const serverCommunicationApi = api.injectEndpoints({
+  overrideExisting: true,
+  endpoints: (build) => ({
+    getServerCommunication: build.query<ServerCommunication | null, string>({
+      keepUnusedDataFor: SERVER_COMMUNICATION_KEEP_SECONDS,
+      queryFn: (accountName) =>
+        safeRequest(async () => {
+          // A name that no account can have never reaches an address: no such account.
+          if (!isValidAccountName(accountName)) return null;
+          try {
+            const envelope = await apiClient.serverCommunication.readServerCommunication(accountName, {
+              timeout: SERVER_COMMUNICATION_TIMEOUT_MS,
+              retries: 0,
+            });
+            return parseRecord(serverCommunicationSchema, envelope.Results);
+          } catch (failure) {
+            if (isNotFound(failure)) return null;
+            throw failure;
+          }
+        }),
+    }),
+  }),
+});
+
+export const { useGetServerCommunicationQuery, useLazyGetServerCommunicationQuery } = serverCommunicationApi;

@@ -1,0 +1,35 @@
+// The reducer tree of the store: the server cache under `api` and the data layer's own slices under `core`.
+// Slices of other modules join `core` (and `core.ui`) by injection, the documented way of Redux Toolkit:
+//
+//   declare module '../reducers.ts' {
+//     interface LazyCoreSlices extends WithSlice<typeof loginSlice> {}
+//   }
+//   export const injectedLoginSlice = loginSlice.injectInto(coreReducer);
+//
+// Injection may happen before or after the store is made; an injected slice has its initial state from the
+// next dispatched action on (and from the first one when it is injected before `createAppStore`).
+import { combineSlices } from '@reduxjs/toolkit';
+import { api } from './api.ts';
+import { toastsSlice } from './toasts/toastsSlice.ts';
+
+/** Slices injected into `core` by other modules (augmented where they are defined). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface LazyCoreSlices {}
+
+/** Slices injected into `core.ui` by other modules (augmented where they are defined). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface LazyUiSlices {}
+
+/** `core.ui`: screen-independent state of the data layer (recalculation marks …), filled by injection. */
+export const uiReducer = combineSlices({}).withLazyLoadedSlices<LazyUiSlices>();
+
+/** `core`: sign-in, feature flags, client status, toasts, ui … */
+export const coreReducer = combineSlices(toastsSlice, {
+  ui: uiReducer,
+}).withLazyLoadedSlices<LazyCoreSlices>();
+
+/** The store's plain reducer, before persistence and the global reset wrap it. */
+export const appReducer = combineSlices(api, { core: coreReducer });
+
+export type AppState = ReturnType<typeof appReducer>;
+export type CoreState = AppState['core'];

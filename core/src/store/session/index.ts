@@ -1,0 +1,25 @@
+export {
+  SESSION_LOCK_NAME,
+  SESSION_RECORD_KEY,
+  createSharedSessionStorage,
+  isTokenRecord,
+  parseSessionRecord,
+  sameTokens,
+  sessionRecordText,
+} from './sharedSession.ts';
+export type {
+  SessionRecord,
+  SharedSessionEnvironment,
+  SharedSessionStore,
+  TokenRecord,
+} from './sharedSession.ts';
+export { SessionCoordinator, isOlderPair } from './coordinator.ts';
+export type { SessionStoreAdapter } from './coordinator.ts';
+export { TOKEN_COORDINATOR_RELOAD, createSessionStoreAdapter } from './storeAdapter.ts';
+export type { SessionStoreAdapterOptions } from './storeAdapter.ts';
+export { CLEAR, LOG_OUT, createRootReducer, globalClear, globalLogOut } from './rootReducer.ts';
+export type { GuidanceService, RootReducerOptions } from './rootReducer.ts';
+export { cancelSessionTimers, pendingSessionTimerCount, scheduleSessionTimer } from './timers.ts';
+export { issuedAtOf } from './tokenTimes.ts';
+export { DEFAULT_PERSIST_THROTTLE_MS, coreSerializationConfig, createAppSession } from './appSession.ts';
+export type { AppSession, AppSessionOptions } from './appSession.ts';

@@ -1,0 +1,77 @@
+// Making the store: the reducer tree, the server cache's middleware, failure reporting and the listener
+// middleware, in one call so that every page (and every test) gets the same set-up.
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import type { ListenerMiddlewareInstance, Middleware, Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { api } from './api.ts';
+import { appReducer } from './reducers.ts';
+import type { AppState } from './reducers.ts';
+import { createQueryErrorMiddleware, failureLogListener } from './queryErrors.ts';
+import type { QueryErrorMiddlewareOptions } from './queryErrors.ts';
+
+const PERSISTENCE_ACTIONS = [
+  'persist/PERSIST',
+  'persist/REHYDRATE',
+  'persist/PURGE',
+  'persist/FLUSH',
+  'persist/PAUSE',
+  'persist/REGISTER',
+];
+
+export type AppListenerMiddleware = ListenerMiddlewareInstance<AppState, AppDispatch>;
+
+export interface CreateAppStoreOptions {
+  /**
+   * The reducer at the top of the store; `appReducer` unless given. Persistence and the global reset wrap
+   * `appReducer` and hand the wrapped reducer in here.
+   */
+  rootReducer?: Reducer<AppState, UnknownAction, Partial<AppState>>;
+  preloadedState?: Partial<AppState>;
+  /** Failure reporting: the inline-error endpoints and the offline test. */
+  queryErrors?: QueryErrorMiddlewareOptions;
+  /** Further middleware, placed after the server cache's. */
+  middleware?: readonly Middleware[];
+  /** Registers listeners on the store's listener middleware before the store is handed out. */
+  listeners?: readonly ((listenerMiddleware: AppListenerMiddleware) => void)[];
+}
+
+function makeStore(options: CreateAppStoreOptions, listenerMiddleware: ListenerMiddlewareInstance) {
+  return configureStore({
+    reducer: options.rootReducer ?? appReducer,
+    preloadedState: options.preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // Failures carry the thrown service-client error (an Error instance) for logging and texts, and cache
+        // entries may hold it too; the persistence actions carry their operations. None of it is persisted.
+        serializableCheck: {
+          ignoredActions: PERSISTENCE_ACTIONS,
+          ignoredActionPaths: [
+            'payload.error',
+            'payload.errorInfo',
+            'error',
+            'meta.arg',
+            'meta.baseQueryMeta',
+          ],
+          ignoredPaths: [api.reducerPath, /^core\.toasts\./],
+        },
+      })
+        .prepend(listenerMiddleware.middleware)
+        .concat(
+          createQueryErrorMiddleware(options.queryErrors),
+          api.middleware,
+          ...(options.middleware ?? []),
+        ),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore> & { listenerMiddleware: AppListenerMiddleware };
+export type AppDispatch = ReturnType<typeof makeStore>['dispatch'];
+
+/** Makes a store with its own listener middleware (`store.listenerMiddleware`). */
+export function createAppStore(options: CreateAppStoreOptions = {}): AppStore {
+  const listenerMiddleware = createListenerMiddleware();
+  const store = makeStore(options, listenerMiddleware);
+  const typedListeners = listenerMiddleware as unknown as AppListenerMiddleware;
+  typedListeners.startListening(failureLogListener);
+  for (const register of options.listeners ?? []) register(typedListeners);
+  return Object.assign(store, { listenerMiddleware: typedListeners });
+}

@@ -1,0 +1,40 @@
+export {
+  UserRole,
+  EMPTY_SERVICE_DATE,
+  ME_FIELDS,
+  isAccountOwner,
+  meRecordSchema,
+  userRecordSchema,
+  usersAdapter,
+} from './records.ts';
+export type { MeRecord, UserRecord as ValidatedUserRecord, UsersCollection } from './records.ts';
+export {
+  usersApi,
+  profileChangeTags,
+  patchUsersCache,
+  selectUserById,
+  selectUsers,
+  serviceToday,
+  useFetchUsersQuery,
+  useFetchActiveHumanUserCountQuery,
+  useFetchUserByIdQuery,
+  useReadMeQuery,
+  useUpdateUserRatesMutation,
+  useUpdateUserProfileMutation,
+  useUploadAvatarMutation,
+  useAssignUserDepartmentMutation,
+  useAssignUserWorkScheduleMutation,
+  useGeneratePasswordsMutation,
+  useSendInvitationMutation,
+  useArchiveUserMutation,
+} from './usersApi.ts';
+export type { BatchedUsersResult, UserChanges } from './usersApi.ts';
+export {
+  userPreferencesApi,
+  userPreferenceSchema,
+  updateUserPreference,
+  readUserPreferences,
+  useReadUserPreferencesQuery,
+  useUpdateUserPreferenceMutation,
+} from './preferences.ts';
+export type { UserPreferenceChange, UserPreferenceEntry, UserPreferences } from './preferences.ts';

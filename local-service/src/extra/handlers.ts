@@ -1,0 +1,467 @@
+// Resource requests added for the sign-in state, users, permissions, uploads and histories: the user
+// actions beyond the generic ones (log-out, batched writes, generated passwords, invitations), the resolved
+// permission entries, preferences, the history reads, file uploads and employee documents with their upload
+// slots. Their tables live in the account's data like every other resource and are filled with sample rows
+// when first used.
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
+import { findAccount, findTable } from '../data/model.ts';
+import type { DataStore } from '../data/store.ts';
+import { failure, notFound, recordNotFound, success } from '../envelope.ts';
+import type { EnvelopeAnswer } from '../envelope.ts';
+import { readBody, RequestError, send } from '../http.ts';
+import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
+import type { ResourceContext } from '../resources.ts';
+import { sampleRows } from './samples.ts';
+
+export interface ExtraContext extends ResourceContext {
+  /** The request's body as bytes. */
+  rawBody: () => Promise<Buffer>;
+  /** Scheme, host and port of this service, for the addresses of upload slots. */
+  serviceUrl: string;
+}
+
+/** Resources added here, with the fields their reads may name. */
+export const EXTRA_RESOURCE_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  permissionResolveUsers: [
+    'id',
+    'subject_user_id',
+    'resolve_question_id',
+    'resolve_user_id',
+    'resolve_user_wildcard',
+  ],
+  permissionResolveEntities: [
+    'id',
+    'subject_user_id',
+    'resolve_question_id',
+    'resolve_entity_id',
+    'resolve_entity_wildcard',
+  ],
+  permissionResolveDepartments: [
+    'id',
+    'subject_user_id',
+    'resolve_question_id',
+    'resolve_department_id',
+    'resolve_department_wildcard',
+  ],
+  permissionResolveAbsenceTypesAndUsers: [
+    'id',
+    'subject_user_id',
+    'resolve_question_id',
+    'resolve_user_id',
+    'resolve_user_wildcard',
+    'resolve_absence_type_id',
+    'resolve_absence_type_wildcard',
+    'resolve_absence_subtype_id',
+    'resolve_absence_subtype_wildcard',
+  ],
+  userPreferences: ['id', 'user_id', 'name', 'value'],
+  annualHoursHistory: ['id', 'user_id', 'quota_value', 'valid_from', 'created_at'],
+  paidBreaksHistory: ['id', 'user_id', 'quota_value', 'valid_from', 'created_at'],
+  usersArchiveHistory: ['id', 'user_id', 'active', 'valid_from', 'valid_to', 'created_at'],
+  userTemplateHistory: [
+    'id',
+    'user_id',
+    'template_id',
+    'template_hours',
+    'valid_from',
+    'change_type',
+    'created_at',
+  ],
+  employeeDocuments: [
+    'id',
+    'user_id',
+    'category_id',
+    'title',
+    'file_name',
+    'content_type',
+    'size',
+    'archived',
+    'issue_date',
+    'valid_from',
+    'valid_until',
+    'period',
+  ],
+  employeeDocumentCategories: ['id', 'name', 'field_keys'],
+  employeeDocumentUploads: ['id', 'token', 'user_id', 'file_name', 'content_type', 'size', 'received'],
+  fileInfo: ['id', 'usage_type_id', 'file_name', 'assoc_id', 'size'],
+};
+
+/** Slot addresses: this prefix, the account and a random token. */
+export const UPLOAD_SLOT_PREFIX = '/__uploads/';
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const METADATA_FIELDS = ['issue_date', 'valid_from', 'valid_until', 'period'];
+
+/** The account's table of a resource added here, made with its sample rows when missing. */
+function tableOf(account: AccountData, resource: string): ResourceTable {
+  let table = findTable(account, resource);
+  if (table === undefined) {
+    const records = sampleRows(account, resource);
+    const now = Date.now();
+    table = {
+      records,
+      nextId: records.reduce((max, record) => Math.max(max, Number(record.id) || 0), 0) + 1,
+      changedAt: Object.fromEntries(records.map((record) => [String(record.id), now])),
+      deleted: [],
+    };
+    account.resources[resource] = table;
+  }
+  return table;
+}
+
+function withAccount<T>(ctx: ResourceContext, change: (account: AccountData) => T): T | undefined {
+  return ctx.store.mutate((data) => {
+    const account = findAccount(data, ctx.accountName);
+    return account === undefined ? undefined : change(account);
+  });
+}
+
+function read(
+  ctx: ResourceContext,
+  resource: string,
+  params: Readonly<Record<string, string>>,
+): EnvelopeAnswer {
+  const checked = checkReadQuery(params, new Set(EXTRA_RESOURCE_FIELDS[resource]));
+  if (isQueryProblem(checked)) {
+    const name = 'field' in checked ? checked.field : checked.operator;
+    return failure(ctx.startTime, 400, checked.code, `Invalid query: "${name}".`, { ...checked });
+  }
+  const answer = withAccount(ctx, (account) => runReadQuery(tableOf(account, resource), checked));
+  if (answer === undefined) return success(ctx.startTime, [], { total: 0 });
+  return success(ctx.startTime, answer.results, { total: answer.total });
+}
+
+function insert(account: AccountData, resource: string, values: DataRecord): DataRecord {
+  const table = tableOf(account, resource);
+  const record = { ...values, id: table.nextId };
+  table.nextId += 1;
+  table.records.push(record);
+  table.changedAt[String(record.id)] = Date.now();
+  return record;
+}
+
+function updateUserRecord(
+  account: AccountData,
+  values: Record<string, unknown>,
+): DataRecord | { message: string } {
+  const id = Number(values.id);
+  const table = findTable(account, 'users');
+  const index = table?.records.findIndex((record) => record.id === id) ?? -1;
+  if (table === undefined || index < 0) return { message: `User ${String(values.id)} not found.` };
+  const fields = Object.fromEntries(
+    Object.entries(values).filter(([name]) => name !== 'id' && !name.startsWith('_')),
+  );
+  const record = { ...table.records[index], ...fields, id };
+  table.records[index] = record;
+  table.changedAt[String(id)] = Date.now();
+  return { ...record };
+}
+
+/** A batch body: an object keyed by list positions "0", "1", … */
+function batchItems(body: Record<string, unknown>): Record<string, unknown>[] | undefined {
+  const keys = Object.keys(body);
+  if (keys.length === 0 || !keys.every((key) => /^\d+$/.test(key))) return undefined;
+  return keys
+    .sort((left, right) => Number(left) - Number(right))
+    .map((key) =>
+      typeof body[key] === 'object' && body[key] !== null ? (body[key] as Record<string, unknown>) : {},
+    );
+}
+
+function createUserRecord(
+  account: AccountData,
+  values: Record<string, unknown>,
+): DataRecord | { message: string } {
+  if (typeof values.username !== 'string' || values.username === '')
+    return { message: 'A user needs a username.' };
+  const users = findTable(account, 'users');
+  if (users?.records.some((record) => record.username === values.username)) {
+    return { message: `The username ${values.username} is taken.` };
+  }
+  return { ...insert(account, 'users', { active: true, human: true, user_role_ids: [2], ...values }) };
+}
+
+function generatedPassword(): string {
+  return `${randomBytes(9).toString('base64url')}aA1!`;
+}
+
+async function usersAction(
+  ctx: ExtraContext,
+  action: string,
+  id: string | undefined,
+): Promise<EnvelopeAnswer | undefined> {
+  const { method, startTime } = ctx;
+  if (id !== undefined) return undefined;
+  if (method === 'POST' && action === 'logout') return success(startTime, null);
+  if (method === 'POST' && (action === 'sendInvitation' || action === 'sendWelcomeEmail')) {
+    await ctx.body();
+    return success(startTime, null);
+  }
+  if (method === 'PUT' && (action === 'updatePassword' || action === 'setInitialPassword')) {
+    await ctx.body();
+    return success(startTime, null);
+  }
+  if (method === 'POST' && action === 'generatePassword') {
+    const body = await ctx.body();
+    const count = Math.min(Math.max(Number(body.count) || 1, 1), 100);
+    return success(
+      startTime,
+      Array.from({ length: count }, () => ({ password: generatedPassword() })),
+    );
+  }
+  if (
+    (method === 'PUT' && action === 'update') ||
+    (method === 'POST' && (action === 'invite' || action === 'create'))
+  ) {
+    const body = await ctx.body();
+    const items = batchItems(body);
+    if (items === undefined) return undefined;
+    const write = action === 'update' ? updateUserRecord : createUserRecord;
+    const results = withAccount(ctx, (account) => items.map((item) => write(account, item))) ?? [];
+    return success(startTime, results);
+  }
+  return undefined;
+}
+
+function preferencesAction(ctx: ExtraContext, action: string, body: Record<string, unknown>): EnvelopeAnswer {
+  if (action !== 'update' || typeof body.name !== 'string' || body.name === '') {
+    return failure(ctx.startTime, 400, 'INVALID_BODY', 'A preference needs a name.');
+  }
+  const name = body.name;
+  const result = withAccount(ctx, (account) => {
+    const table = tableOf(account, 'userPreferences');
+    const index = table.records.findIndex((record) => record.user_id === ctx.userId && record.name === name);
+    if (body.value === null || body.value === undefined) {
+      if (index >= 0) {
+        const [removed] = table.records.splice(index, 1);
+        table.deleted.push({ id: removed!.id as number, at: Date.now() });
+      }
+      return null;
+    }
+    if (index >= 0) {
+      table.records[index] = { ...table.records[index], value: body.value };
+      table.changedAt[String(table.records[index]!.id)] = Date.now();
+      return { ...table.records[index] };
+    }
+    return { ...insert(account, 'userPreferences', { user_id: ctx.userId, name, value: body.value }) };
+  });
+  return success(ctx.startTime, result ?? null);
+}
+
+function documentFields(body: Record<string, unknown>): DataRecord {
+  const fields: DataRecord = {};
+  if (body.category_id !== undefined) fields.category_id = body.category_id;
+  if (body.title !== undefined) fields.title = body.title;
+  for (const field of METADATA_FIELDS) if (body[field] !== undefined) fields[field] = body[field];
+  return fields;
+}
+
+async function documentsAction(
+  ctx: ExtraContext,
+  rest: readonly string[],
+): Promise<EnvelopeAnswer | undefined> {
+  const { method, startTime } = ctx;
+  const [first, second, ...more] = rest;
+  if (more.length > 0) return undefined;
+  if (first === undefined && method === 'POST') {
+    const body = await ctx.body();
+    const created = withAccount(ctx, (account) => {
+      const uploads = tableOf(account, 'employeeDocumentUploads');
+      const upload = uploads.records.find((record) => String(record.id) === String(body.pending_upload_id));
+      if (upload === undefined || upload.received !== true) return undefined;
+      uploads.records.splice(uploads.records.indexOf(upload), 1);
+      return insert(account, 'employeeDocuments', {
+        user_id: upload.user_id,
+        category_id: upload.category_id,
+        title: typeof body.title === 'string' ? body.title : String(upload.file_name),
+        file_name: upload.file_name,
+        content_type: upload.content_type,
+        size: upload.size,
+        archived: false,
+        ...documentFields(body),
+      });
+    });
+    return created
+      ? success(startTime, { ...created })
+      : failure(startTime, 400, 'UPLOAD_NOT_FOUND', 'No finished upload with that id.');
+  }
+  if (first === undefined) return undefined;
+  if (method === 'GET' && first === 'read' && second === undefined) {
+    const archived = ctx.params.include_archived === '1';
+    const users = (ctx.params.user_id ?? '').split(',').filter((id) => /^\d+$/.test(id));
+    const answer = withAccount(ctx, (account) =>
+      tableOf(account, 'employeeDocuments').records.filter(
+        (record) =>
+          (archived || record.archived !== true) &&
+          (users.length === 0 || users.includes(String(record.user_id))),
+      ),
+    );
+    return success(startTime, answer ?? []);
+  }
+  if (method === 'GET' && first === 'categories' && second === undefined) {
+    return read(ctx, 'employeeDocumentCategories', {});
+  }
+  if (method === 'POST' && first === 'uploadUrl' && second === undefined) {
+    const body = await ctx.body();
+    const files = Array.isArray(body.files) ? (body.files as Record<string, unknown>[]) : [];
+    const slots = withAccount(ctx, (account) =>
+      files.map((file) => {
+        const token = randomBytes(24).toString('base64url');
+        const upload = insert(account, 'employeeDocumentUploads', {
+          token,
+          user_id: file.user_id,
+          category_id: body.category_id,
+          file_name: file.filename,
+          content_type: file.content_type,
+          size: file.size,
+          received: false,
+        });
+        return {
+          pending_upload_id: upload.id,
+          upload_url: `${ctx.serviceUrl}${UPLOAD_SLOT_PREFIX}${encodeURIComponent(ctx.accountName)}/${token}`,
+          required_headers: { 'Content-Type': String(file.content_type ?? 'application/octet-stream') },
+        };
+      }),
+    );
+    return success(startTime, slots ?? []);
+  }
+  if (!/^\d+$/.test(first)) return undefined;
+  const id = Number(first);
+  if (
+    method === 'DELETE' ||
+    (method === 'PUT' && second === undefined) ||
+    (method === 'POST' && (second === 'archive' || second === 'unarchive'))
+  ) {
+    const body = method === 'PUT' ? await ctx.body() : {};
+    const changed = withAccount(ctx, (account) => {
+      const table = tableOf(account, 'employeeDocuments');
+      const index = table.records.findIndex((record) => record.id === id);
+      if (index < 0) return undefined;
+      if (method === 'DELETE') {
+        const [removed] = table.records.splice(index, 1);
+        table.deleted.push({ id, at: Date.now() });
+        return removed;
+      }
+      const change = method === 'PUT' ? documentFields(body) : { archived: second === 'archive' };
+      table.records[index] = { ...table.records[index], ...change };
+      table.changedAt[String(id)] = Date.now();
+      return { ...table.records[index] };
+    });
+    return changed ? success(startTime, changed) : recordNotFound(startTime);
+  }
+  return undefined;
+}
+
+async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
+  let bytes: Buffer;
+  try {
+    bytes = await ctx.rawBody();
+  } catch (error) {
+    if (error instanceof RequestError)
+      return failure(ctx.startTime, error.status, 'INVALID_BODY', error.message);
+    throw error;
+  }
+  const usage = Number(ctx.params.usage_type_id);
+  if (!Number.isInteger(usage) || bytes.length === 0) {
+    return failure(ctx.startTime, 400, 'INVALID_UPLOAD', 'An upload needs a usage type and a file.');
+  }
+  const record = withAccount(ctx, (account) =>
+    insert(account, 'fileInfo', {
+      usage_type_id: usage,
+      file_name: ctx.params.file_name ?? null,
+      assoc_id: ctx.params.assoc_id ?? null,
+      size: bytes.length,
+    }),
+  );
+  return success(ctx.startTime, record ?? null);
+}
+
+/**
+ * A resource request of a signed-in user that the resources added here answer; undefined for every other
+ * request, which the generic resource handling then answers.
+ */
+export async function handleExtraRequest(
+  ctx: ExtraContext,
+  path: readonly string[],
+): Promise<EnvelopeAnswer | undefined> {
+  const [resource, action, id, ...more] = path;
+  if (resource === undefined) return undefined;
+  if (resource === 'users' && action !== undefined && more.length === 0) return usersAction(ctx, action, id);
+  if (resource === 'employeeDocuments') return documentsAction(ctx, path.slice(1));
+  if (resource === 'fileInfo' && action === 'upload' && id === undefined && ctx.method === 'POST') {
+    return fileUpload(ctx);
+  }
+  if (
+    !Object.hasOwn(EXTRA_RESOURCE_FIELDS, resource) ||
+    resource.startsWith('employeeDocument') ||
+    more.length > 0
+  ) {
+    return undefined;
+  }
+  if (resource === 'userPreferences' && ctx.method === 'PUT' && id === undefined && action !== undefined) {
+    return preferencesAction(ctx, action, await ctx.body());
+  }
+  const readAction =
+    resource === 'userTemplateHistory' ? action === 'readHistory' || action === 'read' : action === 'read';
+  if (ctx.method !== 'GET' || !readAction)
+    return id === undefined && action === undefined ? notFound(ctx.startTime) : undefined;
+  if (id !== undefined) {
+    const record = withAccount(ctx, (account) =>
+      tableOf(account, resource).records.find((row) => String(row.id) === id),
+    );
+    return record ? success(ctx.startTime, { ...record }) : recordNotFound(ctx.startTime);
+  }
+  const params = resource === 'userPreferences' ? { ...ctx.params, user_id: String(ctx.userId) } : ctx.params;
+  return read(ctx, resource, params);
+}
+
+/**
+ * PUT of a file to its upload slot (the storage's address, outside the service's resources, without a bearer
+ * token). Answers true when the request was one.
+ */
+export async function handleUploadSlot(
+  store: DataStore,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  cors: Record<string, string>,
+): Promise<boolean> {
+  if (!pathname.startsWith(UPLOAD_SLOT_PREFIX)) return false;
+  const [accountName, token, ...more] = pathname
+    .slice(UPLOAD_SLOT_PREFIX.length)
+    .split('/')
+    .map(decodeURIComponent);
+  if (req.method !== 'PUT' || !accountName || !token || more.length > 0) {
+    req.resume();
+    send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8', ...cors });
+    return true;
+  }
+  let bytes: Buffer;
+  try {
+    bytes = await readBody(req, MAX_UPLOAD_BYTES);
+  } catch (error) {
+    const status = error instanceof RequestError ? error.status : 400;
+    send(res, status, 'The upload could not be read.', {
+      'Content-Type': 'text/plain; charset=utf-8',
+      ...cors,
+    });
+    return true;
+  }
+  const received = store.mutate((data) => {
+    const account = findAccount(data, accountName);
+    const upload =
+      account && tableOf(account, 'employeeDocumentUploads').records.find((record) => record.token === token);
+    if (!upload || upload.received === true) return false;
+    upload.received = true;
+    upload.size = bytes.length;
+    return true;
+  });
+  if (received) send(res, 200, '', cors);
+  else
+    send(res, 403, 'The upload slot is unknown or used.', {
+      'Content-Type': 'text/plain; charset=utf-8',
+      ...cors,
+    });
+  return true;
+}

@@ -1,0 +1,243 @@
+// Sample rows of the resources added here, made from an account's users when a table is first used: resolved
+// permission entries, preferences, the dated-settings histories and the document categories.
+import type { AccountData, DataRecord } from '../data/model.ts';
+import { findTable } from '../data/model.ts';
+
+/** The service's ids of the permission questions (the client's `PermissionQuestion` carries the same). */
+export const QUESTION_IDS: Readonly<Record<string, number>> = {
+  USERS__READ_USERS: 101,
+  USERS__UPDATE_USERS: 102,
+  ACCOUNT__UPDATE_ALL: 103,
+  KIOSKS__MANAGE: 104,
+  SICK_LEAVE_CERTIFICATES__READ_USERS: 105,
+  SICK_LEAVE_CERTIFICATES__CREATE_USERS: 106,
+  ABSENCES__READ_USERS: 107,
+  ABSENCES__CREATE_USERS: 108,
+  ABSENCES__REQUEST_CREATE_USERS: 109,
+  BUDGETS__READ_USERS: 110,
+  BUDGETS__CREATE_USERS: 111,
+  TIMETRACKINGS__ACCESS_USERS: 112,
+  TIMETRACKINGS__READ_USERS: 113,
+  TIMETRACKINGS__CREATE_USERS: 114,
+  TIMETRACKINGS__REQUEST_CREATE_USERS: 115,
+  TIMETRACKINGS__UPDATE_USERS: 116,
+  TIMETRACKINGS__REQUEST_GRANT_USERS: 117,
+  TIMETRACKINGS__START_STOP_TIMETRACKING_USERS: 118,
+  TIMESHEETACCOUNTINGS__READ_USERS: 119,
+  TIMESHEETACCOUNTINGS__APPROVED_BY_USER__UPDATE_USERS: 120,
+  TIMESHEETACCOUNTINGS__APPROVED_BY_ADMIN__UPDATE_USERS: 121,
+  WORK_SCHEDULES__CREATE_WORK_SCHEDULES: 201,
+  ABSENCE_TYPES__CREATE_ABSENCE_TYPE: 202,
+  TASKS__CREATE_TASK: 203,
+  TASKS__UPDATE_TASK: 204,
+  DEPARTMENTS__CREATE_DEPARTMENTS: 301,
+  ABSENCE_TYPES__ACCESS_USERS: 401,
+  ABSENCE_TYPES__CREATE_USERS: 402,
+  ABSENCE_TYPES__REQUEST_CREATE_USERS: 403,
+  ABSENCE_TYPES__REQUEST_CANCEL_USERS: 404,
+  ABSENCE_TYPES__REQUEST_GRANT_USERS: 405,
+  ABSENCE_TYPES__REQUEST_GRANT_2ND_LEVEL_USERS: 406,
+};
+
+const ADMIN_ROLES = [1012, 1013];
+
+const USERS_QUESTIONS = Object.keys(QUESTION_IDS).filter((name) => QUESTION_IDS[name]! < 200);
+const ENTITY_QUESTIONS = Object.keys(QUESTION_IDS).filter(
+  (name) => QUESTION_IDS[name]! >= 200 && QUESTION_IDS[name]! < 300,
+);
+const ABSENCE_TYPE_QUESTIONS = Object.keys(QUESTION_IDS).filter((name) => QUESTION_IDS[name]! >= 400);
+
+/** What every user may do for itself. */
+const OWN_USER_QUESTIONS = [
+  'USERS__READ_USERS',
+  'ABSENCES__READ_USERS',
+  'ABSENCES__REQUEST_CREATE_USERS',
+  'TIMETRACKINGS__ACCESS_USERS',
+  'TIMETRACKINGS__READ_USERS',
+  'TIMETRACKINGS__CREATE_USERS',
+  'TIMETRACKINGS__UPDATE_USERS',
+  'TIMETRACKINGS__START_STOP_TIMETRACKING_USERS',
+  'TIMESHEETACCOUNTINGS__READ_USERS',
+  'TIMESHEETACCOUNTINGS__APPROVED_BY_USER__UPDATE_USERS',
+];
+const OWN_ABSENCE_TYPE_QUESTIONS = [
+  'ABSENCE_TYPES__ACCESS_USERS',
+  'ABSENCE_TYPES__REQUEST_CREATE_USERS',
+  'ABSENCE_TYPES__REQUEST_CANCEL_USERS',
+];
+/** What a department's leader may do for the department's members. */
+const LEADER_USER_QUESTIONS = [
+  'USERS__READ_USERS',
+  'ABSENCES__READ_USERS',
+  'TIMETRACKINGS__READ_USERS',
+  'TIMETRACKINGS__REQUEST_GRANT_USERS',
+  'TIMESHEETACCOUNTINGS__READ_USERS',
+];
+const LEADER_ABSENCE_TYPE_QUESTIONS = ['ABSENCE_TYPES__ACCESS_USERS', 'ABSENCE_TYPES__REQUEST_GRANT_USERS'];
+
+function usersOf(account: AccountData): DataRecord[] {
+  return findTable(account, 'users')?.records ?? [];
+}
+
+const isAdmin = (user: DataRecord) =>
+  Array.isArray(user.user_role_ids) &&
+  user.user_role_ids.some((role) => ADMIN_ROLES.includes(role as number));
+
+function numbered(rows: DataRecord[]): DataRecord[] {
+  return rows.map((row, index) => ({ id: index + 1, ...row }));
+}
+
+function userEntries(
+  account: AccountData,
+  questions: readonly string[],
+  ownQuestions: readonly string[],
+  leaderQuestions: readonly string[],
+  extra: DataRecord = {},
+): DataRecord[] {
+  const users = usersOf(account);
+  const departments = findTable(account, 'departments')?.records ?? [];
+  const rows: DataRecord[] = [];
+  for (const user of users) {
+    const subject = user.id as number;
+    const entry = (question: string, target: DataRecord) => ({
+      subject_user_id: subject,
+      resolve_question_id: QUESTION_IDS[question],
+      resolve_user_id: null,
+      resolve_user_wildcard: null,
+      ...extra,
+      ...target,
+    });
+    if (isAdmin(user)) {
+      for (const question of questions) rows.push(entry(question, { resolve_user_wildcard: 'all' }));
+      continue;
+    }
+    for (const question of ownQuestions) rows.push(entry(question, { resolve_user_wildcard: 'self' }));
+    const led = departments
+      .filter((department) => department.leader_user_id === subject)
+      .map((department) => department.id);
+    const members = users.filter((other) => other.id !== subject && led.includes(other.department_id));
+    for (const question of leaderQuestions) {
+      for (const member of members) rows.push(entry(question, { resolve_user_id: member.id }));
+    }
+  }
+  return numbered(rows);
+}
+
+function entityEntries(
+  account: AccountData,
+  questions: readonly string[],
+  targetField: string,
+): DataRecord[] {
+  const rows: DataRecord[] = [];
+  for (const user of usersOf(account).filter(isAdmin)) {
+    for (const question of questions) {
+      rows.push({
+        subject_user_id: user.id,
+        resolve_question_id: QUESTION_IDS[question],
+        [`resolve_${targetField}_id`]: null,
+        [`resolve_${targetField}_wildcard`]: 'all',
+      });
+    }
+  }
+  return numbered(rows);
+}
+
+/** The sample rows of one of the resources added here, for an account. */
+export function sampleRows(account: AccountData, resource: string): DataRecord[] {
+  const users = usersOf(account);
+  switch (resource) {
+    case 'permissionResolveUsers':
+      return userEntries(account, USERS_QUESTIONS, OWN_USER_QUESTIONS, LEADER_USER_QUESTIONS);
+    case 'permissionResolveAbsenceTypesAndUsers':
+      return userEntries(
+        account,
+        ABSENCE_TYPE_QUESTIONS,
+        OWN_ABSENCE_TYPE_QUESTIONS,
+        LEADER_ABSENCE_TYPE_QUESTIONS,
+        {
+          resolve_absence_type_id: null,
+          resolve_absence_type_wildcard: 'all',
+          resolve_absence_subtype_id: null,
+          resolve_absence_subtype_wildcard: 'all',
+        },
+      );
+    case 'permissionResolveEntities':
+      return entityEntries(account, ENTITY_QUESTIONS, 'entity');
+    case 'permissionResolveDepartments':
+      return entityEntries(account, ['DEPARTMENTS__CREATE_DEPARTMENTS'], 'department');
+    case 'userPreferences':
+      return numbered(
+        users.map((user) => ({ user_id: user.id, name: 'appearance', value: 'User_Preferred_Theme' })),
+      );
+    case 'annualHoursHistory':
+      return numbered(
+        users.flatMap((user) => [
+          {
+            user_id: user.id,
+            quota_value: 1680,
+            valid_from: '2024-01-01',
+            created_at: '2024-01-01 08:00:00',
+          },
+          {
+            user_id: user.id,
+            quota_value: 1720,
+            valid_from: '2025-01-01',
+            created_at: '2025-01-02 09:30:00',
+          },
+        ]),
+      );
+    case 'paidBreaksHistory':
+      return numbered(
+        users.map((user) => ({
+          user_id: user.id,
+          quota_value: 30,
+          valid_from: '2024-01-01',
+          created_at: '2024-01-01 08:00:00',
+        })),
+      );
+    case 'usersArchiveHistory':
+      return numbered(
+        users.flatMap((user) => {
+          const entry = typeof user.entry_date === 'string' ? user.entry_date : '2023-01-02';
+          const exit =
+            typeof user.exit_date === 'string' && user.exit_date !== '0000-00-00' ? user.exit_date : null;
+          const rows: DataRecord[] = [
+            {
+              user_id: user.id,
+              active: 1,
+              valid_from: entry,
+              valid_to: exit,
+              created_at: `${entry} 08:00:00`,
+            },
+          ];
+          if (exit)
+            rows.push({
+              user_id: user.id,
+              active: 0,
+              valid_from: exit,
+              valid_to: null,
+              created_at: `${exit} 17:00:00`,
+            });
+          return rows;
+        }),
+      );
+    case 'userTemplateHistory':
+      return numbered(
+        users.map((user) => ({
+          user_id: user.id,
+          template_id: 1,
+          template_hours: 38.5,
+          valid_from: typeof user.entry_date === 'string' ? user.entry_date : '2023-01-02',
+          change_type: 'timesheet_template',
+          created_at: '2023-01-02 08:00:00',
+        })),
+      );
+    case 'employeeDocumentCategories':
+      return [
+        { id: 1, name: 'Contracts', field_keys: ['issue_date', 'valid_from', 'valid_until'] },
+        { id: 2, name: 'Certificates', field_keys: ['issue_date', 'period'] },
+      ];
+    default:
+      return [];
+  }
+}
