@@ -14,6 +14,12 @@ import { readBody, RequestError, send } from '../http.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import type { ResourceContext } from '../resources.ts';
 import { sampleRows } from './samples.ts';
+import {
+  ABSENCE_TYPE_ENTRY_FIELDS,
+  DEPARTMENT_ENTRY_FIELDS,
+  ENTITY_ENTRY_FIELDS,
+  USER_ENTRY_FIELDS,
+} from '@kelvora/core/permissionQuestions';
 
 export interface ExtraContext extends ResourceContext {
   /** The request's body as bytes. */
@@ -24,38 +30,10 @@ export interface ExtraContext extends ResourceContext {
 
 /** Resources added here, with the fields their reads may name. */
 export const EXTRA_RESOURCE_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  permissionResolveUsers: [
-    'id',
-    'subject_user_id',
-    'resolve_question_id',
-    'resolve_user_id',
-    'resolve_user_wildcard',
-  ],
-  permissionResolveEntities: [
-    'id',
-    'subject_user_id',
-    'resolve_question_id',
-    'resolve_entity_id',
-    'resolve_entity_wildcard',
-  ],
-  permissionResolveDepartments: [
-    'id',
-    'subject_user_id',
-    'resolve_question_id',
-    'resolve_department_id',
-    'resolve_department_wildcard',
-  ],
-  permissionResolveAbsenceTypesAndUsers: [
-    'id',
-    'subject_user_id',
-    'resolve_question_id',
-    'resolve_user_id',
-    'resolve_user_wildcard',
-    'resolve_absence_type_id',
-    'resolve_absence_type_wildcard',
-    'resolve_absence_subtype_id',
-    'resolve_absence_subtype_wildcard',
-  ],
+  permissionResolveUsers: USER_ENTRY_FIELDS,
+  permissionResolveEntities: ENTITY_ENTRY_FIELDS,
+  permissionResolveDepartments: DEPARTMENT_ENTRY_FIELDS,
+  permissionResolveAbsenceTypesAndUsers: ABSENCE_TYPE_ENTRY_FIELDS,
   userPreferences: ['id', 'user_id', 'name', 'value'],
   annualHoursHistory: ['id', 'user_id', 'quota_value', 'valid_from', 'created_at'],
   paidBreaksHistory: ['id', 'user_id', 'quota_value', 'valid_from', 'created_at'],

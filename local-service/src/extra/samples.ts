@@ -2,42 +2,10 @@
 // permission entries, preferences, the dated-settings histories and the document categories.
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { findTable } from '../data/model.ts';
+import { PermissionQuestion } from '@kelvora/core/permissionQuestions';
 
-/** The service's ids of the permission questions (the client's `PermissionQuestion` carries the same). */
-export const QUESTION_IDS: Readonly<Record<string, number>> = {
-  USERS__READ_USERS: 101,
-  USERS__UPDATE_USERS: 102,
-  ACCOUNT__UPDATE_ALL: 103,
-  KIOSKS__MANAGE: 104,
-  SICK_LEAVE_CERTIFICATES__READ_USERS: 105,
-  SICK_LEAVE_CERTIFICATES__CREATE_USERS: 106,
-  ABSENCES__READ_USERS: 107,
-  ABSENCES__CREATE_USERS: 108,
-  ABSENCES__REQUEST_CREATE_USERS: 109,
-  BUDGETS__READ_USERS: 110,
-  BUDGETS__CREATE_USERS: 111,
-  TIMETRACKINGS__ACCESS_USERS: 112,
-  TIMETRACKINGS__READ_USERS: 113,
-  TIMETRACKINGS__CREATE_USERS: 114,
-  TIMETRACKINGS__REQUEST_CREATE_USERS: 115,
-  TIMETRACKINGS__UPDATE_USERS: 116,
-  TIMETRACKINGS__REQUEST_GRANT_USERS: 117,
-  TIMETRACKINGS__START_STOP_TIMETRACKING_USERS: 118,
-  TIMESHEETACCOUNTINGS__READ_USERS: 119,
-  TIMESHEETACCOUNTINGS__APPROVED_BY_USER__UPDATE_USERS: 120,
-  TIMESHEETACCOUNTINGS__APPROVED_BY_ADMIN__UPDATE_USERS: 121,
-  WORK_SCHEDULES__CREATE_WORK_SCHEDULES: 201,
-  ABSENCE_TYPES__CREATE_ABSENCE_TYPE: 202,
-  TASKS__CREATE_TASK: 203,
-  TASKS__UPDATE_TASK: 204,
-  DEPARTMENTS__CREATE_DEPARTMENTS: 301,
-  ABSENCE_TYPES__ACCESS_USERS: 401,
-  ABSENCE_TYPES__CREATE_USERS: 402,
-  ABSENCE_TYPES__REQUEST_CREATE_USERS: 403,
-  ABSENCE_TYPES__REQUEST_CANCEL_USERS: 404,
-  ABSENCE_TYPES__REQUEST_GRANT_USERS: 405,
-  ABSENCE_TYPES__REQUEST_GRANT_2ND_LEVEL_USERS: 406,
-};
+/** The service's ids of the permission questions: the client's own table, so the two never drift. */
+export const QUESTION_IDS: Readonly<Record<string, number>> = PermissionQuestion;
 
 const ADMIN_ROLES = [1012, 1013];
 
