@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { playwright } from '@vitest/browser-playwright';
+import { findChromium } from './e2e/src/chromium.ts';
 
 // Unit and component tests. Node-side code runs under Node; the kit and the application run in a
-// simulated DOM. What a person does in a window is covered by the Playwright suite in e2e/.
+// simulated DOM, and what depends on layout, focus, pointer or keyboard runs in Debian's chromium
+// (`*.browser.test.tsx`). Whole screens against the local service are the Playwright suite in e2e/.
 export default defineConfig({
   test: {
     projects: [
@@ -23,6 +27,25 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
+        },
+      },
+      {
+        plugins: [react(), tailwindcss()],
+        test: {
+          name: 'browser',
+          include: ['{ui,web-ulvix}/{src,test}/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: findChromium(),
+                args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
         },
       },
     ],

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
@@ -7,7 +8,7 @@ const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.me
 
 // Three pages share one origin: the application, the quick-tracking window and the feedback page.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), tailwindcss()],
   define: {
     __BUILD_ENV__: JSON.stringify(buildEnv),
   },

@@ -1,1 +1,16 @@
-export {};
+export * from './theme/index.ts';
+export * from './lib/index.ts';
+export * from './typography/index.ts';
+export * from './button/index.ts';
+export * from './tooltip/index.ts';
+export * from './marks/index.ts';
+export * from './layout/index.ts';
+export * from './hooks/index.ts';
+export * from './time/index.ts';
+export * from './popover/index.ts';
+export * from './menu/index.ts';
+export * from './dialog/index.ts';
+export * from './floatingModal/index.ts';
+export * from './toast/index.ts';
+export * from './flags/index.ts';
+export * from './app/index.ts';

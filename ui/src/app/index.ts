@@ -1,0 +1,10 @@
+export { FullScreenState } from './FullScreenState.tsx';
+export type { FullScreenStateIconVariant, FullScreenStateProps } from './FullScreenState.tsx';
+export { ErrorBoundaryScreen } from './ErrorBoundaryScreen.tsx';
+export type { ErrorBoundaryScreenProps } from './ErrorBoundaryScreen.tsx';
+export { AppErrorBoundary } from './AppErrorBoundary.tsx';
+export { AppLoadingScreen, CLEAR_CACHE_OFFER_DELAY_MS } from './AppLoadingScreen.tsx';
+export { PendingStartupGate } from './PendingStartupGate.tsx';
+export type { PendingStartupGateProps, PendingStartupItemSource } from './PendingStartupGate.tsx';
+export { PersistorProvider, usePersistor } from './PersistorContext.tsx';
+export type { AppPersistor } from './PersistorContext.tsx';

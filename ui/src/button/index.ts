@@ -1,0 +1,14 @@
+export { BaseButton } from './BaseButton.tsx';
+export type { BaseButtonProps } from './BaseButton.tsx';
+export { Button, IconButton, BUTTON_SPINNER_SIZES } from './Button.tsx';
+export type { ButtonProps, IconButtonProps } from './Button.tsx';
+export { Spinner } from './Spinner.tsx';
+export type { SpinnerProps } from './Spinner.tsx';
+export { LinkButton, ExternalLinkButton, ExternalLink } from './links.tsx';
+export type { LinkButtonProps, ExternalLinkButtonProps, ExternalLinkProps } from './links.tsx';
+export { ToggleChip, QuickActionPill, CheckIcon } from './chips.tsx';
+export type { ToggleChipProps, QuickActionPillProps, CheckIconProps } from './chips.tsx';
+export { SegmentedControl } from './SegmentedControl.tsx';
+export type { SegmentedControlItem, SegmentedControlProps } from './SegmentedControl.tsx';
+export { ClipboardCopyButton, COPY_CONFIRMATION_MS } from './ClipboardCopyButton.tsx';
+export type { ClipboardCopyButtonProps } from './ClipboardCopyButton.tsx';

@@ -1,0 +1,98 @@
+// Makes its one child draggable, resizable and/or a drop zone, and reports taps on it, through the
+// drag-and-resize handling. The child itself receives the handle: no wrapper element is added.
+import { Children, cloneElement, isValidElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactElement, Ref } from 'react';
+import interact from 'interactjs';
+import type { Interactable as InteractHandle, InteractEvent } from '@interactjs/types';
+import type { DraggableOptions } from '@interactjs/actions/drag/plugin';
+import type { ResizableOptions } from '@interactjs/actions/resize/plugin';
+import type { DropzoneOptions } from '@interactjs/actions/drop/plugin';
+
+export type InteractableDraggableOptions = Partial<DraggableOptions>;
+export type InteractableResizableOptions = Partial<ResizableOptions>;
+export type InteractableDropzoneOptions = DropzoneOptions;
+
+export interface InteractableProps {
+  draggableOptions?: InteractableDraggableOptions;
+  resizableOptions?: InteractableResizableOptions;
+  dropzoneOptions?: InteractableDropzoneOptions;
+  onTap?: (event: InteractEvent) => void;
+  children: ReactElement<{ ref?: Ref<Element> }>;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+// Handles that were released; a released handle needs no withdrawal of its settings.
+const released = new WeakSet<InteractHandle>();
+
+type SettingKind = 'draggable' | 'resizable' | 'dropzone';
+
+export function Interactable({
+  draggableOptions,
+  resizableOptions,
+  dropzoneOptions,
+  onTap,
+  children,
+}: InteractableProps) {
+  const child = Children.only(children);
+  const [element, setElement] = useState<Element | null>(null);
+  const handleRef = useRef<InteractHandle | null>(null);
+  const onTapRef = useRef(onTap);
+
+  useEffect(() => {
+    onTapRef.current = onTap;
+  });
+
+  useLayoutEffect(() => {
+    if (!(element instanceof HTMLElement || element instanceof SVGElement)) return;
+    const created = interact(element);
+    created.styleCursor(false);
+    created.on('tap', (event: InteractEvent) => onTapRef.current?.(event));
+    handleRef.current = created;
+    return () => {
+      released.add(created);
+      handleRef.current = null;
+      created.unset();
+    };
+  }, [element]);
+
+  // The handle is made in a layout effect, so it exists when these effects of the same commit run.
+  useInteractSetting(handleRef, element, 'draggable', draggableOptions);
+  useInteractSetting(handleRef, element, 'resizable', resizableOptions);
+  useInteractSetting(handleRef, element, 'dropzone', dropzoneOptions);
+
+  // The child's own reference still reaches its element.
+  const childRef = isValidElement(child) ? child.props.ref : undefined;
+  useLayoutEffect(() => {
+    assignRef(childRef, element);
+    return () => assignRef(childRef, null);
+  }, [childRef, element]);
+
+  return cloneElement(child, { ref: setElement });
+}
+
+/** Applies one kind of setting while it is given, and withdraws it before the next change and on unmount. */
+function useInteractSetting(
+  handleRef: { readonly current: InteractHandle | null },
+  element: Element | null,
+  kind: SettingKind,
+  options: object | undefined,
+): void {
+  useEffect(() => {
+    const handle = handleRef.current;
+    if (!handle || released.has(handle)) return;
+    apply(handle, kind, options ?? false);
+    return () => {
+      if (!released.has(handle)) apply(handle, kind, false);
+    };
+  }, [handleRef, element, kind, options]);
+}
+
+function apply(handle: InteractHandle, kind: SettingKind, options: object | false): void {
+  if (kind === 'draggable') handle.draggable(options as InteractableDraggableOptions | false);
+  else if (kind === 'resizable') handle.resizable(options as InteractableResizableOptions | false);
+  else handle.dropzone(options as InteractableDropzoneOptions | false);
+}

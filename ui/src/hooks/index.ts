@@ -1,0 +1,20 @@
+export { useAppDispatch, useAppStore, useAnalytics } from '@kelvora/core';
+export { usePageVisitTracking } from './usePageVisitTracking.ts';
+export { useDebouncedCallback } from './useDebouncedCallback.ts';
+export { useLocalStorageState } from './useLocalStorageState.ts';
+export type { LocalStorageStateOptions } from './useLocalStorageState.ts';
+export { useUpdateAccountSetting } from './useUpdateAccountSetting.ts';
+export { useRequestableAbsenceTypes, compareAbsenceTypes } from './useRequestableAbsenceTypes.ts';
+export type { RequestableAbsenceType } from './useRequestableAbsenceTypes.ts';
+export { useDateTimeFormatter, formatInDateFormat } from './useDateTimeFormatter.ts';
+export type { DateTimeFormatFunction } from './useDateTimeFormatter.ts';
+export {
+  accountSettingsApi,
+  accountSettingSchema,
+  useFetchAccountSettingsQuery,
+  useSaveAccountSettingMutation,
+  useUserSetting,
+  useAccountSetting,
+  useTimeFormatSetting,
+} from './settings.ts';
+export type { AccountSetting, AccountSettings, AccountSettingChange, SettingAnswer } from './settings.ts';

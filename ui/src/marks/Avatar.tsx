@@ -1,0 +1,128 @@
+import { useState, type ComponentPropsWithRef, type ReactNode } from 'react';
+import { Avatar as AvatarPrimitive } from 'radix-ui';
+import { apiClient } from '@kelvora/core';
+import { cn } from '../lib/cn.ts';
+import { UserIcon } from '../lib/icons.tsx';
+
+/** The initials of a user: first letters of first and last name, upper case. */
+export function getUserInitials(
+  user: { firstname?: string | null; lastname?: string | null } | null | undefined,
+) {
+  if (!user) return '';
+  const first = Array.from(user.firstname ?? '')[0] ?? '';
+  const last = Array.from(user.lastname ?? '')[0] ?? '';
+  return `${first}${last}`.toUpperCase();
+}
+
+export function AvatarRoot({ className, ...rest }: ComponentPropsWithRef<typeof AvatarPrimitive.Root>) {
+  return (
+    <AvatarPrimitive.Root
+      data-slot="avatar"
+      className={cn('relative flex size-8 shrink-0 overflow-hidden rounded-full', className)}
+      {...rest}
+    />
+  );
+}
+
+export function AvatarFallback({
+  className,
+  children,
+  ...rest
+}: ComponentPropsWithRef<typeof AvatarPrimitive.Fallback>) {
+  return (
+    <AvatarPrimitive.Fallback
+      data-slot="avatar-fallback"
+      className={cn('flex size-full items-center justify-center rounded-full bg-muted', className)}
+      {...rest}
+    >
+      {typeof children === 'string' ? (
+        <svg viewBox="0 0 100 100" className="size-full" aria-hidden="true">
+          <text
+            x="50"
+            y="65"
+            textAnchor="middle"
+            dominantBaseline="central"
+            fill="currentColor"
+            style={{ fontSize: '2.5rem', fontWeight: 500 }}
+          >
+            {children}
+          </text>
+        </svg>
+      ) : (
+        children
+      )}
+    </AvatarPrimitive.Fallback>
+  );
+}
+
+const avatarSizes = {
+  sm: 'size-6',
+  md: 'size-10',
+  lg: 'size-12',
+  xl: 'size-16',
+} as const;
+
+export type AvatarSize = keyof typeof avatarSizes;
+
+export type AvatarProps = Omit<ComponentPropsWithRef<typeof AvatarPrimitive.Root>, 'children'> & {
+  url?: string | null;
+  fallback?: ReactNode;
+  size?: AvatarSize;
+  active?: boolean;
+};
+
+/** The circular avatar with a picture over its fallback; inactive people show a placeholder. */
+export function Avatar({ url, fallback, size, active = false, className, ...rest }: AvatarProps) {
+  // The address that failed to load; a new address is tried afresh.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const sizeClass = size ? avatarSizes[size] : undefined;
+  if (!active) {
+    return (
+      <AvatarRoot className={cn(sizeClass, 'bg-muted', className)} {...rest}>
+        <AvatarFallback>
+          <UserIcon className="size-1/2 text-muted-foreground" data-testid="avatar-placeholder" />
+        </AvatarFallback>
+      </AvatarRoot>
+    );
+  }
+  const showImage = url != null && url !== '' && failedUrl !== url;
+  return (
+    <AvatarRoot className={cn(sizeClass, className)} {...rest}>
+      <AvatarFallback>{fallback}</AvatarFallback>
+      {showImage && (
+        <img
+          data-slot="avatar-image"
+          src={url}
+          alt=""
+          draggable={false}
+          className="absolute inset-0 aspect-square size-full object-cover"
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </AvatarRoot>
+  );
+}
+
+const ABSOLUTE_ADDRESS = /^(?:[a-z][a-z\d+.-]*:|\/\/)/i;
+
+/** The address of a profile picture; a relative one is taken relative to the service. */
+export function profilePictureUrl(picture: string | null | undefined): string | undefined {
+  if (!picture) return undefined;
+  if (ABSOLUTE_ADDRESS.test(picture)) return picture;
+  try {
+    return new URL(picture, new URL(apiClient.apiPath).origin).toString();
+  } catch {
+    return picture;
+  }
+}
+
+export type UserAvatarProps = Omit<AvatarProps, 'url' | 'fallback'> & {
+  user:
+    | { profile_picture?: string | null; firstname?: string | null; lastname?: string | null }
+    | null
+    | undefined;
+};
+
+export function UserAvatar({ user, ...rest }: UserAvatarProps) {
+  return <Avatar url={profilePictureUrl(user?.profile_picture)} fallback={getUserInitials(user)} {...rest} />;
+}

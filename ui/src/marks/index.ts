@@ -1,0 +1,29 @@
+export {
+  Avatar,
+  AvatarRoot,
+  AvatarFallback,
+  UserAvatar,
+  getUserInitials,
+  profilePictureUrl,
+} from './Avatar.tsx';
+export type { AvatarProps, AvatarSize, UserAvatarProps } from './Avatar.tsx';
+export { Badge, badgeVariants, ArchivedBadge, RequestStatusBadge, RequestStatusGroup } from './Badge.tsx';
+export type { BadgeProps, BadgeVariant, RequestStatusBadgeProps } from './Badge.tsx';
+export {
+  TimezoneMarker,
+  timezoneConversion,
+  viewerTimeZone,
+  AbsenceTypeGlyph,
+  AbsenceTypeIcon,
+  BrandLogo,
+  BrandMark,
+  Callout,
+} from './marks.tsx';
+export type {
+  ZonedMoment,
+  TimezoneMarkerProps,
+  AbsenceTypeGlyphProps,
+  BrandLogoProps,
+  CalloutProps,
+  CalloutVariant,
+} from './marks.tsx';

@@ -1,0 +1,217 @@
+import {
+  useRef,
+  useState,
+  type ComponentPropsWithRef,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Tooltip as TooltipPrimitive } from 'radix-ui';
+import { cn } from '../lib/cn.ts';
+import { InfoIcon } from '../lib/icons.tsx';
+import { Text } from '../typography/Text.tsx';
+import { TooltipContent, type TooltipSize, type TooltipVariant } from './TooltipContent.tsx';
+
+type Side = 'top' | 'right' | 'bottom' | 'left';
+
+export type TooltipProps = {
+  children: ReactNode;
+  title?: ReactNode;
+  headline?: ReactNode;
+  left?: ReactNode;
+  right?: ReactNode;
+  delayDuration?: number;
+  open?: boolean;
+  side?: Side;
+  asChild?: boolean;
+  triggerProps?: ComponentPropsWithRef<typeof TooltipPrimitive.Trigger>;
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  keepOpenOnActivation?: boolean;
+  disableHoverableContent?: boolean;
+  className?: string;
+  variant?: TooltipVariant;
+  size?: TooltipSize;
+  container?: HTMLElement | null;
+};
+
+/** The general tooltip: a headline, a text and optional elements beside them. */
+export function Tooltip({
+  children,
+  title,
+  headline,
+  left,
+  right,
+  delayDuration = 300,
+  open,
+  side,
+  asChild = true,
+  triggerProps,
+  onClick,
+  keepOpenOnActivation = false,
+  disableHoverableContent = false,
+  className,
+  variant,
+  size,
+  container,
+}: TooltipProps) {
+  const triggerRef = useRef<HTMLButtonElement>(null);
+  const {
+    onClick: triggerOnClick,
+    onPointerDown: triggerOnPointerDown,
+    ...restTriggerProps
+  } = triggerProps ?? {};
+
+  return (
+    <TooltipPrimitive.Provider delayDuration={delayDuration}>
+      <TooltipPrimitive.Root open={open} disableHoverableContent={disableHoverableContent}>
+        <TooltipPrimitive.Trigger
+          asChild={asChild}
+          ref={triggerRef}
+          {...restTriggerProps}
+          onPointerDown={(event) => {
+            triggerOnPointerDown?.(event);
+            // The primitive closes an open bubble on a press; keep it instead.
+            if (keepOpenOnActivation) event.preventDefault();
+          }}
+          onClick={(event) => {
+            triggerOnClick?.(event);
+            if (keepOpenOnActivation) event.preventDefault();
+            onClick?.(event);
+          }}
+        >
+          {children}
+        </TooltipPrimitive.Trigger>
+        <TooltipContent
+          side={side}
+          className={className}
+          variant={variant}
+          size={size}
+          container={container}
+          onPointerDownOutside={(event) => {
+            const target = event.target;
+            if (keepOpenOnActivation && target instanceof Node && triggerRef.current?.contains(target)) {
+              event.preventDefault();
+            }
+          }}
+        >
+          <div className="flex items-center gap-2">
+            {left}
+            <div className="flex min-w-0 flex-col">
+              {headline != null &&
+                (typeof headline === 'string' ? (
+                  <Text variant="12Semibold" className="text-left text-current">
+                    {headline}
+                  </Text>
+                ) : (
+                  headline
+                ))}
+              {title != null && (
+                <div className={cn(headline != null && 'mt-1')}>
+                  {typeof title === 'string' ? (
+                    <Text variant="12Regular" className="block text-left text-current">
+                      {title}
+                    </Text>
+                  ) : (
+                    <div className="leading-5 font-medium">{title}</div>
+                  )}
+                </div>
+              )}
+            </div>
+            {right}
+          </div>
+        </TooltipContent>
+      </TooltipPrimitive.Root>
+    </TooltipPrimitive.Provider>
+  );
+}
+
+export type InfoTooltipProps = { description: string; className?: string };
+
+/** A small info icon that explains a description. */
+export function InfoTooltip({ description, className }: InfoTooltipProps) {
+  const text = description.trim();
+  if (text === '') return null;
+  return (
+    <Tooltip delayDuration={200} title={text} className="max-w-[280px] whitespace-pre-line wrap-anywhere">
+      <span
+        tabIndex={0}
+        className={cn(
+          'inline-flex shrink-0 cursor-help items-center justify-center text-content-muted outline-none',
+          'rounded-full focus-visible:ring-2 focus-visible:ring-border-focus',
+          className,
+        )}
+        onClick={(event) => {
+          // A press on the icon explains; it does not activate the label or button around it.
+          event.preventDefault();
+          event.stopPropagation();
+        }}
+      >
+        <InfoIcon className="size-4" />
+      </span>
+    </Tooltip>
+  );
+}
+
+export type SimpleTooltipProps = {
+  children: ReactNode;
+  content?: ReactNode;
+  shouldShowChecker?: (trigger: HTMLElement | null) => boolean;
+  disabled?: boolean;
+  side?: Side;
+};
+
+const alwaysShow = () => true;
+
+/** A light tooltip that may refuse to open, for example when the text it repeats is not cut off. */
+export function SimpleTooltip({
+  children,
+  content = '',
+  shouldShowChecker = alwaysShow,
+  disabled = false,
+  side = 'top',
+}: SimpleTooltipProps) {
+  const triggerRef = useRef<HTMLElement>(null);
+  const [open, setOpen] = useState(false);
+  if (content === '' || content == null || disabled) return <>{children}</>;
+  return (
+    <TooltipPrimitive.Provider delayDuration={100}>
+      <TooltipPrimitive.Root
+        open={open}
+        onOpenChange={(next) => setOpen(next ? shouldShowChecker(triggerRef.current) : false)}
+      >
+        <TooltipPrimitive.Trigger asChild ref={triggerRef as Ref<HTMLButtonElement>}>
+          {children}
+        </TooltipPrimitive.Trigger>
+        <TooltipContent side={side}>{content}</TooltipContent>
+      </TooltipPrimitive.Root>
+    </TooltipPrimitive.Provider>
+  );
+}
+
+export type QuestionCircleIconProps = ComponentPropsWithRef<'svg'>;
+
+/** A question mark in a circle, the anchor of help tooltips. */
+export function QuestionCircleIcon({ width = '1em', height = '1em', ...rest }: QuestionCircleIconProps) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox="0 0 25 24"
+      width={width}
+      height={height}
+      fill="none"
+      overflow="visible"
+      aria-hidden="true"
+      focusable="false"
+      {...rest}
+    >
+      <circle cx="12.5" cy="12" r="9" stroke="currentColor" strokeWidth={1.8} />
+      <path
+        d="M10.2 9.4a2.4 2.4 0 0 1 4.6.9c0 1.6-2.3 2.1-2.3 3.4"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+      <circle cx="12.5" cy="16.8" r="1" fill="currentColor" />
+    </svg>
+  );
+}
