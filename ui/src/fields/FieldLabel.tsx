@@ -1,0 +1,68 @@
+import type { ComponentPropsWithRef, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Button } from '../button/Button.tsx';
+import { cn } from '../lib/cn.ts';
+import { QuestionCircleIcon, Tooltip } from '../tooltip/Tooltip.tsx';
+import { Text } from '../typography/Text.tsx';
+
+export type FieldLabelProps = {
+  label?: ReactNode;
+  description?: ReactNode;
+  tooltip?: string;
+  /** Id of the control the label names. */
+  id?: string;
+  /** Extra properties of the help button. */
+  tooltipAnchorIconProps?: Omit<ComponentPropsWithRef<'button'>, 'type'>;
+  className?: string;
+};
+
+/** True for the values a caller uses to say "no text": absent, false and the empty text. */
+export function isEmptyNode(node: ReactNode): boolean {
+  return node == null || node === false || node === '';
+}
+
+/** The label above a control: its name, an optional help tooltip and a description. */
+export function FieldLabel({
+  label,
+  description,
+  tooltip,
+  id,
+  tooltipAnchorIconProps,
+  className,
+}: FieldLabelProps) {
+  const { t } = useTranslation();
+  if (isEmptyNode(label)) return null;
+  const { className: anchorClassName, ...anchorProps } = tooltipAnchorIconProps ?? {};
+  return (
+    <label data-slot="field-label" htmlFor={id} className={cn('mb-2 flex flex-col gap-1', className)}>
+      <span className="flex items-center gap-1.5">
+        {typeof label === 'string' ? <Text variant="14Semibold">{label}</Text> : label}
+        {tooltip != null && tooltip !== '' && (
+          <Tooltip
+            title={<span className="block text-center">{tooltip}</span>}
+            className="max-w-60 text-center"
+          >
+            <Button
+              variant="text"
+              size="xs"
+              square
+              aria-label={t('fields.more-information', 'More information')}
+              className={cn('text-content-default [&_svg]:!max-h-4 [&_svg]:!max-w-4', anchorClassName)}
+              {...anchorProps}
+            >
+              <QuestionCircleIcon className="text-content-default" />
+            </Button>
+          </Tooltip>
+        )}
+      </span>
+      {!isEmptyNode(description) &&
+        (typeof description === 'string' ? (
+          <Text variant="14Regular" color="muted">
+            {description}
+          </Text>
+        ) : (
+          description
+        ))}
+    </label>
+  );
+}

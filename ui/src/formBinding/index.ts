@@ -1,0 +1,17 @@
+export { TextField } from './TextField.tsx';
+export type { TextFieldProps } from './TextField.tsx';
+export { FormTextareaField } from './FormTextareaField.tsx';
+export type { FormTextareaFieldProps } from './FormTextareaField.tsx';
+export { FormCheckbox } from './FormCheckbox.tsx';
+export type { FormCheckboxProps } from './FormCheckbox.tsx';
+export { FormRadioGroupField } from './FormRadioGroupField.tsx';
+export type { FormRadioGroupFieldProps } from './FormRadioGroupField.tsx';
+export { DateInputField, dateFieldBounds } from './DateInputField.tsx';
+export type { DateInputFieldProps, DateLimit } from './DateInputField.tsx';
+export { FormDateInputField } from './FormDateInputField.tsx';
+export type { FormDateInputFieldProps } from './FormDateInputField.tsx';
+export { FormDatePickerField, dateOfIsoText, isoTextOfDate } from './FormDatePickerField.tsx';
+export type { FormDatePickerFieldProps } from './FormDatePickerField.tsx';
+export { INVALID_DATE_INPUT, isInvalidDateInput } from './invalidDateInput.ts';
+export type { InvalidDateInput } from './invalidDateInput.ts';
+export type { FieldControllerProps, FieldErrorPredicateState } from './controller.ts';
