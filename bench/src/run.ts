@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
 import { benchDesktopLaunch } from './desktopLaunch.ts';
+import { benchListbox } from './listboxVirtualisation.ts';
 
 export interface BenchResult {
   name: string;
@@ -11,7 +12,7 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch];
+const benches: Bench[] = [benchDesktopLaunch, benchListbox];
 
 for (const bench of benches) {
   const r = await bench();

@@ -1,0 +1,51 @@
+export {
+  DEPARTMENTS_READ_LIMIT,
+  compareDepartments,
+  departmentFromRecord,
+  departmentList,
+  departmentsApi,
+  departmentsCollection,
+  useFetchDepartmentsQuery,
+} from './departments.ts';
+export type { Department, DepartmentsCollection } from './departments.ts';
+export {
+  ALL_USERS_SECTION_ID,
+  NO_DEPARTMENT_SECTION_ID,
+  activeUserIds,
+  allPermittedSelected,
+  getMyDepartmentsUserIds,
+  groupUsersByDepartment,
+  pairDepartmentsWithUsers,
+  userFilterInteraction,
+  userOption,
+  userPickerSections,
+  usersOfEntries,
+} from './grouping.ts';
+export type {
+  DepartmentWithUsers,
+  PermittedUsers,
+  UserFilterInteraction,
+  UserListOption,
+  UserListSection,
+} from './grouping.ts';
+export { useActiveDepartments, useDepartmentsWithUsers } from './useDepartments.ts';
+export type { DepartmentsResult, DepartmentsWithUsersOptions } from './useDepartments.ts';
+export {
+  DepartmentsModuleContext,
+  avatarUser,
+  isActiveUser,
+  useAccountActiveUsers,
+  useAccountUsers,
+  useDepartmentsEnabled,
+  userDisplayName,
+} from './users.ts';
+export type { PickerUser } from './users.ts';
+export { PickerUserAvatar, UserName, UserRow } from './rows.tsx';
+export type { UserRowProps } from './rows.tsx';
+export { UsersIcon } from './icons.tsx';
+export { ShowArchivedCheckbox, UserPicker } from './UserPicker.tsx';
+export type { UserPickerProps } from './UserPicker.tsx';
+export { SingleUserFilter } from './SingleUserFilter.tsx';
+export type { SingleUserFilterProps } from './SingleUserFilter.tsx';
+export { UserSelect, UserSelectList, useUserSections } from './UserSelect.tsx';
+export type { UserSelectListProps, UserSelectProps, UserSelectQuickFilter } from './UserSelect.tsx';

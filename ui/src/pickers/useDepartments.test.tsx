@@ -1,0 +1,94 @@
+import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient, createAppStore } from '@kelvora/core';
+import { useActiveDepartments, useDepartmentsWithUsers } from './useDepartments.ts';
+
+const DEPARTMENTS = [
+  { id: 1, name: 'Office', parent_id: null, leader_user_id: 1, is_default: true },
+  { id: 2, name: 'Workshop', parent_id: null, leader_user_id: null },
+  { id: 3, name: 'Archive', parent_id: null, leader_user_id: null, active: false },
+];
+const USERS = [
+  { id: 1, first_name: 'Ann', last_name: 'A', active: true, department_id: 1 },
+  { id: 2, first_name: 'Bob', last_name: 'B', active: false, department_id: 2 },
+  { id: 3, first_name: 'Cy', last_name: 'C', active: true, department_id: 2 },
+  { id: 4, first_name: 'Di', last_name: 'D', active: true, department_id: 3 },
+];
+
+function wrapperWithService() {
+  vi.spyOn(apiClient.departments, 'read').mockResolvedValue({ Results: DEPARTMENTS } as never);
+  vi.spyOn(apiClient.users, 'read').mockResolvedValue({ Results: USERS } as never);
+  const store = createAppStore();
+  return ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const summary = (data: { department: { id: number }; users: { id: number }[] }[]) =>
+  data.map((entry) => [entry.department.id, entry.users.map((user) => user.id)]);
+
+describe('useDepartmentsWithUsers', () => {
+  it.each([
+    {
+      name: 'active departments with their active users',
+      options: {},
+      expected: [
+        [1, [1]],
+        [2, [3]],
+      ],
+    },
+    {
+      name: 'archived users too',
+      options: { includeArchivedUsers: true },
+      expected: [
+        [1, [1]],
+        [2, [2, 3]],
+      ],
+    },
+    {
+      name: 'archived departments and users',
+      options: { includeArchived: true },
+      expected: [
+        [1, [1]],
+        [3, [4]],
+        [2, [2, 3]],
+      ],
+    },
+    {
+      name: 'only the permitted users',
+      options: { includeArchived: true, permittedUsers: [2, 4] },
+      expected: [
+        [1, []],
+        [3, [4]],
+        [2, [2]],
+      ],
+    },
+  ])('pairs $name', async ({ options, expected }) => {
+    const { result } = renderHook(() => useDepartmentsWithUsers(options), { wrapper: wrapperWithService() });
+    await waitFor(() => expect(summary(result.current.data)).toEqual(expected));
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('stays empty and reads nothing when skipped', async () => {
+    const wrapper = wrapperWithService();
+    const { result } = renderHook(() => useDepartmentsWithUsers({ skip: true }), { wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current.data).toEqual([]);
+    expect(apiClient.departments.read).not.toHaveBeenCalled();
+  });
+});
+
+describe('useActiveDepartments', () => {
+  it('lists the active departments in order, the default one only when asked', async () => {
+    const wrapper = wrapperWithService();
+    const all = renderHook(() => useActiveDepartments(), { wrapper });
+    await waitFor(() => expect(all.result.current.data.map((d) => d.id)).toEqual([1, 2]));
+    const withoutDefault = renderHook(() => useActiveDepartments({ includeDefault: false }), { wrapper });
+    await waitFor(() => expect(withoutDefault.result.current.data.map((d) => d.id)).toEqual([2]));
+  });
+});
