@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { IconButton } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { Text } from '../typography/Text.tsx';
-import { EyeIcon, EyeOffIcon } from './eyeIcons.tsx';
+import { EyeIcon, EyeOffIcon } from '../lib/icons.tsx';
 import { isEmptyNode } from './FieldLabel.tsx';
 
 export type TextInputSize = 'md' | 'sm';

@@ -152,3 +152,21 @@ export const RefreshIcon = icon(
     <path d="M4 13a8 8 0 0 0 14.5 4.5L20 16M20 20v-4h-4" />
   </>,
 );
+/** An open eye: the password is shown. */
+export const EyeIcon = icon(
+  'EyeIcon',
+  <>
+    <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+    <circle cx="12" cy="12" r="3" />
+  </>,
+);
+/** A struck-through eye: the password is hidden. */
+export const EyeOffIcon = icon(
+  'EyeOffIcon',
+  <>
+    <path d="M10.6 5.1A10.4 10.4 0 0 1 12 5c6.4 0 10 7 10 7a17.6 17.6 0 0 1-2.6 3.6" />
+    <path d="M6.6 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7a9.7 9.7 0 0 0 5.4-1.6" />
+    <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+    <path d="M3 3l18 18" />
+  </>,
+);

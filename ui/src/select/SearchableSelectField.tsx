@@ -6,7 +6,7 @@ import { FieldLabel } from '../fields/FieldLabel.tsx';
 import type { FieldControllerProps } from '../formBinding/controller.ts';
 import type { ListId } from '../listbox/types.ts';
 import { SearchableSelect, type SearchableSelectOption } from './SingleSelect.tsx';
-import { selectFieldErrorId } from './SelectField.tsx';
+import { textInputErrorId } from '../fields/TextInput.tsx';
 
 export type SearchableSelectFieldProps<
   TFieldValues extends FieldValues = FieldValues,
@@ -96,7 +96,7 @@ export function SearchableSelectField<
         disabled={disabled ?? fieldDisabled}
         error={hasError}
       />
-      {hasError && <FieldErrorMessage id={selectFieldErrorId(triggerId)} error={error} className="ml-1" />}
+      {hasError && <FieldErrorMessage id={textInputErrorId(triggerId)} error={error} className="ml-1" />}
     </div>
   );
 }

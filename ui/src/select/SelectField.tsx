@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useController, type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
 import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
 import { FieldLabel } from '../fields/FieldLabel.tsx';
+import { textInputErrorId } from '../fields/TextInput.tsx';
 import type { FieldControllerProps } from '../formBinding/controller.ts';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './SelectPrimitives.tsx';
 
@@ -33,10 +34,6 @@ export type SelectFieldProps<
   'aria-label'?: string;
   'data-testid'?: string;
 };
-
-export function selectFieldErrorId(id: string): string {
-  return `error-text-${id}`;
-}
 
 /** A labelled plain select bound to one field of a form. */
 export function SelectField<
@@ -102,7 +99,7 @@ export function SelectField<
           className={className}
           data-testid={testId}
           aria-invalid={hasError || undefined}
-          aria-describedby={showError ? selectFieldErrorId(triggerId) : undefined}
+          aria-describedby={showError ? textInputErrorId(triggerId) : undefined}
           onBlur={onBlur}
         >
           <SelectValue placeholder={placeholder} />
@@ -115,7 +112,7 @@ export function SelectField<
           ))}
         </SelectContent>
       </Select>
-      {showError && <FieldErrorMessage id={selectFieldErrorId(triggerId)} error={error} className="ml-1" />}
+      {showError && <FieldErrorMessage id={textInputErrorId(triggerId)} error={error} className="ml-1" />}
     </div>
   );
 }
