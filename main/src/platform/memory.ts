@@ -3,6 +3,7 @@
 // subscriptions, port messages) and as the window system (moves, closes, second starts).
 import { decodeIpcValue, encodeIpcArgs } from '@kelvora/shared';
 import { EventMap, Listeners } from './emitter.ts';
+import { PageEvents } from './pageEvents.ts';
 import { PortHub } from './ports.ts';
 import type {
   AppPath,
@@ -57,19 +58,18 @@ export interface PortMessage {
   data: unknown;
 }
 
-export class MemoryPage implements PlatformPage {
+export class MemoryPage extends PageEvents implements PlatformPage {
   readonly id = nextId++;
   generation = 0;
   url = 'about:blank';
   readonly sent: SentEvent[] = [];
   readonly ports: { channel: string; port: string; generation: number }[] = [];
   readonly portMessages: PortMessage[] = [];
-  readonly listening = new Set<string>();
-  readonly events = new EventMap<'listen' | 'theme' | 'gone' | 'fail' | 'navigate' | 'child'>();
-  openHandler: ((details: { url: string }) => 'allow' | 'deny') | null = null;
   reloads = 0;
 
-  constructor(readonly window: MemoryWindow) {}
+  constructor(readonly window: MemoryWindow) {
+    super();
+  }
 
   isDestroyed(): boolean {
     return this.window.isDestroyed();
@@ -123,42 +123,11 @@ export class MemoryPage implements PlatformPage {
     this.listening.clear();
   }
 
-  hasListener(channel: string): boolean {
-    return this.listening.has(channel);
-  }
-
   /** The page's bridge subscribes to a callback channel. */
   listen(channel: string): void {
     if (this.listening.has(channel)) return;
     this.listening.add(channel);
     this.events.emit('listen', channel);
-  }
-
-  onListen(listener: (channel: string) => void): () => void {
-    return this.events.on('listen', listener);
-  }
-
-  onThemeColorChanged(listener: (color: string | null) => void): () => void {
-    return this.events.on('theme', listener);
-  }
-
-  onProcessGone(listener: (details: { reason: string; exitCode: number }) => void): () => void {
-    return this.events.on('gone', listener);
-  }
-
-  onLoadFailed(
-    listener: (details: {
-      errorCode: number;
-      errorDescription: string;
-      validatedURL: string;
-      isMainFrame: boolean;
-    }) => void,
-  ): () => void {
-    return this.events.on('fail', listener);
-  }
-
-  onWillNavigate(listener: (event: { url: string; preventDefault(): void }) => void): () => void {
-    return this.events.on('navigate', listener);
   }
 
   /** The page starts a navigation; answers whether it went ahead. */
@@ -170,10 +139,6 @@ export class MemoryPage implements PlatformPage {
       this.window.emit('ready-to-show');
     }
     return !prevented;
-  }
-
-  setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void {
-    this.openHandler = handler;
   }
 
   /** The page asks for a new window; answers the window when it was allowed. */
@@ -189,10 +154,6 @@ export class MemoryPage implements PlatformPage {
     child.page.newDocument(url);
     this.events.emit('child', child);
     return child;
-  }
-
-  onChildWindow(listener: (child: PlatformWindow) => void): () => void {
-    return this.events.on('child', listener);
   }
 }
 

@@ -1,6 +1,6 @@
 // The contexts the list parts read: the selection (from a provider) and the keyboard highlight.
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import type { ListOption, SelectListContextValue } from './types.ts';
+import type { ListId, ListOption, SelectListContextValue } from './types.ts';
 
 export const SelectListContext = createContext<SelectListContextValue | null>(null);
 /** The value a selection provider publishes. */
@@ -79,4 +79,63 @@ export function useListboxRoot(): ListboxRootContextValue | null {
 /** The element id of the row at `index` of the list `listId`. */
 export function listboxRowId(listId: string, index: number): string {
   return `${listId}-row-${index}`;
+}
+
+export interface SelectListProviderProps<T extends ListOption = ListOption> {
+  mode: SelectListContextValue<T>['meta']['mode'];
+  commitBehavior: SelectListContextValue<T>['meta']['commitBehavior'];
+  canSelectSections: boolean;
+  selectedIds: ListId[];
+  searchTerm: string;
+  isOpen: boolean;
+  actions: SelectListContextValue<T>['actions'];
+  sections: SelectListContextValue<T>['sections'];
+  filteredSections: SelectListContextValue<T>['filteredSections'];
+  virtualRows: SelectListContextValue<T>['virtualRows'];
+  children: ReactNode;
+}
+
+/** Hands a selection provider's state to the list parts, with the keyboard navigation around it. */
+export function SelectListProvider<T extends ListOption = ListOption>({
+  mode,
+  commitBehavior,
+  canSelectSections,
+  selectedIds,
+  searchTerm,
+  isOpen,
+  actions,
+  sections,
+  filteredSections,
+  virtualRows,
+  children,
+}: SelectListProviderProps<T>) {
+  const context = useMemo<SelectListContextValue<T>>(
+    () => ({
+      state: { selectedIds, searchTerm, isOpen },
+      actions,
+      meta: { mode, commitBehavior, canSelectSections },
+      sections,
+      filteredSections,
+      virtualRows,
+    }),
+    [
+      selectedIds,
+      searchTerm,
+      isOpen,
+      actions,
+      mode,
+      commitBehavior,
+      canSelectSections,
+      sections,
+      filteredSections,
+      virtualRows,
+    ],
+  );
+  return (
+    <SelectListContext.Provider value={context as unknown as SelectListContextValue}>
+      <ListboxNavigationProvider isOpen={isOpen} searchTerm={searchTerm}>
+        {children}
+      </ListboxNavigationProvider>
+    </SelectListContext.Provider>
+  );
 }

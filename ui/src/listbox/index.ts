@@ -25,10 +25,15 @@ export {
   ListboxNavigationContext,
   ListboxNavigationProvider,
   SelectListContext,
+  SelectListProvider,
   useListboxNavigation,
   useSelectListContext,
 } from './context.tsx';
-export type { ListboxNavigationContextValue, ListboxNavigationProviderProps } from './context.tsx';
+export type {
+  ListboxNavigationContextValue,
+  ListboxNavigationProviderProps,
+  SelectListProviderProps,
+} from './context.tsx';
 export {
   LISTBOX_END_SPACE,
   LISTBOX_ITEM_ESTIMATE,

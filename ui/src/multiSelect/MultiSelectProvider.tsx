@@ -1,6 +1,6 @@
 // The multi selection provider: selection, draft and search text, and when a change reaches the caller.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ListboxNavigationProvider, SelectListContext } from '../listbox/context.tsx';
+import { SelectListProvider } from '../listbox/context.tsx';
 import {
   allItemIds,
   buildVirtualRows,
@@ -213,33 +213,20 @@ export function MultiSelectProvider<T extends ListOption = ListOption>({
     return value;
   }, [commitBehavior, immediate, selectAllScope, setDraft]);
 
-  const context = useMemo<SelectListContextValue<T>>(
-    () => ({
-      state: { selectedIds: shown, searchTerm, isOpen },
-      actions,
-      meta: { mode: 'multi', commitBehavior, canSelectSections: sectionHeaderType === 'selectable' },
-      sections,
-      filteredSections,
-      virtualRows,
-    }),
-    [
-      shown,
-      searchTerm,
-      isOpen,
-      actions,
-      commitBehavior,
-      sectionHeaderType,
-      sections,
-      filteredSections,
-      virtualRows,
-    ],
-  );
-
   return (
-    <SelectListContext.Provider value={context as unknown as SelectListContextValue}>
-      <ListboxNavigationProvider isOpen={isOpen} searchTerm={searchTerm}>
-        {children}
-      </ListboxNavigationProvider>
-    </SelectListContext.Provider>
+    <SelectListProvider
+      mode="multi"
+      commitBehavior={commitBehavior}
+      canSelectSections={sectionHeaderType === 'selectable'}
+      selectedIds={shown}
+      searchTerm={searchTerm}
+      isOpen={isOpen}
+      actions={actions}
+      sections={sections}
+      filteredSections={filteredSections}
+      virtualRows={virtualRows}
+    >
+      {children}
+    </SelectListProvider>
   );
 }

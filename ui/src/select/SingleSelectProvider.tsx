@@ -1,6 +1,6 @@
 // The single selection provider: one chosen id (or none), its draft while the panel is open, and the search.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ListboxNavigationProvider, SelectListContext } from '../listbox/context.tsx';
+import { SelectListProvider } from '../listbox/context.tsx';
 import { buildVirtualRows, filterSections, optionsWithIds } from '../listbox/rows.ts';
 import type {
   CommitBehavior,
@@ -152,33 +152,20 @@ export function SingleSelectProvider<T extends ListOption = ListOption>({
     };
   }, [immediate, closeOnSelect, commitBehavior]);
 
-  const context = useMemo<SelectListContextValue<T>>(
-    () => ({
-      state: { selectedIds: shown, searchTerm, isOpen },
-      actions,
-      meta: { mode: 'single', commitBehavior, canSelectSections: sectionHeaderType === 'selectable' },
-      sections,
-      filteredSections,
-      virtualRows,
-    }),
-    [
-      shown,
-      searchTerm,
-      isOpen,
-      actions,
-      commitBehavior,
-      sectionHeaderType,
-      sections,
-      filteredSections,
-      virtualRows,
-    ],
-  );
-
   return (
-    <SelectListContext.Provider value={context as unknown as SelectListContextValue}>
-      <ListboxNavigationProvider isOpen={isOpen} searchTerm={searchTerm}>
-        {children}
-      </ListboxNavigationProvider>
-    </SelectListContext.Provider>
+    <SelectListProvider
+      mode="single"
+      commitBehavior={commitBehavior}
+      canSelectSections={sectionHeaderType === 'selectable'}
+      selectedIds={shown}
+      searchTerm={searchTerm}
+      isOpen={isOpen}
+      actions={actions}
+      sections={sections}
+      filteredSections={filteredSections}
+      virtualRows={virtualRows}
+    >
+      {children}
+    </SelectListProvider>
   );
 }

@@ -10,6 +10,7 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BridgeToMain, MainToBridge } from '@kelvora/shared';
 import { EventMap, Listeners } from '../emitter.ts';
+import { PageEvents } from '../pageEvents.ts';
 import { answerOriginRequest } from '../originFiles.ts';
 import { PortHub, type PortHolder } from '../ports.ts';
 import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
@@ -533,19 +534,16 @@ export class ChromiumPlatform implements Platform {
   }
 }
 
-type PageEvent = 'listen' | 'theme' | 'gone' | 'fail' | 'navigate' | 'child';
-
-export class ChromiumPage implements PlatformPage {
+export class ChromiumPage extends PageEvents implements PlatformPage {
   readonly id = nextId++;
   generation = 0;
-  readonly listening = new Set<string>();
-  readonly events = new EventMap<PageEvent>();
   private relayContext: number | null = null;
   private queue: MainToBridge[] = [];
   url = 'about:blank';
-  openHandler: ((details: { url: string }) => 'allow' | 'deny') | null = null;
 
-  constructor(readonly window: ChromiumWindow) {}
+  constructor(readonly window: ChromiumWindow) {
+    super();
+  }
 
   isDestroyed(): boolean {
     return this.window.isDestroyed();
@@ -603,45 +601,6 @@ export class ChromiumPage implements PlatformPage {
 
   reload(): void {
     this.window.reload();
-  }
-
-  hasListener(channel: string): boolean {
-    return this.listening.has(channel);
-  }
-
-  onListen(listener: (channel: string) => void): () => void {
-    return this.events.on('listen', listener);
-  }
-
-  onThemeColorChanged(listener: (color: string | null) => void): () => void {
-    return this.events.on('theme', listener);
-  }
-
-  onProcessGone(listener: (details: { reason: string; exitCode: number }) => void): () => void {
-    return this.events.on('gone', listener);
-  }
-
-  onLoadFailed(
-    listener: (details: {
-      errorCode: number;
-      errorDescription: string;
-      validatedURL: string;
-      isMainFrame: boolean;
-    }) => void,
-  ): () => void {
-    return this.events.on('fail', listener);
-  }
-
-  onWillNavigate(listener: (event: { url: string; preventDefault(): void }) => void): () => void {
-    return this.events.on('navigate', listener);
-  }
-
-  setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void {
-    this.openHandler = handler;
-  }
-
-  onChildWindow(listener: (child: PlatformWindow) => void): () => void {
-    return this.events.on('child', listener);
   }
 }
 
