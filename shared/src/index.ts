@@ -1,2 +1,3 @@
 export * from './redactUrlSecrets.ts';
 export * from './ipc/index.ts';
+export * from './base64.ts';

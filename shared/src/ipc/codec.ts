@@ -1,32 +1,18 @@
 // The encoding of values that cross between a page and the main process: records, lists, texts,
 // numbers, booleans, null and byte arrays keep their form; functions and other objects do not pass.
 // Byte arrays travel as a one-member record under a marker key, as base64.
+import { base64ToBytes, bytesToBase64 } from '../base64.ts';
 
 const BYTES_KEY = '\u0000kvbytes';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function toWire(value: unknown, seen: Set<object>): unknown {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'object') return undefined;
-  if (value instanceof Uint8Array) return { [BYTES_KEY]: toBase64(value) };
-  if (value instanceof ArrayBuffer) return { [BYTES_KEY]: toBase64(new Uint8Array(value)) };
+  if (value instanceof Uint8Array) return { [BYTES_KEY]: bytesToBase64(value) };
+  if (value instanceof ArrayBuffer) return { [BYTES_KEY]: bytesToBase64(new Uint8Array(value)) };
   if (ArrayBuffer.isView(value)) {
-    return { [BYTES_KEY]: toBase64(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)) };
+    return { [BYTES_KEY]: bytesToBase64(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)) };
   }
   if (seen.has(value)) throw new TypeError('A value that refers to itself cannot be sent.');
   seen.add(value);
@@ -51,7 +37,7 @@ function fromWire(value: unknown): unknown {
     const record = value as Record<string, unknown>;
     const keys = Object.keys(record);
     if (keys.length === 1 && keys[0] === BYTES_KEY && typeof record[BYTES_KEY] === 'string') {
-      return fromBase64(record[BYTES_KEY]);
+      return base64ToBytes(record[BYTES_KEY]);
     }
     const out: Record<string, unknown> = {};
     for (const key of keys) out[key] = fromWire(record[key]);

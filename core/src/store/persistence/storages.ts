@@ -1,6 +1,7 @@
 // Storages for the persisted slices: one in memory (tests, the desktop window before its own storage is
 // wired) and one over the page's Web Storage, which keeps the bytes as base64 text.
 import type { PersistStorage } from './config.ts';
+import { base64ToBytes, bytesToBase64 } from '@kelvora/shared';
 
 export function createMemoryPersistStorage(initial: Record<string, Uint8Array> = {}): PersistStorage & {
   entries: Map<string, Uint8Array>;
@@ -17,19 +18,6 @@ export function createMemoryPersistStorage(initial: Record<string, Uint8Array> =
       entries.delete(key);
     },
   };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
 /**
@@ -50,12 +38,12 @@ export function createWebPersistStorage(storage: Storage = globalThis.localStora
       const text = storage.getItem(key);
       if (text === null) return null;
       try {
-        return fromBase64(text);
+        return base64ToBytes(text);
       } catch {
         return new Uint8Array();
       }
     },
-    setItem: (key, value) => storage.setItem(key, toBase64(value)),
+    setItem: (key, value) => storage.setItem(key, bytesToBase64(value)),
     removeItem: (key) => storage.removeItem(key),
   };
 }
