@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingMixpanelClient, RecordingSegmentClient, setAnalyticsClients } from './clients.ts';
@@ -19,6 +19,9 @@ import { AnalyticsProvider, mixpanelTrackingProvider } from './provider.ts';
 import { configureAnalytics } from './settings.ts';
 import { clearAnalyticsState, getAnalyticsState, setTrackingExcluded } from './state.ts';
 import { createAnalyticsTracker } from './tracker.ts';
+
+// Unmount what each test rendered, so no React work outlives the simulated DOM.
+afterEach(cleanup);
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const signedIn = { userId: 'acme:42', accountName: 'acme' };

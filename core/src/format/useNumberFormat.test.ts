@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logging/index.ts';
 import { initTranslations, translationRuntime } from '../i18n/index.ts';
 import { useNumberFormat } from './numbers.ts';
+
+// Unmount what each test rendered, so no React work outlives the simulated DOM.
+afterEach(cleanup);
 
 beforeAll(async () => {
   vi.spyOn(logger, 'warn').mockImplementation(() => {});

@@ -2,8 +2,8 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { renderHook, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from '../../api/index.ts';
 import { makeAccessToken, okEnvelope, startTestServer } from '../../api/testServer.ts';
 import type { TestServer } from '../../api/testServer.ts';
@@ -20,6 +20,9 @@ import {
 import { useTimesheetApprovalUserIds, useUpdatableUserIds, useUserById } from './hooks.ts';
 import { PermissionQuestion } from './questions.ts';
 import type { AbsenceTypePermissionEntry, UserPermissionEntry } from './questions.ts';
+
+// Unmount what each test rendered, so no React work outlives the simulated DOM.
+afterEach(cleanup);
 
 const SUBJECT = 3;
 const ALL = [1, 2, 3, 4];
