@@ -14,7 +14,9 @@ export interface TestStack {
 export async function startTestStack(): Promise<TestStack> {
   const clientSecret = process.env.KELVORA_CLIENT_SECRET ?? randomBytes(32).toString('hex');
   let serviceUrl = '';
-  const web = await startWebServer({ port: 0, serviceUrl: () => serviceUrl });
+  // E2E_DIST points the run at another build of the pages (a private one while several builds run side by side).
+  const distDir = process.env.E2E_DIST || undefined;
+  const web = await startWebServer({ port: 0, serviceUrl: () => serviceUrl, distDir });
   const service = await startLocalService({
     port: 0,
     clientSecret,

@@ -22,6 +22,8 @@ import type { EnvelopeAnswer } from './envelope.ts';
 import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
 import { handleResourceRequest } from './resources.ts';
 import { handleExtraRequest, handleUploadSlot } from './extra/index.ts';
+import { createAreas, isJsonAnswer } from './areas/index.ts';
+import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
 
 export interface LocalServiceOptions {
   /** Port to listen on; 0 picks a free one. Default 4010. */
@@ -60,6 +62,8 @@ interface Service {
   /** "host:port" as the account lookup names it. */
   hostAndPort: () => string;
   wait: (ms: number) => Promise<void>;
+  /** The areas of screens with requests of their own, asked before the generic handling. */
+  areas: Area[];
 }
 
 const header = (req: IncomingMessage, name: string): string | undefined => {
@@ -150,6 +154,14 @@ async function controlRequest(
     sendJson(res, error.status, { error: error.message });
     return;
   }
+  const route = url.pathname.slice(CONTROL_PREFIX.length);
+  for (const area of service.areas) {
+    const answered = await area.control?.(method, route, body);
+    if (answered !== undefined) {
+      sendJson(res, answered.status, answered.body);
+      return;
+    }
+  }
   const { status, body: answer } = await handleControl(
     {
       control: service.control,
@@ -161,6 +173,7 @@ async function controlRequest(
         service.control.clearCalls();
         service.logIntake.clear();
         service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+        for (const area of service.areas) area.reset?.();
       },
     },
     method,
@@ -230,6 +243,36 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   }
 
   const query = url.searchParams;
+  // Read once: a request the areas decline still reaches the generic handling with its body.
+  let bodyRead: Promise<Record<string, unknown>> | undefined;
+  const body = () => (bodyRead ??= readJsonObject(req));
+  let formRead: Promise<URLSearchParams> | undefined;
+  const form = () => (formRead ??= readForm(req));
+  const areaRequest: AreaRequest = {
+    accountName: address.account,
+    method,
+    path: address.path,
+    params: Object.fromEntries(query),
+    headers: Object.fromEntries(Object.keys(req.headers).map((name) => [name, header(req, name)])),
+    body,
+    form,
+    startTime,
+  };
+  const areaAnswer = (answer: AreaAnswer) =>
+    isJsonAnswer(answer) ? sendJson(res, answer.status, answer.json, cors) : envelope(answer);
+  try {
+    for (const area of service.areas) {
+      const answered = await area.public?.(areaRequest);
+      if (answered !== undefined) {
+        areaAnswer(answered);
+        return;
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    envelope(bodyFailure(startTime, error));
+    return;
+  }
   switch (path) {
     case 'auth/oauth2/token':
       if (method !== 'POST') break;
@@ -275,10 +318,14 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         envelope(unauthorized(startTime));
         return;
       }
-      // Read once: a request the added resources decline still reaches the generic handling with its body.
-      let bodyRead: Promise<Record<string, unknown>> | undefined;
-      const body = () => (bodyRead ??= readJsonObject(req));
       try {
+        for (const area of service.areas) {
+          const answered = await area.signedIn?.({ ...areaRequest, userId: subject.userId });
+          if (answered !== undefined) {
+            areaAnswer(answered);
+            return;
+          }
+        }
         const extra = await handleExtraRequest(
           {
             store: service.store,
@@ -344,6 +391,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   let port = 0;
 
   const service: Service = {
+    areas: [],
     store,
     tokens: new TokenService(),
     control: new ControlState(),
@@ -360,6 +408,15 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
         timers.add(timer);
       }),
   };
+
+  service.areas = createAreas({
+    store,
+    tokens: service.tokens,
+    control: service.control,
+    clientSecret: service.clientSecret,
+    allowedOrigins: service.allowedOrigins,
+    serviceUrl: () => `http://${service.hostAndPort()}`,
+  });
 
   const server = createServer((req, res) => {
     handleRequest(service, req, res).catch((error: unknown) => {

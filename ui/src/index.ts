@@ -28,3 +28,5 @@ export * from './timeField/index.ts';
 export * from './numericInput/index.ts';
 export * from './datePicker/index.ts';
 export * from './dateRange/index.ts';
+export * from './ratingBadges/index.ts';
+export * from './pageTabs/index.ts';

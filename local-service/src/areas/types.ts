@@ -1,0 +1,67 @@
+// An area of the service: the requests of one group of screens (sign-in, links, client status …), kept in a
+// module of its own. Each area is made once per running service, so whatever it remembers lives in the closure
+// of its factory and is dropped by the control interface's reset.
+import type { TokenService } from '../auth/tokens.ts';
+import type { ControlAnswer, ControlState } from '../control.ts';
+import type { DataStore } from '../data/store.ts';
+import type { EnvelopeAnswer } from '../envelope.ts';
+
+/** A plain JSON answer, for the OAuth-style endpoints that do not use the envelope. */
+export interface JsonAnswer {
+  status: number;
+  json: unknown;
+}
+
+export type AreaAnswer = EnvelopeAnswer | JsonAnswer;
+
+export interface AreaServices {
+  store: DataStore;
+  tokens: TokenService;
+  control: ControlState;
+  /** The client secret of the client id "DESKTOP". */
+  clientSecret: string;
+  /** Origins of the web client and the desktop windows. */
+  allowedOrigins: ReadonlySet<string>;
+  /** Scheme, host and port of this service. */
+  serviceUrl: () => string;
+}
+
+export interface AreaRequest {
+  /** The account named in the address. */
+  accountName: string;
+  method: string;
+  /** Path segments after the version and the account ("users", "me" …). */
+  path: readonly string[];
+  params: Readonly<Record<string, string>>;
+  /** Request headers, names in lower case. */
+  headers: Readonly<Record<string, string | undefined>>;
+  /** The body as a JSON object (read once, shared with the handlers that follow). */
+  body: () => Promise<Record<string, unknown>>;
+  /** The body as a form (read once). */
+  form: () => Promise<URLSearchParams>;
+  /** The service time of the request, for envelopes. */
+  startTime: string;
+}
+
+export interface SignedInRequest extends AreaRequest {
+  userId: number;
+}
+
+export interface Area {
+  /** Requests answered without a signed-in user (link checks, password reset …); undefined passes on. */
+  public?(request: AreaRequest): Promise<AreaAnswer | undefined> | AreaAnswer | undefined;
+  /** Requests of a signed-in user; undefined passes on. */
+  signedIn?(request: SignedInRequest): Promise<AreaAnswer | undefined> | AreaAnswer | undefined;
+  /** Routes under /__control/ (the route without the prefix); undefined passes on. */
+  control?(
+    method: string,
+    route: string,
+    body: Record<string, unknown>,
+  ): Promise<ControlAnswer | undefined> | ControlAnswer | undefined;
+  /** Forgets what the area remembers (the control interface's reset). */
+  reset?(): void;
+}
+
+export type AreaFactory = (services: AreaServices) => Area;
+
+export const isJsonAnswer = (answer: AreaAnswer): answer is JsonAnswer => 'json' in answer;

@@ -1,0 +1,2 @@
+// Placeholder until the page tabs and the drawer header are built.
+export {};

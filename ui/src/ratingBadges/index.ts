@@ -1,0 +1,2 @@
+// Placeholder until the rating badges are built.
+export {};

@@ -1,0 +1,5 @@
+// Placeholder until this module is built: each name renders its children or nothing.
+
+export function ImpersonationBanner(_props: Record<string, unknown>) {
+  return null;
+}
