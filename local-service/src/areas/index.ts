@@ -1,14 +1,27 @@
 // The service's areas, asked in this order before the generic resource handling.
 import type { Area, AreaServices } from './types.ts';
 import { createClientStatusArea } from './clientStatus.ts';
+import { createConsentArea } from './consent.ts';
+import { createFrameArea } from './frame.ts';
 import { createLinksArea } from './links.ts';
-import { createShellArea } from './shell.ts';
-import { createSignInArea } from './signIn.ts';
+import { createLoginArea } from './login.ts';
+import { createPasswordArea } from './password.ts';
+import { createProfileArea } from './profile.ts';
+import { createRootArea } from './root.ts';
+
+const FACTORIES = [
+  createRootArea,
+  createLoginArea,
+  createPasswordArea,
+  createClientStatusArea,
+  createConsentArea,
+  createFrameArea,
+  createProfileArea,
+  createLinksArea,
+];
 
 export function createAreas(services: AreaServices): Area[] {
-  return [createSignInArea, createLinksArea, createClientStatusArea, createShellArea].map((create) =>
-    create(services),
-  );
+  return FACTORIES.map((create) => create(services));
 }
 
 export { isJsonAnswer } from './types.ts';

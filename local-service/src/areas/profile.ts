@@ -1,0 +1,3 @@
+import type { AreaFactory } from './types.ts';
+
+export const createProfileArea: AreaFactory = () => ({});

@@ -1,3 +1,0 @@
-import type { AreaFactory } from './types.ts';
-
-export const createShellArea: AreaFactory = () => ({});
