@@ -7,6 +7,13 @@ import { findChromium } from './e2e/src/chromium.ts';
 // Unit and component tests. Node-side code runs under Node; the kit and the application run in a
 // simulated DOM, and what depends on layout, focus, pointer or keyboard runs in Debian's chromium
 // (`*.browser.test.tsx`). Whole screens against the local service are the Playwright suite in e2e/.
+// The build values the pages read (see web-ulvix/vite.config.ts), as a development build sets them; the
+// developer switches stay off.
+const PAGE_BUILD_VALUES = {
+  __BUILD_ENV__: JSON.stringify('development'),
+  __MOUNT_DEV_ROUTES__: JSON.stringify(''),
+};
+
 export default defineConfig({
   test: {
     projects: [
@@ -23,6 +30,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        define: PAGE_BUILD_VALUES,
         test: {
           name: 'dom',
           environment: 'jsdom',
@@ -32,6 +40,7 @@ export default defineConfig({
       },
       {
         plugins: [react(), tailwindcss()],
+        define: PAGE_BUILD_VALUES,
         test: {
           name: 'browser',
           include: ['{ui,web-ulvix}/{src,test}/**/*.browser.test.{ts,tsx}'],

@@ -1,16 +1,62 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import {
+  DEVELOPMENT_ORIGINS,
+  mergeOrigins,
+  pagePolicyPlugin,
+  parsePolicyOrigins,
+  type PolicyOrigins,
+} from './scripts/pagePolicy.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
+// Deployment settings of the pages: the release version, the outside origins of the policy, the guidance
+// service's script and the tracking snippets (none unless given).
+const appVersion = process.env.KELVORA_APP_VERSION || packageVersion;
+const guidanceScript = process.env.KELVORA_GUIDANCE_SCRIPT_URL ?? 'https://js.userflow.com/userflow.js';
+const guidanceOrigins: PolicyOrigins = guidanceScript
+  ? { 'script-src': [new URL(guidanceScript).origin] }
+  : {};
+const origins = mergeOrigins(
+  buildEnv === 'development' ? DEVELOPMENT_ORIGINS : {},
+  guidanceOrigins,
+  parsePolicyOrigins(process.env.KELVORA_CSP_ORIGINS),
+);
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+// The developer pages are mounted only when the build value is exactly "true", and never in production.
+const mountDevRoutes = buildEnv === 'production' ? '' : (process.env.REACT_APP_MOUNT_DEV_ROUTES ?? '');
+// The developer panel likewise: a build value, off in every production build.
+const enableDevPanel = buildEnv === 'production' ? '' : (process.env.REACT_APP_ENABLE_DEV_PANEL ?? '');
 
 // Three pages share one origin: the application, the quick-tracking window and the feedback page.
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    pagePolicyPlugin({
+      origins,
+      replacements: {
+        '%KV_APP_VERSION%': escapeAttribute(appVersion),
+        '%KV_TRACKING_HEAD%': process.env.KELVORA_TRACKING_HEAD_HTML ?? '',
+        '%KV_TRACKING_BODY%': process.env.KELVORA_TRACKING_BODY_HTML ?? '',
+        '%KV_GUIDANCE_SCRIPT%': guidanceScript
+          ? `<script async src="${escapeAttribute(guidanceScript)}"></script>`
+          : '',
+      },
+    }),
+  ],
   define: {
     __BUILD_ENV__: JSON.stringify(buildEnv),
+    __MOUNT_DEV_ROUTES__: JSON.stringify(mountDevRoutes),
+    __ENABLE_DEV_PANEL__: JSON.stringify(enableDevPanel),
   },
   build: {
     outDir: 'dist',

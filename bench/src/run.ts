@@ -2,6 +2,7 @@
 // baseline in the same run.
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
+import { benchLoginScreen } from './loginScreen.ts';
 
 export interface BenchResult {
   name: string;
@@ -12,7 +13,7 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch, benchListbox];
+const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen];
 
 for (const bench of benches) {
   const r = await bench();

@@ -16,7 +16,7 @@ export async function startTestStack(): Promise<TestStack> {
   let serviceUrl = '';
   // E2E_DIST points the run at another build of the pages (a private one while several builds run side by side).
   const distDir = process.env.E2E_DIST || undefined;
-  const web = await startWebServer({ port: 0, serviceUrl: () => serviceUrl, distDir });
+  const web = await startWebServer({ port: 0, serviceUrl: () => serviceUrl, distDir, clientSecret });
   const service = await startLocalService({
     port: 0,
     clientSecret,

@@ -2,6 +2,7 @@
 import { test, expect } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const dist = `${root}web-ulvix/dist`;
@@ -37,6 +38,29 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 const initial = initialFiles('index.html');
 
 test.describe('built pages', () => {
+  // The libraries the login itself needs (React, the router, the store, the HTTP client, the record schemas,
+  // translations, forms, the kit's primitives) already weigh about 300 KB; the bound keeps what the login
+  // screen carries from growing, and the signed-in application, the link pages, the blocking screens and the
+  // developer tools must stay chunks of their own.
+  test('the login screen loads under 350 KB of JavaScript, gzip; later screens are chunks of their own', () => {
+    const js = [...initial].filter((file) => file.endsWith('.js'));
+    const bytes = js.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length,
+      0,
+    );
+    expect(bytes).toBeLessThan(350 * 1024);
+    for (const lazySource of [
+      'root/LoggedInApp.tsx',
+      'auth/links/changePassword.tsx',
+      'auth/password/ChangePasswordScreen.tsx',
+      'dev/DevRoutes.tsx',
+    ]) {
+      const chunk = Object.values(manifest).find((c) => c.src?.endsWith(lazySource));
+      expect(chunk, lazySource).toBeDefined();
+      expect(initial.has(chunk!.file), lazySource).toBe(false);
+    }
+  });
+
   test('the English table is part of the first bundle', () => {
     const english = JSON.parse(readFileSync(`${root}core/src/i18n/translations/tr-en-GB.json`, 'utf8'));
     const sample: string =

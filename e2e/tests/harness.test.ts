@@ -1,34 +1,31 @@
-import { test, expect, expectAccessible } from '../src/fixtures.ts';
+import { test, expect } from '../src/fixtures.ts';
 
 test.describe('served pages', () => {
-  test('the page reads from the local service through the service client', async ({ page, webUrl }) => {
-    await page.goto(`${webUrl}/?account=demo`);
-    await expect(page.getByRole('status')).toHaveText('Service reachable: account demo (PASSWORD_GRANT).');
-    await expectAccessible(page);
-  });
-
-  test('an unknown account is reported, not mistaken for a failure', async ({ page, webUrl }) => {
-    await page.goto(`${webUrl}/?account=nosuchcompany`);
-    await expect(page.getByRole('status')).toHaveText('The service does not know the account nosuchcompany.');
-  });
-
-  test('a service failure reaches the page as a failure', async ({ page, webUrl, control }) => {
-    await control.post('routes', {
-      route: 'GET serverCommunication/read',
-      status: 503,
-      body: 'Service Unavailable',
+  test('the application page boots the application from its configuration', async ({ page, webUrl }) => {
+    const policyErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) policyErrors.push(message.text());
     });
-    await page.goto(`${webUrl}/?account=demo`);
-    await expect(page.getByRole('status')).toContainText('The service could not be reached');
+    const config = await (await page.request.get(`${webUrl}/kelvora-config.json`)).json();
+    expect(config.serviceUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    await page.goto(webUrl);
+    // Signed out, the application shows its signed-out routes: the login's account step.
+    await expect(page.getByTestId('login.account-name')).toBeVisible();
+    await expect(page.locator('meta[name="app-version"]')).toHaveAttribute('content', /\S/);
+    await expect(page.locator('script[data-app-entry]')).toHaveCount(1);
+    expect(policyErrors).toEqual([]);
+  });
+
+  test('a page that cannot read its configuration says so', async ({ page, webUrl }) => {
+    await page.route('**/kelvora-config.json', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.goto(webUrl);
+    await expect(page.getByRole('alert')).toContainText('HTTP 503');
   });
 
   test('every page of the build is served on the origin', async ({ page, webUrl }) => {
-    for (const [path, testId] of [
-      ['/vodovadira.html', 'vodovadira-root'],
-      ['/feedback.html', 'feedback-root'],
-    ] as const) {
-      await page.goto(`${webUrl}${path}`);
-      await expect(page.getByTestId(testId)).toBeVisible();
-    }
+    await page.goto(`${webUrl}/vodovadira.html`);
+    await expect(page.getByTestId('vodovadira-root')).toBeVisible();
+    await page.goto(`${webUrl}/feedback.html`);
+    await expect(page.locator('#status')).toHaveText('Missing required parameters.');
   });
 });

@@ -6,6 +6,7 @@
 import { isIP } from 'node:net';
 import type { ServiceData } from './data/model.ts';
 import { findAccount } from './data/model.ts';
+import { MAGIC_LINK_SECONDS } from './auth/tokens.ts';
 import type { TokenService } from './auth/tokens.ts';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -174,7 +175,11 @@ export async function handleControl(
     case 'POST magic-link': {
       const user = findUser(ctx, body);
       if (isAnswer(user)) return user;
-      return { status: 200, body: { token: ctx.tokens.mintMagicLink(user) } };
+      // A lifetime of 0 gives a token that has expired already (for tests of the refusal).
+      const seconds = body.expiresInSeconds ?? MAGIC_LINK_SECONDS;
+      if (!isCount(seconds, 0, 10 * 365 * 24 * 3600))
+        return bad('expiresInSeconds must be a non-negative integer.');
+      return { status: 200, body: { token: ctx.tokens.mintMagicLink(user, seconds) } };
     }
     case 'POST login-link': {
       const user = findUser(ctx, body);

@@ -1,5 +1,5 @@
 // Start-up and shut-down of the main process.
-import { APPLICATION_ORIGIN } from '@kelvora/shared';
+import { APPLICATION_ORIGIN, policyOfPage, withSources } from '@kelvora/shared';
 import { registerDatadogModule } from './ipc/datadog/index.ts';
 import { registerDefaultModule } from './ipc/defaultModules.ts';
 import { applicationSenderPolicy } from './ipc/registerIpcModule.ts';
@@ -58,6 +58,19 @@ export function contentSecurityPolicy(serviceUrl: string): string {
     "base-uri 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/**
+ * The header policy of a page: its own policy record (so the hashes of its inline scripts hold), with the
+ * service and the icon schemes of the shell added and no framing; without a record, the default policy.
+ */
+export function pagePolicyHeader(html: string, serviceUrl: string): string {
+  const own = policyOfPage(html);
+  if (!own) return contentSecurityPolicy(serviceUrl);
+  const withService = withSources(own, 'connect-src', [serviceUrl]);
+  return withSources(withSources(withService, 'img-src', ['app-icon:', 'web-icon:']), 'frame-ancestors', [
+    "'none'",
+  ]);
 }
 
 /** Creates the process's shell context and pool, then runs start-up; answers at once. */
@@ -132,8 +145,16 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     ? platform.createOriginSession({
         originUrl,
         rendererDir,
-        configFiles: { '/kelvora-config.json': { serviceUrl } },
-        contentSecurityPolicy: contentSecurityPolicy(serviceUrl),
+        // The client secret of the sign-ins is a setting of the environment, handed to the page like the address.
+        configFiles: {
+          '/kelvora-config.json': {
+            serviceUrl,
+            ...(context.env.KELVORA_CLIENT_SECRET?.trim()
+              ? { clientSecret: context.env.KELVORA_CLIENT_SECRET.trim() }
+              : {}),
+          },
+        },
+        contentSecurityPolicy: (html) => pagePolicyHeader(html, serviceUrl),
       })
     : undefined;
   app.session = session;

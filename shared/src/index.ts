@@ -1,3 +1,4 @@
 export * from './redactUrlSecrets.ts';
 export * from './ipc/index.ts';
 export * from './base64.ts';
+export * from './pagePolicy.ts';

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { policyOfPage, withSources } from './pagePolicy.ts';
 
 export interface WebServerOptions {
   /** 0 picks a free port. */
@@ -12,6 +13,11 @@ export interface WebServerOptions {
   distDir?: string;
   /** Scheme and host of the service; read at every request so it may be set after start. */
   serviceUrl: string | (() => string);
+  /**
+   * The client secret of the client id "DESKTOP" handed to the pages; KELVORA_CLIENT_SECRET when not given.
+   * Read at every request.
+   */
+  clientSecret?: string | (() => string | undefined);
 }
 
 export interface WebServer {
@@ -50,7 +56,8 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
-function contentSecurityPolicy(serviceUrl: string): string {
+/** The policy of a page without a policy record of its own. */
+function defaultPolicy(serviceUrl: string): string {
   return [
     "default-src 'self'",
     `connect-src 'self' ${serviceUrl}`,
@@ -63,11 +70,26 @@ function contentSecurityPolicy(serviceUrl: string): string {
   ].join('; ');
 }
 
+/**
+ * The header policy of a page: the page's own policy record (so both agree), with the configured service
+ * allowed to be reached and no framing of the page; without a record, the default policy.
+ */
+export function pagePolicyHeader(html: string, serviceUrl: string): string {
+  const own = policyOfPage(html);
+  if (!own) return defaultPolicy(serviceUrl);
+  return withSources(withSources(own, 'connect-src', serviceUrl ? [serviceUrl] : []), 'frame-ancestors', [
+    "'none'",
+  ]);
+}
+
 export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
   const root = options.distDir ?? defaultDistDir;
   const host = options.host ?? '127.0.0.1';
   const serviceUrl = () =>
     typeof options.serviceUrl === 'function' ? options.serviceUrl() : options.serviceUrl;
+  const clientSecret = () =>
+    (typeof options.clientSecret === 'function' ? options.clientSecret() : options.clientSecret) ??
+    process.env.KELVORA_CLIENT_SECRET?.trim();
 
   const server: Server = createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
@@ -77,7 +99,8 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     }
     if (path === '/kelvora-config.json') {
       res.writeHead(200, { 'Content-Type': TYPES['.json']!, 'Cache-Control': 'no-store' });
-      res.end(JSON.stringify({ serviceUrl: serviceUrl() }));
+      const secret = clientSecret();
+      res.end(JSON.stringify({ serviceUrl: serviceUrl(), ...(secret ? { clientSecret: secret } : {}) }));
       return;
     }
     let file = resolveInside(root, path === '/' ? '/index.html' : path);
@@ -108,10 +131,11 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
     };
+    const body = await readFile(file);
     if (type.startsWith('text/html'))
-      headers['Content-Security-Policy'] = contentSecurityPolicy(serviceUrl());
+      headers['Content-Security-Policy'] = pagePolicyHeader(body.toString('utf8'), serviceUrl());
     res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : await readFile(file));
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
 
   await new Promise<void>((ok, fail) => {

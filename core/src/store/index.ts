@@ -120,3 +120,6 @@ export * from './history/index.ts';
 export * from './permissions/index.ts';
 export * from './persistence/index.ts';
 export * from './session/index.ts';
+export * from './account/index.ts';
+export * from './theme/index.ts';
+export * from './signInLinks/index.ts';

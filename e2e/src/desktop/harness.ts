@@ -84,7 +84,7 @@ export async function launchTestDesktop(options: {
     headless,
     argv: options.argv ?? ['node', 'main.js'],
     serviceUrl: options.serviceUrl ?? process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:4010',
-    rendererDir: join(repoRoot, 'web-ulvix', 'dist'),
+    rendererDir: process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist'),
     bridgeScriptPath: join(repoRoot, 'bridge', 'dist', 'bridge.js'),
     exitOnQuit: false,
     boundsPollMs: 150,

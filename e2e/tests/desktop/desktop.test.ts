@@ -53,8 +53,9 @@ test.describe('desktop shell in chromium', () => {
         const frame = document.createElement('iframe');
         document.body.appendChild(frame);
         const plain = new Set(Object.getOwnPropertyNames(frame.contentWindow));
-        // Globals that the page's own libraries define (zod's registry) are not the bridge's.
-        const own = /^__zod_/;
+        // Globals that the page itself defines (zod's registry, the router's version mark, the early
+        // policy-violation buffer) are not the bridge's.
+        const own = /^(__zod_|__reactRouterVersion$|__cspViolations$)/;
         const names = Object.getOwnPropertyNames(window).filter(
           (n) => !plain.has(n) && String(Number(n)) !== n && !own.test(n),
         );

@@ -53,10 +53,17 @@ async function passwordGrant(
   const user = account.resources.users?.records.find((record) => record.username === username);
   const id = typeof user?.id === 'number' ? user.id : undefined;
   const stored = id === undefined ? undefined : account.credentials[String(id)];
-  const matches = await verifyPassword(form.get('password') ?? '', stored);
+  const password = form.get('password') ?? '';
+  const matches = await verifyPassword(password, stored);
+  // A new user signs in once with the temporary token of the invitation, until a password is set.
+  const invited =
+    !matches &&
+    id !== undefined &&
+    stored === undefined &&
+    ctx.tokens.links.findOpen('invitation', password, accountName)?.userId === id;
   return tokensFor(
     ctx,
-    matches && id !== undefined ? { account: accountName, userId: id } : undefined,
+    (matches || invited) && id !== undefined ? { account: accountName, userId: id } : undefined,
     'Bad credentials.',
   );
 }

@@ -3,6 +3,7 @@
 // random per start, so tokens of an earlier run are never accepted. One-time values are kept only
 // as their SHA-256 digest.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { LinkTokenStore } from './linkTokens.ts';
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 3600;
 export const MAGIC_LINK_SECONDS = 900;
@@ -51,6 +52,8 @@ export class TokenService {
   private refreshTokens = new Map<string, TokenSubject>();
   private magicLinks = new Map<string, TokenSubject & { expiresAt: number }>();
   private codes = new Map<string, AuthorizationCode>();
+  /** The tokens of invitation, password-reset and verification links. */
+  readonly links = new LinkTokenStore();
   accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
 
   private sign(input: string): string {
@@ -110,9 +113,13 @@ export class TokenService {
     return subject;
   }
 
-  mintMagicLink(subject: TokenSubject): string {
+  mintMagicLink(subject: TokenSubject, seconds = MAGIC_LINK_SECONDS): string {
     const token = randomBytes(32).toString('base64url');
-    this.magicLinks.set(digest(token), { ...subject, expiresAt: nowSeconds() + MAGIC_LINK_SECONDS });
+    this.magicLinks.set(digest(token), {
+      account: subject.account,
+      userId: subject.userId,
+      expiresAt: nowSeconds() + seconds,
+    });
     return token;
   }
 

@@ -11,7 +11,39 @@ export const SAMPLE_PASSWORD = 'demo';
 
 const ROLE = { USER: 2, MANAGEMENT: 1011, ADMINISTRATION: 1012, ACCOUNT_OWNER: 1013 };
 const OWNER_ROLES = [ROLE.USER, ROLE.MANAGEMENT, ROLE.ADMINISTRATION, ROLE.ACCOUNT_OWNER];
-const ALL_MODULES = ['time_tracking', 'absences', 'projects', 'timesheets', 'shift_planning', 'reports'];
+/** The modules of the sample company: every product module but single sign-on. */
+const ALL_MODULES = [
+  'basic_timetracking',
+  'request_management',
+  'insights',
+  'absence_management',
+  'billable_time',
+  'project_time_tracking',
+  'add_activities',
+  'timesheet_approval',
+  'timesheet_report',
+  'employee_statistics',
+  'compliance_report',
+  'departments',
+  'absence_types',
+  'public_holidays',
+  'nfc',
+  'kiosk',
+  'tags',
+  'datev',
+  'smart_reminders',
+  'user_history',
+  'employee_documents',
+  'geolocation',
+  'api_users',
+  'integrations_centre',
+  'shift_planning_planner_view',
+  'shift_planning_employee_shift_plan_access',
+];
+/** Time tracking alone. */
+const TIME_TRACKING_ONLY = ['basic_timetracking'];
+/** A single-sign-on account: time tracking and its sign-in configuration. */
+const SSO_MODULES = ['basic_timetracking', 'integrations_centre', 'sso'];
 
 const POLICY: PasswordPolicy = {
   min_length: 8,
@@ -56,7 +88,7 @@ const SAMPLE_ACCOUNTS: SampleAccount[] = [
   },
   {
     name: 'lite',
-    modules: ['time_tracking'],
+    modules: TIME_TRACKING_ONLY,
     authenticationType: 'PASSWORD_GRANT',
     forceSso: false,
     passwords: true,
@@ -79,7 +111,7 @@ const SAMPLE_ACCOUNTS: SampleAccount[] = [
   },
   {
     name: 'sso',
-    modules: ALL_MODULES,
+    modules: SSO_MODULES,
     authenticationType: 'AUTHORIZATION_CODE_GRANT',
     forceSso: true,
     passwords: false,

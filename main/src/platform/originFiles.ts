@@ -54,7 +54,8 @@ function text(status: number, message: string): OriginResponse {
 export interface OriginFilesOptions {
   rendererDir: string;
   configFiles?: Record<string, unknown>;
-  contentSecurityPolicy?: string;
+  /** The pages' policy, or a function that derives it from the page itself. */
+  contentSecurityPolicy?: string | ((html: string) => string);
 }
 
 /** Answers one request of the origin: a method, and the address's path (query and hash removed). */
@@ -88,8 +89,11 @@ export async function answerOriginRequest(
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-cache',
   };
-  if (type.startsWith('text/html') && options.contentSecurityPolicy) {
-    headers['Content-Security-Policy'] = options.contentSecurityPolicy;
+  const body = await readFile(file);
+  const policy = options.contentSecurityPolicy;
+  if (type.startsWith('text/html') && policy) {
+    headers['Content-Security-Policy'] =
+      typeof policy === 'function' ? policy(body.toString('utf8')) : policy;
   }
-  return { status: 200, headers, body: method === 'HEAD' ? Buffer.alloc(0) : await readFile(file) };
+  return { status: 200, headers, body: method === 'HEAD' ? Buffer.alloc(0) : body };
 }

@@ -182,8 +182,8 @@ export interface OriginSessionOptions {
   rendererDir: string;
   /** Small configuration records answered beside the pages, by path. */
   configFiles?: Record<string, unknown>;
-  /** The content-security policy of the pages. */
-  contentSecurityPolicy?: string;
+  /** The content-security policy of the pages, or a function that derives it from the page itself. */
+  contentSecurityPolicy?: string | ((html: string) => string);
 }
 
 export type AppPath = 'userData' | 'downloads' | 'temp';

@@ -170,3 +170,160 @@ export const EyeOffIcon = icon(
     <path d="M3 3l18 18" />
   </>,
 );
+/** A globe: the choice of language. */
+export const GlobeIcon = icon(
+  'GlobeIcon',
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M3 12h18" />
+    <path d="M12 3a14 14 0 0 1 0 18a14 14 0 0 1 0-18z" />
+  </>,
+);
+/** A five-pointed star, filled in the current text colour: ratings. */
+export const StarIcon = icon(
+  'StarIcon',
+  <path d="M12 3l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3l-5.6 2.9 1.1-6.2L3 9.6l6.2-.9z" fill="currentColor" />,
+);
+/** A calendar page. */
+export const CalendarIcon = icon(
+  'CalendarIcon',
+  <>
+    <rect x="3" y="5" width="18" height="16" rx="2" />
+    <path d="M3 10h18M8 3v4M16 3v4" />
+  </>,
+);
+/** An inbox tray: requests waiting for an answer. */
+export const InboxIcon = icon(
+  'InboxIcon',
+  <>
+    <path d="M3 13l3-8h12l3 8v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1z" />
+    <path d="M3 13h5l1 2h6l1-2h5" />
+  </>,
+);
+/** A bar chart. */
+export const ChartIcon = icon('ChartIcon', <path d="M4 20V10M10 20V4M16 20v-7M22 20H2" />);
+/** A report sheet with lines. */
+export const ReportIcon = icon(
+  'ReportIcon',
+  <>
+    <path d="M6 3h9l4 4v14H6z" />
+    <path d="M9 12h6M9 16h6M9 8h3" />
+  </>,
+);
+/** A folder. */
+export const FolderIcon = icon(
+  'FolderIcon',
+  <path d="M3 6a1 1 0 0 1 1-1h5l2 2h9a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1z" />,
+);
+/** A grid of shifts. */
+export const ShiftPlanIcon = icon(
+  'ShiftPlanIcon',
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <path d="M3 9h18M9 9v11M7 13h0M13 15h5" />
+  </>,
+);
+/** An office building. */
+export const BuildingIcon = icon(
+  'BuildingIcon',
+  <>
+    <path d="M4 21V4a1 1 0 0 1 1-1h9a1 1 0 0 1 1 1v17M15 9h4a1 1 0 0 1 1 1v11M2 21h20" />
+    <path d="M8 7h3M8 11h3M8 15h3" />
+  </>,
+);
+/** A cog wheel. */
+export const SettingsIcon = icon(
+  'SettingsIcon',
+  <>
+    <circle cx="12" cy="12" r="3" />
+    <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1" />
+  </>,
+);
+/** A panel with its left column: collapse the sidebar. */
+export const SidebarCollapseIcon = icon(
+  'SidebarCollapseIcon',
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <path d="M9 4v16M16 10l-2 2 2 2" />
+  </>,
+);
+/** A panel with its left column: expand the sidebar. */
+export const SidebarExpandIcon = icon(
+  'SidebarExpandIcon',
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <path d="M9 4v16M14 10l2 2-2 2" />
+  </>,
+);
+/** An arrow pointing left. */
+export const ArrowLeftIcon = icon('ArrowLeftIcon', <path d="M19 12H5M11 6l-6 6 6 6" />);
+/** A bell. */
+export const BellIcon = icon(
+  'BellIcon',
+  <>
+    <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z" />
+    <path d="M10 20a2 2 0 0 0 4 0" />
+  </>,
+);
+/** Angle brackets: developer tools. */
+export const CodeIcon = icon('CodeIcon', <path d="M8 7l-5 5 5 5M16 7l5 5-5 5" />);
+/** Two people. */
+export const PeopleIcon = icon(
+  'PeopleIcon',
+  <>
+    <circle cx="9" cy="8" r="3.5" />
+    <path d="M2 20a7 7 0 0 1 14 0M16 4.5a3.5 3.5 0 0 1 0 7M18 14a6 6 0 0 1 4 6" />
+  </>,
+);
+/** A document sheet. */
+export const DocumentIcon = icon(
+  'DocumentIcon',
+  <>
+    <path d="M6 3h9l4 4v14H6z" />
+    <path d="M14 3v5h5" />
+  </>,
+);
+/** A tag. */
+export const TagIcon = icon(
+  'TagIcon',
+  <>
+    <path d="M3 12V4a1 1 0 0 1 1-1h8l9 9-9 9z" />
+    <circle cx="8" cy="8" r="1.5" />
+  </>,
+);
+/** A map pin. */
+export const MapPinIcon = icon(
+  'MapPinIcon',
+  <>
+    <path d="M12 21s-7-6.2-7-12a7 7 0 0 1 14 0c0 5.8-7 12-7 12z" />
+    <circle cx="12" cy="9" r="2.5" />
+  </>,
+);
+/** A key. */
+export const KeyIcon = icon(
+  'KeyIcon',
+  <>
+    <circle cx="8" cy="15" r="4" />
+    <path d="M11 12l9-9M17 6l3 3M15 8l2 2" />
+  </>,
+);
+/** A plug: integrations. */
+export const PlugIcon = icon('PlugIcon', <path d="M9 2v5M15 2v5M6 7h12v4a6 6 0 0 1-12 0zM12 17v5" />);
+/** A shield. */
+export const ShieldIcon = icon('ShieldIcon', <path d="M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z" />);
+/** A small device with a screen. */
+export const DeviceIcon = icon(
+  'DeviceIcon',
+  <>
+    <rect x="6" y="2" width="12" height="20" rx="2" />
+    <path d="M11 18h2" />
+  </>,
+);
+/** A clock with a turning arrow: history. */
+export const HistoryIcon = icon(
+  'HistoryIcon',
+  <>
+    <path d="M3 12a9 9 0 1 0 3-6.7L3 8" />
+    <path d="M3 3v5h5M12 7v5l3 2" />
+  </>,
+);

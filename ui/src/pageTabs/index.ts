@@ -1,2 +1,2 @@
-// Placeholder until the page tabs and the drawer header are built.
-export {};
+export { PageTabs, DrawerHeader, tabNameOf } from './PageTabs.tsx';
+export type { PageTab, PageTabsProps } from './PageTabs.tsx';

@@ -1,2 +1,2 @@
-// Placeholder until the rating badges are built.
-export {};
+export { RatingBadgeSquare, RatingBadgeMedium, RatingBadgeWide } from './RatingBadges.tsx';
+export type { RatingBadgeProps } from './RatingBadges.tsx';

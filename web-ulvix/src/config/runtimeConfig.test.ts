@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseServiceUrl } from './runtimeConfig.ts';
+import { parsePageConfig, parseServiceUrl } from './runtimeConfig.ts';
 
 describe('parseServiceUrl', () => {
   it.each([
@@ -19,5 +19,22 @@ describe('parseServiceUrl', () => {
     [undefined, 'development', 'missing'],
   ] as const)('refuses %s in a %s build', (url, env, message) => {
     expect(() => parseServiceUrl(url, env)).toThrow(message);
+  });
+});
+
+describe('parsePageConfig', () => {
+  it('takes a client secret of 64 hexadecimal digits, or none', () => {
+    const secret = 'ab'.repeat(32);
+    expect(
+      parsePageConfig({ serviceUrl: 'http://127.0.0.1:1', clientSecret: secret }, 'development'),
+    ).toEqual({
+      host: '127.0.0.1:1',
+      https: false,
+      clientSecret: secret,
+    });
+    expect(parsePageConfig({ serviceUrl: 'http://127.0.0.1:1' }, 'development').clientSecret).toBeUndefined();
+    expect(() =>
+      parsePageConfig({ serviceUrl: 'http://127.0.0.1:1', clientSecret: 'short' }, 'development'),
+    ).toThrow('64 hexadecimal digits');
   });
 });

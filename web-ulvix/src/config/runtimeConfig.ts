@@ -5,6 +5,13 @@
 export interface RuntimeConfig {
   /** Scheme and host of the service, for example "https://api.kelvora.example". */
   serviceUrl: string;
+  /** The OAuth client secret of the client id "DESKTOP" (64 hexadecimal digits), when configured. */
+  clientSecret?: string;
+}
+
+/** What the page learns from its configuration. */
+export interface PageConfig extends ServiceAddress {
+  clientSecret: string | undefined;
 }
 
 export interface ServiceAddress {
@@ -41,9 +48,30 @@ export function parseServiceUrl(value: unknown, buildEnv: 'production' | 'develo
   throw new Error(`The service address "${value}" must use https.`);
 }
 
-export async function loadRuntimeConfig(fetchImpl: typeof fetch = fetch): Promise<ServiceAddress> {
+/** A configured client secret: absent, or 64 hexadecimal digits. */
+export function parseClientSecret(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string' || !/^[0-9a-f]{64}$/i.test(value)) {
+    throw new Error('The configured client secret must be 64 hexadecimal digits.');
+  }
+  return value;
+}
+
+export function parsePageConfig(body: unknown, buildEnv: 'production' | 'development'): PageConfig {
+  const record = (body ?? {}) as Partial<RuntimeConfig>;
+  return {
+    ...parseServiceUrl(record.serviceUrl, buildEnv),
+    clientSecret: parseClientSecret(record.clientSecret),
+  };
+}
+
+export async function loadPageConfig(fetchImpl: typeof fetch = fetch): Promise<PageConfig> {
   const res = await fetchImpl(RUNTIME_CONFIG_PATH, { cache: 'no-store' });
   if (!res.ok) throw new Error(`The page configuration could not be read (HTTP ${res.status}).`);
-  const body = (await res.json()) as Partial<RuntimeConfig>;
-  return parseServiceUrl(body.serviceUrl, __BUILD_ENV__);
+  return parsePageConfig(await res.json(), __BUILD_ENV__);
+}
+
+export async function loadRuntimeConfig(fetchImpl: typeof fetch = fetch): Promise<ServiceAddress> {
+  const { host, https } = await loadPageConfig(fetchImpl);
+  return { host, https };
 }

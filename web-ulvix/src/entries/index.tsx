@@ -1,14 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '@kelvora/core';
-import { PlainRoot } from '../root/PlainRoot.tsx';
+import '../root/app.css';
+import { AppRoot } from '../root/AppRoot.tsx';
+import { startAppSession } from '../root/appSession.ts';
+import { StartFailure } from '../root/StartFailure.tsx';
 
 // The translation runtime starts with the English table of the first bundle; other tables are
 // fetched as their own chunks when their language is chosen.
 void initTranslations();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlainRoot />
-  </StrictMode>,
+const root = createRoot(document.getElementById('root')!);
+
+// The service client learns its address and credentials before the application sends anything.
+startAppSession().then(
+  () =>
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
+  (error: unknown) => root.render(<StartFailure error={error} />),
 );

@@ -1,18 +1,14 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-import type { ReactNode } from 'react';
-
-export function EntryLayout({ children }: { children?: ReactNode }) {
-  return children;
-}
-
-export function LoginCardLayout({ children }: { children?: ReactNode }) {
-  return children;
-}
-
-export function PageNotFound(_props: Record<string, unknown>) {
-  return null;
-}
-
-export function LanguageSelector(_props: Record<string, unknown>) {
-  return null;
-}
+export {
+  EntryLayout,
+  EntrySplitLayout,
+  EntryHeadline,
+  EntryDescription,
+  ReviewsBadge,
+  EntryAccent,
+  EarlyAccessBadge,
+  LoginCardLayout,
+} from './EntryLayout.tsx';
+export type { EntryLayoutProps, EntrySplitLayoutProps } from './EntryLayout.tsx';
+export { EntryLanguageSelector, LanguageSelector } from './LanguageSelector.tsx';
+export { PageNotFound } from './PageNotFound.tsx';
+export { useEntryQueryParams, chooseEntryLanguage } from './useEntryQueryParams.ts';

@@ -1,10 +1,15 @@
 // Whether this client version is still supported by the service, and whether the user dismissed the
 // recommendation to update. Kept under core.clientStatus.
 import { createSlice } from '@reduxjs/toolkit';
-import type { WithSlice } from '@reduxjs/toolkit';
+import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import { coreReducer } from '../reducers.ts';
 
 export type VersionStatus = 'supported' | 'deprecated' | 'update-recommended';
+
+export const VERSION_STATUSES: readonly VersionStatus[] = ['supported', 'deprecated', 'update-recommended'];
+
+export const isVersionStatus = (value: unknown): value is VersionStatus =>
+  typeof value === 'string' && (VERSION_STATUSES as readonly string[]).includes(value);
 
 export interface ClientStatusState {
   versionStatus: VersionStatus;
@@ -20,6 +25,10 @@ export const clientStatusSlice = createSlice({
     markClientDeprecated: (state) => void (state.versionStatus = 'deprecated'),
     markUpdateRecommended: (state) => void (state.versionStatus = 'update-recommended'),
     markClientSupported: (state) => void (state.versionStatus = 'supported'),
+    /** The verdict the service answered; an unknown verdict leaves the state as it is. */
+    versionStatusReceived: (state, action: PayloadAction<VersionStatus>) => {
+      if (isVersionStatus(action.payload)) state.versionStatus = action.payload;
+    },
     dismissUpdateRecommendation: (state) => void (state.recommendationDismissed = true),
   },
 });
@@ -35,6 +44,7 @@ export const {
   markClientDeprecated,
   markUpdateRecommended,
   markClientSupported,
+  versionStatusReceived,
   dismissUpdateRecommendation,
 } = clientStatusSlice.actions;
 

@@ -58,6 +58,7 @@ export const ME_FIELDS: readonly string[] = [
   'user_role_ids',
   'department_id',
   'renew_password',
+  'password_is_set',
   'language',
   'timezone',
   'entry_date',

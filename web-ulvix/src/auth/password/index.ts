@@ -1,9 +1,18 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-
-export function ChangePasswordScreen(_props: Record<string, unknown>) {
-  return null;
-}
-
-export function PasswordInput(_props: Record<string, unknown>) {
-  return null;
-}
+export { ChangePasswordScreen } from './ChangePasswordScreen.tsx';
+export { PasswordInput, PASSWORD_INPUT_ERROR_TYPE, PASSWORD_CHECK_DELAY_MS } from './PasswordInput.tsx';
+export type { PasswordInputHandle, PasswordInputProps } from './PasswordInput.tsx';
+export { PasswordHints } from './PasswordHints.tsx';
+export type { PasswordHintsProps } from './PasswordHints.tsx';
+export {
+  PASSWORD_RULE_SOURCES,
+  allMet,
+  allUnmet,
+  hintLabelKey,
+  hintsAfterFailure,
+  passwordPolicyRules,
+  toPasswordRules,
+  usePasswordPolicyRules,
+} from './rules.ts';
+export type { PasswordCheckMessage, PasswordPolicyFields, PasswordRule, PasswordRuleKey } from './rules.ts';
+export { servicePasswordCheck, validatePasswordValue } from './validatePasswordValue.ts';
+export type { PasswordCheck, ValidatePasswordValueInput } from './validatePasswordValue.ts';

@@ -1,9 +1,4 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-
-export function SsoLoginButton(_props: Record<string, unknown>) {
-  return null;
-}
-
-export function SsoLoginListener(_props: Record<string, unknown>) {
-  return null;
-}
+export { SsoLoginButton } from './SsoLoginButton.tsx';
+export type { SsoLoginButtonProps } from './SsoLoginButton.tsx';
+export { SsoLoginListener } from './SsoLoginListener.tsx';
+export { desktopSsoRedirectUri, desktopSsoWindowOpener, useReturnLink, SSO_RETURN_KIND } from './desktop.ts';

@@ -1,6 +1,4 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-import type { ReactNode } from 'react';
-
-export function PageWrapper({ children }: { children?: ReactNode }) {
-  return children;
-}
+export { PageWrapper } from './PageWrapper.tsx';
+export type { PageWrapperProps } from './PageWrapper.tsx';
+export { TopNav, useStatusText } from './TopNav.tsx';
+export { DeveloperControls } from './DeveloperControls.tsx';

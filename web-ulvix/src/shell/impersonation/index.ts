@@ -1,5 +1,6 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-
-export function ImpersonationBanner(_props: Record<string, unknown>) {
-  return null;
-}
+export { ImpersonationBanner, ImpersonationFrame, impersonatedUserName } from './ImpersonationBanner.tsx';
+export {
+  IMPERSONATION_TITLE_MARKER,
+  addImpersonationTitleMarker,
+  removeImpersonationTitleMarker,
+} from './title.ts';

@@ -1,5 +1,23 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-
-export function SignedInRoutes(_props: Record<string, unknown>) {
-  return null;
-}
+export { SignedInRoutes } from './SignedInRoutes.tsx';
+export { PlaceholderPage } from './PlaceholderPage.tsx';
+export {
+  ACTIVITIES_ROUTES,
+  INSIGHTS_ROUTES,
+  REPORTS_ROUTES,
+  SHIFT_PLANNING_ROUTES,
+  buildNavigationGroups,
+  buildRouteVisibility,
+  buildRouteVisibilityMap,
+  isTableRouteVisible,
+  navigationItemKey,
+} from './table.ts';
+export type {
+  NavigationGroup,
+  NavigationGroupId,
+  NavigationIcon,
+  NavigationItem,
+  NavigationSubItem,
+  Translate,
+} from './table.ts';
+export { useCompanyMenuPermissions, useDatevAccess, useNavigationVisibilityFlags } from '../access/index.ts';
+export type { NavigationVisibilityFlags } from '../access/index.ts';

@@ -1,9 +1,11 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-
-export function FeedbackButton(_props: Record<string, unknown>) {
-  return null;
-}
-
-export function TouchpointRevokedDialog(_props: Record<string, unknown>) {
-  return null;
-}
+export { FeedbackButton } from './FeedbackButton.tsx';
+export { TouchpointRevokedDialog } from './TouchpointRevokedDialog.tsx';
+export type { TouchpointRevokedDialogProps } from './TouchpointRevokedDialog.tsx';
+export { useOnlineStatus } from './useOnlineStatus.ts';
+export { INNER_SCROLLBAR_WIDTH, measureScrollbarInset, useScrollbarInset } from './useScrollbarInset.ts';
+export {
+  clearTouchpointRevoked,
+  isTouchpointRevoked,
+  reportTokenRefreshFailure,
+  useTouchpointRevoked,
+} from './touchpoint.ts';

@@ -1,5 +1,10 @@
-// Placeholder until this module is built: each name renders its children or nothing.
-
-export function DesktopTitleBar(_props: Record<string, unknown>) {
-  return null;
-}
+export {
+  DesktopTitleBarStrip,
+  DesktopTitleBarStrip as DesktopTitleBar,
+  TITLE_BAR_BACKGROUND_PROPERTIES,
+  THEME_COLOR_META_NAME,
+  followThemeColor,
+  publishThemeColor,
+  themeColorMeta,
+} from './DesktopTitleBarStrip.tsx';
+export type { DesktopTitleBarStripProps, TitleBarBackground } from './DesktopTitleBarStrip.tsx';

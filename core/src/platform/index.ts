@@ -1,0 +1,4 @@
+// `detectDevice` lives with the analytics device checks and is exported from there.
+export { isDesktopShell } from './shell.ts';
+export { subscribeBrowserResume } from './resume.ts';
+export { desktopClientSecret, isClientSecret, setDesktopClientSecret } from './clientSecret.ts';

@@ -1,0 +1,71 @@
+// The account record and the account's features (its enabled modules) on the server cache. The signed-in
+// application polls both for as long as it runs, so a change of the booked modules reaches open tabs.
+import { z } from 'zod';
+import { apiClient } from '../../api/index.ts';
+import { injectApiEndpoints } from '../api.ts';
+import { safeRequest } from '../apiError.ts';
+import { recordTag } from '../tags.ts';
+import { parseRecord } from '../validation.ts';
+
+/** The account record (fields this schema does not name are kept as they came). */
+export const accountRecordSchema = z.looseObject({
+  id: z.union([z.number(), z.string()]).optional(),
+  name: z.string().nullish(),
+  company_name: z.string().nullish(),
+  modules: z.array(z.string()).optional(),
+});
+export type AccountRecord = z.output<typeof accountRecordSchema>;
+
+/** The account's features: the names of its enabled modules. */
+export interface AccountFeatures {
+  modules: string[];
+}
+
+const featureEntrySchema = z.union([
+  z.string(),
+  z.looseObject({ name: z.string(), enabled: z.union([z.boolean(), z.number()]).optional() }),
+]);
+
+/**
+ * The features answer as a list of module names, or of records {name, enabled}; an entry with `enabled`
+ * false (or 0) is a booked-off module and left out. A record {modules: [...]} is read the same way.
+ */
+export const accountFeaturesSchema = z
+  .union([z.array(featureEntrySchema), z.looseObject({ modules: z.array(featureEntrySchema) })])
+  .transform((value): AccountFeatures => {
+    const entries = Array.isArray(value) ? value : value.modules;
+    const modules = entries.flatMap((entry) => {
+      if (typeof entry === 'string') return [entry];
+      return entry.enabled === undefined || Boolean(entry.enabled) ? [entry.name] : [];
+    });
+    return { modules: [...new Set(modules)] };
+  });
+
+export const ACCOUNT_RECORD_TAG = recordTag('account', 'record');
+export const ACCOUNT_FEATURES_TAG = recordTag('account', 'features');
+
+export const accountApi = injectApiEndpoints((build) => ({
+  fetchAccount: build.query<AccountRecord, void>({
+    queryFn: () =>
+      safeRequest(async () => {
+        const envelope = await apiClient.account.readAccountData();
+        return parseRecord(accountRecordSchema, envelope.Results);
+      }),
+    providesTags: [ACCOUNT_RECORD_TAG],
+  }),
+  fetchFeatures: build.query<AccountFeatures, void>({
+    queryFn: () =>
+      safeRequest(async () => {
+        const envelope = await apiClient.features.read();
+        return parseRecord(accountFeaturesSchema, envelope.Results);
+      }),
+    providesTags: [ACCOUNT_FEATURES_TAG],
+  }),
+}));
+
+export const { useFetchAccountQuery, useFetchFeaturesQuery } = accountApi;
+
+/** Whether the account's features, once read, include the module. */
+export function hasAccountModule(features: AccountFeatures | undefined, module: string): boolean {
+  return features?.modules.includes(module) ?? false;
+}

@@ -1,0 +1,18 @@
+export {
+  accountApi,
+  accountRecordSchema,
+  accountFeaturesSchema,
+  hasAccountModule,
+  ACCOUNT_RECORD_TAG,
+  ACCOUNT_FEATURES_TAG,
+  useFetchAccountQuery,
+  useFetchFeaturesQuery,
+} from './accountApi.ts';
+export type { AccountFeatures, AccountRecord } from './accountApi.ts';
+export {
+  selectUpdateRequired,
+  useIsSignedIn,
+  useSignedInUser,
+  usePasswordChangeRequired,
+} from './firstScreen.ts';
+export { unsavedFormSlice, setDirty, selectIsDirty } from './unsavedForm.ts';

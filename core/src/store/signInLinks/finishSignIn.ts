@@ -1,0 +1,60 @@
+// The common end of every sign-in that does not go through the login form (links, password reset, single
+// sign-on): the session is written, the user, the account and its features are read; a sign-in without a
+// readable user ends signed out with an error toast.
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { sharedTranslator } from '../../i18n/index.ts';
+import { logger } from '../../logging/index.ts';
+import { accountApi } from '../account/accountApi.ts';
+import { LOG_OUT_ACTION_TYPE } from '../queryErrors.ts';
+import { addToastMessage } from '../toasts/toastsSlice.ts';
+import { usersApi } from '../users/usersApi.ts';
+
+export type SignInDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
+
+interface Flushable {
+  flush(): Promise<unknown>;
+}
+
+let signInPersistor: Flushable | undefined;
+
+/** The persistor whose state `finishSignIn` waits for; the application root registers its own. */
+export function registerSignInPersistor(persistor: Flushable | undefined): void {
+  signInPersistor = persistor;
+}
+
+type QueryOutcome = { data?: unknown; error?: unknown };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function finishSignIn(dispatch: SignInDispatch): Promise<void> {
+  const problems: unknown[] = [];
+  try {
+    await signInPersistor?.flush();
+    const me = (await dispatch(
+      usersApi.endpoints.readMe.initiate(undefined, { subscribe: false, forceRefetch: true }),
+    )) as QueryOutcome;
+    // A failed read keeps the data of an earlier one: only a read that succeeded now counts.
+    if (me.error === undefined && me.data !== undefined && me.data !== null) {
+      const once = { subscribe: false, forceRefetch: true } as const;
+      await Promise.all([
+        dispatch(accountApi.endpoints.fetchAccount.initiate(undefined, once)),
+        dispatch(accountApi.endpoints.fetchFeatures.initiate(undefined, once)),
+      ]);
+      return;
+    }
+    logger.info('User session expired');
+  } catch (error) {
+    problems.push(error);
+  }
+  // The log-out returns the store to its start, toasts included: the toast comes after it, so it stays.
+  dispatch({ type: LOG_OUT_ACTION_TYPE });
+  dispatch(
+    addToastMessage({
+      type: 'error',
+      message: sharedTranslator('login.request-error', 'An error occurred while logging in. Try again.'),
+    }),
+  );
+  if (problems.length > 0) logger.fatal(problems.map(messageOf).join(', '));
+}

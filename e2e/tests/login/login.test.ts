@@ -1,0 +1,97 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+
+const NOT_FOUND = 'Account does not exist. Try another account or check the spelling.';
+
+test.describe('login card', () => {
+  test('shows the account step first and finds the account demo', async ({ page, webUrl }) => {
+    await page.goto(webUrl);
+    await expect(page.getByRole('heading', { level: 2, name: 'Login' })).toBeVisible();
+    const account = page.getByTestId('login.account-name');
+    await expect(account).toBeFocused();
+    await expect(page.getByTestId('login.email-or-username')).toBeDisabled();
+    await expectAccessibleExcept(page, THEME_TOGGLE);
+    await account.fill('  demo ');
+    await expect(account).toHaveValue('demo');
+    await page.getByTestId('confirm').click();
+    await expect(account).toBeDisabled();
+    await expect(page.getByTestId('login.email-or-username')).toBeEnabled();
+    await expect(page.getByTestId('login.email-or-username')).toBeFocused();
+  });
+
+  test('an unknown account and a failing lookup show their texts', async ({ page, webUrl, control }) => {
+    await page.goto(webUrl);
+    await enterAccountExpectingError(page, 'nosuchcompany', NOT_FOUND);
+    await control.post('routes', { route: 'GET serverCommunication/read', status: 503, body: 'Unavailable' });
+    await page.getByTestId('login.account-name').fill('lite');
+    await page.getByTestId('login.account-name').press('Enter');
+    await expect(page.getByText('An unknown error occurred. Reload the page.')).toBeVisible();
+  });
+
+  test('a wrong password shows the service text; a failing token call shows the general text', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, {
+      account: 'demo',
+      username: 'demo',
+      password: 'not-the-password',
+      waitForApp: false,
+    });
+    await expect(page.getByTestId('error-container')).toHaveText('Bad credentials.');
+    await expect(page.getByTestId('login.password')).toHaveValue('not-the-password');
+    await expect(page).not.toHaveURL(/not-the-password/);
+
+    await control.post('routes', { route: 'POST auth/oauth2/token', status: 502, body: 'Bad gateway' });
+    await page.getByTestId('login.sign-in').click();
+    await expect(page.getByTestId('error-container')).toHaveText(
+      'An error occurred while logging in. Try again.',
+    );
+  });
+
+  test('demo/demo reaches the signed-in application, and a reload keeps the session', async ({ page }) => {
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    await page.reload();
+    await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('login-card')).toHaveCount(0);
+  });
+
+  test('an entry page switches the language from the address and leaves it', async ({ page, webUrl }) => {
+    await page.goto(`${webUrl}/?lang=de-DE&theme=dark&keep=1`);
+    await expect(page).toHaveURL(/\/\?keep=1$/);
+    await expect(page.getByRole('button', { name: /Sprache|language/i })).toContainText('Deutsch');
+  });
+});
+
+test.describe('page not found', () => {
+  test('is accessible', async ({ page }) => {
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/no/such/page' });
+    await expect(page.getByText('This page cannot be found.')).toBeVisible();
+    await expect(page.getByText('Error page open')).toBeVisible();
+    // The page's own content; the frame around it is checked by its own tests.
+    await expectAccessibleExcept(page, undefined, '[data-testid="page-not-found"]');
+  });
+});
+
+async function enterAccountExpectingError(page: Page, name: string, text: string) {
+  const field = page.getByTestId('login.account-name');
+  await field.fill(name);
+  await field.press('Enter');
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(field).toBeEnabled();
+}
+
+// The theme toggle of the entry pages is checked with its own module.
+const THEME_TOGGLE = 'button[aria-label="Toggle dark mode"]';
+
+/** No serious or critical accessibility violation within `include` (the whole page by default). */
+async function expectAccessibleExcept(page: Page, exclude?: string, include?: string) {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  if (exclude) builder = builder.exclude(exclude);
+  const result = await builder.analyze();
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}

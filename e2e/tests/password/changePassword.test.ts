@@ -1,0 +1,32 @@
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+
+const NEW_PASSWORD = 'Renewed123';
+
+test('newcomer changes the required password and lands in the application', async ({ page }) => {
+  await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
+  await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('demo requires you to change your password')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByTestId('renew-password.current-password').fill('wrong');
+  await page.getByTestId('renew-password.new-password').fill(NEW_PASSWORD);
+  await expect(page.getByTestId('CheckCircle').first()).toBeVisible();
+  await page.getByTestId('renew-password.new-password-repeat').fill(NEW_PASSWORD);
+  await page.locator('[data-cy="renew-password.submit"]').click();
+  await expect(page.getByRole('alert')).toContainText('The current password is not correct.');
+
+  await page.getByTestId('renew-password.current-password').fill('demo');
+  await page.locator('[data-cy="renew-password.submit"]').click();
+  await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+});
+
+test('Back signs the user out instead of changing the password', async ({ page, control }) => {
+  await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
+  await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
+  await control.post('calls/reset');
+  await page.locator('[data-cy="renew-password.return-to-login"]').click();
+  await expect(page.getByTestId('login.email-or-username')).toBeVisible();
+  const { calls } = (await control.get('calls')) as { calls: Record<string, number> };
+  expect(calls['POST users/logout']).toBe(1);
+});

@@ -1,0 +1,51 @@
+// The first-screen decision and the boot gate against the local service: signed out the login, signed in the
+// application; a failing start-up read shows the error screen with Retry and Log out; a reload keeps the
+// session.
+import { signIn } from '../../src/signIn.ts';
+import { test, expect } from '../../src/fixtures.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+
+async function clearRoutes(serviceUrl: string) {
+  const answer = await fetch(`${serviceUrl}/__control/routes`, { method: 'DELETE' });
+  expect(answer.ok).toBe(true);
+}
+
+test('signed in, the application opens and stays open across a reload', async ({ page }) => {
+  await signIn(page, DEMO);
+  await page.reload();
+  await expect(page.getByTestId('app-signed-in')).toBeVisible();
+  await expect(page.getByTestId('login-card')).toHaveCount(0);
+});
+
+test('a failing account read shows the error screen until a Retry succeeds', async ({
+  page,
+  control,
+  serviceUrl,
+}) => {
+  await control.post('routes', { route: 'GET account/read', status: 503 });
+  await signIn(page, { ...DEMO, waitForApp: false });
+  const screen = page
+    .getByRole('alert')
+    .filter({ hasText: 'An error occurred while loading. Please try again.' });
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
+  await clearRoutes(serviceUrl);
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('app-signed-in')).toBeVisible();
+});
+
+test('Log out from the error screen leads to the login with the account kept', async ({ page, control }) => {
+  await control.post('routes', { route: 'GET features/read', status: 500 });
+  await signIn(page, { ...DEMO, waitForApp: false });
+  const screen = page
+    .getByRole('alert')
+    .filter({ hasText: 'An error occurred while loading. Please try again.' });
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await screen.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByTestId('login.account-name')).toBeVisible();
+  await expect(page.getByTestId('login.account-name')).toHaveValue('demo');
+  await page.reload();
+  await expect(page.getByTestId('login.account-name')).toBeVisible();
+  await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
+});

@@ -1,0 +1,188 @@
+// The second step of the login: e-mail or username and password (the password grant), and single sign-on
+// where the account offers it.
+import { useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import {
+  apiClient,
+  desktopClientSecret,
+  requestUsernamePasswordLogin,
+  selectAccountName,
+  serviceHostAccess,
+  useAppDispatch,
+  useAppSelector,
+  useGetServerCommunicationQuery,
+  usersApi,
+} from '@kelvora/core';
+import type { AppDispatch } from '@kelvora/core';
+import { Button, Text, TextField, cn } from '@kelvora/ui';
+import { SsoLoginButton } from '../sso/index.ts';
+import { ForgotPasswordLink } from './hints.tsx';
+import { signInFailureText } from './signInFailure.ts';
+
+/** The client id every sign-in of this application uses. */
+export const SIGN_IN_CLIENT_ID = 'DESKTOP';
+
+export interface CredentialsFormProps {
+  showForgotPassword?: boolean;
+  onSuccessfulLogin?: (dispatch: AppDispatch) => void;
+  disabled?: boolean;
+}
+
+interface CredentialsValues {
+  emailOrUsername: string;
+  password: string;
+}
+
+/** Where a sign-in from this address leads: the login's own pages lead home, any other page stays. */
+export function postLoginDestination(pathname: string): string | undefined {
+  return /^\/(login|forgot-password)(\/|$)/.test(pathname) ? '/' : undefined;
+}
+
+export function CredentialsForm({
+  showForgotPassword = false,
+  onSuccessfulLogin,
+  disabled = false,
+}: CredentialsFormProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const account = useAppSelector(selectAccountName) ?? '';
+  const { data: answer } = useGetServerCommunicationQuery(account, { skip: account === '' });
+  const ssoAvailable = answer?.authenticationType === 'AUTHORIZATION_CODE_GRANT';
+  const ssoForced = answer?.force_sso === true;
+  const fieldsDisabled = (ssoAvailable && ssoForced) || disabled;
+  const [signingIn, setSigningIn] = useState(false);
+
+  const form = useForm<CredentialsValues>({
+    mode: 'onChange',
+    defaultValues: { emailOrUsername: '', password: '' },
+  });
+  const { control, setFocus, setError, clearErrors, handleSubmit, formState } = form;
+  const emailOrUsername = useWatch({ control, name: 'emailOrUsername' });
+
+  useEffect(() => {
+    if (!disabled) setFocus('emailOrUsername');
+  }, [disabled, setFocus]);
+
+  const submit = handleSubmit(async ({ emailOrUsername: username, password }) => {
+    clearErrors('root');
+    if (username === '' || password === '') {
+      setError('root', { message: t('login.credentials-missing', 'Enter username and password.') });
+      return;
+    }
+    // The token request goes to the account (and the host) the lookup confirmed.
+    if (account !== '') apiClient.setAccount(account);
+    const access = answer ? serviceHostAccess(answer.host) : undefined;
+    if (answer && access) apiClient.setFields({ host: answer.host, https: access === 'https' });
+    const destination = postLoginDestination(location.pathname);
+    setSigningIn(true);
+    const result = await dispatch(
+      requestUsernamePasswordLogin({
+        username,
+        password,
+        clientId: SIGN_IN_CLIENT_ID,
+        clientSecret: desktopClientSecret(),
+        enableErrorMiddleware: false,
+      }),
+    );
+    if (requestUsernamePasswordLogin.rejected.match(result)) {
+      const text = signInFailureText(result);
+      if (text === undefined) return;
+      setError('root', { message: text });
+      setSigningIn(false);
+      return;
+    }
+    const me = dispatch(usersApi.endpoints.readMe.initiate(undefined));
+    try {
+      const record = await me.unwrap().catch(() => undefined);
+      if (record === undefined) return;
+      if (record.renew_password) {
+        // The root's password-change screen takes over.
+        setSigningIn(false);
+        return;
+      }
+      onSuccessfulLogin?.(dispatch);
+      if (destination !== undefined) void navigate(destination, { replace: true });
+    } finally {
+      me.unsubscribe();
+    }
+  });
+
+  const rootError = formState.errors.root?.message;
+  return (
+    <form
+      noValidate
+      data-testid="user-form"
+      data-cy="user-form"
+      className="flex flex-col gap-4"
+      onSubmit={(event) => void submit(event)}
+    >
+      <TextField
+        control={control}
+        name="emailOrUsername"
+        label={t('login.email-or-username', 'Email or username')}
+        autoComplete="off"
+        autoFocus={!disabled}
+        disabled={fieldsDisabled}
+        data-testid="login.email-or-username"
+        data-cy="login.email-or-username"
+      />
+      <TextField
+        control={control}
+        name="password"
+        type="password"
+        label={t('login.password', 'Password')}
+        autoComplete="current-password"
+        disabled={fieldsDisabled}
+        data-testid="login.password"
+        data-cy="login.password"
+      />
+      {showForgotPassword && <ForgotPasswordLink disabled={disabled} emailOrUsername={emailOrUsername} />}
+      <Button
+        type="submit"
+        size="lg"
+        fullWidth
+        data-testid="login.sign-in"
+        data-cy="login.sign-in"
+        disabled={fieldsDisabled}
+        loading={signingIn}
+        variant={fieldsDisabled || (ssoAvailable && !ssoForced) ? 'secondary' : 'primary'}
+      >
+        {t('login.sign-in', 'Log in')}
+      </Button>
+      <div className="flex items-center gap-3" data-testid="login.or-row">
+        {!ssoForced && (
+          <>
+            <span className="h-px grow bg-border-default" />
+            <Text variant="12Semibold" color="muted" className="uppercase">
+              {t('login.or', 'OR')}
+            </Text>
+            <span className="h-px grow bg-border-default" />
+          </>
+        )}
+      </div>
+      <SsoLoginButton
+        host={answer?.host ?? ''}
+        fullWidth
+        size="lg"
+        disabled={!ssoAvailable || disabled}
+        variant={ssoAvailable && !disabled ? 'primary' : 'secondary'}
+      />
+      <div
+        data-testid="error-container"
+        data-cy="user-form-error-container"
+        role="alert"
+        className={cn('min-h-5', rootError ? 'block' : 'hidden')}
+      >
+        {rootError && (
+          <Text variant="14Regular" color="destructive">
+            {rootError}
+          </Text>
+        )}
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,96 @@
+// Registers, once per signed-in application, how the guidance service, product analytics and monitoring
+// are switched on and off, and lets the user's analytics consent switch them.
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  AnalyticsProvider,
+  UserRole,
+  logger,
+  mixpanelTrackingProvider,
+  monitoringTrackingProvider,
+  readCookieConsent,
+  registerAnalyticsProviders,
+  selectAccountName,
+  selectLoggedInId,
+  setAnalyticsTrackingEnabled,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useSignedInUser,
+} from '@kelvora/core';
+import type { AnalyticsUserProfile, AppDispatch, MeRecord, TrackingProviders } from '@kelvora/core';
+import { useAnalyticsConsentState } from './consentApi.ts';
+import { getGuidanceService, guidanceActions } from './guidance.ts';
+
+/** The providers in the order the consent registry switches them. */
+export function trackingProviders(dispatch: AppDispatch): TrackingProviders {
+  return {
+    userflow: {
+      enable: () => {
+        dispatch(guidanceActions.enable());
+      },
+      disable: async () => {
+        await getGuidanceService().reset();
+        dispatch(guidanceActions.reset());
+      },
+    },
+    mixpanel: mixpanelTrackingProvider,
+    datadog: monitoringTrackingProvider,
+  };
+}
+
+const ROLE_NAMES = new Map<number, string>(Object.entries(UserRole).map(([name, id]) => [id, name]));
+
+function profileOf(user: MeRecord): AnalyticsUserProfile {
+  const profile: AnalyticsUserProfile = {
+    id: user.id,
+    roleNames: (user.user_role_ids ?? []).map((id) => ROLE_NAMES.get(id) ?? String(id)),
+  };
+  if (user.email) profile.email = user.email;
+  if (user.first_name) profile.firstName = user.first_name;
+  if (user.last_name) profile.lastName = user.last_name;
+  if (user.language) profile.language = user.language;
+  if (user.entry_date) profile.entryDate = user.entry_date;
+  return profile;
+}
+
+export function TrackingServiceSwitches({ children }: { children?: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [ready, setReady] = useState(false);
+  const consent = useAnalyticsConsentState();
+  const account = useAppSelector(selectAccountName);
+  const userId = useAppSelector(selectLoggedInId);
+  const user = useSignedInUser();
+  const profile = useMemo(() => (user ? profileOf(user) : undefined), [user]);
+
+  useLayoutEffect(() => {
+    registerAnalyticsProviders(trackingProviders(dispatch));
+    // Nothing below may mount before the registry knows the providers: the ready mark follows the registration.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!ready || !consent.isReady) return;
+    setAnalyticsTrackingEnabled(consent.allowed).catch((error: unknown) =>
+      logger.error('Switching the tracking services failed', {
+        error: String(error),
+        scope: 'consent-handler',
+      }),
+    );
+  }, [ready, consent.isReady, consent.allowed]);
+
+  if (!ready) return null;
+  return (
+    <AnalyticsProvider
+      account={account}
+      userId={userId}
+      user={profile}
+      statisticsConsent={readCookieConsent()?.Analytics ?? false}
+      getState={store.getState}
+    >
+      {children}
+    </AnalyticsProvider>
+  );
+}

@@ -1,0 +1,57 @@
+// Waits for the signed-in user's record, the account and its features before the application opens. The
+// account and the features stay polled for the whole session: a failure, also a later one, replaces the
+// application with the error screen until a Retry succeeds.
+import { useEffect, useState } from 'react';
+import {
+  globalLogOut,
+  useAppDispatch,
+  useFetchAccountQuery,
+  useFetchFeaturesQuery,
+  useReadMeQuery,
+} from '@kelvora/core';
+import { AppLoadingScreen } from '@kelvora/ui';
+import { BootErrorScreen } from './BootErrorScreen.tsx';
+import { LazyLoggedInApp } from './lazyScreens.tsx';
+
+/** How often the account and its features are read again while signed in, in ms. */
+export const BOOT_POLL_INTERVAL_MS = 5 * 60 * 1000;
+/** How long the gate waits for readiness before it shows the time-out screen, in ms. */
+export const BOOT_TIMEOUT_MS = 30 * 1000;
+
+export function BootGate() {
+  const dispatch = useAppDispatch();
+  const me = useReadMeQuery();
+  const account = useFetchAccountQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
+  const features = useFetchFeaturesQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
+  const [timedOut, setTimedOut] = useState(false);
+
+  const ready = me.isSuccess && account.isSuccess && features.isSuccess;
+  const failed = me.isError || account.isError || features.isError;
+
+  // Readiness ends the stretch: a later loss of it waits a full time-out again.
+  if (ready && timedOut) setTimedOut(false);
+
+  // One time-out per stretch of not being ready; reaching readiness cancels it.
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setTimedOut(true), BOOT_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  if (ready) return <LazyLoggedInApp />;
+  if (failed || timedOut) {
+    return (
+      <BootErrorScreen
+        variant={timedOut ? 'timeout' : 'error'}
+        onRetry={() => {
+          setTimedOut(false);
+          void me.refetch();
+          void account.refetch();
+          void features.refetch();
+        }}
+        onLogout={() => dispatch(globalLogOut())}
+      />
+    );
+  }
+  return <AppLoadingScreen />;
+}

@@ -1,0 +1,40 @@
+// The signed-in application: its always-mounted pieces and the signed-in pages in their frame. The element
+// tree is fixed; nothing here depends on state of its own.
+import { isDesktopShell } from '@kelvora/core';
+import {
+  TrackingServiceSwitches,
+  AnalyticsConsentBanner,
+  OnboardingServiceIdentity,
+} from '../consent/index.ts';
+import { SignedInRoutes } from '../shell/navigation/index.ts';
+import { FeedbackButton, TouchpointRevokedDialog } from '../shell/status/index.ts';
+import {
+  DoubleSlashRedirect,
+  NewVersionToast,
+  TimerFavicon,
+  UnsavedChangesBlocker,
+} from '../shell/listeners/index.ts';
+
+function Tree() {
+  return (
+    <TrackingServiceSwitches>
+      <AnalyticsConsentBanner />
+      <UnsavedChangesBlocker />
+      <DoubleSlashRedirect />
+      <OnboardingServiceIdentity />
+      {!isDesktopShell() && <NewVersionToast />}
+      <TimerFavicon />
+      <TouchpointRevokedDialog />
+      <FeedbackButton />
+      <SignedInRoutes />
+    </TrackingServiceSwitches>
+  );
+}
+
+export function LoggedInApp() {
+  return (
+    <div data-testid="app-signed-in" className="contents">
+      <Tree />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// The first-screen decision: a deprecated client, a required password change, the signed-in application
+// behind its boot gate, or the signed-out routes, tested in this order on every render.
+import {
+  isDesktopShell,
+  selectUpdateRequired,
+  useAppSelector,
+  useIsSignedIn,
+  usePasswordChangeRequired,
+} from '@kelvora/core';
+import { PendingStartupGate } from '@kelvora/ui';
+import { LoggedOutRoutes } from '../auth/login/index.ts';
+import { LoginCardLayout } from '../entry/index.ts';
+import { AutoUpdateToasts } from '../updates/AutoUpdateToasts.tsx';
+import { UpdateRecommendedBanner } from '../updates/UpdateRecommendedBanner.tsx';
+import { LazyChangePasswordScreen, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
+import { BootGate } from './BootGate.tsx';
+import { pendingStartupItem } from './pendingStartup.ts';
+
+export type FirstScreen = 'update-required' | 'password-change' | 'signed-in' | 'signed-out';
+
+export function firstScreenOf(conditions: {
+  updateRequired: boolean;
+  passwordChangeRequired: boolean;
+  signedIn: boolean;
+}): FirstScreen {
+  if (conditions.updateRequired) return 'update-required';
+  if (conditions.passwordChangeRequired) return 'password-change';
+  if (conditions.signedIn) return 'signed-in';
+  return 'signed-out';
+}
+
+export function TopSwitch() {
+  const updateRequired = useAppSelector(selectUpdateRequired);
+  const passwordChangeRequired = usePasswordChangeRequired();
+  const signedIn = useIsSignedIn();
+  const screen = firstScreenOf({ updateRequired, passwordChangeRequired, signedIn });
+  const desktop = isDesktopShell();
+
+  return (
+    <>
+      {desktop && <AutoUpdateToasts />}
+      {desktop && <UpdateRecommendedBanner />}
+      {screen === 'update-required' && (
+        <LoginCardLayout>
+          <LazyUpdateRequiredScreen />
+        </LoginCardLayout>
+      )}
+      {screen === 'password-change' && (
+        <LoginCardLayout>
+          <LazyChangePasswordScreen />
+        </LoginCardLayout>
+      )}
+      {screen === 'signed-in' && (
+        <PendingStartupGate startupItem={pendingStartupItem}>
+          <BootGate />
+        </PendingStartupGate>
+      )}
+      {screen === 'signed-out' && <LoggedOutRoutes />}
+    </>
+  );
+}

@@ -1,0 +1,66 @@
+// The page's one session (store, persistor, shared session of the tabs) and its start: the service client
+// learns the service address and the client credentials from the page configuration before any request.
+import {
+  apiClient,
+  createAppSession,
+  createWebPersistStorage,
+  registerSignInPersistor,
+  selectAccountName,
+  setDesktopClientSecret,
+  themeStorageListener,
+} from '@kelvora/core';
+import type { AppSession, AppStore } from '@kelvora/core';
+import { loadPageConfig } from '../config/runtimeConfig.ts';
+import { reportTokenRefreshFailure } from '../shell/status/touchpoint.ts';
+
+/** The client id every sign-in of this client sends. */
+export const CLIENT_ID = 'DESKTOP';
+
+let session: AppSession | undefined;
+
+/** The application's one session, made on first use. */
+export function getAppSession(): AppSession {
+  session ??= createAppSession({
+    storage: createWebPersistStorage(globalThis.localStorage),
+    buildEnv: __BUILD_ENV__,
+    storeOptions: { listeners: [themeStorageListener] },
+  });
+  return session;
+}
+
+/** Keeps the service client's account in step with the remembered account name of the store. */
+export function followAccountName(store: AppStore): () => void {
+  let current: string | undefined;
+  const sync = () => {
+    const name = selectAccountName(store.getState()) || undefined;
+    if (name === current) return;
+    current = name;
+    apiClient.setAccount(name);
+  };
+  sync();
+  return store.subscribe(sync);
+}
+
+/**
+ * Reads the page configuration into the service client, restores the persisted state and joins the shared
+ * session of the other tabs. Fails when the configuration cannot be read or is not acceptable.
+ */
+export async function startAppSession(): Promise<AppSession> {
+  const config = await loadPageConfig();
+  apiClient.setFields({
+    https: config.https,
+    clientId: CLIENT_ID,
+    clientSecret: config.clientSecret,
+    // A refresh that finds this touchpoint's access revoked opens the signed-in application's dialog.
+    onTokenRefreshFailed: reportTokenRefreshFailure,
+  });
+  apiClient.setHost(config.host);
+  setDesktopClientSecret(config.clientSecret);
+  const appSession = getAppSession();
+  await appSession.rehydrated;
+  followAccountName(appSession.store);
+  // The link sign-ins wait until the new session is written before they move on.
+  registerSignInPersistor(appSession.persistor);
+  appSession.startSessionSync();
+  return appSession;
+}

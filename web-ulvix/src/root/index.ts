@@ -1,0 +1,12 @@
+export { AppRoot } from './AppRoot.tsx';
+export type { AppRootProps } from './AppRoot.tsx';
+export { RootProviders } from './RootProviders.tsx';
+export { TopSwitch, firstScreenOf } from './TopSwitch.tsx';
+export type { FirstScreen } from './TopSwitch.tsx';
+export { BootGate, BOOT_POLL_INTERVAL_MS, BOOT_TIMEOUT_MS } from './BootGate.tsx';
+export { BootErrorScreen } from './BootErrorScreen.tsx';
+export type { BootErrorScreenProps, BootVariant } from './BootErrorScreen.tsx';
+export { LoggedInApp } from './LoggedInApp.tsx';
+export { buildRoutes, createAppRouter, FIXED_ROUTES } from './routes.tsx';
+export { devRoutesEnabled } from './devRoutes.ts';
+export { getAppSession, startAppSession, CLIENT_ID } from './appSession.ts';

@@ -1,0 +1,44 @@
+// The frame of every signed-in page: the sidebar at the left, the top bar above the page, the banners
+// above both and, in the desktop shell, the title-bar strip at the very top.
+import { Suspense, type ReactNode } from 'react';
+import { AppLoadingScreen, cn } from '@kelvora/ui';
+import { DownloadAppsBanner } from '../downloadApps/index.ts';
+import { ImpersonationBanner, ImpersonationFrame } from '../impersonation/index.ts';
+import { AppSidebar, SidebarInset, SidebarProvider } from '../sidebar/index.ts';
+import { DesktopTitleBarStrip } from '../titleBar/index.ts';
+import { AccountVerificationCallouts } from '../verification/index.ts';
+import { TopNav } from './TopNav.tsx';
+
+export interface PageWrapperProps {
+  children?: ReactNode;
+  /** true: the content area is the page's scroll container; false: the page lays itself out in the inset. */
+  scrollable?: boolean;
+}
+
+export function PageWrapper({ children, scrollable = true }: PageWrapperProps) {
+  return (
+    <SidebarProvider>
+      <ImpersonationFrame />
+      <div data-testid="page-wrapper" className="flex h-svh w-full flex-col overflow-hidden">
+        <DesktopTitleBarStrip background="sidebar" />
+        <ImpersonationBanner />
+        <Suspense fallback={null}>
+          <DownloadAppsBanner />
+        </Suspense>
+        <div data-selector="web-wrapper" className="sticky top-0 flex min-h-0 flex-1 items-stretch">
+          <AppSidebar />
+          <SidebarInset className="grid grid-rows-[auto_1fr] overflow-hidden">
+            <TopNav />
+            <div
+              data-testid="page-content"
+              className={cn('col-span-full', scrollable ? 'min-h-0 overflow-auto' : 'contents')}
+            >
+              <AccountVerificationCallouts />
+              <Suspense fallback={<AppLoadingScreen />}>{children}</Suspense>
+            </div>
+          </SidebarInset>
+        </div>
+      </div>
+    </SidebarProvider>
+  );
+}

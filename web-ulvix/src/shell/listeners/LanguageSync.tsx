@@ -1,0 +1,67 @@
+// Applies the effective language to the translation runtime before the browser paints, remembers the
+// signed-in user's language for the entry pages, and keeps the effective first day of the week.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  api,
+  applyLanguage,
+  logger,
+  normalizeLocale,
+  rememberEntryLanguage,
+  setFirstDayOfWeekProvider,
+  useAppDispatch,
+  useIsSignedIn,
+  useRememberedEntryLanguage,
+  useSignedInUser,
+} from '@kelvora/core';
+import type { FirstDayOfWeek } from '@kelvora/core';
+import { useFirstDayOfWeekSetting } from '@kelvora/ui';
+import { effectiveLanguage, LANGUAGE_DEPENDENT_TAGS } from './language.ts';
+
+function browserLanguage(): string | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
+}
+
+export function LanguageSync() {
+  const dispatch = useAppDispatch();
+  const signedIn = useIsSignedIn();
+  const user = useSignedInUser();
+  const remembered = useRememberedEntryLanguage();
+  const userLanguage = typeof user?.language === 'string' ? user.language : undefined;
+  const language = effectiveLanguage({
+    signedIn,
+    userLanguage,
+    rememberedEntryLanguage: remembered,
+    browserLanguage: browserLanguage(),
+  });
+  const applied = useRef<string | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (applied.current === language) return;
+    const first = applied.current === undefined;
+    applied.current = language;
+    void applyLanguage(language)
+      .then(() => {
+        if (!first) dispatch(api.util.invalidateTags([...LANGUAGE_DEPENDENT_TAGS]));
+      })
+      .catch((error: unknown) => logger.warn('Applying the language failed', { error: String(error) }));
+  }, [language, dispatch]);
+
+  useEffect(() => {
+    if (signedIn && userLanguage) rememberEntryLanguage(normalizeLocale(userLanguage));
+  }, [signedIn, userLanguage]);
+
+  return signedIn ? <FirstDayOfWeekSync /> : null;
+}
+
+/** Hands the effective first day of the week to the formats once both settings have settled. */
+function FirstDayOfWeekSync() {
+  const { firstDayOfWeek, isSettled } = useFirstDayOfWeekSetting();
+  useLayoutEffect(() => {
+    if (!isSettled) return;
+    const lower = firstDayOfWeek.toLowerCase();
+    const day: FirstDayOfWeek | undefined = lower === 'monday' || lower === 'sunday' ? lower : undefined;
+    setFirstDayOfWeekProvider(() => day);
+  }, [firstDayOfWeek, isSettled]);
+  useEffect(() => () => setFirstDayOfWeekProvider(undefined), []);
+  return null;
+}

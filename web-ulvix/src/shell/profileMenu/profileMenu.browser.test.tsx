@@ -1,0 +1,201 @@
+import '../../../../ui/src/styles/theme.css';
+import axe from 'axe-core';
+import { Provider } from 'react-redux';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { apiClient, initTranslations, selectIsAuthenticated, selectThemeRaw } from '@kelvora/core';
+import { ProfileMenu } from './ProfileMenu.tsx';
+import { languageOptionsOf } from './ProfileMenu.tsx';
+import type { ProfileUser } from './entries.tsx';
+import { envelope, signedInStore } from './testing/session.ts';
+
+const USER: ProfileUser = {
+  id: 7,
+  username: 'dana',
+  first_name: 'Dana',
+  last_name: 'Demo',
+  active: true,
+  language: 'en',
+};
+
+const LANGUAGES = [
+  { id: 1, code: 'de' },
+  { id: 2, code: 'en' },
+  { id: 9, code: 'tr' },
+];
+
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
+async function mount(options: { stopOnLogout?: boolean; running?: boolean } = {}) {
+  vi.spyOn(apiClient.languages, 'read').mockResolvedValue(envelope(LANGUAGES));
+  vi.spyOn(apiClient.generalSettings, 'read').mockResolvedValue(
+    envelope([
+      {
+        id: 40,
+        setting_type: 'enable_stop_running_task_on_logout',
+        setting_value: options.stopOnLogout ? '1' : '0',
+      },
+    ]),
+  );
+  vi.spyOn(apiClient.timeTrackings, 'current').mockResolvedValue(
+    envelope(options.running ? [{ id: 501, user_id: 7 }] : []),
+  );
+  vi.spyOn(apiClient.departments, 'read').mockResolvedValue(envelope([]));
+  const store = signedInStore({ account: 'acme' });
+  await render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={['/calendar']}>
+        <ProfileMenu user={USER} />
+        <Routes>
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+const trigger = () => page.getByTestId('profile-context-menu-trigger');
+const menu = () => page.getByTestId('profile-context-menu');
+
+async function openGroup(testId: string) {
+  await page.getByTestId(testId).click();
+}
+
+beforeAll(async () => {
+  await initTranslations({ language: 'en-GB' });
+});
+beforeEach(() => {
+  document.getElementById('favicon')?.remove();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.documentElement.classList.remove('dark');
+});
+
+describe('profile menu', () => {
+  it('shows who is signed in where, keeps itself open for the theme and moves the mark at once', async () => {
+    const store = await mount();
+    await trigger().click();
+    await expect.element(menu()).toBeVisible();
+    await expect.element(page.getByTestId('profile-context-menu-container-7')).toBeInTheDocument();
+    await expect.element(menu().getByText('acme')).toBeVisible();
+    await expect.element(menu().getByText('Dana Demo')).toBeVisible();
+    expect((menu().element() as HTMLElement).offsetWidth).toBe(265);
+
+    await openGroup('profile-menu-theme');
+    await page.getByTestId('theme-dark').click();
+    expect(selectThemeRaw(store.getState())).toBe('Dark_Theme');
+    await expect.element(page.getByTestId('theme-dark')).toHaveAttribute('aria-checked', 'true');
+    await expect.element(page.getByTestId('theme-automatic')).toHaveAttribute('aria-checked', 'false');
+    await expect.element(menu()).toBeVisible();
+
+    await userEvent.keyboard('{Escape}');
+    await expect.element(menu()).not.toBeInTheDocument();
+  });
+
+  it('can be used with the keyboard alone and has no serious accessibility findings', async () => {
+    const store = await mount();
+    (trigger().element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(menu()).toBeVisible();
+    await page.getByTestId('profile-menu-language').click();
+    await expect.element(page.getByTestId('language-de')).toBeVisible();
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => v.id)).toEqual([]);
+
+    (page.getByTestId('profile-menu-theme').element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByTestId('theme-light')).toBeVisible();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(page.getByTestId('theme-light').element());
+    await userEvent.keyboard('{Enter}');
+    expect(selectThemeRaw(store.getState())).toBe('Light_Theme');
+    await expect.element(menu()).toBeVisible();
+  });
+
+  it('lists the service’s languages by their own names and changes the user’s language on the service', async () => {
+    const update = vi
+      .spyOn(apiClient.users, 'update')
+      .mockResolvedValue(envelope({ ...USER, language: 'de' }));
+    await mount();
+    await trigger().click();
+    await openGroup('profile-menu-language');
+    const labels = [...document.querySelectorAll('[role="menuitemradio"][data-testid^="language-"]')].map(
+      (option) => option.textContent,
+    );
+    expect(labels).toEqual(['Deutsch', 'English', 'tr']);
+    await expect.element(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
+
+    await page.getByTestId('language-de').click();
+    expect(update).toHaveBeenCalledWith({ id: 7, language: 'de' });
+    // The mark follows the user record, which the caller hands in again once it is read anew.
+    await expect.element(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
+    await expect.element(menu()).toBeVisible();
+  });
+
+  it('logs out at once: the service hears of it, the session ends and the address is "/"', async () => {
+    const favicon = document.createElement('link');
+    favicon.id = 'favicon';
+    favicon.href = '/timer-running.png';
+    document.head.append(favicon);
+    const logout = vi.spyOn(apiClient.users, 'logout').mockResolvedValue(envelope(null));
+    const store = await mount({ running: true });
+    await trigger().click();
+    await page.getByTestId('profile-menu-logout').click();
+    await expect.element(page.getByTestId('where')).toHaveTextContent('/');
+    expect(logout).toHaveBeenCalledWith({ action: 'logout' });
+    expect(selectIsAuthenticated(store.getState())).toBe(false);
+    expect(favicon.getAttribute('href')).toBe('/kelvora.png');
+    expect(page.getByTestId('logout-dialog').query()).toBeNull();
+  });
+
+  it('asks first when the account wants running time stopped and a time entry runs', async () => {
+    vi.spyOn(apiClient.users, 'logout').mockResolvedValue(envelope(null));
+    const stop = vi.spyOn(apiClient.timeTrackings, 'stop').mockResolvedValue(envelope({ id: 501 }));
+    const store = await mount({ stopOnLogout: true, running: true });
+    await trigger().click();
+    await expect.poll(() => vi.mocked(apiClient.timeTrackings.current).mock.calls.length).toBeGreaterThan(0);
+    await page.getByTestId('profile-menu-logout').click();
+    await expect.element(page.getByTestId('logout-dialog')).toBeVisible();
+    expect(selectIsAuthenticated(store.getState())).toBe(true);
+
+    await page.getByTestId('logout-dialog-stop-and-logout').click();
+    await expect.element(page.getByTestId('where')).toHaveTextContent('/');
+    expect(stop).toHaveBeenCalledWith(expect.objectContaining({ id: 501, user_id: 7 }));
+    expect(selectIsAuthenticated(store.getState())).toBe(false);
+  });
+
+  it('logs out at once when the account asks but no time entry runs', async () => {
+    vi.spyOn(apiClient.users, 'logout').mockResolvedValue(envelope(null));
+    const store = await mount({ stopOnLogout: true, running: false });
+    await trigger().click();
+    await expect.poll(() => vi.mocked(apiClient.timeTrackings.current).mock.calls.length).toBeGreaterThan(0);
+    await page.getByTestId('profile-menu-logout').click();
+    await expect.poll(() => selectIsAuthenticated(store.getState())).toBe(false);
+  });
+
+  it('opens the remote-support dialog, which stays open after the menu closed', async () => {
+    await mount();
+    await trigger().click();
+    await page.getByTestId('profile-menu-remote-support').click();
+    await expect.element(page.getByTestId('remote-support-dialog')).toBeVisible();
+    await expect.element(menu()).not.toBeInTheDocument();
+    await expect.element(page.getByText('TeamViewer remote support')).toBeVisible();
+  });
+});
+
+describe('language options', () => {
+  it('shows a code outside the named languages as the code itself, without a list no options', () => {
+    expect(languageOptionsOf([{ id: 3, code: 'sv' }], 'sv', () => undefined)).toEqual([
+      expect.objectContaining({ label: 'sv', selected: true, data_test_id: 'language-sv' }),
+    ]);
+    expect(languageOptionsOf(undefined, 'en', () => undefined)).toEqual([]);
+  });
+});

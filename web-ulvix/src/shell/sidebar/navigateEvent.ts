@@ -1,0 +1,20 @@
+// The `Navigate` event of the sidebar's links. Development builds also announce each event on the window
+// ("kelvora:navigate"), so that end-to-end tests can watch navigation clicks without analytics consent.
+import { AnalyticsEvent } from '@kelvora/core';
+import type { AnalyticsTracker } from '@kelvora/core';
+
+export interface NavigateEventProperties {
+  to: string;
+  label: string;
+  source: 'sidebar';
+  itemId: string;
+}
+
+export const NAVIGATE_TEST_EVENT = 'kelvora:navigate';
+
+const announces = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
+
+export function sendNavigate(track: AnalyticsTracker['track'], properties: NavigateEventProperties): void {
+  track(AnalyticsEvent.Navigate, { ...properties });
+  if (announces()) window.dispatchEvent(new CustomEvent(NAVIGATE_TEST_EVENT, { detail: { ...properties } }));
+}

@@ -1,0 +1,98 @@
+import { act } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TickerContextProvider } from '@kelvora/ui';
+import { formatCounterDurationWithSeconds, parseEntryStart } from './counterFormat.ts';
+import { LiveCounter } from './LiveCounter.tsx';
+import { detectPlatform, normalizeShortcut, shortcutKeyLabels } from './platform.ts';
+import { ShortcutChip } from './ShortcutChip.tsx';
+
+describe('shortcut texts', () => {
+  it.each([
+    ['ctrlorcmd+shift+z', 'mac', 'meta+shift+z'],
+    ['CtrlOrCmd+s', 'windows', 'ctrl+s'],
+    ['ctrlorcmd+0', 'linux', 'ctrl+0'],
+    ['Escape', 'mac', 'Escape'],
+  ] as const)('normalises %s on %s', (shortcut, platform, expected) => {
+    expect(normalizeShortcut(shortcut, platform)).toBe(expected);
+  });
+
+  it('normalises with another joining character, so that "+" can be a key', () => {
+    expect(normalizeShortcut('ctrlorcmd,+', 'windows', ',')).toBe('ctrl,+');
+  });
+
+  it('labels keys per platform, capitalising the rest', () => {
+    expect(shortcutKeyLabels(['meta', 'shift', 'z'], 'mac')).toEqual(['⌘', '⇧', 'Z']);
+    expect(shortcutKeyLabels(['ctrl', 'shift', 'z'], 'windows')).toEqual(['Ctrl', 'Shift', 'Z']);
+    expect(shortcutKeyLabels(['escape', 'n'], 'linux')).toEqual(['Esc', 'N']);
+  });
+
+  it('tells Windows apart from macOS and the rest', () => {
+    expect(detectPlatform({ platform: 'Win32' })).toBe('windows');
+    expect(detectPlatform({ platform: 'MacIntel' })).toBe('mac');
+    expect(detectPlatform({ platform: 'Linux x86_64' })).toBe('linux');
+  });
+});
+
+describe('ShortcutChip', () => {
+  afterEach(cleanup);
+  it('draws each key as its own key cap, for the given platform', () => {
+    const { container } = render(<ShortcutChip shortcut="ctrlorcmd+shift+z" kbd="windows" type="white" />);
+    const outer = container.querySelector('kbd[data-slot="shortcut-chip"]')!;
+    expect([...outer.querySelectorAll('kbd')].map((key) => key.textContent)).toEqual(['Ctrl', 'Shift', 'Z']);
+  });
+
+  it('shows a ready list unchanged (the only way to show the key "+")', () => {
+    const { container } = render(<ShortcutChip shortcut={['Ctrl', '+']} kbd="windows" />);
+    expect([...container.querySelectorAll('kbd kbd')].map((key) => key.textContent)).toEqual(['Ctrl', '+']);
+  });
+});
+
+describe('LiveCounter', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 2, 1, 10, 0, 0));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const renderCounter = (startTime?: string) =>
+    render(
+      <TickerContextProvider>
+        <span data-testid="counter">
+          <LiveCounter startTime={startTime} />
+        </span>
+      </TickerContextProvider>,
+    );
+
+  it('counts up from a local start every second', async () => {
+    renderCounter('2025-03-01T08:59:58');
+    expect(screen.getByTestId('counter').textContent).toBe('01:00:02');
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('counter').textContent).toBe('01:00:04');
+  });
+
+  it('shows zero for a start in the future until it is reached, then counts from zero', async () => {
+    renderCounter('2025-03-01T10:00:03');
+    expect(screen.getByTestId('counter').textContent).toBe('00:00:00');
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('counter').textContent).toBe('00:00:00');
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('counter').textContent).toBe('00:00:02');
+  });
+
+  it('stays at zero without a start', async () => {
+    renderCounter(undefined);
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('counter').textContent).toBe('00:00:00');
+  });
+
+  it('formats long durations and reads zoned starts as instants', () => {
+    expect(formatCounterDurationWithSeconds(0)).toBe('00:00:00');
+    expect(formatCounterDurationWithSeconds((100 * 3600 + 61) * 1000)).toBe('100:01:01');
+    expect(parseEntryStart('2025-03-01T10:00:00Z')).toBe(Date.UTC(2025, 2, 1, 10));
+    expect(parseEntryStart('not a date')).toBeUndefined();
+  });
+});

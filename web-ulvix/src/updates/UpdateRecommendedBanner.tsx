@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  dismissUpdateRecommendation,
+  selectClientStatus,
+  useAppDispatch,
+  useAppSelector,
+} from '@kelvora/core';
+import { Button } from '@kelvora/ui';
+import { triggerAutoUpdate } from './triggerAutoUpdate.ts';
+
+/** The strip at the top of the window while the service recommends an update. */
+export function UpdateRecommendedBanner() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { versionStatus, recommendationDismissed } = useAppSelector(selectClientStatus);
+  const [updating, setUpdating] = useState(false);
+  if (versionStatus !== 'update-recommended' || recommendationDismissed) return null;
+  const update = async () => {
+    if (updating) return;
+    setUpdating(true);
+    const result = await triggerAutoUpdate();
+    // "started": the application is about to quit, the button stays busy.
+    if (result !== 'started') setUpdating(false);
+  };
+  return (
+    <div
+      role="region"
+      aria-label={t('update-recommended.message')}
+      className="fixed inset-x-0 top-0 z-50 flex items-center justify-between gap-4 border-b border-border-default bg-fill-muted-info px-4 py-2"
+    >
+      <span className="text-md text-content-default">{t('update-recommended.message')}</span>
+      <div className="flex shrink-0 gap-2">
+        <Button size="sm" variant="primary" loading={updating} onClick={() => void update()}>
+          {t('update-recommended.update-button')}
+        </Button>
+        <Button size="sm" variant="secondary" onClick={() => dispatch(dismissUpdateRecommendation())}>
+          {t('update-recommended.dismiss')}
+        </Button>
+      </div>
+    </div>
+  );
+}
