@@ -62,9 +62,11 @@ export function initialAssets(distDir: string, entry: string): InitialAssets {
   return { jsGzip, cssGzip, files: [...files].sort() };
 }
 
+// A development build (minified like a release; it differs only in accepting the local service on loopback,
+// which a production build refuses), without source maps.
 async function buildApp(outDir: string): Promise<void> {
   const previous = process.env.BUILD_ENV;
-  process.env.BUILD_ENV = 'production';
+  process.env.BUILD_ENV = 'development';
   try {
     await build({
       root: appRoot,
@@ -98,14 +100,22 @@ async function timeToInteractive(browser: Browser, url: string, selector: string
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  // Runs in the page: the moment the input is usable, in the page's own clock (0 = navigation start).
-  const probe = `(() => {
-    const input = document.querySelector(${JSON.stringify(selector)});
-    return input instanceof HTMLInputElement && !input.disabled && document.activeElement === input
-      ? performance.now()
-      : false;
-  })()`;
-  const handle = await page.waitForFunction(probe, undefined, { polling: 'raf', timeout: 20_000 });
+  // Runs in the page (as a function, which the page's content-security policy allows): the moment the input
+  // is usable, in the page's own clock (0 = navigation start).
+  const handle = await page.waitForFunction(
+    (css: string) => {
+      const page = globalThis as unknown as {
+        document: { querySelector(selector: string): unknown; activeElement: unknown };
+        performance: { now(): number };
+      };
+      const input = page.document.querySelector(css) as { tagName?: string; disabled?: boolean } | null;
+      return input?.tagName === 'INPUT' && !input.disabled && page.document.activeElement === input
+        ? page.performance.now()
+        : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 20_000 },
+  );
   const ms = (await handle.jsonValue()) as number;
   await context.close();
   return ms;

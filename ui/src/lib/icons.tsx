@@ -327,3 +327,34 @@ export const HistoryIcon = icon(
     <path d="M3 3v5h5M12 7v5l3 2" />
   </>,
 );
+/** A half-filled circle: the colour theme. */
+export const ThemeIcon = icon(
+  'ThemeIcon',
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 3v18a9 9 0 0 0 0-18z" fill="currentColor" />
+  </>,
+);
+/** A screen on a stand: remote support. */
+export const RemoteSupportIcon = icon(
+  'RemoteSupportIcon',
+  <>
+    <rect x="3" y="4" width="18" height="12" rx="2" />
+    <path d="M8 20h8M12 16v4" />
+  </>,
+);
+/** An arrow into a tray: downloads. */
+export const DownloadIcon = icon('DownloadIcon', <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />);
+/** A question mark in a circle: help. */
+export const HelpIcon = icon(
+  'HelpIcon',
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14M12 17.5v.01" />
+  </>,
+);
+/** An arrow out of a door: log out. */
+export const LogOutIcon = icon(
+  'LogOutIcon',
+  <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M10 16l-4-4 4-4M6 12h10" />,
+);

@@ -27,9 +27,8 @@ import {
   usersApi,
 } from '@kelvora/core';
 import type { AppDispatch, InvitationFailureKind, InvitationLink, LoginFailureMeta } from '@kelvora/core';
-import { Button, Text, TextField } from '@kelvora/ui';
+import { Button, Text } from '@kelvora/ui';
 import { PageNotFound } from '../../entry/index.ts';
-import { PasswordInput } from '../password/index.ts';
 import { finishSignIn } from './finish.ts';
 import {
   accountNotFoundMessage,
@@ -39,11 +38,13 @@ import {
   LinkLoading,
   lookUpAccountAside,
   lookUpLinkAccount,
+  NewPasswordFields,
   policyRules,
-  validateTokenAside,
   SwitchAccountDialog,
   useOneTimeLinkParam,
+  validateTokenAside,
 } from './shared.tsx';
+import type { NewPasswordValues } from './shared.tsx';
 
 type Translate = TFunction;
 
@@ -281,15 +282,7 @@ export function OnboardingFrame({ children }: { children: ReactNode }) {
   );
 }
 
-interface PasswordFormValues {
-  password: string;
-  passwordRepeat: string;
-}
-
-/** Shows the mismatch only once the repeat has a value of its own that differs. */
-export function repeatMismatch(values: PasswordFormValues): boolean {
-  return values.passwordRepeat !== '' && values.passwordRepeat !== values.password;
-}
+type PasswordFormValues = NewPasswordValues;
 
 export function InvitationPasswordForm({
   temporaryToken,
@@ -351,22 +344,12 @@ export function InvitationPasswordForm({
         <Text variant="24Semibold" as="h1">
           {t('set-password.title', 'Welcome, {{name}}', { name })}
         </Text>
-        <PasswordInput
-          name="password"
-          label={t('login.password', 'Password')}
-          passwordPolicies={rules}
-          onValidationChange={setPassed}
-          autoComplete="new-password"
-          data-testid="invitation.password"
-        />
-        <TextField
+        <NewPasswordFields
           control={form.control}
-          name="passwordRepeat"
-          type="password"
-          label={t('login.new-password-repeat', 'Repeat password')}
-          autoComplete="new-password"
-          data-testid="invitation.password-repeat"
-          errorPredicate={() => repeatMismatch(values)}
+          values={values}
+          rules={rules}
+          onValidationChange={setPassed}
+          testIdPrefix="invitation"
         />
         {error !== '' && (
           <Text variant="14Regular" color="destructive" role="alert">

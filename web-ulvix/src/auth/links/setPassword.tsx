@@ -21,10 +21,8 @@ import {
   usersApi,
 } from '@kelvora/core';
 import type { AppDispatch, SignInLink } from '@kelvora/core';
-import { Button, Text, TextField } from '@kelvora/ui';
+import { Button, Text } from '@kelvora/ui';
 import { LoginCardLayout, PageNotFound } from '../../entry/index.ts';
-import { PasswordInput } from '../password/index.ts';
-import { repeatMismatch } from './invitation.tsx';
 import type { PasswordRule } from './shared.tsx';
 import {
   accountNotFoundMessage,
@@ -33,6 +31,7 @@ import {
   linkClientCredentials,
   LinkLoading,
   lookUpLinkAccount,
+  NewPasswordFields,
   policyRules,
   SwitchAccountDialog,
   useOneTimeLinkParam,
@@ -233,22 +232,12 @@ export function InitialPasswordForm({
             )}
           </Text>
         )}
-        <PasswordInput
-          name="password"
-          label={t('login.password', 'Password')}
-          passwordPolicies={passwordPolicies}
-          onValidationChange={setPassed}
-          autoComplete="new-password"
-          data-testid="set-password.password"
-        />
-        <TextField
+        <NewPasswordFields
           control={form.control}
-          name="passwordRepeat"
-          type="password"
-          label={t('login.new-password-repeat', 'Repeat password')}
-          autoComplete="new-password"
-          data-testid="set-password.password-repeat"
-          errorPredicate={() => repeatMismatch(values)}
+          values={values}
+          rules={passwordPolicies}
+          onValidationChange={setPassed}
+          testIdPrefix="set-password"
         />
         {error !== '' && (
           <Text variant="12Regular" color="destructive" role="alert">

@@ -3,6 +3,7 @@
 // from the address.
 import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
+import type { Control } from 'react-hook-form';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
@@ -28,9 +29,10 @@ import {
   AlertDialogTitle,
   Button,
   Spinner,
+  TextField,
 } from '@kelvora/ui';
 import { PageWrapper } from '../../shell/frame/index.ts';
-import { toPasswordRules } from '../password/index.ts';
+import { PasswordInput, toPasswordRules } from '../password/index.ts';
 import type { PasswordRule } from '../password/index.ts';
 
 /** The client of every sign-in of the link pages: the desktop client with its configured secret. */
@@ -247,5 +249,53 @@ export function NarrowPageFrame({ children }: { children: ReactNode }) {
         <div className="min-h-dvh">{children}</div>
       </div>
     </div>
+  );
+}
+
+export interface NewPasswordValues {
+  password: string;
+  passwordRepeat: string;
+}
+
+/** Shows the mismatch only once the repeat has a value of its own that differs. */
+export function repeatMismatch(values: NewPasswordValues): boolean {
+  return values.passwordRepeat !== '' && values.passwordRepeat !== values.password;
+}
+
+/** A first password and its repetition: the service checks the first against the policy as it is typed. */
+export function NewPasswordFields({
+  control,
+  values,
+  rules,
+  onValidationChange,
+  testIdPrefix,
+}: {
+  control: Control<NewPasswordValues>;
+  values: NewPasswordValues;
+  rules: PasswordRule[];
+  onValidationChange: (passed: boolean) => void;
+  testIdPrefix: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <PasswordInput
+        name="password"
+        label={t('login.password', 'Password')}
+        passwordPolicies={rules}
+        onValidationChange={onValidationChange}
+        autoComplete="new-password"
+        data-testid={`${testIdPrefix}.password`}
+      />
+      <TextField
+        control={control}
+        name="passwordRepeat"
+        type="password"
+        label={t('login.new-password-repeat', 'Repeat password')}
+        autoComplete="new-password"
+        data-testid={`${testIdPrefix}.password-repeat`}
+        errorPredicate={() => repeatMismatch(values)}
+      />
+    </>
   );
 }

@@ -18,17 +18,22 @@ import {
 import type { ThemeChoice } from '@kelvora/core';
 import {
   ChevronDownIcon,
+  cn,
+  DownloadIcon,
+  GlobeIcon,
+  HelpIcon,
+  LogOutIcon,
   Popover,
   PopoverContent,
   PopoverTrigger,
-  cn,
+  RemoteSupportIcon,
+  ThemeIcon,
   useFetchAccountSettingsQuery,
 } from '@kelvora/ui';
 import { DownloadAppsDialog } from '../downloadApps/index.ts';
 import { desktopBridge } from './bridge.ts';
 import { ProfileMenuEntryState, ProfileMenuPanel } from './entries.tsx';
 import type { ProfileMenuItem, ProfileMenuOptionItem, ProfileUser } from './entries.tsx';
-import { DownloadIcon, HelpIcon, LanguageIcon, LogOutIcon, RemoteSupportIcon, ThemeIcon } from './icons.tsx';
 import { LogoutDialog } from './LogoutDialog.tsx';
 import { ProfileCard } from './ProfileCard.tsx';
 import { useLanguageList, useReadRunningEntryOnLogoutQuery } from './profileApi.ts';
@@ -82,7 +87,7 @@ export function buildProfileMenuEntries(input: ProfileMenuEntriesInput): Profile
   if (input.languageOptions.length > 0) {
     entries.push({
       kind: 'group',
-      icon: LanguageIcon,
+      icon: GlobeIcon,
       label: t('settings.language'),
       subItems: input.languageOptions,
       data_test_id: 'profile-menu-language',

@@ -1,6 +1,6 @@
 // The parts of the profile menu's panel: the header with the signed-in user and the entries by their kind.
 import { useState } from 'react';
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { ComponentType, KeyboardEvent, MouseEvent } from 'react';
 import { Collapsible } from 'radix-ui';
 import {
   Avatar,
@@ -11,9 +11,13 @@ import {
   cn,
   getUserInitials,
 } from '@kelvora/ui';
-import type { MenuIcon } from './icons.tsx';
+import type { IconProps } from '@kelvora/ui';
+
 import { profilePictureAddress } from './picture.ts';
 import { DesktopAppVersion } from './DesktopAppVersion.tsx';
+
+/** An icon of a menu entry: one of the kit's line icons. */
+type MenuIcon = ComponentType<IconProps>;
 
 export const ProfileMenuEntryState = {
   Regular: 'Regular',
