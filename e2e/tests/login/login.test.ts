@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect } from '../../src/fixtures.ts';
+import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const NOT_FOUND = 'Account does not exist. Try another account or check the spelling.';
@@ -12,7 +11,7 @@ test.describe('login card', () => {
     const account = page.getByTestId('login.account-name');
     await expect(account).toBeFocused();
     await expect(page.getByTestId('login.email-or-username')).toBeDisabled();
-    await expectAccessibleExcept(page, THEME_TOGGLE);
+    await expectAccessible(page);
     await account.fill('  demo ');
     await expect(account).toHaveValue('demo');
     await page.getByTestId('confirm').click();
@@ -70,8 +69,7 @@ test.describe('page not found', () => {
     await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/no/such/page' });
     await expect(page.getByText('This page cannot be found.')).toBeVisible();
     await expect(page.getByText('Error page open')).toBeVisible();
-    // The page's own content; the frame around it is checked by its own tests.
-    await expectAccessibleExcept(page, undefined, '[data-testid="page-not-found"]');
+    await expectAccessible(page);
   });
 });
 
@@ -81,17 +79,4 @@ async function enterAccountExpectingError(page: Page, name: string, text: string
   await field.press('Enter');
   await expect(page.getByText(text)).toBeVisible();
   await expect(field).toBeEnabled();
-}
-
-// The theme toggle of the entry pages is checked with its own module.
-const THEME_TOGGLE = 'button[aria-label="Toggle dark mode"]';
-
-/** No serious or critical accessibility violation within `include` (the whole page by default). */
-async function expectAccessibleExcept(page: Page, exclude?: string, include?: string) {
-  let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
-  if (exclude) builder = builder.exclude(exclude);
-  const result = await builder.analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }

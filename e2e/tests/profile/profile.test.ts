@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect } from '../../src/fixtures.ts';
+import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -100,6 +100,21 @@ test.describe('profile menu', () => {
     const result = await new AxeBuilder({ page }).include('[data-testid="profile-context-menu"]').analyze();
     const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  });
+
+  test('the dialogs it opens have no serious or critical accessibility findings', async ({ page }) => {
+    await signIn(page, DEMO);
+    for (const entry of ['profile-menu-remote-support', 'profile-menu-download-apps']) {
+      await openMenu(page);
+      await page.getByTestId(entry).click();
+      const dialog = page.locator(
+        '[role="dialog"][data-state="open"], [role="alertdialog"][data-state="open"]',
+      );
+      await expect(dialog).toBeVisible();
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+    }
   });
 });
 

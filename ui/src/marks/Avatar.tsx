@@ -103,17 +103,36 @@ export function Avatar({ url, fallback, size, active = false, className, ...rest
   );
 }
 
-const ABSOLUTE_ADDRESS = /^(?:[a-z][a-z\d+.-]*:|\/\/)/i;
-
-/** The address of a profile picture; a relative one is taken relative to the service. */
-export function profilePictureUrl(picture: string | null | undefined): string | undefined {
-  if (!picture) return undefined;
-  if (ABSOLUTE_ADDRESS.test(picture)) return picture;
+function serviceAddress(): string | null {
   try {
-    return new URL(picture, new URL(apiClient.apiPath).origin).toString();
+    return new URL(apiClient.apiPath).toString();
   } catch {
-    return picture;
+    return null;
   }
+}
+
+/**
+ * The address to load a profile picture from. Pictures are served by the service: a relative address is
+ * resolved against it, and an address is shown only when it points at the service's own host over http(s)
+ * without credentials; any other host or scheme (data:, javascript:, another site) gives nothing.
+ */
+export function profilePictureUrl(
+  picture: string | null | undefined,
+  service: string | null = serviceAddress(),
+): string | undefined {
+  if (typeof picture !== 'string' || picture.trim() === '' || service === null) return undefined;
+  let base: URL;
+  let address: URL;
+  try {
+    base = new URL(service);
+    address = new URL(picture.trim(), base);
+  } catch {
+    return undefined;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
+  if (address.origin !== base.origin) return undefined;
+  if (address.username !== '' || address.password !== '') return undefined;
+  return address.toString();
 }
 
 export type UserAvatarProps = Omit<AvatarProps, 'url' | 'fallback'> & {

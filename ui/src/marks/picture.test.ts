@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profilePictureAddress } from './picture.ts';
+import { profilePictureUrl as profilePictureAddress } from './Avatar.tsx';
 
 const SERVICE = 'https://service.example:8443/demo/userapi/v6/';
 
