@@ -43,8 +43,23 @@ export const test = base.extend<{ webUrl: string; serviceUrl: string; control: C
 /* eslint-enable no-empty-pattern */
 
 /** Fails on any serious or critical accessibility violation of the page as it stands. */
-export async function expectAccessible(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
+/** No serious or critical axe-core finding on the page, or within `include` (a selector) when given. */
+export async function expectAccessible(page: Page, include?: string) {
+  // Colours are judged once what is fading in has arrived (endless animations such as spinners aside, and
+  // never waiting more than two seconds).
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
+  const builder = new AxeBuilder({ page });
+  const result = await (include ? builder.include(include) : builder).analyze();
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }

@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '../../src/fixtures.ts';
+import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const BANNER = '[data-testid="analytics-consent-banner"]';
@@ -20,12 +19,7 @@ test.describe('analytics consent banner', () => {
     const banner = page.locator(BANNER);
     await expect(banner).toBeVisible();
     await expect(banner.getByTestId('analytics-consent-reject')).toBeVisible();
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
-    const result = await new AxeBuilder({ page }).include(BANNER).analyze();
-    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+    await expectAccessible(page, BANNER);
 
     await banner.getByTestId('analytics-consent-accept').click();
     await expect(banner).toHaveCount(0);

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -97,9 +96,7 @@ test.describe('profile menu', () => {
     await page.getByTestId('profile-menu-theme').click();
     await page.getByTestId('profile-menu-language').click();
     await expect(page.getByTestId('language-de')).toBeVisible();
-    const result = await new AxeBuilder({ page }).include('[data-testid="profile-context-menu"]').analyze();
-    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+    await expectAccessible(page, '[data-testid="profile-context-menu"]');
   });
 
   test('the dialogs it opens have no serious or critical accessibility findings', async ({ page }) => {
