@@ -34,3 +34,11 @@ export function desktopClientSecret(): string {
   }
   return configured ?? '';
 }
+
+/** The OAuth client id of this client's sign-ins. */
+export const DESKTOP_CLIENT_ID = 'DESKTOP';
+
+/** The client id and secret that the sign-ins send. */
+export function desktopClientCredentials(): { clientId: string; clientSecret: string } {
+  return { clientId: DESKTOP_CLIENT_ID, clientSecret: desktopClientSecret() };
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_PASSWORD, startLocalService } from '../index.ts';
+import { startLocalService } from '../index.ts';
 import type { LocalService } from '../index.ts';
+import { samplePasswordToken } from '../testing.ts';
 
 const SECRET = 'c'.repeat(64);
 let service: LocalService;
@@ -19,19 +20,7 @@ async function control(route: string, body: unknown): Promise<Response> {
   });
 }
 
-async function tokenOf(username: string): Promise<string> {
-  const answer = await fetch(`${service.url}/demo/userapi/v6/auth/oauth2/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username,
-      password: SAMPLE_PASSWORD,
-      client_id: 'DESKTOP',
-      client_secret: SECRET,
-    }),
-  });
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
+const tokenOf = (username: string) => samplePasswordToken(service, SECRET, username);
 
 async function call(username: string, method: string, path: string, body?: unknown) {
   const answer = await fetch(`${service.url}/demo/userapi/v6/${path}`, {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_PASSWORD, startLocalService } from '../index.ts';
+import { startLocalService } from '../index.ts';
 import type { LocalService } from '../index.ts';
+import { samplePasswordToken } from '../testing.ts';
 
 const SECRET = 'c'.repeat(64);
 let service: LocalService;
@@ -20,19 +21,7 @@ async function control(method: string, path: string, body?: unknown) {
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
-async function signIn(username = 'demo'): Promise<string> {
-  const res = await fetch(`${service.url}/demo/userapi/v6/auth/oauth2/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username,
-      password: SAMPLE_PASSWORD,
-      client_id: 'DESKTOP',
-      client_secret: SECRET,
-    }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+const signIn = (username = 'demo') => samplePasswordToken(service, SECRET, username);
 
 async function call(token: string | undefined, method: string, path: string, body?: unknown) {
   const res = await fetch(`${service.url}/demo/userapi/v6/${path}`, {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_PASSWORD, startLocalService } from '../index.ts';
+import { startLocalService } from '../index.ts';
 import type { LocalService } from '../index.ts';
+import { samplePasswordToken } from '../testing.ts';
 
 const SECRET = 'c'.repeat(64);
 let service: LocalService;
@@ -11,17 +12,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 async function signedInRead(account: string, path: string, init: RequestInit = {}): Promise<Response> {
-  const tokenAnswer = await fetch(`${service.url}/${account}/userapi/v6/auth/oauth2/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: 'demo',
-      password: SAMPLE_PASSWORD,
-      client_id: 'DESKTOP',
-      client_secret: SECRET,
-    }),
-  });
-  const { access_token } = (await tokenAnswer.json()) as { access_token: string };
+  const access_token = await samplePasswordToken(service, SECRET, 'demo', account);
   return fetch(`${service.url}/${account}/userapi/v6/${path}`, {
     ...init,
     headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'application/json' },

@@ -2,7 +2,8 @@
 // a focus model, the displays and the cursor, and lets a test act as the page (requests,
 // subscriptions, port messages) and as the window system (moves, closes, second starts).
 import { decodeIpcValue, encodeIpcArgs } from '@kelvora/shared';
-import { EventMap, Listeners } from './emitter.ts';
+import { EventMap } from './emitter.ts';
+import { AppEvents } from './appEvents.ts';
 import { PageEvents } from './pageEvents.ts';
 import { PortHub } from './ports.ts';
 import type {
@@ -348,7 +349,7 @@ export class MemoryWindow implements PlatformWindow {
   }
 }
 
-export class MemoryPlatform implements Platform {
+export class MemoryPlatform extends AppEvents implements Platform {
   readonly os: OperatingSystem;
   readonly argv: readonly string[];
   readonly hub = new PortHub();
@@ -365,12 +366,6 @@ export class MemoryPlatform implements Platform {
   readonly defaultSchemes = new Set<string>();
   readonly sessions: OriginSessionOptions[] = [];
   private readonly handlers = new Map<string, IpcHandler>();
-  private readonly secondInstance = new Listeners<[string[]]>();
-  private readonly beforeQuit = new Listeners<[]>();
-  private readonly willQuit = new Listeners<[]>();
-  private readonly quitListeners = new Listeners<[]>();
-  private readonly activate = new Listeners<[]>();
-  private readonly openUrl = new Listeners<[string]>();
   private ready = false;
   private readyWaiters: (() => void)[] = [];
   quitCalled = false;
@@ -378,6 +373,7 @@ export class MemoryPlatform implements Platform {
   openExternalFails = false;
 
   constructor(readonly options: MemoryPlatformOptions) {
+    super();
     this.os = options.os ?? 'linux';
     this.argv = options.argv ?? ['node', 'main.js'];
     this.displays = options.displays ?? [DEFAULT_DISPLAY];
@@ -413,10 +409,6 @@ export class MemoryPlatform implements Platform {
     return !this.options.lockHeld;
   }
 
-  onSecondInstance(listener: (argv: string[]) => void): () => void {
-    return this.secondInstance.add(listener);
-  }
-
   /** Another copy of the program was started with these arguments. */
   startSecondInstance(argv: string[]): void {
     this.secondInstance.emit(argv);
@@ -445,28 +437,8 @@ export class MemoryPlatform implements Platform {
     this.quitListeners.emit();
   }
 
-  onBeforeQuit(listener: () => void): () => void {
-    return this.beforeQuit.add(listener);
-  }
-
-  onWillQuit(listener: () => void): () => void {
-    return this.willQuit.add(listener);
-  }
-
-  onQuit(listener: () => void): () => void {
-    return this.quitListeners.add(listener);
-  }
-
-  onActivate(listener: () => void): () => void {
-    return this.activate.add(listener);
-  }
-
   emitActivate(): void {
     this.activate.emit();
-  }
-
-  onOpenUrl(listener: (url: string) => void): () => void {
-    return this.openUrl.add(listener);
   }
 
   emitOpenUrl(url: string): void {

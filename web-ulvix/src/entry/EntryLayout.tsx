@@ -1,6 +1,6 @@
 // The frame of every page outside the signed-in application: the navigation bar with the logo, the
 // language menu and the theme toggle above one large panel with the page and a link to support.
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { contactPageLink, logger, normalizeLocale, useInterfaceLanguage, websiteLink } from '@kelvora/core';
@@ -9,10 +9,9 @@ import { EntryLanguageSelector } from './LanguageSelector.tsx';
 import { EntryThemeToggle } from '../dev/EntryThemeToggle.tsx';
 import { DesktopTitleBarStrip } from '../shell/titleBar/DesktopTitleBarStrip.tsx';
 import { useEntryQueryParams } from './useEntryQueryParams.ts';
+import { lazyComponent } from '../lib/lazyComponent.tsx';
 
-const EntryRatingBadges = lazy(async () => ({
-  default: (await import('./RatingBadges.tsx')).EntryRatingBadges,
-}));
+const EntryRatingBadges = lazyComponent(async () => (await import('./RatingBadges.tsx')).EntryRatingBadges);
 
 export interface EntryLayoutProps {
   children?: ReactNode;
@@ -162,9 +161,7 @@ export function LoginCardLayout({ children }: { children?: ReactNode }) {
               {t('login.description', 'More than 150,000 users trust Kelvora')}
             </EntryDescription>
             <div className="flex flex-wrap items-center gap-4" data-testid="entry-rating-badges">
-              <Suspense fallback={null}>
-                <EntryRatingBadges />
-              </Suspense>
+              <EntryRatingBadges />
             </div>
           </>
         }

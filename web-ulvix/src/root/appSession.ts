@@ -4,6 +4,7 @@ import {
   apiClient,
   createAppSession,
   createWebPersistStorage,
+  DESKTOP_CLIENT_ID,
   registerSignInPersistor,
   selectAccountName,
   setDesktopClientSecret,
@@ -12,9 +13,6 @@ import {
 import type { AppSession, AppStore } from '@kelvora/core';
 import { loadPageConfig } from '../config/runtimeConfig.ts';
 import { reportTokenRefreshFailure } from '../shell/status/touchpoint.ts';
-
-/** The client id every sign-in of this client sends. */
-export const CLIENT_ID = 'DESKTOP';
 
 let session: AppSession | undefined;
 
@@ -49,7 +47,7 @@ export async function startAppSession(): Promise<AppSession> {
   const config = await loadPageConfig();
   apiClient.setFields({
     https: config.https,
-    clientId: CLIENT_ID,
+    clientId: DESKTOP_CLIENT_ID,
     clientSecret: config.clientSecret,
     // A refresh that finds this touchpoint's access revoked opens the signed-in application's dialog.
     onTokenRefreshFailed: reportTokenRefreshFailure,

@@ -9,4 +9,4 @@ export type { BootErrorScreenProps, BootVariant } from './BootErrorScreen.tsx';
 export { LoggedInApp } from './LoggedInApp.tsx';
 export { buildRoutes, createAppRouter, FIXED_ROUTES } from './routes.tsx';
 export { devRoutesEnabled } from './devRoutes.ts';
-export { getAppSession, startAppSession, CLIENT_ID } from './appSession.ts';
+export { getAppSession, startAppSession } from './appSession.ts';

@@ -1,26 +1,23 @@
 // Screens that the login does not need load as chunks of their own, on first use: the signed-in
 // application, the blocking screens and the developer pages. The login screen's first load stays small.
-import { lazy, Suspense } from 'react';
-import type { ComponentType, ReactNode } from 'react';
 import { AppLoadingScreen } from '@kelvora/ui';
+import { lazyComponent } from '../lib/lazyComponent.tsx';
 
-function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P & { fallback?: ReactNode }) {
-    const { fallback = <AppLoadingScreen />, ...rest } = props;
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...(rest as P)} />
-      </Suspense>
-    );
-  };
-}
+const loading = <AppLoadingScreen />;
 
-export const LazyLoggedInApp = lazyNamed(async () => (await import('./LoggedInApp.tsx')).LoggedInApp);
-export const LazyChangePasswordScreen = lazyNamed(
+export const LazyLoggedInApp = lazyComponent(
+  async () => (await import('./LoggedInApp.tsx')).LoggedInApp,
+  loading,
+);
+export const LazyChangePasswordScreen = lazyComponent(
   async () => (await import('../auth/password/ChangePasswordScreen.tsx')).ChangePasswordScreen,
+  loading,
 );
-export const LazyUpdateRequiredScreen = lazyNamed(
+export const LazyUpdateRequiredScreen = lazyComponent(
   async () => (await import('../updates/UpdateRequiredScreen.tsx')).UpdateRequiredScreen,
+  loading,
 );
-export const LazyDevRoutes = lazyNamed(async () => (await import('../dev/DevRoutes.tsx')).DevRoutes);
+export const LazyDevRoutes = lazyComponent(
+  async () => (await import('../dev/DevRoutes.tsx')).DevRoutes,
+  loading,
+);

@@ -37,6 +37,7 @@ export {
   selectShouldShowWrongAppHint,
 } from './selectors.ts';
 export {
+  pointServiceClientAt,
   serverCommunicationApi,
   serverCommunicationSchema,
   passwordPolicySchema,

@@ -65,3 +65,13 @@ export const serverCommunicationApi = api.injectEndpoints({
 });
 
 export const { useGetServerCommunicationQuery, useLazyGetServerCommunicationQuery } = serverCommunicationApi;
+
+/**
+ * Points the service client at an account before a request that signs in to it, and at the host that the
+ * account's lookup named (when it is one this build may use).
+ */
+export function pointServiceClientAt(account: string, lookup?: ServerCommunication | null): void {
+  if (account !== '') apiClient.setAccount(account);
+  const access = lookup ? serviceHostAccess(lookup.host, getServiceHostPolicy()) : undefined;
+  if (lookup && access) apiClient.setFields({ host: lookup.host, https: access === 'https' });
+}

@@ -13,8 +13,8 @@ import { appReducer } from '../reducers.ts';
 import type { AppState } from '../reducers.ts';
 import { createAppStore } from '../store.ts';
 import type { AppStore, CreateAppStoreOptions } from '../store.ts';
-import { usersApi } from '../users/usersApi.ts';
 import { SessionCoordinator } from './coordinator.ts';
+import { endSession } from './endSession.ts';
 import { LOG_OUT, createRootReducer } from './rootReducer.ts';
 import type { GuidanceService } from './rootReducer.ts';
 import { createSharedSessionStorage } from './sharedSession.ts';
@@ -106,12 +106,6 @@ export function createAppSession(options: AppSessionOptions): AppSession {
       const adapter = createSessionStoreAdapter(store, persistor, { client, reload: options.reload });
       return SessionCoordinator(shared, adapter);
     },
-    async signOut() {
-      persistor.pause();
-      const answer = await store.dispatch(usersApi.endpoints.logout.initiate());
-      if ('error' in answer) logger.warn('Backend logout call failed; proceeding with local logout');
-      store.dispatch({ type: LOG_OUT });
-      persistor.persist();
-    },
+    signOut: () => endSession(store.dispatch, { persistor }),
   };
 }

@@ -21,5 +21,7 @@ export { CLEAR, LOG_OUT, createRootReducer, globalClear, globalLogOut } from './
 export type { GuidanceService, RootReducerOptions } from './rootReducer.ts';
 export { cancelSessionTimers, pendingSessionTimerCount, scheduleSessionTimer } from './timers.ts';
 export { issuedAtOf } from './tokenTimes.ts';
+export { SERVICE_LOGOUT_WAIT_MS, endSession } from './endSession.ts';
+export type { EndSessionOptions } from './endSession.ts';
 export { DEFAULT_PERSIST_THROTTLE_MS, coreSerializationConfig, createAppSession } from './appSession.ts';
 export type { AppSession, AppSessionOptions } from './appSession.ts';

@@ -9,7 +9,8 @@ import { readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BridgeToMain, MainToBridge } from '@kelvora/shared';
-import { EventMap, Listeners } from '../emitter.ts';
+import { EventMap } from '../emitter.ts';
+import { AppEvents } from '../appEvents.ts';
 import { PageEvents } from '../pageEvents.ts';
 import { answerOriginRequest } from '../originFiles.ts';
 import { PortHub, type PortHolder } from '../ports.ts';
@@ -87,7 +88,7 @@ function toolExists(name: string): boolean {
   }
 }
 
-export class ChromiumPlatform implements Platform {
+export class ChromiumPlatform extends AppEvents implements Platform {
   readonly os: OperatingSystem =
     process.platform === 'darwin' ? 'darwin' : process.platform === 'win32' ? 'win32' : 'linux';
   readonly argv: readonly string[];
@@ -99,12 +100,6 @@ export class ChromiumPlatform implements Platform {
   private quitting = false;
   private lock: InstanceLock | null = null;
   private readonly switches = new Map<string, string | undefined>();
-  private readonly secondInstance = new Listeners<[string[]]>();
-  private readonly beforeQuit = new Listeners<[]>();
-  private readonly willQuit = new Listeners<[]>();
-  private readonly quitListeners = new Listeners<[]>();
-  private readonly activate = new Listeners<[]>();
-  private readonly openUrl = new Listeners<[string]>();
   private readonly ipcHandlers = new Map<string, IpcHandler>();
   readonly windows = new Map<number, ChromiumWindow>();
   private readonly byTarget = new Map<string, ChromiumWindow>();
@@ -120,6 +115,7 @@ export class ChromiumPlatform implements Platform {
   private readonly hasXdotool: boolean;
 
   constructor(readonly options: ChromiumPlatformOptions) {
+    super();
     this.argv = options.argv ?? process.argv;
     const size = options.screenSize ?? { width: 1920, height: 1080 };
     this.display = {
@@ -166,10 +162,6 @@ export class ChromiumPlatform implements Platform {
       this.secondInstance.emit(argv),
     );
     return this.lock !== null;
-  }
-
-  onSecondInstance(listener: (argv: string[]) => void): () => void {
-    return this.secondInstance.add(listener);
   }
 
   isReady(): boolean {
@@ -352,26 +344,6 @@ export class ChromiumPlatform implements Platform {
       await exited;
       this.options.exitOnQuit = exit;
     }
-  }
-
-  onBeforeQuit(listener: () => void): () => void {
-    return this.beforeQuit.add(listener);
-  }
-
-  onWillQuit(listener: () => void): () => void {
-    return this.willQuit.add(listener);
-  }
-
-  onQuit(listener: () => void): () => void {
-    return this.quitListeners.add(listener);
-  }
-
-  onActivate(listener: () => void): () => void {
-    return this.activate.add(listener);
-  }
-
-  onOpenUrl(listener: (url: string) => void): () => void {
-    return this.openUrl.add(listener);
   }
 
   onCertificateError(_handler: (url: string) => boolean): void {

@@ -12,6 +12,7 @@ import {
   addToastMessage,
   apiClient,
   decodeChangePasswordPayload,
+  desktopClientCredentials,
   detectDevice,
   requestUsernamePasswordLogin,
   useAppDispatch,
@@ -25,7 +26,6 @@ import { finishSignIn } from './finish.ts';
 import type { PasswordRule } from './shared.tsx';
 import {
   accountNotFoundMessage,
-  linkClientCredentials,
   LinkLoading,
   lookUpLinkAccount,
   NarrowPageFrame,
@@ -89,7 +89,7 @@ export function ResetPasswordForm({
     }
     if (!username) return fail(resetError);
     const result = await dispatch(
-      requestUsernamePasswordLogin({ username, password, ...linkClientCredentials() }),
+      requestUsernamePasswordLogin({ username, password, ...desktopClientCredentials() }),
     );
     if (!requestUsernamePasswordLogin.fulfilled.match(result)) return fail(resetError);
     if (detectDevice().isMobile) {

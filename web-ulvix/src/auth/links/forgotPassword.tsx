@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useFormContext, useWatch } from 'react-hook-form';
 import { Trans, useTranslation } from 'react-i18next';
 import { Link, Navigate, useParams } from 'react-router';
-import { apiClient, logger, selectAccountName, useAppSelector } from '@kelvora/core';
+import { apiClient, logger, pointServiceClientAt, selectAccountName, useAppSelector } from '@kelvora/core';
 import { Button, ChevronLeftIcon, Text, TextField } from '@kelvora/ui';
 
 /** The web client's id, with which the service accepts reset requests. */
@@ -90,7 +90,7 @@ export function ForgotPasswordPage() {
     setRequesting(true);
     setSent(false);
     try {
-      apiClient.setAccount(account);
+      pointServiceClientAt(account);
       const envelope = await apiClient.users.forgotPassword<unknown[]>({
         username: typed,
         client_id: WEB_CLIENT_ID,

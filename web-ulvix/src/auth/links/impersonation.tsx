@@ -4,15 +4,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
 import {
-  LOG_OUT_ACTION_TYPE,
   addToastMessage,
-  apiClient,
+  desktopClientCredentials,
   detectDevice,
   impersonationExpiry,
   isDesktopShell,
   isImpersonationLinkExpired,
   isLinkReference,
+  LOG_OUT_ACTION_TYPE,
   parseImpersonationQuery,
+  pointServiceClientAt,
   recallLink,
   rememberLink,
   requestLinkLogin,
@@ -27,7 +28,7 @@ import {
 import type { ImpersonationQuery } from '@kelvora/core';
 import { Button, CheckMarkIcon, ConfirmDialog, CopyIcon, ExternalLinkButton, Text } from '@kelvora/ui';
 import { makeQrSvg } from '../../shell/downloadApps/index.ts';
-import { linkClientCredentials, LinkLoading, BehindSwitchPrompt } from './shared.tsx';
+import { LinkLoading, BehindSwitchPrompt } from './shared.tsx';
 
 export const LINK_INVALID_TEXT = 'This link is no longer valid. Please open a new one from Wardhall.';
 export const SWITCH_FAILED_TEXT = 'Could not switch account. Please try again.';
@@ -161,11 +162,11 @@ export function useLinkLogin() {
           serverCommunicationApi.endpoints.getServerCommunication.initiate(account, { subscribe: false }),
         );
         if ('error' in lookup && lookup.error !== undefined) throw lookup.error;
-        apiClient.setAccount(account);
+        pointServiceClientAt(account, lookup.data);
         const result = await dispatch(
           requestLinkLogin({
             params: { user: link.user, expires: link.expires, hash: link.hash },
-            ...linkClientCredentials(),
+            ...desktopClientCredentials(),
           }),
         );
         if (!requestLinkLogin.fulfilled.match(result))

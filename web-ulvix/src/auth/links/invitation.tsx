@@ -7,13 +7,14 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import {
-  LOG_OUT_ACTION_TYPE,
   addToastMessage,
   apiClient,
   claimOneTimeToken,
   classifyInvitationFailure,
   decodeInvitationHash,
+  desktopClientCredentials,
   getApiErrorMessage,
+  LOG_OUT_ACTION_TYPE,
   logger,
   PasswordAlreadySetError,
   releaseOneTimeToken,
@@ -23,8 +24,8 @@ import {
   useAppSelector,
   useGetServerCommunicationQuery,
   useIsSignedIn,
-  useSignedInUser,
   usersApi,
+  useSignedInUser,
 } from '@kelvora/core';
 import type { AppDispatch, InvitationFailureKind, InvitationLink, LoginFailureMeta } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
@@ -34,7 +35,6 @@ import {
   accountNotFoundMessage,
   BehindSwitchPrompt,
   fullName,
-  linkClientCredentials,
   LinkLoading,
   lookUpAccountAside,
   lookUpLinkAccount,
@@ -95,7 +95,7 @@ export async function loginWithTemporaryToken(
     requestUsernamePasswordLogin({
       username,
       password: temporaryToken,
-      ...linkClientCredentials(),
+      ...desktopClientCredentials(),
       enableErrorMiddleware: false,
     }),
   );

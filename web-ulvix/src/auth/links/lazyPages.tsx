@@ -1,33 +1,21 @@
 // The link pages as the signed-out routes mount them: each loads as a chunk of its own on first use, so the
 // login screen's first load carries none of them.
-import { lazy, Suspense } from 'react';
-import type { ComponentType } from 'react';
+import { lazyComponent } from '../../lib/lazyComponent.tsx';
 
-function lazyPage(load: () => Promise<ComponentType>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
-
-export const ChangePasswordPayloadPage = lazyPage(
+export const ChangePasswordPayloadPage = lazyComponent(
   async () => (await import('./changePassword.tsx')).ChangePasswordPayloadPage,
 );
-export const ChangePasswordPayloadCardPage = lazyPage(
+export const ChangePasswordPayloadCardPage = lazyComponent(
   async () => (await import('./changePassword.tsx')).ChangePasswordPayloadCardPage,
 );
-export const ForgotPasswordPage = lazyPage(
+export const ForgotPasswordPage = lazyComponent(
   async () => (await import('./forgotPassword.tsx')).ForgotPasswordPage,
 );
-export const ImpersonationLinkPage = lazyPage(
+export const ImpersonationLinkPage = lazyComponent(
   async () => (await import('./impersonation.tsx')).ImpersonationLinkPage,
 );
-export const InvitationOnboardingPage = lazyPage(
+export const InvitationOnboardingPage = lazyComponent(
   async () => (await import('./invitation.tsx')).InvitationOnboardingPage,
 );
-export const SetPasswordPage = lazyPage(async () => (await import('./setPassword.tsx')).SetPasswordPage);
-export const VerifyEmailPage = lazyPage(async () => (await import('./verifyEmail.tsx')).VerifyEmailPage);
+export const SetPasswordPage = lazyComponent(async () => (await import('./setPassword.tsx')).SetPasswordPage);
+export const VerifyEmailPage = lazyComponent(async () => (await import('./verifyEmail.tsx')).VerifyEmailPage);

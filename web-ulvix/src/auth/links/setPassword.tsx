@@ -7,18 +7,19 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useParams, useSearchParams } from 'react-router';
 import {
   AccountNotFoundError,
-  LOG_OUT_ACTION_TYPE,
   addToastMessage,
   claimOneTimeToken,
   decodeLinkHash,
+  desktopClientCredentials,
   getApiErrorMessage,
+  LOG_OUT_ACTION_TYPE,
   requestMagicLinkLogin,
   selectAccountName,
   useAppDispatch,
   useAppSelector,
   useIsSignedIn,
-  useSignedInUser,
   usersApi,
+  useSignedInUser,
 } from '@kelvora/core';
 import type { AppDispatch, SignInLink } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
@@ -28,7 +29,6 @@ import {
   accountNotFoundMessage,
   BehindSwitchPrompt,
   fullName,
-  linkClientCredentials,
   LinkLoading,
   lookUpLinkAccount,
   NewPasswordFields,
@@ -60,7 +60,9 @@ export function magicLinkFailureMessage(
 /** Redeems a magic-link token once per page life; a second claim of the same token does nothing. */
 async function magicLinkSignIn(dispatch: AppDispatch, token: string): Promise<'done' | 'claimed'> {
   if (!claimOneTimeToken(`magic:${token}`)) return 'claimed';
-  const result = await dispatch(requestMagicLinkLogin({ magicLinkToken: token, ...linkClientCredentials() }));
+  const result = await dispatch(
+    requestMagicLinkLogin({ magicLinkToken: token, ...desktopClientCredentials() }),
+  );
   if (!requestMagicLinkLogin.fulfilled.match(result))
     throw new Error(String(result.payload ?? 'Magic link login failed'));
   return 'done';

@@ -11,7 +11,6 @@ import {
   AccountNotFoundError,
   ApiRequestError,
   apiClient,
-  desktopClientSecret,
   ensureAccountFound,
   isEnvelope,
   isLinkReference,
@@ -34,13 +33,6 @@ import {
 import { PageWrapper } from '../../shell/frame/index.ts';
 import { PasswordInput, toPasswordRules } from '../password/index.ts';
 import type { PasswordRule } from '../password/index.ts';
-
-/** The client of every sign-in of the link pages: the desktop client with its configured secret. */
-export const LINK_CLIENT_ID = 'DESKTOP';
-
-export function linkClientCredentials(): { clientId: string; clientSecret: string } {
-  return { clientId: LINK_CLIENT_ID, clientSecret: desktopClientSecret() };
-}
 
 /** The text shown whenever a link's account does not exist. */
 export function accountNotFoundMessage(t: TFunction): string {

@@ -5,11 +5,10 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import {
-  apiClient,
-  desktopClientSecret,
+  desktopClientCredentials,
+  pointServiceClientAt,
   requestUsernamePasswordLogin,
   selectAccountName,
-  serviceHostAccess,
   useAppDispatch,
   useAppSelector,
   useGetServerCommunicationQuery,
@@ -20,9 +19,6 @@ import { Button, Text, TextField, cn } from '@kelvora/ui';
 import { SsoLoginButton } from '../sso/index.ts';
 import { ForgotPasswordLink } from './hints.tsx';
 import { signInFailureText } from './signInFailure.ts';
-
-/** The client id every sign-in of this application uses. */
-export const SIGN_IN_CLIENT_ID = 'DESKTOP';
 
 export interface CredentialsFormProps {
   showForgotPassword?: boolean;
@@ -74,17 +70,14 @@ export function CredentialsForm({
       return;
     }
     // The token request goes to the account (and the host) the lookup confirmed.
-    if (account !== '') apiClient.setAccount(account);
-    const access = answer ? serviceHostAccess(answer.host) : undefined;
-    if (answer && access) apiClient.setFields({ host: answer.host, https: access === 'https' });
+    pointServiceClientAt(account, answer);
     const destination = postLoginDestination(location.pathname);
     setSigningIn(true);
     const result = await dispatch(
       requestUsernamePasswordLogin({
         username,
         password,
-        clientId: SIGN_IN_CLIENT_ID,
-        clientSecret: desktopClientSecret(),
+        ...desktopClientCredentials(),
         enableErrorMiddleware: false,
       }),
     );

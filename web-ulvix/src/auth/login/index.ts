@@ -3,7 +3,7 @@ export { LoginPage } from './LoginPage.tsx';
 export type { LoginPageProps } from './LoginPage.tsx';
 export { AccountStep } from './AccountStep.tsx';
 export type { AccountStepProps } from './AccountStep.tsx';
-export { CredentialsForm, SIGN_IN_CLIENT_ID, postLoginDestination } from './CredentialsForm.tsx';
+export { CredentialsForm, postLoginDestination } from './CredentialsForm.tsx';
 export type { CredentialsFormProps } from './CredentialsForm.tsx';
 export { ConfirmableInput, ConfirmRejectButtons } from './ConfirmableInput.tsx';
 export type {

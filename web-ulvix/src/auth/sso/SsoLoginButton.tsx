@@ -1,6 +1,12 @@
 // The "Log in with SSO" button of the credentials form: starts the authorisation-code flow with PKCE.
 import { useTranslation } from 'react-i18next';
-import { detectDevice, isDesktopShell, startSsoLogin, useAppDispatch } from '@kelvora/core';
+import {
+  DESKTOP_CLIENT_ID,
+  detectDevice,
+  isDesktopShell,
+  startSsoLogin,
+  useAppDispatch,
+} from '@kelvora/core';
 import { Button } from '@kelvora/ui';
 import type { ButtonProps } from '@kelvora/ui';
 import { desktopSsoRedirectUri, desktopSsoWindowOpener } from './desktop.ts';
@@ -24,7 +30,7 @@ export function SsoLoginButton({ host, ...buttonProps }: SsoLoginButtonProps) {
         void dispatch(
           startSsoLogin({
             host,
-            clientId: 'DESKTOP',
+            clientId: DESKTOP_CLIENT_ID,
             isIosOrIpad: device.isIOS || device.isIpad,
             ...(desktop
               ? { windowOpenFunc: desktopSsoWindowOpener, redirectUri: desktopSsoRedirectUri() }

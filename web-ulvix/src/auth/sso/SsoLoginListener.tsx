@@ -3,7 +3,7 @@
 // sign-in; on the desktop the code arrives as a return message.
 import { useEffect } from 'react';
 import {
-  desktopClientSecret,
+  desktopClientCredentials,
   finishSignIn,
   isDesktopShell,
   isSsoCodeMessage,
@@ -15,8 +15,6 @@ import {
 import type { AppDispatch } from '@kelvora/core';
 import { desktopSsoRedirectUri, SSO_RETURN_KIND, useReturnLink } from './desktop.ts';
 
-const SSO_CLIENT_ID = 'DESKTOP';
-
 async function exchange(
   dispatch: AppDispatch,
   code: string,
@@ -27,8 +25,7 @@ async function exchange(
     ssoCodeReceived({
       code,
       state,
-      clientId: SSO_CLIENT_ID,
-      clientSecret: desktopClientSecret(),
+      ...desktopClientCredentials(),
       ...(redirectUri ? { redirectUri } : {}),
     }),
   );

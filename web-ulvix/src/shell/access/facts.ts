@@ -116,6 +116,8 @@ function useFlagFacts() {
 const settled = (query: { isSuccess: boolean; isError: boolean }) => query.isSuccess || query.isError;
 
 /** The facts for the signed-in user. */
+const NO_ROLES: readonly number[] = [];
+
 export function useAccessFacts(): AccessFacts {
   const user = useSignedInUser();
   const userId = typeof user?.id === 'number' ? user.id : 0;
@@ -156,15 +158,33 @@ export function useAccessFacts(): AccessFacts {
     };
   }, [skip, userId, usersData, entitiesData, departmentsData]);
 
-  return {
-    userId,
-    roles: user ? (user.user_role_ids ?? []) : undefined,
-    userLoading: user === undefined,
-    modules,
-    modulesLoading: skip || !settled(features),
-    permissions,
-    permissionsLoading: skip || !settled(users) || !settled(entities) || !settled(departments),
-    flags,
-    flagsSettled,
-  };
+  const roles = user ? (user.user_role_ids ?? NO_ROLES) : undefined;
+  const userLoading = user === undefined;
+  const modulesLoading = skip || !settled(features);
+  const permissionsLoading = skip || !settled(users) || !settled(entities) || !settled(departments);
+  // One record per change of its parts, so that components may memoise on it.
+  return useMemo(
+    () => ({
+      userId,
+      roles,
+      userLoading,
+      modules,
+      modulesLoading,
+      permissions,
+      permissionsLoading,
+      flags,
+      flagsSettled,
+    }),
+    [
+      userId,
+      roles,
+      userLoading,
+      modules,
+      modulesLoading,
+      permissions,
+      permissionsLoading,
+      flags,
+      flagsSettled,
+    ],
+  );
 }

@@ -1,5 +1,4 @@
 // The access hooks screens and guards call: each asks one question about the signed-in user.
-import { useMemo } from 'react';
 import { useAccessFacts } from './facts.ts';
 import type { AccessFacts } from './facts.ts';
 import {
@@ -16,9 +15,8 @@ import {
 import { isAccountOwnerRole } from './roles.ts';
 
 function useDerived<T>(derive: (facts: AccessFacts) => T): T {
-  const facts = useAccessFacts();
-  // The facts are a fresh record each render; the derived answer is cheap, so no memo is kept.
-  return derive(facts);
+  // The derived answer is cheap, so no memo is kept.
+  return derive(useAccessFacts());
 }
 
 export const useModuleAccess = (name: string) => useDerived((facts) => moduleAnswerOf(facts, name));
@@ -31,34 +29,3 @@ export const useIsAccountOwner = () => useDerived((facts) => isAccountOwnerRole(
 export const useCompanyMenuPermissions = () => useDerived(companyPermissionsOf);
 export const useCompanyMenuInputs = () => useDerived(companyMenuInputsOf);
 export const useNavigationVisibilityFlags = () => useDerived(navigationFlagsOf);
-
-/** The facts with a stable identity per change of their parts, for components that memoise on them. */
-export function useStableAccessFacts(): AccessFacts {
-  const facts = useAccessFacts();
-  const { userId, roles, userLoading, modules, modulesLoading, permissions, permissionsLoading } = facts;
-  const { flags, flagsSettled } = facts;
-  return useMemo(
-    () => ({
-      userId,
-      roles,
-      userLoading,
-      modules,
-      modulesLoading,
-      permissions,
-      permissionsLoading,
-      flags,
-      flagsSettled,
-    }),
-    [
-      userId,
-      roles,
-      userLoading,
-      modules,
-      modulesLoading,
-      permissions,
-      permissionsLoading,
-      flags,
-      flagsSettled,
-    ],
-  );
-}

@@ -33,7 +33,6 @@ export {
   useNavigationVisibilityFlags,
   useProjectsEnabled,
   useSmartRemindersAccess,
-  useStableAccessFacts,
   useTimeTrackingAccess,
 } from './hooks.ts';
 export {

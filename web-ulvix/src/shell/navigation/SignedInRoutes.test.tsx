@@ -16,7 +16,6 @@ vi.mock('../access/index.ts', async (original) => {
   const actual = await original<typeof AccessModule>();
   return {
     ...actual,
-    useStableAccessFacts: () => state.facts,
     useAccessFacts: () => state.facts,
     useSmartRemindersAccess: () => actual.smartRemindersAccessOf(state.facts),
   };

@@ -12,7 +12,7 @@ import {
   VerifyEmailPage,
 } from '../../auth/links/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
-import { companyMenuInputsOf, factsReady, navigationFlagsOf, useStableAccessFacts } from '../access/index.ts';
+import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
   MY_REMINDERS_ROUTE,
@@ -48,7 +48,7 @@ function Guarded({ allowed, ready, children }: { allowed: boolean; ready: boolea
 function SignedInPages() {
   const { t } = useTranslation();
   const translate: Translate = (key, fallback) => t(key, fallback);
-  const facts = useStableAccessFacts();
+  const facts = useAccessFacts();
   const ready = factsReady(facts);
   const flags = navigationFlagsOf(facts);
   const inputs = companyMenuInputsOf(facts);
