@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './src/chromium.ts';
+import { e2eWorkers } from './src/workers.ts';
 
 // Browser tests run in Debian's chromium (never a downloaded browser) against the built pages
 // and the local service, both started once per run by the global set-up.
@@ -9,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   globalSetup: fileURLToPath(new URL('./src/globalSetup.ts', import.meta.url)),
   fullyParallel: false,
-  workers: 1,
+  // Test files run side by side, each worker against a stack of its own (src/workerStack.ts).
+  workers: e2eWorkers(),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: '../test-results/e2e.json' }]] : 'list',

@@ -1,5 +1,6 @@
 // Shared fixtures of the browser tests: the stack's addresses, the control interface of the local
 // service (reset before every test), and an accessibility check.
+import './workerStack.ts';
 import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 

@@ -1,12 +1,18 @@
-import { startTestStack } from './stack.ts';
+import { startTestStack, type TestStack } from './stack.ts';
+import { e2eWorkers } from './workers.ts';
 
-// One stack for the whole run; its addresses reach the test workers through the environment.
+// One stack per worker slot for the whole run; their addresses reach the test workers through the
+// environment (see workerStack.ts). All stacks share one client secret.
 export default async function globalSetup() {
-  const stack = await startTestStack();
-  process.env.E2E_WEB_URL = stack.webUrl;
-  process.env.E2E_SERVICE_URL = stack.serviceUrl;
-  process.env.E2E_CLIENT_SECRET = stack.clientSecret;
+  const first = await startTestStack();
+  process.env.KELVORA_CLIENT_SECRET ??= first.clientSecret;
+  const stacks: TestStack[] = [first];
+  while (stacks.length < e2eWorkers()) stacks.push(await startTestStack());
+  process.env.E2E_STACKS = JSON.stringify(stacks.map(({ webUrl, serviceUrl }) => ({ webUrl, serviceUrl })));
+  process.env.E2E_WEB_URL = first.webUrl;
+  process.env.E2E_SERVICE_URL = first.serviceUrl;
+  process.env.E2E_CLIENT_SECRET = first.clientSecret;
   return async () => {
-    await stack.close();
+    await Promise.all(stacks.map((stack) => stack.close()));
   };
 }

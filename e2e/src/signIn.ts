@@ -1,5 +1,6 @@
 // Signs in through the login card as a person would: the account step, then the credentials, and waits
 // until the signed-in application has taken over the window.
+import './workerStack.ts';
 import { expect, type Page } from '@playwright/test';
 
 export interface SignInOptions {

@@ -1,5 +1,6 @@
 // Runs the desktop client in the test's own process on Debian's chromium, with a log intake of
 // its own, so that tests can look into both windows and read shipped log entries back.
+import '../workerStack.ts';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
