@@ -53,7 +53,7 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: 'like matches the whole text',
     resource: 'departments',
-    query: { name: '%are', _op__name: 'like' },
+    query: { department_name: '%are', _op__department_name: 'like' },
     ids: [4],
   },
   {
