@@ -60,7 +60,7 @@ describe('demo data on', () => {
     const absences = await apiClient.absences.read(new QueryBuilder().eq('user_id', 2).build());
     expect(ids(absences.Results)).toEqual([1, 2, 14]);
     const departments = await apiClient.departments.read(new QueryBuilder().limit(2).offset(2).build());
-    expect(departments.Results.map((d) => d.name)).toEqual(['Sales', 'Customer Care']);
+    expect(departments.Results.map((d) => d.department_name)).toEqual(['Sales', 'Customer Care']);
     await apiClient.users.readById(5);
     await apiClient.requestCounts.read();
     const combined = await apiClient.fetchData.readFetchData(
@@ -78,7 +78,7 @@ describe('demo data on', () => {
       to_date: '2026-12-01',
     });
     await apiClient.absences.cancel(4);
-    await apiClient.departments._put('update/3', { name: 'Renamed' });
+    await apiClient.departments._put('update/3', { department_name: 'Renamed' });
     await apiClient.departments.delete(5);
     expect(await calls()).toEqual({});
 
@@ -86,7 +86,7 @@ describe('demo data on', () => {
     const absences = await apiClient.absences.read();
     expect(absences.TotalNumResults).toBe(16);
     const departments = await apiClient.departments.read();
-    expect(departments.Results.map((d) => d.name)).toEqual([
+    expect(departments.Results.map((d) => d.department_name)).toEqual([
       'Management',
       'Operations',
       'Sales',
@@ -121,7 +121,7 @@ describe('demo data off', () => {
     const fromService = await apiClient.absences.read(query);
     expect(fromService.Results).toEqual(inPage.Results);
     expect((await apiClient.users.read()).Results).toEqual(users.Results);
-    const created = await apiClient.departments._post<{ id: number }>('create', { name: 'Legal' });
+    const created = await apiClient.departments._post<{ id: number }>('create', { department_name: 'Legal' });
     expect(created.Results.id).toBe(6);
     expect(await calls()).toEqual({
       'GET absences/read': 1,

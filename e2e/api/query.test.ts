@@ -47,11 +47,18 @@ describe('query forms against users and departments', () => {
   });
 
   it.each([
-    ['null', q().null('parent_id'), [1]],
-    ['notnull', q().notnull('parent_id'), [2, 3, 4, 5]],
-    ['notnull leader', q().notnull('leader_user_id').orderBy('name', 'desc'), [3, 2, 1, 5, 4]],
+    ['no parent', q().eq('mother_id', 0), [1]],
+    ['a deputy', q().gt('supervisor_assistant_id', 0), [5]],
+    ['by name, descending', q().orderBy('department_name', 'desc'), [3, 2, 1, 5, 4]],
   ])('departments: %s', async (_name, builder, expected) => {
     expect(ids((await api.departments.read(builder.build())).Results)).toEqual(expected);
+  });
+
+  it.each([
+    ['null', q().null('task_id'), [1, 3, 4]],
+    ['notnull', q().notnull('task_id'), [2]],
+  ])('budgets: %s', async (_name, builder, expected) => {
+    expect(ids((await api.budgets.read(builder.build())).Results)).toEqual(expected);
   });
 
   it('counts all matches without paging and projects _fields', async () => {
@@ -98,7 +105,7 @@ describe('fetchData', () => {
     expect(answer.results.users).toMatchObject({ success: true });
     expect(ids(answer.results.users!.results)).toEqual([12, 11]);
     expect(answer.results.departments!.results).toEqual([
-      expect.objectContaining({ id: 1, name: 'Management' }),
+      expect.objectContaining({ id: 1, department_name: 'Management' }),
     ]);
   });
 

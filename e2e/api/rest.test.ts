@@ -41,7 +41,7 @@ describe('addresses and envelopes', () => {
   ])('reaches the service with %s', async (_name, settings) => {
     api.setFields(settings);
     const read = await api.departments.read();
-    expect(read.Results.map((d) => d.name)).toEqual([
+    expect(read.Results.map((d) => d.department_name)).toEqual([
       'Management',
       'Operations',
       'Sales',
@@ -65,15 +65,20 @@ describe('addresses and envelopes', () => {
   });
 
   it('creates, reads, updates and deletes a record', async () => {
-    const created = await api.departments._post<{ id: number; name: string }>(
+    const created = await api.departments._post<{ id: number; department_name: string }>(
       'create',
-      { name: 'Research' },
-      { parent_id: 1 },
+      { department_name: 'Research' },
+      { mother_id: 1 },
     );
     const id = created.Results.id;
-    expect((await api.departments.readById(id)).Results).toMatchObject({ name: 'Research', parent_id: 1 });
-    await api.departments._put(`update/${id}`, { name: 'R&D' });
-    expect((await api.departments.readById(id)).Results).toMatchObject({ name: 'R&D' });
+    expect((await api.departments.readById(id)).Results).toMatchObject({
+      department_name: 'Research',
+      mother_id: 1,
+      supervisor_id: 0,
+      is_default: false,
+    });
+    await api.departments._put(`update/${id}`, { department_name: 'R&D' });
+    expect((await api.departments.readById(id)).Results).toMatchObject({ department_name: 'R&D' });
     await api.departments.delete(id);
     expect((await failureOf(api.departments.readById(id))).code).toBe('RECORD_NOT_FOUND');
   });

@@ -308,14 +308,19 @@ describe('resources', () => {
     const since = ((await (await read(token, 'departments/read')).json()) as { RequestStartTime: string })
       .RequestStartTime;
     const created = await (
-      await read(token, 'departments/create', { method: 'POST', body: '{"name":"Legal"}' })
+      await read(token, 'departments/create', { method: 'POST', body: '{"department_name":"Legal"}' })
     ).json();
-    expect(created).toMatchObject({ Success: true, Results: { id: 6, name: 'Legal', parent_id: null } });
+    expect(created).toMatchObject({
+      Success: true,
+      Results: { id: 6, department_name: 'Legal', mother_id: 0, active: true },
+    });
     const updated = await read(token, 'departments/update/6', {
       method: 'PUT',
-      body: '{"id":6,"parent_id":1}',
+      body: '{"id":6,"mother_id":1}',
     });
-    expect(await updated.json()).toMatchObject({ Results: { id: 6, name: 'Legal', parent_id: 1 } });
+    expect(await updated.json()).toMatchObject({
+      Results: { id: 6, department_name: 'Legal', mother_id: 1 },
+    });
     await read(token, 'departments/delete/3', { method: 'DELETE' });
 
     const delta = await (
@@ -448,7 +453,7 @@ describe('data file', () => {
       await fetch(`${first.url}/demo/userapi/v6/departments/create`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${access_token}` },
-        body: JSON.stringify({ name: 'Kept' }),
+        body: JSON.stringify({ department_name: 'Kept' }),
       });
       await first.close();
       const kept = JSON.parse(readFileSync(dataFile, 'utf8')) as {
@@ -475,10 +480,13 @@ describe('data file', () => {
           })
         ).status,
       ).toBe(401);
-      const res = await fetch(`${second.url}/demo/userapi/v6/departments/read?name=Kept`, {
+      const res = await fetch(`${second.url}/demo/userapi/v6/departments/read?department_name=Kept`, {
         headers: { Authorization: `Bearer ${again.access_token}` },
       });
-      expect(await res.json()).toMatchObject({ NumResults: 1, Results: [{ id: 6, name: 'Kept' }] });
+      expect(await res.json()).toMatchObject({
+        NumResults: 1,
+        Results: [{ id: 6, department_name: 'Kept' }],
+      });
       await second.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

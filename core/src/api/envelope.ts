@@ -39,6 +39,30 @@ export interface PlainRequestError {
   url?: string;
 }
 
+/** The answer headers a failure keeps: only those the error model reads (no cookies, no tokens). */
+export interface FailureHeaders {
+  'retry-after'?: string;
+}
+
+const KEPT_HEADERS = ['retry-after'] as const;
+
+/** The kept headers of an answer, or nothing when it has none of them. */
+export function failureHeadersOf(headers: unknown): FailureHeaders | undefined {
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const get = (headers as { get?: unknown }).get;
+  const kept: FailureHeaders = {};
+  for (const name of KEPT_HEADERS) {
+    let value: unknown =
+      typeof get === 'function' ? (get as (n: string) => unknown).call(headers, name) : undefined;
+    if (value === undefined || value === null) {
+      value = Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+    }
+    if (typeof value === 'number') value = String(value);
+    if (typeof value === 'string') kept[name] = value;
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
 /** Thrown by every resource operation whose answer is not a success. */
 export class ApiRequestError<R = unknown> extends Error {
   override name = 'ApiRequestError';
@@ -47,15 +71,23 @@ export class ApiRequestError<R = unknown> extends Error {
   readonly _plainError: PlainRequestError;
   /** The envelope's `Error`, else the HTTP status. */
   readonly code?: string | number;
+  /** The answer's headers that the error model reads (`retry-after` of a 429), when it sent any. */
+  readonly headers?: FailureHeaders;
 
   constructor(
     message: string,
-    details: { response?: ApiEnvelope<R>; code?: string | number; plainError: PlainRequestError },
+    details: {
+      response?: ApiEnvelope<R>;
+      code?: string | number;
+      plainError: PlainRequestError;
+      headers?: FailureHeaders;
+    },
   ) {
     super(message);
     this.response = details.response;
     this.code = details.code;
     this._plainError = details.plainError;
+    if (details.headers !== undefined) this.headers = details.headers;
   }
 }
 
@@ -124,6 +156,7 @@ export async function unwrapResponse<R = unknown>(call: Promise<AxiosResponse>):
       throw new ApiRequestError<R>(error instanceof Error ? error.message : String(error), {
         code: answered?.status,
         plainError: plainErrorOf(error),
+        headers: failureHeadersOf(answered?.headers),
       });
     }
     response = answered;
@@ -138,5 +171,6 @@ export async function unwrapResponse<R = unknown>(call: Promise<AxiosResponse>):
     response: envelope,
     code: envelope?.Error ?? response.status,
     plainError: plainErrorOf(failure, response),
+    headers: failureHeadersOf(response.headers),
   });
 }

@@ -8,6 +8,7 @@ export {
   compareQueryTexts,
 } from './queryRows.ts';
 export type { CapturedRecord, RowQuery, QueryOrdering } from './queryRows.ts';
+export { compareFieldValues, compareWithQueryText } from './queryComparison.ts';
 export {
   CAPTURED_RESOURCES,
   COMPOSITE_CAPTURED_RESOURCES,

@@ -1,7 +1,7 @@
 // Read queries over the sample company with the answer each must give. The demo interpreter and the
-// local service both serve the sample company, so the same table is run against both: operators, `like`
-// with "%" and ".", grouping with aggregates, ordering (numbers by value, dates chronologically, ties in
-// their order) and paging.
+// local service both serve the sample company, so the same table is run against both: operators, values
+// compared by their field's kind (numbers by value, dates chronologically, texts as texts), `like` with "%"
+// and ".", grouping with aggregates, ordering (ties in their order) and paging.
 import type { CapturedResourceName } from './capturedRows.ts';
 
 export interface SampleQueryCase {
@@ -16,6 +16,26 @@ export interface SampleQueryCase {
 
 export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   { name: 'equality', resource: 'absences', query: { user_id: '2' }, ids: [1, 2, 14] },
+  {
+    name: 'a numeric field equals a number text by value',
+    resource: 'departments',
+    query: { id: '3.0' },
+    ids: [3],
+  },
+  { name: 'a text field holding digits is not a number', resource: 'users', query: { zip: '1067' }, ids: [] },
+  { name: 'a text field matches its own text', resource: 'users', query: { zip: '01067' }, ids: [8] },
+  {
+    name: 'lt on a text field orders as text',
+    resource: 'users',
+    query: { zip: '2000', _op__zip: 'lt' },
+    ids: [1, 2, 3, 5, 6, 7, 8, 9, 11],
+  },
+  {
+    name: 'order a text field as text',
+    resource: 'users',
+    query: { _order_by: 'zip', _sort_direction: 'ASC' },
+    ids: [8, 1, 5, 7, 11, 2, 6, 3, 9, 4, 12, 10],
+  },
   {
     name: 'gteq on a date',
     resource: 'absences',
@@ -53,7 +73,7 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: 'like matches the whole text',
     resource: 'departments',
-    query: { name: '%are', _op__name: 'like' },
+    query: { department_name: '%are', _op__department_name: 'like' },
     ids: [4],
   },
   {

@@ -9,10 +9,22 @@ describe('matchesQueryOperator', () => {
     ['neq', 'a', 'b', true],
     ['neq', 3, '3', false],
     ['gt', 10, '9', true],
-    ['gt', '10', '9', true],
     ['gteq', 9, '9', true],
     ['lt', 9, '10', true],
+    ['lteq', 2.5, '2.50', true],
+    // A text holding digits is a text: it orders and matches as text, never by value.
+    ['gt', '10', '9', false],
     ['lteq', '2.5', '2.50', true],
+    [undefined, '05', '5', false],
+    [undefined, '05', '05', true],
+    ['in', '05', '5|6', false],
+    // A number matches a query text of the same value, whatever its spelling.
+    [undefined, 3, '3.0', true],
+    [undefined, 3, ' 3 ', true],
+    [undefined, 3, 'three', false],
+    ['neq', 3, '3.0', false],
+    ['betw', 10, '9|100', true],
+    ['betw', '10', '09|100', true],
     ['lt', '2024-01-09', '2024-01-10', true],
     ['gt', '2024-02-01 08:00:00', '2024-01-31 23:59:59', true],
     ['gteq', '2024-01-31 00:00:00', '2024-01-31', true],
@@ -25,7 +37,6 @@ describe('matchesQueryOperator', () => {
     ['betw', '2024-01-15', '2024-01-01|2024-01-31', true],
     ['betw', '2024-01-31', '2024-01-01|2024-01-31', true],
     ['betw', '2024-02-01', '2024-01-01|2024-01-31', false],
-    ['betw', 10, '9|100', true],
     ['null', null, 'null', true],
     ['null', undefined, 'x', true],
     ['null', 0, 'null', false],
@@ -121,7 +132,7 @@ describe('queryCapturedRows', () => {
     expect(queryCapturedRows(many, { _offset: '140' })).toHaveLength(10);
   });
 
-  it('orders numbers by value and dates chronologically, in both directions', () => {
+  it('orders numbers by value, dates chronologically and texts as texts, in both directions', () => {
     expect(ids(queryCapturedRows(departments, { _order_by: 'size', _sort_direction: 'ASC' }))).toEqual([
       5, 1, 2, 4, 3,
     ]);
@@ -129,12 +140,13 @@ describe('queryCapturedRows', () => {
       3, 2, 4, 1, 5,
     ]);
     expect(ids(queryCapturedRows(departments, { _order_by: 'founded' }))).toEqual([4, 2, 1, 5, 3]);
+    // Digits in a text field are text: "10" < "100" < "9".
     const texts = [
       { id: 1, n: '10' },
       { id: 2, n: '9' },
       { id: 3, n: '100' },
     ];
-    expect(ids(queryCapturedRows(texts, { _order_by: 'n', _sort_direction: 'ASC' }))).toEqual([2, 1, 3]);
+    expect(ids(queryCapturedRows(texts, { _order_by: 'n', _sort_direction: 'ASC' }))).toEqual([1, 3, 2]);
   });
 
   it('breaks ties with the next field and keeps the order of records equal in every field', () => {

@@ -1,5 +1,6 @@
 // Interpreter of the read-query language over plain records. The demo backend answers reads from
 // captured rows with it, and the local service runs its reads through it. Pure functions only.
+import { compareFieldValues, compareWithQueryText } from './queryComparison.ts';
 
 /** One record as the service sends it: snake_case field names, values of any JSON form. */
 export type CapturedRecord = Readonly<Record<string, unknown>>;
@@ -24,14 +25,6 @@ export function queryTextOf(value: unknown): string {
   if (typeof value === 'boolean') return value ? '1' : '0';
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return JSON.stringify(value);
-}
-
-/** A query text compared with a flag of a row: "true" and "false" stand for "1" and "0". */
-function flagText(text: string): string {
-  const lower = text.toLowerCase();
-  if (lower === 'true') return '1';
-  if (lower === 'false') return '0';
-  return text;
 }
 
 /** Text of a date or date-time in wire form that sorts chronologically, else undefined. */
@@ -81,10 +74,10 @@ export function matchesQueryOperator(
   if (operator === 'notnull') return !isAbsent(rowValue);
 
   const rowText = queryTextOf(rowValue);
-  const normalise = typeof rowValue === 'boolean' ? flagText : (text: string) => text;
-  const queryText = normalise(queryTextOf(queryValue));
-  const members = queryTextOf(queryValue).split('|').map(normalise);
-  const order = (other: string) => compareQueryTexts(rowText, other);
+  // Values compare by the kind of the record's value: numbers by value, dates chronologically, texts as texts.
+  const queryText = queryTextOf(queryValue);
+  const members = queryText.split('|');
+  const order = (other: string) => compareWithQueryText(rowValue, other);
 
   switch (operator) {
     case 'neq':
@@ -228,7 +221,7 @@ export function queryCapturedRows(records: readonly CapturedRecord[], query: Row
           .map((record, index) => ({ record, index }))
           .sort((a, b) => {
             for (const { field, descending } of orderings) {
-              const order = compareQueryTexts(queryTextOf(a.record[field]), queryTextOf(b.record[field]));
+              const order = compareFieldValues(a.record[field], b.record[field]);
               if (order !== 0) return descending ? -order : order;
             }
             return a.index - b.index;

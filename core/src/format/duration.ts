@@ -6,25 +6,30 @@ import { normalizeLocale } from '../i18n/index.ts';
  * for less than a whole minute; whole hours alone ("8h", or "8h 0m" with `zeroAsMinutes`); minutes alone
  * below an hour ("45m"); zero as "0h" ("0m" with `zeroAsMinutes`).
  *
- * Rounding: the value is rounded once, to whole minutes (half up), and hours and minutes are both taken
- * from that one figure. So 0.999 h (59 min 56 s) reads "1h" exactly as 1 h does, and 1h 59m 30s reads
- * "2h", never "1h 60m" or "0h 0m".
+ * Two readings of the value decide: (a) its whole hours, whole minutes and the seconds left, and (b) its hours
+ * with the minutes rounded to a whole number, where 60 rounded minutes make one more hour. Whole hours with
+ * seconds left read as the hours alone (2 h 0 min 40 s is "2h"); otherwise the text shows (b), so
+ * 1 h 59 min 40 s reads "2h 0m", never "1h 60m".
  */
 export function formatSignedDuration(hours?: number | null, signed = false, zeroAsMinutes = false): string {
   const value = typeof hours === 'number' && Number.isFinite(hours) ? hours : 0;
   const sign = value < 0 ? '-' : signed ? '+' : '';
-  const absolute = Math.abs(value);
   // Microsecond precision keeps values such as 1/60 h (59.99999… s in floating point) at one minute.
-  const seconds = Math.round(absolute * 3600 * 1e6) / 1e6;
-  // Anything above zero and below one whole minute.
-  if (seconds > 0 && seconds < 60) return '<1m';
-  const totalMinutes = Math.round(absolute * 60);
-  const wholeHours = Math.floor(totalMinutes / 60);
-  const minutes = totalMinutes % 60;
-  if (wholeHours === 0 && minutes === 0) return zeroAsMinutes ? '0m' : '0h';
-  if (wholeHours === 0) return `${sign}${minutes}m`;
-  if (minutes === 0) return `${sign}${wholeHours}h${zeroAsMinutes ? ' 0m' : ''}`;
-  return `${sign}${wholeHours}h ${minutes}m`;
+  const totalSeconds = Math.round(Math.abs(value) * 3600 * 1e6) / 1e6;
+  // (a) whole hours, whole minutes and the seconds left.
+  const wholeHours = Math.floor(totalSeconds / 3600);
+  const wholeMinutes = Math.floor((totalSeconds - wholeHours * 3600) / 60);
+  const secondsLeft = totalSeconds - wholeHours * 3600 - wholeMinutes * 60;
+  // (b) the hours and the rounded minutes, re-balanced.
+  const roundedMinutes = Math.round((totalSeconds - wholeHours * 3600) / 60);
+  const hoursB = roundedMinutes === 60 ? wholeHours + 1 : wholeHours;
+  const minutesB = roundedMinutes === 60 ? 0 : roundedMinutes;
+
+  if (wholeMinutes === 0 && hoursB === 0 && secondsLeft > 0) return '<1m';
+  if (hoursB === 0 && wholeMinutes === 0) return zeroAsMinutes ? '0m' : '0h';
+  if (hoursB === 0) return `${sign}${minutesB}m`;
+  if (wholeMinutes === 0) return `${sign}${hoursB}h${zeroAsMinutes ? ' 0m' : ''}`;
+  return `${sign}${hoursB}h ${minutesB}m`;
 }
 
 /** Working time of requests and entries. */

@@ -244,13 +244,18 @@ describe('formatSignedDuration', () => {
     [0, true, true, '0m'],
     [undefined, true, false, '0h'],
     [Number.NaN, false, false, '0h'],
-    // One rounding to whole minutes: 0.999 h (59 min 56 s) reads like 1 h, and 1h 59m 30s like 2 h.
-    [0.999, false, false, '1h'],
+    // Whole hours with seconds left read as the hours alone.
+    [2 + 40 / 3600, false, false, '2h'],
+    [2 + 40 / 3600, true, true, '+2h 0m'],
     [1, false, false, '1h'],
-    [0.999, true, true, '+1h 0m'],
-    [1 + 59.5 / 60, false, false, '2h'],
+    // Otherwise the minutes are rounded, and 60 of them make one more hour.
+    [0.999, false, false, '1h 0m'],
+    [1 + 59.5 / 60, false, false, '2h 0m'],
+    [-(1 + 59.5 / 60), false, false, '-2h 0m'],
+    [1.5 + 40 / 3600, false, false, '1h 31m'],
     [59.4 / 60, false, false, '59m'],
     [1.25 + 20 / 3600, false, false, '1h 15m'],
+    [70 / 3600, false, false, '1m'],
   ])('%s (signed %s, zero as minutes %s) gives %j', (hours, signed, zeroAsMinutes, text) => {
     expect(formatSignedDuration(hours, signed, zeroAsMinutes)).toBe(text);
   });

@@ -1,8 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { ApiRequestError } from '../api/index.ts';
+import { ApiRequestError, ServiceApiClient } from '../api/index.ts';
+import { startTestServer } from '../api/testServer.ts';
+import type { TestAnswer, TestServer } from '../api/testServer.ts';
 import type { ApiEnvelope } from '../api/index.ts';
 import { initTranslations } from '../i18n/index.ts';
 import {
@@ -269,5 +271,58 @@ describe('getApiErrorMessage', () => {
   it('reads the service error texts in the current language by default', () => {
     const failure = apiFailure('PAYROLL_CLIENT_IN_USE', 'service text');
     expect(getApiErrorMessage(failure)).toMatch(/^The Mandant cannot be deleted right now/);
+  });
+});
+
+describe('a rate limit answered to the service client', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const client = () => new ServiceApiClient({ host: server.host, https: false, account: 'demo' });
+
+  it.each<[string, TestAnswer, ApiError]>([
+    [
+      'a body that is no envelope, retry-after of digits',
+      { status: 429, body: 'Too Many Requests', headers: { 'Retry-After': '7' } },
+      { type: 'rate_limit', error: { status: 429, retryAfterSeconds: 7 } },
+    ],
+    [
+      'retry-after that is not whole seconds',
+      { status: 429, body: 'Too Many Requests', headers: { 'retry-after': '7.5' } },
+      { type: 'rate_limit', error: { status: 429 } },
+    ],
+    ['no retry-after', { status: 429, body: '' }, { type: 'rate_limit', error: { status: 429 } }],
+  ])('%s', async (_name, answer, expected) => {
+    server.handle(() => answer);
+    const result = await safeRequest(() => client().users.read());
+    expect(result).toEqual({ error: expected });
+  });
+
+  it('keeps only the headers the error model reads', async () => {
+    server.handle(() => ({
+      status: 429,
+      body: 'slow down',
+      headers: { 'retry-after': '7', 'set-cookie': 'session=secret' },
+    }));
+    const thrown = await client()
+      .users.read()
+      .catch((failure: unknown) => failure);
+    expect(thrown).toBeInstanceOf(ApiRequestError);
+    expect((thrown as ApiRequestError).headers).toEqual({ 'retry-after': '7' });
+  });
+
+  it('reads a 429 that carries an envelope as a failure of the service', async () => {
+    server.handle(() => ({
+      status: 429,
+      body: failedEnvelope({ ErrorExtended: { errorCode: 'RESEND_DAILY_LIMIT' } }),
+      headers: { 'retry-after': '7' },
+    }));
+    const result = await safeRequest(() => client().users.read());
+    expect(result).toMatchObject({
+      error: { type: 'api', error: { status: 429, code: 'RESEND_DAILY_LIMIT' } },
+    });
   });
 });

@@ -189,9 +189,14 @@ export function toApiError(value: unknown): ApiError {
   }
 
   if (isServiceClientFailure(value)) {
-    // The service client folds a 429 without an envelope into its own failure; it is still a rate limit.
+    // The service client folds a 429 without an envelope into its own failure; it is still a rate limit,
+    // and the failure kept the answer's "retry-after".
     if (!isEnvelope(value.response) && (value.code === 429 || value._plainError?.status === 429)) {
-      return { type: 'rate_limit', error: { status: 429 } };
+      const retryAfterSeconds = retryAfterSecondsOf(value.headers);
+      return {
+        type: 'rate_limit',
+        error: retryAfterSeconds === undefined ? { status: 429 } : { status: 429, retryAfterSeconds },
+      };
     }
     return backendFailureOf(value);
   }

@@ -237,8 +237,8 @@ describe('pickRequestedResults', () => {
 });
 
 describe('writeUsersInBatches', () => {
-  const userSchema = z.object({ id: z.number(), email: z.string() });
-  const records = Array.from({ length: 65 }, (_, i) => ({ id: i, email: `u${i}@example.test` }));
+  const userSchema = z.object({ id: z.number(), email_address: z.string() });
+  const records = Array.from({ length: 65 }, (_, i) => ({ id: i, email_address: `u${i}@example.test` }));
 
   it('sends batches of 30, 30 and 5 and pairs each per-record error with its input', async () => {
     const batches: number[] = [];
@@ -261,10 +261,10 @@ describe('writeUsersInBatches', () => {
 
   it('reads a single record or no Results as lists, and logs and drops an invalid user', async () => {
     const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
-    const answers: unknown[] = [{ id: 1, email: 'a@b.c' }, undefined];
+    const answers: unknown[] = [{ id: 1, email_address: 'a@b.c' }, undefined];
     const send = async (): Promise<ApiEnvelope> => ({ Success: true, Results: answers.shift() });
     expect(await writeUsersInBatches(records.slice(0, 31), send, userSchema)).toEqual({
-      data: { users: [{ id: 1, email: 'a@b.c' }], errors: [] },
+      data: { users: [{ id: 1, email_address: 'a@b.c' }], errors: [] },
     });
     const invalid = await writeUsersInBatches(
       [records[0]],

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiRequestError, ServiceApiClient } from '../api/index.ts';
+import { ApiRequestError, ServiceApiClient, apiClient } from '../api/index.ts';
 import type { ApiEnvelope } from '../api/index.ts';
 import { startTestServer } from '../api/testServer.ts';
 import type { TestServer } from '../api/testServer.ts';
@@ -17,8 +17,11 @@ import {
   toFailureAction,
 } from './queryErrors.ts';
 import type { ErrorToastMaker, HandleQueryErrorOptions } from './queryErrors.ts';
+import { accountApi } from './account/accountApi.ts';
 import { appReducer } from './reducers.ts';
+import { usersApi } from './users/usersApi.ts';
 import { createAppStore } from './store.ts';
+import type { AppStore } from './store.ts';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
@@ -361,6 +364,52 @@ describe('the query error middleware', () => {
       type: 'rate_limit',
     });
   });
+
+  type StartUpRead = (store: AppStore, forceRefetch: boolean) => Promise<unknown>;
+  const startUpReads: [string, StartUpRead][] = [
+    [
+      'readMe',
+      (store, forceRefetch) =>
+        store.dispatch(usersApi.endpoints.readMe.initiate(undefined, { forceRefetch })),
+    ],
+    [
+      'fetchAccount',
+      (store, forceRefetch) =>
+        store.dispatch(accountApi.endpoints.fetchAccount.initiate(undefined, { forceRefetch })),
+    ],
+    [
+      'fetchFeatures',
+      (store, forceRefetch) =>
+        store.dispatch(accountApi.endpoints.fetchFeatures.initiate(undefined, { forceRefetch })),
+    ],
+  ];
+
+  it.each(startUpReads)(
+    'leaves a failed start-up read %s to the boot screen: no toast, but a broken session logs out',
+    async (_name, read) => {
+      spyLogs();
+      let status = 503;
+      const refuse = () =>
+        Promise.reject(
+          new ApiRequestError('Simulated failure.', {
+            response: { Success: false, Results: null, ErrorMessage: 'Simulated failure.' },
+            code: status,
+            plainError: { name: 'AxiosError', message: 'failed', status },
+          }),
+        );
+      vi.spyOn(apiClient.users, 'readMe').mockImplementation(refuse);
+      vi.spyOn(apiClient.account, 'readAccountData').mockImplementation(refuse);
+      vi.spyOn(apiClient.features, 'read').mockImplementation(refuse);
+      const { store, reached, toasts } = recordingStore();
+      await read(store, false);
+      expect(toasts()).toEqual([]);
+      expect(reached).not.toContain(LOG_OUT_ACTION_TYPE);
+      status = 401;
+      await read(store, true);
+      expect(reached).toContain(LOG_OUT_ACTION_TYPE);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('raises the generic toast for a failed write that says nothing', async () => {
     spyLogs();

@@ -58,6 +58,12 @@ export const REDACTED_ENDPOINTS: ReadonlySet<string> = new Set([
   'userSetPasswordEndpoint',
 ]);
 
+/**
+ * The start-up reads of the signed-in application. Their failures are shown by the boot gate's error screen,
+ * never by a toast; a broken session still logs out.
+ */
+export const START_UP_READ_ENDPOINTS: readonly string[] = ['readMe', 'fetchAccount', 'fetchFeatures'];
+
 /** Endpoints whose failures raise the generic error toast when nothing else is shown (besides every write). */
 export const ALWAYS_REPORTED_ENDPOINTS: ReadonlySet<string> = new Set<string>();
 
@@ -321,6 +327,7 @@ const noToastMaker: ErrorToastMaker = () => ({ type: 'no-toast' });
 export function createQueryErrorMiddleware(options: QueryErrorMiddlewareOptions = {}): Middleware {
   const inline = new Set(options.inlineErrorEndpoints ?? []);
   const inlineToastMaker = options.inlineToastMaker ?? noToastMaker;
+  const screenReported = new Set(START_UP_READ_ENDPOINTS);
   const isKnownOffline = options.isKnownOffline ?? defaultIsKnownOffline;
   return (store) => (next) => (action) => {
     if (isRejected(action)) {
@@ -331,7 +338,11 @@ export function createQueryErrorMiddleware(options: QueryErrorMiddlewareOptions 
         const failure = 'payload' in action && action.payload !== undefined ? action.payload : action.error;
         handleQueryError(failure, endpointName, store, {
           isKnownOffline,
-          makeErrorToast: inline.has(endpointName) ? inlineToastMaker : undefined,
+          makeErrorToast: screenReported.has(endpointName)
+            ? noToastMaker
+            : inline.has(endpointName)
+              ? inlineToastMaker
+              : undefined,
           alwaysReport: arg?.type === 'mutation',
         });
       }

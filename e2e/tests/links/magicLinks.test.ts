@@ -1,4 +1,4 @@
-import { test, expect } from '../../src/fixtures.ts';
+import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expectSignedIn, expectToast, expectTokenGone, fillNewPassword, mint, openLink } from './helpers.ts';
 
@@ -34,6 +34,18 @@ test.describe('set-password link', () => {
     await openLink(page, again.path);
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('initial-password-form')).toHaveCount(0);
+  });
+
+  test('the link of a sample user who has a password signs in and lands on the home page', async ({
+    page,
+    control,
+  }) => {
+    const link = await mint(control, 'set-password-link', { account: 'demo', username: 'employee' });
+    await openLink(page, link.path);
+    await expectSignedIn(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('initial-password-form')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('a link used already or expired is refused with the link text', async ({ page, control }) => {

@@ -67,6 +67,21 @@ test.describe('profile menu', () => {
     await expect(page.getByTestId('language-de')).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('shows the user’s name, initials and language from the record', async ({ page }) => {
+    // Greta's record names German by its id in the service's language list.
+    await signIn(page, { ...DEMO, username: 'greta' });
+    await expect(html(page)).toHaveAttribute('lang', 'de-DE');
+    await expect(page.getByTestId('profile-trigger')).toHaveText('GL');
+    await openMenu(page);
+    const menu = page.getByTestId('profile-context-menu');
+    await expect(menu).toContainText('Greta Lindqvist');
+    await expect(menu.getByTestId('profile.userIcon')).toHaveText('GL');
+    await page.getByTestId('profile-menu-language').click();
+    await expect(page.getByTestId('language-de')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page, '[data-testid="profile-context-menu"]');
+  });
+
   test('log-out ends the service session with its token first, then lands on the login', async ({
     page,
     control,

@@ -2,7 +2,7 @@
 // application; a failing start-up read shows the error screen with Retry and Log out; a reload keeps the
 // session.
 import { signIn } from '../../src/signIn.ts';
-import { test, expect } from '../../src/fixtures.ts';
+import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 
@@ -33,6 +33,23 @@ test('a failing account read shows the error screen until a Retry succeeds', asy
   await clearRoutes(serviceUrl);
   await screen.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('app-signed-in')).toBeVisible();
+});
+
+test('a failing read of the user record shows only the error screen, no toast of its own', async ({
+  page,
+  control,
+}) => {
+  await control.post('routes', { route: 'GET users/me', status: 500 });
+  await signIn(page, { ...DEMO, waitForApp: false });
+  const screen = page
+    .getByRole('alert')
+    .filter({ hasText: 'An error occurred while loading. Please try again.' });
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  // A toast would arrive with the failure itself; give it time to show before saying there is none.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
+  await expect(page.getByText('Simulated failure.')).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('Log out from the error screen leads to the login with the account kept', async ({ page, control }) => {

@@ -43,8 +43,8 @@ export const linkPaths = {
       token,
       account,
       user_id: user.id,
-      first_name: user.firstName ?? '',
-      last_name: user.lastName ?? '',
+      firstname: user.firstName ?? '',
+      lastname: user.lastName ?? '',
     })}${verification ? '?verification=true' : ''}`,
   verifyEmail: (token: string, account: string) => `/verify-email/${base64url({ token, account })}`,
   passwordReset: (token: string, account: string, username: string) =>
@@ -113,8 +113,8 @@ export const createLinksArea: AreaFactory = (services: AreaServices) => {
     return success(request.startTime, {
       username: user.username,
       user_id: user.id,
-      firstname: user.first_name ?? '',
-      lastname: user.last_name ?? '',
+      firstname: user.firstname ?? '',
+      lastname: user.lastname ?? '',
     });
   }
 
@@ -164,7 +164,8 @@ export const createLinksArea: AreaFactory = (services: AreaServices) => {
     const user = found.resources.users?.records.find(
       (record) =>
         record.active !== false &&
-        (String(record.username).toLowerCase() === name || String(record.email).toLowerCase() === name),
+        (String(record.username).toLowerCase() === name ||
+          String(record.email_address).toLowerCase() === name),
     );
     // The answer is the same whether or not the name is known, so the page cannot probe for users.
     if (user !== undefined && typeof user.id === 'number') {
@@ -172,7 +173,7 @@ export const createLinksArea: AreaFactory = (services: AreaServices) => {
       outbox.push({
         kind: 'password-reset',
         account: found.name,
-        to: String(user.email),
+        to: String(user.email_address),
         path: linkPaths.passwordReset(token, found.name, String(user.username)),
       });
     }
@@ -260,9 +261,9 @@ export const createLinksArea: AreaFactory = (services: AreaServices) => {
         buildRecord(RESOURCE_DEFINITIONS.get('users')!, {
           id,
           username,
-          first_name: text(body.firstName) ?? '',
-          last_name: text(body.lastName) ?? '',
-          email: `${username}@example.com`,
+          firstname: text(body.firstName) ?? '',
+          lastname: text(body.lastName) ?? '',
+          email_address: `${username}@example.com`,
           password_is_set: false,
           email_verified: false,
         }),
@@ -309,8 +310,8 @@ export const createLinksArea: AreaFactory = (services: AreaServices) => {
           minted.subject.account,
           {
             id: minted.subject.userId,
-            firstName: text(minted.user.first_name),
-            lastName: text(minted.user.last_name),
+            firstName: text(minted.user.firstname),
+            lastName: text(minted.user.lastname),
           },
           body.verification === true,
         );

@@ -41,18 +41,42 @@ describe('language of the signed-in user', () => {
     const list = await call(token, 'GET', 'languages/read');
     expect(list.json.Results).toContainEqual({ id: 1, code: 'de' });
 
-    const changed = await call(token, 'PUT', 'users/update', { id: 2, language: 'de' });
-    expect(changed.json).toMatchObject({ Success: true, Results: { id: 2, language: 'de' } });
+    const changed = await call(token, 'PUT', 'users/update', { id: 2, language_id: 1 });
+    expect(changed.json).toMatchObject({ Success: true, Results: { id: 2, language_id: 1 } });
     const me = await call(token, 'GET', 'users/me');
-    expect(me.json.Results).toMatchObject({ language: 'de' });
+    expect(me.json.Results).toMatchObject({ language_id: 1 });
   });
 
-  it('refuses an unknown language and leaves the record as it was', async () => {
+  it.each([
+    ['an id the list lacks', 99],
+    ['a language code', 'de'],
+  ])('refuses %s and leaves the record as it was', async (_name, languageId) => {
     const token = await signIn('employee');
-    const refused = await call(token, 'PUT', 'users/update', { id: 2, language: 'xx' });
+    const refused = await call(token, 'PUT', 'users/update', { id: 2, language_id: languageId });
     expect(refused.status).toBe(400);
     expect(refused.json).toMatchObject({ Success: false, Error: 'INVALID_LANGUAGE' });
-    expect((await call(token, 'GET', 'users/me')).json.Results).toMatchObject({ language: 'en' });
+    expect((await call(token, 'GET', 'users/me')).json.Results).toMatchObject({ language_id: 2 });
+  });
+});
+
+describe('user records', () => {
+  it('answers users/me and the users list with the service’s field names', async () => {
+    const token = await signIn('employee');
+    const me = (await call(token, 'GET', 'users/me')).json.Results as Record<string, unknown>;
+    const list = (await call(token, 'GET', 'users/read')).json.Results as Record<string, unknown>[];
+    const listed = list.find((user) => user.id === 2);
+    for (const record of [me, listed]) {
+      expect(record).toMatchObject({
+        id: 2,
+        firstname: 'Emil',
+        lastname: 'Employee',
+        email_address: 'employee@example.com',
+        language_id: 2,
+        password_is_set: true,
+      });
+      for (const old of ['first_name', 'last_name', 'email', 'language'])
+        expect(record).not.toHaveProperty(old);
+    }
   });
 });
 

@@ -55,7 +55,8 @@ export const createProfileArea: AreaFactory = ({ store }) => {
     const owner =
       users.find((user) => Array.isArray(user.user_role_ids) && user.user_role_ids.includes(1013)) ??
       users[0];
-    return typeof owner?.email === 'string' && owner.email !== '' ? owner.email : null;
+    const address = owner?.email_address;
+    return typeof address === 'string' && address !== '' ? address : null;
   }
 
   function verificationOf(accountName: string): Verification {
@@ -77,12 +78,12 @@ export const createProfileArea: AreaFactory = ({ store }) => {
     const body = await request.body();
     const keys = Object.keys(body);
     // Only the user's own language is answered here; every other user change passes on.
-    if (Number(body.id) !== request.userId || !keys.includes('language')) return undefined;
-    if (!keys.every((key) => key === 'id' || key === 'language')) return undefined;
-    const code = body.language;
-    if (typeof code !== 'string' || !PROFILE_LANGUAGES.some((language) => language.code === code)) {
+    if (Number(body.id) !== request.userId || !keys.includes('language_id')) return undefined;
+    if (!keys.every((key) => key === 'id' || key === 'language_id')) return undefined;
+    const languageId = body.language_id;
+    if (!PROFILE_LANGUAGES.some((language) => language.id === languageId)) {
       return failure(request.startTime, 400, 'INVALID_LANGUAGE', 'The language is not one of the service.', {
-        language: typeof code === 'string' ? code : null,
+        language_id: typeof languageId === 'number' ? languageId : null,
       });
     }
     const updated = store.mutate((data) => {
@@ -90,7 +91,7 @@ export const createProfileArea: AreaFactory = ({ store }) => {
       const table = account ? findTable(account, 'users') : undefined;
       const index = table?.records.findIndex((record) => record.id === request.userId) ?? -1;
       if (table === undefined || index < 0) return undefined;
-      const record = { ...table.records[index], language: code };
+      const record = { ...table.records[index], language_id: languageId };
       table.records[index] = record;
       table.changedAt[String(request.userId)] = Date.now();
       return { ...record };

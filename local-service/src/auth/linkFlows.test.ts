@@ -130,8 +130,8 @@ describe('magic link and first password', () => {
     expect(decodeHash(String(minted.path))).toMatchObject({
       token: minted.token,
       account: 'demo',
-      first_name: 'Sia',
-      last_name: 'Up',
+      firstname: 'Sia',
+      lastname: 'Up',
     });
     const first = await grant({ grant_type: 'magic_link_token', magic_link_token: String(minted.token) });
     expect(first.status).toBe(200);

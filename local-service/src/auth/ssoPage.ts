@@ -120,7 +120,7 @@ export function handleSsoInitiate(
   const action = `${pathname}?code_challenge_payload=${encodeURIComponent(encoded ?? '')}`;
   const buttons = users
     .map((user) => {
-      const name = `${String(user.first_name ?? '')} ${String(user.last_name ?? '')}`.trim();
+      const name = `${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`.trim();
       const label = `${name || String(user.username)} (${String(user.username)})`;
       return `<li><button type="submit" name="user_id" value="${escapeHtml(String(user.id))}">${escapeHtml(label)}</button></li>`;
     })

@@ -27,21 +27,30 @@ export const EMPTY_DATE = '0000-00-00';
 const OWN_DEFAULTS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   users: {
     username: '',
-    first_name: '',
-    last_name: '',
-    email: '',
+    firstname: '',
+    lastname: '',
+    email_address: '',
     active: true,
     human: true,
     user_role_ids: [2],
     department_id: null,
     renew_password: false,
-    language: 'en',
+    password_is_set: false,
+    /** English in the service's language list. */
+    language_id: 2,
     timezone: 'Europe/Vienna',
     entry_date: EMPTY_DATE,
     exit_date: EMPTY_DATE,
     authentication_blocked: false,
   },
-  departments: { name: '', parent_id: null, leader_user_id: null },
+  departments: {
+    department_name: '',
+    mother_id: 0,
+    supervisor_id: 0,
+    supervisor_assistant_id: 0,
+    active: true,
+    is_default: false,
+  },
 };
 
 const captured: readonly CapturedRows[] = await Promise.all(CAPTURED_RESOURCES.map(loadCapturedRows));

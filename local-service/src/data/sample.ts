@@ -65,7 +65,7 @@ interface SampleAccount {
 }
 
 const user = (values: DataRecord): DataRecord => ({
-  email: `${String(values.username)}@example.com`,
+  email_address: `${String(values.username)}@example.com`,
   entry_date: '2023-01-02',
   ...values,
 });
@@ -97,15 +97,15 @@ const SAMPLE_ACCOUNTS: SampleAccount[] = [
         user({
           id: 1,
           username: 'demo',
-          first_name: 'Lena',
-          last_name: 'Lite',
+          firstname: 'Lena',
+          lastname: 'Lite',
           user_role_ids: OWNER_ROLES,
           department_id: 1,
         }),
       ],
       departments: [
-        { id: 1, name: 'Office', parent_id: null, leader_user_id: 1 },
-        { id: 2, name: 'Workshop', parent_id: null, leader_user_id: null },
+        { id: 1, department_name: 'Office', mother_id: 0, supervisor_id: 1 },
+        { id: 2, department_name: 'Workshop', mother_id: 0, supervisor_id: 0 },
       ],
     },
   },
@@ -120,14 +120,14 @@ const SAMPLE_ACCOUNTS: SampleAccount[] = [
         user({
           id: 1,
           username: 'demo',
-          first_name: 'Sam',
-          last_name: 'Single',
+          firstname: 'Sam',
+          lastname: 'Single',
           user_role_ids: OWNER_ROLES,
           department_id: 1,
         }),
-        user({ id: 2, username: 'employee', first_name: 'Sina', last_name: 'Sign-On', department_id: 1 }),
+        user({ id: 2, username: 'employee', firstname: 'Sina', lastname: 'Sign-On', department_id: 1 }),
       ],
-      departments: [{ id: 1, name: 'Headquarters', parent_id: null, leader_user_id: 1 }],
+      departments: [{ id: 1, department_name: 'Headquarters', mother_id: 0, supervisor_id: 1 }],
     },
   },
 ];
@@ -171,6 +171,8 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
     for (const record of account.resources.users?.records ?? []) {
       const hash = hashes.get(`${sample.name}:${String(record.id)}`);
       if (hash !== undefined) account.credentials[String(record.id)] = hash;
+      // The record says whether its user has a password, as the service's records do.
+      record.password_is_set = hash !== undefined;
     }
     accounts[sample.name] = account;
   }

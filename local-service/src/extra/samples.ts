@@ -81,7 +81,7 @@ function userEntries(
     }
     for (const question of ownQuestions) rows.push(entry(question, { resolve_user_wildcard: 'self' }));
     const led = departments
-      .filter((department) => department.leader_user_id === subject)
+      .filter((department) => department.supervisor_id === subject)
       .map((department) => department.id);
     const members = users.filter((other) => other.id !== subject && led.includes(other.department_id));
     for (const question of leaderQuestions) {

@@ -9,15 +9,19 @@ import {
   safeRequest,
 } from '@kelvora/core';
 
-/** A department as the client uses it; `motherId` 0 means no parent department. */
+/**
+ * A department as the client uses it, from the service's record (`department_name`, `mother_id`,
+ * `supervisor_id`, `supervisor_assistant_id`, `active`, `is_default`). `motherId` 0 means no parent
+ * department, `supervisorId` and `supervisorAssistantId` 0 no head and no deputy.
+ */
 export interface Department {
   id: number;
   departmentName: string;
   active: boolean;
   isDefault: boolean;
   motherId: number;
-  supervisorId: number | null;
-  supervisorAssistantId: number | null;
+  supervisorId: number;
+  supervisorAssistantId: number;
 }
 
 /** The departments of a read, keyed by id; `ids` in the department order. */
@@ -28,26 +32,26 @@ export interface DepartmentsCollection {
 
 export const DEPARTMENTS_READ_LIMIT = 10000;
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const id = (value: unknown): number | null => (typeof value === 'number' && value > 0 ? value : null);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const id = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
 const flag = (value: unknown, fallback: boolean): boolean =>
   value === undefined || value === null ? fallback : value === true || value === 1 || value === '1';
 
 /**
- * The client form of a department row. The service names the fields in snake case (`name`, `parent_id`,
- * `leader_user_id`, …); rows without an `active` flag are active, rows without `is_default` are not the
- * default department.
+ * The client form of the service's department record, or nothing without an id. A record without an
+ * `active` flag is active; one without `is_default` is not the default department.
  */
 export function departmentFromRecord(record: Record<string, unknown>): Department | null {
   if (typeof record.id !== 'number') return null;
   return {
     id: record.id,
-    departmentName: text(record.department_name) ?? text(record.name) ?? '',
+    departmentName: text(record.department_name),
     active: flag(record.active, true),
-    isDefault: flag(record.is_default ?? record.default, false),
-    motherId: id(record.mother_id ?? record.parent_id) ?? 0,
-    supervisorId: id(record.supervisor_id ?? record.leader_user_id),
-    supervisorAssistantId: id(record.supervisor_assistant_id ?? record.deputy_user_id),
+    isDefault: flag(record.is_default, false),
+    motherId: id(record.mother_id),
+    supervisorId: id(record.supervisor_id),
+    supervisorAssistantId: id(record.supervisor_assistant_id),
   };
 }
 

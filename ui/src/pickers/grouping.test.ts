@@ -17,14 +17,14 @@ const dept = (id: number, values: Partial<Department> = {}): Department => ({
   active: true,
   isDefault: false,
   motherId: 0,
-  supervisorId: null,
-  supervisorAssistantId: null,
+  supervisorId: 0,
+  supervisorAssistantId: 0,
   ...values,
 });
 const user = (id: number, department_id: number | null, active = true): PickerUser => ({
   id,
-  first_name: `U${id}`,
-  last_name: 'X',
+  firstname: `U${id}`,
+  lastname: 'X',
   department_id,
   active,
 });
@@ -130,10 +130,10 @@ describe('groupUsersByDepartment', () => {
   it('sorts users by name within departments and puts users of no given department last', () => {
     const sections = groupUsersByDepartment(
       [
-        { id: 1, first_name: 'Zoe', department_id: 2 },
-        { id: 2, first_name: 'Adam', department_id: 2 },
-        { id: 3, first_name: 'Nia', department_id: null },
-        { id: 4, first_name: 'Olaf', department_id: 9 },
+        { id: 1, firstname: 'Zoe', department_id: 2 },
+        { id: 2, firstname: 'Adam', department_id: 2 },
+        { id: 3, firstname: 'Nia', department_id: null },
+        { id: 4, firstname: 'Olaf', department_id: 9 },
       ],
       [dept(2), dept(3)],
       'No department',
@@ -147,14 +147,32 @@ describe('groupUsersByDepartment', () => {
 
 describe('departments', () => {
   it('reads the service row into the client form and orders the default first, then by name', () => {
-    expect(departmentFromRecord({ id: 4, name: 'Care', parent_id: 2, leader_user_id: 7 })).toEqual({
+    expect(
+      departmentFromRecord({
+        id: 4,
+        department_name: 'Care',
+        mother_id: 2,
+        supervisor_id: 7,
+        supervisor_assistant_id: 0,
+        active: false,
+        is_default: 1,
+      }),
+    ).toEqual({
       id: 4,
       departmentName: 'Care',
-      active: true,
-      isDefault: false,
+      active: false,
+      isDefault: true,
       motherId: 2,
       supervisorId: 7,
-      supervisorAssistantId: null,
+      supervisorAssistantId: 0,
+    });
+    // Without the flags a department is active and not the default one; absent ids read as 0.
+    expect(departmentFromRecord({ id: 5, department_name: 'Lab', mother_id: null })).toMatchObject({
+      active: true,
+      isDefault: false,
+      motherId: 0,
+      supervisorId: 0,
+      supervisorAssistantId: 0,
     });
     expect(departmentFromRecord({ name: 'no id' })).toBeNull();
     const sorted = [

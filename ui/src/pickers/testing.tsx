@@ -7,15 +7,15 @@ import { DepartmentsModuleContext } from './users.ts';
 
 export const ME = 5;
 export const DEPARTMENTS = [
-  { id: 2, name: 'Sales', parent_id: null, leader_user_id: ME },
-  { id: 3, name: 'Support', parent_id: null, leader_user_id: null },
+  { id: 2, department_name: 'Sales', mother_id: 0, supervisor_id: ME },
+  { id: 3, department_name: 'Support', mother_id: 0, supervisor_id: 0 },
 ];
 export const USERS = [
-  { id: 5, first_name: 'Mia', last_name: 'Me', active: true, department_id: 2 },
-  { id: 6, first_name: 'Sam', last_name: 'Seller', active: true, department_id: 2 },
-  { id: 7, first_name: 'Tia', last_name: 'Tech', active: true, department_id: 3 },
-  { id: 8, first_name: 'Old', last_name: 'Timer', active: false, department_id: 3 },
-  { id: 9, first_name: 'Hidden', last_name: 'Person', active: true, department_id: 3 },
+  { id: 5, firstname: 'Mia', lastname: 'Me', active: true, department_id: 2 },
+  { id: 6, firstname: 'Sam', lastname: 'Seller', active: true, department_id: 2 },
+  { id: 7, firstname: 'Tia', lastname: 'Tech', active: true, department_id: 3 },
+  { id: 8, firstname: 'Old', lastname: 'Timer', active: false, department_id: 3 },
+  { id: 9, firstname: 'Hidden', lastname: 'Person', active: true, department_id: 3 },
 ];
 
 export function withStore(children: ReactNode, departmentsEnabled?: boolean) {

@@ -6,15 +6,15 @@ import { apiClient, createAppStore } from '@kelvora/core';
 import { useActiveDepartments, useDepartmentsWithUsers } from './useDepartments.ts';
 
 const DEPARTMENTS = [
-  { id: 1, name: 'Office', parent_id: null, leader_user_id: 1, is_default: true },
-  { id: 2, name: 'Workshop', parent_id: null, leader_user_id: null },
-  { id: 3, name: 'Archive', parent_id: null, leader_user_id: null, active: false },
+  { id: 1, department_name: 'Office', mother_id: 0, supervisor_id: 1, is_default: true },
+  { id: 2, department_name: 'Workshop', mother_id: 0, supervisor_id: 0 },
+  { id: 3, department_name: 'Archive', mother_id: 0, supervisor_id: 0, active: false },
 ];
 const USERS = [
-  { id: 1, first_name: 'Ann', last_name: 'A', active: true, department_id: 1 },
-  { id: 2, first_name: 'Bob', last_name: 'B', active: false, department_id: 2 },
-  { id: 3, first_name: 'Cy', last_name: 'C', active: true, department_id: 2 },
-  { id: 4, first_name: 'Di', last_name: 'D', active: true, department_id: 3 },
+  { id: 1, firstname: 'Ann', lastname: 'A', active: true, department_id: 1 },
+  { id: 2, firstname: 'Bob', lastname: 'B', active: false, department_id: 2 },
+  { id: 3, firstname: 'Cy', lastname: 'C', active: true, department_id: 2 },
+  { id: 4, firstname: 'Di', lastname: 'D', active: true, department_id: 3 },
 ];
 
 function wrapperWithService() {

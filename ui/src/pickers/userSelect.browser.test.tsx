@@ -43,8 +43,8 @@ describe('UserSelectList', () => {
       active: true,
       isDefault: false,
       motherId: 0,
-      supervisorId: null,
-      supervisorAssistantId: null,
+      supervisorId: 0,
+      supervisorAssistantId: 0,
     },
   ];
 

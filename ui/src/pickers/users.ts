@@ -4,18 +4,14 @@ import { createContext, useContext, useMemo } from 'react';
 import { selectLoggedInId, selectUserById, useAppSelector, useFetchUsersQuery } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
 
-/** A user record as the pickers read it (the cache's record; the other spelling of the name fields too). */
-export type PickerUser = ValidatedUserRecord & {
-  firstname?: string | null;
-  lastname?: string | null;
-  profile_picture?: string | null;
-};
+/** A user record as the pickers read it: the record of the users cache. */
+export type PickerUser = ValidatedUserRecord;
 
 const EMPTY_USERS: PickerUser[] = [];
 
 const nameParts = (user: PickerUser): [string, string] => [
-  (user.firstname ?? user.first_name ?? '').trim(),
-  (user.lastname ?? user.last_name ?? '').trim(),
+  (user.firstname ?? '').trim(),
+  (user.lastname ?? '').trim(),
 ];
 
 /** The name shown for a user: first and last name, else the user name, else the id. */

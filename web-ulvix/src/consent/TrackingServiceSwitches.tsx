@@ -17,6 +17,7 @@ import {
   useAppSelector,
   useAppStore,
   useSignedInUser,
+  useUserLanguage,
 } from '@kelvora/core';
 import type { AnalyticsUserProfile, AppDispatch, MeRecord, TrackingProviders } from '@kelvora/core';
 import { useAnalyticsConsentState } from './consentApi.ts';
@@ -41,15 +42,16 @@ export function trackingProviders(dispatch: AppDispatch): TrackingProviders {
 
 const ROLE_NAMES = new Map<number, string>(Object.entries(UserRole).map(([name, id]) => [id, name]));
 
-function profileOf(user: MeRecord): AnalyticsUserProfile {
+/** The analytics profile of the user's record; `language` is the code of the record's `language_id`. */
+function profileOf(user: MeRecord, language: string | undefined): AnalyticsUserProfile {
   const profile: AnalyticsUserProfile = {
     id: user.id,
     roleNames: (user.user_role_ids ?? []).map((id) => ROLE_NAMES.get(id) ?? String(id)),
   };
-  if (user.email) profile.email = user.email;
-  if (user.first_name) profile.firstName = user.first_name;
-  if (user.last_name) profile.lastName = user.last_name;
-  if (user.language) profile.language = user.language;
+  if (user.email_address) profile.email = user.email_address;
+  if (user.firstname) profile.firstName = user.firstname;
+  if (user.lastname) profile.lastName = user.lastname;
+  if (language) profile.language = language;
   if (user.entry_date) profile.entryDate = user.entry_date;
   return profile;
 }
@@ -62,7 +64,8 @@ export function TrackingServiceSwitches({ children }: { children?: ReactNode }) 
   const account = useAppSelector(selectAccountName);
   const userId = useAppSelector(selectLoggedInId);
   const user = useSignedInUser();
-  const profile = useMemo(() => (user ? profileOf(user) : undefined), [user]);
+  const language = useUserLanguage();
+  const profile = useMemo(() => (user ? profileOf(user, language) : undefined), [user, language]);
 
   useLayoutEffect(() => {
     registerAnalyticsProviders(trackingProviders(dispatch));

@@ -32,7 +32,7 @@ function store(accountName: string | null): AppStore {
   const me = {
     id: 2,
     username: 'employee',
-    email: 'e@example.com',
+    email_address: 'e@example.com',
     user_role_ids: [2],
     renew_password: false,
   };
@@ -97,7 +97,7 @@ describe('guidance traits', () => {
   it('describe the user, the device and the build', () => {
     const traits = guidanceUserTraits({
       user: {
-        email: null,
+        email_address: null,
         username: 'demo',
         user_role_ids: [1012, 1013],
         payroll_accounting_starts_at: '2024-01-01',

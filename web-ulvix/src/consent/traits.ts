@@ -4,7 +4,7 @@ import type { DeviceInfo } from '@kelvora/core';
 import type { GuidanceTraits } from './guidance.ts';
 
 export interface GuidanceUser {
-  email?: string | null;
+  email_address?: string | null;
   username?: string | null;
   user_role_ids?: readonly number[] | null;
   payroll_accounting_starts_at?: unknown;
@@ -45,7 +45,7 @@ export function guidanceUserTraits(input: TraitInputs): GuidanceTraits {
     app_type: input.desktop ? 'desktop' : 'web',
     appearance: input.appearance,
     touchpoint: input.desktop ? 'Corvane Ulvix Desktop App' : 'Corvane Ulvix Web App',
-    user_email: user.email ?? '',
+    user_email: user.email_address ?? '',
     user_username: user.username ?? '',
     account_name: input.accountName ? String(input.accountName) : '',
   });

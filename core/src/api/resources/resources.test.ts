@@ -123,10 +123,10 @@ describe('special operations over HTTP', () => {
     ],
     [
       'users.inviteUsers',
-      (api) => api.users.inviteUsers([{ email: 'a@example.com' }]),
+      (api) => api.users.inviteUsers([{ email_address: 'a@example.com' }]),
       'POST',
       `${V6}/users/invite`,
-      { 0: { email: 'a@example.com' } },
+      { 0: { email_address: 'a@example.com' } },
     ],
     [
       'account.requestVerificationEmail',

@@ -10,15 +10,16 @@ import { asList, withLongTimeout } from './base.ts';
 export interface UserRecord {
   id: number;
   username?: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
+  firstname?: string;
+  lastname?: string;
+  email_address?: string;
   active?: boolean | number;
   human?: boolean | number;
   user_role_ids?: number[];
   department_id?: number | null;
   renew_password?: boolean | number;
-  language?: string;
+  /** An id of the service's language list. */
+  language_id?: number;
   [field: string]: unknown;
 }
 

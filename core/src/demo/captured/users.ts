@@ -1,40 +1,48 @@
-// Users of the sample company: the four sign-in users and the colleagues around them.
+// Users of the sample company: the four sign-in users and the colleagues around them. `language_id` is an id
+// of the service's language list (1 German, 2 English).
 import type { CapturedRows } from '../capturedRows.ts';
 
 const captured: CapturedRows = {
   kind: 'rows',
   resourceName: 'users',
   capturedOn: '2026-11-27',
-  constants: { human: true, timezone: 'Europe/Vienna', authentication_blocked: false },
+  constants: {
+    human: true,
+    timezone: 'Europe/Vienna',
+    authentication_blocked: false,
+    password_is_set: true,
+    profile_picture: null,
+  },
   keys: [
     'id',
     'username',
-    'first_name',
-    'last_name',
-    'email',
+    'firstname',
+    'lastname',
+    'email_address',
     'active',
     'user_role_ids',
     'department_id',
     'department_name',
     'renew_password',
-    'language',
+    'language_id',
     'entry_date',
     'exit_date',
+    'zip',
   ],
   // prettier-ignore
   rows: [
-    [1, 'demo', 'Dana', 'Demo', 'demo@example.com', true, [2, 1011, 1012, 1013], 1, 'Management', false, 'en', '2023-01-02', '0000-00-00'],
-    [2, 'employee', 'Emil', 'Employee', 'employee@example.com', true, [2], 2, 'Operations', false, 'en', '2023-01-02', '0000-00-00'],
-    [3, 'manager', 'Mira', 'Manager', 'manager@example.com', true, [2, 14], 2, 'Operations', false, 'en', '2023-01-02', '0000-00-00'],
-    [4, 'newcomer', 'Noah', 'Newcomer', 'newcomer@example.com', true, [2], 3, 'Sales', true, 'en', '2024-06-03', '0000-00-00'],
-    [5, 'greta', 'Greta', 'Lindqvist', 'greta@example.com', true, [2, 14], 3, 'Sales', false, 'de', '2023-03-01', '0000-00-00'],
-    [6, 'tomas', 'Tomás', 'Okafor', 'tomas@example.com', true, [2], 3, 'Sales', false, 'en', '2023-09-18', '0000-00-00'],
-    [7, 'priya', 'Priya', 'Raman', 'priya@example.com', true, [2, 14], 4, 'Customer Care', false, 'en', '2023-02-13', '0000-00-00'],
-    [8, 'oskar', 'Oskar', 'Brenner', 'oskar@example.com', true, [2], 4, 'Customer Care', false, 'de', '2024-01-08', '0000-00-00'],
-    [9, 'lucia', 'Lucía', 'Ferreira', 'lucia@example.com', true, [2, 14, 1014], 5, 'Design Studio', false, 'en', '2023-05-02', '0000-00-00'],
-    [10, 'jonas', 'Jonas', 'Weber', 'jonas@example.com', true, [2, 1014], 5, 'Design Studio', false, 'de', '2024-02-01', '0000-00-00'],
-    [11, 'amara', 'Amara', 'Nwosu', 'amara@example.com', true, [2], 2, 'Operations', false, 'en', '2023-11-06', '0000-00-00'],
-    [12, 'henrik', 'Henrik', 'Dahl', 'henrik@example.com', false, [2], 2, 'Operations', false, 'en', '2023-01-16', '2026-06-30'],
+    [1, 'demo', 'Dana', 'Demo', 'demo@example.com', true, [2, 1011, 1012, 1013], 1, 'Management', false, 2, '2023-01-02', '0000-00-00', '1010'],
+    [2, 'employee', 'Emil', 'Employee', 'employee@example.com', true, [2], 2, 'Operations', false, 2, '2023-01-02', '0000-00-00', '1070'],
+    [3, 'manager', 'Mira', 'Manager', 'manager@example.com', true, [2, 14], 2, 'Operations', false, 2, '2023-01-02', '0000-00-00', '1150'],
+    [4, 'newcomer', 'Noah', 'Newcomer', 'newcomer@example.com', true, [2], 3, 'Sales', true, 2, '2024-06-03', '0000-00-00', '2340'],
+    [5, 'greta', 'Greta', 'Lindqvist', 'greta@example.com', true, [2, 14], 3, 'Sales', false, 1, '2023-03-01', '0000-00-00', '10115'],
+    [6, 'tomas', 'Tomás', 'Okafor', 'tomas@example.com', true, [2], 3, 'Sales', false, 2, '2023-09-18', '0000-00-00', '1100'],
+    [7, 'priya', 'Priya', 'Raman', 'priya@example.com', true, [2, 14], 4, 'Customer Care', false, 2, '2023-02-13', '0000-00-00', '1020'],
+    [8, 'oskar', 'Oskar', 'Brenner', 'oskar@example.com', true, [2], 4, 'Customer Care', false, 1, '2024-01-08', '0000-00-00', '01067'],
+    [9, 'lucia', 'Lucía', 'Ferreira', 'lucia@example.com', true, [2, 14, 1014], 5, 'Design Studio', false, 2, '2023-05-02', '0000-00-00', '1200'],
+    [10, 'jonas', 'Jonas', 'Weber', 'jonas@example.com', true, [2, 1014], 5, 'Design Studio', false, 1, '2024-02-01', '0000-00-00', '80331'],
+    [11, 'amara', 'Amara', 'Nwosu', 'amara@example.com', true, [2], 2, 'Operations', false, 2, '2023-11-06', '0000-00-00', '1030'],
+    [12, 'henrik', 'Henrik', 'Dahl', 'henrik@example.com', false, [2], 2, 'Operations', false, 2, '2023-01-16', '2026-06-30', '3100'],
   ],
 };
 

@@ -71,8 +71,8 @@ export function encodeLinkHash(link: SignInLink): string {
       token: link.token,
       account: link.account,
       ...(link.userId === undefined ? {} : { user_id: link.userId }),
-      ...(link.firstName === undefined ? {} : { first_name: link.firstName }),
-      ...(link.lastName === undefined ? {} : { last_name: link.lastName }),
+      ...(link.firstName === undefined ? {} : { firstname: link.firstName }),
+      ...(link.lastName === undefined ? {} : { lastname: link.lastName }),
     }),
   );
 }
@@ -86,8 +86,8 @@ export function decodeLinkHash(hash: string | undefined): SignInLink | undefined
     token: value.token,
     account: value.account,
     userId: userId ? (value.user_id as number) : undefined,
-    firstName: optionalText(value.first_name),
-    lastName: optionalText(value.last_name),
+    firstName: optionalText(value.firstname),
+    lastName: optionalText(value.lastname),
   };
 }
 

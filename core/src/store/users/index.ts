@@ -30,6 +30,15 @@ export {
 } from './usersApi.ts';
 export type { BatchedUsersResult, UserChanges } from './usersApi.ts';
 export {
+  languagesApi,
+  languageSchema,
+  languageCodeOf,
+  useFetchLanguageListQuery,
+  useLanguageList,
+  useUserLanguage,
+} from './languagesApi.ts';
+export type { ServiceLanguage } from './languagesApi.ts';
+export {
   userPreferencesApi,
   userPreferenceSchema,
   updateUserPreference,

@@ -133,7 +133,7 @@ describe('profile changes', () => {
         { type: 'paidBreaksHistory', id: '4' },
       ],
     ],
-    [{ first_name: 'Ann' }, [{ type: 'users', id: 'id-4' }]],
+    [{ firstname: 'Ann' }, [{ type: 'users', id: 'id-4' }]],
   ])('%j invalidates %j', (change, tags) => {
     expect(profileChangeTags({ id: 4, ...change })).toEqual(tags);
   });

@@ -182,8 +182,8 @@ export function InitialPasswordForm({
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
   const userId = hashUserId ?? me?.id;
-  const firstName = hashFirstName || me?.first_name || '';
-  const name = fullName(firstName, hashLastName || me?.last_name || '');
+  const firstName = hashFirstName || me?.firstname || '';
+  const name = fullName(firstName, hashLastName || me?.lastname || '');
   if (userId === undefined) return <LinkLoading />;
 
   const canSubmit =
@@ -267,7 +267,7 @@ function SetPasswordFlow({ link, variant }: { link: SignInLink; variant: SetPass
   const started = useRef(false);
 
   const conflict = signedIn && !resolved && !!notedAccount && notedAccount !== link.account;
-  const passwordAlreadySet = !conflict && signedIn && me?.password_is_set === true;
+  const passwordAlreadySet = !conflict && signedIn && Boolean(me?.password_is_set);
   const waitingForUser = !conflict && signedIn && me === undefined;
 
   const fail = useMemo(

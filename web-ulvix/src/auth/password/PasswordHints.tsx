@@ -41,7 +41,7 @@ export function PasswordHints({ passwordHints, isEmpty = false }: PasswordHintsP
       {passwordHints.map((hint) => (
         <li key={hint.key} className="flex items-center gap-2" data-rule={hint.key}>
           <Text variant="Text" className="min-w-0 flex-1">
-            {t(hintLabelKey(hint.key), { value: hint.value })}
+            {t(hintLabelKey(hint.key), { value: hint.value, count: hint.value })}
           </Text>
           {!isEmpty &&
             (hint.satisfied ? (

@@ -3,6 +3,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import type { TFunction } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '@kelvora/core';
+import { PasswordHints } from './PasswordHints.tsx';
 import { PasswordInput, PASSWORD_INPUT_ERROR_TYPE } from './PasswordInput.tsx';
 import type { PasswordInputHandle } from './PasswordInput.tsx';
 import { hintsAfterFailure, toPasswordRules } from './rules.ts';
@@ -45,6 +46,23 @@ describe('rules', () => {
     expect(hintsAfterFailure(toPasswordRules(POLICY), messages).map((hint) => hint.satisfied)).toEqual(
       satisfied,
     );
+  });
+});
+
+describe('PasswordHints', () => {
+  it.each<[PasswordRule['key'], string, string]>([
+    ['MinLength', 'At least 1 character', 'At least 12 characters'],
+    ['MinUpperCase', 'At least 1 upper-case letter', 'At least 2 upper-case letters'],
+    ['MinLowerCase', 'At least 1 lower-case letter', 'At least 2 lower-case letters'],
+    ['MinNumbers', 'At least 1 digit', 'At least 2 digits'],
+    ['MinSpecialChars', 'At least 1 special character', 'At least 2 special characters'],
+  ])('%s reads in the singular for 1 and in the plural for more', (key, one, more) => {
+    const hint = (value: number): PasswordRule => ({ key, value, satisfied: false });
+    const { container } = render(<PasswordHints passwordHints={[hint(1)]} isEmpty />);
+    expect(container.textContent).toBe(one);
+    cleanup();
+    const plural = render(<PasswordHints passwordHints={[hint(key === 'MinLength' ? 12 : 2)]} isEmpty />);
+    expect(plural.container.textContent).toBe(more);
   });
 });
 

@@ -82,7 +82,7 @@ const LABEL_KEYS: Partial<Record<PasswordRuleKey, string>> = {
   MinNumbers: 'password-validation.min-numeric-chars',
 };
 
-/** The translation key of a rule's hint; it takes the rule's value as "{{value}}". */
+/** The translation key of a rule's hint, a plural family; it takes the rule's value as "{{value}}" and "count". */
 export function hintLabelKey(key: string): string {
   return LABEL_KEYS[key as PasswordRuleKey] ?? 'password-validation.min-special-chars';
 }

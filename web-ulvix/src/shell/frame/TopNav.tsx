@@ -34,11 +34,6 @@ export function TopNav() {
   const statusText = useStatusText();
   if (!user) return null;
   const desktop = isDesktopShell();
-  const avatarUser = {
-    firstname: user.first_name ?? null,
-    lastname: user.last_name ?? null,
-    profile_picture: typeof user.profile_picture === 'string' ? user.profile_picture : null,
-  };
   return (
     <header
       data-testid="top-nav"
@@ -65,7 +60,7 @@ export function TopNav() {
       <div className="flex items-center gap-5">
         <ProfileMenu user={user} className="rounded-full focus-visible:ring-offset-2">
           <UserAvatar
-            user={avatarUser}
+            user={user}
             active={user.active === undefined ? true : Boolean(user.active)}
             data-testid="profile-trigger"
             className="size-[42px] cursor-pointer"

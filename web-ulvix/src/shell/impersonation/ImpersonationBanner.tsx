@@ -7,10 +7,10 @@ import { addImpersonationTitleMarker, removeImpersonationTitleMarker } from './t
 
 /** The impersonated user's name as the strip shows it; "..." until the record is there. */
 export function impersonatedUserName(
-  user: { first_name?: string | null; last_name?: string | null } | undefined,
+  user: { firstname?: string | null; lastname?: string | null } | undefined,
 ): string {
   if (user === undefined) return '...';
-  return `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim();
+  return `${user.firstname ?? ''} ${user.lastname ?? ''}`.trim();
 }
 
 export function ImpersonationBanner() {

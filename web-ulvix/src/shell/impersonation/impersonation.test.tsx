@@ -41,7 +41,7 @@ describe('impersonation banner and frame', () => {
     show({
       impersonating: true,
       account: 'acme<b>',
-      me: { id: 7, first_name: '<img src=x onerror=alert(1)>', last_name: 'Doe', renew_password: false },
+      me: { id: 7, firstname: '<img src=x onerror=alert(1)>', lastname: 'Doe', renew_password: false },
     });
     const banner = await screen.findByText(/Impersonation mode/);
     await screen.findByText('<img src=x onerror=alert(1)> Doe');
@@ -56,7 +56,7 @@ describe('impersonation banner and frame', () => {
     show({ impersonating: true, me: 'pending' });
     expect(screen.getByText('...').tagName).toBe('STRONG');
     cleanup();
-    show({ impersonating: true, me: { id: 7, first_name: 'Dana', last_name: '', renew_password: false } });
+    show({ impersonating: true, me: { id: 7, firstname: 'Dana', lastname: '', renew_password: false } });
     expect((await screen.findByText('Dana')).tagName).toBe('STRONG');
   });
 

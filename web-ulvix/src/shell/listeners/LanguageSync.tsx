@@ -11,7 +11,7 @@ import {
   useAppDispatch,
   useIsSignedIn,
   useRememberedEntryLanguage,
-  useSignedInUser,
+  useUserLanguage,
 } from '@kelvora/core';
 import type { FirstDayOfWeek } from '@kelvora/core';
 import { useFirstDayOfWeekSetting } from '@kelvora/ui';
@@ -24,9 +24,9 @@ function browserLanguage(): string | undefined {
 export function LanguageSync() {
   const dispatch = useAppDispatch();
   const signedIn = useIsSignedIn();
-  const user = useSignedInUser();
+  // The code of the user record's `language_id` in the service's language list.
+  const userLanguage = useUserLanguage();
   const remembered = useRememberedEntryLanguage();
-  const userLanguage = typeof user?.language === 'string' ? user.language : undefined;
   const language = effectiveLanguage({
     signedIn,
     userLanguage,

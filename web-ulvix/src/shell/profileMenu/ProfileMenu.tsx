@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import {
   helpCentreLink,
+  languageCodeOf,
   languageName,
   logger,
   selectAccountName,
@@ -13,9 +14,10 @@ import {
   updateTheme,
   useAppDispatch,
   useAppSelector,
+  useLanguageList,
   useUpdateUserProfileMutation,
 } from '@kelvora/core';
-import type { ThemeChoice } from '@kelvora/core';
+import type { ServiceLanguage, ThemeChoice } from '@kelvora/core';
 import {
   ChevronDownIcon,
   cn,
@@ -36,8 +38,7 @@ import { ProfileMenuEntryState, ProfileMenuPanel } from './entries.tsx';
 import type { ProfileMenuItem, ProfileMenuOptionItem, ProfileUser } from './entries.tsx';
 import { LogoutDialog } from './LogoutDialog.tsx';
 import { ProfileCard } from './ProfileCard.tsx';
-import { useLanguageList, useReadRunningEntryOnLogoutQuery } from './profileApi.ts';
-import type { ServiceLanguage } from './profileApi.ts';
+import { useReadRunningEntryOnLogoutQuery } from './profileApi.ts';
 import { RemoteSupportDialog } from './RemoteSupportDialog.tsx';
 import { useLogOut } from './useLogOut.ts';
 
@@ -127,15 +128,15 @@ export function buildProfileMenuEntries(input: ProfileMenuEntriesInput): Profile
   return entries;
 }
 
-/** The language options of the service's list; the user's own language is the selected one. */
+/** The language options of the service's list; the one whose id is the user's `language_id` is selected. */
 export function languageOptionsOf(
   languages: readonly ServiceLanguage[] | undefined,
-  userLanguage: string | null | undefined,
+  userLanguageId: number | null | undefined,
   choose: (language: ServiceLanguage) => void,
 ): ProfileMenuOptionItem[] {
   return (languages ?? []).map((language) => ({
     label: languageName(language.code),
-    selected: language.code === userLanguage,
+    selected: language.id === userLanguageId,
     onClick: () => choose(language),
     data_test_id: `language-${language.code}`,
   }));
@@ -175,10 +176,10 @@ export function ProfileMenuContent({
     data_test_id: option.testId,
   }));
 
-  const languageOptions = languageOptionsOf(languages, user.language, (language) => {
-    if (language.code === user.language) return;
+  const languageOptions = languageOptionsOf(languages, user.language_id, (language) => {
+    if (language.id === user.language_id) return;
     // The mark follows the user record; a failed change is reported by the central error handling.
-    void updateProfile({ id: user.id, language: language.code }).then((answer) => {
+    void updateProfile({ id: user.id, language_id: language.id }).then((answer) => {
       if ('error' in answer) logger.warn('Changing the interface language failed', { code: language.code });
     });
   });
@@ -193,7 +194,7 @@ export function ProfileMenuContent({
     themeOptions,
     languageOptions,
     onLogOut: decideLogOut,
-    helpCentreUrl: helpCentreLink(user.language ?? undefined),
+    helpCentreUrl: helpCentreLink(languageCodeOf(languages, user.language_id)),
     onRemoteSupport,
     onDownloadApps,
   });

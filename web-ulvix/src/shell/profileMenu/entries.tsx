@@ -56,16 +56,17 @@ export type ProfileMenuItem = ProfileMenuRegularItem | ProfileMenuGroupItem;
 export interface ProfileUser {
   id: number;
   username?: string | null;
-  first_name?: string | null;
-  last_name?: string | null;
+  firstname?: string | null;
+  lastname?: string | null;
   active?: boolean | number | null;
   department_id?: number | null;
-  language?: string | null;
+  /** An id of the service's language list. */
+  language_id?: number | null;
   profile_picture?: string | null;
 }
 
-export function fullName(user: Pick<ProfileUser, 'first_name' | 'last_name'>): string {
-  return [user.first_name ?? '', user.last_name ?? ''].join(' ').trim();
+export function fullName(user: Pick<ProfileUser, 'firstname' | 'lastname'>): string {
+  return [user.firstname ?? '', user.lastname ?? ''].join(' ').trim();
 }
 
 /** The name shown for the user: the full name, else the username. */
@@ -81,7 +82,7 @@ export function ProfileAvatar({ user, className }: { user: ProfileUser; classNam
     <Avatar
       data-testid="profile.userIcon"
       url={profilePictureAddress(user.profile_picture)}
-      fallback={getUserInitials({ firstname: user.first_name, lastname: user.last_name })}
+      fallback={getUserInitials(user)}
       active={isActive(user)}
       className={className}
     />

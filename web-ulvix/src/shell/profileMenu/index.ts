@@ -38,5 +38,4 @@ export { useLogOut } from './useLogOut.ts';
 export { useUserDepartment } from './userDepartment.ts';
 export type { UserDepartmentAnswer } from './userDepartment.ts';
 export { profilePictureAddress } from './picture.ts';
-export { profileApi, useFetchLanguageListQuery, useLanguageList } from './profileApi.ts';
-export type { ServiceLanguage } from './profileApi.ts';
+export { profileApi } from './profileApi.ts';

@@ -31,9 +31,9 @@ describe('DesktopAppVersion', () => {
 
 describe('useUserDepartment', () => {
   const departments = [
-    { id: 1, name: 'Company', is_default: true, active: true },
-    { id: 2, name: 'Operations', active: true },
-    { id: 3, name: 'Old team', active: false },
+    { id: 1, department_name: 'Company', is_default: true, active: true },
+    { id: 2, department_name: 'Operations', active: true },
+    { id: 3, department_name: 'Old team', active: false },
   ];
 
   function hook(id: number | undefined, includeInactive?: boolean) {

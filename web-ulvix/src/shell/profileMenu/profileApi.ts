@@ -1,11 +1,8 @@
-// The reads and writes of the profile menu: the service's interface languages, and the user's running time
-// entry with its stop, which the log-out may do first when the account asks for it.
+// The reads and writes of the profile menu: the user's running time entry with its stop, which the log-out
+// may do first when the account asks for it. The service's language list is core's (`useLanguageList`).
 import { format } from 'date-fns';
 import { z } from 'zod';
 import { apiClient, asList, injectApiEndpoints, parseEach, safeRequest } from '@kelvora/core';
-
-export const languageSchema = z.looseObject({ id: z.number(), code: z.string().min(1) });
-export type ServiceLanguage = { id: number; code: string };
 
 const runningEntrySchema = z.looseObject({ id: z.number(), user_id: z.number().optional() });
 export type RunningEntryRecord = { id: number };
@@ -22,13 +19,6 @@ function localZone(): string {
 }
 
 export const profileApi = injectApiEndpoints((build) => ({
-  fetchLanguageList: build.query<ServiceLanguage[], void>({
-    queryFn: () =>
-      safeRequest(async () => {
-        const envelope = await apiClient.languages.read();
-        return parseEach(languageSchema, asList(envelope.Results)).map(({ id, code }) => ({ id, code }));
-      }),
-  }),
   readRunningEntryOnLogout: build.query<RunningEntryRecord | null, { userId: number }>({
     queryFn: ({ userId }) =>
       safeRequest(async () => {
@@ -47,13 +37,4 @@ export const profileApi = injectApiEndpoints((build) => ({
   }),
 }));
 
-export const {
-  useFetchLanguageListQuery,
-  useReadRunningEntryOnLogoutQuery,
-  useStopRunningEntryOnLogoutMutation,
-} = profileApi;
-
-/** The language list of the service (absent while it loads or when it failed). */
-export function useLanguageList(): ServiceLanguage[] | undefined {
-  return useFetchLanguageListQuery().data;
-}
+export const { useReadRunningEntryOnLogoutQuery, useStopRunningEntryOnLogoutMutation } = profileApi;

@@ -14,10 +14,10 @@ import { envelope, signedInStore } from './testing/session.ts';
 const USER: ProfileUser = {
   id: 7,
   username: 'dana',
-  first_name: 'Dana',
-  last_name: 'Demo',
+  firstname: 'Dana',
+  lastname: 'Demo',
   active: true,
-  language: 'en',
+  language_id: 2,
 };
 
 const LANGUAGES = [
@@ -85,6 +85,7 @@ describe('profile menu', () => {
     await expect.element(page.getByTestId('profile-context-menu-container-7')).toBeInTheDocument();
     await expect.element(menu().getByText('acme')).toBeVisible();
     await expect.element(menu().getByText('Dana Demo')).toBeVisible();
+    await expect.element(menu().getByTestId('profile.userIcon')).toHaveTextContent('DD');
     expect((menu().element() as HTMLElement).offsetWidth).toBe(265);
 
     await openGroup('profile-menu-theme');
@@ -123,7 +124,7 @@ describe('profile menu', () => {
   it('lists the service’s languages by their own names and changes the user’s language on the service', async () => {
     const update = vi
       .spyOn(apiClient.users, 'update')
-      .mockResolvedValue(envelope({ ...USER, language: 'de' }));
+      .mockResolvedValue(envelope({ ...USER, language_id: 1 }));
     await mount();
     await trigger().click();
     await openGroup('profile-menu-language');
@@ -134,7 +135,7 @@ describe('profile menu', () => {
     await expect.element(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
 
     await page.getByTestId('language-de').click();
-    expect(update).toHaveBeenCalledWith({ id: 7, language: 'de' });
+    expect(update).toHaveBeenCalledWith({ id: 7, language_id: 1 });
     // The mark follows the user record, which the caller hands in again once it is read anew.
     await expect.element(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
     await expect.element(menu()).toBeVisible();
@@ -192,10 +193,20 @@ describe('profile menu', () => {
 });
 
 describe('language options', () => {
-  it('shows a code outside the named languages as the code itself, without a list no options', () => {
-    expect(languageOptionsOf([{ id: 3, code: 'sv' }], 'sv', () => undefined)).toEqual([
+  it('marks the option whose id is the user’s language id, names an unknown code by itself, and has none without a list', () => {
+    expect(
+      languageOptionsOf(
+        [
+          { id: 3, code: 'sv' },
+          { id: 4, code: 'en' },
+        ],
+        3,
+        () => undefined,
+      ),
+    ).toEqual([
       expect.objectContaining({ label: 'sv', selected: true, data_test_id: 'language-sv' }),
+      expect.objectContaining({ label: 'English', selected: false, data_test_id: 'language-en' }),
     ]);
-    expect(languageOptionsOf(undefined, 'en', () => undefined)).toEqual([]);
+    expect(languageOptionsOf(undefined, 4, () => undefined)).toEqual([]);
   });
 });

@@ -44,8 +44,8 @@ export function signedInStore(options: SessionOptions = {}) {
   const me = options.me ?? {
     id: userId,
     username: 'dana',
-    first_name: 'Dana',
-    last_name: 'Demo',
+    firstname: 'Dana',
+    lastname: 'Demo',
     renew_password: false,
   };
   vi.spyOn(apiClient.users, 'readMe').mockImplementation(() =>
