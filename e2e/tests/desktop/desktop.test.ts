@@ -384,7 +384,7 @@ test.describe('window state and second start', () => {
       first.main().minimize();
       const started = Date.now();
       const code = await new Promise<number | null>((resolve) => {
-        const child = spawn(process.execPath, [script, 'kelvora:///timer/start?task=4&task=5'], {
+        const child = spawn(process.execPath, [script, 'kelvora:///timer/start?task=4&task=5&__proto__=p'], {
           env: {
             ...process.env,
             KELVORA_USER_DATA: first.userDataDir,
@@ -401,7 +401,11 @@ test.describe('window state and second start', () => {
         () => first.main().evaluate<unknown[]>('window.__links'),
         (l) => l.length === 1,
       );
-      expect(links).toEqual([{ path: '/timer/start', query: { task: '5' } }]);
+      // A parameter named "__proto__" arrives as a plain member of the query.
+      expect(await first.main().evaluate('JSON.stringify(window.__links)')).toBe(
+        '[{"path":"/timer/start","query":{"task":"5","__proto__":"p"}}]',
+      );
+      expect(links).toHaveLength(1);
       expect(first.main().isMinimized()).toBe(false);
       expect(first.main().isFocused()).toBe(true);
     } finally {
