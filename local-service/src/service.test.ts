@@ -237,6 +237,17 @@ describe('single sign-on start', () => {
     expect((await fetch(start({ code_challenge_method: 'plain' }))).status).toBe(400);
   });
 
+  it('returns to the desktop client at its own address, and only at that one of its scheme', async () => {
+    const res = await fetch(start({ redirect_uri: 'kelvora:///return/ssoLogin' }), {
+      method: 'POST',
+      body: new URLSearchParams({ user_id: '2' }),
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(303);
+    expect(res.headers.get('location')).toMatch(/^kelvora:\/\/\/return\/ssoLogin\?code=[^&]+&state=st-1$/);
+    expect((await fetch(start({ redirect_uri: 'kelvora:///somewhere-else' }))).status).toBe(400);
+  });
+
   it('exchanges the code once, and only with the verifier of the challenge', async () => {
     const wrong = await exchange(await code(), randomBytes(48).toString('base64url'));
     expect(wrong.status).toBe(400);

@@ -60,7 +60,6 @@ describe('start-up', () => {
       requiresApproval: false,
     });
     expect(await call('pdf.savePdfBuffer', new Uint8Array([1]), 'x.pdf')).toEqual({ saved: false });
-    expect(await call('browser.openInBrowser', 'https://example.org')).toBe(false);
     expect(await call('autoUpdate.getAppVersion')).toBe('');
     expect(await call('tracker.init', { storagePath: 'u1' })).toEqual({});
   });
@@ -145,6 +144,20 @@ describe('start-up', () => {
     app.platform.emitActivate();
     expect(app.main().isVisible()).toBe(true);
     expect(app.main().isFocused()).toBe(true);
+  });
+});
+
+describe('browser module', () => {
+  it('opens allowed external addresses in the system and answers false for the rest', async () => {
+    const app = await startTestApp();
+    const open = (url: unknown) => app.platform.invoke(app.main(), 'browser.openInBrowser', [url]);
+    expect(await open('https://example.org/sso?x=1')).toBe(true);
+    expect(await open('mailto:help@example.org')).toBe(true);
+    for (const refused of ['file:///etc/passwd', 'javascript:alert(1)', 'not a url', 42])
+      expect(await open(refused), String(refused)).toBe(false);
+    expect(app.platform.opened).toEqual(['https://example.org/sso?x=1', 'mailto:help@example.org']);
+    app.platform.openExternalFails = true;
+    expect(await open('https://example.org/')).toBe(false);
   });
 });
 

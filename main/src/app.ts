@@ -1,5 +1,6 @@
 // Start-up and shut-down of the main process.
 import { APPLICATION_ORIGIN, policyOfPage, withSources } from '@kelvora/shared';
+import { registerBrowserModule } from './ipc/browser/index.ts';
 import { registerDatadogModule } from './ipc/datadog/index.ts';
 import { registerDefaultModule } from './ipc/defaultModules.ts';
 import { applicationSenderPolicy } from './ipc/registerIpcModule.ts';
@@ -131,7 +132,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
   );
   registerDefaultModule(platform, 'autoTracking', policy);
   app.deepLinks = registerDeeplinkModule(platform, pool, options.deepLinkHost, policy);
-  registerDefaultModule(platform, 'browser', policy);
+  registerBrowserModule(platform, logger, policy);
   registerDefaultModule(platform, 'loginItem', policy);
   registerDefaultModule(platform, 'pdf', policy);
   registerDefaultModule(platform, 'file', policy);

@@ -62,6 +62,7 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     exitOnQuit: options.exitOnQuit,
     boundsPollMs: options.boundsPollMs,
     launchCommand: options.launchCommand,
+    env,
   });
   const app = initApp({
     platform,
@@ -74,4 +75,29 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     deepLinkHost: env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST,
   });
   return { ...app, platform };
+}
+
+/** The signals that end the desktop client: a terminal's Ctrl+C or hang-up, and SIGTERM. */
+export const QUIT_SIGNALS: readonly NodeJS.Signals[] = ['SIGTERM', 'SIGINT', 'SIGHUP'];
+
+/**
+ * Ends the client through the platform's quit on each of those signals, so that the pages write what they
+ * keep before the browser ends. The same signal once more while quitting (Ctrl+C twice) ends the process
+ * at once; another kind (the terminal's Ctrl+C beside the SIGTERM of the script that started the client)
+ * changes nothing.
+ */
+export function quitOnSignals(
+  platform: Pick<ChromiumPlatform, 'quit'>,
+  target: Pick<NodeJS.Process, 'on' | 'off' | 'exit'> = process,
+): () => void {
+  const seen = new Set<NodeJS.Signals>();
+  const onSignal = (signal: NodeJS.Signals) => {
+    if (seen.has(signal)) target.exit(128 + (signal === 'SIGINT' ? 2 : signal === 'SIGHUP' ? 1 : 15));
+    seen.add(signal);
+    platform.quit();
+  };
+  for (const signal of QUIT_SIGNALS) target.on(signal, onSignal);
+  return () => {
+    for (const signal of QUIT_SIGNALS) target.off(signal, onSignal);
+  };
 }

@@ -2,7 +2,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installCrashHandlers } from './app.ts';
-import { startDesktop } from './desktop.ts';
+import { quitOnSignals, startDesktop } from './desktop.ts';
 import { initLogger, mainLogger } from './logger/index.ts';
 
 const scriptDir = dirname(fileURLToPath(import.meta.url));
@@ -15,7 +15,8 @@ try {
 }
 initLogger();
 installCrashHandlers(mainLogger);
-startDesktop({
+const desktop = startDesktop({
   logger: mainLogger,
   launchCommand: [process.execPath, resolve(process.argv[1] ?? join(scriptDir, 'main.js'))],
 });
+quitOnSignals(desktop.platform);

@@ -22,13 +22,19 @@ function isWordChar(char: string): boolean {
   return /^[A-Za-z0-9_]$/.test(char);
 }
 
+/** A key as it is compared: lower case, without "_" and "-", so `refreshToken` matches `refresh_token`. */
+function comparable(key: string): string {
+  return key.toLowerCase().replace(/[-_]/g, '');
+}
+
 /**
- * Replaces the value of every `key=value` pair whose key (lower-cased) is one of `keys` by "[REDACTED]".
+ * Replaces the value of every `key=value` pair whose key is one of `keys` by "[REDACTED]" (compared in
+ * lower case and without "_" or "-").
  * One left-to-right pass: a key is the run of word characters just before an "=", a value runs up to the
  * first terminator, and an "=" inside a value never starts a new key.
  */
 export function redactSecretValues(text: string, keys: readonly string[]): string {
-  const secretKeys = new Set(keys.map((key) => key.toLowerCase()));
+  const secretKeys = new Set(keys.map(comparable));
   let out = '';
   let copied = 0;
   let searchFrom = 0;
@@ -40,7 +46,7 @@ export function redactSecretValues(text: string, keys: readonly string[]): strin
     const key = text.slice(keyStart, eq);
     let valueEnd = eq + 1;
     while (valueEnd < text.length && !VALUE_TERMINATORS.has(text.charAt(valueEnd))) valueEnd++;
-    if (secretKeys.has(key.toLowerCase())) {
+    if (secretKeys.has(comparable(key))) {
       out += text.slice(copied, eq + 1) + REDACTED;
       copied = valueEnd;
     }

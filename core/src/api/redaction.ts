@@ -2,24 +2,17 @@
 // addresses and headers of a failed request.
 import { AxiosHeaders, isAxiosError } from 'axios';
 import type { AxiosError, AxiosRequestConfig } from 'axios';
-import { REDACTED, URL_SECRET_KEYS, redactSecretValues } from '@kelvora/shared';
+import { LOG_SECRET_NAMES, REDACTED, isSecretName, redactSecretValues } from '@kelvora/shared';
 
 /**
  * The address keys plus what else a request of this client can carry: the PKCE verifier, the magic-link
- * token, the link-login `hash` and an Authorization value.
+ * token, the link-login `hash` and an Authorization value. The one set lives in `shared`, so the main
+ * process's logger redacts exactly what the pages redact.
  */
-export const REQUEST_SECRET_KEYS: readonly string[] = [
-  ...URL_SECRET_KEYS,
-  'code_verifier',
-  'magic_link_token',
-  'hash',
-  'authorization',
-];
-
-const SECRET_KEY_SET = new Set(REQUEST_SECRET_KEYS);
+export const REQUEST_SECRET_KEYS: readonly string[] = LOG_SECRET_NAMES;
 
 function isSecretKey(key: string): boolean {
-  return SECRET_KEY_SET.has(key.toLowerCase());
+  return isSecretName(key);
 }
 
 /** An address, query string or form body with the values of all request secrets replaced. */

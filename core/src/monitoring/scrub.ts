@@ -1,16 +1,16 @@
 // Keeps secrets out of what the pages hand to the monitoring service: texts, attribute records and
 // failed HTTP exchanges (whose request config carries form bodies with passwords and tokens).
-import { REDACTED, redactSecretValues } from '@kelvora/shared';
-import { REQUEST_SECRET_KEYS } from '../api/index.ts';
+import { REDACTED, isSecretName, redactLogText } from '@kelvora/shared';
 import type { MonitoredError } from './client.ts';
 
-const SECRET_KEYS = new Set(REQUEST_SECRET_KEYS.map((key) => key.toLowerCase()));
-const BEARER = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const MAX_DEPTH = 6;
 
-/** A text with secret values of addresses, query strings and form bodies and bearer tokens replaced. */
+/**
+ * A text with the secrets of the one shared set replaced: values of secret parameters in addresses, query
+ * strings and form bodies, secret JSON members, bearer and basic credentials.
+ */
 export function scrubText(text: string): string {
-  return redactSecretValues(text, REQUEST_SECRET_KEYS).replace(BEARER, `$1 ${REDACTED}`);
+  return redactLogText(text);
 }
 
 /** The loggable record of a failed HTTP exchange: status, code and message, nothing of the request. */
@@ -108,7 +108,7 @@ export function scrubValue(value: unknown, depth = 0, seen = new WeakSet<object>
   if (prototype !== Object.prototype && prototype !== null) return Object.prototype.toString.call(value);
   const out: Loose = {};
   for (const [key, item] of Object.entries(value as Loose)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? REDACTED : scrubValue(item, depth + 1, seen);
+    out[key] = isSecretName(key) ? REDACTED : scrubValue(item, depth + 1, seen);
   }
   return out;
 }

@@ -6,9 +6,16 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import { APPLICATION_ORIGIN } from '@kelvora/shared';
 import type { ChromiumWindow } from '@kelvora/main';
 import { MainLogger, startDesktop, type StartedDesktop } from '@kelvora/main';
-import { createLogIntake, type LogIntake } from '@kelvora/local-service';
+import {
+  createLogIntake,
+  startLocalService,
+  type LocalService,
+  type LogIntake,
+} from '@kelvora/local-service';
 
 export const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -42,6 +49,39 @@ export function newUserData(): string {
   return mkdtempSync(join(tmpdir(), 'kelvora-desktop-'));
 }
 
+/** The built main-process script that a real start of the client runs. */
+export const mainScript = join(repoRoot, 'main', 'dist', 'main.js');
+
+export interface DesktopService {
+  service: LocalService;
+  url: string;
+  clientSecret: string;
+  control(path: string, body?: unknown, method?: string): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** A local service of the test's own that admits the desktop's origin, with a client secret of its own. */
+export async function startDesktopService(): Promise<DesktopService> {
+  const clientSecret = randomBytes(32).toString('hex');
+  const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
+  const control = async (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
+    const res = await fetch(`${service.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: HTTP ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return { service, url: service.url, clientSecret, control, close: () => service.close() };
+}
+
+/** Whether the run asks for visible windows (KELVORA_HEADLESS=0); headless otherwise. */
+export function headlessRun(): boolean {
+  return process.env.KELVORA_HEADLESS !== '0' && process.env.KELVORA_HEADLESS !== 'false';
+}
+
 export interface TestDesktop extends StartedDesktop {
   userDataDir: string;
   logger: MainLogger;
@@ -55,6 +95,12 @@ export async function launchTestDesktop(options: {
   intakeUrl?: string;
   serviceUrl?: string;
   argv?: string[];
+  /** The service's client secret, handed to the pages. */
+  clientSecret?: string;
+  headless?: boolean;
+  /** More of the environment (a DISPLAY, XDG folders) for the shell and its browser. */
+  env?: NodeJS.ProcessEnv;
+  launchCommand?: string[];
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
   const logger = new MainLogger({
@@ -78,7 +124,7 @@ export async function launchTestDesktop(options: {
     now: () => Date.now(),
   });
   logger.initLogger();
-  const headless = process.env.KELVORA_HEADLESS !== '0' && process.env.KELVORA_HEADLESS !== 'false';
+  const headless = options.headless ?? headlessRun();
   const app = startDesktop({
     logger,
     userDataDir,
@@ -89,7 +135,13 @@ export async function launchTestDesktop(options: {
     bridgeScriptPath: join(repoRoot, 'bridge', 'dist', 'bridge.js'),
     exitOnQuit: false,
     boundsPollMs: 150,
-    env: { ...process.env, APP_ENV: 'test' },
+    launchCommand: options.launchCommand,
+    env: {
+      ...process.env,
+      APP_ENV: 'test',
+      ...(options.clientSecret ? { KELVORA_CLIENT_SECRET: options.clientSecret } : {}),
+      ...options.env,
+    },
   });
   await app.started;
   return {

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IPC_MODULE_KEYS, IpcContract } from '@kelvora/shared';
-import { createScopedLoggerFor } from '@kelvora/main';
+import { createScopedLoggerFor, type ChromiumWindow } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
 import {
   launchTestDesktop,
@@ -220,6 +220,101 @@ test.describe('desktop shell in chromium', () => {
     expect(records[0]!.origin).toBe('desktop-ulvix-main');
   });
 
+  test('a crashed renderer is logged and its window loads its page again, bridge and all', async () => {
+    const main = app.main();
+    await main.evaluate(`(window.__beforeCrash = true)`);
+    void app.platform.cdp.send('Page.crash', {}, main.sessionId!).catch(() => {});
+    const records = await waitFor(
+      () =>
+        intake.intake
+          .entries()
+          .filter((r) => String(r.entry.message).includes('mainWindow renderer process gone')),
+      (list) => list.length === 1,
+      10_000,
+    );
+    expect(records[0]!.entry).toMatchObject({
+      message: 'mainWindow renderer process gone: crashed',
+      status: 'error',
+      scope: 'mainWindow.render-process-gone',
+      reason: 'crashed',
+    });
+    await waitFor(
+      () =>
+        main
+          .evaluate<boolean>(
+            `document.readyState === 'complete' && typeof window.__beforeCrash === 'undefined'`,
+          )
+          .catch(() => false),
+      Boolean,
+      10_000,
+    );
+    expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+  });
+
+  test('refused pop-ups leave the opener working, and an allowed one has no way to its bridge', async () => {
+    const main = app.main();
+    // As a click handler of the page calls it: with the person's gesture, so no pop-up blocker steps in.
+    const inPage = (expression: string) =>
+      Promise.race([
+        app.platform.cdp
+          .send('Runtime.evaluate', { expression, userGesture: true, returnByValue: true }, main.sessionId!)
+          .then((r) => (r.result as { value: unknown }).value),
+        new Promise((resolve) => setTimeout(() => resolve('no answer: the page is stuck'), 5000)),
+      ]);
+    const opened: string[] = [];
+    const openExternal = app.platform.openExternal;
+    app.platform.openExternal = async (url) => void opened.push(url);
+    try {
+      for (const url of [`${intake.url}/outside`, 'about:blank']) {
+        expect(await inPage(`(window.open(${JSON.stringify(url)}), 'opened')`)).toBe('opened');
+        expect(await inPage('1 + 1')).toBe(2);
+      }
+      expect(opened).toEqual([`${intake.url}/outside`]);
+      expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+      await waitFor(
+        () => app.platform.getAllWindows().length,
+        (n) => n === 2,
+      );
+      main.reload();
+      await waitFor(
+        () =>
+          main
+            .evaluate<boolean>(`document.readyState === 'complete' && typeof ipc === 'object'`)
+            .catch(() => false),
+        Boolean,
+        10_000,
+      );
+
+      for (const features of ['', 'popup,width=600,height=500']) {
+        expect(
+          await inPage(
+            `(window.__child = window.open('/feedback.html?from=main', '', '${features}'), 'opened')`,
+          ),
+        ).toBe('opened');
+        const child = (await waitFor(
+          () => app.platform.getAllWindows().find((w) => w !== app.main() && w !== app.quick()),
+          Boolean,
+        )) as ChromiumWindow;
+        await waitFor(
+          () => child.evaluate<string>('location.search').catch(() => ''),
+          (s) => s === '?from=main',
+        );
+        expect(
+          await child.evaluate('[window.opener === null, typeof window.ipc, typeof window.vodovadira]'),
+          features,
+        ).toEqual([true, 'undefined', 'undefined']);
+        child.destroy();
+        await waitFor(
+          () => app.platform.getAllWindows().length,
+          (n) => n === 2,
+        );
+      }
+      expect(await inPage('typeof ipc.vodovadira.show')).toBe('function');
+    } finally {
+      app.platform.openExternal = openExternal;
+    }
+  });
+
   test('a page that is not on our origin is refused', async () => {
     const foreign = intake.url;
     // A page may not navigate there (the policy stops it), so the shell itself loads a foreign page.
@@ -289,7 +384,7 @@ test.describe('window state and second start', () => {
       first.main().minimize();
       const started = Date.now();
       const code = await new Promise<number | null>((resolve) => {
-        const child = spawn(process.execPath, [script, 'kelvora:///timer/start?task=4&task=5'], {
+        const child = spawn(process.execPath, [script, 'kelvora:///timer/start?task=4&task=5&__proto__=p'], {
           env: {
             ...process.env,
             KELVORA_USER_DATA: first.userDataDir,
@@ -306,7 +401,11 @@ test.describe('window state and second start', () => {
         () => first.main().evaluate<unknown[]>('window.__links'),
         (l) => l.length === 1,
       );
-      expect(links).toEqual([{ path: '/timer/start', query: { task: '5' } }]);
+      // A parameter named "__proto__" arrives as a plain member of the query.
+      expect(await first.main().evaluate('JSON.stringify(window.__links)')).toBe(
+        '[{"path":"/timer/start","query":{"task":"5","__proto__":"p"}}]',
+      );
+      expect(links).toHaveLength(1);
       expect(first.main().isMinimized()).toBe(false);
       expect(first.main().isFocused()).toBe(true);
     } finally {

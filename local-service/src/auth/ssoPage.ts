@@ -1,6 +1,7 @@
 // The single-sign-on start page: the service acts as the identity provider of the account. GET
 // shows one button per active user; the POST of a button answers 303 to the client's redirect
 // address with a one-time authorisation code bound to the PKCE challenge of the start.
+import { desktopReturnAddress } from '@kelvora/shared';
 import type { ServiceData } from '../data/model.ts';
 import { findAccount } from '../data/model.ts';
 import { escapeHtml } from '../http.ts';
@@ -50,6 +51,9 @@ ${content}
 const refusal = (status: number, reason: string) =>
   page(status, 'Sign-in could not start', `<p>${escapeHtml(reason)}</p>`);
 
+/** The return address of the desktop client's single sign-on. */
+export const DESKTOP_SSO_RETURN_ADDRESS = desktopReturnAddress('ssoLogin');
+
 /** Reads and checks the start payload; a text says what is wrong with it. */
 export function readStartPayload(
   encoded: string | null,
@@ -72,6 +76,10 @@ export function readStartPayload(
     return 'The sign-in request carries no valid code challenge.';
   }
   if (typeof state !== 'string' && typeof state !== 'number') return 'The sign-in request carries no state.';
+  // The desktop client's own return address is registered as it stands; web pages by their origin.
+  if (redirect_uri === DESKTOP_SSO_RETURN_ADDRESS) {
+    return { client_id, redirect_uri, state: String(state), code_challenge };
+  }
   let origin: string;
   try {
     origin = new URL(String(redirect_uri)).origin;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { desktopReturnAddress } from '@kelvora/shared';
 import { findDeepLinkArgument, parseDeepLink } from './index.ts';
 
 const HOST = 'app.kelvora.com';
@@ -21,6 +22,28 @@ describe('deep links', () => {
     'not a url',
   ])('rejects %s', (text) => {
     expect(parseDeepLink(text, HOST)).toBeUndefined();
+  });
+
+  it('keeps a parameter named "__proto__" as a plain member without touching any prototype', () => {
+    const link = parseDeepLink('kelvora:///x?__proto__=p&constructor=c&toString=t', HOST)!;
+    expect(Object.entries(link.query)).toEqual([
+      ['__proto__', 'p'],
+      ['constructor', 'c'],
+      ['toString', 't'],
+    ]);
+    expect(Object.getPrototypeOf(link.query)).toBeNull();
+    expect(({} as Record<string, unknown>).p).toBeUndefined();
+  });
+
+  it('accepts the single-sign-on return address the pages hand the provider, which names no host', () => {
+    const address = desktopReturnAddress('ssoLogin');
+    expect(address).toBe('kelvora:///return/ssoLogin');
+    expect(parseDeepLink(`${address}?code=c1&state=42`, HOST)).toEqual({
+      path: '/return/ssoLogin',
+      query: { code: 'c1', state: '42' },
+    });
+    // "return" in the host's place is a host of its own, and refused.
+    expect(parseDeepLink('kelvora://return/ssoLogin?code=c1&state=42', HOST)).toBeUndefined();
   });
 
   it('takes only an argument that begins with the scheme', () => {

@@ -17,7 +17,8 @@ export function parseDeepLink(text: string, acceptedHost: string): DeepLink | un
   }
   const host = url.host.toLowerCase() || acceptedHost.toLowerCase();
   if (url.protocol !== `${DEEPLINK_SCHEME}:` || host !== acceptedHost.toLowerCase()) return undefined;
-  const query: Record<string, string> = {};
+  // A record without a prototype: every name is kept as it stands ("__proto__" too) and none pollutes.
+  const query = Object.create(null) as Record<string, string>;
   for (const [name, value] of url.searchParams) query[name] = value;
   return { path: url.pathname || '/', query };
 }

@@ -141,6 +141,32 @@ describe('main-process logger', () => {
     expect(JSON.stringify(console.error.mock.calls)).not.toMatch(/tok987|hunter2|s3cret/);
   });
 
+  it('redacts what the pages redact: bearer tokens, verifiers, refresh tokens and codes, wherever they stand', () => {
+    const { logger, bodies, console } = shipping();
+    const scoped = createScopedLoggerFor(logger, 'sso');
+    logger.setContext('session', { refreshToken: 'RT-SECRET' });
+    scoped.warn('exchange failed for kelvora:///return/ssoLogin?code=CODE-SECRET&state=4', {
+      headers: { Authorization: 'Bearer AT-SECRET' },
+      form: 'grant_type=authorization_code&code_verifier=CV-SECRET',
+      tokens: { accessToken: 'AT-SECRET', refresh_token: 'RT-SECRET' },
+      answer: '{"codeVerifier":"CV-SECRET","code":"E_STATE"}',
+    });
+    scoped.error(new Error('refresh with Bearer AT-SECRET failed'), { url: '/x?magic_link_token=ML-SECRET' });
+    logger.captureMessage('Authorization: Basic QkFTSUMtU0VDUkVU', 'info');
+    const shipped = JSON.stringify(bodies());
+    const written = JSON.stringify([console.warn.mock.calls, console.error.mock.calls]);
+    for (const text of [shipped, written]) {
+      expect(text).not.toMatch(/SECRET|QkFTSUMt/);
+      expect(text).toContain('[REDACTED]');
+    }
+    const [first] = bodies()[0]!;
+    expect(first).toMatchObject({
+      message: '[sso] exchange failed for kelvora:///return/ssoLogin?code=[REDACTED]&state=4',
+      session: { refreshToken: '[REDACTED]' },
+      extra: { answer: '{"codeVerifier":"[REDACTED]","code":"E_STATE"}' },
+    });
+  });
+
   it('uses the API intake with a key header when there is no client token, and says when shipping is off', () => {
     const api = shipping('development', { DD_API_KEY: 'k', RUNTIME_ENV: 'production' });
     api.logger.captureMessage('x', 'fatal');

@@ -1,9 +1,9 @@
 // The main process's logger: every entry goes to the console and, as one request of its own, to
 // the monitoring service's log intake. Scoped loggers put their scope in square brackets in front
-// of each message. Secrets in texts and in secret-named members are redacted before anything is
-// written or sent.
+// of each message. Secrets in messages, addresses and secret-named members are redacted before anything
+// is written to the console or sent.
 import { hostname, arch } from 'node:os';
-import { REDACTED, URL_SECRET_KEYS, redactUrlSecrets } from '@kelvora/shared';
+import { redactLogText, redactLogValue } from '@kelvora/shared';
 import type { DatadogBuildConfig } from '../config/buildConfig.ts';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
@@ -58,29 +58,12 @@ export interface MainLoggerDeps {
 export const WARNING_INTERVAL_MS = 60_000;
 export const INTAKE_ORIGIN = 'desktop-ulvix-main';
 
-const SECRET_KEYS = new Set(URL_SECRET_KEYS.map((k) => k.toLowerCase()));
-
-/** Removes secrets from a value before it is logged. */
-export function redactForLog(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return redactUrlSecrets(value);
-  if (!value || typeof value !== 'object') return value;
-  if (seen.has(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactForLog(item, seen));
-  if (value instanceof Error) {
-    const copy = new Error(redactUrlSecrets(value.message));
-    copy.name = value.name;
-    if (value.stack) copy.stack = redactUrlSecrets(value.stack);
-    return copy;
-  }
-  const out: Attributes = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] =
-      SECRET_KEYS.has(key.toLowerCase()) && item !== undefined && item !== null
-        ? REDACTED
-        : redactForLog(item, seen);
-  }
-  return out;
+/**
+ * Removes secrets from a value before it is logged: the same set the pages redact (tokens, codes,
+ * verifiers, secrets, passwords, link hashes, Authorization values), in texts and under member names.
+ */
+export function redactForLog(value: unknown): unknown {
+  return redactLogValue(value);
 }
 
 function toError(value: unknown): Error {
@@ -192,16 +175,16 @@ export class MainLogger {
 
   setTag(name: string, value: string | null | undefined): void {
     if (value === undefined || value === null) delete this.tags[name];
-    else this.tags[name] = String(value);
+    else this.tags[name] = redactLogText(String(value));
   }
 
   setContext(name: string, value: unknown): void {
     if (value === undefined || value === null) delete this.context[name];
-    else this.context[name] = value;
+    else this.context[name] = redactLogValue(value);
   }
 
   captureMessage(message: string, level: LogLevel = 'info', attributes?: Attributes): void {
-    const text = redactUrlSecrets(String(message));
+    const text = redactLogText(String(message));
     const attrs = attributes ? (redactForLog(attributes) as Attributes) : undefined;
     const write =
       levelNumber(level) >= levelNumber('error') ? this.deps.console.error : this.deps.console.warn;

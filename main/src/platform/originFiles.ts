@@ -1,7 +1,10 @@
 // Answers the application's origin from the built pages folder. Paths are decoded and normalised
-// inside the folder, so no ".." or encoded separator reaches a file outside it.
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// inside the folder, and the file found is resolved to its real path, which must lie inside the
+// folder's real path too, so neither ".." nor an encoded separator nor a symbolic link reaches a file
+// outside it. A precompressed sibling (".br", ".gz") is answered when the request accepts its
+// encoding; hashed asset names are cached for long, everything else is revalidated.
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 export interface OriginResponse {
   status: number;
@@ -43,6 +46,14 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
+/** The real path of a file when it is a file whose real path lies inside the folder's real path. */
+async function realFileInside(realRoot: string, file: string): Promise<string | null> {
+  const real = await realpath(file).catch(() => null);
+  if (!real || !real.startsWith(realRoot + sep)) return null;
+  const info = await stat(real).catch(() => null);
+  return info?.isFile() ? real : null;
+}
+
 function text(status: number, message: string): OriginResponse {
   return {
     status,
@@ -58,11 +69,50 @@ export interface OriginFilesOptions {
   contentSecurityPolicy?: string | ((html: string) => string);
 }
 
+/** What the request says of itself, beside its method and path. */
+export interface OriginRequestHeaders {
+  /** The request's Accept-Encoding header, when it has one. */
+  acceptEncoding?: string;
+}
+
+/** The precompressed siblings, in the order they are preferred. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header accepts (a q of 0 refuses; "*" stands for any other). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  if (!header) return accepted;
+  const refused = new Set<string>();
+  let wildcard = false;
+  for (const part of header.split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    const zero = q ? Number(q[1]) === 0 : false;
+    if (token === '*') wildcard = !zero;
+    else if (zero) refused.add(token);
+    else accepted.add(token);
+  }
+  if (wildcard) for (const { name } of ENCODINGS) if (!refused.has(name)) accepted.add(name);
+  return accepted;
+}
+
+/** Built assets whose names carry a content hash ("index-BX3k9aZq.js") never change under that name. */
+export function isHashedAsset(urlPath: string): boolean {
+  return urlPath.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}(\.[A-Za-z0-9]+)+$/.test(basename(urlPath));
+}
+
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+
 /** Answers one request of the origin: a method, and the address's path (query and hash removed). */
 export async function answerOriginRequest(
   options: OriginFilesOptions,
   method: string,
   path: string,
+  request: OriginRequestHeaders = {},
 ): Promise<OriginResponse> {
   if (method !== 'GET' && method !== 'HEAD') return text(405, 'Method not allowed');
   const config = options.configFiles?.[path];
@@ -73,27 +123,42 @@ export async function answerOriginRequest(
       body: Buffer.from(JSON.stringify(config)),
     };
   }
-  let file = resolveInside(options.rendererDir, path === '/' ? '/index.html' : path);
-  if (!file) return text(400, 'Bad path');
-  let info = await stat(file).catch(() => null);
-  if (!info?.isFile()) {
-    // Routes of the application fall back to its page; a missing file is a 404.
+  const requested = resolveInside(options.rendererDir, path === '/' ? '/index.html' : path);
+  if (!requested) return text(400, 'Bad path');
+  const realRoot = await realpath(resolve(options.rendererDir)).catch(() => null);
+  if (!realRoot) return text(503, 'The pages are not built: run npm run build:dev.');
+  let file = await realFileInside(realRoot, requested);
+  let fallback = false;
+  if (!file) {
+    // Routes of the application fall back to its page; a missing file (or one outside) is a 404.
     if (extname(path) && !PAGES.has(path)) return text(404, 'Not found');
-    file = join(resolve(options.rendererDir), 'index.html');
-    info = await stat(file).catch(() => null);
-    if (!info?.isFile()) return text(503, 'The pages are not built: run npm run build:dev.');
+    file = await realFileInside(realRoot, join(realRoot, 'index.html'));
+    fallback = true;
+    if (!file) return text(503, 'The pages are not built: run npm run build:dev.');
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
   const headers: Record<string, string> = {
     'Content-Type': type,
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': !fallback && isHashedAsset(path) ? LONG_CACHE : 'no-cache',
   };
-  const body = await readFile(file);
   const policy = options.contentSecurityPolicy;
   if (type.startsWith('text/html') && policy) {
-    headers['Content-Security-Policy'] =
-      typeof policy === 'function' ? policy(body.toString('utf8')) : policy;
+    const html = await readFile(file, 'utf8');
+    headers['Content-Security-Policy'] = typeof policy === 'function' ? policy(html) : policy;
   }
-  return { status: 200, headers, body: method === 'HEAD' ? Buffer.alloc(0) : body };
+  let body: Buffer | null = null;
+  const accepted = acceptedEncodings(request.acceptEncoding);
+  const siblings: { name: string; file: string }[] = [];
+  for (const encoding of ENCODINGS) {
+    const sibling = await realFileInside(realRoot, requested + encoding.suffix);
+    if (sibling && !fallback) siblings.push({ name: encoding.name, file: sibling });
+  }
+  if (siblings.length > 0) headers['Vary'] = 'Accept-Encoding';
+  const chosen = siblings.find((s) => accepted.has(s.name));
+  if (chosen) {
+    headers['Content-Encoding'] = chosen.name;
+    if (method === 'GET') body = await readFile(chosen.file);
+  } else if (method === 'GET') body = await readFile(file);
+  return { status: 200, headers, body: body ?? Buffer.alloc(0) };
 }

@@ -1,10 +1,15 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { chmodSync, mkdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tempDir } from '../../test/helpers.ts';
 import { desktopEntry } from './chromium/schemeHandler.ts';
 import { answerOriginRequest, resolveInside } from './originFiles.ts';
-import { takeInstanceLock } from './singleInstance.ts';
+import {
+  InstanceLockError,
+  instanceSocketPath,
+  privateFolderProblem,
+  takeInstanceLock,
+} from './singleInstance.ts';
 
 describe('origin files', () => {
   const root = tempDir();
@@ -46,26 +51,134 @@ describe('origin files', () => {
   });
 });
 
+describe('origin files: links, precompressed siblings and cache lifetimes', () => {
+  const outside = tempDir();
+  writeFileSync(join(outside, 'secret.js'), 'secret');
+  mkdirSync(join(outside, 'dir'));
+  writeFileSync(join(outside, 'dir', 'inner.js'), 'secret');
+  const root = tempDir();
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'index.html'), '<h1>app</h1>');
+  writeFileSync(join(root, 'assets', 'app-BX3k9aZq.js'), 'plain');
+  writeFileSync(join(root, 'assets', 'app-BX3k9aZq.js.br'), 'brotli');
+  writeFileSync(join(root, 'assets', 'app-BX3k9aZq.js.gz'), 'gzip');
+  writeFileSync(join(root, 'assets', 'only-gz.css'), 'plain');
+  writeFileSync(join(root, 'assets', 'only-gz.css.gz'), 'gzip');
+  writeFileSync(join(root, 'assets', 'real.js'), 'inside');
+  symlinkSync(join(outside, 'secret.js'), join(root, 'assets', 'leak.js'));
+  symlinkSync(join(outside, 'dir'), join(root, 'assets', 'linked'));
+  symlinkSync(join(root, 'assets', 'real.js'), join(root, 'assets', 'alias.js'));
+  // A sibling that leads outside is not answered either.
+  writeFileSync(join(root, 'assets', 'x.js'), 'plain');
+  symlinkSync(join(outside, 'secret.js'), join(root, 'assets', 'x.js.br'));
+  const get = (path: string, acceptEncoding?: string, method = 'GET') =>
+    answerOriginRequest({ rendererDir: root }, method, path, { acceptEncoding });
+
+  it.each(['/assets/leak.js', '/assets/linked/inner.js'])(
+    'refuses %s, a link out of the folder',
+    async (path) => {
+      const answer = await get(path, 'br, gzip');
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString()).not.toContain('secret');
+    },
+  );
+
+  it('follows a link that stays inside the folder', async () => {
+    expect((await get('/assets/alias.js')).body.toString()).toBe('inside');
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'brotli'],
+    ['gzip, deflate, br;q=0', 'gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=1', 'br', 'brotli'],
+    ['*', 'br', 'brotli'],
+    ['*, br;q=0', 'gzip', 'gzip'],
+    ['identity', undefined, 'plain'],
+    [undefined, undefined, 'plain'],
+  ])('Accept-Encoding %s answers %s', async (accept, encoding, body) => {
+    const answer = await get('/assets/app-BX3k9aZq.js', accept);
+    expect(answer.headers['Content-Encoding']).toBe(encoding);
+    expect(answer.body.toString()).toBe(body);
+    expect(answer.headers['Content-Type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['Vary']).toBe('Accept-Encoding');
+  });
+
+  it('answers gzip where only that sibling exists, never a sibling that leads out, and no body to HEAD', async () => {
+    expect((await get('/assets/only-gz.css', 'br, gzip')).headers['Content-Encoding']).toBe('gzip');
+    const x = await get('/assets/x.js', 'br');
+    expect([x.headers['Content-Encoding'], x.body.toString()]).toEqual([undefined, 'plain']);
+    const head = await get('/assets/app-BX3k9aZq.js', 'br', 'HEAD');
+    expect([head.status, head.headers['Content-Encoding'], head.body.length]).toEqual([200, 'br', 0]);
+  });
+
+  it('caches hashed asset names for a year and revalidates pages, other files and route fallbacks', async () => {
+    expect((await get('/assets/app-BX3k9aZq.js')).headers['Cache-Control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const path of ['/', '/index.html', '/assets/real.js', '/calendar/week'])
+      expect((await get(path)).headers['Cache-Control'], path).toBe('no-cache');
+  });
+});
+
 describe('single-instance lock', () => {
+  // A runtime folder of the test's own (mkdtemp makes it 700), as a session's XDG_RUNTIME_DIR is.
+  const environment = () => ({ runtimeDir: tempDir(), tempDir: tempDir() });
+
   it('hands a second start its arguments to the first and answers null to the second', async () => {
     const dir = tempDir();
+    const env = environment();
     const seen: string[][] = [];
-    const first = await takeInstanceLock(dir, ['first'], (argv) => seen.push(argv));
+    const first = await takeInstanceLock(dir, ['first'], (argv) => seen.push(argv), env);
     expect(first).not.toBeNull();
-    expect(await takeInstanceLock(dir, ['node', 'main.js', 'kelvora:///x'], () => {})).toBeNull();
+    expect(await takeInstanceLock(dir, ['node', 'main.js', 'kelvora:///x'], () => {}, env)).toBeNull();
     expect(seen).toEqual([['node', 'main.js', 'kelvora:///x']]);
     first!.release();
-    const again = await takeInstanceLock(dir, [], () => {});
+    const again = await takeInstanceLock(dir, [], () => {}, env);
     expect(again).not.toBeNull();
     again!.release();
   });
 
   it('takes over a socket left behind by an instance that is gone', async () => {
     const dir = tempDir();
-    writeFileSync(join(dir, 'kelvora-instance.sock'), '');
-    const lock = await takeInstanceLock(dir, [], () => {});
+    const env = environment();
+    writeFileSync(instanceSocketPath(dir, env), '');
+    const lock = await takeInstanceLock(dir, [], () => {}, env);
     expect(lock).not.toBeNull();
     lock!.release();
+  });
+
+  it('keeps the socket in a private folder, for short and long user-data paths alike', () => {
+    const env = environment();
+    const long = join(tempDir(), 'x'.repeat(120));
+    for (const dir of [tempDir(), long]) {
+      const path = instanceSocketPath(dir, env);
+      expect(dirname(path)).toBe(env.runtimeDir);
+      expect(Buffer.byteLength(path)).toBeLessThan(100);
+    }
+    expect(instanceSocketPath(long, env)).not.toBe(instanceSocketPath(tempDir(), env));
+    // Without a runtime folder: the user's own folder in the temporary folder, made 700.
+    const temp = tempDir();
+    const path = instanceSocketPath(long, { tempDir: temp });
+    const uid = process.getuid!();
+    expect(dirname(path)).toBe(join(temp, `kelvora-${uid}`));
+    expect(statSync(dirname(path)).mode & 0o777).toBe(0o700);
+  });
+
+  it('passes over an open runtime folder and refuses a temporary folder that others can reach', () => {
+    const open = tempDir();
+    chmodSync(open, 0o777);
+    const temp = tempDir();
+    expect(dirname(instanceSocketPath(tempDir(), { runtimeDir: open, tempDir: temp }))).toBe(
+      join(temp, `kelvora-${process.getuid!()}`),
+    );
+    const taken = tempDir();
+    mkdirSync(join(taken, 'kelvora-4242'), { mode: 0o700 });
+    expect(() => instanceSocketPath(tempDir(), { tempDir: taken, uid: 4242 })).toThrow(/belongs to user/);
+    const wide = tempDir();
+    mkdirSync(join(wide, 'kelvora-0'));
+    chmodSync(join(wide, 'kelvora-0'), 0o777);
+    expect(() => instanceSocketPath(tempDir(), { tempDir: wide, uid: 0 })).toThrow(InstanceLockError);
+    expect(privateFolderProblem(join(wide, 'kelvora-0'), 0)).toMatch(/mode 777/);
   });
 });
 

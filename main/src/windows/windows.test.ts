@@ -89,6 +89,25 @@ describe('main window', () => {
     expect(main.isDestroyed()).toBe(true);
   });
 
+  it('reloads a window whose renderer is gone, and shows the retry page when it keeps crashing', async () => {
+    const app = await startTestApp();
+    const main = app.main();
+    const gone = (reason: string) => main.page.events.emit('gone', { reason, exitCode: 5 });
+    gone('crashed');
+    expect(main.page.reloads).toBe(1);
+    app.quick().page.events.emit('gone', { reason: 'oom', exitCode: -1 });
+    expect(app.quick().page.reloads).toBe(1);
+    gone('crashed');
+    expect(main.page.reloads).toBe(2);
+    gone('crashed');
+    expect(main.page.reloads).toBe(2);
+    await new Promise((r) => setTimeout(r, 0));
+    const shown = decodeURIComponent(main.loads.at(-1)!);
+    expect(shown).toMatch(/^data:text\/html/);
+    expect(shown).toContain('The page stopped unexpectedly (crashed).');
+    expect(shown).toContain('href="https://app.kelvora.localhost/">Retry');
+  });
+
   it('follows the page theme colour in the state file and, on Windows, in the overlay', async () => {
     const app = await startTestApp({ os: 'win32' });
     const main = app.main();

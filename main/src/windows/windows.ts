@@ -52,6 +52,36 @@ export function loadFailurePage(originUrl: string, reason: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
 }
 
+/** Crashes within this time count together; past the limit the window shows the failure with a retry. */
+export const CRASH_WINDOW_MS = 60_000;
+export const CRASH_RELOAD_LIMIT = 3;
+
+/**
+ * Brings a window whose page's process is gone back: the page is loaded again, so the person is not left
+ * with a dead window. A page that keeps crashing shows the failure page with its retry instead.
+ */
+export function attachCrashRecovery(
+  window: PlatformWindow,
+  pageUrl: string,
+  now: () => number = () => Date.now(),
+): void {
+  const crashes: number[] = [];
+  window.page.onProcessGone(({ reason }) => {
+    if (window.isDestroyed()) return;
+    const at = now();
+    while (crashes.length > 0 && at - crashes[0]! > CRASH_WINDOW_MS) crashes.shift();
+    crashes.push(at);
+    if (crashes.length < CRASH_RELOAD_LIMIT) {
+      window.page.reload();
+      return;
+    }
+    crashes.length = 0;
+    void window
+      .loadURL(loadFailurePage(pageUrl, `The page stopped unexpectedly (${reason}).`))
+      .catch(() => {});
+  });
+}
+
 /** Arranges the port hand-over: the window's own port on its first ready-to-show, a fresh pair later. */
 function arrangePortHandOver(window: PlatformWindow, pool: WindowPool, which: 'port1' | 'port2'): void {
   let first = true;
@@ -129,6 +159,7 @@ export async function createMainWindowInstance(
   }
   pool.setMainWindow(window);
   attachRendererFailureLogging(window.page, 'mainWindow', context.logger);
+  attachCrashRecovery(window, originUrl);
   attachExternalUrlPolicy(window.page, origin, policyOpener(context));
   return window;
 }
@@ -165,6 +196,7 @@ export async function createVodovadiraWindowInstance(
   });
   pool.windowCreated.emit(window);
   attachRendererFailureLogging(window.page, 'vodovadiraWindow', context.logger);
+  attachCrashRecovery(window, pageUrl);
   attachExternalUrlPolicy(window.page, new URL(pageUrl).origin, policyOpener(context));
   arrangePortHandOver(window, pool, 'port2');
   try {

@@ -5,6 +5,11 @@ import { base64ToBytes, bytesToBase64 } from '../base64.ts';
 
 const BYTES_KEY = '\u0000kvbytes';
 
+/** Sets a member as an own property, so that a name such as "__proto__" is kept and never pollutes. */
+function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 function toWire(value: unknown, seen: Set<object>): unknown {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -23,7 +28,7 @@ function toWire(value: unknown, seen: Set<object>): unknown {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       const wired = toWire(item, seen);
-      if (wired !== undefined) out[key] = wired;
+      if (wired !== undefined) setMember(out, key, wired);
     }
     return out;
   } finally {
@@ -40,7 +45,7 @@ function fromWire(value: unknown): unknown {
       return base64ToBytes(record[BYTES_KEY]);
     }
     const out: Record<string, unknown> = {};
-    for (const key of keys) out[key] = fromWire(record[key]);
+    for (const key of keys) setMember(out, key, fromWire(record[key]));
     return out;
   }
   return value;

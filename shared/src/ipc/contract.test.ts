@@ -52,3 +52,18 @@ describe('bridge codec', () => {
     expect(() => encodeIpcValue(loop)).toThrow('refers to itself');
   });
 });
+
+describe('bridge codec and member names', () => {
+  it('keeps a member named "__proto__" as a plain member in both directions', () => {
+    const query = Object.create(null) as Record<string, unknown>;
+    query.__proto__ = 'x';
+    query.code = 'c';
+    const wire = encodeIpcValue({ query }) as { query: Record<string, unknown> };
+    const text = JSON.stringify(wire);
+    expect(text).toBe('{"query":{"__proto__":"x","code":"c"}}');
+    const back = decodeIpcValue(JSON.parse(text)) as { query: Record<string, unknown> };
+    expect(Object.keys(back.query)).toEqual(['__proto__', 'code']);
+    expect(Object.getPrototypeOf(back.query)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});

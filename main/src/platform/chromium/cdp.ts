@@ -133,11 +133,21 @@ export interface LaunchedBrowser {
   connection: CdpConnection;
 }
 
-/** Starts chromium with the debugging pipe and answers once the pipe speaks. */
-export async function launchBrowser(executable: string, args: string[]): Promise<LaunchedBrowser> {
+/**
+ * Starts chromium with the debugging pipe and answers once the pipe speaks. The browser runs in a process
+ * group of its own, so that a signal meant for the client (Ctrl+C in its terminal, a SIGTERM to the group)
+ * reaches the main process, which lets the pages write what they keep before it ends the browser; the
+ * browser ends by itself when the pipe closes, so it never outlives the main process.
+ */
+export async function launchBrowser(
+  executable: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<LaunchedBrowser> {
   const child = spawn(executable, ['--remote-debugging-pipe', ...args], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
-    detached: false,
+    detached: true,
+    env,
   });
   let stderr = '';
   child.stderr?.setEncoding('utf8');

@@ -1,8 +1,10 @@
-// The shell layer over Debian's chromium, driven through the DevTools protocol. Each window is a
-// top-level window of one persistent profile; the application's origin is answered from the
-// built pages by request interception; the bridge runs before the page's scripts, with its
-// channel to the main process held in an isolated world; bounds and states go through the
-// Browser domain and are polled, since the protocol reports no moves or resizes.
+// The shell layer over Debian's chromium, driven through the DevTools protocol. Each window is an
+// application window of one persistent profile, without tab strip, address bar or browser prompts:
+// the first is the window chromium opens in application mode at launch, every later one an
+// application pop-up opened from one of ours. The application's origin is answered from the built
+// pages by request interception; the bridge runs before the page's scripts, with its channel to the
+// main process held in an isolated world; bounds and states go through the Browser domain and are
+// polled, since the protocol reports no moves or resizes.
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -37,6 +39,7 @@ import type {
 } from '../types.ts';
 import type { CdpConnection } from './cdp.ts';
 import { launchBrowser, type CdpParams } from './cdp.ts';
+import { LAUNCH_PAGE, OFF_SCREEN, browserArgs, prepareProfile } from './profile.ts';
 import { bridgeScript, relayScript } from './relay.ts';
 import { isDefaultSchemeHandler, registerSchemeHandler } from './schemeHandler.ts';
 
@@ -59,7 +62,23 @@ export interface ChromiumPlatformOptions {
   /** The command that a desktop entry for deep links starts. */
   launchCommand?: string[];
   extraArgs?: string[];
+  /** The environment of the browser and the system tools (DISPLAY, XDG folders); the process's own when absent. */
+  env?: NodeJS.ProcessEnv;
 }
+
+/** A target attached to us: its id and the session through which it is driven. */
+interface AttachedTarget {
+  targetId: string;
+  sessionId: string;
+}
+
+/** How a window that one of ours asks for is dealt with. */
+type PopupDecision = 'allow' | 'deny' | { shell: (target: AttachedTarget) => void };
+
+/** Severs a pop-up from the window that opened it, before any script of its page runs. */
+const SEVER_OPENER = 'try { window.opener = null; } catch (e) {}';
+/** How long pages may take to write what they keep when the application quits. */
+const FLUSH_TIMEOUT_MS = 3000;
 
 interface ChromiumSession extends OriginSession {
   options: OriginSessionOptions;
@@ -79,9 +98,9 @@ function sameRect(a: Rect, b: Rect): boolean {
   return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
-function toolExists(name: string): boolean {
+function toolExists(name: string, env: NodeJS.ProcessEnv): boolean {
   try {
-    execFileSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore', timeout: 2000 });
+    execFileSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore', timeout: 2000, env });
     return true;
   } catch {
     return false;
@@ -106,6 +125,13 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   private readonly bySession = new Map<string, ChromiumWindow>();
   private readonly attachWaiters = new Map<string, (params: CdpParams) => void>();
   private readonly attachedEarly = new Map<string, CdpParams>();
+  /** Page targets chromium opened at launch; the first window created takes one over. */
+  private readonly launchTargets = new Set<string>();
+  private spare: AttachedTarget | null = null;
+  private spareTaken = false;
+  private readonly spareWaiters: ((target: AttachedTarget | null) => void)[] = [];
+  /** Pop-ups the shell itself opens, by their window name, waiting for their target. */
+  readonly shellPopups = new Map<string, (target: AttachedTarget) => void>();
   readonly bindingName = `kvb${randomBytes(8).toString('hex')}`;
   readonly handshakeEvent = `kv-${randomBytes(8).toString('hex')}`;
   private bridgeBundle: string | null = null;
@@ -113,9 +139,11 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   private display: Display;
   focused: ChromiumWindow | null = null;
   private readonly hasXdotool: boolean;
+  readonly env: NodeJS.ProcessEnv;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
+    this.env = options.env ?? process.env;
     this.argv = options.argv ?? process.argv;
     const size = options.screenSize ?? { width: 1920, height: 1080 };
     this.display = {
@@ -123,7 +151,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       bounds: { x: 0, y: 0, width: size.width, height: size.height },
       workArea: { x: 0, y: 0, width: size.width, height: size.height },
     };
-    this.hasXdotool = !options.headless && Boolean(process.env.DISPLAY) && toolExists('xdotool');
+    this.hasXdotool = !options.headless && Boolean(this.env.DISPLAY) && toolExists('xdotool', this.env);
   }
 
   get headless(): boolean {
@@ -137,7 +165,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   getPath(name: AppPath): string {
     if (name === 'userData') return this.options.userDataDir;
     if (name === 'temp') return tmpdir();
-    return process.env.XDG_DOWNLOAD_DIR ?? join(homedir(), 'Downloads');
+    return this.env.XDG_DOWNLOAD_DIR ?? join(homedir(), 'Downloads');
   }
 
   getLocale(): string {
@@ -158,8 +186,11 @@ export class ChromiumPlatform extends AppEvents implements Platform {
 
   async requestSingleInstanceLock(): Promise<boolean> {
     if (this.lock) return true;
-    this.lock = await takeInstanceLock(this.options.userDataDir, this.argv, (argv) =>
-      this.secondInstance.emit(argv),
+    this.lock = await takeInstanceLock(
+      this.options.userDataDir,
+      this.argv,
+      (argv) => this.secondInstance.emit(argv),
+      { runtimeDir: this.env.XDG_RUNTIME_DIR, tempDir: this.env.TMPDIR || undefined },
     );
     return this.lock !== null;
   }
@@ -176,35 +207,23 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   private browserArgs(): string[] {
-    const args = [
-      `--user-data-dir=${join(this.options.userDataDir, 'chromium')}`,
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-      '--no-startup-window',
-    ];
-    if (this.options.headless) {
-      args.push('--headless', '--disable-gpu');
-      const { width, height } = this.display.bounds;
-      args.push(`--screen-info={${width}x${height}}`);
-    }
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    for (const [name, value] of this.switches)
-      args.push(value === undefined ? `--${name}` : `--${name}=${value}`);
-    args.push(...(this.options.extraArgs ?? []));
-    return args;
+    return browserArgs({
+      profileDir: join(this.options.userDataDir, 'chromium'),
+      headless: this.options.headless,
+      screen: this.display.bounds,
+      runsAsRoot: process.getuid?.() === 0,
+      switches: this.switches,
+      extraArgs: this.options.extraArgs,
+    });
   }
 
   private async launch(): Promise<void> {
     this.bridgeBundle = readFileSync(this.options.bridgeScriptPath, 'utf8');
+    prepareProfile(join(this.options.userDataDir, 'chromium'));
     const { process: child, connection } = await launchBrowser(
       this.options.executablePath,
       this.browserArgs(),
+      this.env,
     );
     this.browserProcess = child;
     this.connection = connection;
@@ -219,7 +238,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     connection.on('Target.targetCrashed', (params) => {
       this.byTarget
         .get(params.targetId as string)
-        ?.onCrashed(String(params.status ?? 'crashed'), Number(params.errorCode ?? -1));
+        ?.onCrashed(String(params.status ?? 'crashed'), Number(params.errorCode ?? -1), true);
     });
     const route = (method: string, fn: (window: ChromiumWindow, params: CdpParams) => void) =>
       connection.on(method, (params, sessionId) => {
@@ -235,9 +254,16 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     route('Page.lifecycleEvent', (w, p) => w.onLifecycle(p));
     route('Page.windowOpen', (w, p) => w.onWindowOpen(p));
     route('Page.loadEventFired', () => {});
+    // A renderer crash is told on the page's own session; the browser's target event adds its details.
+    route('Inspector.targetCrashed', (w) => w.onCrashed('crashed', -1, false));
     child.once('exit', () => {
       if (!this.quitting) this.quit();
     });
+    const { targetInfos } = (await connection.send('Target.getTargets')) as {
+      targetInfos: { targetId: string; type: string }[];
+    };
+    for (const info of targetInfos) if (info.type === 'page') this.launchTargets.add(info.targetId);
+    await connection.send('Target.setDiscoverTargets', { discover: true });
     await connection.send('Target.setAutoAttach', {
       autoAttach: true,
       waitForDebuggerOnStart: true,
@@ -259,6 +285,16 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       await opener.adoptPopup(info.targetId, sessionId);
       return;
     }
+    if (
+      info.type === 'page' &&
+      !this.spareTaken &&
+      !this.spare &&
+      (this.launchTargets.has(info.targetId) || info.url === LAUNCH_PAGE)
+    ) {
+      this.spare = { targetId: info.targetId, sessionId };
+      for (const waiter of this.spareWaiters.splice(0)) waiter(this.takeSpare());
+      return;
+    }
     if (info.type === 'page' && !this.byTarget.has(info.targetId)) {
       // A target we are creating whose attach came before createTarget answered.
       this.attachedEarly.set(info.targetId, params);
@@ -270,6 +306,33 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       return;
     }
     void this.connection?.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => {});
+  }
+
+  private takeSpare(): AttachedTarget | null {
+    const spare = this.spare;
+    if (!spare || this.spareTaken) return null;
+    this.spareTaken = true;
+    this.spare = null;
+    return spare;
+  }
+
+  /** The launch window, once it is attached; null when it is taken or never comes. */
+  private waitForSpare(): Promise<AttachedTarget | null> {
+    if (this.spareTaken) return Promise.resolve(null);
+    if (this.spare) return Promise.resolve(this.takeSpare());
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        const index = this.spareWaiters.indexOf(waiter);
+        if (index !== -1) this.spareWaiters.splice(index, 1);
+        this.spareTaken = true;
+        resolve(null);
+      }, 5000);
+      const waiter = (target: AttachedTarget | null) => {
+        clearTimeout(timer);
+        resolve(target);
+      };
+      this.spareWaiters.push(waiter);
+    });
   }
 
   /** Waits for the attach of a target created by us. */
@@ -303,28 +366,40 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.quitting = true;
     this.beforeQuit.emit();
     this.willQuit.emit();
-    const connection = this.connection;
-    const done = () => {
-      const child = this.browserProcess;
-      if (child && child.exitCode === null && child.signalCode === null) {
-        // Let the browser end by itself after its close, so that it leaves its profile whole.
-        const timer = setTimeout(() => child.kill(), 3000);
-        child.once('exit', () => clearTimeout(timer));
-      }
+    void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
       if (this.options.exitOnQuit !== false) process.exit(0);
-    };
+    });
+  }
+
+  /**
+   * Ends the browser so that nothing the pages keep is lost: each window is closed as a person closes it,
+   * so its page is told that it goes away (the persisted store writes on that) and the browser commits
+   * what was written; then the browser closes and is waited for. Chromium signalled directly would drop
+   * whatever it had not yet written to disk.
+   */
+  private async endBrowser(): Promise<void> {
+    const connection = this.connection;
+    const child = this.browserProcess;
+    const running = () => child !== null && child.exitCode === null && child.signalCode === null;
+    const exited = running()
+      ? new Promise<void>((resolve) => child!.once('exit', () => resolve()))
+      : Promise.resolve();
+    const within = (promise: Promise<unknown>, ms: number) =>
+      Promise.race([promise.catch(() => {}), new Promise((r) => setTimeout(r, ms).unref())]);
     if (connection && !connection.closed) {
-      const timer = setTimeout(done, 3000);
-      connection
-        .send('Browser.close')
-        .catch(() => {})
-        .finally(() => {
-          clearTimeout(timer);
-          done();
-        });
-    } else done();
+      const windows = [...this.windows.values()].filter((w) => !w.isDestroyed() && w.sessionId);
+      const gone = windows.map(
+        (w) =>
+          new Promise<void>((resolve) => (w.isDestroyed() ? resolve() : w.on('closed', () => resolve()))),
+      );
+      for (const window of windows) void window.closePage();
+      await within(Promise.all(gone), FLUSH_TIMEOUT_MS);
+      if (!connection.closed) await within(connection.send('Browser.close'), 3000);
+    }
+    await within(exited, 5000);
+    if (running()) child!.kill('SIGKILL');
   }
 
   /** Ends the browser and the lock without running quit handlers twice; used by tests. */
@@ -381,6 +456,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     if (!this.hasXdotool) return null;
     try {
       const out = execFileSync('xdotool', ['getmouselocation', '--shell'], {
+        env: this.env,
         encoding: 'utf8',
         timeout: 500,
       });
@@ -435,21 +511,47 @@ export class ChromiumPlatform extends AppEvents implements Platform {
 
   private async createTarget(window: ChromiumWindow, options: WindowOptions): Promise<void> {
     await this.whenReady();
-    const connection = this.connection!;
+    const target =
+      (await this.waitForSpare()) ?? (await this.openFromOurs(window)) ?? (await this.newTab(options));
+    await window.attach(target.targetId, target.sessionId);
+  }
+
+  /** An application pop-up opened by one of our windows, without an opener; null when none can open it. */
+  private async openFromOurs(window: ChromiumWindow): Promise<AttachedTarget | null> {
+    const openers = [...this.windows.values()].filter(
+      (w) => w !== window && !w.isDestroyed() && w.targetId && w.sessionId && w.options.bridge,
+    );
+    for (const opener of openers.reverse()) {
+      const name = `kv-${randomBytes(8).toString('hex')}`;
+      let settle: (target: AttachedTarget | null) => void = () => {};
+      const attached = new Promise<AttachedTarget | null>((resolve) => (settle = resolve));
+      this.shellPopups.set(name, (target) => settle(target));
+      const timer = setTimeout(() => settle(null), 10_000);
+      const { width, height } = window.options.bounds;
+      const opened = await opener.openShellPopup(name, width, height);
+      const target = opened ? await attached : null;
+      clearTimeout(timer);
+      this.shellPopups.delete(name);
+      if (target) return target;
+    }
+    return null;
+  }
+
+  /** The last way to a window: an ordinary browser window, for when none of ours is there to open one. */
+  private async newTab(options: WindowOptions): Promise<AttachedTarget> {
     const { x, y, width, height } = options.bounds;
-    const created = await connection.send('Target.createTarget', {
+    const created = await this.cdp.send('Target.createTarget', {
       url: 'about:blank',
       newWindow: true,
       left: x,
       top: y,
       width,
       height,
-      windowState: options.show ? 'normal' : 'minimized',
       focus: options.show,
     });
     const targetId = created.targetId as string;
     const attached = await this.waitForAttach(targetId);
-    await window.attach(targetId, attached.sessionId as string);
+    return { targetId, sessionId: attached.sessionId as string };
   }
 
   adopt(window: ChromiumWindow): void {
@@ -478,19 +580,19 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   isDefaultProtocolClient(scheme: string): boolean {
-    return isDefaultSchemeHandler(scheme);
+    return isDefaultSchemeHandler(scheme, this.env);
   }
 
   setAsDefaultProtocolClient(scheme: string): boolean {
     const command = this.options.launchCommand;
     if (!command) return false;
-    return registerSchemeHandler(scheme, command);
+    return registerSchemeHandler(scheme, command, this.env);
   }
 
   openExternal(url: string): Promise<void> {
     const command = this.os === 'darwin' ? 'open' : 'xdg-open';
     return new Promise((resolve, reject) => {
-      const child = spawn(command, [url], { stdio: 'ignore', detached: true });
+      const child = spawn(command, [url], { stdio: 'ignore', detached: true, env: this.env });
       child.once('error', reject);
       child.once('exit', (code) =>
         code === 0 ? resolve() : reject(new Error(`${command} ended with status ${code}`)),
@@ -531,9 +633,10 @@ export class ChromiumPage extends PageEvents implements PlatformPage {
       this.queue.push(message);
       return;
     }
+    // Parsed from JSON text, not written as an object literal: a member named "__proto__" stays a member.
     void this.window.evaluateInContext(
       this.relayContext,
-      `globalThis.__kvDeliver(${JSON.stringify(message)})`,
+      `globalThis.__kvDeliver(JSON.parse(${JSON.stringify(JSON.stringify(message))}))`,
     );
   }
 
@@ -595,8 +698,11 @@ export class ChromiumWindow implements PlatformWindow {
     null;
   private programmatic: string | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
-  private readonly popupDecisions: ('allow' | 'deny')[] = [];
-  private readonly popupWaiters: ((decision: 'allow' | 'deny') => void)[] = [];
+  private readonly popupDecisions: PopupDecision[] = [];
+  private readonly popupWaiters: ((decision: PopupDecision) => void)[] = [];
+  /** A crash reported for the current document (reset by the next one), and a report waiting for details. */
+  private crashReported = false;
+  private crashTimer: ReturnType<typeof setTimeout> | null = null;
   private chain: Promise<unknown> = Promise.resolve();
   /** Window commands queued or under way, and a count of every command ever queued. */
   private pendingCommands = 0;
@@ -605,6 +711,8 @@ export class ChromiumWindow implements PlatformWindow {
   constructor(
     readonly platform: ChromiumPlatform,
     readonly options: WindowOptions,
+    /** A pop-up that a page of ours opened: cut off from its opener. */
+    private readonly severOpener = false,
   ) {
     this.page = new ChromiumPage(this);
     this.visible = options.show;
@@ -653,9 +761,12 @@ export class ChromiumWindow implements PlatformWindow {
     const steps: Promise<unknown>[] = [
       this.send('Page.enable'),
       this.send('Runtime.enable'),
+      this.send('Inspector.enable').catch(() => {}),
       this.send('Page.setLifecycleEventsEnabled', { enabled: true }),
       this.send('Fetch.enable', { patterns }),
     ];
+    if (this.severOpener)
+      steps.push(this.send('Page.addScriptToEvaluateOnNewDocument', { source: SEVER_OPENER }));
     if (this.options.bridge) {
       steps.push(
         this.send('Runtime.addBinding', {
@@ -679,30 +790,102 @@ export class ChromiumWindow implements PlatformWindow {
     await this.send('Runtime.runIfWaitingForDebugger');
     const found = await this.cdp.send('Browser.getWindowForTarget', { targetId });
     this.windowId = found.windowId as number;
+    await this.place().catch(() => {});
     if (this.visible) this.focusModel();
     this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 400);
     this.poll.unref();
   }
 
-  /** Takes over a window that one of ours opened and the policy allowed. */
+  /** Puts a new window where its options say, shown or hidden. */
+  private async place(): Promise<void> {
+    const windowId = this.windowId;
+    if (windowId === null) return;
+    const { x, y, width, height } = this.bounds;
+    if (this.visible) {
+      await this.cdp.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { left: x, top: y, width, height },
+      });
+      if (this.targetId) await this.cdp.send('Target.activateTarget', { targetId: this.targetId });
+    } else await this.conceal(windowId);
+  }
+
+  /**
+   * Hides the window: off every display, then minimised. Without a window manager (a bare X server)
+   * minimising does nothing, so the position alone keeps it out of sight.
+   */
+  private async conceal(windowId: number): Promise<void> {
+    const { width, height } = this.bounds;
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    await this.cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width, height },
+    });
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+  }
+
+  /** Opens an application pop-up without opener from this window's page, for the shell; false when it cannot. */
+  async openShellPopup(name: string, width: number, height: number): Promise<boolean> {
+    try {
+      await this.ready;
+      if (this.destroyed || !this.targetId) return false;
+      const world = await this.send('Page.createIsolatedWorld', {
+        frameId: this.targetId,
+        worldName: 'kelvora-shell',
+      });
+      const features = `popup,noopener,noreferrer,width=${width},height=${height}`;
+      // Not awaited: the call returns only once the new window runs, which its attach decides.
+      void this.send('Runtime.evaluate', {
+        expression: `void window.open('about:blank', ${JSON.stringify(name)}, ${JSON.stringify(features)})`,
+        contextId: world.executionContextId,
+        userGesture: true,
+      }).catch(() => {});
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Closes the page as a person closes its window: its page is told it goes away. */
+  async closePage(): Promise<void> {
+    if (this.destroyed || !this.sessionId) return;
+    await this.send('Page.close').catch(() =>
+      this.cdp.send('Target.closeTarget', { targetId: this.targetId }),
+    );
+  }
+
+  /** Takes over, or refuses, a window that this window's page asked for. */
   async adoptPopup(targetId: string, sessionId: string): Promise<void> {
     const decision = await this.nextPopupDecision();
+    if (typeof decision === 'object') {
+      decision.shell({ targetId, sessionId });
+      return;
+    }
     if (decision === 'deny') {
+      // The new window waits for us, and so does the page that opened it (a window.open without
+      // noopener shares its process): let it run, with nothing it asks for answered, then close it.
+      const popup = (method: string, params: CdpParams = {}) => this.cdp.send(method, params, sessionId);
+      await popup('Fetch.enable', { patterns: [{ urlPattern: '*' }] }).catch(() => {});
+      await popup('Runtime.runIfWaitingForDebugger').catch(() => {});
       await this.cdp.send('Target.closeTarget', { targetId }).catch(() => {});
       return;
     }
-    const child = new ChromiumWindow(this.platform, {
-      bounds: { x: 0, y: 0, width: 1024, height: 768 },
-      show: true,
-      bridge: false,
-      session: this.options.session,
-    });
+    const child = new ChromiumWindow(
+      this.platform,
+      {
+        bounds: { x: 0, y: 0, width: 1024, height: 768 },
+        show: true,
+        bridge: false,
+        session: this.options.session,
+      },
+      true,
+    );
     this.platform.adopt(child);
     child.start(child.attach(targetId, sessionId));
     this.page.events.emit('child', child);
   }
 
-  private nextPopupDecision(): Promise<'allow' | 'deny'> {
+  private nextPopupDecision(): Promise<PopupDecision> {
     const decided = this.popupDecisions.shift();
     if (decided) return Promise.resolve(decided);
     return new Promise((resolve) => {
@@ -711,7 +894,7 @@ export class ChromiumWindow implements PlatformWindow {
         if (index !== -1) this.popupWaiters.splice(index, 1);
         resolve('deny');
       }, 1000);
-      const waiter = (decision: 'allow' | 'deny') => {
+      const waiter = (decision: PopupDecision) => {
         clearTimeout(timer);
         resolve(decision);
       };
@@ -721,7 +904,12 @@ export class ChromiumWindow implements PlatformWindow {
 
   onWindowOpen(params: CdpParams): void {
     const url = String(params.url ?? '');
-    const decision = this.page.openHandler ? this.page.openHandler({ url }) : 'deny';
+    const shell = this.platform.shellPopups.get(String(params.windowName ?? ''));
+    const decision: PopupDecision = shell
+      ? { shell }
+      : this.page.openHandler
+        ? this.page.openHandler({ url })
+        : 'deny';
     const waiter = this.popupWaiters.shift();
     if (waiter) waiter(decision);
     else this.popupDecisions.push(decision);
@@ -779,6 +967,7 @@ export class ChromiumWindow implements PlatformWindow {
   onFrameNavigated(params: CdpParams): void {
     const frame = params.frame as { id: string; parentId?: string; url: string; urlFragment?: string };
     if (frame.parentId || frame.id !== this.targetId) return;
+    this.crashReported = false;
     this.page.newDocument(frame.url + (frame.urlFragment ?? ''));
   }
 
@@ -893,7 +1082,7 @@ export class ChromiumWindow implements PlatformWindow {
 
   async onRequestPaused(params: CdpParams): Promise<void> {
     const requestId = params.requestId as string;
-    const request = params.request as { url: string; method: string };
+    const request = params.request as { url: string; method: string; headers?: Record<string, string> };
     const isDocument = params.resourceType === 'Document';
     const isMainFrame = params.frameId === this.targetId;
     const send = (method: string, extra: CdpParams = {}) =>
@@ -918,7 +1107,14 @@ export class ChromiumWindow implements PlatformWindow {
       url = null;
     }
     if (session && url && url.origin === session.origin) {
-      const answer = await answerOriginRequest(session.options, request.method, url.pathname);
+      // Chromium adds its Accept-Encoding below this point, and does not decode a body handed over here:
+      // a request that names no encoding itself gets the plain file.
+      const acceptEncoding = Object.entries(request.headers ?? {}).find(
+        ([name]) => name.toLowerCase() === 'accept-encoding',
+      )?.[1];
+      const answer = await answerOriginRequest(session.options, request.method, url.pathname, {
+        acceptEncoding,
+      });
       await send('Fetch.fulfillRequest', {
         responseCode: answer.status,
         responseHeaders: Object.entries(answer.headers).map(([name, value]) => ({ name, value })),
@@ -929,7 +1125,24 @@ export class ChromiumWindow implements PlatformWindow {
     await send('Fetch.continueRequest');
   }
 
-  onCrashed(reason: string, exitCode: number): void {
+  /**
+   * The page's renderer is gone. The page's session says so first, the browser's target event adds the
+   * reason and code; a report waits a moment for those details and is made once per document.
+   */
+  onCrashed(reason: string, exitCode: number, detailed: boolean): void {
+    if (this.crashReported || this.destroyed) return;
+    if (!detailed) {
+      this.crashTimer ??= setTimeout(() => this.reportCrash(reason, exitCode), 150);
+      return;
+    }
+    this.reportCrash(reason, exitCode);
+  }
+
+  private reportCrash(reason: string, exitCode: number): void {
+    if (this.crashTimer) clearTimeout(this.crashTimer);
+    this.crashTimer = null;
+    if (this.crashReported || this.destroyed) return;
+    this.crashReported = true;
     this.page.events.emit('gone', { reason, exitCode });
   }
 
@@ -943,6 +1156,7 @@ export class ChromiumWindow implements PlatformWindow {
 
   private finish(): void {
     this.destroyed = true;
+    if (this.crashTimer) clearTimeout(this.crashTimer);
     if (this.poll) clearInterval(this.poll);
     const focused = this.platform.focused === this;
     this.platform.forget(this);
@@ -1077,9 +1291,7 @@ export class ChromiumWindow implements PlatformWindow {
   hide(): void {
     if (this.destroyed || !this.visible) return;
     this.visible = false;
-    this.windowCommand((windowId) =>
-      this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }),
-    );
+    this.windowCommand((windowId) => this.conceal(windowId));
     if (this.platform.focused === this) {
       this.platform.focused = null;
       this.events.emit('blur');

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 export const DESKTOP_ENTRY_NAME = 'kelvora.desktop';
 
-function applicationsDir(): string {
-  const dataHome = process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share');
+function applicationsDir(env: NodeJS.ProcessEnv): string {
+  const dataHome = env.XDG_DATA_HOME || join(homedir(), '.local', 'share');
   return join(dataHome, 'applications');
 }
 
@@ -32,9 +32,10 @@ export function desktopEntry(scheme: string, command: readonly string[]): string
   ].join('\n');
 }
 
-export function isDefaultSchemeHandler(scheme: string): boolean {
+export function isDefaultSchemeHandler(scheme: string, env: NodeJS.ProcessEnv = process.env): boolean {
   try {
     const out = execFileSync('xdg-mime', ['query', 'default', `x-scheme-handler/${scheme}`], {
+      env,
       encoding: 'utf8',
       timeout: 3000,
       stdio: ['ignore', 'pipe', 'ignore'],
@@ -45,12 +46,17 @@ export function isDefaultSchemeHandler(scheme: string): boolean {
   }
 }
 
-export function registerSchemeHandler(scheme: string, command: readonly string[]): boolean {
+export function registerSchemeHandler(
+  scheme: string,
+  command: readonly string[],
+  env: NodeJS.ProcessEnv = process.env,
+): boolean {
   try {
-    const dir = applicationsDir();
+    const dir = applicationsDir(env);
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, DESKTOP_ENTRY_NAME), desktopEntry(scheme, command));
     execFileSync('xdg-mime', ['default', DESKTOP_ENTRY_NAME, `x-scheme-handler/${scheme}`], {
+      env,
       timeout: 5000,
       stdio: 'ignore',
     });

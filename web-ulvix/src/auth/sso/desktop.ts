@@ -2,11 +2,12 @@
 // code comes back to the application as a deep link, a return message of kind `ssoLogin`.
 import { useEffect, useRef } from 'react';
 import { logger } from '@kelvora/core';
+import { DESKTOP_RETURN_PATH_PREFIX, desktopReturnAddress } from '@kelvora/shared';
 
 /** The kind of return message that carries the single-sign-on code. */
 export const SSO_RETURN_KIND = 'ssoLogin';
 /** The deep-link path of return messages: "/return/" and the kind. */
-const RETURN_PATH_PREFIX = '/return/';
+const RETURN_PATH_PREFIX = DESKTOP_RETURN_PATH_PREFIX;
 
 interface DeepLink {
   path: string;
@@ -22,9 +23,12 @@ function bridge(): DesktopBridge | undefined {
   return (globalThis as { ipc?: DesktopBridge }).ipc;
 }
 
-/** The redirect address that brings the code back to the desktop application. */
+/**
+ * The redirect address that brings the code back to the desktop application: "kelvora:///return/ssoLogin".
+ * It names no host, so the shell's deep-link check accepts it (a first segment after "//" would be a host).
+ */
 export function desktopSsoRedirectUri(): string {
-  return `kelvora:/${RETURN_PATH_PREFIX}${SSO_RETURN_KIND}`;
+  return desktopReturnAddress(SSO_RETURN_KIND);
 }
 
 /** Opens the identity provider's page outside the application window. */

@@ -1,0 +1,160 @@
+// The two windows as a person sees them on a display: application windows without browser chrome or
+// prompts, the quick-tracking window out of sight until it is called. Checked on a virtual display of
+// the test's own, photographed through the X server itself.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect } from '@playwright/test';
+import type { ChromiumWindow } from '@kelvora/main';
+import {
+  launchTestDesktop,
+  removeUserData,
+  repoRoot,
+  startDesktopService,
+  type DesktopService,
+  type TestDesktop,
+} from '../../src/desktop/harness.ts';
+import { enabled, expectDesktopAccessible, signInOnDesktop, waitFor } from '../../src/desktop/pageDriver.ts';
+import { captureDisplay, crop, encodePng, type Image } from '../../src/desktop/xscreen.ts';
+import { hasXvfb, startXvfb, type VirtualDisplay } from '../../src/desktop/xvfb.ts';
+
+const CYAN = [0, 255, 255] as const;
+const MAGENTA = [255, 0, 255] as const;
+/** Rows a window manager's title bar may take above the page; browser chrome takes more. */
+const TITLE_BAR_ALLOWANCE = 40;
+const shots = join(repoRoot, 'test-results', 'desktop');
+
+type Colour = readonly [number, number, number];
+
+function isColour(image: Image, index: number, colour: Colour): boolean {
+  const o = index * 3;
+  return (
+    Math.abs(image.rgb[o]! - colour[0]) <= 8 &&
+    Math.abs(image.rgb[o + 1]! - colour[1]) <= 8 &&
+    Math.abs(image.rgb[o + 2]! - colour[2]) <= 8
+  );
+}
+
+function countColour(image: Image, colour: Colour): number {
+  let n = 0;
+  for (let i = 0; i < image.width * image.height; i++) if (isColour(image, i, colour)) n++;
+  return n;
+}
+
+/**
+ * How a window's area shows a page painted all in one colour: the rows above the page (where browser
+ * chrome would stand) and the share of the rest that is not the page's colour (prompts, bubbles, bars).
+ */
+function pageCoverage(region: Image, colour: Colour): { rowsAbove: number; foreign: number } {
+  let rowsAbove = 0;
+  for (; rowsAbove < region.height; rowsAbove++) {
+    let hits = 0;
+    for (let x = 0; x < region.width; x++) if (isColour(region, rowsAbove * region.width + x, colour)) hits++;
+    if (hits >= region.width * 0.98) break;
+  }
+  let foreign = 0;
+  for (let i = rowsAbove * region.width; i < region.width * region.height; i++)
+    if (!isColour(region, i, colour)) foreign++;
+  return { rowsAbove, foreign: foreign / Math.max(1, region.width * (region.height - rowsAbove)) };
+}
+
+const paint = (colour: Colour) => `(() => {
+  const probe = document.createElement('div');
+  probe.id = 'kv-probe';
+  probe.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:rgb(${colour.join(',')})';
+  document.documentElement.appendChild(probe);
+  return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => r(true), 150))));
+})()`;
+const unpaint = `(document.getElementById('kv-probe')?.remove(), true)`;
+
+test.describe('desktop windows on a display', () => {
+  test.skip(!hasXvfb(), 'Xvfb is not installed, so there is no display to see the windows on');
+  test.describe.configure({ mode: 'serial' });
+
+  let display: VirtualDisplay | undefined;
+  let service: DesktopService | undefined;
+  let app: TestDesktop | undefined;
+
+  test.beforeAll(async () => {
+    display = await startXvfb(1600, 1000);
+    service = await startDesktopService();
+    app = await launchTestDesktop({
+      headless: false,
+      env: { DISPLAY: display.display },
+      serviceUrl: service.url,
+      clientSecret: service.clientSecret,
+    });
+    mkdirSync(shots, { recursive: true });
+  });
+
+  test.afterAll(async () => {
+    await app?.close();
+    await service?.close();
+    await display?.close();
+    if (app) removeUserData(app.userDataDir);
+  });
+
+  async function regionOf(window: ChromiumWindow, screen: Image): Promise<Image> {
+    const { bounds } = (await app!.platform.cdp.send('Browser.getWindowForTarget', {
+      targetId: window.targetId!,
+    })) as { bounds: { left: number; top: number; width: number; height: number } };
+    return crop(screen, bounds.left, bounds.top, bounds.width, bounds.height);
+  }
+
+  test('the main window is an application window, and the quick window stays out of sight until it is called', async () => {
+    test.setTimeout(60_000);
+    const main = app!.main();
+    const quick = app!.quick();
+    await waitFor(() => main.evaluate<boolean>(enabled('login.account-name')), Boolean);
+    await expectDesktopAccessible(main);
+    // Let the login card finish fading in before it is photographed.
+    await new Promise((r) => setTimeout(r, 1200));
+    writeFileSync(
+      join(shots, 'desktop-main.png'),
+      encodePng(await regionOf(main, await captureDisplay(display!.display))),
+    );
+
+    await main.evaluate(paint(CYAN));
+    await quick.evaluate(paint(MAGENTA));
+    const launched = await captureDisplay(display!.display);
+    const mainCoverage = pageCoverage(await regionOf(main, launched), CYAN);
+    expect(mainCoverage.rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
+    expect(mainCoverage.foreign).toBeLessThan(0.005);
+    expect(countColour(launched, MAGENTA)).toBe(0);
+    await main.evaluate(unpaint);
+    await quick.evaluate(unpaint);
+
+    await main.evaluate('ipc.vodovadira.show()');
+    await new Promise((r) => setTimeout(r, 800));
+    writeFileSync(
+      join(shots, 'desktop-quick.png'),
+      encodePng(await regionOf(quick, await captureDisplay(display!.display))),
+    );
+    await quick.evaluate(paint(MAGENTA));
+    const shown = await captureDisplay(display!.display);
+    const quickRegion = await regionOf(quick, shown);
+    expect([quickRegion.width, quickRegion.height]).toEqual([720, 726]);
+    const quickCoverage = pageCoverage(quickRegion, MAGENTA);
+    expect(quickCoverage.rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
+    expect(quickCoverage.foreign).toBeLessThan(0.005);
+    await quick.evaluate(unpaint);
+
+    await main.evaluate('ipc.vodovadira.hideAndRestoreFocus(false)');
+    await new Promise((r) => setTimeout(r, 600));
+    await quick.evaluate(paint(MAGENTA));
+    expect(countColour(await captureDisplay(display!.display), MAGENTA)).toBe(0);
+    await quick.evaluate(unpaint);
+  });
+
+  test('signing in brings up no browser prompt over the page, such as offering to save the password', async () => {
+    test.setTimeout(60_000);
+    const main = app!.main();
+    await signInOnDesktop(main, { account: 'demo', username: 'demo', password: 'demo' });
+    // A prompt of the browser would come within a moment of the sign-in.
+    await new Promise((r) => setTimeout(r, 2000));
+    await main.evaluate(paint(CYAN));
+    const coverage = pageCoverage(await regionOf(main, await captureDisplay(display!.display)), CYAN);
+    expect(coverage.rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
+    expect(coverage.foreign).toBeLessThan(0.005);
+    await main.evaluate(unpaint);
+  });
+});
