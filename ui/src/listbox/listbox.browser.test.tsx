@@ -1,6 +1,6 @@
 import '../styles/theme.css';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
@@ -12,6 +12,16 @@ import type { ListId, ListSection } from './types.ts';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
+});
+
+// A pointer left resting where a row appears would take the highlight before the first key: park it
+// in a far corner before each case.
+beforeEach(async () => {
+  const parking = document.createElement('div');
+  parking.style.cssText = 'position:fixed;right:0;bottom:0;width:4px;height:4px';
+  document.body.append(parking);
+  await userEvent.hover(parking);
+  parking.remove();
 });
 
 const fruit: ListSection[] = [
