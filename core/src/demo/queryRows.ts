@@ -1,5 +1,6 @@
 // Interpreter of the read-query language over plain records. The demo backend answers reads from
 // captured rows with it, and the local service runs its reads through it. Pure functions only.
+import { matchesLike } from './likePattern.ts';
 
 /** One record as the service sends it: snake_case field names, values of any JSON form. */
 export type CapturedRecord = Readonly<Record<string, unknown>>;
@@ -59,16 +60,6 @@ export function compareQueryTexts(a: string, b: string): number {
 function textOrder(a: string, b: string): number {
   if (a === b) return 0;
   return a < b ? -1 : 1;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-}
-
-/** The whole text matches the pattern, case-insensitive; "%" is any run of characters. */
-function matchesLike(text: string, pattern: string): boolean {
-  const source = pattern.split('%').map(escapeRegExp).join('.*');
-  return new RegExp(`^${source}$`, 'is').test(text);
 }
 
 /** Whether a row value passes one filter of a read query. */
