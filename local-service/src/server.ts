@@ -107,12 +107,14 @@ async function oauthRequest(
   cors: Record<string, string>,
   answer: (ctx: GrantContext, form: URLSearchParams) => Promise<{ status: number; body: unknown }>,
 ): Promise<void> {
+  // Token answers are never kept by a cache on the way (RFC 6749 5.1).
+  const headers = { ...cors, 'Cache-Control': 'no-store', Pragma: 'no-cache' };
   let form: URLSearchParams;
   try {
     form = await readForm(req);
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
-    sendJson(res, error.status, { error: 'invalid_request', error_description: error.message }, cors);
+    sendJson(res, error.status, { error: 'invalid_request', error_description: error.message }, headers);
     return;
   }
   const ctx: GrantContext = {
@@ -121,7 +123,7 @@ async function oauthRequest(
     clientSecret: service.clientSecret,
   };
   const { status, body } = await answer(ctx, form);
-  sendJson(res, status, body, cors);
+  sendJson(res, status, body, headers);
 }
 
 async function controlRequest(
