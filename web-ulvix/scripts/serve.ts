@@ -223,8 +223,11 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     const stop = () => void web.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
-    // Started by npm start: the server ends with its parent, however the parent ends.
-    if (process.send) process.once('disconnect', stop);
+    // Started by npm start: tell it the address, and end with it, however it ends.
+    if (process.send) {
+      process.send({ listening: web.url });
+      process.once('disconnect', stop);
+    }
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     console.error(
