@@ -6,7 +6,7 @@ import { lazyComponent } from '../lib/lazyComponent.tsx';
 import { isDeveloperPanelEnabled } from './buildSwitch.ts';
 
 const Trigger =
-  __BUILD_ENV__ === 'production'
+  typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production'
     ? null
     : lazyComponent(async () => (await import('./DeveloperPanelTrigger.tsx')).DeveloperPanelTrigger);
 

@@ -19,6 +19,6 @@ export const LazyUpdateRequiredScreen = lazyComponent(
 );
 // A production build never mounts the developer pages: the constant condition drops their chunk from it.
 export const LazyDevRoutes =
-  __BUILD_ENV__ === 'production'
+  typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production'
     ? () => null
     : lazyComponent(async () => (await import('../dev/DevRoutes.tsx')).DevRoutes, loading);

@@ -6,7 +6,8 @@ import { TimeZoneOverrideChip } from '../../dev/TimeZoneOverrideChip.tsx';
 
 export function DeveloperControls() {
   // Constant in a production build, so that the developer controls are not part of it at all.
-  if (__BUILD_ENV__ === 'production' || !isDeveloperPanelEnabled()) return null;
+  if ((typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production') || !isDeveloperPanelEnabled())
+    return null;
   return (
     <>
       <TimeZoneOverrideChip />
