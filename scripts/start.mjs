@@ -1,37 +1,102 @@
 // `npm start`: builds the pages for development, starts the local service with its sample
 // company and serves the web client, then says where to open it and how to sign in.
+//
+// Both servers are child processes tied to this one: they stop when it is stopped in any way (Ctrl+C,
+// SIGTERM, a closed terminal), and they stop by themselves when it dies without a word, since their
+// channel to it then closes. A port that is taken is reported before anything is built or started.
+// `--no-build` starts on the pages built before.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { ensureEnv } from './ensure-env.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const env = { ...ensureEnv(), BUILD_ENV: 'development' };
 const port = env.PORT ?? '4173';
 const servicePort = env.SERVICE_PORT ?? '4010';
+const build = !process.argv.includes('--no-build');
 
-const build = spawnSync('npm', ['run', 'build:packages'], { cwd: root, stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const children = [
-  spawn('npx', ['tsx', 'local-service/src/cli.ts'], { cwd: root, stdio: 'inherit', env }),
-  spawn('npx', ['tsx', 'web-ulvix/scripts/serve.ts'], { cwd: root, stdio: 'inherit', env }),
-];
-for (const child of children) {
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? 0);
+/** Whether something already listens on the loopback port. */
+function isTaken(portNumber) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE' || error.code === 'EACCES'));
+    probe.listen(Number(portNumber), '127.0.0.1', () => probe.close(() => resolve(false)));
   });
 }
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
 
-setTimeout(() => {
+const wanted = [
+  { port: servicePort, setting: 'SERVICE_PORT', what: 'the local service' },
+  { port, setting: 'PORT', what: 'the web client' },
+];
+let refused = false;
+for (const entry of wanted) {
+  if (Number(entry.port) !== 0 && (await isTaken(entry.port))) {
+    console.error(
+      `npm start: port ${entry.port} for ${entry.what} is already in use (is another npm start still running?).` +
+        ` Stop what holds it, or set ${entry.setting} to a free port.`,
+    );
+    refused = true;
+  }
+}
+if (refused) process.exit(1);
+
+if (build) {
+  const built = spawnSync('npm', ['run', 'build:packages'], { cwd: root, stdio: 'inherit', env });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const children = new Set();
+const ready = new Map();
+let stopping = false;
+
+function start(script, name) {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    cwd: root,
+    env,
+    // The fourth channel ties the server to this process: it closes when this process ends, however.
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+  });
+  children.add(child);
+  child.on('message', (message) => {
+    if (message && typeof message === 'object' && typeof message.listening === 'string') {
+      ready.set(name, message.listening);
+      if (ready.size === 2) announce();
+    }
+  });
+  child.on('exit', (code, signal) => {
+    children.delete(child);
+    if (!stopping) {
+      console.error(`npm start: ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
+      stop(code || 1);
+    } else if (children.size === 0) process.exit(process.exitCode ?? 0);
+  });
+}
+
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = code;
+  if (children.size === 0) process.exit(code);
+  for (const child of children) child.kill('SIGTERM');
+  // A server that does not stop in time is ended.
+  setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+    process.exit(code);
+  }, 5000).unref();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+function announce() {
   console.log(`
   Kelvora is running.
-    Web client:     http://127.0.0.1:${port}/?account=demo
-    Local service:  http://127.0.0.1:${servicePort}
+    Web client:     ${ready.get('web client')}/login/demo
+    Local service:  ${ready.get('local service')}
     Sign in:        account "demo", user "demo", password "demo"
                     (also "employee", "manager", "newcomer"; account "lite" with user "demo")
   Press Ctrl+C to stop.
 `);
-}, 1500);
+}
+
+start('local-service/src/cli.ts', 'local service');
+start('web-ulvix/scripts/serve.ts', 'web client');

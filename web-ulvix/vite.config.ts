@@ -10,6 +10,7 @@ import {
   parsePolicyOrigins,
   type PolicyOrigins,
 } from './scripts/pagePolicy.ts';
+import { compressedCopiesPlugin } from './scripts/compressedCopies.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -30,6 +31,13 @@ const origins = mergeOrigins(
   parsePolicyOrigins(process.env.KELVORA_CSP_ORIGINS),
 );
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+// The share of sessions that real-user monitoring records, in percent (all unless the deployment says).
+const sessionSampleRate = process.env.KELVORA_MONITORING_SESSION_SAMPLE_RATE?.trim() || '100';
+if (!/^(100|\d{1,2})(\.\d+)?$/.test(sessionSampleRate) || Number(sessionSampleRate) > 100) {
+  throw new Error(
+    `KELVORA_MONITORING_SESSION_SAMPLE_RATE must be a percentage from 0 to 100, not "${sessionSampleRate}".`,
+  );
+}
 
 // The developer pages are mounted only when the build value is exactly "true", and never in production.
 const mountDevRoutes = buildEnv === 'production' ? '' : (process.env.REACT_APP_MOUNT_DEV_ROUTES ?? '');
@@ -45,6 +53,7 @@ export default defineConfig({
       origins,
       replacements: {
         '%KV_APP_VERSION%': escapeAttribute(appVersion),
+        __PH_DATADOG_SESSION_SAMPLE_RATE__: sessionSampleRate,
         '%KV_TRACKING_HEAD%': process.env.KELVORA_TRACKING_HEAD_HTML ?? '',
         '%KV_TRACKING_BODY%': process.env.KELVORA_TRACKING_BODY_HTML ?? '',
         '%KV_GUIDANCE_SCRIPT%': guidanceScript
@@ -52,6 +61,7 @@ export default defineConfig({
           : '',
       },
     }),
+    compressedCopiesPlugin(),
   ],
   define: {
     __BUILD_ENV__: JSON.stringify(buildEnv),

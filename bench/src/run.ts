@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
 import { benchDesktopLaunch } from './desktopLaunch.ts';
+import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 
@@ -13,7 +14,7 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen];
+const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen, benchLighthouse];
 
 for (const bench of benches) {
   const r = await bench();

@@ -58,12 +58,17 @@ describe('shared refresh', () => {
     const current = api.configuration.accessToken;
     api.setFields({ refreshToken: used });
     const outcomes = await fiveAtOnce(api);
-    expect(outcomes.map((o) => o.status)).toEqual(Array(5).fill('fulfilled'));
     expect(failed.mock.calls).toEqual([
       [{ type: 'tokenRefreshFailure', status: 400, oauthError: 'invalid_grant' }],
     ]);
     expect(api.configuration.accessToken).toBe(current);
-    expect((await sut.calls())[TOKEN]).toBe(2);
+    const calls = await sut.calls();
+    expect(calls[TOKEN]).toBe(2);
+    // The requests still leave, but the spent token that came again has revoked the whole sign-in.
+    expect(calls['GET users/me']).toBe(1);
+    expect(
+      outcomes.map((o) => (o.status === 'rejected' ? (o.reason as { code?: unknown }).code : o.status)),
+    ).toEqual(Array(5).fill('UNAUTHORIZED'));
   });
 
   it.each([

@@ -48,6 +48,18 @@ try {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Started by npm start: tell it the address, and end with it, however it ends.
+  if (process.send) {
+    process.send({ listening: service.url });
+    process.once('disconnect', stop);
+  }
 } catch (error) {
-  fail(error instanceof Error ? error.message : String(error));
+  const code = (error as NodeJS.ErrnoException).code;
+  fail(
+    code === 'EADDRINUSE'
+      ? `port ${port} is already in use. Stop what holds it or set SERVICE_PORT to another port.`
+      : error instanceof Error
+        ? error.message
+        : String(error),
+  );
 }

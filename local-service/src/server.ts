@@ -36,6 +36,12 @@ export interface LocalServiceOptions {
   allowedOrigins?: string[];
   /** A JSON file that keeps the data across restarts. */
   dataFile?: string;
+  /**
+   * The address clients reach the service under when something stands in front of it (a proxy with a
+   * secure host, say); the account lookup and the addresses the service hands out name it. Its own address
+   * unless given.
+   */
+  publicUrl?: string;
 }
 
 export interface LocalService {
@@ -61,6 +67,8 @@ interface Service {
   allowedOrigins: ReadonlySet<string>;
   /** "host:port" as the account lookup names it. */
   hostAndPort: () => string;
+  /** Scheme and host under which clients reach the service. */
+  publicUrl: () => string;
   wait: (ms: number) => Promise<void>;
   /** The areas of screens with requests of their own, asked before the generic handling. */
   areas: Area[];
@@ -107,12 +115,14 @@ async function oauthRequest(
   cors: Record<string, string>,
   answer: (ctx: GrantContext, form: URLSearchParams) => Promise<{ status: number; body: unknown }>,
 ): Promise<void> {
+  // Token answers are never kept by a cache on the way (RFC 6749 5.1).
+  const headers = { ...cors, 'Cache-Control': 'no-store', Pragma: 'no-cache' };
   let form: URLSearchParams;
   try {
     form = await readForm(req);
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
-    sendJson(res, error.status, { error: 'invalid_request', error_description: error.message }, cors);
+    sendJson(res, error.status, { error: 'invalid_request', error_description: error.message }, headers);
     return;
   }
   const ctx: GrantContext = {
@@ -121,7 +131,7 @@ async function oauthRequest(
     clientSecret: service.clientSecret,
   };
   const { status, body } = await answer(ctx, form);
-  sendJson(res, status, body, cors);
+  sendJson(res, status, body, headers);
 }
 
 async function controlRequest(
@@ -336,7 +346,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             params: Object.fromEntries(query),
             body,
             rawBody: () => readBody(req, 10 * 1024 * 1024),
-            serviceUrl: `http://${service.hostAndPort()}`,
+            serviceUrl: service.publicUrl(),
           },
           address.path,
         );
@@ -386,6 +396,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   }
   const host = options.host ?? '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const publicUrl = options.publicUrl === undefined ? undefined : new URL(options.publicUrl);
   const store = await DataStore.open(options.dataFile, () => createSampleData());
   const timers = new Set<NodeJS.Timeout>();
   let port = 0;
@@ -398,7 +409,8 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     logIntake: createLogIntake(),
     clientSecret: options.clientSecret,
     allowedOrigins: new Set((options.allowedOrigins ?? defaultAllowedOrigins()).map(normaliseOrigin)),
-    hostAndPort: () => `${urlHost}:${port}`,
+    hostAndPort: () => (publicUrl ? publicUrl.host : `${urlHost}:${port}`),
+    publicUrl: () => (publicUrl ? publicUrl.origin : `http://${urlHost}:${port}`),
     wait: (ms) =>
       new Promise((resolve) => {
         const timer = setTimeout(() => {
@@ -415,7 +427,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     control: service.control,
     clientSecret: service.clientSecret,
     allowedOrigins: service.allowedOrigins,
-    serviceUrl: () => `http://${service.hostAndPort()}`,
+    serviceUrl: () => service.publicUrl(),
   });
 
   const server = createServer((req, res) => {

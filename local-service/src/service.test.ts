@@ -87,6 +87,7 @@ describe('token endpoint', () => {
       { error: 'invalid_client' },
     ],
     [{ grant_type: 'client_credentials' }, 400, { error: 'unsupported_grant_type' }],
+    [{}, 400, { error: 'invalid_request', error_description: 'The grant_type parameter is missing.' }],
     [
       { grant_type: 'refresh_token', refresh_token: 'made-up' },
       400,
@@ -130,6 +131,35 @@ describe('token endpoint', () => {
       error: 'invalid_grant',
       error_description: 'Invalid refresh token.',
     });
+  });
+
+  it('revokes every token refreshed from a spent refresh token that comes again, and only those', async () => {
+    const stolen = await signIn();
+    const other = await signIn();
+    const refreshed = (await (
+      await tokenRequest({ grant_type: 'refresh_token', refresh_token: stolen.refresh_token })
+    ).json()) as { access_token: string; refresh_token: string };
+    expect((await read(refreshed.access_token, 'users/me')).status).toBe(200);
+
+    const replay = await tokenRequest({ grant_type: 'refresh_token', refresh_token: stolen.refresh_token });
+    expect(replay.status).toBe(400);
+    for (const token of [stolen.access_token, refreshed.access_token]) {
+      expect((await read(token, 'users/me')).status).toBe(401);
+    }
+    const next = await tokenRequest({ grant_type: 'refresh_token', refresh_token: refreshed.refresh_token });
+    expect(next.status).toBe(400);
+    // Another sign-in of the same user is a family of its own.
+    expect((await read(other.access_token, 'users/me')).status).toBe(200);
+  });
+
+  it('answers tokens and refusals with headers that keep them out of every cache', async () => {
+    for (const res of [
+      await tokenRequest({ grant_type: 'password', username: 'demo', password: SAMPLE_PASSWORD }),
+      await tokenRequest({ grant_type: 'password', username: 'demo', password: 'wrong' }),
+    ]) {
+      expect(res.headers.get('cache-control')).toBe('no-store');
+      expect(res.headers.get('pragma')).toBe('no-cache');
+    }
   });
 
   it('signs in once with a magic-link token minted by control', async () => {
@@ -261,6 +291,22 @@ describe('single sign-on start', () => {
       acc: 'sso',
     });
     expect((await exchange(value, verifier)).status).toBe(400);
+  });
+
+  it('revokes what a code issued when the code is redeemed again', async () => {
+    const value = await code();
+    const issued = (await (await exchange(value, verifier)).json()) as {
+      access_token: string;
+      refresh_token: string;
+    };
+    expect((await read(issued.access_token, 'users/me', {}, 'sso')).status).toBe(200);
+    expect((await exchange(value, verifier)).status).toBe(400);
+    expect((await read(issued.access_token, 'users/me', {}, 'sso')).status).toBe(401);
+    const refresh = await tokenRequest(
+      { grant_type: 'refresh_token', refresh_token: issued.refresh_token },
+      'sso',
+    );
+    expect(refresh.status).toBe(400);
   });
 });
 

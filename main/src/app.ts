@@ -1,5 +1,5 @@
 // Start-up and shut-down of the main process.
-import { APPLICATION_ORIGIN, policyOfPage, withSources } from '@kelvora/shared';
+import { APPLICATION_ORIGIN, pagePolicyHeader } from '@kelvora/shared';
 import { registerBrowserModule } from './ipc/browser/index.ts';
 import { registerDatadogModule } from './ipc/datadog/index.ts';
 import { registerDefaultModule } from './ipc/defaultModules.ts';
@@ -48,31 +48,8 @@ export function installCrashHandlers(logger: MainLogger): void {
   });
 }
 
-export function contentSecurityPolicy(serviceUrl: string): string {
-  return [
-    "default-src 'self'",
-    `connect-src 'self' ${serviceUrl}`,
-    "img-src 'self' data: blob: app-icon: web-icon:",
-    "style-src 'self' 'unsafe-inline'",
-    "script-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
-/**
- * The header policy of a page: its own policy record (so the hashes of its inline scripts hold), with the
- * service and the icon schemes of the shell added and no framing; without a record, the default policy.
- */
-export function pagePolicyHeader(html: string, serviceUrl: string): string {
-  const own = policyOfPage(html);
-  if (!own) return contentSecurityPolicy(serviceUrl);
-  const withService = withSources(own, 'connect-src', [serviceUrl]);
-  return withSources(withSources(withService, 'img-src', ['app-icon:', 'web-icon:']), 'frame-ancestors', [
-    "'none'",
-  ]);
-}
+/** What the shell's pages may show beyond the page's own policy: the icons the shell answers. */
+const SHELL_POLICY_SOURCES = { 'img-src': ['app-icon:', 'web-icon:'] };
 
 /** Creates the process's shell context and pool, then runs start-up; answers at once. */
 export function initApp(options: AppOptions): DesktopApp {
@@ -155,7 +132,8 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
               : {}),
           },
         },
-        contentSecurityPolicy: (html) => pagePolicyHeader(html, serviceUrl),
+        contentSecurityPolicy: (html) =>
+          pagePolicyHeader(html, { serviceUrl, sources: SHELL_POLICY_SOURCES }),
       })
     : undefined;
   app.session = session;

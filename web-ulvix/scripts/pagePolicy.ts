@@ -1,13 +1,23 @@
-// The pages' content-security policy: built when the pages are built, with one SHA-256 source for each
-// inline script of a page (computed from the script's exact text), and written into the page's policy
-// meta record. The web server sends the same policy as a header. The outside origins each directive
-// allows are deployment settings; a development build also allows the loopback service.
+// The build's half of the pages' content-security policy (the policy itself is shared/src/pagePolicy.ts):
+// one SHA-256 source for each inline script of a page, computed from the script's exact text, and the
+// policy written into the page's meta record. The outside origins each directive allows are deployment
+// settings; a development build also allows the loopback service.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+// A relative path: the build configuration that imports this file is bundled on its own, without the workspace.
+import { contentSecurityPolicy, type PolicyOrigins } from '../../shared/src/pagePolicy.ts';
+export {
+  DEVELOPMENT_ORIGINS,
+  contentSecurityPolicy,
+  mergeOrigins,
+  pagePolicyHeader,
+  parsePolicyOrigins,
+  policyOfPage,
+  withSources,
+} from '../../shared/src/pagePolicy.ts';
+export type { PolicyOrigins } from '../../shared/src/pagePolicy.ts';
 
 export const POLICY_PLACEHOLDER = '%KV_CONTENT_SECURITY_POLICY%';
-
-export type PolicyOrigins = Partial<Record<string, readonly string[]>>;
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
@@ -21,68 +31,6 @@ export function inlineScriptHashes(html: string): string[] {
   }
   return hashes;
 }
-
-/** The origins that a development build allows beside its own: the local service on any loopback port. */
-export const DEVELOPMENT_ORIGINS: PolicyOrigins = {
-  'connect-src': ['http://127.0.0.1:*', 'http://localhost:*'],
-};
-
-/** Reads the deployment's origins: a JSON record from directive to a list of origins. */
-export function parsePolicyOrigins(text: string | undefined): PolicyOrigins {
-  if (text === undefined || text.trim() === '') return {};
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('The policy origins must be a JSON object of directive to list of origins.');
-  }
-  const origins: Record<string, string[]> = {};
-  for (const [directive, list] of Object.entries(parsed)) {
-    if (!/^[a-z-]+$/.test(directive) || !Array.isArray(list) || !list.every(isSourceExpression)) {
-      throw new Error(`The policy origins of "${directive}" are not a list of source expressions.`);
-    }
-    origins[directive] = list as string[];
-  }
-  return origins;
-}
-
-// A source expression may not end a directive or start another.
-function isSourceExpression(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && !/[\s;,]/.test(value);
-}
-
-export function mergeOrigins(...lists: PolicyOrigins[]): PolicyOrigins {
-  const merged: Record<string, string[]> = {};
-  for (const list of lists) {
-    for (const [directive, origins] of Object.entries(list)) {
-      merged[directive] = [...new Set([...(merged[directive] ?? []), ...(origins ?? [])])];
-    }
-  }
-  return merged;
-}
-
-/** The policy of a page with the given inline-script hashes. */
-export function contentSecurityPolicy(hashes: readonly string[], origins: PolicyOrigins = {}): string {
-  const extra = (directive: string) => origins[directive] ?? [];
-  const directives: [string, ...string[]][] = [
-    ['default-src', "'self'"],
-    ['base-uri', "'self'"],
-    ['object-src', "'none'"],
-    ['script-src-attr', "'none'"],
-    ['child-src', "'self'", 'blob:'],
-    ['worker-src', "'self'", 'blob:'],
-    ['style-src-attr', "'self'", "'unsafe-inline'"],
-    ['style-src', "'self'", "'unsafe-inline'", ...extra('style-src')],
-    ['script-src', "'self'", ...extra('script-src'), ...hashes],
-    ['connect-src', "'self'", ...extra('connect-src')],
-    ['img-src', "'self'", 'data:', 'blob:', ...extra('img-src')],
-    ['font-src', "'self'", 'data:', ...extra('font-src')],
-    ['media-src', "'self'", ...extra('media-src')],
-    ['frame-src', "'self'", ...extra('frame-src')],
-  ];
-  return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
-}
-
-// A relative path: the build configuration that imports this file is bundled on its own, without the workspace.
-export { policyOfPage, withSources } from '../../shared/src/pagePolicy.ts';
 
 export interface PagePolicyPluginOptions {
   origins: PolicyOrigins;

@@ -1,10 +1,14 @@
 // Serves the built pages on loopback, with the small runtime configuration that names the
-// service address, a content-security policy, and the application page for unknown paths.
-import { createServer, type Server } from 'node:http';
+// service address, a content-security policy, and the application page for unknown paths. Files are
+// sent brotli- or gzip-compressed when the browser accepts it and the build wrote the compressed copy
+// beside the file (`<file>.br`, `<file>.gz`); hashed file names are cached for a year, everything
+// else is revalidated.
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { policyOfPage, withSources } from './pagePolicy.ts';
+import { pagePolicyHeader } from './pagePolicy.ts';
 
 export interface WebServerOptions {
   /** 0 picks a free port. */
@@ -40,6 +44,72 @@ const TYPES: Record<string, string> = {
 
 const PAGES = new Set(['/vodovadira.html', '/feedback.html']);
 
+/** The encodings of the build's compressed copies, in the order the server prefers them. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+export type Encoding = (typeof ENCODINGS)[number]['name'];
+
+/** Types of which the build writes compressed copies. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * The encoding to answer with, of those available, by the request's Accept-Encoding: the server's order
+ * among those the browser accepts (quality above 0, "*" standing for any not named); none when the browser
+ * names none of them.
+ */
+export function chooseEncoding(
+  header: string | undefined,
+  available: readonly Encoding[],
+): Encoding | undefined {
+  if (!header) return undefined;
+  const quality = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [token = '', ...parameters] = part.trim().toLowerCase().split(';');
+    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = q === undefined ? 1 : Number(q.slice(2));
+    if (token !== '') quality.set(token.trim(), Number.isFinite(value) ? value : 0);
+  }
+  const accepted = (name: string) => (quality.get(name) ?? quality.get('*') ?? 0) > 0;
+  return ENCODINGS.map((encoding) => encoding.name).find(
+    (name) => available.includes(name) && accepted(name),
+  );
+}
+
+/** Hashed file names (the bundler's assets) never change; every other file is revalidated. */
+function cacheControlOf(file: string): string {
+  return file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const entityTag = (info: Stats, encoding: string) =>
+  `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}-${encoding}"`;
+
+/** The variant of a file to send: the compressed copy the browser accepts, else the file itself. */
+async function variantOf(
+  file: string,
+  info: Stats,
+  req: IncomingMessage,
+): Promise<{ path: string; info: Stats; encoding?: Encoding }> {
+  if (!COMPRESSIBLE.has(extname(file))) return { path: file, info };
+  const copies = await Promise.all(
+    ENCODINGS.map(async ({ name, suffix }) => {
+      const copy = await stat(file + suffix).catch(() => null);
+      // A copy older than its file is stale (a file replaced by hand); it is not used.
+      return copy?.isFile() && copy.mtimeMs >= info.mtimeMs
+        ? { name, path: file + suffix, info: copy }
+        : null;
+    }),
+  );
+  const available = copies.filter((copy) => copy !== null);
+  const encoding = chooseEncoding(
+    req.headers['accept-encoding'],
+    available.map((copy) => copy.name),
+  );
+  const chosen = available.find((copy) => copy.name === encoding);
+  return chosen ? { path: chosen.path, info: chosen.info, encoding: chosen.name } : { path: file, info };
+}
+
 export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 /** Maps a request path into the folder; null when it would leave it. */
@@ -54,32 +124,6 @@ export function resolveInside(root: string, urlPath: string): string | null {
   const base = resolve(root);
   const target = resolve(base, '.' + normalize('/' + decoded));
   return target === base || target.startsWith(base + sep) ? target : null;
-}
-
-/** The policy of a page without a policy record of its own. */
-function defaultPolicy(serviceUrl: string): string {
-  return [
-    "default-src 'self'",
-    `connect-src 'self' ${serviceUrl}`,
-    "img-src 'self' data: blob:",
-    "style-src 'self' 'unsafe-inline'",
-    "script-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
-/**
- * The header policy of a page: the page's own policy record (so both agree), with the configured service
- * allowed to be reached and no framing of the page; without a record, the default policy.
- */
-export function pagePolicyHeader(html: string, serviceUrl: string): string {
-  const own = policyOfPage(html);
-  if (!own) return defaultPolicy(serviceUrl);
-  return withSources(withSources(own, 'connect-src', serviceUrl ? [serviceUrl] : []), 'frame-ancestors', [
-    "'none'",
-  ]);
 }
 
 export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
@@ -98,6 +142,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       return;
     }
     if (path === '/kelvora-config.json') {
+      // It names the client secret: never kept by any cache.
       res.writeHead(200, { 'Content-Type': TYPES['.json']!, 'Cache-Control': 'no-store' });
       const secret = clientSecret();
       res.end(JSON.stringify({ serviceUrl: serviceUrl(), ...(secret ? { clientSecret: secret } : {}) }));
@@ -124,16 +169,27 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       }
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const variant = await variantOf(file, info, req);
     const headers: Record<string, string> = {
       'Content-Type': type,
       'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': file.includes(`${sep}assets${sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+      'Cache-Control': cacheControlOf(file),
+      ETag: entityTag(variant.info, variant.encoding ?? 'identity'),
     };
-    const body = await readFile(file);
-    if (type.startsWith('text/html'))
-      headers['Content-Security-Policy'] = pagePolicyHeader(body.toString('utf8'), serviceUrl());
+    if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
+    if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
+    if (type.startsWith('text/html')) {
+      // The policy is read from the page itself, whichever copy of it is sent.
+      headers['Content-Security-Policy'] = pagePolicyHeader(await readFile(file, 'utf8'), {
+        serviceUrl: serviceUrl(),
+      });
+    }
+    if (req.headers['if-none-match'] === headers.ETag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const body = await readFile(variant.path);
+    headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
@@ -147,16 +203,38 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   return {
     url: `http://${host}:${port}`,
     port,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
   };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
   const port = Number(process.env.PORT ?? 4173);
   const servicePort = Number(process.env.SERVICE_PORT ?? 4010);
-  const web = await startWebServer({
-    port,
-    serviceUrl: process.env.SERVICE_URL ?? `http://127.0.0.1:${servicePort}`,
-  });
-  console.log(`Web client: ${web.url}`);
+  try {
+    const web = await startWebServer({
+      port,
+      serviceUrl: process.env.SERVICE_URL ?? `http://127.0.0.1:${servicePort}`,
+    });
+    console.log(`Web client: ${web.url}`);
+    const stop = () => void web.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    // Started by npm start: tell it the address, and end with it, however it ends.
+    if (process.send) {
+      process.send({ listening: web.url });
+      process.once('disconnect', stop);
+    }
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    console.error(
+      code === 'EADDRINUSE'
+        ? `web client: port ${port} is already in use. Stop what holds it or set PORT to another port.`
+        : `web client: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exit(1);
+  }
 }

@@ -2,6 +2,7 @@
 // Token operations hand back the HTTP answer itself, without envelope handling; their failures are the
 // HTTP client's, redacted (see the client's response interceptor).
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { assertEncodable } from './params.ts';
 import { ResourceBase } from './resource.ts';
 import type { ResourceContext } from './resource.ts';
 import { mergeHeaders } from './resource.ts';
@@ -35,7 +36,12 @@ export interface TokenAnswer {
 export function formEncode(record: FormRecord): string {
   const form = new URLSearchParams();
   for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined && value !== null) form.append(key, String(value));
+    if (value === undefined || value === null) continue;
+    // A lone surrogate would otherwise be sent as U+FFFD: a password changed on the way.
+    form.append(
+      assertEncodable(key, `The form field name "${key}"`),
+      assertEncodable(String(value), `The form field "${key}"`),
+    );
   }
   return form.toString();
 }

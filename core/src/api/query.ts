@@ -1,4 +1,5 @@
 // The read-query language: a flat record of parameters sent as the query string of a "read" action.
+import { parameterRecord } from './params.ts';
 
 export type QueryParams = Record<string, string>;
 export type SortOrder = 'asc' | 'desc';
@@ -16,11 +17,12 @@ function sortDirection(order: SortOrder): 'ASC' | 'DESC' {
 
 /** Composes the query of one resource's read. Every operation but the readers returns the builder. */
 export class QueryBuilder {
-  /** The record being built; a record handed to the constructor is changed in place. */
+  /** The record being built (without a prototype, so that any name is a parameter); a record handed to
+   * the constructor is changed in place. */
   readonly requestParams: QueryParams;
 
   constructor(requestParams?: QueryParams) {
-    this.requestParams = requestParams ?? {};
+    this.requestParams = requestParams ?? (parameterRecord() as QueryParams);
   }
 
   private set(name: string, value: QueryValue): this {
@@ -170,7 +172,7 @@ export class FetchDataRequestBuilder {
 
   /** Copies another builder's combined record and per-resource builders, one level deep. */
   constructor(other?: FetchDataRequestBuilder) {
-    this.requestParams = { ...other?.requestParams };
+    this.requestParams = parameterRecord(other?.requestParams) as QueryParams;
     this.resourceBuilders = { ...other?.resourceBuilders };
   }
 

@@ -75,12 +75,14 @@ describe('token refresh before a request', () => {
     expect(api.refreshingToken).toBe(false);
   });
 
+  // The settings are made when the case runs: a token made while the cases are collected has lost seconds
+  // of its life by then (and whole seconds to rounding), which would bring it inside the 30 s margin.
   it.each([
-    ['a token 31 s from expiry', { accessToken: tokenExpiringIn(31) }],
-    ['a token without expiry', { accessToken: 'opaque-token' }],
-    ['automatic refresh off', { shouldAutoRefreshToken: false }],
+    ['a token 32 s from expiry', () => ({ accessToken: tokenExpiringIn(32) })],
+    ['a token without expiry', () => ({ accessToken: 'opaque-token' })],
+    ['automatic refresh off', () => ({ shouldAutoRefreshToken: false })],
   ])('%s causes no refresh', async (_name, settings) => {
-    await client(settings).absences.read();
+    await client(settings()).absences.read();
     expect(tokenCalls()).toHaveLength(0);
     expect(resourceCalls()).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { AxiosHeaders, isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import type { ApiEnvelope } from './envelope.ts';
 import { unwrapResponse } from './envelope.ts';
+import { parameterRecord, withQueryString } from './params.ts';
 import type { ApiClientSettings } from './settings.ts';
 import { DEFAULT_API_VERSION, apiPrefixOf, baseAddressOf, pathSegment } from './settings.ts';
 
@@ -138,7 +139,7 @@ export abstract class ResourceBase {
   }
 
   protected buildConfig(send: Send): AxiosRequestConfig {
-    const { retries: _retries, headers, ...options } = send.options ?? {};
+    const { retries: _retries, headers, params, ...options } = send.options ?? {};
     const agents: AxiosRequestConfig = {};
     if (this.settings.httpsAgent) agents.httpsAgent = this.settings.httpsAgent;
     if (this.settings.httpAgent) agents.httpAgent = this.settings.httpAgent;
@@ -149,14 +150,15 @@ export abstract class ResourceBase {
       },
       headers,
       this.settings.customRequestHeaders,
-      { requestIdentifier: this.requestIdentifierOf(options.params) },
+      { requestIdentifier: this.requestIdentifierOf(params) },
     );
     if (send.dropContentType) merged = withoutHeader(merged, 'Content-type');
     const config: AxiosRequestConfig = {
       ...agents,
       ...options,
       method: send.method,
-      url: send.url,
+      // The query string is the client's own, so that every parameter name reaches the wire as given.
+      url: withQueryString(send.url, params),
       headers: merged,
     };
     if (send.data !== undefined) config.data = send.data;
@@ -269,7 +271,7 @@ export class ApiResource extends ResourceBase {
     params: RequestParams | undefined,
     options: RequestOptions | undefined,
   ): RequestOptions {
-    return { ...options, params: { ...options?.params, ...params } };
+    return { ...options, params: parameterRecord(options?.params, params) };
   }
 
   async read<T = Record<string, unknown>>(params?: RequestParams, options?: RequestOptions) {

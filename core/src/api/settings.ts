@@ -1,5 +1,6 @@
 // Connection settings of the service client. One mutable record is shared by reference between the
 // client and every resource object, so a change of account, tokens or client id holds for all at once.
+import { assertEncodable } from './params.ts';
 
 /** The public host of the service's REST interface. */
 export const DEFAULT_HOST = 'api.kelvora.example';
@@ -82,5 +83,5 @@ export function pathSegment(value: string | number): string {
   if (text === '' || text === '.' || text === '..') {
     throw new Error(`Invalid path value: "${text}"`);
   }
-  return encodeURIComponent(text);
+  return encodeURIComponent(assertEncodable(text, `The path value "${text}"`));
 }

@@ -5,7 +5,6 @@ export {
   queryOrderings,
   groupByFields,
   queryTextOf,
-  compareQueryTexts,
 } from './queryRows.ts';
 export type { CapturedRecord, RowQuery, QueryOrdering } from './queryRows.ts';
 export { compareFieldValues, compareWithQueryText } from './queryComparison.ts';

@@ -67,7 +67,9 @@ export function splitResourceAddress(
   const [resource, action, ...rest] = parts.slice(version + 1);
   if (resource === undefined || action === undefined) return undefined;
 
-  const params: Record<string, unknown> = Object.fromEntries(url.searchParams);
+  // Without a prototype, so that any parameter name is an ordinary entry.
+  const params = Object.create(null) as Record<string, unknown>;
+  for (const [name, value] of url.searchParams) params[name] = value;
   const given: unknown = config.params;
   const entries =
     given instanceof URLSearchParams

@@ -1,5 +1,6 @@
 // Interpreter of the read-query language over plain records. The demo backend answers reads from
 // captured rows with it, and the local service runs its reads through it. Pure functions only.
+import { matchesLike } from './likePattern.ts';
 import { compareFieldValues, compareWithQueryText } from './queryComparison.ts';
 
 /** One record as the service sends it: snake_case field names, values of any JSON form. */
@@ -9,10 +10,6 @@ export type CapturedRecord = Readonly<Record<string, unknown>>;
 export type RowQuery = Readonly<Record<string, unknown>>;
 
 export const DEFAULT_QUERY_LIMIT = 100;
-
-const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-const WIRE_DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
@@ -25,43 +22,6 @@ export function queryTextOf(value: unknown): string {
   if (typeof value === 'boolean') return value ? '1' : '0';
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return JSON.stringify(value);
-}
-
-/** Text of a date or date-time in wire form that sorts chronologically, else undefined. */
-function chronologicalKey(text: string): string | undefined {
-  if (WIRE_DATE_TIME.test(text)) return text;
-  if (WIRE_DATE.test(text)) return `${text} 00:00:00`;
-  return undefined;
-}
-
-/**
- * Orders two texts: both numeric by value, both dates or date-times in wire form chronologically
- * (a date stands for the start of its day), anything else by text.
- */
-export function compareQueryTexts(a: string, b: string): number {
-  if (NUMERIC_TEXT.test(a) && NUMERIC_TEXT.test(b)) {
-    const difference = Number(a) - Number(b);
-    if (!Number.isNaN(difference)) return Math.sign(difference);
-  }
-  const dateA = chronologicalKey(a);
-  const dateB = chronologicalKey(b);
-  if (dateA !== undefined && dateB !== undefined) return textOrder(dateA, dateB);
-  return textOrder(a, b);
-}
-
-function textOrder(a: string, b: string): number {
-  if (a === b) return 0;
-  return a < b ? -1 : 1;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-}
-
-/** The whole text matches the pattern, case-insensitive; "%" is any run of characters. */
-function matchesLike(text: string, pattern: string): boolean {
-  const source = pattern.split('%').map(escapeRegExp).join('.*');
-  return new RegExp(`^${source}$`, 'is').test(text);
 }
 
 /** Whether a row value passes one filter of a read query. */

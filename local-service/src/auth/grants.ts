@@ -4,7 +4,7 @@ import type { ServiceData } from '../data/model.ts';
 import { findAccount, findRecord } from '../data/model.ts';
 import { verifyPassword } from './passwords.ts';
 import { pkceChallenge, safeEqual } from './tokens.ts';
-import type { TokenService, TokenSubject } from './tokens.ts';
+import type { Grant, TokenService, TokenSubject } from './tokens.ts';
 
 export const CLIENT_ID = 'DESKTOP';
 
@@ -38,9 +38,13 @@ function activeUser(ctx: GrantContext, subject: TokenSubject): boolean {
   return account !== undefined && findRecord(account, 'users', subject.userId)?.active === true;
 }
 
-function tokensFor(ctx: GrantContext, subject: TokenSubject | undefined, refusal: string): OAuthAnswer {
-  if (subject === undefined || !activeUser(ctx, subject)) return invalidGrant(refusal);
-  return { status: 200, body: { ...ctx.tokens.issue(subject) } };
+/** Tokens of the grant, or the refusal; a subject without a grant is a new sign-in with a family of its own. */
+function tokensFor(ctx: GrantContext, grant: Grant | TokenSubject | undefined, refusal: string): OAuthAnswer {
+  if (grant === undefined || !activeUser(ctx, grant)) return invalidGrant(refusal);
+  return {
+    status: 200,
+    body: { ...ctx.tokens.issue('family' in grant ? grant : ctx.tokens.grant(grant)) },
+  };
 }
 
 async function passwordGrant(
@@ -82,7 +86,7 @@ function authorizationCodeGrant(ctx: GrantContext, accountName: string, form: UR
   ) {
     return invalidGrant('Invalid code verifier.');
   }
-  return tokensFor(ctx, { account: accountName, userId: code.userId }, refusal);
+  return tokensFor(ctx, code.grant, refusal);
 }
 
 /** POST {account}/…/auth/oauth2/token */
@@ -93,7 +97,11 @@ export async function handleTokenRequest(
 ): Promise<OAuthAnswer> {
   if (findAccount(ctx.data, accountName) === undefined) return unknownAccount();
   if (!clientAuthenticated(ctx, form)) return invalidClient();
-  switch (form.get('grant_type')) {
+  const grantType = form.get('grant_type');
+  if (grantType === null || grantType === '') {
+    return oauthError(400, 'invalid_request', 'The grant_type parameter is missing.');
+  }
+  switch (grantType) {
     case 'password':
       return passwordGrant(ctx, accountName, form);
     case 'refresh_token':

@@ -28,6 +28,7 @@ export class LinkTokenStore {
 
   /** A new token; an open token of the same kind for the same user counts as replaced from now on. */
   mint(kind: LinkTokenKind, subject: TokenSubject, seconds = LINK_TOKEN_SECONDS[kind]): string {
+    this.prune();
     for (const entry of this.entries.values()) {
       if (
         entry.kind === kind &&
@@ -61,6 +62,11 @@ export class LinkTokenStore {
   findOpen(kind: LinkTokenKind, token: unknown, account: string): LinkToken | undefined {
     const entry = this.find(kind, token, account);
     return entry?.state === 'open' ? entry : undefined;
+  }
+
+  /** Forgets the tokens that have expired. */
+  prune(now = nowSeconds()): void {
+    for (const [key, entry] of this.entries) if (entry.expiresAt <= now) this.entries.delete(key);
   }
 
   clear(): void {

@@ -1,13 +1,21 @@
 // Tokens of the service: signed access tokens (HS256 JWT), single-use refresh tokens, one-time
 // magic-link tokens, single-sign-on authorisation codes and the hashes of login links. The key is
 // random per start, so tokens of an earlier run are never accepted. One-time values are kept only
-// as their SHA-256 digest.
+// as their SHA-256 digest, and only until they expire.
+//
+// Every sign-in starts a family: the tokens it issues and every pair refreshed from them. A spent refresh
+// token that comes again, or an authorisation code redeemed a second time, means that someone else holds a
+// copy: the whole family is revoked, its access tokens included (RFC 6749 10.4 and 4.1.2, and the OAuth
+// security practice of RFC 9700).
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { LinkTokenStore } from './linkTokens.ts';
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 3600;
+export const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
 export const MAGIC_LINK_SECONDS = 900;
 export const AUTHORIZATION_CODE_SECONDS = 300;
+/** Expired entries are swept at most this often (seconds), on the next token minted. */
+const PRUNE_INTERVAL_SECONDS = 60;
 
 export interface TokenSubject {
   account: string;
@@ -19,6 +27,31 @@ export interface AuthorizationCode extends TokenSubject {
   redirectUri: string;
   codeChallenge: string;
   expiresAt: number;
+}
+
+/** What a grant hands over to the issue of new tokens: the subject and the family they join. */
+export interface Grant extends TokenSubject {
+  family: string;
+}
+
+interface Family extends TokenSubject {
+  revoked: boolean;
+  /** When the last token of the family expires; then the family is forgotten. */
+  expiresAt: number;
+}
+
+interface RefreshEntry {
+  family: string;
+  account: string;
+  expiresAt: number;
+  /** Spent tokens are kept until they expire, so that a second use is recognised. */
+  spent: boolean;
+}
+
+interface CodeEntry extends AuthorizationCode {
+  /** The family that the code's tokens start. */
+  family: string;
+  redeemed: boolean;
 }
 
 export interface TokenAnswer {
@@ -49,18 +82,56 @@ function parseJson(segment: string): unknown {
 
 export class TokenService {
   private readonly key = randomBytes(32);
-  private refreshTokens = new Map<string, TokenSubject>();
+  private families = new Map<string, Family>();
+  private refreshTokens = new Map<string, RefreshEntry>();
   private magicLinks = new Map<string, TokenSubject & { expiresAt: number }>();
-  private codes = new Map<string, AuthorizationCode>();
+  private codes = new Map<string, CodeEntry>();
+  private prunedAt = 0;
   /** The tokens of invitation, password-reset and verification links. */
   readonly links = new LinkTokenStore();
   accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+  refreshTokenSeconds = REFRESH_TOKEN_SECONDS;
 
   private sign(input: string): string {
     return createHmac('sha256', this.key).update(input).digest('base64url');
   }
 
-  mintAccessToken(subject: TokenSubject): string {
+  /** How many one-time values and families are held (for tests of the pruning). */
+  get size(): { families: number; refreshTokens: number; magicLinks: number; codes: number } {
+    return {
+      families: this.families.size,
+      refreshTokens: this.refreshTokens.size,
+      magicLinks: this.magicLinks.size,
+      codes: this.codes.size,
+    };
+  }
+
+  /** Forgets what has expired: tokens, codes, links and the families whose last token has expired. */
+  prune(now = nowSeconds()): void {
+    this.prunedAt = now;
+    for (const [key, entry] of this.refreshTokens) if (entry.expiresAt <= now) this.refreshTokens.delete(key);
+    for (const [key, entry] of this.magicLinks) if (entry.expiresAt <= now) this.magicLinks.delete(key);
+    for (const [key, entry] of this.codes) if (entry.expiresAt <= now) this.codes.delete(key);
+    for (const [key, family] of this.families) if (family.expiresAt <= now) this.families.delete(key);
+    this.links.prune(now);
+  }
+
+  private pruneNow(): void {
+    const now = nowSeconds();
+    if (now - this.prunedAt >= PRUNE_INTERVAL_SECONDS) this.prune(now);
+  }
+
+  /** Revokes a family: its refresh tokens are refused and its access tokens no longer accepted. */
+  private revoke(family: string): void {
+    const entry = this.families.get(family);
+    if (entry !== undefined) entry.revoked = true;
+  }
+
+  private newFamily(): string {
+    return randomBytes(16).toString('base64url');
+  }
+
+  mintAccessToken(subject: TokenSubject, family: string): string {
     const iat = nowSeconds();
     const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const payload = base64url(
@@ -68,6 +139,7 @@ export class TokenService {
         uid: subject.userId,
         acc: subject.account,
         typ: 'access',
+        fam: family,
         iat,
         exp: iat + this.accessTokenSeconds,
       }),
@@ -89,31 +161,67 @@ export class TokenService {
     if (claims?.typ !== 'access' || typeof claims.acc !== 'string' || !Number.isInteger(claims.uid))
       return undefined;
     if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds()) return undefined;
+    const family = typeof claims.fam === 'string' ? this.families.get(claims.fam) : undefined;
+    if (family === undefined || family.revoked) return undefined;
     return { account: claims.acc, userId: claims.uid as number };
   }
 
-  /** A new access token and a new refresh token for the subject. */
-  issue(subject: TokenSubject): TokenAnswer {
+  /** A new grant: the subject with a family of its own (a sign-in). */
+  grant(subject: TokenSubject): Grant {
+    return { account: subject.account, userId: subject.userId, family: this.newFamily() };
+  }
+
+  /** A new access token and a new refresh token of the grant's family. */
+  issue(grant: Grant): TokenAnswer {
+    this.pruneNow();
+    const now = nowSeconds();
     const refresh = randomBytes(32).toString('base64url');
-    this.refreshTokens.set(digest(refresh), { account: subject.account, userId: subject.userId });
+    const refreshExpiresAt = now + this.refreshTokenSeconds;
+    this.refreshTokens.set(digest(refresh), {
+      family: grant.family,
+      account: grant.account,
+      expiresAt: refreshExpiresAt,
+      spent: false,
+    });
+    const lastExpiry = Math.max(refreshExpiresAt, now + this.accessTokenSeconds);
+    const family = this.families.get(grant.family);
+    if (family === undefined) {
+      this.families.set(grant.family, {
+        account: grant.account,
+        userId: grant.userId,
+        revoked: false,
+        expiresAt: lastExpiry,
+      });
+    } else {
+      family.expiresAt = Math.max(family.expiresAt, lastExpiry);
+    }
     return {
-      access_token: this.mintAccessToken(subject),
+      access_token: this.mintAccessToken(grant, grant.family),
       refresh_token: refresh,
       token_type: 'Bearer',
       expires_in: this.accessTokenSeconds,
     };
   }
 
-  /** Takes a refresh token: valid once, for its own account. */
-  takeRefreshToken(token: string, account: string): TokenSubject | undefined {
-    const key = digest(token);
-    const subject = this.refreshTokens.get(key);
-    if (subject === undefined || subject.account !== account) return undefined;
-    this.refreshTokens.delete(key);
-    return subject;
+  /**
+   * Takes a refresh token: valid once, before it expires, for its own account, while its family stands. A
+   * spent token that comes again revokes its family.
+   */
+  takeRefreshToken(token: string, account: string): Grant | undefined {
+    const entry = this.refreshTokens.get(digest(token));
+    if (entry === undefined || entry.account !== account) return undefined;
+    if (entry.spent) {
+      this.revoke(entry.family);
+      return undefined;
+    }
+    entry.spent = true;
+    const family = this.families.get(entry.family);
+    if (entry.expiresAt <= nowSeconds() || family === undefined || family.revoked) return undefined;
+    return { account: family.account, userId: family.userId, family: entry.family };
   }
 
   mintMagicLink(subject: TokenSubject, seconds = MAGIC_LINK_SECONDS): string {
+    this.pruneNow();
     const token = randomBytes(32).toString('base64url');
     this.magicLinks.set(digest(token), {
       account: subject.account,
@@ -133,17 +241,32 @@ export class TokenService {
   }
 
   mintAuthorizationCode(code: Omit<AuthorizationCode, 'expiresAt'>): string {
+    this.pruneNow();
     const value = randomBytes(32).toString('base64url');
-    this.codes.set(digest(value), { ...code, expiresAt: nowSeconds() + AUTHORIZATION_CODE_SECONDS });
+    this.codes.set(digest(value), {
+      ...code,
+      expiresAt: nowSeconds() + AUTHORIZATION_CODE_SECONDS,
+      family: this.newFamily(),
+      redeemed: false,
+    });
     return value;
   }
 
-  /** Takes an authorisation code; any attempt uses it up. Expired codes are not answered. */
-  takeAuthorizationCode(value: string): AuthorizationCode | undefined {
-    const key = digest(value);
-    const code = this.codes.get(key);
-    this.codes.delete(key);
-    return code !== undefined && code.expiresAt > nowSeconds() ? code : undefined;
+  /**
+   * Takes an authorisation code with the grant its tokens are issued under; any attempt uses it up, and a
+   * second one revokes what the code issued. Expired codes are not answered.
+   */
+  takeAuthorizationCode(value: string): (AuthorizationCode & { grant: Grant }) | undefined {
+    const code = this.codes.get(digest(value));
+    if (code === undefined) return undefined;
+    if (code.redeemed) {
+      this.revoke(code.family);
+      return undefined;
+    }
+    code.redeemed = true;
+    if (code.expiresAt <= nowSeconds()) return undefined;
+    const { family, redeemed: _redeemed, ...rest } = code;
+    return { ...rest, grant: { account: code.account, userId: code.userId, family } };
   }
 
   loginLinkHash(account: string, userId: number | string, expires: number | string): string {

@@ -1,8 +1,9 @@
 // The service's data in memory, optionally kept in a JSON file. Every change is written to the
 // file before it is answered; the file is replaced atomically (a temporary file, then a rename),
-// so a crash never leaves half a file behind. A change whose write fails is undone.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+// so a crash never leaves half a file behind. A change whose write fails is undone. The temporary
+// copies that a killed service left behind are removed at the next start.
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { ServiceData } from './model.ts';
 
@@ -20,6 +21,36 @@ function isServiceData(value: unknown): value is ServiceData {
       typeof account.credentials === 'object' &&
       account.credentials !== null,
   );
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function processIsAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it exists, but belongs to someone else.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the temporary copies of the file (`<file>.<pid>.<random>.tmp`) that no running process is writing:
+ * what a service killed in the middle of a write left behind. Answers the names removed.
+ */
+export function removeLeftoverCopies(file: string): string[] {
+  const folder = dirname(file);
+  if (!existsSync(folder)) return [];
+  const pattern = new RegExp(`^${escapeRegExp(basename(file))}\\.(\\d+)\\.[0-9a-f]+\\.tmp$`);
+  const removed: string[] = [];
+  for (const name of readdirSync(folder)) {
+    const pid = pattern.exec(name)?.[1];
+    if (pid === undefined || (Number(pid) !== process.pid && processIsAlive(Number(pid)))) continue;
+    rmSync(join(folder, name), { force: true });
+    removed.push(name);
+  }
+  return removed;
 }
 
 export function writeFileAtomically(file: string, text: string): void {
@@ -50,6 +81,7 @@ export class DataStore {
    * than being replaced.
    */
   static async open(file: string | undefined, sample: () => Promise<ServiceData>): Promise<DataStore> {
+    if (file !== undefined) removeLeftoverCopies(file);
     if (file !== undefined && existsSync(file)) {
       let parsed: unknown;
       try {

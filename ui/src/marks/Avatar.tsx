@@ -39,7 +39,7 @@ export function AvatarFallback({
         <svg viewBox="0 0 100 100" className="size-full" aria-hidden="true">
           <text
             x="50"
-            y="65"
+            y="50"
             textAnchor="middle"
             dominantBaseline="central"
             fill="currentColor"

@@ -2,11 +2,10 @@
 import { useEffect, useState } from 'react';
 import { formatISO } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
+import { Link } from 'react-router';
 import { logger, useInterfaceLanguage, websiteLink } from '@kelvora/core';
 import {
   BrandLogo,
-  Button,
   HomeIcon,
   LinkButton,
   Text,
@@ -17,7 +16,6 @@ import { LiveCounter } from '../timeTracking/shortcuts/LiveCounter.tsx';
 
 export function PageNotFound() {
   const { t } = useTranslation();
-  const navigate = useNavigate();
   const language = useInterfaceLanguage();
   const [startTime] = useState(() => formatISO(new Date()));
   usePageVisitTracking('404', true);
@@ -31,12 +29,17 @@ export function PageNotFound() {
       className="flex h-dvh flex-col overflow-hidden bg-background-primary text-content-default"
     >
       <div className="p-4">
-        <Button variant="ghost" onClick={() => void navigate('/')}>
+        {/* The logo at its own size (a button would shrink it to an icon), leading home. */}
+        <Link
+          to="/"
+          data-testid="page-not-found-home"
+          className="inline-flex rounded-md p-2 text-content-default ring-border-focus outline-hidden focus-visible:ring-2"
+        >
           <span aria-hidden="true">
-            <BrandLogo />
+            <BrandLogo className="h-[19px] w-[134px]" />
           </span>
           <span className="sr-only">{t('pageNotFound.go-home', 'Go to dashboard')}</span>
-        </Button>
+        </Link>
       </div>
       <main className="mx-auto flex w-full max-w-[1080px] grow flex-col items-center justify-center gap-10 px-6 lg:flex-row lg:justify-between">
         <div className="flex max-w-[460px] flex-col gap-4">

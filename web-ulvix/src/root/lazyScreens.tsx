@@ -17,7 +17,8 @@ export const LazyUpdateRequiredScreen = lazyComponent(
   async () => (await import('../updates/UpdateRequiredScreen.tsx')).UpdateRequiredScreen,
   loading,
 );
-export const LazyDevRoutes = lazyComponent(
-  async () => (await import('../dev/DevRoutes.tsx')).DevRoutes,
-  loading,
-);
+// A production build never mounts the developer pages: the constant condition drops their chunk from it.
+export const LazyDevRoutes =
+  typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production'
+    ? () => null
+    : lazyComponent(async () => (await import('../dev/DevRoutes.tsx')).DevRoutes, loading);

@@ -41,7 +41,8 @@ export function LoginPage({ showForgotPassword = false, onSuccessfulLogin }: Log
       />
       <Text variant="14Regular" as="p" className="text-center">
         {t('login.no-account', 'Don’t have an account yet?')}{' '}
-        <Link to="/signup" className="text-content-link hover:underline">
+        {/* Inside a sentence a link is told apart by more than its colour. */}
+        <Link to="/signup" className="text-content-link underline underline-offset-4">
           {t('login.sign-up', 'Sign up')}
         </Link>
       </Text>

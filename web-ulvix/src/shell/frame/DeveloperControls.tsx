@@ -5,7 +5,9 @@ import { DeveloperPanelSlot } from '../../dev/DeveloperPanelSlot.tsx';
 import { TimeZoneOverrideChip } from '../../dev/TimeZoneOverrideChip.tsx';
 
 export function DeveloperControls() {
-  if (!isDeveloperPanelEnabled()) return null;
+  // Constant in a production build, so that the developer controls are not part of it at all.
+  if ((typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production') || !isDeveloperPanelEnabled())
+    return null;
   return (
     <>
       <TimeZoneOverrideChip />

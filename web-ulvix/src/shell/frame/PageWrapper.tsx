@@ -1,6 +1,6 @@
 // The frame of every signed-in page: the sidebar at the left, the top bar above the page, the banners
 // above both and, in the desktop shell, the title-bar strip at the very top.
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLoadingScreen, cn } from '@kelvora/ui';
 import { DownloadAppsBanner } from '../downloadApps/index.ts';
 import { ImpersonationBanner, ImpersonationFrame } from '../impersonation/index.ts';
@@ -15,9 +15,34 @@ export interface PageWrapperProps {
   scrollable?: boolean;
 }
 
+/** Below this width the expanded sidebar would squeeze the page: it starts as its icon rail. */
+export const NARROW_WINDOW_QUERY = '(max-width: 767px)';
+
+function subscribeNarrow(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(NARROW_WINDOW_QUERY);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+const isNarrow = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia(NARROW_WINDOW_QUERY).matches;
+
+/**
+ * Whether the sidebar is open: expanded in a wide window, the icon rail in a narrow one, unless the person
+ * toggled it at the window's present width.
+ */
+function useSidebarOpen(): [boolean, (open: boolean) => void] {
+  const narrow = useSyncExternalStore(subscribeNarrow, isNarrow, () => false);
+  const [choice, setChoice] = useState<{ narrow: boolean; open: boolean }>();
+  const open = choice !== undefined && choice.narrow === narrow ? choice.open : !narrow;
+  return [open, (next) => setChoice({ narrow, open: next })];
+}
+
 export function PageWrapper({ children, scrollable = true }: PageWrapperProps) {
+  const [open, setOpen] = useSidebarOpen();
   return (
-    <SidebarProvider>
+    <SidebarProvider open={open} onOpenChange={setOpen}>
       <ImpersonationFrame />
       <div data-testid="page-wrapper" className="flex h-svh w-full flex-col overflow-hidden">
         <DesktopTitleBarStrip background="sidebar" />

@@ -3,7 +3,9 @@
 // the user's `appearance` preference on the service (the service's value never overrides the device).
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
+  addToastMessage,
   selectThemeRaw,
   updateResolvedMode,
   useAppDispatch,
@@ -54,14 +56,30 @@ function AppearanceWriteBack() {
   const choice = useAppSelector(selectThemeRaw);
   const { data: preferences, isSuccess } = useReadUserPreferencesQuery(undefined, { skip: !signedIn });
   const [save] = useUpdateUserPreferenceMutation();
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const stored = preferences?.[APPEARANCE_PREFERENCE]?.value;
   const ready = signedIn && user !== undefined && isSuccess;
 
   useEffect(() => {
     if (!ready || stored === choice) return;
     // Fire and forget: a failure leaves the local choice in force and is compared again on the next change.
-    void save({ name: APPEARANCE_PREFERENCE, value: choice, enableErrorMiddleware: false });
-  }, [ready, stored, choice, save]);
+    // The person is told that the choice stays on this device (nothing is said while the device is offline).
+    save({ name: APPEARANCE_PREFERENCE, value: choice, enableErrorMiddleware: false })
+      .unwrap()
+      .catch(() => {
+        if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+        dispatch(
+          addToastMessage({
+            type: 'error',
+            message: t(
+              'theme.save-failed',
+              'The theme could not be saved to your account. It applies on this device only.',
+            ),
+          }),
+        );
+      });
+  }, [ready, stored, choice, save, dispatch, t]);
 
   return null;
 }

@@ -257,7 +257,8 @@ export function SidebarNavSubItem({ label, href, itemId }: { label: string; href
         data-active={active}
         className={cn(
           'flex h-[42px] items-center rounded-md pr-2 pl-8 text-sm text-content-default outline-hidden',
-          'ring-border-focus hover:bg-fill-primary focus-visible:ring-2 data-[active=true]:bg-fill-primary',
+          'ring-border-focus hover:bg-fill-primary focus-visible:ring-2 data-[active=true]:bg-fill-muted-info',
+          'data-[active=true]:font-medium data-[active=true]:shadow-[inset_3px_0_0_var(--color-fill-highlight)]',
         )}
       >
         <span className="truncate">{label}</span>

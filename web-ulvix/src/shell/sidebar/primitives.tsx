@@ -332,7 +332,9 @@ export function SidebarMenuItem({ className, ...rest }: ComponentPropsWithRef<'l
 const MENU_BUTTON_BASE = [
   'peer/menu-button flex w-full items-center gap-2 overflow-hidden rounded-md p-2 text-left text-sm whitespace-nowrap outline-hidden',
   'ring-border-focus transition-[width,height,padding] focus-visible:ring-2 disabled:pointer-events-none disabled:opacity-50',
-  'hover:bg-fill-primary-hover data-[active=true]:bg-fill-primary data-[active=true]:font-medium',
+  // The current entry stands out in both themes: a tinted fill with a bar in the highlight colour at its edge.
+  'hover:bg-fill-primary-hover data-[active=true]:bg-fill-muted-info data-[active=true]:font-medium',
+  'data-[active=true]:shadow-[inset_3px_0_0_var(--color-fill-highlight)]',
   'data-[state=open]:hover:bg-fill-primary-hover [&>svg]:size-4 [&>svg]:shrink-0',
 ].join(' ');
 

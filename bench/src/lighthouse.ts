@@ -1,0 +1,190 @@
+// Lighthouse (desktop) on the login of the production build, served by our own web server, against a bare
+// React page built with the same tools and served the same way in the same run. The login talks to a
+// service on a secure host that the build never saw: a TLS front on loopback with a certificate made for
+// the run (chromium is told where the host lives and to accept that certificate), in front of the local
+// service. Prints performance, best practices and accessibility with every audit that failed.
+//
+// Alone: `npx tsx bench/src/lighthouse.ts` (also part of `npm run bench`).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer as createTlsServer } from 'node:https';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import tailwindcss from '@tailwindcss/vite';
+import react from '@vitejs/plugin-react';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+import { build } from 'vite';
+import { startLocalService } from '@kelvora/local-service';
+import { findChromium } from '../../e2e/src/chromium.ts';
+import { buildPages } from '../../web-ulvix/scripts/buildPages.ts';
+import { writeCompressedCopies } from '../../web-ulvix/scripts/compressedCopies.ts';
+import { startWebServer } from '../../web-ulvix/scripts/serve.ts';
+import type { BenchResult } from './run.ts';
+
+/** The goals: performance at least 0.95, best practices 1.00, accessibility without failures but one. */
+export const GOALS = { performance: 0.95, 'best-practices': 1, accessibility: 1 } as const;
+/** The page record the page scripts require (it keeps people from zooming), which Lighthouse counts. */
+const ACCEPTED_FAILURES = new Set(['meta-viewport']);
+const SERVICE_HOST = 'eu-2.kelvora.example';
+const bareRoot = fileURLToPath(new URL('../fixtures/barePage/', import.meta.url));
+const CATEGORIES = Object.keys(GOALS);
+
+interface Scores {
+  scores: Record<string, number>;
+  failed: Record<string, string[]>;
+}
+
+/** A certificate for the service host, valid for the run only. */
+function certificateFor(host: string, folder: string): { key: Buffer; cert: Buffer } {
+  const key = join(folder, 'key.pem');
+  const cert = join(folder, 'cert.pem');
+  execFileSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', `/CN=${host}`].concat([
+      '-addext',
+      `subjectAltName=DNS:${host}`,
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ]),
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/** A TLS front that hands every request on to the service, as a proxy of a deployment would. */
+async function tlsFront(tls: { key: Buffer; cert: Buffer }, target: string) {
+  const upstream = new URL(target);
+  const server = createTlsServer(tls, (req, res) => {
+    const forward = request(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { port: (server.address() as AddressInfo).port, close: () => server.close() };
+}
+
+async function audit(url: string, chromeFlags: string[]): Promise<Scores> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', ...chromeFlags],
+  });
+  try {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES },
+      desktopConfig,
+    );
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { categories, audits } = result.lhr;
+    const scores: Record<string, number> = {};
+    const failed: Record<string, string[]> = {};
+    for (const name of CATEGORIES) {
+      const category = categories[name]!;
+      scores[name] = category.score ?? 0;
+      failed[name] = category.auditRefs
+        .map((ref) => audits[ref.id]!)
+        .filter(
+          (entry) => entry.score !== null && entry.score < 1 && entry.scoreDisplayMode !== 'informative',
+        )
+        .filter((entry) => entry.scoreDisplayMode !== 'manual' && entry.scoreDisplayMode !== 'notApplicable')
+        .map((entry) => `${entry.id} (${entry.score})`);
+    }
+    return { scores, failed };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function buildBare(outDir: string): Promise<void> {
+  await build({
+    root: bareRoot,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react(), tailwindcss()],
+    build: { outDir, emptyOutDir: true },
+  });
+  writeCompressedCopies(outDir);
+}
+
+export async function benchLighthouse(): Promise<BenchResult> {
+  const work = mkdtempSync(join(tmpdir(), 'kv-lighthouse-'));
+  const closers: (() => unknown)[] = [];
+  try {
+    const appDist = join(work, 'app');
+    const bareDist = join(work, 'bare');
+    await buildPages(appDist, { BUILD_ENV: 'production' });
+    await buildBare(bareDist);
+
+    const clientSecret = 'b'.repeat(64);
+    const app = await startWebServer({
+      port: 0,
+      distDir: appDist,
+      serviceUrl: `https://${SERVICE_HOST}`,
+      clientSecret,
+    });
+    closers.push(() => app.close());
+    const bare = await startWebServer({ port: 0, distDir: bareDist, serviceUrl: `https://${SERVICE_HOST}` });
+    closers.push(() => bare.close());
+    const service = await startLocalService({
+      port: 0,
+      clientSecret,
+      allowedOrigins: [app.url],
+      publicUrl: `https://${SERVICE_HOST}`,
+    });
+    closers.push(() => service.close());
+    const front = await tlsFront(certificateFor(SERVICE_HOST, work), service.url);
+    closers.push(() => front.close());
+    const flags = [
+      `--host-resolver-rules=MAP ${SERVICE_HOST}:443 127.0.0.1:${front.port}`,
+      '--ignore-certificate-errors',
+    ];
+
+    const baseline = await audit(`${bare.url}/`, flags);
+    const login = await audit(`${app.url}/`, flags);
+    const misses = CATEGORIES.filter((name) => {
+      const unaccepted = login.failed[name]!.filter((entry) => !ACCEPTED_FAILURES.has(entry.split(' ')[0]!));
+      return name === 'accessibility'
+        ? unaccepted.length > 0
+        : login.scores[name]! < GOALS[name as keyof typeof GOALS];
+    });
+    return {
+      name: 'lighthouse desktop, login of the production build (performance against a bare React page)',
+      ratio: login.scores.performance! / baseline.scores.performance!,
+      details: {
+        login: login.scores,
+        bare: baseline.scores,
+        goals: GOALS,
+        missed: misses,
+        loginFailedAudits: login.failed,
+      },
+    };
+  } finally {
+    for (const close of closers.reverse()) await close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const result = await benchLighthouse();
+  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`);
+  console.log(JSON.stringify(result.details, null, 2));
+}
