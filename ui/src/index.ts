@@ -30,3 +30,6 @@ export * from './datePicker/index.ts';
 export * from './dateRange/index.ts';
 export * from './ratingBadges/index.ts';
 export * from './pageTabs/index.ts';
+export * from './table/index.ts';
+export * from './pagination/index.ts';
+export * from './virtualTable/index.ts';
