@@ -33,3 +33,6 @@ export * from './pageTabs/index.ts';
 export * from './table/index.ts';
 export * from './pagination/index.ts';
 export * from './virtualTable/index.ts';
+export * from './tableFilters/index.ts';
+export * from './emptyStates/index.ts';
+export * from './formShell/index.ts';

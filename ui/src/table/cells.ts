@@ -4,7 +4,7 @@ import type { Column, Row } from '@tanstack/react-table';
 import type { RowIdOf } from './types.ts';
 
 /** The column's fixed percentage, else exactly its size in pixels. */
-export function columnWidthStyle(column: Column<never, unknown> | Column<any, unknown>): CSSProperties {
+export function columnWidthStyle<T>(column: Column<T, unknown>): CSSProperties {
   const percentage = column.columnDef.meta?.widthPercentage;
   if (percentage) return { width: percentage };
   const size = column.getSize();

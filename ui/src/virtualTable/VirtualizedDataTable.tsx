@@ -207,7 +207,7 @@ export function VirtualizedDataTable<T>({
     if (!container || !body) return;
     const margin = body.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
     if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
+  }, [containerRef, scrollMargin, rows.length]);
   useEffect(() => {
     virtualizer.setOptions({ ...virtualizer.options, scrollMargin });
     virtualizer.measure();
@@ -345,7 +345,7 @@ export function VirtualizedDataTable<T>({
             <VirtualizedDataTableRow
               key={row.id}
               row={row}
-              virtualizer={virtualizer}
+              measure={virtualizer.measureElement}
               virtualRow={virtualRow}
               cellSize={cellSize}
               classNames={classNames}

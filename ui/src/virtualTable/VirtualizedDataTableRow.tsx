@@ -10,7 +10,8 @@ import type { TableClassNames } from '../table/types.ts';
 
 export interface VirtualizedDataTableRowProps<T> {
   row: Row<T>;
-  virtualizer: Virtualizer<HTMLElement, HTMLTableRowElement>;
+  /** Measures the rendered row (the virtualiser's `measureElement`). */
+  measure: Virtualizer<HTMLElement, HTMLTableRowElement>['measureElement'];
   virtualRow: VirtualItem;
   cellSize: number;
   classNames?: TableClassNames;
@@ -29,7 +30,7 @@ function hasTextSelection(): boolean {
 /** One rendered row of the virtual table. */
 export function VirtualizedDataTableRow<T>({
   row,
-  virtualizer,
+  measure,
   virtualRow,
   cellSize,
   classNames,
@@ -70,7 +71,7 @@ export function VirtualizedDataTableRow<T>({
 
   return (
     <TableRow
-      ref={virtualizer.measureElement}
+      ref={measure}
       data-index={virtualRow.index}
       data-testid="table-row"
       data-row-id={row.id}
