@@ -131,3 +131,4 @@ export * from './account/index.ts';
 export * from './theme/index.ts';
 export * from './signInLinks/index.ts';
 export * from './tableFilters/index.ts';
+export * from './reports/index.ts';

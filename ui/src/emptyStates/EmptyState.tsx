@@ -34,7 +34,9 @@ export function EmptyState({ icon: Icon, image, title, description, children, cl
             )}
           </div>
         )}
-        {children != null && <div className="flex flex-row items-center justify-center gap-2">{children}</div>}
+        {children != null && (
+          <div className="flex flex-row items-center justify-center gap-2">{children}</div>
+        )}
       </div>
     </div>
   );

@@ -4,7 +4,10 @@ import { currentServiceHost } from '@kelvora/core';
  * Whether an address may be handed to the page's download handling: an https address of the service host,
  * or a blob: address made by the page.
  */
-export function isDownloadableUrl(address: string | URL, serviceHost: string = currentServiceHost()): boolean {
+export function isDownloadableUrl(
+  address: string | URL,
+  serviceHost: string = currentServiceHost(),
+): boolean {
   let url: URL;
   try {
     url = new URL(String(address));

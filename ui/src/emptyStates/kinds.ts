@@ -1,8 +1,10 @@
 // Which of the five situations a list or chart screen is in, from its two query states.
 
-export type PresenceQueryState = { status: 'loading' } | { status: 'ready'; data: boolean } | { status: 'error'; error: unknown };
+export type PresenceQueryState =
+  { status: 'loading' } | { status: 'ready'; data: boolean } | { status: 'error'; error: unknown };
 
-export type EmptyStateKind = 'loading' | 'has-data' | 'no-data-to-filter' | 'no-results-for-filters' | 'error';
+export type EmptyStateKind =
+  'loading' | 'has-data' | 'no-data-to-filter' | 'no-results-for-filters' | 'error';
 
 /**
  * `rows` says whether the current (filtered) query returned anything, `existence` whether any record of the

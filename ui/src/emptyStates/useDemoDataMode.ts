@@ -57,16 +57,25 @@ type Initiate = (args: unknown, options: { subscribe: boolean; forceRefetch: boo
  * Fetches again every cached query of the listed endpoints with the arguments it was made with, adding no
  * subscriber; settles when all have finished, failed ones included.
  */
-export async function refetchDemoDataQueries(store: AppStore, endpoints: readonly string[] = DEMO_DATA_ENDPOINTS): Promise<void> {
+export async function refetchDemoDataQueries(
+  store: AppStore,
+  endpoints: readonly string[] = DEMO_DATA_ENDPOINTS,
+): Promise<void> {
   const wanted = new Set(endpoints);
-  const queries = (store.getState() as { api: { queries: Record<string, { endpointName?: string; originalArgs?: unknown } | undefined> } }).api.queries;
+  const queries = (
+    store.getState() as {
+      api: { queries: Record<string, { endpointName?: string; originalArgs?: unknown } | undefined> };
+    }
+  ).api.queries;
   const runs: Promise<unknown>[] = [];
   const byName = api.endpoints as unknown as Record<string, { initiate?: Initiate } | undefined>;
   for (const entry of Object.values(queries)) {
     if (!entry?.endpointName || !wanted.has(entry.endpointName)) continue;
     const initiate = byName[entry.endpointName]?.initiate;
     if (!initiate) continue;
-    const running = store.dispatch(initiate(entry.originalArgs, { subscribe: false, forceRefetch: true }) as never) as unknown;
+    const running = store.dispatch(
+      initiate(entry.originalArgs, { subscribe: false, forceRefetch: true }) as never,
+    ) as unknown;
     runs.push(Promise.resolve(running).catch(() => undefined));
   }
   await Promise.allSettled(runs);
@@ -77,8 +86,16 @@ const subscribe = (listener: () => void) => demoDataState.subscribe(() => listen
 /** Whether demo data is on and whether a switch runs, and the switch itself. */
 export function useDemoDataMode() {
   const store = useAppStore();
-  const isActive = useSyncExternalStore(subscribe, () => demoDataState.isActive(), () => false);
-  const isSwitching = useSyncExternalStore(subscribe, () => demoDataState.isSwitching(), () => false);
+  const isActive = useSyncExternalStore(
+    subscribe,
+    () => demoDataState.isActive(),
+    () => false,
+  );
+  const isSwitching = useSyncExternalStore(
+    subscribe,
+    () => demoDataState.isSwitching(),
+    () => false,
+  );
   const setActive = useCallback(
     async (active: boolean) => {
       demoDataState.setSwitching(true);

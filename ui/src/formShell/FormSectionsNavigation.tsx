@@ -22,8 +22,9 @@ export function FormSectionsNavigation({
   const { i18n } = useTranslation();
   const [entries, setEntries] = useState<OutlineEntry[]>([]);
   const [offset, setOffset] = useState(additionalTopOffset);
-  const location = (useContext(UNSAFE_LocationContext) as { location?: { pathname: string; search: string } } | null)
-    ?.location;
+  const location = (
+    useContext(UNSAFE_LocationContext) as { location?: { pathname: string; search: string } } | null
+  )?.location;
   const navigator = (
     useContext(UNSAFE_NavigationContext) as {
       navigator?: { push: (to: { pathname: string; search: string; hash: string }) => void };
@@ -61,7 +62,8 @@ export function FormSectionsNavigation({
       onNavigate(id);
       return;
     }
-    if (navigator && location) navigator.push({ pathname: location.pathname, search: location.search, hash: `#${id}` });
+    if (navigator && location)
+      navigator.push({ pathname: location.pathname, search: location.search, hash: `#${id}` });
     else window.history.pushState(window.history.state, '', `#${id}`);
     document.getElementById(id)?.scrollIntoView({ block: 'start' });
   };

@@ -24,7 +24,9 @@ export function sameOutline(left: readonly OutlineEntry[], right: readonly Outli
     left.length === right.length &&
     left.every(
       (entry, index) =>
-        entry.id === right[index]!.id && entry.title === right[index]!.title && entry.nested === right[index]!.nested,
+        entry.id === right[index]!.id &&
+        entry.title === right[index]!.title &&
+        entry.nested === right[index]!.nested,
     )
   );
 }

@@ -12,7 +12,8 @@ export function computeActiveSection(
   lookup: (id: string) => Element | null = (id) => document.getElementById(id),
 ): string {
   if (items.length === 0) return '';
-  if (container.scrollTop + container.clientHeight >= container.scrollHeight - 1) return items[items.length - 1]!.id;
+  if (container.scrollTop + container.clientHeight >= container.scrollHeight - 1)
+    return items[items.length - 1]!.id;
   const top = container.getBoundingClientRect().top;
   let active: string | undefined;
   for (const item of items) {

@@ -3,12 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNumberFormat } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
-import {
-  ChevronLeftIcon,
-  ChevronRightIcon,
-  ChevronsLeftIcon,
-  ChevronsRightIcon,
-} from '../lib/icons.tsx';
+import { ChevronLeftIcon, ChevronRightIcon, ChevronsLeftIcon, ChevronsRightIcon } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';
 import { paginationPageList } from './pageList.ts';
 import { PaginationEllipsis } from './PaginationEllipsis.tsx';

@@ -4,7 +4,13 @@ import { PAGE_BUTTON_WIDTH } from './PaginationPageButton.tsx';
 import type { PaginationSize } from './types.ts';
 
 /** The marker of skipped pages; hidden from assistive technology. */
-export function PaginationEllipsis({ size = 'md', className }: { size?: PaginationSize; className?: string }) {
+export function PaginationEllipsis({
+  size = 'md',
+  className,
+}: {
+  size?: PaginationSize;
+  className?: string;
+}) {
   return (
     <span
       aria-hidden

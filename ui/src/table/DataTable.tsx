@@ -70,7 +70,8 @@ export function DataTable<T>({
       setSorting(next);
       tableConfig?.onSortingChange?.(next);
     },
-    onExpandedChange: (updater) => setExpanded((current) => apply(updater, tableConfig?.state?.expanded ?? current)),
+    onExpandedChange: (updater) =>
+      setExpanded((current) => apply(updater, tableConfig?.state?.expanded ?? current)),
   });
 
   const onToggle = (row: Row<T>) => {
@@ -131,7 +132,9 @@ export function DataTable<T>({
                     style={columnWidthStyle(header.column)}
                     className={cn(classNames?.cell, header.column.columnDef.meta?.cellClassName)}
                   >
-                    {header.isPlaceholder ? null : flexRender(header.column.columnDef.footer, header.getContext())}
+                    {header.isPlaceholder
+                      ? null
+                      : flexRender(header.column.columnDef.footer, header.getContext())}
                   </TableCell>
                 ))}
               </TableRow>

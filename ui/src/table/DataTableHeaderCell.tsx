@@ -5,7 +5,13 @@ import { SortDirectionIcon } from './SortDirectionIcon.tsx';
 import { TableHead } from './TablePrimitives.tsx';
 
 /** A header cell; a sortable one toggles its column's order and shows the direction at its far end. */
-export function DataTableHeaderCell<T>({ header, className }: { header: Header<T, unknown>; className?: string }) {
+export function DataTableHeaderCell<T>({
+  header,
+  className,
+}: {
+  header: Header<T, unknown>;
+  className?: string;
+}) {
   const column = header.column;
   const title = header.isPlaceholder ? null : flexRender(column.columnDef.header, header.getContext());
   const sortable = column.getCanSort();

@@ -17,7 +17,13 @@ export interface DataTableRowProps<T> {
 }
 
 /** One body row of `DataTable`. */
-export function DataTableRow<T>({ row, classNames, rowOnClick, onToggle, getRowClassName }: DataTableRowProps<T>) {
+export function DataTableRow<T>({
+  row,
+  classNames,
+  rowOnClick,
+  onToggle,
+  getRowClassName,
+}: DataTableRowProps<T>) {
   const { t } = useTranslation();
   const expandable = row.getCanExpand();
   const expanded = row.getIsExpanded();
@@ -67,7 +73,9 @@ export function DataTableRow<T>({ row, classNames, rowOnClick, onToggle, getRowC
                 type="button"
                 aria-expanded={expanded}
                 aria-label={
-                  expanded ? t('data-table.collapse-row', 'Hide details') : t('data-table.expand-row', 'Show details')
+                  expanded
+                    ? t('data-table.collapse-row', 'Hide details')
+                    : t('data-table.expand-row', 'Show details')
                 }
                 onClick={toggleOnly}
                 className="inline-flex size-6 shrink-0 items-center justify-center rounded-sm outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
@@ -78,7 +86,9 @@ export function DataTableRow<T>({ row, classNames, rowOnClick, onToggle, getRowC
                   className={cn('transition-transform duration-200', expanded && 'rotate-90')}
                 />
               </button>
-              <span className="min-w-0 truncate">{flexRender(cell.column.columnDef.cell, cell.getContext())}</span>
+              <span className="min-w-0 truncate">
+                {flexRender(cell.column.columnDef.cell, cell.getContext())}
+              </span>
             </span>
           ) : (
             flexRender(cell.column.columnDef.cell, cell.getContext())

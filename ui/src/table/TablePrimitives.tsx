@@ -11,11 +11,7 @@ export type TableProps = ComponentPropsWithRef<'table'> & {
 
 export function Table({ noWrapper = false, className, ...rest }: TableProps) {
   const table = (
-    <table
-      data-slot="table"
-      className={cn('w-full caption-bottom text-sm', className)}
-      {...rest}
-    />
+    <table data-slot="table" className={cn('w-full caption-bottom text-sm', className)} {...rest} />
   );
   if (noWrapper) return table;
   const { ref: _ref, children: _children, ...containerProps } = rest;
@@ -51,9 +47,7 @@ export function TableFooter({ className, ...rest }: ComponentPropsWithRef<'tfoot
 }
 
 export function TableRow({ className, ...rest }: ComponentPropsWithRef<'tr'>) {
-  return (
-    <tr data-slot="table-row" className={cn('data-[state=selected]:bg-muted', className)} {...rest} />
-  );
+  return <tr data-slot="table-row" className={cn('data-[state=selected]:bg-muted', className)} {...rest} />;
 }
 
 export function TableHead({ className, ...rest }: ComponentPropsWithRef<'th'>) {

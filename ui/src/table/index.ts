@@ -1,4 +1,12 @@
-export { Table, TableBody, TableCell, TableFooter, TableHead, TableHeader, TableRow } from './TablePrimitives.tsx';
+export {
+  Table,
+  TableBody,
+  TableCell,
+  TableFooter,
+  TableHead,
+  TableHeader,
+  TableRow,
+} from './TablePrimitives.tsx';
 export type { TableProps } from './TablePrimitives.tsx';
 export { SortDirectionIcon } from './SortDirectionIcon.tsx';
 export type { SortDirectionIconProps } from './SortDirectionIcon.tsx';

@@ -58,7 +58,11 @@ export function FilterControl({ filter }: { filter: TableFilterEntry }) {
             emptyMeansAll={filter.emptyMeansAll}
             labelNone={t('filter.drop-down.none', 'None')}
             renderCountLabel={(count, total) =>
-              t('common.filter.trigger.count-of', '{{count}} of {{total}} {{entity}}', { count, total, entity })
+              t('common.filter.trigger.count-of', '{{count}} of {{total}} {{entity}}', {
+                count,
+                total,
+                entity,
+              })
             }
             active={value.length > 0}
             data-testid={testId}
@@ -68,8 +72,15 @@ export function FilterControl({ filter }: { filter: TableFilterEntry }) {
     );
   }
   const chosen = findOption(filter.sections, filter.value);
-  const active = filter.value !== undefined && filter.value !== null && !sameFilterValue(filter.value, filter.defaultValue);
-  const text = chosen ? (filter.showLabelInPill ? `${filter.label}: ${chosen.label}` : chosen.label) : filter.label;
+  const active =
+    filter.value !== undefined &&
+    filter.value !== null &&
+    !sameFilterValue(filter.value, filter.defaultValue);
+  const text = chosen
+    ? filter.showLabelInPill
+      ? `${filter.label}: ${chosen.label}`
+      : chosen.label
+    : filter.label;
   return (
     <SingleSelect
       sections={filter.sections}
@@ -90,7 +101,12 @@ export function FilterControl({ filter }: { filter: TableFilterEntry }) {
       }
       trigger={
         <PopoverTrigger asChild>
-          <Button variant="filter" data-active={active} data-testid={testId} iconRight={<ChevronDownIcon aria-hidden />}>
+          <Button
+            variant="filter"
+            data-active={active}
+            data-testid={testId}
+            iconRight={<ChevronDownIcon aria-hidden />}
+          >
             {text}
           </Button>
         </PopoverTrigger>

@@ -5,7 +5,15 @@ import { ArrowLeftIcon } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';
 
 /** The frame of a filter's panel in the More menu: back button and heading above the list. */
-export function FilterPanelFrame({ label, onBack, children }: { label: string; onBack: () => void; children: ReactNode }) {
+export function FilterPanelFrame({
+  label,
+  onBack,
+  children,
+}: {
+  label: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
   const { t } = useTranslation();
   return (
     <div data-slot="filter-panel" className="flex max-h-[70vh] w-96 flex-col">

@@ -30,7 +30,11 @@ export function MoreFiltersMenu({ filters }: { filters: readonly TableFilterEntr
       }}
     >
       <PopoverTrigger asChild>
-        <Button variant="filter" data-testid="more-filters-trigger" iconRight={<ChevronDownIcon aria-hidden />}>
+        <Button
+          variant="filter"
+          data-testid="more-filters-trigger"
+          iconRight={<ChevronDownIcon aria-hidden />}
+        >
           {t('common.more', 'More')}
         </Button>
       </PopoverTrigger>
@@ -41,7 +45,11 @@ export function MoreFiltersMenu({ filters }: { filters: readonly TableFilterEntr
         className="w-auto min-w-0 p-0"
       >
         {chosen === undefined ? (
-          <FilterChooserList filters={offered} onSelect={setChosenId} label={t('common.filter-by', 'Filter by')} />
+          <FilterChooserList
+            filters={offered}
+            onSelect={setChosenId}
+            label={t('common.filter-by', 'Filter by')}
+          />
         ) : chosen.type === 'multi-select' ? (
           <MultiSelectFilterPanel filter={chosen} onApply={close} onBack={() => setChosenId(null)} />
         ) : (

@@ -14,7 +14,8 @@ function valueAt(item: unknown, key: string): unknown {
   return value;
 }
 
-const sameId = (left: unknown, right: unknown) => left != null && right != null && String(left) === String(right);
+const sameId = (left: unknown, right: unknown) =>
+  left != null && right != null && String(left) === String(right);
 
 /** A row passes a multi-select when its value (or one of its values) is chosen; an empty choice passes all. */
 export const multiSelectFilterFn: FilterFn<unknown> = (row, columnId, filter) => {
@@ -43,7 +44,11 @@ export interface ColumnBuilder<T> {
   accessor: (key: string, column: ColumnDefinition<T>) => ColumnBuilder<T>;
   display: (column: ColumnDefinition<T> & { id: string }) => ColumnBuilder<T>;
   filtered: (key: string, column: ColumnDefinition<T>, filter: TableFilterDefinition) => ColumnBuilder<T>;
-  filteredDisplay: (id: string, column: ColumnDefinition<T>, filter: TableFilterDefinition) => ColumnBuilder<T>;
+  filteredDisplay: (
+    id: string,
+    column: ColumnDefinition<T>,
+    filter: TableFilterDefinition,
+  ) => ColumnBuilder<T>;
   build: () => { columns: TableColumn<T>[]; filters: TableFilterDefinitions };
 }
 

@@ -41,7 +41,9 @@ export interface MultiSelectFilterDefinition<T extends ListOption = ListOption> 
   estimateSize?: (index: number, row: VirtualRow<T>) => number;
 }
 
-export interface SingleSelectFilterDefinition<T extends ListOption = ListOption> extends FilterDefinitionBase {
+export interface SingleSelectFilterDefinition<
+  T extends ListOption = ListOption,
+> extends FilterDefinitionBase {
   type: 'single-select';
   idType?: 'number' | 'string';
   sections: ListSection<T>[];

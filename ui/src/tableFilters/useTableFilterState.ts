@@ -17,7 +17,9 @@ export interface TableFilterState {
 }
 
 function useAddress(enabled: boolean) {
-  const locationContext = useContext(UNSAFE_LocationContext) as { location?: { pathname: string; search: string; hash: string } } | null;
+  const locationContext = useContext(UNSAFE_LocationContext) as {
+    location?: { pathname: string; search: string; hash: string };
+  } | null;
   const navigationContext = useContext(UNSAFE_NavigationContext) as {
     navigator?: { replace: (to: { pathname: string; search: string; hash: string }) => void };
   } | null;
@@ -40,7 +42,12 @@ function useAddress(enabled: boolean) {
     },
     [navigator],
   );
-  return { search: location?.search, read, write, available: location !== undefined && navigator !== undefined };
+  return {
+    search: location?.search,
+    read,
+    write,
+    available: location !== undefined && navigator !== undefined,
+  };
 }
 
 export function useTableFilterState(
@@ -50,7 +57,10 @@ export function useTableFilterState(
   tableId: string,
   searchKey: string | undefined,
 ): TableFilterState {
-  const start = useMemo<StoredFilterState>(() => ({ values: defaultValues, searchValue: '' }), [defaultValues]);
+  const start = useMemo<StoredFilterState>(
+    () => ({ values: defaultValues, searchValue: '' }),
+    [defaultValues],
+  );
   const [stored, setStored] = useTableFilters<StoredFilterState>(tableId, start);
   const address = useAddress(persist === 'url');
   const fromAddress = useMemo(() => {
@@ -75,7 +85,12 @@ export function useTableFilterState(
     if (fromAddress) setStored(fromAddress);
     else if (stored.searchValue !== '' || !isDeepEqual(stored.values, defaultValues)) {
       address.write(
-        writeAddressState(address.read(), definitions, stored.values, searchKey ? { key: searchKey, value: stored.searchValue } : undefined),
+        writeAddressState(
+          address.read(),
+          definitions,
+          stored.values,
+          searchKey ? { key: searchKey, value: stored.searchValue } : undefined,
+        ),
       );
     }
   });

@@ -130,7 +130,11 @@ export function VirtualizedDataTable<T>({
   const idOf = useMemo(() => rowIdFunction(getRowId), [getRowId]);
   const idWithParent = useCallback(
     (item: T, index: number, parentId?: string) =>
-      getRowId ? String(getRowId(item, index)) : parentId !== undefined ? `${parentId}.${index}` : String(index),
+      getRowId
+        ? String(getRowId(item, index))
+        : parentId !== undefined
+          ? `${parentId}.${index}`
+          : String(index),
     [getRowId],
   );
   const rowIds = useMemo(() => collectRowIds(data, idWithParent, subItemsOf), [data, idWithParent]);
@@ -205,7 +209,8 @@ export function VirtualizedDataTable<T>({
     const container = containerRef.current;
     const body = bodyRef.current;
     if (!container || !body) return;
-    const margin = body.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+    const margin =
+      body.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
     if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
   }, [containerRef, scrollMargin, rows.length]);
   useEffect(() => {
@@ -224,7 +229,9 @@ export function VirtualizedDataTable<T>({
   useEffect(() => () => clearTimeout(recheck.current), []);
   const renderedRange = useCallback((): { startIndex: number; endIndex: number } | null => {
     const items = virtualizer.getVirtualItems();
-    return items.length === 0 ? null : { startIndex: items[0]!.index, endIndex: items[items.length - 1]!.index };
+    return items.length === 0
+      ? null
+      : { startIndex: items[0]!.index, endIndex: items[items.length - 1]!.index };
   }, [virtualizer]);
 
   const scrollToIndex = useCallback(

@@ -84,7 +84,8 @@ export function VirtualizedDataTableRow<T>({
       style={{ height: cellSize }}
       className={cn(
         'w-full border-b border-border-default',
-        clickable && 'cursor-pointer outline-none hover:bg-fill-primary-hover focus-visible:bg-fill-primary-hover',
+        clickable &&
+          'cursor-pointer outline-none hover:bg-fill-primary-hover focus-visible:bg-fill-primary-hover',
         classNames?.row,
         getRowClassName?.(row.original, row.depth),
       )}
@@ -103,7 +104,12 @@ export function VirtualizedDataTableRow<T>({
             <span className="flex items-center gap-1">
               {rowToggles || isExpandLocked ? (
                 // The row itself carries the expansion for the keyboard (or it cannot change).
-                <span data-testid="row-expand-chevron" aria-hidden onClick={onChevron} className={cn(!isExpandLocked && 'cursor-pointer')}>
+                <span
+                  data-testid="row-expand-chevron"
+                  aria-hidden
+                  onClick={onChevron}
+                  className={cn(!isExpandLocked && 'cursor-pointer')}
+                >
                   {chevron}
                 </span>
               ) : (
@@ -112,7 +118,9 @@ export function VirtualizedDataTableRow<T>({
                   data-testid="row-expand-chevron"
                   aria-expanded={expanded}
                   aria-label={
-                    expanded ? t('data-table.collapse-row', 'Hide details') : t('data-table.expand-row', 'Show details')
+                    expanded
+                      ? t('data-table.collapse-row', 'Hide details')
+                      : t('data-table.expand-row', 'Show details')
                   }
                   onClick={onChevron}
                   className="inline-flex size-6 shrink-0 cursor-pointer items-center justify-center rounded-sm outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
@@ -120,7 +128,9 @@ export function VirtualizedDataTableRow<T>({
                   {chevron}
                 </button>
               )}
-              <span className="min-w-0 truncate">{flexRender(cell.column.columnDef.cell, cell.getContext())}</span>
+              <span className="min-w-0 truncate">
+                {flexRender(cell.column.columnDef.cell, cell.getContext())}
+              </span>
             </span>
           ) : (
             flexRender(cell.column.columnDef.cell, cell.getContext())

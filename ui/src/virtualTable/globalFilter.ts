@@ -2,7 +2,10 @@
 import type { Row } from '@tanstack/react-table';
 import type { TableColumn } from '../table/types.ts';
 
-type SearchableColumn = { key: string | undefined; getSearchValue?: (item: unknown) => string | null | undefined };
+type SearchableColumn = {
+  key: string | undefined;
+  getSearchValue?: (item: unknown) => string | null | undefined;
+};
 
 function searchableColumns(columns: readonly TableColumn[]): SearchableColumn[] {
   const found: SearchableColumn[] = [];
@@ -11,7 +14,8 @@ function searchableColumns(columns: readonly TableColumn[]): SearchableColumn[] 
     if (!meta?.searchable && !meta?.getSearchValue) continue;
     const accessorKey = (column as { accessorKey?: unknown }).accessorKey;
     const key = column.id ?? (typeof accessorKey === 'string' ? accessorKey : undefined);
-    if (meta.getSearchValue) found.push({ key, getSearchValue: meta.getSearchValue as SearchableColumn['getSearchValue'] });
+    if (meta.getSearchValue)
+      found.push({ key, getSearchValue: meta.getSearchValue as SearchableColumn['getSearchValue'] });
     else if (key !== undefined) found.push({ key });
   }
   return found;
@@ -44,7 +48,7 @@ export function matchesGlobalFilter(columns: readonly TableColumn[], language: s
       return text.toLowerCase();
     }
   };
-  return <T,>(row: Row<T>, _columnId: string, search: unknown): boolean => {
+  return <T>(row: Row<T>, _columnId: string, search: unknown): boolean => {
     const needle = lower(String(search ?? '').trim());
     for (const column of searchable) {
       if (column.getSearchValue) {

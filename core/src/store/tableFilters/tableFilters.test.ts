@@ -18,7 +18,7 @@ import {
 afterEach(cleanup);
 
 function wrapperOf(store: ReturnType<typeof createAppStore>) {
-  return ({ children }: { children: ReactNode }) => createElement(Provider, { store }, children);
+  return ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
 }
 
 describe('tableFilters slice', () => {
