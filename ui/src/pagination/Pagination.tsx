@@ -5,7 +5,7 @@ import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { ChevronLeftIcon, ChevronRightIcon, ChevronsLeftIcon, ChevronsRightIcon } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';
-import { paginationPageList } from './pageList.ts';
+import { clampPage, paginationPageList } from './pageList.ts';
 import { PaginationEllipsis } from './PaginationEllipsis.tsx';
 import { PaginationIconButton } from './PaginationIconButton.tsx';
 import { PaginationPageButton } from './PaginationPageButton.tsx';
@@ -18,7 +18,7 @@ const FIRST_AND_LAST_FROM = 10;
 
 /** The pagination bar under a table. Renders nothing when there is only one page. */
 export function Pagination({
-  page,
+  page: askedPage,
   pageCount,
   hasNextPage = false,
   range,
@@ -31,6 +31,8 @@ export function Pagination({
 }: PaginationProps) {
   const { t } = useTranslation();
   const { formatNumber } = useNumberFormat();
+  // A page past the end shows as the last page.
+  const page = pageCount === undefined ? Math.max(1, askedPage) : clampPage(askedPage, pageCount);
   const isFirst = page <= 1;
   const isLast = pageCount === undefined ? !hasNextPage : page >= pageCount;
   if (isFirst && isLast) return null;

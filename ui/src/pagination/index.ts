@@ -5,6 +5,6 @@ export type { PaginationPageButtonProps } from './PaginationPageButton.tsx';
 export { PaginationEllipsis } from './PaginationEllipsis.tsx';
 export { PaginationIconButton } from './PaginationIconButton.tsx';
 export type { PaginationIconButtonProps } from './PaginationIconButton.tsx';
-export { paginationPageList } from './pageList.ts';
+export { clampPage, paginationPageList } from './pageList.ts';
 export type { PageListEntry } from './pageList.ts';
 export type { PaginationInput, PaginationSize, PaginationVariant } from './types.ts';

@@ -9,3 +9,10 @@ export function paginationPageList(page: number, pageCount: number): PageListEnt
   if (page > count - 4) return [1, 'ellipsis-start', count - 4, count - 3, count - 2, count - 1, count];
   return [1, 'ellipsis-start', page - 1, page, page + 1, 'ellipsis-end', count];
 }
+
+/** A page within 1 … pageCount: a page past the end is the last page. */
+export function clampPage(page: number, pageCount: number): number {
+  if (!Number.isFinite(page) || page < 1) return 1;
+  const last = Math.max(1, Math.floor(pageCount));
+  return Math.min(Math.floor(page), last);
+}
