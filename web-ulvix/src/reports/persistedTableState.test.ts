@@ -17,7 +17,7 @@ describe('persisted table state in storage', () => {
         },
       }),
     );
-    const slice = store.getState().web.ui.persistedTableState;
+    const slice = store.getState().web.ui.persistedTableState!;
     const restored = persistedTableStateEnvelope.__deser(persistedTableStateEnvelope.__ser(slice));
     expect(restored).toEqual(slice);
     expect(persistedTableStateEnvelope.__deser(new TextEncoder().encode('{"nope":1}'))).toEqual({

@@ -64,11 +64,20 @@ export function dayOverlapsAny(date: string | Date, intervals: readonly TimeInte
   return intervals.some((interval) => from < interval.end.getTime() && interval.start.getTime() < to);
 }
 
-const isActiveRecord = (record: ArchiveHistoryRecord) => Boolean(record.active);
+/** One archive-history record as far as the archive periods read it. */
+export interface ArchiveEntry {
+  user_id?: number;
+  active: boolean | number;
+  valid_from?: string | null;
+  valid_to?: string | null;
+  created_at?: string | null;
+}
+
+const isActiveRecord = (record: ArchiveEntry) => Boolean(record.active);
 
 /** The periods within [start of `from`, end of `to`] in which the user was archived. */
 export function archivedIntervals(
-  history: readonly ArchiveHistoryRecord[],
+  history: readonly ArchiveEntry[],
   from: string | Date,
   to: string | Date,
 ): TimeInterval[] {
