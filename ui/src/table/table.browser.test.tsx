@@ -21,7 +21,14 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { id: 1, name: 'Carla', hours: 5, subItems: [{ id: 11, name: 'Carla week 1', hours: 2, subItems: [{ id: 111, name: 'Carla Monday', hours: 1 }] }] },
+  {
+    id: 1,
+    name: 'Carla',
+    hours: 5,
+    subItems: [
+      { id: 11, name: 'Carla week 1', hours: 2, subItems: [{ id: 111, name: 'Carla Monday', hours: 1 }] },
+    ],
+  },
   { id: 2, name: 'Anton', hours: 9 },
   { id: 3, name: 'Bea', hours: 7 },
 ];
@@ -32,13 +39,21 @@ const COLUMNS: TableColumn<Row>[] = [
 ];
 
 const bodyNames = () =>
-  [...document.querySelectorAll('[data-testid="table-row"]')].map((row) => row.querySelector('td')!.textContent);
+  [...document.querySelectorAll('[data-testid="table-row"]')].map(
+    (row) => row.querySelector('td')!.textContent,
+  );
 
 describe('DataTable', () => {
   it('sorts by a header, expands nested rows by their button and shows the footer', async () => {
     const onRowClick = vi.fn();
     const screen = await render(
-      <DataTable columns={COLUMNS} data={ROWS} getRowId={(row) => row.id} rowOnClick={onRowClick} defaultExpanded={false} />,
+      <DataTable
+        columns={COLUMNS}
+        data={ROWS}
+        getRowId={(row) => row.id}
+        rowOnClick={onRowClick}
+        defaultExpanded={false}
+      />,
     );
     expect(bodyNames()).toEqual(['Carla', 'Anton', 'Bea']);
     await userEvent.click(screen.getByRole('button', { name: 'Name' }));
@@ -58,7 +73,9 @@ describe('DataTable', () => {
     expect(getComputedStyle(nested).paddingLeft).toBe('36px');
     screen.getByRole('button', { name: 'Show details' }).element().focus();
     await userEvent.keyboard('{Enter}');
-    expect(getComputedStyle(document.querySelector('[data-row-id="111"] td') as HTMLElement).paddingLeft).toBe('60px');
+    expect(
+      getComputedStyle(document.querySelector('[data-row-id="111"] td') as HTMLElement).paddingLeft,
+    ).toBe('60px');
 
     const footer = document.querySelectorAll('[data-testid="table-footer-row"] td');
     expect([...footer].map((cell) => cell.textContent)).toEqual(['Total', '21']);
@@ -91,7 +108,10 @@ describe('DataTable', () => {
   });
 });
 
-function Bar({ width, ...props }: { width: number } & Omit<Parameters<typeof Pagination>[0], 'page' | 'onPageChange'> & { start?: number }) {
+function Bar({
+  width,
+  ...props
+}: { width: number } & Omit<Parameters<typeof Pagination>[0], 'page' | 'onPageChange'> & { start?: number }) {
   const [current, setCurrent] = useState(props.start ?? 1);
   return (
     <div style={{ width }}>
@@ -110,12 +130,19 @@ describe('Pagination', () => {
     const onPageChange = vi.fn();
     const screen = await render(
       <div style={{ width: 900 }}>
-        <Pagination page={5} pageCount={10} onPageChange={onPageChange} range={{ from: 41, to: 50, total: 100 }} />
+        <Pagination
+          page={5}
+          pageCount={10}
+          onPageChange={onPageChange}
+          range={{ from: 41, to: 50, total: 100 }}
+        />
       </div>,
     );
     const bar = screen.getByRole('navigation', { name: 'Pagination' }).element();
     expect(pageLabels(bar)).toEqual(['1', '…', '4', '5', '6', '…', '10']);
-    expect(screen.getByRole('button', { name: 'Page 5' }).element().getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Page 5' }).element().getAttribute('aria-current')).toBe(
+      'page',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Page 5' }));
     expect(onPageChange).toHaveBeenCalledWith(5);
     await expect.element(screen.getByText('Showing 41 to 50 of 100')).toBeVisible();
@@ -148,8 +175,13 @@ describe('Pagination', () => {
     const compact = screen.getByTestId('compact');
     await expect.element(compact.getByText('Page 2 of 9')).toBeVisible();
     expect(compact.getByRole('button', { name: 'First page' }).query()).toBeNull();
-    const visibleButtons = [...compact.element().querySelectorAll('button')].filter((button) => button.checkVisibility());
-    expect(visibleButtons.map((button) => button.getAttribute('aria-label'))).toEqual(['Previous page', 'Next page']);
+    const visibleButtons = [...compact.element().querySelectorAll('button')].filter((button) =>
+      button.checkVisibility(),
+    );
+    expect(visibleButtons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Previous page',
+      'Next page',
+    ]);
     // The keyboard reaches and operates the arrows.
     compact.getByRole('button', { name: 'Next page' }).element().focus();
     await userEvent.keyboard('{Enter}');
@@ -167,7 +199,9 @@ describe('Pagination', () => {
       </div>,
     );
     expect(screen.getByTestId('one').element().childElementCount).toBe(0);
-    expect(screen.getByRole('button', { name: 'Page 12' }).element().getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Page 12' }).element().getAttribute('aria-current')).toBe(
+      'page',
+    );
     await expect.element(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
   });
 });

@@ -53,7 +53,16 @@ const { columns, filters } = createColumnBuilder<Person>()
   .filtered(
     'role',
     { header: 'Role', size: 120 },
-    { type: 'multi-select', label: 'Role', entity: 'roles', idType: 'string', sections: one([{ id: 'lead', label: 'Lead' }, { id: 'staff', label: 'Staff' }]) },
+    {
+      type: 'multi-select',
+      label: 'Role',
+      entity: 'roles',
+      idType: 'string',
+      sections: one([
+        { id: 'lead', label: 'Lead' },
+        { id: 'staff', label: 'Staff' },
+      ]),
+    },
   )
   .build();
 
@@ -69,7 +78,14 @@ function PeopleList() {
       <DataTableFilterBar {...state} />
       <output data-testid="count">{state.activeFilterCount}</output>
       <div ref={containerRef} style={{ height: 300, overflow: 'auto' }}>
-        <VirtualizedDataTable columns={columns} data={PEOPLE} containerRef={containerRef} cellSize={40} getRowId={(row) => row.id} tableConfig={tableConfig} />
+        <VirtualizedDataTable
+          columns={columns}
+          data={PEOPLE}
+          containerRef={containerRef}
+          cellSize={40}
+          getRowId={(row) => row.id}
+          tableConfig={tableConfig}
+        />
       </div>
     </main>
   );
@@ -95,10 +111,11 @@ async function openPage(address: string) {
   return { screen, router };
 }
 
-const names = () => [...document.querySelectorAll('[data-testid="table-cell-name"]')].map((cell) => cell.textContent);
+const names = () =>
+  [...document.querySelectorAll('[data-testid="table-cell-name"]')].map((cell) => cell.textContent);
 
 describe('table filter bar', () => {
-  it('writes filters to the address; they survive a reload and the browser\'s Back', async () => {
+  it("writes filters to the address; they survive a reload and the browser's Back", async () => {
     const first = await openPage('/people');
     await userEvent.click(first.screen.getByTestId('filter-department'));
     await userEvent.click(first.screen.getByText('Operations'));

@@ -8,7 +8,12 @@ import { createAppStore, initTranslations } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import type { TableColumn } from '../table/types.ts';
-import { SCROLL_RECHECK_LIMIT, SCROLL_RECHECK_MS, VirtualizedDataTable, type VirtualizedDataTableHandle } from './VirtualizedDataTable.tsx';
+import {
+  SCROLL_RECHECK_LIMIT,
+  SCROLL_RECHECK_MS,
+  VirtualizedDataTable,
+  type VirtualizedDataTableHandle,
+} from './VirtualizedDataTable.tsx';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
@@ -33,7 +38,15 @@ const COLUMNS: TableColumn<Row>[] = [
 
 const handle: { current: VirtualizedDataTableHandle | null } = { current: null };
 
-function Harness({ search = '', data = MANY, hidden = false }: { search?: string; data?: Row[]; hidden?: boolean }) {
+function Harness({
+  search = '',
+  data = MANY,
+  hidden = false,
+}: {
+  search?: string;
+  data?: Row[];
+  hidden?: boolean;
+}) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(true);
   return (
@@ -41,7 +54,11 @@ function Harness({ search = '', data = MANY, hidden = false }: { search?: string
       <button type="button" onClick={() => setShown((value) => !value)}>
         Remount
       </button>
-      <div ref={containerRef} data-testid="scroller" style={{ height: 400, overflow: 'auto', display: hidden ? 'none' : 'block' }}>
+      <div
+        ref={containerRef}
+        data-testid="scroller"
+        style={{ height: 400, overflow: 'auto', display: hidden ? 'none' : 'block' }}
+      >
         {shown && (
           <VirtualizedDataTable
             ref={(value) => void (handle.current = value)}
@@ -59,7 +76,8 @@ function Harness({ search = '', data = MANY, hidden = false }: { search?: string
   );
 }
 
-const renderedIds = () => [...document.querySelectorAll('[data-testid="table-row"]')].map((row) => row.getAttribute('data-row-id'));
+const renderedIds = () =>
+  [...document.querySelectorAll('[data-testid="table-row"]')].map((row) => row.getAttribute('data-row-id'));
 
 async function mount(props: Parameters<typeof Harness>[0] = {}, store: AppStore = createAppStore()) {
   const screen = await render(
@@ -104,7 +122,9 @@ describe('VirtualizedDataTable', () => {
         <Harness data={MANY} />
       </Provider>,
     );
-    await expect.poll(() => document.querySelector('[data-row-id="95000"]')?.getAttribute('data-highlighted')).toBe('true');
+    await expect
+      .poll(() => document.querySelector('[data-row-id="95000"]')?.getAttribute('data-highlighted'))
+      .toBe('true');
     const flash = document.querySelector('[data-row-id="95000"]')!.getAnimations()[0];
     expect((flash as CSSAnimation | undefined)?.animationName).toBe('row-highlight-fade');
   });
@@ -113,7 +133,7 @@ describe('VirtualizedDataTable', () => {
     const { screen, store } = await mount();
     handle.current!.highlightRow(950000);
     await expect.poll(() => renderedIds().includes('950000')).toBe(true);
-    expect(store.getState().unpersisted.ui.tableFilters.people).toEqual({ toggledRowIds: ['50001'] });
+    expect(store.getState().unpersisted.ui.tableFilters?.people).toEqual({ toggledRowIds: ['50001'] });
 
     await screen.rerender(
       <Provider store={store}>

@@ -55,7 +55,13 @@ export {
   useIsDayLocked,
   useLatestTimesheetApprovalDate,
 } from './services/dayLocks.ts';
-export type { ArchiveEntry, DayLockContext, DayLockOptions, DayLockReason, TimeInterval } from './services/dayLocks.ts';
+export type {
+  ArchiveEntry,
+  DayLockContext,
+  DayLockOptions,
+  DayLockReason,
+  TimeInterval,
+} from './services/dayLocks.ts';
 export {
   useFetchMembersOfProjectsQuery,
   useFetchProjectMembersQuery,

@@ -1,8 +1,10 @@
 // Empty states by kind, and the demo-data switch over a list of the demo company's departments.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { ensureDemoAccount } from './devDemoApi.ts';
 import { Link } from 'react-router';
 import {
   Button,
+  FeatureFlagOverridesProvider,
   EmptyState,
   EmptyStateSwitch,
   IllustrationFrame,
@@ -17,13 +19,27 @@ import {
   type PresenceQueryState,
 } from '@kelvora/ui';
 
-const KINDS: EmptyStateKind[] = ['loading', 'has-data', 'no-data-to-filter', 'no-results-for-filters', 'error'];
+const KINDS: EmptyStateKind[] = [
+  'loading',
+  'has-data',
+  'no-data-to-filter',
+  'no-results-for-filters',
+  'error',
+];
 
 function Sketch() {
   return (
     <IllustrationFrame windowHeight={163.8}>
       {[0, 1, 2, 3].map((line) => (
-        <rect key={line} x={78} y={56 + line * 32} width={line % 2 ? 180 : 240} height={12} rx={6} fill="var(--color-fill-muted-neutral)" />
+        <rect
+          key={line}
+          x={78}
+          y={56 + line * 32}
+          width={line % 2 ? 180 : 240}
+          height={12}
+          rx={6}
+          fill="var(--color-fill-muted-neutral)"
+        />
       ))}
     </IllustrationFrame>
   );
@@ -31,7 +47,11 @@ function Sketch() {
 
 function NothingYet() {
   return (
-    <EmptyState image={<Sketch />} title="No departments yet" description="Departments group your people for reports and approvals.">
+    <EmptyState
+      image={<Sketch />}
+      title="No departments yet"
+      description="Departments group your people for reports and approvals."
+    >
       <Button variant="primary">Add department</Button>
       <ViewDemoDataButton variant="secondary" />
     </EmptyState>
@@ -65,6 +85,10 @@ function ByKind() {
 
 function DemoDepartments() {
   const { isActive, setActive } = useDemoDataMode();
+  // Runs before the read below starts its request.
+  useEffect(() => {
+    if (isActive) ensureDemoAccount();
+  }, [isActive]);
   // The page has no account of its own: its own data is empty, the demo company's comes from demo data.
   const query = useFetchDepartmentsQuery(undefined, { skip: !isActive });
   const rows: PresenceQueryState = !isActive
@@ -74,9 +98,15 @@ function DemoDepartments() {
       : query.data
         ? { status: 'ready', data: query.data.ids.length > 0 }
         : { status: 'loading' };
-  const kind = getEmptyStateKind({ rows, existence: rows.status === 'ready' && !rows.data ? { status: 'ready', data: false } : rows });
+  const kind = getEmptyStateKind({
+    rows,
+    existence: rows.status === 'ready' && !rows.data ? { status: 'ready', data: false } : rows,
+  });
   return (
-    <section data-testid="empty-states-demo" className="flex min-h-[520px] flex-col gap-2 rounded-md border border-border-default p-4">
+    <section
+      data-testid="empty-states-demo"
+      className="flex min-h-[520px] flex-col gap-2 rounded-md border border-border-default p-4"
+    >
       <Text as="h2" variant="16Semibold">
         Departments
       </Text>
@@ -96,7 +126,18 @@ function DemoDepartments() {
   );
 }
 
+/** The developer pages stand outside the application's providers; demo data is on as in a development build. */
+const noStoredOverrides = { get: () => null, set: () => {} };
+
 export function EmptyStatesPage() {
+  return (
+    <FeatureFlagOverridesProvider storage={noStoredOverrides} environment="dev">
+      <EmptyStatesContent />
+    </FeatureFlagOverridesProvider>
+  );
+}
+
+function EmptyStatesContent() {
   return (
     <main className="flex flex-col gap-8 p-8">
       <Link to="../ui" className="text-content-link underline">

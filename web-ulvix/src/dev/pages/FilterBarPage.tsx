@@ -17,7 +17,11 @@ const departmentSections = [
   { id: null, label: '', items: SAMPLE_DEPARTMENTS.map((name, index) => ({ id: index + 1, label: name })) },
 ];
 const roleSections = [
-  { id: null, label: '', items: ['Employee', 'Department head', 'Administrator'].map((role) => ({ id: role, label: role })) },
+  {
+    id: null,
+    label: '',
+    items: ['Employee', 'Department head', 'Administrator'].map((role) => ({ id: role, label: role })),
+  },
 ];
 const hourSections = [
   {
@@ -46,11 +50,28 @@ const { columns, filters } = createColumnBuilder<SamplePerson>()
       pinned: true,
     },
   )
-  .filtered('role', { header: 'Role', size: 180 }, { type: 'multi-select', label: 'Role', entity: 'roles', idType: 'string', sections: roleSections })
+  .filtered(
+    'role',
+    { header: 'Role', size: 180 },
+    { type: 'multi-select', label: 'Role', entity: 'roles', idType: 'string', sections: roleSections },
+  )
   .filteredDisplay(
     'band',
-    { header: 'Hours', cell: ({ row }) => row.original.hours, size: 100, filterFn: (row, _id, value) => value !== 'over-20' || row.original.hours > 20 },
-    { type: 'single-select', label: 'Hours', idType: 'string', sections: hourSections, defaultValue: 'any', showLabelInPill: true, hideSearch: true },
+    {
+      header: 'Hours',
+      cell: ({ row }) => row.original.hours,
+      size: 100,
+      filterFn: (row, _id, value) => value !== 'over-20' || row.original.hours > 20,
+    },
+    {
+      type: 'single-select',
+      label: 'Hours',
+      idType: 'string',
+      sections: hourSections,
+      defaultValue: 'any',
+      showLabelInPill: true,
+      hideSearch: true,
+    },
   )
   .build();
 
@@ -80,7 +101,14 @@ export function FilterBarPage() {
         tabIndex={0}
         className="min-h-0 flex-1 overflow-auto rounded-md border border-border-default"
       >
-        <VirtualizedDataTable columns={columns} data={PEOPLE} containerRef={containerRef} cellSize={40} getRowId={(person) => person.id} tableConfig={tableConfig} />
+        <VirtualizedDataTable
+          columns={columns}
+          data={PEOPLE}
+          containerRef={containerRef}
+          cellSize={40}
+          getRowId={(person) => person.id}
+          tableConfig={tableConfig}
+        />
       </div>
     </main>
   );

@@ -41,7 +41,14 @@ function Form() {
         </Text>
       </header>
       <div className="flex min-h-0 flex-1 gap-8">
-        <div ref={scrollRef} data-testid="form-shell-scroll" className="min-w-0 flex-1 overflow-auto p-8 pb-40">
+        <div
+          ref={scrollRef}
+          data-testid="form-shell-scroll"
+          tabIndex={0}
+          role="region"
+          aria-label="Settings"
+          className="min-w-0 flex-1 overflow-auto p-8 pb-40"
+        >
           <div className="flex flex-col gap-16">
             {SECTIONS.map((title, index) => (
               <FormSections.Section
@@ -54,7 +61,11 @@ function Form() {
                 {index === 0 && (
                   <label className="flex flex-col gap-1">
                     <Text variant="14Medium">Company name</Text>
-                    <TextInput value={name} onChange={(event) => setName(event.target.value)} aria-label="Company name" />
+                    <TextInput
+                      value={name}
+                      onChange={(event) => setName(event.target.value)}
+                      aria-label="Company name"
+                    />
                   </label>
                 )}
                 {index === 1 && (
@@ -65,7 +76,11 @@ function Form() {
               </FormSections.Section>
             ))}
             <AccordionPrimitive.Root type="multiple">
-              <CollapsibleFormSection value="section-advanced" title="Advanced" description="Rarely changed settings.">
+              <CollapsibleFormSection
+                value="section-advanced"
+                title="Advanced"
+                description="Rarely changed settings."
+              >
                 <Text>Nothing to change here.</Text>
               </CollapsibleFormSection>
             </AccordionPrimitive.Root>

@@ -42,7 +42,11 @@ function Example({
         hasNextPage={page < SIMPLE_LAST_PAGE}
         variant={kind === 'compact' ? 'compact' : 'numbered'}
         size={size}
-        range={{ from: first, to: first + PAGE_SIZE - 1, total: pageCount ? pageCount * PAGE_SIZE : undefined }}
+        range={{
+          from: first,
+          to: first + PAGE_SIZE - 1,
+          total: pageCount ? pageCount * PAGE_SIZE : undefined,
+        }}
         onPageChange={setPage}
       />
     </section>
@@ -77,7 +81,9 @@ function DataTableExample() {
       if (!sort) return 0;
       const key = sort.id as keyof SampleRow;
       const order =
-        typeof a[key] === 'number' ? Number(a[key]) - Number(b[key]) : String(a[key]).localeCompare(String(b[key]));
+        typeof a[key] === 'number'
+          ? Number(a[key]) - Number(b[key])
+          : String(a[key]).localeCompare(String(b[key]));
       return sort.desc ? -order : order;
     });
     return sorted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
@@ -97,7 +103,11 @@ function DataTableExample() {
           page,
           pageCount,
           onPageChange: setPage,
-          range: { from: (page - 1) * PAGE_SIZE + 1, to: Math.min(page * PAGE_SIZE, SAMPLE_ROWS.length), total: SAMPLE_ROWS.length },
+          range: {
+            from: (page - 1) * PAGE_SIZE + 1,
+            to: Math.min(page * PAGE_SIZE, SAMPLE_ROWS.length),
+            total: SAMPLE_ROWS.length,
+          },
         }}
       />
     </section>

@@ -19,7 +19,15 @@ const COLUMNS: TableColumn<SamplePerson>[] = [
   },
 ];
 
-function PagedExample({ title, variant, width }: { title: string; variant: 'numbered' | 'compact'; width: number }) {
+function PagedExample({
+  title,
+  variant,
+  width,
+}: {
+  title: string;
+  variant: 'numbered' | 'compact';
+  width: number;
+}) {
   const [page, setPage] = useState(6);
   return (
     <section data-testid={`tables-pagination-${title}`} className="flex flex-col gap-2" style={{ width }}>

@@ -12,7 +12,20 @@ export interface SamplePerson {
 
 export const SAMPLE_DEPARTMENTS = ['Management', 'Operations', 'Sales', 'Customer Care', 'Design Studio'];
 const ROLES = ['Employee', 'Department head', 'Administrator'];
-const FIRST = ['Ada', 'Bruno', 'Chiara', 'Dmitri', 'Elif', 'Farah', 'Goran', 'Hana', 'Ivo', 'Jana', 'Kofi', 'Lena'];
+const FIRST = [
+  'Ada',
+  'Bruno',
+  'Chiara',
+  'Dmitri',
+  'Elif',
+  'Farah',
+  'Goran',
+  'Hana',
+  'Ivo',
+  'Jana',
+  'Kofi',
+  'Lena',
+];
 const LAST = ['Berg', 'Costa', 'Dahl', 'Eriksen', 'Fischer', 'Gruber', 'Horvat', 'Ito', 'Jensen', 'Kovac'];
 
 function person(index: number): SamplePerson {
