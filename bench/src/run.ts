@@ -3,6 +3,7 @@
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
+import { benchVirtualTable } from './virtualTable.ts';
 
 export interface BenchResult {
   name: string;
@@ -13,9 +14,13 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen];
+const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen, benchVirtualTable];
+
+// `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
+const only = process.argv[2];
 
 for (const bench of benches) {
+  if (only && !bench.name.toLowerCase().includes(only.toLowerCase())) continue;
   const r = await bench();
   console.log(`${r.name}: ratio ${r.ratio.toFixed(2)}`, r.details);
 }

@@ -12,7 +12,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  getCoreRowModel,
   getExpandedRowModel,
   getFilteredRowModel,
   getSortedRowModel,
@@ -30,6 +29,7 @@ import { useTranslation } from 'react-i18next';
 import { useTableFilters } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { rowIdFunction, subItemsOf } from '../table/cells.ts';
+import { getLazyCoreRowModel } from '../table/lazyRowModel.ts';
 import { DataTableHeaderCell } from '../table/DataTableHeaderCell.tsx';
 import { Table, TableBody, TableCell, TableHeader, TableRow } from '../table/TablePrimitives.tsx';
 import type { RowIdOf, TableClassNames, TableColumn } from '../table/types.ts';
@@ -94,7 +94,36 @@ export interface VirtualizedDataTableProps<T> {
   ref?: Ref<VirtualizedDataTableHandle>;
 }
 
+const measureRowHeight = (element: Element) => element.getBoundingClientRect().height;
+
+// One small record per index, so that a row kept in view renders again only when it changed.
+const indexRecords = new Map<number, { index: number }>();
+function indexOnly(index: number): { index: number } {
+  let record = indexRecords.get(index);
+  if (!record) {
+    record = { index };
+    if (indexRecords.size > 5000) indexRecords.clear();
+    indexRecords.set(index, record);
+  }
+  return record;
+}
+
 const IS_FIREFOX = typeof navigator !== 'undefined' && navigator.userAgent.includes('Firefox');
+
+const NO_EXPANSION: Record<string, boolean> = {};
+
+/** A value computed on its first read. */
+function lazily<V>(compute: () => V): () => V {
+  let value: V | undefined;
+  let done = false;
+  return () => {
+    if (!done) {
+      value = compute();
+      done = true;
+    }
+    return value as V;
+  };
+}
 
 const apply = <S,>(updater: Updater<S>, current: S): S =>
   typeof updater === 'function' ? (updater as (value: S) => S)(current) : updater;
@@ -137,15 +166,28 @@ export function VirtualizedDataTable<T>({
           : String(index),
     [getRowId],
   );
-  const rowIds = useMemo(() => collectRowIds(data, idWithParent, subItemsOf), [data, idWithParent]);
-  const ancestors = useMemo(() => buildAncestorMap(data, idWithParent, subItemsOf), [data, idWithParent]);
+  // Both walk every row of the data: they are made when first needed (a toggle, a highlight), once per data.
+  const rowIds = useMemo(
+    () => lazily(() => collectRowIds(data, idWithParent, subItemsOf)),
+    [data, idWithParent],
+  );
+  const ancestors = useMemo(
+    () => lazily(() => buildAncestorMap(data, idWithParent, subItemsOf)),
+    [data, idWithParent],
+  );
   const globalFilterFn = useMemo(() => matchesGlobalFilter(columns, language), [columns, language]);
 
   const [stored, setStored] = useTableFilters<StoredExpansion>(expandedStateId, EMPTY_EXPANSION);
   const searchActive = isSearchActive(tableConfig?.state?.globalFilter);
   const locked = forceExpanded || (searchActive && expandedStateId !== undefined);
   const storedExpansion = useMemo(
-    () => readExpansion(stored, rowIds, defaultExpanded),
+    () =>
+      // Without toggles the expansion is the default: nothing to read over the rows.
+      stored.toggledRowIds.length === 0
+        ? defaultExpanded
+          ? (true as const)
+          : NO_EXPANSION
+        : readExpansion(stored, rowIds(), defaultExpanded),
     [stored, rowIds, defaultExpanded],
   );
   const shownExpansion: ExpandedState =
@@ -153,7 +195,7 @@ export function VirtualizedDataTable<T>({
 
   const writeStored = useCallback(
     (update: Updater<ExpandedState>) =>
-      setStored((current) => writeExpansion(current, rowIds, defaultExpanded, update) ?? current),
+      setStored((current) => writeExpansion(current, rowIds(), defaultExpanded, update) ?? current),
     [setStored, rowIds, defaultExpanded],
   );
 
@@ -165,12 +207,18 @@ export function VirtualizedDataTable<T>({
     return withValue?.id ?? (withValue as { accessorKey?: string } | undefined)?.accessorKey;
   }, [columns]);
 
+  // Without a filter or a sort the rows stay as they came, and only the shown ones are made.
+  const [lazyCore] = useState(() => getLazyCoreRowModel<T>());
+  const filtering =
+    isSearchActive(tableConfig?.state?.globalFilter) ||
+    (typeof tableConfig?.state?.globalFilter === 'string' && tableConfig.state.globalFilter !== '') ||
+    (tableConfig?.state?.columnFilters?.length ?? 0) > 0;
   const table = useReactTable<T>({
     data,
     columns,
     getRowId: idOf,
     getSubRows: subItemsOf,
-    getCoreRowModel: getCoreRowModel(),
+    getCoreRowModel: lazyCore,
     getFilteredRowModel: getFilteredRowModel(),
     getSortedRowModel: getSortedRowModel(),
     getExpandedRowModel: getExpandedRowModel(),
@@ -178,6 +226,7 @@ export function VirtualizedDataTable<T>({
     enableGlobalFilter: true,
     globalFilterFn,
     getColumnCanGlobalFilter: (column) => column.id === globalColumnId,
+    manualFiltering: !filtering,
     manualSorting: tableConfig?.manualSorting ?? false,
     enableSortingRemoval: tableConfig?.enableSortingRemoval,
     state: { sorting: ownSorting, ...tableConfig?.state, expanded: shownExpansion },
@@ -193,13 +242,15 @@ export function VirtualizedDataTable<T>({
   });
 
   const rows = table.getRowModel().rows;
+  // Stable options: a new function here would make the virtualiser measure every row again on each render.
+  const estimateSize = useCallback(() => cellSize, [cellSize]);
+  const getScrollElement = useCallback(() => containerRef.current, [containerRef]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLTableRowElement>({
     count: rows.length,
-    getScrollElement: () => containerRef.current,
-    estimateSize: () => cellSize,
+    getScrollElement,
+    estimateSize,
     overscan: VIRTUAL_TABLE_OVERSCAN,
-    measureElement: IS_FIREFOX ? undefined : (element) => element.getBoundingClientRect().height,
-    getItemKey: (index) => rows[index]?.id ?? index,
+    measureElement: IS_FIREFOX ? undefined : measureRowHeight,
   });
 
   // The body's distance from the top of the scrolled content.
@@ -267,7 +318,7 @@ export function VirtualizedDataTable<T>({
   const expandAncestors = useCallback(
     (id: string) => {
       if (locked) return;
-      const above = ancestors.get(id);
+      const above = ancestors().get(id);
       if (!above?.length) return;
       const current = table.getState().expanded;
       const missing = above.filter((ancestor) => !(current === true || current[ancestor]));
@@ -319,6 +370,8 @@ export function VirtualizedDataTable<T>({
     );
   }
 
+  // Spacer and separator cells span the shown columns (a larger span makes every table layout wider).
+  const spanAll = Math.max(1, table.getVisibleLeafColumns().length);
   const items = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const top = items.length > 0 ? items[0]!.start - scrollMargin : 0;
@@ -334,7 +387,7 @@ export function VirtualizedDataTable<T>({
           </TableRow>
         ))}
         <TableRow aria-hidden>
-          <TableCell colSpan={99999} className={cn('h-px bg-background p-0', classNames?.headerSeparator)}>
+          <TableCell colSpan={spanAll} className={cn('h-px bg-background p-0', classNames?.headerSeparator)}>
             <div className="h-px w-full bg-border-subtle" />
           </TableCell>
         </TableRow>
@@ -342,7 +395,7 @@ export function VirtualizedDataTable<T>({
       <TableBody ref={bodyRef} className={classNames?.body}>
         {top > 0 && (
           <tr aria-hidden data-slot="virtual-spacer">
-            <td colSpan={99999} style={{ height: top, padding: 0 }} />
+            <td colSpan={spanAll} style={{ height: top, padding: 0 }} />
           </tr>
         )}
         {items.map((virtualRow) => {
@@ -353,7 +406,9 @@ export function VirtualizedDataTable<T>({
               key={row.id}
               row={row}
               measure={virtualizer.measureElement}
-              virtualRow={virtualRow}
+              virtualRow={indexOnly(virtualRow.index)}
+              expanded={row.getIsExpanded()}
+              selected={row.getIsSelected()}
               cellSize={cellSize}
               classNames={classNames}
               rowOnClick={rowOnClick}
@@ -366,7 +421,7 @@ export function VirtualizedDataTable<T>({
         })}
         {bottom > 0 && (
           <tr aria-hidden data-slot="virtual-spacer">
-            <td colSpan={99999} style={{ height: bottom, padding: 0 }} />
+            <td colSpan={spanAll} style={{ height: bottom, padding: 0 }} />
           </tr>
         )}
       </TableBody>

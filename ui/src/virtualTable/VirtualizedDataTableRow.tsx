@@ -1,6 +1,6 @@
 import { flexRender, type Row } from '@tanstack/react-table';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
-import type { KeyboardEvent, MouseEvent } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cn } from '../lib/cn.ts';
 import { ChevronRightIcon } from '../lib/icons.tsx';
@@ -12,7 +12,10 @@ export interface VirtualizedDataTableRowProps<T> {
   row: Row<T>;
   /** Measures the rendered row (the virtualiser's `measureElement`). */
   measure: Virtualizer<HTMLElement, HTMLTableRowElement>['measureElement'];
-  virtualRow: VirtualItem;
+  virtualRow: VirtualItem | { index: number };
+  /** The row's state at this render; rows are kept between renders, so these tell the row it changed. */
+  expanded?: boolean;
+  selected?: boolean;
   cellSize: number;
   classNames?: TableClassNames;
   rowOnClick?: (item: T) => void;
@@ -28,7 +31,11 @@ function hasTextSelection(): boolean {
 }
 
 /** One rendered row of the virtual table. */
-export function VirtualizedDataTableRow<T>({
+export const VirtualizedDataTableRow = memo(
+  VirtualizedDataTableRowBase,
+) as typeof VirtualizedDataTableRowBase;
+
+function VirtualizedDataTableRowBase<T>({
   row,
   measure,
   virtualRow,
@@ -43,6 +50,7 @@ export function VirtualizedDataTableRow<T>({
   const { t } = useTranslation();
   const expandable = row.getCanExpand();
   const expanded = row.getIsExpanded();
+  const selected = row.getIsSelected();
   const rowToggles = toggleExpandOnRowClick && !isExpandLocked && expandable;
   const clickable = rowToggles || rowOnClick !== undefined;
 
@@ -76,7 +84,7 @@ export function VirtualizedDataTableRow<T>({
       data-testid="table-row"
       data-row-id={row.id}
       data-highlighted={isHighlighted || undefined}
-      data-state={row.getIsSelected() ? 'selected' : undefined}
+      data-state={selected ? 'selected' : undefined}
       tabIndex={clickable ? 0 : undefined}
       aria-expanded={rowToggles ? expanded : undefined}
       onClick={clickable ? onClick : undefined}
