@@ -14,11 +14,9 @@ const ROW_HEIGHT = 40;
 const SCROLLED_ROWS = 10000;
 /** Rows scrolled per frame: 800 px a frame, about 48000 px a second, a fast fling. */
 const ROWS_PER_FRAME = 20;
-/**
- * A frame counts as over 16 ms when its interval misses the display's 16.7 ms period by more than a quarter
- * of it (a dropped frame shows about 33 ms); smaller differences are the timer's jitter.
- */
+/** A frame whose own work (render of the new rows and layout) takes longer than this counts as long. */
 const FRAME_BUDGET_MS = 16;
+/** A frame interval longer than a quarter over the display's period is a dropped frame (about 33 ms). */
 const LONG_FRAME_MS = (1000 / 60) * 1.25;
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
@@ -77,18 +75,33 @@ window.benchMount = async (count) => {
   return { ms, renderedRows: rowsIn(host) };
 };
 
+// Scrolls by a step per frame. Per frame it records the interval since the last frame and the frame's own
+// work: from the scroll event (the table renders its new rows in its handler) to the end of the layout.
 window.benchScroll = (distance, stepsPerFrame) =>
   new Promise((resolve) => {
     const scroller = mounted.host.querySelector('[data-bench="scroller"]');
     const frames = [];
+    const work = [];
+    let scrollStart = null;
+    const onScroll = () => {
+      if (scrollStart === null) scrollStart = performance.now();
+    };
+    scroller.addEventListener('scroll', onScroll, { capture: true });
     let last = performance.now();
     let offset = 0;
     const step = () => {
       const now = performance.now();
       frames.push(now - last);
       last = now;
+      if (scrollStart !== null) {
+        scroller.getBoundingClientRect();
+        scroller.querySelector('tbody').getBoundingClientRect();
+        work.push(performance.now() - scrollStart);
+        scrollStart = null;
+      }
       if (offset >= distance) {
-        resolve({ frames: frames.slice(1), renderedRows: rowsIn(mounted.host) });
+        scroller.removeEventListener('scroll', onScroll, { capture: true });
+        resolve({ frames: frames.slice(1), work, renderedRows: rowsIn(mounted.host) });
         return;
       }
       offset = Math.min(distance, offset + stepsPerFrame);
@@ -133,7 +146,10 @@ function median(values: number[]): number {
 
 type BenchWindow = {
   benchMount: (count: number) => Promise<{ ms: number; renderedRows: number }>;
-  benchScroll: (distance: number, perFrame: number) => Promise<{ frames: number[]; renderedRows: number }>;
+  benchScroll: (
+    distance: number,
+    perFrame: number,
+  ) => Promise<{ frames: number[]; work: number[]; renderedRows: number }>;
   benchClose: () => void;
 };
 
@@ -178,6 +194,8 @@ export async function benchVirtualTable(): Promise<{
 
     // The scroll: 10000 rows' height, a step per frame, five runs, each over a freshly mounted table.
     const longFrames: number[] = [];
+    const droppedFrames: number[] = [];
+    const medianWork: number[] = [];
     const frameCounts: number[] = [];
     const worstFrames: number[] = [];
     for (let run = 0; run < SCROLL_RUNS; run += 1) {
@@ -192,7 +210,9 @@ export async function benchVirtualTable(): Promise<{
         },
         { size: LARGE, distance: SCROLLED_ROWS * ROW_HEIGHT, perFrame: ROWS_PER_FRAME * ROW_HEIGHT },
       );
-      longFrames.push(result.frames.filter((frame) => frame > LONG_FRAME_MS).length);
+      longFrames.push(result.work.filter((ms) => ms > FRAME_BUDGET_MS).length);
+      droppedFrames.push(result.frames.filter((frame) => frame > LONG_FRAME_MS).length);
+      medianWork.push(median(result.work));
       frameCounts.push(result.frames.length);
       worstFrames.push(Math.max(...result.frames));
     }
@@ -213,8 +233,11 @@ export async function benchVirtualTable(): Promise<{
         scrollPxPerFrame: ROWS_PER_FRAME * ROW_HEIGHT,
         framesPerRun: frameCounts,
         frameBudgetMs: FRAME_BUDGET_MS,
-        longFramesPerRun: longFrames,
-        longFramesMedian: median(longFrames),
+        framesOver16msOfWorkPerRun: longFrames,
+        framesOver16msOfWorkMedian: median(longFrames),
+        medianFrameWorkMsPerRun: medianWork.map(round),
+        droppedFramesPerRun: droppedFrames,
+        droppedFramesMedian: median(droppedFrames),
         worstFrameMsPerRun: worstFrames.map(round),
       },
     };

@@ -376,8 +376,9 @@ export function VirtualizedDataTable<T>({
   const total = virtualizer.getTotalSize();
   const top = items.length > 0 ? items[0]!.start - scrollMargin : 0;
   const bottom = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : 0;
+  // Every column has a fixed width, so the layout need not read the rows' content while scrolling.
   return (
-    <Table noWrapper className={cn('mb-8 rounded-md', classNames?.table)}>
+    <Table noWrapper className={cn('mb-8 table-fixed rounded-md', classNames?.table)}>
       <TableHeader className="sticky top-0 z-10">
         {table.getHeaderGroups().map((group) => (
           <TableRow key={group.id}>
