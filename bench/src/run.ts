@@ -4,6 +4,7 @@ import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
+import { benchVirtualTable } from './virtualTable.ts';
 
 export interface BenchResult {
   name: string;
@@ -14,9 +15,13 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen, benchLighthouse];
+const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen, benchVirtualTable, benchLighthouse];
+
+// `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
+const only = process.argv[2];
 
 for (const bench of benches) {
+  if (only && !bench.name.toLowerCase().includes(only.toLowerCase())) continue;
   const r = await bench();
   console.log(`${r.name}: ratio ${r.ratio.toFixed(2)}`, r.details);
 }

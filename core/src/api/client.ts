@@ -76,6 +76,10 @@ class ServiceApiClientBase {
     this.#http.defaults.timeout = timeoutOf(this.#settings);
   }
 
+  getAccount(): string | undefined {
+    return this.#settings.account;
+  }
+
   setAccount(account: string | undefined): void {
     this.#settings.account = account;
   }

@@ -88,8 +88,15 @@ export type {
   QueryErrorMiddlewareOptions,
   QueryErrorStore,
 } from './queryErrors.ts';
-export { appReducer, coreReducer, uiReducer } from './reducers.ts';
-export type { AppState, CoreState, LazyCoreSlices, LazyUiSlices } from './reducers.ts';
+export { appReducer, coreReducer, uiReducer, webUiReducer, unpersistedUiReducer } from './reducers.ts';
+export type {
+  AppState,
+  CoreState,
+  LazyCoreSlices,
+  LazyUiSlices,
+  LazyWebUiSlices,
+  LazyUnpersistedUiSlices,
+} from './reducers.ts';
 export { createAppStore } from './store.ts';
 export type { AppDispatch, AppListenerMiddleware, AppStore, CreateAppStoreOptions } from './store.ts';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks.ts';
@@ -123,3 +130,5 @@ export * from './session/index.ts';
 export * from './account/index.ts';
 export * from './theme/index.ts';
 export * from './signInLinks/index.ts';
+export * from './tableFilters/index.ts';
+export * from './reports/index.ts';

@@ -23,13 +23,31 @@ export interface LazyUiSlices {}
 /** `core.ui`: screen-independent state of the data layer (recalculation marks …), filled by injection. */
 export const uiReducer = combineSlices({}).withLazyLoadedSlices<LazyUiSlices>();
 
+/** Slices of the pages injected into `web.ui`, a branch the pages may persist (augmented where defined). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface LazyWebUiSlices {}
+
+/** Slices injected into `unpersisted.ui`, a branch that is never persisted (augmented where defined). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface LazyUnpersistedUiSlices {}
+
+/** `web.ui`: screen state of the pages that may outlive a restart (table sort and columns …). */
+export const webUiReducer = combineSlices({}).withLazyLoadedSlices<LazyWebUiSlices>();
+
+/** `unpersisted.ui`: screen state of the current run only (table filters …). */
+export const unpersistedUiReducer = combineSlices({}).withLazyLoadedSlices<LazyUnpersistedUiSlices>();
+
 /** `core`: sign-in, feature flags, client status, toasts, ui … */
 export const coreReducer = combineSlices(toastsSlice, {
   ui: uiReducer,
 }).withLazyLoadedSlices<LazyCoreSlices>();
 
 /** The store's plain reducer, before persistence and the global reset wrap it. */
-export const appReducer = combineSlices(api, { core: coreReducer });
+export const appReducer = combineSlices(api, {
+  core: coreReducer,
+  web: combineSlices({ ui: webUiReducer }),
+  unpersisted: combineSlices({ ui: unpersistedUiReducer }),
+});
 
 export type AppState = ReturnType<typeof appReducer>;
 export type CoreState = AppState['core'];

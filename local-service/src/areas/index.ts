@@ -7,6 +7,7 @@ import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
 import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
+import { createReportsArea } from './reports.ts';
 import { createRootArea } from './root.ts';
 
 const FACTORIES = [
@@ -18,6 +19,7 @@ const FACTORIES = [
   createFrameArea,
   createProfileArea,
   createLinksArea,
+  createReportsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

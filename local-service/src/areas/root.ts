@@ -13,6 +13,8 @@ export const DEFAULT_GENERAL_SETTINGS: Readonly<Record<string, string>> = {
   alert_maximum_timer_duration_in_hours: '0',
   calendar_add_timer_default_task_id: '',
   time_tracking_ex_post_earliest_working_time: '08:00:00',
+  timesheet_accounting_user_is_allowed_to_reopen_approved_by_user: '1',
+  timesheet_accounting_manager_is_allowed_to_reopen_approved_by_admin: '0',
 };
 
 const SETTINGS = 'generalSettings';

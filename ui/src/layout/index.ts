@@ -22,3 +22,5 @@ export type {
   LegendValueRowProps,
   StatCardProps,
 } from './containers.tsx';
+export { SidebarContext, useOptionalSidebar, useSidebar } from './sidebarContext.ts';
+export type { SidebarContextValue } from './sidebarContext.ts';

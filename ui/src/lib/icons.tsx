@@ -358,3 +358,31 @@ export const LogOutIcon = icon(
   'LogOutIcon',
   <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M10 16l-4-4 4-4M6 12h10" />,
 );
+
+// Tables, pagination, filter bars and empty states.
+export const ArrowUpIcon = icon('ArrowUpIcon', <path d="M12 19V5M6 11l6-6 6 6" />);
+export const ArrowDownIcon = icon('ArrowDownIcon', <path d="M12 5v14M6 13l6 6 6-6" />);
+export const EllipsisIcon = icon(
+  'EllipsisIcon',
+  <>
+    <circle cx="5" cy="12" r="1" />
+    <circle cx="12" cy="12" r="1" />
+    <circle cx="19" cy="12" r="1" />
+  </>,
+);
+export const ChevronsLeftIcon = icon('ChevronsLeftIcon', <path d="M11 17l-5-5 5-5M18 17l-5-5 5-5" />);
+export const ChevronsRightIcon = icon('ChevronsRightIcon', <path d="M13 17l5-5-5-5M6 17l5-5-5-5" />);
+export const ColumnsIcon = icon(
+  'ColumnsIcon',
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <path d="M9 4v16M15 4v16" />
+  </>,
+);
+export const SearchOffIcon = icon(
+  'SearchOffIcon',
+  <>
+    <circle cx="11" cy="11" r="7" />
+    <path d="M20 20l-4-4M8.5 8.5l5 5M13.5 8.5l-5 5" />
+  </>,
+);

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@kelvora/core';
 import { DevRoutes } from './DevRoutes.tsx';
 import { layoutBoxes } from './pages/calendarLayout.ts';
-import { pageWindow } from './pages/PaginationPage.tsx';
 
 afterEach(() => {
   cleanup();
@@ -48,7 +47,6 @@ describe('developer pages', () => {
     for (let i = 0; i < 4; i += 1) fireEvent.click(simple.getByRole('button', { name: 'Next' }));
     expect(simple.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
     expect(within(screen.getByTestId('pagination-example-Simple sm')).getByText('Rows 1–5')).toBeTruthy();
-    expect(pageWindow(6, 12)).toEqual([1, null, 5, 6, 7, null, 12]);
   });
 
   it('calendar playground: month view tints whole weeks and mutes days of other months', () => {

@@ -12,6 +12,7 @@ import {
 } from '@kelvora/core';
 import type { AppSession, AppStore } from '@kelvora/core';
 import { loadPageConfig } from '../config/runtimeConfig.ts';
+import { persistedTableStateEnvelope } from '../reports/tableState/persistedTableState.ts';
 import { reportTokenRefreshFailure } from '../shell/status/touchpoint.ts';
 
 let session: AppSession | undefined;
@@ -21,6 +22,8 @@ export function getAppSession(): AppSession {
   session ??= createAppSession({
     storage: createWebPersistStorage(globalThis.localStorage),
     buildEnv: __BUILD_ENV__,
+    // Table sort, filter state and visible columns outlive a restart.
+    serializationConfig: { web: { ui: { persistedTableState: persistedTableStateEnvelope } } },
     storeOptions: { listeners: [themeStorageListener] },
   });
   return session;

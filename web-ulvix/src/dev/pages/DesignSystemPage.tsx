@@ -14,6 +14,15 @@ const BUTTON_VARIANTS = [
   'link',
 ] as const;
 
+/** The pages of the kit's larger families, below "ui/". */
+const FAMILY_PAGES = [
+  { title: 'Tables and pagination', to: 'tables' },
+  { title: 'Virtualised table', to: 'virtualized-table' },
+  { title: 'Filter bar', to: 'filter-bar' },
+  { title: 'Empty states', to: 'empty-states' },
+  { title: 'Form shell', to: 'form-shell' },
+];
+
 export function DesignSystemPage() {
   return (
     <main className="flex flex-col gap-6 p-8">
@@ -23,6 +32,13 @@ export function DesignSystemPage() {
       <Text as="h1" variant="24Semibold">
         Design system
       </Text>
+      <nav aria-label="Kit families" className="flex flex-wrap gap-4">
+        {FAMILY_PAGES.map((family) => (
+          <Link key={family.to} to={family.to} className="text-content-link underline">
+            {family.title}
+          </Link>
+        ))}
+      </nav>
       <section className="flex flex-col gap-1">
         {Object.values(TypographyVariant).map((variant) => (
           <Text key={variant} variant={variant}>

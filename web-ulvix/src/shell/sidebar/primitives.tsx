@@ -2,9 +2,7 @@
 // panel with its collapse animation, the rail, the page area beside it, and the header, footer, content,
 // group and menu parts the application sidebar fills.
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -14,7 +12,8 @@ import {
 } from 'react';
 import { Slot, Tooltip as TooltipPrimitive } from 'radix-ui';
 import { useTranslation } from 'react-i18next';
-import { cn, Separator, TooltipContent } from '@kelvora/ui';
+import { cn, Separator, SidebarContext, TooltipContent, useSidebar } from '@kelvora/ui';
+import type { SidebarContextValue } from '@kelvora/ui';
 
 /** Expanded width; the save footer of forms sits 256 px from the left beside it. */
 export const SIDEBAR_WIDTH = '256px';
@@ -25,21 +24,8 @@ export const SIDEBAR_TOGGLE_KEY = 'b';
 /** How long the container is marked as about to expand. */
 export const WILL_EXPAND_MS = 250;
 
-export interface SidebarContextValue {
-  state: 'expanded' | 'collapsed';
-  open: boolean;
-  setOpen: (value: boolean | ((current: boolean) => boolean)) => void;
-  toggleSidebar: () => void;
-}
-
-export const SidebarContext = createContext<SidebarContextValue | null>(null);
-
-/** The sidebar state of the surrounding provider; outside a provider it is an error of the caller. */
-export function useSidebar(): SidebarContextValue {
-  const context = useContext(SidebarContext);
-  if (!context) throw new Error('useSidebar must be used within a SidebarProvider.');
-  return context;
-}
+export { SidebarContext, useSidebar } from '@kelvora/ui';
+export type { SidebarContextValue } from '@kelvora/ui';
 
 export interface SidebarProviderProps extends Omit<ComponentPropsWithRef<'div'>, 'onChange'> {
   defaultOpen?: boolean;

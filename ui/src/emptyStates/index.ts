@@ -1,0 +1,13 @@
+export { getEmptyStateKind } from './kinds.ts';
+export type { EmptyStateKind, PresenceQueryState } from './kinds.ts';
+export { EmptyState } from './EmptyState.tsx';
+export type { EmptyStateProps } from './EmptyState.tsx';
+export { NoResultsState } from './NoResultsState.tsx';
+export type { NoResultsStateProps } from './NoResultsState.tsx';
+export { EmptyStateSwitch } from './EmptyStateSwitch.tsx';
+export type { EmptyStateSwitchProps } from './EmptyStateSwitch.tsx';
+export { IllustrationFrame, ILLUSTRATION_WIDTH, ILLUSTRATION_WINDOW } from './IllustrationFrame.tsx';
+export type { IllustrationFrameProps } from './IllustrationFrame.tsx';
+export { ViewDemoDataButton } from './ViewDemoDataButton.tsx';
+export { DEMO_DATA_ENDPOINTS, refetchDemoDataQueries, useDemoDataMode } from './useDemoDataMode.ts';
+export { downloadUrl, isDownloadableUrl } from './downloadUrl.ts';

@@ -1,0 +1,10 @@
+export { Pagination } from './Pagination.tsx';
+export type { PaginationProps } from './Pagination.tsx';
+export { PaginationPageButton } from './PaginationPageButton.tsx';
+export type { PaginationPageButtonProps } from './PaginationPageButton.tsx';
+export { PaginationEllipsis } from './PaginationEllipsis.tsx';
+export { PaginationIconButton } from './PaginationIconButton.tsx';
+export type { PaginationIconButtonProps } from './PaginationIconButton.tsx';
+export { clampPage, paginationPageList } from './pageList.ts';
+export type { PageListEntry } from './pageList.ts';
+export type { PaginationInput, PaginationSize, PaginationVariant } from './types.ts';

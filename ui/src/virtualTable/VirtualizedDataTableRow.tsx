@@ -1,0 +1,150 @@
+import { flexRender, type Row } from '@tanstack/react-table';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cn } from '../lib/cn.ts';
+import { ChevronRightIcon } from '../lib/icons.tsx';
+import { columnWidthStyle, firstCellInset } from '../table/cells.ts';
+import { TableCell, TableRow } from '../table/TablePrimitives.tsx';
+import type { TableClassNames } from '../table/types.ts';
+
+export interface VirtualizedDataTableRowProps<T> {
+  row: Row<T>;
+  /** Measures the rendered row (the virtualiser's `measureElement`). */
+  measure: Virtualizer<HTMLElement, HTMLTableRowElement>['measureElement'];
+  virtualRow: VirtualItem | { index: number };
+  /** The row's state at this render; rows are kept between renders, so these tell the row it changed. */
+  expanded?: boolean;
+  selected?: boolean;
+  cellSize: number;
+  classNames?: TableClassNames;
+  rowOnClick?: (item: T) => void;
+  isHighlighted?: boolean;
+  toggleExpandOnRowClick?: boolean;
+  isExpandLocked?: boolean;
+  getRowClassName?: (item: T, depth: number) => string | undefined;
+}
+
+function hasTextSelection(): boolean {
+  const selection = globalThis.getSelection?.();
+  return selection != null && selection.type === 'Range' && selection.toString() !== '';
+}
+
+/** One rendered row of the virtual table. */
+export const VirtualizedDataTableRow = memo(
+  VirtualizedDataTableRowBase,
+) as typeof VirtualizedDataTableRowBase;
+
+function VirtualizedDataTableRowBase<T>({
+  row,
+  measure,
+  virtualRow,
+  cellSize,
+  classNames,
+  rowOnClick,
+  isHighlighted = false,
+  toggleExpandOnRowClick = false,
+  isExpandLocked = false,
+  getRowClassName,
+}: VirtualizedDataTableRowProps<T>) {
+  const { t } = useTranslation();
+  const expandable = row.getCanExpand();
+  const expanded = row.getIsExpanded();
+  const selected = row.getIsSelected();
+  const rowToggles = toggleExpandOnRowClick && !isExpandLocked && expandable;
+  const clickable = rowToggles || rowOnClick !== undefined;
+
+  const onClick = () => {
+    if (rowToggles) {
+      if (!hasTextSelection()) row.toggleExpanded();
+    } else rowOnClick?.(row.original);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLTableRowElement>) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    if (rowToggles) row.toggleExpanded();
+    else rowOnClick?.(row.original);
+  };
+  const onChevron = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (!isExpandLocked) row.toggleExpanded();
+  };
+  const chevron = (
+    <ChevronRightIcon
+      width={16}
+      height={16}
+      className={cn('shrink-0 transition-transform duration-200', expanded && 'rotate-90')}
+    />
+  );
+
+  return (
+    <TableRow
+      ref={measure}
+      data-index={virtualRow.index}
+      data-testid="table-row"
+      data-row-id={row.id}
+      data-highlighted={isHighlighted || undefined}
+      data-state={selected ? 'selected' : undefined}
+      tabIndex={clickable ? 0 : undefined}
+      aria-expanded={rowToggles ? expanded : undefined}
+      onClick={clickable ? onClick : undefined}
+      onKeyDown={clickable ? onKeyDown : undefined}
+      style={{ height: cellSize }}
+      className={cn(
+        'w-full border-b border-border-default',
+        clickable &&
+          'cursor-pointer outline-none hover:bg-fill-primary-hover focus-visible:bg-fill-primary-hover',
+        classNames?.row,
+        getRowClassName?.(row.original, row.depth),
+      )}
+    >
+      {row.getVisibleCells().map((cell, index) => (
+        <TableCell
+          key={cell.id}
+          data-testid={`table-cell-${cell.column.id}`}
+          style={{
+            ...columnWidthStyle(cell.column),
+            ...(index === 0 ? { paddingLeft: firstCellInset(row.depth) } : undefined),
+          }}
+          className={cn(classNames?.cell, cell.column.columnDef.meta?.cellClassName)}
+        >
+          {index === 0 && expandable ? (
+            <span className="flex items-center gap-1">
+              {rowToggles || isExpandLocked ? (
+                // The row itself carries the expansion for the keyboard (or it cannot change).
+                <span
+                  data-testid="row-expand-chevron"
+                  aria-hidden
+                  onClick={onChevron}
+                  className={cn(!isExpandLocked && 'cursor-pointer')}
+                >
+                  {chevron}
+                </span>
+              ) : (
+                <button
+                  type="button"
+                  data-testid="row-expand-chevron"
+                  aria-expanded={expanded}
+                  aria-label={
+                    expanded
+                      ? t('data-table.collapse-row', 'Hide details')
+                      : t('data-table.expand-row', 'Show details')
+                  }
+                  onClick={onChevron}
+                  className="inline-flex size-6 shrink-0 cursor-pointer items-center justify-center rounded-sm outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
+                >
+                  {chevron}
+                </button>
+              )}
+              <span className="min-w-0 truncate">
+                {flexRender(cell.column.columnDef.cell, cell.getContext())}
+              </span>
+            </span>
+          ) : (
+            flexRender(cell.column.columnDef.cell, cell.getContext())
+          )}
+        </TableCell>
+      ))}
+    </TableRow>
+  );
+}

@@ -1,0 +1,180 @@
+import '../styles/theme.css';
+import { useRef, useState } from 'react';
+import { Provider } from 'react-redux';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { createAppStore, initTranslations } from '@kelvora/core';
+import type { AppStore } from '@kelvora/core';
+import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
+import type { TableColumn } from '../table/types.ts';
+import {
+  SCROLL_RECHECK_LIMIT,
+  SCROLL_RECHECK_MS,
+  VirtualizedDataTable,
+  type VirtualizedDataTableHandle,
+} from './VirtualizedDataTable.tsx';
+
+beforeAll(async () => {
+  await initTranslations({ language: 'en-GB' });
+});
+
+interface Row {
+  id: number;
+  name: string;
+  subItems?: Row[];
+}
+
+const MANY: Row[] = Array.from({ length: 100000 }, (_, index) => ({
+  id: index + 1,
+  name: index % 1000 === 0 ? `Team lead ${index + 1}` : `Person ${index + 1}`,
+  subItems: index % 50000 === 0 ? [{ id: 900000 + index, name: `Deputy of ${index + 1}` }] : undefined,
+}));
+
+const COLUMNS: TableColumn<Row>[] = [
+  { accessorKey: 'id', header: 'Id', size: 120 },
+  { accessorKey: 'name', header: 'Name', size: 320, meta: { searchable: true } },
+];
+
+const handle: { current: VirtualizedDataTableHandle | null } = { current: null };
+
+function Harness({
+  search = '',
+  data = MANY,
+  hidden = false,
+}: {
+  search?: string;
+  data?: Row[];
+  hidden?: boolean;
+}) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(true);
+  return (
+    <div>
+      <button type="button" onClick={() => setShown((value) => !value)}>
+        Remount
+      </button>
+      <div
+        ref={containerRef}
+        data-testid="scroller"
+        style={{ height: 400, overflow: 'auto', display: hidden ? 'none' : 'block' }}
+      >
+        {shown && (
+          <VirtualizedDataTable
+            ref={(value) => void (handle.current = value)}
+            columns={COLUMNS}
+            data={data}
+            containerRef={containerRef}
+            cellSize={40}
+            getRowId={(row) => row.id}
+            expandedStateId="people"
+            tableConfig={{ state: { globalFilter: search } }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const renderedIds = () =>
+  [...document.querySelectorAll('[data-testid="table-row"]')].map((row) => row.getAttribute('data-row-id'));
+
+async function mount(props: Parameters<typeof Harness>[0] = {}, store: AppStore = createAppStore()) {
+  const screen = await render(
+    <Provider store={store}>
+      <Harness {...props} />
+    </Provider>,
+  );
+  await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
+  return { screen, store };
+}
+
+describe('VirtualizedDataTable', () => {
+  it('renders only the visible rows and ten more on each side while scrolling', async () => {
+    await mount();
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    // 400 px show about ten 40 px rows; ten below make about twenty.
+    expect(renderedIds().length).toBeLessThanOrEqual(22);
+    scroller.scrollTop = 40 * 50000;
+    await expect.poll(() => renderedIds().includes('50001')).toBe(true);
+    const ids = renderedIds().map(Number);
+    expect(ids.length).toBeLessThanOrEqual(32);
+    expect(Math.min(...ids)).toBeGreaterThan(49980);
+    const rowHeight = document.querySelector('[data-testid="table-row"]')!.getBoundingClientRect().height;
+    expect(rowHeight).toBe(40);
+    await expectNoSeriousAxeViolations(scroller);
+  });
+
+  it('scrolls a far row into the middle and flashes it; an unknown row is kept until it arrives', async () => {
+    const { screen } = await mount({ data: MANY.slice(0, 90000) });
+    expect(handle.current!.scrollToRow(80000)).toBe(true);
+    await expect.poll(() => renderedIds().includes('80000')).toBe(true);
+    const scroller = document.querySelector('[data-testid="scroller"]')!.getBoundingClientRect();
+    const row = document.querySelector('[data-row-id="80000"]')!.getBoundingClientRect();
+    expect(row.top).toBeGreaterThan(scroller.top + 100);
+    expect(row.bottom).toBeLessThan(scroller.bottom - 100);
+    expect(handle.current!.scrollToRow(95000)).toBe(false);
+
+    handle.current!.highlightRow(95000);
+    expect(document.querySelector('[data-highlighted="true"]')).toBeNull();
+    await screen.rerender(
+      <Provider store={createAppStore()}>
+        <Harness data={MANY} />
+      </Provider>,
+    );
+    await expect
+      .poll(() => document.querySelector('[data-row-id="95000"]')?.getAttribute('data-highlighted'))
+      .toBe('true');
+    const flash = document.querySelector('[data-row-id="95000"]')!.getAnimations()[0];
+    expect((flash as CSSAnimation | undefined)?.animationName).toBe('row-highlight-fade');
+  });
+
+  it('highlighting a nested row expands its parents; search filters and shows matches expanded', async () => {
+    const { screen, store } = await mount();
+    handle.current!.highlightRow(950000);
+    await expect.poll(() => renderedIds().includes('950000')).toBe(true);
+    expect(store.getState().unpersisted.ui.tableFilters?.people).toEqual({ toggledRowIds: ['50001'] });
+
+    await screen.rerender(
+      <Provider store={store}>
+        <Harness search="deputy" />
+      </Provider>,
+    );
+    await expect.poll(() => renderedIds()).toEqual(['1', '900000', '50001', '950000']);
+    await screen.rerender(
+      <Provider store={store}>
+        <Harness search="no such person" />
+      </Provider>,
+    );
+    await expect.element(screen.getByText('No results found')).toBeVisible();
+  });
+
+  it('keeps the expansion when the table is mounted again', async () => {
+    const { screen } = await mount();
+    await userEvent.click(screen.getByRole('button', { name: 'Show details' }).first());
+    await expect.poll(() => renderedIds().slice(0, 2)).toEqual(['1', '900000']);
+    await userEvent.click(screen.getByRole('button', { name: 'Remount' }));
+    expect(renderedIds()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Remount' }));
+    await expect.poll(() => renderedIds().slice(0, 2)).toEqual(['1', '900000']);
+    await expect.element(screen.getByRole('button', { name: 'Hide details' }).first()).toBeVisible();
+  });
+
+  it('gives up scrolling to a row while its container is hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await render(
+        <Provider store={createAppStore()}>
+          <Harness hidden />
+        </Provider>,
+      );
+      expect(handle.current!.scrollToRow(70000)).toBe(true);
+      const before = vi.getTimerCount();
+      vi.advanceTimersByTime(SCROLL_RECHECK_MS * (SCROLL_RECHECK_LIMIT + 5));
+      expect(vi.getTimerCount()).toBeLessThanOrEqual(before);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

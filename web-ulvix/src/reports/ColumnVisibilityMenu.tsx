@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ColumnsIcon,
+  FilterCountTrigger,
+  MultiSelect,
+  MultiSelectQuickFilters,
+  SelectListItem,
+} from '@kelvora/ui';
+import type { ListId, ListSection } from '@kelvora/ui';
+
+export interface ColumnVisibilityMenuProps {
+  columns: readonly { id: string; label: string }[];
+  visibleColumnIds: readonly string[];
+  onChange: (ids: string[]) => void;
+  testIdPrefix: string;
+  active?: boolean;
+}
+
+/** The column chooser of a table: a checkbox per column, committed when the panel closes. */
+export function ColumnVisibilityMenu({
+  columns,
+  visibleColumnIds,
+  onChange,
+  testIdPrefix,
+  active,
+}: ColumnVisibilityMenuProps) {
+  const { t } = useTranslation();
+  const sections = useMemo<ListSection[]>(
+    () => [
+      {
+        id: null,
+        label: '',
+        hideSectionHeader: true,
+        items: columns.map((column) => ({ id: column.id, label: column.label })),
+      },
+    ],
+    [columns],
+  );
+  return (
+    <MultiSelect
+      sections={sections}
+      value={visibleColumnIds as ListId[]}
+      onChange={(ids) => onChange(ids.map(String))}
+      sectionHeaderType="hidden"
+      popoverAlign="end"
+      searchPlaceholder={t('common.columns.search-placeholder', 'Search columns')}
+      contentTestId={`${testIdPrefix}-visibility-content`}
+      headerActions={
+        <MultiSelectQuickFilters>
+          <MultiSelectQuickFilters.AllFilter />
+          <MultiSelectQuickFilters.NoneFilter />
+        </MultiSelectQuickFilters>
+      }
+      renderItem={({ item, isSelected, toggle }) => (
+        <SelectListItem
+          checked={isSelected}
+          onToggle={toggle}
+          data-testid={`${testIdPrefix}-item-${item.id}`}
+        >
+          {item.label}
+        </SelectListItem>
+      )}
+      trigger={
+        <FilterCountTrigger
+          icon={<ColumnsIcon aria-hidden />}
+          labelAllSelected={t('common.columns.show-all', 'Show all columns')}
+          labelNone={t('filter.drop-down.none', 'None')}
+          renderCountLabel={(count, total) =>
+            t('common.columns.count', '{{count}} of {{total}} columns', { count, total })
+          }
+          active={active}
+          data-testid={`${testIdPrefix}-visibility-trigger`}
+        />
+      }
+    />
+  );
+}

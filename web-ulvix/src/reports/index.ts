@@ -1,0 +1,82 @@
+export { TableId } from './tableState/tableId.ts';
+export {
+  clearRowSelection,
+  injectedTableRowSelectionSlice,
+  rowSelectionAdapter,
+  selectTableRowSelection,
+  setRowSelection,
+  tableRowSelectionSlice,
+} from './tableState/tableRowSelection.ts';
+export type { RowSelectionEntry, TableRowSelectionState } from './tableState/tableRowSelection.ts';
+export {
+  injectedPersistedTableStateSlice,
+  persistedTableStateEnvelope,
+  persistedTableStateSlice,
+  registerTable,
+  removeAll,
+  removeTable,
+  selectTableFilterState,
+  selectTableSortState,
+  selectTableVisibleColumns,
+  tableStateSelectors,
+  updateFilterState,
+  updateSortState,
+  updateVisibleColumns,
+} from './tableState/persistedTableState.ts';
+export type { PersistedTableStateState, TableState } from './tableState/persistedTableState.ts';
+export {
+  clearAllFilters,
+  clearFilters,
+  selectTableFilters,
+  setFilters,
+  useTableFilters,
+} from '@kelvora/core';
+export { useMutationWithErrorToast } from './services/useMutationWithErrorToast.ts';
+export {
+  isProjectAdministrator,
+  mayManageProject,
+  useCanManageProject,
+  useProjectsEnabled,
+} from './services/projects.ts';
+export { useWorkSchedule, useWorkSchedules } from './services/workSchedules.ts';
+export { collectDepartmentSubtree } from './services/departments.ts';
+export {
+  ABSENCE_STATUS_GRANTED,
+  ARCHIVE_WINDOW,
+  DAY_LOCK_REASONS,
+  archivedIntervals,
+  dayOverlapsAny,
+  getDayLockReason,
+  isAbsenceGranted,
+  isDayLocked,
+  useDayLockContext,
+  useDayLockReason,
+  useEditableUserIds,
+  useIsDayLocked,
+  useLatestTimesheetApprovalDate,
+} from './services/dayLocks.ts';
+export type {
+  ArchiveEntry,
+  DayLockContext,
+  DayLockOptions,
+  DayLockReason,
+  TimeInterval,
+} from './services/dayLocks.ts';
+export {
+  useFetchMembersOfProjectsQuery,
+  useFetchProjectMembersQuery,
+  useUpdateProjectMembersMutation,
+} from '@kelvora/core';
+export type { ProjectMember } from '@kelvora/core';
+export {
+  MANAGER_REOPEN_SETTING,
+  USER_REOPEN_SETTING,
+  canToggleApprovalMark,
+  reopenRightsOf,
+  settingFlag,
+  useTimesheetReopenRights,
+} from './reopenRights.ts';
+export type { ApprovalMark, ApprovalSituation, TimesheetReopenRights } from './reopenRights.ts';
+export * from './kit/kitPieces.tsx';
+export { ColumnVisibilityMenu } from './ColumnVisibilityMenu.tsx';
+export type { ColumnVisibilityMenuProps } from './ColumnVisibilityMenu.tsx';

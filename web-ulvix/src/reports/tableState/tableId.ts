@@ -1,0 +1,33 @@
+/** The identifiers under which a table's sort, filters and visible columns are stored. */
+export const TableId = {
+  AbsenceReport: 'absence-report',
+  ComplianceReport: 'compliance-report',
+  EmployeeReportUserSelection: 'employee-report-user-selection',
+  ComplianceReportUserSelection: 'compliance-report-user-selection',
+  TimesheetReport: 'timesheet-report',
+  EmployeeReport: 'employee-report',
+  DashboardWorkingHours: 'dashboard-working-hours',
+  DashboardLiveStatus: 'dashboard-live-status',
+  DashboardWorkingTimeBalanceUserSelection: 'dashboard-working-time-balance-user-selection',
+  DashboardEmployeeProjectTimeUserSelection: 'dashboard-employee-project-time-user-selection',
+  DashboardEmployeeBillableTimeUserSelection: 'dashboard-employee-billable-time-user-selection',
+  AbsenceTypes: 'absence-types',
+  Activities: 'activities',
+  Geolocations: 'geolocations',
+  WorkSchedules: 'work-schedules',
+  EmployeeDocuments: 'employee-documents',
+  EmployeeDocumentsExpandedGroups: 'employee-documents-expanded-groups',
+  UserManagement: 'user-management',
+  UserManagementSort: 'user-management-sort',
+  NfcDevices: 'nfc-devices',
+  Projects: 'projects',
+  Departments: 'departments',
+  DepartmentMembers: 'department-members',
+  Requests: 'requests',
+  Tags: 'tags',
+  UserChangeHistory: 'user-change-history',
+  TimeEntryChangeHistory: 'time-entry-change-history',
+  ShiftPlanAssignments: 'shift-plan-assignments',
+} as const;
+
+export type TableId = (typeof TableId)[keyof typeof TableId];
