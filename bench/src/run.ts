@@ -15,7 +15,13 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen, benchVirtualTable, benchLighthouse];
+const benches: Bench[] = [
+  benchDesktopLaunch,
+  benchListbox,
+  benchLoginScreen,
+  benchVirtualTable,
+  benchLighthouse,
+];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
 const only = process.argv[2];
