@@ -123,3 +123,8 @@ export * from './session/index.ts';
 export * from './account/index.ts';
 export * from './theme/index.ts';
 export * from './signInLinks/index.ts';
+export * from './serviceValues.ts';
+export * from './timeTracking/index.ts';
+export * from './tasks/index.ts';
+export * from './geofences/index.ts';
+export * from './lookups/index.ts';

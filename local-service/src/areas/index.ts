@@ -7,7 +7,9 @@ import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
 import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
+import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
+import { createTimeTrackingArea } from './timeTracking.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -18,6 +20,8 @@ const FACTORIES = [
   createFrameArea,
   createProfileArea,
   createLinksArea,
+  createTimeTrackingArea,
+  createProjectsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

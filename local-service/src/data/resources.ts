@@ -42,6 +42,8 @@ const OWN_DEFAULTS: Readonly<Record<string, Readonly<Record<string, unknown>>>> 
     authentication_blocked: false,
   },
   departments: { name: '', parent_id: null, leader_user_id: null },
+  timeTrackings: { absence_request_id: null },
+  tags: { archived: false },
 };
 
 const captured: readonly CapturedRows[] = await Promise.all(CAPTURED_RESOURCES.map(loadCapturedRows));

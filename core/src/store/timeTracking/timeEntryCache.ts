@@ -1,0 +1,204 @@
+// Operations on the cached range reads of time entries, on which the optimistic writes, the calendar's preview
+// and undo and the event-stream router build: find an entry, find the reads that cover some days, patch one
+// read with an exact undo, hide an entry everywhere, and write the service's answers in.
+import type { Dispatch, EntityState, UnknownAction } from '@reduxjs/toolkit';
+import type { ApiEnvelope } from '../../api/index.ts';
+import type { DateRange } from '../../time/index.ts';
+import { api } from '../api.ts';
+import type { Undo } from '../optimistic.ts';
+import { applyOptimisticUpdate, queryEntryHandle, selectCachedArgsByTags } from '../optimistic.ts';
+import type { RecordAccess, RecordId } from '../optimistic.ts';
+import type { ApiTag } from '../tags.ts';
+import { parseEach } from '../validation.ts';
+import type { TimeEntry, ValidatedTimeTracking } from './records.ts';
+import { changeTimeTrackingRequestSchema, timeTrackingRecordSchema, toTimeEntry } from './records.ts';
+import type { ChangeTimeTrackingRequest } from './records.ts';
+import { dayTagsForRange, timeTrackingIdTag } from './tags.ts';
+
+/** The argument of a range read: the days and the user. */
+export interface TimeTrackingsArgs {
+  interval: DateRange;
+  userId: number;
+}
+
+export type TimeEntryCollection = EntityState<TimeEntry, number>;
+
+export const RANGE_READ_ENDPOINT = 'fetchTimeTrackings';
+
+export interface StoreAccess {
+  dispatch: Dispatch<UnknownAction> | ((action: never) => unknown);
+  getState: () => unknown;
+}
+
+/** A function the store runs with its dispatch and state (dispatched like any thunk). */
+export type CacheThunk<R> = (dispatch: StoreAccess['dispatch'], getState: () => unknown) => R;
+
+const storeOf = (dispatch: StoreAccess['dispatch'], getState: () => unknown): StoreAccess => ({
+  dispatch,
+  getState,
+});
+
+const noUndo: Undo = { undo: () => undefined };
+
+/** Undoes several patches as one, the latest first. */
+export function combineUndos(undos: readonly Undo[]): Undo {
+  return { undo: () => [...undos].reverse().forEach((each) => each.undo()) };
+}
+
+/**
+ * Record access over an entity collection of entries. Unchanged entries stay the same objects through a
+ * patch, so the changed ones are found by comparing references, without regrouping every entry.
+ */
+const entryAccess: RecordAccess<TimeEntryCollection, TimeEntry> = {
+  entries: (collection) =>
+    collection.ids.flatMap((id) => {
+      const entry = collection.entities[id];
+      return entry === undefined ? [] : [[id, entry] as [RecordId, TimeEntry]];
+    }),
+  set(draft, id, entry, before) {
+    const key = id as number;
+    if (draft.entities[key] === undefined) {
+      const earlier = before.ids.indexOf(key);
+      if (earlier < 0 || earlier >= draft.ids.length) draft.ids.push(key);
+      else draft.ids.splice(earlier, 0, key);
+    }
+    draft.entities[key] = entry;
+  },
+  remove(draft, id) {
+    const key = id as number;
+    if (draft.entities[key] === undefined) return;
+    delete draft.entities[key];
+    const index = draft.ids.indexOf(key);
+    if (index >= 0) draft.ids.splice(index, 1);
+  },
+};
+
+function rangeReadHandle(store: StoreAccess, args: TimeTrackingsArgs) {
+  return queryEntryHandle<TimeEntryCollection>(store as never, RANGE_READ_ENDPOINT, args);
+}
+
+/** The cached range reads that hold data and provide any of the tags, with their arguments. */
+export function coveringTimeEntryReads(
+  state: unknown,
+  tags: readonly ApiTag[],
+): { endpointName: string; originalArgs: TimeTrackingsArgs }[] {
+  if (tags.length === 0) return [];
+  const store: StoreAccess = { dispatch: () => undefined, getState: () => state };
+  const seen = new Set<string>();
+  return selectCachedArgsByTags(state, api, RANGE_READ_ENDPOINT, tags)
+    .map((read) => ({
+      endpointName: read.endpointName,
+      originalArgs: read.originalArgs as TimeTrackingsArgs,
+    }))
+    .filter((read) => {
+      const key = JSON.stringify(read.originalArgs);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return rangeReadHandle(store, read.originalArgs).read() !== undefined;
+    });
+}
+
+/** The entry from the first cached range read that holds it, else nothing. */
+export function findCachedTimeEntry(state: unknown, id: number): TimeEntry | undefined {
+  const store: StoreAccess = { dispatch: () => undefined, getState: () => state };
+  for (const read of coveringTimeEntryReads(state, [timeTrackingIdTag(id)])) {
+    const entry = rangeReadHandle(store, read.originalArgs).read()?.entities[id];
+    if (entry !== undefined) return entry;
+  }
+  return undefined;
+}
+
+/**
+ * A change of one cached range read with an exact undo. The change gets the draft to write and the read's data
+ * as it stood before (plain, for reading many entries cheaply).
+ */
+export function patchTimeEntryRead(
+  args: TimeTrackingsArgs,
+  change: (draft: TimeEntryCollection, before: TimeEntryCollection) => void,
+): CacheThunk<Undo> {
+  return (dispatch, getState) => {
+    const handle = rangeReadHandle(storeOf(dispatch, getState), args);
+    const before = handle.read();
+    if (before === undefined) return noUndo;
+    return applyOptimisticUpdate(entryAccess, handle, (draft) => change(draft, before));
+  };
+}
+
+/** Writes into one cached range read without keeping an undo. */
+export function writeTimeEntryRead(
+  args: TimeTrackingsArgs,
+  change: (draft: TimeEntryCollection, before: TimeEntryCollection) => void,
+): CacheThunk<void> {
+  return (dispatch, getState) => {
+    const handle = rangeReadHandle(storeOf(dispatch, getState), args);
+    const before = handle.read();
+    if (before !== undefined) handle.update((draft) => change(draft, before));
+  };
+}
+
+/** Sets an entry into a collection, replacing one with the same id. */
+export function setEntry(collection: TimeEntryCollection, entry: TimeEntry): void {
+  if (collection.entities[entry.id] === undefined) collection.ids.push(entry.id);
+  collection.entities[entry.id] = entry;
+}
+
+export function removeEntry(collection: TimeEntryCollection, id: number): void {
+  entryAccess.remove(collection, id);
+}
+
+/** Removes the entry from every cached range read that holds it; one undo puts it back everywhere. */
+export function hideTimeEntry(id: number): CacheThunk<Undo> {
+  return (dispatch, getState) =>
+    combineUndos(
+      coveringTimeEntryReads(getState(), [timeTrackingIdTag(id)]).map((read) =>
+        patchTimeEntryRead(read.originalArgs, (draft) => removeEntry(draft, id))(dispatch, getState),
+      ),
+    );
+}
+
+/**
+ * Writes each entry into every cached range read that covers a day of the entry (from its start to its end)
+ * or a day of its last request's new times, for the entry's user; an entry with the same id is replaced.
+ */
+export function upsertTimeEntries(entries: readonly TimeEntry[]): CacheThunk<void> {
+  return (dispatch, getState) => {
+    for (const entry of entries) {
+      const tags = dayTagsForRange(entry.start, entry.end, entry.userId);
+      if (entry.lastRequest) {
+        tags.push(...dayTagsForRange(entry.lastRequest.newStart, entry.lastRequest.newEnd, entry.userId));
+      }
+      for (const read of coveringTimeEntryReads(getState(), tags)) {
+        writeTimeEntryRead(read.originalArgs, (draft) => setEntry(draft, entry))(dispatch, getState);
+      }
+    }
+  };
+}
+
+/** The affected time trackings and change requests that a write's answer lists, validated item by item. */
+export function affectedOf(envelope: Pick<ApiEnvelope, 'Affected'> | undefined): {
+  records: ValidatedTimeTracking[];
+  changeRequests: ChangeTimeTrackingRequest[];
+} {
+  const affected = envelope?.Affected;
+  return {
+    records: parseEach(timeTrackingRecordSchema, affected?.timeTrackings),
+    changeRequests: parseEach(changeTimeTrackingRequestSchema, affected?.changeTimeTrackingRequests),
+  };
+}
+
+/** The change requests of one entry. */
+export const requestsOf = (changeRequests: readonly ChangeTimeTrackingRequest[], entryId: number) =>
+  changeRequests.filter((request) => request.time_tracking_id === entryId);
+
+/** The answer's affected time trackings, each with its affected change requests, as entries. */
+export function affectedTimeEntries(envelope: Pick<ApiEnvelope, 'Affected'> | undefined): TimeEntry[] {
+  const { records, changeRequests } = affectedOf(envelope);
+  return records.flatMap((record) => toTimeEntry(record, requestsOf(changeRequests, record.id)) ?? []);
+}
+
+/** Writes the answer's affected time trackings into the cached range reads. */
+export function upsertAffectedTimeEntries(
+  envelope: Pick<ApiEnvelope, 'Affected'> | undefined,
+): CacheThunk<void> {
+  return (dispatch, getState) => upsertTimeEntries(affectedTimeEntries(envelope))(dispatch, getState);
+}
