@@ -3,6 +3,7 @@
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
+import { benchOptimisticCreate } from './optimisticCreate.ts';
 
 export interface BenchResult {
   name: string;
@@ -13,7 +14,7 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen];
+const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen, benchOptimisticCreate];
 
 for (const bench of benches) {
   const r = await bench();

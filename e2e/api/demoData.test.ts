@@ -100,7 +100,9 @@ describe('demo data on', () => {
     // The local service refuses both (it has no bookings, and a geofence needs a centre): its refusal shows
     // that the request reached it.
     await expect(apiClient.bookings.read()).rejects.toMatchObject({ code: 'NOT_FOUND' });
-    await expect(apiClient.geofences.create({ name: 'Yard' })).rejects.toMatchObject({ code: 'INVALID_BODY' });
+    await expect(apiClient.geofences.create({ name: 'Yard' })).rejects.toMatchObject({
+      code: 'INVALID_BODY',
+    });
     await apiClient.fetchData.readFetchData(new FetchDataRequestBuilder().include(['bookings']));
     expect(await calls()).toEqual({
       'GET users/me': 1,
@@ -139,7 +141,9 @@ describe('demo data off', () => {
     const task = await apiClient.tasks.create<{ id: number }>({ mother_id: 2, name: 'Packing' });
     expect(task.Results).toMatchObject({ mother_id: 2, name: 'Packing', object_type: 'task' });
     await apiClient.tasks.delete(task.Results.id);
-    await expect(apiClient.tasks.readById(task.Results.id)).rejects.toMatchObject({ code: 'RECORD_NOT_FOUND' });
+    await expect(apiClient.tasks.readById(task.Results.id)).rejects.toMatchObject({
+      code: 'RECORD_NOT_FOUND',
+    });
 
     // A composite resource is read whole, as the demo data answers it.
     const entitlements = await apiClient.absenceEntitlements.read();

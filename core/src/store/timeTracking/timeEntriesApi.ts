@@ -22,14 +22,9 @@ import { listTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
 import { clientUniqueId } from './ids.ts';
 import type { TimeInterval } from './intervals.ts';
-import { applyCuts, timeEntriesOf, overlapCuts } from './intervals.ts';
+import { applyCuts, overlapCuts, scanOverlaps, timeEntriesOf } from './intervals.ts';
 import type { ChangeTimeTrackingRequest, TimeEntry, ValidatedTimeTracking } from './records.ts';
-import {
-  changeTimeTrackingRequestSchema,
-  timeTrackingRecordSchema,
-  toTimeEntry,
-  zonedTimeMillis,
-} from './records.ts';
+import { changeTimeTrackingRequestSchema, timeTrackingRecordSchema, toTimeEntry } from './records.ts';
 import {
   changeRequestIdTag,
   dayTagsForRange,
@@ -265,8 +260,6 @@ export function applyOptimisticCreate(
     const reads = coveringTimeEntryReads(getState(), dayTagsForRange(args.start, args.end, args.userId)).map(
       (read) => read.originalArgs,
     );
-    const newStart = zonedTimeMillis(args.start);
-    const newEnd = zonedTimeMillis(args.end);
     const entry: TimeEntry = {
       id: temporaryId,
       start: args.start,
@@ -297,20 +290,11 @@ export function applyOptimisticCreate(
     const pieceIds = new Set<number>();
     const undos = reads.map((read) =>
       patchTimeEntryRead(read, (draft, before) => {
-        if (!insertIntoConflicting) {
-          for (const other of timeEntriesOf(before)) {
-            const from = zonedTimeMillis(other.start);
-            const to = zonedTimeMillis(other.end);
-            if (from <= newStart && to >= newEnd && to - from > newEnd - newStart) {
-              insertIntoConflicting = true;
-              break;
-            }
-          }
-        }
+        const scan = scanOverlaps(before, interval);
+        if (scan.containing) insertIntoConflicting = true;
         if (!requestMode) {
-          const cuts = overlapCuts(timeEntriesOf(before), interval);
-          for (const cut of cuts) if (cut.kind === 'add') pieceIds.add(cut.entry.id);
-          applyCuts(draft, cuts);
+          for (const cut of scan.cuts) if (cut.kind === 'add') pieceIds.add(cut.entry.id);
+          applyCuts(draft, scan.cuts);
         }
         setEntry(draft, entry);
       })(dispatch, getState),

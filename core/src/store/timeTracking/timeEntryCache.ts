@@ -5,7 +5,7 @@ import type { Dispatch, EntityState, UnknownAction } from '@reduxjs/toolkit';
 import type { ApiEnvelope } from '../../api/index.ts';
 import type { DateRange } from '../../time/index.ts';
 import { api } from '../api.ts';
-import type { Undo } from '../optimistic.ts';
+import type { CacheEntryHandle, Undo } from '../optimistic.ts';
 import { applyOptimisticUpdate, queryEntryHandle, selectCachedArgsByTags } from '../optimistic.ts';
 import type { RecordAccess, RecordId } from '../optimistic.ts';
 import type { ApiTag } from '../tags.ts';
@@ -13,6 +13,7 @@ import { parseEach } from '../validation.ts';
 import type { TimeEntry, ValidatedTimeTracking } from './records.ts';
 import { changeTimeTrackingRequestSchema, timeTrackingRecordSchema, toTimeEntry } from './records.ts';
 import type { ChangeTimeTrackingRequest } from './records.ts';
+import { plainIds } from './intervals.ts';
 import { dayTagsForRange, timeTrackingIdTag } from './tags.ts';
 
 /** The argument of a range read: the days and the user. */
@@ -46,8 +47,8 @@ export function combineUndos(undos: readonly Undo[]): Undo {
 }
 
 /**
- * Record access over an entity collection of entries. Unchanged entries stay the same objects through a
- * patch, so the changed ones are found by comparing references, without regrouping every entry.
+ * Record access over an entity collection of entries. Lists of ids are replaced as a whole rather than spliced,
+ * which keeps a draft of a long list cheap.
  */
 const entryAccess: RecordAccess<TimeEntryCollection, TimeEntry> = {
   entries: (collection) =>
@@ -58,9 +59,12 @@ const entryAccess: RecordAccess<TimeEntryCollection, TimeEntry> = {
   set(draft, id, entry, before) {
     const key = id as number;
     if (draft.entities[key] === undefined) {
+      const ids = plainIds(draft);
       const earlier = before.ids.indexOf(key);
-      if (earlier < 0 || earlier >= draft.ids.length) draft.ids.push(key);
-      else draft.ids.splice(earlier, 0, key);
+      draft.ids =
+        earlier < 0 || earlier >= ids.length
+          ? [...ids, key]
+          : [...ids.slice(0, earlier), key, ...ids.slice(earlier)];
     }
     draft.entities[key] = entry;
   },
@@ -68,13 +72,116 @@ const entryAccess: RecordAccess<TimeEntryCollection, TimeEntry> = {
     const key = id as number;
     if (draft.entities[key] === undefined) return;
     delete draft.entities[key];
-    const index = draft.ids.indexOf(key);
-    if (index >= 0) draft.ids.splice(index, 1);
+    draft.ids = plainIds(draft).filter((each) => each !== key);
+  },
+  changedIds(before, after) {
+    if (before.entities === after.entities) return [];
+    const written = writtenIds.get(after);
+    if (written) return written.filter((id) => before.entities[id] !== after.entities[id]);
+    const changed = after.ids.filter((id) => before.entities[id] !== after.entities[id]);
+    for (const id of before.ids) if (after.entities[id] === undefined) changed.push(id);
+    return changed;
+  },
+  recordsOf(collection, id) {
+    const entry = collection.entities[id as number];
+    return entry === undefined ? [] : [entry];
   },
 };
 
-function rangeReadHandle(store: StoreAccess, args: TimeTrackingsArgs) {
-  return queryEntryHandle<TimeEntryCollection>(store as never, RANGE_READ_ENDPOINT, args);
+interface Patch {
+  op: 'add' | 'replace' | 'remove';
+  path: (string | number)[];
+  value?: unknown;
+}
+
+const patchEntry = api.util.patchQueryData as unknown as (
+  name: string,
+  args: unknown,
+  patches: Patch[],
+  updateProvided: boolean,
+) => never;
+
+/**
+ * A stand-in of a range read's data that a change writes to: it reads through to the cached data and records
+ * what is set, deleted and replaced, so the cache is patched with exactly that. Unlike a draft it never copies
+ * the whole collection, so a change of one entry costs the same in a week of many entries as in a week of few.
+ */
+function recordingCollection(base: TimeEntryCollection) {
+  const written = new Map<number, TimeEntry | undefined>();
+  let ids: number[] | undefined;
+  const key = (property: string | symbol) => (typeof property === 'string' ? Number(property) : Number.NaN);
+  const entities = new Proxy({} as Record<number, TimeEntry>, {
+    get: (_target, property) => {
+      const id = key(property);
+      return written.has(id)
+        ? written.get(id)
+        : (base.entities as Record<string | symbol, unknown>)[property];
+    },
+    set: (_target, property, value: TimeEntry) => (written.set(key(property), value), true),
+    deleteProperty: (_target, property) => (written.set(key(property), undefined), true),
+    has: (_target, property) => {
+      const id = key(property);
+      return written.has(id) ? written.get(id) !== undefined : property in base.entities;
+    },
+  });
+  const collection = {
+    get ids() {
+      return ids ?? base.ids;
+    },
+    set ids(next: number[]) {
+      ids = next;
+    },
+    entities,
+  } as TimeEntryCollection;
+  const patches = (): Patch[] => {
+    const list: Patch[] = [];
+    for (const [id, entry] of written) {
+      const existed = base.entities[id] !== undefined;
+      if (entry === undefined) {
+        if (existed) list.push({ op: 'remove', path: ['entities', id] });
+      } else if (entry !== base.entities[id]) {
+        list.push({ op: existed ? 'replace' : 'add', path: ['entities', id], value: entry });
+      }
+    }
+    if (ids !== undefined && ids !== base.ids) {
+      // Ids only added at the end are appended, which spares copying a long list.
+      const appended = ids.length > base.ids.length && base.ids.every((id, index) => ids![index] === id);
+      if (appended) {
+        ids
+          .slice(base.ids.length)
+          .forEach((id, offset) =>
+            list.push({ op: 'add', path: ['ids', base.ids.length + offset], value: id }),
+          );
+      } else list.push({ op: 'replace', path: ['ids'], value: ids });
+    }
+    return list;
+  };
+  return { collection, patches, written: () => [...written.keys()] };
+}
+
+// The ids a recorded change wrote, by the data it produced: the undo of a patch is found from them alone.
+const writtenIds = new WeakMap<TimeEntryCollection, number[]>();
+
+/**
+ * The handle of one cached range read. Its patches leave the read's provided tags as they are: the day tags by
+ * which writes find the read do not change, and every write invalidates the read when it settles.
+ */
+function rangeReadHandle(store: StoreAccess, args: TimeTrackingsArgs): CacheEntryHandle<TimeEntryCollection> {
+  const handle = queryEntryHandle<TimeEntryCollection>(store as never, RANGE_READ_ENDPOINT, args);
+  return {
+    read: handle.read,
+    update: (change) => {
+      const base = handle.read();
+      if (base === undefined) return;
+      const recording = recordingCollection(base);
+      change(recording.collection);
+      const patches = recording.patches();
+      if (patches.length === 0) return;
+      (store.dispatch as (action: never) => unknown)(patchEntry(RANGE_READ_ENDPOINT, args, patches, false));
+      const after = handle.read();
+      if (after !== undefined) writtenIds.set(after, recording.written());
+    },
+  };
 }
 
 /** The cached range reads that hold data and provide any of the tags, with their arguments. */
@@ -100,9 +207,12 @@ export function coveringTimeEntryReads(
 
 /** The entry from the first cached range read that holds it, else nothing. */
 export function findCachedTimeEntry(state: unknown, id: number): TimeEntry | undefined {
-  const store: StoreAccess = { dispatch: () => undefined, getState: () => state };
-  for (const read of coveringTimeEntryReads(state, [timeTrackingIdTag(id)])) {
-    const entry = rangeReadHandle(store, read.originalArgs).read()?.entities[id];
+  // Patches leave the provided tags alone, so an entry a write has just put in is found by its data.
+  const queries = (state as { api?: { queries?: Record<string, { endpointName?: string; data?: unknown }> } })
+    .api?.queries;
+  for (const query of Object.values(queries ?? {})) {
+    if (query?.endpointName !== RANGE_READ_ENDPOINT) continue;
+    const entry = (query.data as TimeEntryCollection | undefined)?.entities[id];
     if (entry !== undefined) return entry;
   }
   return undefined;
@@ -138,7 +248,7 @@ export function writeTimeEntryRead(
 
 /** Sets an entry into a collection, replacing one with the same id. */
 export function setEntry(collection: TimeEntryCollection, entry: TimeEntry): void {
-  if (collection.entities[entry.id] === undefined) collection.ids.push(entry.id);
+  if (collection.entities[entry.id] === undefined) collection.ids = [...plainIds(collection), entry.id];
   collection.entities[entry.id] = entry;
 }
 

@@ -72,8 +72,12 @@ function trackTimerWrite<T>(store: StoreAccess, work: Promise<T>): Promise<T> {
   const key = store.dispatch as object;
   let writes = timerWrites.get(key);
   if (!writes) timerWrites.set(key, (writes = new Set()));
-  const tracked = work.finally(() => writes.delete(tracked));
-  writes.add(tracked);
+  const settled: Promise<void> = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  writes.add(settled);
+  void settled.then(() => writes.delete(settled));
   return work;
 }
 
