@@ -22,6 +22,7 @@ interface Core {
   };
   timeTrackingsApi: { util: { upsertQueryData(name: string, args: unknown, data: unknown): unknown } };
   applyOptimisticCreate(args: unknown): unknown;
+  writeTimeEntryRead(args: unknown, change: (draft: { entities: Record<number, unknown> }) => void): unknown;
 }
 
 function weekOf(core: Core, count: number) {
@@ -84,7 +85,22 @@ async function storeWithWeek(core: Core, count: number) {
     optimistic.undo.undo();
     return ms;
   };
-  return { apply };
+  // The floor: the cache's own cost of writing one entry into the week, which copies the week's collection.
+  const written = {
+    id: -1,
+    taskId: 12,
+    userId: 2,
+    tagIds: [],
+    changeRequests: [],
+    start: create.start,
+    end: create.end,
+  };
+  const writeOne = () => {
+    const started = performance.now();
+    store.dispatch(core.writeTimeEntryRead(args, (draft) => void (draft.entities[-1] = { ...written })));
+    return performance.now() - started;
+  };
+  return { apply, writeOne };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -110,12 +126,19 @@ export async function benchOptimisticCreate() {
       small.apply();
       large.apply();
     }
-    const times = { small: [] as number[], large: [] as number[] };
+    const times = {
+      small: [] as number[],
+      large: [] as number[],
+      smallWrite: [] as number[],
+      largeWrite: [] as number[],
+    };
     for (let round = 0; round < ROUNDS; round += 1) {
       for (let i = 0; i < APPLIES_PER_ROUND; i += 1) {
         times.small.push(small.apply());
         times.large.push(large.apply());
       }
+      times.smallWrite.push(small.writeOne());
+      times.largeWrite.push(large.writeOne());
     }
     const smallMs = median(times.small);
     const largeMs = median(times.large);
@@ -125,6 +148,10 @@ export async function benchOptimisticCreate() {
       details: {
         smallMs: Number(smallMs.toFixed(4)),
         largeMs: Number(largeMs.toFixed(4)),
+        oneEntryWrittenMs: {
+          small: Number(median(times.smallWrite).toFixed(4)),
+          large: Number(median(times.largeWrite).toFixed(4)),
+        },
         goal: `ratio ≤ ${OPTIMISTIC_CREATE_RATIO_GOAL}`,
       },
     };
