@@ -5,6 +5,7 @@ import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchVirtualTable } from './virtualTable.ts';
+import { benchOptimisticCreate } from './optimisticCreate.ts';
 
 export interface BenchResult {
   name: string;
@@ -20,6 +21,7 @@ const benches: Bench[] = [
   benchListbox,
   benchLoginScreen,
   benchVirtualTable,
+  benchOptimisticCreate,
   benchLighthouse,
 ];
 

@@ -8,7 +8,9 @@ import { createLoginArea } from './login.ts';
 import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
 import { createReportsArea } from './reports.ts';
+import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
+import { createTimeTrackingArea } from './timeTracking.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -20,6 +22,8 @@ const FACTORIES = [
   createProfileArea,
   createLinksArea,
   createReportsArea,
+  createTimeTrackingArea,
+  createProjectsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
