@@ -45,6 +45,11 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
+// A read still on its way when a test ends must not fail it as the page goes away.
+test.afterEach(async ({ context }) => {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('signs in against a service address given at run time, within the page policy', async ({ page }) => {
   const violations: string[] = [];
   page.on('console', (message) => {

@@ -61,7 +61,7 @@ function mayDecideFor(account: AccountData, actorId: number, userId: unknown): b
   if (isAdmin(findUser(account, actorId))) return true;
   const department = findUser(account, userId)?.department_id;
   return (findTable(account, 'departments')?.records ?? []).some(
-    (record) => record.id === department && record.leader_user_id === actorId,
+    (record) => record.id === department && record.supervisor_id === actorId,
   );
 }
 
@@ -579,8 +579,7 @@ function statusOverview(ctx: Context): EnvelopeAnswer {
         is_running: running !== undefined,
         current_absence_ids: null,
         status,
-        user_fullname:
-          `${String(user.first_name ?? user.firstname ?? '')} ${String(user.last_name ?? user.lastname ?? '')}`.trim(),
+        user_fullname: `${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`.trim(),
         alert_maximum_timer_violation: false,
         version: 1,
       };
