@@ -6,11 +6,10 @@ import {
   createWebPersistStorage,
   DESKTOP_CLIENT_ID,
   registerSignInPersistor,
-  selectAccountName,
   setDesktopClientSecret,
   themeStorageListener,
 } from '@kelvora/core';
-import type { AppSession, AppStore } from '@kelvora/core';
+import type { AppSession } from '@kelvora/core';
 import { loadPageConfig } from '../config/runtimeConfig.ts';
 import { reportTokenRefreshFailure } from '../shell/status/touchpoint.ts';
 
@@ -24,19 +23,6 @@ export function getAppSession(): AppSession {
     storeOptions: { listeners: [themeStorageListener] },
   });
   return session;
-}
-
-/** Keeps the service client's account in step with the remembered account name of the store. */
-export function followAccountName(store: AppStore): () => void {
-  let current: string | undefined;
-  const sync = () => {
-    const name = selectAccountName(store.getState()) || undefined;
-    if (name === current) return;
-    current = name;
-    apiClient.setAccount(name);
-  };
-  sync();
-  return store.subscribe(sync);
 }
 
 /**
@@ -55,8 +41,8 @@ export async function startAppSession(): Promise<AppSession> {
   apiClient.setHost(config.host);
   setDesktopClientSecret(config.clientSecret);
   const appSession = getAppSession();
+  // The restored pair and account are the client's from here on (the session's own follower hands them on).
   await appSession.rehydrated;
-  followAccountName(appSession.store);
   // The link sign-ins wait until the new session is written before they move on.
   registerSignInPersistor(appSession.persistor);
   appSession.startSessionSync();

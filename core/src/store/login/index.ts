@@ -2,7 +2,6 @@ export {
   loginSlice,
   injectedLoginSlice,
   initialLoginState,
-  receiveTokens,
   resetAccountName,
   recordAccountLookupFailure,
   resetAccountLookupFailures,
@@ -37,7 +36,6 @@ export {
   selectShouldShowWrongAppHint,
 } from './selectors.ts';
 export {
-  pointServiceClientAt,
   serverCommunicationApi,
   serverCommunicationSchema,
   passwordPolicySchema,

@@ -8,10 +8,10 @@ import { setMonitoringBackend } from '../../logging/logger.ts';
 import { silentMonitoringBackend } from '../../logging/index.ts';
 import { createAppStore } from '../store.ts';
 import { usersApi } from '../users/usersApi.ts';
+import { tokensAdopted } from '../session/adopt.ts';
 import { setServiceHostPolicy } from './hostPolicy.ts';
 import {
   loginSlice,
-  receiveTokens,
   recordAccountLookupFailure,
   resetAccountLookupFailures,
   resetAccountName,
@@ -67,14 +67,14 @@ const tokenAnswer = (uid?: number) => ({
 
 describe('login slice', () => {
   it('takes tokens in: the user id the token carries, else the one it had', () => {
-    const withUser = reduce([receiveTokens({ accessToken: makeAccessToken({ uid: 4 }), refreshToken: 'r' })]);
+    const withUser = reduce([tokensAdopted({ accessToken: makeAccessToken({ uid: 4 }), refreshToken: 'r' })]);
     expect(withUser.userId).toBe(4);
     const withoutUser = reduce(
-      [receiveTokens({ accessToken: makeAccessToken({ exp: 1 }), refreshToken: 'r2' })],
+      [tokensAdopted({ accessToken: makeAccessToken({ exp: 1 }), refreshToken: 'r2' })],
       withUser,
     );
     expect(withoutUser).toMatchObject({ userId: 4, tokens: { refreshToken: 'r2' } });
-    expect(reduce([receiveTokens({ accessToken: 'not a token', refreshToken: 'r' })]).userId).toBe(0);
+    expect(reduce([tokensAdopted({ accessToken: 'not a token', refreshToken: 'r' })]).userId).toBe(0);
   });
 
   it('counts failed lookups per name in a row', () => {

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { apiClient } from '../../api/index.ts';
 import { api } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
+import { adoptAccount } from '../session/adopt.ts';
 import { parseRecord } from '../validation.ts';
 import { getServiceHostPolicy, isValidAccountName, serviceHostAccess } from './hostPolicy.ts';
 
@@ -45,7 +46,7 @@ export const serverCommunicationApi = api.injectEndpoints({
   endpoints: (build) => ({
     getServerCommunication: build.query<ServerCommunication | null, string>({
       keepUnusedDataFor: SERVER_COMMUNICATION_KEEP_SECONDS,
-      queryFn: (accountName) =>
+      queryFn: (accountName, { dispatch }) =>
         safeRequest(async () => {
           // A name that no account can have never reaches an address: no such account.
           if (!isValidAccountName(accountName)) return null;
@@ -54,7 +55,10 @@ export const serverCommunicationApi = api.injectEndpoints({
               timeout: SERVER_COMMUNICATION_TIMEOUT_MS,
               retries: 0,
             });
-            return parseRecord(serverCommunicationSchema, envelope.Results);
+            const record = parseRecord(serverCommunicationSchema, envelope.Results);
+            // A confirmed account is the remembered one, and the client's; its host waits for a sign-in.
+            dispatch(adoptAccount(accountName));
+            return record;
           } catch (failure) {
             if (isNotFound(failure)) return null;
             throw failure;
@@ -65,13 +69,3 @@ export const serverCommunicationApi = api.injectEndpoints({
 });
 
 export const { useGetServerCommunicationQuery, useLazyGetServerCommunicationQuery } = serverCommunicationApi;
-
-/**
- * Points the service client at an account before a request that signs in to it, and at the host that the
- * account's lookup named (when it is one this build may use).
- */
-export function pointServiceClientAt(account: string, lookup?: ServerCommunication | null): void {
-  if (account !== '') apiClient.setAccount(account);
-  const access = lookup ? serviceHostAccess(lookup.host, getServiceHostPolicy()) : undefined;
-  if (lookup && access) apiClient.setFields({ host: lookup.host, https: access === 'https' });
-}

@@ -1,11 +1,11 @@
 // The three sign-in operations. Each obtains a token pair from the service through the authentication
-// resource of the shared service client, which keeps the pair (and the client credentials) for every later
-// request; the login slice takes the pair in from the fulfilled action.
+// resource of the session's service client and adopts it (`adoptTokens`: the client, the store, the saved
+// slice and the other tabs) before it fulfils.
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { apiClient } from '../../api/index.ts';
-import type { FormRecord } from '../../api/index.ts';
+import type { FormRecord, ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
 import { readErrorArgs } from '../apiError.ts';
+import { adoptTokens, sessionHoldersOf } from '../session/adopt.ts';
 import { failureDetails, logLoginFailure } from './failures.ts';
 
 export interface LoginTokens {
@@ -44,6 +44,11 @@ function tokensOf(pair: { accessToken?: string; refreshToken?: string }): LoginT
   return { accessToken: pair.accessToken ?? '', refreshToken: pair.refreshToken ?? '' };
 }
 
+/** The thunks' view of the store's extra argument: the page's session. */
+type SignInConfig = { extra: unknown };
+
+const clientOf = (extra: unknown): ServiceApiClient => sessionHoldersOf(extra).client;
+
 function errorCodeOf(errorExtended: unknown): string | undefined {
   const code = (errorExtended as { errorCode?: unknown } | undefined)?.errorCode;
   return typeof code === 'string' && code !== '' ? code : undefined;
@@ -55,19 +60,21 @@ let passwordLoginRunning = false;
 const passwordLogin = createAsyncThunk<
   PasswordLoginResult,
   UsernamePasswordLoginArgs,
-  { rejectValue: string; rejectedMeta: LoginFailureMeta }
+  SignInConfig & { rejectValue: string; rejectedMeta: LoginFailureMeta }
 >(
   'login/requestUsernamePasswordLogin',
-  async (args, { rejectWithValue }) => {
+  async (args, { dispatch, extra, rejectWithValue }) => {
     try {
-      const pair = await apiClient.authentication.login({
+      const pair = await clientOf(extra).authentication.login({
         grant_type: 'password',
         username: args.username,
         password: args.password,
         client_id: args.clientId,
         client_secret: args.clientSecret,
       });
-      return { ...tokensOf(pair), noLoggedInAction: args.noLoggedInAction ?? false };
+      const tokens = tokensOf(pair);
+      dispatch(adoptTokens(tokens));
+      return { ...tokens, noLoggedInAction: args.noLoggedInAction ?? false };
     } catch (failure) {
       const details = logLoginFailure('requestUsernamePasswordLogin', failure);
       const meta: LoginFailureMeta = {
@@ -125,16 +132,18 @@ export interface MagicLinkLoginArgs {
 export const requestMagicLinkLogin = createAsyncThunk<
   LoginTokens,
   MagicLinkLoginArgs,
-  { rejectValue: string }
->('login/requestMagicLinkLogin', async (args, { rejectWithValue }) => {
+  SignInConfig & { rejectValue: string }
+>('login/requestMagicLinkLogin', async (args, { dispatch, extra, rejectWithValue }) => {
   try {
-    const pair = await apiClient.authentication.login({
+    const pair = await clientOf(extra).authentication.login({
       grant_type: 'magic_link_token',
       client_id: args.clientId,
       client_secret: args.clientSecret,
       magic_link_token: args.magicLinkToken,
     });
-    return tokensOf(pair);
+    const tokens = tokensOf(pair);
+    dispatch(adoptTokens(tokens));
+    return tokens;
   } catch (failure) {
     const details = logLoginFailure('requestMagicLinkLogin', failure);
     return rejectWithValue(details.message || MAGIC_LINK_LOGIN_FAILED);
@@ -148,26 +157,28 @@ export interface LinkLoginArgs {
   clientSecret: string;
 }
 
-export const requestLinkLogin = createAsyncThunk<LoginTokens, LinkLoginArgs, { rejectValue: string }>(
-  'login/requestLinkLogin',
-  async (args, { rejectWithValue }) => {
-    try {
-      const response = await apiClient.authentication.linkLogin(args.params, {
-        client_id: args.clientId,
-        client_secret: args.clientSecret,
-        scope: 'IMPERSONATOR',
-      });
-      const tokens = tokensOf({
-        accessToken: response.data?.access_token,
-        refreshToken: response.data?.refresh_token,
-      });
-      apiClient.setFields({ clientId: args.clientId, clientSecret: args.clientSecret });
-      apiClient.authentication.setTokens(tokens);
-      return tokens;
-    } catch (failure) {
-      const details = failureDetails(failure);
-      logger.warn('Link login rejected', { context: 'requestLinkLogin', statusCode: details.statusCode });
-      return rejectWithValue(details.message || IMPERSONATE_LOGIN_FAILED);
-    }
-  },
-);
+export const requestLinkLogin = createAsyncThunk<
+  LoginTokens,
+  LinkLoginArgs,
+  SignInConfig & { rejectValue: string }
+>('login/requestLinkLogin', async (args, { dispatch, extra, rejectWithValue }) => {
+  const client = clientOf(extra);
+  try {
+    const response = await client.authentication.linkLogin(args.params, {
+      client_id: args.clientId,
+      client_secret: args.clientSecret,
+      scope: 'IMPERSONATOR',
+    });
+    const tokens = tokensOf({
+      accessToken: response.data?.access_token,
+      refreshToken: response.data?.refresh_token,
+    });
+    client.setFields({ clientId: args.clientId, clientSecret: args.clientSecret });
+    dispatch(adoptTokens(tokens));
+    return tokens;
+  } catch (failure) {
+    const details = failureDetails(failure);
+    logger.warn('Link login rejected', { context: 'requestLinkLogin', statusCode: details.statusCode });
+    return rejectWithValue(details.message || IMPERSONATE_LOGIN_FAILED);
+  }
+});

@@ -5,6 +5,7 @@ import type { ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
 import { setServiceHostPolicy } from '../login/hostPolicy.ts';
 import type { BuildEnv } from '../login/hostPolicy.ts';
+import { userIdOfToken } from '../login/loginSlice.ts';
 import { loginSliceEnvelope } from '../login/persisted.ts';
 import type { PersistConfig, PersistStorage, SerializationConfig } from '../persistence/config.ts';
 import { createPersistor } from '../persistence/persistor.ts';
@@ -13,12 +14,15 @@ import { appReducer } from '../reducers.ts';
 import type { AppState } from '../reducers.ts';
 import { createAppStore } from '../store.ts';
 import type { AppStore, CreateAppStoreOptions } from '../store.ts';
-import { SessionCoordinator } from './coordinator.ts';
+import { adoptTokens } from './adopt.ts';
+import type { SessionHolders } from './adopt.ts';
+import { SessionCoordinator, isOlderPair } from './coordinator.ts';
+import { followSessionHolders, resetEffects } from './effects.ts';
 import { endSession } from './endSession.ts';
 import { LOG_OUT, createRootReducer } from './rootReducer.ts';
 import type { GuidanceService } from './rootReducer.ts';
-import { createSharedSessionStorage } from './sharedSession.ts';
-import type { SharedSessionEnvironment, SharedSessionStore } from './sharedSession.ts';
+import { createSharedSessionStorage, isTokenRecord, sameTokens } from './sharedSession.ts';
+import type { SharedSessionEnvironment, SharedSessionStore, TokenRecord } from './sharedSession.ts';
 import { createSessionStoreAdapter } from './storeAdapter.ts';
 
 /** What the data layer persists of its own state; pages add their slices beside it. */
@@ -54,6 +58,11 @@ export interface AppSession {
   signOut(): Promise<void>;
 }
 
+/** A renewed pair as the store keeps it: a refresh answer without a refresh token keeps the old one. */
+function completePair(pair: { accessToken?: string; refreshToken?: string }): TokenRecord {
+  return { accessToken: pair.accessToken ?? '', refreshToken: pair.refreshToken ?? '' };
+}
+
 export function createAppSession(options: AppSessionOptions): AppSession {
   if (options.buildEnv) setServiceHostPolicy({ buildEnv: options.buildEnv });
   const client = options.client ?? apiClient;
@@ -72,23 +81,24 @@ export function createAppSession(options: AppSessionOptions): AppSession {
   const rootReducer = createRootReducer({
     persistConfig,
     reducer: appReducer as unknown as Reducer<Record<string, unknown>>,
-    client,
-    loadGuidance: options.loadGuidance,
   });
+  const holders: SessionHolders = { client };
   const store = createAppStore({
     ...options.storeOptions,
+    session: holders,
+    listeners: [
+      followSessionHolders,
+      resetEffects({ persistConfig, loadGuidance: options.loadGuidance }),
+      ...(options.storeOptions?.listeners ?? []),
+    ],
     rootReducer: rootReducer as unknown as Reducer<AppState, UnknownAction, Partial<AppState>>,
   });
+  // A renewed pair is the whole session's: the store, the saved slice and the other tabs take it too.
+  client.setFields({ onTokenRefreshedCallback: (pair) => store.dispatch(adoptTokens(completePair(pair))) });
   let markRehydrated!: () => void;
   const rehydrated = new Promise<void>((resolve) => (markRehydrated = resolve));
-  const persistor = createPersistor(store, {}, () => {
-    // The restored tokens are the client's from now on.
-    const tokens = (
-      store.getState().core as { login?: { tokens?: { accessToken: string; refreshToken: string } } }
-    ).login?.tokens;
-    if (tokens) client.authentication.setTokens(tokens);
-    markRehydrated();
-  });
+  // The restored pair and account reach the client as the store takes them in (`followSessionHolders`).
+  const persistor = createPersistor(store, {}, () => markRehydrated());
 
   const endSessionHere = () => {
     persistor.pause();
@@ -103,8 +113,29 @@ export function createAppSession(options: AppSessionOptions): AppSession {
     rehydrated,
     startSessionSync(environment) {
       const shared: SharedSessionStore = createSharedSessionStorage(endSessionHere, environment);
-      const adapter = createSessionStoreAdapter(store, persistor, { client, reload: options.reload });
-      return SessionCoordinator(shared, adapter);
+      const adapter = createSessionStoreAdapter(store, persistor, { reload: options.reload });
+      const stop = SessionCoordinator(shared, adapter);
+      // One refresh grant at a time among the tabs: a tab that finds a newer pair of its user in the record
+      // takes it instead of spending its own refresh token, which the service accepts once.
+      client.setFields({
+        refreshGate: (grant) =>
+          shared.exclusive(async () => {
+            const record = shared.read();
+            const held = client.authentication.getTokens();
+            if (isTokenRecord(record) && held.accessToken && held.refreshToken) {
+              const own: TokenRecord = { accessToken: held.accessToken, refreshToken: held.refreshToken };
+              const sameUser = userIdOfToken(record.accessToken) === userIdOfToken(own.accessToken);
+              if (sameUser && !sameTokens(record, own) && !isOlderPair(record, own)) {
+                store.dispatch(adoptTokens(record));
+              }
+            }
+            return grant();
+          }),
+      });
+      return () => {
+        client.setFields({ refreshGate: undefined });
+        stop();
+      };
     },
     signOut: () => endSession(store.dispatch, { persistor }),
   };

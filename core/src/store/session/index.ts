@@ -13,6 +13,10 @@ export type {
   SharedSessionStore,
   TokenRecord,
 } from './sharedSession.ts';
+export { accountAdopted, adoptAccount, adoptTokens, sessionHoldersOf, tokensAdopted } from './adopt.ts';
+export type { AccountHost, SessionHolders, SessionThunk } from './adopt.ts';
+export { followSessionHolders, resetEffects } from './effects.ts';
+export type { ResetEffectsOptions } from './effects.ts';
 export { SessionCoordinator, isOlderPair } from './coordinator.ts';
 export type { SessionStoreAdapter } from './coordinator.ts';
 export { TOKEN_COORDINATOR_RELOAD, createSessionStoreAdapter } from './storeAdapter.ts';

@@ -1,11 +1,11 @@
 // The coordinator's view of one tab's store and persistor.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { apiClient } from '../../api/index.ts';
-import type { ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
-import { receiveTokens, userIdOfToken } from '../login/loginSlice.ts';
+import { userIdOfToken } from '../login/loginSlice.ts';
 import { selectLoginTokens } from '../login/selectors.ts';
 import type { Persistor } from '../persistence/persistor.ts';
+import { adoptTokens } from './adopt.ts';
+import type { SessionThunk } from './adopt.ts';
 import type { SessionStoreAdapter } from './coordinator.ts';
 import { LOG_OUT } from './rootReducer.ts';
 import type { TokenRecord } from './sharedSession.ts';
@@ -14,12 +14,11 @@ export const TOKEN_COORDINATOR_RELOAD = 'token-coordinator';
 
 interface CoordinatedStore {
   getState(): unknown;
-  dispatch(action: UnknownAction): unknown;
+  dispatch(action: UnknownAction | SessionThunk): unknown;
   subscribe(listener: () => void): () => void;
 }
 
 export interface SessionStoreAdapterOptions {
-  client?: ServiceApiClient;
   /** Reloads the page; the reason says who asked. */
   reload?: (reason: string) => void;
 }
@@ -38,7 +37,6 @@ export function createSessionStoreAdapter(
   persistor: Pick<Persistor, 'flush' | 'pause' | 'persist'>,
   options: SessionStoreAdapterOptions = {},
 ): SessionStoreAdapter & { applyTokens(tokens: TokenRecord): Promise<void> } {
-  const client = options.client ?? apiClient;
   const reload = options.reload ?? reloadPage;
 
   const flush = () =>
@@ -48,8 +46,7 @@ export function createSessionStoreAdapter(
     );
 
   const applyTokens = (tokens: TokenRecord) => {
-    client.authentication.setTokens(tokens);
-    store.dispatch(receiveTokens(tokens));
+    store.dispatch(adoptTokens(tokens));
     return flush();
   };
 

@@ -4,9 +4,9 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { apiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
-import { receiveTokens } from '../login/loginSlice.ts';
 import { selectAccountName } from '../login/selectors.ts';
 import { buildSsoInitiateUrl, createPkcePair } from '../login/sso.ts';
+import { adoptAccount, adoptTokens } from '../session/adopt.ts';
 
 export interface SsoChallenge {
   state: number;
@@ -66,7 +66,7 @@ export interface StartSsoLoginArgs {
 
 export const startSsoLogin = createAsyncThunk<void, StartSsoLoginArgs, { rejectValue: string }>(
   'login/startSsoLogin',
-  async (args, { getState, rejectWithValue }) => {
+  async (args, { dispatch, getState, rejectWithValue }) => {
     // Safari on iPhone and iPad opens a popup only in the click itself: open it now, point it later.
     const early =
       args.windowOpenFunc === undefined && args.isIosOrIpad
@@ -77,7 +77,7 @@ export const startSsoLogin = createAsyncThunk<void, StartSsoLoginArgs, { rejectV
       early?.close();
       return rejectWithValue('No account for single sign-on');
     }
-    apiClient.setAccount(account);
+    dispatch(adoptAccount(account));
     const [codeVerifier, codeChallenge] = await createPkcePair();
     const state = createSsoState();
     challenge = { state, codeVerifier };
@@ -136,7 +136,7 @@ export const ssoCodeReceived = createAsyncThunk<void, SsoCodeArgs, { rejectValue
         code_verifier: kept.codeVerifier,
         redirect_uri: args.redirectUri ?? `${pageOrigin()}/`,
       });
-      dispatch(receiveTokens({ accessToken: pair.accessToken ?? '', refreshToken: pair.refreshToken ?? '' }));
+      dispatch(adoptTokens({ accessToken: pair.accessToken ?? '', refreshToken: pair.refreshToken ?? '' }));
     } catch (failure) {
       const status = (failure as { _plainError?: { status?: number } } | null)?._plainError?.status;
       logger.warn('Single sign-on code exchange failed', { statusCode: status });

@@ -4,7 +4,14 @@ import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useFormContext, useWatch } from 'react-hook-form';
 import { Trans, useTranslation } from 'react-i18next';
 import { Link, Navigate, useParams } from 'react-router';
-import { apiClient, logger, pointServiceClientAt, selectAccountName, useAppSelector } from '@kelvora/core';
+import {
+  adoptAccount,
+  apiClient,
+  logger,
+  selectAccountName,
+  useAppDispatch,
+  useAppSelector,
+} from '@kelvora/core';
 import { Button, ChevronLeftIcon, Text, TextField } from '@kelvora/ui';
 
 /** The web client's id, with which the service accepts reset requests. */
@@ -69,6 +76,7 @@ export function ResetMailSentBadge({
 export function ForgotPasswordPage() {
   const { t } = useTranslation();
   const { email: emailParam } = useParams();
+  const dispatch = useAppDispatch();
   const account = useAppSelector(selectAccountName) ?? '';
   const startValues = { email: emailParam ?? '' };
   const form = useForm<ForgotValues>({ mode: 'onChange', defaultValues: startValues });
@@ -90,7 +98,7 @@ export function ForgotPasswordPage() {
     setRequesting(true);
     setSent(false);
     try {
-      pointServiceClientAt(account);
+      dispatch(adoptAccount(account));
       const envelope = await apiClient.users.forgotPassword<unknown[]>({
         username: typed,
         client_id: WEB_CLIENT_ID,

@@ -13,7 +13,7 @@ import {
   isLinkReference,
   LOG_OUT_ACTION_TYPE,
   parseImpersonationQuery,
-  pointServiceClientAt,
+  adoptAccount,
   recallLink,
   rememberLink,
   requestLinkLogin,
@@ -162,7 +162,7 @@ export function useLinkLogin() {
           serverCommunicationApi.endpoints.getServerCommunication.initiate(account, { subscribe: false }),
         );
         if ('error' in lookup && lookup.error !== undefined) throw lookup.error;
-        pointServiceClientAt(account, lookup.data);
+        dispatch(adoptAccount(account, lookup.data));
         const result = await dispatch(
           requestLinkLogin({
             params: { user: link.user, expires: link.expires, hash: link.hash },

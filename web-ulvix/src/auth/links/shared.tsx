@@ -55,9 +55,8 @@ export async function lookUpLinkAccount(
     serverCommunicationApi.endpoints.getServerCommunication.initiate(account, { subscribe: false }),
   );
   if ('error' in answer && answer.error !== undefined) throw answer.error;
-  const record = ensureAccountFound(answer.data, account);
-  apiClient.setAccount(account);
-  return record;
+  // A found account is adopted by the lookup itself: the remembered one and the client's.
+  return ensureAccountFound(answer.data, account);
 }
 
 /** The rule list of the password field from an account's password policy; no policy, no rules. */

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import {
   desktopClientCredentials,
-  pointServiceClientAt,
+  adoptAccount,
   requestUsernamePasswordLogin,
   selectAccountName,
   useAppDispatch,
@@ -70,7 +70,7 @@ export function CredentialsForm({
       return;
     }
     // The token request goes to the account (and the host) the lookup confirmed.
-    pointServiceClientAt(account, answer);
+    dispatch(adoptAccount(account, answer));
     const destination = postLoginDestination(location.pathname);
     setSigningIn(true);
     const result = await dispatch(
