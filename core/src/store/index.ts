@@ -1,4 +1,5 @@
 export { api, injectApiEndpoints } from './api.ts';
+export { serviceApiAddress } from './serviceAddress.ts';
 export type { Api } from './api.ts';
 export {
   API_TAG_TYPES,

@@ -5,7 +5,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { apiClient } from '../../api/index.ts';
-import type { ServiceApiClient } from '../../api/index.ts';
+import type { ServiceApiClient, TokenPair } from '../../api/index.ts';
 import { serviceHostAccess } from '../login/hostPolicy.ts';
 import type { ServiceHostPolicy } from '../login/hostPolicy.ts';
 import type { TokenRecord } from './sharedSession.ts';
@@ -84,5 +84,18 @@ export function adoptAccount(account: string | undefined, lookup?: AccountHost |
       }
     }
     if (storeLogin(getState())?.account !== account) dispatch(accountAdopted(account));
+  };
+}
+
+/** No pair is held: there is nothing to renew. */
+export const NO_SESSION_TO_REFRESH = 'No session to refresh';
+
+/** Renews the pair now (the developer panel's forced refresh), through the client's one shared refresh. */
+export function refreshSessionTokens(): SessionThunk<Promise<TokenPair | undefined>> {
+  return (_dispatch, _getState, extra) => {
+    const { client } = sessionHoldersOf(extra);
+    const token = client.authentication.getTokens().accessToken;
+    if (!token) return Promise.reject(new Error(NO_SESSION_TO_REFRESH));
+    return client.refreshTokens({ staleAccessToken: token });
   };
 }

@@ -1,7 +1,7 @@
 // One page's store with persistence, the global reset and the shared session, made in one call once per page.
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { apiClient } from '../../api/index.ts';
-import type { ServiceApiClient } from '../../api/index.ts';
+import type { ApiClientSettingsInit, ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
 import { setServiceHostPolicy } from '../login/hostPolicy.ts';
 import type { BuildEnv } from '../login/hostPolicy.ts';
@@ -40,6 +40,11 @@ export interface AppSessionOptions {
   /** Whether loopback service hosts are acceptable (development builds only). */
   buildEnv?: BuildEnv;
   client?: ServiceApiClient;
+  /** Where the page's client reaches the service and with which credentials (the page configuration). */
+  service?: Pick<
+    ApiClientSettingsInit,
+    'host' | 'https' | 'clientId' | 'clientSecret' | 'onTokenRefreshFailed'
+  >;
   storeOptions?: Omit<CreateAppStoreOptions, 'rootReducer'>;
   loadGuidance?: () => Promise<GuidanceService>;
   reload?: (reason: string) => void;
@@ -66,6 +71,11 @@ function completePair(pair: { accessToken?: string; refreshToken?: string }): To
 export function createAppSession(options: AppSessionOptions): AppSession {
   if (options.buildEnv) setServiceHostPolicy({ buildEnv: options.buildEnv });
   const client = options.client ?? apiClient;
+  if (options.service) {
+    const { host, ...fields } = options.service;
+    client.setFields(fields);
+    if (host !== undefined) client.setHost(host);
+  }
   const persistConfig: PersistConfig = {
     storage: options.storage,
     keyPrefix: options.keyPrefix,

@@ -13,7 +13,15 @@ export type {
   SharedSessionStore,
   TokenRecord,
 } from './sharedSession.ts';
-export { accountAdopted, adoptAccount, adoptTokens, sessionHoldersOf, tokensAdopted } from './adopt.ts';
+export {
+  NO_SESSION_TO_REFRESH,
+  accountAdopted,
+  adoptAccount,
+  adoptTokens,
+  refreshSessionTokens,
+  sessionHoldersOf,
+  tokensAdopted,
+} from './adopt.ts';
 export type { AccountHost, SessionHolders, SessionThunk } from './adopt.ts';
 export { followSessionHolders, resetEffects } from './effects.ts';
 export type { ResetEffectsOptions } from './effects.ts';

@@ -217,7 +217,9 @@ export const usersApi = api.injectEndpoints({
       invalidatesTags: (_result, _error, { id }) => [idTag('users', id), listTag('users')],
     }),
     updatePassword: build.mutation<null, Record<string, unknown>>({
-      queryFn: (payload) => safeRequest(async () => (await apiClient.users.updatePassword(payload), null)),
+      // The switch of the failure report stays in the page; the service gets the payload alone.
+      queryFn: ({ enableErrorMiddleware: _report, ...payload }) =>
+        safeRequest(async () => (await apiClient.users.updatePassword(payload), null)),
     }),
     setInitialPassword: build.mutation<null, { id: number } & Record<string, unknown>>({
       queryFn: (payload) =>

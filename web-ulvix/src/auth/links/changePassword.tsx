@@ -10,7 +10,6 @@ import type { NavigateFunction } from 'react-router';
 import {
   AccountNotFoundError,
   addToastMessage,
-  apiClient,
   decodeChangePasswordPayload,
   desktopClientCredentials,
   detectDevice,
@@ -23,6 +22,7 @@ import { Button, ChevronLeftIcon, Text, TextField, ToastMessageType, useToast } 
 import { LoginCardLayout } from '../../entry/index.ts';
 import { PasswordInput } from '../password/index.ts';
 import { finishSignIn } from './finish.ts';
+import { linksApi, serviceMessageOf } from './linksApi.ts';
 import type { PasswordRule } from './shared.tsx';
 import {
   accountNotFoundMessage,
@@ -47,11 +47,6 @@ interface ResetValues {
   username: string;
   password: string;
   passwordRepeat: string;
-}
-
-function serviceMessageOf(failure: unknown): string | undefined {
-  const message = (failure as { response?: { ErrorMessage?: unknown } } | null)?.response?.ErrorMessage;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 export function ResetPasswordForm({
@@ -82,11 +77,17 @@ export function ResetPasswordForm({
   const submit = form.handleSubmit(async ({ password }) => {
     const fail = (message: string) => form.setError('root', { message });
     if (!tempToken) return fail(resetError);
-    try {
-      await apiClient.userSetPasswordEndpoint.setNewPassword({ temp_token: tempToken, password });
-    } catch (failure) {
-      return fail(serviceMessageOf(failure) ?? resetError);
-    }
+    const request = dispatch(
+      linksApi.endpoints.setNewPassword.initiate({
+        temp_token: tempToken,
+        password,
+        enableErrorMiddleware: false,
+      }),
+    );
+    const set = await request;
+    // The password leaves the server cache's state with the answer.
+    request.reset();
+    if ('error' in set) return fail(serviceMessageOf(set.error) ?? resetError);
     if (!username) return fail(resetError);
     const result = await dispatch(
       requestUsernamePasswordLogin({ username, password, ...desktopClientCredentials() }),
@@ -186,7 +187,13 @@ async function checkResetPayload(
   payload: ChangePasswordPayload,
 ): Promise<CheckedReset> {
   const record = await lookUpLinkAccount(dispatch, payload.account);
-  await apiClient.passwordTemporaryTokenValidation.validateTempToken({ temp_token: payload.temp_token });
+  const check = await dispatch(
+    linksApi.endpoints.validateResetToken.initiate({
+      temp_token: payload.temp_token,
+      enableErrorMiddleware: false,
+    }),
+  );
+  if ('error' in check) throw check.error;
   return { payload, rules: policyRules(record.password_policy) };
 }
 

@@ -4,15 +4,9 @@ import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useFormContext, useWatch } from 'react-hook-form';
 import { Trans, useTranslation } from 'react-i18next';
 import { Link, Navigate, useParams } from 'react-router';
-import {
-  adoptAccount,
-  apiClient,
-  logger,
-  selectAccountName,
-  useAppDispatch,
-  useAppSelector,
-} from '@kelvora/core';
+import { adoptAccount, logger, selectAccountName, useAppDispatch, useAppSelector } from '@kelvora/core';
 import { Button, ChevronLeftIcon, Text, TextField } from '@kelvora/ui';
+import { linksApi } from './linksApi.ts';
 
 /** The web client's id, with which the service accepts reset requests. */
 export { forgotPasswordPath } from './paths.ts';
@@ -99,11 +93,15 @@ export function ForgotPasswordPage() {
     setSent(false);
     try {
       dispatch(adoptAccount(account));
-      const envelope = await apiClient.users.forgotPassword<unknown[]>({
-        username: typed,
-        client_id: WEB_CLIENT_ID,
-      });
-      if (Array.isArray(envelope.Results) && envelope.Results.length === 0) {
+      const answer = await dispatch(
+        linksApi.endpoints.requestPasswordReset.initiate({
+          username: typed,
+          client_id: WEB_CLIENT_ID,
+          enableErrorMiddleware: false,
+        }),
+      );
+      if ('error' in answer) throw new Error('The reset request failed');
+      if (Array.isArray(answer.data) && answer.data.length === 0) {
         setSent(true);
         setSecondsLeft(RESEND_COUNTDOWN_SECONDS);
       } else {

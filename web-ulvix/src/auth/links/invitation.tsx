@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import {
   addToastMessage,
-  apiClient,
   claimOneTimeToken,
   classifyInvitationFailure,
   decodeInvitationHash,
@@ -31,6 +30,8 @@ import type { AppDispatch, InvitationFailureKind, InvitationLink, LoginFailureMe
 import { Button, Text } from '@kelvora/ui';
 import { PageNotFound } from '../../entry/index.ts';
 import { finishSignIn } from './finish.ts';
+import { linksApi } from './linksApi.ts';
+import type { TokenValidation } from './linksApi.ts';
 import {
   accountNotFoundMessage,
   BehindSwitchPrompt,
@@ -110,13 +111,6 @@ export async function loginWithTemporaryToken(
   );
 }
 
-interface TokenValidation {
-  username?: string;
-  user_id?: number;
-  firstname?: string;
-  lastname?: string;
-}
-
 /**
  * The invited user of a temporary token of the account. While a session of another account is open
  * (`foreignSession`), the invitation's account is looked up and asked without becoming the remembered one,
@@ -130,13 +124,18 @@ export async function resolveInvitation(
 ): Promise<InvitedUser> {
   let results: TokenValidation | null | undefined;
   if (options.foreignSession) {
-    await lookUpAccountAside(account);
-    results = await validateTokenAside(account, temporaryToken);
+    await lookUpAccountAside(dispatch, account);
+    results = await validateTokenAside(dispatch, account, temporaryToken);
   } else {
     await lookUpLinkAccount(dispatch, account);
-    results = (
-      await apiClient.temporaryTokens.validateToken<TokenValidation>({ temporary_token: temporaryToken })
-    ).Results;
+    const answer = await dispatch(
+      linksApi.endpoints.validateInvitationToken.initiate({
+        temporary_token: temporaryToken,
+        enableErrorMiddleware: false,
+      }),
+    );
+    if ('error' in answer) throw answer.error;
+    results = answer.data;
   }
   if (!results?.username) throw new Error('Demo account prepare: can not find username for this token');
   return {

@@ -1,6 +1,6 @@
 // The link pages as the signed-out routes mount them: each loads as a chunk of its own on first use, so the
 // login screen's first load carries none of them.
-import { lazyComponent } from '../../lib/lazyComponent.tsx';
+import { lazyComponent } from '../../lib/index.ts';
 
 export const ChangePasswordPayloadPage = lazyComponent(
   async () => (await import('./changePassword.tsx')).ChangePasswordPayloadPage,

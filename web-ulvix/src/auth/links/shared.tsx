@@ -9,10 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import {
   AccountNotFoundError,
-  ApiRequestError,
-  apiClient,
   ensureAccountFound,
-  isEnvelope,
   isLinkReference,
   recallLink,
   rememberLink,
@@ -32,6 +29,8 @@ import {
 } from '@kelvora/ui';
 import { PageWrapper } from '../../shell/frame/index.ts';
 import { PasswordInput, toPasswordRules } from '../password/index.ts';
+import { linksApi } from './linksApi.ts';
+import type { TokenValidation } from './linksApi.ts';
 import type { PasswordRule } from '../password/index.ts';
 
 /** The text shown whenever a link's account does not exist. */
@@ -64,51 +63,29 @@ export const policyRules = toPasswordRules;
 export type { PasswordRule };
 
 /** The account lookup for an account other than the open session's: neither remembered nor cached. */
-export async function lookUpAccountAside(account: string): Promise<void> {
-  try {
-    const envelope = await apiClient.serverCommunication.readServerCommunication(account);
-    ensureAccountFound(envelope.Results, account);
-  } catch (failure) {
-    const status = (failure as { _plainError?: { status?: unknown } } | null)?._plainError?.status;
-    if (status === 404) throw new AccountNotFoundError(account);
-    throw failure;
-  }
-}
-
-/** The service address of a resource action of another account than the client's own. */
-function otherAccountAddress(account: string, path: string): string {
-  const own = new URL(apiClient.apiPath);
-  const segments = own.pathname.split('/');
-  segments[1] = encodeURIComponent(account);
-  own.pathname = `${segments.join('/')}${path}`;
-  return own.toString();
+export async function lookUpAccountAside(dispatch: AppDispatch, account: string): Promise<void> {
+  const answer = await dispatch(
+    linksApi.endpoints.lookUpAccountAside.initiate({ account, enableErrorMiddleware: false }),
+  );
+  if ('error' in answer) throw answer.error;
+  if (!answer.data) throw new AccountNotFoundError(account);
 }
 
 /** Validates an invitation's temporary token with the invitation's account, beside the open session. */
-export async function validateTokenAside<R>(
+export async function validateTokenAside(
+  dispatch: AppDispatch,
   account: string,
   temporaryToken: string,
-): Promise<R | null | undefined> {
-  try {
-    const response = await apiClient
-      .getHttpClient()
-      .post(
-        otherAccountAddress(account, 'temporaryTokens/validateToken'),
-        { temporary_token: temporaryToken },
-        { headers: { 'Content-type': 'application/json' } },
-      );
-    return (response.data as { Results?: R | null } | undefined)?.Results;
-  } catch (failure) {
-    // Answered like the client's own resource requests fail, so the failure is classified the same way.
-    const response = (failure as { response?: { status?: number; data?: unknown } } | null)?.response;
-    if (response === undefined) throw failure;
-    const envelope = isEnvelope(response.data) ? response.data : undefined;
-    throw new ApiRequestError(envelope?.ErrorMessage ?? 'Request failed', {
-      response: envelope,
-      code: envelope?.Error ?? response.status,
-      plainError: { name: 'AxiosError', message: 'Request failed', status: response.status },
-    });
-  }
+): Promise<TokenValidation | null> {
+  const answer = await dispatch(
+    linksApi.endpoints.validateInvitationTokenAside.initiate({
+      account,
+      temporary_token: temporaryToken,
+      enableErrorMiddleware: false,
+    }),
+  );
+  if ('error' in answer) throw answer.error;
+  return answer.data;
 }
 
 /** A first name and a last name, the non-empty ones joined by one blank. */

@@ -7,7 +7,6 @@ import {
   AccountNotFoundError,
   LOG_OUT_ACTION_TYPE,
   addToastMessage,
-  apiClient,
   buildSetPasswordPath,
   decodeLinkHash,
   logger,
@@ -28,8 +27,8 @@ import {
   SwitchAccountDialog,
   useOneTimeLinkParam,
 } from './shared.tsx';
-
-type VerifyStatus = 'set_password' | 'verified' | 'already_verified' | 'link_replaced';
+import { linksApi } from './linksApi.ts';
+import type { VerifyAnswer } from './linksApi.ts';
 
 export function VerifyEmailSwitchAccount({ targetAccount }: { targetAccount: string }) {
   const dispatch = useAppDispatch();
@@ -153,16 +152,16 @@ export function VerifyEmailResolution({
         navigate('/', { replace: true });
         return;
       }
-      let answer: { status?: VerifyStatus; setPasswordToken?: string } | undefined;
-      try {
-        const envelope = await apiClient.account.verifyEmailLink<typeof answer>({ token });
-        answer = envelope.Results ?? undefined;
-      } catch {
+      const verification = await dispatch(
+        linksApi.endpoints.verifyEmailLink.initiate({ token, enableErrorMiddleware: false }),
+      );
+      if ('error' in verification) {
         logger.warn('E-mail verification refused');
         invalidLink();
         navigate('/', { replace: true });
         return;
       }
+      const answer: VerifyAnswer | undefined = verification.data ?? undefined;
       switch (answer?.status) {
         case 'set_password':
           navigate(buildSetPasswordPath(answer.setPasswordToken ?? '', account, true), { replace: true });
