@@ -93,7 +93,7 @@ export { appReducer, coreReducer, uiReducer } from './reducers.ts';
 export type { AppState, CoreState, LazyCoreSlices, LazyUiSlices } from './reducers.ts';
 export { createAppStore } from './store.ts';
 export type { AppDispatch, AppListenerMiddleware, AppStore, CreateAppStoreOptions } from './store.ts';
-export { useAppDispatch, useAppSelector, useAppStore } from './hooks.ts';
+export { useAppDispatch, useAppSelector, useAppStore, useSessionContext } from './hooks.ts';
 export {
   toastsSlice,
   toastsReducer,

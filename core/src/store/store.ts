@@ -2,14 +2,14 @@
 // middleware, in one call so that every page (and every test) gets the same set-up.
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import type { ListenerMiddlewareInstance, Middleware, Reducer, UnknownAction } from '@reduxjs/toolkit';
-import { apiClient } from '../api/index.ts';
 import { api } from './api.ts';
 import { PERSIST_ACTION_TYPES } from './persistence/reducer.ts';
 import { appReducer } from './reducers.ts';
 import type { AppState } from './reducers.ts';
 import { createQueryErrorMiddleware, failureLogListener } from './queryErrors.ts';
 import type { QueryErrorMiddlewareOptions } from './queryErrors.ts';
-import type { SessionHolders } from './session/adopt.ts';
+import { createSessionContext } from './session/context.ts';
+import type { SessionContext } from './session/context.ts';
 
 export type AppListenerMiddleware = ListenerMiddlewareInstance<AppState, AppDispatch>;
 
@@ -26,14 +26,14 @@ export interface CreateAppStoreOptions {
   middleware?: readonly Middleware[];
   /** Registers listeners on the store's listener middleware before the store is handed out. */
   listeners?: readonly ((listenerMiddleware: AppListenerMiddleware) => void)[];
-  /** The page's session that thunks work with (their extra argument); the page's one client unless given. */
-  session?: SessionHolders;
+  /** The page's session that thunks and endpoints work with (their extra argument); a fresh one unless given. */
+  session?: SessionContext;
 }
 
 function makeStore(
   options: CreateAppStoreOptions,
   listenerMiddleware: ListenerMiddlewareInstance,
-  session: SessionHolders,
+  session: SessionContext,
 ) {
   return configureStore({
     reducer: options.rootReducer ?? appReducer,
@@ -66,15 +66,15 @@ function makeStore(
 
 export type AppStore = ReturnType<typeof makeStore> & {
   listenerMiddleware: AppListenerMiddleware;
-  /** The session the store's thunks work with. */
-  session: SessionHolders;
+  /** The page's session the store's thunks and endpoints work with. */
+  session: SessionContext;
 };
 export type AppDispatch = ReturnType<typeof makeStore>['dispatch'];
 
 /** Makes a store with its own listener middleware (`store.listenerMiddleware`). */
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStore {
   const listenerMiddleware = createListenerMiddleware();
-  const session = options.session ?? { client: apiClient };
+  const session = options.session ?? createSessionContext();
   const store = makeStore(options, listenerMiddleware, session);
   const typedListeners = listenerMiddleware as unknown as AppListenerMiddleware;
   typedListeners.startListening(failureLogListener);

@@ -3,8 +3,6 @@ import {
   createAppSession,
   createWebPersistStorage,
   DESKTOP_CLIENT_ID,
-  registerSignInPersistor,
-  setDesktopClientSecret,
   themeStorageListener,
 } from '@kelvora/core';
 import type { AppSession, AppSessionOptions } from '@kelvora/core';
@@ -35,7 +33,6 @@ export function getAppSession(): AppSession {
  */
 export async function startAppSession(): Promise<AppSession> {
   const config = await loadPageConfig();
-  setDesktopClientSecret(config.clientSecret);
   session ??= createPageSession({
     host: config.host,
     https: config.https,
@@ -47,8 +44,6 @@ export async function startAppSession(): Promise<AppSession> {
   const appSession = session;
   // The restored pair and account are the client's from here on (the session's own follower hands them on).
   await appSession.rehydrated;
-  // The link sign-ins wait until the new session is written before they move on.
-  registerSignInPersistor(appSession.persistor);
   appSession.startSessionSync();
   return appSession;
 }

@@ -17,6 +17,7 @@ export {
   IMPERSONATE_LOGIN_FAILED,
 } from './thunks.ts';
 export type {
+  ClientCredentialsArgs,
   LinkLoginArgs,
   LoginFailureMeta,
   LoginTokens,
@@ -38,6 +39,7 @@ export {
 export {
   serverCommunicationApi,
   serverCommunicationSchema,
+  serverCommunicationSchemaFor,
   passwordPolicySchema,
   SERVER_COMMUNICATION_TIMEOUT_MS,
   useGetServerCommunicationQuery,
@@ -50,10 +52,10 @@ export type {
 export { createPkcePair, buildSsoInitiateUrl, pkceChallengeOf, PKCE_VERIFIER_ALPHABET } from './sso.ts';
 export {
   accountPathSegment,
-  getServiceHostPolicy,
+  DEFAULT_SERVICE_HOST_POLICY,
   isValidAccountName,
   serviceHostAccess,
-  setServiceHostPolicy,
+  serviceHostPolicy,
 } from './hostPolicy.ts';
 export type { BuildEnv, ServiceHostPolicy } from './hostPolicy.ts';
 export { plainFailure } from './failures.ts';

@@ -9,7 +9,8 @@ import { silentMonitoringBackend } from '../../logging/index.ts';
 import { createAppStore } from '../store.ts';
 import { usersApi } from '../users/usersApi.ts';
 import { tokensAdopted } from '../session/adopt.ts';
-import { setServiceHostPolicy } from './hostPolicy.ts';
+import { createSessionContext } from '../session/context.ts';
+import { serviceHostPolicy } from './hostPolicy.ts';
 import {
   loginSlice,
   recordAccountLookupFailure,
@@ -38,7 +39,6 @@ beforeEach(() => {
     accessToken: undefined,
     refreshToken: undefined,
   });
-  setServiceHostPolicy({ buildEnv: 'production', serviceDomains: ['kelvora.example'] });
   setMonitoringBackend({
     captureMessage: (message, level, attributes) => void logged.push({ kind: level, message, attributes }),
     captureException: (error, attributes) =>
@@ -146,6 +146,20 @@ describe('requestUsernamePasswordLogin', () => {
       requestUsernamePasswordLogin.fulfilled.type,
     );
     expect(server.requests).toHaveLength(2);
+  });
+
+  it("keeps the one-at-a-time rule and the client secret in each page's session", async () => {
+    server.handle(() => ({ ...tokenAnswer(5), delayMs: 50 }));
+    const secret = '0f'.repeat(32);
+    const busy = createAppStore();
+    const running = busy.dispatch(requestUsernamePasswordLogin(args));
+    const other = createAppStore({ session: createSessionContext({ clientSecret: secret }) });
+    const signIn = await other.dispatch(requestUsernamePasswordLogin({ username: 'u', password: 'p' }));
+    expect(signIn.type).toBe(requestUsernamePasswordLogin.fulfilled.type);
+    await running;
+    const form = new URLSearchParams(server.requests.at(-1)!.body);
+    expect([form.get('client_id'), form.get('client_secret')]).toEqual(['DESKTOP', secret]);
+    expect(() => createSessionContext({ clientSecret: 'not-a-secret' })).toThrow('64 hexadecimal digits');
   });
 
   it('rejects a refusal with "Login failed" and its details, logged as a warning without the password', async () => {
@@ -321,9 +335,11 @@ describe('getServerCommunication', () => {
   });
 
   it('accepts a loopback host in a development build', async () => {
-    setServiceHostPolicy({ buildEnv: 'development' });
     server.handle(() => record('127.0.0.1:4010'));
-    expect((await lookUp(createAppStore(), 'acme')).data).toMatchObject({ host: '127.0.0.1:4010' });
+    const development = createSessionContext({ hostPolicy: serviceHostPolicy({ buildEnv: 'development' }) });
+    expect((await lookUp(createAppStore({ session: development }), 'acme')).data).toMatchObject({
+      host: '127.0.0.1:4010',
+    });
   });
 
   it.each(['', '..', 'a/b', 'acme?x=1', 'a b', 'demo%2F..', '.hidden', 'x'.repeat(101)])(

@@ -5,7 +5,8 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { FormRecord, ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
 import { readErrorArgs } from '../apiError.ts';
-import { adoptTokens, sessionHoldersOf } from '../session/adopt.ts';
+import { adoptTokens } from '../session/adopt.ts';
+import { clientCredentialsOf, sessionContextOf } from '../session/context.ts';
 import { failureDetails, logLoginFailure } from './failures.ts';
 
 export interface LoginTokens {
@@ -13,11 +14,15 @@ export interface LoginTokens {
   refreshToken: string;
 }
 
-export interface UsernamePasswordLoginArgs {
+/** The OAuth client of a sign-in; the page session's own ("DESKTOP" and its secret) unless given. */
+export interface ClientCredentialsArgs {
+  clientId?: string;
+  clientSecret?: string;
+}
+
+export interface UsernamePasswordLoginArgs extends ClientCredentialsArgs {
   username: string;
   password: string;
-  clientId: string;
-  clientSecret: string;
   enableErrorMiddleware?: boolean;
   noLoggedInAction?: boolean;
 }
@@ -47,15 +52,24 @@ function tokensOf(pair: { accessToken?: string; refreshToken?: string }): LoginT
 /** The thunks' view of the store's extra argument: the page's session. */
 type SignInConfig = { extra: unknown };
 
-const clientOf = (extra: unknown): ServiceApiClient => sessionHoldersOf(extra).client;
+const clientOf = (extra: unknown): ServiceApiClient => sessionContextOf(extra).client;
+
+/** The client id and secret a sign-in sends: the caller's, else the page session's. */
+function credentialsOf(
+  args: ClientCredentialsArgs,
+  extra: unknown,
+): { client_id: string; client_secret: string } {
+  if (args.clientId !== undefined && args.clientSecret !== undefined) {
+    return { client_id: args.clientId, client_secret: args.clientSecret };
+  }
+  const own = clientCredentialsOf(sessionContextOf(extra));
+  return { client_id: args.clientId ?? own.clientId, client_secret: args.clientSecret ?? own.clientSecret };
+}
 
 function errorCodeOf(errorExtended: unknown): string | undefined {
   const code = (errorExtended as { errorCode?: unknown } | undefined)?.errorCode;
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
-
-// One password login at a time, module-wide: set when an attempt may start, cleared when it ends.
-let passwordLoginRunning = false;
 
 const passwordLogin = createAsyncThunk<
   PasswordLoginResult,
@@ -69,8 +83,7 @@ const passwordLogin = createAsyncThunk<
         grant_type: 'password',
         username: args.username,
         password: args.password,
-        client_id: args.clientId,
-        client_secret: args.clientSecret,
+        ...credentialsOf(args, extra),
       });
       const tokens = tokensOf(pair);
       dispatch(adoptTokens(tokens));
@@ -88,13 +101,15 @@ const passwordLogin = createAsyncThunk<
       if (errorArgs !== undefined) meta.args = errorArgs;
       return rejectWithValue(LOGIN_FAILED, meta);
     } finally {
-      passwordLoginRunning = false;
+      sessionContextOf(extra).signIn.passwordLoginRunning = false;
     }
   },
   {
-    condition: () => {
-      if (passwordLoginRunning) return false;
-      passwordLoginRunning = true;
+    // One password sign-in at a time in the page's session: set when an attempt may start, cleared when it ends.
+    condition: (_args, { extra }) => {
+      const signIn = sessionContextOf(extra).signIn;
+      if (signIn.passwordLoginRunning) return false;
+      signIn.passwordLoginRunning = true;
       return true;
     },
   },
@@ -123,10 +138,8 @@ export const requestUsernamePasswordLogin = Object.assign(
   },
 );
 
-export interface MagicLinkLoginArgs {
+export interface MagicLinkLoginArgs extends ClientCredentialsArgs {
   magicLinkToken: string;
-  clientId: string;
-  clientSecret: string;
 }
 
 export const requestMagicLinkLogin = createAsyncThunk<
@@ -137,8 +150,7 @@ export const requestMagicLinkLogin = createAsyncThunk<
   try {
     const pair = await clientOf(extra).authentication.login({
       grant_type: 'magic_link_token',
-      client_id: args.clientId,
-      client_secret: args.clientSecret,
+      ...credentialsOf(args, extra),
       magic_link_token: args.magicLinkToken,
     });
     const tokens = tokensOf(pair);
@@ -150,11 +162,9 @@ export const requestMagicLinkLogin = createAsyncThunk<
   }
 });
 
-export interface LinkLoginArgs {
+export interface LinkLoginArgs extends ClientCredentialsArgs {
   /** The query values of the impersonation link: `user`, `expires` and `hash`. */
   params: FormRecord;
-  clientId: string;
-  clientSecret: string;
 }
 
 export const requestLinkLogin = createAsyncThunk<
@@ -163,17 +173,17 @@ export const requestLinkLogin = createAsyncThunk<
   SignInConfig & { rejectValue: string }
 >('login/requestLinkLogin', async (args, { dispatch, extra, rejectWithValue }) => {
   const client = clientOf(extra);
+  const credentials = credentialsOf(args, extra);
   try {
     const response = await client.authentication.linkLogin(args.params, {
-      client_id: args.clientId,
-      client_secret: args.clientSecret,
+      ...credentials,
       scope: 'IMPERSONATOR',
     });
     const tokens = tokensOf({
       accessToken: response.data?.access_token,
       refreshToken: response.data?.refresh_token,
     });
-    client.setFields({ clientId: args.clientId, clientSecret: args.clientSecret });
+    client.setFields({ clientId: credentials.client_id, clientSecret: credentials.client_secret });
     dispatch(adoptTokens(tokens));
     return tokens;
   } catch (failure) {

@@ -4,10 +4,9 @@
 // refresh, another tab, the restored state, the reset) adopts it here, so the four holders never disagree.
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { apiClient } from '../../api/index.ts';
-import type { ServiceApiClient, TokenPair } from '../../api/index.ts';
+import type { TokenPair } from '../../api/index.ts';
 import { serviceHostAccess } from '../login/hostPolicy.ts';
-import type { ServiceHostPolicy } from '../login/hostPolicy.ts';
+import { sessionContextOf } from './context.ts';
 import type { TokenRecord } from './sharedSession.ts';
 import { sameTokens } from './sharedSession.ts';
 
@@ -16,24 +15,12 @@ export const tokensAdopted = createAction<TokenRecord | undefined>('session/toke
 /** The store's half of `adoptAccount`: the remembered account name. */
 export const accountAdopted = createAction<string | undefined>('session/accountAdopted');
 
-/** What the adopting thunks need of the page's session: its service client and its host policy. */
-export interface SessionHolders {
-  client: ServiceApiClient;
-  hostPolicy?: ServiceHostPolicy;
-}
-
 /** A thunk of the session: its extra argument is the store's session (`createAppStore`'s `session`). */
 export type SessionThunk<R = void> = (
   dispatch: (action: UnknownAction) => unknown,
   getState: () => unknown,
   extra: unknown,
 ) => R;
-
-/** The session a thunk's extra argument holds; a store made without one works with the page's client. */
-export function sessionHoldersOf(extra: unknown): SessionHolders {
-  const holders = extra as Partial<SessionHolders> | undefined;
-  return holders?.client ? (holders as SessionHolders) : { client: apiClient };
-}
 
 interface LoginView {
   core?: { login?: { tokens?: TokenRecord; account?: string } };
@@ -51,7 +38,7 @@ function copyOf(pair: TokenRecord | undefined): TokenRecord | undefined {
  */
 export function adoptTokens(pair: TokenRecord | undefined): SessionThunk {
   return (dispatch, getState, extra) => {
-    const { client } = sessionHoldersOf(extra);
+    const { client } = sessionContextOf(extra);
     const next = copyOf(pair);
     const held = client.authentication.getTokens();
     if (held.accessToken !== next?.accessToken || held.refreshToken !== next?.refreshToken) {
@@ -72,11 +59,11 @@ export interface AccountHost {
  */
 export function adoptAccount(account: string | undefined, lookup?: AccountHost | null): SessionThunk {
   return (dispatch, getState, extra) => {
-    const holders = sessionHoldersOf(extra);
-    const client = holders.client;
+    const context = sessionContextOf(extra);
+    const client = context.client;
     const name = account === '' ? undefined : account;
     if (client.configuration.account !== name) client.setAccount(name);
-    const access = lookup ? serviceHostAccess(lookup.host, holders.hostPolicy) : undefined;
+    const access = lookup ? serviceHostAccess(lookup.host, context.hostPolicy) : undefined;
     if (lookup && access) {
       const https = access === 'https';
       if (client.configuration.host !== lookup.host || client.configuration.https !== https) {
@@ -93,7 +80,7 @@ export const NO_SESSION_TO_REFRESH = 'No session to refresh';
 /** Renews the pair now (the developer panel's forced refresh), through the client's one shared refresh. */
 export function refreshSessionTokens(): SessionThunk<Promise<TokenPair | undefined>> {
   return (_dispatch, _getState, extra) => {
-    const { client } = sessionHoldersOf(extra);
+    const { client } = sessionContextOf(extra);
     const token = client.authentication.getTokens().accessToken;
     if (!token) return Promise.reject(new Error(NO_SESSION_TO_REFRESH));
     return client.refreshTokens({ staleAccessToken: token });

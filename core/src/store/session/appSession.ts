@@ -3,7 +3,7 @@ import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { apiClient } from '../../api/index.ts';
 import type { ApiClientSettingsInit, ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
-import { setServiceHostPolicy } from '../login/hostPolicy.ts';
+import { serviceHostPolicy } from '../login/hostPolicy.ts';
 import type { BuildEnv } from '../login/hostPolicy.ts';
 import { userIdOfToken } from '../login/loginSlice.ts';
 import { loginSliceEnvelope } from '../login/persisted.ts';
@@ -15,7 +15,8 @@ import type { AppState } from '../reducers.ts';
 import { createAppStore } from '../store.ts';
 import type { AppStore, CreateAppStoreOptions } from '../store.ts';
 import { adoptTokens } from './adopt.ts';
-import type { SessionHolders } from './adopt.ts';
+import { createSessionContext } from './context.ts';
+import type { SessionContext } from './context.ts';
 import { SessionCoordinator, isOlderPair } from './coordinator.ts';
 import { followSessionHolders, resetEffects } from './effects.ts';
 import { endSession } from './endSession.ts';
@@ -53,6 +54,8 @@ export interface AppSessionOptions {
 
 export interface AppSession {
   store: AppStore;
+  /** What the page keeps beside the store's state; the store's thunks and endpoints work with it. */
+  context: SessionContext;
   persistor: Persistor;
   persistConfig: PersistConfig;
   /** Settles once the persisted state is back in the store. */
@@ -69,7 +72,6 @@ function completePair(pair: { accessToken?: string; refreshToken?: string }): To
 }
 
 export function createAppSession(options: AppSessionOptions): AppSession {
-  if (options.buildEnv) setServiceHostPolicy({ buildEnv: options.buildEnv });
   const client = options.client ?? apiClient;
   if (options.service) {
     const { host, ...fields } = options.service;
@@ -92,10 +94,14 @@ export function createAppSession(options: AppSessionOptions): AppSession {
     persistConfig,
     reducer: appReducer as unknown as Reducer<Record<string, unknown>>,
   });
-  const holders: SessionHolders = { client };
+  const context = createSessionContext({
+    client,
+    hostPolicy: serviceHostPolicy({ buildEnv: options.buildEnv }),
+    clientSecret: options.service?.clientSecret,
+  });
   const store = createAppStore({
     ...options.storeOptions,
-    session: holders,
+    session: context,
     listeners: [
       followSessionHolders,
       resetEffects({ persistConfig, loadGuidance: options.loadGuidance }),
@@ -109,6 +115,8 @@ export function createAppSession(options: AppSessionOptions): AppSession {
   const rehydrated = new Promise<void>((resolve) => (markRehydrated = resolve));
   // The restored pair and account reach the client as the store takes them in (`followSessionHolders`).
   const persistor = createPersistor(store, {}, () => markRehydrated());
+  // A sign-in waits for this persistor to write the new session before it reads the user.
+  context.persistor = persistor;
 
   const endSessionHere = () => {
     persistor.pause();
@@ -118,6 +126,7 @@ export function createAppSession(options: AppSessionOptions): AppSession {
 
   return {
     store,
+    context,
     persistor,
     persistConfig,
     rehydrated,

@@ -19,10 +19,11 @@ export {
   adoptAccount,
   adoptTokens,
   refreshSessionTokens,
-  sessionHoldersOf,
   tokensAdopted,
 } from './adopt.ts';
-export type { AccountHost, SessionHolders, SessionThunk } from './adopt.ts';
+export type { AccountHost, SessionThunk } from './adopt.ts';
+export { clientCredentialsOf, createSessionContext, sessionContext, sessionContextOf } from './context.ts';
+export type { SessionContext, SessionContextInit } from './context.ts';
 export { followSessionHolders, resetEffects } from './effects.ts';
 export type { ResetEffectsOptions } from './effects.ts';
 export { SessionCoordinator, isOlderPair } from './coordinator.ts';

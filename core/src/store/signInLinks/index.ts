@@ -11,15 +11,8 @@ export {
   isImpersonationLinkExpired,
 } from './linkCodecs.ts';
 export type { ChangePasswordPayload, ImpersonationQuery, InvitationLink, SignInLink } from './linkCodecs.ts';
-export {
-  LINK_REFERENCE_PREFIX,
-  isLinkReference,
-  rememberLink,
-  recallLink,
-  claimOneTimeToken,
-  releaseOneTimeToken,
-  forgetLinks,
-} from './linkMemory.ts';
+export { LINK_REFERENCE_PREFIX, createLinkMemory, isLinkReference } from './linkMemory.ts';
+export type { LinkMemory } from './linkMemory.ts';
 export {
   AccountNotFoundError,
   PasswordAlreadySetError,
@@ -35,8 +28,6 @@ export {
   receiveSsoCode,
   isSsoCodeMessage,
   createSsoState,
-  currentSsoChallenge,
-  discardSsoChallenge,
   ssoHostPrefix,
   MISSING_SSO_CHALLENGE,
   SSO_STATE_MISMATCH,
@@ -49,5 +40,5 @@ export type {
   SsoWindowOpener,
   StartSsoLoginArgs,
 } from './ssoFlow.ts';
-export { finishSignIn, registerSignInPersistor } from './finishSignIn.ts';
+export { finishSignIn } from './finishSignIn.ts';
 export type { SignInDispatch } from './finishSignIn.ts';

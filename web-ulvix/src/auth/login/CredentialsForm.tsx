@@ -5,7 +5,6 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import {
-  desktopClientCredentials,
   adoptAccount,
   requestUsernamePasswordLogin,
   selectAccountName,
@@ -77,7 +76,6 @@ export function CredentialsForm({
       requestUsernamePasswordLogin({
         username,
         password,
-        ...desktopClientCredentials(),
         enableErrorMiddleware: false,
       }),
     );
