@@ -7,8 +7,8 @@
 //   and never by a relative path into its folder;
 // - no import cycle, within a package or across;
 // - one way to the service: the service client `apiClient` is imported only by the store and by `*Api.ts`
-//   modules, which inject their endpoints with `injectApiEndpoints`; screens and kit components call
-//   those endpoints' hooks.
+//   modules, which inject their endpoints with `injectApiEndpoints` (the one injection helper); screens and
+//   kit components call those endpoints' hooks.
 import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -148,6 +148,20 @@ export default tseslint.config(
     files: ['web-ulvix/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    // One injection helper: every endpoint family joins the server cache through `injectApiEndpoints`.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['core/src/store/api.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(injectEndpoints|enhanceEndpoints)$/]',
+          message: 'Inject endpoints with injectApiEndpoints from @kelvora/core.',
+        },
+      ],
+    },
   },
   ...PACKAGES.flatMap(boundaries),
   // The repository's own scripts and configuration belong to the test zone.

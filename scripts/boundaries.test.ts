@@ -79,6 +79,12 @@ describe('one way to the service', () => {
     ).toBe(true);
   });
 
+  it('refuses endpoints injected past the one injection helper', async () => {
+    const source =
+      "import { api } from '@kelvora/core';\nexport const a = api.injectEndpoints({ endpoints: () => ({}) });\n";
+    expect(await ruleIdsOf('web-ulvix/src/consent/plantedApi.ts', source)).toContain('no-restricted-syntax');
+  });
+
   it.each([
     ['an endpoint module', 'web-ulvix/src/consent/plantedApi.ts', importClient],
     ['a test', 'web-ulvix/src/auth/login/planted.test.tsx', importClient],

@@ -1,7 +1,7 @@
 // The account lookup: how an account is reached and how its users sign in. Answered by the service without a
 // token; an unknown account answers HTTP 404, which the lookup answers as null.
 import { z } from 'zod';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { adoptAccount } from '../session/adopt.ts';
 import { parseRecord } from '../validation.ts';
@@ -47,8 +47,7 @@ function isNotFound(failure: unknown): boolean {
   return source?._plainError?.status === 404 || source?.code === 404;
 }
 
-export const serverCommunicationApi = api.injectEndpoints({
-  overrideExisting: true,
+export const serverCommunicationApi = injectApiEndpoints({
   endpoints: (build) => ({
     getServerCommunication: build.query<ServerCommunication | null, string>({
       keepUnusedDataFor: SERVER_COMMUNICATION_KEEP_SECONDS,
