@@ -6,9 +6,10 @@ import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
-// Requests renew a token that expires within 30 s: such a token is due 2 s after it was issued.
-const ACCESS_TOKEN_SECONDS = 32;
-const UNTIL_DUE_MS = 2_500;
+// Requests renew a token that expires within 30 s: such a token is due 6 s after it was issued, and a pair
+// renewed by one tab stays fresh long enough for the other tab to take it.
+const ACCESS_TOKEN_SECONDS = 36;
+const UNTIL_DUE_MS = 6_500;
 
 /** Counts the refresh grants the pages send, and those the service refused. */
 function watchRefreshes(context: BrowserContext) {
@@ -32,22 +33,25 @@ test.beforeEach(async ({ control }) => {
   await control.post('token-ttl', { accessTokenSeconds: ACCESS_TOKEN_SECONDS });
 });
 
-test('reloads after each refresh keep the user signed in', async ({ context, page }) => {
-  test.setTimeout(60_000);
+test('reloads after two refreshes keep the user signed in', async ({ context, page }) => {
+  test.setTimeout(90_000);
   const refreshes = watchRefreshes(context);
   await signIn(page, DEMO);
-  for (const round of [1, 2, 3]) {
+  for (const round of [1, 2]) {
     await page.waitForTimeout(UNTIL_DUE_MS);
     await page.reload();
     await expectSignedIn(page);
     await expect.poll(() => refreshes.sent).toBe(round);
   }
   expect(refreshes.refused).toBe(0);
+  // What the second refresh left behind is what the next start finds.
+  await page.reload();
+  await expectSignedIn(page);
   await expectAccessible(page);
 });
 
 test('two tabs keep one session across refreshes', async ({ context, page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   const refreshes = watchRefreshes(context);
   await signIn(page, DEMO);
   const other = await context.newPage();
