@@ -121,6 +121,8 @@ export * from './history/index.ts';
 export * from './permissions/index.ts';
 export * from './persistence/index.ts';
 export * from './session/index.ts';
+export { DEFAULT_PERSIST_THROTTLE_MS, coreSerializationConfig, createAppSession } from './appSession.ts';
+export type { AppSession, AppSessionOptions } from './appSession.ts';
 export * from './account/index.ts';
 export * from './theme/index.ts';
 export * from './signInLinks/index.ts';

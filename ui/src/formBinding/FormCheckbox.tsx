@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { Checkbox, type CheckboxChecked, type CheckboxProps } from '../fields/Checkbox.tsx';
 import type { FieldControllerProps } from './controller.ts';
-import { useFormFieldBinding } from './FormField.tsx';
+import { useFormFieldBinding } from '../fields/FormField.tsx';
 
 export type FormCheckboxProps<
   TFieldValues extends FieldValues = FieldValues,

@@ -1,7 +1,7 @@
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { isValidDate } from '../datePicker/dates.ts';
 import type { FieldControllerProps } from './controller.ts';
-import { useFormFieldBinding } from './FormField.tsx';
+import { useFormFieldBinding } from '../fields/FormField.tsx';
 import { DateInputField, type DateInputFieldProps } from './DateInputField.tsx';
 import { INVALID_DATE_INPUT } from './invalidDateInput.ts';
 

@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import type { FieldControllerProps } from './controller.ts';
-import { useFormFieldBinding } from './FormField.tsx';
+import { useFormFieldBinding } from '../fields/FormField.tsx';
 import { DateInputField, type DateInputFieldProps } from './DateInputField.tsx';
 
 /** The calendar date a form holds as ISO text (year-month-day), or null when it holds none. */

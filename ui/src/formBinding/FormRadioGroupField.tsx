@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
 import { RadioOptionGroup, type RadioOption } from '../fields/RadioGroup.tsx';
 import type { FieldControllerProps } from './controller.ts';
-import { FormField, useFormFieldBinding } from './FormField.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { useLabelledBy } from './labelledBy.tsx';
 
 export type FormRadioGroupFieldProps<

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { Textarea, type TextareaProps } from '../fields/Textarea.tsx';
 import type { FieldControllerProps } from './controller.ts';
-import { FormField, useFormFieldBinding } from './FormField.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 
 export type FormTextareaFieldProps<
   TFieldValues extends FieldValues = FieldValues,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { TextInput, textInputErrorId, type TextInputProps } from '../fields/TextInput.tsx';
 import type { FieldControllerProps, FieldErrorPredicateState } from './controller.ts';
-import { FormField, useFormFieldBinding } from './FormField.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 
 export type TextFieldProps<
   TFieldValues extends FieldValues = FieldValues,

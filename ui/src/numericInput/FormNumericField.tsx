@@ -1,6 +1,6 @@
 import type { Control, FieldPath, FieldPathValue, FieldValues, RegisterOptions } from 'react-hook-form';
 import type { FieldLabelProps } from '../fields/FieldLabel.tsx';
-import { FormField, useFormFieldBinding } from '../formBinding/FormField.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { NumericInput, type NumericInputProps } from './NumericInput.tsx';
 
 export type FormNumericFieldProps<

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
 import type { FieldControllerProps } from '../formBinding/controller.ts';
-import { FormField, useFormFieldBinding } from '../formBinding/FormField.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import type { ListId } from '../listbox/types.ts';
 import { SearchableSelect, type SearchableSelectOption } from './SingleSelect.tsx';
 import { textInputErrorId } from '../fields/TextInput.tsx';

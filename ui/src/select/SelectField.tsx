@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
 import { textInputErrorId } from '../fields/TextInput.tsx';
 import type { FieldControllerProps } from '../formBinding/controller.ts';
-import { FormField, useFormFieldBinding } from '../formBinding/FormField.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './SelectPrimitives.tsx';
 
 export interface SelectFieldOption {

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { FieldPath, FieldPathValue, FieldValues, RegisterOptions } from 'react-hook-form';
 import type { FieldLabelProps } from '../fields/FieldLabel.tsx';
-import { FormField, useFormFieldBinding } from '../formBinding/FormField.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { TimeField, type TimeFieldProps } from './TimeField.tsx';
 
 export type FormTimeFieldProps<

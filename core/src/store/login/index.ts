@@ -50,13 +50,5 @@ export type {
   ServerCommunication as ServerCommunicationRecord,
 } from './serverCommunication.ts';
 export { createPkcePair, buildSsoInitiateUrl, pkceChallengeOf, PKCE_VERIFIER_ALPHABET } from './sso.ts';
-export {
-  accountPathSegment,
-  DEFAULT_SERVICE_HOST_POLICY,
-  isValidAccountName,
-  serviceHostAccess,
-  serviceHostPolicy,
-} from './hostPolicy.ts';
-export type { BuildEnv, ServiceHostPolicy } from './hostPolicy.ts';
 export { plainFailure } from './failures.ts';
 export { loginSliceEnvelope } from './persisted.ts';

@@ -10,7 +10,7 @@ import { createAppStore } from '../store.ts';
 import { usersApi } from '../users/usersApi.ts';
 import { tokensAdopted } from '../session/adopt.ts';
 import { createSessionContext } from '../session/context.ts';
-import { serviceHostPolicy } from './hostPolicy.ts';
+import { serviceHostPolicy } from '../session/hostPolicy.ts';
 import {
   loginSlice,
   recordAccountLookupFailure,

@@ -6,8 +6,8 @@ import { safeRequest } from '../apiError.ts';
 import { adoptAccount } from '../session/adopt.ts';
 import { parseRecord } from '../validation.ts';
 import { sessionContextOf } from '../session/context.ts';
-import { DEFAULT_SERVICE_HOST_POLICY, isValidAccountName, serviceHostAccess } from './hostPolicy.ts';
-import type { ServiceHostPolicy } from './hostPolicy.ts';
+import { DEFAULT_SERVICE_HOST_POLICY, isValidAccountName, serviceHostAccess } from '../session/hostPolicy.ts';
+import type { ServiceHostPolicy } from '../session/hostPolicy.ts';
 
 /** The lookup waits this long for an answer and is never repeated. */
 export const SERVER_COMMUNICATION_TIMEOUT_MS = 15000;

@@ -5,7 +5,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { TokenPair } from '../../api/index.ts';
-import { serviceHostAccess } from '../login/hostPolicy.ts';
+import { serviceHostAccess } from './hostPolicy.ts';
 import { sessionContextOf } from './context.ts';
 import type { TokenRecord } from './sharedSession.ts';
 import { sameTokens } from './sharedSession.ts';

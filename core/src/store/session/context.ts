@@ -7,10 +7,10 @@ import { apiClient } from '../../api/index.ts';
 import type { ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
 import { DESKTOP_CLIENT_ID, isClientSecret } from '../../platform/clientSecret.ts';
-import { DEFAULT_SERVICE_HOST_POLICY } from '../login/hostPolicy.ts';
-import type { ServiceHostPolicy } from '../login/hostPolicy.ts';
-import { createLinkMemory } from '../signInLinks/linkMemory.ts';
-import type { LinkMemory } from '../signInLinks/linkMemory.ts';
+import { DEFAULT_SERVICE_HOST_POLICY } from './hostPolicy.ts';
+import type { ServiceHostPolicy } from './hostPolicy.ts';
+import { createLinkMemory } from './linkMemory.ts';
+import type { LinkMemory } from './linkMemory.ts';
 import type { SsoChallenge } from '../signInLinks/ssoFlow.ts';
 
 export interface SessionContext {

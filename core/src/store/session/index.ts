@@ -36,5 +36,13 @@ export { cancelSessionTimers, pendingSessionTimerCount, scheduleSessionTimer } f
 export { issuedAtOf } from './tokenTimes.ts';
 export { SERVICE_LOGOUT_WAIT_MS, endSession } from './endSession.ts';
 export type { EndSessionOptions } from './endSession.ts';
-export { DEFAULT_PERSIST_THROTTLE_MS, coreSerializationConfig, createAppSession } from './appSession.ts';
-export type { AppSession, AppSessionOptions } from './appSession.ts';
+export {
+  accountPathSegment,
+  DEFAULT_SERVICE_HOST_POLICY,
+  isValidAccountName,
+  serviceHostAccess,
+  serviceHostPolicy,
+} from './hostPolicy.ts';
+export type { BuildEnv, ServiceHostPolicy } from './hostPolicy.ts';
+export { LINK_REFERENCE_PREFIX, createLinkMemory, isLinkReference } from './linkMemory.ts';
+export type { LinkMemory } from './linkMemory.ts';

@@ -4,7 +4,6 @@
 // client's tokens, the timers and the guidance service follow from the session's listeners (`effects.ts`).
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { initialLoginState } from '../login/loginSlice.ts';
 import type { LoginState } from '../login/loginSlice.ts';
 import type { AnyReducer, PersistConfig, PersistedState } from '../persistence/config.ts';
 import { createPersistedReducer } from '../persistence/reducer.ts';
@@ -46,7 +45,7 @@ export function createRootReducer(
       const core = (initial.core ?? {}) as PersistedState;
       next = {
         ...initial,
-        core: { ...core, login: { ...initialLoginState, ...(core.login as object), account } },
+        core: { ...core, login: { ...(core.login as object), account } },
       };
     }
     return state._persist === undefined ? next : { ...next, _persist: state._persist };

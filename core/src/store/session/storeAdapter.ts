@@ -1,8 +1,7 @@
 // The coordinator's view of one tab's store and persistor.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { logger } from '../../logging/index.ts';
-import { userIdOfToken } from '../login/loginSlice.ts';
-import { selectLoginTokens } from '../login/selectors.ts';
+import { readAccessToken } from '../../api/index.ts';
 import type { Persistor } from '../persistence/persistor.ts';
 import { adoptTokens } from './adopt.ts';
 import type { SessionThunk } from './adopt.ts';
@@ -11,6 +10,10 @@ import { LOG_OUT } from './rootReducer.ts';
 import type { TokenRecord } from './sharedSession.ts';
 
 export const TOKEN_COORDINATOR_RELOAD = 'token-coordinator';
+
+interface LoginView {
+  core?: { login?: { tokens?: TokenRecord } };
+}
 
 interface CoordinatedStore {
   getState(): unknown;
@@ -51,7 +54,10 @@ export function createSessionStoreAdapter(
   };
 
   return {
-    getStoreTokens: () => selectLoginTokens(store.getState() as Parameters<typeof selectLoginTokens>[0]),
+    getStoreTokens: () => {
+      const tokens = (store.getState() as LoginView | undefined)?.core?.login?.tokens;
+      return tokens && tokens.accessToken ? tokens : undefined;
+    },
     isRehydrated: () => {
       const marker = (store.getState() as { _persist?: { rehydrated?: boolean } })._persist;
       return marker === undefined ? true : marker.rehydrated === true;
@@ -70,6 +76,6 @@ export function createSessionStoreAdapter(
       await flush();
       reload(TOKEN_COORDINATOR_RELOAD);
     },
-    userIdOf: (tokens) => userIdOfToken(tokens.accessToken),
+    userIdOf: (tokens) => readAccessToken(tokens.accessToken).userId,
   };
 }

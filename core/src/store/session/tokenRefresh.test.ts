@@ -5,7 +5,7 @@ import type { TestServer } from '../../api/testServer.ts';
 import { selectLoginTokens } from '../login/selectors.ts';
 import { createMemoryPersistStorage } from '../persistence/storages.ts';
 import { adoptTokens } from './adopt.ts';
-import { createAppSession } from './appSession.ts';
+import { createAppSession } from '../appSession.ts';
 import { SESSION_RECORD_KEY, parseSessionRecord } from './sharedSession.ts';
 import type { TokenRecord } from './sharedSession.ts';
 

@@ -11,8 +11,6 @@ export {
   isImpersonationLinkExpired,
 } from './linkCodecs.ts';
 export type { ChangePasswordPayload, ImpersonationQuery, InvitationLink, SignInLink } from './linkCodecs.ts';
-export { LINK_REFERENCE_PREFIX, createLinkMemory, isLinkReference } from './linkMemory.ts';
-export type { LinkMemory } from './linkMemory.ts';
 export {
   AccountNotFoundError,
   PasswordAlreadySetError,

@@ -7,14 +7,14 @@ import { silentMonitoringBackend } from '../../logging/index.ts';
 import { toApiError } from '../apiError.ts';
 import { createAppStore } from '../store.ts';
 import { selectIsAuthenticated } from '../login/selectors.ts';
-import { serviceHostPolicy } from '../login/hostPolicy.ts';
+import { serviceHostPolicy } from '../session/hostPolicy.ts';
+import { createLinkMemory } from '../session/linkMemory.ts';
 import { createSessionContext } from '../session/context.ts';
 import { serverCommunicationApi } from '../login/serverCommunication.ts';
 import {
   AccountNotFoundError,
   PasswordAlreadySetError,
   buildSetPasswordPath,
-  createLinkMemory,
   classifyInvitationFailure,
   decodeChangePasswordPayload,
   decodeInvitationHash,

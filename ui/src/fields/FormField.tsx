@@ -11,10 +11,10 @@ import {
   type FieldValues,
   type UseFormStateReturn,
 } from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel } from '../fields/FieldLabel.tsx';
+import { FieldErrorMessage } from './FieldErrorMessage.tsx';
+import { FieldLabel } from './FieldLabel.tsx';
 import { cn } from '../lib/cn.ts';
-import type { FieldControllerProps, FieldErrorPredicateState } from './controller.ts';
+import type { FieldControllerProps, FieldErrorPredicateState } from '../formBinding/controller.ts';
 
 export type FormFieldBindingOptions<
   TFieldValues extends FieldValues = FieldValues,

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceApiClient } from '../../api/index.ts';
-import { makeAccessToken } from '../../api/testServer.ts';
-import { recordAccountLookupFailure } from '../login/loginSlice.ts';
-import { selectLogin } from '../login/selectors.ts';
-import { serverCommunicationApi } from '../login/serverCommunication.ts';
-import { createMemoryPersistStorage } from '../persistence/storages.ts';
-import { addToastMessage } from '../toasts/toastsSlice.ts';
-import { adoptAccount, adoptTokens } from './adopt.ts';
+import { ServiceApiClient } from '../api/index.ts';
+import { makeAccessToken } from '../api/testServer.ts';
+import { recordAccountLookupFailure } from './login/loginSlice.ts';
+import { selectLogin } from './login/selectors.ts';
+import { serverCommunicationApi } from './login/serverCommunication.ts';
+import { createMemoryPersistStorage } from './persistence/storages.ts';
+import { addToastMessage } from './toasts/toastsSlice.ts';
+import { adoptAccount, adoptTokens } from './session/adopt.ts';
 import { createAppSession } from './appSession.ts';
-import { CLEAR, LOG_OUT } from './rootReducer.ts';
-import { pendingSessionTimerCount, scheduleSessionTimer } from './timers.ts';
+import { CLEAR, LOG_OUT } from './session/rootReducer.ts';
+import { pendingSessionTimerCount, scheduleSessionTimer } from './session/timers.ts';
 
 const tokens = { accessToken: makeAccessToken({ uid: 7, iat: 1000 }), refreshToken: 'refresh-7' };
 const lookup = {
