@@ -76,7 +76,8 @@ describe('token refresh before a request', () => {
   });
 
   it.each([
-    ['a token 31 s from expiry', { accessToken: tokenExpiringIn(31) }],
+    // Whole seconds: 32 s leaves the token beyond the 30 s margin whatever the clock's fraction.
+    ['a token 32 s from expiry', { accessToken: tokenExpiringIn(32) }],
     ['a token without expiry', { accessToken: 'opaque-token' }],
     ['automatic refresh off', { shouldAutoRefreshToken: false }],
   ])('%s causes no refresh', async (_name, settings) => {
