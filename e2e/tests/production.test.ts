@@ -6,8 +6,8 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalService, type LocalService } from '@kelvora/local-service';
-import { buildPages } from '../../web-ulvix/scripts/buildPages.ts';
-import { startWebServer, type WebServer } from '../../web-ulvix/scripts/serve.ts';
+import { buildPages } from '@kelvora/web-ulvix/buildPages';
+import { startWebServer, type WebServer } from '@kelvora/web-ulvix/serve';
 import { expect, expectAccessible, test } from '../src/fixtures.ts';
 import { signIn } from '../src/signIn.ts';
 

@@ -1,13 +1,5 @@
-// The account's departments on the server cache, in their client form, and the department order.
-import {
-  QueryBuilder,
-  apiClient,
-  asList,
-  idTag,
-  injectApiEndpoints,
-  listTag,
-  safeRequest,
-} from '@kelvora/core';
+// The account's departments in their client form, and the department order; the kit's endpoints
+// (`kitApi.ts`) read them.
 
 /**
  * A department as the client uses it, from the service's record (`department_name`, `mother_id`,
@@ -71,27 +63,6 @@ export function departmentsCollection(departments: readonly Department[]): Depar
     .map((department) => department.id);
   return { ids, entities };
 }
-
-export const departmentsApi = injectApiEndpoints((build) => ({
-  fetchDepartments: build.query<DepartmentsCollection, void>({
-    queryFn: () =>
-      safeRequest(async () => {
-        const envelope = await apiClient.departments.read(
-          new QueryBuilder().limit(DEPARTMENTS_READ_LIMIT).build(),
-        );
-        const departments = asList<Record<string, unknown>>(envelope.Results)
-          .map(departmentFromRecord)
-          .filter((department): department is Department => department !== null);
-        return departmentsCollection(departments);
-      }),
-    providesTags: (result) => [
-      listTag('departments'),
-      ...(result?.ids ?? []).map((departmentId) => idTag('departments', departmentId)),
-    ],
-  }),
-}));
-
-export const { useFetchDepartmentsQuery } = departmentsApi;
 
 /** The departments of a cached read as a list, in the department order. */
 export function departmentList(collection: DepartmentsCollection | undefined): Department[] {

@@ -1,6 +1,7 @@
 // Departments paired with their users, and the active departments, from the server cache.
 import { useMemo } from 'react';
-import { departmentList, useFetchDepartmentsQuery } from './departments.ts';
+import { useFetchDepartmentsQuery } from '../kitApi.ts';
+import { departmentList } from './departments.ts';
 import type { Department } from './departments.ts';
 import { pairDepartmentsWithUsers } from './grouping.ts';
 import type { DepartmentWithUsers } from './grouping.ts';

@@ -4,7 +4,7 @@ import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { geofenceFields } from '../serviceValues.ts';
 import { idTag, markerTag } from '../tags.ts';
@@ -105,8 +105,7 @@ function answeredGeofence(results: unknown): Geofence | null {
   return null;
 }
 
-export const geofencesApi = api.injectEndpoints({
-  overrideExisting: true,
+export const geofencesApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchGeofences: build.query<GeofencesCollection, void>({
       queryFn: () =>

@@ -3,7 +3,7 @@ import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { parseEach } from '../validation.ts';
 
@@ -17,8 +17,7 @@ export const absenceTypesAdapter = createEntityAdapter<AbsenceTypeRecord, number
 });
 export const ABSENCE_TYPES_READ_LIMIT = 10000;
 
-export const absenceTypesApi = api.injectEndpoints({
-  overrideExisting: true,
+export const absenceTypesApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchAbsenceTypes: build.query<AbsenceTypesCollection, void>({
       queryFn: () =>

@@ -3,7 +3,7 @@ import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { tagFields } from '../serviceValues.ts';
 import { idTag, listTag } from '../tags.ts';
@@ -24,8 +24,7 @@ export type TagsCollection = EntityState<TagRecord, number>;
 export const tagsAdapter = createEntityAdapter<TagRecord, number>({ selectId: (tag) => tag.id });
 export const TAGS_READ_LIMIT = 10000;
 
-export const tagsApi = api.injectEndpoints({
-  overrideExisting: true,
+export const tagsApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchTags: build.query<TagsCollection, void>({
       queryFn: () =>

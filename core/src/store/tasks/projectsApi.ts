@@ -1,7 +1,7 @@
 // All projects of the account in one cached list: created, changed (closing a project closes its cached tasks,
 // reopening reopens them) and copied with their tasks.
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import {
   applyOptimisticUpdate,
@@ -141,8 +141,7 @@ async function copyProject({ id }: { id: number }, store: StoreAccess): Promise<
   return project;
 }
 
-export const projectsApi = api.injectEndpoints({
-  overrideExisting: true,
+export const projectsApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchProjects: build.query<ProjectsCollection, void>({
       queryFn: () =>

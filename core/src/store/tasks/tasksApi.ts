@@ -2,7 +2,7 @@
 // under a temporary id until the service answers, and a change at once; a refused write is undone exactly.
 import { useMemo } from 'react';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { api, injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import type { Geofence, GeofencesCollection } from '../geofences/geofencesApi.ts';
 import type { Undo } from '../optimistic.ts';
@@ -191,8 +191,7 @@ async function updateTask(changes: TaskChanges, store: StoreAccess): Promise<Tas
   return answered;
 }
 
-export const tasksApi = api.injectEndpoints({
-  overrideExisting: true,
+export const tasksApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchTasks: build.query<TasksCollection, void>({
       queryFn: () =>

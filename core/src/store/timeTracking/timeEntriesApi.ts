@@ -6,7 +6,7 @@ import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import type { ApiEnvelope } from '../../api/index.ts';
 import type { DateRange, ZonedTime } from '../../time/index.ts';
 import { addDaysToKey, dayKeyOfAt, dayKeysOfRange, todayKey, toServerDateTime } from '../../time/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import type { ApiError } from '../apiError.ts';
 import { nextTemporaryId } from '../optimistic.ts';
@@ -499,8 +499,7 @@ const decisionTags = (result: DecisionResult | undefined, _error: unknown, args:
 /** The change requests embedded in a read of one entry. */
 export const NESTED_CHANGE_REQUESTS = { changeTimeTrackingRequests: 'time_tracking_id' };
 
-export const timeEntriesApi = api.injectEndpoints({
-  overrideExisting: true,
+export const timeEntriesApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchTimeTrackings: build.query<TimeEntryCollection, TimeTrackingsArgs>({
       queryFn: (args) => safeRequest(() => readRange(args)),

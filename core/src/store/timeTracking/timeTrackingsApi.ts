@@ -5,6 +5,7 @@
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import type { ApiEnvelope } from '../../api/index.ts';
 import { callerTimeToInstant, dayKeyOfAt, deviceTimeZone, toServerDateTime } from '../../time/index.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import type { Undo } from '../optimistic.ts';
 import { TimeTrackingStatus, timeTrackingFields } from '../serviceValues.ts';
@@ -300,8 +301,7 @@ function coveringRunningReads(state: unknown, timerId: number): number[] {
   return [...users];
 }
 
-export const timeTrackingsApi = timeEntriesApi.injectEndpoints({
-  overrideExisting: true,
+const runningTimerApi = injectApiEndpoints({
   endpoints: (build) => ({
     readRunningForUser: build.query<RunningTimer | null, { userId: number }>({
       queryFn: ({ userId }, store) =>
@@ -338,6 +338,9 @@ export const timeTrackingsApi = timeEntriesApi.injectEndpoints({
     }),
   }),
 });
+
+/** The time-tracking family: the finished entries and the running timer, injected into the one cache. */
+export const timeTrackingsApi = runningTimerApi as typeof runningTimerApi & typeof timeEntriesApi;
 
 export const {
   useReadRunningForUserQuery,

@@ -3,7 +3,7 @@ import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { userStatusOverviewFields } from '../serviceValues.ts';
 import { idTag, listTag } from '../tags.ts';
@@ -48,8 +48,7 @@ export const userStatusOverviewAdapter = createEntityAdapter<UserStatusOverviewR
 
 export const USER_STATUS_OVERVIEW_LIMIT = 10000;
 
-export const userStatusOverviewApi = api.injectEndpoints({
-  overrideExisting: true,
+export const userStatusOverviewApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchUserStatusOverviews: build.query<UserStatusOverviewCollection, void>({
       queryFn: () =>

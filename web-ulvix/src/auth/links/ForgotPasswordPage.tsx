@@ -1,74 +1,27 @@
 // The forgot-password page of the login card: asks the service for a reset e-mail for what the user
 // typed (e-mail or user name) and shows the sent notice with a countdown before the next request.
 import { useEffect, useState } from 'react';
-import { FormProvider, useForm, useFormContext, useWatch } from 'react-hook-form';
-import { Trans, useTranslation } from 'react-i18next';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
 import { Link, Navigate, useParams } from 'react-router';
-import { apiClient, logger, pointServiceClientAt, selectAccountName, useAppSelector } from '@kelvora/core';
+import { adoptAccount, logger, selectAccountName, useAppDispatch, useAppSelector } from '@kelvora/core';
 import { Button, ChevronLeftIcon, Text, TextField } from '@kelvora/ui';
-
-/** The web client's id, with which the service accepts reset requests. */
-export { forgotPasswordPath } from './paths.ts';
+import { ResetMailSentBadge } from './ResetMailSentBadge.tsx';
+import { linksApi } from './linksApi.ts';
 
 export const WEB_CLIENT_ID = 'WEB';
+
 /** Seconds before another reset e-mail can be asked for. */
 export const RESEND_COUNTDOWN_SECONDS = 30;
 
-interface ForgotValues {
+export interface ForgotValues {
   email: string;
-}
-
-export function ResetMailSentBadge({
-  secondsLeft,
-  onResetAgain,
-}: {
-  secondsLeft: number;
-  onResetAgain: () => void;
-}) {
-  const { t } = useTranslation();
-  const { control } = useFormContext<ForgotValues>();
-  const email = useWatch({ control, name: 'email' });
-  return (
-    <div className="flex flex-col gap-4">
-      <div
-        className="flex flex-col gap-2 rounded-md bg-(--green-100) p-4 text-(--green-800)"
-        data-testid="badge-email-sent"
-      >
-        <Text variant="14Regular" data-testid="login.forgot-password-success-desc">
-          <Trans
-            i18nKey="login.forgot-password-mail-sent"
-            defaults="We’ve sent a password reset email to <0>{{email}}</0>."
-            values={{ email }}
-            components={[<strong key="email" />]}
-          />
-        </Text>
-      </div>
-      <Text variant="14Semibold">{t('login.did-you-receive-email', 'Did not get the email?')}</Text>
-      <Text variant="14Regular" color="muted">
-        {t('login.check-spam-folder', 'Check your spam or bin email folders. The reset link may be there.')}
-      </Text>
-      <Button
-        variant="link"
-        className="self-start"
-        disabled={secondsLeft > 0}
-        onClick={onResetAgain}
-        data-testid="login.reset-password-again"
-      >
-        {secondsLeft > 0
-          ? t('login.try-again-in', 'Try again in {{seconds}}s', { seconds: secondsLeft })
-          : t('login.reset-password-again', 'Reset password again')}
-      </Button>
-      <Text variant="14Semibold">{t('login.cant-access-this-email', 'Cannot access this email?')}</Text>
-      <Text variant="14Regular" color="muted">
-        {t('login.contact-manager-to-reset-password', 'Contact your manager to request a password reset.')}
-      </Text>
-    </div>
-  );
 }
 
 export function ForgotPasswordPage() {
   const { t } = useTranslation();
   const { email: emailParam } = useParams();
+  const dispatch = useAppDispatch();
   const account = useAppSelector(selectAccountName) ?? '';
   const startValues = { email: emailParam ?? '' };
   const form = useForm<ForgotValues>({ mode: 'onChange', defaultValues: startValues });
@@ -90,12 +43,16 @@ export function ForgotPasswordPage() {
     setRequesting(true);
     setSent(false);
     try {
-      pointServiceClientAt(account);
-      const envelope = await apiClient.users.forgotPassword<unknown[]>({
-        username: typed,
-        client_id: WEB_CLIENT_ID,
-      });
-      if (Array.isArray(envelope.Results) && envelope.Results.length === 0) {
+      dispatch(adoptAccount(account));
+      const answer = await dispatch(
+        linksApi.endpoints.requestPasswordReset.initiate({
+          username: typed,
+          client_id: WEB_CLIENT_ID,
+          enableErrorMiddleware: false,
+        }),
+      );
+      if ('error' in answer) throw new Error('The reset request failed');
+      if (Array.isArray(answer.data) && answer.data.length === 0) {
         setSent(true);
         setSecondsLeft(RESEND_COUNTDOWN_SECONDS);
       } else {

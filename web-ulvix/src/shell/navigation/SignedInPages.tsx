@@ -5,12 +5,6 @@ import type { ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { AppLoadingScreen } from '@kelvora/ui';
-import {
-  ImpersonationLinkPage,
-  InvitationOnboardingPage,
-  SetPasswordPage,
-  VerifyEmailPage,
-} from '../../auth/links/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
@@ -20,7 +14,6 @@ import {
   SmartRemindersGuard,
   visibleCompanyGroups,
 } from '../companyMenu/index.ts';
-import { PageWrapper } from '../frame/index.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
 import type { Translate } from './table.ts';
@@ -45,7 +38,8 @@ function Guarded({ allowed, ready, children }: { allowed: boolean; ready: boolea
   return <PageNotFound />;
 }
 
-function SignedInPages() {
+/** The pages of the signed-in application, each behind the rule of its entry; the root puts them in the frame. */
+export function SignedInPages() {
   const { t } = useTranslation();
   const translate: Translate = (key, fallback) => t(key, fallback);
   const facts = useAccessFacts();
@@ -129,26 +123,6 @@ function SignedInPages() {
         element={<PlaceholderPage title={t('smart-reminders.my-reminders.title', 'My reminders')} />}
       />
       <Route path="*" element={<PageNotFound />} />
-    </Routes>
-  );
-}
-
-/** The signed-in route table: the link pages, and every other page inside the page frame. */
-export function SignedInRoutes() {
-  return (
-    <Routes>
-      <Route path="/impersonate/:account/*" element={<ImpersonationLinkPage />} />
-      <Route path="/user-onboard/:hash" element={<InvitationOnboardingPage />} />
-      <Route path="/set-password/:hash" element={<SetPasswordPage />} />
-      <Route path="/verify-email/:hash" element={<VerifyEmailPage />} />
-      <Route
-        path="*"
-        element={
-          <PageWrapper>
-            <SignedInPages />
-          </PageWrapper>
-        }
-      />
     </Routes>
   );
 }

@@ -1,17 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { Provider } from 'react-redux';
 import { createAppStore, initTranslations, UserRole } from '@kelvora/core';
 import type { AccessFacts } from '../access/index.ts';
 import { NO_PERMISSIONS } from '../access/index.ts';
-import { SignedInRoutes } from './SignedInRoutes.tsx';
+import { SignedInPages } from './SignedInPages.tsx';
 import type * as AccessModule from '../access/index.ts';
 
 const state = vi.hoisted(() => ({ facts: undefined as unknown as AccessFacts }));
 
-vi.mock('../frame/index.ts', () => ({ PageWrapper: ({ children }: { children: ReactNode }) => children }));
 vi.mock('../access/index.ts', async (original) => {
   const actual = await original<typeof AccessModule>();
   return {
@@ -41,7 +39,7 @@ function open(path: string) {
   render(
     <Provider store={createAppStore()}>
       <MemoryRouter initialEntries={[path]}>
-        <SignedInRoutes />
+        <SignedInPages />
       </MemoryRouter>
     </Provider>,
   );

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceApiClient } from '../../api/index.ts';
-import { makeAccessToken } from '../../api/testServer.ts';
-import { receiveTokens, recordAccountLookupFailure } from '../login/loginSlice.ts';
-import { selectLogin } from '../login/selectors.ts';
-import { serverCommunicationApi } from '../login/serverCommunication.ts';
-import { createMemoryPersistStorage } from '../persistence/storages.ts';
-import { addToastMessage } from '../toasts/toastsSlice.ts';
+import { ServiceApiClient } from '../api/index.ts';
+import { makeAccessToken } from '../api/testServer.ts';
+import { recordAccountLookupFailure } from './login/loginSlice.ts';
+import { selectLogin } from './login/selectors.ts';
+import { serverCommunicationApi } from './login/serverCommunication.ts';
+import { createMemoryPersistStorage } from './persistence/storages.ts';
+import { addToastMessage } from './toasts/toastsSlice.ts';
+import { adoptAccount, adoptTokens } from './session/adopt.ts';
 import { createAppSession } from './appSession.ts';
-import { CLEAR, LOG_OUT } from './rootReducer.ts';
-import { pendingSessionTimerCount, scheduleSessionTimer } from './timers.ts';
+import { CLEAR, LOG_OUT } from './session/rootReducer.ts';
+import { pendingSessionTimerCount, scheduleSessionTimer } from './session/timers.ts';
 
 const tokens = { accessToken: makeAccessToken({ uid: 7, iat: 1000 }), refreshToken: 'refresh-7' };
 const lookup = {
@@ -23,11 +24,11 @@ async function signedInSession() {
   const client = new ServiceApiClient({ host: '127.0.0.1:9', https: false, account: 'demo' });
   const session = createAppSession({ storage, client, throttle: 0 });
   await session.rehydrated;
-  session.store.dispatch(receiveTokens(tokens));
-  client.authentication.setTokens(tokens);
+  session.store.dispatch(adoptTokens(tokens));
   await session.store.dispatch(
     serverCommunicationApi.util.upsertQueryData('getServerCommunication', 'demo', lookup),
   );
+  session.store.dispatch(adoptAccount('demo', lookup));
   session.store.dispatch(recordAccountLookupFailure('other'));
   session.store.dispatch(addToastMessage({ message: 'Saved', type: 'success' }));
   await session.persistor.flush();

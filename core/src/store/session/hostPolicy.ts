@@ -15,18 +15,20 @@ export interface ServiceHostPolicy {
 /** The domain of the service's public host ("api.kelvora.example" → "kelvora.example"). */
 const DEFAULT_SERVICE_DOMAIN = DEFAULT_HOST.split('.').slice(-2).join('.');
 
-let policy: ServiceHostPolicy = { buildEnv: 'production', serviceDomains: [DEFAULT_SERVICE_DOMAIN] };
+/** What a page may use until its session says otherwise: a production build and the service's domain. */
+export const DEFAULT_SERVICE_HOST_POLICY: ServiceHostPolicy = {
+  buildEnv: 'production',
+  serviceDomains: [DEFAULT_SERVICE_DOMAIN],
+};
 
-/** Set once by the page's set-up from its build settings; a production build is assumed until then. */
-export function setServiceHostPolicy(next: Partial<ServiceHostPolicy>): void {
-  policy = {
-    buildEnv: next.buildEnv ?? policy.buildEnv,
-    serviceDomains: (next.serviceDomains ?? policy.serviceDomains).map((domain) => domain.toLowerCase()),
+/** The policy of a build: the default one with the given changes (domains compared in lower case). */
+export function serviceHostPolicy(change: Partial<ServiceHostPolicy> = {}): ServiceHostPolicy {
+  return {
+    buildEnv: change.buildEnv ?? DEFAULT_SERVICE_HOST_POLICY.buildEnv,
+    serviceDomains: (change.serviceDomains ?? DEFAULT_SERVICE_HOST_POLICY.serviceDomains).map((domain) =>
+      domain.toLowerCase(),
+    ),
   };
-}
-
-export function getServiceHostPolicy(): ServiceHostPolicy {
-  return policy;
 }
 
 export function isLoopbackHostname(hostname: string): boolean {
@@ -40,7 +42,7 @@ export function isLoopbackHostname(hostname: string): boolean {
 /** How the client may reach a host named by the service: over https, over http (loopback), or not at all. */
 export function serviceHostAccess(
   host: unknown,
-  current: ServiceHostPolicy = policy,
+  current: ServiceHostPolicy = DEFAULT_SERVICE_HOST_POLICY,
 ): 'https' | 'http' | undefined {
   if (typeof host !== 'string' || host === '' || host.length > 253) return undefined;
   let url: URL;

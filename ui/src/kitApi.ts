@@ -1,0 +1,79 @@
+// The kit's own endpoints on the one server cache: the account's settings (read and update) and its
+// departments. Kit components read them through the hooks below.
+import { z } from 'zod';
+import {
+  QueryBuilder,
+  apiClient,
+  asList,
+  idTag,
+  injectApiEndpoints,
+  listTag,
+  parseEach,
+  safeRequest,
+} from '@kelvora/core';
+import {
+  DEPARTMENTS_READ_LIMIT,
+  departmentFromRecord,
+  departmentsCollection,
+} from './pickers/departments.ts';
+import type { Department, DepartmentsCollection } from './pickers/departments.ts';
+
+export const accountSettingSchema = z.looseObject({
+  id: z.number(),
+  setting_type: z.string(),
+  setting_value: z.unknown(),
+});
+export type AccountSetting = z.output<typeof accountSettingSchema>;
+/** The account's settings keyed by their `setting_type`. */
+export type AccountSettings = Record<string, AccountSetting>;
+
+export type AccountSettingChange = { id: number; setting_value: string };
+
+export const accountSettingsApi = injectApiEndpoints((build) => ({
+  fetchAccountSettings: build.query<AccountSettings, void>({
+    queryFn: () =>
+      safeRequest(async () => {
+        const envelope = await apiClient.generalSettings.read();
+        const records = parseEach(accountSettingSchema, asList(envelope.Results));
+        return Object.fromEntries(records.map((record) => [record.setting_type, record]));
+      }),
+  }),
+  saveAccountSetting: build.mutation<unknown, AccountSettingChange>({
+    queryFn: (change, { dispatch }) =>
+      safeRequest(async () => {
+        const envelope = await apiClient.generalSettings._put('update', change);
+        // The settings read follows the change at once.
+        dispatch(
+          accountSettingsApi.util.updateQueryData('fetchAccountSettings', undefined, (draft) => {
+            for (const record of Object.values(draft)) {
+              if (record.id === change.id) record.setting_value = change.setting_value;
+            }
+          }),
+        );
+        return envelope.Results ?? null;
+      }),
+  }),
+}));
+
+export const { useFetchAccountSettingsQuery, useSaveAccountSettingMutation } = accountSettingsApi;
+
+export const departmentsApi = injectApiEndpoints((build) => ({
+  fetchDepartments: build.query<DepartmentsCollection, void>({
+    queryFn: () =>
+      safeRequest(async () => {
+        const envelope = await apiClient.departments.read(
+          new QueryBuilder().limit(DEPARTMENTS_READ_LIMIT).build(),
+        );
+        const departments = asList<Record<string, unknown>>(envelope.Results)
+          .map(departmentFromRecord)
+          .filter((department): department is Department => department !== null);
+        return departmentsCollection(departments);
+      }),
+    providesTags: (result) => [
+      listTag('departments'),
+      ...(result?.ids ?? []).map((departmentId) => idTag('departments', departmentId)),
+    ],
+  }),
+}));
+
+export const { useFetchDepartmentsQuery } = departmentsApi;
