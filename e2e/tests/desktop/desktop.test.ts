@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IPC_MODULE_KEYS, IpcContract } from '@kelvora/shared';
-import { createScopedLoggerFor, type ChromiumWindow } from '@kelvora/main';
+import { NOT_A_DOCUMENT, ScriptedShell, createScopedLoggerFor, type ChromiumWindow } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
 import {
   launchTestDesktop,
@@ -38,7 +38,8 @@ test.describe('desktop shell in chromium', () => {
 
   test.beforeAll(async () => {
     intake = await startLogIntake();
-    app = await launchTestDesktop({ intakeUrl: intake.url });
+    // Dialogs are cancelled, so saving answers as a person who changed their mind.
+    app = await launchTestDesktop({ intakeUrl: intake.url, shell: new ScriptedShell() });
   });
 
   test.afterAll(async () => {
@@ -69,7 +70,7 @@ test.describe('desktop shell in chromium', () => {
     expect(typeof locale).toBe('string');
   });
 
-  test('every operation of the contract answers, with its default result where its feature comes later', async () => {
+  test('every operation of the contract answers, with its default result where its feature answers so here', async () => {
     const args: Record<string, unknown[]> = {
       'autoTracking.startSession': ['key'],
       'autoTracking.updateSettings': [
@@ -120,7 +121,11 @@ test.describe('desktop shell in chromium', () => {
           (...a: unknown[]) => Promise<unknown>
         >
       )[op]!;
-      const expected = (await fn(...(args[channel] ?? []))) ?? null;
+      const built: Record<string, unknown> = {
+        'file.openFile': { err: { name: 'Error', message: NOT_A_DOCUMENT } },
+        'autoUpdate.getAppVersion': '0.1.0',
+      };
+      const expected = channel in built ? built[channel] : ((await fn(...(args[channel] ?? []))) ?? null);
       expect(answers[channel], channel).toEqual({
         ok: expected === undefined ? null : JSON.parse(JSON.stringify(expected)),
       });

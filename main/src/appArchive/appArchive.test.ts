@@ -54,7 +54,7 @@ describe('application archive', () => {
     expect(() => readAppArchive(packAppArchive(entries.slice(1)))).toThrow('no package record');
   });
 
-  it('unpacks once into a folder named by its digest, for the user alone, and prunes other folders', () => {
+  it('unpacks into a folder named by its digest, for the user alone, and prunes other folders', () => {
     const root = join(tempDir(), 'app-archive');
     const archive = readAppArchive(packAppArchive(entries));
     const folder = extractAppArchive(archive, root);
@@ -62,9 +62,13 @@ describe('application archive', () => {
     expect(readFileSync(join(folder, 'dist', 'main.js'), 'utf8')).toBe('export {};\n');
     expect(statSync(root).mode & 0o777).toBe(0o700);
     expect(statSync(join(folder, 'package.json')).mode & 0o777).toBe(0o600);
+    const unpackedAt = statSync(join(folder, 'package.json')).mtimeMs;
+    expect(extractAppArchive(archive, root)).toBe(folder);
+    expect(statSync(join(folder, 'package.json')).mtimeMs).toBe(unpackedAt);
+    // A changed file of the unpacked folder never runs: the folder is unpacked again from the archive.
     writeFileSync(join(folder, 'dist', 'main.js'), 'changed');
     expect(extractAppArchive(archive, root)).toBe(folder);
-    expect(readFileSync(join(folder, 'dist', 'main.js'), 'utf8')).toBe('changed');
+    expect(readFileSync(join(folder, 'dist', 'main.js'), 'utf8')).toBe('export {};\n');
 
     const older = join(root, 'f'.repeat(32));
     const underWay = join(root, `${'e'.repeat(32)}.abc.tmp`);

@@ -219,21 +219,30 @@ export function verifyAppArchiveFile(path: string): AppPackageRecord | undefined
   }
 }
 
+/** Whether a finished folder holds exactly the archive's files, byte for byte. */
+function holdsArchive(folder: string, archive: AppArchive): boolean {
+  try {
+    if (readFileSync(join(folder, COMPLETE_MARKER), 'utf8') !== archive.digest) return false;
+    for (const [path, data] of archive.files)
+      if (!readFileSync(join(folder, path)).equals(data)) return false;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Unpacks an archive into a folder of its own under `root`, named by its digest, and answers that folder.
- * A folder unpacked before is used as it is. The folder is written under a temporary name and renamed
- * when complete, so that two starts at once never see half of it.
+ * A folder unpacked before is used when it still holds the archive's files unchanged; otherwise it is
+ * unpacked again, so the checked archive alone decides what runs. The folder is written under a temporary
+ * name and renamed when complete, so that two starts at once never see half of it.
  */
 export function extractAppArchive(archive: AppArchive, root: string): string {
   mkdirSync(root, { recursive: true, mode: 0o700 });
   chmodSync(root, 0o700);
   const folder = join(root, archive.digest.slice(0, 32));
-  try {
-    readFileSync(join(folder, COMPLETE_MARKER));
-    return folder;
-  } catch {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  if (holdsArchive(folder, archive)) return folder;
+  rmSync(folder, { recursive: true, force: true });
   const temporary = `${folder}.${randomBytes(6).toString('hex')}.tmp`;
   const base = resolve(temporary) + sep;
   mkdirSync(temporary, { mode: 0o700 });

@@ -344,7 +344,10 @@ describe('updates through the bridge', () => {
     const { test, call, records, current } = await app();
     expect(await call('getAppVersion')).toBe('1.0.0');
     expect(await call('checkForUpdates')).toEqual({ version: '2.0.0' });
+    const updater = test.autoUpdate!.updater;
+    expect(updater.listenerCount('update-available') + updater.listenerCount('update-not-available')).toBe(0);
     await call('downloadUpdate');
+    expect(updater.listenerCount('download-progress')).toBe(0);
     expect(records()).toEqual(['start', 'progress', 'end']);
     expect(current().equals(archiveOf('2.0.0'))).toBe(true);
     expect(test.main().isDestroyed()).toBe(false);
