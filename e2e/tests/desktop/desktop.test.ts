@@ -253,7 +253,7 @@ test.describe('desktop shell in chromium', () => {
       Boolean,
       10_000,
     );
-    expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+    expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('0.1.0');
   });
 
   test('refused pop-ups leave the opener working, and an allowed one has no way to its bridge', async () => {
@@ -266,6 +266,8 @@ test.describe('desktop shell in chromium', () => {
           .then((r) => (r.result as { value: unknown }).value),
         new Promise((resolve) => setTimeout(() => resolve('no answer: the page is stuck'), 5000)),
       ]);
+    // The hidden print window of the earlier print is no pop-up of the page.
+    const windows = () => app.platform.getAllWindows().filter((w) => !(w as ChromiumWindow).options.print);
     const opened: string[] = [];
     const openExternal = app.platform.openExternal;
     app.platform.openExternal = async (url) => void opened.push(url);
@@ -275,9 +277,9 @@ test.describe('desktop shell in chromium', () => {
         expect(await inPage('1 + 1')).toBe(2);
       }
       expect(opened).toEqual([`${intake.url}/outside`]);
-      expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+      expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('0.1.0');
       await waitFor(
-        () => app.platform.getAllWindows().length,
+        () => windows().length,
         (n) => n === 2,
       );
       main.reload();
@@ -297,7 +299,7 @@ test.describe('desktop shell in chromium', () => {
           ),
         ).toBe('opened');
         const child = (await waitFor(
-          () => app.platform.getAllWindows().find((w) => w !== app.main() && w !== app.quick()),
+          () => windows().find((w) => w !== app.main() && w !== app.quick()),
           Boolean,
         )) as ChromiumWindow;
         await waitFor(
@@ -310,7 +312,7 @@ test.describe('desktop shell in chromium', () => {
         ).toEqual([true, 'undefined', 'undefined']);
         child.destroy();
         await waitFor(
-          () => app.platform.getAllWindows().length,
+          () => windows().length,
           (n) => n === 2,
         );
       }
