@@ -59,8 +59,6 @@ describe('start-up', () => {
       enabled: false,
       requiresApproval: false,
     });
-    expect(await call('pdf.savePdfBuffer', new Uint8Array([1]), 'x.pdf')).toEqual({ saved: false });
-    expect(await call('autoUpdate.getAppVersion')).toBe('');
     expect(await call('tracker.init', { storagePath: 'u1' })).toEqual({});
   });
 

@@ -1,8 +1,21 @@
 // Start-up and shut-down of the main process.
+import { join } from 'node:path';
 import { APPLICATION_ORIGIN, pagePolicyHeader } from '@kelvora/shared';
+import { RUNTIME_VERSION } from './appArchive/index.ts';
+import {
+  createAutoUpdate,
+  createAutoUpdateModule,
+  registerAutoUpdateModule,
+  type AppPackage,
+  type AutoUpdate,
+} from './autoUpdate/index.ts';
+import { BuildConfig } from './config/buildConfig.ts';
 import { registerBrowserModule } from './ipc/browser/index.ts';
 import { registerDatadogModule } from './ipc/datadog/index.ts';
 import { registerDefaultModule } from './ipc/defaultModules.ts';
+import { registerFileModule, type FileModule } from './ipc/file/index.ts';
+import { registerLoginItemModule, type LoginItemSystem } from './ipc/loginItem/index.ts';
+import { registerPdfModule, type PdfModule } from './ipc/pdf/index.ts';
 import { applicationSenderPolicy } from './ipc/registerIpcModule.ts';
 import type { DeepLinks } from './deeplink/index.ts';
 import { findDeepLinkArgument, registerDeeplinkModule } from './deeplink/index.ts';
@@ -26,6 +39,16 @@ export interface AppOptions {
   serviceUrl: string;
   /** The host of the service's public web pages that deep links may name. */
   deepLinkHost: string;
+  /** The application's package: its version, runtime and resources folder. */
+  appPackage?: AppPackage;
+  /** The command that starts the application again. */
+  launchCommand?: readonly string[];
+  /** The system's login items, where the build has them. */
+  loginItems?: LoginItemSystem;
+  /** The build environment and mode; the build's own when absent. */
+  build?: { env: string; mode: string };
+  /** The HTTP client of the updater. */
+  fetch?: typeof fetch;
 }
 
 export interface DesktopApp {
@@ -34,6 +57,9 @@ export interface DesktopApp {
   session: OriginSession | undefined;
   deepLinks: DeepLinks | undefined;
   vodovadira: VodovadiraController | undefined;
+  pdf: PdfModule | undefined;
+  file: FileModule | undefined;
+  autoUpdate: AutoUpdate | undefined;
   /** Settles when start-up has run to its end (or stopped). */
   started: Promise<void>;
 }
@@ -73,6 +99,9 @@ export function initApp(options: AppOptions): DesktopApp {
     session: undefined,
     deepLinks: undefined,
     vodovadira: undefined,
+    pdf: undefined,
+    file: undefined,
+    autoUpdate: undefined,
     started: Promise.resolve(),
   };
   platform.onBeforeQuit(() => {
@@ -85,6 +114,7 @@ export function initApp(options: AppOptions): DesktopApp {
 async function run(app: DesktopApp, options: AppOptions): Promise<void> {
   const { platform, logger, rendererDir, serviceUrl } = options;
   const { pool, context } = app;
+  const build = options.build ?? { env: BuildConfig.BUILD_ENV, mode: BuildConfig.MODE };
   const locked = await platform.requestSingleInstanceLock();
   if (!locked) {
     platform.quit();
@@ -110,11 +140,35 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
   registerDefaultModule(platform, 'autoTracking', policy);
   app.deepLinks = registerDeeplinkModule(platform, pool, options.deepLinkHost, policy);
   registerBrowserModule(platform, logger, policy);
-  registerDefaultModule(platform, 'loginItem', policy);
-  registerDefaultModule(platform, 'pdf', policy);
-  registerDefaultModule(platform, 'file', policy);
+  registerLoginItemModule(platform, logger, policy, {
+    buildPlatform: platform.os,
+    mode: build.mode,
+    executablePath: process.execPath,
+    system: options.loginItems,
+  });
+  app.pdf = registerPdfModule(platform, policy);
+  app.file = registerFileModule(platform, logger, policy);
   app.vodovadira = registerVodovadiraModule(platform, pool, policy);
-  registerDefaultModule(platform, 'autoUpdate', policy);
+  const appPackage = options.appPackage ?? {
+    version: platform.getVersion(),
+    runtimeVersion: RUNTIME_VERSION,
+    resourcesPath: context.env.KELVORA_RESOURCES_PATH ?? join(platform.getPath('userData'), 'resources'),
+  };
+  app.autoUpdate = createAutoUpdate({
+    platform,
+    logger,
+    env: context.env,
+    appPackage,
+    buildEnv: build.env,
+    mode: build.mode,
+    launchCommand: options.launchCommand,
+    fetch: options.fetch,
+  });
+  registerAutoUpdateModule(
+    platform,
+    createAutoUpdateModule(app.autoUpdate.facade, appPackage.version, logger, context.env),
+    policy,
+  );
   registerDatadogModule(platform, logger, policy);
   registerDefaultModule(platform, 'tracker', policy);
 

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { APPLICATION_ORIGIN } from '@kelvora/shared';
-import type { ChromiumWindow } from '@kelvora/main';
+import type { AppPackage, ChromiumWindow, SystemShell } from '@kelvora/main';
 import { MainLogger, startDesktop, type StartedDesktop } from '@kelvora/main';
 import {
   createLogIntake,
@@ -101,6 +101,10 @@ export async function launchTestDesktop(options: {
   /** More of the environment (a DISPLAY, XDG folders) for the shell and its browser. */
   env?: NodeJS.ProcessEnv;
   launchCommand?: string[];
+  /** The save dialog and the system opener; the desktop's tools when absent. */
+  shell?: SystemShell;
+  /** The application's package (version, runtime, resources folder). */
+  appPackage?: AppPackage;
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
   const logger = new MainLogger({
@@ -136,6 +140,8 @@ export async function launchTestDesktop(options: {
     exitOnQuit: false,
     boundsPollMs: 150,
     launchCommand: options.launchCommand,
+    shell: options.shell,
+    appPackage: options.appPackage,
     env: {
       ...process.env,
       APP_ENV: 'test',

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IPC_MODULE_KEYS, IpcContract } from '@kelvora/shared';
-import { createScopedLoggerFor, type ChromiumWindow } from '@kelvora/main';
+import { NOT_A_DOCUMENT, ScriptedShell, createScopedLoggerFor, type ChromiumWindow } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
 import {
   launchTestDesktop,
@@ -38,7 +38,8 @@ test.describe('desktop shell in chromium', () => {
 
   test.beforeAll(async () => {
     intake = await startLogIntake();
-    app = await launchTestDesktop({ intakeUrl: intake.url });
+    // Dialogs are cancelled, so saving answers as a person who changed their mind.
+    app = await launchTestDesktop({ intakeUrl: intake.url, shell: new ScriptedShell() });
   });
 
   test.afterAll(async () => {
@@ -69,7 +70,7 @@ test.describe('desktop shell in chromium', () => {
     expect(typeof locale).toBe('string');
   });
 
-  test('every operation of the contract answers, with its default result where its feature comes later', async () => {
+  test('every operation of the contract answers, with its default result where its feature answers so here', async () => {
     const args: Record<string, unknown[]> = {
       'autoTracking.startSession': ['key'],
       'autoTracking.updateSettings': [
@@ -120,7 +121,11 @@ test.describe('desktop shell in chromium', () => {
           (...a: unknown[]) => Promise<unknown>
         >
       )[op]!;
-      const expected = (await fn(...(args[channel] ?? []))) ?? null;
+      const built: Record<string, unknown> = {
+        'file.openFile': { err: { name: 'Error', message: NOT_A_DOCUMENT } },
+        'autoUpdate.getAppVersion': '0.1.0',
+      };
+      const expected = channel in built ? built[channel] : ((await fn(...(args[channel] ?? []))) ?? null);
       expect(answers[channel], channel).toEqual({
         ok: expected === undefined ? null : JSON.parse(JSON.stringify(expected)),
       });
@@ -248,7 +253,7 @@ test.describe('desktop shell in chromium', () => {
       Boolean,
       10_000,
     );
-    expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+    expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('0.1.0');
   });
 
   test('refused pop-ups leave the opener working, and an allowed one has no way to its bridge', async () => {
@@ -261,6 +266,8 @@ test.describe('desktop shell in chromium', () => {
           .then((r) => (r.result as { value: unknown }).value),
         new Promise((resolve) => setTimeout(() => resolve('no answer: the page is stuck'), 5000)),
       ]);
+    // The hidden print window of the earlier print is no pop-up of the page.
+    const windows = () => app.platform.getAllWindows().filter((w) => !(w as ChromiumWindow).options.print);
     const opened: string[] = [];
     const openExternal = app.platform.openExternal;
     app.platform.openExternal = async (url) => void opened.push(url);
@@ -270,9 +277,9 @@ test.describe('desktop shell in chromium', () => {
         expect(await inPage('1 + 1')).toBe(2);
       }
       expect(opened).toEqual([`${intake.url}/outside`]);
-      expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+      expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('0.1.0');
       await waitFor(
-        () => app.platform.getAllWindows().length,
+        () => windows().length,
         (n) => n === 2,
       );
       main.reload();
@@ -292,7 +299,7 @@ test.describe('desktop shell in chromium', () => {
           ),
         ).toBe('opened');
         const child = (await waitFor(
-          () => app.platform.getAllWindows().find((w) => w !== app.main() && w !== app.quick()),
+          () => windows().find((w) => w !== app.main() && w !== app.quick()),
           Boolean,
         )) as ChromiumWindow;
         await waitFor(
@@ -305,7 +312,7 @@ test.describe('desktop shell in chromium', () => {
         ).toEqual([true, 'undefined', 'undefined']);
         child.destroy();
         await waitFor(
-          () => app.platform.getAllWindows().length,
+          () => windows().length,
           (n) => n === 2,
         );
       }

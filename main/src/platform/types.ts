@@ -52,6 +52,11 @@ export interface WindowOptions {
   additionalArguments?: string[];
   /** The storage session whose origin handler answers the window's requests. */
   session?: OriginSession;
+  /**
+   * A window that only renders documents for printing: its page runs no scripts and loads nothing but the
+   * file address it is given.
+   */
+  print?: boolean;
 }
 
 export type WindowEventName =
@@ -107,6 +112,32 @@ export interface PlatformPage {
   setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void;
   /** New windows that the page opened and that were allowed. */
   onChildWindow(listener: (child: PlatformWindow) => void): () => void;
+  /** Prints the loaded document to PDF and answers the file's bytes. */
+  printToPDF(options: PrintToPdfOptions): Promise<Uint8Array>;
+}
+
+export interface PrintToPdfOptions {
+  printBackground: boolean;
+  pageSize: 'A4';
+}
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  /** The proposed path: a folder and a file name. */
+  defaultPath?: string;
+  buttonLabel?: string;
+  message?: string;
+  filters?: FileFilter[];
+}
+
+export interface SaveDialogResult {
+  canceled: boolean;
+  filePath?: string;
 }
 
 export interface PlatformWindow {
@@ -234,4 +265,12 @@ export interface Platform {
   isDefaultProtocolClient(scheme: string): boolean;
   setAsDefaultProtocolClient(scheme: string): boolean;
   openExternal(url: string): Promise<void>;
+  /** Shows the save dialog for a window; rejects when the system has no dialog to show. */
+  showSaveDialog(window: PlatformWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult>;
+  /** Opens a file with its default application: the empty text on success, else the system's error. */
+  openPath(path: string): Promise<string>;
+  /** Starts the application again, with these arguments, once this process has quit. */
+  relaunch(args?: readonly string[]): void;
+  /** Ends the process at once, without the steps of quitting. */
+  exit(code?: number): void;
 }

@@ -17,6 +17,7 @@ import { PageEvents } from '../pageEvents.ts';
 import { answerOriginRequest } from '../originFiles.ts';
 import { PortHub, type PortHolder } from '../ports.ts';
 import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
+import { DesktopTools, type SystemShell } from '../systemShell.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -32,7 +33,10 @@ import type {
   PlatformPage,
   PlatformWindow,
   Point,
+  PrintToPdfOptions,
   Rect,
+  SaveDialogOptions,
+  SaveDialogResult,
   TitleBarOverlay,
   WindowEventName,
   WindowOptions,
@@ -64,7 +68,12 @@ export interface ChromiumPlatformOptions {
   extraArgs?: string[];
   /** The environment of the browser and the system tools (DISPLAY, XDG folders); the process's own when absent. */
   env?: NodeJS.ProcessEnv;
+  /** The save dialog and the system opener; the desktop's own tools when absent. */
+  shell?: SystemShell;
 }
+
+/** A4 in inches, as the protocol measures paper. */
+const A4_INCHES = { width: 210 / 25.4, height: 297 / 25.4 };
 
 /** A target attached to us: its id and the session through which it is driven. */
 interface AttachedTarget {
@@ -140,6 +149,9 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   focused: ChromiumWindow | null = null;
   private readonly hasXdotool: boolean;
   readonly env: NodeJS.ProcessEnv;
+  readonly shell: SystemShell;
+  /** The arguments of a start that follows this process's end, once asked for. */
+  private relaunchArgs: readonly string[] | null = null;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
@@ -152,6 +164,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       workArea: { x: 0, y: 0, width: size.width, height: size.height },
     };
     this.hasXdotool = !options.headless && Boolean(this.env.DISPLAY) && toolExists('xdotool', this.env);
+    this.shell = options.shell ?? new DesktopTools({ env: this.env, os: this.os });
   }
 
   get headless(): boolean {
@@ -369,8 +382,40 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
+      this.startAgain();
       if (this.options.exitOnQuit !== false) process.exit(0);
     });
+  }
+
+  relaunch(args: readonly string[] = []): void {
+    this.relaunchArgs = [...args];
+  }
+
+  /** The start a relaunch asked for: the launch command, detached, once the lock is free. */
+  private startAgain(): void {
+    const command = this.options.launchCommand;
+    const args = this.relaunchArgs;
+    this.relaunchArgs = null;
+    if (!args || !command || command.length === 0) return;
+    try {
+      const child = spawn(command[0]!, [...command.slice(1), ...args], {
+        stdio: 'ignore',
+        detached: true,
+        env: this.env,
+      });
+      child.once('error', () => {});
+      child.unref();
+    } catch {
+      // nothing can be started: the client simply ends
+    }
+  }
+
+  exit(code = 0): void {
+    this.quitting = true;
+    const child = this.browserProcess;
+    if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    this.lock?.release();
+    if (this.options.exitOnQuit !== false) process.exit(code);
   }
 
   /**
@@ -590,15 +635,21 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   openExternal(url: string): Promise<void> {
-    const command = this.os === 'darwin' ? 'open' : 'xdg-open';
-    return new Promise((resolve, reject) => {
-      const child = spawn(command, [url], { stdio: 'ignore', detached: true, env: this.env });
-      child.once('error', reject);
-      child.once('exit', (code) =>
-        code === 0 ? resolve() : reject(new Error(`${command} ended with status ${code}`)),
-      );
-      child.unref();
-    });
+    return this.shell.openExternal(url);
+  }
+
+  showSaveDialog(_window: PlatformWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult> {
+    // The desktop's file chooser is a window of its own; it cannot be attached to a browser window.
+    return this.shell.showSaveDialog(options);
+  }
+
+  async openPath(path: string): Promise<string> {
+    try {
+      await this.shell.openPath(path);
+      return '';
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
   }
 
   /** The raw protocol connection, for tests that act as the window system (moving a window). */
@@ -677,6 +728,10 @@ export class ChromiumPage extends PageEvents implements PlatformPage {
   reload(): void {
     this.window.reload();
   }
+
+  printToPDF(options: PrintToPdfOptions): Promise<Uint8Array> {
+    return this.window.printToPDF(options);
+  }
 }
 
 export class ChromiumWindow implements PlatformWindow {
@@ -697,6 +752,8 @@ export class ChromiumWindow implements PlatformWindow {
   private pendingLoad: { url: string; loaderId?: string; resolve(): void; reject(e: Error): void } | null =
     null;
   private programmatic: string | null = null;
+  /** The one file a print window may load. */
+  private printAddress: string | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   private readonly popupDecisions: PopupDecision[] = [];
   private readonly popupWaiters: ((decision: PopupDecision) => void)[] = [];
@@ -756,7 +813,10 @@ export class ChromiumWindow implements PlatformWindow {
     this.sessionId = sessionId;
     this.platform.registerTarget(this, targetId, sessionId);
     const origin = this.options.session?.origin;
-    const patterns: CdpParams[] = [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
+    // A print window's every request is looked at, so that it loads nothing but its own file.
+    const patterns: CdpParams[] = this.options.print
+      ? [{ urlPattern: '*', requestStage: 'Request' }]
+      : [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
     if (origin) patterns.push({ urlPattern: `${origin}/*`, requestStage: 'Request' });
     const steps: Promise<unknown>[] = [
       this.send('Page.enable'),
@@ -767,6 +827,7 @@ export class ChromiumWindow implements PlatformWindow {
     ];
     if (this.severOpener)
       steps.push(this.send('Page.addScriptToEvaluateOnNewDocument', { source: SEVER_OPENER }));
+    if (this.options.print) steps.push(this.send('Emulation.setScriptExecutionDisabled', { value: true }));
     if (this.options.bridge) {
       steps.push(
         this.send('Runtime.addBinding', {
@@ -1087,6 +1148,14 @@ export class ChromiumWindow implements PlatformWindow {
     const isMainFrame = params.frameId === this.targetId;
     const send = (method: string, extra: CdpParams = {}) =>
       this.send(method, { requestId, ...extra }).catch(() => {});
+    if (this.options.print) {
+      const own = isDocument && isMainFrame && request.url === this.printAddress;
+      await send(
+        own ? 'Fetch.continueRequest' : 'Fetch.failRequest',
+        own ? {} : { errorReason: 'BlockedByClient' },
+      );
+      return;
+    }
     if (isDocument && isMainFrame) {
       if (this.programmatic !== null && this.programmatic === request.url) {
         this.programmatic = null;
@@ -1244,6 +1313,7 @@ export class ChromiumWindow implements PlatformWindow {
     if (this.destroyed) throw new Error('The window was closed.');
     this.pendingLoad?.reject(new Error('A newer load replaced this one.'));
     this.programmatic = url;
+    if (this.options.print) this.printAddress = url;
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { url, resolve, reject };
     });
@@ -1267,6 +1337,18 @@ export class ChromiumWindow implements PlatformWindow {
 
   reload(): void {
     void this.ready.then(() => this.send('Page.reload').catch(() => {}));
+  }
+
+  async printToPDF(options: PrintToPdfOptions): Promise<Uint8Array> {
+    await this.ready;
+    if (this.destroyed) throw new Error('The window was closed.');
+    const result = await this.send('Page.printToPDF', {
+      printBackground: options.printBackground,
+      paperWidth: A4_INCHES.width,
+      paperHeight: A4_INCHES.height,
+      preferCSSPageSize: false,
+    });
+    return new Uint8Array(Buffer.from(String(result.data ?? ''), 'base64'));
   }
 
   show(): void {
