@@ -1,6 +1,11 @@
 // Start-up and shut-down of the main process.
 import { APPLICATION_ORIGIN, policyOfPage, withSources } from '@kelvora/shared';
+import { createKestrin } from '@kelvora/kestrin';
+import { deviceBackendsFor, type DeviceBackends } from './devices.ts';
+import { ActivityTracker, declareIconSchemes, registerAutoTrackingModule } from './ipc/autoTracking/index.ts';
+import type { AutoTrackingController, IconGet } from './ipc/autoTracking/index.ts';
 import { registerBrowserModule } from './ipc/browser/index.ts';
+import { registerTrackerModule, type TrackerManager } from './ipc/tracker/index.ts';
 import { registerDatadogModule } from './ipc/datadog/index.ts';
 import { registerDefaultModule } from './ipc/defaultModules.ts';
 import { applicationSenderPolicy } from './ipc/registerIpcModule.ts';
@@ -26,6 +31,10 @@ export interface AppOptions {
   serviceUrl: string;
   /** The host of the service's public web pages that deep links may name. */
   deepLinkHost: string;
+  /** The device libraries; by default the platform's, or the stand-ins when the setting asks for them. */
+  devices?: DeviceBackends;
+  /** How favicons are fetched (tests). */
+  iconGet?: IconGet;
 }
 
 export interface DesktopApp {
@@ -34,6 +43,9 @@ export interface DesktopApp {
   session: OriginSession | undefined;
   deepLinks: DeepLinks | undefined;
   vodovadira: VodovadiraController | undefined;
+  devices: DeviceBackends;
+  autoTracking: AutoTrackingController | undefined;
+  tracker: TrackerManager | undefined;
   /** Settles when start-up has run to its end (or stopped). */
   started: Promise<void>;
 }
@@ -90,12 +102,17 @@ export function initApp(options: AppOptions): DesktopApp {
     quitting: false,
   };
   const pool = new WindowPool(context);
+  // The icon schemes are declared before the platform is ready, as it accepts them only then.
+  declareIconSchemes(platform);
   const app: DesktopApp = {
     context,
     pool,
     session: undefined,
     deepLinks: undefined,
     vodovadira: undefined,
+    devices: options.devices ?? deviceBackendsFor(platform.os, env),
+    autoTracking: undefined,
+    tracker: undefined,
     started: Promise.resolve(),
   };
   platform.onBeforeQuit(() => {
@@ -130,7 +147,12 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     options.originUrl ? new URL(options.originUrl).origin : APPLICATION_ORIGIN,
     appWindows,
   );
-  registerDefaultModule(platform, 'autoTracking', policy);
+  app.autoTracking = registerAutoTrackingModule(platform, logger, policy, {
+    tracker: new ActivityTracker(app.devices.winTrack),
+    env: context.env,
+    clock: app.devices.clock,
+    iconGet: options.iconGet,
+  });
   app.deepLinks = registerDeeplinkModule(platform, pool, options.deepLinkHost, policy);
   registerBrowserModule(platform, logger, policy);
   registerDefaultModule(platform, 'loginItem', policy);
@@ -139,7 +161,10 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
   app.vodovadira = registerVodovadiraModule(platform, pool, policy);
   registerDefaultModule(platform, 'autoUpdate', policy);
   registerDatadogModule(platform, logger, policy);
-  registerDefaultModule(platform, 'tracker', policy);
+  app.tracker = registerTrackerModule(platform, logger, policy, {
+    kestrin: createKestrin(platform.os, app.devices.radio),
+    clock: app.devices.clock,
+  });
 
   const originUrl = options.originUrl;
   const session = originUrl
@@ -159,6 +184,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
       })
     : undefined;
   app.session = session;
+  if (session) app.autoTracking.installIconHandlers(session);
 
   // Registered before the main window loads, so that a second start always finds a window.
   if (originUrl) {

@@ -7,6 +7,8 @@ import { initApp, type DesktopApp } from './app.ts';
 import type { MainLogger } from './logger/mainLogger.ts';
 import { ChromiumPlatform } from './platform/chromium/chromiumPlatform.ts';
 import { findChromium } from './platform/chromium/findChromium.ts';
+import { keyFileEncryption } from './platform/stringEncryption.ts';
+import { standInDevicesOn, type DeviceBackends } from './devices.ts';
 
 export const DEFAULT_DEEPLINK_HOST = 'app.kelvora.com';
 
@@ -23,6 +25,8 @@ export interface DesktopOptions {
   boundsPollMs?: number;
   /** The command a deep-link desktop entry starts; none registers no entry. */
   launchCommand?: string[];
+  /** The device libraries (tests hand in stand-ins on a clock of their own). */
+  devices?: DeviceBackends;
 }
 
 export interface StartedDesktop extends DesktopApp {
@@ -49,10 +53,13 @@ export function serviceUrlFromEnv(env: NodeJS.ProcessEnv): string {
 
 export function startDesktop(options: DesktopOptions): StartedDesktop {
   const env = options.env ?? process.env;
+  const userDataDir = options.userDataDir ?? userDataFromEnv(env);
+  // The stand-in devices come with the stand-in keyring, so that capture can open its store.
+  const standIns = options.devices !== undefined || standInDevicesOn(env);
   const platform = new ChromiumPlatform({
     executablePath: findChromium(env),
     headless: options.headless ?? headlessFromEnv(env),
-    userDataDir: options.userDataDir ?? userDataFromEnv(env),
+    userDataDir,
     bridgeScriptPath:
       options.bridgeScriptPath ??
       env.KELVORA_BRIDGE_SCRIPT ??
@@ -63,6 +70,7 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     boundsPollMs: options.boundsPollMs,
     launchCommand: options.launchCommand,
     env,
+    stringEncryption: standIns ? keyFileEncryption(join(userDataDir, 'stand-in-keyring', 'key')) : undefined,
   });
   const app = initApp({
     platform,
@@ -73,6 +81,7 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
       options.rendererDir ?? env.KELVORA_RENDERER_DIR ?? join(packageRoot, '..', 'web-ulvix', 'dist'),
     serviceUrl: options.serviceUrl ?? serviceUrlFromEnv(env),
     deepLinkHost: env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST,
+    devices: options.devices,
   });
   return { ...app, platform };
 }

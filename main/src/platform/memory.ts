@@ -6,6 +6,7 @@ import { EventMap } from './emitter.ts';
 import { AppEvents } from './appEvents.ts';
 import { PageEvents } from './pageEvents.ts';
 import { PortHub } from './ports.ts';
+import { KeyEncryption } from './stringEncryption.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -21,6 +22,9 @@ import type {
   PlatformWindow,
   Point,
   Rect,
+  SchemeHandler,
+  SchemeRequest,
+  SchemeResponse,
   TitleBarOverlay,
   WindowEventName,
   WindowOptions,
@@ -371,6 +375,11 @@ export class MemoryPlatform extends AppEvents implements Platform {
   quitCalled = false;
   certificateHandler: ((url: string) => boolean) | null = null;
   openExternalFails = false;
+  /** Schemes declared privileged, and whether that came before readiness. */
+  readonly privilegedSchemes: { scheme: string; beforeReady: boolean }[] = [];
+  readonly schemeHandlers = new Map<string, { session: OriginSession; handler: SchemeHandler }>();
+  /** A keyring with a fixed key; tests switch it off (`available`) or make it refuse (`fails`). */
+  readonly safeStorage = new KeyEncryption(() => Buffer.from('0123456789abcdef'));
 
   constructor(readonly options: MemoryPlatformOptions) {
     super();
@@ -553,6 +562,22 @@ export class MemoryPlatform extends AppEvents implements Platform {
 
   createMessagePorts(): [MainPort, MainPort] {
     return this.hub.createPair();
+  }
+
+  registerSchemesAsPrivileged(schemes: readonly string[]): void {
+    for (const scheme of schemes) this.privilegedSchemes.push({ scheme, beforeReady: !this.ready });
+  }
+
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void {
+    this.schemeHandlers.set(scheme, { session, handler });
+  }
+
+  /** A page of the session loads an address of a custom scheme. */
+  async requestScheme(url: string, request: Partial<SchemeRequest> = {}): Promise<SchemeResponse> {
+    const scheme = url.slice(0, url.indexOf(':'));
+    const entry = this.schemeHandlers.get(scheme);
+    if (!entry) throw new Error(`no handler for the scheme ${scheme}`);
+    return entry.handler({ url, method: request.method ?? 'GET' });
   }
 
   isDefaultProtocolClient(scheme: string): boolean {

@@ -17,6 +17,8 @@ import { PageEvents } from '../pageEvents.ts';
 import { answerOriginRequest } from '../originFiles.ts';
 import { PortHub, type PortHolder } from '../ports.ts';
 import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
+import { unavailableEncryption } from '../stringEncryption.ts';
+import { watchPowerEvents } from './powerEvents.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -33,6 +35,8 @@ import type {
   PlatformWindow,
   Point,
   Rect,
+  SchemeHandler,
+  StringEncryption,
   TitleBarOverlay,
   WindowEventName,
   WindowOptions,
@@ -64,6 +68,8 @@ export interface ChromiumPlatformOptions {
   extraArgs?: string[];
   /** The environment of the browser and the system tools (DISPLAY, XDG folders); the process's own when absent. */
   env?: NodeJS.ProcessEnv;
+  /** String encryption; without a keyring none is available. */
+  stringEncryption?: StringEncryption;
 }
 
 /** A target attached to us: its id and the session through which it is driven. */
@@ -82,6 +88,7 @@ const FLUSH_TIMEOUT_MS = 3000;
 
 interface ChromiumSession extends OriginSession {
   options: OriginSessionOptions;
+  schemes: Map<string, SchemeHandler>;
 }
 
 interface ContextInfo {
@@ -140,10 +147,15 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   focused: ChromiumWindow | null = null;
   private readonly hasXdotool: boolean;
   readonly env: NodeJS.ProcessEnv;
+  readonly safeStorage: StringEncryption;
+  /** Schemes whose addresses the windows' requests are paused for and answered by a session's handler. */
+  readonly privilegedSchemes = new Set<string>();
+  private stopPowerWatch: (() => void) | null = null;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
     this.env = options.env ?? process.env;
+    this.safeStorage = options.stringEncryption ?? unavailableEncryption;
     this.argv = options.argv ?? process.argv;
     const size = options.screenSize ?? { width: 1920, height: 1080 };
     this.display = {
@@ -259,6 +271,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     child.once('exit', () => {
       if (!this.quitting) this.quit();
     });
+    this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
     const { targetInfos } = (await connection.send('Target.getTargets')) as {
       targetInfos: { targetId: string; type: string }[];
     };
@@ -366,6 +379,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.quitting = true;
     this.beforeQuit.emit();
     this.willQuit.emit();
+    this.stopPowerWatch?.();
     void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
@@ -490,7 +504,11 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   createOriginSession(options: OriginSessionOptions): OriginSession {
-    const session: ChromiumSession = { origin: new URL(options.originUrl).origin, options };
+    const session: ChromiumSession = {
+      origin: new URL(options.originUrl).origin,
+      options,
+      schemes: new Map(),
+    };
     void this.whenReady().then(() =>
       this.connection
         ?.send('Browser.grantPermissions', {
@@ -500,6 +518,14 @@ export class ChromiumPlatform extends AppEvents implements Platform {
         .catch(() => {}),
     );
     return session;
+  }
+
+  registerSchemesAsPrivileged(schemes: readonly string[]): void {
+    for (const scheme of schemes) this.privilegedSchemes.add(scheme);
+  }
+
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void {
+    (session as ChromiumSession).schemes.set(scheme, handler);
   }
 
   createWindow(options: WindowOptions): PlatformWindow {
@@ -758,6 +784,8 @@ export class ChromiumWindow implements PlatformWindow {
     const origin = this.options.session?.origin;
     const patterns: CdpParams[] = [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
     if (origin) patterns.push({ urlPattern: `${origin}/*`, requestStage: 'Request' });
+    for (const scheme of this.platform.privilegedSchemes)
+      patterns.push({ urlPattern: `${scheme}:*`, requestStage: 'Request' });
     const steps: Promise<unknown>[] = [
       this.send('Page.enable'),
       this.send('Runtime.enable'),
@@ -1105,6 +1133,27 @@ export class ChromiumWindow implements PlatformWindow {
       url = new URL(request.url);
     } catch {
       url = null;
+    }
+    const scheme = url ? url.protocol.slice(0, -1) : '';
+    const schemeHandler = session?.schemes.get(scheme);
+    if (schemeHandler) {
+      let answer: { status: number; mimeType: string; data: Uint8Array };
+      try {
+        const got = await schemeHandler({ url: request.url, method: request.method });
+        answer = { status: got.status ?? 200, mimeType: got.mimeType, data: got.data };
+      } catch {
+        answer = { status: 500, mimeType: 'text/plain', data: new Uint8Array() };
+      }
+      await send('Fetch.fulfillRequest', {
+        responseCode: answer.status,
+        responseHeaders: [
+          { name: 'Content-Type', value: answer.mimeType },
+          { name: 'Cache-Control', value: 'no-store' },
+          { name: 'X-Content-Type-Options', value: 'nosniff' },
+        ],
+        body: Buffer.from(answer.data).toString('base64'),
+      });
+      return;
     }
     if (session && url && url.origin === session.origin) {
       // Chromium adds its Accept-Encoding below this point, and does not decode a body handed over here:
