@@ -41,6 +41,8 @@ export interface MemoryPlatformOptions {
   version?: string;
   /** Another instance holds the lock. */
   lockHeld?: boolean;
+  /** The keyring: available (the default), unavailable, or refusing every encryption. */
+  encryption?: 'available' | 'unavailable' | 'fails';
   /** Decides how a load ends: an error text fails it. */
   loadResult?: (url: string, window: MemoryWindow) => string | undefined;
 }
@@ -387,6 +389,8 @@ export class MemoryPlatform extends AppEvents implements Platform {
     this.argv = options.argv ?? ['node', 'main.js'];
     this.displays = options.displays ?? [DEFAULT_DISPLAY];
     this.cursor = options.cursor ?? null;
+    this.safeStorage.available = options.encryption !== 'unavailable';
+    this.safeStorage.fails = options.encryption === 'fails';
   }
 
   getVersion(): string {
