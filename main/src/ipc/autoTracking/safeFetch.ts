@@ -112,6 +112,13 @@ export function createSafeGet(options: SafeGetOptions = {}): IconGet {
 
   const once = (target: URL): Promise<{ res: IncomingMessage; body: Uint8Array }> =>
     new Promise((resolve, reject) => {
+      let settled = false;
+      const fail = (error: Error) => {
+        if (settled) return;
+        settled = true;
+        req.destroy();
+        reject(error);
+      };
       const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
       const req = send(
         target,
@@ -121,18 +128,19 @@ export function createSafeGet(options: SafeGetOptions = {}): IconGet {
           let size = 0;
           res.on('data', (chunk: Buffer) => {
             size += chunk.length;
-            if (size > maxBytes) {
-              req.destroy(new Error('the answer is too large'));
-              return;
-            }
-            chunks.push(chunk);
+            if (size > maxBytes) fail(new Error('the answer is too large'));
+            else chunks.push(chunk);
           });
-          res.on('end', () => resolve({ res, body: Uint8Array.from(Buffer.concat(chunks)) }));
-          res.on('error', reject);
+          res.on('end', () => {
+            if (settled) return;
+            settled = true;
+            resolve({ res, body: Uint8Array.from(Buffer.concat(chunks)) });
+          });
+          res.on('error', (error) => fail(error));
         },
       );
-      req.setTimeout(timeoutMs, () => req.destroy(new Error('the request timed out')));
-      req.on('error', reject);
+      req.setTimeout(timeoutMs, () => fail(new Error('the request timed out')));
+      req.on('error', (error) => fail(error));
       req.end();
     });
 
