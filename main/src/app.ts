@@ -163,7 +163,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
   registerDatadogModule(platform, logger, policy);
   app.tracker = registerTrackerModule(platform, logger, policy, {
     kestrin: createKestrin(platform.os, app.devices.radio),
-    clock: app.devices.clock,
+    clock: app.devices.bluetoothClock ?? app.devices.clock,
   });
 
   const originUrl = options.originUrl;

@@ -83,7 +83,8 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     deepLinkHost: env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST,
     devices: options.devices,
   });
-  return { ...app, platform };
+  // The same record that start-up fills in, so the modules it registers later show through.
+  return Object.assign(app, { platform });
 }
 
 /** The signals that end the desktop client: a terminal's Ctrl+C or hang-up, and SIGTERM. */

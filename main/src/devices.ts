@@ -14,8 +14,10 @@ export interface DeviceBackends {
   winTrack?: WinTrack;
   /** The radio behind the Bluetooth library; the absent adapter when none. */
   radio?: RadioBackend;
-  /** The clock the capture store and the cube manager run on. */
+  /** The clock the capture store runs on, and the cube manager unless it has its own. */
   clock: Clock;
+  /** The clock of the cube manager's pauses and time-outs. */
+  bluetoothClock?: Clock;
 }
 
 export function standInDevicesOn(env: NodeJS.ProcessEnv): boolean {
