@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
@@ -13,7 +14,7 @@ export interface BenchResult {
 
 type Bench = () => Promise<BenchResult>;
 
-const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen];
+const benches: Bench[] = [benchDesktopLaunch, benchListbox, benchLoginScreen, benchCaptureStore];
 
 for (const bench of benches) {
   const r = await bench();
