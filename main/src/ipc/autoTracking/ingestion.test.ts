@@ -97,7 +97,12 @@ describe('ingestion server', () => {
       ['other key', other.put(port, { appId: 'a', name: 'b', title: 'c' }), 400],
       [
         'no JSON',
-        rawRequest(port, 'PUT', '/ingest', await (await import('./ingestion.ts')).encryptReport('nope', key)),
+        rawRequest(
+          port,
+          'PUT',
+          '/ingest',
+          await (await import('./ingestion.ts')).encryptReport('private words', key),
+        ),
         400,
       ],
       [
@@ -117,7 +122,8 @@ describe('ingestion server', () => {
     expect(log).toContain(
       'ingestion error wrong payload {"appId":"string","name":"number","title":"string","url":"string"}',
     );
-    expect(log).not.toMatch(/secret-app|Secret title|secret\.example/);
+    expect(log).toContain('ingestion error the report is no JSON');
+    expect(log).not.toMatch(/secret-app|Secret title|secret\.example|private words/);
     // The server goes on after every refusal.
     expect((await put(port, { appId: 'a', name: 'b', title: 'c' })).status).toBe(201);
   });

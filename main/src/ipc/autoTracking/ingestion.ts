@@ -160,14 +160,23 @@ export function startIngestionServer(
       } else answer(res, 400);
       return;
     }
-    let report: unknown;
+    let text: string;
     try {
-      report = JSON.parse(await decryptReport(body, key));
+      text = await decryptReport(body, key);
     } catch (error) {
       log(
         WinTrackLogLevel.Error,
         `ingestion error ${error instanceof Error ? error.message : String(error)}`,
       );
+      answer(res, 400);
+      return;
+    }
+    let report: unknown;
+    try {
+      report = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the text, which is captured activity.
+      log(WinTrackLogLevel.Error, 'ingestion error the report is no JSON');
       answer(res, 400);
       return;
     }
