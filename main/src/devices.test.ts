@@ -5,7 +5,9 @@ import { deviceBackendsFor } from './devices.ts';
 
 describe('device libraries', () => {
   it('has no window tracker nor radio on this machine unless the stand-ins are asked for', () => {
-    expect(deviceBackendsFor('linux', {})).toMatchObject({ winTrack: undefined, radio: undefined });
+    const none = deviceBackendsFor('linux', {});
+    expect(none.winTrack).toBeUndefined();
+    expect(none.radio).toBeUndefined();
     const standIns = deviceBackendsFor('linux', { KELVORA_STAND_IN_DEVICES: '1' });
     expect(standIns.winTrack).toBeInstanceOf(StandInWinTrack);
     expect(standIns.radio).toBeInstanceOf(SimulatedRadio);
