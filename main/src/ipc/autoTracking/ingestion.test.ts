@@ -32,12 +32,17 @@ function start(port: number, count = 3) {
   return { server, onActivity, log, messages: () => log.mock.calls.map(([level, m]) => `${level}:${m}`) };
 }
 
+/** Holds a port; one that another program holds already is busy just the same. */
 function occupy(port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const blocker = createServer();
-    blockers.push(blocker);
-    blocker.once('error', reject);
-    blocker.listen(port, '127.0.0.1', () => resolve());
+    blocker.once('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'EADDRINUSE' ? resolve() : reject(error),
+    );
+    blocker.listen(port, '127.0.0.1', () => {
+      blockers.push(blocker);
+      resolve();
+    });
   });
 }
 
@@ -56,9 +61,8 @@ describe('ingestion key and messages', () => {
 
 describe('ingestion server', () => {
   it('passes a report on and answers 201, with the empty text for a missing address', async () => {
-    const port = basePort();
-    const { server, onActivity, messages } = start(port);
-    expect(await server.listening).toBe(port);
+    const { server, onActivity, messages } = start(basePort());
+    const port = (await server.listening)!;
     const { put } = await sender(SECRET);
     const created = await put(port, {
       appId: 'com.google.Chrome',
@@ -81,9 +85,8 @@ describe('ingestion server', () => {
   });
 
   it('answers bad input with 400, 404 and 413 and logs no captured text', async () => {
-    const port = basePort();
-    const { server, onActivity, messages } = start(port);
-    await server.listening;
+    const { server, onActivity, messages } = start(basePort());
+    const port = (await server.listening)!;
     const { put, key } = await sender(SECRET);
     const other = await sender('cd'.repeat(16));
     const good = await (
@@ -132,7 +135,10 @@ describe('ingestion server', () => {
     const port = basePort();
     await occupy(port);
     const first = start(port);
-    expect(await first.server.listening).toBe(port + 1);
+    // Other programs on the machine may hold ports too: the server lands past the busy one, within the range.
+    const landed = (await first.server.listening)!;
+    expect(landed).toBeGreaterThan(port);
+    expect(landed).toBeLessThanOrEqual(port + 3);
 
     const base = basePort();
     for (let p = base; p <= base + 2; p++) await occupy(p);
@@ -142,9 +148,8 @@ describe('ingestion server', () => {
   });
 
   it('listens on loopback only, and a stop during the start leaves no server behind', async () => {
-    const port = basePort();
-    const { server } = start(port);
-    await server.listening;
+    const { server } = start(basePort());
+    const port = (await server.listening)!;
     // Another address of this machine does not reach the server.
     const outside = Object.values(networkInterfaces())
       .flat()
