@@ -34,8 +34,8 @@ const ALLOWED = {
   'web-ulvix': ['shared', 'core', 'ui'],
   bridge: ['shared'],
   main: ['shared', 'wintrack', 'kestrin'],
-  wintrack: [],
-  kestrin: [],
+  wintrack: ['shared'],
+  kestrin: ['shared'],
   'local-service': ['shared', 'core'],
   // The test zone drives everything; nothing outside it imports its support (`@kelvora/e2e/support`).
   e2e: PACKAGES,

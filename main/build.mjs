@@ -7,7 +7,7 @@ const common = {
   platform: 'node',
   target: 'node20',
   format: 'esm',
-  external: ['playwright-core'],
+  external: ['playwright-core', 'better-sqlite3'],
   sourcemap: true,
   define: { 'process.env.BUILD_ENV': JSON.stringify(process.env.BUILD_ENV ?? 'development') },
   logLevel: 'warning',

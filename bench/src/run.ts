@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
@@ -22,6 +23,7 @@ const benches: Bench[] = [
   benchLoginScreen,
   benchVirtualTable,
   benchOptimisticCreate,
+  benchCaptureStore,
   benchLighthouse,
 ];
 

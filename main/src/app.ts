@@ -10,9 +10,13 @@ import {
   type AutoUpdate,
 } from './autoUpdate/index.ts';
 import { BuildConfig } from './config/buildConfig.ts';
+import { createKestrin } from '@kelvora/kestrin';
+import { deviceBackendsFor, type DeviceBackends } from './devices.ts';
+import { ActivityTracker, declareIconSchemes, registerAutoTrackingModule } from './ipc/autoTracking/index.ts';
+import type { AutoTrackingController, IconGet } from './ipc/autoTracking/index.ts';
 import { registerBrowserModule } from './ipc/browser/index.ts';
+import { registerTrackerModule, type TrackerManager } from './ipc/tracker/index.ts';
 import { registerDatadogModule } from './ipc/datadog/index.ts';
-import { registerDefaultModule } from './ipc/defaultModules.ts';
 import { registerFileModule, type FileModule } from './ipc/file/index.ts';
 import { registerLoginItemModule, type LoginItemSystem } from './ipc/loginItem/index.ts';
 import { registerPdfModule, type PdfModule } from './ipc/pdf/index.ts';
@@ -49,6 +53,10 @@ export interface AppOptions {
   build?: { env: string; mode: string };
   /** The HTTP client of the updater. */
   fetch?: typeof fetch;
+  /** The device libraries; by default the platform's, or the stand-ins when the setting asks for them. */
+  devices?: DeviceBackends;
+  /** How favicons are fetched (tests). */
+  iconGet?: IconGet;
 }
 
 export interface DesktopApp {
@@ -60,6 +68,9 @@ export interface DesktopApp {
   pdf: PdfModule | undefined;
   file: FileModule | undefined;
   autoUpdate: AutoUpdate | undefined;
+  devices: DeviceBackends;
+  autoTracking: AutoTrackingController | undefined;
+  tracker: TrackerManager | undefined;
   /** Settles when start-up has run to its end (or stopped). */
   started: Promise<void>;
 }
@@ -93,6 +104,8 @@ export function initApp(options: AppOptions): DesktopApp {
     quitting: false,
   };
   const pool = new WindowPool(context);
+  // The icon schemes are declared before the platform is ready, as it accepts them only then.
+  declareIconSchemes(platform);
   const app: DesktopApp = {
     context,
     pool,
@@ -102,6 +115,9 @@ export function initApp(options: AppOptions): DesktopApp {
     pdf: undefined,
     file: undefined,
     autoUpdate: undefined,
+    devices: options.devices ?? deviceBackendsFor(platform.os, env),
+    autoTracking: undefined,
+    tracker: undefined,
     started: Promise.resolve(),
   };
   platform.onBeforeQuit(() => {
@@ -137,7 +153,12 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     options.originUrl ? new URL(options.originUrl).origin : APPLICATION_ORIGIN,
     appWindows,
   );
-  registerDefaultModule(platform, 'autoTracking', policy);
+  app.autoTracking = registerAutoTrackingModule(platform, logger, policy, {
+    tracker: new ActivityTracker(app.devices.winTrack),
+    env: context.env,
+    clock: app.devices.clock,
+    iconGet: options.iconGet,
+  });
   app.deepLinks = registerDeeplinkModule(platform, pool, options.deepLinkHost, policy);
   registerBrowserModule(platform, logger, policy);
   registerLoginItemModule(platform, logger, policy, {
@@ -170,7 +191,10 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     policy,
   );
   registerDatadogModule(platform, logger, policy);
-  registerDefaultModule(platform, 'tracker', policy);
+  app.tracker = registerTrackerModule(platform, logger, policy, {
+    kestrin: createKestrin(platform.os, app.devices.radio),
+    clock: app.devices.bluetoothClock ?? app.devices.clock,
+  });
 
   const originUrl = options.originUrl;
   const session = originUrl
@@ -191,6 +215,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
       })
     : undefined;
   app.session = session;
+  if (session) app.autoTracking.installIconHandlers(session);
 
   // Registered before the main window loads, so that a second start always finds a window.
   if (originUrl) {

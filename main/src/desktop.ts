@@ -9,6 +9,8 @@ import type { MainLogger } from './logger/mainLogger.ts';
 import type { SystemShell } from './platform/systemShell.ts';
 import { ChromiumPlatform } from './platform/chromium/chromiumPlatform.ts';
 import { findChromium } from './platform/chromium/findChromium.ts';
+import { keyFileEncryption } from './platform/stringEncryption.ts';
+import { standInDevicesOn, type DeviceBackends } from './devices.ts';
 
 export const DEFAULT_DEEPLINK_HOST = 'app.kelvora.com';
 
@@ -31,6 +33,8 @@ export interface DesktopOptions {
   shell?: SystemShell;
   /** The HTTP client of the updater. */
   fetch?: typeof fetch;
+  /** The device libraries (tests hand in stand-ins on a clock of their own). */
+  devices?: DeviceBackends;
 }
 
 export interface StartedDesktop extends DesktopApp {
@@ -54,10 +58,13 @@ export function serviceUrlFromEnv(env: NodeJS.ProcessEnv): string {
 
 export function startDesktop(options: DesktopOptions): StartedDesktop {
   const env = options.env ?? process.env;
+  const userDataDir = options.userDataDir ?? userDataFromEnv(env);
+  // The stand-in devices come with the stand-in keyring, so that capture can open its store.
+  const standIns = options.devices !== undefined || standInDevicesOn(env);
   const platform = new ChromiumPlatform({
     executablePath: findChromium(env),
     headless: options.headless ?? headlessFromEnv(env),
-    userDataDir: options.userDataDir ?? userDataFromEnv(env),
+    userDataDir,
     bridgeScriptPath:
       options.bridgeScriptPath ??
       env.KELVORA_BRIDGE_SCRIPT ??
@@ -69,6 +76,7 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     launchCommand: options.launchCommand,
     env,
     shell: options.shell,
+    stringEncryption: standIns ? keyFileEncryption(join(userDataDir, 'stand-in-keyring', 'key')) : undefined,
   });
   const app = initApp({
     platform,
@@ -82,8 +90,10 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     appPackage: options.appPackage,
     launchCommand: options.launchCommand,
     fetch: options.fetch,
+    devices: options.devices,
   });
-  return { ...app, platform };
+  // The same record that start-up fills in, so the modules it registers later show through.
+  return Object.assign(app, { platform });
 }
 
 /** The signals that end the desktop client: a terminal's Ctrl+C or hang-up, and SIGTERM. */

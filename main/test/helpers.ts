@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { initApp, type AppOptions, type DesktopApp } from '../src/app.ts';
+import type { DeviceBackends } from '../src/devices.ts';
+import type { IconGet } from '../src/ipc/autoTracking/safeFetch.ts';
 import { MainLogger, type MainLoggerDeps } from '../src/logger/mainLogger.ts';
 import { MemoryPlatform, type MemoryPlatformOptions, type MemoryWindow } from '../src/platform/memory.ts';
 
@@ -50,11 +52,14 @@ export async function startTestApp(
     env?: NodeJS.ProcessEnv;
     originUrl?: string | undefined;
     app?: Partial<Pick<AppOptions, 'appPackage' | 'fetch' | 'launchCommand' | 'loginItems'>>;
+    devices?: DeviceBackends;
+    iconGet?: IconGet;
+    logger?: MainLogger;
   } = {},
 ): Promise<TestApp> {
   const platform = new MemoryPlatform({ userDataDir: tempDir(), ...options });
   platform.markReady();
-  const { logger } = testLogger();
+  const logger = options.logger ?? testLogger().logger;
   const app = initApp({
     platform,
     logger,
@@ -64,6 +69,8 @@ export async function startTestApp(
     serviceUrl: 'http://127.0.0.1:4010',
     deepLinkHost: 'app.kelvora.com',
     ...options.app,
+    devices: options.devices,
+    iconGet: options.iconGet,
   });
   await app.started;
   return {

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { APPLICATION_ORIGIN } from '@kelvora/shared';
 import type { AppPackage, ChromiumWindow, SystemShell } from '@kelvora/main';
-import { MainLogger, startDesktop, type StartedDesktop } from '@kelvora/main';
+import { MainLogger, startDesktop, type DeviceBackends, type StartedDesktop } from '@kelvora/main';
 import {
   createLogIntake,
   startLocalService,
@@ -105,6 +105,8 @@ export async function launchTestDesktop(options: {
   shell?: SystemShell;
   /** The application's package (version, runtime, resources folder). */
   appPackage?: AppPackage;
+  /** Stand-in device libraries the test drives (window tracker, radio, clock). */
+  devices?: DeviceBackends;
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
   const logger = new MainLogger({
@@ -142,6 +144,7 @@ export async function launchTestDesktop(options: {
     launchCommand: options.launchCommand,
     shell: options.shell,
     appPackage: options.appPackage,
+    devices: options.devices,
     env: {
       ...process.env,
       APP_ENV: 'test',

@@ -15,6 +15,20 @@ import {
 
 const BRIDGE_NAMES = ['ipc', 'systemLocale', 'vodovadira'];
 
+/** Operations whose feature runs here and answers otherwise than the contract's default. */
+const LINUX_ANSWERS: Record<string, { ok: unknown } | { error: string }> = {
+  // Capture is unsupported on Linux, so there is never a session to change.
+  'autoTracking.updateSettings': { error: 'updateSettings: no active session' },
+  // No Bluetooth adapter is reachable: the cube manager answers it as off.
+  'tracker.init': {
+    ok: { bluetoothState: 'off', hasPermissions: true, pairedDevices: [], connectedDevices: [] },
+  },
+  'tracker.startScan': {
+    ok: { type: 'DeviceError', name: 'AdapterUnavailable', message: 'No Bluetooth adapter is available' },
+  },
+  'tracker.pair': { ok: { type: 'DeviceError', name: 'UnknownDevice', message: 'Device S1 not found' } },
+};
+
 async function waitFor<T>(
   read: () => Promise<T> | T,
   accept: (value: T) => boolean,
@@ -121,6 +135,11 @@ test.describe('desktop shell in chromium', () => {
           (...a: unknown[]) => Promise<unknown>
         >
       )[op]!;
+      const own = LINUX_ANSWERS[channel];
+      if (own) {
+        expect(answers[channel], channel).toEqual(own);
+        continue;
+      }
       const built: Record<string, unknown> = {
         'file.openFile': { err: { name: 'Error', message: NOT_A_DOCUMENT } },
         'autoUpdate.getAppVersion': '0.1.0',

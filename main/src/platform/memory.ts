@@ -10,6 +10,7 @@ import { AppEvents } from './appEvents.ts';
 import { PageEvents } from './pageEvents.ts';
 import { PortHub } from './ports.ts';
 import { ScriptedShell, type SystemShell } from './systemShell.ts';
+import { KeyEncryption } from './stringEncryption.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -28,6 +29,9 @@ import type {
   Rect,
   SaveDialogOptions,
   SaveDialogResult,
+  SchemeHandler,
+  SchemeRequest,
+  SchemeResponse,
   TitleBarOverlay,
   WindowEventName,
   WindowOptions,
@@ -44,6 +48,8 @@ export interface MemoryPlatformOptions {
   version?: string;
   /** Another instance holds the lock. */
   lockHeld?: boolean;
+  /** The keyring: available (the default), unavailable, or refusing every encryption. */
+  encryption?: 'available' | 'unavailable' | 'fails';
   /** Decides how a load ends: an error text fails it. */
   loadResult?: (url: string, window: MemoryWindow) => string | undefined;
   /** The save dialog and the opener of files; a scripted one when absent. */
@@ -411,6 +417,11 @@ export class MemoryPlatform extends AppEvents implements Platform {
   /** The arguments of every relaunch asked for, and the status of an exit. */
   readonly relaunches: (readonly string[])[] = [];
   exitCode: number | undefined = undefined;
+  /** Schemes declared privileged, and whether that came before readiness. */
+  readonly privilegedSchemes: { scheme: string; beforeReady: boolean }[] = [];
+  readonly schemeHandlers = new Map<string, { session: OriginSession; handler: SchemeHandler }>();
+  /** A keyring with a fixed key; tests switch it off (`available`) or make it refuse (`fails`). */
+  readonly safeStorage = new KeyEncryption(() => Buffer.from('0123456789abcdef'));
 
   constructor(readonly options: MemoryPlatformOptions) {
     super();
@@ -419,6 +430,8 @@ export class MemoryPlatform extends AppEvents implements Platform {
     this.displays = options.displays ?? [DEFAULT_DISPLAY];
     this.cursor = options.cursor ?? null;
     this.shell = options.shell ?? new ScriptedShell();
+    this.safeStorage.available = options.encryption !== 'unavailable';
+    this.safeStorage.fails = options.encryption === 'fails';
   }
 
   getVersion(): string {
@@ -594,6 +607,22 @@ export class MemoryPlatform extends AppEvents implements Platform {
 
   createMessagePorts(): [MainPort, MainPort] {
     return this.hub.createPair();
+  }
+
+  registerSchemesAsPrivileged(schemes: readonly string[]): void {
+    for (const scheme of schemes) this.privilegedSchemes.push({ scheme, beforeReady: !this.ready });
+  }
+
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void {
+    this.schemeHandlers.set(scheme, { session, handler });
+  }
+
+  /** A page of the session loads an address of a custom scheme. */
+  async requestScheme(url: string, request: Partial<SchemeRequest> = {}): Promise<SchemeResponse> {
+    const scheme = url.slice(0, url.indexOf(':'));
+    const entry = this.schemeHandlers.get(scheme);
+    if (!entry) throw new Error(`no handler for the scheme ${scheme}`);
+    return entry.handler({ url, method: request.method ?? 'GET' });
   }
 
   isDefaultProtocolClient(scheme: string): boolean {

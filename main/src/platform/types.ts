@@ -219,6 +219,30 @@ export interface OriginSessionOptions {
 
 export type AppPath = 'userData' | 'downloads' | 'temp';
 
+/** The system's power events: going to sleep, waking up, shutting down. */
+export type PowerEventName = 'suspend' | 'resume' | 'shutdown';
+
+/** A page's request for an address of one of the custom schemes. */
+export interface SchemeRequest {
+  url: string;
+  method: string;
+}
+
+export interface SchemeResponse {
+  status?: number;
+  mimeType: string;
+  data: Uint8Array;
+}
+
+export type SchemeHandler = (request: SchemeRequest) => Promise<SchemeResponse>;
+
+/** String encryption bound to the user's account (a keyring); answers bytes. */
+export interface StringEncryption {
+  isEncryptionAvailable(): boolean;
+  encryptString(text: string): Uint8Array;
+  decryptString(data: Uint8Array): string;
+}
+
 export interface Platform {
   readonly os: OperatingSystem;
   /** The process's own command-line arguments. */
@@ -261,6 +285,14 @@ export interface Platform {
   handleIpc(channel: string, handler: IpcHandler): void;
   removeIpcHandler(channel: string): void;
   createMessagePorts(): [MainPort, MainPort];
+
+  /** The system's sleep, wake and shut-down; a platform that cannot see them never raises them. */
+  onPowerEvent(event: PowerEventName, listener: () => void): () => void;
+  /** Declares schemes whose addresses the pages may load like secure ones; only before the platform is ready. */
+  registerSchemesAsPrivileged(schemes: readonly string[]): void;
+  /** Answers the addresses of a declared scheme that pages of the session load. */
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void;
+  readonly safeStorage: StringEncryption;
 
   isDefaultProtocolClient(scheme: string): boolean;
   setAsDefaultProtocolClient(scheme: string): boolean;

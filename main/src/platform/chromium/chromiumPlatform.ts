@@ -18,6 +18,8 @@ import { answerOriginRequest } from '../originFiles.ts';
 import { PortHub, type PortHolder } from '../ports.ts';
 import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
 import { DesktopTools, type SystemShell } from '../systemShell.ts';
+import { unavailableEncryption } from '../stringEncryption.ts';
+import { watchPowerEvents } from './powerEvents.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -37,6 +39,8 @@ import type {
   Rect,
   SaveDialogOptions,
   SaveDialogResult,
+  SchemeHandler,
+  StringEncryption,
   TitleBarOverlay,
   WindowEventName,
   WindowOptions,
@@ -70,6 +74,8 @@ export interface ChromiumPlatformOptions {
   env?: NodeJS.ProcessEnv;
   /** The save dialog and the system opener; the desktop's own tools when absent. */
   shell?: SystemShell;
+  /** String encryption; without a keyring none is available. */
+  stringEncryption?: StringEncryption;
 }
 
 /** A4 in inches, as the protocol measures paper. */
@@ -91,6 +97,7 @@ const FLUSH_TIMEOUT_MS = 3000;
 
 interface ChromiumSession extends OriginSession {
   options: OriginSessionOptions;
+  schemes: Map<string, SchemeHandler>;
 }
 
 interface ContextInfo {
@@ -152,10 +159,15 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   readonly shell: SystemShell;
   /** The arguments of a start that follows this process's end, once asked for. */
   private relaunchArgs: readonly string[] | null = null;
+  readonly safeStorage: StringEncryption;
+  /** Schemes whose addresses the windows' requests are paused for and answered by a session's handler. */
+  readonly privilegedSchemes = new Set<string>();
+  private stopPowerWatch: (() => void) | null = null;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
     this.env = options.env ?? process.env;
+    this.safeStorage = options.stringEncryption ?? unavailableEncryption;
     this.argv = options.argv ?? process.argv;
     const size = options.screenSize ?? { width: 1920, height: 1080 };
     this.display = {
@@ -272,6 +284,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     child.once('exit', () => {
       if (!this.quitting) this.quit();
     });
+    this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
     const { targetInfos } = (await connection.send('Target.getTargets')) as {
       targetInfos: { targetId: string; type: string }[];
     };
@@ -379,6 +392,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.quitting = true;
     this.beforeQuit.emit();
     this.willQuit.emit();
+    this.stopPowerWatch?.();
     void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
@@ -535,7 +549,11 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   createOriginSession(options: OriginSessionOptions): OriginSession {
-    const session: ChromiumSession = { origin: new URL(options.originUrl).origin, options };
+    const session: ChromiumSession = {
+      origin: new URL(options.originUrl).origin,
+      options,
+      schemes: new Map(),
+    };
     void this.whenReady().then(() =>
       this.connection
         ?.send('Browser.grantPermissions', {
@@ -545,6 +563,14 @@ export class ChromiumPlatform extends AppEvents implements Platform {
         .catch(() => {}),
     );
     return session;
+  }
+
+  registerSchemesAsPrivileged(schemes: readonly string[]): void {
+    for (const scheme of schemes) this.privilegedSchemes.add(scheme);
+  }
+
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void {
+    (session as ChromiumSession).schemes.set(scheme, handler);
   }
 
   createWindow(options: WindowOptions): PlatformWindow {
@@ -818,6 +844,8 @@ export class ChromiumWindow implements PlatformWindow {
       ? [{ urlPattern: '*', requestStage: 'Request' }]
       : [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
     if (origin) patterns.push({ urlPattern: `${origin}/*`, requestStage: 'Request' });
+    for (const scheme of this.platform.privilegedSchemes)
+      patterns.push({ urlPattern: `${scheme}:*`, requestStage: 'Request' });
     const steps: Promise<unknown>[] = [
       this.send('Page.enable'),
       this.send('Runtime.enable'),
@@ -1174,6 +1202,27 @@ export class ChromiumWindow implements PlatformWindow {
       url = new URL(request.url);
     } catch {
       url = null;
+    }
+    const scheme = url ? url.protocol.slice(0, -1) : '';
+    const schemeHandler = session?.schemes.get(scheme);
+    if (schemeHandler) {
+      let answer: { status: number; mimeType: string; data: Uint8Array };
+      try {
+        const got = await schemeHandler({ url: request.url, method: request.method });
+        answer = { status: got.status ?? 200, mimeType: got.mimeType, data: got.data };
+      } catch {
+        answer = { status: 500, mimeType: 'text/plain', data: new Uint8Array() };
+      }
+      await send('Fetch.fulfillRequest', {
+        responseCode: answer.status,
+        responseHeaders: [
+          { name: 'Content-Type', value: answer.mimeType },
+          { name: 'Cache-Control', value: 'no-store' },
+          { name: 'X-Content-Type-Options', value: 'nosniff' },
+        ],
+        body: Buffer.from(answer.data).toString('base64'),
+      });
+      return;
     }
     if (session && url && url.origin === session.origin) {
       // Chromium adds its Accept-Encoding below this point, and does not decode a body handed over here:
