@@ -141,7 +141,9 @@ function writeTimes(times: number[], at: number, entry: TimeEntry): void {
 export function timesOf(entries: readonly TimeEntry[]): number[] {
   let times = timesOfEntries.get(entries);
   if (times !== undefined) return times;
-  times = new Array<number>(entries.length * TIME_SLOTS);
+  // Filled in order, so the list stays packed, which copies many times faster than one with holes.
+  times = [];
+  for (let i = 0; i < entries.length; i += 1) times.push(Number.NaN, Number.NaN);
   for (let i = 0; i < entries.length; i += 1) writeTimes(times, i, entries[i]!);
   if (Object.isFrozen(entries)) timesOfEntries.set(entries, times);
   return times;
@@ -245,19 +247,21 @@ function putAt(working: Working, at: number, entry: TimeEntry): void {
 }
 
 function insertAt(working: Working, at: number, entry: TimeEntry): void {
-  if (at >= working.ids.length) {
+  const count = working.ids.length;
+  if (at >= count) {
     working.ids.push(entry.id);
     working.entries.push(entry);
-    if (working.times) writeTimes(working.times, at, entry);
-  } else {
-    working.ids.splice(at, 0, entry.id);
-    working.entries.splice(at, 0, entry);
-    working.times?.splice(at * TIME_SLOTS, 0, Number.NaN, Number.NaN);
-    if (working.times) writeTimes(working.times, at, entry);
-    for (const [id, position] of working.at) if (position >= at) working.at.set(id, position + 1);
-    working.moved = true;
+    if (working.times) writeTimes(working.times, count, entry);
+    working.at.set(entry.id, count);
+    return;
   }
+  working.ids.splice(at, 0, entry.id);
+  working.entries.splice(at, 0, entry);
+  working.times?.splice(at * TIME_SLOTS, 0, Number.NaN, Number.NaN);
+  if (working.times) writeTimes(working.times, at, entry);
+  for (const [id, position] of working.at) if (position >= at) working.at.set(id, position + 1);
   working.at.set(entry.id, at);
+  working.moved = true;
 }
 
 /** Removes the entries at the positions (ascending) in one pass over the lists. */
