@@ -269,24 +269,32 @@ function removeAt(working: Working, positions: readonly number[]): void {
   if (positions.length === 0) return;
   const { ids, entries, times } = working;
   for (const at of positions) working.at.set(ids[at]!, -1);
+  // Each gap closes with one move of the run of entries after it.
+  const length = ids.length;
   let write = positions[0]!;
-  let next = 0;
-  for (let read = write; read < ids.length; read += 1) {
-    if (read === positions[next]) {
-      next += 1;
-      continue;
+  for (let next = 0; next < positions.length; next += 1) {
+    const from = positions[next]! + 1;
+    const to = next + 1 < positions.length ? positions[next + 1]! : length;
+    for (let read = from; read < to; read += 1) {
+      ids[write] = ids[read]!;
+      entries[write] = entries[read]!;
+      write += 1;
     }
-    ids[write] = ids[read]!;
-    entries[write] = entries[read]!;
-    if (times) {
-      times[write * TIME_SLOTS] = times[read * TIME_SLOTS]!;
-      times[write * TIME_SLOTS + 1] = times[read * TIME_SLOTS + 1]!;
-    }
-    write += 1;
   }
   ids.length = write;
   entries.length = write;
-  if (times) times.length = write * TIME_SLOTS;
+  if (times) {
+    write = positions[0]! * TIME_SLOTS;
+    for (let next = 0; next < positions.length; next += 1) {
+      const from = (positions[next]! + 1) * TIME_SLOTS;
+      const to = next + 1 < positions.length ? positions[next + 1]! * TIME_SLOTS : length * TIME_SLOTS;
+      for (let read = from; read < to; read += 1) {
+        times[write] = times[read]!;
+        write += 1;
+      }
+    }
+    times.length = write;
+  }
   for (const [id, position] of working.at) {
     if (position < 0) continue;
     let below = 0;

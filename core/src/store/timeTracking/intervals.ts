@@ -111,23 +111,24 @@ function cutEntry(
   cutEnd: number,
   cuts: OverlapCut[],
 ) {
-  const pieces: [number, number][] = [];
-  if (cutStart > from) pieces.push([from, cutStart]);
-  if (cutEnd < to) pieces.push([cutEnd, to]);
-  const piece = ([pieceFrom, pieceTo]: [number, number], id: number): TimeEntry => ({
+  const piece = (pieceFrom: number, pieceTo: number, id: number): TimeEntry => ({
     ...entry,
     id,
     start: pieceFrom === from ? entry.start : instantToZonedTime(pieceFrom, entry.start.zone),
     end: pieceTo === to ? entry.end : instantToZonedTime(pieceTo, entry.end.zone),
   });
-  const [first, ...further] = pieces;
-  if (first === undefined || first[1] - first[0] < MIN_PIECE_MS) {
+  // The pieces left: the one before the interval, the one after it, or both.
+  const before = cutStart > from;
+  const after = cutEnd < to;
+  const firstFrom = before ? from : cutEnd;
+  const firstTo = before ? cutStart : to;
+  if (!(before || after) || firstTo - firstFrom < MIN_PIECE_MS) {
     cuts.push({ kind: 'remove', entry });
   } else {
-    cuts.push({ kind: 'modify', entry: piece(first, entry.id) });
+    cuts.push({ kind: 'modify', entry: piece(firstFrom, firstTo, entry.id) });
   }
-  for (const next of further) {
-    if (next[1] - next[0] >= MIN_PIECE_MS) cuts.push({ kind: 'add', entry: piece(next, nextTemporaryId()) });
+  if (before && after && to - cutEnd >= MIN_PIECE_MS) {
+    cuts.push({ kind: 'add', entry: piece(cutEnd, to, nextTemporaryId()) });
   }
 }
 
