@@ -97,8 +97,21 @@ export function groupByFields(query: RowQuery): string[] {
     .filter((field) => field !== '');
 }
 
+/** How a read is answered beyond the query itself. */
+export interface RowQueryOptions {
+  /**
+   * A group keeps the fields of its first record beside the group fields and the aggregates, as the service
+   * answers grouped reads of accounted days.
+   */
+  wholeRowGroups?: boolean;
+}
+
 /** Merges the records that agree on every `_group_by` field into one record with the aggregates. */
-export function groupCapturedRows(records: readonly CapturedRecord[], query: RowQuery): CapturedRecord[] {
+export function groupCapturedRows(
+  records: readonly CapturedRecord[],
+  query: RowQuery,
+  options: RowQueryOptions = {},
+): CapturedRecord[] {
   const fields = groupByFields(query);
   if (fields.length === 0) return [...records];
 
@@ -116,7 +129,7 @@ export function groupCapturedRows(records: readonly CapturedRecord[], query: Row
 
   return [...groups.values()].map((group) => {
     const first = group[0] ?? {};
-    const result: Record<string, unknown> = {};
+    const result: Record<string, unknown> = options.wholeRowGroups ? { ...first } : {};
     for (const field of fields) result[field] = first[field] ?? null;
     for (const { field, fn } of aggregates) {
       const value = aggregate(
@@ -161,7 +174,11 @@ function nonNegativeInteger(value: unknown, fallback: number): number {
 }
 
 /** Filters, groups, orders and pages records as the read query says. */
-export function queryCapturedRows(records: readonly CapturedRecord[], query: RowQuery): CapturedRecord[] {
+export function queryCapturedRows(
+  records: readonly CapturedRecord[],
+  query: RowQuery,
+  options: RowQueryOptions = {},
+): CapturedRecord[] {
   const present = new Set(records.flatMap((record) => Object.keys(record)));
   const filters = Object.entries(query)
     .filter(([name]) => !name.startsWith('_') && present.has(name))
@@ -171,7 +188,7 @@ export function queryCapturedRows(records: readonly CapturedRecord[], query: Row
     filters.every(({ field, value, operator }) => matchesQueryOperator(operator, record[field], value)),
   );
 
-  const grouped = groupCapturedRows(passing, query);
+  const grouped = groupCapturedRows(passing, query, options);
 
   const orderings = queryOrderings(query);
   const ordered =

@@ -11,6 +11,9 @@ import { createReportsArea } from './reports.ts';
 import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createTimesheetsArea } from './timesheets.ts';
+import { createAbsencesArea } from './absences.ts';
+import { createRequestsArea } from './requests.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -24,6 +27,9 @@ const FACTORIES = [
   createReportsArea,
   createTimeTrackingArea,
   createProjectsArea,
+  createTimesheetsArea,
+  createAbsencesArea,
+  createRequestsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
