@@ -53,7 +53,11 @@ function readResource(
   const account = findAccount(ctx.store.data, ctx.accountName);
   const table = account && findTable(account, definition.name);
   if (table === undefined) return success(ctx.startTime, [], { total: 0 });
-  const { results, total, deleted } = runReadQuery(table, checked);
+  const { results, total, deleted } = runReadQuery(
+    table,
+    checked,
+    definition.openEnded ? { openEnded: definition.openEnded } : {},
+  );
   return success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });
 }
 

@@ -104,7 +104,14 @@ export interface RowQueryOptions {
    * answers grouped reads of accounted days.
    */
   wholeRowGroups?: boolean;
+  /**
+   * Fields whose missing value means "not over yet": a record without one passes the lower bounds on it
+   * (`gt`, `gteq`), as a running entry without end passes "ends at or after".
+   */
+  openEnded?: ReadonlySet<string>;
 }
+
+const LOWER_BOUNDS: ReadonlySet<string> = new Set(['gt', 'gteq']);
 
 /** Merges the records that agree on every `_group_by` field into one record with the aggregates. */
 export function groupCapturedRows(
@@ -184,8 +191,16 @@ export function queryCapturedRows(
     .filter(([name]) => !name.startsWith('_') && present.has(name))
     .map(([field, value]) => ({ field, value, operator: optionalText(query[`${OPERATOR_PREFIX}${field}`]) }));
 
+  const openEnded = (field: string, operator: string | undefined, record: CapturedRecord) =>
+    options.openEnded?.has(field) === true &&
+    operator !== undefined &&
+    LOWER_BOUNDS.has(operator) &&
+    isAbsent(record[field]);
   const passing = records.filter((record) =>
-    filters.every(({ field, value, operator }) => matchesQueryOperator(operator, record[field], value)),
+    filters.every(
+      ({ field, value, operator }) =>
+        openEnded(field, operator, record) || matchesQueryOperator(operator, record[field], value),
+    ),
   );
 
   const grouped = groupCapturedRows(passing, query, options);

@@ -262,6 +262,35 @@ function accountedDay(
   return row;
 }
 
+/**
+ * When what a day is made of last changed: the latest change of its entries and absence days, or the deletion
+ * of one it held before; now when neither is known.
+ */
+function changedAt(account: AccountData, inputs: DayInputs | undefined, before: string, now: number): number {
+  const times: number[] = [];
+  const timeOf = (resource: string, id: unknown) => findTable(account, resource)?.changedAt[String(id)];
+  for (const entry of inputs?.entries ?? []) times.push(timeOf('timeTrackings', entry.id) ?? 0);
+  for (const day of inputs?.absenceDays ?? []) times.push(timeOf('absenceDays', day.id) ?? 0);
+  let held: { entries?: unknown[][]; absenceDays?: unknown[][] } = {};
+  try {
+    held = before === '' ? {} : (JSON.parse(before) as typeof held);
+  } catch {
+    held = {};
+  }
+  const removed = (resource: string, rows: unknown[][] | undefined, current: readonly DataRecord[]) => {
+    const kept = new Set(current.map((record) => record.id));
+    for (const [id] of rows ?? []) {
+      if (kept.has(id)) continue;
+      const deletion = findTable(account, resource)?.deleted.findLast((entry) => entry.id === id);
+      times.push(deletion?.at ?? now);
+    }
+  };
+  removed('timeTrackings', held.entries, inputs?.entries ?? []);
+  removed('absenceDays', held.absenceDays, inputs?.absenceDays ?? []);
+  const latest = Math.max(0, ...times);
+  return latest > 0 && latest <= now ? latest : now;
+}
+
 interface Calculation extends DataRecord {
   id: number;
   key: string;
@@ -329,7 +358,9 @@ export function settleAccountings(account: AccountData, options: SettleOptions):
     if (!calculation) {
       changed = true;
       if (options.dryRun) return true;
-      byKey.set(key, insertCalculation(calculations, key, '', print, options.now));
+      const since = changedAt(account, inputs.get(key), '', options.now);
+      byKey.set(key, insertCalculation(calculations, key, '', print, since));
+      if (options.now - since >= options.delayMs) due.push(key);
       continue;
     }
     if (calculation.inputs === print) {
@@ -345,7 +376,7 @@ export function settleAccountings(account: AccountData, options: SettleOptions):
       changed = true;
       if (options.dryRun) return true;
       calculation.pending = print;
-      calculation.since = options.now;
+      calculation.since = changedAt(account, inputs.get(key), calculation.inputs, options.now);
       calculations.changedAt[String(calculation.id)] = options.now;
     }
     if (options.now - (calculation.since ?? options.now) >= options.delayMs) {
