@@ -231,7 +231,7 @@ export async function benchLoginScreen() {
   const bare: FirstLoad[] = [];
   const appSignIn: number[] = [];
   const bareSignIn: number[] = [];
-  let frameElements = 0;
+  let frameElements: number;
   try {
     // One warm-up of each (the browser's own start, the server's first reads), then alternating runs.
     await firstLoad(browser, `${appServer.url}/`, '[data-testid="login.account-name"]');
