@@ -132,3 +132,4 @@ export * from './theme/index.ts';
 export * from './signInLinks/index.ts';
 export * from './tableFilters/index.ts';
 export * from './reports/index.ts';
+export * from './departments/index.ts';

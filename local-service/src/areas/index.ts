@@ -1,7 +1,9 @@
 // The service's areas, asked in this order before the generic resource handling.
 import type { Area, AreaServices } from './types.ts';
+import { createAccountSettingsArea } from './accountSettings.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
+import { createDepartmentsArea } from './departments.ts';
 import { createFrameArea } from './frame.ts';
 import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
@@ -9,6 +11,7 @@ import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
 import { createReportsArea } from './reports.ts';
 import { createRootArea } from './root.ts';
+import { createTouchpointAccessArea } from './touchpointAccess.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -20,6 +23,9 @@ const FACTORIES = [
   createProfileArea,
   createLinksArea,
   createReportsArea,
+  createDepartmentsArea,
+  createAccountSettingsArea,
+  createTouchpointAccessArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
