@@ -118,18 +118,20 @@ export function AccountSettingControl({ setting }: { setting: AccountSetting }) 
     const decimals = key === AccountSettingKeys.ALERT_MAXIMUM_TIMER_DURATION_IN_HOURS;
     const errorId = `${key}-error`;
     return (
-      <div data-testid={testId} className="flex max-w-80 flex-col gap-1">
+      <div data-testid={testId} className="flex flex-col gap-1">
         <Labelled id={key} label={texts.label} description={texts.assistiveText}>
-          <NumericInput
-            id={key}
-            aria-describedby={fieldState.error ? errorId : undefined}
-            aria-invalid={fieldState.error ? true : undefined}
-            integer={!decimals}
-            min={decimals ? 0 : undefined}
-            allowEmpty
-            value={value === '' ? null : Number(value)}
-            onChange={(next) => store(next === null ? '' : String(next))}
-          />
+          <div className="max-w-60">
+            <NumericInput
+              id={key}
+              aria-describedby={fieldState.error ? errorId : undefined}
+              aria-invalid={fieldState.error ? true : undefined}
+              integer={!decimals}
+              min={decimals ? 0 : undefined}
+              allowEmpty
+              value={value === '' ? null : Number(value)}
+              onChange={(next) => store(next === null ? '' : String(next))}
+            />
+          </div>
         </Labelled>
         {texts.additionalText !== '' && (
           <Text variant="12Regular" color="muted">

@@ -124,6 +124,8 @@ export function AccountSettingsForm({ tab, generalSettingsNormed }: AccountSetti
     link: entry.link,
     testId: entry.dataCyId,
   }));
+  // Every tab of the strip has its panel; the route's tab has one even when the strip leaves it out.
+  const contentIds = [...new Set([...tabs.map((entry) => entry.id), tab])];
   const headings = buildAccountSettingsSectionHeadings(t);
   const sections = accountSettingsTabSections[tab].filter((section) => counts.sections[section] > 0);
   const controlOf = (key: string) => {
@@ -149,53 +151,61 @@ export function AccountSettingsForm({ tab, generalSettingsNormed }: AccountSetti
           if (target) void navigate(target.link);
         }}
       >
-        <div className="flex min-h-0 flex-1">
-          <div
-            ref={scrollRef}
-            className="min-w-0 flex-1 overflow-auto px-6 pt-6 pb-40"
-            data-testid="account-settings-body"
-          >
-            <FormProvider {...form}>
-              <form
-                id="account-settings-container"
-                ref={formRef}
-                noValidate
-                className="flex flex-col gap-16"
-                onSubmit={(event) => void form.handleSubmit(submit)(event)}
-                onReset={(event) => {
-                  event.preventDefault();
-                  cancel();
-                }}
-              >
-                {sections.map((section) => {
-                  const heading = headings[section];
-                  const controls = accountSettingsSectionKeys[section].map(controlOf);
-                  return (
-                    <FormSections.Section
-                      key={section}
-                      id={heading.id}
-                      title={heading.title}
-                      description={heading.description}
+        {contentIds.map((id) => (
+          <PageTabs.Content key={id} value={id} className="flex min-h-0 flex-1 overflow-hidden">
+            {id === tab && (
+              <div className="flex min-h-0 flex-1">
+                <div
+                  ref={scrollRef}
+                  className="min-w-0 flex-1 overflow-auto px-6 pt-6 pb-40"
+                  data-testid="account-settings-body"
+                >
+                  <FormProvider {...form}>
+                    <form
+                      id="account-settings-container"
+                      ref={formRef}
+                      noValidate
+                      className="flex flex-col gap-16"
+                      onSubmit={(event) => void form.handleSubmit(submit)(event)}
+                      onReset={(event) => {
+                        event.preventDefault();
+                        cancel();
+                      }}
                     >
-                      <div
-                        className={section === SIDE_BY_SIDE ? 'flex flex-wrap gap-6' : 'flex flex-col gap-6'}
-                      >
-                        {controls}
-                      </div>
-                    </FormSections.Section>
-                  );
-                })}
-                {tab === 'DATA_AND_PRIVACY' && (
-                  <DataPrivacySection control={analytics.control} disabled={analytics.isLoading} />
-                )}
-              </form>
-            </FormProvider>
-            {tab === 'ALLOWED_TOUCHPOINTS' && <AccountTouchpointAccessSection />}
-          </div>
-          <aside className="hidden w-64 shrink-0 py-6 pr-6 lg:block">
-            <FormSections.Navigation key={tab} scrollContainer={scrollRef} />
-          </aside>
-        </div>
+                      {sections.map((section) => {
+                        const heading = headings[section];
+                        const controls = accountSettingsSectionKeys[section].map(controlOf);
+                        return (
+                          <FormSections.Section
+                            key={section}
+                            id={heading.id}
+                            title={heading.title}
+                            description={heading.description}
+                          >
+                            <div
+                              className={
+                                section === SIDE_BY_SIDE ? 'flex flex-wrap gap-6' : 'flex flex-col gap-6'
+                              }
+                            >
+                              {controls}
+                            </div>
+                          </FormSections.Section>
+                        );
+                      })}
+                      {tab === 'DATA_AND_PRIVACY' && (
+                        <DataPrivacySection control={analytics.control} disabled={analytics.isLoading} />
+                      )}
+                    </form>
+                  </FormProvider>
+                  {tab === 'ALLOWED_TOUCHPOINTS' && <AccountTouchpointAccessSection />}
+                </div>
+                <aside className="hidden w-64 shrink-0 py-6 pr-6 lg:block">
+                  <FormSections.Navigation key={tab} scrollContainer={scrollRef} />
+                </aside>
+              </div>
+            )}
+          </PageTabs.Content>
+        ))}
       </PageTabs>
       <FormSaveFooter
         isDirty={dirty}

@@ -9,11 +9,10 @@ export interface DepartmentArchiveDialogProps {
   onClose: () => void;
 }
 
-// Names are the company's own texts: they are escaped before the text is read for its markup, so a name
-// that looks like markup shows as it is written.
-const ESCAPED = { interpolation: { escapeValue: true } };
-
-/** The question before a department with sub-departments is archived; the service archives them with it. */
+/**
+ * The question before a department with sub-departments is archived; the service archives them with it. The
+ * names go into the text as values of its components, so a name that looks like markup shows as written.
+ */
 export function DepartmentArchiveDialog({ department, onClose }: DepartmentArchiveDialogProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -44,8 +43,6 @@ export function DepartmentArchiveDialog({ department, onClose }: DepartmentArchi
                 subDepartments: subDepartmentNames(department).join(', '),
               }}
               components={{ strong: <strong /> }}
-              tOptions={ESCAPED}
-              shouldUnescape
             />
           </p>
           <p>{t('department.archive-confirm-question', 'Do you want to archive?')}</p>

@@ -19,7 +19,6 @@ export function UserAvatarStack({ users, size = 'sm', visibleCount = 5 }: UserAv
         <Link
           key={user.id}
           to={`/profile/${user.id}/general`}
-          aria-label={userDisplayName(user)}
           title={userDisplayName(user)}
           onClick={(event) => event.stopPropagation()}
           className={index === 0 ? 'rounded-full' : '-ml-2 rounded-full'}

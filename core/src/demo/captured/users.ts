@@ -40,7 +40,7 @@ const captured: CapturedRows = {
     [6, 'tomas', 'Tomás', 'Okafor', 'tomas@example.com', true, [2], 3, 'Sales', false, 2, '2023-09-18', '0000-00-00', '1100', '2023-09-18'],
     [7, 'priya', 'Priya', 'Raman', 'priya@example.com', true, [2, 14, 1011], 4, 'Customer Care', false, 2, '2023-02-13', '0000-00-00', '1020', '2023-02-13'],
     [8, 'oskar', 'Oskar', 'Brenner', 'oskar@example.com', true, [2], 4, 'Customer Care', false, 1, '2024-01-08', '0000-00-00', '01067', '2024-01-08'],
-    [9, 'lucia', 'Lucía', 'Ferreira', 'lucia@example.com', true, [2, 14, 1014, 1011], 5, 'Design Studio', false, 2, '2023-05-02', '0000-00-00', '1200', '2023-05-02'],
+    [9, 'lucia', 'Lucía', 'Ferreira', 'lucia@example.com', true, [2, 14, 1014, 1011, 1012], 5, 'Design Studio', false, 2, '2023-05-02', '0000-00-00', '1200', '2023-05-02'],
     [10, 'jonas', 'Jonas', 'Weber', 'jonas@example.com', true, [2, 1014, 1011], 5, 'Design Studio', false, 1, '2024-02-01', '0000-00-00', '80331', '2024-02-01'],
     [11, 'amara', 'Amara', 'Nwosu', 'amara@example.com', true, [2], 2, 'Operations', false, 2, '2023-11-06', '0000-00-00', '1030', '2023-11-06'],
     [12, 'henrik', 'Henrik', 'Dahl', 'henrik@example.com', false, [2], 2, 'Operations', false, 2, '2023-01-16', '2026-06-30', '3100', '2023-01-16'],
