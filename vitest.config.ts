@@ -2,7 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { playwright } from '@vitest/browser-playwright';
-import { findChromium } from './e2e/src/chromium.ts';
+// Vitest bundles its configuration with relative sources only (a package entry would load as untranspiled
+// TypeScript), so the desktop shell's chromium lookup is taken by its path.
+import { findChromium } from './main/src/platform/chromium/findChromium.ts';
 
 // Unit and component tests. Node-side code runs under Node; the kit and the application run in a
 // simulated DOM, and what depends on layout, focus, pointer or keyboard runs in Debian's chromium

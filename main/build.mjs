@@ -1,16 +1,26 @@
-// Bundles the main-process script for Node.js, with the workspace packages inlined so that plain
-// node runs it.
+// Bundles the main-process script and the launcher of a packaged client for Node.js, with the workspace
+// packages inlined so that plain node runs them.
 import { build } from 'esbuild';
 
-await build({
-  entryPoints: [new URL('./src/main.ts', import.meta.url).pathname],
-  outfile: new URL('./dist/main.js', import.meta.url).pathname,
+const common = {
   bundle: true,
   platform: 'node',
   target: 'node20',
   format: 'esm',
-  external: ['playwright-core'],
+  external: ['playwright-core', 'better-sqlite3'],
   sourcemap: true,
   define: { 'process.env.BUILD_ENV': JSON.stringify(process.env.BUILD_ENV ?? 'development') },
   logLevel: 'warning',
+};
+
+await build({
+  ...common,
+  entryPoints: [new URL('./src/main.ts', import.meta.url).pathname],
+  outfile: new URL('./dist/main.js', import.meta.url).pathname,
+});
+await build({
+  ...common,
+  entryPoints: [new URL('./src/launcher.ts', import.meta.url).pathname],
+  outfile: new URL('./dist/launcher.js', import.meta.url).pathname,
+  sourcemap: false,
 });

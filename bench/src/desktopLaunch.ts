@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MainLogger, findChromium, launchBrowser, startDesktop, type PlatformWindow } from '@kelvora/main';
-import { startWebServer } from '../../web-ulvix/scripts/serve.ts';
+import { startWebServer } from '@kelvora/web-ulvix/serve';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const RUNS = 5;

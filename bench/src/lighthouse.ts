@@ -20,10 +20,10 @@ import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { build } from 'vite';
 import { startLocalService } from '@kelvora/local-service';
-import { findChromium } from '../../e2e/src/chromium.ts';
-import { buildPages } from '../../web-ulvix/scripts/buildPages.ts';
-import { writeCompressedCopies } from '../../web-ulvix/scripts/compressedCopies.ts';
-import { startWebServer } from '../../web-ulvix/scripts/serve.ts';
+import { findChromium } from '@kelvora/e2e/support';
+import { buildPages } from '@kelvora/web-ulvix/buildPages';
+import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
+import { startWebServer } from '@kelvora/web-ulvix/serve';
 import type { BenchResult } from './run.ts';
 
 /** The goals: performance at least 0.95, best practices 1.00, accessibility without failures but one. */

@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../../e2e/src/chromium.ts';
+import { findChromium } from '@kelvora/e2e/support';
 
 const RUNS = 7;
 const SMALL = 100;

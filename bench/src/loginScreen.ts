@@ -13,8 +13,8 @@ import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startLocalService } from '@kelvora/local-service';
-import { findChromium } from '../../e2e/src/chromium.ts';
-import { startWebServer } from '../../web-ulvix/scripts/serve.ts';
+import { findChromium } from '@kelvora/e2e/support';
+import { startWebServer } from '@kelvora/web-ulvix/serve';
 
 const RUNS = 7;
 export const LOGIN_JS_BUDGET_BYTES = 250 * 1024;

@@ -1,10 +1,12 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchVirtualTable } from './virtualTable.ts';
+import { benchOptimisticCreate } from './optimisticCreate.ts';
 
 export interface BenchResult {
   name: string;
@@ -20,6 +22,8 @@ const benches: Bench[] = [
   benchListbox,
   benchLoginScreen,
   benchVirtualTable,
+  benchOptimisticCreate,
+  benchCaptureStore,
   benchLighthouse,
 ];
 

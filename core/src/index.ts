@@ -8,6 +8,7 @@ export * from './monitoring/index.ts';
 export * from './analytics/index.ts';
 export * from './i18n/index.ts';
 export * from './format/index.ts';
+export * from './time/index.ts';
 export * from './errorTexts/index.ts';
 export * from './store/index.ts';
 export * from './platform/index.ts';

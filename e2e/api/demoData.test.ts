@@ -101,9 +101,12 @@ describe('demo data on', () => {
 
   it('sends other resources, and the signed-in user, to the service', async () => {
     await expect(apiClient.users.readMe()).resolves.toMatchObject({ Results: { id: 1, username: 'demo' } });
-    // The local service has neither resource: its refusal shows that the request reached it.
+    // The local service refuses both (it has no bookings, and a geofence needs a centre): its refusal shows
+    // that the request reached it.
     await expect(apiClient.bookings.read()).rejects.toMatchObject({ code: 'NOT_FOUND' });
-    await expect(apiClient.geofences.create({ name: 'Yard' })).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(apiClient.geofences.create({ name: 'Yard' })).rejects.toMatchObject({
+      code: 'INVALID_BODY',
+    });
     await apiClient.fetchData.readFetchData(new FetchDataRequestBuilder().include(['bookings']));
     expect(await calls()).toEqual({
       'GET users/me': 1,
@@ -139,10 +142,12 @@ describe('demo data off', () => {
     expect(budget.Results).toMatchObject({ id: 2, project_id: 1, name: 'API migration hours' });
     await apiClient.budgets.update({ id: 2, amount: 400 });
     await expect(apiClient.budgets.readById(2)).resolves.toMatchObject({ Results: { amount: 400 } });
-    const task = await apiClient.tasks.create({ mother_id: 2, name: 'Packing' });
-    expect(task.Results).toMatchObject({ id: 34, mother_id: 2, name: 'Packing', object_type: 'task' });
-    await apiClient.tasks.delete(34);
-    await expect(apiClient.tasks.readById(34)).rejects.toMatchObject({ code: 'RECORD_NOT_FOUND' });
+    const task = await apiClient.tasks.create<{ id: number }>({ mother_id: 2, name: 'Packing' });
+    expect(task.Results).toMatchObject({ mother_id: 2, name: 'Packing', object_type: 'task' });
+    await apiClient.tasks.delete(task.Results.id);
+    await expect(apiClient.tasks.readById(task.Results.id)).rejects.toMatchObject({
+      code: 'RECORD_NOT_FOUND',
+    });
 
     // A composite resource is read whole, as the demo data answers it.
     const entitlements = await apiClient.absenceEntitlements.read();

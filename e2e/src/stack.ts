@@ -2,7 +2,7 @@
 // loopback port, with the service allowing the pages' origin.
 import { randomBytes } from 'node:crypto';
 import { startLocalService } from '@kelvora/local-service';
-import { startWebServer } from '../../web-ulvix/scripts/serve.ts';
+import { startWebServer } from '@kelvora/web-ulvix/serve';
 
 export interface TestStack {
   webUrl: string;

@@ -51,7 +51,7 @@ test.describe('built pages', () => {
     expect(bytes).toBeLessThan(350 * 1024);
     for (const lazySource of [
       'root/LoggedInApp.tsx',
-      'auth/links/changePassword.tsx',
+      'auth/links/ChangePasswordPayloadPage.tsx',
       'auth/password/ChangePasswordScreen.tsx',
       'dev/DevRoutes.tsx',
     ]) {

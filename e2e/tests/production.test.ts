@@ -6,8 +6,8 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalService, type LocalService } from '@kelvora/local-service';
-import { buildPages } from '../../web-ulvix/scripts/buildPages.ts';
-import { startWebServer, type WebServer } from '../../web-ulvix/scripts/serve.ts';
+import { buildPages } from '@kelvora/web-ulvix/buildPages';
+import { startWebServer, type WebServer } from '@kelvora/web-ulvix/serve';
 import { expect, expectAccessible, test } from '../src/fixtures.ts';
 import { signIn } from '../src/signIn.ts';
 
@@ -43,6 +43,11 @@ test.beforeEach(async ({ context }) => {
     const url = route.request().url().replace(SERVICE_HOST, service.url);
     await route.fulfill({ response: await route.fetch({ url }) });
   });
+});
+
+// A read still on its way when a test ends must not fail it as the page goes away.
+test.afterEach(async ({ context }) => {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('signs in against a service address given at run time, within the page policy', async ({ page }) => {

@@ -15,7 +15,7 @@ const CORE_SOURCES = fileURLToPath(new URL('../../core/src', import.meta.url));
 const HARNESS = `
 import 'session-harness:jitless';
 import { apiClient } from './api/index.ts';
-import { createAppSession } from './store/session/appSession.ts';
+import { createAppSession } from './store/appSession.ts';
 import { createWebPersistStorage } from './store/persistence/storages.ts';
 import { requestUsernamePasswordLogin } from './store/login/thunks.ts';
 import { selectLogin, selectIsAuthenticated } from './store/login/selectors.ts';

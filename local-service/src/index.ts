@@ -6,6 +6,7 @@ export {
 } from './server.ts';
 export type { LocalService, LocalServiceOptions } from './server.ts';
 export { SAMPLE_PASSWORD } from './data/sample.ts';
+export { SAMPLE_IDS, SAMPLE_NOTES } from './data/timeTrackingSample.ts';
 export {
   createLogIntake,
   LOG_INTAKE_PREFIX,

@@ -23,6 +23,7 @@ import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from
 import { handleResourceRequest } from './resources.ts';
 import { handleExtraRequest, handleUploadSlot } from './extra/index.ts';
 import { createAreas, isJsonAnswer } from './areas/index.ts';
+import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
 import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
 
 export interface LocalServiceOptions {
@@ -72,6 +73,8 @@ interface Service {
   wait: (ms: number) => Promise<void>;
   /** The areas of screens with requests of their own, asked before the generic handling. */
   areas: Area[];
+  /** The desktop client's release server. */
+  releases: ReleaseServer;
 }
 
 const header = (req: IncomingMessage, name: string): string | undefined => {
@@ -147,6 +150,17 @@ async function controlRequest(
     return;
   }
   const method = req.method ?? 'GET';
+  // Publishing a release sends the archive's bytes, so its routes read their own bodies.
+  if (
+    await service.releases.control(
+      req,
+      res,
+      method,
+      url.pathname.slice(CONTROL_PREFIX.length),
+      url.searchParams,
+    )
+  )
+    return;
   if (url.pathname === LOG_INTAKE_CONTROL_ROUTE) {
     if (method === 'DELETE') service.logIntake.clear();
     else if (method !== 'GET') {
@@ -183,6 +197,7 @@ async function controlRequest(
         service.control.clearCalls();
         service.logIntake.clear();
         service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+        service.releases.reset();
         for (const area of service.areas) area.reset?.();
       },
     },
@@ -211,6 +226,8 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     return;
   }
   if (url.pathname.startsWith(`${LOG_INTAKE_PREFIX}/`) && service.logIntake.handle(req, res)) return;
+  if (url.pathname.startsWith(`${RELEASES_PREFIX}/`) && service.releases.handle(req, res, url.pathname))
+    return;
 
   const origin = header(req, 'origin');
   const cors = corsHeaders(origin, service.allowedOrigins);
@@ -403,6 +420,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
 
   const service: Service = {
     areas: [],
+    releases: createReleaseServer(),
     store,
     tokens: new TokenService(),
     control: new ControlState(),
@@ -458,6 +476,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        service.releases.reset();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -59,6 +59,8 @@ env.ENABLE_DATADOG ??= 'true';
 env.DATADOG_CLIENT_TOKEN ??= `pub${randomBytes(16).toString('hex')}`;
 env.KELVORA_LOG_INTAKE_URL ??= `${serviceUrl}/__intake`;
 env.SERVICE_URL ??= serviceUrl;
+// The local service plays the release server, so that the update screens can be tried out.
+env.UPDATE_URL ??= `${serviceUrl}/__releases`;
 
 const child = spawn(process.execPath, [root + 'main/dist/main.js', ...process.argv.slice(2)], {
   stdio: 'inherit',

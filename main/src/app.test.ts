@@ -59,9 +59,13 @@ describe('start-up', () => {
       enabled: false,
       requiresApproval: false,
     });
-    expect(await call('pdf.savePdfBuffer', new Uint8Array([1]), 'x.pdf')).toEqual({ saved: false });
-    expect(await call('autoUpdate.getAppVersion')).toBe('');
-    expect(await call('tracker.init', { storagePath: 'u1' })).toEqual({});
+    // No Bluetooth stack here: the cube manager answers the adapter as off.
+    expect(await call('tracker.init', { storagePath: 'u1' })).toEqual({
+      bluetoothState: 'off',
+      hasPermissions: true,
+      pairedDevices: [],
+      connectedDevices: [],
+    });
   });
 
   it('a second start restores and focuses the main window and passes its deep link to every window', async () => {

@@ -1,8 +1,25 @@
 // Start-up and shut-down of the main process.
+import { join } from 'node:path';
 import { APPLICATION_ORIGIN, pagePolicyHeader } from '@kelvora/shared';
+import { RUNTIME_VERSION } from './appArchive/index.ts';
+import {
+  createAutoUpdate,
+  createAutoUpdateModule,
+  registerAutoUpdateModule,
+  type AppPackage,
+  type AutoUpdate,
+} from './autoUpdate/index.ts';
+import { BuildConfig } from './config/buildConfig.ts';
+import { createKestrin } from '@kelvora/kestrin';
+import { deviceBackendsFor, type DeviceBackends } from './devices.ts';
+import { ActivityTracker, declareIconSchemes, registerAutoTrackingModule } from './ipc/autoTracking/index.ts';
+import type { AutoTrackingController, IconGet } from './ipc/autoTracking/index.ts';
 import { registerBrowserModule } from './ipc/browser/index.ts';
+import { registerTrackerModule, type TrackerManager } from './ipc/tracker/index.ts';
 import { registerDatadogModule } from './ipc/datadog/index.ts';
-import { registerDefaultModule } from './ipc/defaultModules.ts';
+import { registerFileModule, type FileModule } from './ipc/file/index.ts';
+import { registerLoginItemModule, type LoginItemSystem } from './ipc/loginItem/index.ts';
+import { registerPdfModule, type PdfModule } from './ipc/pdf/index.ts';
 import { applicationSenderPolicy } from './ipc/registerIpcModule.ts';
 import type { DeepLinks } from './deeplink/index.ts';
 import { findDeepLinkArgument, registerDeeplinkModule } from './deeplink/index.ts';
@@ -26,6 +43,20 @@ export interface AppOptions {
   serviceUrl: string;
   /** The host of the service's public web pages that deep links may name. */
   deepLinkHost: string;
+  /** The application's package: its version, runtime and resources folder. */
+  appPackage?: AppPackage;
+  /** The command that starts the application again. */
+  launchCommand?: readonly string[];
+  /** The system's login items, where the build has them. */
+  loginItems?: LoginItemSystem;
+  /** The build environment and mode; the build's own when absent. */
+  build?: { env: string; mode: string };
+  /** The HTTP client of the updater. */
+  fetch?: typeof fetch;
+  /** The device libraries; by default the platform's, or the stand-ins when the setting asks for them. */
+  devices?: DeviceBackends;
+  /** How favicons are fetched (tests). */
+  iconGet?: IconGet;
 }
 
 export interface DesktopApp {
@@ -34,6 +65,12 @@ export interface DesktopApp {
   session: OriginSession | undefined;
   deepLinks: DeepLinks | undefined;
   vodovadira: VodovadiraController | undefined;
+  pdf: PdfModule | undefined;
+  file: FileModule | undefined;
+  autoUpdate: AutoUpdate | undefined;
+  devices: DeviceBackends;
+  autoTracking: AutoTrackingController | undefined;
+  tracker: TrackerManager | undefined;
   /** Settles when start-up has run to its end (or stopped). */
   started: Promise<void>;
 }
@@ -67,12 +104,20 @@ export function initApp(options: AppOptions): DesktopApp {
     quitting: false,
   };
   const pool = new WindowPool(context);
+  // The icon schemes are declared before the platform is ready, as it accepts them only then.
+  declareIconSchemes(platform);
   const app: DesktopApp = {
     context,
     pool,
     session: undefined,
     deepLinks: undefined,
     vodovadira: undefined,
+    pdf: undefined,
+    file: undefined,
+    autoUpdate: undefined,
+    devices: options.devices ?? deviceBackendsFor(platform.os, env),
+    autoTracking: undefined,
+    tracker: undefined,
     started: Promise.resolve(),
   };
   platform.onBeforeQuit(() => {
@@ -85,6 +130,7 @@ export function initApp(options: AppOptions): DesktopApp {
 async function run(app: DesktopApp, options: AppOptions): Promise<void> {
   const { platform, logger, rendererDir, serviceUrl } = options;
   const { pool, context } = app;
+  const build = options.build ?? { env: BuildConfig.BUILD_ENV, mode: BuildConfig.MODE };
   const locked = await platform.requestSingleInstanceLock();
   if (!locked) {
     platform.quit();
@@ -107,16 +153,48 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     options.originUrl ? new URL(options.originUrl).origin : APPLICATION_ORIGIN,
     appWindows,
   );
-  registerDefaultModule(platform, 'autoTracking', policy);
+  app.autoTracking = registerAutoTrackingModule(platform, logger, policy, {
+    tracker: new ActivityTracker(app.devices.winTrack),
+    env: context.env,
+    clock: app.devices.clock,
+    iconGet: options.iconGet,
+  });
   app.deepLinks = registerDeeplinkModule(platform, pool, options.deepLinkHost, policy);
   registerBrowserModule(platform, logger, policy);
-  registerDefaultModule(platform, 'loginItem', policy);
-  registerDefaultModule(platform, 'pdf', policy);
-  registerDefaultModule(platform, 'file', policy);
+  registerLoginItemModule(platform, logger, policy, {
+    buildPlatform: platform.os,
+    mode: build.mode,
+    executablePath: process.execPath,
+    system: options.loginItems,
+  });
+  app.pdf = registerPdfModule(platform, policy);
+  app.file = registerFileModule(platform, logger, policy);
   app.vodovadira = registerVodovadiraModule(platform, pool, policy);
-  registerDefaultModule(platform, 'autoUpdate', policy);
+  const appPackage = options.appPackage ?? {
+    version: platform.getVersion(),
+    runtimeVersion: RUNTIME_VERSION,
+    resourcesPath: context.env.KELVORA_RESOURCES_PATH ?? join(platform.getPath('userData'), 'resources'),
+  };
+  app.autoUpdate = createAutoUpdate({
+    platform,
+    logger,
+    env: context.env,
+    appPackage,
+    buildEnv: build.env,
+    mode: build.mode,
+    launchCommand: options.launchCommand,
+    fetch: options.fetch,
+  });
+  registerAutoUpdateModule(
+    platform,
+    createAutoUpdateModule(app.autoUpdate.facade, appPackage.version, logger, context.env),
+    policy,
+  );
   registerDatadogModule(platform, logger, policy);
-  registerDefaultModule(platform, 'tracker', policy);
+  app.tracker = registerTrackerModule(platform, logger, policy, {
+    kestrin: createKestrin(platform.os, app.devices.radio),
+    clock: app.devices.bluetoothClock ?? app.devices.clock,
+  });
 
   const originUrl = options.originUrl;
   const session = originUrl
@@ -137,6 +215,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
       })
     : undefined;
   app.session = session;
+  if (session) app.autoTracking.installIconHandlers(session);
 
   // Registered before the main window loads, so that a second start always finds a window.
   if (originUrl) {

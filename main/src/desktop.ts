@@ -1,12 +1,16 @@
 // Starts the desktop client on Chromium with the settings of the environment.
-import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_VERSION, BuildConfig } from './config/buildConfig.ts';
+import { userDataFromEnv } from './config/paths.ts';
 import { initApp, type DesktopApp } from './app.ts';
+import type { AppPackage } from './autoUpdate/index.ts';
 import type { MainLogger } from './logger/mainLogger.ts';
+import type { SystemShell } from './platform/systemShell.ts';
 import { ChromiumPlatform } from './platform/chromium/chromiumPlatform.ts';
 import { findChromium } from './platform/chromium/findChromium.ts';
+import { keyFileEncryption } from './platform/stringEncryption.ts';
+import { standInDevicesOn, type DeviceBackends } from './devices.ts';
 
 export const DEFAULT_DEEPLINK_HOST = 'app.kelvora.com';
 
@@ -21,8 +25,16 @@ export interface DesktopOptions {
   serviceUrl?: string;
   exitOnQuit?: boolean;
   boundsPollMs?: number;
-  /** The command a deep-link desktop entry starts; none registers no entry. */
+  /** The command a deep-link desktop entry starts, and a relaunch; none registers no entry. */
   launchCommand?: string[];
+  /** The application's package; the repository's main package when absent. */
+  appPackage?: AppPackage;
+  /** The save dialog and the system opener; the desktop's tools when absent. */
+  shell?: SystemShell;
+  /** The HTTP client of the updater. */
+  fetch?: typeof fetch;
+  /** The device libraries (tests hand in stand-ins on a clock of their own). */
+  devices?: DeviceBackends;
 }
 
 export interface StartedDesktop extends DesktopApp {
@@ -38,10 +50,7 @@ export function headlessFromEnv(env: NodeJS.ProcessEnv): boolean {
   return process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
 }
 
-export function userDataFromEnv(env: NodeJS.ProcessEnv): string {
-  if (env.KELVORA_USER_DATA) return resolve(env.KELVORA_USER_DATA);
-  return join(env.XDG_CONFIG_HOME || join(homedir(), '.config'), 'Kelvora');
-}
+export { userDataFromEnv };
 
 export function serviceUrlFromEnv(env: NodeJS.ProcessEnv): string {
   return env.SERVICE_URL ?? `http://127.0.0.1:${env.SERVICE_PORT ?? '4010'}`;
@@ -49,20 +58,25 @@ export function serviceUrlFromEnv(env: NodeJS.ProcessEnv): string {
 
 export function startDesktop(options: DesktopOptions): StartedDesktop {
   const env = options.env ?? process.env;
+  const userDataDir = options.userDataDir ?? userDataFromEnv(env);
+  // The stand-in devices come with the stand-in keyring, so that capture can open its store.
+  const standIns = options.devices !== undefined || standInDevicesOn(env);
   const platform = new ChromiumPlatform({
     executablePath: findChromium(env),
     headless: options.headless ?? headlessFromEnv(env),
-    userDataDir: options.userDataDir ?? userDataFromEnv(env),
+    userDataDir,
     bridgeScriptPath:
       options.bridgeScriptPath ??
       env.KELVORA_BRIDGE_SCRIPT ??
       join(packageRoot, '..', 'bridge', 'dist', 'bridge.js'),
-    version: APP_VERSION,
+    version: options.appPackage?.version ?? APP_VERSION,
     argv: options.argv ?? process.argv,
     exitOnQuit: options.exitOnQuit,
     boundsPollMs: options.boundsPollMs,
     launchCommand: options.launchCommand,
     env,
+    shell: options.shell,
+    stringEncryption: standIns ? keyFileEncryption(join(userDataDir, 'stand-in-keyring', 'key')) : undefined,
   });
   const app = initApp({
     platform,
@@ -73,8 +87,13 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
       options.rendererDir ?? env.KELVORA_RENDERER_DIR ?? join(packageRoot, '..', 'web-ulvix', 'dist'),
     serviceUrl: options.serviceUrl ?? serviceUrlFromEnv(env),
     deepLinkHost: env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST,
+    appPackage: options.appPackage,
+    launchCommand: options.launchCommand,
+    fetch: options.fetch,
+    devices: options.devices,
   });
-  return { ...app, platform };
+  // The same record that start-up fills in, so the modules it registers later show through.
+  return Object.assign(app, { platform });
 }
 
 /** The signals that end the desktop client: a terminal's Ctrl+C or hang-up, and SIGTERM. */

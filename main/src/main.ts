@@ -2,21 +2,35 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installCrashHandlers } from './app.ts';
+import { readAppPackage } from './config/appPackage.ts';
 import { quitOnSignals, startDesktop } from './desktop.ts';
-import { initLogger, mainLogger } from './logger/index.ts';
+import { initLogger, mainLogger, setAppVersionSource } from './logger/index.ts';
+import { pruneExtractedArchives } from './appArchive/index.ts';
 
 const scriptDir = dirname(fileURLToPath(import.meta.url));
 
-// The environment file lies one folder above the folder of this script.
+// The environment file lies one folder above the folder of this script, inside the application package.
 try {
   process.loadEnvFile(join(scriptDir, '..', '.env'));
 } catch {
   // no file: nothing changes
 }
+const appPackage = readAppPackage(join(scriptDir, '..'), process.env);
+setAppVersionSource(() => appPackage.version);
 initLogger();
 installCrashHandlers(mainLogger);
 const desktop = startDesktop({
   logger: mainLogger,
   launchCommand: [process.execPath, resolve(process.argv[1] ?? join(scriptDir, 'main.js'))],
+  appPackage,
+  rendererDir: appPackage.rendererDir,
+  bridgeScriptPath: appPackage.bridgeScriptPath,
 });
 quitOnSignals(desktop.platform);
+// A start from an unpacked archive that holds the lock owns the unpacked folders: older ones go.
+const unpacked = process.env.KELVORA_UNPACKED_ARCHIVE;
+if (unpacked && resolve(unpacked) === resolve(scriptDir, '..')) {
+  void desktop.started.then(() => {
+    if (desktop.pool.getMainWindow()) pruneExtractedArchives(dirname(unpacked), unpacked);
+  });
+}

@@ -2,7 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { initApp, type DesktopApp } from '../src/app.ts';
+import { initApp, type AppOptions, type DesktopApp } from '../src/app.ts';
+import type { DeviceBackends } from '../src/devices.ts';
+import type { IconGet } from '../src/ipc/autoTracking/safeFetch.ts';
 import { MainLogger, type MainLoggerDeps } from '../src/logger/mainLogger.ts';
 import { MemoryPlatform, type MemoryPlatformOptions, type MemoryWindow } from '../src/platform/memory.ts';
 
@@ -46,11 +48,18 @@ export interface TestApp extends DesktopApp {
 }
 
 export async function startTestApp(
-  options: Partial<MemoryPlatformOptions> & { env?: NodeJS.ProcessEnv; originUrl?: string | undefined } = {},
+  options: Partial<MemoryPlatformOptions> & {
+    env?: NodeJS.ProcessEnv;
+    originUrl?: string | undefined;
+    app?: Partial<Pick<AppOptions, 'appPackage' | 'fetch' | 'launchCommand' | 'loginItems'>>;
+    devices?: DeviceBackends;
+    iconGet?: IconGet;
+    logger?: MainLogger;
+  } = {},
 ): Promise<TestApp> {
   const platform = new MemoryPlatform({ userDataDir: tempDir(), ...options });
   platform.markReady();
-  const { logger } = testLogger();
+  const logger = options.logger ?? testLogger().logger;
   const app = initApp({
     platform,
     logger,
@@ -59,6 +68,9 @@ export async function startTestApp(
     rendererDir: '/nowhere',
     serviceUrl: 'http://127.0.0.1:4010',
     deepLinkHost: 'app.kelvora.com',
+    ...options.app,
+    devices: options.devices,
+    iconGet: options.iconGet,
   });
   await app.started;
   return {

@@ -4,3 +4,6 @@ export * from './desktopLinks.ts';
 export * from './ipc/index.ts';
 export * from './base64.ts';
 export * from './pagePolicy.ts';
+export * from './autoTracking/index.ts';
+export * from './clock.ts';
+export * from './tracker/types.ts';

@@ -64,7 +64,8 @@ export function contentSecurityPolicy(hashes: readonly string[], origins: Policy
     ['style-src', "'self'", "'unsafe-inline'", ...extra('style-src')],
     ['script-src', "'self'", ...extra('script-src'), ...hashes],
     ['connect-src', "'self'", ...extra('connect-src'), ...SERVICE_BOUND],
-    ['img-src', "'self'", 'data:', 'blob:', ...extra('img-src')],
+    // The desktop shell answers the icon addresses of captured activity.
+    ['img-src', "'self'", 'data:', 'blob:', 'app-icon:', 'web-icon:', ...extra('img-src')],
     ['font-src', "'self'", 'data:', ...extra('font-src')],
     ['media-src', "'self'", ...extra('media-src')],
     ['frame-src', "'self'", ...extra('frame-src')],

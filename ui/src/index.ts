@@ -6,6 +6,7 @@ export * from './tooltip/index.ts';
 export * from './marks/index.ts';
 export * from './layout/index.ts';
 export * from './hooks/index.ts';
+export * from './kitApi.ts';
 export * from './time/index.ts';
 export * from './popover/index.ts';
 export * from './menu/index.ts';

@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logging/index.ts';
-import {
-  analyticsConsentState,
-  isAnalyticsTrackingEnabled,
-  readCookieConsent,
-  registerAnalyticsProviders,
-  resetAnalyticsConsent,
-  setAnalyticsTrackingEnabled,
-} from './consent.ts';
-import type { TrackingProvider } from './consent.ts';
+import { createAnalyticsConsent, readCookieConsent } from './consent.ts';
+import type { AnalyticsConsent, TrackingProvider } from './consent.ts';
 
-afterEach(() => {
-  resetAnalyticsConsent();
-  vi.restoreAllMocks();
+let consent: AnalyticsConsent;
+beforeEach(() => {
+  consent = createAnalyticsConsent();
 });
+afterEach(() => vi.restoreAllMocks());
 
 /** Providers that log their calls; a step can be made to fail or to wait. */
 function providers(names: string[]) {
@@ -35,19 +29,19 @@ function providers(names: string[]) {
 
 describe('consent transitions', () => {
   it('refuses to switch before providers are registered', async () => {
-    await expect(setAnalyticsTrackingEnabled(true)).rejects.toThrow(
+    await expect(consent.setTrackingEnabled(true)).rejects.toThrow(
       "Analytics providers haven't been registered yet",
     );
   });
 
   it('runs one transition for two requests of the same state, and transitions in order without overlap', async () => {
     const { record, log } = providers(['guide', 'mixpanel']);
-    registerAnalyticsProviders(record);
-    await Promise.all([setAnalyticsTrackingEnabled(true), setAnalyticsTrackingEnabled(true)]);
-    await setAnalyticsTrackingEnabled(true);
+    consent.registerProviders(record);
+    await Promise.all([consent.setTrackingEnabled(true), consent.setTrackingEnabled(true)]);
+    await consent.setTrackingEnabled(true);
     expect(log).toEqual(['guide.enable', 'guide.enable done', 'mixpanel.enable', 'mixpanel.enable done']);
     log.length = 0;
-    await Promise.all([setAnalyticsTrackingEnabled(false), setAnalyticsTrackingEnabled(true)]);
+    await Promise.all([consent.setTrackingEnabled(false), consent.setTrackingEnabled(true)]);
     expect(log).toEqual([
       'guide.disable',
       'guide.disable done',
@@ -58,17 +52,17 @@ describe('consent transitions', () => {
       'mixpanel.enable',
       'mixpanel.enable done',
     ]);
-    expect(isAnalyticsTrackingEnabled()).toBe(true);
+    expect(consent.isTrackingEnabled()).toBe(true);
   });
 
   it('logs a failed enable, leaves the state and the later providers alone, and lets it be asked again', async () => {
     const { record, log, failing } = providers(['guide', 'mixpanel']);
-    registerAnalyticsProviders(record);
+    consent.registerProviders(record);
     const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
     failing.add('guide.enable');
-    await setAnalyticsTrackingEnabled(true);
+    await consent.setTrackingEnabled(true);
     expect(log).toEqual(['guide.enable']);
-    expect(analyticsConsentState()).toEqual({ applied: 'uninitialised', requested: 'enabled' });
+    expect(consent.state()).toEqual({ applied: 'uninitialised', requested: 'enabled' });
     expect(error).toHaveBeenCalledWith(
       'Consent handler - Failed to set analytics tracking state to enabled',
       {
@@ -77,22 +71,22 @@ describe('consent transitions', () => {
       },
     );
     failing.clear();
-    await setAnalyticsTrackingEnabled(true);
-    expect(isAnalyticsTrackingEnabled()).toBe(true);
+    await consent.setTrackingEnabled(true);
+    expect(consent.isTrackingEnabled()).toBe(true);
   });
 
   it('stops tracking the moment consent is withdrawn, switches every provider off even when one fails, and retries', async () => {
     const { record, log, failing, gates } = providers(['guide', 'mixpanel', 'monitoring']);
-    registerAnalyticsProviders(record);
+    consent.registerProviders(record);
     vi.spyOn(logger, 'error').mockImplementation(() => {});
-    await setAnalyticsTrackingEnabled(true);
+    await consent.setTrackingEnabled(true);
     log.length = 0;
 
     let open!: () => void;
     gates.set('guide.disable', new Promise((resolve) => (open = resolve)));
     failing.add('mixpanel.disable');
-    const withdrawal = setAnalyticsTrackingEnabled(false);
-    expect(isAnalyticsTrackingEnabled()).toBe(false);
+    const withdrawal = consent.setTrackingEnabled(false);
+    expect(consent.isTrackingEnabled()).toBe(false);
     open();
     await withdrawal;
     expect(log).toEqual([
@@ -102,28 +96,28 @@ describe('consent transitions', () => {
       'monitoring.disable',
       'monitoring.disable done',
     ]);
-    expect(analyticsConsentState()).toEqual({ applied: 'enabled', requested: 'disabled' });
-    expect(isAnalyticsTrackingEnabled()).toBe(false);
+    expect(consent.state()).toEqual({ applied: 'enabled', requested: 'disabled' });
+    expect(consent.isTrackingEnabled()).toBe(false);
 
     failing.clear();
     log.length = 0;
-    await setAnalyticsTrackingEnabled(false);
+    await consent.setTrackingEnabled(false);
     expect(log).toContain('mixpanel.disable done');
-    expect(analyticsConsentState()).toEqual({ applied: 'disabled', requested: 'disabled' });
+    expect(consent.state()).toEqual({ applied: 'disabled', requested: 'disabled' });
   });
 
   it('stops the queue after the running transition when reset', async () => {
     const { record, log, gates } = providers(['mixpanel']);
-    registerAnalyticsProviders(record);
+    consent.registerProviders(record);
     let open!: () => void;
     gates.set('mixpanel.enable', new Promise((resolve) => (open = resolve)));
-    const first = setAnalyticsTrackingEnabled(true);
-    const second = setAnalyticsTrackingEnabled(false);
-    resetAnalyticsConsent();
+    const first = consent.setTrackingEnabled(true);
+    const second = consent.setTrackingEnabled(false);
+    consent.reset();
     open();
     await Promise.all([first, second]);
     expect(log).toEqual(['mixpanel.enable', 'mixpanel.enable done']);
-    expect(analyticsConsentState()).toEqual({ applied: 'uninitialised', requested: 'uninitialised' });
+    expect(consent.state()).toEqual({ applied: 'uninitialised', requested: 'uninitialised' });
   });
 });
 

@@ -1,12 +1,20 @@
 export {
   analyticsConsentState,
+  createAnalyticsConsent,
   isAnalyticsTrackingEnabled,
+  pageAnalyticsConsent,
   readCookieConsent,
   registerAnalyticsProviders,
   resetAnalyticsConsent,
   setAnalyticsTrackingEnabled,
 } from './consent.ts';
-export type { ConsentState, CookieConsent, TrackingProvider, TrackingProviders } from './consent.ts';
+export type {
+  AnalyticsConsent,
+  ConsentState,
+  CookieConsent,
+  TrackingProvider,
+  TrackingProviders,
+} from './consent.ts';
 export {
   ANONYMOUS_EVENTS,
   AnalyticsEvent,

@@ -43,30 +43,33 @@ async function performRefresh(
   authentication: AuthenticationResource,
   options: RefreshOptions,
 ): Promise<TokenPair | undefined> {
-  const current = settings.accessToken;
-  if (
-    options.staleAccessToken !== undefined &&
-    current &&
-    current !== options.staleAccessToken &&
-    !accessTokenExpiresWithin(current, TOKEN_REFRESH_MARGIN_MS)
-  ) {
-    // Renewed meanwhile (by another caller or tab): no second grant.
-    return authentication.getTokens();
-  }
-  const response = await authentication.refreshToken();
-  const answer = response.data;
-  if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) return undefined;
-  const pair: TokenPair = {
-    accessToken: answer.access_token,
-    refreshToken: typeof answer.refresh_token === 'string' ? answer.refresh_token : settings.refreshToken,
+  const refresh = async (): Promise<TokenPair | undefined> => {
+    const current = settings.accessToken;
+    if (
+      options.staleAccessToken !== undefined &&
+      current &&
+      current !== options.staleAccessToken &&
+      !accessTokenExpiresWithin(current, TOKEN_REFRESH_MARGIN_MS)
+    ) {
+      // Renewed meanwhile (by another caller or tab): no second grant.
+      return authentication.getTokens();
+    }
+    const response = await authentication.refreshToken();
+    const answer = response.data;
+    if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) return undefined;
+    const pair: TokenPair = {
+      accessToken: answer.access_token,
+      refreshToken: typeof answer.refresh_token === 'string' ? answer.refresh_token : settings.refreshToken,
+    };
+    authentication.setTokens(pair);
+    try {
+      await settings.onTokenRefreshedCallback?.(pair);
+    } catch (error) {
+      logger.error(error, { context: 'onTokenRefreshedCallback' });
+    }
+    return pair;
   };
-  authentication.setTokens(pair);
-  try {
-    await settings.onTokenRefreshedCallback?.(pair);
-  } catch (error) {
-    logger.error(error, { context: 'onTokenRefreshedCallback' });
-  }
-  return pair;
+  return settings.refreshGate ? settings.refreshGate(refresh) : refresh();
 }
 
 function failureRecordOf(error: unknown): TokenRefreshFailure | undefined {

@@ -51,6 +51,11 @@ export interface ApiClientSettings {
   shouldAutoRefreshToken: boolean;
   /** Awaited after every successful refresh. */
   onTokenRefreshedCallback?: (pair: TokenPair) => unknown;
+  /**
+   * Runs each refresh in its place (the page's session lets one tab refresh at a time); the refresh itself
+   * when unset. The refresh it is handed takes a pair renewed meanwhile instead of sending a grant.
+   */
+  refreshGate?: (refresh: () => Promise<TokenPair | undefined>) => Promise<TokenPair | undefined>;
   /** Called once per failed refresh that ends the sign-in. */
   onTokenRefreshFailed?: (failure: TokenRefreshFailure) => unknown;
 }

@@ -97,7 +97,13 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: 'order date-times descending',
     resource: 'changeTimeTrackingRequests',
-    query: { status: 'PENDING', _order_by: 'request_timestamp', _sort_direction: 'DESC' },
+    query: {
+      status: 'PENDING',
+      request_timestamp: '2026-12-01',
+      _op__request_timestamp: 'lt',
+      _order_by: 'request_timestamp',
+      _sort_direction: 'DESC',
+    },
     ids: [2, 1, 3],
   },
   {
@@ -161,6 +167,8 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
     name: 'group, then order by the aggregate (ties keep their order)',
     resource: 'timeTrackings',
     query: {
+      start_time: '2026-12-01',
+      _op__start_time: 'lt',
       _group_by: 'user_id',
       _aggregate__duration: 'sum',
       _order_by: 'duration',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { desktopClientSecret, isClientSecret, setDesktopClientSecret } from './clientSecret.ts';
+import { isClientSecret } from './clientSecret.ts';
 import { isDesktopShell } from './shell.ts';
 
 describe('platform checks', () => {
@@ -15,15 +15,6 @@ describe('client secret', () => {
     expect(isClientSecret('ab'.repeat(32))).toBe(true);
     expect(isClientSecret('ab'.repeat(31))).toBe(false);
     expect(isClientSecret('zz'.repeat(32))).toBe(false);
-    expect(() => setDesktopClientSecret('secret')).toThrow('64 hexadecimal digits');
-  });
-
-  it('answers the configured secret, else the empty text', () => {
-    setDesktopClientSecret(undefined);
-    expect(desktopClientSecret()).toBe('');
-    setDesktopClientSecret('0f'.repeat(32));
-    expect(desktopClientSecret()).toBe('0f'.repeat(32));
-    setDesktopClientSecret(undefined);
   });
 });
 

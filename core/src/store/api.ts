@@ -16,13 +16,16 @@ export const api = createApi({
 export type Api = typeof api;
 
 type InjectOptions = Parameters<Api['injectEndpoints']>[0];
+type EndpointsOf<Definitions> = (build: Parameters<InjectOptions['endpoints']>[0]) => Definitions;
 
 /**
- * Injects an endpoint family into the cache. A later injection may replace an endpoint of the same name
- * (a family loaded again, a test's stand-in), so replacing is allowed rather than warned about.
+ * The one way an endpoint family joins the cache: `injectApiEndpoints((build) => ({ … }))` (or with
+ * `{ endpoints }`). A later injection may replace an endpoint of the same name (a family loaded again, a
+ * test's stand-in), so replacing is allowed rather than warned about.
  */
 export function injectApiEndpoints<Definitions extends ReturnType<InjectOptions['endpoints']>>(
-  endpoints: (build: Parameters<InjectOptions['endpoints']>[0]) => Definitions,
+  family: EndpointsOf<Definitions> | { endpoints: EndpointsOf<Definitions> },
 ) {
+  const endpoints = typeof family === 'function' ? family : family.endpoints;
   return api.injectEndpoints({ endpoints, overrideExisting: true });
 }

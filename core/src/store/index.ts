@@ -1,4 +1,5 @@
 export { api, injectApiEndpoints } from './api.ts';
+export { serviceApiAddress } from './serviceAddress.ts';
 export type { Api } from './api.ts';
 export {
   API_TAG_TYPES,
@@ -99,7 +100,7 @@ export type {
 } from './reducers.ts';
 export { createAppStore } from './store.ts';
 export type { AppDispatch, AppListenerMiddleware, AppStore, CreateAppStoreOptions } from './store.ts';
-export { useAppDispatch, useAppSelector, useAppStore } from './hooks.ts';
+export { useAppDispatch, useAppSelector, useAppStore, useSessionContext } from './hooks.ts';
 export {
   toastsSlice,
   toastsReducer,
@@ -127,9 +128,16 @@ export * from './history/index.ts';
 export * from './permissions/index.ts';
 export * from './persistence/index.ts';
 export * from './session/index.ts';
+export { DEFAULT_PERSIST_THROTTLE_MS, coreSerializationConfig, createAppSession } from './appSession.ts';
+export type { AppSession, AppSessionOptions } from './appSession.ts';
 export * from './account/index.ts';
 export * from './theme/index.ts';
 export * from './signInLinks/index.ts';
 export * from './tableFilters/index.ts';
 export * from './reports/index.ts';
+export * from './serviceValues.ts';
+export * from './timeTracking/index.ts';
+export * from './tasks/index.ts';
+export * from './geofences/index.ts';
+export * from './lookups/index.ts';
 export * from './departments/index.ts';

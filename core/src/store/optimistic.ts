@@ -13,6 +13,13 @@ export interface RecordAccess<D, T> {
   set(draft: D, id: RecordId, record: T, before: D): void;
   /** Removes every record with that id. */
   remove(draft: D, id: RecordId): void;
+  /**
+   * The ids whose records differ between two states of the data, when the access can tell them without
+   * regrouping every record (a collection keyed by id whose unchanged records stay the same objects).
+   */
+  changedIds?(before: D, after: D): RecordId[];
+  /** The records of one id, for an access that tells changed ids itself. */
+  recordsOf?(data: D, id: RecordId): T[];
 }
 
 /** One cached read of one endpoint with one argument set. */
@@ -81,11 +88,21 @@ export function applyOptimisticUpdate<D, T>(
   const after = entry.read();
   if (after === undefined) return noUndo;
 
-  const beforeById = groupById(access, before);
-  const afterById = groupById(access, after);
-  const changed: RecordId[] = [];
-  for (const id of new Set([...beforeById.keys(), ...afterById.keys()])) {
-    if (!sameRecords(beforeById.get(id), afterById.get(id))) changed.push(id);
+  const { changedIds, recordsOf } = access;
+  let beforeById: Map<RecordId, T[]>;
+  let afterById: Map<RecordId, T[]>;
+  let changed: RecordId[];
+  if (changedIds && recordsOf) {
+    changed = changedIds(before, after);
+    beforeById = new Map(changed.map((id) => [id, recordsOf(before, id)]));
+    afterById = new Map(changed.map((id) => [id, recordsOf(after, id)]));
+  } else {
+    beforeById = groupById(access, before);
+    afterById = groupById(access, after);
+    changed = [];
+    for (const id of new Set([...beforeById.keys(), ...afterById.keys()])) {
+      if (!sameRecords(beforeById.get(id), afterById.get(id))) changed.push(id);
+    }
   }
   if (changed.length === 0) return noUndo;
 
@@ -96,7 +113,10 @@ export function applyOptimisticUpdate<D, T>(
       undone = true;
       const current = entry.read();
       if (current === undefined) return;
-      const currentById = groupById(access, current);
+      const currentById =
+        changedIds && recordsOf
+          ? new Map(changed.map((id) => [id, recordsOf(current, id)]))
+          : groupById(access, current);
       entry.update((draft) => {
         for (const id of changed) {
           const earlier = beforeById.get(id);

@@ -5,7 +5,6 @@ import type { z } from 'zod';
 import { customApiError, toApiError } from './apiError.ts';
 import type { ApiError } from './apiError.ts';
 import { logParseFailure } from './validation.ts';
-import { userRecordSchema } from './users/records.ts';
 
 /** The list pager stops after this many pages. */
 export const MAX_PAGES = 100;
@@ -178,12 +177,12 @@ function resultsAsList(results: unknown): unknown[] {
 /**
  * Writes user records in batches of 30. Per-record errors come back with their input; a thrown failure of
  * any batch answers the failure (the earlier batches were written, their results are not returned). Results
- * are validated as user records unless the caller names another schema.
+ * are validated with the caller's user schema.
  */
-export async function writeUsersInBatches<R, S extends z.ZodType = typeof userRecordSchema>(
+export async function writeUsersInBatches<R, S extends z.ZodType>(
   records: readonly R[],
   send: (batch: R[]) => Promise<ApiEnvelope>,
-  userSchema: S = userRecordSchema as unknown as S,
+  userSchema: S,
 ): Promise<{ data: { users: z.output<S>[]; errors: BatchRecordError<R>[] } } | { error: ApiError }> {
   const users: z.output<S>[] = [];
   const errors: BatchRecordError<R>[] = [];

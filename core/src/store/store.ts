@@ -3,19 +3,13 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import type { ListenerMiddlewareInstance, Middleware, Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { api } from './api.ts';
+import { PERSIST_ACTION_TYPES } from './persistence/reducer.ts';
 import { appReducer } from './reducers.ts';
 import type { AppState } from './reducers.ts';
 import { createQueryErrorMiddleware, failureLogListener } from './queryErrors.ts';
 import type { QueryErrorMiddlewareOptions } from './queryErrors.ts';
-
-const PERSISTENCE_ACTIONS = [
-  'persist/PERSIST',
-  'persist/REHYDRATE',
-  'persist/PURGE',
-  'persist/FLUSH',
-  'persist/PAUSE',
-  'persist/REGISTER',
-];
+import { createSessionContext } from './session/context.ts';
+import type { SessionContext } from './session/context.ts';
 
 export type AppListenerMiddleware = ListenerMiddlewareInstance<AppState, AppDispatch>;
 
@@ -32,18 +26,25 @@ export interface CreateAppStoreOptions {
   middleware?: readonly Middleware[];
   /** Registers listeners on the store's listener middleware before the store is handed out. */
   listeners?: readonly ((listenerMiddleware: AppListenerMiddleware) => void)[];
+  /** The page's session that thunks and endpoints work with (their extra argument); a fresh one unless given. */
+  session?: SessionContext;
 }
 
-function makeStore(options: CreateAppStoreOptions, listenerMiddleware: ListenerMiddlewareInstance) {
+function makeStore(
+  options: CreateAppStoreOptions,
+  listenerMiddleware: ListenerMiddlewareInstance,
+  session: SessionContext,
+) {
   return configureStore({
     reducer: options.rootReducer ?? appReducer,
     preloadedState: options.preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        thunk: { extraArgument: session },
         // Failures carry the thrown service-client error (an Error instance) for logging and texts, and cache
         // entries may hold it too; the persistence actions carry their operations. None of it is persisted.
         serializableCheck: {
-          ignoredActions: PERSISTENCE_ACTIONS,
+          ignoredActions: [...PERSIST_ACTION_TYPES],
           ignoredActionPaths: [
             'payload.error',
             'payload.errorInfo',
@@ -63,15 +64,20 @@ function makeStore(options: CreateAppStoreOptions, listenerMiddleware: ListenerM
   });
 }
 
-export type AppStore = ReturnType<typeof makeStore> & { listenerMiddleware: AppListenerMiddleware };
+export type AppStore = ReturnType<typeof makeStore> & {
+  listenerMiddleware: AppListenerMiddleware;
+  /** The page's session the store's thunks and endpoints work with. */
+  session: SessionContext;
+};
 export type AppDispatch = ReturnType<typeof makeStore>['dispatch'];
 
 /** Makes a store with its own listener middleware (`store.listenerMiddleware`). */
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStore {
   const listenerMiddleware = createListenerMiddleware();
-  const store = makeStore(options, listenerMiddleware);
+  const session = options.session ?? createSessionContext();
+  const store = makeStore(options, listenerMiddleware, session);
   const typedListeners = listenerMiddleware as unknown as AppListenerMiddleware;
   typedListeners.startListening(failureLogListener);
   for (const register of options.listeners ?? []) register(typedListeners);
-  return Object.assign(store, { listenerMiddleware: typedListeners });
+  return Object.assign(store, { listenerMiddleware: typedListeners, session });
 }

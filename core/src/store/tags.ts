@@ -51,6 +51,7 @@ export const API_TAG_TYPES = [
   'usersArchiveHistory',
   'userStatusOverview',
   'userTemplateHistory',
+  'workSchedules',
 ] as const;
 
 export type ApiTagType = (typeof API_TAG_TYPES)[number];

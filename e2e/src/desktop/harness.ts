@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { APPLICATION_ORIGIN } from '@kelvora/shared';
-import type { ChromiumWindow } from '@kelvora/main';
-import { MainLogger, startDesktop, type StartedDesktop } from '@kelvora/main';
+import type { AppPackage, ChromiumWindow, SystemShell } from '@kelvora/main';
+import { MainLogger, startDesktop, type DeviceBackends, type StartedDesktop } from '@kelvora/main';
 import {
   createLogIntake,
   startLocalService,
@@ -101,6 +101,12 @@ export async function launchTestDesktop(options: {
   /** More of the environment (a DISPLAY, XDG folders) for the shell and its browser. */
   env?: NodeJS.ProcessEnv;
   launchCommand?: string[];
+  /** The save dialog and the system opener; the desktop's tools when absent. */
+  shell?: SystemShell;
+  /** The application's package (version, runtime, resources folder). */
+  appPackage?: AppPackage;
+  /** Stand-in device libraries the test drives (window tracker, radio, clock). */
+  devices?: DeviceBackends;
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
   const logger = new MainLogger({
@@ -136,6 +142,9 @@ export async function launchTestDesktop(options: {
     exitOnQuit: false,
     boundsPollMs: 150,
     launchCommand: options.launchCommand,
+    shell: options.shell,
+    appPackage: options.appPackage,
+    devices: options.devices,
     env: {
       ...process.env,
       APP_ENV: 'test',

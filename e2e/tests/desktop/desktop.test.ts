@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IPC_MODULE_KEYS, IpcContract } from '@kelvora/shared';
-import { createScopedLoggerFor, type ChromiumWindow } from '@kelvora/main';
+import { NOT_A_DOCUMENT, ScriptedShell, createScopedLoggerFor, type ChromiumWindow } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
 import {
   launchTestDesktop,
@@ -14,6 +14,20 @@ import {
 } from '../../src/desktop/harness.ts';
 
 const BRIDGE_NAMES = ['ipc', 'systemLocale', 'vodovadira'];
+
+/** Operations whose feature runs here and answers otherwise than the contract's default. */
+const LINUX_ANSWERS: Record<string, { ok: unknown } | { error: string }> = {
+  // Capture is unsupported on Linux, so there is never a session to change.
+  'autoTracking.updateSettings': { error: 'updateSettings: no active session' },
+  // No Bluetooth adapter is reachable: the cube manager answers it as off.
+  'tracker.init': {
+    ok: { bluetoothState: 'off', hasPermissions: true, pairedDevices: [], connectedDevices: [] },
+  },
+  'tracker.startScan': {
+    ok: { type: 'DeviceError', name: 'AdapterUnavailable', message: 'No Bluetooth adapter is available' },
+  },
+  'tracker.pair': { ok: { type: 'DeviceError', name: 'UnknownDevice', message: 'Device S1 not found' } },
+};
 
 async function waitFor<T>(
   read: () => Promise<T> | T,
@@ -38,7 +52,8 @@ test.describe('desktop shell in chromium', () => {
 
   test.beforeAll(async () => {
     intake = await startLogIntake();
-    app = await launchTestDesktop({ intakeUrl: intake.url });
+    // Dialogs are cancelled, so saving answers as a person who changed their mind.
+    app = await launchTestDesktop({ intakeUrl: intake.url, shell: new ScriptedShell() });
   });
 
   test.afterAll(async () => {
@@ -69,7 +84,7 @@ test.describe('desktop shell in chromium', () => {
     expect(typeof locale).toBe('string');
   });
 
-  test('every operation of the contract answers, with its default result where its feature comes later', async () => {
+  test('every operation of the contract answers, with its default result where its feature answers so here', async () => {
     const args: Record<string, unknown[]> = {
       'autoTracking.startSession': ['key'],
       'autoTracking.updateSettings': [
@@ -120,7 +135,16 @@ test.describe('desktop shell in chromium', () => {
           (...a: unknown[]) => Promise<unknown>
         >
       )[op]!;
-      const expected = (await fn(...(args[channel] ?? []))) ?? null;
+      const own = LINUX_ANSWERS[channel];
+      if (own) {
+        expect(answers[channel], channel).toEqual(own);
+        continue;
+      }
+      const built: Record<string, unknown> = {
+        'file.openFile': { err: { name: 'Error', message: NOT_A_DOCUMENT } },
+        'autoUpdate.getAppVersion': '0.1.0',
+      };
+      const expected = channel in built ? built[channel] : ((await fn(...(args[channel] ?? []))) ?? null);
       expect(answers[channel], channel).toEqual({
         ok: expected === undefined ? null : JSON.parse(JSON.stringify(expected)),
       });
@@ -248,7 +272,7 @@ test.describe('desktop shell in chromium', () => {
       Boolean,
       10_000,
     );
-    expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+    expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('0.1.0');
   });
 
   test('refused pop-ups leave the opener working, and an allowed one has no way to its bridge', async () => {
@@ -261,6 +285,8 @@ test.describe('desktop shell in chromium', () => {
           .then((r) => (r.result as { value: unknown }).value),
         new Promise((resolve) => setTimeout(() => resolve('no answer: the page is stuck'), 5000)),
       ]);
+    // The hidden print window of the earlier print is no pop-up of the page.
+    const windows = () => app.platform.getAllWindows().filter((w) => !(w as ChromiumWindow).options.print);
     const opened: string[] = [];
     const openExternal = app.platform.openExternal;
     app.platform.openExternal = async (url) => void opened.push(url);
@@ -270,9 +296,9 @@ test.describe('desktop shell in chromium', () => {
         expect(await inPage('1 + 1')).toBe(2);
       }
       expect(opened).toEqual([`${intake.url}/outside`]);
-      expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('');
+      expect(await main.evaluate('ipc.autoUpdate.getAppVersion()')).toBe('0.1.0');
       await waitFor(
-        () => app.platform.getAllWindows().length,
+        () => windows().length,
         (n) => n === 2,
       );
       main.reload();
@@ -292,7 +318,7 @@ test.describe('desktop shell in chromium', () => {
           ),
         ).toBe('opened');
         const child = (await waitFor(
-          () => app.platform.getAllWindows().find((w) => w !== app.main() && w !== app.quick()),
+          () => windows().find((w) => w !== app.main() && w !== app.quick()),
           Boolean,
         )) as ChromiumWindow;
         await waitFor(
@@ -305,7 +331,7 @@ test.describe('desktop shell in chromium', () => {
         ).toEqual([true, 'undefined', 'undefined']);
         child.destroy();
         await waitFor(
-          () => app.platform.getAllWindows().length,
+          () => windows().length,
           (n) => n === 2,
         );
       }

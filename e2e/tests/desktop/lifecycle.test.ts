@@ -63,6 +63,17 @@ test.describe('ending the desktop client and coming back', () => {
     ((await service.control('calls')) as { calls: Record<string, number> }).calls['POST auth/oauth2/token'] ??
     0;
 
+  /** Waits until no token grant has come for a second (at most 20 s). */
+  const settledGrants = async () => {
+    let last = await tokenGrants();
+    for (let waited = 0; waited < 20_000; waited += 1000) {
+      await new Promise((r) => setTimeout(r, 1000));
+      const now = await tokenGrants();
+      if (now === last) return;
+      last = now;
+    }
+  };
+
   test('after a SIGTERM to its process group the next start finds the person signed in, with the tokens renewed last', async () => {
     test.setTimeout(90_000);
     // Tokens of the sign-in are short-lived, so the next start renews them at once; the renewal spends the
@@ -75,6 +86,9 @@ test.describe('ending the desktop client and coming back', () => {
     });
     try {
       await signInOnDesktop(first.main(), DEMO);
+      // Every request of the signed-in page renews such tokens; close only once it has settled, so no renewal
+      // is on its way while the client goes away.
+      await settledGrants();
     } finally {
       await first.close();
     }

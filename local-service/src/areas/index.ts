@@ -10,8 +10,10 @@ import { createLoginArea } from './login.ts';
 import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
 import { createReportsArea } from './reports.ts';
+import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
+import { createTimeTrackingArea } from './timeTracking.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -23,6 +25,8 @@ const FACTORIES = [
   createProfileArea,
   createLinksArea,
   createReportsArea,
+  createTimeTrackingArea,
+  createProjectsArea,
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,

@@ -51,6 +51,8 @@ const OWN_DEFAULTS: Readonly<Record<string, Readonly<Record<string, unknown>>>> 
     active: true,
     is_default: false,
   },
+  timeTrackings: { absence_request_id: null },
+  tags: { archived: false },
 };
 
 const captured: readonly CapturedRows[] = await Promise.all(CAPTURED_RESOURCES.map(loadCapturedRows));

@@ -5,6 +5,7 @@
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
+import { timeTrackingSample } from './timeTrackingSample.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -159,14 +160,29 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       credentials: {},
       resources: {},
     };
+    // Recent weeks of time tracking, dated from the clock, come beside the captured rows.
+    const generated = timeTrackingSample(
+      sample.name,
+      (sample.resources.users ?? []).map((record) => ({
+        id: Number(record.id),
+        active: record.active !== false,
+      })),
+      new Set((sample.resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10))),
+      now,
+    );
+    const table = (records: DataRecord[]) => ({
+      records,
+      nextId: Math.max(0, ...records.map((record) => Number(record.id)).filter(Number.isFinite)) + 1,
+      changedAt: Object.fromEntries(records.map((record) => [String(record.id), now])),
+      deleted: [],
+    });
     for (const [name, definition] of RESOURCE_DEFINITIONS) {
-      const records = (sample.resources[name] ?? []).map((values) => buildRecord(definition, values));
-      account.resources[name] = {
-        records,
-        nextId: Math.max(0, ...records.map((record) => Number(record.id)).filter(Number.isFinite)) + 1,
-        changedAt: Object.fromEntries(records.map((record) => [String(record.id), now])),
-        deleted: [],
-      };
+      const values = [...(sample.resources[name] ?? []), ...(generated[name] ?? [])];
+      account.resources[name] = table(values.map((record) => buildRecord(definition, record)));
+    }
+    for (const [name, records] of Object.entries(generated)) {
+      if (!RESOURCE_DEFINITIONS.has(name))
+        account.resources[name] = table(records.map((record) => ({ ...record })));
     }
     for (const record of account.resources.users?.records ?? []) {
       const hash = hashes.get(`${sample.name}:${String(record.id)}`);

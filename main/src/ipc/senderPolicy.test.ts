@@ -8,8 +8,8 @@ describe('sender policy', () => {
       window: Parameters<typeof app.platform.invoke>[0],
       sender?: { frameUrl?: string; isMainFrame?: boolean },
     ) => app.platform.invoke(window, 'autoUpdate.getAppVersion', [], sender);
-    await expect(call(app.main())).resolves.toBe('');
-    await expect(call(app.quick())).resolves.toBe('');
+    await expect(call(app.main())).resolves.toBe('0.1.0');
+    await expect(call(app.quick())).resolves.toBe('0.1.0');
     await expect(call(app.main(), { frameUrl: 'https://evil.example/' })).rejects.toThrow('Refused');
     await expect(call(app.main(), { frameUrl: 'http://app.kelvora.localhost/' })).rejects.toThrow('Refused');
     await expect(call(app.main(), { isMainFrame: false })).rejects.toThrow('Refused');

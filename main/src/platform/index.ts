@@ -13,3 +13,12 @@ export { MemoryPlatform, MemoryWindow, MemoryPage, type MemoryPlatformOptions } 
 export { answerOriginRequest, resolveInside } from './originFiles.ts';
 export { PortHub } from './ports.ts';
 export { takeInstanceLock, instanceSocketPath } from './singleInstance.ts';
+export {
+  DesktopTools,
+  DialogUnavailableError,
+  ScriptedShell,
+  findExecutable,
+  kdialogArguments,
+  zenityArguments,
+  type SystemShell,
+} from './systemShell.ts';

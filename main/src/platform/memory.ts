@@ -1,11 +1,16 @@
 // The shell layer in memory, for fast tests of the main process. It keeps every window's state,
 // a focus model, the displays and the cursor, and lets a test act as the page (requests,
 // subscriptions, port messages) and as the window system (moves, closes, second starts).
+import { readFileSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { decodeIpcValue, encodeIpcArgs } from '@kelvora/shared';
 import { EventMap } from './emitter.ts';
 import { AppEvents } from './appEvents.ts';
 import { PageEvents } from './pageEvents.ts';
 import { PortHub } from './ports.ts';
+import { ScriptedShell, type SystemShell } from './systemShell.ts';
+import { KeyEncryption } from './stringEncryption.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -20,7 +25,13 @@ import type {
   PlatformPage,
   PlatformWindow,
   Point,
+  PrintToPdfOptions,
   Rect,
+  SaveDialogOptions,
+  SaveDialogResult,
+  SchemeHandler,
+  SchemeRequest,
+  SchemeResponse,
   TitleBarOverlay,
   WindowEventName,
   WindowOptions,
@@ -37,8 +48,21 @@ export interface MemoryPlatformOptions {
   version?: string;
   /** Another instance holds the lock. */
   lockHeld?: boolean;
+  /** The keyring: available (the default), unavailable, or refusing every encryption. */
+  encryption?: 'available' | 'unavailable' | 'fails';
   /** Decides how a load ends: an error text fails it. */
   loadResult?: (url: string, window: MemoryWindow) => string | undefined;
+  /** The save dialog and the opener of files; a scripted one when absent. */
+  shell?: SystemShell;
+}
+
+/** What a memory page printed: the options and the document it held at that moment. */
+export interface MemoryPrint {
+  options: PrintToPdfOptions;
+  url: string;
+  document: string;
+  /** The permission bits of a printed file and its folder, as they were while printing. */
+  modes?: { file: number; folder: number };
 }
 
 let nextId = 1;
@@ -67,9 +91,27 @@ export class MemoryPage extends PageEvents implements PlatformPage {
   readonly ports: { channel: string; port: string; generation: number }[] = [];
   readonly portMessages: PortMessage[] = [];
   reloads = 0;
+  readonly prints: MemoryPrint[] = [];
 
   constructor(readonly window: MemoryWindow) {
     super();
+  }
+
+  /**
+   * A small PDF of one A4 page whose comment holds the printed document, so that tests can tell which
+   * document became which file. A page on a file address reads that file as it stands.
+   */
+  async printToPDF(options: PrintToPdfOptions): Promise<Uint8Array> {
+    await Promise.resolve();
+    if (this.isDestroyed()) throw new Error('The window was closed.');
+    const path = this.url.startsWith('file:') ? fileURLToPath(this.url) : undefined;
+    const document = path ? readFileSync(path, 'utf8') : this.url;
+    const modes = path
+      ? { file: statSync(path).mode & 0o777, folder: statSync(dirname(path)).mode & 0o777 }
+      : undefined;
+    this.prints.push({ options, url: this.url, document, ...(modes ? { modes } : {}) });
+    const body = `%PDF-1.4\n% ${document.replace(/\s+/g, ' ')}\n1 0 obj << /Type /Page /MediaBox [0 0 595.28 841.89] >> endobj\n%%EOF\n`;
+    return new TextEncoder().encode(body);
   }
 
   isDestroyed(): boolean {
@@ -371,6 +413,15 @@ export class MemoryPlatform extends AppEvents implements Platform {
   quitCalled = false;
   certificateHandler: ((url: string) => boolean) | null = null;
   openExternalFails = false;
+  readonly shell: SystemShell;
+  /** The arguments of every relaunch asked for, and the status of an exit. */
+  readonly relaunches: (readonly string[])[] = [];
+  exitCode: number | undefined = undefined;
+  /** Schemes declared privileged, and whether that came before readiness. */
+  readonly privilegedSchemes: { scheme: string; beforeReady: boolean }[] = [];
+  readonly schemeHandlers = new Map<string, { session: OriginSession; handler: SchemeHandler }>();
+  /** A keyring with a fixed key; tests switch it off (`available`) or make it refuse (`fails`). */
+  readonly safeStorage = new KeyEncryption(() => Buffer.from('0123456789abcdef'));
 
   constructor(readonly options: MemoryPlatformOptions) {
     super();
@@ -378,6 +429,9 @@ export class MemoryPlatform extends AppEvents implements Platform {
     this.argv = options.argv ?? ['node', 'main.js'];
     this.displays = options.displays ?? [DEFAULT_DISPLAY];
     this.cursor = options.cursor ?? null;
+    this.shell = options.shell ?? new ScriptedShell();
+    this.safeStorage.available = options.encryption !== 'unavailable';
+    this.safeStorage.fails = options.encryption === 'fails';
   }
 
   getVersion(): string {
@@ -555,6 +609,22 @@ export class MemoryPlatform extends AppEvents implements Platform {
     return this.hub.createPair();
   }
 
+  registerSchemesAsPrivileged(schemes: readonly string[]): void {
+    for (const scheme of schemes) this.privilegedSchemes.push({ scheme, beforeReady: !this.ready });
+  }
+
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void {
+    this.schemeHandlers.set(scheme, { session, handler });
+  }
+
+  /** A page of the session loads an address of a custom scheme. */
+  async requestScheme(url: string, request: Partial<SchemeRequest> = {}): Promise<SchemeResponse> {
+    const scheme = url.slice(0, url.indexOf(':'));
+    const entry = this.schemeHandlers.get(scheme);
+    if (!entry) throw new Error(`no handler for the scheme ${scheme}`);
+    return entry.handler({ url, method: request.method ?? 'GET' });
+  }
+
   isDefaultProtocolClient(scheme: string): boolean {
     return this.defaultSchemes.has(scheme);
   }
@@ -567,5 +637,26 @@ export class MemoryPlatform extends AppEvents implements Platform {
   async openExternal(url: string): Promise<void> {
     if (this.openExternalFails) throw new Error('no handler for the address');
     this.opened.push(url);
+  }
+
+  showSaveDialog(_window: PlatformWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult> {
+    return this.shell.showSaveDialog(options);
+  }
+
+  async openPath(path: string): Promise<string> {
+    try {
+      await this.shell.openPath(path);
+      return '';
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  relaunch(args: readonly string[] = []): void {
+    this.relaunches.push([...args]);
+  }
+
+  exit(code = 0): void {
+    this.exitCode = code;
   }
 }

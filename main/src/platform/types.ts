@@ -52,6 +52,11 @@ export interface WindowOptions {
   additionalArguments?: string[];
   /** The storage session whose origin handler answers the window's requests. */
   session?: OriginSession;
+  /**
+   * A window that only renders documents for printing: its page runs no scripts and loads nothing but the
+   * file address it is given.
+   */
+  print?: boolean;
 }
 
 export type WindowEventName =
@@ -107,6 +112,32 @@ export interface PlatformPage {
   setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void;
   /** New windows that the page opened and that were allowed. */
   onChildWindow(listener: (child: PlatformWindow) => void): () => void;
+  /** Prints the loaded document to PDF and answers the file's bytes. */
+  printToPDF(options: PrintToPdfOptions): Promise<Uint8Array>;
+}
+
+export interface PrintToPdfOptions {
+  printBackground: boolean;
+  pageSize: 'A4';
+}
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  /** The proposed path: a folder and a file name. */
+  defaultPath?: string;
+  buttonLabel?: string;
+  message?: string;
+  filters?: FileFilter[];
+}
+
+export interface SaveDialogResult {
+  canceled: boolean;
+  filePath?: string;
 }
 
 export interface PlatformWindow {
@@ -188,6 +219,30 @@ export interface OriginSessionOptions {
 
 export type AppPath = 'userData' | 'downloads' | 'temp';
 
+/** The system's power events: going to sleep, waking up, shutting down. */
+export type PowerEventName = 'suspend' | 'resume' | 'shutdown';
+
+/** A page's request for an address of one of the custom schemes. */
+export interface SchemeRequest {
+  url: string;
+  method: string;
+}
+
+export interface SchemeResponse {
+  status?: number;
+  mimeType: string;
+  data: Uint8Array;
+}
+
+export type SchemeHandler = (request: SchemeRequest) => Promise<SchemeResponse>;
+
+/** String encryption bound to the user's account (a keyring); answers bytes. */
+export interface StringEncryption {
+  isEncryptionAvailable(): boolean;
+  encryptString(text: string): Uint8Array;
+  decryptString(data: Uint8Array): string;
+}
+
 export interface Platform {
   readonly os: OperatingSystem;
   /** The process's own command-line arguments. */
@@ -231,7 +286,23 @@ export interface Platform {
   removeIpcHandler(channel: string): void;
   createMessagePorts(): [MainPort, MainPort];
 
+  /** The system's sleep, wake and shut-down; a platform that cannot see them never raises them. */
+  onPowerEvent(event: PowerEventName, listener: () => void): () => void;
+  /** Declares schemes whose addresses the pages may load like secure ones; only before the platform is ready. */
+  registerSchemesAsPrivileged(schemes: readonly string[]): void;
+  /** Answers the addresses of a declared scheme that pages of the session load. */
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void;
+  readonly safeStorage: StringEncryption;
+
   isDefaultProtocolClient(scheme: string): boolean;
   setAsDefaultProtocolClient(scheme: string): boolean;
   openExternal(url: string): Promise<void>;
+  /** Shows the save dialog for a window; rejects when the system has no dialog to show. */
+  showSaveDialog(window: PlatformWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult>;
+  /** Opens a file with its default application: the empty text on success, else the system's error. */
+  openPath(path: string): Promise<string>;
+  /** Starts the application again, with these arguments, once this process has quit. */
+  relaunch(args?: readonly string[]): void;
+  /** Ends the process at once, without the steps of quitting. */
+  exit(code?: number): void;
 }

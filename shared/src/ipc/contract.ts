@@ -197,7 +197,7 @@ export const IpcContract = {
     name: 'autoUpdate',
     functions: {
       getAppVersion: async (): Promise<string> => '',
-      checkForUpdates: async (): Promise<void> => {},
+      checkForUpdates: async (): Promise<{ version: string } | undefined> => undefined,
       downloadUpdate: async (): Promise<void> => {},
       quitAndInstall: async (): Promise<void> => {},
     },

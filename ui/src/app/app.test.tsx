@@ -8,7 +8,7 @@ import {
   createMemoryPersistStorage,
   initTranslations,
   logger,
-  receiveTokens,
+  adoptTokens,
   selectIsAuthenticated,
   selectLogin,
 } from '@kelvora/core';
@@ -100,7 +100,7 @@ describe('AppLoadingScreen', () => {
     const session = createAppSession({ storage, client, throttle: 0 });
     await session.rehydrated;
     session.store.dispatch(
-      receiveTokens({ accessToken: 'a.eyJ1aWQiOjcsImlhdCI6MTAwMH0.c', refreshToken: 'r' }),
+      adoptTokens({ accessToken: 'a.eyJ1aWQiOjcsImlhdCI6MTAwMH0.c', refreshToken: 'r' }),
     );
     await session.persistor.flush();
     const persisted = () => [...storage.entries.keys()].filter((key) => key.startsWith('kelvora:persist:'));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, createAppStore, demoDataState } from '@kelvora/core';
+import { createAppStore, demoDataState, injectApiEndpoints } from '@kelvora/core';
 import { useDemoDataMode } from './useDemoDataMode.ts';
 
 afterEach(() => {
@@ -13,8 +13,7 @@ afterEach(() => {
 
 const listed = vi.fn(async (day: string) => ({ data: `tags of ${day}` }));
 const unlisted = vi.fn(async () => ({ data: 'settings' }));
-const probe = api.injectEndpoints({
-  overrideExisting: true,
+const probe = injectApiEndpoints({
   endpoints: (build) => ({
     fetchTags: build.query<string, string>({ queryFn: (day) => listed(day) }),
     fetchSomethingElse: build.query<string, void>({ queryFn: () => unlisted() }),

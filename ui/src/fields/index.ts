@@ -18,3 +18,5 @@ export { FieldErrorMessage, fieldErrorText } from './FieldErrorMessage.tsx';
 export type { FieldError, FieldErrorMessageProps } from './FieldErrorMessage.tsx';
 export { ReadOnlyCopyField } from './ReadOnlyCopyField.tsx';
 export type { ReadOnlyCopyFieldProps } from './ReadOnlyCopyField.tsx';
+export { FormField, useFormFieldBinding } from './FormField.tsx';
+export type { FormFieldBinding, FormFieldBindingOptions, FormFieldProps } from './FormField.tsx';

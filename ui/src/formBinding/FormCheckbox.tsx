@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import { Checkbox, type CheckboxChecked, type CheckboxProps } from '../fields/Checkbox.tsx';
 import type { FieldControllerProps } from './controller.ts';
+import { useFormFieldBinding } from '../fields/FormField.tsx';
 
 export type FormCheckboxProps<
   TFieldValues extends FieldValues = FieldValues,
@@ -40,18 +41,19 @@ export function FormCheckbox<
   className,
   'data-testid': testId,
 }: FormCheckboxProps<TFieldValues, TName, TTransformedValues>) {
-  const {
-    field: { ref, value, name: fieldName, onBlur, onChange, disabled: fieldDisabled },
-  } = useController<TFieldValues, TName, TTransformedValues>({
+  // The checkbox shows its own label; it needs the binding only.
+  const binding = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     shouldUnregister,
+    disabled,
   });
+  const { ref, value, name: fieldName, onBlur, onChange } = binding.field;
   const checked: CheckboxChecked = value === true || value === 'indeterminate' ? value : false;
   return (
     <Checkbox
-      id={fieldName}
+      id={binding.id}
       checked={checked}
       name={fieldName}
       onBlur={onBlur}
@@ -61,7 +63,7 @@ export function FormCheckbox<
       description={description}
       tooltip={tooltip}
       variant={variant}
-      disabled={disabled ?? fieldDisabled}
+      disabled={binding.disabled}
       style={style}
       className={className}
       data-testid={testId}

@@ -1,6 +1,7 @@
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import { isValidDate } from '../datePicker/dates.ts';
 import type { FieldControllerProps } from './controller.ts';
+import { useFormFieldBinding } from '../fields/FormField.tsx';
 import { DateInputField, type DateInputFieldProps } from './DateInputField.tsx';
 import { INVALID_DATE_INPUT } from './invalidDateInput.ts';
 
@@ -32,15 +33,18 @@ export function FormDateInputField<
   disabled,
   ...fieldProps
 }: FormDateInputFieldProps<TFieldValues, TName, TTransformedValues>) {
+  // The date field shows its own label and error line; it needs the binding only.
   const {
-    field: { ref, value, onChange, onBlur, disabled: fieldDisabled },
+    field: { ref, value, onChange, onBlur },
     fieldState: { error, invalid },
-  } = useController<TFieldValues, TName, TTransformedValues>({
+    disabled: fieldDisabled,
+  } = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     defaultValue,
     shouldUnregister,
+    disabled,
   });
   const stored: unknown = value;
   return (
@@ -50,7 +54,7 @@ export function FormDateInputField<
       value={isValidDate(stored) ? stored : null}
       onChange={(date) => onChange(date ?? null)}
       onBlur={onBlur}
-      disabled={disabled ?? fieldDisabled}
+      disabled={fieldDisabled}
       inputInvalid={reportInvalidInput && stored === INVALID_DATE_INPUT}
       onInvalidChange={
         reportInvalidInput ? (unreadable) => onChange(unreadable ? INVALID_DATE_INPUT : null) : undefined

@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import type { FieldControllerProps } from './controller.ts';
+import { useFormFieldBinding } from '../fields/FormField.tsx';
 import { DateInputField, type DateInputFieldProps } from './DateInputField.tsx';
 
 /** The calendar date a form holds as ISO text (year-month-day), or null when it holds none. */
@@ -37,15 +38,18 @@ export function FormDatePickerField<
   disabled,
   ...fieldProps
 }: FormDatePickerFieldProps<TFieldValues, TName, TTransformedValues>) {
+  // The date field shows its own label and error line; it needs the binding only.
   const {
-    field: { ref, value, onChange: writeField, onBlur, disabled: fieldDisabled },
+    field: { ref, value, onChange: writeField, onBlur },
     fieldState: { error, invalid },
-  } = useController<TFieldValues, TName, TTransformedValues>({
+    disabled: fieldDisabled,
+  } = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     defaultValue,
     shouldUnregister,
+    disabled,
   });
   return (
     <DateInputField
@@ -57,7 +61,7 @@ export function FormDatePickerField<
         onChange?.(date);
       }}
       onBlur={onBlur}
-      disabled={disabled ?? fieldDisabled}
+      disabled={fieldDisabled}
       invalid={invalid}
       fieldError={error}
     />

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { useController, type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel } from '../fields/FieldLabel.tsx';
+import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
 import { RadioOptionGroup, type RadioOption } from '../fields/RadioGroup.tsx';
 import type { FieldControllerProps } from './controller.ts';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { useLabelledBy } from './labelledBy.tsx';
 
 export type FormRadioGroupFieldProps<
@@ -40,21 +39,27 @@ export function FormRadioGroupField<
   className,
   id,
 }: FormRadioGroupFieldProps<TFieldValues, TName, TTransformedValues>) {
-  const {
-    field: { ref, value, name: fieldName, onBlur, onChange, disabled: fieldDisabled },
-    fieldState: { error },
-  } = useController<TFieldValues, TName, TTransformedValues>({
+  const binding = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     defaultValue,
     shouldUnregister,
+    disabled,
   });
+  const { ref, value, name: fieldName, onBlur, onChange } = binding.field;
   const { labelNode, labelledBy } = useLabelledBy(label);
-  const hasError = error != null;
   return (
-    <div data-slot="form-radio-group-field" className="flex w-full flex-col">
-      <FieldLabel id={id} label={labelNode} description={description} />
+    <FormField
+      binding={binding}
+      slot="form-radio-group-field"
+      className="w-full"
+      // The label names the group by its text; it points at a control only when one is named.
+      labelFor={id ?? null}
+      label={labelNode}
+      description={description}
+      errorLine={{ className: 'ml-1' }}
+    >
       <RadioOptionGroup
         id={id}
         aria-labelledby={labelledBy}
@@ -65,10 +70,9 @@ export function FormRadioGroupField<
         ref={ref}
         onBlur={onBlur}
         onValueChange={(choice) => onChange(transformOnChange ? transformOnChange(choice) : choice)}
-        disabled={disabled ?? fieldDisabled}
-        aria-invalid={hasError || undefined}
+        disabled={binding.disabled}
+        aria-invalid={binding.invalid || undefined}
       />
-      <FieldErrorMessage error={error} className="ml-1" />
-    </div>
+    </FormField>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel } from '../fields/FieldLabel.tsx';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import { Textarea, type TextareaProps } from '../fields/Textarea.tsx';
 import type { FieldControllerProps } from './controller.ts';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 
 export type FormTextareaFieldProps<
   TFieldValues extends FieldValues = FieldValues,
@@ -33,26 +32,30 @@ export function FormTextareaField<
   onChange,
   ...areaProps
 }: FormTextareaFieldProps<TFieldValues, TName, TTransformedValues>) {
-  const {
-    field: { ref, value, name: fieldName, onBlur, onChange: writeField, disabled: fieldDisabled },
-    fieldState: { error },
-  } = useController<TFieldValues, TName, TTransformedValues>({
+  const binding = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     defaultValue,
     shouldUnregister,
+    id,
+    disabled,
   });
-  const areaId = id ?? fieldName;
-  const errorId = `${areaId}-error`;
-  const hasError = error != null;
+  const { ref, value, name: fieldName, onBlur, onChange: writeField } = binding.field;
+  const errorId = `${binding.id}-error`;
   return (
-    <div data-slot="form-textarea-field" className="flex w-full flex-col">
-      <FieldLabel id={areaId} label={label} description={description} />
+    <FormField
+      binding={binding}
+      slot="form-textarea-field"
+      className="w-full"
+      label={label}
+      description={description}
+      errorLine={{ id: errorId }}
+    >
       <Textarea
-        aria-describedby={hasError ? errorId : undefined}
+        aria-describedby={binding.invalid ? errorId : undefined}
         {...areaProps}
-        id={areaId}
+        id={binding.id}
         name={fieldName}
         ref={ref}
         value={value ?? ''}
@@ -61,10 +64,9 @@ export function FormTextareaField<
           onChange?.(event);
           writeField(event);
         }}
-        disabled={disabled ?? fieldDisabled}
-        aria-invalid={hasError || undefined}
+        disabled={binding.disabled}
+        aria-invalid={binding.invalid || undefined}
       />
-      <FieldErrorMessage id={errorId} error={error} />
-    </div>
+    </FormField>
   );
 }

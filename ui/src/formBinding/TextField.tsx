@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel } from '../fields/FieldLabel.tsx';
+import type { FieldPath, FieldValues } from 'react-hook-form';
 import { TextInput, textInputErrorId, type TextInputProps } from '../fields/TextInput.tsx';
 import type { FieldControllerProps, FieldErrorPredicateState } from './controller.ts';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 
 export type TextFieldProps<
   TFieldValues extends FieldValues = FieldValues,
@@ -38,24 +37,31 @@ export function TextField<
   onBlur,
   ...inputProps
 }: TextFieldProps<TFieldValues, TName, TTransformedValues>) {
-  const { field, fieldState, formState } = useController<TFieldValues, TName, TTransformedValues>({
+  const binding = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     defaultValue,
     shouldUnregister,
+    id,
+    disabled,
+    errorPredicate,
   });
-  const { ref, value, name: fieldName, onChange, onBlur: markTouched, disabled: fieldDisabled } = field;
-  const inputId = id ?? fieldName;
-  const invalid = errorPredicate
-    ? errorPredicate({ field, fieldState, formState })
-    : fieldState.error != null;
+  const { ref, value, name: fieldName, onChange, onBlur: markTouched } = binding.field;
   return (
-    <div data-slot="text-field" className="flex w-full flex-col">
-      <FieldLabel id={inputId} label={label} description={description} tooltip={tooltip} />
+    <FormField
+      binding={binding}
+      slot="text-field"
+      className="w-full"
+      label={label}
+      description={description}
+      tooltip={tooltip}
+      // The input is described by this line: its id is the one the input refers to.
+      errorLine={{ id: textInputErrorId(binding.id), whileInvalid: true }}
+    >
       <TextInput
         {...inputProps}
-        id={inputId}
+        id={binding.id}
         name={fieldName}
         ref={ref}
         value={value ?? ''}
@@ -64,11 +70,9 @@ export function TextField<
           onBlur?.(event);
           markTouched();
         }}
-        disabled={disabled ?? fieldDisabled}
-        error={invalid}
+        disabled={binding.disabled}
+        error={binding.invalid}
       />
-      {/* The input is described by this line: its id is the one the input refers to. */}
-      {invalid && <FieldErrorMessage id={textInputErrorId(inputId)} error={fieldState.error} />}
-    </div>
+    </FormField>
   );
 }

@@ -8,13 +8,5 @@ export { useRequestableAbsenceTypes, compareAbsenceTypes } from './useRequestabl
 export type { RequestableAbsenceType } from './useRequestableAbsenceTypes.ts';
 export { useDateTimeFormatter, formatInDateFormat } from './useDateTimeFormatter.ts';
 export type { DateTimeFormatFunction } from './useDateTimeFormatter.ts';
-export {
-  accountSettingsApi,
-  accountSettingSchema,
-  useFetchAccountSettingsQuery,
-  useSaveAccountSettingMutation,
-  useUserSetting,
-  useAccountSetting,
-  useTimeFormatSetting,
-} from './settings.ts';
-export type { AccountSetting, AccountSettings, AccountSettingChange, SettingAnswer } from './settings.ts';
+export { useUserSetting, useAccountSetting, useTimeFormatSetting } from './settings.ts';
+export type { SettingAnswer } from './settings.ts';

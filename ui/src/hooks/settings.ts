@@ -1,63 +1,16 @@
 import { useMemo } from 'react';
-import { z } from 'zod';
 import {
-  api,
-  apiClient,
-  asList,
   hourCycleOfLocale,
-  parseEach,
-  safeRequest,
   selectLoggedInId,
   useAppSelector,
   useInterfaceLanguage,
   useReadUserPreferencesQuery,
   type HourCycle,
 } from '@kelvora/core';
+import { useFetchAccountSettingsQuery } from '../kitApi.ts';
 
 // The settings the kit reads: the signed-in user's settings (the user preferences read) and the
 // account's settings (the general settings read and its update), each as {value, isSettled}.
-
-export const accountSettingSchema = z.looseObject({
-  id: z.number(),
-  setting_type: z.string(),
-  setting_value: z.unknown(),
-});
-export type AccountSetting = z.output<typeof accountSettingSchema>;
-/** The account's settings keyed by their `setting_type`. */
-export type AccountSettings = Record<string, AccountSetting>;
-
-export type AccountSettingChange = { id: number; setting_value: string };
-
-export const accountSettingsApi = api.injectEndpoints({
-  overrideExisting: true,
-  endpoints: (build) => ({
-    fetchAccountSettings: build.query<AccountSettings, void>({
-      queryFn: () =>
-        safeRequest(async () => {
-          const envelope = await apiClient.generalSettings.read();
-          const records = parseEach(accountSettingSchema, asList(envelope.Results));
-          return Object.fromEntries(records.map((record) => [record.setting_type, record]));
-        }),
-    }),
-    saveAccountSetting: build.mutation<unknown, AccountSettingChange>({
-      queryFn: (change, { dispatch }) =>
-        safeRequest(async () => {
-          const envelope = await apiClient.generalSettings._put('update', change);
-          // The settings read follows the change at once.
-          dispatch(
-            accountSettingsApi.util.updateQueryData('fetchAccountSettings', undefined, (draft) => {
-              for (const record of Object.values(draft)) {
-                if (record.id === change.id) record.setting_value = change.setting_value;
-              }
-            }),
-          );
-          return envelope.Results ?? null;
-        }),
-    }),
-  }),
-});
-
-export const { useFetchAccountSettingsQuery, useSaveAccountSettingMutation } = accountSettingsApi;
 
 export type SettingAnswer<V = unknown> = { value: V | undefined; isSettled: boolean };
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useFetchAccountSettingsQuery, useSaveAccountSettingMutation } from './settings.ts';
+import { useFetchAccountSettingsQuery, useSaveAccountSettingMutation } from '../kitApi.ts';
 
 /** Saves one account setting, found by its `setting_type`; does nothing until the record is known. */
 export function useUpdateAccountSetting(key: string) {

@@ -1,6 +1,6 @@
 import { useState, type ComponentPropsWithRef, type ReactNode } from 'react';
 import { Avatar as AvatarPrimitive } from 'radix-ui';
-import { apiClient } from '@kelvora/core';
+import { serviceApiAddress } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { UserIcon } from '../lib/icons.tsx';
 
@@ -103,14 +103,6 @@ export function Avatar({ url, fallback, size, active = false, className, ...rest
   );
 }
 
-function serviceAddress(): string | null {
-  try {
-    return new URL(apiClient.apiPath).toString();
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The address to load a profile picture from. Pictures are served by the service: a relative address is
  * resolved against it, and an address is shown only when it points at the service's own host over http(s)
@@ -118,7 +110,7 @@ function serviceAddress(): string | null {
  */
 export function profilePictureUrl(
   picture: string | null | undefined,
-  service: string | null = serviceAddress(),
+  service: string | null = serviceApiAddress(),
 ): string | undefined {
   if (typeof picture !== 'string' || picture.trim() === '' || service === null) return undefined;
   let base: URL;

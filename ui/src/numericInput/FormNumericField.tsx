@@ -1,13 +1,6 @@
-import {
-  useController,
-  type Control,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-  type RegisterOptions,
-} from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel, type FieldLabelProps } from '../fields/FieldLabel.tsx';
+import type { Control, FieldPath, FieldPathValue, FieldValues, RegisterOptions } from 'react-hook-form';
+import type { FieldLabelProps } from '../fields/FieldLabel.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { NumericInput, type NumericInputProps } from './NumericInput.tsx';
 
 export type FormNumericFieldProps<
@@ -45,29 +38,38 @@ export function FormNumericField<
   onChange,
   ...inputProps
 }: FormNumericFieldProps<TFieldValues, TName>) {
-  const {
-    field: { value: stored, onChange: writeField, onBlur: touchField, name: fieldName, ref: bindElement },
-    fieldState,
-  } = useController<TFieldValues, TName>({
+  const binding = useFormFieldBinding<TFieldValues, TName>({
     name,
     control,
     rules,
     shouldUnregister,
     defaultValue,
+    id,
   });
+  const {
+    value: stored,
+    onChange: writeField,
+    onBlur: touchField,
+    name: fieldName,
+    ref: bindElement,
+  } = binding.field;
   const value = typeof stored === 'number' && Number.isFinite(stored) ? stored : null;
-  const inputId = id ?? name;
   return (
-    <div className="flex flex-col">
-      <FieldLabel label={label} description={description} tooltip={tooltip} id={inputId} />
+    <FormField
+      binding={binding}
+      label={label}
+      description={description}
+      tooltip={tooltip}
+      errorLine={!hideError && { className: 'pl-1' }}
+    >
       <NumericInput
         {...inputProps}
-        id={inputId}
+        id={binding.id}
         name={fieldName}
         value={value}
         disabled={disabled}
         ref={bindElement}
-        error={!hideError && fieldState.error != null}
+        error={!hideError && binding.invalid}
         onBlur={(event) => {
           touchField();
           inputProps.onBlur?.(event);
@@ -77,7 +79,6 @@ export function FormNumericField<
           onChange?.(next);
         }}
       />
-      {!hideError && <FieldErrorMessage error={fieldState.error} className="pl-1" />}
-    </div>
+    </FormField>
   );
 }

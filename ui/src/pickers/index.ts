@@ -3,9 +3,7 @@ export {
   compareDepartments,
   departmentFromRecord,
   departmentList,
-  departmentsApi,
   departmentsCollection,
-  useFetchDepartmentsQuery,
 } from './departments.ts';
 export type { Department, DepartmentsCollection } from './departments.ts';
 export {

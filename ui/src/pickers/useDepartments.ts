@@ -1,9 +1,9 @@
 // Departments paired with their users, the active departments, one department, the default department,
 // the member tree and the users who may lead a department, all read from the server cache.
 import { useMemo } from 'react';
-import { buildDepartmentMemberTree, hasManagerRole } from '@kelvora/core';
+import { buildDepartmentMemberTree, hasManagerRole, useFetchDepartmentsQuery } from '@kelvora/core';
 import type { DepartmentTreeNode } from '@kelvora/core';
-import { departmentList, useFetchDepartmentsQuery } from './departments.ts';
+import { departmentList } from './departments.ts';
 import type { Department } from './departments.ts';
 import { pairDepartmentsWithUsers } from './grouping.ts';
 import type { DepartmentWithUsers } from './grouping.ts';

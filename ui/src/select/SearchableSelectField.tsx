@@ -1,9 +1,8 @@
 // The searchable single select bound to one field of a form.
 import type { ReactNode } from 'react';
-import { useController, type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel } from '../fields/FieldLabel.tsx';
+import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
 import type { FieldControllerProps } from '../formBinding/controller.ts';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import type { ListId } from '../listbox/types.ts';
 import { SearchableSelect, type SearchableSelectOption } from './SingleSelect.tsx';
 import { textInputErrorId } from '../fields/TextInput.tsx';
@@ -57,22 +56,30 @@ export function SearchableSelectField<
   'data-testid': testId,
   ...selectProps
 }: SearchableSelectFieldProps<TFieldValues, TName, TTransformedValues, O>) {
-  const {
-    field: { ref, value, name: fieldName, onBlur, onChange, disabled: fieldDisabled },
-    fieldState: { error },
-  } = useController<TFieldValues, TName, TTransformedValues>({
+  const binding = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     defaultValue,
     shouldUnregister,
+    id,
+    disabled,
   });
-  const triggerId = id ?? fieldName;
-  const hasError = error != null;
+  const { ref, value, name: fieldName, onBlur, onChange } = binding.field;
+  const triggerId = binding.id;
+  const hasError = binding.invalid;
   const write = (next: ListId | undefined) => onChange((next ?? null) as FieldPathValue<TFieldValues, TName>);
   return (
-    <div data-slot="searchable-select-field" data-testid={testId} className="flex w-full flex-col">
-      <FieldLabel id={triggerId} label={label} description={description} tooltip={tooltip} />
+    <FormField
+      binding={binding}
+      slot="searchable-select-field"
+      data-testid={testId}
+      className="w-full"
+      label={label}
+      description={description}
+      tooltip={tooltip}
+      errorLine={{ id: textInputErrorId(triggerId), className: 'ml-1', whileInvalid: true }}
+    >
       <SearchableSelect<O>
         {...selectProps}
         id={triggerId}
@@ -93,10 +100,9 @@ export function SearchableSelectField<
         }}
         name={fieldName}
         triggerRef={ref}
-        disabled={disabled ?? fieldDisabled}
+        disabled={binding.disabled}
         error={hasError}
       />
-      {hasError && <FieldErrorMessage id={textInputErrorId(triggerId)} error={error} className="ml-1" />}
-    </div>
+    </FormField>
   );
 }

@@ -1,10 +1,9 @@
 // The plain select bound to one field of a form.
 import type { ReactNode } from 'react';
-import { useController, type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel } from '../fields/FieldLabel.tsx';
+import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
 import { textInputErrorId } from '../fields/TextInput.tsx';
 import type { FieldControllerProps } from '../formBinding/controller.ts';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './SelectPrimitives.tsx';
 
 export interface SelectFieldOption {
@@ -60,23 +59,29 @@ export function SelectField<
   'aria-label': ariaLabel,
   'data-testid': testId,
 }: SelectFieldProps<TFieldValues, TName, TTransformedValues>) {
-  const {
-    field: { ref, value, name: fieldName, onBlur, onChange, disabled: fieldDisabled },
-    fieldState: { error },
-  } = useController<TFieldValues, TName, TTransformedValues>({
+  const binding = useFormFieldBinding<TFieldValues, TName, TTransformedValues>({
     name,
     control,
     rules,
     defaultValue,
     shouldUnregister,
+    id,
+    disabled,
   });
-  const triggerId = id ?? fieldName;
+  const { ref, value, name: fieldName, onBlur, onChange } = binding.field;
+  const triggerId = binding.id;
   const shown = transformValue ? transformValue(value) : (value as string | number | null | undefined);
-  const hasError = error != null;
+  const hasError = binding.invalid;
   const showError = hasError && !hideError;
   return (
-    <div data-slot="select-field" className="flex w-full flex-col">
-      <FieldLabel id={triggerId} label={label} description={description} />
+    <FormField
+      binding={binding}
+      slot="select-field"
+      className="w-full"
+      label={label}
+      description={description}
+      errorLine={!hideError && { id: textInputErrorId(triggerId), className: 'ml-1', whileInvalid: true }}
+    >
       <Select
         // The empty text keeps the select controlled while showing the placeholder.
         value={shown == null ? '' : String(shown)}
@@ -89,7 +94,7 @@ export function SelectField<
           onBlur();
           onCommit?.(next);
         }}
-        disabled={disabled ?? fieldDisabled}
+        disabled={binding.disabled}
       >
         <SelectTrigger
           id={triggerId}
@@ -112,7 +117,6 @@ export function SelectField<
           ))}
         </SelectContent>
       </Select>
-      {showError && <FieldErrorMessage id={textInputErrorId(triggerId)} error={error} className="ml-1" />}
-    </div>
+    </FormField>
   );
 }

@@ -1,13 +1,7 @@
 import { useId } from 'react';
-import {
-  useController,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-  type RegisterOptions,
-} from 'react-hook-form';
-import { FieldErrorMessage } from '../fields/FieldErrorMessage.tsx';
-import { FieldLabel, type FieldLabelProps } from '../fields/FieldLabel.tsx';
+import type { FieldPath, FieldPathValue, FieldValues, RegisterOptions } from 'react-hook-form';
+import type { FieldLabelProps } from '../fields/FieldLabel.tsx';
+import { FormField, useFormFieldBinding } from '../fields/FormField.tsx';
 import { TimeField, type TimeFieldProps } from './TimeField.tsx';
 
 export type FormTimeFieldProps<
@@ -50,32 +44,37 @@ export function FormTimeField<
   ...timeFieldProps
 }: FormTimeFieldProps<TFieldValues, TName>) {
   const generatedId = useId();
-  const fieldId = id ?? generatedId;
-  const {
-    field: { value: stored, onChange: writeField, ref: bindElement, disabled: fieldDisabled },
-    fieldState,
-  } = useController<TFieldValues, TName>({
+  const binding = useFormFieldBinding<TFieldValues, TName>({
     name,
     rules,
     defaultValue,
     shouldUnregister,
+    id: id ?? generatedId,
     disabled,
+    disableInForm: true,
+    errorPredicate: ({ fieldState }) => invalid === true || fieldState.error != null,
   });
+  const { value: stored, onChange: writeField, ref: bindElement } = binding.field;
   const value = typeof stored === 'string' && stored !== '' ? stored : null;
   const accessibleName =
     timeFieldProps['aria-label'] ?? (typeof label === 'string' && label !== '' ? label : undefined);
 
   return (
-    <div className="flex flex-col">
-      <FieldLabel label={label} description={description} tooltip={tooltip} id={fieldId} />
+    <FormField
+      binding={binding}
+      label={label}
+      description={description}
+      tooltip={tooltip}
+      errorLine={!hideError && { className: 'pl-1' }}
+    >
       <TimeField
         {...timeFieldProps}
         aria-label={timeFieldProps['aria-labelledby'] ? timeFieldProps['aria-label'] : accessibleName}
         ref={bindElement}
-        id={fieldId}
+        id={binding.id}
         value={value}
-        disabled={fieldDisabled}
-        invalid={invalid === true || fieldState.error != null}
+        disabled={binding.disabled}
+        invalid={binding.invalid}
         className={className}
         onChange={(next) => {
           const text = next ?? '';
@@ -83,7 +82,6 @@ export function FormTimeField<
           onCommit?.(name, text);
         }}
       />
-      {!hideError && <FieldErrorMessage error={fieldState.error} className="pl-1" />}
-    </div>
+    </FormField>
   );
 }

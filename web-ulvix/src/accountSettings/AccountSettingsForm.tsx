@@ -7,7 +7,7 @@ import { addToastMessage, getApiErrorMessage, useAppDispatch } from '@kelvora/co
 import { FormSaveFooter, FormSections, PageLayout, PageLayoutHeader, PageTabs, Text } from '@kelvora/ui';
 import { useModuleAccess } from '../shell/access/index.ts';
 import { useDirtyFlag } from '../shell/listeners/index.ts';
-import { useLatest } from '../lib/useLatest.ts';
+import { useLatest } from '../lib/index.ts';
 import { AccountTouchpointAccessSection } from '../touchpointAccess/index.ts';
 import { AccountSettingControl } from './AccountSettingControl.tsx';
 import { useUpdateAccountSettingsMutation } from './accountSettingsApi.ts';

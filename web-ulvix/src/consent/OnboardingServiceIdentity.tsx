@@ -2,13 +2,9 @@
 // the account are, keeping both up to date.
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { z } from 'zod';
 import {
-  apiClient,
   detectDevice,
-  injectApiEndpoints,
   isDesktopShell,
-  safeRequest,
   selectAccountName,
   selectFeatureFlagUserId,
   selectResolvedMode,
@@ -26,32 +22,10 @@ import {
   selectIsIdentified,
   selectIsTokenSet,
 } from './guidance.ts';
+import { useFetchHolidayTemplateCountryQuery } from './consentApi.ts';
 import { consentSettings, guidanceToken } from './settings.ts';
 import { guidanceGroupTraits, guidanceUserTraits, releaseVersion } from './traits.ts';
 import type { GuidanceUser } from './traits.ts';
-
-const templateSchema = z.looseObject({ country_id: z.number().nullish() });
-const countrySchema = z.looseObject({ code: z.string().nullish() });
-
-const countryApi = injectApiEndpoints((build) => ({
-  fetchHolidayTemplateCountry: build.query<
-    string | null,
-    { templateId: number; enableErrorMiddleware: false }
-  >({
-    // A missing country only leaves the trait at "-"; it is not worth an error toast.
-    queryFn: ({ templateId }) =>
-      safeRequest(async () => {
-        const template = templateSchema.parse(
-          (await apiClient.publicHolidayTemplates.readById(templateId)).Results,
-        );
-        if (!template.country_id) return null;
-        const country = countrySchema.parse(
-          (await apiClient.countries.readById(template.country_id)).Results,
-        );
-        return country.code ?? null;
-      }),
-  }),
-}));
 
 const sameTraits = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -69,7 +43,7 @@ export function OnboardingServiceIdentity() {
   const { data: account } = useFetchAccountQuery(undefined, { skip: !enabled });
   const templateId =
     typeof user?.public_holiday_template_id === 'number' ? user.public_holiday_template_id : undefined;
-  const { data: country } = countryApi.useFetchHolidayTemplateCountryQuery(
+  const { data: country } = useFetchHolidayTemplateCountryQuery(
     { templateId: templateId ?? 0, enableErrorMiddleware: false },
     {
       skip: !enabled || templateId === undefined,

@@ -113,3 +113,29 @@ export function useAnalyticsConsentState(): AnalyticsConsentState {
   const state = consentStateOf(signedIn ? data : undefined, userId);
   return isError && !data ? { ...state, isLoading: false } : state;
 }
+
+const templateSchema = z.looseObject({ country_id: z.number().nullish() });
+const countrySchema = z.looseObject({ code: z.string().nullish() });
+
+/** The country code of the account's public-holiday template, a trait of the in-app guidance. */
+export const countryApi = injectApiEndpoints((build) => ({
+  fetchHolidayTemplateCountry: build.query<
+    string | null,
+    { templateId: number; enableErrorMiddleware: false }
+  >({
+    // A missing country only leaves the trait at "-"; it is not worth an error toast.
+    queryFn: ({ templateId }) =>
+      safeRequest(async () => {
+        const template = templateSchema.parse(
+          (await apiClient.publicHolidayTemplates.readById(templateId)).Results,
+        );
+        if (!template.country_id) return null;
+        const country = countrySchema.parse(
+          (await apiClient.countries.readById(template.country_id)).Results,
+        );
+        return country.code ?? null;
+      }),
+  }),
+}));
+
+export const { useFetchHolidayTemplateCountryQuery } = countryApi;

@@ -3,7 +3,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@kelvora/ui';
-import { useLatest } from '../lib/useLatest.ts';
+import { useLatest } from '../lib/index.ts';
 import { EMPTY_DEPARTMENT_FORM, departmentFormSchema } from './departmentForm.ts';
 import type { DepartmentFormValues } from './departmentForm.ts';
 

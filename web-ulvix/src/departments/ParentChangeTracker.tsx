@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { useAnalytics } from '@kelvora/core';
-import { useLatest } from '../lib/useLatest.ts';
+import { useLatest } from '../lib/index.ts';
 import { hierarchyOfIds, parentIdOf, useActiveDepartmentsById } from './analytics.ts';
 import type { DepartmentFormValues } from './departmentForm.ts';
 

@@ -1,7 +1,7 @@
 // The analytics of the department list: create, archive, restore, the members hover and the archived switch.
 import { useCallback, useEffect, useRef } from 'react';
 import { useAnalytics } from '@kelvora/core';
-import { useLatest } from '../lib/useLatest.ts';
+import { useLatest } from '../lib/index.ts';
 import type { DepartmentTreeNode } from '@kelvora/core';
 import {
   departmentEventProperties,

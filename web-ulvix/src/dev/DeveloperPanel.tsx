@@ -1,7 +1,7 @@
 // The developer panel: run the application in another time zone, force a token refresh after a delay, and
 // switch feature flags locally. Its texts are fixed English.
 import { useEffect, useRef, useState } from 'react';
-import { apiClient } from '@kelvora/core';
+import { NO_SESSION_TO_REFRESH, refreshSessionTokens, useAppDispatch } from '@kelvora/core';
 import {
   Button,
   SingleSelect,
@@ -87,6 +87,7 @@ function errorText(error: unknown): string {
 }
 
 export function ForcedTokenRefresh() {
+  const dispatch = useAppDispatch();
   const [seconds, setSeconds] = useState('5');
   const [scheduled, setScheduled] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -99,15 +100,12 @@ export function ForcedTokenRefresh() {
       () => {
         timer.current = undefined;
         setScheduled(false);
-        const token = apiClient.authentication.getTokens().accessToken;
-        const outcome = token
-          ? apiClient.refreshTokens({ staleAccessToken: token })
-          : Promise.reject(new Error('No session to refresh'));
+        const outcome = dispatch(refreshSessionTokens());
         void toastPromise(outcome, {
           loading: 'Refreshing token…',
           success: 'Token refreshed',
           error: (reason: unknown) =>
-            reason instanceof Error && reason.message === 'No session to refresh'
+            reason instanceof Error && reason.message === NO_SESSION_TO_REFRESH
               ? reason.message
               : errorText(reason),
         });

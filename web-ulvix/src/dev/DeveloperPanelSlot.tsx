@@ -2,7 +2,7 @@
 // the developer panel, and then the trigger loads as a chunk of its own. A production build never enables
 // it, and its constant condition drops the chunk from that build altogether.
 import type { DeveloperPanelTriggerProps } from './DeveloperPanelTrigger.tsx';
-import { lazyComponent } from '../lib/lazyComponent.tsx';
+import { lazyComponent } from '../lib/index.ts';
 import { isDeveloperPanelEnabled } from './buildSwitch.ts';
 
 const Trigger =

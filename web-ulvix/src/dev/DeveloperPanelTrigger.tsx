@@ -2,7 +2,7 @@
 // developer switch is on (see DeveloperPanelSlot).
 import type { SVGProps } from 'react';
 import { IconButton, Popover, PopoverContent, PopoverTrigger, cn } from '@kelvora/ui';
-import { HotkeyTooltip } from '../timeTracking/shortcuts/HotkeyTooltip.tsx';
+import { HotkeyTooltip } from '../timeTracking/shortcuts/index.ts';
 import type { ShortcutChipType } from '../timeTracking/shortcuts/index.ts';
 import { isDeveloperPanelEnabled } from './buildSwitch.ts';
 import { DEVELOPER_PANEL_SHORTCUT, DeveloperPanel } from './DeveloperPanel.tsx';

@@ -1,4 +1,4 @@
-import '../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';

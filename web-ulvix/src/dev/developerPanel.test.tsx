@@ -27,6 +27,10 @@ afterEach(() => {
   toastPromise.mockClear();
 });
 
+function withStore({ children }: { children: ReactNode }) {
+  return <Provider store={createAppStore()}>{children}</Provider>;
+}
+
 function withFlags(stored: string | null) {
   let value = stored;
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -85,7 +89,7 @@ describe('ForcedTokenRefresh', () => {
 
   it('without a session ends in the failure "No session to refresh", after the delay', async () => {
     vi.spyOn(apiClient.authentication, 'getTokens').mockReturnValue({});
-    render(<ForcedTokenRefresh />);
+    render(<ForcedTokenRefresh />, { wrapper: withStore });
     fireEvent.change(screen.getByRole('spinbutton', { name: 'Seconds until the forced token refresh' }), {
       target: { value: '2' },
     });
@@ -106,7 +110,7 @@ describe('ForcedTokenRefresh', () => {
   it('refreshes with the current token as the stale one', async () => {
     vi.spyOn(apiClient.authentication, 'getTokens').mockReturnValue({ accessToken: 'current' });
     const refresh = vi.spyOn(apiClient, 'refreshTokens').mockResolvedValue({ accessToken: 'next' });
-    render(<ForcedTokenRefresh />);
+    render(<ForcedTokenRefresh />, { wrapper: withStore });
     fireEvent.change(screen.getByRole('spinbutton'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByRole('button', { name: 'Force token refresh' }));
     await act(async () => vi.advanceTimersByTimeAsync(0));

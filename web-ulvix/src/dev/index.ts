@@ -10,6 +10,7 @@ export {
 export { DeveloperPanelTrigger } from './DeveloperPanelTrigger.tsx';
 export type { DeveloperPanelTriggerProps } from './DeveloperPanelTrigger.tsx';
 export { DeveloperPanelSlot } from './DeveloperPanelSlot.tsx';
+export { DeveloperControls } from './DeveloperControls.tsx';
 export { TimeZoneOverrideChip } from './TimeZoneOverrideChip.tsx';
 export { EntryThemeToggle } from './EntryThemeToggle.tsx';
 export type { EntryThemeToggleProps } from './EntryThemeToggle.tsx';

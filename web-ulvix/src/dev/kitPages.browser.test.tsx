@@ -1,11 +1,11 @@
-import '../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createAppStore, demoDataState, initTranslations } from '@kelvora/core';
-import { expectNoSeriousAxeViolations } from '../../../ui/src/app/testing/axe.ts';
+import { expectNoSeriousAxeViolations } from '@kelvora/ui/testing';
 import { DevRoutes } from './DevRoutes.tsx';
 
 beforeAll(async () => {

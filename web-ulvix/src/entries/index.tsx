@@ -2,9 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '@kelvora/core';
 import '../root/app.css';
-import { AppRoot } from '../root/AppRoot.tsx';
-import { startAppSession } from '../root/appSession.ts';
-import { StartFailure } from '../root/StartFailure.tsx';
+import { AppRoot, StartFailure, startAppSession } from '../root/index.ts';
 
 // The translation runtime starts with the English table of the first bundle; other tables are
 // fetched as their own chunks when their language is chosen.

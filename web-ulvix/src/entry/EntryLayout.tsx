@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { contactPageLink, logger, normalizeLocale, useInterfaceLanguage, websiteLink } from '@kelvora/core';
 import { BrandLogo, Card, ExternalLinkIcon, StarIcon, cn } from '@kelvora/ui';
 import { EntryLanguageSelector } from './LanguageSelector.tsx';
-import { EntryThemeToggle } from '../dev/EntryThemeToggle.tsx';
-import { DesktopTitleBarStrip } from '../shell/titleBar/DesktopTitleBarStrip.tsx';
+import { EntryThemeToggle } from '../dev/index.ts';
+import { DesktopTitleBarStrip } from '../shell/titleBar/index.ts';
 import { useEntryQueryParams } from './useEntryQueryParams.ts';
-import { lazyComponent } from '../lib/lazyComponent.tsx';
+import { lazyComponent } from '../lib/index.ts';
 
 const EntryRatingBadges = lazyComponent(async () => (await import('./RatingBadges.tsx')).EntryRatingBadges);
 

@@ -12,7 +12,7 @@ import {
   TickerContextProvider,
   usePageVisitTracking,
 } from '@kelvora/ui';
-import { LiveCounter } from '../timeTracking/shortcuts/LiveCounter.tsx';
+import { LiveCounter } from '../timeTracking/shortcuts/index.ts';
 
 export function PageNotFound() {
   const { t } = useTranslation();

@@ -1,10 +1,10 @@
-import '../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
-import { expectNoSeriousAxeViolations } from '../../../ui/src/app/testing/axe.ts';
+import { expectNoSeriousAxeViolations } from '@kelvora/ui/testing';
 import { ColumnVisibilityMenu } from './ColumnVisibilityMenu.tsx';
 
 beforeAll(async () => {

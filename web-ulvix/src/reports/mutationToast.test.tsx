@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, createAppStore, customApiError } from '@kelvora/core';
+import { createAppStore, customApiError, injectApiEndpoints } from '@kelvora/core';
 import { useMutationWithErrorToast } from './index.ts';
 
 afterEach(() => {
@@ -10,14 +10,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const failing = api.injectEndpoints({
-  overrideExisting: true,
-  endpoints: (build) => ({
-    saveProbe: build.mutation<null, { name: string }>({
-      queryFn: async () => ({ error: customApiError('refused') }),
-    }),
+const failing = injectApiEndpoints((build) => ({
+  saveProbe: build.mutation<null, { name: string }>({
+    queryFn: async () => ({ error: customApiError('refused') }),
   }),
-});
+}));
 
 function setup(makeErrorToast?: Parameters<typeof useMutationWithErrorToast>[1]) {
   // The store logs every failed call; these failures are meant.

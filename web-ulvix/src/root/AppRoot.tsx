@@ -8,7 +8,7 @@ import type { AppStore } from '@kelvora/core';
 import { PersistorProvider } from '@kelvora/ui';
 import type { AppPersistor } from '@kelvora/ui';
 import { ThemeSync } from '../shell/listeners/index.ts';
-import { ClientStatusSync } from '../updates/ClientStatusSync.tsx';
+import { ClientStatusSync } from '../updates/index.ts';
 import { getAppSession } from './appSession.ts';
 import { OuterBoundary } from './OuterBoundary.tsx';
 import { createAppRouter } from './routes.tsx';

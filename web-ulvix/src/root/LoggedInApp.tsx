@@ -6,7 +6,7 @@ import {
   AnalyticsConsentBanner,
   OnboardingServiceIdentity,
 } from '../consent/index.ts';
-import { SignedInRoutes } from '../shell/navigation/index.ts';
+import { SignedInRoutes } from './SignedInRoutes.tsx';
 import { FeedbackButton, TouchpointRevokedDialog } from '../shell/status/index.ts';
 import {
   DoubleSlashRedirect,

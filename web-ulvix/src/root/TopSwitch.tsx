@@ -10,8 +10,7 @@ import {
 import { PendingStartupGate } from '@kelvora/ui';
 import { LoggedOutRoutes } from '../auth/login/index.ts';
 import { LoginCardLayout } from '../entry/index.ts';
-import { AutoUpdateToasts } from '../updates/AutoUpdateToasts.tsx';
-import { UpdateRecommendedBanner } from '../updates/UpdateRecommendedBanner.tsx';
+import { AutoUpdateToasts, UpdateRecommendedBanner } from '../updates/index.ts';
 import { LazyChangePasswordScreen, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
 import { BootGate } from './BootGate.tsx';
 import { pendingStartupItem } from './pendingStartup.ts';

@@ -1,67 +1,52 @@
-// The page's one session (store, persistor, shared session of the tabs) and its start: the service client
-// learns the service address and the client credentials from the page configuration before any request.
+// The page's one session (store, persistor, shared session of the tabs) and its start.
 import {
-  apiClient,
   createAppSession,
   createWebPersistStorage,
   DESKTOP_CLIENT_ID,
-  registerSignInPersistor,
-  selectAccountName,
-  setDesktopClientSecret,
   themeStorageListener,
 } from '@kelvora/core';
-import type { AppSession, AppStore } from '@kelvora/core';
-import { loadPageConfig } from '../config/runtimeConfig.ts';
-import { persistedTableStateEnvelope } from '../reports/tableState/persistedTableState.ts';
-import { reportTokenRefreshFailure } from '../shell/status/touchpoint.ts';
+import type { AppSession, AppSessionOptions } from '@kelvora/core';
+import { loadPageConfig } from '../config/index.ts';
+import { persistedTableStateEnvelope } from '../reports/index.ts';
+import { reportTokenRefreshFailure } from '../shell/status/index.ts';
 
 let session: AppSession | undefined;
 
-/** The application's one session, made on first use. */
-export function getAppSession(): AppSession {
-  session ??= createAppSession({
+function createPageSession(service?: AppSessionOptions['service']): AppSession {
+  return createAppSession({
     storage: createWebPersistStorage(globalThis.localStorage),
     buildEnv: __BUILD_ENV__,
     // Table sort, filter state and visible columns outlive a restart.
     serializationConfig: { web: { ui: { persistedTableState: persistedTableStateEnvelope } } },
+    service,
     storeOptions: { listeners: [themeStorageListener] },
   });
+}
+
+/** The application's one session (made without a service address when the page has not started it). */
+export function getAppSession(): AppSession {
+  session ??= createPageSession();
   return session;
 }
 
-/** Keeps the service client's account in step with the remembered account name of the store. */
-export function followAccountName(store: AppStore): () => void {
-  let current: string | undefined;
-  const sync = () => {
-    const name = selectAccountName(store.getState()) || undefined;
-    if (name === current) return;
-    current = name;
-    apiClient.setAccount(name);
-  };
-  sync();
-  return store.subscribe(sync);
-}
-
 /**
- * Reads the page configuration into the service client, restores the persisted state and joins the shared
+ * Reads the page configuration, makes the page's session with it (the service client learns the service
+ * address and the client credentials before any request), restores the persisted state and joins the shared
  * session of the other tabs. Fails when the configuration cannot be read or is not acceptable.
  */
 export async function startAppSession(): Promise<AppSession> {
   const config = await loadPageConfig();
-  apiClient.setFields({
+  session ??= createPageSession({
+    host: config.host,
     https: config.https,
     clientId: DESKTOP_CLIENT_ID,
     clientSecret: config.clientSecret,
     // A refresh that finds this touchpoint's access revoked opens the signed-in application's dialog.
     onTokenRefreshFailed: reportTokenRefreshFailure,
   });
-  apiClient.setHost(config.host);
-  setDesktopClientSecret(config.clientSecret);
-  const appSession = getAppSession();
+  const appSession = session;
+  // The restored pair and account are the client's from here on (the session's own follower hands them on).
   await appSession.rehydrated;
-  followAccountName(appSession.store);
-  // The link sign-ins wait until the new session is written before they move on.
-  registerSignInPersistor(appSession.persistor);
   appSession.startSessionSync();
   return appSession;
 }

@@ -10,3 +10,4 @@ export { LoggedInApp } from './LoggedInApp.tsx';
 export { buildRoutes, createAppRouter, FIXED_ROUTES } from './routes.tsx';
 export { devRoutesEnabled } from './devRoutes.ts';
 export { getAppSession, startAppSession } from './appSession.ts';
+export { StartFailure } from './StartFailure.tsx';

@@ -1,7 +1,7 @@
 // Screens that the login does not need load as chunks of their own, on first use: the signed-in
 // application, the blocking screens and the developer pages. The login screen's first load stays small.
 import { AppLoadingScreen } from '@kelvora/ui';
-import { lazyComponent } from '../lib/lazyComponent.tsx';
+import { lazyComponent } from '../lib/index.ts';
 
 const loading = <AppLoadingScreen />;
 

@@ -1,4 +1,4 @@
-import '../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import { useRef } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';

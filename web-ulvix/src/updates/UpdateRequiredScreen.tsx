@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { selectIsAuthenticated, useAppDispatch, useAppSelector, usersApi } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
-import { desktopDownloadUrls, detectDesktopPlatform } from '../shell/downloadApps/platforms.ts';
+import { desktopDownloadUrls, detectDesktopPlatform } from '../shell/downloadApps/index.ts';
 import { triggerAutoUpdate } from './triggerAutoUpdate.ts';
+import { UpdateProgress } from './UpdateProgress.tsx';
 
 type ShownResult = 'failed' | 'unavailable';
 
@@ -20,6 +21,7 @@ export function UpdateRequiredScreen() {
   const signedIn = useAppSelector(selectIsAuthenticated);
   const [updating, setUpdating] = useState(false);
   const [result, setResult] = useState<ShownResult | undefined>(undefined);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     if (!signedIn) return undefined;
@@ -33,9 +35,11 @@ export function UpdateRequiredScreen() {
     if (updating) return;
     setUpdating(true);
     setResult(undefined);
-    const outcome = await triggerAutoUpdate();
+    setProgress(undefined);
+    const outcome = await triggerAutoUpdate({ onProgress: setProgress });
     if (outcome === 'started') return;
     setResult(outcome);
+    setProgress(undefined);
     setUpdating(false);
   };
   const platform = result === undefined ? undefined : detectDesktopPlatform();
@@ -58,6 +62,7 @@ export function UpdateRequiredScreen() {
       >
         {t('deprecated-client.update-button')}
       </Button>
+      {updating && progress !== undefined && <UpdateProgress percent={progress} />}
       {result !== undefined && (
         <div role="alert" className="flex flex-col gap-2">
           <Text variant="14Regular">{t(RESULT_KEYS[result])}</Text>

@@ -15,5 +15,5 @@ export {
 export type { AutoUpdateResult, TriggerAutoUpdateOptions } from './triggerAutoUpdate.ts';
 export { autoUpdateBridge } from './bridge.ts';
 export type { AutoUpdateBridge } from './bridge.ts';
-export { desktopDownloadUrls, detectDesktopPlatform } from '../shell/downloadApps/platforms.ts';
-export type { DesktopPlatform } from '../shell/downloadApps/platforms.ts';
+export { desktopDownloadUrls, detectDesktopPlatform } from '../shell/downloadApps/index.ts';
+export type { DesktopPlatform } from '../shell/downloadApps/index.ts';

@@ -23,6 +23,8 @@ export interface TriggerAutoUpdateOptions {
   /** The updater; the bridge's by default. */
   bridge?: AutoUpdateBridge;
   stallTimeoutMs?: number;
+  /** Told how far the download has come: 0 at its start, then each reported percentage. */
+  onProgress?: (percent: number) => void;
 }
 
 export async function triggerAutoUpdate(options: TriggerAutoUpdateOptions = {}): Promise<AutoUpdateResult> {
@@ -52,7 +54,9 @@ export async function triggerAutoUpdate(options: TriggerAutoUpdateOptions = {}):
     const outcome = new Promise<boolean>((resolve) => (settle = resolve));
     unsubscribe = bridge.onDownloadProgress((event: DownloadProgress) => {
       rearm();
-      if (event.type === 'end') settle(true);
+      if (event.type === 'start') options.onProgress?.(0);
+      else if (event.type === 'progress') options.onProgress?.(event.percent);
+      else if (event.type === 'end') settle(true);
       else if (event.type === 'error') settle(false);
     });
     await bounded(bridge.downloadUpdate());

@@ -145,6 +145,44 @@ describe('UpdateRequiredScreen', () => {
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it('on the desktop shows the download as it comes, then installs; a failed download shows the failure', async () => {
+    let release!: () => void;
+    const { bridge, listeners } = fakeUpdater({
+      update: { version: '2.0.0' },
+      download: () => new Promise<void>((resolve) => (release = resolve)),
+      events: [{ type: 'end' }],
+    });
+    (window as { ipc?: unknown }).ipc = { autoUpdate: bridge };
+    renderWithStore(<UpdateRequiredScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
+    await act(async () => undefined);
+    const send = (event: DownloadProgress) => act(() => listeners.forEach((listener) => listener(event)));
+    send({ type: 'start' });
+    expect(
+      screen.getByRole('progressbar', { name: 'Downloading the update' }).getAttribute('aria-valuenow'),
+    ).toBe('0');
+    send({ type: 'progress', percent: 42.7, transferred: 427, total: 1000 });
+    const bar = screen.getByRole('progressbar', { name: 'Downloading the update' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('42');
+    expect(bar.getAttribute('aria-valuetext')).toBe('42 %');
+    await act(async () => release());
+    expect(bridge.quitAndInstall).toHaveBeenCalledTimes(1);
+
+    cleanup();
+    const failing = fakeUpdater({
+      update: { version: '2.0.0' },
+      events: [{ type: 'start' }, { type: 'error', errorType: 'generic' }],
+    });
+    (window as { ipc?: unknown }).ipc = { autoUpdate: failing.bridge };
+    renderWithStore(<UpdateRequiredScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'The update could not be installed automatically.',
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(failing.bridge.quitAndInstall).not.toHaveBeenCalled();
+  });
+
   it('shows the result without a link on an unknown platform', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)');
     renderWithStore(<UpdateRequiredScreen />);

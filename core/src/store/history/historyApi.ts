@@ -5,7 +5,7 @@ import type { EntityState } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { readAllPages } from '../pagers.ts';
 import { markerTag, recordTag, userTag } from '../tags.ts';
@@ -90,8 +90,7 @@ async function readArchiveHistory(
 /** The users of an argument, ascending: the same users in any order share one cached read. */
 const sortedIds = (userIds: readonly number[]) => [...userIds].sort((left, right) => left - right);
 
-export const historyApi = api.injectEndpoints({
-  overrideExisting: true,
+export const historyApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchUsersAnnualHoursHistory: build.query<
       EntityState<AnnualHoursHistoryRecord, number>,

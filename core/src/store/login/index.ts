@@ -2,7 +2,6 @@ export {
   loginSlice,
   injectedLoginSlice,
   initialLoginState,
-  receiveTokens,
   resetAccountName,
   recordAccountLookupFailure,
   resetAccountLookupFailures,
@@ -18,6 +17,7 @@ export {
   IMPERSONATE_LOGIN_FAILED,
 } from './thunks.ts';
 export type {
+  ClientCredentialsArgs,
   LinkLoginArgs,
   LoginFailureMeta,
   LoginTokens,
@@ -37,9 +37,9 @@ export {
   selectShouldShowWrongAppHint,
 } from './selectors.ts';
 export {
-  pointServiceClientAt,
   serverCommunicationApi,
   serverCommunicationSchema,
+  serverCommunicationSchemaFor,
   passwordPolicySchema,
   SERVER_COMMUNICATION_TIMEOUT_MS,
   useGetServerCommunicationQuery,
@@ -50,13 +50,5 @@ export type {
   ServerCommunication as ServerCommunicationRecord,
 } from './serverCommunication.ts';
 export { createPkcePair, buildSsoInitiateUrl, pkceChallengeOf, PKCE_VERIFIER_ALPHABET } from './sso.ts';
-export {
-  accountPathSegment,
-  getServiceHostPolicy,
-  isValidAccountName,
-  serviceHostAccess,
-  setServiceHostPolicy,
-} from './hostPolicy.ts';
-export type { BuildEnv, ServiceHostPolicy } from './hostPolicy.ts';
 export { plainFailure } from './failures.ts';
 export { loginSliceEnvelope } from './persisted.ts';

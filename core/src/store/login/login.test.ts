@@ -8,10 +8,11 @@ import { setMonitoringBackend } from '../../logging/logger.ts';
 import { silentMonitoringBackend } from '../../logging/index.ts';
 import { createAppStore } from '../store.ts';
 import { usersApi } from '../users/usersApi.ts';
-import { setServiceHostPolicy } from './hostPolicy.ts';
+import { tokensAdopted } from '../session/adopt.ts';
+import { createSessionContext } from '../session/context.ts';
+import { serviceHostPolicy } from '../session/hostPolicy.ts';
 import {
   loginSlice,
-  receiveTokens,
   recordAccountLookupFailure,
   resetAccountLookupFailures,
   resetAccountName,
@@ -38,7 +39,6 @@ beforeEach(() => {
     accessToken: undefined,
     refreshToken: undefined,
   });
-  setServiceHostPolicy({ buildEnv: 'production', serviceDomains: ['kelvora.example'] });
   setMonitoringBackend({
     captureMessage: (message, level, attributes) => void logged.push({ kind: level, message, attributes }),
     captureException: (error, attributes) =>
@@ -67,14 +67,14 @@ const tokenAnswer = (uid?: number) => ({
 
 describe('login slice', () => {
   it('takes tokens in: the user id the token carries, else the one it had', () => {
-    const withUser = reduce([receiveTokens({ accessToken: makeAccessToken({ uid: 4 }), refreshToken: 'r' })]);
+    const withUser = reduce([tokensAdopted({ accessToken: makeAccessToken({ uid: 4 }), refreshToken: 'r' })]);
     expect(withUser.userId).toBe(4);
     const withoutUser = reduce(
-      [receiveTokens({ accessToken: makeAccessToken({ exp: 1 }), refreshToken: 'r2' })],
+      [tokensAdopted({ accessToken: makeAccessToken({ exp: 1 }), refreshToken: 'r2' })],
       withUser,
     );
     expect(withoutUser).toMatchObject({ userId: 4, tokens: { refreshToken: 'r2' } });
-    expect(reduce([receiveTokens({ accessToken: 'not a token', refreshToken: 'r' })]).userId).toBe(0);
+    expect(reduce([tokensAdopted({ accessToken: 'not a token', refreshToken: 'r' })]).userId).toBe(0);
   });
 
   it('counts failed lookups per name in a row', () => {
@@ -146,6 +146,20 @@ describe('requestUsernamePasswordLogin', () => {
       requestUsernamePasswordLogin.fulfilled.type,
     );
     expect(server.requests).toHaveLength(2);
+  });
+
+  it("keeps the one-at-a-time rule and the client secret in each page's session", async () => {
+    server.handle(() => ({ ...tokenAnswer(5), delayMs: 50 }));
+    const secret = '0f'.repeat(32);
+    const busy = createAppStore();
+    const running = busy.dispatch(requestUsernamePasswordLogin(args));
+    const other = createAppStore({ session: createSessionContext({ clientSecret: secret }) });
+    const signIn = await other.dispatch(requestUsernamePasswordLogin({ username: 'u', password: 'p' }));
+    expect(signIn.type).toBe(requestUsernamePasswordLogin.fulfilled.type);
+    await running;
+    const form = new URLSearchParams(server.requests.at(-1)!.body);
+    expect([form.get('client_id'), form.get('client_secret')]).toEqual(['DESKTOP', secret]);
+    expect(() => createSessionContext({ clientSecret: 'not-a-secret' })).toThrow('64 hexadecimal digits');
   });
 
   it('rejects a refusal with "Login failed" and its details, logged as a warning without the password', async () => {
@@ -321,9 +335,11 @@ describe('getServerCommunication', () => {
   });
 
   it('accepts a loopback host in a development build', async () => {
-    setServiceHostPolicy({ buildEnv: 'development' });
     server.handle(() => record('127.0.0.1:4010'));
-    expect((await lookUp(createAppStore(), 'acme')).data).toMatchObject({ host: '127.0.0.1:4010' });
+    const development = createSessionContext({ hostPolicy: serviceHostPolicy({ buildEnv: 'development' }) });
+    expect((await lookUp(createAppStore({ session: development }), 'acme')).data).toMatchObject({
+      host: '127.0.0.1:4010',
+    });
   });
 
   it.each(['', '..', 'a/b', 'acme?x=1', 'a b', 'demo%2F..', '.hidden', 'x'.repeat(101)])(

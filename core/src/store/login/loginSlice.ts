@@ -3,6 +3,7 @@ import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import { readAccessToken } from '../../api/index.ts';
 import { coreReducer } from '../reducers.ts';
+import { accountAdopted, tokensAdopted } from '../session/adopt.ts';
 import { usersApi } from '../users/usersApi.ts';
 import { serverCommunicationApi } from './serverCommunication.ts';
 import { requestLinkLogin, requestMagicLinkLogin, requestUsernamePasswordLogin } from './thunks.ts';
@@ -38,8 +39,6 @@ export const loginSlice = createSlice({
   name: 'login',
   initialState: initialLoginState,
   reducers: {
-    /** Tokens obtained elsewhere (another tab, the single-sign-on code exchange). */
-    receiveTokens: (state, action: PayloadAction<LoginTokens>) => takeTokensIn(state, action.payload),
     resetAccountName: (state) => {
       state.account = '';
     },
@@ -53,8 +52,19 @@ export const loginSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(requestLinkLogin.fulfilled, (state, action) => {
-        takeTokensIn(state, action.payload);
+      // The pair arrives through `adoptTokens` only; the sign-ins adopt theirs before they fulfil.
+      .addCase(tokensAdopted, (state, action) => {
+        if (action.payload) {
+          takeTokensIn(state, action.payload);
+        } else {
+          delete state.tokens;
+          state.userId = 0;
+        }
+      })
+      .addCase(accountAdopted, (state, action) => {
+        state.account = action.payload;
+      })
+      .addCase(requestLinkLogin.fulfilled, (state) => {
         state.impersonating = true;
       })
       .addMatcher(usersApi.endpoints.readMe.matchFulfilled, (state, action) => {
@@ -62,13 +72,11 @@ export const loginSlice = createSlice({
       })
       .addMatcher(serverCommunicationApi.endpoints.getServerCommunication.matchFulfilled, (state, action) => {
         if (action.payload === null) return;
-        state.account = action.meta.arg.originalArgs;
         state.failedAccountLookups = { account: '', count: 0 };
       })
       .addMatcher(
         isAnyOf(requestUsernamePasswordLogin.fulfilled, requestMagicLinkLogin.fulfilled),
-        (state, action) => {
-          takeTokensIn(state, action.payload);
+        (state) => {
           state.impersonating = false;
         },
       );
@@ -82,5 +90,5 @@ declare module '../reducers.ts' {
 
 export const injectedLoginSlice = loginSlice.injectInto(coreReducer);
 
-export const { receiveTokens, resetAccountName, recordAccountLookupFailure, resetAccountLookupFailures } =
+export const { resetAccountName, recordAccountLookupFailure, resetAccountLookupFailures } =
   loginSlice.actions;

@@ -1,11 +1,13 @@
 // The account lookup: how an account is reached and how its users sign in. Answered by the service without a
 // token; an unknown account answers HTTP 404, which the lookup answers as null.
 import { z } from 'zod';
-import { apiClient } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
+import { adoptAccount } from '../session/adopt.ts';
 import { parseRecord } from '../validation.ts';
-import { getServiceHostPolicy, isValidAccountName, serviceHostAccess } from './hostPolicy.ts';
+import { sessionContextOf } from '../session/context.ts';
+import { DEFAULT_SERVICE_HOST_POLICY, isValidAccountName, serviceHostAccess } from '../session/hostPolicy.ts';
+import type { ServiceHostPolicy } from '../session/hostPolicy.ts';
 
 /** The lookup waits this long for an answer and is never repeated. */
 export const SERVER_COMMUNICATION_TIMEOUT_MS = 15000;
@@ -23,15 +25,20 @@ export const passwordPolicySchema = z.object({
 
 export type PasswordPolicy = z.output<typeof passwordPolicySchema>;
 
-/** The record as the service sends it; its `host` must be one this build may use (see the host policy). */
-export const serverCommunicationSchema = z.object({
-  host: z.string().refine((host) => serviceHostAccess(host, getServiceHostPolicy()) !== undefined, {
-    message: 'The account is served from a host this client may not use',
-  }),
-  authenticationType: z.enum(['AUTHORIZATION_CODE_GRANT', 'PASSWORD_GRANT']),
-  force_sso: z.boolean(),
-  password_policy: passwordPolicySchema.optional(),
-});
+/** The record as the service sends it; its `host` must be one the build may use (its host policy). */
+export function serverCommunicationSchemaFor(policy: ServiceHostPolicy) {
+  return z.object({
+    host: z.string().refine((host) => serviceHostAccess(host, policy) !== undefined, {
+      message: 'The account is served from a host this client may not use',
+    }),
+    authenticationType: z.enum(['AUTHORIZATION_CODE_GRANT', 'PASSWORD_GRANT']),
+    force_sso: z.boolean(),
+    password_policy: passwordPolicySchema.optional(),
+  });
+}
+
+/** The record under the default policy (a production build). */
+export const serverCommunicationSchema = serverCommunicationSchemaFor(DEFAULT_SERVICE_HOST_POLICY);
 
 export type ServerCommunication = z.output<typeof serverCommunicationSchema>;
 
@@ -40,21 +47,24 @@ function isNotFound(failure: unknown): boolean {
   return source?._plainError?.status === 404 || source?.code === 404;
 }
 
-export const serverCommunicationApi = api.injectEndpoints({
-  overrideExisting: true,
+export const serverCommunicationApi = injectApiEndpoints({
   endpoints: (build) => ({
     getServerCommunication: build.query<ServerCommunication | null, string>({
       keepUnusedDataFor: SERVER_COMMUNICATION_KEEP_SECONDS,
-      queryFn: (accountName) =>
+      queryFn: (accountName, { dispatch, extra }) =>
         safeRequest(async () => {
           // A name that no account can have never reaches an address: no such account.
           if (!isValidAccountName(accountName)) return null;
           try {
-            const envelope = await apiClient.serverCommunication.readServerCommunication(accountName, {
+            const { client, hostPolicy } = sessionContextOf(extra);
+            const envelope = await client.serverCommunication.readServerCommunication(accountName, {
               timeout: SERVER_COMMUNICATION_TIMEOUT_MS,
               retries: 0,
             });
-            return parseRecord(serverCommunicationSchema, envelope.Results);
+            const record = parseRecord(serverCommunicationSchemaFor(hostPolicy), envelope.Results);
+            // A confirmed account is the remembered one, and the client's; its host waits for a sign-in.
+            dispatch(adoptAccount(accountName));
+            return record;
           } catch (failure) {
             if (isNotFound(failure)) return null;
             throw failure;
@@ -65,13 +75,3 @@ export const serverCommunicationApi = api.injectEndpoints({
 });
 
 export const { useGetServerCommunicationQuery, useLazyGetServerCommunicationQuery } = serverCommunicationApi;
-
-/**
- * Points the service client at an account before a request that signs in to it, and at the host that the
- * account's lookup named (when it is one this build may use).
- */
-export function pointServiceClientAt(account: string, lookup?: ServerCommunication | null): void {
-  if (account !== '') apiClient.setAccount(account);
-  const access = lookup ? serviceHostAccess(lookup.host, getServiceHostPolicy()) : undefined;
-  if (lookup && access) apiClient.setFields({ host: lookup.host, https: access === 'https' });
-}

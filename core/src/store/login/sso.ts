@@ -1,7 +1,7 @@
 // Starting single sign-on with PKCE: the verifier and its challenge, and the address of the service's
 // single-sign-on start page.
 import { SSO_API_VERSION } from '../../api/index.ts';
-import { accountPathSegment } from './hostPolicy.ts';
+import { accountPathSegment } from '../session/hostPolicy.ts';
 
 /** The 65 characters of a verifier: letters, digits, ".", "_" and "~" (no hyphen). */
 export const PKCE_VERIFIER_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789._~';

@@ -1,11 +1,12 @@
 // The three sign-in operations. Each obtains a token pair from the service through the authentication
-// resource of the shared service client, which keeps the pair (and the client credentials) for every later
-// request; the login slice takes the pair in from the fulfilled action.
+// resource of the session's service client and adopts it (`adoptTokens`: the client, the store, the saved
+// slice and the other tabs) before it fulfils.
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { apiClient } from '../../api/index.ts';
-import type { FormRecord } from '../../api/index.ts';
+import type { FormRecord, ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
 import { readErrorArgs } from '../apiError.ts';
+import { adoptTokens } from '../session/adopt.ts';
+import { clientCredentialsOf, sessionContextOf } from '../session/context.ts';
 import { failureDetails, logLoginFailure } from './failures.ts';
 
 export interface LoginTokens {
@@ -13,11 +14,15 @@ export interface LoginTokens {
   refreshToken: string;
 }
 
-export interface UsernamePasswordLoginArgs {
+/** The OAuth client of a sign-in; the page session's own ("DESKTOP" and its secret) unless given. */
+export interface ClientCredentialsArgs {
+  clientId?: string;
+  clientSecret?: string;
+}
+
+export interface UsernamePasswordLoginArgs extends ClientCredentialsArgs {
   username: string;
   password: string;
-  clientId: string;
-  clientSecret: string;
   enableErrorMiddleware?: boolean;
   noLoggedInAction?: boolean;
 }
@@ -44,30 +49,45 @@ function tokensOf(pair: { accessToken?: string; refreshToken?: string }): LoginT
   return { accessToken: pair.accessToken ?? '', refreshToken: pair.refreshToken ?? '' };
 }
 
+/** The thunks' view of the store's extra argument: the page's session. */
+type SignInConfig = { extra: unknown };
+
+const clientOf = (extra: unknown): ServiceApiClient => sessionContextOf(extra).client;
+
+/** The client id and secret a sign-in sends: the caller's, else the page session's. */
+function credentialsOf(
+  args: ClientCredentialsArgs,
+  extra: unknown,
+): { client_id: string; client_secret: string } {
+  if (args.clientId !== undefined && args.clientSecret !== undefined) {
+    return { client_id: args.clientId, client_secret: args.clientSecret };
+  }
+  const own = clientCredentialsOf(sessionContextOf(extra));
+  return { client_id: args.clientId ?? own.clientId, client_secret: args.clientSecret ?? own.clientSecret };
+}
+
 function errorCodeOf(errorExtended: unknown): string | undefined {
   const code = (errorExtended as { errorCode?: unknown } | undefined)?.errorCode;
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
-// One password login at a time, module-wide: set when an attempt may start, cleared when it ends.
-let passwordLoginRunning = false;
-
 const passwordLogin = createAsyncThunk<
   PasswordLoginResult,
   UsernamePasswordLoginArgs,
-  { rejectValue: string; rejectedMeta: LoginFailureMeta }
+  SignInConfig & { rejectValue: string; rejectedMeta: LoginFailureMeta }
 >(
   'login/requestUsernamePasswordLogin',
-  async (args, { rejectWithValue }) => {
+  async (args, { dispatch, extra, rejectWithValue }) => {
     try {
-      const pair = await apiClient.authentication.login({
+      const pair = await clientOf(extra).authentication.login({
         grant_type: 'password',
         username: args.username,
         password: args.password,
-        client_id: args.clientId,
-        client_secret: args.clientSecret,
+        ...credentialsOf(args, extra),
       });
-      return { ...tokensOf(pair), noLoggedInAction: args.noLoggedInAction ?? false };
+      const tokens = tokensOf(pair);
+      dispatch(adoptTokens(tokens));
+      return { ...tokens, noLoggedInAction: args.noLoggedInAction ?? false };
     } catch (failure) {
       const details = logLoginFailure('requestUsernamePasswordLogin', failure);
       const meta: LoginFailureMeta = {
@@ -81,13 +101,15 @@ const passwordLogin = createAsyncThunk<
       if (errorArgs !== undefined) meta.args = errorArgs;
       return rejectWithValue(LOGIN_FAILED, meta);
     } finally {
-      passwordLoginRunning = false;
+      sessionContextOf(extra).signIn.passwordLoginRunning = false;
     }
   },
   {
-    condition: () => {
-      if (passwordLoginRunning) return false;
-      passwordLoginRunning = true;
+    // One password sign-in at a time in the page's session: set when an attempt may start, cleared when it ends.
+    condition: (_args, { extra }) => {
+      const signIn = sessionContextOf(extra).signIn;
+      if (signIn.passwordLoginRunning) return false;
+      signIn.passwordLoginRunning = true;
       return true;
     },
   },
@@ -116,58 +138,57 @@ export const requestUsernamePasswordLogin = Object.assign(
   },
 );
 
-export interface MagicLinkLoginArgs {
+export interface MagicLinkLoginArgs extends ClientCredentialsArgs {
   magicLinkToken: string;
-  clientId: string;
-  clientSecret: string;
 }
 
 export const requestMagicLinkLogin = createAsyncThunk<
   LoginTokens,
   MagicLinkLoginArgs,
-  { rejectValue: string }
->('login/requestMagicLinkLogin', async (args, { rejectWithValue }) => {
+  SignInConfig & { rejectValue: string }
+>('login/requestMagicLinkLogin', async (args, { dispatch, extra, rejectWithValue }) => {
   try {
-    const pair = await apiClient.authentication.login({
+    const pair = await clientOf(extra).authentication.login({
       grant_type: 'magic_link_token',
-      client_id: args.clientId,
-      client_secret: args.clientSecret,
+      ...credentialsOf(args, extra),
       magic_link_token: args.magicLinkToken,
     });
-    return tokensOf(pair);
+    const tokens = tokensOf(pair);
+    dispatch(adoptTokens(tokens));
+    return tokens;
   } catch (failure) {
     const details = logLoginFailure('requestMagicLinkLogin', failure);
     return rejectWithValue(details.message || MAGIC_LINK_LOGIN_FAILED);
   }
 });
 
-export interface LinkLoginArgs {
+export interface LinkLoginArgs extends ClientCredentialsArgs {
   /** The query values of the impersonation link: `user`, `expires` and `hash`. */
   params: FormRecord;
-  clientId: string;
-  clientSecret: string;
 }
 
-export const requestLinkLogin = createAsyncThunk<LoginTokens, LinkLoginArgs, { rejectValue: string }>(
-  'login/requestLinkLogin',
-  async (args, { rejectWithValue }) => {
-    try {
-      const response = await apiClient.authentication.linkLogin(args.params, {
-        client_id: args.clientId,
-        client_secret: args.clientSecret,
-        scope: 'IMPERSONATOR',
-      });
-      const tokens = tokensOf({
-        accessToken: response.data?.access_token,
-        refreshToken: response.data?.refresh_token,
-      });
-      apiClient.setFields({ clientId: args.clientId, clientSecret: args.clientSecret });
-      apiClient.authentication.setTokens(tokens);
-      return tokens;
-    } catch (failure) {
-      const details = failureDetails(failure);
-      logger.warn('Link login rejected', { context: 'requestLinkLogin', statusCode: details.statusCode });
-      return rejectWithValue(details.message || IMPERSONATE_LOGIN_FAILED);
-    }
-  },
-);
+export const requestLinkLogin = createAsyncThunk<
+  LoginTokens,
+  LinkLoginArgs,
+  SignInConfig & { rejectValue: string }
+>('login/requestLinkLogin', async (args, { dispatch, extra, rejectWithValue }) => {
+  const client = clientOf(extra);
+  const credentials = credentialsOf(args, extra);
+  try {
+    const response = await client.authentication.linkLogin(args.params, {
+      ...credentials,
+      scope: 'IMPERSONATOR',
+    });
+    const tokens = tokensOf({
+      accessToken: response.data?.access_token,
+      refreshToken: response.data?.refresh_token,
+    });
+    client.setFields({ clientId: credentials.client_id, clientSecret: credentials.client_secret });
+    dispatch(adoptTokens(tokens));
+    return tokens;
+  } catch (failure) {
+    const details = failureDetails(failure);
+    logger.warn('Link login rejected', { context: 'requestLinkLogin', statusCode: details.statusCode });
+    return rejectWithValue(details.message || IMPERSONATE_LOGIN_FAILED);
+  }
+});

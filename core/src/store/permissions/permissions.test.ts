@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { apiClient } from '../../api/index.ts';
 import { makeAccessToken, okEnvelope, startTestServer } from '../../api/testServer.ts';
 import type { TestServer } from '../../api/testServer.ts';
-import { receiveTokens } from '../login/loginSlice.ts';
+import { adoptTokens } from '../session/adopt.ts';
 import { createAppStore } from '../store.ts';
 import { usersApi } from '../users/usersApi.ts';
 import {
@@ -123,7 +123,7 @@ describe('hooks', () => {
             ? { body: okEnvelope({ id: 2, username: 'single' }) }
             : { body: okEnvelope(ALL.map((id) => ({ id }))) };
     const store = createAppStore();
-    store.dispatch(receiveTokens({ accessToken: makeAccessToken({ uid: SUBJECT }), refreshToken: 'r' }));
+    store.dispatch(adoptTokens({ accessToken: makeAccessToken({ uid: SUBJECT }), refreshToken: 'r' }));
     const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
     return { store, ...renderHook(hook, { wrapper }) };
   }

@@ -3,7 +3,7 @@ import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import type { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { readAllPages } from '../pagers.ts';
 import { listTag } from '../tags.ts';
@@ -77,16 +77,7 @@ async function readFamily<S extends z.ZodType<Entry>>(
   return entriesAdapter.setAll(entriesAdapter.getInitialState(), entries) as PermissionEntries<z.output<S>>;
 }
 
-const permissionsBase = api.enhanceEndpoints({
-  addTagTypes: [
-    'permissionResolveUsers',
-    'permissionResolveDepartments',
-    'permissionResolveAbsenceTypesAndUsers',
-  ],
-});
-
-export const permissionsApi = permissionsBase.injectEndpoints({
-  overrideExisting: true,
+export const permissionsApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchPermissionResolveUsers: build.query<PermissionEntries<UserPermissionEntry>, PermissionArgs>({
       queryFn: ({ subjectUserId }) =>

@@ -4,7 +4,7 @@ import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { listTag, recordTag, scopedTag } from '../tags.ts';
 import type { ApiTag } from '../tags.ts';
@@ -62,10 +62,7 @@ async function latestApprovedDay(userId: number, field: 'approved_by_admin' | 'a
   return parseEach(approvalDaySchema, asList(envelope.Results))[0]?.date.slice(0, 10) ?? null;
 }
 
-const reportsTagged = api.enhanceEndpoints({ addTagTypes: ['workSchedules'] });
-
-export const reportsApi = reportsTagged.injectEndpoints({
-  overrideExisting: true,
+export const reportsApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchProjectMembers: build.query<ProjectMember[], number>({
       queryFn: (projectId) => safeRequest(() => readMembers(new QueryBuilder().eq('project_id', projectId))),

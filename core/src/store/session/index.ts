@@ -13,6 +13,19 @@ export type {
   SharedSessionStore,
   TokenRecord,
 } from './sharedSession.ts';
+export {
+  NO_SESSION_TO_REFRESH,
+  accountAdopted,
+  adoptAccount,
+  adoptTokens,
+  refreshSessionTokens,
+  tokensAdopted,
+} from './adopt.ts';
+export type { AccountHost, SessionThunk } from './adopt.ts';
+export { clientCredentialsOf, createSessionContext, sessionContext, sessionContextOf } from './context.ts';
+export type { SessionContext, SessionContextInit } from './context.ts';
+export { followSessionHolders, resetEffects } from './effects.ts';
+export type { ResetEffectsOptions } from './effects.ts';
 export { SessionCoordinator, isOlderPair } from './coordinator.ts';
 export type { SessionStoreAdapter } from './coordinator.ts';
 export { TOKEN_COORDINATOR_RELOAD, createSessionStoreAdapter } from './storeAdapter.ts';
@@ -23,5 +36,13 @@ export { cancelSessionTimers, pendingSessionTimerCount, scheduleSessionTimer } f
 export { issuedAtOf } from './tokenTimes.ts';
 export { SERVICE_LOGOUT_WAIT_MS, endSession } from './endSession.ts';
 export type { EndSessionOptions } from './endSession.ts';
-export { DEFAULT_PERSIST_THROTTLE_MS, coreSerializationConfig, createAppSession } from './appSession.ts';
-export type { AppSession, AppSessionOptions } from './appSession.ts';
+export {
+  accountPathSegment,
+  DEFAULT_SERVICE_HOST_POLICY,
+  isValidAccountName,
+  serviceHostAccess,
+  serviceHostPolicy,
+} from './hostPolicy.ts';
+export type { BuildEnv, ServiceHostPolicy } from './hostPolicy.ts';
+export { LINK_REFERENCE_PREFIX, createLinkMemory, isLinkReference } from './linkMemory.ts';
+export type { LinkMemory } from './linkMemory.ts';

@@ -68,6 +68,8 @@ export interface SharedSessionStore {
   ): Promise<TokenRecord | undefined>;
   /** Follows other tabs' writes: a token record, or none for a sign-out. */
   subscribe(callback: (record: TokenRecord | undefined) => void): () => void;
+  /** Runs `work` under the record's lock, so that no other tab's `update` or `exclusive` runs meanwhile. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
 }
 
 interface LockManagerLike {
@@ -162,6 +164,7 @@ export function createSharedSessionStorage(
         set(next);
         return next;
       }),
+    exclusive: (work) => withLock(work),
     subscribe(callback) {
       const listener = (event: StorageEvent) => {
         if (event.key !== SESSION_RECORD_KEY) return;

@@ -1,25 +1,27 @@
 // The coordinator's view of one tab's store and persistor.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { apiClient } from '../../api/index.ts';
-import type { ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
-import { receiveTokens, userIdOfToken } from '../login/loginSlice.ts';
-import { selectLoginTokens } from '../login/selectors.ts';
+import { readAccessToken } from '../../api/index.ts';
 import type { Persistor } from '../persistence/persistor.ts';
+import { adoptTokens } from './adopt.ts';
+import type { SessionThunk } from './adopt.ts';
 import type { SessionStoreAdapter } from './coordinator.ts';
 import { LOG_OUT } from './rootReducer.ts';
 import type { TokenRecord } from './sharedSession.ts';
 
 export const TOKEN_COORDINATOR_RELOAD = 'token-coordinator';
 
+interface LoginView {
+  core?: { login?: { tokens?: TokenRecord } };
+}
+
 interface CoordinatedStore {
   getState(): unknown;
-  dispatch(action: UnknownAction): unknown;
+  dispatch(action: UnknownAction | SessionThunk): unknown;
   subscribe(listener: () => void): () => void;
 }
 
 export interface SessionStoreAdapterOptions {
-  client?: ServiceApiClient;
   /** Reloads the page; the reason says who asked. */
   reload?: (reason: string) => void;
 }
@@ -38,7 +40,6 @@ export function createSessionStoreAdapter(
   persistor: Pick<Persistor, 'flush' | 'pause' | 'persist'>,
   options: SessionStoreAdapterOptions = {},
 ): SessionStoreAdapter & { applyTokens(tokens: TokenRecord): Promise<void> } {
-  const client = options.client ?? apiClient;
   const reload = options.reload ?? reloadPage;
 
   const flush = () =>
@@ -48,13 +49,15 @@ export function createSessionStoreAdapter(
     );
 
   const applyTokens = (tokens: TokenRecord) => {
-    client.authentication.setTokens(tokens);
-    store.dispatch(receiveTokens(tokens));
+    store.dispatch(adoptTokens(tokens));
     return flush();
   };
 
   return {
-    getStoreTokens: () => selectLoginTokens(store.getState() as Parameters<typeof selectLoginTokens>[0]),
+    getStoreTokens: () => {
+      const tokens = (store.getState() as LoginView | undefined)?.core?.login?.tokens;
+      return tokens && tokens.accessToken ? tokens : undefined;
+    },
     isRehydrated: () => {
       const marker = (store.getState() as { _persist?: { rehydrated?: boolean } })._persist;
       return marker === undefined ? true : marker.rehydrated === true;
@@ -73,6 +76,6 @@ export function createSessionStoreAdapter(
       await flush();
       reload(TOKEN_COORDINATOR_RELOAD);
     },
-    userIdOf: (tokens) => userIdOfToken(tokens.accessToken),
+    userIdOf: (tokens) => readAccessToken(tokens.accessToken).userId,
   };
 }

@@ -6,21 +6,11 @@ import { sharedTranslator } from '../../i18n/index.ts';
 import { logger } from '../../logging/index.ts';
 import { accountApi } from '../account/accountApi.ts';
 import { LOG_OUT_ACTION_TYPE } from '../queryErrors.ts';
+import { sessionContext } from '../session/context.ts';
 import { addToastMessage } from '../toasts/toastsSlice.ts';
 import { usersApi } from '../users/usersApi.ts';
 
 export type SignInDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
-
-interface Flushable {
-  flush(): Promise<unknown>;
-}
-
-let signInPersistor: Flushable | undefined;
-
-/** The persistor whose state `finishSignIn` waits for; the application root registers its own. */
-export function registerSignInPersistor(persistor: Flushable | undefined): void {
-  signInPersistor = persistor;
-}
 
 type QueryOutcome = { data?: unknown; error?: unknown };
 
@@ -31,7 +21,8 @@ function messageOf(error: unknown): string {
 export async function finishSignIn(dispatch: SignInDispatch): Promise<void> {
   const problems: unknown[] = [];
   try {
-    await signInPersistor?.flush();
+    // The new session is written (the persistor of the page's session) before the user is read.
+    await dispatch(sessionContext()).persistor?.flush();
     const me = (await dispatch(
       usersApi.endpoints.readMe.initiate(undefined, { subscribe: false, forceRefetch: true }),
     )) as QueryOutcome;

@@ -12,15 +12,6 @@ export {
 } from './linkCodecs.ts';
 export type { ChangePasswordPayload, ImpersonationQuery, InvitationLink, SignInLink } from './linkCodecs.ts';
 export {
-  LINK_REFERENCE_PREFIX,
-  isLinkReference,
-  rememberLink,
-  recallLink,
-  claimOneTimeToken,
-  releaseOneTimeToken,
-  forgetLinks,
-} from './linkMemory.ts';
-export {
   AccountNotFoundError,
   PasswordAlreadySetError,
   ensureAccountFound,
@@ -35,8 +26,6 @@ export {
   receiveSsoCode,
   isSsoCodeMessage,
   createSsoState,
-  currentSsoChallenge,
-  discardSsoChallenge,
   ssoHostPrefix,
   MISSING_SSO_CHALLENGE,
   SSO_STATE_MISMATCH,
@@ -49,5 +38,5 @@ export type {
   SsoWindowOpener,
   StartSsoLoginArgs,
 } from './ssoFlow.ts';
-export { finishSignIn, registerSignInPersistor } from './finishSignIn.ts';
+export { finishSignIn } from './finishSignIn.ts';
 export type { SignInDispatch } from './finishSignIn.ts';

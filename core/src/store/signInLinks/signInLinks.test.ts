@@ -7,26 +7,24 @@ import { silentMonitoringBackend } from '../../logging/index.ts';
 import { toApiError } from '../apiError.ts';
 import { createAppStore } from '../store.ts';
 import { selectIsAuthenticated } from '../login/selectors.ts';
-import { setServiceHostPolicy } from '../login/hostPolicy.ts';
+import { serviceHostPolicy } from '../session/hostPolicy.ts';
+import { createLinkMemory } from '../session/linkMemory.ts';
+import { createSessionContext } from '../session/context.ts';
 import { serverCommunicationApi } from '../login/serverCommunication.ts';
 import {
   AccountNotFoundError,
   PasswordAlreadySetError,
   buildSetPasswordPath,
-  claimOneTimeToken,
   classifyInvitationFailure,
-  currentSsoChallenge,
   decodeChangePasswordPayload,
   decodeInvitationHash,
   decodeLinkHash,
-  discardSsoChallenge,
   encodeChangePasswordPayload,
   encodeInvitationHash,
   encodeLinkHash,
   finishSignIn,
   isImpersonationLinkExpired,
   parseImpersonationQuery,
-  releaseOneTimeToken,
   ssoCodeReceived,
   startSsoLogin,
   MISSING_SSO_CHALLENGE,
@@ -120,10 +118,12 @@ describe('link codecs', () => {
   });
 
   it('claims a one-time token once until it is released', () => {
-    expect(claimOneTimeToken('magic:abc')).toBe(true);
-    expect(claimOneTimeToken('magic:abc')).toBe(false);
-    releaseOneTimeToken('magic:abc');
-    expect(claimOneTimeToken('magic:abc')).toBe(true);
+    const links = createLinkMemory();
+    expect(links.claim('magic:abc')).toBe(true);
+    expect(links.claim('magic:abc')).toBe(false);
+    expect(createLinkMemory().claim('magic:abc')).toBe(true);
+    links.release('magic:abc');
+    expect(links.claim('magic:abc')).toBe(true);
   });
 });
 
@@ -184,8 +184,6 @@ describe('single sign-on', () => {
   beforeEach(() => {
     server.requests.length = 0;
     opened.length = 0;
-    discardSsoChallenge();
-    setServiceHostPolicy({ buildEnv: 'development' });
     apiClient.setFields({ host: server.host, https: false, account: 'sso', accessToken: undefined });
     setMonitoringBackend(silentMonitoringBackend);
     vi.stubGlobal('location', { origin: 'http://127.0.0.1:4173' });
@@ -193,7 +191,8 @@ describe('single sign-on', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   async function signedOutStoreWithAccount() {
-    const store = createAppStore();
+    const development = serviceHostPolicy({ buildEnv: 'development' });
+    const store = createAppStore({ session: createSessionContext({ hostPolicy: development }) });
     server.handle(() => ({
       body: okEnvelope({
         host: server.host,
@@ -226,18 +225,18 @@ describe('single sign-on', () => {
     const store = await signedOutStoreWithAccount();
     const payload = await start(store);
     expect(opened[0]).toMatch(new RegExp(`^http://${server.host}/sso/v700/auth/sso/initiate\\?`));
-    const challenge = currentSsoChallenge()!;
+    const challenge = store.session.signIn.ssoChallenge!;
     expect(payload).toMatchObject({
       state: String(challenge.state),
       code_challenge_method: 'S256',
       redirect_uri: 'http://127.0.0.1:4173/',
     });
     await start(store);
-    expect(currentSsoChallenge()!.state).not.toBe(challenge.state);
+    expect(store.session.signIn.ssoChallenge!.state).not.toBe(challenge.state);
 
     server.handle(() => ({ body: { access_token: makeAccessToken({ uid: 2 }), refresh_token: 'r' } }));
     const result = await store.dispatch(
-      ssoCodeReceived({ code: 'C', state: currentSsoChallenge()!.state, clientId: 'DESKTOP' }),
+      ssoCodeReceived({ code: 'C', state: store.session.signIn.ssoChallenge!.state, clientId: 'DESKTOP' }),
     );
     expect(result.meta.requestStatus).toBe('fulfilled');
     const form = new URLSearchParams(server.requests.at(-1)!.body);
@@ -264,7 +263,7 @@ describe('single sign-on', () => {
     await start(store);
     const before = server.requests.length;
     const result = await store.dispatch(
-      ssoCodeReceived({ code: 'C', state: returned(currentSsoChallenge()!.state) }),
+      ssoCodeReceived({ code: 'C', state: returned(store.session.signIn.ssoChallenge!.state) }),
     );
     expect(result.payload).toBe(SSO_STATE_MISMATCH);
     expect(server.requests.length).toBe(before);

@@ -2,11 +2,12 @@
 // identity provider opened), the hand-back of the code from the provider's popup to its opener, and the
 // exchange of the code after the state check.
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { apiClient } from '../../api/index.ts';
+import type { ServiceApiClient } from '../../api/index.ts';
 import { logger } from '../../logging/index.ts';
-import { receiveTokens } from '../login/loginSlice.ts';
 import { selectAccountName } from '../login/selectors.ts';
 import { buildSsoInitiateUrl, createPkcePair } from '../login/sso.ts';
+import { adoptAccount, adoptTokens } from '../session/adopt.ts';
+import { sessionContextOf } from '../session/context.ts';
 
 export interface SsoChallenge {
   state: number;
@@ -18,18 +19,6 @@ export const SSO_STATE_MISMATCH = 'SSO state mismatch';
 export const SSO_POPUP_NAME = 'kelvora-sso';
 const SSO_POPUP_FEATURES = 'popup,width=520,height=680';
 
-// One flow at a time, in the window that started it; a new start replaces it.
-let challenge: SsoChallenge | undefined;
-
-/** The challenge kept for the running flow (tests and the desktop return). */
-export function currentSsoChallenge(): SsoChallenge | undefined {
-  return challenge;
-}
-
-export function discardSsoChallenge(): void {
-  challenge = undefined;
-}
-
 /** A state number from the platform's cryptographic random source (48 bits, a safe integer). */
 export function createSsoState(): number {
   const bytes = crypto.getRandomValues(new Uint8Array(6));
@@ -40,15 +29,15 @@ function pageOrigin(): string {
   return (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
 }
 
-/** Scheme, the lookup's host and "/": the prefix of the start page's address. */
-export function ssoHostPrefix(host: string): string {
-  const withScheme = /^https?:\/\//i.test(host) ? host : `${currentScheme()}//${host}`;
+/** Scheme, the lookup's host and "/": the prefix of the start page's address (the client's scheme). */
+export function ssoHostPrefix(host: string, client: ServiceApiClient): string {
+  const withScheme = /^https?:\/\//i.test(host) ? host : `${schemeOf(client)}//${host}`;
   return withScheme.endsWith('/') ? withScheme : `${withScheme}/`;
 }
 
-function currentScheme(): string {
+function schemeOf(client: ServiceApiClient): string {
   try {
-    return new URL(apiClient.apiPath).protocol;
+    return new URL(client.apiPath).protocol;
   } catch {
     return 'https:';
   }
@@ -66,7 +55,8 @@ export interface StartSsoLoginArgs {
 
 export const startSsoLogin = createAsyncThunk<void, StartSsoLoginArgs, { rejectValue: string }>(
   'login/startSsoLogin',
-  async (args, { getState, rejectWithValue }) => {
+  async (args, { dispatch, extra, getState, rejectWithValue }) => {
+    const session = sessionContextOf(extra);
     // Safari on iPhone and iPad opens a popup only in the click itself: open it now, point it later.
     const early =
       args.windowOpenFunc === undefined && args.isIosOrIpad
@@ -77,12 +67,13 @@ export const startSsoLogin = createAsyncThunk<void, StartSsoLoginArgs, { rejectV
       early?.close();
       return rejectWithValue('No account for single sign-on');
     }
-    apiClient.setAccount(account);
+    dispatch(adoptAccount(account));
     const [codeVerifier, codeChallenge] = await createPkcePair();
     const state = createSsoState();
-    challenge = { state, codeVerifier };
+    // One flow at a time, in the window that started it; a new start replaces it.
+    session.signIn.ssoChallenge = { state, codeVerifier };
     const url = buildSsoInitiateUrl(
-      ssoHostPrefix(args.host),
+      ssoHostPrefix(args.host, session.client),
       account,
       args.clientId,
       codeChallenge,
@@ -109,15 +100,11 @@ export interface SsoCodeArgs {
   redirectUri?: string;
 }
 
-function configuredCredentials(): { clientId?: string; clientSecret?: string } {
-  const settings = apiClient.configuration;
-  return { clientId: settings.clientId, clientSecret: settings.clientSecret };
-}
-
 export const ssoCodeReceived = createAsyncThunk<void, SsoCodeArgs, { rejectValue: string }>(
   'login/ssoCodeReceived',
-  async (args, { dispatch, rejectWithValue }) => {
-    const kept = challenge;
+  async (args, { dispatch, extra, rejectWithValue }) => {
+    const session = sessionContextOf(extra);
+    const kept = session.signIn.ssoChallenge;
     if (kept === undefined) return rejectWithValue(MISSING_SSO_CHALLENGE);
     // Compared as text, exactly: a state that did not parse arrives as NaN and never matches.
     if (String(kept.state) !== String(args.state)) {
@@ -125,10 +112,10 @@ export const ssoCodeReceived = createAsyncThunk<void, SsoCodeArgs, { rejectValue
       return rejectWithValue(SSO_STATE_MISMATCH);
     }
     // A code is exchanged once: the challenge goes with the first exchange.
-    challenge = undefined;
-    const configured = configuredCredentials();
+    session.signIn.ssoChallenge = undefined;
+    const configured = session.client.configuration;
     try {
-      const pair = await apiClient.authentication.login({
+      const pair = await session.client.authentication.login({
         grant_type: 'authorization_code',
         client_id: args.clientId ?? configured.clientId ?? '',
         client_secret: args.clientSecret ?? configured.clientSecret ?? '',
@@ -136,7 +123,7 @@ export const ssoCodeReceived = createAsyncThunk<void, SsoCodeArgs, { rejectValue
         code_verifier: kept.codeVerifier,
         redirect_uri: args.redirectUri ?? `${pageOrigin()}/`,
       });
-      dispatch(receiveTokens({ accessToken: pair.accessToken ?? '', refreshToken: pair.refreshToken ?? '' }));
+      dispatch(adoptTokens({ accessToken: pair.accessToken ?? '', refreshToken: pair.refreshToken ?? '' }));
     } catch (failure) {
       const status = (failure as { _plainError?: { status?: number } } | null)?._plainError?.status;
       logger.warn('Single sign-on code exchange failed', { statusCode: status });

@@ -2,7 +2,7 @@
 // which patches that map with the service's answer.
 import { z } from 'zod';
 import { apiClient, asList } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { parseEach, parseRecord } from '../validation.ts';
 
@@ -28,10 +28,7 @@ export interface UserPreferenceChange {
   [flag: string]: unknown;
 }
 
-const preferencesBase = api.enhanceEndpoints({ addTagTypes: ['userPreferences'] });
-
-const readApi = preferencesBase.injectEndpoints({
-  overrideExisting: true,
+export const userPreferencesApi = injectApiEndpoints({
   endpoints: (build) => ({
     readUserPreferences: build.query<UserPreferences, void>({
       queryFn: () =>
@@ -41,22 +38,14 @@ const readApi = preferencesBase.injectEndpoints({
         }),
       providesTags: ['userPreferences'],
     }),
-  }),
-});
-
-const selectCachedPreferences = readApi.endpoints.readUserPreferences.select();
-
-export const userPreferencesApi = readApi.injectEndpoints({
-  overrideExisting: true,
-  endpoints: (build) => ({
     updateUserPreference: build.mutation<UserPreferences, UserPreferenceChange>({
       queryFn: (change, { dispatch, getState }) =>
-        safeRequest(async () => {
+        safeRequest(async (): Promise<UserPreferences> => {
           const envelope = await apiClient.userPreferences.update(change);
           const results: unknown = envelope.Results;
           if (results === undefined || results === null) {
             dispatch(
-              readApi.util.updateQueryData('readUserPreferences', undefined, (draft) => {
+              userPreferencesApi.util.updateQueryData('readUserPreferences', undefined, (draft) => {
                 delete draft[change.name];
               }),
             );
@@ -64,12 +53,13 @@ export const userPreferencesApi = readApi.injectEndpoints({
           }
           const [name, entry] = entryOf(parseRecord(userPreferenceSchema, results));
           dispatch(
-            readApi.util.updateQueryData('readUserPreferences', undefined, (draft) => {
+            userPreferencesApi.util.updateQueryData('readUserPreferences', undefined, (draft) => {
               draft[name] = entry;
             }),
           );
-          const cached = selectCachedPreferences(
-            getState() as Parameters<typeof selectCachedPreferences>[0],
+          const selectCached = userPreferencesApi.endpoints.readUserPreferences.select();
+          const cached: UserPreferences | undefined = selectCached(
+            getState() as Parameters<typeof selectCached>[0],
           ).data;
           return { ...cached, [name]: entry };
         }),

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { QueryBuilder, apiClient } from '../../api/index.ts';
 import { asList } from '../../api/index.ts';
 import type { Payload } from '../../api/index.ts';
-import { api } from '../api.ts';
+import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { writeUsersInBatches } from '../pagers.ts';
 import { idTag, listTag, markerTag, recordTag, userTag } from '../tags.ts';
@@ -103,8 +103,7 @@ const batchTags = (changes: readonly UserChanges[] | undefined): ApiTag[] =>
     recordTag('userTemplateHistory', change.id),
   ]);
 
-export const usersApi = api.injectEndpoints({
-  overrideExisting: true,
+export const usersApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchUsers: build.query<UsersCollection, void>({
       queryFn: () =>
@@ -230,7 +229,9 @@ export const usersApi = api.injectEndpoints({
       invalidatesTags: (_result, _error, { id }) => [idTag('users', id), listTag('users')],
     }),
     updatePassword: build.mutation<null, Record<string, unknown>>({
-      queryFn: (payload) => safeRequest(async () => (await apiClient.users.updatePassword(payload), null)),
+      // The switch of the failure report stays in the page; the service gets the payload alone.
+      queryFn: ({ enableErrorMiddleware: _report, ...payload }) =>
+        safeRequest(async () => (await apiClient.users.updatePassword(payload), null)),
     }),
     setInitialPassword: build.mutation<null, { id: number } & Record<string, unknown>>({
       queryFn: (payload) =>

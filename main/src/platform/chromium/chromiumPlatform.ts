@@ -17,6 +17,9 @@ import { PageEvents } from '../pageEvents.ts';
 import { answerOriginRequest } from '../originFiles.ts';
 import { PortHub, type PortHolder } from '../ports.ts';
 import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
+import { DesktopTools, type SystemShell } from '../systemShell.ts';
+import { unavailableEncryption } from '../stringEncryption.ts';
+import { watchPowerEvents } from './powerEvents.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -32,7 +35,12 @@ import type {
   PlatformPage,
   PlatformWindow,
   Point,
+  PrintToPdfOptions,
   Rect,
+  SaveDialogOptions,
+  SaveDialogResult,
+  SchemeHandler,
+  StringEncryption,
   TitleBarOverlay,
   WindowEventName,
   WindowOptions,
@@ -64,7 +72,14 @@ export interface ChromiumPlatformOptions {
   extraArgs?: string[];
   /** The environment of the browser and the system tools (DISPLAY, XDG folders); the process's own when absent. */
   env?: NodeJS.ProcessEnv;
+  /** The save dialog and the system opener; the desktop's own tools when absent. */
+  shell?: SystemShell;
+  /** String encryption; without a keyring none is available. */
+  stringEncryption?: StringEncryption;
 }
+
+/** A4 in inches, as the protocol measures paper. */
+const A4_INCHES = { width: 210 / 25.4, height: 297 / 25.4 };
 
 /** A target attached to us: its id and the session through which it is driven. */
 interface AttachedTarget {
@@ -82,6 +97,7 @@ const FLUSH_TIMEOUT_MS = 3000;
 
 interface ChromiumSession extends OriginSession {
   options: OriginSessionOptions;
+  schemes: Map<string, SchemeHandler>;
 }
 
 interface ContextInfo {
@@ -140,10 +156,18 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   focused: ChromiumWindow | null = null;
   private readonly hasXdotool: boolean;
   readonly env: NodeJS.ProcessEnv;
+  readonly shell: SystemShell;
+  /** The arguments of a start that follows this process's end, once asked for. */
+  private relaunchArgs: readonly string[] | null = null;
+  readonly safeStorage: StringEncryption;
+  /** Schemes whose addresses the windows' requests are paused for and answered by a session's handler. */
+  readonly privilegedSchemes = new Set<string>();
+  private stopPowerWatch: (() => void) | null = null;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
     this.env = options.env ?? process.env;
+    this.safeStorage = options.stringEncryption ?? unavailableEncryption;
     this.argv = options.argv ?? process.argv;
     const size = options.screenSize ?? { width: 1920, height: 1080 };
     this.display = {
@@ -152,6 +176,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       workArea: { x: 0, y: 0, width: size.width, height: size.height },
     };
     this.hasXdotool = !options.headless && Boolean(this.env.DISPLAY) && toolExists('xdotool', this.env);
+    this.shell = options.shell ?? new DesktopTools({ env: this.env, os: this.os });
   }
 
   get headless(): boolean {
@@ -259,6 +284,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     child.once('exit', () => {
       if (!this.quitting) this.quit();
     });
+    this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
     const { targetInfos } = (await connection.send('Target.getTargets')) as {
       targetInfos: { targetId: string; type: string }[];
     };
@@ -366,11 +392,44 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.quitting = true;
     this.beforeQuit.emit();
     this.willQuit.emit();
+    this.stopPowerWatch?.();
     void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
+      this.startAgain();
       if (this.options.exitOnQuit !== false) process.exit(0);
     });
+  }
+
+  relaunch(args: readonly string[] = []): void {
+    this.relaunchArgs = [...args];
+  }
+
+  /** The start a relaunch asked for: the launch command, detached, once the lock is free. */
+  private startAgain(): void {
+    const command = this.options.launchCommand;
+    const args = this.relaunchArgs;
+    this.relaunchArgs = null;
+    if (!args || !command || command.length === 0) return;
+    try {
+      const child = spawn(command[0]!, [...command.slice(1), ...args], {
+        stdio: 'ignore',
+        detached: true,
+        env: this.env,
+      });
+      child.once('error', () => {});
+      child.unref();
+    } catch {
+      // nothing can be started: the client simply ends
+    }
+  }
+
+  exit(code = 0): void {
+    this.quitting = true;
+    const child = this.browserProcess;
+    if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    this.lock?.release();
+    if (this.options.exitOnQuit !== false) process.exit(code);
   }
 
   /**
@@ -490,7 +549,11 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   createOriginSession(options: OriginSessionOptions): OriginSession {
-    const session: ChromiumSession = { origin: new URL(options.originUrl).origin, options };
+    const session: ChromiumSession = {
+      origin: new URL(options.originUrl).origin,
+      options,
+      schemes: new Map(),
+    };
     void this.whenReady().then(() =>
       this.connection
         ?.send('Browser.grantPermissions', {
@@ -500,6 +563,14 @@ export class ChromiumPlatform extends AppEvents implements Platform {
         .catch(() => {}),
     );
     return session;
+  }
+
+  registerSchemesAsPrivileged(schemes: readonly string[]): void {
+    for (const scheme of schemes) this.privilegedSchemes.add(scheme);
+  }
+
+  handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void {
+    (session as ChromiumSession).schemes.set(scheme, handler);
   }
 
   createWindow(options: WindowOptions): PlatformWindow {
@@ -590,15 +661,21 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   openExternal(url: string): Promise<void> {
-    const command = this.os === 'darwin' ? 'open' : 'xdg-open';
-    return new Promise((resolve, reject) => {
-      const child = spawn(command, [url], { stdio: 'ignore', detached: true, env: this.env });
-      child.once('error', reject);
-      child.once('exit', (code) =>
-        code === 0 ? resolve() : reject(new Error(`${command} ended with status ${code}`)),
-      );
-      child.unref();
-    });
+    return this.shell.openExternal(url);
+  }
+
+  showSaveDialog(_window: PlatformWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult> {
+    // The desktop's file chooser is a window of its own; it cannot be attached to a browser window.
+    return this.shell.showSaveDialog(options);
+  }
+
+  async openPath(path: string): Promise<string> {
+    try {
+      await this.shell.openPath(path);
+      return '';
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
   }
 
   /** The raw protocol connection, for tests that act as the window system (moving a window). */
@@ -677,6 +754,10 @@ export class ChromiumPage extends PageEvents implements PlatformPage {
   reload(): void {
     this.window.reload();
   }
+
+  printToPDF(options: PrintToPdfOptions): Promise<Uint8Array> {
+    return this.window.printToPDF(options);
+  }
 }
 
 export class ChromiumWindow implements PlatformWindow {
@@ -697,6 +778,8 @@ export class ChromiumWindow implements PlatformWindow {
   private pendingLoad: { url: string; loaderId?: string; resolve(): void; reject(e: Error): void } | null =
     null;
   private programmatic: string | null = null;
+  /** The one file a print window may load. */
+  private printAddress: string | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   private readonly popupDecisions: PopupDecision[] = [];
   private readonly popupWaiters: ((decision: PopupDecision) => void)[] = [];
@@ -756,8 +839,13 @@ export class ChromiumWindow implements PlatformWindow {
     this.sessionId = sessionId;
     this.platform.registerTarget(this, targetId, sessionId);
     const origin = this.options.session?.origin;
-    const patterns: CdpParams[] = [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
+    // A print window's every request is looked at, so that it loads nothing but its own file.
+    const patterns: CdpParams[] = this.options.print
+      ? [{ urlPattern: '*', requestStage: 'Request' }]
+      : [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
     if (origin) patterns.push({ urlPattern: `${origin}/*`, requestStage: 'Request' });
+    for (const scheme of this.platform.privilegedSchemes)
+      patterns.push({ urlPattern: `${scheme}:*`, requestStage: 'Request' });
     const steps: Promise<unknown>[] = [
       this.send('Page.enable'),
       this.send('Runtime.enable'),
@@ -767,6 +855,7 @@ export class ChromiumWindow implements PlatformWindow {
     ];
     if (this.severOpener)
       steps.push(this.send('Page.addScriptToEvaluateOnNewDocument', { source: SEVER_OPENER }));
+    if (this.options.print) steps.push(this.send('Emulation.setScriptExecutionDisabled', { value: true }));
     if (this.options.bridge) {
       steps.push(
         this.send('Runtime.addBinding', {
@@ -1087,6 +1176,14 @@ export class ChromiumWindow implements PlatformWindow {
     const isMainFrame = params.frameId === this.targetId;
     const send = (method: string, extra: CdpParams = {}) =>
       this.send(method, { requestId, ...extra }).catch(() => {});
+    if (this.options.print) {
+      const own = isDocument && isMainFrame && request.url === this.printAddress;
+      await send(
+        own ? 'Fetch.continueRequest' : 'Fetch.failRequest',
+        own ? {} : { errorReason: 'BlockedByClient' },
+      );
+      return;
+    }
     if (isDocument && isMainFrame) {
       if (this.programmatic !== null && this.programmatic === request.url) {
         this.programmatic = null;
@@ -1105,6 +1202,27 @@ export class ChromiumWindow implements PlatformWindow {
       url = new URL(request.url);
     } catch {
       url = null;
+    }
+    const scheme = url ? url.protocol.slice(0, -1) : '';
+    const schemeHandler = session?.schemes.get(scheme);
+    if (schemeHandler) {
+      let answer: { status: number; mimeType: string; data: Uint8Array };
+      try {
+        const got = await schemeHandler({ url: request.url, method: request.method });
+        answer = { status: got.status ?? 200, mimeType: got.mimeType, data: got.data };
+      } catch {
+        answer = { status: 500, mimeType: 'text/plain', data: new Uint8Array() };
+      }
+      await send('Fetch.fulfillRequest', {
+        responseCode: answer.status,
+        responseHeaders: [
+          { name: 'Content-Type', value: answer.mimeType },
+          { name: 'Cache-Control', value: 'no-store' },
+          { name: 'X-Content-Type-Options', value: 'nosniff' },
+        ],
+        body: Buffer.from(answer.data).toString('base64'),
+      });
+      return;
     }
     if (session && url && url.origin === session.origin) {
       // Chromium adds its Accept-Encoding below this point, and does not decode a body handed over here:
@@ -1244,6 +1362,7 @@ export class ChromiumWindow implements PlatformWindow {
     if (this.destroyed) throw new Error('The window was closed.');
     this.pendingLoad?.reject(new Error('A newer load replaced this one.'));
     this.programmatic = url;
+    if (this.options.print) this.printAddress = url;
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { url, resolve, reject };
     });
@@ -1267,6 +1386,18 @@ export class ChromiumWindow implements PlatformWindow {
 
   reload(): void {
     void this.ready.then(() => this.send('Page.reload').catch(() => {}));
+  }
+
+  async printToPDF(options: PrintToPdfOptions): Promise<Uint8Array> {
+    await this.ready;
+    if (this.destroyed) throw new Error('The window was closed.');
+    const result = await this.send('Page.printToPDF', {
+      printBackground: options.printBackground,
+      paperWidth: A4_INCHES.width,
+      paperHeight: A4_INCHES.height,
+      preferCSSPageSize: false,
+    });
+    return new Uint8Array(Buffer.from(String(result.data ?? ''), 'base64'));
   }
 
   show(): void {

@@ -1,21 +1,25 @@
-// The link pages as the signed-out routes mount them: each loads as a chunk of its own on first use, so the
+// The link pages as the route tables mount them: each loads as a chunk of its own on first use, so the
 // login screen's first load carries none of them.
-import { lazyComponent } from '../../lib/lazyComponent.tsx';
+import { lazyComponent } from '../../lib/index.ts';
 
 export const ChangePasswordPayloadPage = lazyComponent(
-  async () => (await import('./changePassword.tsx')).ChangePasswordPayloadPage,
+  async () => (await import('./ChangePasswordPayloadPage.tsx')).ChangePasswordPayloadPage,
 );
 export const ChangePasswordPayloadCardPage = lazyComponent(
-  async () => (await import('./changePassword.tsx')).ChangePasswordPayloadCardPage,
+  async () => (await import('./ChangePasswordPayloadCardPage.tsx')).ChangePasswordPayloadCardPage,
 );
 export const ForgotPasswordPage = lazyComponent(
-  async () => (await import('./forgotPassword.tsx')).ForgotPasswordPage,
+  async () => (await import('./ForgotPasswordPage.tsx')).ForgotPasswordPage,
 );
 export const ImpersonationLinkPage = lazyComponent(
-  async () => (await import('./impersonation.tsx')).ImpersonationLinkPage,
+  async () => (await import('./ImpersonationLinkPage.tsx')).ImpersonationLinkPage,
 );
 export const InvitationOnboardingPage = lazyComponent(
-  async () => (await import('./invitation.tsx')).InvitationOnboardingPage,
+  async () => (await import('./InvitationOnboardingPage.tsx')).InvitationOnboardingPage,
 );
-export const SetPasswordPage = lazyComponent(async () => (await import('./setPassword.tsx')).SetPasswordPage);
-export const VerifyEmailPage = lazyComponent(async () => (await import('./verifyEmail.tsx')).VerifyEmailPage);
+export const SetPasswordPage = lazyComponent(
+  async () => (await import('./SetPasswordPage.tsx')).SetPasswordPage,
+);
+export const VerifyEmailPage = lazyComponent(
+  async () => (await import('./VerifyEmailPage.tsx')).VerifyEmailPage,
+);

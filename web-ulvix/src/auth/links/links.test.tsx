@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CopyAppLinkButton } from './impersonation.tsx';
-import { invitationConflict } from './invitation.tsx';
-import { fullName, replacePathSegment } from './shared.tsx';
+import { CopyAppLinkButton } from './CopyAppLinkButton.tsx';
+import { invitationConflict } from './invitationSignIn.ts';
+import { fullName } from './linkAccount.ts';
+import { replacePathSegment } from './oneTimeLink.ts';
 
 describe('invitationConflict', () => {
   it.each([

@@ -5,8 +5,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import {
-  desktopClientCredentials,
-  pointServiceClientAt,
+  adoptAccount,
   requestUsernamePasswordLogin,
   selectAccountName,
   useAppDispatch,
@@ -70,14 +69,13 @@ export function CredentialsForm({
       return;
     }
     // The token request goes to the account (and the host) the lookup confirmed.
-    pointServiceClientAt(account, answer);
+    dispatch(adoptAccount(account, answer));
     const destination = postLoginDestination(location.pathname);
     setSigningIn(true);
     const result = await dispatch(
       requestUsernamePasswordLogin({
         username,
         password,
-        ...desktopClientCredentials(),
         enableErrorMiddleware: false,
       }),
     );

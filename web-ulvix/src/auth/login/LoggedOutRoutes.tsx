@@ -10,7 +10,7 @@ import {
   InvitationOnboardingPage,
   SetPasswordPage,
   VerifyEmailPage,
-} from '../links/lazyPages.tsx';
+} from '../links/index.ts';
 import { LoginCardLayout } from '../../entry/index.ts';
 import { LoginPage } from './LoginPage.tsx';
 

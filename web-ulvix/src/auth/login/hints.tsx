@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { Callout, ExternalLink, cn } from '@kelvora/ui';
-import { forgotPasswordPath } from '../links/paths.ts';
+import { forgotPasswordPath } from '../links/index.ts';
 
 /** The web logins of the older edition and of the other product, offered when the account is not found. */
 export interface WrongAppLinks {

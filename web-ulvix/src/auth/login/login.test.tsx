@@ -10,7 +10,7 @@ import {
   recordAccountLookupFailure,
   requestUsernamePasswordLogin,
   selectLogin,
-  setDesktopClientSecret,
+  createSessionContext,
 } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
 import { LoginPage } from './LoginPage.tsx';
@@ -21,7 +21,6 @@ const SECRET = 'ab'.repeat(32);
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
-  setDesktopClientSecret(SECRET);
 });
 
 afterEach(() => {
@@ -48,7 +47,10 @@ function serveLookups(answers: Record<string, Answer | null | Error>) {
     });
 }
 
-function renderLogin(path = '/', store: AppStore = createAppStore()) {
+function renderLogin(
+  path = '/',
+  store: AppStore = createAppStore({ session: createSessionContext({ clientSecret: SECRET }) }),
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>

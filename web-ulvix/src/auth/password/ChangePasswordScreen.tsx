@@ -6,9 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 import {
-  apiClient,
   getApiErrorMessage,
-  safeRequest,
   selectAccountName,
   selectLoggedInId,
   useAppDispatch,
@@ -18,7 +16,7 @@ import {
   usersApi,
 } from '@kelvora/core';
 import { Button, ChevronLeftIcon, FieldErrorMessage, Text, TextField } from '@kelvora/ui';
-import { useLogOut } from '../../shell/profileMenu/useLogOut.ts';
+import { useLogOut } from '../../shell/profileMenu/index.ts';
 import { PasswordInput } from './PasswordInput.tsx';
 import { toPasswordRules } from './rules.ts';
 
@@ -62,14 +60,18 @@ export function ChangePasswordScreen() {
       form.setError('root', { message: t('login.request-error') });
       return;
     }
-    const answer = await safeRequest(() =>
-      apiClient.users.updatePassword({
+    const request = dispatch(
+      usersApi.endpoints.updatePassword.initiate({
         id: userId,
         password: values.password,
         old_password: values.oldPassword,
         revoke_access: false,
+        enableErrorMiddleware: false,
       }),
     );
+    const answer = await request;
+    // The passwords leave the server cache's state with the answer.
+    request.reset();
     if ('error' in answer) {
       form.setError('root', {
         message: getApiErrorMessage(answer.error) ?? t('password.password-change-error'),

@@ -9,6 +9,7 @@ import type { TextFieldProps } from '@kelvora/ui';
 import { PasswordHints } from './PasswordHints.tsx';
 import { allMet, allUnmet, hintsAfterFailure } from './rules.ts';
 import type { PasswordRule } from './rules.ts';
+import { useServicePasswordCheck } from './passwordApi.ts';
 import { validatePasswordValue } from './validatePasswordValue.ts';
 import type { PasswordCheck } from './validatePasswordValue.ts';
 
@@ -39,6 +40,7 @@ export function PasswordInput({
   ...fieldProps
 }: PasswordInputProps) {
   const { t, i18n } = useTranslation();
+  const serviceCheck = useServicePasswordCheck();
   const { control, setError, clearErrors, getFieldState } = useFormContext();
   const value = (useWatch({ control, name: 'password' }) as string | undefined) ?? '';
   const [hints, setHints] = useState<PasswordRule[]>(() => [...passwordPolicies]);
@@ -87,7 +89,7 @@ export function PasswordInput({
           notify.current?.(true);
         },
       },
-      passwordCheck,
+      passwordCheck ?? serviceCheck,
     );
   };
   const validateLater = useDebouncedCallback(validate, PASSWORD_CHECK_DELAY_MS);

@@ -14,5 +14,6 @@ export {
   usePasswordPolicyRules,
 } from './rules.ts';
 export type { PasswordCheckMessage, PasswordPolicyFields, PasswordRule, PasswordRuleKey } from './rules.ts';
-export { servicePasswordCheck, validatePasswordValue } from './validatePasswordValue.ts';
+export { passwordCheckMessagesOf, validatePasswordValue } from './validatePasswordValue.ts';
+export { passwordApi, useServicePasswordCheck } from './passwordApi.ts';
 export type { PasswordCheck, ValidatePasswordValueInput } from './validatePasswordValue.ts';

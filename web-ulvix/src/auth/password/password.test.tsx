@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FormProvider, useForm } from 'react-hook-form';
+import { Provider } from 'react-redux';
 import type { TFunction } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTranslations } from '@kelvora/core';
+import { createAppStore, initTranslations } from '@kelvora/core';
 import { PasswordHints } from './PasswordHints.tsx';
 import { PasswordInput, PASSWORD_INPUT_ERROR_TYPE } from './PasswordInput.tsx';
 import type { PasswordInputHandle } from './PasswordInput.tsx';
@@ -115,29 +116,32 @@ describe('PasswordInput', () => {
 
   const RULES: PasswordRule[] = toPasswordRules(POLICY);
   let handle: PasswordInputHandle | null = null;
+  const store = createAppStore();
 
   function Form({ check, schemaError }: { check: PasswordCheck; schemaError?: boolean }) {
     const form = useForm<{ password: string }>({ defaultValues: { password: '' } });
     const error = form.formState.errors.password;
     return (
-      <FormProvider {...form}>
-        <PasswordInput
-          name="password"
-          label="New password"
-          passwordPolicies={RULES}
-          passwordCheck={check}
-          validatorRef={(value) => {
-            handle = value;
-          }}
-        />
-        <output data-testid="error">{error ? `${error.type}:${String(error.message)}` : ''}</output>
-        <button
-          type="button"
-          onClick={() => schemaError && form.setError('password', { type: 'schema', message: 'Required' })}
-        >
-          schema
-        </button>
-      </FormProvider>
+      <Provider store={store}>
+        <FormProvider {...form}>
+          <PasswordInput
+            name="password"
+            label="New password"
+            passwordPolicies={RULES}
+            passwordCheck={check}
+            validatorRef={(value) => {
+              handle = value;
+            }}
+          />
+          <output data-testid="error">{error ? `${error.type}:${String(error.message)}` : ''}</output>
+          <button
+            type="button"
+            onClick={() => schemaError && form.setError('password', { type: 'schema', message: 'Required' })}
+          >
+            schema
+          </button>
+        </FormProvider>
+      </Provider>
     );
   }
 

@@ -1,6 +1,7 @@
-// The check of a new password: a minimum length from the general settings first, then the service.
+// The check of a new password: a minimum length from the general settings first, then the service's check
+// (`useServicePasswordCheck`, or a test's own).
 import type { TFunction } from 'i18next';
-import { ApiRequestError, apiClient } from '@kelvora/core';
+import { ApiRequestError } from '@kelvora/core';
 import type { PasswordCheckMessage } from './rules.ts';
 
 export interface ValidatePasswordValueInput {
@@ -21,7 +22,8 @@ export type PasswordCheck = (
   signal: AbortSignal | undefined,
 ) => Promise<PasswordCheckMessage[]>;
 
-function messagesOf(error: unknown): PasswordCheckMessage[] {
+/** The unmet rules a refused check names, or the refusal's text. */
+export function passwordCheckMessagesOf(error: unknown): PasswordCheckMessage[] {
   if (error instanceof ApiRequestError) {
     const envelope = error.response;
     const listed = envelope?.ErrorExtended?.data?.messages;
@@ -43,23 +45,9 @@ function messagesOf(error: unknown): PasswordCheckMessage[] {
   return [{ message: error instanceof Error ? error.message : String(error) }];
 }
 
-/** The password validation of the users resource. */
-export const servicePasswordCheck: PasswordCheck = async (password, language, signal) => {
-  try {
-    await apiClient.users.validatePassword(
-      { password, ...(language ? { language } : {}) },
-      { signal, retries: 0 },
-    );
-    return [];
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    return messagesOf(error);
-  }
-};
-
 export async function validatePasswordValue(
   input: ValidatePasswordValueInput,
-  check: PasswordCheck = servicePasswordCheck,
+  check: PasswordCheck,
 ): Promise<void> {
   const { password, t, signal } = input;
   if (password === '') return;
@@ -77,7 +65,7 @@ export async function validatePasswordValue(
     messages = await check(password, input.accountLanguage, signal);
   } catch (error) {
     if (signal?.aborted) return;
-    messages = messagesOf(error);
+    messages = passwordCheckMessagesOf(error);
   }
   if (signal?.aborted) return;
   if (messages.length === 0) input.successCallback();

@@ -3,7 +3,6 @@
 // sign-in; on the desktop the code arrives as a return message.
 import { useEffect } from 'react';
 import {
-  desktopClientCredentials,
   finishSignIn,
   isDesktopShell,
   isSsoCodeMessage,
@@ -25,7 +24,6 @@ async function exchange(
     ssoCodeReceived({
       code,
       state,
-      ...desktopClientCredentials(),
       ...(redirectUri ? { redirectUri } : {}),
     }),
   );

@@ -1,12 +1,40 @@
 // A long settings form in the form shell: sections with their outline and the floating save bar beside
 // the sidebar.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { Accordion as AccordionPrimitive } from 'radix-ui';
-import { Button, CollapsibleFormSection, FormSaveFooter, FormSections, Text, TextInput } from '@kelvora/ui';
-import { SidebarProvider, useSidebar } from '../../shell/sidebar/index.ts';
+import {
+  Button,
+  CollapsibleFormSection,
+  FormSaveFooter,
+  FormSections,
+  SidebarContext,
+  Text,
+  TextInput,
+  useSidebar,
+} from '@kelvora/ui';
+import type { SidebarContextValue } from '@kelvora/ui';
 
 const SECTIONS = ['General', 'Working time', 'Breaks', 'Overtime', 'Absences', 'Notifications'];
+
+/** The sidebar state the save footer follows, held here as the application's sidebar provider holds it. */
+function SidebarStateProvider({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  const value = useMemo<SidebarContextValue>(
+    () => ({
+      state: open ? 'expanded' : 'collapsed',
+      open,
+      setOpen,
+      toggleSidebar: () => setOpen((current) => !current),
+    }),
+    [open],
+  );
+  return (
+    <SidebarContext.Provider value={value}>
+      <div className="flex h-svh min-h-0 w-full">{children}</div>
+    </SidebarContext.Provider>
+  );
+}
 
 function SidebarStand() {
   const { state, toggleSidebar } = useSidebar();
@@ -109,9 +137,9 @@ function Form() {
 
 export function FormShellPage() {
   return (
-    <SidebarProvider className="h-svh min-h-0">
+    <SidebarStateProvider>
       <SidebarStand />
       <Form />
-    </SidebarProvider>
+    </SidebarStateProvider>
   );
 }

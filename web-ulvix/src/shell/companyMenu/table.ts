@@ -18,7 +18,7 @@ import {
   PeopleIcon,
 } from '@kelvora/ui';
 import type { CompanyMenuInputs } from '../access/index.ts';
-import type { NavigationIcon, Translate } from '../navigation/table.ts';
+import type { NavigationIcon, Translate } from '../navigation/index.ts';
 
 export const USERS_PAGE_ROUTE = '/my-company/users';
 export const CHANGE_HISTORY_ROUTE = '/my-company/change-history';

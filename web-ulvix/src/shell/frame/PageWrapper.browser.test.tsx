@@ -1,10 +1,12 @@
-import '../../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { createAppStore, initTranslations } from '@kelvora/core';
+import { AppSidebar } from '../sidebar/index.ts';
 import { PageWrapper } from './PageWrapper.tsx';
+import { PageFrameSlotsContext } from './slots.ts';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
@@ -14,7 +16,9 @@ function renderFrame(children: React.ReactNode, scrollable?: boolean) {
   return render(
     <Provider store={createAppStore()}>
       <MemoryRouter>
-        <PageWrapper scrollable={scrollable}>{children}</PageWrapper>
+        <PageFrameSlotsContext.Provider value={{ sidebar: <AppSidebar /> }}>
+          <PageWrapper scrollable={scrollable}>{children}</PageWrapper>
+        </PageFrameSlotsContext.Provider>
       </MemoryRouter>
     </Provider>,
   );

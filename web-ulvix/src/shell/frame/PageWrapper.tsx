@@ -1,12 +1,14 @@
 // The frame of every signed-in page: the sidebar at the left, the top bar above the page, the banners
-// above both and, in the desktop shell, the title-bar strip at the very top.
+// above both and, in the desktop shell, the title-bar strip at the very top. The sidebar comes from the
+// slots the root fills (`PageFrameSlotsContext`).
 import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLoadingScreen, cn } from '@kelvora/ui';
 import { DownloadAppsBanner } from '../downloadApps/index.ts';
 import { ImpersonationBanner, ImpersonationFrame } from '../impersonation/index.ts';
-import { AppSidebar, SidebarInset, SidebarProvider } from '../sidebar/index.ts';
+import { SidebarInset, SidebarProvider } from '../sidebar/index.ts';
 import { DesktopTitleBarStrip } from '../titleBar/index.ts';
 import { AccountVerificationCallouts } from '../verification/index.ts';
+import { usePageFrameSlots } from './slots.ts';
 import { TopNav } from './TopNav.tsx';
 
 export interface PageWrapperProps {
@@ -41,6 +43,7 @@ function useSidebarOpen(): [boolean, (open: boolean) => void] {
 
 export function PageWrapper({ children, scrollable = true }: PageWrapperProps) {
   const [open, setOpen] = useSidebarOpen();
+  const { sidebar } = usePageFrameSlots();
   return (
     <SidebarProvider open={open} onOpenChange={setOpen}>
       <ImpersonationFrame />
@@ -51,7 +54,7 @@ export function PageWrapper({ children, scrollable = true }: PageWrapperProps) {
           <DownloadAppsBanner />
         </Suspense>
         <div data-selector="web-wrapper" className="sticky top-0 flex min-h-0 flex-1 items-stretch">
-          <AppSidebar />
+          {sidebar}
           <SidebarInset className="grid grid-rows-[auto_1fr] overflow-hidden">
             <TopNav />
             <div

@@ -1,12 +1,12 @@
-// The bar at the top of the page area: the desktop Refresh button, the developer controls of developer
-// builds, the status text, the profile menu trigger and the notifications bell.
+// The bar at the top of the page area: the desktop Refresh button, the controls the root puts there (the
+// developer controls of developer builds), the status text, the profile menu trigger and the notifications bell.
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isDesktopShell, useSignedInUser } from '@kelvora/core';
 import { BellIcon, Button, IconButton, Text, UserAvatar } from '@kelvora/ui';
 import { ProfileMenu } from '../profileMenu/index.ts';
 import { ShortcutChip } from '../../timeTracking/shortcuts/index.ts';
-import { DeveloperControls } from './DeveloperControls.tsx';
+import { usePageFrameSlots } from './slots.ts';
 
 function subscribeOnline(callback: () => void): () => void {
   window.addEventListener('online', callback);
@@ -32,6 +32,7 @@ export function TopNav() {
   const { t } = useTranslation();
   const user = useSignedInUser();
   const statusText = useStatusText();
+  const { topBarControls } = usePageFrameSlots();
   if (!user) return null;
   const desktop = isDesktopShell();
   return (
@@ -50,7 +51,7 @@ export function TopNav() {
             {t('topNav.refresh', 'Refresh')}
           </Button>
         )}
-        <DeveloperControls />
+        {topBarControls}
         {statusText !== '' && (
           <Text variant="14Medium" color="muted" className="truncate" data-testid="top-nav-status">
             {statusText}

@@ -1,4 +1,4 @@
-export { SignedInRoutes } from './SignedInRoutes.tsx';
+export { SignedInPages } from './SignedInPages.tsx';
 export { PlaceholderPage } from './PlaceholderPage.tsx';
 export {
   ACTIVITIES_ROUTES,

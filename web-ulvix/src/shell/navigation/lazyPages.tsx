@@ -1,6 +1,6 @@
 // The pages of the company menu and the settings that load as chunks of their own when first opened.
 import { AppLoadingScreen } from '@kelvora/ui';
-import { lazyComponent } from '../../lib/lazyComponent.tsx';
+import { lazyComponent } from '../../lib/index.ts';
 
 const loading = <AppLoadingScreen />;
 

@@ -1,4 +1,4 @@
-import '../../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import axe from 'axe-core';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';

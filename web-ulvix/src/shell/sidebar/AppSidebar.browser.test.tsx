@@ -1,4 +1,4 @@
-import '../../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -9,7 +9,7 @@ import type {
   CompanyMenuPermissions,
   NavigationVisibilityFlags,
 } from '../access/index.ts';
-import { expectNoSeriousAxeViolations } from '../../../../ui/src/app/testing/axe.ts';
+import { expectNoSeriousAxeViolations } from '@kelvora/ui/testing';
 import { AppSidebar } from './AppSidebar.tsx';
 import { RequestsCountBadge } from './navParts.tsx';
 import { SidebarInset, SidebarProvider } from './primitives.tsx';

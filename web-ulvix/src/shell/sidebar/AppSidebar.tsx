@@ -15,8 +15,8 @@ import {
 } from '@kelvora/ui';
 import { useCompanyMenuPermissions, useModuleAccess, useNavigationVisibilityFlags } from '../access/index.ts';
 import { useCompanyMenu, visibleCompanyGroups } from '../companyMenu/index.ts';
-import { buildRouteVisibility } from '../navigation/table.ts';
-import type { NavigationGroup } from '../navigation/table.ts';
+import { buildRouteVisibility } from '../navigation/index.ts';
+import type { NavigationGroup } from '../navigation/index.ts';
 import {
   RequestsCountBadge,
   SidebarCompanyEntry,

@@ -16,7 +16,7 @@ import {
   SidebarCollapseIcon,
   useAnalytics,
 } from '@kelvora/ui';
-import type { NavigationIcon } from '../navigation/table.ts';
+import type { NavigationIcon } from '../navigation/index.ts';
 import { sendNavigate } from './navigateEvent.ts';
 import {
   SidebarGroup,

@@ -1,4 +1,4 @@
-import '../../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';

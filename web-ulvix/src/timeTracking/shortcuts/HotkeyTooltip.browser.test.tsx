@@ -1,4 +1,4 @@
-import '../../../../ui/src/styles/theme.css';
+import '@kelvora/ui/theme.css';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

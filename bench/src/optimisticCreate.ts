@@ -1,0 +1,166 @@
+// Applying the optimistic step of a new time entry (find the cached weeks it lies in, cut the entries under it,
+// add it) over a cached week of 2000 entries against a week of 20, in the same run. The data layer is loaded
+// through Vite, as the pages load it; each size gets its own store, the sizes alternate, every apply is undone
+// before the next, and the ratio compares the medians.
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const ROUNDS = 15;
+const APPLIES_PER_ROUND = 40;
+const SMALL = 20;
+const LARGE = 2000;
+export const OPTIMISTIC_CREATE_RATIO_GOAL = 1.5;
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+/** What the bench uses of the data layer (loaded through Vite, so its types are not imported here). */
+interface Core {
+  createAppStore(): { dispatch(action: unknown): unknown };
+  timeEntriesAdapter: {
+    getInitialState(): unknown;
+    setAll(state: unknown, entries: unknown[]): unknown;
+  };
+  timeTrackingsApi: { util: { upsertQueryData(name: string, args: unknown, data: unknown): unknown } };
+  applyOptimisticCreate(args: unknown): unknown;
+  writeTimeEntryRead(args: unknown, change: (draft: { entities: Record<number, unknown> }) => void): unknown;
+}
+
+function weekOf(core: Core, count: number) {
+  const days = [
+    '2026-11-16',
+    '2026-11-17',
+    '2026-11-18',
+    '2026-11-19',
+    '2026-11-20',
+    '2026-11-21',
+    '2026-11-22',
+  ];
+  const perDay = Math.ceil(count / days.length);
+  // Each day from 06:00 to 22:00, cut into as many entries as the day holds.
+  const length = Math.floor((16 * 3600) / perDay);
+  const entries = Array.from({ length: count }, (_, index) => {
+    const day = days[index % days.length]!;
+    const slot = Math.floor(index / days.length);
+    const from = 6 * 3600 + slot * length;
+    const text = (seconds: number) =>
+      `${day} ${[seconds / 3600, (seconds % 3600) / 60, seconds % 60].map((part) => String(Math.floor(part)).padStart(2, '0')).join(':')}`;
+    // Ids as the service hands them out: large and far apart.
+    return {
+      id: 48_000 + index * 37,
+      taskId: 12,
+      userId: 2,
+      tagIds: [],
+      start: { at: text(from), zone: 'Europe/Vienna' },
+      end: { at: text(from + length), zone: 'Europe/Vienna' },
+      changeRequests: [],
+      duration: length,
+    };
+  });
+  return core.timeEntriesAdapter.setAll(core.timeEntriesAdapter.getInitialState(), entries);
+}
+
+async function storeWithWeek(core: Core, count: number) {
+  const store = core.createAppStore();
+  const args = { interval: { start: '2026-11-16', end: '2026-11-22' }, userId: 2 };
+  await store.dispatch(
+    core.timeTrackingsApi.util.upsertQueryData('fetchTimeTrackings', args, weekOf(core, count)),
+  );
+  const create = {
+    requestedByUserId: 1,
+    userId: 2,
+    start: { at: '2026-11-18 10:00:00', zone: 'Europe/Vienna' },
+    end: { at: '2026-11-18 11:00:00', zone: 'Europe/Vienna' },
+    taskId: 31,
+    canCreateTimer: true,
+    canRequestTimer: false,
+  };
+  const apply = () => {
+    const started = performance.now();
+    const optimistic = store.dispatch(core.applyOptimisticCreate(create)) as {
+      reads: unknown[];
+      undo: { undo(): void };
+    };
+    const ms = performance.now() - started;
+    if (optimistic.reads.length !== 1) throw new Error('The cached week was not found.');
+    optimistic.undo.undo();
+    return ms;
+  };
+  // The floor: the cache's own cost of writing one entry into the week, which copies the week's collection.
+  const written = {
+    id: -1,
+    taskId: 12,
+    userId: 2,
+    tagIds: [],
+    changeRequests: [],
+    start: create.start,
+    end: create.end,
+  };
+  const writeOne = () => {
+    const started = performance.now();
+    store.dispatch(core.writeTimeEntryRead(args, (draft) => void (draft.entities[-1] = { ...written })));
+    return performance.now() - started;
+  };
+  return { apply, writeOne };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export async function benchOptimisticCreate() {
+  // The store as the built pages run it: the development checks, which walk the whole state on every action,
+  // are off.
+  process.env.NODE_ENV = 'production';
+  const vite = await createServer({
+    root: repoRoot,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const core = (await vite.ssrLoadModule('/core/src/index.ts')) as Core;
+    const small = await storeWithWeek(core, SMALL);
+    const large = await storeWithWeek(core, LARGE);
+    // Warm both paths up before measuring.
+    for (let i = 0; i < 50; i += 1) {
+      small.apply();
+      large.apply();
+    }
+    const times = {
+      small: [] as number[],
+      large: [] as number[],
+      smallWrite: [] as number[],
+      largeWrite: [] as number[],
+    };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let i = 0; i < APPLIES_PER_ROUND; i += 1) {
+        times.small.push(small.apply());
+        times.large.push(large.apply());
+      }
+      times.smallWrite.push(small.writeOne());
+      times.largeWrite.push(large.writeOne());
+    }
+    const smallMs = median(times.small);
+    const largeMs = median(times.large);
+    return {
+      name: `optimistic create over a week of ${LARGE} entries vs ${SMALL}`,
+      ratio: largeMs / smallMs,
+      details: {
+        smallMs: Number(smallMs.toFixed(4)),
+        largeMs: Number(largeMs.toFixed(4)),
+        oneEntryWrittenMs: {
+          small: Number(median(times.smallWrite).toFixed(4)),
+          large: Number(median(times.largeWrite).toFixed(4)),
+        },
+        goal: `ratio ≤ ${OPTIMISTIC_CREATE_RATIO_GOAL}`,
+      },
+    };
+  } finally {
+    await vite.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const result = await benchOptimisticCreate();
+  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+}

@@ -1,0 +1,30 @@
+export { tagsApi, tagRecordSchema, tagsAdapter, useFetchTagsQuery } from './tagsApi.ts';
+export type { TagRecord, TagsCollection } from './tagsApi.ts';
+export {
+  absenceTypesApi,
+  absenceTypeRecordSchema,
+  absenceTypesAdapter,
+  absenceTypesOf,
+  absenceTypesMapOf,
+  useFetchAbsenceTypesQuery,
+} from './absenceTypesApi.ts';
+export type { AbsenceTypeRecord, AbsenceTypesCollection } from './absenceTypesApi.ts';
+export {
+  TAGS_MODULE,
+  PROJECT_TIME_TRACKING_MODULE,
+  ADD_ACTIVITIES_MODULE,
+  projectLabel,
+  useProjectById,
+  useTagsMap,
+  useActiveTags,
+  tagUses,
+  activityTagUses,
+  useProjectTags,
+  useActivityTags,
+  useInheritedActivityTags,
+  projectsWithTasks,
+  useProjectsWithTasks,
+  useAbsenceTypes,
+  useAbsenceTypesMap,
+} from './lookups.ts';
+export type { ProjectWithTasks, ProjectsWithTasksInput, TagUse } from './lookups.ts';

@@ -1,0 +1,219 @@
+// Values of the service's time-tracking, task and project records that the client and the local service must
+// agree on: status values, the zone a record without one is read in, the field lists the reads request and
+// the error codes the time-tracking writes refuse with. This module imports nothing, so Node.js code (the
+// local service) can use it as it stands.
+
+/** `status` of a time tracking. */
+export const TimeTrackingStatus = {
+  Running: 0,
+  Finished: 1,
+} as const;
+export type TimeTrackingStatus = (typeof TimeTrackingStatus)[keyof typeof TimeTrackingStatus];
+
+/** `status` of a change request of a time tracking. */
+export const ChangeRequestStatus = {
+  Pending: 'PENDING',
+  Granted: 'GRANTED',
+  Declined: 'DECLINED',
+  Cancelled: 'CANCELLED',
+} as const;
+export type ChangeRequestStatus = (typeof ChangeRequestStatus)[keyof typeof ChangeRequestStatus];
+
+/** `type` of a change request: a new entry asked for, or new times for an entry. */
+export const ChangeRequestType = {
+  Add: 'ADD',
+  Change: 'CHANGE',
+} as const;
+export type ChangeRequestType = (typeof ChangeRequestType)[keyof typeof ChangeRequestType];
+
+/** `status` of a user in the status overview. */
+export const UserStatus = {
+  Working: 'WORKING',
+  Break: 'BREAK',
+  Offline: 'OFFLINE',
+} as const;
+export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
+
+/** `status` of tasks and projects: archiving sets Closed, restoring Active. */
+export const ProjectStatus = {
+  Planning: 1,
+  Active: 2,
+  Inactive: 3,
+  Closed: 4,
+} as const;
+export type ProjectStatus = (typeof ProjectStatus)[keyof typeof ProjectStatus];
+
+/** The zone of a time-tracking record that names none. */
+export const DEFAULT_TIME_ZONE = 'Europe/Vienna';
+
+/** Pieces of a cut entry shorter than this are dropped. */
+export const MIN_ENTRY_SECONDS = 60;
+
+/** Error codes of the time-tracking writes. */
+export const TimeTrackingErrorCode = {
+  /** A start for a user whose timer already runs. */
+  AlreadyRunning: 'TIME_TRACKING_ALREADY_RUNNING',
+  /** A write that names a task the account does not have. */
+  UnknownTask: 'TASK_DOES_NOT_EXIST',
+  /** A write whose times cannot be read or whose start is not before its end. */
+  InvalidTimes: 'TIME_CONFIGURATION_NOT_VALID',
+  /** A new entry inside an existing one without `insertIntoConflicting`. */
+  InsideExisting: 'TIME_TRACKING_INSIDE_EXISTING',
+} as const;
+
+/** The fields every time-tracking read requests, in this order. */
+export const timeTrackingFields: readonly string[] = [
+  'id',
+  'has_recorded_changes',
+  'user_id',
+  'task_id',
+  'start_time',
+  'end_time',
+  'start_timezone',
+  'end_timezone',
+  'is_start_live',
+  'is_end_live',
+  'duration',
+  'status',
+  'is_statistic_countable',
+  'max_hours_alert',
+  't_iv_1',
+  't_iv_2',
+  't_iv_3',
+  't_iv_4',
+  't_iv_5',
+  't_iv_6',
+  'u_iv_1',
+  'u_iv_2',
+  'u_iv_3',
+  'u_iv_4',
+  'u_iv_5',
+  'u_iv_6',
+  'geo_start_lat',
+  'geo_start_long',
+  'geo_start_accuracy',
+  'geo_end_lat',
+  'geo_end_long',
+  'geo_end_accuracy',
+  'last_change_time_tracking_request_id',
+  'start_type_id',
+  'end_type_id',
+  'notes',
+  'billable_time',
+  'is_nonworking',
+  'is_paid_non_working',
+  'absence_request_id',
+  'start_oauth_client_id',
+  'end_oauth_client_id',
+  'project_task_id',
+  'tag_ids',
+  'time_block_id',
+  'time_block_start_date',
+];
+
+/** The fields every change-request read requests. */
+export const changeTimeTrackingRequestFields: readonly string[] = [
+  'id',
+  'time_tracking_id',
+  'type',
+  'request_user_id',
+  'granted_user_id',
+  'granted_as_substitute_user_id',
+  'old_start_time',
+  'old_end_time',
+  'old_start_timezone',
+  'old_end_timezone',
+  'new_start_time',
+  'new_end_time',
+  'new_start_timezone',
+  'new_end_timezone',
+  'status',
+  'request_timestamp',
+  'request_user_comment',
+  'granted_user_comment',
+];
+
+/** The fields of the status overview read, in this order. */
+export const userStatusOverviewFields: readonly string[] = [
+  'user_id',
+  'department_id',
+  'time_tracking_id',
+  'time_tracking_task_id',
+  'time_tracking_project_task_id',
+  'time_tracking_is_nonworking',
+  'core_time_violation',
+  'is_running',
+  'current_absence_ids',
+  'status',
+  'user_fullname',
+  'alert_maximum_timer_violation',
+  'version',
+];
+
+/** The fields of every task read, in this order. */
+export const taskFields: readonly string[] = [
+  'id',
+  'mother_id',
+  'name',
+  'node_path',
+  'view_id',
+  'jira_id',
+  'ultimate_mother_id',
+  'status',
+  'is_done',
+  'object_type',
+  'client_id',
+  'is_startable',
+  'is_paid_non_working',
+  'is_billable',
+  'is_nonworking',
+  'is_default',
+  'name_path',
+  'notes',
+  'allow_task_project_edit',
+  'allow_task_project_delete',
+  'color',
+  'tag_ids',
+  'geofence_ids',
+  'internal_rate',
+  'external_rate',
+  'base_activity_id',
+];
+
+/** The fields of every project read. */
+export const projectFields: readonly string[] = [
+  'id',
+  'name',
+  'notes',
+  'mother_id',
+  'view_id',
+  'node_path',
+  'is_default',
+  'object_type',
+  'status',
+  'is_done',
+  'is_paid_non_working',
+  'tag_ids',
+  'billing_mode',
+  'members_can_modify_billable',
+  'internal_rate',
+  'external_rate',
+  'is_restricted',
+  'project_leader_id',
+];
+
+/** The fields of the geofence read, exactly these. */
+export const geofenceFields: readonly string[] = [
+  'id',
+  'name',
+  'geo_lat',
+  'geo_long',
+  'radius',
+  'is_request_flow_active',
+  'updated',
+  'address',
+  'task_ids',
+];
+
+/** The fields of the tag read. */
+export const tagFields: readonly string[] = ['id', 'name', 'color', 'archived'];

@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceApiClient } from '../../api/index.ts';
+import { makeAccessToken, okEnvelope, startTestServer } from '../../api/testServer.ts';
+import type { TestServer } from '../../api/testServer.ts';
+import { selectLoginTokens } from '../login/selectors.ts';
+import { createMemoryPersistStorage } from '../persistence/storages.ts';
+import { adoptTokens } from './adopt.ts';
+import { createAppSession } from '../appSession.ts';
+import { SESSION_RECORD_KEY, parseSessionRecord } from './sharedSession.ts';
+import type { TokenRecord } from './sharedSession.ts';
+
+// The service side: each refresh token is taken once and answered with a newer pair of the same user. An
+// hour on the clock makes the pair held expire, so that the next request renews it.
+let server: TestServer;
+let issued = 0;
+let refused = 0;
+let live = new Set<string>();
+
+function pair(uid = 7): TokenRecord {
+  issued += 1;
+  const iat = Math.floor(Date.now() / 1000) + issued;
+  const refreshToken = `refresh-${issued}`;
+  live.add(refreshToken);
+  return { accessToken: makeAccessToken({ uid, iat, exp: iat + 3600, n: issued }), refreshToken };
+}
+
+const grants = () => server.requests.filter((request) => request.path.endsWith('/auth/oauth2/token'));
+
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (!request.path.endsWith('/auth/oauth2/token')) return { body: okEnvelope([]) };
+    const token = new URLSearchParams(request.body).get('refresh_token') ?? '';
+    if (!live.delete(token)) {
+      refused += 1;
+      return { status: 400, body: { error: 'invalid_grant' } };
+    }
+    const next = pair();
+    return { body: { access_token: next.accessToken, refresh_token: next.refreshToken } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  refused = 0;
+  live = new Set();
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+const anHourLater = () => vi.setSystemTime(Date.now() + 3600_000);
+
+/** The local storage of one browser profile, shared by its tabs, with a lock manager of its own. */
+function browserProfile() {
+  const values = new Map<string, string>();
+  const tabs: EventTarget[] = [];
+  let chain: Promise<unknown> = Promise.resolve();
+  const locks = {
+    request<T>(_name: string, work: () => Promise<T> | T): Promise<T> {
+      const run = chain.then(work);
+      chain = run.catch(() => undefined);
+      return run;
+    },
+  };
+  return {
+    values,
+    record: () => parseSessionRecord(values.get(SESSION_RECORD_KEY) ?? null),
+    tab() {
+      const events = new EventTarget();
+      tabs.push(events);
+      const storage = {
+        getItem: (key: string) => values.get(key) ?? null,
+        setItem: (key: string, value: string) => {
+          values.set(key, value);
+          for (const other of tabs) {
+            if (other !== events)
+              queueMicrotask(() => other.dispatchEvent(Object.assign(new Event('storage'), { key })));
+          }
+        },
+      };
+      return { storage, events: events as never, locks };
+    },
+  };
+}
+
+async function openTab(profile: ReturnType<typeof browserProfile>, storage = createMemoryPersistStorage()) {
+  const client = new ServiceApiClient({
+    host: server.host,
+    https: false,
+    account: 'demo',
+    clientId: 'DESKTOP',
+  });
+  const session = createAppSession({ storage, client, throttle: 0, reload: () => undefined });
+  await session.rehydrated;
+  session.startSessionSync(profile.tab());
+  return { session, client, storage };
+}
+
+const storeTokens = (tab: Awaited<ReturnType<typeof openTab>>) =>
+  selectLoginTokens(tab.session.store.getState());
+const clientTokens = (tab: Awaited<ReturnType<typeof openTab>>) => tab.client.authentication.getTokens();
+
+describe('the token refresh of a session', () => {
+  it('reaches the client, the store, the saved slice and the shared record', async () => {
+    const profile = browserProfile();
+    const tab = await openTab(profile);
+    const signedIn = pair();
+    tab.session.store.dispatch(adoptTokens(signedIn));
+
+    anHourLater();
+    await tab.client.absences.read();
+    expect(grants()).toHaveLength(1);
+    const renewed = storeTokens(tab)!;
+    expect(renewed.refreshToken).not.toBe(signedIn.refreshToken);
+    expect(clientTokens(tab)).toEqual(renewed);
+    expect(profile.record()).toEqual(renewed);
+
+    // What a reload finds: the renewed pair, whose refresh token the service still takes.
+    await tab.session.persistor.flush();
+    const reloaded = await openTab(browserProfile(), tab.storage);
+    expect(storeTokens(reloaded)).toEqual(renewed);
+    expect(clientTokens(reloaded)).toEqual(renewed);
+    expect(live.has(renewed.refreshToken)).toBe(true);
+  });
+
+  it('lets two tabs renew their pair once, and both keep the renewed pair', async () => {
+    const profile = browserProfile();
+    const first = await openTab(profile);
+    const second = await openTab(profile);
+    first.session.store.dispatch(adoptTokens(pair()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(clientTokens(second)).toEqual(storeTokens(first));
+
+    for (let round = 1; round <= 2; round += 1) {
+      const before = storeTokens(first);
+      // Both tabs find the pair about to expire at the same moment.
+      anHourLater();
+      await Promise.all([first.client.absences.read(), second.client.absences.read()]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(grants()).toHaveLength(round);
+      const renewed = storeTokens(first)!;
+      expect(renewed).not.toEqual(before);
+      for (const tab of [first, second]) {
+        expect(storeTokens(tab)).toEqual(renewed);
+        expect(clientTokens(tab)).toEqual(renewed);
+      }
+      expect(profile.record()).toEqual(renewed);
+    }
+    expect(refused).toBe(0);
+  });
+});

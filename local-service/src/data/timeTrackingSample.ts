@@ -1,0 +1,522 @@
+// Time-tracking sample data dated from the service's clock, beside the captured week of the sample company:
+// for every active sample user two weeks of working days up to now on the sample projects and activities, with
+// breaks, a few running timers, an overnight entry, an entry recorded in another zone, pending and rejected
+// change requests, tags on projects, activities and entries, and geofences. Account `lite` gets a few entries.
+import {
+  ChangeRequestStatus,
+  ChangeRequestType,
+  DEFAULT_TIME_ZONE,
+  ProjectStatus,
+  TimeTrackingStatus,
+} from '@kelvora/core/serviceValues';
+import type { DataRecord } from './model.ts';
+import { addDays, wallMillis, wallText, weekdayOf } from '../wallClock.ts';
+
+/** Ids of generated records start here, above the captured ones. */
+export const FIRST_GENERATED_ENTRY_ID = 1001;
+export const FIRST_GENERATED_REQUEST_ID = 101;
+
+/** The default project holds the general activities; the break activity lies in it. */
+export const SAMPLE_IDS = {
+  defaultProject: 4,
+  portalProject: 5,
+  breakTask: 41,
+  meetingTask: 42,
+  trainingTask: 43,
+  ticketsTask: 51,
+  onboardingTask: 52,
+  liteDefaultProject: 1,
+  liteWorkTask: 2,
+  liteBreakTask: 3,
+} as const;
+
+/** Notes of the entries that the tests and a person clicking through look for. */
+export const SAMPLE_NOTES = {
+  overnight: 'Inventory count overnight',
+  otherZone: 'Client workshop in London',
+  pending: 'Supplier call',
+  rejected: 'Trade fair preparation',
+} as const;
+
+interface SampleTask {
+  id: number;
+  motherId: number;
+  name: string;
+  viewId: string;
+  projectName: string;
+  projectViewId: string;
+  billable: boolean;
+  internalRate: number | null;
+  externalRate: number | null;
+}
+
+// The captured activities the generated entries are booked on, with what the cost of an hour needs.
+const CAPTURED_TASKS: Record<
+  number,
+  Omit<SampleTask, 'id' | 'motherId' | 'name' | 'viewId' | 'projectName' | 'projectViewId'>
+> = {
+  11: { billable: true, internalRate: 45, externalRate: 95 },
+  12: { billable: true, internalRate: 45, externalRate: 95 },
+  13: { billable: true, internalRate: 45, externalRate: 95 },
+  14: { billable: false, internalRate: 45, externalRate: 95 },
+  22: { billable: false, internalRate: null, externalRate: null },
+  23: { billable: false, internalRate: null, externalRate: null },
+  31: { billable: true, internalRate: 40, externalRate: 85 },
+  32: { billable: true, internalRate: 40, externalRate: 85 },
+  33: { billable: true, internalRate: 40, externalRate: 85 },
+  [SAMPLE_IDS.breakTask]: { billable: false, internalRate: null, externalRate: null },
+  [SAMPLE_IDS.meetingTask]: { billable: false, internalRate: null, externalRate: null },
+  [SAMPLE_IDS.trainingTask]: { billable: false, internalRate: null, externalRate: null },
+  [SAMPLE_IDS.ticketsTask]: { billable: true, internalRate: 50, externalRate: 110 },
+  [SAMPLE_IDS.onboardingTask]: { billable: true, internalRate: 50, externalRate: 110 },
+  [SAMPLE_IDS.liteWorkTask]: { billable: false, internalRate: null, externalRate: null },
+  [SAMPLE_IDS.liteBreakTask]: { billable: false, internalRate: null, externalRate: null },
+};
+
+/** Activities of each user: what the morning and the afternoon are booked on. */
+const USER_TASKS: Record<number, [number, number]> = {
+  1: [SAMPLE_IDS.meetingTask, 11],
+  2: [12, 22],
+  3: [22, 23],
+  4: [SAMPLE_IDS.trainingTask, SAMPLE_IDS.onboardingTask],
+  5: [SAMPLE_IDS.onboardingTask, SAMPLE_IDS.ticketsTask],
+  6: [31, 32],
+  7: [SAMPLE_IDS.ticketsTask, 14],
+  8: [33, 14],
+  9: [31, 33],
+  10: [32, 13],
+  11: [23, 22],
+};
+
+/** Users whose timer runs when the service starts during working hours. */
+const RUNNING_USERS = [5, 7, 9];
+
+const task = (
+  id: number,
+  motherId: number,
+  name: string,
+  viewId: string,
+  projectName: string,
+  extra: DataRecord = {},
+): DataRecord => ({
+  id,
+  mother_id: motherId,
+  name,
+  node_path: `,${motherId},`,
+  view_id: viewId,
+  ultimate_mother_id: motherId,
+  status: ProjectStatus.Active,
+  is_done: false,
+  is_startable: true,
+  is_billable: false,
+  name_path: `${projectName} ${viewId.split('.')[0]}|${name} ${viewId}`,
+  notes: '',
+  color: '#306DA6',
+  internal_rate: null,
+  external_rate: null,
+  ...extra,
+});
+
+const project = (id: number, name: string, extra: DataRecord = {}): DataRecord => ({
+  id,
+  name,
+  notes: '',
+  view_id: String(id),
+  status: ProjectStatus.Active,
+  is_done: false,
+  billing_mode: 'off',
+  members_can_modify_billable: false,
+  internal_rate: null,
+  external_rate: null,
+  is_restricted: false,
+  project_leader_id: null,
+  ...extra,
+});
+
+function demoCatalogue(): Record<string, DataRecord[]> {
+  return {
+    projects: [
+      project(SAMPLE_IDS.defaultProject, 'General activities', {
+        is_default: true,
+        notes: 'Activities outside the projects.',
+      }),
+      project(SAMPLE_IDS.portalProject, 'Customer Portal', {
+        notes: 'Self-service portal for the harbour customers.',
+        billing_mode: 'per_activity',
+        members_can_modify_billable: true,
+        internal_rate: 50,
+        external_rate: 110,
+        project_leader_id: 7,
+        tag_ids: [2],
+      }),
+    ],
+    tasks: [
+      task(SAMPLE_IDS.breakTask, SAMPLE_IDS.defaultProject, 'Break', '4.1', 'General activities', {
+        is_nonworking: true,
+        color: '#95A5A6',
+      }),
+      task(SAMPLE_IDS.meetingTask, SAMPLE_IDS.defaultProject, 'Team meeting', '4.2', 'General activities', {
+        color: '#2980B9',
+        tag_ids: [4],
+        geofence_ids: [1],
+      }),
+      task(SAMPLE_IDS.trainingTask, SAMPLE_IDS.defaultProject, 'Training', '4.3', 'General activities', {
+        color: '#8E44AD',
+        geofence_ids: [1],
+      }),
+      task(SAMPLE_IDS.ticketsTask, SAMPLE_IDS.portalProject, 'Support tickets', '5.1', 'Customer Portal', {
+        is_billable: true,
+        internal_rate: 50,
+        external_rate: 110,
+        color: '#D35400',
+        tag_ids: [2, 3],
+      }),
+      task(
+        SAMPLE_IDS.onboardingTask,
+        SAMPLE_IDS.portalProject,
+        'Onboarding calls',
+        '5.2',
+        'Customer Portal',
+        {
+          is_billable: true,
+          internal_rate: 50,
+          external_rate: 110,
+          color: '#16A085',
+          tag_ids: [1, 2],
+          geofence_ids: [2],
+        },
+      ),
+    ],
+    tags: [
+      { id: 1, name: 'Remote', color: '#3498DB', archived: false },
+      { id: 2, name: 'Customer', color: '#E67E22', archived: false },
+      { id: 3, name: 'Urgent', color: '#E74C3C', archived: false },
+      { id: 4, name: 'On site', color: '#27AE60', archived: false },
+      { id: 5, name: 'Legacy', color: '#7F8C8D', archived: true },
+    ],
+    geofences: [
+      {
+        id: 1,
+        name: 'Head office',
+        geo_lat: 48.2082,
+        geo_long: 16.3738,
+        radius: 150,
+        is_request_flow_active: false,
+        updated: '2026-01-12 09:00:00',
+        address: 'Stephansplatz 1, 1010 Vienna',
+        task_ids: [SAMPLE_IDS.meetingTask, SAMPLE_IDS.trainingTask],
+      },
+      {
+        id: 2,
+        name: 'Harbour customer site',
+        geo_lat: 48.2305,
+        geo_long: 16.4148,
+        radius: 300,
+        is_request_flow_active: true,
+        updated: '2026-03-02 14:30:00',
+        address: null,
+        task_ids: [SAMPLE_IDS.onboardingTask],
+      },
+    ],
+  };
+}
+
+function liteCatalogue(): Record<string, DataRecord[]> {
+  return {
+    projects: [project(SAMPLE_IDS.liteDefaultProject, 'General activities', { is_default: true })],
+    tasks: [
+      task(
+        SAMPLE_IDS.liteWorkTask,
+        SAMPLE_IDS.liteDefaultProject,
+        'Office work',
+        '1.1',
+        'General activities',
+      ),
+      task(SAMPLE_IDS.liteBreakTask, SAMPLE_IDS.liteDefaultProject, 'Break', '1.2', 'General activities', {
+        is_nonworking: true,
+      }),
+    ],
+  };
+}
+
+interface Generator {
+  entries: DataRecord[];
+  requests: DataRecord[];
+  nextEntryId: number;
+  nextRequestId: number;
+}
+
+interface EntrySpec {
+  userId: number;
+  taskId: number;
+  day: string;
+  from: string;
+  /** The end time; with `endDay` on a later day. */
+  to: string | null;
+  endDay?: string;
+  zone?: string;
+  notes?: string;
+  tagIds?: number[];
+}
+
+function costOf(taskId: number, seconds: number) {
+  const facts = CAPTURED_TASKS[taskId];
+  const hours = seconds / 3600;
+  if (!facts || !facts.billable) {
+    return {
+      is_billable: false,
+      internal_cost: facts?.internalRate ? hours * facts.internalRate : 0,
+      external_cost: 0,
+    };
+  }
+  return {
+    is_billable: true,
+    internal_cost: Math.round(hours * (facts.internalRate ?? 0) * 100) / 100,
+    external_cost: Math.round(hours * (facts.externalRate ?? 0) * 100) / 100,
+  };
+}
+
+function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
+  const zone = spec.zone ?? DEFAULT_TIME_ZONE;
+  const start = `${spec.day} ${spec.from}:00`;
+  const end = spec.to === null ? null : `${spec.endDay ?? spec.day} ${spec.to}:00`;
+  const seconds = end === null ? 0 : ((wallMillis(end, zone) ?? 0) - (wallMillis(start, zone) ?? 0)) / 1000;
+  const record: DataRecord = {
+    id: generator.nextEntryId,
+    user_id: spec.userId,
+    task_id: spec.taskId,
+    start_time: start,
+    end_time: end,
+    start_timezone: zone,
+    end_timezone: end === null ? null : zone,
+    duration: seconds,
+    status: end === null ? TimeTrackingStatus.Running : TimeTrackingStatus.Finished,
+    is_end_live: end !== null,
+    notes: spec.notes ?? '',
+    billable_time: costOf(spec.taskId, seconds),
+    last_change_time_tracking_request_id: null,
+    has_recorded_changes: false,
+    is_nonworking: spec.taskId === SAMPLE_IDS.breakTask || spec.taskId === SAMPLE_IDS.liteBreakTask,
+    tag_ids: spec.tagIds ?? [],
+    absence_request_id: null,
+  };
+  generator.nextEntryId += 1;
+  generator.entries.push(record);
+  return record;
+}
+
+function addRequest(
+  generator: Generator,
+  entry: DataRecord,
+  change: {
+    newStart: string;
+    newEnd: string;
+    status: string;
+    comment: string;
+    decidedBy?: number;
+    answer?: string;
+    at: string;
+  },
+): void {
+  const id = generator.nextRequestId;
+  generator.nextRequestId += 1;
+  const zone = String(entry.start_timezone);
+  generator.requests.push({
+    id,
+    time_tracking_id: entry.id,
+    type: ChangeRequestType.Change,
+    request_user_id: entry.user_id,
+    granted_user_id: change.decidedBy ?? 0,
+    granted_as_substitute_user_id: 0,
+    old_start_time: entry.start_time,
+    old_end_time: entry.end_time,
+    old_start_timezone: zone,
+    old_end_timezone: zone,
+    new_start_time: change.newStart,
+    new_end_time: change.newEnd,
+    new_start_timezone: zone,
+    new_end_timezone: zone,
+    status: change.status,
+    request_timestamp: change.at,
+    request_user_comment: change.comment,
+    granted_user_comment: change.answer ?? null,
+  });
+  entry.last_change_time_tracking_request_id = id;
+}
+
+const timeOfDay = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** A working day: morning, break, afternoon; the timer of a running user is still on in the afternoon today. */
+function workingDay(
+  generator: Generator,
+  userId: number,
+  day: string,
+  nowMs: number,
+  running: boolean,
+): void {
+  const [morningTask, afternoonTask] = USER_TASKS[userId] ?? [
+    SAMPLE_IDS.meetingTask,
+    SAMPLE_IDS.trainingTask,
+  ];
+  const offset = (userId % 4) * 15 + (weekdayOf(day) % 2) * 15;
+  const slots: [number, number, number][] = [
+    [7 * 60 + 30 + offset, 12 * 60, morningTask],
+    [12 * 60, 12 * 60 + 30, SAMPLE_IDS.breakTask],
+    [12 * 60 + 30, 16 * 60 + offset, afternoonTask],
+  ];
+  const tagIds = weekdayOf(day) === 5 ? [1] : [];
+  for (const [from, to, taskId] of slots) {
+    const endMs = wallMillis(`${day} ${timeOfDay(to)}:00`, DEFAULT_TIME_ZONE) ?? 0;
+    const startMs = wallMillis(`${day} ${timeOfDay(from)}:00`, DEFAULT_TIME_ZONE) ?? 0;
+    if (startMs > nowMs) return;
+    if (endMs > nowMs) {
+      if (running) addEntry(generator, { userId, taskId, day, from: timeOfDay(from), to: null });
+      return;
+    }
+    addEntry(generator, { userId, taskId, day, from: timeOfDay(from), to: timeOfDay(to), tagIds });
+  }
+}
+
+/** The special entries of the previous week, on the employee's days. */
+function employeeWeek(generator: Generator, monday: string): void {
+  const employee = 2;
+  const tuesday = addDays(monday, 1);
+  addEntry(generator, {
+    userId: employee,
+    taskId: 23,
+    day: tuesday,
+    from: '20:00',
+    to: '01:30',
+    endDay: addDays(tuesday, 1),
+    notes: SAMPLE_NOTES.overnight,
+    tagIds: [4],
+  });
+  const pending = addEntry(generator, {
+    userId: employee,
+    taskId: 22,
+    day: addDays(monday, 3),
+    from: '17:00',
+    to: '18:00',
+    notes: SAMPLE_NOTES.pending,
+  });
+  addRequest(generator, pending, {
+    newStart: `${addDays(monday, 3)} 17:00:00`,
+    newEnd: `${addDays(monday, 3)} 19:00:00`,
+    status: ChangeRequestStatus.Pending,
+    comment: 'The call ran an hour longer.',
+    at: `${addDays(monday, 4)} 08:10:00`,
+  });
+  const rejected = addEntry(generator, {
+    userId: employee,
+    taskId: 12,
+    day: addDays(monday, 4),
+    from: '17:00',
+    to: '18:00',
+    notes: SAMPLE_NOTES.rejected,
+  });
+  addRequest(generator, rejected, {
+    newStart: `${addDays(monday, 4)} 16:00:00`,
+    newEnd: `${addDays(monday, 4)} 19:30:00`,
+    status: ChangeRequestStatus.Declined,
+    comment: 'Stayed for the stand setup.',
+    decidedBy: 3,
+    answer: 'Please book the setup on Monday.',
+    at: `${addDays(monday, 4)} 19:45:00`,
+  });
+}
+
+function otherZoneDay(generator: Generator, day: string): void {
+  for (const [from, to] of [
+    ['09:00', '13:00'],
+    ['14:00', '17:00'],
+  ] as const) {
+    addEntry(generator, {
+      userId: 2,
+      taskId: 12,
+      day,
+      from,
+      to,
+      zone: 'Europe/London',
+      notes: SAMPLE_NOTES.otherZone,
+      tagIds: [2, 4],
+    });
+  }
+}
+
+export interface SampleUser {
+  id: number;
+  active: boolean;
+}
+
+/** The generated records of an account, by resource. */
+export function timeTrackingSample(
+  accountName: string,
+  users: readonly SampleUser[],
+  capturedDays: ReadonlySet<string>,
+  now: number,
+): Record<string, DataRecord[]> {
+  if (accountName !== 'demo' && accountName !== 'lite') return {};
+  const generator: Generator = {
+    entries: [],
+    requests: [],
+    nextEntryId: FIRST_GENERATED_ENTRY_ID,
+    nextRequestId: FIRST_GENERATED_REQUEST_ID,
+  };
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const thisMonday = addDays(today, -((weekdayOf(today) + 6) % 7));
+  const previousMonday = addDays(thisMonday, -7);
+  const firstDay = accountName === 'lite' ? addDays(today, -4) : addDays(today, -13);
+  const workdays: string[] = [];
+  for (let day = firstDay; day <= today; day = addDays(day, 1)) {
+    if (weekdayOf(day) !== 0 && weekdayOf(day) !== 6 && !capturedDays.has(day)) workdays.push(day);
+  }
+  if (accountName === 'lite') {
+    for (const day of workdays) {
+      for (const [from, to, taskId] of [
+        ['08:00', '12:00', SAMPLE_IDS.liteWorkTask],
+        ['12:00', '12:30', SAMPLE_IDS.liteBreakTask],
+        ['12:30', '16:30', SAMPLE_IDS.liteWorkTask],
+      ] as const) {
+        if ((wallMillis(`${day} ${to}:00`, DEFAULT_TIME_ZONE) ?? 0) <= now) {
+          addEntry(generator, { userId: 1, taskId, day, from, to });
+        }
+      }
+    }
+    return { ...liteCatalogue(), timeTrackings: generator.entries };
+  }
+  const otherZone = addDays(previousMonday, 2);
+  const specialWeek = !capturedDays.has(previousMonday);
+  for (const user of users) {
+    if (!user.active) continue;
+    for (const day of workdays) {
+      if (specialWeek && user.id === 2 && day === otherZone) otherZoneDay(generator, day);
+      else workingDay(generator, user.id, day, now, day === today && RUNNING_USERS.includes(user.id));
+    }
+  }
+  if (specialWeek) {
+    employeeWeek(generator, previousMonday);
+    const nightShift = addDays(previousMonday, 2);
+    const night = addEntry(generator, {
+      userId: 11,
+      taskId: 23,
+      day: nightShift,
+      from: '22:00',
+      to: '06:00',
+      endDay: addDays(nightShift, 1),
+      notes: 'Night loading at the harbour',
+    });
+    addRequest(generator, night, {
+      newStart: `${nightShift} 21:30:00`,
+      newEnd: `${addDays(nightShift, 1)} 06:00:00`,
+      status: ChangeRequestStatus.Pending,
+      comment: 'The truck came early.',
+      at: `${addDays(nightShift, 1)} 07:00:00`,
+    });
+  }
+  return {
+    ...demoCatalogue(),
+    timeTrackings: generator.entries,
+    changeTimeTrackingRequests: generator.requests,
+  };
+}

@@ -1,0 +1,21 @@
+// The set-password link (`/set-password/:hash`) with a magic-link token: signed out it signs in with the
+// token, signed in it asks for the first password; another signed-in account is offered a switch first.
+import { useParams, useSearchParams } from 'react-router';
+import { decodeLinkHash } from '@kelvora/core';
+import { PageNotFound } from '../../entry/index.ts';
+import { SetPasswordFlow } from './SetPasswordFlow.tsx';
+import { useOneTimeLinkParam } from './oneTimeLink.ts';
+
+export function SetPasswordPage() {
+  const { hash } = useParams();
+  const [search] = useSearchParams();
+  const { link, replacing } = useOneTimeLinkParam(hash, decodeLinkHash);
+  if (replacing) return null;
+  if (link === undefined) return <PageNotFound />;
+  return (
+    <SetPasswordFlow
+      link={link}
+      variant={search.get('verification') === 'true' ? 'verification' : 'signup'}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { loadPageConfig } from './runtimeConfig.ts';

@@ -1,0 +1,37 @@
+// The signed-in route table: the link pages, and every other page inside the page frame, which the root
+// fills with the sidebar and the developer controls.
+import { Route, Routes } from 'react-router';
+import {
+  ImpersonationLinkPage,
+  InvitationOnboardingPage,
+  SetPasswordPage,
+  VerifyEmailPage,
+} from '../auth/links/index.ts';
+import { DeveloperControls } from '../dev/index.ts';
+import { PageFrameSlotsContext, PageWrapper } from '../shell/frame/index.ts';
+import type { PageFrameSlots } from '../shell/frame/index.ts';
+import { SignedInPages } from '../shell/navigation/index.ts';
+import { AppSidebar } from '../shell/sidebar/index.ts';
+
+const SLOTS: PageFrameSlots = { sidebar: <AppSidebar />, topBarControls: <DeveloperControls /> };
+
+export function SignedInRoutes() {
+  return (
+    <PageFrameSlotsContext.Provider value={SLOTS}>
+      <Routes>
+        <Route path="/impersonate/:account/*" element={<ImpersonationLinkPage />} />
+        <Route path="/user-onboard/:hash" element={<InvitationOnboardingPage />} />
+        <Route path="/set-password/:hash" element={<SetPasswordPage />} />
+        <Route path="/verify-email/:hash" element={<VerifyEmailPage />} />
+        <Route
+          path="*"
+          element={
+            <PageWrapper>
+              <SignedInPages />
+            </PageWrapper>
+          }
+        />
+      </Routes>
+    </PageFrameSlotsContext.Provider>
+  );
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { Provider } from 'react-redux';
+import { createAppStore, initTranslations, UserRole } from '@kelvora/core';
+import type { AccessFacts } from '../access/index.ts';
+import { NO_PERMISSIONS } from '../access/index.ts';
+import { SignedInPages } from './SignedInPages.tsx';
+import type * as AccessModule from '../access/index.ts';
+
+const state = vi.hoisted(() => ({ facts: undefined as unknown as AccessFacts }));
+
+vi.mock('../access/index.ts', async (original) => {
+  const actual = await original<typeof AccessModule>();
+  return {
+    ...actual,
+    useAccessFacts: () => state.facts,
+    useSmartRemindersAccess: () => actual.smartRemindersAccessOf(state.facts),
+  };
+});
+
+const settled = { shift_planning: true, datev: true, smart_reminders: true, kiosk_mode: true };
+function facts(overrides: Partial<AccessFacts> = {}): AccessFacts {
+  return {
+    userId: 2,
+    roles: [UserRole.USER],
+    userLoading: false,
+    modules: new Set(['basic_timetracking', 'smart_reminders']),
+    modulesLoading: false,
+    permissions: NO_PERMISSIONS,
+    permissionsLoading: false,
+    flags: settled,
+    flagsSettled: settled,
+    ...overrides,
+  };
+}
+
+function open(path: string) {
+  render(
+    <Provider store={createAppStore()}>
+      <MemoryRouter initialEntries={[path]}>
+        <SignedInPages />
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const title = () => screen.queryByRole('heading', { level: 1 })?.textContent;
+const notFound = () => screen.queryByTestId('page-not-found');
+
+beforeAll(async () => {
+  await initTranslations({ language: 'en-GB' });
+});
+afterEach(cleanup);
+beforeEach(() => {
+  state.facts = facts();
+});
+
+describe('signed-in routes', () => {
+  it.each([
+    ['/', 'Dashboard'],
+    ['/calendar', 'Calendar'],
+    ['/activities/general', 'General activities'],
+    ['/my-reminders', 'My reminders'],
+  ])('opens %s, whose entry is visible', (path, heading) => {
+    open(path);
+    expect(title()).toBe(heading);
+  });
+
+  it.each([
+    '/requests',
+    '/insights/general',
+    '/reports/timesheet',
+    '/activities/projects',
+    '/shift-planning/plans',
+    '/my-company/users',
+    '/my-company',
+    '/settings/account',
+    '/no-such-page',
+  ])('refuses %s, whose entry is hidden, with the not-found page', (path) => {
+    open(path);
+    expect(notFound()).not.toBeNull();
+  });
+
+  it('waits for the answers before it refuses a hidden route', () => {
+    state.facts = facts({ permissionsLoading: true });
+    open('/my-company/users');
+    expect(notFound()).toBeNull();
+    expect(screen.getByRole('status')).toBeTruthy();
+  });
+
+  it('opens company and settings pages for a user whose rights show them', () => {
+    state.facts = facts({
+      roles: [UserRole.USER, UserRole.ADMINISTRATION],
+      permissions: { ...NO_PERMISSIONS, processUsers: true, updateAccount: true },
+    });
+    open('/my-company/users');
+    expect(title()).toBe('Users');
+  });
+
+  it('shows the admin-rights screen for smart reminders to an employee, leading to his reminders', () => {
+    open('/my-company/smart-reminders');
+    expect(screen.getByTestId('admin-rights-needed')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Open My reminders' }));
+    expect(title()).toBe('My reminders');
+  });
+
+  it('answers smart reminders with the not-found page while its flag is off', () => {
+    state.facts = facts({ roles: [UserRole.ACCOUNT_OWNER], flags: { ...settled, smart_reminders: false } });
+    open('/my-company/smart-reminders');
+    expect(notFound()).not.toBeNull();
+  });
+});

@@ -1,0 +1,143 @@
+// The routes of the signed-in application. Every page of the navigation, the company menu and the settings
+// checks the same rule that shows or hides its entry: an address typed by hand reaches a page only when
+// its entry is visible for the user, and is answered with the page-not-found page otherwise.
+import type { ReactNode } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { AppLoadingScreen } from '@kelvora/ui';
+import { PageNotFound } from '../../entry/index.ts';
+import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
+import {
+  buildCompanyMenu,
+  MY_REMINDERS_ROUTE,
+  SMART_REMINDERS_ROUTE,
+  SmartRemindersGuard,
+  visibleCompanyGroups,
+  DEPARTMENTS_ROUTE,
+} from '../companyMenu/index.ts';
+import { LazyAccountSettingsRoute, LazyDepartmentRoutes } from './lazyPages.tsx';
+import { PlaceholderPage } from './PlaceholderPage.tsx';
+import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
+import type { Translate } from './table.ts';
+
+/** Each page of the navigation table with its title. */
+function tablePages(t: Translate): { route: string; title: string }[] {
+  return buildNavigationGroups(t).flatMap((group) =>
+    group.items.flatMap((item) =>
+      item.collapsible
+        ? (item.subItems ?? []).map((sub) => ({ route: sub.href, title: sub.labelKey }))
+        : item.href
+          ? [{ route: item.href, title: item.labelKey }]
+          : [],
+    ),
+  );
+}
+
+/** Shows its page once the access answers have arrived and allow it; otherwise the not-found page. */
+function Guarded({ allowed, ready, children }: { allowed: boolean; ready: boolean; children: ReactNode }) {
+  if (allowed) return children;
+  if (!ready) return <AppLoadingScreen />;
+  return <PageNotFound />;
+}
+
+/** The pages of the signed-in application, each behind the rule of its entry; the root puts them in the frame. */
+export function SignedInPages() {
+  const { t } = useTranslation();
+  const translate: Translate = (key, fallback) => t(key, fallback);
+  const facts = useAccessFacts();
+  const ready = factsReady(facts);
+  const flags = navigationFlagsOf(facts);
+  const inputs = companyMenuInputsOf(facts);
+  const companyEntries = buildCompanyMenu(translate, inputs).flatMap((group) => group.items);
+  const firstCompanyPage = visibleCompanyGroups(buildCompanyMenu(translate, inputs))[0]?.items[0]?.href;
+  const settingsAllowed = inputs.permissions.userCanUpdateAccount;
+
+  return (
+    <Routes>
+      {tablePages(translate).map(({ route, title }) => (
+        <Route
+          key={route}
+          path={route}
+          element={
+            <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
+              <PlaceholderPage title={title} />
+            </Guarded>
+          }
+        />
+      ))}
+      <Route
+        path={INSIGHTS_ROUTES.autoTracking}
+        element={
+          <Guarded allowed={flags.showInsights && flags.showCalendar} ready={ready}>
+            <PlaceholderPage title={t('sidebar.main.insights.insights', 'Analytics')} />
+          </Guarded>
+        }
+      />
+      {companyEntries.map((entry) =>
+        entry.href === DEPARTMENTS_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyDepartmentRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === SMART_REMINDERS_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={entry.href}
+            element={
+              <SmartRemindersGuard>
+                <PlaceholderPage title={entry.labelKey} />
+              </SmartRemindersGuard>
+            }
+          />
+        ) : (
+          <Route
+            key={entry.href}
+            path={entry.href}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <PlaceholderPage title={entry.labelKey} />
+              </Guarded>
+            }
+          />
+        ),
+      )}
+      <Route
+        path="/my-company"
+        element={
+          <Guarded allowed={firstCompanyPage !== undefined} ready={ready}>
+            {firstCompanyPage ? <Navigate replace to={firstCompanyPage} /> : null}
+          </Guarded>
+        }
+      />
+      <Route
+        path="/settings"
+        element={
+          <Guarded allowed={settingsAllowed} ready={ready}>
+            <Navigate replace to="/settings/account" />
+          </Guarded>
+        }
+      />
+      {['/settings/account', '/settings/account/:tab'].map((path) => (
+        <Route
+          key={path}
+          path={path}
+          element={
+            <Guarded allowed={settingsAllowed} ready={ready}>
+              <LazyAccountSettingsRoute />
+            </Guarded>
+          }
+        />
+      ))}
+      <Route
+        path={MY_REMINDERS_ROUTE}
+        element={<PlaceholderPage title={t('smart-reminders.my-reminders.title', 'My reminders')} />}
+      />
+      <Route path="*" element={<PageNotFound />} />
+    </Routes>
+  );
+}
