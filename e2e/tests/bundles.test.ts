@@ -41,14 +41,15 @@ test.describe('built pages', () => {
   // The libraries the login itself needs (React, the router, the store, the HTTP client, the record schemas,
   // translations, forms, the kit's primitives) already weigh about 300 KB; the bound keeps what the login
   // screen carries from growing, and the signed-in application, the link pages, the blocking screens and the
-  // developer tools must stay chunks of their own.
-  test('the login screen loads under 350 KB of JavaScript, gzip; later screens are chunks of their own', () => {
+  // developer tools must stay chunks of their own. The English table is part of the first load and grows with
+  // the texts of every screen (the company administration's added about 2 KB).
+  test('the login screen loads under 360 KB of JavaScript, gzip; later screens are chunks of their own', () => {
     const js = [...initial].filter((file) => file.endsWith('.js'));
     const bytes = js.reduce(
       (sum, file) => sum + gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length,
       0,
     );
-    expect(bytes).toBeLessThan(350 * 1024);
+    expect(bytes).toBeLessThan(360 * 1024);
     for (const lazySource of [
       'root/LoggedInApp.tsx',
       'auth/links/ChangePasswordPayloadPage.tsx',
