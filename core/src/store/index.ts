@@ -147,3 +147,4 @@ export * from './recalculation/index.ts';
 export * from './calendarDraft/index.ts';
 export { startTimesheetDataListeners, useTimesheetDataListeners } from './timesheetDataListeners.ts';
 export type { TimesheetDataListenerOptions } from './timesheetDataListeners.ts';
+export * from './departments/index.ts';
