@@ -14,6 +14,9 @@ import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createTimesheetsArea } from './timesheets.ts';
+import { createAbsencesArea } from './absences.ts';
+import { createRequestsArea } from './requests.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -27,6 +30,9 @@ const FACTORIES = [
   createReportsArea,
   createTimeTrackingArea,
   createProjectsArea,
+  createTimesheetsArea,
+  createAbsencesArea,
+  createRequestsArea,
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,
