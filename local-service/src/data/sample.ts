@@ -40,6 +40,10 @@ const ALL_MODULES = [
   'integrations_centre',
   'shift_planning_planner_view',
   'shift_planning_employee_shift_plan_access',
+  'workschedule_surcharges',
+  'workschedule_minijobber',
+  'workschedule_zerohours',
+  'overtime_agreement',
 ];
 /** Time tracking alone. */
 const TIME_TRACKING_ONLY = ['basic_timetracking'];

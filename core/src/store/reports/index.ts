@@ -1,16 +1,12 @@
 export {
   REPORT_READ_LIMIT,
   reportsApi,
-  workSchedulesAdapter,
   useFetchProjectMembersQuery,
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
-  useFetchWorkSchedulesQuery,
   useFetchLatestTimesheetAccountingApprovalDateQuery,
 } from './reportsApi.ts';
 export type {
   ProjectMember,
   UpdateProjectMembersInput,
-  WorkSchedule,
-  WorkSchedulesCollection,
 } from './reportsApi.ts';

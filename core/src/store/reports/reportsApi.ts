@@ -1,7 +1,5 @@
-// The reads and writes the report foundations share: project memberships, the account's work schedules and
-// the latest approved day of a user's timesheet.
-import { createEntityAdapter } from '@reduxjs/toolkit';
-import type { EntityState } from '@reduxjs/toolkit';
+// The reads and writes the report foundations share: project memberships and the latest approved day of a
+// user's timesheet. The account's work schedules are read through the work schedules' own endpoints.
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
@@ -19,19 +17,6 @@ const projectMemberSchema = z
 
 /** One membership of a user in a project. */
 export type ProjectMember = z.output<typeof projectMemberSchema>;
-
-const workScheduleSchema = z.looseObject({
-  id: z.number(),
-  name: z.string().nullish(),
-});
-
-/** A work schedule of the account (fields beyond `id` and `name` are kept as they came). */
-export type WorkSchedule = z.output<typeof workScheduleSchema>;
-
-export const workSchedulesAdapter = createEntityAdapter<WorkSchedule, number>({
-  selectId: (record) => record.id,
-});
-export type WorkSchedulesCollection = EntityState<WorkSchedule, number>;
 
 const approvalDaySchema = z.looseObject({ date: z.string(), user_id: z.number().optional() });
 
@@ -103,19 +88,6 @@ export const reportsApi = injectApiEndpoints({
         listTag('permissionResolveProjectsAndTasks'),
       ],
     }),
-    fetchWorkSchedules: build.query<WorkSchedulesCollection, void>({
-      queryFn: () =>
-        safeRequest(async () => {
-          const envelope = await apiClient.workSchedules.read(
-            new QueryBuilder().limit(REPORT_READ_LIMIT).build(),
-          );
-          return workSchedulesAdapter.setAll(
-            workSchedulesAdapter.getInitialState(),
-            parseEach(workScheduleSchema, asList(envelope.Results)),
-          );
-        }),
-      providesTags: [{ type: 'workSchedules', id: 'LIST' }],
-    }),
     fetchLatestTimesheetAccountingApprovalDate: build.query<string | null, number>({
       queryFn: (userId) =>
         safeRequest(async () => {
@@ -139,6 +111,5 @@ export const {
   useFetchProjectMembersQuery,
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
-  useFetchWorkSchedulesQuery,
   useFetchLatestTimesheetAccountingApprovalDateQuery,
 } = reportsApi;
