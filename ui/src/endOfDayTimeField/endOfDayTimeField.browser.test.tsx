@@ -1,5 +1,5 @@
 import '../styles/theme.css';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Provider } from 'react-redux';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -95,10 +95,10 @@ describe('end-of-day time field', () => {
   });
 
   it('binds to a form field holding time text', async () => {
-    let read: () => unknown = () => undefined;
-    function Form() {
+    const reader: { read: () => unknown } = { read: () => undefined };
+    function Form({ onReady }: { onReady: (read: () => unknown) => void }) {
       const form = useForm({ defaultValues: { end: '24:00:00' } });
-      read = () => form.getValues('end');
+      useEffect(() => onReady(() => form.getValues('end')), [form, onReady]);
       return (
         <FormProvider {...form}>
           <FormEndOfDayTimeField name="end" label="End" testId="form-end" hourCycle={24} />
@@ -107,14 +107,14 @@ describe('end-of-day time field', () => {
     }
     await render(
       <Wrapper>
-        <Form />
+        <Form onReady={(read) => (reader.read = read)} />
       </Wrapper>,
     );
     await userEvent.click(element('form-end-eod')!);
-    expect(read()).toBe('24:00:00');
+    expect(reader.read()).toBe('24:00:00');
     await userEvent.keyboard('{ArrowDown}');
-    expect(read()).toBe('22:59:00');
+    expect(reader.read()).toBe('22:59:00');
     await userEvent.click(element('form-end-set-eod')!);
-    expect(read()).toBe('24:00:00');
+    expect(reader.read()).toBe('24:00:00');
   });
 });
