@@ -8,6 +8,9 @@ export interface WorkingDaysChipsProps {
   type: string;
 }
 
+// i18n-keys: weekdays.short.monday, weekdays.short.tuesday, weekdays.short.wednesday, weekdays.short.thursday
+// i18n-keys: weekdays.short.friday, weekdays.short.saturday, weekdays.short.sunday
+
 /** One round chip per weekday of a schedule, filled when it is a working day; none for zero-hours schedules. */
 export function WorkingDaysChips({ days, type }: WorkingDaysChipsProps) {
   const { t } = useTranslation();

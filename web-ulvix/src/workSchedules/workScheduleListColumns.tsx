@@ -134,7 +134,7 @@ export function workScheduleListColumns({
       'isArchived',
       {
         header: t('work-schedules.status', 'Status'),
-        size: 120,
+        size: 96,
         filterFn: (row, _id, value) =>
           value === StatusFilter.All ||
           (value === StatusFilter.Archived ? row.original.isArchived : !row.original.isArchived),
@@ -166,7 +166,8 @@ export function workScheduleListColumns({
     )
     .accessor('name', {
       header: t('work-schedules.name', 'Name'),
-      meta: { searchable: true, widthPercentage: '22%' },
+      size: 240,
+      meta: { searchable: true },
       cell: ({ row }) => (
         <SimpleTooltip content={row.original.name}>
           <span
@@ -182,7 +183,7 @@ export function workScheduleListColumns({
       'type',
       {
         header: t('work-schedules.type', 'Type'),
-        size: 170,
+        size: 150,
         meta: {
           getSearchValue: (row: WorkScheduleListRow) =>
             workScheduleTypeLabel(t, row.type, row.minijobber_deduction_cycle),
@@ -206,7 +207,7 @@ export function workScheduleListColumns({
       'workingTimes',
       {
         header: t('work-schedule.units.hours', 'Hours'),
-        size: 150,
+        size: 120,
         enableSorting: false,
         meta: { searchable: true },
         filterFn: (row, _id, value) => chosen(value)?.includes(row.original.workingTimes) ?? true,
@@ -226,7 +227,7 @@ export function workScheduleListColumns({
       'workingDays',
       {
         header: t('work-schedules.working-days', 'Working days'),
-        size: 200,
+        size: 180,
         enableSorting: false,
         filterFn: (row, _id, value) => {
           const days = chosen(value)?.map(Number);
@@ -252,7 +253,7 @@ export function workScheduleListColumns({
       'assigned_users',
       {
         header: t('work-schedules.history-assign-to', 'Previously assigned'),
-        size: 170,
+        size: 130,
         enableSorting: false,
         filterFn: (row, _id, value) => {
           const ids = chosen(value)?.map(String);
@@ -273,7 +274,7 @@ export function workScheduleListColumns({
       'currentlyAssignedUserIds',
       {
         header: t('work-schedules.current-assign-to', 'Assigned now'),
-        size: 170,
+        size: 130,
         enableSorting: false,
         filterFn: (row, _id, value) => {
           const ids = chosen(value)?.map(Number);
