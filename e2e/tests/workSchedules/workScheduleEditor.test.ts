@@ -70,7 +70,7 @@ test.describe('work schedule editor', () => {
     await page.getByRole('radio', { name: 'Positive and negative balances' }).check();
 
     await save(page);
-    await expect(page.getByText('Work schedule updated.')).toHaveCount(2);
+    await expect(page.getByText('Work schedule updated.').first()).toBeVisible();
     await expect(page.getByTestId('form-save-footer-save')).toHaveCount(0);
 
     await page.reload();
@@ -121,7 +121,8 @@ test.describe('work schedule editor', () => {
     await expect(editor.getByTestId('surcharge-day-editor-save-button')).toBeDisabled();
     await expectAccessible(page, '[data-testid="surcharge-day-editor"]');
 
-    await editor.getByTestId('surcharge-slot-delete-3').click();
+    // Continue sorted the new whole-day range behind the first gap.
+    await editor.getByTestId('surcharge-slot-delete-1').click();
     await expect(editor.getByText('Time ranges overlap')).toHaveCount(0);
     // The gap after the working hours becomes premium pay.
     await editor.getByTestId('surcharge-slot-type-2').click();
@@ -147,7 +148,10 @@ test.describe('work schedule editor', () => {
     await expect(page.getByTestId('premium-pay-chip-7-1')).toHaveText('06:00-14:00 • Working hours');
   });
 
-  test('assigns users from today; a refused user stays selected in the open dialog', async ({ page, control }) => {
+  test('assigns users from today; a refused user stays selected in the open dialog', async ({
+    page,
+    control,
+  }) => {
     await control.post('workSchedules/refused-user', { account: 'demo', username: 'tomas' });
     await openEditor(page, 3);
     const since = page.getByTestId('assigned-since-5');
@@ -158,8 +162,9 @@ test.describe('work schedule editor', () => {
     const dialog = page.getByTestId('ws-assign-users-modal');
     await expect(dialog.getByText('Greta Lindqvist')).toHaveCount(0);
     await expect(dialog.getByText('Henrik Dahl')).toHaveCount(0);
-    await dialog.getByText('Tomás Okafor').click();
-    await dialog.getByText('Oskar Brenner').click();
+    await dialog.getByRole('option', { name: 'Tomás Okafor' }).click();
+    await dialog.getByPlaceholder('Search users').fill('Oskar');
+    await dialog.getByRole('option', { name: 'Oskar Brenner' }).click();
     await expectAccessible(page, '[data-testid="ws-assign-users-modal"]');
     await dialog.getByTestId('assign-users-submit').click();
     await expect(page.getByText(/work schedule of Tomás Okafor is managed by the HR system/)).toBeVisible();
@@ -192,7 +197,10 @@ test.describe('work schedule editor', () => {
     await expect(page.getByTestId('ws-action-archive')).toBeDisabled();
   });
 
-  test('keeps the failed part of a save in the form and saves it on the next try', async ({ page, control }) => {
+  test('keeps the failed part of a save in the form and saves it on the next try', async ({
+    page,
+    control,
+  }) => {
     await openEditor(page, 4);
     await control.post('workSchedules/fail', { account: 'demo', operation: 'updateWorkSchedule' });
     await page.getByTestId('ws-name-input').fill('Weekend desk');

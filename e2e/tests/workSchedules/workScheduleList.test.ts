@@ -66,8 +66,9 @@ test.describe('work schedules list', () => {
       await expect(dialog.getByRole('heading', { name: 'Add work schedule' })).toBeVisible();
       await expect(dialog.getByTestId('work-schedule-form-submit-button')).toBeDisabled();
       await dialog.getByTestId('work-schedule-name-input').fill(name);
-      await dialog.getByRole('radio', { name: type }).check();
-      if (type === 'Expected hours') await expectAccessible(page, '[data-testid="work-schedule-create-dialog"]');
+      await dialog.getByRole('radio', { name: new RegExp(`^${type}`) }).check();
+      if (type === 'Expected hours')
+        await expectAccessible(page, '[data-testid="work-schedule-create-dialog"]');
       await dialog.getByTestId('work-schedule-form-submit-button').click();
       await expect(page.getByText('Work schedule added')).toBeVisible();
       await expect(page.getByTestId('work-schedule-editor-title')).toHaveText(name);
@@ -75,7 +76,9 @@ test.describe('work schedules list', () => {
       await page.getByTestId('title-breadcrumb').click();
       await expect(page.getByTestId('work-schedule-page-title')).toBeVisible();
     }
-    await expect(page.getByRole('row').filter({ hasText: 'Weekend minijob' })).toContainText('Weekly Minijobber');
+    await expect(page.getByRole('row').filter({ hasText: 'Weekend minijob' })).toContainText(
+      'Weekly Minijobber',
+    );
     await expect(page.getByRole('row').filter({ hasText: 'Interns' })).toContainText('No expected hours');
   });
 
@@ -87,7 +90,8 @@ test.describe('work schedules list', () => {
     await expect(page.getByText('Do you want to leave this tab? Your changes will be lost.')).toBeVisible();
     await page.getByRole('button', { name: 'Keep editing' }).click();
     await expect(page.getByTestId('work-schedule-name-input')).toHaveValue('Draft');
-    await page.keyboard.press('Escape');
+    await page.getByTestId('work-schedule-create-dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Do you want to leave this tab? Your changes will be lost.')).toBeVisible();
     await page.getByRole('button', { name: 'Leave' }).click();
     await expect(page.getByTestId('work-schedule-create-dialog')).toHaveCount(0);
   });
@@ -98,7 +102,9 @@ test.describe('work schedules list', () => {
     await expect(page.getByText('Do you want to create a copy of Part time mornings (20 h)?')).toBeVisible();
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await expect(page.getByText('Work schedule copied.')).toBeVisible();
-    await expect(page.getByTestId('work-schedule-editor-title')).toHaveText('Part time mornings (20 h) (copy)');
+    await expect(page.getByTestId('work-schedule-editor-title')).toHaveText(
+      'Part time mornings (20 h) (copy)',
+    );
     const copyId = Number(/work-schedule\/(\d+)\/edit/.exec(page.url())?.[1]);
     await page.getByTestId('title-breadcrumb').click();
 

@@ -104,7 +104,10 @@ describe('work schedule writes', () => {
     [
       'overlapping ranges',
       'workScheduleDayDefinitions/create',
-      [{ timesheet_template_id: 2, weekday_id: 2, start: '10:00:00', end: '16:00:00', slot_id: 11 }],
+      [
+        { timesheet_template_id: 2, weekday_id: 2, start: '10:00:00', end: '16:00:00', slot_id: 11 },
+        { timesheet_template_id: 2, weekday_id: 2, start: '15:00:00', end: '18:00:00', slot_id: 5 },
+      ],
       'TIME_RANGES_OVERLAP',
     ],
     [

@@ -739,15 +739,10 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
           }
           next.push(record);
         }
-        // The ranges of a day never overlap once the whole write is applied.
-        const after = [
-          ...ranges.records.filter(
-            (record) => !next.some((changed) => changed.id !== undefined && changed.id === record.id),
-          ),
-          ...next,
-        ];
+        // The ranges of one write never overlap each other. Stored ranges are not compared: the editor
+        // creates a day's new ranges before it deletes the old ones.
         for (const record of next) {
-          const clash = after.some(
+          const clash = next.some(
             (other) =>
               other !== record &&
               other.timesheet_template_id === record.timesheet_template_id &&
