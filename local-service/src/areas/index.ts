@@ -14,6 +14,9 @@ import { createRootArea } from './root.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createTimesheetsArea } from './timesheets.ts';
+import { createAbsencesArea } from './absences.ts';
+import { createRequestsArea } from './requests.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -26,6 +29,9 @@ const FACTORIES = [
   createLinksArea,
   createTimeTrackingArea,
   createProjectsArea,
+  createTimesheetsArea,
+  createAbsencesArea,
+  createRequestsArea,
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,

@@ -4,9 +4,5 @@ export {
   useFetchProjectMembersQuery,
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
-  useFetchLatestTimesheetAccountingApprovalDateQuery,
 } from './reportsApi.ts';
-export type {
-  ProjectMember,
-  UpdateProjectMembersInput,
-} from './reportsApi.ts';
+export type { ProjectMember, UpdateProjectMembersInput } from './reportsApi.ts';

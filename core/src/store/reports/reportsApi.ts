@@ -1,14 +1,13 @@
-// The reads and writes the report foundations share: project memberships and the latest approved day of a
-// user's timesheet. The account's work schedules are read through the work schedules' own endpoints.
+// The reads and writes the report foundations share: project memberships. The account's work schedules are
+// read through the work schedules' own endpoints.
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import { listTag, recordTag, scopedTag } from '../tags.ts';
-import type { ApiTag } from '../tags.ts';
+import { listTag, scopedTag } from '../tags.ts';
 import { parseEach } from '../validation.ts';
 
-/** Reads of memberships and schedules ask for at most this many records. */
+/** Reads of memberships ask for at most this many records. */
 export const REPORT_READ_LIMIT = 10000;
 
 const projectMemberSchema = z
@@ -17,8 +16,6 @@ const projectMemberSchema = z
 
 /** One membership of a user in a project. */
 export type ProjectMember = z.output<typeof projectMemberSchema>;
-
-const approvalDaySchema = z.looseObject({ date: z.string(), user_id: z.number().optional() });
 
 export interface UpdateProjectMembersInput {
   projectId: number;
@@ -31,20 +28,6 @@ const projectTag = (projectId: number) => scopedTag('projectMembers', 'project',
 async function readMembers(builder: QueryBuilder): Promise<ProjectMember[]> {
   const envelope = await apiClient.projectMembers.read(builder.limit(REPORT_READ_LIMIT).build());
   return parseEach(projectMemberSchema, asList(envelope.Results));
-}
-
-/** The date of the user's newest day with the approval field set, or null. */
-async function latestApprovedDay(userId: number, field: 'approved_by_admin' | 'approved_by_user') {
-  const envelope = await apiClient.timesheetAccountings.read(
-    new QueryBuilder()
-      .eq('user_id', userId)
-      .eq(field, 1)
-      .orderBy('date', 'desc')
-      .limit(1)
-      .fields(['id', 'user_id', 'date'])
-      .build(),
-  );
-  return parseEach(approvalDaySchema, asList(envelope.Results))[0]?.date.slice(0, 10) ?? null;
 }
 
 export const reportsApi = injectApiEndpoints({
@@ -88,22 +71,6 @@ export const reportsApi = injectApiEndpoints({
         listTag('permissionResolveProjectsAndTasks'),
       ],
     }),
-    fetchLatestTimesheetAccountingApprovalDate: build.query<string | null, number>({
-      queryFn: (userId) =>
-        safeRequest(async () => {
-          const [byAdmin, byUser] = await Promise.all([
-            latestApprovedDay(userId, 'approved_by_admin'),
-            latestApprovedDay(userId, 'approved_by_user'),
-          ]);
-          if (byAdmin === null) return byUser;
-          if (byUser === null) return byAdmin;
-          return byAdmin > byUser ? byAdmin : byUser;
-        }),
-      providesTags: (_result, _error, userId): ApiTag[] => [
-        recordTag('timeSheetAccountings', `U${userId}`),
-        recordTag('timeSheetAccountings', `A${userId}`),
-      ],
-    }),
   }),
 });
 
@@ -111,5 +78,4 @@ export const {
   useFetchProjectMembersQuery,
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
-  useFetchLatestTimesheetAccountingApprovalDateQuery,
 } = reportsApi;
