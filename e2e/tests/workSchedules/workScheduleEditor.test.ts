@@ -86,6 +86,11 @@ test.describe('work schedule editor', () => {
     await expect(page.getByRole('radio', { name: 'Positive and negative balances' })).toBeChecked();
   });
 
+  test('a link to a section opens the editor at that section', async ({ page }) => {
+    await signIn(page, { ...DEMO, path: '/my-company/work-schedule/1/edit#overtime-allowance' });
+    await expect(page.getByRole('radio', { name: 'Positive balances only' })).toBeInViewport();
+  });
+
   test('opening an end of day for editing keeps it until a time is entered', async ({ page }) => {
     await openEditor(page, 3);
     const end = page.getByTestId('core-time-end-0-eod');

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import type { FieldErrors, Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
 import {
   buildEditorValues,
   comparableEditorValues,
@@ -79,6 +80,16 @@ export function WorkScheduleEditorPage({ workSchedule }: WorkScheduleEditorPageP
   const formRef = useRef<HTMLFormElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const builtRef = useLatest(built);
+  const { hash } = useLocation();
+  const openedAt = useRef(hash);
+
+  // A link to a section of the editor (`#overtime-allowance`) opens the page at that section.
+  useEffect(() => {
+    const id = decodeURIComponent(openedAt.current.replace(/^#/, ''));
+    if (id === '') return;
+    const section = scrollRef.current?.querySelector<HTMLElement>(`section[id="${CSS.escape(id)}"]`);
+    section?.scrollIntoView({ block: 'start' });
+  }, []);
 
   const { isSubmitting, errors, dirtyFields, defaultValues } = form.formState;
   const values = useWatch({ control: form.control }) as WorkScheduleEditorValues;
