@@ -141,3 +141,4 @@ export * from './tasks/index.ts';
 export * from './geofences/index.ts';
 export * from './lookups/index.ts';
 export * from './departments/index.ts';
+export * from './smartReminders/index.ts';
