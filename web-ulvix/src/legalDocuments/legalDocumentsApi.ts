@@ -1,0 +1,46 @@
+// The legal documents' reads and the agreement's acceptance on the server cache.
+import { apiClient, asList, injectApiEndpoints, listTag, parseEach, safeRequest } from '@kelvora/core';
+import { legalDocumentAcceptanceSchema, legalDocumentSchema, legalDocumentTypeSchema } from './records.ts';
+import type { LegalDocument, LegalDocumentAcceptance, LegalDocumentType } from './records.ts';
+
+export const legalDocumentsApi = injectApiEndpoints((build) => ({
+  fetchLegalDocuments: build.query<LegalDocument[], void>({
+    queryFn: () =>
+      safeRequest(async () =>
+        parseEach(legalDocumentSchema, asList((await apiClient.legalDocuments.read()).Results)),
+      ),
+    providesTags: [listTag('legalDocuments')],
+  }),
+  fetchLegalDocumentTypes: build.query<LegalDocumentType[], void>({
+    queryFn: () =>
+      safeRequest(async () =>
+        parseEach(legalDocumentTypeSchema, asList((await apiClient.legalDocumentTypes.read()).Results)),
+      ),
+    providesTags: [listTag('legalDocuments')],
+  }),
+  fetchLegalDocumentAcceptanceLog: build.query<LegalDocumentAcceptance[], void>({
+    queryFn: () =>
+      safeRequest(async () =>
+        parseEach(
+          legalDocumentAcceptanceSchema,
+          asList((await apiClient.legalDocumentAcceptanceLog.read()).Results),
+        ),
+      ),
+    providesTags: [listTag('legalDocumentAcceptanceLog')],
+  }),
+  acceptLegalDocument: build.mutation<null, { legalDocumentId: number; enableErrorMiddleware?: boolean }>({
+    queryFn: ({ legalDocumentId }) =>
+      safeRequest(async () => {
+        await apiClient.legalDocumentAcceptanceLog._post('accept', { legal_document_id: legalDocumentId });
+        return null;
+      }),
+    invalidatesTags: [listTag('legalDocumentAcceptanceLog')],
+  }),
+}));
+
+export const {
+  useFetchLegalDocumentsQuery,
+  useFetchLegalDocumentTypesQuery,
+  useFetchLegalDocumentAcceptanceLogQuery,
+  useAcceptLegalDocumentMutation,
+} = legalDocumentsApi;
