@@ -52,9 +52,13 @@ export function CreateApiKeyDialog({ open, onOpenChange, earliestDate }: CreateA
   const rootError = form.formState.errors.root?.message;
 
   // Each opening starts clean; each closing closes the confirmations and drops the revealed key.
-  useEffect(() => {
+  const [seenOpen, setSeenOpen] = useState(open);
+  if (seenOpen !== open) {
+    setSeenOpen(open);
     setConfirm(null);
     setRevealed(null);
+  }
+  useEffect(() => {
     if (open) form.reset(EMPTY_API_KEY_FORM);
   }, [open, form]);
 

@@ -2,6 +2,25 @@
 import { apiClient, asList, injectApiEndpoints, listTag, parseEach, safeRequest } from '@kelvora/core';
 import { legalDocumentAcceptanceSchema, legalDocumentSchema, legalDocumentTypeSchema } from './records.ts';
 import type { LegalDocument, LegalDocumentAcceptance, LegalDocumentType } from './records.ts';
+import type { DownloadSettings } from './openDocument.ts';
+
+/** The service client's live settings that a file download needs, and its account. */
+export function clientDownloadSettings(): DownloadSettings & { account?: string } {
+  const settings = apiClient.configuration;
+  return {
+    https: settings.https,
+    host: settings.host,
+    version: settings.version,
+    accessToken: settings.accessToken,
+    customRequestHeaders: settings.customRequestHeaders,
+    account: settings.account,
+  };
+}
+
+/** A stored file record, read through the service client (its address fields are checked by the caller). */
+export async function readFileRecord(fileId: number): Promise<unknown> {
+  return (await apiClient.files.readById(fileId)).Results;
+}
 
 export const legalDocumentsApi = injectApiEndpoints((build) => ({
   fetchLegalDocuments: build.query<LegalDocument[], void>({

@@ -2,7 +2,7 @@
 // an address. Everything that reaches a window is checked first: a downloaded body must be a PDF or an image
 // (told by its bytes, so no page of our origin can be smuggled in as an object address), an address must be
 // https (http only on loopback in a development build), and a new tab never keeps a handle on this page.
-import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, apiClient } from '@kelvora/core';
+import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment } from '@kelvora/core';
 import type { LegalDocument } from './records.ts';
 
 /** How long an object address of a downloaded file stays valid. */
@@ -113,16 +113,4 @@ export async function resolveLegalDocument(
     return { kind: 'address', url };
   }
   throw new DocumentOpenError('Document has no resolvable file');
-}
-
-/** The live download settings and account of the service client. */
-export function clientDownloadSettings(): DownloadSettings {
-  const settings = apiClient.configuration;
-  return {
-    https: settings.https,
-    host: settings.host,
-    version: settings.version,
-    accessToken: settings.accessToken,
-    customRequestHeaders: settings.customRequestHeaders,
-  };
 }

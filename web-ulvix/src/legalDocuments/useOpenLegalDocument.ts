@@ -6,7 +6,6 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   addToastMessage,
-  apiClient,
   isDesktopShell,
   logger,
   selectAccountName,
@@ -18,11 +17,11 @@ import {
   DocumentOpenError,
   OBJECT_URL_LIFETIME_MS,
   checkedDocumentAddress,
-  clientDownloadSettings,
   downloadLegalDocument,
   legalDocumentsBase,
   resolveLegalDocument,
 } from './openDocument.ts';
+import { clientDownloadSettings, readFileRecord } from './legalDocumentsApi.ts';
 import type { LegalDocument } from './records.ts';
 
 const LOG_CONTEXT = 'legalDocuments.open';
@@ -71,11 +70,11 @@ export function useOpenLegalDocument() {
       const tab = desktop ? null : window.open('', '_blank');
       if (tab) tab.opener = null;
       const settings = clientDownloadSettings();
-      const account = storeAccount ?? apiClient.configuration.account ?? '';
+      const account = storeAccount ?? settings.account ?? '';
       try {
         const resolved = await resolveLegalDocument(legalDocument, {
           download: (id) => downloadLegalDocument(settings, account, id),
-          readFileRecord: async (fileId) => (await apiClient.files.readById(fileId)).Results,
+          readFileRecord,
           logFailure: (error, documentId) => logger.error(error, { context: LOG_CONTEXT, documentId }),
         });
         const base = legalDocumentsBase(settings, account);

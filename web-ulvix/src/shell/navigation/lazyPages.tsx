@@ -12,3 +12,15 @@ export const LazyAccountSettingsRoute = lazyComponent(
   async () => (await import('../../accountSettings/index.ts')).AccountSettingsRoute,
   loading,
 );
+export const LazySmartRemindersPage = lazyComponent(
+  async () => (await import('../../smartReminders/index.ts')).SmartRemindersPage,
+  loading,
+);
+export const LazyApiKeysPage = lazyComponent(
+  async () => (await import('../../apiKeys/index.ts')).ApiKeysSettings,
+  loading,
+);
+export const LazyAboutPage = lazyComponent(
+  async () => (await import('../../legalDocuments/index.ts')).AboutPage,
+  loading,
+);

@@ -77,92 +77,68 @@ export function isoToday(today: Date): string {
 }
 
 export function smartReminderFormSchema(t: TFunction, today: string) {
-  const whole = (least: number, most?: number) =>
-    z
-      .number({ error: t('smart-reminders.validation.number', 'Enter a whole number.') })
-      .int(t('smart-reminders.validation.number', 'Enter a whole number.'))
-      .min(least, t('smart-reminders.validation.number', 'Enter a whole number.'))
-      .max(most ?? Number.MAX_SAFE_INTEGER, t('smart-reminders.validation.number', 'Enter a whole number.'));
-  return z
-    .object({
-      template: z.enum(SMART_REMINDER_TEMPLATES, {
-        error: t('smart-reminders.validation.template', 'Choose a template.'),
-      }),
-      name: z
-        .string()
-        .refine((value) => value.trim() !== '', t('smart-reminders.validation.name', 'Enter a name.'))
-        .refine(
-          (value) => value.trim().length <= SMART_REMINDER_NAME_MAX_LENGTH,
-          t('smart-reminders.validation.name-length', 'Use at most {{max}} characters.', {
-            max: SMART_REMINDER_NAME_MAX_LENGTH,
-          }),
-        ),
-      unit: z.enum(SCHEDULE_UNITS),
-      every: whole(1),
-      weekday: whole(1, 7),
-      dayOfMonth: whole(1, MONTHLY_MAX_DAY),
-      month: whole(1, 12),
-      time: z
-        .string()
-        .regex(/^([01]\d|2[0-3]):[0-5]\d$/, t('smart-reminders.validation.time', 'Enter a time.')),
-      endType: z.enum(SCHEDULE_END_TYPES),
-      endDate: z.string(),
-      occurrences: z.number().nullable(),
-      monitored: z.custom<SmartReminderMonitored>(
-        (value) => {
-          const monitored = value as SmartReminderMonitored;
-          return (
-            monitored.allUsers ||
-            monitored.departments.length > 0 ||
-            monitored.users.some((u) => u.mode === 'include')
-          );
-        },
-        t('smart-reminders.validation.monitored', 'Choose who is monitored.'),
-      ),
-      recipients: z.custom<SmartReminderRecipients>(
-        (value) => {
-          const recipients = value as SmartReminderRecipients;
-          return (
-            recipients.roles.length > 0 || recipients.userIds.length > 0 || recipients.remindMonitoredUsers
-          );
-        },
-        t('smart-reminders.validation.recipients', 'Choose who receives the email.'),
-      ),
-    })
-    .superRefine((values, context) => {
-      if (values.unit === 'year' && values.dayOfMonth > daysInMonth(values.month)) {
-        context.addIssue({
-          code: 'custom',
-          path: ['dayOfMonth'],
-          message: t('smart-reminders.validation.day', 'Choose a day of this month.'),
-        });
+  const numberMessage = t('smart-reminders.validation.number', 'Enter a whole number.');
+  const isWhole = (value: unknown, least: number, most = Number.MAX_SAFE_INTEGER) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= least && value <= most;
+  // Every rule is checked on its own, so that one step's invalid field never hides another step's errors.
+  return z.custom<SmartReminderForm>().superRefine((values, context) => {
+    const issue = (path: keyof SmartReminderForm, message: string) =>
+      context.addIssue({ code: 'custom', path: [path], message });
+    if (!(SMART_REMINDER_TEMPLATES as readonly unknown[]).includes(values.template)) {
+      issue('template', t('smart-reminders.validation.template', 'Choose a template.'));
+    }
+    const name = values.name.trim();
+    if (name === '') issue('name', t('smart-reminders.validation.name', 'Enter a name.'));
+    else if (name.length > SMART_REMINDER_NAME_MAX_LENGTH) {
+      issue(
+        'name',
+        t('smart-reminders.validation.name-length', 'Use at most {{max}} characters.', {
+          max: SMART_REMINDER_NAME_MAX_LENGTH,
+        }),
+      );
+    }
+    if (!SCHEDULE_UNITS.includes(values.unit)) issue('unit', numberMessage);
+    if (!isWhole(values.every, 1)) issue('every', numberMessage);
+    if (values.unit === 'week' && !isWhole(values.weekday, 1, 7)) issue('weekday', numberMessage);
+    if (values.unit === 'month' && !isWhole(values.dayOfMonth, 1, MONTHLY_MAX_DAY))
+      issue('dayOfMonth', numberMessage);
+    if (values.unit === 'year') {
+      if (!isWhole(values.month, 1, 12)) issue('month', numberMessage);
+      else if (!isWhole(values.dayOfMonth, 1, daysInMonth(values.month))) {
+        issue('dayOfMonth', t('smart-reminders.validation.day', 'Choose a day of this month.'));
       }
-      if (values.endType === 'on_date') {
-        if (!/^\d{4}-\d{2}-\d{2}$/.test(values.endDate)) {
-          context.addIssue({
-            code: 'custom',
-            path: ['endDate'],
-            message: t('smart-reminders.validation.end-date', 'Choose an end date.'),
-          });
-        } else if (values.endDate < today) {
-          context.addIssue({
-            code: 'custom',
-            path: ['endDate'],
-            message: t('smart-reminders.validation.end-date-past', 'The end date cannot lie in the past.'),
-          });
-        }
+    }
+    if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(values.time))
+      issue('time', t('smart-reminders.validation.time', 'Enter a time.'));
+    if (!SCHEDULE_END_TYPES.includes(values.endType)) issue('endType', numberMessage);
+    if (values.endType === 'on_date') {
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(values.endDate)) {
+        issue('endDate', t('smart-reminders.validation.end-date', 'Choose an end date.'));
+      } else if (values.endDate < today) {
+        issue(
+          'endDate',
+          t('smart-reminders.validation.end-date-past', 'The end date cannot lie in the past.'),
+        );
       }
-      if (
-        values.endType === 'after_occurrences' &&
-        (values.occurrences === null || !Number.isInteger(values.occurrences) || values.occurrences < 1)
-      ) {
-        context.addIssue({
-          code: 'custom',
-          path: ['occurrences'],
-          message: t('smart-reminders.validation.number', 'Enter a whole number.'),
-        });
-      }
-    });
+    }
+    if (values.endType === 'after_occurrences' && !isWhole(values.occurrences, 1))
+      issue('occurrences', numberMessage);
+    const { monitored, recipients } = values;
+    if (
+      !monitored.allUsers &&
+      monitored.departments.length === 0 &&
+      !monitored.users.some((u) => u.mode === 'include')
+    ) {
+      issue('monitored', t('smart-reminders.validation.monitored', 'Choose who is monitored.'));
+    }
+    if (
+      recipients.roles.length === 0 &&
+      recipients.userIds.length === 0 &&
+      !recipients.remindMonitoredUsers
+    ) {
+      issue('recipients', t('smart-reminders.validation.recipients', 'Choose who receives the email.'));
+    }
+  });
 }
 
 /** The schedule of the plan fields; fields the unit and end do not use are left out. */
