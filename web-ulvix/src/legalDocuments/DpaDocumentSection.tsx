@@ -6,6 +6,7 @@ import {
   selectUserById,
   useAppDispatch,
   useAppSelector,
+  useFetchUsersQuery,
 } from '@kelvora/core';
 import { Button, ConfirmDialog, Text, useDateTimeFormatter, userDisplayName } from '@kelvora/ui';
 import { useAcceptLegalDocumentMutation } from './legalDocumentsApi.ts';
@@ -32,6 +33,8 @@ export function DpaDocumentSection({ item, acceptance }: DpaDocumentSectionProps
   const format = useDateTimeFormatter();
   const [confirming, setConfirming] = useState(false);
   const [accept] = useAcceptLegalDocumentMutation();
+  // The accepter's name comes from the users read.
+  useFetchUsersQuery(undefined, { skip: acceptance.acceptedByUserId === null });
   const accepter = useAppSelector((state) =>
     acceptance.acceptedByUserId === null ? undefined : selectUserById(state, acceptance.acceptedByUserId),
   );

@@ -71,7 +71,7 @@ export function SmartReminderWizard({ onClose }: { onClose: () => void }) {
           });
 
   const requestClose = () => {
-    if (form.formState.isDirty) setDiscarding(true);
+    if (JSON.stringify(form.getValues()) !== JSON.stringify(DEFAULT_FORM)) setDiscarding(true);
     else onClose();
   };
 
