@@ -48,7 +48,7 @@ test.describe('API keys', () => {
     await expect(confirm).toBeVisible();
     await confirm.getByRole('button', { name: 'Back' }).click();
     await expect(dialog.locator('#api-key-reveal-client-secret')).toHaveValue(shown);
-    await page.keyboard.press('Escape');
+    await dialog.getByRole('button', { name: 'Close' }).click();
     await page
       .getByTestId('api-key-reveal-close-confirmation')
       .getByRole('button', { name: 'Close' })

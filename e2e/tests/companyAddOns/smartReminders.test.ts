@@ -134,7 +134,7 @@ test.describe('smart reminders', () => {
     const discard = page.getByTestId('smart-reminder-discard-confirmation');
     await discard.getByRole('button', { name: 'Keep editing' }).click();
     await expect(wizard).toBeVisible();
-    await page.keyboard.press('Escape');
+    await wizard.getByRole('button', { name: 'Cancel' }).click();
     await discard.getByRole('button', { name: 'Discard' }).click();
     await expect(wizard).toHaveCount(0);
 
