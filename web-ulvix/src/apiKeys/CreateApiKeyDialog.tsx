@@ -38,7 +38,7 @@ const REVEAL_DESCRIPTION_ID = 'api-key-reveal-dialog-content';
 export function CreateApiKeyDialog({ open, onOpenChange, earliestDate }: CreateApiKeyDialogProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const [createApiKey, { reset: forgetAnswer }] = useCreateApiKeyMutation();
+  const [createApiKey] = useCreateApiKeyMutation();
   const [revealed, setRevealed] = useState<RevealedApiKey | null>(null);
   const [confirm, setConfirm] = useState<'discard' | 'reveal-close' | null>(null);
   const [creating, setCreating] = useState(false);
@@ -77,12 +77,14 @@ export function CreateApiKeyDialog({ open, onOpenChange, earliestDate }: CreateA
 
   const submit = form.handleSubmit(async (entered) => {
     setCreating(true);
-    const answer = await createApiKey({
+    const running = createApiKey({
       client_name: entered.name.trim(),
       expire_date: entered.expirationDate,
       enableErrorMiddleware: false,
     });
-    forgetAnswer();
+    const answer = await running;
+    // The answer carries the secret: its entry leaves the store at once, only this dialog keeps it.
+    running.reset();
     setCreating(false);
     const message = t('api-keys-view.form.confirm-error', 'The API key could not be created. Try again.');
     if ('error' in answer) {
