@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService } from '../index.ts';
-import type { LocalService } from '../index.ts';
+import { describe, expect, it } from 'vitest';
 import { samplePasswordToken } from '../testing.ts';
+import { sampleServicePerFile } from '../testService.ts';
 
 const SECRET = 's'.repeat(64);
-let service: LocalService;
-let admin: string;
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0, clientSecret: SECRET, allowedOrigins: [] });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-  admin = await samplePasswordToken(service, SECRET);
-});
+const sample = sampleServicePerFile(SECRET);
 
 type Setting = {
   id: number;
@@ -26,7 +15,7 @@ type Setting = {
 };
 
 async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${service.url}/demo/userapi/v6/${path}`, {
+  const answer = await fetch(`${sample.service.url}/demo/userapi/v6/${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -35,7 +24,7 @@ async function call(token: string, method: string, path: string, body?: unknown)
 }
 
 async function settings(): Promise<Map<string, Setting>> {
-  const { body } = await call(admin, 'GET', 'generalSettings/read');
+  const { body } = await call(sample.admin, 'GET', 'generalSettings/read');
   return new Map((body.Results as Setting[]).map((setting) => [setting.setting_type, setting]));
 }
 
@@ -57,7 +46,7 @@ describe('account settings', () => {
     const length = all.get('password_policy_format_min_length')!;
     const renew = all.get('password_policy_renew_interval')!;
     const lockout = all.get('password_policy_lockout_max_allowed_failed_login_attempts')!;
-    const refused = await call(admin, 'PUT', 'generalSettings/update', {
+    const refused = await call(sample.admin, 'PUT', 'generalSettings/update', {
       0: { setting_type: length.setting_type, id: length.id, setting_value: '12' },
       1: { setting_type: lockout.setting_type, id: lockout.id, setting_value: '11' },
     });
@@ -65,19 +54,19 @@ describe('account settings', () => {
     expect((await settings()).get(length.setting_type)?.setting_value).toBe('8');
 
     // An on/off number takes 0 (off) below its minimum.
-    const applied = await call(admin, 'PUT', 'generalSettings/update', {
+    const applied = await call(sample.admin, 'PUT', 'generalSettings/update', {
       0: { setting_type: length.setting_type, id: length.id, setting_value: '12' },
       1: { setting_type: renew.setting_type, id: renew.id, setting_value: '0' },
     });
     expect(applied.status).toBe(200);
     expect((await settings()).get(length.setting_type)?.setting_value).toBe('12');
     // The password rules are the account's password policy.
-    const check = await call(admin, 'POST', 'users/validatePassword', { password: 'Secret1234' });
+    const check = await call(sample.admin, 'POST', 'users/validatePassword', { password: 'Secret1234' });
     expect(check.status).toBe(400);
   });
 
   it('are changed by administrators only', async () => {
-    const employee = await samplePasswordToken(service, SECRET, 'employee');
+    const employee = await samplePasswordToken(sample.service, SECRET, 'employee');
     const setting = (await settings()).get('force_auto_breaks')!;
     const answer = await call(employee, 'PUT', 'generalSettings/update', {
       id: setting.id,

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService } from '../index.ts';
-import type { LocalService } from '../index.ts';
+import { describe, expect, it } from 'vitest';
 import { samplePasswordToken } from '../testing.ts';
+import { sampleServicePerFile } from '../testService.ts';
 
 const SECRET = 'd'.repeat(64);
-let service: LocalService;
-let admin: string;
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0, clientSecret: SECRET, allowedOrigins: [] });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-  admin = await samplePasswordToken(service, SECRET);
-});
+const sample = sampleServicePerFile(SECRET);
 
 type Envelope = { Success: boolean; Results: unknown; Error?: string };
 
 async function call(token: string, method: string, path: string, body?: unknown): Promise<Envelope> {
-  const answer = await fetch(`${service.url}/demo/userapi/v6/${path}`, {
+  const answer = await fetch(`${sample.service.url}/demo/userapi/v6/${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -28,14 +17,14 @@ async function call(token: string, method: string, path: string, body?: unknown)
 }
 
 const departments = async () =>
-  (await call(admin, 'GET', 'departments/read')).Results as {
+  (await call(sample.admin, 'GET', 'departments/read')).Results as {
     id: number;
     active: boolean;
     mother_id: number;
     department_name: string;
   }[];
 const users = async () =>
-  (await call(admin, 'GET', 'users/read')).Results as {
+  (await call(sample.admin, 'GET', 'users/read')).Results as {
     id: number;
     department_id: number;
     department_id_valid_from?: string;
@@ -43,7 +32,7 @@ const users = async () =>
 
 describe('department writes', () => {
   it('are refused for anyone but administrators', async () => {
-    const manager = await samplePasswordToken(service, SECRET, 'manager');
+    const manager = await samplePasswordToken(sample.service, SECRET, 'manager');
     expect(await call(manager, 'POST', 'departments/create', { department_name: 'Legal' })).toMatchObject({
       Error: 'FORBIDDEN',
     });
@@ -57,12 +46,12 @@ describe('department writes', () => {
   });
 
   it('archive the sub-departments with their department; a restore brings back that department only', async () => {
-    expect(await call(admin, 'PUT', 'departments/update', { id: 2, active: false })).toMatchObject({
+    expect(await call(sample.admin, 'PUT', 'departments/update', { id: 2, active: false })).toMatchObject({
       Success: true,
     });
     const archived = (await departments()).filter((department) => !department.active).map((d) => d.id);
     expect(archived.sort()).toEqual([2, 4, 7, 8, 9]);
-    await call(admin, 'PUT', 'departments/update', { id: 2, active: true });
+    await call(sample.admin, 'PUT', 'departments/update', { id: 2, active: true });
     expect((await departments()).filter((department) => department.active).map((d) => d.id)).toEqual([
       1, 2, 3, 5, 6,
     ]);
@@ -79,14 +68,14 @@ describe('department writes', () => {
     ['with its deputy as its head', { id: 5, supervisor_id: 10 }, 'DEPARTMENT_HEAD_IS_DEPUTY'],
     ['archiving the default department', { id: 6, active: false }, 'DEFAULT_DEPARTMENT_CANNOT_BE_ARCHIVED'],
   ])('refuse a department %s', async (_name, change, code) => {
-    expect(await call(admin, 'PUT', 'departments/update', change)).toMatchObject({
+    expect(await call(sample.admin, 'PUT', 'departments/update', change)).toMatchObject({
       Success: false,
       Error: code,
     });
   });
 
   it('keep a parent that is archived when it is not changed, and trim names', async () => {
-    const answer = await call(admin, 'PUT', 'departments/update', {
+    const answer = await call(sample.admin, 'PUT', 'departments/update', {
       id: 8,
       department_name: `  ${'y'.repeat(64)}  `,
       mother_id: 7,
@@ -96,7 +85,7 @@ describe('department writes', () => {
       Results: { department_name: 'y'.repeat(64), mother_id: 7 },
     });
     expect(
-      await call(admin, 'POST', 'departments/create', { department_name: 'Legal', mother_id: 1 }),
+      await call(sample.admin, 'POST', 'departments/create', { department_name: 'Legal', mother_id: 1 }),
     ).toMatchObject({
       Results: { id: 10, mother_id: 1, active: true, is_default: false },
     });
@@ -104,7 +93,7 @@ describe('department writes', () => {
 
   it('make the current deputy head when the same change clears the deputy', async () => {
     expect(
-      await call(admin, 'PUT', 'departments/update', {
+      await call(sample.admin, 'PUT', 'departments/update', {
         id: 5,
         supervisor_id: 10,
         supervisor_assistant_id: 0,
@@ -115,11 +104,11 @@ describe('department writes', () => {
 
 describe('moving people between departments', () => {
   it('answers one result per person: the refusals with their message, the moves applied', async () => {
-    await fetch(`${service.url}/__control/departments/locked-member`, {
+    await fetch(`${sample.service.url}/__control/departments/locked-member`, {
       method: 'POST',
       body: JSON.stringify({ account: 'demo', username: 'oskar' }),
     });
-    const answer = await call(admin, 'PUT', 'users/update', {
+    const answer = await call(sample.admin, 'PUT', 'users/update', {
       0: { id: 2, department_id: 5, department_id_valid_from: '2026-03-02' },
       1: { id: 8, department_id: 6 },
       2: { id: 999, department_id: 6 },

@@ -17,6 +17,9 @@ import { createRootArea } from './root.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createTimesheetsArea } from './timesheets.ts';
+import { createAbsencesArea } from './absences.ts';
+import { createRequestsArea } from './requests.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -30,6 +33,9 @@ const FACTORIES = [
   createReportsArea,
   createTimeTrackingArea,
   createProjectsArea,
+  createTimesheetsArea,
+  createAbsencesArea,
+  createRequestsArea,
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService } from '../index.ts';
-import type { LocalService } from '../index.ts';
+import { describe, expect, it } from 'vitest';
 import { samplePasswordToken } from '../testing.ts';
+import { sampleServicePerFile } from '../testService.ts';
 
 const SECRET = 't'.repeat(64);
-let service: LocalService;
-let admin: string;
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0, clientSecret: SECRET, allowedOrigins: [] });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-  admin = await samplePasswordToken(service, SECRET);
-});
+const sample = sampleServicePerFile(SECRET);
 
 async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${service.url}/demo/userapi/v6/touchpointAccess/${path}`, {
+  const answer = await fetch(`${sample.service.url}/demo/userapi/v6/touchpointAccess/${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -30,17 +19,17 @@ async function call(token: string, method: string, path: string, body?: unknown)
 
 describe('touchpoint access', () => {
   it('lets a person inherit the department exception over the account default', async () => {
-    expect((await call(admin, 'GET', 'account')).body.Results).toEqual({ mcp: false });
+    expect((await call(sample.admin, 'GET', 'account')).body.Results).toEqual({ mcp: false });
     // Greta is in Sales, which allows AI assistants against the account.
-    const greta = (await call(admin, 'GET', 'user/5')).body.Results;
+    const greta = (await call(sample.admin, 'GET', 'user/5')).body.Results;
     expect(greta).toMatchObject({ department_id: 3, access: {}, inherited: { mcp: true, web: true } });
-    const tomas = (await call(admin, 'GET', 'user/6')).body.Results;
+    const tomas = (await call(sample.admin, 'GET', 'user/6')).body.Results;
     expect(tomas).toMatchObject({ access: { mobile: false }, inherited: { mobile: true } });
 
-    await call(admin, 'POST', 'department/3', { mcp: null, web: false });
-    const after = (await call(admin, 'GET', 'user/5')).body.Results;
+    await call(sample.admin, 'POST', 'department/3', { mcp: null, web: false });
+    const after = (await call(sample.admin, 'GET', 'user/5')).body.Results;
     expect(after.inherited).toMatchObject({ mcp: false, web: false });
-    expect((await call(admin, 'GET', 'department/3')).body.Results).toEqual({
+    expect((await call(sample.admin, 'GET', 'department/3')).body.Results).toEqual({
       department_id: 3,
       access: { web: false },
     });
@@ -68,7 +57,8 @@ describe('touchpoint access', () => {
     ['a change of the account owner', 'demo', 'user/1', { web: false }, 400, 'ACCOUNT_OWNER_ALWAYS_ALLOWED'],
     ['a change of an archived person', 'demo', 'user/12', { web: false }, 400, 'USER_ARCHIVED'],
   ])('refuses %s', async (_name, username, path, body, status, code) => {
-    const token = username === 'demo' ? admin : await samplePasswordToken(service, SECRET, username);
+    const token =
+      username === 'demo' ? sample.admin : await samplePasswordToken(sample.service, SECRET, username);
     expect(await call(token, 'POST', path, body)).toMatchObject({ status, body: { Error: code } });
   });
 });

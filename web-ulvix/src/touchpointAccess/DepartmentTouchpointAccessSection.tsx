@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isAccountOwner, useSignedInUser } from '@kelvora/core';
 import { Button, EmptyState, FormSaveFooter, FormSections, Spinner, Text, useFeatureFlag } from '@kelvora/ui';
@@ -8,10 +8,9 @@ import {
   canResetExceptions,
   exceptionRows,
   hasEntries,
-  resetExceptions,
   toggleException,
 } from './accessState.ts';
-import type { ExceptionState, PendingExceptions } from './accessState.ts';
+import type { ExceptionState } from './accessState.ts';
 import { DepartmentAccessResetDialog } from './DepartmentAccessResetDialog.tsx';
 import { TouchpointAccessRow } from './TouchpointAccessRow.tsx';
 import { TouchpointLockoutDialog } from './TouchpointLockoutDialog.tsx';
@@ -21,6 +20,7 @@ import {
   useSaveDepartmentTouchpointAccessMutation,
 } from './touchpointAccessApi.ts';
 import { buildTouchpoint, listedTouchpoints, useTouchpointList } from './touchpoints.tsx';
+import { useExceptionEditing } from './useExceptionEditing.ts';
 import { useDirtyFlag } from '../shell/listeners/index.ts';
 
 export interface DepartmentTouchpointAccessSectionProps {
@@ -42,9 +42,6 @@ export function DepartmentTouchpointAccessSection({
   const me = useSignedInUser();
   const account = useFetchAccountTouchpointAccessQuery(undefined, { refetchOnMountOrArgChange: true });
   const own = useFetchDepartmentTouchpointAccessQuery(departmentId, { refetchOnMountOrArgChange: true });
-  const [pending, setPending] = useState<PendingExceptions>({});
-  const [resetOpen, setResetOpen] = useState(false);
-  const [lockout, setLockout] = useState<PendingExceptions | null>(null);
   const [save, { isLoading: saving }] = useMutationWithErrorToast(
     useSaveDepartmentTouchpointAccessMutation(),
     () => ({
@@ -53,6 +50,10 @@ export function DepartmentTouchpointAccessSection({
       preferApiError: true,
     }),
   );
+  const editing = useExceptionEditing(
+    async (change) => !('error' in (await save({ departmentId, access: change }))),
+  );
+  const { pending, setPending } = editing;
   const accountAccess = account.data;
   const saved = own.data?.access;
   const state = useMemo<ExceptionState | undefined>(
@@ -64,17 +65,11 @@ export function DepartmentTouchpointAccessSection({
   useDirtyFlag(dirty);
   const build = buildTouchpoint();
 
-  const write = async (change: PendingExceptions) => {
-    if (!hasEntries(change)) return;
-    const answer = await save({ departmentId, access: change });
-    if (!('error' in answer)) setPending({});
-  };
   const onSave = () => {
     if (!dirty || !state) return;
-    const locksMeOut =
-      me?.department_id === departmentId && !isAccountOwner(me) && !allowedAfterChange(state, build);
-    if (locksMeOut) setLockout(pending);
-    else void write(pending);
+    editing.submit(
+      me?.department_id === departmentId && !isAccountOwner(me) && !allowedAfterChange(state, build),
+    );
   };
 
   let body;
@@ -135,7 +130,7 @@ export function DepartmentTouchpointAccessSection({
             variant="secondary"
             data-testid="department-permissions-reset-all"
             disabled={!state || !canResetExceptions(state, keys) || saving}
-            onClick={() => setResetOpen(true)}
+            onClick={editing.openReset}
           >
             {t('department.permissions.reset-all', 'Reset to account defaults')}
           </Button>
@@ -145,16 +140,13 @@ export function DepartmentTouchpointAccessSection({
       {body}
       <FormSaveFooter isDirty={dirty} isSubmitting={saving} onSave={onSave} onCancel={() => setPending({})} />
       <DepartmentAccessResetDialog
-        open={resetOpen}
+        open={editing.resetOpen}
         departmentName={departmentName}
-        onCancel={() => setResetOpen(false)}
-        onConfirm={() => {
-          setResetOpen(false);
-          if (state) setPending(resetExceptions(state));
-        }}
+        onCancel={editing.cancelReset}
+        onConfirm={() => editing.confirmReset(state)}
       />
       <TouchpointLockoutDialog
-        open={lockout !== null}
+        open={editing.lockoutOpen}
         touchpointLabel={labels[build]}
         title={t('department.permissions.lockout.title', 'Disable {{touchpoint}} for this department?', {
           touchpoint: labels[build],
@@ -164,12 +156,8 @@ export function DepartmentTouchpointAccessSection({
           'You are a member of this department and are logged in on {{touchpoint}}. Saving will log you out immediately, and you will not be able to log back in on {{touchpoint}} until this is changed back from another device, by an Admin outside this department, or by the Account owner.',
           { touchpoint: labels[build] },
         )}
-        onCancel={() => setLockout(null)}
-        onConfirm={() => {
-          const change = lockout;
-          setLockout(null);
-          if (change) void write(change);
-        }}
+        onCancel={editing.cancelLockout}
+        onConfirm={editing.confirmLockout}
       />
     </FormSections.Section>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isAccountOwner, useFetchUserByIdQuery, useSignedInUser } from '@kelvora/core';
 import {
@@ -19,10 +19,9 @@ import {
   canResetExceptions,
   exceptionRows,
   hasEntries,
-  resetExceptions,
   toggleException,
 } from './accessState.ts';
-import type { ExceptionState, PendingExceptions } from './accessState.ts';
+import type { ExceptionState } from './accessState.ts';
 import { TouchpointAccessRow } from './TouchpointAccessRow.tsx';
 import { TouchpointLockoutDialog } from './TouchpointLockoutDialog.tsx';
 import {
@@ -32,6 +31,7 @@ import {
 } from './touchpointAccessApi.ts';
 import { buildTouchpoint, listedTouchpoints, useTouchpointList } from './touchpoints.tsx';
 import { UserAccessResetDialog } from './UserAccessResetDialog.tsx';
+import { useExceptionEditing } from './useExceptionEditing.ts';
 
 /** What the section reports to the save bar of its host. */
 export interface TouchpointFormState {
@@ -66,9 +66,6 @@ export function UserTouchpointAccessSection({
   const person = useFetchUserByIdQuery(userId);
   const departmentId = typeof person.data?.department_id === 'number' ? person.data.department_id : undefined;
   const department = useDepartmentById(departmentId);
-  const [pending, setPending] = useState<PendingExceptions>({});
-  const [resetOpen, setResetOpen] = useState(false);
-  const [lockout, setLockout] = useState<PendingExceptions | null>(null);
   const [save, { isLoading: saving }] = useMutationWithErrorToast(
     useSaveUserTouchpointAccessMutation(),
     () => ({
@@ -76,6 +73,11 @@ export function UserTouchpointAccessSection({
       type: 'error',
     }),
   );
+
+  const editing = useExceptionEditing(
+    async (change) => !('error' in (await save({ userId, access: change }))),
+  );
+  const { pending, setPending } = editing;
 
   const owner = isAccountOwner(person.data);
   const archived = person.data !== undefined && person.data !== null && !isActiveUser(person.data);
@@ -95,14 +97,9 @@ export function UserTouchpointAccessSection({
   const departmentFound = department.data !== undefined;
   const build = buildTouchpoint();
 
-  const write = async (change: PendingExceptions) => {
-    const answer = await save({ userId, access: change });
-    if (!('error' in answer)) setPending({});
-  };
   const submit = () => {
     if (!dirty || !state) return;
-    if (me?.id === userId && !allowedAfterChange(state, build)) setLockout(pending);
-    else void write(pending);
+    editing.submit(me?.id === userId && !allowedAfterChange(state, build));
   };
 
   let body;
@@ -201,23 +198,20 @@ export function UserTouchpointAccessSection({
             className="self-start"
             data-testid="user-permissions-reset-all"
             disabled={!state || !canResetExceptions(state, keys) || saving}
-            onClick={() => setResetOpen(true)}
+            onClick={editing.openReset}
           >
             {t('profile.permissions.reset-all', 'Reset to inherited settings')}
           </Button>
         )}
       </FormSections.Section>
       <UserAccessResetDialog
-        open={resetOpen}
+        open={editing.resetOpen}
         userName={person.data ? userDisplayName(person.data) : ''}
-        onCancel={() => setResetOpen(false)}
-        onConfirm={() => {
-          setResetOpen(false);
-          if (state) setPending(resetExceptions(state));
-        }}
+        onCancel={editing.cancelReset}
+        onConfirm={() => editing.confirmReset(state)}
       />
       <TouchpointLockoutDialog
-        open={lockout !== null}
+        open={editing.lockoutOpen}
         touchpointLabel={labels[build]}
         title={t('profile.permissions.lockout.title', 'Disable {{touchpoint}} for yourself?', {
           touchpoint: labels[build],
@@ -227,12 +221,8 @@ export function UserTouchpointAccessSection({
           'This is your own profile and you are logged in on {{touchpoint}}. Saving will log you out immediately, and you will not be able to log back in on {{touchpoint}} until another Admin or the Account owner changes it back for you.',
           { touchpoint: labels[build] },
         )}
-        onCancel={() => setLockout(null)}
-        onConfirm={() => {
-          const change = lockout;
-          setLockout(null);
-          if (change) void write(change);
-        }}
+        onCancel={editing.cancelLockout}
+        onConfirm={editing.confirmLockout}
       />
     </form>
   );
