@@ -16,7 +16,7 @@ import type { SmartReminderForm } from './wizard/wizardForm.ts';
 
 let t: TFunction;
 const format: DateTimeFormatFunction = (date, options) =>
-  formatInDateFormat(date, options, 'en-GB', 'h23', undefined);
+  formatInDateFormat(date, options, 'en-GB', '24h', undefined);
 
 beforeAll(async () => {
   const runtime = await initTranslations({ language: 'en-GB' });
