@@ -38,9 +38,12 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 
 const initial = initialFiles('index.html');
 
-/** The login's first load (JavaScript and CSS, every file fetched until the account field is usable). */
-const LOGIN_GZIP_BOUND = 345 * 1024;
-const LOGIN_BROTLI_BOUND = 295 * 1024;
+/**
+ * The login's first load (JavaScript and CSS, every file fetched until the account field is usable). The
+ * English table travels with it: the texts of smart reminders, API keys and the About page added 4 KB.
+ */
+const LOGIN_GZIP_BOUND = 349 * 1024;
+const LOGIN_BROTLI_BOUND = 298 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
