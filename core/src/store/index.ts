@@ -149,3 +149,4 @@ export { startTimesheetDataListeners, useTimesheetDataListeners } from './timesh
 export type { TimesheetDataListenerOptions } from './timesheetDataListeners.ts';
 export * from './departments/index.ts';
 export * from './workSchedules/index.ts';
+export * from './smartReminders/index.ts';

@@ -16,3 +16,15 @@ export const LazyWorkScheduleRoutes = lazyComponent(
   async () => (await import('../../workSchedules/index.ts')).WorkScheduleRoutes,
   loading,
 );
+export const LazySmartRemindersPage = lazyComponent(
+  async () => (await import('../../smartReminders/index.ts')).SmartRemindersPage,
+  loading,
+);
+export const LazyApiKeysPage = lazyComponent(
+  async () => (await import('../../apiKeys/index.ts')).ApiKeysSettings,
+  loading,
+);
+export const LazyAboutPage = lazyComponent(
+  async () => (await import('../../legalDocuments/index.ts')).AboutPage,
+  loading,
+);
