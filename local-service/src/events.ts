@@ -273,14 +273,18 @@ export class EventHub {
     switch (name) {
       case 'push': {
         // Raw text, written piece by piece, so that frames can be cut anywhere.
-        const chunks = Array.isArray(body.chunks) ? body.chunks : [body.text];
-        if (!chunks.every((chunk) => typeof chunk === 'string'))
+        const given = Array.isArray(body.chunks) ? body.chunks : [body.text];
+        if (!given.every((chunk) => typeof chunk === 'string'))
           return { status: 400, body: { error: 'chunks must be texts.' } };
+        // `repeat` sends the pieces that many times: more text than one control body may hold.
+        const repeat =
+          typeof body.repeat === 'number' ? Math.min(1000, Math.max(1, Math.floor(body.repeat))) : 1;
+        const chunks = Array.from({ length: repeat }, () => given).flat();
         const open = [...this.#connections];
         void (async () => {
           for (const chunk of chunks as string[]) {
             for (const connection of open) connection.res.write(chunk);
-            await new Promise((resolve) => setTimeout(resolve, 20));
+            if (chunks.length <= 20) await new Promise((resolve) => setTimeout(resolve, 20));
           }
         })();
         return { status: 200, body: { ok: true, connections: open.length } };
