@@ -264,7 +264,8 @@ export class EventHub {
   control(method: string, route: string, body: Record<string, unknown>): ControlAnswer | undefined {
     if (!route.startsWith('stream/')) return undefined;
     const name = route.slice('stream/'.length);
-    if (name === 'attempts' && method === 'GET') return { status: 200, body: { attempts: this.#attempts } };
+    if (name === 'attempts' && method === 'GET')
+      return { status: 200, body: { attempts: this.#attempts, open: this.#connections.size } };
     if (name === 'attempts' && method === 'DELETE') {
       this.#attempts = [];
       return { status: 200, body: { ok: true } };
