@@ -139,8 +139,10 @@ describe('RealtimeEventRouter: the tags of each kind', () => {
       route({ type: 'timeTrackings.changed', userId: 4, from: '2026-12-01 08:00', to: '2026-12-01 09:00' });
     expect(invalidated).toEqual([]);
     vi.advanceTimersByTime(GRACE);
-    expect(invalidated).toHaveLength(1);
-    expect(invalidated[0]).toHaveLength(5);
+    // One piece per owner: the user's tags together, the shared ones apart.
+    expect(invalidated).toHaveLength(2);
+    expect(new Set(invalidated.flat().map((tag) => JSON.stringify(tag))).size).toBe(5);
+    expect(invalidated.flat()).toHaveLength(5);
   });
 
   it('skips the page own events and drops pending invalidations on log-out', () => {

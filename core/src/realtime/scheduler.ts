@@ -27,6 +27,10 @@ export interface InvalidationSchedulerOptions {
   /** The signed-in user's id. */
   signedInUserId?: () => number | undefined;
   spreadMs?: number;
+  /** Hands the page back to the browser between pieces of a long flush; a zero timeout unless given. */
+  yieldToPage?: (resume: () => void) => void;
+  /** How long one piece of a flush may run before the rest waits for the next task. */
+  flushBudgetMs?: number;
 }
 
 export interface DeltaState {
@@ -69,11 +73,35 @@ export function createInvalidationScheduler(options: InvalidationSchedulerOption
   const invalidate = (tags: ApiTag[]) => {
     if (tags.length > 0) dispatch(api.util.invalidateTags(tags as never) as never);
   };
+  const yieldToPage = options.yieldToPage ?? ((resume: () => void) => setTimeout(resume, 0));
+  const budgetMs = options.flushBudgetMs ?? EventStreamValues.flushBudgetMs;
+  let flushRun = 0;
+  // A flush invalidates the tags of one owner (a user, or everything else) together, so that a read is hit
+  // by one piece only; pieces follow each other within a task until its budget is spent, then the rest
+  // waits for the next task, so that a large burst never blocks the page for long.
   const flush = () => {
     graceTimer = undefined;
-    const tags = [...waiting.values()];
+    const groups = new Map<string, ApiTag[]>();
+    for (const tag of waiting.values()) {
+      const owner = typeof tag === 'string' ? '' : (/(?:^|-)(\d+)$/.exec(String(tag.id))?.[1] ?? '');
+      const group = groups.get(owner);
+      if (group) group.push(tag);
+      else groups.set(owner, [tag]);
+    }
     waiting.clear();
-    invalidate(tags);
+    const pieces = [...groups.values()];
+    const run = ++flushRun;
+    const work = () => {
+      const started = Date.now();
+      while (pieces.length > 0 && run === flushRun) {
+        invalidate(pieces.shift()!);
+        if (pieces.length > 0 && Date.now() - started >= budgetMs) {
+          yieldToPage(work);
+          return;
+        }
+      }
+    };
+    work();
   };
 
   const scheduler: InvalidationScheduler = {
@@ -95,6 +123,7 @@ export function createInvalidationScheduler(options: InvalidationSchedulerOption
       }
     },
     cancelPendingInvalidations() {
+      flushRun += 1;
       if (graceTimer !== undefined) clearTimeout(graceTimer);
       graceTimer = undefined;
       waiting.clear();

@@ -313,6 +313,8 @@ export const EventStreamValues = {
   expiryLeadMs: 30000,
   /** How long the router waits before it invalidates, so that a burst of events costs one refetch. */
   graceWindowMs: 400,
+  /** How long one task of the router's invalidations may run before the rest waits for the next task. */
+  flushBudgetMs: 16,
   /** How far re-invalidations after a recalculation are spread. */
   spreadWindowMs: 2000,
   /** Row limit of the delta reads; this many changed or deleted rows fall back to a full refetch. */
