@@ -214,4 +214,22 @@ describe('the event stream over HTTP', () => {
     await until(async () => (await attempts()).length === 2, 8000);
     expect((await attempts()).map((attempt) => attempt.lastEventId)).toEqual([null, null]);
   });
+
+  it('keeps the stream open when a callback throws', async () => {
+    const token = await tokenOf();
+    const seen: unknown[] = [];
+    const client = new EventStreamClient(url, async () => ({ token }), {
+      onEvent: (event) => {
+        seen.push(event.data);
+        if (seen.length === 1) throw new Error('a faulty handler');
+      },
+    });
+    clients.push(client);
+    client.connect();
+    await until(() => client.status === 'open');
+    await sut.control('POST', 'stream/push', { text: 'data: 1\n\ndata: 2\n\n' });
+    await until(() => seen.length === 2);
+    expect(client.status).toBe('open');
+    expect((await attempts()).length).toBe(1);
+  });
 });

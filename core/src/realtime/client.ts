@@ -8,6 +8,7 @@ import {
   EventStreamValues,
   heartbeatTimeoutMs,
 } from '../store/serviceValues.ts';
+import { logger } from '../logging/index.ts';
 import { ReconnectBackoff, parseRetryAfter } from './backoff.ts';
 import { EventCursor, EventFrameBuffer, isHeaderSafe } from './frames.ts';
 import type { EventFrame } from './frames.ts';
@@ -64,13 +65,16 @@ export class EventStreamClient {
   #healthTimer: ReturnType<typeof setInterval> | undefined;
   readonly #removeListeners: () => void;
 
+  readonly cb: EventStreamCallbacks;
+
   constructor(
     readonly url: string,
     readonly getToken: GetStreamToken,
-    readonly cb: EventStreamCallbacks,
+    callbacks: EventStreamCallbacks,
     readonly cursor: EventCursor = new EventCursor(),
     readonly fetchImpl?: FetchImpl,
   ) {
+    this.cb = guarded(callbacks);
     this.#removeListeners = this.#addPageListeners();
   }
 
@@ -352,6 +356,22 @@ export class EventStreamClient {
       win?.removeEventListener('online', networkResume);
     };
   }
+}
+
+/** The callbacks, each of them kept from breaking the stream: what one throws is logged and dropped. */
+function guarded(callbacks: EventStreamCallbacks): EventStreamCallbacks {
+  const safe: EventStreamCallbacks = {};
+  for (const [name, callback] of Object.entries(callbacks) as [keyof EventStreamCallbacks, unknown][]) {
+    if (typeof callback !== 'function') continue;
+    (safe as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      try {
+        (callback as (...values: unknown[]) => void)(...args);
+      } catch (error) {
+        logger.error('Event stream callback failed', { error, scope: name });
+      }
+    };
+  }
+  return safe;
 }
 
 const NOT_JSON = Symbol('not JSON');

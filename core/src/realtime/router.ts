@@ -328,11 +328,15 @@ export function buildRunningEntry(
   return entry;
 }
 
-const update = api.util.updateQueryData as unknown as (
+const updateQueryData = api.util.updateQueryData as unknown as (
   name: string,
   args: unknown,
   recipe: (draft: never) => unknown,
 ) => unknown;
+
+/** A patch of a cached read; nothing when the endpoint is not part of this page. */
+const update = (name: string, args: unknown, recipe: (draft: never) => unknown): unknown =>
+  name in api.endpoints ? updateQueryData(name, args, recipe) : { type: 'realtime/noEndpoint' };
 
 export function applyLiveTimeTracking(scheduler: InvalidationScheduler, data: unknown): void {
   const parsed = validate(scheduler, RealtimeEventType.LiveTimeTracking, liveEvent, data);
