@@ -237,8 +237,11 @@ export class EventHub {
         this.emit(account, { type: `${resource}.changed`, aid });
         return;
       case 'users':
-        for (const record of records.length > 0 ? records : [body])
-          this.emit(account, { type: 'users.changed', userId: numberOf(record.id) ?? null, aid });
+        // One event per changed user; a refused change (a result without a user) changed nobody.
+        for (const record of records.length > 0 ? records : [body]) {
+          const userId = numberOf(record.id);
+          if (userId !== undefined) this.emit(account, { type: 'users.changed', userId, aid });
+        }
         return;
       case 'changeTimeTrackingRequests':
         this.emit(account, {

@@ -53,8 +53,9 @@ export function useRealtimeSession(options: RealtimeSessionOptions = {}): void {
     const getToken: GetStreamToken = async () => {
       let token = selectLoginTokens(store.getState() as never)?.accessToken;
       if (!token) return undefined;
-      // A token that is about to run out, or that the service called expired, is renewed first.
-      if (renew || accessTokenExpiresWithin(token, EventStreamValues.expiryLeadMs)) {
+      // A token that the service called expired, or that has run out, is renewed first; one that is merely
+      // due is left to the service client, which renews it before the page's next request.
+      if (renew || accessTokenExpiresWithin(token, 0)) {
         renew = false;
         token = (await renewAccessToken()) ?? token;
       }
