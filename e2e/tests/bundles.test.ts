@@ -38,9 +38,12 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 
 const initial = initialFiles('index.html');
 
-/** The login's first load (JavaScript and CSS, every file fetched until the account field is usable). */
-const LOGIN_GZIP_BOUND = 345 * 1024;
-const LOGIN_BROTLI_BOUND = 295 * 1024;
+/**
+ * The login's first load (JavaScript and CSS, every file fetched until the account field is usable). The
+ * English table is part of it and grows with the texts of every screen (the work schedules added about 2 KB).
+ */
+const LOGIN_GZIP_BOUND = 348 * 1024;
+const LOGIN_BROTLI_BOUND = 297 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })

@@ -148,3 +148,4 @@ export * from './calendarDraft/index.ts';
 export { startTimesheetDataListeners, useTimesheetDataListeners } from './timesheetDataListeners.ts';
 export type { TimesheetDataListenerOptions } from './timesheetDataListeners.ts';
 export * from './departments/index.ts';
+export * from './workSchedules/index.ts';

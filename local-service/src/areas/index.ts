@@ -9,10 +9,10 @@ import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
 import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
-import { createReportsArea } from './reports.ts';
 import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
+import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createAbsencesArea } from './absences.ts';
@@ -27,7 +27,6 @@ const FACTORIES = [
   createFrameArea,
   createProfileArea,
   createLinksArea,
-  createReportsArea,
   createTimeTrackingArea,
   createProjectsArea,
   createTimesheetsArea,
@@ -36,6 +35,7 @@ const FACTORIES = [
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,
+  createWorkSchedulesArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

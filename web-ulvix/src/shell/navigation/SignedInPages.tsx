@@ -15,10 +15,12 @@ import {
   visibleCompanyGroups,
   DEPARTMENTS_ROUTE,
 } from '../companyMenu/index.ts';
-import { LazyAccountSettingsRoute, LazyDepartmentRoutes } from './lazyPages.tsx';
+import { LazyAccountSettingsRoute, LazyDepartmentRoutes, LazyWorkScheduleRoutes } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
 import type { Translate } from './table.ts';
+
+const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
 
 /** Each page of the navigation table with its title. */
 function tablePages(t: Translate): { route: string; title: string }[] {
@@ -81,6 +83,16 @@ export function SignedInPages() {
             element={
               <Guarded allowed={entry.show} ready={ready}>
                 <LazyDepartmentRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === WORK_SCHEDULES_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyWorkScheduleRoutes />
               </Guarded>
             }
           />

@@ -12,3 +12,7 @@ export const LazyAccountSettingsRoute = lazyComponent(
   async () => (await import('../../accountSettings/index.ts')).AccountSettingsRoute,
   loading,
 );
+export const LazyWorkScheduleRoutes = lazyComponent(
+  async () => (await import('../../workSchedules/index.ts')).WorkScheduleRoutes,
+  loading,
+);
