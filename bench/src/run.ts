@@ -8,6 +8,7 @@ import { benchLocalServiceRead } from './localServiceRead.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
+import { benchRealtimeRouter } from './realtimeRouter.ts';
 
 export interface BenchResult {
   name: string;
@@ -25,6 +26,7 @@ const benches: Bench[] = [
   benchLocalServiceRead,
   benchVirtualTable,
   benchOptimisticCreate,
+  benchRealtimeRouter,
   benchCaptureStore,
   benchLighthouse,
 ];

@@ -13,3 +13,4 @@ export * from './errorTexts/index.ts';
 export * from './store/index.ts';
 export * from './platform/index.ts';
 export * from './i18n/entryLanguage.ts';
+export * from './realtime/index.ts';

@@ -21,6 +21,8 @@ import { failure, notFound, serviceTime, success, unauthorized } from './envelop
 import type { EnvelopeAnswer } from './envelope.ts';
 import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
 import { handleResourceRequest } from './resources.ts';
+import { EventHub } from './events.ts';
+import { EVENT_STREAM_PATH } from '@kelvora/core/serviceValues';
 import { handleExtraRequest, handleUploadSlot } from './extra/index.ts';
 import { createAreas, isFileAnswer, isJsonAnswer } from './areas/index.ts';
 import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
@@ -78,6 +80,8 @@ interface Service {
   views: ResourceViews;
   /** The desktop client's release server. */
   releases: ReleaseServer;
+  /** The real-time event stream and the change events of every write. */
+  events: EventHub;
 }
 
 const header = (req: IncomingMessage, name: string): string | undefined => {
@@ -95,6 +99,18 @@ function bearerSubject(
   if (subject === undefined || subject.account !== address.account) return undefined;
   const account = findAccount(service.store.data, subject.account);
   return account && findRecord(account, 'users', subject.userId) ? subject : undefined;
+}
+
+/** When the request's bearer token runs out (its `exp` claim), in epoch milliseconds. */
+function tokenExpiry(req: IncomingMessage): number | undefined {
+  const payload = /^Bearer +[^.\s]+\.([^.\s]+)\./i.exec(header(req, 'authorization') ?? '')?.[1];
+  if (payload === undefined) return undefined;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp?: unknown };
+    return typeof claims.exp === 'number' ? claims.exp * 1000 : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function bodyFailure(startTime: string, error: RequestError): EnvelopeAnswer {
@@ -182,6 +198,11 @@ async function controlRequest(
     return;
   }
   const route = url.pathname.slice(CONTROL_PREFIX.length);
+  const streamAnswer = service.events.control(method, route, body);
+  if (streamAnswer !== undefined) {
+    sendJson(res, streamAnswer.status, streamAnswer.body);
+    return;
+  }
   for (const area of service.areas) {
     const answered = await area.control?.(method, route, body);
     if (answered !== undefined) {
@@ -201,6 +222,7 @@ async function controlRequest(
         service.logIntake.clear();
         service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
         service.releases.reset();
+        service.events.reset();
         for (const area of service.areas) area.reset?.();
       },
     },
@@ -356,15 +378,36 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
       return;
     default: {
       const subject = bearerSubject(service, req, address);
+      if (path === EVENT_STREAM_PATH && method === 'GET') {
+        service.events.open(req, res, subject && { ...subject, expiresAtMs: tokenExpiry(req) }, cors);
+        return;
+      }
       if (subject === undefined) {
         envelope(unauthorized(startTime));
         return;
       }
+      // Every write the service takes becomes a change event of the writer's account.
+      const written = (answer: AreaAnswer) => {
+        if (method === 'GET' || isJsonAnswer(answer) || answer.status >= 400) return;
+        const emit = (sent: unknown) =>
+          service.events.afterWrite({
+            account: subject.account,
+            userId: subject.userId,
+            method,
+            path: address.path,
+            headers: areaRequest.headers,
+            body: sent,
+            envelope: answer.envelope,
+          });
+        if (bodyRead === undefined) emit({});
+        else void bodyRead.then(emit, () => emit({}));
+      };
       try {
         for (const area of service.areas) {
           const answered = await area.signedIn?.({ ...areaRequest, userId: subject.userId });
           if (answered !== undefined) {
             areaAnswer(answered);
+            written(answered);
             return;
           }
         }
@@ -384,6 +427,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         );
         if (extra !== undefined) {
           envelope(extra);
+          written(extra);
           return;
         }
       } catch (error) {
@@ -397,21 +441,21 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         return;
       }
       try {
-        envelope(
-          await handleResourceRequest(
-            {
-              store: service.store,
-              accountName: subject.account,
-              userId: subject.userId,
-              startTime,
-              method,
-              params: Object.fromEntries(query),
-              body,
-              views: service.views,
-            },
-            request,
-          ),
+        const answer = await handleResourceRequest(
+          {
+            store: service.store,
+            accountName: subject.account,
+            userId: subject.userId,
+            startTime,
+            method,
+            params: Object.fromEntries(query),
+            body,
+            views: service.views,
+          },
+          request,
         );
+        envelope(answer);
+        written(answer);
       } catch (error) {
         if (!(error instanceof RequestError)) throw error;
         envelope(bodyFailure(startTime, error));
@@ -438,6 +482,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     areas: [],
     views: new Map(),
     releases: createReleaseServer(),
+    events: new EventHub(),
     store,
     tokens: new TokenService(),
     control: new ControlState(),
@@ -497,6 +542,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         service.releases.reset();
+        service.events.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -282,4 +282,58 @@ export const NotificationType = {
 } as const;
 export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
 
+/**
+ * The real-time event stream. Its address is this path after the service's API path (account, prefix and
+ * version); the client's stream, the sharing between tabs and the local service all take it from here.
+ */
+export const EVENT_STREAM_PATH = 'realtime/events';
+
+/** The request header that carries the action id of a page; the change events of its writes name it as `aid`. */
+export const ACTION_ID_HEADER = 'X-Action-Id';
+
+/** Figures of the event stream, its reconnect back-off, the sharing between tabs and the event router. */
+export const EventStreamValues = {
+  /** First reconnect delay, its cap and the first delay after an answer 429. */
+  backoffBaseMs: 1000,
+  backoffMaxMs: 30000,
+  rateLimitedFloorMs: 5000,
+  /** Most characters of an unfinished frame the client holds before it gives the attempt up. */
+  maxFrameChars: 1024 * 1024,
+  /** The heartbeat interval in force until the service announces its own. */
+  heartbeatMs: 15000,
+  /** Silence after which the stream counts as dead: two heartbeats and a margin. */
+  heartbeatTimeoutFactor: 2,
+  heartbeatTimeoutMarginMs: 5000,
+  /** On resume, an open stream is renewed only when it is this old and silent longer than a heartbeat plus the slack. */
+  resumeSlackMs: 5000,
+  minConnectionAgeMs: 10000,
+  /** An attempt without a first frame in this time fails. */
+  connectTimeoutMs: 15000,
+  /** The stream is renewed this long before its access token runs out. */
+  expiryLeadMs: 30000,
+  /** How long the router waits before it invalidates, so that a burst of events costs one refetch. */
+  graceWindowMs: 400,
+  /** How long one task of the router's invalidations may run before the rest waits for the next task. */
+  flushBudgetMs: 16,
+  /** How far re-invalidations after a recalculation are spread. */
+  spreadWindowMs: 2000,
+  /** Row limit of the delta reads; this many changed or deleted rows fall back to a full refetch. */
+  deltaReadLimit: 10000,
+} as const;
+
+/** The heartbeat time-out for a heartbeat interval. */
+export const heartbeatTimeoutMs = (heartbeatMs: number): number =>
+  heartbeatMs * EventStreamValues.heartbeatTimeoutFactor + EventStreamValues.heartbeatTimeoutMarginMs;
+
+/** The reasons of a "disconnect" frame after which the client does not come back until the user is active. */
+export const EVENT_STREAM_PARK_REASONS: readonly string[] = [
+  'evicted',
+  'session_ended',
+  'account_disabled',
+  'too_many_connections',
+];
+
+/** The "status" of a "connected" frame when the service resumed from the position the client sent. */
+export const EVENT_STREAM_SYNCED = 'synced';
+
 export * from './timesheetValues.ts';

@@ -11,6 +11,7 @@ import { FeedbackButton, TouchpointRevokedDialog } from '../shell/status/index.t
 import {
   DoubleSlashRedirect,
   NewVersionToast,
+  RealtimeSession,
   TimerFavicon,
   UnsavedChangesBlocker,
 } from '../shell/listeners/index.ts';
@@ -24,6 +25,7 @@ function Tree() {
       <OnboardingServiceIdentity />
       {!isDesktopShell() && <NewVersionToast />}
       <TimerFavicon />
+      <RealtimeSession />
       <TouchpointRevokedDialog />
       <FeedbackButton />
       <SignedInRoutes />

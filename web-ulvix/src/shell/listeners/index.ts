@@ -13,3 +13,4 @@ export {
   addImpersonationTitleMarker,
   removeImpersonationTitleMarker,
 } from './impersonationTitle.ts';
+export { RealtimeSession } from './RealtimeSession.tsx';

@@ -1,0 +1,46 @@
+// The signed-in application keeps one event stream per browser profile: two tabs of one context share Web
+// Locks and broadcast channels, so only the leading tab holds a stream open; closing it hands the stream to
+// the other tab, which resumes from the last position the leader relayed.
+import { signIn, webClientUrl } from '../../src/signIn.ts';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+
+interface Attempts {
+  attempts: { lastEventId: string | null; status: number }[];
+  open: number;
+}
+
+test('two tabs hold one stream, and the second takes over from the last relayed position', async ({
+  context,
+  page,
+  control,
+}) => {
+  test.setTimeout(60_000);
+  const attempts = () => control.get('stream/attempts') as Promise<Attempts>;
+  await signIn(page, DEMO);
+  await expect.poll(async () => (await attempts()).open, { timeout: 15_000 }).toBe(1);
+
+  const second = await context.newPage();
+  await second.goto(webClientUrl('/'));
+  await expect(second.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(second);
+  // The second tab follows: still one stream, one attempt.
+  await second.waitForTimeout(1500);
+  expect(await attempts()).toMatchObject({ open: 1, attempts: [{ lastEventId: null }] });
+
+  const { id } = (await control.post('stream/emit', {
+    account: 'demo',
+    event: { type: 'tags.changed' },
+  })) as {
+    id: number;
+  };
+
+  // Time for the leader to read the event and relay it to the follower.
+  await second.waitForTimeout(1000);
+  await page.close();
+  await expect.poll(async () => (await attempts()).attempts.length, { timeout: 15_000 }).toBe(2);
+  const after = await attempts();
+  expect(after.attempts[1]!.lastEventId).toBe(String(id));
+  await expect.poll(async () => (await attempts()).open, { timeout: 15_000 }).toBe(1);
+});
