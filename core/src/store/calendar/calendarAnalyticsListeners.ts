@@ -19,7 +19,8 @@ export interface CalendarAnalyticsOptions {
   trackerOf?: (state: unknown) => Pick<AnalyticsTracker, 'track'>;
 }
 
-const defaultTracker = (state: unknown) => createAnalyticsTracker(getAnalyticsUserContext(state as AnalyticsStoreState));
+const defaultTracker = (state: unknown) =>
+  createAnalyticsTracker(getAnalyticsUserContext(state as AnalyticsStoreState));
 
 /** Starts both listeners; answers their stop. */
 export function registerCalendarAnalyticsListeners(
@@ -32,7 +33,10 @@ export function registerCalendarAnalyticsListeners(
     effect: (action, api) => {
       const view = action.payload;
       if (view === previousView) return;
-      trackerOf(api.getState()).track(AnalyticsEvent.CalendarViewChanged, { calendarView: view, previousView });
+      trackerOf(api.getState()).track(AnalyticsEvent.CalendarViewChanged, {
+        calendarView: view,
+        previousView,
+      });
       previousView = view;
     },
   });

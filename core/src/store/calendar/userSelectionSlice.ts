@@ -41,7 +41,9 @@ export const selectSelectedUserId = (state: StateWithSelection): number =>
  * The user whose calendar is shown: the selected user, or the signed-in user when none (or nobody) is
  * selected, so that the calendar never shows no user at all.
  */
-export function selectShownUserId(state: StateWithSelection & Parameters<typeof selectLoggedInId>[0]): number {
+export function selectShownUserId(
+  state: StateWithSelection & Parameters<typeof selectLoggedInId>[0],
+): number {
   const selected = selectSelectedUserId(state);
   return selected > 0 ? selected : selectLoggedInId(state);
 }

@@ -15,7 +15,7 @@ import {
   visibleCompanyGroups,
   DEPARTMENTS_ROUTE,
 } from '../companyMenu/index.ts';
-import { LazyAccountSettingsRoute, LazyDepartmentRoutes } from './lazyPages.tsx';
+import { LazyAccountSettingsRoute, LazyCalendarPage, LazyDepartmentRoutes } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
 import type { Translate } from './table.ts';
@@ -60,7 +60,7 @@ export function SignedInPages() {
           path={route}
           element={
             <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              <PlaceholderPage title={title} />
+              {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
             </Guarded>
           }
         />

@@ -12,3 +12,7 @@ export const LazyAccountSettingsRoute = lazyComponent(
   async () => (await import('../../accountSettings/index.ts')).AccountSettingsRoute,
   loading,
 );
+export const LazyCalendarPage = lazyComponent(
+  async () => (await import('../../calendar/index.ts')).CalendarPage,
+  loading,
+);
