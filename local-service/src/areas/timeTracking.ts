@@ -633,6 +633,10 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
           notes: '',
           tag_ids: [],
           is_nonworking: false,
+          is_paid_non_working: false,
+          billable_time: { is_billable: false, internal_cost: 0, external_cost: 0 },
+          last_change_time_tracking_request_id: null,
+          has_recorded_changes: false,
         });
         return { status: 200, body: { id: entry.id } };
       });

@@ -52,7 +52,7 @@ export function EntryGroupBlock({
       locked={locked}
       style={{ paddingTop: padding, paddingLeft: 10, paddingRight: 2 }}
       data-testid="calendar-group-entries"
-      role={locked ? undefined : 'button'}
+      role={locked ? 'group' : 'button'}
       tabIndex={locked ? undefined : 0}
       aria-label={label}
     >

@@ -56,6 +56,7 @@ export function RunningEntryBlock({
       endsOnOtherDay={!part.live}
       locked={locked}
       data-testid="calendar-running-entry"
+      role="group"
       aria-label={`${name}, ${t('calendar.entry.running', 'running')}, ${range}`}
     >
       <div className="flex min-w-0 items-center gap-1 font-semibold">

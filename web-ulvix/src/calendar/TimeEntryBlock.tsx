@@ -52,6 +52,7 @@ export function TimeEntryBlock({ group, date, index, count, layout, task, locked
       data-rejected={rejected || undefined}
       data-starts-before={day.startsBefore || undefined}
       data-ends-after={day.endsAfter || undefined}
+      role="group"
       aria-label={`${name}, ${rangeText(day.wallClock.start, day.wallClock.end, i18n.language, day.startsBefore)}${status ? `, ${status}` : ''}`}
     >
       <div className="flex min-w-0 items-center gap-1 font-semibold">

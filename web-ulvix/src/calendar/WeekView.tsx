@@ -39,7 +39,7 @@ export function WeekView() {
   }, [data.running, now]);
   return (
     <div className="flex min-h-0 flex-1 flex-col" data-testid="calendar-week-view" data-view={view}>
-      <div className="flex h-16 shrink-0 border-b" role="row" style={{ scrollbarGutter: 'stable' }}>
+      <div className="flex h-16 shrink-0 border-b" style={{ scrollbarGutter: 'stable' }}>
         <div className="flex shrink-0 items-center justify-center" style={{ width: RAIL_WIDTH_PX }}>
           <WeekNumberLabel date={screen.selectedDate} />
         </div>
@@ -47,7 +47,7 @@ export function WeekView() {
           {visible.map((day) => {
             const reason = locks.reasonOf(day.key);
             return (
-              <div role="columnheader" key={day.key} className="min-w-0">
+              <div key={day.key} className="min-w-0" data-slot="day-header">
                 <DayColumnHeader
                   date={day.key}
                   view={view}
@@ -81,6 +81,7 @@ export function WeekView() {
         style={{ scrollbarGutter: 'stable' }}
         data-testid="calendar-days-pane"
         tabIndex={0}
+        role="region"
         aria-label={t('calendar.grid.label', 'Time grid')}
       >
         <div className="flex" style={{ height: scale.dayHeight }}>
