@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Task } from '@kelvora/core';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@kelvora/ui';
@@ -29,6 +30,8 @@ export function EntryGroupBlock({
   approved,
 }: EntryGroupBlockProps) {
   const { t, i18n } = useTranslation();
+  // The menu is made only once it is opened: a busy week holds many groups.
+  const [open, setOpen] = useState(false);
   const first = group.entries[0]!;
   const last = group.entries[group.entries.length - 1]!;
   const representative = [...group.entries].sort(
@@ -52,8 +55,18 @@ export function EntryGroupBlock({
       locked={locked}
       style={{ paddingTop: padding, paddingLeft: 10, paddingRight: 2 }}
       data-testid="calendar-group-entries"
+      data-first-entry={first.id}
       role={locked ? 'group' : 'button'}
       tabIndex={locked ? undefined : 0}
+      aria-haspopup={locked ? undefined : 'menu'}
+      aria-expanded={locked ? undefined : open}
+      onClick={() => setOpen(true)}
+      onKeyDown={(event) => {
+        if (!locked && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          setOpen(true);
+        }
+      }}
       aria-label={label}
     >
       <span className="truncate text-[11px] font-semibold">
@@ -62,9 +75,9 @@ export function EntryGroupBlock({
       </span>
     </CalendarEntryBox>
   );
-  if (locked) return box;
+  if (locked || !open) return box;
   return (
-    <DropdownMenu>
+    <DropdownMenu open onOpenChange={setOpen}>
       <DropdownMenuTrigger asChild>{box}</DropdownMenuTrigger>
       <DropdownMenuContent side="right" align="center" className="min-w-64">
         {group.entries.map((entry) => (

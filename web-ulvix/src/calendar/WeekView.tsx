@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAccountSetting } from '@kelvora/ui';
 import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
@@ -7,7 +7,7 @@ import { DayColumnHeader } from './DayColumnHeader.tsx';
 import { dayLockMessage } from './dayLockMessage.ts';
 import { HourLabels } from './HourLabels.tsx';
 import { ScrollSyncPane } from './ScrollSyncPane.tsx';
-import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
+import { TimeGridEntriesLayer } from './TimeGridEntriesLayer.tsx';
 import { useMinuteNow } from './useMinuteNow.ts';
 import { useWeekGridData } from './useWeekGridData.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
@@ -25,6 +25,11 @@ export function WeekView() {
   const now = useMinuteNow(data.running !== undefined);
   const lockSetting = useAccountSetting('account_lock_date');
   const visible = week.days.filter((day) => day.childrenVisible);
+  const { absenceDays, accountingOf, approvedDays } = data;
+  const absenceDaysOf = useCallback((day: string) => absenceDays?.[day] ?? NO_DAYS, [absenceDays]);
+  const ordinaryHoursOf = useCallback((day: string) => accountingOf(day)?.ordinary_hours, [accountingOf]);
+  const lockedOf = useCallback((day: string) => locks.reasonOf(day) !== null, [locks]);
+  const approvedOf = useCallback((day: string) => approvedDays.has(day), [approvedDays]);
   const count = visible.length || 1;
   const runningHoursOf = useMemo(() => {
     const timer = data.running;
@@ -97,36 +102,19 @@ export function WeekView() {
                 zoomLevel={screen.zoomLevel}
               />
             ))}
-            {week.days.map((day) => {
-              const locked = locks.reasonOf(day.key) !== null;
-              const approved = data.approvedDays.has(day.key);
-              return (
-                <div
-                  key={day.key}
-                  className="pointer-events-none absolute inset-0"
-                  data-testid={`calendar-day-column-${day.key}`}
-                  data-locked={locked || undefined}
-                  data-approved={approved || undefined}
-                  inert={locked || approved ? true : undefined}
-                >
-                  <TimeGridDayColumn
-                    date={day.key}
-                    index={day.index}
-                    count={day.visibleCount}
-                    entries={data.entries}
-                    running={data.running}
-                    absenceDays={data.absenceDays?.[day.key] ?? NO_DAYS}
-                    absenceTypes={data.absenceTypes}
-                    ordinaryHours={data.accountingOf(day.key)?.ordinary_hours}
-                    scale={scale}
-                    taskOf={data.taskOf}
-                    locked={locked || approved}
-                    approved={approved}
-                    now={now}
-                  />
-                </div>
-              );
-            })}
+            <TimeGridEntriesLayer
+              days={week.days}
+              entries={data.entries}
+              running={data.running}
+              absenceDaysOf={absenceDaysOf}
+              absenceTypes={data.absenceTypes}
+              ordinaryHoursOf={ordinaryHoursOf}
+              scale={scale}
+              taskOf={data.taskOf}
+              lockedOf={lockedOf}
+              approvedOf={approvedOf}
+              now={now}
+            />
           </div>
         </div>
       </ScrollSyncPane>

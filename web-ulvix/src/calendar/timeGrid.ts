@@ -198,3 +198,22 @@ export const absenceKey = (id: number): string => `absence:${id}`;
 /** Sum of the entries' day parts in hours. */
 export const groupHours = (group: EntryGroup): number =>
   group.entries.reduce((sum, entry) => sum + (entry.dayPart.end - entry.dayPart.start), 0) / 3_600_000;
+
+/** The entries of a week bucketed by the days they meet on their recorded clock, each entry read once. */
+export function entriesByDay(
+  entries: Iterable<TimeEntry>,
+  days: readonly string[],
+): Map<string, TimeEntry[]> {
+  const buckets = new Map<string, TimeEntry[]>(days.map((day) => [day, []]));
+  const starts = days.map(dayStartMs);
+  const ends = days.map((day) => dayStartMs(addDaysToKey(day, 1)));
+  for (const entry of entries) {
+    const start = wallMs(entry.start.at);
+    const end = wallMs(entry.end.at);
+    if (!(end > start)) continue;
+    days.forEach((day, index) => {
+      if (end > starts[index]! && start < ends[index]!) buckets.get(day)!.push(entry);
+    });
+  }
+  return buckets;
+}
