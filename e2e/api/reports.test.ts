@@ -1,6 +1,6 @@
 // The report foundations' server-cache endpoints on the page's own client, against a real local service.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClient, createAppStore, reportsApi, timesheetsApi } from '@kelvora/core';
+import { apiClient, createAppStore, reportsApi, timesheetsApi, workSchedulesApi } from '@kelvora/core';
 import { SAMPLE_PASSWORD } from '@kelvora/local-service';
 import { startServiceUnderTest } from './service.ts';
 import type { ServiceUnderTest } from './service.ts';
@@ -72,7 +72,7 @@ describe('work schedules and approvals', () => {
     const store = createAppStore();
     const answer = await run<{ ids: number[]; entities: Record<number, { name: string }> }>(
       store,
-      reportsApi.endpoints.fetchWorkSchedules.initiate(),
+      workSchedulesApi.endpoints.fetchWorkSchedules.initiate(),
     );
     expect(answer.data?.ids.length).toBeGreaterThan(2);
     expect(answer.data?.entities[1]?.name).toBe('Full time (40 h)');

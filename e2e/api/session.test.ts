@@ -234,7 +234,8 @@ describe('service additions through the client’s endpoints', () => {
       const schedules = await store.dispatch(
         historyApi.endpoints.fetchUserTemplateHistoryForUser.initiate({ userId: 2 }),
       );
-      expect(schedules.data).toHaveLength(1);
+      // Emil moved from the legacy schedule to the full-time one; the newest change comes first.
+      expect(schedules.data?.map((record) => record.template_id)).toEqual([1, 5]);
     });
   });
 

@@ -38,9 +38,13 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 
 const initial = initialFiles('index.html');
 
-/** The login's first load (JavaScript and CSS, every file fetched until the account field is usable). */
-const LOGIN_GZIP_BOUND = 345 * 1024;
-const LOGIN_BROTLI_BOUND = 295 * 1024;
+/**
+ * The login's first load (JavaScript and CSS, every file fetched until the account field is usable). The
+ * English table travels with it and grows with the texts of every screen (the work schedules added about 2 KB,
+ * smart reminders, API keys and the About page about 4 KB).
+ */
+const LOGIN_GZIP_BOUND = 352 * 1024;
+const LOGIN_BROTLI_BOUND = 300 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })

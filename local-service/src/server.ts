@@ -22,7 +22,7 @@ import type { EnvelopeAnswer } from './envelope.ts';
 import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
 import { handleResourceRequest } from './resources.ts';
 import { handleExtraRequest, handleUploadSlot } from './extra/index.ts';
-import { createAreas, isJsonAnswer } from './areas/index.ts';
+import { createAreas, isFileAnswer, isJsonAnswer } from './areas/index.ts';
 import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
 import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
@@ -288,8 +288,20 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     form,
     startTime,
   };
-  const areaAnswer = (answer: AreaAnswer) =>
-    isJsonAnswer(answer) ? sendJson(res, answer.status, answer.json, cors) : envelope(answer);
+  const areaAnswer = (answer: AreaAnswer) => {
+    if (isFileAnswer(answer)) {
+      if (res.headersSent || res.destroyed) return;
+      res.writeHead(answer.status, {
+        ...cors,
+        'Content-Type': answer.file.contentType,
+        'Content-Length': String(answer.file.body.byteLength),
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(answer.file.body);
+    } else if (isJsonAnswer(answer)) sendJson(res, answer.status, answer.json, cors);
+    else envelope(answer);
+  };
   try {
     for (const area of service.areas) {
       const answered = await area.public?.(areaRequest);

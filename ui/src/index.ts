@@ -26,6 +26,7 @@ export * from './dimensionFilter/index.ts';
 export * from './commandMenu/index.ts';
 export * from './pickers/index.ts';
 export * from './timeField/index.ts';
+export * from './endOfDayTimeField/index.ts';
 export * from './numericInput/index.ts';
 export * from './datePicker/index.ts';
 export * from './dateRange/index.ts';

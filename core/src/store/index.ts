@@ -149,3 +149,5 @@ export * from './calendar/index.ts';
 export { startTimesheetDataListeners, useTimesheetDataListeners } from './timesheetDataListeners.ts';
 export type { TimesheetDataListenerOptions } from './timesheetDataListeners.ts';
 export * from './departments/index.ts';
+export * from './workSchedules/index.ts';
+export * from './smartReminders/index.ts';

@@ -1,18 +1,21 @@
 // The service's areas, asked in this order before the generic resource handling.
 import type { Area, AreaServices } from './types.ts';
 import { createAccountSettingsArea } from './accountSettings.ts';
+import { createApiKeysArea } from './apiKeys.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
 import { createDepartmentsArea } from './departments.ts';
 import { createFrameArea } from './frame.ts';
+import { createLegalDocumentsArea } from './legalDocuments.ts';
 import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
 import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
-import { createReportsArea } from './reports.ts';
 import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
+import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
+import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createAbsencesArea } from './absences.ts';
@@ -27,7 +30,6 @@ const FACTORIES = [
   createFrameArea,
   createProfileArea,
   createLinksArea,
-  createReportsArea,
   createTimeTrackingArea,
   createProjectsArea,
   createTimesheetsArea,
@@ -36,11 +38,23 @@ const FACTORIES = [
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,
+  createWorkSchedulesArea,
+  createSmartRemindersArea,
+  createApiKeysArea,
+  createLegalDocumentsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
   return FACTORIES.map((create) => create(services));
 }
 
-export { isJsonAnswer } from './types.ts';
-export type { Area, AreaAnswer, AreaRequest, AreaServices, JsonAnswer, SignedInRequest } from './types.ts';
+export { isFileAnswer, isJsonAnswer } from './types.ts';
+export type {
+  Area,
+  AreaAnswer,
+  FileAnswer,
+  AreaRequest,
+  AreaServices,
+  JsonAnswer,
+  SignedInRequest,
+} from './types.ts';

@@ -13,7 +13,13 @@ export interface JsonAnswer {
   json: unknown;
 }
 
-export type AreaAnswer = EnvelopeAnswer | JsonAnswer;
+/** A file, sent as it stands (never cached). */
+export interface FileAnswer {
+  status: number;
+  file: { body: Uint8Array; contentType: string };
+}
+
+export type AreaAnswer = EnvelopeAnswer | JsonAnswer | FileAnswer;
 
 export interface AreaServices {
   store: DataStore;
@@ -68,3 +74,4 @@ export interface Area {
 export type AreaFactory = (services: AreaServices) => Area;
 
 export const isJsonAnswer = (answer: AreaAnswer): answer is JsonAnswer => 'json' in answer;
+export const isFileAnswer = (answer: AreaAnswer): answer is FileAnswer => 'file' in answer;

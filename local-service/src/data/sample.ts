@@ -46,6 +46,10 @@ const ALL_MODULES = [
   'shift_planning_employee_shift_plan_access',
   'absence_type_quota',
   'datev_hr_eau',
+  'workschedule_surcharges',
+  'workschedule_minijobber',
+  'workschedule_zerohours',
+  'overtime_agreement',
 ];
 /** Time tracking alone. */
 const TIME_TRACKING_ONLY = ['basic_timetracking'];

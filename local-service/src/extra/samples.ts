@@ -4,6 +4,7 @@ import type { AccountData, DataRecord } from '../data/model.ts';
 import { findTable } from '../data/model.ts';
 import { SAMPLE_IDS } from '../data/timeTrackingSample.ts';
 import { PermissionQuestion } from '@kelvora/core/permissionQuestions';
+import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 
 /** The service's ids of the permission questions: the client's own table, so the two never drift. */
 export const QUESTION_IDS: Readonly<Record<string, number>> = PermissionQuestion;
@@ -207,16 +208,7 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
         }),
       );
     case 'userTemplateHistory':
-      return numbered(
-        users.map((user) => ({
-          user_id: user.id,
-          template_id: 1,
-          template_hours: 38.5,
-          valid_from: typeof user.entry_date === 'string' ? user.entry_date : '2023-01-02',
-          change_type: 'timesheet_template',
-          created_at: '2023-01-02 08:00:00',
-        })),
-      );
+      return numbered(sampleScheduleHistory(account.name, users));
     case 'employeeDocumentCategories':
       return [
         { id: 1, name: 'Contracts', field_keys: ['issue_date', 'valid_from', 'valid_until'] },

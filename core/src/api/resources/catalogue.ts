@@ -117,6 +117,7 @@ export const resourceCatalogue = {
   onboardingSteps: plainResource,
   onboardingStepToUsers: plainResource,
   oAuthClients: plainResource,
+  smartReminders: plainResource,
   serverCommunication: (context) => new ServerCommunicationResource(context),
   // Sign-in
   authentication: (context) => new AuthenticationResource(context),

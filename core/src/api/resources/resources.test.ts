@@ -34,6 +34,7 @@ const SERVICE_RESOURCES =
   permissionResolveDepartments permissionResolveAbsenceTypesAndUsers account generalSettings features countries
   languages legalDocuments legalDocumentTypes legalDocumentAcceptanceLog consent dashboard gridViewConfigurations
   notifications requestCounts jobQueues jobQueueExecutionLogs onboardingSteps onboardingStepToUsers oAuthClients
+  smartReminders
   serverCommunication authentication ssoConfig samlSso temporaryTokens passwordTemporaryTokenValidation
   userSetPasswordEndpoint nfcTransponders trackers geofences geofenceToNodes touchpointAccess kiosk kioskAdministration
   files fileInfo employeeDocuments payrollClients payrollClientUsers payrollClientConnections payrollClientData
@@ -46,8 +47,8 @@ const SERVICE_RESOURCES =
     .filter(Boolean);
 
 describe('the catalogue', () => {
-  it('holds the 116 resources, each reachable through getEndpoint under its own name', () => {
-    expect(SERVICE_RESOURCES).toHaveLength(116);
+  it('holds the 117 resources, each reachable through getEndpoint under its own name', () => {
+    expect(SERVICE_RESOURCES).toHaveLength(117);
     expect([...resourceNames].sort()).toEqual([...SERVICE_RESOURCES].sort());
     const api = client();
     for (const name of resourceNames) {

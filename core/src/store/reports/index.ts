@@ -1,15 +1,8 @@
 export {
   REPORT_READ_LIMIT,
   reportsApi,
-  workSchedulesAdapter,
   useFetchProjectMembersQuery,
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
-  useFetchWorkSchedulesQuery,
 } from './reportsApi.ts';
-export type {
-  ProjectMember,
-  UpdateProjectMembersInput,
-  WorkSchedule,
-  WorkSchedulesCollection,
-} from './reportsApi.ts';
+export type { ProjectMember, UpdateProjectMembersInput } from './reportsApi.ts';

@@ -1,6 +1,5 @@
-// The reads and writes the report foundations share: project memberships and the account's work schedules.
-import { createEntityAdapter } from '@reduxjs/toolkit';
-import type { EntityState } from '@reduxjs/toolkit';
+// The reads and writes the report foundations share: project memberships. The account's work schedules are
+// read through the work schedules' own endpoints.
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
@@ -8,7 +7,7 @@ import { safeRequest } from '../apiError.ts';
 import { listTag, scopedTag } from '../tags.ts';
 import { parseEach } from '../validation.ts';
 
-/** Reads of memberships and schedules ask for at most this many records. */
+/** Reads of memberships ask for at most this many records. */
 export const REPORT_READ_LIMIT = 10000;
 
 const projectMemberSchema = z
@@ -17,19 +16,6 @@ const projectMemberSchema = z
 
 /** One membership of a user in a project. */
 export type ProjectMember = z.output<typeof projectMemberSchema>;
-
-const workScheduleSchema = z.looseObject({
-  id: z.number(),
-  name: z.string().nullish(),
-});
-
-/** A work schedule of the account (fields beyond `id` and `name` are kept as they came). */
-export type WorkSchedule = z.output<typeof workScheduleSchema>;
-
-export const workSchedulesAdapter = createEntityAdapter<WorkSchedule, number>({
-  selectId: (record) => record.id,
-});
-export type WorkSchedulesCollection = EntityState<WorkSchedule, number>;
 
 export interface UpdateProjectMembersInput {
   projectId: number;
@@ -85,19 +71,6 @@ export const reportsApi = injectApiEndpoints({
         listTag('permissionResolveProjectsAndTasks'),
       ],
     }),
-    fetchWorkSchedules: build.query<WorkSchedulesCollection, void>({
-      queryFn: () =>
-        safeRequest(async () => {
-          const envelope = await apiClient.workSchedules.read(
-            new QueryBuilder().limit(REPORT_READ_LIMIT).build(),
-          );
-          return workSchedulesAdapter.setAll(
-            workSchedulesAdapter.getInitialState(),
-            parseEach(workScheduleSchema, asList(envelope.Results)),
-          );
-        }),
-      providesTags: [{ type: 'workSchedules', id: 'LIST' }],
-    }),
   }),
 });
 
@@ -105,5 +78,4 @@ export const {
   useFetchProjectMembersQuery,
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
-  useFetchWorkSchedulesQuery,
 } = reportsApi;

@@ -24,6 +24,9 @@ export const USERS_PAGE_ROUTE = '/my-company/users';
 export const CHANGE_HISTORY_ROUTE = '/my-company/change-history';
 export const SMART_REMINDERS_ROUTE = '/my-company/smart-reminders';
 export const DEPARTMENTS_ROUTE = '/my-company/departments';
+export const API_KEYS_ROUTE = '/my-company/api-keys';
+/** The About page with the account's legal documents. */
+export const ABOUT_ROUTE = '/about';
 /** The user's own reminders (those sent to him by e-mail). */
 export const MY_REMINDERS_ROUTE = '/my-reminders';
 
@@ -149,7 +152,7 @@ export function buildCompanyMenu(t: Translate, inputs: CompanyMenuInputs): Compa
           show: p.userCanSeeSmartReminders,
         },
         {
-          href: '/my-company/api-keys',
+          href: API_KEYS_ROUTE,
           labelKey: t('sidebar.main.my-company.api-keys', 'API keys'),
           Icon: KeyIcon,
           show: p.userCanUpdateAccount && inputs.integrationsCentre && inputs.apiUsers,

@@ -9,16 +9,28 @@ import { PageNotFound } from '../../entry/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
+  ABOUT_ROUTE,
+  API_KEYS_ROUTE,
   MY_REMINDERS_ROUTE,
   SMART_REMINDERS_ROUTE,
   SmartRemindersGuard,
   visibleCompanyGroups,
   DEPARTMENTS_ROUTE,
 } from '../companyMenu/index.ts';
-import { LazyAccountSettingsRoute, LazyCalendarPage, LazyDepartmentRoutes } from './lazyPages.tsx';
+import {
+  LazyAboutPage,
+  LazyAccountSettingsRoute,
+  LazyApiKeysPage,
+  LazyCalendarPage,
+  LazyDepartmentRoutes,
+  LazySmartRemindersPage,
+  LazyWorkScheduleRoutes,
+} from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
 import type { Translate } from './table.ts';
+
+const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
 
 /** Each page of the navigation table with its title. */
 function tablePages(t: Translate): { route: string; title: string }[] {
@@ -84,14 +96,34 @@ export function SignedInPages() {
               </Guarded>
             }
           />
+        ) : entry.href === WORK_SCHEDULES_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyWorkScheduleRoutes />
+              </Guarded>
+            }
+          />
         ) : entry.href === SMART_REMINDERS_ROUTE ? (
           <Route
             key={entry.href}
             path={entry.href}
             element={
               <SmartRemindersGuard>
-                <PlaceholderPage title={entry.labelKey} />
+                <LazySmartRemindersPage />
               </SmartRemindersGuard>
+            }
+          />
+        ) : entry.href === API_KEYS_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={entry.href}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyApiKeysPage />
+              </Guarded>
             }
           />
         ) : (
@@ -137,6 +169,7 @@ export function SignedInPages() {
         path={MY_REMINDERS_ROUTE}
         element={<PlaceholderPage title={t('smart-reminders.my-reminders.title', 'My reminders')} />}
       />
+      <Route path={ABOUT_ROUTE} element={<LazyAboutPage />} />
       <Route path="*" element={<PageNotFound />} />
     </Routes>
   );

@@ -16,3 +16,19 @@ export const LazyCalendarPage = lazyComponent(
   async () => (await import('../../calendar/index.ts')).CalendarPage,
   loading,
 );
+export const LazyWorkScheduleRoutes = lazyComponent(
+  async () => (await import('../../workSchedules/index.ts')).WorkScheduleRoutes,
+  loading,
+);
+export const LazySmartRemindersPage = lazyComponent(
+  async () => (await import('../../smartReminders/index.ts')).SmartRemindersPage,
+  loading,
+);
+export const LazyApiKeysPage = lazyComponent(
+  async () => (await import('../../apiKeys/index.ts')).ApiKeysSettings,
+  loading,
+);
+export const LazyAboutPage = lazyComponent(
+  async () => (await import('../../legalDocuments/index.ts')).AboutPage,
+  loading,
+);

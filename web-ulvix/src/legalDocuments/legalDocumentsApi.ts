@@ -1,0 +1,65 @@
+// The legal documents' reads and the agreement's acceptance on the server cache.
+import { apiClient, asList, injectApiEndpoints, listTag, parseEach, safeRequest } from '@kelvora/core';
+import { legalDocumentAcceptanceSchema, legalDocumentSchema, legalDocumentTypeSchema } from './records.ts';
+import type { LegalDocument, LegalDocumentAcceptance, LegalDocumentType } from './records.ts';
+import type { DownloadSettings } from './openDocument.ts';
+
+/** The service client's live settings that a file download needs, and its account. */
+export function clientDownloadSettings(): DownloadSettings & { account?: string } {
+  const settings = apiClient.configuration;
+  return {
+    https: settings.https,
+    host: settings.host,
+    version: settings.version,
+    accessToken: settings.accessToken,
+    customRequestHeaders: settings.customRequestHeaders,
+    account: settings.account,
+  };
+}
+
+/** A stored file record, read through the service client (its address fields are checked by the caller). */
+export async function readFileRecord(fileId: number): Promise<unknown> {
+  return (await apiClient.files.readById(fileId)).Results;
+}
+
+export const legalDocumentsApi = injectApiEndpoints((build) => ({
+  fetchLegalDocuments: build.query<LegalDocument[], void>({
+    queryFn: () =>
+      safeRequest(async () =>
+        parseEach(legalDocumentSchema, asList((await apiClient.legalDocuments.read()).Results)),
+      ),
+    providesTags: [listTag('legalDocuments')],
+  }),
+  fetchLegalDocumentTypes: build.query<LegalDocumentType[], void>({
+    queryFn: () =>
+      safeRequest(async () =>
+        parseEach(legalDocumentTypeSchema, asList((await apiClient.legalDocumentTypes.read()).Results)),
+      ),
+    providesTags: [listTag('legalDocuments')],
+  }),
+  fetchLegalDocumentAcceptanceLog: build.query<LegalDocumentAcceptance[], void>({
+    queryFn: () =>
+      safeRequest(async () =>
+        parseEach(
+          legalDocumentAcceptanceSchema,
+          asList((await apiClient.legalDocumentAcceptanceLog.read()).Results),
+        ),
+      ),
+    providesTags: [listTag('legalDocumentAcceptanceLog')],
+  }),
+  acceptLegalDocument: build.mutation<null, { legalDocumentId: number; enableErrorMiddleware?: boolean }>({
+    queryFn: ({ legalDocumentId }) =>
+      safeRequest(async () => {
+        await apiClient.legalDocumentAcceptanceLog._post('accept', { legal_document_id: legalDocumentId });
+        return null;
+      }),
+    invalidatesTags: [listTag('legalDocumentAcceptanceLog')],
+  }),
+}));
+
+export const {
+  useFetchLegalDocumentsQuery,
+  useFetchLegalDocumentTypesQuery,
+  useFetchLegalDocumentAcceptanceLogQuery,
+  useAcceptLegalDocumentMutation,
+} = legalDocumentsApi;

@@ -1,0 +1,1 @@
+export { SmartRemindersPage } from './SmartRemindersPage.tsx';
