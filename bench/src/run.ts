@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
@@ -29,6 +30,7 @@ const benches: Bench[] = [
   benchRealtimeRouter,
   benchCaptureStore,
   benchLighthouse,
+  benchCalendarWeek,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

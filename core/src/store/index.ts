@@ -145,6 +145,7 @@ export * from './absences/index.ts';
 export * from './requests/index.ts';
 export * from './recalculation/index.ts';
 export * from './calendarDraft/index.ts';
+export * from './calendar/index.ts';
 export { startTimesheetDataListeners, useTimesheetDataListeners } from './timesheetDataListeners.ts';
 export type { TimesheetDataListenerOptions } from './timesheetDataListeners.ts';
 export * from './departments/index.ts';

@@ -608,6 +608,39 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
   const clientIds: ClientIds = new Map();
   return {
     reset: () => clientIds.clear(),
+    // POST /__control/timeTracking/running {account, username, minutesAgo}: starts that person's timer the
+    // given minutes ago on the morning activity, so a running entry can be seen outside working hours.
+    control(method, route, body) {
+      if (method !== 'POST' || route !== 'timeTracking/running') return undefined;
+      return store.mutate((data) => {
+        const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;
+        if (account === undefined) return { status: 400, body: { error: 'unknown account' } };
+        const user = usersOf(account).find((record) => record.username === body.username);
+        if (user === undefined) return { status: 400, body: { error: 'unknown user' } };
+        const minutes = typeof body.minutesAgo === 'number' && body.minutesAgo >= 0 ? body.minutesAgo : 1;
+        if (runningOf(account, Number(user.id))) return { status: 409, body: { error: 'already running' } };
+        const task = (findTable(account, 'tasks')?.records ?? []).find((record) => !record.is_nonworking);
+        const entry = insert(account, ENTRIES, {
+          user_id: user.id,
+          task_id: task?.id ?? 0,
+          start_time: wallText(Date.now() - minutes * 60_000, DEFAULT_TIME_ZONE),
+          start_timezone: DEFAULT_TIME_ZONE,
+          end_time: null,
+          end_timezone: null,
+          status: TimeTrackingStatus.Running,
+          duration: 0,
+          is_end_live: false,
+          notes: '',
+          tag_ids: [],
+          is_nonworking: false,
+          is_paid_non_working: false,
+          billable_time: { is_billable: false, internal_cost: 0, external_cost: 0 },
+          last_change_time_tracking_request_id: null,
+          has_recorded_changes: false,
+        });
+        return { status: 200, body: { id: entry.id } };
+      });
+    },
     async signedIn(request) {
       const [resource] = request.path;
       if (resource !== ENTRIES && resource !== 'userStatusOverview') return undefined;

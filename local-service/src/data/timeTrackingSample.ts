@@ -36,6 +36,7 @@ export const SAMPLE_NOTES = {
   otherZone: 'Client workshop in London',
   pending: 'Supplier call',
   rejected: 'Trade fair preparation',
+  shortCalls: 'Quick supplier call',
 } as const;
 
 interface SampleTask {
@@ -513,6 +514,18 @@ export function timeTrackingSample(
       comment: 'The truck came early.',
       at: `${addDays(nightShift, 1)} 07:00:00`,
     });
+  }
+  // Three short calls before the employee's Monday, too short to show apart in the calendar.
+  if (!capturedDays.has(thisMonday) && thisMonday <= today) {
+    for (const from of ['07:00', '07:04', '07:08'])
+      addEntry(generator, {
+        userId: 2,
+        taskId: 22,
+        day: thisMonday,
+        from,
+        to: `07:${String(Number(from.slice(3)) + 3).padStart(2, '0')}`,
+        notes: SAMPLE_NOTES.shortCalls,
+      });
   }
   return {
     ...demoCatalogue(),

@@ -1,8 +1,10 @@
 // The page's one session (store, persistor, shared session of the tabs) and its start.
 import {
+  calendarScreenPersistence,
   createAppSession,
   createWebPersistStorage,
   DESKTOP_CLIENT_ID,
+  registerCalendarAnalyticsListeners,
   themeStorageListener,
 } from '@kelvora/core';
 import type { AppSession, AppSessionOptions } from '@kelvora/core';
@@ -16,10 +18,21 @@ function createPageSession(service?: AppSessionOptions['service']): AppSession {
   return createAppSession({
     storage: createWebPersistStorage(globalThis.localStorage),
     buildEnv: __BUILD_ENV__,
-    // Table sort, filter state and visible columns outlive a restart.
-    serializationConfig: { web: { ui: { persistedTableState: persistedTableStateEnvelope } } },
+    // Table sort, filter state and visible columns, and the calendar's screen settings outlive a restart.
+    serializationConfig: {
+      web: {
+        ui: { persistedTableState: persistedTableStateEnvelope, calendarScreen: calendarScreenPersistence() },
+      },
+    },
     service,
-    storeOptions: { listeners: [themeStorageListener] },
+    storeOptions: {
+      listeners: [
+        themeStorageListener,
+        (listeners) => {
+          registerCalendarAnalyticsListeners(listeners);
+        },
+      ],
+    },
   });
 }
 

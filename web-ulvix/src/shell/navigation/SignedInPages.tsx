@@ -21,6 +21,7 @@ import {
   LazyAboutPage,
   LazyAccountSettingsRoute,
   LazyApiKeysPage,
+  LazyCalendarPage,
   LazyDepartmentRoutes,
   LazySmartRemindersPage,
   LazyWorkScheduleRoutes,
@@ -71,7 +72,7 @@ export function SignedInPages() {
           path={route}
           element={
             <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              <PlaceholderPage title={title} />
+              {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
             </Guarded>
           }
         />

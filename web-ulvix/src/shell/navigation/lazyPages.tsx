@@ -12,6 +12,10 @@ export const LazyAccountSettingsRoute = lazyComponent(
   async () => (await import('../../accountSettings/index.ts')).AccountSettingsRoute,
   loading,
 );
+export const LazyCalendarPage = lazyComponent(
+  async () => (await import('../../calendar/index.ts')).CalendarPage,
+  loading,
+);
 export const LazyWorkScheduleRoutes = lazyComponent(
   async () => (await import('../../workSchedules/index.ts')).WorkScheduleRoutes,
   loading,

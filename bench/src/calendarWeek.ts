@@ -1,0 +1,212 @@
+// The week grid of the calendar with 1000 entries against 10: time from the start of the render to the painted
+// grid, and the longest main-thread task of switching between two weeks of 1000 entries each. The page is
+// bundled on the fly from the calendar's sources and drawn in chromium; sizes alternate over several runs and
+// the ratio compares the medians.
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium } from '@playwright/test';
+import { findChromium } from '@kelvora/e2e/support';
+
+const RUNS = 7;
+const SMALL = 10;
+const LARGE = 1000;
+const benchDir = fileURLToPath(new URL('.', import.meta.url));
+
+const PAGE_SOURCE = `
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../core/src/store/store.ts';
+import { zoomScale } from '../../core/src/store/calendar/zoom.ts';
+import { TimeGridEntriesLayer } from '../../web-ulvix/src/calendar/TimeGridEntriesLayer.tsx';
+import { CalendarDayCell } from '../../web-ulvix/src/calendar/CalendarDayCell.tsx';
+
+const scale = zoomScale(15);
+const pad = (n) => String(n).padStart(2, '0');
+const dayOf = (monday, offset) => {
+  const d = new Date(monday + 'T12:00:00Z');
+  d.setUTCDate(d.getUTCDate() + offset);
+  return d.toISOString().slice(0, 10);
+};
+const at = (day, minutes) => day + ' ' + pad(Math.floor(minutes / 60)) + ':' + pad(minutes % 60) + ':00';
+
+/** Entries spread over the seven days: back to back with a few short ones and a few that overlap. */
+function weekOf(monday, count, firstId) {
+  const entries = [];
+  const perDay = Math.ceil(count / 7);
+  const step = Math.floor(1380 / perDay);
+  for (let index = 0; index < count; index += 1) {
+    const day = dayOf(monday, index % 7);
+    const slot = Math.floor(index / 7);
+    const start = 30 + slot * step;
+    const length = index % 5 === 0 ? 3 : index % 11 === 0 ? step + 20 : Math.max(3, step - 1);
+    entries.push({
+      id: firstId + index, taskId: 1 + (index % 4), userId: 2, tagIds: [], changeRequests: [],
+      start: { at: at(day, start), zone: 'Europe/Vienna' },
+      end: { at: at(day, Math.min(start + length, 1439)), zone: 'Europe/Vienna' },
+      notes: 'Entry ' + index,
+    });
+  }
+  return entries;
+}
+
+const NO_ABSENCES = [];
+const tasks = { 1: { name: 'Support', color: '#D35400' }, 2: { name: 'Meetings', color: '#2980B9' }, 3: { name: 'Training', color: '#8E44AD' }, 4: { name: 'Onboarding', color: '#16A085' } };
+const taskOf = (id) => tasks[id];
+
+const noDays = () => NO_ABSENCES;
+const eight = () => 8;
+const no = () => false;
+const now = Date.now();
+
+function Week({ monday, entries }) {
+  const days = Array.from({ length: 7 }, (_, index) => ({ key: dayOf(monday, index), index, visibleCount: 7, childrenVisible: true }));
+  return (
+    <div style={{ position: 'relative', width: '1400px', height: scale.dayHeight + 'px' }}>
+      {days.map((day) => <CalendarDayCell key={'cell' + day.key} day={day.key} index={day.index} visibleCount={7} marked={false} zoomLevel={15} />)}
+      <TimeGridEntriesLayer days={days} entries={entries} running={undefined} absenceDaysOf={noDays} absenceTypes={NO_ABSENCES}
+        ordinaryHoursOf={eight} scale={scale} taskOf={taskOf} lockedOf={no} approvedOf={no} now={now} />
+    </div>
+  );
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+let mounted;
+
+/** Time from the start of the render until the grid has been painted. */
+window.benchPaint = async (count) => {
+  const entries = weekOf('2026-12-14', count, 1);
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const store = createAppStore();
+  await frame();
+  const started = performance.now();
+  flushSync(() => root.render(<Provider store={store}><Week monday="2026-12-14" entries={entries} /></Provider>));
+  host.getBoundingClientRect();
+  await frame();
+  await frame();
+  const ms = performance.now() - started;
+  const boxes = host.querySelectorAll('[data-slot="calendar-entry-box"]').length;
+  root.unmount();
+  host.remove();
+  return { ms, boxes };
+};
+
+/** The longest main-thread task while switching from one week of entries to the next and back. */
+window.benchSwitch = async (count) => {
+  const weeks = [weekOf('2026-12-14', count, 1), weekOf('2026-12-21', count, 100000)];
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const store = createAppStore();
+  const render = (index) => root.render(<Provider store={store}><Week monday={index ? '2026-12-21' : '2026-12-14'} entries={weeks[index]} /></Provider>);
+  flushSync(() => render(0));
+  await frame();
+  await frame();
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => longTasks.push(entry.duration)));
+  observer.observe({ type: 'longtask' });
+  let longestSync = 0;
+  for (let step = 1; step <= 4; step += 1) {
+    const started = performance.now();
+    const second = step % 2 === 1;
+    render(step % 2);
+    const shown = () =>
+      [...host.querySelectorAll('[data-first-entry]')].some(
+        (element) => Number(element.dataset.firstEntry) >= 100000 === second,
+      );
+    while (!shown() && performance.now() - started < 5000) await new Promise((resolve) => setTimeout(resolve, 0));
+    await frame();
+    longestSync = Math.max(longestSync, performance.now() - started);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  root.unmount();
+  host.remove();
+  return { longestSync, longestTask: Math.max(0, ...longTasks) };
+};
+`;
+
+async function bundlePage(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: PAGE_SOURCE,
+      resolveDir: benchDir,
+      loader: 'tsx',
+      sourcefile: 'calendarWeekBenchPage.tsx',
+    },
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'browser',
+    jsx: 'automatic',
+    minify: true,
+    loader: { '.css': 'empty' },
+    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.DEV': 'false' },
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+type BenchWindow = {
+  benchPaint: (count: number) => Promise<{ ms: number; boxes: number }>;
+  benchSwitch: (count: number) => Promise<{ longestSync: number; longestTask: number }>;
+};
+
+export async function benchCalendarWeek(): Promise<{
+  name: string;
+  ratio: number;
+  details: Record<string, unknown>;
+}> {
+  const code = await bundlePage();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+    await page.addScriptTag({ content: code, type: 'module' });
+    await page.waitForFunction(() => 'benchPaint' in globalThis);
+    const paint = (count: number) =>
+      page.evaluate((size) => (globalThis as unknown as BenchWindow).benchPaint(size), count);
+    await paint(SMALL);
+    await paint(LARGE);
+    const small: number[] = [];
+    const large: number[] = [];
+    let boxes: Record<number, number> = {};
+    for (let run = 0; run < RUNS; run += 1) {
+      const a = await paint(SMALL);
+      const b = await paint(LARGE);
+      small.push(a.ms);
+      large.push(b.ms);
+      boxes = { [SMALL]: a.boxes, [LARGE]: b.boxes };
+    }
+    const switches: { longestSync: number; longestTask: number }[] = [];
+    for (let run = 0; run < 3; run += 1)
+      switches.push(
+        await page.evaluate((size) => (globalThis as unknown as BenchWindow).benchSwitch(size), LARGE),
+      );
+    if (failures.length > 0) throw new Error(`The bench page failed: ${failures.join('; ')}`);
+    const ratio = median(large) / median(small);
+    return {
+      name: 'calendar week grid (1000 entries against 10, time to painted grid)',
+      ratio,
+      details: {
+        goal: 'ratio <= 2; week switch: longest main-thread task <= 50 ms',
+        medianMsSmall: Number(median(small).toFixed(1)),
+        medianMsLarge: Number(median(large).toFixed(1)),
+        boxes,
+        weekSwitchMs: Number(Math.max(...switches.map((s) => s.longestSync)).toFixed(1)),
+        weekSwitchLongestTaskMs: Number(Math.max(...switches.map((s) => s.longestTask)).toFixed(1)),
+      },
+    };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,154 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { describe, expect, it, vi } from 'vitest';
+import { createListenerMiddleware } from '@reduxjs/toolkit';
+import {
+  calendarScreenPersistence,
+  calendarScreenRecordOf,
+  calendarScreenStateOf,
+  defaultCalendarScreenState,
+  setCalendarView,
+} from './calendarScreenSlice.ts';
+import { registerCalendarAnalyticsListeners } from './calendarAnalyticsListeners.ts';
+import { setUserId } from './userSelectionSlice.ts';
+import { ZOOM_LEVELS, zoomInLevel, zoomOutLevel, zoomScale } from './zoom.ts';
+import { logger } from '../../logging/index.ts';
+
+const encode = (data: unknown) =>
+  new TextEncoder().encode(JSON.stringify({ format: 'kelvora.slice', version: 1, data }));
+
+describe('calendar screen settings', () => {
+  const defaults = defaultCalendarScreenState('2026-12-27');
+
+  it('writes exactly the seven persisted fields, in order', () => {
+    expect(Object.keys(calendarScreenRecordOf({ ...defaults, zoomLevel: 5 }))).toEqual([
+      'view',
+      'calendarMode',
+      'scrollTop',
+      'daysPerWeek',
+      'firstDayOfWeek',
+      'selectedDate',
+      'lastUpdatedAt',
+    ]);
+  });
+
+  it.each([
+    ['the same day keeps the selected date', '2026-12-27', '2026-12-14'],
+    ['a later day falls back to the default date', '2026-12-26', '2026-12-27'],
+  ])('%s', (_name, lastUpdatedAt, expected) => {
+    const record = {
+      ...calendarScreenRecordOf(defaults),
+      view: 'month' as const,
+      selectedDate: '2026-12-14',
+      lastUpdatedAt,
+    };
+    const state = calendarScreenStateOf(record, defaults, '2026-12-27');
+    expect(state.view).toBe('month');
+    expect(state.selectedDate).toBe(expected);
+  });
+
+  it('keeps the default mode for a record written before the mode existed', () => {
+    const { calendarMode: _mode, ...old } = {
+      ...calendarScreenRecordOf(defaults),
+      daysPerWeek: '5' as const,
+    };
+    const state = calendarScreenStateOf(old, { ...defaults, calendarMode: 'list' });
+    expect(state.calendarMode).toBe('list');
+    expect(state.daysPerWeek).toBe('5');
+  });
+
+  it('falls back to the default state, naming the slice, for a record that fails its schema', () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const envelope = calendarScreenPersistence(() => defaults);
+    const restored = envelope.__deser(encode({ ...calendarScreenRecordOf(defaults), view: 'fortnight' }));
+    expect(restored).toEqual(defaults);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), { name: 'web.ui.calendarScreen' });
+    warn.mockRestore();
+  });
+
+  it('round-trips a stored state', () => {
+    const envelope = calendarScreenPersistence(() => defaults);
+    const state = {
+      ...defaults,
+      view: 'day' as const,
+      scrollTop: 640,
+      lastUpdatedAt: defaults.lastUpdatedAt,
+    };
+    const restored = envelope.__deser(envelope.__ser(state));
+    expect(restored.view).toBe('day');
+    expect(restored.scrollTop).toBe(640);
+  });
+});
+
+describe('zoom', () => {
+  it('steps through the levels and stops at their ends', () => {
+    expect(zoomInLevel(15)).toBe(10);
+    expect(zoomOutLevel(15)).toBe(20);
+    expect(zoomInLevel(ZOOM_LEVELS[0])).toBeUndefined();
+    expect(zoomOutLevel(ZOOM_LEVELS[ZOOM_LEVELS.length - 1]!)).toBeUndefined();
+  });
+
+  it('gives 80 px per hour at the reset level and places clock times by their minutes', () => {
+    const scale = zoomScale(15);
+    expect(scale.minutesToPixels(60)).toBe(80);
+    expect(scale.timeOfDayToPixels('20:00')).toBe(1600);
+    expect(scale.dayHeight).toBe(1920);
+  });
+});
+
+describe('calendar analytics listeners', () => {
+  function setUp(users: Record<number, { firstname: string; lastname: string }> = {}) {
+    const listeners = createListenerMiddleware();
+    const track = vi.fn();
+    const state = {
+      core: { login: { userId: 7 } },
+      web: { ui: { calendarScreen: { ...defaultCalendarScreenState(), view: 'week' } } },
+      api: {
+        queries: {
+          'fetchUsers(undefined)': {
+            status: 'fulfilled',
+            endpointName: 'fetchUsers',
+            data: { ids: Object.keys(users).map(Number), entities: users },
+          },
+        },
+      },
+    };
+    const store = configureStore({
+      reducer: (current: unknown = state) => current,
+      middleware: (defaults) => defaults({ serializableCheck: false }).prepend(listeners.middleware),
+    });
+    registerCalendarAnalyticsListeners(listeners as never, { trackerOf: () => ({ track }) });
+    return { store, track };
+  }
+
+  it('tracks a change of view with the view before it, "day" before the first', () => {
+    const { store, track } = setUp();
+    store.dispatch(setCalendarView('day'));
+    expect(track).not.toHaveBeenCalled();
+    store.dispatch(setCalendarView('week'));
+    expect(track).toHaveBeenLastCalledWith('CalendarViewChanged', {
+      calendarView: 'week',
+      previousView: 'day',
+    });
+    store.dispatch(setCalendarView('month'));
+    expect(track).toHaveBeenLastCalledWith('CalendarViewChanged', {
+      calendarView: 'month',
+      previousView: 'week',
+    });
+  });
+
+  it('tracks the shown user as "own" or by id and name', () => {
+    const { store, track } = setUp();
+    store.dispatch(setUserId(7));
+    expect(track).toHaveBeenLastCalledWith('CalendarUserSelectUpdated', {
+      calendarView: 'week',
+      affectedUserId: 'own',
+      selectOrigin: 'Me',
+    });
+    store.dispatch(setUserId(3));
+    expect(track).toHaveBeenLastCalledWith('CalendarUserSelectUpdated', {
+      calendarView: 'week',
+      affectedUserId: '3',
+      selectOrigin: 'Unknown',
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { useTranslation } from 'react-i18next';
+import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
+import { absenceTypeColors, SimpleTooltip, useRootColourMode } from '@kelvora/ui';
+import { isPendingAbsence } from './AbsenceDayBlock.tsx';
+
+/** A full-day absence or public holiday of the all-day row: a swatch in its type's colours and its label. */
+export function AllDayAbsenceChip({
+  absenceDay,
+  type,
+}: {
+  absenceDay: AbsenceDayRecord;
+  type: AbsenceTypeRecord | undefined;
+}) {
+  const { t } = useTranslation();
+  const mode = useRootColourMode();
+  const pending = isPendingAbsence(absenceDay.status);
+  const colours = absenceTypeColors(type, mode, pending);
+  const label = type ? t(`absence.${type.name_const}`, type.name_const) : t('calendar.absence', 'Absence');
+  const comment = absenceDay.comment.trim();
+  const chip = (
+    <div
+      className="flex min-w-0 items-center gap-1 text-xs"
+      data-testid={`calendar-all-day-absence-${absenceDay.id}`}
+      data-pending={pending || undefined}
+    >
+      <span
+        aria-hidden="true"
+        className="size-4 shrink-0 rounded-[3px] border"
+        style={{
+          background: `color-mix(in srgb, ${colours.background} ${colours.recommendedBgOpacity * 100}%, transparent)`,
+          borderColor: `color-mix(in srgb, ${colours.border} ${colours.recommendedBorderOpacity * 100}%, transparent)`,
+          borderStyle: pending ? 'dashed' : 'solid',
+        }}
+      />
+      <span className="truncate">{label}</span>
+    </div>
+  );
+  return comment && absenceDay.type !== 'public_holiday' ? (
+    <SimpleTooltip content={comment}>{chip}</SimpleTooltip>
+  ) : (
+    chip
+  );
+}

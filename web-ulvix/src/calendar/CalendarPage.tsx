@@ -1,0 +1,95 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  selectCalendarScreen,
+  setScrollTop,
+  toggleCalendarMode,
+  useAppDispatch,
+  useAppSelector,
+} from '@kelvora/core';
+import { Spinner, usePageVisitTracking } from '@kelvora/ui';
+import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
+import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
+import { CalendarToolbar } from './CalendarToolbar.tsx';
+import { CalendarZoomControls } from './CalendarZoomControls.tsx';
+import { MonthGrid } from './MonthGrid.tsx';
+import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
+import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
+import { useKeyShortcut } from './useKeyShortcut.ts';
+import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
+import { WeekView } from './WeekView.tsx';
+
+function CalendarContent() {
+  const { t } = useTranslation();
+  const { view, calendarMode, selectedDate } = useAppSelector(selectCalendarScreen);
+  if (calendarMode === 'list')
+    return (
+      <div
+        className="text-content-muted flex flex-1 items-center justify-center"
+        data-testid="calendar-list-mode"
+      >
+        {t('calendar.list.coming', 'The list of time entries opens here.')}
+      </div>
+    );
+  return (
+    <div className="relative flex min-h-0 flex-1 flex-col overflow-x-hidden" data-testid="calendar-slide">
+      <CalendarInitialScroll />
+      {view === 'day' || view === 'week' ? (
+        <WeekView />
+      ) : view === 'month' ? (
+        <div className="overflow-y-auto p-4">
+          <MonthGrid month={selectedDate.slice(0, 7)} />
+        </div>
+      ) : (
+        <div className="grid grid-cols-3 gap-8 overflow-y-auto p-8" data-testid="calendar-year">
+          {Array.from({ length: 12 }, (_, index) => (
+            <MonthGrid
+              key={index}
+              compact
+              month={`${selectedDate.slice(0, 4)}-${String(index + 1).padStart(2, '0')}`}
+            />
+          ))}
+        </div>
+      )}
+      <CalendarZoomControls />
+    </div>
+  );
+}
+
+/** The calendar of one user: toolbar, banner, and the day, week, month or year view. */
+export function CalendarPage() {
+  usePageVisitTracking('calendar');
+  const dispatch = useAppDispatch();
+  const { isLoading } = useCalendarDeepLink();
+  const mode = useAppSelector(selectCalendarScreen).calendarMode;
+  useKeyShortcut('v', () => dispatch(toggleCalendarMode()));
+  const onScroll = useCallback(
+    (group: string, top: number) => {
+      if (group === 'days') dispatch(setScrollTop(Math.round(top)));
+    },
+    [dispatch],
+  );
+  if (isLoading)
+    return (
+      <div className="flex h-full items-center justify-center" data-testid="calendar-loading">
+        <Spinner size={40} thickness={3} />
+      </div>
+    );
+  return (
+    <ScrollSyncProvider onScroll={onScroll}>
+      <CalendarSlideProvider key={mode}>
+        <div
+          data-calendar-view-root=""
+          data-testid="calendar-page"
+          className="flex h-full flex-col"
+          style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+        >
+          <CalendarToolbar />
+          <ViewingOtherUserBanner />
+          <div aria-hidden="true" />
+          <CalendarContent />
+        </div>
+      </CalendarSlideProvider>
+    </ScrollSyncProvider>
+  );
+}

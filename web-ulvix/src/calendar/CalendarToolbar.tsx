@@ -1,0 +1,199 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AnalyticsEvent,
+  addDaysToKey,
+  deviceTimeZone,
+  selectCalendarScreen,
+  selectLoggedInId,
+  selectSelectedUserId,
+  setCalendarDraftEntry,
+  setCalendarMode,
+  setCalendarView,
+  setUserId,
+  toServerDateTime,
+  todayKey,
+  useAbsenceCreatableUserIds,
+  useAbsenceRequestableUserIds,
+  useAnalytics,
+  useAppDispatch,
+  useAppSelector,
+  useFetchAbsenceTypesQuery,
+  absenceTypesOf,
+} from '@kelvora/core';
+import type { CalendarMode } from '@kelvora/core';
+import {
+  Button,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  IconButton,
+  PlusIcon,
+  SegmentedControl,
+  SingleUserFilter,
+} from '@kelvora/ui';
+import { useModuleAccess } from '../shell/access/index.ts';
+import { useEditableUserIds } from '../reports/index.ts';
+import { periodTitle, weekDaysOf } from './calendarDays.ts';
+import { useCalendarViewableUserIds, useShownUserId } from './calendarData.ts';
+import { CalendarViewMenu } from './CalendarViewMenu.tsx';
+import { useCalendarSlide } from './slideNavigation.ts';
+import { useKeyShortcut } from './useKeyShortcut.ts';
+
+/** The day on which the create button makes its entry: today when the shown period holds it. */
+function creationDay(date: string, view: string, firstDayOfWeek: 'monday' | 'sunday'): string {
+  const today = todayKey();
+  if (view === 'day') return date;
+  if (view === 'week')
+    return weekDaysOf(date, firstDayOfWeek).includes(today) ? today : weekDaysOf(date, firstDayOfWeek)[0]!;
+  if (view === 'month') return today.slice(0, 7) === date.slice(0, 7) ? today : `${date.slice(0, 7)}-01`;
+  return today.slice(0, 4) === date.slice(0, 4) ? today : `${date.slice(0, 4)}-01-01`;
+}
+
+/** The calendar's toolbar: view, period, today, mode, whose calendar, and the create button. */
+export function CalendarToolbar() {
+  const { t, i18n } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { track } = useAnalytics();
+  const screen = useAppSelector(selectCalendarScreen);
+  const me = useAppSelector(selectLoggedInId);
+  const selected = useAppSelector(selectSelectedUserId);
+  const shown = useShownUserId();
+  const viewable = useCalendarViewableUserIds();
+  const editable = useEditableUserIds();
+  const absenceCreate = useAbsenceCreatableUserIds(me);
+  const absenceRequest = useAbsenceRequestableUserIds(me);
+  const absencesOn = useModuleAccess('absence_management').allowed;
+  const requestsOn = useModuleAccess('request_management').allowed;
+  const { data: typesData } = useFetchAbsenceTypesQuery();
+  const slide = useCalendarSlide();
+  const { view, calendarMode, firstDayOfWeek } = screen;
+
+  useKeyShortcut('d', () => dispatch(setCalendarView('day')));
+  useKeyShortcut('w', () => dispatch(setCalendarView('week')));
+  useKeyShortcut('m', () => dispatch(setCalendarView('month')));
+  useKeyShortcut('y', () => dispatch(setCalendarView('year')));
+
+  // A selected user whose calendar may not be viewed gives way to the signed-in user, never to nobody.
+  useEffect(() => {
+    if (viewable.length > 1 && selected > 0 && selected !== me && !viewable.includes(selected))
+      dispatch(setUserId(me));
+  }, [viewable, selected, me, dispatch]);
+
+  const monthOrYear = calendarMode === 'calendar' && (view === 'month' || view === 'year');
+  const mayCreateAbsence =
+    absencesOn && (absenceCreate.includes(shown) || (requestsOn && absenceRequest.includes(shown)));
+  const showCreate = editable.includes(shown) && (!monthOrYear || mayCreateAbsence);
+
+  const create = () => {
+    if (calendarMode === 'list') {
+      slide.addTimeListEntryRef.current?.();
+      return;
+    }
+    const now = new Date();
+    const zone = deviceTimeZone();
+    const clock = toServerDateTime(now, zone).slice(11, 16);
+    const day = creationDay(slide.currentDate, view, firstDayOfWeek);
+    if (monthOrYear) {
+      const type = absenceTypesOf(typesData).find((candidate) => candidate.enabled_for_requests !== false);
+      if (!type) return;
+      dispatch(
+        setCalendarDraftEntry({
+          type: 'absences',
+          id: 'new',
+          from_date: day,
+          to_date: day,
+          type_id: type.absence_type_id,
+          subtype_id: type.absence_subtype_id,
+          begin: '08:00:00',
+          duration: 1,
+          user_id: shown,
+          disableTimeTrackingTab: true,
+        }),
+      );
+      return;
+    }
+    const [hour, minute] = clock.split(':').map(Number) as [number, number];
+    const endHour = hour + 1;
+    const endDay = endHour >= 24 ? addDaysToKey(day, 1) : day;
+    const pad = (value: number) => String(value).padStart(2, '0');
+    dispatch(
+      setCalendarDraftEntry({
+        type: 'timeTracking',
+        start: { at: `${day} ${pad(hour)}:${pad(minute)}:00`, zone },
+        end: { at: `${endDay} ${pad(endHour % 24)}:${pad(minute)}:00`, zone },
+        creationMethod: 'add_button',
+      }),
+    );
+  };
+
+  const modes = [
+    { value: 'calendar', label: t('calendar.top.mode-calendar', 'Calendar') },
+    { value: 'list', label: t('calendar.top.mode-list', 'List') },
+  ];
+  const title = periodTitle(slide.currentDate, view, firstDayOfWeek, i18n.language || 'en-GB');
+
+  return (
+    <div
+      className="flex flex-wrap items-center justify-between gap-2 border-b px-4 py-2"
+      role="toolbar"
+      aria-label={t('calendar.top.toolbar', 'Calendar')}
+      data-testid="calendar-toolbar"
+    >
+      <div className="flex items-center gap-2">
+        <CalendarViewMenu />
+        <IconButton
+          variant="outline"
+          size="sm"
+          aria-label={t('calendar.top.previous', 'Previous')}
+          onClick={slide.scrollPrev}
+          data-testid="calendar-previous"
+        >
+          <ChevronLeftIcon />
+        </IconButton>
+        <IconButton
+          variant="outline"
+          size="sm"
+          aria-label={t('calendar.top.next', 'Next')}
+          onClick={slide.scrollNext}
+          data-testid="calendar-next"
+        >
+          <ChevronRightIcon />
+        </IconButton>
+        <h1 className="text-base font-semibold" data-testid="calendar-title" aria-live="polite">
+          {title}
+        </h1>
+        <Button
+          variant="outline"
+          size="sm"
+          data-testid="calendar-today"
+          onClick={() => {
+            track(AnalyticsEvent.CalendarTodayClicked, { calendarView: view });
+            slide.scrollToDate(todayKey());
+          }}
+        >
+          {t('calendar.top.today', 'Today')}
+        </Button>
+      </div>
+      <div className="flex items-center gap-2">
+        <SegmentedControl
+          value={calendarMode}
+          onChange={(mode) => dispatch(setCalendarMode(mode as CalendarMode))}
+          items={modes}
+          aria-label={t('calendar.top.mode', 'Calendar or list')}
+          data-testid="calendar-mode"
+        />
+        <SingleUserFilter
+          selectedUserId={shown}
+          setSelectedUserId={(id) => dispatch(setUserId(id))}
+          active={shown !== me}
+          permittedUserIds={viewable}
+        />
+        {showCreate ? (
+          <Button size="sm" iconLeft={<PlusIcon />} onClick={create} data-testid="calendar-create">
+            {t('calendar.top.create', 'Add')}
+          </Button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

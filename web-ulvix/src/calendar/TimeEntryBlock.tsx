@@ -1,0 +1,76 @@
+import { useTranslation } from 'react-i18next';
+import type { Task } from '@kelvora/core';
+import { CalendarEntryBox } from './CalendarEntryBox.tsx';
+import { columnGeometry } from './columnGeometry.ts';
+import { entryColours, isPendingEntry, isRejectedEntry } from './entryColours.ts';
+import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
+import { rangeText } from './timeText.ts';
+
+export interface TimeEntryBlockProps {
+  group: EntryGroup;
+  date: string;
+  index: number;
+  count: number;
+  layout: DayLaneLayout;
+  task: Task | undefined;
+  locked: boolean;
+}
+
+/** One time entry of a day column at its recorded clock times. */
+export function TimeEntryBlock({ group, date, index, count, layout, task, locked }: TimeEntryBlockProps) {
+  const { t, i18n } = useTranslation();
+  const day = group.entries[0]!;
+  const { entry } = day;
+  const pending = isPendingEntry(entry);
+  const rejected = isRejectedEntry(entry);
+  const colours = entryColours(task?.color, pending || rejected);
+  const top = group.position.start + (layout.hasTopGap ? 1 : 0);
+  const height = group.position.end - top;
+  const blockStart = entry.time_block_start_date ?? entry.start.at.slice(0, 10);
+  const earlierDay = blockStart < date;
+  const status = task?.isNonworking
+    ? t('calendar.entry.status.break', 'Break')
+    : rejected
+      ? t('calendar.entry.status.rejected', 'Change rejected')
+      : pending
+        ? t('calendar.entry.status.pending', 'Change pending')
+        : undefined;
+  const name = task?.name ?? t('calendar.entry.no-activity', 'No activity');
+  return (
+    <CalendarEntryBox
+      {...columnGeometry(index, count, layout.lane, layout.laneCount)}
+      top={top}
+      height={height}
+      background={colours.background}
+      borderColor={colours.border}
+      borderStyle={pending || rejected ? 'dashed' : 'solid'}
+      startsOnOtherDay={day.startsBefore}
+      endsOnOtherDay={day.endsAfter}
+      locked={locked}
+      data-testid={`calendar-time-entry-${entry.id}`}
+      data-pending={pending || undefined}
+      data-rejected={rejected || undefined}
+      data-starts-before={day.startsBefore || undefined}
+      data-ends-after={day.endsAfter || undefined}
+      role="group"
+      aria-label={`${name}, ${rangeText(day.wallClock.start, day.wallClock.end, i18n.language, day.startsBefore)}${status ? `, ${status}` : ''}`}
+    >
+      <div className="flex min-w-0 items-center gap-1 font-semibold">
+        {status ? <span className="sr-only">{status}</span> : null}
+        <span className="truncate">{name}</span>
+        {earlierDay ? (
+          <span
+            data-testid="counts-toward-earlier-day"
+            title={t('calendar.entry.earlier-day', 'Counts toward the day it started')}
+          >
+            ↩
+          </span>
+        ) : null}
+      </div>
+      <span className="truncate" data-slot="time-range">
+        {rangeText(day.wallClock.start, day.wallClock.end, i18n.language, day.startsBefore)}
+      </span>
+      {entry.notes ? <span className="truncate">{entry.notes}</span> : null}
+    </CalendarEntryBox>
+  );
+}

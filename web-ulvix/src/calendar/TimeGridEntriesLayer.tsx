@@ -1,0 +1,85 @@
+import { memo, useDeferredValue, useMemo } from 'react';
+import type {
+  AbsenceDayRecord,
+  AbsenceTypeRecord,
+  RunningTimer,
+  Task,
+  TimeEntry,
+  ZoomScale,
+} from '@kelvora/core';
+import type { CalendarDay } from './calendarDays.ts';
+import { entriesByDay } from './timeGrid.ts';
+import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
+
+export interface TimeGridEntriesLayerProps {
+  days: readonly CalendarDay[];
+  entries: readonly TimeEntry[];
+  running: RunningTimer | undefined;
+  absenceDaysOf: (day: string) => readonly AbsenceDayRecord[];
+  absenceTypes: readonly AbsenceTypeRecord[];
+  ordinaryHoursOf: (day: string) => number | undefined;
+  scale: ZoomScale;
+  taskOf: (id: number) => Task | undefined;
+  lockedOf: (day: string) => boolean;
+  approvedOf: (day: string) => boolean;
+  now: number;
+}
+
+const Column = memo(TimeGridDayColumn);
+const NO_ENTRIES: readonly TimeEntry[] = Object.freeze([]);
+
+/**
+ * One column per day of the week. A new set of entries (another week, another user) is drawn as a deferred
+ * update, column by column, so the page stays responsive while a full week is laid out.
+ */
+export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
+  const {
+    days,
+    running,
+    absenceDaysOf,
+    absenceTypes,
+    ordinaryHoursOf,
+    scale,
+    taskOf,
+    lockedOf,
+    approvedOf,
+    now,
+  } = props;
+  const entries = useDeferredValue(props.entries);
+  const keys = useMemo(() => days.map((day) => day.key), [days]);
+  const buckets = useMemo(() => entriesByDay(entries, keys), [entries, keys]);
+  return (
+    <>
+      {days.map((day) => {
+        const locked = lockedOf(day.key);
+        const approved = approvedOf(day.key);
+        return (
+          <div
+            key={day.key}
+            className="pointer-events-none absolute inset-0"
+            data-testid={`calendar-day-column-${day.key}`}
+            data-locked={locked || undefined}
+            data-approved={approved || undefined}
+            inert={locked || approved ? true : undefined}
+          >
+            <Column
+              date={day.key}
+              index={day.index}
+              count={day.visibleCount}
+              entries={buckets.get(day.key) ?? NO_ENTRIES}
+              running={running}
+              absenceDays={absenceDaysOf(day.key)}
+              absenceTypes={absenceTypes}
+              ordinaryHours={ordinaryHoursOf(day.key)}
+              scale={scale}
+              taskOf={taskOf}
+              locked={locked || approved}
+              approved={approved}
+              now={now}
+            />
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,123 @@
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAccountSetting } from '@kelvora/ui';
+import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
+import { CalendarDayCell } from './CalendarDayCell.tsx';
+import { DayColumnHeader } from './DayColumnHeader.tsx';
+import { dayLockMessage } from './dayLockMessage.ts';
+import { HourLabels } from './HourLabels.tsx';
+import { ScrollSyncPane } from './ScrollSyncPane.tsx';
+import { TimeGridEntriesLayer } from './TimeGridEntriesLayer.tsx';
+import { useMinuteNow } from './useMinuteNow.ts';
+import { useWeekGridData } from './useWeekGridData.ts';
+import { WeekNumberLabel } from './WeekNumberLabel.tsx';
+import { wallMs } from './timeGrid.ts';
+import { toServerDateTime } from '@kelvora/core';
+
+const NO_DAYS: never[] = [];
+
+/** The day and week view: day headers, the all-day row and the scrolling time grid of the selected week. */
+export function WeekView() {
+  const { t, i18n } = useTranslation();
+  const data = useWeekGridData();
+  const { week, scale, screen, locks } = data;
+  const view = screen.view === 'day' ? 'day' : 'week';
+  const now = useMinuteNow(data.running !== undefined);
+  const lockSetting = useAccountSetting('account_lock_date');
+  const visible = week.days.filter((day) => day.childrenVisible);
+  const { absenceDays, accountingOf, approvedDays } = data;
+  const absenceDaysOf = useCallback((day: string) => absenceDays?.[day] ?? NO_DAYS, [absenceDays]);
+  const ordinaryHoursOf = useCallback((day: string) => accountingOf(day)?.ordinary_hours, [accountingOf]);
+  const lockedOf = useCallback((day: string) => locks.reasonOf(day) !== null, [locks]);
+  const approvedOf = useCallback((day: string) => approvedDays.has(day), [approvedDays]);
+  const count = visible.length || 1;
+  const runningHoursOf = useMemo(() => {
+    const timer = data.running;
+    return (day: string) => {
+      if (!timer) return 0;
+      const start = wallMs(timer.start.at);
+      const end = wallMs(toServerDateTime(now, timer.start.zone));
+      const from = wallMs(`${day} 00:00:00`);
+      const to = from + 86_400_000;
+      return Math.max(0, Math.min(end, to) - Math.max(start, from)) / 3_600_000;
+    };
+  }, [data.running, now]);
+  return (
+    <div className="flex min-h-0 flex-1 flex-col" data-testid="calendar-week-view" data-view={view}>
+      <div className="flex h-16 shrink-0 border-b" style={{ scrollbarGutter: 'stable' }}>
+        <div className="flex shrink-0 items-center justify-center" style={{ width: RAIL_WIDTH_PX }}>
+          <WeekNumberLabel date={screen.selectedDate} />
+        </div>
+        <div className="grid flex-1" style={{ gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))` }}>
+          {visible.map((day) => {
+            const reason = locks.reasonOf(day.key);
+            return (
+              <div key={day.key} className="min-w-0" data-slot="day-header">
+                <DayColumnHeader
+                  date={day.key}
+                  view={view}
+                  accounting={data.accountingOf(day.key)}
+                  approved={data.approvedDays.has(day.key)}
+                  lockReason={reason}
+                  lockMessage={
+                    reason
+                      ? dayLockMessage(
+                          t,
+                          reason,
+                          {
+                            ...locks.context,
+                            accountLockDate: (lockSetting.value as string | undefined) ?? undefined,
+                          },
+                          i18n.language,
+                        )
+                      : ''
+                  }
+                  runningHours={runningHoursOf(day.key)}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <AllDayRow data={data} />
+      <ScrollSyncPane
+        group="days"
+        className="relative min-h-0 flex-1 overflow-x-hidden overflow-y-auto"
+        style={{ scrollbarGutter: 'stable' }}
+        data-testid="calendar-days-pane"
+        tabIndex={0}
+        role="region"
+        aria-label={t('calendar.grid.label', 'Time grid')}
+      >
+        <div className="flex" style={{ height: scale.dayHeight }}>
+          <HourLabels />
+          <div className="relative flex-1 overflow-hidden" data-testid="calendar-day-area">
+            {week.days.map((day) => (
+              <CalendarDayCell
+                key={day.key}
+                day={day.key}
+                index={day.index}
+                visibleCount={day.visibleCount}
+                marked={data.approvedDays.has(day.key) || locks.reasonOf(day.key) !== null}
+                zoomLevel={screen.zoomLevel}
+              />
+            ))}
+            <TimeGridEntriesLayer
+              days={week.days}
+              entries={data.entries}
+              running={data.running}
+              absenceDaysOf={absenceDaysOf}
+              absenceTypes={data.absenceTypes}
+              ordinaryHoursOf={ordinaryHoursOf}
+              scale={scale}
+              taskOf={data.taskOf}
+              lockedOf={lockedOf}
+              approvedOf={approvedOf}
+              now={now}
+            />
+          </div>
+        </div>
+      </ScrollSyncPane>
+    </div>
+  );
+}

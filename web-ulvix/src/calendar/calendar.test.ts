@@ -1,0 +1,291 @@
+import { describe, expect, it, vi } from 'vitest';
+import { zoomScale } from '@kelvora/core';
+import type { TimeEntry } from '@kelvora/core';
+import { buildDaysLayout, weekDaysOf, weekNumberOf } from './calendarDays.ts';
+import {
+  deepLinkTarget,
+  readDateParameter,
+  readTimeParameter,
+  readUserIdParameter,
+  withoutDeepLink,
+} from './deepLink.ts';
+import { gridAbsenceDays, isFullDayAbsence } from './gridAbsences.ts';
+import { createScrollSync } from './scrollSync.ts';
+import { allocateLanes, dayEntriesOf, entryGroupsOf, MIN_BOX_PX } from './timeGrid.ts';
+import type { CalendarDayEntry } from './timeGrid.ts';
+import { getDayLockReason } from '../reports/index.ts';
+import type { DayLockContext } from '../reports/index.ts';
+
+const scale = zoomScale(15); // 80 px an hour
+const entry = (id: number, start: string, end: string, zone = 'Europe/Vienna'): TimeEntry =>
+  ({
+    id,
+    taskId: 1,
+    userId: 2,
+    tagIds: [],
+    changeRequests: [],
+    start: { at: start, zone },
+    end: { at: end, zone },
+  }) as TimeEntry;
+
+describe('entries of a day', () => {
+  it('splits an overnight entry over its two days at midnight of its own clock', () => {
+    const night = entry(1, '2026-12-15 20:00:00', '2026-12-16 01:30:00');
+    const [first] = dayEntriesOf([night], '2026-12-15', scale);
+    const [second] = dayEntriesOf([night], '2026-12-16', scale);
+    expect(first).toMatchObject({
+      position: { start: 1600, end: 1920 },
+      startsBefore: false,
+      endsAfter: true,
+    });
+    expect(second).toMatchObject({ position: { start: 0, end: 120 }, startsBefore: true, endsAfter: false });
+  });
+
+  it('places an entry recorded in another zone at its recorded clock times', () => {
+    const [london] = dayEntriesOf(
+      [entry(1, '2026-12-16 09:00:00', '2026-12-16 13:00:00', 'Europe/London')],
+      '2026-12-16',
+      scale,
+    );
+    expect(london!.position).toEqual({ start: 720, end: 1040 });
+  });
+
+  it('leaves out entries of other days and entries whose end is not after their start', () => {
+    const entries = [
+      entry(1, '2026-12-14 09:00:00', '2026-12-14 10:00:00'),
+      entry(2, '2026-12-15 10:00:00', '2026-12-15 09:00:00'),
+    ];
+    expect(dayEntriesOf(entries, '2026-12-15', scale)).toEqual([]);
+  });
+});
+
+describe('groups of a day', () => {
+  const groupsOf = (...entries: TimeEntry[]) => entryGroupsOf(dayEntriesOf(entries, '2026-12-21', scale));
+
+  it('keeps touching hours apart and marks the lower one', () => {
+    const groups = groupsOf(
+      entry(1, '2026-12-21 10:00:00', '2026-12-21 11:00:00'),
+      entry(2, '2026-12-21 11:00:00', '2026-12-21 12:00:00'),
+    );
+    expect(groups.map((group) => [group.entries.map((e) => e.id), group.hasTopGap])).toEqual([
+      [[1], false],
+      [[2], true],
+    ]);
+  });
+
+  it('merges entries too short to show apart into one group', () => {
+    const groups = groupsOf(
+      entry(1, '2026-12-21 07:00:00', '2026-12-21 07:03:00'),
+      entry(2, '2026-12-21 07:04:00', '2026-12-21 07:07:00'),
+      entry(3, '2026-12-21 07:08:00', '2026-12-21 07:11:00'),
+    );
+    expect(groups).toHaveLength(1);
+    expect(groups[0]!.entries.map((e) => e.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a visible part of 17 px is merged', 17, 1],
+    ['a visible part of 18 px gets its own box, cut to that part', MIN_BOX_PX, 2],
+  ])('%s', (_name, visiblePx, groups) => {
+    // A short entry drawn at the minimum height reaches into the box below it.
+    const below = {
+      id: 2,
+      dayPart: { start: 0, end: 1 },
+      position: { start: 100, end: 200 },
+    } as unknown as CalendarDayEntry;
+    const above = {
+      id: 1,
+      dayPart: { start: -10, end: -5 },
+      position: { start: 100 - visiblePx, end: 100 - visiblePx + 30 },
+    } as unknown as CalendarDayEntry;
+    expect(entryGroupsOf([below, above])).toHaveLength(groups);
+  });
+
+  it('keeps entries that overlap in time side by side in lanes', () => {
+    const groups = groupsOf(
+      entry(1, '2026-12-21 09:00:00', '2026-12-21 11:00:00'),
+      entry(2, '2026-12-21 10:00:00', '2026-12-21 12:00:00'),
+    );
+    expect(groups).toHaveLength(2);
+    const lanes = allocateLanes(
+      groups.map((group, index) => ({
+        key: String(index),
+        zone: 1,
+        start: group.entries[0]!.dayPart.start,
+        end: group.entries[0]!.dayPart.end,
+        topPx: group.position.start,
+        bottomPx: group.position.end,
+      })),
+    );
+    expect([...lanes.values()].map(({ lane, laneCount }) => [lane, laneCount]).sort()).toEqual([
+      [0, 2],
+      [1, 2],
+    ]);
+  });
+});
+
+describe('absences in the grid', () => {
+  const day = (values: object) =>
+    ({
+      id: 1,
+      date: '2026-12-21',
+      type: 'overtime_reduction',
+      value: 2,
+      value_unit: 'hs',
+      begin: '14:00:00',
+      status: 0,
+      comment: '',
+      ...values,
+    }) as never;
+  it('places an hour absence at its begin for its hours and leaves full days to the all-day row', () => {
+    const [placed] = gridAbsenceDays([day({})], [], '2026-12-21', scale, 8);
+    expect(placed!.position).toEqual({ start: 14 * 80, end: 16 * 80 });
+    expect(gridAbsenceDays([day({ value: 1, value_unit: 'd' })], [], '2026-12-21', scale, 8)).toEqual([]);
+    expect(isFullDayAbsence(day({ type: 'public_holiday', value: 0.5, value_unit: 'd' }))).toBe(true);
+  });
+  it('places half a day as half of the ordinary hours from the earliest working time', () => {
+    const [placed] = gridAbsenceDays(
+      [day({ value: 0.5, value_unit: 'd', begin: null })],
+      [],
+      '2026-12-21',
+      scale,
+      8,
+    );
+    expect(placed!.position).toEqual({ start: 8 * 80, end: 12 * 80 });
+  });
+});
+
+describe('days of a view', () => {
+  it.each([
+    ['monday', '5', [0, 1, 2, 3, 4, 5, 6]],
+    ['sunday', '5', [-1, 0, 1, 2, 3, 4, 5]],
+  ] as const)('weeks from %s with %s days', (first, perWeek, indexes) => {
+    const week = weekDaysOf('2026-12-16', first);
+    expect(buildDaysLayout('2026-12-16', week, 'week', perWeek).map((day) => day.index)).toEqual(indexes);
+  });
+  it('shows one day in the day view, the others outside it', () => {
+    const days = buildDaysLayout('2026-12-16', weekDaysOf('2026-12-16', 'monday'), 'day', '7');
+    expect(days.filter((day) => day.childrenVisible).map((day) => [day.key, day.index])).toEqual([
+      ['2026-12-16', 0],
+    ]);
+    expect(days[0]!.index).toBe(-2);
+  });
+  it('numbers a week that starts on Sunday by its Wednesday', () => {
+    expect(weekNumberOf('2026-12-13', 'sunday')).toBe(51);
+  });
+});
+
+describe('address parameters', () => {
+  it.each([
+    ['day', '2026-12-16', '2026-12-16'],
+    ['day', '2026-02-30', undefined],
+    ['day', '2026-12-16T00:00', undefined],
+    ['week', '2026-50', '2026-12-07'],
+    ['week', '2026-54', undefined],
+    ['week', '2020-53', '2020-12-28'],
+    ['month', '2026-13', undefined],
+    ['month', '2026-02', '2026-02-01'],
+    ['year', '2026', '2026-01-01'],
+    ['year', '20x6', undefined],
+  ] as const)('%s=%s reads as %s', (name, value, expected) => {
+    expect(readDateParameter(name, value)).toBe(expected);
+  });
+
+  it.each([
+    ['2', 2],
+    ['-3', undefined],
+    ['0', undefined],
+    ['2.5', undefined],
+    ['2abc', undefined],
+    ['99999999999999999999', undefined],
+  ])('userId=%s reads as %s', (value, expected) => {
+    expect(readUserIdParameter(value)).toBe(expected);
+  });
+
+  it('applies only the first date parameter and removes all of them, keeping the others', () => {
+    const search = new URLSearchParams('month=2026-11&day=2026-12-16&userId=2&time=09:30');
+    expect(deepLinkTarget(search)).toEqual({ view: 'day', date: '2026-12-16' });
+    expect(withoutDeepLink(search)).toBe('?time=09%3A30');
+    expect(readTimeParameter('09:30')).toBe('09:30');
+    expect(readTimeParameter('25:00')).toBeUndefined();
+  });
+});
+
+describe('scroll synchronisation', () => {
+  function pane(scrollTop = 0) {
+    const element = document.createElement('div');
+    let top = scrollTop;
+    Object.defineProperty(element, 'scrollTop', { get: () => top, set: (value: number) => (top = value) });
+    Object.defineProperty(element, 'clientHeight', { value: 400 });
+    Object.defineProperty(element, 'scrollHeight', { value: 2000 });
+    element.scrollTo = ((options: ScrollToOptions) => {
+      top = options.top ?? top;
+    }) as typeof element.scrollTo;
+    return element;
+  }
+  const timers = () => {
+    const pending: (() => void)[] = [];
+    return {
+      pending,
+      setTimeout: (handler: () => void) => pending.push(handler),
+      clearTimeout: () => undefined,
+      requestAnimationFrame: (handler: () => void) => handler(),
+    };
+  };
+
+  it('opens a pane at the group reference pane position and registers it once', () => {
+    const onScroll = vi.fn();
+    const sync = createScrollSync(onScroll, timers());
+    const first = pane();
+    sync.registerPane(first, ['days']);
+    first.scrollTop = 600;
+    const second = pane();
+    sync.registerPane(second, ['days']);
+    expect(second.scrollTop).toBe(600);
+    second.scrollTop = 10;
+    sync.registerPane(second, ['days']);
+    expect(second.scrollTop).toBe(10);
+  });
+
+  it('centres a group scroll by half the recorded viewport and reports it', () => {
+    const onScroll = vi.fn();
+    const sync = createScrollSync(onScroll, timers());
+    const element = pane();
+    sync.registerPane(element, ['days']);
+    sync.scroll('days', 500, 'center');
+    expect(element.scrollTop).toBe(300);
+    expect(onScroll).toHaveBeenLastCalledWith('days', 300);
+  });
+
+  it('moves the other panes only once hand scrolling has settled', () => {
+    const clock = timers();
+    const sync = createScrollSync(vi.fn(), clock);
+    const [a, b] = [pane(), pane()];
+    sync.registerPane(a, ['days']);
+    sync.registerPane(b, ['days']);
+    a.scrollTop = 320;
+    a.dispatchEvent(new Event('scroll'));
+    expect(b.scrollTop).toBe(0);
+    clock.pending.shift()!();
+    expect(b.scrollTop).toBe(320);
+  });
+});
+
+describe('day locks', () => {
+  const context: DayLockContext = { isUserArchived: false, archiveIntervals: [], isReadonlyCalendar: false };
+  it.each([
+    [{ payrollStart: '2026-12-10' }, '2026-12-09', 'before-payroll-start'],
+    [{ payrollStart: '2026-12-10' }, '2026-12-10', null],
+    [{ exitDate: '2026-12-10' }, '2026-12-11', 'after-exit-date'],
+    [{ latestTimesheetApprovalDate: '2026-12-10' }, '2026-12-10', 'before-latest-timesheet-approval-date'],
+    [
+      { payrollStart: '2026-12-10', latestTimesheetApprovalDate: '2026-12-20' },
+      '2026-12-09',
+      'before-payroll-start',
+    ],
+    // What the calendar sets while the approval read is in error: every day is locked.
+    [{ latestTimesheetApprovalDate: '9999-12-31' }, '2031-01-01', 'before-latest-timesheet-approval-date'],
+  ])('%o on %s: %s', (facts, day, reason) => {
+    expect(getDayLockReason(day, { ...context, ...facts })).toBe(reason);
+  });
+});

@@ -1,0 +1,140 @@
+// What the calendar reads for the shown user: the user itself (only one the signed-in user may view), the
+// week's time entries and absences, the running entry, the accounted days of a year, whether days are
+// approved in the timesheet, and the day-lock context, which fails closed while one of its reads is in error.
+import { useMemo } from 'react';
+import {
+  selectCalendarScreen,
+  selectLoggedInId,
+  selectSelectedUserId,
+  timeEntriesOf,
+  useAppSelector,
+  useFetchAbsencesQuery,
+  useFetchLatestTimesheetAccountingApprovalDateQuery,
+  useFetchTimeTrackingsQuery,
+  useFetchTimesheetAccountingsQuery,
+  useFetchUsersArchiveHistoryQuery,
+  useReadRunningForUserQuery,
+  useTimeTrackingReadUserIds,
+} from '@kelvora/core';
+import type { DateRange, TimeEntry, TimesheetAccountingDay } from '@kelvora/core';
+import { useModuleAccess } from '../shell/access/index.ts';
+import { getDayLockReason, useDayLockContext } from '../reports/index.ts';
+import type { DayLockContext, DayLockReason } from '../reports/index.ts';
+import { buildDaysLayout, weekDaysOf, yearIntervalOf } from './calendarDays.ts';
+import type { CalendarDay } from './calendarDays.ts';
+
+const NO_ENTRIES: readonly TimeEntry[] = Object.freeze([]);
+const NO_DAYS: Readonly<Record<string, TimesheetAccountingDay>> = Object.freeze({});
+
+/** The users whose calendars the signed-in user may view: those whose time it may read, and itself. */
+export function useCalendarViewableUserIds(): readonly number[] {
+  const me = useAppSelector(selectLoggedInId);
+  const readable = useTimeTrackingReadUserIds(me);
+  return useMemo(() => (readable.includes(me) ? readable : [me, ...readable]), [readable, me]);
+}
+
+/**
+ * The user whose calendar is shown: the selected user when the signed-in user may view that calendar,
+ * otherwise (none selected, nobody selected, not allowed, rights still loading) the signed-in user.
+ */
+export function useShownUserId(): number {
+  const me = useAppSelector(selectLoggedInId);
+  const selected = useAppSelector(selectSelectedUserId);
+  const viewable = useCalendarViewableUserIds();
+  return selected > 0 && viewable.includes(selected) ? selected : me;
+}
+
+export interface CalendarWeek {
+  /** Every day of the selected week with its column. */
+  days: CalendarDay[];
+  /** The seven days of the week, as the week's reads ask for them. */
+  interval: DateRange;
+}
+
+/** The days of the selected week as the current view lays them out. */
+export function useCalendarWeek(): CalendarWeek {
+  const { selectedDate, view, daysPerWeek, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  return useMemo(() => {
+    const week = weekDaysOf(selectedDate, firstDayOfWeek);
+    return {
+      days: buildDaysLayout(selectedDate, week, view, daysPerWeek),
+      interval: { start: week[0]!, end: week[6]! },
+    };
+  }, [selectedDate, view, daysPerWeek, firstDayOfWeek]);
+}
+
+/** The week's time entries of the user, in the order of the cache. */
+export function useWeekEntries(interval: DateRange, userId: number): readonly TimeEntry[] {
+  const { data } = useFetchTimeTrackingsQuery({ interval, userId }, { skip: !(userId > 0) });
+  return useMemo(() => (data ? [...timeEntriesOf(data)] : NO_ENTRIES), [data]);
+}
+
+export function useRunningEntry(userId: number) {
+  return useReadRunningForUserQuery({ userId }, { skip: !(userId > 0) }).data ?? undefined;
+}
+
+/** The week's absences and absence days of the user. */
+export function useWeekAbsences(interval: DateRange, userId: number) {
+  return useFetchAbsencesQuery({ interval, userId }, { skip: !(userId > 0) }).data;
+}
+
+/** The accounted days of the year that contains `day`, by date; shared by every reader of that year. */
+export function useYearAccountings(day: string, userId: number, skip = false) {
+  const { data } = useFetchTimesheetAccountingsQuery(
+    { interval: yearIntervalOf(day), userId },
+    { skip: skip || !(userId > 0) },
+  );
+  return data ?? NO_DAYS;
+}
+
+const approved = (record: TimesheetAccountingDay | undefined) =>
+  record !== undefined && (record.approved_by_admin === true || record.approved_by_user === true);
+
+/**
+ * The days of a list that are approved in the user's timesheet. No read is made when the account's timesheet
+ * approval is off; the reads cover the years of the first and the last day.
+ */
+export function useApprovedDays(days: readonly string[], userId: number): ReadonlySet<string> {
+  const enabled = useModuleAccess('timesheet_approval').allowed;
+  const first = days[0] ?? '';
+  const last = days[days.length - 1] ?? first;
+  const firstYear = useYearAccountings(first || '1970-01-01', userId, !enabled || first === '');
+  const lastYear = useYearAccountings(
+    last || '1970-01-01',
+    userId,
+    !enabled || first === '' || last.slice(0, 4) === first.slice(0, 4),
+  );
+  return useMemo(() => {
+    if (!enabled) return new Set<string>();
+    return new Set(days.filter((day) => approved(firstYear[day]) || approved(lastYear[day])));
+  }, [enabled, days, firstYear, lastYear]);
+}
+
+const FAR_FUTURE = '9999-12-31';
+const EVERYTHING = [{ start: new Date(0), end: new Date(8.64e15) }];
+
+export interface CalendarDayLocks {
+  context: DayLockContext;
+  reasonOf(day: string): DayLockReason | null;
+}
+
+/**
+ * The day-lock context of the shown user. While the read of the latest approval or of the archive history
+ * is in error, every day counts as locked for that reason: the calendar offers no change the service would
+ * have to refuse on a guess.
+ */
+export function useCalendarDayLocks(userId: number): CalendarDayLocks {
+  const context = useDayLockContext({ userId });
+  const approvalFailed = useFetchLatestTimesheetAccountingApprovalDateQuery(userId, {
+    skip: !(userId > 0),
+  }).isError;
+  const archiveFailed = useFetchUsersArchiveHistoryQuery({ userId }, { skip: !(userId > 0) }).isError;
+  return useMemo(() => {
+    const closed: DayLockContext = {
+      ...context,
+      ...(approvalFailed ? { latestTimesheetApprovalDate: FAR_FUTURE } : {}),
+      ...(archiveFailed ? { archiveIntervals: EVERYTHING } : {}),
+    };
+    return { context: closed, reasonOf: (day: string) => getDayLockReason(day, closed) };
+  }, [context, approvalFailed, archiveFailed]);
+}

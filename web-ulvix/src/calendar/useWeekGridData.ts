@@ -1,0 +1,61 @@
+import { useCallback, useMemo } from 'react';
+import {
+  selectCalendarScreen,
+  useAppSelector,
+  useFetchAbsenceTypesQuery,
+  useFetchTasksQuery,
+  absenceTypesOf,
+  zoomScale,
+} from '@kelvora/core';
+import type { Task } from '@kelvora/core';
+import {
+  useApprovedDays,
+  useCalendarDayLocks,
+  useCalendarWeek,
+  useRunningEntry,
+  useShownUserId,
+  useWeekAbsences,
+  useWeekEntries,
+  useYearAccountings,
+} from './calendarData.ts';
+
+/** Everything the day and week grid draws for the shown user and the selected week. */
+export function useWeekGridData() {
+  const screen = useAppSelector(selectCalendarScreen);
+  const userId = useShownUserId();
+  const week = useCalendarWeek();
+  const keys = useMemo(() => week.days.map((day) => day.key), [week.days]);
+  const entries = useWeekEntries(week.interval, userId);
+  const running = useRunningEntry(userId);
+  const absences = useWeekAbsences(week.interval, userId);
+  const { data: typesData } = useFetchAbsenceTypesQuery();
+  const absenceTypes = useMemo(() => (typesData ? absenceTypesOf(typesData) : []), [typesData]);
+  const { data: tasks } = useFetchTasksQuery();
+  const taskOf = useCallback((id: number): Task | undefined => tasks?.entities[id], [tasks]);
+  const firstYear = useYearAccountings(week.interval.start, userId);
+  const lastYear = useYearAccountings(
+    week.interval.end,
+    userId,
+    week.interval.start.slice(0, 4) === week.interval.end.slice(0, 4),
+  );
+  const accountingOf = useCallback((day: string) => firstYear[day] ?? lastYear[day], [firstYear, lastYear]);
+  const approvedDays = useApprovedDays(keys, userId);
+  const locks = useCalendarDayLocks(userId);
+  const scale = zoomScale(screen.zoomLevel);
+  return {
+    screen,
+    userId,
+    week,
+    entries,
+    running,
+    absenceDays: absences?.absenceDays,
+    absenceTypes,
+    taskOf,
+    accountingOf,
+    approvedDays,
+    locks,
+    scale,
+  };
+}
+
+export type WeekGridData = ReturnType<typeof useWeekGridData>;
