@@ -9,6 +9,7 @@ import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
 import { createReportsArea } from './reports.ts';
 import { createProjectsArea } from './projects.ts';
+import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 
@@ -24,6 +25,7 @@ const FACTORIES = [
   createReportsArea,
   createTimeTrackingArea,
   createProjectsArea,
+  createQuickTrackingArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
