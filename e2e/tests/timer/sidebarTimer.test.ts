@@ -88,8 +88,10 @@ test('the picker by keyboard: favourites first, the project groups, the highligh
   await expect(search).toBeFocused();
   const headings = dialog.locator('[data-section]');
   await expect(headings.nth(0)).toHaveText('Favourites');
-  // The favourites through a project follow under the project's name, then the plain project groups.
-  await expect(headings.nth(1)).toHaveText('Customer Portal');
+  // The favourites through a project follow under the project's name, then the plain project groups; the
+  // personal favourites stand in the order of their projects' names.
+  // A project heading carries the project's notes as a hint after its name.
+  await expect(headings.nth(1)).toHaveText(/^Customer Portal/);
   await expect(
     dialog.getByTestId('vodovadira-task-12').locator('[data-testid="favourite-indicator"]'),
   ).toHaveAttribute('data-state', 'active');
@@ -100,10 +102,10 @@ test('the picker by keyboard: favourites first, the project groups, the highligh
   await page.keyboard.press('ArrowDown');
   const highlighted = await search.getAttribute('aria-activedescendant');
   expect(highlighted).toBeTruthy();
-  await expect(page.locator(`[id="${highlighted}"]`)).toContainText('Migrate to API 2.0');
+  await expect(page.locator(`[id="${highlighted}"]`)).toContainText('Team meeting');
   await page.keyboard.press('ArrowDown');
   await expect(page.locator(`[id="${await search.getAttribute('aria-activedescendant')}"]`)).toContainText(
-    'Team meeting',
+    'Migrate to API 2.0',
   );
   await expectAccessible(page, '[data-testid="vodovadira-dialog"]');
   await page.keyboard.press('Escape');
