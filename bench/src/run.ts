@@ -5,6 +5,7 @@ import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLoginScreen } from './loginScreen.ts';
+import { benchTaskSelectTyping } from './taskSelectTyping.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
 
@@ -24,6 +25,7 @@ const benches: Bench[] = [
   benchVirtualTable,
   benchOptimisticCreate,
   benchCaptureStore,
+  benchTaskSelectTyping,
   benchLighthouse,
 ];
 

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SearchIcon, Text } from '@kelvora/ui';
-import type { GroupedTask } from '../tasks/index.ts';
+import type { GroupedTask, TaskGroup } from '../tasks/index.ts';
 import {
   TaskGroupHeading,
   TaskOptionsList,
   TaskOptionsProvider,
   TaskRowContent,
-  filterTaskGroups,
+  createTaskGroupSearch,
   useTaskOptionsField,
   useTranslator,
 } from '../tasks/index.ts';
@@ -20,6 +20,7 @@ import { useVodovadiraContext } from './VodovadiraContext.tsx';
 import { VodovadiraNoResults } from './VodovadiraNoResults.tsx';
 
 export const PICKER_LIST_HEIGHT = 355;
+const NO_GROUPS: TaskGroup[] = [];
 
 export function VodovadiraTaskPicker() {
   const { t } = useTranslation();
@@ -31,9 +32,10 @@ export function VodovadiraTaskPicker() {
   const groups = state?.tasksGroupedByProject;
   const theme = state?.theme ?? 'light';
   const projectFeatureEnabled = state?.projectFeatureEnabled ?? false;
+  const [searchGroups] = useState(createTaskGroupSearch);
   const shown = useMemo(
-    () => filterTaskGroups(groups ?? [], search, projectFeatureEnabled, translate),
-    [groups, search, projectFeatureEnabled, translate],
+    () => searchGroups(groups ?? NO_GROUPS, search, projectFeatureEnabled, translate),
+    [searchGroups, groups, search, projectFeatureEnabled, translate],
   );
 
   // The window focuses the field at once; the dialog once it has opened.

@@ -21,7 +21,7 @@ import type { TaskSelectNoResultsProps } from './TaskSelectNoResults.tsx';
 import { TaskSelectNoResults } from './TaskSelectNoResults.tsx';
 import type { GroupedTask, TaskGroup } from './taskGroups.ts';
 import { tasksOfGroups } from './taskGroups.ts';
-import { filterTaskGroups, projectDisplayName } from './taskSearch.ts';
+import { createTaskGroupSearch, projectDisplayName } from './taskSearch.ts';
 
 export const TASK_SELECT_LIST_HEIGHT = 355;
 
@@ -77,9 +77,10 @@ export function TaskSelect({
   const fieldRef = useRef<HTMLInputElement>(null);
   const isOpen = open && !disabled;
 
+  const [searchGroups] = useState(createTaskGroupSearch);
   const shown = useMemo(
-    () => filterTaskGroups(tasks, search, projectFeatureEnabled, translate),
-    [tasks, search, projectFeatureEnabled, translate],
+    () => searchGroups(tasks, search, projectFeatureEnabled, translate),
+    [searchGroups, tasks, search, projectFeatureEnabled, translate],
   );
   const chosen = useMemo(
     () =>

@@ -36,7 +36,7 @@ export {
   recentEntriesInterval,
   useLastTrackedEntry,
 } from './useLastTrackedEntry.ts';
-export { filterTaskGroups, projectDisplayName, splitHighlight } from './taskSearch.ts';
+export { createTaskGroupSearch, filterTaskGroups, projectDisplayName, splitHighlight } from './taskSearch.ts';
 export type { HighlightSegment } from './taskSearch.ts';
 export { HighlightedText } from './HighlightedText.tsx';
 export type { HighlightedTextProps } from './HighlightedText.tsx';

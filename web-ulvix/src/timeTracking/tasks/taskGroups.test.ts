@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Project } from '@kelvora/core';
 import type { GroupedTask, TaskGroup } from './taskGroups.ts';
 import { groupFavouritesFirst, isBookable } from './taskGroups.ts';
-import { filterTaskGroups, splitHighlight } from './taskSearch.ts';
+import { createTaskGroupSearch, filterTaskGroups, splitHighlight } from './taskSearch.ts';
 
 const project = (id: number, name: string) => ({ id, name, notes: '', isDefault: false }) as Project;
 const task = (id: number, name: string, of: Project): GroupedTask =>
@@ -96,5 +96,26 @@ describe('task search', () => {
       { text: 'fix', highlight: true },
       { text: '', highlight: false },
     ]);
+  });
+});
+
+describe('remembered task search', () => {
+  it('answers a typed and erased query as the plain filter does', () => {
+    const search = createTaskGroupSearch();
+    const typed = ['p', 'po', 'por', 'port', ' port', 'r', 're', 'rel', 're', 'r', '', 'CAFÉ', 'cafe'];
+    for (const query of typed) {
+      for (const projects of [true, false]) {
+        expect(ids(search(groups, query, projects)), `${query} ${projects}`).toEqual(
+          ids(filterTaskGroups(groups, query, projects)),
+        );
+      }
+    }
+  });
+
+  it('starts afresh for another list', () => {
+    const search = createTaskGroupSearch();
+    expect(ids(search(groups, 'bug', true))).toEqual([['Harbour App', [3]]]);
+    const renamed = [{ ...groups[1]!, tasks: [task(3, 'Release', harbour)] }];
+    expect(ids(search(renamed, 'bug', true))).toEqual([]);
   });
 });

@@ -79,3 +79,41 @@ export function splitHighlight(text: string, query: string): HighlightSegment[] 
   segments.push({ text: text.slice(from), highlight: false });
   return segments;
 }
+
+const SEARCH_CACHE_SIZE = 32;
+
+/**
+ * A filter with the same result as `filterTaskGroups` that remembers its recent answers for one list: a query
+ * that extends an earlier one narrows that earlier result instead of the whole list (a match of the longer
+ * query is a match of the shorter one), and erasing back to an earlier query takes its answer again.
+ */
+export function createTaskGroupSearch(): (
+  groups: readonly TaskGroup[],
+  query: string,
+  projectsEnabled: boolean,
+  t?: Translator,
+) => TaskGroup[] {
+  let source: { groups: readonly TaskGroup[]; projectsEnabled: boolean; t?: Translator } | undefined;
+  const answers = new Map<string, TaskGroup[]>();
+  return (groups, query, projectsEnabled, t) => {
+    if (!source || source.groups !== groups || source.projectsEnabled !== projectsEnabled || source.t !== t) {
+      source = { groups, projectsEnabled, t };
+      answers.clear();
+    }
+    const needle = query.trim() === '' ? '' : query.toLowerCase();
+    const known = answers.get(needle);
+    if (known) return known;
+    let from: readonly TaskGroup[] = groups;
+    let longest = 0;
+    for (const [earlier, answer] of answers) {
+      if (earlier.length > longest && needle.includes(earlier)) {
+        from = answer;
+        longest = earlier.length;
+      }
+    }
+    const answer = filterTaskGroups(from, query, projectsEnabled, t);
+    if (answers.size >= SEARCH_CACHE_SIZE) answers.delete(answers.keys().next().value!);
+    answers.set(needle, answer);
+    return answer;
+  };
+}
