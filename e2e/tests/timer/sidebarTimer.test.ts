@@ -146,6 +146,15 @@ test('the edit view changes the note and the tags of the running entry', async (
   await dialog.getByTestId('vodovadira-edit-notes').fill('');
   await expect(save).toBeDisabled();
   await dialog.getByTestId('vodovadira-edit-notes').fill('Crash on start');
+  // Ctrl/Cmd+S saves in the quick-tracking window only; in the dialog it changes nothing.
+  let updates = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/timeTrackings/update')) updates += 1;
+  });
+  await dialog.getByTestId('vodovadira-edit-notes').press('ControlOrMeta+s');
+  await page.waitForTimeout(300);
+  expect(updates).toBe(0);
+  await expect(save).toBeEnabled();
 
   await dialog.getByTestId('vodovadira-edit-tags').getByRole('button', { name: 'Tags' }).click();
   await page.getByTestId('tag-option-3').click();

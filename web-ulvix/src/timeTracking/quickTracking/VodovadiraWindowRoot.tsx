@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { isDesktopShell, subscribeBrowserResume } from '@kelvora/core';
 import { TickerContextProvider } from '@kelvora/ui';
 import { hideQuickTrackingWindow } from './hideWindow.ts';
+import { useVodovadiraContext } from './VodovadiraContext.tsx';
 import { VodovadiraPopup } from './VodovadiraPopup.tsx';
 import { VodovadiraProvider } from './VodovadiraProvider.tsx';
 import { VodovadiraThemeSync } from './VodovadiraThemeSync.tsx';
@@ -30,10 +31,16 @@ export function VodovadiraWindowRoot() {
       <VodovadiraProvider>
         <VodovadiraThemeSync>
           <div data-testid="vodovadira-root" className="flex min-h-screen justify-center items-start">
-            <VodovadiraPopup />
+            <PopupAfterFirstSnapshot />
           </div>
         </VodovadiraThemeSync>
       </VodovadiraProvider>
     </TickerContextProvider>
   );
+}
+
+/** The window shows nothing until the main window has sent its first snapshot. */
+function PopupAfterFirstSnapshot() {
+  const { state } = useVodovadiraContext();
+  return state ? <VodovadiraPopup /> : null;
 }
