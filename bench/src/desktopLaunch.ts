@@ -1,15 +1,25 @@
-// Launch of the desktop client to the main window's first ready-to-show, against bare chromium
-// (same binary and switches) opening the same built page in a new window and loading it, in the
-// same run. Each side runs several times, alternating; the ratio compares the medians.
+// Launch of the desktop client to the main window's first ready-to-show, against bare chromium launched
+// with exactly the switches the client's profile uses (the same binary, application mode, headless) whose
+// launch window loads the same built page, in the same run. The pages are built for the run; each side
+// warms up once, then runs several times, alternating; the ratio compares the medians.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MainLogger, findChromium, launchBrowser, startDesktop, type PlatformWindow } from '@kelvora/main';
+import {
+  MainLogger,
+  browserArgs,
+  findChromium,
+  launchBrowser,
+  startDesktop,
+  type PlatformWindow,
+} from '@kelvora/main';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
+import { buildApp } from './loginScreen.ts';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
 const RUNS = 5;
+/** The display the client's headless windows assume. */
+const HEADLESS_SCREEN = { width: 1920, height: 1080 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,10 +38,11 @@ function quietLogger(): MainLogger {
   });
 }
 
-async function launchOurs(): Promise<number> {
+async function launchOurs(rendererDir: string): Promise<number> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
   const started = performance.now();
   const app = startDesktop({
+    rendererDir,
     logger: quietLogger(),
     userDataDir,
     headless: true,
@@ -57,43 +68,39 @@ async function launchOurs(): Promise<number> {
 
 async function launchBare(url: string): Promise<number> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-bare-'));
-  const args = [
-    `--user-data-dir=${userDataDir}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-startup-window',
-    '--headless',
-    '--disable-gpu',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = browserArgs({
+    profileDir: join(userDataDir, 'chromium'),
+    headless: true,
+    screen: HEADLESS_SCREEN,
+    runsAsRoot: process.getuid?.() === 0,
+    switches: new Map(),
+  });
   const started = performance.now();
   const { connection, process: child } = await launchBrowser(findChromium(), args);
-  await connection.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: true,
-    flatten: true,
-  });
+  let targetId = '';
+  let navigated = false;
   const loaded = new Promise<number>((resolve) => {
     connection.on('Page.lifecycleEvent', (params) => {
       if (params.name === 'load' && String(params.frameId) === targetId && navigated)
         resolve(performance.now() - started);
     });
   });
-  let targetId = '';
-  let navigated = false;
-  const attached = new Promise<string>((resolve) =>
+  // The launch window (application mode, as the client's) is the one that loads the page.
+  const attached = new Promise<{ sessionId: string; targetId: string }>((resolve) =>
     connection.on('Target.attachedToTarget', (params) => {
-      const info = params.targetInfo as { type: string };
-      if (info.type === 'page') resolve(params.sessionId as string);
+      const info = params.targetInfo as { type: string; targetId: string };
+      if (info.type === 'page') resolve({ sessionId: params.sessionId as string, targetId: info.targetId });
       else void connection.send('Runtime.runIfWaitingForDebugger', {}, params.sessionId as string);
     }),
   );
-  const created = await connection.send('Target.createTarget', { url: 'about:blank', newWindow: true });
-  targetId = created.targetId as string;
-  const session = await attached;
+  await connection.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: true,
+  });
+  await connection.send('Target.setDiscoverTargets', { discover: true });
+  const { sessionId: session, targetId: launched } = await attached;
+  targetId = launched;
   await Promise.all([
     connection.send('Page.enable', {}, session),
     connection.send('Page.setLifecycleEventsEnabled', { enabled: true }, session),
@@ -115,20 +122,23 @@ export async function benchDesktopLaunch(): Promise<{
   ratio: number;
   details: Record<string, unknown>;
 }> {
-  const web = await startWebServer({
-    port: 0,
-    serviceUrl: 'http://127.0.0.1:9',
-    distDir: join(root, 'web-ulvix', 'dist'),
-  });
+  const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-launch-'));
+  const rendererDir = join(work, 'pages');
+  await buildApp(rendererDir);
+  const web = await startWebServer({ port: 0, serviceUrl: 'http://127.0.0.1:9', distDir: rendererDir });
   const ours: number[] = [];
   const bare: number[] = [];
   try {
+    // A warm-up of each side: the binary and the pages in the file cache, the first compilation.
+    await launchBare(`${web.url}/`);
+    await launchOurs(rendererDir);
     for (let i = 0; i < RUNS; i++) {
       bare.push(await launchBare(`${web.url}/`));
-      ours.push(await launchOurs());
+      ours.push(await launchOurs(rendererDir));
     }
   } finally {
     await web.close();
+    rmSync(work, { recursive: true, force: true });
   }
   const oursMedian = median(ours);
   const bareMedian = median(bare);
@@ -141,7 +151,8 @@ export async function benchDesktopLaunch(): Promise<{
       bareChromiumMedianMs: Math.round(bareMedian),
       oursMs: ours.map(Math.round),
       bareMs: bare.map(Math.round),
-      baseline: 'bare chromium, same switches, new window loading the same built page over loopback HTTP',
+      baseline:
+        "bare chromium with the client's own switches, its launch window loading the same freshly built page over loopback HTTP",
     },
   };
 }

@@ -1,112 +1,36 @@
 // Opening and filtering a virtualised selection list of 10000 entries against one of 100 entries, in the
-// same chromium run. The page is bundled on the fly from the kit's sources; each size is mounted fresh,
-// alternating, several times, and the ratio compares the medians of open + filter time.
+// same chromium run. The page (bench/fixtures/listboxPage) is built with Vite and the kit's own CSS, as the
+// application builds it; its labels are zero-padded, so both sizes show the same rows at every search step
+// (the benchmark checks it). Each size is mounted fresh, alternating, with garbage collected before every
+// measurement, and the ratio compares the medians of open + filter time.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
+import tailwindcss from '@tailwindcss/vite';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { findChromium } from '@kelvora/e2e/support';
 
-const RUNS = 7;
+const RUNS = 9;
 const SMALL = 100;
 const LARGE = 10000;
-const ENTRIES_PER_SECTION = 50;
 /** Typed one after another, then cleared: a narrowing search and the return to the full list. */
-const SEARCH_STEPS = ['u', 'us', 'user 1', 'user 12', ''];
+const SEARCH_STEPS = ['u', 'us', 'user 0', 'user 000', 'user 0004', 'user 00042', ''];
 
-const benchDir = fileURLToPath(new URL('.', import.meta.url));
+const pageRoot = fileURLToPath(new URL('../fixtures/listboxPage/', import.meta.url));
+const ORIGIN = 'http://listbox.bench';
 
-// The page: one always-open multi-select list in a 400 px high panel, and two functions the bench calls.
-const PAGE_SOURCE = `
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { Listbox, ListboxSearchInput, SelectListItem, VirtualListboxList } from '../../ui/src/listbox/index.ts';
-import { MultiSelectProvider } from '../../ui/src/multiSelect/MultiSelectProvider.tsx';
-
-function sectionsOf(count) {
-  const sections = [];
-  for (let start = 0; start < count; start += ${ENTRIES_PER_SECTION}) {
-    const items = [];
-    for (let id = start; id < Math.min(count, start + ${ENTRIES_PER_SECTION}); id += 1) {
-      items.push({ id, label: 'User ' + id });
-    }
-    sections.push({ id: 'section-' + start, label: 'Department ' + start / ${ENTRIES_PER_SECTION}, items });
-  }
-  return sections;
-}
-
-function BenchList({ sections }) {
-  return (
-    <MultiSelectProvider sections={sections} value={[]} onChange={() => {}} open={true} onOpenChange={() => {}} commitBehavior="immediate">
-      <div style={{ height: '400px', width: '320px', display: 'flex', flexDirection: 'column' }}>
-        <Listbox>
-          <ListboxSearchInput placeholder="Search" />
-          <VirtualListboxList
-            height={360}
-            renderItem={({ item, isSelected, toggle }) => (
-              <SelectListItem checked={isSelected} onToggle={toggle}>{item.label}</SelectListItem>
-            )}
-            renderSection={({ section }) => <div>{section.label}</div>}
-          />
-        </Listbox>
-      </div>
-    </MultiSelectProvider>
-  );
-}
-
-const settle = (host) => host.getBoundingClientRect().height;
-const rowsIn = (host) => host.querySelectorAll('[data-index]').length;
-let mounted;
-
-window.benchOpen = (count) => {
-  const sections = sectionsOf(count);
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const started = performance.now();
-  flushSync(() => root.render(<BenchList sections={sections} />));
-  settle(host);
-  const ms = performance.now() - started;
-  mounted = { host, root };
-  return { ms, renderedRows: rowsIn(host) };
-};
-
-window.benchFilter = (terms) => {
-  const { host } = mounted;
-  const input = host.querySelector('input');
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const started = performance.now();
-  const renderedRows = [];
-  for (const term of terms) {
-    flushSync(() => {
-      setValue.call(input, term);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    });
-    settle(host);
-    renderedRows.push(rowsIn(host));
-  }
-  return { ms: performance.now() - started, renderedRows };
-};
-
-window.benchClose = () => {
-  mounted.root.unmount();
-  mounted.host.remove();
-  mounted = undefined;
-};
-`;
-
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    stdin: { contents: PAGE_SOURCE, resolveDir: benchDir, loader: 'tsx', sourcefile: 'listboxBenchPage.tsx' },
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'browser',
-    jsx: 'automatic',
-    minify: true,
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.DEV': 'false' },
+async function buildPage(outDir: string): Promise<void> {
+  await build({
+    root: pageRoot,
+    configFile: false,
     logLevel: 'silent',
+    plugins: [react(), tailwindcss()],
+    define: { __BUILD_ENV__: '"production"', __MOUNT_DEV_ROUTES__: '""', __ENABLE_DEV_PANEL__: '""' },
+    build: { outDir, emptyOutDir: true },
   });
-  return result.outputFiles[0]!.text;
 }
 
 function median(values: number[]): number {
@@ -117,50 +41,67 @@ function median(values: number[]): number {
 interface Measured {
   openMs: number;
   filterMs: number;
-  openRows: number;
-  filterRows: number[];
+  shownOnOpen: string[];
+  shownPerStep: string[][];
 }
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 export async function benchListbox(): Promise<{
   name: string;
   ratio: number;
   details: Record<string, unknown>;
 }> {
-  const code = await bundlePage();
+  const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-listbox-'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--js-flags=--expose-gc',
+    ],
   });
   try {
+    await buildPage(work);
     const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    // The built files are answered from the build folder.
+    await page.route(`${ORIGIN}/**`, (route) => {
+      const path = normalize(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html';
+      return route.fulfill({
+        body: readFileSync(join(work, path)),
+        contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+      });
+    });
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addScriptTag({ content: code, type: 'module' });
+    await page.goto(`${ORIGIN}/index.html`);
     await page.waitForFunction(() => 'benchOpen' in globalThis);
 
     const measure = (count: number) =>
       page.evaluate(
         ({ count, steps }) => {
           const bench = globalThis as unknown as {
-            benchOpen: (count: number) => { ms: number; renderedRows: number };
-            benchFilter: (terms: string[]) => { ms: number; renderedRows: number[] };
+            gc: () => void;
+            benchOpen: (count: number) => { ms: number; shown: string[] };
+            benchFilter: (terms: string[]) => { ms: number; shown: string[][] };
             benchClose: () => void;
           };
+          bench.gc();
           const open = bench.benchOpen(count);
           const filter = bench.benchFilter(steps);
           bench.benchClose();
           return {
             openMs: open.ms,
             filterMs: filter.ms,
-            openRows: open.renderedRows,
-            filterRows: filter.renderedRows,
+            shownOnOpen: open.shown,
+            shownPerStep: filter.shown,
           };
         },
         { count, steps: SEARCH_STEPS },
       );
 
-    // One warm-up of each size (bundle parsing, first compilation), then alternating runs.
+    // One warm-up of each size (parsing, first compilation), then alternating runs.
     await measure(SMALL);
     await measure(LARGE);
     const small: Measured[] = [];
@@ -170,6 +111,10 @@ export async function benchListbox(): Promise<{
       large.push(await measure(LARGE));
     }
     if (failures.length > 0) throw new Error(`listbox bench page failed: ${failures.join('; ')}`);
+    const sameRows =
+      JSON.stringify([small[0]!.shownOnOpen, small[0]!.shownPerStep]) ===
+      JSON.stringify([large[0]!.shownOnOpen, large[0]!.shownPerStep]);
+    if (!sameRows) throw new Error('the two sizes did not show the same rows');
 
     const total = (list: Measured[]) => median(list.map((entry) => entry.openMs + entry.filterMs));
     const smallTotal = total(small);
@@ -187,11 +132,12 @@ export async function benchListbox(): Promise<{
         largeOpenMedianMs: round(median(large.map((entry) => entry.openMs))),
         smallFilterMedianMs: round(median(small.map((entry) => entry.filterMs))),
         largeFilterMedianMs: round(median(large.map((entry) => entry.filterMs))),
-        renderedRowsOnOpen: { [SMALL]: small[0]!.openRows, [LARGE]: large[0]!.openRows },
-        renderedRowsPerSearchStep: { [SMALL]: small[0]!.filterRows, [LARGE]: large[0]!.filterRows },
+        rowsShownOnOpen: small[0]!.shownOnOpen.length,
+        rowsShownPerSearchStep: small[0]!.shownPerStep.map((rows) => rows.length),
       },
     };
   } finally {
     await browser.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,70 +1,76 @@
 // The login screen against a bare React page built with the same tools (Vite, the React and Tailwind
-// plugins) in the same run: the JavaScript and CSS the first page load needs, gzip-compressed, and the
-// time until the first input of each page is on screen, enabled and focused in chromium (median of
-// alternating runs, each in a fresh browser context). The login's own budget is checked too: its initial
-// JavaScript stays under 250 KB gzip, later screens load as their own chunks.
+// plugins) and served the same way (our web server, brotli copies beside the files) in the same run:
+// - first load: every JavaScript and CSS file the browser fetched from the start of navigation until the
+//   account field was shown, enabled and focused (whatever the manifest says), gzip and brotli;
+// - time to a usable account field (median of alternating runs, each in a fresh browser context);
+// - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page
+//   rendering as many elements on pressing its button (median of alternating runs).
+// The local service accepts the login page's origin, so the page's own requests are answered as in use.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startLocalService } from '@kelvora/local-service';
 import { findChromium } from '@kelvora/e2e/support';
+import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
 
 const RUNS = 7;
-export const LOGIN_JS_BUDGET_BYTES = 250 * 1024;
+/** The goals of the login's first load (JavaScript and CSS together), in bytes. */
+export const LOGIN_GZIP_BUDGET_BYTES = 200 * 1024;
+export const LOGIN_BROTLI_BUDGET_BYTES = 170 * 1024;
 const appRoot = fileURLToPath(new URL('../../web-ulvix/', import.meta.url));
 const bareRoot = fileURLToPath(new URL('../fixtures/barePage/', import.meta.url));
+const SAMPLE = { account: 'demo', username: 'demo', password: 'demo' };
 
-interface ManifestChunk {
-  file: string;
-  css?: string[];
-  imports?: string[];
-  isEntry?: boolean;
-}
-
-export interface InitialAssets {
+/** The sizes of built files, compressed as the web server sends them. */
+export interface LoadedAssets {
   jsGzip: number;
   cssGzip: number;
+  jsBrotli: number;
+  cssBrotli: number;
   files: string[];
 }
 
-/** The files a first load of the page's entry fetches: the entry, its static imports and their styles. */
-export function initialAssets(distDir: string, entry: string): InitialAssets {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const seen = new Set<string>();
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`${key} is not in the manifest`);
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit(entry);
-  let jsGzip = 0;
-  let cssGzip = 0;
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
-    if (file.endsWith('.css')) cssGzip += size;
-    else jsGzip += size;
+const brotliSize = (data: Buffer) =>
+  brotliCompressSync(data, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    },
+  }).length;
+
+/** Sizes of the given files of a build (paths relative to its folder). */
+export function assetSizes(distDir: string, files: Iterable<string>): LoadedAssets {
+  const sizes: LoadedAssets = { jsGzip: 0, cssGzip: 0, jsBrotli: 0, cssBrotli: 0, files: [] };
+  for (const file of new Set(files)) {
+    if (!file.endsWith('.js') && !file.endsWith('.css')) continue;
+    const data = readFileSync(join(distDir, file));
+    const gzip = gzipSync(data, { level: 9 }).length;
+    const brotli = brotliSize(data);
+    if (file.endsWith('.css')) {
+      sizes.cssGzip += gzip;
+      sizes.cssBrotli += brotli;
+    } else {
+      sizes.jsGzip += gzip;
+      sizes.jsBrotli += brotli;
+    }
+    sizes.files.push(file);
   }
-  return { jsGzip, cssGzip, files: [...files].sort() };
+  sizes.files.sort();
+  return sizes;
 }
 
 // A development build (minified like a release; it differs only in accepting the local service on loopback,
 // which a production build refuses), without source maps.
-async function buildApp(outDir: string): Promise<void> {
+export async function buildApp(outDir: string): Promise<void> {
   const previous = process.env.BUILD_ENV;
   process.env.BUILD_ENV = 'development';
   try {
@@ -80,7 +86,7 @@ async function buildApp(outDir: string): Promise<void> {
   }
 }
 
-async function buildBare(outDir: string): Promise<void> {
+export async function buildBare(outDir: string): Promise<void> {
   await build({
     root: bareRoot,
     configFile: false,
@@ -88,6 +94,7 @@ async function buildBare(outDir: string): Promise<void> {
     plugins: [react(), tailwindcss()],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
+  writeCompressedCopies(outDir);
 }
 
 function median(values: number[]): number {
@@ -95,14 +102,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** Milliseconds from the start of navigation until the selector's input is shown, enabled and focused. */
-async function timeToInteractive(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  // Runs in the page (as a function, which the page's content-security policy allows): the moment the input
-  // is usable, in the page's own clock (0 = navigation start).
-  const handle = await page.waitForFunction(
+/** Resolves with the page's clock (0 = navigation start) at the first animation frame in which the
+ * selector's input is shown, enabled and focused. */
+function inputUsable(page: Page, selector: string) {
+  // Runs in the page (as a function, which the page's content-security policy allows).
+  return page.waitForFunction(
     (css: string) => {
       const page = globalThis as unknown as {
         document: { querySelector(selector: string): unknown; activeElement: unknown };
@@ -116,9 +120,83 @@ async function timeToInteractive(browser: Browser, url: string, selector: string
     selector,
     { polling: 'raf', timeout: 20_000 },
   );
+}
+
+interface FirstLoad {
+  ms: number;
+  /** The JavaScript and CSS files fetched until the field was usable, relative to the build folder. */
+  files: string[];
+}
+
+/** Opens the page in a fresh context and measures until the input is usable. */
+async function firstLoad(browser: Browser, url: string, selector: string): Promise<FirstLoad> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const origin = new URL(url).origin;
+  const files: string[] = [];
+  let usable = false;
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (!usable && address.origin === origin && /\.(js|css)$/.test(address.pathname)) {
+      files.push(address.pathname.slice(1));
+    }
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await inputUsable(page, selector);
+  usable = true;
   const ms = (await handle.jsonValue()) as number;
   await context.close();
-  return ms;
+  return { ms, files };
+}
+
+/** Milliseconds from the press of the submit button until the selector is on screen, and the number of
+ * elements in the page then. */
+async function pressToFrame(
+  page: Page,
+  submit: string,
+  frame: string,
+): Promise<{ ms: number; elements: number }> {
+  await page.evaluate(() => {
+    const state = globalThis as unknown as { __pressedAt?: number; document: Document };
+    state.document.addEventListener('click', () => (state.__pressedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.click(submit);
+  const handle = await page.waitForFunction(
+    (css: string) => {
+      const state = globalThis as unknown as { __pressedAt?: number; document: Document };
+      if (state.__pressedAt === undefined || !state.document.querySelector(css)) return false;
+      return [performance.now() - state.__pressedAt, state.document.getElementsByTagName('*').length];
+    },
+    frame,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  const [ms, elements] = (await handle.jsonValue()) as [number, number];
+  return { ms, elements };
+}
+
+async function signInOnce(browser: Browser, webUrl: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${webUrl}/login/${SAMPLE.account}`);
+  await inputUsable(page, '[data-testid="login.email-or-username"]');
+  await page.fill('[data-testid="login.email-or-username"]', SAMPLE.username);
+  await page.fill('[data-testid="login.password"]', SAMPLE.password);
+  const measured = await pressToFrame(page, '[data-testid="login.sign-in"]', '[data-testid="page-wrapper"]');
+  await context.close();
+  return measured;
+}
+
+async function bareSignInOnce(browser: Browser, bareUrl: string, elements: number) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${bareUrl}/?frame=${elements}`);
+  await inputUsable(page, '[data-testid="bare-input"]');
+  const measured = await pressToFrame(page, '[data-testid="bare-submit"]', '[data-testid="bare-frame"]');
+  await context.close();
+  return measured;
 }
 
 export async function benchLoginScreen() {
@@ -127,48 +205,96 @@ export async function benchLoginScreen() {
   const bareDist = join(work, 'bare');
   await buildApp(appDist);
   await buildBare(bareDist);
-  const app = initialAssets(appDist, 'index.html');
-  const bare = initialAssets(bareDist, 'index.html');
 
-  const service = await startLocalService({ port: 0, clientSecret: 'bench'.padEnd(64, '0') });
-  const appServer = await startWebServer({ port: 0, serviceUrl: service.url, distDir: appDist });
-  const bareServer = await startWebServer({ port: 0, serviceUrl: service.url, distDir: bareDist });
+  const clientSecret = randomBytes(32).toString('hex');
+  let serviceUrl = '';
+  const appServer = await startWebServer({
+    port: 0,
+    serviceUrl: () => serviceUrl,
+    distDir: appDist,
+    clientSecret,
+  });
+  const bareServer = await startWebServer({
+    port: 0,
+    serviceUrl: () => serviceUrl,
+    distDir: bareDist,
+    clientSecret,
+  });
+  const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [appServer.url] });
+  serviceUrl = service.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
+  const app: FirstLoad[] = [];
+  const bare: FirstLoad[] = [];
+  const appSignIn: number[] = [];
+  const bareSignIn: number[] = [];
+  let frameElements: number;
   try {
+    // One warm-up of each (the browser's own start, the server's first reads), then alternating runs.
+    await firstLoad(browser, `${appServer.url}/`, '[data-testid="login.account-name"]');
+    await firstLoad(browser, `${bareServer.url}/`, '[data-testid="bare-input"]');
     for (let run = 0; run < RUNS; run += 1) {
-      appTimes.push(
-        await timeToInteractive(browser, `${appServer.url}/`, '[data-testid="login.account-name"]'),
-      );
-      bareTimes.push(await timeToInteractive(browser, `${bareServer.url}/`, '[data-testid="bare-input"]'));
+      app.push(await firstLoad(browser, `${appServer.url}/`, '[data-testid="login.account-name"]'));
+      bare.push(await firstLoad(browser, `${bareServer.url}/`, '[data-testid="bare-input"]'));
+    }
+    frameElements = (await signInOnce(browser, appServer.url)).elements;
+    await bareSignInOnce(browser, bareServer.url, frameElements);
+    for (let run = 0; run < RUNS; run += 1) {
+      appSignIn.push((await signInOnce(browser, appServer.url)).ms);
+      bareSignIn.push((await bareSignInOnce(browser, bareServer.url, frameElements)).ms);
     }
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), bareServer.close(), service.close()]);
-    rmSync(work, { recursive: true, force: true });
   }
+  const appAssets = assetSizes(
+    appDist,
+    app.flatMap((run) => run.files),
+  );
+  const bareAssets = assetSizes(
+    bareDist,
+    bare.flatMap((run) => run.files),
+  );
+  rmSync(work, { recursive: true, force: true });
 
-  const appBytes = app.jsGzip + app.cssGzip;
-  const bareBytes = bare.jsGzip + bare.cssGzip;
+  const appGzip = appAssets.jsGzip + appAssets.cssGzip;
+  const bareGzip = bareAssets.jsGzip + bareAssets.cssGzip;
   const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+  const ms = (values: number[]) => Math.round(median(values));
+  const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+  const usable = median(app.map((run) => run.ms));
+  const bareUsable = median(bare.map((run) => run.ms));
   return {
-    name: 'login screen: initial JS+CSS gzip against a bare React page',
-    ratio: appBytes / bareBytes,
+    name: 'login screen: JS+CSS fetched until the account field is usable (gzip) against a bare React page',
+    ratio: appGzip / bareGzip,
     details: {
-      loginJsGzipKB: kb(app.jsGzip),
-      loginCssGzipKB: kb(app.cssGzip),
-      bareJsGzipKB: kb(bare.jsGzip),
-      bareCssGzipKB: kb(bare.cssGzip),
-      loginJsWithinBudget: app.jsGzip < LOGIN_JS_BUDGET_BYTES,
-      interactiveMedianMs: Math.round(median(appTimes)),
-      bareInteractiveMedianMs: Math.round(median(bareTimes)),
-      interactiveRatio: Math.round((median(appTimes) / median(bareTimes)) * 100) / 100,
-      initialFiles: app.files.length,
+      loginJsGzipKB: kb(appAssets.jsGzip),
+      loginCssGzipKB: kb(appAssets.cssGzip),
+      loginGzipKB: kb(appGzip),
+      loginBrotliKB: kb(appAssets.jsBrotli + appAssets.cssBrotli),
+      gzipGoalKB: kb(LOGIN_GZIP_BUDGET_BYTES),
+      brotliGoalKB: kb(LOGIN_BROTLI_BUDGET_BYTES),
+      bareJsGzipKB: kb(bareAssets.jsGzip),
+      bareCssGzipKB: kb(bareAssets.cssGzip),
+      filesFetchedUntilUsable: appAssets.files,
+      usableMedianMs: Math.round(usable),
+      bareUsableMedianMs: Math.round(bareUsable),
+      usableRatio: ratio(usable, bareUsable),
+      usableRatioGoal: 2,
+      signInMedianMs: ms(appSignIn),
+      signInGoalMs: 250,
+      bareSignInMedianMs: ms(bareSignIn),
+      signInRatio: ratio(median(appSignIn), median(bareSignIn)),
+      signInFrameElements: frameElements,
+      signInMs: appSignIn.map(Math.round),
     },
   };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const result = await benchLoginScreen();
+  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
 }

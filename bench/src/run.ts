@@ -4,6 +4,7 @@ import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
+import { benchLocalServiceRead } from './localServiceRead.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchTaskSelectTyping } from './taskSelectTyping.ts';
 import { benchVirtualTable } from './virtualTable.ts';
@@ -22,6 +23,7 @@ const benches: Bench[] = [
   benchDesktopLaunch,
   benchListbox,
   benchLoginScreen,
+  benchLocalServiceRead,
   benchVirtualTable,
   benchOptimisticCreate,
   benchCaptureStore,

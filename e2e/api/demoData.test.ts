@@ -92,6 +92,10 @@ describe('demo data on', () => {
       'Sales',
       'Customer Care',
       'Design Studio',
+      'General',
+      'Trade Fairs',
+      'Trade Fair Logistics',
+      'Second-Level Support',
     ]);
   });
 
@@ -125,7 +129,7 @@ describe('demo data off', () => {
     expect(fromService.Results).toEqual(inPage.Results);
     expect((await apiClient.users.read()).Results).toEqual(users.Results);
     const created = await apiClient.departments._post<{ id: number }>('create', { department_name: 'Legal' });
-    expect(created.Results.id).toBe(6);
+    expect(created.Results.id).toBe(10);
     expect(await calls()).toEqual({
       'GET absences/read': 1,
       'GET users/read': 1,

@@ -47,9 +47,9 @@ describe('query forms against users and departments', () => {
   });
 
   it.each([
-    ['no parent', q().eq('mother_id', 0), [1]],
-    ['a deputy', q().gt('supervisor_assistant_id', 0), [5]],
-    ['by name, descending', q().orderBy('department_name', 'desc'), [3, 2, 1, 5, 4]],
+    ['no parent', q().eq('mother_id', 0), [1, 6]],
+    ['a deputy', q().gt('supervisor_assistant_id', 0), [2, 5]],
+    ['by name, descending', q().orderBy('department_name', 'desc'), [7, 8, 9, 3, 2, 1, 6, 5, 4]],
   ])('departments: %s', async (_name, builder, expected) => {
     expect(ids((await api.departments.read(builder.build())).Results)).toEqual(expected);
   });

@@ -47,6 +47,10 @@ describe('addresses and envelopes', () => {
       'Sales',
       'Customer Care',
       'Design Studio',
+      'General',
+      'Trade Fairs',
+      'Trade Fair Logistics',
+      'Second-Level Support',
     ]);
   });
 

@@ -183,7 +183,9 @@ describe('service additions through the client’s endpoints', () => {
   describe('users', () => {
     it('answers the log-out, batched updates with per-user failures, and generated passwords', async () => {
       expect((await store.dispatch(usersApi.endpoints.logout.initiate())).data).toBeNull();
-      const batch = await store.dispatch(
+      // Only administrators move people between departments.
+      const admin = await signIn('demo');
+      const batch = await admin.dispatch(
         usersApi.endpoints.assignUserDepartment.initiate([
           { id: 2, department_id: 3 },
           { id: 999, department_id: 3 },

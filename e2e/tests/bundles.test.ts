@@ -1,8 +1,9 @@
-// What the built pages load up front and what they fetch later, read from Vite's manifest.
-import { test, expect } from '@playwright/test';
+// What the built pages load up front and what they fetch later: the files a real browser fetches until the
+// login's account field is usable, and the chunks read from Vite's manifest.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { test, expect } from '../src/fixtures.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const dist = `${root}web-ulvix/dist`;
@@ -37,27 +38,56 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 
 const initial = initialFiles('index.html');
 
+/** The login's first load (JavaScript and CSS, every file fetched until the account field is usable). */
+const LOGIN_GZIP_BOUND = 345 * 1024;
+const LOGIN_BROTLI_BOUND = 295 * 1024;
+
+const brotliSize = (data: Buffer) =>
+  brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
+    .length;
+
 test.describe('built pages', () => {
-  // The libraries the login itself needs (React, the router, the store, the HTTP client, the record schemas,
-  // translations, forms, the kit's primitives) already weigh about 300 KB; the bound keeps what the login
-  // screen carries from growing, and the signed-in application, the link pages, the blocking screens and the
-  // developer tools must stay chunks of their own.
-  test('the login screen loads under 350 KB of JavaScript, gzip; later screens are chunks of their own', () => {
-    const js = [...initial].filter((file) => file.endsWith('.js'));
-    const bytes = js.reduce(
-      (sum, file) => sum + gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length,
-      0,
-    );
-    expect(bytes).toBeLessThan(350 * 1024);
+  // The bound keeps what the login screen carries from growing: every file the page fetches before a person
+  // can type counts, also the chunks it asks for at once. The signed-in application, the link pages, the
+  // blocking screens, the developer tools and the language menu must stay chunks of
+  // their own, fetched later.
+  test('the login screen fetches a bounded first load; later screens are chunks of their own', async ({
+    page,
+    webUrl,
+  }) => {
+    const fetched = new Set<string>();
+    let usable = false;
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (!usable && address.origin === new URL(webUrl).origin && /\.(js|css)$/.test(address.pathname)) {
+        fetched.add(address.pathname.slice(1));
+      }
+    });
+    await page.goto(webUrl);
+    const account = page.getByTestId('login.account-name');
+    await expect(account).toBeFocused();
+    await expect(account).toBeEnabled();
+    usable = true;
+    let gzip = 0;
+    let brotli = 0;
+    for (const file of fetched) {
+      const data = readFileSync(`${dist}/${file}`);
+      gzip += gzipSync(data, { level: 9 }).length;
+      brotli += brotliSize(data);
+    }
+    expect(gzip).toBeLessThan(LOGIN_GZIP_BOUND);
+    expect(brotli).toBeLessThan(LOGIN_BROTLI_BOUND);
+    for (const file of initial) expect(fetched.has(file), file).toBe(true);
     for (const lazySource of [
       'root/LoggedInApp.tsx',
       'auth/links/ChangePasswordPayloadPage.tsx',
       'auth/password/ChangePasswordScreen.tsx',
       'dev/DevRoutes.tsx',
+      'entry/LanguageMenu.tsx',
     ]) {
       const chunk = Object.values(manifest).find((c) => c.src?.endsWith(lazySource));
       expect(chunk, lazySource).toBeDefined();
-      expect(initial.has(chunk!.file), lazySource).toBe(false);
+      expect(fetched.has(chunk!.file), lazySource).toBe(false);
     }
   });
 

@@ -113,7 +113,7 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
     ids: [9, 10, 7, 8, 4, 5, 6, 2, 3, 11, 12, 1],
   },
   {
-    name: '_limit 2 and _offset 2 on five departments',
+    name: '_limit 2 and _offset 2 on the departments',
     resource: 'departments',
     query: { _order_by: 'id', _sort_direction: 'ASC', _limit: '2', _offset: '2' },
     ids: [3, 4],

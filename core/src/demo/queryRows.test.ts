@@ -123,6 +123,8 @@ describe('queryCapturedRows', () => {
     expect(
       ids(queryCapturedRows(departments, { name: 's%', _op__name: 'like', size: '9|100', _op__size: 'in' })),
     ).toEqual([1]);
+    // A field that only a later record holds still filters the others out.
+    expect(ids(queryCapturedRows([...departments, { id: 6, extra: 'y' }], { extra: 'y' }))).toEqual([6]);
   });
 
   it('pages with _limit and _offset (default 100)', () => {

@@ -162,9 +162,10 @@ function nonNegativeInteger(value: unknown, fallback: number): number {
 
 /** Filters, groups, orders and pages records as the read query says. */
 export function queryCapturedRows(records: readonly CapturedRecord[], query: RowQuery): CapturedRecord[] {
-  const present = new Set(records.flatMap((record) => Object.keys(record)));
+  // A filter of a field that no record holds is ignored. Only the query's own fields are looked for, and a
+  // field is found at its first holder, so a read never walks every key of every record.
   const filters = Object.entries(query)
-    .filter(([name]) => !name.startsWith('_') && present.has(name))
+    .filter(([name]) => !name.startsWith('_') && records.some((record) => Object.hasOwn(record, name)))
     .map(([field, value]) => ({ field, value, operator: optionalText(query[`${OPERATOR_PREFIX}${field}`]) }));
 
   const passing = records.filter((record) =>

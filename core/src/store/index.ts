@@ -140,3 +140,4 @@ export * from './timeTracking/index.ts';
 export * from './tasks/index.ts';
 export * from './geofences/index.ts';
 export * from './lookups/index.ts';
+export * from './departments/index.ts';

@@ -1,7 +1,9 @@
 // The service's areas, asked in this order before the generic resource handling.
 import type { Area, AreaServices } from './types.ts';
+import { createAccountSettingsArea } from './accountSettings.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
+import { createDepartmentsArea } from './departments.ts';
 import { createFrameArea } from './frame.ts';
 import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
@@ -11,6 +13,7 @@ import { createReportsArea } from './reports.ts';
 import { createProjectsArea } from './projects.ts';
 import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
+import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 
 const FACTORIES = [
@@ -26,6 +29,9 @@ const FACTORIES = [
   createTimeTrackingArea,
   createProjectsArea,
   createQuickTrackingArea,
+  createDepartmentsArea,
+  createAccountSettingsArea,
+  createTouchpointAccessArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

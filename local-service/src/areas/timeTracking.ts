@@ -25,6 +25,7 @@ import type { AreaFactory, SignedInRequest } from './types.ts';
 const ENTRIES = 'timeTrackings';
 const REQUESTS = 'changeTimeTrackingRequests';
 const ADMIN_ROLES = [1012, 1013];
+const USER_STATUS_OVERVIEW_FIELDS: ReadonlySet<string> = new Set(['id', ...userStatusOverviewFields]);
 const MIN_PIECE_MS = MIN_ENTRY_SECONDS * 1000;
 
 type Body = Record<string, unknown>;
@@ -609,7 +610,7 @@ function statusOverview(ctx: Context): EnvelopeAnswer {
         version: 1,
       };
     });
-  const checked = checkReadQuery(ctx.request.params, new Set(['id', ...userStatusOverviewFields]));
+  const checked = checkReadQuery(ctx.request.params, USER_STATUS_OVERVIEW_FIELDS);
   if (isQueryProblem(checked)) return refuse(ctx, 400, checked.code, 'Invalid query.', { ...checked });
   const table: ResourceTable = { records: rows, nextId: 0, changedAt: {}, deleted: [] };
   const { results, total } = runReadQuery(table, checked);

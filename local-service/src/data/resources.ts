@@ -74,9 +74,16 @@ export const SAMPLE_COMPANY: ReadonlyMap<string, readonly Readonly<Record<string
   captured.map((rows) => [rows.resourceName, capturedRecords(rows)]),
 );
 
-/** The fields of a resource's records, `id` included. */
+const fieldSets = new WeakMap<ResourceDefinition, ReadonlySet<string>>();
+
+/** The fields of a resource's records, `id` included; built once per resource. */
 export function resourceFields(definition: ResourceDefinition): ReadonlySet<string> {
-  return new Set(['id', ...Object.keys(definition.defaults)]);
+  let fields = fieldSets.get(definition);
+  if (fields === undefined) {
+    fields = new Set(['id', ...Object.keys(definition.defaults)]);
+    fieldSets.set(definition, fields);
+  }
+  return fields;
 }
 
 /** A full record of the resource: the defaults with the given values over them. */

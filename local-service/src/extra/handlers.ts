@@ -95,12 +95,17 @@ function withAccount<T>(ctx: ResourceContext, change: (account: AccountData) => 
   });
 }
 
+/** The field set of each extra resource, built once. */
+const EXTRA_FIELD_SETS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  Object.entries(EXTRA_RESOURCE_FIELDS).map(([resource, fields]) => [resource, new Set(fields)]),
+);
+
 function read(
   ctx: ResourceContext,
   resource: string,
   params: Readonly<Record<string, string>>,
 ): EnvelopeAnswer {
-  const checked = checkReadQuery(params, new Set(EXTRA_RESOURCE_FIELDS[resource]));
+  const checked = checkReadQuery(params, EXTRA_FIELD_SETS.get(resource) ?? new Set());
   if (isQueryProblem(checked)) {
     const name = 'field' in checked ? checked.field : checked.operator;
     return failure(ctx.startTime, 400, checked.code, `Invalid query: "${name}".`, { ...checked });

@@ -1,8 +1,9 @@
 // Makes an application package from the built scripts and pages: the launcher, and in its resources
 // folder the application archive with the package record, the main-process script, the bridge script,
 // the pages and, when given, the environment file of the package.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, sep } from 'node:path';
 import { APP_ARCHIVE_NAME, RUNTIME_VERSION, packAppArchive, type ArchiveEntry } from './index.ts';
 
 export interface BuiltFiles {
@@ -55,10 +56,34 @@ export function buildAppArchive(built: BuiltFiles, content: ArchiveContent): Buf
   return packAppArchive(entries);
 }
 
-/** Writes a package: `<out>/launcher.js` and `<out>/resources/app.kva`; answers the archive's path. */
+/** Native modules the main process loads at run time (the capture store's SQLite driver and what it needs). */
+const NATIVE_MODULES = ['better-sqlite3', 'bindings', 'file-uri-to-path'];
+
+/** Copies the native modules into `<resources>/node_modules`, only what runs (no sources or build objects). */
+function copyNativeModules(resources: string): void {
+  const resolve = createRequire(import.meta.url).resolve;
+  for (const name of NATIVE_MODULES) {
+    const from = dirname(resolve(`${name}/package.json`, { paths: [dirname(resolve('better-sqlite3'))] }));
+    cpSync(from, join(resources, 'node_modules', name), {
+      recursive: true,
+      filter: (source) => {
+        const inside = relative(from, source).split(sep);
+        return !['src', 'deps', 'obj', 'obj.target', 'test_extension.node', 'sqlite3.a'].some((part) =>
+          inside.includes(part),
+        );
+      },
+    });
+  }
+}
+
+/**
+ * Writes a package: `<out>/launcher.js`, `<out>/resources/app.kva` and the native modules in
+ * `<out>/resources/node_modules`; answers the archive's path.
+ */
 export function writeAppPackage(outDir: string, built: BuiltFiles, content: ArchiveContent): string {
   const resources = join(outDir, 'resources');
   mkdirSync(resources, { recursive: true });
+  copyNativeModules(resources);
   copyFileSync(join(built.mainDist, 'launcher.js'), join(outDir, 'launcher.js'));
   const archive = join(resources, APP_ARCHIVE_NAME);
   writeFileSync(archive, buildAppArchive(built, content));

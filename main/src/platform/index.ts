@@ -7,6 +7,7 @@ export {
   type ChromiumPlatformOptions,
 } from './chromium/chromiumPlatform.ts';
 export { CdpConnection, launchBrowser } from './chromium/cdp.ts';
+export { browserArgs, LAUNCH_PAGE } from './chromium/profile.ts';
 export { findChromium } from './chromium/findChromium.ts';
 export { desktopEntry, quoteExecArgument } from './chromium/schemeHandler.ts';
 export { MemoryPlatform, MemoryWindow, MemoryPage, type MemoryPlatformOptions } from './memory.ts';

@@ -1,9 +1,14 @@
+import { lazy, Suspense } from 'react';
 import type { ComponentPropsWithRef, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
-import { QuestionCircleIcon, Tooltip } from '../tooltip/Tooltip.tsx';
+import { QuestionCircleIcon } from '../lib/questionCircleIcon.tsx';
 import { Text } from '../typography/Text.tsx';
+
+// The tooltip and the floating layer under it load with the first label that has help to show, so pages
+// whose labels have none (the login among them) never fetch them.
+const Tooltip = lazy(async () => ({ default: (await import('../tooltip/Tooltip.tsx')).Tooltip }));
 
 export type FieldLabelProps = {
   label?: ReactNode;
@@ -38,21 +43,24 @@ export function FieldLabel({
       <span className="flex items-center gap-1.5">
         {typeof label === 'string' ? <Text variant="14Semibold">{label}</Text> : label}
         {tooltip != null && tooltip !== '' && (
-          <Tooltip
-            title={<span className="block text-center">{tooltip}</span>}
-            className="max-w-60 text-center"
-          >
-            <Button
-              variant="text"
-              size="xs"
-              square
-              aria-label={t('fields.more-information', 'More information')}
-              className={cn('text-content-default [&_svg]:!max-h-4 [&_svg]:!max-w-4', anchorClassName)}
-              {...anchorProps}
+          // Until it has loaded, a blank of the button's size keeps the line from moving.
+          <Suspense fallback={<span aria-hidden="true" className="inline-block size-6" />}>
+            <Tooltip
+              title={<span className="block text-center">{tooltip}</span>}
+              className="max-w-60 text-center"
             >
-              <QuestionCircleIcon className="text-content-default" />
-            </Button>
-          </Tooltip>
+              <Button
+                variant="text"
+                size="xs"
+                square
+                aria-label={t('fields.more-information', 'More information')}
+                className={cn('text-content-default [&_svg]:!max-h-4 [&_svg]:!max-w-4', anchorClassName)}
+                {...anchorProps}
+              >
+                <QuestionCircleIcon className="text-content-default" />
+              </Button>
+            </Tooltip>
+          </Suspense>
         )}
       </span>
       {!isEmptyNode(description) &&

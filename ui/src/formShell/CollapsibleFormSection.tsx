@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Accordion as AccordionPrimitive } from 'radix-ui';
-import { AccordionContent, AccordionTrigger } from '../layout/containers.tsx';
+import { AccordionContent, AccordionTrigger } from '../layout/accordion.tsx';
 import { Text } from '../typography/Text.tsx';
 
 export interface CollapsibleFormSectionProps {

@@ -9,18 +9,11 @@ export {
   DashboardCard,
   DashboardEmptyText,
   Separator,
-  AccordionTrigger,
-  AccordionContent,
   LegendValueRow,
   StatCard,
 } from './containers.tsx';
-export type {
-  DashboardCardSize,
-  SeparatorProps,
-  AccordionTriggerProps,
-  AccordionContentProps,
-  LegendValueRowProps,
-  StatCardProps,
-} from './containers.tsx';
+export type { DashboardCardSize, SeparatorProps, LegendValueRowProps, StatCardProps } from './containers.tsx';
+export { AccordionTrigger, AccordionContent } from './accordion.tsx';
+export type { AccordionTriggerProps, AccordionContentProps } from './accordion.tsx';
 export { SidebarContext, useOptionalSidebar, useSidebar } from './sidebarContext.ts';
 export type { SidebarContextValue } from './sidebarContext.ts';

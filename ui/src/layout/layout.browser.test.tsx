@@ -5,7 +5,8 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import { ThemeColorTokens } from '../theme/tokens.ts';
-import { AccordionContent, AccordionTrigger, LegendValueRow, Separator, StatCard } from './containers.tsx';
+import { AccordionContent, AccordionTrigger } from './accordion.tsx';
+import { LegendValueRow, Separator, StatCard } from './containers.tsx';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const bubble = () => document.querySelector('[data-slot="tooltip-content"]');

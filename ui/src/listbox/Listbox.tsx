@@ -194,6 +194,19 @@ function rowKey(row: VirtualRow): string {
   return row.type === 'item' ? `item:${String(row.item.id)}` : `section:${String(row.section.id)}`;
 }
 
+// The keys of each row list, made once: the virtualiser asks for every row's key whenever it lays the
+// list out.
+const rowKeyLists = new WeakMap<readonly VirtualRow[], string[]>();
+
+function rowKeysOf(rows: readonly VirtualRow[]): string[] {
+  let keys = rowKeyLists.get(rows);
+  if (keys === undefined) {
+    keys = rows.map(rowKey);
+    rowKeyLists.set(rows, keys);
+  }
+  return keys;
+}
+
 function cssLength(value: number | string | undefined): string {
   if (value == null) return '100%';
   return typeof value === 'number' ? `${value}px` : value;
@@ -232,6 +245,11 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
   const hasItems = useMemo(() => rows.some((row) => row.type === 'item'), [rows]);
   const selectedSet = useMemo(() => new Set(state.selectedIds), [state.selectedIds]);
 
+  // The key function changes only with the rows: a new one makes the virtualiser lay out every row again.
+  const getItemKey = useMemo(() => {
+    const keys = rowKeysOf(rows);
+    return (index: number): string | number => keys[index] ?? index;
+  }, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -241,10 +259,7 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
       if (estimateSize) return estimateSize(index, row);
       return row.type === 'section' ? LISTBOX_SECTION_HEIGHT : LISTBOX_ITEM_ESTIMATE;
     },
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row ? rowKey(row) : index;
-    },
+    getItemKey,
     overscan: LISTBOX_OVERSCAN,
     paddingEnd: LISTBOX_END_SPACE,
     scrollPaddingStart: LISTBOX_STICKY_MARGIN,

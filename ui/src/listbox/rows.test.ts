@@ -38,7 +38,60 @@ describe('search rule', () => {
   it('returns the sections unchanged for an empty term', () => {
     expect(filterSections(sections, '')).toBe(sections);
   });
+
+  it('answers the same list when every entry matches, but not while an empty section is dropped', () => {
+    const full: ListSection[] = [{ id: 1, label: 'A', items: [{ id: 'a', label: 'Alpha' }] }];
+    expect(filterSections(full, 'al')).toBe(full);
+    expect(filterSections(sections, 'a')).not.toBe(sections);
+  });
+
+  // Typing on narrows the previous answer of the same list; every step must still answer what a plain
+  // search of the whole list answers, whatever came before (wider, narrower or unrelated terms, the
+  // section-label switch flipped in between).
+  it('answers as a plain search at every step of a typing sequence', () => {
+    const list: ListSection[] = [
+      { id: 's1', label: 'Team North', items: ['Ann Lee', 'Bob Stone', 'Anne North'].map(option) },
+      { id: 's2', label: 'Team South', items: ['Carl Anders', 'Dana Lee'].map(option) },
+      { id: 's3', label: 'Guests', items: [] },
+    ];
+    const plain = (term: string, bySection: boolean) =>
+      list
+        .map((section) =>
+          bySection && section.label.toLowerCase().includes(term.toLowerCase())
+            ? section
+            : {
+                ...section,
+                items: section.items.filter((item) => item.label.toLowerCase().includes(term.toLowerCase())),
+              },
+        )
+        .filter((section) => section.items.length > 0);
+    const steps: [string, boolean][] = [
+      ['a', true],
+      ['an', true],
+      ['ann', true],
+      ['anne', true],
+      ['an', true],
+      ['north', true],
+      ['north', false],
+      ['nort', false],
+      ['LEE', false],
+      ['lee', true],
+      ['team', true],
+      ['team n', true],
+      ['team no', false],
+      ['x', true],
+    ];
+    for (const [term, bySection] of steps) {
+      expect(labels(filterSections(list, term, bySection)), `${term} ${bySection}`).toEqual(
+        labels(plain(term, bySection)),
+      );
+    }
+  });
 });
+
+function option(label: string) {
+  return { id: label, label };
+}
 
 describe('section state and rows', () => {
   it('judges a heading on the whole section, also while a search hides entries', () => {
@@ -62,6 +115,24 @@ describe('section state and rows', () => {
       buildVirtualRows({ filteredSections: sections, includeSectionHeaders: true }).virtualRows[0],
     ).toMatchObject({
       checked: false,
+    });
+  });
+
+  it('answers the rows built before for the same inputs, and builds anew when the selection changes', () => {
+    const selected = new Set<string>(['a']);
+    const input = {
+      filteredSections: sections,
+      includeSectionHeaders: true,
+      sections,
+      selectedSet: selected,
+    };
+    const first = buildVirtualRows(input).virtualRows;
+    expect(buildVirtualRows({ ...input }).virtualRows).toBe(first);
+    const other = buildVirtualRows({ ...input, selectedSet: new Set(['a', 'b', 'c']) }).virtualRows;
+    expect(other).not.toBe(first);
+    expect(other[0]).toMatchObject({ type: 'section', checked: true });
+    expect(buildVirtualRows({ ...input, includeSectionHeaders: false }).virtualRows[0]).toMatchObject({
+      type: 'item',
     });
   });
 

@@ -165,15 +165,19 @@ describe('table filter bar', () => {
   });
 
   it('the search field answers after 200 ms of quiet and keeps what the user types', async () => {
-    const onChange = vi.fn();
+    // Judged from the page's own clock, so a slow machine typing slowly cannot fail it: one answer, with the
+    // whole text, no sooner than 200 ms after the last key.
+    const answeredAt: number[] = [];
+    const onChange = vi.fn(() => void answeredAt.push(performance.now()));
     const screen = await render(<DataTableSearch value="" onChange={onChange} />);
     const field = screen.getByTestId('filter-search');
+    let lastKeyAt = 0;
+    field.element().addEventListener('input', () => (lastKeyAt = performance.now()));
     await userEvent.type(field, 'ann');
-    expect(onChange).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(onChange).not.toHaveBeenCalled();
-    await expect.poll(() => onChange.mock.calls.length, { timeout: 400 }).toBe(1);
-    expect(onChange).toHaveBeenCalledWith('ann');
+    await expect.poll(() => onChange.mock.calls.length, { timeout: 1000 }).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(onChange.mock.calls).toEqual([['ann']]);
+    expect(answeredAt[0]! - lastKeyAt).toBeGreaterThanOrEqual(195);
 
     // A value from outside does not overwrite the field while the user types; an empty one does.
     await screen.rerender(<DataTableSearch value="other" onChange={onChange} />);

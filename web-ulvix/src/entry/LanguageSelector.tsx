@@ -1,50 +1,47 @@
+// The language selector of the entry pages. The menu and the floating layer under it are a chunk of their
+// own: until a person reaches for the button, a plain button of the same look stands in for the menu's
+// trigger. Pointing at it or focusing it starts the load; pressing it opens the menu once it is there.
+import { lazy, Suspense, useState } from 'react';
+import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  SUPPORTED_LANGUAGES,
-  defaultLocaleOfLanguage,
-  languageName,
-  useInterfaceLanguage,
-} from '@kelvora/core';
-import {
-  ChevronDownIcon,
-  DropdownMenu,
-  DropdownMenuContent,
-  DropdownMenuItem,
-  DropdownMenuTrigger,
-  GlobeIcon,
-  Text,
-} from '@kelvora/ui';
-import { chooseEntryLanguage } from './useEntryQueryParams.ts';
+import { useInterfaceLanguage } from '@kelvora/core';
+import { LanguageSelectorFace, languageSelectorProps } from './languageSelectorFace.tsx';
 
-/** One entry per language of the interface, with its default locale. */
-const OFFERED_LOCALES = SUPPORTED_LANGUAGES.map((language) => defaultLocaleOfLanguage(language)).sort(
-  (a, b) => languageName(a).localeCompare(languageName(b)),
-);
+const loadMenu = () => import('./LanguageMenu.tsx');
+const LanguageMenu = lazy(async () => ({ default: (await loadMenu()).LanguageMenu }));
+
+/** The keys that open a menu from its trigger. */
+const OPENING_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
 /** The language menu of the entry pages. */
 export function EntryLanguageSelector() {
   const { t } = useTranslation();
   const current = useInterfaceLanguage();
+  const [wanted, setWanted] = useState(false);
+
+  const standIn = (
+    <button
+      type="button"
+      aria-haspopup="menu"
+      aria-expanded={wanted}
+      {...languageSelectorProps(t, current)}
+      onPointerEnter={() => void loadMenu()}
+      onFocus={() => void loadMenu()}
+      onClick={() => setWanted(true)}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (!OPENING_KEYS.has(event.key)) return;
+        event.preventDefault();
+        setWanted(true);
+      }}
+    >
+      <LanguageSelectorFace current={current} />
+    </button>
+  );
+  if (!wanted) return standIn;
   return (
-    <DropdownMenu>
-      <DropdownMenuTrigger
-        // The name starts with the purpose and ends with the visible language, so speech input finds it.
-        aria-label={`${t('signup.select-language', 'Select language')}: ${languageName(current)}`}
-        data-testid="entry-language-selector"
-        className="flex h-9 items-center gap-2 rounded-md border border-border-default px-3 text-content-default hover:bg-fill-secondary focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none"
-      >
-        <GlobeIcon width={16} height={16} />
-        <Text variant="14Semibold">{languageName(current)}</Text>
-        <ChevronDownIcon width={16} height={16} />
-      </DropdownMenuTrigger>
-      <DropdownMenuContent align="end" className="min-w-(--radix-dropdown-menu-trigger-width)">
-        {OFFERED_LOCALES.map((locale) => (
-          <DropdownMenuItem key={locale} lang={locale} onSelect={() => chooseEntryLanguage(locale)}>
-            {languageName(locale)}
-          </DropdownMenuItem>
-        ))}
-      </DropdownMenuContent>
-    </DropdownMenu>
+    <Suspense fallback={standIn}>
+      <LanguageMenu defaultOpen />
+    </Suspense>
   );
 }
 

@@ -20,6 +20,13 @@ export const BOOT_TIMEOUT_MS = 30 * 1000;
 
 export function BootGate() {
   const dispatch = useAppDispatch();
+  // The signed-in application's chunk loads while the start-up reads run, so readiness finds it there and
+  // shows it at once. Should it fail to load, the lazy form takes over (it tries again and reports).
+  const appLoaded = LazyLoggedInApp.useLoaded();
+  const [appLoadFailed, setAppLoadFailed] = useState(false);
+  useEffect(() => {
+    LazyLoggedInApp.preload().catch(() => setAppLoadFailed(true));
+  }, []);
   const me = useReadMeQuery();
   const account = useFetchAccountQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
   const features = useFetchFeaturesQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
@@ -38,7 +45,7 @@ export function BootGate() {
     return () => clearTimeout(timer);
   }, [ready]);
 
-  if (ready) return <LazyLoggedInApp />;
+  if (ready && (appLoaded || appLoadFailed)) return <LazyLoggedInApp />;
   if (failed || timedOut) {
     return (
       <BootErrorScreen
@@ -53,5 +60,6 @@ export function BootGate() {
       />
     );
   }
+  // Also while a ready gate waits for the application's chunk: the same screen, so nothing flickers.
   return <AppLoadingScreen />;
 }

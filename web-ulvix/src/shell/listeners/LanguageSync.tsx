@@ -15,7 +15,8 @@ import {
 } from '@kelvora/core';
 import type { FirstDayOfWeek } from '@kelvora/core';
 import { useFirstDayOfWeekSetting } from '@kelvora/ui';
-import { effectiveLanguage, LANGUAGE_DEPENDENT_TAGS } from './language.ts';
+import { effectiveLanguage, languageChangeRefetches, LANGUAGE_DEPENDENT_TAGS } from './language.ts';
+import type { AppliedLanguage } from './language.ts';
 
 function browserLanguage(): string | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
@@ -33,18 +34,25 @@ export function LanguageSync() {
     rememberedEntryLanguage: remembered,
     browserLanguage: browserLanguage(),
   });
-  const applied = useRef<string | undefined>(undefined);
+  const usersOwn = signedIn && typeof userLanguage === 'string' && userLanguage !== '';
+  const applied = useRef<AppliedLanguage | undefined>(undefined);
 
   useLayoutEffect(() => {
-    if (applied.current === language) return;
-    const first = applied.current === undefined;
-    applied.current = language;
+    const previous = applied.current;
+    const next = { language, usersOwn };
+    if (previous?.language === language) {
+      applied.current = next;
+      return;
+    }
+    applied.current = next;
     void applyLanguage(language)
       .then(() => {
-        if (!first) dispatch(api.util.invalidateTags([...LANGUAGE_DEPENDENT_TAGS]));
+        if (languageChangeRefetches(previous, next)) {
+          dispatch(api.util.invalidateTags([...LANGUAGE_DEPENDENT_TAGS]));
+        }
       })
       .catch((error: unknown) => logger.warn('Applying the language failed', { error: String(error) }));
-  }, [language, dispatch]);
+  }, [language, usersOwn, dispatch]);
 
   useEffect(() => {
     if (signedIn && userLanguage) rememberEntryLanguage(normalizeLocale(userLanguage));

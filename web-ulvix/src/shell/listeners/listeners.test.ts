@@ -5,7 +5,7 @@ import {
   IMPERSONATION_TITLE_MARKER,
   removeImpersonationTitleMarker,
 } from './impersonationTitle.ts';
-import { effectiveLanguage } from './language.ts';
+import { effectiveLanguage, languageChangeRefetches } from './language.ts';
 import { isDarkTheme } from './theme.ts';
 import { ownPageAddress, versionOf } from './version.ts';
 import { hasDoubleSlash } from './DoubleSlashRedirect.tsx';
@@ -44,6 +44,20 @@ describe('effective language', () => {
     ['without anything: the browser', {}, 'de-DE'],
   ] as const)('%s', (_label, inputs, expected) => {
     expect(effectiveLanguage({ ...base, ...inputs })).toBe(expected);
+  });
+});
+
+describe('refetching texts after a language change', () => {
+  const entry = (language: string) => ({ language, usersOwn: false });
+  const own = (language: string) => ({ language, usersOwn: true });
+  it.each([
+    ['the first language applied', undefined, own('de-DE'), false],
+    ["a session starting: the entry language gives way to the user's", entry('en-US'), own('de-DE'), false],
+    ['the user changing their language', own('en-GB'), own('de-DE'), true],
+    ["the same language, now the user's", entry('de-DE'), own('de-DE'), false],
+    ['a language chosen on the entry pages', entry('en-GB'), entry('fr-FR'), false],
+  ] as const)('%s', (_case, previous, next, expected) => {
+    expect(languageChangeRefetches(previous, next)).toBe(expected);
   });
 });
 
