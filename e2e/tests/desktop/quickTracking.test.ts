@@ -114,7 +114,7 @@ test.describe('the quick-tracking window', () => {
       () => main.evaluate<string>(text('ltt-widget')),
       (widget) => widget.includes('Bug fixing'),
     );
-    const first = await waitFor(reader.running, (entry) => entry?.task_id === 14);
+    const first = (await waitFor(reader.running, (entry) => entry?.task_id === 14))!;
 
     // The running card; the edit view saves with Ctrl+S from the note field.
     await main.evaluate('ipc.vodovadira.show()');
@@ -152,7 +152,7 @@ test.describe('the quick-tracking window', () => {
       () => main.evaluate<string>(text('ltt-widget')),
       (widget) => widget.includes('Support tickets'),
     );
-    const second = await waitFor(reader.running, (entry) => entry?.task_id === 51);
+    const second = (await waitFor(reader.running, (entry) => entry?.task_id === 51))!;
     expect((await reader.entry(first.id))?.end_time).toBeTruthy();
 
     // A press inside the panel keeps the window; one on the transparent area around it hides it.
