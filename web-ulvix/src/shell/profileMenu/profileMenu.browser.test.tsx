@@ -182,7 +182,8 @@ describe('profile menu', () => {
 
     await page.getByTestId('logout-dialog-stop-and-logout').click();
     await expect.element(page.getByTestId('where')).toHaveTextContent('/');
-    expect(stop).toHaveBeenCalledWith(expect.objectContaining({ id: 501, user_id: 7 }));
+    // The stop names the user: the service ends whichever timer of that user runs.
+    expect(stop).toHaveBeenCalledWith(expect.objectContaining({ user_id: 7 }), expect.anything());
     expect(selectIsAuthenticated(store.getState())).toBe(false);
   });
 
