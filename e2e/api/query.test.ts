@@ -55,8 +55,8 @@ describe('query forms against users and departments', () => {
   });
 
   it.each([
-    ['null', q().null('task_id'), [1, 3, 4]],
-    ['notnull', q().notnull('task_id'), [2]],
+    ['null', q().null('task_ids'), [1, 3, 4]],
+    ['notnull', q().notnull('task_ids'), [2]],
   ])('budgets: %s', async (_name, builder, expected) => {
     expect(ids((await api.budgets.read(builder.build())).Results)).toEqual(expected);
   });

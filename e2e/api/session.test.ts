@@ -22,7 +22,7 @@ import {
   usersApi,
 } from '@kelvora/core';
 import type { AppSession } from '@kelvora/core';
-import { SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
+import { SAMPLE_IDS, SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
 import type { LocalService } from '@kelvora/local-service';
 import { exchange } from './service.ts';
 
@@ -205,6 +205,10 @@ describe('service additions through the client’s endpoints', () => {
       await store.dispatch(userPreferencesApi.endpoints.readUserPreferences.initiate());
       const select = () => userPreferencesApi.endpoints.readUserPreferences.select()(store.getState()).data;
       expect(select()?.appearance).toMatchObject({ value: 'User_Preferred_Theme' });
+      // The sample company's default activity of new calendar entries.
+      expect(select()?.calendar_add_timer_default_task_id).toMatchObject({
+        value: String(SAMPLE_IDS.meetingTask),
+      });
       await store.dispatch(
         userPreferencesApi.endpoints.updateUserPreference.initiate({
           name: 'appearance',
@@ -215,7 +219,7 @@ describe('service additions through the client’s endpoints', () => {
       await store.dispatch(
         userPreferencesApi.endpoints.updateUserPreference.initiate({ name: 'appearance', value: null }),
       );
-      expect(select()).toEqual({});
+      expect(Object.keys(select() ?? {})).toEqual(['calendar_add_timer_default_task_id']);
     });
 
     it('reads the histories of a user', async () => {

@@ -15,6 +15,9 @@ import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createTimesheetsArea } from './timesheets.ts';
+import { createAbsencesArea } from './absences.ts';
+import { createRequestsArea } from './requests.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -29,6 +32,9 @@ const FACTORIES = [
   createTimeTrackingArea,
   createProjectsArea,
   createQuickTrackingArea,
+  createTimesheetsArea,
+  createAbsencesArea,
+  createRequestsArea,
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,
