@@ -118,7 +118,7 @@ test('an activity bound to a geolocation is not started', async ({ page }) => {
   await widget(page).getByTestId('ltt-activities-button').click();
   const dialog = page.getByTestId('vodovadira-dialog');
   await dialog.getByTestId('vodovadira-picker-search').fill('team meeting');
-  await expect(dialog.getByTestId('vodovadira-task-12')).toBeVisible();
+  await expect(dialog.getByTestId('vodovadira-task-42')).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(
