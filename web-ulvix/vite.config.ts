@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { readFileSync } from 'node:fs';
@@ -44,6 +45,39 @@ const mountDevRoutes = buildEnv === 'production' ? '' : (process.env.REACT_APP_M
 // The developer panel likewise: a build value, off in every production build.
 const enableDevPanel = buildEnv === 'production' ? '' : (process.env.REACT_APP_ENABLE_DEV_PANEL ?? '');
 
+// The quick-tracking window's page is built in a run of its own after the application's, into the same folder:
+// sharing chunks with it would split the application's first load into more, larger files.
+const QUICK_PAGE_RUN = 'KV_QUICK_PAGE_RUN';
+const quickPageRun = process.env[QUICK_PAGE_RUN] === '1';
+
+function quickTrackingPagePlugin(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'kelvora-quick-tracking-page',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'pre',
+      sequential: true,
+      async handler() {
+        process.env[QUICK_PAGE_RUN] = '1';
+        try {
+          await build({
+            configFile: fileURLToPath(import.meta.url),
+            root: fileURLToPath(new URL('.', import.meta.url)),
+            logLevel: 'warn',
+            build: { outDir, emptyOutDir: false },
+          });
+        } finally {
+          delete process.env[QUICK_PAGE_RUN];
+        }
+      },
+    },
+  };
+}
+
 // Three pages share one origin: the application, the quick-tracking window and the feedback page.
 export default defineConfig({
   plugins: [
@@ -61,7 +95,9 @@ export default defineConfig({
           : '',
       },
     }),
-    compressedCopiesPlugin(),
+    // The application's run builds the quick-tracking page, then compresses what both runs wrote.
+    !quickPageRun && quickTrackingPagePlugin(),
+    !quickPageRun && compressedCopiesPlugin(),
   ],
   define: {
     __BUILD_ENV__: JSON.stringify(buildEnv),
@@ -70,11 +106,14 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    emptyOutDir: true,
+    emptyOutDir: !quickPageRun,
+    copyPublicDir: !quickPageRun,
     sourcemap: buildEnv === 'development',
-    manifest: true,
+    manifest: quickPageRun ? '.vite/vodovadira-manifest.json' : true,
     rollupOptions: {
-      input: { index: page('index'), vodovadira: page('vodovadira'), feedback: page('feedback') },
+      input: quickPageRun
+        ? { vodovadira: page('vodovadira') }
+        : { index: page('index'), feedback: page('feedback') },
     },
   },
 });

@@ -7,6 +7,7 @@ import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLocalServiceRead } from './localServiceRead.ts';
 import { benchLoginScreen } from './loginScreen.ts';
+import { benchTaskSelectTyping } from './taskSelectTyping.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
@@ -29,6 +30,7 @@ const benches: Bench[] = [
   benchOptimisticCreate,
   benchRealtimeRouter,
   benchCaptureStore,
+  benchTaskSelectTyping,
   benchLighthouse,
   benchCalendarWeek,
 ];

@@ -161,13 +161,19 @@ test.describe('desktop shell in chromium', () => {
       session,
     );
     app.quick().reload();
+    // The quick-tracking page itself asks for the state once it has mounted; that request comes after.
+    const received = `window.__got.filter((m) => m.payload?.type !== 'vodovadira/retrieve-state')`;
     await waitFor(
-      () => app.main().evaluate<unknown[]>('window.__got'),
+      () => app.main().evaluate<unknown[]>(received),
       (got) => got.length === 1,
     );
-    expect(await app.main().evaluate('window.__got')).toEqual([
+    expect(await app.main().evaluate(received)).toEqual([
       { type: 'vodovadira-forward-action', payload: { early: true } },
     ]);
+    expect(await app.main().evaluate(`window.__got[0]`)).toEqual({
+      type: 'vodovadira-forward-action',
+      payload: { early: true },
+    });
     await app.platform.cdp.send(
       'Page.removeScriptToEvaluateOnNewDocument',
       { identifier: early.identifier },

@@ -12,6 +12,7 @@ import { createLoginArea } from './login.ts';
 import { createPasswordArea } from './password.ts';
 import { createProfileArea } from './profile.ts';
 import { createProjectsArea } from './projects.ts';
+import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
@@ -32,6 +33,7 @@ const FACTORIES = [
   createLinksArea,
   createTimeTrackingArea,
   createProjectsArea,
+  createQuickTrackingArea,
   createTimesheetsArea,
   createAbsencesArea,
   createRequestsArea,

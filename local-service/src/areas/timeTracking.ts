@@ -364,7 +364,9 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
   const task = taskOf(account, body.task_id);
   if (!task) return unknownTask(ctx);
   const running = runningOf(account, body.user_id);
-  if (running) {
+  // A page that shows the running timer switches by naming it (`stop_running_id`): that timer ends where the
+  // new one starts. A timer the page does not know of (another device started it) is never ended here.
+  if (running && body.stop_running_id !== running.id) {
     return refuse(
       ctx,
       400,
@@ -383,6 +385,8 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
         ? undefined
         : wallMillis(body.start_time, zone);
   if (zone === undefined || startMs === undefined) return invalidTimes(ctx, 'The start cannot be read.');
+  const ended = running ? endRunningAt(account, running, startMs) : undefined;
+  if (ended === 'invalid') return invalidTimes(ctx, 'The new timer must start after the running one.');
   const entry = insert(account, ENTRIES, {
     user_id: body.user_id,
     task_id: body.task_id,
@@ -405,7 +409,28 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
     has_recorded_changes: false,
   });
   remember(ctx, clientIds, entry);
-  return withAffected(success(ctx.request.startTime, copyOf(entry)), { [ENTRIES]: [], [REQUESTS]: [] });
+  return withAffected(
+    success(ctx.request.startTime, copyOf(entry)),
+    { [ENTRIES]: ended ? [ended.entry, ...ended.changed].map(copyOf) : [], [REQUESTS]: [] },
+    ended?.removed,
+  );
+}
+
+/** Ends the running timer at the moment, over the entries it ran over; 'invalid' for a moment before its start. */
+function endRunningAt(account: AccountData, entry: DataRecord, endMs: number) {
+  const start = startOf(entry) ?? endMs;
+  if (endMs <= start) return 'invalid' as const;
+  const zone = String(entry.start_timezone || DEFAULT_TIME_ZONE);
+  const cuts = cutOthers(account, entry.user_id, { from: start, to: endMs }, entry.id as number);
+  Object.assign(entry, {
+    end_time: wallText(endMs, zone),
+    end_timezone: zone,
+    status: TimeTrackingStatus.Finished,
+    is_end_live: true,
+  });
+  settle(account, entry);
+  touch(account, ENTRIES, entry);
+  return { entry, changed: cuts.changed, removed: cuts.removed };
 }
 
 function stopTimer(ctx: Context): EnvelopeAnswer {

@@ -1,11 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { BridgeGlobals } from '@kelvora/shared';
+import { initTranslations, normalizeLocale } from '@kelvora/core';
+import './vodovadira.css';
+import { VodovadiraWindowRoot } from '../timeTracking/quickTracking/index.ts';
 
-// The quick-tracking window's page; its view arrives with the quick-tracking feature.
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main data-testid="vodovadira-root">
-      <h1>Quick tracking</h1>
-    </main>
-  </StrictMode>,
-);
+// The quick-tracking window's page: no store, no sign-in; the translation runtime follows the system's locale.
+const systemLocale = (window as unknown as BridgeGlobals).systemLocale;
+void initTranslations(systemLocale?.locale ? { language: normalizeLocale(systemLocale.locale) } : {});
+
+const element = document.getElementById('root');
+if (element) {
+  createRoot(element).render(
+    <StrictMode>
+      <VodovadiraWindowRoot />
+    </StrictMode>,
+  );
+}

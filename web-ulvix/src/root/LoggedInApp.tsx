@@ -7,6 +7,7 @@ import {
   OnboardingServiceIdentity,
 } from '../consent/index.ts';
 import { SignedInRoutes } from './SignedInRoutes.tsx';
+import { ForgotTimerHost, VodovAdiraDialog, VodovadiraWindowBridge } from '../timeTracking/index.ts';
 import { FeedbackButton, TouchpointRevokedDialog } from '../shell/status/index.ts';
 import {
   DoubleSlashRedirect,
@@ -22,6 +23,9 @@ function Tree() {
       <AnalyticsConsentBanner />
       <UnsavedChangesBlocker />
       <DoubleSlashRedirect />
+      <ForgotTimerHost />
+      <VodovadiraWindowBridge />
+      <VodovAdiraDialog />
       <OnboardingServiceIdentity />
       {!isDesktopShell() && <NewVersionToast />}
       <TimerFavicon />

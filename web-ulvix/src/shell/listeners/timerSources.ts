@@ -1,7 +1,8 @@
 // Where the favicon listener finds the running entry and the break activity: in the server cache, read by
 // the timer's own components (this listener never sends a request of its own).
 import type { AppState } from '@kelvora/core';
-import { selectLoggedInId } from '@kelvora/core';
+import { selectCachedProjects, selectCachedTasks, selectLoggedInId } from '@kelvora/core';
+import { breakTaskOf } from '../../timeTracking/index.ts';
 import type { RunningEntryFields } from './favicon.ts';
 
 interface CachedQuery {
@@ -28,10 +29,7 @@ export function selectCachedOwnRunningEntry(state: AppState): RunningEntryFields
   return data && typeof data === 'object' ? (data as RunningEntryFields) : null;
 }
 
-/**
- * The account's break activity. The activities read that names it is not part of the application yet; until
- * it is, no entry counts as a break.
- */
-export function selectCachedBreakTaskId(_state: AppState): number | undefined {
-  return undefined;
+/** The account's break activity, from the cached activities and projects (nothing before they are read). */
+export function selectCachedBreakTaskId(state: AppState): number | undefined {
+  return breakTaskOf(selectCachedTasks(state), selectCachedProjects(state))?.id;
 }

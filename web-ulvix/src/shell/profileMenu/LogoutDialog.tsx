@@ -12,12 +12,13 @@ import {
   CloseIcon,
   IconButton,
 } from '@kelvora/ui';
-import { selectLoggedInId, useAppSelector } from '@kelvora/core';
 import {
-  serviceDateTime,
-  useReadRunningEntryOnLogoutQuery,
-  useStopRunningEntryOnLogoutMutation,
-} from './profileApi.ts';
+  callerTimeText,
+  selectLoggedInId,
+  useAppSelector,
+  useReadRunningForUserQuery,
+  useStopTimeTrackingMutation,
+} from '@kelvora/core';
 import { useLogOut } from './useLogOut.ts';
 
 export interface LogoutDialogProps {
@@ -28,8 +29,8 @@ export interface LogoutDialogProps {
 export function LogoutDialog({ open, onOpenChange }: LogoutDialogProps) {
   const { t } = useTranslation();
   const userId = useAppSelector(selectLoggedInId);
-  const { data: running } = useReadRunningEntryOnLogoutQuery({ userId }, { skip: !userId || !open });
-  const [stop, { isLoading: stopping }] = useStopRunningEntryOnLogoutMutation();
+  const { data: running } = useReadRunningForUserQuery({ userId }, { skip: !userId || !open });
+  const [stop, { isLoading: stopping }] = useStopTimeTrackingMutation();
   const logOut = useLogOut();
 
   const logOutOnly = () => {
@@ -40,7 +41,7 @@ export function LogoutDialog({ open, onOpenChange }: LogoutDialogProps) {
   const stopAndLogOut = async () => {
     if (running) {
       // A failed stop is reported like every failed call and does not hold the log-out back.
-      await stop({ id: running.id, user_id: userId, end_time: serviceDateTime() });
+      await stop({ id: running.id, user_id: userId, end_time: callerTimeText() });
     }
     onOpenChange(false);
     void logOut();

@@ -14,6 +14,7 @@ import {
   updateTheme,
   useAppDispatch,
   useAppSelector,
+  useReadRunningForUserQuery,
   useLanguageList,
   useUpdateUserProfileMutation,
 } from '@kelvora/core';
@@ -38,7 +39,6 @@ import { ProfileMenuEntryState, ProfileMenuPanel } from './entries.tsx';
 import type { ProfileMenuItem, ProfileMenuOptionItem, ProfileUser } from './entries.tsx';
 import { LogoutDialog } from './LogoutDialog.tsx';
 import { ProfileCard } from './ProfileCard.tsx';
-import { useReadRunningEntryOnLogoutQuery } from './profileApi.ts';
 import { RemoteSupportDialog } from './RemoteSupportDialog.tsx';
 import { useLogOut } from './useLogOut.ts';
 
@@ -167,7 +167,8 @@ export function ProfileMenuContent({
 
   const { data: settings } = useFetchAccountSettingsQuery(undefined, { refetchOnMountOrArgChange: true });
   const stopOnLogout = isOn(settings?.[STOP_RUNNING_ON_LOGOUT_SETTING]?.setting_value);
-  const { data: running } = useReadRunningEntryOnLogoutQuery({ userId: user.id }, { skip: !stopOnLogout });
+  // The running timer as the timer reads it: the same cached read the sidebar and quick tracking follow.
+  const { data: running } = useReadRunningForUserQuery({ userId: user.id }, { skip: !stopOnLogout });
 
   const themeOptions = THEME_OPTIONS.map((option) => ({
     label: t(option.key),

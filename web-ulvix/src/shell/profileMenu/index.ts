@@ -38,4 +38,3 @@ export { useLogOut } from './useLogOut.ts';
 export { useUserDepartment } from './userDepartment.ts';
 export type { UserDepartmentAnswer } from './userDepartment.ts';
 export { profilePictureAddress } from './picture.ts';
-export { profileApi } from './profileApi.ts';

@@ -41,8 +41,21 @@ async function mount(options: { stopOnLogout?: boolean; running?: boolean } = {}
       },
     ]),
   );
-  vi.spyOn(apiClient.timeTrackings, 'current').mockResolvedValue(
-    envelope(options.running ? [{ id: 501, user_id: 7 }] : []),
+  vi.spyOn(apiClient.timeTrackings, 'read').mockResolvedValue(
+    envelope(
+      options.running
+        ? [
+            {
+              id: 501,
+              user_id: 7,
+              task_id: 11,
+              start_time: '2026-01-05 08:00:00',
+              start_timezone: 'Europe/Vienna',
+              end_time: null,
+            },
+          ]
+        : [],
+    ),
   );
   vi.spyOn(apiClient.departments, 'read').mockResolvedValue(envelope([]));
   const store = signedInStore({ account: 'acme' });
@@ -162,14 +175,15 @@ describe('profile menu', () => {
     const stop = vi.spyOn(apiClient.timeTrackings, 'stop').mockResolvedValue(envelope({ id: 501 }));
     const store = await mount({ stopOnLogout: true, running: true });
     await trigger().click();
-    await expect.poll(() => vi.mocked(apiClient.timeTrackings.current).mock.calls.length).toBeGreaterThan(0);
+    await expect.poll(() => vi.mocked(apiClient.timeTrackings.read).mock.calls.length).toBeGreaterThan(0);
     await page.getByTestId('profile-menu-logout').click();
     await expect.element(page.getByTestId('logout-dialog')).toBeVisible();
     expect(selectIsAuthenticated(store.getState())).toBe(true);
 
     await page.getByTestId('logout-dialog-stop-and-logout').click();
     await expect.element(page.getByTestId('where')).toHaveTextContent('/');
-    expect(stop).toHaveBeenCalledWith(expect.objectContaining({ id: 501, user_id: 7 }));
+    // The stop names the user: the service ends whichever timer of that user runs.
+    expect(stop).toHaveBeenCalledWith(expect.objectContaining({ user_id: 7 }), expect.anything());
     expect(selectIsAuthenticated(store.getState())).toBe(false);
   });
 
@@ -177,7 +191,7 @@ describe('profile menu', () => {
     vi.spyOn(apiClient.users, 'logout').mockResolvedValue(envelope(null));
     const store = await mount({ stopOnLogout: true, running: false });
     await trigger().click();
-    await expect.poll(() => vi.mocked(apiClient.timeTrackings.current).mock.calls.length).toBeGreaterThan(0);
+    await expect.poll(() => vi.mocked(apiClient.timeTrackings.read).mock.calls.length).toBeGreaterThan(0);
     await page.getByTestId('profile-menu-logout').click();
     await expect.poll(() => selectIsAuthenticated(store.getState())).toBe(false);
   });

@@ -22,6 +22,11 @@ const access = vi.hoisted(() => ({
   inputs: {} as Record<string, boolean>,
 }));
 
+// The timer widget has tests of its own; here only its place in the footer counts.
+vi.mock('../../timeTracking/index.ts', () => ({
+  SidebarTimerWidget: () => <div data-testid="ltt-widget" />,
+}));
+
 vi.mock('../access/index.ts', async (original) => {
   const actual = await original<typeof AccessModule>();
   const permissions = () =>
@@ -130,7 +135,7 @@ describe('AppSidebar', () => {
     access.modules = new Set();
     const screen = await renderSidebar();
     expect(sidebar().textContent).not.toContain('Settings');
-    expect(screen.container.querySelector('[data-testid="sidebar-timer-slot"]')).toBeNull();
+    expect(screen.container.querySelector('[data-testid="ltt-widget"]')).toBeNull();
   });
 
   it('switches to the company menu on "Company" without changing the route, and back', async () => {

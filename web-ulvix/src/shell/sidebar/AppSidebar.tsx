@@ -16,6 +16,7 @@ import {
 import { useCompanyMenuPermissions, useModuleAccess, useNavigationVisibilityFlags } from '../access/index.ts';
 import { useCompanyMenu, visibleCompanyGroups } from '../companyMenu/index.ts';
 import { buildRouteVisibility } from '../navigation/index.ts';
+import { SidebarTimerWidget } from '../../timeTracking/index.ts';
 import type { NavigationGroup } from '../navigation/index.ts';
 import {
   RequestsCountBadge,
@@ -272,10 +273,7 @@ function MainNavigation({ companyShown, onCompany }: { companyShown: boolean; on
             </SidebarNavCollapsibleItem>
           )}
         </SidebarMenu>
-        {timeTracking && (
-          // The timer widget comes with time tracking; its place is kept so the footer does not jump.
-          <div data-testid="sidebar-timer-slot" aria-hidden="true" className="h-[42px]" />
-        )}
+        {timeTracking && <SidebarTimerWidget isCollapsed={collapsed} toggleSidebar={toggleSidebar} />}
       </SidebarFooter>
       <SidebarRail />
     </>
