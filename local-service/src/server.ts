@@ -388,7 +388,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
       }
       // Every write the service takes becomes a change event of the writer's account.
       const written = (answer: AreaAnswer) => {
-        if (method === 'GET' || isJsonAnswer(answer) || answer.status >= 400) return;
+        if (method === 'GET' || isJsonAnswer(answer) || isFileAnswer(answer) || answer.status >= 400) return;
         const emit = (sent: unknown) =>
           service.events.afterWrite({
             account: subject.account,
