@@ -22,7 +22,7 @@ const english = {
 };
 
 const goodSource = `
-import { useTranslation, Trans } from 'react-i18next';
+import { useTranslation, Trans } from '@kelvora/core';
 import { declareTranslationKeys } from '@kelvora/core';
 const STATUS_KEYS = declareTranslationKeys(['request.pending', 'request.accepted'] as const);
 export function Row({ status, count }: { status: number; count: number }) {
@@ -99,7 +99,7 @@ describe('checkTranslations', () => {
           "export const label = (t: (k: string) => string) =>\n  t('common.missing-key');\n",
         'core/src/toast.ts': '// i18n-keys: request.pending, request.rejected\nexport {};\n',
         'core/src/lazy.ts':
-          "import i18n from 'i18next';\nexport const x = () => i18n.t(flag ? 'cancel' : 'absence.gone');\n",
+          "import { translationRuntime as i18n } from '@kelvora/core';\nexport const x = () => i18n.t(flag ? 'cancel' : 'absence.gone');\n",
       }),
     );
     const report = checkTranslations({ root });

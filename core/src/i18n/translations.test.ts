@@ -1,7 +1,5 @@
-import { createInstance } from 'i18next';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { Trans } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logging/index.ts';
 import type { TableFiles, TranslationTable } from './loader.ts';
@@ -11,6 +9,8 @@ import {
   createTranslationLoader,
   translationLocaleOf,
 } from './loader.ts';
+import { createTranslationEngine } from './engine.ts';
+import { Trans } from './react.ts';
 import { initTranslations, setUpTranslationRuntime, sharedTranslator } from './runtime.ts';
 import { defineTranslations, translateFromTable } from './translate.ts';
 
@@ -45,7 +45,7 @@ function fakeFiles(tables: Record<string, TranslationTable>) {
 
 async function runtimeWith(tables: Record<string, TranslationTable>, language = 'en-GB') {
   const { files, calls } = fakeFiles(tables);
-  const runtime = await setUpTranslationRuntime(createInstance(), createTranslationLoader(files), {
+  const runtime = await setUpTranslationRuntime(createTranslationEngine(), createTranslationLoader(files), {
     language,
   });
   return { runtime, calls };

@@ -1,5 +1,4 @@
 // The question before logging out while a time entry runs: stop it first, or only log out.
-import { useTranslation } from 'react-i18next';
 import {
   AlertDialog,
   AlertDialogAction,
@@ -12,7 +11,7 @@ import {
   CloseIcon,
   IconButton,
 } from '@kelvora/ui';
-import { selectLoggedInId, useAppSelector } from '@kelvora/core';
+import { selectLoggedInId, useAppSelector, useTranslation } from '@kelvora/core';
 import {
   serviceDateTime,
   useReadRunningEntryOnLogoutQuery,
