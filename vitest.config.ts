@@ -5,12 +5,15 @@ import { playwright } from '@vitest/browser-playwright';
 // Vitest bundles its configuration with relative sources only (a package entry would load as untranspiled
 // TypeScript), so the desktop shell's chromium lookup is taken by its path.
 import { findChromium } from './main/src/platform/chromium/findChromium.ts';
+import { translationPartsPlugin } from './web-ulvix/scripts/translationParts.ts';
 
 // Unit and component tests. Node-side code runs under Node; the kit and the application run in a
 // simulated DOM, and what depends on layout, focus, pointer or keyboard runs in Debian's chromium
 // (`*.browser.test.tsx`). Whole screens against the local service are the Playwright suite in e2e/.
 // The build values the pages read (see web-ulvix/vite.config.ts), as a development build sets them; the
 // developer switches stay off.
+// Tests read the whole English table at once; the build's split is proved by the browser suites.
+const translations = () => translationPartsPlugin({ whole: true });
 const PAGE_BUILD_VALUES = {
   __BUILD_ENV__: JSON.stringify('development'),
   __MOUNT_DEV_ROUTES__: JSON.stringify(''),
@@ -20,6 +23,7 @@ export default defineConfig({
   test: {
     projects: [
       {
+        plugins: [translations()],
         test: {
           name: 'node',
           environment: 'node',
@@ -31,7 +35,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), translations()],
         define: PAGE_BUILD_VALUES,
         test: {
           name: 'dom',
@@ -41,7 +45,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react(), tailwindcss()],
+        plugins: [react(), tailwindcss(), translations()],
         define: PAGE_BUILD_VALUES,
         test: {
           name: 'browser',

@@ -4,6 +4,7 @@
 // before the next, and the ratio compares the medians.
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 
 const ROUNDS = 15;
 const APPLIES_PER_ROUND = 40;
@@ -114,6 +115,7 @@ export async function benchOptimisticCreate() {
     configFile: false,
     logLevel: 'silent',
     appType: 'custom',
+    plugins: [translationPartsPlugin({ whole: true })],
     server: { middlewareMode: true, hmr: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

@@ -69,6 +69,44 @@ afterEach(() => {
   roots = [];
 });
 
+describe('the signed-out part of the English table', () => {
+  // An application entry, a kit barrel and the signed-in chunk, as the real tree has them.
+  const tree = (inline: string[], extra: Record<string, unknown> = {}) =>
+    fixture(
+      goodTree({
+        'package.json': { workspaces: ['core', 'ui', 'web-ulvix'] },
+        'ui/package.json': { name: '@kelvora/ui', exports: { '.': './src/index.ts' } },
+        'ui/src/index.ts': "export { Dialog } from './dialog.tsx';\nexport * from './select.tsx';\n",
+        'ui/src/dialog.tsx': "export const Dialog = (t: (k: string) => string) => t('cancel');\n",
+        'ui/src/select.tsx': "export const Select = (t: (k: string) => string) => t('request.pending');\n",
+        'web-ulvix/src/entries/index.tsx':
+          "import { Dialog } from '@kelvora/ui';\n" +
+          "export const app = [Dialog, () => import('../root/LoggedInApp.tsx'), () => import('../login.tsx')];\n",
+        'web-ulvix/src/login.tsx': "export const Login = (t: (k: string) => string) => t('absence.days');\n",
+        'web-ulvix/src/root/LoggedInApp.tsx':
+          "import { Select } from '@kelvora/ui';\nexport const App = (t: (k: string) => string) => [Select, t('calendar.x')];\n",
+        [`${translations}/signed-out-namespaces.json`]: inline,
+        ...extra,
+      }),
+    );
+
+  it('follows the entry name by name and its dynamic imports, but not the signed-in chunk', () => {
+    const report = checkTranslations({ root: tree(['absence', 'cancel']) });
+    // The kit's select and the signed-in application look up `request` and `calendar`: not signed-out texts.
+    expect(report.signedOutNamespaces).toEqual(['absence', 'cancel']);
+    expect(report.problems.signedOutOutsideInline).toEqual([]);
+  });
+
+  it('fails on a signed-out lookup outside the inline namespaces, naming file and line', () => {
+    const report = checkTranslations({ root: tree(['cancel']) });
+    expect(report.ok).toBe(false);
+    expect(report.problems.signedOutOutsideInline).toEqual([
+      { key: 'absence.days', file: 'web-ulvix/src/login.tsx', line: 1 },
+    ]);
+    expect(formatReport(report)).toContain('outside the inline namespaces');
+  });
+});
+
 describe('checkTranslations', () => {
   it('passes on the repository tree', () => {
     const report = checkTranslations({ root: repositoryRoot });
@@ -86,6 +124,7 @@ describe('checkTranslations', () => {
       tagMismatches: [],
       invalidDeclarations: [],
       unreadableTables: [],
+      signedOutOutsideInline: [],
     });
     expect(report.ok).toBe(true);
     expect(report.lookedUpKeyCount).toBe(5);

@@ -1,5 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createTranslationEngine, initTranslations, lookupCodeText, sharedTranslator } from '../i18n/index.ts';
+import {
+  createTranslationEngine,
+  initTranslations,
+  lookupCodeText,
+  sharedTranslator,
+} from '../i18n/index.ts';
 import type { TranslationArgs, Translator } from '../i18n/index.ts';
 import english from '../i18n/translations/tr-en-GB.json' with { type: 'json' };
 import { BackendErrorTexts } from './backendErrorTexts.ts';

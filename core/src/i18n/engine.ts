@@ -112,7 +112,11 @@ export class TranslationEngine {
   /** Sets the engine up and loads the tables of the first language's chain. */
   async init(options: EngineOptions): Promise<this> {
     this.#options = options;
-    for (const [code, table] of Object.entries(options.tables ?? {})) this.#tables.set(code, table);
+    for (const [code, table] of Object.entries(options.tables ?? {})) {
+      // Texts added before the set-up (a chunk that arrived first) stay.
+      const added = this.#tables.get(code);
+      this.#tables.set(code, added ? merged(table, added) : table);
+    }
     await this.changeLanguage(options.language);
     this.isInitialized = true;
     this.emit('initialized', this.language);
