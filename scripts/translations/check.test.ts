@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tablePart } from '@kelvora/web-ulvix/translationParts';
 import { checkTranslations, formatReport, readSourceKeys } from './check.ts';
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -89,6 +90,13 @@ describe('the signed-out part of the English table', () => {
         ...extra,
       }),
     );
+
+  it("the build's two parts hold every namespace of the table exactly once", () => {
+    const table = { login: { a: 'A' }, absence: { b: 'B' }, cancel: 'Cancel' };
+    const inline = ['login', 'cancel', 'gone'];
+    expect(tablePart(table, inline, 'signed-out')).toEqual({ login: { a: 'A' }, cancel: 'Cancel' });
+    expect(tablePart(table, inline, 'signed-in')).toEqual({ absence: { b: 'B' } });
+  });
 
   it('follows the entry name by name and its dynamic imports, but not the signed-in chunk', () => {
     const report = checkTranslations({ root: tree(['absence', 'cancel']) });
