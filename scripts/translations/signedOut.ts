@@ -168,8 +168,11 @@ function readFacts(
   return facts;
 }
 
-/** The modules (absolute paths) whose code the signed-out pages run. */
-export function signedOutModules(root: string): Set<string> {
+/**
+ * The modules (absolute paths) whose code the signed-out pages run. `reasons`, when given, receives for
+ * each module the module whose import brought it in.
+ */
+export function signedOutModules(root: string, reasons?: Map<string, string>): Set<string> {
   const resolve = createResolver(root);
   const facts = new Map<string, ModuleFacts>();
   const factsOf = (file: string) => {
@@ -180,39 +183,41 @@ export function signedOutModules(root: string): Set<string> {
   const boundaries = new Set(SIGNED_IN_CHUNKS.map((file) => path.join(root, file)));
   const included = new Set<string>();
   const requested = new Set<string>();
-  const queue: [string, string][] = SIGNED_OUT_ENTRIES.map((file) => [path.join(root, file), '*']);
+  // Each request: the module, the name asked of it, the module that asked.
+  const queue: [string, string, string][] = SIGNED_OUT_ENTRIES.map((file) => [path.join(root, file), '*', '']);
 
-  const include = (file: string) => {
+  const include = (file: string, from: string) => {
     if (included.has(file)) return;
     included.add(file);
+    reasons?.set(file, from);
     const own = factsOf(file);
-    for (const { target, names } of own.imports) for (const name of names) queue.push([target, name]);
-    for (const target of own.dynamicImports) if (!boundaries.has(target)) queue.push([target, '*']);
+    for (const { target, names } of own.imports) for (const name of names) queue.push([target, name, file]);
+    for (const target of own.dynamicImports) if (!boundaries.has(target)) queue.push([target, '*', file]);
   };
 
   while (queue.length > 0) {
-    const [file, name] = queue.pop()!;
+    const [file, name, from] = queue.pop()!;
     const id = `${file}\u0000${name}`;
     if (requested.has(id)) continue;
     requested.add(id);
     const own = factsOf(file);
     if (name === '*') {
-      include(file);
-      for (const [target, original] of own.reExports.values()) queue.push([target, original]);
-      for (const target of own.starExports) queue.push([target, '*']);
+      include(file, from);
+      for (const [target, original] of own.reExports.values()) queue.push([target, original, from]);
+      for (const target of own.starExports) queue.push([target, '*', from]);
       continue;
     }
     if (own.ownExports.has(name)) {
-      include(file);
+      include(file, from);
       continue;
     }
     const reExport = own.reExports.get(name);
     if (reExport) {
-      queue.push(reExport);
+      queue.push([...reExport, from]);
       continue;
     }
     for (const target of own.starExports) {
-      if (provides(target, name, factsOf, new Set())) queue.push([target, name]);
+      if (provides(target, name, factsOf, new Set())) queue.push([target, name, from]);
     }
   }
   return included;
