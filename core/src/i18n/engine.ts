@@ -173,6 +173,16 @@ export class TranslationEngine {
     return this.#tables.has(code);
   }
 
+  /** Whether a table of the current chain holds the key (or a plural form of it for `count`). */
+  exists(key: string, options: { count?: number } = {}): boolean {
+    return this.resolve(key, options.count) !== undefined;
+  }
+
+  /** The first code of the current chain that has a table ("de" for "de-CH" when only German exists). */
+  get resolvedLanguage(): string | undefined {
+    return this.languages.find((code) => this.#tables.has(code));
+  }
+
   /** The raw text of a key in the current chain (plural form chosen by `count`), without placeholders filled. */
   resolve(key: string, count?: number, language = this.language): string | undefined {
     for (const code of this.chainOf(language)) {

@@ -226,6 +226,8 @@ describe('texts that arrive after the set-up', () => {
       tables: { 'en-GB': { login: { title: 'Log in' } }, 'de-DE': { login: { title: 'Anmelden' } } },
     });
     expect([runtime.t('login.title'), runtime.t('absence.gone')]).toEqual(['Anmelden', 'Absence removed']);
+    expect([runtime.exists('absence.gone'), runtime.exists('absence.nowhere')]).toEqual([true, false]);
+    expect(runtime.resolvedLanguage).toBe('de-DE');
   });
 });
 
