@@ -184,7 +184,11 @@ export function signedOutModules(root: string, reasons?: Map<string, string>): S
   const included = new Set<string>();
   const requested = new Set<string>();
   // Each request: the module, the name asked of it, the module that asked.
-  const queue: [string, string, string][] = SIGNED_OUT_ENTRIES.map((file) => [path.join(root, file), '*', '']);
+  const queue: [string, string, string][] = SIGNED_OUT_ENTRIES.map((file) => [
+    path.join(root, file),
+    '*',
+    '',
+  ]);
 
   const include = (file: string, from: string) => {
     if (included.has(file)) return;

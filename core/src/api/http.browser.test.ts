@@ -1,7 +1,7 @@
 // The HTTP client's page transport (XMLHttpRequest) in a real browser, against a route of the test server.
 import { describe, expect, it } from 'vitest';
 import { createHttpClient, isHttpError } from './http.ts';
-import type { HttpProgressEvent , HttpError} from './http.ts';
+import type { HttpProgressEvent, HttpError } from './http.ts';
 
 const http = createHttpClient({ baseURL: `${location.origin}/__http-test` });
 
