@@ -2,7 +2,7 @@
 // tree is fixed; nothing here depends on state of its own. Its chunk brings the English texts beyond the
 // signed-out pages' own.
 import '@kelvora/core/signedInTexts';
-import { isDesktopShell } from '@kelvora/core';
+import { isDesktopShell, useTimesheetDataListeners } from '@kelvora/core';
 import {
   TrackingServiceSwitches,
   AnalyticsConsentBanner,
@@ -34,6 +34,8 @@ function Tree() {
 }
 
 export function LoggedInApp() {
+  // Recalculation marks and polling, the inbox's decision patches and the calendar draft's effects.
+  useTimesheetDataListeners();
   return (
     <div data-testid="app-signed-in" className="contents">
       <Tree />
