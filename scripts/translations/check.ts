@@ -29,9 +29,11 @@ import {
   SIGNED_OUT_ENTRIES,
   SIGNED_OUT_NAMESPACES_FILE,
   namespaceOf,
+  parseModule,
   readSignedOutNamespaces,
   signedOutModules,
 } from './signedOut.ts';
+import type { ParsedModule } from './signedOut.ts';
 
 export const ENGLISH_TABLE = 'tr-en-GB.json';
 export const DEFAULT_SOURCE_DIRS = ['web-ulvix/src', 'ui/src', 'core/src'];
@@ -185,9 +187,9 @@ interface SourceKeys {
 }
 
 /** Reads the lookups and declarations of one source text. */
-export function readSourceKeys(text: string, file: string): SourceKeys {
+export function readSourceKeys(text: string, file: string, parsed?: ts.SourceFile): SourceKeys {
   const result: SourceKeys = { lookups: [], declarations: [], invalidDeclarations: [], runTimeLookups: 0 };
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKindOf(file));
+  const source = parsed ?? ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKindOf(file));
   const lineOf = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
 
   const visit = (node: ts.Node): void => {
@@ -328,22 +330,22 @@ export function checkTranslations(options: CheckOptions): CheckReport {
   const lookedUp = new Set<string>();
   let runTimeLookupCount = 0;
   const seenMissing = new Set<string>();
-  const hasEntry = SIGNED_OUT_ENTRIES.every((entry) => existsSync(path.join(root, entry)));
-  const signedOut = hasEntry ? signedOutModules(root) : new Set<string>();
-  const inline = new Set(readSignedOutNamespaces(root) ?? []);
-  const signedOutNamespaces = new Set<string>();
+  // Each module is parsed once, for its lookups and for the signed-out pages' reach.
+  const parsed = new Map<string, ParsedModule>();
+  const parse = (file: string): ParsedModule => {
+    let known = parsed.get(file);
+    if (!known) parsed.set(file, (known = parseModule(file)));
+    return known;
+  };
+  const usesByFile = new Map<string, KeyUse[]>();
   for (const file of files) {
     const relative = path.relative(root, file).split(path.sep).join('/');
-    const keys = readSourceKeys(readFileSync(file, 'utf8'), relative);
+    const { text, source } = parse(file);
+    const keys = readSourceKeys(text, relative, source);
     runTimeLookupCount += keys.runTimeLookups;
     problems.invalidDeclarations.push(...keys.invalidDeclarations);
     const uses = [...keys.lookups, ...keys.declarations];
-    if (signedOut.has(file)) {
-      for (const use of uses) {
-        signedOutNamespaces.add(namespaceOf(use.key));
-        if (!inline.has(namespaceOf(use.key))) problems.signedOutOutsideInline.push(use);
-      }
-    }
+    usesByFile.set(file, uses);
     for (const use of uses) {
       lookedUp.add(use.key);
       const answered = tableAnswers(englishKeys, use.key);
@@ -352,6 +354,16 @@ export function checkTranslations(options: CheckOptions): CheckReport {
         seenMissing.add(id);
         problems.missingInEnglish.push(use);
       }
+    }
+  }
+  const hasEntry = SIGNED_OUT_ENTRIES.every((entry) => existsSync(path.join(root, entry)));
+  const signedOut = hasEntry ? signedOutModules(root, { parse }) : new Set<string>();
+  const inline = new Set(readSignedOutNamespaces(root) ?? []);
+  const signedOutNamespaces = new Set<string>();
+  for (const file of signedOut) {
+    for (const use of usesByFile.get(file) ?? []) {
+      signedOutNamespaces.add(namespaceOf(use.key));
+      if (!inline.has(namespaceOf(use.key))) problems.signedOutOutsideInline.push(use);
     }
   }
 

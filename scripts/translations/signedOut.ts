@@ -30,7 +30,10 @@ interface ModuleFacts {
 }
 
 function scriptKindOf(file: string): ts.ScriptKind {
-  return file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  if (file.endsWith('.tsx')) return ts.ScriptKind.TSX;
+  if (file.endsWith('.jsx')) return ts.ScriptKind.JSX;
+  if (/\.(js|mjs|cjs)$/.test(file)) return ts.ScriptKind.JS;
+  return ts.ScriptKind.TS;
 }
 
 function hasExportModifier(node: ts.Node): boolean {
@@ -80,12 +83,25 @@ export function createResolver(root: string) {
   };
 }
 
+/** A parsed module and its text. */
+export interface ParsedModule {
+  text: string;
+  source: ts.SourceFile;
+}
+
+/** Reads and parses a module. */
+export function parseModule(file: string): ParsedModule {
+  const text = readFileSync(file, 'utf8');
+  return { text, source: ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKindOf(file)) };
+}
+
 function readFacts(
   file: string,
   resolve: (specifier: string, from: string) => string | undefined,
+  parse: (file: string) => ParsedModule,
 ): ModuleFacts {
-  const text = readFileSync(file, 'utf8');
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKindOf(file));
+  const { text, source } = parse(file);
+
   const facts: ModuleFacts = {
     imports: [],
     dynamicImports: [],
@@ -153,31 +169,28 @@ function readFacts(
       }
     }
   }
-  const visit = (node: ts.Node): void => {
-    if (
-      ts.isCallExpression(node) &&
-      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-      node.arguments[0]
-    ) {
-      const target = specifierOf(node.arguments[0]);
-      if (target) facts.dynamicImports.push(target);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
+  // Dynamic imports by their text: cheaper than a walk of every node, and the code writes them plainly.
+  for (const match of text.matchAll(/\bimport\(\s*(['"])([^'"]+)\1\s*\)/g)) {
+    const target = resolve(match[2]!, file);
+    if (target) facts.dynamicImports.push(target);
+  }
   return facts;
 }
 
 /**
  * The modules (absolute paths) whose code the signed-out pages run. `reasons`, when given, receives for
- * each module the module whose import brought it in.
+ * each module the module whose import brought it in; `parse` may answer modules parsed already.
  */
-export function signedOutModules(root: string, reasons?: Map<string, string>): Set<string> {
+export function signedOutModules(
+  root: string,
+  options: { reasons?: Map<string, string>; parse?: (file: string) => ParsedModule } = {},
+): Set<string> {
+  const { reasons, parse = parseModule } = options;
   const resolve = createResolver(root);
   const facts = new Map<string, ModuleFacts>();
   const factsOf = (file: string) => {
     let known = facts.get(file);
-    if (!known) facts.set(file, (known = readFacts(file, resolve)));
+    if (!known) facts.set(file, (known = readFacts(file, resolve, parse)));
     return known;
   };
   const boundaries = new Set(SIGNED_IN_CHUNKS.map((file) => path.join(root, file)));
