@@ -8,7 +8,8 @@
 // - no import cycle, within a package or across;
 // - one way to the service: the service client `apiClient` is imported only by the store and by `*Api.ts`
 //   modules, which inject their endpoints with `injectApiEndpoints` (the one injection helper); screens and
-//   kit components call those endpoints' hooks.
+//   kit components call those endpoints' hooks;
+// - one translation runtime: nothing outside core/src/i18n imports 'i18next' or 'react-i18next'.
 import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -164,6 +165,25 @@ export default tseslint.config(
     },
   },
   ...PACKAGES.flatMap(boundaries),
+  {
+    // One translation runtime: the views' `useTranslation`, `Trans` and `TFunction` come from core.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['core/src/i18n/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['i18next', 'i18next/**', 'react-i18next', 'react-i18next/**'],
+              message:
+                "Translate through core's runtime: import useTranslation, Trans and TFunction from @kelvora/core.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The repository's own scripts and configuration belong to the test zone.
   { files: ['scripts/**/*.{ts,mjs}', '*.{ts,js,mjs}'], rules: importRules([]) },
 );

@@ -1,16 +1,48 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { playwright } from '@vitest/browser-playwright';
 // Vitest bundles its configuration with relative sources only (a package entry would load as untranspiled
 // TypeScript), so the desktop shell's chromium lookup is taken by its path.
 import { findChromium } from './main/src/platform/chromium/findChromium.ts';
+import { translationPartsPlugin } from './web-ulvix/scripts/translationParts.ts';
 
 // Unit and component tests. Node-side code runs under Node; the kit and the application run in a
 // simulated DOM, and what depends on layout, focus, pointer or keyboard runs in Debian's chromium
 // (`*.browser.test.tsx`). Whole screens against the local service are the Playwright suite in e2e/.
 // The build values the pages read (see web-ulvix/vite.config.ts), as a development build sets them; the
 // developer switches stay off.
+/**
+ * A test route of the browser project's server for the HTTP client's page transport: answers
+ * `/__http-test?status=&delay=` with the request's method, headers and body size as JSON.
+ */
+function httpTestRoute(): Plugin {
+  return {
+    name: 'http-test-route',
+    configureServer(server) {
+      server.middlewares.use('/__http-test', (request, response) => {
+        const query = new URL(request.url ?? '/', 'http://test.invalid').searchParams;
+        let size = 0;
+        request.on('data', (chunk: Buffer) => (size += chunk.length));
+        request.on('end', () => {
+          setTimeout(
+            () => {
+              response.statusCode = Number(query.get('status') ?? 200);
+              response.setHeader('Content-Type', 'application/json');
+              response.setHeader('Retry-After', '7');
+              response.end(JSON.stringify({ method: request.method, headers: request.headers, size }));
+            },
+            Number(query.get('delay') ?? 0),
+          );
+        });
+      });
+    },
+  };
+}
+
+// Tests read the whole English table at once; the build's split is proved by the browser suites.
+const translations = () => translationPartsPlugin({ whole: true });
 const PAGE_BUILD_VALUES = {
   __BUILD_ENV__: JSON.stringify('development'),
   __MOUNT_DEV_ROUTES__: JSON.stringify(''),
@@ -20,6 +52,7 @@ export default defineConfig({
   test: {
     projects: [
       {
+        plugins: [translations()],
         test: {
           name: 'node',
           environment: 'node',
@@ -28,10 +61,11 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'e2e/api/**/*.test.ts',
           ],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), translations()],
         define: PAGE_BUILD_VALUES,
         test: {
           name: 'dom',
@@ -41,11 +75,11 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react(), tailwindcss()],
+        plugins: [react(), tailwindcss(), translations(), httpTestRoute()],
         define: PAGE_BUILD_VALUES,
         test: {
           name: 'browser',
-          include: ['{ui,web-ulvix}/{src,test}/**/*.browser.test.{ts,tsx}'],
+          include: ['{core,ui,web-ulvix}/{src,test}/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,
             headless: true,

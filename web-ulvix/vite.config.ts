@@ -12,6 +12,7 @@ import {
   type PolicyOrigins,
 } from './scripts/pagePolicy.ts';
 import { compressedCopiesPlugin } from './scripts/compressedCopies.ts';
+import { translationPartsPlugin } from './scripts/translationParts.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -83,6 +84,7 @@ export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    translationPartsPlugin(),
     pagePolicyPlugin({
       origins,
       replacements: {

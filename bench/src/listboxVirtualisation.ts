@@ -12,6 +12,7 @@ import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '@kelvora/e2e/support';
+import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 
 const RUNS = 9;
 const SMALL = 100;
@@ -27,7 +28,7 @@ async function buildPage(outDir: string): Promise<void> {
     root: pageRoot,
     configFile: false,
     logLevel: 'silent',
-    plugins: [react(), tailwindcss()],
+    plugins: [react(), tailwindcss(), translationPartsPlugin()],
     define: { __BUILD_ENV__: '"production"', __MOUNT_DEV_ROUTES__: '""', __ENABLE_DEV_PANEL__: '""' },
     build: { outDir, emptyOutDir: true },
   });

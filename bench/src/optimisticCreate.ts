@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createServer } from 'vite';
+import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 
 const ROUNDS = 15;
 const APPLIES_PER_ROUND = 40;
@@ -120,6 +121,7 @@ export async function benchOptimisticCreate() {
     configFile: false,
     logLevel: 'silent',
     appType: 'custom',
+    plugins: [translationPartsPlugin({ whole: true })],
     server: { middlewareMode: true, hmr: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

@@ -38,13 +38,9 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 
 const initial = initialFiles('index.html');
 
-/**
- * The login's first load (JavaScript and CSS, every file fetched until the account field is usable). The
- * English table travels with it and grows with the texts of every screen (the work schedules added about 2 KB,
- * smart reminders, API keys and the About page about 4 KB).
- */
-const LOGIN_GZIP_BOUND = 352 * 1024;
-const LOGIN_BROTLI_BOUND = 300 * 1024;
+/** The login's first load (JavaScript and CSS, every file fetched until the account field is usable). */
+const LOGIN_GZIP_BOUND = 295 * 1024;
+const LOGIN_BROTLI_BOUND = 253 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
@@ -79,6 +75,10 @@ test.describe('built pages', () => {
       gzip += gzipSync(data, { level: 9 }).length;
       brotli += brotliSize(data);
     }
+    test.info().annotations.push({
+      type: 'login first load',
+      description: `${(gzip / 1024).toFixed(1)} KB gzip, ${(brotli / 1024).toFixed(1)} KB brotli`,
+    });
     expect(gzip).toBeLessThan(LOGIN_GZIP_BOUND);
     expect(brotli).toBeLessThan(LOGIN_BROTLI_BOUND);
     for (const file of initial) expect(fetched.has(file), file).toBe(true);
@@ -95,14 +95,37 @@ test.describe('built pages', () => {
     }
   });
 
-  test('the English table is part of the first bundle', () => {
+  test("the signed-out pages' English texts are in the first bundle, the rest comes with the signed-in application", () => {
     const english = JSON.parse(readFileSync(`${root}core/src/i18n/translations/tr-en-GB.json`, 'utf8'));
-    const sample: string =
-      english.navigation?.calendar ?? Object.values(english).find((v) => typeof v === 'string');
-    expect(typeof sample).toBe('string');
-    const code = [...initial].map((file) => readFileSync(`${dist}/${file}`, 'utf8')).join('\n');
-    expect(code).toContain(JSON.stringify(sample).slice(1, -1));
-    expect(Object.values(manifest).some((c) => /tr-en-GB/.test(c.file))).toBe(false);
+    const inline: string[] = JSON.parse(
+      readFileSync(`${root}core/src/i18n/translations/signed-out-namespaces.json`, 'utf8'),
+    );
+    // The namespace's longest plain text, one that no code of the pages holds by chance.
+    const textOf = (namespace: string): string | undefined => {
+      const texts: string[] = [];
+      const visit = (node: unknown) => {
+        if (typeof node === 'string') texts.push(node);
+        else if (typeof node === 'object' && node !== null) Object.values(node).forEach(visit);
+      };
+      visit(english[namespace]);
+      return texts
+        .filter((text) => /^[A-Za-z0-9 ,.!?-]{24,}$/.test(text))
+        .sort((a, b) => b.length - a.length)[0];
+    };
+    const codeOf = (files: Iterable<string>) =>
+      [...files].map((file) => readFileSync(`${dist}/${file}`, 'utf8')).join('\n');
+    const first = codeOf(initial);
+    expect(first).toContain(textOf('login'));
+    const signedIn = Object.keys(english).filter(
+      (namespace) => !inline.includes(namespace) && textOf(namespace) !== undefined,
+    );
+    expect(signedIn.length).toBeGreaterThan(10);
+    const app = Object.entries(manifest).find(([, c]) => c.src?.endsWith('root/LoggedInApp.tsx'))!;
+    const appCode = codeOf(initialFiles(app[0]));
+    for (const namespace of signedIn) {
+      expect(first, namespace).not.toContain(textOf(namespace));
+      expect(appCode, namespace).toContain(textOf(namespace));
+    }
   });
 
   test('every other translation table is a chunk of its own, fetched on demand', () => {

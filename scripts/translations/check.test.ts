@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tablePart } from '@kelvora/web-ulvix/translationParts';
 import { checkTranslations, formatReport, readSourceKeys } from './check.ts';
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -22,7 +23,7 @@ const english = {
 };
 
 const goodSource = `
-import { useTranslation, Trans } from 'react-i18next';
+import { useTranslation, Trans } from '@kelvora/core';
 import { declareTranslationKeys } from '@kelvora/core';
 const STATUS_KEYS = declareTranslationKeys(['request.pending', 'request.accepted'] as const);
 export function Row({ status, count }: { status: number; count: number }) {
@@ -69,8 +70,54 @@ afterEach(() => {
   roots = [];
 });
 
+describe('the signed-out part of the English table', () => {
+  // An application entry, a kit barrel and the signed-in chunk, as the real tree has them.
+  const tree = (inline: string[], extra: Record<string, unknown> = {}) =>
+    fixture(
+      goodTree({
+        'package.json': { workspaces: ['core', 'ui', 'web-ulvix'] },
+        'ui/package.json': { name: '@kelvora/ui', exports: { '.': './src/index.ts' } },
+        'ui/src/index.ts': "export { Dialog } from './dialog.tsx';\nexport * from './select.tsx';\n",
+        'ui/src/dialog.tsx': "export const Dialog = (t: (k: string) => string) => t('cancel');\n",
+        'ui/src/select.tsx': "export const Select = (t: (k: string) => string) => t('request.pending');\n",
+        'web-ulvix/src/entries/index.tsx':
+          "import { Dialog } from '@kelvora/ui';\n" +
+          "export const app = [Dialog, () => import('../root/LoggedInApp.tsx'), () => import('../login.tsx')];\n",
+        'web-ulvix/src/login.tsx': "export const Login = (t: (k: string) => string) => t('absence.days');\n",
+        'web-ulvix/src/root/LoggedInApp.tsx':
+          "import { Select } from '@kelvora/ui';\nexport const App = (t: (k: string) => string) => [Select, t('calendar.x')];\n",
+        [`${translations}/signed-out-namespaces.json`]: inline,
+        ...extra,
+      }),
+    );
+
+  it("the build's two parts hold every namespace of the table exactly once", () => {
+    const table = { login: { a: 'A' }, absence: { b: 'B' }, cancel: 'Cancel' };
+    const inline = ['login', 'cancel', 'gone'];
+    expect(tablePart(table, inline, 'signed-out')).toEqual({ login: { a: 'A' }, cancel: 'Cancel' });
+    expect(tablePart(table, inline, 'signed-in')).toEqual({ absence: { b: 'B' } });
+  });
+
+  it('follows the entry name by name and its dynamic imports, but not the signed-in chunk', () => {
+    const report = checkTranslations({ root: tree(['absence', 'cancel']) });
+    // The kit's select and the signed-in application look up `request` and `calendar`: not signed-out texts.
+    expect(report.signedOutNamespaces).toEqual(['absence', 'cancel']);
+    expect(report.problems.signedOutOutsideInline).toEqual([]);
+  });
+
+  it('fails on a signed-out lookup outside the inline namespaces, naming file and line', () => {
+    const report = checkTranslations({ root: tree(['cancel']) });
+    expect(report.ok).toBe(false);
+    expect(report.problems.signedOutOutsideInline).toEqual([
+      { key: 'absence.days', file: 'web-ulvix/src/login.tsx', line: 1 },
+    ]);
+    expect(formatReport(report)).toContain('outside the inline namespaces');
+  });
+});
+
 describe('checkTranslations', () => {
-  it('passes on the repository tree', () => {
+  // A scan of the whole repository and of the signed-out pages' reach: seconds on a busy machine.
+  it('passes on the repository tree', { timeout: 30_000 }, () => {
     const report = checkTranslations({ root: repositoryRoot });
     expect(formatReport(report)).toMatch(/^Translations OK: \d+ English keys/);
     expect(report.ok).toBe(true);
@@ -86,6 +133,7 @@ describe('checkTranslations', () => {
       tagMismatches: [],
       invalidDeclarations: [],
       unreadableTables: [],
+      signedOutOutsideInline: [],
     });
     expect(report.ok).toBe(true);
     expect(report.lookedUpKeyCount).toBe(5);
@@ -99,7 +147,7 @@ describe('checkTranslations', () => {
           "export const label = (t: (k: string) => string) =>\n  t('common.missing-key');\n",
         'core/src/toast.ts': '// i18n-keys: request.pending, request.rejected\nexport {};\n',
         'core/src/lazy.ts':
-          "import i18n from 'i18next';\nexport const x = () => i18n.t(flag ? 'cancel' : 'absence.gone');\n",
+          "import { translationRuntime as i18n } from '@kelvora/core';\nexport const x = () => i18n.t(flag ? 'cancel' : 'absence.gone');\n",
       }),
     );
     const report = checkTranslations({ root });

@@ -14,13 +14,26 @@
  * `// i18n-keys: a.b, a.c`. A key that names a plural family (`absence.days`) is found through its forms
  * (`absence.days_one`, …). Test files are not read: tests look up missing keys on purpose.
  *
- * Usage: npx tsx scripts/translations/check.ts [--root <repository folder>]
+ * - keys that the signed-out pages look up outside the English table's inline part (its namespaces are
+ *   listed in core/src/i18n/translations/signed-out-namespaces.json; see signedOut.ts).
+ *
+ * Usage: npx tsx scripts/translations/check.ts [--root <repository folder>] [--write-signed-out]
+ * (`--write-signed-out` writes the list of inline namespaces the signed-out pages use, then checks.)
  * Exit code 0 with a one-line summary when everything holds, 1 with the list of problems otherwise.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import {
+  SIGNED_OUT_ENTRIES,
+  SIGNED_OUT_NAMESPACES_FILE,
+  namespaceOf,
+  parseModule,
+  readSignedOutNamespaces,
+  signedOutModules,
+} from './signedOut.ts';
+import type { ParsedModule } from './signedOut.ts';
 
 export const ENGLISH_TABLE = 'tr-en-GB.json';
 export const DEFAULT_SOURCE_DIRS = ['web-ulvix/src', 'ui/src', 'core/src'];
@@ -50,6 +63,8 @@ export interface CheckOptions {
   translationsDir?: string;
 }
 
+const SIGNED_OUT_FILE_PATH = (root: string) => path.join(root, SIGNED_OUT_NAMESPACES_FILE);
+
 export interface CheckReport {
   ok: boolean;
   /** Problems, one line each, grouped by kind. */
@@ -61,7 +76,11 @@ export interface CheckReport {
     tagMismatches: { table: string; key: string; found: string[]; english: string[] }[];
     invalidDeclarations: KeyUse[];
     unreadableTables: { table: string; reason: string }[];
+    /** Keys the signed-out pages look up whose namespace is not in the inline part of the English table. */
+    signedOutOutsideInline: KeyUse[];
   };
+  /** The namespaces the signed-out pages look up (empty where the tree has no application entry). */
+  signedOutNamespaces: string[];
   englishKeyCount: number;
   tableCount: number;
   lookedUpKeyCount: number;
@@ -168,9 +187,9 @@ interface SourceKeys {
 }
 
 /** Reads the lookups and declarations of one source text. */
-export function readSourceKeys(text: string, file: string): SourceKeys {
+export function readSourceKeys(text: string, file: string, parsed?: ts.SourceFile): SourceKeys {
   const result: SourceKeys = { lookups: [], declarations: [], invalidDeclarations: [], runTimeLookups: 0 };
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKindOf(file));
+  const source = parsed ?? ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKindOf(file));
   const lineOf = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
 
   const visit = (node: ts.Node): void => {
@@ -238,6 +257,7 @@ export function checkTranslations(options: CheckOptions): CheckReport {
     tagMismatches: [],
     invalidDeclarations: [],
     unreadableTables: [],
+    signedOutOutsideInline: [],
   };
 
   const tables = new Map<string, Map<string, Leaf>>();
@@ -310,12 +330,23 @@ export function checkTranslations(options: CheckOptions): CheckReport {
   const lookedUp = new Set<string>();
   let runTimeLookupCount = 0;
   const seenMissing = new Set<string>();
+  // Each module is parsed once, for its lookups and for the signed-out pages' reach.
+  const parsed = new Map<string, ParsedModule>();
+  const parse = (file: string): ParsedModule => {
+    let known = parsed.get(file);
+    if (!known) parsed.set(file, (known = parseModule(file)));
+    return known;
+  };
+  const usesByFile = new Map<string, KeyUse[]>();
   for (const file of files) {
     const relative = path.relative(root, file).split(path.sep).join('/');
-    const keys = readSourceKeys(readFileSync(file, 'utf8'), relative);
+    const { text, source } = parse(file);
+    const keys = readSourceKeys(text, relative, source);
     runTimeLookupCount += keys.runTimeLookups;
     problems.invalidDeclarations.push(...keys.invalidDeclarations);
-    for (const use of [...keys.lookups, ...keys.declarations]) {
+    const uses = [...keys.lookups, ...keys.declarations];
+    usesByFile.set(file, uses);
+    for (const use of uses) {
       lookedUp.add(use.key);
       const answered = tableAnswers(englishKeys, use.key);
       const id = `${use.key}\u0000${use.file}:${use.line}`;
@@ -325,11 +356,22 @@ export function checkTranslations(options: CheckOptions): CheckReport {
       }
     }
   }
+  const hasEntry = SIGNED_OUT_ENTRIES.every((entry) => existsSync(path.join(root, entry)));
+  const signedOut = hasEntry ? signedOutModules(root, { parse }) : new Set<string>();
+  const inline = new Set(readSignedOutNamespaces(root) ?? []);
+  const signedOutNamespaces = new Set<string>();
+  for (const file of signedOut) {
+    for (const use of usesByFile.get(file) ?? []) {
+      signedOutNamespaces.add(namespaceOf(use.key));
+      if (!inline.has(namespaceOf(use.key))) problems.signedOutOutsideInline.push(use);
+    }
+  }
 
   const byPlace = (a: KeyUse, b: KeyUse) =>
     a.file.localeCompare(b.file) || a.line - b.line || a.key.localeCompare(b.key);
   problems.missingInEnglish.sort(byPlace);
   problems.invalidDeclarations.sort(byPlace);
+  problems.signedOutOutsideInline.sort(byPlace);
 
   const ok = Object.values(problems).every((list) => list.length === 0);
   return {
@@ -340,6 +382,7 @@ export function checkTranslations(options: CheckOptions): CheckReport {
     lookedUpKeyCount: lookedUp.size,
     sourceFileCount: files.length,
     runTimeLookupCount,
+    signedOutNamespaces: [...signedOutNamespaces].sort(),
   };
 }
 
@@ -385,6 +428,11 @@ export function formatReport(report: CheckReport): string {
       `Declared keys that are not written as key texts (${DECLARE_FUNCTION} or i18n-keys:)`,
       problems.invalidDeclarations.map((p) => `${p.key}  (${p.file}:${p.line})`),
     ],
+    [
+      `Keys the signed-out pages look up outside the inline namespaces of ${SIGNED_OUT_NAMESPACES_FILE} ` +
+        '(add the namespace with --write-signed-out, or move the lookup after sign-in)',
+      problems.signedOutOutsideInline.map((p) => `${p.key}  (${p.file}:${p.line})`),
+    ],
   ];
   const count = Object.values(problems).reduce((sum, entries) => sum + entries.length, 0);
   const lines = [`Translation check failed: ${count} problem(s).`];
@@ -407,7 +455,16 @@ function parseRoot(argv: readonly string[]): string {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   try {
-    const report = checkTranslations({ root: parseRoot(process.argv.slice(2)) });
+    const argv = process.argv.slice(2);
+    const root = parseRoot(argv);
+    if (argv.includes('--write-signed-out')) {
+      const { signedOutNamespaces } = checkTranslations({ root });
+      writeFileSync(SIGNED_OUT_FILE_PATH(root), `${JSON.stringify(signedOutNamespaces, null, 2)}\n`);
+      console.log(
+        `Wrote ${signedOutNamespaces.length} signed-out namespaces to ${SIGNED_OUT_NAMESPACES_FILE}`,
+      );
+    }
+    const report = checkTranslations({ root });
     const text = formatReport(report);
     if (report.ok) console.log(text);
     else console.error(text);

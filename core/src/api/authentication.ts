@@ -1,7 +1,7 @@
 // The token endpoint and its grants, device authorization, the single sign-on hand-off and link login.
 // Token operations hand back the HTTP answer itself, without envelope handling; their failures are the
 // HTTP client's, redacted (see the client's response interceptor).
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from './http.ts';
 import { assertEncodable } from './params.ts';
 import { ResourceBase } from './resource.ts';
 import type { ResourceContext } from './resource.ts';
@@ -75,8 +75,8 @@ export class AuthenticationResource extends ResourceBase {
   }
 
   /** Options of the token requests: form encoding and the custom headers; no Authorization, no identifier. */
-  formRequestConfig(): AxiosRequestConfig {
-    const config: AxiosRequestConfig = {
+  formRequestConfig(): HttpRequestConfig {
+    const config: HttpRequestConfig = {
       headers: mergeHeaders(
         { 'Content-type': 'application/x-www-form-urlencoded' },
         this.settings.customRequestHeaders,
@@ -87,23 +87,23 @@ export class AuthenticationResource extends ResourceBase {
     return config;
   }
 
-  private async postForm(path: string, record: FormRecord): Promise<AxiosResponse> {
+  private async postForm<T = unknown>(path: string, record: FormRecord): Promise<HttpResponse<T>> {
     const url = `${this.getBaseEndpointUrl()}${path}`;
-    return this.http.post(url, formEncode(record), this.formRequestConfig());
+    return this.http.post<T>(url, formEncode(record), this.formRequestConfig());
   }
 
-  async requestTokens(grant: GrantRecord): Promise<AxiosResponse<TokenAnswer>> {
-    return this.postForm(TOKEN_PATH, grant);
+  async requestTokens(grant: GrantRecord): Promise<HttpResponse<TokenAnswer>> {
+    return this.postForm<TokenAnswer>(TOKEN_PATH, grant);
   }
 
-  async requestDeviceAuthorization(clientId: string): Promise<AxiosResponse> {
+  async requestDeviceAuthorization(clientId: string): Promise<HttpResponse> {
     return this.postForm(DEVICE_AUTHORIZATION_PATH, { client_id: clientId });
   }
 
   /** The refresh grant. Sends nothing without a client id or a refresh token. */
   async refreshToken(
     refreshToken: string | undefined = this.settings.refreshToken,
-  ): Promise<AxiosResponse<TokenAnswer>> {
+  ): Promise<HttpResponse<TokenAnswer>> {
     const clientId = this.settings.clientId;
     const missing = [!clientId && 'client_id', !refreshToken && 'refresh_token'].filter(Boolean);
     if (!clientId || !refreshToken) {
@@ -132,7 +132,7 @@ export class AuthenticationResource extends ResourceBase {
     return pair;
   }
 
-  async requestSsoHandoff(): Promise<AxiosResponse> {
+  async requestSsoHandoff(): Promise<HttpResponse> {
     const headers = mergeHeaders(
       { Authorization: `Bearer ${this.settings.accessToken ?? ''}` },
       this.settings.customRequestHeaders,
@@ -142,9 +142,9 @@ export class AuthenticationResource extends ResourceBase {
   }
 
   /** Signs in through an impersonation link: the link's `user`, `expires` and `hash` go in the query. */
-  async linkLogin(query: FormRecord, body: FormRecord): Promise<AxiosResponse<TokenAnswer>> {
+  async linkLogin(query: FormRecord, body: FormRecord): Promise<HttpResponse<TokenAnswer>> {
     const search = formEncode(query);
     const url = `${this.getBaseEndpointUrl()}${LOGIN_LINK_PATH}${search ? `?${search}` : ''}`;
-    return this.http.post(url, formEncode(body), this.formRequestConfig());
+    return this.http.post<TokenAnswer>(url, formEncode(body), this.formRequestConfig());
   }
 }

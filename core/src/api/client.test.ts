@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from './http.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from './envelope.ts';
 import { ServiceApiClient, apiClient } from './client.ts';
@@ -45,7 +45,7 @@ describe('addresses', () => {
 
   it('lets a resource name its own version while apiPath keeps the settings version', async () => {
     const settings = createSettings({ account: 'demo', https: false, host: server.host, version: 6 });
-    const http = axios.create({ baseURL: `http://${server.host}` });
+    const http = createHttpClient({ baseURL: `http://${server.host}` });
     await new ApiResource({ settings, http }, 'absences', 7).read();
     expect(last().path).toBe('/demo/userapi/v7/absences/read');
     expect(client().apiPath).toBe(`http://${server.host}/demo/userapi/v6/`);
@@ -53,7 +53,7 @@ describe('addresses', () => {
 
   it('a RestApiResource addresses its paths under the API path, not under its name', async () => {
     const settings = createSettings({ account: 'demo', https: false, host: server.host });
-    const http = axios.create({ baseURL: `http://${server.host}` });
+    const http = createHttpClient({ baseURL: `http://${server.host}` });
     const plans = new RestApiResource({ settings, http }, 'shiftPlans');
     await plans._patch('shift-plans/4/status', { status: 'published' });
     expect(last()).toMatchObject({ method: 'PATCH', path: '/demo/userapi/v6/shift-plans/4/status' });

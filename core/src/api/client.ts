@@ -1,7 +1,7 @@
 // The page's one service client: settings, resource objects, the shared refresh state and one HTTP client
 // whose interceptors apply to every request sent through it.
-import axios, { isAxiosError } from 'axios';
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { createHttpClient, isHttpError } from './http.ts';
+import type { HttpClient, HttpRequestConfig, HttpResponse, InternalHttpRequestConfig } from './http.ts';
 import { redactRequestConfig } from './redaction.ts';
 import { createTokenRefreshInterceptor, refreshAccessToken } from './refresh.ts';
 import type { RefreshOptions, RefreshState } from './refresh.ts';
@@ -19,24 +19,27 @@ import {
 
 /** Raw access to the client's HTTP client (base address, time-out, interceptors), without envelope handling. */
 export interface RawHttpClient {
-  get<T = unknown>(url: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  post<T = unknown>(url: string, body?: unknown, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  put<T = unknown>(url: string, body?: unknown, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  delete<T = unknown>(url: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  get<T = unknown>(url: string, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
+  post<T = unknown>(url: string, body?: unknown, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
+  put<T = unknown>(url: string, body?: unknown, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
+  delete<T = unknown>(url: string, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
 }
 
 export type RequestInterceptor = (
-  config: InternalAxiosRequestConfig,
-) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  config: InternalHttpRequestConfig,
+) => InternalHttpRequestConfig | Promise<InternalHttpRequestConfig>;
 
 class ServiceApiClientBase {
   readonly #settings: ApiClientSettings;
-  readonly #http: AxiosInstance;
+  readonly #http: HttpClient;
   readonly #state: RefreshState = { refreshingToken: false };
 
   constructor(init: ApiClientSettingsInit = {}) {
     this.#settings = createSettings(init);
-    this.#http = axios.create({ baseURL: baseAddressOf(this.#settings), timeout: timeoutOf(this.#settings) });
+    this.#http = createHttpClient({
+      baseURL: baseAddressOf(this.#settings),
+      timeout: timeoutOf(this.#settings),
+    });
     const resources = createResources({ settings: this.#settings, http: this.#http });
     Object.assign(this, resources);
     this.#http.interceptors.request.use(
@@ -48,7 +51,7 @@ class ServiceApiClientBase {
     );
     // Every failed exchange leaves the HTTP client redacted, whoever sent it and whoever logs it.
     this.#http.interceptors.response.use(undefined, (error: unknown) => {
-      if (isAxiosError(error)) redactRequestConfig(error);
+      if (isHttpError(error)) redactRequestConfig(error);
       return Promise.reject(error);
     });
   }

@@ -1,6 +1,6 @@
 // The service's answer envelope and the one way an answer becomes data or a thrown `ApiRequestError`.
-import axios, { isAxiosError } from 'axios';
-import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isHttpError, requestAddressOf } from './http.ts';
+import type { HttpError, HttpRequestConfig, HttpResponse } from './http.ts';
 import { redactAddress } from './redaction.ts';
 import type { BackendErrorCode } from './errorCodes.ts';
 
@@ -101,11 +101,11 @@ export function isEnvelope(body: unknown): body is ApiEnvelope {
   );
 }
 
-function redactedAddressOf(config: AxiosRequestConfig | undefined): string | undefined {
+function redactedAddressOf(config: HttpRequestConfig | undefined): string | undefined {
   if (!config) return undefined;
   let address: string | undefined;
   try {
-    address = axios.getUri({ ...config, headers: undefined, data: undefined });
+    address = requestAddressOf(config);
   } catch {
     address = config.url;
   }
@@ -113,9 +113,9 @@ function redactedAddressOf(config: AxiosRequestConfig | undefined): string | und
 }
 
 /** The loggable description of a failed (or refused) exchange. */
-export function plainErrorOf(failure: unknown, response?: AxiosResponse): PlainRequestError {
-  if (isAxiosError(failure)) {
-    const error = failure as AxiosError;
+export function plainErrorOf(failure: unknown, response?: HttpResponse): PlainRequestError {
+  if (isHttpError(failure)) {
+    const error = failure as HttpError;
     return {
       name: error.name,
       message: error.message,
@@ -145,13 +145,13 @@ export function plainErrorOf(failure: unknown, response?: AxiosResponse): PlainR
  * is thrown as an `ApiRequestError`: with `response` when the service answered an envelope (whatever the
  * HTTP status), without it for time-outs, lost connections and bodies that are no envelope.
  */
-export async function unwrapResponse<R = unknown>(call: Promise<AxiosResponse>): Promise<ApiEnvelope<R>> {
-  let response: AxiosResponse;
+export async function unwrapResponse<R = unknown>(call: Promise<HttpResponse>): Promise<ApiEnvelope<R>> {
+  let response: HttpResponse;
   let failure: unknown;
   try {
     response = await call;
   } catch (error) {
-    const answered = isAxiosError(error) ? error.response : undefined;
+    const answered = isHttpError(error) ? error.response : undefined;
     if (!answered || !isEnvelope(answered.data)) {
       throw new ApiRequestError<R>(error instanceof Error ? error.message : String(error), {
         code: answered?.status,

@@ -37,3 +37,20 @@ export * from './resources/index.ts';
 export { ServiceApiClient, apiClient } from './client.ts';
 export type { RawHttpClient, RequestInterceptor } from './client.ts';
 export { currentServiceHost } from './serviceHost.ts';
+export {
+  HttpClient,
+  HttpError,
+  HttpHeaders,
+  createHttpClient,
+  isHttpError,
+  platformAdapter,
+  requestAddressOf,
+} from './http.ts';
+export type {
+  HttpAdapter,
+  HttpProgressEvent,
+  HttpRequestConfig,
+  HttpResponse,
+  InternalHttpRequestConfig,
+  Method as HttpMethod,
+} from './http.ts';

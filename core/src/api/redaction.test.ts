@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { HttpError, HttpHeaders } from './http.ts';
+import type { InternalHttpRequestConfig } from './http.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceApiClient } from './client.ts';
 import { ApiRequestError } from './envelope.ts';
@@ -138,8 +138,8 @@ describe('failures never carry secrets', () => {
       status: 400,
       body: { error: 'invalid_grant', error_description: 'Bad credentials.' },
     }));
-    const error = (await call(client()).catch((e: unknown) => e)) as AxiosError;
-    expect(error).toBeInstanceOf(AxiosError);
+    const error = (await call(client()).catch((e: unknown) => e)) as HttpError;
+    expect(error).toBeInstanceOf(HttpError);
     expect(error.response?.status).toBe(400);
     expect(error.response?.data).toEqual({ error: 'invalid_grant', error_description: 'Bad credentials.' });
     expectNoSecret(everyForm(error));
@@ -148,9 +148,9 @@ describe('failures never carry secrets', () => {
 });
 
 describe('redactRequestConfig', () => {
-  function failed(config: Partial<InternalAxiosRequestConfig>) {
-    const full = { headers: new AxiosHeaders(), ...config } as InternalAxiosRequestConfig;
-    return new AxiosError(
+  function failed(config: Partial<InternalHttpRequestConfig>) {
+    const full = { headers: new HttpHeaders(), ...config } as InternalHttpRequestConfig;
+    return new HttpError(
       'Request failed',
       'ERR_BAD_REQUEST',
       full,
@@ -183,7 +183,7 @@ describe('redactRequestConfig', () => {
   });
 
   it('redacts query parameters, addresses and headers in place', () => {
-    const headers = new AxiosHeaders({ Authorization: `Bearer ${BEARER}`, 'X-Keep': 'yes', password: 'p' });
+    const headers = new HttpHeaders({ Authorization: `Bearer ${BEARER}`, 'X-Keep': 'yes', password: 'p' });
     const error = redactRequestConfig(
       failed({
         headers,

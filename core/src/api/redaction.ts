@@ -1,7 +1,7 @@
 // Keeps secrets out of failures before they are logged or rethrown: request bodies, query parameters,
 // addresses and headers of a failed request.
-import { AxiosHeaders, isAxiosError } from 'axios';
-import type { AxiosError, AxiosRequestConfig } from 'axios';
+import { HttpHeaders, isHttpError } from './http.ts';
+import type { HttpError, HttpRequestConfig } from './http.ts';
 import { LOG_SECRET_NAMES, REDACTED, isSecretName, redactSecretValues } from '@kelvora/shared';
 
 /**
@@ -66,7 +66,7 @@ export function redactData(data: unknown): unknown {
 /** Replaces secret header values in place (Authorization and any header named like a secret key). */
 export function redactHeaders(headers: unknown): void {
   if (!headers || typeof headers !== 'object') return;
-  if (headers instanceof AxiosHeaders) {
+  if (headers instanceof HttpHeaders) {
     for (const key of Object.keys(headers.toJSON())) {
       if (isSecretKey(key)) headers.set(key, REDACTED);
     }
@@ -80,10 +80,10 @@ export function redactHeaders(headers: unknown): void {
   }
 }
 
-function redactConfig(config: AxiosRequestConfig | undefined): void {
+function redactConfig(config: HttpRequestConfig | undefined): void {
   if (!config) return;
   if (config.data !== undefined) config.data = redactData(config.data);
-  if (config.params !== undefined) config.params = redactData(config.params);
+  if (config.params !== undefined) config.params = redactData(config.params) as HttpRequestConfig['params'];
   if (typeof config.url === 'string') config.url = redactAddress(config.url);
   redactHeaders(config.headers);
 }
@@ -101,8 +101,8 @@ function hideProperty(target: object | undefined, key: string): void {
  * of the configuration attached to its answer. The answer itself (status, body) stays readable.
  */
 export function redactRequestConfig<E>(error: E): E {
-  if (isAxiosError(error)) {
-    const failure = error as AxiosError;
+  if (isHttpError(error)) {
+    const failure = error as HttpError;
     redactConfig(failure.config);
     if (failure.response && failure.response.config !== failure.config) redactConfig(failure.response.config);
     hideProperty(failure, 'request');

@@ -1,7 +1,7 @@
 // The one token refresh that every waiting caller shares, and the request interceptor that renews an
 // expiring access token before a request leaves.
-import { isAxiosError } from 'axios';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { isHttpError } from './http.ts';
+import type { InternalHttpRequestConfig } from './http.ts';
 import { logger } from '../logging/index.ts';
 import { accessTokenExpiresWithin } from './accessToken.ts';
 import type { AuthenticationResource } from './authentication.ts';
@@ -73,7 +73,7 @@ async function performRefresh(
 }
 
 function failureRecordOf(error: unknown): TokenRefreshFailure | undefined {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = isHttpError(error) ? error.response : undefined;
   const body = response?.data as { error?: unknown } | undefined;
   const oauthError =
     body && typeof body === 'object' && typeof body.error === 'string' ? body.error : undefined;
@@ -144,7 +144,7 @@ const BEARER = /^Bearer\s+\S/i;
  * swallowed here; the request then leaves with the old token and its own failure reaches its caller.
  */
 export function createTokenRefreshInterceptor(context: RefreshContext) {
-  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  return async (config: InternalHttpRequestConfig): Promise<InternalHttpRequestConfig> => {
     const { settings } = context;
     if (!settings.shouldAutoRefreshToken) return config;
     const authorization = config.headers.get('Authorization');

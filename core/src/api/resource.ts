@@ -1,6 +1,6 @@
 // The resource base: addresses, headers and request verbs shared by every resource object.
-import { AxiosHeaders, isAxiosError } from 'axios';
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import { HttpHeaders, isHttpError } from './http.ts';
+import type { HttpClient, HttpRequestConfig, HttpResponse, Method } from './http.ts';
 import type { ApiEnvelope } from './envelope.ts';
 import { unwrapResponse } from './envelope.ts';
 import { parameterRecord, withQueryString } from './params.ts';
@@ -10,14 +10,14 @@ import { DEFAULT_API_VERSION, apiPrefixOf, baseAddressOf, pathSegment } from './
 /** What every resource object works on: the shared settings and the client's one HTTP client. */
 export interface ResourceContext {
   settings: ApiClientSettings;
-  http: AxiosInstance;
+  http: HttpClient;
 }
 
 export type RequestParams = Record<string, unknown>;
 
 /** Options of one request; `retries` repeats a request that got no answer (lost connection, time-out). */
 export interface RequestOptions extends Omit<
-  AxiosRequestConfig,
+  HttpRequestConfig,
   'url' | 'method' | 'data' | 'baseURL' | 'headers' | 'params'
 > {
   params?: RequestParams;
@@ -25,14 +25,14 @@ export interface RequestOptions extends Omit<
   retries?: number;
 }
 
-type HeaderLayer = Record<string, unknown> | AxiosHeaders | undefined;
+type HeaderLayer = Record<string, unknown> | HttpHeaders | undefined;
 
 /** Merges header records case-insensitively, later layers winning; absent values are skipped. */
 export function mergeHeaders(...layers: HeaderLayer[]): Record<string, string> {
   const byName = new Map<string, [string, string]>();
   for (const layer of layers) {
     if (!layer) continue;
-    const record = layer instanceof AxiosHeaders ? layer.toJSON() : layer;
+    const record = layer instanceof HttpHeaders ? layer.toJSON() : layer;
     for (const [name, value] of Object.entries(record)) {
       if (value === undefined || value === null || typeof value === 'object') continue;
       byName.set(name.toLowerCase(), [name, String(value)]);
@@ -48,7 +48,7 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
 }
 
 function isRepeatable(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && error.code !== 'ERR_CANCELED';
+  return isHttpError(error) && !error.response && error.code !== 'ERR_CANCELED';
 }
 
 type Payload = object | readonly unknown[] | undefined;
@@ -73,7 +73,7 @@ interface Send {
 /** Addresses and verbs; `ApiResource` and `RestApiResource` differ only in their base endpoint address. */
 export abstract class ResourceBase {
   protected readonly settings: ApiClientSettings;
-  protected readonly http: AxiosInstance;
+  protected readonly http: HttpClient;
   readonly resourceName: string;
   /** Overrides the settings' version for this resource alone. */
   readonly apiVersion?: number;
@@ -138,9 +138,9 @@ export abstract class ResourceBase {
     return text.startsWith('/') ? `${this.resourceName}${text}` : text;
   }
 
-  protected buildConfig(send: Send): AxiosRequestConfig {
+  protected buildConfig(send: Send): HttpRequestConfig {
     const { retries: _retries, headers, params, ...options } = send.options ?? {};
-    const agents: AxiosRequestConfig = {};
+    const agents: HttpRequestConfig = {};
     if (this.settings.httpsAgent) agents.httpsAgent = this.settings.httpsAgent;
     if (this.settings.httpAgent) agents.httpAgent = this.settings.httpAgent;
     let merged = mergeHeaders(
@@ -153,7 +153,7 @@ export abstract class ResourceBase {
       { requestIdentifier: this.requestIdentifierOf(params) },
     );
     if (send.dropContentType) merged = withoutHeader(merged, 'Content-type');
-    const config: AxiosRequestConfig = {
+    const config: HttpRequestConfig = {
       ...agents,
       ...options,
       method: send.method,
@@ -167,7 +167,7 @@ export abstract class ResourceBase {
   }
 
   /** Sends one request, repeating it up to `retries` times while no answer arrives. */
-  protected async send(send: Send): Promise<AxiosResponse> {
+  protected async send(send: Send): Promise<HttpResponse> {
     const retries = Math.max(0, send.options?.retries ?? 0);
     for (let attempt = 0; ; attempt++) {
       try {
@@ -185,7 +185,7 @@ export abstract class ResourceBase {
   }
 
   /** GET without envelope handling: the HTTP answer itself. */
-  async _getRaw(path: string, options?: RequestOptions): Promise<AxiosResponse> {
+  async _getRaw(path: string, options?: RequestOptions): Promise<HttpResponse> {
     return this.send({ method: 'GET', url: this.endpoint(path), options });
   }
 

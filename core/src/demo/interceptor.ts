@@ -2,7 +2,7 @@
 // and writes to them never leave it. An answered request keeps its configuration; only its transport is
 // replaced by one that resolves at once with the local answer, so everything above the HTTP client
 // (unwrapping, the server cache, the screens) works unchanged.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpResponse, InternalHttpRequestConfig } from '../api/http.ts';
 import { isCapturedResource } from './capturedRows.ts';
 import { demoReadHandlers, emptyAnswer, findCapturedRecord, recordAnswer, writeAnswer } from './handlers.ts';
 import type { LocalAnswer } from './handlers.ts';
@@ -49,7 +49,7 @@ function decodeSegment(segment: string): string | undefined {
  * ("…/demo/userapi/v6/absences/read" gives "absences" and "read"). Undefined when it does not split.
  */
 export function splitResourceAddress(
-  config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL' | 'params'>,
+  config: Pick<InternalHttpRequestConfig, 'url' | 'baseURL' | 'params'>,
 ): ResourceAddress | undefined {
   let url: URL;
   try {
@@ -93,11 +93,11 @@ function currentDay(now = new Date()): string {
 
 /** The configuration with its transport replaced by one that resolves at once with the answer. */
 function answeredWith(
-  config: InternalAxiosRequestConfig,
+  config: InternalHttpRequestConfig,
   answer: LocalAnswer,
   status = 200,
-): InternalAxiosRequestConfig {
-  config.adapter = async (sent): Promise<AxiosResponse> => ({
+): InternalHttpRequestConfig {
+  config.adapter = async (sent): Promise<HttpResponse> => ({
     data: answer,
     status,
     statusText: status === 200 ? 'OK' : 'Not Found',
@@ -137,7 +137,7 @@ async function localRead(
 
 /** Creates the interceptor over a demo-data state (the page's one state unless told otherwise). */
 export function createDemoDataInterceptor(state: DemoDataState = demoDataState) {
-  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  return async (config: InternalHttpRequestConfig): Promise<InternalHttpRequestConfig> => {
     if (!state.isActive()) return config;
     const address = splitResourceAddress(config);
     if (address === undefined) return config;

@@ -1,6 +1,10 @@
-import { createInstance } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initTranslations, lookupCodeText, sharedTranslator } from '../i18n/index.ts';
+import {
+  createTranslationEngine,
+  initTranslations,
+  lookupCodeText,
+  sharedTranslator,
+} from '../i18n/index.ts';
 import type { TranslationArgs, Translator } from '../i18n/index.ts';
 import english from '../i18n/translations/tr-en-GB.json' with { type: 'json' };
 import { BackendErrorTexts } from './backendErrorTexts.ts';
@@ -55,20 +59,17 @@ describe('BackendErrorTexts', () => {
   });
 
   it("passes the error's values on, so a translation can use them", async () => {
-    const german = createInstance();
-    await german.init({
-      lng: 'de-DE',
-      fallbackLng: 'en-GB',
-      interpolation: { escapeValue: false },
-      resources: {
+    const german = await createTranslationEngine().init({
+      language: 'de-DE',
+      fallbackLanguage: 'en-GB',
+      namespace: 'translation',
+      tables: {
         'de-DE': {
-          translation: {
-            'backend-errors': { PAYROLL_CLIENT_IN_USE: 'Mandant {{name}} wird von {{user}} bearbeitet.' },
-          },
+          'backend-errors': { PAYROLL_CLIENT_IN_USE: 'Mandant {{name}} wird von {{user}} bearbeitet.' },
         },
       },
     });
-    const t: Translator = (key, defaultValue, args) => german.t(key, { ...args, defaultValue }) as string;
+    const t: Translator = (key, defaultValue, args) => german.t(key, { ...args, defaultValue });
     const args = { name: 'Nord', user: 'Ann' };
     expect(lookupCodeText({ t, translations: BackendErrorTexts, key: 'PAYROLL_CLIENT_IN_USE', args })).toBe(
       'Mandant Nord wird von Ann bearbeitet.',

@@ -72,3 +72,7 @@ export {
   useInterfaceLanguage,
 } from './runtime.ts';
 export type { InitTranslationsOptions } from './runtime.ts';
+export { TranslationEngine, createTranslationEngine, interpolate } from './engine.ts';
+export type { EngineOptions, MissingKeyHandler, TFunction, TOptions } from './engine.ts';
+export { Trans, useTranslation } from './react.ts';
+export type { TransProps, UseTranslationResult } from './react.ts';

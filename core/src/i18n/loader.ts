@@ -1,7 +1,10 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- every package that compiles core reads these
+/// <reference path="./translationParts.d.ts" />
 // Which translation table a language code gets, and the on-demand loading of the tables of the other
-// languages. The English table ships with the application; every other table is a chunk of its own,
-// fetched the first time its language is needed.
-import englishTable from './translations/tr-en-GB.json';
+// languages. The English texts of the signed-out pages ship with the first bundle, the rest of the English
+// table with the signed-in application (signedInTexts.ts); every other table is a chunk of its own, fetched
+// the first time its language is needed.
+import englishTable from './translations/tr-en-GB.json?signed-out';
 import type { Locale } from './locales.ts';
 import { SUPPORTED_LOCALES } from './locales.ts';
 
@@ -10,7 +13,10 @@ export interface TranslationTable {
   [key: string]: string | TranslationTable;
 }
 
-/** The whole English table, part of the first bundle. */
+/**
+ * The English table of the first bundle: the namespaces the signed-out pages look up (the translation
+ * check keeps translations/signed-out-namespaces.json whole). The signed-in application adds the rest.
+ */
 export const EnglishTranslationTable: TranslationTable = englishTable as TranslationTable;
 
 /** The English table itself for en-GB; for every other locale its code, naming the table file to load. */

@@ -1,10 +1,9 @@
 // The translation runtime of this window: one instance, set up once, with the loader as its source of
 // tables and en-GB as the language every lookup falls back to.
-import { createInstance } from 'i18next';
-import type { BackendModule, i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 import { logger } from '../logging/index.ts';
+import { TranslationEngine, setActiveEngine } from './engine.ts';
+import type { TOptions } from './engine.ts';
 import { EnglishTranslationTable, TranslationLoader } from './loader.ts';
 import type { TranslationLoaderFunction } from './loader.ts';
 import { DEFAULT_LOCALE } from './locales.ts';
@@ -14,18 +13,8 @@ import type { TranslationArgs, Translator } from './translate.ts';
 export const TRANSLATION_NAMESPACE = 'translation';
 
 /** The translation runtime of this window. `initTranslations` sets it up. */
-export const translationRuntime: I18n = createInstance();
-
-function loaderBackend(loader: TranslationLoaderFunction): BackendModule {
-  return {
-    type: 'backend',
-    callbackApi: false,
-    init() {},
-    // With `callbackApi` false the runtime takes a table or a promise of one.
-    read: ((language: string, namespace: string) =>
-      loader(language, namespace)) as unknown as BackendModule['read'],
-  };
-}
+export const translationRuntime: TranslationEngine = new TranslationEngine();
+setActiveEngine(translationRuntime);
 
 /** The warning logged for each lookup of a key that no table of the chain holds. */
 export function missingKeyMessage(
@@ -51,37 +40,28 @@ export interface InitTranslationsOptions {
  * _other, _few, _many), and every missing key reported through the logger at warning level.
  */
 export function setUpTranslationRuntime(
-  instance: I18n,
+  instance: TranslationEngine,
   loader: TranslationLoaderFunction,
   options: InitTranslationsOptions = {},
-): Promise<I18n> {
-  return instance
-    .use(loaderBackend(loader))
-    .use(initReactI18next)
-    .init({
-      lng: options.language ?? DEFAULT_LOCALE,
-      fallbackLng: DEFAULT_LOCALE,
-      resources: { [DEFAULT_LOCALE]: { [TRANSLATION_NAMESPACE]: EnglishTranslationTable } },
-      partialBundledLanguages: true,
-      ns: [TRANSLATION_NAMESPACE],
-      defaultNS: TRANSLATION_NAMESPACE,
-      nsSeparator: false,
-      keySeparator: '.',
-      interpolation: { escapeValue: false },
-      saveMissing: true,
-      saveMissingTo: 'all',
-      missingKeyHandler: (languages, namespace, key, fallbackValue) => {
-        logger.warn(missingKeyMessage(languages, namespace, key, fallbackValue));
-      },
-      react: { useSuspense: false, bindI18nStore: 'added' },
-    })
-    .then(() => instance);
+): Promise<TranslationEngine> {
+  // Views without a runtime of their own read the one set up last.
+  setActiveEngine(instance);
+  return instance.init({
+    language: options.language ?? DEFAULT_LOCALE,
+    fallbackLanguage: DEFAULT_LOCALE,
+    namespace: TRANSLATION_NAMESPACE,
+    tables: { [DEFAULT_LOCALE]: EnglishTranslationTable },
+    source: (code) => loader(code, TRANSLATION_NAMESPACE),
+    onMissingKey: (languages, namespace, key, fallbackValue) => {
+      logger.warn(missingKeyMessage(languages, namespace, key, fallbackValue));
+    },
+  });
 }
 
-let initialised: Promise<I18n> | undefined;
+let initialised: Promise<TranslationEngine> | undefined;
 
 /** Sets up this window's runtime once, with the table loader; later calls answer the first set-up. */
-export function initTranslations(options: InitTranslationsOptions = {}): Promise<I18n> {
+export function initTranslations(options: InitTranslationsOptions = {}): Promise<TranslationEngine> {
   initialised ??= setUpTranslationRuntime(translationRuntime, TranslationLoader, options);
   return initialised;
 }
@@ -93,12 +73,12 @@ export function initTranslations(options: InitTranslationsOptions = {}): Promise
 export const sharedTranslator: Translator = (key, defaultValue, args) => {
   // Before the runtime is set up, the call's own default (or the key) with its placeholders filled.
   if (!translationRuntime.isInitialized) return fillPlaceholders(defaultValue ?? key, args);
-  // Values travel under `replace`, so a value named like an option (`lng`, `ns`, `defaultValue`)
-  // fills a placeholder and never changes the lookup; only `count` also chooses the plural form.
-  const options: Record<string, unknown> = { replace: { ...args } };
+  // Values travel under `replace`, so a value named like an option (`defaultValue`) fills a placeholder
+  // and never changes the lookup; only `count` also chooses the plural form.
+  const options: TOptions = { replace: { ...args } };
   if (typeof args?.count === 'number') options.count = args.count;
   if (defaultValue !== undefined) options.defaultValue = defaultValue;
-  return translationRuntime.t(key, options) as string;
+  return translationRuntime.t(key, options);
 };
 
 function fillPlaceholders(text: string, args: TranslationArgs | undefined): string {

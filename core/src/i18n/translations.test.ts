@@ -1,7 +1,5 @@
-import { createInstance } from 'i18next';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { Trans } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logging/index.ts';
 import type { TableFiles, TranslationTable } from './loader.ts';
@@ -11,6 +9,8 @@ import {
   createTranslationLoader,
   translationLocaleOf,
 } from './loader.ts';
+import { createTranslationEngine } from './engine.ts';
+import { Trans } from './react.ts';
 import { initTranslations, setUpTranslationRuntime, sharedTranslator } from './runtime.ts';
 import { defineTranslations, translateFromTable } from './translate.ts';
 
@@ -45,7 +45,7 @@ function fakeFiles(tables: Record<string, TranslationTable>) {
 
 async function runtimeWith(tables: Record<string, TranslationTable>, language = 'en-GB') {
   const { files, calls } = fakeFiles(tables);
-  const runtime = await setUpTranslationRuntime(createInstance(), createTranslationLoader(files), {
+  const runtime = await setUpTranslationRuntime(createTranslationEngine(), createTranslationLoader(files), {
     language,
   });
   return { runtime, calls };
@@ -192,6 +192,65 @@ describe('the translation runtime', () => {
     expect(
       sharedTranslator('common.not-a-key', '{{lng}} {{defaultValue}}', { lng: 'xx', defaultValue: 'y' }),
     ).toBe('xx y');
+  });
+});
+
+describe('texts that arrive after the set-up', () => {
+  const signedIn: TranslationTable = { absence: { gone: 'Absence removed', days_one: '1 day (signed in)' } };
+
+  it('answers texts added to a table, keeps the earlier ones and tells the views', async () => {
+    const runtime = await createTranslationEngine().init({
+      language: 'en-GB',
+      fallbackLanguage: 'en-GB',
+      namespace: 'translation',
+      tables: { 'en-GB': { login: { title: 'Log in' } } },
+    });
+    const added = vi.fn();
+    runtime.on('added', added);
+    const revision = runtime.revision;
+    expect(runtime.t('absence.gone', 'Removed')).toBe('Removed');
+    runtime.addTexts('en-GB', signedIn);
+    expect([runtime.t('absence.gone'), runtime.t('login.title')]).toEqual(['Absence removed', 'Log in']);
+    expect(runtime.t('absence.days', { count: 1 })).toBe('1 day (signed in)');
+    expect(added).toHaveBeenCalledWith('en-GB');
+    expect(runtime.revision).toBeGreaterThan(revision);
+  });
+
+  it('keeps texts added before the set-up, and a language of its own falls back to them', async () => {
+    const runtime = createTranslationEngine();
+    runtime.addTexts('en-GB', signedIn);
+    await runtime.init({
+      language: 'de-DE',
+      fallbackLanguage: 'en-GB',
+      namespace: 'translation',
+      tables: { 'en-GB': { login: { title: 'Log in' } }, 'de-DE': { login: { title: 'Anmelden' } } },
+    });
+    expect([runtime.t('login.title'), runtime.t('absence.gone')]).toEqual(['Anmelden', 'Absence removed']);
+    expect([runtime.exists('absence.gone'), runtime.exists('absence.nowhere')]).toEqual([true, false]);
+    expect(runtime.resolvedLanguage).toBe('de-DE');
+  });
+});
+
+describe('component tags', () => {
+  it.each([
+    ['angle brackets that are no tag', 'Use “<>-_” or a < b', {}, 'Use “&lt;&gt;-_” or a &lt; b'],
+    ['a closing tag without its opening one', 'a </b> b', {}, 'a &lt;/b&gt; b'],
+    ['a self-closing line break', 'one<br/>two', {}, 'one<br/>two'],
+    ['a tag without a component keeps its text', 'see <more>this</more>', {}, 'see this'],
+    [
+      'a component with children of its own',
+      'a <0/> b',
+      { components: [createElement('i', null, 'x')] },
+      'a <i>x</i> b',
+    ],
+  ])('%s', async (_name, text, props, html) => {
+    const runtime = await createTranslationEngine().init({
+      language: 'en-GB',
+      fallbackLanguage: 'en-GB',
+      namespace: 'translation',
+      tables: { 'en-GB': { k: text } },
+    });
+    expect(renderToStaticMarkup(createElement(Trans, { i18n: runtime, i18nKey: 'k', ...props }))).toBe(html);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders } from '../api/http.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../api/index.ts';
 import { LogLevel, initCoreDatadog, logger, silentMonitoringBackend } from '../logging/index.ts';
@@ -49,14 +49,14 @@ afterEach(() => {
 });
 
 /** A failed password grant as the HTTP client reports it: the form body holds the password. */
-function failedSignIn(): AxiosError {
+function failedSignIn(): HttpError {
   const config = {
     url: 'https://api.test/acme/auth/oauth2/token',
     method: 'post',
-    headers: new AxiosHeaders({ Authorization: 'Basic czNjcjN0' }),
+    headers: new HttpHeaders({ Authorization: 'Basic czNjcjN0' }),
     data: 'grant_type=password&username=ana&password=Hunter2!&client_secret=abc',
   };
-  return new AxiosError(
+  return new HttpError(
     'Request failed with status code 400',
     'ERR_BAD_REQUEST',
     config,
@@ -88,13 +88,13 @@ describe('toLoggableHttpFailure', () => {
       new ApiRequestError('Not allowed', {
         code: 'E_DENIED',
         response: { Success: false, Results: null, Error: 'E_DENIED' },
-        plainError: { name: 'AxiosError', message: 'Request failed with status code 403', status: 403 },
+        plainError: { name: 'HttpError', message: 'Request failed with status code 403', status: 403 },
       }),
       { status: 403, code: 'E_DENIED', message: 'Not allowed' },
     ],
     [
       'a lost connection',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      new HttpError('Network Error', 'ERR_NETWORK'),
       { code: 'ERR_NETWORK', message: 'Network Error' },
     ],
     [

@@ -36,7 +36,7 @@ function textOf(value: unknown): string | undefined {
 export function isHttpFailure(value: unknown): value is Loose {
   if (!isRecord(value)) return false;
   return (
-    value.isAxiosError === true ||
+    value.isHttpError === true ||
     isRecord(value._plainError) ||
     (isRecord(value.config) && ('request' in value || 'response' in value))
   );

@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { HttpError, HttpHeaders } from '../api/http.ts';
+import type { HttpResponse, InternalHttpRequestConfig } from '../api/http.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { ApiRequestError, ServiceApiClient } from '../api/index.ts';
@@ -31,20 +31,20 @@ function serviceFailure(envelope: ApiEnvelope | undefined, code: string | number
   return new ApiRequestError(envelope?.ErrorMessage || 'Request failed', {
     response: envelope,
     code,
-    plainError: { name: 'AxiosError', message: 'Request failed', code: 'ERR_BAD_REQUEST', status },
+    plainError: { name: 'HttpError', message: 'Request failed', code: 'ERR_BAD_REQUEST', status },
   });
 }
 
-function axiosFailure(status: number, data: unknown, headers: Record<string, string> = {}) {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+function httpFailure(status: number, data: unknown, headers: Record<string, string> = {}) {
+  const config = { headers: new HttpHeaders() } as InternalHttpRequestConfig;
   const response = {
     status,
     statusText: '',
     data,
-    headers: new AxiosHeaders(headers),
+    headers: new HttpHeaders(headers),
     config,
-  } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
+  } as HttpResponse;
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
 }
 
 describe('toApiError', () => {
@@ -79,7 +79,7 @@ describe('toApiError', () => {
     [
       'a lost connection (ERR_NETWORK in _plainError)',
       new ApiRequestError('Network Error', {
-        plainError: { name: 'AxiosError', message: 'Network Error', code: 'ERR_NETWORK' },
+        plainError: { name: 'HttpError', message: 'Network Error', code: 'ERR_NETWORK' },
       }),
       {
         type: 'network',
@@ -117,17 +117,17 @@ describe('toApiError', () => {
     ],
     [
       'a 429 without an envelope, retry-after 120',
-      axiosFailure(429, 'slow down', { 'retry-after': '120' }),
+      httpFailure(429, 'slow down', { 'retry-after': '120' }),
       { type: 'rate_limit', error: { status: 429, retryAfterSeconds: 120 } },
     ],
     [
       'a 429 with retry-after 120s',
-      axiosFailure(429, '', { 'retry-after': '120s' }),
+      httpFailure(429, '', { 'retry-after': '120s' }),
       { type: 'rate_limit', error: { status: 429 } },
     ],
     [
       'a 429 with a date in retry-after',
-      axiosFailure(429, '', { 'retry-after': 'Wed, 21 Oct 2015 07:28:00 GMT' }),
+      httpFailure(429, '', { 'retry-after': 'Wed, 21 Oct 2015 07:28:00 GMT' }),
       { type: 'rate_limit', error: { status: 429 } },
     ],
     [
@@ -137,7 +137,7 @@ describe('toApiError', () => {
     ],
     [
       'a 429 whose body is an envelope with an error code',
-      axiosFailure(429, failedEnvelope({ ErrorExtended: { errorCode: 'RESEND_DAILY_LIMIT' } })),
+      httpFailure(429, failedEnvelope({ ErrorExtended: { errorCode: 'RESEND_DAILY_LIMIT' } })),
       { type: 'api', error: { source: 'backend', status: 429, code: 'RESEND_DAILY_LIMIT' } },
     ],
     ['a plain error', new TypeError('boom'), { type: 'unknown' }],

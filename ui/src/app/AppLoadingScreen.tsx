@@ -2,8 +2,7 @@
 // which signs the user out and so always leads back to the login.
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { useTranslation } from 'react-i18next';
-import { globalClear } from '@kelvora/core';
+import { globalClear, useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { Spinner } from '../button/Spinner.tsx';
 import { usePersistor } from './PersistorContext.tsx';

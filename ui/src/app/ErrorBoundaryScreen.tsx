@@ -1,5 +1,5 @@
 // What the error boundary shows after a failure while rendering.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { ErrorCircleIcon } from '../lib/icons.tsx';
 import { FullScreenState } from './FullScreenState.tsx';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { CheckMarkIcon, CopyIcon } from '../lib/icons.tsx';
 import { Button } from './Button.tsx';
 

@@ -1,5 +1,5 @@
 import type { ComponentPropsWithRef, SVGProps } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { addMonths, format } from 'date-fns';
 import { Button } from '../button/Button.tsx';
 import { ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon } from '../lib/icons.tsx';

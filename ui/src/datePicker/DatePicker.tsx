@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Popover as PopoverPrimitive } from 'radix-ui';
 import { Separator } from '../layout/containers.tsx';
 import { cn } from '../lib/cn.ts';

@@ -1,6 +1,5 @@
 import { Fragment, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { localizedDatePattern, useInterfaceLanguage } from '@kelvora/core';
+import { localizedDatePattern, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { TimeFieldSegment } from '../timeField/TimeFieldSegment.tsx';
 import { clampStep, twoDigits, typeDigit, wrapStep } from '../timeField/segments.ts';

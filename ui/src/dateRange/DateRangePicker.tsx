@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { endOfDay, isSameMonth, startOfDay, startOfMonth, subMonths } from 'date-fns';
 import { CalendarNavigation } from '../datePicker/CalendarNavigation.tsx';
 import { DatePicker } from '../datePicker/DatePicker.tsx';

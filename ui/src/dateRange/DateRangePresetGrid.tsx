@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { ToggleChip } from '../button/chips.tsx';
 import { useCalendarLocalization } from '../datePicker/calendarLocalization.ts';
 import { sameDay } from '../datePicker/dates.ts';

@@ -4,8 +4,7 @@
 // Cancel or any other control, and a failing confirmation leaves the dialog open and usable.
 import { isValidElement, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
-import { useTranslation } from 'react-i18next';
-import { logger } from '@kelvora/core';
+import { logger, useTranslation } from '@kelvora/core';
 import {
   AlertDialog,
   AlertDialogAction,

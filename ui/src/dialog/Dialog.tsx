@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useRef } from 'react';
 import type { ComponentProps, Ref } from 'react';
 import { Dialog as DialogPrimitive } from 'radix-ui';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { cva } from 'class-variance-authority';
 import { cn } from '../lib/cn.ts';
 import { CloseIcon } from '../lib/icons.tsx';

@@ -3,7 +3,7 @@
 import { Popover as PopoverPrimitive } from 'radix-ui';
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useListboxRoot } from '../listbox/context.tsx';
 import { Listbox, ListboxSearchInput, useSelectListContext } from '../listbox/index.ts';
 import type { ListId } from '../listbox/index.ts';

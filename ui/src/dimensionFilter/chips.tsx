@@ -1,6 +1,6 @@
 // Chips of a compound filter value, the dimension list and one dimension's panel.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { IconButton } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon, PlusIcon } from '../lib/icons.tsx';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { ErrorCircleIcon } from '../lib/icons.tsx';
 import { EmptyState } from './EmptyState.tsx';
 import type { EmptyStateKind } from './kinds.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { SearchOffIcon } from '../lib/icons.tsx';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, type ButtonProps } from '../button/Button.tsx';
 import { useFeatureFlag } from '../flags/useFeatureFlag.ts';
 import { useDemoDataMode } from './useDemoDataMode.ts';

@@ -1,6 +1,6 @@
 import type { ComponentPropsWithRef, CSSProperties, ReactNode } from 'react';
 import { Checkbox as CheckboxPrimitive } from 'radix-ui';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { CheckMarkIcon, InfoIcon } from '../lib/icons.tsx';
 import { Tooltip } from '../tooltip/Tooltip.tsx';

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentPropsWithRef, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { QuestionCircleIcon } from '../lib/questionCircleIcon.tsx';

@@ -1,5 +1,5 @@
 import { useId, useState, type ComponentPropsWithRef, type ElementType, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { IconButton } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { Text } from '../typography/Text.tsx';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDropzone, type FileRejection } from 'react-dropzone';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { Text } from '../typography/Text.tsx';

@@ -1,6 +1,6 @@
 // The always-open sectioned list of dialogs: every change reaches the caller at once.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import {
   Listbox,
   ListboxSearchInput,

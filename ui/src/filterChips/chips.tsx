@@ -1,7 +1,6 @@
 // Quick-selection chips and pills that callers put into the header of a selection panel.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { selectLoggedInId, useAppSelector } from '@kelvora/core';
+import { selectLoggedInId, useAppSelector, useTranslation } from '@kelvora/core';
 import { QuickActionPill, ToggleChip } from '../button/chips.tsx';
 import { cn } from '../lib/cn.ts';
 import { useSelectListContext } from '../listbox/context.tsx';

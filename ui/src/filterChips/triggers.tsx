@@ -1,6 +1,6 @@
 // The filter buttons that open a multi-select and sum up its selection in one line.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { ChevronDownIcon } from '../lib/icons.tsx';
 import { useSelectListContext } from '../listbox/context.tsx';

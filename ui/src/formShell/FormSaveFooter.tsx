@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { useOptionalSidebar } from '../layout/sidebarContext.ts';
 import { cn } from '../lib/cn.ts';

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { UNSAFE_LocationContext, UNSAFE_NavigationContext } from 'react-router';
 import { cn } from '../lib/cn.ts';
 import { readOutline, sameOutline, stickyOffsetHeight, type OutlineEntry } from './outline.ts';

@@ -1,7 +1,7 @@
 import type { ComponentPropsWithRef, ReactNode } from 'react';
 import { Slot } from 'radix-ui';
 import { cva, type VariantProps } from 'class-variance-authority';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { ArchiveIcon, CheckMarkIcon, ClockIcon, CrossCircleIcon, TrashIcon } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';

@@ -1,5 +1,5 @@
 import type { ComponentPropsWithRef, ComponentType, ReactNode, SVGProps } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import {
   absenceTypeColors,
   isHomeOfficeAbsenceType,

@@ -1,6 +1,6 @@
 // The more-actions menu of table rows and headers: a list of actions and dividers behind one trigger.
 import type { ComponentProps, MouseEvent, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { IconButton } from '../button/Button.tsx';
 import type { ButtonSize } from '../lib/variants.ts';
 import { Tooltip } from '../tooltip/Tooltip.tsx';

@@ -1,6 +1,6 @@
 // The popover multi-select: trigger, panel with search and virtual list, and footers.
 import { useMemo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { CloseIcon } from '../lib/icons.tsx';

@@ -1,5 +1,5 @@
 import type { ComponentType, SVGProps } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { ChevronDownIcon, ChevronUpIcon } from '../lib/icons.tsx';
 import { cn } from '../lib/cn.ts';
 

@@ -1,6 +1,5 @@
 import type { ComponentPropsWithRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useNumberFormat } from '@kelvora/core';
+import { useNumberFormat, useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
 import { ChevronLeftIcon, ChevronRightIcon, ChevronsLeftIcon, ChevronsRightIcon } from '../lib/icons.tsx';

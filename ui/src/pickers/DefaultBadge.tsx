@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { StarIcon } from '../lib/icons.tsx';
 import { Badge } from '../marks/Badge.tsx';
 import { Text } from '../typography/Text.tsx';

@@ -1,6 +1,6 @@
 // The one-user filter button of the calendar and the timesheet report.
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { MultiSelectQuickFilters } from '../filterChips/index.ts';
 import { ChevronDownIcon } from '../lib/icons.tsx';

@@ -1,6 +1,6 @@
 // The multi-user filter button: users grouped by department, limited to the users the viewer may see.
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Checkbox } from '../fields/Checkbox.tsx';
 import {
   MultiSelectFilterTrigger,

@@ -1,7 +1,7 @@
 // A single-user select field for forms, and the always-open user list for dialogs.
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { MultiSelectQuickFilters } from '../filterChips/index.ts';
 import { ListboxSearchInput, SelectListSection } from '../listbox/index.ts';
 import type { ListId, RenderSectionArgs } from '../listbox/index.ts';

@@ -1,6 +1,6 @@
 // The user rows of the pickers.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { SelectListUserItem } from '../listbox/index.ts';
 import { cn } from '../lib/cn.ts';
 import { UserAvatar } from '../marks/Avatar.tsx';

@@ -1,6 +1,6 @@
 // The combobox-style trigger of the single select, the multi-select and the user select.
 import { useCallback, useRef, type FocusEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useSelectListContext } from '../listbox/context.tsx';
 import { cn } from '../lib/cn.ts';
 import { ChevronDownIcon, CloseIcon } from '../lib/icons.tsx';

@@ -1,7 +1,7 @@
 // The searchable, sectioned single choice in a popover, and its flat-list form.
 import { useEffect, useMemo, useRef, type FocusEvent, type ReactNode, type Ref } from 'react';
 import { Text } from '../typography/Text.tsx';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useSelectListContext } from '../listbox/context.tsx';
 import {
   Listbox,

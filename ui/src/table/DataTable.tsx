@@ -10,7 +10,7 @@ import {
   type SortingState,
   type Updater,
 } from '@tanstack/react-table';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { Pagination } from '../pagination/Pagination.tsx';
 import type { PaginationInput } from '../pagination/types.ts';

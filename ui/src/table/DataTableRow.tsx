@@ -1,6 +1,6 @@
 import { flexRender, type Row } from '@tanstack/react-table';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { ChevronRightIcon } from '../lib/icons.tsx';
 import { columnWidthStyle, firstCellInset } from './cells.ts';

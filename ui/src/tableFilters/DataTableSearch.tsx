@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { TextInput } from '../fields/TextInput.tsx';
 import { useDebouncedCallback } from '../hooks/useDebouncedCallback.ts';
 import { CloseIcon, SearchIcon } from '../lib/icons.tsx';

@@ -1,5 +1,5 @@
 // The control of one filter in the bar, by its kind.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { FilterCountTrigger } from '../filterChips/triggers.tsx';
 import { ChevronDownIcon } from '../lib/icons.tsx';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { IconButton } from '../button/Button.tsx';
 import { ArrowLeftIcon } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';

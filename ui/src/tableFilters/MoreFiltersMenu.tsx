@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
 import { ChevronDownIcon } from '../lib/icons.tsx';
 import { Popover, PopoverContent, PopoverTrigger } from '../popover/Popover.tsx';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { MultiSelectQuickFilters } from '../filterChips/chips.tsx';
 import { Listbox, ListboxSearchInput, VirtualListboxList } from '../listbox/Listbox.tsx';
 import type { ListId } from '../listbox/types.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Listbox, ListboxSearchInput, VirtualListboxList } from '../listbox/Listbox.tsx';
 import { SingleSelectProvider } from '../select/SingleSelectProvider.tsx';
 import { defaultFilterRow } from './FilterControl.tsx';

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useTimeFormatSetting } from '../hooks/settings.ts';
 import { cn } from '../lib/cn.ts';
 import {

@@ -3,9 +3,8 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { ReactReduxContext, useSelector, useStore } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 import { toast as renderer } from 'sonner';
-import { dismissToast as dismissStoredToast, toastsSlice } from '@kelvora/core';
+import { dismissToast as dismissStoredToast, toastsSlice, useTranslation } from '@kelvora/core';
 import type { AppState, ShownToast, ToastType } from '@kelvora/core';
 import { ToastRegion } from './ToastRegion.tsx';
 import { dismissToast, showToast } from './toastOperations.tsx';

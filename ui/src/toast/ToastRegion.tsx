@@ -2,7 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { Toaster } from 'sonner';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { ResolvedColorMode } from '../theme/tokens.ts';
 
 // The resolved colour mode is the `dark` class that the theme synchronisation keeps on the root element.

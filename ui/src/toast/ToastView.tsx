@@ -1,7 +1,7 @@
 // The card of one toast: its icon in the tone of the variant, the message, an optional action and the
 // close button.
 import type { ComponentType, ReactNode, SVGProps } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, IconButton } from '../button/Button.tsx';
 import { Spinner } from '../button/Spinner.tsx';
 import { cn } from '../lib/cn.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text } from '../typography/Text.tsx';
 
 /** The table's panel for filters that match nothing. */

@@ -25,8 +25,7 @@ import {
   type RowSelectionState,
 } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useTranslation } from 'react-i18next';
-import { useTableFilters } from '@kelvora/core';
+import { useTableFilters, useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { rowIdFunction, subItemsOf } from '../table/cells.ts';
 import { getLazyCoreRowModel } from '../table/lazyRowModel.ts';

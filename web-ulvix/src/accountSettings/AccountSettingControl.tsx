@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Checkbox, FieldLabel, NumericInput, RadioOptionGroup, Text } from '@kelvora/ui';
 import { AccountSettingKeys } from './settingKeys.ts';
 import type { AccountSetting } from './settingKeys.ts';

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import type { FieldErrors, Resolver } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { addToastMessage, getApiErrorMessage, useAppDispatch } from '@kelvora/core';
+import { addToastMessage, getApiErrorMessage, useAppDispatch, useTranslation } from '@kelvora/core';
 import { FormSaveFooter, FormSections, PageLayout, PageLayoutHeader, PageTabs, Text } from '@kelvora/ui';
 import { useModuleAccess } from '../shell/access/index.ts';
 import { useDirtyFlag } from '../shell/listeners/index.ts';

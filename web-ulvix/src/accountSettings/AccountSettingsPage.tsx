@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Navigate, useNavigate } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen, useFetchAccountSettingsQuery } from '@kelvora/ui';
 import { factsReady, useAccessFacts, useModuleAccess } from '../shell/access/index.ts';
 import { AccountSettingsForm } from './AccountSettingsForm.tsx';

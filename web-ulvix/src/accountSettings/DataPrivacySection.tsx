@@ -1,7 +1,6 @@
 import { useController } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { normalizeLocale, useInterfaceLanguage } from '@kelvora/core';
+import { normalizeLocale, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { Checkbox, ExternalLink, FormSections, Text, useFeatureFlag } from '@kelvora/ui';
 import { analyticsArticleUrl } from '../consent/index.ts';
 import type { AnalyticsSettingValues } from './useAccountAnalyticsSetting.ts';

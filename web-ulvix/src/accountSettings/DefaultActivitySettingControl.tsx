@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { SearchableSelect } from '@kelvora/ui';
 import { useFetchActivityByIdQuery, useFetchDefaultProjectActivitiesQuery } from './accountSettingsApi.ts';
 import type { AccountSettingsValues } from './settingsForm.ts';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import { initTranslations } from '@kelvora/core';
 import { accountSettingText, buildAccountSettingsTabs, tabOfRoute } from './settingKeys.ts';
 import type { AccountSetting } from './settingKeys.ts';

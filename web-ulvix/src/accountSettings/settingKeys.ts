@@ -1,7 +1,7 @@
 // The catalogue of the account settings page: the setting record, the keys the page knows, its tabs with
 // their routes, its sections with their anchors and headings, which keys belong to which section, and
 // every key's texts.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 
 /** One account setting as the service answers it. */
 export interface AccountSetting {

@@ -1,6 +1,6 @@
 // The settings form of the account settings page, as plain data: its values, the ranges of the loaded
 // records, the changed settings, their validation and which sections and tabs have settings.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import type { AccountSetting } from './settingKeys.ts';
 import {
   AccountSettingKeys,

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { accountSettingText } from './settingKeys.ts';
 
 export interface AccountSettingTextSet {

@@ -1,8 +1,13 @@
 // Asks a signed-in user for the analytics consent while no own decision exists yet, and saves the answer.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { normalizeLocale, selectIsImpersonating, selectLoggedInId, useAppSelector } from '@kelvora/core';
+import {
+  normalizeLocale,
+  selectIsImpersonating,
+  selectLoggedInId,
+  useAppSelector,
+  useTranslation,
+} from '@kelvora/core';
 import {
   BrandLogo,
   Button,

@@ -1,7 +1,6 @@
 // Starts the in-app guidance service once the user's consent allows it, and tells it who the user and
 // the account are, keeping both up to date.
 import { useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   detectDevice,
   isDesktopShell,
@@ -12,6 +11,7 @@ import {
   useAppSelector,
   useFetchAccountQuery,
   useSignedInUser,
+  useTranslation,
 } from '@kelvora/core';
 import {
   getGuidanceService,

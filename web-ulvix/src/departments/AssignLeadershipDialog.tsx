@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { addToastMessage, useAppDispatch, useUpdateDepartmentMutation } from '@kelvora/core';
+import { addToastMessage, useAppDispatch, useUpdateDepartmentMutation, useTranslation } from '@kelvora/core';
 import type { Department } from '@kelvora/core';
 import {
   Button,

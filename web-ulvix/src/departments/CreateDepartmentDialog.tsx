@@ -1,5 +1,10 @@
-import { useTranslation } from 'react-i18next';
-import { addToastMessage, useAnalytics, useAppDispatch, useCreateDepartmentMutation } from '@kelvora/core';
+import {
+  addToastMessage,
+  useAnalytics,
+  useAppDispatch,
+  useCreateDepartmentMutation,
+  useTranslation,
+} from '@kelvora/core';
 import { useActiveDepartments } from '@kelvora/ui';
 import { hierarchyOfIds, parentIdOf } from './analytics.ts';
 import type { DepartmentFormValues } from './departmentForm.ts';

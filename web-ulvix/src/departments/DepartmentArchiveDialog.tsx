@@ -1,5 +1,10 @@
-import { Trans, useTranslation } from 'react-i18next';
-import { addToastMessage, useAppDispatch, useUpdateDepartmentMutation } from '@kelvora/core';
+import {
+  addToastMessage,
+  useAppDispatch,
+  useUpdateDepartmentMutation,
+  Trans,
+  useTranslation,
+} from '@kelvora/core';
 import type { DepartmentTreeNode } from '@kelvora/core';
 import { ConfirmDialog } from '@kelvora/ui';
 import { subDepartmentNames } from './modalState.ts';

@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Link, useNavigate } from 'react-router';
-import { addToastMessage, useAnalytics, useAppDispatch, useUpdateDepartmentMutation } from '@kelvora/core';
+import {
+  addToastMessage,
+  useAnalytics,
+  useAppDispatch,
+  useUpdateDepartmentMutation,
+  useTranslation,
+} from '@kelvora/core';
 import {
   ArchivedBadge,
   Button,

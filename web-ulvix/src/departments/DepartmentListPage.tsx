@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { addToastMessage, useAppDispatch, useUpdateDepartmentMutation } from '@kelvora/core';
+import { addToastMessage, useAppDispatch, useUpdateDepartmentMutation, useTranslation } from '@kelvora/core';
 import type { DepartmentTreeNode } from '@kelvora/core';
 import {
   Button,

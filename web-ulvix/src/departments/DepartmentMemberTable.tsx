@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { useAnalytics } from '@kelvora/core';
+import { useAnalytics, useTranslation } from '@kelvora/core';
 import type { Department } from '@kelvora/core';
 import {
   Button,

@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   FormatPresets,
@@ -9,6 +8,7 @@ import {
   useAnalytics,
   useAppDispatch,
   useAssignUserDepartmentMutation,
+  useTranslation,
 } from '@kelvora/core';
 import {
   Button,

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { addToastMessage, useAppDispatch, useUpdateDepartmentMutation } from '@kelvora/core';
+import { addToastMessage, useAppDispatch, useUpdateDepartmentMutation, useTranslation } from '@kelvora/core';
 import { Dialog, DialogContent, DialogTitle, Spinner, useDepartmentById } from '@kelvora/ui';
 import type { DepartmentFormValues } from './departmentForm.ts';
 import { DepartmentFormDialog } from './DepartmentFormDialog.tsx';

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { useAnalytics } from '@kelvora/core';
+import { useAnalytics, useTranslation } from '@kelvora/core';
 import {
   ActionMenu,
   Badge,

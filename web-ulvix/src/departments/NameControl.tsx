@@ -1,6 +1,5 @@
 import { useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { useAnalytics } from '@kelvora/core';
+import { useAnalytics, useTranslation } from '@kelvora/core';
 import { TextField } from '@kelvora/ui';
 import { useActiveDepartmentsById } from './analytics.ts';
 import type { DepartmentFormValues } from './departmentForm.ts';

@@ -1,5 +1,5 @@
 import { useController, useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { DepartmentTreeSelect, FieldErrorMessage, FieldLabel } from '@kelvora/ui';
 import { useParentDepartmentOptions } from './departmentForm.ts';
 import type { DepartmentFormValues } from './departmentForm.ts';

@@ -1,5 +1,5 @@
 import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Text, useDropdownSearch } from '@kelvora/ui';
 

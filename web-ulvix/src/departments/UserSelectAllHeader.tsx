@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 
 export interface UserSelectAllHeaderProps {

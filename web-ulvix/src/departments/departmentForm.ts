@@ -1,9 +1,8 @@
 // The form of a department's name and parent, its rules and the parents a department may be given.
 import { useMemo, type ReactNode } from 'react';
-import type { TFunction } from 'i18next';
 import { z } from 'zod';
 import { DEPARTMENT_NAME_MAX_LENGTH, buildDepartmentTreeOptions } from '@kelvora/core';
-import type { DepartmentTreeOption } from '@kelvora/core';
+import type { DepartmentTreeOption, TFunction } from '@kelvora/core';
 import { useActiveDepartments } from '@kelvora/ui';
 
 export interface DepartmentFormValues {

@@ -1,6 +1,5 @@
-import type { TFunction } from 'i18next';
 import type { MouseEvent } from 'react';
-import type { DepartmentTreeNode } from '@kelvora/core';
+import type { DepartmentTreeNode, TFunction } from '@kelvora/core';
 import {
   ActionMenu,
   ArchiveIcon,

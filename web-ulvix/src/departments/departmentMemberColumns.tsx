@@ -1,7 +1,6 @@
-import type { TFunction } from 'i18next';
 import type { MouseEvent } from 'react';
 import { hasManagerRole } from '@kelvora/core';
-import type { Department } from '@kelvora/core';
+import type { Department, TFunction } from '@kelvora/core';
 import { ActionMenu, InfoTooltip, TrashIcon, createColumnBuilder, isActiveUser } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
 import { DateCell } from './DateCell.tsx';

@@ -1,13 +1,13 @@
 // The changes of a department's head, deputy and members that the boxes and the member table start. None
 // asks for confirmation; the service decides on each.
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   addToastMessage,
   getApiErrorMessage,
   useAppDispatch,
   useAssignUserDepartmentMutation,
   useUpdateDepartmentMutation,
+  useTranslation,
 } from '@kelvora/core';
 import type { Department, UpdateDepartmentInput } from '@kelvora/core';
 import { toastPromise, useDefaultDepartment } from '@kelvora/ui';

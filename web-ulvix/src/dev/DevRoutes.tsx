@@ -1,5 +1,7 @@
 // The developer pages below "dev/": playgrounds for the kit, rendering performance, date formats,
-// monitoring, pagination and the calendar layouts. They need no service data and no signed-in user.
+// monitoring, pagination and the calendar layouts. They need no service data and no signed-in user; their
+// chunk brings the English texts beyond the signed-out pages' own.
+import '@kelvora/core/signedInTexts';
 import { Route, Routes } from 'react-router';
 import { CalendarViewPage } from './pages/CalendarViewPage.tsx';
 import { DateTimeFormatsPage } from './pages/DateTimeFormatsPage.tsx';

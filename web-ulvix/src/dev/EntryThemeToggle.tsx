@@ -1,6 +1,11 @@
 // The light/dark toggle of the entry pages, followed by the developer panel's trigger when the build has it.
-import { useTranslation } from 'react-i18next';
-import { selectResolvedMode, updateTheme, useAppDispatch, useAppSelector } from '@kelvora/core';
+import {
+  selectResolvedMode,
+  updateTheme,
+  useAppDispatch,
+  useAppSelector,
+  useTranslation,
+} from '@kelvora/core';
 import { Button, cn } from '@kelvora/ui';
 import { DeveloperPanelSlot } from './DeveloperPanelSlot.tsx';
 

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// A window of the signed-in user: all the English texts, not only the signed-out pages' part.
+import '@kelvora/core/signedInTexts';
 import type { BridgeGlobals } from '@kelvora/shared';
 import { initTranslations, normalizeLocale } from '@kelvora/core';
 import './vodovadira.css';

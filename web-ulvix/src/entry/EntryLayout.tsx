@@ -2,8 +2,14 @@
 // language menu and the theme toggle above one large panel with the page and a link to support.
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { contactPageLink, logger, normalizeLocale, useInterfaceLanguage, websiteLink } from '@kelvora/core';
+import {
+  contactPageLink,
+  logger,
+  normalizeLocale,
+  useInterfaceLanguage,
+  websiteLink,
+  useTranslation,
+} from '@kelvora/core';
 import { BrandLogo, Card, ExternalLinkIcon, StarIcon, cn } from '@kelvora/ui';
 import { EntryLanguageSelector } from './LanguageSelector.tsx';
 import { EntryThemeToggle } from '../dev/index.ts';

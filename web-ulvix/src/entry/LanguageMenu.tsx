@@ -1,6 +1,5 @@
 // The language menu of the entry pages, loaded when a person first opens it.
-import { useTranslation } from 'react-i18next';
-import { languageName, useInterfaceLanguage } from '@kelvora/core';
+import { languageName, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@kelvora/ui';
 import { LanguageSelectorFace, OFFERED_LOCALES, languageSelectorProps } from './languageSelectorFace.tsx';
 import { chooseEntryLanguage } from './useEntryQueryParams.ts';

@@ -3,8 +3,7 @@
 // trigger. Pointing at it or focusing it starts the load; pressing it opens the menu once it is there.
 import { lazy, Suspense, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useInterfaceLanguage } from '@kelvora/core';
+import { useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { LanguageSelectorFace, languageSelectorProps } from './languageSelectorFace.tsx';
 
 const loadMenu = () => import('./LanguageMenu.tsx');

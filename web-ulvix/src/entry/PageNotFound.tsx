@@ -1,9 +1,8 @@
 // The page for an address that leads nowhere.
 import { useEffect, useState } from 'react';
 import { formatISO } from 'date-fns';
-import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { logger, useInterfaceLanguage, websiteLink } from '@kelvora/core';
+import { logger, useInterfaceLanguage, websiteLink, useTranslation } from '@kelvora/core';
 import {
   BrandLogo,
   HomeIcon,

@@ -1,5 +1,5 @@
 // What the language selector of the entry pages shows before and after its menu has loaded.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import { SUPPORTED_LANGUAGES, defaultLocaleOfLanguage, languageName } from '@kelvora/core';
 import { ChevronDownIcon, GlobeIcon, Text } from '@kelvora/ui';
 

@@ -1,5 +1,5 @@
 // Shown instead of the application when its start-up data failed to load or took too long.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, ClockIcon, FullScreenState, WarningIcon } from '@kelvora/ui';
 
 export type BootVariant = 'timeout' | 'error';

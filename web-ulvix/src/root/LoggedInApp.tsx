@@ -1,5 +1,7 @@
 // The signed-in application: its always-mounted pieces and the signed-in pages in their frame. The element
-// tree is fixed; nothing here depends on state of its own.
+// tree is fixed; nothing here depends on state of its own. Its chunk brings the English texts beyond the
+// signed-out pages' own.
+import '@kelvora/core/signedInTexts';
 import { isDesktopShell, useTimesheetDataListeners } from '@kelvora/core';
 import {
   TrackingServiceSwitches,

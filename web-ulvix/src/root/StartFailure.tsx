@@ -1,5 +1,5 @@
 // Shown when the page cannot start at all: its configuration could not be read or is not acceptable.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { FullScreenState, WarningIcon } from '@kelvora/ui';
 
 export function StartFailure({ error }: { error: unknown }) {

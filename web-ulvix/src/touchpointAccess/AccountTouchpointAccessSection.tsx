@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isAccountOwner, useSignedInUser } from '@kelvora/core';
+import { isAccountOwner, useSignedInUser, useTranslation } from '@kelvora/core';
 import { EmptyState, FormSaveFooter, FormSections, Spinner, useFeatureFlag } from '@kelvora/ui';
 import { useMutationWithErrorToast } from '../reports/index.ts';
 import { accountValue, hasEntries, toggleAccount } from './accessState.ts';

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isAccountOwner, useSignedInUser } from '@kelvora/core';
+import { isAccountOwner, useSignedInUser, useTranslation } from '@kelvora/core';
 import { Button, EmptyState, FormSaveFooter, FormSections, Spinner, Text, useFeatureFlag } from '@kelvora/ui';
 import { useMutationWithErrorToast } from '../reports/index.ts';
 import {

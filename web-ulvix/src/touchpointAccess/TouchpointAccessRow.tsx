@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Badge, Checkbox, Text } from '@kelvora/ui';
 import { TouchpointIcons, useTouchpointDescriptions, useTouchpointList } from './touchpoints.tsx';
 import type { TouchpointKey } from './touchpoints.tsx';

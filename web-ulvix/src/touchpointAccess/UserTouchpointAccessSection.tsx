@@ -1,6 +1,5 @@
 import { useEffect, useMemo, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isAccountOwner, useFetchUserByIdQuery, useSignedInUser } from '@kelvora/core';
+import { isAccountOwner, useFetchUserByIdQuery, useSignedInUser, useTranslation } from '@kelvora/core';
 import {
   Button,
   Callout,

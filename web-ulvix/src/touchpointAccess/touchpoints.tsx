@@ -2,8 +2,7 @@
 // the one this client is.
 import type { ComponentType } from 'react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isDesktopShell } from '@kelvora/core';
+import { isDesktopShell, useTranslation } from '@kelvora/core';
 import {
   BuildingIcon,
   ClockIcon,

@@ -1,8 +1,8 @@
 // Checks for desktop updates at start and then periodically, downloads a found update in the background and
 // announces every finished download with one toast that offers the installation.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { useTranslation } from '@kelvora/core';
+import type { TFunction } from '@kelvora/core';
 import { showToast, toastPromise } from '@kelvora/ui';
 import { autoUpdateBridge } from './bridge.ts';
 import type { AutoUpdateBridge } from './bridge.ts';

@@ -1,5 +1,5 @@
 // How far the download of an update has come, as a bar that screen readers announce.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 
 export function UpdateProgress({ percent }: { percent: number }) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   dismissUpdateRecommendation,
   selectClientStatus,
   useAppDispatch,
   useAppSelector,
+  useTranslation,
 } from '@kelvora/core';
 import { Button } from '@kelvora/ui';
 import { triggerAutoUpdate } from './triggerAutoUpdate.ts';

@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { selectIsAuthenticated, useAppDispatch, useAppSelector, usersApi } from '@kelvora/core';
+import {
+  selectIsAuthenticated,
+  useAppDispatch,
+  useAppSelector,
+  usersApi,
+  useTranslation,
+} from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 import { desktopDownloadUrls, detectDesktopPlatform } from '../shell/downloadApps/index.ts';
 import { triggerAutoUpdate } from './triggerAutoUpdate.ts';

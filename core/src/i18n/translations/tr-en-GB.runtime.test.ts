@@ -1,22 +1,22 @@
 // The English table as the translation runtime reads it: plural families by count, placeholders
 // without escaping, the table's text over the call's default, and component tags as elements.
-import { createInstance } from 'i18next';
-import type { i18n as I18n } from 'i18next';
 import { createElement } from 'react';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { Trans } from 'react-i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../logging/index.ts';
-import { TranslationLoader, setUpTranslationRuntime } from '../index.ts';
+import { Trans, TranslationLoader, createTranslationEngine, setUpTranslationRuntime } from '../index.ts';
+import type { TranslationEngine } from '../index.ts';
 
-let runtime: I18n;
+let runtime: TranslationEngine;
 
 beforeAll(async () => {
-  runtime = await setUpTranslationRuntime(createInstance(), TranslationLoader, { language: 'en-GB' });
+  runtime = await setUpTranslationRuntime(createTranslationEngine(), TranslationLoader, {
+    language: 'en-GB',
+  });
 });
 
-const text = (key: string, values?: Record<string, unknown>) => runtime.t(key, values ?? {}) as string;
+const text = (key: string, values?: Record<string, unknown>) => runtime.t(key, values ?? {});
 
 describe('plural families resolve by count', () => {
   it.each([

@@ -1,8 +1,8 @@
 // Files to the service: single-request uploads through `fileInfo` (avatars, user-import files), and employee
 // documents in three steps — an upload slot per file, the file sent straight to its slot, a confirmation that
 // turns the stored file into a document record.
-import axios, { isAxiosError } from 'axios';
-import type { AxiosProgressEvent } from 'axios';
+import { createHttpClient, isHttpError } from '../../api/http.ts';
+import type { HttpProgressEvent } from '../../api/http.ts';
 import { z } from 'zod';
 import { apiClient, pathSegment } from '../../api/index.ts';
 import type { ApiEnvelope, ServiceApiClient } from '../../api/index.ts';
@@ -30,7 +30,7 @@ export interface FileInfoUpload {
   file_name?: string;
   assoc_id?: string;
   blob: FileBody;
-  onUploadProgress?: (event: AxiosProgressEvent) => void;
+  onUploadProgress?: (event: HttpProgressEvent) => void;
 }
 
 /** POST "upload" with the file's bytes unchanged; the query names how the service files it. */
@@ -54,7 +54,7 @@ export async function uploadFileInfo(
 }
 
 /** Loaded divided by total; 0 until a total is reported. */
-export function uploadProgressOf(event: Pick<AxiosProgressEvent, 'loaded' | 'total'>): number {
+export function uploadProgressOf(event: Pick<HttpProgressEvent, 'loaded' | 'total'>): number {
   return event.total ? event.loaded / event.total : 0;
 }
 
@@ -165,7 +165,7 @@ export function employeeDocuments(client: ServiceApiClient = apiClient) {
 }
 
 // The slot's address is the storage's, not the service's: sent without the client's token and interceptors.
-const slotHttp = axios.create();
+const slotHttp = createHttpClient();
 
 /** PUT of the file to its slot with the slot's headers; a failure is a `DocumentUploadError`. */
 export async function uploadToSlot(
@@ -188,7 +188,7 @@ export async function uploadToSlot(
     body = typeof response.data === 'string' ? response.data : '';
   } catch (failure) {
     const timedOut =
-      isAxiosError(failure) && (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT');
+      isHttpError(failure) && (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT');
     throw new DocumentUploadError({
       status: 0,
       body: failure instanceof Error ? failure.message : String(failure),

@@ -2,9 +2,15 @@
 // typed (e-mail or user name) and shows the sent notice with a countdown before the next request.
 import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { Link, Navigate, useParams } from 'react-router';
-import { adoptAccount, logger, selectAccountName, useAppDispatch, useAppSelector } from '@kelvora/core';
+import {
+  adoptAccount,
+  logger,
+  selectAccountName,
+  useAppDispatch,
+  useAppSelector,
+  useTranslation,
+} from '@kelvora/core';
 import { Button, ChevronLeftIcon, Text, TextField } from '@kelvora/ui';
 import { ResetMailSentBadge } from './ResetMailSentBadge.tsx';
 import { linksApi } from './linksApi.ts';

@@ -1,7 +1,6 @@
 // The first password of a user signed in by a set-password or verification link.
 import { useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
   addToastMessage,
@@ -9,6 +8,7 @@ import {
   useAppDispatch,
   usersApi,
   useSignedInUser,
+  useTranslation,
 } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 import type { PasswordRule } from '../password/index.ts';

@@ -1,8 +1,13 @@
 // Offers to switch when someone else is signed in than the invitation's user.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { selectAccountName, useAppDispatch, useAppSelector, useSignedInUser } from '@kelvora/core';
+import {
+  selectAccountName,
+  useAppDispatch,
+  useAppSelector,
+  useSignedInUser,
+  useTranslation,
+} from '@kelvora/core';
 import { BehindSwitchPrompt } from './BehindSwitchPrompt.tsx';
 import { SwitchAccountDialog } from './SwitchAccountDialog.tsx';
 import { useInvitation } from './invitationContext.ts';

@@ -1,9 +1,14 @@
 // The invited user's first password.
 import { useMemo, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { getApiErrorMessage, useAppDispatch, useGetServerCommunicationQuery, usersApi } from '@kelvora/core';
+import {
+  getApiErrorMessage,
+  useAppDispatch,
+  useGetServerCommunicationQuery,
+  usersApi,
+  useTranslation,
+} from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 import { NewPasswordFields } from './NewPasswordFields.tsx';
 import { useInvitation } from './invitationContext.ts';

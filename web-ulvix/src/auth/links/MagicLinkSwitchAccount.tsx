@@ -1,6 +1,5 @@
 // Offers to leave another account's session for the set-password link's account.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
   addToastMessage,
@@ -9,6 +8,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useSignedInUser,
+  useTranslation,
 } from '@kelvora/core';
 import { BehindSwitchPrompt } from './BehindSwitchPrompt.tsx';
 import { SwitchAccountDialog } from './SwitchAccountDialog.tsx';

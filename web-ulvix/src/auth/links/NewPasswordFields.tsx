@@ -1,6 +1,6 @@
 // A first password and its repetition: the service checks the first against the policy as it is typed.
 import type { Control } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { TextField } from '@kelvora/ui';
 import { PasswordInput } from '../password/index.ts';
 import type { PasswordRule } from '../password/index.ts';

@@ -1,6 +1,6 @@
 // The notice that the reset e-mail went out, with what to do when it does not arrive.
 import { useFormContext, useWatch } from 'react-hook-form';
-import { Trans, useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 import type { ForgotValues } from './ForgotPasswordPage.tsx';
 

@@ -1,7 +1,6 @@
 // The form of the password-reset link: sets the new password with the link's temporary token and
 // signs the user in.
 import { FormProvider, useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { Link, useNavigate } from 'react-router';
 import {
   detectDevice,
@@ -9,6 +8,7 @@ import {
   requestUsernamePasswordLogin,
   useAppDispatch,
   usersApi,
+  useTranslation,
 } from '@kelvora/core';
 import { Button, ChevronLeftIcon, Text, TextField, ToastMessageType, useToast } from '@kelvora/ui';
 import { PasswordInput } from '../password/index.ts';

@@ -1,6 +1,5 @@
 // The set-password link's steps: a switch from another account, the magic-link sign-in, the first password.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate } from 'react-router';
 import {
   AccountNotFoundError,
@@ -10,6 +9,7 @@ import {
   useAppSelector,
   useIsSignedIn,
   useSignedInUser,
+  useTranslation,
 } from '@kelvora/core';
 import type { SignInLink } from '@kelvora/core';
 import { LoginCardLayout } from '../../entry/index.ts';

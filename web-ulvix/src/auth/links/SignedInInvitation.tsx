@@ -1,9 +1,14 @@
 // The invitation while signed in: checks the invitation, offers a switch when it is someone else's, then
 // asks for the first password.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { selectAccountName, useAppDispatch, useAppSelector, useSignedInUser } from '@kelvora/core';
+import {
+  selectAccountName,
+  useAppDispatch,
+  useAppSelector,
+  useSignedInUser,
+  useTranslation,
+} from '@kelvora/core';
 import type { InvitationFailureKind } from '@kelvora/core';
 import { InvitationConflictDialog } from './InvitationConflictDialog.tsx';
 import { InvitationPasswordForm } from './InvitationPasswordForm.tsx';

@@ -1,8 +1,7 @@
 // The invitation while signed out: signs the invited user in with the temporary token.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { useAppDispatch } from '@kelvora/core';
+import { useAppDispatch, useTranslation } from '@kelvora/core';
 import { LinkLoading } from './LinkLoading.tsx';
 import { OnboardingFrame } from './OnboardingFrame.tsx';
 import { useInvitation } from './invitationContext.ts';

@@ -1,5 +1,5 @@
 // Asks whether to leave the signed-in session for the link's account or user.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import {
   AlertDialog,
   AlertDialogContent,

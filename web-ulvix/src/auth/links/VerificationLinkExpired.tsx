@@ -1,6 +1,6 @@
 // An outdated verification link: offers a new e-mail.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Callout, Text } from '@kelvora/ui';
 import { ResendVerificationButton } from '../../shell/verification/index.ts';
 import type { VerificationSendResult } from '../../shell/verification/index.ts';

@@ -1,6 +1,5 @@
 // Confirms the e-mail address once and leads on to the set-password page, the home page or the login page.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
   AccountNotFoundError,
@@ -8,6 +7,7 @@ import {
   buildSetPasswordPath,
   logger,
   useAppDispatch,
+  useTranslation,
 } from '@kelvora/core';
 import { LoginCardLayout } from '../../entry/index.ts';
 import { LinkLoading } from './LinkLoading.tsx';

@@ -1,6 +1,5 @@
 // The operations of the invitation link (`/user-onboard/:hash`): the invited user of the temporary token,
 // the sign-in with the token as password, and the texts of a refused invitation.
-import type { TFunction } from 'i18next';
 import {
   addToastMessage,
   classifyInvitationFailure,
@@ -11,7 +10,7 @@ import {
   requestUsernamePasswordLogin,
   sessionContext,
 } from '@kelvora/core';
-import type { AppDispatch, InvitationFailureKind, LoginFailureMeta } from '@kelvora/core';
+import type { AppDispatch, InvitationFailureKind, LoginFailureMeta, TFunction } from '@kelvora/core';
 import type { InvitedUser } from './invitationContext.ts';
 import {
   accountNotFoundMessage,

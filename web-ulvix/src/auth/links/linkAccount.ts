@@ -1,8 +1,7 @@
 // The account of a link: looked up once (and adopted), or asked beside an open session of another
 // account; the password rules of its policy; the texts of a missing account.
-import type { TFunction } from 'i18next';
 import { AccountNotFoundError, ensureAccountFound, serverCommunicationApi } from '@kelvora/core';
-import type { AppDispatch, ServerCommunicationRecord } from '@kelvora/core';
+import type { AppDispatch, ServerCommunicationRecord, TFunction } from '@kelvora/core';
 import { toPasswordRules } from '../password/index.ts';
 import type { PasswordRule } from '../password/index.ts';
 import { linksApi } from './linksApi.ts';

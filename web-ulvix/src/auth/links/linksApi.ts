@@ -99,7 +99,7 @@ export const linksApi = injectApiEndpoints((build) => ({
           throw new ApiRequestError(envelope?.ErrorMessage ?? 'Request failed', {
             response: envelope,
             code: envelope?.Error ?? response.status,
-            plainError: { name: 'AxiosError', message: 'Request failed', status: response.status },
+            plainError: { name: 'HttpError', message: 'Request failed', status: response.status },
           });
         }
       }),

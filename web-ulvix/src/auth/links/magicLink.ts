@@ -1,7 +1,6 @@
 // The magic-link sign-in of the set-password link and the texts of its failures.
-import type { TFunction } from 'i18next';
 import { AccountNotFoundError, requestMagicLinkLogin, sessionContext, usersApi } from '@kelvora/core';
-import type { AppDispatch } from '@kelvora/core';
+import type { AppDispatch, TFunction } from '@kelvora/core';
 import { accountNotFoundMessage } from './linkAccount.ts';
 
 export type SetPasswordVariant = 'verification' | 'signup';

@@ -1,12 +1,10 @@
 // The password-reset link's payload, checked once: its account looked up, its temporary token
 // validated; a failure shows its toast and leads away after a delay.
-import type { TFunction } from 'i18next';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { NavigateFunction } from 'react-router';
-import { AccountNotFoundError, addToastMessage, useAppDispatch } from '@kelvora/core';
-import type { AppDispatch, ChangePasswordPayload } from '@kelvora/core';
+import { AccountNotFoundError, addToastMessage, useAppDispatch, useTranslation } from '@kelvora/core';
+import type { AppDispatch, ChangePasswordPayload, TFunction } from '@kelvora/core';
 import type { PasswordRule } from '../password/index.ts';
 import { accountNotFoundMessage, lookUpLinkAccount, policyRules } from './linkAccount.ts';
 import { linksApi } from './linksApi.ts';

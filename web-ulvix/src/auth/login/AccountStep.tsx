@@ -1,7 +1,6 @@
 // The first step of the login: the company account, looked up to learn how its users sign in.
 import { useCallback, useEffect, useRef } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import {
   isValidAccountName,
   recordAccountLookupFailure,
@@ -11,6 +10,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useLazyGetServerCommunicationQuery,
+  useTranslation,
 } from '@kelvora/core';
 import { FieldLabel, Text, textInputErrorId } from '@kelvora/ui';
 import { ConfirmableInput } from './ConfirmableInput.tsx';

@@ -2,7 +2,7 @@
 // it. Leaving the field never confirms by itself; a press outside may, when the caller asks for it.
 import { useCallback, useMemo, useState } from 'react';
 import type { ComponentPropsWithRef, FocusEvent, KeyboardEvent, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { CheckMarkIcon, CloseIcon, IconButton, TextInput, cn, useClickOutside } from '@kelvora/ui';
 import type { TextInputProps } from '@kelvora/ui';
 

@@ -2,7 +2,6 @@
 // where the account offers it.
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import {
   adoptAccount,
@@ -12,6 +11,7 @@ import {
   useAppSelector,
   useGetServerCommunicationQuery,
   usersApi,
+  useTranslation,
 } from '@kelvora/core';
 import type { AppDispatch } from '@kelvora/core';
 import { Button, Text, TextField, cn } from '@kelvora/ui';

@@ -1,5 +1,5 @@
 // The route table while nobody is signed in: the link pages, and the login card for every other address.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Route, Routes } from 'react-router';
 import { LinkButton, Text } from '@kelvora/ui';
 import {

@@ -1,7 +1,6 @@
 // The login card's content: the account step above the credentials form.
-import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { selectAccountName, useAppSelector } from '@kelvora/core';
+import { selectAccountName, useAppSelector, useTranslation } from '@kelvora/core';
 import type { AppDispatch } from '@kelvora/core';
 import { Callout, Text } from '@kelvora/ui';
 import { AccountStep } from './AccountStep.tsx';

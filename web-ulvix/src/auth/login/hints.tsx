@@ -1,5 +1,5 @@
 // The small pieces around the login form: the forgot-password link and the two notices of the account step.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Link } from 'react-router';
 import { Callout, ExternalLink, cn } from '@kelvora/ui';
 import { forgotPasswordPath } from '../links/index.ts';

@@ -2,8 +2,7 @@
 import { useMemo } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import { z } from 'zod';
 import {
   getApiErrorMessage,
@@ -14,6 +13,7 @@ import {
   useGetServerCommunicationQuery,
   useReadMeQuery,
   usersApi,
+  useTranslation,
 } from '@kelvora/core';
 import { Button, ChevronLeftIcon, FieldErrorMessage, Text, TextField } from '@kelvora/ui';
 import { useLogOut } from '../../shell/profileMenu/index.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 import { hintLabelKey } from './rules.ts';
 import type { PasswordRule } from './rules.ts';

@@ -3,7 +3,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { TextField, useDebouncedCallback } from '@kelvora/ui';
 import type { TextFieldProps } from '@kelvora/ui';
 import { PasswordHints } from './PasswordHints.tsx';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Provider } from 'react-redux';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, initTranslations } from '@kelvora/core';
 import { PasswordHints } from './PasswordHints.tsx';

@@ -1,6 +1,6 @@
 // The check of a new password: a minimum length from the general settings first, then the service's check
 // (`useServicePasswordCheck`, or a test's own).
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import { ApiRequestError } from '@kelvora/core';
 import type { PasswordCheckMessage } from './rules.ts';
 

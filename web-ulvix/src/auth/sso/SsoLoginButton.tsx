@@ -1,11 +1,11 @@
 // The "Log in with SSO" button of the credentials form: starts the authorisation-code flow with PKCE.
-import { useTranslation } from 'react-i18next';
 import {
   DESKTOP_CLIENT_ID,
   detectDevice,
   isDesktopShell,
   startSsoLogin,
   useAppDispatch,
+  useTranslation,
 } from '@kelvora/core';
 import { Button } from '@kelvora/ui';
 import type { ButtonProps } from '@kelvora/ui';

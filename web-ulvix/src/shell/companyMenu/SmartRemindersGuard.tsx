@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen, Button, PageLayout, PageLayoutScrollableContent, Text } from '@kelvora/ui';
 import { PageNotFound } from '../../entry/index.ts';
 import { useSmartRemindersAccess } from '../access/index.ts';

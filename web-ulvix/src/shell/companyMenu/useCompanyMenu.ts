@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useCompanyMenuInputs } from '../access/index.ts';
 import { buildCompanyMenu } from './table.ts';
 import type { CompanyMenuGroup } from './table.ts';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Text } from '@kelvora/ui';
 import { DESKTOP_PLATFORMS, desktopDownloadUrls, detectDesktopPlatform } from './platforms.ts';
 import type { DesktopPlatform } from './platforms.ts';

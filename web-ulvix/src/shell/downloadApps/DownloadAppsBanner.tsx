@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { CloseIcon, useLocalStorageState } from '@kelvora/ui';
 import { DownloadAppsModal } from './DownloadAppsModal.tsx';
 import { DOWNLOAD_APPS_BANNER_KEY, parseStoredBoolean } from './platforms.ts';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isDesktopShell } from '@kelvora/core';
+import { isDesktopShell, useTranslation } from '@kelvora/core';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, PageTabs } from '@kelvora/ui';
 import { DesktopDownloadTab } from './DesktopDownloadTab.tsx';
 import { MobileDownloadTab } from './MobileDownloadTab.tsx';

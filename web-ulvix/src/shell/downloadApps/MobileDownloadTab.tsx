@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 import { StoreBadge } from './StoreBadge.tsx';
 import { MOBILE_DOWNLOAD_PAGE_URL, STORE_LINKS, badgeLanguageOf } from './platforms.ts';

@@ -1,8 +1,7 @@
 // The bar at the top of the page area: the desktop Refresh button, the controls the root puts there (the
 // developer controls of developer builds), the status text, the profile menu trigger and the notifications bell.
 import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isDesktopShell, useSignedInUser } from '@kelvora/core';
+import { isDesktopShell, useSignedInUser, useTranslation } from '@kelvora/core';
 import { BellIcon, Button, IconButton, Text, UserAvatar } from '@kelvora/ui';
 import { ProfileMenu } from '../profileMenu/index.ts';
 import { ShortcutChip } from '../../timeTracking/shortcuts/index.ts';

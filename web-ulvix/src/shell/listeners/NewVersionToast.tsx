@@ -1,7 +1,6 @@
 // Tells a tab that stays open across a web release that a new version is out, once, with a reload.
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { logger } from '@kelvora/core';
+import { logger, useTranslation } from '@kelvora/core';
 import { showToast } from '@kelvora/ui';
 import { fetchPublishedVersion, runningVersion } from './version.ts';
 

@@ -3,7 +3,6 @@
 // the user's `appearance` preference on the service (the service's value never overrides the device).
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   addToastMessage,
   selectThemeRaw,
@@ -14,6 +13,7 @@ import {
   useReadUserPreferencesQuery,
   useSignedInUser,
   useUpdateUserPreferenceMutation,
+  useTranslation,
 } from '@kelvora/core';
 import { applyDarkClass, DARK_SCHEME_QUERY, isDarkTheme } from './theme.ts';
 

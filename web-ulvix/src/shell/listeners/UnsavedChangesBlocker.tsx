@@ -3,8 +3,7 @@
 import { useCallback } from 'react';
 import { useBlocker } from 'react-router';
 import type { BlockerFunction } from 'react-router';
-import { useTranslation } from 'react-i18next';
-import { selectIsDirty, setDirty, useAppDispatch, useAppSelector } from '@kelvora/core';
+import { selectIsDirty, setDirty, useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
 import { ConfirmDialog } from '@kelvora/ui';
 
 export function UnsavedChangesBlocker() {

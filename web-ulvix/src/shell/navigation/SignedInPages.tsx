@@ -3,7 +3,7 @@
 // its entry is visible for the user, and is answered with the page-not-found page otherwise.
 import type { ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
 import { PageNotFound } from '../../entry/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';

@@ -1,5 +1,4 @@
 // The question before logging out while a time entry runs: stop it first, or only log out.
-import { useTranslation } from 'react-i18next';
 import {
   AlertDialog,
   AlertDialogAction,
@@ -18,6 +17,7 @@ import {
   useAppSelector,
   useReadRunningForUserQuery,
   useStopTimeTrackingMutation,
+  useTranslation,
 } from '@kelvora/core';
 import { useLogOut } from './useLogOut.ts';
 

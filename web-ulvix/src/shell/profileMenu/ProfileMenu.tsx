@@ -2,8 +2,6 @@
 // remote support, the apps, the help centre and the log-out.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
 import {
   helpCentreLink,
   languageCodeOf,
@@ -17,8 +15,9 @@ import {
   useReadRunningForUserQuery,
   useLanguageList,
   useUpdateUserProfileMutation,
+  useTranslation,
 } from '@kelvora/core';
-import type { ServiceLanguage, ThemeChoice } from '@kelvora/core';
+import type { ServiceLanguage, ThemeChoice, TFunction } from '@kelvora/core';
 import {
   ChevronDownIcon,
   cn,

@@ -1,5 +1,5 @@
 // The offer to download the remote-support client with which the customer support team helps the user.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import {
   AlertDialog,
   AlertDialogAction,

@@ -2,7 +2,7 @@
 // icon rail.
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import {
   ArrowLeftIcon,
   BrandLogo,

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Collapsible } from 'radix-ui';
 import { Link, useMatch } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import {
   Button,
   ChevronDownIcon,

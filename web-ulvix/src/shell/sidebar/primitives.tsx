@@ -11,7 +11,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { Slot, Tooltip as TooltipPrimitive } from 'radix-ui';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { cn, Separator, SidebarContext, TooltipContent, useSidebar } from '@kelvora/ui';
 import type { SidebarContextValue } from '@kelvora/ui';
 

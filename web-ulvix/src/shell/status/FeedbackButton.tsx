@@ -1,6 +1,5 @@
 // The "Feedback" tab at the right edge of the window; it opens the guidance service's feedback flow.
-import { useTranslation } from 'react-i18next';
-import { useAppSelector } from '@kelvora/core';
+import { useAppSelector, useTranslation } from '@kelvora/core';
 import { consentSettings, getGuidanceService, selectIsTokenSet } from '../../consent/index.ts';
 import { useScrollbarInset } from './useScrollbarInset.ts';
 

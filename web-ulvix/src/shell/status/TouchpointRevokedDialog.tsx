@@ -1,11 +1,11 @@
 // The dialog that signs the user out after an administrator disabled time tracking from this touchpoint.
-import { useTranslation } from 'react-i18next';
 import {
   LOG_OUT_ACTION_TYPE,
   logger,
   resetAnalyticsClients,
   resetAnalyticsConsent,
   useAppDispatch,
+  useTranslation,
 } from '@kelvora/core';
 import {
   AlertDialog,

@@ -1,5 +1,5 @@
 // The "Resend email" button with its waiting time and the error of the last send under it.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 import type { ButtonProps } from '@kelvora/ui';
 import { useVerificationResend } from './useVerificationResend.ts';

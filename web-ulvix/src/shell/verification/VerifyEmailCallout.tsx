@@ -1,8 +1,13 @@
 // The reminder to verify the account's e-mail address, shown while the address awaits verification.
 import { useCallback, useMemo } from 'react';
 import type { ComponentPropsWithRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import { addToastMessage, selectIsAuthenticated, useAppDispatch, useAppSelector } from '@kelvora/core';
+import {
+  addToastMessage,
+  selectIsAuthenticated,
+  useAppDispatch,
+  useAppSelector,
+  useTranslation,
+} from '@kelvora/core';
 import { Callout } from '@kelvora/ui';
 import { ResendVerificationButton } from './ResendVerificationButton.tsx';
 import type { VerificationSendTarget } from './useVerificationResend.ts';
