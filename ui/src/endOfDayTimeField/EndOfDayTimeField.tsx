@@ -1,5 +1,5 @@
 import { useState, type FocusEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, IconButton } from '../button/Button.tsx';
 import { ClockIcon } from '../lib/icons.tsx';
 import { cn } from '../lib/cn.ts';

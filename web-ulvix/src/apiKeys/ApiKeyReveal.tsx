@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Callout, DialogHeader, DialogTitle } from '@kelvora/ui';
 import { CopyableField } from './CopyableField.tsx';
 

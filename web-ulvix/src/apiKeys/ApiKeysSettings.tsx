@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
-import { addToastMessage, useAppDispatch } from '@kelvora/core';
+import { addToastMessage, useAppDispatch, Trans, useTranslation } from '@kelvora/core';
 import {
   Button,
   Callout,

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useTranslation } from 'react-i18next';
-import { addToastMessage, useAppDispatch } from '@kelvora/core';
+import { addToastMessage, useAppDispatch, useTranslation } from '@kelvora/core';
 import {
   Button,
   Callout,

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Button, Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle, Text } from '@kelvora/ui';
 
 export interface DeleteApiKeyDialogProps {

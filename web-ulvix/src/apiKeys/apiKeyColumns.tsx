@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import type { MouseEvent } from 'react';
 import { Button, TrashIcon, createColumnBuilder } from '@kelvora/ui';
 import type { ApiClientKey } from './apiKeysApi.ts';

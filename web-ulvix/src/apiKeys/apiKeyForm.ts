@@ -1,5 +1,5 @@
 // The creation form of an API key: a name of at least the minimum length and an expiry day.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import { z } from 'zod';
 
 export const API_KEY_NAME_MIN_LENGTH = 3;

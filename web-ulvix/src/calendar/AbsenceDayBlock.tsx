@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { AbsenceStatus } from '@kelvora/core';
+import { AbsenceStatus, useTranslation } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
 import { absenceTypeColors, Spinner, useRootColourMode } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
 import { absenceTypeColors, SimpleTooltip, useRootColourMode } from '@kelvora/ui';
 import { isPendingAbsence } from './AbsenceDayBlock.tsx';

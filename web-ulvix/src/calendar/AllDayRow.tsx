@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { findAbsenceType } from '@kelvora/core';
+import { findAbsenceType, useTranslation } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { AllDayAbsenceChip } from './AllDayAbsenceChip.tsx';
 import { isFullDayAbsence } from './gridAbsences.ts';

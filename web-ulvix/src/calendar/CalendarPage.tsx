@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   selectCalendarScreen,
   setScrollTop,
   toggleCalendarMode,
   useAppDispatch,
   useAppSelector,
+  useTranslation,
 } from '@kelvora/core';
 import { Spinner, usePageVisitTracking } from '@kelvora/ui';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';

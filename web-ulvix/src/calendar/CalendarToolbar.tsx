@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   AnalyticsEvent,
   addDaysToKey,
@@ -20,6 +19,7 @@ import {
   useAppSelector,
   useFetchAbsenceTypesQuery,
   absenceTypesOf,
+  useTranslation,
 } from '@kelvora/core';
 import type { CalendarMode } from '@kelvora/core';
 import {

@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import {
   selectCalendarScreen,
   setCalendarView,
   setDaysPerWeek,
   useAppDispatch,
   useAppSelector,
+  useTranslation,
 } from '@kelvora/core';
 import type { CalendarView, DaysPerWeek } from '@kelvora/core';
 import {

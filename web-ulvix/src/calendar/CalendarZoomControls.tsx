@@ -1,5 +1,10 @@
-import { useTranslation } from 'react-i18next';
-import { AnalyticsEvent, selectCalendarView, useAnalytics, useAppSelector } from '@kelvora/core';
+import {
+  AnalyticsEvent,
+  selectCalendarView,
+  useAnalytics,
+  useAppSelector,
+  useTranslation,
+} from '@kelvora/core';
 import { IconButton, MinusIcon, PlusIcon, RefreshIcon } from '@kelvora/ui';
 import { useCalendarZoom } from './useCalendarZoom.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';

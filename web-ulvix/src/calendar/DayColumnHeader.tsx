@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { formatSignedDuration, todayKey } from '@kelvora/core';
+import { formatSignedDuration, todayKey, useTranslation } from '@kelvora/core';
 import type { TimesheetAccountingDay } from '@kelvora/core';
 import { CheckMarkIcon, cn, SimpleTooltip } from '@kelvora/ui';
 import type { DayLockReason } from '../reports/index.ts';

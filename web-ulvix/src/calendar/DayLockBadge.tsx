@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { SimpleTooltip } from '@kelvora/ui';
 
 /** A lock icon whose tooltip is the message of the day's lock reason. */

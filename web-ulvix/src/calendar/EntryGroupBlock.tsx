@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';

@@ -1,5 +1,4 @@
-import { selectZoomLevel, useAppSelector, zoomScale } from '@kelvora/core';
-import { useTranslation } from 'react-i18next';
+import { selectZoomLevel, useAppSelector, zoomScale, useTranslation } from '@kelvora/core';
 
 /** The rail of time labels of one day: full hours, half hours from level 5, quarters below 5. */
 export function HourLabels() {

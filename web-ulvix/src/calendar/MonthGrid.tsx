@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import {
   addDaysToKey,
   firstDayOfWeekOf,
@@ -8,6 +7,7 @@ import {
   todayKey,
   useAppDispatch,
   useAppSelector,
+  useTranslation,
 } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { weekNumberOf } from './calendarDays.ts';

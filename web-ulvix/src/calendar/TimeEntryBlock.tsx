@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
 import { columnGeometry } from './columnGeometry.ts';

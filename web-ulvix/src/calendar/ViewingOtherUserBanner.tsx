@@ -1,5 +1,12 @@
-import { Trans, useTranslation } from 'react-i18next';
-import { selectLoggedInId, setUserId, useAppDispatch, useAppSelector, useUserById } from '@kelvora/core';
+import {
+  selectLoggedInId,
+  setUserId,
+  useAppDispatch,
+  useAppSelector,
+  useUserById,
+  Trans,
+  useTranslation,
+} from '@kelvora/core';
 import { Button } from '@kelvora/ui';
 import { useShownUserId } from './calendarData.ts';
 

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { selectCalendarScreen, useAppSelector } from '@kelvora/core';
+import { selectCalendarScreen, useAppSelector, useTranslation } from '@kelvora/core';
 import { weekNumberOf } from './calendarDays.ts';
 
 /** "CW 50" above the hour rail; without a number above the week-number column of month and year view. */

@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useAccountSetting } from '@kelvora/ui';
 import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
 import { CalendarDayCell } from './CalendarDayCell.tsx';
@@ -12,7 +11,7 @@ import { useMinuteNow } from './useMinuteNow.ts';
 import { useWeekGridData } from './useWeekGridData.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
 import { wallMs } from './timeGrid.ts';
-import { toServerDateTime } from '@kelvora/core';
+import { toServerDateTime, useTranslation } from '@kelvora/core';
 
 const NO_DAYS: never[] = [];
 

@@ -1,5 +1,5 @@
 // The message of a day-lock reason, with the date it names in the user's language.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import type { DayLockReason } from '../reports/index.ts';
 
 export interface DayLockDates {

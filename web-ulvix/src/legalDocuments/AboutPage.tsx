@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { PageLayout, PageLayoutHeader, PageLayoutScrollableContent, Text } from '@kelvora/ui';
 import { LegalDocumentsSection } from './LegalDocumentsSection.tsx';
 

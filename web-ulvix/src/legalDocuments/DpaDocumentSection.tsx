@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   FormatPresets,
   addToastMessage,
@@ -7,6 +6,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useFetchUsersQuery,
+  useTranslation,
 } from '@kelvora/core';
 import { Button, ConfirmDialog, Text, useDateTimeFormatter, userDisplayName } from '@kelvora/ui';
 import { useAcceptLegalDocumentMutation } from './legalDocumentsApi.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Badge, Button, DocumentIcon, Text, WarningIcon, cn } from '@kelvora/ui';
 import type { LegalDocument } from './records.ts';
 import { useOpenLegalDocument } from './useOpenLegalDocument.ts';

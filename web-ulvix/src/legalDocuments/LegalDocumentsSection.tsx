@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Callout, DocumentIcon, EmptyState, Spinner, Text } from '@kelvora/ui';
 import { DpaDocumentSection } from './DpaDocumentSection.tsx';
 import { LegalDocumentRow } from './LegalDocumentRow.tsx';

@@ -3,7 +3,6 @@
 // click, before anything is awaited. One opening per row at a time; every failure ends in one log entry and
 // one error toast, and the messages of the causes go to the log only.
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   addToastMessage,
   isDesktopShell,
@@ -11,6 +10,7 @@ import {
   selectAccountName,
   useAppDispatch,
   useAppSelector,
+  useTranslation,
 } from '@kelvora/core';
 import type { BridgeGlobals } from '@kelvora/shared';
 import {

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Link } from 'react-router';
 import type { SmartReminder } from '@kelvora/core';
 import {

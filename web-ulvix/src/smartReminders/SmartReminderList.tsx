@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { useFetchSmartRemindersQuery } from '@kelvora/core';
+import { useFetchSmartRemindersQuery, useTranslation } from '@kelvora/core';
 import type { SmartReminder } from '@kelvora/core';
 import { Button, EmptyState, InboxIcon, PlusIcon, Spinner, Text } from '@kelvora/ui';
 import { SmartReminderCard } from './SmartReminderCard.tsx';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   useDeleteSmartReminderMutation,
   usePauseSmartReminderMutation,
   useResumeSmartReminderMutation,
+  useTranslation,
 } from '@kelvora/core';
 import type { SmartReminder } from '@kelvora/core';
 import {

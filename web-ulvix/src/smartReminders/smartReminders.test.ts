@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations } from '@kelvora/core';
-import type { TFunction } from 'i18next';
-import type { SmartReminderAudience, SmartReminderSchedule } from '@kelvora/core';
+import type { SmartReminderAudience, SmartReminderSchedule, TFunction } from '@kelvora/core';
 import { formatInDateFormat } from '@kelvora/ui';
 import type { DateTimeFormatFunction } from '@kelvora/ui';
 import {

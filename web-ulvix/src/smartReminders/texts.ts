@@ -1,5 +1,4 @@
 // The texts that describe reminders: roles, units, plans, ends, outcomes and missing dates.
-import type { TFunction } from 'i18next';
 import { FormatPresets } from '@kelvora/core';
 import type {
   ScheduleUnit,
@@ -7,6 +6,7 @@ import type {
   SmartReminderSchedule,
   SmartReminderStatus,
   SmartReminderTemplate,
+  TFunction,
 } from '@kelvora/core';
 import type { DateTimeFormatFunction } from '@kelvora/ui';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { WEEKDAY_DISPLAY_ORDER } from '@kelvora/core';
+import { WEEKDAY_DISPLAY_ORDER, useTranslation } from '@kelvora/core';
 import {
   Button,
   Checkbox,

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   addToastMessage,
   serviceToday,
   useAppDispatch,
   useAssignUserWorkScheduleMutation,
+  useTranslation,
 } from '@kelvora/core';
 import type { Department } from '@kelvora/core';
 import {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { SimpleTooltip, UserAvatar, cn, isActiveUser, useAccountUsers, userDisplayName } from '@kelvora/ui';
 
 /** Avatars shown before "+" and the number of the others. */

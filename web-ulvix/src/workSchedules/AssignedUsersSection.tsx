@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
   assignedSinceText,
   isAssignedNow,
   serviceToday,
   useFetchUserTemplateHistoryQuery,
+  useTranslation,
 } from '@kelvora/core';
 import type { WorkSchedule, WorkScheduleHistoryRecord } from '@kelvora/core';
 import {

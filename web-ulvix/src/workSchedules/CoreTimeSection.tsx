@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { PUBLIC_HOLIDAYS_WEEKDAY_ID } from '@kelvora/core';
+import { PUBLIC_HOLIDAYS_WEEKDAY_ID, useTranslation } from '@kelvora/core';
 import type { CoreTimeRow, WorkScheduleEditorValues } from '@kelvora/core';
 import { Checkbox, FormEndOfDayTimeField } from '@kelvora/ui';
 import { ScheduleTimeField } from './ScheduleTimeField.tsx';

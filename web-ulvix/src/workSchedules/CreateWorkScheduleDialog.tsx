@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { z } from 'zod';
 import {
@@ -10,6 +9,7 @@ import {
   addToastMessage,
   useAppDispatch,
   useCreateWorkScheduleMutation,
+  useTranslation,
 } from '@kelvora/core';
 import {
   Button,

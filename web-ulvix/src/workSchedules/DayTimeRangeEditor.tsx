@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm, useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import {
   END_OF_DAY,
   START_OF_DAY,
@@ -9,6 +8,7 @@ import {
   isFilledGap,
   rangeConflicts,
   singleRangeInvalid,
+  useTranslation,
 } from '@kelvora/core';
 import type { HourType, WorkScheduleEditorValues, WorkScheduleTimeSlot } from '@kelvora/core';
 import { Button, Callout, PlusIcon, WizardModal } from '@kelvora/ui';

@@ -1,6 +1,10 @@
 import { useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { PUBLIC_HOLIDAYS_WEEKDAY_ID, formatWorkingDuration, useInterfaceLanguage } from '@kelvora/core';
+import {
+  PUBLIC_HOLIDAYS_WEEKDAY_ID,
+  formatWorkingDuration,
+  useInterfaceLanguage,
+  useTranslation,
+} from '@kelvora/core';
 import type { TargetHoursRow, WorkScheduleEditorValues } from '@kelvora/core';
 import { FormCheckbox, FormNumericField, Text } from '@kelvora/ui';
 import { weekdayName } from './weekdayName.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { ConfirmDialog } from '@kelvora/ui';
 
 /** The question before a changed dialog is closed: keep editing, or leave and lose the changes. */

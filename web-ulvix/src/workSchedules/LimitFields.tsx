@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { WorkScheduleEditorValues } from '@kelvora/core';
 import { FormNumericField, FormRadioGroupField } from '@kelvora/ui';
 

@@ -1,6 +1,5 @@
 import { useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { PUBLIC_HOLIDAYS_WEEKDAY_ID } from '@kelvora/core';
+import { PUBLIC_HOLIDAYS_WEEKDAY_ID, useTranslation } from '@kelvora/core';
 import type { HourType, WorkSchedule, WorkScheduleEditorValues } from '@kelvora/core';
 import {
   Callout,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import {
   END_OF_DAY,
   START_OF_DAY,
@@ -9,6 +8,7 @@ import {
   rangeConflicts,
   temporarySlotId,
   useInterfaceLanguage,
+  useTranslation,
 } from '@kelvora/core';
 import type { HourType, WorkScheduleEditorValues, WorkScheduleTimeSlot } from '@kelvora/core';
 import { ActionMenu, Badge, Button, Checkbox, CopyIcon, EditIcon, PlusIcon, cn } from '@kelvora/ui';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { HourType } from '@kelvora/core';
 import { FormSections } from '@kelvora/ui';
 import { PremiumPayDaysView } from './PremiumPayDaysView.tsx';

@@ -1,5 +1,9 @@
-import { useTranslation } from 'react-i18next';
-import { NON_WORKING_SLOT_ID, WORKING_HOURS_SLOT_ID, useInterfaceLanguage } from '@kelvora/core';
+import {
+  NON_WORKING_SLOT_ID,
+  WORKING_HOURS_SLOT_ID,
+  useInterfaceLanguage,
+  useTranslation,
+} from '@kelvora/core';
 import type { HourType, WorkScheduleTimeSlot } from '@kelvora/core';
 import { FormEndOfDayTimeField, IconButton, SelectField, TrashIcon } from '@kelvora/ui';
 import { ScheduleTimeField } from './ScheduleTimeField.tsx';

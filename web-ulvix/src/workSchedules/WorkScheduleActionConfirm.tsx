@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
   addToastMessage,
@@ -7,6 +6,7 @@ import {
   useCopyWorkScheduleMutation,
   useDeleteWorkScheduleMutation,
   useUpdateWorkScheduleMutation,
+  useTranslation,
 } from '@kelvora/core';
 import { ConfirmDialog } from '@kelvora/ui';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { assignedUserIdsOf, useWorkScheduleList } from '@kelvora/core';
+import { assignedUserIdsOf, useWorkScheduleList, useTranslation } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 import type { ButtonProps } from '@kelvora/ui';
 import { useCurrentAssignments } from './useCurrentAssignments.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useNavigate } from 'react-router';
 import type { WorkSchedule } from '@kelvora/core';
 import { WORK_SCHEDULES_ROUTE } from './WorkScheduleActionConfirm.tsx';

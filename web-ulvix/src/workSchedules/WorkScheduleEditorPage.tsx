@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import type { FieldErrors, Resolver } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import {
   buildEditorValues,
@@ -13,6 +12,7 @@ import {
   usePremiumPayHourTypes,
   useWorkScheduleDayDefinitions,
   workScheduleKind,
+  useTranslation,
 } from '@kelvora/core';
 import type { WorkSchedule, WorkScheduleEditorValues } from '@kelvora/core';
 import {

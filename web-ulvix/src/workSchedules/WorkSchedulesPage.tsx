@@ -1,8 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { useFetchWorkScheduleDaysQuery, useInterfaceLanguage, useWorkScheduleList } from '@kelvora/core';
+import {
+  useFetchWorkScheduleDaysQuery,
+  useInterfaceLanguage,
+  useWorkScheduleList,
+  useTranslation,
+} from '@kelvora/core';
 import {
   Button,
   DataTableFilterBar,

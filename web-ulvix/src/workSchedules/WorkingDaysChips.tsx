@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { PUBLIC_HOLIDAYS_WEEKDAY_ID, WEEKDAY_NAMES, WorkScheduleType } from '@kelvora/core';
+import { PUBLIC_HOLIDAYS_WEEKDAY_ID, WEEKDAY_NAMES, WorkScheduleType, useTranslation } from '@kelvora/core';
 import type { WorkScheduleDay } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { HourType, WorkSchedule } from '@kelvora/core';
 import { Callout } from '@kelvora/ui';
 import { PremiumPaySection } from './PremiumPaySection.tsx';

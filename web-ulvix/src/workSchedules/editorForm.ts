@@ -1,9 +1,8 @@
 // The validation of the work schedule editor's form: the name, the core times of working days, the time
 // ranges of each day and the minijobber's hours per cycle.
 import type { FieldErrors } from 'react-hook-form';
-import type { TFunction } from 'i18next';
 import { WORK_SCHEDULE_NAME_MAX_LENGTH, rangeConflicts } from '@kelvora/core';
-import type { WorkScheduleEditorValues, WorkScheduleKind } from '@kelvora/core';
+import type { WorkScheduleEditorValues, WorkScheduleKind, TFunction } from '@kelvora/core';
 
 type Errors = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@kelvora/core';
 import { WEEKDAY_NAMES } from '@kelvora/core';
 
 // i18n-keys: weekdays.monday, weekdays.tuesday, weekdays.wednesday, weekdays.thursday, weekdays.friday

@@ -1,6 +1,5 @@
 // The rules and texts of the work schedules list and editor: what may be done with a schedule, the type
 // label, the hours text, the range type label, and the rows of the list.
-import type { TFunction } from 'i18next';
 import {
   NON_WORKING_SLOT_ID,
   WORKING_HOURS_SLOT_ID,
@@ -10,7 +9,7 @@ import {
   weekdayRank,
   workScheduleKind,
 } from '@kelvora/core';
-import type { HourType, WorkSchedule, WorkScheduleDay } from '@kelvora/core';
+import type { HourType, WorkSchedule, WorkScheduleDay, TFunction } from '@kelvora/core';
 
 /** A schedule may be changed while it is neither archived nor locked by approved timesheets. */
 export const canEditWorkSchedule = (schedule: WorkSchedule): boolean =>

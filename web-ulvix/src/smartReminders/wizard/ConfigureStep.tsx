@@ -1,5 +1,5 @@
 import { useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { TextField } from '@kelvora/ui';
 import type { SmartReminderForm } from './wizardForm.ts';
 

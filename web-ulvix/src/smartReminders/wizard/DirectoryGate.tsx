@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Callout, Spinner } from '@kelvora/ui';
 import type { DirectoryAnswer, ReminderDirectory } from './useReminderDirectory.ts';
 

@@ -1,6 +1,5 @@
 import { Controller, useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { SCHEDULE_UNITS } from '@kelvora/core';
+import { SCHEDULE_UNITS, useTranslation } from '@kelvora/core';
 import type { ScheduleEndType, ScheduleUnit } from '@kelvora/core';
 import {
   Callout,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { SmartReminderMonitored } from '@kelvora/core';
 import { Button, Callout, Checkbox, FieldErrorMessage, Spinner, Text } from '@kelvora/ui';
 import { applyUserSelection } from './applyUserSelection.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text, useSelectListContext } from '@kelvora/ui';
 
 /** What a picker shows when its search finds nothing. */

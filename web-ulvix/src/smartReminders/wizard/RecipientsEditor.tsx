@@ -1,6 +1,11 @@
 import { useController, useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { SMART_REMINDER_RECIPIENT_ROLES, UserRole, selectLoggedInId, useAppSelector } from '@kelvora/core';
+import {
+  SMART_REMINDER_RECIPIENT_ROLES,
+  UserRole,
+  selectLoggedInId,
+  useAppSelector,
+  useTranslation,
+} from '@kelvora/core';
 import type {
   SmartReminderRecipientRole,
   SmartReminderRecipients,

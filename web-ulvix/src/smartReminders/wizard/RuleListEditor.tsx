@@ -2,7 +2,7 @@
 // which opens the categories and then a category's panel.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import {
   Button,
   Callout,

@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useTranslation } from 'react-i18next';
-import { useAnalytics, useCreateSmartReminderMutation } from '@kelvora/core';
+import { useAnalytics, useCreateSmartReminderMutation, useTranslation } from '@kelvora/core';
 import { ConfirmDialog, WizardModal, cn, useToday } from '@kelvora/ui';
 import { useMutationWithErrorToast } from '../../reports/index.ts';
 import { templateLabel } from '../texts.ts';

@@ -1,5 +1,5 @@
 import { useFormContext, useWatch } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text, useDateTimeFormatter } from '@kelvora/ui';
 import { describeSchedule, describeScheduleEnd, templateLabel } from '../texts.ts';
 import { useReminderAudience } from './useReminderAudience.ts';

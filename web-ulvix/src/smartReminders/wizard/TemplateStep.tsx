@@ -1,6 +1,5 @@
 import { Controller, useFormContext } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { SMART_REMINDER_TEMPLATES, isSmartReminderTemplate } from '@kelvora/core';
+import { SMART_REMINDER_TEMPLATES, isSmartReminderTemplate, useTranslation } from '@kelvora/core';
 import { FieldErrorMessage, Text, cn } from '@kelvora/ui';
 import { RadioGroup as RadioPrimitive } from 'radix-ui';
 import { templateDescription, templateLabel } from '../texts.ts';

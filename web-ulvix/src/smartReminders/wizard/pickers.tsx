@@ -1,7 +1,7 @@
 // The always-open pickers of the "Add rule" panels: departments, users and fixed options, each a searchable
 // list whose every change applies at once.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { SectionedSelectList, SelectListItem, SelectListUserItem } from '@kelvora/ui';
 import type { ListId, ListOption } from '@kelvora/ui';
 import { PickerNoResults } from './PickerNoResults.tsx';

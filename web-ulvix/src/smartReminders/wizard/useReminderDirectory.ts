@@ -1,7 +1,6 @@
 // The people and departments the wizard's audience steps offer, with names for anyone a rule may name.
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useFetchDepartmentsQuery, useFetchUsersQuery } from '@kelvora/core';
+import { useFetchDepartmentsQuery, useFetchUsersQuery, useTranslation } from '@kelvora/core';
 import type { Department, DepartmentTreeNode } from '@kelvora/core';
 import { isActiveUser, useDepartmentMemberTree, userDisplayName } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';

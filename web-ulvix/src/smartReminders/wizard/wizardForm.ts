@@ -1,5 +1,4 @@
 // The wizard's form: its values, defaults, the rules of each step and the reminder built from it.
-import type { TFunction } from 'i18next';
 import { z } from 'zod';
 import {
   SCHEDULE_END_TYPES,
@@ -15,6 +14,7 @@ import type {
   SmartReminderRecipients,
   SmartReminderSchedule,
   SmartReminderTemplate,
+  TFunction,
 } from '@kelvora/core';
 
 export const WIZARD_STEPS = ['template', 'configure', 'plan', 'monitored', 'recipients', 'summary'] as const;

@@ -1,7 +1,6 @@
 // The dialog that asks the user to stop a timer that ran past the account's maximum duration, at the time they
 // really finished.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RunningTimer } from '@kelvora/core';
 import {
   callerTimeText,
@@ -13,6 +12,7 @@ import {
   useStopTimeTrackingMutation,
   useTaskById,
   zonedTimeMillis,
+  useTranslation,
 } from '@kelvora/core';
 import {
   Button,

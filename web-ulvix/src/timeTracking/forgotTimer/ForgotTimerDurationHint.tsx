@@ -1,5 +1,5 @@
 // The form's line with the duration the stop would give.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 import { durationText } from './forgotTimerTimes.ts';
 

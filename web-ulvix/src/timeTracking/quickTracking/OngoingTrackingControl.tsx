@@ -1,8 +1,7 @@
 // The running timer's card of the quick-tracking panel: its counter, the billable, edit, break, start and stop
 // buttons, and the running activity with its project or the last activity during a break.
-import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
-import { zonedTimeMillis } from '@kelvora/core';
+import { zonedTimeMillis, useTranslation } from '@kelvora/core';
 import { IconButton, Text, cn } from '@kelvora/ui';
 import { LiveCounter } from '../shortcuts/index.ts';
 import { FavouriteIndicator, projectDisplayName, useTranslator } from '../tasks/index.ts';

@@ -2,7 +2,6 @@
 // the main window's store and server cache.
 import { useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RunningTimer, Task } from '@kelvora/core';
 import {
   addToastMessage,
@@ -15,6 +14,7 @@ import {
   useStopTimeTrackingMutation,
   useUpdateRunningTimeTrackingMutation,
   zonedTimeMillis,
+  useTranslation,
 } from '@kelvora/core';
 import { isGeolocationBound, useGeolocationFeature } from '../tasks/index.ts';
 import { useCreateTagMutation } from '../tags/index.ts';

@@ -1,6 +1,5 @@
 // The quick-tracking views inside the main window: for the browser, for the in-window shortcut, and wherever an
 // activity must be picked first or someone else's timer is handled.
-import { useTranslation } from 'react-i18next';
 import { useHotkeys } from 'react-hotkeys-hook';
 import {
   hasAccountModule,
@@ -8,6 +7,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useFetchFeaturesQuery,
+  useTranslation,
 } from '@kelvora/core';
 import { AlertDialog, AlertDialogContent, AlertDialogTitle, useUserSetting } from '@kelvora/ui';
 import { detectPlatform, normalizeShortcut } from '../shortcuts/index.ts';

@@ -1,8 +1,7 @@
 // The edit view of the running entry: its activity, note and tags; Save sends what changed.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RunningTimer } from '@kelvora/core';
-import { zonedTimeMillis } from '@kelvora/core';
+import { zonedTimeMillis, useTranslation } from '@kelvora/core';
 import { Button, Text, Textarea } from '@kelvora/ui';
 import { HotkeyTooltip, LiveCounter, ShortcutHint } from '../shortcuts/index.ts';
 import type { TaskSelectHandle } from '../tasks/index.ts';

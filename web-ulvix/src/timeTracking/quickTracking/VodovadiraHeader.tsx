@@ -1,6 +1,6 @@
 // The 48 px header strip of the quick-tracking panel (the quick-tracking window is moved by its headers).
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { CloseIcon, IconButton, PageLayoutHeader, Text, cn } from '@kelvora/ui';
 
 export interface VodovadiraHeaderProps {

@@ -1,7 +1,7 @@
 // The quick-tracking panel's main view: the running timer's card, then the picker of the next activity; or the
 // edit view of the running entry.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useHotkeys } from 'react-hotkeys-hook';
 import { OngoingTrackingControl } from './OngoingTrackingControl.tsx';
 import { hideQuickTrackingWindow } from './hideWindow.ts';

@@ -2,7 +2,7 @@
 // or a click starts it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { SearchIcon, Text } from '@kelvora/ui';
 import type { GroupedTask, TaskGroup } from '../tasks/index.ts';
 import {

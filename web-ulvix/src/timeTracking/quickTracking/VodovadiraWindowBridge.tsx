@@ -2,7 +2,6 @@
 // state changes (and when asked), and carries out the actions that window forwards, with the main window's
 // store and server cache. It renders nothing, and does nothing outside the desktop shell.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RunningTimer } from '@kelvora/core';
 import {
   selectTaskById,
@@ -11,6 +10,7 @@ import {
   useStartTimeTrackingMutation,
   useStopTimeTrackingMutation,
   useUpdateRunningTimeTrackingMutation,
+  useTranslation,
 } from '@kelvora/core';
 import { isGeolocationBound, useGeolocationFeature } from '../tasks/index.ts';
 import { useCreateTagMutation } from '../tags/index.ts';

@@ -1,5 +1,5 @@
 // The row under a tag picker's search that creates a tag named by the search text.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 
 export interface CreateTagRowProps {

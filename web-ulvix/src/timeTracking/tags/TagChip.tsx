@@ -1,5 +1,5 @@
 // A chosen tag in a picker's trigger, with a control that removes it.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { CloseIcon, SimpleTooltip, cn } from '@kelvora/ui';
 
 export interface TagChipProps {

@@ -2,7 +2,7 @@
 // fixed in the list, and a row that creates a tag from the search text.
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { CommitBehavior, ListId } from '@kelvora/ui';
 import {
   CloseIcon,

@@ -1,6 +1,6 @@
 // The tag picker of the quick-tracking edit view: it reads only the tags of the quick-tracking state.
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import type { TagRecord } from '@kelvora/core';
 import { TagPicker } from './TagPicker.tsx';
 import type { TagPickerSection, TaskTags } from './tagSections.ts';

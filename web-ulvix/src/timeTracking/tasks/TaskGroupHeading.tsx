@@ -1,6 +1,6 @@
 // The heading of a group of activities: "Favourites" for the user's own favourites, else the project's name
 // (highlighted by the search while projects are searched) with the project's notes as a hint.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useTranslator } from './useTranslator.ts';
 import { Text } from '@kelvora/ui';
 import { HighlightedText } from './HighlightedText.tsx';

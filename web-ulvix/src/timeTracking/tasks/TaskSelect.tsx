@@ -2,7 +2,7 @@
 // while the grouped list is open below it.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ComponentType, KeyboardEvent, Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { useTranslator } from './useTranslator.ts';
 import {
   ChevronDownIcon,

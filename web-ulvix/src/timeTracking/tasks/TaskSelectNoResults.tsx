@@ -1,5 +1,5 @@
 // The task select's panel for a search that leaves nothing.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { SearchIcon, Text } from '@kelvora/ui';
 
 export interface TaskSelectNoResultsProps {

@@ -1,5 +1,5 @@
 // The sidebar timer's line about the last tracked activity while nothing runs.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 
 export interface SidebarLastActivityProps {

@@ -1,6 +1,5 @@
 // The running activity in the sidebar timer: its name with its favourite mark, and its project, or during a
 // break the last activity.
-import { useTranslation } from 'react-i18next';
 import {
   PROJECT_TIME_TRACKING_MODULE,
   hasAccountModule,
@@ -8,6 +7,7 @@ import {
   useFetchFeaturesQuery,
   useProjectById,
   useTaskById,
+  useTranslation,
 } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 import { FavouriteIndicator, useTaskFavouriteStatus, useTranslator } from '../tasks/index.ts';

@@ -1,9 +1,8 @@
 // One face of the sidebar timer for one state of the running entry: the collapsed icon button, or the card
 // with the counter, the activity and the buttons. The reveal draws a second, inert copy over the live face.
 import type { MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RunningTimer } from '@kelvora/core';
-import { zonedTimeMillis } from '@kelvora/core';
+import { zonedTimeMillis, useTranslation } from '@kelvora/core';
 import { Button, cn } from '@kelvora/ui';
 import {
   BreakGlyph,

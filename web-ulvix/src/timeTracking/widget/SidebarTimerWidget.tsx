@@ -2,7 +2,6 @@
 // and the way into quick tracking. A start or a break is revealed by a circle growing from the click.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RunningTimer, Task } from '@kelvora/core';
 import {
   ADD_ACTIVITIES_MODULE,
@@ -23,6 +22,7 @@ import {
   useReadRunningForUserQuery,
   useStartTimeTrackingMutation,
   useStopTimeTrackingMutation,
+  useTranslation,
 } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import {
