@@ -1,6 +1,6 @@
 // The kit's own endpoints on the one server cache: the account's settings (read and update) and its
 // departments. Kit components read them through the hooks below.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   QueryBuilder,
   apiClient,
