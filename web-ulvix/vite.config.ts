@@ -11,6 +11,7 @@ import {
   type PolicyOrigins,
 } from './scripts/pagePolicy.ts';
 import { compressedCopiesPlugin } from './scripts/compressedCopies.ts';
+import { prerenderLoginPlugin } from './scripts/prerenderLogin.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -49,6 +50,7 @@ export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    prerenderLoginPlugin(),
     pagePolicyPlugin({
       origins,
       replacements: {
