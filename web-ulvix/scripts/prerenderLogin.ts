@@ -58,6 +58,7 @@ export function withPrerenderedCard(html: string, card: string): string {
 
 async function renderCard(): Promise<string> {
   const server = await createServer({
+    root: fileURLToPath(new URL('..', import.meta.url)),
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
