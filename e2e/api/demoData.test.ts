@@ -83,8 +83,9 @@ describe('demo data on', () => {
     expect(await calls()).toEqual({});
 
     demoDataState.setActive(false);
-    const absences = await apiClient.absences.read();
+    const absences = await apiClient.absences.read(new QueryBuilder().lteq('id', 100).build());
     expect(absences.TotalNumResults).toBe(16);
+    expect(absences.Results).toContainEqual(expect.objectContaining({ id: 4, status: 0 }));
     const departments = await apiClient.departments.read();
     expect(departments.Results.map((d) => d.department_name)).toEqual([
       'Management',
@@ -92,21 +93,25 @@ describe('demo data on', () => {
       'Sales',
       'Customer Care',
       'Design Studio',
+      'General',
+      'Trade Fairs',
+      'Trade Fair Logistics',
+      'Second-Level Support',
     ]);
   });
 
   it('sends other resources, and the signed-in user, to the service', async () => {
     await expect(apiClient.users.readMe()).resolves.toMatchObject({ Results: { id: 1, username: 'demo' } });
-    // The local service refuses both (it has no bookings, and a geofence needs a centre): its refusal shows
-    // that the request reached it.
-    await expect(apiClient.bookings.read()).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    // The local service refuses both (it has no holiday adjustments, and a geofence needs a centre): its refusal
+    // shows that the request reached it.
+    await expect(apiClient.holidayAdjustment.read()).rejects.toMatchObject({ code: 'NOT_FOUND' });
     await expect(apiClient.geofences.create({ name: 'Yard' })).rejects.toMatchObject({
       code: 'INVALID_BODY',
     });
     await apiClient.fetchData.readFetchData(new FetchDataRequestBuilder().include(['bookings']));
     expect(await calls()).toEqual({
       'GET users/me': 1,
-      'GET bookings/read': 1,
+      'GET holidayAdjustment/read': 1,
       'POST geofences/create': 1,
       'GET fetchData/read': 1,
     });
@@ -116,7 +121,7 @@ describe('demo data on', () => {
 describe('demo data off', () => {
   it('sends everything to the service, which holds the same sample company', async () => {
     demoDataState.setActive(true);
-    const query = new QueryBuilder().eq('user_id', 10).orderBy('id', 'desc').build();
+    const query = new QueryBuilder().eq('user_id', 10).lteq('id', 100).orderBy('id', 'desc').build();
     const inPage = await apiClient.absences.read(query);
     const users = await apiClient.users.read();
 
@@ -125,7 +130,7 @@ describe('demo data off', () => {
     expect(fromService.Results).toEqual(inPage.Results);
     expect((await apiClient.users.read()).Results).toEqual(users.Results);
     const created = await apiClient.departments._post<{ id: number }>('create', { department_name: 'Legal' });
-    expect(created.Results.id).toBe(6);
+    expect(created.Results.id).toBe(10);
     expect(await calls()).toEqual({
       'GET absences/read': 1,
       'GET users/read': 1,
@@ -135,9 +140,9 @@ describe('demo data off', () => {
 
   it('reads, creates, updates and deletes records of the sample resources on the service', async () => {
     const budget = await apiClient.budgets.readById(2);
-    expect(budget.Results).toMatchObject({ id: 2, project_id: 1, name: 'API migration hours' });
-    await apiClient.budgets.update({ id: 2, amount: 400 });
-    await expect(apiClient.budgets.readById(2)).resolves.toMatchObject({ Results: { amount: 400 } });
+    expect(budget.Results).toMatchObject({ id: 2, task_ids: [12], name: 'API migration hours' });
+    await apiClient.budgets.update({ id: 2, target: 24000 });
+    await expect(apiClient.budgets.readById(2)).resolves.toMatchObject({ Results: { target: 24000 } });
     const task = await apiClient.tasks.create<{ id: number }>({ mother_id: 2, name: 'Packing' });
     expect(task.Results).toMatchObject({ mother_id: 2, name: 'Packing', object_type: 'task' });
     await apiClient.tasks.delete(task.Results.id);

@@ -47,16 +47,16 @@ describe('query forms against users and departments', () => {
   });
 
   it.each([
-    ['no parent', q().eq('mother_id', 0), [1]],
-    ['a deputy', q().gt('supervisor_assistant_id', 0), [5]],
-    ['by name, descending', q().orderBy('department_name', 'desc'), [3, 2, 1, 5, 4]],
+    ['no parent', q().eq('mother_id', 0), [1, 6]],
+    ['a deputy', q().gt('supervisor_assistant_id', 0), [2, 5]],
+    ['by name, descending', q().orderBy('department_name', 'desc'), [7, 8, 9, 3, 2, 1, 6, 5, 4]],
   ])('departments: %s', async (_name, builder, expected) => {
     expect(ids((await api.departments.read(builder.build())).Results)).toEqual(expected);
   });
 
   it.each([
-    ['null', q().null('task_id'), [1, 3, 4]],
-    ['notnull', q().notnull('task_id'), [2]],
+    ['null', q().null('task_ids'), [1, 3, 4]],
+    ['notnull', q().notnull('task_ids'), [2]],
   ])('budgets: %s', async (_name, builder, expected) => {
     expect(ids((await api.budgets.read(builder.build())).Results)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 // The report foundations' server-cache endpoints on the page's own client, against a real local service.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClient, createAppStore, reportsApi } from '@kelvora/core';
+import { apiClient, createAppStore, reportsApi, timesheetsApi } from '@kelvora/core';
 import { SAMPLE_PASSWORD } from '@kelvora/local-service';
 import { startServiceUnderTest } from './service.ts';
 import type { ServiceUnderTest } from './service.ts';
@@ -82,12 +82,12 @@ describe('work schedules and approvals', () => {
     const store = createAppStore();
     const approved = await run<string | null>(
       store,
-      reportsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.initiate(2),
+      timesheetsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.initiate(2),
     );
     expect(approved.data).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const none = await run<string | null>(
       store,
-      reportsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.initiate(999),
+      timesheetsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.initiate(999),
     );
     expect(none.data).toBeNull();
   });

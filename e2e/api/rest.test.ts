@@ -47,6 +47,10 @@ describe('addresses and envelopes', () => {
       'Sales',
       'Customer Care',
       'Design Studio',
+      'General',
+      'Trade Fairs',
+      'Trade Fair Logistics',
+      'Second-Level Support',
     ]);
   });
 
@@ -112,8 +116,8 @@ describe('failures', () => {
   });
 
   it('404 for an unknown resource', async () => {
-    const bookings = await failureOf(api.bookings.read());
-    expect(bookings.code).toBe('NOT_FOUND');
+    const adjustments = await failureOf(api.holidayAdjustment.read());
+    expect(adjustments.code).toBe('NOT_FOUND');
   });
 
   it('400 envelope for an unknown query field and operator', async () => {

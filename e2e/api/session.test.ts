@@ -22,7 +22,7 @@ import {
   usersApi,
 } from '@kelvora/core';
 import type { AppSession } from '@kelvora/core';
-import { SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
+import { SAMPLE_IDS, SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
 import type { LocalService } from '@kelvora/local-service';
 import { exchange } from './service.ts';
 
@@ -183,7 +183,9 @@ describe('service additions through the client’s endpoints', () => {
   describe('users', () => {
     it('answers the log-out, batched updates with per-user failures, and generated passwords', async () => {
       expect((await store.dispatch(usersApi.endpoints.logout.initiate())).data).toBeNull();
-      const batch = await store.dispatch(
+      // Only administrators move people between departments.
+      const admin = await signIn('demo');
+      const batch = await admin.dispatch(
         usersApi.endpoints.assignUserDepartment.initiate([
           { id: 2, department_id: 3 },
           { id: 999, department_id: 3 },
@@ -203,6 +205,10 @@ describe('service additions through the client’s endpoints', () => {
       await store.dispatch(userPreferencesApi.endpoints.readUserPreferences.initiate());
       const select = () => userPreferencesApi.endpoints.readUserPreferences.select()(store.getState()).data;
       expect(select()?.appearance).toMatchObject({ value: 'User_Preferred_Theme' });
+      // The sample company's default activity of new calendar entries.
+      expect(select()?.calendar_add_timer_default_task_id).toMatchObject({
+        value: String(SAMPLE_IDS.meetingTask),
+      });
       await store.dispatch(
         userPreferencesApi.endpoints.updateUserPreference.initiate({
           name: 'appearance',
@@ -213,7 +219,7 @@ describe('service additions through the client’s endpoints', () => {
       await store.dispatch(
         userPreferencesApi.endpoints.updateUserPreference.initiate({ name: 'appearance', value: null }),
       );
-      expect(select()).toEqual({});
+      expect(Object.keys(select() ?? {})).toEqual(['calendar_add_timer_default_task_id']);
     });
 
     it('reads the histories of a user', async () => {

@@ -13,6 +13,8 @@ export interface Envelope {
   isAggregated?: boolean;
   ErrorMessage?: string;
   Error?: string;
+  /** Figures of a refused request that the client still shows (the duration a refused absence would book). */
+  ErrorMetaData?: Record<string, unknown>;
   ErrorExtended?: {
     errorCode: string;
     errorString: string;

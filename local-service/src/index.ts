@@ -7,6 +7,7 @@ export {
 export type { LocalService, LocalServiceOptions } from './server.ts';
 export { SAMPLE_PASSWORD } from './data/sample.ts';
 export { SAMPLE_IDS, SAMPLE_NOTES } from './data/timeTrackingSample.ts';
+export { SAMPLE_ABSENCE_COMMENTS, SAMPLE_SERIES_ID } from './data/absencesSample.ts';
 export {
   createLogIntake,
   LOG_INTAKE_PREFIX,

@@ -2,6 +2,7 @@
 // fields first, then the records are selected by the shared row interpreter, projected on
 // `_fields` and paged, with the total counted before paging.
 import { groupByFields, queryCapturedRows, queryOrderings } from '@kelvora/core/demo';
+import type { RowQueryOptions } from '@kelvora/core/demo';
 import type { DataRecord, ResourceTable } from './data/model.ts';
 
 export const FILTER_OPERATORS: ReadonlySet<string> = new Set([
@@ -155,17 +156,21 @@ export interface ReadResult {
   deleted?: { id: number }[];
 }
 
-export function runReadQuery(table: ResourceTable, checked: CheckedQuery): ReadResult {
+export function runReadQuery(
+  table: ResourceTable,
+  checked: CheckedQuery,
+  options: RowQueryOptions = {},
+): ReadResult {
   const since = checked.sinceMs;
   const records =
     since === undefined
       ? table.records
       : table.records.filter((record) => (table.changedAt[String(record.id)] ?? 0) >= since);
-  const all = queryCapturedRows(records, {
-    ...checked.query,
-    _offset: '0',
-    _limit: String(Number.MAX_SAFE_INTEGER),
-  });
+  const all = queryCapturedRows(
+    records,
+    { ...checked.query, _offset: '0', _limit: String(Number.MAX_SAFE_INTEGER) },
+    options,
+  );
   const page = all.slice(checked.offset, checked.offset + checked.limit);
   const fields = checked.fields;
   const results = fields

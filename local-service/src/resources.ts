@@ -11,6 +11,7 @@ import { failure, notFound, recordNotFound, success } from './envelope.ts';
 import type { Envelope, EnvelopeAnswer } from './envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from './query.ts';
 import type { QueryProblem } from './query.ts';
+import type { ResourceView, ResourceViews } from './data/views.ts';
 
 export interface ResourceContext {
   store: DataStore;
@@ -21,6 +22,8 @@ export interface ResourceContext {
   params: Readonly<Record<string, string>>;
   /** Reads the request's JSON object body (throws a RequestError for a malformed one). */
   body: () => Promise<Record<string, unknown>>;
+  /** Resources whose records the areas make (read alone or inside fetchData). */
+  views?: ResourceViews;
 }
 
 function queryProblem(startTime: string, problem: QueryProblem): EnvelopeAnswer {
@@ -50,7 +53,28 @@ function readResource(
   const account = findAccount(ctx.store.data, ctx.accountName);
   const table = account && findTable(account, definition.name);
   if (table === undefined) return success(ctx.startTime, [], { total: 0 });
-  const { results, total, deleted } = runReadQuery(table, checked);
+  const { results, total, deleted } = runReadQuery(
+    table,
+    checked,
+    definition.openEnded ? { openEnded: definition.openEnded } : {},
+  );
+  return success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });
+}
+
+function readView(
+  ctx: ResourceContext,
+  view: ResourceView,
+  params: Readonly<Record<string, string>>,
+): EnvelopeAnswer {
+  const own = view.parameters ?? new Set<string>();
+  const queryParams = Object.fromEntries(Object.entries(params).filter(([name]) => !own.has(name)));
+  const checked = checkReadQuery(queryParams, view.fields);
+  if (isQueryProblem(checked)) return queryProblem(ctx.startTime, checked);
+  const table = view.table({ store: ctx.store, accountName: ctx.accountName, userId: ctx.userId, params });
+  if (table === undefined) return success(ctx.startTime, [], { total: 0 });
+  const { results, total, deleted } = runReadQuery(table, checked, { wholeRowGroups: view.wholeRowGroups });
+  const hidden = [...(view.filterFields ?? [])].filter((field) => !checked.fields?.includes(field));
+  for (const record of results) for (const field of hidden) delete record[field];
   return success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });
 }
 
@@ -206,11 +230,14 @@ function readFetchData(ctx: ResourceContext): EnvelopeAnswer {
       if (key.startsWith(prefix) && key.length > prefix.length) params[key.slice(prefix.length)] = value;
     }
     const definition = RESOURCE_DEFINITIONS.get(name);
-    const answer = definition?.composite
-      ? readComposite(ctx, definition)
-      : definition
-        ? readResource(ctx, definition, params)
-        : notFound(ctx.startTime);
+    const view = ctx.views?.get(name);
+    const answer = view
+      ? readView(ctx, view, params)
+      : definition?.composite
+        ? readComposite(ctx, definition)
+        : definition
+          ? readResource(ctx, definition, params)
+          : notFound(ctx.startTime);
     results[name] = answer.envelope;
   }
   const nestedSuccess = Object.values(results).every((envelope) => envelope.Success);
@@ -241,6 +268,9 @@ export async function handleResourceRequest(
   if (request.resource === 'users' && request.action === 'me') {
     return ctx.method === 'GET' && request.id === undefined ? readMe(ctx) : notFound(ctx.startTime);
   }
+  const view = ctx.views?.get(request.resource);
+  if (view && ctx.method === 'GET' && request.action === 'read' && request.id === undefined)
+    return readView(ctx, view, ctx.params);
   const definition = RESOURCE_DEFINITIONS.get(request.resource);
   if (definition === undefined) return notFound(ctx.startTime);
   return genericAction(ctx, definition, request);

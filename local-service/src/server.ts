@@ -25,6 +25,7 @@ import { handleExtraRequest, handleUploadSlot } from './extra/index.ts';
 import { createAreas, isJsonAnswer } from './areas/index.ts';
 import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
 import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
+import type { ResourceView, ResourceViews } from './data/views.ts';
 
 export interface LocalServiceOptions {
   /** Port to listen on; 0 picks a free one. Default 4010. */
@@ -73,6 +74,8 @@ interface Service {
   wait: (ms: number) => Promise<void>;
   /** The areas of screens with requests of their own, asked before the generic handling. */
   areas: Area[];
+  /** The resources whose records the areas make. */
+  views: ResourceViews;
   /** The desktop client's release server. */
   releases: ReleaseServer;
 }
@@ -392,6 +395,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
               method,
               params: Object.fromEntries(query),
               body,
+              views: service.views,
             },
             request,
           ),
@@ -420,6 +424,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
 
   const service: Service = {
     areas: [],
+    views: new Map(),
     releases: createReleaseServer(),
     store,
     tokens: new TokenService(),
@@ -447,6 +452,9 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     allowedOrigins: service.allowedOrigins,
     serviceUrl: () => service.publicUrl(),
   });
+  service.views = new Map(
+    service.areas.flatMap((area) => Object.entries(area.views ?? {})) as [string, ResourceView][],
+  );
 
   const server = createServer((req, res) => {
     handleRequest(service, req, res).catch((error: unknown) => {

@@ -61,7 +61,7 @@ describe('token endpoint', () => {
     const me = await (await read(tokens.access_token, 'users/me')).json();
     expect(me).toMatchObject({
       Success: true,
-      Results: { id: 3, username: 'manager', user_role_ids: [2, 14] },
+      Results: { id: 3, username: 'manager', user_role_ids: [2, 14, 1011] },
     });
   });
 
@@ -369,21 +369,21 @@ describe('resources', () => {
     ).json();
     expect(created).toMatchObject({
       Success: true,
-      Results: { id: 6, department_name: 'Legal', mother_id: 0, active: true },
+      Results: { id: 10, department_name: 'Legal', mother_id: 0, active: true },
     });
-    const updated = await read(token, 'departments/update/6', {
+    const updated = await read(token, 'departments/update/10', {
       method: 'PUT',
-      body: '{"id":6,"mother_id":1}',
+      body: '{"id":10,"mother_id":1}',
     });
     expect(await updated.json()).toMatchObject({
-      Results: { id: 6, department_name: 'Legal', mother_id: 1 },
+      Results: { id: 10, department_name: 'Legal', mother_id: 1 },
     });
     await read(token, 'departments/delete/3', { method: 'DELETE' });
 
     const delta = await (
       await read(token, `departments/read?_since=${encodeURIComponent(since)}&_fetch_deleted=1`)
     ).json();
-    expect(delta).toMatchObject({ Results: [{ id: 6 }], Deleted: [{ id: 3 }] });
+    expect(delta).toMatchObject({ Results: [{ id: 10 }], Deleted: [{ id: 3 }] });
 
     expect((await read(token, 'departments/create', { method: 'POST', body: '{"name":' })).status).toBe(400);
     const unknown = await read(token, 'departments/create', { method: 'POST', body: '{"budget":1}' });
@@ -414,7 +414,7 @@ describe('resources', () => {
       NumResults: 2,
     });
     expect(body.Results.users).toMatchObject({ Success: true, NumResults: 2, TotalNumResults: 11 });
-    expect(body.Results.departments).toMatchObject({ Success: true, NumResults: 1, TotalNumResults: 5 });
+    expect(body.Results.departments).toMatchObject({ Success: true, NumResults: 1, TotalNumResults: 9 });
   });
 
   it('looks accounts up without a token', async () => {
@@ -542,7 +542,7 @@ describe('data file', () => {
       });
       expect(await res.json()).toMatchObject({
         NumResults: 1,
-        Results: [{ id: 6, department_name: 'Kept' }],
+        Results: [{ id: 10, department_name: 'Kept' }],
       });
       await second.close();
     } finally {

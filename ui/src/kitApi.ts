@@ -1,22 +1,7 @@
-// The kit's own endpoints on the one server cache: the account's settings (read and update) and its
-// departments. Kit components read them through the hooks below.
+// The kit's own endpoints on the one server cache: the account's settings (read and update). Kit components
+// read them through the hooks below.
 import { z } from 'zod/mini';
-import {
-  QueryBuilder,
-  apiClient,
-  asList,
-  idTag,
-  injectApiEndpoints,
-  listTag,
-  parseEach,
-  safeRequest,
-} from '@kelvora/core';
-import {
-  DEPARTMENTS_READ_LIMIT,
-  departmentFromRecord,
-  departmentsCollection,
-} from './pickers/departments.ts';
-import type { Department, DepartmentsCollection } from './pickers/departments.ts';
+import { apiClient, asList, injectApiEndpoints, parseEach, safeRequest } from '@kelvora/core';
 
 export const accountSettingSchema = z.looseObject({
   id: z.number(),
@@ -57,23 +42,5 @@ export const accountSettingsApi = injectApiEndpoints((build) => ({
 
 export const { useFetchAccountSettingsQuery, useSaveAccountSettingMutation } = accountSettingsApi;
 
-export const departmentsApi = injectApiEndpoints((build) => ({
-  fetchDepartments: build.query<DepartmentsCollection, void>({
-    queryFn: () =>
-      safeRequest(async () => {
-        const envelope = await apiClient.departments.read(
-          new QueryBuilder().limit(DEPARTMENTS_READ_LIMIT).build(),
-        );
-        const departments = asList<Record<string, unknown>>(envelope.Results)
-          .map(departmentFromRecord)
-          .filter((department): department is Department => department !== null);
-        return departmentsCollection(departments);
-      }),
-    providesTags: (result) => [
-      listTag('departments'),
-      ...(result?.ids ?? []).map((departmentId) => idTag('departments', departmentId)),
-    ],
-  }),
-}));
-
-export const { useFetchDepartmentsQuery } = departmentsApi;
+// The departments' read and writes live with the department records in core; the kit's hooks read them there.
+export { departmentsApi, useFetchDepartmentsQuery } from '@kelvora/core';

@@ -50,7 +50,7 @@ describe('captured rows', () => {
     }
   });
 
-  it('the sample company: a dozen users around the sign-in users, five departments, three projects', async () => {
+  it('the sample company: a dozen users around the sign-in users, nine departments, three projects', async () => {
     const users = await loadCapturedRecords('users');
     expect(users).toHaveLength(12);
     expect(users.slice(0, 4).map((user) => [user.id, user.username])).toEqual([
@@ -59,7 +59,7 @@ describe('captured rows', () => {
       [3, 'manager'],
       [4, 'newcomer'],
     ]);
-    expect(await loadCapturedRecords('departments')).toHaveLength(5);
+    expect(await loadCapturedRecords('departments')).toHaveLength(9);
     expect(await loadCapturedRecords('projects')).toHaveLength(3);
     const tasks = await loadCapturedRecords('tasks');
     expect(new Set(tasks.map((task) => task.mother_id))).toEqual(new Set([1, 2, 3]));
@@ -121,7 +121,7 @@ describe('the page client', () => {
     apiClient.setFields({ host: server.host, https: false, account: 'demo', accessToken: 't' });
     demoDataState.setActive(true);
     try {
-      await expect(apiClient.departments.read()).resolves.toMatchObject({ NumResults: 5 });
+      await expect(apiClient.departments.read()).resolves.toMatchObject({ NumResults: 9 });
       expect(server.requests).toHaveLength(0);
       // Another client is not touched.
       await new ServiceApiClient({ host: server.host, https: false, account: 'demo' }).departments.read();

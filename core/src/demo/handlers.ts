@@ -2,6 +2,7 @@
 // language, the multi-resource read, the request counts, and the empty and write answers. Handlers share
 // no mutable state; every answer is a fresh copy, so captured rows never change.
 import type { ApiEnvelope } from '../api/envelope.ts';
+import { AbsenceStatus, ChangeRequestStatus } from '../store/serviceValues.ts';
 import {
   CAPTURED_RESOURCES,
   COMPOSITE_CAPTURED_RESOURCES,
@@ -26,15 +27,12 @@ export type LocalAnswer = ApiEnvelope<unknown>;
 export type ReadHandler = (input: ReadHandlerInput) => Promise<LocalAnswer | undefined>;
 
 /** Status values of captured absences: open, and open while a replacement has yet to agree. */
-export const DEMO_ABSENCE_STATUS = {
-  Open: 0,
-  Granted: 1,
-  Declined: 2,
-  Cancelled: 3,
-  OpenWaitingForReplacement: 4,
-};
+export const DEMO_ABSENCE_STATUS = AbsenceStatus;
 /** Wire value of a pending change request. */
-export const DEMO_CHANGE_REQUEST_PENDING = 'PENDING';
+export const DEMO_CHANGE_REQUEST_PENDING = ChangeRequestStatus.Pending;
+
+/** The resources whose grouped reads keep each group's first record, as the service answers them. */
+export const WHOLE_ROW_GROUP_RESOURCES: ReadonlySet<string> = new Set(['timesheetAccountings']);
 
 const ALL_ROWS = String(Number.MAX_SAFE_INTEGER);
 
@@ -87,8 +85,9 @@ export function writeAnswer(body: unknown, id?: string): LocalAnswer {
 export async function answerCapturedRead(name: CapturedResourceName, params: RowQuery): Promise<LocalAnswer> {
   const records = await loadCapturedRecords(name);
   if (COMPOSITE_CAPTURED_RESOURCES.has(name)) return envelope(structuredClone(records[0] ?? {}));
-  const total = queryCapturedRows(records, { ...params, _offset: '0', _limit: ALL_ROWS }).length;
-  return envelope(structuredClone(queryCapturedRows(records, params)), total);
+  const options = { wholeRowGroups: WHOLE_ROW_GROUP_RESOURCES.has(name) };
+  const total = queryCapturedRows(records, { ...params, _offset: '0', _limit: ALL_ROWS }, options).length;
+  return envelope(structuredClone(queryCapturedRows(records, params, options)), total);
 }
 
 /** A read of one captured record by id; undefined when there is none. */

@@ -6,7 +6,7 @@ export {
   groupByFields,
   queryTextOf,
 } from './queryRows.ts';
-export type { CapturedRecord, RowQuery, QueryOrdering } from './queryRows.ts';
+export type { CapturedRecord, RowQuery, RowQueryOptions, QueryOrdering } from './queryRows.ts';
 export { compareFieldValues, compareWithQueryText } from './queryComparison.ts';
 export {
   CAPTURED_RESOURCES,
@@ -22,6 +22,7 @@ export type { DemoDataListener, DemoDataSnapshot } from './state.ts';
 export {
   DEMO_ABSENCE_STATUS,
   DEMO_CHANGE_REQUEST_PENDING,
+  WHOLE_ROW_GROUP_RESOURCES,
   answerCapturedRead,
   answerFetchDataRead,
   answerRequestCountsRead,

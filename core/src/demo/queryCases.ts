@@ -1,7 +1,8 @@
 // Read queries over the sample company with the answer each must give. The demo interpreter and the
 // local service both serve the sample company, so the same table is run against both: operators, values
 // compared by their field's kind (numbers by value, dates chronologically, texts as texts), `like` with "%"
-// and ".", grouping with aggregates, ordering (ties in their order) and paging.
+// and ".", grouping with aggregates, ordering (ties in their order) and paging. The local service holds absences
+// dated from its clock beside the captured ones; the cases of absences and their days read the captured ones.
 import type { CapturedResourceName } from './capturedRows.ts';
 
 export interface SampleQueryCase {
@@ -14,8 +15,12 @@ export interface SampleQueryCase {
   records?: readonly Readonly<Record<string, unknown>>[];
 }
 
+/** The captured absences and absence days (the service's own start above them). */
+const CAPTURED_ABSENCES = { id: '100', _op__id: 'lteq' } as const;
+const CAPTURED_ABSENCE_DAYS = { id: '1000', _op__id: 'lteq' } as const;
+
 export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
-  { name: 'equality', resource: 'absences', query: { user_id: '2' }, ids: [1, 2, 14] },
+  { name: 'equality', resource: 'absences', query: { ...CAPTURED_ABSENCES, user_id: '2' }, ids: [1, 2, 14] },
   {
     name: 'a numeric field equals a number text by value',
     resource: 'departments',
@@ -39,22 +44,37 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: 'gteq on a date',
     resource: 'absences',
-    query: { from_date: '2026-12-01', _op__from_date: 'gteq' },
+    query: { ...CAPTURED_ABSENCES, from_date: '2026-12-01', _op__from_date: 'gteq' },
     ids: [3, 4, 5, 7, 12, 13, 14],
   },
   {
     name: 'betw on dates, both ends included',
     resource: 'absences',
-    query: { from_date: '2026-11-16|2026-11-20', _op__from_date: 'betw' },
+    query: { ...CAPTURED_ABSENCES, from_date: '2026-11-16|2026-11-20', _op__from_date: 'betw' },
     ids: [2, 6, 16],
   },
-  { name: 'in', resource: 'absences', query: { status: '0|4', _op__status: 'in' }, ids: [4, 7, 12, 14] },
-  { name: 'nin', resource: 'absences', query: { status: '0|1|4', _op__status: 'nin' }, ids: [13, 15] },
-  { name: 'notnull', resource: 'absences', query: { begin: '', _op__begin: 'notnull' }, ids: [6, 14] },
+  {
+    name: 'in',
+    resource: 'absences',
+    query: { ...CAPTURED_ABSENCES, status: '0|4', _op__status: 'in' },
+    ids: [4, 7, 12, 14],
+  },
+  {
+    name: 'nin',
+    resource: 'absences',
+    query: { ...CAPTURED_ABSENCES, status: '0|1|4', _op__status: 'nin' },
+    ids: [13, 15],
+  },
+  {
+    name: 'notnull',
+    resource: 'absences',
+    query: { ...CAPTURED_ABSENCES, begin: '', _op__begin: 'notnull' },
+    ids: [6, 14],
+  },
   {
     name: 'neq with a second filter',
     resource: 'absences',
-    query: { type_id: '1', _op__type_id: 'neq', user_id: '10' },
+    query: { ...CAPTURED_ABSENCES, type_id: '1', _op__type_id: 'neq', user_id: '10' },
     ids: [10, 11, 12],
   },
   {
@@ -85,13 +105,13 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: 'gt on numbers by value',
     resource: 'budgets',
-    query: { amount: '1000', _op__amount: 'gt' },
+    query: { target: '100000', _op__target: 'gt' },
     ids: [1, 3],
   },
   {
     name: 'order numbers by value',
     resource: 'budgets',
-    query: { _order_by: 'amount', _sort_direction: 'ASC' },
+    query: { _order_by: 'target', _sort_direction: 'ASC' },
     ids: [4, 2, 3, 1],
   },
   {
@@ -113,7 +133,7 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
     ids: [9, 10, 7, 8, 4, 5, 6, 2, 3, 11, 12, 1],
   },
   {
-    name: '_limit 2 and _offset 2 on five departments',
+    name: '_limit 2 and _offset 2 on the departments',
     resource: 'departments',
     query: { _order_by: 'id', _sort_direction: 'ASC', _limit: '2', _offset: '2' },
     ids: [3, 4],
@@ -121,13 +141,13 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: '_offset near the end',
     resource: 'absences',
-    query: { _limit: '3', _offset: '14' },
+    query: { ...CAPTURED_ABSENCES, _limit: '3', _offset: '14' },
     ids: [15, 16],
   },
   {
     name: 'group by type and subtype with the sum of value',
     resource: 'absenceDays',
-    query: { _group_by: 'type_id|subtype_id', _aggregate__value: 'sum' },
+    query: { ...CAPTURED_ABSENCE_DAYS, _group_by: 'type_id|subtype_id', _aggregate__value: 'sum' },
     records: [
       { type_id: 1, subtype_id: 0, value: 30 },
       { type_id: 2, subtype_id: 0, value: 7 },
@@ -142,7 +162,13 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: 'group with a count over filtered rows',
     resource: 'absenceDays',
-    query: { user_id: '2|10', _op__user_id: 'in', _group_by: 'user_id', _aggregate__id: 'count' },
+    query: {
+      ...CAPTURED_ABSENCE_DAYS,
+      user_id: '2|10',
+      _op__user_id: 'in',
+      _group_by: 'user_id',
+      _aggregate__id: 'count',
+    },
     records: [
       { user_id: 2, id: 7 },
       { user_id: 10, id: 4 },
@@ -150,17 +176,19 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   },
   {
     name: 'group with max and min',
-    resource: 'timesheetAccountings',
+    resource: 'timeTrackings',
     query: {
       user_id: '6|8',
       _op__user_id: 'in',
+      start_time: '2026-12-01',
+      _op__start_time: 'lt',
       _group_by: 'user_id',
-      _aggregate__total_working_time: 'max',
-      _aggregate__target_working_hours: 'min',
+      _aggregate__duration: 'max',
+      _aggregate__id: 'min',
     },
     records: [
-      { user_id: 6, total_working_time: 9.5, target_working_hours: 8 },
-      { user_id: 8, total_working_time: 10, target_working_hours: 8 },
+      { user_id: 6, duration: 18000, id: 107 },
+      { user_id: 8, duration: 19800, id: 116 },
     ],
   },
   {

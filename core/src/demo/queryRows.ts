@@ -97,8 +97,28 @@ export function groupByFields(query: RowQuery): string[] {
     .filter((field) => field !== '');
 }
 
+/** How a read is answered beyond the query itself. */
+export interface RowQueryOptions {
+  /**
+   * A group keeps the fields of its first record beside the group fields and the aggregates, as the service
+   * answers grouped reads of accounted days.
+   */
+  wholeRowGroups?: boolean;
+  /**
+   * Fields whose missing value means "not over yet": a record without one passes the lower bounds on it
+   * (`gt`, `gteq`), as a running entry without end passes "ends at or after".
+   */
+  openEnded?: ReadonlySet<string>;
+}
+
+const LOWER_BOUNDS: ReadonlySet<string> = new Set(['gt', 'gteq']);
+
 /** Merges the records that agree on every `_group_by` field into one record with the aggregates. */
-export function groupCapturedRows(records: readonly CapturedRecord[], query: RowQuery): CapturedRecord[] {
+export function groupCapturedRows(
+  records: readonly CapturedRecord[],
+  query: RowQuery,
+  options: RowQueryOptions = {},
+): CapturedRecord[] {
   const fields = groupByFields(query);
   if (fields.length === 0) return [...records];
 
@@ -116,7 +136,7 @@ export function groupCapturedRows(records: readonly CapturedRecord[], query: Row
 
   return [...groups.values()].map((group) => {
     const first = group[0] ?? {};
-    const result: Record<string, unknown> = {};
+    const result: Record<string, unknown> = options.wholeRowGroups ? { ...first } : {};
     for (const field of fields) result[field] = first[field] ?? null;
     for (const { field, fn } of aggregates) {
       const value = aggregate(
@@ -161,18 +181,30 @@ function nonNegativeInteger(value: unknown, fallback: number): number {
 }
 
 /** Filters, groups, orders and pages records as the read query says. */
-export function queryCapturedRows(records: readonly CapturedRecord[], query: RowQuery): CapturedRecord[] {
+export function queryCapturedRows(
+  records: readonly CapturedRecord[],
+  query: RowQuery,
+  options: RowQueryOptions = {},
+): CapturedRecord[] {
   // A filter of a field that no record holds is ignored. Only the query's own fields are looked for, and a
   // field is found at its first holder, so a read never walks every key of every record.
   const filters = Object.entries(query)
     .filter(([name]) => !name.startsWith('_') && records.some((record) => Object.hasOwn(record, name)))
     .map(([field, value]) => ({ field, value, operator: optionalText(query[`${OPERATOR_PREFIX}${field}`]) }));
 
+  const openEnded = (field: string, operator: string | undefined, record: CapturedRecord) =>
+    options.openEnded?.has(field) === true &&
+    operator !== undefined &&
+    LOWER_BOUNDS.has(operator) &&
+    isAbsent(record[field]);
   const passing = records.filter((record) =>
-    filters.every(({ field, value, operator }) => matchesQueryOperator(operator, record[field], value)),
+    filters.every(
+      ({ field, value, operator }) =>
+        openEnded(field, operator, record) || matchesQueryOperator(operator, record[field], value),
+    ),
   );
 
-  const grouped = groupCapturedRows(passing, query);
+  const grouped = groupCapturedRows(passing, query, options);
 
   const orderings = queryOrderings(query);
   const ordered =

@@ -1,7 +1,7 @@
 // Values of the service's time-tracking, task and project records that the client and the local service must
 // agree on: status values, the zone a record without one is read in, the field lists the reads request and
-// the error codes the time-tracking writes refuse with. This module imports nothing, so Node.js code (the
-// local service) can use it as it stands.
+// the error codes the time-tracking writes refuse with. This module imports only its sibling of timesheet field
+// lists, which imports nothing, so Node.js code (the local service) can use it as it stands.
 
 /** `status` of a time tracking. */
 export const TimeTrackingStatus = {
@@ -217,3 +217,69 @@ export const geofenceFields: readonly string[] = [
 
 /** The fields of the tag read. */
 export const tagFields: readonly string[] = ['id', 'name', 'color', 'archived'];
+
+// ——— timesheets and absences ———
+
+/** `status` of an absence and of its days. */
+export const AbsenceStatus = {
+  Open: 0,
+  Granted: 1,
+  Declined: 2,
+  Cancelled: 3,
+  /** Open while the named replacement has yet to agree. */
+  OpenWaitingForReplacement: 4,
+} as const;
+export type AbsenceStatus = (typeof AbsenceStatus)[keyof typeof AbsenceStatus];
+
+/** The unit of an absence's `duration` and of an absence day's `value`. */
+export const DurationUnit = {
+  Days: 'd',
+  Hours: 'hs',
+} as const;
+export type DurationUnit = (typeof DurationUnit)[keyof typeof DurationUnit];
+
+/** `type` of an absence day: the built-in kind it belongs to. */
+export const AbsenceDayType = {
+  Holiday: 'holiday',
+  OvertimeReduction: 'overtime_reduction',
+  PublicHoliday: 'public_holiday',
+  SpecialHoliday: 'special_holiday',
+  NursingHoliday: 'nursing_holiday',
+  Training: 'training',
+  Army: 'army',
+  RelocationHoliday: 'relocation_holiday',
+  MaternityLeave: 'maternity_leave',
+  OtherPaidLeave: 'other_paid_leave',
+  DoctorsVisit: 'doctors_visit',
+  AuthorityVisit: 'authority_visit',
+  SickLeave: 'sick_leave',
+  HomeOffice: 'homeoffice',
+  BusinessTrip: 'businesstrip',
+} as const;
+export type AbsenceDayType = (typeof AbsenceDayType)[keyof typeof AbsenceDayType];
+
+/** `request_type` of an absence type: decided by a manager, booked by the user, or set by the system. */
+export const AbsenceRequestType = {
+  Workflow: 'WORKFLOW',
+  User: 'USER',
+  System: 'SYSTEM',
+} as const;
+
+/** The service's notification types. */
+export const NotificationType = {
+  TYPE_CHANGED_TASK_STATUS: 1,
+  TYPE_EDIT_TIME_REQUEST: 2,
+  TYPE_HOLIDAY_REQUEST: 3,
+  TYPE_OVERTIME_REDUCTION_REQUEST: 4,
+  TYPE_INFORM_USER_OF_CHANGED_TIMER: 5,
+  TYPE_OFFLINE_SYNC: 6,
+  TYPE_URL: 7,
+  TYPE_INFORM_USER_OF_REQUEST_CANCEL: 8,
+  TYPE_OTHER_LEAVE_REQUEST: 9,
+  TYPE_MAX_TIME_ALERT: 10,
+  TYPE_TRACKING_AUTOMATICALLY_CLOSED: 11,
+  TYPE_HTML: 12,
+} as const;
+export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
+
+export * from './timesheetValues.ts';

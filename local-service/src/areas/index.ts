@@ -1,7 +1,9 @@
 // The service's areas, asked in this order before the generic resource handling.
 import type { Area, AreaServices } from './types.ts';
+import { createAccountSettingsArea } from './accountSettings.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
+import { createDepartmentsArea } from './departments.ts';
 import { createFrameArea } from './frame.ts';
 import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
@@ -10,7 +12,11 @@ import { createProfileArea } from './profile.ts';
 import { createReportsArea } from './reports.ts';
 import { createProjectsArea } from './projects.ts';
 import { createRootArea } from './root.ts';
+import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createTimesheetsArea } from './timesheets.ts';
+import { createAbsencesArea } from './absences.ts';
+import { createRequestsArea } from './requests.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -24,6 +30,12 @@ const FACTORIES = [
   createReportsArea,
   createTimeTrackingArea,
   createProjectsArea,
+  createTimesheetsArea,
+  createAbsencesArea,
+  createRequestsArea,
+  createDepartmentsArea,
+  createAccountSettingsArea,
+  createTouchpointAccessArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

@@ -20,11 +20,11 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { isTimeZone, wallMillis, wallText } from '../wallClock.ts';
+import { isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const ENTRIES = 'timeTrackings';
 const REQUESTS = 'changeTimeTrackingRequests';
-const ADMIN_ROLES = [1012, 1013];
 const USER_STATUS_OVERVIEW_FIELDS: ReadonlySet<string> = new Set(['id', ...userStatusOverviewFields]);
 const MIN_PIECE_MS = MIN_ENTRY_SECONDS * 1000;
 
@@ -44,27 +44,6 @@ const remove = removeRecord;
 
 const usersOf = (account: AccountData) => findTable(account, 'users')?.records ?? [];
 const findUser = (account: AccountData, id: unknown) => usersOf(account).find((user) => user.id === id);
-
-function isAdmin(user: DataRecord | undefined): boolean {
-  return (
-    Array.isArray(user?.user_role_ids) &&
-    user.user_role_ids.some((role) => ADMIN_ROLES.includes(role as number))
-  );
-}
-
-/** Whether the signed-in user may write the time of the user: its own, or anybody's as an administrator. */
-function mayWriteFor(account: AccountData, actorId: number, userId: unknown): boolean {
-  return actorId === userId || isAdmin(findUser(account, actorId));
-}
-
-/** Whether the signed-in user decides the user's requests: an administrator, or the leader of its department. */
-function mayDecideFor(account: AccountData, actorId: number, userId: unknown): boolean {
-  if (isAdmin(findUser(account, actorId))) return true;
-  const department = findUser(account, userId)?.department_id;
-  return (findTable(account, 'departments')?.records ?? []).some(
-    (record) => record.id === department && record.supervisor_id === actorId,
-  );
-}
 
 const taskOf = (account: AccountData, id: unknown) =>
   typeof id === 'number' ? findTable(account, 'tasks')?.records.find((task) => task.id === id) : undefined;

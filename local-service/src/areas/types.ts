@@ -5,6 +5,7 @@ import type { TokenService } from '../auth/tokens.ts';
 import type { ControlAnswer, ControlState } from '../control.ts';
 import type { DataStore } from '../data/store.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
+import type { ResourceView } from '../data/views.ts';
 
 /** A plain JSON answer, for the OAuth-style endpoints that do not use the envelope. */
 export interface JsonAnswer {
@@ -60,6 +61,8 @@ export interface Area {
   ): Promise<ControlAnswer | undefined> | ControlAnswer | undefined;
   /** Forgets what the area remembers (the control interface's reset). */
   reset?(): void;
+  /** Resources whose records the area makes; generic reads and fetchData read them through the view. */
+  views?: Readonly<Record<string, ResourceView>>;
 }
 
 export type AreaFactory = (services: AreaServices) => Area;

@@ -19,6 +19,8 @@ export interface ResourceDefinition {
    * and its fields are not filters.
    */
   composite?: boolean;
+  /** Fields whose missing value means "still going on": such a record passes the lower bounds on them. */
+  openEnded?: ReadonlySet<string>;
 }
 
 export const EMPTY_DATE = '0000-00-00';
@@ -55,14 +57,20 @@ const OWN_DEFAULTS: Readonly<Record<string, Readonly<Record<string, unknown>>>> 
   tags: { archived: false },
 };
 
+/** A running entry has no end yet: it is under way, so it ends after any moment a read asks about. */
+const OPEN_ENDED: Readonly<Record<string, ReadonlySet<string>>> = {
+  timeTrackings: new Set(['end_time']),
+};
+
 const captured: readonly CapturedRows[] = await Promise.all(CAPTURED_RESOURCES.map(loadCapturedRows));
 
 function definitionOf(rows: CapturedRows): ResourceDefinition {
   const fields = Object.fromEntries(rows.keys.filter((key) => key !== 'id').map((key) => [key, null]));
   const defaults = { ...fields, ...rows.constants, ...OWN_DEFAULTS[rows.resourceName] };
+  const openEnded = OPEN_ENDED[rows.resourceName];
   return COMPOSITE_CAPTURED_RESOURCES.has(rows.resourceName)
     ? { name: rows.resourceName, defaults, composite: true }
-    : { name: rows.resourceName, defaults };
+    : { name: rows.resourceName, defaults, ...(openEnded ? { openEnded } : {}) };
 }
 
 export const RESOURCE_DEFINITIONS: ReadonlyMap<string, ResourceDefinition> = new Map(

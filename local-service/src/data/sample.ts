@@ -6,6 +6,10 @@ import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
 import { timeTrackingSample } from './timeTrackingSample.ts';
+import { absencesSample, approvePreviousWeek, changeRequestsSample } from './absencesSample.ts';
+import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
+import { addDays, wallText } from '../wallClock.ts';
+import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -40,6 +44,8 @@ const ALL_MODULES = [
   'integrations_centre',
   'shift_planning_planner_view',
   'shift_planning_employee_shift_plan_access',
+  'absence_type_quota',
+  'datev_hr_eau',
 ];
 /** Time tracking alone. */
 const TIME_TRACKING_ONLY = ['basic_timetracking'];
@@ -170,6 +176,21 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       new Set((sample.resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10))),
       now,
     );
+    const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+    if (sample.name === 'demo') {
+      // Absences in every state and the change requests of each kind, dated from the clock like the entries.
+      const entries = generated.timeTrackings ?? [];
+      const nextEntry = Math.max(0, ...entries.map((entry) => Number(entry.id))) + 1;
+      const changes = changeRequestsSample(today, entries, nextEntry);
+      const absences = absencesSample(today, sample.resources.users ?? []);
+      generated.timeTrackings = [...entries, ...changes.entries];
+      generated.changeTimeTrackingRequests = [
+        ...(generated.changeTimeTrackingRequests ?? []),
+        ...changes.requests,
+      ];
+      generated.absences = absences.absences!;
+      generated.absenceDays = absences.absenceDays!;
+    }
     const table = (records: DataRecord[]) => ({
       records,
       nextId: Math.max(0, ...records.map((record) => Number(record.id)).filter(Number.isFinite)) + 1,
@@ -184,6 +205,12 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       if (!RESOURCE_DEFINITIONS.has(name))
         account.resources[name] = table(records.map((record) => ({ ...record })));
     }
+    // The accounted days of the recent weeks are calculated from the start; the employee's previous week is
+    // approved.
+    const window = Array.from({ length: 14 }, (_, index) => addDays(today, index - 13));
+    settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
+    if (sample.name === 'demo')
+      approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? []);
     for (const record of account.resources.users?.records ?? []) {
       const hash = hashes.get(`${sample.name}:${String(record.id)}`);
       if (hash !== undefined) account.credentials[String(record.id)] = hash;

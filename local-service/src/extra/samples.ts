@@ -2,6 +2,7 @@
 // permission entries, preferences, the dated-settings histories and the document categories.
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { findTable } from '../data/model.ts';
+import { SAMPLE_IDS } from '../data/timeTrackingSample.ts';
 import { PermissionQuestion } from '@kelvora/core/permissionQuestions';
 
 /** The service's ids of the permission questions: the client's own table, so the two never drift. */
@@ -133,10 +134,26 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
       return entityEntries(account, ENTITY_QUESTIONS, 'entity');
     case 'permissionResolveDepartments':
       return entityEntries(account, ['DEPARTMENTS__CREATE_DEPARTMENTS'], 'department');
-    case 'userPreferences':
-      return numbered(
-        users.map((user) => ({ user_id: user.id, name: 'appearance', value: 'User_Preferred_Theme' })),
+    case 'userPreferences': {
+      // New calendar entries start on the meetings activity where the account has it.
+      const defaultActivity = findTable(account, 'tasks')?.records.some(
+        (task) => task.id === SAMPLE_IDS.meetingTask,
       );
+      return numbered(
+        users.flatMap((user) => [
+          { user_id: user.id, name: 'appearance', value: 'User_Preferred_Theme' },
+          ...(defaultActivity
+            ? [
+                {
+                  user_id: user.id,
+                  name: 'calendar_add_timer_default_task_id',
+                  value: String(SAMPLE_IDS.meetingTask),
+                },
+              ]
+            : []),
+        ]),
+      );
+    }
     case 'annualHoursHistory':
       return numbered(
         users.flatMap((user) => [

@@ -108,6 +108,13 @@ export const TrashIcon = icon(
     <path d="M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M9 7V4h6v3" />
   </>,
 );
+export const EditIcon = icon(
+  'EditIcon',
+  <>
+    <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16z" />
+    <path d="M13.5 6.5l4 4" />
+  </>,
+);
 export const ArchiveIcon = icon(
   'ArchiveIcon',
   <>

@@ -26,8 +26,18 @@ export type {
   UserListOption,
   UserListSection,
 } from './grouping.ts';
-export { useActiveDepartments, useDepartmentsWithUsers } from './useDepartments.ts';
-export type { DepartmentsResult, DepartmentsWithUsersOptions } from './useDepartments.ts';
+export {
+  useActiveDepartments,
+  useDefaultDepartment,
+  useDepartmentById,
+  useDepartmentMemberTree,
+  useDepartmentsWithUsers,
+  useManagers,
+} from './useDepartments.ts';
+export type { DepartmentAnswer, DepartmentsResult, DepartmentsWithUsersOptions } from './useDepartments.ts';
+export { DepartmentTreeSelect, flattenDepartmentOptions } from './DepartmentTreeSelect.tsx';
+export type { DepartmentPickerRow, DepartmentTreeSelectProps } from './DepartmentTreeSelect.tsx';
+export { DefaultBadge } from './DefaultBadge.tsx';
 export {
   DepartmentsModuleContext,
   avatarUser,

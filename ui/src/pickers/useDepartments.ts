@@ -1,11 +1,14 @@
-// Departments paired with their users, and the active departments, from the server cache.
+// Departments paired with their users, the active departments, one department, the default department,
+// the member tree and the users who may lead a department, all read from the server cache.
 import { useMemo } from 'react';
-import { useFetchDepartmentsQuery } from '../kitApi.ts';
+import { buildDepartmentMemberTree, hasManagerRole, useFetchDepartmentsQuery } from '@kelvora/core';
+import type { DepartmentTreeNode } from '@kelvora/core';
 import { departmentList } from './departments.ts';
 import type { Department } from './departments.ts';
 import { pairDepartmentsWithUsers } from './grouping.ts';
 import type { DepartmentWithUsers } from './grouping.ts';
 import { useAccountActiveUsers, useAccountUsers } from './users.ts';
+import type { PickerUser } from './users.ts';
 
 export interface DepartmentsWithUsersOptions {
   includeArchivedDepartments?: boolean;
@@ -67,4 +70,47 @@ export function useActiveDepartments(
     [departments, includeDefault],
   );
   return { data, isLoading: read.isLoading, isError: read.isError };
+}
+
+export interface DepartmentAnswer {
+  data: Department | undefined;
+  isLoading: boolean;
+  isError: boolean;
+}
+
+/** The department with that id out of the cached list, archived ones included; nothing while it loads. */
+export function useDepartmentById(id: number | null | undefined): DepartmentAnswer {
+  const read = useFetchDepartmentsQuery();
+  const data =
+    id === null || id === undefined || !read.data || !Object.hasOwn(read.data.entities, id)
+      ? undefined
+      : read.data.entities[id];
+  return { data, isLoading: read.isLoading, isError: read.isError };
+}
+
+/** The first department of the cached list, in its order, that is the account's default department. */
+export function useDefaultDepartment(): DepartmentAnswer {
+  const read = useFetchDepartmentsQuery();
+  const collection = read.data;
+  const data = useMemo(
+    () => (collection ? departmentList(collection).find((department) => department.isDefault) : undefined),
+    [collection],
+  );
+  return { data, isLoading: read.isLoading, isError: read.isError };
+}
+
+/** The member tree of the department list: active users only; archived departments when asked. */
+export function useDepartmentMemberTree(
+  options: { includeArchived?: boolean } = {},
+): DepartmentsResult<DepartmentTreeNode<PickerUser>> {
+  const { includeArchived = false } = options;
+  const pairs = useDepartmentsWithUsers({ includeArchivedDepartments: includeArchived });
+  const data = useMemo(() => buildDepartmentMemberTree(pairs.data), [pairs.data]);
+  return { data, isLoading: pairs.isLoading, isError: pairs.isError };
+}
+
+/** The active users who may be assigned as a department's head or deputy (those with a manager role). */
+export function useManagers(): PickerUser[] {
+  const users = useAccountActiveUsers();
+  return useMemo(() => users.filter(hasManagerRole), [users]);
 }

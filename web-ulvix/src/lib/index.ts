@@ -1,1 +1,2 @@
 export { lazyComponent } from './lazyComponent.tsx';
+export { useLatest } from './useLatest.ts';

@@ -1,6 +1,6 @@
 // The signed-in application: its always-mounted pieces and the signed-in pages in their frame. The element
 // tree is fixed; nothing here depends on state of its own.
-import { isDesktopShell } from '@kelvora/core';
+import { isDesktopShell, useTimesheetDataListeners } from '@kelvora/core';
 import {
   TrackingServiceSwitches,
   AnalyticsConsentBanner,
@@ -32,6 +32,8 @@ function Tree() {
 }
 
 export function LoggedInApp() {
+  // Recalculation marks and polling, the inbox's decision patches and the calendar draft's effects.
+  useTimesheetDataListeners();
   return (
     <div data-testid="app-signed-in" className="contents">
       <Tree />

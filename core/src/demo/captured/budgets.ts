@@ -1,30 +1,31 @@
-// Budgets of the sample projects.
+// Budgets of the sample projects. Targets and consumption are stored in minutes for time budgets and in cents
+// for cost and revenue budgets; the service computes the consumption on every read.
 import type { CapturedRows } from '../capturedRows.ts';
 
 const captured: CapturedRows = {
   kind: 'rows',
   resourceName: 'budgets',
   capturedOn: '2026-11-27',
-  constants: {},
+  constants: { created_by: 1, user_ids: null, tag_ids: null },
   keys: [
     'id',
-    'project_id',
-    'task_id',
     'name',
-    'budget_type',
-    'amount',
-    'spent',
-    'period',
-    'start_date',
-    'end_date',
-    'alert_threshold_percent',
+    'description',
+    'metric',
+    'target',
+    'interval',
+    'from_date',
+    'to_date',
+    'project_ids',
+    'task_ids',
+    'consumption',
   ],
   // prettier-ignore
   rows: [
-    [1, 1, null, 'App development', 'money', 48000, 31250.5, 'total', '2026-09-01', '2027-03-31', 80],
-    [2, 1, 12, 'API migration hours', 'hours', 320, 204.25, 'total', '2026-09-01', '2027-01-31', 90],
-    [3, 2, null, 'Move budget', 'money', 9500, 7820, 'total', '2026-10-01', '2026-12-31', 90],
-    [4, 3, null, 'Monthly design hours', 'hours', 60, 12, 'monthly', '2026-11-01', null, 75],
+    [1, 'App development', 'Cost of the app until its launch.', 'internal_cost', 4800000, 'once', '2026-09-01', '2027-03-31', [1], null, { consumed: 3125050, percentage: 0.651, status: 'on_track' }],
+    [2, 'API migration hours', null, 'time', 19200, 'once', '2026-09-01', '2027-01-31', null, [12], { consumed: 12255, percentage: 0.6383, status: 'on_track' }],
+    [3, 'Move budget', 'Moving the warehouse.', 'internal_cost', 950000, 'once', '2026-10-01', '2026-12-31', [2], null, { consumed: 782000, percentage: 0.8232, status: 'at_risk' }],
+    [4, 'Monthly design hours', null, 'time', 3600, 'monthly', '2026-11-01', '2027-10-31', [3], null, { consumed: 720, percentage: 0.2, status: 'on_track' }],
   ],
 };
 

@@ -1,4 +1,5 @@
-// Accounted days of the tracked users in the week of the capture (hours).
+// Accounted days of the tracked users in the week of the capture (hours). A day without work has no begin and
+// no end.
 import type { CapturedRows } from '../capturedRows.ts';
 
 const captured: CapturedRows = {
@@ -44,8 +45,8 @@ const captured: CapturedRows = {
   ],
   // prettier-ignore
   rows: [
-    [1, 2, 2, '2026-11-16', true, true, false, '2026-11-20 17:05:00', null, null, null, 8, 0, 0, 0, 7, 1, 0, false],
-    [2, 2, 2, '2026-11-17', true, true, false, '2026-11-20 17:05:00', null, null, null, 8, 0, 0, 0, 7, 1, 0, false],
+    [1, 2, 2, '2026-11-16', true, true, false, '2026-11-20 17:05:00', null, undefined, undefined, 8, 0, 0, 0, 7, 1, 0, false],
+    [2, 2, 2, '2026-11-17', true, true, false, '2026-11-20 17:05:00', null, undefined, undefined, 8, 0, 0, 0, 7, 1, 0, false],
     [3, 2, 2, '2026-11-18', true, true, false, '2026-11-20 17:05:00', null, '2026-11-18 08:15:00', '2026-11-18 16:00:00', 8, 7.25, 0.5, -0.75, 6.25, 0, 0, false],
     [4, 2, 2, '2026-11-19', true, true, false, '2026-11-20 17:05:00', null, '2026-11-19 07:30:00', '2026-11-19 17:00:00', 8, 9, 0.5, 1, 7.25, 0, 0, false],
     [5, 2, 2, '2026-11-20', true, true, false, '2026-11-20 17:05:00', null, '2026-11-20 07:00:00', '2026-11-20 16:00:00', 8, 8.5, 0.5, 0.5, 7.75, 0, 0, false],

@@ -1,15 +1,6 @@
 export { tagsApi, tagRecordSchema, tagsAdapter, useFetchTagsQuery } from './tagsApi.ts';
 export type { TagRecord, TagsCollection } from './tagsApi.ts';
 export {
-  absenceTypesApi,
-  absenceTypeRecordSchema,
-  absenceTypesAdapter,
-  absenceTypesOf,
-  absenceTypesMapOf,
-  useFetchAbsenceTypesQuery,
-} from './absenceTypesApi.ts';
-export type { AbsenceTypeRecord, AbsenceTypesCollection } from './absenceTypesApi.ts';
-export {
   TAGS_MODULE,
   PROJECT_TIME_TRACKING_MODULE,
   ADD_ACTIVITIES_MODULE,

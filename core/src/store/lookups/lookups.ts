@@ -12,8 +12,8 @@ import type { Project, ProjectsCollection, Task, TasksCollection } from '../task
 import { isTaskClosed } from '../tasks/records.ts';
 import { useFetchProjectsQuery } from '../tasks/projectsApi.ts';
 import { useFetchTasksQuery } from '../tasks/tasksApi.ts';
-import type { AbsenceTypeRecord } from './absenceTypesApi.ts';
-import { absenceTypesMapOf, absenceTypesOf, useFetchAbsenceTypesQuery } from './absenceTypesApi.ts';
+import type { AbsenceTypeRecord } from '../absences/records.ts';
+import { absenceTypesMapOf, absenceTypesOf, useFetchAbsenceTypesQuery } from '../absences/absenceTypesApi.ts';
 import type { TagRecord } from './tagsApi.ts';
 import { useFetchTagsQuery } from './tagsApi.ts';
 

@@ -6,7 +6,6 @@ export {
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
   useFetchWorkSchedulesQuery,
-  useFetchLatestTimesheetAccountingApprovalDateQuery,
 } from './reportsApi.ts';
 export type {
   ProjectMember,

@@ -1,13 +1,11 @@
-// The reads and writes the report foundations share: project memberships, the account's work schedules and
-// the latest approved day of a user's timesheet.
+// The reads and writes the report foundations share: project memberships and the account's work schedules.
 import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import { listTag, recordTag, scopedTag } from '../tags.ts';
-import type { ApiTag } from '../tags.ts';
+import { listTag, scopedTag } from '../tags.ts';
 import { parseEach } from '../validation.ts';
 
 /** Reads of memberships and schedules ask for at most this many records. */
@@ -33,8 +31,6 @@ export const workSchedulesAdapter = createEntityAdapter<WorkSchedule, number>({
 });
 export type WorkSchedulesCollection = EntityState<WorkSchedule, number>;
 
-const approvalDaySchema = z.looseObject({ date: z.string(), user_id: z.number().optional() });
-
 export interface UpdateProjectMembersInput {
   projectId: number;
   currentMemberIds: readonly number[];
@@ -46,20 +42,6 @@ const projectTag = (projectId: number) => scopedTag('projectMembers', 'project',
 async function readMembers(builder: QueryBuilder): Promise<ProjectMember[]> {
   const envelope = await apiClient.projectMembers.read(builder.limit(REPORT_READ_LIMIT).build());
   return parseEach(projectMemberSchema, asList(envelope.Results));
-}
-
-/** The date of the user's newest day with the approval field set, or null. */
-async function latestApprovedDay(userId: number, field: 'approved_by_admin' | 'approved_by_user') {
-  const envelope = await apiClient.timesheetAccountings.read(
-    new QueryBuilder()
-      .eq('user_id', userId)
-      .eq(field, 1)
-      .orderBy('date', 'desc')
-      .limit(1)
-      .fields(['id', 'user_id', 'date'])
-      .build(),
-  );
-  return parseEach(approvalDaySchema, asList(envelope.Results))[0]?.date.slice(0, 10) ?? null;
 }
 
 export const reportsApi = injectApiEndpoints({
@@ -116,22 +98,6 @@ export const reportsApi = injectApiEndpoints({
         }),
       providesTags: [{ type: 'workSchedules', id: 'LIST' }],
     }),
-    fetchLatestTimesheetAccountingApprovalDate: build.query<string | null, number>({
-      queryFn: (userId) =>
-        safeRequest(async () => {
-          const [byAdmin, byUser] = await Promise.all([
-            latestApprovedDay(userId, 'approved_by_admin'),
-            latestApprovedDay(userId, 'approved_by_user'),
-          ]);
-          if (byAdmin === null) return byUser;
-          if (byUser === null) return byAdmin;
-          return byAdmin > byUser ? byAdmin : byUser;
-        }),
-      providesTags: (_result, _error, userId): ApiTag[] => [
-        recordTag('timeSheetAccountings', `U${userId}`),
-        recordTag('timeSheetAccountings', `A${userId}`),
-      ],
-    }),
   }),
 });
 
@@ -140,5 +106,4 @@ export const {
   useFetchMembersOfProjectsQuery,
   useUpdateProjectMembersMutation,
   useFetchWorkSchedulesQuery,
-  useFetchLatestTimesheetAccountingApprovalDateQuery,
 } = reportsApi;

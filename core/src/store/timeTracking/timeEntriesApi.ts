@@ -20,6 +20,7 @@ import {
 import type { ApiTag } from '../tags.ts';
 import { listTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
+import { toDecisionResult } from '../requests/decisionResult.ts';
 import { clientUniqueId } from './ids.ts';
 import type { TimeInterval } from './intervals.ts';
 import { applyCuts, overlapCuts, scanOverlaps, timeEntriesOf } from './intervals.ts';
@@ -478,13 +479,7 @@ async function decide(
     return toTimeEntry(record, merged) ?? [];
   });
   run(store, upsertTimeEntries(results));
-  return {
-    results,
-    notifications: {
-      affected: asList(envelope.Affected?.notifications),
-      deletedNotificationIds: (envelope.Deleted ?? []).map((deleted) => deleted.id),
-    },
-  };
+  return toDecisionResult(results, envelope);
 }
 
 const decisionTags = (result: DecisionResult | undefined, _error: unknown, args: DecisionArgs): ApiTag[] => [

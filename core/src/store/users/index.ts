@@ -28,7 +28,7 @@ export {
   useSendInvitationMutation,
   useArchiveUserMutation,
 } from './usersApi.ts';
-export type { BatchedUsersResult, UserChanges } from './usersApi.ts';
+export type { BatchedUsersResult, DepartmentAssignment, UserChanges } from './usersApi.ts';
 export {
   languagesApi,
   languageSchema,

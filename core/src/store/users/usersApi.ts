@@ -87,6 +87,18 @@ async function batched(
   return result.data as BatchedUsersResult;
 }
 
+/**
+ * Department changes of users: the list, or the list with the switch that leaves a failure to the caller
+ * (a list cannot carry it).
+ */
+export interface DepartmentAssignment {
+  changes: UserChanges[];
+  enableErrorMiddleware?: boolean;
+}
+
+const assignmentChanges = (arg: UserChanges[] | DepartmentAssignment): UserChanges[] =>
+  Array.isArray(arg) ? arg : arg.changes;
+
 const batchTags = (changes: readonly UserChanges[] | undefined): ApiTag[] =>
   (changes ?? []).flatMap((change) => [
     idTag('users', change.id),
@@ -191,9 +203,10 @@ export const usersApi = injectApiEndpoints({
         safeRequest(async () => parseRecord(userRecordSchema, (await apiClient.users.create(user)).Results)),
       invalidatesTags: () => [listTag('users')],
     }),
-    assignUserDepartment: build.mutation<BatchedUsersResult, UserChanges[]>({
-      queryFn: (changes) => safeRequest(() => batched(changes, (batch) => apiClient.users.update(batch))),
-      invalidatesTags: (_result, _error, changes) => batchTags(changes),
+    assignUserDepartment: build.mutation<BatchedUsersResult, UserChanges[] | DepartmentAssignment>({
+      queryFn: (arg) =>
+        safeRequest(() => batched(assignmentChanges(arg), (batch) => apiClient.users.update(batch))),
+      invalidatesTags: (_result, _error, arg) => batchTags(assignmentChanges(arg)),
     }),
     assignUserWorkSchedule: build.mutation<BatchedUsersResult, UserChanges[]>({
       queryFn: (changes) => safeRequest(() => batched(changes, (batch) => apiClient.users.update(batch))),

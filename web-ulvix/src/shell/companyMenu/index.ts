@@ -3,6 +3,7 @@ export {
   companyEntryOf,
   visibleCompanyGroups,
   CHANGE_HISTORY_ROUTE,
+  DEPARTMENTS_ROUTE,
   MY_REMINDERS_ROUTE,
   SMART_REMINDERS_ROUTE,
   USERS_PAGE_ROUTE,

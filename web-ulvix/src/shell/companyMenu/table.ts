@@ -23,6 +23,7 @@ import type { NavigationIcon, Translate } from '../navigation/index.ts';
 export const USERS_PAGE_ROUTE = '/my-company/users';
 export const CHANGE_HISTORY_ROUTE = '/my-company/change-history';
 export const SMART_REMINDERS_ROUTE = '/my-company/smart-reminders';
+export const DEPARTMENTS_ROUTE = '/my-company/departments';
 /** The user's own reminders (those sent to him by e-mail). */
 export const MY_REMINDERS_ROUTE = '/my-reminders';
 
@@ -58,7 +59,7 @@ export function buildCompanyMenu(t: Translate, inputs: CompanyMenuInputs): Compa
           show: p.userCanProcessUsers,
         },
         {
-          href: '/my-company/departments',
+          href: DEPARTMENTS_ROUTE,
           labelKey: t('sidebar.main.my-company.departments', 'Departments'),
           Icon: BuildingIcon,
           show: p.userCanCreateDepartments,

@@ -6,6 +6,7 @@ export { NewVersionToast, NEW_VERSION_POLL_INTERVAL_MS } from './NewVersionToast
 export { TimerFavicon } from './TimerFavicon.tsx';
 export { faviconFor, setFavicon, FAVICONS } from './favicon.ts';
 export { UnsavedChangesBlocker } from './UnsavedChangesBlocker.tsx';
+export { useDirtyFlag } from './useDirtyFlag.ts';
 export { DoubleSlashRedirect, hasDoubleSlash } from './DoubleSlashRedirect.tsx';
 export {
   IMPERSONATION_TITLE_MARKER,

@@ -13,7 +13,9 @@ import {
   SMART_REMINDERS_ROUTE,
   SmartRemindersGuard,
   visibleCompanyGroups,
+  DEPARTMENTS_ROUTE,
 } from '../companyMenu/index.ts';
+import { LazyAccountSettingsRoute, LazyDepartmentRoutes } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
 import type { Translate } from './table.ts';
@@ -72,7 +74,17 @@ export function SignedInPages() {
         }
       />
       {companyEntries.map((entry) =>
-        entry.href === SMART_REMINDERS_ROUTE ? (
+        entry.href === DEPARTMENTS_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyDepartmentRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === SMART_REMINDERS_ROUTE ? (
           <Route
             key={entry.href}
             path={entry.href}
@@ -110,14 +122,17 @@ export function SignedInPages() {
           </Guarded>
         }
       />
-      <Route
-        path="/settings/account"
-        element={
-          <Guarded allowed={settingsAllowed} ready={ready}>
-            <PlaceholderPage title={t('sidebar.main.settings.account', 'Account settings')} />
-          </Guarded>
-        }
-      />
+      {['/settings/account', '/settings/account/:tab'].map((path) => (
+        <Route
+          key={path}
+          path={path}
+          element={
+            <Guarded allowed={settingsAllowed} ready={ready}>
+              <LazyAccountSettingsRoute />
+            </Guarded>
+          }
+        />
+      ))}
       <Route
         path={MY_REMINDERS_ROUTE}
         element={<PlaceholderPage title={t('smart-reminders.my-reminders.title', 'My reminders')} />}

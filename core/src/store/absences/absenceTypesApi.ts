@@ -1,15 +1,14 @@
-// The account's absence types in one cached read (archived ones included), for the lookups of the time screens.
+// The account's absence types in one cached read (archived ones included), with the selectors the lookups, the
+// absence screens and the calendar's absence draft read them through.
 import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
-import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { parseEach } from '../validation.ts';
+import type { AbsenceTypeRecord } from './records.ts';
+import { absenceTypeRecordSchema } from './records.ts';
 
-/** An absence type; fields this schema does not name are kept as they came. */
-export const absenceTypeRecordSchema = z.looseObject({ id: z.number() });
-export type AbsenceTypeRecord = z.output<typeof absenceTypeRecordSchema>;
 export type AbsenceTypesCollection = EntityState<AbsenceTypeRecord, number>;
 
 export const absenceTypesAdapter = createEntityAdapter<AbsenceTypeRecord, number>({
@@ -47,4 +46,20 @@ export function absenceTypesMapOf(
   collection: AbsenceTypesCollection | undefined,
 ): Record<number, AbsenceTypeRecord> {
   return collection ? { ...collection.entities } : {};
+}
+
+/** The cached answer of the absence-types read, or nothing while none is cached (the read is never started). */
+export function selectCachedAbsenceTypes(state: unknown): AbsenceTypesCollection | undefined {
+  return absenceTypesApi.endpoints.fetchAbsenceTypes.select()(state as never).data;
+}
+
+/** The type of a pair {type id, subtype id} among the types, or nothing. */
+export function findAbsenceType(
+  types: readonly AbsenceTypeRecord[],
+  typeId: number | null | undefined,
+  subtypeId: number | null | undefined,
+): AbsenceTypeRecord | undefined {
+  return types.find(
+    (type) => type.absence_type_id === typeId && type.absence_subtype_id === (subtypeId ?? 0),
+  );
 }

@@ -1,0 +1,203 @@
+// The timesheet data of the page against a real local service: the report of a month with its days, week and
+// month sums and the running entry; the recalculation after a write, followed by polling until the service has
+// finished; approvals of a user's days.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  addDaysToKey,
+  apiClient,
+  firstDayOfWeekOf,
+  selectIsDayRecalculating,
+  selectIsUserRecalculating,
+  timeTrackingsApi,
+  timesheetsApi,
+  todayKey,
+  toServerDateTime,
+  zonedMillis,
+} from '@kelvora/core';
+import type { TimesheetAccountingDay, TimesheetReportData } from '@kelvora/core';
+import { SAMPLE_NOTES } from '@kelvora/local-service';
+import { startServiceUnderTest } from './service.ts';
+import type { ServiceUnderTest } from './service.ts';
+import { pageStore, run, signInPage } from './pageSession.ts';
+
+let sut: ServiceUnderTest;
+const EMPLOYEE = 2;
+const ZONE = 'Europe/Vienna';
+const monday = () => addDaysToKey(firstDayOfWeekOf(todayKey(ZONE), 'monday'), -7);
+
+beforeAll(async () => {
+  sut = await startServiceUnderTest();
+  await signInPage(sut);
+});
+afterAll(() => sut.close());
+beforeEach(async () => {
+  await sut.control('POST', 'reset');
+});
+
+describe('the timesheet report', () => {
+  it('files a month’s entries by the day they count on, sums its weeks and shows the running entry', async () => {
+    const tuesday = addDaysToKey(monday(), 1);
+    const month = {
+      start: `${tuesday.slice(0, 7)}-01`,
+      end: addDaysToKey(`${addDaysToKey(`${tuesday.slice(0, 7)}-01`, 32).slice(0, 7)}-01`, -1),
+    };
+    await apiClient.timeTrackings.start({
+      user_id: EMPLOYEE,
+      task_id: 12,
+      start_time: toServerDateTime(Date.now() - 20 * 60 * 1000, ZONE),
+      start_time_timezone: ZONE,
+    });
+    const store = pageStore();
+    const report = await run<TimesheetReportData>(
+      store,
+      timesheetsApi.endpoints.fetchTimesheetReport.initiate({ interval: month, userId: EMPLOYEE }),
+    );
+    const data = report.data!;
+    // The overnight entry counts on the Tuesday it started on.
+    expect(data.timetrackings[tuesday]?.map((entry) => entry.notes)).toContain(SAMPLE_NOTES.overnight);
+    expect(data.timetrackings[addDaysToKey(tuesday, 1)]?.map((entry) => entry.notes) ?? []).not.toContain(
+      SAMPLE_NOTES.overnight,
+    );
+    expect(data.runningTimeTracking).toMatchObject({ user_id: EMPLOYEE, task_id: 12 });
+    expect(data.timesheets.every((day) => day.date >= month.start && day.date <= month.end)).toBe(true);
+
+    const stats = await run<{
+      aggregatedResults: TimesheetAccountingDay[];
+      totalHoursAndBalanceResults: TimesheetAccountingDay[];
+    }>(
+      store,
+      timesheetsApi.endpoints.fetchTimesheetAccountingsMonthlyStats.initiate({
+        interval: month,
+        userId: EMPLOYEE,
+        firstDayOfWeek: 'monday',
+      }),
+    );
+    const days = (
+      await run<Record<string, TimesheetAccountingDay>>(
+        store,
+        timesheetsApi.endpoints.fetchTimesheetAccountingsWeekly.initiate({
+          interval: { start: monday(), end: addDaysToKey(monday(), 6) },
+          userId: EMPLOYEE,
+        }),
+      )
+    ).data!;
+    const week = stats.data!.aggregatedResults.find((sum) => sum.date === monday());
+    const total = Object.values(days).reduce((sum, day) => sum + (day.total_working_time ?? 0), 0);
+    expect(week?.total_working_time).toBeCloseTo(total, 5);
+    // The overnight Tuesday is over the daily limit; the week carries the flag.
+    expect(days[tuesday]?.law_limit_daily_hours_violation).toBe(true);
+    expect(week?.law_limit_daily_hours_violation).toBe(true);
+    const monthTotal = data.timesheets.reduce((sum, day) => sum + (day.total_working_time ?? 0), 0);
+    expect(stats.data!.totalHoursAndBalanceResults).toHaveLength(1);
+    expect(stats.data!.totalHoursAndBalanceResults[0]?.total_working_time).toBeCloseTo(monthTotal, 5);
+  });
+
+  it('answers the latest approvals of several users, the employee’s approved week among them', async () => {
+    const store = pageStore();
+    const sunday = addDaysToKey(monday(), 6);
+    const { data } = await run<Record<number, unknown>>(
+      store,
+      timesheetsApi.endpoints.fetchLatestTimesheetApprovalsForUsers.initiate({
+        userIds: [EMPLOYEE, 4, EMPLOYEE],
+      }),
+    );
+    expect(data).toEqual({
+      [EMPLOYEE]: {
+        approved_by_user_at: sunday,
+        approved_by_manager_at: sunday,
+        approved_by_manager_user_id: 3,
+      },
+      4: {},
+    });
+    const reopened = await run<TimesheetAccountingDay[]>(
+      store,
+      timesheetsApi.endpoints.unapproveTimesheetAccounting.initiate({
+        user_id: EMPLOYEE,
+        date: addDaysToKey(monday(), 5),
+        approved_by_admin: false,
+      }),
+    );
+    expect(reopened.data?.map((day) => day.date)).toEqual([addDaysToKey(monday(), 5), sunday]);
+    const latest = await run<string | null>(
+      store,
+      timesheetsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.initiate(EMPLOYEE),
+    );
+    expect(latest.data).toBe(sunday);
+  });
+});
+
+describe('recalculation', () => {
+  const saturday = () => addDaysToKey(monday(), 5);
+  const week = () => ({ interval: { start: monday(), end: addDaysToKey(monday(), 6) }, userId: EMPLOYEE });
+  const newEntry = () => ({
+    requestedByUserId: 1,
+    userId: EMPLOYEE,
+    start: { at: `${saturday()} 10:00:00`, zone: ZONE },
+    end: { at: `${saturday()} 12:30:00`, zone: ZONE },
+    taskId: 12,
+    canCreateTimer: true,
+    canRequestTimer: true,
+  });
+  const savedDay = (store: ReturnType<typeof pageStore>) =>
+    timesheetsApi.endpoints.fetchTimesheetAccountings.select(week())(store.getState()).data?.[saturday()];
+
+  it('marks the days of a write and ends the mark when polling sees the service finished', async () => {
+    await sut.control('POST', 'recalculation', { delayMs: 1500 });
+    const store = pageStore();
+    await run(store, timesheetsApi.endpoints.fetchTimesheetAccountings.initiate(week()));
+    // The calendar's read of the week: a delete marks the days of the entry as cached.
+    await run(store, timeTrackingsApi.endpoints.fetchTimeTrackings.initiate(week()));
+    expect(savedDay(store)?.total_working_time).toBe(0);
+    await sut.control('POST', 'calls/reset');
+    const created = run<{ id: number }>(
+      store,
+      timeTrackingsApi.endpoints.createTimeTracking.initiate(newEntry()),
+    );
+    expect(selectIsDayRecalculating(store.getState(), saturday(), EMPLOYEE)).toBe(true);
+    const entry = (await created).data!;
+    await vi.waitFor(() => expect(selectIsUserRecalculating(store.getState(), EMPLOYEE)).toBe(false), {
+      timeout: 10000,
+      interval: 100,
+    });
+    expect(savedDay(store)?.total_working_time).toBe(2.5);
+    // The first poll came while the service was still recalculating; the second found it done.
+    expect((await sut.calls())['GET fetchData/read']).toBe(2);
+
+    await run(store, timeTrackingsApi.endpoints.deleteTimeTracking.initiate(entry.id));
+    expect(selectIsDayRecalculating(store.getState(), saturday(), EMPLOYEE)).toBe(true);
+    await vi.waitFor(() => expect(savedDay(store)?.total_working_time).toBe(0), {
+      timeout: 10000,
+      interval: 100,
+    });
+    expect(selectIsUserRecalculating(store.getState(), EMPLOYEE)).toBe(false);
+  });
+
+  it('leaves no mark after a write the service refuses', async () => {
+    const store = pageStore();
+    await run(store, timesheetsApi.endpoints.fetchTimesheetAccountings.initiate(week()));
+    await sut.control('POST', 'routes', { route: 'POST timeTrackings/create', status: 500 });
+    await sut.control('POST', 'calls/reset');
+    const created = await run(store, timeTrackingsApi.endpoints.createTimeTracking.initiate(newEntry()));
+    expect(created.error).toMatchObject({ type: 'api' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(selectIsUserRecalculating(store.getState(), EMPLOYEE)).toBe(false);
+    expect((await sut.calls())['GET fetchData/read']).toBeUndefined();
+  });
+
+  it('reads the days still dirty as calculation states', async () => {
+    await sut.control('POST', 'recalculation', { delayMs: 60000 });
+    await apiClient.timeTrackings.create({
+      user_id: EMPLOYEE,
+      task_id: 12,
+      start_time: `${saturday()} 09:00:00`,
+      start_time_timezone: ZONE,
+      end_time: `${saturday()} 10:00:00`,
+      end_time_timezone: ZONE,
+    });
+    const states = await apiClient.calculationStates.read({ user_id: String(EMPLOYEE) });
+    expect(states.Results).toMatchObject([{ user_id: EMPLOYEE, dirty_date: saturday(), priority: false }]);
+    expect(
+      zonedMillis((states.Results as { updated_at: string }[])[0]!.updated_at, 'UTC'),
+    ).toBeLessThanOrEqual(Date.now());
+  });
+});

@@ -1,0 +1,373 @@
+// Absences and change requests dated from the service's clock, beside the captured ones: absences in every
+// status (requested, granted, declined, cancelled, waiting for a replacement), a weekly series still to decide,
+// a half day, a sick leave with its sick note, a comp-time afternoon; change requests of each kind (a new
+// entry asked for, a granted and a cancelled change); and one approved week of the employee's timesheet.
+import {
+  AbsenceStatus,
+  ChangeRequestStatus,
+  ChangeRequestType,
+  DurationUnit,
+} from '@kelvora/core/serviceValues';
+import { addDays, weekdayOf } from '../wallClock.ts';
+import type { DataRecord } from './model.ts';
+
+/** Ids of generated absences, their days and change requests start here, above the captured ones. */
+export const FIRST_GENERATED_ABSENCE_ID = 101;
+export const FIRST_GENERATED_ABSENCE_DAY_ID = 1001;
+export const FIRST_GENERATED_CHANGE_REQUEST_ID = 201;
+/** The weekly series of the sample (the captured one is 1). */
+export const SAMPLE_SERIES_ID = 2;
+
+/** Comments of the generated absences that tests and a person clicking through look for. */
+export const SAMPLE_ABSENCE_COMMENTS = {
+  requested: 'Christmas market trip',
+  granted: 'Skiing in Tyrol',
+  declined: 'Long weekend',
+  cancelled: 'Concert in Graz',
+  waiting: 'Family wedding',
+  halfDay: 'Moving flat',
+  series: 'Home office Wednesdays',
+  sick: 'Back pain',
+  compTime: 'Dentist afternoon',
+} as const;
+
+interface SampleType {
+  typeId: number;
+  subtypeId: number;
+  slot: string;
+  unit: string;
+}
+
+const TYPES = {
+  holiday: { typeId: 1, subtypeId: 0, slot: 'holiday', unit: DurationUnit.Days },
+  sick: { typeId: 2, subtypeId: 0, slot: 'sick_leave', unit: DurationUnit.Days },
+  compTime: { typeId: 3, subtypeId: 0, slot: 'overtime_reduction', unit: DurationUnit.Hours },
+  special: { typeId: 4, subtypeId: 1, slot: 'special_holiday', unit: DurationUnit.Days },
+  homeOffice: { typeId: 5, subtypeId: 0, slot: 'homeoffice', unit: DurationUnit.Days },
+} satisfies Record<string, SampleType>;
+
+const isWeekday = (day: string) => weekdayOf(day) !== 0 && weekdayOf(day) !== 6;
+
+/** The first working day on or after the day. */
+function workdayFrom(day: string): string {
+  let current = day;
+  while (!isWeekday(current)) current = addDays(current, 1);
+  return current;
+}
+
+/** The working days from the first on, as many as asked. */
+function workdays(first: string, count: number): string[] {
+  const days: string[] = [];
+  for (let day = workdayFrom(first); days.length < count; day = addDays(day, 1))
+    if (isWeekday(day)) days.push(day);
+  return days;
+}
+
+interface Generator {
+  absences: DataRecord[];
+  days: DataRecord[];
+  nextAbsence: number;
+  nextDay: number;
+  users: ReadonlyMap<number, DataRecord>;
+}
+
+interface AbsenceSpec {
+  userId: number;
+  type: SampleType;
+  days: string[];
+  status: AbsenceStatus;
+  comment: string;
+  created: string;
+  decidedBy?: number;
+  answer?: string;
+  /** Hours of an absence counted in hours, or the share of a day of a one-day absence. */
+  amount?: number;
+  begin?: string;
+  seriesId?: number;
+  eauState?: string;
+}
+
+function roleOf(user: DataRecord | undefined): number {
+  const roles = Array.isArray(user?.user_role_ids) ? (user.user_role_ids as number[]) : [2];
+  return Math.max(...roles);
+}
+
+function addAbsence(generator: Generator, spec: AbsenceSpec): DataRecord {
+  const user = generator.users.get(spec.userId);
+  const hours = spec.type.unit === DurationUnit.Hours;
+  const perDay = spec.amount ?? (hours ? 0 : 1);
+  const absence: DataRecord = {
+    id: generator.nextAbsence,
+    type_id: spec.type.typeId,
+    subtype_id: spec.type.subtypeId,
+    user_id: spec.userId,
+    created: spec.created,
+    status: spec.status,
+    granted_user_id: spec.decidedBy ?? 0,
+    granted_as_substitute_user_id: null,
+    canceled_user_id: spec.status === AbsenceStatus.Cancelled ? spec.userId : 0,
+    request_comment: spec.comment,
+    granted_comment: spec.answer ?? '',
+    from_date: spec.days[0],
+    to_date: spec.days[spec.days.length - 1],
+    duration: hours ? perDay : perDay * spec.days.length,
+    duration_unit: spec.type.unit,
+    begin: hours ? (spec.begin ?? '08:00:00') : null,
+    series_id: spec.seriesId ?? null,
+    updated: spec.created,
+    eau_state: spec.eauState ?? null,
+  };
+  generator.nextAbsence += 1;
+  generator.absences.push(absence);
+  for (const day of spec.days) {
+    generator.days.push({
+      id: generator.nextDay,
+      user_id: spec.userId,
+      user_department_id: user?.department_id ?? 0,
+      user_role_id: roleOf(user),
+      date: day,
+      type: spec.type.slot,
+      value: perDay,
+      value_unit: spec.type.unit,
+      request_id: absence.id,
+      status: spec.status,
+      comment: spec.comment,
+      begin: absence.begin,
+      updated: spec.created,
+      type_id: spec.type.typeId,
+      subtype_id: spec.type.subtypeId,
+    });
+    generator.nextDay += 1;
+  }
+  return absence;
+}
+
+/** The generated absences and absence days of the sample company, from the day of the clock. */
+export function absencesSample(today: string, users: readonly DataRecord[]): Record<string, DataRecord[]> {
+  const generator: Generator = {
+    absences: [],
+    days: [],
+    nextAbsence: FIRST_GENERATED_ABSENCE_ID,
+    nextDay: FIRST_GENERATED_ABSENCE_DAY_ID,
+    users: new Map(users.map((user) => [Number(user.id), user])),
+  };
+  const at = (day: string, time = '09:12:00') => `${day} ${time}`;
+  const { holiday, sick, compTime, special, homeOffice } = TYPES;
+  const C = SAMPLE_ABSENCE_COMMENTS;
+  addAbsence(generator, {
+    userId: 2,
+    type: holiday,
+    days: workdays(addDays(today, 30), 3),
+    status: AbsenceStatus.Open,
+    comment: C.requested,
+    created: at(addDays(today, -1)),
+  });
+  addAbsence(generator, {
+    userId: 2,
+    type: holiday,
+    days: workdays(addDays(today, 14), 5),
+    status: AbsenceStatus.Granted,
+    comment: C.granted,
+    created: at(addDays(today, -20)),
+    decidedBy: 3,
+    answer: 'Have fun!',
+  });
+  addAbsence(generator, {
+    userId: 6,
+    type: holiday,
+    days: workdays(addDays(today, 7), 2),
+    status: AbsenceStatus.Declined,
+    comment: C.declined,
+    created: at(addDays(today, -6)),
+    decidedBy: 1,
+    answer: 'The stocktaking needs you that week.',
+  });
+  addAbsence(generator, {
+    userId: 7,
+    type: special,
+    days: workdays(addDays(today, 10), 1),
+    status: AbsenceStatus.Cancelled,
+    comment: C.cancelled,
+    created: at(addDays(today, -9)),
+  });
+  addAbsence(generator, {
+    userId: 3,
+    type: holiday,
+    days: workdays(addDays(today, 21), 5),
+    status: AbsenceStatus.OpenWaitingForReplacement,
+    comment: C.waiting,
+    created: at(addDays(today, -3)),
+  });
+  addAbsence(generator, {
+    userId: 5,
+    type: holiday,
+    days: workdays(addDays(today, 3), 1),
+    status: AbsenceStatus.Granted,
+    comment: C.halfDay,
+    created: at(addDays(today, -8)),
+    decidedBy: 1,
+    amount: 0.5,
+  });
+  addAbsence(generator, {
+    userId: 11,
+    type: sick,
+    days: workdays(addDays(today, -7), 2),
+    status: AbsenceStatus.Granted,
+    comment: C.sick,
+    created: at(addDays(today, -7), '07:40:00'),
+    decidedBy: 3,
+    eauState: 'no_answer',
+  });
+  addAbsence(generator, {
+    userId: 4,
+    type: compTime,
+    days: workdays(addDays(today, 2), 1),
+    status: AbsenceStatus.Open,
+    comment: C.compTime,
+    created: at(addDays(today, -2)),
+    amount: 3,
+    begin: '13:00:00',
+  });
+  // A weekly series: the Wednesdays of the next four weeks, still to decide as one.
+  const nextWednesday = addDays(today, ((3 - weekdayOf(today) + 7) % 7) + 7);
+  for (let week = 0; week < 4; week += 1) {
+    addAbsence(generator, {
+      userId: 8,
+      type: homeOffice,
+      days: [addDays(nextWednesday, week * 7)],
+      status: AbsenceStatus.Open,
+      comment: C.series,
+      created: at(addDays(today, -1), '16:20:00'),
+      seriesId: SAMPLE_SERIES_ID,
+    });
+  }
+  return { absences: generator.absences, absenceDays: generator.days };
+}
+
+/** Comments of the generated change requests. */
+export const SAMPLE_REQUEST_COMMENTS = {
+  add: 'Forgot to book the customer call.',
+  granted: 'Started earlier for the delivery.',
+  cancelled: 'Booked twice by mistake.',
+} as const;
+
+/**
+ * Change requests of the kinds the generated time tracking lacks: a new entry asked for, a granted and a
+ * cancelled change, on entries of colleagues in the previous week. New entries for added ones are answered
+ * beside them.
+ */
+export function changeRequestsSample(
+  today: string,
+  entries: DataRecord[],
+  firstEntryId: number,
+): { requests: DataRecord[]; entries: DataRecord[] } {
+  const monday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
+  const requests: DataRecord[] = [];
+  const added: DataRecord[] = [];
+  let nextId = FIRST_GENERATED_CHANGE_REQUEST_ID;
+  const request = (entry: DataRecord, values: DataRecord) => {
+    const record: DataRecord = {
+      id: nextId,
+      time_tracking_id: entry.id,
+      type: ChangeRequestType.Change,
+      request_user_id: entry.user_id,
+      granted_user_id: 0,
+      granted_as_substitute_user_id: 0,
+      old_start_time: entry.start_time,
+      old_end_time: entry.end_time,
+      old_start_timezone: entry.start_timezone,
+      old_end_timezone: entry.end_timezone,
+      new_start_time: entry.start_time,
+      new_end_time: entry.end_time,
+      new_start_timezone: entry.start_timezone,
+      new_end_timezone: entry.end_timezone,
+      status: ChangeRequestStatus.Pending,
+      request_timestamp: `${String(entry.start_time).slice(0, 10)} 18:30:00`,
+      request_user_comment: '',
+      granted_user_comment: null,
+      ...values,
+    };
+    nextId += 1;
+    requests.push(record);
+    entry.last_change_time_tracking_request_id = record.id;
+    return record;
+  };
+  const firstOf = (userId: number, day: string) =>
+    entries.find(
+      (entry) =>
+        entry.user_id === userId && String(entry.start_time).startsWith(day) && entry.end_time !== null,
+    );
+  const granted = firstOf(7, addDays(monday, 1));
+  if (granted) {
+    request(granted, {
+      new_start_time: `${addDays(monday, 1)} 07:00:00`,
+      status: ChangeRequestStatus.Granted,
+      granted_user_id: 1,
+      request_user_comment: SAMPLE_REQUEST_COMMENTS.granted,
+      granted_user_comment: 'Thanks for letting me know.',
+    });
+    granted.start_time = `${addDays(monday, 1)} 07:00:00`;
+    granted.has_recorded_changes = true;
+  }
+  const cancelled = firstOf(8, addDays(monday, 2));
+  if (cancelled) {
+    request(cancelled, {
+      new_end_time: `${addDays(monday, 2)} 12:30:00`,
+      status: ChangeRequestStatus.Cancelled,
+      request_user_comment: SAMPLE_REQUEST_COMMENTS.cancelled,
+    });
+  }
+  // A new entry asked for: the entry exists as the service holds it, with its pending ADD request.
+  const day = addDays(monday, 3);
+  const entry: DataRecord = {
+    id: firstEntryId,
+    user_id: 6,
+    task_id: 31,
+    start_time: `${day} 17:00:00`,
+    end_time: `${day} 18:00:00`,
+    start_timezone: 'Europe/Vienna',
+    end_timezone: 'Europe/Vienna',
+    duration: 3600,
+    status: 1,
+    is_end_live: false,
+    notes: 'Customer call',
+    billable_time: { is_billable: true, internal_cost: 40, external_cost: 85 },
+    last_change_time_tracking_request_id: null,
+    has_recorded_changes: false,
+    is_nonworking: false,
+    tag_ids: [],
+    absence_request_id: null,
+  };
+  added.push(entry);
+  request(entry, {
+    type: ChangeRequestType.Add,
+    old_start_time: null,
+    old_end_time: null,
+    old_start_timezone: null,
+    old_end_timezone: null,
+    request_user_comment: SAMPLE_REQUEST_COMMENTS.add,
+  });
+  return { requests, entries: added };
+}
+
+/** The employee whose previous week is approved by the employee and by the head of the department. */
+export const APPROVED_WEEK_USER = 2;
+const APPROVING_MANAGER = 3;
+
+/** Approves the employee's previous week (Monday to Sunday) in the accounted days. */
+export function approvePreviousWeek(today: string, accountings: DataRecord[]): void {
+  const monday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
+  const sunday = addDays(monday, 6);
+  for (const row of accountings) {
+    const date = String(row.date);
+    if (row.user_id !== APPROVED_WEEK_USER || date < monday || date > sunday) continue;
+    Object.assign(row, {
+      approved_by_user: true,
+      approved_by_admin: true,
+      approved_by_user_at: `${addDays(monday, 4)} 17:05:00`,
+      approved_by_manager_at: `${addDays(monday, 7)} 09:00:00`,
+      approved_by_user_user_id: APPROVED_WEEK_USER,
+      approved_by_manager_user_id: APPROVING_MANAGER,
+    });
+  }
+}

@@ -1,0 +1,29 @@
+// Resources whose records a read sees are made by an area rather than stored as they stand: accounted days
+// recalculated from the entries, the days still to recalculate, bookings and nominal hours, absences and change
+// requests with the signed-in user's assignment. Reads of such a resource (alone or inside fetchData) run the
+// read-query language over the records the view hands out.
+import type { DataStore } from './store.ts';
+import type { ResourceTable } from './model.ts';
+
+export interface ViewContext {
+  store: DataStore;
+  accountName: string;
+  userId: number;
+  /** The read's own parameters (with the resource's prefix removed inside fetchData). */
+  params: Readonly<Record<string, string>>;
+}
+
+export interface ResourceView {
+  /** The fields a read may name. */
+  fields: ReadonlySet<string>;
+  /** The records (with their change times and deletions) that a read of the signed-in user sees. */
+  table(ctx: ViewContext): ResourceTable | undefined;
+  /** A grouped read keeps each group's first record beside the sums. */
+  wholeRowGroups?: boolean;
+  /** Fields a read may filter on that records show only when the read names them in `_fields`. */
+  filterFields?: ReadonlySet<string>;
+  /** Parameters of the resource's own that are no field and pass the query check. */
+  parameters?: ReadonlySet<string>;
+}
+
+export type ResourceViews = ReadonlyMap<string, ResourceView>;
