@@ -1,8 +1,11 @@
 // Applying the optimistic step of a new time entry (find the cached weeks it lies in, cut the entries under it,
 // add it) over a cached week of 2000 entries against a week of 20, in the same run. The data layer is loaded
-// through Vite, as the pages load it; each size gets its own store, the sizes alternate, every apply is undone
-// before the next, and the ratio compares the medians.
+// through Vite, as the pages load it; each size gets its own store, the sizes take turns in batches with a
+// garbage collection before each batch (so neither pays for the other's garbage), every apply is undone before
+// the next, and the ratio compares the medians.
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { createServer } from 'vite';
 
 const ROUNDS = 15;
@@ -22,8 +25,11 @@ interface Core {
   };
   timeTrackingsApi: { util: { upsertQueryData(name: string, args: unknown, data: unknown): unknown } };
   applyOptimisticCreate(args: unknown): unknown;
-  writeTimeEntryRead(args: unknown, change: (draft: { entities: Record<number, unknown> }) => void): unknown;
+  upsertTimeEntries(entries: unknown[]): unknown;
 }
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 function weekOf(core: Core, count: number) {
   const days = [
@@ -85,7 +91,7 @@ async function storeWithWeek(core: Core, count: number) {
     optimistic.undo.undo();
     return ms;
   };
-  // The floor: the cache's own cost of writing one entry into the week, which copies the week's collection.
+  // The floor: the cache's own cost of writing one entry into the week.
   const written = {
     id: -1,
     taskId: 12,
@@ -97,7 +103,7 @@ async function storeWithWeek(core: Core, count: number) {
   };
   const writeOne = () => {
     const started = performance.now();
-    store.dispatch(core.writeTimeEntryRead(args, (draft) => void (draft.entities[-1] = { ...written })));
+    store.dispatch(core.upsertTimeEntries([{ ...written }]));
     return performance.now() - started;
   };
   return { apply, writeOne };
@@ -132,13 +138,17 @@ export async function benchOptimisticCreate() {
       smallWrite: [] as number[],
       largeWrite: [] as number[],
     };
+    const batch = (side: 'small' | 'large') => {
+      const week = side === 'small' ? small : large;
+      if (!process.env.NOGC) collectGarbage();
+      for (let i = 0; i < APPLIES_PER_ROUND; i += 1) times[side].push(week.apply());
+      times[`${side}Write`].push(week.writeOne());
+    };
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (let i = 0; i < APPLIES_PER_ROUND; i += 1) {
-        times.small.push(small.apply());
-        times.large.push(large.apply());
-      }
-      times.smallWrite.push(small.writeOne());
-      times.largeWrite.push(large.writeOne());
+      // Each side goes first in every other round.
+      const [first, second] = round % 2 === 0 ? (['small', 'large'] as const) : (['large', 'small'] as const);
+      batch(first);
+      batch(second);
     }
     const smallMs = median(times.small);
     const largeMs = median(times.large);

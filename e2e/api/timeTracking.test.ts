@@ -19,6 +19,7 @@ import {
   tagsApi,
   tasksApi,
   timeEntriesOf,
+  timeEntryOf,
   timeTrackingsApi,
   todayKey,
   userStatusOverviewApi,
@@ -137,7 +138,7 @@ describe('range reads', () => {
       request_timestamp: `${thursday} 08:00:00`,
     });
     const night = await readRange(store, { interval: { start: thursday, end: thursday }, userId: EMPLOYEE });
-    expect(night.entities[monday!.id]).toMatchObject({
+    expect(timeEntryOf(night, monday!.id)).toMatchObject({
       start: { at: `${thursday} 23:00:00` },
       end: { at: `${addDaysToKey(thursday, 1)} 01:00:00` },
     });

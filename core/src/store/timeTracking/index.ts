@@ -23,7 +23,8 @@ export type {
   TimeEntry,
   ValidatedTimeTracking,
 } from './records.ts';
-export { overlapCuts, applyOverlapCuts, applyCuts, isShortInterval, timeEntriesOf } from './intervals.ts';
+export { overlapCuts, applyOverlapCuts, applyCuts, isShortInterval } from './intervals.ts';
+export { timeEntriesOf, timeEntryOf } from './entryCollection.ts';
 export type { OverlapCut, TimeInterval } from './intervals.ts';
 export { clientUniqueId, randomBelow, hashString, sha256Hex } from './ids.ts';
 export {

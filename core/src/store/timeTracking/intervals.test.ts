@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { nextTemporaryId } from '../optimistic.ts';
 import type { TimeEntry } from './records.ts';
-import { applyOverlapCuts, isShortInterval, overlapCuts, timeEntriesOf } from './intervals.ts';
+import { applyOverlapCuts, isShortInterval, overlapCuts } from './intervals.ts';
+import { timeEntriesFrom, timeEntriesOf } from './entryCollection.ts';
 
 const DAY = '2026-11-18';
 const zoned = (time: string, zone = 'Europe/Vienna') => ({
@@ -85,10 +86,7 @@ describe('overlapCuts', () => {
       entry(2, '12:00:00', '12:30:00'),
       entry(3, '12:30:00', '16:00:00'),
     ];
-    const collection = {
-      ids: entries.map((each) => each.id),
-      entities: Object.fromEntries(entries.map((each) => [each.id, each])),
-    };
+    const collection = timeEntriesFrom(entries);
     applyOverlapCuts(collection, entries, cut('11:00:00', '13:00:00'));
     expect(
       [...timeEntriesOf(collection)].map((piece) => [

@@ -1,8 +1,6 @@
 // Carving an interval out of the entries it overlaps: every optimistic write that puts an entry somewhere
 // trims, splits or removes the entries already there, so the cache shows what the service will store. Pieces
 // shorter than a minute never stay behind.
-import { current, isDraft } from '@reduxjs/toolkit';
-import type { EntityState } from '@reduxjs/toolkit';
 import type { ZonedTime } from '../../time/index.ts';
 import { TZDate } from '@date-fns/tz';
 import { instantToZonedTime, wallClockText, zonedMillis } from '../../time/index.ts';
@@ -10,6 +8,8 @@ import { nextTemporaryId } from '../optimistic.ts';
 import { MIN_ENTRY_SECONDS } from '../serviceValues.ts';
 import type { TimeEntry } from './records.ts';
 import { zonedTimeMillis } from './records.ts';
+import type { TimeEntryCollection } from './entryCollection.ts';
+import { TIME_SLOTS, notePosition, removeEntries, setEntry, timesOf } from './entryCollection.ts';
 
 export interface TimeInterval {
   start: ZonedTime;
@@ -22,11 +22,6 @@ export type OverlapCut =
   | { kind: 'remove'; entry: TimeEntry };
 
 const MIN_PIECE_MS = MIN_ENTRY_SECONDS * 1000;
-
-/** The collection's ids as a plain list: reading a long list through a draft costs a trap per element. */
-export function plainIds(collection: EntityState<TimeEntry, number>): number[] {
-  return isDraft(collection.ids) ? (current(collection.ids) as number[]) : collection.ids;
-}
 
 /** Whether an interval lasts less than a minute. */
 export function isShortInterval(interval: TimeInterval): boolean {
@@ -74,24 +69,34 @@ export interface OverlapScan {
 }
 
 /**
- * Carves the interval out of the entries of a collection in one pass over its list, and tells whether an entry
- * that is longer than the interval contains it.
+ * Carves the interval out of the entries of a collection in one pass over its times, and tells whether an
+ * entry that is longer than the interval contains it. The entry with the id `except` (one being moved) is
+ * left out.
  */
 export function scanOverlaps(
-  collection: EntityState<TimeEntry, number>,
+  collection: TimeEntryCollection,
   interval: TimeInterval,
+  except?: number,
 ): OverlapScan {
   const scan: OverlapScan = { cuts: [], containing: false };
   const cutStart = zonedTimeMillis(interval.start);
   const cutEnd = zonedTimeMillis(interval.end);
   if (!(cutEnd > cutStart)) return scan;
-  const bounds = textBounds(interval);
-  const { ids, entities } = collection;
-  for (let i = 0; i < ids.length; i += 1) {
-    const entry = entities[ids[i]!];
-    if (entry === undefined || !mayOverlap(entry, bounds)) continue;
+  const { entries } = collection;
+  const times = timesOf(entries);
+  const slots = TIME_SLOTS;
+  for (let i = 0; i < entries.length; i += 1) {
+    const slot = i * slots;
+    // Ruled out by the bounds of its times (NaN rules nothing out).
+    if (times[slot]! >= cutEnd || times[slot + 1]! <= cutStart) continue;
+    const entry = entries[i]!;
     const [from, to] = entryInstants(entry);
-    if (!(cutStart < to && cutEnd > from)) continue;
+    if (Number.isFinite(from) && Number.isFinite(to)) {
+      times[slot] = from;
+      times[slot + 1] = to;
+    }
+    if (!(cutStart < to && cutEnd > from) || entry.id === except) continue;
+    notePosition(collection, i);
     if (from <= cutStart && to >= cutEnd && to - from > cutEnd - cutStart) scan.containing = true;
     cutEntry(entry, from, to, cutStart, cutEnd, scan.cuts);
   }
@@ -106,23 +111,24 @@ function cutEntry(
   cutEnd: number,
   cuts: OverlapCut[],
 ) {
-  const pieces: [number, number][] = [];
-  if (cutStart > from) pieces.push([from, cutStart]);
-  if (cutEnd < to) pieces.push([cutEnd, to]);
-  const piece = ([pieceFrom, pieceTo]: [number, number], id: number): TimeEntry => ({
+  const piece = (pieceFrom: number, pieceTo: number, id: number): TimeEntry => ({
     ...entry,
     id,
     start: pieceFrom === from ? entry.start : instantToZonedTime(pieceFrom, entry.start.zone),
     end: pieceTo === to ? entry.end : instantToZonedTime(pieceTo, entry.end.zone),
   });
-  const [first, ...further] = pieces;
-  if (first === undefined || first[1] - first[0] < MIN_PIECE_MS) {
+  // The pieces left: the one before the interval, the one after it, or both.
+  const before = cutStart > from;
+  const after = cutEnd < to;
+  const firstFrom = before ? from : cutEnd;
+  const firstTo = before ? cutStart : to;
+  if (!(before || after) || firstTo - firstFrom < MIN_PIECE_MS) {
     cuts.push({ kind: 'remove', entry });
   } else {
-    cuts.push({ kind: 'modify', entry: piece(first, entry.id) });
+    cuts.push({ kind: 'modify', entry: piece(firstFrom, firstTo, entry.id) });
   }
-  for (const next of further) {
-    if (next[1] - next[0] >= MIN_PIECE_MS) cuts.push({ kind: 'add', entry: piece(next, nextTemporaryId()) });
+  if (before && after && to - cutEnd >= MIN_PIECE_MS) {
+    cuts.push({ kind: 'add', entry: piece(cutEnd, to, nextTemporaryId()) });
   }
 }
 
@@ -147,47 +153,29 @@ export function overlapCuts(entries: Iterable<TimeEntry>, interval: TimeInterval
 }
 
 /**
- * Applies cuts to one normalised collection of entries (which may be a draft): "add" and "modify" set the entry,
- * "remove" deletes it. The list of ids is replaced as a whole rather than spliced, which keeps a draft of a long
- * list cheap.
+ * Applies cuts to a collection (or an open change of one): "add" and "modify" set the entry, "remove" deletes
+ * it; the entries removed go in one pass.
  */
-export function applyCuts(collection: EntityState<TimeEntry, number>, cuts: readonly OverlapCut[]): void {
-  const removed = new Set<number>();
-  const added: number[] = [];
+export function applyCuts(collection: TimeEntryCollection, cuts: readonly OverlapCut[]): void {
+  const removed: number[] = [];
   for (const cut of cuts) {
-    const { id } = cut.entry;
-    if (cut.kind === 'remove') {
-      if (collection.entities[id] === undefined) continue;
-      delete collection.entities[id];
-      removed.add(id);
-    } else {
-      if (collection.entities[id] === undefined && !added.includes(id)) added.push(id);
-      collection.entities[id] = cut.entry;
-    }
+    if (cut.kind === 'remove') removed.push(cut.entry.id);
+    else setEntry(collection, cut.entry);
   }
-  if (removed.size === 0 && added.length === 0) return;
-  collection.ids = [...plainIds(collection).filter((id) => !removed.has(id)), ...added];
+  if (removed.length > 0) removeEntries(collection, removed);
 }
 
 /**
- * Carves the interval out of the entries and applies the result to the collection (which may be a draft of
- * them); the entries are read as given, so handing in the plain data keeps a draft from growing over every
- * entry. Answers the cuts it applied.
+ * Carves the interval out of the entries and applies the result to the collection (which may be an open change
+ * of them); the entries are read as given, usually the collection as it stood before the change. Answers the
+ * cuts it applied.
  */
 export function applyOverlapCuts(
-  collection: EntityState<TimeEntry, number>,
+  collection: TimeEntryCollection,
   entries: Iterable<TimeEntry>,
   interval: TimeInterval,
 ): OverlapCut[] {
   const cuts = overlapCuts(entries, interval);
   applyCuts(collection, cuts);
   return cuts;
-}
-
-/** The entries of a normalised collection, in order. */
-export function* timeEntriesOf(collection: EntityState<TimeEntry, number>): Generator<TimeEntry> {
-  for (const id of collection.ids) {
-    const entry = collection.entities[id];
-    if (entry !== undefined) yield entry;
-  }
 }

@@ -1,7 +1,7 @@
 // Finished time entries on the server cache: range reads, recent entries, one entry with its change requests,
 // create, change and delete, and the decisions on an entry's change requests. Create and change patch the
 // cached range reads first; the service's answer then replaces what was patched.
-import { createAction, createEntityAdapter } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import type { ApiEnvelope } from '../../api/index.ts';
 import type { DateRange, ZonedTime } from '../../time/index.ts';
@@ -23,7 +23,8 @@ import { parseEach, parseRecord } from '../validation.ts';
 import { toDecisionResult } from '../requests/decisionResult.ts';
 import { clientUniqueId } from './ids.ts';
 import type { TimeInterval } from './intervals.ts';
-import { applyCuts, overlapCuts, scanOverlaps, timeEntriesOf } from './intervals.ts';
+import { applyCuts, scanOverlaps } from './intervals.ts';
+import { emptyTimeEntries, sharedWithCached, timeEntriesFrom, timeEntriesOf } from './entryCollection.ts';
 import type { ChangeTimeTrackingRequest, TimeEntry, ValidatedTimeTracking } from './records.ts';
 import { changeTimeTrackingRequestSchema, timeTrackingRecordSchema, toTimeEntry } from './records.ts';
 import {
@@ -39,6 +40,7 @@ import {
 import type { CacheThunk, StoreAccess, TimeEntryCollection, TimeTrackingsArgs } from './timeEntryCache.ts';
 import {
   affectedOf,
+  cachedTimeEntryRead,
   combineUndos,
   coveringTimeEntryReads,
   findCachedTimeEntry,
@@ -54,8 +56,13 @@ import {
 export const RANGE_READ_LIMIT = 10000;
 export const RECENT_ENTRIES = 5;
 
-export const timeEntriesAdapter = createEntityAdapter<TimeEntry, number>({ selectId: (entry) => entry.id });
-const emptyEntries = (): TimeEntryCollection => timeEntriesAdapter.getInitialState();
+/** Makes the collections of range reads (an empty one, or one of given entries). */
+export const timeEntriesAdapter = {
+  getInitialState: emptyTimeEntries,
+  /** The entries as a collection; the earlier state is not read, as with an entity adapter's `setAll`. */
+  setAll: (_state: TimeEntryCollection, entries: Iterable<TimeEntry>): TimeEntryCollection =>
+    timeEntriesFrom(entries),
+};
 
 /** An entry whose deletion the service accepted; the calendar dispatches it after a delete it hid first. */
 export const deleteCommitted = createAction<{
@@ -172,7 +179,7 @@ export async function completeTimeEntryReads(
 }
 
 async function readRange({ interval, userId }: TimeTrackingsArgs): Promise<TimeEntryCollection> {
-  if (!isUser(userId)) return emptyEntries();
+  if (!isUser(userId)) return emptyTimeEntries();
   const from = fromOf(interval);
   const to = toOf(interval);
   const ofUser = () => new QueryBuilder().eq('request_user_id', userId).limit(RANGE_READ_LIMIT);
@@ -193,7 +200,7 @@ async function readRange({ interval, userId }: TimeTrackingsArgs): Promise<TimeE
   const entries = complete.records.flatMap(
     (record) => toTimeEntry(record, requestsOf(complete.changeRequests, record.id)) ?? [],
   );
-  return timeEntriesAdapter.setAll(emptyEntries(), entries);
+  return timeEntriesFrom(entries);
 }
 
 function rangeTags(result: TimeEntryCollection | undefined, args: TimeTrackingsArgs): ApiTag[] {
@@ -409,10 +416,7 @@ async function updateTimeTracking(
           removeEntry(draft, args.id);
           return;
         }
-        if (!timeChangeIsRequest) {
-          const others = [...timeEntriesOf(before)].filter((entry) => entry.id !== args.id);
-          applyCuts(draft, overlapCuts(others, { start, end }));
-        }
+        if (!timeChangeIsRequest) applyCuts(draft, scanOverlaps(before, { start, end }, args.id).cuts);
         const entry: TimeEntry = {
           ...cached,
           start,
@@ -497,7 +501,13 @@ export const NESTED_CHANGE_REQUESTS = { changeTimeTrackingRequests: 'time_tracki
 export const timeEntriesApi = injectApiEndpoints({
   endpoints: (build) => ({
     fetchTimeTrackings: build.query<TimeEntryCollection, TimeTrackingsArgs>({
-      queryFn: (args) => safeRequest(() => readRange(args)),
+      // Entries that come back unchanged stay the objects the cache holds, matched by id (the cache's own
+      // sharing would match them by place, and an entry added early in a week would renew all after it).
+      queryFn: (args, { getState }) =>
+        safeRequest(async () =>
+          sharedWithCached(cachedTimeEntryRead(getState(), args), await readRange(args)),
+        ),
+      structuralSharing: false,
       providesTags: (result, _error, args) => rangeTags(result, args),
     }),
     fetchRecentTimeTrackings: build.query<TimeEntry[], number>({

@@ -1,7 +1,7 @@
 // Operations on the cached range reads of time entries, on which the optimistic writes, the calendar's preview
 // and undo and the event-stream router build: find an entry, find the reads that cover some days, patch one
 // read with an exact undo, hide an entry everywhere, and write the service's answers in.
-import type { Dispatch, EntityState, UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { ApiEnvelope } from '../../api/index.ts';
 import type { DateRange } from '../../time/index.ts';
 import { api } from '../api.ts';
@@ -13,16 +13,26 @@ import { parseEach } from '../validation.ts';
 import type { TimeEntry, ValidatedTimeTracking } from './records.ts';
 import { changeTimeTrackingRequestSchema, timeTrackingRecordSchema, toTimeEntry } from './records.ts';
 import type { ChangeTimeTrackingRequest } from './records.ts';
-import { plainIds } from './intervals.ts';
+import type { TimeEntryCollection } from './entryCollection.ts';
+import {
+  changedEntryIds,
+  commitDraft,
+  openDraft,
+  positionOf,
+  removeEntry,
+  setEntry,
+  timeEntryOf,
+} from './entryCollection.ts';
 import { dayTagsForRange, timeTrackingIdTag } from './tags.ts';
+
+export type { TimeEntryCollection } from './entryCollection.ts';
+export { removeEntry, setEntry } from './entryCollection.ts';
 
 /** The argument of a range read: the days and the user. */
 export interface TimeTrackingsArgs {
   interval: DateRange;
   userId: number;
 }
-
-export type TimeEntryCollection = EntityState<TimeEntry, number>;
 
 export const RANGE_READ_ENDPOINT = 'fetchTimeTrackings';
 
@@ -47,124 +57,32 @@ export function combineUndos(undos: readonly Undo[]): Undo {
 }
 
 /**
- * Record access over an entity collection of entries. Lists of ids are replaced as a whole rather than spliced,
- * which keeps a draft of a long list cheap.
+ * Record access over a collection of entries. The ids a change wrote are known from the change itself, so an
+ * undo never compares the whole collection; an entry put back takes the place it had before.
  */
 const entryAccess: RecordAccess<TimeEntryCollection, TimeEntry> = {
-  entries: (collection) =>
-    collection.ids.flatMap((id) => {
-      const entry = collection.entities[id];
-      return entry === undefined ? [] : [[id, entry] as [RecordId, TimeEntry]];
-    }),
-  set(draft, id, entry, before) {
-    const key = id as number;
-    if (draft.entities[key] === undefined) {
-      const ids = plainIds(draft);
-      const earlier = before.ids.indexOf(key);
-      draft.ids =
-        earlier < 0 || earlier >= ids.length
-          ? [...ids, key]
-          : [...ids.slice(0, earlier), key, ...ids.slice(earlier)];
-    }
-    draft.entities[key] = entry;
-  },
-  remove(draft, id) {
-    const key = id as number;
-    if (draft.entities[key] === undefined) return;
-    delete draft.entities[key];
-    draft.ids = plainIds(draft).filter((each) => each !== key);
-  },
-  changedIds(before, after) {
-    if (before.entities === after.entities) return [];
-    const written = writtenIds.get(after);
-    if (written) return written.filter((id) => before.entities[id] !== after.entities[id]);
-    const changed = after.ids.filter((id) => before.entities[id] !== after.entities[id]);
-    for (const id of before.ids) if (after.entities[id] === undefined) changed.push(id);
-    return changed;
-  },
+  entries: (collection) => collection.entries.map((entry) => [entry.id, entry] as [RecordId, TimeEntry]),
+  set: (draft, id, entry, before) => setEntry(draft, entry, positionOf(before.ids, id as number)),
+  remove: (draft, id) => removeEntry(draft, id as number),
+  changedIds: (before, after) => changedEntryIds(before, after),
   recordsOf(collection, id) {
-    const entry = collection.entities[id as number];
+    const entry = timeEntryOf(collection, id as number);
     return entry === undefined ? [] : [entry];
   },
 };
 
-interface Patch {
-  op: 'add' | 'replace' | 'remove';
-  path: (string | number)[];
-  value?: unknown;
-}
-
 const patchEntry = api.util.patchQueryData as unknown as (
   name: string,
   args: unknown,
-  patches: Patch[],
+  patches: { op: 'replace'; path: []; value: unknown }[],
   updateProvided: boolean,
 ) => never;
 
 /**
- * A stand-in of a range read's data that a change writes to: it reads through to the cached data and records
- * what is set, deleted and replaced, so the cache is patched with exactly that. Unlike a draft it never copies
- * the whole collection, so a change of one entry costs the same in a week of many entries as in a week of few.
- */
-function recordingCollection(base: TimeEntryCollection) {
-  const written = new Map<number, TimeEntry | undefined>();
-  let ids: number[] | undefined;
-  const key = (property: string | symbol) => (typeof property === 'string' ? Number(property) : Number.NaN);
-  const entities = new Proxy({} as Record<number, TimeEntry>, {
-    get: (_target, property) => {
-      const id = key(property);
-      return written.has(id)
-        ? written.get(id)
-        : (base.entities as Record<string | symbol, unknown>)[property];
-    },
-    set: (_target, property, value: TimeEntry) => (written.set(key(property), value), true),
-    deleteProperty: (_target, property) => (written.set(key(property), undefined), true),
-    has: (_target, property) => {
-      const id = key(property);
-      return written.has(id) ? written.get(id) !== undefined : property in base.entities;
-    },
-  });
-  const collection = {
-    get ids() {
-      return ids ?? base.ids;
-    },
-    set ids(next: number[]) {
-      ids = next;
-    },
-    entities,
-  } as TimeEntryCollection;
-  const patches = (): Patch[] => {
-    const list: Patch[] = [];
-    for (const [id, entry] of written) {
-      const existed = base.entities[id] !== undefined;
-      if (entry === undefined) {
-        if (existed) list.push({ op: 'remove', path: ['entities', id] });
-      } else if (entry !== base.entities[id]) {
-        list.push({ op: existed ? 'replace' : 'add', path: ['entities', id], value: entry });
-      }
-    }
-    if (ids !== undefined && ids !== base.ids) {
-      // Ids only added at the end are appended, which spares copying a long list.
-      const appended = ids.length > base.ids.length && base.ids.every((id, index) => ids![index] === id);
-      if (appended) {
-        ids
-          .slice(base.ids.length)
-          .forEach((id, offset) =>
-            list.push({ op: 'add', path: ['ids', base.ids.length + offset], value: id }),
-          );
-      } else list.push({ op: 'replace', path: ['ids'], value: ids });
-    }
-    return list;
-  };
-  return { collection, patches, written: () => [...written.keys()] };
-}
-
-// The ids a recorded change wrote, by the data it produced: the undo of a patch is found from them alone.
-const writtenIds = new WeakMap<TimeEntryCollection, number[]>();
-
-/**
- * The handle of one cached range read. Its patches leave the read's provided tags as they are: the day tags by
- * which writes find the read do not change, and every write invalidates the read when it settles.
+ * The handle of one cached range read. A change works on an open change of the read's data and the server
+ * cache takes the new collection whole (already frozen), so nothing copies or walks the entries the change
+ * leaves alone. Patches leave the read's provided tags as they are: the day tags by which writes find the read
+ * do not change, and every write invalidates the read when it settles.
  */
 function rangeReadHandle(store: StoreAccess, args: TimeTrackingsArgs): CacheEntryHandle<TimeEntryCollection> {
   const handle = queryEntryHandle<TimeEntryCollection>(store as never, RANGE_READ_ENDPOINT, args);
@@ -173,15 +91,27 @@ function rangeReadHandle(store: StoreAccess, args: TimeTrackingsArgs): CacheEntr
     update: (change) => {
       const base = handle.read();
       if (base === undefined) return;
-      const recording = recordingCollection(base);
-      change(recording.collection);
-      const patches = recording.patches();
-      if (patches.length === 0) return;
-      (store.dispatch as (action: never) => unknown)(patchEntry(RANGE_READ_ENDPOINT, args, patches, false));
-      const after = handle.read();
-      if (after !== undefined) writtenIds.set(after, recording.written());
+      const draft = openDraft(base);
+      change(draft);
+      const next = commitDraft(draft);
+      if (next === undefined) return;
+      (store.dispatch as (action: never) => unknown)(
+        patchEntry(RANGE_READ_ENDPOINT, args, [{ op: 'replace', path: [], value: next }], false),
+      );
     },
   };
+}
+
+/** The data of the cached range read with these arguments, if any. */
+export function cachedTimeEntryRead(
+  state: unknown,
+  args: TimeTrackingsArgs,
+): TimeEntryCollection | undefined {
+  return queryEntryHandle<TimeEntryCollection>(
+    { dispatch: () => undefined, getState: () => state } as never,
+    RANGE_READ_ENDPOINT,
+    args,
+  ).read();
 }
 
 /** The cached range reads that hold data and provide any of the tags, with their arguments. */
@@ -212,7 +142,8 @@ export function findCachedTimeEntry(state: unknown, id: number): TimeEntry | und
     .api?.queries;
   for (const query of Object.values(queries ?? {})) {
     if (query?.endpointName !== RANGE_READ_ENDPOINT) continue;
-    const entry = (query.data as TimeEntryCollection | undefined)?.entities[id];
+    const data = query.data as TimeEntryCollection | undefined;
+    const entry = data === undefined ? undefined : timeEntryOf(data, id);
     if (entry !== undefined) return entry;
   }
   return undefined;
@@ -246,16 +177,6 @@ export function writeTimeEntryRead(
   };
 }
 
-/** Sets an entry into a collection, replacing one with the same id. */
-export function setEntry(collection: TimeEntryCollection, entry: TimeEntry): void {
-  if (collection.entities[entry.id] === undefined) collection.ids = [...plainIds(collection), entry.id];
-  collection.entities[entry.id] = entry;
-}
-
-export function removeEntry(collection: TimeEntryCollection, id: number): void {
-  entryAccess.remove(collection, id);
-}
-
 /** Removes the entry from every cached range read that holds it; one undo puts it back everywhere. */
 export function hideTimeEntry(id: number): CacheThunk<Undo> {
   return (dispatch, getState) =>
@@ -268,18 +189,28 @@ export function hideTimeEntry(id: number): CacheThunk<Undo> {
 
 /**
  * Writes each entry into every cached range read that covers a day of the entry (from its start to its end)
- * or a day of its last request's new times, for the entry's user; an entry with the same id is replaced.
+ * or a day of its last request's new times, for the entry's user; an entry with the same id is replaced. Each
+ * read takes its entries in one write.
  */
 export function upsertTimeEntries(entries: readonly TimeEntry[]): CacheThunk<void> {
   return (dispatch, getState) => {
+    const byRead = new Map<string, { args: TimeTrackingsArgs; entries: TimeEntry[] }>();
     for (const entry of entries) {
       const tags = dayTagsForRange(entry.start, entry.end, entry.userId);
       if (entry.lastRequest) {
         tags.push(...dayTagsForRange(entry.lastRequest.newStart, entry.lastRequest.newEnd, entry.userId));
       }
       for (const read of coveringTimeEntryReads(getState(), tags)) {
-        writeTimeEntryRead(read.originalArgs, (draft) => setEntry(draft, entry))(dispatch, getState);
+        const key = JSON.stringify(read.originalArgs);
+        const list = byRead.get(key)?.entries;
+        if (list) list.push(entry);
+        else byRead.set(key, { args: read.originalArgs, entries: [entry] });
       }
+    }
+    for (const read of byRead.values()) {
+      writeTimeEntryRead(read.args, (draft) => {
+        for (const entry of read.entries) setEntry(draft, entry);
+      })(dispatch, getState);
     }
   };
 }

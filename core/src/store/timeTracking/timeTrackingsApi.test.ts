@@ -11,6 +11,7 @@ import { ChangeRequestStatus, UserStatus } from '../serviceValues.ts';
 import { tasksApi } from '../tasks/tasksApi.ts';
 import type { TimeEntry } from './records.ts';
 import { cachedRunningTimer, setRunningTimer } from './runningTimerCache.ts';
+import { timeEntryOf } from './entryCollection.ts';
 import { findCachedTimeEntry } from './timeEntryCache.ts';
 import type { TimeTrackingsArgs } from './timeEntryCache.ts';
 import { timeTrackingsApi } from './timeTrackingsApi.ts';
@@ -99,7 +100,7 @@ const cached = (store: AppStore, args: TimeTrackingsArgs = week) =>
 const cachedTimes = (store: AppStore, args?: TimeTrackingsArgs) => {
   const data = cached(store, args)!;
   return data.ids.map((id) => {
-    const entry = data.entities[id]!;
+    const entry = timeEntryOf(data, id)!;
     return [id > 0 ? id : 'new', entry.start.at.slice(11), entry.end.at.slice(11)];
   });
 };
@@ -156,8 +157,8 @@ describe('range read', () => {
 
     // The entry of an earlier week that a pending request moves into the range is there, at the new times.
     expect(read.data!.ids).toEqual([1, 9]);
-    expect(read.data!.entities[9]!.start.at).toBe(`${DAY} 13:00:00`);
-    expect(read.data!.entities[1]!.lastRequest?.id).toBe(40);
+    expect(timeEntryOf(read.data!, 9)!.start.at).toBe(`${DAY} 13:00:00`);
+    expect(timeEntryOf(read.data!, 1)!.lastRequest?.id).toBe(40);
     expect(logged).toMatchObject([{ name: 'EntityParseError' }]);
   });
 
@@ -257,7 +258,7 @@ describe('create', () => {
       ),
     );
     const shown = cached(store)!;
-    const made = Object.values(shown.entities).find((entry) => entry!.id < 0)!;
+    const made = shown.entries.find((entry) => entry.id < 0)!;
     expect(cachedTimes(store)).toEqual([
       [1, '09:00:00', '12:00:00'],
       ['new', '10:00:00', '11:00:00'],
@@ -364,7 +365,7 @@ describe('update', () => {
         updateArgs({ end: at('10:00:00'), canUpdateTimer: false, canRequestTimer: true }),
       ),
     );
-    const entry = cached(store)!.entities[1]!;
+    const entry = timeEntryOf(cached(store)!, 1)!;
     expect(entry.end.at).toBe(`${DAY} 10:00:00`);
     expect(entry.notes).toBe('old');
     expect(entry.lastRequest).toMatchObject({ type: 'CHANGE', status: 'PENDING', newEnd: at('10:00:00') });
@@ -414,7 +415,7 @@ describe('decisions', () => {
       [5, 'GRANTED'],
       [6, 'GRANTED'],
     ]);
-    expect(cached(store)!.entities[1]!.start.at).toBe(`${DAY} 13:00:00`);
+    expect(timeEntryOf(cached(store)!, 1)!.start.at).toBe(`${DAY} 13:00:00`);
   });
 });
 
@@ -477,7 +478,7 @@ describe('start', () => {
         task_id: 31,
       }),
     );
-    const ended = cached(store)!.entities[20]!;
+    const ended = timeEntryOf(cached(store)!, 20)!;
     expect(ended.start).toEqual(at('08:00:00'));
     expect(zonedTimeToInstant(ended.end).getTime()).toBe(zonedTimeToInstant(at('10:00:00')).getTime());
     expect(runningReads(store).own!.id).toBeLessThan(0);
@@ -586,8 +587,8 @@ describe('stop', () => {
       }),
     );
     const shown = cached(store)!;
-    expect(shown.entities[1]!.end).toEqual(at('08:00:00'));
-    expect(zonedTimeToInstant(shown.entities[20]!.end).getTime()).toBe(
+    expect(timeEntryOf(shown, 1)!.end).toEqual(at('08:00:00'));
+    expect(zonedTimeToInstant(timeEntryOf(shown, 20)!.end).getTime()).toBe(
       zonedTimeToInstant(at('10:00:00')).getTime(),
     );
     expect((await stop).data).toBeNull();
@@ -638,6 +639,6 @@ it('writes a stopped entry into the weeks that cover it', async () => {
     }),
   );
   expect((stopped.data as TimeEntry).end.at).toBe(`${DAY} 09:30:00`);
-  expect(cached(store)!.entities[20]!.end.at).toBe(`${DAY} 09:30:00`);
+  expect(timeEntryOf(cached(store)!, 20)!.end.at).toBe(`${DAY} 09:30:00`);
   expect(runningReads(store).all).toEqual([]);
 });

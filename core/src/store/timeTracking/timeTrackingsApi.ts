@@ -13,7 +13,8 @@ import type { ApiTag } from '../tags.ts';
 import { parseRecord } from '../validation.ts';
 import { selectTaskById } from '../tasks/tasksApi.ts';
 import { clientUniqueId } from './ids.ts';
-import { applyCuts, timeEntriesOf, overlapCuts } from './intervals.ts';
+import { applyCuts, scanOverlaps } from './intervals.ts';
+import { timeEntryOf } from './entryCollection.ts';
 import type { RunningTimer, TimeEntry } from './records.ts';
 import { timeTrackingRecordSchema, toRunningTimer, toTimeEntry } from './records.ts';
 import type { StartTimeTrackingArgs } from './runningTimerCache.ts';
@@ -157,7 +158,7 @@ function patchStop(store: StoreAccess, timer: RunningTimer, end: TimeEntry['end'
       run(
         store,
         patchTimeEntryRead(read.originalArgs, (draft, before) => {
-          applyCuts(draft, overlapCuts(timeEntriesOf(before), { start: timer.start, end }));
+          applyCuts(draft, scanOverlaps(before, { start: timer.start, end }).cuts);
           setEntry(draft, finished);
         }),
       ),
@@ -273,8 +274,8 @@ async function updateRunningTimeTracking(
         store,
         writeTimeEntryRead(read.originalArgs, (draft) => {
           for (const entry of affected) setEntry(draft, entry);
-          const shown = draft.entities[timer.id];
-          if (shown) Object.assign(shown, timer);
+          const shown = timeEntryOf(draft, timer.id);
+          if (shown) setEntry(draft, { ...shown, ...timer });
         }),
       );
     }
