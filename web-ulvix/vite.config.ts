@@ -13,6 +13,7 @@ import {
 } from './scripts/pagePolicy.ts';
 import { compressedCopiesPlugin } from './scripts/compressedCopies.ts';
 import { translationPartsPlugin } from './scripts/translationParts.ts';
+import { prerenderLoginPlugin } from './scripts/prerenderLogin.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -85,6 +86,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     translationPartsPlugin(),
+    prerenderLoginPlugin(),
     pagePolicyPlugin({
       origins,
       replacements: {

@@ -1,7 +1,8 @@
 // The login screen against a bare React page built with the same tools (Vite, the React and Tailwind
 // plugins) and served the same way (our web server, brotli copies beside the files) in the same run:
 // - first load: every JavaScript and CSS file the browser fetched from the start of navigation until the
-//   account field was shown, enabled and focused (whatever the manifest says), gzip and brotli;
+//   account field was shown, enabled and focused (whatever the manifest says), gzip and brotli; and the same
+//   until the application had taken over the login card that the build writes into the page;
 // - time to a usable account field (median of alternating runs, each in a fresh browser context);
 // - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page
 //   rendering as many elements on pressing its button (median of alternating runs).
@@ -126,6 +127,9 @@ interface FirstLoad {
   ms: number;
   /** The JavaScript and CSS files fetched until the field was usable, relative to the build folder. */
   files: string[];
+  /** The same until the application had taken over the login card the build wrote into the page (the
+   * application's own first load, with the chunks it asks for at once); the bare page has no such card. */
+  filesUntilTakenOver: string[];
 }
 
 /** Opens the page in a fresh context and measures until the input is usable. */
@@ -134,19 +138,32 @@ async function firstLoad(browser: Browser, url: string, selector: string): Promi
   const page = await context.newPage();
   const origin = new URL(url).origin;
   const files: string[] = [];
+  const filesUntilTakenOver: string[] = [];
   let usable = false;
+  let takenOver = false;
   page.on('request', (request) => {
     const address = new URL(request.url());
-    if (!usable && address.origin === origin && /\.(js|css)$/.test(address.pathname)) {
-      files.push(address.pathname.slice(1));
-    }
+    if (address.origin !== origin || !/\.(js|css)$/.test(address.pathname)) return;
+    if (!usable) files.push(address.pathname.slice(1));
+    if (!takenOver) filesUntilTakenOver.push(address.pathname.slice(1));
   });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await inputUsable(page, selector);
   usable = true;
   const ms = (await handle.jsonValue()) as number;
+  await page.waitForFunction(
+    (css: string) => {
+      const page = globalThis as unknown as { document: { querySelector(selector: string): unknown } };
+      return (
+        !page.document.querySelector('#root > [data-prerendered-card]') && page.document.querySelector(css)
+      );
+    },
+    selector,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  takenOver = true;
   await context.close();
-  return { ms, files };
+  return { ms, files, filesUntilTakenOver };
 }
 
 /** Milliseconds from the press of the submit button until the selector is on screen, and the number of
@@ -254,6 +271,10 @@ export async function benchLoginScreen() {
     appDist,
     app.flatMap((run) => run.files),
   );
+  const takenOverAssets = assetSizes(
+    appDist,
+    app.flatMap((run) => run.filesUntilTakenOver),
+  );
   const bareAssets = assetSizes(
     bareDist,
     bare.flatMap((run) => run.files),
@@ -277,6 +298,8 @@ export async function benchLoginScreen() {
       loginBrotliKB: kb(appAssets.jsBrotli + appAssets.cssBrotli),
       gzipGoalKB: kb(LOGIN_GZIP_BUDGET_BYTES),
       brotliGoalKB: kb(LOGIN_BROTLI_BUDGET_BYTES),
+      untilTakenOverGzipKB: kb(takenOverAssets.jsGzip + takenOverAssets.cssGzip),
+      untilTakenOverBrotliKB: kb(takenOverAssets.jsBrotli + takenOverAssets.cssBrotli),
       bareJsGzipKB: kb(bareAssets.jsGzip),
       bareCssGzipKB: kb(bareAssets.cssGzip),
       filesFetchedUntilUsable: appAssets.files,

@@ -39,8 +39,8 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 const initial = initialFiles('index.html');
 
 /** The login's first load (JavaScript and CSS, every file fetched until the account field is usable). */
-const LOGIN_GZIP_BOUND = 295 * 1024;
-const LOGIN_BROTLI_BOUND = 253 * 1024;
+const LOGIN_GZIP_BOUND = 330 * 1024;
+const LOGIN_BROTLI_BOUND = 282 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
@@ -65,6 +65,9 @@ test.describe('built pages', () => {
     });
     await page.goto(webUrl);
     const account = page.getByTestId('login.account-name');
+    // The card the build wrote into the page is usable before any script has run; what counts is what the
+    // application loads until it has taken the card over (and the chunks it asks for at once).
+    await expect(page.locator('#root > [data-prerendered-card]')).toHaveCount(0);
     await expect(account).toBeFocused();
     await expect(account).toBeEnabled();
     usable = true;

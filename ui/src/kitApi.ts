@@ -1,6 +1,6 @@
 // The kit's own endpoints on the one server cache: the account's settings (read and update). Kit components
 // read them through the hooks below.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiClient, asList, injectApiEndpoints, parseEach, safeRequest } from '@kelvora/core';
 
 export const accountSettingSchema = z.looseObject({

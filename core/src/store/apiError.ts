@@ -1,6 +1,6 @@
 // The one failure value of the server cache and the conversions into it. Request functions catch every
 // thrown value and answer {error: toApiError(value)}; nothing is thrown out of them.
-import { z } from 'zod';
+import { core } from 'zod/mini';
 import { ApiRequestError, isEnvelope } from '../api/index.ts';
 import type { ApiEnvelope, ApiErrorExtended } from '../api/index.ts';
 import { BackendErrorTexts } from '../errorTexts/index.ts';
@@ -114,7 +114,7 @@ export function isServiceClientFailure(value: unknown): value is ApiRequestError
 
 /** Whether a value is a validation failure of the schema validator. */
 export function isValidationFailure(value: unknown): value is ValidationFailure {
-  return value instanceof z.core.$ZodError;
+  return value instanceof core.$ZodError;
 }
 
 function networkFailureOf(value: unknown): ApiErrorOf<'network'> | undefined {

@@ -1,7 +1,8 @@
 // Reading page by page and writing in bounded batches. Every function answers a result value and never throws.
 import { apiClient, FetchDataRequestBuilder, QueryBuilder } from '../api/index.ts';
 import type { ApiEnvelope, FetchDataResourceResult, QueryParams } from '../api/index.ts';
-import type { z } from 'zod';
+import { safeParse } from 'zod/mini';
+import type { core } from 'zod/mini';
 import { customApiError, toApiError } from './apiError.ts';
 import type { ApiError } from './apiError.ts';
 import { logParseFailure } from './validation.ts';
@@ -179,12 +180,12 @@ function resultsAsList(results: unknown): unknown[] {
  * any batch answers the failure (the earlier batches were written, their results are not returned). Results
  * are validated with the caller's user schema.
  */
-export async function writeUsersInBatches<R, S extends z.ZodType>(
+export async function writeUsersInBatches<R, S extends core.$ZodType>(
   records: readonly R[],
   send: (batch: R[]) => Promise<ApiEnvelope>,
   userSchema: S,
-): Promise<{ data: { users: z.output<S>[]; errors: BatchRecordError<R>[] } } | { error: ApiError }> {
-  const users: z.output<S>[] = [];
+): Promise<{ data: { users: core.output<S>[]; errors: BatchRecordError<R>[] } } | { error: ApiError }> {
+  const users: core.output<S>[] = [];
   const errors: BatchRecordError<R>[] = [];
   try {
     for (let start = 0; start < records.length; start += USERS_PER_BATCH) {
@@ -199,7 +200,7 @@ export async function writeUsersInBatches<R, S extends z.ZodType>(
           });
           return;
         }
-        const parsed = userSchema.safeParse(result);
+        const parsed = safeParse(userSchema, result);
         if (parsed.success) users.push(parsed.data);
         else logParseFailure(parsed.error, result);
       });

@@ -1,5 +1,6 @@
 // Record validation: lists item by item (a failing item is dropped and logged), single records strictly.
-import type { z } from 'zod';
+import { parse, safeParse } from 'zod/mini';
+import type { core } from 'zod/mini';
 import { logger } from '../logging/index.ts';
 import type { ValidationFailure, ValidationIssue } from './apiError.ts';
 
@@ -40,14 +41,14 @@ export function logParseFailure(failure: ValidationFailure, original: unknown): 
 export type ParseFailureHandler = (failure: ValidationFailure, original: unknown) => void;
 
 /** The items that pass the schema, in order and in their validated form; each failing item is reported and dropped. */
-export function parseEach<S extends z.ZodType>(
+export function parseEach<S extends core.$ZodType>(
   schema: S,
   items: readonly unknown[] | null | undefined,
   onFailure: ParseFailureHandler = logParseFailure,
-): z.output<S>[] {
-  const valid: z.output<S>[] = [];
+): core.output<S>[] {
+  const valid: core.output<S>[] = [];
   for (const item of items ?? []) {
-    const result = schema.safeParse(item);
+    const result = safeParse(schema, item);
     if (result.success) valid.push(result.data);
     else onFailure(result.error, item);
   }
@@ -58,6 +59,6 @@ export function parseEach<S extends z.ZodType>(
  * Validates one record strictly: the validation failure is thrown, and the request function that catches it
  * answers it as an `ApiError` of kind "parse".
  */
-export function parseRecord<S extends z.ZodType>(schema: S, record: unknown): z.output<S> {
-  return schema.parse(record);
+export function parseRecord<S extends core.$ZodType>(schema: S, record: unknown): core.output<S> {
+  return parse(schema, record);
 }

@@ -66,3 +66,33 @@ test('Log out from the error screen leads to the login with the account kept', a
   await expect(page.getByTestId('login.account-name')).toBeVisible();
   await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
 });
+
+test('the frame’s own reads go out with the start-up reads, once each', async ({ page }) => {
+  const frameReads =
+    /\/(consent\/read|account\/verificationState|permissionResolve(Users|Entities|Departments)\/read)\b/;
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const match = frameReads.exec(new URL(request.url()).pathname);
+    if (match) sent.push(match[1]!);
+  });
+  // The features stay unanswered, so the gate keeps the loading screen while the frame's reads are sent.
+  let answerFeatures!: () => void;
+  const featuresHeld = new Promise<void>((resolve) => (answerFeatures = resolve));
+  await page.route(/\/features\/read\b/, async (route) => {
+    await featuresHeld;
+    await route.continue();
+  });
+  await signIn(page, { ...DEMO, waitForApp: false });
+  await expect.poll(() => sent.length).toBe(5);
+  await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
+  answerFeatures();
+  await expect(page.getByTestId('page-wrapper')).toBeVisible();
+  await expectAccessible(page);
+  expect(sent.sort()).toEqual([
+    'account/verificationState',
+    'consent/read',
+    'permissionResolveDepartments/read',
+    'permissionResolveEntities/read',
+    'permissionResolveUsers/read',
+  ]);
+});

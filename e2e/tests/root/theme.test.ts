@@ -3,13 +3,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../src/fixtures.ts';
 
-/** Records whether the root element is dark at DOMContentLoaded, before the application has rendered. */
+/** Records whether the root element is dark at DOMContentLoaded, before the application has rendered (the
+ * login card the build wrote into the page aside). */
 async function recordEarlyTheme(page: Page, stored?: string) {
   await page.addInitScript((value) => {
     if (value !== undefined) window.localStorage.setItem('kv-theme', value);
     document.addEventListener('DOMContentLoaded', () => {
       (window as { __earlyDark?: boolean }).__earlyDark = document.documentElement.classList.contains('dark');
-      (window as { __earlyRoot?: number }).__earlyRoot = document.getElementById('root')?.childElementCount;
+      (window as { __earlyRoot?: number }).__earlyRoot = document.querySelectorAll(
+        '#root > :not([data-prerendered-card])',
+      ).length;
     });
   }, stored);
 }

@@ -3,11 +3,11 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { ReactReduxContext, useSelector, useStore } from 'react-redux';
-import { toast as renderer } from 'sonner';
 import { dismissToast as dismissStoredToast, toastsSlice, useTranslation } from '@kelvora/core';
 import type { AppState, ShownToast, ToastType } from '@kelvora/core';
 import { ToastRegion } from './ToastRegion.tsx';
 import { dismissToast, showToast } from './toastOperations.tsx';
+import { dismissRenderedToast } from './toastRenderer.ts';
 import type { ToastId } from './toastOperations.tsx';
 import type { ToastVariant } from './ToastView.tsx';
 
@@ -66,7 +66,7 @@ const contextValue: ToastContextValue = {
   addToasts: (records) => records.map(addToast),
   clearToast: (id) => dismissToast(id),
   clearAllToasts: () => {
-    renderer.dismiss();
+    dismissRenderedToast();
   },
 };
 

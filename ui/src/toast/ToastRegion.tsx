@@ -1,9 +1,10 @@
-// The place of the toast stack: bottom centre of the window, in the colour mode in force.
-import { useSyncExternalStore } from 'react';
+// The place of the toast stack: bottom centre of the window, in the colour mode in force. The renderer
+// loads with the first card, or once the first screen has settled.
+import { useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
-import { Toaster } from 'sonner';
 import { useTranslation } from '@kelvora/core';
 import type { ResolvedColorMode } from '../theme/tokens.ts';
+import { loadToastRenderer, useToastRenderer } from './toastRenderer.ts';
 
 // The resolved colour mode is the `dark` class that the theme synchronisation keeps on the root element.
 function subscribeRootClass(onChange: () => void): () => void {
@@ -22,9 +23,31 @@ export function useRootColourMode(): ResolvedColorMode {
 
 const regionStyle = { '--width': 'var(--toast-width, 570px)' } as CSSProperties;
 
+/** How long the first screen is left alone before the renderer is fetched without a card asking for it. */
+const SETTLE_MS = 2000;
+
+function useLoadWhenSettled(): void {
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = window.setTimeout(() => {
+      const load = () => void loadToastRenderer().catch(() => undefined);
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load);
+      else load();
+    }, SETTLE_MS);
+    return () => {
+      window.clearTimeout(timer);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
 export function ToastRegion() {
   const { t } = useTranslation();
   const mode = useRootColourMode();
+  const renderer = useToastRenderer();
+  useLoadWhenSettled();
+  if (!renderer) return null;
+  const { Toaster } = renderer;
   return (
     <Toaster
       position="bottom-center"

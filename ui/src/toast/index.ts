@@ -12,6 +12,7 @@ export type {
   ToastQueryResultValue,
   ToastSuccessOutcome,
 } from './toastOperations.tsx';
+export { loadToastRenderer } from './toastRenderer.ts';
 export { ToastView } from './ToastView.tsx';
 export type { ToastAction, ToastVariant, ToastViewProps } from './ToastView.tsx';
 export { ToastRegion, useRootColourMode } from './ToastRegion.tsx';

@@ -12,6 +12,17 @@ beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
 });
 
+/** Waits until every card has been mounted by the renderer (its entry transition begins then). */
+async function cardsMounted(): Promise<void> {
+  await expect
+    .poll(() =>
+      [...document.querySelectorAll('[data-sonner-toast]')].every(
+        (card) => card.getAttribute('data-mounted') === 'true',
+      ),
+    )
+    .toBe(true);
+}
+
 afterEach(() => {
   resetToastStateForTests();
   document.documentElement.classList.remove('dark');
@@ -36,6 +47,7 @@ describe('toast cards', () => {
     expect(rect.width).toBe(570);
     expect(Math.round(rect.left + rect.width / 2)).toBe(Math.round(window.innerWidth / 2));
     expect(rect.bottom).toBeGreaterThan(window.innerHeight - 100);
+    await cardsMounted();
     await expectNoSeriousAxeViolations();
     document.documentElement.classList.add('dark');
     await expect

@@ -11,10 +11,12 @@ import {
   TOAST_DEFAULT_DURATIONS,
 } from './toastOperations.tsx';
 import { ToastProvider, useToast } from './ToastProvider.tsx';
+import { loadToastRenderer } from './toastRenderer.ts';
 import type { ToastContextValue } from './ToastProvider.tsx';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
+  await loadToastRenderer();
 });
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 // Showing toasts. The kit draws every card itself; the renderer only stacks, times and animates them.
 // Rules that keep the screen tidy: one card per message, a success removes the error cards and an error the
 // success cards, and a toast shown under the id of a card still on screen replaces that card in place.
-import { toast as renderer } from 'sonner';
 import type { ReactNode } from 'react';
+import { dismissRenderedToast, renderCustomToast } from './toastRenderer.ts';
 import { ToastView } from './ToastView.tsx';
 import type { ToastAction, ToastVariant } from './ToastView.tsx';
 
@@ -53,7 +53,7 @@ function dismissWhere(matches: (entry: RegistryEntry) => boolean): void {
   for (const [key, entry] of [...registry]) {
     if (!matches(entry)) continue;
     registry.delete(key);
-    renderer.dismiss(entry.id);
+    dismissRenderedToast(entry.id);
   }
 }
 
@@ -66,7 +66,7 @@ export function showToast(options: ToastOptions): void {
   const same = registry.get(key);
   if (same) {
     registry.delete(key);
-    renderer.dismiss(same.id);
+    dismissRenderedToast(same.id);
   }
   if (variant === 'success') dismissWhere((entry) => entry.variant === 'error');
   if (variant === 'error') dismissWhere((entry) => entry.variant === 'success');
@@ -83,13 +83,13 @@ export function showToast(options: ToastOptions): void {
   const forget = () => {
     if (shownId !== undefined && registry.get(key)?.id === shownId) registry.delete(key);
   };
-  shownId = renderer.custom(
+  shownId = renderCustomToast(
     (id) => (
       <ToastView
         message={options.message}
         variant={variant}
         action={options.action}
-        onClose={() => renderer.dismiss(id)}
+        onClose={() => dismissRenderedToast(id)}
         closeButton={options.closeButton !== false}
       />
     ),
@@ -110,7 +110,7 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function dismissToast(id: ToastId): void {
-  renderer.dismiss(id);
+  dismissRenderedToast(id);
 }
 
 /** A success outcome: a message, or a message with an action. */
@@ -205,5 +205,5 @@ export async function toastQueryResult<T, E = unknown>(
 export function resetToastStateForTests(): void {
   registry.clear();
   promiseCounter = 0;
-  renderer.dismiss();
+  dismissRenderedToast();
 }

@@ -1,6 +1,8 @@
 // The signed-in user's analytics consent on the server cache: the decision records the service keeps for
 // the user and for the whole account, the state read from them, and the save of a decision.
-import { z } from 'zod';
+// The small build of the schema library: the boot gate starts the consent read before the signed-in
+// application's code (and the full build with it) has loaded.
+import { z } from 'zod/mini';
 import {
   apiClient,
   injectApiEndpoints,
@@ -15,14 +17,17 @@ import {
 
 export const ANALYTICS_CONSENT_CATEGORY = 'analytics';
 
-const flag = z.union([z.boolean(), z.number()]).transform((value) => Boolean(value));
+const flag = z.pipe(
+  z.union([z.boolean(), z.number()]),
+  z.transform((value: boolean | number) => Boolean(value)),
+);
 
 export const consentRecordSchema = z.looseObject({
-  id: z.union([z.number(), z.string()]).optional(),
+  id: z.optional(z.union([z.number(), z.string()])),
   category: z.string(),
   allowed: flag,
   /** The user the decision is for; null for the account-wide switch. */
-  user_id: z.number().nullable(),
+  user_id: z.nullable(z.number()),
 });
 export type ConsentRecord = z.output<typeof consentRecordSchema>;
 
@@ -114,8 +119,8 @@ export function useAnalyticsConsentState(): AnalyticsConsentState {
   return isError && !data ? { ...state, isLoading: false } : state;
 }
 
-const templateSchema = z.looseObject({ country_id: z.number().nullish() });
-const countrySchema = z.looseObject({ code: z.string().nullish() });
+const templateSchema = z.looseObject({ country_id: z.nullish(z.number()) });
+const countrySchema = z.looseObject({ code: z.nullish(z.string()) });
 
 /** The country code of the account's public-holiday template, a trait of the in-app guidance. */
 export const countryApi = injectApiEndpoints((build) => ({

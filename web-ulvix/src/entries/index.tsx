@@ -2,13 +2,18 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '@kelvora/core';
 import '../root/app.css';
+import { adoptPrerenderedCard } from '../entry/index.ts';
 import { AppRoot, StartFailure, startAppSession } from '../root/index.ts';
 
 // The translation runtime starts with the English table of the first bundle; other tables are
 // fetched as their own chunks when their language is chosen.
 void initTranslations();
 
-const root = createRoot(document.getElementById('root')!);
+const container = document.getElementById('root')!;
+// The login card the build wrote into the page stays until the first render replaces it; what was typed
+// into it is carried over.
+adoptPrerenderedCard(container);
+const root = createRoot(container);
 
 // The service client learns its address and credentials before the application sends anything.
 startAppSession().then(

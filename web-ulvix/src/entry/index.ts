@@ -11,4 +11,6 @@ export {
 export type { EntryLayoutProps, EntrySplitLayoutProps } from './EntryLayout.tsx';
 export { EntryLanguageSelector, LanguageSelector } from './LanguageSelector.tsx';
 export { PageNotFound } from './PageNotFound.tsx';
+export { adoptPrerenderedCard, takePrerenderedAccountField } from './prerenderedCard.ts';
+export type { CarriedField } from './prerenderedCard.ts';
 export { useEntryQueryParams, chooseEntryLanguage } from './useEntryQueryParams.ts';

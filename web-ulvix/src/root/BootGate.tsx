@@ -1,10 +1,11 @@
 // Waits for the signed-in user's record, the account and its features before the application opens. The
 // account and the features stay polled for the whole session: a failure, also a later one, replaces the
 // application with the error screen until a Retry succeeds.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   globalLogOut,
   useAppDispatch,
+  useAppStore,
   useFetchAccountQuery,
   useFetchFeaturesQuery,
   useReadMeQuery,
@@ -27,6 +28,29 @@ export function BootGate() {
   useEffect(() => {
     LazyLoggedInApp.preload().catch(() => setAppLoadFailed(true));
   }, []);
+  // The frame's own reads start beside the start-up reads (their module loads with the application's chunk);
+  // the gate lets go of them once the frame, which then holds them itself, is on screen.
+  const store = useAppStore();
+  const releaseFrameReads = useRef<(() => void) | undefined>(undefined);
+  const appShown = useRef(false);
+  useEffect(() => {
+    let cancelled = false;
+    let release: (() => void) | undefined;
+    import('./frameReads.ts').then(
+      (module) => {
+        if (cancelled) return;
+        release = module.startFrameReads(store);
+        if (appShown.current) release();
+        else releaseFrameReads.current = release;
+      },
+      // The frame sends them itself when it opens.
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+      release?.();
+    };
+  }, [store]);
   const me = useReadMeQuery();
   const account = useFetchAccountQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
   const features = useFetchFeaturesQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
@@ -45,7 +69,15 @@ export function BootGate() {
     return () => clearTimeout(timer);
   }, [ready]);
 
-  if (ready && (appLoaded || appLoadFailed)) return <LazyLoggedInApp />;
+  const showsApp = ready && (appLoaded || appLoadFailed);
+  // The frame's components subscribe in their effects, which run before this one of their parent.
+  useEffect(() => {
+    if (!showsApp) return;
+    appShown.current = true;
+    releaseFrameReads.current?.();
+  }, [showsApp]);
+
+  if (showsApp) return <LazyLoggedInApp />;
   if (failed || timedOut) {
     return (
       <BootErrorScreen

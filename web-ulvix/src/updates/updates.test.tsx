@@ -9,7 +9,7 @@ import {
   selectClientStatus,
 } from '@kelvora/core';
 import type { DownloadProgress } from '@kelvora/shared';
-import { ToastProvider } from '@kelvora/ui';
+import { loadToastRenderer, ToastProvider } from '@kelvora/ui';
 import { AutoUpdateToasts } from './AutoUpdateToasts.tsx';
 import type { AutoUpdateBridge } from './bridge.ts';
 import { triggerAutoUpdate } from './triggerAutoUpdate.ts';
@@ -18,6 +18,8 @@ import { UpdateRequiredScreen } from './UpdateRequiredScreen.tsx';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
+  // The cards below are timed with fake clocks: the renderer is there before they are asked for.
+  await loadToastRenderer();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The account record and the account's features (its enabled modules) on the server cache. The signed-in
 // application polls both for as long as it runs, so a change of the booked modules reaches open tabs.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiClient } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
@@ -9,10 +9,10 @@ import { parseRecord } from '../validation.ts';
 
 /** The account record (fields this schema does not name are kept as they came). */
 export const accountRecordSchema = z.looseObject({
-  id: z.union([z.number(), z.string()]).optional(),
-  name: z.string().nullish(),
-  company_name: z.string().nullish(),
-  modules: z.array(z.string()).optional(),
+  id: z.optional(z.union([z.number(), z.string()])),
+  name: z.nullish(z.string()),
+  company_name: z.nullish(z.string()),
+  modules: z.optional(z.array(z.string())),
 });
 export type AccountRecord = z.output<typeof accountRecordSchema>;
 
@@ -23,23 +23,24 @@ export interface AccountFeatures {
 
 const featureEntrySchema = z.union([
   z.string(),
-  z.looseObject({ name: z.string(), enabled: z.union([z.boolean(), z.number()]).optional() }),
+  z.looseObject({ name: z.string(), enabled: z.optional(z.union([z.boolean(), z.number()])) }),
 ]);
 
 /**
  * The features answer as a list of module names, or of records {name, enabled}; an entry with `enabled`
  * false (or 0) is a booked-off module and left out. A record {modules: [...]} is read the same way.
  */
-export const accountFeaturesSchema = z
-  .union([z.array(featureEntrySchema), z.looseObject({ modules: z.array(featureEntrySchema) })])
-  .transform((value): AccountFeatures => {
+export const accountFeaturesSchema = z.pipe(
+  z.union([z.array(featureEntrySchema), z.looseObject({ modules: z.array(featureEntrySchema) })]),
+  z.transform((value): AccountFeatures => {
     const entries = Array.isArray(value) ? value : value.modules;
     const modules = entries.flatMap((entry) => {
       if (typeof entry === 'string') return [entry];
       return entry.enabled === undefined || Boolean(entry.enabled) ? [entry.name] : [];
     });
     return { modules: [...new Set(modules)] };
-  });
+  }),
+);
 
 export const ACCOUNT_RECORD_TAG = recordTag('account', 'record');
 export const ACCOUNT_FEATURES_TAG = recordTag('account', 'features');

@@ -1,6 +1,6 @@
 // The account lookup: how an account is reached and how its users sign in. Answered by the service without a
 // token; an unknown account answers HTTP 404, which the lookup answers as null.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { adoptAccount } from '../session/adopt.ts';
@@ -28,12 +28,14 @@ export type PasswordPolicy = z.output<typeof passwordPolicySchema>;
 /** The record as the service sends it; its `host` must be one the build may use (its host policy). */
 export function serverCommunicationSchemaFor(policy: ServiceHostPolicy) {
   return z.object({
-    host: z.string().refine((host) => serviceHostAccess(host, policy) !== undefined, {
-      message: 'The account is served from a host this client may not use',
-    }),
+    host: z.string().check(
+      z.refine((host: string) => serviceHostAccess(host, policy) !== undefined, {
+        message: 'The account is served from a host this client may not use',
+      }),
+    ),
     authenticationType: z.enum(['AUTHORIZATION_CODE_GRANT', 'PASSWORD_GRANT']),
     force_sso: z.boolean(),
-    password_policy: passwordPolicySchema.optional(),
+    password_policy: z.optional(passwordPolicySchema),
   });
 }
 

@@ -1,7 +1,8 @@
 // How one store slice is kept in storage: the persisted form of its value, wrapped in a small envelope,
 // as the UTF-8 bytes of its JSON text. Reading accepts only such an envelope whose content passes the
 // slice's schema; anything else yields the slice's default value.
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import type { core } from 'zod/mini';
 import { logger } from '../../logging/index.ts';
 
 /** Envelope format marker; a stored value without it is not ours. */
@@ -18,7 +19,7 @@ export interface SliceEnvelopeOptions<Value, Persisted> {
   /** The slice's path, as log entries name it. */
   name: string;
   /** Schema of the persisted form. */
-  persisted: z.ZodType<Persisted>;
+  persisted: core.$ZodType<Persisted>;
   getDefaultState: () => Value;
   toPersisted: (value: Value) => Persisted;
   fromPersisted: (persisted: Persisted, defaultValue: Value) => Value;
@@ -64,7 +65,7 @@ export function SliceEnvelope<Value, Persisted>(
         });
         return defaultValue;
       }
-      const validated = options.persisted.safeParse(envelope.data);
+      const validated = z.safeParse(options.persisted, envelope.data);
       if (!validated.success) {
         logger.warn('Binary persist envelope decoded but failed schema validation, using default state', {
           name: options.name,

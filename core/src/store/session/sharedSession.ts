@@ -1,7 +1,7 @@
 // The session shared by every tab: one record in local storage under "kelvora:auth-session", changed under a
 // named lock and followed through the storage events that other tabs' writes cause. The record is parsed by
 // schema: a text that is not one of the two record forms reads as "cleared".
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { logger } from '../../logging/index.ts';
 import type { LoginTokens } from '../login/thunks.ts';
 
@@ -16,8 +16,8 @@ const storedRecordSchema = z.discriminatedUnion('kind', [
   z.strictObject({
     v: z.literal(1),
     kind: z.literal('session'),
-    accessToken: z.string().min(1),
-    refreshToken: z.string().min(1),
+    accessToken: z.string().check(z.minLength(1)),
+    refreshToken: z.string().check(z.minLength(1)),
   }),
 ]);
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceApiClient } from '../../api/index.ts';
 import { okEnvelope, startTestServer } from '../../api/testServer.ts';
+import { isValidationFailure } from '../apiError.ts';
 import type { TestServer } from '../../api/testServer.ts';
 import {
   DocumentUploadError,
@@ -149,9 +150,13 @@ describe('employee documents', () => {
 
   it('refuses a slot list of the wrong shape', async () => {
     server.handle(() => ({ body: okEnvelope([{ pending_upload_id: 1 }]) }));
-    await expect(employeeDocuments(client).requestUploadSlots(1, [])).rejects.toMatchObject({
-      name: 'ZodError',
-    });
+    const refusal = await employeeDocuments(client)
+      .requestUploadSlots(1, [])
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(isValidationFailure(refusal)).toBe(true);
   });
 
   it('gives the status and text of a refused transfer, and status 0 with timedOut for a time-out', async () => {

@@ -3,7 +3,7 @@
 // turns the stored file into a document record.
 import { createHttpClient, isHttpError } from '../../api/http.ts';
 import type { HttpProgressEvent } from '../../api/http.ts';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiClient, pathSegment } from '../../api/index.ts';
 import type { ApiEnvelope, ServiceApiClient } from '../../api/index.ts';
 
@@ -69,7 +69,7 @@ export interface UploadSlot {
 const uploadSlotsSchema = z.array(
   z.object({
     pending_upload_id: z.union([z.string(), z.number()]),
-    upload_url: z.string().url(),
+    upload_url: z.url(),
     required_headers: z.record(z.string(), z.string()),
   }),
 );

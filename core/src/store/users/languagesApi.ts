@@ -1,13 +1,13 @@
 // The service's list of languages, and the signed-in user's language read through it: the user record names
 // its language by `language_id`, an id of this list.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { useIsSignedIn, useSignedInUser } from '../account/firstScreen.ts';
 import { parseEach } from '../validation.ts';
 
-export const languageSchema = z.looseObject({ id: z.number(), code: z.string().min(1) });
+export const languageSchema = z.looseObject({ id: z.number(), code: z.string().check(z.minLength(1)) });
 /** One language of the service: its id (what user records hold) and its code ("de", "en" …). */
 export type ServiceLanguage = { id: number; code: string };
 

@@ -1,13 +1,13 @@
 // The signed-in user's preferences: one cached map by preference name, and the update of one preference,
 // which patches that map with the service's answer.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import { parseEach, parseRecord } from '../validation.ts';
 
 export const userPreferenceSchema = z.looseObject({
-  id: z.number().optional(),
+  id: z.optional(z.number()),
   name: z.string(),
   value: z.unknown(),
 });

@@ -1,7 +1,7 @@
 // User records as the client validates them, the numeric roles and the users list cache.
 import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The roles a user record lists in `user_role_ids`. */
 export const UserRole = {
@@ -21,7 +21,7 @@ export type UserRole = (typeof UserRole)[keyof typeof UserRole];
 export const EMPTY_SERVICE_DATE = '0000-00-00';
 
 const flag = z.union([z.boolean(), z.number()]);
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 /** A user record (snake_case wire names; fields this schema does not name are kept as they came). */
 export const userRecordSchema = z.looseObject({
@@ -31,23 +31,23 @@ export const userRecordSchema = z.looseObject({
   lastname: optionalText,
   email_address: optionalText,
   profile_picture: optionalText,
-  active: flag.optional(),
-  human: flag.optional(),
-  user_role_ids: z.array(z.number()).nullish(),
-  department_id: z.number().nullish(),
+  active: z.optional(flag),
+  human: z.optional(flag),
+  user_role_ids: z.nullish(z.array(z.number())),
+  department_id: z.nullish(z.number()),
   /** The user's language: an id of the service's language list. */
-  language_id: z.number().nullish(),
+  language_id: z.nullish(z.number()),
   timezone: optionalText,
   entry_date: optionalText,
   exit_date: optionalText,
-  authentication_blocked: flag.nullish(),
-  renew_password: flag.nullish(),
-  password_is_set: flag.nullish(),
+  authentication_blocked: z.nullish(flag),
+  renew_password: z.nullish(flag),
+  password_is_set: z.nullish(flag),
 });
 export type UserRecord = z.output<typeof userRecordSchema>;
 
 /** The signed-in user's own record, read with `ME_FIELDS`; it always says whether a new password is due. */
-export const meRecordSchema = userRecordSchema.extend({ renew_password: flag });
+export const meRecordSchema = z.extend(userRecordSchema, { renew_password: flag });
 export type MeRecord = z.output<typeof meRecordSchema>;
 
 export const ME_FIELDS: readonly string[] = [

@@ -66,6 +66,16 @@ describe('users list', () => {
   });
 });
 
+describe('serviceToday', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 0, 0), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
+    [new Date(987, 8, 9, 12), '0987-09-09'],
+  ])('writes the local calendar day of %s as %s', (now, expected) => {
+    expect(serviceToday(now)).toBe(expected);
+  });
+});
+
 describe('single users', () => {
   it('answers null for a by-id read without Results, and a parse failure for an invalid record', async () => {
     const store = createAppStore();

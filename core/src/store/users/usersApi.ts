@@ -1,5 +1,4 @@
 // Reads and writes of users on the server cache.
-import { format } from 'date-fns';
 import { QueryBuilder, apiClient } from '../../api/index.ts';
 import { asList } from '../../api/index.ts';
 import type { Payload } from '../../api/index.ts';
@@ -66,9 +65,12 @@ export function profileChangeTags(changes: UserChanges): ApiTag[] {
   return tags;
 }
 
-/** Today in the service's date form. */
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** Today in the service's date form (the local calendar day, yyyy-MM-dd); the login loads it, so it is
+ * written out here rather than through the date library's formatter. */
 export function serviceToday(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd');
+  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 async function updateUser(changes: Payload): Promise<UserRecord> {

@@ -1,5 +1,5 @@
 // The first step of the login: the company account, looked up to learn how its users sign in.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
   isValidAccountName,
@@ -13,6 +13,8 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { FieldLabel, Text, textInputErrorId } from '@kelvora/ui';
+import { takePrerenderedAccountField } from '../../entry/index.ts';
+import type { CarriedField } from '../../entry/index.ts';
 import { ConfirmableInput } from './ConfirmableInput.tsx';
 import { SignupAutoLoginFailedCallout, WrongAppHint } from './hints.tsx';
 
@@ -32,7 +34,7 @@ export function AccountStep({ accountName, signupAutoLoginFailed = false }: Acco
   const dispatch = useAppDispatch();
   const [lookUp, { isFetching }] = useLazyGetServerCommunicationQuery();
   const form = useForm<AccountValues>({ mode: 'onChange', defaultValues: { accountName } });
-  const { control, handleSubmit, setError, reset, formState, setFocus } = form;
+  const { control, handleSubmit, setError, reset, formState, setFocus, setValue } = form;
   const fieldDisabled = accountName !== '';
   const typedName = useWatch({ control, name: 'accountName' });
   const showWrongAppHint = useAppSelector((state) => selectShouldShowWrongAppHint(state, typedName));
@@ -83,6 +85,23 @@ export function AccountStep({ accountName, signupAutoLoginFailed = false }: Acco
   useEffect(() => {
     if (!fieldDisabled) setFocus('accountName');
   }, [fieldDisabled, setFocus]);
+
+  // What was typed into the card the page showed before the application started is kept, caret and all.
+  const carried = useRef<CarriedField | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (fieldDisabled) return;
+    const typed = takePrerenderedAccountField();
+    if (!typed) return;
+    carried.current = typed;
+    setValue('accountName', typed.value.trim(), { shouldDirty: true, shouldValidate: true });
+  }, [fieldDisabled, setValue]);
+  useEffect(() => {
+    const typed = carried.current;
+    if (!typed || typedName !== typed.value.trim()) return;
+    carried.current = undefined;
+    const input = document.getElementById(FIELD_ID);
+    if (input instanceof HTMLInputElement) input.setSelectionRange(typed.selectionStart, typed.selectionEnd);
+  }, [typedName]);
 
   const error = formState.errors.accountName?.message;
   return (

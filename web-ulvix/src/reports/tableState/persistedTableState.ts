@@ -3,7 +3,7 @@
 import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 import type { EntityState, PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import type { SortingState } from '@kelvora/ui';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { SliceEnvelope, webUiReducer } from '@kelvora/core';
 
 export interface TableState {
@@ -94,7 +94,7 @@ const sortEntry = z.object({ id: z.string(), desc: z.boolean() });
 const tableStateRecord = z.object({
   tableId: z.string(),
   columnsSortingState: z.array(sortEntry),
-  tableFilterState: z.unknown().optional(),
+  tableFilterState: z.optional(z.unknown()),
   visibleColumns: z.record(z.string(), z.boolean()),
 });
 const persistedSchema = z.object({ records: z.array(tableStateRecord) });

@@ -1,12 +1,14 @@
 // The account's e-mail verification: its state, and the two ways to have the verification e-mail sent again.
-import { z } from 'zod';
+// The small build of the schema library: the boot gate starts the state's read before the signed-in
+// application's code (and the full build with it) has loaded.
+import { z } from 'zod/mini';
 import { apiClient, injectApiEndpoints, parseRecord, safeRequest } from '@kelvora/core';
 
 export const VERIFICATION_STATE_TAG = { type: 'account', id: 'verification' } as const;
 
 const verificationStateSchema = z.looseObject({
   status: z.string(),
-  email: z.string().nullish(),
+  email: z.nullish(z.string()),
 });
 export type AccountVerificationState = { status: string; email?: string | null };
 

@@ -1,0 +1,39 @@
+// The reads the signed-in frame sends as soon as it is on screen: the analytics consent, the account's e-mail
+// verification and the permission families of the access facts. The boot gate starts them together with the
+// start-up reads (this module loads beside the signed-in application's chunk), outside the render, so the
+// frame finds their answers in the server cache, or on the way, when it opens.
+import { permissionsApi, selectLoggedInId } from '@kelvora/core';
+import type { AppStore } from '@kelvora/core';
+import { consentApi } from '../consent/index.ts';
+import { verificationApi } from '../shell/verification/index.ts';
+
+export type StartFrameReads = (store: AppStore) => () => void;
+
+/**
+ * Starts the frame's reads; the permission families as soon as the signed-in user's id is known. Answers
+ * the function that lets go of them (once).
+ */
+export const startFrameReads: StartFrameReads = (store) => {
+  const held: { unsubscribe(): void }[] = [
+    store.dispatch(consentApi.endpoints.fetchAnalyticsConsent.initiate()),
+    store.dispatch(verificationApi.endpoints.fetchAccountVerification.initiate()),
+  ];
+  let subject = 0;
+  const startPermissionReads = () => {
+    const userId = selectLoggedInId(store.getState());
+    if (userId <= 0 || userId === subject) return;
+    subject = userId;
+    const args = { subjectUserId: userId };
+    held.push(
+      store.dispatch(permissionsApi.endpoints.fetchPermissionResolveUsers.initiate(args)),
+      store.dispatch(permissionsApi.endpoints.fetchPermissionResolveEntities.initiate(args)),
+      store.dispatch(permissionsApi.endpoints.fetchPermissionResolveDepartments.initiate(args)),
+    );
+  };
+  startPermissionReads();
+  const stopWatching = store.subscribe(startPermissionReads);
+  return () => {
+    stopWatching();
+    for (const read of held.splice(0)) read.unsubscribe();
+  };
+};
