@@ -2,15 +2,11 @@
 // grid, and the longest main-thread task of switching between two weeks of 1000 entries each. The page is
 // bundled on the fly from the calendar's sources and drawn in chromium; sizes alternate over several runs and
 // the ratio compares the medians.
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
-import { findChromium } from '@kelvora/e2e/support';
+import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
 
 const RUNS = 7;
 const SMALL = 10;
 const LARGE = 1000;
-const benchDir = fileURLToPath(new URL('.', import.meta.url));
 
 const PAGE_SOURCE = `
 import { flushSync } from 'react-dom';
@@ -128,29 +124,6 @@ window.benchSwitch = async (count) => {
 };
 `;
 
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: PAGE_SOURCE,
-      resolveDir: benchDir,
-      loader: 'tsx',
-      sourcefile: 'calendarWeekBenchPage.tsx',
-    },
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'browser',
-    jsx: 'automatic',
-    minify: true,
-    loader: { '.css': 'empty' },
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.DEV': 'false' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 type BenchWindow = {
   benchPaint: (count: number) => Promise<{ ms: number; boxes: number }>;
   benchSwitch: (count: number) => Promise<{ longestSync: number; longestTask: number }>;
@@ -161,18 +134,13 @@ export async function benchCalendarWeek(): Promise<{
   ratio: number;
   details: Record<string, unknown>;
 }> {
-  const code = await bundlePage();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  const code = await bundleBenchPage(PAGE_SOURCE, 'calendarWeekBenchPage.tsx');
+  const { browser, page, failures } = await openBenchPage({
+    code,
+    viewport: { width: 1440, height: 900 },
+    readyGlobal: 'benchPaint',
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addScriptTag({ content: code, type: 'module' });
-    await page.waitForFunction(() => 'benchPaint' in globalThis);
     const paint = (count: number) =>
       page.evaluate((size) => (globalThis as unknown as BenchWindow).benchPaint(size), count);
     await paint(SMALL);

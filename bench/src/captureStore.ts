@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { EventStore, KeyEncryption } from '@kelvora/main';
 import type { Activity, Clock } from '@kelvora/shared';
 import type { BenchResult } from './run.ts';
+import { median } from './benchPage.ts';
 
 const EVENTS = 100_000;
 const PER_TRANSACTION = 1_000;
@@ -32,11 +33,6 @@ function activities(): Activity[] {
       url: appId === 'com.google.Chrome' ? `https://tracker.example.com/browse/KV-${i}?view=details` : '',
     };
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function steppingClock(): Clock & { step(): void } {

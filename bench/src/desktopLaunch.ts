@@ -16,15 +16,11 @@ import {
 } from '@kelvora/main';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
 import { buildApp } from './loginScreen.ts';
+import { median } from './benchPage.ts';
 
 const RUNS = 5;
 /** The display the client's headless windows assume. */
 const HEADLESS_SCREEN = { width: 1920, height: 1080 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 function quietLogger(): MainLogger {
   return new MainLogger({

@@ -13,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '@kelvora/e2e/support';
 import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
+import { median } from './benchPage.ts';
 
 const RUNS = 9;
 const SMALL = 100;
@@ -32,11 +33,6 @@ async function buildPage(outDir: string): Promise<void> {
     define: { __BUILD_ENV__: '"production"', __MOUNT_DEV_ROUTES__: '""', __ENABLE_DEV_PANEL__: '""' },
     build: { outDir, emptyOutDir: true },
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 interface Measured {

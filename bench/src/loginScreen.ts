@@ -21,6 +21,7 @@ import { startLocalService } from '@kelvora/local-service';
 import { findChromium } from '@kelvora/e2e/support';
 import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
+import { median } from './benchPage.ts';
 
 const RUNS = 7;
 /** The goals of the login's first load (JavaScript and CSS together), in bytes. */
@@ -96,11 +97,6 @@ export async function buildBare(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true, manifest: true },
   });
   writeCompressedCopies(outDir);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 /** Resolves with the page's clock (0 = navigation start) at the first animation frame in which the

@@ -8,6 +8,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createServer } from 'vite';
 import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
+import { median } from './benchPage.ts';
 
 const ROUNDS = 15;
 const APPLIES_PER_ROUND = 40;
@@ -109,8 +110,6 @@ async function storeWithWeek(core: Core, count: number) {
   };
   return { apply, writeOne };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function benchOptimisticCreate() {
   // The store as the built pages run it: the development checks, which walk the whole state on every action,

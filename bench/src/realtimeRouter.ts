@@ -5,6 +5,7 @@
 // per event of the two bursts (medians of several rounds).
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { median } from './benchPage.ts';
 
 const CACHED_READS = 200;
 const LARGE = 10000;
@@ -140,8 +141,6 @@ async function setUp(core: Core) {
   }
   return { burst };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function benchRealtimeRouter() {
   process.env.NODE_ENV = 'production';

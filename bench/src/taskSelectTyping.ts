@@ -1,10 +1,7 @@
 // Typing a query into the activity select with 5000 activities in 200 projects against one with 50 activities
 // in 2 projects, in the same chromium run. Each keystroke is measured from its keydown to the frame after the
 // filtered list was painted; the ratio compares the medians over all keystrokes of every run.
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
-import { findChromium } from '@kelvora/e2e/support';
+import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
 
 const RUNS = 7;
 const ACTIVITIES_PER_PROJECT = 25;
@@ -21,8 +18,6 @@ const LAYOUT_CSS = `
   .flex { display: flex; } .items-center { align-items: center; } .h-10 { height: 40px; }
   .truncate { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; } .min-w-0 { min-width: 0; }
 `;
-
-const benchDir = fileURLToPath(new URL('.', import.meta.url));
 
 // The page: the select over generated groups, opened; `benchMount` mounts one size, `benchNextKey` resolves
 // with the time from the next keydown to the frame after its list was painted.
@@ -105,55 +100,19 @@ window.benchUnmount = () => {
 };
 `;
 
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: PAGE_SOURCE,
-      resolveDir: benchDir,
-      loader: 'tsx',
-      sourcefile: 'taskSelectBenchPage.tsx',
-    },
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'browser',
-    jsx: 'automatic',
-    minify: true,
-    // The kit's style sheets do not change what is rendered or filtered.
-    loader: { '.css': 'empty' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      __BUILD_ENV__: '"production"',
-    },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 export async function benchTaskSelectTyping(): Promise<{
   name: string;
   ratio: number;
   details: Record<string, unknown>;
 }> {
-  const code = await bundlePage();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  const code = await bundleBenchPage(PAGE_SOURCE, 'taskSelectBenchPage.tsx');
+  const { browser, page, failures } = await openBenchPage({
+    code,
+    viewport: { width: 1024, height: 768 },
+    readyGlobal: 'benchMount',
+    css: LAYOUT_CSS,
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addStyleTag({ content: LAYOUT_CSS });
-    await page.addScriptTag({ content: code, type: 'module' });
-    await page.waitForFunction(() => 'benchMount' in globalThis);
     type BenchPage = {
       benchMount: (projects: number) => void;
       benchRows: () => number;

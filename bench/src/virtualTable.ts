@@ -1,10 +1,7 @@
 // Mounting the virtualised table with 100000 rows against 100 rows, and scrolling 10000 rows' height with
 // frames over 16 ms counted, in the same chromium run. The page is bundled on the fly from the kit's
 // sources; each size is mounted fresh, alternating, several times; the ratio compares the medians.
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
-import { findChromium } from '@kelvora/e2e/support';
+import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
 
 const MOUNT_RUNS = 7;
 const SCROLL_RUNS = 5;
@@ -18,8 +15,6 @@ const ROWS_PER_FRAME = 20;
 const FRAME_BUDGET_MS = 16;
 /** A frame interval longer than a quarter over the display's period is a dropped frame (about 33 ms). */
 const LONG_FRAME_MS = (1000 / 60) * 1.25;
-
-const benchDir = fileURLToPath(new URL('.', import.meta.url));
 
 const PAGE_SOURCE = `
 import { useRef } from 'react';
@@ -118,32 +113,6 @@ window.benchClose = () => {
 };
 `;
 
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: PAGE_SOURCE,
-      resolveDir: benchDir,
-      loader: 'tsx',
-      sourcefile: 'virtualTableBenchPage.tsx',
-    },
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'browser',
-    jsx: 'automatic',
-    minify: true,
-    loader: { '.css': 'empty' },
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.DEV': 'false' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 type BenchWindow = {
   benchMount: (count: number) => Promise<{ ms: number; renderedRows: number }>;
   benchScroll: (
@@ -158,19 +127,13 @@ export async function benchVirtualTable(): Promise<{
   ratio: number;
   details: Record<string, unknown>;
 }> {
-  const code = await bundlePage();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  const code = await bundleBenchPage(PAGE_SOURCE, 'virtualTableBenchPage.tsx');
+  const { browser, page, failures } = await openBenchPage({
+    code,
+    viewport: { width: 1024, height: 768 },
+    readyGlobal: 'benchMount',
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addScriptTag({ content: code, type: 'module' });
-    await page.waitForFunction(() => 'benchMount' in globalThis);
-
     const mount = (count: number) =>
       page.evaluate(async (size) => {
         const bench = globalThis as unknown as BenchWindow;

@@ -213,7 +213,8 @@ test.describe('work schedule editor', () => {
     await saturday.fill('6');
     await saturday.blur();
     await save(page);
-    await expect(page.getByText('Work schedule updated.')).toHaveCount(1);
+    // The days were saved, the name was not: the error card takes the place of the days' success card.
+    await expect(page.getByText('The work schedule could not be saved.')).toBeVisible();
     await expect(page.getByText('Not every change could be saved.', { exact: false })).toBeVisible();
     await expect(page.getByTestId('ws-name-input')).toHaveValue('Weekend desk');
 

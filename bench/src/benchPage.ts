@@ -1,0 +1,69 @@
+// What the in-page benchmarks share: the page's source bundled as the application builds it for
+// production, one chromium with the same switches for every benchmark, and the median of a run's samples.
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { findChromium } from '@kelvora/e2e/support';
+
+const benchDir = fileURLToPath(new URL('.', import.meta.url));
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Bundles a page's source (resolved from this folder) minified, with production's build constants. */
+export async function bundleBenchPage(source: string, sourcefile: string): Promise<string> {
+  const result = await build({
+    stdin: { contents: source, resolveDir: benchDir, loader: 'tsx', sourcefile },
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'browser',
+    jsx: 'automatic',
+    minify: true,
+    // The kit's style sheets do not change what is rendered; a page that needs layout adds its own.
+    loader: { '.css': 'empty' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'import.meta.env.DEV': 'false',
+      __BUILD_ENV__: '"production"',
+    },
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+export interface BenchPage {
+  browser: Browser;
+  page: Page;
+  /** Errors the page threw; a benchmark fails when there are any. */
+  failures: string[];
+}
+
+/** Opens a blank page with the bundled code (and optional CSS) and waits until it has set `readyGlobal`. */
+export async function openBenchPage(options: {
+  code: string;
+  viewport: { width: number; height: number };
+  readyGlobal: string;
+  css?: string;
+}): Promise<BenchPage> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: options.viewport });
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+    if (options.css) await page.addStyleTag({ content: options.css });
+    await page.addScriptTag({ content: options.code, type: 'module' });
+    await page.waitForFunction((name) => name in globalThis, options.readyGlobal);
+    return { browser, page, failures };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
