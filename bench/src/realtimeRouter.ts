@@ -5,6 +5,7 @@
 // per event of the two bursts (medians of several rounds).
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 import { median } from './benchPage.ts';
 
 const CACHED_READS = 200;
@@ -149,6 +150,7 @@ export async function benchRealtimeRouter() {
     configFile: false,
     logLevel: 'silent',
     appType: 'custom',
+    plugins: [translationPartsPlugin({ whole: true })],
     server: { middlewareMode: true, hmr: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
