@@ -2,18 +2,14 @@
 // store, persisted state and session coordinator. The application shell that will mount these does not exist
 // yet, so each page gets the data layer's session set-up bundled on the fly and run before the page's own
 // scripts; it talks to the local service exactly as the application will.
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import type { Plugin } from 'esbuild';
 import type { BrowserContext, Page } from '@playwright/test';
+import { bundleCoreHarness } from '../src/coreHarness.ts';
 import { test, expect } from '../src/fixtures.ts';
-
-const CORE_SOURCES = fileURLToPath(new URL('../../core/src', import.meta.url));
 
 // The session harness: the page's store over local storage, the shared session, and sign-in and sign-out
 // through the store's own operations. It waits for the page's configuration to learn the service address.
 const HARNESS = `
-import 'session-harness:jitless';
+import 'core-harness:jitless';
 import { apiClient } from './api/index.ts';
 import { createAppSession } from './store/appSession.ts';
 import { createWebPersistStorage } from './store/persistence/storages.ts';
@@ -55,39 +51,10 @@ window.sessionHarness = {
 
 // The page's content-security policy allows no evaluated code, so the validator is told not to compile its
 // parsers before any schema exists (evaluated first, as the first import of the harness).
-const jitlessFirst: Plugin = {
-  name: 'session-harness-jitless',
-  setup(builder) {
-    builder.onResolve({ filter: /^session-harness:jitless$/ }, () => ({
-      path: 'jitless',
-      namespace: 'session-harness',
-    }));
-    builder.onLoad({ filter: /.*/, namespace: 'session-harness' }, () => ({
-      contents: "import { z } from 'zod';\nz.config({ jitless: true });\n",
-      resolveDir: CORE_SOURCES,
-      loader: 'ts',
-    }));
-  },
-};
-
 let bundle: string;
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: HARNESS, resolveDir: CORE_SOURCES, loader: 'ts', sourcefile: 'sessionHarness.ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'warning',
-    // What the page build's bundler provides: the build mode, and the lazily imported translation tables
-    // (none here; English is built in).
-    plugins: [jitlessFirst],
-    define: { 'process.env.NODE_ENV': '"development"', 'import.meta.glob': '__kelvoraNoTables' },
-    banner: { js: 'var __kelvoraNoTables = function () { return {}; };' },
-  });
-  bundle = result.outputFiles[0]!.text;
+  bundle = await bundleCoreHarness(HARNESS, 'sessionHarness.ts');
 });
 
 interface HarnessState {

@@ -3,18 +3,15 @@
 // another client writes arrives without a reload; the page's own write is read once (its event, which names
 // the page's action id, is skipped); live-timer versions 3, 2, 3, 4 apply 3 and 4 only. The data layer is
 // bundled on the fly and run before the page's own scripts, as the session tests do.
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import type { Plugin } from 'esbuild';
 import type { Page } from '@playwright/test';
+import { bundleCoreHarness } from '../../src/coreHarness.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
-const CORE_SOURCES = fileURLToPath(new URL('../../../core/src', import.meta.url));
 const EMPLOYEE = 2;
 const WEEK = { start: '2020-01-06', end: '2020-01-12' };
 
 const HARNESS = `
-import 'realtime-harness:jitless';
+import 'core-harness:jitless';
 import { apiClient } from './api/index.ts';
 import { api } from './store/api.ts';
 import { createAppStore } from './store/store.ts';
@@ -96,34 +93,10 @@ window.realtimeHarness = {
 };
 `;
 
-const jitlessFirst: Plugin = {
-  name: 'realtime-harness-jitless',
-  setup(builder) {
-    builder.onResolve({ filter: /^realtime-harness:jitless$/ }, () => ({ path: 'jitless', namespace: 'rh' }));
-    builder.onLoad({ filter: /.*/, namespace: 'rh' }, () => ({
-      contents: "import { z } from 'zod';\nz.config({ jitless: true });\n",
-      resolveDir: CORE_SOURCES,
-      loader: 'ts',
-    }));
-  },
-};
-
 let bundle: string;
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: HARNESS, resolveDir: CORE_SOURCES, loader: 'ts', sourcefile: 'realtimeHarness.ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'warning',
-    plugins: [jitlessFirst],
-    define: { 'process.env.NODE_ENV': '"development"', 'import.meta.glob': '__kelvoraNoTables' },
-    banner: { js: 'var __kelvoraNoTables = function () { return {}; };' },
-  });
-  bundle = result.outputFiles[0]!.text;
+  bundle = await bundleCoreHarness(HARNESS, 'realtimeHarness.ts');
 });
 
 declare global {
