@@ -41,8 +41,10 @@ export const PRERENDERED_CARD_GUARD = `(function () {
           card.parentNode.removeChild(card);
           return;
         }
+        // An Enter before the application runs is noted; the account step sends it once it has taken over.
         card.addEventListener('submit', function (event) {
           event.preventDefault();
+          card.setAttribute('data-submitted', '');
         });
       })();`;
 

@@ -30,9 +30,6 @@ test.describe('the prerendered login card', () => {
     await page.keyboard.type('demo');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    // A submission before the application has started stays on the page.
-    await page.keyboard.press('Enter');
-    expect(new URL(page.url()).search).toBe('');
     release();
     await expect(card(page)).toHaveCount(0);
     await expect(account).toHaveValue('demo');
@@ -41,6 +38,21 @@ test.describe('the prerendered login card', () => {
     await expect(account).toHaveValue('deXmo');
     await account.fill('demo');
     await account.press('Enter');
+    await expect(page.getByTestId('login.email-or-username')).toBeEnabled();
+  });
+
+  test('sends an Enter given before the application starts once it has taken over', async ({
+    page,
+    webUrl,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto(webUrl, { waitUntil: 'commit' });
+    await expect(page.getByTestId('login.account-name')).toBeFocused();
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Enter');
+    // The card's own form leaves the page where it is.
+    expect(new URL(page.url()).search).toBe('');
+    release();
     await expect(page.getByTestId('login.email-or-username')).toBeEnabled();
   });
 

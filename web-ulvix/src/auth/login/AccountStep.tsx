@@ -94,7 +94,8 @@ export function AccountStep({ accountName, signupAutoLoginFailed = false }: Acco
     if (!typed) return;
     carried.current = typed;
     setValue('accountName', typed.value.trim(), { shouldDirty: true, shouldValidate: true });
-  }, [fieldDisabled, setValue]);
+    if (typed.submitted) void submit();
+  }, [fieldDisabled, setValue, submit]);
   useEffect(() => {
     const typed = carried.current;
     if (!typed || typedName !== typed.value.trim()) return;
