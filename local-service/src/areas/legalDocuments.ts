@@ -1,5 +1,5 @@
 // The account's legal documents: the general terms and conditions, the data processing agreement and the
-// specification of services, each in versions and languages, with the acceptance log of the agreement.
+// description of services, each in versions and languages, with the acceptance log of the agreement.
 // Files are downloaded as PDF with the bearer token, or reached through a stored file record's address.
 import { findAccount, findRecord } from '../data/model.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
@@ -48,8 +48,8 @@ const DOCUMENTS: readonly DataRecord[] = [
 const FILES: Readonly<Record<number, DataRecord>> = {
   9001: {
     id: 9001,
-    absolute_url: 'https://files.kelvora.example/legal/specification-of-services-4-en.pdf',
-    relative_url: '/legal/specification-of-services-4-en.pdf',
+    absolute_url: 'https://files.kelvora.example/legal/services-description-4-en.pdf',
+    relative_url: '/legal/services-description-4-en.pdf',
   },
 };
 

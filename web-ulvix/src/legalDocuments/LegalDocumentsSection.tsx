@@ -48,7 +48,7 @@ export function LegalDocumentsSection() {
   } else {
     const gtcName = t('about.documents.gtc', 'General terms and conditions');
     const dpaName = t('about.documents.dpa', 'Data processing agreement');
-    const sosName = t('about.documents.specification-of-services', 'Specification of services');
+    const servicesName = t('about.documents.services-description', 'Specification of services');
     body = (
       <div className="flex flex-col gap-6">
         {gtc && (
@@ -71,10 +71,10 @@ export function LegalDocumentsSection() {
         {specificationOfServices && (
           <section className="flex flex-col gap-2" aria-labelledby="legal-documents-sos">
             <Heading id="legal-documents-sos">
-              {sosName} ({active})
+              {servicesName} ({active})
             </Heading>
             <LegalDocumentRow
-              name={sosName}
+              name={servicesName}
               document={specificationOfServices.document}
               showVersionBadge={false}
             />
