@@ -1,6 +1,8 @@
 // Projects, their activities (tasks) and the geofences activities are bound to: creating and changing tasks
 // (a task names an existing project; its geofences list it), creating, changing and copying projects (closing
-// a project closes its activities, reopening reopens them), and reading and writing geofences.
+// a project closes its activities, reopening reopens them), and reading and writing geofences. Every write of
+// tasks, projects, project members and tags checks the writer's rights first (403 with an error code);
+// tag names are unique without regard to letter case.
 import { ProjectStatus, geofenceFields } from '@kelvora/core/serviceValues';
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { findAccount } from '../data/model.ts';
@@ -128,6 +130,97 @@ function updateTask(ctx: Context): EnvelopeAnswer {
   return success(ctx.request.startTime, copyOf(task));
 }
 
+const ADMIN_ROLES = [1012, 1013];
+const PROJECT_MANAGER_ROLE = 1014;
+const TAG_ROLES = [1011, 1012, 1013];
+/** The longest tag name the service keeps, counted after trimming. */
+export const TAG_NAME_MAX = 50;
+
+function rolesOf(account: AccountData, userId: number): number[] {
+  const user = findIn(account, 'users', userId);
+  return Array.isArray(user?.user_role_ids) ? (user.user_role_ids as number[]) : [];
+}
+
+const isAdmin = (account: AccountData, userId: number) =>
+  rolesOf(account, userId).some((role) => ADMIN_ROLES.includes(role));
+
+/** Administrators manage every project; a project manager the projects he leads. */
+function managesProject(account: AccountData, userId: number, project: DataRecord | undefined): boolean {
+  if (isAdmin(account, userId)) return true;
+  if (project === undefined || project.is_default === true) return false;
+  return rolesOf(account, userId).includes(PROJECT_MANAGER_ROLE) && project.project_leader_id === userId;
+}
+
+const forbidden = (ctx: Context, message: string) =>
+  failure(ctx.request.startTime, 403, 'ACCESS_NOT_PERMITTED', message);
+
+/** The refusal of a write the signed-in user may not make, else nothing. */
+function refusal(ctx: Context, resource: string, action: string): EnvelopeAnswer | undefined {
+  const { account, body } = ctx;
+  const userId = ctx.request.userId;
+  if (resource === 'tags') {
+    return rolesOf(account, userId).some((role) => TAG_ROLES.includes(role))
+      ? undefined
+      : forbidden(ctx, 'Only administrators and managers change tags.');
+  }
+  if (resource === 'projects') {
+    if (action === 'create') {
+      const allowed = isAdmin(account, userId) || rolesOf(account, userId).includes(PROJECT_MANAGER_ROLE);
+      return allowed ? undefined : forbidden(ctx, 'Not permitted to create projects.');
+    }
+    const project = findIn(account, 'projects', body.id);
+    if (!project) return undefined;
+    return managesProject(account, userId, project)
+      ? undefined
+      : forbidden(ctx, 'Not permitted to change this project.');
+  }
+  if (resource === 'tasks') {
+    const task = action === 'update' ? findIn(account, 'tasks', body.id) : undefined;
+    if (action === 'update' && !task) return undefined;
+    const projects = [task?.mother_id, body.mother_id]
+      .filter((id) => id !== undefined)
+      .map((id) => findIn(account, 'projects', id));
+    return projects.every((project) => managesProject(account, userId, project))
+      ? undefined
+      : forbidden(ctx, 'Not permitted to change activities of this project.');
+  }
+  if (resource === 'projectMembers') {
+    const membership =
+      action === 'delete' ? findIn(account, 'projectMembers', Number(ctx.request.path[2])) : undefined;
+    const project = findIn(account, 'projects', membership?.project_id ?? body.project_id);
+    return managesProject(account, userId, project)
+      ? undefined
+      : forbidden(ctx, 'Not permitted to change the members of this project.');
+  }
+  return undefined;
+}
+
+/** A tag write's name problem: an empty or over-long trimmed name, or one another tag has in any case. */
+function tagNameProblem(ctx: Context): EnvelopeAnswer | undefined {
+  if (!('name' in ctx.body)) return undefined;
+  const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : '';
+  if (name === '' || name.length > TAG_NAME_MAX) {
+    return failure(
+      ctx.request.startTime,
+      400,
+      'INVALID_TAG_NAME',
+      `A tag needs a name of 1 to ${TAG_NAME_MAX} characters.`,
+    );
+  }
+  const taken = tableOf(ctx.account, 'tags').records.some(
+    (tag) => tag.id !== ctx.body.id && String(tag.name).toLowerCase() === name.toLowerCase(),
+  );
+  if (taken) return failure(ctx.request.startTime, 400, 'TAG_NAME_NOT_UNIQUE', 'The tag name is taken.');
+  ctx.body.name = name;
+  return undefined;
+}
+
+/** Where a new project without a parent goes: beside the general project, under the account's root. */
+function rootNodeId(account: AccountData): number {
+  const general = tableOf(account, 'projects').records.find((project) => project.is_default === true);
+  return typeof general?.mother_id === 'number' ? general.mother_id : 0;
+}
+
 function createProject(ctx: Context): EnvelopeAnswer {
   const values = writableFields(ctx, 'projects');
   if (typeof values === 'string') return unknownField(ctx, values);
@@ -145,7 +238,7 @@ function createProject(ctx: Context): EnvelopeAnswer {
       is_restricted: false,
       ...Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)),
       name,
-      mother_id: typeof values.mother_id === 'number' ? values.mother_id : 0,
+      mother_id: typeof values.mother_id === 'number' ? values.mother_id : rootNodeId(ctx.account),
       view_id: viewId,
       node_path: ',',
       object_type: 'subproject',
@@ -299,10 +392,18 @@ function request(ctx: Context): EnvelopeAnswer | undefined {
 }
 
 const RESOURCES = new Set(['tasks', 'projects', 'geofences']);
+/** Resources whose writes are checked here and then left to the generic handling. */
+const CHECKED_RESOURCES = new Set(['tags', 'projectMembers']);
 
 export const createProjectsArea: AreaFactory = ({ store }) => ({
   async signedIn(signedIn) {
     const [resource, action] = signedIn.path;
+    if (CHECKED_RESOURCES.has(resource ?? '') && signedIn.method !== 'GET') {
+      const account = findAccount(store.data, signedIn.accountName);
+      if (account === undefined) return undefined;
+      const ctx = { request: signedIn, account, body: await signedIn.body() };
+      return refusal(ctx, resource!, action ?? '') ?? (resource === 'tags' ? tagNameProblem(ctx) : undefined);
+    }
     if (!RESOURCES.has(resource ?? '')) return undefined;
     // Reads of tasks and projects are the generic ones.
     if (resource !== 'geofences' && signedIn.method === 'GET') return undefined;
@@ -311,7 +412,9 @@ export const createProjectsArea: AreaFactory = ({ store }) => ({
     const body = write ? await signedIn.body() : {};
     const answer = (data: typeof store.data) => {
       const account = findAccount(data, signedIn.accountName);
-      return account === undefined ? undefined : request({ request: signedIn, account, body });
+      if (account === undefined) return undefined;
+      const ctx = { request: signedIn, account, body };
+      return (resource === 'geofences' ? undefined : refusal(ctx, resource!, action ?? '')) ?? request(ctx);
     };
     return write ? store.mutate(answer) : answer(store.data);
   },
