@@ -11,6 +11,7 @@ import { insertRecord, tableOf, touchRecord } from '../data/tables.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, serviceTime, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
+import { FAVOURITES_RESOURCE, sampleFavourites } from './quickTracking.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 type Body = Record<string, unknown>;
@@ -395,9 +396,50 @@ const RESOURCES = new Set(['tasks', 'projects', 'geofences']);
 /** Resources whose writes are checked here and then left to the generic handling. */
 const CHECKED_RESOURCES = new Set(['tags', 'projectMembers']);
 
+/** A user pins a project or an activity for himself, or removes one of his own pins. */
+function favouritesRequest(ctx: Context, action: string | undefined, id: string | undefined) {
+  const { method, startTime, userId } = ctx.request;
+  const table = (ctx.account.resources[FAVOURITES_RESOURCE] ??= {
+    records: sampleFavourites(ctx.account),
+    nextId: 1,
+    changedAt: {},
+    deleted: [],
+  });
+  table.nextId = Math.max(table.nextId, ...table.records.map((row) => Number(row.id) + 1));
+  if (method === 'POST' && action === 'create' && id === undefined) {
+    if (ctx.body.user_id !== userId) return forbidden(ctx, 'Favourites are pinned for oneself.');
+    const nodeId = ctx.body.node_id;
+    const known = findIn(ctx.account, 'tasks', nodeId) ?? findIn(ctx.account, 'projects', nodeId);
+    if (!known) return recordNotFound(startTime);
+    const record = { id: table.nextId, user_id: userId, node_id: nodeId, origin: 'user' };
+    table.nextId += 1;
+    table.records.push(record);
+    table.changedAt[String(record.id)] = Date.now();
+    return success(startTime, { ...record });
+  }
+  if (method === 'DELETE' && action === 'delete' && id !== undefined) {
+    const index = table.records.findIndex((row) => row.id === Number(id));
+    const record = table.records[index];
+    if (!record) return recordNotFound(startTime);
+    if (record.user_id !== userId || record.origin !== 'user')
+      return forbidden(ctx, "Only one's own pins can be removed.");
+    table.records.splice(index, 1);
+    table.deleted.push({ id: Number(id), at: Date.now() });
+    return success(startTime, { ...record }, { deleted: [{ id: Number(id) }] });
+  }
+  return undefined;
+}
+
 export const createProjectsArea: AreaFactory = ({ store }) => ({
   async signedIn(signedIn) {
     const [resource, action] = signedIn.path;
+    if (resource === FAVOURITES_RESOURCE && signedIn.method !== 'GET') {
+      const body = signedIn.method === 'POST' ? await signedIn.body() : {};
+      return store.mutate((data) => {
+        const account = findAccount(data, signedIn.accountName);
+        return account && favouritesRequest({ request: signedIn, account, body }, action, signedIn.path[2]);
+      });
+    }
     if (CHECKED_RESOURCES.has(resource ?? '') && signedIn.method !== 'GET') {
       const account = findAccount(store.data, signedIn.accountName);
       if (account === undefined) return undefined;

@@ -21,7 +21,7 @@ export interface ConfirmDialogProps {
   open?: boolean;
   onConfirm: () => unknown;
   onCancel: () => void;
-  headline?: string;
+  headline?: ReactNode;
   description?: ReactNode;
   confirmLabel?: string;
   cancelLabel?: string;

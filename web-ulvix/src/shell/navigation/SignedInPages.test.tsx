@@ -59,17 +59,19 @@ beforeEach(() => {
 describe('signed-in routes', () => {
   it.each([
     ['/', 'Dashboard'],
-    ['/activities/general', 'General activities'],
     ['/my-reminders', 'My reminders'],
   ])('opens %s, whose entry is visible', (path, heading) => {
     open(path);
     expect(title()).toBe(heading);
   });
 
-  it('opens /calendar, whose entry is visible, with the calendar page rather than the not-found page', () => {
-    open('/calendar');
-    expect(notFound()).toBeNull();
-  });
+  it.each(['/calendar', '/activities/general'])(
+    'opens %s, whose entry is visible, with its page rather than the not-found page',
+    (path) => {
+      open(path);
+      expect(notFound()).toBeNull();
+    },
+  );
 
   it.each([
     '/requests',

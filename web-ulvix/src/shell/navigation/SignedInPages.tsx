@@ -20,6 +20,9 @@ import {
 import {
   LazyAboutPage,
   LazyAccountSettingsRoute,
+  LazyGeneralActivitiesPage,
+  LazyProjectRoutes,
+  LazyTagsPage,
   LazyApiKeysPage,
   LazyCalendarPage,
   LazyDepartmentRoutes,
@@ -27,10 +30,11 @@ import {
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
-import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
+import { ACTIVITIES_ROUTES, buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
+const TAGS_ROUTE = '/my-company/tags';
 
 /** Each page of the navigation table with its title. */
 function tablePages(t: Translate): { route: string; title: string }[] {
@@ -43,6 +47,14 @@ function tablePages(t: Translate): { route: string; title: string }[] {
           : [],
     ),
   );
+}
+
+/** The page of a route of the navigation table. */
+function pageOf(route: string, title: string) {
+  if (route === '/calendar') return <LazyCalendarPage />;
+  if (route === ACTIVITIES_ROUTES.general) return <LazyGeneralActivitiesPage />;
+  if (route === ACTIVITIES_ROUTES.projects) return <LazyProjectRoutes />;
+  return <PlaceholderPage title={title} />;
 }
 
 /** Shows its page once the access answers have arrived and allow it; otherwise the not-found page. */
@@ -69,10 +81,10 @@ export function SignedInPages() {
       {tablePages(translate).map(({ route, title }) => (
         <Route
           key={route}
-          path={route}
+          path={route === ACTIVITIES_ROUTES.projects ? `${route}/*` : route}
           element={
             <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
+              {pageOf(route, title)}
             </Guarded>
           }
         />
@@ -114,6 +126,16 @@ export function SignedInPages() {
               <SmartRemindersGuard>
                 <LazySmartRemindersPage />
               </SmartRemindersGuard>
+            }
+          />
+        ) : entry.href === TAGS_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={entry.href}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyTagsPage />
+              </Guarded>
             }
           />
         ) : entry.href === API_KEYS_ROUTE ? (

@@ -32,3 +32,15 @@ export const LazyAboutPage = lazyComponent(
   async () => (await import('../../legalDocuments/index.ts')).AboutPage,
   loading,
 );
+export const LazyGeneralActivitiesPage = lazyComponent(
+  async () => (await import('../../activities/index.ts')).GeneralActivitiesRoute,
+  loading,
+);
+export const LazyProjectRoutes = lazyComponent(
+  async () => (await import('../../activities/index.ts')).ProjectRoutes,
+  loading,
+);
+export const LazyTagsPage = lazyComponent(
+  async () => (await import('../../tags/index.ts')).TagsPageGate,
+  loading,
+);

@@ -1,0 +1,234 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  AnalyticsEvent,
+  ProjectStatus,
+  Trans,
+  selectLoggedInId,
+  useAnalytics,
+  useAppSelector,
+  useCanCreateTaskOnEntity,
+  useCanUpdateAccount,
+  useTranslation,
+  useUpdateTaskMutation,
+} from '@kelvora/core';
+import type { Task } from '@kelvora/core';
+import {
+  ConfirmDialog,
+  DataTableFilterBar,
+  PageLayoutScrollableContent,
+  VirtualizedDataTable,
+  cn,
+  showToast,
+  useDataTableFilters,
+  useUpdateAccountSetting,
+} from '@kelvora/ui';
+import type { FilterChange } from '@kelvora/ui';
+import { TableId } from '../reports/index.ts';
+import { DEFAULT_TASK_SETTING, useDefaultTaskId } from '../timeTracking/index.ts';
+import { buildActivityColumns } from './activityColumns.tsx';
+import { ActivityStatusFilter } from './ActivityStatusFilter.ts';
+import { EditActivityDialog } from './EditActivityDialog.tsx';
+import { MoveActivityDialog } from './MoveActivityDialog.tsx';
+import { useActivityFeatures } from './useActivityFeatures.ts';
+import { useBookability } from './useBookability.ts';
+import { useCanUpdateTasks } from './useCanUpdateTasks.ts';
+import { useDefaultProjectActivities, useProjectActivities } from './useProjectActivities.ts';
+
+/** The height of an activity row. */
+export const ACTIVITY_ROW_HEIGHT = 70;
+
+export interface ActivityListProps {
+  projectId: number;
+  isGeneral?: boolean;
+  classNames?: { filterBar?: string; scrollableLayout?: string; table?: string };
+  noDataToFilterEl?: ReactNode;
+}
+
+const SORT_BY_NAME = [{ id: 'name', desc: false }];
+
+/** The activities of one project, archived ones included, with their row actions and dialogs. */
+export function ActivityList({
+  projectId,
+  isGeneral = false,
+  classNames,
+  noDataToFilterEl,
+}: ActivityListProps) {
+  const { t } = useTranslation();
+  const analytics = useAnalytics();
+  const userId = useAppSelector(selectLoggedInId);
+  const { project, projectTasks } = useProjectActivities({ projectId, withArchived: true });
+  const { projectTasks: generalTasks } = useDefaultProjectActivities();
+  const canManageActivities = useCanCreateTaskOnEntity(userId, project);
+  const canManageRows = isGeneral ? canManageActivities : true;
+  const canUpdateAccount = useCanUpdateAccount(userId);
+  const canUpdateTask = useCanUpdateTasks();
+  const { canBookActivity } = useBookability();
+  const { tagsEnabled } = useActivityFeatures();
+  const defaultTaskId = useDefaultTaskId();
+  const [updateTask] = useUpdateTaskMutation();
+  const [setDefaultSetting] = useUpdateAccountSetting(DEFAULT_TASK_SETTING);
+  const [editing, setEditing] = useState<number | null>(null);
+  const [moving, setMoving] = useState<number | null>(null);
+  const [archiving, setArchiving] = useState<Task | null>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const origin = isGeneral ? 'activities' : 'project_detail';
+  const projectName = project?.name ?? '';
+
+  const handleRestore = useCallback(
+    async (activity: Task) => {
+      const answer = await updateTask({ id: activity.id, status: ProjectStatus.Active });
+      if (!('data' in answer) || !answer.data) return;
+      analytics.track(AnalyticsEvent.ActivitiesActivityRestored, {
+        activityName: activity.name,
+        restoreCount: '1',
+        origin,
+      });
+      showToast({
+        message: t('activities-list-view.activity-restore-toast-success', 'Activity restored'),
+        variant: 'success',
+      });
+    },
+    [updateTask, analytics, origin, t],
+  );
+  const baseActivityNames = useMemo(
+    () => new Map(generalTasks.map((task) => [task.id, task.name])),
+    [generalTasks],
+  );
+
+  const { columns, filters } = useMemo(
+    () =>
+      buildActivityColumns({
+        t,
+        defaultTaskId,
+        handleSetDefault: (id) => void setDefaultSetting(String(id)),
+        handleMoveToProject: setMoving,
+        handleEdit: setEditing,
+        handleArchive: setArchiving,
+        handleRestore: (activity) => void handleRestore(activity),
+        notifyUnavailable: (message) => showToast({ message, variant: 'error' }),
+        isGeneral,
+        projectName,
+        projectId,
+        tagsEnabled,
+        canUpdateTask,
+        canUpdateAccount,
+        canManageActivities,
+        canManageRows,
+        canBookActivity,
+        baseActivityNames,
+      }),
+    [
+      t,
+      defaultTaskId,
+      setDefaultSetting,
+      handleRestore,
+      isGeneral,
+      projectName,
+      projectId,
+      tagsEnabled,
+      canUpdateTask,
+      canUpdateAccount,
+      canManageActivities,
+      canManageRows,
+      canBookActivity,
+      baseActivityNames,
+    ],
+  );
+  const onFilterChange = useCallback(
+    ({ key, value, prevValue }: FilterChange) => {
+      const wasActive = prevValue === undefined || prevValue === ActivityStatusFilter.Active;
+      if (key === 'status' && wasActive && value !== ActivityStatusFilter.Active && value !== undefined)
+        analytics.track(AnalyticsEvent.ActivitiesArchivedActivitiesShow, { origin });
+    },
+    [analytics, origin],
+  );
+  const state = useDataTableFilters({ tableId: TableId.Activities, filters, columns, onFilterChange });
+  const tableConfig = useMemo(
+    () => ({
+      defaultSort: SORT_BY_NAME,
+      state: {
+        columnFilters: state.columnFilters,
+        globalFilter: state.globalFilter,
+        columnVisibility: { status: false, actions: canManageRows || canUpdateAccount },
+      },
+    }),
+    [state.columnFilters, state.globalFilter, canManageRows, canUpdateAccount],
+  );
+
+  const confirmArchive = async () => {
+    const activity = archiving;
+    if (!activity) return;
+    const answer = await updateTask({ id: activity.id, status: ProjectStatus.Closed });
+    // The confirmation closes whatever the outcome; a failure is reported by the central error toast.
+    setArchiving(null);
+    if (!('data' in answer) || !answer.data) return;
+    analytics.track(AnalyticsEvent.ActivitiesActivityArchived, {
+      activityName: activity.name,
+      ...(isGeneral ? {} : { projectName }),
+      origin,
+    });
+    showToast({
+      message: t('activities-list-view.activity-archive-toast-success', 'Activity archived'),
+      variant: 'success',
+    });
+  };
+
+  return (
+    <>
+      <div className={cn('px-6 pb-4', classNames?.filterBar)}>
+        <DataTableFilterBar {...state} />
+      </div>
+      <PageLayoutScrollableContent
+        ref={containerRef}
+        className={cn('px-6', classNames?.scrollableLayout)}
+        data-testid="activity-list"
+      >
+        <VirtualizedDataTable<Task>
+          columns={columns}
+          data={projectTasks}
+          containerRef={containerRef}
+          cellSize={ACTIVITY_ROW_HEIGHT}
+          getRowId={(task) => task.id}
+          tableConfig={tableConfig}
+          classNames={classNames?.table ? { table: classNames.table } : undefined}
+          getRowClassName={() => 'group'}
+          noDataToFilterEl={noDataToFilterEl}
+          rowOnClick={canManageActivities ? (task) => setEditing(task.id) : undefined}
+        />
+        {editing !== null ? (
+          <EditActivityDialog
+            open
+            onOpenChange={(open) => !open && setEditing(null)}
+            projectId={projectId}
+            activityId={editing}
+          />
+        ) : null}
+        {moving !== null ? (
+          <MoveActivityDialog taskId={moving} projectId={projectId} onClose={() => setMoving(null)} />
+        ) : null}
+        <ConfirmDialog
+          open={archiving !== null}
+          danger
+          data-testid="activity-archive-dialog"
+          headline={
+            <Trans
+              i18nKey="activities-list-view.archive-activity-title"
+              defaults="Archive <0>{{name}}</0>?"
+              values={{ name: archiving?.name ?? '' }}
+              components={[<strong key="name" />]}
+            />
+          }
+          description={t(
+            'activities-list-view.archive-activity-description',
+            'This activity will be archived. You can restore it later from the archived filter.',
+          )}
+          confirmLabel={t('activities-list-view.archive', 'Archive')}
+          cancelLabel={t('cancel', 'Cancel')}
+          onCancel={() => setArchiving(null)}
+          onConfirm={confirmArchive}
+        />
+      </PageLayoutScrollableContent>
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+import { useController, useFormContext } from 'react-hook-form';
+import { useTranslation } from '@kelvora/core';
+import { Checkbox } from '@kelvora/ui';
+import type { ActivityFormValues } from './activityForm.ts';
+
+/** Makes the new general activity the account's default activity. */
+export function DefaultCheckbox() {
+  const { t } = useTranslation();
+  const { control } = useFormContext<ActivityFormValues>();
+  const { field } = useController({ control, name: 'setAsDefault' });
+  return (
+    <label className="flex items-center gap-2 text-sm">
+      <Checkbox
+        id="activity-set-default"
+        checked={field.value}
+        onCheckedChange={(checked) => field.onChange(checked === true)}
+      />
+      {t('activity.create.set-as-default', 'Set as default')}
+    </label>
+  );
+}
