@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { TextInput, textInputErrorId } from '../fields/TextInput.tsx';
@@ -60,10 +60,12 @@ export function CurrencyField<
   });
   const { ref, value, name: fieldName, onChange, onBlur } = binding.field;
   const [text, setText] = useState(() => currencyText(value));
+  const [seen, setSeen] = useState<unknown>(value);
   // A value set from outside (a reset, the cached record) replaces what the input shows.
-  useEffect(() => {
-    setText((shown) => (Object.is(amountOfText(shown), value) ? shown : currencyText(value)));
-  }, [value]);
+  if (!Object.is(seen, value)) {
+    setSeen(value);
+    if (!Object.is(amountOfText(text), value)) setText(currencyText(value));
+  }
   return (
     <FormField
       binding={binding}

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { FormEvent, ReactNode, RefObject } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useTranslation } from '@kelvora/core';
@@ -63,22 +63,25 @@ export function ActivityFormDialog({
     defaultValues: startValues(defaultValues),
   });
   const defaultsRef = useRef(defaultValues);
-  defaultsRef.current = defaultValues;
+  useLayoutEffect(() => {
+    defaultsRef.current = defaultValues;
+  });
   // Each opening starts from the given values; a closing empties the form.
   useEffect(() => {
     form.reset(open ? startValues(defaultsRef.current) : BLANK_ACTIVITY);
   }, [open, form]);
   const submitting = form.formState.isSubmitting;
 
-  const submit = form.handleSubmit(async (values) => {
-    const saved = await onSubmit(activityRecordOf(values, projectId));
-    // After a saved activity a new round keeps only the given values and takes a fresh colour; a failed one
-    // keeps what was typed, so nothing is lost.
-    if (saved && createMore) {
-      form.reset(startValues({ ...defaultsRef.current, color: proposeActivityColor([values.color]) }));
-      requestAnimationFrame(() => nameInputRef.current?.focus());
-    }
-  });
+  const submit = (event: FormEvent) =>
+    form.handleSubmit(async (values) => {
+      const saved = await onSubmit(activityRecordOf(values, projectId));
+      // After a saved activity a new round keeps only the given values and takes a fresh colour; a failed one
+      // keeps what was typed, so nothing is lost.
+      if (saved && createMore) {
+        form.reset(startValues({ ...defaultsRef.current, color: proposeActivityColor([values.color]) }));
+        requestAnimationFrame(() => nameInputRef.current?.focus());
+      }
+    })(event);
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>

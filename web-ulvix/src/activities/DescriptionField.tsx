@@ -28,7 +28,8 @@ export interface DescriptionFieldProps<T extends FieldValues> {
 export function DescriptionField<T extends FieldValues>({ name, control }: DescriptionFieldProps<T>) {
   const { t } = useTranslation();
   const { field, fieldState } = useController({ name, control });
-  const text = typeof field.value === 'string' ? field.value : '';
+  const { ref, value, name: fieldName, onChange, onBlur } = field;
+  const text = typeof value === 'string' ? value : '';
   const errorId = `${name}-error`;
   return (
     <div className="flex flex-col gap-1">
@@ -38,11 +39,11 @@ export function DescriptionField<T extends FieldValues>({ name, control }: Descr
       </label>
       <Textarea
         id={name}
-        name={field.name}
-        ref={field.ref}
+        name={fieldName}
+        ref={ref}
         value={text}
-        onChange={field.onChange}
-        onBlur={field.onBlur}
+        onChange={onChange}
+        onBlur={onBlur}
         maxLength={DESCRIPTION_MAX}
         className="min-h-16"
         aria-invalid={fieldState.invalid || undefined}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Link, Navigate, useNavigate } from 'react-router';
+import { Link, Navigate } from 'react-router';
 import {
   AnalyticsEvent,
   ProjectStatus,
@@ -52,7 +52,6 @@ const pathOf = (projectId: number, tab: ProjectDetailTab) => `/activities/projec
 export function ProjectDetailPage({ projectId, tab }: ProjectDetailPageProps) {
   const { t } = useTranslation();
   const analytics = useAnalytics();
-  const navigate = useNavigate();
   const userId = useAppSelector(selectLoggedInId);
   const { project, projectTasks, isLoading } = useProjectActivities({ projectId, withArchived: true });
   const { data: allProjects } = useFetchProjectsQuery();
