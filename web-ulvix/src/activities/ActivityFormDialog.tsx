@@ -103,15 +103,14 @@ export function ActivityFormDialog({
             <div className="flex min-h-0 flex-col gap-5 overflow-y-auto px-1">{children}</div>
             <DialogFooter className="items-center">
               {onCreateMoreChange ? (
-                <label className="mr-auto flex items-center gap-2 text-sm">
-                  <Checkbox
-                    id="createMore"
-                    name="createMore"
-                    checked={createMore === true}
-                    onCheckedChange={(checked) => onCreateMoreChange(checked === true)}
-                  />
-                  {t('activity-modal.create-more', 'Create more')}
-                </label>
+                <Checkbox
+                  id="createMore"
+                  name="createMore"
+                  className="mr-auto text-sm"
+                  label={t('activity-modal.create-more', 'Create more')}
+                  checked={createMore === true}
+                  onCheckedChange={(checked) => onCreateMoreChange(checked === true)}
+                />
               ) : null}
               <Button
                 type="button"

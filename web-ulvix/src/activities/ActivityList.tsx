@@ -183,6 +183,9 @@ export function ActivityList({
         ref={containerRef}
         className={cn('px-6', classNames?.scrollableLayout)}
         data-testid="activity-list"
+        role="region"
+        tabIndex={0}
+        aria-label={t('activities-list-view.title', 'Activities')}
       >
         <VirtualizedDataTable<Task>
           columns={columns}

@@ -1,13 +1,20 @@
-import { useActivityTags } from '@kelvora/core';
+import { useActivityTags, useTranslation } from '@kelvora/core';
 import { Badge, TagIcon } from '@kelvora/ui';
 
 /** The activity's tags as chips in one row (its project's first), leaving out archived tags. */
 export function ActivityTagsCell({ activityId, projectId }: { activityId: number; projectId: number }) {
+  const { t } = useTranslation();
   const { tags } = useActivityTags({ activityId, projectId });
   const shown = tags.filter((use) => use.tag.archived !== true);
   if (shown.length === 0) return null;
   return (
-    <div className="flex min-w-0 gap-1 overflow-x-auto [scrollbar-width:none]">
+    // A tab stop, so that chips beyond the cell's edge can be scrolled to by keyboard.
+    <div
+      tabIndex={0}
+      role="group"
+      aria-label={t('activities-list-view.tags', 'Tags')}
+      className="flex min-w-0 gap-1 overflow-x-auto rounded-sm outline-none [scrollbar-width:none] focus-visible:ring-2 focus-visible:ring-border-focus"
+    >
       {shown.map(({ tag }) => (
         <Badge key={tag.id} className="shrink-0 gap-1">
           <TagIcon aria-hidden className="size-3" />

@@ -1,6 +1,6 @@
 import { useController, useFormContext, useWatch } from 'react-hook-form';
 import { useTranslation } from '@kelvora/core';
-import { Checkbox, CurrencyField, InfoTooltip, useAccountSetting } from '@kelvora/ui';
+import { Checkbox, CurrencyField, useAccountSetting } from '@kelvora/ui';
 import type { ActivityFormValues } from './activityForm.ts';
 import { effectivelyBillable } from './activityForm.ts';
 
@@ -20,20 +20,17 @@ export function BillableControl({ billingMode }: { billingMode: string }) {
           {t('activity-modal.rates-description', 'Define whether the activity is billable.')}
         </p>
       </div>
-      <label className="flex items-center gap-2 text-sm">
-        <Checkbox
-          id="activity-billable"
-          checked={isBillable}
-          onCheckedChange={(checked) => billable.field.onChange(checked === true)}
-        />
-        {t('common.billable', 'Billable')}
-        <InfoTooltip
-          description={t(
-            'activity-modal.billable-tooltip',
-            'When enabled, time tracked on this activity is counted as billable.',
-          )}
-        />
-      </label>
+      <Checkbox
+        id="activity-billable"
+        className="text-sm"
+        label={t('common.billable', 'Billable')}
+        tooltip={t(
+          'activity-modal.billable-tooltip',
+          'When enabled, time tracked on this activity is counted as billable.',
+        )}
+        checked={isBillable}
+        onCheckedChange={(checked) => billable.field.onChange(checked === true)}
+      />
       {isBillable && billingMode === 'per_activity' ? (
         <div className="flex flex-col gap-2">
           <div>

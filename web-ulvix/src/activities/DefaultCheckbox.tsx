@@ -9,13 +9,12 @@ export function DefaultCheckbox() {
   const { control } = useFormContext<ActivityFormValues>();
   const { field } = useController({ control, name: 'setAsDefault' });
   return (
-    <label className="flex items-center gap-2 text-sm">
-      <Checkbox
-        id="activity-set-default"
-        checked={field.value}
-        onCheckedChange={(checked) => field.onChange(checked === true)}
-      />
-      {t('activity.create.set-as-default', 'Set as default')}
-    </label>
+    <Checkbox
+      id="activity-set-default"
+      className="text-sm"
+      label={t('activity.create.set-as-default', 'Set as default')}
+      checked={field.value}
+      onCheckedChange={(checked) => field.onChange(checked === true)}
+    />
   );
 }

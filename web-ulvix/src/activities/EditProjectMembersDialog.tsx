@@ -99,18 +99,15 @@ export function EditProjectMembersDialog({
           value={search}
           onChange={(event) => setSearch(event.target.value)}
         />
-        <label className="flex items-center gap-2 px-2 text-sm">
-          <Checkbox
-            data-testid="members-select-all"
-            checked={allSelected ? true : selectedActive.length > 0 ? 'indeterminate' : false}
-            onCheckedChange={() =>
-              setSelected(
-                allSelected ? inactiveMembers : [...inactiveMembers, ...users.map((user) => user.id)],
-              )
-            }
-          />
-          {t('project.members.edit-dialog.select-all', 'Select all')}
-        </label>
+        <Checkbox
+          data-testid="members-select-all"
+          className="px-2 text-sm"
+          label={t('project.members.edit-dialog.select-all', 'Select all')}
+          checked={allSelected ? true : selectedActive.length > 0 ? 'indeterminate' : false}
+          onCheckedChange={() =>
+            setSelected(allSelected ? inactiveMembers : [...inactiveMembers, ...users.map((user) => user.id)])
+          }
+        />
         {candidates.length === 0 ? (
           <p className="flex h-[120px] items-center justify-center text-sm text-content-muted">
             {t('filter.drop-down.no-results', 'No results')}
@@ -126,16 +123,24 @@ export function EditProjectMembersDialog({
                 const user = candidates[item.index]!;
                 const checked = selected.includes(user.id);
                 return (
-                  <label
+                  <div
                     key={user.id}
                     data-testid={`member-option-${user.id}`}
-                    className="absolute left-0 flex w-full cursor-pointer items-center gap-2 rounded-md px-2 hover:bg-fill-primary-hover"
+                    className="absolute left-0 w-full rounded-md px-2 hover:bg-fill-primary-hover"
                     style={{ top: item.start, height: ROW_HEIGHT }}
                   >
-                    <Checkbox checked={checked} onCheckedChange={() => toggle(user.id)} />
-                    <PickerUserAvatar user={user} size="sm" />
-                    <span className="truncate text-sm">{userDisplayName(user)}</span>
-                  </label>
+                    <Checkbox
+                      className="h-full"
+                      checked={checked}
+                      onCheckedChange={() => toggle(user.id)}
+                      label={
+                        <span className="flex items-center gap-2 text-sm">
+                          <PickerUserAvatar user={user} size="sm" />
+                          <span className="truncate">{userDisplayName(user)}</span>
+                        </span>
+                      }
+                    />
+                  </div>
                 );
               })}
             </div>

@@ -7,7 +7,6 @@ import {
   Checkbox,
   CurrencyField,
   FormRadioGroupField,
-  InfoTooltip,
   RefreshIcon,
   TextField,
   useAccountSetting,
@@ -94,23 +93,20 @@ export function ProjectSettingsSections({ project, onArchive, onRestore }: Proje
           />
           {mode !== 'off' ? (
             <>
-              <label className="flex items-center gap-2 text-sm">
-                <Checkbox
-                  id="members-can-modify-billable"
-                  checked={allowModify.field.value}
-                  onCheckedChange={(checked) => allowModify.field.onChange(checked === true)}
-                />
-                {t(
+              <Checkbox
+                id="members-can-modify-billable"
+                className="text-sm"
+                label={t(
                   'project-settings.allow-modify-billable',
                   'Allow project members to modify billable hours',
                 )}
-                <InfoTooltip
-                  description={t(
-                    'project-settings.allow-modify-billable-tooltip',
-                    'When enabled, project members can mark their own time entries as billable or non-billable.',
-                  )}
-                />
-              </label>
+                tooltip={t(
+                  'project-settings.allow-modify-billable-tooltip',
+                  'When enabled, project members can mark their own time entries as billable or non-billable.',
+                )}
+                checked={allowModify.field.value}
+                onCheckedChange={(checked) => allowModify.field.onChange(checked === true)}
+              />
               <div className="text-sm">
                 <p className="font-semibold">{t('project-settings.default-behavior', 'Default behavior')}</p>
                 <p className="text-content-muted">

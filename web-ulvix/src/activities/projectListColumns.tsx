@@ -99,7 +99,12 @@ export function buildProjectListColumns(input: ProjectListColumnsInput): {
       enableSorting: false,
       meta: { widthPercentage: '33%' },
       cell: ({ row }) => (
-        <div className="flex min-w-0 gap-1 overflow-x-auto whitespace-nowrap [scrollbar-width:none]">
+        <div
+          tabIndex={0}
+          role="group"
+          aria-label={t('project-list-view.tags', 'Tags')}
+          className="flex min-w-0 gap-1 overflow-x-auto rounded-sm whitespace-nowrap outline-none [scrollbar-width:none] focus-visible:ring-2 focus-visible:ring-border-focus"
+        >
           {row.original.project.tagIds.flatMap((id) => {
             const tag = input.tags.get(id);
             return tag && tag.archived !== true

@@ -19,7 +19,11 @@ export const tagTableWidths = { name: '50%', status: '10%', references: '20%', a
 /** The content of a cell on one line that scrolls sideways without a scroll bar. */
 export function SingleLine({ children }: { children: ReactNode }) {
   return (
-    <div className="flex w-full min-w-0 gap-1 overflow-x-auto whitespace-nowrap [scrollbar-width:none]">
+    // A tab stop, so that names beyond the cell's edge can be scrolled to by keyboard.
+    <div
+      tabIndex={0}
+      className="flex w-full min-w-0 gap-1 overflow-x-auto rounded-sm whitespace-nowrap outline-none [scrollbar-width:none] focus-visible:ring-2 focus-visible:ring-border-focus"
+    >
       {children}
     </div>
   );

@@ -1,0 +1,102 @@
+// The general activities page: the list with its badges, adding and editing with the three kinds, the
+// refusals of the row menu, archiving and restoring, and what a user without the rights sees.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+
+async function openGeneral(page: Page, username = 'demo') {
+  await signIn(page, { ...DEMO, username, path: '/activities/general' });
+  await expect(page.getByTestId('general-activities-page')).toBeVisible();
+}
+
+async function rowAction(page: Page, name: string, action: string) {
+  await page.getByTestId(`activity-row-actions-${name}`).click();
+  await page.getByTestId(`activity-action-${action}`).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+test.describe('general activities', () => {
+  test('lists the activities, sets the default and refuses to archive it', async ({ page }) => {
+    await openGeneral(page);
+    await expect(page.getByTestId('activity-row-name-Break')).toBeVisible();
+    await expect(page.getByTestId('activity-row-name-Team meeting')).toBeVisible();
+    await expect(page.getByText('Non-working activity')).toBeVisible();
+    await expectAccessible(page);
+
+    await rowAction(page, 'Team meeting', 'set-default');
+    await expect(page.getByTestId('activity-row-name-Team meeting').getByText('Default')).toBeVisible();
+    await rowAction(page, 'Team meeting', 'archive');
+    await expect(page.getByText('The current default activity cannot be archived.')).toBeVisible();
+    await rowAction(page, 'Team meeting', 'set-default');
+    await expect(page.getByText('This activity cannot be set as the default.')).toBeVisible();
+  });
+
+  test('adds with Create more, keeps what was typed after a failure, and refuses a duplicate name', async ({
+    page,
+    control,
+  }) => {
+    await openGeneral(page);
+    await page.getByTestId('create-activity-button').first().click();
+    const dialog = page.getByTestId('activity-modal');
+    await expect(dialog.getByLabel('Name')).toBeFocused();
+    await expectAccessible(page, '[data-testid="activity-modal"]');
+
+    // The name of an existing activity, in another case, is refused before anything is sent.
+    await dialog.getByLabel('Name').fill('break');
+    await expect(dialog.getByText('An activity of this name already exists in the project')).toBeVisible();
+
+    await dialog.getByLabel('Name').fill('Doctor visit');
+    await dialog.locator('#radio-panel-leave').click();
+    await dialog.getByLabel('Create more').check();
+    await control.post('routes', { route: 'POST tasks/create', status: 500, times: 1 });
+    await dialog.getByTestId('activity-modal-save').click();
+    await expect(dialog.getByLabel('Name')).toHaveValue('Doctor visit');
+
+    await dialog.getByTestId('activity-modal-save').click();
+    await expect(page.getByText('Activity created successfully.')).toBeVisible();
+    await expect(dialog.getByLabel('Name')).toHaveValue('');
+    await expect(dialog.getByLabel('Name')).toBeFocused();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('activity-row-name-Doctor visit')).toBeVisible();
+    await expect(
+      page.getByRole('row').filter({ hasText: 'Doctor visit' }).getByText('Paid non-working activity'),
+    ).toBeVisible();
+  });
+
+  test('edits an activity, archives it and restores it from the archived filter', async ({ page }) => {
+    await openGeneral(page);
+    await page.getByTestId('activity-row-name-Training').click();
+    const dialog = page.getByTestId('activity-modal');
+    await expect(dialog.getByRole('heading', { name: 'Edit activity' })).toBeVisible();
+    await expect(dialog.getByTestId('activity-type-control')).toHaveCount(0);
+    await dialog.getByLabel('Name').fill('Training sessions');
+    await dialog.getByTestId('activity-modal-save').click();
+    await expect(page.getByText('Activity updated successfully.')).toBeVisible();
+
+    await rowAction(page, 'Training sessions', 'archive');
+    const confirm = page.getByTestId('activity-archive-dialog');
+    await expect(confirm.getByRole('heading')).toHaveText('Archive Training sessions?');
+    await expectAccessible(page, '[data-testid="activity-archive-dialog"]');
+    await confirm.getByRole('button', { name: 'Archive' }).click();
+    await expect(page.getByText('Activity archived')).toBeVisible();
+    await expect(page.getByTestId('activity-row-name-Training sessions')).toHaveCount(0);
+
+    await page.getByRole('button', { name: /Show archived/ }).click();
+    await page.getByRole('option', { name: 'Archived' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('activity-row-actions-Training sessions').click();
+    await expect(page.getByRole('menuitem')).toHaveCount(1);
+    await page.getByTestId('activity-action-restore').click();
+    await expect(page.getByText('Activity restored')).toBeVisible();
+  });
+
+  test('shows an employee no row menus and no add button', async ({ page }) => {
+    await openGeneral(page, 'employee');
+    await expect(page.getByTestId('activity-row-name-Break')).toBeVisible();
+    await expect(page.getByTestId('activity-row-actions-Break')).toHaveCount(0);
+    await expect(page.getByTestId('create-activity-button')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
