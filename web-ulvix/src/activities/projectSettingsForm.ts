@@ -33,8 +33,9 @@ export function settingsValuesOf(project: Project | undefined): ProjectSettingsV
 
 export function projectSettingsSchema(t: TFunction, takenNames: readonly string[]) {
   const taken = new Set(takenNames.map((name) => name.trim().toLowerCase()));
+  // A text that is no number reaches the form as NaN, which gets the form's own message.
   const rate = z
-    .number()
+    .union([z.number(), z.nan()])
     .nullable()
     .refine((value) => value === null || Number.isFinite(value), {
       message: t('activity-modal.errors.rate-number', 'Enter a number'),
