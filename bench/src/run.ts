@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchActivityList } from './activityList.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
@@ -33,6 +34,7 @@ const benches: Bench[] = [
   benchTaskSelectTyping,
   benchLighthouse,
   benchCalendarWeek,
+  benchActivityList,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

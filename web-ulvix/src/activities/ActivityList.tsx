@@ -9,6 +9,7 @@ import {
   useAppSelector,
   useCanCreateTaskOnEntity,
   useCanUpdateAccount,
+  useInterfaceLanguage,
   useTranslation,
   useUpdateTaskMutation,
 } from '@kelvora/core';
@@ -16,6 +17,7 @@ import type { Task } from '@kelvora/core';
 import {
   ConfirmDialog,
   DataTableFilterBar,
+  NoFilterResults,
   PageLayoutScrollableContent,
   VirtualizedDataTable,
   cn,
@@ -27,7 +29,8 @@ import type { FilterChange } from '@kelvora/ui';
 import { TableId } from '../reports/index.ts';
 import { DEFAULT_TASK_SETTING, useDefaultTaskId } from '../timeTracking/index.ts';
 import { buildActivityColumns } from './activityColumns.tsx';
-import { ActivityStatusFilter } from './ActivityStatusFilter.ts';
+import { kindListLabel, kindOfTask } from './activityRules.ts';
+import { ActivityStatusFilter, passesStatusFilter } from './ActivityStatusFilter.ts';
 import { EditActivityDialog } from './EditActivityDialog.tsx';
 import { MoveActivityDialog } from './MoveActivityDialog.tsx';
 import { useActivityFeatures } from './useActivityFeatures.ts';
@@ -44,8 +47,6 @@ export interface ActivityListProps {
   classNames?: { filterBar?: string; scrollableLayout?: string; table?: string };
   noDataToFilterEl?: ReactNode;
 }
-
-const SORT_BY_NAME = [{ id: 'name', desc: false }];
 
 /** The activities of one project, archived ones included, with their row actions and dialogs. */
 export function ActivityList({
@@ -144,16 +145,50 @@ export function ActivityList({
     [analytics, origin],
   );
   const state = useDataTableFilters({ tableId: TableId.Activities, filters, columns, onFilterChange });
+  // The status filter and the search are applied here, on rows that already come sorted by name: with no
+  // filter, search or sort of its own the table builds only the rows in view, so a long list mounts and
+  // answers a keystroke about as fast as a short one. The search is the table's rule (the trimmed text,
+  // lower-cased for the language, within a searchable column), over texts lower-cased once per list.
+  const language = useInterfaceLanguage();
+  const statusFilter = state.columnFilters.find((filter) => filter.id === 'status')?.value;
+  const searchTexts = useMemo(() => {
+    const lower = (text: string) => text.toLocaleLowerCase(language);
+    const kindLabels = {
+      paid: lower(kindListLabel('paid', t)),
+      leave: lower(kindListLabel('leave', t)),
+      break: lower(kindListLabel('break', t)),
+    };
+    return new Map(
+      projectTasks.map((task) => [
+        task.id,
+        [lower(task.name), isGeneral ? '' : lower(task.notes), kindLabels[kindOfTask(task)]],
+      ]),
+    );
+  }, [projectTasks, isGeneral, t, language]);
+  const statusRows = useMemo(
+    () => projectTasks.filter((task) => passesStatusFilter(task, statusFilter)),
+    [projectTasks, statusFilter],
+  );
+  const needle = (state.globalFilter ?? '').trim().toLocaleLowerCase(language);
+  const rows = useMemo(
+    () =>
+      needle === ''
+        ? statusRows
+        : statusRows.filter((task) => searchTexts.get(task.id)?.some((text) => text.includes(needle))),
+    [statusRows, needle, searchTexts],
+  );
+  const tableFilters = useMemo(
+    () => state.columnFilters.filter((filter) => filter.id !== 'status'),
+    [state.columnFilters],
+  );
   const tableConfig = useMemo(
     () => ({
-      defaultSort: SORT_BY_NAME,
       state: {
-        columnFilters: state.columnFilters,
-        globalFilter: state.globalFilter,
+        columnFilters: tableFilters,
         columnVisibility: { status: false, actions: canManageRows || canUpdateAccount },
       },
     }),
-    [state.columnFilters, state.globalFilter, canManageRows, canUpdateAccount],
+    [tableFilters, canManageRows, canUpdateAccount],
   );
 
   const confirmArchive = async () => {
@@ -189,14 +224,14 @@ export function ActivityList({
       >
         <VirtualizedDataTable<Task>
           columns={columns}
-          data={projectTasks}
+          data={rows}
           containerRef={containerRef}
           cellSize={ACTIVITY_ROW_HEIGHT}
           getRowId={(task) => task.id}
           tableConfig={tableConfig}
           classNames={classNames?.table ? { table: classNames.table } : undefined}
           getRowClassName={() => 'group'}
-          noDataToFilterEl={noDataToFilterEl}
+          noDataToFilterEl={needle !== '' && statusRows.length > 0 ? <NoFilterResults /> : noDataToFilterEl}
           rowOnClick={canManageActivities ? (task) => setEditing(task.id) : undefined}
         />
         {editing !== null ? (

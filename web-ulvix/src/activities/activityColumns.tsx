@@ -24,7 +24,7 @@ import {
   refusalText,
 } from './activityRules.ts';
 import type { ActivityActionName } from './activityRules.ts';
-import { ActivityStatusFilter } from './ActivityStatusFilter.ts';
+import { ActivityStatusFilter, passesStatusFilter } from './ActivityStatusFilter.ts';
 import { DescriptionCell } from './DescriptionCell.tsx';
 import { FavouriteToggle } from './FavouriteToggle.tsx';
 
@@ -232,9 +232,7 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
       'status',
       {
         header: '',
-        filterFn: (row, _id, value) =>
-          value === ActivityStatusFilter.All ||
-          (value === ActivityStatusFilter.Archived) === isTaskArchived(row.original),
+        filterFn: (row, _id, value) => passesStatusFilter(row.original, value),
       },
       {
         type: 'single-select',
