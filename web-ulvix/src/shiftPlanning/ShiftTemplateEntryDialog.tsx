@@ -55,11 +55,13 @@ export function ShiftTemplateEntryDialog({
   const { t } = useTranslation();
   const ids = useId();
   const [draft, setDraft] = useState(entry);
-  if (entry === undefined || draft === undefined) return null;
+  // The end's day and time as chosen: a time typed as 00:00 stays 00:00 of its day while it is typed.
+  const [end, setEnd] = useState(() => (entry ? endPartsOf(entry) : undefined));
+  if (entry === undefined || draft === undefined || end === undefined) return null;
 
   const days = Array.from({ length: dayCount }, (_, index) => index);
   const dayLabel = (index: number) => t('shiftPlanning.templates.entry.day-n', 'Day {{n}}', { n: index + 1 });
-  const { endDay, time } = endPartsOf(draft);
+  const { endDay, time } = end;
   const problems = entryProblemsOf(draft, dayCount);
   const invalid = problems.endNotAfterStart || problems.pastLastDay;
   const activityName =
@@ -109,7 +111,12 @@ export function ShiftTemplateEntryDialog({
               {dayCount > 1 && (
                 <Select
                   value={String(draft.dayIndex)}
-                  onValueChange={(value) => setDraft({ ...draft, dayIndex: Number(value) })}
+                  onValueChange={(value) => {
+                    // The whole entry moves: its minutes stay, so the end moves along.
+                    const dayIndex = Number(value);
+                    setDraft({ ...draft, dayIndex });
+                    setEnd({ endDay: endDay + dayIndex - draft.dayIndex, time });
+                  }}
                 >
                   <SelectTrigger
                     aria-label={t('shiftPlanning.templates.entry.start-day', 'Start day')}
@@ -148,9 +155,10 @@ export function ShiftTemplateEntryDialog({
               {dayCount > 1 && (
                 <Select
                   value={String(endDay)}
-                  onValueChange={(value) =>
-                    setDraft({ ...draft, endMin: endMinOf(draft.dayIndex, Number(value), time) })
-                  }
+                  onValueChange={(value) => {
+                    setEnd({ endDay: Number(value), time });
+                    setDraft({ ...draft, endMin: endMinOf(draft.dayIndex, Number(value), time) });
+                  }}
                 >
                   <SelectTrigger
                     aria-label={t('shiftPlanning.templates.entry.end-day', 'End day')}
@@ -172,12 +180,14 @@ export function ShiftTemplateEntryDialog({
               )}
               <EndOfDayTimeField
                 testId="shift-template-entry-end"
-                aria-labelledby={`${ids}-end`}
+                aria-label={t('shiftPlanning.templates.entry.end', 'End')}
                 aria-describedby={invalid ? errorsId : undefined}
                 value={time}
                 invalid={invalid}
                 onChange={(value) => {
-                  if (value) setDraft({ ...draft, endMin: endMinOf(draft.dayIndex, endDay, value) });
+                  if (!value) return;
+                  setEnd({ endDay, time: value });
+                  setDraft({ ...draft, endMin: endMinOf(draft.dayIndex, endDay, value) });
                 }}
               />
             </div>

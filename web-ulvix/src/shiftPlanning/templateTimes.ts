@@ -14,11 +14,13 @@ export const timeValueOf = (minute: number) => ({ hours: Math.floor(minute / 60)
 
 /**
  * The day of the template on which an entry ends and the time shown there. An end exactly on a midnight is
- * shown as the end of the earlier day.
+ * shown as the end of the earlier day (unless it is the midnight that starts the entry's own day).
  */
 export function endPartsOf(entry: ShiftTemplateEntry): { endDay: number; time: EndOfDayTimeValue } {
   const absolute = entry.dayIndex * DAY + entry.endMin;
-  if (absolute % DAY === 0 && absolute > 0) return { endDay: absolute / DAY - 1, time: { endOfDay: true } };
+  // A midnight after the start is the end of the day before it; the start's own midnight stays 00:00.
+  if (absolute % DAY === 0 && entry.endMin > 0)
+    return { endDay: absolute / DAY - 1, time: { endOfDay: true } };
   return { endDay: Math.floor(absolute / DAY), time: timeValueOf(absolute % DAY) };
 }
 
