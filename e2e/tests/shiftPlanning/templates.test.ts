@@ -97,6 +97,12 @@ test.describe('shift templates', () => {
     await choose(page, page.getByTestId('shift-template-day-count'), '2');
     await expect(page.getByText('The end lies beyond the last day of this template')).toBeVisible();
     await expect(page.getByTestId('shift-template-save')).toBeDisabled();
+    // Leaving with unsaved changes asks first.
+    await page.getByTestId('shift-template-back').click();
+    const leave = page.getByRole('alertdialog', {
+      name: 'Do you want to leave this tab? Your changes will be lost.',
+    });
+    await leave.getByRole('button', { name: 'Stay on this page' }).click();
     await page.getByTestId('shift-template-entry').filter({ hasText: 'Day 7' }).click();
     await page.getByTestId('shift-template-entry-modal').getByRole('button', { name: 'Delete' }).click();
     await page.getByTestId('shift-template-save').click();

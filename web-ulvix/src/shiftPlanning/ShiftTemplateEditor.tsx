@@ -1,8 +1,9 @@
-import { useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import {
   SHIFT_TEMPLATE_MAX_DAYS,
   addToastMessage,
+  selectIsDirty,
   selectResolvedMode,
   useAppDispatch,
   useAppSelector,
@@ -30,6 +31,7 @@ import {
   Text,
   TextInput,
 } from '@kelvora/ui';
+import { useDirtyFlag } from '../shell/listeners/index.ts';
 import { templateNameTaken } from './forms.ts';
 import { SHIFT_TEMPLATE_COLORS, templateColorOf } from './shiftTemplateColors.ts';
 import type { ShiftTemplateColor } from './shiftTemplateColors.ts';
@@ -62,6 +64,25 @@ export function ShiftTemplateEditor({ template }: { template?: ShiftTemplate }) 
   const [naming, setNaming] = useState(0);
   const [editing, setEditing] = useState<{ entry: EditorEntry; opening: number } | undefined>();
   const saving = created.isLoading || updated.isLoading;
+  const fields = {
+    name: name.trim(),
+    color,
+    abbreviation: abbreviation.trim(),
+    dayCount,
+    entries: entries.map(({ id: _id, ...entry }) => entry),
+  };
+  const snapshot = JSON.stringify(fields);
+  // What the service holds: unsaved changes keep the unsaved-changes guard in front of leaving the page.
+  const [saved, setSaved] = useState(snapshot);
+  const [createdId, setCreatedId] = useState<number | undefined>();
+  useDirtyFlag(snapshot !== saved);
+  const storeDirty = useAppSelector(selectIsDirty);
+  useEffect(() => {
+    // The new template's own address, once the unsaved-changes guard has seen that nothing is left unsaved.
+    if (createdId === undefined || storeDirty) return undefined;
+    const timer = setTimeout(() => void navigate(`${TEMPLATES_PATH}/${createdId}`, { replace: true }), 0);
+    return () => clearTimeout(timer);
+  }, [createdId, storeDirty, navigate]);
 
   const allTemplates = useMemo(
     () => (templates ? templates.ids.map((id) => templates.entities[id]!) : []),
@@ -90,15 +111,9 @@ export function ShiftTemplateEditor({ template }: { template?: ShiftTemplate }) 
 
   const save = async () => {
     if (nameMissing || nameTaken || entryInvalid || saving) return;
-    const fields = {
-      name: name.trim(),
-      color,
-      abbreviation: abbreviation.trim(),
-      dayCount,
-      entries: entries.map(({ id: _id, ...entry }) => entry),
-    };
     const answer = template ? await update({ id: template.id, changes: fields }) : await create(fields);
     if ('error' in answer) return;
+    setSaved(snapshot);
     dispatch(
       addToastMessage({
         message: template
@@ -107,7 +122,7 @@ export function ShiftTemplateEditor({ template }: { template?: ShiftTemplate }) 
         type: 'success',
       }),
     );
-    if (!template) void navigate(`${TEMPLATES_PATH}/${answer.data.id}`, { replace: true });
+    if (!template) setCreatedId(answer.data.id);
   };
 
   const dayLabel = (index: number) => t('shiftPlanning.templates.entry.day-n', 'Day {{n}}', { n: index + 1 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EndOfDayTimeValue } from '@kelvora/ui';
 import { endMinOf, endPartsOf, entryProblemsOf, entryTimeText, templateTimeText } from './templateTimes.ts';
 
 const entry = (dayIndex: number, startMin: number, endMin: number) => ({
@@ -18,10 +19,13 @@ describe('template entry times', () => {
       entry(6, 480, 0),
       { endDay: 6, time: { hours: 0, minutes: 0 } },
     ],
-  ])('places %s on its day', (_label, value, parts) => {
-    expect(endPartsOf(value)).toEqual(parts);
-    expect(endMinOf(value.dayIndex, parts.endDay, parts.time)).toBe(value.endMin);
-  });
+  ] as [string, ReturnType<typeof entry>, { endDay: number; time: EndOfDayTimeValue }][])(
+    'places %s on its day',
+    (_label, value, parts) => {
+      expect(endPartsOf(value)).toEqual(parts);
+      expect(endMinOf(value.dayIndex, parts.endDay, parts.time)).toBe(value.endMin);
+    },
+  );
 
   it('checks an end before the start and an end past the last day', () => {
     expect(entryProblemsOf(entry(0, 1320, 1800), 2)).toEqual({ endNotAfterStart: false, pastLastDay: false });
