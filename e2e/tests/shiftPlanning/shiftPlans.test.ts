@@ -138,6 +138,23 @@ test.describe('shift plans', () => {
   });
 });
 
+test.describe('an employee without planner rights', () => {
+  test('follows his own plans only and cannot reach the planning sections', async ({ page }) => {
+    await signIn(page, {
+      account: 'demo',
+      username: 'employee',
+      password: 'demo',
+      path: '/shift-planning/plans',
+    });
+    await expect(page.getByText('No shift plans for you yet')).toBeVisible();
+    await expect(page.getByTestId('shift-plans-add')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Create shift plan' })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.goto(new URL('/shift-planning/templates', process.env.E2E_WEB_URL!).toString());
+    await expect(page.getByTestId('page-not-found')).toBeVisible();
+  });
+});
+
 test.describe('without the shift-planning module', () => {
   test('the area is the page-not-found page', async ({ page }) => {
     await signIn(page, {
