@@ -91,6 +91,29 @@ test.describe('shift plans', () => {
     ).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a failed create keeps the dialog; a failed planners save leaves the plan created', async ({
+    page,
+    control,
+  }) => {
+    await openPlans(page);
+    await control.post('routes', { route: 'POST shift-plans', status: 503, times: 1 });
+    // The service numbers new plans from 100: the first plan created is 100.
+    await control.post('routes', { route: 'PUT shift-plans/100/planners', status: 503 });
+    await page.getByTestId('shift-plans-add').click();
+    const dialog = page.getByTestId('shift-plan-create-modal');
+    await dialog.getByTestId('shift-plan-name-input').fill('Stocktaking');
+    await dialog.getByTestId('shift-plan-responsible-planners').getByText('Mira Manager').click();
+    await dialog.getByTestId('shift-plan-create-save').click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('shift-plan-name-input')).toHaveValue('Stocktaking');
+    await dialog.getByTestId('shift-plan-create-save').click();
+    await expect(
+      page.getByText('Shift plan created, but its responsible planners could not be saved'),
+    ).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(outside(page).getByTestId('shift-plan-name-100')).toHaveText('Stocktaking');
+  });
+
   test('duplicates, archives, reactivates, places and deletes plans', async ({ page }) => {
     await openPlans(page);
     await planAction(page, 6, 'Duplicate');
