@@ -3,7 +3,6 @@ import { useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
-import { columnGeometry } from './columnGeometry.ts';
 import { entryColours, isPendingEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { groupHours } from './timeGrid.ts';
@@ -11,8 +10,6 @@ import { hoursText, rangeText } from './timeText.ts';
 
 export interface EntryGroupBlockProps {
   group: EntryGroup;
-  index: number;
-  count: number;
   layout: DayLaneLayout;
   taskOf: (id: number) => Task | undefined;
   locked: boolean;
@@ -20,15 +17,7 @@ export interface EntryGroupBlockProps {
 }
 
 /** Entries too short to show apart, as one box with their count and sum; a click lists them. */
-export function EntryGroupBlock({
-  group,
-  index,
-  count,
-  layout,
-  taskOf,
-  locked,
-  approved,
-}: EntryGroupBlockProps) {
+export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: EntryGroupBlockProps) {
   const { t, i18n } = useTranslation();
   // The menu is made only once it is opened: a busy week holds many groups.
   const [open, setOpen] = useState(false);
@@ -45,7 +34,8 @@ export function EntryGroupBlock({
   const label = `${t('calendar.group.entry-count', '{{value}} time entries', { value: group.entries.length })} • ${hoursText(groupHours(group))}`;
   const box = (
     <CalendarEntryBox
-      {...columnGeometry(index, count, layout.lane, layout.laneCount)}
+      lane={layout.lane}
+      laneCount={layout.laneCount}
       top={top}
       height={height}
       background={colours.background}
