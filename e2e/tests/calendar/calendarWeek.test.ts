@@ -76,7 +76,7 @@ test.describe('calendar week view', () => {
       .filter({ hasText: '3 time entries • 9m' });
     await expect(group).toBeVisible();
     await group.click();
-    const rows = page.locator('[data-testid^="calendar-group-entry-"]');
+    const rows = page.getByRole('menuitem');
     await expect(rows).toHaveCount(3);
     await expectAccessible(page, '[role="menu"]');
     await page.keyboard.press('Escape');

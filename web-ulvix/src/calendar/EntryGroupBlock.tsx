@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { useTranslation } from '@kelvora/core';
+import { setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@kelvora/ui';
+import { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
 import { entryColours, isPendingEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { groupHours } from './timeGrid.ts';
-import { hoursText, rangeText } from './timeText.ts';
+import { EntryGroupRow } from './EntryGroupRow.tsx';
+import { hoursText } from './timeText.ts';
+import { useUndoableEntryDelete } from './useUndoableEntryDelete.ts';
 
 export interface EntryGroupBlockProps {
   group: EntryGroup;
@@ -18,7 +20,9 @@ export interface EntryGroupBlockProps {
 
 /** Entries too short to show apart, as one box with their count and sum; a click lists them. */
 export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: EntryGroupBlockProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const deleteEntry = useUndoableEntryDelete();
   // The menu is made only once it is opened: a busy week holds many groups.
   const [open, setOpen] = useState(false);
   const first = group.entries[0]!;
@@ -71,20 +75,23 @@ export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: Ent
       <DropdownMenuTrigger asChild>{box}</DropdownMenuTrigger>
       <DropdownMenuContent side="right" align="center" className="min-w-64">
         {group.entries.map((entry) => (
-          <DropdownMenuItem
+          <EntryGroupRow
             key={entry.id}
-            data-testid={`calendar-group-entry-${entry.id}`}
-            className="flex h-14 flex-col items-start justify-center"
-          >
-            <span className="font-medium">
-              {taskOf(entry.taskId)?.name ?? t('calendar.entry.no-activity', 'No activity')}
-              {approved ? ` · ${t('calendar.time-entry.context-menu.view', 'View')}` : ''}
-            </span>
-            <span className="text-content-muted text-xs">
-              {rangeText(entry.wallClock.start, entry.wallClock.end, i18n.language)} ·{' '}
-              {hoursText((entry.dayPart.end - entry.dayPart.start) / 3_600_000)}
-            </span>
-          </DropdownMenuItem>
+            entry={entry}
+            task={taskOf(entry.taskId)}
+            dayApproved={approved}
+            onOpen={() => {
+              dispatch(
+                setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }),
+              );
+              setOpen(false);
+            }}
+            onDelete={() => {
+              if (approved) return;
+              deleteEntry({ id: entry.id, userId: entry.entry.userId });
+              setOpen(false);
+            }}
+          />
         ))}
       </DropdownMenuContent>
     </DropdownMenu>
