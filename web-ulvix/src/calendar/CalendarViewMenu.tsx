@@ -16,8 +16,9 @@ import {
   DropdownMenuTrigger,
 } from '@kelvora/ui';
 import { CalendarViewMenuItem } from './CalendarViewMenuItem.tsx';
+import { ShowMyShiftsSetting } from './ShowMyShiftsSetting.tsx';
 
-/** The view drop-down with the visible days of a week. */
+/** The view drop-down with the visible days of a week and whether the user's shifts are shown. */
 export function CalendarViewMenu() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -70,6 +71,7 @@ export function CalendarViewMenu() {
             </label>
           ))}
         </fieldset>
+        <ShowMyShiftsSetting />
       </DropdownMenuContent>
     </DropdownMenu>
   );
