@@ -79,4 +79,34 @@ test.describe('calendar day detail', () => {
       page.getByTestId(`calendar-day-column-${monday}`).getByTestId('calendar-group-entries'),
     ).toContainText('2 time entries • 6m');
   });
+
+  test('month and year view: week rows of at least 185 px, twelve months in a grid, a day opens the day view', async ({
+    page,
+  }) => {
+    await openCalendar(page, '/calendar?day=2026-08-12');
+    await page.keyboard.press('m');
+    const month = page.getByTestId('calendar-month-2026-08');
+    await expect(month).toBeVisible();
+    const weeks = month.getByTestId('calendar-month-week');
+    // August 2026 runs over six Monday weeks: 27 July to 6 September.
+    await expect(weeks).toHaveCount(6);
+    await expect(weeks.first()).toHaveAttribute('data-week', '2026-07-29');
+    for (const week of await weeks.all())
+      expect((await week.boundingBox())!.height).toBeGreaterThanOrEqual(184.5);
+    await expect(month.getByTestId('calendar-month-day-2026-07-27')).toBeVisible();
+    await expect(month.getByTestId('calendar-week-number')).toHaveText('CW');
+    await expectAccessible(page);
+
+    await page.keyboard.press('y');
+    const year = page.getByTestId('calendar-year');
+    await expect(year.locator('[data-testid^="calendar-month-2026-"]')).toHaveCount(12);
+    const august = year.getByTestId('calendar-month-2026-08');
+    const top = async () => (await august.boundingBox())!.y - (await year.boundingBox())!.y;
+    await expect.poll(top).toBeCloseTo(760, 0);
+    // Year view leaves out the days of other months.
+    await expect(august.getByTestId('calendar-month-day-2026-07-27')).toHaveCount(0);
+    await expectAccessible(page);
+    await august.getByTestId('calendar-month-day-2026-08-12').getByRole('button').click();
+    await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
+  });
 });

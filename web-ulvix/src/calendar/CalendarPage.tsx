@@ -12,16 +12,16 @@ import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
-import { MonthGrid } from './MonthGrid.tsx';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 import { WeekView } from './WeekView.tsx';
+import { YearContainer } from './YearContainer.tsx';
 
 function CalendarContent() {
   const { t } = useTranslation();
-  const { view, calendarMode, selectedDate } = useAppSelector(selectCalendarScreen);
+  const { view, calendarMode } = useAppSelector(selectCalendarScreen);
   if (calendarMode === 'list')
     return (
       <div
@@ -36,19 +36,9 @@ function CalendarContent() {
       <CalendarInitialScroll />
       {view === 'day' || view === 'week' ? (
         <WeekView />
-      ) : view === 'month' ? (
-        <div className="overflow-y-auto p-4">
-          <MonthGrid month={selectedDate.slice(0, 7)} />
-        </div>
       ) : (
-        <div className="grid grid-cols-3 gap-8 overflow-y-auto p-8" data-testid="calendar-year">
-          {Array.from({ length: 12 }, (_, index) => (
-            <MonthGrid
-              key={index}
-              compact
-              month={`${selectedDate.slice(0, 4)}-${String(index + 1).padStart(2, '0')}`}
-            />
-          ))}
+        <div className={view === 'year' ? 'min-h-0 flex-1 overflow-y-auto' : 'min-h-0 flex-1 p-4'}>
+          <YearContainer view={view} />
         </div>
       )}
       <CalendarZoomControls />
