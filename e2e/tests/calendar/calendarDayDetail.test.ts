@@ -109,4 +109,24 @@ test.describe('calendar day detail', () => {
     await august.getByTestId('calendar-month-day-2026-08-12').getByRole('button').click();
     await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
   });
+
+  test('the view menu’s "Show my shifts" setting is saved to the user’s preferences', async ({ page }) => {
+    await openCalendar(page, '/calendar');
+    await page.getByTestId('calendar-view-menu').click();
+    const shifts = page.getByRole('menuitemcheckbox', { name: 'Show my shifts' });
+    await expect(shifts).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, '[role="menu"]');
+    const saved = page.waitForResponse(
+      (response) => response.request().method() !== 'GET' && /preference/i.test(response.url()),
+    );
+    await page.getByText('Show my shifts').click();
+    await expect(shifts).toHaveAttribute('aria-checked', 'false');
+    expect((await saved).ok()).toBe(true);
+    await page.reload();
+    await page.getByTestId('calendar-view-menu').click();
+    await expect(page.getByRole('menuitemcheckbox', { name: 'Show my shifts' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  });
 });

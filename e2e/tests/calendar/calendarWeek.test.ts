@@ -100,7 +100,7 @@ test.describe('calendar week view', () => {
     await expect(controls).toHaveAttribute('data-zoom-level', '15');
 
     await page.getByTestId('calendar-view-menu').click();
-    await page.getByLabel('Mon-Fri').check();
+    await page.getByRole('menuitemradio', { name: 'Mon-Fri' }).click();
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-slot="day-header"]')).toHaveCount(5);
 
