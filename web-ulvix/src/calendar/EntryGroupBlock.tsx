@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ReactElement } from 'react';
 import { setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger } from '@kelvora/ui';
@@ -21,8 +22,6 @@ export interface EntryGroupBlockProps {
 /** Entries too short to show apart, as one box with their count and sum; a click lists them. */
 export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: EntryGroupBlockProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const deleteEntry = useUndoableEntryDelete();
   // The menu is made only once it is opened: a busy week holds many groups.
   const [open, setOpen] = useState(false);
   const first = group.entries[0]!;
@@ -71,8 +70,27 @@ export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: Ent
   );
   if (locked || !open) return box;
   return (
-    <DropdownMenu open onOpenChange={setOpen}>
-      <DropdownMenuTrigger asChild>{box}</DropdownMenuTrigger>
+    <EntryGroupMenu group={group} taskOf={taskOf} approved={approved} onClose={() => setOpen(false)}>
+      {box}
+    </EntryGroupMenu>
+  );
+}
+
+interface EntryGroupMenuProps {
+  group: EntryGroup;
+  taskOf: (id: number) => Task | undefined;
+  approved: boolean;
+  onClose: () => void;
+  children: ReactElement;
+}
+
+/** The open menu of a group: one row per entry. Its hooks run only while a menu is open. */
+function EntryGroupMenu({ group, taskOf, approved, onClose, children }: EntryGroupMenuProps) {
+  const dispatch = useAppDispatch();
+  const deleteEntry = useUndoableEntryDelete();
+  return (
+    <DropdownMenu open onOpenChange={(next) => (next ? undefined : onClose())}>
+      <DropdownMenuTrigger asChild>{children}</DropdownMenuTrigger>
       <DropdownMenuContent side="right" align="center" className="min-w-64">
         {group.entries.map((entry) => (
           <EntryGroupRow
@@ -84,12 +102,12 @@ export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: Ent
               dispatch(
                 setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }),
               );
-              setOpen(false);
+              onClose();
             }}
             onDelete={() => {
               if (approved) return;
               deleteEntry({ id: entry.id, userId: entry.entry.userId });
-              setOpen(false);
+              onClose();
             }}
           />
         ))}
