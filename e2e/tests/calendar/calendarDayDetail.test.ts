@@ -129,4 +129,26 @@ test.describe('calendar day detail', () => {
       'false',
     );
   });
+
+  test('a delete the service refuses puts the entry back', async ({ page }) => {
+    const monday = mondayOf(serviceToday());
+    await openCalendar(page, `/calendar?day=${monday}`);
+    await page.keyboard.press('w');
+    await page.route('**/*', (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
+        : route.fallback(),
+    );
+    const group = page.getByTestId(`calendar-day-column-${monday}`).getByTestId('calendar-group-entries');
+    await group.click();
+    await page.getByRole('menuitem').first().getByRole('button', { name: 'Delete' }).click();
+    await expect(group).toContainText('2 time entries • 6m');
+    const refused = page.waitForResponse((response) => response.request().method() === 'DELETE');
+    await page
+      .locator('[data-sonner-toast]', { hasText: 'Time entry deleted.' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    expect((await refused).status()).toBe(503);
+    await expect(group).toContainText('3 time entries • 9m');
+  });
 });
