@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   selectCalendarScreen,
   setScrollTop,
@@ -15,13 +15,16 @@ import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
+import { useSlideAnimation } from './useSlideAnimation.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 import { WeekView } from './WeekView.tsx';
 import { YearContainer } from './YearContainer.tsx';
 
 function CalendarContent() {
   const { t } = useTranslation();
-  const { view, calendarMode } = useAppSelector(selectCalendarScreen);
+  const { view, calendarMode, selectedDate } = useAppSelector(selectCalendarScreen);
+  const strip = useRef<HTMLDivElement>(null);
+  useSlideAnimation(strip, selectedDate, view);
   if (calendarMode === 'list')
     return (
       <div
@@ -34,13 +37,15 @@ function CalendarContent() {
   return (
     <div className="relative flex min-h-0 flex-1 flex-col overflow-x-hidden" data-testid="calendar-slide">
       <CalendarInitialScroll />
-      {view === 'day' || view === 'week' ? (
-        <WeekView />
-      ) : (
-        <div className={view === 'year' ? 'min-h-0 flex-1 overflow-y-auto' : 'min-h-0 flex-1 p-4'}>
-          <YearContainer view={view} />
-        </div>
-      )}
+      <div ref={strip} className="flex min-h-0 flex-1 flex-col" data-testid="calendar-slide-strip">
+        {view === 'day' || view === 'week' ? (
+          <WeekView />
+        ) : (
+          <div className={view === 'year' ? 'min-h-0 flex-1 overflow-y-auto' : 'min-h-0 flex-1 p-4'}>
+            <YearContainer view={view} />
+          </div>
+        )}
+      </div>
       <CalendarZoomControls />
     </div>
   );
