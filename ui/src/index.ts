@@ -39,3 +39,4 @@ export * from './tableFilters/index.ts';
 export * from './emptyStates/index.ts';
 export * from './formShell/index.ts';
 export * from './currencyField/index.ts';
+export * from './switch/index.ts';

@@ -26,11 +26,18 @@ import {
   LazyApiKeysPage,
   LazyCalendarPage,
   LazyDepartmentRoutes,
+  LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
-import { ACTIVITIES_ROUTES, buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
+import {
+  ACTIVITIES_ROUTES,
+  buildNavigationGroups,
+  INSIGHTS_ROUTES,
+  isTableRouteVisible,
+  SHIFT_PLANNING_ROUTES,
+} from './table.ts';
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
@@ -78,17 +85,28 @@ export function SignedInPages() {
 
   return (
     <Routes>
-      {tablePages(translate).map(({ route, title }) => (
-        <Route
-          key={route}
-          path={route === ACTIVITIES_ROUTES.projects ? `${route}/*` : route}
-          element={
-            <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              {pageOf(route, title)}
-            </Guarded>
-          }
-        />
-      ))}
+      {/* The shift-planning area has its own routes and guards below its mount point. */}
+      <Route
+        path={SHIFT_PLANNING_ROUTES.all}
+        element={
+          <Guarded allowed={isTableRouteVisible(SHIFT_PLANNING_ROUTES.all, flags)} ready={ready}>
+            <LazyShiftPlanningRoutes />
+          </Guarded>
+        }
+      />
+      {tablePages(translate)
+        .filter(({ route }) => !route.startsWith('/shift-planning/'))
+        .map(({ route, title }) => (
+          <Route
+            key={route}
+            path={route === ACTIVITIES_ROUTES.projects ? `${route}/*` : route}
+            element={
+              <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
+                {pageOf(route, title)}
+              </Guarded>
+            }
+          />
+        ))}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={

@@ -44,3 +44,7 @@ export const LazyTagsPage = lazyComponent(
   async () => (await import('../../tags/index.ts')).TagsPageGate,
   loading,
 );
+export const LazyShiftPlanningRoutes = lazyComponent(
+  async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
+  loading,
+);
