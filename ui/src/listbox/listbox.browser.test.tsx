@@ -251,11 +251,12 @@ describe('virtual list', () => {
     );
 
     // The term, and the row the entry is drawn in then.
-    for (const [term, index] of [
+    const steps: [string, string][] = [
       ['entry 0-1', '1'],
       ['entry 0-', '2'],
       ['', '2'],
-    ]) {
+    ];
+    for (const [term, index] of steps) {
       await userEvent.fill(page.getByRole('combobox'), term);
       await expect.poll(() => rowOf('Entry 0-1')?.dataset.index).toBe(index);
       expect(rowOf('Entry 0-1')).toBe(entry);
