@@ -1,7 +1,7 @@
 // Waits for the signed-in user's record, the account and its features before the application opens. The
 // account and the features stay polled for the whole session: a failure, also a later one, replaces the
 // application with the error screen until a Retry succeeds.
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   globalLogOut,
   useAppDispatch,
@@ -69,15 +69,7 @@ export function BootGate() {
     return () => clearTimeout(timer);
   }, [ready]);
 
-  const canShowApp = ready && (appLoaded || appLoadFailed);
-  // The application opens in a transition: its commit is painted before the effects of its many parts run
-  // (a commit of an urgent update runs them at once, ahead of the paint). A loss of readiness is urgent.
-  const [revealed, setRevealed] = useState(false);
-  if (!canShowApp && revealed) setRevealed(false);
-  useEffect(() => {
-    if (canShowApp) startTransition(() => setRevealed(true));
-  }, [canShowApp]);
-  const showsApp = canShowApp && revealed;
+  const showsApp = ready && (appLoaded || appLoadFailed);
   // The frame's components subscribe in their effects, which run before this one of their parent.
   useEffect(() => {
     if (!showsApp) return;
