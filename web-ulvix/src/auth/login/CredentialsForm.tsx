@@ -64,14 +64,18 @@ export function CredentialsForm({
     if (!disabled) setFocus('emailOrUsername');
   }, [disabled, setFocus]);
 
-  // The signed-in application loads once the page is idle while the person types (and at the latest on the
-  // press of "Log in"), so that the sign-in finds it there.
+  // Once the account is there and the fields are open, the signed-in application loads when the page is
+  // idle while the person types (and at the latest on the press of "Log in"), so that the sign-in finds it
+  // there. The account step alone loads nothing more.
   useEffect(() => {
-    const page = globalThis as { requestIdleCallback?: typeof requestIdleCallback };
-    if (typeof page.requestIdleCallback !== 'function') return;
+    const page = globalThis as {
+      requestIdleCallback?: typeof requestIdleCallback;
+      cancelIdleCallback?: typeof cancelIdleCallback;
+    };
+    if (fieldsDisabled || typeof page.requestIdleCallback !== 'function') return;
     const idle = page.requestIdleCallback(() => preloadSignedIn());
-    return () => cancelIdleCallback(idle);
-  }, [preloadSignedIn]);
+    return () => page.cancelIdleCallback?.(idle);
+  }, [fieldsDisabled, preloadSignedIn]);
 
   const submit = handleSubmit(async ({ emailOrUsername: username, password }) => {
     clearErrors('root');

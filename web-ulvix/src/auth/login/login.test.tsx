@@ -219,6 +219,25 @@ describe('credentials form', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it('loads the signed-in application when idle once the fields are open, not on the account step', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+    try {
+      serveLookups({ demo: passwordAccount });
+      const onAccountStep = vi.fn();
+      renderLogin('/', undefined, onAccountStep);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(onAccountStep).not.toHaveBeenCalled();
+      cleanup();
+
+      const withAccount = vi.fn();
+      renderLogin('/login/demo', undefined, withAccount);
+      await waitFor(() => expect(withAccount).toHaveBeenCalled());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('starts loading the signed-in application with a sign-in it sends, not with an incomplete one', async () => {
     serveLookups({ demo: passwordAccount });
     const preload = vi.fn();
