@@ -32,3 +32,7 @@ export const LazyAboutPage = lazyComponent(
   async () => (await import('../../legalDocuments/index.ts')).AboutPage,
   loading,
 );
+export const LazyShiftPlanningRoutes = lazyComponent(
+  async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
+  loading,
+);
