@@ -19,6 +19,7 @@ import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 import { createTimesheetsArea } from './timesheets.ts';
+import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 
@@ -35,6 +36,7 @@ const FACTORIES = [
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,
+  createTimesheetReportArea,
   createAbsencesArea,
   createRequestsArea,
   createDepartmentsArea,

@@ -74,6 +74,7 @@ export const resourceCatalogue = {
   annualHoursHistory: plainResource,
   paidBreaksHistory: plainResource,
   hourTypes: plainResource,
+  timesheetHourTypes: plainResource,
   // Projects
   projects: (context) => new ProjectsResource(context),
   projectMembers: creatableResource,
@@ -109,7 +110,7 @@ export const resourceCatalogue = {
   legalDocumentAcceptanceLog: plainResource,
   consent: plainResource,
   dashboard: plainResource,
-  gridViewConfigurations: plainResource,
+  gridViewConfigurations: writableResource,
   notifications: updatableResource,
   requestCounts: plainResource,
   jobQueues: plainResource,

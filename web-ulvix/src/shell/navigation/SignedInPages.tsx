@@ -24,10 +24,11 @@ import {
   LazyCalendarPage,
   LazyDepartmentRoutes,
   LazySmartRemindersPage,
+  LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
-import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
+import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible, REPORTS_ROUTES } from './table.ts';
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
@@ -72,7 +73,13 @@ export function SignedInPages() {
           path={route}
           element={
             <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
+              {route === '/calendar' ? (
+                <LazyCalendarPage />
+              ) : route === REPORTS_ROUTES.timesheet ? (
+                <LazyTimesheetReportPage />
+              ) : (
+                <PlaceholderPage title={title} />
+              )}
             </Guarded>
           }
         />

@@ -32,3 +32,7 @@ export const LazyAboutPage = lazyComponent(
   async () => (await import('../../legalDocuments/index.ts')).AboutPage,
   loading,
 );
+export const LazyTimesheetReportPage = lazyComponent(
+  async () => (await import('../../reports/timesheet/index.ts')).TimesheetReportPage,
+  loading,
+);

@@ -1,0 +1,102 @@
+// The timesheet report as one wide table: two header lines, the fixed columns at the left edge, for each
+// calendar week its line, the day lines and a sum line, and the total line in the foot. Every line is drawn
+// at once; a report holds at most one line per day of its range.
+import { useMemo } from 'react';
+import type { StatisticsHourType } from '@kelvora/core';
+import { useTranslation } from '@kelvora/core';
+import { getDayLockReason, useDayLockContext } from '../index.ts';
+import type { HeaderGroup, ReportColumn } from './columns.ts';
+import type { TimesheetWeekHeader } from './dayRows.ts';
+import { dayRowsOf } from './dayRows.ts';
+import { ApprovalHoverProvider } from './ApprovalHoverProvider.tsx';
+import { dayLockText } from './DayLockIcon.tsx';
+import { TimesheetDayRowView } from './TimesheetDayRowView.tsx';
+import { TimesheetReportHeaderRows } from './TimesheetReportHeaderRows.tsx';
+import { TimesheetWeekHeaderRowView } from './TimesheetWeekHeaderRowView.tsx';
+import { SumLine } from './TimesheetWeekSumRowView.tsx';
+import { tableLayout } from './tableLayout.ts';
+import { useTimesheetReportContext } from './reportContext.ts';
+
+export interface TimesheetReportTableProps {
+  selectedUserId: number;
+  weeks: readonly TimesheetWeekHeader[];
+  columns: readonly ReportColumn[];
+  headerGroups: readonly HeaderGroup[];
+  hourTypes: readonly StatisticsHourType[];
+  editHourTypes: readonly StatisticsHourType[];
+  isTodayRangeSelected?: boolean;
+  printLayout?: boolean;
+}
+
+export function TimesheetReportTable({
+  selectedUserId,
+  weeks,
+  columns,
+  headerGroups,
+  hourTypes,
+  editHourTypes,
+  isTodayRangeSelected = false,
+  printLayout = false,
+}: TimesheetReportTableProps) {
+  const { t } = useTranslation();
+  const report = useTimesheetReportContext();
+  const layout = useMemo(() => tableLayout(columns, headerGroups), [columns, headerGroups]);
+  const lockContext = useDayLockContext({ userId: selectedUserId });
+  const dayRows = useMemo(() => dayRowsOf(weeks), [weeks]);
+  const lockDates = {
+    payrollStart: lockContext.payrollStart,
+    exitDate: lockContext.exitDate,
+    accountLockDate: lockContext.accountLockDate,
+  };
+  return (
+    <ApprovalHoverProvider>
+      <div className={printLayout ? '' : 'max-h-full overflow-auto'}>
+        <table
+          data-testid="absence-types-table"
+          aria-label={t('timesheet-report.timesheet-report-title', 'Timesheet')}
+          className="w-max border-separate border-spacing-0"
+        >
+          <TimesheetReportHeaderRows headerGroups={headerGroups} layout={layout} />
+          <tbody>
+            {weeks.map((week) => [
+              <TimesheetWeekHeaderRowView key={week.id} row={week} layout={layout} />,
+              ...week.subRows.map((row) => {
+                if (row.type === 'sumRow')
+                  return (
+                    <SumLine
+                      key={row.id}
+                      kind="week"
+                      rows={week.subRows.filter((sub) => sub.type === 'dayRow')}
+                      layout={layout}
+                      hourTypes={hourTypes}
+                      isTodayRangeSelected={isTodayRangeSelected}
+                    />
+                  );
+                const reason = getDayLockReason(row.date, lockContext);
+                return (
+                  <TimesheetDayRowView
+                    key={`${row.id}-${row.date}`}
+                    row={row}
+                    layout={layout}
+                    editHourTypes={editHourTypes}
+                    lockReason={reason}
+                    lockMessage={reason ? dayLockText(t, reason, lockDates, report.formatShortDate) : ''}
+                  />
+                );
+              }),
+            ])}
+          </tbody>
+          <tfoot>
+            <SumLine
+              kind="total"
+              rows={dayRows}
+              layout={layout}
+              hourTypes={hourTypes}
+              isTodayRangeSelected={isTodayRangeSelected}
+            />
+          </tfoot>
+        </table>
+      </div>
+    </ApprovalHoverProvider>
+  );
+}
