@@ -23,7 +23,7 @@ export function requestsInboxLinkFor(userId: number, absences: boolean, changes:
 
 export function violationTexts(violations: readonly TimesheetViolation[], t: TFunction): string[] {
   const day = Object.fromEntries(violations.map((violation) => [violation.flag, true]));
-  return complianceIssues(day, (key, fallback) => t(key, fallback)).map((issue) => issue.label);
+  return complianceIssues(day, (key, fallback) => t(key, fallback ?? key)).map((issue) => issue.label);
 }
 
 export function ViolationList({ violations }: { violations: readonly TimesheetViolation[] }) {

@@ -13,6 +13,7 @@ import {
   useFetchLatestTimesheetApprovalsForUsersQuery,
   useFetchStatisticsHourTypesQuery,
   useFetchTimesheetReportQuery,
+  useFetchUsersQuery,
   useFetchWorkingHourSlotGroupsQuery,
   useInterfaceLanguage,
   usePermittedUsers,
@@ -88,9 +89,11 @@ export function TimesheetReportPage() {
   });
 
   // Whose timesheets the viewer may read; another user's report waits until that is known.
+  const users = useFetchUsersQuery();
   const readable = usePermittedUsers(viewerId, 'TIMESHEETACCOUNTINGS__READ_USERS');
-  const readableKnown = !readable.isLoading && readable.userIds.length > 0;
+  const readableKnown = !readable.isLoading && users.data !== undefined && readable.userIds.length > 0;
   const requestedUserId = filters.userId ?? viewerId;
+  const waiting = requestedUserId !== viewerId && !readableKnown;
   const mayRead =
     requestedUserId === viewerId || (readableKnown && readable.userIds.includes(requestedUserId));
   useEffect(() => {
@@ -128,14 +131,14 @@ export function TimesheetReportPage() {
   const [pendingColumns, setPendingColumns] = useState<readonly string[] | null>(null);
   const report = useFetchTimesheetReportQuery(
     { userId: reportedUserId, interval },
-    { skip: !mayRead || !viewerId, refetchOnMountOrArgChange: true },
+    { skip: waiting || !viewerId, refetchOnMountOrArgChange: true },
   );
   const latestQuery = useFetchLatestTimesheetApprovalsForUsersQuery(
     { userIds: [reportedUserId] },
-    { skip: !approvalsEnabled || !mayRead },
+    { skip: !approvalsEnabled || waiting },
   );
   const { absenceTypes } = useAbsenceTypes();
-  const settingChanges = useVisibleDatedSettings(mayRead ? reportedUserId : undefined);
+  const settingChanges = useVisibleDatedSettings(waiting ? undefined : reportedUserId);
 
   const slotGroups = useMemo(() => reportSlotGroups(groupsQuery.data ?? [], t), [groupsQuery.data, t]);
   const allHourTypes = hourTypesQuery.data;
@@ -287,8 +290,8 @@ export function TimesheetReportPage() {
   const loading =
     loadingColumns ||
     latestQuery.isLoading ||
-    !mayRead ||
-    report.isFetching ||
+    waiting ||
+    // A new user or range shows the skeleton; a refetch of the same one keeps the table in place.
     report.currentData === undefined;
   const failed = report.isError || hourTypesQuery.isError || groupsQuery.isError;
   const retry = () => {
