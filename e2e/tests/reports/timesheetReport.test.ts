@@ -165,4 +165,31 @@ test.describe('timesheet report', () => {
     await expect(page.getByText('Emil Employee').first()).toBeVisible();
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
+
+  test('a failed read shows an error with Retry, and the approval dialog opens for the reported user', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, {
+      account: 'demo',
+      username: 'employee',
+      password: PASSWORD,
+      path: '/reports/absences',
+    });
+    await control.post('routes', { route: 'GET fetchData/read', status: 503, times: 1 });
+    await page.getByRole('link', { name: 'Timesheet' }).click();
+    const error = page.getByTestId('timesheet-report-error');
+    await expect(error).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('timesheet-day-row')).toHaveCount(0);
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('timesheet-approval-button').click();
+    const dialog = page.getByTestId('timesheet-approval-modal');
+    await expect(dialog).toContainText('Approve timesheet');
+    await expect(dialog.getByTestId('timesheet-approval-submit')).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
 });
