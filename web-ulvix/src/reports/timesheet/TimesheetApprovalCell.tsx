@@ -41,19 +41,8 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
   const approved = Boolean(row[column]);
   const yesterday = addDaysIso(report.today, -1);
 
-  const runningToast = (failure: unknown) =>
-    failureCode(failure) === 'ERROR_TASK_RUNNING'
-      ? { message: runningTimerText(t, self, report.reportedUserName), type: 'error' as const }
-      : undefined;
-  const [approve, approveState] = useMutationWithErrorToast(
-    useApproveTimesheetAccountingMutation(),
-    runningToast,
-  );
-  const [unapprove, unapproveState] = useMutationWithErrorToast(
-    useUnapproveTimesheetAccountingMutation(),
-    runningToast,
-  );
-  const busy = approveState.isLoading || unapproveState.isLoading;
+  // While a confirmation is open (and its write runs) no other one opens from this cell.
+  const busy = confirming;
 
   const blockers = approvalBlockers({
     date: row.date,
@@ -115,7 +104,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
   const time = when.length >= 16 ? timeText(when.slice(11, 16), report.format.timeFormat) : '';
   const targetDate = report.formatShortDate(row.date);
 
-  const confirm = async () => {
+  const write = () => {
     const next = !approved;
     const situation = {
       isAdmin: report.rights.isAdmin,
@@ -136,10 +125,11 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
     )
       flags = { approved_by_user: false };
     else flags = timesheetApprovalFlags(next, situation);
-    const write = { user_id: row.user_id, date: row.date, ...flags };
-    const answer = approved ? await unapprove(write) : await approve(write);
+    return { user_id: row.user_id, date: row.date, ...flags };
+  };
+  const closeConfirmation = (changed: boolean) => {
     setConfirming(false);
-    if (!('error' in answer) || answer.error === undefined) report.onApprovalChanged();
+    if (changed) report.onApprovalChanged();
   };
 
   const label = (text: string) => ({ 'aria-label': text });
@@ -212,9 +202,9 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
             fromDate={report.formatShortDate(rangeStart)}
             untilDate={report.formatShortDate(rangeEnd)}
             name={report.reportedUserName}
-            pending={busy}
-            onConfirm={confirm}
-            onCancel={() => setConfirming(false)}
+            write={write}
+            self={self}
+            onDone={closeConfirmation}
           />
         )}
       </>
@@ -300,9 +290,9 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
           fromDate={report.formatShortDate(rangeStart)}
           untilDate={report.formatShortDate(rangeEnd)}
           name={report.reportedUserName}
-          pending={busy}
-          onConfirm={confirm}
-          onCancel={() => setConfirming(false)}
+          write={write}
+          self={self}
+          onDone={closeConfirmation}
         />
       )}
     </>
@@ -315,24 +305,44 @@ function timeText(hhmm: string, timeFormat: '12h' | '24h'): string {
   return `${((hours + 11) % 12) + 1}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The confirmation of a click; it sends the approval or the reopening and reports whether it went through. */
 function ApprovalConfirmation({
   direction,
   fromDate,
   untilDate,
   name,
-  pending,
-  onConfirm,
-  onCancel,
+  self,
+  write,
+  onDone,
 }: {
   direction: 'approve' | 'unapprove';
   fromDate: string;
   untilDate: string;
   name: string;
-  pending: boolean;
-  onConfirm: () => Promise<void>;
-  onCancel: () => void;
+  self: boolean;
+  write: () => { user_id: number; date: string; approved_by_user?: boolean; approved_by_admin?: boolean };
+  onDone: (changed: boolean) => void;
 }) {
   const { t } = useTranslation();
+  const runningToast = (failure: unknown) =>
+    failureCode(failure) === 'ERROR_TASK_RUNNING'
+      ? { message: runningTimerText(t, self, name), type: 'error' as const }
+      : undefined;
+  const [approve, approveState] = useMutationWithErrorToast(
+    useApproveTimesheetAccountingMutation(),
+    runningToast,
+  );
+  const [unapprove, unapproveState] = useMutationWithErrorToast(
+    useUnapproveTimesheetAccountingMutation(),
+    runningToast,
+  );
+  const pending = approveState.isLoading || unapproveState.isLoading;
+  const onConfirm = async () => {
+    if (pending) return;
+    const answer = direction === 'approve' ? await approve(write()) : await unapprove(write());
+    onDone(!('error' in answer) || answer.error === undefined);
+  };
+  const onCancel = () => onDone(false);
   const values = { fromDate, untilDate, name };
   return (
     <div onClick={stop} onMouseDown={stop}>

@@ -1,7 +1,8 @@
 // The timesheet report as one wide table: two header lines, the fixed columns at the left edge, for each
-// calendar week its line, the day lines and a sum line, and the total line in the foot. Every line is drawn
-// at once; a report holds at most one line per day of its range.
-import { useMemo } from 'react';
+// calendar week its line, the day lines and a sum line, and the total line in the foot. Every line is drawn;
+// a long range draws its first weeks at once and the others in the frames that follow, so the table shows as
+// soon as a month would (the print layout draws everything at once).
+import { useEffect, useMemo, useState } from 'react';
 import type { StatisticsHourType } from '@kelvora/core';
 import { useTranslation } from '@kelvora/core';
 import { getDayLockReason, useDayLockContext } from '../index.ts';
@@ -28,6 +29,10 @@ export interface TimesheetReportTableProps {
   printLayout?: boolean;
 }
 
+/** Weeks drawn with the first paint, and per frame after it. */
+export const FIRST_WEEKS = 6;
+const WEEKS_PER_STEP = 6;
+
 export function TimesheetReportTable({
   selectedUserId,
   weeks,
@@ -43,6 +48,14 @@ export function TimesheetReportTable({
   const layout = useMemo(() => tableLayout(columns, headerGroups), [columns, headerGroups]);
   const lockContext = useDayLockContext({ userId: selectedUserId });
   const dayRows = useMemo(() => dayRowsOf(weeks), [weeks]);
+  const [drawn, setDrawn] = useState(FIRST_WEEKS);
+  const complete = printLayout || drawn >= weeks.length;
+  useEffect(() => {
+    if (complete) return undefined;
+    const timer = setTimeout(() => setDrawn((count) => count + WEEKS_PER_STEP), 0);
+    return () => clearTimeout(timer);
+  }, [complete, drawn]);
+  const shownWeeks = complete ? weeks : weeks.slice(0, drawn);
   const lockDates = {
     payrollStart: lockContext.payrollStart,
     exitDate: lockContext.exitDate,
@@ -57,8 +70,8 @@ export function TimesheetReportTable({
           className="w-max border-separate border-spacing-0"
         >
           <TimesheetReportHeaderRows headerGroups={headerGroups} layout={layout} />
-          <tbody>
-            {weeks.map((week) => [
+          <tbody aria-busy={complete ? undefined : true}>
+            {shownWeeks.map((week) => [
               <TimesheetWeekHeaderRowView key={week.id} row={week} layout={layout} />,
               ...week.subRows.map((row) => {
                 if (row.type === 'sumRow')
