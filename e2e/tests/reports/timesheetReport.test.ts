@@ -87,6 +87,11 @@ test.describe('timesheet report', () => {
     await todayCell.hover();
     await expect(page.getByRole('tooltip').first()).toContainText('Today cannot be approved yet');
 
+    // The approved previous week is locked with its reason.
+    await page.getByTestId('timesheet-day-lock').first().hover();
+    await expect(page.getByRole('tooltip').first()).toContainText('approved in the timesheet report');
+    await page.mouse.move(0, 0);
+
     const open = page.locator(
       '[data-testid^="approval-cell-approved_by_user-"][data-state="unapproved"]:enabled',
     );
