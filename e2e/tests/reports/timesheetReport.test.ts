@@ -197,4 +197,33 @@ test.describe('timesheet report', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
   });
+
+  test('a refused approval because of a running timer shows the running-timer text', async ({
+    page,
+    control,
+  }) => {
+    const today = serviceToday();
+    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(today, -13)}&to=${today}`);
+    await control.post('routes', {
+      route: 'PUT timesheetAccountings/approve',
+      status: 409,
+      times: 1,
+      body: {
+        Success: false,
+        Results: null,
+        Error: 'ERROR_TASK_RUNNING',
+        ErrorMessage: 'A timer is running.',
+        ErrorExtended: { errorCode: 'ERROR_TASK_RUNNING', errorString: 'A timer is running.', data: {} },
+      },
+    });
+    const target = page
+      .locator('[data-testid^="approval-cell-approved_by_user-"][data-state="unapproved"]:enabled')
+      .first();
+    await target.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Approve' }).click();
+    await expect(
+      page.getByText('Your timer is running. Stop it before approving your timesheet.'),
+    ).toBeVisible();
+    await expect(target).toHaveAttribute('data-state', 'unapproved');
+  });
 });

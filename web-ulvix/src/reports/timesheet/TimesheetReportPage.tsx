@@ -9,6 +9,8 @@ import {
   selectLoggedInId,
   useAbsenceTypes,
   useAppSelector,
+  useAppStore,
+  selectUserById,
   useFetchGridViewConfigurationQuery,
   useFetchLatestTimesheetApprovalsForUsersQuery,
   useFetchStatisticsHourTypesQuery,
@@ -79,6 +81,7 @@ export function TimesheetReportPage() {
   const { t, i18n } = useTranslation();
   usePageVisitTracking('report_timesheet');
   const viewerId = useAppSelector(selectLoggedInId);
+  const store = useAppStore();
   const todayDate = useToday();
   const today = iso(todayDate);
   const locale = normalizeLocale(useInterfaceLanguage());
@@ -334,7 +337,16 @@ export function TimesheetReportPage() {
               permittedUserIds={readable.userIds}
               setSelectedUserId={(id) => {
                 if (!id || id === reportedUserId) return;
-                setFilters((value) => ({ ...value, userId: id }));
+                // A user whose payroll starts after the range gets the current month up to today.
+                const chosen = selectUserById(store.getState() as never, id);
+                const payrollStart = serviceDate(
+                  (chosen as { payroll_start_date?: unknown } | undefined)?.payroll_start_date,
+                );
+                setFilters((value) =>
+                  payrollStart && end < payrollStart
+                    ? { from: defaults.from, to: defaults.to, userId: id }
+                    : { ...value, userId: id },
+                );
               }}
             />
           )}
