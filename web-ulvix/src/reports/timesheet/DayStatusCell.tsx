@@ -2,7 +2,7 @@
 // open requests (a link to the requests inbox) and employment-setting changes, each an icon with a tooltip.
 import { Link } from 'react-router';
 import type { MouseEvent } from 'react';
-import { complianceIssues, useTranslation } from '@kelvora/core';
+import { AnalyticsEvent, complianceIssues, useAnalytics, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import { ClockIcon, InboxIcon, Tooltip, WarningIcon } from '@kelvora/ui';
 import type { DatedSettingChange } from '../../employmentSettings/index.ts';
@@ -42,6 +42,7 @@ export function ViolationList({ violations }: { violations: readonly TimesheetVi
 export function DayStatusCell({ row }: { row: TimesheetDayRow }) {
   const { t } = useTranslation();
   const report = useTimesheetReportContext();
+  const { track } = useAnalytics();
   const hasRequests = row.openAbsenceRequests.length > 0 || row.openChangeTimeTrackingRequests.length > 0;
   const changes = row.employmentSettingChanges ?? [];
   if (!row.status && row.allViolations.length === 0 && !hasRequests && changes.length === 0) return null;
@@ -69,7 +70,10 @@ export function DayStatusCell({ row }: { row: TimesheetDayRow }) {
         <Tooltip title={<ViolationList violations={row.allViolations} />} className="max-w-[22rem]">
           <Link
             to={calendarLink}
-            onClick={stop}
+            onClick={(event) => {
+              stop(event);
+              track(AnalyticsEvent.TimesheetReportComplianceWarningClicked, { action: 'clicked' });
+            }}
             data-testid={`tsr-compliance-${row.date}`}
             aria-label={complianceLabel}
             className="text-content-destructive"

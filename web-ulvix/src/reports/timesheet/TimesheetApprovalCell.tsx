@@ -4,6 +4,8 @@
 import { useEffect, useState } from 'react';
 import type { MouseEvent } from 'react';
 import {
+  AnalyticsEvent,
+  useAnalytics,
   useApproveTimesheetAccountingMutation,
   useTranslation,
   useUnapproveTimesheetAccountingMutation,
@@ -203,6 +205,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
             untilDate={report.formatShortDate(rangeEnd)}
             name={report.reportedUserName}
             write={write}
+            column={column}
             self={self}
             onDone={closeConfirmation}
           />
@@ -291,6 +294,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
           untilDate={report.formatShortDate(rangeEnd)}
           name={report.reportedUserName}
           write={write}
+          column={column}
           self={self}
           onDone={closeConfirmation}
         />
@@ -312,9 +316,11 @@ function ApprovalConfirmation({
   untilDate,
   name,
   self,
+  column,
   write,
   onDone,
 }: {
+  column: ApprovalSlot;
   direction: 'approve' | 'unapprove';
   fromDate: string;
   untilDate: string;
@@ -324,6 +330,7 @@ function ApprovalConfirmation({
   onDone: (changed: boolean) => void;
 }) {
   const { t } = useTranslation();
+  const { track } = useAnalytics();
   const runningToast = (failure: unknown) =>
     failureCode(failure) === 'ERROR_TASK_RUNNING'
       ? { message: runningTimerText(t, self, name), type: 'error' as const }
@@ -340,7 +347,13 @@ function ApprovalConfirmation({
   const onConfirm = async () => {
     if (pending) return;
     const answer = direction === 'approve' ? await approve(write()) : await unapprove(write());
-    onDone(!('error' in answer) || answer.error === undefined);
+    const changed = !('error' in answer) || answer.error === undefined;
+    if (changed)
+      track(AnalyticsEvent.TimesheetReportApprovalCellClicked, {
+        column: column === 'approved_by_user' ? 'AE' : 'AM',
+        action: direction,
+      });
+    onDone(changed);
   };
   const onCancel = () => onDone(false);
   const values = { fromDate, untilDate, name };

@@ -3,6 +3,8 @@
 import { useState } from 'react';
 import { format, isValid } from 'date-fns';
 import {
+  AnalyticsEvent,
+  useAnalytics,
   useApproveTimesheetAccountingMutation,
   useHasOpenRequestsQuery,
   useReadRunningForUserQuery,
@@ -67,6 +69,7 @@ export function TimesheetApprovalModal({
   onClose,
 }: TimesheetApprovalModalProps) {
   const { t } = useTranslation();
+  const { track } = useAnalytics();
   const [chosen, setChosen] = useState<Date | null>(dayOf(maxDate));
   const self = selectedUser.id === loggedInUserId;
   const rights = useTimesheetReopenRights(isManagerView, self);
@@ -186,8 +189,17 @@ export function TimesheetApprovalModal({
     onClose();
   };
 
+  const cancel = () => {
+    track(AnalyticsEvent.TimesheetReportApprovalCanceled, {
+      action: 'canceled',
+      selectsSelf: self,
+      origin: 'timesheet_report',
+    });
+    onClose();
+  };
+
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
+    <Dialog open onOpenChange={(open) => !open && cancel()}>
       <DialogContent
         size="sm"
         data-testid="timesheet-approval-modal"
@@ -254,7 +266,7 @@ export function TimesheetApprovalModal({
           ))}
         </div>
         <DialogFooter>
-          <Button variant="secondary" onClick={onClose}>
+          <Button variant="secondary" onClick={cancel}>
             {t('timesheet-report-table.approval.modal.cancel', 'Cancel')}
           </Button>
           <Button

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { format } from 'date-fns';
 import {
+  AnalyticsEvent,
   FormatPresets,
   normalizeLocale,
   selectLoggedInId,
@@ -19,6 +20,7 @@ import {
   useFetchWorkingHourSlotGroupsQuery,
   useInterfaceLanguage,
   usePermittedUsers,
+  useAnalytics,
   useTranslation,
   useUserById,
 } from '@kelvora/core';
@@ -82,6 +84,7 @@ export function TimesheetReportPage() {
   usePageVisitTracking('report_timesheet');
   const viewerId = useAppSelector(selectLoggedInId);
   const store = useAppStore();
+  const { track } = useAnalytics();
   const todayDate = useToday();
   const today = iso(todayDate);
   const locale = normalizeLocale(useInterfaceLanguage());
@@ -321,7 +324,14 @@ export function TimesheetReportPage() {
                 variant="secondary"
                 size="sm"
                 disabled={readable.userIds.length === 0}
-                onClick={() => setApprovalOpen(true)}
+                onClick={() => {
+                  track(AnalyticsEvent.TimesheetReportApprovalClicked, {
+                    action: 'clicked',
+                    selectsSelf: reportedUserId === viewerId,
+                    origin: 'timesheet_report',
+                  });
+                  setApprovalOpen(true);
+                }}
                 data-testid="timesheet-approval-button"
               >
                 {t('timesheet-report-table.approval.button', 'Approve timesheet')}
@@ -337,6 +347,11 @@ export function TimesheetReportPage() {
               permittedUserIds={readable.userIds}
               setSelectedUserId={(id) => {
                 if (!id || id === reportedUserId) return;
+                track(AnalyticsEvent.TimesheetReportUserSelectUpdated, {
+                  action: 'clicked',
+                  selectsSelf: id === viewerId,
+                  origin: 'timesheet_report',
+                });
                 // A user whose payroll starts after the range gets the current month up to today.
                 const chosen = selectUserById(store.getState() as never, id);
                 const payrollStart = serviceDate(
@@ -355,9 +370,26 @@ export function TimesheetReportPage() {
             defaultRange={{ start: dayOf(defaults.from), end: dayOf(defaults.to) }}
             minDate={earliestSelectableDay ? dayOf(earliestSelectableDay) : undefined}
             maxDate={todayDate}
-            setRange={(range) =>
-              setFilters((value) => ({ ...value, from: iso(range.start), to: iso(range.end) }))
-            }
+            setRange={(range, details) => {
+              track(
+                AnalyticsEvent.TimesheetReportDateRangeSelected,
+                details
+                  ? {
+                      action: 'selected',
+                      dateRangeType: 'preset',
+                      datePresetName: details.presetName,
+                      origin: 'timesheet_report',
+                    }
+                  : {
+                      action: 'selected',
+                      dateRangeType: 'custom',
+                      startDate: iso(range.start),
+                      endDate: iso(range.end),
+                      origin: 'timesheet_report',
+                    },
+              );
+              setFilters((value) => ({ ...value, from: iso(range.start), to: iso(range.end) }));
+            }}
           />
           {allHourTypes && (
             <StatisticsColumnPicker

@@ -1,12 +1,14 @@
 // Recalculates the report's figures by reading them again; the button is usable again however the read ends.
 import { useState } from 'react';
-import { useTranslation } from '@kelvora/core';
+import { AnalyticsEvent, useAnalytics, useTranslation } from '@kelvora/core';
 import { Button, RefreshIcon } from '@kelvora/ui';
 
 export function TimesheetReportRefreshButton({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const { t } = useTranslation();
+  const { track } = useAnalytics();
   const [busy, setBusy] = useState(false);
   const press = async () => {
+    track(AnalyticsEvent.TimesheetReportRefreshed, { action: 'refreshed' });
     setBusy(true);
     try {
       await onRefresh();
