@@ -39,7 +39,9 @@ const daysOf = async (token: string, userId: number) =>
 
 describe('timesheet report reads', () => {
   it('answer the statistics hour types with their ranges and the slot groups', async () => {
-    const types = (await call(employee, 'GET', 'timesheetHourTypes/read')).Results as Row[];
+    const types = (
+      await call(employee, 'GET', 'hourTypes/read?_fields=id,slotName,managerAllowedToEdit,properties')
+    ).Results as Row[];
     const adjustment = types.find((type) => type.slotName === 'excess_work_adjustments');
     expect(adjustment).toMatchObject({
       managerAllowedToEdit: true,

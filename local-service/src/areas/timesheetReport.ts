@@ -1,5 +1,6 @@
 // The timesheet report's columns: the account's statistics hour types (the slots of the accounted day with how
-// each is shown and which a manager may correct, within which range), the working hour slot groups, and the
+// each is shown and which a manager may correct, within which range; a read of `hourTypes` that names the
+// statistics fields, while the work schedules read the premium-pay hour types of the same resource), the working hour slot groups, and the
 // column choice each viewer saves per report as a grid view configuration (read and written for oneself only).
 // The corrections of accounted values go through the timesheets area, which asks `correctionProblem` here.
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
@@ -265,10 +266,6 @@ function ownConfigurations(account: AccountData, userId: number): ResourceTable 
 
 export const createTimesheetReportArea: AreaFactory = ({ store }) => {
   const views: Record<string, ResourceView> = {
-    timesheetHourTypes: {
-      fields: new Set(Object.keys(HOUR_TYPES[0]!)),
-      table: () => fixed(HOUR_TYPES),
-    },
     workingHourSlotGroups: {
       fields: new Set(['id', 'name', 'order_number']),
       table: () => fixed(GROUPS),
@@ -286,6 +283,13 @@ export const createTimesheetReportArea: AreaFactory = ({ store }) => {
     views,
     async signedIn(request) {
       const [resource, action, ...more] = request.path;
+      // A read of the hour types that names the statistics fields is the reports' read of their slots.
+      if (resource === 'hourTypes' && action === 'read' && more.length === 0 && request.method === 'GET') {
+        const fields = (request.params._fields ?? '').split(',');
+        return fields.includes('slotName')
+          ? success(request.startTime, fixed(HOUR_TYPES).records)
+          : undefined;
+      }
       if (resource !== CONFIGURATIONS || more.length > 0) return undefined;
       const create = request.method === 'POST' && action === 'create';
       const update = request.method === 'PUT' && action === 'update';

@@ -74,7 +74,6 @@ export const resourceCatalogue = {
   annualHoursHistory: plainResource,
   paidBreaksHistory: plainResource,
   hourTypes: plainResource,
-  timesheetHourTypes: plainResource,
   // Projects
   projects: (context) => new ProjectsResource(context),
   projectMembers: creatableResource,

@@ -11,6 +11,32 @@ import { parseEach } from '../validation.ts';
 
 const READ_LIMIT = 10000;
 
+/** The fields of an hour type that the statistics reports read. */
+export const STATISTICS_FIELDS = [
+  'id',
+  'name',
+  'slotName',
+  'abbreviation',
+  'additionPercentage',
+  'tooltip',
+  'legend',
+  'includeInDailyBalance',
+  'showInUserStatistics',
+  'showInWorkingOverview',
+  'usableForTimesheetTemplates',
+  'order_by',
+  'slotType',
+  'renderType',
+  'renderFormat',
+  'backgroundColor',
+  'renderEmptyIfZero',
+  'extGroupingSummary',
+  'properties',
+  'group_id',
+  'userAllowedToEdit',
+  'managerAllowedToEdit',
+] as const;
+
 const flag = z
   .union([z.boolean(), z.literal(0), z.literal(1)])
   .nullish()
@@ -119,8 +145,8 @@ export const reportColumnsApi = injectApiEndpoints({
     fetchStatisticsHourTypes: build.query<StatisticsHourType[], void>({
       queryFn: () =>
         safeRequest(async () => {
-          const envelope = await apiClient.timesheetHourTypes.read(
-            new QueryBuilder().limit(READ_LIMIT).build(),
+          const envelope = await apiClient.hourTypes.read(
+            new QueryBuilder().fields(STATISTICS_FIELDS).limit(READ_LIMIT).build(),
           );
           return parseEach(statisticsHourTypeSchema, asList(envelope.Results));
         }),
