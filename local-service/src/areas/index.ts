@@ -20,6 +20,7 @@ import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 import { createTimesheetsArea } from './timesheets.ts';
+import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 
@@ -36,6 +37,7 @@ const FACTORIES = [
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,
+  createTimesheetReportArea,
   createAbsencesArea,
   createRequestsArea,
   createDepartmentsArea,

@@ -36,3 +36,7 @@ export const LazyShiftPlanningRoutes = lazyComponent(
   async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
   loading,
 );
+export const LazyTimesheetReportPage = lazyComponent(
+  async () => (await import('../../reports/timesheet/index.ts')).TimesheetReportPage,
+  loading,
+);
