@@ -49,6 +49,8 @@ export const API_TAG_TYPES = [
   'timeSheetAccountings',
   'timesheetReport',
   'timeTrackings',
+  'timeTrackingChangelogs',
+  'userHistory',
   'userDocuments',
   'userPreferences',
   'users',

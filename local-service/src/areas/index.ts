@@ -21,6 +21,7 @@ import { createTimeTrackingArea } from './timeTracking.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
+import { createUserManagementArea } from './userManagement.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -44,6 +45,7 @@ const FACTORIES = [
   createSmartRemindersArea,
   createApiKeysArea,
   createLegalDocumentsArea,
+  createUserManagementArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
