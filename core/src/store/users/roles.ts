@@ -66,6 +66,7 @@ const ROLE_LABELS: Readonly<Record<number, string>> = {
   1016: 'Shift manager',
 };
 
+// i18n-keys: common.user-roles.description.standard, common.user-roles.description.management, common.user-roles.description.administration, common.user-roles.description.project-manager, common.user-roles.description.shift-planner, common.user-roles.description.shift-manager
 const DESCRIPTIONS: Readonly<Record<number, [string, string]>> = {
   1010: ['standard', 'Access to their own time tracking, absences and requests.'],
   1011: [

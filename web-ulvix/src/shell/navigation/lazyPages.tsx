@@ -32,3 +32,11 @@ export const LazyAboutPage = lazyComponent(
   async () => (await import('../../legalDocuments/index.ts')).AboutPage,
   loading,
 );
+export const LazyUserRoutes = lazyComponent(
+  async () => (await import('../../users/index.ts')).UserRoutes,
+  loading,
+);
+export const LazyChangeHistoryRoutes = lazyComponent(
+  async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
+  loading,
+);
