@@ -39,7 +39,7 @@ import { AddUserButton } from './AddUserButton.tsx';
 import { UserDialogs } from './UserDialogs.tsx';
 import type { UserDialog } from './UserDialogs.tsx';
 import { buildUserListColumns } from './userListColumns.tsx';
-import { buildUserListRows } from './userListRows.ts';
+import { buildUserListRows, userFilterKeeps } from './userListRows.ts';
 import type { UserListRow } from './userListRows.ts';
 
 export const USER_ROW_HEIGHT = 73;
@@ -146,6 +146,12 @@ export function UserManagementPage() {
     ],
   );
   const state = useDataTableFilters({ tableId: TableId.UserManagement, filters, columns, persist: 'url' });
+  // The user filter also holds when it is empty (then only active users show), so it is applied here.
+  const userFilter = state.filterValues.id;
+  const visibleRows = useMemo(
+    () => rows.filter((row) => userFilterKeeps(userFilter, row)),
+    [rows, userFilter],
+  );
   const tableConfig = useMemo(
     () => ({
       defaultSort: DEFAULT_SORT,
@@ -206,7 +212,7 @@ export function UserManagementPage() {
           <VirtualizedDataTable<UserListRow>
             ref={tableRef}
             columns={columns}
-            data={rows}
+            data={visibleRows}
             containerRef={containerRef}
             cellSize={USER_ROW_HEIGHT}
             getRowId={(row) => row.id}

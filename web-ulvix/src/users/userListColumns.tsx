@@ -8,7 +8,7 @@ import { UserRowActions } from './UserRowActions.tsx';
 import type { UserRowCallbacks } from './UserRowActions.tsx';
 import { UserStatusCell } from './UserStatusCell.tsx';
 import { UserWorkScheduleCell } from './UserWorkScheduleCell.tsx';
-import { userFilterKeeps, userFilterUrl } from './userListRows.ts';
+import { userFilterUrl } from './userListRows.ts';
 import type { UserFilterValue, UserListRow } from './userListRows.ts';
 
 export interface UserListColumnsInput {
@@ -46,7 +46,8 @@ export function buildUserListColumns(input: UserListColumnsInput): {
   let builder = createColumnBuilder<UserListRow>()
     .filteredDisplay(
       'id',
-      { header: '', filterFn: (row, _id, value) => userFilterKeeps(value, row.original) },
+      // The page applies this filter to the rows itself, since an empty value hides archived users.
+      { header: '', filterFn: () => true },
       {
         type: 'custom',
         label: t('user-management-view.title', 'Users'),
