@@ -31,7 +31,7 @@ export interface BatchedUsersResult {
    * Set when a batch failed after earlier batches were written (creates only): the failure, and the input
    * items of the batches the service finished, so that a caller never sends them again.
    */
-  failure?: { error: ApiError; doneInputs: unknown[] };
+  failure?: { errorType: ApiError['type']; doneInputs: unknown[] };
 }
 
 export const USERS_READ_LIMIT = 10000;
@@ -108,7 +108,8 @@ async function batchedCreates(
     const result = await writeUsersInBatches(batch, send, userRecordSchema);
     if ('error' in result) {
       if (start === 0) return { error: result.error };
-      return { data: { ...done, failure: { error: result.error, doneInputs: records.slice(0, start) } } };
+      const failure = { errorType: result.error.type, doneInputs: records.slice(0, start) };
+      return { data: { ...done, failure } };
     }
     done.users.push(...(result.data.users as UserRecord[]));
     done.errors.push(...(result.data.errors as BatchedUsersResult['errors']));
