@@ -5,6 +5,7 @@ import {
   useFetchTasksQuery,
   useTimeEntryChangeHistory,
   useTimeTrackingReadUserIds,
+  useAnalytics,
   useTranslation,
 } from '@kelvora/core';
 import type { TimeEntryChangelogRecord } from '@kelvora/core';
@@ -47,6 +48,7 @@ const DEFAULT_SORT: SortingState = [{ id: 'change_timestamp', desc: true }];
 /** The recorded changes of start and end times of time entries, read page by page. */
 export function TimeEntryChangeHistoryTab() {
   const { t } = useTranslation();
+  const { track } = useAnalytics();
   const signedIn = useAppSelector(selectLoggedInId);
   const users = useAccountUsers();
   const readable = useTimeTrackingReadUserIds(signedIn);
@@ -171,6 +173,7 @@ export function TimeEntryChangeHistoryTab() {
     filters: filters.filters,
     columns: filters.columns,
     persist: 'url',
+    onFilterChange: ({ key }) => track('ChangeHistoryFiltered', { filter: `time_entries_${key}` }),
   });
   const values = state.filterValues;
   const range = isDayRange(values.change_timestamp) ? values.change_timestamp : fallbackRange;

@@ -3,6 +3,7 @@ import {
   normalizeLocale,
   useFetchDepartmentsQuery,
   useInterfaceLanguage,
+  useAnalytics,
   useTranslation,
   useUserChangeHistory,
   useWorkScheduleList,
@@ -33,6 +34,7 @@ const DEFAULT_SORT: SortingState = [{ id: 'change_date', desc: true }];
 /** The recorded changes of users, read page by page, filtered in the address. */
 export function UserChangeHistoryTab() {
   const { t } = useTranslation();
+  const { track } = useAnalytics();
   const users = useAccountUsers();
   const locale = normalizeLocale(useInterfaceLanguage());
   const format = useDateTimeFormatter();
@@ -99,6 +101,7 @@ export function UserChangeHistoryTab() {
     filters: filters.filters,
     columns: filters.columns,
     persist: 'url',
+    onFilterChange: ({ key }) => track('ChangeHistoryFiltered', { filter: `users_${key}` }),
   });
   const chosenTypes = (
     Array.isArray(state.filterValues.change_type) ? state.filterValues.change_type : []

@@ -4,6 +4,7 @@ import {
   serviceToday,
   useFetchUsersQuery,
   useFetchUserTemplateHistoryQuery,
+  useAnalytics,
   useTranslation,
   useUpdatableUserIds,
   useWorkScheduleList,
@@ -53,6 +54,7 @@ const DEFAULT_SORT = [{ id: 'firstName', desc: false }];
 /** The company's users with search, filters in the address and the actions of each row. */
 export function UserManagementPage() {
   const { t } = useTranslation();
+  const { track } = useAnalytics();
   const navigate = useNavigate();
   usePageVisitTracking('user_management');
   const signedIn = useSignedInUserId();
@@ -119,7 +121,10 @@ export function UserManagementPage() {
         canCreateUsers,
         documentsOpen: menu.documentsVisible,
         formatDate,
-        onAssignDepartment: open('department'),
+        onAssignDepartment: (row) => {
+          track('AnalyticsDepartmentUsersListAddDepartmentClicked');
+          setDialog({ kind: 'department', userId: row.id });
+        },
         onAssignWorkSchedule: open('workSchedule'),
         callbacks: {
           onViewProfile: (row) => void navigate(`/profile/${row.id}/general`),
@@ -143,6 +148,7 @@ export function UserManagementPage() {
       formatDate,
       open,
       navigate,
+      track,
     ],
   );
   const state = useDataTableFilters({ tableId: TableId.UserManagement, filters, columns, persist: 'url' });

@@ -93,13 +93,16 @@ describe('signed-in routes', () => {
     expect(screen.getByRole('status')).toBeTruthy();
   });
 
-  it('opens company and settings pages for a user whose rights show them', () => {
+  it('opens company and settings pages for a user whose rights show them', async () => {
     state.facts = facts({
       roles: [UserRole.USER, UserRole.ADMINISTRATION],
       permissions: { ...NO_PERMISSIONS, processUsers: true, updateAccount: true },
     });
     open('/my-company/users');
-    expect(title()).toBe('Users');
+    // The user list loads as a chunk of its own.
+    expect((await screen.findByRole('heading', { level: 1, name: 'Users' }, { timeout: 5000 })).textContent).toBe(
+      'Users',
+    );
   });
 
   it('shows the admin-rights screen for smart reminders to an employee, leading to his reminders', () => {
