@@ -111,6 +111,46 @@ test.describe('create-users wizard', () => {
     await expect(page.getByText('Users created.')).toBeVisible();
   });
 
+  test('a batch that fails after an earlier one leaves only the rows not yet created', async ({
+    page,
+    control,
+  }) => {
+    await control.post('users/fail-batch', { account: 'demo', after: 1 });
+    const wizard = await openWizard(page);
+    const pasted = Array.from({ length: 35 }, (_, index) => `bulk${index}@example.com`).join(', ');
+    await wizard.getByTestId('create-users.emails').fill(pasted);
+    const continueButton = wizard.getByTestId('create-users-continue-button');
+    await continueButton.click();
+    await continueButton.click();
+    await continueButton.click();
+    await expect(wizard).toContainText('35 users will be created');
+    await wizard.getByTestId('create-users-save-button').click();
+    await expect(page.getByText("The request didn't complete (timeout or connection issue).")).toBeVisible();
+    await expect(wizard).toContainText('5 users will be created');
+    await expect(wizard).toContainText('bulk30@example.com');
+    await expect(wizard).not.toContainText('bulk29@example.com');
+    // Sent again, the remaining rows are created; none of the first 30 is refused as taken.
+    await wizard.getByTestId('create-users-save-button').click();
+    await expect(page.getByText('Invitations sent.')).toBeVisible();
+  });
+
+  test('keeps the rows the service refuses on the review step, each with its message', async ({ page }) => {
+    const wizard = await openWizard(page);
+    // Henrik is archived: the wizard takes his address, the service refuses it.
+    await wizard.getByTestId('create-users.emails').fill('henrik@example.com, new.colleague@example.com');
+    const continueButton = wizard.getByTestId('create-users-continue-button');
+    await continueButton.click();
+    await continueButton.click();
+    await continueButton.click();
+    await wizard.getByTestId('create-users-create-only-button').click();
+    await expect(
+      page.getByText('Some users could not be created. Please review the highlighted rows.'),
+    ).toBeVisible();
+    await expect(wizard.getByTestId('create-users.confirm.0.email')).toHaveValue('henrik@example.com');
+    await expect(wizard.getByTestId('create-users.confirm.1.email')).toHaveCount(0);
+    await expect(wizard).toContainText('henrik@example.com is already in use.');
+  });
+
   test('asks before unsaved input is thrown away', async ({ page }) => {
     const wizard = await openWizard(page);
     await wizard.getByTestId('create-users.emails').fill('someone@example.com');

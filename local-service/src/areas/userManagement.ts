@@ -353,6 +353,8 @@ function seedTimeEntryChangelogs(account: AccountData, table: ResourceTable): vo
 
 export const createUserManagementArea: AreaFactory = ({ store }) => {
   const seeded = new Set<string>();
+  /** Per account: how many more invite or create batches succeed before the next one fails. */
+  let batchesBeforeFailure = new Map<string, number>();
 
   function logTable(account: AccountData, name: 'userHistory' | 'timeTrackingChangelogs'): ResourceTable {
     const table = tableOf(account, name);
@@ -402,6 +404,19 @@ export const createUserManagementArea: AreaFactory = ({ store }) => {
   ): Promise<EnvelopeAnswer | undefined> {
     const body = await request.body();
     const items = batchItems(body);
+    const left = batchesBeforeFailure.get(request.accountName);
+    if (left !== undefined && items !== undefined) {
+      if (left <= 0) {
+        batchesBeforeFailure.delete(request.accountName);
+        return failure(
+          request.startTime,
+          503,
+          'SERVICE_UNAVAILABLE',
+          'The service is busy. Try again later.',
+        );
+      }
+      batchesBeforeFailure.set(request.accountName, left - 1);
+    }
     // One user alone is the profile-style create: its refusal is the request's failure.
     if (items === undefined && method === 'invite') return undefined;
     return store.mutate((data) => {
@@ -494,8 +509,20 @@ export const createUserManagementArea: AreaFactory = ({ store }) => {
       if (request.method === 'PUT' && action === 'update') return archiveOrRestore(request);
       return undefined;
     },
+    // POST /__control/users/fail-batch {account, after}: the invite or create batch after `after` more
+    // batches fails as a whole, once.
+    control(method, route, body) {
+      if (method !== 'POST' || route !== 'users/fail-batch') return undefined;
+      if (typeof body.account !== 'string' || findAccount(store.data, body.account) === undefined) {
+        return { status: 400, body: { error: 'unknown account' } };
+      }
+      batchesBeforeFailure.set(body.account, Math.max(Number(body.after) || 0, 0));
+      return { status: 200, body: { ok: true } };
+    },
+
     reset() {
       seeded.clear();
+      batchesBeforeFailure = new Map();
     },
   };
 };

@@ -23,7 +23,7 @@ export function validateCopyUserForm(t: TFunction, form: CopyUserForm): CopyUser
     if (message) errors[field] = message;
   };
   put('firstname', nameRule(t, form.firstname));
-  put('lastname', nameRule(t, form.lastname));
+  put('lastname', nameRule(t, form.lastname, false));
   if (!/^\d{4}-\d{2}-\d{2}$/.test(form.start_date))
     put('start_date', t('create-users.start-date-required', 'Enter a date.'));
   if (form.signup_method === 'email') {

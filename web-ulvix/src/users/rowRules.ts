@@ -57,8 +57,9 @@ export function usernameRule(t: TFunction, value: string): string | undefined {
   return undefined;
 }
 
-export function nameRule(t: TFunction, value: string): string | undefined {
-  if (value.trim() === '') return t('create-users.name-required', 'Enter a name.');
+/** Names: at most 64 characters; the first name is required, a last name may stay empty. */
+export function nameRule(t: TFunction, value: string, required = true): string | undefined {
+  if (required && value.trim() === '') return t('create-users.name-required', 'Enter a name.');
   if (value.trim().length > NAME_MAX_LENGTH) {
     return t('create-users.name-too-long', 'Enter at most {{max}} characters.', { max: NAME_MAX_LENGTH });
   }
@@ -103,7 +104,7 @@ export function validateEmailRows(
     if (email) errors.email = email;
     const firstname = nameRule(t, entry.firstname);
     if (firstname) errors.firstname = firstname;
-    const lastname = nameRule(t, entry.lastname);
+    const lastname = nameRule(t, entry.lastname, false);
     if (lastname) errors.lastname = lastname;
     return errors;
   });
@@ -130,7 +131,7 @@ export function validateUsernameRows(
     if (username) errors.username = username;
     const firstname = nameRule(t, entry.firstname);
     if (firstname) errors.firstname = firstname;
-    const lastname = nameRule(t, entry.lastname);
+    const lastname = nameRule(t, entry.lastname, false);
     if (lastname) errors.lastname = lastname;
     return errors;
   });
