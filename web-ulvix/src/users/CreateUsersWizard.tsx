@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import {
   addToastMessage,
   selectUserById,
+  serviceToday,
   useAppDispatch,
   useAppSelector,
   useFetchUsersQuery,
@@ -47,7 +48,7 @@ const startSetup = (signedInUserId: number): CreateUsersSetup => ({
   mode: 'manual',
   manual: { roleIds: [1010], workScheduleId: null },
   copy: { sourceUserId: signedInUserId },
-  startDate: new Date().toISOString().slice(0, 10),
+  startDate: serviceToday(),
 });
 
 const asRecord = (user: ValidatedUserRecord | undefined) => (user ?? {}) as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import {
   serviceToday,
@@ -158,6 +158,14 @@ export function UserManagementPage() {
     () => rows.filter((row) => userFilterKeeps(userFilter, row)),
     [rows, userFilter],
   );
+  // A user created by copying is highlighted once its row is listed, also when it arrives with a later read.
+  const pendingHighlight = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const id = pendingHighlight.current;
+    if (id === undefined || !visibleRows.some((row) => row.id === id)) return;
+    pendingHighlight.current = undefined;
+    tableRef.current?.highlightRow(id);
+  }, [visibleRows]);
   const tableConfig = useMemo(
     () => ({
       defaultSort: DEFAULT_SORT,
@@ -232,7 +240,9 @@ export function UserManagementPage() {
         wizardOpen={wizardOpen}
         onCloseDialog={() => setDialog(undefined)}
         onCloseWizard={() => setWizardOpen(false)}
-        onUserCreated={(id) => tableRef.current?.highlightRow(id)}
+        onUserCreated={(id) => {
+          pendingHighlight.current = id;
+        }}
       />
     </PageLayout>
   );
