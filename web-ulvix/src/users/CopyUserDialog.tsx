@@ -28,6 +28,8 @@ import { LabeledInput } from './LabeledInput.tsx';
 import { buildCopiedUserFields } from './payloads.ts';
 import { rowErrorText } from './rowErrorText.ts';
 import { SignInMethodField } from './SignInMethodField.tsx';
+import { useAddUsersBlocked } from './useAddUsersBlocked.ts';
+import { VerifyEmailCallout } from '../shell/verification/index.ts';
 
 const startValues = (): CopyUserForm => ({
   firstname: '',
@@ -60,6 +62,7 @@ export function CopyUserDialog({
   const [invite, inviting] = useInviteUsersMutation();
   const [create, creating] = useCreateUserMutation();
   const busy = inviting.isLoading || creating.isLoading;
+  const blocked = useAddUsersBlocked();
   const errors = useMemo(() => validateCopyUserForm(t, form), [t, form]);
   const valid = Object.keys(errors).length === 0;
   const changed = (Object.keys(form) as (keyof CopyUserForm)[]).some((key) => form[key] !== initial[key]);
@@ -122,6 +125,7 @@ export function CopyUserDialog({
             <DialogTitle>{t('user-management-view.copy-user.title', 'Copy user')}</DialogTitle>
           </DialogHeader>
           <div className="flex max-h-[70vh] flex-col gap-4 overflow-y-auto p-1">
+            <VerifyEmailCallout consequence="add-users" />
             <Callout variant="info">
               {t(
                 'user-management-view.copy-user.banner',
@@ -203,7 +207,7 @@ export function CopyUserDialog({
             </Button>
             <Button
               data-testid="copy-user-save"
-              disabled={!valid || busy}
+              disabled={!valid || busy || blocked}
               loading={busy}
               onClick={() => void save()}
             >

@@ -34,6 +34,8 @@ import { useCreateUsersSubmit } from './useCreateUsersSubmit.ts';
 import type { CreateUsersForm } from './useCreateUsersSubmit.ts';
 import { UsernameSummaryStep } from './UsernameSummaryStep.tsx';
 import { useSignedInUserId } from './useSignedInId.ts';
+import { useAddUsersBlocked } from './useAddUsersBlocked.ts';
+import { VerifyEmailCallout } from '../shell/verification/index.ts';
 
 type Step = 'entry' | 'confirm' | 'setup' | 'summary';
 const STEPS: Record<CreateUsersMethod, Step[]> = {
@@ -75,6 +77,7 @@ export function CreateUsersWizard({ onClose }: { onClose: () => void }) {
   const [generate, generation] = useGeneratePasswordsMutation();
   const [passwordsFailed, setPasswordsFailed] = useState(false);
   const asking = useRef(false);
+  const blocked = useAddUsersBlocked();
 
   const activeUsers = useMemo(
     () =>
@@ -284,6 +287,7 @@ export function CreateUsersWizard({ onClose }: { onClose: () => void }) {
         nextBtnProps={{
           loading: submitting === 'invite' || (submitting !== undefined && method === 'username'),
           disabled:
+            blocked ||
             submitting !== undefined ||
             blockedByPasswords ||
             entryDisabled ||
@@ -297,7 +301,7 @@ export function CreateUsersWizard({ onClose }: { onClose: () => void }) {
               variant="outline"
               data-testid="create-users-create-only-button"
               loading={submitting === 'create'}
-              disabled={submitting !== undefined}
+              disabled={blocked || submitting !== undefined}
               onClick={() => void handleResult(false)}
             >
               {t('create-users.create-only', 'Create')}
@@ -308,6 +312,7 @@ export function CreateUsersWizard({ onClose }: { onClose: () => void }) {
         <div className="flex max-h-[60vh] flex-col gap-4 overflow-y-auto p-1">
           {step === 'entry' && (
             <>
+              <VerifyEmailCallout consequence="add-users" data-testid="create-users-verification-callout" />
               <MethodSelect value={method} onChange={changeMethod} />
               {method === 'email' ? (
                 <EmailListField

@@ -37,6 +37,7 @@ import {
 } from '../shell/access/index.ts';
 import { useSignedInUserId } from './useSignedInId.ts';
 import { AddUserButton } from './AddUserButton.tsx';
+import { useAddUsersBlocked } from './useAddUsersBlocked.ts';
 import { UserDialogs } from './UserDialogs.tsx';
 import type { UserDialog } from './UserDialogs.tsx';
 import { buildUserListColumns } from './userListColumns.tsx';
@@ -70,6 +71,7 @@ export function UserManagementPage() {
   const { data: activeDepartments } = useActiveDepartments({ includeDefault: false });
   const formatDateTime = useDateTimeFormatter();
   const userImport = useFeatureFlag('user_import');
+  const addUsersBlocked = useAddUsersBlocked();
   const [dialog, setDialog] = useState<UserDialog | undefined>();
   const [wizardOpen, setWizardOpen] = useState(false);
   const containerRef = useRef<HTMLDivElement>(null);
@@ -205,7 +207,7 @@ export function UserManagementPage() {
           <AddUserButton
             disabled={!canCreateUsers}
             withImport={facts.modules.has('integrations_centre') && userImport}
-            importDisabled={false}
+            importDisabled={addUsersBlocked}
             onAdd={() => setWizardOpen(true)}
             onImport={() => void navigate(`/my-company/integration-center?tab=${USER_IMPORT_TAB}`)}
           />
