@@ -109,8 +109,12 @@ test.describe('profile menu', () => {
     await signIn(page, DEMO);
     await openMenu(page);
     await page.getByTestId('profile-menu-theme').click();
-    await page.getByTestId('profile-menu-language').click();
-    await expect(page.getByTestId('language-de')).toBeVisible();
+    // The theme submenu's pointer grace can swallow the first click on the next trigger while the
+    // pointer crosses it; a second click on an open trigger keeps it open.
+    await expect(async () => {
+      await page.getByTestId('profile-menu-language').click();
+      await expect(page.getByTestId('language-de')).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
     await expectAccessible(page, '[data-testid="profile-context-menu"]');
   });
 

@@ -14,6 +14,7 @@ import { createProfileArea } from './profile.ts';
 import { createProjectsArea } from './projects.ts';
 import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
+import { createShiftPlanningArea } from './shiftPlanning.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
@@ -46,6 +47,7 @@ const FACTORIES = [
   createApiKeysArea,
   createLegalDocumentsArea,
   createUserManagementArea,
+  createShiftPlanningArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

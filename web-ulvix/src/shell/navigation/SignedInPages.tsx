@@ -27,11 +27,17 @@ import {
   LazyChangeHistoryRoutes,
   LazyUserRoutes,
   LazyDepartmentRoutes,
+  LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
-import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
+import {
+  buildNavigationGroups,
+  INSIGHTS_ROUTES,
+  isTableRouteVisible,
+  SHIFT_PLANNING_ROUTES,
+} from './table.ts';
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
@@ -70,17 +76,28 @@ export function SignedInPages() {
 
   return (
     <Routes>
-      {tablePages(translate).map(({ route, title }) => (
-        <Route
-          key={route}
-          path={route}
-          element={
-            <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
-            </Guarded>
-          }
-        />
-      ))}
+      {/* The shift-planning area has its own routes and guards below its mount point. */}
+      <Route
+        path={SHIFT_PLANNING_ROUTES.all}
+        element={
+          <Guarded allowed={isTableRouteVisible(SHIFT_PLANNING_ROUTES.all, flags)} ready={ready}>
+            <LazyShiftPlanningRoutes />
+          </Guarded>
+        }
+      />
+      {tablePages(translate)
+        .filter(({ route }) => !route.startsWith('/shift-planning/'))
+        .map(({ route, title }) => (
+          <Route
+            key={route}
+            path={route}
+            element={
+              <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
+                {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
+              </Guarded>
+            }
+          />
+        ))}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={

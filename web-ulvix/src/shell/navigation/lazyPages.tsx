@@ -40,3 +40,7 @@ export const LazyChangeHistoryRoutes = lazyComponent(
   async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
   loading,
 );
+export const LazyShiftPlanningRoutes = lazyComponent(
+  async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
+  loading,
+);
