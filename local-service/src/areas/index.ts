@@ -23,6 +23,7 @@ import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
+import { createUserManagementArea } from './userManagement.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -47,6 +48,7 @@ const FACTORIES = [
   createSmartRemindersArea,
   createApiKeysArea,
   createLegalDocumentsArea,
+  createUserManagementArea,
   createShiftPlanningArea,
 ];
 

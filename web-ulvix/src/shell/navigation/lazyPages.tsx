@@ -32,6 +32,14 @@ export const LazyAboutPage = lazyComponent(
   async () => (await import('../../legalDocuments/index.ts')).AboutPage,
   loading,
 );
+export const LazyUserRoutes = lazyComponent(
+  async () => (await import('../../users/index.ts')).UserRoutes,
+  loading,
+);
+export const LazyChangeHistoryRoutes = lazyComponent(
+  async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
+  loading,
+);
 export const LazyShiftPlanningRoutes = lazyComponent(
   async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
   loading,
