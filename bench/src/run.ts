@@ -8,6 +8,7 @@ import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLocalServiceRead } from './localServiceRead.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchTaskSelectTyping } from './taskSelectTyping.ts';
+import { benchTimesheetReport } from './timesheetReport.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
@@ -33,6 +34,7 @@ const benches: Bench[] = [
   benchTaskSelectTyping,
   benchLighthouse,
   benchCalendarWeek,
+  benchTimesheetReport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

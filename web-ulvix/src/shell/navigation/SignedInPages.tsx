@@ -1,7 +1,7 @@
 // The routes of the signed-in application. Every page of the navigation, the company menu and the settings
 // checks the same rule that shows or hides its entry: an address typed by hand reaches a page only when
 // its entry is visible for the user, and is answered with the page-not-found page otherwise.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
@@ -16,15 +16,20 @@ import {
   SmartRemindersGuard,
   visibleCompanyGroups,
   DEPARTMENTS_ROUTE,
+  USERS_PAGE_ROUTE,
+  CHANGE_HISTORY_ROUTE,
 } from '../companyMenu/index.ts';
 import {
   LazyAboutPage,
   LazyAccountSettingsRoute,
   LazyApiKeysPage,
   LazyCalendarPage,
+  LazyChangeHistoryRoutes,
+  LazyUserRoutes,
   LazyDepartmentRoutes,
   LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
+  LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
@@ -32,11 +37,18 @@ import {
   buildNavigationGroups,
   INSIGHTS_ROUTES,
   isTableRouteVisible,
+  REPORTS_ROUTES,
   SHIFT_PLANNING_ROUTES,
 } from './table.ts';
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
+
+/** The navigation table's entries whose page is built; the others show their placeholder. */
+const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
+  '/calendar': LazyCalendarPage,
+  [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
+};
 
 /** Each page of the navigation table with its title. */
 function tablePages(t: Translate): { route: string; title: string }[] {
@@ -83,17 +95,20 @@ export function SignedInPages() {
       />
       {tablePages(translate)
         .filter(({ route }) => !route.startsWith('/shift-planning/'))
-        .map(({ route, title }) => (
-          <Route
-            key={route}
-            path={route}
-            element={
-              <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-                {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
-              </Guarded>
-            }
-          />
-        ))}
+        .map(({ route, title }) => {
+          const Page = BUILT_TABLE_PAGES[route];
+          return (
+            <Route
+              key={route}
+              path={route}
+              element={
+                <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
+                  {Page ? <Page /> : <PlaceholderPage title={title} />}
+                </Guarded>
+              }
+            />
+          );
+        })}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={
@@ -120,6 +135,16 @@ export function SignedInPages() {
             element={
               <Guarded allowed={entry.show} ready={ready}>
                 <LazyWorkScheduleRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === USERS_PAGE_ROUTE || entry.href === CHANGE_HISTORY_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                {entry.href === USERS_PAGE_ROUTE ? <LazyUserRoutes /> : <LazyChangeHistoryRoutes />}
               </Guarded>
             }
           />
