@@ -20,8 +20,10 @@ import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 import { createTimesheetsArea } from './timesheets.ts';
+import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
+import { createUserManagementArea } from './userManagement.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -36,6 +38,7 @@ const FACTORIES = [
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,
+  createTimesheetReportArea,
   createAbsencesArea,
   createRequestsArea,
   createDepartmentsArea,
@@ -45,6 +48,7 @@ const FACTORIES = [
   createSmartRemindersArea,
   createApiKeysArea,
   createLegalDocumentsArea,
+  createUserManagementArea,
   createShiftPlanningArea,
 ];
 

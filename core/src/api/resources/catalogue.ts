@@ -111,7 +111,7 @@ export const resourceCatalogue = {
   legalDocumentAcceptanceLog: plainResource,
   consent: plainResource,
   dashboard: plainResource,
-  gridViewConfigurations: plainResource,
+  gridViewConfigurations: writableResource,
   notifications: updatableResource,
   requestCounts: plainResource,
   jobQueues: plainResource,

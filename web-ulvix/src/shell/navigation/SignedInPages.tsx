@@ -1,7 +1,7 @@
 // The routes of the signed-in application. Every page of the navigation, the company menu and the settings
 // checks the same rule that shows or hides its entry: an address typed by hand reaches a page only when
 // its entry is visible for the user, and is answered with the page-not-found page otherwise.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
@@ -16,6 +16,8 @@ import {
   SmartRemindersGuard,
   visibleCompanyGroups,
   DEPARTMENTS_ROUTE,
+  USERS_PAGE_ROUTE,
+  CHANGE_HISTORY_ROUTE,
 } from '../companyMenu/index.ts';
 import {
   LazyAboutPage,
@@ -25,9 +27,12 @@ import {
   LazyTagsPage,
   LazyApiKeysPage,
   LazyCalendarPage,
+  LazyChangeHistoryRoutes,
+  LazyUserRoutes,
   LazyDepartmentRoutes,
   LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
+  LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
@@ -36,12 +41,21 @@ import {
   buildNavigationGroups,
   INSIGHTS_ROUTES,
   isTableRouteVisible,
+  REPORTS_ROUTES,
   SHIFT_PLANNING_ROUTES,
 } from './table.ts';
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
 const TAGS_ROUTE = '/my-company/tags';
+
+/** The navigation table's entries whose page is built; the others show their placeholder. */
+const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
+  '/calendar': LazyCalendarPage,
+  [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
+  [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
+  [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
+};
 
 /** Each page of the navigation table with its title. */
 function tablePages(t: Translate): { route: string; title: string }[] {
@@ -54,14 +68,6 @@ function tablePages(t: Translate): { route: string; title: string }[] {
           : [],
     ),
   );
-}
-
-/** The page of a route of the navigation table. */
-function pageOf(route: string, title: string) {
-  if (route === '/calendar') return <LazyCalendarPage />;
-  if (route === ACTIVITIES_ROUTES.general) return <LazyGeneralActivitiesPage />;
-  if (route === ACTIVITIES_ROUTES.projects) return <LazyProjectRoutes />;
-  return <PlaceholderPage title={title} />;
 }
 
 /** Shows its page once the access answers have arrived and allow it; otherwise the not-found page. */
@@ -96,17 +102,20 @@ export function SignedInPages() {
       />
       {tablePages(translate)
         .filter(({ route }) => !route.startsWith('/shift-planning/'))
-        .map(({ route, title }) => (
-          <Route
-            key={route}
-            path={route === ACTIVITIES_ROUTES.projects ? `${route}/*` : route}
-            element={
-              <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-                {pageOf(route, title)}
-              </Guarded>
-            }
-          />
-        ))}
+        .map(({ route, title }) => {
+          const Page = BUILT_TABLE_PAGES[route];
+          return (
+            <Route
+              key={route}
+              path={route === ACTIVITIES_ROUTES.projects ? `${route}/*` : route}
+              element={
+                <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
+                  {Page ? <Page /> : <PlaceholderPage title={title} />}
+                </Guarded>
+              }
+            />
+          );
+        })}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={
@@ -133,6 +142,16 @@ export function SignedInPages() {
             element={
               <Guarded allowed={entry.show} ready={ready}>
                 <LazyWorkScheduleRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === USERS_PAGE_ROUTE || entry.href === CHANGE_HISTORY_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                {entry.href === USERS_PAGE_ROUTE ? <LazyUserRoutes /> : <LazyChangeHistoryRoutes />}
               </Guarded>
             }
           />

@@ -44,7 +44,19 @@ export const LazyTagsPage = lazyComponent(
   async () => (await import('../../tags/index.ts')).TagsPageGate,
   loading,
 );
+export const LazyUserRoutes = lazyComponent(
+  async () => (await import('../../users/index.ts')).UserRoutes,
+  loading,
+);
+export const LazyChangeHistoryRoutes = lazyComponent(
+  async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
+  loading,
+);
 export const LazyShiftPlanningRoutes = lazyComponent(
   async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
+  loading,
+);
+export const LazyTimesheetReportPage = lazyComponent(
+  async () => (await import('../../reports/timesheet/index.ts')).TimesheetReportPage,
   loading,
 );
