@@ -14,13 +14,17 @@ async function openList(page: Page) {
 }
 
 async function typeTime(page: Page, testId: string, text: string) {
-  await page.getByTestId(`${testId}-hour`).click();
+  const hour = page.getByTestId(`${testId}-hour`);
+  await hour.click();
+  await expect(hour).toBeFocused();
   await page.keyboard.type(text);
 }
 
 async function choose(page: Page, trigger: ReturnType<Page['getByTestId']>, option: string) {
   await trigger.click();
   await page.getByRole('option', { name: option, exact: true }).click();
+  // The list is gone before the next press, so that press is not taken by the closing list.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 test.describe('shift templates', () => {
