@@ -55,6 +55,8 @@ export {
   useIsDayLocked,
   useLatestTimesheetApprovalDate,
 } from './services/dayLocks.ts';
+export { dayLockMessage } from './services/dayLockMessage.ts';
+export type { DayLockDates } from './services/dayLockMessage.ts';
 export type {
   ArchiveEntry,
   DayLockContext,

@@ -5,12 +5,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { StatisticsHourType } from '@kelvora/core';
 import { useTranslation } from '@kelvora/core';
-import { getDayLockReason, useDayLockContext } from '../index.ts';
+import { dayLockMessage, getDayLockReason, useDayLockContext } from '../index.ts';
 import type { HeaderGroup, ReportColumn } from './columns.ts';
 import type { TimesheetWeekHeader } from './dayRows.ts';
 import { dayRowsOf } from './dayRows.ts';
 import { ApprovalHoverProvider } from './ApprovalHoverProvider.tsx';
-import { dayLockText } from './DayLockIcon.tsx';
 import { TimesheetDayRowView } from './TimesheetDayRowView.tsx';
 import { TimesheetReportHeaderRows } from './TimesheetReportHeaderRows.tsx';
 import { TimesheetWeekHeaderRowView } from './TimesheetWeekHeaderRowView.tsx';
@@ -93,7 +92,7 @@ export function TimesheetReportTable({
                     layout={layout}
                     editHourTypes={editHourTypes}
                     lockReason={reason}
-                    lockMessage={reason ? dayLockText(t, reason, lockDates, report.formatShortDate) : ''}
+                    lockMessage={reason ? dayLockMessage(t, reason, lockDates, report.formatShortDate) : ''}
                   />
                 );
               }),

@@ -1,0 +1,58 @@
+// The message of a day-lock reason, with the date it names formatted by the caller.
+import type { TFunction } from '@kelvora/core';
+import type { DayLockReason } from './dayLocks.ts';
+
+export interface DayLockDates {
+  payrollStart?: string;
+  exitDate?: string;
+  accountLockDate?: string;
+}
+
+export function dayLockMessage(
+  t: TFunction,
+  reason: DayLockReason,
+  dates: DayLockDates,
+  formatDate: (isoDate: string) => string,
+): string {
+  const date = (value: string | undefined) => (value ? formatDate(value) : '');
+  switch (reason) {
+    case 'before-payroll-start':
+      return t('calendar.payroll-start-lock.message', {
+        defaultValue:
+          'This period predates {{date}} from which you started using Kelvora. Changes are not possible.',
+        date: date(dates.payrollStart),
+      });
+    case 'before-account-lock-date':
+      return t('calendar.account-lock-date.message', {
+        defaultValue: 'This period is closed. Days before {{date}} can no longer be changed in this account.',
+        date: date(dates.accountLockDate),
+      });
+    case 'after-exit-date':
+      return t('calendar.exit-date-lock.message', {
+        defaultValue: "This period is after {{date}}, the user's exit date. Changes are not possible.",
+        date: date(dates.exitDate),
+      });
+    case 'before-latest-timesheet-approval-date':
+      return t(
+        'calendar.approved-in-timesheet-lock.message',
+        'This period was approved in the timesheet report and can no longer be edited',
+      );
+    case 'user-archived':
+      return t(
+        'calendar.archived-user-lock.message',
+        'This user was archived for this period. Entries are read-only.',
+      );
+    case 'user-currently-archived':
+      return t(
+        'calendar.currently-archived-user-lock.message',
+        'This user is archived. Entries are read-only.',
+      );
+    case 'readonly-calendar':
+      return t(
+        'calendar.readonly-lock.message',
+        "You don't have permission to edit this users timers. Entries are read-only.",
+      );
+    default:
+      return '';
+  }
+}
