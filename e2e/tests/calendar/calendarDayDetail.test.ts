@@ -64,6 +64,8 @@ test.describe('calendar day detail', () => {
     const toast = page.locator('[data-sonner-toast]', { hasText: 'Time entry deleted.' });
     await toast.getByRole('button', { name: 'Undo' }).click();
     await expect(group).toContainText('3 time entries • 9m');
+    // The undone toast has left before the next delete raises its own.
+    await expect(toast).toHaveCount(0);
 
     // The Delete key on a focused row; closing the toast sends the delete, which a reload shows.
     await group.click();

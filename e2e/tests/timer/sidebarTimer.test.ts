@@ -133,6 +133,8 @@ test('the edit view changes the note and the tags of the running entry', async (
   const token = await signInKeepingToken(page);
   await widget(page).getByTestId('ltt-activities-button').click();
   let dialog = page.getByTestId('vodovadira-dialog');
+  // The list has its sections before a row is pressed, so no row moves under the pointer.
+  await expect(dialog.locator('[data-section]').first()).toHaveText('Favourites');
   await dialog.getByTestId('vodovadira-task-14').click();
   await expect(widget(page).getByTestId('ltt-stop-button')).toBeVisible();
 
