@@ -18,6 +18,7 @@ import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
@@ -32,6 +33,7 @@ const FACTORIES = [
   createProfileArea,
   createLinksArea,
   createTimeTrackingArea,
+  createInsightsArea,
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,
