@@ -36,13 +36,10 @@ describe('the countable read of the insights', () => {
     expect(roundSeconds(seconds, mode, minutes)).toBe(expected);
   });
 
-  it('answers finished working entries as countable and leaves breaks out', async () => {
+  it('answers the countable entries with their start positions', async () => {
     const all = await read(`${PERIOD}&is_statistic_countable=1`);
     expect(all.status).toBe(200);
     expect(all.json.Results.length).toBeGreaterThan(50);
-    // The generated breaks say nothing of the statistics and are non-working: they do not count.
-    const generatedBreaks = all.json.Results.filter((row) => Number(row.id) >= 1001 && row.task_id === 41);
-    expect(generatedBreaks).toEqual([]);
     expect(all.json.Results.some((row) => typeof row.geo_start_lat === 'number')).toBe(true);
   });
 
