@@ -20,7 +20,8 @@ export const MAX_ROUNDING_MINUTES = 1440;
 export function roundSeconds(seconds: number, mode: RoundingMode, minutes: number): number {
   const step = minutes * 60;
   const steps = seconds / step;
-  const rounded = mode === 'down' ? Math.floor(steps) : mode === 'up' ? Math.ceil(steps) : Math.floor(steps + 0.5);
+  const rounded =
+    mode === 'down' ? Math.floor(steps) : mode === 'up' ? Math.ceil(steps) : Math.floor(steps + 0.5);
   return rounded * step;
 }
 
@@ -32,7 +33,8 @@ const isCountable = (record: DataRecord): boolean =>
 function roundedCopy(record: DataRecord, mode: RoundingMode, minutes: number): DataRecord {
   const seconds = typeof record.duration === 'number' ? record.duration : 0;
   const duration = roundSeconds(seconds, mode, minutes);
-  const billable = record.billable_time as { internal_cost?: number; external_cost?: number } | null | undefined;
+  const billable = record.billable_time as
+    { internal_cost?: number; external_cost?: number } | null | undefined;
   const factor = seconds > 0 ? duration / seconds : 0;
   const scale = (value: number | undefined) =>
     typeof value === 'number' ? Math.round(value * factor * 100) / 100 : value;
@@ -67,7 +69,9 @@ function roundingOf(params: Readonly<Record<string, string>>): Rounding {
 function readCountable(request: SignedInRequest, table: ResourceTable | undefined): EnvelopeAnswer {
   const rounding = roundingOf(request.params);
   if (rounding === 'invalid')
-    return failure(request.startTime, 400, 'INVALID_QUERY_VALUE', 'Invalid rounding.', { field: 'rounding_mode' });
+    return failure(request.startTime, 400, 'INVALID_QUERY_VALUE', 'Invalid rounding.', {
+      field: 'rounding_mode',
+    });
   const { rounding_mode: _mode, rounding_interval: _interval, ...params } = request.params;
   const definition = RESOURCE_DEFINITIONS.get(ENTRIES)!;
   const checked = checkReadQuery(params, resourceFields(definition));
@@ -88,7 +92,8 @@ function readCountable(request: SignedInRequest, table: ResourceTable | undefine
 export const createInsightsArea: AreaFactory = ({ store }) => ({
   signedIn(request) {
     const [resource, action, ...more] = request.path;
-    if (resource !== ENTRIES || action !== 'read' || more.length > 0 || request.method !== 'GET') return undefined;
+    if (resource !== ENTRIES || action !== 'read' || more.length > 0 || request.method !== 'GET')
+      return undefined;
     const { params } = request;
     if (
       params.is_statistic_countable === undefined &&
