@@ -3,6 +3,7 @@ import {
   createInsightsFilterSchema,
   buildInsightsSearchParams,
   isDefaultInsightsView,
+  activitiesOrAll,
   listOrAllByCount,
   parseInsightsFilters,
 } from './insightsFilters.ts';
@@ -61,5 +62,11 @@ describe('insights filters in the address', () => {
     expect(isDefaultInsightsView(parse('tags='), defaults())).toBe(false);
     expect(listOrAllByCount([1, 2], 2)).toBeUndefined();
     expect(listOrAllByCount([], 2)).toEqual([]);
+  });
+
+  it('calls the activities all only when every offered one is chosen, not when the count matches', () => {
+    expect(activitiesOrAll([1, 2, 3], [1, 2, 3])).toBeUndefined();
+    expect(activitiesOrAll([1, 2, 9], [1, 2, 3])).toEqual([1, 2, 9]);
+    expect(activitiesOrAll([], [1])).toEqual([]);
   });
 });

@@ -197,3 +197,12 @@ export function isDefaultInsightsView(filters: InsightsFilters, defaults: Insigh
 export function listOrAllByCount(ids: readonly number[], offeredCount: number): number[] | undefined {
   return ids.length === offeredCount ? undefined : [...ids];
 }
+
+/**
+ * The activity list written for a selection: absent when every offered activity is chosen (compared by id, so a
+ * list that merely has as many ids does not count, and activities added later are not left out), else the list.
+ */
+export function activitiesOrAll(ids: readonly number[], offeredIds: readonly number[]): number[] | undefined {
+  const chosen = new Set(ids);
+  return offeredIds.length > 0 && offeredIds.every((id) => chosen.has(id)) ? undefined : [...ids];
+}
