@@ -23,6 +23,7 @@ import {
   LazyApiKeysPage,
   LazyCalendarPage,
   LazyDepartmentRoutes,
+  LazyInsightsPage,
   LazySmartRemindersPage,
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
@@ -72,7 +73,13 @@ export function SignedInPages() {
           path={route}
           element={
             <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              {route === '/calendar' ? <LazyCalendarPage /> : <PlaceholderPage title={title} />}
+              {route === '/calendar' ? (
+                <LazyCalendarPage />
+              ) : route === INSIGHTS_ROUTES.general ? (
+                <LazyInsightsPage />
+              ) : (
+                <PlaceholderPage title={title} />
+              )}
             </Guarded>
           }
         />

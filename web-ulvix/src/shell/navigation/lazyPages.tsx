@@ -32,3 +32,7 @@ export const LazyAboutPage = lazyComponent(
   async () => (await import('../../legalDocuments/index.ts')).AboutPage,
   loading,
 );
+export const LazyInsightsPage = lazyComponent(
+  async () => (await import('../../insights/index.ts')).InsightsPage,
+  loading,
+);
