@@ -114,7 +114,12 @@ export function StackedBarChart<X, S>({
   return (
     <div className="relative w-full" style={{ height }} onPointerLeave={() => update(undefined)} aria-hidden>
       <ResponsiveContainer width="100%" height="100%">
-        <BarChart data={rows} margin={{ top: 8, right: 8, bottom: 48, left: 0 }} barCategoryGap="50%">
+        <BarChart
+          accessibilityLayer={false}
+          data={rows}
+          margin={{ top: 8, right: 8, bottom: 48, left: 0 }}
+          maxBarSize={40}
+        >
           <CartesianGrid
             vertical={false}
             horizontal={(chartStyle.yAxisGridLineThickness ?? 0) > 0}

@@ -121,7 +121,7 @@ export function SummaryDonut({
   return (
     <div className="sticky top-[52px] flex flex-col items-center self-start print:static">
       <div className="relative" style={{ width: SIZE, height: SIZE }}>
-        <PieChart width={SIZE} height={SIZE} aria-hidden>
+        <PieChart width={SIZE} height={SIZE} accessibilityLayer={false}>
           <Pie
             data={activitySlices}
             dataKey={(item: SummaryActivityItem) => item.durationExact}
