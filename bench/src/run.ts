@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
 import { benchCalendarWeek } from './calendarWeek.ts';
+import { benchGeneralInsights } from './generalInsights.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
@@ -33,6 +34,7 @@ const benches: Bench[] = [
   benchTaskSelectTyping,
   benchLighthouse,
   benchCalendarWeek,
+  benchGeneralInsights,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -23,8 +23,6 @@ export interface TimeEntryColumnOptions {
   formatDay: (day: string) => string;
 }
 
-const instantOf = (stamp: ZonedTime | undefined) => (stamp ? zonedTimeToInstant(stamp).getTime() : 0);
-
 function zoned(stamp: ZonedTime): Date & { timeZone?: string } {
   return Object.assign(zonedTimeToInstant(stamp), { timeZone: stamp.zone });
 }
@@ -58,13 +56,13 @@ export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn
       accessorKey: 'from',
       header: t('insights.time-entries.column.from'),
       cell: (row) => stampCell(row, row.from.stamp),
-      sortingFn: (a, b) => instantOf(a.from.stamp) - instantOf(b.from.stamp),
+      sortingFn: (a, b) => a.fromMs - b.fromMs,
     },
     {
       accessorKey: 'to',
       header: t('insights.time-entries.column.to'),
       cell: (row) => stampCell(row, row.to.stamp),
-      sortingFn: (a, b) => instantOf(a.to.stamp) - instantOf(b.to.stamp),
+      sortingFn: (a, b) => a.toMs - b.toMs,
     },
     {
       accessorKey: 'duration',
