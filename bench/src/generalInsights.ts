@@ -94,6 +94,8 @@ window.benchInsights = async (count) => {
   const read = groupPerActivity(entries, { interval: { from: FROM, to: TO } });
   const data = computeInsightsData({ read, filters, users: USERS, activities: ACTIVITIES, projectsById, visibleActivityIds: visible, geofences: FENCES });
   flushSync(() => root.render(<Provider store={store}><MemoryRouter><InsightsSections data={data} filters={filters} /></MemoryRouter></Provider>));
+  const complete = () => host.querySelector('[data-testid="insights-sections"]')?.getAttribute('data-complete') === 'true';
+  while (!complete() && performance.now() - started < 30000) await new Promise((resolve) => setTimeout(resolve, 0));
   host.getBoundingClientRect();
   await frame();
   await frame();

@@ -35,7 +35,9 @@ export function instantMs(stamp: ZonedTime | undefined): number {
   const wall = Date.parse(`${stamp.at.replace(' ', 'T')}Z`);
   if (offset === undefined) {
     const start = `${hour}:00:00`;
-    offset = Date.parse(`${start.replace(' ', 'T')}Z`) - zonedTimeToInstant({ at: start, zone: stamp.zone }).getTime();
+    offset =
+      Date.parse(`${start.replace(' ', 'T')}Z`) -
+      zonedTimeToInstant({ at: start, zone: stamp.zone }).getTime();
     if (offsets.size > 50_000) offsets.clear();
     offsets.set(key, offset);
   }
