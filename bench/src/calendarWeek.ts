@@ -79,14 +79,16 @@ window.benchPaint = async (count) => {
   await frame();
   const started = performance.now();
   flushSync(() => root.render(<Provider store={store}><Week monday="2026-12-14" entries={entries} /></Provider>));
+  const rendered = performance.now();
   host.getBoundingClientRect();
+  const laidOut = performance.now();
   await frame();
   await frame();
   const ms = performance.now() - started;
   const boxes = host.querySelectorAll('[data-slot="calendar-entry-box"]').length;
   root.unmount();
   host.remove();
-  return { ms, boxes };
+  return { ms, boxes, renderMs: rendered - started, layoutMs: laidOut - rendered };
 };
 
 /** The longest main-thread task while switching from one week of entries to the next and back. */
@@ -125,7 +127,7 @@ window.benchSwitch = async (count) => {
 `;
 
 type BenchWindow = {
-  benchPaint: (count: number) => Promise<{ ms: number; boxes: number }>;
+  benchPaint: (count: number) => Promise<{ ms: number; boxes: number; renderMs: number; layoutMs: number }>;
   benchSwitch: (count: number) => Promise<{ longestSync: number; longestTask: number }>;
 };
 
@@ -147,12 +149,20 @@ export async function benchCalendarWeek(): Promise<{
     await paint(LARGE);
     const small: number[] = [];
     const large: number[] = [];
+    const work: Record<'small' | 'large', { render: number[]; layout: number[] }> = {
+      small: { render: [], layout: [] },
+      large: { render: [], layout: [] },
+    };
     let boxes: Record<number, number> = {};
     for (let run = 0; run < RUNS; run += 1) {
       const a = await paint(SMALL);
       const b = await paint(LARGE);
       small.push(a.ms);
       large.push(b.ms);
+      work.small.render.push(a.renderMs);
+      work.small.layout.push(a.layoutMs);
+      work.large.render.push(b.renderMs);
+      work.large.layout.push(b.layoutMs);
       boxes = { [SMALL]: a.boxes, [LARGE]: b.boxes };
     }
     const switches: { longestSync: number; longestTask: number }[] = [];
@@ -170,6 +180,14 @@ export async function benchCalendarWeek(): Promise<{
         medianMsSmall: Number(median(small).toFixed(1)),
         medianMsLarge: Number(median(large).toFixed(1)),
         boxes,
+        medianRenderMs: {
+          [SMALL]: Number(median(work.small.render).toFixed(1)),
+          [LARGE]: Number(median(work.large.render).toFixed(1)),
+        },
+        medianLayoutMs: {
+          [SMALL]: Number(median(work.small.layout).toFixed(1)),
+          [LARGE]: Number(median(work.large.layout).toFixed(1)),
+        },
         weekSwitchMs: Number(Math.max(...switches.map((s) => s.longestSync)).toFixed(1)),
         weekSwitchLongestTaskMs: Number(Math.max(...switches.map((s) => s.longestTask)).toFixed(1)),
       },

@@ -9,6 +9,7 @@ import { benchListbox } from './listboxVirtualisation.ts';
 import { benchLocalServiceRead } from './localServiceRead.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchTaskSelectTyping } from './taskSelectTyping.ts';
+import { benchTimesheetReport } from './timesheetReport.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
@@ -35,6 +36,7 @@ const benches: Bench[] = [
   benchLighthouse,
   benchCalendarWeek,
   benchGeneralInsights,
+  benchTimesheetReport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

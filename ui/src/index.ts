@@ -38,3 +38,4 @@ export * from './virtualTable/index.ts';
 export * from './tableFilters/index.ts';
 export * from './emptyStates/index.ts';
 export * from './formShell/index.ts';
+export * from './switch/index.ts';

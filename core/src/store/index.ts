@@ -151,4 +151,5 @@ export { startTimesheetDataListeners, useTimesheetDataListeners } from './timesh
 export type { TimesheetDataListenerOptions } from './timesheetDataListeners.ts';
 export * from './departments/index.ts';
 export * from './workSchedules/index.ts';
+export * from './shiftPlanning/index.ts';
 export * from './smartReminders/index.ts';

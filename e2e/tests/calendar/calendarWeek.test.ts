@@ -76,7 +76,7 @@ test.describe('calendar week view', () => {
       .filter({ hasText: '3 time entries • 9m' });
     await expect(group).toBeVisible();
     await group.click();
-    const rows = page.locator('[data-testid^="calendar-group-entry-"]');
+    const rows = page.getByRole('menuitem');
     await expect(rows).toHaveCount(3);
     await expectAccessible(page, '[role="menu"]');
     await page.keyboard.press('Escape');
@@ -100,7 +100,7 @@ test.describe('calendar week view', () => {
     await expect(controls).toHaveAttribute('data-zoom-level', '15');
 
     await page.getByTestId('calendar-view-menu').click();
-    await page.getByLabel('Mon-Fri').check();
+    await page.getByRole('menuitemradio', { name: 'Mon-Fri' }).click();
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-slot="day-header"]')).toHaveCount(5);
 

@@ -14,12 +14,14 @@ import { createProfileArea } from './profile.ts';
 import { createProjectsArea } from './projects.ts';
 import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
+import { createShiftPlanningArea } from './shiftPlanning.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
+import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 
@@ -37,6 +39,7 @@ const FACTORIES = [
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,
+  createTimesheetReportArea,
   createAbsencesArea,
   createRequestsArea,
   createDepartmentsArea,
@@ -46,6 +49,7 @@ const FACTORIES = [
   createSmartRemindersArea,
   createApiKeysArea,
   createLegalDocumentsArea,
+  createShiftPlanningArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

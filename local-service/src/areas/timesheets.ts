@@ -25,7 +25,8 @@ import { tableOf } from '../data/tables.ts';
 import type { ResourceView } from '../data/views.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, success } from '../envelope.ts';
-import { mayDecideFor } from './people.ts';
+import { findUser, isAdmin, mayDecideFor } from './people.ts';
+import { correctionProblem, isCorrectableSlot, reopenProblem } from './timesheetReport.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const ACCOUNTINGS = 'timesheetAccountings';
@@ -210,6 +211,25 @@ function applyApproval(
   const byAdmin = target.flags.approved_by_admin !== undefined;
   if ((byAdmin && !managing) || (!byAdmin && !own && !managing))
     return { error: failure(request.startTime, 403, 'ACCESS_NOT_PERMITTED', 'Not permitted for this user.') };
+  if (approve) {
+    const running = (findTable(account, 'timeTrackings')?.records ?? []).some(
+      (entry) =>
+        entry.user_id === target.userId &&
+        !entry.end_time &&
+        String(entry.start_time ?? '').slice(0, 10) <= target.date,
+    );
+    if (running)
+      return {
+        error: failure(request.startTime, 409, 'ERROR_TASK_RUNNING', 'A timer is running on these days.'),
+      };
+  } else {
+    const problem = reopenProblem(account, {
+      isAdmin: isAdmin(findUser(account, request.userId)),
+      own,
+      flags: target.flags,
+    });
+    if (problem) return { error: failure(request.startTime, 403, 'REOPEN_NOT_PERMITTED', problem) };
+  }
   const now = Date.now();
   const stamp = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
   const table = tableOf(account, ACCOUNTINGS);
@@ -260,8 +280,19 @@ function correct(
     return failure(request.startTime, 403, 'ACCESS_NOT_PERMITTED', 'Not permitted for this user.');
   for (const [name, value] of Object.entries(body)) {
     if (name === 'id' || name === 'user_id' || name === 'date') continue;
+    if (isCorrectableSlot(name)) {
+      // The slots of the report's corrections are a manager's, within the hour type's range.
+      if (!mayDecideFor(account, request.userId, row.user_id))
+        return failure(request.startTime, 403, 'ACCESS_NOT_PERMITTED', 'Not permitted for this user.');
+      const problem = correctionProblem(name, value);
+      if (problem) return failure(request.startTime, 400, 'INVALID_VALUE', problem, { field: name });
+      continue;
+    }
     if (!CORRECTABLE.has(name))
       return failure(request.startTime, 400, 'INVALID_FIELD', `Unknown field "${name}".`, { field: name });
+  }
+  for (const [name, value] of Object.entries(body)) {
+    if (name === 'id' || name === 'user_id' || name === 'date') continue;
     row[name] = value;
   }
   if (delayMs >= 0) markDirty(account, Number(row.user_id), String(row.date), Date.now());
@@ -289,7 +320,17 @@ export const createTimesheetsArea: AreaFactory = ({ store }) => {
         const account = accounted(ctx);
         if (!account) return undefined;
         const table = tableOf(account, ACCOUNTINGS);
-        return { ...table, records: table.records.map(answeredAccounting) };
+        // A viewer reads its own days and those of the users it manages, nobody else's.
+        const readable = new Map<unknown, boolean>();
+        const mayRead = (userId: unknown) => {
+          if (!readable.has(userId))
+            readable.set(userId, userId === ctx.userId || mayDecideFor(account, ctx.userId, userId));
+          return readable.get(userId) === true;
+        };
+        return {
+          ...table,
+          records: table.records.filter((row) => mayRead(row.user_id)).map(answeredAccounting),
+        };
       },
     },
     calculationStates: {

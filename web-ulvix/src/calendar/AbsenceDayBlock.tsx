@@ -2,7 +2,6 @@ import { AbsenceStatus, useTranslation } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
 import { absenceTypeColors, Spinner, useRootColourMode } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
-import { columnGeometry } from './columnGeometry.ts';
 import type { DayLaneLayout } from './timeGrid.ts';
 import { rangeText } from './timeText.ts';
 
@@ -19,14 +18,12 @@ export const isPendingAbsence = (status: number) =>
 
 export interface AbsenceDayBlockProps {
   entry: GridAbsenceDay;
-  index: number;
-  count: number;
   layout: DayLaneLayout;
   locked: boolean;
 }
 
 /** An absence with hours at its time of the day, coloured by its type, dashed while pending. */
-export function AbsenceDayBlock({ entry, index, count, layout, locked }: AbsenceDayBlockProps) {
+export function AbsenceDayBlock({ entry, layout, locked }: AbsenceDayBlockProps) {
   const { t, i18n } = useTranslation();
   const mode = useRootColourMode();
   const pending = isPendingAbsence(entry.day.status);
@@ -37,7 +34,8 @@ export function AbsenceDayBlock({ entry, index, count, layout, locked }: Absence
     : t('calendar.absence', 'Absence');
   return (
     <CalendarEntryBox
-      {...columnGeometry(index, count, layout.lane, layout.laneCount)}
+      lane={layout.lane}
+      laneCount={layout.laneCount}
       top={top}
       height={entry.position.end - top}
       background={`color-mix(in srgb, ${colours.background} ${colours.recommendedBgOpacity * 100}%, transparent)`}

@@ -1,15 +1,18 @@
 import { useTranslation } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
-import { absenceTypeColors, SimpleTooltip, useRootColourMode } from '@kelvora/ui';
+import { absenceTypeColors, cn, SimpleTooltip, useRootColourMode } from '@kelvora/ui';
 import { isPendingAbsence } from './AbsenceDayBlock.tsx';
 
 /** A full-day absence or public holiday of the all-day row: a swatch in its type's colours and its label. */
 export function AllDayAbsenceChip({
   absenceDay,
   type,
+  onOpen,
 }: {
   absenceDay: AbsenceDayRecord;
   type: AbsenceTypeRecord | undefined;
+  /** Opens the absence's request in the entry dialog; public holidays have none. */
+  onOpen?: () => void;
 }) {
   const { t } = useTranslation();
   const mode = useRootColourMode();
@@ -17,11 +20,26 @@ export function AllDayAbsenceChip({
   const colours = absenceTypeColors(type, mode, pending);
   const label = type ? t(`absence.${type.name_const}`, type.name_const) : t('calendar.absence', 'Absence');
   const comment = absenceDay.comment.trim();
+  const opens = onOpen !== undefined && absenceDay.type !== 'public_holiday';
   const chip = (
     <div
-      className="flex min-w-0 items-center gap-1 text-xs"
+      className={cn('flex min-w-0 items-center gap-1 rounded-sm text-xs', opens && 'cursor-pointer')}
       data-testid={`calendar-all-day-absence-${absenceDay.id}`}
       data-pending={pending || undefined}
+      role={opens ? 'button' : undefined}
+      tabIndex={opens ? 0 : undefined}
+      aria-label={opens ? label : undefined}
+      onMouseDown={(event) => event.stopPropagation()}
+      onClick={opens ? onOpen : undefined}
+      onKeyDown={
+        opens
+          ? (event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onOpen();
+            }
+          : undefined
+      }
     >
       <span
         aria-hidden="true"

@@ -1,10 +1,12 @@
 import { forwardRef } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { cn } from '@kelvora/ui';
+import { laneGeometry } from './columnGeometry.ts';
 
 export interface CalendarEntryBoxProps extends HTMLAttributes<HTMLDivElement> {
-  left: string;
-  width: string;
+  /** The lane of the box in its day's column and the number of lanes there. */
+  lane?: number;
+  laneCount?: number;
   top: number;
   height: number;
   background?: string;
@@ -20,8 +22,8 @@ export interface CalendarEntryBoxProps extends HTMLAttributes<HTMLDivElement> {
 /** The shared box of every entry of a day column: absolutely placed, clipped, rounded, with its border. */
 export const CalendarEntryBox = forwardRef<HTMLDivElement, CalendarEntryBoxProps>(function CalendarEntryBox(
   {
-    left,
-    width,
+    lane = 0,
+    laneCount = 1,
     top,
     height,
     background,
@@ -41,29 +43,34 @@ export const CalendarEntryBox = forwardRef<HTMLDivElement, CalendarEntryBoxProps
   ref,
 ) {
   const padTop = Math.max(0, Math.min(4, (height - 14) / 2));
+  // Only what differs from box to box is set inline: a busy week draws many boxes at once.
   const box: CSSProperties = {
-    ...style,
-    left,
-    width,
+    ...laneGeometry(lane, laneCount),
     top,
     height,
     background,
-    borderStyle,
     borderColor,
-    padding: `${padTop}px 10px 0`,
-    opacity: toneDown ? 0.6 : 1,
-    borderTopLeftRadius: startsOnOtherDay ? 0 : undefined,
-    borderTopRightRadius: startsOnOtherDay ? 0 : undefined,
-    borderBottomLeftRadius: endsOnOtherDay ? 0 : undefined,
-    borderBottomRightRadius: endsOnOtherDay ? 0 : undefined,
+    ...style,
   };
+  if (padTop !== 4) box.paddingTop = padTop;
+  if (startsOnOtherDay) {
+    box.borderTopLeftRadius = 0;
+    box.borderTopRightRadius = 0;
+  }
+  if (endsOnOtherDay) {
+    box.borderBottomLeftRadius = 0;
+    box.borderBottomRightRadius = 0;
+  }
   return (
     <div
       ref={ref}
       data-slot="calendar-entry-box"
       data-locked={locked || undefined}
       className={cn(
-        'absolute flex flex-col gap-1 overflow-hidden rounded-md border text-xs select-none',
+        'absolute flex flex-col gap-1 overflow-hidden rounded-md border px-2.5 pt-1 text-xs select-none',
+        laneCount <= 1 && 'left-1 w-[calc(100%-6px)]',
+        borderStyle === 'dashed' && 'border-dashed',
+        toneDown && 'opacity-60',
         'transition-[left,width,opacity] duration-200',
         locked ? 'pointer-events-none cursor-default' : 'pointer-events-auto cursor-pointer',
         className,

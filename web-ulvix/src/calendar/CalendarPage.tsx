@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   selectCalendarScreen,
   setScrollTop,
@@ -12,16 +12,19 @@ import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
-import { MonthGrid } from './MonthGrid.tsx';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
+import { useSlideAnimation } from './useSlideAnimation.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 import { WeekView } from './WeekView.tsx';
+import { YearContainer } from './YearContainer.tsx';
 
 function CalendarContent() {
   const { t } = useTranslation();
   const { view, calendarMode, selectedDate } = useAppSelector(selectCalendarScreen);
+  const strip = useRef<HTMLDivElement>(null);
+  useSlideAnimation(strip, selectedDate, view);
   if (calendarMode === 'list')
     return (
       <div
@@ -34,23 +37,15 @@ function CalendarContent() {
   return (
     <div className="relative flex min-h-0 flex-1 flex-col overflow-x-hidden" data-testid="calendar-slide">
       <CalendarInitialScroll />
-      {view === 'day' || view === 'week' ? (
-        <WeekView />
-      ) : view === 'month' ? (
-        <div className="overflow-y-auto p-4">
-          <MonthGrid month={selectedDate.slice(0, 7)} />
-        </div>
-      ) : (
-        <div className="grid grid-cols-3 gap-8 overflow-y-auto p-8" data-testid="calendar-year">
-          {Array.from({ length: 12 }, (_, index) => (
-            <MonthGrid
-              key={index}
-              compact
-              month={`${selectedDate.slice(0, 4)}-${String(index + 1).padStart(2, '0')}`}
-            />
-          ))}
-        </div>
-      )}
+      <div ref={strip} className="flex min-h-0 flex-1 flex-col" data-testid="calendar-slide-strip">
+        {view === 'day' || view === 'week' ? (
+          <WeekView />
+        ) : (
+          <div className={view === 'year' ? 'min-h-0 flex-1 overflow-y-auto' : 'min-h-0 flex-1 p-4'}>
+            <YearContainer view={view} />
+          </div>
+        )}
+      </div>
       <CalendarZoomControls />
     </div>
   );

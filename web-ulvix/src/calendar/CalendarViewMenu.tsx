@@ -12,12 +12,14 @@ import {
   ChevronDownIcon,
   DropdownMenu,
   DropdownMenuContent,
+  DropdownMenuItem,
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from '@kelvora/ui';
 import { CalendarViewMenuItem } from './CalendarViewMenuItem.tsx';
+import { ShowMyShiftsSetting } from './ShowMyShiftsSetting.tsx';
 
-/** The view drop-down with the visible days of a week. */
+/** The view drop-down with the visible days of a week and whether the user's shifts are shown. */
 export function CalendarViewMenu() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -51,25 +53,30 @@ export function CalendarViewMenu() {
           />
         ))}
         <DropdownMenuSeparator />
-        <fieldset className="flex flex-col gap-1 px-2 py-1">
-          <legend className="text-content-muted text-xs">
+        <div role="group" aria-labelledby="cal-settings-visible-days" className="flex flex-col">
+          <span id="cal-settings-visible-days" className="text-content-muted px-2 py-1 text-xs">
             {t('calendar.top.settings.visible-days', 'Visible days')}
-          </legend>
+          </span>
           {options.map((option) => (
-            <label key={option.value} htmlFor={option.id} className="flex items-center gap-2 text-sm">
-              <input
-                type="radio"
-                id={option.id}
-                name="calendar-visible-days"
-                value={option.value}
-                checked={daysPerWeek === option.value}
-                onChange={() => dispatch(setDaysPerWeek(option.value))}
-                onKeyDown={(event) => event.stopPropagation()}
-              />
+            <DropdownMenuItem
+              key={option.value}
+              id={option.id}
+              role="menuitemradio"
+              aria-checked={daysPerWeek === option.value}
+              onSelect={(event) => {
+                // The choice keeps the menu open, as a radio group would.
+                event.preventDefault();
+                dispatch(setDaysPerWeek(option.value));
+              }}
+            >
+              <span className="w-4" aria-hidden="true">
+                {daysPerWeek === option.value ? '●' : '○'}
+              </span>
               {option.label}
-            </label>
+            </DropdownMenuItem>
           ))}
-        </fieldset>
+        </div>
+        <ShowMyShiftsSetting />
       </DropdownMenuContent>
     </DropdownMenu>
   );

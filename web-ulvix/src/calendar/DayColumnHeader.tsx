@@ -1,8 +1,12 @@
 import { formatSignedDuration, todayKey, useTranslation } from '@kelvora/core';
 import type { TimesheetAccountingDay } from '@kelvora/core';
-import { CheckMarkIcon, cn, SimpleTooltip } from '@kelvora/ui';
+import { CheckMarkIcon, ClockIcon, cn, InfoIcon, SimpleTooltip } from '@kelvora/ui';
 import type { DayLockReason } from '../reports/index.ts';
+import { ComplianceTriangle } from './ComplianceTriangle.tsx';
+import { dayComplianceWarnings, dayHeaderFigures, overMidnightText } from './dayFigures.ts';
+import type { RunningContribution } from './dayFigures.ts';
 import { DayLockBadge } from './DayLockBadge.tsx';
+import { OverMidnightIndicator } from './OverMidnightIndicator.tsx';
 
 export interface DayColumnHeaderProps {
   date: string;
@@ -11,8 +15,10 @@ export interface DayColumnHeaderProps {
   approved: boolean;
   lockReason: DayLockReason | null;
   lockMessage: string;
-  /** Hours the running entry adds to the day. */
-  runningHours: number;
+  /** What the running entry adds to the day. */
+  running: RunningContribution;
+  /** The running entry counts toward this day. */
+  runningBelongs: boolean;
 }
 
 /** The header of one day: weekday, day number, worked and target hours, and its approval or lock state. */
@@ -23,15 +29,25 @@ export function DayColumnHeader({
   approved,
   lockReason,
   lockMessage,
-  runningHours,
+  running,
+  runningBelongs,
 }: DayColumnHeaderProps) {
   const { t, i18n } = useTranslation();
   const day = new Date(`${date}T12:00:00`);
-  const today = date === todayKey();
+  const todayDate = todayKey();
+  const today = date === todayDate;
   const locked = lockReason !== null;
   const afterExit = lockReason === 'after-exit-date';
-  const worked = (accounting?.total_working_time ?? 0) + runningHours;
-  const target = accounting?.target_working_hours ?? 0;
+  const figures = dayHeaderFigures(accounting, running);
+  const warnings = dayComplianceWarnings(accounting, (key, fallback) => t(key, fallback ?? ''));
+  const overMidnight = overMidnightText(
+    date,
+    accounting?.end_day_offset,
+    runningBelongs && date < todayDate,
+    todayDate,
+    view === 'day' ? 'day' : 'following-day',
+  );
+  const breakInfo = t('calendar.day-header.tooltip.break-info', 'This value includes breaks and gaps');
   const approvedMessage = t(
     'calendar.approvedDay.message',
     "This day has been approved and can't be edited.",
@@ -66,6 +82,7 @@ export function DayColumnHeader({
             weekday: view === 'day' ? 'long' : 'short',
           }).format(day)}
         </span>
+        {overMidnight ? <OverMidnightIndicator text={overMidnight} /> : null}
         {view === 'week' && locked ? <DayLockBadge message={lockMessage} /> : null}
         {view === 'week' && !locked && approved ? (
           <SimpleTooltip content={approvedMessage}>
@@ -76,13 +93,34 @@ export function DayColumnHeader({
         ) : null}
       </div>
       {!locked ? (
-        <span
-          className={cn('text-xs', runningHours > 0 ? 'text-content-link' : 'text-content-muted')}
-          data-testid="calendar-day-figures"
-        >
-          {formatSignedDuration(worked)}
-          {target !== 0 ? ` / ${formatSignedDuration(target)}` : ''}
-        </span>
+        <div className="flex min-w-0 items-center gap-1 text-xs">
+          <ComplianceTriangle warnings={warnings} calendarView={view} />
+          <span
+            className={cn(
+              'truncate',
+              runningBelongs
+                ? 'text-content-link'
+                : warnings.length > 0
+                  ? 'text-content-destructive'
+                  : 'text-content-muted',
+            )}
+            data-testid="calendar-day-figures"
+          >
+            {warnings.length > 0 && figures.worked === 0 ? '- ' : `${formatSignedDuration(figures.worked)} `}
+            {figures.target !== undefined ? `/ ${formatSignedDuration(figures.target)}` : ''}
+          </span>
+        </div>
+      ) : null}
+      {!locked && figures.breaks !== undefined ? (
+        <div className="text-content-muted flex items-center gap-1 text-xs" data-testid="calendar-day-break">
+          <ClockIcon className="size-3.5 shrink-0" aria-hidden="true" />
+          <span>{formatSignedDuration(figures.breaks, false, true)}</span>
+          <SimpleTooltip content={breakInfo}>
+            <span tabIndex={0} role="img" aria-label={breakInfo} className="inline-flex cursor-help">
+              <InfoIcon className="size-3" aria-hidden="true" />
+            </span>
+          </SimpleTooltip>
+        </div>
       ) : null}
       {view === 'day' && locked ? (
         <p className="text-xs" role="note" data-testid="calendar-day-lock-notice">

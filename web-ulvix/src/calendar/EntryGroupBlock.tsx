@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { useTranslation } from '@kelvora/core';
+import type { ReactElement } from 'react';
+import { setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@kelvora/ui';
+import { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
-import { columnGeometry } from './columnGeometry.ts';
 import { entryColours, isPendingEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { groupHours } from './timeGrid.ts';
-import { hoursText, rangeText } from './timeText.ts';
+import { EntryGroupRow } from './EntryGroupRow.tsx';
+import { hoursText } from './timeText.ts';
+import { useUndoableEntryDelete } from './useUndoableEntryDelete.ts';
 
 export interface EntryGroupBlockProps {
   group: EntryGroup;
-  index: number;
-  count: number;
   layout: DayLaneLayout;
   taskOf: (id: number) => Task | undefined;
   locked: boolean;
@@ -20,16 +20,8 @@ export interface EntryGroupBlockProps {
 }
 
 /** Entries too short to show apart, as one box with their count and sum; a click lists them. */
-export function EntryGroupBlock({
-  group,
-  index,
-  count,
-  layout,
-  taskOf,
-  locked,
-  approved,
-}: EntryGroupBlockProps) {
-  const { t, i18n } = useTranslation();
+export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: EntryGroupBlockProps) {
+  const { t } = useTranslation();
   // The menu is made only once it is opened: a busy week holds many groups.
   const [open, setOpen] = useState(false);
   const first = group.entries[0]!;
@@ -45,7 +37,8 @@ export function EntryGroupBlock({
   const label = `${t('calendar.group.entry-count', '{{value}} time entries', { value: group.entries.length })} • ${hoursText(groupHours(group))}`;
   const box = (
     <CalendarEntryBox
-      {...columnGeometry(index, count, layout.lane, layout.laneCount)}
+      lane={layout.lane}
+      laneCount={layout.laneCount}
       top={top}
       height={height}
       background={colours.background}
@@ -77,24 +70,46 @@ export function EntryGroupBlock({
   );
   if (locked || !open) return box;
   return (
-    <DropdownMenu open onOpenChange={setOpen}>
-      <DropdownMenuTrigger asChild>{box}</DropdownMenuTrigger>
+    <EntryGroupMenu group={group} taskOf={taskOf} approved={approved} onClose={() => setOpen(false)}>
+      {box}
+    </EntryGroupMenu>
+  );
+}
+
+interface EntryGroupMenuProps {
+  group: EntryGroup;
+  taskOf: (id: number) => Task | undefined;
+  approved: boolean;
+  onClose: () => void;
+  children: ReactElement;
+}
+
+/** The open menu of a group: one row per entry. Its hooks run only while a menu is open. */
+function EntryGroupMenu({ group, taskOf, approved, onClose, children }: EntryGroupMenuProps) {
+  const dispatch = useAppDispatch();
+  const deleteEntry = useUndoableEntryDelete();
+  return (
+    <DropdownMenu open onOpenChange={(next) => (next ? undefined : onClose())}>
+      <DropdownMenuTrigger asChild>{children}</DropdownMenuTrigger>
       <DropdownMenuContent side="right" align="center" className="min-w-64">
         {group.entries.map((entry) => (
-          <DropdownMenuItem
+          <EntryGroupRow
             key={entry.id}
-            data-testid={`calendar-group-entry-${entry.id}`}
-            className="flex h-14 flex-col items-start justify-center"
-          >
-            <span className="font-medium">
-              {taskOf(entry.taskId)?.name ?? t('calendar.entry.no-activity', 'No activity')}
-              {approved ? ` · ${t('calendar.time-entry.context-menu.view', 'View')}` : ''}
-            </span>
-            <span className="text-content-muted text-xs">
-              {rangeText(entry.wallClock.start, entry.wallClock.end, i18n.language)} ·{' '}
-              {hoursText((entry.dayPart.end - entry.dayPart.start) / 3_600_000)}
-            </span>
-          </DropdownMenuItem>
+            entry={entry}
+            task={taskOf(entry.taskId)}
+            dayApproved={approved}
+            onOpen={() => {
+              dispatch(
+                setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }),
+              );
+              onClose();
+            }}
+            onDelete={() => {
+              if (approved) return;
+              deleteEntry({ id: entry.id, userId: entry.entry.userId });
+              onClose();
+            }}
+          />
         ))}
       </DropdownMenuContent>
     </DropdownMenu>

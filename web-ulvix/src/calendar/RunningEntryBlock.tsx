@@ -1,7 +1,6 @@
 import { useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
-import { columnGeometry } from './columnGeometry.ts';
 import { entryColours } from './entryColours.ts';
 import type { DayLaneLayout } from './timeGrid.ts';
 import { MIN_BOX_PX } from './timeGrid.ts';
@@ -21,8 +20,6 @@ export interface RunningPart {
 
 export interface RunningEntryBlockProps {
   part: RunningPart;
-  index: number;
-  count: number;
   layout: DayLaneLayout;
   task: Task | undefined;
   locked: boolean;
@@ -30,15 +27,7 @@ export interface RunningEntryBlockProps {
 }
 
 /** The running entry's part of a day: it grows with the clock and is never lower than 18 px. */
-export function RunningEntryBlock({
-  part,
-  index,
-  count,
-  layout,
-  task,
-  locked,
-  notes,
-}: RunningEntryBlockProps) {
+export function RunningEntryBlock({ part, layout, task, locked, notes }: RunningEntryBlockProps) {
   const { t, i18n } = useTranslation();
   const colours = entryColours(task?.color, false);
   const top = part.topPx + (layout.hasTopGap ? 1 : 0);
@@ -47,7 +36,8 @@ export function RunningEntryBlock({
   const range = `${clockText(part.entryStart, i18n.language, part.startsBefore)} – ${clockText(part.end, i18n.language)}`;
   return (
     <CalendarEntryBox
-      {...columnGeometry(index, count, layout.lane, layout.laneCount)}
+      lane={layout.lane}
+      laneCount={layout.laneCount}
       top={top}
       height={height}
       background={colours.background}

@@ -1,7 +1,6 @@
 import { useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
-import { columnGeometry } from './columnGeometry.ts';
 import { entryColours, isPendingEntry, isRejectedEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { rangeText } from './timeText.ts';
@@ -9,15 +8,13 @@ import { rangeText } from './timeText.ts';
 export interface TimeEntryBlockProps {
   group: EntryGroup;
   date: string;
-  index: number;
-  count: number;
   layout: DayLaneLayout;
   task: Task | undefined;
   locked: boolean;
 }
 
 /** One time entry of a day column at its recorded clock times. */
-export function TimeEntryBlock({ group, date, index, count, layout, task, locked }: TimeEntryBlockProps) {
+export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryBlockProps) {
   const { t, i18n } = useTranslation();
   const day = group.entries[0]!;
   const { entry } = day;
@@ -38,7 +35,8 @@ export function TimeEntryBlock({ group, date, index, count, layout, task, locked
   const name = task?.name ?? t('calendar.entry.no-activity', 'No activity');
   return (
     <CalendarEntryBox
-      {...columnGeometry(index, count, layout.lane, layout.laneCount)}
+      lane={layout.lane}
+      laneCount={layout.laneCount}
       top={top}
       height={height}
       background={colours.background}

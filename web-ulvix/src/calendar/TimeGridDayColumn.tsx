@@ -30,8 +30,6 @@ import { TimeEntryBlock } from './TimeEntryBlock.tsx';
 
 export interface TimeGridDayColumnProps {
   date: string;
-  index: number;
-  count: number;
   entries: readonly TimeEntry[];
   running: RunningTimer | undefined;
   absenceDays: readonly AbsenceDayRecord[];
@@ -72,7 +70,7 @@ function runningPartOf(
 
 /** One day column of the time grid: its entries and groups, the running entry and the timed absences. */
 export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
-  const { date, index, count, entries, running, absenceDays, absenceTypes, ordinaryHours, scale } = props;
+  const { date, entries, running, absenceDays, absenceTypes, ordinaryHours, scale } = props;
   const { taskOf, locked, approved, now } = props;
   const groups = useMemo(() => entryGroupsOf(dayEntriesOf(entries, date, scale)), [entries, date, scale]);
   const absences = useMemo(
@@ -119,8 +117,6 @@ export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
             key={key}
             group={group}
             date={date}
-            index={index}
-            count={count}
             layout={layoutOf(key)}
             task={taskOf(group.entries[0]!.taskId)}
             locked={locked}
@@ -129,8 +125,6 @@ export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
           <EntryGroupBlock
             key={key}
             group={group}
-            index={index}
-            count={count}
             layout={layoutOf(key)}
             taskOf={taskOf}
             locked={locked}
@@ -141,8 +135,6 @@ export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
       {runningPart && running ? (
         <RunningEntryBlock
           part={runningPart}
-          index={index}
-          count={count}
           layout={layoutOf(RUNNING_KEY)}
           task={taskOf(running.taskId)}
           locked={locked}
@@ -153,8 +145,6 @@ export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
         <AbsenceDayBlock
           key={absence.day.id}
           entry={absence}
-          index={index}
-          count={count}
           layout={layoutOf(absenceKey(absence.day.id))}
           locked={locked}
         />

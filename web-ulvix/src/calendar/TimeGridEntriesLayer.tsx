@@ -8,6 +8,7 @@ import type {
   ZoomScale,
 } from '@kelvora/core';
 import type { CalendarDay } from './calendarDays.ts';
+import { columnGeometry } from './columnGeometry.ts';
 import { entriesByDay } from './timeGrid.ts';
 import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
 
@@ -56,7 +57,8 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
         return (
           <div
             key={day.key}
-            className="pointer-events-none absolute inset-0"
+            className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
+            style={columnGeometry(day.index, day.visibleCount)}
             data-testid={`calendar-day-column-${day.key}`}
             data-locked={locked || undefined}
             data-approved={approved || undefined}
@@ -64,8 +66,6 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
           >
             <Column
               date={day.key}
-              index={day.index}
-              count={day.visibleCount}
               entries={buckets.get(day.key) ?? NO_ENTRIES}
               running={running}
               absenceDays={absenceDaysOf(day.key)}

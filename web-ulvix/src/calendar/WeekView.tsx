@@ -10,8 +10,8 @@ import { TimeGridEntriesLayer } from './TimeGridEntriesLayer.tsx';
 import { useMinuteNow } from './useMinuteNow.ts';
 import { useWeekGridData } from './useWeekGridData.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
-import { wallMs } from './timeGrid.ts';
-import { toServerDateTime, useTranslation } from '@kelvora/core';
+import { runningContribution, runningDayOf } from './dayFigures.ts';
+import { useTranslation } from '@kelvora/core';
 
 const NO_DAYS: never[] = [];
 
@@ -30,20 +30,15 @@ export function WeekView() {
   const lockedOf = useCallback((day: string) => locks.reasonOf(day) !== null, [locks]);
   const approvedOf = useCallback((day: string) => approvedDays.has(day), [approvedDays]);
   const count = visible.length || 1;
-  const runningHoursOf = useMemo(() => {
-    const timer = data.running;
-    return (day: string) => {
-      if (!timer) return 0;
-      const start = wallMs(timer.start.at);
-      const end = wallMs(toServerDateTime(now, timer.start.zone));
-      const from = wallMs(`${day} 00:00:00`);
-      const to = from + 86_400_000;
-      return Math.max(0, Math.min(end, to) - Math.max(start, from)) / 3_600_000;
-    };
-  }, [data.running, now]);
+  const { running, taskOf } = data;
+  const runningOf = useMemo(() => {
+    const isBreak = running ? taskOf(running.taskId)?.isNonworking === true : false;
+    return (day: string) => runningContribution(running, day, now, isBreak);
+  }, [running, taskOf, now]);
+  const runningDay = running ? runningDayOf(running) : undefined;
   return (
     <div className="flex min-h-0 flex-1 flex-col" data-testid="calendar-week-view" data-view={view}>
-      <div className="flex h-16 shrink-0 border-b" style={{ scrollbarGutter: 'stable' }}>
+      <div className="flex min-h-16 shrink-0 border-b" style={{ scrollbarGutter: 'stable' }}>
         <div className="flex shrink-0 items-center justify-center" style={{ width: RAIL_WIDTH_PX }}>
           <WeekNumberLabel date={screen.selectedDate} />
         </div>
@@ -71,7 +66,8 @@ export function WeekView() {
                         )
                       : ''
                   }
-                  runningHours={runningHoursOf(day.key)}
+                  running={runningOf(day.key)}
+                  runningBelongs={runningDay === day.key}
                 />
               </div>
             );

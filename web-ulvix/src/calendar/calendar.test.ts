@@ -11,7 +11,14 @@ import {
 } from './deepLink.ts';
 import { gridAbsenceDays, isFullDayAbsence } from './gridAbsences.ts';
 import { createScrollSync } from './scrollSync.ts';
-import { allocateLanes, dayEntriesOf, entryGroupsOf, MIN_BOX_PX } from './timeGrid.ts';
+import {
+  allocateLanes,
+  dayEntriesOf,
+  entryGroupsOf,
+  MIN_BOX_PX,
+  stackEntryIntoGroups,
+  wallMs,
+} from './timeGrid.ts';
 import type { CalendarDayEntry } from './timeGrid.ts';
 import { getDayLockReason } from '../reports/index.ts';
 import type { DayLockContext } from '../reports/index.ts';
@@ -121,6 +128,49 @@ describe('groups of a day', () => {
       [0, 2],
       [1, 2],
     ]);
+  });
+});
+
+describe('stacking a busy day', () => {
+  /** A day of short and long entries, some overlapping, drawn from a fixed seed. */
+  const busyDay = (seed: number, count: number): TimeEntry[] => {
+    let state = seed;
+    const next = (limit: number) => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state % limit;
+    };
+    const clock = (minutes: number) =>
+      `2026-12-21 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+    return Array.from({ length: count }, (_, index) => {
+      const start = next(1380);
+      const length = [2, 5, 9, 14, 30, 95][next(6)]!;
+      return entry(index + 1, clock(start), clock(Math.min(start + length, 1439)));
+    });
+  };
+  const stepwise = (entries: CalendarDayEntry[]) =>
+    [...entries]
+      .sort((l, r) => r.position.start - l.position.start || r.position.end - l.position.end)
+      .reduce<ReturnType<typeof entryGroupsOf>>(stackEntryIntoGroups, []);
+  const shape = (groups: ReturnType<typeof entryGroupsOf>) =>
+    groups.map((group) => [group.entries.map((e) => e.id), group.position, group.hasTopGap]);
+
+  it.each([
+    [1, 20],
+    [7, 150],
+    [42, 400],
+  ])('gives the groups of the step rule in one pass (seed %i, %i entries)', (seed, count) => {
+    const entries = dayEntriesOf(busyDay(seed, count), '2026-12-21', scale);
+    expect(shape(entryGroupsOf(entries))).toEqual(shape(stepwise(entries)));
+  });
+
+  it.each([
+    ['2026-12-21 09:05:30', Date.UTC(2026, 11, 21, 9, 5, 30)],
+    ['2026-12-21T23:59:59+01:00', Date.UTC(2026, 11, 21, 23, 59, 59)],
+    ['2026-12-21 09:05', Date.UTC(2026, 11, 21, 9, 5, 0)],
+    ['2026-12-2x 09:05:30', Number.NaN],
+    ['', Number.NaN],
+  ])('reads the wall clock of %j', (text, ms) => {
+    expect(wallMs(text)).toBe(ms);
   });
 });
 

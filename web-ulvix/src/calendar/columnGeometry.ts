@@ -1,18 +1,22 @@
-// Where a box of a day column lies: the column by its index among the visible days, and the lane inside it.
+// Where a box of a day column lies. The day's column is positioned once by its wrapper (its index among the
+// visible days); a box only takes its lane inside it, so a box of a single lane carries no geometry of its own.
 
 /** The column's left inset, where the day's bars lie. */
 export const COLUMN_INSET_PX = 4;
+/** The inset and the gap on the right that a box leaves in its column. */
+const ROOM_PX = COLUMN_INSET_PX + 2;
 
-export function columnGeometry(
-  index: number,
-  count: number,
-  lane = 0,
-  laneCount = 1,
-): { left: string; width: string } {
-  const column = `(100% / ${count})`;
-  const room = `(${column} - ${COLUMN_INSET_PX + 2}px)`;
+/** The place of a day's column among the visible days. */
+export function columnGeometry(index: number, count: number): { left: string; width: string } {
+  return { left: `${(index / count) * 100}%`, width: `${100 / count}%` };
+}
+
+/** The place of a box in its lane of the column; nothing when the box has the column to itself. */
+export function laneGeometry(lane: number, laneCount: number): { left: string; width: string } | undefined {
+  if (laneCount <= 1) return undefined;
+  const room = `(100% - ${ROOM_PX}px)`;
   return {
-    left: `calc(${column} * ${index} + ${COLUMN_INSET_PX}px + ${room} / ${laneCount} * ${lane})`,
+    left: `calc(${COLUMN_INSET_PX}px + ${room} * ${lane / laneCount})`,
     width: `calc(${room} / ${laneCount})`,
   };
 }

@@ -13,8 +13,38 @@ const MINUTE_MS = 60_000;
 
 const WALL = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
 
+/** The two digits at `at` of a text as a number, or -1 when they are not two digits. */
+function twoDigits(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
+}
+
 /** Milliseconds of a wall-clock text read as the clock shows it (its zone ignored); NaN when unreadable. */
 export function wallMs(at: string): number {
+  // The service's own form "yyyy-MM-dd HH:mm:ss" is read by position: a week of a busy team reads thousands.
+  if (at.length >= 19 && at.charCodeAt(4) === 45 && at.charCodeAt(7) === 45 && at.charCodeAt(13) === 58) {
+    const century = twoDigits(at, 0);
+    const year = twoDigits(at, 2);
+    const month = twoDigits(at, 5);
+    const day = twoDigits(at, 8);
+    const hour = twoDigits(at, 11);
+    const minute = twoDigits(at, 14);
+    const second = twoDigits(at, 17);
+    const separator = at.charCodeAt(10);
+    if (
+      century >= 0 &&
+      year >= 0 &&
+      month >= 0 &&
+      day >= 0 &&
+      hour >= 0 &&
+      minute >= 0 &&
+      second >= 0 &&
+      (separator === 32 || separator === 84) &&
+      at.charCodeAt(16) === 58
+    )
+      return Date.UTC(century * 100 + year, month - 1, day, hour, minute, second);
+  }
   const match = WALL.exec(at);
   if (!match) return Number.NaN;
   const [, y, mo, d, h, mi, s] = match;
@@ -122,12 +152,67 @@ export function stackEntryIntoGroups(groups: EntryGroup[], entry: CalendarDayEnt
   return [single({ start: drawn.start, end: front.position.start }), { ...front, hasTopGap: true }, ...rest];
 }
 
-/** The groups of a day's entries, top to bottom: the entries are fed from the bottom of the day upwards. */
+/** A group while the day is stacked: its entries bottom up and its extent on the wall clock kept as it grows. */
+interface StackingGroup extends EntryGroup {
+  wallStart: number;
+  wallEnd: number;
+}
+
+/**
+ * The groups of a day's entries, top to bottom: the entries are fed from the bottom of the day upwards, with
+ * the rule of `stackEntryIntoGroups`. The groups are kept in one growing list with their wall-clock extent, so
+ * a day of many entries is stacked in one pass.
+ */
 export function entryGroupsOf(entries: readonly CalendarDayEntry[]): EntryGroup[] {
   const ordered = [...entries].sort(
     (left, right) => right.position.start - left.position.start || right.position.end - left.position.end,
   );
-  return ordered.reduce<EntryGroup[]>(stackEntryIntoGroups, []);
+  const built: StackingGroup[] = [];
+  const single = (entry: CalendarDayEntry, position: PixelExtent): StackingGroup => ({
+    entries: [entry],
+    position,
+    hasTopGap: false,
+    wallStart: entry.dayPart.start,
+    wallEnd: entry.dayPart.end,
+  });
+  for (const entry of ordered) {
+    const front = built[built.length - 1];
+    const drawn = drawnExtent(entry);
+    if (!front) {
+      built.push(single(entry, drawn));
+      continue;
+    }
+    if (front.position.start >= drawn.end) {
+      front.hasTopGap = front.position.start === drawn.end;
+      built.push(single(entry, drawn));
+      continue;
+    }
+    const overlap =
+      Math.min(entry.dayPart.end, front.wallEnd) - Math.max(entry.dayPart.start, front.wallStart) >=
+      MINUTE_MS;
+    if (overlap) {
+      built.push(single(entry, drawn));
+      continue;
+    }
+    const visibleTop = Math.min(drawn.end, front.position.start) - drawn.start;
+    const merge =
+      drawn.end !== entry.position.end || front.position.start <= drawn.start || visibleTop < MIN_BOX_PX;
+    if (merge) {
+      front.entries.push(entry);
+      front.position = { start: drawn.start, end: Math.max(front.position.end, drawn.end) };
+      front.wallStart = Math.min(front.wallStart, entry.dayPart.start);
+      front.wallEnd = Math.max(front.wallEnd, entry.dayPart.end);
+      continue;
+    }
+    front.hasTopGap = true;
+    built.push(single(entry, { start: drawn.start, end: front.position.start }));
+  }
+  const groups: EntryGroup[] = [];
+  for (let index = built.length - 1; index >= 0; index -= 1) {
+    const { entries: members, position, hasTopGap } = built[index]!;
+    groups.push({ entries: members.reverse(), position, hasTopGap });
+  }
+  return groups;
 }
 
 export interface LaneItem {
@@ -155,6 +240,12 @@ export const SINGLE_LANE: DayLaneLayout = Object.freeze({ lane: 0, laneCount: 1,
 export function allocateLanes(items: readonly LaneItem[]): Map<string, DayLaneLayout> {
   const ordered = [...items].sort((l, r) => l.start - r.start || l.zone - r.zone || r.end - l.end);
   const result = new Map<string, DayLaneLayout>();
+  // How many items end at each pixel row: an item whose top meets another's bottom keeps a gap above it.
+  const bottoms = new Map<number, number>();
+  for (const item of items) {
+    const bottom = Math.round(item.bottomPx);
+    bottoms.set(bottom, (bottoms.get(bottom) ?? 0) + 1);
+  }
   let cluster: { item: LaneItem; lane: number }[] = [];
   let clusterEnd = -Infinity;
   const flush = () => {
@@ -171,7 +262,8 @@ export function allocateLanes(items: readonly LaneItem[]): Map<string, DayLaneLa
     const laneEnds = lanes;
     for (const member of cluster) {
       const top = Math.round(member.item.topPx);
-      const touched = items.some((other) => other !== member.item && Math.round(other.bottomPx) === top);
+      const own = Math.round(member.item.bottomPx) === top ? 1 : 0;
+      const touched = (bottoms.get(top) ?? 0) > own;
       result.set(member.item.key, {
         lane: member.lane,
         laneCount: Math.max(1, laneEnds.length),

@@ -80,3 +80,11 @@ export type { ApprovalMark, ApprovalSituation, TimesheetReopenRights } from './r
 export * from './kit/kitPieces.tsx';
 export { ColumnVisibilityMenu } from './ColumnVisibilityMenu.tsx';
 export type { ColumnVisibilityMenuProps } from './ColumnVisibilityMenu.tsx';
+export {
+  parseReportAddressFilters,
+  useReportFilters,
+  useReportUserSelection,
+  normaliseStoredUserSelection,
+  restrictToActiveUsers,
+} from './filters/index.ts';
+export type { ReportAddressFilters, ReportAddressKey } from './filters/index.ts';

@@ -19,6 +19,8 @@ import { ProjectsResource } from './projects.ts';
 import { ServerCommunicationResource } from './serverCommunication.ts';
 import {
   ShiftAssignmentsResource,
+  ShiftStructureNodesResource,
+  ShiftTemplatesResource,
   ShiftPlacementsResource,
   ShiftPlanPlannersResource,
   ShiftPlanTemplateApplicationsResource,
@@ -88,7 +90,7 @@ export const resourceCatalogue = {
   userPreferences: updatableResource,
   userRoles: plainResource,
   userQualifications: plainResource,
-  qualifications: plainResource,
+  qualifications: writableResource,
   departments: plainResource,
   teams: plainResource,
   teamMembers: plainResource,
@@ -109,7 +111,7 @@ export const resourceCatalogue = {
   legalDocumentAcceptanceLog: plainResource,
   consent: plainResource,
   dashboard: plainResource,
-  gridViewConfigurations: plainResource,
+  gridViewConfigurations: writableResource,
   notifications: updatableResource,
   requestCounts: plainResource,
   jobQueues: plainResource,
@@ -154,7 +156,7 @@ export const resourceCatalogue = {
   integrationCategories: plainResource,
   integrationsToCategories: plainResource,
   // Shift planning
-  shiftTemplates: writableResource,
+  shiftTemplates: (context) => new ShiftTemplatesResource(context),
   shiftPlans: (context) => new ShiftPlansResource(context),
   shiftPlanPlanners: (context) => new ShiftPlanPlannersResource(context),
   shiftPlacements: (context) => new ShiftPlacementsResource(context),
@@ -165,7 +167,7 @@ export const resourceCatalogue = {
   shiftProjectedPlacements: (context) => new ShiftProjectedPlacementsResource(context),
   shiftAssignments: (context) => new ShiftAssignmentsResource(context),
   shiftPublishedDays: (context) => new ShiftPublishedDaysResource(context),
-  shiftStructureNodes: writableResource,
+  shiftStructureNodes: (context) => new ShiftStructureNodesResource(context),
   // Several resources in one read
   fetchData: (context) => new FetchDataResource(context),
 } satisfies Record<string, ResourceFactory>;

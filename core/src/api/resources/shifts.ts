@@ -165,8 +165,8 @@ export class ShiftPlanPlannersResource extends ShiftResource {
     return this._get<R>(`${plan(planId)}/planners`);
   }
 
-  async set<R = unknown>(planId: Id, body: object) {
-    return this._put<R>(`${plan(planId)}/planners`, body);
+  async set<R = unknown>(planId: Id, userIds: readonly number[]) {
+    return this._put<R>(`${plan(planId)}/planners`, { userIds });
   }
 }
 
@@ -203,6 +203,52 @@ export class ShiftPlanTemplateAssignmentsResource extends ShiftResource {
 
   async delete<R = unknown>(id: Id) {
     return this._delete<R>(`shift-plan-template-assignments/${pathSegment(id)}`);
+  }
+}
+
+/** The reusable shifts: "shift-templates" and one template below it. */
+export class ShiftTemplatesResource extends ShiftResource {
+  constructor(context: ResourceContext) {
+    super(context, 'shiftTemplates');
+  }
+
+  async read<R = unknown[]>(params?: RequestParams, options?: RequestOptions) {
+    return this._get<R>('shift-templates', { ...options, params: { ...options?.params, ...params } });
+  }
+
+  async create<R = unknown>(body: object) {
+    return this._post<R>('shift-templates', body);
+  }
+
+  async update<R = unknown>(id: Id, body: object) {
+    return this._patch<R>(`shift-templates/${pathSegment(id)}`, body);
+  }
+
+  async delete<R = unknown>(id: Id) {
+    return this._delete<R>(`shift-templates/${pathSegment(id)}`);
+  }
+}
+
+/** The nodes of the organisational structure: "shift-structure-nodes" and one node below it. */
+export class ShiftStructureNodesResource extends ShiftResource {
+  constructor(context: ResourceContext) {
+    super(context, 'shiftStructureNodes');
+  }
+
+  async read<R = unknown[]>(params?: RequestParams, options?: RequestOptions) {
+    return this._get<R>('shift-structure-nodes', { ...options, params: { ...options?.params, ...params } });
+  }
+
+  async create<R = unknown>(body: object) {
+    return this._post<R>('shift-structure-nodes', body);
+  }
+
+  async update<R = unknown>(id: Id, body: object) {
+    return this._patch<R>(`shift-structure-nodes/${pathSegment(id)}`, body);
+  }
+
+  async delete<R = unknown>(id: Id) {
+    return this._delete<R>(`shift-structure-nodes/${pathSegment(id)}`);
   }
 }
 

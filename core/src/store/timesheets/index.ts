@@ -115,6 +115,24 @@ export {
 } from './bookingsApi.ts';
 export type { BookingsByDate } from './bookingsApi.ts';
 
+export {
+  reportColumnsApi,
+  gridViewConfigurationSchema,
+  statisticsHourTypeSchema,
+  workingHourSlotGroupSchema,
+  useFetchGridViewConfigurationQuery,
+  useFetchStatisticsHourTypesQuery,
+  useFetchWorkingHourSlotGroupsQuery,
+  useSaveGridViewConfigurationMutation,
+} from './reportColumnsApi.ts';
+export type {
+  GridViewConfiguration,
+  GridViewConfigurationArgs,
+  GridViewConfigurationWrite,
+  StatisticsHourType,
+  WorkingHourSlotGroup,
+} from './reportColumnsApi.ts';
+
 /** The timesheet family: the report reads and statistics, the accountings, bookings and nominal hours. */
 export const timesheetsApi = timesheetReportApi as typeof timesheetReportApi &
   typeof timesheetAccountingsApi &

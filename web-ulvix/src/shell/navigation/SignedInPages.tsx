@@ -1,7 +1,7 @@
 // The routes of the signed-in application. Every page of the navigation, the company menu and the settings
 // checks the same rule that shows or hides its entry: an address typed by hand reaches a page only when
 // its entry is visible for the user, and is answered with the page-not-found page otherwise.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
@@ -24,14 +24,29 @@ import {
   LazyCalendarPage,
   LazyDepartmentRoutes,
   LazyInsightsPage,
+  LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
+  LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
-import { buildNavigationGroups, INSIGHTS_ROUTES, isTableRouteVisible } from './table.ts';
+import {
+  buildNavigationGroups,
+  INSIGHTS_ROUTES,
+  isTableRouteVisible,
+  REPORTS_ROUTES,
+  SHIFT_PLANNING_ROUTES,
+} from './table.ts';
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
+
+/** The navigation table's entries whose page is built; the others show their placeholder. */
+const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
+  '/calendar': LazyCalendarPage,
+  [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
+  [INSIGHTS_ROUTES.general]: LazyInsightsPage,
+};
 
 /** Each page of the navigation table with its title. */
 function tablePages(t: Translate): { route: string; title: string }[] {
@@ -67,23 +82,31 @@ export function SignedInPages() {
 
   return (
     <Routes>
-      {tablePages(translate).map(({ route, title }) => (
-        <Route
-          key={route}
-          path={route}
-          element={
-            <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
-              {route === '/calendar' ? (
-                <LazyCalendarPage />
-              ) : route === INSIGHTS_ROUTES.general ? (
-                <LazyInsightsPage />
-              ) : (
-                <PlaceholderPage title={title} />
-              )}
-            </Guarded>
-          }
-        />
-      ))}
+      {/* The shift-planning area has its own routes and guards below its mount point. */}
+      <Route
+        path={SHIFT_PLANNING_ROUTES.all}
+        element={
+          <Guarded allowed={isTableRouteVisible(SHIFT_PLANNING_ROUTES.all, flags)} ready={ready}>
+            <LazyShiftPlanningRoutes />
+          </Guarded>
+        }
+      />
+      {tablePages(translate)
+        .filter(({ route }) => !route.startsWith('/shift-planning/'))
+        .map(({ route, title }) => {
+          const Page = BUILT_TABLE_PAGES[route];
+          return (
+            <Route
+              key={route}
+              path={route}
+              element={
+                <Guarded allowed={isTableRouteVisible(route, flags)} ready={ready}>
+                  {Page ? <Page /> : <PlaceholderPage title={title} />}
+                </Guarded>
+              }
+            />
+          );
+        })}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={

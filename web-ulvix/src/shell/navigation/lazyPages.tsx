@@ -36,3 +36,11 @@ export const LazyInsightsPage = lazyComponent(
   async () => (await import('../../insights/index.ts')).InsightsPage,
   loading,
 );
+export const LazyShiftPlanningRoutes = lazyComponent(
+  async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
+  loading,
+);
+export const LazyTimesheetReportPage = lazyComponent(
+  async () => (await import('../../reports/timesheet/index.ts')).TimesheetReportPage,
+  loading,
+);

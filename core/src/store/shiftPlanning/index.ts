@@ -1,0 +1,22 @@
+export * from './records.ts';
+export {
+  entryFromService,
+  entryToService,
+  lastMinuteOf,
+  templateFromService,
+  templateToService,
+} from './templateEntries.ts';
+export type { ServiceShiftTemplateEntry } from './templateEntries.ts';
+export {
+  buildStructureNodeTree,
+  buildStructurePlanTree,
+  isNodeRow,
+  nodeSubtreeIds,
+  parentOptionsOf,
+  planRowOf,
+  plansOutsideStructure,
+  structureNodeLabel,
+} from './tree.ts';
+export type { StructureNodeRow, StructurePlanRow, StructureTreeRow } from './tree.ts';
+export * from './shiftPlanningApi.ts';
+export * from './qualificationsApi.ts';

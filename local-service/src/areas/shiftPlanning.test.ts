@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { samplePasswordToken } from '../testing.ts';
+import { sampleServicePerFile } from '../testService.ts';
+
+const SECRET = 'e'.repeat(64);
+const sample = sampleServicePerFile(SECRET);
+
+type Envelope = { Success: boolean; Results: unknown; Error?: string };
+
+async function call(token: string, method: string, path: string, body?: unknown): Promise<Envelope> {
+  const answer = await fetch(`${sample.service.url}/demo/userapi/v6/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as Envelope;
+}
+
+describe('shift planning in the local service', () => {
+  it('refuses every write to a user without the planner rights', async () => {
+    const employee = await samplePasswordToken(sample.service, SECRET, 'employee');
+    const writes: [string, string, unknown?][] = [
+      ['POST', 'shift-plans', { name: 'Mine', departmentId: null, structureNodeId: null }],
+      ['PATCH', 'shift-plans/1/status', { status: 'archived' }],
+      ['POST', 'shift-plans/1/duplicate'],
+      ['DELETE', 'shift-plans/1'],
+      ['PUT', 'shift-plans/1/planners', { userIds: [2] }],
+      ['POST', 'shift-structure-nodes', { title: 'Mine', parentId: null, departmentId: null }],
+      ['PATCH', 'shift-structure-nodes/1', { title: 'Mine' }],
+      ['DELETE', 'shift-structure-nodes/1'],
+      ['POST', 'shift-templates', { name: 'Mine', color: 'blue', dayCount: 1, entries: [] }],
+      ['DELETE', 'shift-templates/1'],
+      ['POST', 'qualifications/create', { title: 'Mine' }],
+      ['DELETE', 'qualifications/delete/3'],
+    ];
+    for (const [method, path, body] of writes) {
+      expect(await call(employee, method, path, body), `${method} ${path}`).toMatchObject({
+        Error: 'FORBIDDEN',
+      });
+    }
+    // An employee sees no plans of his own yet, and nothing was changed.
+    expect((await call(employee, 'GET', 'shift-plans')).Results).toEqual([]);
+    expect((await call(sample.admin, 'GET', 'shift-plans')).Results).toHaveLength(7);
+  });
+
+  it('refuses a node under itself or below it, and a structure deeper than five levels', async () => {
+    expect(await call(sample.admin, 'PATCH', 'shift-structure-nodes/1', { parentId: 4 })).toMatchObject({
+      Error: 'shift_planning_structure_cycle',
+    });
+    // Berlin > Warehouse > Night team is three deep: two more levels fit, a third does not.
+    const fourth = await call(sample.admin, 'POST', 'shift-structure-nodes', { title: ' L4 ', parentId: 4 });
+    expect(fourth.Results).toMatchObject({ title: 'L4', parentId: 4, departmentId: null });
+    const id4 = (fourth.Results as { id: number }).id;
+    const fifth = (await call(sample.admin, 'POST', 'shift-structure-nodes', { title: 'L5', parentId: id4 }))
+      .Results as { id: number };
+    expect(
+      await call(sample.admin, 'POST', 'shift-structure-nodes', { title: 'L6', parentId: fifth.id }),
+    ).toMatchObject({
+      Error: 'shift_planning_structure_depth_exceeded',
+    });
+    // Berlin's subtree is now five levels deep: under Hamburg's store it would reach seven.
+    expect(await call(sample.admin, 'PATCH', 'shift-structure-nodes/1', { parentId: 6 })).toMatchObject({
+      Error: 'shift_planning_structure_depth_exceeded',
+    });
+  });
+
+  it('deletes a node with the nodes below it and takes their plans out of the structure', async () => {
+    expect(await call(sample.admin, 'DELETE', 'shift-structure-nodes/2')).toMatchObject({ Success: true });
+    const nodes = (await call(sample.admin, 'GET', 'shift-structure-nodes')).Results as { id: number }[];
+    expect(nodes.map((entry) => entry.id)).toEqual([1, 3, 5, 6]);
+    const plans = (await call(sample.admin, 'GET', 'shift-plans')).Results as {
+      id: number;
+      structureNodeId: number | null;
+    }[];
+    expect(plans.filter((entry) => entry.structureNodeId === null).map((entry) => entry.id)).toEqual([
+      1, 2, 3, 6, 7,
+    ]);
+  });
+
+  it('keeps template names unique and entries within their template', async () => {
+    expect(
+      await call(sample.admin, 'POST', 'shift-templates', {
+        name: ' early ',
+        color: 'blue',
+        dayCount: 1,
+        entries: [],
+      }),
+    ).toMatchObject({ Error: 'shift_planning_template_name_taken' });
+    const overnight = { day: 0, startMinute: 1320, durationMinutes: 480, taskId: 21 };
+    expect(
+      await call(sample.admin, 'POST', 'shift-templates', {
+        name: 'Short',
+        dayCount: 1,
+        entries: [overnight],
+      }),
+    ).toMatchObject({ Success: false });
+    expect(
+      await call(sample.admin, 'POST', 'shift-templates', {
+        name: 'Long',
+        dayCount: 2,
+        entries: [overnight],
+      }),
+    ).toMatchObject({ Success: true, Results: { name: 'Long', dayCount: 2, entries: [overnight] } });
+  });
+
+  it('refuses to delete a qualification that an employee holds, and duplicate titles', async () => {
+    expect(await call(sample.admin, 'DELETE', 'qualifications/delete/1')).toMatchObject({
+      Error: 'qualification_assigned',
+    });
+    expect(await call(sample.admin, 'POST', 'qualifications/create', { title: 'first  AID' })).toMatchObject({
+      Error: 'qualification_title_taken',
+    });
+    expect(await call(sample.admin, 'DELETE', 'qualifications/delete/3')).toMatchObject({ Success: true });
+    const titles = (
+      (await call(sample.admin, 'GET', 'qualifications/read')).Results as { title: string }[]
+    ).map((entry) => entry.title);
+    expect(titles).not.toContain('Fire warden');
+  });
+});

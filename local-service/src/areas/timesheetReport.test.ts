@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService } from '../index.ts';
+import type { LocalService } from '../index.ts';
+import { samplePasswordToken } from '../testing.ts';
+
+const SECRET = 'f'.repeat(64);
+let service: LocalService;
+let admin: string;
+let employee: string;
+let manager: string;
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0, clientSecret: SECRET, allowedOrigins: [] });
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+  [admin, employee, manager] = await Promise.all([
+    samplePasswordToken(service, SECRET),
+    samplePasswordToken(service, SECRET, 'employee'),
+    samplePasswordToken(service, SECRET, 'manager'),
+  ]);
+});
+
+type Envelope = { Success: boolean; Results: unknown; Error?: string };
+type Row = Record<string, unknown> & { id: number };
+
+async function call(token: string, method: string, path: string, body?: unknown): Promise<Envelope> {
+  const answer = await fetch(`${service.url}/demo/userapi/v6/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as Envelope;
+}
+
+const daysOf = async (token: string, userId: number) =>
+  (await call(token, 'GET', `timesheetAccountings/read?user_id=${userId}&_limit=1000`)).Results as Row[];
+
+describe('timesheet report reads', () => {
+  it('answer the statistics hour types with their ranges and the slot groups', async () => {
+    const types = (
+      await call(employee, 'GET', 'hourTypes/read?_fields=id,slotName,managerAllowedToEdit,properties')
+    ).Results as Row[];
+    const adjustment = types.find((type) => type.slotName === 'excess_work_adjustments');
+    expect(adjustment).toMatchObject({
+      managerAllowedToEdit: true,
+      properties: { range: { min: -50, max: 50 } },
+    });
+    const groups = (await call(employee, 'GET', 'workingHourSlotGroups/read')).Results as Row[];
+    expect(groups.map((group) => group.id).sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  it('show a viewer only the accounted days it may read', async () => {
+    expect(await daysOf(employee, 2)).not.toHaveLength(0);
+    expect(await daysOf(employee, 3)).toHaveLength(0);
+    expect(await daysOf(manager, 2)).not.toHaveLength(0);
+    expect(await daysOf(manager, 4)).toHaveLength(0);
+    expect(await daysOf(admin, 4)).not.toHaveLength(0);
+  });
+});
+
+describe('corrections of accounted values', () => {
+  const dayOfEmployee = async () => (await daysOf(admin, 2))[0]!;
+
+  it('keep a manager-editable slot within its range and refuse everyone else', async () => {
+    const day = await dayOfEmployee();
+    const write = (token: string, value: unknown) =>
+      call(token, 'PUT', 'timesheetAccountings/update', {
+        id: day.id,
+        user_id: 2,
+        date: day.date,
+        excess_work_adjustments: value,
+      });
+    expect(await write(admin, 60)).toMatchObject({ Success: false, Error: 'INVALID_VALUE' });
+    expect(await write(admin, 'x')).toMatchObject({ Success: false, Error: 'INVALID_VALUE' });
+    expect(await write(employee, 2)).toMatchObject({ Success: false, Error: 'ACCESS_NOT_PERMITTED' });
+    expect(await write(manager, -1.5)).toMatchObject({ Success: true });
+    expect((await daysOf(admin, 2)).find((row) => row.id === day.id)?.excess_work_adjustments).toBe(-1.5);
+  });
+
+  it('change nothing when one field of the correction is refused', async () => {
+    const day = await dayOfEmployee();
+    const answer = await call(admin, 'PUT', 'timesheetAccountings/update', {
+      id: day.id,
+      user_id: 2,
+      date: day.date,
+      holiday_adjustments: 1,
+      excess_work_adjustments: 99,
+    });
+    expect(answer.Success).toBe(false);
+    expect((await daysOf(admin, 2)).find((row) => row.id === day.id)?.holiday_adjustments).not.toBe(1);
+  });
+});
+
+describe('approval and reopening', () => {
+  it('follow the reopen settings of the account', async () => {
+    const [first] = await daysOf(admin, 2);
+    const date = String(first!.date);
+    expect(
+      await call(employee, 'PUT', 'timesheetAccountings/approve', {
+        user_id: 2,
+        date,
+        approved_by_user: true,
+      }),
+    ).toMatchObject({
+      Success: true,
+    });
+    expect(
+      await call(manager, 'PUT', 'timesheetAccountings/approve', {
+        user_id: 2,
+        date,
+        approved_by_admin: true,
+      }),
+    ).toMatchObject({
+      Success: true,
+    });
+    // Employees may reopen their own approval here; managers may not reopen theirs, administrators may.
+    expect(
+      await call(employee, 'PUT', 'timesheetAccountings/unapprove', {
+        user_id: 2,
+        date,
+        approved_by_user: false,
+      }),
+    ).toMatchObject({
+      Success: true,
+    });
+    expect(
+      await call(manager, 'PUT', 'timesheetAccountings/unapprove', {
+        user_id: 2,
+        date,
+        approved_by_admin: false,
+      }),
+    ).toMatchObject({
+      Success: false,
+      Error: 'REOPEN_NOT_PERMITTED',
+    });
+    expect(
+      await call(admin, 'PUT', 'timesheetAccountings/unapprove', {
+        user_id: 2,
+        date,
+        approved_by_admin: false,
+      }),
+    ).toMatchObject({
+      Success: true,
+    });
+  });
+});
+
+describe('column choices', () => {
+  it('are created, updated and read for oneself only', async () => {
+    const create = await call(employee, 'POST', 'gridViewConfigurations/create', {
+      name: 'TimesheetViewForUser-2',
+      user_id: 2,
+      configuration: { columnNames: ['working_time'] },
+    });
+    expect(create.Success).toBe(true);
+    const [record] = create.Results as Row[];
+    expect(
+      await call(employee, 'POST', 'gridViewConfigurations/create', {
+        name: 'TimesheetViewForUser-3',
+        user_id: 3,
+        configuration: { columnNames: [] },
+      }),
+    ).toMatchObject({ Success: false, Error: 'ACCESS_NOT_PERMITTED' });
+    expect(
+      await call(manager, 'PUT', 'gridViewConfigurations/update', {
+        id: record!.id,
+        name: 'TimesheetViewForUser-2',
+        configuration: { columnNames: [] },
+      }),
+    ).toMatchObject({ Success: false, Error: 'RECORD_NOT_FOUND' });
+    await call(employee, 'PUT', 'gridViewConfigurations/update', {
+      id: record!.id,
+      name: 'TimesheetViewForUser-2',
+      configuration: { columnNames: ['break', 'working_time'] },
+    });
+    const mine = (await call(employee, 'GET', 'gridViewConfigurations/read?name=TimesheetViewForUser-2'))
+      .Results as Row[];
+    expect(mine).toMatchObject([{ configuration: { columnNames: ['break', 'working_time'] } }]);
+    expect((await call(manager, 'GET', 'gridViewConfigurations/read')).Results).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+// Deleting a time entry from the grid with a way back: the entry leaves every cached week at once, a toast
+// offers "Undo", and the delete is sent only when that toast closes (by itself or dismissed). Undo puts the
+// entry back and sends nothing; a refused delete puts it back too (the failure's toast comes from the cache).
+import { useCallback } from 'react';
+import {
+  AnalyticsEvent,
+  hideTimeEntry,
+  selectCalendarScreen,
+  useAnalytics,
+  useAppDispatch,
+  useAppSelector,
+  useDeleteTimeTrackingMutation,
+  useTranslation,
+} from '@kelvora/core';
+import { showToast } from '@kelvora/ui';
+
+/** Long enough to reach "Undo", short enough that the delete is not held back for long. */
+export const DELETE_UNDO_MS = 6000;
+
+export function useUndoableEntryDelete(): (entry: { id: number; userId: number }) => void {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const { track } = useAnalytics();
+  const view = useAppSelector(selectCalendarScreen).view;
+  const [deleteEntry] = useDeleteTimeTrackingMutation();
+  return useCallback(
+    ({ id, userId }) => {
+      const removal = dispatch(hideTimeEntry(id));
+      let settled = false;
+      const commit = () => {
+        if (settled) return;
+        settled = true;
+        deleteEntry(id)
+          .unwrap()
+          .then(
+            () =>
+              track(AnalyticsEvent.CalendarTimeEntryDeleted, {
+                timeType: 'activity',
+                affectedUserId: String(userId),
+                calendarView: view,
+              }),
+            () => removal.undo(),
+          );
+      };
+      showToast({
+        id: `calendar-entry-deleted-${id}`,
+        message: t('toast-text.timer-deleted', 'Time entry deleted.'),
+        variant: 'success',
+        duration: DELETE_UNDO_MS,
+        action: {
+          title: t('common.undo', 'Undo'),
+          onClick: () => {
+            if (settled) return;
+            settled = true;
+            removal.undo();
+          },
+        },
+        onAutoClose: commit,
+        onDismiss: commit,
+      });
+    },
+    [dispatch, deleteEntry, t, track, view],
+  );
+}

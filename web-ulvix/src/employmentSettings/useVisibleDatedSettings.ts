@@ -1,0 +1,83 @@
+// The days on which a user's employment settings change, of the kinds the account's modules show; nothing
+// while the dated-settings history is switched off.
+import { useMemo } from 'react';
+import {
+  useFetchUserTemplateHistoryForUserQuery,
+  useFetchUsersAnnualHoursHistoryQuery,
+  useFetchUsersPaidBreaksHistoryQuery,
+} from '@kelvora/core';
+import { useFeatureFlag } from '@kelvora/ui';
+import { useModuleAccess } from '../shell/access/index.ts';
+import type { DatedSettingChange, DatedSettingKind, DatedSettingTimeline } from './datedSettings.ts';
+import {
+  buildDatedSettingTimeline,
+  buildOvertimePolicyValues,
+  settingChangesByDate,
+} from './datedSettings.ts';
+
+const todayText = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+};
+
+/** The template-history change types that carry the break policy and the department. */
+const BREAK_RULE_CHANGE = 'break_rule';
+const DEPARTMENT_CHANGE = 'department';
+
+export function useVisibleDatedSettings(
+  userId: number | undefined,
+): Record<string, DatedSettingChange[]> | undefined {
+  const enabled = useFeatureFlag('employment_settings_history');
+  const skip = !enabled || !userId;
+  const args = { userId: userId ?? 0 };
+  const templates = useFetchUserTemplateHistoryForUserQuery(args, { skip }).data;
+  const annual = useFetchUsersAnnualHoursHistoryQuery(args, { skip }).data;
+  const paid = useFetchUsersPaidBreaksHistoryQuery(args, { skip }).data;
+  const annualModule = useModuleAccess('annual_working_hours').allowed;
+  const breakDeduction = useModuleAccess('employee_breakrule_automatic_deduction').allowed;
+  const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
+  const breakModule = breakDeduction || breakWarnings;
+  const paidModule = useModuleAccess('paid_breaks').allowed;
+  const overtimeModule = useModuleAccess('overtime_agreement').allowed;
+  const departmentsModule = useModuleAccess('departments').allowed;
+  return useMemo(() => {
+    if (!enabled) return undefined;
+    const today = todayText();
+    const timelines: Partial<Record<DatedSettingKind, DatedSettingTimeline>> = {};
+    if (templates) {
+      const ofType = (type: string) =>
+        templates
+          .filter((record) => record.change_type === type)
+          .map((record) => ({ value: record.template_id, validFrom: record.valid_from }));
+      timelines.workSchedule = buildDatedSettingTimeline(ofType('timesheet_template'), today);
+      timelines.breakRule = buildDatedSettingTimeline(ofType(BREAK_RULE_CHANGE), today);
+      timelines.department = buildDatedSettingTimeline(ofType(DEPARTMENT_CHANGE), today);
+      timelines.overtimePolicy = buildDatedSettingTimeline(buildOvertimePolicyValues(templates), today);
+    }
+    const quota = (records: readonly { quota_value: number; valid_from: string }[]) =>
+      records.map((record) => ({ value: record.quota_value, validFrom: record.valid_from }));
+    if (annual)
+      timelines.annualHours = buildDatedSettingTimeline(
+        quota(Object.values(annual.entities).filter((r) => r !== undefined)),
+        today,
+      );
+    if (paid) timelines.paidBreaks = buildDatedSettingTimeline(quota(paid), today);
+    const visible = new Set<DatedSettingKind>(['workSchedule']);
+    if (annualModule) visible.add('annualHours');
+    if (breakModule) visible.add('breakRule');
+    if (paidModule) visible.add('paidBreaks');
+    if (overtimeModule) visible.add('overtimePolicy');
+    if (departmentsModule) visible.add('department');
+    return settingChangesByDate(timelines, visible);
+  }, [
+    enabled,
+    templates,
+    annual,
+    paid,
+    annualModule,
+    breakModule,
+    paidModule,
+    overtimeModule,
+    departmentsModule,
+  ]);
+}

@@ -1,0 +1,284 @@
+// Approving a user's timesheet up to a chosen day, or moving an approval back: the rule set decides whether
+// the day may be submitted, every blocker shows its notice, and the service answers with the days changed.
+import { useState } from 'react';
+import { format, isValid } from 'date-fns';
+import {
+  AnalyticsEvent,
+  useAnalytics,
+  useApproveTimesheetAccountingMutation,
+  useHasOpenRequestsQuery,
+  useReadRunningForUserQuery,
+  useTranslation,
+  useUnapproveTimesheetAccountingMutation,
+} from '@kelvora/core';
+import {
+  Button,
+  DatePicker,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  WarningIcon,
+  showToast,
+  useAccountSetting,
+} from '@kelvora/ui';
+import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
+import { useMutationWithErrorToast } from '../index.ts';
+import type { PeriodViolations } from './approvalRules.ts';
+import {
+  NO_VIOLATIONS,
+  addDaysIso,
+  approvalBlockers,
+  blockerMessage,
+  directionOf,
+  failureCode,
+  runningTimerText,
+  timesheetApprovalFlags,
+} from './approvalRules.ts';
+
+export interface TimesheetApprovalModalProps {
+  minDate?: string;
+  maxDate: string;
+  selectedUser: { id: number; name: string };
+  loggedInUserId: number;
+  latestApprovedDate?: string;
+  isManagerView: boolean;
+  accountLockDate?: string;
+  violationsInRange?: (date: string) => PeriodViolations;
+  formatDate: (iso: string) => string;
+  onConfirm: (date: string) => void;
+  onClose: () => void;
+}
+
+const iso = (date: Date) => format(date, 'yyyy-MM-dd');
+const dayOf = (text: string) => new Date(`${text}T12:00:00`);
+
+export function TimesheetApprovalModal({
+  minDate,
+  maxDate,
+  selectedUser,
+  loggedInUserId,
+  latestApprovedDate,
+  isManagerView,
+  accountLockDate,
+  violationsInRange,
+  formatDate,
+  onConfirm,
+  onClose,
+}: TimesheetApprovalModalProps) {
+  const { t } = useTranslation();
+  const { track } = useAnalytics();
+  const [chosen, setChosen] = useState<Date | null>(dayOf(maxDate));
+  const self = selectedUser.id === loggedInUserId;
+  const rights = useTimesheetReopenRights(isManagerView, self);
+  const date = chosen && isValid(chosen) ? iso(chosen) : undefined;
+  const effective = date ?? maxDate;
+  const direction = directionOf(effective, latestApprovedDate);
+  const running = useReadRunningForUserQuery(
+    { userId: selectedUser.id },
+    {
+      pollingInterval: 5000,
+      refetchOnFocus: true,
+      refetchOnReconnect: true,
+      refetchOnMountOrArgChange: true,
+    },
+  ).data;
+  const openRequests = useHasOpenRequestsQuery(
+    { userId: selectedUser.id, until: effective },
+    { refetchOnMountOrArgChange: true },
+  ).data;
+  const allowPlausibility = settingFlag(
+    useAccountSetting('timesheet_accounting_allow_plausibility_conflict').value,
+  );
+  const allowLawForUser = settingFlag(useAccountSetting('allow_law_conflict_for_user').value);
+  const allowLawForManager = settingFlag(useAccountSetting('allow_law_conflict_for_manager').value);
+  const blockers = approvalBlockers({
+    date,
+    direction,
+    lockDate: accountLockDate,
+    minDate,
+    maxDate,
+    runningStart: running?.start.at,
+    hasOpenRequests: openRequests === true,
+    canReopen: rights.canReopen,
+    violations: violationsInRange?.(effective) ?? NO_VIOLATIONS,
+    allowPlausibilityConflict: allowPlausibility,
+    allowLawConflict: rights.isAdmin ? allowLawForManager : allowLawForUser,
+  });
+
+  const runningToast = (failure: unknown) =>
+    failureCode(failure) === 'ERROR_TASK_RUNNING'
+      ? { message: runningTimerText(t, self, selectedUser.name), type: 'error' as const }
+      : undefined;
+  const [approve, approveState] = useMutationWithErrorToast(
+    useApproveTimesheetAccountingMutation(),
+    runningToast,
+  );
+  const [unapprove, unapproveState] = useMutationWithErrorToast(
+    useUnapproveTimesheetAccountingMutation(),
+    runningToast,
+  );
+  const busy = approveState.isLoading || unapproveState.isLoading;
+  const messageOptions = { self, name: selectedUser.name, formatDate, minDate };
+  const rangeBlocker = blockers.find((blocker) => blocker.kind === 'date-out-of-range');
+  const noticeBlockers = blockers.filter((blocker) => blocker.kind !== 'date-out-of-range');
+
+  const submit = async () => {
+    const target = effective;
+    const situation = {
+      isAdmin: rights.isAdmin,
+      isDepartmentLead: rights.isDepartmentLead,
+      isSelfApproval: self,
+      isManagerView,
+    };
+    if (latestApprovedDate && target < latestApprovedDate) {
+      if (!rights.canReopen) {
+        showToast({
+          message: blockerMessage({ kind: 'reopen-not-allowed' }, t, messageOptions),
+          variant: 'error',
+        });
+        onClose();
+        return;
+      }
+      const flags =
+        !rights.isAdmin &&
+        rights.isDepartmentLead &&
+        isManagerView &&
+        self &&
+        rights.userCanReopen &&
+        !rights.managerCanReopen
+          ? { approved_by_user: false }
+          : timesheetApprovalFlags(false, situation);
+      const answer = await unapprove({ user_id: selectedUser.id, date: addDaysIso(target, 1), ...flags });
+      if (!('error' in answer) || answer.error === undefined) {
+        onConfirm(target);
+        showToast({
+          message: t(
+            'timesheet-report-table.unapproval.successfull-message',
+            'The timesheet is open again after {{date}}.',
+            {
+              date: formatDate(target),
+            },
+          ),
+          variant: 'success',
+        });
+      }
+      onClose();
+      return;
+    }
+    const answer = await approve({
+      user_id: selectedUser.id,
+      date: target,
+      ...timesheetApprovalFlags(true, situation),
+    });
+    if (!('error' in answer) || answer.error === undefined) {
+      onConfirm(target);
+      showToast({
+        message: t(
+          'timesheet-report-table.approval.successfull-message',
+          'The timesheet is approved up to {{date}}.',
+          {
+            date: formatDate(target),
+          },
+        ),
+        variant: 'success',
+      });
+    }
+    onClose();
+  };
+
+  const cancel = () => {
+    track(AnalyticsEvent.TimesheetReportApprovalCanceled, {
+      action: 'canceled',
+      selectsSelf: self,
+      origin: 'timesheet_report',
+    });
+    onClose();
+  };
+
+  return (
+    <Dialog open onOpenChange={(open) => !open && cancel()}>
+      <DialogContent
+        size="sm"
+        data-testid="timesheet-approval-modal"
+        aria-describedby="timesheet-approval-subtitle"
+      >
+        <DialogHeader>
+          <DialogTitle>{t('timesheet-report-table.approval.modal.title', 'Approve timesheet')}</DialogTitle>
+          <DialogDescription id="timesheet-approval-subtitle">
+            {t(
+              'timesheet-report-table.approval.modal.subtitle',
+              'Every day up to the chosen one will be approved.',
+            )}
+          </DialogDescription>
+        </DialogHeader>
+        <div className="flex flex-col gap-3">
+          {rights.canReopen && latestApprovedDate && (
+            <p className="rounded-md bg-fill-secondary p-2 text-sm">
+              {t(
+                'timesheet-report-table.approval.modal.tsr-reediting-banner',
+                'The timesheet is approved up to {{date}}. Choose an earlier day to reopen the days after it.',
+                { date: formatDate(latestApprovedDate) },
+              )}
+            </p>
+          )}
+          {isManagerView && (
+            <div className="flex flex-col gap-1">
+              <span className="text-sm text-content-secondary">
+                {t('timesheet-report-table.approval.modal.approval-person', 'Employee')}
+              </span>
+              <span className="font-semibold">{selectedUser.name}</span>
+            </div>
+          )}
+          <div className="flex flex-col gap-1">
+            <label htmlFor="timesheet-approval-date" className="text-sm font-semibold">
+              {t('timesheet-report-table.approval.modal.approved-till', 'Approved up to')}
+            </label>
+            <DatePicker
+              id="timesheet-approval-date"
+              value={chosen}
+              onChange={setChosen}
+              onDayClick={setChosen}
+              min={minDate ? dayOf(minDate) : undefined}
+              max={dayOf(addDaysIso(maxDate, 5 * 366))}
+              error={rangeBlocker !== undefined}
+              aria-label={t('timesheet-report-table.approval.modal.approved-till', 'Approved up to')}
+              data-testid="timesheet-approval-date"
+            />
+            {rangeBlocker && (
+              <span role="alert" className="text-xs text-content-destructive">
+                {blockerMessage(rangeBlocker, t, messageOptions)}
+              </span>
+            )}
+          </div>
+          {noticeBlockers.map((blocker) => (
+            <p
+              key={blocker.kind}
+              role="alert"
+              data-testid={`approval-blocker-${blocker.kind}`}
+              className="flex gap-2 rounded-md bg-fill-secondary p-2 text-sm"
+            >
+              <WarningIcon />
+              {blockerMessage(blocker, t, messageOptions)}
+            </p>
+          ))}
+        </div>
+        <DialogFooter>
+          <Button variant="secondary" onClick={cancel}>
+            {t('timesheet-report-table.approval.modal.cancel', 'Cancel')}
+          </Button>
+          <Button
+            onClick={() => void submit()}
+            disabled={!date || blockers.length > 0 || busy}
+            loading={busy}
+            data-testid="timesheet-approval-submit"
+          >
+            {t('timesheet-report-table.approval.modal.submit', 'Submit')}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,1 @@
+export { TimesheetReportPage } from './TimesheetReportPage.tsx';
