@@ -80,10 +80,12 @@ export async function benchListbox(): Promise<{
         ({ count, steps }) => {
           const bench = globalThis as unknown as {
             gc: () => void;
+            benchPrepare: (count: number) => void;
             benchOpen: (count: number) => { ms: number; shown: string[] };
             benchFilter: (terms: string[]) => { ms: number; shown: string[][] };
             benchClose: () => void;
           };
+          bench.benchPrepare(count);
           bench.gc();
           const open = bench.benchOpen(count);
           const filter = bench.benchFilter(steps);

@@ -3,7 +3,7 @@
 // sent brotli- or gzip-compressed when the browser accepts it and the build wrote the compressed copy
 // beside the file (`<file>.br`, `<file>.gz`); hashed file names are cached for a year, everything
 // else is revalidated.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -135,7 +135,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     (typeof options.clientSecret === 'function' ? options.clientSecret() : options.clientSecret) ??
     process.env.KELVORA_CLIENT_SECRET?.trim();
 
-  const server: Server = createServer(async (req, res) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -192,6 +192,13 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
+  };
+  const server: Server = createServer((req, res) => {
+    answer(req, res).catch(() => {
+      // A file that went away while it was read (its build was replaced or removed) is answered as missing.
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    });
   });
 
   await new Promise<void>((ok, fail) => {

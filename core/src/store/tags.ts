@@ -54,6 +54,8 @@ export const API_TAG_TYPES = [
   'timeSheetAccountings',
   'timesheetReport',
   'timeTrackings',
+  'timeTrackingChangelogs',
+  'userHistory',
   'userDocuments',
   'userPreferences',
   'users',

@@ -24,6 +24,7 @@ import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
+import { createUserManagementArea } from './userManagement.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -49,6 +50,7 @@ const FACTORIES = [
   createSmartRemindersArea,
   createApiKeysArea,
   createLegalDocumentsArea,
+  createUserManagementArea,
   createShiftPlanningArea,
 ];
 

@@ -24,10 +24,10 @@ import {
   useSelectListContext,
 } from './context.tsx';
 import { SelectListItem, SelectListSection } from './SelectListRows.tsx';
-import type { ListOption, ListSection, SectionChecked, VirtualRow } from './types.ts';
+import type { ListId, ListOption, ListSection, SectionChecked, VirtualRow } from './types.ts';
 
 /** Estimated height of an entry row, in px. */
-export const LISTBOX_ITEM_ESTIMATE = 34;
+export const LISTBOX_ITEM_ESTIMATE = 36;
 /** Height of a section row (estimate and rendered height), in px. */
 export const LISTBOX_SECTION_HEIGHT = 40;
 /** Space below the last row and below a row brought into view, in px. */
@@ -190,21 +190,79 @@ export interface VirtualListboxListProps<T extends ListOption = ListOption> {
   'aria-label'?: string;
 }
 
-function rowKey(row: VirtualRow): string {
-  return row.type === 'item' ? `item:${String(row.item.id)}` : `section:${String(row.section.id)}`;
+/** The row keys of one list: a number per entry id and per section id, the same for an entry whichever search
+ * shows it (its measured height and its element are kept). Numbers, not text: the virtualiser looks every
+ * row's key up whenever it lays the list out, and a number is looked up without reading characters. */
+interface RowKeyNumbers {
+  items: Map<ListId, number>;
+  sections: Map<ListId | null, number>;
 }
 
-// The keys of each row list, made once: the virtualiser asks for every row's key whenever it lays the
-// list out.
-const rowKeyLists = new WeakMap<readonly VirtualRow[], string[]>();
+const rowKeyNumbers = new WeakMap<readonly ListSection[], RowKeyNumbers>();
 
-function rowKeysOf(rows: readonly VirtualRow[]): string[] {
-  let keys = rowKeyLists.get(rows);
-  if (keys === undefined) {
-    keys = rows.map(rowKey);
-    rowKeyLists.set(rows, keys);
+function rowKeyNumbersOf(sections: readonly ListSection[]): RowKeyNumbers {
+  let numbers = rowKeyNumbers.get(sections);
+  if (numbers === undefined) {
+    numbers = { items: new Map(), sections: new Map() };
+    rowKeyNumbers.set(sections, numbers);
   }
-  return keys;
+  return numbers;
+}
+
+/** What the list reads from one row list, in one pass: the row keys (entries count up from 0, sections down
+ * from -1), the section rows' positions and whether any entry is left. */
+interface RowLayout {
+  keys: number[];
+  sectionIndexes: number[];
+  hasItems: boolean;
+}
+
+// Made once per row list: a cleared search returns to the rows of the whole list, and to their layout.
+const rowLayouts = new WeakMap<readonly VirtualRow[], RowLayout>();
+
+function rowLayoutOf(rows: readonly VirtualRow[], sections: readonly ListSection[]): RowLayout {
+  let layout = rowLayouts.get(rows);
+  if (layout === undefined) {
+    const numbers = rowKeyNumbersOf(sections);
+    const keys = new Array<number>(rows.length);
+    const sectionIndexes: number[] = [];
+    let hasItems = false;
+    for (let index = 0; index < rows.length; index += 1) {
+      const row = rows[index]!;
+      if (row.type === 'section') {
+        sectionIndexes.push(index);
+        let key = numbers.sections.get(row.section.id);
+        if (key === undefined) {
+          key = -1 - numbers.sections.size;
+          numbers.sections.set(row.section.id, key);
+        }
+        keys[index] = key;
+      } else {
+        hasItems = true;
+        let key = numbers.items.get(row.item.id);
+        if (key === undefined) {
+          key = numbers.items.size;
+          numbers.items.set(row.item.id, key);
+        }
+        keys[index] = key;
+      }
+    }
+    layout = { keys, sectionIndexes, hasItems };
+    rowLayouts.set(rows, layout);
+  }
+  return layout;
+}
+
+/** The last of the ascending `indexes` that is at most `limit`, or -1. */
+function lastAtOrBefore(indexes: readonly number[], limit: number): number {
+  let low = 0;
+  let high = indexes.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (indexes[middle]! <= limit) low = middle + 1;
+    else high = middle;
+  }
+  return low > 0 ? indexes[low - 1]! : -1;
 }
 
 function cssLength(value: number | string | undefined): string {
@@ -235,21 +293,15 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
   const lastPointer = useRef<{ x: number; y: number } | null>(null);
   const { focusedIndex, isKeyboardNavActive } = navigation.state;
 
-  const sectionIndexes = useMemo(() => {
-    const indexes: number[] = [];
-    rows.forEach((row, index) => {
-      if (row.type === 'section') indexes.push(index);
-    });
-    return indexes;
-  }, [rows]);
-  const hasItems = useMemo(() => rows.some((row) => row.type === 'item'), [rows]);
+  const layout = useMemo(() => rowLayoutOf(rows, context.sections), [rows, context.sections]);
+  const { sectionIndexes, hasItems } = layout;
   const selectedSet = useMemo(() => new Set(state.selectedIds), [state.selectedIds]);
 
   // The key function changes only with the rows: a new one makes the virtualiser lay out every row again.
   const getItemKey = useMemo(() => {
-    const keys = rowKeysOf(rows);
-    return (index: number): string | number => keys[index] ?? index;
-  }, [rows]);
+    const { keys } = layout;
+    return (index: number): number => keys[index] ?? index;
+  }, [layout]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -260,16 +312,13 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
       return row.type === 'section' ? LISTBOX_SECTION_HEIGHT : LISTBOX_ITEM_ESTIMATE;
     },
     getItemKey,
+
     overscan: LISTBOX_OVERSCAN,
     paddingEnd: LISTBOX_END_SPACE,
     scrollPaddingStart: LISTBOX_STICKY_MARGIN,
     scrollPaddingEnd: LISTBOX_END_SPACE,
     rangeExtractor: (range: Range) => {
-      let sticky = -1;
-      for (const index of sectionIndexes) {
-        if (index > range.startIndex) break;
-        sticky = index;
-      }
+      const sticky = lastAtOrBefore(sectionIndexes, range.startIndex);
       stickyIndexRef.current = sticky;
       const indexes = defaultRangeExtractor(range);
       return sticky >= 0 && !indexes.includes(sticky) ? [sticky, ...indexes] : indexes;

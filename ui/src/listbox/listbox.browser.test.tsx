@@ -7,7 +7,14 @@ import { initTranslations } from '@kelvora/core';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import { MultiSelectProvider } from '../multiSelect/MultiSelectProvider.tsx';
 import { useListboxNavigation, useSelectListContext } from './context.tsx';
-import { Listbox, ListboxSearchInput, VirtualListboxList } from './Listbox.tsx';
+import {
+  LISTBOX_END_SPACE,
+  LISTBOX_ITEM_ESTIMATE,
+  LISTBOX_SECTION_HEIGHT,
+  Listbox,
+  ListboxSearchInput,
+  VirtualListboxList,
+} from './Listbox.tsx';
 import type { ListId, ListSection } from './types.ts';
 
 beforeAll(async () => {
@@ -229,6 +236,31 @@ describe('virtual list', () => {
     // 240 px show about 7 rows; ten more below, none above at the top.
     expect(rendered).toBeGreaterThan(10);
     expect(rendered).toBeLessThan(25);
+  });
+
+  it('starts from the height its entries are drawn at, and keeps an entry’s row across searches that show it', async () => {
+    await render(<OpenList sections={many} />);
+    const list = document.querySelector('[role="listbox"]') as HTMLElement;
+    const rowOf = (label: string) =>
+      [...list.querySelectorAll<HTMLElement>('[data-index]')].find((row) => row.textContent === label);
+    const entry = rowOf('Entry 0-1')!;
+    // Unmeasured rows are laid out at the kit's drawn heights: the list is as tall before a scroll as after.
+    expect(entry.getBoundingClientRect().height).toBe(LISTBOX_ITEM_ESTIMATE);
+    expect((list.firstElementChild as HTMLElement).offsetHeight).toBe(
+      20 * LISTBOX_SECTION_HEIGHT + 1000 * LISTBOX_ITEM_ESTIMATE + LISTBOX_END_SPACE,
+    );
+
+    // The term, and the row the entry is drawn in then.
+    const steps: [string, string][] = [
+      ['entry 0-1', '1'],
+      ['entry 0-', '2'],
+      ['', '2'],
+    ];
+    for (const [term, index] of steps) {
+      await userEvent.fill(page.getByRole('combobox'), term);
+      await expect.poll(() => rowOf('Entry 0-1')?.dataset.index).toBe(index);
+      expect(rowOf('Entry 0-1')).toBe(entry);
+    }
   });
 
   it('keeps the heading of the scrolled section on top, also after a jump far down', async () => {

@@ -125,6 +125,8 @@ export function sectionCheckedState<T extends ListOption>(
   sections: ListSection<T>[],
   selectedSet: ReadonlySet<ListId>,
 ): SectionChecked {
+  // Nothing chosen: no heading is checked, and no section needs reading.
+  if (selectedSet.size === 0) return false;
   const full = sectionsById(sections).get(section.id) ?? section;
   const total = full.items.length;
   let selected = 0;
@@ -182,14 +184,24 @@ function rowsOf<T extends ListOption>({
   sections,
   selectedSet,
 }: BuildVirtualRowsInput<T>): VirtualRow<T>[] {
-  const virtualRows: VirtualRow<T>[] = [];
+  // Sized once: a long list is not grown step by step.
+  let count = 0;
   for (const section of filteredSections) {
     if (section.items.length === 0) continue;
+    count += section.items.length + (includeSectionHeaders && !section.hideSectionHeader ? 1 : 0);
+  }
+  const virtualRows = new Array<VirtualRow<T>>(count);
+  let next = 0;
+  for (const section of filteredSections) {
+    const { items } = section;
+    if (items.length === 0) continue;
     if (includeSectionHeaders && !section.hideSectionHeader) {
       const checked = sections && selectedSet ? sectionCheckedState(section, sections, selectedSet) : false;
-      virtualRows.push({ type: 'section', section, checked });
+      virtualRows[next++] = { type: 'section', section, checked };
     }
-    for (const item of section.items) virtualRows.push({ type: 'item', item, sectionId: section.id });
+    const sectionId = section.id;
+    for (let i = 0; i < items.length; i += 1)
+      virtualRows[next++] = { type: 'item', item: items[i]!, sectionId };
   }
   return virtualRows;
 }

@@ -1,2 +1,4 @@
 export { lazyComponent } from './lazyComponent.tsx';
 export { useLatest } from './useLatest.ts';
+export { SignedInPreloadContext, useSignedInPreload } from './signedInPreload.ts';
+export type { PreloadSignedIn } from './signedInPreload.ts';

@@ -69,7 +69,19 @@ export function BootGate() {
     return () => clearTimeout(timer);
   }, [ready]);
 
-  const showsApp = ready && (appLoaded || appLoadFailed);
+  const canShowApp = ready && (appLoaded || appLoadFailed);
+  // The application opens from a task of its own rather than from the store update that made the gate
+  // ready: that update is urgent, and React runs the effects of an urgent commit before the paint, so the
+  // frame would wait for its parts' subscriptions. Opened so, it is painted first. A loss of readiness
+  // closes it at once.
+  const [revealed, setRevealed] = useState(false);
+  if (!canShowApp && revealed) setRevealed(false);
+  useEffect(() => {
+    if (!canShowApp || revealed) return;
+    const timer = setTimeout(() => setRevealed(true), 0);
+    return () => clearTimeout(timer);
+  }, [canShowApp, revealed]);
+  const showsApp = canShowApp && revealed;
   // The frame's components subscribe in their effects, which run before this one of their parent.
   useEffect(() => {
     if (!showsApp) return;

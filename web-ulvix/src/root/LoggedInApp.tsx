@@ -1,5 +1,5 @@
 // The signed-in application: its always-mounted pieces and the signed-in pages in their frame. The element
-// tree is fixed; nothing here depends on state of its own. Its chunk brings the English texts beyond the
+// tree is fixed; nothing here depends on state of its own beyond the first frame's paint. Its chunk brings the English texts beyond the
 // signed-out pages' own.
 import '@kelvora/core/signedInTexts';
 import { isDesktopShell, useTimesheetDataListeners } from '@kelvora/core';
@@ -8,6 +8,7 @@ import {
   AnalyticsConsentBanner,
   OnboardingServiceIdentity,
 } from '../consent/index.ts';
+import { AfterFirstFrame } from './AfterFirstFrame.tsx';
 import { SignedInRoutes } from './SignedInRoutes.tsx';
 import { ForgotTimerHost, VodovAdiraDialog, VodovadiraWindowBridge } from '../timeTracking/index.ts';
 import { FeedbackButton, TouchpointRevokedDialog } from '../shell/status/index.ts';
@@ -23,16 +24,18 @@ function Tree() {
   return (
     <TrackingServiceSwitches>
       <AnalyticsConsentBanner />
-      <UnsavedChangesBlocker />
       <DoubleSlashRedirect />
-      <ForgotTimerHost />
-      <VodovadiraWindowBridge />
-      <VodovAdiraDialog />
-      <OnboardingServiceIdentity />
-      {!isDesktopShell() && <NewVersionToast />}
-      <TimerFavicon />
-      <RealtimeSession />
-      <TouchpointRevokedDialog />
+      <AfterFirstFrame>
+        <UnsavedChangesBlocker />
+        <ForgotTimerHost />
+        <VodovadiraWindowBridge />
+        <VodovAdiraDialog />
+        <OnboardingServiceIdentity />
+        {!isDesktopShell() && <NewVersionToast />}
+        <TimerFavicon />
+        <RealtimeSession />
+        <TouchpointRevokedDialog />
+      </AfterFirstFrame>
       <FeedbackButton />
       <SignedInRoutes />
     </TrackingServiceSwitches>

@@ -10,8 +10,9 @@ import {
 import { PendingStartupGate } from '@kelvora/ui';
 import { LoggedOutRoutes } from '../auth/login/index.ts';
 import { LoginCardLayout } from '../entry/index.ts';
+import { SignedInPreloadContext } from '../lib/index.ts';
 import { AutoUpdateToasts, UpdateRecommendedBanner } from '../updates/index.ts';
-import { LazyChangePasswordScreen, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
+import { LazyChangePasswordScreen, LazyLoggedInApp, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
 import { BootGate } from './BootGate.tsx';
 import { pendingStartupItem } from './pendingStartup.ts';
 
@@ -26,6 +27,13 @@ export function firstScreenOf(conditions: {
   if (conditions.passwordChangeRequired) return 'password-change';
   if (conditions.signedIn) return 'signed-in';
   return 'signed-out';
+}
+
+/** A sign-in on its way loads the signed-in application and the frame's reads beside the service's answer;
+ * a failed load is tried again by the boot gate. */
+function preloadSignedIn(): void {
+  LazyLoggedInApp.preload().catch(() => undefined);
+  import('./frameReads.ts').catch(() => undefined);
 }
 
 export function TopSwitch() {
@@ -54,7 +62,11 @@ export function TopSwitch() {
           <BootGate />
         </PendingStartupGate>
       )}
-      {screen === 'signed-out' && <LoggedOutRoutes />}
+      {screen === 'signed-out' && (
+        <SignedInPreloadContext.Provider value={preloadSignedIn}>
+          <LoggedOutRoutes />
+        </SignedInPreloadContext.Provider>
+      )}
     </>
   );
 }

@@ -19,3 +19,28 @@ export type {
   PaidBreaksHistoryRecord,
   WorkScheduleHistoryRecord,
 } from './historyApi.ts';
+export {
+  CHANGE_HISTORY_PAGE_LIMIT,
+  changeHistoryApi,
+  dayEnd,
+  dayStart,
+  historyRows,
+  timeEntryChangeHistoryQuery,
+  timeEntryChangelogRecordSchema,
+  useFetchTimeEntryChangeHistoryInfiniteQuery,
+  useFetchUserHistoryInfiniteQuery,
+  userHistoryQuery,
+  userHistoryRecordSchema,
+  useTimeEntryChangeHistory,
+  useUserChangeHistory,
+} from './changeHistoryApi.ts';
+export type {
+  HistoryPage,
+  HistoryPageParam,
+  HistoryView,
+  SortDirection,
+  TimeEntryChangeHistoryArgs,
+  TimeEntryChangelogRecord,
+  UserHistoryArgs,
+  UserHistoryRecord,
+} from './changeHistoryApi.ts';

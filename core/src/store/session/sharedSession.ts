@@ -125,6 +125,8 @@ export function createSharedSessionStorage(
     endSession();
   };
 
+  // The record is read on every change of the store: the text read last is parsed only once.
+  let lastRead: { text: string | null; record: SessionRecord } | undefined;
   const get = (): SessionRecord => {
     if (failed) return 'cleared';
     let text: string | null;
@@ -134,7 +136,8 @@ export function createSharedSessionStorage(
       storageFailure(error);
       return 'cleared';
     }
-    return parseSessionRecord(text);
+    if (lastRead?.text !== text) lastRead = { text, record: parseSessionRecord(text) };
+    return lastRead.record;
   };
 
   const set = (tokens: TokenRecord | undefined) => {

@@ -27,6 +27,11 @@ export {
   useGeneratePasswordsMutation,
   useSendInvitationMutation,
   useArchiveUserMutation,
+  useRestoreUserMutation,
+  useInviteUsersMutation,
+  useCreateUsersMutation,
+  useCreateUserMutation,
+  PASSWORDS_PER_REQUEST,
 } from './usersApi.ts';
 export type { BatchedUsersResult, DepartmentAssignment, UserChanges } from './usersApi.ts';
 export {
@@ -47,3 +52,16 @@ export {
   useUpdateUserPreferenceMutation,
 } from './preferences.ts';
 export type { UserPreferenceChange, UserPreferenceEntry, UserPreferences } from './preferences.ts';
+export {
+  ACCOUNT_OWNER_ROLE,
+  ASSIGNABLE_ROLE_GROUPS,
+  BASE_ROLE,
+  RoleGroup,
+  formatRoleName,
+  roleGroupDescription,
+  userRoleLabel,
+  withBaseRole,
+} from './roles.ts';
+export type { AccountRole } from './roles.ts';
+export { userFieldLabels, isUserFieldKey } from './fieldLabels.ts';
+export type { UserFieldKey } from './fieldLabels.ts';

@@ -247,3 +247,29 @@ describe('roles', () => {
     expect(isAccountOwner(undefined)).toBe(false);
   });
 });
+
+describe('batched creates', () => {
+  const items = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ email_address: `u${index}@x.io` }));
+
+  it('keep what earlier batches created when a later batch fails, naming their inputs', async () => {
+    let calls = 0;
+    server.handle((request) => {
+      calls += 1;
+      if (calls === 2) return { status: 500, body: { ...okEnvelope(null), Success: false } };
+      const sent = Object.keys(JSON.parse(request.body) as object).length;
+      return { body: okEnvelope(Array.from({ length: sent }, (_, index) => user(100 + index))) };
+    });
+    const result = await createAppStore().dispatch(usersApi.endpoints.inviteUsers.initiate(items(45)));
+    expect(server.requests).toHaveLength(2);
+    const data = (result as { data: { users: unknown[]; failure?: { doneInputs: unknown[] } } }).data;
+    expect(data.users).toHaveLength(30);
+    expect(data.failure?.doneInputs).toEqual(items(30));
+  });
+
+  it('fail as a whole when the first batch fails', async () => {
+    server.handle(() => ({ status: 500, body: { ...okEnvelope(null), Success: false } }));
+    const result = await createAppStore().dispatch(usersApi.endpoints.createUsers.initiate(items(3)));
+    expect(result).toMatchObject({ error: { type: 'api' } });
+  });
+});

@@ -4,7 +4,8 @@ import { asList } from '../../api/index.ts';
 import type { Payload } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import { writeUsersInBatches } from '../pagers.ts';
+import type { ApiError } from '../apiError.ts';
+import { USERS_PER_BATCH, writeUsersInBatches } from '../pagers.ts';
 import { idTag, listTag, markerTag, recordTag, userTag } from '../tags.ts';
 import type { ApiTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
@@ -26,6 +27,11 @@ export type UserChanges = { id: number } & Record<string, unknown>;
 export interface BatchedUsersResult {
   users: UserRecord[];
   errors: { message?: unknown; input: unknown; [member: string]: unknown }[];
+  /**
+   * Set when a batch failed after earlier batches were written (creates only): the failure, and the input
+   * items of the batches the service finished, so that a caller never sends them again.
+   */
+  failure?: { errorType: ApiError['type']; doneInputs: unknown[] };
 }
 
 export const USERS_READ_LIMIT = 10000;
@@ -85,6 +91,30 @@ async function batched(
   const result = await writeUsersInBatches(records, send, userRecordSchema);
   if ('error' in result) throw result.error;
   return result.data as BatchedUsersResult;
+}
+
+/**
+ * Creates in batches, one after the other. A failure of the first batch is the failure of the whole call; a
+ * failure after earlier batches keeps what those batches created and names their inputs, since the service
+ * has already made those users.
+ */
+async function batchedCreates(
+  records: readonly unknown[],
+  send: (batch: unknown[]) => ReturnType<typeof apiClient.users.update>,
+): Promise<{ data: BatchedUsersResult } | { error: ApiError }> {
+  const done: BatchedUsersResult = { users: [], errors: [] };
+  for (let start = 0; start < records.length; start += USERS_PER_BATCH) {
+    const batch = records.slice(start, start + USERS_PER_BATCH);
+    const result = await writeUsersInBatches(batch, send, userRecordSchema);
+    if ('error' in result) {
+      if (start === 0) return { error: result.error };
+      const failure = { errorType: result.error.type, doneInputs: records.slice(0, start) };
+      return { data: { ...done, failure } };
+    }
+    done.users.push(...(result.data.users as UserRecord[]));
+    done.errors.push(...(result.data.errors as BatchedUsersResult['errors']));
+  }
+  return { data: done };
 }
 
 /**
@@ -216,11 +246,11 @@ export const usersApi = injectApiEndpoints({
       ],
     }),
     inviteUsers: build.mutation<BatchedUsersResult, Record<string, unknown>[]>({
-      queryFn: (users) => safeRequest(() => batched(users, (batch) => apiClient.users.inviteUsers(batch))),
+      queryFn: (users) => batchedCreates(users, (batch) => apiClient.users.inviteUsers(batch)),
       invalidatesTags: () => [listTag('users')],
     }),
     createUsers: build.mutation<BatchedUsersResult, Record<string, unknown>[]>({
-      queryFn: (users) => safeRequest(() => batched(users, (batch) => apiClient.users.createUsers(batch))),
+      queryFn: (users) => batchedCreates(users, (batch) => apiClient.users.createUsers(batch)),
       invalidatesTags: () => [listTag('users')],
     }),
     sendWelcomeEmail: build.mutation<null, Record<string, unknown>>({
@@ -276,6 +306,10 @@ export const {
   useGeneratePasswordsMutation,
   useSendInvitationMutation,
   useArchiveUserMutation,
+  useRestoreUserMutation,
+  useInviteUsersMutation,
+  useCreateUsersMutation,
+  useCreateUserMutation,
 } = usersApi;
 
 const usersSelectors = usersAdapter.getSelectors();

@@ -15,6 +15,7 @@ import {
 } from '@kelvora/core';
 import type { AppDispatch } from '@kelvora/core';
 import { Button, Text, TextField, cn } from '@kelvora/ui';
+import { useSignedInPreload } from '../../lib/index.ts';
 import { SsoLoginButton } from '../sso/index.ts';
 import { ForgotPasswordLink } from './hints.tsx';
 import { signInFailureText } from './signInFailure.ts';
@@ -50,6 +51,7 @@ export function CredentialsForm({
   const ssoForced = answer?.force_sso === true;
   const fieldsDisabled = (ssoAvailable && ssoForced) || disabled;
   const [signingIn, setSigningIn] = useState(false);
+  const preloadSignedIn = useSignedInPreload();
 
   const form = useForm<CredentialsValues>({
     mode: 'onChange',
@@ -62,6 +64,19 @@ export function CredentialsForm({
     if (!disabled) setFocus('emailOrUsername');
   }, [disabled, setFocus]);
 
+  // Once the account is there and the fields are open, the signed-in application loads when the page is
+  // idle while the person types (and at the latest on the press of "Log in"), so that the sign-in finds it
+  // there. The account step alone loads nothing more.
+  useEffect(() => {
+    const page = globalThis as {
+      requestIdleCallback?: typeof requestIdleCallback;
+      cancelIdleCallback?: typeof cancelIdleCallback;
+    };
+    if (fieldsDisabled || typeof page.requestIdleCallback !== 'function') return;
+    const idle = page.requestIdleCallback(() => preloadSignedIn());
+    return () => page.cancelIdleCallback?.(idle);
+  }, [fieldsDisabled, preloadSignedIn]);
+
   const submit = handleSubmit(async ({ emailOrUsername: username, password }) => {
     clearErrors('root');
     if (username === '' || password === '') {
@@ -72,6 +87,8 @@ export function CredentialsForm({
     dispatch(adoptAccount(account, answer));
     const destination = postLoginDestination(location.pathname);
     setSigningIn(true);
+    // The signed-in application loads while the service checks the credentials.
+    preloadSignedIn();
     const result = await dispatch(
       requestUsernamePasswordLogin({
         username,

@@ -13,6 +13,7 @@ import {
   createSessionContext,
 } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
+import { SignedInPreloadContext } from '../../lib/index.ts';
 import { LoginPage } from './LoginPage.tsx';
 import { postLoginDestination } from './CredentialsForm.tsx';
 import { signInFailureText } from './signInFailure.ts';
@@ -50,10 +51,13 @@ function serveLookups(answers: Record<string, Answer | null | Error>) {
 function renderLogin(
   path = '/',
   store: AppStore = createAppStore({ session: createSessionContext({ clientSecret: SECRET }) }),
+  preloadSignedIn: () => void = () => undefined,
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>
+      <SignedInPreloadContext.Provider value={preloadSignedIn}>
+        <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>
+      </SignedInPreloadContext.Provider>
     </Provider>
   );
   render(
@@ -213,6 +217,43 @@ describe('credentials form', () => {
     fireEvent.click(screen.getByTestId('login.sign-in'));
     expect(await screen.findByText('Enter username and password.')).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it('loads the signed-in application when idle once the fields are open, not on the account step', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+    try {
+      serveLookups({ demo: passwordAccount });
+      const onAccountStep = vi.fn();
+      renderLogin('/', undefined, onAccountStep);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(onAccountStep).not.toHaveBeenCalled();
+      cleanup();
+
+      const withAccount = vi.fn();
+      renderLogin('/login/demo', undefined, withAccount);
+      await waitFor(() => expect(withAccount).toHaveBeenCalled());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('starts loading the signed-in application with a sign-in it sends, not with an incomplete one', async () => {
+    serveLookups({ demo: passwordAccount });
+    const preload = vi.fn();
+    renderLogin('/login/demo', undefined, preload);
+    await waitFor(() => expect(isDisabled(accountField())).toBe(true));
+    const login = vi
+      .spyOn(apiClient.authentication, 'login')
+      .mockRejectedValue(Object.assign(new Error('refused'), { response: { status: 503, data: {} } }));
+    fireEvent.change(screen.getByTestId('login.email-or-username'), { target: { value: 'demo' } });
+    fireEvent.click(screen.getByTestId('login.sign-in'));
+    expect(await screen.findByText('Enter username and password.')).toBeTruthy();
+    expect(preload).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByTestId('login.password'), { target: { value: 'secret' } });
+    fireEvent.click(screen.getByTestId('login.sign-in'));
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it.each([

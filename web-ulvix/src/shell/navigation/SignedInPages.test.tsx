@@ -7,6 +7,7 @@ import type { AccessFacts } from '../access/index.ts';
 import { NO_PERMISSIONS } from '../access/index.ts';
 import { SignedInPages } from './SignedInPages.tsx';
 import type * as AccessModule from '../access/index.ts';
+import type * as LazyPages from './lazyPages.tsx';
 
 const state = vi.hoisted(() => ({ facts: undefined as unknown as AccessFacts }));
 
@@ -18,6 +19,12 @@ vi.mock('../access/index.ts', async (original) => {
     useSmartRemindersAccess: () => actual.smartRemindersAccessOf(state.facts),
   };
 });
+
+// The routing is under test here, not the pages that load as chunks of their own.
+vi.mock('./lazyPages.tsx', async (original) => ({
+  ...(await original<typeof LazyPages>()),
+  LazyUserRoutes: () => <h1>Users</h1>,
+}));
 
 const settled = { shift_planning: true, datev: true, smart_reminders: true, kiosk_mode: true };
 function facts(overrides: Partial<AccessFacts> = {}): AccessFacts {

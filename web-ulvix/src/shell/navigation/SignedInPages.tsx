@@ -16,12 +16,16 @@ import {
   SmartRemindersGuard,
   visibleCompanyGroups,
   DEPARTMENTS_ROUTE,
+  USERS_PAGE_ROUTE,
+  CHANGE_HISTORY_ROUTE,
 } from '../companyMenu/index.ts';
 import {
   LazyAboutPage,
   LazyAccountSettingsRoute,
   LazyApiKeysPage,
   LazyCalendarPage,
+  LazyChangeHistoryRoutes,
+  LazyUserRoutes,
   LazyDepartmentRoutes,
   LazyInsightsPage,
   LazyShiftPlanningRoutes,
@@ -133,6 +137,16 @@ export function SignedInPages() {
             element={
               <Guarded allowed={entry.show} ready={ready}>
                 <LazyWorkScheduleRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === USERS_PAGE_ROUTE || entry.href === CHANGE_HISTORY_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                {entry.href === USERS_PAGE_ROUTE ? <LazyUserRoutes /> : <LazyChangeHistoryRoutes />}
               </Guarded>
             }
           />

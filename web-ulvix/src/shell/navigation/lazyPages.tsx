@@ -36,6 +36,14 @@ export const LazyInsightsPage = lazyComponent(
   async () => (await import('../../insights/index.ts')).InsightsPage,
   loading,
 );
+export const LazyUserRoutes = lazyComponent(
+  async () => (await import('../../users/index.ts')).UserRoutes,
+  loading,
+);
+export const LazyChangeHistoryRoutes = lazyComponent(
+  async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
+  loading,
+);
 export const LazyShiftPlanningRoutes = lazyComponent(
   async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
   loading,

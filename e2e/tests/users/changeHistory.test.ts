@@ -1,0 +1,47 @@
+// The change history: the users tab and the time-entries tab with their filters in the address.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+
+async function openHistory(page: Page, path: string) {
+  await signIn(page, { ...DEMO, path });
+  await expect(page.getByTestId('change-history-view')).toBeVisible();
+}
+
+test.describe('change history', () => {
+  test('opens from the user list on the users tab and filters by address', async ({ page }) => {
+    await signIn(page, { ...DEMO, path: '/my-company/users' });
+    await page.getByTestId('user-change-history-button').click();
+    await expect(page).toHaveURL(/\/my-company\/change-history\/users$/);
+    const tab = page.getByTestId('user-change-history-tab');
+    await expect(tab.getByRole('row').nth(1)).toBeVisible();
+    await expect(tab).toContainText('Brenner');
+    await expectAccessible(page);
+
+    await page.goto(page.url() + '?user_id=3&change_type=user_roles');
+    await expect(tab.getByRole('row')).toHaveCount(2);
+    await expect(tab).toContainText('Roles');
+    await expect(tab).toContainText('Mira Manager');
+
+    await page.goto(page.url().replace(/\?.*$/, '?user_id=2&change_type=birthday'));
+    await expect(page.getByText('No changes found')).toBeVisible();
+  });
+
+  test('shows the time-entry changes of the last 30 days, and the empty state for a quiet range', async ({
+    page,
+  }) => {
+    await openHistory(page, '/my-company/change-history/time-entries');
+    const tab = page.getByTestId('time-entry-change-history-tab');
+    await expect(tab).toContainText('Only changes to start and end times are recorded.');
+    await expect(tab.getByRole('row').nth(1)).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('change-history-tab-users').click();
+    await expect(page.getByTestId('user-change-history-tab')).toBeVisible();
+
+    await page.goto(page.url().replace(/users.*$/, 'time-entries?change_timestamp=2020-01-01_2020-01-31'));
+    await expect(page.getByText('No changes found')).toBeVisible();
+    await expect(page.getByText('No time entry changes match the selected filters.')).toBeVisible();
+  });
+});

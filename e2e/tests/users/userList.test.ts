@@ -1,0 +1,131 @@
+// The company's user list: search, filters in the address, the states of the rows, the row actions for
+// departments and work schedules, copying a user, archiving and restoring.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+
+async function openUsers(page: Page, path = '/my-company/users') {
+  await signIn(page, { ...DEMO, path });
+  await expect(page.getByTestId('user-management-page')).toBeVisible();
+  await expect(page.getByTestId('user-row-2')).toBeVisible();
+}
+
+async function rowAction(page: Page, userId: number, action: string) {
+  await page
+    .getByRole('row')
+    .filter({ has: page.getByTestId(`user-row-${userId}`) })
+    .getByTestId('user-actions-trigger')
+    .click();
+  await page.getByRole('menuitem', { name: action, exact: true }).click();
+}
+
+test.describe('user list', () => {
+  test('lists active users, searches, keeps its filters in the address and offers the add-user button', async ({
+    page,
+  }) => {
+    await openUsers(page);
+    await expect(page.getByRole('heading', { name: 'Users' })).toBeVisible();
+    // The archived user is hidden until picked.
+    await expect(page.getByTestId('user-row-12')).toHaveCount(0);
+    await expect(page.getByTestId('add-user-button')).toBeEnabled();
+    await expectAccessible(page);
+
+    await page.getByRole('textbox', { name: 'Search' }).fill('lindq');
+    await expect(page.getByTestId('user-row-5')).toBeVisible();
+    await expect(page.getByTestId('user-row-2')).toHaveCount(0);
+    await expect(page).toHaveURL(/q=lindq/);
+
+    await page.goto(page.url().replace(/\?.*$/, '?id=12,2'));
+    await expect(page.getByTestId('user-row-12')).toBeVisible();
+    await expect(page.getByTestId('user-row-2')).toBeVisible();
+    await expect(page.getByTestId('user-row-3')).toHaveCount(0);
+    const archived = page.getByRole('row').filter({ has: page.getByTestId('user-row-12') });
+    await expect(archived.getByText('Archived')).toBeVisible();
+  });
+
+  test('refuses to archive oneself with the information dialog, archives and restores another user', async ({
+    page,
+  }) => {
+    await openUsers(page);
+    await rowAction(page, 1, 'Archive');
+    const info = page.getByTestId('archive-user-info');
+    await expect(info).toContainText('You cannot archive yourself.');
+    await expect(info.getByRole('button')).toHaveText(['Close']);
+    await info.getByRole('button', { name: 'Close' }).click();
+    await expect(info).toHaveCount(0);
+
+    await rowAction(page, 11, 'Archive');
+    const dialog = page.getByTestId('archive-user-dialog');
+    await expect(dialog).toContainText('Archiving Amara Nwosu will revoke their Kelvora access');
+    await expectAccessible(page, '[data-testid="archive-user-dialog"]');
+    await dialog.getByRole('button', { name: 'Yes, archive' }).click();
+    await expect(page.getByText('User archived.')).toBeVisible();
+    await expect(page.getByTestId('user-row-11')).toHaveCount(0);
+
+    await page.goto(page.url().replace(/\?.*$/, '') + '?id=11');
+    await rowAction(page, 11, 'Restore');
+    const restore = page.getByTestId('restore-user-dialog');
+    await expect(restore).toContainText('Do you want to proceed with restoring Amara Nwosu?');
+    await restore.getByRole('button', { name: 'Yes, I do' }).click();
+    await expect(page.getByText('User restored successfully')).toBeVisible();
+  });
+
+  test('lists what archiving a department head does, then points to the departments page', async ({
+    page,
+  }) => {
+    await openUsers(page);
+    await rowAction(page, 7, 'Archive');
+    const dialog = page.getByTestId('archive-user-dialog');
+    await expect(dialog.getByTestId('archive-warning-details')).toContainText(
+      'Remove them as a department lead for Customer Care',
+    );
+    await expect(dialog).toContainText('Revoke their Kelvora access while preserving all their data');
+    await dialog.getByRole('button', { name: 'Yes, archive' }).click();
+    const prompt = page.getByTestId('archive-responsibility-prompt');
+    await expect(prompt).toContainText('Customer Care');
+    await prompt.getByRole('button', { name: 'Go to departments' }).click();
+    await expect(page).toHaveURL(/\/my-company\/departments$/);
+  });
+
+  test('assigns a department and a work schedule from the list', async ({ page }) => {
+    await openUsers(page);
+    const row = page.getByRole('row').filter({ has: page.getByTestId('user-row-4') });
+    await row.getByTestId('assign-department-trigger').click();
+    const dialog = page.getByTestId('assign-department-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Assign department' })).toBeVisible();
+    await expectAccessible(page, '[data-testid="assign-department-dialog"]');
+    await dialog.getByRole('button', { name: 'Department' }).click();
+    await page.getByRole('option', { name: 'Customer Care' }).click();
+    await dialog.getByTestId('assign-department-save').click();
+    await expect(page.getByText('Department assigned.')).toBeVisible();
+    await expect(row.getByTestId('assign-department-trigger')).toContainText('Customer Care');
+
+    await row.getByTestId('assign-work-schedule-trigger').click();
+    const schedule = page.getByTestId('assign-work-schedule-dialog');
+    await schedule.getByRole('button', { name: 'Work schedule' }).click();
+    await page.getByRole('option').first().click();
+    await schedule.getByTestId('assign-work-schedule-save').click();
+    await expect(schedule).toHaveCount(0);
+  });
+
+  test('copies a user with the settings of the reference user', async ({ page }) => {
+    await openUsers(page);
+    await rowAction(page, 5, 'Copy user');
+    const dialog = page.getByTestId('copy-user-dialog');
+    await expect(dialog).toContainText('A new user will be created with the settings of Greta Lindqvist');
+    await expect(dialog.getByTestId('copy-source-summary')).toContainText('Department: Sales');
+    await expectAccessible(page, '[data-testid="copy-user-dialog"]');
+    await dialog.getByTestId('copy-user.firstname').fill('Carla');
+    await dialog.getByTestId('copy-user.lastname').fill('Copy');
+    await dialog.getByTestId('profile.email-address').fill('Carla.Copy@example.com');
+    await dialog.getByTestId('copy-user-save').click();
+    await expect(page.getByText('User created.')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Search' }).fill('carla');
+    const created = page.getByRole('row').filter({ hasText: 'Carla' });
+    await expect(created.getByTestId('invitation-not-sent-badge')).toHaveCount(0);
+    await expect(created).toContainText('Sales');
+  });
+});

@@ -1,0 +1,3 @@
+export { ChangeHistoryRoutes } from './ChangeHistoryRoutes.tsx';
+export { ChangeHistoryPage } from './ChangeHistoryPage.tsx';
+export { formatChangedValue } from './formatChangedValue.ts';

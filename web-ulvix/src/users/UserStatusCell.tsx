@@ -1,0 +1,19 @@
+import { useTranslation } from '@kelvora/core';
+import { ArchivedBadge, Badge } from '@kelvora/ui';
+import type { UserListRow } from './userListRows.ts';
+
+/** Active with a pending invitation, active, or archived. */
+export function UserStatusCell({ row }: { row: UserListRow }) {
+  const { t } = useTranslation();
+  if (!row.active) return <ArchivedBadge />;
+  return (
+    <span className="flex flex-wrap items-center gap-1">
+      <Badge variant="positive">{t('user-table.active', 'Active')}</Badge>
+      {row.invitationPending && (
+        <Badge variant="warning" data-testid="invitation-not-sent-badge">
+          {t('user-table.invitation-not-sent', 'Invitation not sent')}
+        </Badge>
+      )}
+    </span>
+  );
+}

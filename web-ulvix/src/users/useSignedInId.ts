@@ -1,0 +1,4 @@
+import { selectLoggedInId, useAppSelector } from '@kelvora/core';
+
+/** The id of the signed-in user. */
+export const useSignedInUserId = (): number => useAppSelector(selectLoggedInId);
