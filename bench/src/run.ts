@@ -2,6 +2,7 @@
 // baseline in the same run.
 import { benchActivityList } from './activityList.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
+import { benchGeneralInsights } from './generalInsights.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
@@ -36,6 +37,7 @@ const benches: Bench[] = [
   benchLighthouse,
   benchCalendarWeek,
   benchActivityList,
+  benchGeneralInsights,
   benchTimesheetReport,
 ];
 

@@ -135,6 +135,7 @@ export * from './theme/index.ts';
 export * from './signInLinks/index.ts';
 export * from './tableFilters/index.ts';
 export * from './reports/index.ts';
+export * from './insights/index.ts';
 export * from './serviceValues.ts';
 export * from './timeTracking/index.ts';
 export * from './tasks/index.ts';

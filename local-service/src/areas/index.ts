@@ -19,6 +19,7 @@ import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
+import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
@@ -35,6 +36,7 @@ const FACTORIES = [
   createProfileArea,
   createLinksArea,
   createTimeTrackingArea,
+  createInsightsArea,
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,

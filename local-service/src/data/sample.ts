@@ -50,6 +50,7 @@ const ALL_MODULES = [
   'workschedule_minijobber',
   'workschedule_zerohours',
   'overtime_agreement',
+  'insights_rounding',
 ];
 /** Time tracking alone. */
 const TIME_TRACKING_ONLY = ['basic_timetracking'];

@@ -258,6 +258,8 @@ interface EntrySpec {
   zone?: string;
   notes?: string;
   tagIds?: number[];
+  /** The working day the entry belongs to, when it is not the day of its start. */
+  timeBlockDay?: string;
 }
 
 function costOf(taskId: number, seconds: number) {
@@ -275,6 +277,27 @@ function costOf(taskId: number, seconds: number) {
     internal_cost: Math.round(hours * (facts.internalRate ?? 0) * 100) / 100,
     external_cost: Math.round(hours * (facts.externalRate ?? 0) * 100) / 100,
   };
+}
+
+// Where entries start: at the head office, at the harbour customer's site, or a kilometre off either.
+const HEAD_OFFICE = { lat: 48.2083, long: 16.3737 };
+const HARBOUR_SITE = { lat: 48.2307, long: 16.415 };
+const ELSEWHERE = { lat: 48.2172, long: 16.3589 };
+
+/** The start position of a generated entry: activities bound to a geofence mostly start inside it. */
+function startPosition(spec: EntrySpec, id: number): DataRecord {
+  const outside = id % 5 === 0;
+  const place =
+    spec.taskId === SAMPLE_IDS.meetingTask || spec.taskId === SAMPLE_IDS.trainingTask
+      ? outside
+        ? ELSEWHERE
+        : HEAD_OFFICE
+      : spec.taskId === SAMPLE_IDS.onboardingTask
+        ? outside
+          ? ELSEWHERE
+          : HARBOUR_SITE
+        : undefined;
+  return place ? { geo_start_lat: place.lat, geo_start_long: place.long, geo_start_accuracy: 12 } : {};
 }
 
 function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
@@ -300,6 +323,8 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     is_nonworking: spec.taskId === SAMPLE_IDS.breakTask || spec.taskId === SAMPLE_IDS.liteBreakTask,
     tag_ids: spec.tagIds ?? [],
     absence_request_id: null,
+    ...startPosition(spec, generator.nextEntryId),
+    ...(spec.timeBlockDay ? { time_block_start_date: spec.timeBlockDay } : {}),
   };
   generator.nextEntryId += 1;
   generator.entries.push(record);
@@ -506,6 +531,16 @@ export function timeTrackingSample(
       to: '06:00',
       endDay: addDays(nightShift, 1),
       notes: 'Night loading at the harbour',
+    });
+    // The night goes on after a pause past midnight; that piece still counts toward the shift's day.
+    addEntry(generator, {
+      userId: 11,
+      taskId: 23,
+      day: addDays(nightShift, 1),
+      from: '06:30',
+      to: '07:30',
+      notes: 'Night loading at the harbour',
+      timeBlockDay: nightShift,
     });
     addRequest(generator, night, {
       newStart: `${nightShift} 21:30:00`,

@@ -30,6 +30,7 @@ import {
   LazyChangeHistoryRoutes,
   LazyUserRoutes,
   LazyDepartmentRoutes,
+  LazyInsightsPage,
   LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
@@ -55,6 +56,7 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
+  [INSIGHTS_ROUTES.general]: LazyInsightsPage,
 };
 
 /** Each page of the navigation table with its title. */

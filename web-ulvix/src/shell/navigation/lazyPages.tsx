@@ -44,6 +44,10 @@ export const LazyTagsPage = lazyComponent(
   async () => (await import('../../tags/index.ts')).TagsPageGate,
   loading,
 );
+export const LazyInsightsPage = lazyComponent(
+  async () => (await import('../../insights/index.ts')).InsightsPage,
+  loading,
+);
 export const LazyUserRoutes = lazyComponent(
   async () => (await import('../../users/index.ts')).UserRoutes,
   loading,

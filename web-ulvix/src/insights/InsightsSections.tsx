@@ -1,0 +1,52 @@
+// The sections of the general insights on screen, with the page's scroll area for their popovers.
+import { useMemo, useRef, useState, useEffect } from 'react';
+import type { InsightsFilters } from './insightsFilters.ts';
+import type { InsightsData } from './insightsData.ts';
+import { PeopleSection } from './PeopleSection.tsx';
+import { SummarySection } from './SummarySection.tsx';
+import { TagsSection } from './TagsSection.tsx';
+import { TimeEntriesSection } from './TimeEntriesSection.tsx';
+import { TimeReportSection } from './TimeReportSection.tsx';
+import { ScrollContainerContext } from './contexts.ts';
+
+/** The sections in their order; they mount one after the other so that no single task draws them all. */
+const SECTION_COUNT = 5;
+
+/** How many sections are mounted: one more after each painted frame, until all are there. */
+function useStagedCount(total: number, key: unknown): number {
+  const [staged, setStaged] = useState({ key, count: 1 });
+  // New data starts again from the first section.
+  const count = staged.key === key ? staged.count : 1;
+  useEffect(() => {
+    if (count >= total) return;
+    const handle = setTimeout(() => setStaged({ key, count: count + 1 }), 0);
+    return () => clearTimeout(handle);
+  }, [count, total, key]);
+  return count;
+}
+
+export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
+  const ref = useRef<HTMLElement | null>(null);
+  const [value, setValue] = useState<HTMLElement | null>(null);
+  useEffect(() => setValue(ref.current), []);
+  const shown = useStagedCount(SECTION_COUNT, data);
+  const container = useMemo(() => ({ value, ref }), [value]);
+  return (
+    <ScrollContainerContext.Provider value={container}>
+      <div
+        ref={(element) => {
+          ref.current = element;
+        }}
+        className="flex w-full flex-col gap-6 pb-6"
+        data-testid="insights-sections"
+        data-complete={shown >= SECTION_COUNT}
+      >
+        <SummarySection data={data} />
+        {shown > 1 ? <TimeReportSection data={data} /> : null}
+        {shown > 2 ? <PeopleSection data={data} /> : null}
+        {shown > 3 ? <TagsSection data={data} filteredTagIds={filters.tags} /> : null}
+        {shown > 4 ? <TimeEntriesSection data={data} filteredGeolocationIds={filters.geolocations} /> : null}
+      </div>
+    </ScrollContainerContext.Provider>
+  );
+}

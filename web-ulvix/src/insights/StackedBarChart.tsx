@@ -1,0 +1,197 @@
+// One stacked bar per item of a series on the chart kit: each bar's values ordered by size, one stack layer per
+// rank, each segment in its own colour; the hovered column is shaded; a segment's popover has the caller's
+// title and body; hover dwell and click attempts are reported for the charts that name an origin.
+import { useMemo, useRef } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { AnalyticsEvent, useAnalytics } from '@kelvora/core';
+import { useDebouncedCallback } from '@kelvora/ui';
+import type { ChartPerspective } from './insightsUiSlice.ts';
+import { ChartPopover } from './ChartPopover.tsx';
+import type { ChartPopoverHandle } from './ChartPopover.tsx';
+import { useHoverDwell } from './useHoverDwell.ts';
+
+export interface StackedSeriesItem<X, S> {
+  x: X;
+  y: { segments: S[]; totalDuration: number };
+}
+
+export interface StackedChartStyle {
+  xAxisLineThickness?: number;
+  xAxisGridLineThickness?: number;
+  yAxisLineThickness?: number;
+  yAxisGridLineThickness?: number;
+}
+
+export interface StackedBarChartProps<X, S> {
+  data: StackedSeriesItem<X, S>[];
+  perspective: ChartPerspective;
+  getX: (x: X, item: StackedSeriesItem<X, S>) => string;
+  getY: (segment: S, item: StackedSeriesItem<X, S>) => number;
+  getColor: (x: X, segment: S) => string;
+  /** The hover name of a segment (an activity's name). */
+  getName: (segment: S) => string;
+  renderXAxisLabel?: (item: StackedSeriesItem<X, S>, index: number) => ReactNode;
+  renderYAxisLabel?: (value: number) => string;
+  popover: {
+    boxRef: RefObject<HTMLElement | null>;
+    renderTitle: (segment: S, item: StackedSeriesItem<X, S>) => ReactNode;
+    renderContent: (segment: S, item: StackedSeriesItem<X, S>, perspective: ChartPerspective) => ReactNode;
+  };
+  chartStyle?: StackedChartStyle;
+  chartOrigin?: 'time' | 'people' | 'time_entries';
+  height?: number;
+}
+
+const DWELL_MS = 1000;
+
+interface Ranked<S> {
+  segment: S;
+  value: number;
+  color: string;
+}
+
+export function StackedBarChart<X, S>({
+  data,
+  perspective,
+  getX,
+  getY,
+  getColor,
+  getName,
+  renderXAxisLabel,
+  renderYAxisLabel,
+  popover,
+  chartStyle = {},
+  chartOrigin,
+  height = 320,
+}: StackedBarChartProps<X, S>) {
+  const { track } = useAnalytics();
+  const handle = useRef<ChartPopoverHandle>(null);
+  const dwell = useHoverDwell(
+    chartOrigin === 'time'
+      ? AnalyticsEvent.AnalyticsTimeTimeChartHovered
+      : chartOrigin
+        ? AnalyticsEvent.AnalyticsUsersTimeChartHovered
+        : undefined,
+    `analytics_general:${chartOrigin ?? ''}`,
+    DWELL_MS,
+  );
+
+  const { rows, ranked, layers } = useMemo(() => {
+    const rankedBars: Ranked<S>[][] = data.map((item) =>
+      item.y.segments
+        .map((segment) => ({ segment, value: getY(segment, item), color: getColor(item.x, segment) }))
+        .sort((a, b) => b.value - a.value),
+    );
+    const layerCount = Math.max(0, ...rankedBars.map((bar) => bar.length));
+    const chartRows = data.map((item, index) => {
+      const row: Record<string, number | string> = { x: getX(item.x, item), index };
+      for (let k = 0; k < layerCount; k += 1) row[`l${k}`] = rankedBars[index]![k]?.value ?? 0;
+      return row;
+    });
+    return { rows: chartRows, ranked: rankedBars, layers: layerCount };
+  }, [data, getX, getY, getColor]);
+
+  const update = useDebouncedCallback((hit: { segment: S; item: StackedSeriesItem<X, S> } | undefined) => {
+    if (!hit) {
+      handle.current?.hide();
+      return;
+    }
+    handle.current?.updateContent(
+      popover.renderTitle(hit.segment, hit.item),
+      popover.renderContent(hit.segment, hit.item, perspective),
+    );
+    handle.current?.show();
+  }, 30);
+
+  const hitOf = (layer: number, index: number) => {
+    const segment = ranked[index]?.[layer]?.segment;
+    const item = data[index];
+    return segment !== undefined && item ? { segment, item } : undefined;
+  };
+
+  const grid = 'var(--color-border, #ccc)';
+  return (
+    <div className="relative w-full" style={{ height }} onPointerLeave={() => update(undefined)} aria-hidden>
+      <ResponsiveContainer width="100%" height="100%">
+        <BarChart
+          accessibilityLayer={false}
+          data={rows}
+          margin={{ top: 8, right: 8, bottom: 48, left: 0 }}
+          maxBarSize={40}
+        >
+          <CartesianGrid
+            vertical={false}
+            horizontal={(chartStyle.yAxisGridLineThickness ?? 0) > 0}
+            stroke={grid}
+            strokeOpacity={0.25}
+            strokeWidth={chartStyle.yAxisGridLineThickness ?? 0}
+          />
+          <XAxis
+            dataKey="index"
+            interval={0}
+            tickLine={false}
+            axisLine={
+              (chartStyle.xAxisLineThickness ?? 0) > 0 ? { stroke: grid, strokeOpacity: 0.25 } : false
+            }
+            tick={(props: { x?: number | string; y?: number | string; payload?: { value?: unknown } }) => {
+              const index = Number(props.payload?.value);
+              const item = data[index];
+              const x = Number(props.x ?? 0);
+              const y = Number(props.y ?? 0);
+              return (
+                <foreignObject x={x - 40} y={y + 4} width={80} height={56} data-column-index={index}>
+                  <div className="flex flex-col items-center text-center">
+                    {item && renderXAxisLabel ? renderXAxisLabel(item, index) : String(rows[index]?.x ?? '')}
+                  </div>
+                </foreignObject>
+              );
+            }}
+          />
+          <YAxis
+            tickLine={false}
+            axisLine={(chartStyle.yAxisLineThickness ?? 0) > 0}
+            domain={perspective === 'relative' ? [0, 1] : [0, 'auto']}
+            tickFormatter={(value: number) => (renderYAxisLabel ? renderYAxisLabel(value) : String(value))}
+            tick={{ fontSize: 12, opacity: 0.5 }}
+            width={48}
+          />
+          <Tooltip
+            content={() => null}
+            cursor={{ fill: grid, fillOpacity: 0.15 }}
+            isAnimationActive={false}
+          />
+          {Array.from({ length: layers }, (_, layer) => (
+            <Bar
+              key={layer}
+              dataKey={`l${layer}`}
+              stackId="bars"
+              isAnimationActive={false}
+              onMouseEnter={(_entry: unknown, index: number) => {
+                const hit = hitOf(layer, index);
+                if (!hit) return;
+                dwell.enter(getName(hit.segment));
+                update(hit);
+              }}
+              onMouseLeave={() => {
+                dwell.leave();
+                update(undefined);
+              }}
+              onClick={() => {
+                if (chartOrigin)
+                  track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
+                    activityOrigin: `analytics_general:${chartOrigin}`,
+                  });
+              }}
+            >
+              {rows.map((_row, index) => (
+                <Cell key={index} fill={ranked[index]?.[layer]?.color ?? 'transparent'} />
+              ))}
+            </Bar>
+          ))}
+        </BarChart>
+      </ResponsiveContainer>
+      <ChartPopover ref={handle} boxRef={popover.boxRef} width={400} placement="top" />
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+// The two layout contexts of the insights: whether a component renders inside a PDF layout, and the page's
+// scroll area that pointer-following popovers use as their box.
+import { createContext, useContext } from 'react';
+import type { RefObject } from 'react';
+
+export const PdfLayoutContext = createContext(false);
+export const usePdfLayout = (): boolean => useContext(PdfLayoutContext);
+
+export interface ScrollContainer {
+  value: HTMLElement | null;
+  ref: RefObject<HTMLElement | null>;
+}
+
+export const ScrollContainerContext = createContext<ScrollContainer>({ value: null, ref: { current: null } });
+export const useScrollContainer = (): ScrollContainer => useContext(ScrollContainerContext);

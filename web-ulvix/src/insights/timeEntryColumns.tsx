@@ -1,0 +1,139 @@
+// The columns of the time entries table.
+import { projectLabel, zonedTimeToInstant } from '@kelvora/core';
+import type { ZonedTime } from '@kelvora/core';
+import { FolderIcon, Text, TimezoneMarker, Tooltip, WarningIcon, userDisplayName } from '@kelvora/ui';
+import type { TimeEntryRow } from './timeEntries.ts';
+import { ActivityColorMark } from './ActivityColorMark.tsx';
+import { formatDuration } from './formats.ts';
+import type { SectionColumn } from './SectionTable.tsx';
+import { UserCell } from './UserCell.tsx';
+
+type Translate = (key: string, args?: Record<string, unknown>) => string;
+
+export interface TimeEntryColumnOptions {
+  t: Translate;
+  translate: (key: string, fallback?: string) => string;
+  hasNotes: boolean;
+  hasGeolocation: boolean;
+  pdf: boolean;
+  includeUsers: boolean;
+  includeNote: boolean;
+  includeGeolocation: boolean;
+  formatStamp: (stamp: ZonedTime) => string;
+  formatDay: (day: string) => string;
+}
+
+function zoned(stamp: ZonedTime): Date & { timeZone?: string } {
+  return Object.assign(zonedTimeToInstant(stamp), { timeZone: stamp.zone });
+}
+
+export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn<TimeEntryRow>[] {
+  const { t, pdf } = options;
+  const stampCell = (row: TimeEntryRow, stamp: ZonedTime | undefined) =>
+    stamp ? (
+      <span className="inline-flex items-center gap-1">
+        <Text variant="14Regular">{options.formatStamp(stamp)}</Text>
+        {pdf ? (
+          <Text variant="12Regular" color="muted">
+            {stamp.zone}
+          </Text>
+        ) : (
+          <TimezoneMarker
+            start={zoned(row.from.stamp)}
+            end={row.to.stamp ? zoned(row.to.stamp) : undefined}
+          />
+        )}
+      </span>
+    ) : null;
+  const columns: (SectionColumn<TimeEntryRow> | false)[] = [
+    (!pdf || options.includeUsers) && {
+      accessorKey: 'user',
+      header: t('insights.time-entries.column.users'),
+      cell: (row) => <UserCell user={row.user} />,
+      sortingFn: (a, b) => userDisplayName(a.user).localeCompare(userDisplayName(b.user)),
+    },
+    {
+      accessorKey: 'from',
+      header: t('insights.time-entries.column.from'),
+      cell: (row) => stampCell(row, row.from.stamp),
+      sortingFn: (a, b) => a.fromMs - b.fromMs,
+    },
+    {
+      accessorKey: 'to',
+      header: t('insights.time-entries.column.to'),
+      cell: (row) => stampCell(row, row.to.stamp),
+      sortingFn: (a, b) => a.toMs - b.toMs,
+    },
+    {
+      accessorKey: 'duration',
+      header: t('insights.time-entries.column.duration'),
+      cell: (row) => (
+        <span className="inline-flex items-center gap-1">
+          <Text variant="14Regular">{formatDuration(row.duration)}</Text>
+          {!pdf && row.shiftDay ? (
+            <Tooltip
+              title={t('insights.time-entries.counts-toward-start-day-tooltip', {
+                day: options.formatDay(row.shiftDay),
+              })}
+            >
+              <button
+                type="button"
+                className="inline-flex text-content-warning"
+                aria-label={t('insights.time-entries.counts-toward-start-day-tooltip', {
+                  day: options.formatDay(row.shiftDay),
+                })}
+                data-testid={`insights-time-entry-counts-toward-${row.id}`}
+              >
+                <WarningIcon aria-hidden width={16} height={16} />
+              </button>
+            </Tooltip>
+          ) : null}
+        </span>
+      ),
+      sortingFn: (a, b) => a.duration - b.duration,
+    },
+    {
+      accessorKey: 'activity',
+      header: t('insights.time-entries.column.activity'),
+      cell: (row) => (
+        <span className="inline-flex items-center gap-2">
+          <ActivityColorMark activity={row.activity.activity} />
+          <Text variant="14Regular">{row.activity.activity.name}</Text>
+          {row.activity.project ? (
+            <span className="inline-flex items-center gap-1">
+              <FolderIcon aria-hidden width={16} height={16} />
+              <Text variant="14Regular" color="secondary">
+                {projectLabel(row.activity.project, options.translate)}
+              </Text>
+            </span>
+          ) : null}
+        </span>
+      ),
+      sortingFn: (a, b) => a.activity.activity.name.localeCompare(b.activity.activity.name),
+    },
+    options.hasNotes &&
+      (!pdf || options.includeNote) && {
+        accessorKey: 'note',
+        header: t('insights.time-entries.column.note'),
+        cell: (row) => (
+          <Text variant="14Regular" className="line-clamp-2 whitespace-normal">
+            {row.note}
+          </Text>
+        ),
+      },
+    options.hasGeolocation &&
+      (!pdf || options.includeGeolocation) && {
+        accessorKey: 'geolocation',
+        header: t('insights.time-entries.column.geolocation'),
+        cell: (row) => (
+          <Text variant="14Regular">{row.geolocation.map((fence) => fence.name).join(', ')}</Text>
+        ),
+        sortingFn: (a, b) =>
+          a.geolocation
+            .map((fence) => fence.name)
+            .join(',')
+            .localeCompare(b.geolocation.map((fence) => fence.name).join(',')),
+      },
+  ];
+  return columns.filter((column): column is SectionColumn<TimeEntryRow> => column !== false);
+}

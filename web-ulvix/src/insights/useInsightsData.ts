@@ -1,0 +1,104 @@
+// The one hook every section, total and export of the insights reads its data from.
+import { useMemo } from 'react';
+import {
+  useFetchGeofencesQuery,
+  useFetchInsightsQuery,
+  useFetchProjectsQuery,
+  useFetchTasksQuery,
+  useFetchUsersQuery,
+  useProjectsWithTasks,
+} from '@kelvora/core';
+import type { FetchInsightsArgs, Geofence, Project, Task, ValidatedUserRecord } from '@kelvora/core';
+import type { InsightsFilters } from './insightsFilters.ts';
+import type { InsightsData } from './insightsData.ts';
+import { computeInsightsData } from './insightsData.ts';
+import { useInsightsModule } from './modules.ts';
+
+const NO_GEOFENCES: readonly Geofence[] = [];
+
+export interface InsightsDataResult {
+  data: InsightsData | undefined;
+  error: unknown;
+  isLoading: boolean;
+  isFetching: boolean;
+  refetch: () => void;
+}
+
+/** The arguments of the read; the rounding only when the account has the rounding feature. */
+export function insightsArgs(filters: InsightsFilters, roundingAvailable: boolean): FetchInsightsArgs {
+  return {
+    interval: filters.timeRange,
+    ...(filters.users ? { userIds: filters.users } : {}),
+    ...(filters.activities ? { activityIds: filters.activities } : {}),
+    ...(roundingAvailable && filters.roundingMode
+      ? { rounding: { mode: filters.roundingMode, interval: filters.roundingInterval } }
+      : {}),
+  };
+}
+
+export function useInsightsData({ filters }: { filters: InsightsFilters }): InsightsDataResult {
+  const rounding = useInsightsModule('rounding');
+  const geolocations = useInsightsModule('geolocations');
+  const args = useMemo(() => insightsArgs(filters, rounding), [filters, rounding]);
+  const query = useFetchInsightsQuery(args);
+  const users = useFetchUsersQuery();
+  const tasks = useFetchTasksQuery();
+  const projects = useFetchProjectsQuery();
+  const geofences = useFetchGeofencesQuery(undefined, { skip: !geolocations });
+  const { projectsWithTasks } = useProjectsWithTasks();
+
+  const visibleActivityIds = useMemo(
+    () => new Set(projectsWithTasks.flatMap(({ tasks: list }) => list.map((task) => task.id))),
+    [projectsWithTasks],
+  );
+  const userList = useMemo(
+    () =>
+      users.data
+        ? users.data.ids.map((id) => users.data!.entities[id]).filter((u): u is ValidatedUserRecord => !!u)
+        : [],
+    [users.data],
+  );
+  const activityList = useMemo(
+    () =>
+      tasks.data ? tasks.data.ids.map((id) => tasks.data!.entities[id]).filter((t): t is Task => !!t) : [],
+    [tasks.data],
+  );
+  const projectsById = useMemo(
+    () =>
+      new Map<number, Project>(
+        projects.data ? projects.data.ids.map((id) => [id, projects.data!.entities[id]!] as const) : [],
+      ),
+    [projects.data],
+  );
+  const fenceList = useMemo(
+    () =>
+      geolocations && geofences.data
+        ? geofences.data.ids.map((id) => geofences.data!.entities[id]!)
+        : NO_GEOFENCES,
+    [geolocations, geofences.data],
+  );
+  const read = query.isSuccess ? query.data : undefined;
+  const data = useMemo(
+    () =>
+      read
+        ? computeInsightsData({
+            read,
+            filters,
+            users: userList,
+            activities: activityList,
+            projectsById,
+            visibleActivityIds,
+            geofences: fenceList,
+          })
+        : undefined,
+    [read, filters, userList, activityList, projectsById, visibleActivityIds, fenceList],
+  );
+  return {
+    data,
+    error: query.error,
+    // The lookups belong to the data: until they are there the sections would show too little.
+    isLoading: query.isLoading || users.isLoading || tasks.isLoading || projects.isLoading,
+    isFetching: query.isFetching,
+    refetch: query.refetch,
+  };
+}
