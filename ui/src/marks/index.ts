@@ -9,8 +9,9 @@ export {
 export type { AvatarProps, AvatarSize, UserAvatarProps } from './Avatar.tsx';
 export { Badge, badgeVariants, ArchivedBadge, RequestStatusBadge, RequestStatusGroup } from './Badge.tsx';
 export type { BadgeProps, BadgeVariant, RequestStatusBadgeProps } from './Badge.tsx';
+export { TimezoneMarker } from './TimezoneMarker.tsx';
+export type { TimezoneMarkerProps } from './TimezoneMarker.tsx';
 export {
-  TimezoneMarker,
   timezoneConversion,
   viewerTimeZone,
   AbsenceTypeGlyph,
@@ -21,7 +22,6 @@ export {
 } from './marks.tsx';
 export type {
   ZonedMoment,
-  TimezoneMarkerProps,
   AbsenceTypeGlyphProps,
   BrandLogoProps,
   CalloutProps,

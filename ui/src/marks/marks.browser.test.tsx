@@ -9,7 +9,8 @@ import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import { absenceTypeColors, AbsenceKindConstant } from '../theme/absenceTypeColors.ts';
 import { Avatar } from './Avatar.tsx';
 import { ArchivedBadge, RequestStatusBadge, RequestStatusGroup } from './Badge.tsx';
-import { AbsenceTypeIcon, Callout, TimezoneMarker, viewerTimeZone } from './marks.tsx';
+import { AbsenceTypeIcon, Callout, viewerTimeZone } from './marks.tsx';
+import { TimezoneMarker } from './TimezoneMarker.tsx';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });

@@ -1,5 +1,4 @@
 import type { ComponentPropsWithRef, ComponentType, ReactNode, SVGProps } from 'react';
-import { useTranslation } from '@kelvora/core';
 import {
   absenceTypeColors,
   isHomeOfficeAbsenceType,
@@ -10,19 +9,14 @@ import { cn } from '../lib/cn.ts';
 import {
   AbsenceIcon,
   ErrorCircleIcon,
-  GlobeClockIcon,
   HomeIcon,
   InfoIcon,
   SuccessCircleIcon,
   WarningIcon,
 } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';
-import { Tooltip } from '../tooltip/Tooltip.tsx';
-import { useDateTimeFormatter } from '../hooks/useDateTimeFormatter.ts';
 
 // --- Time conversion --------------------------------------------------------------------------------
-
-type Side = 'top' | 'right' | 'bottom' | 'left';
 
 /** A moment, optionally carrying the zone it belongs to (a zoned date of the date-time library). */
 export type ZonedMoment = Date & { timeZone?: string };
@@ -67,50 +61,6 @@ export function timezoneConversion(
     return `${first} – ${inZone(zone, sameDay ? TIME_ONLY : DATE_AND_TIME)(end)}`;
   };
   return { userRange: range(personZone), yourRange: range(viewerZone) };
-}
-
-export type TimezoneMarkerProps = {
-  start: ZonedMoment;
-  end?: ZonedMoment;
-  side?: Side;
-  className?: string;
-};
-
-/** A small mark beside a time of someone in another zone, explaining it in both zones. */
-export function TimezoneMarker({ start, end, side, className }: TimezoneMarkerProps) {
-  const { t } = useTranslation();
-  const format = useDateTimeFormatter();
-  const conversion = timezoneConversion(start, end, format);
-  if (!conversion) return null;
-  return (
-    <Tooltip
-      side={side}
-      headline={t('timezone.time-conversion', 'Time conversion')}
-      title={
-        <div className="flex flex-col">
-          <Text variant="12Regular" className="text-left text-current">
-            {t('timezone.user-time', 'User time: {{range}}', { range: conversion.userRange })}
-          </Text>
-          <Text variant="12Regular" className="text-left text-current">
-            {t('timezone.your-time', 'Your time: {{range}}', { range: conversion.yourRange })}
-          </Text>
-        </div>
-      }
-    >
-      <span
-        tabIndex={0}
-        role="img"
-        aria-label={t('timezone.time-conversion', 'Time conversion')}
-        data-testid="timezone-marker"
-        className={cn(
-          'inline-flex shrink-0 cursor-pointer items-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-border-focus',
-          className,
-        )}
-      >
-        <GlobeClockIcon className="size-3.5" />
-      </span>
-    </Tooltip>
-  );
 }
 
 // --- Absence types ----------------------------------------------------------------------------------
