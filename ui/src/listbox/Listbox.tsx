@@ -192,7 +192,9 @@ export interface VirtualListboxListProps<T extends ListOption = ListOption> {
 
 /** The row keys of one list: a number per entry id and per section id, the same for an entry whichever search
  * shows it (its measured height and its element are kept). Numbers, not text: the virtualiser looks every
- * row's key up whenever it lays the list out, and a number is looked up without reading characters. */
+ * row's key up whenever it lays the list out, and a number is looked up without reading characters.
+ * An entry whose id is a whole number from 0 up is keyed by twice its id, with no lookup; other entries take
+ * the odd numbers in turn, and sections count down from -1, so no two rows share a key. */
 interface RowKeyNumbers {
   items: Map<ListId, number>;
   sections: Map<ListId | null, number>;
@@ -209,7 +211,10 @@ function rowKeyNumbersOf(sections: readonly ListSection[]): RowKeyNumbers {
   return numbers;
 }
 
-/** What the list reads from one row list, in one pass: the row keys (entries count up from 0, sections down
+/** The largest id keyed directly: twice it is still a whole number exactly. */
+const MAX_DIRECT_ID = Math.floor(Number.MAX_SAFE_INTEGER / 2);
+
+/** What the list reads from one row list, in one pass: the row keys (entries from 0 up, sections down
  * from -1), the section rows' positions and whether any entry is left. */
 interface RowLayout {
   keys: number[];
@@ -239,10 +244,15 @@ function rowLayoutOf(rows: readonly VirtualRow[], sections: readonly ListSection
         keys[index] = key;
       } else {
         hasItems = true;
-        let key = numbers.items.get(row.item.id);
+        const id = row.item.id;
+        if (typeof id === 'number' && id >= 0 && id <= MAX_DIRECT_ID && Number.isInteger(id)) {
+          keys[index] = id * 2;
+          continue;
+        }
+        let key = numbers.items.get(id);
         if (key === undefined) {
-          key = numbers.items.size;
-          numbers.items.set(row.item.id, key);
+          key = numbers.items.size * 2 + 1;
+          numbers.items.set(id, key);
         }
         keys[index] = key;
       }

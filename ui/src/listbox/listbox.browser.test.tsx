@@ -263,6 +263,29 @@ describe('virtual list', () => {
     }
   });
 
+  // Whole-number ids are keyed apart from the rest: ids that read alike but differ in kind or sign must still
+  // be rows of their own, each kept across a search that shows it.
+  it('keeps entries whose ids read alike apart', async () => {
+    const ids: ListId[] = [0, '0', 1, '1', -1, 0.5, 2, '2', Number.MAX_SAFE_INTEGER];
+    const mixed: ListSection[] = [
+      { id: 0, label: 'Mixed', items: ids.map((id, n) => ({ id, label: `Item ${n} is ${String(id)}` })) },
+    ];
+    await render(<OpenList sections={mixed} height={600} />);
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[role="option"]')];
+    const labels = ids.map((id, n) => `Item ${n} is ${String(id)}`);
+    await expect.poll(() => rows().map((row) => row.textContent)).toEqual(labels);
+    const before = new Map(rows().map((row) => [row.textContent, row]));
+
+    // The entries the search shows keep their elements, through the search and back to the whole list.
+    const kept = ['Item 2 is 1', 'Item 3 is 1'];
+    await userEvent.fill(page.getByRole('combobox'), 'is 1');
+    await expect.poll(() => rows().map((row) => row.textContent)).toEqual(kept);
+    for (const row of rows()) expect(row).toBe(before.get(row.textContent));
+    await userEvent.fill(page.getByRole('combobox'), '');
+    await expect.poll(() => rows().map((row) => row.textContent)).toEqual(labels);
+    for (const label of kept) expect(rows().find((row) => row.textContent === label)).toBe(before.get(label));
+  });
+
   it('keeps the heading of the scrolled section on top, also after a jump far down', async () => {
     await render(<OpenList sections={many} />);
     const list = document.querySelector('[role="listbox"]') as HTMLElement;
