@@ -128,6 +128,24 @@ test('an activity bound to a geolocation is not started', async ({ page }) => {
   await expect(widget(page).getByTestId('ltt-stop-button')).toHaveCount(0);
 });
 
+test('a search typed before the activities have arrived takes its first match on Enter', async ({ page }) => {
+  // The activities and favourites answer late, so the search is in the field before its rows exist.
+  await page.route(/\/(tasks|favouriteTasks)\/read/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await signIn(page, EMPLOYEE);
+  await widget(page).getByTestId('ltt-activities-button').click();
+  const dialog = page.getByTestId('vodovadira-dialog');
+  await dialog.getByTestId('vodovadira-picker-search').fill('fix');
+  await expect(dialog.getByTestId('vodovadira-task-14')).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(widget(page)).toContainText('Bug fixing');
+  await widget(page).getByTestId('ltt-stop-button').click();
+  await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
+});
+
 test('the edit view changes the note and the tags of the running entry', async ({ page, serviceUrl }) => {
   test.setTimeout(60_000);
   const token = await signInKeepingToken(page);

@@ -1,7 +1,7 @@
 // The grouped activity list that the task select and the quick-tracking picker share: the kit's virtual
 // listbox over already filtered groups (only the rows in view exist, so thousands of activities cost what a
 // few dozen do), a highlight that the search field's arrows move, and Enter or a click to choose.
-import { useEffect, useId, useMemo } from 'react';
+import { useEffect, useId, useMemo, useRef } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { ListOption, ListSection, SelectListContextValue, VirtualRow } from '@kelvora/ui';
 import {
@@ -121,18 +121,29 @@ export function TaskOptionsProvider({
   );
 }
 
-/** A new search highlights its first match, so that Enter takes it at once. */
+/**
+ * A new search highlights its first match, so that Enter takes it at once. A search typed before the
+ * activities have loaded gets its highlight once its first match is there, and a highlight that the rows
+ * arriving later pushed off an activity goes back to the first match.
+ */
 function FirstMatchHighlight({ searchTerm }: { searchTerm: string }) {
   const { virtualRows } = useSelectListContext();
   const navigation = useListboxNavigation();
   const { setFocusedIndex } = navigation.actions;
+  const { focusedIndex } = navigation.state;
+  const placedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (searchTerm.trim() === '') return;
+    if (searchTerm.trim() === '') {
+      placedFor.current = null;
+      return;
+    }
+    // Once placed, only a change of the search moves the highlight; the rows follow it.
+    if (placedFor.current === searchTerm && virtualRows[focusedIndex]?.type === 'item') return;
     const first = virtualRows.findIndex((row) => row.type === 'item');
-    if (first >= 0) setFocusedIndex(first);
-    // Only a change of the search moves the highlight; the rows follow it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searchTerm, setFocusedIndex]);
+    if (first < 0) return;
+    placedFor.current = searchTerm;
+    setFocusedIndex(first);
+  }, [searchTerm, virtualRows, focusedIndex, setFocusedIndex]);
   return null;
 }
 
