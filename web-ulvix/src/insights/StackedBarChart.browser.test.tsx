@@ -58,9 +58,12 @@ function Chart() {
   );
 }
 
-/** The painted segments of each bar from the axis up: fill, top and height. */
+/** The painted segments of each bar (the outermost bar rectangles) from the axis up: fill, top and height. */
 function segmentsOf(container: HTMLElement) {
-  return [...container.querySelectorAll('.recharts-bar-rectangle')].map((group) =>
+  const bars = [...container.querySelectorAll('.recharts-bar-rectangle')].filter(
+    (group) => !group.parentElement?.closest('.recharts-bar-rectangle'),
+  );
+  return bars.map((group) =>
     [...group.querySelectorAll('path')]
       .map((path) => {
         const box = path.getBBox();

@@ -59,7 +59,7 @@ const round = (value: number) => Math.round(value * 10_000) / 10_000 || 0;
  * The segments of one bar as plain paths, largest at the axis: the chart places and sizes the whole bar (its
  * value is the sum of the segments) and the segments divide it in proportion. One chart item per bar instead
  * of one per segment keeps a month of bars from paying the kit's per-item cost (animation state, cells) on
- * every mount.
+ * every mount. Each segment is a bar rectangle of its own, as the kit's stacked bars draw them.
  */
 function segmentPaths<S>(
   bar: Pick<BarShapeProps, 'x' | 'y' | 'width' | 'height'>,
@@ -81,14 +81,13 @@ function segmentPaths<S>(
     const upper = bottom - (below / total) * height;
     if (!(lower - upper > 0)) return null;
     return (
-      <path
-        key={layer}
-        className="recharts-rectangle"
-        data-layer={layer}
-        fill={item.color}
-        d={`M ${round(x)},${round(upper)} h ${round(width)} v ${round(lower - upper)} h ${round(-width)} Z`}
-        {...events(layer)}
-      />
+      <g key={layer} className="recharts-bar-rectangle" data-layer={layer} {...events(layer)}>
+        <path
+          className="recharts-rectangle"
+          fill={item.color}
+          d={`M ${round(x)},${round(upper)} h ${round(width)} v ${round(lower - upper)} h ${round(-width)} Z`}
+        />
+      </g>
     );
   });
 }
