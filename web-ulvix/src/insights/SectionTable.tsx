@@ -130,8 +130,8 @@ export function SectionTableBase<R>({
   const pdf = usePdfLayout();
   const [sort, setSort] = useState<SortState>({ id: defaultSortId, desc: true });
   const shortened = !shouldShowAll && !pdf && tableData.length > pageSize;
-  // Only the rows on screen are put in order; the keys a row works out stay with it, so sorting again by a
-  // column used before costs a pass, not the keys.
+  // Only the rows on screen are put in order (rows that work out their sort keys when read, as the time
+  // entries do, keep them, so sorting by a column again costs one pass).
   const limit = shortened ? pageSize : tableData.length;
   const shown = useMemo(
     () => firstSortedRows(tableData, columns, sort, limit),

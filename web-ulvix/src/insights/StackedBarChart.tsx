@@ -81,7 +81,7 @@ function segmentPaths<S>(
     const upper = bottom - (below / total) * height;
     if (!(lower - upper > 0)) return null;
     return (
-      <g key={layer} className="recharts-bar-rectangle" data-layer={layer} {...events(layer)}>
+      <g key={layer} className="recharts-bar-rectangle" {...events(layer)}>
         <path
           className="recharts-rectangle"
           fill={item.color}
