@@ -13,7 +13,8 @@ import {
 } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 import type { InsightsData } from '../insightsData.ts';
-import { bucketLabelShown, marginAxisDomain } from './profitability.ts';
+import { bucketLabelShown, marginAxisDomain, marginAxisTicks } from './profitability.ts';
+import { timeBucketLabelParts } from '../timeBucketLabels.ts';
 import { bucketLineLabel } from './bucketLineLabel.ts';
 import { useAccountabilitySeries } from './useProfitability.ts';
 
@@ -44,10 +45,19 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
     [xLabels, projects],
   );
   const labels = useMemo(
-    () => xLabels.map((bucket) => bucketLineLabel(t, locale, bucket, weekStart)),
+    () => xLabels.map((bucket, index) => bucketLineLabel(t, locale, bucket, weekStart, index === 0)),
+    [xLabels, t, locale, weekStart],
+  );
+  const spoken = useMemo(
+    () =>
+      xLabels.map((bucket) => {
+        const parts = timeBucketLabelParts(t, locale, bucket, weekStart);
+        return [parts.primary, parts.sub, parts.secondary].filter(Boolean).join(', ');
+      }),
     [xLabels, t, locale, weekStart],
   );
   const domain = useMemo(() => marginAxisDomain(projects), [projects]);
+  const ticks = useMemo(() => marginAxisTicks(domain), [domain]);
   if (projects.length === 0) return null;
   const title = t('insights.projects.accountability-over-time', 'Accountability over Time');
   const margin = (value: number) =>
@@ -62,20 +72,28 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
         {title}
       </Text>
       <ul className="flex flex-wrap gap-x-4 gap-y-2" aria-hidden>
-        {projects.map((series) => (
-          <li
-            key={series.projectId}
-            data-testid={`accountability-legend-${series.projectId}`}
-            data-faded={highlighted !== undefined && highlighted !== series.projectId ? 'true' : undefined}
-            className="flex items-center gap-2 transition-opacity duration-150"
-            style={{ opacity: highlighted !== undefined && highlighted !== series.projectId ? 0.4 : 1 }}
-            onPointerEnter={() => setHighlighted(series.projectId)}
-            onPointerLeave={() => setHighlighted(undefined)}
-          >
-            <span className="size-4 rounded" style={{ backgroundColor: series.color, opacity: 0.7 }} />
-            <Text variant="14Regular">{series.projectName}</Text>
-          </li>
-        ))}
+        {projects.map((series) => {
+          const faded = highlighted !== undefined && highlighted !== series.projectId;
+          // A faded entry dims its swatch; its name turns muted rather than transparent, so it stays legible.
+          return (
+            <li
+              key={series.projectId}
+              data-testid={`accountability-legend-${series.projectId}`}
+              data-faded={faded ? 'true' : undefined}
+              className="flex items-center gap-2"
+              onPointerEnter={() => setHighlighted(series.projectId)}
+              onPointerLeave={() => setHighlighted(undefined)}
+            >
+              <span
+                className="size-4 rounded transition-opacity duration-150"
+                style={{ backgroundColor: series.color, opacity: faded ? 0.7 * 0.4 : 0.7 }}
+              />
+              <Text variant="14Regular" color={faded ? 'muted' : undefined}>
+                {series.projectName}
+              </Text>
+            </li>
+          );
+        })}
       </ul>
       <div
         className="relative h-72 w-full [&_.recharts-area_path]:transition-[fill-opacity,stroke-width,stroke-opacity] [&_.recharts-area_path]:duration-150"
@@ -102,7 +120,8 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
             />
             <YAxis
               domain={domain}
-              allowDataOverflow={false}
+              ticks={ticks}
+              interval={0}
               tickLine={false}
               axisLine={{ strokeWidth: 0 }}
               tick={TICK}
@@ -146,7 +165,7 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
         <tbody>
           {xLabels.map((bucket, index) => (
             <tr key={bucket.value.start}>
-              <th scope="row">{labels[index]}</th>
+              <th scope="row">{spoken[index]}</th>
               {projects.map((series) => (
                 <td
                   key={series.projectId}

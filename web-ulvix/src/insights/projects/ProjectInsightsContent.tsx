@@ -43,7 +43,7 @@ export function ProjectInsightsContent({
       isDefaultView={isDefaultView}
     >
       {insights.data ? (
-        <div className="flex flex-col gap-6" data-testid="project-insights-sections">
+        <div className="flex w-full flex-col gap-6" data-testid="project-insights-sections">
           <div className="flex flex-wrap items-stretch gap-6 lg:flex-nowrap">
             <ProjectKpiColumn data={insights.data} />
             <AccountabilityChart data={insights.data} />

@@ -357,6 +357,17 @@ export function marginAxisDomain(series: readonly AccountabilitySeries[]): [numb
   return [smallest < 0 ? Math.floor(smallest) - 10 : 0, Math.ceil(largest) + 10];
 }
 
+/** Ticks of the value axis: the multiples of a round step (1, 2, 2.5 or 5 times a power of ten) within it. */
+export function marginAxisTicks([low, high]: readonly [number, number], count = 5): number[] {
+  const raw = (high - low) / count;
+  const magnitude = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 2.5, 5, 10].map((factor) => factor * magnitude).find((value) => value >= raw)!;
+  const ticks: number[] = [];
+  for (let tick = Math.ceil(low / step) * step; tick <= high + 1e-9; tick += step)
+    ticks.push(Math.round(tick * 1e6) / 1e6);
+  return ticks;
+}
+
 /** Beyond this many buckets every second label of the time axis is left empty. */
 export const ALL_BUCKET_LABELS_UP_TO = 20;
 
