@@ -25,6 +25,7 @@ const PROJECT_OF_TASK: Record<number, number> = {
 const BRAND_REFRESH = 3;
 const OFFICE_MOVE = 2;
 const HARBOR_APP = 1;
+const PORTAL = 5;
 
 function currentMonth(): { from: string; to: string } {
   const today = new Intl.DateTimeFormat('en-CA', {
@@ -143,6 +144,35 @@ test.describe('project insights', () => {
       .innerText();
     expect(Number(totalText.replace(/[%,]/g, ''))).toBeCloseTo(totalMargin, 1);
 
+    // A legend entry highlights its project and fades the others; the pointer on another project's area moves
+    // the highlight there, and leaving the chart clears it.
+    const chart = page.getByTestId('accountability-chart');
+    const plot = chart.getByTestId('accountability-chart-plot');
+    await chart.getByTestId(`accountability-legend-${BRAND_REFRESH}`).hover();
+    await expect(plot).toHaveAttribute('data-highlighted', String(BRAND_REFRESH));
+    await expect(chart.getByTestId(`accountability-legend-${HARBOR_APP}`)).toHaveAttribute(
+      'data-faded',
+      'true',
+    );
+    const inside = await plot.evaluate((box, id) => {
+      const layer = box.querySelector(`.accountability-area-${id}`);
+      const area = layer?.querySelector('.recharts-area-area');
+      if (!layer || !area) return undefined;
+      const bounds = area.getBoundingClientRect();
+      for (let y = bounds.top + 2; y < bounds.bottom; y += 3)
+        for (let x = bounds.left + 2; x < bounds.right; x += 3)
+          if (document.elementFromPoint(x, y)?.closest('.recharts-area') === layer) return { x, y };
+      return undefined;
+    }, PORTAL);
+    expect(inside).toBeTruthy();
+    await page.mouse.move(inside!.x, inside!.y);
+    await expect(plot).toHaveAttribute('data-highlighted', String(PORTAL));
+    await page.mouse.move(1, 1);
+    await expect(plot).not.toHaveAttribute('data-highlighted');
+
+    await expectAccessible(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.evaluate(() => document.documentElement.classList.add('dark'));
     await expectAccessible(page);
   });
 

@@ -28,6 +28,13 @@ export function areaStyle(projectId: number, highlighted: number | undefined) {
   return { fillOpacity: 0.15, strokeWidth: 1.5, strokeOpacity: 0.3 };
 }
 
+/** The project of the area under the pointer, read from the class of the area's layer. */
+function areaProjectOf(target: EventTarget): number | undefined {
+  const layer = target instanceof Element ? target.closest('.accountability-area') : null;
+  const match = layer ? /\baccountability-area-(\d+)\b/.exec(layer.getAttribute('class') ?? '') : null;
+  return match ? Number(match[1]) : undefined;
+}
+
 export function AccountabilityChart({ data }: { data: InsightsData }) {
   const { t } = useTranslation();
   const locale = normalizeLocale(useInterfaceLanguage());
@@ -102,6 +109,10 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
         data-domain-min={domain[0]}
         data-domain-max={domain[1]}
         data-highlighted={highlighted}
+        onPointerOver={(event) => {
+          const project = areaProjectOf(event.target);
+          if (project !== undefined) setHighlighted(project);
+        }}
         onPointerLeave={() => setHighlighted(undefined)}
       >
         <ResponsiveContainer width="100%" height="100%">
@@ -142,8 +153,7 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
                   strokeOpacity={style.strokeOpacity}
                   isAnimationActive={false}
                   activeDot={false}
-                  className="accountability-area"
-                  onMouseEnter={() => setHighlighted(series.projectId)}
+                  className={`accountability-area accountability-area-${series.projectId}`}
                 />
               );
             })}
