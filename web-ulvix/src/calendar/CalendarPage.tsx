@@ -13,6 +13,7 @@ import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
+import { ShiftInfoModalHost } from './shifts/index.ts';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
 import { useSlideAnimation } from './useSlideAnimation.ts';
@@ -82,7 +83,9 @@ export function CalendarPage() {
           <CalendarToolbar />
           <ViewingOtherUserBanner />
           <div aria-hidden="true" />
-          <CalendarContent />
+          <ShiftInfoModalHost>
+            <CalendarContent />
+          </ShiftInfoModalHost>
         </div>
       </CalendarSlideProvider>
     </ScrollSyncProvider>
