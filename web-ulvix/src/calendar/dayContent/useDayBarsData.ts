@@ -10,17 +10,12 @@ import {
   useFetchNominalHoursQuery,
 } from '@kelvora/core';
 import type { AbsenceDayRecord } from '@kelvora/core';
-import { useModuleAccess } from '../../shell/access/index.ts';
 import { useWeekAbsences, useYearAccountings } from '../calendarData.ts';
 import { weekDaysOf } from '../calendarDays.ts';
 
 const NO_ABSENCE_DAYS: readonly AbsenceDayRecord[] = Object.freeze([]);
 
-/**
- * Whether the user's days are planned by work schedules, which the working-time and booking bars show. Every
- * account with time tracking keeps its target hours in work schedules.
- */
-export const useWorkSchedulesEnabled = () => useModuleAccess('basic_timetracking').allowed;
+export { useWorkSchedulesEnabled } from '../workSchedulesEnabled.ts';
 
 export function useDisplayedWeek(date: string) {
   const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);

@@ -1,0 +1,25 @@
+import { AbsenceBalanceSummary } from './AbsenceBalanceSummary.tsx';
+import { useYearData } from './calendarYearContext.ts';
+import { ShiftLegendItem } from './ShiftLegendItem.tsx';
+
+/** The strip above the month and the year view: the absence balance on the left, the legend on the right. */
+export function CalendarOverviewStrip({
+  view,
+  shiftsShown,
+}: {
+  view: 'month' | 'year';
+  shiftsShown: boolean;
+}) {
+  const { userId, absenceManagementEnabled } = useYearData();
+  return (
+    <div
+      className="flex h-14 shrink-0 items-center justify-between gap-4 px-4"
+      data-testid="calendar-overview-strip"
+    >
+      {absenceManagementEnabled ? <AbsenceBalanceSummary userId={userId} /> : <span />}
+      <div className="flex items-center gap-4">
+        {view === 'month' && shiftsShown ? <ShiftLegendItem /> : null}
+      </div>
+    </div>
+  );
+}
