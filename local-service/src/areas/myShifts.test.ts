@@ -27,7 +27,9 @@ describe('my shifts in the local service', () => {
     expect(shifts.length).toBeGreaterThan(6);
     expect(shifts.every((shift) => shift.date >= from && shift.date <= to)).toBe(true);
     // Every kind of slot is there to be seen.
-    expect(new Set(shifts.map((shift) => shift.slotType))).toEqual(new Set(['required', 'reserve', 'on_call']));
+    expect(new Set(shifts.map((shift) => shift.slotType))).toEqual(
+      new Set(['required', 'reserve', 'on_call']),
+    );
     expect(shifts[0]!.template.entries[0]).toMatchObject({ day: 0, startMinute: expect.any(Number) });
   });
 
