@@ -9,7 +9,7 @@ import type {
 import { absenceTypeColors, useRootColourMode } from '@kelvora/ui';
 import { isPendingAbsence } from '../AbsenceDayBlock.tsx';
 import { gridAbsenceDays, isFullDayAbsence } from '../gridAbsences.ts';
-import { workingTimeRuleBands } from './dayBars.ts';
+import { BAR_WIDTH_PX, workingTimeRuleBands } from './dayBars.ts';
 import type { WorkingTimeBandKind } from './dayBars.ts';
 import { DayBarSegment } from './DayBarSegment.tsx';
 
@@ -64,7 +64,11 @@ export function ComplianceBar({ date, nominal, accounting, absenceDays, absenceT
     return [...whole, ...timed];
   }, [absenceDays, absenceTypes, date, nominal]);
   return (
-    <div className="absolute inset-y-0 left-0" data-testid="calendar-compliance-bar">
+    <div
+      className="absolute inset-y-0 left-0"
+      style={{ width: BAR_WIDTH_PX }}
+      data-testid="calendar-compliance-bar"
+    >
       {bands.map((band) => (
         <DayBarSegment
           key={`${band.kind}-${band.from}`}
