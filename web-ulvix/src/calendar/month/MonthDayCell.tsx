@@ -50,7 +50,6 @@ export function MonthDayCell({ day, month, differentMonth, shiftsShown }: MonthD
         isToday ? 'bg-primary text-white' : approved ? 'bg-fill-tertiary' : '',
         differentMonth && !isToday && 'text-content-muted',
       )}
-      aria-label={new Intl.DateTimeFormat(locale, { dateStyle: 'full' }).format(new Date(`${day}T12:00:00`))}
       aria-current={isToday ? 'date' : undefined}
       onMouseDown={(event) => event.stopPropagation()}
       onClick={() => {
@@ -58,7 +57,10 @@ export function MonthDayCell({ day, month, differentMonth, shiftsShown }: MonthD
         dispatch(setCalendarView('day'));
       }}
     >
-      {day.slice(8)}
+      <span aria-hidden="true">{day.slice(8)}</span>
+      <span className="sr-only">
+        {new Intl.DateTimeFormat(locale, { dateStyle: 'full' }).format(new Date(`${day}T12:00:00`))}
+      </span>
     </button>
   );
   if (reason !== null)
