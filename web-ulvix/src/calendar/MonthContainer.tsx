@@ -108,13 +108,14 @@ export function MonthContainer({
                       </div>
                     );
                   return (
-                    <MonthDayCell
-                      key={day}
-                      day={day}
-                      month={item.month}
-                      differentMonth={other}
-                      shiftsShown={shiftsShown}
-                    />
+                    <div key={day} className="flex min-h-0 min-w-0" data-testid={`calendar-month-day-${day}`}>
+                      <MonthDayCell
+                        day={day}
+                        month={item.month}
+                        differentMonth={other}
+                        shiftsShown={shiftsShown}
+                      />
+                    </div>
                   );
                 })}
               </div>

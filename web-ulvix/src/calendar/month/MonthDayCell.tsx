@@ -66,7 +66,7 @@ export function MonthDayCell({ day, month, differentMonth, shiftsShown }: MonthD
   if (reason !== null)
     return (
       <div
-        className="bg-fill-secondary flex min-h-0 min-w-0 flex-col border-b border-l p-1"
+        className="bg-fill-secondary flex min-h-0 min-w-0 flex-1 flex-col border-b border-l p-1"
         data-testid="calendar-month-day-cell"
         data-date={day}
         data-locked=""
@@ -101,7 +101,7 @@ export function MonthDayCell({ day, month, differentMonth, shiftsShown }: MonthD
   return (
     <div
       className={cn(
-        'group flex min-h-0 min-w-0 flex-col border-b border-l p-1',
+        'group flex min-h-0 min-w-0 flex-1 flex-col border-b border-l p-1',
         (isWeekend(day) && !differentMonth) || approved
           ? 'bg-fill-secondary'
           : differentMonth
