@@ -1,4 +1,5 @@
 import { AbsenceBalanceSummary } from './AbsenceBalanceSummary.tsx';
+import { AbsenceLegend } from './AbsenceLegend.tsx';
 import { useYearData } from './calendarYearContext.ts';
 import { ShiftLegendItem } from './ShiftLegendItem.tsx';
 
@@ -10,14 +11,15 @@ export function CalendarOverviewStrip({
   view: 'month' | 'year';
   shiftsShown: boolean;
 }) {
-  const { userId, absenceManagementEnabled } = useYearData();
+  const { userId, absenceManagementEnabled, absenceTypes } = useYearData();
   return (
     <div
       className="flex h-14 shrink-0 items-center justify-between gap-4 px-4"
       data-testid="calendar-overview-strip"
     >
       {absenceManagementEnabled ? <AbsenceBalanceSummary userId={userId} /> : <span />}
-      <div className="flex items-center gap-4">
+      <div className="flex min-w-0 items-center gap-4 overflow-hidden">
+        <AbsenceLegend types={absenceTypes} absenceManagementEnabled={absenceManagementEnabled} />
         {view === 'month' && shiftsShown ? <ShiftLegendItem /> : null}
       </div>
     </div>

@@ -30,7 +30,10 @@ export function MonthBreakLine({
         )}
         aria-hidden="true"
       >
-        ☕
+        <svg viewBox="0 0 16 16" className="size-4" fill="currentColor">
+          <rect x="4" y="3" width="3" height="10" rx="1" />
+          <rect x="9" y="3" width="3" height="10" rx="1" />
+        </svg>
       </span>
       <span className="sr-only">{t('calendar.month-cell.break', 'Break')}</span>
       <span>{breakText(break_time)}</span>
