@@ -20,7 +20,7 @@ export function AbsenceBalanceSummary({ userId }: { userId: number }) {
   const period = data?.current_period;
   const balance = isFetching || !data ? '??h' : formatWorkingDuration(data.overtime?.overtime_available ?? 0);
   return (
-    <div className="flex items-center gap-4 text-sm" data-testid="calendar-absence-balance">
+    <div className="flex items-center gap-4 text-sm whitespace-nowrap" data-testid="calendar-absence-balance">
       <span className="flex items-center gap-1">
         <AbsenceIcon className="size-4" aria-hidden="true" />
         {t('calendar.legend.entitlement', 'Annual leave entitlement')}:{' '}

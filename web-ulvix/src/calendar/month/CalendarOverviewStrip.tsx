@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { AbsenceBalanceSummary } from './AbsenceBalanceSummary.tsx';
 import { AbsenceLegend } from './AbsenceLegend.tsx';
 import { useYearData } from './calendarYearContext.ts';
@@ -11,7 +12,16 @@ export function CalendarOverviewStrip({
   view: 'month' | 'year';
   shiftsShown: boolean;
 }) {
-  const { userId, absenceManagementEnabled, absenceTypes } = useYearData();
+  const { userId, absenceManagementEnabled, absenceTypes, absencesResponse } = useYearData();
+  const usedTypeIds = useMemo(
+    () =>
+      new Set(
+        Object.values(absencesResponse?.absenceDays ?? {}).flatMap((days) =>
+          days.map((day) => day.type_id ?? -1),
+        ),
+      ),
+    [absencesResponse],
+  );
   return (
     <div
       className="flex h-14 shrink-0 items-center justify-between gap-4 px-4"
@@ -19,7 +29,11 @@ export function CalendarOverviewStrip({
     >
       {absenceManagementEnabled ? <AbsenceBalanceSummary userId={userId} /> : <span />}
       <div className="flex min-w-0 items-center gap-4 overflow-hidden">
-        <AbsenceLegend types={absenceTypes} absenceManagementEnabled={absenceManagementEnabled} />
+        <AbsenceLegend
+          types={absenceTypes}
+          usedTypeIds={usedTypeIds}
+          absenceManagementEnabled={absenceManagementEnabled}
+        />
         {view === 'month' && shiftsShown ? <ShiftLegendItem /> : null}
       </div>
     </div>
