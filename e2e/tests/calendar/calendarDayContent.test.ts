@@ -90,4 +90,22 @@ test.describe('calendar day content', () => {
     await expect(lastMonday.getByTestId('day-content-locked')).toHaveCount(1);
     await expect(lastMonday.getByTestId('calendar-day-bars')).toHaveCount(0);
   });
+
+  test("another user's calendar: the bars, but neither the now line nor one's own shifts", async ({
+    page,
+  }) => {
+    const today = serviceToday();
+    await signIn(page, {
+      account: 'demo',
+      username: 'demo',
+      password: 'demo',
+      path: `/calendar?day=${today}&userId=2`,
+    });
+    await expect(page.getByTestId('calendar-viewing-other-user')).toBeVisible();
+    await page.keyboard.press('w');
+    const monday = page.getByTestId(`calendar-day-column-${mondayOf(today)}`);
+    await expect(monday.getByTestId('calendar-band-core')).toHaveCount(1);
+    await expect(page.getByTestId('calendar-now-line')).toHaveCount(0);
+    await expect(page.getByTestId('calendar-shift-slice')).toHaveCount(0);
+  });
 });
