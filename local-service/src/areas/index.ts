@@ -15,6 +15,7 @@ import { createProjectsArea } from './projects.ts';
 import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createShiftPlanningArea } from './shiftPlanning.ts';
+import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
@@ -52,6 +53,7 @@ const FACTORIES = [
   createLegalDocumentsArea,
   createUserManagementArea,
   createShiftPlanningArea,
+  createMyShiftsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
