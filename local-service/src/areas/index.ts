@@ -25,6 +25,7 @@ import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
+import { createUserProfileArea } from './userProfile.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -51,6 +52,7 @@ const FACTORIES = [
   createApiKeysArea,
   createLegalDocumentsArea,
   createUserManagementArea,
+  createUserProfileArea,
   createShiftPlanningArea,
 ];
 
