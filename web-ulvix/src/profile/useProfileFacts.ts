@@ -4,6 +4,7 @@ import {
   selectLoggedInId,
   useAppSelector,
   useFetchUserByIdQuery,
+  useFetchUsersQuery,
   useUpdatableUserIds,
 } from '@kelvora/core';
 import type { ApiError, ValidatedUserRecord } from '@kelvora/core';
@@ -46,6 +47,8 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
   const read = useFetchUserByIdQuery(viewedId, { skip: !valid });
   const user = read.data ?? undefined;
   const facts = useAccessFacts();
+  // The rights name users through the account's user list, which must be read for them to answer.
+  useFetchUsersQuery();
   const updatable = useUpdatableUserIds(signedInId);
   const touchpointAccess = useCanManageTouchpointAccess();
   const shiftPlanningFlag = useFeatureFlag('shift_planning') === true;
