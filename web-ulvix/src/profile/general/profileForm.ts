@@ -142,12 +142,13 @@ export function profileFormSchema(t: TFunction) {
       .refine((value) => !value.includes('@') || isEmailAddress(value), {
         message: t('validation.invalid-email', 'Enter a valid e-mail address.'),
       })
-      .refine((value) => value.includes('@') || /^[0-9a-zA-Z.@_+-]+$/.test(value), {
+      .refine((value) => value === '' || value.includes('@') || /^[0-9a-zA-Z.@_+-]+$/.test(value), {
         message: t('user.username-invalid', 'A username may hold letters, digits and . _ + - only.'),
       }),
     firstname: z.string().max(64, t('validation.too-long', 'This text is too long.')),
     lastname: z.string().max(64, t('validation.too-long', 'This text is too long.')),
-    language_id: z.number({ message: required }).int(),
+    // A record without a language keeps none until one is chosen.
+    language_id: z.number().int().nullable(),
     birthday: optionalDate(t),
     payroll_accounting_starts_at: optionalDate(t),
     exit_date: optionalDate(t),
