@@ -186,7 +186,8 @@ test.describe('another user’s profile', () => {
     await expect(page.getByText('The new password must be different than the current one.')).toBeVisible();
   });
 
-  test('unlocks a blocked sign-in as the account owner', async ({ page }) => {
+  test('unlocks a blocked sign-in as the account owner', async ({ page, control }) => {
+    await control.post('users/block-sign-in', { account: 'demo', username: 'amara' });
     await signIn(page, DEMO);
     await openProfile(page, '/profile/11/general');
     const notice = page.getByTestId('profile-unlock-notice');

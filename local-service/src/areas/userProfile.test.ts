@@ -121,6 +121,11 @@ describe('passwords set by an administrator and blocked sign-ins', () => {
   });
 
   it('keeps a blocked user out until the account owner unlocks them', async () => {
+    await fetch(`${service.url}/__control/users/block-sign-in`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json' },
+      body: JSON.stringify({ account: 'demo', username: 'amara' }),
+    });
     expect((await tokenAnswer('amara')).status).not.toBe(200);
     expect(
       (await call('lucia', 'PUT', 'users/update', { id: 11, authentication_blocked: false })).status,

@@ -409,6 +409,22 @@ export const createUserProfileArea: AreaFactory = ({ store }) => {
     public(request) {
       return request.path[0] === AVATAR_PATH ? avatar(request) : undefined;
     },
+    // POST /__control/users/block-sign-in {account, username}: the service blocks that user's sign-in, as
+    // it does after too many failed attempts, until the account owner unlocks it.
+    control(method, route, body) {
+      if (method !== 'POST' || route !== 'users/block-sign-in') return undefined;
+      const account = typeof body.account === 'string' ? findAccount(store.data, body.account) : undefined;
+      if (account === undefined) return { status: 400, body: { error: 'unknown account' } };
+      const found = usersOf(account).find((user) => user.username === body.username);
+      if (found === undefined) return { status: 400, body: { error: 'unknown user' } };
+      store.mutate((data) => {
+        const table = findTable(findAccount(data, account.name)!, 'users')!;
+        const user = table.records.find((record) => record.id === found.id)!;
+        user.authentication_blocked = true;
+        table.changedAt[String(user.id)] = Date.now();
+      });
+      return { status: 200, body: { ok: true } };
+    },
     async signedIn(request) {
       const [resource, action, id, ...more] = request.path;
       if (more.length > 0) return undefined;

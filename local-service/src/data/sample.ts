@@ -221,8 +221,6 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       if (hash !== undefined) account.credentials[String(record.id)] = hash;
       // The record says whether its user has a password, as the service's records do.
       record.password_is_set = hash !== undefined;
-      // One sample person has locked herself out with wrong passwords; the account owner can unlock her.
-      if (sample.name === 'demo' && record.username === 'amara') record.authentication_blocked = true;
     }
     accounts[sample.name] = account;
   }
