@@ -59,7 +59,9 @@ const tabStrip = (page: Page) => page.getByRole('tablist');
 test.describe('the own profile', () => {
   test('lists the viewer’s tabs, saves the General tab and keeps it after a reload', async ({ page }) => {
     await signIn(page, EMPLOYEE);
-    await openProfile(page, '/profile/me/general');
+    await page.getByTestId('profile-context-menu-trigger').click();
+    await page.getByTestId('profile-menu-my-profile').click();
+    await expect(page).toHaveURL(/\/profile\/me\/general$/);
     await expect(page.getByTestId('profile-name')).toHaveText('Emil Employee');
     await expect(tabStrip(page).getByRole('tab')).toHaveText(['Profile', 'Password']);
     // Without user administration the username is read-only and the personal section is absent.
