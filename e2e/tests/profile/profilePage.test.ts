@@ -162,11 +162,25 @@ test.describe('another user’s profile', () => {
     await expect(page.getByTestId('role-card-1011')).toHaveAttribute('data-state', 'checked');
   });
 
-  test('a default department reads "No department", whatever its id', async ({ page }) => {
+  test('the own consent alone saves without a profile request; the department reads by its default flag', async ({
+    page,
+    control,
+  }) => {
     await signIn(page, DEMO);
-    // Dana is in department 1 ("Management"), which is not the default one.
     await openProfile(page, '/profile/me/general');
+    // Dana is in department 1 ("Management"), which is not the default one.
     await expect(page.getByTestId('profile-department-info')).toContainText('Management');
+    const consent = page.getByTestId('analytics-consent-checkbox');
+    const checked = await consent.getAttribute('data-state');
+    await control.post('calls/reset');
+    await consent.click();
+    await save(page);
+    await expect(page.getByTestId('form-save-footer')).toHaveCount(0);
+    const { calls } = (await control.get('calls')) as { calls: Record<string, number> };
+    expect(calls['PUT users/update']).toBeUndefined();
+    expect(calls['PUT users/setUserRoles']).toBeUndefined();
+    await page.reload();
+    await expect(consent).not.toHaveAttribute('data-state', checked ?? '');
   });
 
   test('sets another password, refusing the current one', async ({ page }) => {
