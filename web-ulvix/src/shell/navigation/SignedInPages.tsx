@@ -32,6 +32,7 @@ import {
   LazyDepartmentRoutes,
   LazyProfileRoutes,
   LazyInsightsPage,
+  LazyProjectInsightsPage,
   LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
@@ -58,6 +59,7 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,
+  [INSIGHTS_ROUTES.projects]: LazyProjectInsightsPage,
 };
 
 /** Each page of the navigation table with its title. */
