@@ -26,6 +26,7 @@ import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
+import { createUserProfileArea } from './userProfile.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -52,6 +53,7 @@ const FACTORIES = [
   createApiKeysArea,
   createLegalDocumentsArea,
   createUserManagementArea,
+  createUserProfileArea,
   createShiftPlanningArea,
   createMyShiftsArea,
 ];
