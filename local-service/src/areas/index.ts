@@ -25,6 +25,7 @@ import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
+import { createExportsArea } from './exports.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -52,6 +53,7 @@ const FACTORIES = [
   createLegalDocumentsArea,
   createUserManagementArea,
   createShiftPlanningArea,
+  createExportsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
