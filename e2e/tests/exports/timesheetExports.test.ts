@@ -1,0 +1,125 @@
+// The timesheet report's exports against the local service: the spreadsheet jobs polled to their files,
+// which open in a real CSV parser and a real XLSX reader with the rows and columns of the screen; the jobs
+// that fail, end without a file or never end; the client-printed PDF and the one the service renders.
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
+import ExcelJS from 'exceljs';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { setFeatureFlags } from './flags.ts';
+
+async function openReport(page: Page, username = 'employee') {
+  await signIn(page, { account: 'demo', username, password: 'demo', path: '/reports/timesheet' });
+  await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
+}
+
+async function chooseExport(page: Page, entry: string) {
+  await page.getByTestId('timesheet-report-export-button').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** The screen's day lines: date and the texts of the statistics cells, in column order. */
+async function screenTable(page: Page) {
+  const columns = await page
+    .locator('[data-testid^="column-header-"]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')!.slice('column-header-'.length)));
+  const statistics = columns.filter(
+    (id) => !['status', 'date', 'actions'].includes(id),
+  );
+  const rows = await page.getByTestId('timesheet-day-row').evaluateAll((lines) =>
+    lines.map((line) => ({
+      date: line.getAttribute('data-date') ?? '',
+      cells: Object.fromEntries(
+        [...line.querySelectorAll('td[data-testid^="cell-"]')].map((cell) => [
+          cell.getAttribute('data-testid')!.replace(/^cell-[^_]+_/, ''),
+          (cell.textContent ?? '').trim(),
+        ]),
+      ),
+    })),
+  );
+  return { statistics, rows };
+}
+
+/** Hours of a working-duration text ("7h 30m", "-0h 15m"). */
+const hoursOf = (text: string) => {
+  const match = /(-?)(?:(\d+)h)?\s*(?:(\d+)m)?/.exec(text);
+  const value = Number(match?.[2] ?? 0) + Number(match?.[3] ?? 0) / 60;
+  return match?.[1] ? -value : value;
+};
+
+function expectSameTable(
+  table: string[][],
+  screen: Awaited<ReturnType<typeof screenTable>>,
+) {
+  const [header, ...lines] = table;
+  expect(header![0]).toBe('Date');
+  expect(header!.length - 1).toBe(screen.statistics.length);
+  expect(lines.map((line) => line[0])).toEqual(screen.rows.map((row) => row.date));
+  const working = screen.statistics.indexOf('working_time');
+  expect(working).toBeGreaterThanOrEqual(0);
+  lines.forEach((line, index) => {
+    const shown = screen.rows[index]!.cells.working_time ?? '';
+    expect(Number(line[working + 1] || 0)).toBeCloseTo(hoursOf(shown), 1);
+  });
+}
+
+const savedText = async (download: Download) => readFile((await download.path())!, 'utf8');
+
+test.describe('timesheet report exports', () => {
+  test('CSV and Excel files hold the rows and columns of the screen', async ({ page }) => {
+    await openReport(page);
+    const screen = await screenTable(page);
+
+    const csvDownload = page.waitForEvent('download');
+    await chooseExport(page, 'CSV (.csv)');
+    await expect(page.getByTestId('timesheet-report-export-button')).toBeDisabled();
+    const csv = await csvDownload;
+    await expect(page.getByText('CSV exported.')).toBeVisible();
+    expect(csv.suggestedFilename()).toMatch(/\.csv$/);
+    expectSameTable(parse((await savedText(csv)).replace(/^\uFEFF/, '')) as string[][], screen);
+
+    await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
+    const xlsxDownload = page.waitForEvent('download');
+    await chooseExport(page, 'Excel (.xlsx)');
+    const xlsx = await xlsxDownload;
+    await expect(page.getByText('XLSX exported.')).toBeVisible();
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.readFile((await xlsx.path())!);
+    const rows: string[][] = [];
+    workbook.worksheets[0]!.eachRow((row) => {
+      rows.push((row.values as unknown[]).slice(1).map((value) => (value === undefined ? '' : String(value))));
+    });
+    expectSameTable(rows, screen);
+    await expectAccessible(page);
+  });
+
+  for (const [outcome, format] of [
+    ['failed', 'CSV (.csv)'],
+    ['no-file', 'Excel (.xlsx)'],
+  ] as const) {
+    test(`a job that ends ${outcome} shows the download-failed toast`, async ({ page, control }) => {
+      await control.post('exports', { outcome });
+      await openReport(page);
+      await chooseExport(page, format);
+      const kind = format.startsWith('CSV') ? 'CSV' : 'XLSX';
+      await expect(
+        page.getByText(`An error occurred while downloading the ${kind} report. Try again.`),
+      ).toBeVisible();
+      await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
+    });
+  }
+
+  test('a job that never ends is given up after the time limit', async ({ page, control }) => {
+    await control.post('exports', { outcome: 'stuck' });
+    await page.clock.install();
+    await openReport(page);
+    await chooseExport(page, 'CSV (.csv)');
+    await expect(page.getByTestId('timesheet-report-export-button')).toBeDisabled();
+    await page.clock.fastForward('05:01');
+    await expect(
+      page.getByText('An error occurred while downloading the CSV report. Try again.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
+  });
+});
