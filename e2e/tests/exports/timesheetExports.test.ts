@@ -123,3 +123,84 @@ test.describe('timesheet report exports', () => {
     await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
   });
 });
+
+const FRAME = '#kv-pdf-export-frame-timesheet-report';
+/** A small PNG: one blue pixel. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('timesheet report PDF', () => {
+  test('the printed layout holds the header, the logo, the leave box, the signatures and the export date', async ({
+    page,
+  }) => {
+    await setFeatureFlags(page, { server_side_pdf: false });
+    await openReport(page);
+    await chooseExport(page, 'PDF (.pdf)');
+    const dialog = page.getByRole('alertdialog', { name: 'PDF export' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page);
+
+    // A file of another type keeps the dialog without a logo and says why.
+    await page.getByTestId('pdf-logo-drop-input').setInputFiles({
+      name: 'logo.gif',
+      mimeType: 'image/gif',
+      buffer: Buffer.from('GIF89a'),
+    });
+    await expect(page.getByText('The logo must be a PNG, JPEG or WebP picture.')).toBeVisible();
+    await page.getByTestId('pdf-logo-drop-input').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+    await expect(dialog.getByRole('img', { name: 'Current logo' })).toBeVisible();
+    // Too large: the logo chosen before stays.
+    await page.getByTestId('pdf-logo-drop').dispatchEvent('drop', {
+      dataTransfer: await page.evaluateHandle(() => {
+        const transfer = new DataTransfer();
+        transfer.items.add(new File([new Uint8Array(10485761)], 'huge.png', { type: 'image/png' }));
+        return transfer;
+      }),
+    });
+    await expect(page.getByText('Upload a logo smaller than 10 MB.')).toBeVisible();
+    await expect(dialog.getByRole('img', { name: 'Current logo' })).toBeVisible();
+
+    // The browser's print dialog is stood in for: it keeps the document it would print.
+    await page.evaluate((selector) => {
+      const frame = document.querySelector<HTMLIFrameElement>(selector)!;
+      const record = window as { printed?: number; printedHtml?: string };
+      frame.contentWindow!.print = () => {
+        record.printed = (record.printed ?? 0) + 1;
+        record.printedHtml = frame.contentDocument!.documentElement.outerHTML;
+      };
+    }, FRAME);
+    await dialog.getByRole('button', { name: 'Export' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => page.evaluate(() => (window as { printed?: number }).printed)).toBe(1);
+    // What was printed, opened as a page of its own.
+    const printed = await page.context().newPage();
+    await printed.setContent(await page.evaluate(() => (window as { printedHtml?: string }).printedHtml ?? ''));
+    const layout = printed.getByTestId('timesheet-pdf-layout');
+    await expect(layout.getByText(/^Created on /)).toBeVisible();
+    await expect(layout.getByTestId('leave-entitlement-box')).toContainText('Remaining annual entitlement');
+    await expect(layout.getByTestId('leave-next-interval')).toBeVisible();
+    await expect(layout.getByTestId('timesheet-pdf-signatures')).toContainText('Employee signature');
+    await expect(layout.getByTestId('timesheet-pdf-signatures')).toContainText('Employer signature');
+    await expect(layout.getByTestId('pdf-custom-logo')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(layout.getByTestId('timesheet-day-row').first()).toBeVisible();
+    // No edit controls are printed.
+    await expect(layout.getByRole('button')).toHaveCount(0);
+    // The page's styles came along, and the frame is emptied once the print is done.
+    expect(await printed.evaluate(() => document.querySelectorAll('link[rel="stylesheet"], style').length)).toBeGreaterThan(0);
+    await expect(page.frameLocator(FRAME).getByTestId('timesheet-pdf-layout')).toHaveCount(0);
+  });
+
+  test('the service renders the PDF and it is saved under the dated name', async ({ page }) => {
+    await setFeatureFlags(page, { server_side_pdf: true });
+    await openReport(page);
+    const download = page.waitForEvent('download');
+    await chooseExport(page, 'PDF (.pdf)');
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Kelvora_Timesheet_Report_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(page.getByText('PDF exported.')).toBeVisible();
+    await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
+  });
+});
