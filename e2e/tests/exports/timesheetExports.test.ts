@@ -23,10 +23,10 @@ async function chooseExport(page: Page, entry: string) {
 async function screenTable(page: Page) {
   const columns = await page
     .locator('[data-testid^="column-header-"]')
-    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')!.slice('column-header-'.length)));
-  const statistics = columns.filter(
-    (id) => !['status', 'date', 'actions'].includes(id),
-  );
+    .evaluateAll((cells) =>
+      cells.map((cell) => cell.getAttribute('data-testid')!.slice('column-header-'.length)),
+    );
+  const statistics = columns.filter((id) => !['status', 'date', 'actions'].includes(id));
   const rows = await page.getByTestId('timesheet-day-row').evaluateAll((lines) =>
     lines.map((line) => ({
       date: line.getAttribute('data-date') ?? '',
@@ -48,10 +48,7 @@ const hoursOf = (text: string) => {
   return match?.[1] ? -value : value;
 };
 
-function expectSameTable(
-  table: string[][],
-  screen: Awaited<ReturnType<typeof screenTable>>,
-) {
+function expectSameTable(table: string[][], screen: Awaited<ReturnType<typeof screenTable>>) {
   const [header, ...lines] = table;
   expect(header![0]).toBe('Date');
   expect(header!.length - 1).toBe(screen.statistics.length);
@@ -88,7 +85,9 @@ test.describe('timesheet report exports', () => {
     await workbook.xlsx.readFile((await xlsx.path())!);
     const rows: string[][] = [];
     workbook.worksheets[0]!.eachRow((row) => {
-      rows.push((row.values as unknown[]).slice(1).map((value) => (value === undefined ? '' : String(value))));
+      rows.push(
+        (row.values as unknown[]).slice(1).map((value) => (value === undefined ? '' : String(value))),
+      );
     });
     expectSameTable(rows, screen);
     await expectAccessible(page);
@@ -149,7 +148,9 @@ test.describe('timesheet report PDF', () => {
       buffer: Buffer.from('GIF89a'),
     });
     await expect(page.getByText('The logo must be a PNG, JPEG or WebP picture.')).toBeVisible();
-    await page.getByTestId('pdf-logo-drop-input').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+    await page
+      .getByTestId('pdf-logo-drop-input')
+      .setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
     await expect(dialog.getByRole('img', { name: 'Current logo' })).toBeVisible();
     // Too large: the logo chosen before stays.
     await page.getByTestId('pdf-logo-drop').dispatchEvent('drop', {
@@ -176,7 +177,9 @@ test.describe('timesheet report PDF', () => {
     await expect.poll(() => page.evaluate(() => (window as { printed?: number }).printed)).toBe(1);
     // What was printed, opened as a page of its own.
     const printed = await page.context().newPage();
-    await printed.setContent(await page.evaluate(() => (window as { printedHtml?: string }).printedHtml ?? ''));
+    await printed.setContent(
+      await page.evaluate(() => (window as { printedHtml?: string }).printedHtml ?? ''),
+    );
     const layout = printed.getByTestId('timesheet-pdf-layout');
     await expect(layout.getByText(/^Created on /)).toBeVisible();
     await expect(layout.getByTestId('leave-entitlement-box')).toContainText('Remaining annual entitlement');
@@ -188,7 +191,9 @@ test.describe('timesheet report PDF', () => {
     // No edit controls are printed.
     await expect(layout.getByRole('button')).toHaveCount(0);
     // The page's styles came along, and the frame is emptied once the print is done.
-    expect(await printed.evaluate(() => document.querySelectorAll('link[rel="stylesheet"], style').length)).toBeGreaterThan(0);
+    expect(
+      await printed.evaluate(() => document.querySelectorAll('link[rel="stylesheet"], style').length),
+    ).toBeGreaterThan(0);
     await expect(page.frameLocator(FRAME).getByTestId('timesheet-pdf-layout')).toHaveCount(0);
   });
 
@@ -198,7 +203,9 @@ test.describe('timesheet report PDF', () => {
     const download = page.waitForEvent('download');
     await chooseExport(page, 'PDF (.pdf)');
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^Kelvora_Timesheet_Report_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(file.suggestedFilename()).toMatch(
+      /^Kelvora_Timesheet_Report_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.pdf$/,
+    );
     expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
     await expect(page.getByText('PDF exported.')).toBeVisible();
     await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();

@@ -163,10 +163,16 @@ export function insightsSheet(
     to: string;
     fields: readonly string[];
     hoursFormat: string;
+    /** The entries of the client's view: only these, when given. */
+    entryIds?: readonly number[];
+    /** Entries carrying one of these tags, when given (and no entry ids are). */
+    tagIds?: readonly number[];
   },
 ): ExportSheet {
   const users = new Set(params.userIds);
   const tasks = new Set(params.taskIds);
+  const entryIds = new Set(params.entryIds ?? []);
+  const tagIds = new Set(params.tagIds ?? []);
   const fields = params.fields.filter((field) => field in INSIGHTS_COLUMNS);
   const taskRecords = new Map((findTable(account, 'tasks')?.records ?? []).map((task) => [task.id, task]));
   const projects = new Map(
@@ -179,6 +185,13 @@ export function insightsSheet(
   const entries = (findTable(account, 'timeTrackings')?.records ?? [])
     .filter((entry) => users.has(entry.user_id as number) && tasks.has(entry.task_id as number))
     .filter((entry) => entry.is_nonworking !== true && entry.is_statistic_countable !== false)
+    .filter((entry) => !params.entryIds || entryIds.has(entry.id as number))
+    .filter(
+      (entry) =>
+        params.entryIds !== undefined ||
+        params.tagIds === undefined ||
+        (Array.isArray(entry.tag_ids) ? entry.tag_ids : []).some((id) => tagIds.has(id as number)),
+    )
     .filter((entry) => {
       const day = entryDay(entry);
       return day >= params.from && day <= params.to;
@@ -261,6 +274,8 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
           to,
           fields,
           hoursFormat: text(record.hours_format),
+          ...(Array.isArray(record.time_tracking_ids) ? { entryIds: ids(record.time_tracking_ids) } : {}),
+          ...(Array.isArray(record.tag_ids) ? { tagIds: ids(record.tag_ids) } : {}),
         }),
       };
     }

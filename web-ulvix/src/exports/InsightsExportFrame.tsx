@@ -25,7 +25,12 @@ const FRAME_BOX = {
   pointerEvents: 'none',
 } as const;
 
-export function InsightsExportFrame({ id, isExportActive, onAfterPrint, children }: InsightsExportFrameProps) {
+export function InsightsExportFrame({
+  id,
+  isExportActive,
+  onAfterPrint,
+  children,
+}: InsightsExportFrameProps) {
   const { t } = useTranslation();
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const afterPrint = useRef(onAfterPrint);

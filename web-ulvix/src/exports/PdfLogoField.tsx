@@ -32,7 +32,10 @@ export function PdfLogoField({ logo, disabled = false, onChange }: PdfLogoFieldP
         tooLargeLabel={t('pdf-export.logo.too-large', 'Upload a logo smaller than 10 MB.')}
         rejectLabel={invalid}
         dropActiveLabel={t('pdf-export.logo.drop-here', 'Drop the logo here')}
-        idleLabel={t('pdf-export.logo.drop-or-click', 'Drag & drop your logo here or click to choose a file.')}
+        idleLabel={t(
+          'pdf-export.logo.drop-or-click',
+          'Drag & drop your logo here or click to choose a file.',
+        )}
         hintLabel={t('pdf-export.logo.supported-formats', 'PNG, JPG, WebP up to 10 MB')}
         preview={
           logo ? (

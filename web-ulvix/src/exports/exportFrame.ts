@@ -95,10 +95,7 @@ export function createPdfExporter(id: ExportFrameId, root: Document = document):
     }
     const bridge = (globalThis as BridgeGlobals).ipc;
     if (!bridge) throw new Error(BRIDGE_MISSING);
-    return bridge.pdf.printAndSavePdf(
-      `<!DOCTYPE html>${frameDocument.documentElement.outerHTML}`,
-      fileName,
-    );
+    return bridge.pdf.printAndSavePdf(`<!DOCTYPE html>${frameDocument.documentElement.outerHTML}`, fileName);
   };
 }
 
@@ -110,6 +107,8 @@ export const pdfResultError = (result: PdfResult | undefined): unknown =>
 export const failureMessage = (error: unknown): string =>
   error instanceof Error
     ? error.message
-    : typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string'
+    : typeof error === 'object' &&
+        error !== null &&
+        typeof (error as { message?: unknown }).message === 'string'
       ? (error as { message: string }).message
       : String(error);

@@ -27,7 +27,9 @@ export type ExportJob = z.output<typeof exportJobSchema>;
 
 export interface ExportJobStart {
   task: typeof EXPORT_JOB_TASK;
-  params: { jobParams: [{ name: 'recipe_name'; value_text: string }, { name: 'params'; value_text: unknown }] };
+  params: {
+    jobParams: [{ name: 'recipe_name'; value_text: string }, { name: 'params'; value_text: unknown }];
+  };
 }
 
 /** The start request of a recipe; the report recipes hand their parameters as JSON text, the insights as a record. */

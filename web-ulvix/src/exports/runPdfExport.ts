@@ -7,8 +7,7 @@ import type { PdfExporter } from './exportFrame.ts';
 import { failureMessage, pdfResultError } from './exportFrame.ts';
 
 export type PdfExportOutcome =
-  | { ok: true; saved: boolean; cancelled: boolean }
-  | { ok: false; message: string };
+  { ok: true; saved: boolean; cancelled: boolean } | { ok: false; message: string };
 
 export async function runPdfExport(
   exporter: PdfExporter,
@@ -29,13 +28,19 @@ export async function runPdfExport(
   }
   if (outcome.ok && outcome.saved)
     dispatch(
-      addToastMessage({ type: 'success', message: t('insights.export-modal.pdf.export-success', 'PDF exported.') }),
+      addToastMessage({
+        type: 'success',
+        message: t('insights.export-modal.pdf.export-success', 'PDF exported.'),
+      }),
     );
   if (outcome.ok && outcome.cancelled)
     dispatch(addToastMessage({ type: 'info', message: t('pdf-export.cancelled', 'The PDF was not saved.') }));
   if (!outcome.ok)
     dispatch(
-      addToastMessage({ type: 'error', message: t('common.pdf-export-failed', 'Failed to create or save PDF') }),
+      addToastMessage({
+        type: 'error',
+        message: t('common.pdf-export-failed', 'Failed to create or save PDF'),
+      }),
     );
   return outcome;
 }

@@ -70,7 +70,8 @@ export async function savePdfBlob(blob: Blob, fileName: string, desktop: boolean
     const bridge = (globalThis as BridgeGlobals).ipc;
     if (!bridge) throw new Error(SAVE_BRIDGE_MISSING);
     const result = await bridge.pdf.savePdfBuffer(new Uint8Array(await blob.arrayBuffer()), fileName);
-    if ('err' in result) throw result.err instanceof Error ? result.err : new Error(failureMessage(result.err));
+    if ('err' in result)
+      throw result.err instanceof Error ? result.err : new Error(failureMessage(result.err));
     return result.saved === true;
   }
   const url = URL.createObjectURL(blob);
