@@ -50,6 +50,7 @@ import { exportAnalyticsFacts } from './exportParams.ts';
 /** More time entries than this make a PDF slow to build: the dialog warns. */
 export const LARGE_PDF_TIME_ENTRIES = 2000;
 
+// i18n-keys: insights.export-modal.pdf.include-charts.summary, insights.export-modal.pdf.include-charts.time-report, insights.export-modal.pdf.include-charts.people, insights.export-modal.pdf.include-charts.tags, insights.export-modal.pdf.include-charts.time-entries, insights.export-modal.pdf.include-time-entries-columns.billing, insights.export-modal.pdf.include-time-entries-columns.users, insights.export-modal.pdf.include-time-entries-columns.note, insights.export-modal.pdf.include-time-entries-columns.geolocation
 const CHART_LABELS: Record<PdfChart, [string, string]> = {
   summary: ['insights.export-modal.pdf.include-charts.summary', 'Overview'],
   timeReport: ['insights.export-modal.pdf.include-charts.time-report', 'Time report'],
