@@ -6,7 +6,7 @@ import type { Download, Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import ExcelJS from 'exceljs';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
+import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { setFeatureFlags } from './flags.ts';
 
 async function openReport(page: Page, username = 'employee') {
@@ -209,5 +209,29 @@ test.describe('timesheet report PDF', () => {
     expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
     await expect(page.getByText('PDF exported.')).toBeVisible();
     await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
+  });
+});
+
+test.describe('archived period warning', () => {
+  test('a user archived during part of the range is pointed out with the archived days', async ({ page }) => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Vienna' }).format(Date.now());
+    const day = (offset: number) => {
+      const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+      return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+    };
+    const path = (from: string) => `/reports/timesheet?from=${from}&to=${today}&userId=7`;
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: path(day(-20)) });
+    await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
+    const warning = page.getByTestId('timesheet-archive-warning');
+    await expect(warning).toContainText(
+      'This user was archived during part of the selected period. Some data may not be available.',
+    );
+    await expect(warning.getByRole('listitem')).toHaveCount(1);
+    await expectAccessible(page);
+
+    // A range after the archived stretch shows no warning.
+    await page.goto(webClientUrl(path(day(-5))));
+    await expect(page.getByTestId('timesheet-day-row').first()).toHaveAttribute('data-date', day(-5));
+    await expect(warning).toHaveCount(0);
   });
 });
