@@ -15,7 +15,8 @@ import { Separator, Text } from '@kelvora/ui';
 
 type Interval = AbsenceSummary['current_period'] | AbsenceSummary['next_period'];
 
-const days = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const days = (value: number | null | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 const dayOf = (text: string | null | undefined) =>
   typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) && !text.startsWith('0000')
     ? new Date(`${text.slice(0, 10)}T12:00:00`)
@@ -74,11 +75,18 @@ function IntervalColumn({
 }) {
   const values = [figures.carriedOver, figures.entitlement, figures.used, figures.requested];
   return (
-    <div className="flex flex-1 flex-col gap-1" data-testid={labels ? 'leave-current-interval' : 'leave-next-interval'}>
+    <div
+      className="flex flex-1 flex-col gap-1"
+      data-testid={labels ? 'leave-current-interval' : 'leave-next-interval'}
+    >
       <Text variant="14Semibold" className={labels ? undefined : 'text-right'}>
         {caption}
       </Text>
-      <Text variant="12Regular" color="muted" className={interval === '-' ? 'text-center' : labels ? undefined : 'text-right'}>
+      <Text
+        variant="12Regular"
+        color="muted"
+        className={interval === '-' ? 'text-center' : labels ? undefined : 'text-right'}
+      >
         {interval}
       </Text>
       <Separator />
@@ -91,7 +99,13 @@ function IntervalColumn({
   );
 }
 
-export function LeaveEntitlementBox({ user, showHeader = true }: { user: { id: number }; showHeader?: boolean }) {
+export function LeaveEntitlementBox({
+  user,
+  showHeader = true,
+}: {
+  user: { id: number };
+  showHeader?: boolean;
+}) {
   const { t } = useTranslation();
   const locale = normalizeLocale(useInterfaceLanguage());
   const { data: summary } = useFetchTimesheetAccountingSummariesQuery({ userId: user.id });
@@ -103,7 +117,10 @@ export function LeaveEntitlementBox({ user, showHeader = true }: { user: { id: n
   const next = summary.next_period;
   const remaining = days(current.holiday_available);
   return (
-    <section className="flex flex-col gap-4 rounded-xl border border-border-default p-4" data-testid="leave-entitlement-box">
+    <section
+      className="flex flex-col gap-4 rounded-xl border border-border-default p-4"
+      data-testid="leave-entitlement-box"
+    >
       {showHeader ? (
         <div className="flex flex-col">
           <Text variant="32Bold" data-testid="leave-entitlement-remaining">

@@ -1,12 +1,7 @@
 // The timesheet report's export menu: CSV and Excel files built by the service's export job, a PDF from the
 // PDF options dialog (or from the service while the server-rendered PDF is on). Blocked while an export runs.
 import { useState } from 'react';
-import {
-  AnalyticsEvent,
-  useAnalytics,
-  useAppDispatch,
-  useTranslation,
-} from '@kelvora/core';
+import { AnalyticsEvent, useAnalytics, useAppDispatch, useTranslation } from '@kelvora/core';
 import {
   Button,
   DownloadIcon,

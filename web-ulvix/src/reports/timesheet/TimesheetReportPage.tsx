@@ -374,9 +374,7 @@ export function TimesheetReportPage() {
             {exportAllowed && (
               <TimesheetExportMenu
                 disabled={shownHourTypes.length === 0}
-                isExporting={
-                  spreadsheetExport.isExporting || pdfExporting || (serverSidePdf && pendingPdf)
-                }
+                isExporting={spreadsheetExport.isExporting || pdfExporting || (serverSidePdf && pendingPdf)}
                 startSpreadsheetExport={(format) => void spreadsheetExport.startExport(format)}
               />
             )}

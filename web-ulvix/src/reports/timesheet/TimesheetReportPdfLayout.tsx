@@ -40,15 +40,24 @@ export function statusLegendEntries(
 ): LegendEntry[] {
   const entries: LegendEntry[] = [];
   if (rows.some((row) => row.allViolations.some((violation) => violation.severity === 'violation')))
-    entries.push({ key: 'violation', label: t('timesheet-report.pdf.legend.violation', 'Compliance violation') });
+    entries.push({
+      key: 'violation',
+      label: t('timesheet-report.pdf.legend.violation', 'Compliance violation'),
+    });
   if (rows.some((row) => row.allViolations.some((violation) => violation.severity === 'warning')))
     entries.push({ key: 'warning', label: t('timesheet-report.pdf.legend.warning', 'Compliance warning') });
   if (rows.some((row) => row.openAbsenceRequests.length > 0 || row.openChangeTimeTrackingRequests.length > 0))
     entries.push({ key: 'request', label: t('timesheet-report.pdf.legend.open-request', 'Open request') });
   if (rows.some((row) => row.status === 'dirty'))
-    entries.push({ key: 'dirty', label: t('timesheet-report.pdf.legend.recalculation', 'Being recalculated') });
+    entries.push({
+      key: 'dirty',
+      label: t('timesheet-report.pdf.legend.recalculation', 'Being recalculated'),
+    });
   if (rows.some((row) => (row.employmentSettingChanges?.length ?? 0) > 0))
-    entries.push({ key: 'setting', label: t('timesheet-report.pdf.legend.setting-change', 'Setting changed') });
+    entries.push({
+      key: 'setting',
+      label: t('timesheet-report.pdf.legend.setting-change', 'Setting changed'),
+    });
   return entries;
 }
 
@@ -102,7 +111,9 @@ export function TimesheetSignatureBlock() {
   return (
     <div className="mt-auto flex gap-12" data-testid="timesheet-pdf-signatures">
       <SignatureLine signatureString={t('timesheet-report.pdf.export.usersignature', 'Employee signature')} />
-      <SignatureLine signatureString={t('timesheet-report.pdf.export.employersignature', 'Employer signature')} />
+      <SignatureLine
+        signatureString={t('timesheet-report.pdf.export.employersignature', 'Employer signature')}
+      />
     </div>
   );
 }
@@ -150,7 +161,13 @@ export function TimesheetReportPdfLayout({
   );
   const legendTypes = hourTypes.filter((type) => type.id >= 0);
   const printContext = useMemo(
-    () => ({ ...report, isAdminView: false, isUserActive: selectedUser.active, onOpenColumnEditForm: undefined, highlightedCellId: null }),
+    () => ({
+      ...report,
+      isAdminView: false,
+      isUserActive: selectedUser.active,
+      onOpenColumnEditForm: undefined,
+      highlightedCellId: null,
+    }),
     [report, selectedUser.active],
   );
   const createdOn = exportedAt

@@ -116,7 +116,10 @@ export function TimesheetReportPdfOptionsModal({ userId }: { userId: number | un
         <AlertDialogHeader>
           <AlertDialogTitle>{t('insights.export-modal.pdf.title', 'PDF export')}</AlertDialogTitle>
           <AlertDialogDescription>
-            {t('insights.export-modal.pdf.description', 'Increase transparency and trust with a detailed report')}
+            {t(
+              'insights.export-modal.pdf.description',
+              'Increase transparency and trust with a detailed report',
+            )}
           </AlertDialogDescription>
         </AlertDialogHeader>
         <PdfLogoField

@@ -2,7 +2,13 @@
 // press of the menu entry, for the report's one user and range. Without a user the export is refused with a
 // message instead of waiting.
 import { useEffect } from 'react';
-import { AnalyticsEvent, addToastMessage, useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
+import {
+  AnalyticsEvent,
+  addToastMessage,
+  useAppDispatch,
+  useAppSelector,
+  useTranslation,
+} from '@kelvora/core';
 import { useServerPdfExport } from '../../exports/index.ts';
 import { selectTimesheetPendingExport, timesheetExportActions } from './timesheetExportUiSlice.ts';
 
@@ -14,7 +20,10 @@ export function useRefusePdfWithoutUser(userId: number | undefined): void {
   useEffect(() => {
     if (!pending || userId !== undefined) return;
     dispatch(
-      addToastMessage({ type: 'error', message: t('timesheet-report.pdf.no-user', 'Choose a user to export a PDF.') }),
+      addToastMessage({
+        type: 'error',
+        message: t('timesheet-report.pdf.no-user', 'Choose a user to export a PDF.'),
+      }),
     );
     dispatch(timesheetExportActions.closeExportModal());
   }, [pending, userId, dispatch, t]);

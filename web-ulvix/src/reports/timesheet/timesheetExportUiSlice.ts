@@ -58,7 +58,8 @@ export const timesheetExportActions = timesheetExportUiSlice.actions;
 type StateWithTimesheetExport = {
   unpersisted: { ui: Parameters<typeof injectedTimesheetExportUiSlice.selectSlice>[0] };
 };
-const ui = (state: StateWithTimesheetExport) => injectedTimesheetExportUiSlice.selectSlice(state.unpersisted.ui);
+const ui = (state: StateWithTimesheetExport) =>
+  injectedTimesheetExportUiSlice.selectSlice(state.unpersisted.ui);
 
 export const selectTimesheetPendingExport = (state: StateWithTimesheetExport) => ui(state).pendingExport;
 export const selectTimesheetRunningExport = (state: StateWithTimesheetExport) => ui(state).runningExport;
@@ -67,4 +68,5 @@ export const selectTimesheetIsPdfExporting = (state: StateWithTimesheetExport) =
   ui(state).submittedExport === 'pdf' || ui(state).runningExport === 'pdf';
 export const selectTimesheetCustomPdfLogo = (state: StateWithTimesheetExport) =>
   ui(state).pdfOptions.customLogoAsBase64;
-export const selectTimesheetPdfExportAt = (state: StateWithTimesheetExport) => ui(state).pdfOptions.exportedAt;
+export const selectTimesheetPdfExportAt = (state: StateWithTimesheetExport) =>
+  ui(state).pdfOptions.exportedAt;

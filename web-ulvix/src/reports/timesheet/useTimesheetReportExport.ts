@@ -77,7 +77,18 @@ export function useTimesheetReportExport({
         timeFormat,
       }),
     }),
-    [viewerId, startDate, endDate, userId, hourTypes, workingHourSlotGroups, t, i18n, approvalsFeatureEnabled, timeFormat],
+    [
+      viewerId,
+      startDate,
+      endDate,
+      userId,
+      hourTypes,
+      workingHourSlotGroups,
+      t,
+      i18n,
+      approvalsFeatureEnabled,
+      timeFormat,
+    ],
   );
   const onStart = useCallback(
     (format: SpreadsheetFormat) =>
