@@ -20,7 +20,7 @@ const setBridge = (pdf: Record<string, unknown> | undefined) => {
   (window as Globals).ipc = (globalThis as Globals).ipc;
 };
 
-function mountFrame(id = ExportFrameId.timesheetReport): HTMLIFrameElement {
+function mountFrame(id: ExportFrameId = ExportFrameId.timesheetReport): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.id = exportFrameElementId(id);
   document.body.append(frame);
@@ -222,7 +222,7 @@ describe('requestServerPdf', () => {
         fetchFile: fetchFile as unknown as typeof fetch,
       },
     );
-    expect(fetchFile.mock.calls[0]![0]).toBe('http://127.0.0.1:4010/demo/v6/pdf/timesheet');
+    expect((fetchFile.mock.calls[0] as unknown[])[0]).toBe('http://127.0.0.1:4010/demo/v6/pdf/timesheet');
   });
 });
 
