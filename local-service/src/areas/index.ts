@@ -15,6 +15,7 @@ import { createProjectsArea } from './projects.ts';
 import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createShiftPlanningArea } from './shiftPlanning.ts';
+import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
@@ -54,6 +55,7 @@ const FACTORIES = [
   createUserManagementArea,
   createShiftPlanningArea,
   createExportsArea,
+  createMyShiftsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
