@@ -15,6 +15,7 @@ import { benchTimesheetReport } from './timesheetReport.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
+import { benchSpreadsheetExport } from './spreadsheetExport.ts';
 
 export interface BenchResult {
   name: string;
@@ -41,6 +42,7 @@ const benches: Bench[] = [
   benchActivityList,
   benchGeneralInsights,
   benchTimesheetReport,
+  benchSpreadsheetExport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -15,3 +15,5 @@ export {
   LOG_INTAKE_CONTROL_ROUTE,
 } from './logIntake.ts';
 export type { LogIntake, IntakeRecord } from './logIntake.ts';
+export { buildCsv, buildXlsx } from './data/exportFiles.ts';
+export type { ExportSheet } from './data/exportFiles.ts';

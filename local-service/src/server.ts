@@ -319,6 +319,11 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         'Content-Length': String(answer.file.body.byteLength),
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
+        ...(answer.file.fileName
+          ? {
+              'Content-Disposition': `attachment; filename="${answer.file.fileName.replace(/[^\w.-]/g, '_')}"`,
+            }
+          : {}),
       });
       res.end(answer.file.body);
     } else if (isJsonAnswer(answer)) sendJson(res, answer.status, answer.json, cors);

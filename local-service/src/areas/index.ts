@@ -27,6 +27,7 @@ import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
+import { createExportsArea } from './exports.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -55,6 +56,7 @@ const FACTORIES = [
   createUserManagementArea,
   createUserProfileArea,
   createShiftPlanningArea,
+  createExportsArea,
   createMyShiftsArea,
 ];
 

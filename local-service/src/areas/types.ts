@@ -16,7 +16,8 @@ export interface JsonAnswer {
 /** A file, sent as it stands (never cached). */
 export interface FileAnswer {
   status: number;
-  file: { body: Uint8Array; contentType: string };
+  /** With a file name, the file is sent as an attachment of that name. */
+  file: { body: Uint8Array; contentType: string; fileName?: string };
 }
 
 export type AreaAnswer = EnvelopeAnswer | JsonAnswer | FileAnswer;

@@ -27,6 +27,7 @@ const ALL_MODULES = [
   'add_activities',
   'timesheet_approval',
   'timesheet_report',
+  'export_timesheet_report',
   'employee_statistics',
   'compliance_report',
   'departments',

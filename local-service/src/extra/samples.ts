@@ -5,11 +5,15 @@ import { findTable } from '../data/model.ts';
 import { SAMPLE_IDS } from '../data/timeTrackingSample.ts';
 import { PermissionQuestion } from '@kelvora/core/permissionQuestions';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
+import { addDays, wallText } from '../wallClock.ts';
+import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 
 /** The service's ids of the permission questions: the client's own table, so the two never drift. */
 export const QUESTION_IDS: Readonly<Record<string, number>> = PermissionQuestion;
 
 const ADMIN_ROLES = [1012, 1013];
+/** The sample user whose archive history has a past archived stretch. */
+export const ARCHIVED_FOR_A_WHILE = 7;
 
 const USERS_QUESTIONS = Object.keys(QUESTION_IDS).filter((name) => QUESTION_IDS[name]! < 200);
 const ENTITY_QUESTIONS = Object.keys(QUESTION_IDS).filter(
@@ -204,6 +208,22 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
               valid_to: null,
               created_at: `${exit} 17:00:00`,
             });
+          // Priya was archived for four days of the recent weeks and then restored.
+          if (user.id === ARCHIVED_FOR_A_WHILE && !exit) {
+            const today = wallText(Date.now(), DEFAULT_TIME_ZONE).slice(0, 10);
+            const [from, to] = [addDays(today, -12), addDays(today, -9)];
+            rows[0]!.valid_to = addDays(from, -1);
+            rows.push(
+              { user_id: user.id, active: 0, valid_from: from, valid_to: to, created_at: `${from} 08:00:00` },
+              {
+                user_id: user.id,
+                active: 1,
+                valid_from: addDays(to, 1),
+                valid_to: null,
+                created_at: `${to} 17:00:00`,
+              },
+            );
+          }
           return rows;
         }),
       );

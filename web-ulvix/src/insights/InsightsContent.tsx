@@ -12,6 +12,8 @@ import { updateExportingDisabled } from './insightsUiSlice.ts';
 import { InsightsNoDataState } from './InsightsNoDataState.tsx';
 import { InsightsSections } from './InsightsSections.tsx';
 import { InsightsStateView } from './InsightsStateView.tsx';
+import { InsightsExportDialogs } from './InsightsExportDialogs.tsx';
+import { InsightsPdfFrame } from './InsightsPdfFrame.tsx';
 
 export interface InsightsContentProps {
   filters: InsightsFilters;
@@ -42,9 +44,17 @@ export function InsightsContent({ filters, insights, emptyStateKind }: InsightsC
       isDefaultView={isDefaultInsightsView(filters, generalInsightsDefaults())}
     >
       {insights.data ? (
-        <PdfLayoutContext.Provider value={false}>
-          <InsightsSections data={insights.data} filters={filters} />
-        </PdfLayoutContext.Provider>
+        <>
+          <PdfLayoutContext.Provider value={false}>
+            <InsightsSections data={insights.data} filters={filters} />
+          </PdfLayoutContext.Provider>
+          <InsightsExportDialogs data={insights.data} filters={filters} />
+          <InsightsPdfFrame
+            data={insights.data}
+            filteredTagIds={filters.tags}
+            filteredGeolocationIds={filters.geolocations}
+          />
+        </>
       ) : null}
     </InsightsStateView>
   );

@@ -90,3 +90,25 @@ export {
   restrictToActiveUsers,
 } from './filters/index.ts';
 export type { ReportAddressFilters, ReportAddressKey } from './filters/index.ts';
+export {
+  employeeExportActions,
+  employeeExportUiSlice,
+  injectedEmployeeExportUiSlice,
+  selectEmployeeCustomPdfLogo,
+  selectEmployeeIsPdfExporting,
+  selectEmployeePdfExportAt,
+  selectEmployeePendingExport,
+  selectEmployeePendingTsrExport,
+  selectEmployeeRunningExport,
+} from './employeeExportUiSlice.ts';
+export {
+  EMPLOYEE_STATISTICS_RECIPE,
+  buildEmployeeReportSlotLabels,
+  useEmployeeStatisticsExport,
+  useEmployeeTimesheetExport,
+} from './employeeReportExports.ts';
+export type { EmployeeDetailVisibility, EmployeeExportInput } from './employeeReportExports.ts';
+export { EmployeeReportServerPdf, EmployeeReportTimesheetServerPdf } from './EmployeeReportServerPdf.tsx';
+export { EmployeeReportPdfOptionsModal } from './EmployeeReportPdfOptionsModal.tsx';
+export { LeaveEntitlementBox } from './timesheet/LeaveEntitlementBox.tsx';
+export type { PdfExportOptions } from './timesheet/timesheetExportUiSlice.ts';

@@ -9,6 +9,7 @@ import {
   normalizeLocale,
   selectLoggedInId,
   useAbsenceTypes,
+  useAppDispatch,
   useAppSelector,
   useAppStore,
   selectUserById,
@@ -33,6 +34,7 @@ import {
   PageLayoutScrollableContent,
   SingleUserFilter,
   useAccountSetting,
+  useFeatureFlag,
   usePageVisitTracking,
   userDisplayName,
   useTimeFormatSetting,
@@ -64,6 +66,20 @@ import { StatisticsColumnPicker } from './StatisticsColumnPicker.tsx';
 import { TimesheetApprovalModal } from './TimesheetApprovalModal.tsx';
 import { TimesheetReportRefreshButton } from './TimesheetReportRefreshButton.tsx';
 import { TimesheetReportTable } from './TimesheetReportTable.tsx';
+import { InsightsExportFrame, ExportFrameId } from '../../exports/index.ts';
+import { PdfLayoutContext } from '../../insights/index.ts';
+import { ArchivedPeriodWarning } from './ArchivedPeriodWarning.tsx';
+import { TimesheetExportMenu } from './TimesheetExportMenu.tsx';
+import { TimesheetReportPdfLayout } from './TimesheetReportPdfLayout.tsx';
+import { TimesheetReportPdfOptionsModal } from './TimesheetReportPdfOptionsModal.tsx';
+import { TimesheetReportServerPdf } from './TimesheetReportServerPdf.tsx';
+import {
+  selectTimesheetIsPdfExporting,
+  selectTimesheetPendingExport,
+  selectTimesheetRunningExport,
+  timesheetExportActions,
+} from './timesheetExportUiSlice.ts';
+import { useTimesheetReportExport } from './useTimesheetReportExport.ts';
 
 interface TimesheetFilters {
   from: string;
@@ -120,12 +136,18 @@ export function TimesheetReportPage() {
   const isAdminView = isAdministrator(facts.roles);
   const isManagerView = readable.userIds.length > 1;
   const approvalsEnabled = useModuleAccess('timesheet_approval').allowed;
+  const exportAllowed = useModuleAccess('export_timesheet_report').allowed;
+  const serverSidePdf = useFeatureFlag('server_side_pdf');
+  const dispatch = useAppDispatch();
   const rights = useTimesheetReopenRights(isManagerView, reportedUserId === viewerId);
 
   const end = filters.to > today ? today : filters.to;
   const start = filters.from > end ? end : filters.from;
   const interval = useMemo(() => ({ start, end }), [start, end]);
   const isTodayRange = start === today && end === today;
+  const rangeStart = useMemo(() => new Date(`${start}T00:00:00`), [start]);
+  const rangeEnd = useMemo(() => new Date(`${end}T23:59:59.999`), [end]);
+  const selectedDateRange = useMemo(() => ({ start: rangeStart, end: rangeEnd }), [rangeStart, rangeEnd]);
 
   const hourTypesQuery = useFetchStatisticsHourTypesQuery();
   const groupsQuery = useFetchWorkingHourSlotGroupsQuery();
@@ -184,6 +206,17 @@ export function TimesheetReportPage() {
     [report.currentData, reportedUserId, absenceTypes, settingChanges, today],
   );
   const dayRows = useMemo(() => dayRowsOf(weeks), [weeks]);
+  const spreadsheetExport = useTimesheetReportExport({
+    userId: reportedUserId,
+    startDate: start,
+    endDate: end,
+    hourTypes: shownHourTypes,
+    workingHourSlotGroups: slotGroups,
+    approvalsFeatureEnabled: approvalsEnabled,
+  });
+  const pdfExporting = useAppSelector(selectTimesheetIsPdfExporting);
+  const pendingPdf = useAppSelector(selectTimesheetPendingExport) === 'pdf';
+  const runningPdf = useAppSelector(selectTimesheetRunningExport) === 'pdf';
 
   const latest = latestQuery.data?.[reportedUserId];
   const latestByUser = latest?.approved_by_user_at?.slice(0, 10);
@@ -338,6 +371,13 @@ export function TimesheetReportPage() {
               </Button>
             )}
             <TimesheetReportRefreshButton onRefresh={() => report.refetch()} />
+            {exportAllowed && (
+              <TimesheetExportMenu
+                disabled={shownHourTypes.length === 0}
+                isExporting={spreadsheetExport.isExporting || pdfExporting || (serverSidePdf && pendingPdf)}
+                startSpreadsheetExport={(format) => void spreadsheetExport.startExport(format)}
+              />
+            )}
           </div>
         </PageLayoutHeader>
         <div className="flex flex-wrap items-center gap-2 px-6">
@@ -410,6 +450,9 @@ export function TimesheetReportPage() {
           </div>
         </div>
         <PageLayoutScrollableContent id="TimesheetReportTableUserGuiding" className="flex-1 flex-col pb-6">
+          {!waiting && (
+            <ArchivedPeriodWarning userId={reportedUserId} rangeStart={rangeStart} rangeEnd={rangeEnd} />
+          )}
           {failed ? (
             <div
               role="alert"
@@ -437,6 +480,34 @@ export function TimesheetReportPage() {
           )}
         </PageLayoutScrollableContent>
       </PageLayout>
+      {serverSidePdf ? (
+        <TimesheetReportServerPdf
+          userId={waiting ? undefined : reportedUserId}
+          startDate={rangeStart}
+          endDate={rangeEnd}
+        />
+      ) : (
+        <>
+          <TimesheetReportPdfOptionsModal userId={waiting ? undefined : reportedUserId} />
+          <InsightsExportFrame
+            id={ExportFrameId.timesheetReport}
+            isExportActive={runningPdf}
+            onAfterPrint={() => dispatch(timesheetExportActions.runExport(undefined))}
+          >
+            <PdfLayoutContext.Provider value>
+              <TimesheetReportPdfLayout
+                selectedDateRange={selectedDateRange}
+                weeks={weeks}
+                columns={columns}
+                hourTypes={shownHourTypes}
+                workingHourSlotGroups={slotGroups}
+                selectedUser={{ id: reportedUserId, active: isUserActive }}
+                isTodayRangeSelected={isTodayRange}
+              />
+            </PdfLayoutContext.Provider>
+          </InsightsExportFrame>
+        </>
+      )}
       {approvalOpen && (
         <TimesheetApprovalModal
           minDate={earliestSelectableDay}

@@ -1,0 +1,129 @@
+// The timesheet report's PDF in the desktop client: the service's PDF saved through the `pdf` module's save
+// dialog under its dated name, the client-printed layout printed to a PDF file in the print window, and a
+// cancelled save told as such. The save dialog answers from a script.
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ScriptedShell } from '@kelvora/main';
+import { test, expect } from '@playwright/test';
+import {
+  launchTestDesktop,
+  removeUserData,
+  startDesktopService,
+  type DesktopService,
+  type TestDesktop,
+} from '../../src/desktop/harness.ts';
+import {
+  click,
+  expectDesktopAccessible,
+  present,
+  signInOnDesktop,
+  waitFor,
+} from '../../src/desktop/pageDriver.ts';
+
+test.describe.configure({ mode: 'serial' });
+
+// The sidebar's Reports group opens first, then its Timesheet entry is followed.
+const openReport = `(() => {
+  const link = document.querySelector('a[href="/reports/timesheet"]');
+  if (link) {
+    link.click();
+    return true;
+  }
+  const group = [...document.querySelectorAll('button')].find((e) => e.textContent.trim() === 'Reports');
+  group?.click();
+  return false;
+})()`;
+// The export menu opens on a pointer press, like a person's.
+const openExportMenu = `(() => {
+  const trigger = document.querySelector('[data-testid="timesheet-report-export-button"]');
+  if (!trigger || trigger.disabled) return false;
+  trigger.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, pointerType: 'mouse' }));
+  return true;
+})()`;
+const chooseEntry = (name: string) => `(() => {
+  const item = [...document.querySelectorAll('[role="menuitem"]')].find((e) => e.textContent === ${JSON.stringify(name)});
+  if (!item) return false;
+  item.click();
+  return true;
+})()`;
+const hasText = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;
+
+test.describe('timesheet report PDF on the desktop', () => {
+  let app: TestDesktop;
+  let service: DesktopService;
+  const dialogs = new ScriptedShell();
+  const saveDir = mkdtempSync(join(tmpdir(), 'kelvora-exports-'));
+  const saved = () => readdirSync(saveDir);
+
+  test.beforeAll(async () => {
+    test.setTimeout(90_000);
+    service = await startDesktopService();
+    app = await launchTestDesktop({
+      shell: dialogs,
+      serviceUrl: service.url,
+      clientSecret: service.clientSecret,
+    });
+    await signInOnDesktop(app.main(), { account: 'demo', username: 'employee', password: 'demo' });
+  });
+
+  test.afterAll(async () => {
+    await app?.close();
+    await service?.close();
+    if (app) removeUserData(app.userDataDir);
+    removeUserData(saveDir);
+  });
+
+  const main = () => app.main();
+  async function exportPdf() {
+    await waitFor(() => main().evaluate<boolean>(openReport), Boolean);
+    await waitFor(() => main().evaluate<boolean>(present('absence-types-table')), Boolean, 20_000);
+    await waitFor(() => main().evaluate<boolean>(openExportMenu), Boolean);
+    await waitFor(() => main().evaluate<boolean>(chooseEntry('PDF (.pdf)')), Boolean);
+  }
+
+  test('the service’s PDF is saved where the person chose, under the dated name', async () => {
+    test.setTimeout(60_000);
+    dialogs.answerSaveDialog = (options) => ({
+      canceled: false,
+      filePath: join(saveDir, options.defaultPath!.split('/').pop()!),
+    });
+    await exportPdf();
+    const [name] = await waitFor(saved, (files) => files.length === 1);
+    expect(name).toMatch(/^Kelvora_Timesheet_Report_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(readFileSync(join(saveDir, name!)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await waitFor(() => main().evaluate<boolean>(hasText('PDF exported.')), Boolean);
+    await expectDesktopAccessible(main());
+  });
+
+  test('the printed layout becomes a PDF file through the print window; a cancelled save is told so', async () => {
+    test.setTimeout(90_000);
+    await main().evaluate(`localStorage.setItem('kv-feature-flag-overrides', '{"server_side_pdf":false}')`);
+    await main().evaluate('location.reload()');
+    await waitFor(() => main().evaluate<boolean>(present('app-signed-in')), Boolean, 20_000);
+    dialogs.answerSaveDialog = (options) => ({
+      canceled: false,
+      filePath: join(saveDir, `printed-${options.defaultPath!.split('/').pop()!}`),
+    });
+    await exportPdf();
+    await waitFor(() => main().evaluate<boolean>(present('timesheet-pdf-export')), Boolean);
+    expect(await main().evaluate(click('timesheet-pdf-export'))).toBe(true);
+    const printed = await waitFor(
+      () => saved().filter((file) => file.startsWith('printed-')),
+      (files) => files.length === 1,
+      30_000,
+    );
+    expect(printed[0]).toBe('printed-Kelvora_Timesheet_Report.pdf');
+    const pdf = readFileSync(join(saveDir, printed[0]!));
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdf.byteLength).toBeGreaterThan(10_000);
+
+    dialogs.answerSaveDialog = () => ({ canceled: true });
+    await waitFor(() => main().evaluate<boolean>(openExportMenu), Boolean);
+    await waitFor(() => main().evaluate<boolean>(chooseEntry('PDF (.pdf)')), Boolean);
+    await waitFor(() => main().evaluate<boolean>(present('timesheet-pdf-export')), Boolean);
+    expect(await main().evaluate(click('timesheet-pdf-export'))).toBe(true);
+    await waitFor(() => main().evaluate<boolean>(hasText('The PDF was not saved.')), Boolean, 30_000);
+    expect(saved().filter((file) => file.startsWith('printed-'))).toHaveLength(1);
+  });
+});
