@@ -41,6 +41,10 @@ export const SETTING_DEFINITIONS: readonly SettingDefinition[] = [
   { key: 'enable_stop_running_task_on_logout', value: '0', datatype: 'boolean' },
   count('alert_maximum_timer_duration_in_hours', '10', { min: 0, max: 24 }),
   { key: 'calendar_add_timer_default_task_id', value: '', datatype: 'number' },
+  // How far ahead entries may lie: "same_day", "now", "duration" (with the value and the unit) or "unrestricted".
+  { key: 'time_tracking_future_entry_limit', value: 'unrestricted', datatype: 'text' },
+  { key: 'time_tracking_future_entry_limit_value', value: '2', datatype: 'number' },
+  { key: 'time_tracking_future_entry_limit_unit', value: 'hours', datatype: 'text' },
   {
     key: 'time_tracking_ex_post_earliest_working_time',
     value: '08:00:00',

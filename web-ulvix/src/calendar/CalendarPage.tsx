@@ -11,6 +11,7 @@ import { Spinner, usePageVisitTracking } from '@kelvora/ui';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
+import { CalendarEntryModal } from './entryModal/index.ts';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
@@ -83,6 +84,7 @@ export function CalendarPage() {
           <ViewingOtherUserBanner />
           <div aria-hidden="true" />
           <CalendarContent />
+          {mode === 'calendar' ? <CalendarEntryModal /> : null}
         </div>
       </CalendarSlideProvider>
     </ScrollSyncProvider>
