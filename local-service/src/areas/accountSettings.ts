@@ -217,6 +217,19 @@ export const createAccountSettingsArea: AreaFactory = ({ store }) => {
   }
 
   return {
+    // POST /__control/accountSettings/set {account, key, value}: sets one setting as an administrator would.
+    control(method, route, body) {
+      if (method !== 'POST' || route !== 'accountSettings/set') return undefined;
+      return store.mutate((data) => {
+        const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;
+        if (account === undefined) return { status: 400, body: { error: 'unknown account' } };
+        const setting = settingsTable(account).records.find((entry) => entry.setting_type === body.key);
+        if (setting === undefined || typeof body.value !== 'string')
+          return { status: 400, body: { error: 'unknown setting' } };
+        setting.setting_value = body.value;
+        return { status: 200, body: {} };
+      });
+    },
     signedIn(request) {
       const [resource, action, ...more] = request.path;
       if (resource !== SETTINGS || more.length > 0) return undefined;

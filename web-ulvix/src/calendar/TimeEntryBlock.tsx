@@ -53,7 +53,6 @@ export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryB
       data-ends-after={day.endsAfter || undefined}
       role="button"
       tabIndex={locked ? -1 : 0}
-      aria-label={`${name}, ${rangeText(day.wallClock.start, day.wallClock.end, i18n.language, day.startsBefore)}${status ? `, ${status}` : ''}`}
       onClick={() =>
         dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }))
       }
