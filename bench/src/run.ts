@@ -2,6 +2,7 @@
 // baseline in the same run.
 import { benchActivityList } from './activityList.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
+import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
@@ -36,6 +37,7 @@ const benches: Bench[] = [
   benchTaskSelectTyping,
   benchLighthouse,
   benchCalendarWeek,
+  benchDragCreate,
   benchActivityList,
   benchGeneralInsights,
   benchTimesheetReport,
