@@ -312,3 +312,44 @@ test.describe('the tag picker', () => {
     await expectAccessible(page, '[data-testid="timer-absence-info-dialog"]');
   });
 });
+
+test.describe('failed saves', () => {
+  test('a refused create keeps the modal and its input; a refused overwrite brings the entries back', async ({
+    page,
+    control,
+  }) => {
+    const day = wednesday();
+    await openDay(page, 'demo', day);
+    await control.post('routes', { route: 'POST timeTrackings/create', status: 500, times: 1 });
+    const point = await pointOf(page, day, 18.5);
+    await page.mouse.click(point.x, point.y);
+    await page.getByTestId('calendar-modal-notes').fill('Kept after a failure');
+    await page.getByTestId('calendar-modal-save').click();
+    await expect(page.locator('[data-slot="toast-content"][data-variant="error"]').first()).toBeVisible();
+    await expect(modal(page)).toBeVisible();
+    await expect(page.getByTestId('calendar-modal-notes')).toHaveValue('Kept after a failure');
+    await expect(page.getByTestId('calendar-draft-block')).toBeVisible();
+    await expect(entries(page, day).filter({ hasText: '18:00 – 19:00' })).toHaveCount(0);
+    await page.getByTestId('calendar-modal-save').click();
+    await expect(page.getByText('Time added.')).toBeVisible();
+
+    // Over the break and the afternoon; the send after the toast closes is refused.
+    await control.post('routes', { route: 'POST timeTrackings/create', status: 500, times: 1 });
+    const start = await pointOf(page, day, 17, 11.5);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, start.y - 4.75 * HOUR_PX, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('calendar-modal-save').click();
+    await expect(entries(page, day).filter({ hasText: '12:30 – 16:30' })).toHaveCount(0);
+    await page
+      .getByRole('region', { name: 'Notifications' })
+      .getByRole('button', { name: /close/i })
+      .first()
+      .click();
+    await expect(page.locator('[data-slot="toast-content"][data-variant="error"]').first()).toBeVisible();
+    await expect(entries(page, day).filter({ hasText: '12:30 – 16:30' })).toHaveCount(1);
+    await expect(entries(page, day).filter({ hasText: '12:00 – 12:30' })).toHaveCount(1);
+    await expect(entries(page, day).filter({ hasText: '12:00 – 17:30' })).toHaveCount(0);
+  });
+});
