@@ -31,14 +31,6 @@ async function pointOf(page: Page, day: string, hours: number, topHours = hours 
   return { x: box.x + box.width / 2, y: box.y + hours * HOUR_PX };
 }
 
-async function drag(page: Page, day: string, from: number, to: number) {
-  const start = await pointOf(page, day, from);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x, start.y + (to - from) * HOUR_PX, { steps: 6 });
-  await page.mouse.up();
-}
-
 const modal = (page: Page) => page.getByTestId('timer-absence-info-dialog');
 const entries = (page: Page, day: string) =>
   page.getByTestId(`calendar-day-column-${day}`).locator('[data-testid^="calendar-time-entry-"]');

@@ -1,7 +1,10 @@
 // Draws the calendar draft of a time entry on each visible day it touches (not while its create runs).
 import { useMemo } from 'react';
 import {
+  DurationUnit,
+  absenceTypesOf,
   addDaysToKey,
+  findAbsenceType,
   findCachedTimeEntry,
   firstDayOfWeekOf,
   hasAccountModule,
@@ -9,6 +12,7 @@ import {
   selectCalendarScreen,
   selectLoggedInId,
   useAppSelector,
+  useFetchAbsenceTypesQuery,
   useFetchFeaturesQuery,
   useTimeTrackingCreateUserIds,
   useTimeTrackingRequestCreateUserIds,
@@ -18,6 +22,7 @@ import type { CalendarDay } from '../calendarDays.ts';
 import { columnGeometry } from '../columnGeometry.ts';
 import { isPendingEntry } from '../entryColours.ts';
 import { dayStartMs, wallMs } from '../timeGrid.ts';
+import { AbsenceDraftBlock } from './AbsenceDraftBlock.tsx';
 import type { DraftDayPart } from './TimeTrackingDraftBlock.tsx';
 import { TimeTrackingDraftBlock } from './TimeTrackingDraftBlock.tsx';
 
@@ -68,6 +73,14 @@ export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraf
   const { data: features } = useFetchFeaturesQuery();
   const canCreate = useTimeTrackingCreateUserIds(signedIn).includes(userId);
   const canRequest = useTimeTrackingRequestCreateUserIds(signedIn).includes(userId);
+  const { data: typesData } = useFetchAbsenceTypesQuery();
+  const absence = useMemo(() => {
+    if (!draft || draft.type !== 'absences' || draft.id !== 'new' || draft.submitting) return undefined;
+    const type = findAbsenceType(typesData ? absenceTypesOf(typesData) : [], draft.type_id, draft.subtype_id);
+    if (type?.duration_unit !== DurationUnit.Hours || !draft.duration || !draft.from_date || !draft.to_date)
+      return undefined;
+    return { draft, type, hours: draft.duration, begin: (draft.begin ?? '08:00:00').slice(0, 8) };
+  }, [draft, typesData]);
   const drawn = useMemo(() => {
     if (!draft || draft.type !== 'timeTracking' || draft.submitting) return undefined;
     const start = draft.start ?? stored?.start;
@@ -84,6 +97,36 @@ export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraf
       pending,
     };
   }, [draft, stored, features, canCreate, canRequest, taskOf]);
+  if (absence)
+    return (
+      <>
+        {days
+          .filter(
+            (day) =>
+              day.childrenVisible && day.key >= absence.draft.from_date! && day.key <= absence.draft.to_date!,
+          )
+          .map((day) => {
+            const start = wallMs(`${day.key} ${absence.begin}`);
+            const part = draftDayPart(
+              day.key,
+              start,
+              start + absence.hours * 3_600_000,
+              scale,
+              firstDayOfWeekOf(day.key, weekSetting),
+            );
+            if (!part) return null;
+            return (
+              <div
+                key={day.key}
+                className="pointer-events-none absolute inset-y-0"
+                style={columnGeometry(day.index, day.visibleCount)}
+              >
+                <AbsenceDraftBlock part={part} type={absence.type} comment={absence.draft.request_comment} />
+              </div>
+            );
+          })}
+      </>
+    );
   if (!drawn) return null;
   return (
     <>
