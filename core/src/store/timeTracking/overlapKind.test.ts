@@ -36,7 +36,12 @@ describe('the overlap of a planned create or change', () => {
   it.each([
     ['a free slot', '12:00', '13:00', 'none'],
     ['over an entry of the viewer’s zone', '11:00', '12:30', 'overrides'],
-    ['over an entry recorded in another zone (13:00 in London is 14:00 here)', '14:30', '15:30', 'overrides-other-zone'],
+    [
+      'over an entry recorded in another zone (13:00 in London is 14:00 here)',
+      '14:30',
+      '15:30',
+      'overrides-other-zone',
+    ],
   ])('a create in %s', (_label, from, to, kind) => {
     expect(overlapKindOfCreate(store.getState(), { start: at(from), end: at(to), userId: 2 }, ZONE)).toBe(
       kind,
