@@ -149,10 +149,10 @@ test.describe('the entry modal', () => {
     await expect(modal(page)).toHaveCount(0);
     await expect(morning).toContainText('Planning with the team');
 
-    // Unchanged, Escape just closes.
+    // Unchanged, Escape just closes, also right after opening (the modal takes the focus).
     await morning.click();
-    await expect(modal(page)).toBeVisible();
-    await page.getByTestId('calendar-modal-notes').press('Escape');
+    await expect(modal(page)).toBeFocused();
+    await page.keyboard.press('Escape');
     await expect(modal(page)).toHaveCount(0);
   });
 

@@ -33,10 +33,11 @@ function EntryModalPanel() {
       <div
         ref={ref}
         role="dialog"
+        tabIndex={-1}
         aria-modal="false"
         aria-label={t('calendar-modal.label', 'Time entry')}
         data-testid="timer-absence-info-dialog"
-        className="bg-popover text-popover-foreground border-border-default fixed flex max-h-[calc(100vh-100px)] flex-col overflow-hidden rounded-lg border p-0 shadow-lg"
+        className="bg-popover text-popover-foreground border-border-default fixed flex max-h-[calc(100vh-100px)] outline-none flex-col overflow-hidden rounded-lg border p-0 shadow-lg"
         style={{ ...styles, width: ENTRY_MODAL_WIDTH_PX, zIndex: DRAGGABLE_MODAL_LAYER, left: 0, top: 0 }}
       >
         <EntryModalContent />

@@ -19,8 +19,10 @@ import {
   unionRect,
 } from './entryModalPlacement.ts';
 
+/** Shows the placed panel and takes the focus into it, so that the keyboard (Escape, Tab) works at once. */
 function showPanel(panel: HTMLElement) {
   panel.style.opacity = '1';
+  if (!panel.contains(panel.ownerDocument.activeElement)) panel.focus({ preventScroll: true });
 }
 
 /** Hidden until the first placement, which fades it in. */
