@@ -302,6 +302,17 @@ test.describe('the tag picker', () => {
     await expect(field.getByText('Workshop')).toBeVisible();
     await page.keyboard.press('Escape');
     await expectAccessible(page, '[data-testid="timer-absence-info-dialog"]');
+
+    // Without a mouse: from the note, Tab reaches the picker, Enter opens it, ArrowDown reaches the create row.
+    await page.getByTestId('calendar-modal-notes').focus();
+    await page.keyboard.press('Tab');
+    await expect(field.getByRole('button', { name: 'Tags' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.keyboard.type('Night shift');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(field.getByText('Night shift')).toBeVisible();
   });
 });
 
