@@ -195,6 +195,19 @@ test.describe('the entry modal', () => {
     await expect(page.getByText('Time added.')).toBeVisible();
   });
 
+  test('a billable activity shows its billable flag; another activity hides it', async ({ page }) => {
+    const day = wednesday();
+    await openDay(page, 'demo', day);
+    // The afternoon is booked on a billable activity, the morning on the meetings, which are not.
+    await entries(page, day).filter({ hasText: '12:30 – 16:30' }).click();
+    const billable = page.getByTestId('calendar-modal-billable');
+    await expect(billable).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Escape');
+    await entries(page, day).filter({ hasText: '08:00 – 12:00' }).click();
+    await expect(modal(page)).toBeVisible();
+    await expect(billable).toHaveCount(0);
+  });
+
   test('the modal is dragged by its tab strip', async ({ page }) => {
     const day = wednesday();
     await openDay(page, 'demo', day);
