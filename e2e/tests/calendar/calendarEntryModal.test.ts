@@ -202,10 +202,12 @@ test.describe('the entry modal', () => {
     await entries(page, day).filter({ hasText: '12:30 – 16:30' }).click();
     const billable = page.getByTestId('calendar-modal-billable');
     await expect(billable).toHaveAttribute('aria-pressed', 'true');
-    await page.keyboard.press('Escape');
+    // A changed form, then another entry: that one opens unchanged, so Escape closes it without a question.
+    await page.getByTestId('calendar-modal-notes').fill('Changed');
     await entries(page, day).filter({ hasText: '08:00 – 12:00' }).click();
-    await expect(modal(page)).toBeVisible();
+    await expect(page.getByTestId('calendar-modal-notes')).toHaveValue('');
     await expect(billable).toHaveCount(0);
+    await expect(page.getByTestId('calendar-modal-save')).toBeDisabled();
   });
 
   test('the modal is dragged by its tab strip', async ({ page }) => {

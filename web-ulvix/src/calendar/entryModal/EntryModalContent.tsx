@@ -5,5 +5,6 @@ import { EntryModalEditor } from './EntryModalEditor.tsx';
 export function EntryModalContent() {
   const draft = useAppSelector(selectCalendarDraftEntry);
   if (!draft) return null;
-  return <EntryModalEditor entry={draft} />;
+  // Another record starts with a fresh form state: nothing changed, nothing to ask about.
+  return <EntryModalEditor key={`${draft.type}:${String(draft.id ?? 'new')}`} entry={draft} />;
 }
