@@ -252,8 +252,14 @@ test.describe('the entry modal', () => {
     await openDay(page, 'employee', today);
     const late = await pointOf(page, today, 23.5);
     // Days after today are for absences; today's late evening lies past "now" unless the day is nearly over.
-    const now = new Date();
-    test.skip(now.getHours() >= 22, 'the evening has come');
+    const hour = Number(
+      new Intl.DateTimeFormat('en-GB', {
+        hour: '2-digit',
+        hourCycle: 'h23',
+        timeZone: 'Europe/Vienna',
+      }).format(new Date()),
+    );
+    test.skip(hour >= 22, 'the evening has come');
     await page.mouse.move(late.x, late.y);
     const ghost = page.getByTestId(`calendar-press-surface-${today}`).getByTestId('calendar-drag-ghost');
     await expect(ghost).toBeHidden();
