@@ -1,5 +1,4 @@
 import '@kelvora/ui/theme.css';
-import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -12,6 +11,7 @@ import {
   zonedMillis,
   zoomScale,
 } from '@kelvora/core';
+import type * as CoreModule from '@kelvora/core';
 import type { TimeTrackingDraft } from '@kelvora/core';
 import type { SnapRange } from './dragCreateSnapping.ts';
 import { TimeGridPressSurface } from './TimeGridPressSurface.tsx';
@@ -19,7 +19,7 @@ import { TimeGridPressSurface } from './TimeGridPressSurface.tsx';
 const tracked = vi.hoisted(() => [] as unknown[][]);
 const limit = vi.hoisted(() => ({ end: undefined as number | undefined }));
 vi.mock('@kelvora/core', async (original) => ({
-  ...(await original<typeof import('@kelvora/core')>()),
+  ...(await original<typeof CoreModule>()),
   useAnalytics: () => ({ track: (...args: unknown[]) => tracked.push(args) }),
 }));
 vi.mock('../entryModal/index.ts', () => ({
@@ -57,17 +57,12 @@ function Surface(props: { readOnly?: boolean; futureWorkingDay?: boolean; ranges
 }
 
 async function setup(props: Parameters<typeof Surface>[0] = {}) {
-  let store!: ReturnType<typeof createAppStore>;
-  function Host() {
-    const [made] = useState(() => createAppStore());
-    store = made;
-    return (
-      <Provider store={made}>
-        <Surface {...props} />
-      </Provider>
-    );
-  }
-  const screen = await render(<Host />);
+  const store = createAppStore();
+  const screen = await render(
+    <Provider store={store}>
+      <Surface {...props} />
+    </Provider>,
+  );
   const surface = screen.getByTestId(`calendar-press-surface-${DAY}`).element() as HTMLElement;
   const ghost = screen.getByTestId('calendar-drag-ghost').element() as HTMLElement;
   const at = (type: string, y: number, target: EventTarget = surface) => {
