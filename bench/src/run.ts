@@ -3,6 +3,7 @@
 import { benchActivityList } from './activityList.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
+import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
@@ -39,6 +40,7 @@ const benches: Bench[] = [
   benchLighthouse,
   benchCalendarWeek,
   benchCalendarMonth,
+  benchDragCreate,
   benchActivityList,
   benchGeneralInsights,
   benchTimesheetReport,

@@ -41,6 +41,10 @@ export const SETTING_DEFINITIONS: readonly SettingDefinition[] = [
   { key: 'enable_stop_running_task_on_logout', value: '0', datatype: 'boolean' },
   count('alert_maximum_timer_duration_in_hours', '10', { min: 0, max: 24 }),
   { key: 'calendar_add_timer_default_task_id', value: '', datatype: 'number' },
+  // How far ahead entries may lie: "same_day", "now", "duration" (with the value and the unit) or "unrestricted".
+  { key: 'time_tracking_future_entry_limit', value: 'unrestricted', datatype: 'text' },
+  { key: 'time_tracking_future_entry_limit_value', value: '2', datatype: 'number' },
+  { key: 'time_tracking_future_entry_limit_unit', value: 'hours', datatype: 'text' },
   {
     key: 'time_tracking_ex_post_earliest_working_time',
     value: '08:00:00',
@@ -213,6 +217,19 @@ export const createAccountSettingsArea: AreaFactory = ({ store }) => {
   }
 
   return {
+    // POST /__control/accountSettings/set {account, key, value}: sets one setting as an administrator would.
+    control(method, route, body) {
+      if (method !== 'POST' || route !== 'accountSettings/set') return undefined;
+      return store.mutate((data) => {
+        const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;
+        if (account === undefined) return { status: 400, body: { error: 'unknown account' } };
+        const setting = settingsTable(account).records.find((entry) => entry.setting_type === body.key);
+        if (setting === undefined || typeof body.value !== 'string')
+          return { status: 400, body: { error: 'unknown setting' } };
+        setting.setting_value = body.value;
+        return { status: 200, body: {} };
+      });
+    },
     signedIn(request) {
       const [resource, action, ...more] = request.path;
       if (resource !== SETTINGS || more.length > 0) return undefined;

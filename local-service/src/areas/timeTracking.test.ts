@@ -392,3 +392,55 @@ describe('tasks, projects and geofences', () => {
     expect(results(updated)).toMatchObject({ radius: 450, name: 'Harbour customer site' });
   });
 });
+
+describe('a user who records time only by request', () => {
+  const control = (route: string, body: unknown) =>
+    fetch(`${service.url}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const permissionsOf = async (token: string) =>
+    results<{ resolve_question_id: number; subject_user_id: number }[]>(
+      await call(token, 'GET', 'permissionResolveUsers/read?subject_user_id=2&_limit=500'),
+    ).map((row) => row.resolve_question_id);
+
+  it('asks to add over other entries without cutting them, and asks to change times', async () => {
+    const morning = results(await create(admin, '08:00:00', '12:00:00')).id as number;
+    expect(
+      (await control('timeTracking/requestOnly', { account: 'demo', username: 'employee' })).status,
+    ).toBe(200);
+    const employee = await samplePasswordToken(service, SECRET, 'employee');
+    // The resolved rights say so: a request instead of a create, no update.
+    const questions = await permissionsOf(employee);
+    expect(questions).toContain(115);
+    expect(questions).not.toContain(114);
+
+    const asked = await create(employee, '10:00:00', '14:00:00');
+    expect(asked.status).toBe(200);
+    const added = results(asked);
+    expect(asked.json.Affected!.changeTimeTrackingRequests).toMatchObject([
+      { type: 'ADD', status: 'PENDING', time_tracking_id: added.id, new_start_time: `${DAY} 10:00:00` },
+    ]);
+    expect(await entriesOfDay(2)).toEqual([
+      [morning, '08:00:00', '12:00:00'],
+      [added.id, '10:00:00', '14:00:00'],
+    ]);
+
+    const moved = await call(employee, 'PUT', 'timeTrackings/update', {
+      id: morning,
+      start_time: `${DAY} 07:00:00`,
+      start_time_timezone: ZONE,
+      notes: 'early',
+    });
+    expect(results(moved)).toMatchObject({ start_time: `${DAY} 08:00:00`, notes: 'early' });
+    expect(moved.json.Affected!.changeTimeTrackingRequests).toMatchObject([
+      {
+        type: 'CHANGE',
+        status: 'PENDING',
+        new_start_time: `${DAY} 07:00:00`,
+        new_end_time: `${DAY} 12:00:00`,
+      },
+    ]);
+  });
+});

@@ -5,6 +5,7 @@
 // requests embedded.
 import {
   ChangeRequestStatus,
+  ChangeRequestType,
   DEFAULT_TIME_ZONE,
   MIN_ENTRY_SECONDS,
   TimeTrackingErrorCode,
@@ -44,6 +45,44 @@ const remove = removeRecord;
 
 const usersOf = (account: AccountData) => findTable(account, 'users')?.records ?? [];
 const findUser = (account: AccountData, id: unknown) => usersOf(account).find((user) => user.id === id);
+
+/** A user marked so records time only by request: a create asks to add, a change of times asks to change. */
+export const REQUEST_ONLY_FLAG = 'time_tracking_by_request';
+
+const requestsOnly = (account: AccountData, actorId: number) => {
+  const actor = findUser(account, actorId);
+  return actor?.[REQUEST_ONLY_FLAG] === true && !isAdmin(actor);
+};
+
+function insertRequest(
+  ctx: Context,
+  entry: DataRecord,
+  type: string,
+  start: { text: string; zone: string },
+  end: { text: string; zone: string },
+): DataRecord {
+  const request = insert(ctx.account, REQUESTS, {
+    time_tracking_id: entry.id,
+    type,
+    request_user_id: ctx.request.userId,
+    granted_user_id: 0,
+    granted_as_substitute_user_id: 0,
+    old_start_time: type === ChangeRequestType.Add ? null : entry.start_time,
+    old_end_time: type === ChangeRequestType.Add ? null : entry.end_time,
+    old_start_timezone: entry.start_timezone,
+    old_end_timezone: entry.end_timezone,
+    new_start_time: start.text,
+    new_end_time: end.text,
+    new_start_timezone: start.zone,
+    new_end_timezone: end.zone,
+    status: ChangeRequestStatus.Pending,
+    request_timestamp: wallText(Date.now(), start.zone),
+    request_user_comment: '',
+    granted_user_comment: null,
+  });
+  entry.last_change_time_tracking_request_id = request.id;
+  return request;
+}
 
 const taskOf = (account: AccountData, id: unknown) =>
   typeof id === 'number' ? findTable(account, 'tasks')?.records.find((task) => task.id === id) : undefined;
@@ -215,6 +254,7 @@ function createEntry(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
   const start = writtenTime(ctx, 'start_time', 'start_time_timezone', DEFAULT_TIME_ZONE);
   const end = start && writtenTime(ctx, 'end_time', 'end_time_timezone', start.zone);
   if (!start || !end || end.ms <= start.ms) return invalidTimes(ctx, 'The start must lie before the end.');
+  if (requestsOnly(account, ctx.request.userId)) return requestCreate(ctx, clientIds, start, end);
   const around = tableOf(account, ENTRIES).records.find((entry) => {
     const interval = entry.user_id === body.user_id ? intervalOf(entry) : undefined;
     return (
@@ -254,6 +294,38 @@ function createEntry(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
   );
 }
 
+/** A request to add the entry: it is stored with a pending request and overwrites nothing until granted. */
+function requestCreate(
+  ctx: Context,
+  clientIds: ClientIds,
+  start: { text: string; zone: string },
+  end: { text: string; zone: string },
+): EnvelopeAnswer {
+  const { body, account } = ctx;
+  const entry = insert(account, ENTRIES, {
+    user_id: body.user_id,
+    task_id: body.task_id,
+    start_time: start.text,
+    start_timezone: start.zone,
+    end_time: end.text,
+    end_timezone: end.zone,
+    status: TimeTrackingStatus.Finished,
+    notes: typeof body.notes === 'string' ? body.notes : '',
+    tag_ids: tagIdsOf(body.tag_ids) ?? [],
+    is_nonworking: taskOf(account, body.task_id)?.is_nonworking === true,
+    last_change_time_tracking_request_id: null,
+    has_recorded_changes: false,
+    billable_time: null,
+  });
+  settle(account, entry, typeof body.is_billable === 'boolean' ? body.is_billable : undefined);
+  const request = insertRequest(ctx, entry, ChangeRequestType.Add, start, end);
+  remember(ctx, clientIds, entry);
+  return withAffected(success(ctx.request.startTime, copyOf(entry)), {
+    [ENTRIES]: [],
+    [REQUESTS]: [copyOf(request)],
+  });
+}
+
 function entryOf(ctx: Context, id: unknown): DataRecord | undefined {
   return typeof id === 'number'
     ? tableOf(ctx.account, ENTRIES).records.find((entry) => entry.id === id)
@@ -282,6 +354,12 @@ function updateEntry(ctx: Context): EnvelopeAnswer {
   ) {
     return invalidTimes(ctx, 'The times cannot be read.');
   }
+  const asRequest =
+    !running &&
+    requestsOnly(account, ctx.request.userId) &&
+    ((start !== undefined && start.text !== entry.start_time) ||
+      (end !== undefined && end.text !== entry.end_time));
+  if (asRequest) return requestChange(ctx, entry, start, end);
   const next = { ...entry };
   if (start) Object.assign(next, { start_time: start.text, start_timezone: start.zone });
   if (end) Object.assign(next, { end_time: end.text, end_timezone: end.zone });
@@ -304,6 +382,32 @@ function updateEntry(ctx: Context): EnvelopeAnswer {
     { [ENTRIES]: cuts.changed.map(copyOf), [REQUESTS]: [] },
     cuts.removed,
   );
+}
+
+/** New times asked for by request: the entry keeps its times; its other fields change at once. */
+function requestChange(
+  ctx: Context,
+  entry: DataRecord,
+  start: { text: string; zone: string } | undefined,
+  end: { text: string; zone: string } | undefined,
+): EnvelopeAnswer {
+  const { body, account } = ctx;
+  const from = start ?? { text: String(entry.start_time), zone: String(entry.start_timezone) };
+  const to = end ?? { text: String(entry.end_time), zone: String(entry.end_timezone || from.zone) };
+  const fromMs = wallMillis(from.text, from.zone);
+  const toMs = wallMillis(to.text, to.zone);
+  if (fromMs === undefined || toMs === undefined || toMs <= fromMs)
+    return invalidTimes(ctx, 'The start must lie before the end.');
+  if (body.task_id !== undefined) entry.task_id = body.task_id;
+  if (typeof body.notes === 'string') entry.notes = body.notes;
+  const tags = tagIdsOf(body.tag_ids);
+  if (tags) entry.tag_ids = tags;
+  const request = insertRequest(ctx, entry, ChangeRequestType.Change, from, to);
+  touch(account, ENTRIES, entry);
+  return withAffected(success(ctx.request.startTime, copyOf(entry)), {
+    [ENTRIES]: [],
+    [REQUESTS]: [copyOf(request)],
+  });
 }
 
 function deleteEntry(ctx: Context, id: number): EnvelopeAnswer {
@@ -635,7 +739,19 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
     reset: () => clientIds.clear(),
     // POST /__control/timeTracking/running {account, username, minutesAgo}: starts that person's timer the
     // given minutes ago on the morning activity, so a running entry can be seen outside working hours.
+    // POST /__control/timeTracking/requestOnly {account, username}: that person may from now on record time
+    // only by request (its resolved permissions are made again on the next read).
     control(method, route, body) {
+      if (method === 'POST' && route === 'timeTracking/requestOnly')
+        return store.mutate((data) => {
+          const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;
+          if (account === undefined) return { status: 400, body: { error: 'unknown account' } };
+          const user = usersOf(account).find((record) => record.username === body.username);
+          if (user === undefined) return { status: 400, body: { error: 'unknown user' } };
+          user[REQUEST_ONLY_FLAG] = true;
+          delete account.resources.permissionResolveUsers;
+          return { status: 200, body: {} };
+        });
       if (method !== 'POST' || route !== 'timeTracking/running') return undefined;
       return store.mutate((data) => {
         const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;

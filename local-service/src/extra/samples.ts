@@ -61,6 +61,20 @@ function numbered(rows: DataRecord[]): DataRecord[] {
   return rows.map((row, index) => ({ id: index + 1, ...row }));
 }
 
+// A user who records time only by request asks to add and to change instead of writing.
+const BY_REQUEST_FLAG = 'time_tracking_by_request';
+const WRITES_BY_REQUEST: Readonly<Record<string, string>> = {
+  TIMETRACKINGS__CREATE_USERS: 'TIMETRACKINGS__REQUEST_CREATE_USERS',
+};
+const DROPPED_BY_REQUEST = new Set(['TIMETRACKINGS__UPDATE_USERS']);
+
+function ownQuestionsOf(user: DataRecord, questions: readonly string[]): string[] {
+  if (user[BY_REQUEST_FLAG] !== true) return [...questions];
+  return questions
+    .filter((question) => !DROPPED_BY_REQUEST.has(question))
+    .map((question) => WRITES_BY_REQUEST[question] ?? question);
+}
+
 function userEntries(
   account: AccountData,
   questions: readonly string[],
@@ -85,7 +99,8 @@ function userEntries(
       for (const question of questions) rows.push(entry(question, { resolve_user_wildcard: 'all' }));
       continue;
     }
-    for (const question of ownQuestions) rows.push(entry(question, { resolve_user_wildcard: 'self' }));
+    for (const question of ownQuestionsOf(user, ownQuestions))
+      rows.push(entry(question, { resolve_user_wildcard: 'self' }));
     const led = departments
       .filter((department) => department.supervisor_id === subject)
       .map((department) => department.id);

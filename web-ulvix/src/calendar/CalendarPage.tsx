@@ -11,6 +11,7 @@ import { Spinner, usePageVisitTracking } from '@kelvora/ui';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
+import { CalendarEntryModal } from './entryModal/index.ts';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { MonthYearView } from './MonthYearView.tsx';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
@@ -80,6 +81,7 @@ export function CalendarPage() {
           <ShiftInfoModalHost>
             <CalendarContent />
           </ShiftInfoModalHost>
+          {mode === 'calendar' ? <CalendarEntryModal /> : null}
         </div>
       </CalendarSlideProvider>
     </ScrollSyncProvider>

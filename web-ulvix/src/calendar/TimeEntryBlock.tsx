@@ -1,4 +1,4 @@
-import { useTranslation } from '@kelvora/core';
+import { setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
 import { entryColours, isPendingEntry, isRejectedEntry } from './entryColours.ts';
@@ -16,6 +16,7 @@ export interface TimeEntryBlockProps {
 /** One time entry of a day column at its recorded clock times. */
 export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryBlockProps) {
   const { t, i18n } = useTranslation();
+  const dispatch = useAppDispatch();
   const day = group.entries[0]!;
   const { entry } = day;
   const pending = isPendingEntry(entry);
@@ -50,8 +51,16 @@ export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryB
       data-rejected={rejected || undefined}
       data-starts-before={day.startsBefore || undefined}
       data-ends-after={day.endsAfter || undefined}
-      role="group"
-      aria-label={`${name}, ${rangeText(day.wallClock.start, day.wallClock.end, i18n.language, day.startsBefore)}${status ? `, ${status}` : ''}`}
+      role="button"
+      tabIndex={locked ? -1 : 0}
+      onClick={() =>
+        dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }))
+      }
+      onKeyDown={(event) => {
+        if (locked || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }));
+      }}
     >
       <div className="flex min-w-0 items-center gap-1 font-semibold">
         {status ? <span className="sr-only">{status}</span> : null}

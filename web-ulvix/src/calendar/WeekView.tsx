@@ -2,6 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { useAccountSetting } from '@kelvora/ui';
 import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
 import { CalendarDayCell } from './CalendarDayCell.tsx';
+import { CalendarDraftLayer } from './create/CalendarDraftLayer.tsx';
+import { DayPressSurfaces } from './create/DayPressSurfaces.tsx';
 import { DayColumnHeader } from './DayColumnHeader.tsx';
 import { dayLockMessage } from './dayLockMessage.ts';
 import { HourLabels } from './HourLabels.tsx';
@@ -97,6 +99,7 @@ export function WeekView() {
                 zoomLevel={screen.zoomLevel}
               />
             ))}
+            <DayPressSurfaces data={data} now={now} />
             <TimeGridEntriesLayer
               days={week.days}
               entries={data.entries}
@@ -110,6 +113,7 @@ export function WeekView() {
               approvedOf={approvedOf}
               now={now}
             />
+            <CalendarDraftLayer days={week.days} scale={scale} taskOf={data.taskOf} userId={data.userId} />
           </div>
         </div>
       </ScrollSyncPane>

@@ -13,9 +13,10 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { showToast } from '@kelvora/ui';
+import { UNDO_TOAST_MS } from './undo/index.ts';
 
-/** Long enough to reach "Undo", short enough that the delete is not held back for long. */
-export const DELETE_UNDO_MS = 6000;
+/** Long enough to reach "Undo", short enough that the delete is not held back for long: every undo toast's. */
+export const DELETE_UNDO_MS = UNDO_TOAST_MS;
 
 export function useUndoableEntryDelete(): (entry: { id: number; userId: number }) => void {
   const dispatch = useAppDispatch();

@@ -28,6 +28,8 @@ export interface TimeTrackingDraft {
   disableAbsencesTab?: boolean;
   /** The external-calendar proposal it came from. */
   proposal?: unknown;
+  /** True while its create request runs; the grid does not draw it meanwhile. */
+  submitting?: boolean;
 }
 
 export interface AbsenceDraft {
@@ -48,6 +50,7 @@ export interface AbsenceDraft {
   /** The days that failed the last check of the repetition. */
   recurrenceFailures?: string[];
   disableTimeTrackingTab?: boolean;
+  submitting?: boolean;
 }
 
 export type CalendarDraftEntry = TimeTrackingDraft | AbsenceDraft;
@@ -156,6 +159,10 @@ export const calendarDraftSlice = createSlice({
         applyTimeTracking(entry as TimeTrackingDraft, change as TimeTrackingDraftChange);
       else applyAbsence(entry as AbsenceDraft, change as AbsenceDraftChange);
     },
+    /** Marks the draft while its create request runs (the grid leaves it out meanwhile). */
+    setCalendarDraftSubmitting: (state, action: PayloadAction<boolean>) => {
+      if (state.entry) state.entry.submitting = action.payload;
+    },
     /** The range marked for a new absence, while the user marks it. */
     setAbsenceCreation: (state, action: PayloadAction<AbsenceCreationSelection>) => {
       state.absenceCreation = action.payload;
@@ -177,6 +184,7 @@ export const {
   setCalendarDraftEntry,
   clearCalendarDraftEntry,
   changeCalendarDraftEntry,
+  setCalendarDraftSubmitting,
   setAbsenceCreation,
   absenceCreationCompleted,
   clearAbsenceCreation,

@@ -4,6 +4,7 @@ export {
   setCalendarDraftEntry,
   clearCalendarDraftEntry,
   changeCalendarDraftEntry,
+  setCalendarDraftSubmitting,
   setAbsenceCreation,
   absenceCreationCompleted,
   clearAbsenceCreation,

@@ -108,3 +108,5 @@ export {
   useUpdateRunningTimeTrackingMutation,
 } from './timeTrackingsApi.ts';
 export type { StopTimeTrackingArgs, UpdateRunningTimeTrackingArgs } from './timeTrackingsApi.ts';
+export { overlapKindOfCreate, overlapKindOfChange } from './overlapKind.ts';
+export type { OverlapKind } from './overlapKind.ts';

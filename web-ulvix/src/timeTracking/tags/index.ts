@@ -32,3 +32,7 @@ export {
   useVodovadiraTagSections,
 } from './VodovadiraTagPicker.tsx';
 export type { VodovadiraTagPickerProps } from './VodovadiraTagPicker.tsx';
+export { EntityTagPicker, useEntityTagSections } from './EntityTagPicker.tsx';
+export type { EntityTagPickerProps } from './EntityTagPicker.tsx';
+export { entityTagSections } from './entityTagSections.ts';
+export type { EntityTagInput, TagEntity } from './entityTagSections.ts';

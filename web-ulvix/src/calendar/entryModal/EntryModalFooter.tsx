@@ -1,0 +1,231 @@
+// Cancel and Save of the entry modal: the unsaved-changes question, and the save of the draft: a direct create
+// or a request to add, the undoable create over other entries, or the update of an existing entry.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import {
+  AnalyticsEvent,
+  ChangeRequestStatus,
+  ChangeRequestType,
+  TAGS_MODULE,
+  clearCalendarDraftEntry,
+  findCachedTimeEntry,
+  hasAccountModule,
+  overlapKindOfChange,
+  overlapKindOfCreate,
+  selectCalendarDraftEntry,
+  selectCalendarScreen,
+  selectLoggedInId,
+  setCalendarDraftSubmitting,
+  useAnalytics,
+  useAppDispatch,
+  useAppSelector,
+  useCreateTimeTracking,
+  useFetchFeaturesQuery,
+  useFetchProjectsQuery,
+  useFetchTasksQuery,
+  useTimeTrackingCreateUserIds,
+  useTimeTrackingRequestCreateUserIds,
+  useTimeTrackingUpdateUserIds,
+  useTranslation,
+  useUpdateTimeTracking,
+} from '@kelvora/core';
+import type { TimeEntry, TimeTrackingDraft } from '@kelvora/core';
+import { Button, ConfirmDialog, showToast } from '@kelvora/ui';
+import { useShownUserId } from '../calendarData.ts';
+import { useUndoableCreate } from '../undo/index.ts';
+import { useEntryFormState } from './EntryFormStateContext.ts';
+import { useOverwriteOtherZoneConfirm } from './useOverwriteOtherZoneConfirm.tsx';
+
+/** Whether the service answered a create with a pending request to add the entry. */
+export const isRequestedCreate = (entry: TimeEntry | null | undefined): boolean =>
+  entry?.lastRequest?.status === ChangeRequestStatus.Pending &&
+  entry.lastRequest.type === ChangeRequestType.Add;
+
+export function EntryModalFooter() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore();
+  const { track } = useAnalytics();
+  const draft = useAppSelector(selectCalendarDraftEntry);
+  const view = useAppSelector(selectCalendarScreen).view;
+  const { isValid, isFormDirty } = useEntryFormState();
+  const signedIn = useAppSelector(selectLoggedInId);
+  const shown = useShownUserId();
+  const canCreate = useTimeTrackingCreateUserIds(signedIn).includes(shown);
+  const canRequest = useTimeTrackingRequestCreateUserIds(signedIn).includes(shown);
+  const canUpdate = useTimeTrackingUpdateUserIds(signedIn).includes(shown);
+  const { data: features } = useFetchFeaturesQuery();
+  const tagsOn = hasAccountModule(features, TAGS_MODULE);
+  const { data: tasks } = useFetchTasksQuery();
+  const { data: projects } = useFetchProjectsQuery();
+  const [create, created] = useCreateTimeTracking();
+  const [update, updated] = useUpdateTimeTracking();
+  const undoableCreate = useUndoableCreate();
+  const otherZone = useOverwriteOtherZoneConfirm();
+  const [askLeave, setAskLeave] = useState(false);
+  const footer = useRef<HTMLDivElement>(null);
+
+  const isNew = draft?.type === 'timeTracking' ? draft.id === undefined : draft?.id === 'new';
+  const saveEnabled = isValid && (isNew || isFormDirty) && draft?.type === 'timeTracking';
+  const busy = created.isLoading || updated.isLoading;
+
+  const close = () => dispatch(clearCalendarDraftEntry());
+  const finish = (message: string) => {
+    showToast({ message, variant: 'success' });
+    close();
+  };
+  const cancel = () => {
+    if (!draft) return;
+    if (isFormDirty) {
+      setAskLeave(true);
+      return;
+    }
+    track(AnalyticsEvent.CalendarTimeEntryCancelled, {
+      timeType: draft.type === 'timeTracking' ? 'activity' : 'absence',
+      timeOrigin: isNew ? 'add_button' : 'edit',
+      affectedUserId: String(shown),
+      calendarView: view,
+    });
+    close();
+  };
+
+  // Escape cancels, also from a form field; a field that handled the key itself (an open list) keeps it.
+  const cancelRef = useRef(cancel);
+  useLayoutEffect(() => {
+    cancelRef.current = cancel;
+  });
+  useEffect(() => {
+    const panel = footer.current?.closest('[data-testid="timer-absence-info-dialog"]');
+    if (!panel) return;
+    const onKey = (event: Event) => {
+      const key = event as KeyboardEvent;
+      if (key.key !== 'Escape' || key.defaultPrevented) return;
+      key.preventDefault();
+      cancelRef.current();
+    };
+    panel.addEventListener('keydown', onKey);
+    return () => panel.removeEventListener('keydown', onKey);
+  }, []);
+
+  const saveNew = async (entry: TimeTrackingDraft) => {
+    if (!entry.start || !entry.end || !entry.taskId) return;
+    const task = tasks?.entities[entry.taskId];
+    const project = task ? projects?.entities[task.motherId] : undefined;
+    const input = {
+      taskId: entry.taskId,
+      start: entry.start,
+      end: entry.end,
+      userId: shown,
+      notes: entry.notes ?? '',
+      ...(tagsOn ? { tagIds: entry.tagIds ?? [] } : {}),
+      ...(entry.isBillable !== undefined ? { isBillable: entry.isBillable } : {}),
+    };
+    const analytics = {
+      timeType: 'activity',
+      ...(project ? { projectName: project.name } : {}),
+      timeOrigin: 'add_button',
+      affectedUserId: String(shown),
+      calendarView: view,
+      noteAdded: (entry.notes ?? '').trim() !== '',
+    };
+    const kind = canCreate
+      ? overlapKindOfCreate(store.getState(), { start: entry.start, end: entry.end, userId: shown })
+      : 'none';
+    if (kind !== 'none') {
+      if (kind === 'overrides-other-zone' && !(await otherZone.ask())) return;
+      close();
+      void undoableCreate(
+        { ...input, requestedByUserId: signedIn, canCreateTimer: canCreate, canRequestTimer: canRequest },
+        analytics,
+      );
+      return;
+    }
+    dispatch(setCalendarDraftSubmitting(true));
+    const answer = await create(input);
+    if ('error' in answer && answer.error !== undefined) {
+      dispatch(setCalendarDraftSubmitting(false));
+      return;
+    }
+    track(AnalyticsEvent.CalendarTimeEntryCreated, analytics);
+    const requested = isRequestedCreate(answer.data) || (!canCreate && canRequest);
+    finish(
+      requested
+        ? t('calendar.toasts.timer.requested', 'Time request sent.')
+        : t('calendar.toasts.timer.created', 'Time added.'),
+    );
+  };
+
+  const saveExisting = async (entry: TimeTrackingDraft & { id: number }) => {
+    const cached = findCachedTimeEntry(store.getState(), entry.id);
+    const timesChanged = !cached || entry.start?.at !== cached.start.at || entry.end?.at !== cached.end.at;
+    if (
+      timesChanged &&
+      canUpdate &&
+      entry.start &&
+      entry.end &&
+      overlapKindOfChange(store.getState(), { id: entry.id, start: entry.start, end: entry.end }) ===
+        'overrides-other-zone' &&
+      !(await otherZone.ask())
+    )
+      return;
+    const answer = await update({
+      id: entry.id,
+      userId: shown,
+      ...(entry.taskId ? { taskId: entry.taskId } : {}),
+      ...(timesChanged && entry.start ? { start: entry.start } : {}),
+      ...(timesChanged && entry.end ? { end: entry.end } : {}),
+      notes: entry.notes ?? cached?.notes ?? '',
+      ...(tagsOn && entry.tagIds ? { tagIds: entry.tagIds } : {}),
+      ...(entry.isBillable !== undefined ? { isBillable: entry.isBillable } : {}),
+    });
+    if ('error' in answer && answer.error !== undefined) return;
+    track(AnalyticsEvent.CalendarTimeEntryUpdated, {
+      updateType: 'edited',
+      isCurrentActivity: false,
+      noteAdded: (entry.notes ?? '').trim() !== '',
+      changeField: 'activity_changed',
+      changeOrigin: 'calendar',
+      timeType: 'activity',
+      calendarView: view,
+    });
+    finish(t('calendar.toasts.timer.updated', 'Time updated.'));
+  };
+
+  const save = () => {
+    if (!isValid || !draft || draft.type !== 'timeTracking') return;
+    if (draft.id === undefined) void saveNew(draft);
+    else void saveExisting(draft as TimeTrackingDraft & { id: number });
+  };
+
+  return (
+    <div
+      ref={footer}
+      className="flex shrink-0 justify-end gap-2 border-t px-4 py-3"
+      data-slot="entry-modal-footer"
+    >
+      <Button variant="secondary" size="sm" data-testid="calendar-modal-cancel" onClick={cancel}>
+        {t('calendar.modals.tabs.buttons.cancel', 'Cancel')}
+      </Button>
+      <Button
+        size="sm"
+        data-testid="calendar-modal-save"
+        disabled={!saveEnabled}
+        loading={busy}
+        onClick={save}
+      >
+        {t('calendar.modals.tabs.buttons.save', 'Save')}
+      </Button>
+      {otherZone.dialog}
+      <ConfirmDialog
+        open={askLeave}
+        headline={t('tab.confirm-lost-data', 'Do you want to leave this tab? Your changes will be lost.')}
+        description={t('calendar-modal.confirmation.description', 'What you entered here is not saved.')}
+        onConfirm={() => {
+          setAskLeave(false);
+          close();
+        }}
+        onCancel={() => setAskLeave(false)}
+      />
+    </div>
+  );
+}
