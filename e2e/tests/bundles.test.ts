@@ -80,7 +80,9 @@ test.describe('built pages', () => {
     }
     test.info().annotations.push({
       type: 'login first load',
-      description: `${(gzip / 1024).toFixed(1)} KB gzip, ${(brotli / 1024).toFixed(1)} KB brotli`,
+      description: `${(gzip / 1024).toFixed(1)} KB gzip, ${(brotli / 1024).toFixed(1)} KB brotli; besides the entry: ${
+        [...fetched].filter((file) => !initial.has(file) && file.endsWith('.js')).join(', ') || 'nothing'
+      }`,
     });
     expect(gzip).toBeLessThan(LOGIN_GZIP_BOUND);
     expect(brotli).toBeLessThan(LOGIN_BROTLI_BOUND);
