@@ -95,6 +95,6 @@ for (const file of css) cssGzip += gzipSync(readFileSync(`${dist}${file}`), { le
 console.log(
   `${entry}: ${files.size} JS files, ${(raw / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip; CSS ${(cssGzip / 1024).toFixed(1)} KB gzip`,
 );
-for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, byFile ? 80 : 40)) {
+for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, byFile ? 400 : 40)) {
   console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${name}`);
 }
