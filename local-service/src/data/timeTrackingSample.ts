@@ -262,9 +262,30 @@ interface EntrySpec {
   timeBlockDay?: string;
 }
 
+/**
+ * How the generated entries of an activity are billed where that differs from the activity's default, so that
+ * the sample projects make a profit, break even and make a loss: the brand refresh is a fixed-price job whose
+ * flyers and banners ran over and are not billed (a loss), and the office move's set-up is passed on to the
+ * landlord at cost (breaking even). The harbour app and the customer portal make a profit.
+ */
+export const ENTRY_BILLING: Readonly<
+  Record<number, { billable: boolean; internalRate: number; externalRate: number }>
+> = {
+  22: { billable: true, internalRate: 35, externalRate: 35 },
+  32: { billable: false, internalRate: 40, externalRate: 0 },
+  33: { billable: false, internalRate: 40, externalRate: 0 },
+};
+
 function costOf(taskId: number, seconds: number) {
-  const facts = CAPTURED_TASKS[taskId];
   const hours = seconds / 3600;
+  const own = ENTRY_BILLING[taskId];
+  if (own)
+    return {
+      is_billable: own.billable,
+      internal_cost: Math.round(hours * own.internalRate * 100) / 100,
+      external_cost: Math.round(hours * own.externalRate * 100) / 100,
+    };
+  const facts = CAPTURED_TASKS[taskId];
   if (!facts || !facts.billable) {
     return {
       is_billable: false,

@@ -31,6 +31,7 @@ import {
   LazyUserRoutes,
   LazyDepartmentRoutes,
   LazyInsightsPage,
+  LazyProjectInsightsPage,
   LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
@@ -57,6 +58,7 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,
+  [INSIGHTS_ROUTES.projects]: LazyProjectInsightsPage,
 };
 
 /** Each page of the navigation table with its title. */

@@ -64,3 +64,7 @@ export const LazyTimesheetReportPage = lazyComponent(
   async () => (await import('../../reports/timesheet/index.ts')).TimesheetReportPage,
   loading,
 );
+export const LazyProjectInsightsPage = lazyComponent(
+  async () => (await import('../../insights/projects/index.ts')).ProjectInsightsPage,
+  loading,
+);
