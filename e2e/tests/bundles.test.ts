@@ -136,6 +136,38 @@ test.describe('built pages', () => {
     }
   });
 
+  // The first load's stylesheet leaves out the class names of folders only the signed-in application uses
+  // (app.css, with all of them, comes with its chunk). Code that the signed-out pages can load must not come
+  // from such a folder, or it would be drawn without its styles.
+  test("the signed-out pages load no code whose classes the first load's stylesheet leaves out", () => {
+    const sheet = readFileSync(`${root}web-ulvix/src/root/signedOut.css`, 'utf8');
+    const leftOut = [...sheet.matchAll(/@source not '([^']+)'/g)].map(
+      (match) => new URL(match[1]!, `file://${root}web-ulvix/src/root/`).pathname,
+    );
+    expect(leftOut.length).toBeGreaterThan(10);
+    const signedIn = /root\/(LoggedInApp\.tsx|app\.css)$|dev\/DevRoutes\.tsx$/;
+    const reached = new Set<string>();
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk || reached.has(key) || signedIn.test(chunk.src ?? '')) return;
+      reached.add(key);
+      [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])].forEach(visit);
+    };
+    visit('index.html');
+    for (const key of reached) {
+      const mapFile = `${dist}/${manifest[key]!.file}.map`;
+      if (!existsSync(mapFile)) continue;
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+      const sources = map.sources.map((source) => new URL(source, `file://${dist}/assets/`).pathname);
+      for (const folder of leftOut) {
+        expect(
+          sources.filter((source) => source === folder || source.startsWith(`${folder}/`)),
+          `${manifest[key]!.file} from ${folder}`,
+        ).toEqual([]);
+      }
+    }
+  });
+
   test('every other translation table is a chunk of its own, fetched on demand', () => {
     const tables = readdirSync(`${root}core/src/i18n/translations`).filter(
       (f) => /^tr-.*\.json$/.test(f) && f !== 'tr-en-GB.json',
