@@ -103,7 +103,7 @@ window.benchInsights = async (count) => {
   await new Promise((resolve) => setTimeout(resolve, 50));
   observer.disconnect();
   const rows = host.querySelectorAll('tbody tr').length;
-  const bars = host.querySelectorAll('.recharts-bar-rectangle').length;
+  const bars = host.querySelectorAll('.recharts-bar-rectangle path').length;
   root.unmount();
   host.remove();
   return { ms, longestTask: Math.max(0, ...longTasks), rows, bars };

@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
 import { benchActivityList } from './activityList.ts';
+import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
 import { benchCaptureStore } from './captureStore.ts';
@@ -36,6 +37,7 @@ const benches: Bench[] = [
   benchTaskSelectTyping,
   benchLighthouse,
   benchCalendarWeek,
+  benchCalendarMonth,
   benchActivityList,
   benchGeneralInsights,
   benchTimesheetReport,

@@ -121,6 +121,7 @@ export type {
 } from './toasts/toastsSlice.ts';
 export * from './login/index.ts';
 export * from './users/index.ts';
+export * from './profile/index.ts';
 export * from './clientStatus/index.ts';
 export * from './flags/index.ts';
 export * from './uploads/index.ts';

@@ -82,7 +82,7 @@ test.describe('calendar day detail', () => {
     ).toContainText('2 time entries • 6m');
   });
 
-  test('month and year view: week rows of at least 185 px, twelve months in a grid, a day opens the day view', async ({
+  test('month and year view: week rows of at least 185 px, twelve months in a grid, a month day opens the day view', async ({
     page,
   }) => {
     await openCalendar(page, '/calendar?day=2026-08-12');
@@ -108,7 +108,13 @@ test.describe('calendar day detail', () => {
     // Year view leaves out the days of other months.
     await expect(august.getByTestId('calendar-month-day-2026-07-27')).toHaveCount(0);
     await expectAccessible(page);
-    await august.getByTestId('calendar-month-day-2026-08-12').getByRole('button').click();
+
+    // In the month view the day's number opens the day.
+    await page.keyboard.press('m');
+    await page
+      .getByTestId('calendar-month-day-2026-08-12')
+      .getByRole('button', { name: /12 August 2026/ })
+      .click();
     await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
   });
 

@@ -55,6 +55,8 @@ test('starting from the picker, a break, resuming and stopping, as the service r
   await widget(page).getByTestId('ltt-break-button').click();
   await expect(widget(page)).toContainText('Last activity: Bug fixing');
   await expect(widget(page).getByTestId('ltt-start-button')).toBeVisible();
+  // Times go to the service in whole seconds: the break must have lasted one before the work resumes.
+  await page.waitForTimeout(1200);
   await widget(page).getByTestId('ltt-start-button').click();
   await expect(widget(page).getByTestId('ltt-break-button')).toBeVisible();
   await expect(widget(page)).toContainText('Bug fixing');

@@ -15,6 +15,7 @@ import { createProjectsArea } from './projects.ts';
 import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createShiftPlanningArea } from './shiftPlanning.ts';
+import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
@@ -25,6 +26,7 @@ import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
+import { createUserProfileArea } from './userProfile.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -51,7 +53,9 @@ const FACTORIES = [
   createApiKeysArea,
   createLegalDocumentsArea,
   createUserManagementArea,
+  createUserProfileArea,
   createShiftPlanningArea,
+  createMyShiftsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

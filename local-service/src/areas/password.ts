@@ -103,6 +103,14 @@ export const createPasswordArea: AreaFactory = ({ store }) => {
       if (!(await verifyPassword(body.old_password, account.credentials[String(userId)]))) {
         return failure(startTime, 400, 'WRONG_PASSWORD', 'The current password is not correct.');
       }
+      if (body.password === body.old_password) {
+        return failure(
+          startTime,
+          400,
+          'PASSWORD_SAME_AS_OLD',
+          'The new password must be different than the current one.',
+        );
+      }
       const messages = policyViolations(account.passwordPolicy, body.password);
       if (messages.length > 0) return violationAnswer(startTime, messages);
       const hash = await hashPassword(body.password);

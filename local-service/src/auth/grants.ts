@@ -58,10 +58,13 @@ async function passwordGrant(
   const id = typeof user?.id === 'number' ? user.id : undefined;
   const stored = id === undefined ? undefined : account.credentials[String(id)];
   const password = form.get('password') ?? '';
-  const matches = await verifyPassword(password, stored);
+  // A blocked sign-in stays refused until the account owner unlocks it.
+  const blocked = user?.authentication_blocked === true;
+  const matches = !blocked && (await verifyPassword(password, stored));
   // A new user signs in once with the temporary token of the invitation, until a password is set.
   const invited =
     !matches &&
+    !blocked &&
     id !== undefined &&
     stored === undefined &&
     ctx.tokens.links.findOpen('invitation', password, accountName)?.userId === id;

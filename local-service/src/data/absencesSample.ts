@@ -26,6 +26,7 @@ export const SAMPLE_ABSENCE_COMMENTS = {
   cancelled: 'Concert in Graz',
   waiting: 'Family wedding',
   halfDay: 'Moving flat',
+  halfDayHome: 'Waiting for the movers',
   series: 'Home office Wednesdays',
   sick: 'Back pain',
   compTime: 'Dentist afternoon',
@@ -204,6 +205,17 @@ export function absencesSample(today: string, users: readonly DataRecord[]): Rec
     days: workdays(addDays(today, 3), 1),
     status: AbsenceStatus.Granted,
     comment: C.halfDay,
+    created: at(addDays(today, -8)),
+    decidedBy: 1,
+    amount: 0.5,
+  });
+  // The other half of that day at home: a day with two absences.
+  addAbsence(generator, {
+    userId: 5,
+    type: homeOffice,
+    days: workdays(addDays(today, 3), 1),
+    status: AbsenceStatus.Granted,
+    comment: C.halfDayHome,
     created: at(addDays(today, -8)),
     decidedBy: 1,
     amount: 0.5,

@@ -14,6 +14,10 @@ import { readBody, RequestError, send } from '../http.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import type { ResourceContext } from '../resources.ts';
 import { sampleRows } from './samples.ts';
+import { storeAvatar } from '../areas/userProfile.ts';
+
+/** The file-info usage type of a user's avatar. */
+const AVATAR_USAGE_TYPE = 1;
 import {
   ABSENCE_TYPE_ENTRY_FIELDS,
   DEPARTMENT_ENTRY_FIELDS,
@@ -348,6 +352,19 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
   const usage = Number(ctx.params.usage_type_id);
   if (!Number.isInteger(usage) || bytes.length === 0) {
     return failure(ctx.startTime, 400, 'INVALID_UPLOAD', 'An upload needs a usage type and a file.');
+  }
+  if (usage === AVATAR_USAGE_TYPE) {
+    const userId = Number(ctx.params.assoc_id);
+    const fileName = ctx.params.file_name ?? '';
+    const type = /\.png$/i.test(fileName)
+      ? 'image/png'
+      : /\.webp$/i.test(fileName)
+        ? 'image/webp'
+        : 'image/jpeg';
+    const stored = withAccount(ctx, (account) => storeAvatar(account, ctx.userId, userId, bytes, type));
+    if (stored === undefined || 'message' in stored) {
+      return failure(ctx.startTime, 403, 'FORBIDDEN', stored?.message ?? 'Unknown account.');
+    }
   }
   const record = withAccount(ctx, (account) =>
     insert(account, 'fileInfo', {

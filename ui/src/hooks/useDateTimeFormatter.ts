@@ -1,5 +1,11 @@
 import { useCallback } from 'react';
-import { formatDateTime, normalizeLocale, useInterfaceLanguage, type HourCycle } from '@kelvora/core';
+import {
+  formatDateTime,
+  normalizeLocale,
+  platformDateTimeFormat,
+  useInterfaceLanguage,
+  type HourCycle,
+} from '@kelvora/core';
 import { useDateFormatSetting } from '../time/calendarFormat.ts';
 import { useTimeFormatSetting } from './settings.ts';
 
@@ -40,14 +46,15 @@ export function formatInDateFormat(
 ): string {
   if (!dateFormat || !numericDateAsked(options)) return formatDateTime(dateTime, options, locale, hourCycle);
   const zone = options.timeZone ? { timeZone: options.timeZone } : {};
-  const parts = new Intl.DateTimeFormat('en-GB', {
+  // The platform's formatters are dear to build; the cached one of this zone serves every call.
+  const parts: Record<string, string> = {};
+  for (const part of platformDateTimeFormat('en-GB', {
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
     ...zone,
-  })
-    .formatToParts(new Date(dateTime))
-    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
+  }).formatToParts(new Date(dateTime)))
+    parts[part.type] = part.value;
   const date = dateFormat
     .replace('yyyy', parts.year ?? '')
     .replace('mm', parts.month ?? '')

@@ -68,7 +68,7 @@ export const CalendarEntryBox = forwardRef<HTMLDivElement, CalendarEntryBoxProps
       data-locked={locked || undefined}
       className={cn(
         'absolute flex flex-col gap-1 overflow-hidden rounded-md border px-2.5 pt-1 text-xs select-none',
-        laneCount <= 1 && 'left-1 w-[calc(100%-6px)]',
+        laneCount <= 1 && 'left-[34px] w-[calc(100%-36px)]',
         borderStyle === 'dashed' && 'border-dashed',
         toneDown && 'opacity-60',
         'transition-[left,width,opacity] duration-200',

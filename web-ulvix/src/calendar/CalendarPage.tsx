@@ -12,13 +12,14 @@ import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
+import { MonthYearView } from './MonthYearView.tsx';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
+import { ShiftInfoModalHost } from './shifts/index.ts';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
 import { useSlideAnimation } from './useSlideAnimation.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 import { WeekView } from './WeekView.tsx';
-import { YearContainer } from './YearContainer.tsx';
 
 function CalendarContent() {
   const { t } = useTranslation();
@@ -38,13 +39,7 @@ function CalendarContent() {
     <div className="relative flex min-h-0 flex-1 flex-col overflow-x-hidden" data-testid="calendar-slide">
       <CalendarInitialScroll />
       <div ref={strip} className="flex min-h-0 flex-1 flex-col" data-testid="calendar-slide-strip">
-        {view === 'day' || view === 'week' ? (
-          <WeekView />
-        ) : (
-          <div className={view === 'year' ? 'min-h-0 flex-1 overflow-y-auto' : 'min-h-0 flex-1 p-4'}>
-            <YearContainer view={view} />
-          </div>
-        )}
+        {view === 'day' || view === 'week' ? <WeekView /> : <MonthYearView view={view} />}
       </div>
       <CalendarZoomControls />
     </div>
@@ -82,7 +77,9 @@ export function CalendarPage() {
           <CalendarToolbar />
           <ViewingOtherUserBanner />
           <div aria-hidden="true" />
-          <CalendarContent />
+          <ShiftInfoModalHost>
+            <CalendarContent />
+          </ShiftInfoModalHost>
         </div>
       </CalendarSlideProvider>
     </ScrollSyncProvider>

@@ -1,17 +1,11 @@
-import {
-  selectCalendarScreen,
-  setCalendarView,
-  setSelectedDate,
-  todayKey,
-  useAppDispatch,
-  useAppSelector,
-  useTranslation,
-} from '@kelvora/core';
+import { selectCalendarScreen, useAppSelector, useTranslation } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { buildWeeksLayout, MONTH_ROW_MIN_PX, WEEK_RAIL_PX, YEAR_VIEW_WEEK_ROWS } from './calendarLayout.ts';
 import type { MonthItem } from './calendarLayout.ts';
 import { weekNumberOf } from './calendarDays.ts';
+import { MonthDayCell } from './month/index.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
+import { YearDayCell } from './year/index.ts';
 
 const HEADER_PX = { month: 32, year: 24 } as const;
 const YEAR_ROW_GAP_PX = 8;
@@ -26,9 +20,16 @@ const isWeekend = (day: string) => {
  * numbers in the rail and one cell per day; a day opens that day in the day view. In year view the days of
  * other months are left out; in month view a row is never lower than 185 px and the month scrolls.
  */
-export function MonthContainer({ item, view }: { item: MonthItem; view: 'month' | 'year' }) {
+export function MonthContainer({
+  item,
+  view,
+  shiftsShown = false,
+}: {
+  item: MonthItem;
+  view: 'month' | 'year';
+  shiftsShown?: boolean;
+}) {
   const { i18n } = useTranslation();
-  const dispatch = useAppDispatch();
   const { firstDayOfWeek, selectedDate } = useAppSelector(selectCalendarScreen);
   const locale = i18n.language || 'en-GB';
   const weeks = item.weeks ?? [];
@@ -36,7 +37,6 @@ export function MonthContainer({ item, view }: { item: MonthItem; view: 'month' 
   const monthKey = item.key;
   const headerDays = (weeks.find((week) => week.containsDate) ?? weeks[1] ?? weeks[0])?.wholeWeek ?? [];
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
-  const today = todayKey();
   const year = view === 'year';
   const rowCount = year ? YEAR_VIEW_WEEK_ROWS : rows.length;
   return (
@@ -97,34 +97,24 @@ export function MonthContainer({ item, view }: { item: MonthItem; view: 'month' 
                 {days.map((day) => {
                   const other = day.slice(0, 7) !== monthKey;
                   if (year && other) return <div key={day} aria-hidden="true" />;
-                  return (
-                    <div
-                      key={day}
-                      className={cn(
-                        !year && 'border-b border-l',
-                        'flex min-w-0 items-start justify-center p-1',
-                      )}
-                      data-testid={`calendar-month-day-${day}`}
-                    >
-                      <button
-                        type="button"
-                        aria-label={new Intl.DateTimeFormat(locale, { dateStyle: 'full' }).format(
-                          new Date(`${day}T12:00:00`),
-                        )}
-                        aria-current={day === today ? 'date' : undefined}
-                        className={cn(
-                          'flex items-center justify-center rounded-full',
-                          year ? 'size-6 text-xs' : 'size-8 text-sm',
-                          day === today && 'bg-primary text-white',
-                          other && day !== today && 'text-content-muted',
-                        )}
-                        onClick={() => {
-                          dispatch(setSelectedDate(day));
-                          dispatch(setCalendarView('day'));
-                        }}
+                  if (year)
+                    return (
+                      <div
+                        key={day}
+                        className="min-h-0 min-w-0 p-0.5"
+                        data-testid={`calendar-month-day-${day}`}
                       >
-                        {Number(day.slice(8))}
-                      </button>
+                        <YearDayCell day={day} />
+                      </div>
+                    );
+                  return (
+                    <div key={day} className="flex min-h-0 min-w-0" data-testid={`calendar-month-day-${day}`}>
+                      <MonthDayCell
+                        day={day}
+                        month={item.month}
+                        differentMonth={other}
+                        shiftsShown={shiftsShown}
+                      />
                     </div>
                   );
                 })}

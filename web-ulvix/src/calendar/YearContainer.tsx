@@ -13,7 +13,13 @@ function axis(outer: number, gap: number, count: number, index: number, length =
  * The months of the selected date's year: in year view three a row in four rows, in month view the selected
  * month filling the box. The others lie outside it, so the view change moves each month to its place.
  */
-export function YearContainer({ view }: { view: 'month' | 'year' }) {
+export function YearContainer({
+  view,
+  shiftsShown = false,
+}: {
+  view: 'month' | 'year';
+  shiftsShown?: boolean;
+}) {
   const { selectedDate, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
   const months = useMemo(
     () => buildYearMonthsLayout(selectedDate, view, firstDayOfWeek),
@@ -38,7 +44,7 @@ export function YearContainer({ view }: { view: 'month' | 'year' }) {
             style={{ top: top.start, left: left.start, height: top.size, width: left.size }}
             hidden={!shown}
           >
-            {shown ? <MonthContainer item={item} view={view} /> : null}
+            {shown ? <MonthContainer item={item} view={view} shiftsShown={shiftsShown} /> : null}
           </div>
         );
       })}

@@ -1,8 +1,8 @@
 // Where a box of a day column lies. The day's column is positioned once by its wrapper (its index among the
 // visible days); a box only takes its lane inside it, so a box of a single lane carries no geometry of its own.
 
-/** The column's left inset, where the day's bars lie. */
-export const COLUMN_INSET_PX = 4;
+/** The column's left inset, where the day's bars gutter lies (its width and a gap of 2 px). */
+export const COLUMN_INSET_PX = 34;
 /** The inset and the gap on the right that a box leaves in its column. */
 const ROOM_PX = COLUMN_INSET_PX + 2;
 

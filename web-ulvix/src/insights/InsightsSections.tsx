@@ -31,6 +31,16 @@ export function InsightsSections({ data, filters }: { data: InsightsData; filter
   useEffect(() => setValue(ref.current), []);
   const shown = useStagedCount(SECTION_COUNT, data);
   const container = useMemo(() => ({ value, ref }), [value]);
+  // The same elements on every staging step, so that mounting the next section does not render the
+  // sections already on screen again (the charts are the dearest part of a render).
+  const summary = useMemo(() => <SummarySection data={data} />, [data]);
+  const timeReport = useMemo(() => <TimeReportSection data={data} />, [data]);
+  const people = useMemo(() => <PeopleSection data={data} />, [data]);
+  const tags = useMemo(() => <TagsSection data={data} filteredTagIds={filters.tags} />, [data, filters.tags]);
+  const timeEntries = useMemo(
+    () => <TimeEntriesSection data={data} filteredGeolocationIds={filters.geolocations} />,
+    [data, filters.geolocations],
+  );
   return (
     <ScrollContainerContext.Provider value={container}>
       <div
@@ -41,11 +51,11 @@ export function InsightsSections({ data, filters }: { data: InsightsData; filter
         data-testid="insights-sections"
         data-complete={shown >= SECTION_COUNT}
       >
-        <SummarySection data={data} />
-        {shown > 1 ? <TimeReportSection data={data} /> : null}
-        {shown > 2 ? <PeopleSection data={data} /> : null}
-        {shown > 3 ? <TagsSection data={data} filteredTagIds={filters.tags} /> : null}
-        {shown > 4 ? <TimeEntriesSection data={data} filteredGeolocationIds={filters.geolocations} /> : null}
+        {summary}
+        {shown > 1 ? timeReport : null}
+        {shown > 2 ? people : null}
+        {shown > 3 ? tags : null}
+        {shown > 4 ? timeEntries : null}
       </div>
     </ScrollContainerContext.Provider>
   );

@@ -40,19 +40,66 @@ export interface SortState {
   desc: boolean;
 }
 
-/** The rows in the order of the sort state. */
-export function sortRows<R>(rows: readonly R[], columns: readonly SectionColumn<R>[], sort: SortState): R[] {
+/** The comparison of the sort state's column (ascending), or none when no column has that id. */
+function comparatorOf<R>(
+  columns: readonly SectionColumn<R>[],
+  sort: SortState,
+): ((left: R, right: R) => number) | undefined {
   const column = columns.find((candidate) => candidate.accessorKey === sort.id);
-  if (!column) return [...rows];
-  const compare =
+  if (!column) return undefined;
+  return (
     column.sortingFn ??
     ((left: R, right: R) =>
       defaultCompare(
         (left as Record<string, unknown>)[column.accessorKey],
         (right as Record<string, unknown>)[column.accessorKey],
-      ));
+      ))
+  );
+}
+
+/** The rows in the order of the sort state: a stable ascending sort, turned round when descending. */
+export function sortRows<R>(rows: readonly R[], columns: readonly SectionColumn<R>[], sort: SortState): R[] {
+  const compare = comparatorOf(columns, sort);
+  if (!compare) return [...rows];
   const sorted = [...rows].sort(compare);
   return sort.desc ? sorted.reverse() : sorted;
+}
+
+/**
+ * The first `limit` rows of `sortRows(rows, columns, sort)`, found in one pass that keeps only the best rows
+ * so far, so that a page of a long table costs a comparison or two per row instead of a whole sort. Ties keep
+ * the order the whole sort gives them: the earlier row first ascending, the later one first descending.
+ */
+export function firstSortedRows<R>(
+  rows: readonly R[],
+  columns: readonly SectionColumn<R>[],
+  sort: SortState,
+  limit: number,
+): R[] {
+  if (limit >= rows.length) return sortRows(rows, columns, sort);
+  if (limit <= 0) return [];
+  const compare = comparatorOf(columns, sort);
+  if (!compare) return rows.slice(0, limit);
+  // Every row already kept came earlier than the one at hand, so a tie puts the new row after the kept one
+  // ascending and before it descending.
+  const precedes = (row: R, kept: R): boolean => {
+    const order = compare(row, kept);
+    return sort.desc ? !(order < 0) : order < 0;
+  };
+  const best: R[] = [];
+  for (const row of rows) {
+    if (best.length === limit && !precedes(row, best[limit - 1]!)) continue;
+    let low = 0;
+    let high = best.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (precedes(row, best[middle]!)) high = middle;
+      else low = middle + 1;
+    }
+    best.splice(low, 0, row);
+    if (best.length > limit) best.pop();
+  }
+  return best;
 }
 
 interface FamilyProps<R> {
@@ -82,9 +129,14 @@ export function SectionTableBase<R>({
 }: FamilyProps<R>) {
   const pdf = usePdfLayout();
   const [sort, setSort] = useState<SortState>({ id: defaultSortId, desc: true });
-  const sorted = useMemo(() => sortRows(tableData, columns, sort), [tableData, columns, sort]);
-  const shortened = !shouldShowAll && !pdf && sorted.length > pageSize;
-  const shown = shortened ? sorted.slice(0, pageSize) : sorted;
+  const shortened = !shouldShowAll && !pdf && tableData.length > pageSize;
+  // Only the rows on screen are put in order (rows that work out their sort keys when read, as the time
+  // entries do, keep them, so sorting by a column again costs one pass).
+  const limit = shortened ? pageSize : tableData.length;
+  const shown = useMemo(
+    () => firstSortedRows(tableData, columns, sort, limit),
+    [tableData, columns, sort, limit],
+  );
   return (
     <div className="flex flex-col gap-2">
       <Table data-testid={testId}>

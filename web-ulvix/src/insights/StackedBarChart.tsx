@@ -1,9 +1,10 @@
-// One stacked bar per item of a series on the chart kit: each bar's values ordered by size, one stack layer per
-// rank, each segment in its own colour; the hovered column is shaded; a segment's popover has the caller's
-// title and body; hover dwell and click attempts are reported for the charts that name an origin.
+// One stacked bar per item of a series on the chart kit: each bar's values ordered by size from the axis up,
+// each segment in its own colour; the hovered column is shaded; a segment's popover has the caller's title and
+// body; hover dwell and click attempts are reported for the charts that name an origin.
 import { useMemo, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import type { BarShapeProps } from 'recharts';
 import { AnalyticsEvent, useAnalytics } from '@kelvora/core';
 import { useDebouncedCallback } from '@kelvora/ui';
 import type { ChartPerspective } from './insightsUiSlice.ts';
@@ -51,6 +52,46 @@ interface Ranked<S> {
   color: string;
 }
 
+/** Four decimals, as the chart kit writes its paths. */
+const round = (value: number) => Math.round(value * 10_000) / 10_000 || 0;
+
+/**
+ * The segments of one bar as plain paths, largest at the axis: the chart places and sizes the whole bar (its
+ * value is the sum of the segments) and the segments divide it in proportion. One chart item per bar instead
+ * of one per segment keeps a month of bars from paying the kit's per-item cost (animation state, cells) on
+ * every mount. Each segment is a bar rectangle of its own, as the kit's stacked bars draw them.
+ */
+function segmentPaths<S>(
+  bar: Pick<BarShapeProps, 'x' | 'y' | 'width' | 'height'>,
+  segments: readonly Ranked<S>[],
+  events: (layer: number) => {
+    onMouseEnter: () => void;
+    onMouseLeave: () => void;
+    onClick: () => void;
+  },
+) {
+  const { x, y, width, height } = bar;
+  const total = segments.reduce((sum, item) => sum + item.value, 0);
+  if (!(width > 0 && height > 0 && total > 0)) return null;
+  const bottom = y + height;
+  let below = 0;
+  return segments.map((item, layer) => {
+    const lower = bottom - (below / total) * height;
+    below += item.value;
+    const upper = bottom - (below / total) * height;
+    if (!(lower - upper > 0)) return null;
+    return (
+      <g key={layer} className="recharts-bar-rectangle" {...events(layer)}>
+        <path
+          className="recharts-rectangle"
+          fill={item.color}
+          d={`M ${round(x)},${round(upper)} h ${round(width)} v ${round(lower - upper)} h ${round(-width)} Z`}
+        />
+      </g>
+    );
+  });
+}
+
 export function StackedBarChart<X, S>({
   data,
   perspective,
@@ -77,19 +118,19 @@ export function StackedBarChart<X, S>({
     DWELL_MS,
   );
 
-  const { rows, ranked, layers } = useMemo(() => {
+  const { rows, ranked } = useMemo(() => {
     const rankedBars: Ranked<S>[][] = data.map((item) =>
       item.y.segments
         .map((segment) => ({ segment, value: getY(segment, item), color: getColor(item.x, segment) }))
+        .filter((item) => item.value > 0)
         .sort((a, b) => b.value - a.value),
     );
-    const layerCount = Math.max(0, ...rankedBars.map((bar) => bar.length));
     const chartRows = data.map((item, index) => {
-      const row: Record<string, number | string> = { x: getX(item.x, item), index };
-      for (let k = 0; k < layerCount; k += 1) row[`l${k}`] = rankedBars[index]![k]?.value ?? 0;
-      return row;
+      const total = rankedBars[index]!.reduce((sum, entry) => sum + entry.value, 0);
+      // An empty bar has no value at all, so that the chart draws no element for it.
+      return { x: getX(item.x, item), index, total: total > 0 ? total : Number.NaN };
     });
-    return { rows: chartRows, ranked: rankedBars, layers: layerCount };
+    return { rows: chartRows, ranked: rankedBars };
   }, [data, getX, getY, getColor]);
 
   const update = useDebouncedCallback((hit: { segment: S; item: StackedSeriesItem<X, S> } | undefined) => {
@@ -161,34 +202,31 @@ export function StackedBarChart<X, S>({
             cursor={{ fill: grid, fillOpacity: 0.15 }}
             isAnimationActive={false}
           />
-          {Array.from({ length: layers }, (_, layer) => (
-            <Bar
-              key={layer}
-              dataKey={`l${layer}`}
-              stackId="bars"
-              isAnimationActive={false}
-              onMouseEnter={(_entry: unknown, index: number) => {
-                const hit = hitOf(layer, index);
-                if (!hit) return;
-                dwell.enter(getName(hit.segment));
-                update(hit);
-              }}
-              onMouseLeave={() => {
-                dwell.leave();
-                update(undefined);
-              }}
-              onClick={() => {
-                if (chartOrigin)
-                  track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
-                    activityOrigin: `analytics_general:${chartOrigin}`,
-                  });
-              }}
-            >
-              {rows.map((_row, index) => (
-                <Cell key={index} fill={ranked[index]?.[layer]?.color ?? 'transparent'} />
-              ))}
-            </Bar>
-          ))}
+          <Bar
+            dataKey="total"
+            isAnimationActive={false}
+            shape={(props: BarShapeProps) => {
+              const index = Number((props.payload as { index?: unknown } | undefined)?.index ?? props.index);
+              return segmentPaths(props, ranked[index] ?? [], (layer) => ({
+                onMouseEnter: () => {
+                  const hit = hitOf(layer, index);
+                  if (!hit) return;
+                  dwell.enter(getName(hit.segment));
+                  update(hit);
+                },
+                onMouseLeave: () => {
+                  dwell.leave();
+                  update(undefined);
+                },
+                onClick: () => {
+                  if (chartOrigin)
+                    track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
+                      activityOrigin: `analytics_general:${chartOrigin}`,
+                    });
+                },
+              }));
+            }}
+          />
         </BarChart>
       </ResponsiveContainer>
       <ChartPopover ref={handle} boxRef={popover.boxRef} width={400} placement="top" />

@@ -1,6 +1,6 @@
 // The overview's donut: a ring of activities and, with two or more projects, a ring of projects, with the
 // grand total (or the highlighted item) in the centre. Hovering a slice highlights it and shows the popover.
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Cell, Pie, PieChart } from 'recharts';
 import { AnalyticsEvent, projectLabel, useAnalytics, useTranslation } from '@kelvora/core';
 import type { Project } from '@kelvora/core';
@@ -36,6 +36,14 @@ export interface SummaryDonutProps {
   setHighlightedSegment: (segment: HighlightedSegment) => void;
   billableStats?: InsightsBillableStats;
   currency: string;
+}
+
+/** What a ring's slice needs: its size and its name. */
+function sliceOf(item: SummaryActivityItem | SummaryDataPoint): { value: number; name: string } {
+  return {
+    value: item.durationExact,
+    name: 'activity' in item ? item.activity.name : item.project.name,
+  };
 }
 
 function decompose(ms: number) {
@@ -102,7 +110,14 @@ export function SummaryDonut({
     popover.current?.show();
   }, 30);
 
-  const activitySlices: SummaryActivityItem[] = dataPoints.flatMap((point) => point.activities);
+  const activitySlices: SummaryActivityItem[] = useMemo(
+    () => dataPoints.flatMap((point) => point.activities),
+    [dataPoints],
+  );
+  // The chart keeps its data in a store of its own that freezes whatever it is given; it gets the values and
+  // names only, not the items with their entries (a month of entries would be walked on every mount).
+  const activityRing = useMemo(() => activitySlices.map(sliceOf), [activitySlices]);
+  const projectRing = useMemo(() => dataPoints.map(sliceOf), [dataPoints]);
   const sums = sumHighlighted(dataPoints, highlightedSegment);
   const total = decompose(totalDurationRounded);
   const highlighted = decompose(sums.totalDurationOfHighlightedRounded);
@@ -123,9 +138,9 @@ export function SummaryDonut({
       <div className="relative" style={{ width: SIZE, height: SIZE }}>
         <PieChart width={SIZE} height={SIZE} accessibilityLayer={false}>
           <Pie
-            data={activitySlices}
-            dataKey={(item: SummaryActivityItem) => item.durationExact}
-            nameKey={(item: SummaryActivityItem) => item.activity.name}
+            data={activityRing}
+            dataKey="value"
+            nameKey="name"
             innerRadius={dataPoints.length > 1 ? 96 : 100}
             outerRadius={dataPoints.length > 1 ? 122 : 135}
             isAnimationActive={false}
@@ -155,9 +170,9 @@ export function SummaryDonut({
           </Pie>
           {dataPoints.length > 1 ? (
             <Pie
-              data={dataPoints}
-              dataKey={(item: SummaryDataPoint) => item.durationExact}
-              nameKey={(item: SummaryDataPoint) => item.project.name}
+              data={projectRing}
+              dataKey="value"
+              nameKey="name"
               innerRadius={126}
               outerRadius={138}
               isAnimationActive={false}

@@ -2,7 +2,7 @@
 // it started in.
 import type { Geofence, Project, Task, ValidatedUserRecord, ZonedTime } from '@kelvora/core';
 import { dayKeyOfAt, zonedTimeToInstant } from '@kelvora/core';
-import type { InsightsData } from './insightsData.ts';
+import type { InsightsData, InsightsTimeTracking } from './insightsData.ts';
 import { geofencesContaining, startPointOf } from './insightsData.ts';
 
 export interface TimeEntryRow {
@@ -21,7 +21,36 @@ export interface TimeEntryRow {
   geolocation: Geofence[];
 }
 
-const offsets = new Map<string, number>();
+const HOUR = 3_600_000;
+/** Per zone, the offset (wall clock minus instant) of each wall-clock hour seen so far, by the hour's number. */
+const offsets = new Map<string, Map<number, number>>();
+let cachedOffsets = 0;
+
+const digit = (text: string, index: number): number => {
+  const value = text.charCodeAt(index) - 48;
+  return value >= 0 && value <= 9 ? value : Number.NaN;
+};
+const pair = (text: string, index: number): number => digit(text, index) * 10 + digit(text, index + 1);
+
+/** A wall-clock "yyyy-MM-dd HH:mm:ss" read as if it were UTC, in milliseconds (NaN when it is none). */
+export function wallClockMs(at: string): number {
+  const separated =
+    at.length === 19 &&
+    at[4] === '-' &&
+    at[7] === '-' &&
+    (at[10] === ' ' || at[10] === 'T') &&
+    at[13] === ':' &&
+    at[16] === ':';
+  if (!separated) return Date.parse(`${at.replace(' ', 'T')}Z`);
+  const month = pair(at, 5);
+  const day = pair(at, 8);
+  const hour = pair(at, 11);
+  const minute = pair(at, 14);
+  const second = pair(at, 17);
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= 31 && hour <= 23 && minute <= 59 && second <= 59))
+    return Number.NaN;
+  return Date.UTC(pair(at, 0) * 100 + pair(at, 2), month - 1, day, hour, minute, second);
+}
 
 /**
  * A zoned wall-clock time as an instant. The zone's offset is looked up once per zone and hour (offsets change
@@ -29,58 +58,114 @@ const offsets = new Map<string, number>();
  */
 export function instantMs(stamp: ZonedTime | undefined): number {
   if (!stamp) return 0;
-  const hour = stamp.at.slice(0, 13);
-  const key = `${stamp.zone}|${hour}`;
-  let offset = offsets.get(key);
-  const wall = Date.parse(`${stamp.at.replace(' ', 'T')}Z`);
+  const wall = wallClockMs(stamp.at);
+  if (!Number.isFinite(wall)) return Number.NaN;
+  const hour = Math.floor(wall / HOUR);
+  let zone = offsets.get(stamp.zone);
+  let offset = zone?.get(hour);
   if (offset === undefined) {
-    const start = `${hour}:00:00`;
-    offset =
-      Date.parse(`${start.replace(' ', 'T')}Z`) -
-      zonedTimeToInstant({ at: start, zone: stamp.zone }).getTime();
-    if (offsets.size > 50_000) offsets.clear();
-    offsets.set(key, offset);
+    const hourStart = hour * HOUR;
+    const start = new Date(hourStart).toISOString().slice(0, 19).replace('T', ' ');
+    offset = hourStart - zonedTimeToInstant({ at: start, zone: stamp.zone }).getTime();
+    if (cachedOffsets >= 50_000) {
+      offsets.clear();
+      cachedOffsets = 0;
+      zone = undefined;
+    }
+    if (!zone) offsets.set(stamp.zone, (zone = new Map()));
+    zone.set(hour, offset);
+    cachedOffsets += 1;
   }
   return wall - offset;
 }
 
+/** What the rows of one table share: the geofences to look in and the geolocation filter. */
+interface RowContext {
+  geofences: readonly Geofence[];
+  selected: ReadonlySet<number> | undefined;
+}
+
+/**
+ * A row of the table that works out its instants and geofences when they are first read: a month has tens of
+ * thousands of entries and a page shows twenty, so the rows on screen and the sort key in use are the only
+ * ones paid for.
+ */
+class LazyTimeEntryRow implements TimeEntryRow {
+  private fromInstant: number | undefined;
+  private toInstant: number | undefined;
+  private fences: Geofence[] | undefined;
+
+  constructor(
+    private readonly entry: InsightsTimeTracking,
+    readonly user: ValidatedUserRecord,
+    readonly activity: TimeEntryRow['activity'],
+    private readonly context: RowContext,
+  ) {}
+
+  get id(): string {
+    return `${this.user.id}-${this.entry.id}`;
+  }
+
+  get fromMs(): number {
+    return (this.fromInstant ??= instantMs(this.entry.start));
+  }
+
+  get toMs(): number {
+    return (this.toInstant ??= instantMs(this.entry.end));
+  }
+
+  get from(): TimeEntryRow['from'] {
+    const live = this.entry.is_start_live;
+    return { stamp: this.entry.start, ...(live === undefined ? {} : { isPostdated: !live }) };
+  }
+
+  get to(): TimeEntryRow['to'] {
+    const live = this.entry.is_end_live;
+    return { stamp: this.entry.end, ...(live === undefined ? {} : { isPostdated: !live }) };
+  }
+
+  get duration(): number {
+    return this.entry.calculated.duration;
+  }
+
+  get shiftDay(): string | undefined {
+    const block = this.entry.time_block_start_date;
+    return block && block < dayKeyOfAt(this.entry.start.at) ? block : undefined;
+  }
+
+  get note(): string {
+    return this.entry.notes ?? '';
+  }
+
+  get geolocation(): Geofence[] {
+    if (!this.fences) {
+      const { geofences, selected } = this.context;
+      const found = geofencesContaining(geofences, startPointOf(this.entry), this.activity.activity.id);
+      this.fences = selected ? found.filter((fence) => selected.has(fence.id)) : found;
+    }
+    return this.fences;
+  }
+}
+
+/** The rows of every counted entry of the people in the filter, person by person in the filter's order. */
 export function buildTimeEntryRows(
   data: InsightsData,
   projectsById: ReadonlyMap<number, Project>,
   geofences: readonly Geofence[],
   filteredGeolocationIds: readonly number[] | undefined,
 ): TimeEntryRow[] {
-  const selected = filteredGeolocationIds ? new Set(filteredGeolocationIds) : undefined;
+  const context: RowContext = {
+    geofences,
+    selected: filteredGeolocationIds ? new Set(filteredGeolocationIds) : undefined,
+  };
   const perUser = new Map<number, TimeEntryRow[]>();
   const users = new Map(data.usersInFilter.map((user) => [user.id, user]));
   for (const { activity, timeTrackings } of data.activitiesWithTimeTrackings) {
-    const project = projectsById.get(activity.motherId);
+    const shared = { activity, project: projectsById.get(activity.motherId) };
     for (const entry of timeTrackings) {
       const user = users.get(entry.user_id);
       if (!user) continue;
-      const startDay = dayKeyOfAt(entry.start.at);
-      const block = entry.time_block_start_date;
-      let geolocation = geofencesContaining(geofences, startPointOf(entry), activity.id);
-      if (selected) geolocation = geolocation.filter((fence) => selected.has(fence.id));
-      const row: TimeEntryRow = {
-        id: `${user.id}-${entry.id}`,
-        fromMs: instantMs(entry.start),
-        toMs: instantMs(entry.end),
-        user,
-        from: {
-          stamp: entry.start,
-          ...(entry.is_start_live === undefined ? {} : { isPostdated: !entry.is_start_live }),
-        },
-        to: {
-          stamp: entry.end,
-          ...(entry.is_end_live === undefined ? {} : { isPostdated: !entry.is_end_live }),
-        },
-        duration: entry.calculated.duration,
-        ...(block && block < startDay ? { shiftDay: block } : {}),
-        activity: { activity, project },
-        note: entry.notes ?? '',
-        geolocation,
-      };
+      const row = new LazyTimeEntryRow(entry, user, shared, context);
       const list = perUser.get(user.id);
       if (list) list.push(row);
       else perUser.set(user.id, [row]);

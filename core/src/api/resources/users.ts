@@ -64,6 +64,11 @@ export class UsersResource extends ApiResource {
     return Array.isArray(payload) ? this._putBatch<R>('update', payload) : this._put<R>('update', payload);
   }
 
+  /** Saves a user's complete role list: {user_id, data: {user_role_ids}}. */
+  async setUserRoles<R = unknown>(payload: Payload) {
+    return this._put<R>('setUserRoles', payload);
+  }
+
   async resetPassword<R = unknown>(payload: Payload) {
     return this._put<R>('resetPassword', payload);
   }

@@ -20,3 +20,5 @@ export {
 export type { StructureNodeRow, StructurePlanRow, StructureTreeRow } from './tree.ts';
 export * from './shiftPlanningApi.ts';
 export * from './qualificationsApi.ts';
+export { SHIFT_COLOR_PALETTE, shiftColorPalette, textColorOn } from './palette.ts';
+export type { ShiftColorName } from './palette.ts';

@@ -197,7 +197,8 @@ export const usersApi = injectApiEndpoints({
       ],
     }),
     updateUserProfile: build.mutation<UserRecord, UserChanges>({
-      queryFn: (changes) => safeRequest(() => updateUser(changes)),
+      // A form that reports the failure itself switches the error toast off; the switch is not sent.
+      queryFn: ({ enableErrorMiddleware: _report, ...changes }) => safeRequest(() => updateUser(changes)),
       invalidatesTags: (_result, _error, changes) => profileChangeTags(changes),
     }),
     uploadAvatar: build.mutation<
@@ -225,7 +226,7 @@ export const usersApi = injectApiEndpoints({
       invalidatesTags: (_result, _error, { id }) => userTags(id),
     }),
     adminSetPassword: build.mutation<UserRecord, UserChanges>({
-      queryFn: (changes) => safeRequest(() => updateUser(changes)),
+      queryFn: ({ enableErrorMiddleware: _report, ...changes }) => safeRequest(() => updateUser(changes)),
       invalidatesTags: (_result, _error, { id }) => userTags(id),
     }),
     createUser: build.mutation<UserRecord, Record<string, unknown>>({
@@ -266,7 +267,7 @@ export const usersApi = injectApiEndpoints({
         safeRequest(async () => (await apiClient.users.updatePassword(payload), null)),
     }),
     setInitialPassword: build.mutation<null, { id: number } & Record<string, unknown>>({
-      queryFn: (payload) =>
+      queryFn: ({ enableErrorMiddleware: _report, ...payload }) =>
         safeRequest(async () => (await apiClient.users.setInitialPassword(payload), null)),
       invalidatesTags: (_result, _error, { id }) => [idTag('users', id), 'account'],
     }),

@@ -30,6 +30,7 @@ import {
   LazyChangeHistoryRoutes,
   LazyUserRoutes,
   LazyDepartmentRoutes,
+  LazyProfileRoutes,
   LazyInsightsPage,
   LazyProjectInsightsPage,
   LazyShiftPlanningRoutes,
@@ -233,6 +234,8 @@ export function SignedInPages() {
         element={<PlaceholderPage title={t('smart-reminders.my-reminders.title', 'My reminders')} />}
       />
       <Route path={ABOUT_ROUTE} element={<LazyAboutPage />} />
+      {/* Every signed-in user has a profile; the page itself decides what the viewer may see. */}
+      <Route path="/profile/*" element={<LazyProfileRoutes />} />
       <Route path="*" element={<PageNotFound />} />
     </Routes>
   );

@@ -52,6 +52,10 @@ export const LazyUserRoutes = lazyComponent(
   async () => (await import('../../users/index.ts')).UserRoutes,
   loading,
 );
+export const LazyProfileRoutes = lazyComponent(
+  async () => (await import('../../profile/index.ts')).ProfileRoutes,
+  loading,
+);
 export const LazyChangeHistoryRoutes = lazyComponent(
   async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
   loading,

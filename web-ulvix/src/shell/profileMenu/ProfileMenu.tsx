@@ -2,6 +2,7 @@
 // remote support, the apps, the help centre and the log-out.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import {
   helpCentreLink,
   languageCodeOf,
@@ -30,6 +31,7 @@ import {
   PopoverTrigger,
   RemoteSupportIcon,
   ThemeIcon,
+  UserIcon,
   useFetchAccountSettingsQuery,
 } from '@kelvora/ui';
 import { DownloadAppsDialog } from '../downloadApps/index.ts';
@@ -70,6 +72,8 @@ export interface ProfileMenuEntriesInput {
   helpCentreUrl: string;
   onRemoteSupport: () => void;
   onDownloadApps: () => void;
+  /** Opens the signed-in user's own profile. */
+  onOpenProfile?: () => void;
 }
 
 /** The entries of the menu, in their order. */
@@ -91,6 +95,15 @@ export function buildProfileMenuEntries(input: ProfileMenuEntriesInput): Profile
       label: t('settings.language'),
       subItems: input.languageOptions,
       data_test_id: 'profile-menu-language',
+    });
+  }
+  if (input.onOpenProfile) {
+    entries.push({
+      kind: 'entry',
+      icon: UserIcon,
+      itemName: t('settings.profile'),
+      onClick: input.onOpenProfile,
+      data_test_id: 'profile-menu-my-profile',
     });
   }
   entries.push(
@@ -163,6 +176,7 @@ export function ProfileMenuContent({
   const languages = useLanguageList();
   const [updateProfile] = useUpdateUserProfileMutation();
   const logOut = useLogOut();
+  const navigate = useNavigate();
 
   const { data: settings } = useFetchAccountSettingsQuery(undefined, { refetchOnMountOrArgChange: true });
   const stopOnLogout = isOn(settings?.[STOP_RUNNING_ON_LOGOUT_SETTING]?.setting_value);
@@ -197,6 +211,7 @@ export function ProfileMenuContent({
     helpCentreUrl: helpCentreLink(languageCodeOf(languages, user.language_id)),
     onRemoteSupport,
     onDownloadApps,
+    onOpenProfile: () => void navigate('/profile/me/general'),
   });
 
   return (

@@ -1,0 +1,111 @@
+// The day columns' own layer against the sample company: the bars gutter with working-time bands, absences,
+// shift slices and bookings, the line of the present moment, and the shift information modal.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+
+async function openWeek(page: Page, day: string) {
+  await signIn(page, {
+    account: 'demo',
+    username: 'employee',
+    password: 'demo',
+    path: `/calendar?day=${day}`,
+  });
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await page.keyboard.press('w');
+  await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'week');
+}
+
+test.describe('calendar day content', () => {
+  test('this week: bands, bookings and shift slices in the gutters, the now line on today only, and the shift modal', async ({
+    page,
+  }) => {
+    const today = serviceToday();
+    const monday = mondayOf(today);
+    await openWeek(page, today);
+    const mondayColumn = page.getByTestId(`calendar-day-column-${monday}`);
+    const gutter = mondayColumn.getByTestId('calendar-day-bars');
+    await expect(gutter.getByTestId('calendar-compliance-bar')).toBeVisible();
+    // Core hours 09:00-15:00 inside the allowed 06:00-20:00, and the lunch pause that is no working time.
+    await expect(gutter.getByTestId('calendar-band-core')).toHaveCount(1);
+    await expect(gutter.getByTestId('calendar-band-working')).toHaveCount(2);
+    await expect(gutter.getByTestId('calendar-band-non-working')).toHaveCount(1);
+    await expect(gutter.getByTestId('calendar-general-bar')).toBeVisible();
+
+    // The line of the present moment lies in today's column and nowhere else.
+    await expect(page.getByTestId('calendar-now-line')).toHaveCount(1);
+    await expect(
+      page.getByTestId(`calendar-day-column-${today}`).getByTestId('calendar-now-line'),
+    ).toHaveCount(1);
+
+    // The sample plans the employee for an early shift on Monday of this week.
+    const slice = gutter.getByTestId('calendar-shift-slice');
+    await expect(slice).toHaveCount(1);
+    await expect(slice).toHaveAttribute('aria-label', 'E · Early');
+    await expectAccessible(page);
+    await slice.click();
+    const modal = page.getByTestId('shift-info-modal');
+    await expect(modal).toBeVisible();
+    await expect(modal.getByRole('heading', { name: 'Early' })).toBeVisible();
+    for (const text of [
+      'Date',
+      'Time',
+      '06:00 - 14:00',
+      'Shift plan',
+      'Warehouse early and late',
+      'Activities',
+    ])
+      await expect(modal).toContainText(text);
+    await expect(modal.getByTestId('shift-info-entry')).toHaveCount(1);
+    await expect(modal.getByTestId('shift-info-on-call')).toHaveCount(0);
+    await expectAccessible(page, '[data-testid="shift-info-modal"]');
+    await page.keyboard.press('Escape');
+    await expect(modal).toHaveCount(0);
+
+    // The on-call weekend shift of Saturday carries its badge.
+    await page
+      .getByTestId(`calendar-day-column-${addDays(monday, 5)}`)
+      .getByTestId('calendar-shift-slice')
+      .click();
+    await expect(page.getByTestId('shift-info-on-call')).toHaveText('On-call');
+  });
+
+  test('a week with granted leave: the absence in the gutter; the previous week is locked and draws no bars', async ({
+    page,
+    webUrl,
+  }) => {
+    const today = serviceToday();
+    // The leave begins on the first workday from two weeks on.
+    let leave = addDays(today, 14);
+    while ([0, 6].includes(new Date(`${leave}T12:00:00Z`).getUTCDay())) leave = addDays(leave, 1);
+    await openWeek(page, leave);
+    await expect(page.getByTestId('calendar-compliance-absence').first()).toBeVisible();
+    await expect(page.getByTestId('calendar-now-line')).toHaveCount(0);
+
+    // The previous week is approved and so locked: its columns are empty overlays.
+    await page.goto(`${webUrl}/calendar?day=${addDays(mondayOf(today), -7)}`);
+    await expect(page.getByTestId('calendar-week-view')).toBeVisible();
+    const lastMonday = page.getByTestId(`calendar-day-column-${addDays(mondayOf(today), -7)}`);
+    await expect(lastMonday.getByTestId('day-content-locked')).toHaveCount(1);
+    await expect(lastMonday.getByTestId('calendar-day-bars')).toHaveCount(0);
+  });
+
+  test("another user's calendar: the bars, but neither the now line nor one's own shifts", async ({
+    page,
+  }) => {
+    const today = serviceToday();
+    await signIn(page, {
+      account: 'demo',
+      username: 'demo',
+      password: 'demo',
+      path: `/calendar?day=${today}&userId=2`,
+    });
+    await expect(page.getByTestId('calendar-viewing-other-user')).toBeVisible();
+    await page.keyboard.press('w');
+    const monday = page.getByTestId(`calendar-day-column-${mondayOf(today)}`);
+    await expect(monday.getByTestId('calendar-band-core')).toHaveCount(1);
+    await expect(page.getByTestId('calendar-now-line')).toHaveCount(0);
+    await expect(page.getByTestId('calendar-shift-slice')).toHaveCount(0);
+  });
+});

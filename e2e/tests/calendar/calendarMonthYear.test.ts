@@ -1,0 +1,133 @@
+// The month and the year view against the sample company: day cells with work against target, absence ribbons
+// and shift chips, the overview strip, the add-absence drag, and the year's locked days, stripes, draft band
+// and day menu.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+
+const isWeekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
+const workdayFrom = (day: string) => {
+  let found = day;
+  while (isWeekend(found)) found = addDays(found, 1);
+  return found;
+};
+
+async function openView(page: Page, username: string, day: string, key: 'm' | 'y') {
+  await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await page.keyboard.press(key);
+}
+
+test.describe('calendar month view', () => {
+  test('cells, ribbons, chips and the overview strip; a drag across days starts an absence', async ({
+    page,
+    control,
+  }) => {
+    // The summary answers late, so the strip first shows what it waits for.
+    await control.post('routes', { route: 'GET timesheetAccountingSummaries/read', delayMs: 2000 });
+    const leave = workdayFrom(addDays(serviceToday(), 14));
+    await openView(page, 'employee', leave, 'm');
+    const strip = page.getByTestId('calendar-overview-strip');
+    await expect(strip).toContainText('Annual leave entitlement');
+    await expect(strip).toContainText('Requested');
+    await expect(strip).toContainText('Working time balance');
+    await expect(strip).toContainText('Working time balance: ??h');
+    await expect(strip.getByTestId('calendar-absence-balance')).not.toContainText('??', { timeout: 10_000 });
+    await expect(strip).toContainText(/Annual leave entitlement: [\d.,]+d/);
+    await expect(strip.getByTestId('calendar-legend-shift')).toHaveText('Shift');
+
+    // The granted leave is one band over its days, labelled on its first day.
+    const ribbons = page.getByTestId('calendar-month-absence');
+    await expect(ribbons.first()).toBeVisible();
+    const leaveCell = page.locator(`[data-testid="calendar-month-day-cell"][data-date="${leave}"]`);
+    await expect(leaveCell.getByTestId('calendar-month-absence')).toHaveClass(/rounded-l-md/);
+    await expect(leaveCell.getByTestId('calendar-month-absence')).not.toHaveAttribute('data-pending');
+
+    // Workdays show their work against the target.
+    const worked = page.getByTestId('month-work-line').first();
+    await expect(worked).toContainText('/ 8h');
+    await expect(page.getByTestId('calendar-month-shift').first()).toBeVisible();
+    await expectAccessible(page);
+
+    // A drag from one free future workday to the next marks both and opens the absence draft over them.
+    const free = page
+      .locator(
+        '[data-testid="calendar-month-day-cell"]:not([data-approved]):not([data-non-working]):not([data-locked])',
+      )
+      .filter({ hasNot: page.getByTestId('calendar-month-absence') });
+    const dates = await free.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-date')!));
+    const today = serviceToday();
+    const from = dates.find((date) => date > today && !isWeekend(date) && dates.includes(addDays(date, 1)))!;
+    const to = addDays(from, 1);
+    const first = page.locator(`[data-testid="calendar-month-day-cell"][data-date="${from}"]`);
+    const second = page.locator(`[data-testid="calendar-month-day-cell"][data-date="${to}"]`);
+    await first.hover();
+    await page.mouse.down();
+    await second.hover();
+    await expect(second.getByTestId('calendar-add-absence')).toHaveAttribute('data-in-range', 'true');
+    await page.mouse.up();
+    // The band names the month the page shows.
+    await expect(first.getByTestId('calendar-month-draft-absence')).toHaveAttribute(
+      'data-draft-entry-month',
+      String(Number(leave.slice(5, 7))),
+    );
+    await expect(second.getByTestId('calendar-month-draft-absence')).toBeVisible();
+  });
+
+  test('locked and approved days start no drag', async ({ page }) => {
+    const lastWeek = addDays(mondayOf(serviceToday()), -7);
+    await openView(page, 'employee', lastWeek, 'm');
+    const locked = page.locator(
+      `[data-testid="calendar-month-day-cell"][data-date="${addDays(lastWeek, 1)}"]`,
+    );
+    await expect(locked).toHaveAttribute('data-locked', '');
+    await locked.hover();
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect(page.getByTestId('calendar-add-absence').locator('[data-in-range]')).toHaveCount(0);
+    await expect(page.getByTestId('calendar-month-draft-absence')).toHaveCount(0);
+  });
+});
+
+test.describe('calendar year view', () => {
+  test('locked days, stripes and the draft band of a drag', async ({ page }) => {
+    const today = serviceToday();
+    await openView(page, 'employee', today, 'y');
+    await expect(page.getByTestId('calendar-year')).toBeVisible();
+    // The approved week before this one is locked.
+    const locked = page.locator(
+      `[data-testid="year-day-locked"][data-date="${addDays(mondayOf(today), -6)}"]`,
+    );
+    await expect(locked).toBeVisible();
+    await expect(page.getByTestId('year-absence-stripe').first()).toBeVisible();
+    await expectAccessible(page);
+
+    // A drag over two free workdays draws the draft band there.
+    const free = page.locator('[data-testid="year-day"][data-addable]');
+    const dates = await free.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-date')!));
+    const from = dates.find((date) => dates.includes(addDays(date, 1)))!;
+    await page.locator(`[data-testid="year-day"][data-date="${from}"]`).hover();
+    await page.mouse.down();
+    await page.locator(`[data-testid="year-day"][data-date="${addDays(from, 1)}"]`).hover();
+    await page.mouse.up();
+    const band = page.locator(`[data-testid="year-draft-band"][data-date="${from}"]`);
+    await expect(band).toHaveAttribute('data-draft-entry-year', from.slice(0, 4));
+    await expect(page.getByTestId('year-draft-band')).toHaveCount(2);
+  });
+
+  test('a day with two absences opens a menu of both, each with its time range', async ({ page }) => {
+    const halfDays = workdayFrom(addDays(serviceToday(), 3));
+    await openView(page, 'greta', halfDays, 'y');
+    // Half a day off and half a day at home.
+    const day = page.locator(`[data-testid="year-absence-day"][data-date="${halfDays}"]`);
+    const stripes = day.getByTestId('year-absence-stripe');
+    await expect(stripes.nth(1)).toBeVisible();
+    const count = await stripes.count();
+    await day.click();
+    const items = page.getByTestId('year-absence-menu-item');
+    await expect(items).toHaveCount(count);
+    await expect(items.filter({ hasText: /\d\d:\d\d - \d\d:\d\d/ }).first()).toBeVisible();
+    await expectAccessible(page, '[role="menu"]');
+  });
+});

@@ -1,0 +1,3 @@
+export { AutoTrackingColumn } from './AutoTrackingColumn.tsx';
+export { CaptureSessionContext, useCaptureSession } from './captureSession.ts';
+export type { CaptureSession } from './captureSession.ts';

@@ -1,0 +1,33 @@
+import { selectCalendarScreen, selectLoggedInId, todayKey, useAppSelector } from '@kelvora/core';
+import { useCalendarDayLocks, useShownUserId } from '../calendarData.ts';
+import { DayBarsGutter } from './DayBarsGutter.tsx';
+import { DaySideColumnContent } from './DaySideColumnContent.tsx';
+import { NowLine } from './NowLine.tsx';
+import { useDaySideColumns } from './useDaySideColumns.ts';
+
+/**
+ * The day's own information behind its entries: the bars gutter, the line of the present moment on today in
+ * one's own calendar, and in the day view the side columns. A locked day shows none of it.
+ */
+export function DayContentLayer({ day }: { day: string }) {
+  const userId = useShownUserId();
+  const me = useAppSelector(selectLoggedInId);
+  const { view } = useAppSelector(selectCalendarScreen);
+  const locks = useCalendarDayLocks(userId);
+  const columns = useDaySideColumns(view);
+  if (locks.reasonOf(day) !== null)
+    return <div className="pointer-events-none absolute inset-0" data-testid="day-content-locked" />;
+  return (
+    <div className="pointer-events-none absolute inset-0 flex" data-testid="day-content">
+      <div className="relative h-full min-w-0 flex-1">
+        <DayBarsGutter userId={userId} date={day} />
+        {day === todayKey() && userId === me ? <NowLine /> : null}
+      </div>
+      {columns.map((column) => (
+        <div key={column} className="relative h-full min-w-0 flex-1">
+          <DaySideColumnContent column={column} date={day} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { AbsenceDayType, findAbsenceType } from '@kelvora/core';
+import type { AbsenceDayRecord, AbsenceTypeRecord, TFunction } from '@kelvora/core';
+
+/** The type of an absence day among the account's types. */
+export const absenceTypeOf = (day: AbsenceDayRecord, types: readonly AbsenceTypeRecord[]) =>
+  findAbsenceType(types, day.type_id ?? undefined, day.subtype_id ?? undefined);
+
+/** The name an absence day is shown by: a public holiday by its comment (its name), else its type's name. */
+export function absenceLabel(
+  day: AbsenceDayRecord,
+  type: AbsenceTypeRecord | undefined,
+  t: TFunction,
+): string {
+  if (day.type === AbsenceDayType.PublicHoliday)
+    return day.comment.trim() || t('calendar.public-holiday', 'Public holiday');
+  return type ? t(`absence.${type.name_const}`, type.name_const) : t('calendar.absence', 'Absence');
+}

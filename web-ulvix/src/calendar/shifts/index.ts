@@ -1,0 +1,11 @@
+export { ShiftInfoModalHost } from './ShiftInfoModalHost.tsx';
+export { useShowShiftInfo } from './shiftInfoContext.ts';
+export {
+  absoluteMinutesText,
+  shiftLabelOf,
+  shiftPiecesOfDay,
+  shiftSpanOf,
+  sortedBlocks,
+} from './shiftPieces.ts';
+export type { ShiftDayPiece, ShiftSpan } from './shiftPieces.ts';
+export { useMyShiftsOfDay, useMyShiftsOfWeek, useShiftsShown } from './useMyShifts.ts';

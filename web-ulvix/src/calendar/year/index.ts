@@ -1,0 +1,2 @@
+export { YearDataProvider } from './YearDataProvider.tsx';
+export { YearDayCell } from './YearDayCell.tsx';

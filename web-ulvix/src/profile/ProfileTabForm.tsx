@@ -1,0 +1,20 @@
+import type { ProfileTab } from './profileTabs.ts';
+import { ProfileTab as Tabs } from './profileTabs.ts';
+import type { ProfileTabFormProps } from './profileFormState.ts';
+import { ProfileGeneralTab } from './general/ProfileGeneralTab.tsx';
+import { ProfilePasswordTab } from './password/ProfilePasswordTab.tsx';
+import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
+
+/** The form of the active tab. */
+export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: ProfileTab }) {
+  switch (tab) {
+    case Tabs.General:
+      return <ProfileGeneralTab {...props} />;
+    case Tabs.Password:
+      return <ProfilePasswordTab {...props} />;
+    case Tabs.Permissions:
+      return <UserTouchpointAccessSection {...props} />;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,1 @@
+export { ProfileRoutes } from './ProfileRoutes.tsx';
