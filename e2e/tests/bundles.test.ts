@@ -38,9 +38,12 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 
 const initial = initialFiles('index.html');
 
-/** The login's first load (JavaScript and CSS, every file fetched until the account field is usable). */
-const LOGIN_GZIP_BOUND = 300 * 1024;
-const LOGIN_BROTLI_BOUND = 255 * 1024;
+/**
+ * The login's first load (JavaScript and CSS, every file fetched until the account field is usable), a little
+ * above what it weighs (about 246 KB gzip, 209 KB brotli; the goal is 200 and 170).
+ */
+const LOGIN_GZIP_BOUND = 250 * 1024;
+const LOGIN_BROTLI_BOUND = 213 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
@@ -80,7 +83,9 @@ test.describe('built pages', () => {
     }
     test.info().annotations.push({
       type: 'login first load',
-      description: `${(gzip / 1024).toFixed(1)} KB gzip, ${(brotli / 1024).toFixed(1)} KB brotli`,
+      description: `${(gzip / 1024).toFixed(1)} KB gzip, ${(brotli / 1024).toFixed(1)} KB brotli; besides the entry: ${
+        [...fetched].filter((file) => !initial.has(file) && file.endsWith('.js')).join(', ') || 'nothing'
+      }`,
     });
     expect(gzip).toBeLessThan(LOGIN_GZIP_BOUND);
     expect(brotli).toBeLessThan(LOGIN_BROTLI_BOUND);
@@ -128,6 +133,38 @@ test.describe('built pages', () => {
     for (const namespace of signedIn) {
       expect(first, namespace).not.toContain(textOf(namespace));
       expect(appCode, namespace).toContain(textOf(namespace));
+    }
+  });
+
+  // The first load's stylesheet leaves out the class names of folders only the signed-in application uses
+  // (app.css, with all of them, comes with its chunk). Code that the signed-out pages can load must not come
+  // from such a folder, or it would be drawn without its styles.
+  test("the signed-out pages load no code whose classes the first load's stylesheet leaves out", () => {
+    const sheet = readFileSync(`${root}web-ulvix/src/root/signedOut.css`, 'utf8');
+    const leftOut = [...sheet.matchAll(/@source not '([^']+)'/g)].map(
+      (match) => new URL(match[1]!, `file://${root}web-ulvix/src/root/`).pathname,
+    );
+    expect(leftOut.length).toBeGreaterThan(10);
+    const signedIn = /root\/(LoggedInApp\.tsx|app\.css)$|dev\/DevRoutes\.tsx$/;
+    const reached = new Set<string>();
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk || reached.has(key) || signedIn.test(chunk.src ?? '')) return;
+      reached.add(key);
+      [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])].forEach(visit);
+    };
+    visit('index.html');
+    for (const key of reached) {
+      const mapFile = `${dist}/${manifest[key]!.file}.map`;
+      if (!existsSync(mapFile)) continue;
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+      const sources = map.sources.map((source) => new URL(source, `file://${dist}/assets/`).pathname);
+      for (const folder of leftOut) {
+        expect(
+          sources.filter((source) => source === folder || source.startsWith(`${folder}/`)),
+          `${manifest[key]!.file} from ${folder}`,
+        ).toEqual([]);
+      }
     }
   });
 

@@ -1,7 +1,7 @@
 import { cx } from 'class-variance-authority';
 import type { ClassValue } from 'class-variance-authority/types';
 import { extendTailwindMerge } from 'tailwind-merge';
-import { ThemeColorTokens, tokenCssName } from '../theme/tokens.ts';
+import { THEME_COLOR_TOKEN_CSS_NAMES } from '../theme/tokenNames.ts';
 
 // The kit's one class-merge rule: class lists are joined left to right, empty entries are skipped,
 // and when two utilities set the same style property the later one wins. The merger is taught the
@@ -59,10 +59,7 @@ const KIT_COLOR_ALIASES = [
   'transparent',
 ];
 
-export const KIT_COLOR_NAMES: readonly string[] = [
-  ...Object.keys(ThemeColorTokens).map(tokenCssName),
-  ...KIT_COLOR_ALIASES,
-];
+export const KIT_COLOR_NAMES: readonly string[] = [...THEME_COLOR_TOKEN_CSS_NAMES, ...KIT_COLOR_ALIASES];
 
 const twMerge = extendTailwindMerge({
   override: {

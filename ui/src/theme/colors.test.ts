@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AbsenceKindConstant, absenceColorTable, absenceTypeColors } from './absenceTypeColors.ts';
 import { oklchToSrgb, srgbToOklch, type Srgb } from './oklch.ts';
 import { projectColors } from './projectColors.ts';
+import { THEME_COLOR_TOKEN_CSS_NAMES } from './tokenNames.ts';
+import { ThemeColorTokens, tokenCssName } from './tokens.ts';
 
 describe('absenceTypeColors', () => {
   it('gives an absence without a type the private colours at full strength', () => {
@@ -63,5 +65,11 @@ describe('OKLCH', () => {
   ])('takes %j there and back within rounding', (...channels) => {
     const back = oklchToSrgb(srgbToOklch(channels));
     back.forEach((channel, index) => expect(channel).toBeCloseTo(channels[index]!, 5));
+  });
+});
+
+describe('the token names the class merger knows', () => {
+  it('are the CSS names of every colour token, in order', () => {
+    expect(THEME_COLOR_TOKEN_CSS_NAMES).toEqual(Object.keys(ThemeColorTokens).map(tokenCssName));
   });
 });

@@ -101,8 +101,9 @@ describe('rating badges', () => {
     expect(square!.getAttribute('width')).toBe('84');
     expect(medium!.getAttribute('width')).toBe('168');
     expect(wide!.getAttribute('aria-label')).toBe('4.6');
-    for (const badge of [square, medium, wide]) {
-      expect(badge!.querySelector('image')!.getAttribute('href')).toMatch(/^data:image\/png;base64,/);
-    }
+    // Each logo is a picture of its own, not text carried in the scripts.
+    const logos = [square, medium, wide].map((badge) => badge!.querySelector('image')!.getAttribute('href'));
+    for (const logo of logos) expect(logo).toMatch(/-logo\.png$/);
+    expect(new Set(logos).size).toBe(3);
   });
 });

@@ -21,4 +21,8 @@ export const LazyUpdateRequiredScreen = lazyComponent(
 export const LazyDevRoutes =
   typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production'
     ? () => null
-    : lazyComponent(async () => (await import('../dev/DevRoutes.tsx')).DevRoutes, loading);
+    : // The kit's playgrounds show every part of it: they bring the styles of every page.
+      lazyComponent(async () => {
+        const [pages] = await Promise.all([import('../dev/DevRoutes.tsx'), import('./app.css')]);
+        return pages.DevRoutes;
+      }, loading);

@@ -56,10 +56,15 @@ describe('calendar screen settings', () => {
     expect(state.daysPerWeek).toBe('5');
   });
 
-  it('falls back to the default state, naming the slice, for a record that fails its schema', () => {
+  it.each([
+    ['an unknown view', { view: 'fortnight' }],
+    ['a negative scroll position', { scrollTop: -1 }],
+    ['a scroll position that is neither a number nor "initial"', { scrollTop: 'top' }],
+    ['a selected date that is no day key', { selectedDate: '14.12.2026' }],
+  ])('falls back to the default state, naming the slice, for a record with %s', (_name, change) => {
     const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const envelope = calendarScreenPersistence(() => defaults);
-    const restored = envelope.__deser(encode({ ...calendarScreenRecordOf(defaults), view: 'fortnight' }));
+    const restored = envelope.__deser(encode({ ...calendarScreenRecordOf(defaults), ...change }));
     expect(restored).toEqual(defaults);
     expect(warn).toHaveBeenCalledWith(expect.any(String), { name: 'web.ui.calendarScreen' });
     warn.mockRestore();

@@ -1,8 +1,7 @@
 // What the calendar tells analytics from the store: a change of view, and a change of the user whose
-// calendar is shown.
-import { createAnalyticsTracker } from '../../analytics/tracker.ts';
-import { AnalyticsEvent } from '../../analytics/events.ts';
-import { getAnalyticsUserContext } from '../../analytics/profile.ts';
+// calendar is shown. The listeners start with the page's store, so the product analytics they report to
+// load with the first event (not with the login's first load).
+import type { AnalyticsEvent } from '../../analytics/events.ts';
 import type { AnalyticsStoreState } from '../../analytics/profile.ts';
 import type { AnalyticsTracker } from '../../analytics/tracker.ts';
 import { selectLoggedInId } from '../login/selectors.ts';
@@ -16,24 +15,40 @@ type Listeners = Pick<AppListenerMiddleware, 'startListening'>;
 
 export interface CalendarAnalyticsOptions {
   /** The tracker of a state; the product analytics in the signed-in user's context unless given. */
-  trackerOf?: (state: unknown) => Pick<AnalyticsTracker, 'track'>;
+  trackerOf?: (state: unknown) => Tracker | Promise<Tracker>;
 }
 
-const defaultTracker = (state: unknown) =>
-  createAnalyticsTracker(getAnalyticsUserContext(state as AnalyticsStoreState));
+type Tracker = Pick<AnalyticsTracker, 'track'>;
+
+const defaultTracker = async (state: unknown): Promise<Tracker> => {
+  const [{ createAnalyticsTracker }, { getAnalyticsUserContext }] = await Promise.all([
+    import('../../analytics/tracker.ts'),
+    import('../../analytics/profile.ts'),
+  ]);
+  return createAnalyticsTracker(getAnalyticsUserContext(state as AnalyticsStoreState));
+};
+
+const VIEW_CHANGED: AnalyticsEvent = 'CalendarViewChanged';
+const USER_SELECT_UPDATED: AnalyticsEvent = 'CalendarUserSelectUpdated';
 
 /** Starts both listeners; answers their stop. */
 export function registerCalendarAnalyticsListeners(
   listeners: Listeners,
   { trackerOf = defaultTracker }: CalendarAnalyticsOptions = {},
 ): () => void {
+  // What is reported is read when the action arrives; only handing it over may wait for the tracker.
+  const track = (state: unknown, event: AnalyticsEvent, properties: Record<string, string>) => {
+    const tracker = trackerOf(state);
+    if (tracker instanceof Promise) void tracker.then((t) => t.track(event, properties));
+    else tracker.track(event, properties);
+  };
   let previousView: CalendarView = 'day';
   const stopView = listeners.startListening({
     actionCreator: setCalendarView,
     effect: (action, api) => {
       const view = action.payload;
       if (view === previousView) return;
-      trackerOf(api.getState()).track(AnalyticsEvent.CalendarViewChanged, {
+      track(api.getState(), VIEW_CHANGED, {
         calendarView: view,
         previousView,
       });
@@ -48,7 +63,7 @@ export function registerCalendarAnalyticsListeners(
       const own = action.payload === signedIn;
       const user = own ? undefined : selectUserById(state, action.payload);
       const name = user ? `${user.firstname ?? ''} ${user.lastname ?? ''}`.trim() : '';
-      trackerOf(state).track(AnalyticsEvent.CalendarUserSelectUpdated, {
+      track(state, USER_SELECT_UPDATED, {
         calendarView: selectCalendarView(state),
         affectedUserId: own ? 'own' : String(action.payload),
         selectOrigin: own ? 'Me' : name || 'Unknown',

@@ -3,7 +3,7 @@
 // outlive a restart at web.ui.calendarScreen; the selected date only within the day on which it was stored.
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { todayKey } from '../../time/index.ts';
 import type { WeekStart } from '../../time/index.ts';
 import { SliceEnvelope } from '../persistence/envelope.ts';
@@ -125,13 +125,13 @@ export const selectFirstDayOfWeek = (state: StateWithCalendar) => selectCalendar
 export const selectZoomLevel = (state: StateWithCalendar) => selectCalendarScreen(state).zoomLevel;
 export const selectCalendarScrollTop = (state: StateWithCalendar) => selectCalendarScreen(state).scrollTop;
 
-const dayKey = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+const dayKey = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
 
 /** The persisted record: exactly these fields, in this order. */
 export const calendarScreenRecordSchema = z.object({
   view: z.enum(CALENDAR_VIEWS),
-  calendarMode: z.enum(['calendar', 'list']).optional(),
-  scrollTop: z.union([z.literal('initial'), z.number().finite().nonnegative()]),
+  calendarMode: z.optional(z.enum(['calendar', 'list'])),
+  scrollTop: z.union([z.literal('initial'), z.number().check(z.nonnegative())]),
   daysPerWeek: z.enum(['7', '5']),
   firstDayOfWeek: z.enum(['monday', 'sunday']),
   selectedDate: dayKey,

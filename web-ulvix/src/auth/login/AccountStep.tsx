@@ -1,6 +1,5 @@
 // The first step of the login: the company account, looked up to learn how its users sign in.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   isValidAccountName,
   recordAccountLookupFailure,
@@ -23,53 +22,67 @@ export interface AccountStepProps {
   signupAutoLoginFailed?: boolean;
 }
 
-interface AccountValues {
-  accountName: string;
-}
-
 const FIELD_ID = 'accountName';
 
 export function AccountStep({ accountName, signupAutoLoginFailed = false }: AccountStepProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [lookUp, { isFetching }] = useLazyGetServerCommunicationQuery();
-  const form = useForm<AccountValues>({ mode: 'onChange', defaultValues: { accountName } });
-  const { control, handleSubmit, setError, reset, formState, setFocus, setValue } = form;
+  // One field: checked on every change (an error from the lookup stands until the next change or press).
+  const [typedName, setTypedName] = useState(accountName);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const inputRef = useRef<HTMLInputElement>(null);
   const fieldDisabled = accountName !== '';
-  const typedName = useWatch({ control, name: 'accountName' });
   const showWrongAppHint = useAppSelector((state) => selectShouldShowWrongAppHint(state, typedName));
 
   const validateName = useCallback(
-    (value: string) => {
+    (value: string): string | undefined => {
       if (value === '') return t('login.accountname-missing', 'Enter a account name');
       if (!isValidAccountName(value)) return t('login.accountname-invalid', 'Enter a valid account name.');
-      return true;
+      return undefined;
     },
     [t],
   );
 
-  const submit = handleSubmit(async ({ accountName: name }) => {
-    try {
-      const answer = await lookUp(name, true).unwrap();
-      if (answer === null) {
-        dispatch(recordAccountLookupFailure(name));
-        setError('accountName', {
-          message: t(
-            'login.account-not-exist',
-            'Account does not exist. Try another account or check the spelling.',
-          ),
-        });
+  const change = useCallback(
+    (value: string) => {
+      setTypedName(value);
+      setError(validateName(value));
+    },
+    [validateName],
+  );
+
+  const submit = useCallback(
+    async (name: string) => {
+      const invalid = validateName(name);
+      setError(invalid);
+      if (invalid !== undefined) {
+        // Back to the field once the press (which may have moved the focus to the row) is done.
+        queueMicrotask(() => inputRef.current?.focus());
+        return;
       }
-      // A found account is remembered by the lookup itself; the page then shows this step anew with it.
-    } catch {
-      setError('accountName', {
-        message: t('common.errors.general', 'An unknown error occurred. Reload the page.'),
-      });
-    }
-  });
+      try {
+        const answer = await lookUp(name, true).unwrap();
+        if (answer === null) {
+          dispatch(recordAccountLookupFailure(name));
+          setError(
+            t(
+              'login.account-not-exist',
+              'Account does not exist. Try another account or check the spelling.',
+            ),
+          );
+        }
+        // A found account is remembered by the lookup itself; the page then shows this step anew with it.
+      } catch {
+        setError(t('common.errors.general', 'An unknown error occurred. Reload the page.'));
+      }
+    },
+    [dispatch, lookUp, t, validateName],
+  );
 
   const rejectAccount = () => {
-    reset({ accountName: '' });
+    setTypedName('');
+    setError(undefined);
     dispatch(resetAccountName());
     dispatch(resetAccountLookupFailures());
   };
@@ -79,12 +92,12 @@ export function AccountStep({ accountName, signupAutoLoginFailed = false }: Acco
   useEffect(() => {
     if (lookedUp.current || accountName === '') return;
     lookedUp.current = true;
-    void submit();
+    void submit(accountName);
   }, [accountName, submit]);
 
   useEffect(() => {
-    if (!fieldDisabled) setFocus('accountName');
-  }, [fieldDisabled, setFocus]);
+    if (!fieldDisabled) inputRef.current?.focus();
+  }, [fieldDisabled]);
 
   // What was typed into the card the page showed before the application started is kept, caret and all.
   const carried = useRef<CarriedField | undefined>(undefined);
@@ -93,9 +106,12 @@ export function AccountStep({ accountName, signupAutoLoginFailed = false }: Acco
     const typed = takePrerenderedAccountField();
     if (!typed) return;
     carried.current = typed;
-    setValue('accountName', typed.value.trim(), { shouldDirty: true, shouldValidate: true });
-    if (typed.submitted) void submit();
-  }, [fieldDisabled, setValue, submit]);
+    const name = typed.value.trim();
+    // The card's field can be read only once it has left the page, after this step's first commit.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    change(name);
+    if (typed.submitted) void submit(name);
+  }, [fieldDisabled, change, submit]);
   useEffect(() => {
     const typed = carried.current;
     if (!typed || typedName !== typed.value.trim()) return;
@@ -104,41 +120,35 @@ export function AccountStep({ accountName, signupAutoLoginFailed = false }: Acco
     if (input instanceof HTMLInputElement) input.setSelectionRange(typed.selectionStart, typed.selectionEnd);
   }, [typedName]);
 
-  const error = formState.errors.accountName?.message;
   return (
     <form
       noValidate
       data-testid="login.account-form"
       className="flex flex-col gap-2"
-      onSubmit={(event) => void submit(event)}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit(typedName);
+      }}
     >
       <FieldLabel id={FIELD_ID} label={t('login.account', 'Account name')} />
-      <Controller
-        control={control}
+      <ConfirmableInput
+        ref={inputRef}
+        id={FIELD_ID}
         name="accountName"
-        rules={{ validate: validateName }}
-        render={({ field }) => (
-          <ConfirmableInput
-            ref={field.ref}
-            id={FIELD_ID}
-            name={field.name}
-            value={field.value}
-            autoComplete="organization"
-            autoFocus={!fieldDisabled}
-            data-testid="login.account-name"
-            data-cy="login.account-name"
-            aria-invalid={error !== undefined}
-            aria-describedby={error !== undefined ? textInputErrorId(FIELD_ID) : undefined}
-            error={error !== undefined}
-            disabled={fieldDisabled}
-            loading={isFetching}
-            ignoreClickOutside
-            onChange={(event) => field.onChange(event.target.value.trim())}
-            onBlur={field.onBlur}
-            onConfirm={() => void submit()}
-            onReject={rejectAccount}
-          />
-        )}
+        value={typedName}
+        autoComplete="organization"
+        autoFocus={!fieldDisabled}
+        data-testid="login.account-name"
+        data-cy="login.account-name"
+        aria-invalid={error !== undefined}
+        aria-describedby={error !== undefined ? textInputErrorId(FIELD_ID) : undefined}
+        error={error !== undefined}
+        disabled={fieldDisabled}
+        loading={isFetching}
+        ignoreClickOutside
+        onChange={(event) => change(event.target.value.trim())}
+        onConfirm={() => void submit(typedName)}
+        onReject={rejectAccount}
       />
       {error !== undefined && (
         <Text variant="12Regular" color="destructive" as="div" id={textInputErrorId(FIELD_ID)}>

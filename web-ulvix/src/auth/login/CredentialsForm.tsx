@@ -1,7 +1,7 @@
 // The second step of the login: e-mail or username and password (the password grant), and single sign-on
 // where the account offers it.
-import { useEffect, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useEffect, useRef, useState } from 'react';
+import type { FormEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import {
   adoptAccount,
@@ -14,9 +14,10 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { AppDispatch } from '@kelvora/core';
-import { Button, Text, TextField, cn } from '@kelvora/ui';
+import { Button, Text, cn } from '@kelvora/ui';
 import { useSignedInPreload } from '../../lib/index.ts';
 import { SsoLoginButton } from '../sso/index.ts';
+import { CredentialField } from './CredentialField.tsx';
 import { ForgotPasswordLink } from './hints.tsx';
 import { signInFailureText } from './signInFailure.ts';
 
@@ -24,11 +25,6 @@ export interface CredentialsFormProps {
   showForgotPassword?: boolean;
   onSuccessfulLogin?: (dispatch: AppDispatch) => void;
   disabled?: boolean;
-}
-
-interface CredentialsValues {
-  emailOrUsername: string;
-  password: string;
 }
 
 /** Where a sign-in from this address leads: the login's own pages lead home, any other page stays. */
@@ -53,16 +49,14 @@ export function CredentialsForm({
   const [signingIn, setSigningIn] = useState(false);
   const preloadSignedIn = useSignedInPreload();
 
-  const form = useForm<CredentialsValues>({
-    mode: 'onChange',
-    defaultValues: { emailOrUsername: '', password: '' },
-  });
-  const { control, setFocus, setError, clearErrors, handleSubmit, formState } = form;
-  const emailOrUsername = useWatch({ control, name: 'emailOrUsername' });
+  const [emailOrUsername, setEmailOrUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [rootError, setRootError] = useState<string | undefined>(undefined);
+  const usernameRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (!disabled) setFocus('emailOrUsername');
-  }, [disabled, setFocus]);
+    if (!disabled) usernameRef.current?.focus();
+  }, [disabled]);
 
   // Once the account is there and the fields are open, the signed-in application loads when the page is
   // idle while the person types (and at the latest on the press of "Log in"), so that the sign-in finds it
@@ -77,10 +71,12 @@ export function CredentialsForm({
     return () => page.cancelIdleCallback?.(idle);
   }, [fieldsDisabled, preloadSignedIn]);
 
-  const submit = handleSubmit(async ({ emailOrUsername: username, password }) => {
-    clearErrors('root');
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const username = emailOrUsername;
+    setRootError(undefined);
     if (username === '' || password === '') {
-      setError('root', { message: t('login.credentials-missing', 'Enter username and password.') });
+      setRootError(t('login.credentials-missing', 'Enter username and password.'));
       return;
     }
     // The token request goes to the account (and the host) the lookup confirmed.
@@ -99,7 +95,7 @@ export function CredentialsForm({
     if (requestUsernamePasswordLogin.rejected.match(result)) {
       const text = signInFailureText(result);
       if (text === undefined) return;
-      setError('root', { message: text });
+      setRootError(text);
       setSigningIn(false);
       return;
     }
@@ -117,9 +113,8 @@ export function CredentialsForm({
     } finally {
       me.unsubscribe();
     }
-  });
+  };
 
-  const rootError = formState.errors.root?.message;
   return (
     <form
       noValidate
@@ -128,9 +123,11 @@ export function CredentialsForm({
       className="flex flex-col gap-4"
       onSubmit={(event) => void submit(event)}
     >
-      <TextField
-        control={control}
+      <CredentialField
+        ref={usernameRef}
         name="emailOrUsername"
+        value={emailOrUsername}
+        onValueChange={setEmailOrUsername}
         label={t('login.email-or-username', 'Email or username')}
         autoComplete="off"
         autoFocus={!disabled}
@@ -138,9 +135,10 @@ export function CredentialsForm({
         data-testid="login.email-or-username"
         data-cy="login.email-or-username"
       />
-      <TextField
-        control={control}
+      <CredentialField
         name="password"
+        value={password}
+        onValueChange={setPassword}
         type="password"
         label={t('login.password', 'Password')}
         autoComplete="current-password"

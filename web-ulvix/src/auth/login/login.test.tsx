@@ -117,6 +117,26 @@ describe('account step', () => {
     expect(selectLogin(store.getState()).failedAccountLookups.count).toBe(counted);
   });
 
+  it.each([
+    { typed: '', text: 'Enter a account name' },
+    { typed: 'no such name!', text: 'Enter a valid account name.' },
+  ])(
+    'confirming "$typed" shows "$text", sends no lookup, and a valid name clears it',
+    async ({ typed, text }) => {
+      const lookups = serveLookups({});
+      renderLogin();
+      fireEvent.change(accountField(), { target: { value: 'x' } });
+      await confirmAccount(typed);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(accountField().getAttribute('aria-invalid')).toBe('true');
+      expect(document.activeElement).toBe(accountField());
+      expect(lookups).not.toHaveBeenCalled();
+      fireEvent.change(accountField(), { target: { value: 'acme' } });
+      expect(screen.queryByText(text)).toBeNull();
+      expect(accountField().getAttribute('aria-invalid')).toBe('false');
+    },
+  );
+
   it('shows the wrong-app hint after repeated failures of one name; the cross clears the name and the count', async () => {
     serveLookups({ demo: passwordAccount });
     const store = createAppStore();
