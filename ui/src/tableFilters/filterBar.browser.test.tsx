@@ -165,19 +165,26 @@ describe('table filter bar', () => {
   });
 
   it('the search field answers after 200 ms of quiet and keeps what the user types', async () => {
-    // Judged from the page's own clock, so a slow machine typing slowly cannot fail it: one answer, with the
-    // whole text, no sooner than 200 ms after the last key.
-    const answeredAt: number[] = [];
-    const onChange = vi.fn(() => void answeredAt.push(performance.now()));
+    // Judged from the page's own clock, so a slow machine typing slowly cannot fail it: every answer carries
+    // the text of the last key before it and comes no sooner than 200 ms after that key, and the whole text
+    // is answered once.
+    const answers: { at: number; text: string }[] = [];
+    const onChange = vi.fn((text: string) => void answers.push({ at: performance.now(), text }));
     const screen = await render(<DataTableSearch value="" onChange={onChange} />);
     const field = screen.getByTestId('filter-search');
-    let lastKeyAt = 0;
-    field.element().addEventListener('input', () => (lastKeyAt = performance.now()));
+    const keys: { at: number; text: string }[] = [];
+    field.element().addEventListener('input', (event) => {
+      keys.push({ at: performance.now(), text: (event.target as HTMLInputElement).value });
+    });
     await userEvent.type(field, 'ann');
-    await expect.poll(() => onChange.mock.calls.length, { timeout: 1000 }).toBe(1);
+    await expect.poll(() => answers.at(-1)?.text, { timeout: 1000 }).toBe('ann');
     await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(onChange.mock.calls).toEqual([['ann']]);
-    expect(answeredAt[0]! - lastKeyAt).toBeGreaterThanOrEqual(195);
+    expect(answers.filter((answer) => answer.text === 'ann')).toHaveLength(1);
+    for (const answer of answers) {
+      const lastKey = keys.filter((key) => key.at <= answer.at).at(-1)!;
+      expect(answer.text).toBe(lastKey.text);
+      expect(answer.at - lastKey.at).toBeGreaterThanOrEqual(195);
+    }
 
     // A value from outside does not overwrite the field while the user types; an empty one does.
     await screen.rerender(<DataTableSearch value="other" onChange={onChange} />);
