@@ -14,6 +14,7 @@ import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarEntryModal } from './entryModal/index.ts';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { MonthYearView } from './MonthYearView.tsx';
+import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
@@ -69,20 +70,22 @@ export function CalendarPage() {
   return (
     <ScrollSyncProvider onScroll={onScroll}>
       <CalendarSlideProvider key={mode}>
-        <div
-          data-calendar-view-root=""
-          data-testid="calendar-page"
-          className="flex h-full flex-col"
-          style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
-        >
-          <CalendarToolbar />
-          <ViewingOtherUserBanner />
-          <div aria-hidden="true" />
-          <ShiftInfoModalHost>
-            <CalendarContent />
-          </ShiftInfoModalHost>
-          {mode === 'calendar' ? <CalendarEntryModal /> : null}
-        </div>
+        <OverwriteOtherZoneConfirmProvider>
+          <div
+            data-calendar-view-root=""
+            data-testid="calendar-page"
+            className="flex h-full flex-col"
+            style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+          >
+            <CalendarToolbar />
+            <ViewingOtherUserBanner />
+            <div aria-hidden="true" />
+            <ShiftInfoModalHost>
+              <CalendarContent />
+            </ShiftInfoModalHost>
+            {mode === 'calendar' ? <CalendarEntryModal /> : null}
+          </div>
+        </OverwriteOtherZoneConfirmProvider>
       </CalendarSlideProvider>
     </ScrollSyncProvider>
   );

@@ -1,6 +1,8 @@
 import { setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
+import { Interactable } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
+import { useEntryInteractions } from './move/useEntryInteractions.ts';
 import { entryColours, isPendingEntry, isRejectedEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { rangeText } from './timeText.ts';
@@ -21,6 +23,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryB
   const { entry } = day;
   const pending = isPendingEntry(entry);
   const rejected = isRejectedEntry(entry);
+  const interactions = useEntryInteractions(entry, date);
   const colours = entryColours(task?.color, pending || rejected);
   const top = group.position.start + (layout.hasTopGap ? 1 : 0);
   const height = group.position.end - top;
@@ -34,7 +37,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryB
         ? t('calendar.entry.status.pending', 'Change pending')
         : undefined;
   const name = task?.name ?? t('calendar.entry.no-activity', 'No activity');
-  return (
+  const box = (
     <CalendarEntryBox
       lane={layout.lane}
       laneCount={layout.laneCount}
@@ -53,9 +56,10 @@ export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryB
       data-ends-after={day.endsAfter || undefined}
       role="button"
       tabIndex={locked ? -1 : 0}
-      onClick={() =>
-        dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }))
-      }
+      onClick={() => {
+        if (interactions.takeClickAfterDrag()) return;
+        dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }));
+      }}
       onKeyDown={(event) => {
         if (locked || (event.key !== 'Enter' && event.key !== ' ')) return;
         event.preventDefault();
@@ -79,5 +83,14 @@ export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryB
       </span>
       {entry.notes ? <span className="truncate">{entry.notes}</span> : null}
     </CalendarEntryBox>
+  );
+  if (locked || pending) return box;
+  return (
+    <Interactable
+      draggableOptions={interactions.draggableOptions}
+      resizableOptions={interactions.resizableOptions}
+    >
+      {box}
+    </Interactable>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import type {
   AbsenceDayRecord,
   AbsenceTypeRecord,
@@ -11,6 +11,8 @@ import type { CalendarDay } from './calendarDays.ts';
 import { columnGeometry } from './columnGeometry.ts';
 import { entriesByDay } from './timeGrid.ts';
 import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
+import { EntryDragContext } from './move/EntryDragContext.ts';
+import type { EntryDragWorld } from './move/EntryDragContext.ts';
 
 export interface TimeGridEntriesLayerProps {
   days: readonly CalendarDay[];
@@ -49,8 +51,22 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   const entries = useDeferredValue(props.entries);
   const keys = useMemo(() => days.map((day) => day.key), [days]);
   const buckets = useMemo(() => entriesByDay(entries, keys), [entries, keys]);
+  const world = useRef<EntryDragWorld | null>(null);
+  useLayoutEffect(() => {
+    world.current = {
+      days,
+      entriesOf: (day) => buckets.get(day) ?? NO_ENTRIES,
+      absenceDaysOf,
+      absenceTypes,
+      ordinaryHoursOf,
+      running,
+      scale,
+      lockedOf: (day) => lockedOf(day) || approvedOf(day),
+      now,
+    };
+  });
   return (
-    <>
+    <EntryDragContext.Provider value={world}>
       {days.map((day) => {
         const locked = lockedOf(day.key);
         const approved = approvedOf(day.key);
@@ -80,6 +96,6 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
           </div>
         );
       })}
-    </>
+    </EntryDragContext.Provider>
   );
 }

@@ -61,6 +61,7 @@ export {
   timeEntriesAdapter,
   deleteCommitted,
   applyOptimisticCreate,
+  applyOptimisticEntryUpdate,
   completeTimeEntryReads,
   useFetchTimeTrackingsQuery,
   useLazyFetchTimeTrackingsQuery,

@@ -380,68 +380,83 @@ function daysOfChange(args: UpdateTimeTrackingArgs, owner: number): ApiTag[] {
   return one ? [timeTrackingDayTag(dayKeyOfAt(one.at), owner)] : [];
 }
 
+/**
+ * Patches the cached reads for a change of an entry: the entry at its new times (with a made-up pending request
+ * when the time change becomes a request) and, unless it is a request, the entries it overlaps trimmed.
+ */
+export function applyOptimisticEntryUpdate(
+  args: UpdateTimeTrackingArgs,
+  temporaryId: number = nextTemporaryId(),
+  now: number = Date.now(),
+): CacheThunk<{ undo: Undo }> {
+  return (dispatch, getState) => {
+    const store = { dispatch, getState } as StoreAccess;
+    const cached = findCachedTimeEntry(store.getState(), args.id);
+    const owner = cached?.userId ?? args.userId ?? args.requestedByUserId;
+    const requestMode = isRequestMode(args.canUpdateTimer, args.canRequestTimer);
+    const timesGiven = args.start !== undefined || args.end !== undefined;
+    const timeChangeIsRequest =
+      requestMode &&
+      timesGiven &&
+      (!cached ||
+        (args.start !== undefined && !sameTime(args.start, cached.start)) ||
+        (args.end !== undefined && !sameTime(args.end, cached.end)));
+    const reads = coveringTimeEntryReads(store.getState(), [
+      timeTrackingIdTag(args.id),
+      ...daysOfChange(args, owner),
+    ]);
+    const undos = reads.map((read) =>
+      run(
+        store,
+        patchTimeEntryRead(read.originalArgs, (draft, before) => {
+          const start = args.start ?? cached?.start;
+          const end = args.end ?? cached?.end;
+          const range = read.originalArgs.interval;
+          const inRange =
+            start !== undefined &&
+            end !== undefined &&
+            dayKeyOfAt(start.at) <= range.end &&
+            dayKeyOfAt(end.at) >= range.start;
+          if (!cached || !start || !end || !inRange) {
+            removeEntry(draft, args.id);
+            return;
+          }
+          if (!timeChangeIsRequest) applyCuts(draft, scanOverlaps(before, { start, end }, args.id).cuts);
+          const entry: TimeEntry = {
+            ...cached,
+            start,
+            end,
+            notes: args.notes !== undefined ? args.notes : cached.notes,
+            ...(args.taskId !== undefined ? { taskId: args.taskId } : {}),
+            ...(args.tagIds !== undefined ? { tagIds: args.tagIds } : {}),
+          };
+          if (timeChangeIsRequest) {
+            const request = madeUpRequest(
+              temporaryId,
+              ChangeRequestType.Change,
+              args.requestedByUserId,
+              start,
+              end,
+              now,
+            );
+            entry.changeRequests = [...cached.changeRequests, request];
+            entry.lastRequest = request;
+            entry.last_change_time_tracking_request_id = temporaryId;
+          }
+          setEntry(draft, entry);
+        }),
+      ),
+    );
+    return { undo: combineUndos(undos) };
+  };
+}
+
 async function updateTimeTracking(
   args: UpdateTimeTrackingArgs,
   store: StoreAccess,
 ): Promise<TimeEntry | null> {
   const cached = findCachedTimeEntry(store.getState(), args.id);
-  const owner = cached?.userId ?? args.userId ?? args.requestedByUserId;
-  const requestMode = isRequestMode(args.canUpdateTimer, args.canRequestTimer);
-  const timesGiven = args.start !== undefined || args.end !== undefined;
-  const timeChangeIsRequest =
-    requestMode &&
-    timesGiven &&
-    (!cached ||
-      (args.start !== undefined && !sameTime(args.start, cached.start)) ||
-      (args.end !== undefined && !sameTime(args.end, cached.end)));
-  const temporaryId = nextTemporaryId();
-  const now = Date.now();
-  const reads = coveringTimeEntryReads(store.getState(), [
-    timeTrackingIdTag(args.id),
-    ...daysOfChange(args, owner),
-  ]);
-  const undos = reads.map((read) =>
-    run(
-      store,
-      patchTimeEntryRead(read.originalArgs, (draft, before) => {
-        const start = args.start ?? cached?.start;
-        const end = args.end ?? cached?.end;
-        const range = read.originalArgs.interval;
-        const inRange =
-          start !== undefined &&
-          end !== undefined &&
-          dayKeyOfAt(start.at) <= range.end &&
-          dayKeyOfAt(end.at) >= range.start;
-        if (!cached || !start || !end || !inRange) {
-          removeEntry(draft, args.id);
-          return;
-        }
-        if (!timeChangeIsRequest) applyCuts(draft, scanOverlaps(before, { start, end }, args.id).cuts);
-        const entry: TimeEntry = {
-          ...cached,
-          start,
-          end,
-          notes: args.notes !== undefined ? args.notes : cached.notes,
-          ...(args.taskId !== undefined ? { taskId: args.taskId } : {}),
-          ...(args.tagIds !== undefined ? { tagIds: args.tagIds } : {}),
-        };
-        if (timeChangeIsRequest) {
-          const request = madeUpRequest(
-            temporaryId,
-            ChangeRequestType.Change,
-            args.requestedByUserId,
-            start,
-            end,
-            now,
-          );
-          entry.changeRequests = [...cached.changeRequests, request];
-          entry.lastRequest = request;
-          entry.last_change_time_tracking_request_id = temporaryId;
-        }
-        setEntry(draft, entry);
-      }),
-    ),
-  );
+  const optimistic = run(store, applyOptimisticEntryUpdate(args));
   try {
     const envelope = await apiClient.timeTrackings.update({
       id: args.id,
@@ -457,7 +472,7 @@ async function updateTimeTracking(
     return toTimeEntry(record, requestsOf(affectedOf(envelope).changeRequests, record.id)) ?? null;
   } catch (error) {
     // What the change patched is put back, so a refused change never lingers in the calendar.
-    combineUndos(undos).undo();
+    optimistic.undo.undo();
     throw error;
   }
 }

@@ -2,3 +2,7 @@ export { UNDO_TOAST_MS, runUndoableChange, settlePendingChange, undoRegistryOf }
 export type { UndoRegistry, UndoableChange } from './undoableChanges.ts';
 export { useUndoableCreate } from './useUndoableCreate.ts';
 export type { UndoableCreateResult } from './useUndoableCreate.ts';
+export {
+  OverwriteOtherZoneConfirmProvider,
+  useConfirmOverwriteOtherZone,
+} from './OverwriteOtherZoneConfirm.tsx';
