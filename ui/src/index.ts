@@ -10,6 +10,7 @@ export * from './kitApi.ts';
 export * from './time/index.ts';
 export * from './popover/index.ts';
 export * from './menu/index.ts';
+export * from './contextMenu/index.ts';
 export * from './dialog/index.ts';
 export * from './floatingModal/index.ts';
 export * from './toast/index.ts';

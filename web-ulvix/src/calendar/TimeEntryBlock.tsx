@@ -3,6 +3,7 @@ import type { Task } from '@kelvora/core';
 import { Interactable } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
 import { useEntryInteractions } from './move/useEntryInteractions.ts';
+import { TimeEntryContextMenu } from './entryMenu/TimeEntryContextMenu.tsx';
 import { entryColours, isPendingEntry, isRejectedEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { rangeText } from './timeText.ts';
@@ -13,10 +14,11 @@ export interface TimeEntryBlockProps {
   layout: DayLaneLayout;
   task: Task | undefined;
   locked: boolean;
+  approved?: boolean;
 }
 
 /** One time entry of a day column at its recorded clock times. */
-export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryBlockProps) {
+export function TimeEntryBlock({ group, date, layout, task, locked, approved = false }: TimeEntryBlockProps) {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const day = group.entries[0]!;
@@ -85,12 +87,22 @@ export function TimeEntryBlock({ group, date, layout, task, locked }: TimeEntryB
     </CalendarEntryBox>
   );
   if (locked || pending) return box;
+  const menu = (
+    <TimeEntryContextMenu
+      entry={entry}
+      dayPart={day.dayPart}
+      wallClock={day.wallClock}
+      dayApproved={approved}
+    >
+      {box}
+    </TimeEntryContextMenu>
+  );
   return (
     <Interactable
       draggableOptions={interactions.draggableOptions}
       resizableOptions={interactions.resizableOptions}
     >
-      {box}
+      {menu}
     </Interactable>
   );
 }

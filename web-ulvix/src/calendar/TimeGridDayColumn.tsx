@@ -122,6 +122,7 @@ export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
             layout={layoutOf(key)}
             task={taskOf(group.entries[0]!.taskId)}
             locked={locked}
+            approved={approved}
           />
         ) : (
           <EntryGroupBlock
