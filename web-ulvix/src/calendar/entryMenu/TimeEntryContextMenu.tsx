@@ -1,7 +1,7 @@
 // The right-click menu of an entry block: edit (or view on an approved day), insert time or a break at the
 // clicked place, and delete with Undo. A rejected entry offers only Delete.
 import { useRef } from 'react';
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { deviceTimeZone, setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { TimeEntry } from '@kelvora/core';
 import {
@@ -33,6 +33,8 @@ export interface TimeEntryContextMenuProps {
   wallClock: { start: number; end: number };
   dayApproved: boolean;
   children: ReactElement;
+  /** Reaches the block (the drag-and-resize handling sets it). */
+  ref?: Ref<HTMLElement>;
 }
 
 export function TimeEntryContextMenu({
@@ -41,12 +43,14 @@ export function TimeEntryContextMenu({
   wallClock,
   dayApproved,
   children,
+  ref,
 }: TimeEntryContextMenuProps) {
   // The wall-clock time under the pointer of the right click.
   const clicked = useRef(dayPart.start);
   return (
     <ContextMenu>
       <ContextMenuTrigger
+        ref={ref}
         asChild
         onContextMenu={(event) => {
           const box = event.currentTarget.getBoundingClientRect();
