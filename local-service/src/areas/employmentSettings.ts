@@ -105,6 +105,24 @@ export const WORKING_TIME_BALANCE_RULES = [
   { id: 3, name: 'PM_RULE_ACTIVATE_INCLUDED' },
   { id: 4, name: 'PM_RULE_ACTIVATE_CLEAR' },
 ];
+/** The intervals of an overtime policy; the id 0 stands for none. */
+export const WORKING_TIME_CYCLES = [
+  { id: 1, name: 'PM_WORKING_TIME_CYCLE_WEEKLY' },
+  { id: 2, name: 'PM_WORKING_TIME_CYCLE_MONTHLY' },
+  { id: 3, name: 'PM_WORKING_TIME_CYCLE_QUARTERLY' },
+  { id: 4, name: 'PM_WORKING_TIME_CYCLE_YEARLY' },
+];
+/** The account's break policies. */
+export const BREAK_POLICIES = [
+  { id: 1, name: 'Statutory breaks (6 h / 9 h)', automatic_deduction: true, warnings: false },
+  { id: 2, name: 'Warehouse shift breaks', automatic_deduction: false, warnings: true },
+];
+const LISTS: Readonly<Record<string, readonly object[]>> = {
+  workingTimeBalanceRules: WORKING_TIME_BALANCE_RULES,
+  workingTimeCycles: WORKING_TIME_CYCLES,
+  automaticBreakTemplates: BREAK_POLICIES,
+};
+
 const RULE_CHANGE_TYPES: Readonly<Record<number, string>> = {
   2: 'all_in',
   3: 'overtime_allowance_hours',
@@ -318,10 +336,11 @@ export const createEmploymentSettingsArea: AreaFactory = ({ store }) => {
       const [resource, action, id, ...more] = request.path;
       if (id !== undefined || more.length > 0) return undefined;
       if (request.method === 'PUT' && resource === 'users' && action === 'update') return update(request);
-      if (request.method === 'GET' && resource === 'workingTimeBalanceRules' && action === 'read')
+      const list = resource === undefined ? undefined : LISTS[resource];
+      if (request.method === 'GET' && action === 'read' && list)
         return success(
           request.startTime,
-          WORKING_TIME_BALANCE_RULES.map((rule) => ({ ...rule })),
+          list.map((item) => ({ ...item })),
         );
       return undefined;
     },

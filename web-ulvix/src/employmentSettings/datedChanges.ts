@@ -11,7 +11,9 @@ const rebuiltWith = <V>(timeline: DatedSettingTimeline<V>, value: V, startDate: 
   const kept: DatedSettingEntry<V>[] = timeline.entries
     .filter((period) => period.validFrom === undefined || period.validFrom < startDate)
     .map((period) =>
-      period.validFrom === undefined ? { value: period.value } : { value: period.value, validFrom: period.validFrom },
+      period.validFrom === undefined
+        ? { value: period.value }
+        : { value: period.value, validFrom: period.validFrom },
     );
   return buildDatedSettingTimeline([...kept, { value, validFrom: startDate }], today);
 };
@@ -43,7 +45,12 @@ export function previewDatedSettingChange<V>(
   if (isNew) rows.push(row(rebuilt[0]!));
   rows.push(...replaced);
   if (rest[0]) rows.push(row(rest[0]));
-  rows.push(...rest.slice(1).filter((period) => period.status !== 'past').map(row));
+  rows.push(
+    ...rest
+      .slice(1)
+      .filter((period) => period.status !== 'past')
+      .map(row),
+  );
   return rows;
 }
 
@@ -53,7 +60,10 @@ export function plannedPeriodsReplacedBy<V>(
   startDate: string,
 ): DatedSettingPeriod<V>[] {
   return timeline.entries
-    .filter((period) => period.status === 'planned' && period.validFrom !== undefined && period.validFrom >= startDate)
+    .filter(
+      (period) =>
+        period.status === 'planned' && period.validFrom !== undefined && period.validFrom >= startDate,
+    )
     .reverse();
 }
 
@@ -103,8 +113,14 @@ export function datedSettingLimits(
 ): DatedSettingLimits {
   const latest = `${Number(today.slice(0, 4)) + 3}-12-31`;
   if (isDate(lastClosedDay))
-    return { earliest: addDaysToDate(lastClosedDay, 1), latest, reason: 'closedTimesheet', reasonDate: lastClosedDay };
-  if (isDate(accountStart)) return { earliest: accountStart, latest, reason: 'accountStart', reasonDate: accountStart };
+    return {
+      earliest: addDaysToDate(lastClosedDay, 1),
+      latest,
+      reason: 'closedTimesheet',
+      reasonDate: lastClosedDay,
+    };
+  if (isDate(accountStart))
+    return { earliest: accountStart, latest, reason: 'accountStart', reasonDate: accountStart };
   return { latest, reason: 'none' };
 }
 
@@ -128,7 +144,9 @@ export function startDateProblem(
 
 export type AnnualHoursProblem = 'tooSmall' | 'tooLarge' | 'notInteger';
 
-export function annualHoursProblem(hours: number | null | undefined): AnnualHoursProblem | 'required' | undefined {
+export function annualHoursProblem(
+  hours: number | null | undefined,
+): AnnualHoursProblem | 'required' | undefined {
   if (hours === null || hours === undefined || Number.isNaN(hours)) return 'required';
   if (hours < 0) return 'tooSmall';
   if (hours > ANNUAL_HOURS_MAX) return 'tooLarge';
