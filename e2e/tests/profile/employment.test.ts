@@ -114,4 +114,32 @@ test.describe('employment tab', () => {
     await page.reload();
     await expect(page.getByTestId('employment-internal-rate')).toHaveValue(/42/);
   });
+
+  test('with the settings history off, the flat form saves the annual hours from a start date', async ({
+    page,
+  }) => {
+    await setFeatureFlags(page, { employment_settings_history: false });
+    await signIn(page, { ...DEMO, path: `/profile/${EMPLOYEE_ID}/employment` });
+    const form = page.getByTestId('profile-employment-flat-form');
+    await expect(form).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('profile-employment-form')).toHaveCount(0);
+    const hours = page.getByTestId('flat-annual-hours');
+    await hours.fill('8761');
+    await expect(form.getByText('Enter a number less than 8760.')).toBeVisible();
+    await hours.fill('1650');
+    await page.getByTestId('flat-annual-hours-start').getByRole('spinbutton', { name: 'Day' }).click();
+    await page.keyboard.type(typed(new Date()));
+    await expectAccessible(page);
+    const save = page.getByTestId('form-save-footer-save');
+    await expect(save).toBeEnabled();
+    await save.press('Enter');
+    await expect(page.getByText('Profile saved.')).toBeVisible();
+
+    // The timeline form reads the same value back from the history.
+    await setFeatureFlags(page, { employment_settings_history: true });
+    await page.reload();
+    await expect(page.getByTestId('annual-hours-setting-value')).toHaveValue('1,650 hours per year', {
+      timeout: 15_000,
+    });
+  });
 });
