@@ -142,4 +142,21 @@ test.describe('employment tab', () => {
       timeout: 15_000,
     });
   });
+
+  test('a history that cannot be read says so under its setting and keeps it from being changed', async ({
+    page,
+  }) => {
+    await page.route('**/paidBreaksHistory/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await openTab(page);
+    const row = page.getByTestId('paid-breaks-setting');
+    await expect(
+      row.getByText('The history of this setting could not be loaded. Reload the page to try again.'),
+    ).toBeVisible();
+    await expect(row.getByRole('button', { name: 'Change' })).toBeDisabled();
+    await expect(page.getByTestId('paid-breaks-setting-value')).toBeDisabled();
+    // The other settings stay usable.
+    await expect(
+      page.getByTestId('annual-hours-setting').getByRole('button', { name: 'Change' }),
+    ).toBeEnabled();
+  });
 });
