@@ -5,6 +5,7 @@ import {
   getApiErrorMessage,
   addToastMessage,
   useAppDispatch,
+  useFetchWorkSchedulesQuery,
   useTranslation,
   useUpdateUserProfileMutation,
 } from '@kelvora/core';
@@ -65,6 +66,8 @@ export function EmploymentTimelineForm({
   const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
   const paid = useModuleAccess('paid_breaks').allowed;
   const requests = useModuleAccess('request_management').allowed;
+  const minijobberModule = useModuleAccess('workschedule_minijobber').allowed;
+  const { data: schedules } = useFetchWorkSchedulesQuery();
 
   const requireApproval = useWatch({ control: form.control, name: 'requireApprovalForTimers' });
   const { isDirty, isSubmitting, errors } = form.formState;
@@ -108,6 +111,21 @@ export function EmploymentTimelineForm({
       ? (history.workSchedule.data.current?.value as number | undefined)
       : undefined;
   const locked = readonly;
+  const schedule = currentSchedule ? schedules?.entities[currentSchedule] : undefined;
+  const minijobber = schedule?.type === 'minijobber' && minijobberModule;
+  const hasSchedule = schedule !== undefined && !schedule.is_default;
+  const overtimeDescription = minijobber
+    ? t(
+        'employment.overtime-allowance-disabled-minijobber',
+        'Overtime policy cannot be defined with the selected work schedule "{{workScheduleName}}".',
+        { workScheduleName: schedule?.name ?? '' },
+      )
+    : hasSchedule
+      ? t(
+          'employment-settings.overtime-policy.section-description',
+          'Defines what happens to the working time balance at the end of each interval.',
+        )
+      : t('employment.overtime-allowance-no-ws', 'Set a work schedule to activate an overtime policy.');
   const sections = useMemo(
     () => ({ departments, overtime, annual, breaks: breakDeduction || breakWarnings || paid }),
     [departments, overtime, annual, breakDeduction, breakWarnings, paid],
@@ -238,10 +256,11 @@ export function EmploymentTimelineForm({
             <FormSections.Section
               id="overtime-allowance"
               title={t('employment.overtime-allowance', 'Overtime policy ')}
+              description={overtimeDescription}
             >
               <OvertimePolicyCard
                 state={history.overtimePolicy}
-                disabled={readonly || !currentSchedule}
+                disabled={readonly || minijobber || !hasSchedule}
                 currentWorkScheduleId={currentSchedule}
                 {...cardProps}
               />
