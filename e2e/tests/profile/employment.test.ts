@@ -105,14 +105,22 @@ test.describe('employment tab', () => {
     await expect(dialog.getByTestId('setting-save')).toBeDisabled();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
 
-    await page.getByTestId('employment-internal-rate').fill('42');
+    const rate = page.locator('#employment-internal-rate');
+    await expect(page.getByTestId('profile-employment-form')).toContainText('EUR');
+    await rate.fill('42');
     const save = page.getByTestId('form-save-footer-save');
     await expect(save).toBeEnabled();
     await save.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Profile saved.')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('employment-internal-rate')).toHaveValue(/42/);
+    await expect(page.locator('#employment-internal-rate')).toHaveValue(/42/);
+
+    // An exit date names when access ends; removing it asks first and sends nothing on cancel.
+    await page.locator('#profile-exit-date').getByRole('spinbutton', { name: 'Day' }).click();
+    await page.keyboard.type(typed(dayAhead(60)));
+    await expect(page.getByText('Access ends 1 day after the exit date.')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('with the settings history off, the flat form saves the annual hours from a start date', async ({

@@ -12,6 +12,7 @@ import {
 import type { ValidatedUserRecord } from '@kelvora/core';
 import {
   Checkbox,
+  CurrencyField,
   FormDateInputField,
   FormNumericField,
   FormSections,
@@ -20,7 +21,8 @@ import {
   useDateTimeFormatter,
 } from '@kelvora/ui';
 import { useModuleAccess } from '../../shell/access/index.ts';
-import { ExitDateField, ExitDateRemoveDialog } from '../general/index.ts';
+import { ExitDateField, ExitDateReassignDialog, ExitDateRemoveDialog } from '../general/index.ts';
+import { useDepartmentsDeputisedBy, useDepartmentsLedBy, useLedProjectNames } from '../useUserDepartments.ts';
 import type { ProfileFormState } from '../profileFormState.ts';
 import { useEmploymentSettingsHistory } from '../../employmentSettings/index.ts';
 import { DatedSettingCard } from './DatedSettingCard.tsx';
@@ -52,6 +54,7 @@ export function EmploymentTimelineForm({
   const form = useForm<EmploymentFormValues>({ defaultValues: initialValues, mode: 'onChange' });
   const [update] = useUpdateUserProfileMutation();
   const [confirmRemoval, setConfirmRemoval] = useState<EmploymentFormValues>();
+  const [confirmReassign, setConfirmReassign] = useState<EmploymentFormValues>();
   const history = useEmploymentSettingsHistory(user.id);
   const maxBreakSeconds = Number(useAccountSetting('timesheet_accounting_maximum_break_length').value ?? 0);
   const maxPaidBreakMinutes = Number.isFinite(maxBreakSeconds) ? Math.floor(maxBreakSeconds / 60) : 0;
@@ -66,6 +69,16 @@ export function EmploymentTimelineForm({
   const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
   const paid = useModuleAccess('paid_breaks').allowed;
   const requests = useModuleAccess('request_management').allowed;
+  const currency = String(useAccountSetting('currency').value ?? 'EUR');
+  const led = useDepartmentsLedBy(user.id, !departments);
+  const deputised = useDepartmentsDeputisedBy(user.id, !departments);
+  const projects = useLedProjectNames(user.id);
+  const responsibilities = [
+    ...new Set([
+      ...(departments ? led.departments.map((entry) => entry.departmentName) : []),
+      ...(departments ? deputised.departments.map((entry) => entry.departmentName) : []),
+    ]),
+  ];
   const minijobberModule = useModuleAccess('workschedule_minijobber').allowed;
   const { data: schedules } = useFetchWorkSchedulesQuery();
 
@@ -100,6 +113,15 @@ export function EmploymentTimelineForm({
   const onValid = async (values: EmploymentFormValues) => {
     if (initialValues.exit_date && !values.exit_date) {
       setConfirmRemoval(values);
+      return;
+    }
+    const newExit = values.exit_date?.getTime();
+    if (
+      newExit !== undefined &&
+      newExit !== initialValues.exit_date?.getTime() &&
+      responsibilities.length + projects.names.length > 0
+    ) {
+      setConfirmReassign(values);
       return;
     }
     await save(values);
@@ -303,28 +325,39 @@ export function EmploymentTimelineForm({
             )}
           >
             <div className="flex flex-col gap-5">
-              <FormNumericField
+              <CurrencyField
                 control={form.control}
                 name="internal_rate"
                 id="employment-internal-rate"
+                currency={currency}
                 label={t('employment.internal-rate', 'Internal rate per hour')}
-                placeholder="0"
                 disabled={readonly}
-                data-testid="employment-internal-rate"
               />
-              <FormNumericField
+              <CurrencyField
                 control={form.control}
                 name="external_rate"
                 id="employment-external-rate"
+                currency={currency}
                 label={t('employment.external-rate', 'External rate per hour')}
-                placeholder="0"
                 disabled={readonly}
-                data-testid="employment-external-rate"
               />
             </div>
           </FormSections.Section>
         </fieldset>
       </form>
+      {confirmReassign?.exit_date && (
+        <ExitDateReassignDialog
+          exitDate={formatDate(confirmReassign.exit_date, FormatPresets.DATE_SHORT)}
+          departmentNames={responsibilities}
+          projectNames={projects.names}
+          onCancel={() => setConfirmReassign(undefined)}
+          onConfirm={async () => {
+            const values = confirmReassign;
+            setConfirmReassign(undefined);
+            await save(values);
+          }}
+        />
+      )}
       {confirmRemoval && (
         <ExitDateRemoveDialog
           exitDate={
