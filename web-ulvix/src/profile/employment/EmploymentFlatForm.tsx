@@ -3,7 +3,9 @@ import { FormProvider, useForm } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import {
+  AnalyticsEvent,
   addToastMessage,
+  useAnalytics,
   getApiErrorMessage,
   useAppDispatch,
   useFetchDepartmentsQuery,
@@ -67,6 +69,7 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
   );
   const form = useForm<FlatEmploymentValues>({ defaultValues: initialValues, resolver, mode: 'onChange' });
   const [update] = useUpdateUserProfileMutation();
+  const { track } = useAnalytics();
   const { data: schedules } = useFetchWorkSchedulesQuery();
   const { data: departments } = useFetchDepartmentsQuery();
   const { data: breakPolicies } = useFetchBreakPoliciesQuery();
@@ -115,6 +118,24 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
       }
     }
     dispatch(addToastMessage({ message: t('profile.updated-success', 'Profile saved.'), type: 'success' }));
+    // The department's events follow a save that succeeded, never a refused one.
+    const departmentChanged = values.department_id !== initialValues.department_id;
+    const startChanged = values.department_id_valid_from !== initialValues.department_id_valid_from;
+    if (departmentChanged || startChanged) {
+      const name = (id: number | null) =>
+        (id !== null ? departments?.entities[id]?.departmentName : undefined) || 'n/a';
+      const stamp = (date: string) => (date ? `${date} 00:00:00` : 'n/a');
+      const properties = {
+        oldDepartmentName: name(initialValues.department_id),
+        newDepartmentName: name(values.department_id),
+        oldValidFrom: stamp(initialValues.department_id_valid_from),
+        newValidFrom: stamp(values.department_id_valid_from),
+      };
+      if (departmentChanged)
+        track(AnalyticsEvent.AnalyticsDepartmentUserProfileDepartmentUpdated, properties);
+      if (startChanged)
+        track(AnalyticsEvent.AnalyticsDepartmentUserProfileDepartmentValidFromUpdated, properties);
+    }
     const baseline = { ...initialValues, ...values };
     setInitialValues(baseline);
     form.reset(baseline);
