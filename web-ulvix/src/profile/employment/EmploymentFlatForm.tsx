@@ -3,7 +3,6 @@ import { FormProvider, useForm } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import {
-  AnalyticsEvent,
   addToastMessage,
   useAnalytics,
   getApiErrorMessage,
@@ -28,6 +27,7 @@ import type { ProfileFormState } from '../profileFormState.ts';
 import { useFetchBreakPoliciesQuery } from './employmentApi.ts';
 import { flatEmploymentSchema, flatPayload, initialFlatValues } from './flatEmploymentForm.ts';
 import type { FlatEmploymentValues } from './flatEmploymentForm.ts';
+import { departmentChangeEvents } from './departmentEvents.ts';
 import { useDatedSettingLimits } from './useDatedSettingLimits.ts';
 import { useShortDate } from './useShortDate.ts';
 
@@ -119,23 +119,14 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
     }
     dispatch(addToastMessage({ message: t('profile.updated-success', 'Profile saved.'), type: 'success' }));
     // The department's events follow a save that succeeded, never a refused one.
-    const departmentChanged = values.department_id !== initialValues.department_id;
-    const startChanged = values.department_id_valid_from !== initialValues.department_id_valid_from;
-    if (departmentChanged || startChanged) {
-      const name = (id: number | null) =>
-        (id !== null ? departments?.entities[id]?.departmentName : undefined) || 'n/a';
-      const stamp = (date: string) => (date ? `${date} 00:00:00` : 'n/a');
-      const properties = {
-        oldDepartmentName: name(initialValues.department_id),
-        newDepartmentName: name(values.department_id),
-        oldValidFrom: stamp(initialValues.department_id_valid_from),
-        newValidFrom: stamp(values.department_id_valid_from),
-      };
-      if (departmentChanged)
-        track(AnalyticsEvent.AnalyticsDepartmentUserProfileDepartmentUpdated, properties);
-      if (startChanged)
-        track(AnalyticsEvent.AnalyticsDepartmentUserProfileDepartmentValidFromUpdated, properties);
-    }
+    const departmentName = (id: number | null | undefined) =>
+      id ? departments?.entities[id]?.departmentName : undefined;
+    for (const { event, properties } of departmentChangeEvents(
+      { departmentId: initialValues.department_id, validFrom: initialValues.department_id_valid_from },
+      { departmentId: values.department_id, validFrom: values.department_id_valid_from },
+      departmentName,
+    ))
+      track(event as never, properties);
     const baseline = { ...initialValues, ...values };
     setInitialValues(baseline);
     form.reset(baseline);

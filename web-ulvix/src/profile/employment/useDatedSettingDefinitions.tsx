@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { z } from 'zod';
 import {
-  AnalyticsEvent,
   useAnalytics,
   useFetchDepartmentsQuery,
   useFetchWorkSchedulesQuery,
@@ -23,11 +22,10 @@ import {
   useWorkScheduleName,
 } from '../../employmentSettings/index.ts';
 import type { DatedSettingDefinition } from './DatedSettingCard.tsx';
+import { departmentChangeEvents } from './departmentEvents.ts';
 
 /** The value a setting without any period starts from: no overtime policy. */
 export const FALLBACK_OVERTIME: OvertimePolicyValue = { rule: 'PM_RULE_NONE', cycleId: 0, includedHours: 0 };
-
-const serviceDateTime = (date: string | undefined) => (date ? `${date} 00:00:00` : 'n/a');
 
 export function useDatedSettingDefinitions(maxPaidBreakMinutes: number) {
   const { t } = useTranslation();
@@ -48,8 +46,6 @@ export function useDatedSettingDefinitions(maxPaidBreakMinutes: number) {
     const departmentOptions = departmentList
       .filter((department) => department.active)
       .map((department) => ({ value: department.id, label: department.departmentName }));
-    const nameOfDepartment = (id: number | undefined) =>
-      departmentList.find((department) => department.id === id)?.departmentName || 'n/a';
     const minutesText = (minutes: number) =>
       t('employment-settings.paid-breaks.value-per-day', '{{minutes}} minutes per day', {
         count: minutes,
@@ -261,16 +257,12 @@ export function useDatedSettingDefinitions(maxPaidBreakMinutes: number) {
       afterSave: (fields, startDate, timeline) => {
         // Sent only once the save has succeeded.
         const current = timeline.current;
-        const properties = {
-          oldDepartmentName: nameOfDepartment(current?.value ?? undefined),
-          newDepartmentName: nameOfDepartment(fields.departmentId ?? undefined),
-          oldValidFrom: serviceDateTime(current?.validFrom),
-          newValidFrom: serviceDateTime(startDate),
-        };
-        if (fields.departmentId !== current?.value)
-          track(AnalyticsEvent.AnalyticsDepartmentUserProfileDepartmentUpdated, properties);
-        if (startDate !== current?.validFrom)
-          track(AnalyticsEvent.AnalyticsDepartmentUserProfileDepartmentValidFromUpdated, properties);
+        for (const { event, properties } of departmentChangeEvents(
+          { departmentId: current?.value, validFrom: current?.validFrom },
+          { departmentId: fields.departmentId, validFrom: startDate },
+          (id) => departmentList.find((department) => department.id === id)?.departmentName,
+        ))
+          track(event as never, properties);
       },
     };
 
