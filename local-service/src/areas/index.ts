@@ -5,6 +5,7 @@ import { createApiKeysArea } from './apiKeys.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
 import { createDepartmentsArea } from './departments.ts';
+import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
 import { createLegalDocumentsArea } from './legalDocuments.ts';
 import { createLinksArea } from './links.ts';
@@ -49,6 +50,7 @@ const FACTORIES = [
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,
+  createEmploymentSettingsArea,
   createWorkSchedulesArea,
   createSmartRemindersArea,
   createApiKeysArea,

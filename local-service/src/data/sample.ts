@@ -52,6 +52,10 @@ const ALL_MODULES = [
   'workschedule_zerohours',
   'overtime_agreement',
   'insights_rounding',
+  'annual_working_hours',
+  'paid_breaks',
+  'employee_breakrule_automatic_deduction',
+  'employee_breakrule_warnings',
 ];
 /** Time tracking alone. */
 const TIME_TRACKING_ONLY = ['basic_timetracking'];

@@ -48,7 +48,7 @@ export interface DatedSettingChange {
   value: DatedSettingValue;
 }
 
-const sameValue = (left: unknown, right: unknown): boolean => {
+export const sameDatedValue = (left: unknown, right: unknown): boolean => {
   if (left && right && typeof left === 'object' && typeof right === 'object') {
     const a = left as OvertimePolicyValue;
     const b = right as OvertimePolicyValue;
@@ -73,7 +73,7 @@ export function buildDatedSettingTimeline<V>(
   const kept: DatedSettingEntry<V>[] = [];
   for (const entry of sorted) {
     const last = kept[kept.length - 1];
-    if (!last || !sameValue(last.value, entry.value)) kept.push(entry);
+    if (!last || !sameDatedValue(last.value, entry.value)) kept.push(entry);
   }
   const periods = kept.map((entry, index): DatedSettingPeriod<V> => {
     const following = kept[index + 1];
@@ -99,13 +99,18 @@ export interface TemplateChangeRecord {
   template_hours: number;
   valid_from?: string;
   change_type: string;
+  created_at?: string;
 }
 
 export function buildOvertimePolicyValues(
   records: readonly TemplateChangeRecord[],
 ): DatedSettingEntry<OvertimePolicyValue>[] {
   const groups = new Map<string, Map<string, TemplateChangeRecord>>();
-  for (const record of records) {
+  // Of two records of one type on one date the later created wins, whatever order the service sent.
+  const ordered = [...records].sort((left, right) =>
+    (left.created_at ?? '').localeCompare(right.created_at ?? ''),
+  );
+  for (const record of ordered) {
     if (!OVERTIME_CHANGE_TYPES.includes(record.change_type)) continue;
     const date = record.valid_from ?? '';
     let group = groups.get(date);

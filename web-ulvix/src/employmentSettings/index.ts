@@ -26,3 +26,19 @@ export {
   useWorkScheduleName,
 } from './settingTexts.ts';
 export { useVisibleDatedSettings } from './useVisibleDatedSettings.ts';
+export {
+  ANNUAL_HOURS_MAX,
+  addDaysToDate,
+  annualHoursProblem,
+  datedSettingLimits,
+  isDatedSettingUnchanged,
+  latestStartDate,
+  paidBreakProblem,
+  plannedPeriodsReplacedBy,
+  previewDatedSettingChange,
+  startDateProblem,
+} from './datedChanges.ts';
+export type { DatedSettingLimits, StartDateProblem } from './datedChanges.ts';
+export { localToday, useEmploymentSettingsHistory } from './useEmploymentSettingsHistory.ts';
+export type { DatedSettingLoadState, EmploymentSettingsHistory } from './useEmploymentSettingsHistory.ts';
+export { sameDatedValue } from './datedSettings.ts';

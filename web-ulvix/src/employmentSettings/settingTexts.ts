@@ -63,12 +63,13 @@ export function useDepartmentName(): ((id: number | null | undefined) => string)
       Array.isArray(data) ? data : Object.values((data as { entities?: object }).entities ?? {})
     ) as {
       id: number;
+      departmentName?: string | null;
       department_name?: string | null;
       name?: string | null;
     }[];
     return (id) => {
       const found = list.find((department) => department.id === id);
-      return found?.department_name ?? found?.name ?? '';
+      return found?.departmentName ?? found?.department_name ?? found?.name ?? '';
     };
   }, [data]);
 }

@@ -3,6 +3,7 @@ import { ProfileTab as Tabs } from './profileTabs.ts';
 import type { ProfileTabFormProps } from './profileFormState.ts';
 import { ProfileGeneralTab } from './general/ProfileGeneralTab.tsx';
 import { ProfilePasswordTab } from './password/ProfilePasswordTab.tsx';
+import { EmploymentTab } from './employment/EmploymentTab.tsx';
 import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
 
 /** The form of the active tab. */
@@ -12,6 +13,8 @@ export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: P
       return <ProfileGeneralTab {...props} />;
     case Tabs.Password:
       return <ProfilePasswordTab {...props} />;
+    case Tabs.Employment:
+      return <EmploymentTab {...props} />;
     case Tabs.Permissions:
       return <UserTouchpointAccessSection {...props} />;
     default:

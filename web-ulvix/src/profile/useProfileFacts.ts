@@ -19,6 +19,7 @@ export const BUILT_PROFILE_TABS: ReadonlySet<ProfileTab> = new Set([
   ProfileTab.General,
   ProfileTab.Permissions,
   ProfileTab.Password,
+  ProfileTab.Employment,
 ]);
 
 export interface ProfileFacts {

@@ -1,0 +1,376 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import {
+  FormatPresets,
+  getApiErrorMessage,
+  addToastMessage,
+  useAppDispatch,
+  useFetchWorkSchedulesQuery,
+  useTranslation,
+  useUpdateUserProfileMutation,
+} from '@kelvora/core';
+import type { ValidatedUserRecord } from '@kelvora/core';
+import {
+  Checkbox,
+  CurrencyField,
+  FormDateInputField,
+  FormNumericField,
+  FormSections,
+  TextField,
+  useAccountSetting,
+  useDateTimeFormatter,
+} from '@kelvora/ui';
+import { useModuleAccess } from '../../shell/access/index.ts';
+import { ExitDateField, ExitDateReassignDialog, ExitDateRemoveDialog } from '../general/index.ts';
+import { useDepartmentsDeputisedBy, useDepartmentsLedBy, useLedProjectNames } from '../useUserDepartments.ts';
+import type { ProfileFormState } from '../profileFormState.ts';
+import { useEmploymentSettingsHistory } from '../../employmentSettings/index.ts';
+import { DatedSettingCard } from './DatedSettingCard.tsx';
+import { employmentPayload, initialEmploymentValues } from './employmentForm.ts';
+import type { EmploymentFormValues } from './employmentForm.ts';
+import { useDatedSettingDefinitions } from './useDatedSettingDefinitions.tsx';
+import { useDatedSettingLimits } from './useDatedSettingLimits.ts';
+import { BreakPolicyCard, OvertimePolicyCard } from './PolicyCards.tsx';
+
+export interface EmploymentTimelineFormProps {
+  user: ValidatedUserRecord;
+  readonly: boolean;
+  formRef: (element: HTMLFormElement | null) => void;
+  onFormStateChange: (state: ProfileFormState) => void;
+}
+
+/** The Employment tab with the dated settings as cards that change one at a time. */
+export function EmploymentTimelineForm({
+  user,
+  readonly,
+  formRef,
+  onFormStateChange,
+}: EmploymentTimelineFormProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const formatDate = useDateTimeFormatter();
+  const record = user as ValidatedUserRecord & Record<string, unknown>;
+  const [initialValues, setInitialValues] = useState(() => initialEmploymentValues(record));
+  const form = useForm<EmploymentFormValues>({ defaultValues: initialValues, mode: 'onChange' });
+  const [update] = useUpdateUserProfileMutation();
+  const [confirmRemoval, setConfirmRemoval] = useState<EmploymentFormValues>();
+  const [confirmReassign, setConfirmReassign] = useState<EmploymentFormValues>();
+  const history = useEmploymentSettingsHistory(user.id);
+  const maxBreakSeconds = Number(useAccountSetting('timesheet_accounting_maximum_break_length').value ?? 0);
+  const maxPaidBreakMinutes = Number.isFinite(maxBreakSeconds) ? Math.floor(maxBreakSeconds / 60) : 0;
+  const definitions = useDatedSettingDefinitions(maxPaidBreakMinutes);
+  const storedStart =
+    typeof record.payroll_accounting_starts_at === 'string' ? record.payroll_accounting_starts_at : null;
+  const { limits, hint } = useDatedSettingLimits(user.id, storedStart);
+  const departments = useModuleAccess('departments').allowed;
+  const overtime = useModuleAccess('overtime_agreement').allowed;
+  const annual = useModuleAccess('annual_working_hours').allowed;
+  const breakDeduction = useModuleAccess('employee_breakrule_automatic_deduction').allowed;
+  const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
+  const paid = useModuleAccess('paid_breaks').allowed;
+  const requests = useModuleAccess('request_management').allowed;
+  const currency = String(useAccountSetting('currency').value ?? 'EUR');
+  const led = useDepartmentsLedBy(user.id, !departments);
+  const deputised = useDepartmentsDeputisedBy(user.id, !departments);
+  const projects = useLedProjectNames(user.id);
+  const responsibilities = [
+    ...new Set([
+      ...(departments ? led.departments.map((entry) => entry.departmentName) : []),
+      ...(departments ? deputised.departments.map((entry) => entry.departmentName) : []),
+    ]),
+  ];
+  const minijobberModule = useModuleAccess('workschedule_minijobber').allowed;
+  const { data: schedules } = useFetchWorkSchedulesQuery();
+
+  const requireApproval = useWatch({ control: form.control, name: 'requireApprovalForTimers' });
+  const { isDirty, isSubmitting, errors } = form.formState;
+  const rootMessage = errors.root?.message;
+  useEffect(() => {
+    onFormStateChange({
+      isDirty,
+      isSubmitting,
+      hasErrors: Object.keys(errors).some((key) => key !== 'root'),
+      errors: rootMessage === undefined ? {} : { root: { message: rootMessage } },
+    });
+  }, [isDirty, isSubmitting, errors, rootMessage, onFormStateChange]);
+
+  const save = async (values: EmploymentFormValues) => {
+    form.clearErrors('root');
+    const answer = await update({ id: user.id, ...employmentPayload(values), enableErrorMiddleware: false });
+    if ('error' in answer) {
+      form.setError('root', {
+        message:
+          getApiErrorMessage(answer.error) ??
+          t('common.errors.general', 'An unknown error occurred. Reload the page.'),
+      });
+      return;
+    }
+    dispatch(addToastMessage({ message: t('profile.updated-success', 'Profile saved.'), type: 'success' }));
+    const baseline = { ...initialValues, ...values };
+    setInitialValues(baseline);
+    form.reset(baseline);
+  };
+  const onValid = async (values: EmploymentFormValues) => {
+    if (initialValues.exit_date && !values.exit_date) {
+      setConfirmRemoval(values);
+      return;
+    }
+    const newExit = values.exit_date?.getTime();
+    if (
+      newExit !== undefined &&
+      newExit !== initialValues.exit_date?.getTime() &&
+      responsibilities.length + projects.names.length > 0
+    ) {
+      setConfirmReassign(values);
+      return;
+    }
+    await save(values);
+  };
+
+  const cardProps = { userId: user.id, limits, limitsHint: hint };
+  const currentSchedule =
+    history.workSchedule.status === 'ready'
+      ? (history.workSchedule.data.current?.value as number | undefined)
+      : undefined;
+  const locked = readonly;
+  const schedule = currentSchedule ? schedules?.entities[currentSchedule] : undefined;
+  const minijobber = schedule?.type === 'minijobber' && minijobberModule;
+  const hasSchedule = schedule !== undefined && !schedule.is_default;
+  const overtimeDescription = minijobber
+    ? t(
+        'employment.overtime-allowance-disabled-minijobber',
+        'Overtime policy cannot be defined with the selected work schedule "{{workScheduleName}}".',
+        { workScheduleName: schedule?.name ?? '' },
+      )
+    : hasSchedule
+      ? t(
+          'employment-settings.overtime-policy.section-description',
+          'Defines what happens to the working time balance at the end of each interval.',
+        )
+      : t('employment.overtime-allowance-no-ws', 'Set a work schedule to activate an overtime policy.');
+  const sections = useMemo(
+    () => ({ departments, overtime, annual, breaks: breakDeduction || breakWarnings || paid }),
+    [departments, overtime, annual, breakDeduction, breakWarnings, paid],
+  );
+  return (
+    <FormProvider {...form}>
+      <form
+        ref={formRef}
+        noValidate
+        data-testid="profile-employment-form"
+        className="flex flex-col gap-12"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void form.handleSubmit(onValid)(event);
+        }}
+        onReset={(event) => {
+          event.preventDefault();
+          form.reset(initialValues);
+        }}
+      >
+        <fieldset disabled={readonly} className="flex min-w-0 flex-col gap-12">
+          <FormSections.Section
+            id="employment-information"
+            title={t('employment.employment-information', 'Employment information')}
+            description={t('employment.information-assistive', 'Adding employment information is optional.')}
+          >
+            <div className="flex flex-col gap-5">
+              <TextField
+                control={form.control}
+                name="personnel_number"
+                id="employment-personnel-number"
+                label={t('user.personnel-number', 'Personnel number')}
+                placeholder={t('user.personnel-number', 'Personnel number')}
+                tooltip={t(
+                  'employment-settings.personnel-number.tooltip',
+                  'Identifies the user in the employee report, exports and payroll integrations.',
+                )}
+                disabled={locked}
+              />
+              <FormDateInputField
+                control={form.control}
+                name="entry_date"
+                id="employment-entry-date"
+                reportInvalidInput
+                label={t('employment.start-date-label', 'Start of employment')}
+                description={t(
+                  'employment.start-date-assistive-text',
+                  'Enter the date when the employment starts.',
+                )}
+                tooltip={t(
+                  'employment-settings.entry-date.tooltip',
+                  'Date the employment contract starts. Can differ from the Kelvora start date.',
+                )}
+                disabled={locked}
+              />
+              <FormDateInputField
+                control={form.control}
+                name="payroll_accounting_starts_at"
+                id="employment-payroll-start"
+                reportInvalidInput
+                label={t('user.payroll-accounting-starts-at', 'Kelvora start date')}
+                tooltip={t(
+                  'user.payroll-accounting-starts-at-tooltip',
+                  'The day from which Kelvora accounts the working time of this user.',
+                )}
+                // Once stored, the account start is kept: the accounted days depend on it.
+                disabled={locked || (storedStart !== null && storedStart !== '0000-00-00')}
+                data-testid="employment-payroll-start"
+              />
+              <ExitDateField
+                user={user}
+                disabled={locked}
+                onRemoveExitDate={() =>
+                  form.setValue('exit_date', null, { shouldDirty: true, shouldValidate: true })
+                }
+              />
+            </div>
+          </FormSections.Section>
+          <FormSections.Section id="workhours" title={t('employment.workhours', 'Working hours')}>
+            <div className="flex flex-col gap-5">
+              <DatedSettingCard
+                definition={definitions.workSchedule}
+                state={history.workSchedule}
+                disabled={readonly}
+                {...cardProps}
+              />
+              <FormNumericField
+                control={form.control}
+                name="payroll_accounting_initial_value_working_time_total_balance"
+                id="employment-initial-balance"
+                label={t('employment.initial-work-hours-balance.label', 'Working time balance')}
+                description={t(
+                  'employment.initial-work-hours-balance.assistive-text',
+                  'Enter the plus or minus hours as a decimal number that apply at the start of Kelvora use.',
+                )}
+                placeholder="0"
+                showButtons
+                disabled={readonly}
+              />
+              {sections.annual && (
+                <DatedSettingCard
+                  definition={definitions.annualHours}
+                  state={history.annualHours}
+                  disabled={readonly}
+                  {...cardProps}
+                />
+              )}
+            </div>
+          </FormSections.Section>
+          {sections.breaks && (
+            <FormSections.Section id="breaks" title={t('employment.break-paid-rules', 'Breaks')}>
+              <div className="flex flex-col gap-5">
+                {(breakDeduction || breakWarnings) && (
+                  <BreakPolicyCard state={history.breakRule} disabled={readonly} {...cardProps} />
+                )}
+                {paid && (
+                  <DatedSettingCard
+                    definition={definitions.paidBreaks}
+                    state={history.paidBreaks}
+                    disabled={readonly}
+                    {...cardProps}
+                  />
+                )}
+              </div>
+            </FormSections.Section>
+          )}
+          {sections.overtime && (
+            <FormSections.Section
+              id="overtime-allowance"
+              title={t('employment.overtime-allowance', 'Overtime policy ')}
+              description={overtimeDescription}
+            >
+              <OvertimePolicyCard
+                state={history.overtimePolicy}
+                disabled={readonly || minijobber || !hasSchedule}
+                currentWorkScheduleId={currentSchedule}
+                {...cardProps}
+              />
+            </FormSections.Section>
+          )}
+          {sections.departments && (
+            <FormSections.Section id="department" title={t('personal-data.department', 'Department')}>
+              <DatedSettingCard
+                definition={definitions.department}
+                state={history.department}
+                disabled={readonly}
+                {...cardProps}
+              />
+            </FormSections.Section>
+          )}
+          {'permission_change_own_timers' in record && (
+            <FormSections.Section
+              id="time-entry-requests"
+              title={t('employment.time-entry-request', 'Time requests')}
+            >
+              <Checkbox
+                checked={requireApproval}
+                disabled={readonly || !requests}
+                onCheckedChange={(checked) =>
+                  form.setValue('requireApprovalForTimers', checked === true, { shouldDirty: true })
+                }
+                label={t(
+                  'employment.change-own-timers.assistive-text',
+                  'Define if adding or editing a time entry creates a request and requires approval.',
+                )}
+              />
+            </FormSections.Section>
+          )}
+          <FormSections.Section
+            id="user-rates"
+            title={t('employment.rates', 'Rates')}
+            description={t(
+              'employment.rates-description',
+              'User hourly rates apply to billable activities unless a different rate is defined for a project.',
+            )}
+          >
+            <div className="flex flex-col gap-5">
+              <CurrencyField
+                control={form.control}
+                name="internal_rate"
+                id="employment-internal-rate"
+                currency={currency}
+                label={t('employment.internal-rate', 'Internal rate per hour')}
+                disabled={readonly}
+              />
+              <CurrencyField
+                control={form.control}
+                name="external_rate"
+                id="employment-external-rate"
+                currency={currency}
+                label={t('employment.external-rate', 'External rate per hour')}
+                disabled={readonly}
+              />
+            </div>
+          </FormSections.Section>
+        </fieldset>
+      </form>
+      {confirmReassign?.exit_date && (
+        <ExitDateReassignDialog
+          exitDate={formatDate(confirmReassign.exit_date, FormatPresets.DATE_SHORT)}
+          departmentNames={responsibilities}
+          projectNames={projects.names}
+          onCancel={() => setConfirmReassign(undefined)}
+          onConfirm={async () => {
+            const values = confirmReassign;
+            setConfirmReassign(undefined);
+            await save(values);
+          }}
+        />
+      )}
+      {confirmRemoval && (
+        <ExitDateRemoveDialog
+          exitDate={
+            initialValues.exit_date ? formatDate(initialValues.exit_date, FormatPresets.DATE_SHORT) : ''
+          }
+          onCancel={() => setConfirmRemoval(undefined)}
+          onConfirm={async () => {
+            const values = confirmRemoval;
+            setConfirmRemoval(undefined);
+            await save(values);
+          }}
+        />
+      )}
+    </FormProvider>
+  );
+}
