@@ -10,6 +10,7 @@ import {
 } from '@kelvora/core';
 import type { CalendarDraftEntry } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
+import { AbsenceFormFields, EntryFormValidityContext } from '../../absences/index.ts';
 import { EntryFormStateContext } from './EntryFormStateContext.ts';
 import type { EntryFormState } from './EntryFormStateContext.ts';
 import { EntryModalFooter } from './EntryModalFooter.tsx';
@@ -27,6 +28,7 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
   const { data: features } = useFetchFeaturesQuery();
   const [isValid, setValid] = useState(true);
   const [isFormDirty, setDirty] = useState(false);
+  const validity = useMemo(() => ({ setValid }), []);
   const formState = useMemo<EntryFormState>(
     () => ({ isValid, isFormDirty, setValid, setDirty }),
     [isValid, isFormDirty],
@@ -84,6 +86,10 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
           <div className="w-[365px] max-w-full" key={draftKey(entry)}>
             {entry.type === 'timeTracking' ? (
               <TimeEntryForm entry={entry} />
+            ) : entry.id === 'new' ? (
+              <EntryFormValidityContext.Provider value={validity}>
+                <AbsenceFormFields absence={entry} />
+              </EntryFormValidityContext.Provider>
             ) : (
               <Text
                 variant="14Regular"
