@@ -82,6 +82,7 @@ export function AbsenceFormFields({ absence, children }: { absence: AbsenceDraft
         <Textarea
           value={absence.request_comment ?? ''}
           data-testid="absence-comment"
+          aria-label={t('absence-form.fields.comment', 'Comment')}
           rows={3}
           onChange={(event) =>
             dispatch(changeCalendarDraftEntry({ type: 'absences', request_comment: event.target.value }))

@@ -75,18 +75,17 @@ export function AbsenceTypeSelect({ types, type_id, subtype_id, onChange, id }: 
                 </>
               ) : null}
             </span>
-            <CommandInput
-              ref={field}
-              value={search}
-              onValueChange={setSearch}
-              placeholder={placeholder}
-              disabled={showSelected}
-              aria-label={placeholder}
-              className={cn(
-                'transition-opacity',
-                showSelected ? 'pointer-events-none opacity-0' : 'opacity-100',
-              )}
-            />
+            {open ? (
+              <CommandInput
+                ref={field}
+                value={search}
+                onValueChange={setSearch}
+                placeholder={placeholder}
+                aria-label={placeholder}
+              />
+            ) : !showSelected ? (
+              <span className="truncate text-content-muted">{search || placeholder}</span>
+            ) : null}
           </span>
         </InlineComboboxTrigger>
         <PopoverContent

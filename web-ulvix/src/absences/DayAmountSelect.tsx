@@ -23,6 +23,8 @@ export function DayAmountSelect({ absenceType, duration, onChange, id }: DayAmou
             percent: Math.round(share * 100),
           });
   const chosen = options.find((option) => option.share === duration);
+  const placeholder = t('absence-form.fields.duration-placeholder', 'Choose the duration');
+  const name = `${t('absence-form.fields.duration-label', 'Duration')}: ${chosen ? label(chosen.share) : placeholder}`;
   return (
     <Select
       value={chosen?.key ?? ''}
@@ -31,8 +33,8 @@ export function DayAmountSelect({ absenceType, duration, onChange, id }: DayAmou
         if (option) onChange(option.share);
       }}
     >
-      <SelectTrigger id={id} data-testid="absence-day-amount-select">
-        <SelectValue placeholder={t('absence-form.fields.duration-placeholder', 'Choose the duration')} />
+      <SelectTrigger id={id} aria-label={name} data-testid="absence-day-amount-select">
+        <SelectValue placeholder={placeholder} />
       </SelectTrigger>
       <SelectContent>
         {options.map((option) => (

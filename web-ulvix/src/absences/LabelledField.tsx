@@ -1,15 +1,17 @@
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from '@kelvora/ui';
 
-/** A field with its label above it. */
+/** A field with its label above it; the control inside names itself, the group carries the label. */
 export function LabelledField({ label, children }: { label: ReactNode; children: ReactNode }) {
+  const id = useId();
   return (
-    <label className="flex min-w-0 flex-col gap-1">
-      <Text as="span" variant="14Semibold">
+    <div role="group" aria-labelledby={id} className="flex min-w-0 flex-col gap-1">
+      <Text as="span" id={id} variant="14Semibold">
         {label}
       </Text>
       {children}
-    </label>
+    </div>
   );
 }
 
