@@ -3,14 +3,15 @@
 import { useMemo, useState } from 'react';
 import {
   hasAccountModule,
+  clearCalendarDraftEntry,
+  selectCalendarScreen,
   setCalendarDraftEntry,
   useAppDispatch,
+  useAppSelector,
   useFetchFeaturesQuery,
-  useTranslation,
 } from '@kelvora/core';
 import type { CalendarDraftEntry } from '@kelvora/core';
-import { Text } from '@kelvora/ui';
-import { AbsenceFormFields, EntryFormValidityContext } from '../../absences/index.ts';
+import { AbsenceFormFields, EntryFormValidityContext, ExistingAbsenceDetail } from '../../absences/index.ts';
 import { EntryFormStateContext } from './EntryFormStateContext.ts';
 import type { EntryFormState } from './EntryFormStateContext.ts';
 import { EntryModalFooter } from './EntryModalFooter.tsx';
@@ -23,9 +24,9 @@ export const ABSENCE_MODULE = 'absence_management';
 const draftKey = (entry: CalendarDraftEntry) => `${entry.type}:${entry.id ?? 'new'}`;
 
 export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { data: features } = useFetchFeaturesQuery();
+  const view = useAppSelector(selectCalendarScreen).view;
   const [isValid, setValid] = useState(true);
   const [isFormDirty, setDirty] = useState(false);
   const validity = useMemo(() => ({ setValid }), []);
@@ -91,13 +92,11 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
                 <AbsenceFormFields absence={entry} />
               </EntryFormValidityContext.Provider>
             ) : (
-              <Text
-                variant="14Regular"
-                className="text-content-muted"
-                data-testid="calendar-modal-absence-pending"
-              >
-                {t('calendar-modal.absence.coming', 'Absences are requested here soon.')}
-              </Text>
+              <ExistingAbsenceDetail
+                id={entry.id}
+                calendarView={view}
+                onClose={() => dispatch(clearCalendarDraftEntry())}
+              />
             )}
           </div>
         </TabbedSheet>
