@@ -9,6 +9,7 @@ import {
 } from './absenceFormChecks.ts';
 import { dayShareChange, typeChange } from './absenceFormChanges.ts';
 import { translateAbsenceTypeName } from './absenceTypeNames.ts';
+import { mayApproveOrReject, mayDelete } from './absencePermissions.ts';
 import {
   UNBOUNDED,
   entitlementPeriodsForRange,
@@ -179,5 +180,30 @@ describe('absence form checks and choices', () => {
       'common.errors.general',
     );
     expect(translateAbsenceTypeName(t, { name_const: 'Sabbatical' })).toBe('Sabbatical');
+  });
+});
+
+describe('absence rights', () => {
+  const OPEN = 0;
+  const GRANTED = 1;
+  const DECLINED = 2;
+  const CANCELLED = 3;
+  it.each([
+    ['the cancel right deletes a granted absence', true, false, 1, 2, GRANTED, true],
+    ['the owner deletes an own open request', false, false, 2, 2, OPEN, true],
+    ['the owner cannot delete an own granted absence', false, false, 2, 2, GRANTED, false],
+    ['an approver deletes an open request', false, true, 1, 2, OPEN, true],
+    ['nothing deletes a declined absence', true, true, 1, 2, DECLINED, false],
+    ['nothing deletes a cancelled absence', true, true, 2, 2, CANCELLED, false],
+  ])('%s', (_name, canCancel, canDecide, viewer, owner, status, expected) => {
+    expect(mayDelete(canCancel, canDecide, viewer, owner, status)).toBe(expected);
+  });
+
+  it('an approver decides other users’ requests, never an own one', () => {
+    const absence = { user_id: 2, type_id: 1, subtype_id: 0, status: OPEN as 0 };
+    expect(mayApproveOrReject(absence, 3, [2], [])).toBe(true);
+    expect(mayApproveOrReject(absence, 3, [], [2])).toBe(true);
+    expect(mayApproveOrReject(absence, 3, [5], [])).toBe(false);
+    expect(mayApproveOrReject(absence, 2, [2], [2])).toBe(false);
   });
 });
