@@ -143,15 +143,16 @@ describe('the event stream over HTTP', () => {
     await until(() => stream.client.status === 'open');
   });
 
-  it('reconnects at once with a fresh token after token_expired', async () => {
-    await sut.control('POST', 'token-ttl', { accessTokenSeconds: 1 });
+  it('reconnects at once with a fresh token after token_expired', { timeout: 15_000 }, async () => {
+    // Expiry counts in whole seconds from the second of issue: three seconds leave at least two to connect in.
+    await sut.control('POST', 'token-ttl', { accessTokenSeconds: 3 });
     const tokens: string[] = [];
     const stream = watch(async () => {
       tokens.push(await tokenOf());
       return { token: tokens.at(-1)! };
     });
     stream.client.connect();
-    await until(() => stream.disconnects.includes('token_expired'), 5000);
+    await until(() => stream.disconnects.includes('token_expired'), 8000);
     await until(() => tokens.length === 2);
     expect(new Set(tokens).size).toBe(2);
     expect(stream.errors).toEqual([]);

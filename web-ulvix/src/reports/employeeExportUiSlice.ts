@@ -4,7 +4,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import { unpersistedUiReducer } from '@kelvora/core';
-import type { PdfExportOptions } from './timesheet/timesheetExportUiSlice.ts';
+import type { PdfExportOptions } from './pdfExportOptions.ts';
+import { pdfOptionsReducers } from './pdfExportOptions.ts';
 
 export interface EmployeeExportUiState {
   pendingExport?: 'csv' | 'xlsx' | 'pdf';
@@ -40,13 +41,7 @@ export const employeeExportUiSlice = createSlice({
       if (action.payload) state.runningTsrExport = action.payload;
       else delete state.runningTsrExport;
     },
-    updateCustomPdfLogo: (state, action: PayloadAction<{ base64DataURL: string } | undefined>) => {
-      if (action.payload) state.pdfOptions.customLogoAsBase64 = action.payload.base64DataURL;
-      else delete state.pdfOptions.customLogoAsBase64;
-    },
-    updatePdfExportedAt: (state, action: PayloadAction<string>) => {
-      state.pdfOptions.exportedAt = action.payload;
-    },
+    ...pdfOptionsReducers,
   },
 });
 

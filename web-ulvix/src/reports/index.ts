@@ -111,4 +111,4 @@ export type { EmployeeDetailVisibility, EmployeeExportInput } from './employeeRe
 export { EmployeeReportServerPdf, EmployeeReportTimesheetServerPdf } from './EmployeeReportServerPdf.tsx';
 export { EmployeeReportPdfOptionsModal } from './EmployeeReportPdfOptionsModal.tsx';
 export { LeaveEntitlementBox } from './timesheet/LeaveEntitlementBox.tsx';
-export type { PdfExportOptions } from './timesheet/timesheetExportUiSlice.ts';
+export type { PdfExportOptions } from './pdfExportOptions.ts';

@@ -1,7 +1,8 @@
 import { useController, useFormContext } from 'react-hook-form';
 import { userFieldLabels, useTranslation } from '@kelvora/core';
-import { FieldLabel, FormSections, TextField } from '@kelvora/ui';
+import { FieldLabel, FormSections } from '@kelvora/ui';
 import { CountrySelect } from './CountrySelect.tsx';
+import { ProfileTextField } from './ProfileTextField.tsx';
 import type { UserProfileForm } from './profileForm.ts';
 
 export interface ContactInformationSectionProps {
@@ -13,20 +14,6 @@ export function ContactInformationSection({ disabled, userAdministration }: Cont
   const { t } = useTranslation();
   const { control } = useFormContext<UserProfileForm>();
   const country = useController({ control, name: 'country_id' });
-  const text = (name: 'phone' | 'phone_2' | 'address_1' | 'address_2' | 'zip') => {
-    const label = userFieldLabels[name](t);
-    return (
-      <TextField
-        control={control}
-        name={name}
-        id={`profile-${name}`}
-        data-testid={`profile-${name}`}
-        label={label}
-        placeholder={label}
-        disabled={disabled}
-      />
-    );
-  };
   return (
     <FormSections.Section
       id="contact-information"
@@ -34,13 +21,13 @@ export function ContactInformationSection({ disabled, userAdministration }: Cont
       description={t('user.contact-information-description', 'How colleagues reach this user.')}
     >
       <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-        {text('phone')}
-        {text('phone_2')}
+        <ProfileTextField name="phone" disabled={disabled} />
+        <ProfileTextField name="phone_2" disabled={disabled} />
         {userAdministration && (
           <>
-            {text('address_1')}
-            {text('address_2')}
-            {text('zip')}
+            <ProfileTextField name="address_1" disabled={disabled} />
+            <ProfileTextField name="address_2" disabled={disabled} />
+            <ProfileTextField name="zip" disabled={disabled} />
             <div className="flex flex-col">
               <FieldLabel id="profile-country" label={userFieldLabels.country_id(t)} />
               <CountrySelect

@@ -1,6 +1,7 @@
 import { useFormContext } from 'react-hook-form';
 import { userFieldLabels, useTranslation } from '@kelvora/core';
-import { FormDateInputField, FormSections, TextField } from '@kelvora/ui';
+import { FormDateInputField, FormSections } from '@kelvora/ui';
+import { ProfileTextField } from './ProfileTextField.tsx';
 import type { UserProfileForm } from './profileForm.ts';
 
 /** How many years back the birthday's calendar opens. */
@@ -9,20 +10,6 @@ export const BIRTHDAY_CALENDAR_YEARS_BACK = 30;
 export function PersonalInformationSection({ disabled }: { disabled: boolean }) {
   const { t } = useTranslation();
   const { control } = useFormContext<UserProfileForm>();
-  const text = (name: 'firstname' | 'lastname' | 'social_security_number' | 'identity_card_number') => {
-    const label = userFieldLabels[name](t);
-    return (
-      <TextField
-        control={control}
-        name={name}
-        id={`profile-${name}`}
-        data-testid={`profile-${name}`}
-        label={label}
-        placeholder={label}
-        disabled={disabled}
-      />
-    );
-  };
   return (
     <FormSections.Section
       id="personal-information"
@@ -33,8 +20,8 @@ export function PersonalInformationSection({ disabled }: { disabled: boolean }) 
       )}
     >
       <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-        {text('firstname')}
-        {text('lastname')}
+        <ProfileTextField name="firstname" disabled={disabled} />
+        <ProfileTextField name="lastname" disabled={disabled} />
         <FormDateInputField
           control={control}
           name="birthday"
@@ -45,8 +32,8 @@ export function PersonalInformationSection({ disabled }: { disabled: boolean }) 
           label={userFieldLabels.birthday(t)}
           initialActiveDate={new Date(new Date().getFullYear() - BIRTHDAY_CALENDAR_YEARS_BACK, 0, 1)}
         />
-        {text('social_security_number')}
-        {text('identity_card_number')}
+        <ProfileTextField name="social_security_number" disabled={disabled} />
+        <ProfileTextField name="identity_card_number" disabled={disabled} />
       </div>
     </FormSections.Section>
   );

@@ -4,11 +4,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import { unpersistedUiReducer } from '@kelvora/core';
-
-export interface PdfExportOptions {
-  customLogoAsBase64?: string;
-  exportedAt?: string;
-}
+import type { PdfExportOptions } from '../pdfExportOptions.ts';
+import { pdfOptionsReducers } from '../pdfExportOptions.ts';
 
 export interface TimesheetExportUiState {
   pendingExport?: 'pdf';
@@ -37,13 +34,7 @@ export const timesheetExportUiSlice = createSlice({
       if (action.payload) state.runningExport = action.payload;
       else delete state.runningExport;
     },
-    updateCustomPdfLogo: (state, action: PayloadAction<{ base64DataURL: string } | undefined>) => {
-      if (action.payload) state.pdfOptions.customLogoAsBase64 = action.payload.base64DataURL;
-      else delete state.pdfOptions.customLogoAsBase64;
-    },
-    updatePdfExportedAt: (state, action: PayloadAction<string>) => {
-      state.pdfOptions.exportedAt = action.payload;
-    },
+    ...pdfOptionsReducers,
   },
 });
 
