@@ -3,13 +3,15 @@
 import { useMemo, useState } from 'react';
 import {
   hasAccountModule,
+  clearCalendarDraftEntry,
+  selectCalendarScreen,
   setCalendarDraftEntry,
   useAppDispatch,
+  useAppSelector,
   useFetchFeaturesQuery,
-  useTranslation,
 } from '@kelvora/core';
 import type { CalendarDraftEntry } from '@kelvora/core';
-import { Text } from '@kelvora/ui';
+import { AbsenceFormFields, EntryFormValidityContext, ExistingAbsenceDetail } from '../../absences/index.ts';
 import { EntryFormStateContext } from './EntryFormStateContext.ts';
 import type { EntryFormState } from './EntryFormStateContext.ts';
 import { EntryModalFooter } from './EntryModalFooter.tsx';
@@ -22,11 +24,12 @@ export const ABSENCE_MODULE = 'absence_management';
 const draftKey = (entry: CalendarDraftEntry) => `${entry.type}:${entry.id ?? 'new'}`;
 
 export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { data: features } = useFetchFeaturesQuery();
+  const view = useAppSelector(selectCalendarScreen).view;
   const [isValid, setValid] = useState(true);
   const [isFormDirty, setDirty] = useState(false);
+  const validity = useMemo(() => ({ setValid }), []);
   const formState = useMemo<EntryFormState>(
     () => ({ isValid, isFormDirty, setValid, setDirty }),
     [isValid, isFormDirty],
@@ -84,14 +87,16 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
           <div className="w-[365px] max-w-full" key={draftKey(entry)}>
             {entry.type === 'timeTracking' ? (
               <TimeEntryForm entry={entry} />
+            ) : entry.id === 'new' ? (
+              <EntryFormValidityContext.Provider value={validity}>
+                <AbsenceFormFields absence={entry} />
+              </EntryFormValidityContext.Provider>
             ) : (
-              <Text
-                variant="14Regular"
-                className="text-content-muted"
-                data-testid="calendar-modal-absence-pending"
-              >
-                {t('calendar-modal.absence.coming', 'Absences are requested here soon.')}
-              </Text>
+              <ExistingAbsenceDetail
+                id={entry.id}
+                calendarView={view}
+                onClose={() => dispatch(clearCalendarDraftEntry())}
+              />
             )}
           </div>
         </TabbedSheet>

@@ -6,9 +6,13 @@ import {
   AnalyticsEvent,
   ChangeRequestStatus,
   ChangeRequestType,
+  AbsenceStatus,
   TAGS_MODULE,
+  absenceTypesOf,
   clearCalendarDraftEntry,
+  findAbsenceType,
   findCachedTimeEntry,
+  getApiErrorMessage,
   hasAccountModule,
   overlapKindOfChange,
   overlapKindOfCreate,
@@ -19,7 +23,9 @@ import {
   useAnalytics,
   useAppDispatch,
   useAppSelector,
+  useCreateAbsenceMutation,
   useCreateTimeTracking,
+  useFetchAbsenceTypesQuery,
   useFetchFeaturesQuery,
   useFetchProjectsQuery,
   useFetchTasksQuery,
@@ -29,8 +35,9 @@ import {
   useTranslation,
   useUpdateTimeTracking,
 } from '@kelvora/core';
-import type { TimeEntry, TimeTrackingDraft } from '@kelvora/core';
+import type { AbsenceDraft, ApiError, TimeEntry, TimeTrackingDraft } from '@kelvora/core';
 import { Button, ConfirmDialog, showToast } from '@kelvora/ui';
+import { translateAbsenceTypeName } from '../../absences/index.ts';
 import { useShownUserId } from '../calendarData.ts';
 import { useUndoableCreate } from '../undo/index.ts';
 import { useEntryFormState } from './EntryFormStateContext.ts';
@@ -60,14 +67,17 @@ export function EntryModalFooter() {
   const { data: projects } = useFetchProjectsQuery();
   const [create, created] = useCreateTimeTracking();
   const [update, updated] = useUpdateTimeTracking();
+  const [createAbsence, absenceCreated] = useCreateAbsenceMutation();
+  const { data: absenceTypes } = useFetchAbsenceTypesQuery();
   const undoableCreate = useUndoableCreate();
   const otherZone = useOverwriteOtherZoneConfirm();
   const [askLeave, setAskLeave] = useState(false);
   const footer = useRef<HTMLDivElement>(null);
 
   const isNew = draft?.type === 'timeTracking' ? draft.id === undefined : draft?.id === 'new';
-  const saveEnabled = isValid && (isNew || isFormDirty) && draft?.type === 'timeTracking';
-  const busy = created.isLoading || updated.isLoading;
+  const absenceSavable = draft?.type === 'absences' && draft.id === 'new' && !draft.recurrence;
+  const saveEnabled = isValid && (isNew || isFormDirty) && (draft?.type === 'timeTracking' || absenceSavable);
+  const busy = created.isLoading || updated.isLoading || absenceCreated.isLoading;
 
   const close = () => dispatch(clearCalendarDraftEntry());
   const finish = (message: string) => {
@@ -191,8 +201,52 @@ export function EntryModalFooter() {
     finish(t('calendar.toasts.timer.updated', 'Time updated.'));
   };
 
+  const saveAbsence = async (entry: AbsenceDraft) => {
+    if (!entry.from_date || !entry.to_date || entry.type_id === undefined || entry.duration === undefined)
+      return;
+    dispatch(setCalendarDraftSubmitting(true));
+    const answer = await createAbsence({
+      from_date: entry.from_date,
+      to_date: entry.to_date,
+      user_id: entry.user_id ?? shown,
+      type_id: entry.type_id,
+      subtype_id: entry.subtype_id ?? 0,
+      duration: entry.duration,
+      request_comment: entry.request_comment ?? '',
+      begin: entry.begin ?? null,
+    });
+    if ('error' in answer && answer.error !== undefined) {
+      dispatch(setCalendarDraftSubmitting(false));
+      showToast({
+        message:
+          getApiErrorMessage(answer.error as ApiError) ||
+          t('common.errors.general', 'An unknown error occurred. Reload the page.'),
+        variant: 'error',
+      });
+      return;
+    }
+    track(AnalyticsEvent.CalendarTimeEntryCreated, {
+      timeType: 'absence',
+      timeOrigin: 'add_button',
+      affectedUserId: String(entry.user_id ?? shown),
+      calendarView: view,
+      noteAdded: (entry.request_comment ?? '').trim() !== '',
+    });
+    const type = findAbsenceType(absenceTypesOf(absenceTypes), entry.type_id, entry.subtype_id);
+    const name = type ? translateAbsenceTypeName(t, type) : t('calendar.absence', 'Absence');
+    finish(
+      answer.data?.status === AbsenceStatus.Granted
+        ? t('absence-form.toasts.created', '{{name}} added.', { name })
+        : t('absence-form.toasts.requested', '{{name}} requested.', { name }),
+    );
+  };
+
   const save = () => {
-    if (!isValid || !draft || draft.type !== 'timeTracking') return;
+    if (!isValid || !draft) return;
+    if (draft.type === 'absences') {
+      if (absenceSavable) void saveAbsence(draft);
+      return;
+    }
     if (draft.id === undefined) void saveNew(draft);
     else void saveExisting(draft as TimeTrackingDraft & { id: number });
   };

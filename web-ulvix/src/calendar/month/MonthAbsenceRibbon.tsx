@@ -31,13 +31,16 @@ export function MonthAbsenceRibbon({
       type="button"
       data-testid="calendar-month-absence"
       data-pending={pending || undefined}
-      disabled={locked || requestId == null}
+      data-locked={locked || undefined}
+      // A locked day is not edited, but its absences still open their details (read-only, or with the
+      // decisions the viewer may make).
+      disabled={requestId == null}
       aria-label={label}
       className={cn(
         'pointer-events-auto mt-1 flex h-8 min-w-0 items-center border-y px-2 text-xs font-semibold',
         day.isStart ? 'ml-1 rounded-l-md border-l' : '-ml-px',
         day.isEnd ? 'mr-1 rounded-r-md border-r' : '',
-        !locked && 'cursor-pointer',
+        requestId != null && 'cursor-pointer',
       )}
       style={{
         background: mix(colours.background, colours.recommendedBgOpacity),
@@ -47,8 +50,7 @@ export function MonthAbsenceRibbon({
       }}
       onMouseDown={(event) => event.stopPropagation()}
       onClick={() => {
-        if (!locked && requestId != null)
-          dispatch(setCalendarDraftEntry({ type: 'absences', id: requestId }));
+        if (requestId != null) dispatch(setCalendarDraftEntry({ type: 'absences', id: requestId }));
       }}
     >
       <span className="truncate">{day.isStart ? label : ''}</span>

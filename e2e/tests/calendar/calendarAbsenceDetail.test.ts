@@ -1,0 +1,63 @@
+// An absence opened from the calendar: a manager sees the employee's pending request with its status, type,
+// dates and note and approves it, which turns its days solid; the owner deletes a request with the
+// confirmation's texts and sees it gone.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { addDays, serviceToday } from './calendarDates.ts';
+
+test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
+
+const detail = (page: Page) => page.getByTestId('absence-detail-dialog');
+
+/** The month of the sample's open leave request of the employee (a month from today), in month view. */
+async function openRequestedLeave(page: Page, username: string, userId?: number) {
+  const day = addDays(serviceToday(), 30);
+  const path = `/calendar?day=${day}${userId ? `&userId=${userId}` : ''}`;
+  await signIn(page, { account: 'demo', username, password: 'demo', path });
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await page.keyboard.press('m');
+  const pending = page.locator('[data-testid="calendar-month-absence"][data-pending="true"]').first();
+  await expect(pending).toBeVisible();
+  await pending.click();
+  await expect(detail(page)).toBeVisible();
+}
+
+test.describe('the absence detail dialog', () => {
+  test('a manager sees the request and approves it; its days turn solid', async ({ page }) => {
+    await openRequestedLeave(page, 'manager', 2);
+    await expect(detail(page).getByTestId('request-status-pending')).toBeVisible();
+    await expect(detail(page).getByTestId('absence-type-label')).toHaveText('Annual leave (AL)');
+    await expect(detail(page).getByTestId('absence-detail-note')).toContainText('Christmas market trip');
+    await expect(detail(page).getByTestId('absence-detail-requested-by')).toContainText('Emil Employee');
+    await expect(detail(page).getByTestId('absence-approve')).toBeVisible();
+    await expect(detail(page).getByTestId('absence-reject')).toBeVisible();
+    await expectAccessible(page, '[data-testid="timer-absence-info-dialog"]');
+
+    const approved = page.waitForResponse((answer) => /absences\/approve/.test(answer.url()));
+    await detail(page).getByTestId('absence-detail-comment').fill('Enjoy');
+    await detail(page).getByTestId('absence-approve').click();
+    expect((await approved).ok()).toBe(true);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(page.locator('[data-testid="calendar-month-absence"][data-pending="true"]')).toHaveCount(0);
+  });
+
+  test('the owner sees no decisions and deletes the request after confirming', async ({ page }) => {
+    await openRequestedLeave(page, 'employee');
+    await expect(detail(page).getByTestId('absence-approve')).toHaveCount(0);
+    await expect(detail(page).getByTestId('absence-detail-comment')).toHaveCount(0);
+    await expect(detail(page).getByTestId('absence-detail-change-info')).toBeVisible();
+    await detail(page).getByTestId('absence-delete-day').click();
+    const confirm = page.getByTestId('delete-absence-dialog-day');
+    await expect(confirm).toContainText('Delete absence request');
+    await expect(confirm).toContainText('Do you want to delete Annual leave request?');
+    await expectAccessible(page);
+    await confirm
+      .getByRole('button', { name: /Delete|Confirm/ })
+      .last()
+      .click();
+    await expect(page.getByText('Absence request deleted.')).toBeVisible();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(page.locator('[data-testid="calendar-month-absence"][data-pending="true"]')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,13 @@
+export { AbsenceFormFields } from './AbsenceFormFields.tsx';
+export { AbsenceTypeLabel } from './AbsenceTypeLabel.tsx';
+export { AbsenceTypeSelect } from './AbsenceTypeSelect.tsx';
+export { AbsenceTypeSwatch } from './AbsenceTypeSwatch.tsx';
+export { EntryFormValidityContext } from './EntryFormValidity.ts';
+export type { EntryFormValidity } from './EntryFormValidity.ts';
+export { translateAbsenceTypeAbbreviation, translateAbsenceTypeName } from './absenceTypeNames.ts';
+export { isHourBased } from './absenceFormChanges.ts';
+export { AbsenceDetailDialog } from './AbsenceDetailDialog.tsx';
+export type { AbsenceDetailDialogProps, SeriesScope } from './AbsenceDetailDialog.tsx';
+export { ExistingAbsenceDetail } from './ExistingAbsenceDetail.tsx';
+export { DeleteAbsenceDialog, useDeleteAbsenceConfirmation } from './DeleteAbsenceDialog.tsx';
+export { useAbsencePermissions } from './absencePermissions.ts';
