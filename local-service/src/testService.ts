@@ -1,7 +1,7 @@
 // For tests of the service over HTTP: one service per test file on a free port, its data reset before
 // every case, with the sample administrator's access token of that case at hand.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startLocalService } from './index.ts';
+import { SAMPLE_PASSWORD, startLocalService } from './index.ts';
 import type { LocalService } from './index.ts';
 import { samplePasswordToken } from './testing.ts';
 
@@ -34,4 +34,55 @@ export function sampleServicePerFile(clientSecret: string): SampleServiceForTest
       return admin;
     },
   };
+}
+
+export interface ServiceAnswer {
+  status: number;
+  body: { Success: boolean; Results: Record<string, unknown>; Error?: string; ErrorMessage?: string };
+}
+
+/** The sample service of one test file with the calls a test makes as one of the sample users. */
+export function sampleServiceWithCalls(clientSecret: string) {
+  const sample = sampleServicePerFile(clientSecret);
+  const tokens = new Map<string, string>();
+  beforeEach(() => tokens.clear());
+
+  const url = () => sample.service.url;
+  const api = (path: string) => `${url()}/demo/userapi/v6/${path}`;
+
+  /** The service's answer to a sign-in with the user's password. */
+  const tokenAnswer = (username: string, password = SAMPLE_PASSWORD) =>
+    fetch(api('auth/oauth2/token'), {
+      method: 'POST',
+      body: new URLSearchParams({
+        client_id: 'DESKTOP',
+        client_secret: clientSecret,
+        grant_type: 'password',
+        username,
+        password,
+      }),
+    });
+
+  async function tokenOf(username: string): Promise<string> {
+    const known = tokens.get(username);
+    if (known) return known;
+    const answer = (await (await tokenAnswer(username)).json()) as { access_token: string };
+    tokens.set(username, answer.access_token);
+    return answer.access_token;
+  }
+
+  /** A call of the service's interface as the user, with a JSON body. */
+  async function call(as: string, method: string, path: string, body?: unknown): Promise<ServiceAnswer> {
+    const response = await fetch(api(path), {
+      method,
+      headers: { 'Content-type': 'application/json', Authorization: `Bearer ${await tokenOf(as)}` },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    return { status: response.status, body: (await response.json()) as ServiceAnswer['body'] };
+  }
+
+  /** The user record as the account's administrator reads it. */
+  const userOf = async (id: number) => (await call('demo', 'GET', `users/read/${id}`)).body.Results;
+
+  return { url, api, tokenAnswer, tokenOf, call, userOf };
 }

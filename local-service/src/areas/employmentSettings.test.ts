@@ -1,60 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_PASSWORD, startLocalService } from '../index.ts';
-import type { LocalService } from '../index.ts';
+import { describe, expect, it } from 'vitest';
+import { sampleServiceWithCalls } from '../testService.ts';
 import { addDays } from '../wallClock.ts';
 import { serviceToday } from './employmentSettings.ts';
 
-const SECRET = 'q'.repeat(64);
-let service: LocalService;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0, clientSecret: SECRET });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-  tokens.clear();
-});
-
-const api = (path: string) => `${service.url}/demo/userapi/v6/${path}`;
-
-function tokenAnswer(username: string, password = SAMPLE_PASSWORD) {
-  return fetch(api('auth/oauth2/token'), {
-    method: 'POST',
-    body: new URLSearchParams({
-      client_id: 'DESKTOP',
-      client_secret: SECRET,
-      grant_type: 'password',
-      username,
-      password,
-    }),
-  });
-}
-
-async function tokenOf(username: string): Promise<string> {
-  const known = tokens.get(username);
-  if (known) return known;
-  const answer = (await (await tokenAnswer(username)).json()) as { access_token: string };
-  tokens.set(username, answer.access_token);
-  return answer.access_token;
-}
-
-interface Answer {
-  status: number;
-  body: { Success: boolean; Results: Record<string, unknown>; Error?: string; ErrorMessage?: string };
-}
-
-async function call(as: string, method: string, path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(api(path), {
-    method,
-    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${await tokenOf(as)}` },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: response.status, body: (await response.json()) as Answer['body'] };
-}
-
-const userOf = async (id: number) => (await call('demo', 'GET', `users/read/${id}`)).body.Results;
+const { call, userOf } = sampleServiceWithCalls('q'.repeat(64));
 const rows = async (resource: string, action = 'read') =>
   (await call('demo', 'GET', `${resource}/${action}`)).body.Results as unknown as Record<string, unknown>[];
 
