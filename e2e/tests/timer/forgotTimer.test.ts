@@ -39,7 +39,7 @@ test('a timer running past the limit is stopped at the chosen end through the di
   await dialog.getByTestId('forgot-timer-end-time-minute').click();
   await page.keyboard.type(minute!);
   // The start carries seconds and the clock may pass a minute meanwhile: a minute either way.
-  await expect(page.getByTestId('forgot-timer-duration')).toHaveText(/Duration: (9h 59m|10h|10h 1m)$/);
+  await expect(page.getByTestId('forgot-timer-duration')).toHaveText(/Duration: (9h 59m|10h( 0m)?|10h 1m)$/);
   await dialog.getByTestId('forgot-timer-submit').click();
   await expect(dialog).toHaveCount(0);
   const widget = page.getByTestId('ltt-widget');
