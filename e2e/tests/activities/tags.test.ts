@@ -29,6 +29,13 @@ test.describe('tags administration', () => {
 
   test('adds a tag under the name rules, ignoring letter case', async ({ page }) => {
     await openTags(page);
+    // The names are checked against the tags the page has read.
+    await expect(
+      page
+        .getByRole('row')
+        .filter({ hasText: /remote/i })
+        .first(),
+    ).toBeVisible();
     await page.getByTestId('add-tag-button').click();
     const dialog = page.getByTestId('tag-form-dialog');
     const name = dialog.getByLabel('Name');

@@ -91,8 +91,9 @@ test.describe('timesheet report PDF on the desktop', () => {
     await exportPdf();
     const [name] = await waitFor(saved, (files) => files.length === 1);
     expect(name).toMatch(/^Kelvora_Timesheet_Report_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.pdf$/);
-    expect(readFileSync(join(saveDir, name!)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    // The file is there as soon as its writing begins: it is whole once the page says so.
     await waitFor(() => main().evaluate<boolean>(hasText('PDF exported.')), Boolean);
+    expect(readFileSync(join(saveDir, name!)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     await expectDesktopAccessible(main());
   });
 
