@@ -5,7 +5,6 @@ import {
   toggleCalendarMode,
   useAppDispatch,
   useAppSelector,
-  useTranslation,
 } from '@kelvora/core';
 import { Spinner, usePageVisitTracking } from '@kelvora/ui';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
@@ -17,6 +16,7 @@ import { MonthYearView } from './MonthYearView.tsx';
 import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
+import { TimeListView } from './timeList/index.ts';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
 import { useSlideAnimation } from './useSlideAnimation.ts';
@@ -24,19 +24,10 @@ import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 import { WeekView } from './WeekView.tsx';
 
 function CalendarContent() {
-  const { t } = useTranslation();
   const { view, calendarMode, selectedDate } = useAppSelector(selectCalendarScreen);
   const strip = useRef<HTMLDivElement>(null);
   useSlideAnimation(strip, selectedDate, view);
-  if (calendarMode === 'list')
-    return (
-      <div
-        className="text-content-muted flex flex-1 items-center justify-center"
-        data-testid="calendar-list-mode"
-      >
-        {t('calendar.list.coming', 'The list of time entries opens here.')}
-      </div>
-    );
+  if (calendarMode === 'list') return <TimeListView />;
   return (
     <div className="relative flex min-h-0 flex-1 flex-col overflow-x-hidden" data-testid="calendar-slide">
       <CalendarInitialScroll />

@@ -1,0 +1,1 @@
+export { TimeListView } from './TimeListView.tsx';
