@@ -444,3 +444,38 @@ describe('a user who records time only by request', () => {
     ]);
   });
 });
+
+describe('the bulk entries of the control interface', () => {
+  const bulk = (body: Record<string, unknown>) =>
+    fetch(`${service.url}/__control/timeTracking/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: 'demo', username: 'demo', ...body }),
+    });
+
+  it('adds half-hour entries from 07:00 on each day, readable like any other', async () => {
+    const answer = await bulk({ from: '2025-03-03', days: 2, perDay: 3 });
+    expect(answer.status).toBe(200);
+    const read = results<Record<string, unknown>[]>(
+      await call(
+        admin,
+        'GET',
+        'timeTrackings/read?start_time=2025-03-04&_op__start_time=gteq&end_time=2025-03-05&_op__end_time=lteq',
+      ),
+    );
+    expect(read.map((entry) => [entry.start_time, entry.end_time])).toEqual([
+      ['2025-03-04 07:00:00', '2025-03-04 07:30:00'],
+      ['2025-03-04 07:30:00', '2025-03-04 08:00:00'],
+      ['2025-03-04 08:00:00', '2025-03-04 08:30:00'],
+    ]);
+  });
+
+  it.each([
+    [{ from: '2025-3-3', days: 1, perDay: 1 }],
+    [{ from: '2025-03-03', days: 0, perDay: 1 }],
+    [{ from: '2025-03-03', days: 1, perDay: 40 }],
+    [{ from: '2025-03-03', days: 1000, perDay: 30 }],
+  ])('refuses %o', async (body) => {
+    expect((await bulk(body)).status).toBe(400);
+  });
+});

@@ -732,6 +732,47 @@ function timeTrackingsRequest(ctx: Context, clientIds: ClientIds): EnvelopeAnswe
 }
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const MAX_BULK_ENTRIES = 20_000;
+
+function bulkEntries(data: Parameters<typeof findAccount>[0], body: Record<string, unknown>) {
+  const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;
+  if (account === undefined) return { status: 400, body: { error: 'unknown account' } };
+  const user = usersOf(account).find((record) => record.username === body.username);
+  if (user === undefined) return { status: 400, body: { error: 'unknown user' } };
+  const from = typeof body.from === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.from) ? body.from : undefined;
+  const days = Number(body.days);
+  const perDay = Number(body.perDay);
+  if (!from || !Number.isInteger(days) || !Number.isInteger(perDay) || days < 1 || perDay < 1 || perDay > 32)
+    return { status: 400, body: { error: 'from, days and perDay (1 to 32) are required' } };
+  if (days * perDay > MAX_BULK_ENTRIES) return { status: 400, body: { error: 'too many entries' } };
+  const task = (findTable(account, 'tasks')?.records ?? []).find((record) => !record.is_nonworking);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  for (let offset = 0; offset < days; offset += 1) {
+    const date = new Date(`${from}T12:00:00Z`);
+    date.setUTCDate(date.getUTCDate() + offset);
+    const day = date.toISOString().slice(0, 10);
+    for (let index = 0; index < perDay; index += 1) {
+      const minutes = 7 * 60 + index * 30;
+      insert(account, ENTRIES, {
+        user_id: user.id,
+        task_id: task?.id ?? 0,
+        start_time: `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`,
+        start_timezone: DEFAULT_TIME_ZONE,
+        end_time: `${day} ${pad(Math.floor((minutes + 30) / 60))}:${pad((minutes + 30) % 60)}:00`,
+        end_timezone: DEFAULT_TIME_ZONE,
+        status: TimeTrackingStatus.Finished,
+        duration: 1800,
+        notes: '',
+        tag_ids: [],
+        is_nonworking: false,
+        last_change_time_tracking_request_id: null,
+        has_recorded_changes: false,
+        billable_time: null,
+      });
+    }
+  }
+  return { status: 200, body: { added: days * perDay } };
+}
 
 export const createTimeTrackingArea: AreaFactory = ({ store }) => {
   const clientIds: ClientIds = new Map();
@@ -739,6 +780,8 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
     reset: () => clientIds.clear(),
     // POST /__control/timeTracking/running {account, username, minutesAgo}: starts that person's timer the
     // given minutes ago on the morning activity, so a running entry can be seen outside working hours.
+    // POST /__control/timeTracking/bulk {account, username, from, days, perDay}: adds perDay half-hour entries
+    // from 07:00 on each of `days` days from the ISO date `from`, for lists of many entries.
     // POST /__control/timeTracking/requestOnly {account, username}: that person may from now on record time
     // only by request (its resolved permissions are made again on the next read).
     control(method, route, body) {
@@ -752,6 +795,8 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
           delete account.resources.permissionResolveUsers;
           return { status: 200, body: {} };
         });
+      if (method === 'POST' && route === 'timeTracking/bulk')
+        return store.mutate((data) => bulkEntries(data, body));
       if (method !== 'POST' || route !== 'timeTracking/running') return undefined;
       return store.mutate((data) => {
         const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;

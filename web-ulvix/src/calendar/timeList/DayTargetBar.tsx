@@ -3,7 +3,13 @@ import { useFetchTasksQuery } from '@kelvora/core';
 import { entryColours } from '../entryColours.ts';
 import type { TimeListSegment } from './timeListRows.ts';
 
-export function DayTargetBar({ segments, targetHours }: { segments: readonly TimeListSegment[]; targetHours?: number }) {
+export function DayTargetBar({
+  segments,
+  targetHours,
+}: {
+  segments: readonly TimeListSegment[];
+  targetHours?: number;
+}) {
   const { data: tasks } = useFetchTasksQuery();
   const target = (targetHours ?? 0) * 3_600_000;
   return (

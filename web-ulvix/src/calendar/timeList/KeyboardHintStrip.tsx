@@ -1,5 +1,5 @@
 // The strip of key hints above the list, with the button (and the ? key) that opens the shortcut sheet.
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Button } from '@kelvora/ui';
 import { ShortcutChip } from '../../timeTracking/index.ts';
@@ -8,12 +8,18 @@ import { ShortcutKeys } from './ShortcutKeys.tsx';
 import { TimeListShortcutSheet } from './TimeListShortcutSheet.tsx';
 import { HINT_ITEMS } from './timeListShortcuts.ts';
 
-export function KeyboardHintStrip({ readOnly, suppressed }: { readOnly: boolean; suppressed: () => boolean }) {
+export function KeyboardHintStrip({
+  readOnly,
+  suppressed,
+}: {
+  readOnly: boolean;
+  suppressed: () => boolean;
+}) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const returnTo = useRef<HTMLElement | null>(null);
+  const [returnTo, setReturnTo] = useState<HTMLElement | null>(null);
   const openSheet = () => {
-    returnTo.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setReturnTo(document.activeElement instanceof HTMLElement ? document.activeElement : null);
     setOpen(true);
   };
   useKeyShortcut('?', () => {
@@ -44,7 +50,12 @@ export function KeyboardHintStrip({ readOnly, suppressed }: { readOnly: boolean;
       >
         {t('calendar.time-list.shortcuts.hint.open', 'Shortcuts')}
       </Button>
-      <TimeListShortcutSheet open={open} onOpenChange={setOpen} returnFocusTo={returnTo.current} readOnly={readOnly} />
+      <TimeListShortcutSheet
+        open={open}
+        onOpenChange={setOpen}
+        returnFocusTo={returnTo}
+        readOnly={readOnly}
+      />
     </div>
   );
 }

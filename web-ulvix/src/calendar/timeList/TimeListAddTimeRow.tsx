@@ -10,7 +10,13 @@ export function TimeListAddTimeRow({ day }: { day: string }) {
   return (
     <TimeListFullRow cellClassName="px-3 py-1.5">
       {canAdd ? (
-        <Button variant="tertiary" size="sm" iconLeft={<PlusIcon />} onClick={() => open()} data-testid={`time-list-add-${day}`}>
+        <Button
+          variant="tertiary"
+          size="sm"
+          iconLeft={<PlusIcon />}
+          onClick={() => open()}
+          data-testid={`time-list-add-${day}`}
+        >
           {t('calendar.time-list.add-time', 'Add time')}
         </Button>
       ) : null}

@@ -58,7 +58,8 @@ const isSuppressed = () => document.querySelector('[role="dialog"],[role="alertd
 export function TimeListBody(props: TimeListBodyProps) {
   const { days, entries, running, columns, today } = props;
   const editing = useTimeListEditing();
-  const { drafts, collapsedDays, focusEntry, focusedEntryIdRef, getInitialDraftState, setDraft, readOnly } = editing;
+  const { drafts, collapsedDays, focusEntry, focusedEntryIdRef, getInitialDraftState, setDraft, readOnly } =
+    editing;
   const slide = useCalendarSlide();
   const scrollRef = useRef<HTMLDivElement>(null);
   useTimeListArrowNavigation(scrollRef);
@@ -77,7 +78,9 @@ export function TimeListBody(props: TimeListBodyProps) {
         workedHoursByDay: props.workedHoursByDay,
         collapsedDays,
         newDraftPos:
-          draftDay && draftStart && draftEnd ? { day: draftDay, startTime: draftStart, endTime: draftEnd } : undefined,
+          draftDay && draftStart && draftEnd
+            ? { day: draftDay, startTime: draftStart, endTime: draftEnd }
+            : undefined,
         includeAddTime: true,
         complianceWarningsByDay: props.complianceWarningsByDay,
         now: Date.now,
@@ -114,7 +117,8 @@ export function TimeListBody(props: TimeListBodyProps) {
     const focused =
       focusedId === null
         ? undefined
-        : (entries.find((entry) => entry.id === focusedId) ?? (running?.id === focusedId ? running : undefined));
+        : (entries.find((entry) => entry.id === focusedId) ??
+          (running?.id === focusedId ? running : undefined));
     const day = dayForNewEntry(focused, days, today);
     if (!day) return;
     const draft = getInitialDraftState(day);
@@ -184,7 +188,11 @@ export function TimeListBody(props: TimeListBodyProps) {
         <div className="bg-fill-page sticky top-0 z-10 pt-2 pb-3">
           <KeyboardHintStrip readOnly={readOnly} suppressed={isSuppressed} />
         </div>
-        <Table noWrapper className="w-full table-fixed border-separate border-spacing-0" data-testid="time-list-table">
+        <Table
+          noWrapper
+          className="w-full table-fixed border-separate border-spacing-0"
+          data-testid="time-list-table"
+        >
           <colgroup>
             {widths.map((width, index) => (
               <col key={index} style={{ width }} />

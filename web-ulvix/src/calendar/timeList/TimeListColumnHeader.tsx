@@ -11,12 +11,16 @@ export function TimeListColumnHeader({ columns }: { columns: TimeListColumns }) 
     <TableRow className="sticky top-[124px] z-[15]">
       <TableHead className={`${CELL} border-l`}>{t('calendar.time-list.col.start', 'Start')}</TableHead>
       <TableHead className={CELL}>{t('calendar.time-list.col.end', 'End')}</TableHead>
-      <TableHead className={`${CELL} text-right`}>{t('calendar.time-list.col.duration', 'Duration')}</TableHead>
+      <TableHead className={`${CELL} text-right`}>
+        {t('calendar.time-list.col.duration', 'Duration')}
+      </TableHead>
       <TableHead className={CELL}>{t('calendar.time-list.col.activity', 'Activity')}</TableHead>
       {columns.location ? (
         <TableHead className={CELL}>{t('calendar.time-list.col.location', 'Location')}</TableHead>
       ) : null}
-      {columns.tags ? <TableHead className={CELL}>{t('calendar.time-list.col.tags', 'Tags')}</TableHead> : null}
+      {columns.tags ? (
+        <TableHead className={CELL}>{t('calendar.time-list.col.tags', 'Tags')}</TableHead>
+      ) : null}
       <TableHead className={`${CELL} border-r`}>
         <span className="sr-only">{t('calendar.time-list.delete', 'Delete')}</span>
       </TableHead>

@@ -12,7 +12,9 @@ export function TimeListComplianceBanner({ warning }: { warning: ComplianceIssue
         data-testid="time-list-compliance"
         className={cn(
           'flex h-12 items-center gap-2 rounded-md px-3 text-sm',
-          violation ? 'bg-fill-muted-destructive text-content-destructive' : 'bg-fill-muted-warning text-content-default',
+          violation
+            ? 'bg-fill-muted-destructive text-content-destructive'
+            : 'bg-fill-muted-warning text-content-default',
         )}
       >
         <WarningIcon className="size-4 shrink-0" />

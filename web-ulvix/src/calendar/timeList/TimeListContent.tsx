@@ -17,10 +17,16 @@ import {
 import type { ComplianceIssue, DateRange, TimeEntry } from '@kelvora/core';
 import { Button, useAccountSetting } from '@kelvora/ui';
 import { GEOLOCATION_MODULE, useTasksGroupedByProject } from '../../timeTracking/index.ts';
-import { useApprovedDays, useCalendarDayLocks, useRunningEntry, useYearAccountings } from '../calendarData.ts';
+import {
+  useApprovedDays,
+  useCalendarDayLocks,
+  useRunningEntry,
+  useYearAccountings,
+} from '../calendarData.ts';
 import { dayComplianceWarnings, runningContribution, runningDayOf } from '../dayFigures.ts';
 import { dayLockMessage } from '../dayLockMessage.ts';
-import { useDefaultEntryActivity } from '../entryModal/useFutureEntryLimit.ts';
+import { useDefaultEntryActivity } from '../entryModal/index.ts';
+import { useMinuteNow } from '../useMinuteNow.ts';
 import { useDayWorkedAndTargetHours } from '../useDayWorkedAndTargetHours.ts';
 import { TimeListBody } from './TimeListBody.tsx';
 import { TimeListEditingProvider } from './TimeListEditingProvider.tsx';
@@ -66,6 +72,7 @@ export function TimeListContent({ days, interval, userId }: TimeListContentProps
     [query.currentData],
   );
   const running = useRunningEntry(userId);
+  const now = useMinuteNow(running !== undefined);
   const defaultActivity = useDefaultEntryActivity(userId);
   const hours = useDayWorkedAndTargetHours({ interval, userId });
   const accountings = useYearAccountings(days[0] ?? interval.start, userId);
@@ -78,7 +85,10 @@ export function TimeListContent({ days, interval, userId }: TimeListContentProps
   const today = todayKey();
 
   const columns = useMemo(
-    () => ({ location: hasAccountModule(features, GEOLOCATION_MODULE), tags: hasAccountModule(features, TAGS_MODULE) }),
+    () => ({
+      location: hasAccountModule(features, GEOLOCATION_MODULE),
+      tags: hasAccountModule(features, TAGS_MODULE),
+    }),
     [features],
   );
   const tasks = useMemo<TimeListTasks>(
@@ -96,11 +106,11 @@ export function TimeListContent({ days, interval, userId }: TimeListContentProps
     const day = runningDayOf(running);
     if (!days.includes(day)) return hours.workedHoursByDay;
     const isBreak = tasksData?.entities[running.taskId]?.isNonworking === true;
-    const added = runningContribution(running, day, Date.now(), isBreak).workHours;
+    const added = runningContribution(running, day, now, isBreak).workHours;
     const next = new Map(hours.workedHoursByDay);
     next.set(day, (next.get(day) ?? 0) + added);
     return next;
-  }, [running, days, hours.workedHoursByDay, tasksData]);
+  }, [running, days, hours.workedHoursByDay, tasksData, now]);
 
   const complianceWarningsByDay = useMemo(() => {
     const map = new Map<string, readonly ComplianceIssue[]>();
@@ -126,7 +136,10 @@ export function TimeListContent({ days, interval, userId }: TimeListContentProps
           i18n.language,
         );
       return approved.has(day)
-        ? t('calendar.time-list.day-approved', 'This date was approved in the timesheet report and can no longer be edited.')
+        ? t(
+            'calendar.time-list.day-approved',
+            'This date was approved in the timesheet report and can no longer be edited.',
+          )
         : '';
     },
     [locks, approved, t, lockSetting.value, i18n.language],
@@ -134,7 +147,11 @@ export function TimeListContent({ days, interval, userId }: TimeListContentProps
 
   if (query.isError && !query.currentData)
     return (
-      <div className="flex flex-1 flex-col items-center justify-center gap-3" role="alert" data-testid="time-list-read-error">
+      <div
+        className="flex flex-1 flex-col items-center justify-center gap-3"
+        role="alert"
+        data-testid="time-list-read-error"
+      >
         <span>{t('calendar.time-list.read-failed', 'The time entries could not be loaded.')}</span>
         <Button variant="secondary" size="sm" onClick={() => void query.refetch()}>
           {t('common.try-again', 'Try again')}

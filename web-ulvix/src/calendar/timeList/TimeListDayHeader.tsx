@@ -34,7 +34,6 @@ export function TimeListDayHeader({ row, lockMessage }: { row: HeaderRow; lockMe
           role="button"
           tabIndex={0}
           aria-expanded={!row.isOnly}
-          aria-label={`${date}, ${weekday}`}
           className="flex h-14 cursor-pointer items-center gap-3 px-4"
           onClick={toggle}
           onKeyDown={(event) => {

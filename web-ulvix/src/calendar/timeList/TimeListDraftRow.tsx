@@ -1,5 +1,6 @@
 // The new entry being typed in the list: its times, activity and tags, and a row with Cancel and Save. The save
 // removes the draft at once; a refused or failed create puts it back with the user's values.
+import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { deviceTimeZone, formatSignedDuration, useTranslation } from '@kelvora/core';
 import { Button, TableCell, TableRow, cn } from '@kelvora/ui';
@@ -18,13 +19,20 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
   const { t } = useTranslation();
   const { drafts, setDraft, createEntry, columnCount } = useTimeListEditing();
   const tasks = useTimeListTasks();
+  const [invalid, setInvalid] = useState(false);
   const draft = drafts.get(NEW_DRAFT_ID);
-  if (!draft?.taskId || !draft.startTime || !draft.endTime || draft.startTime.slice(0, 10) !== day) return null;
+  if (!draft?.taskId || !draft.startTime || !draft.endTime || draft.startTime.slice(0, 10) !== day)
+    return null;
   const { taskId, startTime, endTime } = draft;
   const tagIds = draft.tagIds ?? [];
 
   const discard = () => setDraft(NEW_DRAFT_ID, null);
   const save = () => {
+    // A start moved past the end is the form's error: nothing is sent and the draft stays.
+    if (!(wallMs(endTime) > wallMs(startTime))) {
+      setInvalid(true);
+      return;
+    }
     const copy = { taskId, startTime, endTime, tagIds };
     setDraft(NEW_DRAFT_ID, null);
     const zone = deviceTimeZone();
@@ -49,13 +57,16 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
 
   return (
     <>
-      <TableRow data-testid="time-list-draft-row" onKeyDown={onKeyDown}>
+      <TableRow data-testid="time-list-draft-row" data-time-list-draft="" onKeyDown={onKeyDown}>
         <TableCell className={cn(CELL, 'border-l shadow-[inset_4px_0_0_var(--color-border-focus,#2563eb)]')}>
           <TimeListTimeCell
             label={t('calendar.time-list.col.start', 'Start')}
             value={timeOfDay(startTime)}
             autoFocus
-            onChange={(time) => setDraft(NEW_DRAFT_ID, { startTime: atTime(startTime.slice(0, 10), time) })}
+            onChange={(time) => {
+              setInvalid(false);
+              setDraft(NEW_DRAFT_ID, { startTime: atTime(startTime.slice(0, 10), time) });
+            }}
             testId="time-list-draft-start"
           />
         </TableCell>
@@ -64,11 +75,18 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
             label={t('calendar.time-list.col.end', 'End')}
             value={timeOfDay(endTime)}
             dayOffset={dayOffset(startTime, endTime)}
-            onChange={(time) => setDraft(NEW_DRAFT_ID, { endTime: draftEndFor(startTime, time) })}
+            invalid={invalid}
+            onChange={(time) => {
+              setInvalid(false);
+              setDraft(NEW_DRAFT_ID, { endTime: draftEndFor(startTime, time) });
+            }}
             testId="time-list-draft-end"
           />
         </TableCell>
-        <TableCell className={cn(CELL, 'text-right font-mono tabular-nums')} data-testid="time-list-draft-duration">
+        <TableCell
+          className={cn(CELL, 'text-right font-mono tabular-nums')}
+          data-testid="time-list-draft-duration"
+        >
           {formatSignedDuration((wallMs(endTime) - wallMs(startTime)) / 3_600_000)}
         </TableCell>
         <TableCell className={cn(CELL, 'whitespace-normal')}>
@@ -95,7 +113,16 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
           colSpan={columnCount}
           className={cn(CELL, 'border-x shadow-[inset_4px_0_0_var(--color-border-focus,#2563eb)]')}
         >
-          <div className="flex justify-end gap-2">
+          <div className="flex items-center justify-end gap-2">
+            {invalid ? (
+              <span
+                role="alert"
+                className="text-content-destructive mr-auto text-xs"
+                data-testid="time-list-draft-error"
+              >
+                {t('calendar-modal.timer.start-time-after-end-time', 'The end lies before the start.')}
+              </span>
+            ) : null}
             <Button variant="secondary" size="sm" onClick={discard} data-testid="time-list-draft-cancel">
               {t('common.cancel', 'Cancel')} <ShortcutChip shortcut="Esc" size="sm" type="grey" />
             </Button>

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import {
   AnalyticsEvent,
+  ChangeRequestStatus,
+  ChangeRequestType,
   logger,
   overlapKindOfChange,
   overlapKindOfCreate,
@@ -22,7 +24,6 @@ import {
 import type { TimeEntry } from '@kelvora/core';
 import { showToast } from '@kelvora/ui';
 import { useEditableUserIds } from '../../reports/index.ts';
-import { isRequestedCreate } from '../entryModal/EntryModalFooter.tsx';
 import { useConfirmOverwriteOtherZone } from '../undo/index.ts';
 import { useUndoableEntryDelete } from '../useUndoableEntryDelete.ts';
 import { TimeListEditingContext } from './TimeListEditingContext.ts';
@@ -32,6 +33,11 @@ import type { DraftId, DraftMap, TimeListDraft } from './timeListDraft.ts';
 import { entryDayOf } from './timeListRows.ts';
 
 const SCOPE = 'timerList';
+
+/** Whether the service answered a create with a pending request to add the entry. */
+const isRequestedCreate = (entry: TimeEntry): boolean =>
+  entry.lastRequest?.status === ChangeRequestStatus.Pending &&
+  entry.lastRequest.type === ChangeRequestType.Add;
 
 export interface TimeListEditingProviderProps {
   children: ReactNode;
@@ -66,8 +72,6 @@ export function TimeListEditingProvider({
   const undoableDelete = useUndoableEntryDelete();
 
   const [drafts, setDrafts] = useState<DraftMap>(() => new Map());
-  const draftsRef = useRef(drafts);
-  draftsRef.current = drafts;
   const [collapsedDays, setCollapsedDays] = useState<ReadonlySet<string>>(() => new Set());
   const [errorEntryIds, setErrorEntryIds] = useState<ReadonlySet<number>>(() => new Set());
   const focusedEntryIdRef = useRef<number | null>(null);
@@ -90,18 +94,20 @@ export function TimeListEditingProvider({
 
   const getInitialDraftState = useCallback(
     (day: string, range?: { from: string; to: string }): TimeListDraft | undefined => {
-      if (isDayLocked(day) || defaultActivity === undefined || draftsRef.current.has(NEW_DRAFT_ID))
-        return undefined;
+      if (isDayLocked(day) || defaultActivity === undefined || drafts.has(NEW_DRAFT_ID)) return undefined;
       const dayEntries = entries.filter((entry) => entryDayOf(entry) === day);
       return { taskId: defaultActivity, ...initialDraftTimes(day, dayEntries, range), tagIds: [] };
     },
-    [isDayLocked, defaultActivity, entries],
+    [isDayLocked, defaultActivity, entries, drafts],
   );
 
   const createEntry = useCallback(
     async (request: TimeListCreateRequest): Promise<TimeEntry | undefined> => {
       if (readOnly) {
-        logger.error('Trying to create timer for user you do not have permission for', { userId, scope: SCOPE });
+        logger.error('Trying to create timer for user you do not have permission for', {
+          userId,
+          scope: SCOPE,
+        });
         return undefined;
       }
       if (
@@ -138,15 +144,21 @@ export function TimeListEditingProvider({
     async (change, fields) => {
       const ok = await (async () => {
         if (readOnly) {
-          logger.error('Trying to update timer for user you do not have permission for', { userId, scope: SCOPE });
+          logger.error('Trying to update timer for user you do not have permission for', {
+            userId,
+            scope: SCOPE,
+          });
           return false;
         }
         if (
           canUpdate &&
           change.start &&
           change.end &&
-          overlapKindOfChange(store.getState() as never, { id: change.id, start: change.start, end: change.end }) ===
-            'overrides-other-zone' &&
+          overlapKindOfChange(store.getState() as never, {
+            id: change.id,
+            start: change.start,
+            end: change.end,
+          }) === 'overrides-other-zone' &&
           !(await askOtherZone())
         )
           return false;
@@ -172,7 +184,10 @@ export function TimeListEditingProvider({
   const deleteEntry = useCallback(
     (id: number) => {
       if (readOnly) {
-        logger.error('Trying to delete timer for user you do not have permission for', { userId, scope: SCOPE });
+        logger.error('Trying to delete timer for user you do not have permission for', {
+          userId,
+          scope: SCOPE,
+        });
         return;
       }
       undoableDelete({ id, userId });

@@ -18,7 +18,9 @@ export function TimeListEmptyDay({ day }: { day: string }) {
       <EmptyState
         title={t('calendar.time-list.empty.title', 'No tracked time yet')}
         description={
-          canAdd ? t('calendar.time-list.empty.description', 'Add a time entry to see it appear in the list.') : undefined
+          canAdd
+            ? t('calendar.time-list.empty.description', 'Add a time entry to see it appear in the list.')
+            : undefined
         }
       >
         {canAdd ? (

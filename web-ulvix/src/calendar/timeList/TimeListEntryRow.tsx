@@ -2,12 +2,13 @@
 // cancels, Delete removes the entry with Undo. A save that the service refuses brings the typed values back.
 import { useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { deviceTimeZone, formatSignedDuration, useTranslation } from '@kelvora/core';
+import { deviceTimeZone, formatSignedDuration, useTranslation, zonedMillis } from '@kelvora/core';
 import type { RunningTimer, TimeEntry } from '@kelvora/core';
 import { Badge, Button, TableCell, TableRow, TrashIcon, cn } from '@kelvora/ui';
 import { TaskSelect } from '../../timeTracking/index.ts';
 import { isPendingEntry } from '../entryColours.ts';
 import { wallMs } from '../timeGrid.ts';
+import { useMinuteNow } from '../useMinuteNow.ts';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
 import { TimeListTagsCell } from './TimeListTagsCell.tsx';
 import { useTimeListTasks } from './TimeListTasksContext.ts';
@@ -34,6 +35,7 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
   const format = useWallClockFormat();
   const [invalid, setInvalid] = useState<string | null>(null);
   const rowRef = useRef<HTMLTableRowElement>(null);
+  const now = useMinuteNow(running);
   const draft = drafts.get(entry.id);
   const pending = 'changeRequests' in entry && isPendingEntry(entry);
   const editable = !isDayLocked(day) && !pending;
@@ -96,7 +98,9 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
     }
   };
 
-  const durationMs = (endAt ? wallMs(endAt) : Date.now()) - wallMs(startAt);
+  const durationMs = endAt
+    ? wallMs(endAt) - wallMs(startAt)
+    : now - zonedMillis(entry.start.at, entry.start.zone);
   const taskName = tasks.nameOf(taskId) ?? '';
   return (
     <TableRow
@@ -104,6 +108,7 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
       tabIndex={0}
       data-testid={`time-list-row-${entry.id}`}
       data-time-list-entry=""
+      data-day={day}
       data-editing={draft ? '' : undefined}
       data-error={failed ? '' : undefined}
       aria-invalid={invalid !== null || failed ? true : undefined}

@@ -12,10 +12,22 @@ export interface TimeListFullRowProps {
   style?: React.CSSProperties;
 }
 
-export function TimeListFullRow({ children, className, cellClassName, testId, hidden, style }: TimeListFullRowProps) {
+export function TimeListFullRow({
+  children,
+  className,
+  cellClassName,
+  testId,
+  hidden,
+  style,
+}: TimeListFullRowProps) {
   const { columnCount } = useTimeListEditing();
   return (
-    <TableRow data-testid={testId} className={className} aria-hidden={hidden ? true : undefined} style={style}>
+    <TableRow
+      data-testid={testId}
+      className={className}
+      aria-hidden={hidden ? true : undefined}
+      style={style}
+    >
       <TableCell
         colSpan={columnCount}
         className={cn('border-border-default border-x bg-fill-primary p-0 whitespace-normal', cellClassName)}

@@ -11,7 +11,12 @@ export interface TimeListShortcutSheetProps {
   readOnly: boolean;
 }
 
-export function TimeListShortcutSheet({ open, onOpenChange, returnFocusTo, readOnly }: TimeListShortcutSheetProps) {
+export function TimeListShortcutSheet({
+  open,
+  onOpenChange,
+  returnFocusTo,
+  readOnly,
+}: TimeListShortcutSheetProps) {
   const { t } = useTranslation();
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
@@ -29,7 +34,10 @@ export function TimeListShortcutSheet({ open, onOpenChange, returnFocusTo, readO
         <DialogHeader>
           <DialogTitle>{t('calendar.time-list.shortcuts.sheet.title', 'Keyboard shortcuts')}</DialogTitle>
           <DialogDescription className="sr-only">
-            {t('calendar.time-list.shortcuts.sheet.description', 'Speed up time tracking with these keyboard shortcuts.')}
+            {t(
+              'calendar.time-list.shortcuts.sheet.description',
+              'Speed up time tracking with these keyboard shortcuts.',
+            )}
           </DialogDescription>
         </DialogHeader>
         {visibleShortcutGroups(readOnly).map((group) => (

@@ -37,7 +37,10 @@ export function TimeListTimeCell({
         {...(testId !== undefined ? { testId } : {})}
       />
       {dayOffset !== 0 ? (
-        <span className="text-content-muted text-xs font-medium tabular-nums" data-testid="time-list-day-offset">
+        <span
+          className="text-content-muted text-xs font-medium tabular-nums"
+          data-testid="time-list-day-offset"
+        >
           {dayOffset}d
         </span>
       ) : null}

@@ -28,7 +28,10 @@ export function TimeListView() {
   const { currentDate } = useCalendarSlide();
   const { view, firstDayOfWeek, daysPerWeek } = useAppSelector(selectCalendarScreen);
   const userId = useShownUserId();
-  const interval = useMemo(() => periodInterval(currentDate, view, firstDayOfWeek), [currentDate, view, firstDayOfWeek]);
+  const interval = useMemo(
+    () => periodInterval(currentDate, view, firstDayOfWeek),
+    [currentDate, view, firstDayOfWeek],
+  );
   const days = useMemo(
     () => daysOfInterval(interval.start, interval.end, view !== 'day' && daysPerWeek === '5'),
     [interval, view, daysPerWeek],

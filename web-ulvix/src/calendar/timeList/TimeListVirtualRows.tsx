@@ -27,7 +27,11 @@ function Spacer({ height }: { height: number }) {
   return <TimeListFullRow hidden style={{ height }} cellClassName="border-0 bg-transparent p-0" />;
 }
 
-function RowOf({ row, columns, lockMessageOf }: { row: TimeListRow } & Pick<TimeListVirtualRowsProps, 'columns' | 'lockMessageOf'>) {
+function RowOf({
+  row,
+  columns,
+  lockMessageOf,
+}: { row: TimeListRow } & Pick<TimeListVirtualRowsProps, 'columns' | 'lockMessageOf'>) {
   switch (row.kind) {
     case 'day-header':
       return <TimeListDayHeader row={row} lockMessage={lockMessageOf(row.day)} />;
@@ -36,7 +40,9 @@ function RowOf({ row, columns, lockMessageOf }: { row: TimeListRow } & Pick<Time
     case 'col-header':
       return <TimeListColumnHeader columns={columns} />;
     case 'shift-end':
-      return <TimeListShiftEndRow shiftDay={row.shiftDay} {...(row.endedAt ? { endedAt: row.endedAt } : {})} />;
+      return (
+        <TimeListShiftEndRow shiftDay={row.shiftDay} {...(row.endedAt ? { endedAt: row.endedAt } : {})} />
+      );
     case 'empty':
       return <TimeListEmptyDay day={row.day} />;
     case 'draft':
@@ -51,16 +57,19 @@ function RowOf({ row, columns, lockMessageOf }: { row: TimeListRow } & Pick<Time
       return <TimeListComplianceBanner warning={row.warning} />;
     case 'card-footer':
       return (
-        <TimeListFullRow
-          hidden
-          style={{ height: 12 }}
-          cellClassName="h-3 rounded-b-xl border-b border-x"
-        />
+        <TimeListFullRow hidden style={{ height: 12 }} cellClassName="h-3 rounded-b-xl border-b border-x" />
       );
   }
 }
 
-export function TimeListVirtualRows({ rows, items, totalSize, offset, columns, lockMessageOf }: TimeListVirtualRowsProps) {
+export function TimeListVirtualRows({
+  rows,
+  items,
+  totalSize,
+  offset,
+  columns,
+  lockMessageOf,
+}: TimeListVirtualRowsProps) {
   if (items.length === 0) return null;
   const out = [];
   let end = offset;

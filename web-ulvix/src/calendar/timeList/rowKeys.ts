@@ -21,13 +21,16 @@ export function typedIntoField(target: EventTarget | null): boolean {
 }
 
 /** Whether a picker of the row (activity, tags, a time menu) is open. */
-export const popupOpenIn = (row: HTMLElement): boolean => row.querySelector('[aria-expanded="true"]') !== null;
+export const popupOpenIn = (row: HTMLElement): boolean =>
+  row.querySelector('[aria-expanded="true"]') !== null;
 
 const CONTROLS = '[role="spinbutton"],button:not([disabled]),[role="combobox"],input:not([disabled])';
 
 /** The row's focusable controls in document order. */
 export const controlsOf = (element: Element): HTMLElement[] =>
-  [...element.querySelectorAll<HTMLElement>(CONTROLS)].filter((control) => control.getAttribute('aria-disabled') !== 'true');
+  [...element.querySelectorAll<HTMLElement>(CONTROLS)].filter(
+    (control) => control.getAttribute('aria-disabled') !== 'true',
+  );
 
 export function focusFirstControl(row: HTMLElement): void {
   controlsOf(row)[0]?.focus();

@@ -17,7 +17,13 @@ const entry = (start: string, end: string, extra: Partial<TimeEntry> = {}): Time
   end: { at: end, zone: ZONE },
   ...extra,
 });
-const running = (start: string): RunningTimer => ({ id: 900, taskId: 1, userId: 2, tagIds: [], start: { at: start, zone: ZONE } });
+const running = (start: string): RunningTimer => ({
+  id: 900,
+  taskId: 1,
+  userId: 2,
+  tagIds: [],
+  start: { at: start, zone: ZONE },
+});
 
 const NONE = new Map();
 const rowsOf = (input: Partial<TimeListRowsInput>) =>
@@ -39,7 +45,10 @@ const kinds = (input: Partial<TimeListRowsInput>) => rowsOf(input).map((row) => 
 describe('the rows of a day', () => {
   it('a collapsed day is its header and a spacer only', () => {
     expect(
-      kinds({ entries: [entry('2026-12-14 08:00:00', '2026-12-14 09:00:00')], collapsedDays: new Set(['2026-12-14']) }),
+      kinds({
+        entries: [entry('2026-12-14 08:00:00', '2026-12-14 09:00:00')],
+        collapsedDays: new Set(['2026-12-14']),
+      }),
     ).toEqual(['day-header', 'spacer']);
   });
 
@@ -60,17 +69,19 @@ describe('the rows of a day', () => {
     });
     const gaps = rows.flatMap((row) => (row.kind === 'gap' ? [row.gap] : []));
     expect(gaps).toEqual([{ from: '2026-12-14 13:00:00', to: '2026-12-14 14:00:00' }]);
-    expect(rows.filter((row) => row.kind === 'row').map((row) => (row.kind === 'row' ? row.entry.start.at.slice(11, 13) : ''))).toEqual([
-      '08',
-      '09',
-      '11',
-      '14',
-    ]);
+    expect(
+      rows
+        .filter((row) => row.kind === 'row')
+        .map((row) => (row.kind === 'row' ? row.entry.start.at.slice(11, 13) : '')),
+    ).toEqual(['08', '09', '11', '14']);
   });
 
   it('places the draft by its start among the entries, with gaps around it, and drops the add-time row', () => {
     const rows = rowsOf({
-      entries: [entry('2026-12-14 08:00:00', '2026-12-14 09:00:00'), entry('2026-12-14 12:00:00', '2026-12-14 13:00:00')],
+      entries: [
+        entry('2026-12-14 08:00:00', '2026-12-14 09:00:00'),
+        entry('2026-12-14 12:00:00', '2026-12-14 13:00:00'),
+      ],
       newDraftPos: { day: '2026-12-14', startTime: '2026-12-14 10:00:00', endTime: '2026-12-14 11:00:00' },
     });
     expect(rows.map((row) => row.kind)).toEqual([
@@ -112,9 +123,18 @@ describe('the rows of a day', () => {
   it('gives every row a key of its own across a period', () => {
     const rows = rowsOf({
       days: ['2026-12-14', '2026-12-15'],
-      entries: [entry('2026-12-14 08:00:00', '2026-12-14 09:00:00'), entry('2026-12-15 08:00:00', '2026-12-15 09:00:00')],
+      entries: [
+        entry('2026-12-14 08:00:00', '2026-12-14 09:00:00'),
+        entry('2026-12-15 08:00:00', '2026-12-15 09:00:00'),
+      ],
       complianceWarningsByDay: new Map([
-        ['2026-12-14', [{ key: 'a', label: 'A', description: 'A', severity: 'violation' } as never, { key: 'b', label: 'B', description: 'B', severity: 'warning' } as never]],
+        [
+          '2026-12-14',
+          [
+            { key: 'a', label: 'A', description: 'A', severity: 'violation' } as never,
+            { key: 'b', label: 'B', description: 'B', severity: 'warning' } as never,
+          ],
+        ],
       ]),
     });
     expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
@@ -208,7 +228,11 @@ describe('saving a row', () => {
   });
 
   it.each([
-    ['the same activity and times again', { taskId: 1, startTime: '2026-12-14 08:00:00', endTime: '2026-12-14 12:00:00' }, 'nothing'],
+    [
+      'the same activity and times again',
+      { taskId: 1, startTime: '2026-12-14 08:00:00', endTime: '2026-12-14 12:00:00' },
+      'nothing',
+    ],
     ['an end before the start', { endTime: '2026-12-14 07:00:00' }, 'invalid'],
     ['an end at the start', { endTime: '2026-12-14 08:00:00' }, 'invalid'],
   ])('%s sends nothing', (_name, draft, kind) => {
@@ -233,6 +257,8 @@ describe('shortcut sheet', () => {
   it('read-only keeps only the navigating rows and drops the actions group', () => {
     const groups = visibleShortcutGroups(true);
     expect(groups.map((group) => group.key)).toEqual(['navigation', 'timers', 'editing']);
-    expect(groups.find((group) => group.key === 'editing')?.rows.map((row) => row.key)).toEqual(['navigate-cells']);
+    expect(groups.find((group) => group.key === 'editing')?.rows.map((row) => row.key)).toEqual([
+      'navigate-cells',
+    ]);
   });
 });

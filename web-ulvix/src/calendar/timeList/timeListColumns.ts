@@ -20,8 +20,12 @@ export function columnTracks(columns: TimeListColumns): string[] {
 
 /** The width of each column of a fixed-layout table: pixels as given, shares as a part of the rest. */
 export function columnWidths(tracks: readonly string[]): string[] {
-  const fixed = tracks.filter((track) => track.endsWith('px')).reduce((sum, track) => sum + parseFloat(track), 0);
-  const shares = tracks.filter((track) => track.endsWith('fr')).reduce((sum, track) => sum + parseFloat(track), 0);
+  const fixed = tracks
+    .filter((track) => track.endsWith('px'))
+    .reduce((sum, track) => sum + parseFloat(track), 0);
+  const shares = tracks
+    .filter((track) => track.endsWith('fr'))
+    .reduce((sum, track) => sum + parseFloat(track), 0);
   return tracks.map((track) =>
     track.endsWith('fr') ? `calc((100% - ${fixed}px) * ${parseFloat(track) / shares})` : track,
   );

@@ -95,7 +95,11 @@ const sameIds = (a: readonly number[], b: readonly number[]) =>
  * sent as stored, time and zone, so an entry recorded in another zone keeps it. A running entry's times are
  * never sent from the list. An end not after the start sends nothing.
  */
-export function rowSaveOf(entry: TimeEntry | RunningTimer, draft: TimeListDraft, clientZone: string): RowSave {
+export function rowSaveOf(
+  entry: TimeEntry | RunningTimer,
+  draft: TimeListDraft,
+  clientZone: string,
+): RowSave {
   const change: TimeListEntryChange = { id: entry.id, userId: entry.userId };
   const fields: ChangedField[] = [];
   if (draft.taskId !== undefined && draft.taskId !== entry.taskId) {
@@ -104,7 +108,8 @@ export function rowSaveOf(entry: TimeEntry | RunningTimer, draft: TimeListDraft,
   }
   const ownEnd = 'end' in entry ? entry.end : undefined;
   if (ownEnd) {
-    const newStart = draft.startTime !== undefined && draft.startTime !== entry.start.at ? draft.startTime : undefined;
+    const newStart =
+      draft.startTime !== undefined && draft.startTime !== entry.start.at ? draft.startTime : undefined;
     const newEnd = draft.endTime !== undefined && draft.endTime !== ownEnd.at ? draft.endTime : undefined;
     if (newStart !== undefined || newEnd !== undefined) {
       const start = newStart !== undefined ? { at: newStart, zone: clientZone } : entry.start;

@@ -166,7 +166,10 @@ export function buildTimeListRows(input: TimeListRowsInput): TimeListRow[] {
       day,
       workedHours: input.workedHoursByDay.get(day),
       targetHours: input.targetHoursByDay.get(day),
-      segments: own.map((entry) => ({ taskId: entry.taskId, ms: wallMs(entry.end.at) - wallMs(entry.start.at) })),
+      segments: own.map((entry) => ({
+        taskId: entry.taskId,
+        ms: wallMs(entry.end.at) - wallMs(entry.start.at),
+      })),
       isOnly: collapsed,
     });
     if (collapsed) {
@@ -181,7 +184,12 @@ export function buildTimeListRows(input: TimeListRowsInput): TimeListRow[] {
       appendBanners(day);
       continue;
     }
-    const items: Item[] = own.map((entry) => ({ kind: 'row', entry, start: entry.start.at, end: entry.end.at }));
+    const items: Item[] = own.map((entry) => ({
+      kind: 'row',
+      entry,
+      start: entry.start.at,
+      end: entry.end.at,
+    }));
     if (hasDraft && newDraftPos) {
       items.push({ kind: 'draft', start: newDraftPos.startTime, end: newDraftPos.endTime });
       items.sort((a, b) => wallMs(a.start) - wallMs(b.start));
@@ -201,7 +209,13 @@ export function buildTimeListRows(input: TimeListRowsInput): TimeListRow[] {
       );
     });
     if (hasRunning && runningTimer)
-      rows.push({ kind: 'row', key: `r:${day}:running-${runningTimer.id}`, day, entry: runningTimer, running: true });
+      rows.push({
+        kind: 'row',
+        key: `r:${day}:running-${runningTimer.id}`,
+        day,
+        entry: runningTimer,
+        running: true,
+      });
     if (input.includeAddTime && !hasDraft) rows.push({ kind: 'add-time', key: `a:${day}`, day });
     appendBanners(day);
   }
@@ -228,8 +242,7 @@ const HEIGHTS: Record<TimeListRowKind, number> = {
   'card-footer': 12,
 };
 
-export const estimatedRowHeight = (kind: TimeListRowKind | undefined): number =>
-  kind ? HEIGHTS[kind] : 54;
+export const estimatedRowHeight = (kind: TimeListRowKind | undefined): number => (kind ? HEIGHTS[kind] : 54);
 
 /** The day of a new entry: the focused entry's day when shown, else today when shown, else the first shown day. */
 export function dayForNewEntry(

@@ -16,9 +16,18 @@ export interface ShortcutGroup {
 }
 
 const chips = (...names: string[]): ShortcutPart[] => names.map((chip) => ({ chip }));
-const plus = (modifier: string, ...names: string[]): ShortcutPart[] => [{ chip: modifier }, { sep: '+' }, ...chips(...names)];
+const plus = (modifier: string, ...names: string[]): ShortcutPart[] => [
+  { chip: modifier },
+  { sep: '+' },
+  ...chips(...names),
+];
 
-const row = (key: string, label: ShortcutRow['label'], parts: ShortcutPart[], isEditAction = false): ShortcutRow => ({
+const row = (
+  key: string,
+  label: ShortcutRow['label'],
+  parts: ShortcutPart[],
+  isEditAction = false,
+): ShortcutRow => ({
   key,
   label,
   isEditAction,
@@ -30,10 +39,22 @@ export const SHORTCUT_GROUPS: readonly ShortcutGroup[] = [
     key: 'navigation',
     label: ['calendar.time-list.shortcuts.group.navigation', 'Interval and views'],
     rows: [
-      row('interval', ['calendar.time-list.shortcuts.row.interval', 'Previous / next interval'], plus('Shift', 'left', 'right')),
+      row(
+        'interval',
+        ['calendar.time-list.shortcuts.row.interval', 'Previous / next interval'],
+        plus('Shift', 'left', 'right'),
+      ),
       row('today', ['calendar.time-list.shortcuts.row.today', 'Jump to today'], chips('T')),
-      row('switch-view', ['calendar.time-list.shortcuts.row.switch-view', 'Switch view'], chips('D', 'W', 'M', 'Y')),
-      row('toggle-view', ['calendar.time-list.shortcuts.row.toggle-view', 'Calendar / list toggle'], chips('V')),
+      row(
+        'switch-view',
+        ['calendar.time-list.shortcuts.row.switch-view', 'Switch view'],
+        chips('D', 'W', 'M', 'Y'),
+      ),
+      row(
+        'toggle-view',
+        ['calendar.time-list.shortcuts.row.toggle-view', 'Calendar / list toggle'],
+        chips('V'),
+      ),
     ],
   },
   {
@@ -51,7 +72,12 @@ export const SHORTCUT_GROUPS: readonly ShortcutGroup[] = [
     key: 'editing',
     label: ['calendar.time-list.shortcuts.group.editing', 'Edit a time'],
     rows: [
-      row('save', ['calendar.time-list.shortcuts.row.save', 'Save & jump to next cell'], plus('CtrlOrCmd', 'S'), true),
+      row(
+        'save',
+        ['calendar.time-list.shortcuts.row.save', 'Save & jump to next cell'],
+        plus('CtrlOrCmd', 'S'),
+        true,
+      ),
       row(
         'navigate-cells',
         ['calendar.time-list.shortcuts.row.navigate-cells', 'Next / previous cell'],
@@ -71,7 +97,11 @@ export const SHORTCUT_GROUPS: readonly ShortcutGroup[] = [
 ];
 
 export const HINT_ITEMS: readonly ShortcutRow[] = [
-  row('navigate', ['calendar.time-list.shortcuts.hint.navigate', 'Navigate'], plus('CtrlOrCmd', 'up', 'down')),
+  row(
+    'navigate',
+    ['calendar.time-list.shortcuts.hint.navigate', 'Navigate'],
+    plus('CtrlOrCmd', 'up', 'down'),
+  ),
   row('interval', ['calendar.time-list.shortcuts.hint.interval', 'Interval'], plus('Shift', 'left', 'right')),
   row('today', ['calendar.time-list.shortcuts.hint.today', 'Today'], chips('T')),
   row('save', ['calendar.time-list.shortcuts.hint.save', 'Save'], plus('CtrlOrCmd', 'S'), true),

@@ -3,7 +3,10 @@ import { useCallback } from 'react';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
 import { NEW_DRAFT_ID } from './timeListDraft.ts';
 
-export function useOpenNewDraft(day: string): { canAdd: boolean; open: (range?: { from: string; to: string }) => void } {
+export function useOpenNewDraft(day: string): {
+  canAdd: boolean;
+  open: (range?: { from: string; to: string }) => void;
+} {
   const { drafts, isDayLocked, getInitialDraftState, setDraft } = useTimeListEditing();
   const canAdd = !isDayLocked(day) && !drafts.has(NEW_DRAFT_ID);
   const open = useCallback(

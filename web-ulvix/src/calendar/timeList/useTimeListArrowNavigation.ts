@@ -5,6 +5,8 @@ import type { RefObject } from 'react';
 import { controlsOf } from './rowKeys.ts';
 
 const ROWS = 'tr[data-time-list-entry]';
+/** Rows whose cells mod+Left and mod+Right walk: the entry rows and the new entry's first row. */
+const CELL_ROWS = `${ROWS},tr[data-time-list-draft]`;
 const isMac = () => typeof navigator !== 'undefined' && /Mac|iPhone|iPad/.test(navigator.platform);
 
 const reveal = (element: Element) => element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -33,7 +35,7 @@ export function moveRowFocus(container: HTMLElement, from: Element, step: number
 
 /** Moves the focus to the next or previous focusable cell of the row that holds `from`. */
 export function moveCellFocus(from: HTMLElement, step: number): void {
-  const row = from.closest(ROWS);
+  const row = from.closest(CELL_ROWS);
   if (!row) return;
   const cells = [...row.children];
   const controls = cells.map((cell) => controlsOf(cell)[0]).filter((c): c is HTMLElement => c !== undefined);

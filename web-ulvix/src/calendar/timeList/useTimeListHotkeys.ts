@@ -23,7 +23,9 @@ export function useTimeListHotkeys(options: TimeListHotkeys): void {
       const { options: current, slide: nav } = latest.current;
       const target = event.target;
       const inSpinButton = target instanceof HTMLElement && target.getAttribute('role') === 'spinbutton';
-      const inField = typedIntoField(target) || (target instanceof HTMLElement && target.closest('[role="combobox"],[role="dialog"]') !== null);
+      const inField =
+        typedIntoField(target) ||
+        (target instanceof HTMLElement && target.closest('[role="combobox"],[role="dialog"]') !== null);
       if (event.shiftKey && (event.key === 'ArrowLeft' || event.key === 'ArrowRight')) {
         if (inField && !inSpinButton) return;
         event.preventDefault();

@@ -11,7 +11,8 @@ export type WallClockFormat = (at: string, options?: Intl.DateTimeFormatOptions)
 export function useWallClockFormat(): WallClockFormat {
   const format = useDateTimeFormatter();
   return useCallback(
-    (at, options = TIME) => format(wallMs(at.length === 10 ? `${at} 00:00:00` : at), { ...options, timeZone: 'UTC' }),
+    (at, options = TIME) =>
+      format(wallMs(at.length === 10 ? `${at} 00:00:00` : at), { ...options, timeZone: 'UTC' }),
     [format],
   );
 }
