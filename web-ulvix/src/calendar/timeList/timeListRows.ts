@@ -97,32 +97,47 @@ function wallNow(now: number, zone: string): number {
   return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
 }
 
+type ShiftEndRow = Extract<TimeListRow, { kind: 'shift-end' }>;
+
+/**
+ * The shift-end rows of ascending days in one pass over the entries: asked for days in ascending order, it
+ * keeps the latest end among the entries of earlier days (the first in the loaded order on equal ends).
+ */
+function shiftEndLookup(
+  entries: readonly TimeEntry[],
+  running: RunningTimer | undefined,
+  now: () => number,
+): (day: string) => ShiftEndRow | undefined {
+  const runningDay = running ? entryDayOf(running) : undefined;
+  const runningNow = running ? wallNow(now(), running.start.zone) : 0;
+  const byDay = entries
+    .map((entry, index) => ({ entry, index, day: entryDayOf(entry), end: wallMs(entry.end.at) }))
+    .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.index - b.index));
+  let next = 0;
+  let latest: (typeof byDay)[number] | undefined;
+  return (day) => {
+    const dayStart = wallMs(`${day} 00:00:00`);
+    if (runningDay !== undefined && runningDay < day && runningNow > dayStart)
+      return { kind: 'shift-end', key: `se:${day}`, day, shiftDay: runningDay };
+    for (; next < byDay.length && byDay[next]!.day < day; next += 1) {
+      const item = byDay[next]!;
+      if (!latest || item.end > latest.end || (item.end === latest.end && item.index < latest.index))
+        latest = item;
+    }
+    return latest && latest.end > dayStart
+      ? { kind: 'shift-end', key: `se:${day}`, day, shiftDay: latest.day, endedAt: latest.entry.end.at }
+      : undefined;
+  };
+}
+
 /** The row that names the earlier day whose work reaches into `day`, or nothing. */
 export function shiftEndRowFor(
   day: string,
   entries: readonly TimeEntry[],
   running: RunningTimer | undefined,
   now: () => number,
-): Extract<TimeListRow, { kind: 'shift-end' }> | undefined {
-  const dayStart = wallMs(`${day} 00:00:00`);
-  if (running) {
-    const runningDay = entryDayOf(running);
-    if (runningDay < day && wallNow(now(), running.start.zone) > dayStart)
-      return { kind: 'shift-end', key: `se:${day}`, day, shiftDay: runningDay };
-  }
-  let latest: TimeEntry | undefined;
-  let latestEnd = -Infinity;
-  for (const entry of entries) {
-    if (entryDayOf(entry) >= day) continue;
-    const end = wallMs(entry.end.at);
-    if (end > dayStart && end > latestEnd) {
-      latest = entry;
-      latestEnd = end;
-    }
-  }
-  return latest
-    ? { kind: 'shift-end', key: `se:${day}`, day, shiftDay: entryDayOf(latest), endedAt: latest.end.at }
-    : undefined;
+): ShiftEndRow | undefined {
+  return shiftEndLookup(entries, running, now)(day);
 }
 
 /** Where the new-entry draft stands: only a draft with an activity, a start and an end is placed. */
@@ -149,6 +164,7 @@ export function buildTimeListRows(input: TimeListRowsInput): TimeListRow[] {
     else byDay.set(day, [entry]);
   }
   const runningDay = runningTimer ? entryDayOf(runningTimer) : undefined;
+  const shiftEndOf = shiftEndLookup(entries, runningTimer, input.now);
   const rows: TimeListRow[] = [];
   const appendBanners = (day: string) => {
     for (const warning of input.complianceWarningsByDay.get(day) ?? NO_WARNINGS)
@@ -177,7 +193,7 @@ export function buildTimeListRows(input: TimeListRowsInput): TimeListRow[] {
       continue;
     }
     rows.push({ kind: 'col-header', key: `c:${day}`, day });
-    const shiftEnd = shiftEndRowFor(day, entries, runningTimer, input.now);
+    const shiftEnd = shiftEndOf(day);
     if (shiftEnd) rows.push(shiftEnd);
     if (own.length === 0 && !hasRunning && !shiftEnd) {
       rows.push(hasDraft ? { kind: 'draft', key: `d:${day}`, day } : { kind: 'empty', key: `e:${day}`, day });
