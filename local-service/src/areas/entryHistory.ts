@@ -54,14 +54,25 @@ export function recordEntryChange(
     if (!start && !end) return;
     changeType = start && end ? 'update' : start ? 'update_start' : 'update_end';
   }
+  // An entry of the sample data has no recorded creation: its first change records it as its owner made it.
+  const table = tableOf(account, ENTRY_HISTORY);
+  if (kind !== 'create' && before && !table.records.some((record) => record.time_tracking_id === entry.id))
+    insertRecord(account, ENTRY_HISTORY, {
+      ...recordOf(before, 'create', Number(before.user_id)),
+      change_timestamp: timeOf(before, 'end') ?? timeOf(before, 'start'),
+      old_start_time: null,
+      old_start_timezone: null,
+      old_end_time: null,
+      old_end_timezone: null,
+      old_duration: null,
+      new_start_time: timeOf(before, 'start'),
+      new_start_timezone: zoneOf(before, 'start'),
+      new_end_time: timeOf(before, 'end'),
+      new_end_timezone: timeOf(before, 'end') ? zoneOf(before, 'end') : null,
+      new_duration: durationOf(before),
+    });
   insertRecord(account, ENTRY_HISTORY, {
-    time_tracking_id: entry.id,
-    change_timestamp: wallText(Date.now(), DEFAULT_TIME_ZONE),
-    user_id: entry.user_id,
-    change_type: changeType,
-    task_id: entry.task_id ?? null,
-    change_reason_id: null,
-    change_user_id: actorId,
+    ...recordOf(entry, changeType, actorId),
     old_start_time: timeOf(before, 'start'),
     old_start_timezone: before ? zoneOf(before, 'start') : null,
     old_end_time: timeOf(before, 'end'),
@@ -74,6 +85,16 @@ export function recordEntryChange(
     new_duration: durationOf(after),
   });
 }
+
+const recordOf = (entry: DataRecord, changeType: string, actorId: number): DataRecord => ({
+  time_tracking_id: entry.id,
+  change_timestamp: wallText(Date.now(), DEFAULT_TIME_ZONE),
+  user_id: entry.user_id,
+  change_type: changeType,
+  task_id: entry.task_id ?? null,
+  change_reason_id: null,
+  change_user_id: actorId,
+});
 
 /** The recorded changes of one entry, oldest first. */
 export function entryHistoryOf(account: AccountData, entryId: number): DataRecord[] {

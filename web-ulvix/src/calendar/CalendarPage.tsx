@@ -13,6 +13,7 @@ import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarEntryModal } from './entryModal/index.ts';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { MonthYearView } from './MonthYearView.tsx';
+import { EntryHistoryProvider } from './entryHistory/index.ts';
 import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
@@ -62,20 +63,22 @@ export function CalendarPage() {
     <ScrollSyncProvider onScroll={onScroll}>
       <CalendarSlideProvider key={mode}>
         <OverwriteOtherZoneConfirmProvider>
-          <div
-            data-calendar-view-root=""
-            data-testid="calendar-page"
-            className="flex h-full flex-col"
-            style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
-          >
-            <CalendarToolbar />
-            <ViewingOtherUserBanner />
-            <div aria-hidden="true" />
-            <ShiftInfoModalHost>
-              <CalendarContent />
-            </ShiftInfoModalHost>
-            {mode === 'calendar' ? <CalendarEntryModal /> : null}
-          </div>
+          <EntryHistoryProvider>
+            <div
+              data-calendar-view-root=""
+              data-testid="calendar-page"
+              className="flex h-full flex-col"
+              style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+            >
+              <CalendarToolbar />
+              <ViewingOtherUserBanner />
+              <div aria-hidden="true" />
+              <ShiftInfoModalHost>
+                <CalendarContent />
+              </ShiftInfoModalHost>
+              {mode === 'calendar' ? <CalendarEntryModal /> : null}
+            </div>
+          </EntryHistoryProvider>
         </OverwriteOtherZoneConfirmProvider>
       </CalendarSlideProvider>
     </ScrollSyncProvider>

@@ -22,6 +22,7 @@ import { isRejectedEntry } from '../entryColours.ts';
 import { useUndoableEntryDelete } from '../useUndoableEntryDelete.ts';
 import type { EntryMenuAction } from './entryMenuItems.ts';
 import { entryMenuItems, insertRange } from './entryMenuItems.ts';
+import { useOpenEntryHistory } from '../entryHistory/index.ts';
 
 const wallText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
@@ -82,7 +83,12 @@ function EntryMenuItems({ entry, wallClock, dayApproved, clicked }: EntryMenuIte
   const workTaskId = useDefaultEntryActivity(entry.userId);
   const { data: groups } = useTasksGroupedByProject(entry.userId, { filterByBookability: true });
   const breakTaskId = tasksOfGroups(groups).find((task) => task.isNonworking === true)?.id;
-  const items = entryMenuItems({ rejected: isRejectedEntry(entry), dayApproved, hasRecordedChanges: false });
+  const openHistory = useOpenEntryHistory();
+  const items = entryMenuItems({
+    rejected: isRejectedEntry(entry),
+    dayApproved,
+    hasRecordedChanges: entry.has_recorded_changes === true,
+  });
 
   const insert = (taskId: number | undefined) => {
     const range = insertRange(clicked.current, wallClock.start, wallClock.end);
@@ -104,7 +110,7 @@ function EntryMenuItems({ entry, wallClock, dayApproved, clicked }: EntryMenuIte
       dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true })),
     'insert-time': () => insert(workTaskId),
     'insert-break': () => insert(breakTaskId),
-    history: () => undefined,
+    history: () => openHistory(entry.id),
     delete: () => deleteEntry({ id: entry.id, userId: entry.userId }),
   };
   const label: Record<EntryMenuAction, string> = {

@@ -1,1 +1,2 @@
 export { TimeListView } from './TimeListView.tsx';
+export { useWallClockFormat } from './useWallClockFormat.ts';
