@@ -14,6 +14,7 @@ import { CalendarEntryModal } from './entryModal/index.ts';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { MonthYearView } from './MonthYearView.tsx';
 import { EntryHistoryProvider } from './entryHistory/index.ts';
+import { EntrySplitProvider } from './entrySplit/index.ts';
 import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
@@ -64,20 +65,22 @@ export function CalendarPage() {
       <CalendarSlideProvider key={mode}>
         <OverwriteOtherZoneConfirmProvider>
           <EntryHistoryProvider>
-            <div
-              data-calendar-view-root=""
-              data-testid="calendar-page"
-              className="flex h-full flex-col"
-              style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
-            >
-              <CalendarToolbar />
-              <ViewingOtherUserBanner />
-              <div aria-hidden="true" />
-              <ShiftInfoModalHost>
-                <CalendarContent />
-              </ShiftInfoModalHost>
-              {mode === 'calendar' ? <CalendarEntryModal /> : null}
-            </div>
+            <EntrySplitProvider>
+              <div
+                data-calendar-view-root=""
+                data-testid="calendar-page"
+                className="flex h-full flex-col"
+                style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+              >
+                <CalendarToolbar />
+                <ViewingOtherUserBanner />
+                <div aria-hidden="true" />
+                <ShiftInfoModalHost>
+                  <CalendarContent />
+                </ShiftInfoModalHost>
+                {mode === 'calendar' ? <CalendarEntryModal /> : null}
+              </div>
+            </EntrySplitProvider>
           </EntryHistoryProvider>
         </OverwriteOtherZoneConfirmProvider>
       </CalendarSlideProvider>
