@@ -53,6 +53,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
       startsOnOtherDay={day.startsBefore}
       endsOnOtherDay={day.endsAfter}
       locked={locked}
+      {...(split && split.id !== entry.id ? { className: 'opacity-40' } : {})}
       data-testid={`calendar-time-entry-${entry.id}`}
       data-pending={pending || undefined}
       data-rejected={rejected || undefined}

@@ -2,9 +2,9 @@
 // removes the draft at once; a refused or failed create puts it back with the user's values.
 import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { deviceTimeZone, formatSignedDuration, useTranslation } from '@kelvora/core';
+import { deviceTimeZone, formatSignedDuration, useFetchTasksQuery, useTranslation } from '@kelvora/core';
 import { Button, TableCell, TableRow, cn } from '@kelvora/ui';
-import { ShortcutChip, TaskSelect } from '../../timeTracking/index.ts';
+import { EntityTagPicker, ShortcutChip, TaskSelect } from '../../timeTracking/index.ts';
 import { wallMs } from '../timeGrid.ts';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
 import { useTimeListTasks } from './TimeListTasksContext.ts';
@@ -20,6 +20,7 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
   const { drafts, setDraft, createEntry, columnCount } = useTimeListEditing();
   const tasks = useTimeListTasks();
   const [invalid, setInvalid] = useState(false);
+  const { data: taskCache } = useFetchTasksQuery();
   const draft = drafts.get(NEW_DRAFT_ID);
   if (!draft?.taskId || !draft.startTime || !draft.endTime || draft.startTime.slice(0, 10) !== day)
     return null;
@@ -105,7 +106,24 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
           />
         </TableCell>
         {columns.location ? <TableCell className={cn(CELL, 'text-content-muted')}>—</TableCell> : null}
-        {columns.tags ? <TableCell className={CELL} /> : null}
+        {columns.tags ? (
+          <TableCell className={CELL}>
+            <EntityTagPicker
+              entity={{
+                type: 'newTimeEntry',
+                activityId: taskId,
+                projectId: taskCache?.entities[taskId]?.motherId ?? 0,
+              }}
+              value={tagIds}
+              placeholder={t('tags.placeholder', 'Select tags...')}
+              searchPlaceholder={t('tags.search-placeholder', 'Search tags...')}
+              aria-label={t('calendar.time-list.col.tags', 'Tags')}
+              singleLine
+              openOnFocus
+              onChange={(ids) => setDraft(NEW_DRAFT_ID, { tagIds: ids })}
+            />
+          </TableCell>
+        ) : null}
         <TableCell className={cn(CELL, 'border-r')} />
       </TableRow>
       <TableRow onKeyDown={onKeyDown}>
