@@ -8,6 +8,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { Spinner, usePageVisitTracking } from '@kelvora/ui';
+import { CalendarCaptureSession } from './autoTracking/index.ts';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
@@ -81,7 +82,9 @@ export function CalendarPage() {
             <ViewingOtherUserBanner />
             <div aria-hidden="true" />
             <ShiftInfoModalHost>
-              <CalendarContent />
+              <CalendarCaptureSession>
+                <CalendarContent />
+              </CalendarCaptureSession>
             </ShiftInfoModalHost>
             {mode === 'calendar' ? <CalendarEntryModal /> : null}
           </div>

@@ -1,9 +1,8 @@
-import { selectCalendarScreen, selectLoggedInId, todayKey, useAppSelector } from '@kelvora/core';
+import { selectLoggedInId, todayKey, useAppSelector } from '@kelvora/core';
 import { useCalendarDayLocks, useShownUserId } from '../calendarData.ts';
 import { DayBarsGutter } from './DayBarsGutter.tsx';
-import { DaySideColumnContent } from './DaySideColumnContent.tsx';
 import { NowLine } from './NowLine.tsx';
-import { useDaySideColumns } from './useDaySideColumns.ts';
+import { DaySideColumnContent, useDaySideColumns } from '../sideColumns/index.ts';
 
 /**
  * The day's own information behind its entries: the bars gutter, the line of the present moment on today in
@@ -12,9 +11,8 @@ import { useDaySideColumns } from './useDaySideColumns.ts';
 export function DayContentLayer({ day }: { day: string }) {
   const userId = useShownUserId();
   const me = useAppSelector(selectLoggedInId);
-  const { view } = useAppSelector(selectCalendarScreen);
   const locks = useCalendarDayLocks(userId);
-  const columns = useDaySideColumns(view);
+  const columns = useDaySideColumns();
   if (locks.reasonOf(day) !== null)
     return <div className="pointer-events-none absolute inset-0" data-testid="day-content-locked" />;
   return (
@@ -24,9 +22,7 @@ export function DayContentLayer({ day }: { day: string }) {
         {day === todayKey() && userId === me ? <NowLine /> : null}
       </div>
       {columns.map((column) => (
-        <div key={column} className="relative h-full min-w-0 flex-1">
-          <DaySideColumnContent column={column} date={day} />
-        </div>
+        <DaySideColumnContent key={column} column={column} date={day} />
       ))}
     </div>
   );
