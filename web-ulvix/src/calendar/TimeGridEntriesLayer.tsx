@@ -82,7 +82,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
               style={columnGeometry(day.index, day.visibleCount)}
               inert={locked || approved ? true : undefined}
             >
-              <ContentLayer day={day.key} />
+              <ContentLayer day={day.key} visible={day.childrenVisible} />
             </div>
             <div
               className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"

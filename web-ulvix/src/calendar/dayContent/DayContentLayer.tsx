@@ -3,16 +3,21 @@ import { useCalendarDayLocks, useShownUserId } from '../calendarData.ts';
 import { DayBarsGutter } from './DayBarsGutter.tsx';
 import { NowLine } from './NowLine.tsx';
 import { DaySideColumnContent, useDaySideColumns } from '../sideColumns/index.ts';
+import type { DaySideColumn } from '../sideColumns/index.ts';
+
+const NONE: readonly DaySideColumn[] = Object.freeze([]);
 
 /**
  * The day's own information behind its entries: the bars gutter, the line of the present moment on today in
- * one's own calendar, and in the day view the side columns. A locked day shows none of it.
+ * one's own calendar, and in the day view the side columns of the day in view. A locked day shows none of it.
  */
-export function DayContentLayer({ day }: { day: string }) {
+export function DayContentLayer({ day, visible = true }: { day: string; visible?: boolean }) {
   const userId = useShownUserId();
   const me = useAppSelector(selectLoggedInId);
   const locks = useCalendarDayLocks(userId);
-  const columns = useDaySideColumns();
+  const sideColumns = useDaySideColumns();
+  // A day outside the view (the rest of the week in the day view) reads nothing for side columns.
+  const columns = visible ? sideColumns : NONE;
   if (locks.reasonOf(day) !== null)
     return <div className="pointer-events-none absolute inset-0" data-testid="day-content-locked" />;
   return (
