@@ -117,7 +117,9 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
     );
 
     // The day's entries keep to the main area, left of the column.
-    const entries = await page.evaluate<Rect>(rectOf(`[data-testid="calendar-day-column-${today}"]`));
+    const entries = await page.evaluate<Rect>(
+      rectOf(`[data-testid="calendar-day-column-${today}"] [data-slot="day-main-area"]`),
+    );
     const column = await page.evaluate<Rect>(rectOf('[data-side-column="AutoTracking"]'));
     expect(entries.right).toBeLessThanOrEqual(column.left + 1);
     expect(column.right - column.left).toBeGreaterThan(100);

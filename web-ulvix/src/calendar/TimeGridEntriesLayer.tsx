@@ -1,4 +1,4 @@
-import { Fragment, memo, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import type {
   AbsenceDayRecord,
   AbsenceTypeRecord,
@@ -8,7 +8,7 @@ import type {
   ZoomScale,
 } from '@kelvora/core';
 import type { CalendarDay } from './calendarDays.ts';
-import { columnGeometry } from './columnGeometry.ts';
+import { columnGeometry, mainAreaWidth } from './columnGeometry.ts';
 import { DayContentLayer } from './dayContent/DayContentLayer.tsx';
 import { useDaySideColumns } from './sideColumns/index.ts';
 import { entriesByDay } from './timeGrid.ts';
@@ -76,21 +76,20 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
         const locked = lockedOf(day.key);
         const approved = approvedOf(day.key);
         return (
-          <Fragment key={day.key}>
+          <div
+            key={day.key}
+            className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
+            style={columnGeometry(day.index, day.visibleCount)}
+            data-testid={`calendar-day-column-${day.key}`}
+            data-locked={locked || undefined}
+            data-approved={approved || undefined}
+            inert={locked || approved ? true : undefined}
+          >
+            <ContentLayer day={day.key} visible={day.childrenVisible} />
             <div
-              className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
-              style={columnGeometry(day.index, day.visibleCount)}
-              inert={locked || approved ? true : undefined}
-            >
-              <ContentLayer day={day.key} visible={day.childrenVisible} />
-            </div>
-            <div
-              className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
-              style={columnGeometry(day.index, day.visibleCount, locked ? 0 : sideColumns)}
-              data-testid={`calendar-day-column-${day.key}`}
-              data-locked={locked || undefined}
-              data-approved={approved || undefined}
-              inert={locked || approved ? true : undefined}
+              className="pointer-events-none absolute inset-y-0 left-0"
+              style={{ width: mainAreaWidth(locked || !day.childrenVisible ? 0 : sideColumns) }}
+              data-slot="day-main-area"
             >
               <Column
                 date={day.key}
@@ -106,7 +105,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
                 now={now}
               />
             </div>
-          </Fragment>
+          </div>
         );
       })}
     </EntryDragContext.Provider>

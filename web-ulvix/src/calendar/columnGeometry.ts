@@ -21,6 +21,9 @@ export function columnGeometry(
   };
 }
 
+/** The day's main area within its column: the whole column, or its share beside the day view's side columns. */
+export const mainAreaWidth = (sideColumns: number) => `${100 / (1 + Math.max(0, sideColumns))}%`;
+
 /** The place of a box in its lane of the column; nothing when the box has the column to itself. */
 export function laneGeometry(lane: number, laneCount: number): { left: string; width: string } | undefined {
   if (laneCount <= 1) return undefined;
