@@ -131,6 +131,15 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
     // A click on a group drafts an entry over it; saving adds it to the day.
     expect(await page.evaluate(click('auto-tracking-group'))).toBe(true);
     await waitFor(() => page.evaluate<boolean>(present('calendar-modal-save')), Boolean);
+    // Beside a side column the modal is not centred over the day: it stands next to the draft.
+    const beside = await waitFor(async () => {
+      const draft = await page.evaluate<Rect | null>(rectOf(`[data-draft-entry-date="${today}"]`));
+      const modal = await page.evaluate<Rect | null>(rectOf('[data-testid="timer-absence-info-dialog"]'));
+      return draft && modal
+        ? Math.abs(modal.left - draft.right - 10) <= 1 || modal.right <= draft.left
+        : false;
+    }, Boolean);
+    expect(beside).toBe(true);
     await waitFor(() => page.evaluate<boolean>(click('calendar-modal-save')), Boolean);
     await waitFor(
       () =>

@@ -49,8 +49,17 @@ function CalendarContent() {
   );
 }
 
-/** The calendar of one user: toolbar, banner, and the day, week, month or year view. */
+/** The calendar page, with the signed-in user's capture session for the day view's column. */
 export function CalendarPage() {
+  return (
+    <CalendarCaptureSession>
+      <CalendarPageFrame />
+    </CalendarCaptureSession>
+  );
+}
+
+/** The calendar of one user: toolbar, banner, and the day, week, month or year view. */
+function CalendarPageFrame() {
   usePageVisitTracking('calendar');
   const dispatch = useAppDispatch();
   const { isLoading } = useCalendarDeepLink();
@@ -82,9 +91,7 @@ export function CalendarPage() {
             <ViewingOtherUserBanner />
             <div aria-hidden="true" />
             <ShiftInfoModalHost>
-              <CalendarCaptureSession>
-                <CalendarContent />
-              </CalendarCaptureSession>
+              <CalendarContent />
             </ShiftInfoModalHost>
             {mode === 'calendar' ? <CalendarEntryModal /> : null}
           </div>
