@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCaptureSettings, type CaptureSettings, type StartSessionResult } from '@kelvora/shared';
-import { AutoTrackingSession, autoTrackingSessionKey, type AutoTrackingBridge } from './autoTrackingSession.ts';
+import {
+  AutoTrackingSession,
+  autoTrackingSessionKey,
+  type AutoTrackingBridge,
+} from './autoTrackingSession.ts';
 
 const ENABLED: CaptureSettings = { ...defaultCaptureSettings(), enabled: true };
 
@@ -46,21 +50,28 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the capture session of the page', () => {
   it.each([
     [{ supported: true, settings: ENABLED, hasPermission: true }, 'ready', true],
-    [{ supported: false, reason: 'unsupported', settings: ENABLED, hasPermission: false }, 'unsupported', false],
+    [
+      { supported: false, reason: 'unsupported', settings: ENABLED, hasPermission: false },
+      'unsupported',
+      false,
+    ],
     [
       { supported: false, reason: 'encryption_unavailable', settings: ENABLED, hasPermission: false },
       'encryption_unavailable',
       false,
     ],
-  ] as const)('takes the status, settings and permission of the answer %#', async (answer, status, granted) => {
-    const fake = fakeBridge();
-    const session = new AutoTrackingSession(fake.bridge);
-    session.open('demo:2');
-    expect(session.getState().status).toBe('starting');
-    fake.starts[0]!.resolve(answer);
-    await settle();
-    expect(session.getState()).toMatchObject({ status, settings: ENABLED, hasPermission: granted });
-  });
+  ] as const)(
+    'takes the status, settings and permission of the answer %#',
+    async (answer, status, granted) => {
+      const fake = fakeBridge();
+      const session = new AutoTrackingSession(fake.bridge);
+      session.open('demo:2');
+      expect(session.getState().status).toBe('starting');
+      fake.starts[0]!.resolve(answer);
+      await settle();
+      expect(session.getState()).toMatchObject({ status, settings: ENABLED, hasPermission: granted });
+    },
+  );
 
   it('a failed start is an error; a permission change before the answer is heard', async () => {
     const fake = fakeBridge();

@@ -12,12 +12,7 @@ import {
 export type AutoTrackingBridge = IpcModuleApi<'autoTracking'>;
 
 export type AutoTrackingStatus =
-  | 'idle'
-  | 'starting'
-  | 'ready'
-  | 'unsupported'
-  | 'encryption_unavailable'
-  | 'error';
+  'idle' | 'starting' | 'ready' | 'unsupported' | 'encryption_unavailable' | 'error';
 
 export interface AutoTrackingState {
   status: AutoTrackingStatus;
@@ -127,7 +122,8 @@ export class AutoTrackingSession {
     return deleted;
   };
 
-  loadEvents = (fromMs: number, toMs: number): Promise<ContextEvent[]> => this.bridge.loadEvents(fromMs, toMs);
+  loadEvents = (fromMs: number, toMs: number): Promise<ContextEvent[]> =>
+    this.bridge.loadEvents(fromMs, toMs);
 
   onContextEvent = (listener: (event: ContextEvent) => void): (() => void) =>
     this.bridge.onContextEvent(listener);
