@@ -1,6 +1,7 @@
 // The calendar's automatic-tracking column in the desktop client: the signed-in application opens the capture
 // session itself, the stand-in window tracker records on a clock the test moves, and the day view shows what
-// was captured beside the day's entries, drafts an entry from it and puts an application on the blocklist.
+// was captured beside the day's entries, drafts an entry from it, puts an application on the blocklist and
+// grows while the employee works.
 import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
 import { ManualClock, defaultCaptureSettings, type CaptureSettings } from '@kelvora/shared';
@@ -170,5 +171,20 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
       `ipc.autoTracking.loadEvents(${at(0)}, ${at(23, 59)})`,
     );
     expect(events.map((event) => event.appId)).toEqual(['com.figma.Desktop']);
+
+    // While the day view is open, what the employee does now joins today's column as it ends; the blocked
+    // terminal stays out of it.
+    await clock.advance(40 * 60_000);
+    winTrack.focus({ appId: 'com.apple.Terminal', name: 'Terminal', title: 'zsh' });
+    await clock.advance(30 * 60_000);
+    winTrack.focus({ appId: 'com.tinyspeck.slackmacgap', name: 'Slack', title: 'general' });
+    await clock.advance(25 * 60_000);
+    winTrack.focus({ appId: 'com.figma.Desktop', name: 'Figma', title: 'Logo' });
+    const live = await waitFor(
+      () => page.evaluate<string[]>(groupNames),
+      (names) => names.length === 3,
+    );
+    expect(live[1]).toContain('Logo');
+    expect(live[2]).toContain('general');
   });
 });
