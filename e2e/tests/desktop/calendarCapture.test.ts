@@ -123,6 +123,9 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
     );
     const column = await page.evaluate<Rect>(rectOf('[data-side-column="AutoTracking"]'));
     expect(entries.right).toBeLessThanOrEqual(column.left + 1);
+    // A press in the column makes no entry: the day's press surface ends where the column begins.
+    const surface = await page.evaluate<Rect>(rectOf(`[data-testid="calendar-press-surface-${today}"]`));
+    expect(Math.abs(surface.right - column.left)).toBeLessThanOrEqual(1);
     expect(column.right - column.left).toBeGreaterThan(100);
     const head = await page.evaluate<Rect>(rectOf('[data-testid="day-header-auto-tracking"]'));
     // The head stands over the column; the head row runs on over the grid's scroll bar.
