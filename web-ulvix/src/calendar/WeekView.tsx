@@ -44,7 +44,9 @@ export function WeekView() {
   const sideHeads = visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : [];
   return (
     <div className="flex min-h-0 flex-1 flex-col" data-testid="calendar-week-view" data-view={view}>
-      <div className="flex min-h-16 shrink-0 border-b" style={{ scrollbarGutter: 'stable' }}>
+      {/* The header rows keep a gutter as wide as the grid's scroll bar (a gutter needs a clipping box), so that
+          each day's head stands over its column. */}
+      <div className="flex min-h-16 shrink-0 overflow-hidden border-b" style={{ scrollbarGutter: 'stable' }}>
         <div className="flex shrink-0 items-center justify-center" style={{ width: RAIL_WIDTH_PX }}>
           <WeekNumberLabel date={screen.selectedDate} />
         </div>
