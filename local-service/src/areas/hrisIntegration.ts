@@ -83,7 +83,7 @@ export const createHrisIntegrationArea: AreaFactory = ({ store }) => {
           id: managed.length + 1,
           user_id: user.id,
           remote_id: `emp-${String(user.id)}`,
-          work_schedule_id: setsSchedule ? (user.timesheet_template_id ?? null) : null,
+          work_schedule_synced: setsSchedule,
         });
       }
       const connected = status !== 'disconnected';

@@ -27,11 +27,11 @@ export const hrisConnectionSchema = z.looseObject({
 });
 export type HrisConnection = z.output<typeof hrisConnectionSchema>;
 
-/** One user the connected tool manages; `work_schedule_id` is set while its sync sets the schedule. */
+/** One user the connected tool manages; `work_schedule_synced` while its sync sets the user's schedule. */
 export const hrisManagedUserSchema = z.looseObject({
   user_id: z.number(),
   remote_id: z.string().nullish(),
-  work_schedule_id: z.number().nullish(),
+  work_schedule_synced: z.boolean().nullish(),
 });
 export type HrisManagedUser = z.output<typeof hrisManagedUserSchema>;
 

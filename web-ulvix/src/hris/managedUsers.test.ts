@@ -21,8 +21,8 @@ const connection = (status: HrisConnection['status'], workScheduleSync = true): 
 const failure = { type: 'network', error: { status: 'FETCH_ERROR' } } as never;
 const ready = managedUserView(
   [
-    { user_id: 2, work_schedule_id: 3 },
-    { user_id: 5, work_schedule_id: null },
+    { user_id: 2, work_schedule_synced: true },
+    { user_id: 5, work_schedule_synced: false },
   ],
   connection('active'),
 );
@@ -46,7 +46,7 @@ describe('HR-system managed users', () => {
     ['hours not mapped', ready, 5, 'managed', 'unmanaged'],
     [
       'schedules not synced',
-      managedUserView([{ user_id: 2, work_schedule_id: 3 }], connection('active', false)),
+      managedUserView([{ user_id: 2, work_schedule_synced: true }], connection('active', false)),
       2,
       'managed',
       'not-synced',

@@ -63,7 +63,7 @@ export function workScheduleState(
   connection: HrisConnection,
 ): HrisWorkScheduleState {
   if (connection.settings?.work_schedule_sync !== true) return 'not-synced';
-  return record.work_schedule_id === null || record.work_schedule_id === undefined ? 'unmanaged' : 'managed';
+  return record.work_schedule_synced === true ? 'managed' : 'unmanaged';
 }
 
 export function managedUserAnswer(view: ManagedUserView, userId: number): HrisManagedUserAnswer {
