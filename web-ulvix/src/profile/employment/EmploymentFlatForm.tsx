@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
 import { Link } from 'react-router';
+import { parseISO } from 'date-fns';
 import { zodResolver } from '@hookform/resolvers/zod';
 import {
   ANNUAL_HOURS_HISTORY_LIST,
@@ -32,6 +33,7 @@ import { useModuleAccess } from '../../shell/access/index.ts';
 import {
   allowedBreakPolicies,
   isMinijobberSchedule,
+  latestStartDate,
   localToday,
   useAnnualHoursApplies,
   useAssignableWorkSchedules,
@@ -197,18 +199,24 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
     name: keyof FlatEmploymentValues,
     description: string,
     testId: string,
-    options: { disabled?: boolean; withHint?: boolean } = {},
-  ) => (
-    <FormDatePickerField
-      control={form.control}
-      name={name}
-      id={`flat-${name}`}
-      label={t('employment.work-schedule-start-date.label', 'Start date')}
-      description={[description, options.withHint === false ? '' : hint].filter(Boolean).join(' ')}
-      disabled={readonly || options.disabled}
-      data-testid={testId}
-    />
-  );
+    options: { disabled?: boolean; withHint?: boolean; plannable?: boolean } = {},
+  ) => {
+    const limited = options.withHint !== false;
+    const latest = latestStartDate(limits, options.plannable ?? true, localToday());
+    return (
+      <FormDatePickerField
+        control={form.control}
+        name={name}
+        id={`flat-${name}`}
+        label={t('employment.work-schedule-start-date.label', 'Start date')}
+        description={[description, limited ? hint : ''].filter(Boolean).join(' ')}
+        min={limited && limits.earliest ? parseISO(limits.earliest) : undefined}
+        max={limited ? parseISO(`${latest}T23:59:59`) : undefined}
+        disabled={readonly || options.disabled}
+        data-testid={testId}
+      />
+    );
+  };
   return (
     <FormProvider {...form}>
       <form
@@ -442,6 +450,7 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
                 />
                 {startDate('department_id_valid_from', '', 'flat-department-start', {
                   disabled: managedLocked,
+                  plannable: false,
                 })}
               </div>
             </FormSections.Section>

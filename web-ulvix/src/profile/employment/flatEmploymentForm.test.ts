@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TFunction } from '@kelvora/core';
 import { datedSettingLimits } from '../../employmentSettings/index.ts';
+import { employmentFieldToWire } from './employmentForm.ts';
 import {
   annualHoursEvents,
   flatEmploymentSchema,
@@ -124,5 +125,17 @@ describe('the flat employment form', () => {
         paid_break_day_quota_in_minutes: 60,
       }),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['annual_work_hours_per_year', 'annual_hours_per_year'],
+    ['annual_work_hours_valid_from', 'annual_hours_valid_from'],
+    ['requireApprovalForTimers', 'permission_change_own_timers'],
+    ['internal_rate', 'internal_cost_per_hour'],
+    ['external_rate', 'revenue_per_hour'],
+    ['department_id_valid_from', 'department_id_valid_from'],
+    ['userId', undefined],
+  ])('the form field %s goes to the service as %s', (field, wire) => {
+    expect(employmentFieldToWire(field)).toBe(wire);
   });
 });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { AnalyticsEvent } from '@kelvora/core';
 import type { AnalyticsEventName, TFunction } from '@kelvora/core';
 import { parseServiceDate, toServiceDate } from '../general/index.ts';
+import { employmentFieldToWire } from './employmentForm.ts';
 import type { DatedSettingLimits } from '../../employmentSettings/index.ts';
 import {
   ANNUAL_HOURS_MAX,
@@ -46,30 +47,16 @@ export const OVERTIME_FIELDS = [
 ] as const;
 export const OVERTIME_START = 'working_time_balance_rule_valid_from';
 
-/** The value field of each start date, with its wire names and whether it may lie in the future. */
+/** The value field of each start date, and whether the start may lie in the future. */
 export const FLAT_DATED_FIELDS = [
-  ['timesheet_template_id', 'timesheet_template_id_valid_starting_from', 'timesheet_template_id', true],
-  ['annual_work_hours_per_year', 'annual_work_hours_valid_from', 'annual_hours_per_year', true],
-  [
-    'automatic_break_template_id',
-    'automatic_break_template_valid_starting_from',
-    'automatic_break_template_id',
-    true,
-  ],
-  [
-    'paid_break_day_quota_in_minutes',
-    'paid_break_day_quota_valid_from',
-    'paid_break_day_quota_in_minutes',
-    true,
-  ],
-  ['department_id', 'department_id_valid_from', 'department_id', false],
+  ['timesheet_template_id', 'timesheet_template_id_valid_starting_from', true],
+  ['annual_work_hours_per_year', 'annual_work_hours_valid_from', true],
+  ['automatic_break_template_id', 'automatic_break_template_valid_starting_from', true],
+  ['paid_break_day_quota_in_minutes', 'paid_break_day_quota_valid_from', true],
+  ['department_id', 'department_id_valid_from', false],
 ] as const;
 
 const EMPTY_DATE = '0000-00-00';
-
-const WIRE_DATE: Readonly<Record<string, string>> = {
-  annual_work_hours_valid_from: 'annual_hours_valid_from',
-};
 
 const numberOf = (value: unknown) => {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -111,10 +98,10 @@ export function flatPayload(
   values: FlatEmploymentValues,
 ): Record<string, unknown> {
   const payload: Record<string, unknown> = {};
-  for (const [field, dateField, wire] of FLAT_DATED_FIELDS) {
+  for (const [field, dateField] of FLAT_DATED_FIELDS) {
     if (values[field] === initial[field] && values[dateField] === initial[dateField]) continue;
-    payload[wire] = values[field];
-    if (values[dateField]) payload[WIRE_DATE[dateField] ?? dateField] = values[dateField];
+    payload[employmentFieldToWire(field)!] = values[field];
+    if (values[dateField]) payload[employmentFieldToWire(dateField)!] = values[dateField];
   }
   const overtimeChanged =
     OVERTIME_FIELDS.some((field) => values[field] !== initial[field]) ||
@@ -132,10 +119,8 @@ export function flatPayload(
     payload.entry_date = values.entry_date ? toServiceDate(values.entry_date) : EMPTY_DATE;
   const balance = 'payroll_accounting_initial_value_working_time_total_balance';
   if (values[balance] !== initial[balance]) payload[balance] = values[balance] ?? 0;
-  if (values.requireApprovalForTimers !== initial.requireApprovalForTimers)
-    payload.permission_change_own_timers = values.requireApprovalForTimers;
-  if (values.internal_rate !== initial.internal_rate) payload.internal_cost_per_hour = values.internal_rate;
-  if (values.external_rate !== initial.external_rate) payload.revenue_per_hour = values.external_rate;
+  for (const field of ['requireApprovalForTimers', 'internal_rate', 'external_rate'] as const)
+    if (values[field] !== initial[field]) payload[employmentFieldToWire(field)!] = values[field];
   return payload;
 }
 
@@ -214,7 +199,7 @@ export function flatEmploymentSchema(
         });
       const startDates: [keyof FlatEmploymentValues & string, boolean][] = [
         ...FLAT_DATED_FIELDS.map(
-          ([, dateField, , plannable]) => [dateField, plannable] as [typeof dateField, boolean],
+          ([, dateField, plannable]) => [dateField, plannable] as [typeof dateField, boolean],
         ),
         [OVERTIME_START, true],
       ];
