@@ -108,4 +108,30 @@ test.describe('employment tab of an HR-managed user', () => {
     );
     await expectAccessible(page, '[data-testid="annual-hours-history-dialog"]');
   });
+
+  test('the flat form saves the rates and the approval of time entries; a minijobber schedule turns the overtime policy off', async ({
+    page,
+  }) => {
+    await openTab(page, false);
+    const overtime = page.getByTestId('employment-section-overtime-allowance');
+    await expect(overtime.locator('#flat-overtime-rule')).toBeEnabled();
+    await page.locator('#flat-work-schedule').click();
+    await page.getByRole('option', { name: 'Minijob weekly (10 h)' }).click();
+    // Before any save, the section names the schedule and its controls are off.
+    await expect(overtime).toContainText(
+      'Overtime policy cannot be defined with the selected work schedule "Minijob weekly (10 h)".',
+    );
+    await expect(overtime.locator('#flat-overtime-rule')).toBeDisabled();
+    await page.getByTestId('form-save-footer-cancel').click();
+
+    await page.locator('#user-internal-rate').fill('37.5');
+    await page.getByTestId('requireApprovalForTimers').click();
+    const save = page.getByTestId('form-save-footer-save');
+    await expect(save).toBeEnabled();
+    await save.press('Enter');
+    await expect(page.getByText('Profile saved.')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('#user-internal-rate')).toHaveValue(/37[.,]50/, { timeout: 15_000 });
+    await expect(page.getByTestId('requireApprovalForTimers')).toBeChecked();
+  });
 });

@@ -231,9 +231,12 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       if (validFrom <= today && (known === undefined || validFrom > known.validFrom))
         current.set(entry.user_id, { templateId: entry.template_id, validFrom });
     }
-    for (const record of users)
+    for (const record of users) {
       if (record.timesheet_template_id === undefined)
         record.timesheet_template_id = current.get(record.id)?.templateId ?? null;
+      // Whether the user's own time entries need approval, as the service's records say.
+      record.permission_change_own_timers ??= false;
+    }
     for (const record of account.resources.users?.records ?? []) {
       const hash = hashes.get(`${sample.name}:${String(record.id)}`);
       if (hash !== undefined) account.credentials[String(record.id)] = hash;
