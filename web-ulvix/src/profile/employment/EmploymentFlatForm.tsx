@@ -384,6 +384,11 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
                       name="paid_break_day_quota_in_minutes"
                       id="flat-paid-breaks"
                       label={t('employment.paid-breaks.title', 'Paid breaks')}
+                      tooltip={t(
+                        'employment.paid-breaks.amount-tooltip',
+                        'The maximum value for break is currently {{max}} minutes and can only be changed by our customer support team. The paid break will be automatically deducted from the manually recorded breaks and reported separately.',
+                        { max: maxPaidBreakMinutes },
+                      )}
                       description={t(
                         'employment.paid-breaks.amount-assistive-text',
                         'Enter the number of minutes for the paid break per work day.',
@@ -436,6 +441,7 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
               id="department"
               data-testid="employment-section-department"
               title={t('personal-data.department', 'Department')}
+              description={t('personal-data.department-assistive', 'Assign the user to a department.')}
             >
               <div className="flex flex-col gap-5">
                 <SearchableSelectField
@@ -443,15 +449,36 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
                   name="department_id"
                   id="flat-department"
                   label={t('personal-data.assigned-department.label', 'Department')}
+                  description={t(
+                    'personal-data.assigned-department.assistive-text',
+                    'The department the user belongs to.',
+                  )}
+                  searchPlaceholder={t('multiselect.placeholder-search-for-department', 'Search')}
+                  noItemText={t('filter.drop-down.no-results', 'No results')}
                   options={departmentOptions}
                   clearable={false}
                   disabled={managedLocked}
                   data-testid="department_id"
                 />
-                {startDate('department_id_valid_from', '', 'flat-department-start', {
-                  disabled: managedLocked,
-                  plannable: false,
-                })}
+                <Link
+                  className="text-sm text-content-link underline"
+                  to="/my-company/departments"
+                  data-testid="assign-department-link-button"
+                >
+                  {t('personal-data.create-modify-department', 'Create or edit departments')}
+                </Link>
+                {startDate(
+                  'department_id_valid_from',
+                  t(
+                    'personal-data.department-start-date.assistive-text',
+                    'Enter the date when the user joins the department.',
+                  ),
+                  'flat-department-start',
+                  {
+                    disabled: managedLocked,
+                    plannable: false,
+                  },
+                )}
               </div>
             </FormSections.Section>
           )}
