@@ -150,6 +150,37 @@ test.describe('the list mode', () => {
     await expect(dayRows(page, day)).toHaveCount(4);
   });
 
+  test('an approved week is shown locked: no fields, no Add time, and N and Delete do nothing', async ({
+    page,
+  }) => {
+    // The employee's previous week is approved.
+    const day = addDays(mondayOf(serviceToday()), -5);
+    await signIn(page, {
+      account: 'demo',
+      username: 'employee',
+      password: 'demo',
+      path: `/calendar?day=${day}`,
+    });
+    await expect(page.getByTestId('calendar-page')).toBeVisible();
+    if ((await page.getByTestId('calendar-week-view').getAttribute('data-view')) !== 'week')
+      await page.keyboard.press('w');
+    await page.keyboard.press('v');
+    await expect(page.getByTestId('time-list-table')).toBeVisible();
+    const rows = dayRows(page, day);
+    await expect(rows.first()).toBeVisible();
+    await expect(dayCard(page, day).getByTestId('calendar-day-locked')).toBeVisible();
+    await expect(rows.first().getByRole('spinbutton')).toHaveCount(0);
+    await expect(page.getByTestId(`time-list-add-${day}`)).toHaveCount(0);
+    const count = await rows.count();
+    await rows.first().focus();
+    await page.keyboard.press('n');
+    await page.keyboard.press('Delete');
+    await expect(page.getByTestId('time-list-draft-row')).toHaveCount(0);
+    await expect(rows).toHaveCount(count);
+    await expect(page.getByText('Time entry deleted.')).toHaveCount(0);
+    await expectAccessible(page, '[data-testid="time-list-table"]');
+  });
+
   test('a failed read offers "Try again" instead of empty days', async ({ page, control }) => {
     const day = wednesday();
     await openList(page, day);
