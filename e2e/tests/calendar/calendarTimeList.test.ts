@@ -32,6 +32,13 @@ test.describe('the list mode', () => {
     await expect(dayCard(page, mondayOf(day))).toBeVisible();
     await expect(page.getByTestId('time-list-hint-strip')).toContainText('Navigate');
     await expect(dayRows(page, day)).toHaveCount(3);
+    // Today is not in the week: the first entry row of its first day has the focus, and mod+Down moves on.
+    const monday = dayRows(page, mondayOf(day));
+    await expect(monday.first()).toBeFocused();
+    await page.keyboard.press('Control+ArrowDown');
+    await expect(monday.nth(1)).toBeFocused();
+    await page.keyboard.press('Control+ArrowUp');
+    await expect(monday.first()).toBeFocused();
     await expectAccessible(page, '[data-testid="calendar-list-mode"]');
     await page.getByRole('button', { name: 'Shortcuts' }).click();
     await expect(page.getByTestId('time-list-shortcut-sheet')).toContainText('Keyboard shortcuts');
