@@ -192,6 +192,14 @@ test.describe('the list mode', () => {
     const day = wednesday();
     await openList(page, day);
     await control.post('routes', { route: 'GET timeTrackings/read', status: 503 });
+    // In a time field V and T do nothing, but Shift+Left still steps to the previous week.
+    await dayRows(page, day).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(dayRows(page, day).first().getByRole('spinbutton').first()).toBeFocused();
+    await page.keyboard.press('v');
+    await page.keyboard.press('t');
+    await expect(page.getByTestId('time-list-table')).toBeVisible();
+    await expect(dayCard(page, day)).toBeVisible();
     await page.keyboard.press('Shift+ArrowLeft');
     await expect(page.getByTestId('time-list-read-error')).toBeVisible();
     await expect(page.getByTestId('time-list-table')).toHaveCount(0);
