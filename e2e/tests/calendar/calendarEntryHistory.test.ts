@@ -40,7 +40,8 @@ test('an entry changed twice shows its creation and both changes with their diff
   await expect(page.getByTestId('time-list-table')).toBeVisible();
   await changeEndInList(page, day, '17');
   await changeEndInList(page, day, '18');
-  await page.keyboard.press('v');
+  // The focus stays in the end field, where "v" is typing: the toolbar's switch goes back to the grid.
+  await page.getByTestId('calendar-mode').getByText('Calendar').click();
   await expect(page.getByTestId('calendar-week-view')).toBeVisible();
   await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
   const block = page
