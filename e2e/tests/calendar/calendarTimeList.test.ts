@@ -61,8 +61,10 @@ test.describe('the list mode', () => {
     await page.keyboard.press('Control+ArrowRight');
     await page.keyboard.type('17');
     await expect(target).toHaveAttribute('data-editing', '');
+    const saved = page.waitForResponse((response) => response.url().includes('timeTrackings/update'));
     await page.keyboard.press('Control+s');
     await expect(target).not.toHaveAttribute('data-editing', '');
+    expect((await saved).ok()).toBe(true);
     await expect(
       target
         .getByTestId(/time-list-end-/)
