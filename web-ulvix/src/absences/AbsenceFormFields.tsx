@@ -16,7 +16,8 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { AbsenceDraft } from '@kelvora/core';
-import { Textarea, useRequestableAbsenceTypes } from '@kelvora/ui';
+import { Textarea, useFeatureFlag, useRequestableAbsenceTypes } from '@kelvora/ui';
+import { AbsenceRecurrenceSection } from './AbsenceRecurrenceSection.tsx';
 import { AbsenceTypeSelect } from './AbsenceTypeSelect.tsx';
 import { DayAbsenceFields } from './DayAbsenceFields.tsx';
 import { DraftLeaveEntitlement } from './DraftLeaveEntitlement.tsx';
@@ -39,6 +40,7 @@ export function AbsenceFormFields({ absence, children }: { absence: AbsenceDraft
   const types = useRequestableAbsenceTypes(allTypes, signedIn, userId);
   const type = findAbsenceType(allTypes, absence.type_id, absence.subtype_id);
   const hourBased = isHourBased(type);
+  const repeating = useFeatureFlag('recurring_absences');
   const fields = {
     userId: absence.user_id,
     duration: absence.duration,
@@ -77,6 +79,7 @@ export function AbsenceFormFields({ absence, children }: { absence: AbsenceDraft
       ) : (
         <HourAbsenceFields key="hours" {...fields} />
       )}
+      {repeating && <AbsenceRecurrenceSection draft={absence} absenceType={type} />}
       {children}
       <LabelledField label={t('absence-form.fields.comment', 'Comment')}>
         <Textarea

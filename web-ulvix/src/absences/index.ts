@@ -11,3 +11,6 @@ export type { AbsenceDetailDialogProps, SeriesScope } from './AbsenceDetailDialo
 export { ExistingAbsenceDetail } from './ExistingAbsenceDetail.tsx';
 export { DeleteAbsenceDialog, useDeleteAbsenceConfirmation } from './DeleteAbsenceDialog.tsx';
 export { useAbsencePermissions } from './absencePermissions.ts';
+export { useRecurrenceCheck } from './useRecurrenceCheck.ts';
+export { seriesPayload } from './recurrence.ts';
+export type { RecurrencePlan, RecurrenceFailure } from './recurrence.ts';

@@ -26,7 +26,7 @@ export function draftAbsenceOnDay(
   if (day < draft.from_date) return undefined;
   const recurrence = draft.recurrence;
   if (!recurrence) return day <= to ? draft : undefined;
-  const last = recurrence.until > to ? recurrence.until : to;
+  const last = recurrence.until !== undefined && recurrence.until > to ? recurrence.until : to;
   if (day > last) return undefined;
   return day <= to || recurrence.weekdays.includes(isoWeekday(day)) ? draft : undefined;
 }
