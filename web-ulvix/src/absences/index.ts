@@ -14,3 +14,6 @@ export { useAbsencePermissions } from './absencePermissions.ts';
 export { useRecurrenceCheck } from './useRecurrenceCheck.ts';
 export { seriesPayload } from './recurrence.ts';
 export type { RecurrencePlan, RecurrenceFailure } from './recurrence.ts';
+export { AbsenceFeedExportButton } from './feedExport/AbsenceFeedExportButton.tsx';
+export { AbsenceFeedExportDialog } from './feedExport/AbsenceFeedExportDialog.tsx';
+export { AbsenceReportPlaceholderPage } from './feedExport/AbsenceReportPlaceholderPage.tsx';
