@@ -77,6 +77,12 @@ describe('creating an absence feed', () => {
     expect(JSON.stringify(error.mock.calls)).not.toContain('x.ics');
   });
 
+  const failureOf = () =>
+    createAbsenceIcalFeed(NEW_FEED).then(
+      () => undefined,
+      (thrown: unknown) => thrown as ApiError,
+    );
+
   it('tells the limit of feeds apart from other refusals', async () => {
     const refusal = (code: string) =>
       new ApiRequestError('refused', {
@@ -86,11 +92,9 @@ describe('creating an absence feed', () => {
       });
     const create = vi.spyOn(apiClient.absenceIcalFeeds, 'create');
     create.mockRejectedValueOnce(refusal('ABSENCE_ICAL_FEED_LIMIT_REACHED'));
-    expect(isFeedLimitError(await createAbsenceIcalFeed(NEW_FEED).catch((e: unknown) => e as ApiError))).toBe(
-      true,
-    );
+    expect(isFeedLimitError(await failureOf())).toBe(true);
     create.mockRejectedValueOnce(refusal('INVALID_BODY'));
-    const other = await createAbsenceIcalFeed(NEW_FEED).catch((e: unknown) => e as ApiError);
+    const other = await failureOf();
     expect(isFeedLimitError(other)).toBe(false);
     expect(isFeedUnreadableError(other)).toBe(false);
   });
