@@ -94,6 +94,7 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
             ) : (
               <ExistingAbsenceDetail
                 id={entry.id}
+                day={entry.from_date}
                 calendarView={view}
                 onClose={() => dispatch(clearCalendarDraftEntry())}
               />
