@@ -25,6 +25,7 @@ import { EntryUserRow } from './EntryUserRow.tsx';
 import { HourAbsenceFields } from './HourAbsenceFields.tsx';
 import { LabelledField } from './LabelledField.tsx';
 import { OvertimeBalanceBox } from './OvertimeBalanceBox.tsx';
+import { useAbsenceDateLowerBound } from './absenceDateLowerBound.ts';
 import { isHourBased, typeChange } from './absenceFormChanges.ts';
 import { HOLIDAY_TYPE_ID } from './entitlement.ts';
 
@@ -41,7 +42,9 @@ export function AbsenceFormFields({ absence, children }: { absence: AbsenceDraft
   const type = findAbsenceType(allTypes, absence.type_id, absence.subtype_id);
   const hourBased = isHourBased(type);
   const repeating = useFeatureFlag('recurring_absences');
+  const min = useAbsenceDateLowerBound(userId);
   const fields = {
+    ...(min ? { min } : {}),
     userId: absence.user_id,
     duration: absence.duration,
     fromDate: absence.from_date,

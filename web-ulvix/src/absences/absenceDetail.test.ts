@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TimesheetAccountingDay } from '@kelvora/core';
+import type { AbsenceTypeRecord, TimesheetAccountingDay } from '@kelvora/core';
+import { absenceDraftFromTimeEntry, compTimeTypeOf } from './absenceFormChanges.ts';
 import { dayApprovalOf } from './dayApproval.ts';
 import { requestedByPeriod, shownRequestPeriod } from './entitlement.ts';
 import { seriesCoveredWeekdays } from './useAbsenceSeriesDescription.ts';
@@ -57,5 +58,40 @@ describe('the weekdays of a series', () => {
     ];
     expect(seriesCoveredWeekdays(members, 1)).toEqual([1, 2, 7]);
     expect(seriesCoveredWeekdays(members, 7)).toEqual([7, 1, 2]);
+  });
+});
+
+describe('a time entry turned into a comp-time request', () => {
+  const compTime = {
+    absence_type_id: 3,
+    absence_subtype_id: 0,
+    name_const: 'PM_WORKING_HOUR_SLOTS_overtime_reduction__slotname',
+  } as AbsenceTypeRecord;
+
+  it('takes the entry’s span, its start as the begin and its notes', () => {
+    const entry = {
+      start: { at: '2027-03-01 13:15:00', zone: 'Europe/Vienna' },
+      end: { at: '2027-03-01 16:45:00', zone: 'Europe/Vienna' },
+      notes: 'Dentist',
+    };
+    expect(absenceDraftFromTimeEntry(entry, compTime, 2)).toEqual({
+      type: 'absences',
+      id: 'new',
+      type_id: 3,
+      subtype_id: 0,
+      from_date: '2027-03-01',
+      to_date: '2027-03-01',
+      begin: '13:15:00',
+      duration: 3.5,
+      user_id: 2,
+      request_comment: 'Dentist',
+    });
+  });
+
+  it('takes the last hour for an entry without times, and only a requestable comp-time type', () => {
+    const draft = absenceDraftFromTimeEntry({}, compTime, 2, new Date(2027, 2, 1, 10, 30));
+    expect(draft).toMatchObject({ from_date: '2027-03-01', begin: '09:30:00', duration: 1 });
+    expect(compTimeTypeOf([{ ...compTime, enabled_for_requests: false }])).toBeUndefined();
+    expect(compTimeTypeOf([compTime])).toBe(compTime);
   });
 });

@@ -17,3 +17,4 @@ export type { RecurrencePlan, RecurrenceFailure } from './recurrence.ts';
 export { AbsenceFeedExportButton } from './feedExport/AbsenceFeedExportButton.tsx';
 export { AbsenceFeedExportDialog } from './feedExport/AbsenceFeedExportDialog.tsx';
 export { AbsenceReportPlaceholderPage } from './feedExport/AbsenceReportPlaceholderPage.tsx';
+export { absenceDraftFromTimeEntry, compTimeTypeOf } from './absenceFormChanges.ts';
