@@ -43,6 +43,10 @@ test('a feed of one employee with pending requests answers a calendar of exactly
   await expectAccessible(page, '[data-testid="absence-feed-dialog"]');
 
   const link = await dialog.getByTestId('absence-feed-link').inputValue();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await dialog.getByTestId('absence-feed-copy').click();
+  await expect(dialog.getByTestId('absence-feed-copy')).toHaveText('Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   const answer = await page.request.get(link);
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toMatch(/^text\/calendar/);
@@ -62,4 +66,41 @@ test('a feed of one employee with pending requests answers a calendar of exactly
   await page.getByTestId('absence-feed-export').click();
   await expect(page.getByTestId('absence-feed-form')).toBeVisible();
   await expect(page.getByTestId('absence-feed-status-approved')).toHaveAttribute('data-state', 'checked');
+});
+
+test('at the limit of feeds the form says so, sends nothing more and starts clean when reopened', async ({
+  page,
+  control,
+}) => {
+  await control.post('routes', {
+    route: 'POST absenceIcalFeeds/create',
+    status: 400,
+    body: {
+      Success: false,
+      Results: null,
+      Error: 'ABSENCE_ICAL_FEED_LIMIT_REACHED',
+      ErrorMessage: 'You have reached the maximum number of absence calendars.',
+      ErrorExtended: { errorCode: 'ABSENCE_ICAL_FEED_LIMIT_REACHED', errorString: 'Limit', data: {} },
+    },
+  });
+  await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/reports/absences' });
+  await page.getByTestId('absence-feed-export').click();
+  const dialog = page.getByTestId('absence-feed-dialog');
+  await dialog.getByTestId('absence-feed-scope-add').click();
+  await page.getByRole('combobox').fill('Emil');
+  await page.getByTestId('feed-search-user:2').click();
+  await page.keyboard.press('Escape');
+  await dialog.getByTestId('absence-feed-submit').click();
+  await expect(dialog.getByTestId('absence-feed-limit')).toContainText(
+    'You have reached the maximum number of absence calendars. Contact support to increase the limit.',
+  );
+  await expect(dialog.getByTestId('absence-feed-submit')).toBeDisabled();
+  // The form's own notice replaces the shared error toast.
+  await expect(page.locator('[data-slot="toast-content"][data-variant="error"]')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('absence-feed-export').click();
+  await expect(dialog.getByTestId('absence-feed-limit')).toHaveCount(0);
+  await expect(dialog.getByTestId('absence-feed-scope-chip-users')).toHaveCount(0);
 });
