@@ -353,35 +353,36 @@ function answer(
 ): EnvelopeAnswer | undefined {
   switch (action) {
     case 'validate': {
+      // Rights first: a refusal would tell the days of somebody else's absences.
+      if (findUser(account, body.user_id) && !mayRequestFor(account, request.userId, body.user_id as number))
+        return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
-      if (
-        !mayWriteFor(account, request.userId, found.userId) &&
-        !mayDecideFor(account, request.userId, found.userId)
-      )
-        return forbidden(request);
       return success(request.startTime, {
         duration: found.duration,
         duration_unit: found.type.duration_unit,
       });
     }
     case 'create': {
+      if (findUser(account, body.user_id) && !mayRequestFor(account, request.userId, body.user_id as number))
+        return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
-      if (
-        !mayWriteFor(account, request.userId, found.userId) &&
-        !mayDecideFor(account, request.userId, found.userId)
-      )
-        return forbidden(request);
       return success(request.startTime, { ...create(account, request, found, null) });
     }
     case 'validateSeries': {
       const list = listOf(body);
       if (!list) return failure(request.startTime, 400, 'INVALID_BODY', 'A series needs a list of absences.');
+      if (
+        list.some(
+          (item) =>
+            findUser(account, item.user_id) &&
+            !mayRequestFor(account, request.userId, item.user_id as number),
+        )
+      )
+        return forbidden(request);
       const found = seriesProspects(account, list);
       if (isRefusal(found)) return refuse(request, found);
-      if (!found.every((item) => isRefusal(item) || mayRequestFor(account, request.userId, item.userId)))
-        return forbidden(request);
       return success(
         request.startTime,
         found.map((item, index) =>
@@ -395,6 +396,14 @@ function answer(
       const list = listOf(body);
       if (!list || list.length === 0)
         return failure(request.startTime, 400, 'INVALID_BODY', 'A series needs a list of absences.');
+      if (
+        list.some(
+          (item) =>
+            findUser(account, item.user_id) &&
+            !mayRequestFor(account, request.userId, item.user_id as number),
+        )
+      )
+        return forbidden(request);
       const found = seriesProspects(account, list);
       if (isRefusal(found)) return refuse(request, found);
       // The refusal names the first day of the member it is about.

@@ -150,5 +150,11 @@ describe('weekly series checks', () => {
         absences: [member('2030-03-04', '2030-03-04', 3)],
       }),
     ).toMatchObject({ status: 403 });
+    // Nor does a single check tell whether somebody else is away.
+    expect(
+      await call('employee', 'POST', 'absences/validate', member('2030-03-04', '2030-03-04', 3)),
+    ).toMatchObject({
+      status: 403,
+    });
   });
 });
