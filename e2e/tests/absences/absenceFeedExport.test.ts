@@ -98,9 +98,10 @@ test('at the limit of feeds the form says so, sends nothing more and starts clea
   // The form's own notice replaces the shared error toast.
   await expect(page.locator('[data-slot="toast-content"][data-variant="error"]')).toHaveCount(0);
 
-  await page.keyboard.press('Escape');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await page.getByTestId('absence-feed-export').click();
+  await expect(dialog.getByTestId('absence-feed-form')).toBeVisible();
   await expect(dialog.getByTestId('absence-feed-limit')).toHaveCount(0);
   await expect(dialog.getByTestId('absence-feed-scope-chip-users')).toHaveCount(0);
 });
