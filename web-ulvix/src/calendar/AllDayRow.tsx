@@ -98,7 +98,7 @@ export function AllDayRow({ data }: { data: WeekGridData }) {
                               type: 'absences',
                               id: absenceDay.request_id!,
                               // The clicked day, whose timesheet approval the details show.
-                              from_date: absenceDay.date,
+                              openedOn: absenceDay.date,
                               disableTimeTrackingTab: true,
                             }),
                           )

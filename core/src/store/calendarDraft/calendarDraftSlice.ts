@@ -58,6 +58,8 @@ export interface AbsenceDraft {
   recurrenceFailures?: AbsenceRecurrenceFailure[];
   disableTimeTrackingTab?: boolean;
   submitting?: boolean;
+  /** For an existing absence: the day it was opened on, whose timesheet approval its details show. */
+  openedOn?: string;
 }
 
 export type CalendarDraftEntry = TimeTrackingDraft | AbsenceDraft;

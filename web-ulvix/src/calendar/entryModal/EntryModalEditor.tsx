@@ -107,7 +107,7 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
             ) : (
               <ExistingAbsenceDetail
                 id={entry.id}
-                day={entry.from_date}
+                day={entry.openedOn}
                 calendarView={view}
                 onClose={() => dispatch(clearCalendarDraftEntry())}
               />

@@ -51,7 +51,7 @@ export function MonthAbsenceRibbon({
       onMouseDown={(event) => event.stopPropagation()}
       onClick={() => {
         if (requestId != null)
-          dispatch(setCalendarDraftEntry({ type: 'absences', id: requestId, from_date: day.date }));
+          dispatch(setCalendarDraftEntry({ type: 'absences', id: requestId, openedOn: day.date }));
       }}
     >
       <span className="truncate">{day.isStart ? label : ''}</span>
