@@ -26,6 +26,7 @@ import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
+import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
@@ -47,6 +48,7 @@ const FACTORIES = [
   createTimesheetsArea,
   createTimesheetReportArea,
   createAbsencesArea,
+  createAbsenceIcalFeedsArea,
   createRequestsArea,
   createDepartmentsArea,
   createAccountSettingsArea,

@@ -97,6 +97,8 @@ export function AllDayRow({ data }: { data: WeekGridData }) {
                             setCalendarDraftEntry({
                               type: 'absences',
                               id: absenceDay.request_id!,
+                              // The clicked day, whose timesheet approval the details show.
+                              openedOn: absenceDay.date,
                               disableTimeTrackingTab: true,
                             }),
                           )

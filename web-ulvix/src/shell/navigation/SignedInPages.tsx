@@ -37,6 +37,7 @@ import {
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
+  LazyAbsenceReportPlaceholderPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -56,6 +57,8 @@ const TAGS_ROUTE = '/my-company/tags';
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/calendar': LazyCalendarPage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
+  // Until the absence report is built, its page hosts the absence calendar export.
+  [REPORTS_ROUTES.absences]: LazyAbsenceReportPlaceholderPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,
