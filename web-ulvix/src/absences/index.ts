@@ -16,5 +16,4 @@ export { seriesPayload } from './recurrence.ts';
 export type { RecurrencePlan, RecurrenceFailure } from './recurrence.ts';
 export { AbsenceFeedExportButton } from './feedExport/AbsenceFeedExportButton.tsx';
 export { AbsenceFeedExportDialog } from './feedExport/AbsenceFeedExportDialog.tsx';
-export { AbsenceReportPlaceholderPage } from './feedExport/AbsenceReportPlaceholderPage.tsx';
 export { absenceDraftFromTimeEntry, compTimeTypeOf } from './absenceFormChanges.ts';

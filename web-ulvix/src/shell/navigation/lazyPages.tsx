@@ -65,7 +65,7 @@ export const LazyShiftPlanningRoutes = lazyComponent(
   loading,
 );
 export const LazyAbsenceReportPlaceholderPage = lazyComponent(
-  async () => (await import('../../absences/index.ts')).AbsenceReportPlaceholderPage,
+  async () => (await import('../../absences/feedExport/index.ts')).AbsenceReportPlaceholderPage,
   loading,
 );
 export const LazyTimesheetReportPage = lazyComponent(
