@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Interactable, cn } from '@kelvora/ui';
 import type { InteractableDraggableOptions } from '@kelvora/ui';
@@ -28,7 +28,9 @@ export function DraggableItem({
 }: DraggableItemProps) {
   const moved = useRef({ x: 0, y: 0 });
   const latest = useRef(onDragStateChange);
-  latest.current = onDragStateChange;
+  useLayoutEffect(() => {
+    latest.current = onDragStateChange;
+  });
   const drag = useMemo<InteractableDraggableOptions>(
     () => ({
       onstart: (event) => {

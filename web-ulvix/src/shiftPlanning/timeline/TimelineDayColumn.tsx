@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { Interactable, cn } from '@kelvora/ui';
 import type { InteractableDropzoneOptions } from '@kelvora/ui';
@@ -39,7 +39,10 @@ export function TimelineDayColumn({
   const highlightRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ externalDropSpan, onExternalDrop, formatSpan, scale, snapMinutes, dayIndex });
-  latest.current = { externalDropSpan, onExternalDrop, formatSpan, scale, snapMinutes, dayIndex };
+  useLayoutEffect(() => {
+    latest.current = { externalDropSpan, onExternalDrop, formatSpan, scale, snapMinutes, dayIndex };
+  });
+  const dropsItems = onExternalDrop !== undefined;
 
   const minutesAt = (clientY: number) => {
     const top = columnRef.current?.getBoundingClientRect().top ?? 0;
@@ -58,7 +61,7 @@ export function TimelineDayColumn({
   };
 
   const dropzone = useMemo<InteractableDropzoneOptions | undefined>(() => {
-    if (!onExternalDrop) return undefined;
+    if (!dropsItems) return undefined;
     const dropMinute = (clientY: number) => {
       const { snapMinutes: step } = latest.current;
       return clamp(snapNearest(minutesAt(clientY), step), 0, DAY_MINUTES);
@@ -108,8 +111,7 @@ export function TimelineDayColumn({
       },
     };
     // The handlers read the latest inputs through the ref; only switching the feature on or off rebuilds them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onExternalDrop !== undefined]);
+  }, [dropsItems]);
 
   const slotStart = (clientY: number) =>
     clamp(snapDown(minutesAt(clientY), snapMinutes), 0, DAY_MINUTES - snapMinutes);
@@ -168,5 +170,5 @@ export function TimelineDayColumn({
       )}
     </div>
   );
-  return dropzone ? <Interactable dropzoneOptions={dropzone}>{column}</Interactable> : column;
+  return dropsItems ? <Interactable dropzoneOptions={dropzone}>{column}</Interactable> : column;
 }

@@ -12,7 +12,7 @@ export function useLinkedHorizontalScroll(): [
   const [second, setSecond] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!first || !second) return;
-    second.scrollLeft = first.scrollLeft;
+    second.scrollTo({ left: first.scrollLeft });
     let frame = 0;
     let echo: HTMLElement | null = null;
     const copy = (from: HTMLElement, to: HTMLElement) => () => {
@@ -25,7 +25,7 @@ export function useLinkedHorizontalScroll(): [
         frame = 0;
         if (to.scrollLeft !== from.scrollLeft) {
           echo = to;
-          to.scrollLeft = from.scrollLeft;
+          to.scrollTo({ left: from.scrollLeft });
         }
       });
     };
