@@ -20,7 +20,7 @@ export function ShiftPlanPage({ canPlan }: { canPlan: boolean }) {
   if (plan === undefined) return isLoading ? spinner : <NotFoundPanel />;
   if (canEdit === undefined) return spinner;
   return (
-    <div className="flex size-full min-h-0 flex-col gap-4 p-6">
+    <div className="flex size-full flex-col gap-4 overflow-y-auto p-6">
       <Text as="h1" variant="18Semibold" data-testid="shift-plan-title">
         {plan.name}
       </Text>

@@ -242,15 +242,11 @@ export function ShiftAssignmentDialog({
     return (
       <div data-testid={`shift-assignment-${slotType}-slots`} className="flex flex-col gap-3 pt-3">
         {departmentId != null && assignable && (
-          <label className="flex items-center gap-2">
-            <Checkbox
-              checked={allDepartments}
-              onCheckedChange={(value) => setAllDepartments(value === true)}
-            />
-            <Text as="span" variant="12Regular">
-              {t('shiftPlanning.assignment.show-all-depts', 'Show employees from all departments')}
-            </Text>
-          </label>
+          <Checkbox
+            checked={allDepartments}
+            onCheckedChange={(value) => setAllDepartments(value === true)}
+            label={t('shiftPlanning.assignment.show-all-depts', 'Show employees from all departments')}
+          />
         )}
         {picking?.slotType === slotType ? (
           <div className="flex flex-col gap-2">

@@ -255,10 +255,10 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   }
 
   return (
-    <div data-testid="shift-planner" className="flex min-h-0 flex-1 gap-4">
+    <div data-testid="shift-planner" className="flex gap-4">
       {canEdit && (
         <aside
-          className="flex w-56 shrink-0 flex-col gap-4 overflow-y-auto"
+          className="sticky top-0 flex max-h-[calc(100vh-8rem)] w-56 shrink-0 flex-col gap-4 self-start overflow-y-auto"
           aria-label={t('shiftPlanning.planner.palette', 'Shift templates')}
         >
           <section className="flex flex-col gap-1" data-testid="shift-planner-palette">
@@ -284,12 +284,12 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
                 dragId={`${EMPLOYEE_DRAG_PREFIX}${user.id}`}
                 dragAttribute={TIMELINE_BLOCK_DRAG_ATTRIBUTE}
                 className="rounded-md px-1 hover:bg-fill-primary-hover"
+                testId={`shift-planner-employee-${user.id}`}
               >
                 <EmployeeCard
                   userId={user.id}
                   user={user}
                   department={departments.find((entry) => entry.id === user.department_id)?.departmentName}
-                  testId={`shift-planner-employee-${user.id}`}
                 />
               </DraggableItem>
             ))}
@@ -344,9 +344,9 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
           filterValues={NO_FILTER}
           scrollRef={attachMatrix}
         />
-        <div className="flex min-h-0 flex-1 gap-2">
+        <div className="flex gap-2">
           <TimelineGrid<ShiftPlacement>
-            className="max-h-[70vh] min-w-0 flex-1"
+            className="h-[70vh] min-w-0 flex-1"
             days={days.map((day) => ({
               key: day,
               label: `${format(parseISO(day), FormatPresets.DATE_MED_WITH_WEEKDAY)}${publishedDays.has(day) ? ` · ${t('shiftPlanning.planner.published', 'Published')}` : ''}`,

@@ -16,15 +16,11 @@ export function ShiftTemplatePaletteItem({ template, color, onSelect }: ShiftTem
     <DraggableItem
       dragId={`${TEMPLATE_DRAG_PREFIX}${template.id}`}
       onSelect={onSelect}
+      testId={`shift-palette-template-${template.id}`}
       className="gap-2 rounded-md border border-border-default bg-background px-2 py-1.5 hover:bg-fill-primary-hover"
     >
       <span aria-hidden className="size-3 shrink-0 rounded-full" style={{ backgroundColor: color }} />
-      <Text
-        as="span"
-        variant="14Regular"
-        className="truncate"
-        data-testid={`shift-palette-template-${template.id}`}
-      >
+      <Text as="span" variant="14Regular" className="truncate">
         {template.name}
       </Text>
     </DraggableItem>

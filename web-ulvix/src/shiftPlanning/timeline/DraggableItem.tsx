@@ -11,6 +11,7 @@ export interface DraggableItemProps {
   onSelect?: () => void;
   onDragStateChange?: (dragging: boolean) => void;
   className?: string;
+  testId?: string;
   children: ReactNode;
 }
 
@@ -24,6 +25,7 @@ export function DraggableItem({
   onSelect,
   onDragStateChange,
   className,
+  testId,
   children,
 }: DraggableItemProps) {
   const moved = useRef({ x: 0, y: 0 });
@@ -71,6 +73,7 @@ export function DraggableItem({
       <Interactable draggableOptions={drag} onTap={onSelect}>
         <button
           type="button"
+          data-testid={testId}
           {...{ [dragAttribute]: dragId }}
           className={cn('flex w-full cursor-grab touch-none items-center text-left', className)}
           onKeyDown={(event) => {
