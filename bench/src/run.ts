@@ -15,6 +15,7 @@ import { benchTaskSelectTyping } from './taskSelectTyping.ts';
 import { benchTimesheetReport } from './timesheetReport.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
+import { benchPlannerWeek } from './plannerWeek.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
 import { benchSpreadsheetExport } from './spreadsheetExport.ts';
 
@@ -45,6 +46,7 @@ const benches: Bench[] = [
   benchGeneralInsights,
   benchTimesheetReport,
   benchSpreadsheetExport,
+  benchPlannerWeek,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
