@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { useRoutedTestServer } from '../routedTestServer.ts';
+import { createAppStore } from '../store.ts';
 import type { ShiftAssignment, ShiftPlacement, ShiftTemplate } from './records.ts';
+import { shiftPlanningApi } from './shiftPlanningApi.ts';
 import {
   chooseSlot,
   collectStaffingWarnings,
@@ -164,5 +167,46 @@ describe('slots', () => {
     expect(slotRowCount(placement(1), full.slice(0, 2), 'required')).toBe(3);
     expect(slotRowCount(placement(1), [assigned(1, 1, 'reserve', 3)], 'reserve')).toBe(4);
     expect(slotRowCount(placement(1), [], 'on_call')).toBe(0);
+  });
+});
+
+describe('projected ids', () => {
+  const server = useRoutedTestServer();
+
+  it('never reach the service: changes on a negative id fail before any request', async () => {
+    const store = createAppStore();
+    const { endpoints } = shiftPlanningApi;
+    const answers = await Promise.all([
+      store.dispatch(
+        endpoints.updateShiftPlacement.initiate({ id: -1, changes: { planId: 1, requiredSlots: 2 } }),
+      ),
+      store.dispatch(endpoints.deleteShiftPlacement.initiate({ id: -2, planId: 1 })),
+      store.dispatch(
+        endpoints.createShiftAssignment.initiate({
+          planId: 1,
+          placementId: -1,
+          slotType: 'required',
+          slotIndex: 0,
+          userId: 2,
+        }),
+      ),
+      store.dispatch(endpoints.deleteShiftAssignment.initiate({ id: -3, planId: 1 })),
+    ]);
+    expect(answers.map((answer) => 'error' in answer && answer.error.type)).toEqual([
+      'custom',
+      'custom',
+      'custom',
+      'custom',
+    ]);
+    for (const name of [
+      'PATCH placements/-1',
+      'DELETE placements/-2',
+      'POST shift-assignments',
+      'DELETE shift-assignments/-3',
+    ])
+      expect(server.sent(name), name).toHaveLength(0);
+    // A real id goes through.
+    await store.dispatch(endpoints.deleteShiftAssignment.initiate({ id: 3, planId: 1 }));
+    expect(server.sent('DELETE shift-assignments/3')).toHaveLength(1);
   });
 });
