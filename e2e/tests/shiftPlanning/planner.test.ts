@@ -279,4 +279,25 @@ test.describe('the planner week', () => {
     ).toHaveCount(before - 2);
     await employee.close();
   });
+
+  test('a failed read of absences is a warning when publishing, not a silent pass', async ({ page }) => {
+    const week = addDays(mondayOf(serviceToday()), 14);
+    await openPlan(page, 1, week);
+    await page.getByTestId('shift-palette-template-1').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('shift-placement-submit').click();
+    await expect(page.getByTestId('shift-placement-add-dialog')).toHaveCount(0);
+    await page.route('**/absenceDays/read**', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await drag(page, page.getByTestId('shift-planner-employee-2'), blocksIn(page, 0, 'Early'));
+    await expect(blocksIn(page, 0, 'Early').getByTestId('shift-staffing')).toHaveText('1/1');
+
+    await page.getByTestId('shift-planner-publish').click();
+    await page.getByTestId('publish-dialog').getByTestId('publish-confirm').click();
+    await expect(page.getByTestId('publish-warnings-unchecked')).toHaveText(
+      'The absences of some employees could not be checked.',
+    );
+    await page.getByRole('button', { name: 'Cancel' }).last().click();
+    await expect(page.getByTestId('publish-warnings')).toHaveCount(0);
+    await expect(page.getByTestId('timeline-day-header').first()).not.toContainText('Published');
+  });
 });
