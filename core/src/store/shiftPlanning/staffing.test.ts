@@ -192,7 +192,7 @@ describe('projected ids', () => {
       ),
       store.dispatch(endpoints.deleteShiftAssignment.initiate({ id: -3, planId: 1 })),
     ]);
-    expect(answers.map((answer) => 'error' in answer && answer.error.type)).toEqual([
+    expect(answers.map((answer) => 'error' in answer && (answer.error as { type?: string } | undefined)?.type)).toEqual([
       'custom',
       'custom',
       'custom',
