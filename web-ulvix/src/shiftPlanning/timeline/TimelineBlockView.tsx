@@ -1,16 +1,10 @@
-import { useCallback, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Interactable, Text, cn } from '@kelvora/ui';
-import type { InteractableDropzoneOptions } from '@kelvora/ui';
-import { useTimelineBlockInteraction } from './blockGesture.ts';
-import { BLOCK_INSET_PX, DAY_MINUTES, LANE_OFFSET_PX, TIMELINE_BLOCK_DRAG_ATTRIBUTE } from './geometry.ts';
-import type { BlockChange, TimelineBlock, TimelineScale, TimelineSegment } from './geometry.ts';
+import { Text, cn } from '@kelvora/ui';
+import { BLOCK_INSET_PX, DAY_MINUTES, LANE_OFFSET_PX } from './geometry.ts';
+import type { BlockChange, TimelineBlock, TimelineSegment } from './geometry.ts';
 
 export interface TimelineBlockViewProps<Meta> {
   segment: TimelineSegment<Meta>;
-  dayCount: number;
-  scale: TimelineScale;
-  snapMinutes: number;
   formatSpan: (span: { startMin: number; endMin: number }) => string;
   renderBlock?: (segment: TimelineSegment<Meta>) => ReactNode;
   onBlockClick?: (block: TimelineBlock<Meta>) => void;
@@ -21,12 +15,12 @@ export interface TimelineBlockViewProps<Meta> {
 
 const activates = (key: string) => key === 'Enter' || key === ' ';
 
-/** One segment of a block: placed by its lane, movable and resizable while it stays within its own day. */
+/**
+ * One segment of a block, placed by its lane. It is movable and resizable while it stays within its own day;
+ * the grid's one delegated handle does the moving, resizing, tapping and dropping.
+ */
 export function TimelineBlockView<Meta>({
   segment,
-  dayCount,
-  scale,
-  snapMinutes,
   formatSpan,
   renderBlock,
   onBlockClick,
@@ -35,40 +29,7 @@ export function TimelineBlockView<Meta>({
   onBlockDrop,
 }: TimelineBlockViewProps<Meta>) {
   const { block } = segment;
-  const spanRef = useRef<HTMLSpanElement>(null);
   const editable = block.endMin <= DAY_MINUTES && (onBlockMove !== undefined || onBlockResize !== undefined);
-  const onPreview = useCallback(
-    (change: BlockChange) => {
-      if (spanRef.current) spanRef.current.textContent = formatSpan(change);
-    },
-    [formatSpan],
-  );
-  const { drag, resize } = useTimelineBlockInteraction({
-    block,
-    dayCount,
-    scale,
-    snapMinutes,
-    onMove: editable ? onBlockMove : undefined,
-    onResize: editable ? onBlockResize : undefined,
-    onPreview,
-  });
-  const dropzone = useMemo<InteractableDropzoneOptions | undefined>(
-    () =>
-      onBlockDrop
-        ? {
-            accept: `[${TIMELINE_BLOCK_DRAG_ATTRIBUTE}]`,
-            overlap: 'pointer',
-            ondragenter: (event) => (event.target as HTMLElement).setAttribute('data-drop-target', ''),
-            ondragleave: (event) => (event.target as HTMLElement).removeAttribute('data-drop-target'),
-            ondropdeactivate: (event) => (event.target as HTMLElement).removeAttribute('data-drop-target'),
-            ondrop: (event) => {
-              (event.target as HTMLElement).removeAttribute('data-drop-target');
-              onBlockDrop(block, event.relatedTarget as HTMLElement);
-            },
-          }
-        : undefined,
-    [onBlockDrop, block],
-  );
   const clickable = onBlockClick !== undefined;
   const moves = editable && onBlockMove !== undefined;
   const Element = clickable ? 'button' : 'div';
@@ -81,6 +42,7 @@ export function TimelineBlockView<Meta>({
       data-testid="timeline-block"
       data-block-id={String(block.id)}
       data-editable={editable ? '' : undefined}
+      data-block-drop={onBlockDrop ? '' : undefined}
       onClick={clickable && !editable ? () => onBlockClick(block) : undefined}
       onKeyDown={
         clickable
@@ -114,7 +76,7 @@ export function TimelineBlockView<Meta>({
           <span data-resize-edge="bottom" className="absolute inset-x-0 bottom-0 h-1.5 cursor-ns-resize" />
         </>
       )}
-      <span ref={spanRef} data-testid="timeline-block-span" className="text-[11px] leading-4">
+      <span data-testid="timeline-block-span" className="text-[11px] leading-4">
         {formatSpan(block)}
       </span>
       {renderBlock ? (
@@ -126,15 +88,5 @@ export function TimelineBlockView<Meta>({
       )}
     </Element>
   );
-  if (!editable && !dropzone) return view;
-  return (
-    <Interactable
-      draggableOptions={drag}
-      resizableOptions={resize}
-      dropzoneOptions={dropzone}
-      onTap={editable && clickable ? () => onBlockClick(block) : undefined}
-    >
-      {view}
-    </Interactable>
-  );
+  return view;
 }

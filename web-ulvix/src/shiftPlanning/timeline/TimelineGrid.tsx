@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Text, cn } from '@kelvora/ui';
 import {
@@ -23,6 +23,7 @@ import type {
 import { TimelineBlockView } from './TimelineBlockView.tsx';
 import { TimelineDayColumn } from './TimelineDayColumn.tsx';
 import { TimelineHourRules } from './TimelineHourRules.tsx';
+import { useGridBlockGestures } from './useGridBlockGestures.ts';
 
 export interface TimelineGridProps<Meta> {
   days: readonly TimelineDay[];
@@ -91,6 +92,19 @@ export function TimelineGrid<Meta>({
     [blocks, days.length, scale],
   );
   const labels = useMemo(() => hourLabels(hourLabelInterval), [hourLabelInterval]);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const blockById = useMemo(() => new Map(blocks.map((block) => [String(block.id), block])), [blocks]);
+  useGridBlockGestures(body, {
+    blocks: blockById,
+    dayCount: days.length,
+    scale,
+    snapMinutes,
+    formatSpan,
+    onBlockClick,
+    onBlockMove,
+    onBlockResize,
+    onBlockDrop,
+  });
   const bodyHeight = scale.minutesToPixels(DAY_MINUTES);
 
   return (
@@ -125,7 +139,12 @@ export function TimelineGrid<Meta>({
               </div>
             )}
           </div>
-          <div data-testid="timeline-body" className="relative flex" style={{ height: bodyHeight }}>
+          <div
+            ref={setBody}
+            data-testid="timeline-body"
+            className="relative flex"
+            style={{ height: bodyHeight }}
+          >
             <div
               data-testid="timeline-gutter"
               className="sticky left-0 z-20 shrink-0 bg-background"
@@ -163,9 +182,6 @@ export function TimelineGrid<Meta>({
                   <TimelineBlockView
                     key={segment.key}
                     segment={segment}
-                    dayCount={days.length}
-                    scale={scale}
-                    snapMinutes={snapMinutes}
                     formatSpan={formatSpan}
                     renderBlock={renderBlock}
                     onBlockClick={onBlockClick}
