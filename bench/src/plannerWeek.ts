@@ -107,6 +107,8 @@ window.benchPlanner = async (people, count) => {
 const CSS = `
 [data-testid="timeline-body"], [data-testid="matrix-row"] { display: flex; }
 [data-testid="timeline-day-column"] { position: relative; }
+[data-testid="matrix-scroll"] { max-height: 288px; overflow: auto; }
+[data-testid="matrix-row"] { position: absolute; left: 0; right: 0; }
 [data-testid="timeline-block"], [data-testid="timeline-hour-rule"], [data-testid="timeline-hour-label"] { position: absolute; }
 `;
 
