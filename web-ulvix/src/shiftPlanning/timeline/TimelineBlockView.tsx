@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Text, cn } from '@kelvora/ui';
 import { BLOCK_INSET_PX, DAY_MINUTES, LANE_OFFSET_PX } from './geometry.ts';
 import type { BlockChange, TimelineBlock, TimelineSegment } from './geometry.ts';
 
@@ -14,6 +13,8 @@ export interface TimelineBlockViewProps<Meta> {
 }
 
 const activates = (key: string) => key === 'Enter' || key === ' ';
+/** The block's classes never conflict, so they are joined without the kit's merge, which a busy week feels. */
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * One segment of a block, placed by its lane. It is movable and resizable while it stays within its own day;
@@ -53,7 +54,7 @@ export function TimelineBlockView<Meta>({
             }
           : undefined
       }
-      className={cn(
+      className={classes(
         'absolute flex flex-col overflow-hidden rounded-md border px-1.5 py-0.5 text-left outline-offset-2',
         'data-drop-target:ring-2 data-drop-target:ring-focus-ring',
         segment.startsOnOtherDay && 'rounded-t-none',
@@ -82,9 +83,7 @@ export function TimelineBlockView<Meta>({
       {renderBlock ? (
         renderBlock(segment)
       ) : (
-        <Text as="span" variant="11Semibold" className="truncate text-inherit">
-          {block.label}
-        </Text>
+        <span className="truncate text-xs leading-3 font-semibold">{block.label}</span>
       )}
     </Element>
   );
