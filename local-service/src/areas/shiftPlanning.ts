@@ -117,8 +117,9 @@ function sampleData(demo: boolean): ShiftData {
       nextId: 100,
     };
   }
-  let nextId = 100;
-  const planner = samplePlanner(mondayOf(todayOf()), () => nextId++);
+  // The sample week's placements and assignments are numbered apart, so that new plans still start at 100.
+  let plannerId = 10_000;
+  const planner = samplePlanner(mondayOf(todayOf()), () => plannerId++);
   return {
     planner,
     nodes: [
@@ -193,7 +194,7 @@ function sampleData(demo: boolean): ShiftData {
       { userId: 11, qualificationId: 1 },
       { userId: 7, qualificationId: 4 },
     ],
-    nextId,
+    nextId: 100,
   };
 }
 
