@@ -192,12 +192,9 @@ describe('projected ids', () => {
       ),
       store.dispatch(endpoints.deleteShiftAssignment.initiate({ id: -3, planId: 1 })),
     ]);
-    expect(answers.map((answer) => 'error' in answer && (answer.error as { type?: string } | undefined)?.type)).toEqual([
-      'custom',
-      'custom',
-      'custom',
-      'custom',
-    ]);
+    expect(
+      answers.map((answer) => 'error' in answer && (answer.error as { type?: string } | undefined)?.type),
+    ).toEqual(['custom', 'custom', 'custom', 'custom']);
     for (const name of [
       'PATCH placements/-1',
       'DELETE placements/-2',
