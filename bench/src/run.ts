@@ -16,6 +16,7 @@ import { benchTimesheetReport } from './timesheetReport.ts';
 import { benchTimeList } from './timeList.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
+import { benchPlannerWeek } from './plannerWeek.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
 import { benchSpreadsheetExport } from './spreadsheetExport.ts';
 
@@ -47,6 +48,7 @@ const benches: Bench[] = [
   benchTimesheetReport,
   benchSpreadsheetExport,
   benchTimeList,
+  benchPlannerWeek,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

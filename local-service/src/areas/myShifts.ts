@@ -6,7 +6,8 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { findAccount, findTable } from '../data/model.ts';
 import { failure, success } from '../envelope.ts';
 import { addDays, wallText } from '../wallClock.ts';
-import type { AreaFactory } from './types.ts';
+import type { DataStore } from '../data/store.ts';
+import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const EMPLOYEE_MODULE = 'shift_planning_employee_shift_plan_access';
 const PLANNER_MODULE = 'shift_planning_planner_view';
@@ -86,27 +87,44 @@ export function sampleShiftsOf(userId: number, from: string, to: string, now = D
   return shifts;
 }
 
+/** Whether a request asks for the signed-in user's own shifts. */
+export const asksForMyShifts = (request: SignedInRequest) =>
+  request.method === 'GET' &&
+  request.path.length === 2 &&
+  request.path[0] === 'shift-assignments' &&
+  request.path[1] === 'mine';
+
+/**
+ * The answer to the user's own shifts: the sample shifts of the demo account followed by `planned`, the
+ * user's shifts on published days of the account's plans (given the checked range).
+ */
+export function myShiftsAnswer(
+  store: DataStore,
+  request: SignedInRequest,
+  planned: (range: { from: string; to: string }) => unknown[] = () => [],
+) {
+  const account = findAccount(store.data, request.accountName);
+  const modules = account?.modules ?? [];
+  if (!modules.includes(EMPLOYEE_MODULE) && !modules.includes(PLANNER_MODULE))
+    return failure(request.startTime, 403, 'FORBIDDEN', 'Shift planning is not part of this account.');
+  const { from, to } = request.params;
+  if (
+    from === undefined ||
+    to === undefined ||
+    !DAY.test(from) ||
+    !DAY.test(to) ||
+    to < from ||
+    spanDays(from, to) > MAX_SPAN_DAYS
+  )
+    return failure(request.startTime, 400, 'VALIDATION_ERROR', 'from and to must be a span of days.');
+  const user = findTable(account!, 'users')?.records.find((record) => record.id === request.userId);
+  if (user?.active === false) return success(request.startTime, []);
+  const samples = request.accountName === 'demo' ? sampleShiftsOf(request.userId, from, to) : [];
+  return success(request.startTime, [...samples, ...planned({ from, to })]);
+}
+
 export const createMyShiftsArea: AreaFactory = ({ store }) => ({
   signedIn(request) {
-    const [resource, action, ...rest] = request.path;
-    if (resource !== 'shift-assignments' || action !== 'mine' || rest.length > 0) return undefined;
-    if (request.method !== 'GET') return undefined;
-    const account = findAccount(store.data, request.accountName);
-    const modules = account?.modules ?? [];
-    if (!modules.includes(EMPLOYEE_MODULE) && !modules.includes(PLANNER_MODULE))
-      return failure(request.startTime, 403, 'FORBIDDEN', 'Shift planning is not part of this account.');
-    const { from, to } = request.params;
-    if (
-      from === undefined ||
-      to === undefined ||
-      !DAY.test(from) ||
-      !DAY.test(to) ||
-      to < from ||
-      spanDays(from, to) > MAX_SPAN_DAYS
-    )
-      return failure(request.startTime, 400, 'VALIDATION_ERROR', 'from and to must be a span of days.');
-    const user = findTable(account!, 'users')?.records.find((record) => record.id === request.userId);
-    if (request.accountName !== 'demo' || user?.active === false) return success(request.startTime, []);
-    return success(request.startTime, sampleShiftsOf(request.userId, from, to));
+    return asksForMyShifts(request) ? myShiftsAnswer(store, request) : undefined;
   },
 });

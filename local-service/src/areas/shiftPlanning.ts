@@ -6,7 +6,23 @@
 // paths with camelCase fields; the catalogue keeps the resource form ("qualifications/read" …).
 import { findAccount, findTable } from '../data/model.ts';
 import type { AccountData } from '../data/model.ts';
+import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { failure, recordNotFound, success } from '../envelope.ts';
+import { addDays, wallText, weekdayOf } from '../wallClock.ts';
+import { asksForMyShifts, myShiftsAnswer } from './myShifts.ts';
+import {
+  assignmentProblem,
+  dayPublished,
+  isDay,
+  isPublished,
+  overlapsOf,
+  placementFields,
+  publish,
+  rangeProblem,
+  samplePlanner,
+  unpublish,
+} from './shiftPlanner.ts';
+import type { Assignment, Placement, PlannerData } from './shiftPlanner.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const ROLE = { ADMINISTRATION: 1012, ACCOUNT_OWNER: 1013, SHIFT_PLANNER: 1015, SHIFT_MANAGER: 1016 };
@@ -17,6 +33,14 @@ const EMPLOYEE_MODULE = 'shift_planning_employee_shift_plan_access';
 const NAME_MAX_LENGTH = 100;
 const MAX_DEPTH = 5;
 const MAX_TEMPLATE_DAYS = 7;
+const PLANNER_ROUTES = [
+  'placements',
+  'assignments',
+  'published-days',
+  'publish-overlaps',
+  'publish',
+  'materialize',
+];
 const DAY_MINUTES = 1440;
 export const SHIFT_TEMPLATE_COLORS = ['blue', 'green', 'orange', 'purple', 'red', 'teal', 'yellow', 'grey'];
 
@@ -61,10 +85,15 @@ interface ShiftData {
   qualifications: Qualification[];
   /** Held qualifications: user id and qualification id. */
   held: { userId: number; qualificationId: number }[];
+  planner: PlannerData;
   nextId: number;
 }
 
-type Problem = { status: number; code: string; message: string };
+type Problem = { status: number; code: string; message: string; data?: Record<string, unknown> };
+
+/** The service's day in its own time zone. */
+const todayOf = (now = Date.now()) => wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+const mondayOf = (day: string) => addDays(day, -((weekdayOf(day) + 6) % 7));
 
 const block = (day: number, start: string, end: string, taskId: number): TemplateEntry => {
   const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
@@ -84,10 +113,15 @@ function sampleData(demo: boolean): ShiftData {
       templates: [],
       qualifications: [],
       held: [],
+      planner: { placements: [], assignments: [], published: new Map() },
       nextId: 100,
     };
   }
+  // The sample week's placements and assignments are numbered apart, so that new plans still start at 100.
+  let plannerId = 10_000;
+  const planner = samplePlanner(mondayOf(todayOf()), () => plannerId++);
   return {
+    planner,
     nodes: [
       { id: 1, title: 'Berlin', parentId: null, departmentId: 2 },
       { id: 2, title: 'Warehouse', parentId: 1, departmentId: 2 },
@@ -261,7 +295,7 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     return state;
   };
   const refuse = (request: SignedInRequest, problem: Problem) =>
-    failure(request.startTime, problem.status, problem.code, problem.message);
+    failure(request.startTime, problem.status, problem.code, problem.message, problem.data);
   const forbidden = (request: SignedInRequest, message = 'Only shift planners change shift planning.') =>
     failure(request.startTime, 403, 'FORBIDDEN', message);
 
@@ -319,6 +353,8 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       return success(request.startTime, { userIds: unique });
     }
     if (!planner) return forbidden(request);
+    if (sub !== undefined && PLANNER_ROUTES.includes(sub))
+      return planRoute(request, plan, sub, managesPlanners);
     if (sub === 'status' && request.method === 'PATCH') {
       const { status } = await request.body();
       if (status !== 'active' && status !== 'archived')
@@ -378,6 +414,179 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       fields.structureNodeId = id as number | null;
     }
     return fields;
+  }
+
+  // ------------------------------------------------------------------------------------------ the week
+
+  /** Shift managers plan every plan; other planners a plan without responsible planners or one naming them. */
+  const mayPlan = (request: SignedInRequest, planId: number, managesPlanners: boolean) => {
+    const planners = stateOf(request.accountName).planners.get(planId) ?? [];
+    return managesPlanners || planners.length === 0 || planners.includes(request.userId);
+  };
+  const notYourPlan = (request: SignedInRequest) =>
+    forbidden(request, 'Only the responsible planners plan this shift plan.');
+
+  const activeUser = (request: SignedInRequest) => (userId: unknown) => {
+    const account = findAccount(store.data, request.accountName);
+    const user = findTable(account!, 'users')?.records.find((record) => record.id === userId);
+    return user !== undefined && user.active !== false;
+  };
+
+  const planContext = (state: ShiftData, planId: number, current?: Placement) => ({
+    planId,
+    templates: state.templates,
+    qualificationIds: state.qualifications.map((entry) => entry.id),
+    current,
+  });
+
+  async function planRoute(request: SignedInRequest, plan: Plan, sub: string, managesPlanners: boolean) {
+    const state = stateOf(request.accountName);
+    const { planner: week } = state;
+    const reading = request.method === 'GET';
+    if (!reading && !mayPlan(request, plan.id, managesPlanners)) return notYourPlan(request);
+    if (sub === 'placements') {
+      if (reading)
+        return success(
+          request.startTime,
+          week.placements.filter((entry) => entry.planId === plan.id),
+        );
+      if (request.method !== 'POST') return undefined;
+      const fields = placementFields(week, await request.body(), planContext(state, plan.id));
+      if ('code' in fields) return refuse(request, fields);
+      const placement: Placement = { id: state.nextId++, planId: plan.id, ...fields };
+      week.placements.push(placement);
+      return success(request.startTime, placement);
+    }
+    if (sub === 'assignments' && reading)
+      return success(
+        request.startTime,
+        week.assignments.filter((entry) => entry.planId === plan.id),
+      );
+    if (sub === 'published-days' && reading) {
+      const { from, to } = request.params;
+      const refused = rangeProblem(from, to);
+      if (refused) return refuse(request, refused);
+      const days = [...(week.published.get(plan.id) ?? [])].filter((day) => day >= from! && day <= to!);
+      return success(
+        request.startTime,
+        days.sort().map((date) => ({ date })),
+      );
+    }
+    if (sub === 'publish-overlaps' && reading) {
+      const { from, to } = request.params;
+      const refused = rangeProblem(from, to);
+      if (refused) return refuse(request, refused);
+      return success(request.startTime, overlapsOf(week, plan.id, { from: from!, to: to! }, state.templates));
+    }
+    if (sub === 'publish' && request.method === 'POST') {
+      const answer = publish(week, plan.id, await request.body(), state.templates);
+      if (!Array.isArray(answer)) return refuse(request, answer);
+      return success(
+        request.startTime,
+        answer.map((date) => ({ date })),
+      );
+    }
+    if (sub === 'publish' && request.method === 'DELETE') {
+      const refused = unpublish(week, plan.id, await request.body(), todayOf());
+      return refused ? refuse(request, refused) : success(request.startTime, null);
+    }
+    if (sub === 'materialize' && request.method === 'POST') {
+      // Plans have no applied templates to project yet: the day's placements are already its real ones.
+      const { date } = await request.body();
+      if (!isDay(date))
+        return refuse(request, { status: 400, code: 'VALIDATION_ERROR', message: 'date must be a day.' });
+      if (isPublished(week, plan.id, date)) return refuse(request, dayPublished());
+      return success(
+        request.startTime,
+        week.placements.filter((entry) => entry.planId === plan.id && entry.date === date),
+      );
+    }
+    return undefined;
+  }
+
+  async function placements(request: SignedInRequest, rest: string[], managesPlanners: boolean) {
+    const state = stateOf(request.accountName);
+    const { planner: week } = state;
+    const [idText, ...more] = rest;
+    if (more.length > 0 || idText === undefined || !/^\d+$/.test(idText)) return undefined;
+    const placement = week.placements.find((entry) => entry.id === Number(idText));
+    if (placement === undefined) return recordNotFound(request.startTime);
+    if (!mayPlan(request, placement.planId, managesPlanners)) return notYourPlan(request);
+    if (request.method === 'PATCH') {
+      const fields = placementFields(
+        week,
+        await request.body(),
+        planContext(state, placement.planId, placement),
+      );
+      if ('code' in fields) return refuse(request, fields);
+      Object.assign(placement, fields);
+      return success(request.startTime, placement);
+    }
+    if (request.method === 'DELETE') {
+      if (isPublished(week, placement.planId, placement.date)) return refuse(request, dayPublished());
+      week.placements = week.placements.filter((entry) => entry.id !== placement.id);
+      week.assignments = week.assignments.filter((entry) => entry.placementId !== placement.id);
+      return success(request.startTime, null);
+    }
+    return undefined;
+  }
+
+  async function assignments(request: SignedInRequest, rest: string[], managesPlanners: boolean) {
+    const state = stateOf(request.accountName);
+    const { planner: week } = state;
+    const [idText, ...more] = rest;
+    if (more.length > 0) return undefined;
+    if (idText === undefined && request.method === 'POST') {
+      const body = await request.body();
+      const placement = week.placements.find(
+        (entry) => entry.id === body.placementId && entry.planId === body.planId,
+      );
+      if (placement && !mayPlan(request, placement.planId, managesPlanners)) return notYourPlan(request);
+      const fields = assignmentProblem(week, body, placement, activeUser(request));
+      if ('code' in fields) return refuse(request, fields);
+      const assignment: Assignment = { id: state.nextId++, ...fields };
+      week.assignments.push(assignment);
+      return success(request.startTime, assignment);
+    }
+    if (idText !== undefined && request.method === 'DELETE' && /^\d+$/.test(idText)) {
+      const assignment = week.assignments.find((entry) => entry.id === Number(idText));
+      if (assignment === undefined) return recordNotFound(request.startTime);
+      if (!mayPlan(request, assignment.planId, managesPlanners)) return notYourPlan(request);
+      const placement = week.placements.find((entry) => entry.id === assignment.placementId);
+      if (placement && isPublished(week, placement.planId, placement.date))
+        return refuse(request, dayPublished());
+      week.assignments = week.assignments.filter((entry) => entry.id !== assignment.id);
+      return success(request.startTime, null);
+    }
+    return undefined;
+  }
+
+  /** The user's shifts on the published days of the account's plans, in the service's form. */
+  function publishedShiftsOf(request: SignedInRequest, range: { from: string; to: string }) {
+    const state = stateOf(request.accountName);
+    const { planner: week } = state;
+    return week.assignments.flatMap((assignment) => {
+      if (assignment.userId !== request.userId) return [];
+      const placement = week.placements.find((entry) => entry.id === assignment.placementId);
+      const plan = state.plans.find((entry) => entry.id === assignment.planId);
+      const template = state.templates.find((entry) => entry.id === placement?.templateId);
+      if (!placement || !plan || !template || placement.date < range.from || placement.date > range.to)
+        return [];
+      if (!isPublished(week, plan.id, placement.date)) return [];
+      return [
+        {
+          date: placement.date,
+          planName: plan.name,
+          slotType: assignment.slotType,
+          template: {
+            name: template.name,
+            abbreviation: template.abbreviation,
+            color: template.color,
+            entries: template.entries.map((entry) => ({ ...entry })),
+          },
+        },
+      ];
+    });
   }
 
   // ------------------------------------------------------------------------------------------ nodes
@@ -590,7 +799,11 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
   return {
     async signedIn(request) {
       const [resource, ...rest] = request.path;
+      if (asksForMyShifts(request))
+        return myShiftsAnswer(store, request, (range) => publishedShiftsOf(request, range));
       const known = [
+        'placements',
+        'shift-assignments',
         'shift-plans',
         'shift-structure-nodes',
         'shift-templates',
@@ -601,6 +814,12 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       const rights = access(request);
       if (!rights.reads) return forbidden(request, 'Shift planning is not part of this account.');
       if (resource === 'shift-plans') return plans(request, rest, rights.plans, rights.managesPlanners);
+      if (resource === 'placements' || resource === 'shift-assignments') {
+        if (!rights.plans) return forbidden(request);
+        return resource === 'placements'
+          ? placements(request, rest, rights.managesPlanners)
+          : assignments(request, rest, rights.managesPlanners);
+      }
       if (resource === 'shift-structure-nodes') return nodes(request, rest, rights.plans);
       if (resource === 'shift-templates') return templates(request, rest, rights.plans);
       if (resource === 'userQualifications') {

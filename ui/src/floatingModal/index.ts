@@ -9,3 +9,5 @@ export type {
 } from './Interactable.tsx';
 export { applyDragMove, useDragListeners } from './useDragListeners.ts';
 export type { DragListeners, DragMoveEvent } from './useDragListeners.ts';
+export { useDelegatedInteractable } from './useDelegatedInteractable.ts';
+export type { DelegatedInteractableSettings } from './useDelegatedInteractable.ts';

@@ -1,23 +1,30 @@
 import { useParams } from 'react-router';
-import { useFetchShiftPlansQuery, useTranslation } from '@kelvora/core';
-import { Spinner } from '@kelvora/ui';
+import { useFetchShiftPlansQuery } from '@kelvora/core';
+import { Spinner, Text } from '@kelvora/ui';
 import { NotFoundPanel } from './NotFoundPanel.tsx';
-import { ShiftPlanningPlaceholder } from './ShiftPlanningPlaceholder.tsx';
+import { ShiftPlanView } from './planner/index.ts';
+import { useCanPlanShiftPlan } from './planner/index.ts';
+
+const spinner = (
+  <div className="flex size-full items-center justify-center">
+    <Spinner />
+  </div>
+);
 
 /** The page of one shift plan; an id that names no plan shows the not-found panel. */
-export function ShiftPlanPage() {
-  const { t } = useTranslation();
+export function ShiftPlanPage({ canPlan }: { canPlan: boolean }) {
   const { id } = useParams();
   const { data, isLoading } = useFetchShiftPlansQuery();
   const plan = id !== undefined && /^\d{1,15}$/.test(id) ? data?.entities[Number(id)] : undefined;
-  if (plan === undefined) {
-    return isLoading ? (
-      <div className="flex size-full items-center justify-center">
-        <Spinner />
-      </div>
-    ) : (
-      <NotFoundPanel />
-    );
-  }
-  return <ShiftPlanningPlaceholder title={plan.name || t('shiftPlanning.plans.title', 'Shift Plans')} />;
+  const canEdit = useCanPlanShiftPlan(plan?.id ?? 0, canPlan && plan !== undefined);
+  if (plan === undefined) return isLoading ? spinner : <NotFoundPanel />;
+  if (canEdit === undefined) return spinner;
+  return (
+    <div className="flex size-full flex-col gap-4 overflow-y-auto p-6">
+      <Text as="h1" variant="18Semibold" data-testid="shift-plan-title">
+        {plan.name}
+      </Text>
+      <ShiftPlanView planId={plan.id} plan={plan} canEdit={canEdit} />
+    </div>
+  );
 }

@@ -35,7 +35,7 @@ export function ShiftPlanningRoutes() {
         path="plans/:id"
         element={
           <ShiftPlanningAccessGuard>
-            <ShiftPlanPage />
+            <ShiftPlanPage canPlan={canEdit} />
           </ShiftPlanningAccessGuard>
         }
       />

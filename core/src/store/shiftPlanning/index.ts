@@ -22,3 +22,26 @@ export * from './shiftPlanningApi.ts';
 export * from './qualificationsApi.ts';
 export { SHIFT_COLOR_PALETTE, shiftColorPalette, textColorOn } from './palette.ts';
 export type { ShiftColorName } from './palette.ts';
+export {
+  absenceConflicts,
+  chooseSlot,
+  collectStaffingWarnings,
+  countPlacementFill,
+  findDoubleBookings,
+  holdsOn,
+  placementInterval,
+  qualificationStatuses,
+  resolvePlacementShift,
+  slotRowCount,
+} from './staffing.ts';
+export type {
+  AbsenceConflict,
+  HeldQualification,
+  IsBlocked,
+  PlacementFill,
+  PlacementInterval,
+  QualificationData,
+  QualificationStatus,
+  ResolvedShift,
+  StaffingWarning,
+} from './staffing.ts';

@@ -4,10 +4,11 @@ import type { EntityState } from '@reduxjs/toolkit';
 import { apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import { idTag, listTag } from '../tags.ts';
+import { idTag, listTag, markerTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
 import { qualificationSchema } from './records.ts';
 import type { Qualification } from './records.ts';
+import type { HeldQualification } from './staffing.ts';
 
 export const qualificationsAdapter = createEntityAdapter<Qualification, number>({
   selectId: (record) => record.id,
@@ -15,6 +16,23 @@ export const qualificationsAdapter = createEntityAdapter<Qualification, number>(
 export type QualificationsCollection = EntityState<Qualification, number>;
 
 const LIST = listTag('qualifications');
+const HELD = markerTag('qualifications', 'HELD');
+
+/** A held qualification in the service's form; a record without ids is dropped. */
+function heldFromService(value: unknown): HeldQualification | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Record<string, unknown>;
+  const { user_id: userId, qualification_id: qualificationId, valid_until: validUntil } = record;
+  if (!Number.isInteger(userId) || !Number.isInteger(qualificationId)) return undefined;
+  return {
+    userId: userId as number,
+    qualificationId: qualificationId as number,
+    validUntil:
+      typeof validUntil === 'string' && /^\d{4}-\d{2}-\d{2}/.test(validUntil)
+        ? validUntil.slice(0, 10)
+        : null,
+  };
+}
 /** The catalogue's single-record answers come as one record or a list of one. */
 const oneOf = (results: unknown) => parseRecord(qualificationSchema, asList(results)[0]);
 
@@ -30,6 +48,16 @@ export const qualificationsApi = injectApiEndpoints({
           );
         }),
       providesTags: (result) => [LIST, ...(result?.ids ?? []).map((id) => idTag('qualifications', id))],
+    }),
+    fetchHeldQualifications: build.query<HeldQualification[], void>({
+      queryFn: () =>
+        safeRequest(async () => {
+          const envelope = await apiClient.userQualifications.read({ limit: 10000 });
+          return asList(envelope.Results)
+            .map(heldFromService)
+            .filter((entry) => entry !== undefined);
+        }),
+      providesTags: [HELD],
     }),
     createQualification: build.mutation<Qualification, string>({
       queryFn: (title) =>
@@ -54,6 +82,7 @@ export const qualificationsApi = injectApiEndpoints({
 
 export const {
   useFetchQualificationsQuery,
+  useFetchHeldQualificationsQuery,
   useCreateQualificationMutation,
   useUpdateQualificationMutation,
   useDeleteQualificationMutation,

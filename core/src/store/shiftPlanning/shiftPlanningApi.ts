@@ -6,7 +6,7 @@ import type { EntityState } from '@reduxjs/toolkit';
 import { apiClient, asList } from '../../api/index.ts';
 import type { DayRange } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
-import { safeRequest } from '../apiError.ts';
+import { customApiError, safeRequest } from '../apiError.ts';
 import { idTag, markerTag, scopedTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
 import {
@@ -108,6 +108,15 @@ const myShiftFromService = (value: unknown) =>
   typeof value === 'object' && value !== null && 'template' in value
     ? { ...value, template: templateFromService(value.template) }
     : value;
+
+/**
+ * Projected placements carry negative ids on the client until they are materialised; such an id, or any other
+ * that is not a positive whole number, is refused before it reaches the service.
+ */
+const serviceIdProblem = (...ids: number[]) =>
+  ids.every((id) => Number.isInteger(id) && id > 0)
+    ? undefined
+    : { error: customApiError('A projected shift must be materialised before it changes.') };
 
 /** The cached days outside `from`…`to` followed by the answer's days, sorted by date. */
 export function mergePublishedDays(
@@ -264,6 +273,7 @@ export const shiftPlanningApi = injectApiEndpoints({
       { id: number; changes: Partial<ShiftPlacementFields> & { planId: number } }
     >({
       queryFn: ({ id, changes: { planId: _planId, ...changes } }) =>
+        serviceIdProblem(id) ??
         safeRequest(async () =>
           parseRecord(
             shiftPlacementSchema,
@@ -279,6 +289,7 @@ export const shiftPlanningApi = injectApiEndpoints({
     }),
     deleteShiftPlacement: build.mutation<null, { id: number; planId: number }>({
       queryFn: ({ id }) =>
+        serviceIdProblem(id) ??
         safeRequest(async () => {
           await apiClient.shiftPlacements.delete(id);
           return null;
@@ -302,6 +313,7 @@ export const shiftPlanningApi = injectApiEndpoints({
     }),
     createShiftAssignment: build.mutation<ShiftAssignment, CreateShiftAssignmentInput>({
       queryFn: ({ planId, ...body }) =>
+        serviceIdProblem(body.placementId) ??
         safeRequest(async () =>
           parseRecord(
             shiftAssignmentSchema,
@@ -318,6 +330,7 @@ export const shiftPlanningApi = injectApiEndpoints({
     }),
     deleteShiftAssignment: build.mutation<null, { id: number; planId: number }>({
       queryFn: ({ id }) =>
+        serviceIdProblem(id) ??
         safeRequest(async () => {
           await apiClient.shiftAssignments.delete(id);
           return null;

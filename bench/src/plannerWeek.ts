@@ -1,0 +1,189 @@
+// The planner's week: the staffing matrix over the timeline grid with the shift blocks of a busy week (60
+// employees on 400 placements) against a small one (5 employees on 20 placements). Measured in chromium from the
+// planner's own sources: the mount (render to painted frame) and the frames of a block dragged across the grid
+// (from a pointer move at the start of a frame to the frame that paints the moved block).
+import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+
+const RUNS = 5;
+const MOVES = 40;
+const LARGE = { people: 60, placements: 400 };
+const SMALL = { people: 5, placements: 20 };
+
+const PAGE_SOURCE = `
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../core/src/store/store.ts';
+import { TimelineGrid, layoutTimeline } from '../../web-ulvix/src/shiftPlanning/timeline/index.ts';
+import { StaffingMatrix } from '../../web-ulvix/src/shiftPlanning/planner/StaffingMatrix.tsx';
+
+const MONDAY = '2026-12-14';
+const dayOf = (offset) => {
+  const d = new Date(MONDAY + 'T12:00:00Z');
+  d.setUTCDate(d.getUTCDate() + offset);
+  return d.toISOString().slice(0, 10);
+};
+const DAYS = Array.from({ length: 7 }, (_, index) => dayOf(index));
+const TEMPLATES = [
+  { id: 1, name: 'Early', color: 'blue', entries: [{ dayIndex: 0, startMin: 360, endMin: 840, taskId: 1 }], dayCount: 1, usedInPlanCount: 0 },
+  { id: 2, name: 'Late', color: 'orange', entries: [{ dayIndex: 0, startMin: 840, endMin: 1320, taskId: 1 }], dayCount: 1, usedInPlanCount: 0 },
+  { id: 3, name: 'Night', color: 'purple', entries: [{ dayIndex: 0, startMin: 1320, endMin: 1800, taskId: 1 }], dayCount: 2, usedInPlanCount: 0 },
+  { id: 4, name: 'Mid', color: 'green', entries: [{ dayIndex: 0, startMin: 600, endMin: 1080, taskId: 1 }], dayCount: 1, usedInPlanCount: 0 },
+];
+const templateById = (id) => TEMPLATES[id - 1];
+
+function weekOf(people, count) {
+  const placements = [];
+  const assignments = [];
+  const users = Array.from({ length: people }, (_, index) => ({ id: index + 1, firstname: 'Person', lastname: String(index + 1), active: true, department_id: 1 }));
+  for (let index = 0; index < count; index += 1) {
+    const template = TEMPLATES[index % TEMPLATES.length];
+    placements.push({ id: index + 1, planId: 1, templateId: template.id, date: DAYS[index % 7], requiredSlots: 3, reserveSlots: 0, onCallSlots: 0, qualification: '', qualifications: [], templateSnapshot: null });
+    assignments.push({ id: index + 1, planId: 1, placementId: index + 1, slotType: 'required', slotIndex: 0, userId: (index % people) + 1 });
+  }
+  const blocks = placements.map((placement) => {
+    const entry = templateById(placement.templateId).entries[0];
+    return { id: placement.id, dayIndex: DAYS.indexOf(placement.date), startMin: entry.startMin, endMin: entry.endMin, color: '#2563eb', foreground: 'content-inverse', label: templateById(placement.templateId).name, meta: placement };
+  });
+  return { placements, assignments, users, blocks };
+}
+
+const NO_FILTER = { user: [], template: [] };
+const noop = () => {};
+
+function Week({ week }) {
+  const growth = layoutTimeline(week.blocks, 7, 20 / 24).growth;
+  return (
+    <div style={{ width: '1400px' }}>
+      <StaffingMatrix days={DAYS} columnGrowth={growth} placements={week.placements} assignments={week.assignments} users={week.users}
+        departments={[]} templateById={templateById} theme="light" filterValues={NO_FILTER} />
+      <TimelineGrid days={DAYS.map((key) => ({ key, label: key }))} blocks={week.blocks} zoomLevel={24} gutterWidth={280}
+        onBlockClick={noop} onBlockMove={noop} onBlockDrop={noop} onExternalDrop={noop} />
+    </div>
+  );
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+const pointer = (type, x, y) => new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1 });
+
+window.benchPlanner = async (people, count) => {
+  const week = weekOf(people, count);
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const store = createAppStore();
+  await frame();
+  const started = performance.now();
+  flushSync(() => root.render(<Provider store={store}><Week week={week} /></Provider>));
+  await frame();
+  const mount = performance.now() - started;
+  await frame();
+  const block = host.querySelector('[data-testid="timeline-day-column"][data-day-index="1"] [data-editable]');
+  const box = block.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + 10;
+  block.dispatchEvent(pointer('pointerdown', x, y));
+  const frames = [];
+  const work = [];
+  const spans = new Set();
+  for (let move = 1; move <= ${MOVES}; move += 1) {
+    await frame();
+    const at = performance.now();
+    block.dispatchEvent(pointer('pointermove', x + move * 4, y + move * 3));
+    block.getBoundingClientRect();
+    work.push(performance.now() - at);
+    await frame();
+    frames.push(performance.now() - at);
+    spans.add(block.querySelector('[data-testid="timeline-block-span"]').textContent);
+  }
+  block.dispatchEvent(pointer('pointerup', x + ${MOVES} * 4, y + ${MOVES} * 3));
+  const blocks = host.querySelectorAll('[data-testid="timeline-block"]').length;
+  root.unmount();
+  host.remove();
+  return { mount, frames, work, spans: spans.size, blocks };
+};
+`;
+
+const CSS = `
+[data-testid="timeline-body"], [data-testid="matrix-row"] { display: flex; }
+[data-testid="timeline-day-column"] { position: relative; }
+[data-testid="matrix-scroll"] { max-height: 288px; overflow: auto; }
+[data-testid="matrix-row"] { position: absolute; left: 0; right: 0; }
+[data-testid="timeline-block"], [data-testid="timeline-hour-rule"], [data-testid="timeline-hour-label"] { position: absolute; }
+`;
+
+type BenchWindow = {
+  benchPlanner: (
+    people: number,
+    placements: number,
+  ) => Promise<{ mount: number; frames: number[]; work: number[]; spans: number; blocks: number }>;
+};
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((left, right) => left - right);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
+};
+
+export async function benchPlannerWeek(): Promise<{
+  name: string;
+  ratio: number;
+  details: Record<string, unknown>;
+}> {
+  const code = await bundleBenchPage(PAGE_SOURCE, 'plannerWeekBenchPage.tsx');
+  const { browser, page, failures } = await openBenchPage({
+    code,
+    css: CSS,
+    viewport: { width: 1440, height: 900 },
+    readyGlobal: 'benchPlanner',
+  });
+  try {
+    const run = (size: { people: number; placements: number }) =>
+      page.evaluate(
+        ({ people, placements }) => (globalThis as unknown as BenchWindow).benchPlanner(people, placements),
+        size,
+      );
+    await run(SMALL);
+    await run(LARGE);
+    const mounts = { small: [] as number[], large: [] as number[] };
+    const frames = { small: [] as number[], large: [] as number[] };
+    const work = { small: [] as number[], large: [] as number[] };
+    let moved = true;
+    let blocks = 0;
+    for (let index = 0; index < RUNS; index += 1) {
+      const small = await run(SMALL);
+      const large = await run(LARGE);
+      mounts.small.push(small.mount);
+      mounts.large.push(large.mount);
+      frames.small.push(...small.frames);
+      frames.large.push(...large.frames);
+      work.small.push(...small.work);
+      work.large.push(...large.work);
+      moved &&= small.spans > 1 && large.spans > 1;
+      blocks = large.blocks;
+    }
+    if (failures.length > 0) throw new Error(`The bench page failed: ${failures.join('; ')}`);
+    if (!moved) throw new Error('A dragged block never showed new times');
+    const mountRatio = median(mounts.large) / median(mounts.small);
+    const frameRatio = percentile(frames.large, 0.95) / percentile(frames.small, 0.95);
+    return {
+      name: 'planner week (60 people on 400 placements against 5 on 20: mount and drag frames)',
+      ratio: Math.max(mountRatio, frameRatio),
+      details: {
+        goal: 'mount and drag-frame ratios <= 2, 95th percentile frame <= 16 ms',
+        mountRatio: Number(mountRatio.toFixed(2)),
+        frameRatio: Number(frameRatio.toFixed(2)),
+        medianMountMsSmall: Number(median(mounts.small).toFixed(1)),
+        medianMountMsLarge: Number(median(mounts.large).toFixed(1)),
+        p95FrameMsSmall: Number(percentile(frames.small, 0.95).toFixed(1)),
+        p95FrameMsLarge: Number(percentile(frames.large, 0.95).toFixed(1)),
+        // The move's own work, up to the laid-out block, within the frame.
+        p95MoveWorkMsSmall: Number(percentile(work.small, 0.95).toFixed(2)),
+        p95MoveWorkMsLarge: Number(percentile(work.large, 0.95).toFixed(2)),
+        blockSegmentsLarge: blocks,
+        movesPerDrag: MOVES,
+      },
+    };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,303 @@
+// The planner's week as the sample company's owner plans it: night shifts cut at midnight, moving a shift to
+// another day, zoom, templates dragged from the palette or picked by keyboard, the slot dialog with absent and
+// unqualified staff, the staffing matrix and its conflicts, and publishing a range for the employees.
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+
+async function openPlan(page: Page, planId: number, week: string) {
+  await signIn(page, { ...DEMO, path: `/shift-planning/plans/${planId}?week=${week}` });
+  await expect(page.getByTestId('shift-planner')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`week=${week}`));
+}
+
+const column = (page: Page, dayIndex: number) =>
+  page.locator(`[data-testid="timeline-day-column"][data-day-index="${dayIndex}"]`);
+const blocksIn = (page: Page, dayIndex: number, name: string) =>
+  column(page, dayIndex).getByTestId('timeline-block').filter({ hasText: name });
+
+/** Drags with the mouse from the centre of one element by an offset, or onto another element. */
+async function drag(
+  page: Page,
+  from: Locator,
+  to: { dx: number; dy: number } | Locator,
+  beforeDrop?: () => Promise<void>,
+) {
+  // Drop zones are measured when a drag starts: the target is in view before it.
+  if (!('dx' in to)) await to.scrollIntoViewIfNeeded();
+  await from.scrollIntoViewIfNeeded();
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 4, y + 4, { steps: 2 });
+  if ('dx' in to) await page.mouse.move(x + to.dx, y + to.dy, { steps: 8 });
+  else {
+    const target = (await to.boundingBox())!;
+    await page.mouse.move(target.x + target.width / 2, target.y + Math.min(target.height / 2, 30), {
+      steps: 8,
+    });
+  }
+  await beforeDrop?.();
+  await page.mouse.up();
+}
+
+/** The first sick day of the sample: a working day of last week or of this one's start. */
+function firstSickDay(today: string) {
+  let day = addDays(today, -7);
+  while ([0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay())) day = addDays(day, 1);
+  return day;
+}
+
+test.describe('the planner week', () => {
+  test('shows night shifts in two segments, moves a shift by day in steps of 15 minutes, and zooms', async ({
+    page,
+  }) => {
+    const monday = mondayOf(serviceToday());
+    await openPlan(page, 3, monday);
+    // Wednesday's night runs from 22:00 into Thursday: two segments of one block, neither draggable.
+    const night = page.getByTestId('timeline-block').filter({ hasText: 'Night' });
+    await expect(blocksIn(page, 2, 'Night')).toHaveCount(1);
+    await expect(blocksIn(page, 3, 'Night')).toHaveCount(1);
+    await expect(night.first()).toContainText('22:00 – 06:00 (+1)');
+    await expect(night.first()).not.toHaveAttribute('data-editable');
+    await expectAccessible(page);
+
+    const body = page.getByTestId('timeline-body');
+    const height = async () => Math.round((await body.boundingBox())!.height);
+    await expect.poll(height).toBe(1200);
+    await page.keyboard.press('+');
+    await expect.poll(height).toBe(1440);
+    await page.keyboard.press('-');
+    await page.keyboard.press('-');
+    await expect.poll(height).toBe(960);
+    await page.keyboard.press('ControlOrMeta+0');
+    await expect.poll(height).toBe(1200);
+
+    // Plan 1: Monday's early shift, dragged 25 pixels down (30 minutes at this zoom) previews 06:30, and one
+    // column to the right moves the placement to Tuesday; its times stay those of its template.
+    await page.goto(page.url().replace('/plans/3', '/plans/1'));
+    const early = blocksIn(page, 0, 'Early');
+    await expect(early).toHaveCount(1);
+    await expect(blocksIn(page, 1, 'Early')).toHaveCount(1);
+    const width = (await column(page, 0).boundingBox())!.width;
+    await drag(page, early, { dx: width, dy: 25 }, async () => {
+      await expect(early.getByTestId('timeline-block-span')).toHaveText('06:30 – 14:30');
+    });
+    await expect(blocksIn(page, 0, 'Early')).toHaveCount(0);
+    await expect(blocksIn(page, 1, 'Early')).toHaveCount(2);
+    await expect(blocksIn(page, 1, 'Early').first()).toContainText('06:00 – 14:00');
+  });
+
+  test('adds placements from the palette by drag and by keyboard, and edits one by keyboard', async ({
+    page,
+  }) => {
+    const week = addDays(mondayOf(serviceToday()), 14);
+    await openPlan(page, 1, week);
+    await expect(page.getByTestId('timeline-block')).toHaveCount(0);
+
+    // Dragging "Late" over Saturday previews its span; the drop opens the dialog for that day.
+    await drag(page, page.getByTestId('shift-palette-template-2'), column(page, 5), async () => {
+      await expect(column(page, 5).getByTestId('timeline-drop-indicator')).toBeVisible();
+      await expect(column(page, 5).getByTestId('timeline-drop-indicator-span')).toHaveText('14:00 – 22:00');
+    });
+    const dialog = page.getByTestId('shift-placement-add-dialog');
+    await expect(dialog.getByTestId('shift-placement-date')).toHaveValue(addDays(week, 5));
+    await expectAccessible(page, '[data-testid="shift-placement-add-dialog"]');
+    await dialog.getByTestId('shift-placement-submit').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(blocksIn(page, 5, 'Late')).toContainText('0/1');
+
+    // By keyboard: the palette's "Early" opens the dialog for the week's first day; the minimum is typed,
+    // an emptied reserve field stores 0.
+    await page.getByTestId('shift-palette-template-1').focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByTestId('shift-placement-date')).toHaveValue(week);
+    await dialog.getByTestId('shift-placement-minimum').fill('3');
+    await dialog.getByTestId('shift-placement-reserve').fill('');
+    await dialog.getByTestId('shift-placement-reserve').press('Tab');
+    await dialog.getByTestId('shift-placement-submit').press('Enter');
+    await expect(dialog).toHaveCount(0);
+    const early = blocksIn(page, 0, 'Early');
+    await expect(early).toContainText('0/3');
+    await expect(early.getByRole('img', { name: 'Below minimum staffing' })).toBeVisible();
+
+    await early.focus();
+    await page.keyboard.press('Enter');
+    const slots = page.getByTestId('shift-assignment-dialog');
+    await expect(slots.getByTestId('shift-assignment-edit-slot')).toBeVisible();
+    await expect(slots.getByTestId('shift-placement-reserve')).toHaveValue('0');
+    await slots.getByTestId('shift-placement-minimum').fill('2');
+    await slots.getByTestId('shift-assignment-save-slots').press('Enter');
+    await expect(page.getByText('Shift updated').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(early).toContainText('0/2');
+  });
+
+  test('the slot dialog assigns employees, marks the absent and the unqualified, and removes the shift', async ({
+    page,
+  }) => {
+    const sick = firstSickDay(serviceToday());
+    const week = mondayOf(sick);
+    const dayIndex = (new Date(`${sick}T12:00:00Z`).getUTCDay() + 6) % 7;
+    await openPlan(page, 1, week);
+    const early = blocksIn(page, dayIndex, 'Early');
+    await expect(early.getByTestId('shift-blocked-by-absence')).toHaveText('Absent that day');
+    await early.click();
+    const dialog = page.getByTestId('shift-assignment-dialog');
+    await dialog.getByTestId('shift-assignment-tab-required').click();
+    const amara = dialog.getByTestId('shift-slot-row').filter({ hasText: 'Amara Nwosu' });
+    await expect(amara).toHaveAttribute('data-absence-conflict', 'true');
+    await expect(amara.getByTestId('shift-slot-absence-reason')).toHaveText('Absent on this day');
+    await page.keyboard.press('Escape');
+
+    // Next week nothing is published: ask for first aid, which neither employee of Monday holds.
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await expect(page).toHaveURL(new RegExp(`week=${addDays(week, 14)}`));
+    await page.getByRole('button', { name: 'Previous week' }).click();
+    const monday = blocksIn(page, 0, 'Early');
+    await monday.click();
+    await dialog.getByRole('button', { name: 'Add a required qualification' }).click();
+    await page.getByRole('option', { name: 'First aid' }).click();
+    await dialog.getByTestId('shift-assignment-save-slots').click();
+    await expect(page.getByText('Shift updated').first()).toBeVisible();
+    const requirement = dialog.getByTestId('shift-qualification-requirement');
+    await expect(requirement).toHaveText('First aid: 0 of 1');
+    await expect(requirement).toHaveAttribute('data-fulfilled', 'false');
+
+    await dialog.getByTestId('shift-assignment-tab-required').click();
+    await dialog.getByRole('button', { name: 'Assign employee…' }).first().click();
+    await dialog.getByRole('option', { name: /Mira Manager/ }).click();
+    await expect(dialog.getByTestId('shift-slot-row').filter({ hasText: 'Mira Manager' })).toBeVisible();
+    await expect(requirement).toHaveText('First aid: 1 of 1');
+    await expectAccessible(page, '[data-testid="shift-assignment-dialog"]');
+
+    await dialog.getByTestId('shift-placement-delete-shift').click();
+    await expect(page.getByText('3 assigned employees will be removed with it.').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await expect(dialog).toHaveCount(0);
+    await expect(blocksIn(page, 0, 'Early')).toHaveCount(0);
+  });
+
+  test('the staffing matrix marks absence conflicts and the blocks read their fill', async ({ page }) => {
+    const sick = firstSickDay(serviceToday());
+    const dayIndex = (new Date(`${sick}T12:00:00Z`).getUTCDay() + 6) % 7;
+    await openPlan(page, 1, mondayOf(sick));
+    const row = page.getByTestId('matrix-row').filter({ hasText: 'Amara Nwosu' });
+    const cell = row.getByTestId('matrix-day-cell').nth(dayIndex);
+    await expect(cell.getByTestId('matrix-absence-cell')).toHaveAttribute('data-conflict', 'true');
+    await expect(cell.getByTestId('matrix-shift-pill')).toHaveText('Early');
+    // An archived employee keeps the name in the plan.
+    await expect(page.getByTestId('matrix-row').filter({ hasText: 'Henrik Dahl' }).first()).toBeVisible();
+    // Monday's early shift has two of its three staff.
+    const staffing = blocksIn(page, 0, 'Early').getByTestId('shift-staffing');
+    await expect(staffing).toHaveText('2/3');
+    await expect(staffing.getByRole('img', { name: 'Below minimum staffing' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('publishes a range after its warnings, refuses overlaps with the list, and withdraws it', async ({
+    page,
+    browser,
+  }) => {
+    const week = addDays(mondayOf(serviceToday()), 14);
+    await openPlan(page, 1, week);
+    for (const template of [1, 4]) {
+      await page.getByTestId(`shift-palette-template-${template}`).focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('shift-placement-submit').click();
+      await expect(page.getByTestId('shift-placement-add-dialog')).toHaveCount(0);
+    }
+    // Emil on the early shift and on the weekend double of the same Monday: they overlap from 08:00.
+    for (const name of ['Early', 'Weekend double']) {
+      await drag(page, page.getByTestId('shift-planner-employee-2'), blocksIn(page, 0, name));
+      await expect(blocksIn(page, 0, name).getByTestId('shift-staffing')).toHaveText('1/1');
+    }
+    // Dropped again on the same shift, the employee is refused.
+    await drag(page, page.getByTestId('shift-planner-employee-2'), blocksIn(page, 0, 'Early'));
+    await expect(page.getByText('This employee is already on that shift').first()).toBeVisible();
+
+    // The overlap read misses them once: the warnings come from staffing only, the service refuses.
+    await page.route('**/publish-overlaps?**', (route) =>
+      route.fulfill({ json: { Success: true, Results: [], NumResults: 0, TotalNumResults: 0 } }),
+    );
+    await page.getByTestId(`shift-palette-template-2`).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('shift-placement-submit').click();
+    await page.getByTestId('shift-planner-publish').click();
+    const dialog = page.getByTestId('publish-dialog');
+    await expect(dialog.getByTestId('publish-from')).toHaveValue(week);
+    await dialog.getByTestId('publish-confirm').click();
+    const warnings = page.getByTestId('publish-warnings');
+    await expect(warnings.getByTestId('publish-warnings-shift')).toContainText(
+      'Below minimum staffing: 0 of 1',
+    );
+    await page.getByRole('button', { name: 'Publish anyway' }).click();
+    await expect(dialog.getByTestId('publish-overlaps')).toContainText(
+      'Nothing was published. These employees would be on two overlapping shifts:',
+    );
+    await expect(dialog.getByTestId('publish-overlaps')).toContainText('Emil Employee on');
+    await expectAccessible(page, '[data-testid="publish-dialog"]');
+    await page.unroute('**/publish-overlaps?**');
+
+    // Read afresh, the overlap is a warning of its own; publishing anyway allows it.
+    await dialog.getByTestId('publish-confirm').click();
+    await expect(warnings).toContainText('Emil Employee also on');
+    await page.getByRole('button', { name: 'Publish anyway' }).click();
+    await expect(page.getByText('Date range published').first()).toBeVisible();
+    await expect(page.getByTestId('timeline-day-header').first()).toContainText('Published');
+
+    // A published day refuses drops without writing anything.
+    await drag(page, page.getByTestId('shift-planner-employee-3'), blocksIn(page, 0, 'Early'));
+    await expect(page.getByText('That day is published and can no longer be changed').first()).toBeVisible();
+
+    // The employee sees the published shifts in the calendar.
+    const employee = await browser.newPage();
+    await signIn(employee, {
+      account: 'demo',
+      username: 'employee',
+      password: 'demo',
+      path: `/calendar?day=${week}`,
+    });
+    await employee.keyboard.press('w');
+    const gutter = employee.getByTestId(`calendar-day-column-${week}`).getByTestId('calendar-shift-slice');
+    await expect(gutter.filter({ hasText: /Early|E/ }).first()).toBeVisible();
+    const before = await gutter.count();
+
+    await page.getByTestId('shift-planner-publish').click();
+    await dialog.getByTestId('publish-withdraw').click();
+    await expect(page.getByText('Date range withdrawn').first()).toBeVisible();
+    await employee.reload();
+    await employee.keyboard.press('w');
+    await expect(
+      employee.getByTestId(`calendar-day-column-${week}`).getByTestId('calendar-shift-slice'),
+    ).toHaveCount(before - 2);
+    await employee.close();
+  });
+
+  test('a failed read of absences is a warning when publishing, not a silent pass', async ({ page }) => {
+    const week = addDays(mondayOf(serviceToday()), 14);
+    await openPlan(page, 1, week);
+    await page.getByTestId('shift-palette-template-1').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('shift-placement-submit').click();
+    await expect(page.getByTestId('shift-placement-add-dialog')).toHaveCount(0);
+    await page.route('**/absenceDays/read**', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await drag(page, page.getByTestId('shift-planner-employee-2'), blocksIn(page, 0, 'Early'));
+    await expect(blocksIn(page, 0, 'Early').getByTestId('shift-staffing')).toHaveText('1/1');
+
+    await page.getByTestId('shift-planner-publish').click();
+    await page.getByTestId('publish-dialog').getByTestId('publish-confirm').click();
+    await expect(page.getByTestId('publish-warnings-unchecked')).toHaveText(
+      'The absences of some employees could not be checked.',
+    );
+    await page.getByRole('button', { name: 'Cancel' }).last().click();
+    await expect(page.getByTestId('publish-warnings')).toHaveCount(0);
+    await expect(page.getByTestId('timeline-day-header').first()).not.toContainText('Published');
+  });
+});

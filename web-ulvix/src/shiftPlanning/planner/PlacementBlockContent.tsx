@@ -1,0 +1,50 @@
+import { useTranslation } from '@kelvora/core';
+import type { PlacementFill } from '@kelvora/core';
+import { AbsenceIcon, PeopleIcon, ShiftPlanIcon, Text, WarningIcon } from '@kelvora/ui';
+
+export interface PlacementBlockContentProps {
+  label: string;
+  /** The fill counts, when the page shows them. */
+  fill?: PlacementFill;
+  blocked: boolean;
+  projected: boolean;
+}
+
+/** A shift block's content: its name, an absence on its day, and its staffing as filled/required. */
+export function PlacementBlockContent({ label, fill, blocked, projected }: PlacementBlockContentProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {projected && (
+        <span data-testid="shift-projected" className="flex items-center gap-1 text-[11px]">
+          <ShiftPlanIcon className="size-4" aria-hidden />
+          {t('shiftPlanning.planTemplates.projected', 'From template')}
+        </span>
+      )}
+      <Text as="span" variant="11Semibold" className="truncate text-inherit">
+        {label}
+      </Text>
+      {blocked && (
+        <span data-testid="shift-blocked-by-absence" className="flex items-center gap-1 text-[11px]">
+          <AbsenceIcon className="size-4" aria-hidden />
+          {t('shiftPlanning.planner.absent-that-day', 'Absent that day')}
+        </span>
+      )}
+      <span data-testid="shift-staffing" className="flex items-center gap-1 text-[11px]">
+        {fill && (
+          <>
+            <PeopleIcon className="size-4" aria-hidden />
+            {`${fill.filled}/${fill.required}`}
+            {fill.filled < fill.required && (
+              <WarningIcon
+                role="img"
+                aria-label={t('shiftPlanning.planner.below-minimum-shift', 'Below minimum staffing')}
+                className="size-4 text-content-destructive"
+              />
+            )}
+          </>
+        )}
+      </span>
+    </>
+  );
+}

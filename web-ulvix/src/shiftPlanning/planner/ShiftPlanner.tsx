@@ -1,0 +1,439 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { parseISO } from 'date-fns';
+import {
+  FormatPresets,
+  addToastMessage,
+  chooseSlot,
+  countPlacementFill,
+  resolvePlacementShift,
+  shiftColorPalette,
+  textColorOn,
+  useAppDispatch,
+  useCreateShiftAssignmentMutation,
+  useDeleteShiftPlacementMutation,
+  useFetchDepartmentsQuery,
+  useFetchShiftAssignmentsQuery,
+  useFetchShiftPlacementsQuery,
+  useFetchShiftPublishedDaysQuery,
+  useFetchShiftTemplatesQuery,
+  useTranslation,
+  useUpdateShiftPlacementMutation,
+} from '@kelvora/core';
+import type { ShiftAssignment, ShiftPlacement, ShiftPlan, ShiftTemplate } from '@kelvora/core';
+import {
+  Button,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  IconButton,
+  Spinner,
+  Text,
+  isActiveUser,
+  useAccountUsers,
+  useDateTimeFormatter,
+  useRootColourMode,
+} from '@kelvora/ui';
+import { DraggableItem } from '../timeline/index.ts';
+import { EmployeeCard } from '../timeline/index.ts';
+import { TIMELINE_BLOCK_DRAG_ATTRIBUTE, TIMELINE_DRAG_ATTRIBUTE } from '../timeline/index.ts';
+import type { ExternalDropSpan, TimelineBlock, TimelineSegment } from '../timeline/index.ts';
+import { ShiftCalendarZoomControls } from '../timeline/index.ts';
+import { TimelineGrid, layoutTimeline } from '../timeline/index.ts';
+import { timeScaleForZoom } from '../timeline/index.ts';
+import { useLinkedHorizontalScroll } from '../timeline/index.ts';
+import { useShiftCalendarZoom } from '../timeline/index.ts';
+import { useShiftAbsences } from './absenceContext.ts';
+import { AddShiftPlacementDialog } from './AddShiftPlacementDialog.tsx';
+import { addDays, dayText, weekDays } from './days.ts';
+import { PlacementBlockContent } from './PlacementBlockContent.tsx';
+import { PublishDialog } from './PublishDialog.tsx';
+import { ShiftAssignmentDialog } from './ShiftAssignmentDialog.tsx';
+import { MATRIX_EMPLOYEE_WIDTH, StaffingMatrix } from './StaffingMatrix.tsx';
+import { ShiftTemplatePaletteItem, TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
+import { useMinimumStaffingCheck } from './switches.ts';
+import { usePlannerWeek } from './usePlannerWeek.ts';
+
+export const EMPLOYEE_DRAG_PREFIX = 'employee-';
+const FIRST_WEEKDAY = 1;
+const NO_FILTER = { user: [], template: [] };
+
+export interface ShiftPlannerProps {
+  planId: number;
+  plan: ShiftPlan;
+  canEdit: boolean;
+}
+
+const dragIdOf = (element: HTMLElement, attribute: string) => element.getAttribute(attribute) ?? '';
+
+/** The plan's week: shifts on the timeline, the staffing matrix over it, the template palette and the staff. */
+export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const mode = useRootColourMode();
+  const format = useDateTimeFormatter();
+  const { weekStart, showWeekContaining } = usePlannerWeek(FIRST_WEEKDAY);
+  const days = useMemo(() => weekDays(weekStart), [weekStart]);
+  const weekEnd = days[6]!;
+  const zoom = useShiftCalendarZoom();
+  const placementsRead = useFetchShiftPlacementsQuery(planId);
+  const assignmentsRead = useFetchShiftAssignmentsQuery(planId);
+  const publishedRead = useFetchShiftPublishedDaysQuery({
+    planId,
+    from: addDays(weekStart, -1),
+    to: weekEnd,
+  });
+  const templatesRead = useFetchShiftTemplatesQuery();
+  const departmentsRead = useFetchDepartmentsQuery();
+  const users = useAccountUsers();
+  const absences = useShiftAbsences();
+  const minimumCheck = useMinimumStaffingCheck();
+  const [createAssignment] = useCreateShiftAssignmentMutation();
+  const [updatePlacement] = useUpdateShiftPlacementMutation();
+  const [deletePlacement] = useDeleteShiftPlacementMutation();
+  const [adding, setAdding] = useState<{ template: ShiftTemplate; date: string; key: number } | null>(null);
+  const [editing, setEditing] = useState<{ placementId: number; key: number } | null>(null);
+  const [publishing, setPublishing] = useState<number | null>(null);
+  const [attachTimeline, attachMatrix] = useLinkedHorizontalScroll();
+  const [today] = useState(() => dayText(new Date()));
+  // Each opening of a dialog mounts it afresh, so its draft starts from the data as it is.
+  const openings = useRef(0);
+  const nextKey = () => (openings.current += 1);
+
+  const templates = useMemo(
+    () => (templatesRead.data ? templatesRead.data.ids.map((id) => templatesRead.data!.entities[id]!) : []),
+    [templatesRead.data],
+  );
+  const templateById = useCallback((id: number) => templatesRead.data?.entities[id], [templatesRead.data]);
+  const allPlacements = useMemo(
+    () =>
+      placementsRead.data ? placementsRead.data.ids.map((id) => placementsRead.data!.entities[id]!) : [],
+    [placementsRead.data],
+  );
+  const assignments = useMemo<ShiftAssignment[]>(
+    () =>
+      assignmentsRead.data ? assignmentsRead.data.ids.map((id) => assignmentsRead.data!.entities[id]!) : [],
+    [assignmentsRead.data],
+  );
+  const publishedDays = useMemo(
+    () => new Set((publishedRead.data ?? []).map((entry) => entry.date)),
+    [publishedRead.data],
+  );
+  // The day before the week counts too: its night shifts run into the first day.
+  const shown = useMemo(
+    () =>
+      allPlacements.filter(
+        (placement) => placement.date >= addDays(weekStart, -1) && placement.date <= weekEnd,
+      ),
+    [allPlacements, weekStart, weekEnd],
+  );
+  const weekPlacements = useMemo(
+    () => shown.filter((placement) => placement.date >= weekStart),
+    [shown, weekStart],
+  );
+  const fills = useMemo(() => countPlacementFill(shown, assignments), [shown, assignments]);
+  const departments = useMemo(
+    () =>
+      departmentsRead.data ? departmentsRead.data.ids.map((id) => departmentsRead.data!.entities[id]!) : [],
+    [departmentsRead.data],
+  );
+
+  const assignedInWeek = useMemo(() => {
+    const ids = new Set(shown.map((placement) => placement.id));
+    return [
+      ...new Set(assignments.filter((entry) => ids.has(entry.placementId)).map((entry) => entry.userId)),
+    ];
+  }, [shown, assignments]);
+  useEffect(() => {
+    if (assignedInWeek.length > 0) absences.ensure(assignedInWeek, days);
+  }, [assignedInWeek, days, absences]);
+
+  const blockedDay = useCallback(
+    (placement: ShiftPlacement) =>
+      assignments.some(
+        (entry) =>
+          entry.placementId === placement.id &&
+          absences.blockingAbsencesOn(entry.userId, placement.date).length > 0,
+      ),
+    [assignments, absences],
+  );
+
+  const blocks = useMemo<TimelineBlock<ShiftPlacement>[]>(
+    () =>
+      shown.flatMap((placement) => {
+        const shift = resolvePlacementShift(placement, templateById(placement.templateId));
+        if (!shift?.bounds) return [];
+        const color = shiftColorPalette(shift.color, mode);
+        const dayIndex = days.indexOf(placement.date);
+        return [
+          {
+            id: placement.id,
+            dayIndex: dayIndex === -1 ? -1 : dayIndex,
+            startMin: shift.bounds.startAbs,
+            endMin: shift.bounds.endAbs,
+            color,
+            foreground: textColorOn(color) === '#ffffff' ? 'content-inverse' : 'content-default',
+            label: shift.name,
+            meta: placement,
+          },
+        ];
+      }),
+    [shown, templateById, mode, days],
+  );
+  const scale = timeScaleForZoom(zoom.zoomLevel);
+  const growth = useMemo(
+    () => layoutTimeline(blocks, 7, scale.pxPerMinute).growth,
+    [blocks, scale.pxPerMinute],
+  );
+
+  const refuseLocked = () =>
+    dispatch(
+      addToastMessage({
+        message: t('shiftPlanning.publish.day-locked', 'That day is published and can no longer be changed'),
+        type: 'info',
+      }),
+    );
+
+  const dropEmployeeOnShift = async (userId: number, placement: ShiftPlacement) => {
+    // The published day is checked before anything is written.
+    if (publishedDays.has(placement.date)) return refuseLocked();
+    const onShift = assignments.filter((entry) => entry.placementId === placement.id);
+    if (onShift.some((entry) => entry.userId === userId)) {
+      dispatch(
+        addToastMessage({
+          message: t('shiftPlanning.assignment.already-on-shift', 'This employee is already on that shift'),
+          type: 'info',
+        }),
+      );
+      return;
+    }
+    const slot = chooseSlot(placement, assignments);
+    await createAssignment({ planId, placementId: placement.id, userId, ...slot });
+  };
+
+  const openAdd = (template: ShiftTemplate, date: string) => {
+    if (publishedDays.has(date)) return refuseLocked();
+    setAdding({ template, date, key: nextKey() });
+  };
+
+  const templateOfDrag = (element: HTMLElement) => {
+    const id = dragIdOf(element, TIMELINE_DRAG_ATTRIBUTE);
+    return id.startsWith(TEMPLATE_DRAG_PREFIX)
+      ? templateById(Number(id.slice(TEMPLATE_DRAG_PREFIX.length)))
+      : undefined;
+  };
+  const dropSpan = (element: HTMLElement): ExternalDropSpan | undefined => {
+    const template = templateOfDrag(element);
+    const bounds =
+      template && resolvePlacementShift({ templateSnapshot: null } as ShiftPlacement, template)?.bounds;
+    if (!template || !bounds) return undefined;
+    const color = shiftColorPalette(template.color, mode);
+    return {
+      startMin: bounds.startAbs,
+      endMin: bounds.endAbs,
+      color,
+      foreground: textColorOn(color) === '#ffffff' ? 'content-inverse' : 'content-default',
+      label: template.name,
+    };
+  };
+
+  const editingPlacement = editing ? placementsRead.data?.entities[editing.placementId] : undefined;
+  const defaultDay = today >= weekStart && today <= weekEnd ? today : weekStart;
+  const renderBlock = (segment: TimelineSegment<ShiftPlacement>) => (
+    <PlacementBlockContent
+      label={segment.block.label ?? ''}
+      fill={canEdit && minimumCheck ? fills.get(segment.block.meta.id) : undefined}
+      blocked={blockedDay(segment.block.meta)}
+      projected={false}
+    />
+  );
+
+  if (placementsRead.isLoading || assignmentsRead.isLoading || templatesRead.isLoading) {
+    return (
+      <div className="flex size-full items-center justify-center">
+        <Spinner />
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="shift-planner" className="flex gap-4">
+      {canEdit && (
+        <aside
+          className="sticky top-0 flex max-h-[calc(100vh-8rem)] w-56 shrink-0 flex-col gap-4 self-start overflow-y-auto"
+          aria-label={t('shiftPlanning.planner.palette', 'Shift templates')}
+        >
+          <section className="flex flex-col gap-1" data-testid="shift-planner-palette">
+            <Text as="h2" variant="14Semibold">
+              {t('shiftPlanning.planner.palette', 'Shift templates')}
+            </Text>
+            {templates.map((template) => (
+              <ShiftTemplatePaletteItem
+                key={template.id}
+                template={template}
+                color={shiftColorPalette(template.color, mode)}
+                onSelect={() => openAdd(template, defaultDay)}
+              />
+            ))}
+          </section>
+          <section className="flex flex-col gap-1" data-testid="shift-planner-employees">
+            <Text as="h2" variant="14Semibold">
+              {t('shiftPlanning.planner.employees', 'Employees')}
+            </Text>
+            {users.filter(isActiveUser).map((user) => (
+              <DraggableItem
+                key={user.id}
+                dragId={`${EMPLOYEE_DRAG_PREFIX}${user.id}`}
+                dragAttribute={TIMELINE_BLOCK_DRAG_ATTRIBUTE}
+                className="rounded-md px-1 hover:bg-fill-primary-hover"
+                testId={`shift-planner-employee-${user.id}`}
+              >
+                <EmployeeCard
+                  userId={user.id}
+                  user={user}
+                  department={departments.find((entry) => entry.id === user.department_id)?.departmentName}
+                />
+              </DraggableItem>
+            ))}
+          </section>
+        </aside>
+      )}
+      <div className="flex min-w-0 flex-1 flex-col gap-3">
+        <div className="flex flex-wrap items-center gap-2">
+          <IconButton
+            variant="outline"
+            size="sm"
+            aria-label={t('shiftPlanning.planner.previous-week', 'Previous week')}
+            onClick={() => showWeekContaining(addDays(weekStart, -7))}
+          >
+            <ChevronLeftIcon />
+          </IconButton>
+          <IconButton
+            variant="outline"
+            size="sm"
+            aria-label={t('shiftPlanning.planner.next-week', 'Next week')}
+            onClick={() => showWeekContaining(addDays(weekStart, 7))}
+          >
+            <ChevronRightIcon />
+          </IconButton>
+          <Button variant="outline" size="sm" onClick={() => showWeekContaining(today)}>
+            {t('shiftPlanning.planner.this-week', 'This week')}
+          </Button>
+          <Text as="span" variant="14Semibold" data-testid="shift-planner-week">
+            {`${format(parseISO(weekStart), FormatPresets.DATE_MED)} – ${format(parseISO(weekEnd), FormatPresets.DATE_MED)}`}
+          </Text>
+          <div className="flex-1" />
+          {canEdit && (
+            <Button
+              variant="primary"
+              size="sm"
+              data-testid="shift-planner-publish"
+              onClick={() => setPublishing(nextKey())}
+            >
+              {t('shiftPlanning.planner.publish', 'Publish…')}
+            </Button>
+          )}
+        </div>
+        <StaffingMatrix
+          days={days}
+          columnGrowth={growth}
+          placements={weekPlacements}
+          assignments={assignments}
+          users={users}
+          departments={departments}
+          templateById={templateById}
+          theme={mode}
+          filterValues={NO_FILTER}
+          scrollRef={attachMatrix}
+        />
+        <div className="flex gap-2">
+          <TimelineGrid<ShiftPlacement>
+            className="h-[70vh] min-w-0 flex-1"
+            days={days.map((day) => ({
+              key: day,
+              label: `${format(parseISO(day), FormatPresets.DATE_MED_WITH_WEEKDAY)}${publishedDays.has(day) ? ` · ${t('shiftPlanning.planner.published', 'Published')}` : ''}`,
+            }))}
+            blocks={blocks}
+            gutterWidth={MATRIX_EMPLOYEE_WIDTH}
+            zoomLevel={zoom.zoomLevel}
+            snapMinutes={15}
+            scrollRef={attachTimeline}
+            renderBlock={renderBlock}
+            onBlockClick={(block) => setEditing({ placementId: block.meta.id, key: nextKey() })}
+            onBlockMove={
+              canEdit
+                ? (block, change) => {
+                    // A placement's times are its template's: a move takes it to another day.
+                    const date = days[change.dayIndex];
+                    const placement = block.meta;
+                    if (!date || date === placement.date) return;
+                    if (publishedDays.has(placement.date) || publishedDays.has(date)) return refuseLocked();
+                    void updatePlacement({ id: placement.id, changes: { planId, date } });
+                  }
+                : undefined
+            }
+            onExternalDrop={
+              canEdit
+                ? (dayIndex, element) => {
+                    const template = templateOfDrag(element);
+                    if (template && days[dayIndex]) openAdd(template, days[dayIndex]);
+                  }
+                : undefined
+            }
+            externalDropSpan={canEdit ? dropSpan : undefined}
+            onBlockDrop={
+              canEdit
+                ? (block, element) => {
+                    const id = dragIdOf(element, TIMELINE_BLOCK_DRAG_ATTRIBUTE);
+                    if (id.startsWith(EMPLOYEE_DRAG_PREFIX))
+                      void dropEmployeeOnShift(Number(id.slice(EMPLOYEE_DRAG_PREFIX.length)), block.meta);
+                  }
+                : undefined
+            }
+          />
+          <ShiftCalendarZoomControls {...zoom} />
+        </div>
+      </div>
+      {adding && (
+        <AddShiftPlacementDialog
+          key={adding.key}
+          open
+          plan={plan}
+          template={adding.template}
+          defaultDate={adding.date}
+          onClose={() => setAdding(null)}
+        />
+      )}
+      {editing && editingPlacement && (
+        <ShiftAssignmentDialog
+          key={editing.key}
+          open
+          plan={plan}
+          placement={editingPlacement}
+          assignments={assignments}
+          template={templateById(editingPlacement.templateId)}
+          canEditSlots={canEdit}
+          canAssign={canEdit}
+          published={publishedDays.has(editingPlacement.date)}
+          onDelete={
+            canEdit
+              ? async () => {
+                  const answer = await deletePlacement({ id: editingPlacement.id, planId });
+                  if (!('error' in answer)) setEditing(null);
+                }
+              : undefined
+          }
+          onClose={() => setEditing(null)}
+        />
+      )}
+      {publishing !== null && (
+        <PublishDialog
+          key={publishing}
+          open
+          planId={planId}
+          defaultFrom={weekStart}
+          defaultTo={weekEnd}
+          onClose={() => setPublishing(null)}
+        />
+      )}
+    </div>
+  );
+}

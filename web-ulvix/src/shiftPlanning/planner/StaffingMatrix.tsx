@@ -1,0 +1,261 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Ref } from 'react';
+import { resolvePlacementShift, shiftColorPalette, textColorOn, useTranslation } from '@kelvora/core';
+import type { Department, ShiftAssignment, ShiftPlacement, ShiftTemplate } from '@kelvora/core';
+import { SimpleTooltip, Text, cn } from '@kelvora/ui';
+import type { PickerUser } from '@kelvora/ui';
+import { EmployeeCard } from '../timeline/index.ts';
+import { employeeName } from '../timeline/index.ts';
+import { dayColumnStyle } from '../timeline/index.ts';
+import { AbsenceChips } from './AbsenceChips.tsx';
+import { useShiftAbsences } from './absenceContext.ts';
+
+export interface StaffingMatrixFilterValues {
+  /** Employees shown; empty shows everyone. */
+  user: number[];
+  /** Shift templates shown; empty shows every template. */
+  template: number[];
+}
+
+export interface StaffingMatrixProps {
+  days: readonly string[];
+  columnClassName?: string;
+  columnGrowth: readonly number[];
+  placements: readonly ShiftPlacement[];
+  assignments: readonly ShiftAssignment[];
+  users: readonly PickerUser[];
+  departments: readonly Department[];
+  templateById: (templateId: number) => ShiftTemplate | undefined;
+  theme: 'light' | 'dark';
+  filterValues: StaffingMatrixFilterValues;
+  scrollRef?: Ref<HTMLDivElement>;
+}
+
+/** Rows drawn beyond those in view; a row is about 60 pixels high. */
+const OVERSCAN = 8;
+const ROW_HEIGHT = 60;
+
+/** The width of the matrix's employee column, which the timeline's gutter matches. */
+export const MATRIX_EMPLOYEE_WIDTH = 280;
+
+interface MatrixRow {
+  userId: number;
+  name: string;
+  firstStart: number;
+  byDay: Map<string, { placement: ShiftPlacement; onCall: boolean }[]>;
+  templateIds: Set<number>;
+}
+
+/** Employees by day over the visible days: each employee's shifts, absences and absence conflicts. */
+export function StaffingMatrix({
+  days,
+  columnClassName,
+  columnGrowth,
+  placements,
+  assignments,
+  users,
+  departments,
+  templateById,
+  theme,
+  filterValues,
+  scrollRef,
+}: StaffingMatrixProps) {
+  const { t } = useTranslation();
+  const absences = useShiftAbsences();
+  const rows = useMemo(() => {
+    const placementById = new Map(placements.map((placement) => [placement.id, placement]));
+    const userById = new Map(users.map((user) => [user.id, user]));
+    const shown = new Set(days);
+    const byUser = new Map<number, MatrixRow>();
+    for (const assignment of assignments) {
+      const placement = placementById.get(assignment.placementId);
+      if (!placement || !shown.has(placement.date)) continue;
+      const row = byUser.get(assignment.userId) ?? {
+        userId: assignment.userId,
+        name: employeeName(assignment.userId, userById.get(assignment.userId)),
+        firstStart: Infinity,
+        byDay: new Map(),
+        templateIds: new Set<number>(),
+      };
+      const list = row.byDay.get(placement.date) ?? [];
+      list.push({ placement, onCall: assignment.slotType === 'on_call' });
+      row.byDay.set(placement.date, list);
+      row.templateIds.add(placement.templateId);
+      const start =
+        resolvePlacementShift(placement, templateById(placement.templateId))?.bounds?.startAbs ?? 0;
+      row.firstStart = Math.min(row.firstStart, days.indexOf(placement.date) * 1440 + start);
+      byUser.set(assignment.userId, row);
+    }
+    return [...byUser.values()].sort(
+      (a, b) => a.firstStart - b.firstStart || a.name.localeCompare(b.name) || a.userId - b.userId,
+    );
+  }, [placements, assignments, users, days, templateById]);
+  const visible = rows.filter(
+    (row) =>
+      (filterValues.user.length === 0 || filterValues.user.includes(row.userId)) &&
+      (filterValues.template.length === 0 || filterValues.template.some((id) => row.templateIds.has(id))),
+  );
+  const userById = new Map(users.map((user) => [user.id, user]));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // Only the rows in view (and a few around them) are drawn: a week of many employees mounts as fast as a few.
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN,
+    initialRect: { width: 1200, height: ROW_HEIGHT * OVERSCAN },
+  });
+  // Rows stand out of the flow, so the body keeps the width that the day columns need.
+  const rowMinWidth =
+    MATRIX_EMPLOYEE_WIDTH +
+    days.reduce(
+      (sum, _day, index) => sum + parseFloat(String(dayColumnStyle(columnGrowth[index] ?? 0).minWidth)),
+      0,
+    );
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = element;
+    },
+    [scrollRef],
+  );
+
+  if (visible.length === 0) {
+    return (
+      <div
+        ref={scrollRef}
+        data-testid={rows.length === 0 ? undefined : 'shift-planner-matrix-filter-empty'}
+        className="rounded-md border border-border-default p-4"
+      >
+        <Text as="p" variant="14Regular" color="muted">
+          {rows.length === 0
+            ? t('shiftPlanning.matrix.empty', 'No employees assigned in this period.')
+            : t('shiftPlanning.matrix.no-matching-employees', 'No employee matches your filter')}
+        </Text>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={attach}
+      data-testid="matrix-scroll"
+      className="max-h-72 overflow-auto rounded-md border border-border-default"
+    >
+      <div className="flex min-w-max flex-col">
+        <div
+          data-testid="matrix-header"
+          className="sticky top-0 z-20 flex border-b border-border-default bg-background"
+        >
+          <div className="sticky left-0 z-10 w-[280px] shrink-0 bg-background px-2 py-1.5">
+            <Text as="span" variant="12Bold">
+              {t('shiftPlanning.matrix.employee', 'Employee')}
+            </Text>
+          </div>
+        </div>
+        <div className="relative" style={{ height: virtualizer.getTotalSize(), minWidth: rowMinWidth }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = visible[item.index]!;
+            const user = userById.get(row.userId);
+            const department = departments.find((entry) => entry.id === user?.department_id)?.departmentName;
+            return (
+              <div
+                key={row.userId}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                data-testid="matrix-row"
+                className="absolute inset-x-0 flex border-b border-border-default"
+                style={{ top: item.start }}
+              >
+                <div
+                  data-testid="matrix-employee"
+                  className="sticky left-0 z-10 w-[280px] shrink-0 bg-background px-2"
+                >
+                  <EmployeeCard
+                    userId={row.userId}
+                    user={user}
+                    department={department}
+                    testId="matrix-employee-card"
+                  />
+                </div>
+                {days.map((day, index) => {
+                  const entries = (row.byDay.get(day) ?? []).filter(
+                    (entry) =>
+                      resolvePlacementShift(entry.placement, templateById(entry.placement.templateId)) !==
+                      undefined,
+                  );
+                  const dayAbsences = absences.absencesOn(row.userId, day);
+                  const conflict =
+                    entries.length > 0 && absences.blockingAbsencesOn(row.userId, day).length > 0;
+                  const pills = entries.map(({ placement, onCall }) => {
+                    const shift = resolvePlacementShift(placement, templateById(placement.templateId))!;
+                    const background = shiftColorPalette(shift.color, theme);
+                    return (
+                      <span
+                        key={placement.id}
+                        data-testid="matrix-shift-pill"
+                        className="flex items-center gap-1 truncate rounded px-1.5 text-[11px]"
+                        style={{ backgroundColor: background, color: textColorOn(background) }}
+                      >
+                        {onCall && (
+                          <span
+                            role="img"
+                            aria-label={t('shiftPlanning.matrix.on-call', 'On-call')}
+                            data-testid="matrix-on-call-icon"
+                          >
+                            ☎
+                          </span>
+                        )}
+                        {shift.name}
+                      </span>
+                    );
+                  });
+                  const cell =
+                    dayAbsences.length > 0 ? (
+                      <div
+                        data-testid="matrix-absence-cell"
+                        data-conflict={conflict ? 'true' : 'false'}
+                        className={cn(
+                          'flex h-full flex-col gap-1 rounded p-1',
+                          conflict
+                            ? 'border border-border-destructive bg-fill-muted-destructive'
+                            : 'bg-fill-muted-neutral',
+                        )}
+                      >
+                        <AbsenceChips absences={dayAbsences} date={day} />
+                        {pills}
+                      </div>
+                    ) : (
+                      <div className="flex flex-col gap-1 p-1">{pills}</div>
+                    );
+                  return (
+                    <div
+                      key={day}
+                      data-testid="matrix-day-cell"
+                      className={cn('border-l border-border-default py-1', columnClassName)}
+                      style={dayColumnStyle(columnGrowth[index] ?? 0)}
+                    >
+                      {conflict ? (
+                        <SimpleTooltip
+                          content={t(
+                            'shiftPlanning.matrix.absence-conflict',
+                            'This employee is absent on this day but is staffed on a shift',
+                          )}
+                        >
+                          {cell}
+                        </SimpleTooltip>
+                      ) : (
+                        cell
+                      )}
+                    </div>
+                  );
+                })}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

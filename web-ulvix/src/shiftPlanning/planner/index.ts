@@ -1,0 +1,2 @@
+export { ShiftPlanView } from './ShiftPlanView.tsx';
+export { useCanPlanShiftPlan } from './useCanPlanShiftPlan.ts';

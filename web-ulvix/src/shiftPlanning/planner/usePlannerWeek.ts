@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { useSearchParams } from 'react-router';
+import { dayText, isValidDay, weekStartOf } from './days.ts';
+
+export const WEEK_PARAMETER = 'week';
+
+/** The first day of the shown week, kept in the address; a missing, invalid or mid-week value is rewritten. */
+export function usePlannerWeek(firstWeekday: number, today: () => Date = () => new Date()) {
+  const [params, setParams] = useSearchParams();
+  const raw = params.get(WEEK_PARAMETER);
+  const weekStart = useMemo(
+    () => weekStartOf(isValidDay(raw) ? raw : dayText(today()), firstWeekday),
+    // `today` is read once per value of the parameter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [raw, firstWeekday],
+  );
+  useEffect(() => {
+    if (raw === weekStart) return;
+    setParams(
+      (current) => {
+        const next = new URLSearchParams(current);
+        next.set(WEEK_PARAMETER, weekStart);
+        return next;
+      },
+      { replace: true },
+    );
+  }, [raw, weekStart, setParams]);
+  const showWeekContaining = useCallback(
+    (day?: string) => {
+      if (!day || !isValidDay(day)) return;
+      setParams((current) => {
+        const next = new URLSearchParams(current);
+        next.set(WEEK_PARAMETER, weekStartOf(day, firstWeekday));
+        return next;
+      });
+    },
+    [setParams, firstWeekday],
+  );
+  return { weekStart, showWeekContaining };
+}

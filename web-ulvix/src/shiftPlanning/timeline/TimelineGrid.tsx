@@ -1,0 +1,209 @@
+import { useMemo, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { Text, cn } from '@kelvora/ui';
+import {
+  DEFAULT_GUTTER_WIDTH,
+  DAY_MINUTES,
+  TIMELINE_DEFAULT_ZOOM,
+  assignLanes,
+  dayColumnGrowth,
+  dayColumnStyle,
+  formatSpan,
+  hourLabels,
+  splitIntoDaySegments,
+  timeScaleForZoom,
+} from './geometry.ts';
+import type {
+  BlockChange,
+  ExternalDropSpan,
+  TimelineBlock,
+  TimelineDay,
+  TimelineSegment,
+} from './geometry.ts';
+import { TimelineBlockView } from './TimelineBlockView.tsx';
+import { TimelineDayColumn } from './TimelineDayColumn.tsx';
+import { TimelineHourRules } from './TimelineHourRules.tsx';
+import { useGridBlockGestures } from './useGridBlockGestures.ts';
+
+export interface TimelineGridProps<Meta> {
+  days: readonly TimelineDay[];
+  blocks: readonly TimelineBlock<Meta>[];
+  columnClassName?: string;
+  gutterWidth?: number;
+  zoomLevel?: number;
+  hourLabelInterval?: number;
+  hourLabelAlign?: 'right' | 'center';
+  snapMinutes?: number;
+  renderBlock?: (segment: TimelineSegment<Meta>) => ReactNode;
+  onBlockClick?: (block: TimelineBlock<Meta>) => void;
+  onBlockMove?: (block: TimelineBlock<Meta>, change: BlockChange) => void;
+  onBlockResize?: (block: TimelineBlock<Meta>, change: BlockChange) => void;
+  onExternalDrop?: (dayIndex: number, dragged: HTMLElement, minute: number) => void;
+  externalDropSpan?: (dragged: HTMLElement, minute: number) => ExternalDropSpan | undefined;
+  onEmptySlotClick?: (dayIndex: number, startMin: number) => void;
+  onBlockDrop?: (block: TimelineBlock<Meta>, dragged: HTMLElement) => void;
+  trailingColumn?: { header: ReactNode; body: ReactNode };
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+}
+
+/** Segments of every block grouped by day, with their lanes, and each day's growth. */
+export function layoutTimeline<Meta>(
+  blocks: readonly TimelineBlock<Meta>[],
+  dayCount: number,
+  pxPerMinute: number,
+): { byDay: TimelineSegment<Meta>[][]; growth: number[] } {
+  const byDay: TimelineSegment<Meta>[][] = Array.from({ length: dayCount }, () => []);
+  for (const block of blocks)
+    for (const segment of splitIntoDaySegments(block, dayCount, { pxPerMinute }))
+      byDay[segment.dayIndex]!.push(segment);
+  const laid = byDay.map((segments) => assignLanes(segments));
+  return { byDay: laid, growth: laid.map((segments) => dayColumnGrowth(segments)) };
+}
+
+/**
+ * Days as columns and the 24 hours of each as a vertical scale, with blocks placed by their minutes. The grid
+ * changes no data: it reports clicks, moves, resizes and drops, and the caller saves and renders anew.
+ */
+export function TimelineGrid<Meta>({
+  days,
+  blocks,
+  columnClassName,
+  gutterWidth = DEFAULT_GUTTER_WIDTH,
+  zoomLevel = TIMELINE_DEFAULT_ZOOM,
+  hourLabelInterval = 1,
+  hourLabelAlign = 'right',
+  snapMinutes = 15,
+  renderBlock,
+  onBlockClick,
+  onBlockMove,
+  onBlockResize,
+  onExternalDrop,
+  externalDropSpan,
+  onEmptySlotClick,
+  onBlockDrop,
+  trailingColumn,
+  scrollRef,
+  className,
+}: TimelineGridProps<Meta>) {
+  const scale = useMemo(() => timeScaleForZoom(zoomLevel), [zoomLevel]);
+  const { byDay, growth } = useMemo(
+    () => layoutTimeline(blocks, days.length, scale.pxPerMinute),
+    [blocks, days.length, scale],
+  );
+  const labels = useMemo(() => hourLabels(hourLabelInterval), [hourLabelInterval]);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const blockById = useMemo(() => new Map(blocks.map((block) => [String(block.id), block])), [blocks]);
+  useGridBlockGestures(body, {
+    blocks: blockById,
+    dayCount: days.length,
+    scale,
+    snapMinutes,
+    formatSpan,
+    onBlockClick,
+    onBlockMove,
+    onBlockResize,
+    onBlockDrop,
+  });
+  const bodyHeight = scale.minutesToPixels(DAY_MINUTES);
+
+  return (
+    <div
+      className={cn(
+        'flex min-h-0 flex-col overflow-hidden rounded-md border border-border-default',
+        className,
+      )}
+    >
+      <div ref={scrollRef} className="min-h-0 flex-1 overflow-auto overscroll-x-contain">
+        <div className="flex min-w-max flex-col">
+          <div className="sticky top-0 z-30 flex border-b border-border-default bg-background">
+            <div className="sticky left-0 z-10 shrink-0 bg-background" style={{ width: gutterWidth }} />
+            {days.map((day, index) => (
+              <div
+                key={day.key}
+                data-testid="timeline-day-header"
+                className={cn('border-l border-border-default px-2 py-1.5', columnClassName)}
+                style={dayColumnStyle(growth[index] ?? 0)}
+              >
+                <Text as="span" variant="12Bold">
+                  {day.label}
+                </Text>
+              </div>
+            ))}
+            {trailingColumn && (
+              <div
+                data-testid="timeline-trailing-column-header"
+                className={cn('border-l border-border-default px-2 py-1.5', columnClassName)}
+              >
+                {trailingColumn.header}
+              </div>
+            )}
+          </div>
+          <div
+            ref={setBody}
+            data-testid="timeline-body"
+            className="relative flex"
+            style={{ height: bodyHeight }}
+          >
+            <div
+              data-testid="timeline-gutter"
+              className="sticky left-0 z-20 shrink-0 bg-background"
+              style={{ width: gutterWidth }}
+            >
+              {labels.map(({ hour, text }) => (
+                <span
+                  key={hour}
+                  data-testid="timeline-hour-label"
+                  className={cn(
+                    'absolute text-xs text-muted-foreground',
+                    hourLabelAlign === 'center' ? 'inset-x-0 text-center' : 'right-1.5',
+                    hour === 0 ? '' : hour === 24 ? '-translate-y-full' : '-translate-y-1/2',
+                  )}
+                  style={{ top: scale.minutesToPixels(hour * 60) }}
+                >
+                  {text}
+                </span>
+              ))}
+            </div>
+            {days.map((day, index) => (
+              <TimelineDayColumn
+                key={day.key}
+                dayIndex={index}
+                scale={scale}
+                snapMinutes={snapMinutes}
+                className={columnClassName}
+                style={dayColumnStyle(growth[index] ?? 0)}
+                formatSpan={formatSpan}
+                onEmptySlotClick={onEmptySlotClick}
+                onExternalDrop={onExternalDrop}
+                externalDropSpan={externalDropSpan}
+              >
+                {byDay[index]!.map((segment) => (
+                  <TimelineBlockView
+                    key={segment.key}
+                    segment={segment}
+                    formatSpan={formatSpan}
+                    renderBlock={renderBlock}
+                    onBlockClick={onBlockClick}
+                    onBlockMove={onBlockMove}
+                    onBlockResize={onBlockResize}
+                    onBlockDrop={onBlockDrop}
+                  />
+                ))}
+              </TimelineDayColumn>
+            ))}
+            {trailingColumn && (
+              <div
+                data-testid="timeline-trailing-column"
+                className={cn('relative border-l border-border-default', columnClassName)}
+              >
+                <TimelineHourRules scale={scale} />
+                {trailingColumn.body}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

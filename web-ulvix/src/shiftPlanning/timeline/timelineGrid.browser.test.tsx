@@ -1,0 +1,115 @@
+import '@kelvora/ui/theme.css';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { TimelineGrid } from './TimelineGrid.tsx';
+import type { TimelineBlock } from './geometry.ts';
+
+const DAYS = ['Mon', 'Tue', 'Wed'].map((label) => ({ key: label, label }));
+const block = (id: number, dayIndex: number, startMin: number, endMin: number): TimelineBlock<null> => ({
+  id,
+  dayIndex,
+  startMin,
+  endMin,
+  color: '#2563eb',
+  foreground: 'content-inverse',
+  label: `Shift ${id}`,
+  meta: null,
+});
+
+const pointer = (type: string, x: number, y: number) =>
+  new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: x,
+    clientY: y,
+    pointerId: 1,
+    pointerType: 'mouse',
+    isPrimary: true,
+    button: 0,
+    buttons: type === 'pointerup' ? 0 : 1,
+  });
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** Presses on an element, moves the pointer by steps to an offset and releases it there. */
+async function gesture(element: Element, at: { x: number; y: number }, by: { dx: number; dy: number }) {
+  element.dispatchEvent(pointer('pointerdown', at.x, at.y));
+  for (let step = 1; step <= 4; step += 1) {
+    await frame();
+    element.dispatchEvent(pointer('pointermove', at.x + (by.dx * step) / 4, at.y + (by.dy * step) / 4));
+  }
+  await frame();
+  element.dispatchEvent(pointer('pointerup', at.x + by.dx, at.y + by.dy));
+  await frame();
+}
+
+describe('TimelineGrid in the browser', () => {
+  // Level 20 is one pixel per minute.
+  it('resizes an edge in steps of 15 minutes and reports a click on empty space rounded down', async () => {
+    const onBlockResize = vi.fn();
+    const onBlockMove = vi.fn();
+    const onEmptySlotClick = vi.fn();
+    const screen = await render(
+      <div style={{ height: 1600, width: 900 }}>
+        <TimelineGrid
+          days={DAYS}
+          blocks={[block(1, 0, 600, 720)]}
+          zoomLevel={20}
+          onBlockResize={onBlockResize}
+          onBlockMove={onBlockMove}
+          onEmptySlotClick={onEmptySlotClick}
+          className="h-[1600px]"
+        />
+      </div>,
+    );
+    const element = screen.getByTestId('timeline-block').element();
+    const edge = element.querySelector('[data-resize-edge="bottom"]')!;
+    const box = edge.getBoundingClientRect();
+    await gesture(edge, { x: box.left + box.width / 2, y: box.top + 2 }, { dx: 0, dy: 23 });
+    expect(onBlockResize).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), {
+      dayIndex: 0,
+      startMin: 600,
+      endMin: 750,
+    });
+    expect(onBlockMove).not.toHaveBeenCalled();
+    // The element is back where the data puts it, with its own times.
+    expect(element.style.height).toBe('120px');
+    expect(screen.getByTestId('timeline-block-span').element().textContent).toBe('10:00 – 12:00');
+
+    const column = screen.getByTestId('timeline-day-column').nth(1).element();
+    const top = column.getBoundingClientRect().top;
+    column.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        clientX: column.getBoundingClientRect().left + 5,
+        clientY: top + 653,
+      }),
+    );
+    expect(onEmptySlotClick).toHaveBeenCalledWith(1, 645);
+  });
+
+  it('reports a night block once from either segment and never drags it', async () => {
+    const onBlockClick = vi.fn();
+    const onBlockMove = vi.fn();
+    const screen = await render(
+      <TimelineGrid
+        days={DAYS}
+        blocks={[block(2, 0, 1320, 1800)]}
+        onBlockClick={onBlockClick}
+        onBlockMove={onBlockMove}
+      />,
+    );
+    const segments = screen.getByTestId('timeline-block');
+    await expect.element(segments.nth(1)).toBeInTheDocument();
+    expect(segments.elements().map((segment) => segment.hasAttribute('data-editable'))).toEqual([
+      false,
+      false,
+    ]);
+    await segments.nth(1).click();
+    (segments.nth(0).element() as HTMLElement).focus();
+    segments
+      .nth(0)
+      .element()
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(onBlockClick.mock.calls.map(([shown]) => shown.id)).toEqual([2, 2]);
+  });
+});

@@ -1,0 +1,176 @@
+// Moving, resizing, tapping and dropping onto the blocks of one grid through a single delegated handle, so that a
+// week of hundreds of blocks sets up one handle rather than one per block. The handlers find the block of the
+// element they act on by its id and read the grid's latest inputs through a reference.
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { InteractEvent } from '@interactjs/types';
+import { useDelegatedInteractable } from '@kelvora/ui';
+import type {
+  InteractableDraggableOptions,
+  InteractableDropzoneOptions,
+  InteractableResizableOptions,
+} from '@kelvora/ui';
+import { movedBlock, resizedBlock } from './blockGesture.ts';
+import { TIMELINE_BLOCK_DRAG_ATTRIBUTE } from './geometry.ts';
+import type { BlockChange, TimelineBlock, TimelineScale } from './geometry.ts';
+
+const STYLE_KEYS = ['top', 'height', 'transform', 'zIndex', 'opacity', 'boxShadow'] as const;
+type SavedStyle = Record<(typeof STYLE_KEYS)[number], string>;
+
+export const EDITABLE_SELECTOR = '[data-testid="timeline-block"][data-editable]';
+export const DROP_SELECTOR = '[data-testid="timeline-block"][data-block-drop]';
+
+interface Gesture {
+  element: HTMLElement;
+  snapshot: BlockChange;
+  dx: number;
+  dy: number;
+  top: number;
+  bottom: number;
+  columnWidth: number;
+  saved: SavedStyle;
+  pending?: BlockChange;
+}
+
+export interface GridBlockInputs<Meta> {
+  blocks: ReadonlyMap<string, TimelineBlock<Meta>>;
+  dayCount: number;
+  scale: TimelineScale;
+  snapMinutes: number;
+  formatSpan: (span: { startMin: number; endMin: number }) => string;
+  onBlockClick?: (block: TimelineBlock<Meta>) => void;
+  onBlockMove?: (block: TimelineBlock<Meta>, change: BlockChange) => void;
+  onBlockResize?: (block: TimelineBlock<Meta>, change: BlockChange) => void;
+  onBlockDrop?: (block: TimelineBlock<Meta>, dragged: HTMLElement) => void;
+}
+
+export function useGridBlockGestures<Meta>(context: Element | null, inputs: GridBlockInputs<Meta>): void {
+  const latest = useRef(inputs);
+  useLayoutEffect(() => {
+    latest.current = inputs;
+  });
+  const gesture = useRef<Gesture | null>(null);
+  const moves = inputs.onBlockMove !== undefined;
+  const resizes = inputs.onBlockResize !== undefined;
+  const drops = inputs.onBlockDrop !== undefined;
+  const taps = inputs.onBlockClick !== undefined;
+
+  const settings = useMemo(() => {
+    const blockOf = (element: Element | null | undefined) => {
+      const id = element?.getAttribute('data-block-id');
+      return id == null ? undefined : latest.current.blocks.get(id);
+    };
+    const preview = (element: HTMLElement, change: BlockChange) => {
+      const span = element.querySelector('[data-testid="timeline-block-span"]');
+      if (span) span.textContent = latest.current.formatSpan(change);
+    };
+    const start = (event: InteractEvent, lifted: boolean) => {
+      const element = event.target as HTMLElement;
+      const block = blockOf(element);
+      if (!block) return;
+      gesture.current = {
+        element,
+        snapshot: { dayIndex: block.dayIndex, startMin: block.startMin, endMin: block.endMin },
+        dx: 0,
+        dy: 0,
+        top: 0,
+        bottom: 0,
+        columnWidth: element.parentElement?.offsetWidth || 1,
+        saved: Object.fromEntries(STYLE_KEYS.map((key) => [key, element.style[key]])) as SavedStyle,
+      };
+      element.style.zIndex = '30';
+      if (lifted) {
+        element.style.opacity = '0.85';
+        element.style.boxShadow = '0 8px 20px rgb(0 0 0 / 0.25)';
+      }
+    };
+    const show = (state: Gesture, change: BlockChange) => {
+      const { scale } = latest.current;
+      state.pending = change;
+      preview(state.element, change);
+      state.element.style.top = `${scale.minutesToPixels(change.startMin)}px`;
+      state.element.style.height = `${scale.minutesToPixels(change.endMin - change.startMin)}px`;
+    };
+    const end = (report: 'onBlockMove' | 'onBlockResize') => {
+      const state = gesture.current;
+      gesture.current = null;
+      if (!state) return;
+      for (const key of STYLE_KEYS) state.element.style[key] = state.saved[key];
+      preview(state.element, state.snapshot);
+      const block = blockOf(state.element);
+      const { pending, snapshot } = state;
+      if (
+        block &&
+        pending &&
+        (pending.dayIndex !== snapshot.dayIndex ||
+          pending.startMin !== snapshot.startMin ||
+          pending.endMin !== snapshot.endMin)
+      )
+        latest.current[report]?.(block, pending);
+    };
+    const draggable: InteractableDraggableOptions | undefined = moves
+      ? {
+          onstart: (event) => start(event, true),
+          onmove: (event) => {
+            const state = gesture.current;
+            if (!state) return;
+            state.dx += event.dx;
+            state.dy += event.dy;
+            const change = movedBlock(state.snapshot, state, latest.current);
+            show(state, change);
+            state.element.style.transform = `translateX(${(change.dayIndex - state.snapshot.dayIndex) * state.columnWidth}px)`;
+          },
+          onend: () => end('onBlockMove'),
+        }
+      : undefined;
+    const resizable: InteractableResizableOptions | undefined = resizes
+      ? {
+          edges: {
+            top: '[data-resize-edge="top"]',
+            bottom: '[data-resize-edge="bottom"]',
+            left: false,
+            right: false,
+          },
+          onstart: (event) => start(event, false),
+          onmove: (event) => {
+            const state = gesture.current;
+            if (!state) return;
+            state.top += event.deltaRect?.top ?? 0;
+            state.bottom += event.deltaRect?.bottom ?? 0;
+            show(state, resizedBlock(state.snapshot, state, latest.current));
+          },
+          onend: () => end('onBlockResize'),
+        }
+      : undefined;
+    const dropzone: InteractableDropzoneOptions | undefined = drops
+      ? {
+          accept: `[${TIMELINE_BLOCK_DRAG_ATTRIBUTE}]`,
+          overlap: 'pointer',
+          ondragenter: (event) => (event.target as HTMLElement).setAttribute('data-drop-target', ''),
+          ondragleave: (event) => (event.target as HTMLElement).removeAttribute('data-drop-target'),
+          ondropdeactivate: (event) => (event.target as HTMLElement).removeAttribute('data-drop-target'),
+          ondrop: (event) => {
+            const element = event.target as HTMLElement;
+            element.removeAttribute('data-drop-target');
+            const block = blockOf(element);
+            if (block) latest.current.onBlockDrop?.(block, event.relatedTarget as HTMLElement);
+          },
+        }
+      : undefined;
+    // An editable block's click comes as a tap, so that the end of a drag is not taken for one.
+    const onTap = taps
+      ? (event: InteractEvent) => {
+          const block = blockOf(event.currentTarget as Element);
+          if (block) latest.current.onBlockClick?.(block);
+        }
+      : undefined;
+    return { draggable, resizable, dropzone, onTap };
+  }, [moves, resizes, drops, taps]);
+
+  const editable = useMemo(
+    () => ({ draggable: settings.draggable, resizable: settings.resizable, onTap: settings.onTap }),
+    [settings],
+  );
+  const droppable = useMemo(() => ({ dropzone: settings.dropzone }), [settings]);
+  useDelegatedInteractable(context, EDITABLE_SELECTOR, editable);
+  useDelegatedInteractable(context, DROP_SELECTOR, droppable);
+}
