@@ -3,12 +3,15 @@
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { isDesktopShell } from '@kelvora/core';
-import { LazyDevRoutes } from './lazyScreens.tsx';
+import { LazyDevRoutes, LazyDownloadAppsPage, LazyExternalCalendarCallbackPage } from './lazyScreens.tsx';
 import { devRoutesEnabled } from './devRoutes.ts';
 import { RootProviders } from './RootProviders.tsx';
 
 /** Pages that render outside the provider stack and without a signed-in session. */
-export const FIXED_ROUTES: readonly RouteObject[] = [];
+export const FIXED_ROUTES: readonly RouteObject[] = [
+  { path: 'external-calendar/callback/*', element: <LazyExternalCalendarCallbackPage /> },
+  { path: 'download-apps', element: <LazyDownloadAppsPage /> },
+];
 
 export function buildRoutes(mountDevRoutes: boolean = devRoutesEnabled()): RouteObject[] {
   return [
