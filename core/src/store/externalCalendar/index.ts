@@ -36,3 +36,14 @@ export type {
   ExternalCalendarEvent,
   OAuthStart,
 } from './records.ts';
+export {
+  MAX_HANDLED_PROPOSALS,
+  handsFreePersistence,
+  handsFreeSlice,
+  injectedHandsFreeSlice,
+  proposalHandled,
+  proposalsShown,
+  selectHandsFree,
+  setHandsFreeChoice,
+} from './handsFreeSlice.ts';
+export type { HandsFreeChoice, HandsFreeOptIn, HandsFreeState } from './handsFreeSlice.ts';

@@ -52,19 +52,14 @@ export function useAddCalendarFlow(onClose: () => void, onConnected?: (connectio
   // The dialog going away ends its sign-in window.
   useEffect(() => () => oauth.current?.cancel(), []);
 
-  useEffect(() => {
-    if (step !== 'loading' || !connectionId || calendars.isFetching) return;
-    if (calendars.isError) fail(calendars.error);
-    else if (calendars.isSuccess) setStep('choose');
-  }, [
-    step,
-    connectionId,
-    calendars.isFetching,
-    calendars.isError,
-    calendars.isSuccess,
-    calendars.error,
-    fail,
-  ]);
+  // While loading, the calendars' read decides: its failure is the error step, its answer the choice.
+  const loadingSettled = step === 'loading' && connectionId !== undefined && !calendars.isFetching;
+  const shownStep: AddCalendarStep =
+    loadingSettled && calendars.isError ? 'error' : loadingSettled && calendars.isSuccess ? 'choose' : step;
+  const shownError =
+    loadingSettled && calendars.isError
+      ? externalCalendarErrorMessage(t, calendars.error, providerLabel)
+      : errorMessage;
 
   const signIn = () => {
     if (!provider) return;
@@ -127,13 +122,13 @@ export function useAddCalendarFlow(onClose: () => void, onConnected?: (connectio
   };
 
   return {
-    step,
+    step: shownStep,
     provider,
     providerLabel,
     calendars: calendarList,
     selectedCalendarIds: selection.selected,
     connectionIdentity: connections.data?.entities[connectionId ?? '']?.providerEmail,
-    errorMessage,
+    errorMessage: shownError,
     isSaving: saving.isLoading,
     selectProvider: (id: string) => {
       setProvider(id);
