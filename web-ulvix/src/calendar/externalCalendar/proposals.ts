@@ -4,25 +4,8 @@
 import type { ExternalCalendarEvent } from '@kelvora/core';
 import type { EventActivityRanking } from './eventRanking.ts';
 
-export interface ProposalAlternative {
-  taskId: number;
-  probability: number;
-}
-
-export interface HandsFreeProposal {
-  id: string;
-  taskId: number;
-  probability: number;
-  alternatives: ProposalAlternative[];
-  start: string;
-  end: string;
-  sourceEvent: { calendarId: string; eventId: string; title: string | undefined; start: string; end: string };
-}
-
-export type ProposalOutcome =
-  | { type: 'accepted'; entryId: number }
-  | { type: 'changed'; alternativeRank: number | null }
-  | { type: 'dismissed' };
+export type { HandsFreeProposal, ProposalAlternative, ProposalOutcome } from '../proposalOutcome/index.ts';
+import type { HandsFreeProposal } from '../proposalOutcome/index.ts';
 
 export interface TrackedRange {
   start: number;

@@ -1,14 +1,13 @@
 // The hands-free proposals of a day for the calendar's viewed user: built from the external events, the
 // activity ranking, the tracked time and the handled ids; laid out like the events; accepted, changed or
 // dismissed; each outcome recorded in the store and sent to analytics.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import {
   AnalyticsEvent,
   deviceTimeZone,
   hasAccountModule,
   overlapKindOfCreate,
-  proposalHandled,
   proposalsShown,
   selectCalendarScreen,
   selectHandsFree,
@@ -38,8 +37,9 @@ import { futureLimitErrorText, useFutureEntryLimit } from '../entryModal/index.t
 import { useConfirmOverwriteOtherZone, useUndoableCreate } from '../undo/index.ts';
 import { eventTime, layoutEventLanes } from './eventLayout.ts';
 import type { EventPosition } from './eventLayout.ts';
+import { proposalAnalytics, useRecordProposalOutcome } from '../proposalOutcome/index.ts';
 import { buildDayProposals } from './proposals.ts';
-import type { HandsFreeProposal, ProposalOutcome, TrackedRange } from './proposals.ts';
+import type { HandsFreeProposal, TrackedRange } from './proposals.ts';
 import { useEventActivityRanker } from './useEventActivityRanker.ts';
 import { useExternalCalendarDay } from './useExternalCalendarDay.ts';
 
@@ -95,17 +95,6 @@ export function useDayProposals(date: string): HandsFreeProposal[] {
   }, [timedEvents, rank, tracked, handled, limit, t]);
 }
 
-/** The analytics properties every event of a proposal carries. */
-export function proposalAnalytics(proposal: HandsFreeProposal) {
-  return {
-    proposalId: proposal.id,
-    proposedActivityId: proposal.taskId,
-    probability: Math.round(proposal.probability * 100) / 100,
-    alternativesCount: proposal.alternatives.length,
-    eventDurationMinutes: Math.round((Date.parse(proposal.end) - Date.parse(proposal.start)) / 60_000),
-  };
-}
-
 export interface LaidOutProposal {
   proposal: HandsFreeProposal;
   start: ZonedTime;
@@ -149,42 +138,6 @@ export function useLaidOutProposals({ date }: { date: string }): LaidOutProposal
       track(AnalyticsEvent.CalendarAiProposalShown, proposalAnalytics(proposal));
   }, [laid, date, selectedDate, shown, dispatch, track]);
   return laid;
-}
-
-export function useRecordProposalOutcome() {
-  const dispatch = useAppDispatch();
-  const { track } = useAnalytics();
-  return useCallback(
-    (proposal: HandsFreeProposal, outcome: ProposalOutcome) => {
-      dispatch(proposalHandled(proposal.id));
-      const base = proposalAnalytics(proposal);
-      if (outcome.type === 'accepted')
-        track(AnalyticsEvent.CalendarAiProposalAccepted, {
-          ...base,
-          bookedActivity: 'proposal',
-          alternativeRank: null,
-        });
-      else if (outcome.type === 'changed')
-        track(AnalyticsEvent.CalendarAiProposalChanged, {
-          ...base,
-          bookedActivity: outcome.alternativeRank === null ? 'other' : 'alternative',
-          alternativeRank: outcome.alternativeRank,
-        });
-      else track(AnalyticsEvent.CalendarAiProposalDismissed, base);
-    },
-    [dispatch, track],
-  );
-}
-
-/** The outcome of saving a proposal's draft with an activity: accepted as proposed, else changed (rank 1–3 or none). */
-export function savedProposalOutcome(
-  proposal: HandsFreeProposal,
-  taskId: number,
-  entryId: number,
-): ProposalOutcome {
-  if (taskId === proposal.taskId) return { type: 'accepted', entryId };
-  const index = proposal.alternatives.findIndex((alternative) => alternative.taskId === taskId);
-  return { type: 'changed', alternativeRank: index === -1 ? null : index + 1 };
 }
 
 export function useProposalActions(proposal: HandsFreeProposal, start: ZonedTime, end: ZonedTime) {
