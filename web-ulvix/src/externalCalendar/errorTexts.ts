@@ -3,6 +3,7 @@ import { isApiError, relayErrorCode } from '@kelvora/core';
 
 type Translate = (key: string, fallback: string, options?: Record<string, unknown>) => string;
 
+// i18n-keys: external-calendar.error.access-denied, external-calendar.error.access-not-granted, external-calendar.error.provider, external-calendar.error.reauth, external-calendar.error.insufficient-scope, external-calendar.error.browser-open-failed, external-calendar.error.popup-blocked, external-calendar.error.rate-limited, external-calendar.error.generic
 const TEXTS: Readonly<Record<string, readonly [key: string, text: string]>> = {
   access_denied: [
     'external-calendar.error.access-denied',
