@@ -75,15 +75,15 @@ describe('the calendar relay', () => {
   });
 
   it('renews a lapsed connection under its id, after which its events are read', async () => {
-    const newcomer = await samplePasswordToken(service, SECRET, 'newcomer');
-    const events = `/connections/conn-newcomer-outlook/events?start=2026-03-01T00:00:00Z&end=2026-03-08T00:00:00Z`;
-    expect(await call(newcomer, events)).toMatchObject({
+    const tomas = await samplePasswordToken(service, SECRET, 'tomas');
+    const events = `/connections/conn-tomas-outlook/events?start=2026-03-01T00:00:00Z&end=2026-03-08T00:00:00Z`;
+    expect(await call(tomas, events)).toMatchObject({
       status: 401,
       body: { error: { code: 'reauth_required' } },
     });
-    const { location } = await signInAt(newcomer, 'outlook');
-    expect(new URL(location!).searchParams.get('connectionId')).toBe('conn-newcomer-outlook');
-    const read = await call(newcomer, events);
+    const { location } = await signInAt(tomas, 'outlook');
+    expect(new URL(location!).searchParams.get('connectionId')).toBe('conn-tomas-outlook');
+    const read = await call(tomas, events);
     expect(read.status).toBe(200);
     const calendars = read.body.calendars as { id: string; events: unknown[] }[];
     expect(calendars.map((calendar) => calendar.id)).toEqual(['outlook-primary', 'outlook-team']);

@@ -1,6 +1,6 @@
 // The sample company's external calendars, as the relay keeps them: who has connected which provider account,
 // the calendars of each connection and the events on them, dated from the service's clock in the company's
-// zone. The manager has a working Google account, the newcomer an Outlook account whose access has lapsed,
+// zone. The manager has a working Google account, Tomás an Outlook account whose access has lapsed,
 // everyone else starts without a connection.
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { addDays, wallMillis, wallText, weekdayOf } from '../wallClock.ts';
@@ -73,15 +73,15 @@ export function sampleConnections(): Map<string, RelayConnection[]> {
       ],
     ],
     [
-      'demo:4',
+      'demo:6',
       [
         {
-          id: 'conn-newcomer-outlook',
+          id: 'conn-tomas-outlook',
           provider: 'outlook',
-          providerEmail: 'newcomer@example.com',
+          providerEmail: 'tomas@example.com',
           displayName: 'Outlook',
           status: 'needs_reauth',
-          calendars: calendarsOfNewConnection('outlook', 'newcomer@example.com'),
+          calendars: calendarsOfNewConnection('outlook', 'tomas@example.com'),
         },
       ],
     ],

@@ -31,3 +31,9 @@ export function useDaySideColumns(view: CalendarView): readonly DaySideColumn[] 
     return columns.length === 0 ? NONE : columns;
   }, [view, proposals, auto, external]);
 }
+
+/** The width of the day's main area in the day view with side columns (an equal share), else nothing. */
+export function useDayMainAreaWidth(): string | undefined {
+  const columns = useDaySideColumns(useAppSelector(selectCalendarScreen).view);
+  return columns.length === 0 ? undefined : `calc(100% / ${columns.length + 1})`;
+}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { ComponentType } from 'react';
 import { formatWorkingDuration, setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { ExternalCalendarEvent, ZonedTime } from '@kelvora/core';
@@ -32,6 +33,7 @@ export function CalendarEventCard({
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const title = event.title?.trim() ?? '';
+  const hintId = useId();
   const hours = (Date.parse(event.end) - Date.parse(event.start)) / 3_600_000;
   const open = () =>
     dispatch(
@@ -53,7 +55,7 @@ export function CalendarEventCard({
         type="button"
         data-testid="calendar-event"
         data-refused={refusal !== undefined}
-        aria-label={refusal ?? t('external-calendar.event.add-time', 'Add time entry from event')}
+        aria-describedby={hintId}
         title={event.description}
         onClick={open}
         className="absolute flex flex-col overflow-hidden rounded-md border px-1.5 py-1 text-left transition hover:shadow-md hover:brightness-105 focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none data-[refused=true]:border-dashed data-[refused=true]:opacity-60"
@@ -76,6 +78,10 @@ export function CalendarEventCard({
         </span>
         <span className="text-xs text-content-muted">
           {rangeText(wallMs(start.at), wallMs(end.at), i18n.language)} · {formatWorkingDuration(hours)}
+        </span>
+        {/* What a press does; read after the event itself (its name is what the card shows). */}
+        <span id={hintId} hidden>
+          {refusal ?? t('external-calendar.event.add-time', 'Add time entry from event')}
         </span>
         {event.description ? (
           <span
