@@ -165,3 +165,42 @@ test.describe('the sign-in callback and download pages', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('hands-free proposals', () => {
+  test('the teaser turns suggestions on; a dashed proposal shows its details and is accepted or dismissed', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('kv-feature-flag-overrides', JSON.stringify({ hands_free_tracking: true })),
+    );
+    await openMonday(page, 'manager');
+    const proposals = page.getByTestId(`calendar-day-column-${MONDAY}`).getByTestId('proposals-column');
+    await expect(proposals).toContainText('Get activity suggestions from your calendar');
+    await expectAccessible(page);
+    await proposals.getByTestId('hands-free-tracking-teaser-accept').click();
+
+    // Only the evening's review lies outside the manager's tracked time.
+    const card = proposals.getByTestId('proposal-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Support tickets review');
+    await expect(card).toHaveCSS('border-top-style', 'dashed');
+    await card.hover();
+    const details = page.getByTestId('proposal-details');
+    await expect(details).toContainText('Probability');
+    await expect(details).toContainText('From calendar');
+    await expect(details).toContainText('Support tickets');
+    await expectAccessible(page);
+
+    const actions = proposals.getByTestId('proposal-actions');
+    await expect(actions.getByTestId('proposal-accept')).toHaveAccessibleName('Accept');
+    await expect(actions.getByTestId('proposal-dismiss')).toHaveAccessibleName('Dismiss');
+    await expect(actions.getByTestId('proposal-change')).toHaveAccessibleName('Change activity');
+    const created = page.waitForResponse((answer) =>
+      /timeTrackings\/create|time-trackings/.test(answer.url()),
+    );
+    await actions.getByTestId('proposal-accept').click();
+    expect((await created).ok()).toBe(true);
+    await expect(page.getByText('Time added.')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+});
