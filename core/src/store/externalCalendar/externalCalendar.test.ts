@@ -3,6 +3,14 @@ import { logger } from '../../logging/index.ts';
 import { useRoutedTestServer } from '../routedTestServer.ts';
 import { createAppStore } from '../store.ts';
 import { externalCalendarApi, groupEventsByDay } from './externalCalendarApi.ts';
+import {
+  MAX_HANDLED_PROPOSALS,
+  handsFreePersistence,
+  handsFreeSlice,
+  proposalHandled,
+  proposalsShown,
+  setHandsFreeChoice,
+} from './handsFreeSlice.ts';
 import { relayErrorCode, relayRequest, relayRetryAfterSeconds } from './relay.ts';
 
 const server = useRoutedTestServer();
@@ -177,4 +185,23 @@ it('counts retry-after only as digits', () => {
     undefined,
     undefined,
   ]);
+});
+
+describe('the hands-free state', () => {
+  it('keeps the choice and the handled proposals across a restart, but not what was shown', () => {
+    let state = handsFreeSlice.reducer(undefined, setHandsFreeChoice('on'));
+    state = handsFreeSlice.reducer(state, proposalHandled('a'));
+    state = handsFreeSlice.reducer(state, proposalHandled('a'));
+    state = handsFreeSlice.reducer(state, proposalsShown(['a', 'b']));
+    const envelope = handsFreePersistence();
+    expect(envelope.__deser(envelope.__ser(state))).toEqual({ choice: 'on', handled: ['a'], shown: [] });
+  });
+
+  it('forgets the oldest handled ids beyond the limit', () => {
+    let state = handsFreeSlice.reducer(undefined, { type: 'init' });
+    for (let index = 0; index <= MAX_HANDLED_PROPOSALS; index += 1)
+      state = handsFreeSlice.reducer(state, proposalHandled(`p${index}`));
+    expect(state.handled).toHaveLength(MAX_HANDLED_PROPOSALS);
+    expect(state.handled[0]).toBe('p1');
+  });
 });

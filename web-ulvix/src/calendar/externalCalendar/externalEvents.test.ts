@@ -5,6 +5,7 @@ import { MIN_EVENT_CARD_PX, layoutEventLanes } from './eventLayout.ts';
 import { eventRanking, fallbackActivity, rankActivities } from './eventRanking.ts';
 import type { RankingEntry } from './eventRanking.ts';
 import { buildDayProposals, buildProposal } from './proposals.ts';
+import { savedProposalOutcome } from '../proposalOutcome/index.ts';
 import { displayColour } from './providers.tsx';
 import { renderHook, act } from '@testing-library/react';
 import { useCalendarSelection } from './useCalendarSelection.ts';
@@ -122,6 +123,18 @@ describe('proposals', () => {
     });
     expect(proposals.map((proposal) => proposal.sourceEvent.eventId)).toEqual(['touching']);
   });
+});
+
+it.each([
+  [10, { type: 'accepted', entryId: 7 }],
+  [12, { type: 'changed', alternativeRank: 2 }],
+  [99, { type: 'changed', alternativeRank: null }],
+])('saving a proposal draft with activity %d records %j', (taskId, outcome) => {
+  const proposal = buildProposal(
+    { id: 'e', calendarId: 'work', start: '2026-03-02T17:00:00+01:00', end: '2026-03-02T18:00:00+01:00' },
+    { taskId: 10, ranked: [10, 11, 12].map((id) => ({ taskId: id, score: 1 })) },
+  )!;
+  expect(savedProposalOutcome(proposal, taskId, 7)).toEqual(outcome);
 });
 
 describe('the calendar choice', () => {
