@@ -203,4 +203,23 @@ test.describe('hands-free proposals', () => {
     await expect(page.getByText('Time added.')).toBeVisible();
     await expect(card).toHaveCount(0);
   });
+
+  test('a dismissed proposal stays gone after a reload, and so does the teaser', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('kv-feature-flag-overrides', JSON.stringify({ hands_free_tracking: true })),
+    );
+    await openMonday(page, 'manager');
+    const proposals = page.getByTestId(`calendar-day-column-${MONDAY}`).getByTestId('proposals-column');
+    await proposals.getByTestId('hands-free-tracking-teaser-accept').click();
+    const card = proposals.getByTestId('proposal-card');
+    await expect(card).toHaveCount(1);
+    await card.focus();
+    await proposals.getByTestId('proposal-dismiss').click();
+    await expect(card).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
+    await expect(column(page).getByTestId('calendar-event')).toHaveCount(3);
+    await expect(proposals.getByTestId('hands-free-teaser')).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+  });
 });
