@@ -8,6 +8,7 @@ import { createConsentArea } from './consent.ts';
 import { createDepartmentsArea } from './departments.ts';
 import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
+import { createHrisIntegrationArea } from './hrisIntegration.ts';
 import { createLegalDocumentsArea } from './legalDocuments.ts';
 import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
@@ -61,6 +62,7 @@ const FACTORIES = [
   createShiftPlanningArea,
   createExportsArea,
   createMyShiftsArea,
+  createHrisIntegrationArea,
   createCalendarRelayArea,
 ];
 

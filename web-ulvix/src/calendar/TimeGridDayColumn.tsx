@@ -9,8 +9,6 @@ import type {
   ZoomScale,
 } from '@kelvora/core';
 import { AbsenceDayBlock } from './AbsenceDayBlock.tsx';
-import { DayContentLayer } from './dayContent/DayContentLayer.tsx';
-import { useDayMainAreaWidth } from './dayContent/useDaySideColumns.ts';
 import { EntryGroupBlock } from './EntryGroupBlock.tsx';
 import { gridAbsenceDays } from './gridAbsences.ts';
 import { RunningEntryBlock } from './RunningEntryBlock.tsx';
@@ -110,60 +108,48 @@ export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
     return allocateLanes(items);
   }, [groups, runningPart, absences]);
   const layoutOf = (key: string) => lanes.get(key) ?? SINGLE_LANE;
-  // In the day view the entries keep to the day's main area, beside the side columns.
-  const mainWidth = useDayMainAreaWidth();
   return (
     <>
-      <DayContentLayer day={date} />
-      <div
-        className="contents"
-        style={
-          mainWidth
-            ? { display: 'block', position: 'absolute', inset: 0, width: mainWidth, pointerEvents: 'none' }
-            : undefined
-        }
-      >
-        {groups.map((group) => {
-          const key = groupKey(group);
-          return group.entries.length === 1 ? (
-            <TimeEntryBlock
-              key={key}
-              group={group}
-              date={date}
-              layout={layoutOf(key)}
-              task={taskOf(group.entries[0]!.taskId)}
-              locked={locked}
-              approved={approved}
-            />
-          ) : (
-            <EntryGroupBlock
-              key={key}
-              group={group}
-              layout={layoutOf(key)}
-              taskOf={taskOf}
-              locked={locked}
-              approved={approved}
-            />
-          );
-        })}
-        {runningPart && running ? (
-          <RunningEntryBlock
-            part={runningPart}
-            layout={layoutOf(RUNNING_KEY)}
-            task={taskOf(running.taskId)}
+      {groups.map((group) => {
+        const key = groupKey(group);
+        return group.entries.length === 1 ? (
+          <TimeEntryBlock
+            key={key}
+            group={group}
+            date={date}
+            layout={layoutOf(key)}
+            task={taskOf(group.entries[0]!.taskId)}
             locked={locked}
-            notes={running.notes}
+            approved={approved}
           />
-        ) : null}
-        {absences.map((absence) => (
-          <AbsenceDayBlock
-            key={absence.day.id}
-            entry={absence}
-            layout={layoutOf(absenceKey(absence.day.id))}
+        ) : (
+          <EntryGroupBlock
+            key={key}
+            group={group}
+            layout={layoutOf(key)}
+            taskOf={taskOf}
             locked={locked}
+            approved={approved}
           />
-        ))}
-      </div>
+        );
+      })}
+      {runningPart && running ? (
+        <RunningEntryBlock
+          part={runningPart}
+          layout={layoutOf(RUNNING_KEY)}
+          task={taskOf(running.taskId)}
+          locked={locked}
+          notes={running.notes}
+        />
+      ) : null}
+      {absences.map((absence) => (
+        <AbsenceDayBlock
+          key={absence.day.id}
+          entry={absence}
+          layout={layoutOf(absenceKey(absence.day.id))}
+          locked={locked}
+        />
+      ))}
     </>
   );
 }

@@ -58,7 +58,7 @@ export function CalendarEventCard({
         aria-describedby={hintId}
         title={event.description}
         onClick={open}
-        className="absolute flex flex-col overflow-hidden rounded-md border px-1.5 py-1 text-left transition hover:shadow-md hover:brightness-105 focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none data-[refused=true]:border-dashed data-[refused=true]:opacity-60"
+        className="pointer-events-auto absolute flex flex-col overflow-hidden rounded-md border px-1.5 py-1 text-left transition hover:shadow-md hover:brightness-105 focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none data-[refused=true]:border-dashed data-[refused=true]:opacity-60"
         style={{
           top: position.top,
           height: position.height,

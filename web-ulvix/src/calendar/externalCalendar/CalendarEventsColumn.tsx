@@ -17,7 +17,6 @@ import { AddCalendarDialog } from './AddCalendarDialog.tsx';
 import { CalendarColumnCard } from './CalendarColumnCard.tsx';
 import { CalendarColumnNotice } from './CalendarColumnNotice.tsx';
 import { CalendarEventCard } from './CalendarEventCard.tsx';
-import { CalendarSideColumn } from './CalendarSideColumn.tsx';
 import { eventTime, layoutEventLanes } from './eventLayout.ts';
 import { useEventActivityRanker } from './useEventActivityRanker.ts';
 import { useExternalCalendarDay } from './useExternalCalendarDay.ts';
@@ -126,7 +125,7 @@ export function CalendarEventsColumn({ date }: { date: string }) {
   }
 
   return (
-    <CalendarSideColumn data-testid="calendar-events-column" data-date={date}>
+    <>
       {body}
       {adding ? (
         <AddCalendarDialog
@@ -134,6 +133,6 @@ export function CalendarEventsColumn({ date }: { date: string }) {
           onConnected={(connectionId) => dispatch(selectExternalConnection(connectionId))}
         />
       ) : null}
-    </CalendarSideColumn>
+    </>
   );
 }

@@ -87,7 +87,7 @@ export function ProposalCard({ proposal, start, end, position }: ProposalCardPro
   const colour = task?.color;
   return (
     <div
-      className="group absolute"
+      className="group pointer-events-auto absolute"
       style={{ top: position.top, height: position.height, left: position.left, width: position.width }}
     >
       <HoverCard.Root open={open} onOpenChange={setOpen} openDelay={250} closeDelay={100}>

@@ -1,5 +1,4 @@
 import { selectHandsFree, useAppSelector } from '@kelvora/core';
-import { CalendarSideColumn } from './CalendarSideColumn.tsx';
 import { HandsFreeTeaser } from './HandsFreeTeaser.tsx';
 import { ProposalCard } from './ProposalCard.tsx';
 import { useLaidOutProposals } from './useProposals.ts';
@@ -18,9 +17,5 @@ function ProposalCards({ date }: { date: string }) {
 /** The day view's proposals: the teaser until the user decides, then the day's proposals. */
 export function ProposalsColumn({ date }: { date: string }) {
   const { choice } = useAppSelector(selectHandsFree);
-  return (
-    <CalendarSideColumn data-testid="proposals-column" data-date={date}>
-      {choice === 'on' ? <ProposalCards date={date} /> : <HandsFreeTeaser />}
-    </CalendarSideColumn>
-  );
+  return <>{choice === 'on' ? <ProposalCards date={date} /> : <HandsFreeTeaser />}</>;
 }

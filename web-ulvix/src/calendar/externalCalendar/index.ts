@@ -7,5 +7,5 @@ export { CALENDAR_PROVIDERS, providerOf } from './providers.tsx';
 export { useExternalCalendarsAvailable } from './useExternalCalendarsAvailable.ts';
 export { useExternalCalendarConnection, useExternalCalendarDay } from './useExternalCalendarDay.ts';
 export { useReconnectCalendar } from './useReconnectCalendar.ts';
-export { HANDS_FREE_FLAG, useDayProposals, useHandsFreeOptIn } from './useProposals.ts';
+export { useDayProposals, useHandsFreeOptIn } from './useProposals.ts';
 export type { HandsFreeProposal, ProposalOutcome } from './proposals.ts';

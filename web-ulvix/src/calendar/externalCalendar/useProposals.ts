@@ -32,6 +32,7 @@ import {
 import type { HandsFreeOptIn, ZonedTime } from '@kelvora/core';
 import { showToast, useFeatureFlag } from '@kelvora/ui';
 import { useShownUserId } from '../calendarData.ts';
+import { HANDS_FREE_FLAG } from '../sideColumns/index.ts';
 import { weekDaysOf } from '../calendarDays.ts';
 import { futureLimitErrorText, useFutureEntryLimit } from '../entryModal/index.ts';
 import { useConfirmOverwriteOtherZone, useUndoableCreate } from '../undo/index.ts';
@@ -43,7 +44,6 @@ import type { HandsFreeProposal, TrackedRange } from './proposals.ts';
 import { useEventActivityRanker } from './useEventActivityRanker.ts';
 import { useExternalCalendarDay } from './useExternalCalendarDay.ts';
 
-export const HANDS_FREE_FLAG = 'hands_free_tracking';
 /** The account module of billable time. */
 const BILLABLE_MODULE = 'billable_time';
 
