@@ -13,6 +13,7 @@ import { benchLocalServiceRead } from './localServiceRead.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchTaskSelectTyping } from './taskSelectTyping.ts';
 import { benchTimesheetReport } from './timesheetReport.ts';
+import { benchTimeList } from './timeList.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
@@ -45,6 +46,7 @@ const benches: Bench[] = [
   benchGeneralInsights,
   benchTimesheetReport,
   benchSpreadsheetExport,
+  benchTimeList,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -45,3 +45,5 @@ export type {
   UserHistoryArgs,
   UserHistoryRecord,
 } from './changeHistoryApi.ts';
+export { entryHistoryApi, entryHistoryRecordSchema, useFetchEntryHistoryQuery } from './entryHistoryApi.ts';
+export type { EntryHistoryRecord } from './entryHistoryApi.ts';
