@@ -266,6 +266,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     return;
   }
   const envelope = ({ status, envelope: body }: EnvelopeAnswer) => sendJson(res, status, body, cors);
+  for (const area of service.areas) if (await area.raw?.(req, res, url, cors)) return;
   if (await handleUploadSlot(service.store, req, res, url.pathname, cors)) return;
 
   // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).

@@ -22,6 +22,7 @@ export interface RawHttpClient {
   get<T = unknown>(url: string, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
   post<T = unknown>(url: string, body?: unknown, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
   put<T = unknown>(url: string, body?: unknown, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
+  patch<T = unknown>(url: string, body?: unknown, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
   delete<T = unknown>(url: string, options?: HttpRequestConfig): Promise<HttpResponse<T>>;
 }
 
@@ -123,6 +124,7 @@ class ServiceApiClientBase {
       get: (url, options) => http.get(url, options),
       post: (url, body, options) => http.post(url, body, options),
       put: (url, body, options) => http.put(url, body, options),
+      patch: (url, body, options) => http.patch(url, body, options),
       delete: (url, options) => http.delete(url, options),
     };
   }

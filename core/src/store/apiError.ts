@@ -23,6 +23,19 @@ export interface BackendFailure {
   backend: ApiRequestError;
 }
 
+/** A failure of the external-calendar relay, a back end of its own beside the service. */
+export interface RelayFailure {
+  source: 'relay';
+  /** The HTTP status of the answer; absent in the one failure the client makes itself ("invalid_response"). */
+  status?: number;
+  /** The relay's error code (`error.code` of the answer body), "unknown" when the body names none. */
+  code: string;
+  /** Whole seconds from a "retry-after" header made of digits only. */
+  retryAfterSeconds?: number;
+  message?: undefined;
+  backend?: undefined;
+}
+
 export interface RateLimitFailure {
   status: 429;
   retryAfterSeconds?: number;
@@ -47,7 +60,7 @@ export interface ValidationFailure {
 }
 
 export type ApiError =
-  | { type: 'api'; error: BackendFailure }
+  | { type: 'api'; error: BackendFailure | RelayFailure }
   | { type: 'rate_limit'; error: RateLimitFailure }
   | { type: 'network'; error: NetworkFailure }
   | { type: 'parse'; error: ValidationFailure }

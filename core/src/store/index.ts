@@ -35,6 +35,7 @@ export type {
   BackendFailure,
   NetworkFailure,
   RateLimitFailure,
+  RelayFailure,
   ValidationFailure,
   ValidationIssue,
 } from './apiError.ts';
@@ -148,6 +149,7 @@ export * from './requests/index.ts';
 export * from './recalculation/index.ts';
 export * from './calendarDraft/index.ts';
 export * from './calendar/index.ts';
+export * from './externalCalendar/index.ts';
 export { startTimesheetDataListeners, useTimesheetDataListeners } from './timesheetDataListeners.ts';
 export type { TimesheetDataListenerOptions } from './timesheetDataListeners.ts';
 export * from './departments/index.ts';

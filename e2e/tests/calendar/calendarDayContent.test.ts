@@ -109,7 +109,7 @@ test.describe('calendar day content', () => {
     await expect(page.getByTestId('calendar-shift-slice')).toHaveCount(0);
   });
 
-  test('the day view in a browser: no capture, so no side column, and the entries keep the whole day', async ({
+  test('the day view in a browser: no capture, so no automatic-tracking column; the day shares its width with the external calendar', async ({
     page,
   }) => {
     const today = serviceToday();
@@ -122,11 +122,12 @@ test.describe('calendar day content', () => {
     await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
     const day = page.getByTestId(`calendar-day-column-${today}`);
     await expect(day.getByTestId('calendar-day-bars')).toBeVisible();
-    await expect(page.locator('[data-slot="calendar-side-column"]')).toHaveCount(0);
+    await expect(day.locator('[data-slot="calendar-side-column"]')).toHaveCount(1);
+    await expect(day.locator('[data-side-column="ExternalCalendar"]')).toBeVisible();
     await expect(page.getByTestId('day-header-auto-tracking')).toHaveCount(0);
     const whole = (await day.boundingBox())!;
     const main = (await day.locator('[data-slot="day-main-area"]').boundingBox())!;
-    expect(Math.abs(main.width - whole.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(main.width - whole.width / 2)).toBeLessThanOrEqual(1);
     await expectAccessible(page);
   });
 });

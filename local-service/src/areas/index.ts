@@ -1,6 +1,7 @@
 // The service's areas, asked in this order before the generic resource handling.
 import type { Area, AreaServices } from './types.ts';
 import { createAccountSettingsArea } from './accountSettings.ts';
+import { createCalendarRelayArea } from './calendarRelay.ts';
 import { createApiKeysArea } from './apiKeys.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
@@ -64,6 +65,7 @@ const FACTORIES = [
   createExportsArea,
   createMyShiftsArea,
   createHrisIntegrationArea,
+  createCalendarRelayArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

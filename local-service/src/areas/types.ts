@@ -1,6 +1,7 @@
 // An area of the service: the requests of one group of screens (sign-in, links, client status …), kept in a
 // module of its own. Each area is made once per running service, so whatever it remembers lives in the closure
 // of its factory and is dropped by the control interface's reset.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TokenService } from '../auth/tokens.ts';
 import type { ControlAnswer, ControlState } from '../control.ts';
 import type { DataStore } from '../data/store.ts';
@@ -66,6 +67,16 @@ export interface Area {
     route: string,
     body: Record<string, unknown>,
   ): Promise<ControlAnswer | undefined> | ControlAnswer | undefined;
+  /**
+   * Requests outside the service's address form (a back end of its own under a path prefix, with its own
+   * authentication and answers); true when the area answered.
+   */
+  raw?(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    cors: Record<string, string>,
+  ): Promise<boolean> | boolean;
   /** Forgets what the area remembers (the control interface's reset). */
   reset?(): void;
   /** Resources whose records the area makes; generic reads and fetchData read them through the view. */

@@ -3,6 +3,7 @@ import {
   calendarScreenPersistence,
   createAppSession,
   createWebPersistStorage,
+  handsFreePersistence,
   DESKTOP_CLIENT_ID,
   registerCalendarAnalyticsListeners,
   themeStorageListener,
@@ -21,7 +22,11 @@ function createPageSession(service?: AppSessionOptions['service']): AppSession {
     // Table sort, filter state and visible columns, and the calendar's screen settings outlive a restart.
     serializationConfig: {
       web: {
-        ui: { persistedTableState: persistedTableStateEnvelope, calendarScreen: calendarScreenPersistence() },
+        ui: {
+          persistedTableState: persistedTableStateEnvelope,
+          calendarScreen: calendarScreenPersistence(),
+          handsFree: handsFreePersistence(),
+        },
       },
     },
     service,

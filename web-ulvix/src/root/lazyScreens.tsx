@@ -17,6 +17,15 @@ export const LazyUpdateRequiredScreen = lazyComponent(
   async () => (await import('../updates/UpdateRequiredScreen.tsx')).UpdateRequiredScreen,
   loading,
 );
+export const LazyExternalCalendarCallbackPage = lazyComponent(
+  async () =>
+    (await import('../shell/fixedPages/ExternalCalendarCallbackPage.tsx')).ExternalCalendarCallbackPage,
+  null,
+);
+export const LazyDownloadAppsPage = lazyComponent(
+  async () => (await import('../shell/fixedPages/DownloadAppsPage.tsx')).DownloadAppsPage,
+  null,
+);
 // A production build never mounts the developer pages: the constant condition drops their chunk from it.
 export const LazyDevRoutes =
   typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production'

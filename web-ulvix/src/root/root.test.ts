@@ -14,9 +14,10 @@ describe('developer pages', () => {
     expect(devRoutesEnabled(value ?? '')).toBe(mounted);
   });
 
-  it('come first, and the provider stack answers every other path', () => {
-    expect(buildRoutes(true).map((route) => route.path)).toEqual(['dev/*', '*']);
-    expect(buildRoutes(false).map((route) => route.path)).toEqual(['*']);
+  it('come first, then the pages outside the provider stack, which answers every other path', () => {
+    const fixed = ['external-calendar/callback/*', 'download-apps'];
+    expect(buildRoutes(true).map((route) => route.path)).toEqual(['dev/*', ...fixed, '*']);
+    expect(buildRoutes(false).map((route) => route.path)).toEqual([...fixed, '*']);
   });
 });
 

@@ -1,12 +1,15 @@
 // The main router: the developer pages first (when the build mounts them), then the pages that answer
 // outside the application's providers, then everything else under the provider stack.
 import type { RouteObject } from 'react-router';
-import { LazyDevRoutes } from './lazyScreens.tsx';
+import { LazyDevRoutes, LazyDownloadAppsPage, LazyExternalCalendarCallbackPage } from './lazyScreens.tsx';
 import { devRoutesEnabled } from './devRoutes.ts';
 import { RootProviders } from './RootProviders.tsx';
 
 /** Pages that render outside the provider stack and without a signed-in session. */
-export const FIXED_ROUTES: readonly RouteObject[] = [];
+export const FIXED_ROUTES: readonly RouteObject[] = [
+  { path: 'external-calendar/callback/*', element: <LazyExternalCalendarCallbackPage /> },
+  { path: 'download-apps', element: <LazyDownloadAppsPage /> },
+];
 
 export function buildRoutes(mountDevRoutes: boolean = devRoutesEnabled()): RouteObject[] {
   return [

@@ -2,7 +2,8 @@ import { selectLoggedInId, todayKey, useAppSelector } from '@kelvora/core';
 import { useCalendarDayLocks, useShownUserId } from '../calendarData.ts';
 import { DayBarsGutter } from './DayBarsGutter.tsx';
 import { NowLine } from './NowLine.tsx';
-import { DaySideColumnContent, useDaySideColumns } from '../sideColumns/index.ts';
+import { useDaySideColumns } from '../sideColumns/index.ts';
+import { DaySideColumnContent } from './DaySideColumnContent.tsx';
 import type { DaySideColumn } from '../sideColumns/index.ts';
 
 const NONE: readonly DaySideColumn[] = Object.freeze([]);

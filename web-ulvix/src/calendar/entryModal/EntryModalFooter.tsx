@@ -42,6 +42,8 @@ import type { AbsenceDraft, ApiError, TimeEntry, TimeTrackingDraft } from '@kelv
 import { Button, ConfirmDialog, showToast } from '@kelvora/ui';
 import { seriesPayload, translateAbsenceTypeName, useRecurrenceCheck } from '../../absences/index.ts';
 import { useShownUserId } from '../calendarData.ts';
+import { savedProposalOutcome, useRecordProposalOutcome } from '../proposalOutcome/index.ts';
+import type { HandsFreeProposal } from '../proposalOutcome/index.ts';
 import { useUndoableCreate } from '../undo/index.ts';
 import { useEntryFormState } from './EntryFormStateContext.ts';
 import { useOverwriteOtherZoneConfirm } from './useOverwriteOtherZoneConfirm.tsx';
@@ -75,6 +77,7 @@ export function EntryModalFooter() {
   const plan = useRecurrenceCheck(draft?.type === 'absences' && draft.id === 'new' ? draft : undefined);
   const { data: absenceTypes } = useFetchAbsenceTypesQuery();
   const undoableCreate = useUndoableCreate();
+  const recordProposal = useRecordProposalOutcome();
   const otherZone = useOverwriteOtherZoneConfirm();
   const [askLeave, setAskLeave] = useState(false);
   const footer = useRef<HTMLDivElement>(null);
@@ -125,6 +128,12 @@ export function EntryModalFooter() {
 
   const saveNew = async (entry: TimeTrackingDraft) => {
     if (!entry.start || !entry.end || !entry.taskId) return;
+    // A draft from a hands-free proposal records what became of it once the entry is saved.
+    const proposal = entry.proposal as HandsFreeProposal | undefined;
+    const taskId = entry.taskId;
+    const proposalSaved = (entryId: number) => {
+      if (proposal) recordProposal(proposal, savedProposalOutcome(proposal, taskId, entryId));
+    };
     const task = tasks?.entities[entry.taskId];
     const project = task ? projects?.entities[task.motherId] : undefined;
     const input = {
@@ -153,7 +162,9 @@ export function EntryModalFooter() {
       void undoableCreate(
         { ...input, requestedByUserId: signedIn, canCreateTimer: canCreate, canRequestTimer: canRequest },
         analytics,
-      );
+      ).then((result) => {
+        if (result.type === 'saved') proposalSaved(result.entryId);
+      });
       return;
     }
     dispatch(setCalendarDraftSubmitting(true));
@@ -163,6 +174,7 @@ export function EntryModalFooter() {
       return;
     }
     track(AnalyticsEvent.CalendarTimeEntryCreated, analytics);
+    if (answer.data) proposalSaved(answer.data.id);
     const requested = isRequestedCreate(answer.data) || (!canCreate && canRequest);
     finish(
       requested

@@ -13,6 +13,18 @@ export function DaySideColumnHeader({ column }: { column: DaySideColumn }) {
         description={t('calendar.day-header.automatic-tracking-privacy', 'Visible only to you.')}
       />
     );
-  // The proposals and the events of external calendars come with their own heads.
-  return <SideColumnHeader title="" />;
+  if (column === 'Proposals')
+    return (
+      <SideColumnHeader
+        testId="day-header-proposals"
+        title={t('calendar.day-header.proposals', 'Proposals')}
+      />
+    );
+  return (
+    <SideColumnHeader
+      testId="day-header-external-calendar"
+      title={t('calendar.day-header.external-calendar', 'Calendar events')}
+      description={t('calendar.day-header.automatic-tracking-privacy', 'Visible only to you.')}
+    />
+  );
 }

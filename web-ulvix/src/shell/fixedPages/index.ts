@@ -1,0 +1,2 @@
+export { ExternalCalendarCallbackPage } from './ExternalCalendarCallbackPage.tsx';
+export { DownloadAppsPage, storeOfDevice } from './DownloadAppsPage.tsx';
