@@ -25,6 +25,7 @@ import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
+import { createAbsenceInsightsArea } from './absenceInsights.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
@@ -46,6 +47,7 @@ const FACTORIES = [
   createTimesheetsArea,
   createTimesheetReportArea,
   createAbsencesArea,
+  createAbsenceInsightsArea,
   createRequestsArea,
   createDepartmentsArea,
   createAccountSettingsArea,

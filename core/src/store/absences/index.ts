@@ -84,3 +84,20 @@ export type {
   NewAbsence,
   SeriesDecisionArgs,
 } from './absencesApi.ts';
+export {
+  ABSENCE_REPORT_RESOURCES,
+  ABSENCES_REPORT_IDENTIFIER,
+  absenceReportApi,
+  absenceReportRequest,
+  effectiveReportResources,
+  findCachedReportAbsence,
+  indexAbsenceReport,
+  serializeAbsenceReportArgs,
+  useFetchAbsencesReportQuery,
+} from './absenceReportApi.ts';
+export type {
+  AbsenceReportData,
+  AbsenceReportQueryArgs,
+  AbsenceReportResource,
+  ReportAbsenceDay,
+} from './absenceReportApi.ts';
