@@ -205,8 +205,9 @@ export const absenceInsightsApi = injectApiEndpoints({
           const envelope = await apiClient.absenceInsights.read(resourceReadParams(args));
           return parseRecord(absenceInsightsSchema, asList(envelope.Results)[0]) as AbsenceInsights;
         }),
-      serializeQueryArgs: ({ queryArgs: a }) =>
+      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
         JSON.stringify({
+          endpointName,
           from: a.from,
           to: a.to,
           userIds: a.userIds ? joined(a.userIds) : null,
@@ -226,8 +227,9 @@ export const absenceInsightsApi = injectApiEndpoints({
           const page = parseRecord(absenceEntitlementsPageSchema, asList(envelope.Results)[0]);
           return { entitlements: page.entitlements, totalCount: page.total_count, hasMore: page.has_more };
         }),
-      serializeQueryArgs: ({ queryArgs: a }) =>
+      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
         JSON.stringify({
+          endpointName,
           from: a.from,
           to: a.to,
           userIds: a.userIds ? joined(a.userIds) : null,
@@ -250,8 +252,8 @@ export const absenceInsightsApi = injectApiEndpoints({
           const rows = asList((await apiClient.absences.read(query.build())).Results);
           return { absences: parseEach(absenceRecordSchema, rows), hasMore: rows.length === pageParam.limit };
         }),
-      serializeQueryArgs: ({ queryArgs: a }) =>
-        JSON.stringify({ from: a.from, to: a.to, userIds: joined(a.userIds) }),
+      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
+        JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) }),
     }),
     fetchAbsenceDays: build.infiniteQuery<AbsenceDaysPage, AbsenceListArgs, PageParam>({
       infiniteQueryOptions: {
@@ -272,8 +274,8 @@ export const absenceInsightsApi = injectApiEndpoints({
             hasMore: rows.length === pageParam.limit,
           };
         }),
-      serializeQueryArgs: ({ queryArgs: a }) =>
-        JSON.stringify({ from: a.from, to: a.to, userIds: joined(a.userIds) }),
+      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
+        JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) }),
     }),
     fetchAbsencePeriodTotals: build.query<AbsenceTypeTotal[], AbsenceListArgs>({
       queryFn: (args) =>
