@@ -27,6 +27,7 @@ export const SAMPLE_ABSENCE_COMMENTS = {
   waiting: 'Family wedding',
   halfDay: 'Moving flat',
   halfDayHome: 'Waiting for the movers',
+  halfDayAlone: 'Parents evening',
   series: 'Home office Wednesdays',
   sick: 'Back pain',
   compTime: 'Dentist afternoon',
@@ -239,6 +240,17 @@ export function absencesSample(today: string, users: readonly DataRecord[]): Rec
     created: at(addDays(today, -2)),
     amount: 3,
     begin: '13:00:00',
+  });
+  // A half day off on its own, in a past week, for the absence report's half-height pill.
+  addAbsence(generator, {
+    userId: 2,
+    type: holiday,
+    days: workdays(addDays(today, -12), 1),
+    status: AbsenceStatus.Granted,
+    comment: C.halfDayAlone,
+    created: at(addDays(today, -20)),
+    decidedBy: 3,
+    amount: 0.5,
   });
   // A weekly series: the Wednesdays of the next four weeks, still to decide as one.
   const nextWednesday = addDays(today, ((3 - weekdayOf(today) + 7) % 7) + 7);

@@ -72,3 +72,11 @@ export const LazyProjectInsightsPage = lazyComponent(
   async () => (await import('../../insights/projects/index.ts')).ProjectInsightsPage,
   loading,
 );
+export const LazyAbsenceReportPage = lazyComponent(
+  async () => (await import('../../reports/absences/index.ts')).AbsenceReportPage,
+  loading,
+);
+export const LazyAbsenceInsightsPage = lazyComponent(
+  async () => (await import('../../insights/absences/index.ts')).AbsenceInsightsPage,
+  loading,
+);

@@ -1,0 +1,1 @@
+export function AbsenceInsightsPage() { return null; }
