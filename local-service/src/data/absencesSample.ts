@@ -28,6 +28,7 @@ export const SAMPLE_ABSENCE_COMMENTS = {
   halfDay: 'Moving flat',
   halfDayHome: 'Waiting for the movers',
   halfDayAlone: 'Parents evening',
+  pastHoliday: 'Time off',
   series: 'Home office Wednesdays',
   sick: 'Back pain',
   compTime: 'Dentist afternoon',
@@ -265,6 +266,22 @@ export function absencesSample(today: string, users: readonly DataRecord[]): Rec
       seriesId: SAMPLE_SERIES_ID,
     });
   }
+  // Holidays taken in the past months, two for each of five people, so the year's reports have a history.
+  [4, 6, 8, 9, 10].forEach((userId, index) => {
+    for (const [offset, length] of [
+      [-45 - index * 6, 2],
+      [-100 - index * 9, 3],
+    ] as const)
+      addAbsence(generator, {
+        userId,
+        type: holiday,
+        days: workdays(addDays(today, offset), length),
+        status: AbsenceStatus.Granted,
+        comment: C.pastHoliday,
+        created: at(addDays(today, offset - 21)),
+        decidedBy: 1,
+      });
+  });
   return { absences: generator.absences, absenceDays: generator.days };
 }
 

@@ -133,8 +133,8 @@ describe('the absence insights reads', () => {
       absenceInsightsApi.endpoints.fetchAbsenceDayTotals.initiate({ ...RANGE, userIds: [1] }),
     );
     expect(data).toEqual([
-      { typeId: 0, subtypeId: 0, total: 2 },
-      { typeId: 1, subtypeId: 0, total: 1.5 },
+      { typeId: 0, subtypeId: 0, total: 2, unit: 'd' },
+      { typeId: 1, subtypeId: 0, total: 1.5, unit: 'd' },
     ]);
   });
 });

@@ -136,6 +136,8 @@ export interface AbsenceTypeTotal {
   typeId: number;
   subtypeId: number;
   total: number;
+  /** "d" for days, "hs" for hours: absences counted in hours are summed apart and never taken for days. */
+  unit: string;
 }
 
 const FIRST_PAGE: PageParam = { offset: 0, limit: ABSENCE_INSIGHTS_FIRST_PAGE_SIZE };
@@ -186,6 +188,8 @@ const totalsRowSchema = z.object({
   subtype_id: z.number().nullish(),
   duration: totalsNumber.optional(),
   value: totalsNumber.optional(),
+  duration_unit: z.string().nullish(),
+  value_unit: z.string().nullish(),
 });
 
 function totalsOf(rows: unknown[], field: 'duration' | 'value'): AbsenceTypeTotal[] {
@@ -193,6 +197,7 @@ function totalsOf(rows: unknown[], field: 'duration' | 'value'): AbsenceTypeTota
     typeId: row.type_id ?? 0,
     subtypeId: row.subtype_id ?? 0,
     total: row[field] ?? 0,
+    unit: (field === 'duration' ? row.duration_unit : row.value_unit) ?? 'd',
   }));
 }
 
@@ -282,7 +287,7 @@ export const absenceInsightsApi = injectApiEndpoints({
         safeRequest(async () => {
           if (args.userIds.length === 0) return [];
           const query = absencePeriodFilter(args)
-            .groupBy(['type_id', 'subtype_id'])
+            .groupBy(['type_id', 'subtype_id', 'duration_unit'])
             .aggregate('duration', 'sum');
           return totalsOf(asList((await apiClient.absences.read(query.build())).Results), 'duration');
         }),
@@ -293,16 +298,30 @@ export const absenceInsightsApi = injectApiEndpoints({
       queryFn: (args) =>
         safeRequest(async () => {
           if (args.userIds.length === 0) return [];
-          const query = absenceDayFilter(args).groupBy(['type_id', 'subtype_id']).aggregate('value', 'sum');
+          const query = absenceDayFilter(args)
+            .groupBy(['type_id', 'subtype_id', 'value_unit'])
+            .aggregate('value', 'sum');
           return totalsOf(asList((await apiClient.absenceDays.read(query.build())).Results), 'value');
         }),
       serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
         JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) }),
     }),
+    /** Whether the account holds any absence the viewer may read. */
+    hasAnyAbsences: build.query<boolean, void>({
+      queryFn: () =>
+        safeRequest(async () => {
+          const rows = asList(
+            (await apiClient.absences.read(new QueryBuilder().fields(['id']).limit(1).build())).Results,
+          );
+          return rows.length > 0;
+        }),
+      providesTags: [absenceReportListTag()],
+    }),
   }),
 });
 
 export const {
+  useHasAnyAbsencesQuery,
   useFetchAbsenceInsightsQuery,
   useFetchAbsenceEntitlementsInfiniteQuery,
   useFetchAbsencePeriodsInfiniteQuery,

@@ -32,6 +32,7 @@ export {
   useFetchAbsenceInsightsQuery,
   useFetchAbsencePeriodTotalsQuery,
   useFetchAbsencePeriodsInfiniteQuery,
+  useHasAnyAbsencesQuery,
 } from './absenceInsightsApi.ts';
 export type {
   AbsenceChartRow,

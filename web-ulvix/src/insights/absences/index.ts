@@ -1,1 +1,2 @@
-export function AbsenceInsightsPage() { return null; }
+// The absence insights: the page at "/insights/absences" and its cards.
+export { AbsenceInsightsPage } from './AbsenceInsightsPage.tsx';

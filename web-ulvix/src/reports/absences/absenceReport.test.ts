@@ -59,7 +59,7 @@ describe('the absence grid', () => {
       workday,
       'off',
     ],
-    ['a non-working day without absences', {}, 'ready', [], { workday: false }, 'off'],
+    ['a non-working day without absences', {}, 'ready', [], { workday: false } as never, 'off'],
     ['no accounting and no absences', {}, 'ready', [], undefined, 'off'],
     [
       'a non-working day with a public holiday',
@@ -74,9 +74,8 @@ describe('the absence grid', () => {
     ['a working day', { exit_date: '0000-00-00' }, 'ready', [], workday, 'empty'],
     ['three absence days', {}, 'ready', [day(1), day(2), day(3)], workday, 'count'],
   ] as const)('shows %s as %s', (_name, user, read, days, accounting, kind) => {
-    expect(cellState({ day: '2026-03-02', user: { id: 7, ...user }, read, days, accounting }).kind).toBe(
-      kind,
-    );
+    const input = { day: '2026-03-02', user: { id: 7, ...user }, read, days, accounting: accounting as never };
+    expect(cellState(input).kind).toBe(kind);
   });
 
   it('tells part days and how far a lone one moves down', () => {
