@@ -58,7 +58,7 @@ export function AbsenceInsightsPage() {
   const me = useAppSelector(selectLoggedInId);
   const today = iso(useToday());
   const [searchParams, setSearchParams] = useSearchParams();
-  const range = absenceInsightsRange(searchParams, today);
+  const { from: rangeFrom, to: rangeTo } = absenceInsightsRange(searchParams, today);
   const [chosenUsers, setChosenUsers] = useState<number[] | null>(null);
   const [chosenTypes, setChosenTypes] = useState<string[] | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -85,8 +85,15 @@ export function AbsenceInsightsPage() {
           type.name_const === HOLIDAY_NAME_CONSTANT &&
           selectedTypeKeySet.has(absenceTypeKey(type.absence_type_id, type.absence_subtype_id)),
       );
-    return { ...range, selectedUserIds, selectedTypeKeySet, isTypeFilterActive, holidaySelected };
-  }, [range.from, range.to, selectedUserIds, chosenTypes, absenceTypes]); // eslint-disable-line react-hooks/exhaustive-deps
+    return {
+      from: rangeFrom,
+      to: rangeTo,
+      selectedUserIds,
+      selectedTypeKeySet,
+      isTypeFilterActive,
+      holidaySelected,
+    };
+  }, [rangeFrom, rangeTo, selectedUserIds, chosenTypes, absenceTypes]);
 
   const usersKnown = !readable.isLoading;
   const insights = useFetchAbsenceInsightsQuery(
