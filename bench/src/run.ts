@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchAbsenceReport } from './absenceReport.ts';
 import { benchActivityList } from './activityList.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
@@ -45,6 +46,7 @@ const benches: Bench[] = [
   benchGeneralInsights,
   benchTimesheetReport,
   benchSpreadsheetExport,
+  benchAbsenceReport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

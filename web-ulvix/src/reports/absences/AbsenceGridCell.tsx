@@ -16,12 +16,18 @@ import type { GridUser } from './grid.ts';
 import { DAY_COLUMN_WIDTH, USER_ROW_HEIGHT, cellState } from './grid.ts';
 import { useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 
-interface CellProps {
+export interface CellSlice {
+  read: 'loading' | 'error' | 'ready';
+  days: readonly ReportAbsenceDay[];
+  accounting: TimesheetAccountingDay | undefined;
+  absences: Readonly<Record<number, AbsenceRecord | undefined>>;
+}
+
+interface CellProps extends CellSlice {
   user: GridUser;
   day: string;
   left: number;
   isToday: boolean;
-  args: AbsenceReportQueryArgs | undefined;
   selectedAbsenceId: number | undefined;
   onOpenAbsence: (id: number) => void;
 }
@@ -29,38 +35,79 @@ interface CellProps {
 const NO_DAYS: ReportAbsenceDay[] = [];
 const NO_ABSENCES: Readonly<Record<number, AbsenceRecord | undefined>> = {};
 
-interface Slice {
-  read: 'loading' | 'error' | 'ready';
-  days: ReportAbsenceDay[];
-  accounting: TimesheetAccountingDay | undefined;
-  absences: Readonly<Record<number, AbsenceRecord | undefined>>;
+interface BlockSlice {
+  read: CellSlice['read'];
+  byDay: Readonly<Record<string, ReportAbsenceDay[]>> | undefined;
+  accountings: Readonly<Record<string, TimesheetAccountingDay>> | undefined;
+  absences: CellSlice['absences'];
 }
+
+/**
+ * The cells of one user that one read covers: the read is subscribed to once for them, and each cell is given
+ * its own day's slice, so that a change of the read draws only the cells whose day changed.
+ */
+export const AbsenceGridUserBlock = memo(function AbsenceGridUserBlock({
+  user,
+  args,
+  days,
+  columns,
+  today,
+  columnLeft,
+  selectedAbsenceId,
+  onOpenAbsence,
+}: {
+  user: GridUser;
+  args: AbsenceReportQueryArgs | undefined;
+  days: readonly string[];
+  columns: readonly number[];
+  today: string;
+  columnLeft: (index: number) => number;
+  selectedAbsenceId: number | undefined;
+  onOpenAbsence: (id: number) => void;
+}) {
+  const slice = useFetchAbsencesReportQuery(args ?? skipToken, {
+    selectFromResult: ({ data, isError }): BlockSlice => ({
+      read: data ? 'ready' : isError ? 'error' : 'loading',
+      byDay: data?.absenceDays[user.id],
+      accountings: data?.timesheetAccountings[user.id],
+      absences: data?.absences.entities ?? NO_ABSENCES,
+    }),
+  });
+  return columns.map((index) => {
+    const day = days[index]!;
+    return (
+      <AbsenceGridCell
+        key={day}
+        user={user}
+        day={day}
+        left={columnLeft(index)}
+        isToday={day === today}
+        read={args ? slice.read : 'ready'}
+        days={slice.byDay?.[day] ?? NO_DAYS}
+        accounting={slice.accountings?.[day]}
+        absences={slice.absences}
+        selectedAbsenceId={selectedAbsenceId}
+        onOpenAbsence={onOpenAbsence}
+      />
+    );
+  });
+});
 
 export const AbsenceGridCell = memo(function AbsenceGridCell({
   user,
   day,
   left,
   isToday,
-  args,
+  read,
+  days,
+  accounting,
+  absences,
   selectedAbsenceId,
   onOpenAbsence,
 }: CellProps) {
   const { t } = useTranslation();
-  const slice = useFetchAbsencesReportQuery(args ?? skipToken, {
-    selectFromResult: ({ data, isError }): Slice => ({
-      read: data ? 'ready' : isError ? 'error' : 'loading',
-      days: data?.absenceDays[user.id]?.[day] ?? NO_DAYS,
-      accounting: data?.timesheetAccountings[user.id]?.[day],
-      absences: data?.absences.entities ?? NO_ABSENCES,
-    }),
-  });
-  const state = cellState({
-    day,
-    user,
-    read: args ? slice.read : 'ready',
-    days: slice.days,
-    accounting: slice.accounting,
-  });
+  const slice = { days, accounting, absences };
+  const state = cellState({ day, user, read, days, accounting });
   const { nameOf } = useAbsenceTypeLookup();
   const inspectable = useMemo(() => {
     if (state.kind !== 'pills' && state.kind !== 'count') return [];

@@ -15,7 +15,8 @@ import {
 import { normalizeLocale, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { Button, UserAvatar, cn, useToday, userDisplayName } from '@kelvora/ui';
 import { format } from 'date-fns';
-import { AbsenceGridCell } from './AbsenceGridCell.tsx';
+import { AbsenceGridUserBlock } from './AbsenceGridCell.tsx';
+import type { AbsenceReportQueryArgs } from '@kelvora/core';
 import type { GridData, GridRow, GridUser, QueryArgsMap } from './grid.ts';
 import {
   DAY_COLUMN_WIDTH,
@@ -89,21 +90,19 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const [view, setView] = useState({ left: 0, top: 0, width: 1200, height: 600 });
     const [edges, setEdges] = useState({ start: false, end: false });
 
+    // The view in whole cells: scrolling within a cell draws nothing anew.
     const measure = useCallback(() => {
       const element = scroller.current;
       if (!element) return;
+      const left = Math.floor(element.scrollLeft / DAY_COLUMN_WIDTH) * DAY_COLUMN_WIDTH;
+      const top = Math.floor(element.scrollTop / USER_ROW_HEIGHT) * USER_ROW_HEIGHT;
       setView((current) =>
-        current.left === element.scrollLeft &&
-        current.top === element.scrollTop &&
+        current.left === left &&
+        current.top === top &&
         current.width === element.clientWidth &&
         current.height === element.clientHeight
           ? current
-          : {
-              left: element.scrollLeft,
-              top: element.scrollTop,
-              width: element.clientWidth,
-              height: element.clientHeight,
-            },
+          : { left, top, width: element.clientWidth, height: element.clientHeight },
       );
       const start = element.scrollLeft > 0;
       const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
@@ -163,8 +162,11 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     );
     const firstRow = Math.max(0, rowAt(tops, view.top) - OVERSCAN);
     const lastRow = Math.min(rows.length - 1, rowAt(tops, view.top + view.height) + OVERSCAN);
-    const columns: number[] = [];
-    for (let index = firstColumn; index <= lastColumn; index += 1) columns.push(index);
+    const columns = useMemo(() => {
+      const indexes: number[] = [];
+      for (let index = firstColumn; index <= lastColumn; index += 1) indexes.push(index);
+      return indexes;
+    }, [firstColumn, lastColumn]);
     const width = NAME_COLUMN_WIDTH + days.length * DAY_COLUMN_WIDTH;
     const height = TOP + tops[rows.length]!;
     const monthTitle = (month: string) =>
@@ -312,6 +314,26 @@ interface GridRowViewProps {
   onOpenAbsence: (id: number) => void;
 }
 
+const columnLeft = (index: number) => NAME_COLUMN_WIDTH + index * DAY_COLUMN_WIDTH;
+
+/** The visible columns of a user in runs that one read covers. */
+function blocksOf(
+  userId: number,
+  columns: readonly number[],
+  days: readonly string[],
+  map: QueryArgsMap,
+): { args: AbsenceReportQueryArgs | undefined; columns: number[] }[] {
+  const byDay = map.get(userId);
+  const blocks: { args: AbsenceReportQueryArgs | undefined; columns: number[] }[] = [];
+  for (const index of columns) {
+    const args = byDay?.get(days[index]!);
+    const last = blocks.at(-1);
+    if (last && last.args === args) last.columns.push(index);
+    else blocks.push({ args, columns: [index] });
+  }
+  return blocks;
+}
+
 const GridRowView = memo(function GridRowView({
   row,
   rowIndex,
@@ -345,14 +367,15 @@ const GridRowView = memo(function GridRowView({
       ) : (
         <>
           <UserCell user={row.user} />
-          {columns.map((index) => (
-            <AbsenceGridCell
-              key={days[index]}
+          {blocksOf(row.user.id, columns, days, queryArgsMap).map((block) => (
+            <AbsenceGridUserBlock
+              key={block.columns[0]}
               user={row.user}
-              day={days[index]!}
-              left={NAME_COLUMN_WIDTH + index * DAY_COLUMN_WIDTH}
-              isToday={days[index] === today}
-              args={queryArgsMap.get(row.user.id)?.get(days[index]!)}
+              args={block.args}
+              days={days}
+              columns={block.columns}
+              today={today}
+              columnLeft={columnLeft}
               selectedAbsenceId={selectedAbsenceId}
               onOpenAbsence={onOpenAbsence}
             />

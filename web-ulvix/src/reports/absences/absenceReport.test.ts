@@ -74,7 +74,13 @@ describe('the absence grid', () => {
     ['a working day', { exit_date: '0000-00-00' }, 'ready', [], workday, 'empty'],
     ['three absence days', {}, 'ready', [day(1), day(2), day(3)], workday, 'count'],
   ] as const)('shows %s as %s', (_name, user, read, days, accounting, kind) => {
-    const input = { day: '2026-03-02', user: { id: 7, ...user }, read, days, accounting: accounting as never };
+    const input = {
+      day: '2026-03-02',
+      user: { id: 7, ...user },
+      read,
+      days,
+      accounting: accounting as never,
+    };
     expect(cellState(input).kind).toBe(kind);
   });
 
