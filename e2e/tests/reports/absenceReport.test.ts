@@ -12,6 +12,8 @@ const GRANTED_HOLIDAY = 102;
 const HALF_DAY = 110;
 /** Mira Manager's holiday waiting for a replacement, three weeks ahead. */
 const PENDING_HOLIDAY = 105;
+/** Emil Employee's requested holiday a month ahead. */
+const REQUESTED_HOLIDAY = 101;
 
 async function openReport(page: Page, username: string, path = '/reports/absences') {
   await signIn(page, { account: 'demo', username, password: PASSWORD, path });
@@ -72,6 +74,22 @@ test.describe('absence report', () => {
       page.locator(`[data-testid="absence-grid-day-header"][data-date="${today}"]`),
     ).toBeInViewport();
     await expect(page.locator('[data-testid="absence-grid-day-header"][data-today]')).toHaveCount(1);
+  });
+
+  test('Today from another month switches to the current month and scrolls to today once it is drawn', async ({
+    page,
+  }) => {
+    const today = serviceToday();
+    await openReport(page, 'manager', `/reports/absences?absenceId=${REQUESTED_HOLIDAY}`);
+    await expect(cellsOf(page, REQUESTED_HOLIDAY).first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('absence-report-today-button').click();
+    const header = page.locator(`[data-testid="absence-grid-day-header"][data-date="${today}"]`);
+    await expect(header).toBeInViewport();
+    const dates = await page
+      .getByTestId('absence-grid-day-header')
+      .evaluateAll((all) => all.map((cell) => cell.getAttribute('data-date') ?? ''));
+    expect(dates.every((date) => date.startsWith(today.slice(0, 7)))).toBe(true);
   });
 
   test('a pending request is dashed, and clicking one of its days opens it', async ({ page }) => {

@@ -149,6 +149,7 @@ export function AbsenceEntitlementTable() {
         {entitled.length > 0 &&
           (viewMode === 'detailed' ? (
             <DetailedTable
+              partial={read.hasNextPage}
               rows={entitled}
               groupBy={groupBy}
               departments={departmentsEnabled}
@@ -157,6 +158,7 @@ export function AbsenceEntitlementTable() {
             />
           ) : (
             <CompactTable
+              partial={read.hasNextPage}
               entitlements={entitlements}
               lookups={lookups}
               departments={departmentsEnabled}
@@ -171,6 +173,7 @@ export function AbsenceEntitlementTable() {
           </h2>
           {viewMode === 'detailed' ? (
             <DetailedTable
+              partial={read.hasNextPage}
               rows={others}
               groupBy={groupBy}
               departments={departmentsEnabled}
@@ -179,6 +182,7 @@ export function AbsenceEntitlementTable() {
             />
           ) : (
             <CompactTable
+              partial={read.hasNextPage}
               entitlements={entitlements}
               lookups={lookups}
               departments={departmentsEnabled}
@@ -214,13 +218,23 @@ function DayHeader({ label }: { label: string }) {
   );
 }
 
+/** The label of the total rows: they cover the loaded users only while more are to come. */
+function useTotalLabel(partial: boolean): string {
+  const { t } = useTranslation();
+  return partial
+    ? t('insights.absences.table.total-loaded', 'Total of the users shown')
+    : t('common.total', 'Total');
+}
+
 function DetailedTable({
+  partial,
   rows,
   groupBy,
   departments,
   entitled,
   testId,
 }: {
+  partial: boolean;
   rows: EntitlementRow[];
   groupBy: GroupBy;
   departments: boolean;
@@ -228,14 +242,10 @@ function DetailedTable({
   testId: string;
 }) {
   const { t } = useTranslation();
+  const totalLabel = useTotalLabel(partial);
   const groups = [
     ...groupEntitlementRows(rows, groupBy),
-    {
-      key: 'total',
-      label: t('common.total', 'Total'),
-      rows: totalRows(rows, t('common.total', 'Total')),
-      isTotal: true,
-    },
+    { key: 'total', label: totalLabel, rows: totalRows(rows, totalLabel), isTotal: true },
   ];
   const identity: ('user' | 'department' | 'type')[] =
     groupBy === 'user'
@@ -345,17 +355,20 @@ function DetailedTable({
 }
 
 function CompactTable({
+  partial,
   entitlements,
   lookups,
   departments,
   otherAbsences,
 }: {
+  partial: boolean;
   entitlements: UserEntitlement[];
   lookups: Lookups;
   departments: boolean;
   otherAbsences: boolean;
 }) {
   const { t } = useTranslation();
+  const totalLabel = useTotalLabel(partial);
   const mode = useRootColourMode();
   const { rows, legend } = useMemo(
     () =>
@@ -408,7 +421,7 @@ function CompactTable({
               >
                 <td className="px-3 py-2">
                   {row.isTotal ? (
-                    <span className="font-semibold">{t('insights.absences.table.total', 'Total')}</span>
+                    <span className="font-semibold">{totalLabel}</span>
                   ) : (
                     <EntitlementUserCell
                       name={row.userName}

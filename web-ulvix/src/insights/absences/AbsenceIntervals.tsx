@@ -98,17 +98,18 @@ function TableShell({
         <Spinner size={24} />
       </div>
     );
-  if (rows === 0)
-    return (
-      <div className="flex h-32 items-center justify-center">
-        <Text variant="14Regular" color="muted">
-          {t('insights.empty.no-data-title', 'No data')}
-        </Text>
-      </div>
-    );
+  // Rows of the chosen types may lie on pages not loaded yet, so "Load more" stays while there are any.
   return (
     <>
-      <div className="overflow-x-auto">{children}</div>
+      {rows === 0 ? (
+        <div className="flex h-32 items-center justify-center">
+          <Text variant="14Regular" color="muted">
+            {t('insights.empty.no-data-title', 'No data')}
+          </Text>
+        </div>
+      ) : (
+        <div className="overflow-x-auto">{children}</div>
+      )}
       {hasNextPage && (
         <Button
           variant="secondary"
@@ -223,7 +224,11 @@ export function AbsenceIntervalTable() {
               <td className={td}>{short(row.toDate)}</td>
               <td className={td}>{row.absenceTypeName}</td>
               <td className={td} data-testid="absence-interval-total-days">
-                {formatNumber(row.totalDays)}
+                {row.unit === 'hs'
+                  ? t('insights.absences.periods.hours-value', '{{value}} h', {
+                      value: formatNumber(row.totalDays),
+                    })
+                  : formatNumber(row.totalDays)}
               </td>
               <td className={td} data-testid="absence-interval-days-in-range">
                 {formatNumber(row.daysInRange)}
@@ -345,7 +350,13 @@ export function AbsenceSingleDayTable() {
               {departments && <td className={td}>{row.departmentName}</td>}
               <td className={td}>{row.absenceTypeName}</td>
               <td className={td}>{short(row.date)}</td>
-              <td className={td}>{formatNumber(row.duration)}</td>
+              <td className={td}>
+                {row.unit === 'hs'
+                  ? t('insights.absences.periods.hours-value', '{{value}} h', {
+                      value: formatNumber(row.duration),
+                    })
+                  : formatNumber(row.duration)}
+              </td>
               {requestColumns && (
                 <td className={td}>
                   {row.requestId !== null && row.requestedAt ? short(row.requestedAt) : '-'}
