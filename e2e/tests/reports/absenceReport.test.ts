@@ -3,7 +3,7 @@
 // choice and the department shortcut, and a day whose read fails.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
+import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { serviceToday } from '../calendar/calendarDates.ts';
 
 const PASSWORD = 'demo';
@@ -14,6 +14,8 @@ const HALF_DAY = 110;
 const PENDING_HOLIDAY = 105;
 /** Emil Employee's requested holiday a month ahead. */
 const REQUESTED_HOLIDAY = 101;
+/** Greta Lindqvist's half day in Sales, which the manager of Operations may not read. */
+const HALF_DAY_OF_ANOTHER_DEPARTMENT = 106;
 
 async function openReport(page: Page, username: string, path = '/reports/absences') {
   await signIn(page, { account: 'demo', username, password: PASSWORD, path });
@@ -113,13 +115,33 @@ test.describe('absence report', () => {
     await openReport(page, 'demo');
     const myDepartments = page.getByTestId('absence-report-my-departments-button');
     await expect(myDepartments).toBeVisible();
-    const everybody = await userRows(page).count();
+    await expect(userRows(page).first()).toBeVisible();
+    const grid = page.getByTestId('absence-report-grid-scroller');
+    const everybody = await grid.getAttribute('aria-rowcount');
     await myDepartments.click();
     await expect(myDepartments).toHaveAttribute('aria-pressed', 'true');
+    // The archived user is no member the button selects.
+    await expect(page.locator('[data-user-id="12"]')).toHaveCount(0);
     await myDepartments.click();
     await expect(myDepartments).toHaveAttribute('aria-pressed', 'false');
-    await expect(userRows(page)).toHaveCount(everybody);
+    await expect(grid).toHaveAttribute('aria-rowcount', everybody!);
     await expectAccessible(page);
+  });
+
+  test('an absence id naming no absence the viewer may read leaves the stored period without details', async ({
+    page,
+  }) => {
+    const month = serviceToday().slice(0, 7);
+    for (const [index, id] of [999_999, HALF_DAY_OF_ANOTHER_DEPARTMENT].entries()) {
+      if (index === 0) await openReport(page, 'manager', `/reports/absences?absenceId=${id}`);
+      else await page.goto(webClientUrl(`/reports/absences?absenceId=${id}`));
+      await expect(userRows(page).first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('absence-grid-day-header').first()).toHaveAttribute(
+        'data-date',
+        `${month}-01`,
+      );
+      await expect(page.getByTestId('absence-report-detail-popup')).toHaveCount(0);
+    }
   });
 
   test('a day whose read fails is shown as failed, not as a day off', async ({ page, control }) => {

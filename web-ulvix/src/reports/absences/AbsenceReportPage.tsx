@@ -142,7 +142,12 @@ export function AbsenceReportPage() {
     setFilters(({ users: _dropped, ...rest }) => rest);
   }, [clearOverride, setFilters]);
 
-  const view = deepLink.absence ? deepLinkView(deepLink.absence) : undefined;
+  // An absence of somebody whose absences the viewer may not read is neither shown nor followed.
+  const readableAbsence = (absence: AbsenceRecord | undefined) =>
+    absence && readableSet.has(absence.user_id) ? absence : undefined;
+  const deepLinkAbsence = readableAbsence(deepLink.absence);
+  const popupAbsence = readableAbsence(shownAbsence.absence);
+  const view = deepLinkAbsence ? deepLinkView(deepLinkAbsence) : undefined;
   const period =
     !periodChanged && view ? { from: view.from, to: view.to } : { from: filters.from, to: filters.to };
   const initialColumn = !periodChanged && view ? view.column : undefined;
@@ -185,7 +190,7 @@ export function AbsenceReportPage() {
     [setSearchParams],
   );
 
-  if (deepLink.isLoading)
+  if (deepLink.isLoading || (deepLink.absence !== undefined && readable.length === 0))
     return (
       <div className="flex size-full items-center justify-center" data-testid="absence-report-loading">
         <Spinner size={32} />
@@ -236,7 +241,7 @@ export function AbsenceReportPage() {
         {...(liveAbsenceId === undefined ? {} : { selectedAbsenceId: liveAbsenceId })}
         onOpenAbsence={openAbsence}
       />
-      {shownAbsence.absence && <AbsenceDetailPopup absence={shownAbsence.absence} onClose={closeAbsence} />}
+      {popupAbsence && <AbsenceDetailPopup absence={popupAbsence} onClose={closeAbsence} />}
     </PageLayout>
   );
 }
