@@ -53,6 +53,14 @@ test.describe('absence insights', () => {
     await expect(overview.getByTestId('absence-insights-history-legend').locator('li').first()).toBeVisible();
     await overview.getByRole('radio', { name: 'Entitlement' }).click();
     await expect(overview.getByTestId('absence-insights-quota-row').first()).toBeVisible();
+    // A segment explains itself in the popover that follows the pointer.
+    await overview
+      .getByTestId('absence-insights-quota-row')
+      .first()
+      .locator('[data-segment]')
+      .first()
+      .hover();
+    await expect(page.locator('[data-slot="chart-popover"][data-visible="true"]')).toContainText(/Days?/);
     // The entitlement table grouped by user, then by type.
     const table = page.getByTestId('absence-insights-entitlement-rows');
     await expect(table.getByTestId('absence-insights-entitlement-row').first()).toBeVisible();

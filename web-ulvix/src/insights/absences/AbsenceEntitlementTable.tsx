@@ -29,6 +29,7 @@ import {
 import { useAbsenceInsightsFilters } from './filterContext.ts';
 import { absenceTypeKey } from './overviewData.ts';
 import { useEntitlementLookups } from './useEntitlementLookups.ts';
+import { useAcceptedSegmentRows, useSegmentPopover } from './useSegmentPopover.tsx';
 
 type ViewMode = 'detailed' | 'compact';
 const REMAINING_COLOUR = 'var(--color-fill-tertiary)';
@@ -370,6 +371,8 @@ function CompactTable({
   const { t } = useTranslation();
   const totalLabel = useTotalLabel(partial);
   const mode = useRootColourMode();
+  const { popover, show, hide } = useSegmentPopover();
+  const acceptedRows = useAcceptedSegmentRows();
   const { rows, legend } = useMemo(
     () =>
       buildEntitlementBarRows(
@@ -435,13 +438,44 @@ function CompactTable({
                 <DaysCell value={row.totalRequested} bold={row.isTotal === true} />
                 {!otherAbsences && <DaysCell value={row.totalRemaining} bold={row.isTotal === true} />}
                 <td className="px-3 py-2">
-                  <SegmentBar segments={row.barSegments} />
+                  <SegmentBar
+                    segments={row.barSegments}
+                    onSegmentHover={(segment) => {
+                      if (!segment) return hide();
+                      show({
+                        name: segment.absenceTypeName,
+                        ...(row.isTotal
+                          ? {}
+                          : { subtitle: [row.userName, row.departmentName].filter(Boolean).join(' · ') }),
+                        background: segment.style.background,
+                        ...(segment.style.border ? { border: segment.style.border } : {}),
+                        ...(segment.style.borderStyle ? { borderStyle: segment.style.borderStyle } : {}),
+                        rows:
+                          segment.segmentType === 'accepted'
+                            ? acceptedRows(segment.usedValue ?? 0, segment.value)
+                            : segment.segmentType === 'remaining' && !otherAbsences
+                              ? [
+                                  {
+                                    label: t('insights.absences.quotas.remaining', 'Remaining'),
+                                    value: segment.value,
+                                  },
+                                ]
+                              : [
+                                  {
+                                    label: t('insights.absences.overview.pending', 'Pending'),
+                                    value: segment.value,
+                                  },
+                                ],
+                      });
+                    }}
+                  />
                 </td>
               </tr>
             ))}
           </tbody>
         </table>
       </div>
+      {popover}
     </ChartHoverProvider>
   );
 }

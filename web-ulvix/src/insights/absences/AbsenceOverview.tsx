@@ -19,6 +19,7 @@ import type { HistoryBarLayer } from './overviewData.ts';
 import { buildHistoryChartModel, buildQuotaRows, quotaLegendItems, withOpacity } from './overviewData.ts';
 import { useAbsenceOverviewData } from './useAbsenceOverviewData.ts';
 import { useAbsenceTypesByKey } from './useAbsenceTypesByKey.ts';
+import { useAcceptedSegmentRows, useSegmentPopover } from './useSegmentPopover.tsx';
 
 type View = 'history' | 'quotas';
 const REMAINING_COLOUR = 'var(--color-fill-tertiary)';
@@ -92,6 +93,8 @@ export function AbsenceHistoryView() {
   const { chartData, typeTotals } = useAbsenceOverviewData();
   const { types, label } = useAbsenceTypesByKey();
   const daysText = useDaysText();
+  const { popover, show, hide } = useSegmentPopover();
+  const acceptedRows = useAcceptedSegmentRows();
   if (!chartData.some((bucket) => bucket.segments.length > 0)) return <NoData />;
   const { legendEntries, barLayers } = buildHistoryChartModel(chartData, typeTotals, types, mode, label);
   const ticks = chartData.map((bucket, index) =>
@@ -107,7 +110,26 @@ export function AbsenceHistoryView() {
   return (
     <div className="flex flex-col gap-4 @container md:flex-row">
       <div className="min-w-0 flex-1">
-        <HistoryBarChart layers={barLayers} ticks={ticks} daysText={daysText} />
+        <HistoryBarChart
+          layers={barLayers}
+          ticks={ticks}
+          daysText={daysText}
+          onBarHover={(hovered) => {
+            if (!hovered) return hide();
+            const { layer, index } = hovered;
+            const point = layer.data[index]!;
+            show({
+              name: layer.typeName,
+              background: layer.fill,
+              border: layer.stroke,
+              borderStyle: layer.dashed ? 'dashed' : 'solid',
+              rows: layer.isPending
+                ? [{ label: t('insights.absences.overview.pending', 'Pending'), value: point.y }]
+                : acceptedRows(point.usedY ?? 0, point.y),
+            });
+          }}
+        />
+        {popover}
       </div>
       <ul className="flex min-w-40 flex-col gap-2" data-testid="absence-insights-history-legend">
         {legendEntries.map((entry) => (
@@ -136,10 +158,12 @@ function HistoryBarChart({
   layers,
   ticks,
   daysText,
+  onBarHover,
 }: {
   layers: HistoryBarLayer[];
   ticks: string[];
   daysText: (days: number) => string;
+  onBarHover: (hovered: { layer: HistoryBarLayer; index: number } | undefined) => void;
 }) {
   const { t } = useTranslation();
   const count = ticks.length;
@@ -181,6 +205,9 @@ function HistoryBarChart({
                   fill={layer.fill}
                   stroke={layer.stroke}
                   strokeDasharray={layer.dashed ? '6 4' : undefined}
+                  className="cursor-pointer"
+                  onPointerEnter={() => onBarHover({ layer, index })}
+                  onPointerLeave={() => onBarHover(undefined)}
                 >
                   <title>{`${layer.typeName}: ${daysText(y)}`}</title>
                 </rect>
@@ -208,7 +235,8 @@ export function AbsenceQuotasView() {
   const { chartData, typeRemaining } = useAbsenceOverviewData();
   const { selectedTypeKeySet, isTypeFilterActive } = useAbsenceInsightsFilters();
   const { types, label } = useAbsenceTypesByKey();
-  const daysText = useDaysText();
+  const { popover, show, hide } = useSegmentPopover();
+  const acceptedRows = useAcceptedSegmentRows();
   const rows = buildQuotaRows(
     chartData,
     typeRemaining,
@@ -240,21 +268,27 @@ export function AbsenceQuotasView() {
             value: row.accepted,
             background: withOpacity(row.usedColours.background, row.usedColours.recommendedBgOpacity),
             border: `1px solid ${withOpacity(row.usedColours.border, row.usedColours.recommendedBorderOpacity)}`,
-            title: `${labels.used}: ${daysText(row.used)}`,
+            popoverRows: acceptedRows(row.used, row.accepted),
+            borderStyle: 'solid' as const,
+            borderColour: withOpacity(row.usedColours.border, row.usedColours.recommendedBorderOpacity),
           },
           {
             kind: 'requested',
             value: row.requested,
             background: withOpacity(row.pendingColours.background, row.pendingColours.recommendedBgOpacity),
             border: `1px dashed ${withOpacity(row.pendingColours.border, row.pendingColours.recommendedBorderOpacity)}`,
-            title: `${labels.pending}: ${daysText(row.requested)}`,
+            popoverRows: [{ label: labels.pending, value: row.requested }],
+            borderStyle: 'dashed' as const,
+            borderColour: withOpacity(row.pendingColours.border, row.pendingColours.recommendedBorderOpacity),
           },
           {
             kind: 'remaining',
             value: row.remaining,
             background: remainingColour,
             border: 'none',
-            title: `${labels.remaining}: ${daysText(row.remaining)}`,
+            popoverRows: [{ label: labels.remaining, value: row.remaining }],
+            borderStyle: undefined,
+            borderColour: undefined,
           },
         ].filter((segment) => segment.value > 0);
         return (
@@ -265,13 +299,21 @@ export function AbsenceQuotasView() {
             data-type-key={row.typeKey}
           >
             <Text variant="16Semibold">{row.label}</Text>
-            <div className="flex h-7 w-full overflow-hidden rounded-md">
+            <div className="flex h-7 w-full overflow-hidden rounded-md" onPointerLeave={hide}>
               {segments.map((segment) => (
                 <div
                   key={segment.kind}
                   data-segment={segment.kind}
                   data-days={segment.value}
-                  title={segment.title}
+                  onPointerEnter={() =>
+                    show({
+                      name: row.label,
+                      background: segment.background,
+                      ...(segment.borderColour ? { border: segment.borderColour } : {}),
+                      ...(segment.borderStyle ? { borderStyle: segment.borderStyle } : {}),
+                      rows: segment.popoverRows,
+                    })
+                  }
                   className="flex items-center justify-center text-xs font-medium first:rounded-l-md last:rounded-r-md"
                   style={{
                     width: `${(segment.value / total) * 100}%`,
@@ -286,6 +328,7 @@ export function AbsenceQuotasView() {
           </div>
         );
       })}
+      {popover}
     </div>
   );
 }
