@@ -7,6 +7,7 @@ import { createConsentArea } from './consent.ts';
 import { createDepartmentsArea } from './departments.ts';
 import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
+import { createHrisIntegrationArea } from './hrisIntegration.ts';
 import { createLegalDocumentsArea } from './legalDocuments.ts';
 import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
@@ -62,6 +63,7 @@ const FACTORIES = [
   createShiftPlanningArea,
   createExportsArea,
   createMyShiftsArea,
+  createHrisIntegrationArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

@@ -8,6 +8,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { Spinner, usePageVisitTracking } from '@kelvora/ui';
+import { CalendarCaptureSession } from './autoTracking/index.ts';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
@@ -48,8 +49,17 @@ function CalendarContent() {
   );
 }
 
-/** The calendar of one user: toolbar, banner, and the day, week, month or year view. */
+/** The calendar page, with the signed-in user's capture session for the day view's column. */
 export function CalendarPage() {
+  return (
+    <CalendarCaptureSession>
+      <CalendarPageFrame />
+    </CalendarCaptureSession>
+  );
+}
+
+/** The calendar of one user: toolbar, banner, and the day, week, month or year view. */
+function CalendarPageFrame() {
   usePageVisitTracking('calendar');
   const dispatch = useAppDispatch();
   const { isLoading } = useCalendarDeepLink();

@@ -1,5 +1,6 @@
 export {
   historyApi,
+  ANNUAL_HOURS_HISTORY_LIST,
   compareText,
   useAnnualHoursHistory,
   annualHoursHistorySchema,
