@@ -273,6 +273,8 @@ export const createAbsenceInsightsArea: AreaFactory = ({ store }) => {
       if (action !== 'read' || more.length > 0 || request.method !== 'GET') return undefined;
       const account = accountOf(request.accountName);
       if (!account) return undefined;
+      // Without a range the resource is read whole, as it is stored.
+      if (request.params.start_date === undefined && request.params.end_date === undefined) return undefined;
       const range = rangeOf(request);
       if (!range)
         return failure(
