@@ -146,7 +146,18 @@ function addAbsence(generator: Generator, spec: AbsenceSpec): DataRecord {
 }
 
 /** The generated absences and absence days of the sample company, from the day of the clock. */
-export function absencesSample(today: string, users: readonly DataRecord[]): Record<string, DataRecord[]> {
+export function absencesSample(
+  today: string,
+  users: readonly DataRecord[],
+  publicHolidays: ReadonlySet<string> = new Set(),
+): Record<string, DataRecord[]> {
+  /** Working days that are no public holiday, from the first on, as many as asked. */
+  const freeWorkdays = (first: string, count: number) => {
+    const days: string[] = [];
+    for (let day = first; days.length < count; day = addDays(day, 1))
+      if (isWeekday(day) && !publicHolidays.has(day)) days.push(day);
+    return days;
+  };
   const generator: Generator = {
     absences: [],
     days: [],
@@ -246,7 +257,7 @@ export function absencesSample(today: string, users: readonly DataRecord[]): Rec
   addAbsence(generator, {
     userId: 2,
     type: holiday,
-    days: workdays(addDays(today, -12), 1),
+    days: freeWorkdays(addDays(today, -19), 1),
     status: AbsenceStatus.Granted,
     comment: C.halfDayAlone,
     created: at(addDays(today, -20)),
@@ -275,7 +286,7 @@ export function absencesSample(today: string, users: readonly DataRecord[]): Rec
       addAbsence(generator, {
         userId,
         type: holiday,
-        days: workdays(addDays(today, offset), length),
+        days: freeWorkdays(addDays(today, offset), length),
         status: AbsenceStatus.Granted,
         comment: C.pastHoliday,
         created: at(addDays(today, offset - 21)),
