@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
+import { benchAbsenceReport } from './absenceReport.ts';
 import { benchActivityList } from './activityList.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
@@ -49,6 +50,7 @@ const benches: Bench[] = [
   benchSpreadsheetExport,
   benchTimeList,
   benchPlannerWeek,
+  benchAbsenceReport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -24,6 +24,8 @@ export interface ResourceContext {
   body: () => Promise<Record<string, unknown>>;
   /** Resources whose records the areas make (read alone or inside fetchData). */
   views?: ResourceViews;
+  /** The request's `requestIdentifier` header. */
+  identifier?: string;
 }
 
 function queryProblem(startTime: string, problem: QueryProblem): EnvelopeAnswer {
@@ -70,7 +72,13 @@ function readView(
   const queryParams = Object.fromEntries(Object.entries(params).filter(([name]) => !own.has(name)));
   const checked = checkReadQuery(queryParams, view.fields);
   if (isQueryProblem(checked)) return queryProblem(ctx.startTime, checked);
-  const table = view.table({ store: ctx.store, accountName: ctx.accountName, userId: ctx.userId, params });
+  const table = view.table({
+    store: ctx.store,
+    accountName: ctx.accountName,
+    userId: ctx.userId,
+    params,
+    ...(ctx.identifier === undefined ? {} : { identifier: ctx.identifier }),
+  });
   if (table === undefined) return success(ctx.startTime, [], { total: 0 });
   const { results, total, deleted } = runReadQuery(table, checked, { wholeRowGroups: view.wholeRowGroups });
   const hidden = [...(view.filterFields ?? [])].filter((field) => !checked.fields?.includes(field));

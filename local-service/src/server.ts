@@ -457,6 +457,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             params: Object.fromEntries(query),
             body,
             views: service.views,
+            ...(header(req, 'requestidentifier') ? { identifier: header(req, 'requestidentifier')! } : {}),
           },
           request,
         );

@@ -28,6 +28,7 @@ import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
+import { createAbsenceInsightsArea } from './absenceInsights.ts';
 import { createRequestsArea } from './requests.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
@@ -50,6 +51,7 @@ const FACTORIES = [
   createTimesheetReportArea,
   createAbsencesArea,
   createAbsenceIcalFeedsArea,
+  createAbsenceInsightsArea,
   createRequestsArea,
   createDepartmentsArea,
   createAccountSettingsArea,

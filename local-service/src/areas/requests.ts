@@ -7,6 +7,7 @@ import { findAccount, findTable } from '../data/model.ts';
 import { RESOURCE_DEFINITIONS, resourceFields } from '../data/resources.ts';
 import type { ResourceView } from '../data/views.ts';
 import { success } from '../envelope.ts';
+import { reportTable } from './absenceInsights.ts';
 import { mayDecideFor } from './people.ts';
 import type { AreaFactory } from './types.ts';
 
@@ -60,17 +61,16 @@ export const createRequestsArea: AreaFactory = ({ store }) => {
       filterFields: new Set(['assigned_to_me', 'eau_group']),
       table: (ctx) => {
         const account = accountOf(ctx.accountName);
-        return (
-          account &&
-          withAssignment(
-            account,
-            'absences',
-            ctx.userId,
-            (record) => ({
-              eau_group: typeof record.eau_state === 'string' ? (EAU_GROUPS[record.eau_state] ?? null) : null,
-            }),
-            'user_id',
-          )
+        if (!account) return undefined;
+        const readable = reportTable(account, 'absences', ctx);
+        return withAssignment(
+          { ...account, resources: { ...account.resources, absences: readable } },
+          'absences',
+          ctx.userId,
+          (record) => ({
+            eau_group: typeof record.eau_state === 'string' ? (EAU_GROUPS[record.eau_state] ?? null) : null,
+          }),
+          'user_id',
         );
       },
     },

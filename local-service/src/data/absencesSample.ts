@@ -27,6 +27,8 @@ export const SAMPLE_ABSENCE_COMMENTS = {
   waiting: 'Family wedding',
   halfDay: 'Moving flat',
   halfDayHome: 'Waiting for the movers',
+  halfDayAlone: 'Parents evening',
+  pastHoliday: 'Time off',
   series: 'Home office Wednesdays',
   sick: 'Back pain',
   compTime: 'Dentist afternoon',
@@ -144,7 +146,18 @@ function addAbsence(generator: Generator, spec: AbsenceSpec): DataRecord {
 }
 
 /** The generated absences and absence days of the sample company, from the day of the clock. */
-export function absencesSample(today: string, users: readonly DataRecord[]): Record<string, DataRecord[]> {
+export function absencesSample(
+  today: string,
+  users: readonly DataRecord[],
+  publicHolidays: ReadonlySet<string> = new Set(),
+): Record<string, DataRecord[]> {
+  /** Working days that are no public holiday, from the first on, as many as asked. */
+  const freeWorkdays = (first: string, count: number) => {
+    const days: string[] = [];
+    for (let day = first; days.length < count; day = addDays(day, 1))
+      if (isWeekday(day) && !publicHolidays.has(day)) days.push(day);
+    return days;
+  };
   const generator: Generator = {
     absences: [],
     days: [],
@@ -240,6 +253,17 @@ export function absencesSample(today: string, users: readonly DataRecord[]): Rec
     amount: 3,
     begin: '13:00:00',
   });
+  // A half day off on its own, in a past week, for the absence report's half-height pill.
+  addAbsence(generator, {
+    userId: 2,
+    type: holiday,
+    days: freeWorkdays(addDays(today, -19), 1),
+    status: AbsenceStatus.Granted,
+    comment: C.halfDayAlone,
+    created: at(addDays(today, -20)),
+    decidedBy: 3,
+    amount: 0.5,
+  });
   // A weekly series: the Wednesdays of the next four weeks, still to decide as one.
   const nextWednesday = addDays(today, ((3 - weekdayOf(today) + 7) % 7) + 7);
   for (let week = 0; week < 4; week += 1) {
@@ -253,6 +277,22 @@ export function absencesSample(today: string, users: readonly DataRecord[]): Rec
       seriesId: SAMPLE_SERIES_ID,
     });
   }
+  // Holidays taken in the past months, two for each of five people, so the year's reports have a history.
+  [4, 6, 8, 9, 10].forEach((userId, index) => {
+    for (const [offset, length] of [
+      [-45 - index * 6, 2],
+      [-100 - index * 9, 3],
+    ] as const)
+      addAbsence(generator, {
+        userId,
+        type: holiday,
+        days: freeWorkdays(addDays(today, offset), length),
+        status: AbsenceStatus.Granted,
+        comment: C.pastHoliday,
+        created: at(addDays(today, offset - 21)),
+        decidedBy: 1,
+      });
+  });
   return { absences: generator.absences, absenceDays: generator.days };
 }
 

@@ -193,7 +193,12 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       const entries = generated.timeTrackings ?? [];
       const nextEntry = Math.max(0, ...entries.map((entry) => Number(entry.id))) + 1;
       const changes = changeRequestsSample(today, entries, nextEntry);
-      const absences = absencesSample(today, sample.resources.users ?? []);
+      const publicHolidays = new Set(
+        (sample.resources.absenceDays ?? [])
+          .filter((day) => day.type === 'public_holiday')
+          .map((day) => String(day.date)),
+      );
+      const absences = absencesSample(today, sample.resources.users ?? [], publicHolidays);
       generated.timeTrackings = [...entries, ...changes.entries];
       generated.changeTimeTrackingRequests = [
         ...(generated.changeTimeTrackingRequests ?? []),

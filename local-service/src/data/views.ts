@@ -11,6 +11,8 @@ export interface ViewContext {
   userId: number;
   /** The read's own parameters (with the resource's prefix removed inside fetchData). */
   params: Readonly<Record<string, string>>;
+  /** The request's `requestIdentifier` header, when it names one. */
+  identifier?: string;
 }
 
 export interface ResourceView {

@@ -112,3 +112,4 @@ export { EmployeeReportServerPdf, EmployeeReportTimesheetServerPdf } from './Emp
 export { EmployeeReportPdfOptionsModal } from './EmployeeReportPdfOptionsModal.tsx';
 export { LeaveEntitlementBox } from './timesheet/LeaveEntitlementBox.tsx';
 export type { PdfExportOptions } from './pdfExportOptions.ts';
+export { absenceReportPath } from './absences/paths.ts';

@@ -95,3 +95,20 @@ export {
   useCreateAbsenceIcalFeedMutation,
 } from './absenceIcalFeedsApi.ts';
 export type { AbsenceIcalFeed, NewAbsenceIcalFeed } from './absenceIcalFeedsApi.ts';
+export {
+  ABSENCE_REPORT_RESOURCES,
+  ABSENCES_REPORT_IDENTIFIER,
+  absenceReportApi,
+  absenceReportRequest,
+  effectiveReportResources,
+  findCachedReportAbsence,
+  indexAbsenceReport,
+  serializeAbsenceReportArgs,
+  useFetchAbsencesReportQuery,
+} from './absenceReportApi.ts';
+export type {
+  AbsenceReportData,
+  AbsenceReportQueryArgs,
+  AbsenceReportResource,
+  ReportAbsenceDay,
+} from './absenceReportApi.ts';

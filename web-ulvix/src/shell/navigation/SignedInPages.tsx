@@ -20,6 +20,8 @@ import {
   CHANGE_HISTORY_ROUTE,
 } from '../companyMenu/index.ts';
 import {
+  LazyAbsenceInsightsPage,
+  LazyAbsenceReportPage,
   LazyAboutPage,
   LazyAccountSettingsRoute,
   LazyGeneralActivitiesPage,
@@ -37,7 +39,6 @@ import {
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
-  LazyAbsenceReportPlaceholderPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -57,12 +58,12 @@ const TAGS_ROUTE = '/my-company/tags';
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/calendar': LazyCalendarPage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
-  // Until the absence report is built, its page hosts the absence calendar export.
-  [REPORTS_ROUTES.absences]: LazyAbsenceReportPlaceholderPage,
+  [REPORTS_ROUTES.absences]: LazyAbsenceReportPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,
   [INSIGHTS_ROUTES.projects]: LazyProjectInsightsPage,
+  [INSIGHTS_ROUTES.absences]: LazyAbsenceInsightsPage,
 };
 
 /** Each page of the navigation table with its title. */

@@ -64,15 +64,19 @@ export const LazyShiftPlanningRoutes = lazyComponent(
   async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
   loading,
 );
-export const LazyAbsenceReportPlaceholderPage = lazyComponent(
-  async () => (await import('../../absences/feedExport/index.ts')).AbsenceReportPlaceholderPage,
-  loading,
-);
 export const LazyTimesheetReportPage = lazyComponent(
   async () => (await import('../../reports/timesheet/index.ts')).TimesheetReportPage,
   loading,
 );
 export const LazyProjectInsightsPage = lazyComponent(
   async () => (await import('../../insights/projects/index.ts')).ProjectInsightsPage,
+  loading,
+);
+export const LazyAbsenceReportPage = lazyComponent(
+  async () => (await import('../../reports/absences/index.ts')).AbsenceReportPage,
+  loading,
+);
+export const LazyAbsenceInsightsPage = lazyComponent(
+  async () => (await import('../../insights/absences/index.ts')).AbsenceInsightsPage,
   loading,
 );

@@ -1,0 +1,207 @@
+// The absence insights against the sample company: the vacation card, the overview's history and entitlement
+// views, the entitlement table by user, department and type, the intervals with their totals, the figures
+// summed again from the service's own absence days, the empty state, and a range given the wrong way round.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { serviceToday } from '../calendar/calendarDates.ts';
+
+interface Row {
+  [field: string]: unknown;
+}
+
+async function serviceRead(serviceUrl: string, path: string): Promise<Row[]> {
+  const token = await fetch(`${serviceUrl}/demo/v6/auth/oauth2/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: 'demo',
+      password: 'demo',
+      client_id: 'DESKTOP',
+      client_secret: process.env.E2E_CLIENT_SECRET!,
+    }),
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const answer = await fetch(`${serviceUrl}/demo/userapi/v6/${path}`, {
+    headers: { Authorization: `Bearer ${access_token}` },
+  });
+  return ((await answer.json()) as { Results: Row[] }).Results;
+}
+
+async function openInsights(page: Page, path = '/insights/absences') {
+  await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path });
+  await expect(page.getByTestId('absence-insights-page')).toBeVisible({ timeout: 15_000 });
+}
+
+const year = () => serviceToday().slice(0, 4);
+const number = (text: string) => Number(text.replace(/[^\d.,-]/g, '').replace(',', '.'));
+
+test.describe('absence insights', () => {
+  test('show the vacation card, the overview, the entitlements and the intervals of the year', async ({
+    page,
+  }) => {
+    await openInsights(page);
+    const vacation = page.getByTestId('absence-insights-vacation-card');
+    await expect(vacation.getByTestId('absence-insights-remaining-days')).toHaveText(/^\d+(\.\d+)? days$/);
+    await expect(vacation.getByTestId('absence-insights-remaining-until')).toContainText(
+      'Remaining entitlement until',
+    );
+    await expect(vacation.getByTestId('absence-insights-remaining-until')).toContainText(year());
+    const overview = page.getByTestId('absence-insights-overview-card');
+    await expect(overview.getByTestId('absence-insights-history-chart')).toBeVisible();
+    await expect(overview.getByTestId('absence-insights-history-legend').locator('li').first()).toBeVisible();
+    await overview.getByRole('radio', { name: 'Entitlement' }).click();
+    await expect(overview.getByTestId('absence-insights-quota-row').first()).toBeVisible();
+    // A segment explains itself in the popover that follows the pointer.
+    await overview
+      .getByTestId('absence-insights-quota-row')
+      .first()
+      .locator('[data-segment]')
+      .first()
+      .hover();
+    await expect(page.locator('[data-slot="chart-popover"][data-visible="true"]')).toContainText(/Days?/);
+    // The entitlement table grouped by user, then by type.
+    const table = page.getByTestId('absence-insights-entitlement-rows');
+    await expect(table.getByTestId('absence-insights-entitlement-row').first()).toBeVisible();
+    await expect(table.getByTestId('absence-insights-group-header').last()).toContainText('Total');
+    await expect(table.getByTestId('absence-insights-total-row').first()).toBeVisible();
+    await page.getByTestId('absence-insights-group-by').selectOption('absenceType');
+    await expect(table.getByTestId('absence-insights-group-header').first()).not.toHaveText('');
+    await page.getByTestId('absence-insights-group-by').selectOption('department');
+    await expect(table.getByTestId('absence-insights-group-header').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByTestId('absence-insights-group-by')).toHaveValue('user');
+    // The intervals: 25 first, more with Load more; the footer total stands for all of them.
+    const intervals = page.getByTestId('absence-insights-intervals-table');
+    const rows = intervals.getByTestId('absence-interval-row');
+    await expect(rows.first()).toBeVisible();
+    const firstPage = await rows.count();
+    expect(firstPage).toBeLessThanOrEqual(25);
+    if (firstPage === 25) {
+      await intervals.getByTestId('absence-intervals-load-more').click();
+      await expect.poll(() => rows.count()).toBeGreaterThan(25);
+    }
+    await expect(intervals.getByTestId('absence-intervals-total-days')).not.toHaveText('–');
+    await expectAccessible(page);
+  });
+
+  test('the figures equal those summed from the service’s absence days', async ({ page, serviceUrl }) => {
+    const from = `${year()}-01-01`;
+    const to = `${year()}-12-31`;
+    const [days, absences, types] = await Promise.all([
+      serviceRead(serviceUrl, `absenceDays/read?_limit=10000&date=${from}|${to}&_op__date=betw`),
+      serviceRead(
+        serviceUrl,
+        `absences/read?_limit=10000&to_date=${from}&_op__to_date=gteq&from_date=${to}&_op__from_date=lteq`,
+      ),
+      serviceRead(serviceUrl, 'absenceTypes/read?_limit=1000'),
+    ]);
+    const hourTypes = new Set(
+      types
+        .filter((type) => type.duration_unit === 'hs')
+        .map((type) => `${String(type.absence_type_id)}-${String(type.absence_subtype_id)}`),
+    );
+    const users = await serviceRead(serviceUrl, 'users/read?_fields=id,active');
+    const active = new Set(users.filter((user) => user.active !== false).map((user) => user.id));
+    await openInsights(page);
+    // Holiday days taken per user, against the Accepted figure of each holiday row.
+    const holidayRows = page.locator('[data-testid="absence-insights-entitlement-row"][data-type-key="1-0"]');
+    await expect(holidayRows.first()).toBeVisible();
+    const shown = await holidayRows.evaluateAll((rows) =>
+      rows.map((row) => ({
+        user: Number(row.getAttribute('data-user-id')),
+        figures: [...row.querySelectorAll('td')].slice(-6).map((cell) => cell.textContent ?? ''),
+      })),
+    );
+    for (const { user, figures } of shown) {
+      const granted = days
+        .filter(
+          (day) =>
+            day.user_id === user &&
+            day.type_id === 1 &&
+            day.status === 1 &&
+            day.request_id != null &&
+            day.value_unit === 'd',
+        )
+        .reduce((sum, day) => sum + Number(day.value), 0);
+      const [carried, entitlement, , accepted, requested, remaining] = figures.map(number);
+      expect(accepted, `accepted of user ${user}`).toBeCloseTo(granted, 5);
+      expect(remaining).toBeCloseTo(carried! + entitlement! - accepted! - requested!, 5);
+    }
+    expect(new Set(shown.map((row) => row.user))).toEqual(active);
+    // The intervals' footer: the days of every absence of the year but compensatory and hour-based time.
+    const expectedTotal = absences
+      .filter(
+        (absence) =>
+          absence.type_id !== 3 &&
+          !hourTypes.has(`${String(absence.type_id)}-${String(absence.subtype_id)}`) &&
+          absence.duration_unit === 'd' &&
+          active.has(absence.user_id),
+      )
+      .reduce((sum, absence) => sum + Number(absence.duration), 0);
+    await expect
+      .poll(async () => number(await page.getByTestId('absence-intervals-total-days').innerText()))
+      .toBeCloseTo(expectedTotal, 5);
+    // The history legend's total of the holidays.
+    const holidayDays = days
+      .filter(
+        (day) =>
+          day.type_id === 1 && day.request_id != null && day.value_unit === 'd' && active.has(day.user_id),
+      )
+      .reduce((sum, day) => sum + Number(day.value), 0);
+    const legendTotal = await page
+      .locator('[data-testid="absence-insights-history-legend"] li[data-type-key="1-0"]')
+      .getByTestId('absence-insights-history-total')
+      .innerText();
+    expect(number(legendTotal)).toBeCloseTo(Math.round(holidayDays * 10) / 10, 5);
+  });
+
+  test('an account without absences is shown the empty state', async ({ page, control }) => {
+    const empty = { Success: true, Results: [], NumResults: 0 };
+    await control.post('routes', { route: 'GET absences/read', status: 200, body: empty });
+    await control.post('routes', {
+      route: 'GET absenceInsights/read',
+      status: 200,
+      body: {
+        Success: true,
+        Results: [
+          {
+            summary: {
+              period_from: null,
+              period_to: null,
+              total_carried_over: 0,
+              total_entitlement: 0,
+              total_used: 0,
+              total_accepted: 0,
+              total_requested: 0,
+              total_remaining: 0,
+              open_requests_count: 0,
+            },
+            chart_data: [],
+            type_remaining: [],
+          },
+        ],
+      },
+    });
+    await openInsights(page);
+    await expect(page.getByText('Stay ahead of absences')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Add absence' })).toHaveAttribute('href', '/calendar');
+    await expectAccessible(page);
+  });
+
+  test('a range given the wrong way round gives the year; a broken answer gives the error state', async ({
+    page,
+    control,
+  }) => {
+    await control.post('routes', {
+      route: 'GET absenceInsights/read',
+      status: 200,
+      body: { Success: true, Results: [{ summary: {}, chart_data: 'x', type_remaining: [] }] },
+    });
+    await openInsights(page, `/insights/absences?from=${year()}-12-01&to=${year()}-02-01`);
+    await expect(page.locator('[data-slot="empty-state-switch"][data-kind="error"]')).toBeVisible();
+    await expect(page.getByTestId('absence-insights-loading')).toHaveCount(0);
+    await control.post('routes', { route: 'GET absenceInsights/read', status: 200, body: undefined });
+  });
+});

@@ -1,0 +1,161 @@
+// The absence report against the sample company: a manager's grid of the users whose absences he reads, the
+// pills by type with pending and half days, the deep link to an absence with its details, Today, the users'
+// choice and the department shortcut, and a day whose read fails.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn, webClientUrl } from '../../src/signIn.ts';
+import { serviceToday } from '../calendar/calendarDates.ts';
+
+const PASSWORD = 'demo';
+/** The granted holiday of Emil Employee two weeks ahead, and his half day off (sample ids). */
+const GRANTED_HOLIDAY = 102;
+const HALF_DAY = 110;
+/** Mira Manager's holiday waiting for a replacement, three weeks ahead. */
+const PENDING_HOLIDAY = 105;
+/** Emil Employee's requested holiday a month ahead. */
+const REQUESTED_HOLIDAY = 101;
+/** Greta Lindqvist's half day in Sales, which the manager of Operations may not read. */
+const HALF_DAY_OF_ANOTHER_DEPARTMENT = 106;
+
+async function openReport(page: Page, username: string, path = '/reports/absences') {
+  await signIn(page, { account: 'demo', username, password: PASSWORD, path });
+  await expect(page.getByTestId('absence-report-view')).toBeVisible({ timeout: 15_000 });
+}
+
+const userRows = (page: Page) => page.getByTestId('absence-report-user-row');
+const cellsOf = (page: Page, absenceId: number) => page.locator(`[data-absence-${absenceId}]`);
+
+test.describe('absence report', () => {
+  test('a manager sees his department by day, with pills by type and a deep-linked absence beside its cells', async ({
+    page,
+  }) => {
+    await openReport(page, 'manager', `/reports/absences?absenceId=${GRANTED_HOLIDAY}`);
+    // Only the users whose absences the manager reads, the archived one included and marked.
+    await expect(userRows(page).first()).toBeVisible();
+    const ids = await userRows(page).evaluateAll((rows) =>
+      rows.map((row) => Number(row.getAttribute('data-user-id'))),
+    );
+    expect([...new Set(ids)].sort((a, b) => a - b)).toEqual([2, 3, 11, 12]);
+    await expect(page.locator('[data-user-id="12"]').getByText('Archived')).toBeVisible();
+    // The five days of the holiday join into one bar of granted pills.
+    await expect(cellsOf(page, GRANTED_HOLIDAY)).toHaveCount(5);
+    const pills = cellsOf(page, GRANTED_HOLIDAY).getByTestId('absence-pill');
+    await expect(pills).toHaveCount(5);
+    expect(
+      await pills.evaluateAll((all) => all.map((pill) => pill.getAttribute('data-absence-type-key'))),
+    ).toEqual(Array(5).fill('1-0'));
+    const borders = await pills.evaluateAll((all) =>
+      all.map((pill) => [getComputedStyle(pill).borderLeftWidth, getComputedStyle(pill).borderRightWidth]),
+    );
+    expect(borders[0]![0]).not.toBe('0px');
+    expect(borders[1]).toEqual(['0px', '0px']);
+    expect(borders[4]![1]).not.toBe('0px');
+    // Its details open beside its cells.
+    const popup = page.getByTestId('absence-report-detail-popup');
+    await expect(popup.getByTestId('absence-detail-dialog')).toBeVisible();
+    await expect(popup).toHaveCSS('opacity', '1');
+    const cellBox = (await cellsOf(page, GRANTED_HOLIDAY).last().boundingBox())!;
+    const popupBox = (await popup.boundingBox())!;
+    expect(popupBox.x >= cellBox.x + cellBox.width || popupBox.x + popupBox.width <= cellBox.x).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await expect(page).not.toHaveURL(/absenceId/);
+    await expectAccessible(page);
+  });
+
+  test('draws a lone half day half high and scrolls to today', async ({ page }) => {
+    const today = serviceToday();
+    await openReport(page, 'manager', `/reports/absences?absenceId=${HALF_DAY}`);
+    const halfPill = cellsOf(page, HALF_DAY).getByTestId('absence-pill');
+    await expect(halfPill).toHaveAttribute('data-part-day', 'true');
+    const [pill, cell] = [(await halfPill.boundingBox())!, (await cellsOf(page, HALF_DAY).boundingBox())!];
+    expect(pill.height).toBeLessThan(cell.height * 0.6);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('absence-report-today-button').click();
+    await expect(
+      page.locator(`[data-testid="absence-grid-day-header"][data-date="${today}"]`),
+    ).toBeInViewport();
+    await expect(page.locator('[data-testid="absence-grid-day-header"][data-today]')).toHaveCount(1);
+  });
+
+  test('Today from another month switches to the current month and scrolls to today once it is drawn', async ({
+    page,
+  }) => {
+    const today = serviceToday();
+    await openReport(page, 'manager', `/reports/absences?absenceId=${REQUESTED_HOLIDAY}`);
+    await expect(cellsOf(page, REQUESTED_HOLIDAY).first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('absence-report-today-button').click();
+    const header = page.locator(`[data-testid="absence-grid-day-header"][data-date="${today}"]`);
+    await expect(header).toBeInViewport();
+    const dates = await page
+      .getByTestId('absence-grid-day-header')
+      .evaluateAll((all) => all.map((cell) => cell.getAttribute('data-date') ?? ''));
+    expect(dates.every((date) => date.startsWith(today.slice(0, 7)))).toBe(true);
+  });
+
+  test('a pending request is dashed, and clicking one of its days opens it', async ({ page }) => {
+    await openReport(page, 'manager', `/reports/absences?absenceId=${PENDING_HOLIDAY}`);
+    const pills = cellsOf(page, PENDING_HOLIDAY).getByTestId('absence-pill');
+    await expect(pills.first()).toBeVisible();
+    expect(
+      await pills.evaluateAll((all) => all.map((pill) => getComputedStyle(pill).borderTopStyle)),
+    ).toEqual(Array(5).fill('dashed'));
+    await page.keyboard.press('Escape');
+    await expect(page).not.toHaveURL(/absenceId/);
+    await cellsOf(page, PENDING_HOLIDAY).nth(2).getByRole('button').click();
+    await expect(page).toHaveURL(new RegExp(`absenceId=${PENDING_HOLIDAY}`));
+    await expect(page.getByTestId('absence-detail-dialog')).toBeVisible();
+    // The other cells are dimmed while an absence is selected, its own are not.
+    await expect(cellsOf(page, PENDING_HOLIDAY).first().locator('.opacity-40')).toHaveCount(0);
+    await expect(page.locator('[data-user-id="2"] .opacity-40').first()).toBeVisible();
+  });
+
+  test('My departments selects the viewer’s departments and, pressed again, everybody', async ({ page }) => {
+    await openReport(page, 'demo');
+    const myDepartments = page.getByTestId('absence-report-my-departments-button');
+    await expect(myDepartments).toBeVisible();
+    await expect(userRows(page).first()).toBeVisible();
+    const grid = page.getByTestId('absence-report-grid-scroller');
+    const everybody = await grid.getAttribute('aria-rowcount');
+    await myDepartments.click();
+    await expect(myDepartments).toHaveAttribute('aria-pressed', 'true');
+    // The archived user is no member the button selects.
+    await expect(page.locator('[data-user-id="12"]')).toHaveCount(0);
+    await myDepartments.click();
+    await expect(myDepartments).toHaveAttribute('aria-pressed', 'false');
+    await expect(grid).toHaveAttribute('aria-rowcount', everybody!);
+    await expectAccessible(page);
+  });
+
+  test('an absence id naming no absence the viewer may read leaves the stored period without details', async ({
+    page,
+  }) => {
+    const month = serviceToday().slice(0, 7);
+    for (const [index, id] of [999_999, HALF_DAY_OF_ANOTHER_DEPARTMENT].entries()) {
+      if (index === 0) await openReport(page, 'manager', `/reports/absences?absenceId=${id}`);
+      else await page.goto(webClientUrl(`/reports/absences?absenceId=${id}`));
+      await expect(userRows(page).first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('absence-grid-day-header').first()).toHaveAttribute(
+        'data-date',
+        `${month}-01`,
+      );
+      await expect(page.getByTestId('absence-report-detail-popup')).toHaveCount(0);
+    }
+  });
+
+  test('a day whose read fails is shown as failed, not as a day off', async ({ page, control }) => {
+    await control.post('routes', { route: 'GET fetchData/read', status: 503 });
+    await openReport(page, 'manager');
+    await expect(page.locator('[data-testid="absence-grid-cell"][data-state="error"]').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    // Weekends and days without accounting of an employed user are not greyed as days off.
+    await expect(
+      page.locator('[data-user-id="2"] [data-testid="absence-grid-cell"][data-state="error"]').first(),
+    ).toBeVisible();
+    await expect(
+      page.locator('[data-user-id="2"] [data-testid="absence-grid-cell"][data-state="off"]'),
+    ).toHaveCount(0);
+  });
+});

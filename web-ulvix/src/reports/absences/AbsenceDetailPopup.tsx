@@ -1,0 +1,84 @@
+// The detail of one absence floating beside the grid cells that show it (to their right, or to their left when
+// there is no room), or centred when no cell shows it; a press outside closes it.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AbsenceRecord } from '@kelvora/core';
+import { useClickOutside } from '@kelvora/ui';
+import { AbsenceDetailDialog } from '../../absences/index.ts';
+
+const GAP = 10;
+const WIDTH = 400;
+
+interface Placement {
+  left: number;
+  top: number;
+}
+
+/** The union of the rectangles, or nothing when there is none. */
+export function unionBoundingRect(rects: readonly DOMRect[]): DOMRect | undefined {
+  if (rects.length === 0) return undefined;
+  const left = Math.min(...rects.map((rect) => rect.left));
+  const top = Math.min(...rects.map((rect) => rect.top));
+  const right = Math.max(...rects.map((rect) => rect.right));
+  const bottom = Math.max(...rects.map((rect) => rect.bottom));
+  return new DOMRect(left, top, right - left, bottom - top);
+}
+
+/** Right of the anchor and aligned with its top, flipped to its left when there is no room, kept in the window. */
+export function placeBeside(
+  anchor: DOMRect | undefined,
+  size: { width: number; height: number },
+  window: { width: number; height: number },
+): Placement {
+  if (!anchor)
+    return {
+      left: Math.max(GAP, (window.width - size.width) / 2),
+      top: Math.max(GAP, (window.height - size.height) / 2),
+    };
+  let left = anchor.right + GAP;
+  if (left + size.width > window.width - GAP) left = anchor.left - GAP - size.width;
+  left = Math.min(Math.max(GAP, left), window.width - GAP - size.width);
+  const top = Math.min(Math.max(GAP, anchor.top), window.height - GAP - size.height);
+  return { left, top: Math.max(GAP, top) };
+}
+
+export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecord; onClose: () => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<Placement | null>(null);
+  useClickOutside(layer, () => onClose());
+  useEffect(() => {
+    const close = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) onClose();
+    };
+    document.addEventListener('keydown', close);
+    return () => document.removeEventListener('keydown', close);
+  }, [onClose]);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const cells = [...document.querySelectorAll(`[data-absence-${absence.id}]`)];
+    const anchor = unionBoundingRect(cells.map((cell) => cell.getBoundingClientRect()));
+    setPlacement(
+      placeBeside(
+        anchor,
+        { width: element.offsetWidth || WIDTH, height: element.offsetHeight },
+        { width: window.innerWidth, height: window.innerHeight },
+      ),
+    );
+  }, [absence.id]);
+  return (
+    <div
+      ref={layer}
+      data-testid="absence-report-detail-popup"
+      className="fixed z-50 overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
+      style={{
+        width: WIDTH,
+        maxHeight: 'calc(100vh - 100px)',
+        left: placement?.left ?? 0,
+        top: placement?.top ?? 0,
+        opacity: placement ? 1 : 0,
+      }}
+    >
+      <AbsenceDetailDialog absenceInfo={absence} seriesScope="day" onClose={onClose} />
+    </div>
+  );
+}

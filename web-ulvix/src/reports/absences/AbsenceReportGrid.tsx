@@ -1,0 +1,406 @@
+// The absence grid: a department row and a row per user of that department, a 42 px column per day of the
+// period, and the user's absences of each day as pills. Only the rows and columns in view are drawn; the name
+// column and the day header stay in place while the grid scrolls. Each cell reads its own slice of the read
+// that covers its user and day.
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { normalizeLocale, useInterfaceLanguage, useTranslation } from '@kelvora/core';
+import { Button, UserAvatar, cn, useToday, userDisplayName } from '@kelvora/ui';
+import { format } from 'date-fns';
+import { AbsenceGridUserBlock } from './AbsenceGridCell.tsx';
+import type { AbsenceReportQueryArgs } from '@kelvora/core';
+import type { GridData, GridRow, GridUser, QueryArgsMap } from './grid.ts';
+import {
+  DAY_COLUMN_WIDTH,
+  DEPARTMENT_ROW_HEIGHT,
+  HEADER_HEIGHT,
+  MONTH_ROW_HEIGHT,
+  NAME_COLUMN_WIDTH,
+  USER_ROW_HEIGHT,
+  buildGridRows,
+  buildQueryArgsMap,
+  daysOfPeriod,
+  isWeekend,
+  monthSections,
+} from './grid.ts';
+
+export interface AbsenceReportGridHandle {
+  scrollToDate(day: string): void;
+}
+
+export interface AbsenceReportGridProps {
+  from: string;
+  to: string;
+  data: readonly GridData[];
+  /** A day column to bring into view when the grid opens and whenever it changes. */
+  initialColumn?: number;
+  selectedAbsenceId?: number;
+  onOpenAbsence: (id: number) => void;
+}
+
+/** Rows and columns drawn beyond the visible ones on each side. */
+const OVERSCAN = 4;
+const TOP = MONTH_ROW_HEIGHT + HEADER_HEIGHT;
+
+function rowTops(rows: readonly GridRow[]): number[] {
+  const tops: number[] = [];
+  let y = 0;
+  for (const row of rows) {
+    tops.push(y);
+    y += row.kind === 'department' ? DEPARTMENT_ROW_HEIGHT : USER_ROW_HEIGHT;
+  }
+  tops.push(y);
+  return tops;
+}
+
+/** The index of the last row whose top is at or above y. */
+function rowAt(tops: readonly number[], y: number): number {
+  let low = 0;
+  let high = tops.length - 2;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (tops[middle]! <= y) low = middle;
+    else high = middle - 1;
+  }
+  return Math.max(0, low);
+}
+
+const isoOf = (date: Date) => format(date, 'yyyy-MM-dd');
+
+export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceReportGridProps>(
+  function AbsenceReportGrid({ from, to, data, initialColumn, selectedAbsenceId, onOpenAbsence }, ref) {
+    const { t } = useTranslation();
+    const locale = normalizeLocale(useInterfaceLanguage());
+    const today = isoOf(useToday());
+    const days = useMemo(() => daysOfPeriod(from, to), [from, to]);
+    const months = useMemo(() => monthSections(days), [days]);
+    const rows = useMemo(() => buildGridRows(data), [data]);
+    const tops = useMemo(() => rowTops(rows), [rows]);
+    const userIds = useMemo(() => rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : [])), [rows]);
+    const queryArgsMap = useMemo(() => buildQueryArgsMap(userIds, days), [userIds, days]);
+    const scroller = useRef<HTMLDivElement>(null);
+    const [view, setView] = useState({ left: 0, top: 0, width: 1200, height: 600 });
+    const [edges, setEdges] = useState({ start: false, end: false });
+
+    // The view in whole cells: scrolling within a cell draws nothing anew.
+    const measure = useCallback(() => {
+      const element = scroller.current;
+      if (!element) return;
+      const left = Math.floor(element.scrollLeft / DAY_COLUMN_WIDTH) * DAY_COLUMN_WIDTH;
+      const top = Math.floor(element.scrollTop / USER_ROW_HEIGHT) * USER_ROW_HEIGHT;
+      setView((current) =>
+        current.left === left &&
+        current.top === top &&
+        current.width === element.clientWidth &&
+        current.height === element.clientHeight
+          ? current
+          : { left, top, width: element.clientWidth, height: element.clientHeight },
+      );
+      const start = element.scrollLeft > 0;
+      const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+      setEdges((current) => (current.start === start && current.end === end ? current : { start, end }));
+    }, []);
+
+    useEffect(() => {
+      const element = scroller.current;
+      if (!element) return;
+      measure();
+      const observer = new ResizeObserver(measure);
+      observer.observe(element);
+      return () => observer.disconnect();
+    }, [measure, days.length, rows.length]);
+
+    const pageWidth = Math.max(DAY_COLUMN_WIDTH, view.width - NAME_COLUMN_WIDTH);
+    const scrollToIndex = useCallback(
+      (index: number, smooth = false) => {
+        const element = scroller.current;
+        if (!element || index < 0) return;
+        const left = index * DAY_COLUMN_WIDTH - pageWidth / 2 + DAY_COLUMN_WIDTH / 2;
+        element.scrollTo({ left: Math.max(0, left), behavior: smooth ? 'smooth' : 'instant' });
+        measure();
+      },
+      [pageWidth, measure],
+    );
+
+    // A day asked for before its period has rendered is scrolled to once the new columns are there.
+    const pendingDay = useRef<string | null>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        scrollToDate(day: string) {
+          const index = days.indexOf(day);
+          if (index >= 0) scrollToIndex(index);
+          else pendingDay.current = day;
+        },
+      }),
+      [days, scrollToIndex],
+    );
+    useEffect(() => {
+      const day = pendingDay.current;
+      if (day === null) return;
+      const index = days.indexOf(day);
+      if (index < 0) return;
+      pendingDay.current = null;
+      scrollToIndex(index);
+    }, [days, scrollToIndex]);
+    useEffect(() => {
+      if (initialColumn !== undefined) scrollToIndex(initialColumn);
+    }, [initialColumn, scrollToIndex]);
+
+    const firstColumn = Math.max(0, Math.floor(view.left / DAY_COLUMN_WIDTH) - OVERSCAN);
+    const lastColumn = Math.min(
+      days.length - 1,
+      Math.ceil((view.left + pageWidth) / DAY_COLUMN_WIDTH) + OVERSCAN,
+    );
+    const firstRow = Math.max(0, rowAt(tops, view.top) - OVERSCAN);
+    const lastRow = Math.min(rows.length - 1, rowAt(tops, view.top + view.height) + OVERSCAN);
+    const columns = useMemo(() => {
+      const indexes: number[] = [];
+      for (let index = firstColumn; index <= lastColumn; index += 1) indexes.push(index);
+      return indexes;
+    }, [firstColumn, lastColumn]);
+    const width = NAME_COLUMN_WIDTH + days.length * DAY_COLUMN_WIDTH;
+    const height = TOP + tops[rows.length]!;
+    const monthTitle = (month: string) =>
+      new Date(`${month}-15T12:00:00`).toLocaleDateString(locale, { month: 'long', year: 'numeric' });
+    const sectionInView = months.find(
+      (section) => (section.first + section.count) * DAY_COLUMN_WIDTH > view.left,
+    );
+
+    return (
+      <div className="relative flex min-h-0 flex-1 flex-col" data-testid="absence-report-grid">
+        <div
+          ref={scroller}
+          className="relative min-h-0 flex-1 overflow-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
+          onScroll={measure}
+          data-testid="absence-report-grid-scroller"
+          role="grid"
+          aria-label={t('absence-report.grid-label', 'Absences by person and day')}
+          aria-rowcount={rows.length + 1}
+          aria-colcount={days.length + 1}
+        >
+          <div style={{ width, height }} className="relative">
+            {/* The month titles and the day header stay at the top. */}
+            <div className="sticky top-0 z-20 bg-background" style={{ width, height: TOP }} role="row">
+              <div
+                className="sticky left-0 z-10 flex items-end border-r border-b bg-background px-2 text-sm font-medium"
+                style={{ width: NAME_COLUMN_WIDTH, height: TOP }}
+                role="columnheader"
+                data-testid="absence-report-section-title"
+              >
+                {sectionInView ? monthTitle(sectionInView.month) : ''}
+              </div>
+              {months
+                .filter(
+                  (section) =>
+                    section.first <= lastColumn && section.first + section.count - 1 >= firstColumn,
+                )
+                .map((section) => (
+                  <div
+                    key={section.month}
+                    aria-hidden="true"
+                    className="absolute top-0 truncate border-b border-l px-2 text-xs leading-6 text-muted-foreground"
+                    style={{
+                      left: NAME_COLUMN_WIDTH + section.first * DAY_COLUMN_WIDTH,
+                      width: section.count * DAY_COLUMN_WIDTH,
+                      height: MONTH_ROW_HEIGHT,
+                    }}
+                  >
+                    {monthTitle(section.month)}
+                  </div>
+                ))}
+              {columns.map((index) => {
+                const day = days[index]!;
+                const date = new Date(`${day}T12:00:00`);
+                const isToday = day === today;
+                return (
+                  <div
+                    key={day}
+                    role="columnheader"
+                    data-testid="absence-grid-day-header"
+                    data-date={day}
+                    data-today={isToday || undefined}
+                    className={cn(
+                      'absolute flex flex-col items-center justify-center border-b border-l leading-tight',
+                      isWeekend(day) && 'bg-secondary text-muted-foreground',
+                    )}
+                    style={{
+                      left: NAME_COLUMN_WIDTH + index * DAY_COLUMN_WIDTH,
+                      top: MONTH_ROW_HEIGHT,
+                      width: DAY_COLUMN_WIDTH,
+                      height: HEADER_HEIGHT,
+                    }}
+                  >
+                    <span
+                      className={cn(
+                        'flex size-[35px] flex-col items-center justify-center rounded-full',
+                        isToday && 'bg-primary text-primary-foreground',
+                      )}
+                    >
+                      <span className="text-sm font-medium">{date.getDate()}</span>
+                      <span className="text-xs">{date.toLocaleDateString(locale, { weekday: 'short' })}</span>
+                    </span>
+                  </div>
+                );
+              })}
+            </div>
+            {rows.slice(firstRow, lastRow + 1).map((row, offset) => (
+              <GridRowView
+                key={row.id}
+                row={row}
+                rowIndex={firstRow + offset}
+                top={TOP + tops[firstRow + offset]!}
+                width={width}
+                columns={columns}
+                days={days}
+                today={today}
+                queryArgsMap={queryArgsMap}
+                selectedAbsenceId={selectedAbsenceId}
+                onOpenAbsence={onOpenAbsence}
+              />
+            ))}
+          </div>
+        </div>
+        {edges.start && (
+          <Button
+            variant="outline"
+            size="sm"
+            square
+            className="absolute top-1/2 z-30 -translate-y-1/2 rounded-full"
+            style={{ left: NAME_COLUMN_WIDTH + 4 }}
+            aria-label={t('absence-report.scroll-back', 'Earlier days')}
+            data-testid="absence-report-scroll-start"
+            onClick={() => scroller.current?.scrollBy({ left: -pageWidth, behavior: 'smooth' })}
+          >
+            ‹
+          </Button>
+        )}
+        {edges.end && (
+          <Button
+            variant="outline"
+            size="sm"
+            square
+            className="absolute top-1/2 right-1 z-30 -translate-y-1/2 rounded-full"
+            aria-label={t('absence-report.scroll-forward', 'Later days')}
+            data-testid="absence-report-scroll-end"
+            onClick={() => scroller.current?.scrollBy({ left: pageWidth, behavior: 'smooth' })}
+          >
+            ›
+          </Button>
+        )}
+      </div>
+    );
+  },
+);
+
+interface GridRowViewProps {
+  row: GridRow;
+  rowIndex: number;
+  top: number;
+  width: number;
+  columns: readonly number[];
+  days: readonly string[];
+  today: string;
+  queryArgsMap: QueryArgsMap;
+  selectedAbsenceId: number | undefined;
+  onOpenAbsence: (id: number) => void;
+}
+
+const columnLeft = (index: number) => NAME_COLUMN_WIDTH + index * DAY_COLUMN_WIDTH;
+
+/** The visible columns of a user in runs that one read covers. */
+function blocksOf(
+  userId: number,
+  columns: readonly number[],
+  days: readonly string[],
+  map: QueryArgsMap,
+): { args: AbsenceReportQueryArgs | undefined; columns: number[] }[] {
+  const byDay = map.get(userId);
+  const blocks: { args: AbsenceReportQueryArgs | undefined; columns: number[] }[] = [];
+  for (const index of columns) {
+    const args = byDay?.get(days[index]!);
+    const last = blocks.at(-1);
+    if (last && last.args === args) last.columns.push(index);
+    else blocks.push({ args, columns: [index] });
+  }
+  return blocks;
+}
+
+const GridRowView = memo(function GridRowView({
+  row,
+  rowIndex,
+  top,
+  width,
+  columns,
+  days,
+  today,
+  queryArgsMap,
+  selectedAbsenceId,
+  onOpenAbsence,
+}: GridRowViewProps) {
+  const height = row.kind === 'department' ? DEPARTMENT_ROW_HEIGHT : USER_ROW_HEIGHT;
+  return (
+    <div
+      role="row"
+      aria-rowindex={rowIndex + 2}
+      className="absolute left-0"
+      style={{ top, width, height }}
+      data-testid={row.kind === 'department' ? 'absence-report-department-row' : 'absence-report-user-row'}
+      data-user-id={row.kind === 'user' ? row.user.id : undefined}
+    >
+      {row.kind === 'department' ? (
+        <div
+          role="rowheader"
+          className="sticky left-0 z-10 flex h-full items-center truncate border-b bg-secondary px-2 text-xs font-medium"
+          style={{ width: width }}
+        >
+          <span className="sticky left-2">{row.department.name}</span>
+        </div>
+      ) : (
+        <>
+          <UserCell user={row.user} />
+          {blocksOf(row.user.id, columns, days, queryArgsMap).map((block) => (
+            <AbsenceGridUserBlock
+              key={block.columns[0]}
+              user={row.user}
+              args={block.args}
+              days={days}
+              columns={block.columns}
+              today={today}
+              columnLeft={columnLeft}
+              selectedAbsenceId={selectedAbsenceId}
+              onOpenAbsence={onOpenAbsence}
+            />
+          ))}
+        </>
+      )}
+    </div>
+  );
+});
+
+function UserCell({ user }: { user: GridUser }) {
+  const { t } = useTranslation();
+  const active = user.active !== false && user.active !== 0;
+  return (
+    <div
+      role="rowheader"
+      data-testid="absence-cell-user"
+      className="sticky left-0 z-10 flex h-full items-center gap-2 border-r border-b bg-background px-2"
+      style={{ width: NAME_COLUMN_WIDTH }}
+    >
+      <UserAvatar user={user} size="sm" active={active} />
+      <span className="truncate text-sm">{userDisplayName(user as never)}</span>
+      {!active && (
+        <span className="shrink-0 text-xs text-muted-foreground">{t('common.archived', 'Archived')}</span>
+      )}
+    </div>
+  );
+}

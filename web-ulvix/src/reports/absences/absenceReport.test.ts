@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import type { ReportAbsenceDay } from '@kelvora/core';
+import { placeBeside, unionBoundingRect } from './AbsenceDetailPopup.tsx';
+import { deepLinkView } from './AbsenceReportPage.tsx';
+import {
+  buildGridRows,
+  buildQueryArgsMap,
+  cellState,
+  daysOfPeriod,
+  isPartDay,
+  partDayShift,
+} from './grid.ts';
+import { myDepartmentsState } from './MyDepartmentsButton.tsx';
+
+const day = (id: number, extra: Partial<ReportAbsenceDay> = {}) =>
+  ({
+    id,
+    date: '2026-03-02',
+    value: 1,
+    value_unit: 'd',
+    begin: null,
+    request_id: 5,
+    ...extra,
+  }) as ReportAbsenceDay;
+const workday = { workday: true } as never;
+
+describe('the absence grid', () => {
+  it('lists a department only with users, and a user under each of his departments', () => {
+    const rows = buildGridRows([
+      { department: { id: 1, name: 'A' }, users: [{ id: 7 }] },
+      { department: { id: 2, name: 'B' }, users: [] },
+      { department: { id: 3, name: 'C' }, users: [{ id: 7 }] },
+    ]);
+    expect(rows.map((row) => row.id)).toEqual(['dep-1', 'dep-1-user-7', 'dep-3', 'dep-3-user-7']);
+  });
+
+  it('covers every user-day by exactly one read of a block of users and a month', () => {
+    const users = Array.from({ length: 120 }, (_, index) => index + 1);
+    const days = daysOfPeriod('2026-01-30', '2026-03-02');
+    const map = buildQueryArgsMap([...users, 1], days);
+    const reads = new Set<unknown>();
+    for (const user of users)
+      for (const date of days) {
+        const args = map.get(user)!.get(date)!;
+        reads.add(args);
+        expect(args.userIds).toContain(user);
+        expect(date >= args.interval.start && date <= args.interval.end).toBe(true);
+      }
+    expect(reads.size).toBe(3 * 3);
+  });
+
+  it.each([
+    ['before the entry date', { entry_date: '2026-03-05' }, 'ready', [day(1)], workday, 'off'],
+    [
+      'after the exit date, even with absences',
+      { exit_date: '2026-03-01' },
+      'ready',
+      [day(1)],
+      workday,
+      'off',
+    ],
+    ['a non-working day without absences', {}, 'ready', [], { workday: false } as never, 'off'],
+    ['no accounting and no absences', {}, 'ready', [], undefined, 'off'],
+    [
+      'a non-working day with a public holiday',
+      {},
+      'ready',
+      [day(1, { request_id: null })],
+      { workday: false },
+      'pills',
+    ],
+    ['a read still on its way', {}, 'loading', [], undefined, 'loading'],
+    ['a failed read', {}, 'error', [], undefined, 'error'],
+    ['a working day', { exit_date: '0000-00-00' }, 'ready', [], workday, 'empty'],
+    ['three absence days', {}, 'ready', [day(1), day(2), day(3)], workday, 'count'],
+  ] as const)('shows %s as %s', (_name, user, read, days, accounting, kind) => {
+    const input = {
+      day: '2026-03-02',
+      user: { id: 7, ...user },
+      read,
+      days,
+      accounting: accounting as never,
+    };
+    expect(cellState(input).kind).toBe(kind);
+  });
+
+  it('tells part days and how far a lone one moves down', () => {
+    expect(isPartDay(day(1), { duration: 0.5, duration_unit: 'd' }, 8)).toBe(true);
+    expect(isPartDay(day(1, { value: 4, value_unit: 'hs' }), { duration: 4, duration_unit: 'hs' }, 8)).toBe(
+      true,
+    );
+    expect(isPartDay(day(1, { value: 8, value_unit: 'hs' }), { duration: 8, duration_unit: 'hs' }, 8)).toBe(
+      false,
+    );
+    expect(isPartDay(day(1), { duration: 3, duration_unit: 'd' }, undefined)).toBe(false);
+    expect([partDayShift(null), partDayShift('12:00:00'), partDayShift('06:00')]).toEqual([0, 0.5, 0.25]);
+  });
+});
+
+describe('the absence report page', () => {
+  it('opens a deep-linked absence in the months it spans, at its first day', () => {
+    expect(deepLinkView({ from_date: '2026-02-27', to_date: '2026-03-03' })).toEqual({
+      from: '2026-02-01',
+      to: '2026-03-31',
+      column: 26,
+    });
+  });
+
+  it('offers My departments only with the module and listed users, pressed while exactly they are chosen', () => {
+    expect(myDepartmentsState(false, [1, 2], [1, 2, 3], [1, 2, 3])).toEqual({ kind: 'hidden' });
+    expect(myDepartmentsState(true, [9], [1, 2, 3], [1, 2, 3])).toEqual({ kind: 'hidden' });
+    expect(myDepartmentsState(true, [1, 2, 9], [1, 2, 3], [1, 2, 3])).toEqual({
+      kind: 'shown',
+      ids: [1, 2],
+      pressed: false,
+    });
+    expect(myDepartmentsState(true, [1, 2], [1, 2, 3], [2, 1])).toMatchObject({ pressed: true });
+  });
+
+  it('places the details right of the cells, flips left without room, and centres without cells', () => {
+    const window = { width: 1000, height: 800 };
+    const size = { width: 400, height: 300 };
+    const cells = unionBoundingRect([new DOMRect(100, 200, 42, 42), new DOMRect(184, 200, 42, 42)]);
+    expect(placeBeside(cells, size, window)).toEqual({ left: 236, top: 200 });
+    expect(placeBeside(new DOMRect(800, 600, 42, 42), size, window)).toEqual({ left: 390, top: 490 });
+    expect(placeBeside(undefined, size, window)).toEqual({ left: 300, top: 250 });
+  });
+});

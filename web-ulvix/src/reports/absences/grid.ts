@@ -1,0 +1,181 @@
+// The absence grid's pure rules: the days of the period, the rows by department and user, the reads that cover
+// each user-day (blocks of users by calendar month), what a cell shows, and how a pill is drawn.
+import type {
+  AbsenceRecord,
+  AbsenceReportQueryArgs,
+  ReportAbsenceDay,
+  TimesheetAccountingDay,
+} from '@kelvora/core';
+import { AbsenceStatus } from '@kelvora/core';
+
+export const DAY_COLUMN_WIDTH = 42;
+export const USER_ROW_HEIGHT = 42;
+export const DEPARTMENT_ROW_HEIGHT = 24;
+export const HEADER_HEIGHT = 42;
+export const MONTH_ROW_HEIGHT = 24;
+export const NAME_COLUMN_WIDTH = 210;
+/** The most absence days a cell draws as pills; above it the cell shows their count. */
+export const CROWDING_LIMIT = 2;
+/** Users per read of the grid. */
+export const USERS_PER_READ = 50;
+const DEFAULT_ORDINARY_HOURS = 8;
+
+export interface GridUser {
+  id: number;
+  firstname?: string | null;
+  lastname?: string | null;
+  username?: string | null;
+  profile_picture?: string | null;
+  active?: boolean | number | null;
+  entry_date?: string | null;
+  exit_date?: string | null;
+}
+
+export interface GridDepartment {
+  id: number;
+  name: string;
+}
+
+export interface GridData {
+  department: GridDepartment;
+  users: GridUser[];
+}
+
+export type GridRow =
+  | { kind: 'department'; id: string; department: GridDepartment }
+  | { kind: 'user'; id: string; department: GridDepartment; user: GridUser };
+
+/** The ISO day after the day. */
+export function nextDay(day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + 1);
+  return date.toISOString().slice(0, 10);
+}
+
+/** Every ISO day from the first to the last, both included (at most about six years). */
+export function daysOfPeriod(from: string, to: string): string[] {
+  const days: string[] = [];
+  for (let day = from; day <= to && days.length < 2200; day = nextDay(day)) days.push(day);
+  return days;
+}
+
+/** ISO weekday: 1 Monday … 7 Sunday. */
+export const isoWeekday = (day: string) => new Date(`${day}T12:00:00Z`).getUTCDay() || 7;
+export const isWeekend = (day: string) => isoWeekday(day) >= 6;
+
+/** The month sections of the days: the first day's index and the count. */
+export function monthSections(days: readonly string[]): { month: string; first: number; count: number }[] {
+  const sections: { month: string; first: number; count: number }[] = [];
+  days.forEach((day, index) => {
+    const month = day.slice(0, 7);
+    const last = sections.at(-1);
+    if (last && last.month === month) last.count += 1;
+    else sections.push({ month, first: index, count: 1 });
+  });
+  return sections;
+}
+
+/** A department row, then its users; departments without users make no row. */
+export function buildGridRows(data: readonly GridData[]): GridRow[] {
+  const rows: GridRow[] = [];
+  for (const { department, users } of data) {
+    if (users.length === 0) continue;
+    rows.push({ kind: 'department', id: `dep-${department.id}`, department });
+    for (const user of users)
+      rows.push({ kind: 'user', id: `dep-${department.id}-user-${user.id}`, department, user });
+  }
+  return rows;
+}
+
+export type QueryArgsMap = ReadonlyMap<number, ReadonlyMap<string, AbsenceReportQueryArgs>>;
+
+/**
+ * The reads of the grid: the users in blocks of `USERS_PER_READ` (distinct, in order) by calendar month of the
+ * period, so that every user-day maps to exactly one read whose users and days cover it.
+ */
+export function buildQueryArgsMap(userIds: readonly number[], days: readonly string[]): QueryArgsMap {
+  const distinct = [...new Set(userIds)];
+  const months = monthSections(days);
+  const map = new Map<number, Map<string, AbsenceReportQueryArgs>>();
+  for (let start = 0; start < distinct.length; start += USERS_PER_READ) {
+    const block = distinct.slice(start, start + USERS_PER_READ);
+    for (const section of months) {
+      const args: AbsenceReportQueryArgs = {
+        interval: { start: days[section.first]!, end: days[section.first + section.count - 1]! },
+        userIds: block,
+      };
+      for (const userId of block) {
+        let byDay = map.get(userId);
+        if (!byDay) map.set(userId, (byDay = new Map()));
+        for (let index = section.first; index < section.first + section.count; index += 1)
+          byDay.set(days[index]!, args);
+      }
+    }
+  }
+  return map;
+}
+
+const realDate = (value: string | null | undefined) =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) && !value.startsWith('0000')
+    ? value.slice(0, 10)
+    : undefined;
+
+export type CellState =
+  | { kind: 'loading' }
+  | { kind: 'error' }
+  | { kind: 'off' }
+  | { kind: 'empty' }
+  | { kind: 'pills'; days: ReportAbsenceDay[] }
+  | { kind: 'count'; days: ReportAbsenceDay[] };
+
+export interface CellInput {
+  day: string;
+  user: GridUser;
+  /** The read's state: a cell whose read has not answered or failed is never shown as a day off. */
+  read: 'loading' | 'error' | 'ready';
+  days: readonly ReportAbsenceDay[];
+  accounting: TimesheetAccountingDay | undefined;
+}
+
+/** Missing `begin` counts as empty text; then by id. */
+const collator = new Intl.Collator();
+export const sortAbsenceDays = (days: readonly ReportAbsenceDay[]) =>
+  [...days].sort(
+    (left, right) => collator.compare(left.begin ?? '', right.begin ?? '') || left.id - right.id,
+  );
+
+export function cellState({ day, user, read, days, accounting }: CellInput): CellState {
+  const start = realDate(user.entry_date);
+  const exit = realDate(user.exit_date);
+  if ((start && day < start) || (exit && day > exit)) return { kind: 'off' };
+  if (read === 'loading') return { kind: 'loading' };
+  if (read === 'error') return { kind: 'error' };
+  if (days.length === 0) return !accounting || !accounting.workday ? { kind: 'off' } : { kind: 'empty' };
+  const sorted = sortAbsenceDays(days);
+  return sorted.length <= CROWDING_LIMIT ? { kind: 'pills', days: sorted } : { kind: 'count', days: sorted };
+}
+
+export const isPendingStatus = (status: number) =>
+  status === AbsenceStatus.Open || status === AbsenceStatus.OpenWaitingForReplacement;
+
+/** The type key of a day: type and subtype joined by "-" when both are set, else empty. */
+export const dayTypeKey = (day: Pick<ReportAbsenceDay, 'type_id' | 'subtype_id'>) =>
+  day.type_id != null && day.subtype_id != null ? `${day.type_id}-${day.subtype_id}` : '';
+
+/** Whether the day covers only part of a working day. */
+export function isPartDay(
+  day: ReportAbsenceDay,
+  absence: Pick<AbsenceRecord, 'duration' | 'duration_unit'> | undefined,
+  ordinaryHours: number | undefined,
+): boolean {
+  const hours = ordinaryHours && ordinaryHours > 0 ? ordinaryHours : DEFAULT_ORDINARY_HOURS;
+  if (absence?.duration_unit === 'd' && absence.duration < 1) return true;
+  if (absence?.duration_unit === 'hs' && absence.duration < hours) return true;
+  return day.value_unit === 'hs' ? day.value < hours : day.value < 1;
+}
+
+/** The share of its own height a lone part-day pill moves down: 0 at hour 0, 0.5 at hour 12, at most 1. */
+export function partDayShift(begin: string | null | undefined): number {
+  const hour = Number((begin ?? '00:00').slice(0, 2)) || 0;
+  return Math.min(1, Math.max(0, hour / 24));
+}
