@@ -26,6 +26,7 @@ import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createRequestsArea } from './requests.ts';
+import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
@@ -47,6 +48,7 @@ const FACTORIES = [
   createTimesheetReportArea,
   createAbsencesArea,
   createRequestsArea,
+  createNotificationsArea,
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,
