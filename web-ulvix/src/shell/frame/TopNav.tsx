@@ -1,8 +1,9 @@
 // The bar at the top of the page area: the desktop Refresh button, the controls the root puts there (the
-// developer controls of developer builds), the status text, the profile menu trigger and the notifications bell.
+// developer controls of developer builds), the status text, the profile menu trigger and the notifications centre.
 import { useSyncExternalStore } from 'react';
 import { isDesktopShell, useSignedInUser, useTranslation } from '@kelvora/core';
-import { BellIcon, Button, IconButton, Text, UserAvatar } from '@kelvora/ui';
+import { Button, Text, UserAvatar } from '@kelvora/ui';
+import { NotificationsCentre } from '../../notifications/index.ts';
 import { ProfileMenu } from '../profileMenu/index.ts';
 import { ShortcutChip } from '../../timeTracking/shortcuts/index.ts';
 import { usePageFrameSlots } from './slots.ts';
@@ -68,16 +69,7 @@ export function TopNav() {
           <span className="sr-only">{t('topNav.profile-menu', 'Profile menu')}</span>
         </ProfileMenu>
         <div aria-hidden="true" className="h-[50px] w-px bg-border-default" />
-        {/* The notifications centre comes with its own subsystem; its bell holds the place until then. */}
-        <IconButton
-          variant="ghost"
-          size="lg"
-          disabled
-          data-testid="notification-bell-trigger"
-          aria-label={t('notifications.notifications', 'Notifications')}
-        >
-          <BellIcon />
-        </IconButton>
+        <NotificationsCentre />
       </div>
     </header>
   );
