@@ -22,6 +22,7 @@ import {
 import {
   LazyAboutPage,
   LazyAccountSettingsRoute,
+  LazyRequestsPage,
   LazyGeneralActivitiesPage,
   LazyProjectRoutes,
   LazyTagsPage,
@@ -56,6 +57,7 @@ const TAGS_ROUTE = '/my-company/tags';
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/calendar': LazyCalendarPage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
+  '/requests': LazyRequestsPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,

@@ -72,3 +72,7 @@ export const LazyProjectInsightsPage = lazyComponent(
   async () => (await import('../../insights/projects/index.ts')).ProjectInsightsPage,
   loading,
 );
+export const LazyRequestsPage = lazyComponent(
+  async () => (await import('../../requests/index.ts')).RequestsInbox,
+  loading,
+);
