@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from '@kelvora/core';
 import type { NotificationRecord } from '@kelvora/core';
-import { Button, Text, cn } from '@kelvora/ui';
+import { Button, ChevronRightIcon, IconButton, Text, cn } from '@kelvora/ui';
 import type { ItemAction } from './itemState.ts';
 import { NotificationItemMarkers, RelativeTimeText, serviceInstant } from './parts.tsx';
 
@@ -56,22 +56,7 @@ export function NotificationItemFrame({
       data-notification-id={notification.id}
       className="border-b border-border-default px-4 py-3"
     >
-      <div
-        role="button"
-        tabIndex={0}
-        aria-disabled={!canOpen}
-        className={cn(
-          'flex flex-col gap-1.5 rounded-md outline-none focus-visible:ring-2 focus-visible:ring-border-focus',
-          canOpen && 'cursor-pointer',
-        )}
-        onClick={onOpen}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onOpen();
-          }
-        }}
-      >
+      <div className={cn('flex flex-col gap-1.5', canOpen && 'cursor-pointer')} onClick={onOpen}>
         <div className="flex items-start gap-2">
           {tile}
           <Text
@@ -83,6 +68,19 @@ export function NotificationItemFrame({
             {subject ?? notification.notification_timestamp}
           </Text>
           <NotificationItemMarkers notification={notification} readyToProcessed={readyToProcessed} />
+          <IconButton
+            variant="ghost"
+            size="xs"
+            disabled={!canOpen}
+            data-testid="notification-open"
+            aria-label={t('notifications.open', 'Open')}
+            onClick={(event) => {
+              event.stopPropagation();
+              onOpen();
+            }}
+          >
+            <ChevronRightIcon />
+          </IconButton>
         </div>
         {details}
         {responder}

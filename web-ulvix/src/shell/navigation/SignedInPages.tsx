@@ -23,6 +23,7 @@ import {
   LazyAboutPage,
   LazyAccountSettingsRoute,
   LazyRequestsPage,
+  LazyTimesheetApprovalDevPage,
   LazyGeneralActivitiesPage,
   LazyProjectRoutes,
   LazyTagsPage,
@@ -123,6 +124,9 @@ export function SignedInPages() {
             />
           );
         })}
+      {LazyTimesheetApprovalDevPage && (
+        <Route path="/developer/timesheet-approvals" element={<LazyTimesheetApprovalDevPage />} />
+      )}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={
