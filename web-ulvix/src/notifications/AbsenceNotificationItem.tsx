@@ -4,13 +4,13 @@ import { useNavigate } from 'react-router';
 import {
   absenceTypesOf,
   findAbsenceType,
-  notificationSubjectText,
   summarizeAbsenceSeries,
   useAppDispatch,
   useFetchAbsenceSeriesQuery,
   useFetchAbsenceTypesQuery,
   useTranslation,
 } from '@kelvora/core';
+import { notificationSubjectText } from './notificationTexts.ts';
 import type { NotificationRecord } from '@kelvora/core';
 import { useDateTimeFormatter } from '@kelvora/ui';
 import { translateAbsenceTypeName } from '../absences/index.ts';

@@ -2,13 +2,13 @@
 // Reject for a user who grants the requester's requests; a click opens the request in the inbox.
 import { useNavigate } from 'react-router';
 import {
-  notificationSubjectText,
   useAppDispatch,
   useFetchProjectEntryByIdQuery,
   useFetchProjectsQuery,
   useTaskById,
   useTranslation,
 } from '@kelvora/core';
+import { notificationSubjectText } from './notificationTexts.ts';
 import type { NotificationRecord } from '@kelvora/core';
 import { NotificationItemFrame } from './NotificationItemFrame.tsx';
 import {

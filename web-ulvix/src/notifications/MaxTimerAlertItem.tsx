@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import {
   NotificationType,
-  notificationSubjectText,
   selectLoggedInId,
   setCalendarDraftEntry,
   useAppDispatch,
@@ -14,6 +13,7 @@ import {
   useTranslation,
   zonedMillis,
 } from '@kelvora/core';
+import { notificationSubjectText } from './notificationTexts.ts';
 import type { NotificationRecord } from '@kelvora/core';
 import { WarningIcon, useDateTimeFormatter, useTicker } from '@kelvora/ui';
 import { ForgotTimerDialog } from '../timeTracking/index.ts';

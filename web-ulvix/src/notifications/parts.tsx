@@ -9,7 +9,6 @@ import {
   markNotificationsProcessed,
   normalizeLocale,
   offsetLabel,
-  relativeNotificationTime,
   selectLoggedInId,
   useAppDispatch,
   useAppSelector,
@@ -18,6 +17,7 @@ import {
   useUserById,
   zonedMillis,
 } from '@kelvora/core';
+import { relativeNotificationTime } from './notificationTexts.ts';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, NotificationRecord } from '@kelvora/core';
 import {
   CheckMarkIcon,

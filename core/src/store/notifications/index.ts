@@ -41,5 +41,3 @@ export {
 export type { NotificationsUiState } from './notificationsUiSlice.ts';
 export { useNotificationBellIndicator, useNotificationNestedRecord, useNotifications } from './hooks.ts';
 export type { BellIndicator, NotificationsView } from './hooks.ts';
-export { RELATIVE_HOURS_LIMIT_MINUTES, notificationSubjectText, relativeNotificationTime } from './texts.ts';
-export type { NotificationSubjectParams } from './texts.ts';

@@ -2,8 +2,7 @@
 // developer controls of developer builds), the status text, the profile menu trigger and the notifications centre.
 import { useSyncExternalStore } from 'react';
 import { isDesktopShell, useSignedInUser, useTranslation } from '@kelvora/core';
-import { Button, Text, UserAvatar } from '@kelvora/ui';
-import { NotificationsCentre } from '../../notifications/index.ts';
+import { BellIcon, Button, IconButton, Text, UserAvatar } from '@kelvora/ui';
 import { ProfileMenu } from '../profileMenu/index.ts';
 import { ShortcutChip } from '../../timeTracking/shortcuts/index.ts';
 import { usePageFrameSlots } from './slots.ts';
@@ -28,11 +27,25 @@ export function useStatusText(): string {
   return online ? '' : t('topNav.status.offline', 'You are offline');
 }
 
+function BellPlaceholder() {
+  const { t } = useTranslation();
+  return (
+    <IconButton
+      variant="ghost"
+      size="lg"
+      disabled
+      aria-label={t('notifications.notifications', 'Notifications')}
+    >
+      <BellIcon />
+    </IconButton>
+  );
+}
+
 export function TopNav() {
   const { t } = useTranslation();
   const user = useSignedInUser();
   const statusText = useStatusText();
-  const { topBarControls } = usePageFrameSlots();
+  const { topBarControls, notifications } = usePageFrameSlots();
   if (!user) return null;
   const desktop = isDesktopShell();
   return (
@@ -69,7 +82,7 @@ export function TopNav() {
           <span className="sr-only">{t('topNav.profile-menu', 'Profile menu')}</span>
         </ProfileMenu>
         <div aria-hidden="true" className="h-[50px] w-px bg-border-default" />
-        <NotificationsCentre />
+        {notifications ?? <BellPlaceholder />}
       </div>
     </header>
   );

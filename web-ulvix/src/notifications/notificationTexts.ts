@@ -1,7 +1,6 @@
 // The words of a notification: its subject by type and status, and how long ago it was raised.
-import type { TFunction } from '../../i18n/index.ts';
-import { NotificationStatus, NotificationType } from '../serviceValues.ts';
-import { notificationKind } from './records.ts';
+import { NotificationStatus, NotificationType, notificationKind } from '@kelvora/core';
+import type { TFunction } from '@kelvora/core';
 
 export interface NotificationSubjectParams {
   absenceType?: string;
