@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationStatus, NotificationType } from '@kelvora/core';
+import { safeNotificationLink } from './GeneralNotificationItem.tsx';
 import { notificationSubjectText, relativeNotificationTime } from './notificationTexts.ts';
 
 describe('the words of a notification', () => {
@@ -46,5 +47,17 @@ describe('the words of a notification', () => {
   it('has no subject for an unknown status or type', () => {
     expect(notificationSubjectText(t as never, NotificationType.TYPE_HOLIDAY_REQUEST, 42)).toBeUndefined();
     expect(notificationSubjectText(t as never, 99, 0)).toBeUndefined();
+  });
+});
+
+describe('what a notification may link to', () => {
+  it.each([
+    ['https://help.example.com/a', 'https://help.example.com/a'],
+    ['http://insecure.example.com', undefined],
+    ['javascript:alert(1)', undefined],
+    ['/calendar', 'http://app.local/calendar'],
+    ['', undefined],
+  ])('%s links to %s', (url, expected) => {
+    expect(safeNotificationLink(url, 'http://app.local')).toBe(expected);
   });
 });
