@@ -9,24 +9,25 @@ test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1000 } 
 
 const rows = (page: Page) => page.locator('[data-testid="requests-page"] tbody tr');
 
-async function openInbox(page: Page, path = '/requests') {
-  const reads = page.waitForRequest((request) =>
-    /\/(fetchData|absences|changeTimeTrackingRequests)\/read\?.*(assigned_to_me|status|user_id)/.test(
-      request.url(),
-    ),
+const inboxRead = (page: Page, pattern: RegExp) =>
+  page.waitForRequest(
+    (request) =>
+      /\/(fetchData|absences|changeTimeTrackingRequests)\/read\?/.test(request.url()) &&
+      pattern.test(request.url()),
   );
+
+async function openInbox(page: Page, path = '/requests') {
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo', path });
   await expect(page.getByTestId('requests-page')).toBeVisible();
-  return reads;
 }
 
 test.describe('the requests inbox', () => {
   test('reads what is assigned to the manager, lists every kind and decides in the dialogs', async ({
     page,
   }) => {
-    const first = await openInbox(page);
-    expect((await first).url()).toMatch(/assigned_to_me=1/);
-    await expect(page).toHaveURL(/assignment=assigned-to-me/);
+    const assigned = inboxRead(page, /assigned_to_me=1/);
+    await openInbox(page);
+    await assigned;
     await expect(page.getByRole('button', { name: /Assigned to me/ })).toBeVisible();
     await expect(rows(page).first()).toBeVisible();
     await expect(

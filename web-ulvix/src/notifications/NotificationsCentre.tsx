@@ -9,7 +9,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { IconButton, Popover, PopoverContent, PopoverTrigger } from '@kelvora/ui';
-import { NotificationBellIcon, bellCountText } from './NotificationBellIcon.tsx';
+import { NotificationBellIcon } from './NotificationBellIcon.tsx';
 import { NotificationsPane } from './NotificationsPane.tsx';
 
 export function NotificationsCentre() {
@@ -18,10 +18,6 @@ export function NotificationsCentre() {
   const { track } = useAnalytics();
   const indicator = useNotificationBellIndicator();
   const [open, setOpen] = useState(false);
-  const label =
-    indicator?.kind === 'count'
-      ? `${t('notifications.notifications', 'Notifications')} (${bellCountText(indicator.count)})`
-      : t('notifications.notifications', 'Notifications');
   return (
     <Popover
       open={open}
@@ -34,7 +30,8 @@ export function NotificationsCentre() {
       }}
     >
       <PopoverTrigger asChild>
-        <IconButton variant="ghost" size="lg" data-testid="notification-bell-trigger" aria-label={label}>
+        <IconButton variant="ghost" size="lg" data-testid="notification-bell-trigger">
+          <span className="sr-only">{t('notifications.notifications', 'Notifications')}</span>
           <NotificationBellIcon indicator={indicator} />
         </IconButton>
       </PopoverTrigger>
