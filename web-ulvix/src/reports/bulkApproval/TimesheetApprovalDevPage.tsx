@@ -9,6 +9,7 @@ import {
   useFetchLatestTimesheetApprovalsForUsersQuery,
   useFetchUsersQuery,
   useTimesheetApprovalUserIds,
+  useTimesheetReadUserIds,
   useTranslation,
 } from '@kelvora/core';
 import { Button, Checkbox, PageLayout, PageLayoutHeader, Text, useDateTimeFormatter } from '@kelvora/ui';
@@ -21,7 +22,10 @@ export const TIMESHEET_APPROVALS_DEV_ROUTE = '/developer/timesheet-approvals';
 export function TimesheetApprovalDevPage() {
   const { t } = useTranslation();
   const viewer = useAppSelector(selectLoggedInId);
-  const approvable = useTimesheetApprovalUserIds(viewer);
+  // Everybody whose timesheet the viewer reads; the service decides whether the viewer may approve it.
+  const approvalIds = useTimesheetApprovalUserIds(viewer);
+  const readIds = useTimesheetReadUserIds(viewer);
+  const approvable = useMemo(() => [...new Set([...approvalIds, ...readIds])], [approvalIds, readIds]);
   const users = useFetchUsersQuery();
   const format = useDateTimeFormatter();
   const [chosen, setChosen] = useState<number[]>([]);
