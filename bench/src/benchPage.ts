@@ -24,7 +24,7 @@ export async function bundleBenchPage(source: string, sourcefile: string): Promi
     jsx: 'automatic',
     minify: true,
     // The kit's style sheets do not change what is rendered; a page that needs layout adds its own.
-    loader: { '.css': 'empty' },
+    loader: { '.css': 'empty', '.png': 'empty' },
     define: {
       'process.env.NODE_ENV': '"production"',
       'import.meta.env.DEV': 'false',

@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
 // baseline in the same run.
 import { benchActivityList } from './activityList.ts';
+import { benchRequestsInbox } from './requestsInbox.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDragCreate } from './dragCreate.ts';
@@ -45,6 +46,7 @@ const benches: Bench[] = [
   benchGeneralInsights,
   benchTimesheetReport,
   benchSpreadsheetExport,
+  benchRequestsInbox,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -133,9 +133,11 @@ export function RequestsInbox() {
     () => new Set(typeSections.flatMap((section) => section.items.map((item) => item.id))),
     [typeSections],
   );
+  // Kept by value: the permission hooks may answer a fresh empty list on every render while they load.
+  const permittedKey = [...new Set([...absenceAccess, ...timeAccess])].join(',');
   const permitted = useMemo(
-    () => [...new Set([...absenceAccess, ...timeAccess])],
-    [absenceAccess, timeAccess],
+    () => (permittedKey === '' ? [] : permittedKey.split(',').map(Number)),
+    [permittedKey],
   );
   const activeIds = useMemo(() => {
     const entities = users.data?.entities ?? {};
@@ -269,8 +271,22 @@ export function RequestsInbox() {
     sort,
   });
   const result = useFetchRequestsInfiniteQuery(args);
-  const view = toRequestsView(result);
-  const requests = useMemo(() => toRequestsView({ data: result.data }).requests, [result.data]);
+  const view = useMemo(
+    () => toRequestsView(result),
+    // The view follows the read's data and flags; the hook's result object is new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      result.data,
+      result.error,
+      result.isError,
+      result.isLoading,
+      result.isFetching,
+      result.hasNextPage,
+      result.isFetchingNextPage,
+      result.isFetchNextPageError,
+    ],
+  );
+  const requests = view.requests;
   const rows = useMemo(
     () => assembleRequestRows(requests, selection, { locale, hourCycle, userName: nameOf }),
     [requests, selection, locale, hourCycle, nameOf],

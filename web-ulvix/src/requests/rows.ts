@@ -60,51 +60,65 @@ export function parseRequestLink(text: string | null): { kind: 'absence' | 'time
   return { kind: match[1] as 'absence' | 'timer', id: Number(match[2]) };
 }
 
+/** The row with its period texts made when first read: a long list formats only the rows it shows. */
+function withLazyDetails(row: Omit<RequestRow, 'detailsParts'>, make: () => PeriodParts): RequestRow {
+  let parts: PeriodParts | undefined;
+  return Object.defineProperty(row, 'detailsParts', {
+    get: () => (parts ??= make()),
+    enumerable: true,
+  }) as RequestRow;
+}
+
 const approver = (granted: number | null | undefined, substitute: number | null | undefined) =>
   granted ? granted : substitute ? substitute : undefined;
 
 const isoOf = (time: { at: string; zone: string }) => new Date(zonedMillis(time.at, time.zone)).toISOString();
 
 export function buildTimeEntryRequestRow(change: ChangeTimeTrackingRequest, context: RowContext): RequestRow {
-  return {
-    id: rowIdOf('timer', change.id),
-    type: 'timer',
-    status: changeRequestStatusGroup(change.status) ?? RequestStatusGroup.Open,
-    requestedOn: change.request_timestamp,
-    requestedByUserId: change.request_user_id,
-    requestedByFirstName: context.userName(change.request_user_id),
-    detailsParts: formatTimeChangeRequestParts(
-      {
-        type: change.type,
-        newStart: isoOf(change.newStart),
-        newEnd: change.newEnd ? isoOf(change.newEnd) : null,
-        oldStart: change.oldStart ? isoOf(change.oldStart) : null,
-        oldEnd: change.oldEnd ? isoOf(change.oldEnd) : null,
-      },
-      context.locale,
-      context.hourCycle,
-    ),
-    approvedByUserId: approver(change.granted_user_id, change.granted_as_substitute_user_id),
-    note: change.request_user_comment ?? '',
-    comment: change.granted_user_comment ?? '',
-    original: change,
-  };
+  return withLazyDetails(
+    {
+      id: rowIdOf('timer', change.id),
+      type: 'timer',
+      status: changeRequestStatusGroup(change.status) ?? RequestStatusGroup.Open,
+      requestedOn: change.request_timestamp,
+      requestedByUserId: change.request_user_id,
+      requestedByFirstName: context.userName(change.request_user_id),
+      approvedByUserId: approver(change.granted_user_id, change.granted_as_substitute_user_id),
+      note: change.request_user_comment ?? '',
+      comment: change.granted_user_comment ?? '',
+      original: change,
+    },
+    () =>
+      formatTimeChangeRequestParts(
+        {
+          type: change.type,
+          newStart: isoOf(change.newStart),
+          newEnd: change.newEnd ? isoOf(change.newEnd) : null,
+          oldStart: change.oldStart ? isoOf(change.oldStart) : null,
+          oldEnd: change.oldEnd ? isoOf(change.oldEnd) : null,
+        },
+        context.locale,
+        context.hourCycle,
+      ),
+  );
 }
 
 export function buildAbsenceRequestRow(absence: AbsenceRecord, context: RowContext): RequestRow {
-  return {
-    id: rowIdOf('absence', absence.id),
-    type: 'absence',
-    status: absenceStatusGroup(absence.status) ?? RequestStatusGroup.Open,
-    requestedOn: absence.created,
-    requestedByUserId: absence.user_id,
-    requestedByFirstName: context.userName(absence.user_id),
-    detailsParts: absencePeriodParts(absence, context.locale, context.hourCycle),
-    approvedByUserId: approver(absence.granted_user_id, absence.granted_as_substitute_user_id),
-    note: absence.request_comment ?? '',
-    comment: absence.granted_comment ?? '',
-    original: absence,
-  };
+  return withLazyDetails(
+    {
+      id: rowIdOf('absence', absence.id),
+      type: 'absence',
+      status: absenceStatusGroup(absence.status) ?? RequestStatusGroup.Open,
+      requestedOn: absence.created,
+      requestedByUserId: absence.user_id,
+      requestedByFirstName: context.userName(absence.user_id),
+      approvedByUserId: approver(absence.granted_user_id, absence.granted_as_substitute_user_id),
+      note: absence.request_comment ?? '',
+      comment: absence.granted_comment ?? '',
+      original: absence,
+    },
+    () => absencePeriodParts(absence, context.locale, context.hourCycle),
+  );
 }
 
 /** A series as one row: its record is the member still open (else the first), shown over the whole span. */
@@ -171,8 +185,6 @@ export function groupAbsencesBySeries(
   return entries;
 }
 
-const instantOf = (text: string) => new Date(`${text.replace(' ', 'T')}Z`).getTime();
-
 /** The rows of the loaded requests: kept by the type choice, series together, newest request first. */
 export function assembleRequestRows(
   items: readonly RequestItem[],
@@ -190,8 +202,15 @@ export function assembleRequestRows(
   for (const item of kept)
     if (item.kind === 'changeRequest') rows.push(buildTimeEntryRequestRow(item.changeRequest, context));
   // A stable sort keeps absences and series ahead of change requests of the same time.
+  // The service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name.
   return rows
-    .map((row, index) => ({ row, index, at: instantOf(row.requestedOn) }))
-    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) =>
+      a.row.requestedOn === b.row.requestedOn
+        ? a.index - b.index
+        : a.row.requestedOn < b.row.requestedOn
+          ? 1
+          : -1,
+    )
     .map(({ row }) => row);
 }
