@@ -16,6 +16,9 @@ import {
   useRejectAbsenceMutation,
   useRejectAbsenceSeriesMutation,
   useRejectTimeTrackingMutation,
+  api,
+  requestsListTag,
+  useAppDispatch,
   useTimeTrackingRequestGrantUserIds,
   useTranslation,
 } from '@kelvora/core';
@@ -43,6 +46,18 @@ export const timeEntryRequestDeleteLabel = (t: TFunction, status: string) =>
     ? t('timer.cancel-timer', 'Delete time')
     : t('timer.cancel-timer-request', 'Delete time');
 
+/**
+ * After a refused decision (decided elsewhere meanwhile, for example) the inbox reads its rows again, so the row
+ * shows the request as it now stands.
+ */
+function useRefreshAfterRefusal() {
+  const dispatch = useAppDispatch();
+  return (answer: unknown) => {
+    if (typeof answer === 'object' && answer !== null && 'error' in answer && answer.error !== undefined)
+      dispatch(api.util.invalidateTags([requestsListTag()]));
+  };
+}
+
 const hasData = (answer: unknown) =>
   typeof answer === 'object' && answer !== null && 'data' in answer && Boolean(answer.data);
 
@@ -52,6 +67,7 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
   const { canApproveOrRejectAbsence, canCancelAbsence } = useAbsencePermissions({ absence: data });
   const [approve, approving] = useApproveAbsenceMutation();
   const [reject, rejecting] = useRejectAbsenceMutation();
+  const refreshAfterRefusal = useRefreshAfterRefusal();
   const [deleting, setDeleting] = useState(false);
   if (data.status !== AbsenceStatus.Open && data.status !== AbsenceStatus.Granted) return null;
   const tracking = { affectedUserID: String(data.user_id), timeType: 'absence', origin: 'request_list' };
@@ -59,6 +75,7 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
     track(decision === 'approve' ? AnalyticsEvent.RequestApproved : AnalyticsEvent.RequestRejected, tracking);
     const answer = await (decision === 'approve' ? approve({ id: data.id }) : reject({ id: data.id }));
     if (hasData(answer)) showToast({ message: absenceDecisionToastText(t, decision), variant: 'success' });
+    refreshAfterRefusal(answer);
   };
   return (
     <span onClick={stop} onKeyDown={stop}>
@@ -94,6 +111,7 @@ export function SeriesRequestActions({ members }: { seriesId: number; members: A
   const { canApproveOrRejectAbsence, canCancelAbsence } = useAbsencePermissions({ absence: representative });
   const [approve, approving] = useApproveAbsenceSeriesMutation();
   const [reject, rejecting] = useRejectAbsenceSeriesMutation();
+  const refreshAfterRefusal = useRefreshAfterRefusal();
   const [deleting, setDeleting] = useState(false);
   if (!representative?.series_id) return null;
   const seriesId = representative.series_id;
@@ -127,6 +145,7 @@ export function SeriesRequestActions({ members }: { seriesId: number; members: A
     const args = { seriesId, userId: pending.user_id };
     const answer = await (decision === 'approve' ? approve(args) : reject(args));
     if (hasData(answer)) showToast({ message: absenceDecisionToastText(t, decision), variant: 'success' });
+    refreshAfterRefusal(answer);
   };
   return (
     <RequestDecisionButtons
@@ -148,6 +167,7 @@ export function TimeEntryRequestActions({ data }: { data: ChangeTimeTrackingRequ
   const [approve, approving] = useApproveTimeTrackingMutation();
   const [reject, rejecting] = useRejectTimeTrackingMutation();
   const [cancel, cancelling] = useCancelTimeTrackingMutation();
+  const refreshAfterRefusal = useRefreshAfterRefusal();
   const [deleting, setDeleting] = useState(false);
   if (data.status !== ChangeRequestStatus.Pending && data.status !== ChangeRequestStatus.Granted) return null;
   const mayDecide = data.status === ChangeRequestStatus.Pending && grantable.includes(data.request_user_id);
@@ -168,6 +188,7 @@ export function TimeEntryRequestActions({ data }: { data: ChangeTimeTrackingRequ
             : t('timer.timetracking-is-rejected', 'Time request rejected.'),
         variant: 'success',
       });
+    refreshAfterRefusal(answer);
   };
   return (
     <span onClick={stop} onKeyDown={stop}>
