@@ -24,7 +24,8 @@ export async function bundleBenchPage(source: string, sourcefile: string): Promi
     jsx: 'automatic',
     minify: true,
     // The kit's style sheets do not change what is rendered; a page that needs layout adds its own.
-    loader: { '.css': 'empty', '.png': 'empty' },
+    // Pictures come in as data addresses, since the page is written into a blank document.
+    loader: { '.css': 'empty', '.png': 'dataurl' },
     define: {
       'process.env.NODE_ENV': '"production"',
       'import.meta.env.DEV': 'false',

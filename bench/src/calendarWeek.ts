@@ -16,40 +16,13 @@ import { createAppStore } from '../../core/src/store/store.ts';
 import { zoomScale } from '../../core/src/store/calendar/zoom.ts';
 import { TimeGridEntriesLayer } from '../../web-ulvix/src/calendar/TimeGridEntriesLayer.tsx';
 import { CalendarDayCell } from '../../web-ulvix/src/calendar/CalendarDayCell.tsx';
+import { dayOf, taskOf, weekOf } from './pages/weekEntries.ts';
+
+/** A few short entries and a few that overlap the next. */
+const lengthOf = (index, step) => (index % 5 === 0 ? 3 : index % 11 === 0 ? step + 20 : Math.max(3, step - 1));
 
 const scale = zoomScale(15);
-const pad = (n) => String(n).padStart(2, '0');
-const dayOf = (monday, offset) => {
-  const d = new Date(monday + 'T12:00:00Z');
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
-};
-const at = (day, minutes) => day + ' ' + pad(Math.floor(minutes / 60)) + ':' + pad(minutes % 60) + ':00';
-
-/** Entries spread over the seven days: back to back with a few short ones and a few that overlap. */
-function weekOf(monday, count, firstId) {
-  const entries = [];
-  const perDay = Math.ceil(count / 7);
-  const step = Math.floor(1380 / perDay);
-  for (let index = 0; index < count; index += 1) {
-    const day = dayOf(monday, index % 7);
-    const slot = Math.floor(index / 7);
-    const start = 30 + slot * step;
-    const length = index % 5 === 0 ? 3 : index % 11 === 0 ? step + 20 : Math.max(3, step - 1);
-    entries.push({
-      id: firstId + index, taskId: 1 + (index % 4), userId: 2, tagIds: [], changeRequests: [],
-      start: { at: at(day, start), zone: 'Europe/Vienna' },
-      end: { at: at(day, Math.min(start + length, 1439)), zone: 'Europe/Vienna' },
-      notes: 'Entry ' + index,
-    });
-  }
-  return entries;
-}
-
 const NO_ABSENCES = [];
-const tasks = { 1: { name: 'Support', color: '#D35400' }, 2: { name: 'Meetings', color: '#2980B9' }, 3: { name: 'Training', color: '#8E44AD' }, 4: { name: 'Onboarding', color: '#16A085' } };
-const taskOf = (id) => tasks[id];
-
 const noDays = () => NO_ABSENCES;
 const eight = () => 8;
 const no = () => false;
@@ -71,7 +44,7 @@ let mounted;
 
 /** Time from the start of the render until the grid has been painted. */
 window.benchPaint = async (count) => {
-  const entries = weekOf('2026-12-14', count, 1);
+  const entries = weekOf('2026-12-14', count, { lengthOf, notes: true });
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
@@ -93,7 +66,7 @@ window.benchPaint = async (count) => {
 
 /** The longest main-thread task while switching from one week of entries to the next and back. */
 window.benchSwitch = async (count) => {
-  const weeks = [weekOf('2026-12-14', count, 1), weekOf('2026-12-21', count, 100000)];
+  const weeks = [weekOf('2026-12-14', count, { lengthOf, notes: true }), weekOf('2026-12-21', count, { firstId: 100000, lengthOf, notes: true })];
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);

@@ -17,37 +17,10 @@ import { TimeGridEntriesLayer } from '../../web-ulvix/src/calendar/TimeGridEntri
 import { TimeGridPressSurface } from '../../web-ulvix/src/calendar/create/TimeGridPressSurface.tsx';
 import { snapRangesOfDay } from '../../web-ulvix/src/calendar/create/snapRangesOfDay.ts';
 import { entriesByDay } from '../../web-ulvix/src/calendar/timeGrid.ts';
+import { dayOf, taskOf, weekOf } from './pages/weekEntries.ts';
 
 const scale = zoomScale(15);
-const pad = (n) => String(n).padStart(2, '0');
-const dayOf = (monday, offset) => {
-  const d = new Date(monday + 'T12:00:00Z');
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
-};
-const at = (day, minutes) => day + ' ' + pad(Math.floor(minutes / 60)) + ':' + pad(minutes % 60) + ':00';
-
-/** Entries over the seven days, back to back with gaps, so that a drag meets many neighbours. */
-function weekOf(monday, count) {
-  const entries = [];
-  const perDay = Math.ceil(count / 7);
-  const step = Math.floor(1380 / perDay);
-  for (let index = 0; index < count; index += 1) {
-    const day = dayOf(monday, index % 7);
-    const start = 30 + Math.floor(index / 7) * step;
-    entries.push({
-      id: index + 1, taskId: 1 + (index % 4), userId: 2, tagIds: [], changeRequests: [],
-      start: { at: at(day, start), zone: 'Europe/Vienna' },
-      end: { at: at(day, Math.min(start + Math.max(3, step - 4), 1439)), zone: 'Europe/Vienna' },
-      notes: '',
-    });
-  }
-  return entries;
-}
-
 const NONE = [];
-const tasks = { 1: { name: 'Support', color: '#D35400' }, 2: { name: 'Meetings', color: '#2980B9' }, 3: { name: 'Training', color: '#8E44AD' }, 4: { name: 'Onboarding', color: '#16A085' } };
-const taskOf = (id) => tasks[id];
 const noDays = () => NONE;
 const eight = () => 8;
 const no = () => false;

@@ -14,6 +14,7 @@ import { benchLocalServiceRead } from './localServiceRead.ts';
 import { benchLoginScreen } from './loginScreen.ts';
 import { benchTaskSelectTyping } from './taskSelectTyping.ts';
 import { benchTimesheetReport } from './timesheetReport.ts';
+import { benchTimeList } from './timeList.ts';
 import { benchVirtualTable } from './virtualTable.ts';
 import { benchOptimisticCreate } from './optimisticCreate.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
@@ -46,6 +47,7 @@ const benches: Bench[] = [
   benchGeneralInsights,
   benchTimesheetReport,
   benchSpreadsheetExport,
+  benchTimeList,
   benchRequestsInbox,
 ];
 

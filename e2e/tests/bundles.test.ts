@@ -42,8 +42,8 @@ const initial = initialFiles('index.html');
  * The login's first load (JavaScript and CSS, every file fetched until the account field is usable), a little
  * above what it weighs (about 246 KB gzip, 209 KB brotli; the goal is 200 and 170).
  */
-const LOGIN_GZIP_BOUND = 250 * 1024;
-const LOGIN_BROTLI_BOUND = 213 * 1024;
+const LOGIN_GZIP_BOUND = 240 * 1024;
+const LOGIN_BROTLI_BOUND = 204 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })

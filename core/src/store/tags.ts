@@ -24,6 +24,7 @@ export const API_TAG_TYPES = [
   'legalDocumentAcceptanceLog',
   'legalDocuments',
   'oAuthClients',
+  'hrisConnections',
   'hrisManagedUsers',
   'me',
   'notifications',

@@ -32,6 +32,10 @@ test.describe('the absence detail dialog', () => {
     await expect(detail(page).getByTestId('absence-detail-requested-by')).toContainText('Emil Employee');
     await expect(detail(page).getByTestId('absence-approve')).toBeVisible();
     await expect(detail(page).getByTestId('absence-reject')).toBeVisible();
+    // The open request draws on the employee's entitlement: its three days are counted as requested.
+    const box = detail(page).getByTestId('leave-entitlement-table');
+    await expect(box.getByRole('row', { name: /Requested/ })).toContainText('3 days');
+    await expect(detail(page).getByTestId('absence-report-link')).toBeVisible();
     await expectAccessible(page, '[data-testid="timer-absence-info-dialog"]');
 
     const approved = page.waitForResponse((answer) => /absences\/approve/.test(answer.url()));
@@ -47,6 +51,7 @@ test.describe('the absence detail dialog', () => {
     await expect(detail(page).getByTestId('absence-approve')).toHaveCount(0);
     await expect(detail(page).getByTestId('absence-detail-comment')).toHaveCount(0);
     await expect(detail(page).getByTestId('absence-detail-change-info')).toBeVisible();
+    await expect(detail(page).getByTestId('absence-report-link')).toHaveCount(0);
     await detail(page).getByTestId('absence-delete-day').click();
     const confirm = page.getByTestId('delete-absence-dialog-day');
     await expect(confirm).toContainText('Delete absence request');

@@ -108,4 +108,25 @@ test.describe('calendar day content', () => {
     await expect(page.getByTestId('calendar-now-line')).toHaveCount(0);
     await expect(page.getByTestId('calendar-shift-slice')).toHaveCount(0);
   });
+
+  test('the day view in a browser: no capture, so no side column, and the entries keep the whole day', async ({
+    page,
+  }) => {
+    const today = serviceToday();
+    await signIn(page, {
+      account: 'demo',
+      username: 'employee',
+      password: 'demo',
+      path: `/calendar?day=${today}`,
+    });
+    await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
+    const day = page.getByTestId(`calendar-day-column-${today}`);
+    await expect(day.getByTestId('calendar-day-bars')).toBeVisible();
+    await expect(page.locator('[data-slot="calendar-side-column"]')).toHaveCount(0);
+    await expect(page.getByTestId('day-header-auto-tracking')).toHaveCount(0);
+    const whole = (await day.boundingBox())!;
+    const main = (await day.locator('[data-slot="day-main-area"]').boundingBox())!;
+    expect(Math.abs(main.width - whole.width)).toBeLessThanOrEqual(1);
+    await expectAccessible(page);
+  });
 });

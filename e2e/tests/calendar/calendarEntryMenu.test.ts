@@ -1,5 +1,5 @@
 // The right-click menu of a time entry in the week grid: its items, inserting a break at the clicked place
-// through the entry modal, and deleting with Undo.
+// through the entry modal, splitting, and deleting with Undo.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -40,6 +40,7 @@ test.describe('the entry menu', () => {
       'Edit',
       'Insert time',
       'Insert break',
+      'Split',
       'Delete',
     ]);
     await expect(menu(page).getByRole('separator')).toHaveCount(1);
@@ -62,5 +63,25 @@ test.describe('the entry menu', () => {
     await expect(entry(page, day, '12:30 – 16:30')).toHaveCount(1);
     await page.reload();
     await expect(entry(page, day, '12:30 – 16:30')).toHaveCount(1);
+  });
+
+  test('Split divides the entry at the chosen time at the service', async ({ page }) => {
+    const day = wednesday();
+    await openDay(page, day);
+    await entry(page, day, '12:30 – 16:30').click({ button: 'right' });
+    await menu(page).getByRole('menuitem', { name: 'Split' }).click();
+    const view = page.getByTestId('calendar-entry-split-view');
+    await expect(view).toBeVisible();
+    await expectAccessible(page, '[data-testid="calendar-entry-split-view"]');
+    // The hour field has the focus: 14, then 00 for the minutes.
+    await page.keyboard.type('1400');
+    await expect(view).toContainText('12:30 – 14:00');
+    await view.getByRole('button', { name: 'Split' }).click();
+    await expect(view).toHaveCount(0);
+    await expect(entry(page, day, '12:30 – 14:00')).toHaveCount(1);
+    await expect(entry(page, day, '14:00 – 16:30')).toHaveCount(1);
+    await page.reload();
+    await expect(entry(page, day, '12:30 – 14:00')).toHaveCount(1);
+    await expect(entry(page, day, '14:00 – 16:30')).toHaveCount(1);
   });
 });

@@ -58,6 +58,14 @@ test.describe('calendar week view', () => {
     await expect(page.getByTestId(`calendar-day-header-${monday}`)).toHaveAttribute('data-approved', 'true');
     await expect(page.getByTestId(`calendar-day-cell-${monday}`)).toHaveAttribute('data-marked', 'true');
     await expect(pending).toHaveCSS('pointer-events', 'none');
+
+    // Each day's head and all-day cell stand over its column, also beside the grid's scroll bar.
+    for (const offset of [0, 6]) {
+      const day = addDays(monday, offset);
+      const column = await left(page.getByTestId(`calendar-day-cell-${day}`));
+      expect(await left(page.getByTestId(`calendar-day-header-${day}`))).toBeCloseTo(column, 0);
+      expect(await left(page.getByTestId(`calendar-all-day-${day}`))).toBeCloseTo(column, 0);
+    }
     await expectAccessible(page);
   });
 

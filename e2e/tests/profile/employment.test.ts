@@ -105,7 +105,7 @@ test.describe('employment tab', () => {
     await expect(dialog.getByTestId('setting-save')).toBeDisabled();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
 
-    const rate = page.locator('#employment-internal-rate');
+    const rate = page.locator('#user-internal-rate');
     await expect(page.getByTestId('profile-employment-form')).toContainText('EUR');
     await rate.fill('42');
     const save = page.getByTestId('form-save-footer-save');
@@ -114,7 +114,7 @@ test.describe('employment tab', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Profile saved.')).toBeVisible();
     await page.reload();
-    await expect(page.locator('#employment-internal-rate')).toHaveValue(/42/);
+    await expect(page.locator('#user-internal-rate')).toHaveValue(/42/);
 
     // An exit date names when access ends; removing it asks first and sends nothing on cancel.
     await page.locator('#profile-exit-date').getByRole('spinbutton', { name: 'Day' }).click();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { setFeatureFlags } from '../exports/flags.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 
@@ -90,6 +91,8 @@ test.describe('user list', () => {
   });
 
   test('assigns a department and a work schedule from the list', async ({ page }) => {
+    // Without the settings history the list assigns the schedule in its plain dialog.
+    await setFeatureFlags(page, { employment_settings_history: false });
     await openUsers(page);
     const row = page.getByRole('row').filter({ has: page.getByTestId('user-row-4') });
     await row.getByTestId('assign-department-trigger').click();

@@ -20,6 +20,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 /** Absences longer than this are refused: a year and a little. */
 const MAX_DAYS = 400;
+/** A weekly series books at most this many days. */
+const MAX_SERIES_DAYS = 30;
 
 export const AbsenceErrorCode = {
   Overlap: 'ABSENCE_OVERLAPS_EXISTING',
@@ -27,6 +29,7 @@ export const AbsenceErrorCode = {
   InvalidDates: 'ABSENCE_DATES_NOT_VALID',
   NotOpen: 'ABSENCE_NOT_OPEN',
   NoWorkingDay: 'ABSENCE_WITHOUT_WORKING_DAY',
+  SeriesTooLong: 'ABSENCE_SERIES_TOO_LONG',
 } as const;
 
 type Body = Record<string, unknown>;
@@ -311,6 +314,40 @@ function listOf(body: Body): Body[] | undefined {
     : undefined;
 }
 
+const mayRequestFor = (account: AccountData, actorId: number, userId: number) =>
+  mayWriteFor(account, actorId, userId) || mayDecideFor(account, actorId, userId);
+
+/**
+ * The members of a series, each checked on its own and against the members before it (two members on one day
+ * collide); the whole series is refused when it is not one user's or books more than the limit.
+ */
+function seriesProspects(account: AccountData, list: Body[]): (Prospect | Refusal)[] | Refusal {
+  const found = list.map((item) => prospect(account, item));
+  const users = new Set(list.map((item) => item.user_id));
+  if (users.size > 1) return { status: 400, code: 'INVALID_BODY', message: 'A series belongs to one user.' };
+  const booked = found.reduce((sum, item) => sum + (isRefusal(item) ? 0 : item.days.length), 0);
+  if (booked > MAX_SERIES_DAYS)
+    return {
+      status: 400,
+      code: AbsenceErrorCode.SeriesTooLong,
+      message: `A series books at most ${MAX_SERIES_DAYS} days.`,
+    };
+  const seen = new Set<string>();
+  return found.map((item) => {
+    if (isRefusal(item)) return item;
+    const collision = item.days.find((day) => seen.has(day.date));
+    for (const day of item.days) seen.add(day.date);
+    return collision
+      ? {
+          status: 400,
+          code: AbsenceErrorCode.Overlap,
+          message: `The absence overlaps another absence on ${collision.date}.`,
+          data: { from_date: collision.date },
+        }
+      : item;
+  });
+}
+
 function answer(
   account: AccountData,
   request: SignedInRequest,
@@ -319,56 +356,69 @@ function answer(
 ): EnvelopeAnswer | undefined {
   switch (action) {
     case 'validate': {
+      // Rights first: a refusal would tell the days of somebody else's absences.
+      if (findUser(account, body.user_id) && !mayRequestFor(account, request.userId, body.user_id as number))
+        return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
-      if (
-        !mayWriteFor(account, request.userId, found.userId) &&
-        !mayDecideFor(account, request.userId, found.userId)
-      )
-        return forbidden(request);
       return success(request.startTime, {
         duration: found.duration,
         duration_unit: found.type.duration_unit,
       });
     }
     case 'create': {
+      if (findUser(account, body.user_id) && !mayRequestFor(account, request.userId, body.user_id as number))
+        return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
-      if (
-        !mayWriteFor(account, request.userId, found.userId) &&
-        !mayDecideFor(account, request.userId, found.userId)
-      )
-        return forbidden(request);
       return success(request.startTime, { ...create(account, request, found, null) });
     }
     case 'validateSeries': {
       const list = listOf(body);
       if (!list) return failure(request.startTime, 400, 'INVALID_BODY', 'A series needs a list of absences.');
+      if (
+        list.some(
+          (item) =>
+            findUser(account, item.user_id) &&
+            !mayRequestFor(account, request.userId, item.user_id as number),
+        )
+      )
+        return forbidden(request);
+      const found = seriesProspects(account, list);
+      if (isRefusal(found)) return refuse(request, found);
       return success(
         request.startTime,
-        list.map((item, index) => {
-          const found = prospect(account, item);
-          return isRefusal(found)
-            ? { index, valid: false, message: found.message, code: found.code }
-            : { index, valid: true, message: null, code: null };
-        }),
+        found.map((item, index) =>
+          isRefusal(item)
+            ? { index, valid: false, message: item.message, code: item.code }
+            : { index, valid: true, message: null, code: null },
+        ),
       );
     }
     case 'createSeries': {
       const list = listOf(body);
       if (!list || list.length === 0)
         return failure(request.startTime, 400, 'INVALID_BODY', 'A series needs a list of absences.');
-      const found = list.map((item) => prospect(account, item));
-      const refused = found.find(isRefusal);
-      if (refused) return refuse(request, refused);
-      const prospects = found as Prospect[];
       if (
-        prospects.some(
+        list.some(
           (item) =>
-            !mayWriteFor(account, request.userId, item.userId) &&
-            !mayDecideFor(account, request.userId, item.userId),
+            findUser(account, item.user_id) &&
+            !mayRequestFor(account, request.userId, item.user_id as number),
         )
       )
+        return forbidden(request);
+      const found = seriesProspects(account, list);
+      if (isRefusal(found)) return refuse(request, found);
+      // The refusal names the first day of the member it is about.
+      const index = found.findIndex(isRefusal);
+      const refused = found[index];
+      if (refused && isRefusal(refused))
+        return refuse(request, {
+          ...refused,
+          data: { from_date: list[index]?.from_date, ...refused.data },
+        });
+      const prospects = found as Prospect[];
+      if (prospects.some((item) => !mayRequestFor(account, request.userId, item.userId)))
         return forbidden(request);
       const seriesId =
         Math.max(0, ...tableOf(account, ABSENCES).records.map((absence) => Number(absence.series_id) || 0)) +

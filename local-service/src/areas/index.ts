@@ -7,6 +7,7 @@ import { createConsentArea } from './consent.ts';
 import { createDepartmentsArea } from './departments.ts';
 import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
+import { createHrisIntegrationArea } from './hrisIntegration.ts';
 import { createLegalDocumentsArea } from './legalDocuments.ts';
 import { createLinksArea } from './links.ts';
 import { createLoginArea } from './login.ts';
@@ -25,6 +26,7 @@ import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
+import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createRequestsArea } from './requests.ts';
 import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
@@ -47,6 +49,7 @@ const FACTORIES = [
   createTimesheetsArea,
   createTimesheetReportArea,
   createAbsencesArea,
+  createAbsenceIcalFeedsArea,
   createRequestsArea,
   createNotificationsArea,
   createDepartmentsArea,
@@ -62,6 +65,7 @@ const FACTORIES = [
   createShiftPlanningArea,
   createExportsArea,
   createMyShiftsArea,
+  createHrisIntegrationArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

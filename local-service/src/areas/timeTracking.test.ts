@@ -444,3 +444,109 @@ describe('a user who records time only by request', () => {
     ]);
   });
 });
+
+describe('the bulk entries of the control interface', () => {
+  const bulk = (body: Record<string, unknown>) =>
+    fetch(`${service.url}/__control/timeTracking/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: 'demo', username: 'demo', ...body }),
+    });
+
+  it('adds half-hour entries from 07:00 on each day, readable like any other', async () => {
+    const answer = await bulk({ from: '2025-03-03', days: 2, perDay: 3 });
+    expect(answer.status).toBe(200);
+    const read = results<Record<string, unknown>[]>(
+      await call(
+        admin,
+        'GET',
+        'timeTrackings/read?start_time=2025-03-04&_op__start_time=gteq&end_time=2025-03-05&_op__end_time=lteq',
+      ),
+    );
+    expect(read.map((entry) => [entry.start_time, entry.end_time])).toEqual([
+      ['2025-03-04 07:00:00', '2025-03-04 07:30:00'],
+      ['2025-03-04 07:30:00', '2025-03-04 08:00:00'],
+      ['2025-03-04 08:00:00', '2025-03-04 08:30:00'],
+    ]);
+  });
+
+  it.each([
+    [{ from: '2025-3-3', days: 1, perDay: 1 }],
+    [{ from: '2025-03-03', days: 0, perDay: 1 }],
+    [{ from: '2025-03-03', days: 1, perDay: 40 }],
+    [{ from: '2025-03-03', days: 1000, perDay: 30 }],
+  ])('refuses %o', async (body) => {
+    expect((await bulk(body)).status).toBe(400);
+  });
+});
+
+describe('the history of an entry', () => {
+  const history = async (token: string, id: number) => call(token, 'GET', `timeTrackings/history/${id}`);
+  const kinds = (answer: { json: Envelope }) =>
+    results<Record<string, unknown>[]>(answer).map((record) => [
+      record.change_type,
+      record.old_start_time,
+      record.old_end_time,
+      record.new_start_time,
+      record.new_end_time,
+      record.old_duration,
+      record.new_duration,
+    ]);
+
+  it('records the creation, each change of start or end, and the deletion, with who and the durations', async () => {
+    const id = results<{ id: number }>(await create(admin, '05:00:00', '06:00:00')).id;
+    await call(admin, 'PUT', 'timeTrackings/update', {
+      id,
+      end_time: `${DAY} 06:30:00`,
+      end_time_timezone: ZONE,
+    });
+    // A change of the note alone is not a change of the times.
+    await call(admin, 'PUT', 'timeTrackings/update', { id, notes: 'later' });
+    await call(admin, 'PUT', 'timeTrackings/update', {
+      id,
+      start_time: `${DAY} 04:30:00`,
+      start_time_timezone: ZONE,
+      end_time: `${DAY} 06:00:00`,
+      end_time_timezone: ZONE,
+    });
+    await call(admin, 'DELETE', `timeTrackings/delete/${id}`);
+    const answer = await history(admin, id);
+    expect(kinds(answer)).toEqual([
+      ['create', null, null, `${DAY} 05:00:00`, `${DAY} 06:00:00`, null, 3600],
+      ['update_end', `${DAY} 05:00:00`, `${DAY} 06:00:00`, `${DAY} 05:00:00`, `${DAY} 06:30:00`, 3600, 5400],
+      ['update', `${DAY} 05:00:00`, `${DAY} 06:30:00`, `${DAY} 04:30:00`, `${DAY} 06:00:00`, 5400, 5400],
+      ['delete', `${DAY} 04:30:00`, `${DAY} 06:00:00`, null, null, 5400, null],
+    ]);
+    expect(results<Record<string, unknown>[]>(answer).every((record) => record.time_tracking_id === id)).toBe(
+      true,
+    );
+    expect(results<Record<string, unknown>[]>(answer)[0]).toMatchObject({ user_id: 2, change_user_id: 1 });
+  });
+
+  it('records what an overwrite cuts from a neighbour, and a split as a change and a new piece', async () => {
+    const first = results<{ id: number }>(await create(admin, '05:00:00', '07:00:00')).id;
+    await create(admin, '06:00:00', '08:00:00');
+    expect(kinds(await history(admin, first)).map((row) => row[0])).toEqual(['create', 'update_end']);
+    await call(admin, 'POST', 'timeTrackings/split', {
+      id: first,
+      split_time: `${DAY} 05:30:00`,
+      split_time_timezone: ZONE,
+    });
+    expect(kinds(await history(admin, first)).at(-1)).toEqual([
+      'update_end',
+      `${DAY} 05:00:00`,
+      `${DAY} 06:00:00`,
+      `${DAY} 05:00:00`,
+      `${DAY} 05:30:00`,
+      3600,
+      1800,
+    ]);
+  });
+
+  it('is refused to a user who may not see the entry’s user, and unknown for an entry never recorded', async () => {
+    const id = results<{ id: number }>(await create(admin, '05:00:00', '06:00:00')).id;
+    const newcomer = await samplePasswordToken(service, SECRET, 'newcomer');
+    expect((await history(newcomer, id)).status).toBe(403);
+    expect((await history(admin, 999_999)).status).toBe(404);
+  });
+});

@@ -21,6 +21,7 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { isTimeZone, wallMillis, wallText } from '../wallClock.ts';
+import { entryHistoryOf, recordEntryChange } from './entryHistory.ts';
 import { isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
 import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
@@ -137,7 +138,13 @@ interface Cuts {
  * minute are removed, the others keep their first piece and, when the interval lies inside them, a copy takes
  * the second. Pieces keep the zones of the entry.
  */
-function cutOthers(account: AccountData, userId: unknown, cut: Interval, except: number | undefined): Cuts {
+function cutOthers(
+  account: AccountData,
+  userId: unknown,
+  cut: Interval,
+  except: number | undefined,
+  actorId: number,
+): Cuts {
   const result: Cuts = { changed: [], removed: [] };
   const entries = tableOf(account, ENTRIES).records.filter(
     (entry) =>
@@ -160,19 +167,23 @@ function cutOthers(account: AccountData, userId: unknown, cut: Interval, except:
       target.end_time = wallText(piece.to, endZone);
       settle(account, target);
     };
+    const before = structuredClone(entry);
     for (const piece of further) {
       if (piece.to - piece.from < MIN_PIECE_MS) continue;
       const { id: _id, ...copy } = entry;
       const added = insert(account, ENTRIES, structuredClone(copy));
       shape(added, piece);
+      recordEntryChange(account, actorId, 'create', undefined, added);
       result.changed.push(added);
     }
     if (first === undefined || first.to - first.from < MIN_PIECE_MS) {
       remove(account, ENTRIES, entry.id as number);
+      recordEntryChange(account, actorId, 'delete', before, undefined);
       result.removed.push(entry.id as number);
     } else {
       shape(entry, first);
       touch(account, ENTRIES, entry);
+      recordEntryChange(account, actorId, 'update', before, entry);
       result.changed.push(entry);
     }
   }
@@ -270,7 +281,13 @@ function createEntry(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
       id: around.id,
     });
   }
-  const cuts = cutOthers(account, body.user_id, { from: start.ms, to: end.ms }, undefined);
+  const cuts = cutOthers(
+    account,
+    body.user_id,
+    { from: start.ms, to: end.ms },
+    undefined,
+    ctx.request.userId,
+  );
   const entry = insert(account, ENTRIES, {
     user_id: body.user_id,
     task_id: body.task_id,
@@ -287,6 +304,7 @@ function createEntry(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
     billable_time: null,
   });
   settle(account, entry, typeof body.is_billable === 'boolean' ? body.is_billable : undefined);
+  recordEntryChange(account, ctx.request.userId, 'create', undefined, entry);
   remember(ctx, clientIds, entry);
   return withAffected(
     success(ctx.request.startTime, copyOf(entry)),
@@ -374,10 +392,12 @@ function updateEntry(ctx: Context): EnvelopeAnswer {
   const cuts =
     running || !interval
       ? { changed: [], removed: [] }
-      : cutOthers(account, entry.user_id, interval, entry.id as number);
+      : cutOthers(account, entry.user_id, interval, entry.id as number, ctx.request.userId);
+  const before = copyOf(entry);
   Object.assign(entry, next, { has_recorded_changes: true });
   settle(account, entry, typeof body.is_billable === 'boolean' ? body.is_billable : undefined);
   touch(account, ENTRIES, entry);
+  recordEntryChange(account, ctx.request.userId, 'update', before, entry);
   return withAffected(
     success(ctx.request.startTime, copyOf(entry)),
     { [ENTRIES]: cuts.changed.map(copyOf), [REQUESTS]: [] },
@@ -416,6 +436,7 @@ function deleteEntry(ctx: Context, id: number): EnvelopeAnswer {
   if (!entry) return recordNotFound(ctx.request.startTime);
   if (!mayWriteFor(ctx.account, ctx.request.userId, entry.user_id)) return forbidden(ctx);
   remove(ctx.account, ENTRIES, id);
+  recordEntryChange(ctx.account, ctx.request.userId, 'delete', entry, undefined);
   for (const request of tableOf(ctx.account, REQUESTS).records.filter(
     (each) => each.time_tracking_id === id,
   )) {
@@ -439,6 +460,7 @@ function splitEntry(ctx: Context): EnvelopeAnswer {
     return invalidTimes(ctx, 'The split must leave a minute on either side.');
   }
   const { id: _id, ...copy } = entry;
+  const before = copyOf(entry);
   const second = insert(ctx.account, ENTRIES, {
     ...structuredClone(copy),
     start_time: at.text,
@@ -448,7 +470,10 @@ function splitEntry(ctx: Context): EnvelopeAnswer {
   entry.end_timezone = at.zone;
   settle(ctx.account, entry);
   settle(ctx.account, second);
+  Object.assign(entry, { has_recorded_changes: true });
   touch(ctx.account, ENTRIES, entry);
+  recordEntryChange(ctx.account, ctx.request.userId, 'update', before, entry);
+  recordEntryChange(ctx.account, ctx.request.userId, 'create', undefined, second);
   return withAffected(success(ctx.request.startTime, [copyOf(entry), copyOf(second)]), {
     [ENTRIES]: [copyOf(entry), copyOf(second)],
     [REQUESTS]: [],
@@ -490,7 +515,7 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
         ? undefined
         : wallMillis(body.start_time, zone);
   if (zone === undefined || startMs === undefined) return invalidTimes(ctx, 'The start cannot be read.');
-  const ended = running ? endRunningAt(account, running, startMs) : undefined;
+  const ended = running ? endRunningAt(account, running, startMs, ctx.request.userId) : undefined;
   if (ended === 'invalid') return invalidTimes(ctx, 'The new timer must start after the running one.');
   const entry = insert(account, ENTRIES, {
     user_id: body.user_id,
@@ -513,6 +538,7 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
     last_change_time_tracking_request_id: null,
     has_recorded_changes: false,
   });
+  recordEntryChange(account, ctx.request.userId, 'create', undefined, entry);
   remember(ctx, clientIds, entry);
   return withAffected(
     success(ctx.request.startTime, copyOf(entry)),
@@ -522,11 +548,12 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
 }
 
 /** Ends the running timer at the moment, over the entries it ran over; 'invalid' for a moment before its start. */
-function endRunningAt(account: AccountData, entry: DataRecord, endMs: number) {
+function endRunningAt(account: AccountData, entry: DataRecord, endMs: number, actorId: number) {
   const start = startOf(entry) ?? endMs;
   if (endMs <= start) return 'invalid' as const;
   const zone = String(entry.start_timezone || DEFAULT_TIME_ZONE);
-  const cuts = cutOthers(account, entry.user_id, { from: start, to: endMs }, entry.id as number);
+  const cuts = cutOthers(account, entry.user_id, { from: start, to: endMs }, entry.id as number, actorId);
+  const before = copyOf(entry);
   Object.assign(entry, {
     end_time: wallText(endMs, zone),
     end_timezone: zone,
@@ -535,6 +562,7 @@ function endRunningAt(account: AccountData, entry: DataRecord, endMs: number) {
   });
   settle(account, entry);
   touch(account, ENTRIES, entry);
+  recordEntryChange(account, actorId, 'update', before, entry);
   return { entry, changed: cuts.changed, removed: cuts.removed };
 }
 
@@ -553,7 +581,14 @@ function stopTimer(ctx: Context): EnvelopeAnswer {
         : wallMillis(body.end_time, zone);
   if (zone === undefined || endMs === undefined || endMs <= start)
     return invalidTimes(ctx, 'The end must lie after the start.');
-  const cuts = cutOthers(account, entry.user_id, { from: start, to: endMs }, entry.id as number);
+  const cuts = cutOthers(
+    account,
+    entry.user_id,
+    { from: start, to: endMs },
+    entry.id as number,
+    ctx.request.userId,
+  );
+  const before = copyOf(entry);
   Object.assign(entry, {
     end_time: wallText(endMs, zone),
     end_timezone: zone,
@@ -562,6 +597,7 @@ function stopTimer(ctx: Context): EnvelopeAnswer {
   });
   settle(account, entry);
   touch(account, ENTRIES, entry);
+  recordEntryChange(account, ctx.request.userId, 'update', before, entry);
   return withAffected(
     success(ctx.request.startTime, copyOf(entry)),
     { [ENTRIES]: cuts.changed.map(copyOf), [REQUESTS]: [] },
@@ -591,6 +627,7 @@ function decide(ctx: Context, decision: Decision): EnvelopeAnswer {
       : mayDecideFor(ctx.account, ctx.request.userId, entry.user_id);
   if (!allowed) return forbidden(ctx);
   const comment = ctx.body._granted_user_comment ?? ctx.body.granted_user_comment;
+  const before = copyOf(entry);
   for (const request of pending) {
     request.status = DECIDED[decision];
     if (decision !== 'cancel') request.granted_user_id = ctx.request.userId;
@@ -608,6 +645,7 @@ function decide(ctx: Context, decision: Decision): EnvelopeAnswer {
     }
   }
   touch(ctx.account, ENTRIES, entry);
+  if (decision === 'approve') recordEntryChange(ctx.account, ctx.request.userId, 'update', before, entry);
   const answer = success(ctx.request.startTime, [copyOf(entry)]);
   return withAffected(answer, {
     [ENTRIES]: [],
@@ -646,6 +684,17 @@ function billableSummary(ctx: Context): EnvelopeAnswer {
   summary.internal_cost = Math.round(summary.internal_cost * 100) / 100;
   summary.external_cost = Math.round(summary.external_cost * 100) / 100;
   return success(ctx.request.startTime, summary);
+}
+
+/** The recorded changes of one entry, also of a deleted one, for those who may see its user's times. */
+function entryHistory(ctx: Context, id: number): EnvelopeAnswer {
+  const records = entryHistoryOf(ctx.account, id);
+  const owner = records[0]?.user_id ?? entryOf(ctx, id)?.user_id;
+  if (owner === undefined) return recordNotFound(ctx.request.startTime);
+  const actor = ctx.request.userId;
+  if (owner !== actor && !mayWriteFor(ctx.account, actor, owner) && !mayDecideFor(ctx.account, actor, owner))
+    return forbidden(ctx);
+  return success(ctx.request.startTime, records, { total: records.length });
 }
 
 /** A read of time trackings with the records of other resources that refer to each embedded. */
@@ -725,6 +774,8 @@ function timeTrackingsRequest(ctx: Context, clientIds: ClientIds): EnvelopeAnswe
     return success(ctx.request.startTime, running ? copyOf(running) : null);
   }
   if (method === 'GET' && action === 'billableTimeSummary') return billableSummary(ctx);
+  if (method === 'GET' && action === 'history' && id !== undefined && /^\d+$/.test(id))
+    return entryHistory(ctx, Number(id));
   if (method === 'DELETE' && action === 'delete' && id !== undefined && /^\d+$/.test(id))
     return deleteEntry(ctx, Number(id));
   if (id !== undefined) return undefined;
@@ -739,6 +790,47 @@ function timeTrackingsRequest(ctx: Context, clientIds: ClientIds): EnvelopeAnswe
 }
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const MAX_BULK_ENTRIES = 20_000;
+
+function bulkEntries(data: Parameters<typeof findAccount>[0], body: Record<string, unknown>) {
+  const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;
+  if (account === undefined) return { status: 400, body: { error: 'unknown account' } };
+  const user = usersOf(account).find((record) => record.username === body.username);
+  if (user === undefined) return { status: 400, body: { error: 'unknown user' } };
+  const from = typeof body.from === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.from) ? body.from : undefined;
+  const days = Number(body.days);
+  const perDay = Number(body.perDay);
+  if (!from || !Number.isInteger(days) || !Number.isInteger(perDay) || days < 1 || perDay < 1 || perDay > 32)
+    return { status: 400, body: { error: 'from, days and perDay (1 to 32) are required' } };
+  if (days * perDay > MAX_BULK_ENTRIES) return { status: 400, body: { error: 'too many entries' } };
+  const task = (findTable(account, 'tasks')?.records ?? []).find((record) => !record.is_nonworking);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  for (let offset = 0; offset < days; offset += 1) {
+    const date = new Date(`${from}T12:00:00Z`);
+    date.setUTCDate(date.getUTCDate() + offset);
+    const day = date.toISOString().slice(0, 10);
+    for (let index = 0; index < perDay; index += 1) {
+      const minutes = 7 * 60 + index * 30;
+      insert(account, ENTRIES, {
+        user_id: user.id,
+        task_id: task?.id ?? 0,
+        start_time: `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`,
+        start_timezone: DEFAULT_TIME_ZONE,
+        end_time: `${day} ${pad(Math.floor((minutes + 30) / 60))}:${pad((minutes + 30) % 60)}:00`,
+        end_timezone: DEFAULT_TIME_ZONE,
+        status: TimeTrackingStatus.Finished,
+        duration: 1800,
+        notes: '',
+        tag_ids: [],
+        is_nonworking: false,
+        last_change_time_tracking_request_id: null,
+        has_recorded_changes: false,
+        billable_time: null,
+      });
+    }
+  }
+  return { status: 200, body: { added: days * perDay } };
+}
 
 export const createTimeTrackingArea: AreaFactory = ({ store }) => {
   const clientIds: ClientIds = new Map();
@@ -746,6 +838,8 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
     reset: () => clientIds.clear(),
     // POST /__control/timeTracking/running {account, username, minutesAgo}: starts that person's timer the
     // given minutes ago on the morning activity, so a running entry can be seen outside working hours.
+    // POST /__control/timeTracking/bulk {account, username, from, days, perDay}: adds perDay half-hour entries
+    // from 07:00 on each of `days` days from the ISO date `from`, for lists of many entries.
     // POST /__control/timeTracking/requestOnly {account, username}: that person may from now on record time
     // only by request (its resolved permissions are made again on the next read).
     control(method, route, body) {
@@ -759,6 +853,8 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
           delete account.resources.permissionResolveUsers;
           return { status: 200, body: {} };
         });
+      if (method === 'POST' && route === 'timeTracking/bulk')
+        return store.mutate((data) => bulkEntries(data, body));
       if (method !== 'POST' || route !== 'timeTracking/running') return undefined;
       return store.mutate((data) => {
         const account = typeof body.account === 'string' ? findAccount(data, body.account) : undefined;

@@ -10,6 +10,7 @@ import { absencesSample, approvePreviousWeek, changeRequestsSample } from './abs
 import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
 import { addDays, wallText } from '../wallClock.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
+import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -221,6 +222,21 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
     settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
     if (sample.name === 'demo')
       approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? []);
+    // Each user record names the work schedule that its schedule history makes current today.
+    const users = account.resources.users?.records ?? [];
+    const current = new Map<unknown, { templateId: unknown; validFrom: string }>();
+    for (const entry of sampleScheduleHistory(sample.name, users)) {
+      const known = current.get(entry.user_id);
+      const validFrom = String(entry.valid_from);
+      if (validFrom <= today && (known === undefined || validFrom > known.validFrom))
+        current.set(entry.user_id, { templateId: entry.template_id, validFrom });
+    }
+    for (const record of users) {
+      if (record.timesheet_template_id === undefined)
+        record.timesheet_template_id = current.get(record.id)?.templateId ?? null;
+      // Whether the user's own time entries need approval, as the service's records say.
+      record.permission_change_own_timers ??= false;
+    }
     for (const record of account.resources.users?.records ?? []) {
       const hash = hashes.get(`${sample.name}:${String(record.id)}`);
       if (hash !== undefined) account.credentials[String(record.id)] = hash;

@@ -1,6 +1,7 @@
 // One absence as its owner or an approver sees it: status, type, dates and duration, the note, and what the
 // viewer may do with it (decide it alone or as its series, delete it, a day or all remaining days).
 import { useState } from 'react';
+import { useInRouterContext, useLocation, useNavigate } from 'react-router';
 import {
   AbsenceStatus,
   AnalyticsEvent,
@@ -22,11 +23,19 @@ import {
   useRejectAbsenceMutation,
   useRejectAbsenceSeriesMutation,
   useTranslation,
-  useUserById,
 } from '@kelvora/core';
 import type { AbsenceRecord } from '@kelvora/core';
-import { Button, CloseIcon, RequestStatusBadge, Text, Textarea, showToast } from '@kelvora/ui';
+import { ArrowLeftIcon, Button, CloseIcon, RequestStatusBadge, Text, Textarea, showToast } from '@kelvora/ui';
+import { AbsenceLeaveEntitlement } from './AbsenceLeaveEntitlement.tsx';
+import { AbsenceSeriesDayBlock } from './AbsenceSeriesDayBlock.tsx';
+import { AbsenceSeriesOverview } from './AbsenceSeriesOverview.tsx';
 import { AbsenceTypeLabel } from './AbsenceTypeLabel.tsx';
+import { ApprovalDetails } from './ApprovalDetails.tsx';
+import type { Approver } from './ApproverRow.tsx';
+import { LabeledValue } from './LabeledValue.tsx';
+import { RequestedBy } from './RequestedBy.tsx';
+import { TimeWithDate } from './TimeWithDate.tsx';
+import { HOLIDAY_TYPE_ID } from './entitlement.ts';
 import { DeleteAbsenceDialog } from './DeleteAbsenceDialog.tsx';
 import { OvertimeBalanceBox } from './OvertimeBalanceBox.tsx';
 import { mayDelete, useAbsencePermissions } from './absencePermissions.ts';
@@ -38,6 +47,8 @@ export interface AbsenceDetailDialogProps {
   absenceInfo: AbsenceRecord;
   seriesScope?: SeriesScope;
   dayApproved?: boolean;
+  /** Who approved the day in the timesheet. */
+  approvers?: readonly Approver[];
   /** Where decisions are made from, for the analytics. */
   origin?: { origin: 'calendar'; calendarView: string } | { origin: 'request_list' };
   onClose: () => void;
@@ -47,22 +58,30 @@ const COMP_TIME = 'PM_WORKING_HOUR_SLOTS_overtime_reduction__slotname';
 const isOpen = (status: number) =>
   status === AbsenceStatus.Open || status === AbsenceStatus.OpenWaitingForReplacement;
 
-function Labelled({
-  label,
-  children,
-  testId,
-}: {
-  label: string;
-  children: React.ReactNode;
-  testId?: string;
-}) {
+export const ABSENCE_REPORT_PATH = '/reports/absences';
+
+/** The absence report opened at one absence. */
+export const absenceReportPath = (absenceId: number) => `${ABSENCE_REPORT_PATH}?absenceId=${absenceId}`;
+
+/** "Absence report": to the report at this absence, unless it is the page already shown. */
+function AbsenceReportLink({ absenceId, onClose }: { absenceId: number; onClose: () => void }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  if (pathname === ABSENCE_REPORT_PATH) return null;
   return (
-    <div className="flex flex-col gap-0.5" data-testid={testId}>
-      <Text variant="12Regular" color="muted">
-        {label}
-      </Text>
-      <div className="text-sm">{children}</div>
-    </div>
+    <Button
+      variant="link"
+      size="sm"
+      iconRight={<ArrowLeftIcon className="rotate-180" />}
+      data-testid="absence-report-link"
+      onClick={() => {
+        onClose();
+        void navigate(absenceReportPath(absenceId));
+      }}
+    >
+      {t('request-modal.go-to-absence-report', 'Absence report')}
+    </Button>
   );
 }
 
@@ -70,6 +89,7 @@ export function AbsenceDetailDialog({
   absenceInfo: absence,
   seriesScope = 'series',
   dayApproved = false,
+  approvers = [],
   origin = { origin: 'request_list' },
   onClose,
 }: AbsenceDetailDialogProps) {
@@ -77,7 +97,7 @@ export function AbsenceDetailDialog({
   const { track } = useAnalytics();
   const locale = normalizeLocale(useInterfaceLanguage());
   const viewer = useAppSelector(selectLoggedInId);
-  const owner = useUserById(absence.user_id !== viewer ? absence.user_id : undefined).user;
+  const inRouter = useInRouterContext();
   const { data: typesData } = useFetchAbsenceTypesQuery();
   const type = findAbsenceType(absenceTypesOf(typesData), absence.type_id, absence.subtype_id);
   const { canApproveOrRejectAbsence, canCancelAbsence } = useAbsencePermissions({ absence });
@@ -100,7 +120,10 @@ export function AbsenceDetailDialog({
   const shortDate = new Intl.DateTimeFormat(locale, FormatPresets.DATE_SHORT);
   const date = (day: string) => shortDate.format(new Date(`${day}T12:00:00`));
   const begin = absence.begin?.slice(0, 5);
+  const start = begin ? new Date(`${absence.from_date}T${begin}:00`) : undefined;
   const end = begin && hours ? endOfBegin(begin, absence.duration) : null;
+  const limited =
+    type !== undefined && (type.absence_type_id === HOLIDAY_TYPE_ID || type.enable_user_limitations === true);
   const tracking = { affectedUserID: String(absence.user_id), timeType: 'absence', ...origin };
   const status = absenceStatusGroup(absence.status);
   const seriesBusy = seriesApproving.isLoading || seriesRejecting.isLoading;
@@ -177,32 +200,41 @@ export function AbsenceDetailDialog({
           <CloseIcon className="size-4" />
         </Button>
       </div>
-      {!isOwner && owner ? (
-        <Labelled
-          label={t('absence-dialog.requested-by', 'Requested by')}
-          testId="absence-detail-requested-by"
-        >
-          {[owner.firstname, owner.lastname].filter(Boolean).join(' ')}
-        </Labelled>
+      <ApprovalDetails approvers={approvers} />
+      {!isOwner && absence.user_id > 0 ? (
+        <RequestedBy userId={absence.user_id} timestamp={absence.updated} />
       ) : null}
-      <Labelled label={t('absence-form.fields.absence-type', 'Absence type')}>
+      <LabeledValue label={t('absence-form.fields.absence-type', 'Absence type')}>
         <AbsenceTypeLabel typeId={absence.type_id} subtypeId={absence.subtype_id} />
-      </Labelled>
-      <div className="grid grid-cols-2 gap-3">
-        <Labelled label={t('common.from', 'From')} testId="absence-detail-from">
-          {begin ? `${begin} (${date(absence.from_date)})` : date(absence.from_date)}
-        </Labelled>
-        <Labelled label={t('common.to', 'To')} testId="absence-detail-to">
-          {end ? `${end} (${date(absence.to_date)})` : date(absence.to_date)}
-        </Labelled>
-      </div>
-      <Text variant="14Regular" color="muted" data-testid="absence-detail-duration">
-        {t('absences-form.duration', 'Duration')}:{' '}
-        {hours ? formatWorkingDuration(absence.duration) : formatDays(absence.duration, locale)}
-      </Text>
-      <Labelled label={t('common.note', 'Note')} testId="absence-detail-note">
+      </LabeledValue>
+      {inSeries && seriesScope === 'series' ? (
+        <AbsenceSeriesOverview seriesId={absence.series_id!} absence={absence} />
+      ) : (
+        <>
+          <div className="grid grid-cols-2 gap-3">
+            <LabeledValue label={t('common.from', 'From')} data-testid="absence-detail-from">
+              {start && !Number.isNaN(start.getTime()) ? (
+                <TimeWithDate value={start} />
+              ) : (
+                date(absence.from_date)
+              )}
+            </LabeledValue>
+            <LabeledValue label={t('common.to', 'To')} data-testid="absence-detail-to">
+              {end ? `${end} (${date(absence.to_date)})` : date(absence.to_date)}
+            </LabeledValue>
+          </div>
+          <Text variant="14Regular" color="muted" data-testid="absence-detail-duration">
+            {t('absences-form.duration', 'Duration')}:{' '}
+            {hours ? formatWorkingDuration(absence.duration) : formatDays(absence.duration, locale)}
+          </Text>
+        </>
+      )}
+      {inSeries && seriesScope === 'day' ? (
+        <AbsenceSeriesDayBlock seriesId={absence.series_id!} absence={absence} />
+      ) : null}
+      <LabeledValue label={t('common.note', 'Note')} data-testid="absence-detail-note">
         <span className="whitespace-pre-line">{absence.request_comment || '-'}</span>
-      </Labelled>
+      </LabeledValue>
       {!dayApproved && isOwner && absence.status !== AbsenceStatus.Declined ? (
         <Text variant="12Regular" color="muted" data-testid="absence-detail-change-info">
           {t('absence-dialog.change-info', 'To change this absence, delete it and request it again.')}
@@ -219,9 +251,14 @@ export function AbsenceDetailDialog({
       ) : null}
       {isOpen(absence.status) && type?.name_const === COMP_TIME ? (
         <OvertimeBalanceBox userId={absence.user_id} duration={absence.duration} />
+      ) : isOpen(absence.status) && limited ? (
+        <AbsenceLeaveEntitlement absence={absence} />
       ) : null}
       {!dayApproved ? (
         <div className="flex flex-wrap justify-end gap-2 border-t pt-3" data-testid="absence-detail-actions">
+          {inRouter && canApproveOrRejectAbsence && !inSeries ? (
+            <AbsenceReportLink absenceId={absence.id} onClose={onClose} />
+          ) : null}
           {canDeleteOne ? (
             <Button
               variant="danger"

@@ -16,7 +16,8 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { AbsenceDraft } from '@kelvora/core';
-import { Textarea, useRequestableAbsenceTypes } from '@kelvora/ui';
+import { Textarea, useFeatureFlag, useRequestableAbsenceTypes } from '@kelvora/ui';
+import { AbsenceRecurrenceSection } from './AbsenceRecurrenceSection.tsx';
 import { AbsenceTypeSelect } from './AbsenceTypeSelect.tsx';
 import { DayAbsenceFields } from './DayAbsenceFields.tsx';
 import { DraftLeaveEntitlement } from './DraftLeaveEntitlement.tsx';
@@ -24,6 +25,7 @@ import { EntryUserRow } from './EntryUserRow.tsx';
 import { HourAbsenceFields } from './HourAbsenceFields.tsx';
 import { LabelledField } from './LabelledField.tsx';
 import { OvertimeBalanceBox } from './OvertimeBalanceBox.tsx';
+import { useAbsenceDateLowerBound } from './absenceDateLowerBound.ts';
 import { isHourBased, typeChange } from './absenceFormChanges.ts';
 import { HOLIDAY_TYPE_ID } from './entitlement.ts';
 
@@ -39,7 +41,10 @@ export function AbsenceFormFields({ absence, children }: { absence: AbsenceDraft
   const types = useRequestableAbsenceTypes(allTypes, signedIn, userId);
   const type = findAbsenceType(allTypes, absence.type_id, absence.subtype_id);
   const hourBased = isHourBased(type);
+  const repeating = useFeatureFlag('recurring_absences');
+  const min = useAbsenceDateLowerBound(userId);
   const fields = {
+    ...(min ? { min } : {}),
     userId: absence.user_id,
     duration: absence.duration,
     fromDate: absence.from_date,
@@ -77,6 +82,7 @@ export function AbsenceFormFields({ absence, children }: { absence: AbsenceDraft
       ) : (
         <HourAbsenceFields key="hours" {...fields} />
       )}
+      {repeating && <AbsenceRecurrenceSection draft={absence} absenceType={type} />}
       {children}
       <LabelledField label={t('absence-form.fields.comment', 'Comment')}>
         <Textarea

@@ -32,7 +32,11 @@ export function ResettingDatePicker({
   const [rebuild, setRebuild] = useState(0);
   const minDate = dateOfIso(min);
   const pick = (date: Date | null) => {
-    if (date && !Number.isNaN(date.getTime())) onChange(isoDateOf(date));
+    if (!date || Number.isNaN(date.getTime())) return;
+    const iso = isoDateOf(date);
+    // A typed day before the lower bound is not taken; leaving the field restores the stored one.
+    if (min && iso < min) return;
+    onChange(iso);
   };
   return (
     <DatePicker

@@ -9,6 +9,7 @@ import {
 } from './absenceFormChecks.ts';
 import { dayShareChange, typeChange } from './absenceFormChanges.ts';
 import { translateAbsenceTypeName } from './absenceTypeNames.ts';
+import { absenceDateLowerBound } from './absenceDateLowerBound.ts';
 import { mayApproveOrReject, mayDelete } from './absencePermissions.ts';
 import {
   UNBOUNDED,
@@ -205,5 +206,17 @@ describe('absence rights', () => {
     expect(mayApproveOrReject(absence, 3, [], [2])).toBe(true);
     expect(mayApproveOrReject(absence, 3, [5], [])).toBe(false);
     expect(mayApproveOrReject(absence, 2, [2], [2])).toBe(false);
+  });
+});
+
+describe('the earliest day of the absence form', () => {
+  it.each([
+    [{}, undefined],
+    [{ payrollStart: '2026-03-01' }, '2026-03-01'],
+    [{ payrollStart: '2026-03-01', accountLockDate: '2026-06-30' }, '2026-06-30'],
+    [{ payrollStart: '2026-08-01', accountLockDate: '2026-06-30' }, '2026-08-01'],
+    [{ payrollStart: 'not a day' }, undefined],
+  ])('%o → %s', (context, bound) => {
+    expect(absenceDateLowerBound(context)).toBe(bound);
   });
 });

@@ -117,3 +117,30 @@ export function shownDraftPeriod(
     remaining: asked === null ? null : period.holidayAvailable - asked,
   };
 }
+
+/** The values of an existing request's one period: it already draws on what is available. */
+export function shownRequestPeriod(period: EntitlementPeriod, requested: number): ShownPeriod {
+  return {
+    ...period,
+    entitlement: period.holidayAvailable + requested,
+    requested,
+    remaining: period.holidayAvailable,
+  };
+}
+
+/** The days of an existing request split between the current period and the next one. */
+export function requestedByPeriod(
+  days: readonly { date: string; value: number }[],
+  current: EntitlementPeriod,
+  next: EntitlementPeriod,
+): { current: number; next: number } {
+  const inCurrent = (date: string) =>
+    (current.from === UNBOUNDED || date >= current.from) && (current.to === undefined || date <= current.to);
+  let currentDays = 0;
+  let nextDays = 0;
+  for (const day of days) {
+    if (inCurrent(day.date)) currentDays += day.value;
+    if (day.date.slice(0, 10) >= next.from) nextDays += day.value;
+  }
+  return { current: currentDays, next: nextDays };
+}

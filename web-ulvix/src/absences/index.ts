@@ -11,3 +11,10 @@ export type { AbsenceDetailDialogProps, SeriesScope } from './AbsenceDetailDialo
 export { ExistingAbsenceDetail } from './ExistingAbsenceDetail.tsx';
 export { DeleteAbsenceDialog, useDeleteAbsenceConfirmation } from './DeleteAbsenceDialog.tsx';
 export { useAbsencePermissions } from './absencePermissions.ts';
+export { useRecurrenceCheck } from './useRecurrenceCheck.ts';
+export { seriesPayload } from './recurrence.ts';
+export type { RecurrencePlan, RecurrenceFailure } from './recurrence.ts';
+export { AbsenceFeedExportButton } from './feedExport/AbsenceFeedExportButton.tsx';
+export { AbsenceFeedExportDialog } from './feedExport/AbsenceFeedExportDialog.tsx';
+export { AbsenceReportPlaceholderPage } from './feedExport/AbsenceReportPlaceholderPage.tsx';
+export { absenceDraftFromTimeEntry, compTimeTypeOf } from './absenceFormChanges.ts';

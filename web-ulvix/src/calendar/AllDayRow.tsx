@@ -45,7 +45,7 @@ export function AllDayRow({ data }: { data: WeekGridData }) {
   );
   return (
     <div
-      className="bg-fill-primary sticky top-0 z-10 flex min-h-6 border-b"
+      className="bg-fill-primary sticky top-0 z-10 flex min-h-6 overflow-hidden border-b"
       data-testid="calendar-all-day-row"
       style={{ scrollbarGutter: 'stable' }}
     >
@@ -97,6 +97,8 @@ export function AllDayRow({ data }: { data: WeekGridData }) {
                             setCalendarDraftEntry({
                               type: 'absences',
                               id: absenceDay.request_id!,
+                              // The clicked day, whose timesheet approval the details show.
+                              openedOn: absenceDay.date,
                               disableTimeTrackingTab: true,
                             }),
                           )

@@ -5,18 +5,21 @@ import {
   toggleCalendarMode,
   useAppDispatch,
   useAppSelector,
-  useTranslation,
 } from '@kelvora/core';
 import { Spinner, usePageVisitTracking } from '@kelvora/ui';
+import { CalendarCaptureSession } from './autoTracking/index.ts';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarEntryModal } from './entryModal/index.ts';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
 import { MonthYearView } from './MonthYearView.tsx';
+import { EntryHistoryProvider } from './entryHistory/index.ts';
+import { EntrySplitProvider } from './entrySplit/index.ts';
 import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
+import { TimeListView } from './timeList/index.ts';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
 import { useSlideAnimation } from './useSlideAnimation.ts';
@@ -24,19 +27,10 @@ import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 import { WeekView } from './WeekView.tsx';
 
 function CalendarContent() {
-  const { t } = useTranslation();
   const { view, calendarMode, selectedDate } = useAppSelector(selectCalendarScreen);
   const strip = useRef<HTMLDivElement>(null);
   useSlideAnimation(strip, selectedDate, view);
-  if (calendarMode === 'list')
-    return (
-      <div
-        className="text-content-muted flex flex-1 items-center justify-center"
-        data-testid="calendar-list-mode"
-      >
-        {t('calendar.list.coming', 'The list of time entries opens here.')}
-      </div>
-    );
+  if (calendarMode === 'list') return <TimeListView />;
   return (
     <div className="relative flex min-h-0 flex-1 flex-col overflow-x-hidden" data-testid="calendar-slide">
       <CalendarInitialScroll />
@@ -48,8 +42,17 @@ function CalendarContent() {
   );
 }
 
-/** The calendar of one user: toolbar, banner, and the day, week, month or year view. */
+/** The calendar page, with the signed-in user's capture session for the day view's column. */
 export function CalendarPage() {
+  return (
+    <CalendarCaptureSession>
+      <CalendarPageFrame />
+    </CalendarCaptureSession>
+  );
+}
+
+/** The calendar of one user: toolbar, banner, and the day, week, month or year view. */
+function CalendarPageFrame() {
   usePageVisitTracking('calendar');
   const dispatch = useAppDispatch();
   const { isLoading } = useCalendarDeepLink();
@@ -71,20 +74,24 @@ export function CalendarPage() {
     <ScrollSyncProvider onScroll={onScroll}>
       <CalendarSlideProvider key={mode}>
         <OverwriteOtherZoneConfirmProvider>
-          <div
-            data-calendar-view-root=""
-            data-testid="calendar-page"
-            className="flex h-full flex-col"
-            style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
-          >
-            <CalendarToolbar />
-            <ViewingOtherUserBanner />
-            <div aria-hidden="true" />
-            <ShiftInfoModalHost>
-              <CalendarContent />
-            </ShiftInfoModalHost>
-            {mode === 'calendar' ? <CalendarEntryModal /> : null}
-          </div>
+          <EntryHistoryProvider>
+            <EntrySplitProvider>
+              <div
+                data-calendar-view-root=""
+                data-testid="calendar-page"
+                className="flex h-full flex-col"
+                style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+              >
+                <CalendarToolbar />
+                <ViewingOtherUserBanner />
+                <div aria-hidden="true" />
+                <ShiftInfoModalHost>
+                  <CalendarContent />
+                </ShiftInfoModalHost>
+                {mode === 'calendar' ? <CalendarEntryModal /> : null}
+              </div>
+            </EntrySplitProvider>
+          </EntryHistoryProvider>
         </OverwriteOtherZoneConfirmProvider>
       </CalendarSlideProvider>
     </ScrollSyncProvider>

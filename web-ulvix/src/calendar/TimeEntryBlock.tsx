@@ -4,6 +4,7 @@ import { Interactable } from '@kelvora/ui';
 import { CalendarEntryBox } from './CalendarEntryBox.tsx';
 import { useEntryInteractions } from './move/useEntryInteractions.ts';
 import { TimeEntryContextMenu } from './entryMenu/TimeEntryContextMenu.tsx';
+import { EntrySplitView, useEntrySplit } from './entrySplit/index.ts';
 import { entryColours, isPendingEntry, isRejectedEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { rangeText } from './timeText.ts';
@@ -26,6 +27,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
   const pending = isPendingEntry(entry);
   const rejected = isRejectedEntry(entry);
   const interactions = useEntryInteractions(entry, date);
+  const split = useEntrySplit().state;
   const colours = entryColours(task?.color, pending || rejected);
   const top = group.position.start + (layout.hasTopGap ? 1 : 0);
   const height = group.position.end - top;
@@ -51,6 +53,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
       startsOnOtherDay={day.startsBefore}
       endsOnOtherDay={day.endsAfter}
       locked={locked}
+      {...(split && split.id !== entry.id ? { className: 'opacity-40' } : {})}
       data-testid={`calendar-time-entry-${entry.id}`}
       data-pending={pending || undefined}
       data-rejected={rejected || undefined}
@@ -86,6 +89,8 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
       {entry.notes ? <span className="truncate">{entry.notes}</span> : null}
     </CalendarEntryBox>
   );
+  if (split?.id === entry.id && split.clickedDay === date)
+    return <EntrySplitView entry={entry} position={split.position} top={top} />;
   if (locked || pending) return box;
   const menu = (
     <TimeEntryContextMenu
@@ -93,6 +98,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
       dayPart={day.dayPart}
       wallClock={day.wallClock}
       dayApproved={approved}
+      clickedDay={date}
     >
       {box}
     </TimeEntryContextMenu>

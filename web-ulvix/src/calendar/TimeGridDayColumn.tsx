@@ -9,7 +9,6 @@ import type {
   ZoomScale,
 } from '@kelvora/core';
 import { AbsenceDayBlock } from './AbsenceDayBlock.tsx';
-import { DayContentLayer } from './dayContent/DayContentLayer.tsx';
 import { EntryGroupBlock } from './EntryGroupBlock.tsx';
 import { gridAbsenceDays } from './gridAbsences.ts';
 import { RunningEntryBlock } from './RunningEntryBlock.tsx';
@@ -111,7 +110,6 @@ export function TimeGridDayColumn(props: TimeGridDayColumnProps) {
   const layoutOf = (key: string) => lanes.get(key) ?? SINGLE_LANE;
   return (
     <>
-      <DayContentLayer day={date} />
       {groups.map((group) => {
         const key = groupKey(group);
         return group.entries.length === 1 ? (

@@ -8,7 +8,9 @@ import type {
   ZoomScale,
 } from '@kelvora/core';
 import type { CalendarDay } from './calendarDays.ts';
-import { columnGeometry } from './columnGeometry.ts';
+import { columnGeometry, mainAreaWidth } from './columnGeometry.ts';
+import { DayContentLayer } from './dayContent/DayContentLayer.tsx';
+import { useDaySideColumns } from './sideColumns/index.ts';
 import { entriesByDay } from './timeGrid.ts';
 import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
 import { EntryDragContext } from './move/EntryDragContext.ts';
@@ -29,10 +31,12 @@ export interface TimeGridEntriesLayerProps {
 }
 
 const Column = memo(TimeGridDayColumn);
+const ContentLayer = memo(DayContentLayer);
 const NO_ENTRIES: readonly TimeEntry[] = Object.freeze([]);
 
 /**
- * One column per day of the week. A new set of entries (another week, another user) is drawn as a deferred
+ * One column per day of the week, over the day's content layer (its bars and, in the day view, its side columns,
+ * beside which the entries keep to the day's main area). A new set of entries (another week, another user) is drawn as a deferred
  * update, column by column, so the page stays responsive while a full week is laid out.
  */
 export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
@@ -51,6 +55,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   const entries = useDeferredValue(props.entries);
   const keys = useMemo(() => days.map((day) => day.key), [days]);
   const buckets = useMemo(() => entriesByDay(entries, keys), [entries, keys]);
+  const sideColumns = useDaySideColumns().length;
   const world = useRef<EntryDragWorld | null>(null);
   useLayoutEffect(() => {
     world.current = {
@@ -80,19 +85,26 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
             data-approved={approved || undefined}
             inert={locked || approved ? true : undefined}
           >
-            <Column
-              date={day.key}
-              entries={buckets.get(day.key) ?? NO_ENTRIES}
-              running={running}
-              absenceDays={absenceDaysOf(day.key)}
-              absenceTypes={absenceTypes}
-              ordinaryHours={ordinaryHoursOf(day.key)}
-              scale={scale}
-              taskOf={taskOf}
-              locked={locked || approved}
-              approved={approved}
-              now={now}
-            />
+            <ContentLayer day={day.key} visible={day.childrenVisible} />
+            <div
+              className="pointer-events-none absolute inset-y-0 left-0"
+              style={{ width: mainAreaWidth(locked || !day.childrenVisible ? 0 : sideColumns) }}
+              data-slot="day-main-area"
+            >
+              <Column
+                date={day.key}
+                entries={buckets.get(day.key) ?? NO_ENTRIES}
+                running={running}
+                absenceDays={absenceDaysOf(day.key)}
+                absenceTypes={absenceTypes}
+                ordinaryHours={ordinaryHoursOf(day.key)}
+                scale={scale}
+                taskOf={taskOf}
+                locked={locked || approved}
+                approved={approved}
+                now={now}
+              />
+            </div>
           </div>
         );
       })}

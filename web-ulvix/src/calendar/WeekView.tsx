@@ -13,6 +13,7 @@ import { useMinuteNow } from './useMinuteNow.ts';
 import { useWeekGridData } from './useWeekGridData.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
 import { runningContribution, runningDayOf } from './dayFigures.ts';
+import { DaySideColumnHeader, useDaySideColumns } from './sideColumns/index.ts';
 import { useTranslation } from '@kelvora/core';
 
 const NO_DAYS: never[] = [];
@@ -38,13 +39,21 @@ export function WeekView() {
     return (day: string) => runningContribution(running, day, now, isBreak);
   }, [running, taskOf, now]);
   const runningDay = running ? runningDayOf(running) : undefined;
+  // In the day view the side columns' heads follow the day's own; a locked day has no side columns.
+  const sideColumns = useDaySideColumns();
+  const sideHeads = visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : [];
   return (
     <div className="flex min-h-0 flex-1 flex-col" data-testid="calendar-week-view" data-view={view}>
-      <div className="flex min-h-16 shrink-0 border-b" style={{ scrollbarGutter: 'stable' }}>
+      {/* The header rows keep a gutter as wide as the grid's scroll bar (a gutter needs a clipping box), so that
+          each day's head stands over its column. */}
+      <div className="flex min-h-16 shrink-0 overflow-hidden border-b" style={{ scrollbarGutter: 'stable' }}>
         <div className="flex shrink-0 items-center justify-center" style={{ width: RAIL_WIDTH_PX }}>
           <WeekNumberLabel date={screen.selectedDate} />
         </div>
-        <div className="grid flex-1" style={{ gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))` }}>
+        <div
+          className="grid flex-1"
+          style={{ gridTemplateColumns: `repeat(${count + sideHeads.length}, minmax(0, 1fr))` }}
+        >
           {visible.map((day) => {
             const reason = locks.reasonOf(day.key);
             return (
@@ -74,6 +83,9 @@ export function WeekView() {
               </div>
             );
           })}
+          {sideHeads.map((column) => (
+            <DaySideColumnHeader key={column} column={column} />
+          ))}
         </div>
       </div>
       <AllDayRow data={data} />

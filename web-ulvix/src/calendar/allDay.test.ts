@@ -20,6 +20,12 @@ describe('the absence draft of a day', () => {
     ['another weekday of a repeated week', weekly, '2026-12-23', false],
     ['after the repetition ends', weekly, '2027-01-04', false],
     ['before its first day', weekly, '2026-12-13', false],
+    [
+      'a weekday of the range that is not repeated',
+      draft({ from_date: '2026-12-14', to_date: '2026-12-27', recurrence: { weekdays: [1] } }),
+      '2026-12-16',
+      false,
+    ],
   ])('%s', (_name, entry, day, covered) => {
     expect(draftAbsenceOnDay(entry, day, true) !== undefined).toBe(covered);
   });

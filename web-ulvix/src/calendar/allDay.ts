@@ -11,8 +11,8 @@ const isoWeekday = (day: string): number => {
 };
 
 /**
- * The absence draft that covers the day: from its first to its last day, or, with a weekly recurrence, on the
- * recurrence's weekdays up to its last day. With `onlyFullDay` only a draft of whole days (one without a
+ * The absence draft that covers the day: from its first to its last day, or, with a weekly recurrence, only on
+ * the recurrence's weekdays of that range (or up to the recurrence's own last day, when it names one). With `onlyFullDay` only a draft of whole days (one without a
  * start time of its own).
  */
 export function draftAbsenceOnDay(
@@ -26,9 +26,9 @@ export function draftAbsenceOnDay(
   if (day < draft.from_date) return undefined;
   const recurrence = draft.recurrence;
   if (!recurrence) return day <= to ? draft : undefined;
-  const last = recurrence.until > to ? recurrence.until : to;
+  const last = recurrence.until !== undefined && recurrence.until > to ? recurrence.until : to;
   if (day > last) return undefined;
-  return day <= to || recurrence.weekdays.includes(isoWeekday(day)) ? draft : undefined;
+  return recurrence.weekdays.includes(isoWeekday(day)) ? draft : undefined;
 }
 
 /** The full-day absences and public holidays of a day, without the absence open in the entry dialog. */

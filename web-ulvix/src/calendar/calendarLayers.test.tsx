@@ -204,6 +204,31 @@ describe('the automatic-tracking column', () => {
     });
   });
 
+  it('keeps what it shows when a later load fails', async () => {
+    const { wrapper } = withStore();
+    const { value } = session();
+    const view = render(
+      <CaptureSessionContext.Provider value={value}>
+        <AutoTrackingColumn date={today} />
+      </CaptureSessionContext.Provider>,
+      { wrapper },
+    );
+    await screen.findByTestId('auto-tracking-group');
+    const failing = {
+      ...value,
+      eventsVersion: 1,
+      loadEvents: vi.fn(async () => Promise.reject(new Error('closed'))),
+    };
+    view.rerender(
+      <CaptureSessionContext.Provider value={failing}>
+        <AutoTrackingColumn date={today} />
+      </CaptureSessionContext.Provider>,
+    );
+    await act(async () => {});
+    expect(failing.loadEvents).toHaveBeenCalled();
+    expect(screen.getAllByTestId('auto-tracking-group')).toHaveLength(1);
+  });
+
   it('reads and draws nothing without a session or before it is ready', async () => {
     const { wrapper } = withStore();
     const { value } = session({ status: 'starting' });

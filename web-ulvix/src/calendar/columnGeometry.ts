@@ -6,10 +6,23 @@ export const COLUMN_INSET_PX = 34;
 /** The inset and the gap on the right that a box leaves in its column. */
 const ROOM_PX = COLUMN_INSET_PX + 2;
 
-/** The place of a day's column among the visible days. */
-export function columnGeometry(index: number, count: number): { left: string; width: string } {
-  return { left: `${(index / count) * 100}%`, width: `${100 / count}%` };
+/**
+ * The place of a day's column among the visible days. With side columns (the day view) the column is the day's
+ * main area, which shares the day's width equally with each side column.
+ */
+export function columnGeometry(
+  index: number,
+  count: number,
+  sideColumns = 0,
+): { left: string; width: string } {
+  return {
+    left: `${(index / count) * 100}%`,
+    width: `${100 / count / (1 + Math.max(0, sideColumns))}%`,
+  };
 }
+
+/** The day's main area within its column: the whole column, or its share beside the day view's side columns. */
+export const mainAreaWidth = (sideColumns: number) => `${100 / (1 + Math.max(0, sideColumns))}%`;
 
 /** The place of a box in its lane of the column; nothing when the box has the column to itself. */
 export function laneGeometry(lane: number, laneCount: number): { left: string; width: string } | undefined {

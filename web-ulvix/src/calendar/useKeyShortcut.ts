@@ -6,7 +6,9 @@ const isFormField = (target: EventTarget | null) =>
   target instanceof HTMLElement &&
   (target.isContentEditable ||
     ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName) ||
-    target.closest('[role="combobox"],[role="listbox"],[role="menu"],[role="dialog"] input') !== null);
+    target.closest(
+      '[role="combobox"],[role="listbox"],[role="menu"],[role="spinbutton"],[role="dialog"] input',
+    ) !== null);
 
 const isMac = () => typeof navigator !== 'undefined' && /Mac|iPhone|iPad/.test(navigator.platform);
 

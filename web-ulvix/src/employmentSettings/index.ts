@@ -42,3 +42,8 @@ export type { DatedSettingLimits, StartDateProblem } from './datedChanges.ts';
 export { localToday, useEmploymentSettingsHistory } from './useEmploymentSettingsHistory.ts';
 export type { DatedSettingLoadState, EmploymentSettingsHistory } from './useEmploymentSettingsHistory.ts';
 export { sameDatedValue } from './datedSettings.ts';
+export { useAnnualHoursApplies, useWorkScheduleApplies } from './useSettingsApply.ts';
+export { allowedBreakPolicies, assignableWorkSchedules, isMinijobberSchedule } from './assignable.ts';
+export type { BreakFeatures, BreakPolicyRecord, WorkScheduleModules } from './assignable.ts';
+export { useAssignableWorkSchedules } from './useAssignableWorkSchedules.ts';
+export type { WorkScheduleModuleKind } from './useAssignableWorkSchedules.ts';

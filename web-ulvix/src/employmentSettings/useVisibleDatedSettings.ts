@@ -8,6 +8,7 @@ import {
 } from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
 import { useModuleAccess } from '../shell/access/index.ts';
+import { useWorkScheduleApplies } from './useSettingsApply.ts';
 import type { DatedSettingChange, DatedSettingKind, DatedSettingTimeline } from './datedSettings.ts';
 import {
   buildDatedSettingTimeline,
@@ -33,6 +34,7 @@ export function useVisibleDatedSettings(
   const templates = useFetchUserTemplateHistoryForUserQuery(args, { skip }).data;
   const annual = useFetchUsersAnnualHoursHistoryQuery(args, { skip }).data;
   const paid = useFetchUsersPaidBreaksHistoryQuery(args, { skip }).data;
+  const schedulesApply = useWorkScheduleApplies(userId);
   const annualModule = useModuleAccess('annual_working_hours').allowed;
   const breakDeduction = useModuleAccess('employee_breakrule_automatic_deduction').allowed;
   const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
@@ -62,7 +64,8 @@ export function useVisibleDatedSettings(
         today,
       );
     if (paid) timelines.paidBreaks = buildDatedSettingTimeline(quota(paid), today);
-    const visible = new Set<DatedSettingKind>(['workSchedule']);
+    const visible = new Set<DatedSettingKind>();
+    if (schedulesApply) visible.add('workSchedule');
     if (annualModule) visible.add('annualHours');
     if (breakModule) visible.add('breakRule');
     if (paidModule) visible.add('paidBreaks');
@@ -71,6 +74,7 @@ export function useVisibleDatedSettings(
     return settingChangesByDate(timelines, visible);
   }, [
     enabled,
+    schedulesApply,
     templates,
     annual,
     paid,

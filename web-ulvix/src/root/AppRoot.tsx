@@ -2,36 +2,37 @@
 // router, built once per instance.
 import { useState } from 'react';
 import { Provider } from 'react-redux';
-import { RouterProvider } from 'react-router';
-import { useCaptureContentSecurityPolicyErrors } from '@kelvora/core';
+import { isDesktopShell, useCaptureContentSecurityPolicyErrors } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
 import { PersistorProvider } from '@kelvora/ui';
 import type { AppPersistor } from '@kelvora/ui';
+import { AppRouter, createAppHistory } from '../history/index.ts';
+import type { BlockingHistory } from '../history/index.ts';
 import { ThemeSync } from '../shell/listeners/index.ts';
 import { ClientStatusSync } from '../updates/index.ts';
 import { getAppSession } from './appSession.ts';
 import { OuterBoundary } from './OuterBoundary.tsx';
-import { createAppRouter } from './routes.tsx';
-import type { AppRouter } from './routes.tsx';
+import { buildRoutes } from './routes.tsx';
 
 export interface AppRootProps {
   /** The state container to provide; the application's one store when absent. */
   store?: AppStore;
-  /** The router to use (tests); built once from the application's routes when absent. */
-  router?: AppRouter;
+  /** The history to navigate (tests); the page's own (a memory history on the desktop) when absent. */
+  history?: BlockingHistory;
 }
 
-export function AppRoot({ store: givenStore, router: givenRouter }: AppRootProps) {
+export function AppRoot({ store: givenStore, history: givenHistory }: AppRootProps) {
   const [own] = useState(() => (givenStore ? undefined : getAppSession()));
   const store = givenStore ?? own!.store;
-  const [router] = useState(() => givenRouter ?? createAppRouter());
+  const [history] = useState(() => givenHistory ?? createAppHistory(isDesktopShell()));
+  const [routes] = useState(() => buildRoutes());
   useCaptureContentSecurityPolicyErrors();
 
   const content = (
     <Provider store={store}>
       <ThemeSync>
         <ClientStatusSync />
-        <RouterProvider router={router} />
+        <AppRouter history={history} routes={routes} />
       </ThemeSync>
     </Provider>
   );

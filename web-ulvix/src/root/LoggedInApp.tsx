@@ -9,6 +9,7 @@ import {
   AnalyticsConsentBanner,
   OnboardingServiceIdentity,
 } from '../consent/index.ts';
+import { AutoTrackingProvider } from '../autoTracking/index.ts';
 import { AfterFirstFrame } from './AfterFirstFrame.tsx';
 import { SignedInRoutes } from './SignedInRoutes.tsx';
 import { ForgotTimerHost, VodovAdiraDialog, VodovadiraWindowBridge } from '../timeTracking/index.ts';
@@ -48,7 +49,9 @@ export function LoggedInApp() {
   useTimesheetDataListeners();
   return (
     <div data-testid="app-signed-in" className="contents">
-      <Tree />
+      <AutoTrackingProvider>
+        <Tree />
+      </AutoTrackingProvider>
     </div>
   );
 }

@@ -7,7 +7,7 @@ export { BootGate, BOOT_POLL_INTERVAL_MS, BOOT_TIMEOUT_MS } from './BootGate.tsx
 export { BootErrorScreen } from './BootErrorScreen.tsx';
 export type { BootErrorScreenProps, BootVariant } from './BootErrorScreen.tsx';
 export { LoggedInApp } from './LoggedInApp.tsx';
-export { buildRoutes, createAppRouter, FIXED_ROUTES } from './routes.tsx';
+export { buildRoutes, FIXED_ROUTES } from './routes.tsx';
 export { devRoutesEnabled } from './devRoutes.ts';
 export { getAppSession, startAppSession } from './appSession.ts';
 export { StartFailure } from './StartFailure.tsx';

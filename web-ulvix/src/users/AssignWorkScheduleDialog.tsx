@@ -22,7 +22,7 @@ import {
   isActiveUser,
 } from '@kelvora/ui';
 import { useSignedInUserId } from './useSignedInId.ts';
-import { DialogUserRow } from './DialogUserRow.tsx';
+import { DialogUserRow } from '../profile/employment/index.ts';
 import { StartDateInput } from './StartDateInput.tsx';
 import { failedItemsText } from './failedItems.ts';
 

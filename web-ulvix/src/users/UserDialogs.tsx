@@ -1,4 +1,6 @@
 import { selectUserById, useAppSelector } from '@kelvora/core';
+import { useFeatureFlag } from '@kelvora/ui';
+import { ChangeWorkScheduleDialog } from '../profile/employment/index.ts';
 import { ArchiveUserFlow } from './ArchiveUserFlow.tsx';
 import { AssignDepartmentDialog } from './AssignDepartmentDialog.tsx';
 import { AssignWorkScheduleDialog } from './AssignWorkScheduleDialog.tsx';
@@ -27,6 +29,8 @@ export function UserDialogs({
   onUserCreated: (id: number) => void;
 }) {
   const user = useAppSelector((state) => (dialog ? selectUserById(state, dialog.userId) : undefined));
+  // With the settings history the list changes the schedule from a date as the profile does.
+  const datedSchedules = useFeatureFlag('employment_settings_history');
   const chosen = (kind: UserDialog['kind']) => (dialog?.kind === kind ? dialog.userId : undefined);
   return (
     <>
@@ -44,9 +48,12 @@ export function UserDialogs({
       {dialog?.kind === 'department' && (
         <AssignDepartmentDialog userId={dialog.userId} onClose={onCloseDialog} />
       )}
-      {dialog?.kind === 'workSchedule' && (
-        <AssignWorkScheduleDialog userId={dialog.userId} onClose={onCloseDialog} />
-      )}
+      {dialog?.kind === 'workSchedule' &&
+        (datedSchedules ? (
+          user && <ChangeWorkScheduleDialog user={user} showUser onClose={onCloseDialog} />
+        ) : (
+          <AssignWorkScheduleDialog userId={dialog.userId} onClose={onCloseDialog} />
+        ))}
     </>
   );
 }

@@ -61,6 +61,12 @@ export class TimeTrackingsResource extends ApiResource {
     return this._put<R>('cancel', payload, undefined, options);
   }
 
+  /** The recorded changes of one entry, oldest first. */
+  async history<R = unknown>(id: number, options?: RequestOptions) {
+    if (!Number.isSafeInteger(id) || id <= 0) throw new RangeError('An entry id is a positive integer.');
+    return this._get<R>(`history/${id}`, options);
+  }
+
   async split<R = unknown>(payload: Payload, options?: RequestOptions) {
     return this._post<R>('split', payload, undefined, options);
   }

@@ -130,8 +130,13 @@ async function readAbsencesOfInterval({ interval, userId }: AbsencesArgs): Promi
         .fields(absenceFields)
         .eq('user_id', userId),
     )
+    // A declined or deleted absence no longer takes its days.
     .resource('absenceDays', (q) =>
-      q.between('date', interval.start, interval.end).fields(absenceDayFields).eq('user_id', userId),
+      q
+        .between('date', interval.start, interval.end)
+        .nin('status', [AbsenceStatus.Declined, AbsenceStatus.Cancelled])
+        .fields(absenceDayFields)
+        .eq('user_id', userId),
     );
   const answer = await fetchDataPaged(builder, ['absences', 'absenceDays'], ABSENCES_IDENTIFIER);
   if ('error' in answer) throw answer.error;

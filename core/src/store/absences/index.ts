@@ -84,3 +84,14 @@ export type {
   NewAbsence,
   SeriesDecisionArgs,
 } from './absencesApi.ts';
+export {
+  FEED_LIMIT_CODE,
+  FEED_UNREADABLE_MESSAGE,
+  absenceIcalFeedsApi,
+  createAbsenceIcalFeed,
+  isFeedLimitError,
+  isFeedUnreadableError,
+  isTrustedFeedLink,
+  useCreateAbsenceIcalFeedMutation,
+} from './absenceIcalFeedsApi.ts';
+export type { AbsenceIcalFeed, NewAbsenceIcalFeed } from './absenceIcalFeedsApi.ts';

@@ -50,7 +50,7 @@ const newAbsence: AbsenceDraft = {
   type_id: 1,
   subtype_id: 0,
   duration: 2,
-  recurrenceFailures: ['2026-11-10'],
+  recurrenceFailures: [{ date: '2026-11-10', message: 'Overlaps' }],
 };
 
 function storeWith(entry?: CalendarDraftEntry) {
@@ -82,8 +82,8 @@ describe('changing the draft', () => {
     [
       'failed days given replace them',
       newAbsence,
-      { type: 'absences', recurrenceFailures: ['2026-11-17'] },
-      { recurrenceFailures: ['2026-11-17'] },
+      { type: 'absences', recurrenceFailures: [{ date: '2026-11-17', message: 'Overlaps' }] },
+      { recurrenceFailures: [{ date: '2026-11-17', message: 'Overlaps' }] },
     ],
     [
       'a null subtype clears it and a duration of 0 is taken',

@@ -7,11 +7,18 @@ import { uiReducer } from '../reducers.ts';
 
 export type CreationMethod = 'add_button' | 'drag_drop' | 'auto_tracking' | 'calendar_event';
 
-/** A weekly repetition of an absence: the weekdays (1 Monday … 7 Sunday) and the last day. */
+/** A weekly repetition of an absence over its From–To range: the weekdays (1 Monday … 7 Sunday). */
 export interface AbsenceRecurrence {
   weekdays: number[];
-  until: string;
+  /** A last day past the draft's To date, when one is kept. */
+  until?: string;
   [field: string]: unknown;
+}
+
+/** A day of a weekly series that the service refused, with its reason. */
+export interface AbsenceRecurrenceFailure {
+  date: string;
+  message: string;
 }
 
 export interface TimeTrackingDraft {
@@ -47,10 +54,12 @@ export interface AbsenceDraft {
   user_id?: number;
   request_comment?: string;
   recurrence?: AbsenceRecurrence;
-  /** The days that failed the last check of the repetition. */
-  recurrenceFailures?: string[];
+  /** The days that the last save of the repetition was refused for. */
+  recurrenceFailures?: AbsenceRecurrenceFailure[];
   disableTimeTrackingTab?: boolean;
   submitting?: boolean;
+  /** For an existing absence: the day it was opened on, whose timesheet approval its details show. */
+  openedOn?: string;
 }
 
 export type CalendarDraftEntry = TimeTrackingDraft | AbsenceDraft;

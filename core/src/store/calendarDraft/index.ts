@@ -17,6 +17,7 @@ export type {
   AbsenceDraft,
   AbsenceDraftChange,
   AbsenceRecurrence,
+  AbsenceRecurrenceFailure,
   CalendarDraftChange,
   CalendarDraftEntry,
   CalendarDraftState,

@@ -1,5 +1,6 @@
 export {
   historyApi,
+  ANNUAL_HOURS_HISTORY_LIST,
   compareText,
   useAnnualHoursHistory,
   annualHoursHistorySchema,
@@ -44,3 +45,5 @@ export type {
   UserHistoryArgs,
   UserHistoryRecord,
 } from './changeHistoryApi.ts';
+export { entryHistoryApi, entryHistoryRecordSchema, useFetchEntryHistoryQuery } from './entryHistoryApi.ts';
+export type { EntryHistoryRecord } from './entryHistoryApi.ts';

@@ -15,7 +15,7 @@ import { groupCapturedActivities, withBlocked } from './autoTrackingGroups.ts';
 import { useCaptureSession } from './captureSession.ts';
 import { useCapturedActivities } from './useCapturedActivities.ts';
 
-/** What the desktop's capture recorded on the day, in blocks on the grid's scale. */
+/** What the desktop's capture recorded on the day, in blocks on the grid's scale (its side-column frame draws the border). */
 export function AutoTrackingColumn({ date }: { date: string }) {
   const dispatch = useAppDispatch();
   const { autoTrackingShown, zoomLevel } = useAppSelector(selectCalendarScreen);
@@ -43,7 +43,7 @@ export function AutoTrackingColumn({ date }: { date: string }) {
     session.updateSettings(withBlocked(session.settings, activity)).catch(() => undefined);
   };
   return (
-    <div className="relative h-full border-l" data-testid="auto-tracking-column">
+    <div className="relative h-full" data-testid="auto-tracking-column">
       {autoTrackingShown
         ? groups.map((group) => (
             <AutoTrackingGroupBlock

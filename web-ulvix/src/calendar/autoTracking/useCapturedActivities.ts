@@ -8,7 +8,8 @@ const localMidnight = (day: string) => new Date(`${day}T00:00:00`).getTime();
 
 /**
  * The captured activities of a day: loaded from the session while enabled and ready, again when the day, the
- * blocklist, the session or its events change; on today the activities the session reports live are added.
+ * blocklist, the session or its events change (a failed load changes nothing); on today the activities the session
+ * reports live are added.
  */
 export function useCapturedActivities(
   session: CaptureSession | undefined,
@@ -31,9 +32,8 @@ export function useCapturedActivities(
       .then((events) => {
         if (current) setLoaded({ date, events });
       })
-      .catch(() => {
-        if (current) setLoaded({ date, events: NONE });
-      });
+      // A failed load leaves what the day shows as it was.
+      .catch(() => undefined);
     const stop =
       date === todayKey()
         ? session.onContextEvent((event) => {

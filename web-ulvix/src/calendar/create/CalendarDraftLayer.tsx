@@ -19,7 +19,9 @@ import {
 } from '@kelvora/core';
 import type { Task, ZoomScale } from '@kelvora/core';
 import type { CalendarDay } from '../calendarDays.ts';
+import { useCalendarDayLocks } from '../calendarData.ts';
 import { columnGeometry } from '../columnGeometry.ts';
+import { useDaySideColumns } from '../sideColumns/index.ts';
 import { isPendingEntry } from '../entryColours.ts';
 import { dayStartMs, wallMs } from '../timeGrid.ts';
 import { AbsenceDraftBlock } from './AbsenceDraftBlock.tsx';
@@ -65,6 +67,10 @@ export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraf
   const draft = useAppSelector(selectCalendarDraftEntry);
   const weekSetting = useAppSelector(selectCalendarScreen).firstDayOfWeek;
   const signedIn = useAppSelector(selectLoggedInId);
+  const sideColumns = useDaySideColumns().length;
+  const locks = useCalendarDayLocks(userId);
+  const placeOf = (day: CalendarDay) =>
+    columnGeometry(day.index, day.visibleCount, locks.reasonOf(day.key) !== null ? 0 : sideColumns);
   const stored = useAppSelector((state) =>
     draft?.type === 'timeTracking' && draft.id !== undefined
       ? findCachedTimeEntry(state, draft.id)
@@ -116,11 +122,7 @@ export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraf
             );
             if (!part) return null;
             return (
-              <div
-                key={day.key}
-                className="pointer-events-none absolute inset-y-0"
-                style={columnGeometry(day.index, day.visibleCount)}
-              >
+              <div key={day.key} className="pointer-events-none absolute inset-y-0" style={placeOf(day)}>
                 <AbsenceDraftBlock part={part} type={absence.type} comment={absence.draft.request_comment} />
               </div>
             );
@@ -142,11 +144,7 @@ export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraf
           );
           if (!part) return null;
           return (
-            <div
-              key={day.key}
-              className="pointer-events-none absolute inset-y-0"
-              style={columnGeometry(day.index, day.visibleCount)}
-            >
+            <div key={day.key} className="pointer-events-none absolute inset-y-0" style={placeOf(day)}>
               <TimeTrackingDraftBlock
                 part={part}
                 task={drawn.task}

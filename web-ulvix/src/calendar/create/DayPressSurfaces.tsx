@@ -1,6 +1,7 @@
 // One press surface per visible day of the grid, with the day's snap ranges and flags.
 import { useMemo, useState } from 'react';
 import { hasAccountModule, todayKey, useFetchFeaturesQuery } from '@kelvora/core';
+import { useDaySideColumns } from '../sideColumns/index.ts';
 import { entriesByDay } from '../timeGrid.ts';
 import type { WeekGridData } from '../useWeekGridData.ts';
 import { snapRangesOfDay } from './snapRangesOfDay.ts';
@@ -15,6 +16,7 @@ export function DayPressSurfaces({ data, now }: { data: WeekGridData; now: numbe
   const absencesOn = hasAccountModule(features, ABSENCE_MODULE);
   // Today is taken once when the surfaces are first drawn.
   const [today] = useState(() => todayKey());
+  const sideColumns = useDaySideColumns().length;
   const visible = useMemo(() => week.days.filter((day) => day.childrenVisible), [week.days]);
   const buckets = useMemo(
     () =>
@@ -37,6 +39,7 @@ export function DayPressSurfaces({ data, now }: { data: WeekGridData; now: numbe
           scale,
           now,
         });
+        const locked = locks.reasonOf(day.key) !== null;
         return (
           <TimeGridPressSurface
             key={day.key}
@@ -46,7 +49,8 @@ export function DayPressSurfaces({ data, now }: { data: WeekGridData; now: numbe
             userId={userId}
             scale={scale}
             snapRanges={ranges}
-            readOnly={locks.reasonOf(day.key) !== null || approvedDays.has(day.key)}
+            readOnly={locked || approvedDays.has(day.key)}
+            sideColumns={locked ? 0 : sideColumns}
             futureWorkingDay={absencesOn && day.key > today && data.accountingOf(day.key)?.workday !== false}
           />
         );

@@ -35,6 +35,8 @@ export interface TimeGridPressSurfaceProps {
   scale: ZoomScale;
   snapRanges: readonly SnapRange[];
   readOnly: boolean;
+  /** The day view's side columns beside the day, whose room takes no press. */
+  sideColumns?: number;
   /** A day after today on an account with absences: a press marks days for an absence instead. */
   futureWorkingDay: boolean;
 }
@@ -42,7 +44,7 @@ export interface TimeGridPressSurfaceProps {
 const wallText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 function TimeGridPressSurfaceInner(props: TimeGridPressSurfaceProps) {
-  const { day, index, count, userId, scale, snapRanges, readOnly, futureWorkingDay } = props;
+  const { day, index, count, userId, scale, snapRanges, readOnly, futureWorkingDay, sideColumns } = props;
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const { track } = useAnalytics();
@@ -200,7 +202,7 @@ function TimeGridPressSurfaceInner(props: TimeGridPressSurfaceProps) {
       data-testid={`calendar-press-surface-${day}`}
       data-read-only={readOnly || undefined}
       className="absolute inset-y-0"
-      style={columnGeometry(index, count)}
+      style={columnGeometry(index, count, sideColumns)}
       onMouseDown={onMouseDown}
       onMouseMove={onMouseMove}
       onMouseLeave={() => {

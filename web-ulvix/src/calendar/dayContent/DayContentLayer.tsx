@@ -1,20 +1,23 @@
-import { selectCalendarScreen, selectLoggedInId, todayKey, useAppSelector } from '@kelvora/core';
+import { selectLoggedInId, todayKey, useAppSelector } from '@kelvora/core';
 import { useCalendarDayLocks, useShownUserId } from '../calendarData.ts';
 import { DayBarsGutter } from './DayBarsGutter.tsx';
-import { DaySideColumnContent } from './DaySideColumnContent.tsx';
 import { NowLine } from './NowLine.tsx';
-import { useDaySideColumns } from './useDaySideColumns.ts';
+import { DaySideColumnContent, useDaySideColumns } from '../sideColumns/index.ts';
+import type { DaySideColumn } from '../sideColumns/index.ts';
+
+const NONE: readonly DaySideColumn[] = Object.freeze([]);
 
 /**
  * The day's own information behind its entries: the bars gutter, the line of the present moment on today in
- * one's own calendar, and in the day view the side columns. A locked day shows none of it.
+ * one's own calendar, and in the day view the side columns of the day in view. A locked day shows none of it.
  */
-export function DayContentLayer({ day }: { day: string }) {
+export function DayContentLayer({ day, visible = true }: { day: string; visible?: boolean }) {
   const userId = useShownUserId();
   const me = useAppSelector(selectLoggedInId);
-  const { view } = useAppSelector(selectCalendarScreen);
   const locks = useCalendarDayLocks(userId);
-  const columns = useDaySideColumns(view);
+  const sideColumns = useDaySideColumns();
+  // A day outside the view (the rest of the week in the day view) reads nothing for side columns.
+  const columns = visible ? sideColumns : NONE;
   if (locks.reasonOf(day) !== null)
     return <div className="pointer-events-none absolute inset-0" data-testid="day-content-locked" />;
   return (
@@ -24,9 +27,7 @@ export function DayContentLayer({ day }: { day: string }) {
         {day === todayKey() && userId === me ? <NowLine /> : null}
       </div>
       {columns.map((column) => (
-        <div key={column} className="relative h-full min-w-0 flex-1">
-          <DaySideColumnContent column={column} date={day} />
-        </div>
+        <DaySideColumnContent key={column} column={column} date={day} />
       ))}
     </div>
   );

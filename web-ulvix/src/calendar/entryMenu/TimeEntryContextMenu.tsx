@@ -6,6 +6,7 @@ import { deviceTimeZone, setCalendarDraftEntry, useAppDispatch, useTranslation }
 import type { TimeEntry } from '@kelvora/core';
 import {
   ClockIcon,
+  ColumnsIcon,
   ContextMenu,
   ContextMenuContent,
   ContextMenuItem,
@@ -22,6 +23,8 @@ import { isRejectedEntry } from '../entryColours.ts';
 import { useUndoableEntryDelete } from '../useUndoableEntryDelete.ts';
 import type { EntryMenuAction } from './entryMenuItems.ts';
 import { entryMenuItems, insertRange } from './entryMenuItems.ts';
+import { useOpenEntryHistory } from '../entryHistory/index.ts';
+import { useEntrySplit } from '../entrySplit/index.ts';
 
 const wallText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
@@ -32,6 +35,8 @@ export interface TimeEntryContextMenuProps {
   /** The whole entry on the wall clock. */
   wallClock: { start: number; end: number };
   dayApproved: boolean;
+  /** The column's ISO date, where a split view is drawn. */
+  clickedDay: string;
   children: ReactElement;
   /** Reaches the block (the drag-and-resize handling sets it). */
   ref?: Ref<HTMLElement>;
@@ -42,6 +47,7 @@ export function TimeEntryContextMenu({
   dayPart,
   wallClock,
   dayApproved,
+  clickedDay,
   children,
   ref,
 }: TimeEntryContextMenuProps) {
@@ -61,7 +67,13 @@ export function TimeEntryContextMenu({
         {children}
       </ContextMenuTrigger>
       <ContextMenuContent data-testid="calendar-entry-context-menu">
-        <EntryMenuItems entry={entry} wallClock={wallClock} dayApproved={dayApproved} clicked={clicked} />
+        <EntryMenuItems
+          entry={entry}
+          wallClock={wallClock}
+          dayApproved={dayApproved}
+          clicked={clicked}
+          clickedDay={clickedDay}
+        />
       </ContextMenuContent>
     </ContextMenu>
   );
@@ -72,17 +84,24 @@ interface EntryMenuItemsProps {
   wallClock: { start: number; end: number };
   dayApproved: boolean;
   clicked: { readonly current: number };
+  clickedDay: string;
 }
 
 /** The items, made only while the menu is open. */
-function EntryMenuItems({ entry, wallClock, dayApproved, clicked }: EntryMenuItemsProps) {
+function EntryMenuItems({ entry, wallClock, dayApproved, clicked, clickedDay }: EntryMenuItemsProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const deleteEntry = useUndoableEntryDelete();
   const workTaskId = useDefaultEntryActivity(entry.userId);
   const { data: groups } = useTasksGroupedByProject(entry.userId, { filterByBookability: true });
   const breakTaskId = tasksOfGroups(groups).find((task) => task.isNonworking === true)?.id;
-  const items = entryMenuItems({ rejected: isRejectedEntry(entry), dayApproved, hasRecordedChanges: false });
+  const openHistory = useOpenEntryHistory();
+  const { start: startSplit } = useEntrySplit();
+  const items = entryMenuItems({
+    rejected: isRejectedEntry(entry),
+    dayApproved,
+    hasRecordedChanges: entry.has_recorded_changes === true,
+  });
 
   const insert = (taskId: number | undefined) => {
     const range = insertRange(clicked.current, wallClock.start, wallClock.end);
@@ -104,7 +123,8 @@ function EntryMenuItems({ entry, wallClock, dayApproved, clicked }: EntryMenuIte
       dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true })),
     'insert-time': () => insert(workTaskId),
     'insert-break': () => insert(breakTaskId),
-    history: () => undefined,
+    split: () => startSplit({ id: entry.id, position: clicked.current, clickedDay }),
+    history: () => openHistory(entry.id),
     delete: () => deleteEntry({ id: entry.id, userId: entry.userId }),
   };
   const label: Record<EntryMenuAction, string> = {
@@ -112,6 +132,7 @@ function EntryMenuItems({ entry, wallClock, dayApproved, clicked }: EntryMenuIte
     view: t('calendar.time-entry.context-menu.view', 'View'),
     'insert-time': t('calendar.time-entry.context-menu.insert-timer', 'Insert time'),
     'insert-break': t('calendar.time-entry.context-menu.insert-break', 'Insert break'),
+    split: t('calendar.time-entry.context-menu.split-entry', 'Split'),
     history: t('calendar.time-entry.context-menu.change-history', 'View change history'),
     delete: t('calendar.time-entry.context-menu.delete-timer', 'Delete'),
   };
@@ -120,6 +141,7 @@ function EntryMenuItems({ entry, wallClock, dayApproved, clicked }: EntryMenuIte
     view: <EyeIcon />,
     'insert-time': <ClockIcon />,
     'insert-break': <ClockIcon />,
+    split: <ColumnsIcon />,
     history: <HistoryIcon />,
     delete: <TrashIcon />,
   };

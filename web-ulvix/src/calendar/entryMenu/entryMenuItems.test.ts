@@ -9,17 +9,24 @@ describe('the entry menu', () => {
     [
       'an open day',
       { rejected: false, dayApproved: false, hasRecordedChanges: true },
-      ['edit', 'insert-time', 'insert-break', 'history', 'delete'],
+      ['edit', 'insert-time', 'insert-break', 'split', 'history', 'delete'],
     ],
     [
       'an approved day: view and history only',
       { rejected: false, dayApproved: true, hasRecordedChanges: true },
-      ['view', 'insert-time (disabled)', 'insert-break (disabled)', 'history', 'delete (disabled)'],
+      [
+        'view',
+        'insert-time (disabled)',
+        'insert-break (disabled)',
+        'split (disabled)',
+        'history',
+        'delete (disabled)',
+      ],
     ],
     [
       'no recorded changes: no history',
       { rejected: false, dayApproved: false, hasRecordedChanges: false },
-      ['edit', 'insert-time', 'insert-break', 'delete'],
+      ['edit', 'insert-time', 'insert-break', 'split', 'delete'],
     ],
     [
       'a rejected entry, even on an approved day',

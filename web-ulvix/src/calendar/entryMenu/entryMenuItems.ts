@@ -1,7 +1,8 @@
 // The actions an entry's context menu offers, by the entry's state and its day: a rejected entry can only be
 // deleted; on an approved day the entry can be viewed, its history read, and nothing changed.
 
-export type EntryMenuAction = 'edit' | 'view' | 'insert-time' | 'insert-break' | 'history' | 'delete';
+export type EntryMenuAction =
+  'edit' | 'view' | 'insert-time' | 'insert-break' | 'split' | 'history' | 'delete';
 
 export interface EntryMenuItem {
   action: EntryMenuAction;
@@ -21,6 +22,7 @@ export function entryMenuItems(state: {
     { action: locked ? 'view' : 'edit', disabled: false },
     { action: 'insert-time', disabled: locked },
     { action: 'insert-break', disabled: locked },
+    { action: 'split', disabled: locked },
     ...(state.hasRecordedChanges ? [{ action: 'history' as const, disabled: false }] : []),
     { action: 'delete', disabled: locked, dividerBefore: true },
   ];

@@ -2,16 +2,25 @@
 // inside the frame that carries the form's validity and dirtiness to the footer.
 import { useMemo, useState } from 'react';
 import {
+  absenceTypesOf,
   hasAccountModule,
   clearCalendarDraftEntry,
   selectCalendarScreen,
   setCalendarDraftEntry,
   useAppDispatch,
   useAppSelector,
+  useFetchAbsenceTypesQuery,
   useFetchFeaturesQuery,
 } from '@kelvora/core';
 import type { CalendarDraftEntry } from '@kelvora/core';
-import { AbsenceFormFields, EntryFormValidityContext, ExistingAbsenceDetail } from '../../absences/index.ts';
+import {
+  AbsenceFormFields,
+  EntryFormValidityContext,
+  ExistingAbsenceDetail,
+  absenceDraftFromTimeEntry,
+  compTimeTypeOf,
+} from '../../absences/index.ts';
+import { useShownUserId } from '../calendarData.ts';
 import { EntryFormStateContext } from './EntryFormStateContext.ts';
 import type { EntryFormState } from './EntryFormStateContext.ts';
 import { EntryModalFooter } from './EntryModalFooter.tsx';
@@ -27,6 +36,9 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
   const dispatch = useAppDispatch();
   const { data: features } = useFetchFeaturesQuery();
   const view = useAppSelector(selectCalendarScreen).view;
+  const shown = useShownUserId();
+  // A time entry turns into a comp-time request, so the Absence tab needs the account's comp-time type.
+  const compTime = compTimeTypeOf(absenceTypesOf(useFetchAbsenceTypesQuery().data));
   const [isValid, setValid] = useState(true);
   const [isFormDirty, setDirty] = useState(false);
   const validity = useMemo(() => ({ setValid }), []);
@@ -41,7 +53,7 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
       disabled: entry.type === 'absences' && entry.disableTimeTrackingTab === true,
       testId: 'calendar-modal-tab-time',
     },
-    ...(hasAccountModule(features, ABSENCE_MODULE)
+    ...(hasAccountModule(features, ABSENCE_MODULE) && (entry.type === 'absences' || compTime)
       ? [
           {
             id: 'absences',
@@ -78,7 +90,8 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
         }),
       );
     }
-    // Time to Absence needs the account's comp-time type, which the absences screens bring.
+    if (id === 'absences' && entry.type === 'timeTracking' && compTime)
+      dispatch(setCalendarDraftEntry(absenceDraftFromTimeEntry(entry, compTime, shown)));
   };
   return (
     <EntryFormStateContext.Provider value={formState}>
@@ -94,6 +107,7 @@ export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
             ) : (
               <ExistingAbsenceDetail
                 id={entry.id}
+                day={entry.openedOn}
                 calendarView={view}
                 onClose={() => dispatch(clearCalendarDraftEntry())}
               />

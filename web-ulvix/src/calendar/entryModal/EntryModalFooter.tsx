@@ -8,6 +8,7 @@ import {
   ChangeRequestType,
   AbsenceStatus,
   TAGS_MODULE,
+  absenceSeriesErrorDate,
   absenceTypesOf,
   clearCalendarDraftEntry,
   findAbsenceType,
@@ -24,6 +25,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useCreateAbsenceMutation,
+  useCreateAbsenceSeriesMutation,
   useCreateTimeTracking,
   useFetchAbsenceTypesQuery,
   useFetchFeaturesQuery,
@@ -34,10 +36,11 @@ import {
   useTimeTrackingUpdateUserIds,
   useTranslation,
   useUpdateTimeTracking,
+  changeCalendarDraftEntry,
 } from '@kelvora/core';
 import type { AbsenceDraft, ApiError, TimeEntry, TimeTrackingDraft } from '@kelvora/core';
 import { Button, ConfirmDialog, showToast } from '@kelvora/ui';
-import { translateAbsenceTypeName } from '../../absences/index.ts';
+import { seriesPayload, translateAbsenceTypeName, useRecurrenceCheck } from '../../absences/index.ts';
 import { useShownUserId } from '../calendarData.ts';
 import { useUndoableCreate } from '../undo/index.ts';
 import { useEntryFormState } from './EntryFormStateContext.ts';
@@ -68,6 +71,8 @@ export function EntryModalFooter() {
   const [create, created] = useCreateTimeTracking();
   const [update, updated] = useUpdateTimeTracking();
   const [createAbsence, absenceCreated] = useCreateAbsenceMutation();
+  const [createSeries, seriesCreated] = useCreateAbsenceSeriesMutation();
+  const plan = useRecurrenceCheck(draft?.type === 'absences' && draft.id === 'new' ? draft : undefined);
   const { data: absenceTypes } = useFetchAbsenceTypesQuery();
   const undoableCreate = useUndoableCreate();
   const otherZone = useOverwriteOtherZoneConfirm();
@@ -75,9 +80,10 @@ export function EntryModalFooter() {
   const footer = useRef<HTMLDivElement>(null);
 
   const isNew = draft?.type === 'timeTracking' ? draft.id === undefined : draft?.id === 'new';
-  const absenceSavable = draft?.type === 'absences' && draft.id === 'new' && !draft.recurrence;
+  const absenceSavable =
+    draft?.type === 'absences' && draft.id === 'new' && (plan === undefined || plan.status === 'ok');
   const saveEnabled = isValid && (isNew || isFormDirty) && (draft?.type === 'timeTracking' || absenceSavable);
-  const busy = created.isLoading || updated.isLoading || absenceCreated.isLoading;
+  const busy = created.isLoading || updated.isLoading || absenceCreated.isLoading || seriesCreated.isLoading;
 
   const close = () => dispatch(clearCalendarDraftEntry());
   const finish = (message: string) => {
@@ -201,6 +207,40 @@ export function EntryModalFooter() {
     finish(t('calendar.toasts.timer.updated', 'Time updated.'));
   };
 
+  const absenceTracked = (entry: AbsenceDraft) =>
+    track(AnalyticsEvent.CalendarTimeEntryCreated, {
+      timeType: 'absence',
+      timeOrigin: 'add_button',
+      affectedUserId: String(entry.user_id ?? shown),
+      calendarView: view,
+      noteAdded: (entry.request_comment ?? '').trim() !== '',
+    });
+
+  const saveSeries = async (entry: AbsenceDraft) => {
+    if (plan?.status !== 'ok' || !plan.runs || !plan.dates) return;
+    dispatch(setCalendarDraftSubmitting(true));
+    const answer = await createSeries(seriesPayload(entry, plan.runs, entry.request_comment ?? '', shown));
+    if ('error' in answer && answer.error !== undefined) {
+      dispatch(setCalendarDraftSubmitting(false));
+      const error = answer.error as ApiError;
+      showToast({
+        message:
+          getApiErrorMessage(error) ||
+          t('common.errors.general', 'An unknown error occurred. Reload the page.'),
+        variant: 'error',
+      });
+      const refused = absenceSeriesErrorDate(error);
+      if (refused) dispatch(changeCalendarDraftEntry({ type: 'absences', recurrenceFailures: [refused] }));
+      return;
+    }
+    absenceTracked(entry);
+    finish(
+      t('absence-form.toasts.series-requested', '{{count}} absence days requested.', {
+        count: plan.dates.length,
+      }),
+    );
+  };
+
   const saveAbsence = async (entry: AbsenceDraft) => {
     if (!entry.from_date || !entry.to_date || entry.type_id === undefined || entry.duration === undefined)
       return;
@@ -225,13 +265,7 @@ export function EntryModalFooter() {
       });
       return;
     }
-    track(AnalyticsEvent.CalendarTimeEntryCreated, {
-      timeType: 'absence',
-      timeOrigin: 'add_button',
-      affectedUserId: String(entry.user_id ?? shown),
-      calendarView: view,
-      noteAdded: (entry.request_comment ?? '').trim() !== '',
-    });
+    absenceTracked(entry);
     const type = findAbsenceType(absenceTypesOf(absenceTypes), entry.type_id, entry.subtype_id);
     const name = type ? translateAbsenceTypeName(t, type) : t('calendar.absence', 'Absence');
     finish(
@@ -244,7 +278,9 @@ export function EntryModalFooter() {
   const save = () => {
     if (!isValid || !draft) return;
     if (draft.type === 'absences') {
-      if (absenceSavable) void saveAbsence(draft);
+      if (!absenceSavable) return;
+      if (draft.recurrence) void saveSeries(draft);
+      else void saveAbsence(draft);
       return;
     }
     if (draft.id === undefined) void saveNew(draft);

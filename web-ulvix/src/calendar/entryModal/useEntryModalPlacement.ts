@@ -18,6 +18,7 @@ import {
   panelPosition,
   unionRect,
 } from './entryModalPlacement.ts';
+import { useDaySideColumns } from '../sideColumns/index.ts';
 
 /** Shows the placed panel and takes the focus into it, so that the keyboard (Escape, Tab) works at once. */
 function showPanel(panel: HTMLElement) {
@@ -28,13 +29,20 @@ function showPanel(panel: HTMLElement) {
 /** Hidden until the first placement, which fades it in. */
 const INITIAL_STYLES: CSSProperties = { opacity: 0, transition: 'opacity 200ms' };
 
-function computePosition(panel: HTMLElement, view: string, weekStart: string, date: string) {
+function computePosition(
+  panel: HTMLElement,
+  view: string,
+  weekStart: string,
+  date: string,
+  columnsPerDay: number,
+) {
   const doc = panel.ownerDocument;
   const selector =
     view === 'day' ? `[data-draft-entry-date="${date}"]` : `[data-draft-entry-week="${weekStart}"]`;
   const anchor = unionRect(doc.querySelectorAll(selector));
   return panelPosition(anchor, { width: panel.offsetWidth, height: panel.offsetHeight }, boundaryRect(doc), {
-    centreX: view === 'day',
+    // A day alone is centred; beside side columns the panel stands next to the draft.
+    centreX: view === 'day' && columnsPerDay === 1,
   });
 }
 
@@ -48,17 +56,18 @@ export function useEntryModalPlacement(): {
   const placed = useRef(false);
   const draftKey = draft ? `${draft.type}:${String(draft.id ?? 'new')}` : '';
   const weekStart = firstDayOfWeekOf(screen.selectedDate, screen.firstDayOfWeek);
-  const context = useRef({ view: screen.view, weekStart, date: screen.selectedDate });
+  const columnsPerDay = 1 + useDaySideColumns().length;
+  const context = useRef({ view: screen.view, weekStart, date: screen.selectedDate, columnsPerDay });
   useLayoutEffect(() => {
-    context.current = { view: screen.view, weekStart, date: screen.selectedDate };
+    context.current = { view: screen.view, weekStart, date: screen.selectedDate, columnsPerDay };
   });
 
   useEffect(() => {
     if (!panel) return;
     const place = (instant: boolean) => {
       if (!panel.isConnected) return;
-      const { view, weekStart: start, date } = context.current;
-      const { left, top } = computePosition(panel, view, start, date);
+      const { view, weekStart: start, date, columnsPerDay: columns } = context.current;
+      const { left, top } = computePosition(panel, view, start, date, columns);
       applyEntryModalPosition(panel, left, top, instant);
     };
     if (!placed.current) {
@@ -69,7 +78,7 @@ export function useEntryModalPlacement(): {
     }
     const timer = window.setTimeout(() => place(false), REPLACE_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [panel, draftKey, weekStart, screen.view, screen.selectedDate, screen.firstDayOfWeek]);
+  }, [panel, draftKey, weekStart, screen.view, screen.selectedDate, screen.firstDayOfWeek, columnsPerDay]);
 
   useEffect(() => {
     if (!panel) return;
@@ -90,8 +99,8 @@ export function useEntryModalPlacement(): {
         return;
       if (isDragged(panel)) keepInsideBoundary(panel, boundary);
       else {
-        const { view, weekStart: start, date } = context.current;
-        const { left, top } = computePosition(panel, view, start, date);
+        const { view, weekStart: start, date, columnsPerDay: columns } = context.current;
+        const { left, top } = computePosition(panel, view, start, date, columns);
         applyEntryModalPosition(panel, left, top, false);
       }
     };

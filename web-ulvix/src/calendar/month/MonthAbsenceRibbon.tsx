@@ -50,7 +50,8 @@ export function MonthAbsenceRibbon({
       }}
       onMouseDown={(event) => event.stopPropagation()}
       onClick={() => {
-        if (requestId != null) dispatch(setCalendarDraftEntry({ type: 'absences', id: requestId }));
+        if (requestId != null)
+          dispatch(setCalendarDraftEntry({ type: 'absences', id: requestId, openedOn: day.date }));
       }}
     >
       <span className="truncate">{day.isStart ? label : ''}</span>

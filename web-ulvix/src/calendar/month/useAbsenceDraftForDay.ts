@@ -1,12 +1,10 @@
 import { selectCalendarDraftEntry, useAppSelector } from '@kelvora/core';
 import type { AbsenceDraft } from '@kelvora/core';
+import { draftAbsenceOnDay } from '../allDay.ts';
 
-/** The absence draft when it covers the day (from its first to its last date), else nothing. */
+/** The absence draft when it covers the day (from its first to its last date, on a repetition's weekdays), else nothing. */
 export function useAbsenceDraftForDay(isoDate: string): AbsenceDraft | undefined {
-  const draft = useAppSelector(selectCalendarDraftEntry);
-  if (draft?.type !== 'absences' || !draft.from_date) return undefined;
-  const last = draft.to_date ?? draft.from_date;
-  return isoDate >= draft.from_date && isoDate <= last ? draft : undefined;
+  return draftAbsenceOnDay(useAppSelector(selectCalendarDraftEntry), isoDate, false);
 }
 
 /** Whether an absence is being drafted at all. */

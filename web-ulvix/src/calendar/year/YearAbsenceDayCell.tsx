@@ -28,7 +28,7 @@ export function YearAbsenceDayCell(props: YearAbsenceDayCellProps) {
   const dispatch = useAppDispatch();
   const open = (absenceDay: MarkedAbsenceDay) => {
     if (!readOnly && absenceDay.request_id != null)
-      dispatch(setCalendarDraftEntry({ type: 'absences', id: absenceDay.request_id }));
+      dispatch(setCalendarDraftEntry({ type: 'absences', id: absenceDay.request_id, openedOn: day }));
   };
   const inside = drag.dayIsContainedInLeave === true;
   const closedToDrag = props.dayApproved || props.isNonWorkingDay || readOnly;

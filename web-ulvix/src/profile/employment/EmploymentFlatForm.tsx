@@ -1,33 +1,69 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
+import { Link } from 'react-router';
+import { parseISO } from 'date-fns';
 import { zodResolver } from '@hookform/resolvers/zod';
 import {
+  ANNUAL_HOURS_HISTORY_LIST,
   addToastMessage,
-  useAnalytics,
+  api,
   getApiErrorMessage,
+  localizedDatePattern,
+  markerTag,
+  useAnalytics,
+  useAnnualHoursHistory,
   useAppDispatch,
   useFetchDepartmentsQuery,
-  useFetchWorkSchedulesQuery,
+  useInterfaceLanguage,
   useTranslation,
   useUpdateUserProfileMutation,
 } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
 import {
+  Button,
   FormDatePickerField,
   FormNumericField,
   FormSections,
   SearchableSelectField,
-  TextField,
   useAccountSetting,
+  useCalendarLocalization,
 } from '@kelvora/ui';
 import { useModuleAccess } from '../../shell/access/index.ts';
-import { localToday } from '../../employmentSettings/index.ts';
+import {
+  allowedBreakPolicies,
+  isMinijobberSchedule,
+  latestStartDate,
+  localToday,
+  useAnnualHoursApplies,
+  useAssignableWorkSchedules,
+  useWorkScheduleApplies,
+} from '../../employmentSettings/index.ts';
+import {
+  HrisWorkScheduleHint,
+  locksManagedFields,
+  locksWorkSchedule,
+  useHrisFieldLock,
+} from '../../hris/index.ts';
 import type { ProfileFormState } from '../profileFormState.ts';
-import { useFetchBreakPoliciesQuery } from './employmentApi.ts';
-import { flatEmploymentSchema, flatPayload, initialFlatValues } from './flatEmploymentForm.ts';
+import {
+  useFetchBreakPoliciesQuery,
+  useFetchWorkingTimeBalanceRulesQuery,
+  useFetchWorkingTimeCyclesQuery,
+} from './employmentApi.ts';
+import {
+  annualHoursEvents,
+  flatEmploymentSchema,
+  flatPayload,
+  initialFlatValues,
+} from './flatEmploymentForm.ts';
 import type { FlatEmploymentValues } from './flatEmploymentForm.ts';
 import { departmentChangeEvents } from './departmentEvents.ts';
+import { AnnualHoursHistoryDialog } from './AnnualHoursHistoryDialog.tsx';
+import { EmploymentInformationSection } from './EmploymentInformationSection.tsx';
+import { OvertimePolicyFields } from './OvertimePolicyFields.tsx';
+import { TimeEntryRequestsSection } from './TimeEntryRequestsSection.tsx';
+import { UserRatesSection } from './UserRatesSection.tsx';
 import { useDatedSettingLimits } from './useDatedSettingLimits.ts';
 import { useShortDate } from './useShortDate.ts';
 
@@ -43,6 +79,8 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const shortDate = useShortDate();
+  const language = useInterfaceLanguage();
+  const { dateFormat } = useCalendarLocalization();
   const record = user as ValidatedUserRecord & Record<string, unknown>;
   const [initialValues, setInitialValues] = useState(() => initialFlatValues(record));
   const storedStart =
@@ -70,11 +108,27 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
   const form = useForm<FlatEmploymentValues>({ defaultValues: initialValues, resolver, mode: 'onChange' });
   const [update] = useUpdateUserProfileMutation();
   const { track } = useAnalytics();
-  const { data: schedules } = useFetchWorkSchedulesQuery();
+  const lock = useHrisFieldLock(user.id);
+  const managedLocked = readonly || locksManagedFields(lock);
+  const scheduleLocked = readonly || locksWorkSchedule(lock);
+  const scheduleId = useWatch({ control: form.control, name: 'timesheet_template_id' });
+  const { schedules } = useAssignableWorkSchedules(
+    ['workschedule_minijobber', 'workschedule_zerohours'],
+    user.id,
+    initialValues.timesheet_template_id,
+  );
   const { data: departments } = useFetchDepartmentsQuery();
   const { data: breakPolicies } = useFetchBreakPoliciesQuery();
+  const { data: rules } = useFetchWorkingTimeBalanceRulesQuery();
+  const { data: cycles } = useFetchWorkingTimeCyclesQuery();
+  const annualHistory = useAnnualHoursHistory({ userId: user.id });
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const workSchedulesApply = useWorkScheduleApplies(user.id);
+  const annual = useAnnualHoursApplies(user.id);
   const departmentsOn = useModuleAccess('departments').allowed;
-  const annual = useModuleAccess('annual_working_hours').allowed;
+  const overtimeOn = useModuleAccess('overtime_agreement').allowed;
+  const minijobberModule = useModuleAccess('workschedule_minijobber').allowed;
+  const requests = useModuleAccess('request_management').allowed;
   const breakDeduction = useModuleAccess('employee_breakrule_automatic_deduction').allowed;
   const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
   const breaks = breakDeduction || breakWarnings;
@@ -91,16 +145,21 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
     });
   }, [isDirty, isSubmitting, errors, rootMessage, onFormStateChange]);
 
-  const scheduleOptions = Object.values(schedules?.entities ?? {})
-    .filter((schedule) => schedule !== undefined && !schedule.archived)
-    .map((schedule) => ({ value: schedule!.id, label: schedule!.name ?? '' }));
+  const scheduleOptions = schedules.map((schedule) => ({ value: schedule.id, label: schedule.name ?? '' }));
+  const selectedSchedule = schedules.find((schedule) => schedule.id === scheduleId);
+  const minijobber = isMinijobberSchedule(selectedSchedule, minijobberModule);
+  const hasSchedule = selectedSchedule !== undefined && !selectedSchedule.is_default;
   const departmentOptions = (departments?.ids ?? [])
     .map((id) => departments!.entities[id]!)
     .filter((department) => department?.active)
     .map((department) => ({ value: department.id, label: department.departmentName }));
   const breakOptions = [
     { value: 0, label: t('employment.no-break-rule', 'No break policy ').trim() },
-    ...(breakPolicies ?? []).map((policy) => ({ value: policy.id, label: policy.name })),
+    ...allowedBreakPolicies(
+      breakPolicies ?? [],
+      { autoDeduction: breakDeduction, warnings: breakWarnings },
+      initialValues.automatic_break_template_id,
+    ).map((policy) => ({ value: policy.id, label: policy.name })),
   ];
 
   const save = async (values: FlatEmploymentValues) => {
@@ -118,7 +177,7 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
       }
     }
     dispatch(addToastMessage({ message: t('profile.updated-success', 'Profile saved.'), type: 'success' }));
-    // The department's events follow a save that succeeded, never a refused one.
+    // The department's and the annual hours' events follow a save that succeeded, never a refused one.
     const departmentName = (id: number | null | undefined) =>
       id ? departments?.entities[id]?.departmentName : undefined;
     for (const { event, properties } of departmentChangeEvents(
@@ -127,22 +186,37 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
       departmentName,
     ))
       track(event as never, properties);
+    const annualEvents = annualHoursEvents(initialValues, values);
+    for (const event of annualEvents) track(event, { origin: 'profile' });
+    if (annualEvents.length > 0)
+      dispatch(api.util.invalidateTags([markerTag('annualHoursHistory', ANNUAL_HOURS_HISTORY_LIST)]));
     const baseline = { ...initialValues, ...values };
     setInitialValues(baseline);
     form.reset(baseline);
   };
 
-  const startDate = (name: keyof FlatEmploymentValues, description: string, testId: string) => (
-    <FormDatePickerField
-      control={form.control}
-      name={name}
-      id={`flat-${name}`}
-      label={t('employment.work-schedule-start-date.label', 'Start date')}
-      description={description}
-      disabled={readonly}
-      data-testid={testId}
-    />
-  );
+  const startDate = (
+    name: keyof FlatEmploymentValues,
+    description: string,
+    testId: string,
+    options: { disabled?: boolean; withHint?: boolean; plannable?: boolean } = {},
+  ) => {
+    const limited = options.withHint !== false;
+    const latest = latestStartDate(limits, options.plannable ?? true, localToday());
+    return (
+      <FormDatePickerField
+        control={form.control}
+        name={name}
+        id={`flat-${name}`}
+        label={t('employment.work-schedule-start-date.label', 'Start date')}
+        description={[description, limited ? hint : ''].filter(Boolean).join(' ')}
+        min={limited && limits.earliest ? parseISO(limits.earliest) : undefined}
+        max={limited ? parseISO(`${latest}T23:59:59`) : undefined}
+        disabled={readonly || options.disabled}
+        data-testid={testId}
+      />
+    );
+  };
   return (
     <FormProvider {...form}>
       <form
@@ -160,75 +234,120 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
         }}
       >
         <fieldset disabled={readonly} className="flex min-w-0 flex-col gap-12">
-          <FormSections.Section
-            id="employment-information"
-            data-testid="employment-section-employment-information"
-            title={t('employment.employment-information', 'Employment information')}
-            description={t('employment.information-assistive', 'Adding employment information is optional.')}
-          >
-            <TextField
-              control={form.control}
-              name="personnel_number"
-              id="flat-personnel-number"
-              label={t('user.personnel-number', 'Personnel number')}
-              placeholder={t('user.personnel-number', 'Personnel number')}
-              disabled={readonly}
-            />
-          </FormSections.Section>
-          <FormSections.Section id="workhours" title={t('employment.workhours', 'Working hours')}>
-            <div className="flex flex-col gap-5">
-              <SearchableSelectField
-                control={form.control}
-                name="timesheet_template_id"
-                id="flat-work-schedule"
-                label={t('employment.assign-work-schedule.label', 'Work schedule')}
-                description={t(
-                  'employment.assign-work-schedule.assistive-text',
-                  'Assign an appropriate work schedule.',
-                )}
-                searchPlaceholder={t('employment.assign-work-schedule.search-placeholder', 'Search')}
-                options={scheduleOptions}
-                clearable={false}
-                disabled={readonly}
-              />
-              {startDate(
-                'timesheet_template_id_valid_starting_from',
-                t(
-                  'employment.work-schedule-start-date.assistive-text',
-                  'Enter the date when the assigned work schedule becomes active.',
-                ),
-                'flat-work-schedule-start',
-              )}
-              {annual && (
-                <>
-                  <FormNumericField
-                    control={form.control}
-                    name="annual_work_hours_per_year"
-                    id="flat-annual-hours"
-                    label={t('employment.annual-work-hours.section.title', 'Annual working hours')}
-                    description={t(
-                      'employment.annual-work-hours.hours-per-year.assistive-text',
-                      'Enter the number of hours per year.',
-                    )}
-                    placeholder="0"
-                    showButtons
-                    disabled={readonly}
-                    data-testid="flat-annual-hours"
-                  />
-                  {startDate(
-                    'annual_work_hours_valid_from',
-                    t(
-                      'employment.annual-work-hours.valid-from.assistive-text',
-                      'Enter the date when the hours become active.',
-                    ),
-                    'flat-annual-hours-start',
+          <EmploymentInformationSection lock={lock} readonly={readonly} />
+          {workSchedulesApply && (
+            <FormSections.Section
+              id="workhours"
+              data-testid="employment-section-workhours"
+              title={t('employment.workhours', 'Working hours')}
+            >
+              <div className="flex flex-col gap-5">
+                <HrisWorkScheduleHint lock={lock} />
+                <SearchableSelectField
+                  control={form.control}
+                  name="timesheet_template_id"
+                  id="flat-work-schedule"
+                  label={t('employment.assign-work-schedule.label', 'Work schedule')}
+                  description={t(
+                    'employment.assign-work-schedule.assistive-text',
+                    'Assign an appropriate work schedule.',
                   )}
-                </>
-              )}
-            </div>
-          </FormSections.Section>
+                  tooltip={t(
+                    'employment.assign-work-schedule.tooltip',
+                    'Work schedule reflects various working time policies in your company and affects the calculated balances.',
+                  )}
+                  searchPlaceholder={t('employment.assign-work-schedule.search-placeholder', 'Search')}
+                  options={scheduleOptions}
+                  clearable={false}
+                  disabled={scheduleLocked}
+                  data-testid="timesheet_template_id"
+                />
+                <Link className="text-sm text-content-link underline" to="/my-company/work-schedule">
+                  {t('employment.create-modify-work-schedule', 'Create or edit work schedules')}
+                </Link>
+                {startDate(
+                  'timesheet_template_id_valid_starting_from',
+                  t(
+                    'employment.work-schedule-start-date.assistive-text',
+                    'Enter the date when the assigned work schedule becomes active.',
+                  ),
+                  'flat-work-schedule-start',
+                  { disabled: scheduleLocked },
+                )}
+                <FormNumericField
+                  control={form.control}
+                  name="payroll_accounting_initial_value_working_time_total_balance"
+                  id="flat-initial-balance"
+                  label={t('employment.initial-work-hours-balance.label', 'Working time balance')}
+                  description={t(
+                    'employment.initial-work-hours-balance.assistive-text',
+                    'Enter the plus or minus hours as a decimal number that apply at the start of Kelvora use.',
+                  )}
+                  placeholder="0"
+                  showButtons
+                  disabled={readonly}
+                />
+                {annual && (
+                  <FormSections.Section
+                    id="annual-work-hours"
+                    data-testid="employment-section-annual-work-hours"
+                    title={t('employment.annual-work-hours.section.title', 'Annual working hours')}
+                    description={t(
+                      'employment.annual-work-hours.section.description',
+                      'Define the total hours this user is expected to work per calendar year.',
+                    )}
+                  >
+                    <div className="flex flex-col gap-5">
+                      <FormNumericField
+                        control={form.control}
+                        name="annual_work_hours_per_year"
+                        id="flat-annual-hours"
+                        label={t('employment.annual-work-hours.hours-per-year.label', 'Hours')}
+                        description={t(
+                          'employment.annual-work-hours.hours-per-year.assistive-text',
+                          'Enter the number of hours per year.',
+                        )}
+                        placeholder="0"
+                        min={0}
+                        showButtons
+                        disabled={readonly}
+                        data-testid="flat-annual-hours"
+                      />
+                      {startDate(
+                        'annual_work_hours_valid_from',
+                        t(
+                          'employment.annual-work-hours.valid-from.assistive-text',
+                          'Enter the date when the hours become active.',
+                        ),
+                        'flat-annual-hours-start',
+                      )}
+                      {annualHistory.length > 0 && (
+                        <Button
+                          type="button"
+                          variant="link"
+                          size="sm"
+                          className="self-start"
+                          data-testid="annual-hours-history-link"
+                          onClick={() => {
+                            track('annual_work_hours:history_link:clicked' as never, { origin: 'profile' });
+                            setHistoryOpen(true);
+                          }}
+                        >
+                          {t('employment.annual-work-hours.history.title', 'Annual working hours history')}
+                        </Button>
+                      )}
+                    </div>
+                  </FormSections.Section>
+                )}
+              </div>
+            </FormSections.Section>
+          )}
           {(breaks || paid) && (
-            <FormSections.Section id="breaks" title={t('employment.break-paid-rules', 'Breaks')}>
+            <FormSections.Section
+              id="breaks"
+              data-testid="employment-section-breaks"
+              title={t('employment.break-paid-rules', 'Breaks')}
+            >
               <div className="flex flex-col gap-5">
                 {breaks && (
                   <>
@@ -237,9 +356,16 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
                       name="automatic_break_template_id"
                       id="flat-break-rule"
                       label={t('employment.assign-break-rules.label', 'Break policy')}
+                      description={t(
+                        'employment.assign-break-rules.assistive-text',
+                        'Assign the appropriate break policy.',
+                      )}
+                      searchPlaceholder={t('employment.search-break-rules', 'Search')}
+                      noItemText={t('employment.no-break-rules-found', 'No break policies found')}
                       options={breakOptions}
                       clearable={false}
                       disabled={readonly}
+                      data-testid="automatic_break_template_id"
                     />
                     {startDate(
                       'automatic_break_template_valid_starting_from',
@@ -258,7 +384,17 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
                       name="paid_break_day_quota_in_minutes"
                       id="flat-paid-breaks"
                       label={t('employment.paid-breaks.title', 'Paid breaks')}
+                      tooltip={t(
+                        'employment.paid-breaks.amount-tooltip',
+                        'The maximum value for break is currently {{max}} minutes and can only be changed by our customer support team. The paid break will be automatically deducted from the manually recorded breaks and reported separately.',
+                        { max: maxPaidBreakMinutes },
+                      )}
+                      description={t(
+                        'employment.paid-breaks.amount-assistive-text',
+                        'Enter the number of minutes for the paid break per work day.',
+                      )}
                       placeholder="0"
+                      min={0}
                       showButtons
                       disabled={readonly}
                     />
@@ -269,30 +405,96 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
                         'Enter the date when the paid break becomes active. ',
                       ),
                       'flat-paid-breaks-start',
+                      { withHint: false },
                     )}
                   </>
                 )}
               </div>
             </FormSections.Section>
           )}
+          {overtimeOn && (
+            <OvertimePolicyFields
+              rules={rules ?? []}
+              cycles={cycles ?? []}
+              disabled={readonly || minijobber || !hasSchedule}
+              blockedReason={
+                minijobber
+                  ? t(
+                      'employment.overtime-allowance-disabled-minijobber',
+                      'Overtime policy cannot be defined with the selected work schedule "{{workScheduleName}}".',
+                      { workScheduleName: selectedSchedule?.name ?? '' },
+                    )
+                  : !hasSchedule
+                    ? t(
+                        'employment.overtime-allowance-no-ws',
+                        'Set a work schedule to activate an overtime policy.',
+                      )
+                    : undefined
+              }
+              savedRuleId={initialValues.working_time_balance_rule}
+              startDateHint={hint}
+              dateFormatText={localizedDatePattern(dateFormat, language).text}
+            />
+          )}
           {departmentsOn && (
-            <FormSections.Section id="department" title={t('personal-data.department', 'Department')}>
+            <FormSections.Section
+              id="department"
+              data-testid="employment-section-department"
+              title={t('personal-data.department', 'Department')}
+              description={t('personal-data.department-assistive', 'Assign the user to a department.')}
+            >
               <div className="flex flex-col gap-5">
                 <SearchableSelectField
                   control={form.control}
                   name="department_id"
                   id="flat-department"
                   label={t('personal-data.assigned-department.label', 'Department')}
+                  description={t(
+                    'personal-data.assigned-department.assistive-text',
+                    'The department the user belongs to.',
+                  )}
+                  searchPlaceholder={t('multiselect.placeholder-search-for-department', 'Search')}
+                  noItemText={t('filter.drop-down.no-results', 'No results')}
                   options={departmentOptions}
                   clearable={false}
-                  disabled={readonly}
+                  disabled={managedLocked}
+                  data-testid="department_id"
                 />
-                {startDate('department_id_valid_from', '', 'flat-department-start')}
+                <Link
+                  className="text-sm text-content-link underline"
+                  to="/my-company/departments"
+                  data-testid="assign-department-link-button"
+                >
+                  {t('personal-data.create-modify-department', 'Create or edit departments')}
+                </Link>
+                {startDate(
+                  'department_id_valid_from',
+                  t(
+                    'personal-data.department-start-date.assistive-text',
+                    'Enter the date when the user joins the department.',
+                  ),
+                  'flat-department-start',
+                  {
+                    disabled: managedLocked,
+                    plannable: false,
+                  },
+                )}
               </div>
             </FormSections.Section>
           )}
+          {'permission_change_own_timers' in record && (
+            <TimeEntryRequestsSection disabled={readonly || !requests} />
+          )}
+          <UserRatesSection disabled={readonly} />
         </fieldset>
       </form>
+      {historyOpen && (
+        <AnnualHoursHistoryDialog
+          userId={user.id}
+          records={annualHistory}
+          onClose={() => setHistoryOpen(false)}
+        />
+      )}
     </FormProvider>
   );
 }

@@ -1,30 +1,35 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { FormProvider, useForm } from 'react-hook-form';
 import {
   FormatPresets,
   getApiErrorMessage,
   addToastMessage,
   useAppDispatch,
-  useFetchWorkSchedulesQuery,
   useTranslation,
   useUpdateUserProfileMutation,
 } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
-import {
-  Checkbox,
-  CurrencyField,
-  FormDateInputField,
-  FormNumericField,
-  FormSections,
-  TextField,
-  useAccountSetting,
-  useDateTimeFormatter,
-} from '@kelvora/ui';
+import { FormNumericField, FormSections, useAccountSetting, useDateTimeFormatter } from '@kelvora/ui';
 import { useModuleAccess } from '../../shell/access/index.ts';
-import { ExitDateField, ExitDateReassignDialog, ExitDateRemoveDialog } from '../general/index.ts';
+import { ExitDateReassignDialog, ExitDateRemoveDialog } from '../general/index.ts';
 import { useDepartmentsDeputisedBy, useDepartmentsLedBy, useLedProjectNames } from '../useUserDepartments.ts';
 import type { ProfileFormState } from '../profileFormState.ts';
-import { useEmploymentSettingsHistory } from '../../employmentSettings/index.ts';
+import {
+  isMinijobberSchedule,
+  useAnnualHoursApplies,
+  useAssignableWorkSchedules,
+  useEmploymentSettingsHistory,
+  useWorkScheduleApplies,
+} from '../../employmentSettings/index.ts';
+import {
+  HrisWorkScheduleHint,
+  locksManagedFields,
+  locksWorkSchedule,
+  useHrisFieldLock,
+} from '../../hris/index.ts';
+import { EmploymentInformationSection } from './EmploymentInformationSection.tsx';
+import { TimeEntryRequestsSection } from './TimeEntryRequestsSection.tsx';
+import { UserRatesSection } from './UserRatesSection.tsx';
 import { DatedSettingCard } from './DatedSettingCard.tsx';
 import { employmentPayload, initialEmploymentValues } from './employmentForm.ts';
 import type { EmploymentFormValues } from './employmentForm.ts';
@@ -58,18 +63,28 @@ export function EmploymentTimelineForm({
   const history = useEmploymentSettingsHistory(user.id);
   const maxBreakSeconds = Number(useAccountSetting('timesheet_accounting_maximum_break_length').value ?? 0);
   const maxPaidBreakMinutes = Number.isFinite(maxBreakSeconds) ? Math.floor(maxBreakSeconds / 60) : 0;
-  const definitions = useDatedSettingDefinitions(maxPaidBreakMinutes);
+  const currentSchedule =
+    history.workSchedule.status === 'ready'
+      ? (history.workSchedule.data.current?.value as number | undefined)
+      : undefined;
+  const { schedules: assignable } = useAssignableWorkSchedules(
+    ['workschedule_minijobber', 'workschedule_zerohours'],
+    user.id,
+    currentSchedule,
+  );
+  const definitions = useDatedSettingDefinitions(maxPaidBreakMinutes, assignable);
+  const lock = useHrisFieldLock(user.id);
   const storedStart =
     typeof record.payroll_accounting_starts_at === 'string' ? record.payroll_accounting_starts_at : null;
   const { limits, hint } = useDatedSettingLimits(user.id, storedStart);
   const departments = useModuleAccess('departments').allowed;
   const overtime = useModuleAccess('overtime_agreement').allowed;
-  const annual = useModuleAccess('annual_working_hours').allowed;
+  const workSchedulesApply = useWorkScheduleApplies(user.id);
+  const annual = useAnnualHoursApplies(user.id);
   const breakDeduction = useModuleAccess('employee_breakrule_automatic_deduction').allowed;
   const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
   const paid = useModuleAccess('paid_breaks').allowed;
   const requests = useModuleAccess('request_management').allowed;
-  const currency = String(useAccountSetting('currency').value ?? 'EUR');
   const led = useDepartmentsLedBy(user.id, !departments);
   const deputised = useDepartmentsDeputisedBy(user.id, !departments);
   const projects = useLedProjectNames(user.id);
@@ -80,9 +95,11 @@ export function EmploymentTimelineForm({
     ]),
   ];
   const minijobberModule = useModuleAccess('workschedule_minijobber').allowed;
-  const { data: schedules } = useFetchWorkSchedulesQuery();
+  const breakFeatures = useMemo(
+    () => ({ autoDeduction: breakDeduction, warnings: breakWarnings }),
+    [breakDeduction, breakWarnings],
+  );
 
-  const requireApproval = useWatch({ control: form.control, name: 'requireApprovalForTimers' });
   const { isDirty, isSubmitting, errors } = form.formState;
   const rootMessage = errors.root?.message;
   useEffect(() => {
@@ -128,13 +145,9 @@ export function EmploymentTimelineForm({
   };
 
   const cardProps = { userId: user.id, limits, limitsHint: hint };
-  const currentSchedule =
-    history.workSchedule.status === 'ready'
-      ? (history.workSchedule.data.current?.value as number | undefined)
-      : undefined;
-  const locked = readonly;
-  const schedule = currentSchedule ? schedules?.entities[currentSchedule] : undefined;
-  const minijobber = schedule?.type === 'minijobber' && minijobberModule;
+  const managedLocked = readonly || locksManagedFields(lock);
+  const schedule = assignable.find((entry) => entry.id === currentSchedule);
+  const minijobber = isMinijobberSchedule(schedule, minijobberModule);
   const hasSchedule = schedule !== undefined && !schedule.is_default;
   const overtimeDescription = minijobber
     ? t(
@@ -169,99 +182,59 @@ export function EmploymentTimelineForm({
         }}
       >
         <fieldset disabled={readonly} className="flex min-w-0 flex-col gap-12">
-          <FormSections.Section
-            id="employment-information"
-            title={t('employment.employment-information', 'Employment information')}
-            description={t('employment.information-assistive', 'Adding employment information is optional.')}
-          >
-            <div className="flex flex-col gap-5">
-              <TextField
-                control={form.control}
-                name="personnel_number"
-                id="employment-personnel-number"
-                label={t('user.personnel-number', 'Personnel number')}
-                placeholder={t('user.personnel-number', 'Personnel number')}
-                tooltip={t(
-                  'employment-settings.personnel-number.tooltip',
-                  'Identifies the user in the employee report, exports and payroll integrations.',
-                )}
-                disabled={locked}
-              />
-              <FormDateInputField
-                control={form.control}
-                name="entry_date"
-                id="employment-entry-date"
-                reportInvalidInput
-                label={t('employment.start-date-label', 'Start of employment')}
-                description={t(
-                  'employment.start-date-assistive-text',
-                  'Enter the date when the employment starts.',
-                )}
-                tooltip={t(
-                  'employment-settings.entry-date.tooltip',
-                  'Date the employment contract starts. Can differ from the Kelvora start date.',
-                )}
-                disabled={locked}
-              />
-              <FormDateInputField
-                control={form.control}
-                name="payroll_accounting_starts_at"
-                id="employment-payroll-start"
-                reportInvalidInput
-                label={t('user.payroll-accounting-starts-at', 'Kelvora start date')}
-                tooltip={t(
-                  'user.payroll-accounting-starts-at-tooltip',
-                  'The day from which Kelvora accounts the working time of this user.',
-                )}
-                // Once stored, the account start is kept: the accounted days depend on it.
-                disabled={locked || (storedStart !== null && storedStart !== '0000-00-00')}
-                data-testid="employment-payroll-start"
-              />
-              <ExitDateField
-                user={user}
-                disabled={locked}
-                onRemoveExitDate={() =>
-                  form.setValue('exit_date', null, { shouldDirty: true, shouldValidate: true })
-                }
-              />
-            </div>
-          </FormSections.Section>
-          <FormSections.Section id="workhours" title={t('employment.workhours', 'Working hours')}>
-            <div className="flex flex-col gap-5">
-              <DatedSettingCard
-                definition={definitions.workSchedule}
-                state={history.workSchedule}
-                disabled={readonly}
-                {...cardProps}
-              />
-              <FormNumericField
-                control={form.control}
-                name="payroll_accounting_initial_value_working_time_total_balance"
-                id="employment-initial-balance"
-                label={t('employment.initial-work-hours-balance.label', 'Working time balance')}
-                description={t(
-                  'employment.initial-work-hours-balance.assistive-text',
-                  'Enter the plus or minus hours as a decimal number that apply at the start of Kelvora use.',
-                )}
-                placeholder="0"
-                showButtons
-                disabled={readonly}
-              />
-              {sections.annual && (
+          <EmploymentInformationSection
+            lock={lock}
+            readonly={readonly}
+            accountDates={{ user, storedStart }}
+          />
+          {workSchedulesApply && (
+            <FormSections.Section
+              id="workhours"
+              data-testid="employment-section-workhours"
+              title={t('employment.workhours', 'Working hours')}
+            >
+              <div className="flex flex-col gap-5">
+                <HrisWorkScheduleHint lock={lock} />
                 <DatedSettingCard
-                  definition={definitions.annualHours}
-                  state={history.annualHours}
-                  disabled={readonly}
+                  definition={definitions.workSchedule}
+                  state={history.workSchedule}
+                  disabled={readonly || locksWorkSchedule(lock)}
                   {...cardProps}
                 />
-              )}
-            </div>
-          </FormSections.Section>
+                <FormNumericField
+                  control={form.control}
+                  name="payroll_accounting_initial_value_working_time_total_balance"
+                  id="employment-initial-balance"
+                  label={t('employment.initial-work-hours-balance.label', 'Working time balance')}
+                  description={t(
+                    'employment.initial-work-hours-balance.assistive-text',
+                    'Enter the plus or minus hours as a decimal number that apply at the start of Kelvora use.',
+                  )}
+                  placeholder="0"
+                  showButtons
+                  disabled={readonly}
+                />
+                {sections.annual && (
+                  <DatedSettingCard
+                    definition={definitions.annualHours}
+                    state={history.annualHours}
+                    disabled={readonly}
+                    {...cardProps}
+                  />
+                )}
+              </div>
+            </FormSections.Section>
+          )}
           {sections.breaks && (
             <FormSections.Section id="breaks" title={t('employment.break-paid-rules', 'Breaks')}>
               <div className="flex flex-col gap-5">
                 {(breakDeduction || breakWarnings) && (
-                  <BreakPolicyCard state={history.breakRule} disabled={readonly} {...cardProps} />
+                  <BreakPolicyCard
+                    state={history.breakRule}
+                    disabled={readonly}
+                    features={breakFeatures}
+                    {...cardProps}
+                  />
                 )}
                 {paid && (
                   <DatedSettingCard
@@ -293,56 +266,15 @@ export function EmploymentTimelineForm({
               <DatedSettingCard
                 definition={definitions.department}
                 state={history.department}
-                disabled={readonly}
+                disabled={managedLocked}
                 {...cardProps}
               />
             </FormSections.Section>
           )}
           {'permission_change_own_timers' in record && (
-            <FormSections.Section
-              id="time-entry-requests"
-              title={t('employment.time-entry-request', 'Time requests')}
-            >
-              <Checkbox
-                checked={requireApproval}
-                disabled={readonly || !requests}
-                onCheckedChange={(checked) =>
-                  form.setValue('requireApprovalForTimers', checked === true, { shouldDirty: true })
-                }
-                label={t(
-                  'employment.change-own-timers.assistive-text',
-                  'Define if adding or editing a time entry creates a request and requires approval.',
-                )}
-              />
-            </FormSections.Section>
+            <TimeEntryRequestsSection disabled={readonly || !requests} />
           )}
-          <FormSections.Section
-            id="user-rates"
-            title={t('employment.rates', 'Rates')}
-            description={t(
-              'employment.rates-description',
-              'User hourly rates apply to billable activities unless a different rate is defined for a project.',
-            )}
-          >
-            <div className="flex flex-col gap-5">
-              <CurrencyField
-                control={form.control}
-                name="internal_rate"
-                id="employment-internal-rate"
-                currency={currency}
-                label={t('employment.internal-rate', 'Internal rate per hour')}
-                disabled={readonly}
-              />
-              <CurrencyField
-                control={form.control}
-                name="external_rate"
-                id="employment-external-rate"
-                currency={currency}
-                label={t('employment.external-rate', 'External rate per hour')}
-                disabled={readonly}
-              />
-            </div>
-          </FormSections.Section>
+          <UserRatesSection disabled={readonly} />
         </fieldset>
       </form>
       {confirmReassign?.exit_date && (

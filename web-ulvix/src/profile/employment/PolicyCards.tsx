@@ -5,12 +5,17 @@ import { z } from 'zod';
 import { useTranslation } from '@kelvora/core';
 import { Callout, FormNumericField, SearchableSelectField } from '@kelvora/ui';
 import type {
+  BreakFeatures,
   DatedSettingLimits,
   DatedSettingLoadState,
   OvertimePolicyValue,
   WorkingTimeBalanceRule,
 } from '../../employmentSettings/index.ts';
-import { employmentSettingLabel, overtimeRuleLabel } from '../../employmentSettings/index.ts';
+import {
+  allowedBreakPolicies,
+  employmentSettingLabel,
+  overtimeRuleLabel,
+} from '../../employmentSettings/index.ts';
 import { DatedSettingCard } from './DatedSettingCard.tsx';
 import type { DatedSettingDefinition } from './DatedSettingCard.tsx';
 import {
@@ -19,6 +24,7 @@ import {
   useFetchWorkingTimeCyclesQuery,
 } from './employmentApi.ts';
 import { FALLBACK_OVERTIME } from './useDatedSettingDefinitions.tsx';
+import { cycleLabel } from './cycleLabel.ts';
 
 interface CardProps {
   state: DatedSettingLoadState;
@@ -28,9 +34,11 @@ interface CardProps {
   limitsHint: string;
 }
 
-export function BreakPolicyCard(props: CardProps) {
+export function BreakPolicyCard({ features, ...props }: CardProps & { features: BreakFeatures }) {
   const { t } = useTranslation();
   const { data: policies } = useFetchBreakPoliciesQuery();
+  const currentId =
+    props.state.status === 'ready' ? (props.state.data.current?.value as number | undefined) : undefined;
   const definition = useMemo((): DatedSettingDefinition<{ ruleId: number }, number> => {
     const name = (id: number | null | undefined) => {
       if (!id) return t('employment.no-break-rule', 'No break policy ');
@@ -42,7 +50,10 @@ export function BreakPolicyCard(props: CardProps) {
     const label = employmentSettingLabel('breakRule', t);
     const options = [
       { value: 0, label: name(0) },
-      ...(policies ?? []).map((p) => ({ value: p.id, label: p.name })),
+      ...allowedBreakPolicies(policies ?? [], features, currentId).map((p) => ({
+        value: p.id,
+        label: p.name,
+      })),
     ];
     return {
       id: 'break-rule',
@@ -81,16 +92,9 @@ export function BreakPolicyCard(props: CardProps) {
         />
       ),
     };
-  }, [t, policies]);
+  }, [t, policies, features, currentId]);
   return <DatedSettingCard definition={definition} {...props} />;
 }
-
-const CYCLE_LABELS: Readonly<Record<string, [string, string]>> = {
-  PM_WORKING_TIME_CYCLE_WEEKLY: ['employment.overtime-allowance-interval-weekly', 'Weekly'],
-  PM_WORKING_TIME_CYCLE_MONTHLY: ['employment.overtime-allowance-interval-monthly', 'Monthly'],
-  PM_WORKING_TIME_CYCLE_QUARTERLY: ['employment.overtime-allowance-interval-quarterly', 'Quarterly'],
-  PM_WORKING_TIME_CYCLE_YEARLY: ['employment.overtime-allowance-interval-yearly', 'Yearly'],
-};
 
 interface OvertimeFields {
   rule: WorkingTimeBalanceRule;
@@ -143,10 +147,10 @@ export function OvertimePolicyCard({
   const { data: rules } = useFetchWorkingTimeBalanceRulesQuery();
   const { data: cycleRecords } = useFetchWorkingTimeCyclesQuery();
   const definition = useMemo((): DatedSettingDefinition<OvertimeFields, OvertimePolicyValue> => {
-    const cycles = (cycleRecords ?? []).map((cycle) => {
-      const [key, text] = CYCLE_LABELS[cycle.name] ?? ['', cycle.name];
-      return { value: cycle.id, label: key ? t(key, text) : text };
-    });
+    const cycles = (cycleRecords ?? []).map((cycle) => ({
+      value: cycle.id,
+      label: cycleLabel(cycle.name, t),
+    }));
     const cycleName = (id: number) =>
       cycles.find((cycle) => cycle.value === id)?.label.toLocaleLowerCase() ?? '';
     const format = ({ rule, cycleId, includedHours }: OvertimePolicyValue) => {

@@ -5,19 +5,27 @@ import { apiClient, asList, injectApiEndpoints, parseEach, safeRequest } from '@
 
 const namedRecord = z.object({ id: z.number(), name: z.string() });
 export type NamedRecord = z.output<typeof namedRecord>;
+/** A break policy with the kind of rule it applies: deducting missing breaks, or warning of them. */
+const breakPolicyRecord = namedRecord.extend({
+  automatic_deduction: z.boolean().nullish(),
+  warnings: z.boolean().nullish(),
+});
+export type BreakPolicy = z.output<typeof breakPolicyRecord>;
 
-const read = (resource: 'automaticBreakTemplates' | 'workingTimeBalanceRules' | 'workingTimeCycles') =>
-  safeRequest(async () => parseEach(namedRecord, asList((await apiClient[resource].read()).Results)));
+const read = <S extends z.ZodType>(
+  resource: 'automaticBreakTemplates' | 'workingTimeBalanceRules' | 'workingTimeCycles',
+  schema: S,
+) => safeRequest(async () => parseEach(schema, asList((await apiClient[resource].read()).Results)));
 
 export const employmentApi = injectApiEndpoints((build) => ({
-  fetchBreakPolicies: build.query<NamedRecord[], void>({
-    queryFn: () => read('automaticBreakTemplates'),
+  fetchBreakPolicies: build.query<BreakPolicy[], void>({
+    queryFn: () => read('automaticBreakTemplates', breakPolicyRecord),
   }),
   fetchWorkingTimeBalanceRules: build.query<NamedRecord[], void>({
-    queryFn: () => read('workingTimeBalanceRules'),
+    queryFn: () => read('workingTimeBalanceRules', namedRecord),
   }),
   fetchWorkingTimeCycles: build.query<NamedRecord[], void>({
-    queryFn: () => read('workingTimeCycles'),
+    queryFn: () => read('workingTimeCycles', namedRecord),
   }),
 }));
 

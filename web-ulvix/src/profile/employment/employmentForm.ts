@@ -13,6 +13,21 @@ export interface EmploymentFormValues {
   external_rate: number | null;
 }
 
+/** The form fields of the Employment forms that the service names differently; the rest keep their names. */
+const WIRE_NAMES: Readonly<Record<string, string>> = {
+  annual_work_hours_per_year: 'annual_hours_per_year',
+  annual_work_hours_valid_from: 'annual_hours_valid_from',
+  requireApprovalForTimers: 'permission_change_own_timers',
+  internal_rate: 'internal_cost_per_hour',
+  external_rate: 'revenue_per_hour',
+};
+
+/** The service's name of a form field; nothing for the user's id, which is never sent as a field. */
+export function employmentFieldToWire(field: string): string | undefined {
+  if (field === 'userId') return undefined;
+  return WIRE_NAMES[field] ?? field;
+}
+
 const numberOrNull = (value: unknown) => {
   const number = typeof value === 'string' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
@@ -46,8 +61,8 @@ export function employmentPayload(values: EmploymentFormValues): Record<string, 
     exit_date: dateText(values.exit_date),
     payroll_accounting_initial_value_working_time_total_balance:
       values.payroll_accounting_initial_value_working_time_total_balance ?? 0,
-    permission_change_own_timers: values.requireApprovalForTimers,
-    internal_cost_per_hour: values.internal_rate,
-    revenue_per_hour: values.external_rate,
+    [employmentFieldToWire('requireApprovalForTimers')!]: values.requireApprovalForTimers,
+    [employmentFieldToWire('internal_rate')!]: values.internal_rate,
+    [employmentFieldToWire('external_rate')!]: values.external_rate,
   };
 }

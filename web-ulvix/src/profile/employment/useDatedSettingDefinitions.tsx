@@ -2,13 +2,8 @@
 import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { z } from 'zod';
-import {
-  useAnalytics,
-  useFetchDepartmentsQuery,
-  useFetchWorkSchedulesQuery,
-  useNumberFormat,
-  useTranslation,
-} from '@kelvora/core';
+import { useAnalytics, useFetchDepartmentsQuery, useNumberFormat, useTranslation } from '@kelvora/core';
+import type { WorkSchedule } from '@kelvora/core';
 import { FormNumericField, SearchableSelectField } from '@kelvora/ui';
 import type { OvertimePolicyValue } from '../../employmentSettings/index.ts';
 import {
@@ -27,7 +22,11 @@ import { departmentChangeEvents } from './departmentEvents.ts';
 /** The value a setting without any period starts from: no overtime policy. */
 export const FALLBACK_OVERTIME: OvertimePolicyValue = { rule: 'PM_RULE_NONE', cycleId: 0, includedHours: 0 };
 
-export function useDatedSettingDefinitions(maxPaidBreakMinutes: number) {
+/** The settings' definitions; the work schedule offers the schedules given (those the user may get). */
+export function useDatedSettingDefinitions(
+  maxPaidBreakMinutes: number,
+  workSchedules: readonly WorkSchedule[],
+) {
   const { t } = useTranslation();
   const { formatNumber } = useNumberFormat();
   const { track } = useAnalytics();
@@ -35,13 +34,13 @@ export function useDatedSettingDefinitions(maxPaidBreakMinutes: number) {
   const departmentName = useDepartmentName();
   const annualHoursText = useAnnualHoursText();
   const overtimeLabel = useOvertimePolicyLabel();
-  const { data: schedules } = useFetchWorkSchedulesQuery();
   const { data: departments } = useFetchDepartmentsQuery();
 
   return useMemo(() => {
-    const scheduleOptions = Object.values(schedules?.entities ?? {})
-      .filter((schedule) => schedule !== undefined && !schedule.archived)
-      .map((schedule) => ({ value: schedule!.id, label: schedule!.name ?? '' }));
+    const scheduleOptions = workSchedules.map((schedule) => ({
+      value: schedule.id,
+      label: schedule.name ?? '',
+    }));
     const departmentList = (departments?.ids ?? []).map((id) => departments!.entities[id]!).filter(Boolean);
     const departmentOptions = departmentList
       .filter((department) => department.active)
@@ -275,7 +274,7 @@ export function useDatedSettingDefinitions(maxPaidBreakMinutes: number) {
     departmentName,
     annualHoursText,
     overtimeLabel,
-    schedules,
+    workSchedules,
     departments,
     maxPaidBreakMinutes,
   ]);

@@ -1,23 +1,16 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import {
-  addToastMessage,
-  getApiErrorMessage,
-  useAppDispatch,
-  usersApi,
-  useTranslation,
-  userFieldLabels,
-} from '@kelvora/core';
+import { addToastMessage, useAppDispatch, usersApi, useTranslation, userFieldLabels } from '@kelvora/core';
 import type { ApiError, ValidatedUserRecord } from '@kelvora/core';
-import { FormCheckbox, FormSections, TextField } from '@kelvora/ui';
-import { PasswordInput, usePasswordPolicyRules } from '../../auth/password/index.ts';
-import type { PasswordInputHandle } from '../../auth/password/index.ts';
+import { FormCheckbox, FormSections } from '@kelvora/ui';
 import type { ProfileFormState } from '../profileFormState.ts';
-import { ADMIN_PASSWORD_DEFAULTS, SAME_AS_CURRENT_CODE, adminPasswordSchema } from './passwordForms.ts';
+import { ADMIN_PASSWORD_DEFAULTS, adminPasswordSchema } from './passwordForms.ts';
 import type { AdminPasswordValues } from './passwordForms.ts';
 import { passwordTabName } from './passwordTabName.ts';
 import { ResetPasswordSection } from './ResetPasswordSection.tsx';
+import { NewPasswordPair } from './NewPasswordPair.tsx';
+import { showPasswordChangeError } from './passwordChangeError.ts';
 import { useReportFormState } from './useReportFormState.ts';
 
 export interface PasswordFormProps {
@@ -31,8 +24,6 @@ export interface PasswordFormProps {
 export function AdminPasswordForm({ user, onFormStateChange, formRef, disabled }: PasswordFormProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const rules = usePasswordPolicyRules();
-  const validator = useRef<PasswordInputHandle>(null);
   const schema = useMemo(() => adminPasswordSchema(t), [t]);
   const form = useForm<AdminPasswordValues>({
     resolver: zodResolver(schema),
@@ -56,23 +47,12 @@ export function AdminPasswordForm({ user, onFormStateChange, formRef, disabled }
     // The password leaves the server cache's state with the answer.
     request.reset();
     if ('error' in answer && answer.error !== undefined) {
-      const error = answer.error as ApiError;
-      if (error.type === 'api' && error.error.code === SAME_AS_CURRENT_CODE) {
-        form.setError('password', {
-          type: 'server',
-          message: t(
-            'password-validation.new-password-same-as-old',
-            'The new password must be different than the current one.',
-          ),
-        });
-      } else {
-        form.setError('root', {
-          type: 'server',
-          message:
-            getApiErrorMessage(error) ??
-            t('password.password-change-error', 'An error occurred while changing the password. Try again.'),
-        });
-      }
+      showPasswordChangeError(
+        form.setError,
+        answer.error as ApiError,
+        t,
+        t('password.password-change-error', 'An error occurred while changing the password. Try again.'),
+      );
       return false;
     }
     dispatch(
@@ -84,10 +64,6 @@ export function AdminPasswordForm({ user, onFormStateChange, formRef, disabled }
     form.reset(ADMIN_PASSWORD_DEFAULTS);
     return true;
   });
-
-  const validateBoth = () => {
-    void form.trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
-  };
 
   return (
     <FormProvider {...form}>
@@ -110,8 +86,7 @@ export function AdminPasswordForm({ user, onFormStateChange, formRef, disabled }
               title={t('password.password-change', 'Change password')}
             >
               <div className="flex max-w-md flex-col gap-6">
-                <PasswordInput
-                  name="password"
+                <NewPasswordPair
                   id="profile-new-password"
                   label={userFieldLabels.password(t)}
                   description={t(
@@ -120,19 +95,6 @@ export function AdminPasswordForm({ user, onFormStateChange, formRef, disabled }
                     { usernameOrEmail: name },
                   )}
                   autoComplete="off"
-                  data-testid="password-field"
-                  passwordPolicies={rules}
-                  validatorRef={validator}
-                  onBlur={validateBoth}
-                />
-                <TextField<AdminPasswordValues>
-                  name="passwordRepeat"
-                  id="profile-new-password-repeat"
-                  type="password"
-                  autoComplete="off"
-                  label={t('login.new-password-repeat', 'Repeat password')}
-                  data-testid="password.new-password-repeat"
-                  onBlur={validateBoth}
                 />
                 <FormCheckbox<AdminPasswordValues>
                   name="renew_password"

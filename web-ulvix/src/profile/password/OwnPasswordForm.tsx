@@ -1,20 +1,15 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { addToastMessage, getApiErrorMessage, useAppDispatch, usersApi, useTranslation } from '@kelvora/core';
+import { addToastMessage, useAppDispatch, usersApi, useTranslation } from '@kelvora/core';
 import type { ApiError } from '@kelvora/core';
 import { FormCheckbox, FormSections, TextField } from '@kelvora/ui';
-import { PasswordInput, usePasswordPolicyRules } from '../../auth/password/index.ts';
-import type { PasswordInputHandle } from '../../auth/password/index.ts';
 import { useLogOut } from '../../shell/profileMenu/index.ts';
 import type { PasswordFormProps } from './AdminPasswordForm.tsx';
-import {
-  OWN_PASSWORD_DEFAULTS,
-  SAME_AS_CURRENT_CODE,
-  SIGN_OUT_AFTER_CHANGE_MS,
-  ownPasswordSchema,
-} from './passwordForms.ts';
+import { OWN_PASSWORD_DEFAULTS, SIGN_OUT_AFTER_CHANGE_MS, ownPasswordSchema } from './passwordForms.ts';
 import type { OwnPasswordValues } from './passwordForms.ts';
+import { NewPasswordPair } from './NewPasswordPair.tsx';
+import { showPasswordChangeError } from './passwordChangeError.ts';
 import { useReportFormState } from './useReportFormState.ts';
 
 /** The signed-in user's own password: the current one (when there is one), the new one twice. */
@@ -22,8 +17,6 @@ export function OwnPasswordForm({ user, onFormStateChange, formRef, disabled }: 
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const logOut = useLogOut();
-  const rules = usePasswordPolicyRules();
-  const validator = useRef<PasswordInputHandle>(null);
   const hasPassword = user.password_is_set === true || user.password_is_set === 1;
   const schema = useMemo(() => ownPasswordSchema(t, hasPassword), [t, hasPassword]);
   const form = useForm<OwnPasswordValues>({
@@ -56,18 +49,7 @@ export function OwnPasswordForm({ user, onFormStateChange, formRef, disabled }: 
     // The passwords leave the server cache's state with the answer.
     request.reset();
     if ('error' in answer && answer.error !== undefined) {
-      const error = answer.error as ApiError;
-      if (error.type === 'api' && error.error.code === SAME_AS_CURRENT_CODE) {
-        form.setError('password', {
-          type: 'server',
-          message: t(
-            'password-validation.new-password-same-as-old',
-            'The new password must be different than the current one.',
-          ),
-        });
-      } else {
-        form.setError('root', { type: 'server', message: getApiErrorMessage(error) ?? '' });
-      }
+      showPasswordChangeError(form.setError, answer.error as ApiError, t, '');
       return false;
     }
     dispatch(
@@ -81,10 +63,6 @@ export function OwnPasswordForm({ user, onFormStateChange, formRef, disabled }: 
     form.reset({ ...OWN_PASSWORD_DEFAULTS, stayLoggedIn: values.stayLoggedIn });
     return true;
   });
-
-  const validateBoth = () => {
-    void form.trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
-  };
 
   return (
     <FormProvider {...form}>
@@ -121,24 +99,10 @@ export function OwnPasswordForm({ user, onFormStateChange, formRef, disabled }: 
                   data-testid="password.current-password"
                 />
               )}
-              <PasswordInput
-                name="password"
+              <NewPasswordPair
                 id="profile-own-new-password"
                 label={t('login.new-password', 'New password')}
                 autoComplete="new-password"
-                data-testid="password-field"
-                passwordPolicies={rules}
-                validatorRef={validator}
-                onBlur={validateBoth}
-              />
-              <TextField<OwnPasswordValues>
-                name="passwordRepeat"
-                id="profile-own-new-password-repeat"
-                type="password"
-                autoComplete="new-password"
-                label={t('login.new-password-repeat', 'Repeat password')}
-                data-testid="password.new-password-repeat"
-                onBlur={validateBoth}
               />
               <FormCheckbox<OwnPasswordValues>
                 name="stayLoggedIn"

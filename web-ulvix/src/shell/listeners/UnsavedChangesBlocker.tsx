@@ -1,22 +1,22 @@
 // Asks before leaving a page while a form holds unsaved changes; a change of only the query or the
 // fragment of the address passes.
 import { useCallback } from 'react';
-import { useBlocker } from 'react-router';
-import type { BlockerFunction } from 'react-router';
 import { selectIsDirty, setDirty, useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
 import { ConfirmDialog } from '@kelvora/ui';
+import { useNavigationGuard } from '../../history/index.ts';
+import type { NavigationGuard } from '../../history/index.ts';
 
 export function UnsavedChangesBlocker() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const dirty = useAppSelector(selectIsDirty);
-  const shouldBlock = useCallback<BlockerFunction>(
+  const shouldBlock = useCallback<NavigationGuard>(
     ({ currentLocation, nextLocation }) => dirty && currentLocation.pathname !== nextLocation.pathname,
     [dirty],
   );
-  const blocker = useBlocker(shouldBlock);
+  const held = useNavigationGuard(shouldBlock);
 
-  if (blocker.state !== 'blocked') return null;
+  if (!held) return null;
   return (
     <ConfirmDialog
       open
@@ -26,9 +26,9 @@ export function UnsavedChangesBlocker() {
       cancelLabel={t('no-keep', 'Stay on this page')}
       onConfirm={() => {
         dispatch(setDirty(false));
-        blocker.proceed();
+        held.proceed();
       }}
-      onCancel={() => blocker.reset()}
+      onCancel={() => held.reset()}
     />
   );
 }

@@ -39,6 +39,7 @@ import {
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
+  LazyAbsenceReportPlaceholderPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -59,6 +60,8 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/calendar': LazyCalendarPage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
   '/requests': LazyRequestsPage,
+  // Until the absence report is built, its page hosts the absence calendar export.
+  [REPORTS_ROUTES.absences]: LazyAbsenceReportPlaceholderPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,

@@ -64,6 +64,10 @@ export const LazyShiftPlanningRoutes = lazyComponent(
   async () => (await import('../../shiftPlanning/index.ts')).ShiftPlanningRoutes,
   loading,
 );
+export const LazyAbsenceReportPlaceholderPage = lazyComponent(
+  async () => (await import('../../absences/index.ts')).AbsenceReportPlaceholderPage,
+  loading,
+);
 export const LazyTimesheetReportPage = lazyComponent(
   async () => (await import('../../reports/timesheet/index.ts')).TimesheetReportPage,
   loading,

@@ -1,0 +1,2 @@
+export { EntryHistoryProvider } from './EntryHistoryProvider.tsx';
+export { useOpenEntryHistory } from './entryHistoryContext.ts';

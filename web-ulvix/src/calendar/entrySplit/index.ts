@@ -1,0 +1,3 @@
+export { EntrySplitProvider } from './EntrySplitProvider.tsx';
+export { EntrySplitView } from './EntrySplitView.tsx';
+export { useEntrySplit } from './entrySplitContext.ts';

@@ -1,0 +1,2 @@
+export { TimeListView } from './TimeListView.tsx';
+export { useWallClockFormat } from './useWallClockFormat.ts';

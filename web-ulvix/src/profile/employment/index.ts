@@ -1,0 +1,3 @@
+// What other screens use of the Employment tab: the dated work-schedule change and the user line of dialogs.
+export { ChangeWorkScheduleDialog } from './ChangeWorkScheduleDialog.tsx';
+export { DialogUserRow } from './DialogUserRow.tsx';

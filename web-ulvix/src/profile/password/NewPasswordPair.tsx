@@ -1,0 +1,56 @@
+import { useRef } from 'react';
+import { useFormContext } from 'react-hook-form';
+import { useTranslation } from '@kelvora/core';
+import { TextField } from '@kelvora/ui';
+import { PasswordInput, usePasswordPolicyRules } from '../../auth/password/index.ts';
+import type { PasswordInputHandle } from '../../auth/password/index.ts';
+
+interface NewPasswordValues {
+  password: string;
+  passwordRepeat: string;
+}
+
+/** The new password under the account's policy and its repetition; leaving either checks both. */
+export function NewPasswordPair({
+  id,
+  label,
+  description,
+  autoComplete,
+}: {
+  id: string;
+  label: string;
+  description?: string;
+  autoComplete: 'off' | 'new-password';
+}) {
+  const { t } = useTranslation();
+  const form = useFormContext<NewPasswordValues>();
+  const rules = usePasswordPolicyRules();
+  const validator = useRef<PasswordInputHandle>(null);
+  const validateBoth = () => {
+    void form.trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
+  };
+  return (
+    <>
+      <PasswordInput
+        name="password"
+        id={id}
+        label={label}
+        description={description}
+        autoComplete={autoComplete}
+        data-testid="password-field"
+        passwordPolicies={rules}
+        validatorRef={validator}
+        onBlur={validateBoth}
+      />
+      <TextField<NewPasswordValues>
+        name="passwordRepeat"
+        id={`${id}-repeat`}
+        type="password"
+        autoComplete={autoComplete}
+        label={t('login.new-password-repeat', 'Repeat password')}
+        data-testid="password.new-password-repeat"
+        onBlur={validateBoth}
+      />
+    </>
+  );
+}
