@@ -3,6 +3,7 @@
 // row loads the next one, and the inbox is usable by keyboard.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1000 } });
@@ -82,8 +83,19 @@ test.describe('the requests inbox', () => {
 
   test('a row opens by keyboard, and a request named in the address opens whatever the filters', async ({
     page,
+    serviceUrl,
   }) => {
-    await openInbox(page, '/requests?status=1');
+    const manager = await serviceCallsAs(serviceUrl, 'manager');
+    const open = (await manager.call('GET', 'absences/read?status=0&_limit=1&assigned_to_me=1')).body
+      .Results as {
+      id: number;
+    }[];
+    await openInbox(page, `/requests?status=1&request=absence-${open[0]!.id}`);
+    const detail = page.getByTestId('absence-detail-dialog');
+    await expect(detail.getByTestId('request-status-pending')).toBeVisible();
+    await detail.getByRole('button', { name: /Close/ }).first().click();
+    await expect(page).not.toHaveURL(/request=/);
+
     await expect(rows(page).first()).toBeVisible();
     await rows(page).first().focus();
     await page.keyboard.press('Enter');
