@@ -2,6 +2,7 @@
 // baseline in the same run.
 import { benchAbsenceReport } from './absenceReport.ts';
 import { benchActivityList } from './activityList.ts';
+import { benchRequestsInbox } from './requestsInbox.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDragCreate } from './dragCreate.ts';
@@ -51,6 +52,7 @@ const benches: Bench[] = [
   benchTimeList,
   benchPlannerWeek,
   benchAbsenceReport,
+  benchRequestsInbox,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -146,6 +146,7 @@ export * from './lookups/index.ts';
 export * from './timesheets/index.ts';
 export * from './absences/index.ts';
 export * from './requests/index.ts';
+export * from './notifications/index.ts';
 export * from './recalculation/index.ts';
 export * from './calendarDraft/index.ts';
 export * from './calendar/index.ts';

@@ -265,6 +265,17 @@ export const AbsenceRequestType = {
   System: 'SYSTEM',
 } as const;
 
+/** The status of the request behind a notification, as the service writes it. */
+export const NotificationStatus = {
+  Pending: 0,
+  Approved: 1,
+  Declined: 2,
+  Deleted: 3,
+  Canceled: 4,
+  ComplianceViolation: 5,
+} as const;
+export type NotificationStatus = (typeof NotificationStatus)[keyof typeof NotificationStatus];
+
 /** The service's notification types. */
 export const NotificationType = {
   TYPE_CHANGED_TASK_STATUS: 1,

@@ -7,6 +7,7 @@ import type { DraftListenerOptions } from './calendarDraft/draftListeners.ts';
 import { useAppStore } from './hooks.ts';
 import { startRecalculationListeners } from './recalculation/recalculationListeners.ts';
 import { startRequestListeners } from './requests/decisionPatches.ts';
+import { startNotificationListeners } from './notifications/notificationListeners.ts';
 import type { AppListenerMiddleware } from './store.ts';
 
 export type TimesheetDataListenerOptions = DraftListenerOptions;
@@ -19,6 +20,7 @@ export function startTimesheetDataListeners(
   const stops = [
     startRecalculationListeners(listeners),
     startRequestListeners(listeners),
+    startNotificationListeners(listeners),
     startCalendarDraftListeners(listeners, options),
   ];
   return () => stops.forEach((stop) => stop());

@@ -11,6 +11,7 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, serviceTime, success } from '../envelope.ts';
 import { addDays, weekdayOf } from '../wallClock.ts';
 import { findUser, isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
+import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const ABSENCES = 'absences';
@@ -241,12 +242,14 @@ function setStatus(account: AccountData, absence: DataRecord, status: number, va
   }
 }
 
-const decision = (request: SignedInRequest, absences: DataRecord[]) => {
+const decision = (account: AccountData, request: SignedInRequest, absences: DataRecord[]) => {
   const answer = success(
     request.startTime,
     absences.map((absence) => ({ ...absence })),
   );
-  answer.envelope.Affected = { notifications: [] };
+  answer.envelope.Affected = {
+    notifications: notificationsAffectedBy(account, { absenceIds: absences.map((absence) => absence.id) }),
+  };
   answer.envelope.Deleted = [];
   return answer;
 };
@@ -293,7 +296,7 @@ function decide(
         ? AbsenceStatus.Declined
         : AbsenceStatus.Cancelled;
   for (const absence of affected) setStatus(account, absence, status, values(status));
-  return decision(request, absences);
+  return decision(account, request, absences);
 }
 
 function seriesOf(account: AccountData, seriesId: unknown): DataRecord[] {

@@ -30,6 +30,7 @@ import { createAbsencesArea } from './absences.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createAbsenceInsightsArea } from './absenceInsights.ts';
 import { createRequestsArea } from './requests.ts';
+import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
@@ -53,6 +54,7 @@ const FACTORIES = [
   createAbsenceIcalFeedsArea,
   createAbsenceInsightsArea,
   createRequestsArea,
+  createNotificationsArea,
   createDepartmentsArea,
   createAccountSettingsArea,
   createTouchpointAccessArea,

@@ -23,6 +23,7 @@ import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { isTimeZone, wallMillis, wallText } from '../wallClock.ts';
 import { entryHistoryOf, recordEntryChange } from './entryHistory.ts';
 import { isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
+import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const ENTRIES = 'timeTrackings';
@@ -646,7 +647,13 @@ function decide(ctx: Context, decision: Decision): EnvelopeAnswer {
   touch(ctx.account, ENTRIES, entry);
   if (decision === 'approve') recordEntryChange(ctx.account, ctx.request.userId, 'update', before, entry);
   const answer = success(ctx.request.startTime, [copyOf(entry)]);
-  return withAffected(answer, { [ENTRIES]: [], [REQUESTS]: pending.map(copyOf), notifications: [] });
+  return withAffected(answer, {
+    [ENTRIES]: [],
+    [REQUESTS]: pending.map(copyOf),
+    notifications: notificationsAffectedBy(ctx.account, {
+      changeRequestIds: pending.map((request) => request.id),
+    }),
+  });
 }
 
 function billableSummary(ctx: Context): EnvelopeAnswer {

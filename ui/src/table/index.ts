@@ -19,3 +19,5 @@ export { columnWidthStyle, firstCellInset, rowIdFunction, subItemsOf } from './c
 export type { RowIdOf, TableClassNames, TableColumn, TableConfig, TableRowData } from './types.ts';
 export { createColumnHelper } from '@tanstack/react-table';
 export type { ColumnDef, SortingState, ExpandedState } from '@tanstack/react-table';
+export { UserCommentCell } from './UserCommentCell.tsx';
+export type { UserCommentCellProps } from './UserCommentCell.tsx';

@@ -131,7 +131,13 @@ export function AbsenceDetailDialog({
   const decideOne = async (kind: 'approve' | 'reject') => {
     track(kind === 'approve' ? AnalyticsEvent.RequestApproved : AnalyticsEvent.RequestRejected, tracking);
     if (kind === 'approve') {
-      void approve({ id: absence.id, granted_comment: comment });
+      void approve({ id: absence.id, granted_comment: comment }).then((answer) => {
+        if ('data' in answer && answer.data)
+          showToast({
+            message: t('absence.absence-is-approved', 'Absence request accepted.'),
+            variant: 'success',
+          });
+      });
       onClose();
       return;
     }

@@ -9,11 +9,16 @@ import {
 } from '../auth/links/index.ts';
 import { DeveloperControls } from '../dev/index.ts';
 import { PageFrameSlotsContext, PageWrapper } from '../shell/frame/index.ts';
+import { NotificationsCentre } from '../notifications/index.ts';
 import type { PageFrameSlots } from '../shell/frame/index.ts';
 import { SignedInPages } from '../shell/navigation/index.ts';
 import { AppSidebar } from '../shell/sidebar/index.ts';
 
-const SLOTS: PageFrameSlots = { sidebar: <AppSidebar />, topBarControls: <DeveloperControls /> };
+const SLOTS: PageFrameSlots = {
+  sidebar: <AppSidebar />,
+  topBarControls: <DeveloperControls />,
+  notifications: <NotificationsCentre />,
+};
 
 export function SignedInRoutes() {
   return (

@@ -72,6 +72,7 @@ export {
   useApproveTimeTrackingMutation,
   useRejectTimeTrackingMutation,
   useCancelTimeTrackingMutation,
+  timeEntriesApi,
 } from './timeEntriesApi.ts';
 export type {
   CreateTimeTrackingArgs,

@@ -7,6 +7,7 @@ import {
   useAnalytics,
   useApproveTimesheetAccountingMutation,
   useHasOpenRequestsQuery,
+  useFetchUsersArchiveHistoryQuery,
   useReadRunningForUserQuery,
   useTranslation,
   useUnapproveTimesheetAccountingMutation,
@@ -25,7 +26,7 @@ import {
   useAccountSetting,
 } from '@kelvora/ui';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
-import { useMutationWithErrorToast } from '../index.ts';
+import { archivedIntervals, useMutationWithErrorToast } from '../index.ts';
 import type { PeriodViolations } from './approvalRules.ts';
 import {
   NO_VIOLATIONS,
@@ -89,6 +90,13 @@ export function TimesheetApprovalModal({
     { userId: selectedUser.id, until: effective },
     { refetchOnMountOrArgChange: true },
   ).data;
+  const archiveHistory = useFetchUsersArchiveHistoryQuery({ userId: selectedUser.id }).data;
+  // An approval may not reach into a period in which the user was archived: the field says so and Submit waits.
+  const archived =
+    date !== undefined &&
+    archivedIntervals(archiveHistory ?? [], minDate ?? date, addDaysIso(maxDate, 5 * 366)).some(
+      (interval) => interval.start <= dayOf(date) && dayOf(date) <= interval.end,
+    );
   const allowPlausibility = settingFlag(
     useAccountSetting('timesheet_accounting_allow_plausibility_conflict').value,
   );
@@ -243,14 +251,27 @@ export function TimesheetApprovalModal({
               onDayClick={setChosen}
               min={minDate ? dayOf(minDate) : undefined}
               max={dayOf(addDaysIso(maxDate, 5 * 366))}
-              error={rangeBlocker !== undefined}
+              error={rangeBlocker !== undefined || archived}
               aria-label={t('timesheet-report-table.approval.modal.approved-till', 'Approved up to')}
               data-testid="timesheet-approval-date"
             />
-            {rangeBlocker && (
+            {rangeBlocker ? (
               <span role="alert" className="text-xs text-content-destructive">
                 {blockerMessage(rangeBlocker, t, messageOptions)}
               </span>
+            ) : (
+              archived && (
+                <span
+                  role="alert"
+                  className="text-xs text-content-destructive"
+                  data-testid="approval-archived"
+                >
+                  {t(
+                    'timesheet-report-table.approval.modal.tsr-date-validation-archived',
+                    'This user was archived on the selected date. Approval into an archived period is not allowed.',
+                  )}
+                </span>
+              )
             )}
           </div>
           {noticeBlockers.map((blocker) => (
@@ -271,7 +292,7 @@ export function TimesheetApprovalModal({
           </Button>
           <Button
             onClick={() => void submit()}
-            disabled={!date || blockers.length > 0 || busy}
+            disabled={!date || blockers.length > 0 || archived || busy}
             loading={busy}
             data-testid="timesheet-approval-submit"
           >

@@ -1,1 +1,5 @@
 export { TimesheetReportPage } from './TimesheetReportPage.tsx';
+export { TimesheetApprovalModal } from './TimesheetApprovalModal.tsx';
+export type { TimesheetApprovalModalProps } from './TimesheetApprovalModal.tsx';
+export { addDaysIso, approvalBlockers, timesheetApprovalFlags } from './approvalRules.ts';
+export type { TimesheetApprovalBlocker, TimesheetApprovalDirection } from './approvalRules.ts';

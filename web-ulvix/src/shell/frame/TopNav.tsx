@@ -1,5 +1,5 @@
 // The bar at the top of the page area: the desktop Refresh button, the controls the root puts there (the
-// developer controls of developer builds), the status text, the profile menu trigger and the notifications bell.
+// developer controls of developer builds), the status text, the profile menu trigger and the notifications centre.
 import { useSyncExternalStore } from 'react';
 import { isDesktopShell, useSignedInUser, useTranslation } from '@kelvora/core';
 import { BellIcon, Button, IconButton, Text, UserAvatar } from '@kelvora/ui';
@@ -27,11 +27,25 @@ export function useStatusText(): string {
   return online ? '' : t('topNav.status.offline', 'You are offline');
 }
 
+function BellPlaceholder() {
+  const { t } = useTranslation();
+  return (
+    <IconButton
+      variant="ghost"
+      size="lg"
+      disabled
+      aria-label={t('notifications.notifications', 'Notifications')}
+    >
+      <BellIcon />
+    </IconButton>
+  );
+}
+
 export function TopNav() {
   const { t } = useTranslation();
   const user = useSignedInUser();
   const statusText = useStatusText();
-  const { topBarControls } = usePageFrameSlots();
+  const { topBarControls, notifications } = usePageFrameSlots();
   if (!user) return null;
   const desktop = isDesktopShell();
   return (
@@ -68,16 +82,7 @@ export function TopNav() {
           <span className="sr-only">{t('topNav.profile-menu', 'Profile menu')}</span>
         </ProfileMenu>
         <div aria-hidden="true" className="h-[50px] w-px bg-border-default" />
-        {/* The notifications centre comes with its own subsystem; its bell holds the place until then. */}
-        <IconButton
-          variant="ghost"
-          size="lg"
-          disabled
-          data-testid="notification-bell-trigger"
-          aria-label={t('notifications.notifications', 'Notifications')}
-        >
-          <BellIcon />
-        </IconButton>
+        {notifications ?? <BellPlaceholder />}
       </div>
     </header>
   );

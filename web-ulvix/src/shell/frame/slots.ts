@@ -8,6 +8,8 @@ export interface PageFrameSlots {
   sidebar?: ReactNode;
   /** Controls at the start of the top bar (the developer controls of developer builds). */
   topBarControls?: ReactNode;
+  /** The notifications centre at the end of the top bar (a disabled bell stands in without it). */
+  notifications?: ReactNode;
 }
 
 export const PageFrameSlotsContext = createContext<PageFrameSlots>({});

@@ -24,6 +24,8 @@ import {
   LazyAbsenceReportPage,
   LazyAboutPage,
   LazyAccountSettingsRoute,
+  LazyRequestsPage,
+  LazyTimesheetApprovalDevPage,
   LazyGeneralActivitiesPage,
   LazyProjectRoutes,
   LazyTagsPage,
@@ -58,6 +60,7 @@ const TAGS_ROUTE = '/my-company/tags';
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/calendar': LazyCalendarPage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
+  '/requests': LazyRequestsPage,
   [REPORTS_ROUTES.absences]: LazyAbsenceReportPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
@@ -125,6 +128,9 @@ export function SignedInPages() {
             />
           );
         })}
+      {LazyTimesheetApprovalDevPage && (
+        <Route path="/developer/timesheet-approvals" element={<LazyTimesheetApprovalDevPage />} />
+      )}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={

@@ -80,3 +80,15 @@ export const LazyAbsenceInsightsPage = lazyComponent(
   async () => (await import('../../insights/absences/index.ts')).AbsenceInsightsPage,
   loading,
 );
+export const LazyRequestsPage = lazyComponent(
+  async () => (await import('../../requests/index.ts')).RequestsInbox,
+  loading,
+);
+// Hosts the timesheet approval dialogs until the employee report does; never part of a production build.
+export const LazyTimesheetApprovalDevPage =
+  typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production'
+    ? undefined
+    : lazyComponent(
+        async () => (await import('../../reports/bulkApproval/index.ts')).TimesheetApprovalDevPage,
+        loading,
+      );

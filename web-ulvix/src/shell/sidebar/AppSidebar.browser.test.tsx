@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Link, MemoryRouter, useLocation } from 'react-router';
-import { initTranslations } from '@kelvora/core';
+import { Provider } from 'react-redux';
+import { createAppStore, initTranslations } from '@kelvora/core';
 import type {
   CompanyMenuInputs,
   CompanyMenuPermissions,
@@ -90,16 +91,18 @@ function Where() {
 
 function renderSidebar(path = '/') {
   return render(
-    <MemoryRouter initialEntries={[path]}>
-      <SidebarProvider>
-        <AppSidebar />
-        <SidebarInset>
-          <Where />
-          <Link to="/my-company/users">elsewhere to users</Link>
-          <Link to="/calendar">elsewhere to calendar</Link>
-        </SidebarInset>
-      </SidebarProvider>
-    </MemoryRouter>,
+    <Provider store={createAppStore()}>
+      <MemoryRouter initialEntries={[path]}>
+        <SidebarProvider>
+          <AppSidebar />
+          <SidebarInset>
+            <Where />
+            <Link to="/my-company/users">elsewhere to users</Link>
+            <Link to="/calendar">elsewhere to calendar</Link>
+          </SidebarInset>
+        </SidebarProvider>
+      </MemoryRouter>
+    </Provider>,
   );
 }
 

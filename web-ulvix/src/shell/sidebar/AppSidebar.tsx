@@ -2,7 +2,7 @@
 // icon rail.
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useTranslation } from '@kelvora/core';
+import { useRequestCountsQuery, useTranslation } from '@kelvora/core';
 import {
   ArrowLeftIcon,
   BrandLogo,
@@ -43,13 +43,13 @@ export type SidebarMenuMode = 'my-company' | undefined;
 
 const COMPANY_PREFIX = '/my-company/';
 
-/**
- * The number of open requests. The requests subsystem answers it; until it is part of the application the
- * count is unknown, and an unknown count shows no badge.
- */
-export function usePendingRequestsCount(_enabled: boolean): number | undefined {
-  return undefined;
+/** The number of open requests assigned to the signed-in user; unknown (no badge) until it is read. */
+export function usePendingRequestsCount(enabled: boolean): number | undefined {
+  return useRequestCountsQuery(undefined, { skip: !enabled, pollingInterval: REQUEST_COUNT_POLL_MS }).data
+    ?.assigned_to_me;
 }
+
+const REQUEST_COUNT_POLL_MS = 60000;
 
 /** The groups of the marked table that keep a shown item, each with its shown items and sub-items. */
 export function visibleNavigationGroups(groups: readonly NavigationGroup[]): NavigationGroup[] {

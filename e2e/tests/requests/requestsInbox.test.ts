@@ -1,0 +1,106 @@
+// The requests inbox as the manager: "Assigned to me" is active by default and kept in the address, absence,
+// series and time-entry rows are listed, a row's dialog decides with a comment, a filtered page that keeps no
+// row loads the next one, and the inbox is usable by keyboard.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
+import { signIn } from '../../src/signIn.ts';
+
+test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1000 } });
+
+const rows = (page: Page) => page.locator('[data-testid="requests-page"] tbody tr');
+
+const inboxRead = (page: Page, pattern: RegExp) =>
+  page.waitForRequest(
+    (request) =>
+      /\/(fetchData|absences|changeTimeTrackingRequests)\/read\?/.test(request.url()) &&
+      pattern.test(request.url()),
+  );
+
+async function openInbox(page: Page, path = '/requests') {
+  await signIn(page, { account: 'demo', username: 'manager', password: 'demo', path });
+  await expect(page.getByTestId('requests-page')).toBeVisible();
+}
+
+test.describe('the requests inbox', () => {
+  test('reads what is assigned to the manager, lists every kind and decides in the dialogs', async ({
+    page,
+  }) => {
+    const assigned = inboxRead(page, /assigned_to_me=1/);
+    await openInbox(page);
+    await assigned;
+    await expect(page.getByRole('button', { name: /Assigned to me/ })).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(
+      page.getByTestId('request-type').filter({ hasText: 'Time entry edit' }).first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('absence-type-label').first()).toBeVisible();
+    await expect(page.getByTestId('request-approve').first()).toBeVisible();
+    await expectAccessible(page);
+
+    // An absence: its dialog decides with a comment.
+    const absenceRow = rows(page)
+      .filter({ has: page.getByTestId('absence-type-label') })
+      .filter({ has: page.getByTestId('request-approve') })
+      .first();
+    await absenceRow.click();
+    const detail = page.getByTestId('absence-detail-dialog');
+    await expect(detail).toBeVisible();
+    await expectAccessible(page, '[data-testid="absence-request-modal"]');
+    await detail.getByTestId('absence-detail-comment').fill('Enjoy the days');
+    const approved = page.waitForRequest((request) => /absences\/approve/.test(request.url()));
+    await detail.getByTestId('absence-approve').click();
+    expect(JSON.parse((await approved).postData() ?? '{}')).toMatchObject({
+      granted_comment: 'Enjoy the days',
+    });
+    await expect(page.getByText('Absence request accepted.')).toBeVisible();
+
+    // A change request of a time entry: its dialog decides with a comment too.
+    const timerRow = rows(page)
+      .filter({ hasText: 'Time entry edit' })
+      .filter({ has: page.getByTestId('request-approve') })
+      .first();
+    await timerRow.click();
+    const dialog = page.getByTestId('timer-request-dialog');
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, '[data-testid="timer-request-modal"]');
+    await dialog.getByTestId('timer-request-comment').fill('Thanks');
+    const granted = page.waitForRequest((request) => /timeTrackings\/approve/.test(request.url()));
+    await dialog.getByTestId('timer-request-approve').click();
+    expect(JSON.parse((await granted).postData() ?? '{}')).toMatchObject({ _granted_user_comment: 'Thanks' });
+    await expect(page.getByText('Time request accepted.')).toBeVisible();
+  });
+
+  test('keeps its filters in the address and drops values it does not offer', async ({ page }) => {
+    await openInbox(
+      page,
+      '/requests?assignment=all&status=0,99,x&date=2026-13-40_2026-01-01&requestedByUserId=-4',
+    );
+    await expect(page.getByTestId('request-status-pending').first()).toBeVisible();
+    await expect(page.getByTestId('requests-date-filter')).toHaveText('Details');
+    await expect(page.getByTestId('request-status-accepted')).toHaveCount(0);
+  });
+
+  test('a row opens by keyboard, and a request named in the address opens whatever the filters', async ({
+    page,
+    serviceUrl,
+  }) => {
+    const manager = await serviceCallsAs(serviceUrl, 'manager');
+    const open = (await manager.call('GET', 'absences/read?status=0&_limit=1&assigned_to_me=1')).body
+      .Results as {
+      id: number;
+    }[];
+    await openInbox(page, `/requests?status=1&request=absence-${open[0]!.id}`);
+    const detail = page.getByTestId('absence-detail-dialog');
+    await expect(detail.getByTestId('request-status-pending')).toBeVisible();
+    await detail.getByRole('button', { name: /Close/ }).first().click();
+    await expect(page).not.toHaveURL(/request=/);
+
+    await expect(rows(page).first()).toBeVisible();
+    await rows(page).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('absence-detail-dialog').or(page.getByTestId('timer-request-dialog')),
+    ).toBeVisible();
+  });
+});

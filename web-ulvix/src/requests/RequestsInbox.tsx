@@ -1,0 +1,469 @@
+// The requests inbox at "/requests": absence requests, series and change requests of time entries of the
+// people the viewer decides for (or the viewer's own), filtered in the address, read page by page, decided in
+// their rows or dialogs.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import {
+  absenceTypesOf,
+  normalizeLocale,
+  selectLoggedInId,
+  toRequestsView,
+  useAbsenceTypeAccessUserIds,
+  useAnyAbsenceRequestGrantUserIds,
+  useAppSelector,
+  useFetchAbsenceByIdQuery,
+  useFetchAbsenceTypesQuery,
+  useFetchRequestsInfiniteQuery,
+  useFetchUsersQuery,
+  useInterfaceLanguage,
+  useTimeTrackingAccessUserIds,
+  useTimeTrackingRequestGrantUserIds,
+  useTranslation,
+} from '@kelvora/core';
+import type { AbsenceRecord, ChangeTimeTrackingRequest, RequestStatusGroup } from '@kelvora/core';
+import {
+  Button,
+  CalendarIcon,
+  DataTableFilterBar,
+  DateRangePicker,
+  EmptyStateSwitch,
+  PageLayout,
+  PageLayoutHeader,
+  Spinner,
+  Text,
+  VirtualizedDataTable,
+  getEmptyStateKind,
+  useDataTableFilters,
+  useInfiniteScroll,
+  useTimeFormatSetting,
+} from '@kelvora/ui';
+import type { SortingState, TableFilterDefinitions } from '@kelvora/ui';
+import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
+import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
+import { RequestsEmptyState } from './RequestsEmptyState.tsx';
+import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
+import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
+import {
+  EVERYTHING,
+  assignmentSections,
+  buildRequestTypeSections,
+  dateRangeUrl,
+  requestReadArgs,
+  statusSections,
+  toRequestTypeSelection,
+} from './requestFilters.tsx';
+import type { Assignment, DateRangeValue } from './requestFilters.tsx';
+import { assembleRequestRows, parseRequestLink } from './rows.ts';
+import type { RequestRow } from './rows.ts';
+import { useFetchChangeRequestByIdQuery, useRequestsExistQuery } from './requestsInboxApi.ts';
+
+export const REQUEST_ROW_HEIGHT = 54;
+export const REQUEST_LINK_PARAMETER = 'request';
+const NO_CHOICE: never[] = [];
+
+/** Whether the viewer decides requests of other people (the manager view). */
+export function useHasApproveOrRejectRights(): boolean {
+  const viewer = useAppSelector(selectLoggedInId);
+  const absences = useAnyAbsenceRequestGrantUserIds(viewer);
+  const timers = useTimeTrackingRequestGrantUserIds(viewer);
+  return [...absences, ...timers].some((id) => id !== viewer);
+}
+
+export function RequestDateFilter({
+  value,
+  onChange,
+  label,
+}: {
+  value: DateRangeValue | undefined;
+  onChange: (value: DateRangeValue | undefined) => void;
+  label: string;
+}) {
+  const language = normalizeLocale(useInterfaceLanguage());
+  const text = value
+    ? (() => {
+        const start = new Date(`${value.start}T12:00:00`);
+        const end = new Date(`${value.end}T12:00:00`);
+        const year = new Date().getFullYear();
+        const withYear = start.getFullYear() !== year || end.getFullYear() !== year;
+        const format = new Intl.DateTimeFormat(language, {
+          day: 'numeric',
+          month: 'short',
+          ...(withYear ? { year: 'numeric' } : {}),
+        });
+        return `${format.format(start)} – ${format.format(end)}`;
+      })()
+    : label;
+  const iso = (date: Date) =>
+    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return (
+    <DateRangePicker
+      range={
+        value
+          ? { start: new Date(`${value.start}T00:00:00`), end: new Date(`${value.end}T00:00:00`) }
+          : undefined
+      }
+      onChange={(range) => onChange({ start: iso(range.start), end: iso(range.end) })}
+    >
+      <Button
+        variant="filter"
+        data-active={value !== undefined}
+        data-testid="requests-date-filter"
+        iconLeft={<CalendarIcon />}
+      >
+        {text}
+      </Button>
+    </DateRangePicker>
+  );
+}
+
+export function RequestsInbox() {
+  const { t } = useTranslation();
+  const [params, setParams] = useSearchParams();
+  const viewer = useAppSelector(selectLoggedInId);
+  const managerView = useHasApproveOrRejectRights();
+  const locale = normalizeLocale(useInterfaceLanguage());
+  const hourCycle = useTimeFormatSetting();
+  const absenceAccess = useAbsenceTypeAccessUserIds(viewer);
+  const timeAccess = useTimeTrackingAccessUserIds(viewer);
+  const users = useFetchUsersQuery();
+  const types = useFetchAbsenceTypesQuery();
+  const absenceTypes = useMemo(() => absenceTypesOf(types.data), [types.data]);
+  const typeSections = useMemo(() => buildRequestTypeSections(absenceTypes, t), [absenceTypes, t]);
+  const offeredTypes = useMemo(
+    () => new Set(typeSections.flatMap((section) => section.items.map((item) => item.id))),
+    [typeSections],
+  );
+  // Kept by value: the permission hooks may answer a fresh empty list on every render while they load.
+  const permittedKey = [...new Set([...absenceAccess, ...timeAccess])].join(',');
+  const permitted = useMemo(
+    () => (permittedKey === '' ? [] : permittedKey.split(',').map(Number)),
+    [permittedKey],
+  );
+  const activeIds = useMemo(() => {
+    const entities = users.data?.entities ?? {};
+    return new Set(
+      Object.values(entities)
+        .filter((user) => user && user.active !== false && user.active !== 0)
+        .map((user) => user!.id),
+    );
+  }, [users.data]);
+  const permittedActive = useMemo(() => permitted.filter((id) => activeIds.has(id)), [permitted, activeIds]);
+  const nameOf = useCallback(
+    (id: number) => {
+      const user = users.data?.entities[id];
+      return user ? [user.firstname, user.lastname].filter(Boolean).join(' ') : undefined;
+    },
+    [users.data],
+  );
+  const userSections = useMemo(
+    () => [
+      {
+        id: null,
+        label: '',
+        hideSectionHeader: true,
+        items: permitted.map((id) => ({ id, label: nameOf(id) ?? String(id) })),
+      },
+    ],
+    [permitted, nameOf],
+  );
+
+  const filters = useMemo<TableFilterDefinitions>(
+    () => ({
+      status: {
+        type: 'multi-select',
+        idType: 'number',
+        label: t('requests.table.status', 'Status'),
+        pinned: true,
+        defaultValue: [],
+        sections: statusSections(t),
+        entity: t('common.filter.entities.statuses', 'statuses'),
+        labelAllSelected: t('requests.filter.status-all', 'All statuses'),
+        emptyMeansAll: true,
+      },
+      type: {
+        type: 'multi-select',
+        idType: 'string',
+        label: t('requests.table.type', 'Request type'),
+        pinned: true,
+        defaultValue: [],
+        sections: typeSections,
+        sectionHeaderType: 'selectable',
+        entity: t('common.filter.entities.request-types', 'request types'),
+        labelAllSelected: t('requests.filter.type-all', 'All request types'),
+        emptyMeansAll: true,
+      },
+      details: {
+        type: 'custom',
+        label: t('requests.table.details', 'Details'),
+        pinned: true,
+        urlKey: 'date',
+        url: dateRangeUrl,
+        render: ({ value, onChange }) => (
+          <RequestDateFilter
+            value={value as DateRangeValue | undefined}
+            onChange={onChange as (value: DateRangeValue | undefined) => void}
+            label={t('requests.table.details', 'Details')}
+          />
+        ),
+      },
+      assignment: {
+        type: 'single-select',
+        idType: 'string',
+        label: t('requests.filter.assignment', 'Assignment'),
+        pinned: true,
+        hideSearch: true,
+        showLabelInPill: true,
+        enabled: managerView,
+        defaultValue: 'assigned-to-me',
+        resetValue: 'all',
+        sections: assignmentSections(t),
+      },
+      requestedByUserId: {
+        type: 'multi-select',
+        idType: 'number',
+        label: t('requests.table.requested-by', 'Requested by'),
+        pinned: true,
+        defaultValue: [],
+        enabled: (values) => managerView && values.assignment === 'all',
+        sections: userSections,
+        emptyMeansAll: true,
+      },
+    }),
+    [t, typeSections, managerView, userSections],
+  );
+  const columns = useMemo(() => buildRequestColumns(t, managerView), [t, managerView]);
+  const tableColumns = useMemo(() => columns.map((column) => column.column), [columns]);
+  const visibility = useRequestColumnVisibility(columns);
+  const state = useDataTableFilters({
+    tableId: TableId.Requests,
+    filters,
+    columns: tableColumns,
+    persist: 'url',
+  });
+  const values = state.filterValues;
+
+  const [sort, setSort] = useState<{ sortBy?: 'requestedOn' | 'status'; sortDesc?: boolean }>({});
+  const typesReady = !types.isLoading && !types.isError;
+  const typeChoice = (values.type as string[] | undefined) ?? NO_CHOICE;
+  const selection = useMemo(
+    () => (typesReady ? toRequestTypeSelection(typeChoice, offeredTypes) : EVERYTHING),
+    [typesReady, typeChoice, offeredTypes],
+  );
+  const userChoice = ((values.requestedByUserId as number[] | undefined) ?? NO_CHOICE).filter((id) =>
+    permitted.includes(id),
+  );
+  const storedUsers =
+    userChoice.length > 0 &&
+    userChoice.length === permittedActive.length &&
+    permittedActive.every((id) => userChoice.includes(id))
+      ? []
+      : userChoice;
+  const args = requestReadArgs({
+    managerView,
+    eauAccess: false,
+    assignment: ((values.assignment as Assignment | undefined) ?? 'assigned-to-me') as Assignment,
+    eauGroups: [],
+    userChoice: storedUsers,
+    permittedActiveUsers: permittedActive,
+    status: ((values.status as RequestStatusGroup[] | undefined) ?? NO_CHOICE) as RequestStatusGroup[],
+    typeSelection: selection,
+    dateRange: values.details as DateRangeValue | undefined,
+    sort,
+  });
+  const result = useFetchRequestsInfiniteQuery(args);
+  const view = useMemo(
+    () => toRequestsView(result),
+    // The view follows the read's data and flags; the hook's result object is new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      result.data,
+      result.error,
+      result.isError,
+      result.isLoading,
+      result.isFetching,
+      result.hasNextPage,
+      result.isFetchingNextPage,
+      result.isFetchNextPageError,
+    ],
+  );
+  const requests = view.requests;
+  const rows = useMemo(
+    () => assembleRequestRows(requests, selection, { locale, hourCycle, userName: nameOf }),
+    [requests, selection, locale, hourCycle, nameOf],
+  );
+
+  // A page that the type choice emptied does not end the list.
+  const { hasNextPage, isFetchingNextPage, isError, isFetchNextPageError } = view;
+  const { fetchNextPage } = result;
+  useEffect(() => {
+    if (rows.length === 0 && hasNextPage && !isFetchingNextPage && !result.isFetching && !isError)
+      void fetchNextPage();
+  }, [rows.length, hasNextPage, isFetchingNextPage, result.isFetching, isError, fetchNextPage]);
+  const { ref: scrollRef, onScroll } = useInfiniteScroll<HTMLDivElement>({
+    hasNextPage,
+    isFetchingNextPage,
+    isError: isFetchNextPageError,
+    fetchNextPage,
+    itemCount: rows.length,
+  });
+
+  // The open request: a row chosen here, or the request the address names (read directly).
+  const [openRow, setOpenRow] = useState<RequestRow | undefined>();
+  const link = parseRequestLink(params.get(REQUEST_LINK_PARAMETER));
+  const linkedAbsence = useFetchAbsenceByIdQuery(link?.kind === 'absence' ? link.id : 0, {
+    skip: link?.kind !== 'absence',
+    refetchOnMountOrArgChange: true,
+  });
+  const linkedChange = useFetchChangeRequestByIdQuery(link?.kind === 'timer' ? link.id : 0, {
+    skip: link?.kind !== 'timer',
+    refetchOnMountOrArgChange: true,
+  });
+  const linkKey = params.get(REQUEST_LINK_PARAMETER);
+  const seenLink = useRef<string | null>(null);
+  useEffect(() => {
+    if (linkKey && linkKey !== seenLink.current) setOpenRow(undefined);
+    seenLink.current = linkKey;
+  }, [linkKey]);
+  const clearLink = () => {
+    if (!params.has(REQUEST_LINK_PARAMETER)) return;
+    const next = new URLSearchParams(params);
+    next.delete(REQUEST_LINK_PARAMETER);
+    setParams(next, { replace: true });
+  };
+  const linkedAbsenceRecord: AbsenceRecord | undefined =
+    link?.kind === 'absence' ? linkedAbsence.data?.absences.entities[link.id] : undefined;
+  const linkedChangeRecord: ChangeTimeTrackingRequest | undefined =
+    link?.kind === 'timer' ? (linkedChange.data ?? undefined) : undefined;
+  const close = () => {
+    setOpenRow(undefined);
+    clearLink();
+  };
+
+  const rowsState = view.isError
+    ? ({ status: 'error', error: view.loadError } as const)
+    : view.status === 'ready' && !types.isLoading && !(rows.length === 0 && hasNextPage)
+      ? ({ status: 'ready', data: rows.length > 0 } as const)
+      : ({ status: 'loading' } as const);
+  const exists = useRequestsExistQuery(undefined, {
+    skip: !(rowsState.status === 'ready' && !rowsState.data),
+  });
+  const existence = exists.isError
+    ? ({ status: 'error', error: exists.error } as const)
+    : exists.data === undefined
+      ? ({ status: 'loading' } as const)
+      : ({ status: 'ready', data: exists.data } as const);
+  const kind = getEmptyStateKind({ rows: rowsState, existence });
+
+  const tableConfig = useMemo(
+    () => ({
+      defaultSort: [{ id: 'requestedOn', desc: true }] as SortingState,
+      onSortingChange: (sorting: SortingState) => {
+        const first = sorting[0];
+        setSort(
+          first ? { sortBy: first.id === 'status' ? 'status' : 'requestedOn', sortDesc: first.desc } : {},
+        );
+      },
+      state: { columnVisibility: visibility.columnVisibility },
+    }),
+    [visibility.columnVisibility],
+  );
+
+  if (view.status === 'loading' && view.requests.length === 0 && !view.isError && types.isLoading)
+    return (
+      <div className="flex h-full items-center justify-center">
+        <Spinner />
+      </div>
+    );
+
+  return (
+    <PageLayout data-testid="requests-page" className="gap-0">
+      <PageLayoutHeader>
+        <Text as="h1" variant="PageTitle">
+          {t('sidebar.main.requests', 'Requests')}
+        </Text>
+      </PageLayoutHeader>
+      <div className="flex flex-wrap items-start justify-between gap-3 px-6 pb-4">
+        <DataTableFilterBar {...state} />
+        <ColumnVisibilityMenu
+          columns={visibility.options}
+          visibleColumnIds={visibility.visibleColumnIds}
+          onChange={visibility.setVisibleColumnIds}
+          testIdPrefix="requests-column"
+          active={!visibility.isDefault}
+        />
+      </div>
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        role="region"
+        tabIndex={0}
+        aria-label={t('sidebar.main.requests', 'Requests')}
+        className="min-h-0 flex-1 overflow-auto px-6"
+        data-testid="requests-body"
+      >
+        <EmptyStateSwitch
+          kind={kind}
+          loading={
+            <div className="flex justify-center py-12">
+              <Spinner />
+            </div>
+          }
+          noDataToFilter={<RequestsEmptyState />}
+          noResultsDescription={t('emptystate.requests.no-results', 'No requests match the current filters.')}
+          onResetFilters={state.resetAllFilters}
+        >
+          <VirtualizedDataTable<RequestRow>
+            columns={tableColumns}
+            data={rows}
+            containerRef={scrollRef}
+            cellSize={REQUEST_ROW_HEIGHT}
+            getRowId={(row) => row.id}
+            tableConfig={tableConfig}
+            getRowClassName={(row) => (row.id === openRow?.id ? 'bg-fill-muted-info' : undefined)}
+            rowOnClick={(row) => {
+              setOpenRow(row);
+              clearLink();
+            }}
+          />
+          {isFetchNextPageError && (
+            <div
+              className="flex items-center justify-center gap-3 py-4"
+              data-testid="requests-load-more-failed"
+            >
+              <Text as="span" variant="14Regular">
+                {t('common.load-more-failed', 'Could not load more entries. Try again.')}
+              </Text>
+              <Button variant="secondary" onClick={() => void fetchNextPage()}>
+                {t('common.try-again', 'Try again')}
+              </Button>
+            </div>
+          )}
+        </EmptyStateSwitch>
+      </div>
+      {openRow?.type === 'absence' && (
+        <AbsenceRequestModal absence={openRow.original as AbsenceRecord} onClose={close} />
+      )}
+      {openRow?.type === 'absenceSeries' && (
+        <SeriesRequestModal
+          seriesId={openRow.seriesId!}
+          members={openRow.members ?? []}
+          original={openRow.original as AbsenceRecord}
+          onClose={close}
+        />
+      )}
+      {openRow?.type === 'timer' && (
+        <TimeEntryRequestModal
+          changeRequest={openRow.original as ChangeTimeTrackingRequest}
+          onClose={close}
+        />
+      )}
+      {!openRow && linkedAbsenceRecord && (
+        <AbsenceRequestModal absence={linkedAbsenceRecord} onClose={close} />
+      )}
+      {!openRow && linkedChangeRecord && (
+        <TimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
+      )}
+      <ReturnUrlRedirect />
+    </PageLayout>
+  );
+}

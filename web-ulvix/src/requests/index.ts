@@ -1,0 +1,17 @@
+export { RequestsInbox, useHasApproveOrRejectRights } from './RequestsInbox.tsx';
+export { ReturnUrlRedirect, safeReturnPath } from './ReturnUrlRedirect.tsx';
+export { RequestDecisionButtons } from './RequestDecisionButtons.tsx';
+export {
+  AbsenceRequestActions,
+  SeriesRequestActions,
+  TimeEntryRequestActions,
+  RequestActionsCell,
+} from './RequestActions.tsx';
+export { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
+export {
+  assembleRequestRows,
+  buildAbsenceRequestRow,
+  buildSeriesRequestRow,
+  buildTimeEntryRequestRow,
+} from './rows.ts';
+export type { RequestKind, RequestRow } from './rows.ts';

@@ -1,0 +1,210 @@
+// The columns of the requests inbox, which of them the viewer may hide, and the cells.
+import { useEffect, useMemo } from 'react';
+import { useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
+import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvora/core';
+import { RequestStatusBadge, UserCommentCell } from '@kelvora/ui';
+import type { TableColumn } from '@kelvora/ui';
+import { AbsenceTypeLabel } from '../absences/index.ts';
+import { TableId, registerTable, selectTableVisibleColumns, updateVisibleColumns } from '../reports/index.ts';
+import { RequestActionsCell } from './RequestActions.tsx';
+import type { RequestRow } from './rows.ts';
+
+export interface RequestColumn {
+  id: string;
+  label: string;
+  canHide: boolean;
+  hiddenByDefault: boolean;
+  column: TableColumn<RequestRow>;
+}
+
+export const detailsText = (row: RequestRow) =>
+  [row.detailsParts.dates, [row.detailsParts.times, row.detailsParts.duration].filter(Boolean).join(' · ')]
+    .filter(Boolean)
+    .join('\n');
+
+function RequestDetailsCell({ row }: { row: RequestRow }) {
+  const rest = [row.detailsParts.times, row.detailsParts.duration].filter(Boolean).join(' · ');
+  return (
+    <div className="flex min-w-0 flex-col" title={detailsText(row)} data-testid="request-details">
+      <span className="text-sm whitespace-nowrap">{row.detailsParts.dates}</span>
+      {rest && <span className="text-xs text-content-muted">{rest}</span>}
+    </div>
+  );
+}
+
+function TypeCell({ row }: { row: RequestRow }) {
+  const { t } = useTranslation();
+  if (row.type === 'timer') {
+    const add = (row.original as ChangeTimeTrackingRequest).type === 'ADD';
+    return (
+      <span className="flex items-center gap-2" data-testid="request-type">
+        <span className="size-6" />
+        {add ? t('requests.filter.timer-new', 'New time entry') : t('requests.timer.edit', 'Time entry edit')}
+      </span>
+    );
+  }
+  const absence = row.original as AbsenceRecord;
+  return <AbsenceTypeLabel typeId={absence.type_id} subtypeId={absence.subtype_id} />;
+}
+
+export function buildRequestColumns(t: TFunction, managerView: boolean): RequestColumn[] {
+  const columns: RequestColumn[] = [
+    {
+      id: 'requestedOn',
+      label: t('requests.table.requested-on', 'Requested on'),
+      canHide: false,
+      hiddenByDefault: true,
+      column: {
+        id: 'requestedOn',
+        accessorFn: (row) => row.requestedOn,
+        header: t('requests.table.requested-on', 'Requested on'),
+        sortDescFirst: true,
+      },
+    },
+    {
+      id: 'status',
+      label: t('requests.table.status', 'Status'),
+      canHide: false,
+      hiddenByDefault: false,
+      column: {
+        id: 'status',
+        accessorFn: (row) => row.status,
+        header: t('requests.table.status', 'Status'),
+        size: 140,
+        cell: ({ row }) => <RequestStatusBadge status={row.original.status} />,
+      },
+    },
+  ];
+  if (managerView)
+    columns.push({
+      id: 'requestedByFirstName-column',
+      label: t('requests.table.requested-by', 'Requested by'),
+      canHide: true,
+      hiddenByDefault: false,
+      column: {
+        id: 'requestedByFirstName-column',
+        header: t('requests.table.requested-by', 'Requested by'),
+        enableSorting: false,
+        cell: ({ row }) => (
+          <UserCommentCell userId={row.original.requestedByUserId} comment={row.original.note} />
+        ),
+      },
+    });
+  columns.push(
+    {
+      id: 'approvedByUserId-column',
+      label: t('requests.table.granter', 'Processed by'),
+      canHide: true,
+      hiddenByDefault: false,
+      column: {
+        id: 'approvedByUserId-column',
+        header: t('requests.table.granter', 'Processed by'),
+        enableSorting: false,
+        cell: ({ row }) =>
+          row.original.approvedByUserId ? (
+            <UserCommentCell userId={row.original.approvedByUserId} comment={row.original.comment} />
+          ) : null,
+      },
+    },
+    {
+      id: 'type',
+      label: t('requests.table.type', 'Request type'),
+      canHide: true,
+      hiddenByDefault: false,
+      column: {
+        id: 'type',
+        header: t('requests.table.type', 'Request type'),
+        enableSorting: false,
+        cell: ({ row }) => <TypeCell row={row.original} />,
+      },
+    },
+    {
+      id: 'details',
+      label: t('requests.table.details', 'Details'),
+      canHide: true,
+      hiddenByDefault: false,
+      column: {
+        id: 'details',
+        header: t('requests.table.details', 'Details'),
+        size: 280,
+        enableSorting: false,
+        cell: ({ row }) => <RequestDetailsCell row={row.original} />,
+      },
+    },
+  );
+  if (!managerView)
+    columns.push({
+      id: 'note',
+      label: t('requests.table.note', 'Note'),
+      canHide: true,
+      hiddenByDefault: false,
+      column: {
+        id: 'note',
+        header: t('requests.table.note', 'Note'),
+        enableSorting: false,
+        cell: ({ row }) => (
+          <span className="block truncate" title={row.original.note}>
+            {row.original.note}
+          </span>
+        ),
+      },
+    });
+  columns.push({
+    id: 'request-actions',
+    label: t('requests.table.actions', 'Actions'),
+    canHide: false,
+    hiddenByDefault: false,
+    column: {
+      id: 'request-actions',
+      header: () => <span className="block text-right">{t('requests.table.actions', 'Actions')}</span>,
+      size: 240,
+      enableSorting: false,
+      cell: ({ row }) => <RequestActionsCell data={row.original} />,
+    },
+  });
+  return columns;
+}
+
+/** The visibility of the columns from the stored choice: options are the columns a viewer may hide. */
+export function resolveColumnVisibility(columns: readonly RequestColumn[], stored: Record<string, boolean>) {
+  const options = columns.filter((column) => column.canHide).map(({ id, label }) => ({ id, label }));
+  const columnVisibility: Record<string, boolean> = {};
+  let isDefault = true;
+  for (const column of columns) {
+    if (!column.canHide) {
+      columnVisibility[column.id] = !column.hiddenByDefault;
+      continue;
+    }
+    const visible = stored[column.id] ?? !column.hiddenByDefault;
+    if (visible === column.hiddenByDefault) isDefault = false;
+    columnVisibility[column.id] = visible;
+  }
+  const visibleColumnIds = options.filter((option) => columnVisibility[option.id]).map((option) => option.id);
+  return { options, visibleColumnIds, columnVisibility, isDefault };
+}
+
+export function useRequestColumnVisibility(columns: readonly RequestColumn[]) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(
+      registerTable({
+        tableState: { tableId: TableId.Requests, columnsSortingState: [], visibleColumns: {} },
+      }),
+    );
+  }, [dispatch]);
+  const stored = useAppSelector((state) => selectTableVisibleColumns(state as never, TableId.Requests));
+  const resolved = useMemo(() => resolveColumnVisibility(columns, stored), [columns, stored]);
+  return {
+    ...resolved,
+    setVisibleColumnIds: (ids: string[]) =>
+      dispatch(
+        updateVisibleColumns({
+          tableId: TableId.Requests,
+          visibleColumns: {
+            ...stored,
+            ...Object.fromEntries(resolved.options.map((option) => [option.id, ids.includes(option.id)])),
+          },
+        }),
+      ),
+  };
+}

@@ -1,0 +1,216 @@
+// The rows of the requests inbox: one per absence, per series of absences and per change request of a time
+// entry, with the texts the table shows; which records a type choice keeps; the order of the rows; and the
+// row ids that also name a request in the inbox's address.
+import {
+  ChangeRequestType,
+  RequestStatusGroup,
+  absencePeriodParts,
+  absenceStatusGroup,
+  changeRequestStatusGroup,
+  formatTimeChangeRequestParts,
+  representativeSeriesMember,
+  summarizeAbsenceSeries,
+  withSeriesSpan,
+  zonedMillis,
+} from '@kelvora/core';
+import type {
+  AbsenceRecord,
+  ChangeTimeTrackingRequest,
+  HourCycle,
+  PeriodParts,
+  RequestItem,
+} from '@kelvora/core';
+
+export type RequestKind = 'absence' | 'absenceSeries' | 'timer';
+
+export interface RequestRow {
+  id: string;
+  type: RequestKind;
+  status: RequestStatusGroup;
+  requestedOn: string;
+  requestedByUserId: number;
+  requestedByFirstName?: string;
+  detailsParts: PeriodParts;
+  approvedByUserId?: number;
+  note: string;
+  comment: string;
+  original: AbsenceRecord | ChangeTimeTrackingRequest;
+  seriesId?: number;
+  members?: AbsenceRecord[];
+}
+
+export interface RowContext {
+  locale: string;
+  hourCycle: HourCycle;
+  userName: (id: number) => string | undefined;
+}
+
+export interface RequestTypeSelection {
+  absences: { include: boolean; pairs: { typeId: number; subtypeId: number }[] };
+  timers: { include: boolean; scope: 'all' | 'add' | 'edit' };
+}
+
+export const rowIdOf = (kind: RequestKind, id: number) =>
+  kind === 'absence' ? `absence-${id}` : kind === 'absenceSeries' ? `series-${id}` : `timer-${id}`;
+
+/** The request an address names ("absence-12" or "timer-34"), or nothing for any other text. */
+export function parseRequestLink(text: string | null): { kind: 'absence' | 'timer'; id: number } | undefined {
+  const match = /^(absence|timer)-([1-9]\d{0,14})$/.exec(text ?? '');
+  if (!match) return undefined;
+  return { kind: match[1] as 'absence' | 'timer', id: Number(match[2]) };
+}
+
+/** The row with its period texts made when first read: a long list formats only the rows it shows. */
+function withLazyDetails(row: Omit<RequestRow, 'detailsParts'>, make: () => PeriodParts): RequestRow {
+  let parts: PeriodParts | undefined;
+  return Object.defineProperty(row, 'detailsParts', {
+    get: () => (parts ??= make()),
+    enumerable: true,
+  }) as RequestRow;
+}
+
+const approver = (granted: number | null | undefined, substitute: number | null | undefined) =>
+  granted ? granted : substitute ? substitute : undefined;
+
+const isoOf = (time: { at: string; zone: string }) => new Date(zonedMillis(time.at, time.zone)).toISOString();
+
+export function buildTimeEntryRequestRow(change: ChangeTimeTrackingRequest, context: RowContext): RequestRow {
+  return withLazyDetails(
+    {
+      id: rowIdOf('timer', change.id),
+      type: 'timer',
+      status: changeRequestStatusGroup(change.status) ?? RequestStatusGroup.Open,
+      requestedOn: change.request_timestamp,
+      requestedByUserId: change.request_user_id,
+      requestedByFirstName: context.userName(change.request_user_id),
+      approvedByUserId: approver(change.granted_user_id, change.granted_as_substitute_user_id),
+      note: change.request_user_comment ?? '',
+      comment: change.granted_user_comment ?? '',
+      original: change,
+    },
+    () =>
+      formatTimeChangeRequestParts(
+        {
+          type: change.type,
+          newStart: isoOf(change.newStart),
+          newEnd: change.newEnd ? isoOf(change.newEnd) : null,
+          oldStart: change.oldStart ? isoOf(change.oldStart) : null,
+          oldEnd: change.oldEnd ? isoOf(change.oldEnd) : null,
+        },
+        context.locale,
+        context.hourCycle,
+      ),
+  );
+}
+
+export function buildAbsenceRequestRow(absence: AbsenceRecord, context: RowContext): RequestRow {
+  return withLazyDetails(
+    {
+      id: rowIdOf('absence', absence.id),
+      type: 'absence',
+      status: absenceStatusGroup(absence.status) ?? RequestStatusGroup.Open,
+      requestedOn: absence.created,
+      requestedByUserId: absence.user_id,
+      requestedByFirstName: context.userName(absence.user_id),
+      approvedByUserId: approver(absence.granted_user_id, absence.granted_as_substitute_user_id),
+      note: absence.request_comment ?? '',
+      comment: absence.granted_comment ?? '',
+      original: absence,
+    },
+    () => absencePeriodParts(absence, context.locale, context.hourCycle),
+  );
+}
+
+/** A series as one row: its record is the member still open (else the first), shown over the whole span. */
+export function buildSeriesRequestRow(
+  seriesId: number,
+  members: AbsenceRecord[],
+  context: RowContext,
+): RequestRow {
+  const representative = representativeSeriesMember(members) ?? members[0]!;
+  const spanned = withSeriesSpan(representative, summarizeAbsenceSeries(members));
+  return {
+    ...buildAbsenceRequestRow(spanned, context),
+    id: rowIdOf('absenceSeries', seriesId),
+    type: 'absenceSeries',
+    requestedOn: members.reduce(
+      (latest, member) => (member.created > latest ? member.created : latest),
+      representative.created,
+    ),
+    original: representative,
+    seriesId,
+    members,
+  };
+}
+
+/** Whether a record fits the type choice exactly (the service filters type and subtype ids apart). */
+export function fitsRequestTypes(item: RequestItem, selection: RequestTypeSelection): boolean {
+  if (item.kind === 'absence') {
+    if (!selection.absences.include) return false;
+    const { pairs } = selection.absences;
+    return (
+      pairs.length === 0 ||
+      pairs.some((pair) => pair.typeId === item.absence.type_id && pair.subtypeId === item.absence.subtype_id)
+    );
+  }
+  if (!selection.timers.include) return false;
+  const add = item.changeRequest.type === ChangeRequestType.Add;
+  return selection.timers.scope === 'all' || (selection.timers.scope === 'add' ? add : !add);
+}
+
+/** Single absences, and the absences of each series together, in the order they came. */
+export function groupAbsencesBySeries(
+  absences: readonly AbsenceRecord[],
+): (
+  { kind: 'single'; absence: AbsenceRecord } | { kind: 'series'; seriesId: number; members: AbsenceRecord[] }
+)[] {
+  const entries: (
+    | { kind: 'single'; absence: AbsenceRecord }
+    | { kind: 'series'; seriesId: number; members: AbsenceRecord[] }
+  )[] = [];
+  const series = new Map<number, AbsenceRecord[]>();
+  for (const absence of absences) {
+    if (!absence.series_id) {
+      entries.push({ kind: 'single', absence });
+      continue;
+    }
+    const members = series.get(absence.series_id);
+    if (members) members.push(absence);
+    else {
+      const list = [absence];
+      series.set(absence.series_id, list);
+      entries.push({ kind: 'series', seriesId: absence.series_id, members: list });
+    }
+  }
+  return entries;
+}
+
+/** The rows of the loaded requests: kept by the type choice, series together, newest request first. */
+export function assembleRequestRows(
+  items: readonly RequestItem[],
+  selection: RequestTypeSelection,
+  context: RowContext,
+  seriesMembers: (seriesId: number, loaded: AbsenceRecord[]) => AbsenceRecord[] = (_id, loaded) => loaded,
+): RequestRow[] {
+  const kept = items.filter((item) => fitsRequestTypes(item, selection));
+  const absences = kept.flatMap((item) => (item.kind === 'absence' ? [item.absence] : []));
+  const rows: RequestRow[] = groupAbsencesBySeries(absences).map((entry) =>
+    entry.kind === 'single'
+      ? buildAbsenceRequestRow(entry.absence, context)
+      : buildSeriesRequestRow(entry.seriesId, seriesMembers(entry.seriesId, entry.members), context),
+  );
+  for (const item of kept)
+    if (item.kind === 'changeRequest') rows.push(buildTimeEntryRequestRow(item.changeRequest, context));
+  // A stable sort keeps absences and series ahead of change requests of the same time.
+  // The service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name.
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) =>
+      a.row.requestedOn === b.row.requestedOn
+        ? a.index - b.index
+        : a.row.requestedOn < b.row.requestedOn
+          ? 1
+          : -1,
+    )
+    .map(({ row }) => row);
+}
