@@ -17,3 +17,5 @@ export type { RecurrencePlan, RecurrenceFailure } from './recurrence.ts';
 export { AbsenceFeedExportButton } from './feedExport/AbsenceFeedExportButton.tsx';
 export { AbsenceFeedExportDialog } from './feedExport/AbsenceFeedExportDialog.tsx';
 export { absenceDraftFromTimeEntry, compTimeTypeOf } from './absenceFormChanges.ts';
+export { AbsenceLegend } from './AbsenceLegend.tsx';
+export type { AbsenceLegendProps } from './AbsenceLegend.tsx';

@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
 import { AbsenceBalanceSummary } from './AbsenceBalanceSummary.tsx';
-import { AbsenceLegend } from './AbsenceLegend.tsx';
+import { AbsenceLegend } from '../../absences/index.ts';
 import { useYearData } from './calendarYearContext.ts';
 import { ShiftLegendItem } from './ShiftLegendItem.tsx';
 
@@ -12,16 +11,7 @@ export function CalendarOverviewStrip({
   view: 'month' | 'year';
   shiftsShown: boolean;
 }) {
-  const { userId, absenceManagementEnabled, absenceTypes, absencesResponse } = useYearData();
-  const usedTypeIds = useMemo(
-    () =>
-      new Set(
-        Object.values(absencesResponse?.absenceDays ?? {}).flatMap((days) =>
-          days.map((day) => day.type_id ?? -1),
-        ),
-      ),
-    [absencesResponse],
-  );
+  const { userId, absenceManagementEnabled } = useYearData();
   return (
     <div
       className="flex h-14 shrink-0 items-center justify-between gap-4 px-4"
@@ -30,9 +20,9 @@ export function CalendarOverviewStrip({
       {absenceManagementEnabled ? <AbsenceBalanceSummary userId={userId} /> : <span />}
       <div className="flex min-w-0 items-center gap-4 overflow-hidden">
         <AbsenceLegend
-          types={absenceTypes}
-          usedTypeIds={usedTypeIds}
-          absenceManagementEnabled={absenceManagementEnabled}
+          onlyPublicHoliday={!absenceManagementEnabled}
+          className="flex-nowrap whitespace-nowrap"
+          data-testid="calendar-absence-legend"
         />
         {view === 'month' && shiftsShown ? <ShiftLegendItem /> : null}
       </div>

@@ -25,13 +25,12 @@ import {
   usePageVisitTracking,
   useToday,
 } from '@kelvora/ui';
-import { AbsenceFeedExportButton } from '../../absences/index.ts';
+import { AbsenceFeedExportButton, AbsenceLegend } from '../../absences/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { TableId, useReportFilters } from '../index.ts';
 import { AbsenceDetailPopup } from './AbsenceDetailPopup.tsx';
 import type { AbsenceReportGridHandle } from './AbsenceReportGrid.tsx';
 import { AbsenceReportGrid } from './AbsenceReportGrid.tsx';
-import { AbsenceReportLegend } from './AbsenceReportLegend.tsx';
 import { daysOfPeriod } from './grid.ts';
 import type { GridData } from './grid.ts';
 import { MyDepartmentsButton, myDepartmentsState } from './MyDepartmentsButton.tsx';
@@ -228,7 +227,7 @@ export function AbsenceReportPage() {
           <MyDepartmentsButton state={myDepartments} onSelect={chooseUsers} onReset={resetUsers} />
         </div>
         <div className="flex flex-wrap items-center gap-3">
-          <AbsenceReportLegend />
+          <AbsenceLegend data-testid="absence-report-legend" />
           <AbsenceFeedExportButton variant="outline" />
         </div>
       </div>
