@@ -147,6 +147,30 @@ export const nextPageParam = (hasMore: boolean, last: PageParam): PageParam | un
 const isEmptyList = (ids: readonly number[] | undefined) => ids !== undefined && ids.length === 0;
 const joined = (ids: readonly number[] | undefined) => (ids ?? []).join(',');
 
+// Every paged endpoint asks for the next block of rows while the last one came back full.
+const pagedByOffset = {
+  initialPageParam: FIRST_PAGE,
+  getNextPageParam: (lastPage: { hasMore: boolean }, _all: unknown, lastParam: PageParam) =>
+    nextPageParam(lastPage.hasMore, lastParam),
+};
+
+interface CacheKeyParams<Args> {
+  queryArgs: Args;
+  endpointName: string;
+}
+
+const insightsCacheKey = ({ queryArgs: a, endpointName }: CacheKeyParams<AbsenceInsightsArgs>) =>
+  JSON.stringify({
+    endpointName,
+    from: a.from,
+    to: a.to,
+    userIds: a.userIds ? joined(a.userIds) : null,
+    typeId: a.typeId,
+  });
+
+const listCacheKey = ({ queryArgs: a, endpointName }: CacheKeyParams<AbsenceListArgs>) =>
+  JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) });
+
 /** The parameters of the two composite reads. */
 export function resourceReadParams(args: AbsenceInsightsArgs, page?: PageParam): Record<string, string> {
   const params: Record<string, string> = { start_date: args.from, end_date: args.to };
@@ -210,21 +234,11 @@ export const absenceInsightsApi = injectApiEndpoints({
           const envelope = await apiClient.absenceInsights.read(resourceReadParams(args));
           return parseRecord(absenceInsightsSchema, asList(envelope.Results)[0]) as AbsenceInsights;
         }),
-      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
-        JSON.stringify({
-          endpointName,
-          from: a.from,
-          to: a.to,
-          userIds: a.userIds ? joined(a.userIds) : null,
-          typeId: a.typeId,
-        }),
+      serializeQueryArgs: insightsCacheKey,
       providesTags: [absenceReportListTag()],
     }),
     fetchAbsenceEntitlements: build.infiniteQuery<EntitlementsPage, AbsenceInsightsArgs, PageParam>({
-      infiniteQueryOptions: {
-        initialPageParam: FIRST_PAGE,
-        getNextPageParam: (lastPage, _all, lastParam) => nextPageParam(lastPage.hasMore, lastParam),
-      },
+      infiniteQueryOptions: pagedByOffset,
       queryFn: ({ queryArg, pageParam }) =>
         safeRequest(async () => {
           if (isEmptyList(queryArg.userIds)) return { entitlements: [], totalCount: 0, hasMore: false };
@@ -232,20 +246,10 @@ export const absenceInsightsApi = injectApiEndpoints({
           const page = parseRecord(absenceEntitlementsPageSchema, asList(envelope.Results)[0]);
           return { entitlements: page.entitlements, totalCount: page.total_count, hasMore: page.has_more };
         }),
-      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
-        JSON.stringify({
-          endpointName,
-          from: a.from,
-          to: a.to,
-          userIds: a.userIds ? joined(a.userIds) : null,
-          typeId: a.typeId,
-        }),
+      serializeQueryArgs: insightsCacheKey,
     }),
     fetchAbsencePeriods: build.infiniteQuery<AbsencePeriodsPage, AbsenceListArgs, PageParam>({
-      infiniteQueryOptions: {
-        initialPageParam: FIRST_PAGE,
-        getNextPageParam: (lastPage, _all, lastParam) => nextPageParam(lastPage.hasMore, lastParam),
-      },
+      infiniteQueryOptions: pagedByOffset,
       queryFn: ({ queryArg, pageParam }) =>
         safeRequest(async () => {
           if (queryArg.userIds.length === 0) return { absences: [], hasMore: false };
@@ -257,14 +261,10 @@ export const absenceInsightsApi = injectApiEndpoints({
           const rows = asList((await apiClient.absences.read(query.build())).Results);
           return { absences: parseEach(absenceRecordSchema, rows), hasMore: rows.length === pageParam.limit };
         }),
-      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
-        JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) }),
+      serializeQueryArgs: listCacheKey,
     }),
     fetchAbsenceDays: build.infiniteQuery<AbsenceDaysPage, AbsenceListArgs, PageParam>({
-      infiniteQueryOptions: {
-        initialPageParam: FIRST_PAGE,
-        getNextPageParam: (lastPage, _all, lastParam) => nextPageParam(lastPage.hasMore, lastParam),
-      },
+      infiniteQueryOptions: pagedByOffset,
       queryFn: ({ queryArg, pageParam }) =>
         safeRequest(async () => {
           if (queryArg.userIds.length === 0) return { absenceDays: [], hasMore: false };
@@ -279,8 +279,7 @@ export const absenceInsightsApi = injectApiEndpoints({
             hasMore: rows.length === pageParam.limit,
           };
         }),
-      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
-        JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) }),
+      serializeQueryArgs: listCacheKey,
     }),
     fetchAbsencePeriodTotals: build.query<AbsenceTypeTotal[], AbsenceListArgs>({
       queryFn: (args) =>
@@ -291,8 +290,7 @@ export const absenceInsightsApi = injectApiEndpoints({
             .aggregate('duration', 'sum');
           return totalsOf(asList((await apiClient.absences.read(query.build())).Results), 'duration');
         }),
-      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
-        JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) }),
+      serializeQueryArgs: listCacheKey,
     }),
     fetchAbsenceDayTotals: build.query<AbsenceTypeTotal[], AbsenceListArgs>({
       queryFn: (args) =>
@@ -303,8 +301,7 @@ export const absenceInsightsApi = injectApiEndpoints({
             .aggregate('value', 'sum');
           return totalsOf(asList((await apiClient.absenceDays.read(query.build())).Results), 'value');
         }),
-      serializeQueryArgs: ({ queryArgs: a, endpointName }) =>
-        JSON.stringify({ endpointName, from: a.from, to: a.to, userIds: joined(a.userIds) }),
+      serializeQueryArgs: listCacheKey,
     }),
     /** Whether the account holds any absence the viewer may read. */
     hasAnyAbsences: build.query<boolean, void>({

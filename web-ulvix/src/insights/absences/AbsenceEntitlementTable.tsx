@@ -84,6 +84,14 @@ export function AbsenceEntitlementTable() {
   if (entitled.length === 0 && others.length === 0)
     return <Box>{t('insights.empty.no-data-title', 'No data')}</Box>;
 
+  const view = {
+    viewMode,
+    partial: read.hasNextPage,
+    groupBy,
+    departments: departmentsEnabled,
+    entitlements,
+    lookups,
+  };
   const groupOptions: { value: GroupBy; label: string }[] = [
     { value: 'user', label: t('insights.absences.table.group-by-user', 'Group by user') },
     ...(departmentsEnabled
@@ -147,49 +155,16 @@ export function AbsenceEntitlementTable() {
             {t('insights.absences.table.entitlement-title', 'Entitlement and allowance')}
           </h2>
         )}
-        {entitled.length > 0 &&
-          (viewMode === 'detailed' ? (
-            <DetailedTable
-              partial={read.hasNextPage}
-              rows={entitled}
-              groupBy={groupBy}
-              departments={departmentsEnabled}
-              entitled
-              testId="absence-insights-entitlement-rows"
-            />
-          ) : (
-            <CompactTable
-              partial={read.hasNextPage}
-              entitlements={entitlements}
-              lookups={lookups}
-              departments={departmentsEnabled}
-              otherAbsences={false}
-            />
-          ))}
+        {entitled.length > 0 && (
+          <EntitlementView {...view} rows={entitled} entitled testId="absence-insights-entitlement-rows" />
+        )}
       </div>
       {others.length > 0 && (
         <div className="flex flex-col gap-2" data-testid="absence-insights-other-absences">
           <h2 className="text-xl font-semibold">
             {t('insights.absences.table.other-title', 'Other absences')}
           </h2>
-          {viewMode === 'detailed' ? (
-            <DetailedTable
-              partial={read.hasNextPage}
-              rows={others}
-              groupBy={groupBy}
-              departments={departmentsEnabled}
-              entitled={false}
-              testId="absence-insights-other-rows"
-            />
-          ) : (
-            <CompactTable
-              partial={read.hasNextPage}
-              entitlements={entitlements}
-              lookups={lookups}
-              departments={departmentsEnabled}
-              otherAbsences
-            />
-          )}
+          <EntitlementView {...view} rows={others} entitled={false} testId="absence-insights-other-rows" />
         </div>
       )}
       {read.hasNextPage && (
@@ -225,6 +200,48 @@ function useTotalLabel(partial: boolean): string {
   return partial
     ? t('insights.absences.table.total-loaded', 'Total of the users shown')
     : t('common.total', 'Total');
+}
+
+/** The entitled types or the other absences, in the chosen view. */
+function EntitlementView({
+  viewMode,
+  partial,
+  rows,
+  groupBy,
+  departments,
+  entitlements,
+  lookups,
+  entitled,
+  testId,
+}: {
+  viewMode: ViewMode;
+  partial: boolean;
+  rows: EntitlementRow[];
+  groupBy: GroupBy;
+  departments: boolean;
+  entitlements: UserEntitlement[];
+  lookups: Lookups;
+  entitled: boolean;
+  testId: string;
+}) {
+  return viewMode === 'detailed' ? (
+    <DetailedTable
+      partial={partial}
+      rows={rows}
+      groupBy={groupBy}
+      departments={departments}
+      entitled={entitled}
+      testId={testId}
+    />
+  ) : (
+    <CompactTable
+      partial={partial}
+      entitlements={entitlements}
+      lookups={lookups}
+      departments={departments}
+      otherAbsences={!entitled}
+    />
+  );
 }
 
 function DetailedTable({

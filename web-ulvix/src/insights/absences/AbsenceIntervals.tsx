@@ -19,6 +19,7 @@ import { Button, SegmentedControl, Spinner, Text, useDateTimeFormatter } from '@
 import { absenceReportPath } from '../../reports/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { EntitlementUserCell } from './EntitlementUserCell.tsx';
+import type { UserFields } from './entitlements.ts';
 import { useAbsenceInsightsFilters } from './filterContext.ts';
 import { intervalRows, singleDayRows, sumTypeTotals } from './intervals.ts';
 import { useEntitlementLookups } from './useEntitlementLookups.ts';
@@ -129,7 +130,8 @@ function TableShell({
 const th = 'px-3 py-2 text-left font-medium whitespace-nowrap';
 const td = 'px-3 py-2 whitespace-nowrap';
 
-export function AbsenceIntervalTable() {
+// What both tables read and how they show a date, an amount and the way to the report.
+function useAbsenceListTable() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { track } = useAnalytics();
@@ -139,20 +141,163 @@ export function AbsenceIntervalTable() {
   const { from, to, selectedUserIds, selectedTypeKeySet, isTypeFilterActive } = useAbsenceInsightsFilters();
   const departments = useModuleAccess('departments').allowed;
   const lookups = useEntitlementLookups();
-  const args = { from, to, userIds: selectedUserIds };
+  return {
+    from,
+    to,
+    args: { from, to, userIds: selectedUserIds },
+    filter: { active: isTypeFilterActive, selected: selectedTypeKeySet },
+    departments,
+    lookups,
+    formatNumber,
+    statusLabel,
+    short: (day: string) => formatDate(new Date(`${day.slice(0, 10)}T12:00:00`), FormatPresets.DATE_SHORT),
+    amount: (value: number, unit: string) =>
+      unit === 'hs'
+        ? t('insights.absences.periods.hours-value', '{{value}} h', { value: formatNumber(value) })
+        : formatNumber(value),
+    goToReport: (requestId: number) => {
+      track(FeatureAnalyticsEvent.AnalyticsAbsencesIntervalGoToReport, {});
+      void navigate(absenceReportPath(requestId));
+    },
+  };
+}
+
+type AbsenceListTable = ReturnType<typeof useAbsenceListTable>;
+
+function UserHeaders({ departments }: { departments: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <th scope="col" className={th}>
+        {t('insights.absences.table.user', 'User')}
+      </th>
+      {departments && (
+        <th scope="col" className={th}>
+          {t('insights.absences.table.department', 'Department')}
+        </th>
+      )}
+    </>
+  );
+}
+
+function RequestHeaders({ requestColumns }: { requestColumns: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {requestColumns && (
+        <th scope="col" className={th}>
+          {t('insights.absences.periods.requested-at', 'Requested at')}
+        </th>
+      )}
+      {requestColumns && (
+        <th scope="col" className={th}>
+          {t('insights.absences.periods.status', 'Status')}
+        </th>
+      )}
+      <th scope="col" className={th}>
+        <span className="sr-only">{t('insights.absences.periods.actions', 'Actions')}</span>
+      </th>
+    </>
+  );
+}
+
+function UserCells({ row, departments }: { row: UserFields; departments: boolean }) {
+  return (
+    <>
+      <td className={td}>
+        <EntitlementUserCell name={row.userName} picture={row.userProfilePicture} active={row.userActive} />
+      </td>
+      {departments && <td className={td}>{row.departmentName}</td>}
+    </>
+  );
+}
+
+/** The request's date and status (when the table shows them) and the way to its report. */
+function RequestCells({
+  table,
+  requestColumns,
+  requestedAt,
+  status,
+  requestId,
+  disabled,
+}: {
+  table: AbsenceListTable;
+  requestColumns: boolean;
+  requestedAt: string | null;
+  status: number;
+  requestId: number | null;
+  disabled: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {requestColumns && <td className={td}>{requestedAt ? table.short(requestedAt) : '-'}</td>}
+      {requestColumns && <td className={td}>{table.statusLabel(status)}</td>}
+      <td className={td}>
+        <Button
+          variant="secondary"
+          size="sm"
+          disabled={disabled || requestId === null}
+          onClick={() => {
+            if (requestId === null) return;
+            table.goToReport(requestId);
+          }}
+        >
+          {t('insights.absences.periods.go-to-absence-report', 'Go to report')}
+        </Button>
+      </td>
+    </>
+  );
+}
+
+/** The total row: the sum under its column, empty cells before and after it. */
+function TotalRow({
+  table,
+  total,
+  emptyBefore,
+  spanAfter,
+  testId,
+}: {
+  table: AbsenceListTable;
+  total: number | undefined;
+  emptyBefore: number;
+  spanAfter: number;
+  testId: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <tfoot>
+      <tr>
+        <th scope="row" className={`${td} text-left font-semibold`}>
+          {t('insights.absences.table.total', 'Total')}
+        </th>
+        {table.departments && <td />}
+        {Array.from({ length: emptyBefore }, (_, index) => (
+          <td key={index} />
+        ))}
+        <td className={`${td} font-semibold`} data-testid={testId}>
+          {total === undefined ? '–' : table.formatNumber(Math.round(total * 100) / 100)}
+        </td>
+        <td colSpan={spanAfter} />
+      </tr>
+    </tfoot>
+  );
+}
+
+export function AbsenceIntervalTable() {
+  const { t } = useTranslation();
+  const table = useAbsenceListTable();
+  const { args, filter, lookups, departments } = table;
   const list = useFetchAbsencePeriodsInfiniteQuery(args);
   const totals = useFetchAbsencePeriodTotalsQuery(args);
-  const filter = { active: isTypeFilterActive, selected: selectedTypeKeySet };
   const rows = intervalRows(
     list.data?.pages.flatMap((page) => page.absences) ?? [],
     lookups,
-    { from, to },
+    { from: table.from, to: table.to },
     filter,
   );
   const total = sumTypeTotals(totals.data, lookups.types, filter);
   const requestColumns = rows.some((row) => row.isRequestEnabled);
-  const short = (day: string) =>
-    formatDate(new Date(`${day.slice(0, 10)}T12:00:00`), FormatPresets.DATE_SHORT);
   return (
     <TableShell
       isLoading={list.isLoading}
@@ -164,14 +309,7 @@ export function AbsenceIntervalTable() {
       <table className="w-full text-sm" data-testid="absence-intervals-rows">
         <thead>
           <tr className="border-b">
-            <th scope="col" className={th}>
-              {t('insights.absences.table.user', 'User')}
-            </th>
-            {departments && (
-              <th scope="col" className={th}>
-                {t('insights.absences.table.department', 'Department')}
-              </th>
-            )}
+            <UserHeaders departments={departments} />
             <th scope="col" className={th}>
               {t('insights.absences.periods.from', 'From')}
             </th>
@@ -194,82 +332,40 @@ export function AbsenceIntervalTable() {
                 {t('insights.absences.periods.days-in-range', 'Days in range')}
               </span>
             </th>
-            {requestColumns && (
-              <th scope="col" className={th}>
-                {t('insights.absences.periods.requested-at', 'Requested at')}
-              </th>
-            )}
-            {requestColumns && (
-              <th scope="col" className={th}>
-                {t('insights.absences.periods.status', 'Status')}
-              </th>
-            )}
-            <th scope="col" className={th}>
-              <span className="sr-only">{t('insights.absences.periods.actions', 'Actions')}</span>
-            </th>
+            <RequestHeaders requestColumns={requestColumns} />
           </tr>
         </thead>
         <tbody>
           {rows.map((row) => (
             <tr key={row.id} className="border-b" data-testid="absence-interval-row" data-absence-id={row.id}>
-              <td className={td}>
-                <EntitlementUserCell
-                  name={row.userName}
-                  picture={row.userProfilePicture}
-                  active={row.userActive}
-                />
-              </td>
-              {departments && <td className={td}>{row.departmentName}</td>}
-              <td className={td}>{short(row.fromDate)}</td>
-              <td className={td}>{short(row.toDate)}</td>
+              <UserCells row={row} departments={departments} />
+              <td className={td}>{table.short(row.fromDate)}</td>
+              <td className={td}>{table.short(row.toDate)}</td>
               <td className={td}>{row.absenceTypeName}</td>
               <td className={td} data-testid="absence-interval-total-days">
-                {row.unit === 'hs'
-                  ? t('insights.absences.periods.hours-value', '{{value}} h', {
-                      value: formatNumber(row.totalDays),
-                    })
-                  : formatNumber(row.totalDays)}
+                {table.amount(row.totalDays, row.unit)}
               </td>
               <td className={td} data-testid="absence-interval-days-in-range">
-                {formatNumber(row.daysInRange)}
+                {table.formatNumber(row.daysInRange)}
               </td>
-              {requestColumns && (
-                <td className={td}>
-                  {row.isRequestEnabled && row.requestedAt ? short(row.requestedAt) : '-'}
-                </td>
-              )}
-              {requestColumns && <td className={td}>{statusLabel(row.status)}</td>}
-              <td className={td}>
-                <Button
-                  variant="secondary"
-                  size="sm"
-                  disabled={row.isActionDisabled}
-                  onClick={() => {
-                    track(FeatureAnalyticsEvent.AnalyticsAbsencesIntervalGoToReport, {});
-                    void navigate(absenceReportPath(row.id));
-                  }}
-                >
-                  {t('insights.absences.periods.go-to-absence-report', 'Go to report')}
-                </Button>
-              </td>
+              <RequestCells
+                table={table}
+                requestColumns={requestColumns}
+                requestedAt={row.isRequestEnabled ? row.requestedAt : null}
+                status={row.status}
+                requestId={row.id}
+                disabled={row.isActionDisabled}
+              />
             </tr>
           ))}
         </tbody>
-        <tfoot>
-          <tr>
-            <th scope="row" className={`${td} text-left font-semibold`}>
-              {t('insights.absences.table.total', 'Total')}
-            </th>
-            {departments && <td />}
-            <td />
-            <td />
-            <td />
-            <td className={`${td} font-semibold`} data-testid="absence-intervals-total-days">
-              {total === undefined ? '–' : formatNumber(Math.round(total * 100) / 100)}
-            </td>
-            <td colSpan={requestColumns ? 4 : 2} />
-          </tr>
-        </tfoot>
+        <TotalRow
+          table={table}
+          total={total}
+          emptyBefore={3}
+          spanAfter={requestColumns ? 4 : 2}
+          testId="absence-intervals-total-days"
+        />
       </table>
     </TableShell>
   );
@@ -277,23 +373,13 @@ export function AbsenceIntervalTable() {
 
 export function AbsenceSingleDayTable() {
   const { t } = useTranslation();
-  const navigate = useNavigate();
-  const { track } = useAnalytics();
-  const { formatNumber } = useNumberFormat();
-  const formatDate = useDateTimeFormatter();
-  const statusLabel = useStatusLabel();
-  const { from, to, selectedUserIds, selectedTypeKeySet, isTypeFilterActive } = useAbsenceInsightsFilters();
-  const departments = useModuleAccess('departments').allowed;
-  const lookups = useEntitlementLookups();
-  const args = { from, to, userIds: selectedUserIds };
+  const table = useAbsenceListTable();
+  const { args, filter, lookups, departments } = table;
   const list = useFetchAbsenceDaysInfiniteQuery(args);
   const totals = useFetchAbsenceDayTotalsQuery(args);
-  const filter = { active: isTypeFilterActive, selected: selectedTypeKeySet };
   const rows = singleDayRows(list.data?.pages.flatMap((page) => page.absenceDays) ?? [], lookups, filter);
   const total = sumTypeTotals(totals.data, lookups.types, filter);
   const requestColumns = rows.some((row) => row.isRequestEnabled);
-  const short = (day: string) =>
-    formatDate(new Date(`${day.slice(0, 10)}T12:00:00`), FormatPresets.DATE_SHORT);
   return (
     <TableShell
       isLoading={list.isLoading}
@@ -305,14 +391,7 @@ export function AbsenceSingleDayTable() {
       <table className="w-full text-sm" data-testid="absence-single-days-rows">
         <thead>
           <tr className="border-b">
-            <th scope="col" className={th}>
-              {t('insights.absences.table.user', 'User')}
-            </th>
-            {departments && (
-              <th scope="col" className={th}>
-                {t('insights.absences.table.department', 'Department')}
-              </th>
-            )}
+            <UserHeaders departments={departments} />
             <th scope="col" className={th}>
               {t('insights.absences.table.absence-type', 'Absence type')}
             </th>
@@ -322,78 +401,34 @@ export function AbsenceSingleDayTable() {
             <th scope="col" className={th}>
               {t('insights.absences.periods.duration', 'Duration')}
             </th>
-            {requestColumns && (
-              <th scope="col" className={th}>
-                {t('insights.absences.periods.requested-at', 'Requested at')}
-              </th>
-            )}
-            {requestColumns && (
-              <th scope="col" className={th}>
-                {t('insights.absences.periods.status', 'Status')}
-              </th>
-            )}
-            <th scope="col" className={th}>
-              <span className="sr-only">{t('insights.absences.periods.actions', 'Actions')}</span>
-            </th>
+            <RequestHeaders requestColumns={requestColumns} />
           </tr>
         </thead>
         <tbody>
           {rows.map((row) => (
             <tr key={row.id} className="border-b" data-testid="absence-single-day-row">
-              <td className={td}>
-                <EntitlementUserCell
-                  name={row.userName}
-                  picture={row.userProfilePicture}
-                  active={row.userActive}
-                />
-              </td>
-              {departments && <td className={td}>{row.departmentName}</td>}
+              <UserCells row={row} departments={departments} />
               <td className={td}>{row.absenceTypeName}</td>
-              <td className={td}>{short(row.date)}</td>
-              <td className={td}>
-                {row.unit === 'hs'
-                  ? t('insights.absences.periods.hours-value', '{{value}} h', {
-                      value: formatNumber(row.duration),
-                    })
-                  : formatNumber(row.duration)}
-              </td>
-              {requestColumns && (
-                <td className={td}>
-                  {row.requestId !== null && row.requestedAt ? short(row.requestedAt) : '-'}
-                </td>
-              )}
-              {requestColumns && <td className={td}>{statusLabel(row.status)}</td>}
-              <td className={td}>
-                <Button
-                  variant="secondary"
-                  size="sm"
-                  disabled={row.isActionDisabled || row.requestId === null}
-                  onClick={() => {
-                    if (row.requestId === null) return;
-                    track(FeatureAnalyticsEvent.AnalyticsAbsencesIntervalGoToReport, {});
-                    void navigate(absenceReportPath(row.requestId));
-                  }}
-                >
-                  {t('insights.absences.periods.go-to-absence-report', 'Go to report')}
-                </Button>
-              </td>
+              <td className={td}>{table.short(row.date)}</td>
+              <td className={td}>{table.amount(row.duration, row.unit)}</td>
+              <RequestCells
+                table={table}
+                requestColumns={requestColumns}
+                requestedAt={row.requestId === null ? null : row.requestedAt}
+                status={row.status}
+                requestId={row.requestId}
+                disabled={row.isActionDisabled}
+              />
             </tr>
           ))}
         </tbody>
-        <tfoot>
-          <tr>
-            <th scope="row" className={`${td} text-left font-semibold`}>
-              {t('insights.absences.table.total', 'Total')}
-            </th>
-            {departments && <td />}
-            <td />
-            <td />
-            <td className={`${td} font-semibold`} data-testid="absence-single-days-total-duration">
-              {total === undefined ? '–' : formatNumber(Math.round(total * 100) / 100)}
-            </td>
-            <td colSpan={requestColumns ? 3 : 1} />
-          </tr>
-        </tfoot>
+        <TotalRow
+          table={table}
+          total={total}
+          emptyBefore={2}
+          spanAfter={requestColumns ? 3 : 1}
+          testId="absence-single-days-total-duration"
+        />
       </table>
     </TableShell>
   );

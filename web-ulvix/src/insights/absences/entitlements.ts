@@ -94,6 +94,10 @@ export function userFieldsOf(
 const typeKeyOf = (other: Pick<OtherAbsenceEntitlement, 'type_id' | 'absence_subtype_id'>) =>
   absenceTypeKey(other.type_id, other.absence_subtype_id);
 const nameOf = (key: string, lookups: Lookups) => lookups.label(lookups.types.get(key), key);
+const typeFieldsOf = (key: string, lookups: Lookups) => ({
+  absenceTypeKey: key,
+  absenceTypeName: nameOf(key, lookups),
+});
 
 export function buildEntitlementRows(
   entitlements: readonly UserEntitlement[],
@@ -105,8 +109,7 @@ export function buildEntitlementRows(
     const { holiday } = entry;
     rows.push({
       ...user,
-      absenceTypeKey: lookups.holidayKey,
-      absenceTypeName: nameOf(lookups.holidayKey, lookups),
+      ...typeFieldsOf(lookups.holidayKey, lookups),
       carriedOver: holiday.carried_over,
       entitlement: holiday.entitlement,
       used: holiday.used,
@@ -116,11 +119,9 @@ export function buildEntitlementRows(
     });
     for (const other of entry.other_absences) {
       if (other.entitlement === undefined) continue;
-      const key = typeKeyOf(other);
       rows.push({
         ...user,
-        absenceTypeKey: key,
-        absenceTypeName: nameOf(key, lookups),
+        ...typeFieldsOf(typeKeyOf(other), lookups),
         ...(other.carried_over === undefined ? {} : { carriedOver: other.carried_over }),
         entitlement: other.entitlement,
         ...(other.used === undefined ? {} : { used: other.used }),
@@ -142,11 +143,9 @@ export function buildOtherAbsenceRows(
     const user = userFieldsOf(entry.user_id, lookups);
     for (const other of entry.other_absences) {
       if (other.entitlement !== undefined) continue;
-      const key = typeKeyOf(other);
       rows.push({
         ...user,
-        absenceTypeKey: key,
-        absenceTypeName: nameOf(key, lookups),
+        ...typeFieldsOf(typeKeyOf(other), lookups),
         accepted: other.accepted,
         requested: other.requested,
         ...(other.used === undefined ? {} : { used: other.used }),
