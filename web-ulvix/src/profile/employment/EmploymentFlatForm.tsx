@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
 import { Link } from 'react-router';
@@ -39,12 +39,7 @@ import {
   useAssignableWorkSchedules,
   useWorkScheduleApplies,
 } from '../../employmentSettings/index.ts';
-import {
-  HrisWorkScheduleHint,
-  locksManagedFields,
-  locksWorkSchedule,
-  useHrisFieldLock,
-} from '../../hris/index.ts';
+import { locksManagedFields, locksWorkSchedule, useHrisFieldLock } from '../../hris/index.ts';
 import type { ProfileFormState } from '../profileFormState.ts';
 import {
   useFetchBreakPoliciesQuery,
@@ -65,6 +60,8 @@ import { OvertimePolicyFields } from './OvertimePolicyFields.tsx';
 import { TimeEntryRequestsSection } from './TimeEntryRequestsSection.tsx';
 import { UserRatesSection } from './UserRatesSection.tsx';
 import { useDatedSettingLimits } from './useDatedSettingLimits.ts';
+import { useReportFormState } from './useReportFormState.ts';
+import { WorkingHoursSection } from './WorkingHoursSection.tsx';
 import { useShortDate } from './useShortDate.ts';
 
 export interface EmploymentFlatFormProps {
@@ -134,16 +131,7 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
   const breaks = breakDeduction || breakWarnings;
   const paid = useModuleAccess('paid_breaks').allowed;
 
-  const { isDirty, isSubmitting, errors } = form.formState;
-  const rootMessage = errors.root?.message;
-  useEffect(() => {
-    onFormStateChange({
-      isDirty,
-      isSubmitting,
-      hasErrors: Object.keys(errors).some((key) => key !== 'root'),
-      errors: rootMessage === undefined ? {} : { root: { message: rootMessage } },
-    });
-  }, [isDirty, isSubmitting, errors, rootMessage, onFormStateChange]);
+  useReportFormState(form.formState, onFormStateChange);
 
   const scheduleOptions = schedules.map((schedule) => ({ value: schedule.id, label: schedule.name ?? '' }));
   const selectedSchedule = schedules.find((schedule) => schedule.id === scheduleId);
@@ -236,111 +224,99 @@ export function EmploymentFlatForm({ user, readonly, formRef, onFormStateChange 
         <fieldset disabled={readonly} className="flex min-w-0 flex-col gap-12">
           <EmploymentInformationSection lock={lock} readonly={readonly} />
           {workSchedulesApply && (
-            <FormSections.Section
-              id="workhours"
-              data-testid="employment-section-workhours"
-              title={t('employment.workhours', 'Working hours')}
-            >
-              <div className="flex flex-col gap-5">
-                <HrisWorkScheduleHint lock={lock} />
-                <SearchableSelectField
-                  control={form.control}
-                  name="timesheet_template_id"
-                  id="flat-work-schedule"
-                  label={t('employment.assign-work-schedule.label', 'Work schedule')}
-                  description={t(
-                    'employment.assign-work-schedule.assistive-text',
-                    'Assign an appropriate work schedule.',
-                  )}
-                  tooltip={t(
-                    'employment.assign-work-schedule.tooltip',
-                    'Work schedule reflects various working time policies in your company and affects the calculated balances.',
-                  )}
-                  searchPlaceholder={t('employment.assign-work-schedule.search-placeholder', 'Search')}
-                  options={scheduleOptions}
-                  clearable={false}
-                  disabled={scheduleLocked}
-                  data-testid="timesheet_template_id"
-                />
-                <Link className="text-sm text-content-link underline" to="/my-company/work-schedule">
-                  {t('employment.create-modify-work-schedule', 'Create or edit work schedules')}
-                </Link>
-                {startDate(
-                  'timesheet_template_id_valid_starting_from',
-                  t(
-                    'employment.work-schedule-start-date.assistive-text',
-                    'Enter the date when the assigned work schedule becomes active.',
-                  ),
-                  'flat-work-schedule-start',
-                  { disabled: scheduleLocked },
-                )}
-                <FormNumericField
-                  control={form.control}
-                  name="payroll_accounting_initial_value_working_time_total_balance"
-                  id="flat-initial-balance"
-                  label={t('employment.initial-work-hours-balance.label', 'Working time balance')}
-                  description={t(
-                    'employment.initial-work-hours-balance.assistive-text',
-                    'Enter the plus or minus hours as a decimal number that apply at the start of Kelvora use.',
-                  )}
-                  placeholder="0"
-                  showButtons
-                  disabled={readonly}
-                />
-                {annual && (
-                  <FormSections.Section
-                    id="annual-work-hours"
-                    data-testid="employment-section-annual-work-hours"
-                    title={t('employment.annual-work-hours.section.title', 'Annual working hours')}
+            <WorkingHoursSection
+              lock={lock}
+              balanceId="flat-initial-balance"
+              readonly={readonly}
+              schedule={
+                <>
+                  <SearchableSelectField
+                    control={form.control}
+                    name="timesheet_template_id"
+                    id="flat-work-schedule"
+                    label={t('employment.assign-work-schedule.label', 'Work schedule')}
                     description={t(
-                      'employment.annual-work-hours.section.description',
-                      'Define the total hours this user is expected to work per calendar year.',
+                      'employment.assign-work-schedule.assistive-text',
+                      'Assign an appropriate work schedule.',
                     )}
-                  >
-                    <div className="flex flex-col gap-5">
-                      <FormNumericField
-                        control={form.control}
-                        name="annual_work_hours_per_year"
-                        id="flat-annual-hours"
-                        label={t('employment.annual-work-hours.hours-per-year.label', 'Hours')}
-                        description={t(
-                          'employment.annual-work-hours.hours-per-year.assistive-text',
-                          'Enter the number of hours per year.',
-                        )}
-                        placeholder="0"
-                        min={0}
-                        showButtons
-                        disabled={readonly}
-                        data-testid="flat-annual-hours"
-                      />
-                      {startDate(
-                        'annual_work_hours_valid_from',
-                        t(
-                          'employment.annual-work-hours.valid-from.assistive-text',
-                          'Enter the date when the hours become active.',
-                        ),
-                        'flat-annual-hours-start',
+                    tooltip={t(
+                      'employment.assign-work-schedule.tooltip',
+                      'Work schedule reflects various working time policies in your company and affects the calculated balances.',
+                    )}
+                    searchPlaceholder={t('employment.assign-work-schedule.search-placeholder', 'Search')}
+                    options={scheduleOptions}
+                    clearable={false}
+                    disabled={scheduleLocked}
+                    data-testid="timesheet_template_id"
+                  />
+                  <Link className="text-sm text-content-link underline" to="/my-company/work-schedule">
+                    {t('employment.create-modify-work-schedule', 'Create or edit work schedules')}
+                  </Link>
+                  {startDate(
+                    'timesheet_template_id_valid_starting_from',
+                    t(
+                      'employment.work-schedule-start-date.assistive-text',
+                      'Enter the date when the assigned work schedule becomes active.',
+                    ),
+                    'flat-work-schedule-start',
+                    { disabled: scheduleLocked },
+                  )}
+                </>
+              }
+            >
+              {annual && (
+                <FormSections.Section
+                  id="annual-work-hours"
+                  data-testid="employment-section-annual-work-hours"
+                  title={t('employment.annual-work-hours.section.title', 'Annual working hours')}
+                  description={t(
+                    'employment.annual-work-hours.section.description',
+                    'Define the total hours this user is expected to work per calendar year.',
+                  )}
+                >
+                  <div className="flex flex-col gap-5">
+                    <FormNumericField
+                      control={form.control}
+                      name="annual_work_hours_per_year"
+                      id="flat-annual-hours"
+                      label={t('employment.annual-work-hours.hours-per-year.label', 'Hours')}
+                      description={t(
+                        'employment.annual-work-hours.hours-per-year.assistive-text',
+                        'Enter the number of hours per year.',
                       )}
-                      {annualHistory.length > 0 && (
-                        <Button
-                          type="button"
-                          variant="link"
-                          size="sm"
-                          className="self-start"
-                          data-testid="annual-hours-history-link"
-                          onClick={() => {
-                            track('annual_work_hours:history_link:clicked' as never, { origin: 'profile' });
-                            setHistoryOpen(true);
-                          }}
-                        >
-                          {t('employment.annual-work-hours.history.title', 'Annual working hours history')}
-                        </Button>
-                      )}
-                    </div>
-                  </FormSections.Section>
-                )}
-              </div>
-            </FormSections.Section>
+                      placeholder="0"
+                      min={0}
+                      showButtons
+                      disabled={readonly}
+                      data-testid="flat-annual-hours"
+                    />
+                    {startDate(
+                      'annual_work_hours_valid_from',
+                      t(
+                        'employment.annual-work-hours.valid-from.assistive-text',
+                        'Enter the date when the hours become active.',
+                      ),
+                      'flat-annual-hours-start',
+                    )}
+                    {annualHistory.length > 0 && (
+                      <Button
+                        type="button"
+                        variant="link"
+                        size="sm"
+                        className="self-start"
+                        data-testid="annual-hours-history-link"
+                        onClick={() => {
+                          track('annual_work_hours:history_link:clicked' as never, { origin: 'profile' });
+                          setHistoryOpen(true);
+                        }}
+                      >
+                        {t('employment.annual-work-hours.history.title', 'Annual working hours history')}
+                      </Button>
+                    )}
+                  </div>
+                </FormSections.Section>
+              )}
+            </WorkingHoursSection>
           )}
           {(breaks || paid) && (
             <FormSections.Section

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import {
   FormatPresets,
@@ -9,7 +9,7 @@ import {
   useUpdateUserProfileMutation,
 } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
-import { FormNumericField, FormSections, useAccountSetting, useDateTimeFormatter } from '@kelvora/ui';
+import { FormSections, useAccountSetting, useDateTimeFormatter } from '@kelvora/ui';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { ExitDateReassignDialog, ExitDateRemoveDialog } from '../general/index.ts';
 import { useDepartmentsDeputisedBy, useDepartmentsLedBy, useLedProjectNames } from '../useUserDepartments.ts';
@@ -21,12 +21,7 @@ import {
   useEmploymentSettingsHistory,
   useWorkScheduleApplies,
 } from '../../employmentSettings/index.ts';
-import {
-  HrisWorkScheduleHint,
-  locksManagedFields,
-  locksWorkSchedule,
-  useHrisFieldLock,
-} from '../../hris/index.ts';
+import { locksManagedFields, locksWorkSchedule, useHrisFieldLock } from '../../hris/index.ts';
 import { EmploymentInformationSection } from './EmploymentInformationSection.tsx';
 import { TimeEntryRequestsSection } from './TimeEntryRequestsSection.tsx';
 import { UserRatesSection } from './UserRatesSection.tsx';
@@ -36,6 +31,8 @@ import type { EmploymentFormValues } from './employmentForm.ts';
 import { useDatedSettingDefinitions } from './useDatedSettingDefinitions.tsx';
 import { useDatedSettingLimits } from './useDatedSettingLimits.ts';
 import { BreakPolicyCard, OvertimePolicyCard } from './PolicyCards.tsx';
+import { useReportFormState } from './useReportFormState.ts';
+import { WorkingHoursSection } from './WorkingHoursSection.tsx';
 
 export interface EmploymentTimelineFormProps {
   user: ValidatedUserRecord;
@@ -100,16 +97,7 @@ export function EmploymentTimelineForm({
     [breakDeduction, breakWarnings],
   );
 
-  const { isDirty, isSubmitting, errors } = form.formState;
-  const rootMessage = errors.root?.message;
-  useEffect(() => {
-    onFormStateChange({
-      isDirty,
-      isSubmitting,
-      hasErrors: Object.keys(errors).some((key) => key !== 'root'),
-      errors: rootMessage === undefined ? {} : { root: { message: rootMessage } },
-    });
-  }, [isDirty, isSubmitting, errors, rootMessage, onFormStateChange]);
+  useReportFormState(form.formState, onFormStateChange);
 
   const save = async (values: EmploymentFormValues) => {
     form.clearErrors('root');
@@ -188,42 +176,28 @@ export function EmploymentTimelineForm({
             accountDates={{ user, storedStart }}
           />
           {workSchedulesApply && (
-            <FormSections.Section
-              id="workhours"
-              data-testid="employment-section-workhours"
-              title={t('employment.workhours', 'Working hours')}
-            >
-              <div className="flex flex-col gap-5">
-                <HrisWorkScheduleHint lock={lock} />
+            <WorkingHoursSection
+              lock={lock}
+              balanceId="employment-initial-balance"
+              readonly={readonly}
+              schedule={
                 <DatedSettingCard
                   definition={definitions.workSchedule}
                   state={history.workSchedule}
                   disabled={readonly || locksWorkSchedule(lock)}
                   {...cardProps}
                 />
-                <FormNumericField
-                  control={form.control}
-                  name="payroll_accounting_initial_value_working_time_total_balance"
-                  id="employment-initial-balance"
-                  label={t('employment.initial-work-hours-balance.label', 'Working time balance')}
-                  description={t(
-                    'employment.initial-work-hours-balance.assistive-text',
-                    'Enter the plus or minus hours as a decimal number that apply at the start of Kelvora use.',
-                  )}
-                  placeholder="0"
-                  showButtons
+              }
+            >
+              {sections.annual && (
+                <DatedSettingCard
+                  definition={definitions.annualHours}
+                  state={history.annualHours}
                   disabled={readonly}
+                  {...cardProps}
                 />
-                {sections.annual && (
-                  <DatedSettingCard
-                    definition={definitions.annualHours}
-                    state={history.annualHours}
-                    disabled={readonly}
-                    {...cardProps}
-                  />
-                )}
-              </div>
-            </FormSections.Section>
+              )}
+            </WorkingHoursSection>
           )}
           {sections.breaks && (
             <FormSections.Section id="breaks" title={t('employment.break-paid-rules', 'Breaks')}>

@@ -9,6 +9,10 @@ export function UserRatesSection({ disabled }: { disabled: boolean }) {
   const form = useFormContext<{ internal_rate: number | null; external_rate: number | null }>();
   const currency = String(useAccountSetting('currency').value ?? 'EUR');
   if (!useModuleAccess('billable_time').allowed) return null;
+  const rates = [
+    { name: 'internal_rate', id: 'user-internal-rate', label: t('common.internal-rate', 'Internal rate') },
+    { name: 'external_rate', id: 'user-external-rate', label: t('common.external-rate', 'External rate') },
+  ] as const;
   return (
     <FormSections.Section
       id="user-rates"
@@ -20,26 +24,19 @@ export function UserRatesSection({ disabled }: { disabled: boolean }) {
       )}
     >
       <div className="flex flex-wrap gap-5">
-        <CurrencyField
-          control={form.control}
-          name="internal_rate"
-          id="user-internal-rate"
-          data-testid="user-internal-rate"
-          className="w-[241px]"
-          currency={currency}
-          label={t('common.internal-rate', 'Internal rate')}
-          disabled={disabled}
-        />
-        <CurrencyField
-          control={form.control}
-          name="external_rate"
-          id="user-external-rate"
-          data-testid="user-external-rate"
-          className="w-[241px]"
-          currency={currency}
-          label={t('common.external-rate', 'External rate')}
-          disabled={disabled}
-        />
+        {rates.map(({ name, id, label }) => (
+          <CurrencyField
+            key={name}
+            control={form.control}
+            name={name}
+            id={id}
+            data-testid={id}
+            className="w-[241px]"
+            currency={currency}
+            label={label}
+            disabled={disabled}
+          />
+        ))}
       </div>
     </FormSections.Section>
   );
