@@ -60,7 +60,7 @@ import { OvertimePolicyFields } from './OvertimePolicyFields.tsx';
 import { TimeEntryRequestsSection } from './TimeEntryRequestsSection.tsx';
 import { UserRatesSection } from './UserRatesSection.tsx';
 import { useDatedSettingLimits } from './useDatedSettingLimits.ts';
-import { useReportFormState } from './useReportFormState.ts';
+import { useReportFormState } from '../useReportFormState.ts';
 import { WorkingHoursSection } from './WorkingHoursSection.tsx';
 import { useShortDate } from './useShortDate.ts';
 

@@ -31,7 +31,7 @@ import type { EmploymentFormValues } from './employmentForm.ts';
 import { useDatedSettingDefinitions } from './useDatedSettingDefinitions.tsx';
 import { useDatedSettingLimits } from './useDatedSettingLimits.ts';
 import { BreakPolicyCard, OvertimePolicyCard } from './PolicyCards.tsx';
-import { useReportFormState } from './useReportFormState.ts';
+import { useReportFormState } from '../useReportFormState.ts';
 import { WorkingHoursSection } from './WorkingHoursSection.tsx';
 
 export interface EmploymentTimelineFormProps {

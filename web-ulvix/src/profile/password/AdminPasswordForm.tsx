@@ -11,7 +11,7 @@ import { passwordTabName } from './passwordTabName.ts';
 import { ResetPasswordSection } from './ResetPasswordSection.tsx';
 import { NewPasswordPair } from './NewPasswordPair.tsx';
 import { showPasswordChangeError } from './passwordChangeError.ts';
-import { useReportFormState } from './useReportFormState.ts';
+import { useReportFormState } from '../useReportFormState.ts';
 
 export interface PasswordFormProps {
   user: ValidatedUserRecord;
@@ -30,7 +30,7 @@ export function AdminPasswordForm({ user, onFormStateChange, formRef, disabled }
     mode: 'onBlur',
     defaultValues: ADMIN_PASSWORD_DEFAULTS,
   });
-  useReportFormState(form, onFormStateChange);
+  useReportFormState(form.formState, onFormStateChange);
   const name = passwordTabName(user);
 
   const setPasswordAsAdmin = form.handleSubmit(async (values) => {

@@ -10,7 +10,7 @@ import { OWN_PASSWORD_DEFAULTS, SIGN_OUT_AFTER_CHANGE_MS, ownPasswordSchema } fr
 import type { OwnPasswordValues } from './passwordForms.ts';
 import { NewPasswordPair } from './NewPasswordPair.tsx';
 import { showPasswordChangeError } from './passwordChangeError.ts';
-import { useReportFormState } from './useReportFormState.ts';
+import { useReportFormState } from '../useReportFormState.ts';
 
 /** The signed-in user's own password: the current one (when there is one), the new one twice. */
 export function OwnPasswordForm({ user, onFormStateChange, formRef, disabled }: PasswordFormProps) {
@@ -24,7 +24,7 @@ export function OwnPasswordForm({ user, onFormStateChange, formRef, disabled }: 
     mode: 'onBlur',
     defaultValues: OWN_PASSWORD_DEFAULTS,
   });
-  useReportFormState(form, onFormStateChange);
+  useReportFormState(form.formState, onFormStateChange);
 
   const changeOwnPassword = form.handleSubmit(async (values) => {
     form.clearErrors('root');
