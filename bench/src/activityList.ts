@@ -2,7 +2,7 @@
 // search, in the same chromium run. The list reads the cached tasks and projects, which the page puts into the
 // server cache before it mounts; a keystroke is measured from its keydown to the frame after the table showed
 // the searched rows, less the search box's quiet time. Each size is mounted fresh, alternating, several times; the ratios compare the medians.
-import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { bundleBenchPage, compareMedians, openBenchPage } from './benchPage.ts';
 
 const RUNS = 7;
 const SMALL = 30;
@@ -23,8 +23,6 @@ const LAYOUT_CSS = `
 `;
 
 const PAGE_SOURCE = `
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { createAppStore } from '../../core/src/store/store.ts';
@@ -32,6 +30,7 @@ import { projectsApi } from '../../core/src/store/tasks/projectsApi.ts';
 import { tasksApi } from '../../core/src/store/tasks/tasksApi.ts';
 import { projectsAdapter, tasksAdapter } from '../../core/src/store/tasks/records.ts';
 import { ActivityList } from '../../web-ulvix/src/activities/ActivityList.tsx';
+import { closeRoot, mountUntilRows } from './pages/benchRoot.ts';
 
 const WORDS = ['Review', 'Design', 'Support', 'Testing', 'Meeting', 'Planning', 'Research', 'Writing'];
 const PROJECT_ID = 7;
@@ -65,28 +64,21 @@ window.benchMount = async (count) => {
     tasksAdapter.setAll(tasksAdapter.getInitialState(), tasksOf(count))));
   store.dispatch(projectsApi.util.upsertQueryData('fetchProjects', undefined,
     projectsAdapter.setAll(projectsAdapter.getInitialState(), [project()])));
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const started = performance.now();
-  flushSync(() =>
-    root.render(
+  const { ms, renderedRows, ...opened } = await mountUntilRows(
+    () => (
       <Provider store={store}>
         <MemoryRouter>
           <div style={{ height: '300px', width: '1000px', display: 'flex', flexDirection: 'column' }}>
             <ActivityList projectId={PROJECT_ID} classNames={{ scrollableLayout: 'overflow-auto min-h-0' }} />
           </div>
         </MemoryRouter>
-      </Provider>,
+      </Provider>
     ),
+    rowsIn,
+    5000,
   );
-  while (rowsIn(host) === 0 && performance.now() - started < 5000) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  host.getBoundingClientRect();
-  const ms = performance.now() - started;
-  mounted = { host, root };
-  return { ms, renderedRows: rowsIn(host) };
+  mounted = opened;
+  return { ms, renderedRows };
 };
 
 window.benchRows = () => rowsIn(mounted.host);
@@ -122,8 +114,7 @@ window.benchNextKey = () =>
   });
 
 window.benchClose = () => {
-  mounted.root.unmount();
-  mounted.host.remove();
+  closeRoot(mounted);
   mounted = undefined;
 };
 `;
@@ -190,20 +181,15 @@ export async function benchActivityList(): Promise<{
       rowsPerKey = { [SMALL]: small.rows, [LARGE]: large.rows };
     }
     if (failures.length > 0) throw new Error(`activity list bench page failed: ${failures.join('; ')}`);
-    const round = (value: number) => Math.round(value * 100) / 100;
-    const mountRatio = median(mountLarge) / median(mountSmall);
-    const keyRatio = median(keyLarge) / median(keySmall);
+    const mount = compareMedians('mount', mountSmall, mountLarge);
+    const keystroke = compareMedians('keystroke', keySmall, keyLarge);
     return {
       name: 'activity list (mount 3000 vs 30 activities, goal ≤ 2; the search keystroke, goal ≤ 1.3, in keystrokeRatio)',
-      ratio: mountRatio,
+      ratio: mount.ratio,
       details: {
         runs: RUNS,
-        mountRatio: round(mountRatio),
-        mountSmallMedianMs: round(median(mountSmall)),
-        mountLargeMedianMs: round(median(mountLarge)),
-        keystrokeRatio: round(keyRatio),
-        keystrokeSmallMedianMs: round(median(keySmall)),
-        keystrokeLargeMedianMs: round(median(keyLarge)),
+        ...mount.details,
+        ...keystroke.details,
         keystrokesCounted: { [SMALL]: keySmall.length, [LARGE]: keyLarge.length },
         renderedRowsOnMount: renderedRows,
         renderedRowsPerKey: rowsPerKey,

@@ -13,6 +13,28 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * A measure's medians at the small and the large size and their ratio (large over small); the report's figures,
+ * rounded to hundredths, are `<measure>Ratio`, `<measure>SmallMedianMs` and `<measure>LargeMedianMs`.
+ */
+export function compareMedians(
+  measure: string,
+  small: number[],
+  large: number[],
+): { ratio: number; details: Record<string, number> } {
+  const ratio = median(large) / median(small);
+  return {
+    ratio,
+    details: {
+      [`${measure}Ratio`]: round(ratio),
+      [`${measure}SmallMedianMs`]: round(median(small)),
+      [`${measure}LargeMedianMs`]: round(median(large)),
+    },
+  };
+}
+
 /** Bundles a page's source (resolved from this folder) minified, with production's build constants. */
 export async function bundleBenchPage(source: string, sourcefile: string): Promise<string> {
   const result = await build({

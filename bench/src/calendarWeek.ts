@@ -10,12 +10,12 @@ const LARGE = 1000;
 
 const PAGE_SOURCE = `
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/src/store/store.ts';
 import { zoomScale } from '../../core/src/store/calendar/zoom.ts';
 import { TimeGridEntriesLayer } from '../../web-ulvix/src/calendar/TimeGridEntriesLayer.tsx';
 import { CalendarDayCell } from '../../web-ulvix/src/calendar/CalendarDayCell.tsx';
+import { frame, openRoot } from './pages/benchRoot.ts';
 import { dayOf, taskOf, weekOf } from './pages/weekEntries.ts';
 
 /** A few short entries and a few that overlap the next. */
@@ -39,15 +39,12 @@ function Week({ monday, entries }) {
   );
 }
 
-const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 let mounted;
 
 /** Time from the start of the render until the grid has been painted. */
 window.benchPaint = async (count) => {
   const entries = weekOf('2026-12-14', count, { lengthOf, notes: true });
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
+  const { host, root } = openRoot();
   const store = createAppStore();
   await frame();
   const started = performance.now();
@@ -67,9 +64,7 @@ window.benchPaint = async (count) => {
 /** The longest main-thread task while switching from one week of entries to the next and back. */
 window.benchSwitch = async (count) => {
   const weeks = [weekOf('2026-12-14', count, { lengthOf, notes: true }), weekOf('2026-12-21', count, { firstId: 100000, lengthOf, notes: true })];
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
+  const { host, root } = openRoot();
   const store = createAppStore();
   const render = (index) => root.render(<Provider store={store}><Week monday={index ? '2026-12-21' : '2026-12-14'} entries={weeks[index]} /></Provider>);
   flushSync(() => render(0));

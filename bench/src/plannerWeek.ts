@@ -11,11 +11,11 @@ const SMALL = { people: 5, placements: 20 };
 
 const PAGE_SOURCE = `
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/src/store/store.ts';
 import { TimelineGrid, layoutTimeline } from '../../web-ulvix/src/shiftPlanning/timeline/index.ts';
 import { StaffingMatrix } from '../../web-ulvix/src/shiftPlanning/planner/StaffingMatrix.tsx';
+import { frame, openRoot } from './pages/benchRoot.ts';
 
 const MONDAY = '2026-12-14';
 const dayOf = (offset) => {
@@ -63,14 +63,11 @@ function Week({ week }) {
   );
 }
 
-const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const pointer = (type, x, y) => new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1 });
 
 window.benchPlanner = async (people, count) => {
   const week = weekOf(people, count);
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
+  const { host, root } = openRoot();
   const store = createAppStore();
   await frame();
   const started = performance.now();

@@ -3,7 +3,7 @@
 // filter values), so what is measured is the inbox itself: assembling and ordering the rows, and the table.
 // A mount is measured until the table shows its first rows; a filter change from the address's change to the
 // frame after the table shows the filtered rows. Sizes alternate; the ratios compare the medians.
-import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { bundleBenchPage, compareMedians, openBenchPage } from './benchPage.ts';
 
 const RUNS = 7;
 const SMALL = 50;
@@ -17,8 +17,6 @@ const LAYOUT_CSS = `
 `;
 
 const PAGE_SOURCE = `
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useNavigate } from 'react-router';
 import { createAppStore } from '../../core/src/store/store.ts';
@@ -28,6 +26,7 @@ import { RequestsInbox } from '../../web-ulvix/src/requests/RequestsInbox.tsx';
 import { TodayContextProvider } from '../../ui/src/time/today.tsx';
 import { TickerContextProvider } from '../../ui/src/time/ticker.tsx';
 import { requestReadArgs, toRequestTypeSelection } from '../../web-ulvix/src/requests/requestFilters.tsx';
+import { closeRoot, mountUntilRows } from './pages/benchRoot.ts';
 
 const TYPES = [
   { id: 1, absence_type_id: 1, absence_subtype_id: 0, name_const: 'PM_WORKING_HOUR_SLOTS_holiday__slotname', duration_unit: 'd', sort_order: 1 },
@@ -83,12 +82,8 @@ window.benchMount = async (count) => {
     store.dispatch(requestsApi.util.upsertQueryData('fetchRequests', argsOf(status),
       { pages: [pageOf(count, onlyOpen)], pageParams: [{ offset: 0, limit: 40 }] }));
   }
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const started = performance.now();
-  flushSync(() =>
-    root.render(
+  const { ms, renderedRows, ...opened } = await mountUntilRows(
+    () => (
       <Provider store={store}>
         <TickerContextProvider>
           <TodayContextProvider>
@@ -100,16 +95,13 @@ window.benchMount = async (count) => {
             </MemoryRouter>
           </TodayContextProvider>
         </TickerContextProvider>
-      </Provider>,
+      </Provider>
     ),
+    rowsIn,
+    10000,
   );
-  while (rowsIn(host) === 0 && performance.now() - started < 10000) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  host.getBoundingClientRect();
-  const ms = performance.now() - started;
-  mounted = { host, root };
-  return { ms, renderedRows: rowsIn(host) };
+  mounted = opened;
+  return { ms, renderedRows };
 };
 
 // From the address's change to the frame after the table shows the first filtered row.
@@ -125,8 +117,7 @@ window.benchFilter = async (query) => {
 };
 
 window.benchClose = () => {
-  mounted.root.unmount();
-  mounted.host.remove();
+  closeRoot(mounted);
   mounted = undefined;
 };
 `;
@@ -178,20 +169,15 @@ export async function benchRequestsInbox(): Promise<{
       renderedRows = { [SMALL]: small.mount.renderedRows, [LARGE]: large.mount.renderedRows };
     }
     if (failures.length > 0) throw new Error(`requests inbox bench page failed: ${failures.join('; ')}`);
-    const round = (value: number) => Math.round(value * 100) / 100;
-    const mountRatio = median(mountLarge) / median(mountSmall);
-    const filterRatio = median(filterLarge) / median(filterSmall);
+    const mount = compareMedians('mount', mountSmall, mountLarge);
+    const filter = compareMedians('filter', filterSmall, filterLarge);
     return {
       name: 'requests inbox (mount 5000 vs 50 requests, goal ≤ 2; a status filter change, goal ≤ 2, in filterRatio)',
-      ratio: mountRatio,
+      ratio: mount.ratio,
       details: {
         runs: RUNS,
-        mountRatio: round(mountRatio),
-        mountSmallMedianMs: round(median(mountSmall)),
-        mountLargeMedianMs: round(median(mountLarge)),
-        filterRatio: round(filterRatio),
-        filterSmallMedianMs: round(median(filterSmall)),
-        filterLargeMedianMs: round(median(filterLarge)),
+        ...mount.details,
+        ...filter.details,
         renderedRowsOnMount: renderedRows,
       },
     };

@@ -18,11 +18,10 @@ const LONG_FRAME_MS = (1000 / 60) * 1.25;
 
 const PAGE_SOURCE = `
 import { useRef } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/src/store/store.ts';
 import { VirtualizedDataTable } from '../../ui/src/virtualTable/VirtualizedDataTable.tsx';
+import { closeRoot, mountUntilRows } from './pages/benchRoot.ts';
 
 const COLUMNS = [
   { accessorKey: 'id', header: 'Id', size: 100 },
@@ -55,19 +54,14 @@ const rowsIn = (host) => host.querySelectorAll('[data-testid="table-row"]').leng
 /** Time from the start of the mount until the first rows stand on the page. */
 window.benchMount = async (count) => {
   const data = rowsOf(count);
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
   const store = createAppStore();
-  const started = performance.now();
-  flushSync(() => root.render(<Provider store={store}><BenchTable data={data} /></Provider>));
-  while (rowsIn(host) === 0 && performance.now() - started < 5000) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  host.getBoundingClientRect();
-  const ms = performance.now() - started;
-  mounted = { host, root };
-  return { ms, renderedRows: rowsIn(host) };
+  const { ms, renderedRows, ...opened } = await mountUntilRows(
+    () => <Provider store={store}><BenchTable data={data} /></Provider>,
+    rowsIn,
+    5000,
+  );
+  mounted = opened;
+  return { ms, renderedRows };
 };
 
 // Scrolls by a step per frame. Per frame it records the interval since the last frame and the frame's own
@@ -107,8 +101,7 @@ window.benchScroll = (distance, stepsPerFrame) =>
   });
 
 window.benchClose = () => {
-  mounted.root.unmount();
-  mounted.host.remove();
+  closeRoot(mounted);
   mounted = undefined;
 };
 `;

@@ -3,8 +3,8 @@
 // overtime, and Save sends the request, whose days then show as pending.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
 import { addDays, serviceToday } from './calendarDates.ts';
+import { openEmployeeMonth } from './calendarMonthAsEmployee.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
@@ -14,14 +14,7 @@ const modal = (page: Page) => page.getByTestId('timer-absence-info-dialog');
 /** Drags across one or two free future workdays of the month view and answers their dates. */
 async function dragDays(page: Page, count: 1 | 2): Promise<{ from: string; to: string }> {
   const start = addDays(serviceToday(), 21);
-  await signIn(page, {
-    account: 'demo',
-    username: 'employee',
-    password: 'demo',
-    path: `/calendar?day=${start}`,
-  });
-  await expect(page.getByTestId('calendar-page')).toBeVisible();
-  await page.keyboard.press('m');
+  await openEmployeeMonth(page, start);
   const free = page
     .locator(
       '[data-testid="calendar-month-day-cell"]:not([data-approved]):not([data-non-working]):not([data-locked])',

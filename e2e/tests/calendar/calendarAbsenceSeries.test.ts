@@ -3,8 +3,8 @@
 // the weekdays leave it out Save books the series, whose days then show as pending.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
 import { addDays, serviceToday } from './calendarDates.ts';
+import { openEmployeeMonth } from './calendarMonthAsEmployee.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1100 } });
 
@@ -28,14 +28,7 @@ test('repeat weekly books only the chosen working weekdays and lists a refused d
   // A week before that leave, on the weekday of its first day.
   const start = addDays(leave[0]!, -7);
 
-  await signIn(page, {
-    account: 'demo',
-    username: 'employee',
-    password: 'demo',
-    path: `/calendar?day=${start}`,
-  });
-  await expect(page.getByTestId('calendar-page')).toBeVisible();
-  await page.keyboard.press('m');
+  await openEmployeeMonth(page, start);
   const cell = page.locator(`[data-testid="calendar-month-day-cell"][data-date="${start}"]`);
   await cell.hover();
   await page.mouse.down();

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { deviceTimeZone, formatSignedDuration, useFetchTasksQuery, useTranslation } from '@kelvora/core';
 import { Button, TableCell, TableRow, cn } from '@kelvora/ui';
-import { EntityTagPicker, ShortcutChip, TaskSelect } from '../../timeTracking/index.ts';
+import { EntityTagPicker, ShortcutChip } from '../../timeTracking/index.ts';
 import { wallMs } from '../timeGrid.ts';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
-import { useTimeListTasks } from './TimeListTasksContext.ts';
+import { TimeListTaskSelect } from './TimeListTaskSelect.tsx';
 import { TimeListTimeCell } from './TimeListTimeCell.tsx';
 import type { TimeListColumns } from './timeListColumns.ts';
 import { NEW_DRAFT_ID, atTime, dayOffset, draftEndFor, timeOfDay } from './timeListDraft.ts';
@@ -18,7 +18,6 @@ const CELL = 'border-border-default bg-fill-muted-info border-b px-3 py-1.5 alig
 export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeListColumns }) {
   const { t } = useTranslation();
   const { drafts, setDraft, createEntry, columnCount } = useTimeListEditing();
-  const tasks = useTimeListTasks();
   const [invalid, setInvalid] = useState(false);
   const { data: taskCache } = useFetchTasksQuery();
   const draft = drafts.get(NEW_DRAFT_ID);
@@ -91,18 +90,11 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
           {formatSignedDuration((wallMs(endTime) - wallMs(startTime)) / 3_600_000)}
         </TableCell>
         <TableCell className={cn(CELL, 'whitespace-normal')}>
-          <TaskSelect
-            tasks={tasks.groups}
-            value={taskId}
-            theme={tasks.theme}
-            projectFeatureEnabled={tasks.projectsOn}
-            showChevron
-            showProjectName={false}
+          <TimeListTaskSelect
+            taskId={taskId}
             openOnFocus
             testId="time-list-draft-activity"
-            onSelect={(task) => {
-              if (task) setDraft(NEW_DRAFT_ID, { taskId: task.id });
-            }}
+            onSelect={(id) => setDraft(NEW_DRAFT_ID, { taskId: id })}
           />
         </TableCell>
         {columns.location ? <TableCell className={cn(CELL, 'text-content-muted')}>—</TableCell> : null}

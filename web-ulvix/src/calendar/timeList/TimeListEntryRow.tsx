@@ -5,13 +5,13 @@ import type { KeyboardEvent } from 'react';
 import { deviceTimeZone, formatSignedDuration, useTranslation, zonedMillis } from '@kelvora/core';
 import type { RunningTimer, TimeEntry } from '@kelvora/core';
 import { Badge, Button, TableCell, TableRow, TrashIcon, cn } from '@kelvora/ui';
-import { TaskSelect } from '../../timeTracking/index.ts';
 import { isPendingEntry } from '../entryColours.ts';
 import { wallMs } from '../timeGrid.ts';
 import { useMinuteNow } from '../useMinuteNow.ts';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
 import { TimeListTagsCell } from './TimeListTagsCell.tsx';
 import { useTimeListTasks } from './TimeListTasksContext.ts';
+import { TimeListTaskSelect } from './TimeListTaskSelect.tsx';
 import { TimeListTimeCell } from './TimeListTimeCell.tsx';
 import type { TimeListColumns } from './timeListColumns.ts';
 import { atTime, dayOffset, rowSaveOf, timeOfDay } from './timeListDraft.ts';
@@ -155,17 +155,10 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
       </TableCell>
       <TableCell className={cn(CELL, 'whitespace-normal')}>
         {editable ? (
-          <TaskSelect
-            tasks={tasks.groups}
-            value={taskId}
-            theme={tasks.theme}
-            projectFeatureEnabled={tasks.projectsOn}
-            showChevron
-            showProjectName={false}
+          <TimeListTaskSelect
+            taskId={taskId}
             testId={`time-list-activity-${entry.id}`}
-            onSelect={(task) => {
-              if (task) change({ taskId: task.id });
-            }}
+            onSelect={(id) => change({ taskId: id })}
           />
         ) : (
           <span>{taskName}</span>

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import {
-  addToastMessage,
-  useAppDispatch,
   useCreateShiftPlacementMutation,
   useFetchIsShiftDayPublishedQuery,
   useTranslation,
@@ -13,6 +11,7 @@ import { PlacementEditor } from './PlacementEditor.tsx';
 import type { PlacementDraft } from './PlacementEditor.tsx';
 import { PublishedDayNotice } from './PublishedDayNotice.tsx';
 import { useQualificationReads } from './useCatalogueView.ts';
+import { usePlacementDayCheck } from './usePlacementDayCheck.ts';
 
 export interface AddShiftPlacementDialogProps {
   open: boolean;
@@ -40,7 +39,6 @@ export function AddShiftPlacementDialog({
   onClose,
 }: AddShiftPlacementDialogProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const [draft, setDraft] = useState(() => freshDraft(defaultDate));
   const [create, created] = useCreateShiftPlacementMutation();
   const validDay = isValidDay(draft.date);
@@ -49,19 +47,12 @@ export function AddShiftPlacementDialog({
     { skip: !open || !validDay || template === undefined },
   );
   const reads = useQualificationReads(open && template !== undefined);
+  const checkDay = usePlacementDayCheck();
   if (!template) return null;
   const dayPublished = published.currentData === true;
 
   const submit = async () => {
-    if (!isValidDay(draft.date)) {
-      dispatch(
-        addToastMessage({
-          message: t('shiftPlanning.placement.toast.invalid-date', 'Pick a valid day first'),
-          type: 'info',
-        }),
-      );
-      return;
-    }
+    if (!checkDay(draft.date)) return;
     const answer = await create({ planId: plan.id, templateId: template.id, ...draft });
     if ('error' in answer) return;
     onClose();

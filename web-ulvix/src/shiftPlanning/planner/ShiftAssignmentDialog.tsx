@@ -43,6 +43,7 @@ import { PlacementEditor } from './PlacementEditor.tsx';
 import type { PlacementDraft } from './PlacementEditor.tsx';
 import { PublishedDayNotice } from './PublishedDayNotice.tsx';
 import { useQualificationReads } from './useCatalogueView.ts';
+import { usePlacementDayCheck } from './usePlacementDayCheck.ts';
 
 export interface ShiftAssignmentDialogProps {
   open: boolean;
@@ -91,6 +92,7 @@ export function ShiftAssignmentDialog({
 }: ShiftAssignmentDialogProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const checkDay = usePlacementDayCheck();
   const slotsEditable = canEditSlots && !published;
   const assignable = canAssign && !published;
   const [tab, setTab] = useState<string>(slotsEditable ? 'edit' : 'required');
@@ -177,15 +179,7 @@ export function ShiftAssignmentDialog({
 
   const save = async () => {
     if (targetPublished) return;
-    if (!isValidDay(draft.date)) {
-      dispatch(
-        addToastMessage({
-          message: t('shiftPlanning.placement.toast.invalid-date', 'Pick a valid day first'),
-          type: 'info',
-        }),
-      );
-      return;
-    }
+    if (!checkDay(draft.date)) return;
     const answer = await updatePlacement({
       id: placement.id,
       changes: { ...draft, planId: plan.id, templateId: placement.templateId },

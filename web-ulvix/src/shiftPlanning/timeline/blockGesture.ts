@@ -8,7 +8,8 @@ import type { BlockChange, TimelineBlock, TimelineScale } from './geometry.ts';
 const STYLE_KEYS = ['top', 'height', 'transform', 'zIndex', 'opacity', 'boxShadow'] as const;
 type SavedStyle = Record<(typeof STYLE_KEYS)[number], string>;
 
-interface Gesture {
+/** A gesture on one block: where it started, the pointer's accumulated movement and the element's own style. */
+export interface BlockGesture {
   snapshot: BlockChange;
   dx: number;
   dy: number;
@@ -17,6 +18,44 @@ interface Gesture {
   columnWidth: number;
   saved: SavedStyle;
   pending?: BlockChange;
+}
+
+/** The handles a block is resized by: its top and bottom edges. */
+export const BLOCK_RESIZE_EDGES: NonNullable<InteractableResizableOptions['edges']> = {
+  top: '[data-resize-edge="top"]',
+  bottom: '[data-resize-edge="bottom"]',
+  left: false,
+  right: false,
+};
+
+/** Starts a gesture on a block's element: keeps its style and raises it; a move also lifts it off the grid. */
+export function startBlockGesture(element: HTMLElement, block: BlockChange, lifted: boolean): BlockGesture {
+  const gesture: BlockGesture = {
+    snapshot: { dayIndex: block.dayIndex, startMin: block.startMin, endMin: block.endMin },
+    dx: 0,
+    dy: 0,
+    top: 0,
+    bottom: 0,
+    columnWidth: element.parentElement?.offsetWidth || 1,
+    saved: Object.fromEntries(STYLE_KEYS.map((key) => [key, element.style[key]])) as SavedStyle,
+  };
+  element.style.zIndex = '30';
+  if (lifted) {
+    element.style.opacity = '0.85';
+    element.style.boxShadow = '0 8px 20px rgb(0 0 0 / 0.25)';
+  }
+  return gesture;
+}
+
+/** Gives the element back the style it had before the gesture. */
+export function restoreBlockStyle(element: HTMLElement, gesture: BlockGesture): void {
+  for (const key of STYLE_KEYS) element.style[key] = gesture.saved[key];
+}
+
+/** Puts the element at the change's times while the pointer moves. */
+export function placeBlockElement(element: HTMLElement, scale: TimelineScale, change: BlockChange): void {
+  element.style.top = `${scale.minutesToPixels(change.startMin)}px`;
+  element.style.height = `${scale.minutesToPixels(change.endMin - change.startMin)}px`;
 }
 
 /** The change a move by accumulated pointer movement makes. */
@@ -55,7 +94,8 @@ export function resizedBlock(
   return { dayIndex: snapshot.dayIndex, startMin, endMin };
 }
 
-const differs = (a: BlockChange, b: BlockChange) =>
+/** Whether a gesture's change moved the block from where it started. */
+export const blockChanged = (a: BlockChange, b: BlockChange) =>
   a.dayIndex !== b.dayIndex || a.startMin !== b.startMin || a.endMin !== b.endMin;
 
 export interface BlockInteractionInput<Meta> {
@@ -76,28 +116,13 @@ export function useTimelineBlockInteraction<Meta>(input: BlockInteractionInput<M
   useLayoutEffect(() => {
     latest.current = input;
   });
-  const gesture = useRef<Gesture | null>(null);
+  const gesture = useRef<BlockGesture | null>(null);
   const canMove = input.onMove !== undefined;
   const canResize = input.onResize !== undefined;
 
   return useMemo(() => {
     const start = (element: HTMLElement, lifted: boolean) => {
-      const { block } = latest.current;
-      const saved = Object.fromEntries(STYLE_KEYS.map((key) => [key, element.style[key]])) as SavedStyle;
-      gesture.current = {
-        snapshot: { dayIndex: block.dayIndex, startMin: block.startMin, endMin: block.endMin },
-        dx: 0,
-        dy: 0,
-        top: 0,
-        bottom: 0,
-        columnWidth: element.parentElement?.offsetWidth || 1,
-        saved,
-      };
-      element.style.zIndex = '30';
-      if (lifted) {
-        element.style.opacity = '0.85';
-        element.style.boxShadow = '0 8px 20px rgb(0 0 0 / 0.25)';
-      }
+      gesture.current = startBlockGesture(element, latest.current.block, lifted);
     };
     const end = (
       element: HTMLElement,
@@ -106,10 +131,10 @@ export function useTimelineBlockInteraction<Meta>(input: BlockInteractionInput<M
       const state = gesture.current;
       gesture.current = null;
       if (!state) return;
-      for (const key of STYLE_KEYS) element.style[key] = state.saved[key];
+      restoreBlockStyle(element, state);
       const { block, onPreview } = latest.current;
       onPreview(state.snapshot);
-      if (state.pending && differs(state.pending, state.snapshot)) report?.(block, state.pending);
+      if (state.pending && blockChanged(state.pending, state.snapshot)) report?.(block, state.pending);
     };
     const drag: InteractableDraggableOptions | undefined = canMove
       ? {
@@ -124,8 +149,7 @@ export function useTimelineBlockInteraction<Meta>(input: BlockInteractionInput<M
             state.pending = change;
             onPreview(change);
             const element = event.target as HTMLElement;
-            element.style.top = `${scale.minutesToPixels(change.startMin)}px`;
-            element.style.height = `${scale.minutesToPixels(change.endMin - change.startMin)}px`;
+            placeBlockElement(element, scale, change);
             element.style.transform = `translateX(${(change.dayIndex - state.snapshot.dayIndex) * state.columnWidth}px)`;
           },
           onend: (event) => end(event.target as HTMLElement, latest.current.onMove),
@@ -133,12 +157,7 @@ export function useTimelineBlockInteraction<Meta>(input: BlockInteractionInput<M
       : undefined;
     const resize: InteractableResizableOptions | undefined = canResize
       ? {
-          edges: {
-            top: '[data-resize-edge="top"]',
-            bottom: '[data-resize-edge="bottom"]',
-            left: false,
-            right: false,
-          },
+          edges: BLOCK_RESIZE_EDGES,
           onstart: (event) => start(event.target as HTMLElement, false),
           onmove: (event) => {
             const state = gesture.current;
@@ -150,8 +169,7 @@ export function useTimelineBlockInteraction<Meta>(input: BlockInteractionInput<M
             state.pending = change;
             onPreview(change);
             const element = event.target as HTMLElement;
-            element.style.top = `${scale.minutesToPixels(change.startMin)}px`;
-            element.style.height = `${scale.minutesToPixels(change.endMin - change.startMin)}px`;
+            placeBlockElement(element, scale, change);
           },
           onend: (event) => end(event.target as HTMLElement, latest.current.onResize),
         }

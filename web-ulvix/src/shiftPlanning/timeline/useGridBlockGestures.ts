@@ -9,26 +9,24 @@ import type {
   InteractableDropzoneOptions,
   InteractableResizableOptions,
 } from '@kelvora/ui';
-import { movedBlock, resizedBlock } from './blockGesture.ts';
+import {
+  BLOCK_RESIZE_EDGES,
+  blockChanged,
+  movedBlock,
+  placeBlockElement,
+  resizedBlock,
+  restoreBlockStyle,
+  startBlockGesture,
+} from './blockGesture.ts';
+import type { BlockGesture } from './blockGesture.ts';
 import { TIMELINE_BLOCK_DRAG_ATTRIBUTE } from './geometry.ts';
 import type { BlockChange, TimelineBlock, TimelineScale } from './geometry.ts';
-
-const STYLE_KEYS = ['top', 'height', 'transform', 'zIndex', 'opacity', 'boxShadow'] as const;
-type SavedStyle = Record<(typeof STYLE_KEYS)[number], string>;
 
 export const EDITABLE_SELECTOR = '[data-testid="timeline-block"][data-editable]';
 export const DROP_SELECTOR = '[data-testid="timeline-block"][data-block-drop]';
 
-interface Gesture {
+interface Gesture extends BlockGesture {
   element: HTMLElement;
-  snapshot: BlockChange;
-  dx: number;
-  dy: number;
-  top: number;
-  bottom: number;
-  columnWidth: number;
-  saved: SavedStyle;
-  pending?: BlockChange;
 }
 
 export interface GridBlockInputs<Meta> {
@@ -67,45 +65,22 @@ export function useGridBlockGestures<Meta>(context: Element | null, inputs: Grid
       const element = event.target as HTMLElement;
       const block = blockOf(element);
       if (!block) return;
-      gesture.current = {
-        element,
-        snapshot: { dayIndex: block.dayIndex, startMin: block.startMin, endMin: block.endMin },
-        dx: 0,
-        dy: 0,
-        top: 0,
-        bottom: 0,
-        columnWidth: element.parentElement?.offsetWidth || 1,
-        saved: Object.fromEntries(STYLE_KEYS.map((key) => [key, element.style[key]])) as SavedStyle,
-      };
-      element.style.zIndex = '30';
-      if (lifted) {
-        element.style.opacity = '0.85';
-        element.style.boxShadow = '0 8px 20px rgb(0 0 0 / 0.25)';
-      }
+      gesture.current = { element, ...startBlockGesture(element, block, lifted) };
     };
     const show = (state: Gesture, change: BlockChange) => {
-      const { scale } = latest.current;
       state.pending = change;
       preview(state.element, change);
-      state.element.style.top = `${scale.minutesToPixels(change.startMin)}px`;
-      state.element.style.height = `${scale.minutesToPixels(change.endMin - change.startMin)}px`;
+      placeBlockElement(state.element, latest.current.scale, change);
     };
     const end = (report: 'onBlockMove' | 'onBlockResize') => {
       const state = gesture.current;
       gesture.current = null;
       if (!state) return;
-      for (const key of STYLE_KEYS) state.element.style[key] = state.saved[key];
+      restoreBlockStyle(state.element, state);
       preview(state.element, state.snapshot);
       const block = blockOf(state.element);
       const { pending, snapshot } = state;
-      if (
-        block &&
-        pending &&
-        (pending.dayIndex !== snapshot.dayIndex ||
-          pending.startMin !== snapshot.startMin ||
-          pending.endMin !== snapshot.endMin)
-      )
-        latest.current[report]?.(block, pending);
+      if (block && pending && blockChanged(pending, snapshot)) latest.current[report]?.(block, pending);
     };
     const draggable: InteractableDraggableOptions | undefined = moves
       ? {
@@ -124,12 +99,7 @@ export function useGridBlockGestures<Meta>(context: Element | null, inputs: Grid
       : undefined;
     const resizable: InteractableResizableOptions | undefined = resizes
       ? {
-          edges: {
-            top: '[data-resize-edge="top"]',
-            bottom: '[data-resize-edge="bottom"]',
-            left: false,
-            right: false,
-          },
+          edges: BLOCK_RESIZE_EDGES,
           onstart: (event) => start(event, false),
           onmove: (event) => {
             const state = gesture.current;
