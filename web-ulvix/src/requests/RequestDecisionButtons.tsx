@@ -1,5 +1,5 @@
 // Reject and Approve inside a row; a click on either does not open the row.
-import { CheckMarkIcon, CloseIcon, Button } from '@kelvora/ui';
+import { DecisionButtonPair } from './DecisionButtonPair.tsx';
 
 export interface RequestDecisionButtonsProps {
   approveLabel: string;
@@ -24,27 +24,16 @@ export function RequestDecisionButtons({
       onClick={(event) => event.stopPropagation()}
       onKeyDown={(event) => event.stopPropagation()}
     >
-      <Button
-        variant="secondary"
-        size="sm"
-        iconLeft={<CloseIcon />}
-        loading={isRejecting}
-        disabled={isApproving}
-        data-testid="request-reject"
-        onClick={onReject}
-      >
-        {rejectLabel}
-      </Button>
-      <Button
-        size="sm"
-        iconLeft={<CheckMarkIcon />}
-        loading={isApproving}
-        disabled={isRejecting}
-        data-testid="request-approve"
-        onClick={onApprove}
-      >
-        {approveLabel}
-      </Button>
+      <DecisionButtonPair
+        approveLabel={approveLabel}
+        rejectLabel={rejectLabel}
+        onApprove={onApprove}
+        onReject={onReject}
+        isApproving={isApproving}
+        isRejecting={isRejecting}
+        testIdPrefix="request"
+        withIcons
+      />
     </span>
   );
 }
