@@ -317,6 +317,11 @@ function listOf(body: Body): Body[] | undefined {
 const mayRequestFor = (account: AccountData, actorId: number, userId: number) =>
   mayWriteFor(account, actorId, userId) || mayDecideFor(account, actorId, userId);
 
+/** An absence for a known user the requester may neither write nor decide for (an unknown user is refused later). */
+const barredFrom = (account: AccountData, request: SignedInRequest, item: Body): boolean =>
+  findUser(account, item.user_id) !== undefined &&
+  !mayRequestFor(account, request.userId, item.user_id as number);
+
 /**
  * The members of a series, each checked on its own and against the members before it (two members on one day
  * collide); the whole series is refused when it is not one user's or books more than the limit.
@@ -357,8 +362,7 @@ function answer(
   switch (action) {
     case 'validate': {
       // Rights first: a refusal would tell the days of somebody else's absences.
-      if (findUser(account, body.user_id) && !mayRequestFor(account, request.userId, body.user_id as number))
-        return forbidden(request);
+      if (barredFrom(account, request, body)) return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
       return success(request.startTime, {
@@ -367,8 +371,7 @@ function answer(
       });
     }
     case 'create': {
-      if (findUser(account, body.user_id) && !mayRequestFor(account, request.userId, body.user_id as number))
-        return forbidden(request);
+      if (barredFrom(account, request, body)) return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
       return success(request.startTime, { ...create(account, request, found, null) });
@@ -376,14 +379,7 @@ function answer(
     case 'validateSeries': {
       const list = listOf(body);
       if (!list) return failure(request.startTime, 400, 'INVALID_BODY', 'A series needs a list of absences.');
-      if (
-        list.some(
-          (item) =>
-            findUser(account, item.user_id) &&
-            !mayRequestFor(account, request.userId, item.user_id as number),
-        )
-      )
-        return forbidden(request);
+      if (list.some((item) => barredFrom(account, request, item))) return forbidden(request);
       const found = seriesProspects(account, list);
       if (isRefusal(found)) return refuse(request, found);
       return success(
@@ -399,14 +395,7 @@ function answer(
       const list = listOf(body);
       if (!list || list.length === 0)
         return failure(request.startTime, 400, 'INVALID_BODY', 'A series needs a list of absences.');
-      if (
-        list.some(
-          (item) =>
-            findUser(account, item.user_id) &&
-            !mayRequestFor(account, request.userId, item.user_id as number),
-        )
-      )
-        return forbidden(request);
+      if (list.some((item) => barredFrom(account, request, item))) return forbidden(request);
       const found = seriesProspects(account, list);
       if (isRefusal(found)) return refuse(request, found);
       // The refusal names the first day of the member it is about.

@@ -63,6 +63,37 @@ const holidayTypeIds = (account: AccountData) =>
       .map((type) => type.absence_type_id),
   );
 
+interface Answer {
+  key: string;
+  type: number;
+  status: number;
+  requester: unknown;
+  responder: unknown;
+  assocId: unknown;
+  timestamp: unknown;
+}
+
+/** The notice a requester gets once somebody else approved or declined the request (none otherwise). */
+function answerNotice(answer: Answer): Wanted[] {
+  const decided =
+    answer.status === NotificationStatus.Approved || answer.status === NotificationStatus.Declined;
+  if (!decided || answer.responder === answer.requester) return [];
+  return [
+    {
+      key: answer.key,
+      values: {
+        notification_type: answer.type,
+        status: answer.status,
+        user_id: answer.requester,
+        user_id_sender: answer.requester,
+        user_id_responder: answer.responder ?? null,
+        assoc_id: answer.assocId,
+        notification_timestamp: answer.timestamp,
+      },
+    },
+  ];
+}
+
 /** The notifications the account's requests call for, each under a key of its request and recipient. */
 function wantedNotifications(account: AccountData): Wanted[] {
   const wanted: Wanted[] = [];
@@ -93,22 +124,17 @@ function wantedNotifications(account: AccountData): Wanted[] {
         },
       });
     }
-    const answered =
-      (status === NotificationStatus.Approved || status === NotificationStatus.Declined) &&
-      absence.granted_user_id !== absence.user_id;
-    if (answered)
-      wanted.push({
+    wanted.push(
+      ...answerNotice({
         key: `absence:${String(absence.id)}:answer`,
-        values: {
-          notification_type: type,
-          status,
-          user_id: absence.user_id,
-          user_id_sender: absence.user_id,
-          user_id_responder: absence.granted_user_id ?? null,
-          assoc_id: absence.id,
-          notification_timestamp: absence.updated ?? absence.created,
-        },
-      });
+        type,
+        status,
+        requester: absence.user_id,
+        responder: absence.granted_user_id,
+        assocId: absence.id,
+        timestamp: absence.updated ?? absence.created,
+      }),
+    );
   }
   for (const change of findTable(account, 'changeTimeTrackingRequests')?.records ?? []) {
     const status = CHANGE_STATUS[String(change.status)];
@@ -127,22 +153,17 @@ function wantedNotifications(account: AccountData): Wanted[] {
         },
       });
     }
-    if (
-      (status === NotificationStatus.Approved || status === NotificationStatus.Declined) &&
-      change.granted_user_id !== change.request_user_id
-    )
-      wanted.push({
+    wanted.push(
+      ...answerNotice({
         key: `change:${String(change.id)}:answer`,
-        values: {
-          notification_type: NotificationType.TYPE_INFORM_USER_OF_CHANGED_TIMER,
-          status,
-          user_id: change.request_user_id,
-          user_id_sender: change.request_user_id,
-          user_id_responder: change.granted_user_id ?? null,
-          assoc_id: change.id,
-          notification_timestamp: change.updated ?? change.request_timestamp,
-        },
-      });
+        type: NotificationType.TYPE_INFORM_USER_OF_CHANGED_TIMER,
+        status,
+        requester: change.request_user_id,
+        responder: change.granted_user_id,
+        assocId: change.id,
+        timestamp: change.updated ?? change.request_timestamp,
+      }),
+    );
   }
   return wanted;
 }

@@ -1,11 +1,9 @@
 // A notification about an absence request: its type and dates, and Accept and Reject for an approver; a click
 // opens the request in the inbox.
-import { useNavigate } from 'react-router';
 import {
   absenceTypesOf,
   findAbsenceType,
   summarizeAbsenceSeries,
-  useAppDispatch,
   useFetchAbsenceSeriesQuery,
   useFetchAbsenceTypesQuery,
   useTranslation,
@@ -14,21 +12,12 @@ import { notificationSubjectText } from './notificationTexts.ts';
 import type { NotificationRecord } from '@kelvora/core';
 import { useDateTimeFormatter } from '@kelvora/ui';
 import { translateAbsenceTypeName } from '../absences/index.ts';
-import { NotificationItemFrame } from './NotificationItemFrame.tsx';
-import {
-  decideNotificationRequest,
-  notificationParticipants,
-  useNotificationItemState,
-} from './itemState.ts';
-import type { ItemAction } from './itemState.ts';
-import { NotificationRequestDetails, NotificationResponderLine, NotificationStatusTile } from './parts.tsx';
-import { requestDeepLink, useNotificationsPane } from './paneContext.ts';
+import { notificationParticipants, useNotificationItemState } from './itemState.ts';
+import { NotificationRequestDetails } from './parts.tsx';
+import { RequestNotificationFrame } from './RequestNotificationFrame.tsx';
 
 export function AbsenceNotificationItem({ notification }: { notification: NotificationRecord }) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const navigate = useNavigate();
-  const pane = useNotificationsPane();
   const format = useDateTimeFormatter();
   const state = useNotificationItemState(notification);
   const absence = state.nested.absence;
@@ -49,20 +38,13 @@ export function AbsenceNotificationItem({ notification }: { notification: Notifi
     absence,
     state.isPending,
   );
-  const canOpen = absence !== undefined;
-  const decide = async (action: ItemAction) => {
-    state.setActionLoading(action);
-    pane.onHold(notification);
-    await decideNotificationRequest(dispatch, notification, action, { kind: 'absence', absence });
-    state.setActionLoading(undefined);
-  };
   return (
-    <NotificationItemFrame
+    <RequestNotificationFrame
       notification={notification}
+      state={state}
       kind="absence"
-      status={state.notification_status}
-      canOpen={canOpen}
-      tile={<NotificationStatusTile notification_status={state.notification_status} />}
+      requestId={absence?.id}
+      target={{ kind: 'absence', absence }}
       subject={subject}
       details={
         <NotificationRequestDetails
@@ -72,20 +54,7 @@ export function AbsenceNotificationItem({ notification }: { notification: Notifi
           seriesRange={seriesRange}
         />
       }
-      responder={
-        state.isPending ? undefined : (
-          <NotificationResponderLine user_id_responder={responderUserId} status={state.notification_status} />
-        )
-      }
-      readyToProcessed={state.readyToProcessed}
-      showActions={state.shouldShowActionButtons}
-      actionLoading={state.actionLoading}
-      onDecide={(action) => void decide(action)}
-      onOpen={() => {
-        if (!absence) return;
-        void navigate(requestDeepLink('absence', absence.id));
-        pane.close();
-      }}
+      responderUserId={responderUserId}
     />
   );
 }

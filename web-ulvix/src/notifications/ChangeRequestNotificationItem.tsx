@@ -1,8 +1,6 @@
 // A notification about a change request of a time entry: the activity, the requested times, and Accept and
 // Reject for a user who grants the requester's requests; a click opens the request in the inbox.
-import { useNavigate } from 'react-router';
 import {
-  useAppDispatch,
   useFetchProjectEntryByIdQuery,
   useFetchProjectsQuery,
   useTaskById,
@@ -10,15 +8,9 @@ import {
 } from '@kelvora/core';
 import { notificationSubjectText } from './notificationTexts.ts';
 import type { NotificationRecord } from '@kelvora/core';
-import { NotificationItemFrame } from './NotificationItemFrame.tsx';
-import {
-  decideNotificationRequest,
-  notificationParticipants,
-  useNotificationItemState,
-} from './itemState.ts';
-import type { ItemAction } from './itemState.ts';
-import { NotificationRequestDetails, NotificationResponderLine, NotificationStatusTile } from './parts.tsx';
-import { requestDeepLink, useNotificationsPane } from './paneContext.ts';
+import { notificationParticipants, useNotificationItemState } from './itemState.ts';
+import { NotificationRequestDetails } from './parts.tsx';
+import { RequestNotificationFrame } from './RequestNotificationFrame.tsx';
 
 /** The project of a task: its parent node among the projects. */
 export function useTaskProject(taskId: number | undefined) {
@@ -29,9 +21,6 @@ export function useTaskProject(taskId: number | undefined) {
 
 export function ChangeRequestNotificationItem({ notification }: { notification: NotificationRecord }) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const navigate = useNavigate();
-  const pane = useNotificationsPane();
   const state = useNotificationItemState(notification);
   const change = state.nested.changeRequest;
   const entry = useFetchProjectEntryByIdQuery(change?.time_tracking_id ?? 0, { skip: !change }).data;
@@ -46,22 +35,13 @@ export function ChangeRequestNotificationItem({ notification }: { notification: 
     change,
     state.isPending,
   );
-  const decide = async (action: ItemAction) => {
-    state.setActionLoading(action);
-    pane.onHold(notification);
-    await decideNotificationRequest(dispatch, notification, action, {
-      kind: 'timer',
-      timerId: change?.time_tracking_id,
-    });
-    state.setActionLoading(undefined);
-  };
   return (
-    <NotificationItemFrame
+    <RequestNotificationFrame
       notification={notification}
+      state={state}
       kind="timer"
-      status={state.notification_status}
-      canOpen={change !== undefined}
-      tile={<NotificationStatusTile notification_status={state.notification_status} />}
+      requestId={change?.id}
+      target={{ kind: 'timer', timerId: change?.time_tracking_id }}
       subject={subject}
       details={
         <NotificationRequestDetails
@@ -70,20 +50,7 @@ export function ChangeRequestNotificationItem({ notification }: { notification: 
           notificationEntityData={change}
         />
       }
-      responder={
-        state.isPending ? undefined : (
-          <NotificationResponderLine user_id_responder={responderUserId} status={state.notification_status} />
-        )
-      }
-      readyToProcessed={state.readyToProcessed}
-      showActions={state.shouldShowActionButtons}
-      actionLoading={state.actionLoading}
-      onDecide={(action) => void decide(action)}
-      onOpen={() => {
-        if (!change) return;
-        void navigate(requestDeepLink('timer', change.id));
-        pane.close();
-      }}
+      responderUserId={responderUserId}
     />
   );
 }

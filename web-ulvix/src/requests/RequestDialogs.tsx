@@ -17,7 +17,6 @@ import {
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TimeEntry } from '@kelvora/core';
 import {
-  Button,
   CloseIcon,
   DraggableModal,
   IconButton,
@@ -28,6 +27,7 @@ import {
   useDateTimeFormatter,
 } from '@kelvora/ui';
 import { AbsenceDetailDialog } from '../absences/index.ts';
+import { DecisionButtonPair } from './DecisionButtonPair.tsx';
 
 export function AbsenceRequestModal({
   absence,
@@ -184,25 +184,15 @@ export function TimeEntryChangeRequestView({
               />
             </label>
             <div className="flex justify-end gap-2">
-              <Button
-                variant="secondary"
-                size="sm"
-                loading={rejecting.isLoading}
-                disabled={approving.isLoading}
-                data-testid="timer-request-reject"
-                onClick={() => void decide('reject')}
-              >
-                {t('timer.reject-button', 'Reject')}
-              </Button>
-              <Button
-                size="sm"
-                loading={approving.isLoading}
-                disabled={rejecting.isLoading}
-                data-testid="timer-request-approve"
-                onClick={() => void decide('approve')}
-              >
-                {t('timer.approve-button', 'Approve')}
-              </Button>
+              <DecisionButtonPair
+                approveLabel={t('timer.approve-button', 'Approve')}
+                rejectLabel={t('timer.reject-button', 'Reject')}
+                onApprove={() => void decide('approve')}
+                onReject={() => void decide('reject')}
+                isApproving={approving.isLoading}
+                isRejecting={rejecting.isLoading}
+                testIdPrefix="timer-request"
+              />
             </div>
           </>
         )}

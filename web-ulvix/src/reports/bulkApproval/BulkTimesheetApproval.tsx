@@ -1,7 +1,6 @@
 // Approving the timesheets of several employees up to one day: who will be approved, who needs attention and
 // why, then one call for the approvals and one for the reopenings, each outcome as a toast.
 import { useMemo, useState } from 'react';
-import { format, isValid } from 'date-fns';
 import {
   useAnalytics,
   useBulkApproveTimesheetAccountingsMutation,
@@ -15,7 +14,6 @@ import {
   Badge,
   Button,
   CheckMarkIcon,
-  DatePicker,
   Dialog,
   DialogContent,
   DialogDescription,
@@ -31,7 +29,12 @@ import {
 } from '@kelvora/ui';
 import type { BadgeVariant } from '@kelvora/ui';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
-import { timesheetApprovalFlags } from '../timesheet/index.ts';
+import {
+  ApprovalDateField,
+  showApprovalSuccess,
+  timesheetApprovalFlags,
+  useApprovalDate,
+} from '../timesheet/index.ts';
 import { needAttentionItems, planBulkApproval, reopenDateOf } from './bulkApprovalPlan.ts';
 import type { BulkApprovalReason, BulkUser } from './bulkApprovalPlan.ts';
 
@@ -112,8 +115,6 @@ export function bulkApprovalReasonText(
   }
 }
 
-const iso = (date: Date) => format(date, 'yyyy-MM-dd');
-const dayOf = (text: string) => new Date(`${text}T12:00:00`);
 const latestOf = (approvals: LatestApprovals | undefined) => {
   const dates = [approvals?.approved_by_manager_at, approvals?.approved_by_user_at]
     .filter((value): value is string => typeof value === 'string' && value !== '')
@@ -180,8 +181,7 @@ export function BulkTimesheetApproval({
   const { t } = useTranslation();
   const { track } = useAnalytics();
   const maxDate = selectedDateRange.end;
-  const [chosen, setChosen] = useState<Date | null>(dayOf(maxDate));
-  const date = chosen && isValid(chosen) ? iso(chosen) : undefined;
+  const { chosen, setChosen, date } = useApprovalDate(maxDate);
   const target = date ?? maxDate;
   const rights = useTimesheetReopenRights(true, false);
   const allowLawForUser = settingFlag(useAccountSetting('allow_law_conflict_for_user').value);
@@ -284,28 +284,8 @@ export function BulkTimesheetApproval({
         errors.push(...answer.data.errors);
       } else errors.push(submitError);
     }
-    if (approved > 0)
-      showToast({
-        message: t(
-          'timesheet-report-table.approval.successfull-message',
-          'The timesheet is approved up to {{date}}.',
-          {
-            date: formatDate(target),
-          },
-        ),
-        variant: 'success',
-      });
-    if (reopened > 0)
-      showToast({
-        message: t(
-          'timesheet-report-table.unapproval.successfull-message',
-          'The timesheet is open again after {{date}}.',
-          {
-            date: formatDate(target),
-          },
-        ),
-        variant: 'success',
-      });
+    if (approved > 0) showApprovalSuccess(t, 'approve', formatDate(target));
+    if (reopened > 0) showApprovalSuccess(t, 'reopen', formatDate(target));
     if (approved > 0 || reopened > 0) onConfirm();
     for (const error of errors) showToast({ message: error, variant: 'error' });
     onClose();
@@ -325,26 +305,20 @@ export function BulkTimesheetApproval({
           </DialogDescription>
         </DialogHeader>
         <div className="flex flex-col gap-3">
-          <div className="flex flex-col gap-1">
-            <label htmlFor="bulk-approval-date" className="text-sm font-semibold">
-              {t('timesheet-report-table.approval.modal.approved-till', 'Approved up to')}
-            </label>
-            <DatePicker
-              id="bulk-approval-date"
-              value={chosen}
-              onChange={setChosen}
-              onDayClick={setChosen}
-              min={minDate ? dayOf(minDate) : undefined}
-              error={rangeError !== undefined}
-              aria-label={t('timesheet-report-table.approval.modal.approved-till', 'Approved up to')}
-              data-testid="bulk-approval-date"
-            />
+          <ApprovalDateField
+            id="bulk-approval-date"
+            testId="bulk-approval-date"
+            value={chosen}
+            onChange={setChosen}
+            minDate={minDate}
+            error={rangeError !== undefined}
+          >
             {rangeError && (
               <span role="alert" className="text-xs text-content-destructive">
                 {rangeError}
               </span>
             )}
-          </div>
+          </ApprovalDateField>
           {loading ? (
             <div data-testid="bulk-approval-skeleton" className="flex flex-col gap-2">
               <div className="h-10 animate-pulse rounded-md border border-border-default bg-fill-muted-neutral" />

@@ -1,7 +1,5 @@
 // Approving a user's timesheet up to a chosen day, or moving an approval back: the rule set decides whether
 // the day may be submitted, every blocker shows its notice, and the service answers with the days changed.
-import { useState } from 'react';
-import { format, isValid } from 'date-fns';
 import {
   AnalyticsEvent,
   useAnalytics,
@@ -14,7 +12,6 @@ import {
 } from '@kelvora/core';
 import {
   Button,
-  DatePicker,
   Dialog,
   DialogContent,
   DialogDescription,
@@ -38,6 +35,8 @@ import {
   runningTimerText,
   timesheetApprovalFlags,
 } from './approvalRules.ts';
+import { approvalDayOf, showApprovalSuccess, useApprovalDate } from './approvalDate.ts';
+import { ApprovalDateField } from './ApprovalDateField.tsx';
 
 export interface TimesheetApprovalModalProps {
   minDate?: string;
@@ -52,9 +51,6 @@ export interface TimesheetApprovalModalProps {
   onConfirm: (date: string) => void;
   onClose: () => void;
 }
-
-const iso = (date: Date) => format(date, 'yyyy-MM-dd');
-const dayOf = (text: string) => new Date(`${text}T12:00:00`);
 
 export function TimesheetApprovalModal({
   minDate,
@@ -71,10 +67,9 @@ export function TimesheetApprovalModal({
 }: TimesheetApprovalModalProps) {
   const { t } = useTranslation();
   const { track } = useAnalytics();
-  const [chosen, setChosen] = useState<Date | null>(dayOf(maxDate));
+  const { chosen, setChosen, date } = useApprovalDate(maxDate);
   const self = selectedUser.id === loggedInUserId;
   const rights = useTimesheetReopenRights(isManagerView, self);
-  const date = chosen && isValid(chosen) ? iso(chosen) : undefined;
   const effective = date ?? maxDate;
   const direction = directionOf(effective, latestApprovedDate);
   const running = useReadRunningForUserQuery(
@@ -95,7 +90,7 @@ export function TimesheetApprovalModal({
   const archived =
     date !== undefined &&
     archivedIntervals(archiveHistory ?? [], minDate ?? date, addDaysIso(maxDate, 5 * 366)).some(
-      (interval) => interval.start <= dayOf(date) && dayOf(date) <= interval.end,
+      (interval) => interval.start <= approvalDayOf(date) && approvalDayOf(date) <= interval.end,
     );
   const allowPlausibility = settingFlag(
     useAccountSetting('timesheet_accounting_allow_plausibility_conflict').value,
@@ -162,16 +157,7 @@ export function TimesheetApprovalModal({
       const answer = await unapprove({ user_id: selectedUser.id, date: addDaysIso(target, 1), ...flags });
       if (!('error' in answer) || answer.error === undefined) {
         onConfirm(target);
-        showToast({
-          message: t(
-            'timesheet-report-table.unapproval.successfull-message',
-            'The timesheet is open again after {{date}}.',
-            {
-              date: formatDate(target),
-            },
-          ),
-          variant: 'success',
-        });
+        showApprovalSuccess(t, 'reopen', formatDate(target));
       }
       onClose();
       return;
@@ -183,16 +169,7 @@ export function TimesheetApprovalModal({
     });
     if (!('error' in answer) || answer.error === undefined) {
       onConfirm(target);
-      showToast({
-        message: t(
-          'timesheet-report-table.approval.successfull-message',
-          'The timesheet is approved up to {{date}}.',
-          {
-            date: formatDate(target),
-          },
-        ),
-        variant: 'success',
-      });
+      showApprovalSuccess(t, 'approve', formatDate(target));
     }
     onClose();
   };
@@ -240,21 +217,15 @@ export function TimesheetApprovalModal({
               <span className="font-semibold">{selectedUser.name}</span>
             </div>
           )}
-          <div className="flex flex-col gap-1">
-            <label htmlFor="timesheet-approval-date" className="text-sm font-semibold">
-              {t('timesheet-report-table.approval.modal.approved-till', 'Approved up to')}
-            </label>
-            <DatePicker
-              id="timesheet-approval-date"
-              value={chosen}
-              onChange={setChosen}
-              onDayClick={setChosen}
-              min={minDate ? dayOf(minDate) : undefined}
-              max={dayOf(addDaysIso(maxDate, 5 * 366))}
-              error={rangeBlocker !== undefined || archived}
-              aria-label={t('timesheet-report-table.approval.modal.approved-till', 'Approved up to')}
-              data-testid="timesheet-approval-date"
-            />
+          <ApprovalDateField
+            id="timesheet-approval-date"
+            testId="timesheet-approval-date"
+            value={chosen}
+            onChange={setChosen}
+            minDate={minDate}
+            maxDate={addDaysIso(maxDate, 5 * 366)}
+            error={rangeBlocker !== undefined || archived}
+          >
             {rangeBlocker ? (
               <span role="alert" className="text-xs text-content-destructive">
                 {blockerMessage(rangeBlocker, t, messageOptions)}
@@ -273,7 +244,7 @@ export function TimesheetApprovalModal({
                 </span>
               )
             )}
-          </div>
+          </ApprovalDateField>
           {noticeBlockers.map((blocker) => (
             <p
               key={blocker.kind}
