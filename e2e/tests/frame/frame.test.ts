@@ -134,7 +134,11 @@ async function mainEntries(page: Page): Promise<Entry[]> {
     ]
       .filter((item) => !item.parentElement?.closest('[data-slot="sidebar-menu-item"]'))
       .map((item) => {
-        const label = item.querySelector('[data-slot="sidebar-menu-button"]')?.textContent?.trim() ?? '';
+        // The entry's name, without the count of open requests its badge may show after it.
+        const button = item.querySelector('[data-slot="sidebar-menu-button"]');
+        const text = button?.textContent ?? '';
+        const badge = button?.querySelector('[data-testid="requests-count-badge"]')?.textContent ?? '';
+        const label = text.slice(0, text.length - badge.length).trim();
         const subs = [...item.querySelectorAll('[data-testid^="sidebar-menu-sub-item-"]')].map(
           (sub) => sub.textContent?.trim() ?? '',
         );

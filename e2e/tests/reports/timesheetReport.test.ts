@@ -181,6 +181,8 @@ test.describe('timesheet report', () => {
       password: PASSWORD,
       path: '/reports/absences',
     });
+    // The absence report reads through the same route: the refusal is set once its rows are in.
+    await expect(page.getByTestId('absence-report-user-row').first()).toBeVisible({ timeout: 15_000 });
     await control.post('routes', { route: 'GET fetchData/read', status: 503, times: 1 });
     await page.getByRole('link', { name: 'Timesheet' }).click();
     const error = page.getByTestId('timesheet-report-error');

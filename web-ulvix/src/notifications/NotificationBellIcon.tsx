@@ -21,7 +21,7 @@ export function NotificationBellIcon({
         <span
           data-testid="notification-bell-count"
           className={cn(
-            'absolute -top-2 -right-2 flex h-4 items-center justify-center rounded-full bg-fill-destructive px-1 text-[10px] leading-none font-semibold text-content-on-highlight',
+            'absolute -top-2 -right-2 flex h-4 items-center justify-center rounded-full bg-fill-destructive px-1 text-[10px] leading-none font-semibold text-content-inverse',
             indicator.count > BELL_COUNT_CAP ? 'min-w-6' : 'min-w-4',
           )}
         >

@@ -41,7 +41,7 @@ export function RequestsCountBadge({ count }: { count: unknown }) {
   return (
     <span
       data-testid="requests-count-badge"
-      className="inline-flex h-5 min-w-5 shrink-0 items-center justify-center rounded-full bg-fill-destructive px-1.5 text-xs font-normal text-key-white"
+      className="inline-flex h-5 min-w-5 shrink-0 items-center justify-center rounded-full bg-fill-destructive px-1.5 text-xs font-normal text-content-inverse"
     >
       {text}
     </span>
@@ -142,12 +142,16 @@ export function SidebarNavItem({
           to={href}
           {...(openInNewTab ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
           aria-current={active ? 'page' : undefined}
-          aria-label={collapsed ? label : undefined}
+          // Collapsed, the entry shows its icon, or its badge, whose number then joins the name.
+          aria-label={collapsed && !badge ? label : undefined}
           className="group-data-[collapsible=icon]:size-[42px] group-data-[collapsible=icon]:justify-center group-data-[collapsible=icon]:overflow-hidden"
           onClick={() => sendNavigate(track, { to: href, label, source: 'sidebar', itemId })}
         >
           {collapsed && badge ? (
-            <span className="flex w-full justify-center">{badge}</span>
+            <span className="flex w-full justify-center">
+              <span className="sr-only">{label} </span>
+              {badge}
+            </span>
           ) : (
             <>
               <Icon width={16} height={16} />
