@@ -3,6 +3,7 @@
 import { changeCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { AbsenceTypeRecord } from '@kelvora/core';
 import { ClockIcon, TimeField } from '@kelvora/ui';
+import { AbsenceDateRangeFields } from './AbsenceDateRangeFields.tsx';
 import { DayAmountSelect } from './DayAmountSelect.tsx';
 import { ResettingDatePicker } from './ResettingDatePicker.tsx';
 import { FieldError, LabelledField } from './LabelledField.tsx';
@@ -69,28 +70,14 @@ export function DayAbsenceFields({
           </LabelledField>
         </div>
       ) : (
-        <div className="grid grid-cols-2 gap-3">
-          <LabelledField label={t('absence-form.fields.from', 'From')}>
-            <ResettingDatePicker
-              value={fromDate}
-              min={min}
-              invalid={!!rangeFailure}
-              aria-label={t('absence-form.fields.from', 'From')}
-              data-testid="absence-from-date"
-              onChange={(day) => change({ type: 'absences', from_date: day })}
-            />
-          </LabelledField>
-          <LabelledField label={t('absence-form.fields.to', 'To')}>
-            <ResettingDatePicker
-              value={toDate}
-              min={min}
-              invalid={!!rangeFailure}
-              aria-label={t('absence-form.fields.to', 'To')}
-              data-testid="absence-to-date"
-              onChange={(day) => change({ type: 'absences', to_date: day })}
-            />
-          </LabelledField>
-        </div>
+        <AbsenceDateRangeFields
+          fromDate={fromDate}
+          toDate={toDate}
+          min={min}
+          invalid={!!rangeFailure}
+          onFromChange={(day) => change({ type: 'absences', from_date: day })}
+          onToChange={(day) => change({ type: 'absences', to_date: day })}
+        />
       )}
       <FieldError failure={rangeFailure} />
     </>

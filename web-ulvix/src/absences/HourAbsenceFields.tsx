@@ -11,7 +11,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { ClockIcon, Text, TimeField } from '@kelvora/ui';
-import { ResettingDatePicker } from './ResettingDatePicker.tsx';
+import { AbsenceDateRangeFields } from './AbsenceDateRangeFields.tsx';
 import { FieldError, LabelledField } from './LabelledField.tsx';
 import { checkDateRange, checkDuration, endOfBegin, hoursBetween } from './absenceFormChecks.ts';
 import { useReportValidity } from './useReportValidity.ts';
@@ -61,28 +61,14 @@ export function HourAbsenceFields({
 
   return (
     <>
-      <div className="grid grid-cols-2 gap-3">
-        <LabelledField label={t('absence-form.fields.from', 'From')}>
-          <ResettingDatePicker
-            value={fromDate}
-            min={min}
-            invalid={!!rangeFailure}
-            aria-label={t('absence-form.fields.from', 'From')}
-            data-testid="absence-from-date"
-            onChange={(day) => pickRange(day, toDate ?? day, { from_date: day })}
-          />
-        </LabelledField>
-        <LabelledField label={t('absence-form.fields.to', 'To')}>
-          <ResettingDatePicker
-            value={toDate}
-            min={min}
-            invalid={!!rangeFailure}
-            aria-label={t('absence-form.fields.to', 'To')}
-            data-testid="absence-to-date"
-            onChange={(day) => pickRange(fromDate ?? day, day, { to_date: day })}
-          />
-        </LabelledField>
-      </div>
+      <AbsenceDateRangeFields
+        fromDate={fromDate}
+        toDate={toDate}
+        min={min}
+        invalid={!!rangeFailure}
+        onFromChange={(day) => pickRange(day, toDate ?? day, { from_date: day })}
+        onToChange={(day) => pickRange(fromDate ?? day, day, { to_date: day })}
+      />
       <FieldError failure={rangeFailure} />
       {!multipleDays ? (
         <>
