@@ -130,7 +130,15 @@ test.describe('timesheet approval', () => {
     await openDevPage(page, [AMARA]);
     await page.getByTestId('approve-single').click();
     await expect(modal(page).getByTestId('timesheet-approval-submit')).toBeEnabled();
-    await control.post('timeTracking/running', { account: 'demo', username: 'amara', minutesAgo: 4 * 1440 });
+    // The timer starts while the approval is on its way, so only the service can know of it.
+    await page.route(/timesheetAccountings\/approve/, async (route) => {
+      await control.post('timeTracking/running', {
+        account: 'demo',
+        username: 'amara',
+        minutesAgo: 4 * 1440,
+      });
+      await route.continue();
+    });
     await modal(page).getByTestId('timesheet-approval-submit').click();
     await expect(page.getByText(/The timer of Amara Nwosu is running/)).toBeVisible();
   });
