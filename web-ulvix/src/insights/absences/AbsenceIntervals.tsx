@@ -76,23 +76,20 @@ function useStatusLabel() {
 }
 
 interface TableShellProps {
-  isLoading: boolean;
+  /** The table's paged read. */
+  list: {
+    isLoading: boolean;
+    hasNextPage: boolean;
+    isFetchingNextPage: boolean;
+    fetchNextPage: () => unknown;
+  };
   rows: number;
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  fetchNextPage: () => void;
   children: React.ReactNode;
 }
 
-function TableShell({
-  isLoading,
-  rows,
-  hasNextPage,
-  isFetchingNextPage,
-  fetchNextPage,
-  children,
-}: TableShellProps) {
+function TableShell({ list, rows, children }: TableShellProps) {
   const { t } = useTranslation();
+  const { isLoading, hasNextPage, isFetchingNextPage } = list;
   if (isLoading)
     return (
       <div className="flex h-32 items-center justify-center">
@@ -118,7 +115,7 @@ function TableShell({
           className="self-start"
           disabled={isFetchingNextPage}
           data-testid="absence-intervals-load-more"
-          onClick={fetchNextPage}
+          onClick={() => void list.fetchNextPage()}
         >
           {isFetchingNextPage ? <Spinner size={16} /> : t('common.load-more', 'Load more')}
         </Button>
@@ -299,13 +296,7 @@ export function AbsenceIntervalTable() {
   const total = sumTypeTotals(totals.data, lookups.types, filter);
   const requestColumns = rows.some((row) => row.isRequestEnabled);
   return (
-    <TableShell
-      isLoading={list.isLoading}
-      rows={rows.length}
-      hasNextPage={list.hasNextPage}
-      isFetchingNextPage={list.isFetchingNextPage}
-      fetchNextPage={() => void list.fetchNextPage()}
-    >
+    <TableShell list={list} rows={rows.length}>
       <table className="w-full text-sm" data-testid="absence-intervals-rows">
         <thead>
           <tr className="border-b">
@@ -381,13 +372,7 @@ export function AbsenceSingleDayTable() {
   const total = sumTypeTotals(totals.data, lookups.types, filter);
   const requestColumns = rows.some((row) => row.isRequestEnabled);
   return (
-    <TableShell
-      isLoading={list.isLoading}
-      rows={rows.length}
-      hasNextPage={list.hasNextPage}
-      isFetchingNextPage={list.isFetchingNextPage}
-      fetchNextPage={() => void list.fetchNextPage()}
-    >
+    <TableShell list={list} rows={rows.length}>
       <table className="w-full text-sm" data-testid="absence-single-days-rows">
         <thead>
           <tr className="border-b">
