@@ -331,7 +331,8 @@ function dayChanges(ctx: Context, current: DataRecord | undefined): DataRecord |
     changes.name = text(body.name);
   }
   if (current === undefined || 'value' in body) {
-    if (typeof body.value !== 'number' || !DAY_VALUES.has(body.value))
+    // A day keeps a value of its own (other than a full or a half day) while a save sends it back unchanged.
+    if (typeof body.value !== 'number' || (!DAY_VALUES.has(body.value) && body.value !== current?.value))
       return badField(ctx, 'value', 'A day is a full (1) or a half (0.5) day.');
     changes.value = body.value;
   }
