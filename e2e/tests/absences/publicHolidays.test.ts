@@ -111,6 +111,18 @@ test.describe('public holiday calendars', () => {
     await expect(count).toHaveText(`${before} days`);
   });
 
+  test('a failed read shows an error rather than an empty list', async ({ page }) => {
+    let fail = true;
+    await page.route(/publicHolidayTemplates\/read/, (route) => (fail ? route.abort() : route.fallback()));
+    await openPage(page);
+    await expect(page.getByTestId('public-holidays-error')).toContainText(
+      'The public holiday calendars could not be loaded.',
+    );
+    fail = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(section(page, 'Austria – Vienna')).toBeVisible();
+  });
+
   test('is not offered to an employee', async ({ page }) => {
     await signIn(page, { ...DEMO, username: 'employee', path: ROUTE });
     await expect(page.getByTestId('page-not-found')).toBeVisible();
