@@ -2,11 +2,25 @@
 // added, changed and deleted, a calendar in use that cannot be deleted, and who may open it.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const ROUTE = '/my-company/public-holidays';
 const year = new Date().getFullYear();
+
+/** A colleague whose calendar is the England one, so that calendar is in use. */
+async function addEnglandColleague(serviceUrl: string) {
+  const admin = await serviceCallsAs(serviceUrl, 'demo');
+  const created = await admin.call('POST', 'users/create', {
+    firstname: 'Pat',
+    lastname: 'Holiday',
+    username: 'pat.holiday',
+    password: 'Password1',
+    public_holiday_template_id: 4,
+  });
+  expect(created.status).toBe(200);
+}
 
 async function openPage(page: Page) {
   await signIn(page, { ...DEMO, path: ROUTE });
@@ -18,12 +32,18 @@ const section = (page: Page, name: string) => page.getByRole('region', { name, e
 test.describe('public holiday calendars', () => {
   test('lists the calendars with their day counts; a calendar in use has no delete button', async ({
     page,
+    serviceUrl,
   }) => {
+    await addEnglandColleague(serviceUrl);
     await openPage(page);
-    // Users have the Vienna and Bavaria calendars; the other two are not in use.
     const vienna = section(page, 'Austria – Vienna');
     await expect(vienna.getByTestId('public-holiday-template-count')).toHaveText(/^\d+ days$/);
-    await expect(vienna.getByTestId('public-holiday-template-delete')).toHaveCount(0);
+    await expect(
+      section(page, 'United Kingdom – England').getByTestId('public-holiday-template-add-day'),
+    ).toBeVisible();
+    await expect(
+      section(page, 'United Kingdom – England').getByTestId('public-holiday-template-delete'),
+    ).toHaveCount(0);
     await expect(
       section(page, 'Germany – Berlin').getByTestId('public-holiday-template-delete'),
     ).toBeVisible();

@@ -167,6 +167,10 @@ describe('public holiday calendars', () => {
   });
 
   it('deletes only a calendar no active user has', async () => {
+    const user = { firstname: 'Pat', lastname: 'Holiday', username: 'pat.holiday', password: 'Password1' };
+    expect(
+      (await call(admin, 'POST', 'users/create', { ...user, public_holiday_template_id: 1 })).status,
+    ).toBe(200);
     const inUse = await call(admin, 'PUT', 'publicHolidayTemplates/update', { id: 1, active: false });
     expect([inUse.status, inUse.json.Error]).toEqual([409, 'PUBLIC_HOLIDAY_TEMPLATE_IN_USE']);
     expect((await call(admin, 'PUT', 'publicHolidayTemplates/update', { id: 4, active: false })).status).toBe(

@@ -78,7 +78,7 @@ function seeded(account: AccountData): void {
   seedPublicHolidays(account, serviceToday());
 }
 
-/** Fills the account's calendars, the regions and their days; users without a calendar get one of them. */
+/** Fills the account's calendars, the regions and their days (a user's calendar is a setting of the user). */
 export function seedPublicHolidays(account: AccountData, today: string): void {
   const sample = publicHolidaySample(today);
   const fill = (resource: string, rows: DataRecord[]) => {
@@ -89,7 +89,6 @@ export function seedPublicHolidays(account: AccountData, today: string): void {
   fill(DAYS, sample.days);
   fill(REGIONS, sample.regions);
   fill(REGION_DAYS, sample.regionDays);
-  for (const user of usersOf(account)) user.public_holiday_template_id ??= Number(user.id) % 3 === 0 ? 2 : 1;
 }
 
 const inRange = (date: string) => {

@@ -249,7 +249,7 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       // The record says whether its user has a password, as the service's records do.
       record.password_is_set = hash !== undefined;
     }
-    // The public holiday calendars, and one of them for each user.
+    // The public holiday calendars and the regions they were copied from.
     seedPublicHolidays(account, today);
     accounts[sample.name] = account;
   }
