@@ -68,7 +68,6 @@ function AbsenceTypeDialog({
   // A change of the type in the read starts the values again from it.
   useEffect(() => {
     form.reset(initial);
-    void form.trigger();
   }, [form, initial]);
   const [step, setStep] = useState(0);
   const [createAbsenceType, creation] = useCreateAbsenceTypeMutation();

@@ -94,6 +94,7 @@ export function absenceTypeColumns({ handleActions, t, absenceQuotaEnabled }: Ab
       field,
       {
         header,
+        meta: { widthPercentage: '11%' },
         filterFn: (row, _id, filter) => {
           const wanted = chosen(filter);
           return wanted === undefined || value(row.original) === wanted;
@@ -106,8 +107,7 @@ export function absenceTypeColumns({ handleActions, t, absenceQuotaEnabled }: Ab
   let builder = createColumnBuilder<AbsenceTypeRecord>()
     .accessor('name_const', {
       header: t('absence-types-table.name', 'Name'),
-      size: 400,
-      meta: { getSearchValue: (type: AbsenceTypeRecord) => absenceTypeSearchText(t, type) },
+      meta: { widthPercentage: '28%', getSearchValue: (type: AbsenceTypeRecord) => absenceTypeSearchText(t, type) },
       cell: ({ row }) => (
         <span className="flex min-w-0 items-center gap-2">
           <AbsenceTypeIcon type={row.original} />
@@ -122,6 +122,7 @@ export function absenceTypeColumns({ handleActions, t, absenceQuotaEnabled }: Ab
       'enabled_for_requests',
       {
         header: t('absence-types-table.enabled-for-requests', 'Status'),
+        meta: { widthPercentage: '10%' },
         filterFn: (row, _id, filter) => {
           const active = isOn(row.original.enabled_for_requests);
           if (filter === StatusFilter.Archived) return !active;
