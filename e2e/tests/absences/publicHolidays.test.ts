@@ -131,6 +131,24 @@ test.describe('public holiday calendars', () => {
     await expect(count).toHaveText(`${before} days`);
   });
 
+  test('a refused day says so once and keeps the dialog with what was entered', async ({ page, control }) => {
+    await control.post('routes', { route: 'POST publicHolidays/create', status: 503, times: 1 });
+    await openPage(page);
+    const berlin = section(page, 'Germany – Berlin');
+    await berlin.getByTestId('public-holiday-template-add-day').click();
+    const dialog = page.getByTestId('public-holiday-day-dialog');
+    await dialog.getByLabel('Name').fill('Founders day');
+    await dialog.getByRole('spinbutton', { name: 'Day' }).click();
+    await page.keyboard.type(`0109${year}`);
+    await dialog.getByTestId('public-holiday-day-submit').click();
+    await expect(page.getByText('The public holiday could not be added. Try again.')).toBeVisible();
+    await expect(page.locator('[data-sonner-toast]')).toHaveCount(1);
+    await expect(dialog.getByLabel('Name')).toHaveValue('Founders day');
+    await dialog.getByTestId('public-holiday-day-submit').click();
+    await expect(page.getByText('Public holiday added.')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('a failed read shows an error rather than an empty list', async ({ page }) => {
     let fail = true;
     await page.route(/publicHolidayTemplates\/read/, (route) => (fail ? route.abort() : route.fallback()));

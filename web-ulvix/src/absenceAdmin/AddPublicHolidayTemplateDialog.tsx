@@ -64,8 +64,8 @@ export function AddPublicHolidayTemplateDialog({ onClose }: { onClose: () => voi
     const template_name = values.templateName.trim();
     const answer =
       values.includeDays && values.regionId !== null
-        ? await createFromRegion({ template_name, id: Number(values.regionId) })
-        : await createEmpty({ template_name });
+        ? await createFromRegion({ template_name, id: Number(values.regionId), enableErrorMiddleware: false })
+        : await createEmpty({ template_name, enableErrorMiddleware: false });
     if ('error' in answer) {
       showToast({
         message:

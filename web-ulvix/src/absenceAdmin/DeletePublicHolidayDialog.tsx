@@ -29,7 +29,11 @@ export function DeletePublicHolidayDialog({
       onCancel={() => setDayToBeDeleted(undefined)}
       onConfirm={async () => {
         if (!dayToBeDeleted) return;
-        const answer = await deleteDay({ id: dayToBeDeleted.id, templateId: dayToBeDeleted.template_id });
+        const answer = await deleteDay({
+          id: dayToBeDeleted.id,
+          templateId: dayToBeDeleted.template_id,
+          enableErrorMiddleware: false,
+        });
         if ('error' in answer) {
           showToast({
             message: t(

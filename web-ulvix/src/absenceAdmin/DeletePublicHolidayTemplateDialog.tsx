@@ -32,7 +32,11 @@ export function DeletePublicHolidayTemplateDialog({
       onCancel={() => setTemplateToDelete(undefined)}
       onConfirm={async () => {
         if (!templateToDelete) return;
-        const answer = await updateTemplate({ id: templateToDelete.id, active: false });
+        const answer = await updateTemplate({
+          id: templateToDelete.id,
+          active: false,
+          enableErrorMiddleware: false,
+        });
         if ('error' in answer) {
           showToast({
             message:

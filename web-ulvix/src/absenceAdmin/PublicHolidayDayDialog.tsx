@@ -106,7 +106,12 @@ export function PublicHolidayDayDialog({ day, templateId, onClose }: PublicHolid
       date: toIsoDate(values.date),
     };
     if (day) {
-      const answer = await updateDay({ id: day.id, templateId: day.template_id, ...fields });
+      const answer = await updateDay({
+        id: day.id,
+        templateId: day.template_id,
+        ...fields,
+        enableErrorMiddleware: false,
+      });
       if ('error' in answer) {
         showToast({
           message: t('public-holidays.edit-day-error', 'The public holiday could not be saved. Try again.'),
@@ -120,7 +125,7 @@ export function PublicHolidayDayDialog({ day, templateId, onClose }: PublicHolid
         variant: 'success',
       });
     } else if (templateId !== undefined) {
-      const answer = await createDay({ template_id: templateId, ...fields });
+      const answer = await createDay({ template_id: templateId, ...fields, enableErrorMiddleware: false });
       if ('error' in answer) {
         showToast({
           message: t('public-holidays.add-day-error', 'The public holiday could not be added. Try again.'),

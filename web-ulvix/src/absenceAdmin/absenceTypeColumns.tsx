@@ -107,7 +107,10 @@ export function absenceTypeColumns({ handleActions, t, absenceQuotaEnabled }: Ab
   let builder = createColumnBuilder<AbsenceTypeRecord>()
     .accessor('name_const', {
       header: t('absence-types-table.name', 'Name'),
-      meta: { widthPercentage: '28%', getSearchValue: (type: AbsenceTypeRecord) => absenceTypeSearchText(t, type) },
+      meta: {
+        widthPercentage: '28%',
+        getSearchValue: (type: AbsenceTypeRecord) => absenceTypeSearchText(t, type),
+      },
       cell: ({ row }) => (
         <span className="flex min-w-0 items-center gap-2">
           <AbsenceTypeIcon type={row.original} />

@@ -60,6 +60,14 @@ const TEMPLATES_TAGS: ApiTag[] = [
 const DAYS_TAG: ApiTag = listTag('publicHolidays');
 const DAYS_READ_LIMIT = 10000;
 
+/** Writes whose screens report their own failures name the switch of the central error handling. */
+type Reported<T> = T & { enableErrorMiddleware?: boolean };
+function payloadOf<T extends object>(args: Reported<T>): T {
+  const payload: Reported<T> = { ...args };
+  delete payload.enableErrorMiddleware;
+  return payload;
+}
+
 export const publicHolidaysApi = injectApiEndpoints((build) => ({
   fetchPublicHolidayTemplates: build.query<PublicHolidayTemplate[], void>({
     queryFn: () =>
@@ -71,35 +79,38 @@ export const publicHolidaysApi = injectApiEndpoints((build) => ({
       ),
     providesTags: [TEMPLATES_TAGS[0]!],
   }),
-  createPublicHolidayTemplate: build.mutation<PublicHolidayTemplate, { template_name: string }>({
+  createPublicHolidayTemplate: build.mutation<PublicHolidayTemplate, Reported<{ template_name: string }>>({
     queryFn: (body) =>
       safeRequest(async () =>
         parseRecord(
           publicHolidayTemplateSchema,
-          (await apiClient.publicHolidayTemplates._post('create', { ...body })).Results,
+          (await apiClient.publicHolidayTemplates._post('create', payloadOf(body))).Results,
         ),
       ),
     invalidatesTags: [...TEMPLATES_TAGS, DAYS_TAG],
   }),
   createPublicHolidayTemplateFromRegion: build.mutation<
     PublicHolidayTemplate,
-    { template_name: string; id: number }
+    Reported<{ template_name: string; id: number }>
   >({
     queryFn: (body) =>
       safeRequest(async () =>
         parseRecord(
           publicHolidayTemplateSchema,
-          (await apiClient.publicHolidayTemplates._post('createFromRegion', { ...body })).Results,
+          (await apiClient.publicHolidayTemplates._post('createFromRegion', payloadOf(body))).Results,
         ),
       ),
     invalidatesTags: [...TEMPLATES_TAGS, DAYS_TAG],
   }),
-  updatePublicHolidayTemplate: build.mutation<PublicHolidayTemplate, { id: number; active: boolean }>({
+  updatePublicHolidayTemplate: build.mutation<
+    PublicHolidayTemplate,
+    Reported<{ id: number; active: boolean }>
+  >({
     queryFn: (body) =>
       safeRequest(async () =>
         parseRecord(
           publicHolidayTemplateSchema,
-          (await apiClient.publicHolidayTemplates._put('update', { ...body })).Results,
+          (await apiClient.publicHolidayTemplates._put('update', payloadOf(body))).Results,
         ),
       ),
     invalidatesTags: TEMPLATES_TAGS,
@@ -119,31 +130,32 @@ export const publicHolidaysApi = injectApiEndpoints((build) => ({
   }),
   createPublicHoliday: build.mutation<
     PublicHoliday,
-    { template_id: number; name: string; value: number; date: string }
+    Reported<{ template_id: number; name: string; value: number; date: string }>
   >({
     queryFn: (body) =>
       safeRequest(async () =>
         parseRecord(
           publicHolidaySchema,
-          (await apiClient.publicHolidays._post('create', { ...body })).Results,
+          (await apiClient.publicHolidays._post('create', payloadOf(body))).Results,
         ),
       ),
     invalidatesTags: [DAYS_TAG],
   }),
   updatePublicHoliday: build.mutation<
     PublicHoliday,
-    { id: number; templateId: number; name: string; value: number; date: string }
+    Reported<{ id: number; templateId: number; name: string; value: number; date: string }>
   >({
-    queryFn: ({ templateId, ...body }) =>
-      safeRequest(async () =>
-        parseRecord(
+    queryFn: (args) =>
+      safeRequest(async () => {
+        const { templateId, ...body } = payloadOf(args);
+        return parseRecord(
           publicHolidaySchema,
           (await apiClient.publicHolidays._put('update', { ...body, template_id: templateId })).Results,
-        ),
-      ),
+        );
+      }),
     invalidatesTags: [DAYS_TAG],
   }),
-  deletePublicHoliday: build.mutation<{ id: number }, { id: number; templateId: number }>({
+  deletePublicHoliday: build.mutation<{ id: number }, Reported<{ id: number; templateId: number }>>({
     queryFn: ({ id }) =>
       safeRequest(async () => {
         await apiClient.publicHolidays._delete(`delete/${id}`);
