@@ -3,6 +3,7 @@
 // viewer's reading and the break it would remove, and a form of an entry from another zone says so.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
@@ -109,9 +110,10 @@ test.describe('a requested change over a break', () => {
     await page.mouse.up();
   }
 
-  test('names the break it would remove, and shows no zone callout in the viewer’s own zone', async ({
+  test('names the break it would remove, shows no zone callout in the viewer’s own zone, and once accepted is the reason in the history', async ({
     page,
     control,
+    serviceUrl,
   }) => {
     await control.post('timeTracking/requestOnly', { account: 'demo', username: 'tomas' });
     const wednesday = addDays(previousMonday(), 2);
@@ -130,5 +132,19 @@ test.describe('a requested change over a break', () => {
     await expect(request.getByTestId('timezone-callout')).toHaveCount(0);
     await expect(request.getByTestId('timezone-your-time')).toHaveCount(0);
     await expectAccessible(page, '[data-testid="timer-absence-info-dialog"]');
+    await request.getByTestId('timer-request-close').click();
+
+    // Once the administrator accepts it, the entry's history names the request as the reason of the change.
+    const id = Number((await moved.getAttribute('data-testid'))!.replace('calendar-time-entry-', ''));
+    const admin = await serviceCallsAs(serviceUrl, 'demo');
+    expect((await admin.call('PUT', 'timeTrackings/approve', { id })).status).toBe(200);
+    await page.reload();
+    await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+    const accepted = entry(page, wednesday, '11:30 – 15:45');
+    await expect(accepted).not.toHaveAttribute('data-pending', 'true');
+    await accepted.click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'View change history' }).click();
+    const history = page.getByTestId('entry-change-history-modal');
+    await expect(history.getByTestId('entry-change-history-reason')).toHaveText(['Approved change request']);
   });
 });
