@@ -54,6 +54,7 @@ describe('the entries a request is split against', () => {
       taskId,
       userId: 2,
       tagIds: [],
+      changeRequests: [],
       start: { at: start, zone: 'Europe/Vienna' },
       end: { at: end, zone: 'Europe/Vienna' },
     }) as TimeEntry;
