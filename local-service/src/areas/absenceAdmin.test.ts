@@ -58,6 +58,19 @@ describe('the writes need an administrator', () => {
     expect(answer.status).toBe(403);
     expect(answer.json.Error).toBe('FORBIDDEN');
   });
+
+  it('refuses an administrator whose account lacks the module', async () => {
+    const owner = await samplePasswordToken(service, SECRET, 'demo', 'lite');
+    const res = await fetch(`${service.url}/lite/userapi/v6/absenceTypes/create`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json', Authorization: `Bearer ${owner}` },
+      body: JSON.stringify(NEW_TYPE),
+    });
+    expect([res.status, ((await res.json()) as { Error: string }).Error]).toEqual([
+      403,
+      'MODULE_NOT_ENABLED',
+    ]);
+  });
 });
 
 describe('absence types', () => {
