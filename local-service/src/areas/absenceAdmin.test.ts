@@ -134,7 +134,13 @@ describe('absence types', () => {
 
 describe('public holiday calendars', () => {
   it('reads the account calendars and the regions apart, and the days of a range', async () => {
-    const templates = (await call(admin, 'GET', 'publicHolidayTemplates/read')).json.Results as {
+    const own = (await call(admin, 'GET', 'publicHolidayTemplates/read')).json.Results as {
+      is_region: boolean;
+    }[];
+    expect(own.length).toBe(4);
+    expect(own.every((each) => !each.is_region)).toBe(true);
+    const templates = (await call(admin, 'GET', 'publicHolidayTemplates/read?with_regions=1')).json
+      .Results as {
       id: number;
       is_region: boolean;
     }[];

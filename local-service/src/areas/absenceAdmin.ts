@@ -2,7 +2,7 @@
 //
 // POST   absenceTypes/create {name_const, abbreviation_const, …flags, cycle_id?, cycle_max_days?}
 // PUT    absenceTypes/update {id, …fields to change}          archive and restore send `enabled_for_requests`
-// GET    publicHolidayTemplates/read                          the account's calendars and the regions
+// GET    publicHolidayTemplates/read[?with_regions=1]         the account's calendars, with the regions
 //                                                             (`is_region` true) offered to copy from
 // POST   publicHolidayTemplates/create {template_name}
 // POST   publicHolidayTemplates/createFromRegion {template_name, id}
@@ -262,6 +262,8 @@ function readTemplates(ctx: Context): EnvelopeAnswer {
   const own = tableOf(ctx.account, TEMPLATES)
     .records.filter((record) => record.active !== false)
     .map((record) => ({ is_region: false, ...record }));
+  // Screens that only pick one of the account's calendars (a user's profile) read them alone.
+  if (ctx.request.params.with_regions !== '1') return success(ctx.request.startTime, own);
   const regions = tableOf(ctx.account, REGIONS).records.map((record) => ({ ...record, is_region: true }));
   return success(ctx.request.startTime, [...own, ...regions]);
 }

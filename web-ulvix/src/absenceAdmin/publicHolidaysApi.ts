@@ -1,4 +1,5 @@
-// The public holiday calendars of the account, the regions offered to copy from, and the days of the
+// The public holiday calendars of the account with the regions offered to copy from (asked for with
+// `with_regions`; a read without it answers the account's calendars alone), and the days of the
 // calendars within a range. One templates read serves the page, the region select and other screens; one
 // days read serves every section of the page.
 import { useMemo } from 'react';
@@ -74,7 +75,7 @@ export const publicHolidaysApi = injectApiEndpoints((build) => ({
       safeRequest(async () =>
         parseEach(
           publicHolidayTemplateSchema,
-          asList((await apiClient.publicHolidayTemplates.read()).Results),
+          asList((await apiClient.publicHolidayTemplates.read({ with_regions: 1 })).Results),
         ),
       ),
     providesTags: [TEMPLATES_TAGS[0]!],
