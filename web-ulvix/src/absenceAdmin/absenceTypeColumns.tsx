@@ -21,6 +21,13 @@ export const StatusFilter = { Active: 0, Archived: 1, All: 2 } as const;
 
 const isOn = (value: unknown) => value === true || value === 1;
 
+/** The display name with the abbreviation in parentheses, where the type has one. */
+function displayName(translate: (key: string, fallback: string) => string, type: AbsenceTypeRecord): string {
+  const name = translateAbsenceTypeName(translate, type);
+  const abbreviation = translateAbsenceTypeAbbreviation(translate, type);
+  return abbreviation === '' ? name : `${name} (${abbreviation})`;
+}
+
 /** The display name and abbreviation of a type joined by a blank: what the search looks in. */
 export function absenceTypeSearchText(t: TFunction, type: AbsenceTypeRecord): string {
   const translate = (key: string, fallback: string) => t(key, fallback);
@@ -114,10 +121,7 @@ export function absenceTypeColumns({ handleActions, t, absenceQuotaEnabled }: Ab
       cell: ({ row }) => (
         <span className="flex min-w-0 items-center gap-2">
           <AbsenceTypeIcon type={row.original} />
-          <span className="truncate font-medium">
-            {translateAbsenceTypeName(translate, row.original)} (
-            {translateAbsenceTypeAbbreviation(translate, row.original)})
-          </span>
+          <span className="truncate font-medium">{displayName(translate, row.original)}</span>
         </span>
       ),
     })
