@@ -123,4 +123,60 @@ describe('plan templates in the local service', () => {
         Error: 'FORBIDDEN',
       });
   });
+
+  it('projects applied templates cycle after cycle along their rotation, until a day is materialised', async () => {
+    const a = await create({ name: 'Week A', dayCount: 7, validFrom: '2026-01-05' });
+    const b = await create({ name: 'Two days', dayCount: 2, validFrom: '2026-01-05' });
+    await call('PATCH', `shift-plan-templates/${a.id}`, { nextTemplateId: b.id });
+    const place = (templateId: number, planTemplateId: number, dayIndex: number) =>
+      call('POST', `shift-plan-templates/${planTemplateId}/placements`, {
+        templateId,
+        dayIndex,
+        requiredSlots: 1,
+        reserveSlots: 0,
+      });
+    const monday = (await place(1, a.id, 0)).Results as Row;
+    await place(2, b.id, 1);
+    await call('POST', `shift-plan-templates/${a.id}/assignments`, {
+      templatePlacementId: monday.id,
+      userId: 2,
+      slotType: 'required',
+      slotIndex: 0,
+    });
+    // Plan 6 has no other applications; a start off the template's weekday or before it is valid is refused.
+    const apply = (startDate: string) =>
+      call('POST', 'shift-plans/6/template-applications', { planTemplateId: a.id, startDate });
+    for (const day of ['2026-01-06', '2025-12-29'])
+      expect(await apply(day), day).toMatchObject({ Error: 'VALIDATION_ERROR' });
+    const application = (await apply('2026-01-12')).Results as Row;
+
+    const projected = async (from: string, to: string) =>
+      (
+        (await call('GET', `shift-plans/6/projected-placements?from=${from}&to=${to}`)).Results as {
+          date: string;
+          templateId: number;
+          assignments: unknown[];
+        }[]
+      ).map((entry) => [entry.date, entry.templateId, entry.assignments.length]);
+    // Week A from Monday 12th, then the two-day template once (Tuesday 20th), and nothing after it.
+    expect(await projected('2026-01-01', '2026-02-28')).toEqual([
+      ['2026-01-12', 1, 1],
+      ['2026-01-20', 2, 0],
+    ]);
+
+    const made = await call('POST', 'shift-plans/6/materialize', { date: '2026-01-12' });
+    expect(made.Results).toMatchObject([{ planId: 6, templateId: 1, date: '2026-01-12' }]);
+    const [placement] = made.Results as Row[];
+    const assignments = (await call('GET', 'shift-plans/6/assignments')).Results as Row[];
+    expect(assignments.filter((entry) => entry.placementId === placement!.id)).toMatchObject([{ userId: 2 }]);
+    expect(await projected('2026-01-01', '2026-02-28')).toEqual([['2026-01-20', 2, 0]]);
+
+    await call('DELETE', `shift-plan-template-applications/${application.id}`);
+    expect(await projected('2026-01-01', '2026-02-28')).toEqual([]);
+    expect(
+      await call('GET', 'shift-plans/6/projected-placements?from=2026-01-01&to=2028-01-01'),
+    ).toMatchObject({
+      Error: 'VALIDATION_ERROR',
+    });
+  });
 });

@@ -43,11 +43,31 @@ interface PreAssignment {
   slotType: 'required' | 'reserve';
   slotIndex: number;
 }
+interface Application {
+  id: number;
+  planId: number;
+  planTemplateId: number;
+  startDate: string;
+}
 interface PlanTemplateData {
   templates: PlanTemplate[];
   placements: TemplatePlacement[];
   assignments: PreAssignment[];
+  applications: Application[];
+  /** The days of each plan whose projected placements were turned into real ones. */
+  materialised: Map<number, Set<string>>;
   nextId: number;
+}
+
+/** A placement projected onto a plan's day from an applied plan template. */
+export interface ProjectedPlacement {
+  planId: number;
+  templateId: number;
+  date: string;
+  requiredSlots: number;
+  reserveSlots: number;
+  qualification: string;
+  assignments: { slotType: 'required' | 'reserve'; slotIndex: number; userId: number }[];
 }
 type Problem = { status: number; code: string; message: string };
 
@@ -62,7 +82,15 @@ const mondayOf = (day: string) => addDays(day, -((weekdayOf(day) + 6) % 7));
 
 /** The sample company's templates: a two-week rotation, a pair that follow each other, an archived one. */
 function sampleData(demo: boolean): PlanTemplateData {
-  if (!demo) return { templates: [], placements: [], assignments: [], nextId: 100 };
+  if (!demo)
+    return {
+      templates: [],
+      placements: [],
+      assignments: [],
+      applications: [],
+      materialised: new Map(),
+      nextId: 100,
+    };
   const monday = mondayOf(todayOf());
   const templates: PlanTemplate[] = [
     {
@@ -150,7 +178,91 @@ function sampleData(demo: boolean): PlanTemplateData {
   }
   for (let day = 0; day < 4; day += 1) place(5, 3, day, 1);
   place(4, 4, 5, 2);
-  return { templates, placements, assignments, nextId: 100 };
+  // The reception plan follows weeks A and B from four weeks ago.
+  const applications = [{ id: nextId++, planId: 4, planTemplateId: 2, startDate: addDays(monday, -28) }];
+  return { templates, placements, assignments, applications, materialised: new Map(), nextId: 100 };
+}
+
+/** The longest range one projected read covers. */
+const MAX_PROJECTED_DAYS = 366;
+const isoWeekday = (day: string) => weekdayOf(day) || 7;
+
+/**
+ * The placements the plan's applications project onto `from`…`to`: each application starts its template on
+ * its start day, and after each cycle the template's rotation decides what follows (nothing ends it). Days
+ * already materialised project nothing.
+ */
+function projectionOf(
+  state: PlanTemplateData,
+  planId: number,
+  from: string,
+  to: string,
+): ProjectedPlacement[] {
+  const done = state.materialised.get(planId) ?? new Set<string>();
+  const result: ProjectedPlacement[] = [];
+  for (const application of state.applications.filter((entry) => entry.planId === planId)) {
+    let template = state.templates.find((entry) => entry.id === application.planTemplateId);
+    let cycleStart = application.startDate;
+    while (template !== undefined && cycleStart <= to) {
+      const cycleEnd = addDays(cycleStart, template.dayCount - 1);
+      if (cycleEnd >= from) {
+        for (const placement of state.placements.filter((entry) => entry.planTemplateId === template!.id)) {
+          const date = addDays(cycleStart, placement.dayIndex);
+          if (date < from || date > to || done.has(date)) continue;
+          result.push({
+            planId,
+            templateId: placement.templateId,
+            date,
+            requiredSlots: placement.requiredSlots,
+            reserveSlots: placement.reserveSlots,
+            qualification: placement.qualification,
+            assignments: state.assignments
+              .filter((entry) => entry.templatePlacementId === placement.id)
+              .map(({ slotType, slotIndex, userId }) => ({ slotType, slotIndex, userId })),
+          });
+        }
+      }
+      cycleStart = addDays(cycleEnd, 1);
+      const nextId = template.nextTemplateId;
+      template = nextId === null ? undefined : state.templates.find((entry) => entry.id === nextId);
+    }
+  }
+  return result.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.templateId - b.templateId));
+}
+
+/** Each running service's plan-template data per account (dropped with the service's store). */
+const serviceStates = new WeakMap<object, Map<string, PlanTemplateData>>();
+
+function accountState(store: object, accountName: string): PlanTemplateData {
+  let accounts = serviceStates.get(store);
+  if (accounts === undefined) {
+    accounts = new Map();
+    serviceStates.set(store, accounts);
+  }
+  let state = accounts.get(accountName);
+  if (state === undefined) {
+    state = sampleData(accountName === 'demo');
+    accounts.set(accountName, state);
+  }
+  return state;
+}
+
+/**
+ * Turns the projected placements of one plan's day into real ones: answers what was projected for that day
+ * and projects nothing there from now on. The caller stores them as the plan's placements.
+ */
+export function materialiseProjectedDay(
+  store: object,
+  accountName: string,
+  planId: number,
+  date: string,
+): ProjectedPlacement[] {
+  const state = accountState(store, accountName);
+  const projected = projectionOf(state, planId, date, date);
+  const done = state.materialised.get(planId) ?? new Set<string>();
+  done.add(date);
+  state.materialised.set(planId, done);
+  return projected;
 }
 
 function rolesOf(account: AccountData | undefined, userId: number): number[] {
@@ -159,15 +271,7 @@ function rolesOf(account: AccountData | undefined, userId: number): number[] {
 }
 
 export const createPlanTemplatesArea: AreaFactory = ({ store }) => {
-  let data = new Map<string, PlanTemplateData>();
-  const stateOf = (accountName: string) => {
-    let state = data.get(accountName);
-    if (state === undefined) {
-      state = sampleData(accountName === 'demo');
-      data.set(accountName, state);
-    }
-    return state;
-  };
+  const stateOf = (accountName: string) => accountState(store, accountName);
   const refuse = (request: SignedInRequest, problem: Problem) =>
     failure(request.startTime, problem.status, problem.code, problem.message);
 
@@ -354,6 +458,43 @@ export const createPlanTemplatesArea: AreaFactory = ({ store }) => {
   const forbidden = (request: SignedInRequest) =>
     failure(request.startTime, 403, 'FORBIDDEN', 'Only shift planners change shift planning.');
 
+  /**
+   * The applications and projected placements of a plan. The shift-planning area answers for the plan
+   * itself first: it refuses unknown plans and users who do not plan.
+   */
+  async function planRoute(request: SignedInRequest, rest: string[], plans: boolean) {
+    const [idText, sub, ...more] = rest;
+    if (idText === undefined || !/^\d+$/.test(idText) || more.length > 0) return undefined;
+    if (sub !== 'template-applications' && sub !== 'projected-placements') return undefined;
+    if (!plans) return forbidden(request);
+    const state = stateOf(request.accountName);
+    const planId = Number(idText);
+    if (sub === 'projected-placements') {
+      if (request.method !== 'GET') return undefined;
+      const { from, to } = request.params;
+      if (!isDay(from) || !isDay(to) || to < from || addDays(from, MAX_PROJECTED_DAYS) <= to)
+        return refuse(request, invalid(`from and to must be days at most ${MAX_PROJECTED_DAYS} days apart.`));
+      return success(request.startTime, projectionOf(state, planId, from, to));
+    }
+    const mine = () =>
+      state.applications
+        .filter((entry) => entry.planId === planId)
+        .map(({ id, planTemplateId, startDate }) => ({ id, planTemplateId, startDate }));
+    if (request.method === 'GET') return success(request.startTime, mine());
+    if (request.method !== 'POST') return undefined;
+    const { planTemplateId, startDate } = await request.body();
+    const template = state.templates.find((entry) => entry.id === planTemplateId);
+    if (template === undefined || template.archived)
+      return refuse(request, invalid('The plan template does not exist or is archived.'));
+    if (!isDay(startDate) || startDate < template.validFrom)
+      return refuse(request, invalid('The start date lies before the template is valid.'));
+    if (isoWeekday(startDate) !== template.startWeekday)
+      return refuse(request, invalid('The start date is not on the weekday the template starts on.'));
+    const application = { id: state.nextId++, planId, planTemplateId: template.id, startDate };
+    state.applications.push(application);
+    return success(request.startTime, { id: application.id, planTemplateId: template.id, startDate });
+  }
+
   async function templatePlacement(request: SignedInRequest, idText: string) {
     const state = stateOf(request.accountName);
     const placement = /^\d+$/.test(idText)
@@ -389,12 +530,15 @@ export const createPlanTemplatesArea: AreaFactory = ({ store }) => {
     async signedIn(request) {
       const [resource, idText, ...more] = request.path;
       const known = [
+        'shift-plans',
         'shift-plan-templates',
         'shift-plan-template-placements',
         'shift-plan-template-assignments',
+        'shift-plan-template-applications',
       ];
       if (resource === undefined || !known.includes(resource)) return undefined;
       const rights = access(request);
+      if (resource === 'shift-plans') return planRoute(request, request.path.slice(1), rights.plans);
       if (!rights.reads)
         return failure(request.startTime, 403, 'FORBIDDEN', 'Shift planning is not part of this account.');
       if (resource === 'shift-plan-templates')
@@ -404,6 +548,12 @@ export const createPlanTemplatesArea: AreaFactory = ({ store }) => {
       if (resource === 'shift-plan-template-placements') return templatePlacement(request, idText);
       if (request.method !== 'DELETE') return undefined;
       const state = stateOf(request.accountName);
+      if (resource === 'shift-plan-template-applications') {
+        const application = state.applications.find((entry) => String(entry.id) === idText);
+        if (application === undefined) return recordNotFound(request.startTime);
+        state.applications = state.applications.filter((entry) => entry.id !== application.id);
+        return success(request.startTime, null);
+      }
       const assignment = state.assignments.find((entry) => String(entry.id) === idText);
       if (assignment === undefined) return recordNotFound(request.startTime);
       state.assignments = state.assignments.filter((entry) => entry.id !== assignment.id);
@@ -411,7 +561,7 @@ export const createPlanTemplatesArea: AreaFactory = ({ store }) => {
     },
 
     reset() {
-      data = new Map();
+      serviceStates.delete(store);
     },
   };
 };
