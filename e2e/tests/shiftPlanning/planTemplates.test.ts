@@ -97,8 +97,18 @@ test.describe('plan templates', () => {
     await expect(page.getByTestId('plan-template-day-0')).toContainText('Wednesday, week 1');
     await expectAccessible(page);
 
-    await page.getByTestId('plan-template-rotation').click();
+    // Saving the rotation unchanged closes the dialog without a request.
+    const patches: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH') patches.push(request.url());
+    });
     const rotation = page.getByTestId('rotation-modal');
+    await page.getByTestId('plan-template-rotation').click();
+    await rotation.getByTestId('rotation-submit').click();
+    await expect(rotation).toHaveCount(0);
+    expect(patches).toEqual([]);
+
+    await page.getByTestId('plan-template-rotation').click();
     await expect(rotation.getByTestId('rotation-select')).toHaveText('Summer rota (archived)');
     await rotation.getByTestId('rotation-select').click();
     await expect(page.getByRole('option', { name: 'Summer rota (archived)' })).toBeDisabled();
@@ -109,6 +119,7 @@ test.describe('plan templates', () => {
     await rotation.getByTestId('rotation-submit').click();
     await expect(rotation).toHaveCount(0);
     await expect(page.getByTestId('plan-template-summary')).toContainText('Followed by: Repeats itself');
+    expect(patches).toHaveLength(1);
 
     // A new shift on day 2, an employee pre-assigned once; the second drop is refused with a notice.
     const day = page.getByTestId('plan-template-day-1');
