@@ -146,15 +146,17 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     if (assignedInWeek.length > 0) absences.ensure(assignedInWeek, days);
   }, [assignedInWeek, days, absences]);
 
-  const blockedDay = useCallback(
-    (placement: ShiftPlacement) =>
-      assignments.some(
-        (entry) =>
-          entry.placementId === placement.id &&
-          absences.blockingAbsencesOn(entry.userId, placement.date).length > 0,
-      ),
-    [assignments, absences],
-  );
+  // Worked out once for the week rather than by every block over all assignments.
+  const blockedPlacements = useMemo(() => {
+    const dateOf = new Map(shown.map((placement) => [placement.id, placement.date]));
+    const blocked = new Set<number>();
+    for (const entry of assignments) {
+      const date = dateOf.get(entry.placementId);
+      if (date !== undefined && absences.blockingAbsencesOn(entry.userId, date).length > 0)
+        blocked.add(entry.placementId);
+    }
+    return blocked;
+  }, [shown, assignments, absences]);
 
   const blocks = useMemo<TimelineBlock<ShiftPlacement>[]>(
     () =>
@@ -241,7 +243,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     <PlacementBlockContent
       label={segment.block.label ?? ''}
       fill={canEdit && minimumCheck ? fills.get(segment.block.meta.id) : undefined}
-      blocked={blockedDay(segment.block.meta)}
+      blocked={blockedPlacements.has(segment.block.meta.id)}
       projected={false}
     />
   );

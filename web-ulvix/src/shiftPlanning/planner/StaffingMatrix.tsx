@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Ref } from 'react';
 import { resolvePlacementShift, shiftColorPalette, textColorOn, useTranslation } from '@kelvora/core';
@@ -7,7 +7,7 @@ import { SimpleTooltip, Text, cn } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
 import { EmployeeCard } from '../timeline/index.ts';
 import { employeeName } from '../timeline/index.ts';
-import { dayColumnStyle } from '../timeline/index.ts';
+import { dayColumnStyle, dayColumnWidth, useDaysInView } from '../timeline/index.ts';
 import { AbsenceChips } from './AbsenceChips.tsx';
 import { useShiftAbsences } from './absenceContext.ts';
 
@@ -107,15 +107,18 @@ export function StaffingMatrix({
     initialRect: { width: 1200, height: ROW_HEIGHT * OVERSCAN },
   });
   // Rows stand out of the flow, so the body keeps the width that the day columns need.
-  const rowMinWidth =
-    MATRIX_EMPLOYEE_WIDTH +
-    days.reduce(
-      (sum, _day, index) => sum + parseFloat(String(dayColumnStyle(columnGrowth[index] ?? 0).minWidth)),
-      0,
-    );
+  const widths = useMemo(
+    () => days.map((_day, index) => dayColumnWidth(columnGrowth[index] ?? 0)),
+    [days, columnGrowth],
+  );
+  const rowMinWidth = widths.reduce((sum, width) => sum + width, MATRIX_EMPLOYEE_WIDTH);
+  // As on the timeline below, the cells of days out of sideways view stay empty until they scroll near.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const inView = useDaysInView(scrollElement, widths, MATRIX_EMPLOYEE_WIDTH);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
+      setScrollElement(element);
       if (typeof scrollRef === 'function') scrollRef(element);
       else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = element;
     },
@@ -180,6 +183,15 @@ export function StaffingMatrix({
                   />
                 </div>
                 {days.map((day, index) => {
+                  if (!inView.has(index))
+                    return (
+                      <div
+                        key={day}
+                        data-testid="matrix-day-cell"
+                        className={cn('border-l border-border-default py-1', columnClassName)}
+                        style={dayColumnStyle(columnGrowth[index] ?? 0)}
+                      />
+                    );
                   const entries = (row.byDay.get(day) ?? []).filter(
                     (entry) =>
                       resolvePlacementShift(entry.placement, templateById(entry.placement.templateId)) !==
