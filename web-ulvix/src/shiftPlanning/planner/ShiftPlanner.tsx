@@ -27,7 +27,9 @@ import {
   IconButton,
   Spinner,
   Text,
+  DataTableFilterBar,
   isActiveUser,
+  useDataTableFilters,
   useAccountUsers,
   useDateTimeFormatter,
   useRootColourMode,
@@ -48,13 +50,15 @@ import { PlacementBlockContent } from './PlacementBlockContent.tsx';
 import { PublishDialog } from './PublishDialog.tsx';
 import { ShiftAssignmentDialog } from './ShiftAssignmentDialog.tsx';
 import { MATRIX_EMPLOYEE_WIDTH, StaffingMatrix } from './StaffingMatrix.tsx';
+import { staffingMatrixFilters } from './staffingMatrixFilters.tsx';
 import { ShiftTemplatePaletteItem, TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
 import { useMinimumStaffingCheck } from './switches.ts';
 import { usePlannerWeek } from './usePlannerWeek.ts';
 
 export const EMPLOYEE_DRAG_PREFIX = 'employee-';
 const FIRST_WEEKDAY = 1;
-const NO_FILTER = { user: [], template: [] };
+const NO_COLUMNS: never[] = [];
+const NO_IDS: number[] = [];
 
 export interface ShiftPlannerProps {
   planId: number;
@@ -237,6 +241,25 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     };
   };
 
+  // The matrix's filters, kept in the address beside the week.
+  const assignableUserIds = useMemo(() => users.filter(isActiveUser).map((user) => user.id), [users]);
+  const matrixFilterDefinitions = useMemo(
+    () => staffingMatrixFilters({ translate: t, assignableUserIds, templates }),
+    [t, assignableUserIds, templates],
+  );
+  const matrixFilters = useDataTableFilters({
+    tableId: `shift-planner-matrix-${planId}`,
+    filters: matrixFilterDefinitions,
+    columns: NO_COLUMNS,
+    persist: 'url',
+  });
+  const userFilter = matrixFilters.filterValues.user as number[] | undefined;
+  const templateFilter = matrixFilters.filterValues.template as number[] | undefined;
+  const filterValues = useMemo(
+    () => ({ user: userFilter ?? NO_IDS, template: templateFilter ?? NO_IDS }),
+    [userFilter, templateFilter],
+  );
+
   const editingPlacement = editing ? placementsRead.data?.entities[editing.placementId] : undefined;
   const defaultDay = today >= weekStart && today <= weekEnd ? today : weekStart;
   const renderBlock = (segment: TimelineSegment<ShiftPlacement>) => (
@@ -334,6 +357,14 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
             </Button>
           )}
         </div>
+        <div data-testid="shift-planner-matrix-filters">
+          <DataTableFilterBar
+            filters={matrixFilters.filters}
+            promotedFilterIds={matrixFilters.promotedFilterIds}
+            resetAllFilters={matrixFilters.resetAllFilters}
+            activeFilterCount={matrixFilters.activeFilterCount}
+          />
+        </div>
         <StaffingMatrix
           days={days}
           columnGrowth={growth}
@@ -343,7 +374,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
           departments={departments}
           templateById={templateById}
           theme={mode}
-          filterValues={NO_FILTER}
+          filterValues={filterValues}
           scrollRef={attachMatrix}
         />
         <div className="flex gap-2">

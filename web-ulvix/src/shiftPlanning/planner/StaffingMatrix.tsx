@@ -32,9 +32,10 @@ export interface StaffingMatrixProps {
   scrollRef?: Ref<HTMLDivElement>;
 }
 
-/** Rows drawn beyond those in view; a row is about 60 pixels high. */
-const OVERSCAN = 8;
+/** Rows drawn beyond those in view; a row is about 60 pixels high, and the matrix at most 288. */
+const OVERSCAN = 3;
 const ROW_HEIGHT = 60;
+const MATRIX_HEIGHT = 288;
 
 /** The width of the matrix's employee column, which the timeline's gutter matches. */
 export const MATRIX_EMPLOYEE_WIDTH = 280;
@@ -104,7 +105,7 @@ export function StaffingMatrix({
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: OVERSCAN,
-    initialRect: { width: 1200, height: ROW_HEIGHT * OVERSCAN },
+    initialRect: { width: 1200, height: MATRIX_HEIGHT },
   });
   // Rows stand out of the flow, so the body keeps the width that the day columns need.
   const widths = useMemo(

@@ -109,12 +109,16 @@ describe('days in sideways view', () => {
   // Seven columns of 1000 px after a 280 px gutter: day 0 spans 280–1280, day 1 1280–2280, and so on.
   const wide = Array.from({ length: 7 }, () => 1000);
   it.each([
-    ['the start shows the first days and one more', { left: 0, width: 1400 }, { first: 0, last: 2 }],
+    ['the start shows the days within a view of it', { left: 0, width: 1400 }, { first: 0, last: 2 }],
     ['a view inside one column keeps its neighbours', { left: 1500, width: 700 }, { first: 0, last: 2 }],
     ['the end stops at the last day', { left: 5900, width: 1400 }, { first: 4, last: 6 }],
     ['the middle of the week shows a day on either side', { left: 2500, width: 500 }, { first: 1, last: 3 }],
   ])('%s', (_name, view, range) => {
     expect(daysInView(wide, 280, view)).toEqual(range);
+  });
+
+  it('keeps every day of a week only a little wider than its view', () => {
+    expect(daysInView(Array(7).fill(140), 280, { left: 360, width: 900 })).toEqual({ first: 0, last: 6 });
   });
 
   it.each([

@@ -156,30 +156,30 @@ export function dayColumnStyle(growth: number): CSSProperties {
 export const ALL_DAYS = { first: 0, last: Number.MAX_SAFE_INTEGER } as const;
 
 /**
- * The days whose columns a sideways view shows, with `overscan` more on either side: columns follow a gutter and
- * take their least widths, unless all of them fit the view (then they grow and every one shows). A view of no
- * width (nothing laid out) shows every day.
+ * The days whose columns lie within a sideways view or within one more view's width on either side: columns
+ * follow a gutter and take their least widths, unless all of them fit the view (then they grow and every one
+ * shows). A view of no width (nothing laid out) shows every day.
  */
 export function daysInView(
   widths: readonly number[],
   gutter: number,
   view: { left: number; width: number },
-  overscan = 1,
 ): { first: number; last: number } {
   const total = widths.reduce((sum, width) => sum + width, gutter);
   if (!(view.width > 0) || total <= view.width) return ALL_DAYS;
+  const from = view.left - view.width;
+  const to = view.left + 2 * view.width;
   let first = -1;
   let last = -1;
   let offset = gutter;
   widths.forEach((width, index) => {
-    if (offset < view.left + view.width && offset + width > view.left) {
+    if (offset < to && offset + width > from) {
       if (first === -1) first = index;
       last = index;
     }
     offset += width;
   });
-  if (first === -1) return ALL_DAYS;
-  return { first: Math.max(0, first - overscan), last: Math.min(widths.length - 1, last + overscan) };
+  return first === -1 ? ALL_DAYS : { first, last };
 }
 
 /** A minute snapped down to the step, or to the nearest step. */

@@ -6,8 +6,8 @@ type DayRange = { first: number; last: number };
 const initialView = () => ({ left: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth });
 
 /**
- * The days a sideways-scrolling container shows (with one more on either side), so that the columns out of view
- * can leave their contents out. The range follows scrolling and resizing and changes only when another day comes
+ * The days a sideways-scrolling container shows or nearly shows, so that the columns far out of view can leave
+ * their contents out. The range follows scrolling and resizing and changes only when another day comes
  * into view; before the container is measured the window's width stands for its view.
  */
 export function useDaysInView(
