@@ -36,6 +36,10 @@ export interface StaffingMatrixProps {
 const OVERSCAN = 3;
 const ROW_HEIGHT = 60;
 const MATRIX_HEIGHT = 288;
+/** What a row's estimate adds up: a shift pill, the absence chips above them, and the cell's padding. */
+const PILL_HEIGHT = 20;
+const CHIP_ROW_HEIGHT = 24;
+const CELL_PADDING = 12;
 
 /** The width of the matrix's employee column, which the timeline's gutter matches. */
 export const MATRIX_EMPLOYEE_WIDTH = 280;
@@ -103,7 +107,28 @@ export function StaffingMatrix({
   const virtualizer = useVirtualizer({
     count: visible.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
+    estimateSize: (index) => {
+      const row = visible[index];
+      if (!row) return ROW_HEIGHT;
+      const tallest = days.reduce(
+        (most, day) =>
+          Math.max(
+            most,
+            (row.byDay.get(day)?.length ?? 0) * PILL_HEIGHT +
+              (absences.absencesOn(row.userId, day).length > 0 ? CHIP_ROW_HEIGHT : 0),
+          ),
+        0,
+      );
+      return Math.max(ROW_HEIGHT, CELL_PADDING + tallest);
+    },
+    // A drawn row is measured by the resize observer alone, so that drawing rows never lays out the page
+    // once per row; until its size comes, a row stands at its estimate.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.options.estimateSize(index);
+    },
     overscan: OVERSCAN,
     initialRect: { width: 1200, height: MATRIX_HEIGHT },
   });
