@@ -1,7 +1,8 @@
 // The planner's week: the staffing matrix over the timeline grid with the shift blocks of a busy week (60
-// employees on 400 placements) against a small one (5 employees on 20 placements). Measured in chromium from the
-// planner's own sources: the mount (render to painted frame) and the cost of each frame of a block dragged across
-// the grid, read from a performance trace (the move's task, the frame's main-thread work and its raster).
+// employees on 400 placements) against a small one (5 employees on 20 placements), each block with the content
+// the planner draws (name, staffing and its warning). Measured in chromium from the planner's own sources: the
+// mount (render to painted frame) and the cost of each frame of a block dragged across the grid, read from a
+// performance trace (the move's task, the frame's main-thread work and its raster).
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
 
 const RUNS = 5;
@@ -22,6 +23,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/src/store/store.ts';
 import { TimelineGrid, layoutTimeline } from '../../web-ulvix/src/shiftPlanning/timeline/index.ts';
 import { StaffingMatrix } from '../../web-ulvix/src/shiftPlanning/planner/StaffingMatrix.tsx';
+import { PlacementBlockContent } from '../../web-ulvix/src/shiftPlanning/planner/PlacementBlockContent.tsx';
 import { openRoot } from './pages/benchRoot.ts';
 
 const MONDAY = '2026-12-14';
@@ -52,7 +54,8 @@ function weekOf(people, count) {
     const entry = templateById(placement.templateId).entries[0];
     return { id: placement.id, dayIndex: DAYS.indexOf(placement.date), startMin: entry.startMin, endMin: entry.endMin, color: '#2563eb', foreground: 'content-inverse', label: templateById(placement.templateId).name, meta: placement };
   });
-  return { placements, assignments, users, blocks };
+  const fills = new Map(placements.map((placement) => [placement.id, { filled: 1, required: 3 }]));
+  return { placements, assignments, users, blocks, fills };
 }
 
 const NO_FILTER = { user: [], template: [] };
@@ -65,6 +68,7 @@ function Week({ week }) {
       <StaffingMatrix days={DAYS} columnGrowth={growth} placements={week.placements} assignments={week.assignments} users={week.users}
         departments={[]} templateById={templateById} theme="light" filterValues={NO_FILTER} />
       <TimelineGrid days={DAYS.map((key) => ({ key, label: key }))} blocks={week.blocks} zoomLevel={24} gutterWidth={280}
+        renderBlock={(segment) => <PlacementBlockContent label={segment.block.label} fill={week.fills.get(segment.block.id)} blocked={false} projected={false} />}
         onBlockClick={noop} onBlockMove={noop} onBlockDrop={noop} onExternalDrop={noop} />
     </div>
   );
@@ -127,6 +131,8 @@ const CSS = `
 [data-testid="timeline-scroll"] { height: 630px; overflow: auto; }
 [data-testid="matrix-row"] { position: absolute; left: 0; right: 0; }
 [data-testid="timeline-block"], [data-testid="timeline-hour-rule"], [data-testid="timeline-hour-label"] { position: absolute; }
+[data-testid="timeline-block"] { overflow: hidden; }
+svg { width: 16px; height: 16px; }
 `;
 
 type BenchWindow = {
