@@ -5,7 +5,7 @@
 // performance trace (the move's task, the frame's main-thread work and its raster).
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
 
-const RUNS = 5;
+const RUNS = 9;
 const MOVES = 40;
 const DRAG_RUNS = 3;
 const TRACE_CATEGORIES = [
