@@ -53,7 +53,7 @@ import {
   toRequestTypeSelection,
 } from './requestFilters.tsx';
 import type { Assignment, DateRangeValue } from './requestFilters.tsx';
-import { assembleRequestRows, parseRequestLink } from './rows.ts';
+import { assembleRequestRows, orderRequestRows, parseRequestLink } from './rows.ts';
 import type { RequestRow } from './rows.ts';
 import { useFetchChangeRequestByIdQuery, useRequestsExistQuery } from './requestsInboxApi.ts';
 
@@ -287,10 +287,12 @@ export function RequestsInbox() {
     ],
   );
   const requests = view.requests;
-  const rows = useMemo(
+  const assembled = useMemo(
     () => assembleRequestRows(requests, selection, { locale, hourCycle, userName: nameOf }),
     [requests, selection, locale, hourCycle, nameOf],
   );
+  // The page orders the loaded rows itself (the table sorts nothing).
+  const rows = useMemo(() => orderRequestRows(assembled, sort), [assembled, sort]);
 
   // A page that the type choice emptied does not end the list.
   const { hasNextPage, isFetchingNextPage, isError, isFetchNextPageError } = view;
@@ -357,6 +359,7 @@ export function RequestsInbox() {
   const tableConfig = useMemo(
     () => ({
       defaultSort: [{ id: 'requestedOn', desc: true }] as SortingState,
+      manualSorting: true,
       onSortingChange: (sorting: SortingState) => {
         const first = sorting[0];
         setSort(

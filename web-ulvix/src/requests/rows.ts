@@ -60,14 +60,40 @@ export function parseRequestLink(text: string | null): { kind: 'absence' | 'time
   return { kind: match[1] as 'absence' | 'timer', id: Number(match[2]) };
 }
 
-/** The row with its period texts made when first read: a long list formats only the rows it shows. */
-function withLazyDetails(row: Omit<RequestRow, 'detailsParts'>, make: () => PeriodParts): RequestRow {
-  let parts: PeriodParts | undefined;
-  return Object.defineProperty(row, 'detailsParts', {
-    get: () => (parts ??= make()),
-    enumerable: true,
-  }) as RequestRow;
+type RowFields = Omit<RequestRow, 'detailsParts'>;
+
+/**
+ * A row whose period texts are made when first read: a long list formats only the rows it shows. The getter
+ * sits on the class, so making thousands of rows stays as cheap as making plain records.
+ */
+class LazyRequestRow implements RequestRow {
+  declare id: string;
+  declare type: RequestKind;
+  declare status: RequestStatusGroup;
+  declare requestedOn: string;
+  declare requestedByUserId: number;
+  declare requestedByFirstName?: string;
+  declare approvedByUserId?: number;
+  declare note: string;
+  declare comment: string;
+  declare original: AbsenceRecord | ChangeTimeTrackingRequest;
+  declare seriesId?: number;
+  declare members?: AbsenceRecord[];
+  #make: () => PeriodParts;
+  #parts: PeriodParts | undefined;
+
+  constructor(fields: RowFields, make: () => PeriodParts) {
+    Object.assign(this, fields);
+    this.#make = make;
+  }
+
+  get detailsParts(): PeriodParts {
+    return (this.#parts ??= this.#make());
+  }
 }
+
+const withLazyDetails = (row: RowFields, make: () => PeriodParts): RequestRow =>
+  new LazyRequestRow(row, make);
 
 const approver = (granted: number | null | undefined, substitute: number | null | undefined) =>
   granted ? granted : substitute ? substitute : undefined;
@@ -129,18 +155,22 @@ export function buildSeriesRequestRow(
 ): RequestRow {
   const representative = representativeSeriesMember(members) ?? members[0]!;
   const spanned = withSeriesSpan(representative, summarizeAbsenceSeries(members));
-  return {
-    ...buildAbsenceRequestRow(spanned, context),
-    id: rowIdOf('absenceSeries', seriesId),
-    type: 'absenceSeries',
-    requestedOn: members.reduce(
-      (latest, member) => (member.created > latest ? member.created : latest),
-      representative.created,
-    ),
-    original: representative,
-    seriesId,
-    members,
-  };
+  const single = buildAbsenceRequestRow(spanned, context);
+  return withLazyDetails(
+    {
+      ...single,
+      id: rowIdOf('absenceSeries', seriesId),
+      type: 'absenceSeries',
+      requestedOn: members.reduce(
+        (latest, member) => (member.created > latest ? member.created : latest),
+        representative.created,
+      ),
+      original: representative,
+      seriesId,
+      members,
+    },
+    () => single.detailsParts,
+  );
 }
 
 /** Whether a record fits the type choice exactly (the service filters type and subtype ids apart). */
@@ -212,5 +242,30 @@ export function assembleRequestRows(
           ? 1
           : -1,
     )
+    .map(({ row }) => row);
+}
+
+export interface RequestRowOrder {
+  sortBy?: 'requestedOn' | 'status';
+  sortDesc?: boolean;
+}
+
+/**
+ * The loaded rows in the table's order: by the sort column (`requestedOn` when none), descending unless
+ * `sortDesc` is false; rows that tie keep the order they came in. The table leaves its rows as they come:
+ * the rows arrive newest first, so the default order costs nothing, and the table never makes a row object
+ * for each of thousands of loaded rows only to sort them.
+ */
+export function orderRequestRows(rows: RequestRow[], order: RequestRowOrder): RequestRow[] {
+  const by = order.sortBy ?? 'requestedOn';
+  const desc = order.sortDesc ?? true;
+  if (by === 'requestedOn' && desc) return rows;
+  const key = (row: RequestRow) => (by === 'status' ? row.status : row.requestedOn);
+  return rows
+    .map((row, index) => ({ row, index, key: key(row) }))
+    .sort((a, b) => {
+      const compared = a.key === b.key ? 0 : a.key < b.key ? -1 : 1;
+      return compared === 0 ? a.index - b.index : desc ? -compared : compared;
+    })
     .map(({ row }) => row);
 }
