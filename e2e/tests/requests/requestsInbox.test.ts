@@ -81,6 +81,29 @@ test.describe('the requests inbox', () => {
     await expect(page.getByTestId('request-status-accepted')).toHaveCount(0);
   });
 
+  test('"Requested by" picks requesters in the user picker, stored in the address', async ({ page }) => {
+    await openInbox(page, '/requests?assignment=all');
+    const trigger = page.getByTestId('requests-requested-by-filter');
+    // Nothing stored: every permitted active user shows as chosen.
+    await expect(trigger).toContainText('All users');
+    await trigger.click();
+    const panel = page.getByTestId('requests-requested-by-options');
+    await expect(panel).toBeVisible();
+    await expectAccessible(page, '[data-testid="requests-requested-by-options"]');
+    await panel.getByTestId('multiselect-none').click();
+    const user = panel.locator('[role="option"]:not([data-section])').first();
+    // The row's text is the avatar's initials, then the name.
+    const name = (await user.innerText()).trim().split('\n').at(-1)!;
+    await user.click();
+    const read = inboxRead(page, /user_id/);
+    await page.keyboard.press('Escape');
+    const chosen = /requestedByUserId=(\d+)(&|$)/;
+    await expect(page).toHaveURL(chosen);
+    const id = chosen.exec(page.url())![1]!;
+    expect(decodeURIComponent((await read).url())).toContain(`user_id=${id}`);
+    await expect(trigger).toContainText(name);
+  });
+
   test('a click on the Status head orders the rows by status, and a second click turns the order', async ({
     page,
   }) => {

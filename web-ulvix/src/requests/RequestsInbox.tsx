@@ -40,6 +40,7 @@ import {
 import type { SortingState, TableFilterDefinitions } from '@kelvora/ui';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
 import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
+import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
@@ -51,6 +52,7 @@ import {
   requestReadArgs,
   statusSections,
   toRequestTypeSelection,
+  userIdsUrl,
 } from './requestFilters.tsx';
 import type { Assignment, DateRangeValue } from './requestFilters.tsx';
 import { assembleRequestRows, orderRequestRows, parseRequestLink } from './rows.ts';
@@ -155,18 +157,6 @@ export function RequestsInbox() {
     },
     [users.data],
   );
-  const userSections = useMemo(
-    () => [
-      {
-        id: null,
-        label: '',
-        hideSectionHeader: true,
-        items: permitted.map((id) => ({ id, label: nameOf(id) ?? String(id) })),
-      },
-    ],
-    [permitted, nameOf],
-  );
-
   const filters = useMemo<TableFilterDefinitions>(
     () => ({
       status: {
@@ -219,17 +209,22 @@ export function RequestsInbox() {
         sections: assignmentSections(t),
       },
       requestedByUserId: {
-        type: 'multi-select',
-        idType: 'number',
+        type: 'custom',
         label: t('requests.table.requested-by', 'Requested by'),
         pinned: true,
-        defaultValue: [],
         enabled: (values) => managerView && values.assignment === 'all',
-        sections: userSections,
-        emptyMeansAll: true,
+        url: userIdsUrl,
+        render: ({ value, onChange }) => (
+          <RequestedByFilter
+            value={value as number[] | undefined}
+            onChange={onChange as (value: number[] | undefined) => void}
+            permitted={permitted}
+            permittedActive={permittedActive}
+          />
+        ),
       },
     }),
-    [t, typeSections, managerView, userSections],
+    [t, typeSections, managerView, permitted, permittedActive],
   );
   const columns = useMemo(() => buildRequestColumns(t, managerView), [t, managerView]);
   const tableColumns = useMemo(() => columns.map((column) => column.column), [columns]);

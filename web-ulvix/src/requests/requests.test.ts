@@ -4,6 +4,7 @@ import type { AbsenceRecord, ChangeTimeTrackingRequest, RequestItem } from '@kel
 import { dateRangeUrl, requestReadArgs, toRequestTypeSelection, userIdsUrl } from './requestFilters.tsx';
 import type { ReadInputs } from './requestFilters.tsx';
 import { safeReturnPath } from './ReturnUrlRedirect.tsx';
+import { storedRequesterChoice } from './RequestedByFilter.tsx';
 import { assembleRequestRows, orderRequestRows, parseRequestLink } from './rows.ts';
 
 const absence = (id: number, extra: Partial<AbsenceRecord> = {}): AbsenceRecord => ({
@@ -145,6 +146,18 @@ describe('the rows of the inbox', () => {
 });
 
 describe('the filters of the inbox', () => {
+  it.each([
+    [[7, 5, 6], undefined],
+    [[], undefined],
+    [[5], [5]],
+    [
+      [5, 6, 7, 9],
+      [5, 6, 7, 9],
+    ],
+  ])('"Requested by" stores the choice %j of the active 5, 6, 7 as %j', (ids, stored) => {
+    expect(storedRequesterChoice(ids, [5, 6, 7])).toEqual(stored);
+  });
+
   const offered = new Set(['absence:1-0', 'absence:4-1', 'timer:new', 'timer:edit']);
 
   it.each([
