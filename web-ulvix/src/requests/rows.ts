@@ -83,7 +83,18 @@ class LazyRequestRow implements RequestRow {
   #parts: PeriodParts | undefined;
 
   constructor(fields: RowFields, make: () => PeriodParts) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.type = fields.type;
+    this.status = fields.status;
+    this.requestedOn = fields.requestedOn;
+    this.requestedByUserId = fields.requestedByUserId;
+    this.requestedByFirstName = fields.requestedByFirstName;
+    this.approvedByUserId = fields.approvedByUserId;
+    this.note = fields.note;
+    this.comment = fields.comment;
+    this.original = fields.original;
+    if (fields.seriesId !== undefined) this.seriesId = fields.seriesId;
+    if (fields.members !== undefined) this.members = fields.members;
     this.#make = make;
   }
 
@@ -229,11 +240,35 @@ export function assembleRequestRows(
       ? buildAbsenceRequestRow(entry.absence, context)
       : buildSeriesRequestRow(entry.seriesId, seriesMembers(entry.seriesId, entry.members), context),
   );
+  const changes: RequestRow[] = [];
   for (const item of kept)
-    if (item.kind === 'changeRequest') rows.push(buildTimeEntryRequestRow(item.changeRequest, context));
+    if (item.kind === 'changeRequest') changes.push(buildTimeEntryRequestRow(item.changeRequest, context));
+  return newestFirst(rows, changes);
+}
+
+const newerFirst = (rows: readonly RequestRow[]) =>
+  rows.every((row, index) => index === 0 || rows[index - 1]!.requestedOn >= row.requestedOn);
+
+/**
+ * Absence and series rows, then change requests, newest first; rows of the same time keep this order (the
+ * service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name). Each kind usually comes newest
+ * first already: then the two are merged in one pass.
+ */
+function newestFirst(absenceRows: RequestRow[], changeRows: RequestRow[]): RequestRow[] {
+  if (newerFirst(absenceRows) && newerFirst(changeRows)) {
+    const merged: RequestRow[] = [];
+    let a = 0;
+    let c = 0;
+    while (a < absenceRows.length || c < changeRows.length) {
+      const takeAbsence =
+        c >= changeRows.length ||
+        (a < absenceRows.length && absenceRows[a]!.requestedOn >= changeRows[c]!.requestedOn);
+      merged.push(takeAbsence ? absenceRows[a++]! : changeRows[c++]!);
+    }
+    return merged;
+  }
   // A stable sort keeps absences and series ahead of change requests of the same time.
-  // The service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name.
-  return rows
+  return [...absenceRows, ...changeRows]
     .map((row, index) => ({ row, index }))
     .sort((a, b) =>
       a.row.requestedOn === b.row.requestedOn
