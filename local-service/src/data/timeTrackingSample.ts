@@ -304,21 +304,37 @@ function costOf(taskId: number, seconds: number) {
 const HEAD_OFFICE = { lat: 48.2083, long: 16.3737 };
 const HARBOUR_SITE = { lat: 48.2307, long: 16.415 };
 const ELSEWHERE = { lat: 48.2172, long: 16.3589 };
+// Where they stop: a few metres from the start, or (every third entry begun inside) half a kilometre away,
+// outside the geofence.
+const LEFT_HEAD_OFFICE = { lat: 48.2112, long: 16.379 };
+const LEFT_HARBOUR_SITE = { lat: 48.2352, long: 16.4221 };
 
-/** The start position of a generated entry: activities bound to a geofence mostly start inside it. */
-function startPosition(spec: EntrySpec, id: number): DataRecord {
+type Place = { lat: number; long: number };
+
+/** The place of a generated entry: activities bound to a geofence mostly start inside it. */
+function startPlace(spec: EntrySpec, id: number): Place | undefined {
   const outside = id % 5 === 0;
-  const place =
-    spec.taskId === SAMPLE_IDS.meetingTask || spec.taskId === SAMPLE_IDS.trainingTask
+  return spec.taskId === SAMPLE_IDS.meetingTask || spec.taskId === SAMPLE_IDS.trainingTask
+    ? outside
+      ? ELSEWHERE
+      : HEAD_OFFICE
+    : spec.taskId === SAMPLE_IDS.onboardingTask
       ? outside
         ? ELSEWHERE
-        : HEAD_OFFICE
-      : spec.taskId === SAMPLE_IDS.onboardingTask
-        ? outside
-          ? ELSEWHERE
-          : HARBOUR_SITE
-        : undefined;
-  return place ? { geo_start_lat: place.lat, geo_start_long: place.long, geo_start_accuracy: 12 } : {};
+        : HARBOUR_SITE
+      : undefined;
+}
+
+/** The start and, for a finished entry, the stop position of a generated entry. */
+function positions(spec: EntrySpec, id: number): DataRecord {
+  const start = startPlace(spec, id);
+  if (!start) return {};
+  const fields: DataRecord = { geo_start_lat: start.lat, geo_start_long: start.long, geo_start_accuracy: 12 };
+  if (spec.to === null) return fields;
+  const left =
+    start === HEAD_OFFICE ? LEFT_HEAD_OFFICE : start === HARBOUR_SITE ? LEFT_HARBOUR_SITE : undefined;
+  const stop = left && id % 3 === 0 ? left : { lat: start.lat + 0.00004, long: start.long + 0.00003 };
+  return { ...fields, geo_end_lat: stop.lat, geo_end_long: stop.long, geo_end_accuracy: 10 };
 }
 
 function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
@@ -344,7 +360,7 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     is_nonworking: spec.taskId === SAMPLE_IDS.breakTask || spec.taskId === SAMPLE_IDS.liteBreakTask,
     tag_ids: spec.tagIds ?? [],
     absence_request_id: null,
-    ...startPosition(spec, generator.nextEntryId),
+    ...positions(spec, generator.nextEntryId),
     ...(spec.timeBlockDay ? { time_block_start_date: spec.timeBlockDay } : {}),
   };
   generator.nextEntryId += 1;

@@ -9,6 +9,7 @@ import { isPendingEntry } from '../entryColours.ts';
 import { wallMs } from '../timeGrid.ts';
 import { useMinuteNow } from '../useMinuteNow.ts';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
+import { TimeListGeolocationCell } from './TimeListGeolocationCell.tsx';
 import { TimeListTagsCell } from './TimeListTagsCell.tsx';
 import { useTimeListTasks } from './TimeListTasksContext.ts';
 import { TimeListTaskSelect } from './TimeListTaskSelect.tsx';
@@ -174,7 +175,11 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
           </span>
         ) : null}
       </TableCell>
-      {columns.location ? <TableCell className={cn(CELL, 'text-content-muted')}>—</TableCell> : null}
+      {columns.location ? (
+        <TableCell className={cn(CELL, 'whitespace-normal')}>
+          <TimeListGeolocationCell entry={entry} start={entry.start} end={end} />
+        </TableCell>
+      ) : null}
       {columns.tags ? (
         <TableCell className={cn(CELL, 'whitespace-normal')}>
           <TimeListTagsCell tagIds={entry.tagIds} />

@@ -32,7 +32,11 @@ export interface MapViewProps {
   children?: ReactNode;
 }
 
-function firstCamera(props: MapViewProps, width: number, height: number): Camera {
+function firstCamera(
+  props: Pick<MapViewProps, 'initialBounds' | 'boundsPadding' | 'initialCamera'>,
+  width: number,
+  height: number,
+): Camera {
   if (props.initialBounds) return fitBounds(props.initialBounds, width, height, props.boundsPadding ?? 0);
   return props.initialCamera ?? { center: { lat: 0, lng: 0 }, zoom: 2 };
 }
@@ -60,10 +64,15 @@ export function MapView(props: MapViewProps) {
   useMapService();
   const rootRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [camera, setCamera] = useState<Camera | null>(null);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const drag = useRef<{ pointer: number; x: number; y: number } | null>(null);
+  // The camera the person moved to; until then the first view, fitted to the map's size.
+  const [moved, setMoved] = useState<Camera | null>(null);
+  // Only the first view comes from the props.
+  const [first] = useState(() => ({
+    initialBounds: props.initialBounds,
+    boundsPadding: props.boundsPadding,
+    initialCamera: props.initialCamera,
+  }));
+  const drag = useRef<{ pointer: number; x: number; y: number; from: Camera } | null>(null);
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -75,15 +84,21 @@ export function MapView(props: MapViewProps) {
     return () => observer.disconnect();
   }, []);
 
-  // The first view, once the map has a size.
-  useLayoutEffect(() => {
-    if (camera || size.width === 0 || size.height === 0) return;
-    setCamera(firstCamera(propsRef.current, size.width, size.height));
-  }, [camera, size]);
+  const camera = useMemo(
+    () => moved ?? (size.width > 0 && size.height > 0 ? firstCamera(first, size.width, size.height) : null),
+    [moved, first, size],
+  );
+  const move = useCallback(
+    (change: (current: Camera) => Camera) => {
+      if (camera) setMoved(change(camera));
+    },
+    [camera],
+  );
 
-  const zoomBy = useCallback((step: number) => {
-    setCamera((current) => (current ? { ...current, zoom: clampZoom(current.zoom + step) } : current));
-  }, []);
+  const zoomBy = useCallback(
+    (step: number) => move((current) => ({ ...current, zoom: clampZoom(current.zoom + step) })),
+    [move],
+  );
 
   useEffect(() => {
     const root = rootRef.current;
@@ -99,17 +114,15 @@ export function MapView(props: MapViewProps) {
   }, [gestureHandling, zoomBy]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || (event.target as Element).closest('button')) return;
-    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
+    if (!camera || event.button !== 0 || (event.target as Element).closest('button')) return;
+    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, from: camera };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (!start || start.pointer !== event.pointerId) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    drag.current = { ...start, x: event.clientX, y: event.clientY };
-    setCamera((current) => (current ? panBy(current, dx, dy) : current));
+    // Measured from where the drag began, so events that arrive between renders lose nothing.
+    setMoved(panBy(start.from, event.clientX - start.x, event.clientY - start.y));
   };
   const endDrag = () => {
     drag.current = null;
@@ -123,10 +136,10 @@ export function MapView(props: MapViewProps) {
       ArrowUp: [0, KEY_PAN],
       ArrowDown: [0, -KEY_PAN],
     };
-    const move = moves[event.key];
-    if (move) {
+    const step = moves[event.key];
+    if (step) {
       event.preventDefault();
-      setCamera((current) => (current ? panBy(current, move[0], move[1]) : current));
+      move((current) => panBy(current, step[0], step[1]));
     } else if (event.key === '+' || event.key === '=') {
       event.preventDefault();
       zoomBy(1);
