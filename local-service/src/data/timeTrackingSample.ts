@@ -304,8 +304,8 @@ function costOf(taskId: number, seconds: number) {
 const HEAD_OFFICE = { lat: 48.2083, long: 16.3737 };
 const HARBOUR_SITE = { lat: 48.2307, long: 16.415 };
 const ELSEWHERE = { lat: 48.2172, long: 16.3589 };
-// Where they stop: a few metres from the start, or (every third entry begun inside) half a kilometre away,
-// outside the geofence.
+// Where they stop: a few metres from the start, or (entries begun inside on Tuesdays and Thursdays) half a
+// kilometre away, outside the geofence.
 const LEFT_HEAD_OFFICE = { lat: 48.2112, long: 16.379 };
 const LEFT_HARBOUR_SITE = { lat: 48.2352, long: 16.4221 };
 
@@ -333,7 +333,10 @@ function positions(spec: EntrySpec, id: number): DataRecord {
   if (spec.to === null) return fields;
   const left =
     start === HEAD_OFFICE ? LEFT_HEAD_OFFICE : start === HARBOUR_SITE ? LEFT_HARBOUR_SITE : undefined;
-  const stop = left && id % 3 === 0 ? left : { lat: start.lat + 0.00004, long: start.long + 0.00003 };
+  const stop =
+    left && [2, 4].includes(weekdayOf(spec.day))
+      ? left
+      : { lat: start.lat + 0.00004, long: start.long + 0.00003 };
   return { ...fields, geo_end_lat: stop.lat, geo_end_long: stop.long, geo_end_accuracy: 10 };
 }
 
