@@ -340,6 +340,25 @@ function positions(spec: EntrySpec, id: number): DataRecord {
   return { ...fields, geo_end_lat: stop.lat, geo_end_long: stop.long, geo_end_accuracy: 10 };
 }
 
+/** The client that recorded an entry: the mobile app where positions were taken, else the web or desktop app. */
+function origin(spec: EntrySpec, id: number): DataRecord {
+  const client = startPlace(spec, id)
+    ? id % 2 === 0
+      ? 'KV_NATIVE_MOBILE_ANDROID_APP'
+      : 'KV_NATIVE_MOBILE_IOS_APP'
+    : id % 4 === 0
+      ? 'KV_DESKTOP_APP'
+      : 'KV_WEB_APP';
+  // Every seventh entry was written in afterwards rather than tracked live.
+  const live = id % 7 !== 0;
+  return {
+    start_oauth_client_id: client,
+    start_type_id: live ? 1 : 0,
+    is_start_live: live,
+    ...(spec.to === null ? {} : { end_oauth_client_id: client, end_type_id: live ? 1 : 0 }),
+  };
+}
+
 function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
   const zone = spec.zone ?? DEFAULT_TIME_ZONE;
   const start = `${spec.day} ${spec.from}:00`;
@@ -355,7 +374,7 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     end_timezone: end === null ? null : zone,
     duration: seconds,
     status: end === null ? TimeTrackingStatus.Running : TimeTrackingStatus.Finished,
-    is_end_live: end !== null,
+    is_end_live: end !== null && generator.nextEntryId % 7 !== 0,
     notes: spec.notes ?? '',
     billable_time: costOf(spec.taskId, seconds),
     last_change_time_tracking_request_id: null,
@@ -364,6 +383,7 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     tag_ids: spec.tagIds ?? [],
     absence_request_id: null,
     ...positions(spec, generator.nextEntryId),
+    ...origin(spec, generator.nextEntryId),
     ...(spec.timeBlockDay ? { time_block_start_date: spec.timeBlockDay } : {}),
   };
   generator.nextEntryId += 1;

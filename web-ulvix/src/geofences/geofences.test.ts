@@ -9,6 +9,7 @@ import {
   isPointInGeofence,
   shouldMergeMarkers,
 } from './geometry.ts';
+import { entryOrigin, resolveDeviceCode } from './deviceCodes.ts';
 import { fitBounds, viewPixel } from './map/projection.ts';
 
 const geofence = (patch: Partial<Geofence> = {}): Geofence => ({
@@ -124,5 +125,30 @@ describe('map bounds', () => {
     const top = viewPixel({ lat: bounds.north, lng: bounds.west }, closer, 560, 350);
     const bottom = viewPixel({ lat: bounds.south, lng: bounds.east }, closer, 560, 350);
     expect(bottom.y - top.y > 270 || bottom.x - top.x > 480).toBe(true);
+  });
+});
+
+describe('device codes', () => {
+  it.each([
+    ['KV_WEB_APP', 2, 'NFC'],
+    ['KV_WEB_APP', 1, 'KV_WEB_APP'],
+    ['NFC', 0, 'NFC'],
+    [null, 2, 'NFC'],
+    ['web', 1, undefined],
+    ['KV_SOMETHING_NEW', 1, undefined],
+    [undefined, undefined, undefined],
+  ])('%s recorded as input type %s is %s', (code, inputType, expected) => {
+    expect(resolveDeviceCode(code, inputType)).toBe(expected);
+  });
+
+  it('knows whether a side was postdated only when the record says whether it was live', () => {
+    const entry = {
+      start_oauth_client_id: 'KV_DESKTOP_APP',
+      is_start_live: false,
+      end_oauth_client_id: 'WEB',
+    };
+    expect(entryOrigin(entry, 'start')).toEqual({ deviceId: 'KV_DESKTOP_APP', isPostdated: true });
+    expect(entryOrigin(entry, 'end')).toEqual({ deviceId: 'WEB', isPostdated: undefined });
+    expect(entryOrigin({ ...entry, is_start_live: null }, 'start').isPostdated).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { userEvent } from 'vitest/browser';
 import { Provider } from 'react-redux';
 import { createAppStore, initTranslations } from '@kelvora/core';
 import type { Geofence } from '@kelvora/core';
+import { DeviceBadge } from './DeviceBadge.tsx';
 import { GeofenceLinks } from './GeofenceLinks.tsx';
 import type { MapPoint } from './geometry.ts';
 import type { GeolocationTarget } from './geolocationTarget.ts';
@@ -172,5 +173,31 @@ describe('the geofence links of an entry', () => {
       />,
     );
     expect(empty.container.textContent).toBe('');
+  });
+});
+
+describe('the device badge', () => {
+  it('marks a postdated desktop time on the muted background and names it in its tooltip', async () => {
+    const screen = await render(
+      <div>
+        <DeviceBadge deviceId="KV_DESKTOP_APP" isPostdated />
+        <DeviceBadge deviceId="KV_WEB_APP" isPostdated={false} />
+        <DeviceBadge deviceId="KV_SYSTEM" isPostdated={false} />
+        <DeviceBadge deviceId="KV_WEB_KIOSK" isPostdated={false} />
+      </div>,
+    );
+    const background = (id: string) =>
+      getComputedStyle(screen.getByTestId(`device-badge-${id}`).element()).backgroundColor;
+    const none = 'rgba(0, 0, 0, 0)';
+    expect(background('KV_DESKTOP_APP')).not.toBe(none);
+    expect(background('KV_SYSTEM')).not.toBe(none);
+    expect(background('KV_WEB_APP')).toBe(none);
+    await expect
+      .element(screen.getByRole('img', { name: 'Kiosk: Time entry tracked live' }))
+      .toBeInTheDocument();
+    await userEvent.hover(screen.getByTestId('device-badge-KV_DESKTOP_APP'));
+    const tooltip = screen.getByRole('tooltip');
+    await expect.element(tooltip).toHaveTextContent(/Desktop app/);
+    await expect.element(tooltip).toHaveTextContent(/Time entry tracked manually/);
   });
 });

@@ -28,3 +28,13 @@ export type { GeolocationMapProps } from './GeolocationMap.tsx';
 export { MapMarkerLabel } from './MapMarkerLabel.tsx';
 export { CombinedMarkerLabel } from './CombinedMarkerLabel.tsx';
 export { MissingLocationNotice } from './MissingLocationNotice.tsx';
+export { DeviceBadge, DeviceCodeIcons } from './DeviceBadge.tsx';
+export type { DeviceBadgeProps } from './DeviceBadge.tsx';
+export {
+  DEVICE_CODES,
+  TimeTrackingInputType,
+  deviceLabel,
+  entryOrigin,
+  resolveDeviceCode,
+} from './deviceCodes.ts';
+export type { DeviceCode, EntryOrigin, EntryOriginFields } from './deviceCodes.ts';

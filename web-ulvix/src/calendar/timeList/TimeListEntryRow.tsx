@@ -5,6 +5,7 @@ import type { KeyboardEvent } from 'react';
 import { deviceTimeZone, formatSignedDuration, useTranslation, zonedMillis } from '@kelvora/core';
 import type { RunningTimer, TimeEntry } from '@kelvora/core';
 import { Badge, Button, TableCell, TableRow, TrashIcon, cn } from '@kelvora/ui';
+import { entryOrigin } from '../../geofences/index.ts';
 import { isPendingEntry } from '../entryColours.ts';
 import { wallMs } from '../timeGrid.ts';
 import { useMinuteNow } from '../useMinuteNow.ts';
@@ -130,6 +131,7 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
             value={timeOfDay(startAt)}
             onChange={(time) => change({ startTime: atTime(startAt.slice(0, 10), time) })}
             testId={`time-list-start-${entry.id}`}
+            device={entryOrigin(entry, 'start')}
           />
         ) : (
           <span className="tabular-nums">{format(startAt)}</span>
@@ -146,6 +148,7 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
             invalid={invalid !== null}
             onChange={(time) => change({ endTime: atTime(endAt.slice(0, 10), time) })}
             testId={`time-list-end-${entry.id}`}
+            device={entryOrigin(entry, 'end')}
           />
         ) : (
           <span className="tabular-nums">{format(endAt)}</span>
