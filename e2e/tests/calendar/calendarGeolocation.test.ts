@@ -1,5 +1,5 @@
 // The list mode's Location column: an entry recorded at a geofence links it, a stop outside the geofence is
-// flagged with a tooltip, and the link opens the entry's map.
+// flagged with a tooltip, and the link opens the entry's map; the times carry the badge of their client.
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
@@ -27,6 +27,9 @@ test('the list links the geofence of an entry, warns of a stop outside it and op
   await expect(
     table.locator('[data-testid="geofence-link-1"]:not([data-stop-outside])').first(),
   ).toBeVisible();
+  // Entries recorded at a geofence came from the mobile app, whose badge sits beside their times.
+  const mobile = table.locator('[data-slot="device-badge"][data-testid^="device-badge-KV_NATIVE_MOBILE"]');
+  await expect(mobile.first()).toBeVisible();
   // Entries of activities without a geofence show a muted dash.
   await expect(table.getByText('—').first()).toBeVisible();
   await expectAccessible(page, '[data-testid="calendar-list-mode"]');
