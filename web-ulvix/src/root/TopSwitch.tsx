@@ -12,8 +12,12 @@ import { LoggedOutRoutes } from '../auth/login/index.ts';
 import { LoginCardLayout } from '../entry/index.ts';
 import { SignedInPreloadContext } from '../lib/index.ts';
 import { AutoUpdateToasts, UpdateRecommendedBanner } from '../updates/index.ts';
-import { LazyChangePasswordScreen, LazyLoggedInApp, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
-import { BootGate } from './BootGate.tsx';
+import {
+  LazyBootGate,
+  LazyChangePasswordScreen,
+  LazyLoggedInApp,
+  LazyUpdateRequiredScreen,
+} from './lazyScreens.tsx';
 import { pendingStartupItem } from './pendingStartup.ts';
 
 export type FirstScreen = 'update-required' | 'password-change' | 'signed-in' | 'signed-out';
@@ -32,6 +36,7 @@ export function firstScreenOf(conditions: {
 /** A sign-in on its way loads the signed-in application and the frame's reads beside the service's answer;
  * a failed load is tried again by the boot gate. */
 function preloadSignedIn(): void {
+  LazyBootGate.preload().catch(() => undefined);
   LazyLoggedInApp.preload().catch(() => undefined);
   import('./frameReads.ts').catch(() => undefined);
 }
@@ -59,7 +64,7 @@ export function TopSwitch() {
       )}
       {screen === 'signed-in' && (
         <PendingStartupGate startupItem={pendingStartupItem}>
-          <BootGate />
+          <LazyBootGate />
         </PendingStartupGate>
       )}
       {screen === 'signed-out' && (

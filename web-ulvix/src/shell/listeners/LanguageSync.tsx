@@ -1,32 +1,51 @@
 // Applies the effective language to the translation runtime before the browser paints, remembers the
-// signed-in user's language for the entry pages, and keeps the effective first day of the week.
+// signed-in user's language for the entry pages, and keeps the effective first day of the week. Signed in,
+// the user's language and the week settings come through the server cache (`SignedInLanguageSync.tsx`, a
+// chunk of its own); until it has arrived, and signed out, the entry pages' choice applies.
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { RefObject } from 'react';
 import {
-  api,
   applyLanguage,
   logger,
   normalizeLocale,
   rememberEntryLanguage,
-  setFirstDayOfWeekProvider,
-  useAppDispatch,
   useIsSignedIn,
   useRememberedEntryLanguage,
-  useUserLanguage,
 } from '@kelvora/core';
-import type { FirstDayOfWeek } from '@kelvora/core';
-import { useFirstDayOfWeekSetting } from '@kelvora/ui';
-import { effectiveLanguage, languageChangeRefetches, LANGUAGE_DEPENDENT_TAGS } from './language.ts';
+import { lazyComponent } from '../../lib/index.ts';
+import { effectiveLanguage, languageChangeRefetches } from './language.ts';
 import type { AppliedLanguage } from './language.ts';
 
 function browserLanguage(): string | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
 }
 
+const LazySignedInLanguageSync = lazyComponent(
+  async () => (await import('./SignedInLanguageSync.tsx')).SignedInLanguageSync,
+);
+
 export function LanguageSync() {
-  const dispatch = useAppDispatch();
   const signedIn = useIsSignedIn();
-  // The code of the user record's `language_id` in the service's language list.
-  const userLanguage = useUserLanguage();
+  // What was applied last, kept across the switch between the two forms below.
+  const applied = useRef<AppliedLanguage | undefined>(undefined);
+  const signedInLoaded = LazySignedInLanguageSync.useLoaded();
+  useEffect(() => {
+    if (signedIn) LazySignedInLanguageSync.preload().catch(() => undefined);
+  }, [signedIn]);
+  if (signedIn && signedInLoaded) return <LazySignedInLanguageSync applied={applied} />;
+  return <ApplyLanguage applied={applied} signedIn={signedIn} userLanguage={undefined} />;
+}
+
+export interface ApplyLanguageProps {
+  applied: RefObject<AppliedLanguage | undefined>;
+  signedIn: boolean;
+  /** The code of the user record's `language_id` in the service's language list. */
+  userLanguage: string | undefined;
+  /** Fetches the texts in the user's language again (a change of the user's own language). */
+  onUsersLanguageChanged?: () => void;
+}
+
+export function ApplyLanguage({ applied, signedIn, userLanguage, onUsersLanguageChanged }: ApplyLanguageProps) {
   const remembered = useRememberedEntryLanguage();
   const language = effectiveLanguage({
     signedIn,
@@ -35,7 +54,8 @@ export function LanguageSync() {
     browserLanguage: browserLanguage(),
   });
   const usersOwn = signedIn && typeof userLanguage === 'string' && userLanguage !== '';
-  const applied = useRef<AppliedLanguage | undefined>(undefined);
+  const refetch = useRef(onUsersLanguageChanged);
+  refetch.current = onUsersLanguageChanged;
 
   useLayoutEffect(() => {
     const previous = applied.current;
@@ -47,29 +67,14 @@ export function LanguageSync() {
     applied.current = next;
     void applyLanguage(language)
       .then(() => {
-        if (languageChangeRefetches(previous, next)) {
-          dispatch(api.util.invalidateTags([...LANGUAGE_DEPENDENT_TAGS]));
-        }
+        if (languageChangeRefetches(previous, next)) refetch.current?.();
       })
       .catch((error: unknown) => logger.warn('Applying the language failed', { error: String(error) }));
-  }, [language, usersOwn, dispatch]);
+  }, [applied, language, usersOwn]);
 
   useEffect(() => {
     if (signedIn && userLanguage) rememberEntryLanguage(normalizeLocale(userLanguage));
   }, [signedIn, userLanguage]);
 
-  return signedIn ? <FirstDayOfWeekSync /> : null;
-}
-
-/** Hands the effective first day of the week to the formats once both settings have settled. */
-function FirstDayOfWeekSync() {
-  const { firstDayOfWeek, isSettled } = useFirstDayOfWeekSetting();
-  useLayoutEffect(() => {
-    if (!isSettled) return;
-    const lower = firstDayOfWeek.toLowerCase();
-    const day: FirstDayOfWeek | undefined = lower === 'monday' || lower === 'sunday' ? lower : undefined;
-    setFirstDayOfWeekProvider(() => day);
-  }, [firstDayOfWeek, isSettled]);
-  useEffect(() => () => setFirstDayOfWeekProvider(undefined), []);
   return null;
 }
