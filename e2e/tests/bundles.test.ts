@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { tablePart } from '@kelvora/web-ulvix/translationParts';
 import { test, expect } from '../src/fixtures.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -108,14 +109,16 @@ test.describe('built pages', () => {
     const inline: string[] = JSON.parse(
       readFileSync(`${root}core/src/i18n/translations/signed-out-namespaces.json`, 'utf8'),
     );
+    // What stays with the signed-in application: the namespaces not listed, less the keys listed of them.
+    const signedInPart = tablePart(english, inline, 'signed-in');
     // The namespace's longest plain text, one that no code of the pages holds by chance.
-    const textOf = (namespace: string): string | undefined => {
+    const textOf = (namespace: string, table: Record<string, unknown> = english): string | undefined => {
       const texts: string[] = [];
       const visit = (node: unknown) => {
         if (typeof node === 'string') texts.push(node);
         else if (typeof node === 'object' && node !== null) Object.values(node).forEach(visit);
       };
-      visit(english[namespace]);
+      visit(table[namespace]);
       return texts
         .filter((text) => /^[A-Za-z0-9 ,.!?-]{24,}$/.test(text))
         .sort((a, b) => b.length - a.length)[0];
@@ -124,15 +127,15 @@ test.describe('built pages', () => {
       [...files].map((file) => readFileSync(`${dist}/${file}`, 'utf8')).join('\n');
     const first = codeOf(initial);
     expect(first).toContain(textOf('login'));
-    const signedIn = Object.keys(english).filter(
-      (namespace) => !inline.includes(namespace) && textOf(namespace) !== undefined,
+    const signedIn = Object.keys(signedInPart).filter(
+      (namespace) => textOf(namespace, signedInPart) !== undefined,
     );
     expect(signedIn.length).toBeGreaterThan(10);
     const app = Object.entries(manifest).find(([, c]) => c.src?.endsWith('root/LoggedInApp.tsx'))!;
     const appCode = codeOf(initialFiles(app[0]));
     for (const namespace of signedIn) {
-      expect(first, namespace).not.toContain(textOf(namespace));
-      expect(appCode, namespace).toContain(textOf(namespace));
+      expect(first, namespace).not.toContain(textOf(namespace, signedInPart));
+      expect(appCode, namespace).toContain(textOf(namespace, signedInPart));
     }
   });
 
