@@ -125,12 +125,9 @@ describe('the signed-out part of the English table', () => {
 
   it('holds a key through its namespace, its own entry, a group above it or its plural base, nothing else', () => {
     const inline = ['login', 'user.role', 'user.days'];
-    expect(['login.x', 'user.role', 'user.role.admin', 'user.days_one'].map((key) => inlineHolds(inline, key))).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      ['login.x', 'user.role', 'user.role.admin', 'user.days_one'].map((key) => inlineHolds(inline, key)),
+    ).toEqual([true, true, true, true]);
     expect(['user.roles', 'user.daysLeft', 'logins.x'].some((key) => inlineHolds(inline, key))).toBe(false);
   });
 

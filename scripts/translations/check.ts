@@ -273,7 +273,9 @@ export function inlineEntries(used: Map<string, Set<string>>, tableKeys: Iterabl
   for (const [namespace, keys] of used) {
     const size = sizes.get(namespace) ?? 0;
     const byKey =
-      !WHOLE_INLINE_NAMESPACES.has(namespace) && ![...keys].includes(namespace) && keys.size <= size * KEY_BY_KEY_SHARE;
+      !WHOLE_INLINE_NAMESPACES.has(namespace) &&
+      ![...keys].includes(namespace) &&
+      keys.size <= size * KEY_BY_KEY_SHARE;
     entries.push(...(byKey ? keys : [namespace]));
   }
   return entries.sort();

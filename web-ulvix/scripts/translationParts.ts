@@ -37,7 +37,9 @@ function moveKey(from: Table, to: Table, path: readonly string[]): void {
 }
 
 function copy(node: unknown): unknown {
-  return isTable(node) ? Object.fromEntries(Object.entries(node).map(([key, value]) => [key, copy(value)])) : node;
+  return isTable(node)
+    ? Object.fromEntries(Object.entries(node).map(([key, value]) => [key, copy(value)]))
+    : node;
 }
 
 /** Drops the groups that moving keys out of them left empty. */

@@ -35,7 +35,8 @@ export class RecordCheckError extends Error {
   }
 }
 
-export type CheckOutcome<Output> = { success: true; data: Output } | { success: false; error: RecordCheckError };
+export type CheckOutcome<Output> =
+  { success: true; data: Output } | { success: false; error: RecordCheckError };
 
 function pathOf(path: readonly unknown[] | undefined): PropertyKey[] | undefined {
   return path?.map((segment) =>

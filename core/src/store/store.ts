@@ -46,7 +46,8 @@ function makeStore(
   serverCache: DynamicMiddlewareInstance,
 ) {
   return configureStore({
-    reducer: options.rootReducer ?? (appReducer as unknown as Reducer<AppState, UnknownAction, Partial<AppState>>),
+    reducer:
+      options.rootReducer ?? (appReducer as unknown as Reducer<AppState, UnknownAction, Partial<AppState>>),
     preloadedState: options.preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({

@@ -162,7 +162,7 @@ describe('hand-written record checks', () => {
       expect(viaZod).toEqual(outcome);
     } else {
       // The first problem is the one a failure is named by.
-      for (const failure of [outcome.error, viaZod.error]) {
+      for (const failure of [outcome.error, 'error' in viaZod ? viaZod.error : undefined]) {
         expect(failure).toMatchObject({ type: 'parse' });
         expect((failure as { error: { issues: unknown[] } }).error.issues[0]).toMatchObject(expected);
       }
@@ -171,7 +171,9 @@ describe('hand-written record checks', () => {
 
   it('parseEach drops the failing items of a hand-written check too', () => {
     const dropped = vi.fn();
-    expect(parseEach(personCheck, [{ id: 1, name: 'Ada' }, { id: 2 }], dropped)).toEqual([{ id: 1, name: 'Ada' }]);
+    expect(parseEach(personCheck, [{ id: 1, name: 'Ada' }, { id: 2 }], dropped)).toEqual([
+      { id: 1, name: 'Ada' },
+    ]);
     expect(dropped).toHaveBeenCalledTimes(1);
   });
 

@@ -7,18 +7,19 @@ import {
   useIsSignedIn,
   usePasswordChangeRequired,
 } from '@kelvora/core';
-import { PendingStartupGate } from '@kelvora/ui';
+import { AppLoadingScreen, PendingStartupGate } from '@kelvora/ui';
 import { LoggedOutRoutes } from '../auth/login/index.ts';
 import { LoginCardLayout } from '../entry/index.ts';
-import { SignedInPreloadContext } from '../lib/index.ts';
+import { lazyComponent, SignedInPreloadContext } from '../lib/index.ts';
 import { AutoUpdateToasts, UpdateRecommendedBanner } from '../updates/index.ts';
-import {
-  LazyBootGate,
-  LazyChangePasswordScreen,
-  LazyLoggedInApp,
-  LazyUpdateRequiredScreen,
-} from './lazyScreens.tsx';
+import { LazyChangePasswordScreen, LazyLoggedInApp, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
 import { pendingStartupItem } from './pendingStartup.ts';
+
+// The boot gate reads through the server cache, which comes with the signed-in application.
+const LazyBootGate = lazyComponent(
+  async () => (await import('./BootGate.tsx')).BootGate,
+  <AppLoadingScreen />,
+);
 
 export type FirstScreen = 'update-required' | 'password-change' | 'signed-in' | 'signed-out';
 

@@ -9,7 +9,6 @@ export const LazyLoggedInApp = lazyComponent(
   async () => (await import('./LoggedInApp.tsx')).LoggedInApp,
   loading,
 );
-export const LazyBootGate = lazyComponent(async () => (await import('./BootGate.tsx')).BootGate, loading);
 export const LazyChangePasswordScreen = lazyComponent(
   async () => (await import('../auth/password/ChangePasswordScreen.tsx')).ChangePasswordScreen,
   loading,

@@ -63,7 +63,10 @@ export function registerCalendarAnalyticsListeners(
       const signedIn = selectLoggedInId(state);
       const own = action.payload === signedIn;
       // The users' list as the cache holds it (the listener is registered with the first load, the cache not).
-      const users = selectCachedRead<{ entities?: Record<number, UserRecord | undefined> }>(state, 'fetchUsers');
+      const users = selectCachedRead<{ entities?: Record<number, UserRecord | undefined> }>(
+        state,
+        'fetchUsers',
+      );
       const user = own ? undefined : users?.entities?.[action.payload];
       const name = user ? `${user.firstname ?? ''} ${user.lastname ?? ''}`.trim() : '';
       track(state, USER_SELECT_UPDATED, {

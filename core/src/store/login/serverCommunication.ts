@@ -23,7 +23,11 @@ export interface ServerCommunication {
   password_policy?: PasswordPolicy;
 }
 
-function passwordPolicyAt(value: unknown, path: readonly PropertyKey[], context: CheckContext): PasswordPolicy {
+function passwordPolicyAt(
+  value: unknown,
+  path: readonly PropertyKey[],
+  context: CheckContext,
+): PasswordPolicy {
   const record = recordAt(value, path, context);
   const policy = {} as PasswordPolicy;
   for (const field of POLICY_FIELDS) policy[field] = numberAt(record[field], [...path, field], context);

@@ -106,11 +106,15 @@ function tableStateAt(value: unknown, path: readonly PropertyKey[], context: Che
     (entry, index) => {
       const at = [...path, 'columnsSortingState', index];
       const sort = recordAt(entry, at, context);
-      return { id: textAt(sort.id, [...at, 'id'], context), desc: booleanAt(sort.desc, [...at, 'desc'], context) };
+      return {
+        id: textAt(sort.id, [...at, 'id'], context),
+        desc: booleanAt(sort.desc, [...at, 'desc'], context),
+      };
     },
   );
   const columns = recordAt(record.visibleColumns, [...path, 'visibleColumns'], context);
-  for (const [name, shown] of Object.entries(columns)) booleanAt(shown, [...path, 'visibleColumns', name], context);
+  for (const [name, shown] of Object.entries(columns))
+    booleanAt(shown, [...path, 'visibleColumns', name], context);
   return {
     tableId: textAt(record.tableId, [...path, 'tableId'], context),
     columnsSortingState: sorting,

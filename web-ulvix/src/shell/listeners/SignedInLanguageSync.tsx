@@ -7,9 +7,9 @@ import type { FirstDayOfWeek } from '@kelvora/core';
 import { useFirstDayOfWeekSetting } from '@kelvora/ui';
 import { LANGUAGE_DEPENDENT_TAGS } from './language.ts';
 import type { AppliedLanguage } from './language.ts';
-import { ApplyLanguage } from './LanguageSync.tsx';
+import { ApplyLanguage } from './ApplyLanguage.tsx';
 
-export function SignedInLanguageSync({ applied }: { applied: RefObject<AppliedLanguage | undefined> }) {
+export function SignedInLanguageSync({ appliedRef }: { appliedRef: RefObject<AppliedLanguage | undefined> }) {
   const dispatch = useAppDispatch();
   const userLanguage = useUserLanguage();
   const refetch = useCallback(() => {
@@ -17,7 +17,12 @@ export function SignedInLanguageSync({ applied }: { applied: RefObject<AppliedLa
   }, [dispatch]);
   return (
     <>
-      <ApplyLanguage applied={applied} signedIn userLanguage={userLanguage} onUsersLanguageChanged={refetch} />
+      <ApplyLanguage
+        appliedRef={appliedRef}
+        signedIn
+        userLanguage={userLanguage}
+        onUsersLanguageChanged={refetch}
+      />
       <FirstDayOfWeekSync />
     </>
   );
