@@ -14,7 +14,8 @@ const LazySignedInLanguageSync = lazyComponent(
 
 export function LanguageSync() {
   const signedIn = useIsSignedIn();
-  // What was applied last, kept across the switch between the two forms below.
+  // What was applied last, kept across the switch between the two forms below. The signed-in form is mounted
+  // once its chunk is there, so no fallback is committed (React would hold back the next reveals for it).
   const applied = useRef<AppliedLanguage | undefined>(undefined);
   const signedInLoaded = LazySignedInLanguageSync.useLoaded();
   useEffect(() => {

@@ -27,6 +27,12 @@ function systemQuery(): MediaQueryList | undefined {
 export function ThemeSync({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
   const signedIn = useIsSignedIn();
+  // Mounted once its chunk is there, never suspended: a committed fallback would make React hold back what
+  // other boundaries reveal next (the signed-in frame) for a while.
+  const writeBackLoaded = LazyAppearanceWriteBack.useLoaded();
+  useEffect(() => {
+    if (signedIn) LazyAppearanceWriteBack.preload().catch(() => undefined);
+  }, [signedIn]);
   const choice = useAppSelector(selectThemeRaw);
 
   useEffect(() => {
@@ -45,7 +51,7 @@ export function ThemeSync({ children }: { children?: ReactNode }) {
 
   return (
     <>
-      {signedIn && <LazyAppearanceWriteBack />}
+      {signedIn && writeBackLoaded && <LazyAppearanceWriteBack />}
       {children}
     </>
   );
