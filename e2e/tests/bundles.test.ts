@@ -41,10 +41,10 @@ const initial = initialFiles('index.html');
 
 /**
  * The login's first load (JavaScript and CSS, every file fetched until the account field is usable), a little
- * above what it weighs (about 246 KB gzip, 209 KB brotli; the goal is 200 and 170).
+ * above what it weighs (about 191 KB gzip, 163 KB brotli; the goal is 200 and 170).
  */
-const LOGIN_GZIP_BOUND = 240 * 1024;
-const LOGIN_BROTLI_BOUND = 204 * 1024;
+const LOGIN_GZIP_BOUND = 194 * 1024;
+const LOGIN_BROTLI_BOUND = 166 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
@@ -169,6 +169,25 @@ test.describe('built pages', () => {
         ).toEqual([]);
       }
     }
+  });
+
+  // The server cache (RTK Query and the endpoints) and the schema library come with the signed-in application;
+  // code on the first load reads cached data by name and checks its records by hand.
+  test('the first load carries neither the server cache nor the schema library', () => {
+    const carried: string[] = [];
+    for (const file of initial) {
+      const mapFile = `${dist}/${file}.map`;
+      if (!file.endsWith('.js') || !existsSync(mapFile)) continue;
+      const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+      carried.push(
+        ...sources.filter((source) =>
+          /node_modules\/(zod|@reduxjs\/toolkit\/dist\/query)\/|core\/src\/store\/api\.ts$|Api\.ts$/.test(
+            source,
+          ),
+        ),
+      );
+    }
+    expect(carried).toEqual([]);
   });
 
   test('every other translation table is a chunk of its own, fetched on demand', () => {
