@@ -31,6 +31,7 @@ import {
   LazyTagsPage,
   LazyApiKeysPage,
   LazyCalendarPage,
+  LazyDashboardPage,
   LazyChangeHistoryRoutes,
   LazyUserRoutes,
   LazyDepartmentRoutes,
@@ -58,6 +59,7 @@ const TAGS_ROUTE = '/my-company/tags';
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
+  '/': LazyDashboardPage,
   '/calendar': LazyCalendarPage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
   '/requests': LazyRequestsPage,
