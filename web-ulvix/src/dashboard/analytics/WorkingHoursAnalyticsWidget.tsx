@@ -313,7 +313,6 @@ export function WorkingHoursAnalyticsWidget() {
               <button
                 type="button"
                 className="flex flex-col items-center gap-1 rounded-md outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
-                aria-label={rowName(row)}
                 data-testid={`analytics-row-${row.date}`}
                 onClick={() => rowClick(row)}
                 onPointerEnter={
@@ -321,8 +320,8 @@ export function WorkingHoursAnalyticsWidget() {
                 }
                 onPointerLeave={() => setTooltip(undefined)}
               >
+                <span className="sr-only">{rowName(row)}</span>
                 <DashboardChart.Circle
-                  aria-hidden
                   style={
                     isTodayRow
                       ? { background: COLOURS.work, color: 'var(--color-content-inverse)' }
@@ -332,14 +331,14 @@ export function WorkingHoursAnalyticsWidget() {
                   {circleLabel(row)}
                 </DashboardChart.Circle>
                 {scope !== 'year' && (
-                  <DashboardChart.ColumnLabel aria-hidden>
+                  <DashboardChart.ColumnLabel>
                     {scope === 'week'
                       ? row.weekdayShort3Char
                       : t('dashboard.working-hours-analytics.calendar-week-abbrev', 'CW')}
                   </DashboardChart.ColumnLabel>
                 )}
                 {scope !== 'year' && !isMiniJobber && (
-                  <DashboardChart.ColumnLabel aria-hidden className="text-xs text-content-muted">
+                  <DashboardChart.ColumnLabel className="text-xs text-content-muted">
                     {hours(rowCreditedHours(row))} / {hours(creditedHoursBreakdown(row).contracted)}
                   </DashboardChart.ColumnLabel>
                 )}

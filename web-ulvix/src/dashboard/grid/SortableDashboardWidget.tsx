@@ -53,10 +53,10 @@ export function SortableDashboardWidget({
         <div
           {...attributes}
           {...listeners}
-          aria-label={t('dashboard.edit.move-widget', 'Move {{name}}', { name })}
           data-testid={`dashboard-widget-handle-${code}`}
           className="h-full cursor-grab rounded-lg outline-none focus-visible:ring-2 focus-visible:ring-border-focus [&_.dashboard-card]:border-dashed"
         >
+          <span className="sr-only">{t('dashboard.edit.move-widget', 'Move {{name}}', { name })}</span>
           <div inert className="h-full">
             {children}
           </div>
