@@ -10,7 +10,9 @@ const smallLane = (page: Page) => page.getByTestId('dashboard-lane-small');
 const widgetOrder = (page: Page) =>
   smallLane(page)
     .locator('[data-testid^="dashboard-widget-TA"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.replace('dashboard-widget-', '')));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!.replace('dashboard-widget-', '')),
+    );
 
 async function openDashboard(page: Page) {
   await signIn(page, EMPLOYEE);
@@ -88,7 +90,10 @@ test('the employee’s widgets, arranged in edit mode, stay so after saving and 
   await expect.poll(() => widgetOrder(page)).toEqual(['TA-E-3', 'TA-E-1']);
 });
 
-test('a widget moves by keyboard, and a failed save keeps edit mode and the draft', async ({ page, control }) => {
+test('a widget moves by keyboard, and a failed save keeps edit mode and the draft', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(60_000);
   await openDashboard(page);
   await page.getByTestId('dashboard-edit').click();
@@ -97,7 +102,9 @@ test('a widget moves by keyboard, and a failed save keeps edit mode and the draf
   await page.keyboard.press('Space');
   await expect(page.getByText('Compliance is over Compliance.')).toBeAttached();
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByText(/^Compliance is over (Working hours|Annual leave entitlement)\.$/)).toBeAttached();
+  await expect(
+    page.getByText(/^Compliance is over (Working hours|Annual leave entitlement)\.$/),
+  ).toBeAttached();
   await page.keyboard.press('Space');
   await expect.poll(() => widgetOrder(page)).not.toEqual(['TA-E-1', 'TA-E-3', 'TA-E-4']);
   const order = await widgetOrder(page);
@@ -125,6 +132,10 @@ test('a failed layout read says so instead of showing the grid', async ({ page, 
 test('a user who has never arranged anything sees the empty dashboard', async ({ page, control }) => {
   await control.post('dashboard/empty', { account: 'demo', userId: 2 });
   await signIn(page, EMPLOYEE);
-  await expect(page.getByTestId('dashboard-empty-state')).toContainText('Your dashboard is empty', { timeout: 15_000 });
-  await expect(page.getByTestId('dashboard-empty-state')).toContainText('Use "Edit dashboard" to add widgets');
+  await expect(page.getByTestId('dashboard-empty-state')).toContainText('Your dashboard is empty', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('dashboard-empty-state')).toContainText(
+    'Use "Edit dashboard" to add widgets',
+  );
 });

@@ -81,7 +81,7 @@ export function WorkingHoursAnalyticsWidget() {
   const contract = useContractStatus();
   const conditions = analyticsDisplayConditions(contract);
   const shown = conditions.regular || conditions.miniJobber || conditions.noSchedule || conditions.loading;
-  const { scope, anchorDate, setScope, setAnchorDate, navigate } = usePeriodNavigation(
+  const { scope, anchorDate, setScope, showPeriod, navigate } = usePeriodNavigation(
     'workingHoursAnalytics',
     'week',
   );
@@ -171,8 +171,7 @@ export function WorkingHoursAnalyticsWidget() {
       dispatch(setCalendarView('day'));
       void navigateTo('/calendar');
     } else {
-      setScope(scope === 'year' ? 'month' : 'week');
-      setAnchorDate(new Date(`${row.date}T12:00:00`));
+      showPeriod(scope === 'year' ? 'month' : 'week', new Date(`${row.date}T12:00:00`));
     }
   };
   const showTooltip = (row: WorkingTimeRow, element: Element, placement: 'side' | 'top') => {

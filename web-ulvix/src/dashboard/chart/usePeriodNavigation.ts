@@ -41,5 +41,15 @@ export function usePeriodNavigation(card: CardKey, defaultScope: PeriodScope = '
     },
     [scope, anchor, today, store],
   );
-  return { scope, anchorDate, setScope, setAnchorDate, navigate };
+  /** Another scope at another day in one step (a drill-down), so neither change undoes the other. */
+  const showPeriod = useCallback(
+    (next: PeriodScope, date: Date) => {
+      if (next !== scope)
+        trackWidgetEvent('DashboardWidgetPeriodChanged', { fromPeriod: scope, toPeriod: next });
+      const text = toAnchorText(date);
+      store({ scope: next, anchor: sameAnchorDay(text, toAnchorText(today)) ? null : text });
+    },
+    [scope, today, store, trackWidgetEvent],
+  );
+  return { scope, anchorDate, setScope, setAnchorDate, showPeriod, navigate };
 }
