@@ -1,6 +1,6 @@
 // The signed-in user's working time as bars: the days of a week, the weeks of a month or the months of a year,
 // with the running timer's hours on its own day, week or month, drill-down, and the period's totals.
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { addDays, endOfMonth, format as formatDate, startOfWeek } from 'date-fns';
 import {
@@ -70,6 +70,184 @@ function AnalyticsFooterTile({ label, value, tooltip }: { label: string; value?:
   );
 }
 
+type RowHandler = (row: WorkingTimeRow) => void;
+type HoverHandler = (row: WorkingTimeRow, element: Element, placement: 'side' | 'top') => void;
+
+const AnalyticsHeader = memo(function AnalyticsHeader({
+  scope,
+  periodLabel,
+  onNavigate,
+  onScopeChange,
+}: {
+  scope: PeriodScope;
+  periodLabel: string;
+  onNavigate: (direction: 'prev' | 'next' | 'today') => void;
+  onScopeChange: (scope: PeriodScope) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <h2 className="text-lg font-semibold">
+        {t('dashboard.working-hours-analytics.title', 'Working hours analytics')}
+      </h2>
+      <div className="flex flex-wrap items-center justify-between gap-3">
+        <div className="flex flex-wrap items-center gap-2">
+          <PeriodNavigator
+            onPrev={() => onNavigate('prev')}
+            onNext={() => onNavigate('next')}
+            prevTestId="analytics-prev"
+            nextTestId="analytics-next"
+          >
+            <span data-testid="analytics-period">{periodLabel}</span>
+          </PeriodNavigator>
+          <Button
+            variant="secondary"
+            size="sm"
+            onClick={() => onNavigate('today')}
+            data-testid="analytics-today"
+          >
+            {t('calendar.top.today', 'Today')}
+          </Button>
+        </div>
+        <SegmentedControl
+          aria-label={t('dashboard.working-hours-analytics.title', 'Working hours analytics')}
+          value={scope}
+          onChange={(value) => onScopeChange(value as PeriodScope)}
+          items={[
+            { value: 'week', label: t('dashboard.working-hours-analytics.scope.week', 'Week') },
+            { value: 'month', label: t('dashboard.working-hours-analytics.scope.month', 'Month') },
+            { value: 'year', label: t('dashboard.working-hours-analytics.scope.year', 'Year') },
+          ]}
+        />
+      </div>
+    </>
+  );
+});
+
+/** One bar; a row the timer does not change keeps its object, so its bar is not drawn again each minute. */
+const AnalyticsBar = memo(function AnalyticsBar({
+  row,
+  scale,
+  axisMax,
+  barWidth,
+  isMiniJobber,
+  onRowClick,
+  onHover,
+  onLeave,
+}: {
+  row: WorkingTimeRow;
+  scale: number;
+  axisMax: number;
+  barWidth: number;
+  isMiniJobber: boolean;
+  onRowClick: RowHandler;
+  onHover: HoverHandler;
+  onLeave: () => void;
+}) {
+  const bar = stackedWorkingHoursBar(
+    { ...row, ordinary_hours: creditedHoursBreakdown(row).contracted },
+    scale,
+    axisMax,
+  );
+  const empty = !row.isWorkDay && row.total_working_time <= 0 && row.paid_nonworking_time <= 0;
+  if (empty) return <DashboardChart.BarColumn className="invisible pointer-events-none" />;
+  const workHeight = isMiniJobber ? bar.workH + bar.overtimeH : bar.workH;
+  const segments = [
+    bar.hasFiller && !isMiniJobber && { key: 'filler', height: bar.fillerH, colour: COLOURS.filler },
+    bar.hasOvertime && !isMiniJobber && { key: 'overtime', height: bar.overtimeH, colour: COLOURS.overtime },
+    workHeight > 0 && { key: 'work', height: workHeight, colour: COLOURS.work },
+    bar.hasPaid && { key: 'paid', height: bar.paidH, colour: COLOURS.paid },
+  ].filter((segment): segment is { key: string; height: number; colour: string } => Boolean(segment));
+  return (
+    <DashboardChart.BarColumn title={row.weekdayLong || row.date} onClick={() => onRowClick(row)}>
+      <DashboardChart.BarStack
+        width={barWidth}
+        data-testid={`analytics-bar-${row.date}`}
+        onPointerEnter={(event) => onHover(row, event.currentTarget, 'side')}
+        onPointerLeave={onLeave}
+      >
+        {segments.map((segment, index) => (
+          <span
+            key={segment.key}
+            data-segment={segment.key}
+            style={{
+              height: segment.height,
+              width: '100%',
+              background: segment.colour,
+              marginBottom: index < segments.length - 1 ? 1 : 0,
+            }}
+          />
+        ))}
+      </DashboardChart.BarStack>
+    </DashboardChart.BarColumn>
+  );
+});
+
+const AnalyticsLabel = memo(function AnalyticsLabel({
+  row,
+  scope,
+  isToday,
+  isMiniJobber,
+  onRowClick,
+  onHover,
+  onLeave,
+}: {
+  row: WorkingTimeRow;
+  scope: PeriodScope;
+  isToday: boolean;
+  isMiniJobber: boolean;
+  onRowClick: RowHandler;
+  onHover: HoverHandler;
+  onLeave: () => void;
+}) {
+  const { t } = useTranslation();
+  const format = useDateTimeFormatter();
+  const date = new Date(`${row.date}T12:00:00`);
+  const name =
+    scope === 'week'
+      ? `${row.weekdayLong ?? ''} ${format(date, FormatPresets.DATE_MED)}`
+      : scope === 'month'
+        ? t('dashboard.working-hours-analytics.calendar-week', 'Calendar week {{number}}', {
+            number: row.weekNumber ?? '',
+          })
+        : format(date, { month: 'long', year: 'numeric' });
+  return (
+    <DashboardChart.Column>
+      <button
+        type="button"
+        className="flex flex-col items-center gap-1 rounded-md outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
+        data-testid={`analytics-row-${row.date}`}
+        onClick={() => onRowClick(row)}
+        onPointerEnter={scope !== 'week' ? (event) => onHover(row, event.currentTarget, 'top') : undefined}
+        onPointerLeave={onLeave}
+      >
+        <span className="sr-only">{name}</span>
+        <DashboardChart.Circle
+          style={
+            isToday
+              ? { background: COLOURS.work, color: 'var(--color-content-inverse)' }
+              : { background: 'var(--color-fill-secondary)', color: 'var(--color-content-default)' }
+          }
+        >
+          {scope === 'week' ? row.dayNumber : scope === 'month' ? row.weekNumber : row.monthShort3Char}
+        </DashboardChart.Circle>
+        {scope !== 'year' && (
+          <DashboardChart.ColumnLabel>
+            {scope === 'week'
+              ? row.weekdayShort3Char
+              : t('dashboard.working-hours-analytics.calendar-week-abbrev', 'CW')}
+          </DashboardChart.ColumnLabel>
+        )}
+        {scope !== 'year' && !isMiniJobber && (
+          <DashboardChart.ColumnLabel className="text-xs text-content-muted">
+            {hours(rowCreditedHours(row))} / {hours(creditedHoursBreakdown(row).contracted)}
+          </DashboardChart.ColumnLabel>
+        )}
+      </button>
+    </DashboardChart.Column>
+  );
+});
+
 export function WorkingHoursAnalyticsWidget() {
   const { t, i18n } = useTranslation();
   const format = useDateTimeFormatter();
@@ -133,8 +311,14 @@ export function WorkingHoursAnalyticsWidget() {
     return processYear(yearly.data?.aggregatedResults, anchorDate, locale, today, tr);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- tr follows t
   }, [scope, weekly.data, monthly.data, yearly.data, anchorDate, firstDayOfWeek, locale, today, t]);
-  const rows = baseRows.map((row) =>
-    (timerDay ? row.date === timerDay : row.isToday) ? addRunningTimerToAccounting(row, contribution) : row,
+  const rows = useMemo(
+    () =>
+      baseRows.map((row) =>
+        (timerDay ? row.date === timerDay : row.isToday)
+          ? addRunningTimerToAccounting(row, contribution)
+          : row,
+      ),
+    [baseRows, timerDay, contribution],
   );
   const largest = rows.reduce(
     (max, row) => Math.max(max, rowCreditedHours(row), creditedHoursBreakdown(row).contracted),
@@ -159,42 +343,46 @@ export function WorkingHoursAnalyticsWidget() {
     setTooltip(undefined);
   }
 
-  if (!shown) return null;
-
-  const changeScope = (next: PeriodScope) => setScope(next);
-  const rowClick = (row: WorkingTimeRow) => {
-    trackWidgetEvent('DashboardWidgetRowClicked', { rowType: settings.rowType, entityId: row.date });
-    if (scope === 'week') {
-      dispatch(clearCalendarDraftEntry());
-      dispatch(setUserId(userId));
-      dispatch(setSelectedDate(row.date));
-      dispatch(setCalendarView('day'));
-      void navigateTo('/calendar');
-    } else {
-      showPeriod(scope === 'year' ? 'month' : 'week', new Date(`${row.date}T12:00:00`));
-    }
-  };
-  const showTooltip = (row: WorkingTimeRow, element: Element, placement: 'side' | 'top') => {
-    const rect = element.getBoundingClientRect();
-    const hasTime = row.total_working_time > 0 || row.paid_nonworking_time > 0;
-    const expected = creditedHoursBreakdown(row, { isMiniJobber }).contracted;
-    const week = placement === 'top' && scope === 'month';
-    const data: HoursTooltipData = {
-      total_working_time: row.total_working_time,
-      paid_nonworking_time: row.paid_nonworking_time,
-      working_time_daily_balance: isMiniJobber || !hasTime ? undefined : row.working_time_daily_balance,
-      target_working_hours: expected,
-      isPublicHoliday: false,
-      ...(week ? { weekNumber: row.weekNumber, weekStart: row.weekStart, weekEnd: row.weekEnd } : {}),
-    };
-    if (!week && expected <= 0 && data.working_time_daily_balance === undefined && !hasTime) return;
-    setTooltip({
-      x: rect.left + rect.width / 2,
-      y: placement === 'top' ? rect.top : rect.top + rect.height / 2,
-      placement,
-      data,
-    });
-  };
+  const rowClick = useCallback(
+    (row: WorkingTimeRow) => {
+      trackWidgetEvent('DashboardWidgetRowClicked', { rowType: SETTINGS[scope].rowType, entityId: row.date });
+      if (scope === 'week') {
+        dispatch(clearCalendarDraftEntry());
+        dispatch(setUserId(userId));
+        dispatch(setSelectedDate(row.date));
+        dispatch(setCalendarView('day'));
+        void navigateTo('/calendar');
+      } else {
+        showPeriod(scope === 'year' ? 'month' : 'week', new Date(`${row.date}T12:00:00`));
+      }
+    },
+    [scope, userId, dispatch, navigateTo, showPeriod, trackWidgetEvent],
+  );
+  const showTooltip = useCallback(
+    (row: WorkingTimeRow, element: Element, placement: 'side' | 'top') => {
+      const rect = element.getBoundingClientRect();
+      const hasTime = row.total_working_time > 0 || row.paid_nonworking_time > 0;
+      const expected = creditedHoursBreakdown(row, { isMiniJobber }).contracted;
+      const week = placement === 'top' && scope === 'month';
+      const data: HoursTooltipData = {
+        total_working_time: row.total_working_time,
+        paid_nonworking_time: row.paid_nonworking_time,
+        working_time_daily_balance: isMiniJobber || !hasTime ? undefined : row.working_time_daily_balance,
+        target_working_hours: expected,
+        isPublicHoliday: false,
+        ...(week ? { weekNumber: row.weekNumber, weekStart: row.weekStart, weekEnd: row.weekEnd } : {}),
+      };
+      if (!week && expected <= 0 && data.working_time_daily_balance === undefined && !hasTime) return;
+      setTooltip({
+        x: rect.left + rect.width / 2,
+        y: placement === 'top' ? rect.top : rect.top + rect.height / 2,
+        placement,
+        data,
+      });
+    },
+    [scope, isMiniJobber],
+  );
+  const hideTooltip = useCallback(() => setTooltip(undefined), []);
 
   const periodLabel =
     scope === 'week'
@@ -202,17 +390,20 @@ export function WorkingHoursAnalyticsWidget() {
       : scope === 'month'
         ? format(anchorDate, { month: 'long', year: 'numeric' })
         : format(anchorDate, { year: 'numeric' });
+  // The header does not change with the timer's minutes, so it is not drawn again for them.
+  const header = useMemo(
+    () => (
+      <AnalyticsHeader
+        scope={scope}
+        periodLabel={periodLabel}
+        onNavigate={navigate}
+        onScopeChange={setScope}
+      />
+    ),
+    [scope, periodLabel, navigate, setScope],
+  );
 
-  const circleLabel = (row: WorkingTimeRow) =>
-    scope === 'week' ? row.dayNumber : scope === 'month' ? row.weekNumber : row.monthShort3Char;
-  const rowName = (row: WorkingTimeRow) =>
-    scope === 'week'
-      ? `${row.weekdayLong ?? ''} ${format(new Date(`${row.date}T12:00:00`), FormatPresets.DATE_MED)}`
-      : scope === 'month'
-        ? t('dashboard.working-hours-analytics.calendar-week', 'Calendar week {{number}}', {
-            number: row.weekNumber ?? '',
-          })
-        : format(new Date(`${row.date}T12:00:00`), { month: 'long', year: 'numeric' });
+  if (!shown) return null;
 
   const reserve = (
     <DashboardChart.Reserve ticks={ticks} columns={rows.length || settings.bars} rows={<span>&nbsp;</span>} />
@@ -253,98 +444,32 @@ export function WorkingHoursAnalyticsWidget() {
       <DashboardChart.Frame
         ticks={ticks}
         bars={(scale) =>
-          rows.map((row) => {
-            const bar = stackedWorkingHoursBar(
-              { ...row, ordinary_hours: creditedHoursBreakdown(row).contracted },
-              scale,
-              axisMax,
-            );
-            const empty = !row.isWorkDay && row.total_working_time <= 0 && row.paid_nonworking_time <= 0;
-            if (empty)
-              return <DashboardChart.BarColumn key={row.date} className="invisible pointer-events-none" />;
-            const segments = [
-              bar.hasFiller &&
-                !isMiniJobber && { key: 'filler', height: bar.fillerH, colour: COLOURS.filler },
-              bar.hasOvertime &&
-                !isMiniJobber && { key: 'overtime', height: bar.overtimeH, colour: COLOURS.overtime },
-              (isMiniJobber ? bar.workH + bar.overtimeH : bar.workH) > 0 && {
-                key: 'work',
-                height: isMiniJobber ? bar.workH + bar.overtimeH : bar.workH,
-                colour: COLOURS.work,
-              },
-              bar.hasPaid && { key: 'paid', height: bar.paidH, colour: COLOURS.paid },
-            ].filter((segment): segment is { key: string; height: number; colour: string } =>
-              Boolean(segment),
-            );
-            return (
-              <DashboardChart.BarColumn
-                key={row.date}
-                title={row.weekdayLong || row.date}
-                onClick={() => rowClick(row)}
-              >
-                <DashboardChart.BarStack
-                  width={settings.barWidth}
-                  data-testid={`analytics-bar-${row.date}`}
-                  onPointerEnter={(event) => showTooltip(row, event.currentTarget, 'side')}
-                  onPointerLeave={() => setTooltip(undefined)}
-                >
-                  {segments.map((segment, index) => (
-                    <span
-                      key={segment.key}
-                      data-segment={segment.key}
-                      style={{
-                        height: segment.height,
-                        width: '100%',
-                        background: segment.colour,
-                        marginBottom: index < segments.length - 1 ? 1 : 0,
-                      }}
-                    />
-                  ))}
-                </DashboardChart.BarStack>
-              </DashboardChart.BarColumn>
-            );
-          })
+          rows.map((row) => (
+            <AnalyticsBar
+              key={row.date}
+              row={row}
+              scale={scale}
+              axisMax={axisMax}
+              barWidth={settings.barWidth}
+              isMiniJobber={isMiniJobber}
+              onRowClick={rowClick}
+              onHover={showTooltip}
+              onLeave={hideTooltip}
+            />
+          ))
         }
-        labels={rows.map((row) => {
-          const isTodayRow = scope !== 'month' && (row.isToday || (scope === 'week' && row.date === today));
-          return (
-            <DashboardChart.Column key={row.date}>
-              <button
-                type="button"
-                className="flex flex-col items-center gap-1 rounded-md outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
-                data-testid={`analytics-row-${row.date}`}
-                onClick={() => rowClick(row)}
-                onPointerEnter={
-                  scope !== 'week' ? (event) => showTooltip(row, event.currentTarget, 'top') : undefined
-                }
-                onPointerLeave={() => setTooltip(undefined)}
-              >
-                <span className="sr-only">{rowName(row)}</span>
-                <DashboardChart.Circle
-                  style={
-                    isTodayRow
-                      ? { background: COLOURS.work, color: 'var(--color-content-inverse)' }
-                      : { background: 'var(--color-fill-secondary)', color: 'var(--color-content-default)' }
-                  }
-                >
-                  {circleLabel(row)}
-                </DashboardChart.Circle>
-                {scope !== 'year' && (
-                  <DashboardChart.ColumnLabel>
-                    {scope === 'week'
-                      ? row.weekdayShort3Char
-                      : t('dashboard.working-hours-analytics.calendar-week-abbrev', 'CW')}
-                  </DashboardChart.ColumnLabel>
-                )}
-                {scope !== 'year' && !isMiniJobber && (
-                  <DashboardChart.ColumnLabel className="text-xs text-content-muted">
-                    {hours(rowCreditedHours(row))} / {hours(creditedHoursBreakdown(row).contracted)}
-                  </DashboardChart.ColumnLabel>
-                )}
-              </button>
-            </DashboardChart.Column>
-          );
-        })}
+        labels={rows.map((row) => (
+          <AnalyticsLabel
+            key={row.date}
+            row={row}
+            scope={scope}
+            isToday={scope !== 'month' && (row.isToday || (scope === 'week' && row.date === today))}
+            isMiniJobber={isMiniJobber}
+            onRowClick={rowClick}
+            onHover={showTooltip}
+            onLeave={hideTooltip}
+          />
+        ))}
       />
     );
   }
@@ -352,39 +477,7 @@ export function WorkingHoursAnalyticsWidget() {
   const showFooter = !isMiniJobber && scope !== 'year';
   return (
     <Card size="medium" data-testid="working-hours-analytics-card" className="min-h-[522px]">
-      <h2 className="text-lg font-semibold">
-        {t('dashboard.working-hours-analytics.title', 'Working hours analytics')}
-      </h2>
-      <div className="flex flex-wrap items-center justify-between gap-3">
-        <div className="flex flex-wrap items-center gap-2">
-          <PeriodNavigator
-            onPrev={() => navigate('prev')}
-            onNext={() => navigate('next')}
-            prevTestId="analytics-prev"
-            nextTestId="analytics-next"
-          >
-            <span data-testid="analytics-period">{periodLabel}</span>
-          </PeriodNavigator>
-          <Button
-            variant="secondary"
-            size="sm"
-            onClick={() => navigate('today')}
-            data-testid="analytics-today"
-          >
-            {t('calendar.top.today', 'Today')}
-          </Button>
-        </div>
-        <SegmentedControl
-          aria-label={t('dashboard.working-hours-analytics.title', 'Working hours analytics')}
-          value={scope}
-          onChange={(value) => changeScope(value as PeriodScope)}
-          items={[
-            { value: 'week', label: t('dashboard.working-hours-analytics.scope.week', 'Week') },
-            { value: 'month', label: t('dashboard.working-hours-analytics.scope.month', 'Month') },
-            { value: 'year', label: t('dashboard.working-hours-analytics.scope.year', 'Year') },
-          ]}
-        />
-      </div>
+      {header}
       <DashboardChart.Body reserve={reserve} className={cn(isLoading && 'opacity-80')}>
         {chart}
       </DashboardChart.Body>
