@@ -143,6 +143,20 @@ export async function benchDashboard() {
     const secondTick = median(secondTicks);
     const minuteTick = median(minuteTicks);
     const after = await hoursShown();
+    // The same minute step with the timer running on an empty dashboard: what the rest of the window does then.
+    await control('dashboard/empty', { account: USER.account, userId: 1 });
+    await openDashboard(page, stack.webUrl, EMPTY);
+    const emptyMinuteTicks: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      emptyMinuteTicks.push(
+        await longestTask(page, async () => {
+          const now = (await page.evaluate('Date.now()')) as number;
+          await page.clock.setSystemTime(now + 60_000);
+          await page.waitForTimeout(1300);
+        }),
+      );
+    }
+    const emptyMinuteTick = median(emptyMinuteTicks);
     await page.getByTestId('ltt-stop-button').click();
 
     const ratio = median(full) / median(empty);
@@ -155,7 +169,8 @@ export async function benchDashboard() {
         medianMsEmpty: Number(median(empty).toFixed(1)),
         minuteTickLongestTaskMs: Number(minuteTick.toFixed(2)),
         secondTickLongestTaskMs: Number(secondTick.toFixed(2)),
-        minuteTickRatio: Number((minuteTick / Math.max(secondTick, 0.01)).toFixed(2)),
+        minuteTickOnEmptyDashboardLongestTaskMs: Number(emptyMinuteTick.toFixed(2)),
+        minuteTickRatio: Number((minuteTick / Math.max(emptyMinuteTick, 0.01)).toFixed(2)),
         hoursShownAroundTheMinute: `${before} → ${after}`,
       },
     };

@@ -1,6 +1,6 @@
 // The running timer's contribution for one range, refreshed once per whole minute of the timer's run and held
 // through the recalculation after a stop or a switch to another timer.
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { selectIsDayAggregateRecalculating, selectIsDayRecalculating, useAppSelector } from '@kelvora/core';
 import type { RunningTimer, WeekStart } from '@kelvora/core';
 import { useTicker } from '@kelvora/ui';
@@ -29,11 +29,6 @@ function useMinuteClock(entry: RunningTimer | null | undefined): number {
   return now;
 }
 
-const sameContribution = (a: RunningTimerContribution, b: RunningTimerContribution) =>
-  a.workingHours === b.workingHours &&
-  a.paidNonWorkingHours === b.paidNonWorkingHours &&
-  a.unpaidBreakHours === b.unpaidBreakHours;
-
 interface HeldOptions {
   baseRecalculating?: boolean;
   firstDayOfWeek?: WeekStart;
@@ -50,27 +45,21 @@ export function useHeldTimerContribution(
     ? computeTimerContribution(entry, range, now, firstDayOfWeek, dayStart)
     : emptyContribution;
   const start = entry ? Math.floor(runningStartMillis(entry) / 1000) : undefined;
-  // The hold advances only when what it reads changes (a render without change is no call of its own).
-  const [memo, setMemo] = useState<{
-    start: number | undefined;
-    current: RunningTimerContribution;
-    recalculating: boolean | undefined;
-    state: HoldState;
-    result: RunningTimerContribution;
-  }>(() => {
-    const first = stepHold(initialHoldState(start), { start, current, recalculating: baseRecalculating });
-    return { start, current, recalculating: baseRecalculating, ...first };
-  });
-  if (
-    memo.start !== start ||
-    memo.recalculating !== baseRecalculating ||
-    !sameContribution(memo.current, current)
-  ) {
-    const next = stepHold(memo.state, { start, current, recalculating: baseRecalculating });
-    setMemo({ start, current, recalculating: baseRecalculating, ...next });
-    return next.result;
-  }
-  return memo.result;
+  // The hold advances once per change of what it reads (the entry's start, its hours, the recalculation
+  // state), not once per render; stepping inside the memo keeps a minute's change to one render of the widget.
+  const hold = useRef<HoldState | undefined>(undefined);
+  const { workingHours, paidNonWorkingHours, unpaidBreakHours } = current;
+  return useMemo(() => {
+    // eslint-disable-next-line react-hooks/refs -- the hold's state between changes, read and written once per change
+    const step = stepHold(hold.current ?? initialHoldState(start), {
+      start,
+      current: { workingHours, paidNonWorkingHours, unpaidBreakHours },
+      recalculating: baseRecalculating,
+    });
+    // eslint-disable-next-line react-hooks/refs -- see above
+    hold.current = step.state;
+    return step.result;
+  }, [start, workingHours, paidNonWorkingHours, unpaidBreakHours, baseRecalculating]);
 }
 
 export interface RunningTimerContributionOptions {

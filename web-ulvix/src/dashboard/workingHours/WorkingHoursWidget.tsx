@@ -1,5 +1,5 @@
 // The signed-in user's working hours of today or this week, against the expected hours, live while a timer runs.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
 import {
   DashboardWidgetFrame,
@@ -176,6 +176,22 @@ export function WorkingHoursWidget() {
     isTimerError: running.isError,
     includeWeek: true,
   });
+  // The switch does not change with the timer's minutes, so it is not drawn again for them.
+  const scopeSwitch = useMemo(
+    () => (
+      <SegmentedControl
+        aria-label={t('workingTimeStatistics.workingHours', 'Working hours')}
+        value={scope}
+        onChange={(value) => dispatch(workingHoursScopeChanged(value === 'week' ? 'week' : 'today'))}
+        items={[
+          { value: 'today', label: t('dashboard.working-hours.today', 'Today') },
+          { value: 'week', label: t('dashboard.working-hours.this-week', 'This week') },
+        ]}
+        className="self-start"
+      />
+    ),
+    [scope, dispatch, t],
+  );
   if (!isVisible) return null;
   const view = buildWorkingHoursView(scope, data, {
     t: (key, fallback, values) => t(key, fallback, values),
@@ -193,16 +209,7 @@ export function WorkingHoursWidget() {
       >
         <CardTitle>{t('workingTimeStatistics.workingHours', 'Working hours')}</CardTitle>
       </CardHeaderLayout>
-      <SegmentedControl
-        aria-label={t('workingTimeStatistics.workingHours', 'Working hours')}
-        value={scope}
-        onChange={(value) => dispatch(workingHoursScopeChanged(value === 'week' ? 'week' : 'today'))}
-        items={[
-          { value: 'today', label: t('dashboard.working-hours.today', 'Today') },
-          { value: 'week', label: t('dashboard.working-hours.this-week', 'This week') },
-        ]}
-        className="self-start"
-      />
+      {scopeSwitch}
       {view.hasTarget ? (
         <div className="flex flex-col gap-2">
           <p className="flex items-baseline gap-2">
