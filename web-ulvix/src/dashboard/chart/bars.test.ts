@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { axisMaximum, hourTicks, splitBarPixels } from './bars.ts';
 import { shiftAnchorDate, sameAnchorDay, toAnchorText } from './anchor.ts';
+import { ringArc } from './RingChart.tsx';
+import { placeTooltip } from './FloatingTooltip.tsx';
 
 describe('whole-pixel bar segments', () => {
   it.each([
@@ -33,5 +35,30 @@ describe('a card’s anchor', () => {
     expect(back).toBe('2026-12-20');
     const forward = shiftAnchorDate(back, 'week', 1, today);
     expect(sameAnchorDay(forward, toAnchorText(today))).toBe(true);
+  });
+});
+
+describe('a ring’s arcs', () => {
+  it('covers the ring from its start fraction, a full segment closing the circle', () => {
+    expect(ringArc({ fraction: 1, startFraction: 0 }, 100)).toEqual({
+      strokeDasharray: '100 0',
+      strokeDashoffset: 100,
+    });
+    expect(ringArc({ fraction: 0.25, startFraction: 0.5 }, 100)).toEqual({
+      strokeDasharray: '25 75',
+      strokeDashoffset: 50,
+    });
+  });
+});
+
+describe('a tooltip’s place', () => {
+  it('stays 8 px inside the window and flips to the left near the right edge', () => {
+    const top = placeTooltip('top', 5, 300, 200, 80, 1000, 800);
+    expect(top.left).toBe(8);
+    expect(top.offset).toBeGreaterThanOrEqual(7);
+    const side = placeTooltip('side', 950, 5, 200, 80, 1000, 800);
+    expect(side.direction).toBe('left');
+    expect(side.left + 200).toBeLessThan(950);
+    expect(side.top).toBe(8);
   });
 });
