@@ -19,3 +19,8 @@ export { AbsenceFeedExportDialog } from './feedExport/AbsenceFeedExportDialog.ts
 export { absenceDraftFromTimeEntry, compTimeTypeOf } from './absenceFormChanges.ts';
 export { AbsenceLegend } from './AbsenceLegend.tsx';
 export type { AbsenceLegendProps } from './AbsenceLegend.tsx';
+export { ApprovalDetails } from './ApprovalDetails.tsx';
+export type { Approver } from './ApproverRow.tsx';
+export { LabeledValue } from './LabeledValue.tsx';
+export { TimeWithDate } from './TimeWithDate.tsx';
+export { dayApprovalOf } from './dayApproval.ts';
