@@ -19,7 +19,7 @@ import {
   useFetchTimesheetAccountingsYearlyStatsQuery,
   useTranslation,
 } from '@kelvora/core';
-import { Button, DashboardWidgetFrame, SegmentedControl, cn, useDateTimeFormatter } from '@kelvora/ui';
+import { Button, DashboardWidgetFrame, SegmentedControl, useDateTimeFormatter } from '@kelvora/ui';
 import { hourTicks, axisMaximum } from '../chart/index.ts';
 import { DashboardChart } from '../chart/index.ts';
 import { PeriodNavigator } from '../chart/index.ts';
@@ -478,7 +478,7 @@ export function WorkingHoursAnalyticsWidget() {
   return (
     <Card size="medium" data-testid="working-hours-analytics-card" className="min-h-[522px]">
       {header}
-      <DashboardChart.Body reserve={reserve} className={cn(isLoading && 'opacity-80')}>
+      <DashboardChart.Body reserve={reserve}>
         {chart}
       </DashboardChart.Body>
       {showFooter && (

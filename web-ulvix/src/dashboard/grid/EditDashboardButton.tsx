@@ -13,6 +13,8 @@ export function EditDashboardButton() {
       size="sm"
       disabled={!canEdit}
       onClick={startEditing}
+      // No fade between the disabled and the enabled look: the button is usable at once when the reads are in.
+      className="transition-none"
       data-testid="dashboard-edit"
     >
       {t('dashboard.edit.edit-dashboard', 'Edit dashboard')}
