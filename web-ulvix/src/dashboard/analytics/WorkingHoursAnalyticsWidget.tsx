@@ -478,9 +478,7 @@ export function WorkingHoursAnalyticsWidget() {
   return (
     <Card size="medium" data-testid="working-hours-analytics-card" className="min-h-[522px]">
       {header}
-      <DashboardChart.Body reserve={reserve}>
-        {chart}
-      </DashboardChart.Body>
+      <DashboardChart.Body reserve={reserve}>{chart}</DashboardChart.Body>
       {showFooter && (
         <div className="flex gap-2">
           <AnalyticsFooterTile
