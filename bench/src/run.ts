@@ -5,6 +5,7 @@ import { benchActivityList } from './activityList.ts';
 import { benchRequestsInbox } from './requestsInbox.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
+import { benchDashboard } from './dashboard.ts';
 import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
 import { benchCaptureStore } from './captureStore.ts';
@@ -53,6 +54,7 @@ const benches: Bench[] = [
   benchPlannerWeek,
   benchAbsenceReport,
   benchRequestsInbox,
+  benchDashboard,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

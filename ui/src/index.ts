@@ -41,3 +41,4 @@ export * from './emptyStates/index.ts';
 export * from './formShell/index.ts';
 export * from './currencyField/index.ts';
 export * from './switch/index.ts';
+export * from './dashboardCard/index.ts';

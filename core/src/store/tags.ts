@@ -18,6 +18,7 @@ export const API_TAG_TYPES = [
   'bookings',
   'budgets',
   'changeTimeTrackingRequests',
+  'dashboard',
   'departments',
   'externalCalendarCalendars',
   'externalCalendarConnections',

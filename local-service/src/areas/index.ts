@@ -5,6 +5,7 @@ import { createCalendarRelayArea } from './calendarRelay.ts';
 import { createApiKeysArea } from './apiKeys.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
+import { createDashboardArea } from './dashboard.ts';
 import { createDepartmentsArea } from './departments.ts';
 import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
@@ -74,6 +75,7 @@ const FACTORIES = [
   createMyShiftsArea,
   createHrisIntegrationArea,
   createCalendarRelayArea,
+  createDashboardArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

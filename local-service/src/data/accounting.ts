@@ -241,6 +241,7 @@ function accountedDay(
     ordinary_hours: target,
     working_time: round(working),
     break: round(breaks),
+    unpaid_break: round(breaks),
     total_working_time: round(working),
     paid_nonworking_time: round(paid),
     total_working_time_incl_paid_non_working_time: round(total),

@@ -32,6 +32,7 @@ import {
   LazyTagsPage,
   LazyApiKeysPage,
   LazyCalendarPage,
+  LazyDashboardPage,
   LazyChangeHistoryRoutes,
   LazyUserRoutes,
   LazyDepartmentRoutes,
@@ -65,6 +66,7 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
+  '/': LazyDashboardPage,
   '/calendar': LazyCalendarPage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
   '/requests': LazyRequestsPage,

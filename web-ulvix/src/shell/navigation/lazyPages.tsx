@@ -12,6 +12,10 @@ export const LazyAccountSettingsRoute = lazyComponent(
   async () => (await import('../../accountSettings/index.ts')).AccountSettingsRoute,
   loading,
 );
+export const LazyDashboardPage = lazyComponent(
+  async () => (await import('../../dashboard/index.ts')).DashboardPage,
+  loading,
+);
 export const LazyCalendarPage = lazyComponent(
   async () => (await import('../../calendar/index.ts')).CalendarPage,
   loading,

@@ -1,0 +1,14 @@
+export { axisMaximum, hourTicks, splitBarPixels } from './bars.ts';
+export { resolveAnchorDate, sameAnchorDay, shiftAnchorDate, toAnchorText } from './anchor.ts';
+export { DashboardChart, PLOT_HEIGHT, useMeasuredHeight } from './DashboardChart.tsx';
+export { FloatingTooltip, placeTooltip, tooltipArrowStyle } from './FloatingTooltip.tsx';
+export type { TooltipPlacement } from './FloatingTooltip.tsx';
+export { PeriodNavigator } from './PeriodNavigator.tsx';
+export { monthShortNames } from './monthShortNames.ts';
+export { usePeriodNavigation } from './usePeriodNavigation.ts';
+export { ChartTooltip, TooltipSeriesRow, TooltipTotalRow } from './ChartTooltip.tsx';
+export type { ChartTooltipData } from './ChartTooltip.tsx';
+export { RingChart, ringArc } from './RingChart.tsx';
+export type { RingSegment } from './RingChart.tsx';
+export { PeriodBarChart, DEFAULT_COLUMNS } from './PeriodBarChart.tsx';
+export type { BarSegment, PeriodBarChartProps, PeriodBucket } from './PeriodBarChart.tsx';

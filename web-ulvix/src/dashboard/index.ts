@@ -1,0 +1,2 @@
+// The dashboard at "/": loaded as a chunk of its own by the navigation.
+export { DashboardPage } from './DashboardPage.tsx';

@@ -1,0 +1,30 @@
+// The widgets this client can mount, by code, with the icon and category the widget library shows. A code
+// without an entry here is never mounted and never offered.
+import type { ComponentType } from 'react';
+import { AbsenceIcon, ChartIcon, ClockIcon, ShieldIcon } from '@kelvora/ui';
+import type { DashboardWidgetCategory } from './catalogue.ts';
+import { WorkingHoursAnalyticsWidget } from './analytics/WorkingHoursAnalyticsWidget.tsx';
+import { ComplianceIssuesWidget } from './compliance/ComplianceIssuesWidget.tsx';
+import { AnnualLeaveEntitlementWidget } from './leave/AnnualLeaveEntitlementWidget.tsx';
+import { WorkingHoursWidget } from './workingHours/WorkingHoursWidget.tsx';
+
+export interface DashboardWidgetProps {
+  size?: string;
+}
+
+export interface DashboardWidgetRegistryEntry {
+  Component: ComponentType<DashboardWidgetProps>;
+  Icon: ComponentType<{ className?: string }>;
+  category: DashboardWidgetCategory;
+}
+
+export const dashboardWidgetRegistry: ReadonlyMap<string, DashboardWidgetRegistryEntry> = new Map([
+  ['TA-E-1', { Component: WorkingHoursWidget, Icon: ClockIcon, category: 'time-tracking' }],
+  ['TA-E-2', { Component: WorkingHoursAnalyticsWidget, Icon: ChartIcon, category: 'time-tracking' }],
+  ['TA-E-3', { Component: AnnualLeaveEntitlementWidget, Icon: AbsenceIcon, category: 'time-tracking' }],
+  ['TA-E-4', { Component: ComplianceIssuesWidget, Icon: ShieldIcon, category: 'compliance' }],
+]);
+
+/** The registry entry of a code, looked up by own key only. */
+export const registryEntryOf = (code: string): DashboardWidgetRegistryEntry | undefined =>
+  dashboardWidgetRegistry.get(code);
