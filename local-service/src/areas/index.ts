@@ -27,6 +27,7 @@ import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
+import { createAbsenceSettingsArea } from './absenceSettings.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createAbsenceInsightsArea } from './absenceInsights.ts';
 import { createRequestsArea } from './requests.ts';
@@ -59,6 +60,7 @@ const FACTORIES = [
   createAccountSettingsArea,
   createTouchpointAccessArea,
   createEmploymentSettingsArea,
+  createAbsenceSettingsArea,
   createWorkSchedulesArea,
   createSmartRemindersArea,
   createApiKeysArea,
