@@ -28,6 +28,7 @@ import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createAbsenceSettingsArea } from './absenceSettings.ts';
+import { createEauRequestsArea } from './eauRequests.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createAbsenceInsightsArea } from './absenceInsights.ts';
 import { createRequestsArea } from './requests.ts';
@@ -52,6 +53,7 @@ const FACTORIES = [
   createTimesheetsArea,
   createTimesheetReportArea,
   createAbsencesArea,
+  createEauRequestsArea,
   createAbsenceIcalFeedsArea,
   createAbsenceInsightsArea,
   createRequestsArea,

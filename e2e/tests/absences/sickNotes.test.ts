@@ -1,0 +1,111 @@
+// The sick-note section of a sick leave in its detail dialog: not requested, the request dialog, the requested
+// state with its actions, a refusal set at the local service shown inline, and the question before rejecting.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
+import { signIn } from '../../src/signIn.ts';
+
+test.use({ viewport: { width: 1500, height: 1000 } });
+
+const isoDay = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+
+async function openSickLeave(page: Page, absenceId: number) {
+  await signIn(page, {
+    account: 'demo',
+    username: 'demo',
+    password: 'demo',
+    path: `/requests?assignment=all&request=absence-${absenceId}`,
+  });
+  const detail = page.getByTestId('absence-detail-dialog');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  return detail;
+}
+
+test('a sick leave requests its sick note, shows a refusal inline and asks before it is rejected', async ({
+  page,
+  serviceUrl,
+  control,
+}) => {
+  const employee = await serviceCallsAs(serviceUrl, 'employee');
+  const created = await employee.call('POST', 'absences/create', {
+    user_id: employee.userId,
+    type_id: 2,
+    subtype_id: 0,
+    from_date: isoDay(-9),
+    to_date: isoDay(-3),
+    request_comment: 'Flu',
+  });
+  const absenceId = (created.body.Results as { id: number }).id;
+
+  const detail = await openSickLeave(page, absenceId);
+  const section = detail.getByTestId('eau-section');
+  await expect(section.getByTestId('eau-state-badge')).toHaveText('Not requested');
+  await expect(section).toContainText('No eAU has been requested for this sick leave yet.');
+  await expectAccessible(page, '[data-testid="absence-detail-dialog"]');
+
+  await section.getByRole('button', { name: 'Request eAU' }).click();
+  const dialog = page.getByTestId('eau-request-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Kelvora Demo GmbH');
+  await expectAccessible(page, '[data-testid="eau-request-dialog"]');
+  const sent = page.waitForRequest(
+    (request) => /absences\/\d+\/eauRequests/.test(request.url()) && request.method() === 'POST',
+  );
+  await dialog.getByTestId('eau-request-submit').click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
+    follow_up_certification: false,
+    confirm_private_insurance_warning: false,
+  });
+  await expect(page.getByText('eAU requested')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(section.getByTestId('eau-state-badge')).toHaveText('Requested');
+  await expect(section.getByRole('button', { name: 'Withdraw request' })).toBeEnabled();
+
+  // The payroll side refuses the retrieval: the reasons are shown under the actions, and DATEV's help opens only
+  // as an https link of its own host.
+  await control.post('eau', {
+    absenceId,
+    refusal: {
+      action: 'retrieve',
+      reason: 'datev_unavailable',
+      blocked_reasons: ['retrieval_limit'],
+      datev_help_url: 'https://help.datev.de/eau/1',
+    },
+  });
+  await section.getByTestId('eau-action-retrieve').click();
+  const refusal = section.getByTestId('eau-refusal');
+  await expect(refusal).toContainText('The answer was not retrieved.');
+  await expect(refusal).toContainText('Answers can be retrieved manually only once per hour.');
+  const help = refusal.getByTestId('eau-help-link');
+  await expect(help).toHaveAttribute('href', 'https://help.datev.de/eau/1');
+  await expect(help).toHaveAttribute('rel', 'noopener noreferrer');
+  await expectAccessible(page, '[data-testid="eau-section"]');
+
+  // An open sick leave with a sick-note request is rejected only after the question.
+  await control.post('eau', { absenceId, absenceStatus: 0 });
+  await page.goto(new URL(`/requests?assignment=all&request=absence-${absenceId}`, page.url()).toString());
+  const again = page.getByTestId('absence-detail-dialog');
+  await expect(again.getByTestId('absence-reject')).toBeVisible({ timeout: 15_000 });
+  let rejected = false;
+  page.on('request', (request) => {
+    if (/absences\/reject/.test(request.url())) rejected = true;
+  });
+  await again.getByTestId('absence-reject').click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Reject a sick leave with eAU requests?');
+  await expectAccessible(page, '[role="alertdialog"]');
+  await notice.getByRole('button', { name: 'Cancel' }).click();
+  await expect(notice).toBeHidden();
+  expect(rejected).toBe(false);
+  await again.getByTestId('absence-reject').click();
+  const reject = page.waitForRequest((request) => /absences\/reject/.test(request.url()));
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: /Continue|Confirm|OK/ })
+    .click();
+  await reject;
+});
