@@ -84,14 +84,14 @@ describe('sick notes', () => {
       start_work_incapacity: firstDay,
     });
     expect(refused.status).toBe(422);
-    expect(refused.body.ErrorExtended).toMatchObject({
+    expect((refused.body as Record<string, unknown>).ErrorExtended).toMatchObject({
       data: { reason: 'datev_forbidden', blocked_reasons: ['duplicate'] },
     });
     await control({ absenceId: id, refusal: null });
     const outside = await call('demo', 'POST', `absences/${id}/eauRequests`, {
       start_work_incapacity: addDays(today, -20),
     });
-    expect(outside.body.ErrorExtended).toMatchObject({
+    expect((outside.body as Record<string, unknown>).ErrorExtended).toMatchObject({
       data: { blocked_reasons: ['start_outside_sick_leave'] },
     });
   });
