@@ -109,3 +109,28 @@ test('a sick leave requests its sick note, shows a refusal inline and asks befor
     .click();
   await reject;
 });
+
+test('the inbox filters by sick-note group and shows the state column', async ({ page, serviceUrl }) => {
+  const employee = await serviceCallsAs(serviceUrl, 'employee');
+  await employee.call('POST', 'absences/create', {
+    user_id: employee.userId,
+    type_id: 2,
+    subtype_id: 0,
+    from_date: isoDay(-9),
+    to_date: isoDay(-3),
+  });
+  const read = page.waitForRequest(
+    (request) => /absences\/read\?/.test(request.url()) && /eau_group=not_requested/.test(request.url()),
+  );
+  await signIn(page, {
+    account: 'demo',
+    username: 'demo',
+    password: 'demo',
+    path: '/requests?eau=not_requested',
+  });
+  const url = new URL((await read).url());
+  expect(url.searchParams.get('assigned_to_me')).toBeNull();
+  await expect(page.getByTestId('eau-state-cell').first()).toHaveText('Request eAU');
+  await expect(page.getByRole('button', { name: /Assigned to me/ })).toHaveCount(0);
+  await expectAccessible(page);
+});

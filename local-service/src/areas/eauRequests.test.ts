@@ -96,3 +96,16 @@ describe('sick notes', () => {
     });
   });
 });
+
+describe('the sick-note state of absences', () => {
+  it('is shown only to readers with the sick-note right', async () => {
+    const id = await sickLeave();
+    const rows = async (as: string) =>
+      (await call(as, 'GET', `absences/read?user_id=2&_limit=500`)).body.Results as unknown as {
+        id: number;
+        eau_state: unknown;
+      }[];
+    expect((await rows('demo')).find((row) => row.id === id)?.eau_state).toBe('not_requested');
+    expect((await rows('employee')).find((row) => row.id === id)?.eau_state).toBeNull();
+  });
+});

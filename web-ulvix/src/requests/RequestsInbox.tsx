@@ -42,10 +42,12 @@ import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
 import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
+import { useEauAccess } from '../absences/index.ts';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
 import {
   EVERYTHING,
   assignmentSections,
+  eauGroupSections,
   buildRequestTypeSections,
   dateRangeUrl,
   requestReadArgs,
@@ -121,6 +123,7 @@ export function RequestsInbox() {
   const [params, setParams] = useSearchParams();
   const viewer = useAppSelector(selectLoggedInId);
   const managerView = useHasApproveOrRejectRights();
+  const eauAccess = useEauAccess();
   const locale = normalizeLocale(useInterfaceLanguage());
   const hourCycle = useTimeFormatSetting();
   const absenceAccess = useAbsenceTypeAccessUserIds(viewer);
@@ -213,10 +216,24 @@ export function RequestsInbox() {
         pinned: true,
         hideSearch: true,
         showLabelInPill: true,
-        enabled: managerView,
+        // Choosing a sick-note group reads every request of the groups, whoever decides them.
+        enabled: (values) =>
+          managerView && !(eauAccess === true && ((values.eau as string[] | undefined)?.length ?? 0) > 0),
         defaultValue: 'assigned-to-me',
         resetValue: 'all',
         sections: assignmentSections(t),
+      },
+      eau: {
+        type: 'multi-select',
+        idType: 'string',
+        label: t('requests.filter.eau', 'eAU'),
+        pinned: true,
+        defaultValue: [],
+        enabled: eauAccess === true,
+        sections: eauGroupSections(t),
+        entity: t('common.filter.entities.eau-groups', 'eAU groups'),
+        labelAllSelected: t('requests.filter.eau-all', 'All eAU states'),
+        emptyMeansAll: true,
       },
       requestedByUserId: {
         type: 'multi-select',
@@ -224,14 +241,20 @@ export function RequestsInbox() {
         label: t('requests.table.requested-by', 'Requested by'),
         pinned: true,
         defaultValue: [],
-        enabled: (values) => managerView && values.assignment === 'all',
+        enabled: (values) =>
+          managerView &&
+          (values.assignment === 'all' ||
+            (eauAccess === true && ((values.eau as string[] | undefined)?.length ?? 0) > 0)),
         sections: userSections,
         emptyMeansAll: true,
       },
     }),
-    [t, typeSections, managerView, userSections],
+    [t, typeSections, managerView, userSections, eauAccess],
   );
-  const columns = useMemo(() => buildRequestColumns(t, managerView), [t, managerView]);
+  const columns = useMemo(
+    () => buildRequestColumns(t, managerView, eauAccess === true),
+    [t, managerView, eauAccess],
+  );
   const tableColumns = useMemo(() => columns.map((column) => column.column), [columns]);
   const visibility = useRequestColumnVisibility(columns);
   const state = useDataTableFilters({
@@ -260,9 +283,9 @@ export function RequestsInbox() {
       : userChoice;
   const args = requestReadArgs({
     managerView,
-    eauAccess: false,
+    eauAccess: eauAccess === 'unknown' ? undefined : eauAccess,
     assignment: ((values.assignment as Assignment | undefined) ?? 'assigned-to-me') as Assignment,
-    eauGroups: [],
+    eauGroups: (values.eau as string[] | undefined) ?? NO_CHOICE,
     userChoice: storedUsers,
     permittedActiveUsers: permittedActive,
     status: ((values.status as RequestStatusGroup[] | undefined) ?? NO_CHOICE) as RequestStatusGroup[],

@@ -6,6 +6,7 @@ import { RequestStatusBadge, UserCommentCell } from '@kelvora/ui';
 import type { TableColumn } from '@kelvora/ui';
 import { AbsenceTypeLabel } from '../absences/index.ts';
 import { TableId, registerTable, selectTableVisibleColumns, updateVisibleColumns } from '../reports/index.ts';
+import { EauStateCell } from './EauStateCell.tsx';
 import { RequestActionsCell } from './RequestActions.tsx';
 import type { RequestRow } from './rows.ts';
 
@@ -47,7 +48,7 @@ function TypeCell({ row }: { row: RequestRow }) {
   return <AbsenceTypeLabel typeId={absence.type_id} subtypeId={absence.subtype_id} />;
 }
 
-export function buildRequestColumns(t: TFunction, managerView: boolean): RequestColumn[] {
+export function buildRequestColumns(t: TFunction, managerView: boolean, eauAccess = false): RequestColumn[] {
   const columns: RequestColumn[] = [
     {
       id: 'requestedOn',
@@ -147,6 +148,33 @@ export function buildRequestColumns(t: TFunction, managerView: boolean): Request
             {row.original.note}
           </span>
         ),
+      },
+    });
+  if (eauAccess)
+    columns.push({
+      id: 'eauState',
+      label: t('requests.table.eau-state', 'eAU status'),
+      canHide: true,
+      hiddenByDefault: false,
+      column: {
+        id: 'eauState',
+        header: () => (
+          <span
+            className="inline-flex items-center gap-1"
+            title={t(
+              'requests.table.eau-state-hint',
+              'Shows whether the eAU of the sick leave was requested and what the health insurance fund answered.',
+            )}
+          >
+            {t('requests.table.eau-state', 'eAU status')}
+          </span>
+        ),
+        size: 180,
+        enableSorting: false,
+        cell: ({ row }) =>
+          row.original.type === 'absence' ? (
+            <EauStateCell state={(row.original.original as AbsenceRecord).eau_state} />
+          ) : null,
       },
     });
   columns.push({
