@@ -134,3 +134,33 @@ test('the inbox filters by sick-note group and shows the state column', async ({
   await expect(page.getByRole('button', { name: /Assigned to me/ })).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('the request button waits for the moment the service names, then reads again and is usable', async ({
+  page,
+  serviceUrl,
+  control,
+}) => {
+  const employee = await serviceCallsAs(serviceUrl, 'employee');
+  const created = await employee.call('POST', 'absences/create', {
+    user_id: employee.userId,
+    type_id: 2,
+    subtype_id: 0,
+    from_date: isoDay(-9),
+    to_date: isoDay(-3),
+  });
+  const absenceId = (created.body.Results as { id: number }).id;
+  await control.post('eau', {
+    absenceId,
+    answer: { next_request_at: new Date(Date.now() + 4000).toISOString() },
+  });
+  const detail = await openSickLeave(page, absenceId);
+  const button = detail.getByTestId('eau-request-button');
+  await expect(button).toBeDisabled();
+  await expect(button).toContainText('Request again from');
+  const reread = page.waitForRequest(
+    (request) => /absences\/\d+\/eauRequests/.test(request.url()) && request.method() === 'GET',
+  );
+  await expect(button).toBeEnabled({ timeout: 10_000 });
+  await expect(button).toHaveText('Request eAU');
+  await reread;
+});

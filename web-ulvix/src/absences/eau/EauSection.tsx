@@ -37,10 +37,18 @@ export function EauSection({ absence }: { absence: SectionAbsence }) {
       </EauSectionFrame>
     );
   if (!read.data) return null;
-  return <EauSectionBody absence={absence} eau={read.data} />;
+  return <EauSectionBody absence={absence} eau={read.data} onReread={() => void read.refetch()} />;
 }
 
-function EauSectionBody({ absence, eau }: { absence: SectionAbsence; eau: AbsenceEau }) {
+function EauSectionBody({
+  absence,
+  eau,
+  onReread,
+}: {
+  absence: SectionAbsence;
+  eau: AbsenceEau;
+  onReread: () => void;
+}) {
   const { t } = useTranslation();
   const [dialog, setDialog] = useState<{ followUp: boolean } | undefined>();
   const [current, ...earlier] = eau.requests;
@@ -55,6 +63,7 @@ function EauSectionBody({ absence, eau }: { absence: SectionAbsence; eau: Absenc
       <EauRequestButton
         label={nextLabel}
         nextRequestAt={eau.next_request_at}
+        onTimePassed={onReread}
         onClick={() => setDialog({ followUp: eau.next_request_action === 'request_follow_up' })}
       />
     ) : undefined;
