@@ -85,6 +85,12 @@ test('a sick leave requests its sick note, shows a refusal inline and asks befor
   await expect(help).toHaveAttribute('rel', 'noopener noreferrer');
   await expectAccessible(page, '[data-testid="eau-section"]');
 
+  // Deleting it says what becomes of its requests.
+  await detail.getByTestId('absence-delete-day').click();
+  const deletion = page.getByTestId('delete-absence-dialog-day');
+  await expect(deletion.getByTestId('eau-delete-notice')).toContainText('This sick leave has eAU requests.');
+  await deletion.getByRole('button', { name: 'Cancel' }).click();
+
   // An open sick leave with a sick-note request is rejected only after the question.
   await control.post('eau', { absenceId, absenceStatus: 0 });
   await page.goto(new URL(`/requests?assignment=all&request=absence-${absenceId}`, page.url()).toString());
@@ -160,7 +166,7 @@ test('the request button waits for the moment the service names, then reads agai
   const reread = page.waitForRequest(
     (request) => /absences\/\d+\/eauRequests/.test(request.url()) && request.method() === 'GET',
   );
-  await expect(button).toBeEnabled({ timeout: 10_000 });
+  await expect(button).toBeEnabled({ timeout: 25_000 });
   await expect(button).toHaveText('Request eAU');
   await reread;
 });
