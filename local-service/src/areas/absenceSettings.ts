@@ -11,6 +11,7 @@
 // POST timesheetActionLogs/create {date, value, comment, user_id}
 // POST timesheetActionLogs/delete {date, user_id}         only records entered here (empty subtype)
 // GET  publicHolidayTemplates/read                        the account's calendars, when no other area keeps them
+//                                                         (createHolidayTemplatesFallbackArea, the last area)
 //
 // POST /__control/limitation-refusals {ids: [limitation id, …]}   the next updates refuse these entries
 //
@@ -351,15 +352,30 @@ export const createAbsenceSettingsArea: AreaFactory = ({ store }) => {
         if (request.method === 'POST' && action === 'create') return createActionLog(request);
         if (request.method === 'POST' && action === 'delete') return deleteActionLog(request);
       }
-      if (resource === 'publicHolidayTemplates' && request.method === 'GET' && action === 'read') {
-        const found = account(request);
-        if (found === undefined) return recordNotFound(request.startTime);
-        return success(
-          request.startTime,
-          templatesOf(found).filter((template) => template.active !== false),
-        );
-      }
       return undefined;
     },
   };
 };
+
+/**
+ * The account's public holiday calendars for the profile's select, answered only when no earlier area keeps the
+ * calendars: it stands last among the areas.
+ */
+export const createHolidayTemplatesFallbackArea: AreaFactory = ({ store }) => ({
+  signedIn(request) {
+    const [resource, action, ...more] = request.path;
+    if (
+      resource !== 'publicHolidayTemplates' ||
+      action !== 'read' ||
+      more.length > 0 ||
+      request.method !== 'GET'
+    )
+      return undefined;
+    const found = findAccount(store.data, request.accountName);
+    if (found === undefined) return recordNotFound(request.startTime);
+    return success(
+      request.startTime,
+      templatesOf(found).filter((template) => template.active !== false),
+    );
+  },
+});

@@ -27,7 +27,7 @@ import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
-import { createAbsenceSettingsArea } from './absenceSettings.ts';
+import { createAbsenceSettingsArea, createHolidayTemplatesFallbackArea } from './absenceSettings.ts';
 import { createEauRequestsArea } from './eauRequests.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createAbsenceInsightsArea } from './absenceInsights.ts';
@@ -74,6 +74,8 @@ const FACTORIES = [
   createMyShiftsArea,
   createHrisIntegrationArea,
   createCalendarRelayArea,
+  // Answers the public holiday calendars only when no area above keeps them.
+  createHolidayTemplatesFallbackArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
