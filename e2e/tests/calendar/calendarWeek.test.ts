@@ -53,11 +53,12 @@ test.describe('calendar week view', () => {
     await expect(rejected).toHaveAttribute('data-rejected', 'true');
     await expect(rejected).toHaveCSS('border-top-style', 'dashed');
 
-    // The employee's previous week is approved: its days are marked and take no pointer input.
+    // The employee's previous week is approved: its days are marked, and their entries open read-only.
     await expect(page.getByTestId(`calendar-day-column-${monday}`)).toHaveAttribute('data-approved', 'true');
     await expect(page.getByTestId(`calendar-day-header-${monday}`)).toHaveAttribute('data-approved', 'true');
     await expect(page.getByTestId(`calendar-day-cell-${monday}`)).toHaveAttribute('data-marked', 'true');
-    await expect(pending).toHaveCSS('pointer-events', 'none');
+    await expect(pending).toHaveCSS('pointer-events', 'auto');
+    await expect(page.getByTestId(`calendar-day-column-${monday}`)).not.toHaveAttribute('inert');
 
     // Each day's head and all-day cell stand over its column, also beside the grid's scroll bar.
     for (const offset of [0, 6]) {

@@ -10,6 +10,9 @@ export const ENTRY_HISTORY = 'timeTrackingHistory';
 
 export type EntryChangeKind = 'create' | 'update' | 'delete';
 
+/** The change reasons of the log that the service knows itself; a change without one carries none. */
+export const CHANGE_REASON = { approvedRequest: 3 } as const;
+
 const zoneOf = (record: DataRecord | undefined, side: 'start' | 'end'): string | null => {
   if (!record) return null;
   const zone = side === 'start' ? record.start_timezone : (record.end_timezone ?? record.start_timezone);
@@ -36,7 +39,8 @@ const sameTime = (a: DataRecord, b: DataRecord, side: 'start' | 'end') =>
 
 /**
  * Records one change of an entry: `before` is the entry as it was (absent for a creation), `after` as it is
- * (absent for a deletion). A change that leaves start and end as they were is not recorded.
+ * (absent for a deletion), `reasonId` why it was made when the service knows it (an approved change request).
+ * A change that leaves start and end as they were is not recorded.
  */
 export function recordEntryChange(
   account: AccountData,
@@ -44,6 +48,7 @@ export function recordEntryChange(
   kind: EntryChangeKind,
   before: DataRecord | undefined,
   after: DataRecord | undefined,
+  reasonId: number | null = null,
 ): void {
   const entry = after ?? before;
   if (!entry) return;
@@ -73,6 +78,7 @@ export function recordEntryChange(
     });
   insertRecord(account, ENTRY_HISTORY, {
     ...recordOf(entry, changeType, actorId),
+    change_reason_id: reasonId,
     old_start_time: timeOf(before, 'start'),
     old_start_timezone: before ? zoneOf(before, 'start') : null,
     old_end_time: timeOf(before, 'end'),

@@ -31,6 +31,7 @@ import { createAbsenceSettingsArea, createHolidayTemplatesFallbackArea } from '.
 import { createEauRequestsArea } from './eauRequests.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createAbsenceInsightsArea } from './absenceInsights.ts';
+import { createAbsenceAdminArea } from './absenceAdmin.ts';
 import { createRequestsArea } from './requests.ts';
 import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
@@ -56,6 +57,7 @@ const FACTORIES = [
   createEauRequestsArea,
   createAbsenceIcalFeedsArea,
   createAbsenceInsightsArea,
+  createAbsenceAdminArea,
   createRequestsArea,
   createNotificationsArea,
   createDepartmentsArea,

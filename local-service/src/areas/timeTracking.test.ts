@@ -287,6 +287,14 @@ describe('change requests', () => {
     expect(approved.json.Affected!.changeTimeTrackingRequests).toMatchObject([
       { status: 'GRANTED', granted_user_id: 3, granted_user_comment: 'ok' },
     ]);
+    // The history names the approved request as the reason of the change; a direct change names none.
+    const log = results<Record<string, unknown>[]>(
+      await call(admin, 'GET', `timeTrackings/history/${entry}`),
+    );
+    expect(log.map((record) => [record.change_type, record.change_reason_id])).toEqual([
+      ['create', null],
+      ['update_end', 3],
+    ]);
 
     const other = await pendingEntry(14);
     const employee = await samplePasswordToken(service, SECRET, 'employee');

@@ -21,7 +21,7 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { isTimeZone, wallMillis, wallText } from '../wallClock.ts';
-import { entryHistoryOf, recordEntryChange } from './entryHistory.ts';
+import { CHANGE_REASON, entryHistoryOf, recordEntryChange } from './entryHistory.ts';
 import { isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
 import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
@@ -645,7 +645,15 @@ function decide(ctx: Context, decision: Decision): EnvelopeAnswer {
     }
   }
   touch(ctx.account, ENTRIES, entry);
-  if (decision === 'approve') recordEntryChange(ctx.account, ctx.request.userId, 'update', before, entry);
+  if (decision === 'approve')
+    recordEntryChange(
+      ctx.account,
+      ctx.request.userId,
+      'update',
+      before,
+      entry,
+      CHANGE_REASON.approvedRequest,
+    );
   const answer = success(ctx.request.startTime, [copyOf(entry)]);
   return withAffected(answer, {
     [ENTRIES]: [],

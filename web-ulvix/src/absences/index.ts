@@ -29,3 +29,8 @@ export {
   useEauRejectConfirmation,
   useEauSectionVisible,
 } from './eau/index.ts';
+export { ApprovalDetails } from './ApprovalDetails.tsx';
+export type { Approver } from './ApproverRow.tsx';
+export { LabeledValue } from './LabeledValue.tsx';
+export { TimeWithDate } from './TimeWithDate.tsx';
+export { dayApprovalOf } from './dayApproval.ts';

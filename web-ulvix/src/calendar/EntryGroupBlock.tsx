@@ -34,6 +34,8 @@ export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: Ent
   const height = group.position.end - top;
   const padding = Math.max(0, Math.min((height - 16) / 2 - 1, 6));
   const pending = group.entries.some((entry) => isPendingEntry(entry.entry));
+  // On an approved day the group still lists its entries, which open read-only.
+  const closed = locked && !approved;
   const label = `${t('calendar.group.entry-count', '{{value}} time entries', { value: group.entries.length })} • ${hoursText(groupHours(group))}`;
   const box = (
     <CalendarEntryBox
@@ -45,17 +47,17 @@ export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: Ent
       borderColor={colours.border}
       startsOnOtherDay={first.startsBefore}
       endsOnOtherDay={last.endsAfter}
-      locked={locked}
+      locked={closed}
       style={{ paddingTop: padding, paddingLeft: 10, paddingRight: 2 }}
       data-testid="calendar-group-entries"
       data-first-entry={first.id}
-      role={locked ? 'group' : 'button'}
-      tabIndex={locked ? undefined : 0}
-      aria-haspopup={locked ? undefined : 'menu'}
-      aria-expanded={locked ? undefined : open}
+      role={closed ? 'group' : 'button'}
+      tabIndex={closed ? undefined : 0}
+      aria-haspopup={closed ? undefined : 'menu'}
+      aria-expanded={closed ? undefined : open}
       onClick={() => setOpen(true)}
       onKeyDown={(event) => {
-        if (!locked && (event.key === 'Enter' || event.key === ' ')) {
+        if (!closed && (event.key === 'Enter' || event.key === ' ')) {
           event.preventDefault();
           setOpen(true);
         }
@@ -68,7 +70,7 @@ export function EntryGroupBlock({ group, layout, taskOf, locked, approved }: Ent
       </span>
     </CalendarEntryBox>
   );
-  if (locked || !open) return box;
+  if (closed || !open) return box;
   return (
     <EntryGroupMenu group={group} taskOf={taskOf} approved={approved} onClose={() => setOpen(false)}>
       {box}

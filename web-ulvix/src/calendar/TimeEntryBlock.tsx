@@ -29,6 +29,8 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
   const interactions = useEntryInteractions(entry, date);
   const split = useEntrySplit().state;
   const colours = entryColours(task?.color, pending || rejected);
+  // An entry on an approved day opens its read-only details; it neither moves nor resizes.
+  const closed = locked && !approved;
   const top = group.position.start + (layout.hasTopGap ? 1 : 0);
   const height = group.position.end - top;
   const blockStart = entry.time_block_start_date ?? entry.start.at.slice(0, 10);
@@ -52,7 +54,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
       borderStyle={pending || rejected ? 'dashed' : 'solid'}
       startsOnOtherDay={day.startsBefore}
       endsOnOtherDay={day.endsAfter}
-      locked={locked}
+      locked={closed}
       {...(split && split.id !== entry.id ? { className: 'opacity-40' } : {})}
       data-testid={`calendar-time-entry-${entry.id}`}
       data-pending={pending || undefined}
@@ -60,13 +62,13 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
       data-starts-before={day.startsBefore || undefined}
       data-ends-after={day.endsAfter || undefined}
       role="button"
-      tabIndex={locked ? -1 : 0}
+      tabIndex={closed ? -1 : 0}
       onClick={() => {
         if (interactions.takeClickAfterDrag()) return;
         dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }));
       }}
       onKeyDown={(event) => {
-        if (locked || (event.key !== 'Enter' && event.key !== ' ')) return;
+        if (closed || (event.key !== 'Enter' && event.key !== ' ')) return;
         event.preventDefault();
         dispatch(setCalendarDraftEntry({ type: 'timeTracking', id: entry.id, disableAbsencesTab: true }));
       }}
@@ -91,7 +93,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
   );
   if (split?.id === entry.id && split.clickedDay === date)
     return <EntrySplitView entry={entry} position={split.position} top={top} />;
-  if (locked || pending) return box;
+  if (closed || pending) return box;
   const menu = (
     <TimeEntryContextMenu
       entry={entry}
@@ -103,6 +105,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
       {box}
     </TimeEntryContextMenu>
   );
+  if (approved) return menu;
   return (
     <Interactable
       draggableOptions={interactions.draggableOptions}

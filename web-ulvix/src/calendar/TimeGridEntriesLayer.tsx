@@ -83,7 +83,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
             data-testid={`calendar-day-column-${day.key}`}
             data-locked={locked || undefined}
             data-approved={approved || undefined}
-            inert={locked || approved ? true : undefined}
+            inert={locked && !approved ? true : undefined}
           >
             <ContentLayer day={day.key} visible={day.childrenVisible} />
             <div

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { zoomScale } from '@kelvora/core';
+import { TZDate } from '@date-fns/tz';
+import { wallClockText, zonedMillis, zoomScale } from '@kelvora/core';
 import type { TimeEntry } from '@kelvora/core';
 import { buildDaysLayout, weekDaysOf, weekNumberOf } from './calendarDays.ts';
 import {
@@ -16,10 +17,11 @@ import {
   dayEntriesOf,
   entryGroupsOf,
   MIN_BOX_PX,
+  splitByRequestInterval,
   stackEntryIntoGroups,
   wallMs,
 } from './timeGrid.ts';
-import type { CalendarDayEntry } from './timeGrid.ts';
+import type { CalendarDayEntry, RequestSplitEntry } from './timeGrid.ts';
 import { getDayLockReason } from '../reports/index.ts';
 import type { DayLockContext } from '../reports/index.ts';
 
@@ -337,5 +339,87 @@ describe('day locks', () => {
     [{ latestTimesheetApprovalDate: '9999-12-31' }, '2031-01-01', 'before-latest-timesheet-approval-date'],
   ])('%o on %s: %s', (facts, day, reason) => {
     expect(getDayLockReason(day, { ...context, ...facts })).toBe(reason);
+  });
+});
+
+describe('splitting the day by a requested interval', () => {
+  const at = (time: string, zone = 'Europe/Vienna') =>
+    new TZDate(zonedMillis(`2026-03-04 ${time.length === 5 ? `${time}:00` : time}`, zone), zone);
+  const clock = (date: TZDate) => wallClockText(date).slice(11, 16);
+  const span = (from: string, to: string) => ({ start: at(from), end: at(to) });
+  const work = (id: number, from: string, to: string): RequestSplitEntry => ({
+    id,
+    taskId: 100 + id,
+    interval: span(from, to),
+    isNonWorking: false,
+  });
+  const pause = (id: number, from: string, to: string): RequestSplitEntry => ({
+    ...work(id, from, to),
+    isNonWorking: true,
+  });
+  const day = [work(1, '08:00', '12:00'), pause(2, '12:00', '12:30'), work(3, '12:30', '16:30')];
+  const pieces = (split: ReturnType<typeof splitByRequestInterval>) =>
+    split.kept.map(({ entryId, interval }) => `${entryId} ${clock(interval.start)}-${clock(interval.end)}`);
+
+  it.each([
+    // request, kept pieces, touched, removed work, blocking breaks
+    ['06:00–07:00 touches nothing', span('06:00', '07:00'), [], undefined, [], []],
+    [
+      '11:59:30–12:10 meets the morning for 30 s only',
+      { start: at('11:59:30'), end: at('12:10') },
+      ['2 12:10-12:30'],
+      [2],
+      [],
+      [],
+    ],
+    ['12:00–12:30 replaces the break entirely', span('12:00', '12:30'), [], [2], [], [102]],
+    [
+      '11:00–13:00 removes the break and cuts both sides',
+      span('11:00', '13:00'),
+      ['1 08:00-11:00', '3 13:00-16:30'],
+      [1, 2, 3],
+      [],
+      [102],
+    ],
+    [
+      '12:10–12:20 only shortens the break',
+      span('12:10', '12:20'),
+      ['2 12:00-12:10', '2 12:20-12:30'],
+      [2],
+      [],
+      [],
+    ],
+    ['07:00–12:00 replaces the morning', span('07:00', '12:00'), [], [1], [101], []],
+    [
+      '12:00:30–12:30 leaves a 30 s piece, which is not kept',
+      { start: at('12:00:30'), end: at('12:30') },
+      [],
+      [2],
+      [],
+      [102],
+    ],
+  ])('%s', (_name, interval, kept, touched, removed, blocked) => {
+    const split = splitByRequestInterval(day, interval);
+    expect(pieces(split)).toEqual(kept);
+    if (touched === undefined) expect(split.overwritten).toBeUndefined();
+    else
+      expect(split.overwritten).toEqual({
+        interval,
+        entryIds: touched,
+        removedTaskIds: removed,
+        blockedByTaskIds: blocked,
+      });
+  });
+
+  it('keeps each piece in the zones of its own entry', () => {
+    const london = {
+      id: 9,
+      taskId: 9,
+      interval: { start: at('07:00', 'Europe/London'), end: at('11:00', 'Europe/London') },
+      isNonWorking: false,
+    };
+    const [piece] = splitByRequestInterval([london], span('11:00', '13:00')).kept;
+    expect(piece!.interval.start.timeZone).toBe('Europe/London');
+    expect(piece!.interval.end.getTime()).toBe(at('11:00').getTime());
   });
 });

@@ -1,8 +1,8 @@
 // The read side of the day and week time grid as pure functions: the entries of one day by their recorded
 // clock times, the stacking of entries too short to show apart into groups, and the lanes that keep
-// colliding boxes of a day column side by side.
-import type { TimeEntry } from '@kelvora/core';
-import { addDaysToKey } from '@kelvora/core';
+// colliding boxes of a day column side by side, and what a requested change would cut from the day's entries.
+import type { TimeEntry, ZonedInterval } from '@kelvora/core';
+import { addDaysToKey, subtractIntervals } from '@kelvora/core';
 import type { ZoomScale } from '@kelvora/core';
 
 /** A box is never drawn lower than this, and a visible part below it is merged into its neighbour. */
@@ -308,4 +308,61 @@ export function entriesByDay(
     });
   }
   return buckets;
+}
+
+/** An entry of the day as a requested change would cut it: its instants with their own zones. */
+export interface RequestSplitEntry {
+  id: number;
+  taskId: number;
+  interval: ZonedInterval;
+  /** A break or another activity that does not count as work. */
+  isNonWorking: boolean;
+}
+
+export interface RequestSplit {
+  /** The pieces of touched entries outside the requested interval, entries in input order. */
+  kept: { entryId: number; taskId: number; interval: ZonedInterval }[];
+  /** Absent when the request touches no entry. */
+  overwritten?: {
+    interval: ZonedInterval;
+    entryIds: number[];
+    /** Working activities of which nothing would stay. */
+    removedTaskIds: number[];
+    /** Non-working activities of which nothing would stay: the request would remove a break. */
+    blockedByTaskIds: number[];
+  };
+}
+
+/** An overlap shorter than this does not touch an entry, and a shorter piece of it is not kept. */
+export const MIN_REQUEST_OVERLAP_MS = MINUTE_MS;
+
+/**
+ * What a requested interval does to the other entries of its day: the pieces that stay beside it and the
+ * activities it would remove entirely. Entries the interval meets for less than a minute are left alone.
+ */
+export function splitByRequestInterval(
+  entries: readonly RequestSplitEntry[],
+  interval: ZonedInterval,
+): RequestSplit {
+  const from = interval.start.getTime();
+  const to = interval.end.getTime();
+  const kept: RequestSplit['kept'] = [];
+  const entryIds: number[] = [];
+  const removedTaskIds: number[] = [];
+  const blockedByTaskIds: number[] = [];
+  for (const entry of entries) {
+    const start = entry.interval.start.getTime();
+    const end = entry.interval.end.getTime();
+    const overlap = Math.min(end, to) - Math.max(start, from);
+    if (!(overlap >= MIN_REQUEST_OVERLAP_MS)) continue;
+    entryIds.push(entry.id);
+    const pieces = subtractIntervals(entry.interval, [interval]).filter(
+      (piece) => piece.end.getTime() - piece.start.getTime() >= MIN_REQUEST_OVERLAP_MS,
+    );
+    for (const piece of pieces) kept.push({ entryId: entry.id, taskId: entry.taskId, interval: piece });
+    if (pieces.length === 0) (entry.isNonWorking ? blockedByTaskIds : removedTaskIds).push(entry.taskId);
+  }
+  return entryIds.length === 0
+    ? { kept }
+    : { kept, overwritten: { interval, entryIds, removedTaskIds, blockedByTaskIds } };
 }

@@ -39,7 +39,10 @@ import {
 } from '@kelvora/ui';
 import type { SortingState, TableFilterDefinitions } from '@kelvora/ui';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
+import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
+import type { GeolocationTarget } from '../geofences/index.ts';
 import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
+import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { useEauAccess } from '../absences/index.ts';
@@ -53,9 +56,10 @@ import {
   requestReadArgs,
   statusSections,
   toRequestTypeSelection,
+  userIdsUrl,
 } from './requestFilters.tsx';
 import type { Assignment, DateRangeValue } from './requestFilters.tsx';
-import { assembleRequestRows, parseRequestLink } from './rows.ts';
+import { assembleRequestRows, orderRequestRows, parseRequestLink } from './rows.ts';
 import type { RequestRow } from './rows.ts';
 import { useFetchChangeRequestByIdQuery, useRequestsExistQuery } from './requestsInboxApi.ts';
 
@@ -158,18 +162,6 @@ export function RequestsInbox() {
     },
     [users.data],
   );
-  const userSections = useMemo(
-    () => [
-      {
-        id: null,
-        label: '',
-        hideSectionHeader: true,
-        items: permitted.map((id) => ({ id, label: nameOf(id) ?? String(id) })),
-      },
-    ],
-    [permitted, nameOf],
-  );
-
   const filters = useMemo<TableFilterDefinitions>(
     () => ({
       status: {
@@ -236,24 +228,37 @@ export function RequestsInbox() {
         emptyMeansAll: true,
       },
       requestedByUserId: {
-        type: 'multi-select',
-        idType: 'number',
+        type: 'custom',
         label: t('requests.table.requested-by', 'Requested by'),
         pinned: true,
-        defaultValue: [],
         enabled: (values) =>
           managerView &&
           (values.assignment === 'all' ||
             (eauAccess === true && ((values.eau as string[] | undefined)?.length ?? 0) > 0)),
-        sections: userSections,
-        emptyMeansAll: true,
+        url: userIdsUrl,
+        render: ({ value, onChange }) => (
+          <RequestedByFilter
+            value={value as number[] | undefined}
+            onChange={onChange as (value: number[] | undefined) => void}
+            permitted={permitted}
+            permittedActive={permittedActive}
+          />
+        ),
       },
     }),
-    [t, typeSections, managerView, userSections, eauAccess],
+    [t, typeSections, managerView, permitted, permittedActive, eauAccess],
   );
+  const geofencesEnabled = useGeofencingEnabled();
+  const [geolocation, setGeolocation] = useState<GeolocationTarget | null>(null);
   const columns = useMemo(
-    () => buildRequestColumns(t, managerView, eauAccess === true),
-    [t, managerView, eauAccess],
+    () =>
+      buildRequestColumns(
+        t,
+        managerView,
+        geofencesEnabled ? { onGeolocationClick: setGeolocation } : undefined,
+        eauAccess === true,
+      ),
+    [t, managerView, geofencesEnabled, eauAccess],
   );
   const tableColumns = useMemo(() => columns.map((column) => column.column), [columns]);
   const visibility = useRequestColumnVisibility(columns);
@@ -310,10 +315,12 @@ export function RequestsInbox() {
     ],
   );
   const requests = view.requests;
-  const rows = useMemo(
+  const assembled = useMemo(
     () => assembleRequestRows(requests, selection, { locale, hourCycle, userName: nameOf }),
     [requests, selection, locale, hourCycle, nameOf],
   );
+  // The page orders the loaded rows itself (the table sorts nothing).
+  const rows = useMemo(() => orderRequestRows(assembled, sort), [assembled, sort]);
 
   // A page that the type choice emptied does not end the list.
   const { hasNextPage, isFetchingNextPage, isError, isFetchNextPageError } = view;
@@ -380,6 +387,7 @@ export function RequestsInbox() {
   const tableConfig = useMemo(
     () => ({
       defaultSort: [{ id: 'requestedOn', desc: true }] as SortingState,
+      manualSorting: true,
       onSortingChange: (sorting: SortingState) => {
         const first = sorting[0];
         setSort(
@@ -485,6 +493,18 @@ export function RequestsInbox() {
       )}
       {!openRow && linkedChangeRecord && (
         <TimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
+      )}
+      {geolocation && (
+        <GeolocationMapModal
+          open
+          onOpenChange={(open) => !open && setGeolocation(null)}
+          geofence={geolocation.geofence}
+          timeEntryId={geolocation.timeEntryId}
+          startCoords={geolocation.geoStart}
+          stopCoords={geolocation.geoEnd}
+          startTime={geolocation.startTime}
+          stopTime={geolocation.stopTime}
+        />
       )}
       <ReturnUrlRedirect />
     </PageLayout>

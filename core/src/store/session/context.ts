@@ -19,6 +19,11 @@ export interface SessionContext {
   hostPolicy: ServiceHostPolicy;
   /** The client secret of the client id "DESKTOP" that the sign-ins send: a setting of the page. */
   clientSecret?: string;
+  /**
+   * The web client's public origin (a setting of the page): where a system browser reaches the pages' own
+   * routes, such as the desktop's calendar sign-in coming back. Absent on a page that is that client itself.
+   */
+  webOrigin?: string;
   signIn: {
     /** One password sign-in at a time. */
     passwordLoginRunning: boolean;
@@ -33,7 +38,7 @@ export interface SessionContext {
 }
 
 export type SessionContextInit = Partial<
-  Pick<SessionContext, 'client' | 'hostPolicy' | 'clientSecret' | 'persistor'>
+  Pick<SessionContext, 'client' | 'hostPolicy' | 'clientSecret' | 'webOrigin' | 'persistor'>
 >;
 
 /** A fresh session; an ill-formed client secret is refused with an error. */
@@ -45,6 +50,7 @@ export function createSessionContext(init: SessionContextInit = {}): SessionCont
     client: init.client ?? apiClient,
     hostPolicy: init.hostPolicy ?? DEFAULT_SERVICE_HOST_POLICY,
     clientSecret: init.clientSecret,
+    webOrigin: init.webOrigin,
     signIn: { passwordLoginRunning: false },
     links: createLinkMemory(),
     persistor: init.persistor,

@@ -1,9 +1,9 @@
 // One recorded change of an entry: who and when, the start and end before and after, the duration and the
-// difference.
+// difference and why it was made.
 import { formatSignedDuration, useTranslation } from '@kelvora/core';
 import type { ZonedTime } from '@kelvora/core';
 import { Badge, cn } from '@kelvora/ui';
-import { HistoryUserCell } from '../../changeHistory/index.ts';
+import { HistoryUserCell, changeReasonLabel } from '../../changeHistory/index.ts';
 import { useWallClockFormat } from '../timeList/index.ts';
 import { ChangeTimeValue } from './ChangeTimeValue.tsx';
 import type { ChangedTime, EntryChangeRowData } from './entryChangeRows.ts';
@@ -49,6 +49,7 @@ export function EntryChangeRow({ row, entryStart, kindLabel, first }: EntryChang
   const { before, after } = row.durationHours;
   const durationDiffers = before !== after;
   const difference = row.differenceHours;
+  const showDifference = row.kind !== 'created' && durationDiffers && difference !== undefined;
   return (
     <li
       className={cn('flex flex-col gap-2 py-3', !first && 'border-border-default border-t')}
@@ -89,14 +90,21 @@ export function EntryChangeRow({ row, entryStart, kindLabel, first }: EntryChang
           </>
         ) : null}
       </dl>
-      {row.kind !== 'created' && durationDiffers && difference !== undefined ? (
-        <div>
-          <Badge
-            variant={difference > 0 ? 'positive' : difference < 0 ? 'destructive' : 'neutral'}
-            data-testid="entry-change-history-difference"
-          >
-            {formatSignedDuration(difference, true, true)}
-          </Badge>
+      {showDifference || row.reasonId !== undefined ? (
+        <div className="flex flex-wrap gap-2">
+          {showDifference ? (
+            <Badge
+              variant={difference > 0 ? 'positive' : difference < 0 ? 'destructive' : 'neutral'}
+              data-testid="entry-change-history-difference"
+            >
+              {formatSignedDuration(difference, true, true)}
+            </Badge>
+          ) : null}
+          {row.reasonId !== undefined ? (
+            <Badge variant="neutral" data-testid="entry-change-history-reason">
+              {changeReasonLabel(t, row.reasonId)}
+            </Badge>
+          ) : null}
         </div>
       ) : null}
     </li>

@@ -12,6 +12,7 @@ import {
 import type { TimeTrackingDraft } from '@kelvora/core';
 import { DatePicker, Text, Textarea, TimeField } from '@kelvora/ui';
 import { useShownUserId } from '../calendarData.ts';
+import { DifferentZoneCallout } from '../entryDetails/index.ts';
 import { ActivityAndBillableField } from './ActivityAndBillableField.tsx';
 import { formPartsOf, zonedOf } from './draftTimes.ts';
 import { EntryDurationLine } from './EntryDurationLine.tsx';
@@ -101,6 +102,7 @@ export function TimeEntryForm({ entry }: { entry: TimeTrackingDraft }) {
   return (
     <TimeEntryFormContext.Provider value={form}>
       <div className="flex flex-col gap-4" data-testid="timer-form">
+        {cached ? <DifferentZoneCallout recorded={cached.start} /> : null}
         <ActivityAndBillableField />
         {(['start', 'end'] as const).map((which) => {
           const date = which === 'start' ? values.startDate : values.endDate;

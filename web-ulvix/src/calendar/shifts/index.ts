@@ -9,3 +9,4 @@ export {
 } from './shiftPieces.ts';
 export type { ShiftDayPiece, ShiftSpan } from './shiftPieces.ts';
 export { useMyShiftsOfDay, useMyShiftsOfWeek, useShiftsShown } from './useMyShifts.ts';
+export { ShiftTaskLabel } from './ShiftTaskLabel.tsx';
