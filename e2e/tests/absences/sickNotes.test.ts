@@ -139,6 +139,18 @@ test('the inbox filters by sick-note group and shows the state column', async ({
   await expect(page.getByTestId('eau-state-cell').first()).toHaveText('Request eAU');
   await expect(page.getByRole('button', { name: /Assigned to me/ })).toHaveCount(0);
   await expectAccessible(page);
+
+  // "To do" chooses the groups that still ask something at once.
+  await page.getByTestId('eau-state-cell').first().waitFor();
+  await page.getByRole('button', { name: /eAU groups/ }).click();
+  const toDo = page.getByTestId('eau-quick-to-do');
+  await expect(toDo).toHaveAttribute('aria-pressed', 'false');
+  const chosen = page.waitForRequest((request) =>
+    /eau_group=not_requested%7Cneeds_action|eau_group=not_requested\|needs_action/.test(request.url()),
+  );
+  await toDo.click();
+  await chosen;
+  await expect(page).toHaveURL(/eau=/);
 });
 
 test('the request button waits for the moment the service names, then reads again and is usable', async ({

@@ -46,6 +46,7 @@ import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { useEauAccess } from '../absences/index.ts';
+import { EauQuickChoice } from './EauQuickChoice.tsx';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
 import {
   EVERYTHING,
@@ -226,6 +227,7 @@ export function RequestsInbox() {
         entity: t('common.filter.entities.eau-groups', 'eAU groups'),
         labelAllSelected: t('requests.filter.eau-all', 'All eAU states'),
         emptyMeansAll: true,
+        headerActions: <EauQuickChoice />,
       },
       requestedByUserId: {
         type: 'custom',
