@@ -12,6 +12,7 @@ import type { ServiceHostPolicy } from './hostPolicy.ts';
 import { createLinkMemory } from './linkMemory.ts';
 import type { LinkMemory } from './linkMemory.ts';
 import type { SsoChallenge } from '../signInLinks/ssoFlow.ts';
+import type { ServerCommunication } from '../login/serverCommunication.ts';
 
 export interface SessionContext {
   client: ServiceApiClient;
@@ -35,6 +36,8 @@ export interface SessionContext {
   links: LinkMemory;
   /** The persistor whose writes a sign-in waits for before it reads the user. */
   persistor?: { flush(): Promise<unknown> };
+  /** The account lookups on their way, by account name (a second asker joins the first). */
+  accountLookups: Map<string, Promise<ServerCommunication | null>>;
 }
 
 export type SessionContextInit = Partial<
@@ -54,6 +57,7 @@ export function createSessionContext(init: SessionContextInit = {}): SessionCont
     signIn: { passwordLoginRunning: false },
     links: createLinkMemory(),
     persistor: init.persistor,
+    accountLookups: new Map(),
   };
 }
 
