@@ -261,15 +261,18 @@ describe('handleQueryError decides between log-out, silence and one toast', () =
     });
   });
 
-  it('a redacted endpoint logs neither the service message nor the payload', () => {
-    spyLogs();
-    handle(backend(500, { ErrorMessage: 'bad password hunter2' }), {}, 'adminSetPassword');
-    const [logged, attributes] = error.mock.calls[0] as [QueryRejectionError, Record<string, unknown>];
-    expect(logged.message).toBe('adminSetPassword (HTTP 500): [redacted]');
-    expect(attributes).not.toHaveProperty('backendMessage');
-    expect(attributes).not.toHaveProperty('payload');
-    expect(JSON.stringify(error.mock.calls)).not.toContain('hunter2');
-  });
+  it.each(['adminSetPassword', 'requestAbsenceEau', 'rejectAbsence'])(
+    'a redacted endpoint (%s) logs neither the service message nor the payload',
+    (endpoint) => {
+      spyLogs();
+      handle(backend(500, { ErrorMessage: 'bad password hunter2' }), {}, endpoint);
+      const [logged, attributes] = error.mock.calls[0] as [QueryRejectionError, Record<string, unknown>];
+      expect(logged.message).toBe(`${endpoint} (HTTP 500): [redacted]`);
+      expect(attributes).not.toHaveProperty('backendMessage');
+      expect(attributes).not.toHaveProperty('payload');
+      expect(JSON.stringify(error.mock.calls)).not.toContain('hunter2');
+    },
+  );
 
   it('QueryRejectionError names a missing status and message', () => {
     const failure = new QueryRejectionError('readMe', undefined, 'X1', undefined);

@@ -56,6 +56,21 @@ export const REDACTED_ENDPOINTS: ReadonlySet<string> = new Set([
   'generatePasswords',
   'passwordTemporaryTokenValidation',
   'userSetPasswordEndpoint',
+  // Sick notes are health data, and an absence's comments may be too: their failures are logged without the
+  // service's message or the payload.
+  'fetchAbsenceEau',
+  'requestAbsenceEau',
+  'retrieveEauRequest',
+  'withdrawEauRequest',
+  'takeOverEauRequest',
+  'createAbsence',
+  'createAbsenceSeries',
+  'validate',
+  'validateAbsenceSeries',
+  'approveAbsence',
+  'rejectAbsence',
+  'approveAbsenceSeries',
+  'rejectAbsenceSeries',
 ]);
 
 /**

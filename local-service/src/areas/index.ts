@@ -29,6 +29,8 @@ import { createInsightsArea } from './insights.ts';
 import { createTimesheetsArea } from './timesheets.ts';
 import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
+import { createAbsenceSettingsArea, createHolidayTemplatesFallbackArea } from './absenceSettings.ts';
+import { createEauRequestsArea } from './eauRequests.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createAbsenceInsightsArea } from './absenceInsights.ts';
 import { createAbsenceAdminArea } from './absenceAdmin.ts';
@@ -54,6 +56,7 @@ const FACTORIES = [
   createTimesheetsArea,
   createTimesheetReportArea,
   createAbsencesArea,
+  createEauRequestsArea,
   createAbsenceIcalFeedsArea,
   createAbsenceInsightsArea,
   createAbsenceAdminArea,
@@ -63,6 +66,7 @@ const FACTORIES = [
   createAccountSettingsArea,
   createTouchpointAccessArea,
   createEmploymentSettingsArea,
+  createAbsenceSettingsArea,
   createWorkSchedulesArea,
   createSmartRemindersArea,
   createApiKeysArea,
@@ -76,6 +80,8 @@ const FACTORIES = [
   createHrisIntegrationArea,
   createCalendarRelayArea,
   createDashboardArea,
+  // Answers the public holiday calendars only when no area above keeps them.
+  createHolidayTemplatesFallbackArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

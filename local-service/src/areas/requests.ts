@@ -8,6 +8,7 @@ import { RESOURCE_DEFINITIONS, resourceFields } from '../data/resources.ts';
 import type { ResourceView } from '../data/views.ts';
 import { success } from '../envelope.ts';
 import { reportTable } from './absenceInsights.ts';
+import { mayForUser } from './eauRequests.ts';
 import { mayDecideFor } from './people.ts';
 import type { AreaFactory } from './types.ts';
 
@@ -67,9 +68,14 @@ export const createRequestsArea: AreaFactory = ({ store }) => {
           { ...account, resources: { ...account.resources, absences: readable } },
           'absences',
           ctx.userId,
-          (record) => ({
-            eau_group: typeof record.eau_state === 'string' ? (EAU_GROUPS[record.eau_state] ?? null) : null,
-          }),
+          (record) =>
+            // The sick-note state is health data: only a reader with the sick-note right for the user sees it.
+            mayForUser(account, ctx.userId, record.user_id, 'SICK_LEAVE_CERTIFICATES__READ_USERS')
+              ? {
+                  eau_group:
+                    typeof record.eau_state === 'string' ? (EAU_GROUPS[record.eau_state] ?? null) : null,
+                }
+              : { eau_state: null, eau_group: null },
           'user_id',
         );
       },

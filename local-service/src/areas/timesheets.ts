@@ -159,13 +159,21 @@ function summaryOf(account: AccountData, userId: number, today: string): DataRec
           .reduce((total, day) => total + (Number(day.value) || 0), 0);
       const typeGranted = count([AbsenceStatus.Granted]);
       const typeRequested = count(open);
+      const limit = Number(
+        findTable(account, 'otherPaidLeaveLimitations')?.records.find(
+          (row) =>
+            row.user_id === userId &&
+            row.absence_type_id === type.absence_type_id &&
+            row.absence_subtype_id === type.absence_subtype_id,
+        )?.cycle_max_days ?? 3,
+      );
       return {
         absence_type_id: type.absence_type_id,
         absence_subtype_id: type.absence_subtype_id,
-        cycle_max_days: 3,
+        cycle_max_days: limit,
         requested: typeRequested,
         granted: typeGranted,
-        available: 3 - typeGranted - typeRequested,
+        available: limit - typeGranted - typeRequested,
         header_from_to_text: `${formatDate(from)} – ${formatDate(to)}`,
         period_from: from,
         period_to: to,

@@ -2,6 +2,7 @@
 // `demo` (the rows the client's demo data captured), a small time-tracking account `lite` and a
 // single-sign-on account `sso`. Every sample user's password is the same sample text; only its hash is
 // kept, one salt per user.
+import { sampleAbsenceSettings } from '../areas/absenceSettings.ts';
 import { seedPublicHolidays } from '../areas/absenceAdmin.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
@@ -242,6 +243,8 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
         record.timesheet_template_id = current.get(record.id)?.templateId ?? null;
       // Whether the user's own time entries need approval, as the service's records say.
       record.permission_change_own_timers ??= false;
+      for (const [field, value] of Object.entries(sampleAbsenceSettings(record, today)))
+        record[field] ??= value;
     }
     for (const record of account.resources.users?.records ?? []) {
       const hash = hashes.get(`${sample.name}:${String(record.id)}`);

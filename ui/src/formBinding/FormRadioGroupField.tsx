@@ -65,7 +65,8 @@ export function FormRadioGroupField<
         aria-labelledby={labelledBy}
         className={className}
         options={options}
-        value={(value as string | null | undefined) ?? null}
+        // A form may hold the option's value as a number; the options compare as texts.
+        value={value === null || value === undefined ? null : String(value as string | number)}
         name={fieldName}
         ref={ref}
         onBlur={onBlur}

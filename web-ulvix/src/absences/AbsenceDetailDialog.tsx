@@ -32,6 +32,7 @@ import { AbsenceSeriesOverview } from './AbsenceSeriesOverview.tsx';
 import { AbsenceTypeLabel } from './AbsenceTypeLabel.tsx';
 import { ApprovalDetails } from './ApprovalDetails.tsx';
 import type { Approver } from './ApproverRow.tsx';
+import { EauRejectNotice, EauSection, useEauRejectConfirmation, useEauSectionVisible } from './eau/index.ts';
 import { LabeledValue } from './LabeledValue.tsx';
 import { RequestedBy } from './RequestedBy.tsx';
 import { TimeWithDate } from './TimeWithDate.tsx';
@@ -127,8 +128,12 @@ export function AbsenceDetailDialog({
   const tracking = { affectedUserID: String(absence.user_id), timeType: 'absence', ...origin };
   const status = absenceStatusGroup(absence.status);
   const seriesBusy = seriesApproving.isLoading || seriesRejecting.isLoading;
+  const eauVisible = useEauSectionVisible(absence);
+  const eauReject = useEauRejectConfirmation(absence.id, absence);
 
   const decideOne = async (kind: 'approve' | 'reject') => {
+    // A sick leave with sick-note requests is rejected only after the question is answered.
+    if (kind === 'reject' && !(await eauReject.confirmReject())) return;
     track(kind === 'approve' ? AnalyticsEvent.RequestApproved : AnalyticsEvent.RequestRejected, tracking);
     if (kind === 'approve') {
       void approve({ id: absence.id, granted_comment: comment }).then((answer) => {
@@ -235,6 +240,7 @@ export function AbsenceDetailDialog({
       <LabeledValue label={t('common.note', 'Note')} data-testid="absence-detail-note">
         <span className="whitespace-pre-line">{absence.request_comment || '-'}</span>
       </LabeledValue>
+      {eauVisible === true ? <EauSection absence={absence} /> : null}
       {!dayApproved && isOwner && absence.status !== AbsenceStatus.Declined ? (
         <Text variant="12Regular" color="muted" data-testid="absence-detail-change-info">
           {t('absence-dialog.change-info', 'To change this absence, delete it and request it again.')}
@@ -310,7 +316,7 @@ export function AbsenceDetailDialog({
               <Button
                 variant="secondary"
                 size="sm"
-                loading={rejecting.isLoading}
+                loading={rejecting.isLoading || eauReject.checking}
                 data-testid="absence-reject"
                 onClick={() => void decideOne('reject')}
               >
@@ -323,6 +329,7 @@ export function AbsenceDetailDialog({
           ) : null}
         </div>
       ) : null}
+      <EauRejectNotice {...eauReject.confirmationProps} />
       {deleting ? (
         <DeleteAbsenceDialog
           absence={absence}

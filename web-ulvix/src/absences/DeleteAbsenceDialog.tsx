@@ -1,5 +1,6 @@
 // The confirmation that deletes an absence: one request or absence (scope "day", also one day of a series), or
 // the remaining days of its series (scope "series"); its texts name the type, and the outcome is a toast.
+import { useEffect, useState } from 'react';
 import {
   AbsenceStatus,
   absenceTypesOf,
@@ -14,6 +15,8 @@ import {
 import type { AbsenceRecord } from '@kelvora/core';
 import { ConfirmDialog, showToast } from '@kelvora/ui';
 import { translateAbsenceTypeName } from './absenceTypeNames.ts';
+import { useHasEauRequestsCheck } from './eau/eauAccess.ts';
+import { eauDeletionNotice } from './eau/eauTexts.ts';
 
 export type DeleteScope = 'day' | 'series';
 
@@ -101,13 +104,38 @@ export function DeleteAbsenceDialog({
   setConfirmDialogClosed,
   onSuccess,
 }: DeleteAbsenceDialogProps) {
+  const { t } = useTranslation();
   const { headline, description, isCancelling, cancel } = useDeleteAbsenceConfirmation(absence, scope);
+  // A sick leave with sick-note requests says what becomes of them; a failed check says it too.
+  const checkRequests = useHasEauRequestsCheck(absence.id, absence);
+  const [hasRequests, setHasRequests] = useState(false);
+  useEffect(() => {
+    if (!confirmDialogOpened) return;
+    let current = true;
+    void checkRequests().then((has) => {
+      if (current) setHasRequests(has);
+    });
+    return () => {
+      current = false;
+    };
+  }, [confirmDialogOpened, checkRequests]);
   return (
     <ConfirmDialog
       open={confirmDialogOpened}
       danger
       headline={headline}
-      description={description}
+      description={
+        hasRequests ? (
+          <>
+            {description}
+            <span className="mt-2 block" data-testid="eau-delete-notice">
+              {eauDeletionNotice(t, 'cancel')}
+            </span>
+          </>
+        ) : (
+          description
+        )
+      }
       confirmPending={isCancelling}
       data-testid={`delete-absence-dialog-${scope}`}
       onCancel={setConfirmDialogClosed}

@@ -19,6 +19,16 @@ export { AbsenceFeedExportDialog } from './feedExport/AbsenceFeedExportDialog.ts
 export { absenceDraftFromTimeEntry, compTimeTypeOf } from './absenceFormChanges.ts';
 export { AbsenceLegend } from './AbsenceLegend.tsx';
 export type { AbsenceLegendProps } from './AbsenceLegend.tsx';
+export {
+  EauRejectNotice,
+  EauSection,
+  EAU_FILTER_GROUPS,
+  eauFilterGroupLabel,
+  eauStateBadge,
+  useEauAccess,
+  useEauRejectConfirmation,
+  useEauSectionVisible,
+} from './eau/index.ts';
 export { ApprovalDetails } from './ApprovalDetails.tsx';
 export type { Approver } from './ApproverRow.tsx';
 export { LabeledValue } from './LabeledValue.tsx';

@@ -9,8 +9,8 @@ import { ProfileIdentity } from './ProfileIdentity.tsx';
 import { ProfileNoAccess } from './ProfileNoAccess.tsx';
 import { ProfileTabForm } from './ProfileTabForm.tsx';
 import { ProfileTopBar } from './ProfileTopBar.tsx';
-import { CLEAN_FORM_STATE, dispatchFormEvent } from './profileFormState.ts';
-import type { ProfileFormState } from './profileFormState.ts';
+import { dispatchFormEvent } from './profileFormState.ts';
+import { useProfileFormState } from './useProfileFormState.ts';
 import { mustLeaveTab, profileTabEntries } from './profileTabs.ts';
 import type { ProfileTab } from './profileTabs.ts';
 import { useProfileFacts } from './useProfileFacts.ts';
@@ -30,7 +30,7 @@ export function ProfilePage({ tab }: { tab: ProfileTab }) {
     formRef.current = element;
   }, []);
   // Each tab mounts the page afresh (the routes key it by tab), so the form state starts clean per tab.
-  const [formState, setFormState] = useState<ProfileFormState>(CLEAN_FORM_STATE);
+  const { formState, handleFormStateChange } = useProfileFormState();
   useDirtyFlag(formState.isDirty);
 
   const leave = canView && mustLeaveTab(tab, tabInputs);
@@ -88,7 +88,7 @@ export function ProfilePage({ tab }: { tab: ProfileTab }) {
               <ProfileTabForm
                 tab={tab}
                 userId={facts.viewedId}
-                onFormStateChange={setFormState}
+                onFormStateChange={handleFormStateChange}
                 formRef={setFormRef}
                 readonly={!facts.editable}
               />

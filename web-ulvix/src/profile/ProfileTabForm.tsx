@@ -4,6 +4,7 @@ import type { ProfileTabFormProps } from './profileFormState.ts';
 import { ProfileGeneralTab } from './general/ProfileGeneralTab.tsx';
 import { ProfilePasswordTab } from './password/ProfilePasswordTab.tsx';
 import { EmploymentTab } from './employment/EmploymentTab.tsx';
+import { AbsenceSettingsTab } from './absences/AbsenceSettingsTab.tsx';
 import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
 
 /** The form of the active tab. */
@@ -15,6 +16,8 @@ export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: P
       return <ProfilePasswordTab {...props} />;
     case Tabs.Employment:
       return <EmploymentTab {...props} />;
+    case Tabs.Absences:
+      return <AbsenceSettingsTab {...props} />;
     case Tabs.Permissions:
       return <UserTouchpointAccessSection {...props} />;
     default:

@@ -20,6 +20,7 @@ export const BUILT_PROFILE_TABS: ReadonlySet<ProfileTab> = new Set([
   ProfileTab.Permissions,
   ProfileTab.Password,
   ProfileTab.Employment,
+  ProfileTab.Absences,
 ]);
 
 export interface ProfileFacts {

@@ -24,7 +24,12 @@ import {
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvora/core';
 import { Button, ConfirmDialog, showToast } from '@kelvora/ui';
-import { DeleteAbsenceDialog, useAbsencePermissions } from '../absences/index.ts';
+import {
+  DeleteAbsenceDialog,
+  EauRejectNotice,
+  useAbsencePermissions,
+  useEauRejectConfirmation,
+} from '../absences/index.ts';
 import { RequestDecisionButtons } from './RequestDecisionButtons.tsx';
 import type { RequestRow } from './rows.ts';
 
@@ -69,9 +74,12 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
   const [reject, rejecting] = useRejectAbsenceMutation();
   const refreshAfterRefusal = useRefreshAfterRefusal();
   const [deleting, setDeleting] = useState(false);
+  const eauReject = useEauRejectConfirmation(data.id, data);
   if (data.status !== AbsenceStatus.Open && data.status !== AbsenceStatus.Granted) return null;
   const tracking = { affectedUserID: String(data.user_id), timeType: 'absence', origin: 'request_list' };
   const decide = async (decision: 'approve' | 'reject') => {
+    // A sick leave with sick-note requests is rejected only after the question is answered.
+    if (decision === 'reject' && !(await eauReject.confirmReject())) return;
     track(decision === 'approve' ? AnalyticsEvent.RequestApproved : AnalyticsEvent.RequestRejected, tracking);
     const answer = await (decision === 'approve' ? approve({ id: data.id }) : reject({ id: data.id }));
     if (hasData(answer)) showToast({ message: absenceDecisionToastText(t, decision), variant: 'success' });
@@ -85,6 +93,7 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
         confirmDialogOpened={deleting}
         setConfirmDialogClosed={() => setDeleting(false)}
       />
+      <EauRejectNotice {...eauReject.confirmationProps} />
       {data.status === AbsenceStatus.Open && canApproveOrRejectAbsence ? (
         <RequestDecisionButtons
           approveLabel={t('absence.approve-button', 'Approve')}
@@ -92,7 +101,7 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
           onApprove={() => void decide('approve')}
           onReject={() => void decide('reject')}
           isApproving={approving.isLoading}
-          isRejecting={rejecting.isLoading}
+          isRejecting={rejecting.isLoading || eauReject.checking}
         />
       ) : canCancelAbsence ? (
         <Button variant="secondary" size="sm" data-testid="request-delete" onClick={() => setDeleting(true)}>

@@ -16,7 +16,7 @@ import {
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TimeEntry } from '@kelvora/core';
 import { DraggableModal, Text, Textarea, showToast } from '@kelvora/ui';
-import { AbsenceDetailDialog } from '../absences/index.ts';
+import { AbsenceDetailDialog, useEauSectionVisible } from '../absences/index.ts';
 import { ChangeRequestHeader, ChangeRequestView } from '../calendar/entryDetails/index.ts';
 import { DecisionButtonPair } from './DecisionButtonPair.tsx';
 
@@ -29,9 +29,11 @@ export function AbsenceRequestModal({
   onClose: () => void;
   initialPosition?: { x: number; y: number };
 }) {
+  // The sick-note section needs the wider modal.
+  const eauVisible = useEauSectionVisible(absence) === true;
   return (
     <DraggableModal
-      width={absence.eau_state ? 480 : 400}
+      width={eauVisible ? 480 : 400}
       initialPosition={initialPosition}
       data-testid="absence-request-modal"
     >

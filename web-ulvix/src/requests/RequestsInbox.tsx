@@ -45,10 +45,13 @@ import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from '
 import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
+import { useEauAccess } from '../absences/index.ts';
+import { EauQuickChoice } from './EauQuickChoice.tsx';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
 import {
   EVERYTHING,
   assignmentSections,
+  eauGroupSections,
   buildRequestTypeSections,
   dateRangeUrl,
   requestReadArgs,
@@ -125,6 +128,7 @@ export function RequestsInbox() {
   const [params, setParams] = useSearchParams();
   const viewer = useAppSelector(selectLoggedInId);
   const managerView = useHasApproveOrRejectRights();
+  const eauAccess = useEauAccess();
   const locale = normalizeLocale(useInterfaceLanguage());
   const hourCycle = useTimeFormatSetting();
   const absenceAccess = useAbsenceTypeAccessUserIds(viewer);
@@ -205,16 +209,34 @@ export function RequestsInbox() {
         pinned: true,
         hideSearch: true,
         showLabelInPill: true,
-        enabled: managerView,
+        // Choosing a sick-note group reads every request of the groups, whoever decides them.
+        enabled: (values) =>
+          managerView && !(eauAccess === true && ((values.eau as string[] | undefined)?.length ?? 0) > 0),
         defaultValue: 'assigned-to-me',
         resetValue: 'all',
         sections: assignmentSections(t),
+      },
+      eau: {
+        type: 'multi-select',
+        idType: 'string',
+        label: t('requests.filter.eau', 'eAU'),
+        pinned: true,
+        defaultValue: [],
+        enabled: eauAccess === true,
+        sections: eauGroupSections(t),
+        entity: t('common.filter.entities.eau-groups', 'eAU groups'),
+        labelAllSelected: t('requests.filter.eau-all', 'All eAU states'),
+        emptyMeansAll: true,
+        headerActions: <EauQuickChoice />,
       },
       requestedByUserId: {
         type: 'custom',
         label: t('requests.table.requested-by', 'Requested by'),
         pinned: true,
-        enabled: (values) => managerView && values.assignment === 'all',
+        enabled: (values) =>
+          managerView &&
+          (values.assignment === 'all' ||
+            (eauAccess === true && ((values.eau as string[] | undefined)?.length ?? 0) > 0)),
         url: userIdsUrl,
         render: ({ value, onChange }) => (
           <RequestedByFilter
@@ -226,7 +248,7 @@ export function RequestsInbox() {
         ),
       },
     }),
-    [t, typeSections, managerView, permitted, permittedActive],
+    [t, typeSections, managerView, permitted, permittedActive, eauAccess],
   );
   const geofencesEnabled = useGeofencingEnabled();
   const [geolocation, setGeolocation] = useState<GeolocationTarget | null>(null);
@@ -236,8 +258,9 @@ export function RequestsInbox() {
         t,
         managerView,
         geofencesEnabled ? { onGeolocationClick: setGeolocation } : undefined,
+        eauAccess === true,
       ),
-    [t, managerView, geofencesEnabled],
+    [t, managerView, geofencesEnabled, eauAccess],
   );
   const tableColumns = useMemo(() => columns.map((column) => column.column), [columns]);
   const visibility = useRequestColumnVisibility(columns);
@@ -267,9 +290,9 @@ export function RequestsInbox() {
       : userChoice;
   const args = requestReadArgs({
     managerView,
-    eauAccess: false,
+    eauAccess: eauAccess === 'unknown' ? undefined : eauAccess,
     assignment: ((values.assignment as Assignment | undefined) ?? 'assigned-to-me') as Assignment,
-    eauGroups: [],
+    eauGroups: (values.eau as string[] | undefined) ?? NO_CHOICE,
     userChoice: storedUsers,
     permittedActiveUsers: permittedActive,
     status: ((values.status as RequestStatusGroup[] | undefined) ?? NO_CHOICE) as RequestStatusGroup[],

@@ -7,6 +7,7 @@ import type { TableColumn } from '@kelvora/ui';
 import { AbsenceTypeLabel } from '../absences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
 import { TableId, registerTable, selectTableVisibleColumns, updateVisibleColumns } from '../reports/index.ts';
+import { EauStateCell } from './EauStateCell.tsx';
 import { RequestActionsCell } from './RequestActions.tsx';
 import { RequestGeolocationCell } from './RequestGeolocationCell.tsx';
 import type { RequestRow } from './rows.ts';
@@ -76,6 +77,7 @@ export function buildRequestColumns(
   t: TFunction,
   managerView: boolean,
   geolocation?: RequestGeolocationColumn,
+  eauAccess = false,
 ): RequestColumn[] {
   const columns: RequestColumn[] = [
     {
@@ -191,6 +193,33 @@ export function buildRequestColumns(
             {row.original.note}
           </span>
         ),
+      },
+    });
+  if (eauAccess)
+    columns.push({
+      id: 'eauState',
+      label: t('requests.table.eau-state', 'eAU status'),
+      canHide: true,
+      hiddenByDefault: false,
+      column: {
+        id: 'eauState',
+        header: () => (
+          <span
+            className="inline-flex items-center gap-1"
+            title={t(
+              'requests.table.eau-state-hint',
+              'Shows whether the eAU of the sick leave was requested and what the health insurance fund answered.',
+            )}
+          >
+            {t('requests.table.eau-state', 'eAU status')}
+          </span>
+        ),
+        size: 180,
+        enableSorting: false,
+        cell: ({ row }) =>
+          row.original.type === 'absence' ? (
+            <EauStateCell state={(row.original.original as AbsenceRecord).eau_state} />
+          ) : null,
       },
     });
   columns.push({

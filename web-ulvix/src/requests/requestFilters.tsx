@@ -4,7 +4,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { RequestStatusGroup } from '@kelvora/core';
 import type { AbsenceTypeRecord, RequestFilter, TFunction } from '@kelvora/core';
 import type { FilterUrlConverter, ListSection } from '@kelvora/ui';
-import { translateAbsenceTypeName } from '../absences/index.ts';
+import { EAU_FILTER_GROUPS, eauFilterGroupLabel, translateAbsenceTypeName } from '../absences/index.ts';
 import type { RequestTypeSelection } from './rows.ts';
 
 export type Assignment = 'assigned-to-me' | 'requested-by-me' | 'all';
@@ -97,6 +97,16 @@ export const statusSections = (t: TFunction): ListSection[] => [
       { id: RequestStatusGroup.Rejected, label: t('request.rejected', 'Rejected') },
       { id: RequestStatusGroup.Cancelled, label: t('request.cancelled', 'Deleted') },
     ],
+  },
+];
+
+/** The sick-note groups of the eAU filter, in a fixed order. */
+export const eauGroupSections = (t: TFunction): ListSection[] => [
+  {
+    id: null,
+    label: '',
+    hideSectionHeader: true,
+    items: EAU_FILTER_GROUPS.map((group) => ({ id: group, label: eauFilterGroupLabel(t, group) ?? group })),
   },
 ];
 

@@ -144,6 +144,14 @@ describe('profile changes', () => {
       ],
     ],
     [{ firstname: 'Ann' }, [{ type: 'users', id: 'id-4' }]],
+    // An initial entitlement of 0 still changes the leave summary.
+    [
+      { payroll_accounting_initial_value_holiday: 0 },
+      [
+        { type: 'users', id: 'id-4' },
+        { type: 'timesheetAccountingSummaries', id: '4' },
+      ],
+    ],
   ])('%j invalidates %j', (change, tags) => {
     expect(profileChangeTags({ id: 4, ...change })).toEqual(tags);
   });

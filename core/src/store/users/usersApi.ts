@@ -56,6 +56,14 @@ const DATED_SETTINGS_FIELDS = [
 ];
 const WORK_SCHEDULE_FIELDS = ['timesheet_template_id', 'timesheet_template_id_valid_starting_from'];
 const ANNUAL_HOURS_FIELDS = ['annual_hours_per_year', 'annual_hours_valid_from'];
+const LEAVE_SUMMARY_FIELDS = [
+  'public_holiday_template_id',
+  'public_holiday_template_id_valid_from',
+  'payroll_accounting_initial_value_holiday',
+  'timesheet_holiday_calc_yearly_amount',
+  'timesheet_holiday_calc_interval_mode',
+  'timesheet_holiday_calc_starting_from',
+];
 const PAID_BREAK_FIELDS = ['paid_break_day_quota_in_minutes', 'paid_break_day_quota_valid_from'];
 
 const userTags = (id: number): ApiTag[] => [idTag('users', id)];
@@ -68,6 +76,8 @@ export function profileChangeTags(changes: UserChanges): ApiTag[] {
   if (has(WORK_SCHEDULE_FIELDS)) tags.push(markerTag('userTemplateHistory', ALL_USERS_WORK_SCHEDULES));
   if (has(ANNUAL_HOURS_FIELDS)) tags.push(userTag('annualHoursHistory', changes.id));
   if (has(PAID_BREAK_FIELDS)) tags.push(recordTag('paidBreaksHistory', changes.id));
+  // The leave summary follows the user's absence settings (any value, zero and empty included).
+  if (has(LEAVE_SUMMARY_FIELDS)) tags.push(recordTag('timesheetAccountingSummaries', changes.id));
   return tags;
 }
 
