@@ -5,6 +5,7 @@ import { ProfileGeneralTab } from './general/ProfileGeneralTab.tsx';
 import { ProfilePasswordTab } from './password/ProfilePasswordTab.tsx';
 import { EmploymentTab } from './employment/EmploymentTab.tsx';
 import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
+import { QualificationsTab } from './qualifications/QualificationsTab.tsx';
 
 /** The form of the active tab. */
 export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: ProfileTab }) {
@@ -17,6 +18,8 @@ export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: P
       return <EmploymentTab {...props} />;
     case Tabs.Permissions:
       return <UserTouchpointAccessSection {...props} />;
+    case Tabs.Qualifications:
+      return <QualificationsTab userId={props.userId} />;
     default:
       return null;
   }

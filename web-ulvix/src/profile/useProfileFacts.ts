@@ -9,7 +9,13 @@ import {
 } from '@kelvora/core';
 import type { ApiError, ValidatedUserRecord } from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
-import { factsReady, isAdministrator, moduleAnswerOf, useAccessFacts } from '../shell/access/index.ts';
+import {
+  factsReady,
+  isAdministrator,
+  moduleAnswerOf,
+  qualificationsApplyOf,
+  useAccessFacts,
+} from '../shell/access/index.ts';
 import { useCanManageTouchpointAccess } from '../touchpointAccess/index.ts';
 import { ProfileTab } from './profileTabs.ts';
 import type { ProfileTabInputs } from './profileTabs.ts';
@@ -20,6 +26,7 @@ export const BUILT_PROFILE_TABS: ReadonlySet<ProfileTab> = new Set([
   ProfileTab.Permissions,
   ProfileTab.Password,
   ProfileTab.Employment,
+  ProfileTab.Qualifications,
 ]);
 
 export interface ProfileFacts {
@@ -80,7 +87,7 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
         moduleAnswerOf(facts, 'absence_management').allowed,
       modulesLoading: facts.modulesLoading,
       touchpointAccess,
-      qualificationsApply: false,
+      qualificationsApply: qualificationsApplyOf(facts),
       shiftPlanningFlag,
       timerAvailable: false,
       captureStatus: undefined,
