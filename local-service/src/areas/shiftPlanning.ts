@@ -846,7 +846,11 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       (documentId !== null && !Number.isInteger(documentId)) ||
       (validUntil !== null && (typeof validUntil !== 'string' || !isDay(validUntil)))
     ) {
-      return refuse(request, { status: 400, code: 'invalid_request', message: 'The assignment is incomplete.' });
+      return refuse(request, {
+        status: 400,
+        code: 'invalid_request',
+        message: 'The assignment is incomplete.',
+      });
     }
     if (state.held.some((entry) => entry.userId === userId && entry.qualificationId === qualificationId)) {
       return refuse(request, {

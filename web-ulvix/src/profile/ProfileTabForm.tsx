@@ -6,6 +6,7 @@ import { ProfilePasswordTab } from './password/ProfilePasswordTab.tsx';
 import { EmploymentTab } from './employment/EmploymentTab.tsx';
 import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
 import { QualificationsTab } from './qualifications/QualificationsTab.tsx';
+import { PreferencesTab } from './preferences/PreferencesTab.tsx';
 
 /** The form of the active tab. */
 export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: ProfileTab }) {
@@ -20,6 +21,8 @@ export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: P
       return <UserTouchpointAccessSection {...props} />;
     case Tabs.Qualifications:
       return <QualificationsTab userId={props.userId} />;
+    case Tabs.UserPreferences:
+      return <PreferencesTab onFormStateChange={props.onFormStateChange} formRef={props.formRef} />;
     default:
       return null;
   }

@@ -27,6 +27,7 @@ export const BUILT_PROFILE_TABS: ReadonlySet<ProfileTab> = new Set([
   ProfileTab.Password,
   ProfileTab.Employment,
   ProfileTab.Qualifications,
+  ProfileTab.UserPreferences,
 ]);
 
 export interface ProfileFacts {
