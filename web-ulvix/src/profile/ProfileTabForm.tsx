@@ -7,6 +7,7 @@ import { EmploymentTab } from './employment/EmploymentTab.tsx';
 import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
 import { QualificationsTab } from './qualifications/QualificationsTab.tsx';
 import { PreferencesTab } from './preferences/PreferencesTab.tsx';
+import { ShortcutTab } from './shortcut/ShortcutTab.tsx';
 
 /** The form of the active tab. */
 export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: ProfileTab }) {
@@ -23,6 +24,8 @@ export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: P
       return <QualificationsTab userId={props.userId} />;
     case Tabs.UserPreferences:
       return <PreferencesTab onFormStateChange={props.onFormStateChange} formRef={props.formRef} />;
+    case Tabs.Timer:
+      return <ShortcutTab {...props} />;
     default:
       return null;
   }

@@ -17,6 +17,7 @@ import {
   useAccessFacts,
 } from '../shell/access/index.ts';
 import { useCanManageTouchpointAccess } from '../touchpointAccess/index.ts';
+import { useLiveTimerAvailable } from '../timeTracking/index.ts';
 import { ProfileTab } from './profileTabs.ts';
 import type { ProfileTabInputs } from './profileTabs.ts';
 
@@ -28,6 +29,7 @@ export const BUILT_PROFILE_TABS: ReadonlySet<ProfileTab> = new Set([
   ProfileTab.Employment,
   ProfileTab.Qualifications,
   ProfileTab.UserPreferences,
+  ProfileTab.Timer,
 ]);
 
 export interface ProfileFacts {
@@ -61,6 +63,7 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
   const updatable = useUpdatableUserIds(signedInId);
   const touchpointAccess = useCanManageTouchpointAccess();
   const shiftPlanningFlag = useFeatureFlag('shift_planning') === true;
+  const liveTimer = useLiveTimerAvailable();
   const archived = user !== undefined && (user.active === false || user.active === 0);
   const ownProfile = valid && viewedId === signedInId;
   const userAdministration = isAdministrator(facts.roles);
@@ -90,7 +93,7 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
       touchpointAccess,
       qualificationsApply: qualificationsApplyOf(facts),
       shiftPlanningFlag,
-      timerAvailable: false,
+      timerAvailable: ownProfile && liveTimer,
       captureStatus: undefined,
       captureAllowed: false,
       built: BUILT_PROFILE_TABS,
