@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import {
   AnalyticsEvent,
   addToastMessage,
@@ -53,8 +53,8 @@ export function VodovAdiraShortcutForm({
   useReportFormState(form.formState, onFormStateChange);
   const [recording, setRecording] = useState(false);
   const [refusal, setRefusal] = useState<string>();
-  const enabled = form.watch('enable_shortcut');
-  const shortcut = form.watch('shortcut');
+  const enabled = useWatch({ control: form.control, name: 'enable_shortcut' });
+  const shortcut = useWatch({ control: form.control, name: 'shortcut' });
 
   useEffect(() => {
     if (!recording) return;
