@@ -7,3 +7,4 @@ export * from './pagePolicy.ts';
 export * from './autoTracking/index.ts';
 export * from './clock.ts';
 export * from './tracker/types.ts';
+export * from './quickShortcut.ts';

@@ -63,7 +63,13 @@ test.describe('the own profile', () => {
     await page.getByTestId('profile-menu-my-profile').click();
     await expect(page).toHaveURL(/\/profile\/me\/general$/);
     await expect(page.getByTestId('profile-name')).toHaveText('Emil Employee');
-    await expect(tabStrip(page).getByRole('tab')).toHaveText(['Profile', 'Password']);
+    await expect(tabStrip(page).getByRole('tab')).toHaveText([
+      'Profile',
+      'Qualifications',
+      'Password',
+      'Vodovadira',
+      'Preferences',
+    ]);
     // Without user administration the username is read-only and the personal section is absent.
     await expect(page.getByTestId('profile-username')).toBeDisabled();
     await expect(page.locator('#personal-information')).toHaveCount(0);

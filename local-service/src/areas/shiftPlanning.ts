@@ -78,14 +78,22 @@ interface Qualification {
   title: string;
 }
 
+interface HeldEntry {
+  id: number;
+  userId: number;
+  qualificationId: number;
+  validUntil: string | null;
+  employeeDocumentId: number | null;
+}
+
 interface ShiftData {
   plans: Plan[];
   planners: Map<number, number[]>;
   nodes: StructureNode[];
   templates: Template[];
   qualifications: Qualification[];
-  /** Held qualifications: user id and qualification id. */
-  held: { userId: number; qualificationId: number }[];
+  /** Held qualifications: who holds which, until when (null: no end) and with which proof document. */
+  held: HeldEntry[];
   planner: PlannerData;
   nextId: number;
 }
@@ -190,10 +198,11 @@ function sampleData(demo: boolean): ShiftData {
       { id: 5, title: 'Key holder' },
     ],
     held: [
-      { userId: 2, qualificationId: 1 },
-      { userId: 3, qualificationId: 2 },
-      { userId: 11, qualificationId: 1 },
-      { userId: 7, qualificationId: 4 },
+      { id: 1, userId: 2, qualificationId: 1, validUntil: addDays(todayOf(), 200), employeeDocumentId: 1 },
+      { id: 2, userId: 2, qualificationId: 2, validUntil: addDays(todayOf(), -1), employeeDocumentId: null },
+      { id: 3, userId: 3, qualificationId: 2, validUntil: null, employeeDocumentId: null },
+      { id: 4, userId: 11, qualificationId: 1, validUntil: null, employeeDocumentId: null },
+      { id: 5, userId: 7, qualificationId: 4, validUntil: null, employeeDocumentId: null },
     ],
     nextId: 100,
   };
@@ -816,6 +825,71 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     return success(request.startTime, created);
   }
 
+  // ------------------------------------------------------------------------------ held qualifications
+
+  const heldRecord = (entry: HeldEntry) => ({
+    id: entry.id,
+    user_id: entry.userId,
+    qualification_id: entry.qualificationId,
+    valid_until: entry.validUntil,
+    employee_document_id: entry.employeeDocumentId,
+  });
+
+  async function userQualifications(request: SignedInRequest, rest: string[], planner: boolean) {
+    const state = stateOf(request.accountName);
+    const [action, idText, ...more] = rest;
+    if (more.length > 0) return undefined;
+    if (request.method === 'GET' && action === 'read' && idText === undefined) {
+      // Planners read everyone's; an employee only his own.
+      const asked = request.params.user_id === undefined ? undefined : Number(request.params.user_id);
+      const visible = planner ? state.held : state.held.filter((entry) => entry.userId === request.userId);
+      const rows = asked === undefined ? visible : visible.filter((entry) => entry.userId === asked);
+      return success(request.startTime, rows.map(heldRecord));
+    }
+    if (request.method === 'DELETE' && action === 'delete' && idText !== undefined) {
+      if (!planner) return forbidden(request);
+      const id = Number(idText);
+      if (!state.held.some((entry) => entry.id === id)) return recordNotFound(request.startTime);
+      state.held = state.held.filter((entry) => entry.id !== id);
+      return success(request.startTime, null);
+    }
+    if (request.method !== 'POST' || action !== 'create' || idText !== undefined) return undefined;
+    if (!planner) return forbidden(request);
+    const body = await request.body();
+    const userId = body.user_id;
+    const qualificationId = body.qualification_id;
+    const documentId = body.employee_document_id ?? null;
+    const validUntil = body.valid_until ?? null;
+    if (
+      !Number.isInteger(userId) ||
+      !state.qualifications.some((entry) => entry.id === qualificationId) ||
+      (documentId !== null && !Number.isInteger(documentId)) ||
+      (validUntil !== null && (typeof validUntil !== 'string' || !isDay(validUntil)))
+    ) {
+      return refuse(request, {
+        status: 400,
+        code: 'invalid_request',
+        message: 'The assignment is incomplete.',
+      });
+    }
+    if (state.held.some((entry) => entry.userId === userId && entry.qualificationId === qualificationId)) {
+      return refuse(request, {
+        status: 409,
+        code: 'qualification_already_assigned',
+        message: 'The user already holds this qualification.',
+      });
+    }
+    const created: HeldEntry = {
+      id: state.nextId++,
+      userId: userId as number,
+      qualificationId: qualificationId as number,
+      validUntil: validUntil as string | null,
+      employeeDocumentId: documentId as number | null,
+    };
+    state.held.push(created);
+    return success(request.startTime, heldRecord(created));
+  }
+
   return {
     async signedIn(request) {
       const [resource, ...rest] = request.path;
@@ -842,19 +916,7 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       }
       if (resource === 'shift-structure-nodes') return nodes(request, rest, rights.plans);
       if (resource === 'shift-templates') return templates(request, rest, rights.plans);
-      if (resource === 'userQualifications') {
-        if (request.method !== 'GET' || rest[0] !== 'read' || rest.length > 1) return undefined;
-        const held = stateOf(request.accountName).held;
-        const mine = rights.plans ? held : held.filter((entry) => entry.userId === request.userId);
-        return success(
-          request.startTime,
-          mine.map((entry, index) => ({
-            id: index + 1,
-            user_id: entry.userId,
-            qualification_id: entry.qualificationId,
-          })),
-        );
-      }
+      if (resource === 'userQualifications') return userQualifications(request, rest, rights.plans);
       const [action, idText, ...more] = rest;
       if (more.length > 0) return undefined;
       return qualifications(request, action, idText, rights.plans);

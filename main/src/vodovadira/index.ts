@@ -1,6 +1,6 @@
 // The quick-tracking window: where it is shown, showing it with the focus, hiding it and giving
 // the focus back, and the one global shortcut that toggles it.
-import { IpcContract } from '@kelvora/shared';
+import { IpcContract, quickShortcutProblem } from '@kelvora/shared';
 import type { Platform, PlatformWindow, Point } from '../platform/types.ts';
 import { registerIpcModule, type SenderPolicy } from '../ipc/registerIpcModule.ts';
 import type { WindowPool } from '../windows/windowPool.ts';
@@ -29,7 +29,8 @@ export class VodovadiraController {
   registerShortcut(shortcut: unknown): boolean {
     if (typeof shortcut !== 'string') return false;
     const accelerator = normalizeShortcut(shortcut);
-    if (!isValidAccelerator(accelerator)) return false;
+    // The form refuses these too; a page that asks anyway must not take over a system combination.
+    if (!isValidAccelerator(accelerator) || quickShortcutProblem(accelerator) !== undefined) return false;
     this.unregisterShortcut();
     const accepted = this.platform.registerGlobalShortcut(accelerator, () => this.toggle());
     if (!accepted) return false;

@@ -46,13 +46,23 @@ describe('global shortcut', () => {
     expect(app.platform.shortcuts.size).toBe(0);
   });
 
+  it('refuses a shortcut without a modifier other than Shift, or a system combination, and keeps the previous', async () => {
+    const app = await startTestApp();
+    const register = (s: string) => app.platform.invoke(app.main(), 'vodovadira.registerShortcut', [s]);
+    expect(await register('Ctrl+Shift+K')).toBe(true);
+    for (const refused of ['Shift+K', 'K', 'Meta+Q', 'Alt+Tab', 'Alt+F4', 'Ctrl+Alt+Delete', 'Meta+V', '']) {
+      expect(await register(refused)).toBe(false);
+    }
+    expect([...app.platform.shortcuts.keys()]).toEqual(['Ctrl+Shift+K']);
+  });
+
   it('toggles the quick window: shown with the focus, hidden again while it has it', async () => {
     const app = await startTestApp();
-    await app.platform.invoke(app.main(), 'vodovadira.registerShortcut', ['Alt+Space']);
-    app.platform.pressShortcut('Alt+Space');
+    await app.platform.invoke(app.main(), 'vodovadira.registerShortcut', ['Alt+Shift+K']);
+    app.platform.pressShortcut('Alt+Shift+K');
     expect(app.quick().isVisible()).toBe(true);
     expect(app.quick().isFocused()).toBe(true);
-    app.platform.pressShortcut('Alt+Space');
+    app.platform.pressShortcut('Alt+Shift+K');
     expect(app.quick().isVisible()).toBe(false);
     expect(app.quick().isFocused()).toBe(false);
   });

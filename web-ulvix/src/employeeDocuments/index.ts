@@ -38,3 +38,4 @@ export {
   useUploadEmployeeDocumentMutation,
 } from './employeeDocumentsApi.ts';
 export type { DocumentsArgs } from './employeeDocumentsApi.ts';
+export { useEmployeeDocumentsAvailable } from './useEmployeeDocumentsAvailable.ts';

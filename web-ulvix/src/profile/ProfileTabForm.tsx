@@ -6,6 +6,9 @@ import { ProfilePasswordTab } from './password/ProfilePasswordTab.tsx';
 import { EmploymentTab } from './employment/EmploymentTab.tsx';
 import { AbsenceSettingsTab } from './absences/AbsenceSettingsTab.tsx';
 import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
+import { QualificationsTab } from './qualifications/QualificationsTab.tsx';
+import { PreferencesTab } from './preferences/PreferencesTab.tsx';
+import { ShortcutTab } from './shortcut/ShortcutTab.tsx';
 
 /** The form of the active tab. */
 export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: ProfileTab }) {
@@ -20,6 +23,12 @@ export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: P
       return <AbsenceSettingsTab {...props} />;
     case Tabs.Permissions:
       return <UserTouchpointAccessSection {...props} />;
+    case Tabs.Qualifications:
+      return <QualificationsTab userId={props.userId} />;
+    case Tabs.UserPreferences:
+      return <PreferencesTab onFormStateChange={props.onFormStateChange} formRef={props.formRef} />;
+    case Tabs.Timer:
+      return <ShortcutTab {...props} />;
     default:
       return null;
   }

@@ -1,1 +1,2 @@
 export { ProfileRoutes } from './ProfileRoutes.tsx';
+export { ChangePasswordPrompt } from './password/ChangePasswordPrompt.tsx';

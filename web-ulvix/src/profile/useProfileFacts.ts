@@ -9,8 +9,15 @@ import {
 } from '@kelvora/core';
 import type { ApiError, ValidatedUserRecord } from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
-import { factsReady, isAdministrator, moduleAnswerOf, useAccessFacts } from '../shell/access/index.ts';
+import {
+  factsReady,
+  isAdministrator,
+  moduleAnswerOf,
+  qualificationsApplyOf,
+  useAccessFacts,
+} from '../shell/access/index.ts';
 import { useCanManageTouchpointAccess } from '../touchpointAccess/index.ts';
+import { useLiveTimerAvailable } from '../timeTracking/index.ts';
 import { ProfileTab } from './profileTabs.ts';
 import type { ProfileTabInputs } from './profileTabs.ts';
 
@@ -21,6 +28,9 @@ export const BUILT_PROFILE_TABS: ReadonlySet<ProfileTab> = new Set([
   ProfileTab.Password,
   ProfileTab.Employment,
   ProfileTab.Absences,
+  ProfileTab.Qualifications,
+  ProfileTab.UserPreferences,
+  ProfileTab.Timer,
 ]);
 
 export interface ProfileFacts {
@@ -54,6 +64,7 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
   const updatable = useUpdatableUserIds(signedInId);
   const touchpointAccess = useCanManageTouchpointAccess();
   const shiftPlanningFlag = useFeatureFlag('shift_planning') === true;
+  const liveTimer = useLiveTimerAvailable();
   const archived = user !== undefined && (user.active === false || user.active === 0);
   const ownProfile = valid && viewedId === signedInId;
   const userAdministration = isAdministrator(facts.roles);
@@ -81,9 +92,9 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
         moduleAnswerOf(facts, 'absence_management').allowed,
       modulesLoading: facts.modulesLoading,
       touchpointAccess,
-      qualificationsApply: false,
+      qualificationsApply: qualificationsApplyOf(facts),
       shiftPlanningFlag,
-      timerAvailable: false,
+      timerAvailable: ownProfile && liveTimer,
       captureStatus: undefined,
       captureAllowed: false,
       built: BUILT_PROFILE_TABS,

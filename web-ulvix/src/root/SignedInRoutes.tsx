@@ -11,7 +11,7 @@ import { DeveloperControls } from '../dev/index.ts';
 import { PageFrameSlotsContext, PageWrapper } from '../shell/frame/index.ts';
 import { NotificationsCentre } from '../notifications/index.ts';
 import type { PageFrameSlots } from '../shell/frame/index.ts';
-import { SignedInPages } from '../shell/navigation/index.ts';
+import { LazyChangePasswordPrompt, SignedInPages } from '../shell/navigation/index.ts';
 import { AppSidebar } from '../shell/sidebar/index.ts';
 
 const SLOTS: PageFrameSlots = {
@@ -28,6 +28,7 @@ export function SignedInRoutes() {
         <Route path="/user-onboard/:hash" element={<InvitationOnboardingPage />} />
         <Route path="/set-password/:hash" element={<SetPasswordPage />} />
         <Route path="/verify-email/:hash" element={<VerifyEmailPage />} />
+        <Route path="/change-password/:payload" element={<LazyChangePasswordPrompt />} />
         <Route
           path="*"
           element={

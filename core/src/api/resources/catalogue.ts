@@ -89,7 +89,7 @@ export const resourceCatalogue = {
   userTemplateHistory: (context) => new UserTemplateHistoryResource(context),
   userPreferences: updatableResource,
   userRoles: plainResource,
-  userQualifications: plainResource,
+  userQualifications: creatableResource,
   qualifications: writableResource,
   departments: plainResource,
   teams: plainResource,

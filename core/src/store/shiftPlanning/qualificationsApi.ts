@@ -4,7 +4,7 @@ import type { EntityState } from '@reduxjs/toolkit';
 import { apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import { idTag, listTag, markerTag } from '../tags.ts';
+import { idTag, listTag, markerTag, userTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
 import { qualificationSchema } from './records.ts';
 import type { Qualification } from './records.ts';
@@ -33,6 +33,44 @@ function heldFromService(value: unknown): HeldQualification | undefined {
         : null,
   };
 }
+/** One qualification assigned to a user, with its end of validity and its proof document. */
+export interface UserQualification {
+  id: number;
+  qualificationId: number;
+  validUntil: string | null;
+  employeeDocumentId: number | null;
+}
+
+export interface NewUserQualification {
+  userId: number;
+  qualificationId: number;
+  validUntil: string | null;
+  employeeDocumentId: number | null;
+}
+
+const dateOf = (value: unknown) =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : null;
+
+/** A user's assignment in the service's form; a record without its ids is dropped. */
+function userQualificationFromService(value: unknown): UserQualification | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Record<string, unknown>;
+  const { id, qualification_id: qualificationId, employee_document_id: documentId } = record;
+  if (!Number.isInteger(id) || !Number.isInteger(qualificationId)) return undefined;
+  return {
+    id: id as number,
+    qualificationId: qualificationId as number,
+    validUntil: dateOf(record.valid_until),
+    employeeDocumentId: Number.isInteger(documentId) ? (documentId as number) : null,
+  };
+}
+
+/** Whether an assignment holds on a day: without an end it always does, else up to and with its last day. */
+export const isQualificationValidOn = (qualification: { validUntil: string | null }, date: string) =>
+  qualification.validUntil === null || qualification.validUntil >= date;
+
+const USER_HELD = (userId: number) => userTag('qualifications', userId);
+
 /** The catalogue's single-record answers come as one record or a list of one. */
 const oneOf = (results: unknown) => parseRecord(qualificationSchema, asList(results)[0]);
 
@@ -59,6 +97,37 @@ export const qualificationsApi = injectApiEndpoints({
         }),
       providesTags: [HELD],
     }),
+    fetchUserQualifications: build.query<UserQualification[], number>({
+      queryFn: (userId) =>
+        safeRequest(async () => {
+          const envelope = await apiClient.userQualifications.read({ user_id: String(userId), limit: 10000 });
+          return asList(envelope.Results)
+            .map(userQualificationFromService)
+            .filter((entry) => entry !== undefined);
+        }),
+      providesTags: (_result, _error, userId) => [USER_HELD(userId)],
+    }),
+    addUserQualification: build.mutation<null, NewUserQualification>({
+      queryFn: ({ userId, qualificationId, validUntil, employeeDocumentId }) =>
+        safeRequest(async () => {
+          await apiClient.userQualifications.create({
+            user_id: userId,
+            qualification_id: qualificationId,
+            valid_until: validUntil,
+            employee_document_id: employeeDocumentId,
+          });
+          return null;
+        }),
+      invalidatesTags: (_result, _error, { userId }) => [HELD, USER_HELD(userId)],
+    }),
+    removeUserQualification: build.mutation<null, { id: number; userId: number }>({
+      queryFn: ({ id }) =>
+        safeRequest(async () => {
+          await apiClient.userQualifications.delete(id);
+          return null;
+        }),
+      invalidatesTags: (_result, _error, { userId }) => [HELD, USER_HELD(userId)],
+    }),
     createQualification: build.mutation<Qualification, string>({
       queryFn: (title) =>
         safeRequest(async () => oneOf((await apiClient.qualifications.create({ title })).Results)),
@@ -83,6 +152,9 @@ export const qualificationsApi = injectApiEndpoints({
 export const {
   useFetchQualificationsQuery,
   useFetchHeldQualificationsQuery,
+  useFetchUserQualificationsQuery,
+  useAddUserQualificationMutation,
+  useRemoveUserQualificationMutation,
   useCreateQualificationMutation,
   useUpdateQualificationMutation,
   useDeleteQualificationMutation,

@@ -44,3 +44,8 @@ export {
   mayConfigureSmartReminders,
   rolesPermitTimeTracking,
 } from './roles.ts';
+export {
+  qualificationsApplyOf,
+  useCanManageQualifications,
+  useQualificationsAvailable,
+} from './qualifications.ts';

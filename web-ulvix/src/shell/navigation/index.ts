@@ -21,3 +21,4 @@ export type {
 } from './table.ts';
 export { useCompanyMenuPermissions, useDatevAccess, useNavigationVisibilityFlags } from '../access/index.ts';
 export type { NavigationVisibilityFlags } from '../access/index.ts';
+export { LazyChangePasswordPrompt } from './lazyPages.tsx';

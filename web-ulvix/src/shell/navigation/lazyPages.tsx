@@ -60,6 +60,10 @@ export const LazyProfileRoutes = lazyComponent(
   async () => (await import('../../profile/index.ts')).ProfileRoutes,
   loading,
 );
+export const LazyChangePasswordPrompt = lazyComponent(
+  async () => (await import('../../profile/index.ts')).ChangePasswordPrompt,
+  loading,
+);
 export const LazyChangeHistoryRoutes = lazyComponent(
   async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
   loading,
