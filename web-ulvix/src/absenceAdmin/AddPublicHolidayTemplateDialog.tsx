@@ -4,16 +4,15 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { getApiErrorMessage, useTranslation } from '@kelvora/core';
 import {
-  Button,
   Dialog,
   DialogContent,
-  DialogFooter,
   DialogHeader,
   DialogTitle,
   FormCheckbox,
   TextField,
   showToast,
 } from '@kelvora/ui';
+import { PublicHolidayDialogFooter } from './PublicHolidayDialogFooter.tsx';
 import {
   useCreatePublicHolidayTemplateFromRegionMutation,
   useCreatePublicHolidayTemplateMutation,
@@ -106,14 +105,12 @@ export function AddPublicHolidayTemplateDialog({ onClose }: { onClose: () => voi
             )}
           />
           {includeDays && <PublicHolidayRegionSelect control={form.control} />}
-          <DialogFooter>
-            <Button type="button" variant="secondary" onClick={onClose}>
-              {t('common.cancel', 'Cancel')}
-            </Button>
-            <Button type="submit" data-testid="public-holiday-template-submit" loading={busy} disabled={busy}>
-              {t('public-holiday-add-template-modal.submit', 'Add')}
-            </Button>
-          </DialogFooter>
+          <PublicHolidayDialogFooter
+            onCancel={onClose}
+            submitTestId="public-holiday-template-submit"
+            submitLabel={t('public-holiday-add-template-modal.submit', 'Add')}
+            busy={busy}
+          />
         </form>
       </DialogContent>
     </Dialog>
