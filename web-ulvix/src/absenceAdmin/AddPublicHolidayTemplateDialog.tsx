@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { getApiErrorMessage, useTranslation } from '@kelvora/core';
+import { useTranslation } from '@kelvora/core';
 import {
   Dialog,
   DialogContent,
@@ -17,6 +17,7 @@ import {
   useCreatePublicHolidayTemplateFromRegionMutation,
   useCreatePublicHolidayTemplateMutation,
 } from './publicHolidaysApi.ts';
+import { showTemplateSaveError } from './templateSaveError.ts';
 import { PublicHolidayRegionSelect } from './PublicHolidayRegionSelect.tsx';
 import type { TemplateDialogValues } from './PublicHolidayRegionSelect.tsx';
 import { PUBLIC_HOLIDAY_NAME_MAX } from './publicHolidayRules.ts';
@@ -66,12 +67,7 @@ export function AddPublicHolidayTemplateDialog({ onClose }: { onClose: () => voi
         ? await createFromRegion({ template_name, id: Number(values.regionId), enableErrorMiddleware: false })
         : await createEmpty({ template_name, enableErrorMiddleware: false });
     if ('error' in answer) {
-      showToast({
-        message:
-          getApiErrorMessage(answer.error) ??
-          t('public-holiday-add-template-modal.error', 'The calendar could not be saved. Try again.'),
-        variant: 'error',
-      });
+      showTemplateSaveError(answer.error, t);
       return;
     }
     showToast({
