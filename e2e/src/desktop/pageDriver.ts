@@ -91,6 +91,24 @@ export async function expectSignedInOnDesktop(window: EvaluatingWindow, timeout 
   expect(await window.evaluate(present('login-card'))).toBe(false);
 }
 
+/** Opens the calendar through the sidebar, then its day view by the `d` key; the calendar opens on today. */
+export async function openCalendarDayOnDesktop(window: EvaluatingWindow): Promise<void> {
+  await waitFor(
+    () =>
+      window.evaluate<boolean>(`(() => {
+        const link = document.querySelector('a[href="/calendar"]');
+        if (!link) return false;
+        link.click();
+        return true;
+      })()`),
+    Boolean,
+  );
+  await waitFor(() => window.evaluate<boolean>(present('calendar-week-view')), Boolean);
+  await window.evaluate(
+    `document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'd', bubbles: true, cancelable: true }))`,
+  );
+}
+
 let axeSource: string | undefined;
 
 /** No serious or critical axe-core finding in the window's page as it stands. */

@@ -18,6 +18,7 @@ import {
 import {
   click,
   expectDesktopAccessible,
+  openCalendarDayOnDesktop,
   present,
   signInOnDesktop,
   waitFor,
@@ -91,20 +92,7 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
     winTrack.focus({ appId: 'com.figma.Desktop', name: 'Figma', title: 'Logo' });
 
     // To the calendar through the sidebar, then the day view by its key; the calendar opens on today.
-    await waitFor(
-      () =>
-        page.evaluate<boolean>(`(() => {
-          const link = document.querySelector('a[href="/calendar"]');
-          if (!link) return false;
-          link.click();
-          return true;
-        })()`),
-      Boolean,
-    );
-    await waitFor(() => page.evaluate<boolean>(present('calendar-week-view')), Boolean);
-    await page.evaluate(
-      `document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'd', bubbles: true, cancelable: true }))`,
-    );
+    await openCalendarDayOnDesktop(page);
     const groups = await waitFor(
       () => page.evaluate<string[]>(groupNames),
       (names) => names.length === 2,

@@ -16,6 +16,7 @@ import {
 import {
   click,
   expectDesktopAccessible,
+  openCalendarDayOnDesktop,
   present,
   signInOnDesktop,
   waitFor,
@@ -53,20 +54,7 @@ test.describe('external calendars in the desktop client', () => {
 
     const main = app.main();
     await signInOnDesktop(main, EMPLOYEE);
-    await waitFor(
-      () =>
-        main.evaluate<boolean>(`(() => {
-          const link = document.querySelector('a[href="/calendar"]');
-          if (!link) return false;
-          link.click();
-          return true;
-        })()`),
-      Boolean,
-    );
-    await waitFor(() => main.evaluate<boolean>(present('calendar-week-view')), Boolean);
-    await main.evaluate(
-      `document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'd', bubbles: true, cancelable: true }))`,
-    );
+    await openCalendarDayOnDesktop(main);
     await waitFor(() => main.evaluate<boolean>(click('calendar-events-add')), Boolean);
     await waitFor(() => main.evaluate<boolean>(click('add-calendar-provider-google')), Boolean);
     await waitFor(() => main.evaluate<boolean>(click('add-calendar-signin')), Boolean);

@@ -2,22 +2,22 @@ import { useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { getApiErrorMessage, useTranslation } from '@kelvora/core';
+import { useTranslation } from '@kelvora/core';
 import {
-  Button,
   Dialog,
   DialogContent,
-  DialogFooter,
   DialogHeader,
   DialogTitle,
   FormCheckbox,
   TextField,
   showToast,
 } from '@kelvora/ui';
+import { PublicHolidayDialogFooter } from './PublicHolidayDialogFooter.tsx';
 import {
   useCreatePublicHolidayTemplateFromRegionMutation,
   useCreatePublicHolidayTemplateMutation,
 } from './publicHolidaysApi.ts';
+import { showTemplateSaveError } from './templateSaveError.ts';
 import { PublicHolidayRegionSelect } from './PublicHolidayRegionSelect.tsx';
 import type { TemplateDialogValues } from './PublicHolidayRegionSelect.tsx';
 import { PUBLIC_HOLIDAY_NAME_MAX } from './publicHolidayRules.ts';
@@ -67,12 +67,7 @@ export function AddPublicHolidayTemplateDialog({ onClose }: { onClose: () => voi
         ? await createFromRegion({ template_name, id: Number(values.regionId), enableErrorMiddleware: false })
         : await createEmpty({ template_name, enableErrorMiddleware: false });
     if ('error' in answer) {
-      showToast({
-        message:
-          getApiErrorMessage(answer.error) ??
-          t('public-holiday-add-template-modal.error', 'The calendar could not be saved. Try again.'),
-        variant: 'error',
-      });
+      showTemplateSaveError(answer.error, t);
       return;
     }
     showToast({
@@ -106,14 +101,12 @@ export function AddPublicHolidayTemplateDialog({ onClose }: { onClose: () => voi
             )}
           />
           {includeDays && <PublicHolidayRegionSelect control={form.control} />}
-          <DialogFooter>
-            <Button type="button" variant="secondary" onClick={onClose}>
-              {t('common.cancel', 'Cancel')}
-            </Button>
-            <Button type="submit" data-testid="public-holiday-template-submit" loading={busy} disabled={busy}>
-              {t('public-holiday-add-template-modal.submit', 'Add')}
-            </Button>
-          </DialogFooter>
+          <PublicHolidayDialogFooter
+            onCancel={onClose}
+            submitTestId="public-holiday-template-submit"
+            submitLabel={t('public-holiday-add-template-modal.submit', 'Add')}
+            busy={busy}
+          />
         </form>
       </DialogContent>
     </Dialog>

@@ -1,7 +1,8 @@
-import { getApiErrorMessage, useTranslation } from '@kelvora/core';
+import { useTranslation } from '@kelvora/core';
 import { ConfirmDialog, showToast } from '@kelvora/ui';
 import { useUpdatePublicHolidayTemplateMutation } from './publicHolidaysApi.ts';
 import type { PublicHolidayTemplate } from './publicHolidaysApi.ts';
+import { showTemplateSaveError } from './templateSaveError.ts';
 
 export interface DeletePublicHolidayTemplateDialogProps {
   /** The template to delete while it is still in the read; none closes the question. */
@@ -38,12 +39,7 @@ export function DeletePublicHolidayTemplateDialog({
           enableErrorMiddleware: false,
         });
         if ('error' in answer) {
-          showToast({
-            message:
-              getApiErrorMessage(answer.error) ??
-              t('public-holiday-add-template-modal.error', 'The calendar could not be saved. Try again.'),
-            variant: 'error',
-          });
+          showTemplateSaveError(answer.error, t);
           throw new Error('The calendar was not deleted.');
         }
         showToast({

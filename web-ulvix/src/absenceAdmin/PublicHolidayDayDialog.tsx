@@ -5,10 +5,8 @@ import { z } from 'zod';
 import { useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import {
-  Button,
   Dialog,
   DialogContent,
-  DialogFooter,
   DialogHeader,
   DialogTitle,
   FormDateInputField,
@@ -18,6 +16,7 @@ import {
   showToast,
   useDateTimeFormatter,
 } from '@kelvora/ui';
+import { PublicHolidayDialogFooter } from './PublicHolidayDialogFooter.tsx';
 import { FormatPresets } from '@kelvora/core';
 import { useCreatePublicHolidayMutation, useUpdatePublicHolidayMutation } from './publicHolidaysApi.ts';
 import type { PublicHoliday } from './publicHolidaysApi.ts';
@@ -177,14 +176,12 @@ export function PublicHolidayDayDialog({ day, templateId, onClose }: PublicHolid
               { value: PublicHolidayDuration.HalfDay, label: t('absence.half-day', 'Half day') },
             ]}
           />
-          <DialogFooter>
-            <Button type="button" variant="secondary" onClick={onClose}>
-              {t('common.cancel', 'Cancel')}
-            </Button>
-            <Button type="submit" data-testid="public-holiday-day-submit" loading={busy} disabled={busy}>
-              {t('public-holiday-add-day-modal.submit', 'Save')}
-            </Button>
-          </DialogFooter>
+          <PublicHolidayDialogFooter
+            onCancel={onClose}
+            submitTestId="public-holiday-day-submit"
+            submitLabel={t('public-holiday-add-day-modal.submit', 'Save')}
+            busy={busy}
+          />
         </form>
       </DialogContent>
     </Dialog>
