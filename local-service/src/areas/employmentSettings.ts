@@ -114,8 +114,22 @@ export const WORKING_TIME_CYCLES = [
 ];
 /** The account's break policies. */
 export const BREAK_POLICIES = [
-  { id: 1, name: 'Statutory breaks (6 h / 9 h)', automatic_deduction: true, warnings: false },
-  { id: 2, name: 'Warehouse shift breaks', automatic_deduction: false, warnings: true },
+  {
+    id: 1,
+    name: 'Statutory breaks (6 h / 9 h)',
+    templateName: 'Statutory breaks (6 h / 9 h)',
+    dryRun: false,
+    automatic_deduction: true,
+    warnings: false,
+  },
+  {
+    id: 2,
+    name: 'Warehouse shift breaks',
+    templateName: 'Warehouse shift breaks',
+    dryRun: true,
+    automatic_deduction: false,
+    warnings: true,
+  },
 ];
 const LISTS: Readonly<Record<string, readonly object[]>> = {
   workingTimeBalanceRules: WORKING_TIME_BALANCE_RULES,
