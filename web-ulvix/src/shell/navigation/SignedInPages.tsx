@@ -22,6 +22,7 @@ import {
 import {
   LazyAbsenceInsightsPage,
   LazyAbsenceReportPage,
+  LazyComplianceReportPage,
   LazyAboutPage,
   LazyAccountSettingsRoute,
   LazyRequestsPage,
@@ -62,6 +63,7 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
   '/requests': LazyRequestsPage,
   [REPORTS_ROUTES.absences]: LazyAbsenceReportPage,
+  [REPORTS_ROUTES.compliance]: LazyComplianceReportPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,
