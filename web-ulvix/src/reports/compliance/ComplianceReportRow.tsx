@@ -134,7 +134,11 @@ function ComplianceReportRowView({ row, columns, onApproveRow, applyBreakRule, m
         );
       case 'approved':
         return approved ? (
-          <Badge variant="positive" aria-label={t('compliance.report.column.approved', 'Approved')}>
+          <Badge
+            variant="positive"
+            role="img"
+            aria-label={t('compliance.report.column.approved', 'Approved')}
+          >
             <CheckMarkIcon aria-hidden />
           </Badge>
         ) : null;
