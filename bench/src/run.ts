@@ -4,6 +4,7 @@ import { benchAbsenceReport } from './absenceReport.ts';
 import { benchActivityList } from './activityList.ts';
 import { benchRequestsInbox } from './requestsInbox.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
+import { benchComplianceReport } from './complianceReport.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
@@ -53,6 +54,7 @@ const benches: Bench[] = [
   benchPlannerWeek,
   benchAbsenceReport,
   benchRequestsInbox,
+  benchComplianceReport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
