@@ -40,6 +40,8 @@ export const API_TAG_TYPES = [
   'permissionResolveUsers',
   'projectMembers',
   'projects',
+  'publicHolidays',
+  'publicHolidayTemplates',
   'qualifications',
   'requests',
   'roles',

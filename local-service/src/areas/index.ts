@@ -29,6 +29,7 @@ import { createTimesheetReportArea } from './timesheetReport.ts';
 import { createAbsencesArea } from './absences.ts';
 import { createAbsenceIcalFeedsArea } from './absenceIcalFeeds.ts';
 import { createAbsenceInsightsArea } from './absenceInsights.ts';
+import { createAbsenceAdminArea } from './absenceAdmin.ts';
 import { createRequestsArea } from './requests.ts';
 import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
@@ -53,6 +54,7 @@ const FACTORIES = [
   createAbsencesArea,
   createAbsenceIcalFeedsArea,
   createAbsenceInsightsArea,
+  createAbsenceAdminArea,
   createRequestsArea,
   createNotificationsArea,
   createDepartmentsArea,

@@ -25,6 +25,8 @@ export const createRootArea: AreaFactory = ({ store }) => ({
       company_name: account.name,
       authentication_type: account.authenticationType,
       force_sso: account.forceSso,
+      // The company's country (Austria in the service's country list).
+      country_id: 1,
       modules: [...account.modules],
     });
   },

@@ -299,6 +299,7 @@ export function absencesSample(
 /** Comments of the generated change requests. */
 export const SAMPLE_REQUEST_COMMENTS = {
   add: 'Forgot to book the customer call.',
+  leftSite: 'Finished the training notes at the café round the corner.',
   granted: 'Started earlier for the delivery.',
   cancelled: 'Booked twice by mistake.',
 } as const;
@@ -367,6 +368,22 @@ export function changeRequestsSample(
       new_end_time: `${addDays(monday, 2)} 12:30:00`,
       status: ChangeRequestStatus.Cancelled,
       request_user_comment: SAMPLE_REQUEST_COMMENTS.cancelled,
+    });
+  }
+  // An earlier start asked for a training recorded at the head office and stopped half a kilometre away.
+  const training = firstOf(4, addDays(monday, 1));
+  if (training) {
+    Object.assign(training, {
+      geo_start_lat: 48.2083,
+      geo_start_long: 16.3737,
+      geo_start_accuracy: 12,
+      geo_end_lat: 48.2112,
+      geo_end_long: 16.379,
+      geo_end_accuracy: 10,
+    });
+    request(training, {
+      new_start_time: `${addDays(monday, 1)} 07:00:00`,
+      request_user_comment: SAMPLE_REQUEST_COMMENTS.leftSite,
     });
   }
   // A new entry asked for: the entry exists as the service holds it, with its pending ADD request.

@@ -2,6 +2,7 @@
 // `demo` (the rows the client's demo data captured), a small time-tracking account `lite` and a
 // single-sign-on account `sso`. Every sample user's password is the same sample text; only its hash is
 // kept, one salt per user.
+import { seedPublicHolidays } from '../areas/absenceAdmin.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
@@ -248,6 +249,8 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
       // The record says whether its user has a password, as the service's records do.
       record.password_is_set = hash !== undefined;
     }
+    // The public holiday calendars and the regions they were copied from.
+    seedPublicHolidays(account, today);
     accounts[sample.name] = account;
   }
   return { version: 1, accounts };

@@ -304,21 +304,59 @@ function costOf(taskId: number, seconds: number) {
 const HEAD_OFFICE = { lat: 48.2083, long: 16.3737 };
 const HARBOUR_SITE = { lat: 48.2307, long: 16.415 };
 const ELSEWHERE = { lat: 48.2172, long: 16.3589 };
+// Where they stop: a few metres from the start, or (entries begun inside on Tuesdays and Thursdays) half a
+// kilometre away, outside the geofence.
+const LEFT_HEAD_OFFICE = { lat: 48.2112, long: 16.379 };
+const LEFT_HARBOUR_SITE = { lat: 48.2352, long: 16.4221 };
 
-/** The start position of a generated entry: activities bound to a geofence mostly start inside it. */
-function startPosition(spec: EntrySpec, id: number): DataRecord {
+type Place = { lat: number; long: number };
+
+/** The place of a generated entry: activities bound to a geofence mostly start inside it. */
+function startPlace(spec: EntrySpec, id: number): Place | undefined {
   const outside = id % 5 === 0;
-  const place =
-    spec.taskId === SAMPLE_IDS.meetingTask || spec.taskId === SAMPLE_IDS.trainingTask
+  return spec.taskId === SAMPLE_IDS.meetingTask || spec.taskId === SAMPLE_IDS.trainingTask
+    ? outside
+      ? ELSEWHERE
+      : HEAD_OFFICE
+    : spec.taskId === SAMPLE_IDS.onboardingTask
       ? outside
         ? ELSEWHERE
-        : HEAD_OFFICE
-      : spec.taskId === SAMPLE_IDS.onboardingTask
-        ? outside
-          ? ELSEWHERE
-          : HARBOUR_SITE
-        : undefined;
-  return place ? { geo_start_lat: place.lat, geo_start_long: place.long, geo_start_accuracy: 12 } : {};
+        : HARBOUR_SITE
+      : undefined;
+}
+
+/** The start and, for a finished entry, the stop position of a generated entry. */
+function positions(spec: EntrySpec, id: number): DataRecord {
+  const start = startPlace(spec, id);
+  if (!start) return {};
+  const fields: DataRecord = { geo_start_lat: start.lat, geo_start_long: start.long, geo_start_accuracy: 12 };
+  if (spec.to === null) return fields;
+  const left =
+    start === HEAD_OFFICE ? LEFT_HEAD_OFFICE : start === HARBOUR_SITE ? LEFT_HARBOUR_SITE : undefined;
+  const stop =
+    left && [2, 4].includes(weekdayOf(spec.day))
+      ? left
+      : { lat: start.lat + 0.00004, long: start.long + 0.00003 };
+  return { ...fields, geo_end_lat: stop.lat, geo_end_long: stop.long, geo_end_accuracy: 10 };
+}
+
+/** The client that recorded an entry: the mobile app where positions were taken, else the web or desktop app. */
+function origin(spec: EntrySpec, id: number): DataRecord {
+  const client = startPlace(spec, id)
+    ? id % 2 === 0
+      ? 'KV_NATIVE_MOBILE_ANDROID_APP'
+      : 'KV_NATIVE_MOBILE_IOS_APP'
+    : id % 4 === 0
+      ? 'KV_DESKTOP_APP'
+      : 'KV_WEB_APP';
+  // Every seventh entry was written in afterwards rather than tracked live.
+  const live = id % 7 !== 0;
+  return {
+    start_oauth_client_id: client,
+    start_type_id: live ? 1 : 0,
+    is_start_live: live,
+    ...(spec.to === null ? {} : { end_oauth_client_id: client, end_type_id: live ? 1 : 0 }),
+  };
 }
 
 function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
@@ -336,7 +374,7 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     end_timezone: end === null ? null : zone,
     duration: seconds,
     status: end === null ? TimeTrackingStatus.Running : TimeTrackingStatus.Finished,
-    is_end_live: end !== null,
+    is_end_live: end !== null && generator.nextEntryId % 7 !== 0,
     notes: spec.notes ?? '',
     billable_time: costOf(spec.taskId, seconds),
     last_change_time_tracking_request_id: null,
@@ -344,7 +382,8 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     is_nonworking: spec.taskId === SAMPLE_IDS.breakTask || spec.taskId === SAMPLE_IDS.liteBreakTask,
     tag_ids: spec.tagIds ?? [],
     absence_request_id: null,
-    ...startPosition(spec, generator.nextEntryId),
+    ...positions(spec, generator.nextEntryId),
+    ...origin(spec, generator.nextEntryId),
     ...(spec.timeBlockDay ? { time_block_start_date: spec.timeBlockDay } : {}),
   };
   generator.nextEntryId += 1;

@@ -1,6 +1,5 @@
 // From the period's entries per activity to what every section of the insights works from: the visible
 // activities with their counted entries after the tag and geolocation filters, and the billing totals.
-import { getDistance } from 'geolib';
 import type {
   Geofence,
   InsightsReadResult,
@@ -9,6 +8,7 @@ import type {
   TimeTrackingRecord,
   ValidatedUserRecord,
 } from '@kelvora/core';
+import { geofencesContaining } from '../geofences/index.ts';
 import type { InsightsFilters } from './insightsFilters.ts';
 
 /** An entry as the insights count it: `calculated.duration` in milliseconds. */
@@ -56,17 +56,6 @@ export function calculatedDuration(entry: TimeTrackingRecord): number {
 
 export const isActiveUser = (user: ValidatedUserRecord): boolean => user.active === true;
 
-/** Whether the point lies within the geofence: the geodesic distance to its centre is at most its radius. */
-export function geofenceContains(geofence: Geofence, point: { lat: number; long: number }): boolean {
-  return (
-    getDistance(
-      { latitude: geofence.geoLat, longitude: geofence.geoLong },
-      { latitude: point.lat, longitude: point.long },
-      0.01,
-    ) <= geofence.radius
-  );
-}
-
 /** The start point of an entry, or none when either coordinate is missing. */
 export function startPointOf(entry: TimeTrackingRecord): { lat: number; long: number } | undefined {
   const lat = entry.geo_start_lat;
@@ -74,15 +63,8 @@ export function startPointOf(entry: TimeTrackingRecord): { lat: number; long: nu
   return typeof lat === 'number' && typeof long === 'number' ? { lat, long } : undefined;
 }
 
-/** The geofences bound to the activity that contain the point. */
-export function geofencesContaining(
-  geofences: readonly Geofence[],
-  point: { lat: number; long: number } | undefined,
-  activityId: number,
-): Geofence[] {
-  if (!point) return [];
-  return geofences.filter((fence) => fence.taskIds.includes(activityId) && geofenceContains(fence, point));
-}
+// The geofences bound to the activity that contain the point: the one check of every time-entry screen.
+export { geofencesContaining };
 
 /** Half up to a whole number (0.5 → 1). */
 export const roundHalfUp = (value: number): number => Math.floor(value + 0.5);

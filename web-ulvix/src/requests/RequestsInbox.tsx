@@ -39,6 +39,8 @@ import {
 } from '@kelvora/ui';
 import type { SortingState, TableFilterDefinitions } from '@kelvora/ui';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
+import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
+import type { GeolocationTarget } from '../geofences/index.ts';
 import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
@@ -231,7 +233,17 @@ export function RequestsInbox() {
     }),
     [t, typeSections, managerView, userSections],
   );
-  const columns = useMemo(() => buildRequestColumns(t, managerView), [t, managerView]);
+  const geofencesEnabled = useGeofencingEnabled();
+  const [geolocation, setGeolocation] = useState<GeolocationTarget | null>(null);
+  const columns = useMemo(
+    () =>
+      buildRequestColumns(
+        t,
+        managerView,
+        geofencesEnabled ? { onGeolocationClick: setGeolocation } : undefined,
+      ),
+    [t, managerView, geofencesEnabled],
+  );
   const tableColumns = useMemo(() => columns.map((column) => column.column), [columns]);
   const visibility = useRequestColumnVisibility(columns);
   const state = useDataTableFilters({
@@ -462,6 +474,18 @@ export function RequestsInbox() {
       )}
       {!openRow && linkedChangeRecord && (
         <TimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
+      )}
+      {geolocation && (
+        <GeolocationMapModal
+          open
+          onOpenChange={(open) => !open && setGeolocation(null)}
+          geofence={geolocation.geofence}
+          timeEntryId={geolocation.timeEntryId}
+          startCoords={geolocation.geoStart}
+          stopCoords={geolocation.geoEnd}
+          startTime={geolocation.startTime}
+          stopTime={geolocation.stopTime}
+        />
       )}
       <ReturnUrlRedirect />
     </PageLayout>

@@ -1,12 +1,14 @@
 // The columns of the requests inbox, which of them the viewer may hide, and the cells.
 import { useEffect, useMemo } from 'react';
-import { useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
+import { useAppDispatch, useAppSelector, useTranslation, useUserById } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvora/core';
-import { RequestStatusBadge, UserCommentCell } from '@kelvora/ui';
+import { RequestStatusBadge, UserCommentCell, userDisplayName } from '@kelvora/ui';
 import type { TableColumn } from '@kelvora/ui';
 import { AbsenceTypeLabel } from '../absences/index.ts';
+import type { GeolocationTarget } from '../geofences/index.ts';
 import { TableId, registerTable, selectTableVisibleColumns, updateVisibleColumns } from '../reports/index.ts';
 import { RequestActionsCell } from './RequestActions.tsx';
+import { RequestGeolocationCell } from './RequestGeolocationCell.tsx';
 import type { RequestRow } from './rows.ts';
 
 export interface RequestColumn {
@@ -47,7 +49,34 @@ function TypeCell({ row }: { row: RequestRow }) {
   return <AbsenceTypeLabel typeId={absence.type_id} subtypeId={absence.subtype_id} />;
 }
 
-export function buildRequestColumns(t: TFunction, managerView: boolean): RequestColumn[] {
+function GeolocationCell({
+  row,
+  onGeolocationClick,
+}: {
+  row: RequestRow;
+  onGeolocationClick: (target: GeolocationTarget) => void;
+}) {
+  const { user } = useUserById(row.type === 'timer' ? row.requestedByUserId : undefined);
+  if (row.type !== 'timer') return null;
+  return (
+    <RequestGeolocationCell
+      timeTrackingId={(row.original as ChangeTimeTrackingRequest).time_tracking_id}
+      employeeName={user ? userDisplayName(user) : ''}
+      onGeolocationClick={onGeolocationClick}
+    />
+  );
+}
+
+/** The geolocation column exists only while geofences are available; its clicks open the page's map dialog. */
+export interface RequestGeolocationColumn {
+  onGeolocationClick: (target: GeolocationTarget) => void;
+}
+
+export function buildRequestColumns(
+  t: TFunction,
+  managerView: boolean,
+  geolocation?: RequestGeolocationColumn,
+): RequestColumn[] {
   const columns: RequestColumn[] = [
     {
       id: 'requestedOn',
@@ -132,6 +161,21 @@ export function buildRequestColumns(t: TFunction, managerView: boolean): Request
       },
     },
   );
+  if (geolocation)
+    columns.push({
+      id: 'geolocation',
+      label: t('insights.time-entries.column.geolocation', 'Geolocation'),
+      canHide: true,
+      hiddenByDefault: true,
+      column: {
+        id: 'geolocation',
+        header: t('insights.time-entries.column.geolocation', 'Geolocation'),
+        enableSorting: false,
+        cell: ({ row }) => (
+          <GeolocationCell row={row.original} onGeolocationClick={geolocation.onGeolocationClick} />
+        ),
+      },
+    });
   if (!managerView)
     columns.push({
       id: 'note',

@@ -13,6 +13,9 @@ import type { TimeListColumns } from './timeListColumns.ts';
 import { NEW_DRAFT_ID, atTime, dayOffset, draftEndFor, timeOfDay } from './timeListDraft.ts';
 import { isModS, popupOpenIn } from './rowKeys.ts';
 
+/** A new entry is written in from the web app, not tracked live. */
+const DRAFT_DEVICE = { deviceId: 'WEB', isPostdated: true } as const;
+
 const CELL = 'border-border-default bg-fill-muted-info border-b px-3 py-1.5 align-middle';
 
 export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeListColumns }) {
@@ -68,6 +71,7 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
               setDraft(NEW_DRAFT_ID, { startTime: atTime(startTime.slice(0, 10), time) });
             }}
             testId="time-list-draft-start"
+            device={DRAFT_DEVICE}
           />
         </TableCell>
         <TableCell className={CELL}>
@@ -81,6 +85,7 @@ export function TimeListDraftRow({ day, columns }: { day: string; columns: TimeL
               setDraft(NEW_DRAFT_ID, { endTime: draftEndFor(startTime, time) });
             }}
             testId="time-list-draft-end"
+            device={DRAFT_DEVICE}
           />
         </TableCell>
         <TableCell

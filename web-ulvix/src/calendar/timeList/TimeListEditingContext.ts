@@ -3,6 +3,7 @@
 import { createContext, useContext } from 'react';
 import type { RefObject } from 'react';
 import type { TimeEntry } from '@kelvora/core';
+import type { GeolocationTarget } from '../../geofences/index.ts';
 import type { ChangedField, DraftId, DraftMap, TimeListDraft, TimeListEntryChange } from './timeListDraft.ts';
 
 export interface TimeListCreateRequest {
@@ -31,6 +32,8 @@ export interface TimeListEditing {
   /** Resolves true when the change was taken. */
   updateEntry: (change: TimeListEntryChange, fields: readonly ChangedField[]) => Promise<boolean>;
   deleteEntry: (id: number) => void;
+  /** Opens the map of an entry's geofence; closing it forgets the target. */
+  openGeolocation: (target: GeolocationTarget) => void;
 }
 
 export const TimeListEditingContext = createContext<TimeListEditing | null>(null);

@@ -23,6 +23,8 @@ import {
 } from '@kelvora/core';
 import type { TimeEntry } from '@kelvora/core';
 import { showToast } from '@kelvora/ui';
+import { GeolocationMapModal } from '../../geofences/index.ts';
+import type { GeolocationTarget } from '../../geofences/index.ts';
 import { useEditableUserIds } from '../../reports/index.ts';
 import { useConfirmOverwriteOtherZone } from '../undo/index.ts';
 import { useUndoableEntryDelete } from '../useUndoableEntryDelete.ts';
@@ -211,6 +213,9 @@ export function TimeListEditingProvider({
     [mark],
   );
 
+  const [geolocation, setGeolocation] = useState<GeolocationTarget | null>(null);
+  const openGeolocation = useCallback((target: GeolocationTarget) => setGeolocation(target), []);
+
   const value = useMemo<TimeListEditing>(
     () => ({
       drafts,
@@ -228,6 +233,7 @@ export function TimeListEditingProvider({
       isDayLocked,
       updateEntry,
       deleteEntry,
+      openGeolocation,
     }),
     [
       drafts,
@@ -244,7 +250,24 @@ export function TimeListEditingProvider({
       isDayLocked,
       updateEntry,
       deleteEntry,
+      openGeolocation,
     ],
   );
-  return <TimeListEditingContext.Provider value={value}>{children}</TimeListEditingContext.Provider>;
+  return (
+    <TimeListEditingContext.Provider value={value}>
+      {children}
+      {geolocation ? (
+        <GeolocationMapModal
+          open
+          onOpenChange={(open) => !open && setGeolocation(null)}
+          geofence={geolocation.geofence}
+          timeEntryId={geolocation.timeEntryId}
+          startCoords={geolocation.geoStart}
+          stopCoords={geolocation.geoEnd}
+          startTime={geolocation.startTime}
+          stopTime={geolocation.stopTime}
+        />
+      ) : null}
+    </TimeListEditingContext.Provider>
+  );
 }

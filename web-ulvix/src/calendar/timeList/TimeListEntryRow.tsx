@@ -5,10 +5,12 @@ import type { KeyboardEvent } from 'react';
 import { deviceTimeZone, formatSignedDuration, useTranslation, zonedMillis } from '@kelvora/core';
 import type { RunningTimer, TimeEntry } from '@kelvora/core';
 import { Badge, Button, TableCell, TableRow, TrashIcon, cn } from '@kelvora/ui';
+import { entryOrigin } from '../../geofences/index.ts';
 import { isPendingEntry } from '../entryColours.ts';
 import { wallMs } from '../timeGrid.ts';
 import { useMinuteNow } from '../useMinuteNow.ts';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
+import { TimeListGeolocationCell } from './TimeListGeolocationCell.tsx';
 import { TimeListTagsCell } from './TimeListTagsCell.tsx';
 import { useTimeListTasks } from './TimeListTasksContext.ts';
 import { TimeListTaskSelect } from './TimeListTaskSelect.tsx';
@@ -129,6 +131,7 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
             value={timeOfDay(startAt)}
             onChange={(time) => change({ startTime: atTime(startAt.slice(0, 10), time) })}
             testId={`time-list-start-${entry.id}`}
+            device={entryOrigin(entry, 'start')}
           />
         ) : (
           <span className="tabular-nums">{format(startAt)}</span>
@@ -145,6 +148,7 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
             invalid={invalid !== null}
             onChange={(time) => change({ endTime: atTime(endAt.slice(0, 10), time) })}
             testId={`time-list-end-${entry.id}`}
+            device={entryOrigin(entry, 'end')}
           />
         ) : (
           <span className="tabular-nums">{format(endAt)}</span>
@@ -174,7 +178,11 @@ export function TimeListEntryRow({ entry, day, running, columns }: TimeListEntry
           </span>
         ) : null}
       </TableCell>
-      {columns.location ? <TableCell className={cn(CELL, 'text-content-muted')}>—</TableCell> : null}
+      {columns.location ? (
+        <TableCell className={cn(CELL, 'whitespace-normal')}>
+          <TimeListGeolocationCell entry={entry} start={entry.start} end={end} />
+        </TableCell>
+      ) : null}
       {columns.tags ? (
         <TableCell className={cn(CELL, 'whitespace-normal')}>
           <TimeListTagsCell tagIds={entry.tagIds} />

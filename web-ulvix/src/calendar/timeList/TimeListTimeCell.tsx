@@ -1,5 +1,7 @@
 // A time of the list: the time field, the day offset ("1d") of a time on a later date, and the device mark.
 import { TimeField } from '@kelvora/ui';
+import { DeviceBadge } from '../../geofences/index.ts';
+import type { EntryOrigin } from '../../geofences/index.ts';
 
 export interface TimeListTimeCellProps {
   /** "HH:mm". */
@@ -11,6 +13,8 @@ export interface TimeListTimeCellProps {
   dayOffset?: number;
   invalid?: boolean;
   testId?: string;
+  /** Where the time came from; the badge shows when both halves are known. */
+  device?: EntryOrigin;
 }
 
 export function TimeListTimeCell({
@@ -22,6 +26,7 @@ export function TimeListTimeCell({
   dayOffset = 0,
   invalid,
   testId,
+  device,
 }: TimeListTimeCellProps) {
   return (
     <div className="flex items-center gap-1.5">
@@ -44,7 +49,11 @@ export function TimeListTimeCell({
           {dayOffset}d
         </span>
       ) : null}
-      <span className="size-6 shrink-0" aria-hidden="true" />
+      {device?.deviceId && device.isPostdated !== undefined ? (
+        <DeviceBadge deviceId={device.deviceId} isPostdated={device.isPostdated} />
+      ) : (
+        <span className="size-6 shrink-0" aria-hidden="true" />
+      )}
     </div>
   );
 }

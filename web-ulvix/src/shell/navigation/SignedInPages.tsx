@@ -22,6 +22,7 @@ import {
 import {
   LazyAbsenceInsightsPage,
   LazyAbsenceReportPage,
+  LazyAbsenceTypesPage,
   LazyComplianceReportPage,
   LazyAboutPage,
   LazyAccountSettingsRoute,
@@ -38,6 +39,7 @@ import {
   LazyProfileRoutes,
   LazyInsightsPage,
   LazyProjectInsightsPage,
+  LazyPublicHolidaysPage,
   LazyShiftPlanningRoutes,
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
@@ -56,6 +58,11 @@ import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
 const TAGS_ROUTE = '/my-company/tags';
+/** The company menu's pages that are a lazy page each, with no routes of their own below. */
+const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
+  '/my-company/absence-types': LazyAbsenceTypesPage,
+  '/my-company/public-holidays': LazyPublicHolidaysPage,
+};
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
@@ -89,6 +96,12 @@ function Guarded({ allowed, ready, children }: { allowed: boolean; ready: boolea
   if (allowed) return children;
   if (!ready) return <AppLoadingScreen />;
   return <PageNotFound />;
+}
+
+/** A company menu page that is built, or the placeholder with the entry's title. */
+function CompanyPage({ href, title }: { href: string; title: string }) {
+  const Page = BUILT_COMPANY_PAGES[href];
+  return Page ? <Page /> : <PlaceholderPage title={title} />;
 }
 
 /** The pages of the signed-in application, each behind the rule of its entry; the root puts them in the frame. */
@@ -208,7 +221,7 @@ export function SignedInPages() {
             path={entry.href}
             element={
               <Guarded allowed={entry.show} ready={ready}>
-                <PlaceholderPage title={entry.labelKey} />
+                <CompanyPage href={entry.href} title={entry.labelKey} />
               </Guarded>
             }
           />

@@ -84,6 +84,14 @@ export const LazyAbsenceInsightsPage = lazyComponent(
   async () => (await import('../../insights/absences/index.ts')).AbsenceInsightsPage,
   loading,
 );
+export const LazyAbsenceTypesPage = lazyComponent(
+  async () => (await import('../../absenceAdmin/index.ts')).AbsenceTypesPage,
+  loading,
+);
+export const LazyPublicHolidaysPage = lazyComponent(
+  async () => (await import('../../absenceAdmin/index.ts')).PublicHolidaysPage,
+  loading,
+);
 export const LazyRequestsPage = lazyComponent(
   async () => (await import('../../requests/index.ts')).RequestsInbox,
   loading,
