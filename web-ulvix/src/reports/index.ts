@@ -113,3 +113,4 @@ export { EmployeeReportPdfOptionsModal } from './EmployeeReportPdfOptionsModal.t
 export { LeaveEntitlementBox } from './timesheet/LeaveEntitlementBox.tsx';
 export type { PdfExportOptions } from './pdfExportOptions.ts';
 export { absenceReportPath } from './absences/paths.ts';
+export { numberOf, sumStatistics, textOfName, visibleHourTypes } from './timesheet/columns.ts';
