@@ -5,6 +5,7 @@ import { benchActivityList } from './activityList.ts';
 import { benchRequestsInbox } from './requestsInbox.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
 import { benchComplianceReport } from './complianceReport.ts';
+import { benchEmployeeReport } from './employeeReport.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
@@ -55,6 +56,7 @@ const benches: Bench[] = [
   benchAbsenceReport,
   benchRequestsInbox,
   benchComplianceReport,
+  benchEmployeeReport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

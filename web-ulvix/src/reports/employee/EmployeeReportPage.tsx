@@ -2,7 +2,6 @@
 // sum line; a line opens that employee's timesheet report, chosen lines (or all) are approved at once, and the
 // overview or the employees' timesheet reports are exported as CSV or Excel files.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { format } from 'date-fns';
 import {
@@ -15,13 +14,11 @@ import {
   useFetchTimesheetAccountingsForUsersQuery,
   useFetchUsersQuery,
   useFetchWorkingHourSlotGroupsQuery,
-  useNumberFormat,
   usePermittedUsers,
   useTranslation,
 } from '@kelvora/core';
 import {
   Button,
-  Checkbox,
   DateRangeFilterButton,
   DownloadIcon,
   DropdownMenu,
@@ -33,8 +30,6 @@ import {
   PageLayoutHeader,
   Spinner,
   UserPicker,
-  WarningIcon,
-  cn,
   useDateTimeFormatter,
   usePageVisitTracking,
   userDisplayName,
@@ -44,7 +39,6 @@ import { lazyComponent } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import {
   TableId,
-  textOfName,
   useEmployeeStatisticsExport,
   useEmployeeTimesheetExport,
   useReportFilters,
@@ -52,6 +46,7 @@ import {
   visibleHourTypes,
 } from '../index.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
+import { EmployeeReportTableView } from './EmployeeReportTableView.tsx';
 import type { EmployeeUser } from './employeeRows.ts';
 
 const LazyBulkTimesheetApproval = lazyComponent(
@@ -72,11 +67,10 @@ const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
 
 export function EmployeeReportPage() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   usePageVisitTracking('report_employee');
   const navigate = useNavigate();
   const formatDate = useDateTimeFormatter();
-  const { formatNumber } = useNumberFormat();
   const viewerId = useAppSelector(selectLoggedInId) ?? 0;
   const today = iso(useToday());
   const defaults = useMemo<EmployeeFilters>(() => ({ from: `${today.slice(0, 7)}-01`, to: today }), [today]);
@@ -219,12 +213,6 @@ export function EmployeeReportPage() {
       </div>
     );
 
-  const employeeRows = rows.filter((row) => row.type === 'employeeRow');
-  const allChosen = employeeRows.length > 0 && employeeRows.every((row) => chosen.has(row.userId));
-  const cellText = (value: number | undefined) =>
-    value === undefined ? '' : formatNumber(value, { maximumFractionDigits: 2 });
-  const columnCount = (selecting ? 1 : 0) + 2 + hourTypes.length;
-
   return (
     <PageLayout
       className="gap-3 overflow-hidden"
@@ -323,131 +311,14 @@ export function EmployeeReportPage() {
             <Spinner size={32} />
           </div>
         ) : (
-          <table
-            className="w-full border-separate border-spacing-0 text-sm"
-            data-testid="employee-report-table"
-          >
-            <thead className="sticky top-0 z-[2] bg-background">
-              <tr>
-                {selecting && (
-                  <th className="w-10 border-b border-border-default p-2">
-                    <Checkbox
-                      data-testid="employee-report-select-all-checkbox"
-                      aria-label={t('employee-report.select-all', 'Select all')}
-                      checked={allChosen ? true : chosen.size > 0 ? 'indeterminate' : false}
-                      onCheckedChange={(on) =>
-                        setChosen(on === true ? new Set(employeeRows.map((row) => row.userId)) : new Set())
-                      }
-                    />
-                  </th>
-                )}
-                <th className="border-b border-border-default p-2 text-left">
-                  {t('sidebar.main.reports.employee', 'Employee overview')}
-                </th>
-                <th
-                  className="border-b border-border-default p-2"
-                  data-testid="employee-report-status-column-header"
-                >
-                  {t('timesheet-report-table.status', 'Status')}
-                </th>
-                {hourTypes.map((type) => (
-                  <th
-                    key={type.slotName}
-                    className="border-b border-border-default p-2 text-right"
-                    data-column={type.slotName}
-                  >
-                    {textOfName(type.name || type.slotName, t, i18n)}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => {
-                if (row.type === 'sumRow')
-                  return (
-                    <tr key="sum" data-testid="employee-report-sum-row" className="font-semibold">
-                      <td colSpan={selecting ? 3 : 2} className="border-t border-border-strong p-2">
-                        {t('timesheet-report-table.total', 'Total')}
-                      </td>
-                      {hourTypes.map((type) => (
-                        <td key={type.slotName} className="border-t border-border-strong p-2 text-right">
-                          {cellText(row.values[type.slotName])}
-                        </td>
-                      ))}
-                    </tr>
-                  );
-                const onKeyDown = (event: KeyboardEvent<HTMLTableRowElement>) => {
-                  if (event.target === event.currentTarget && event.key === 'Enter')
-                    openTimesheet(row.userId);
-                };
-                return (
-                  <tr
-                    key={row.userId}
-                    data-testid="employee-report-row"
-                    data-user-id={row.userId}
-                    tabIndex={0}
-                    className={cn(
-                      'cursor-pointer hover:bg-fill-muted-neutral',
-                      row.active === false && 'text-content-muted',
-                    )}
-                    onClick={() => openTimesheet(row.userId)}
-                    onKeyDown={onKeyDown}
-                  >
-                    {selecting && (
-                      <td
-                        className="border-b border-border-subtle p-2"
-                        onClick={(event) => event.stopPropagation()}
-                      >
-                        <Checkbox
-                          data-testid="employee-report-row-checkbox"
-                          aria-label={t('employee-report.select-employee', 'Select {{name}}', {
-                            name: row.employee,
-                          })}
-                          checked={chosen.has(row.userId)}
-                          onCheckedChange={(on) =>
-                            setChosen(() => {
-                              const next = new Set(chosen);
-                              if (on === true) next.add(row.userId);
-                              else next.delete(row.userId);
-                              return next;
-                            })
-                          }
-                        />
-                      </td>
-                    )}
-                    <td className="border-b border-border-subtle p-2">{row.employee}</td>
-                    <td className="border-b border-border-subtle p-2 text-center">
-                      {row.hasComplianceWarning && (
-                        <span
-                          role="img"
-                          className="text-content-destructive"
-                          data-testid="employee-report-status-compliance-warning"
-                          aria-label={t(
-                            'timesheet-report-table.status-tooltip',
-                            'Compliance issues in this period',
-                          )}
-                        >
-                          <WarningIcon aria-hidden />
-                        </span>
-                      )}
-                    </td>
-                    {hourTypes.map((type) => (
-                      <td key={type.slotName} className="border-b border-border-subtle p-2 text-right">
-                        {cellText(row.values[type.slotName])}
-                      </td>
-                    ))}
-                  </tr>
-                );
-              })}
-              {rows.length === 1 && (
-                <tr>
-                  <td colSpan={columnCount} className="p-4 text-center text-content-muted">
-                    {t('compliance.report.no-data', 'No data for the selected period.')}
-                  </td>
-                </tr>
-              )}
-            </tbody>
-          </table>
+          <EmployeeReportTableView
+            rows={rows}
+            hourTypes={hourTypes}
+            selecting={selecting}
+            chosen={chosen}
+            onChoose={setChosen}
+            onOpen={openTimesheet}
+          />
         )}
       </div>
       {approving && (
