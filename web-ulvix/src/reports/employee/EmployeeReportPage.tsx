@@ -38,7 +38,10 @@ import {
 import { lazyComponent } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import {
+  StatisticsColumnPicker,
   TableId,
+  reportSlotGroups,
+  textOfName,
   useEmployeeStatisticsExport,
   useEmployeeTimesheetExport,
   useReportFilters,
@@ -67,7 +70,7 @@ const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
 
 export function EmployeeReportPage() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   usePageVisitTracking('report_employee');
   const navigate = useNavigate();
   const formatDate = useDateTimeFormatter();
@@ -138,14 +141,17 @@ export function EmployeeReportPage() {
     { userIds: selectedIds },
     { skip: !approvalsEnabled || selectedIds.length === 0 },
   );
-  // The saved column choice, else the defaults; the annual hours never show here.
-  const hourTypes = useMemo(
-    () =>
-      visibleHourTypes(hourTypesQuery.data ?? [], configQuery.data?.configuration.columnNames, []).filter(
-        (type) => !HIDDEN_SLOTS.has(type.slotName),
-      ),
-    [hourTypesQuery.data, configQuery.data],
+  // The saved column choice (or the one being saved), else the defaults; the annual hours never show here.
+  const [pendingColumns, setPendingColumns] = useState<readonly string[] | null>(null);
+  const savedColumns = pendingColumns ?? configQuery.data?.configuration.columnNames;
+  const available = useMemo(
+    () => (hourTypesQuery.data ?? []).filter((type) => !HIDDEN_SLOTS.has(type.slotName)),
+    [hourTypesQuery.data],
   );
+  const hourTypes = useMemo(() => visibleHourTypes(available, savedColumns, []), [available, savedColumns]);
+  const defaultHourTypes = useMemo(() => visibleHourTypes(available, undefined, []), [available]);
+  const slotGroups = useMemo(() => reportSlotGroups(groupsQuery.data ?? [], t), [groupsQuery.data, t]);
+  const configName = `EmployeeReportViewForUser-${viewerId}`;
   const rows = useMemo(
     () =>
       buildEmployeeReportRows({
@@ -179,7 +185,7 @@ export function EmployeeReportPage() {
     endDate: interval.end,
     userIds: exportUsers,
     hourTypes,
-    workingHourSlotGroups: groupsQuery.data ?? [],
+    workingHourSlotGroups: slotGroups,
     approvalsFeatureEnabled: approvalsEnabled,
   };
   const statisticsExport = useEmployeeStatisticsExport({ ...exportInput, detailVisibility: NO_DETAILS });
@@ -291,6 +297,21 @@ export function EmployeeReportPage() {
             onSelectionChange={(ids) => chooseUsers(ids)}
             permittedUserIds={permittedIds}
             triggerTestId="employee-report-user-filter"
+          />
+        )}
+        {!loading && (
+          <StatisticsColumnPicker
+            data-testid="employee-report-column-selector"
+            availableHourTypes={available}
+            defaultHourTypes={defaultHourTypes}
+            selectedSlotNames={hourTypes.map((type) => type.slotName)}
+            workingHourSlotGroups={slotGroups}
+            loggedInUserId={viewerId}
+            configName={configName}
+            configuration={configQuery.data}
+            approvalGroupName={t('timesheet-report-table.approvals-group', 'Approvals')}
+            labelOf={(type) => textOfName(type.name || type.slotName, t, i18n)}
+            onPendingChange={setPendingColumns}
           />
         )}
         <DateRangeFilterButton
