@@ -28,6 +28,17 @@ test.describe('employee report', () => {
     expect(headers).toBeGreaterThan(0);
     await expectAccessible(page);
 
+    // A column taken out of the choice stays out after a reload: the saved choice wins over the defaults.
+    const slot = (await page.locator('th[data-column]').first().getAttribute('data-column'))!;
+    await page.getByTestId('employee-report-column-selector-visibility-trigger').click();
+    await page.getByTestId(`employee-report-column-selector-item-${slot}`).uncheck();
+    await page.getByTestId('employee-report-column-selector-apply').click();
+    await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('employee-report-sum-row')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('th[data-column]').first()).toBeVisible();
+    await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
+
     // Two chosen lines go to the bulk approval.
     await rows(page).nth(0).getByTestId('employee-report-row-checkbox').click();
     await rows(page).nth(1).getByTestId('employee-report-row-checkbox').click();
