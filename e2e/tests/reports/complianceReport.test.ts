@@ -137,6 +137,22 @@ test.describe('compliance report', () => {
     await expect(page).toHaveURL(new RegExp(`/calendar\\?day=${date}&userId=2$`));
   });
 
+  test('a link sets the status filter once, and users the viewer may not read force nothing', async ({
+    page,
+  }) => {
+    const today = serviceToday();
+    // Noah Newcomer (4) is not in the manager's department.
+    await openReport(page, 'manager', `from=${addDays(today, -20)}&to=${today}&users=4&status=violations`);
+    await expect(page.getByTestId('compliance-status-filter-trigger')).toContainText('1 of 3 statuses');
+    await expect
+      .poll(async () => [...new Set(await attributes(page, 'data-severity'))])
+      .toEqual(['violation']);
+    const users = new Set(await attributes(page, 'data-user-id'));
+    expect(users.has('4')).toBe(false);
+    await expect(page.getByTestId('compliance-widget-users')).not.toContainText(/^0/);
+    await expect(page).not.toHaveURL(/status=/);
+  });
+
   test('an administrator applies the break policy to a day without its break', async ({
     page,
     serviceUrl,

@@ -63,14 +63,26 @@ interface ComplianceFilters {
   from: string;
   to: string;
   users?: number[];
-  status?: ComplianceSeverity[];
-  approval?: ComplianceApproval[];
+  /** A link's status and approval ("all", "violations" …), laid over the chosen filters until they change. */
+  status?: string;
+  approval?: string;
+  statusFilter?: ComplianceSeverity[];
+  approvalFilter?: ComplianceApproval[];
   groupBy?: ComplianceGroupBy;
   columns?: ComplianceColumnId[];
 }
 
 const SEED_KEYS = ['from', 'to'] as const;
-const OVERRIDE_KEYS = ['users'] as const;
+const OVERRIDE_KEYS = ['users', 'status', 'approval'] as const;
+const LINKED_STATUS: Readonly<Record<string, ComplianceSeverity[] | undefined>> = {
+  violations: ['violation'],
+  warnings: ['warning'],
+  compliant: ['compliant'],
+};
+const LINKED_APPROVAL: Readonly<Record<string, ComplianceApproval[] | undefined>> = {
+  approved: ['approved'],
+  not_approved: ['not_approved'],
+};
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
@@ -90,6 +102,17 @@ export function ComplianceReportPage() {
     TableId.ComplianceReport,
     defaults,
     { seedKeys: SEED_KEYS, overrideKeys: OVERRIDE_KEYS },
+  );
+
+  const update = useCallback(
+    (patch: Partial<ComplianceFilters>) =>
+      setFilters((value) => {
+        const next = { ...value, ...patch };
+        for (const key of Object.keys(patch) as (keyof ComplianceFilters)[])
+          if (patch[key] === undefined) delete next[key];
+        return next;
+      }),
+    [setFilters],
   );
 
   // The users whose timesheets the viewer reads; users named in a link count only among them.
@@ -126,6 +149,17 @@ export function ComplianceReportPage() {
     selection.handleSelectUserIds(ids);
   };
 
+  const statusFilter = filters.status !== undefined ? LINKED_STATUS[filters.status] : filters.statusFilter;
+  const approvalFilter =
+    filters.approval !== undefined ? LINKED_APPROVAL[filters.approval] : filters.approvalFilter;
+  const chooseStatus = (value: ComplianceSeverity[] | undefined) => {
+    clearOverride('status');
+    update({ status: undefined, statusFilter: value });
+  };
+  const chooseApproval = (value: ComplianceApproval[] | undefined) => {
+    clearOverride('approval');
+    update({ approval: undefined, approvalFilter: value });
+  };
   const interval = { start: filters.from, end: filters.to };
   const read = useFetchTimesheetAccountingsForUsersQuery(
     { interval, userIds: selectedIds, show_status: true, fields: complianceAccountingFields },
@@ -138,12 +172,12 @@ export function ComplianceReportPage() {
     [read.data, usersById, t, selectedIds.length],
   );
   const approvalRows = useMemo(
-    () => filterComplianceRows(allRows, undefined, filters.approval),
-    [allRows, filters.approval],
+    () => filterComplianceRows(allRows, undefined, approvalFilter),
+    [allRows, approvalFilter],
   );
   const shownRows = useMemo(
-    () => filterComplianceRows(approvalRows, filters.status, undefined),
-    [approvalRows, filters.status],
+    () => filterComplianceRows(approvalRows, statusFilter, undefined),
+    [approvalRows, statusFilter],
   );
   const firstDay = useFirstDayOfWeekSetting().firstDayOfWeek.toLowerCase();
   const weekStartsOn = Math.max(0, WEEKDAYS.indexOf(firstDay)) as 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -166,16 +200,6 @@ export function ComplianceReportPage() {
   const visibleColumns = useMemo(
     () => COMPLIANCE_COLUMNS.filter((column) => visibleIds.includes(column.id)),
     [visibleIds],
-  );
-  const update = useCallback(
-    (patch: Partial<ComplianceFilters>) =>
-      setFilters((value) => {
-        const next = { ...value, ...patch };
-        for (const key of Object.keys(patch) as (keyof ComplianceFilters)[])
-          if (patch[key] === undefined) delete next[key];
-        return next;
-      }),
-    [setFilters],
   );
 
   // The approval dialog: one user up to a day, or the users of the report at once.
@@ -229,11 +253,8 @@ export function ComplianceReportPage() {
             defaultRange={{ start: dateOf(defaults.from), end: dateOf(defaults.to) }}
             setRange={(range) => update({ from: iso(range.start), to: iso(range.end) })}
           />
-          <ComplianceStatusFilter value={filters.status} onChange={(status) => update({ status })} />
-          <ComplianceApprovalFilter
-            value={filters.approval}
-            onChange={(value) => update({ approval: value })}
-          />
+          <ComplianceStatusFilter value={statusFilter} onChange={chooseStatus} />
+          <ComplianceApprovalFilter value={approvalFilter} onChange={chooseApproval} />
         </div>
         <div className="flex flex-wrap items-center gap-2">
           <ComplianceGroupBySelect value={groupBy} onChange={(value) => update({ groupBy: value })} />
@@ -249,8 +270,8 @@ export function ComplianceReportPage() {
         <ComplianceWidgets
           rows={approvalRows}
           isLoading={isLoading}
-          statusFilter={filters.status}
-          onStatusFilterChange={(status) => update({ status })}
+          statusFilter={statusFilter}
+          onStatusFilterChange={chooseStatus}
         />
       </div>
       <div className="flex min-h-0 flex-1 flex-col px-6 pb-4">
@@ -264,8 +285,8 @@ export function ComplianceReportPage() {
           groupBy={groupBy}
           onApproveRow={onApproveRow}
           applyBreakRule={applier}
-          statusFilterActive={filters.status !== undefined}
-          onClearStatusFilter={() => update({ status: undefined })}
+          statusFilterActive={statusFilter !== undefined}
+          onClearStatusFilter={() => chooseStatus(undefined)}
         />
       </div>
       {approval && singleUser && (
