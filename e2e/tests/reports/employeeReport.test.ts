@@ -39,6 +39,12 @@ test.describe('employee report', () => {
     await expect(page.locator('th[data-column]').first()).toBeVisible();
     await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
 
+    // Refreshing reads the figures again; the button waits for the answers.
+    const refresh = page.getByTestId('employee-report-refresh-button');
+    await refresh.click();
+    await expect(refresh).toBeEnabled();
+    await expect(rows(page)).toHaveCount(3);
+
     // Two chosen lines go to the bulk approval.
     await rows(page).nth(0).getByTestId('employee-report-row-checkbox').click();
     await rows(page).nth(1).getByTestId('employee-report-row-checkbox').click();

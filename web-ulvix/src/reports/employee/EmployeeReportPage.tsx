@@ -28,6 +28,7 @@ import {
   DropdownMenuTrigger,
   PageLayout,
   PageLayoutHeader,
+  RefreshIcon,
   Spinner,
   UserPicker,
   useDateTimeFormatter,
@@ -192,6 +193,7 @@ export function EmployeeReportPage() {
   const timesheetExport = useEmployeeTimesheetExport(exportInput);
   const exporting = statisticsExport.isExporting || timesheetExport.isExporting;
   const [approving, setApproving] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
   const shortDate = (day: string) =>
     formatDate(`${day}T12:00:00`, { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -228,6 +230,21 @@ export function EmployeeReportPage() {
       <PageLayoutHeader className="justify-between">
         <h1 className="text-xl font-semibold">{t('employee-report.title', 'Employee overview')}</h1>
         <div className="flex items-center gap-2">
+          <Button
+            variant="outline"
+            data-testid="employee-report-refresh-button"
+            disabled={refreshing}
+            iconLeft={<RefreshIcon aria-hidden />}
+            onClick={() => {
+              setRefreshing(true);
+              const reads: Promise<unknown>[] = [];
+              if (selectedIds.length > 0) reads.push(read.refetch());
+              if (approvalsEnabled && selectedIds.length > 0) reads.push(latest.refetch());
+              void Promise.allSettled(reads).then(() => setRefreshing(false));
+            }}
+          >
+            {t('timesheet-report-table.calculation.cta', 'Recalculate')}
+          </Button>
           {bulkActions && approvalsEnabled && (
             <Button
               variant="secondary"

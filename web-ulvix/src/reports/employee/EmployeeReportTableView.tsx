@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { useNumberFormat, useTranslation } from '@kelvora/core';
 import type { StatisticsHourType } from '@kelvora/core';
-import { Checkbox, WarningIcon, cn } from '@kelvora/ui';
+import { Checkbox, InboxIcon, WarningIcon, cn } from '@kelvora/ui';
 import { textOfName } from '../index.ts';
 import type { EmployeeReportRow } from './employeeRows.ts';
 
@@ -153,6 +153,16 @@ export function EmployeeReportTableView({
                     )}
                   >
                     <WarningIcon aria-hidden />
+                  </span>
+                )}
+                {row.hasOpenRequest && (
+                  <span
+                    role="img"
+                    className="ml-1"
+                    data-testid="employee-report-status-open-request"
+                    aria-label={t('insights.absences.kpi.open-requests', 'Open requests')}
+                  >
+                    <InboxIcon aria-hidden />
                   </span>
                 )}
               </td>
