@@ -90,6 +90,12 @@ test.describe('compliance report', () => {
     await expect(rows(page).locator('[data-column="status"]').getByText('Violation').first()).toBeVisible();
     await expectAccessible(page);
 
+    // The header approves the timesheets of the report's users at once.
+    await page.getByTestId('compliance-report-approve-button').click();
+    await expect(page.getByTestId('bulk-approval-dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('bulk-approval-dialog')).toBeHidden();
+
     // Each status tile shows the rows of its status alone, and pressed again all of them.
     for (const [tile, status, text] of [
       ['compliance-widget-compliance-rate', 'compliant', 'Compliant'],

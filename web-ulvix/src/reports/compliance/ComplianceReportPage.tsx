@@ -15,6 +15,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import {
+  Button,
   DateRangeFilterButton,
   PageLayout,
   PageLayoutHeader,
@@ -26,6 +27,7 @@ import {
   useToday,
 } from '@kelvora/ui';
 import { lazyComponent } from '../../lib/index.ts';
+import { useModuleAccess } from '../../shell/access/index.ts';
 import { TableId, useReportFilters, useReportUserSelection } from '../index.ts';
 import { ApplyBreakRuleDialog } from './ApplyBreakRuleDialog.tsx';
 import type { BreakRuleApplier, BreakRuleTarget } from './breakRules.ts';
@@ -208,6 +210,7 @@ export function ComplianceReportPage() {
     { userIds: approval?.userIds ?? [] },
     { skip: approval === null },
   );
+  const approvalsEnabled = useModuleAccess('timesheet_approval').allowed;
   const onApproveRow = useCallback(
     (userId: number, date: Date) => setApproval({ userIds: [userId], date: iso(date) }),
     [],
@@ -237,6 +240,16 @@ export function ComplianceReportPage() {
     <PageLayout className="gap-3 overflow-hidden" data-testid="compliance-report-view">
       <PageLayoutHeader className="justify-between">
         <h1 className="text-xl font-semibold">{t('compliance.report.title', 'Compliance')}</h1>
+        {approvalsEnabled && (
+          <Button
+            variant="secondary"
+            data-testid="compliance-report-approve-button"
+            disabled={selectedIds.length === 0}
+            onClick={() => setApproval({ userIds: [...selectedIds] })}
+          >
+            {t('compliance.report.approve-interval', 'Approve')}
+          </Button>
+        )}
       </PageLayoutHeader>
       <div className="flex flex-wrap items-center justify-between gap-2 px-6">
         <div className="flex flex-wrap items-center gap-2">
