@@ -34,8 +34,9 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve
 const t = (key, fallback, args) =>
   String(fallback ?? key).replace(/\\{\\{(\\w+)\\}\\}/g, (_, name) => String(args?.[name] ?? ''));
 
-/** The user-days of as many users as it takes, 100 days each, with findings now and then. */
+/** The user-days of as many users as it takes, 100 days each, with findings now and then, in the viewer's zone. */
 function rowsOf(count) {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   const users = {};
   const days = [];
   for (let index = 0; index < count; index += 1) {
@@ -44,8 +45,8 @@ function rowsOf(count) {
     const date = new Date(Date.UTC(2026, 0, 1) + (index % 100) * 86400000).toISOString().slice(0, 10);
     days.push({
       id: index + 1, user_id: userId, date, workday: true,
-      begin_time: date + ' 08:00:00', end_time: date + ' 16:30:00', begin_timezone: 'Europe/Vienna',
-      end_timezone: 'Europe/Vienna', end_day_offset: 0, target_working_hours: 8, total_working_time: 8,
+      begin_time: date + ' 08:00:00', end_time: date + ' 16:30:00', begin_timezone: zone,
+      end_timezone: zone, end_day_offset: 0, target_working_hours: 8, total_working_time: 8,
       break: index % 7 === 0 ? 0 : 0.5, working_time_daily_balance: 0,
       approved_by_admin: index % 5 === 0, break_law_violation: index % 7 === 0,
       rest_period_violation: index % 11 === 0, core_time_violation: index % 13 === 0,
