@@ -2,7 +2,8 @@
 // same chromium run. The page (bench/fixtures/listboxPage) is built with Vite and the kit's own CSS, as the
 // application builds it; its labels are zero-padded, so both sizes show the same rows at every search step
 // (the benchmark checks it). Each size is mounted fresh, alternating, with garbage collected before every
-// measurement, and the ratio compares the medians of open + filter time.
+// measurement. The ratio is the median of the pairs' ratios of open + filter time: each pair is measured back
+// to back, so a change of the machine's load between pairs (the machine is shared) moves both of its sides.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -15,7 +16,7 @@ import { findChromium } from '@kelvora/e2e/support';
 import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 import { median } from './benchPage.ts';
 
-const RUNS = 9;
+const RUNS = 15;
 const SMALL = 100;
 const LARGE = 10000;
 /** Typed one after another, then cleared: a narrowing search and the return to the full list. */
@@ -118,12 +119,17 @@ export async function benchListbox(): Promise<{
     const total = (list: Measured[]) => median(list.map((entry) => entry.openMs + entry.filterMs));
     const smallTotal = total(small);
     const largeTotal = total(large);
+    const pairRatios = large.map(
+      (entry, run) => (entry.openMs + entry.filterMs) / (small[run]!.openMs + small[run]!.filterMs),
+    );
     const round = (value: number) => Math.round(value * 100) / 100;
     return {
       name: 'listbox virtualisation (10000 vs 100 entries: open + filter)',
-      ratio: largeTotal / smallTotal,
+      ratio: median(pairRatios),
       details: {
         runs: RUNS,
+        ratioOfMedians: round(largeTotal / smallTotal),
+        pairRatioRange: [round(Math.min(...pairRatios)), round(Math.max(...pairRatios))],
         searchSteps: SEARCH_STEPS,
         smallMedianMs: round(smallTotal),
         largeMedianMs: round(largeTotal),

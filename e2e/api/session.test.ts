@@ -18,7 +18,7 @@ import {
   requestUsernamePasswordLogin,
   selectIsAuthenticated,
   selectLogin,
-  serverCommunicationApi,
+  lookUpAccount,
   usersApi,
 } from '@kelvora/core';
 import type { AppSession } from '@kelvora/core';
@@ -67,11 +67,9 @@ async function loadPage(storage: ReturnType<typeof createMemoryPersistStorage>):
 }
 
 async function signIn(session: AppSession, username: string, password = SAMPLE_PASSWORD) {
-  const lookup = await session.store.dispatch(
-    serverCommunicationApi.endpoints.getServerCommunication.initiate('demo'),
-  );
+  const lookup = await session.store.dispatch(lookUpAccount('demo'));
   // The account screen takes the account's host and name for every later request.
-  apiClient.setHost(lookup.data!.host);
+  apiClient.setHost(lookup!.host);
   apiClient.setAccount('demo');
   return session.store.dispatch(
     requestUsernamePasswordLogin({
@@ -130,10 +128,8 @@ describe('session against the local service', () => {
 
   it('answers null for an account the service does not know', async () => {
     const session = await loadPage(createMemoryPersistStorage());
-    const lookup = await session.store.dispatch(
-      serverCommunicationApi.endpoints.getServerCommunication.initiate('nosuch'),
-    );
-    expect(lookup.data).toBeNull();
+    const lookup = await session.store.dispatch(lookUpAccount('nosuch'));
+    expect(lookup).toBeNull();
     expect(selectLogin(session.store.getState()).account).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { tablePart } from '@kelvora/web-ulvix/translationParts';
 import { test, expect } from '../src/fixtures.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -40,10 +41,10 @@ const initial = initialFiles('index.html');
 
 /**
  * The login's first load (JavaScript and CSS, every file fetched until the account field is usable), a little
- * above what it weighs (about 246 KB gzip, 209 KB brotli; the goal is 200 and 170).
+ * above what it weighs (about 191 KB gzip, 163 KB brotli; the goal is 200 and 170).
  */
-const LOGIN_GZIP_BOUND = 240 * 1024;
-const LOGIN_BROTLI_BOUND = 204 * 1024;
+const LOGIN_GZIP_BOUND = 194 * 1024;
+const LOGIN_BROTLI_BOUND = 166 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
@@ -108,14 +109,16 @@ test.describe('built pages', () => {
     const inline: string[] = JSON.parse(
       readFileSync(`${root}core/src/i18n/translations/signed-out-namespaces.json`, 'utf8'),
     );
+    // What stays with the signed-in application: the namespaces not listed, less the keys listed of them.
+    const signedInPart = tablePart(english, inline, 'signed-in');
     // The namespace's longest plain text, one that no code of the pages holds by chance.
-    const textOf = (namespace: string): string | undefined => {
+    const textOf = (namespace: string, table: Record<string, unknown> = english): string | undefined => {
       const texts: string[] = [];
       const visit = (node: unknown) => {
         if (typeof node === 'string') texts.push(node);
         else if (typeof node === 'object' && node !== null) Object.values(node).forEach(visit);
       };
-      visit(english[namespace]);
+      visit(table[namespace]);
       return texts
         .filter((text) => /^[A-Za-z0-9 ,.!?-]{24,}$/.test(text))
         .sort((a, b) => b.length - a.length)[0];
@@ -124,15 +127,15 @@ test.describe('built pages', () => {
       [...files].map((file) => readFileSync(`${dist}/${file}`, 'utf8')).join('\n');
     const first = codeOf(initial);
     expect(first).toContain(textOf('login'));
-    const signedIn = Object.keys(english).filter(
-      (namespace) => !inline.includes(namespace) && textOf(namespace) !== undefined,
+    const signedIn = Object.keys(signedInPart).filter(
+      (namespace) => textOf(namespace, signedInPart) !== undefined,
     );
     expect(signedIn.length).toBeGreaterThan(10);
     const app = Object.entries(manifest).find(([, c]) => c.src?.endsWith('root/LoggedInApp.tsx'))!;
     const appCode = codeOf(initialFiles(app[0]));
     for (const namespace of signedIn) {
-      expect(first, namespace).not.toContain(textOf(namespace));
-      expect(appCode, namespace).toContain(textOf(namespace));
+      expect(first, namespace).not.toContain(textOf(namespace, signedInPart));
+      expect(appCode, namespace).toContain(textOf(namespace, signedInPart));
     }
   });
 
@@ -166,6 +169,25 @@ test.describe('built pages', () => {
         ).toEqual([]);
       }
     }
+  });
+
+  // The server cache (RTK Query and the endpoints) and the schema library come with the signed-in application;
+  // code on the first load reads cached data by name and checks its records by hand.
+  test('the first load carries neither the server cache nor the schema library', () => {
+    const carried: string[] = [];
+    for (const file of initial) {
+      const mapFile = `${dist}/${file}.map`;
+      if (!file.endsWith('.js') || !existsSync(mapFile)) continue;
+      const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+      carried.push(
+        ...sources.filter((source) =>
+          /node_modules\/(zod|@reduxjs\/toolkit\/dist\/query)\/|core\/src\/store\/api\.ts$|Api\.ts$/.test(
+            source,
+          ),
+        ),
+      );
+    }
+    expect(carried).toEqual([]);
   });
 
   test('every other translation table is a chunk of its own, fetched on demand', () => {

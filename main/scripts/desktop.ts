@@ -59,6 +59,8 @@ env.ENABLE_DATADOG ??= 'true';
 env.DATADOG_CLIENT_TOKEN ??= `pub${randomBytes(16).toString('hex')}`;
 env.KELVORA_LOG_INTAKE_URL ??= `${serviceUrl}/__intake`;
 env.SERVICE_URL ??= serviceUrl;
+// A calendar sign-in comes back through the web client's pages (`npm start` serves them on PORT).
+env.KELVORA_WEB_URL ??= `http://127.0.0.1:${env.PORT ?? '4173'}`;
 // The local service plays the release server, so that the update screens can be tried out.
 env.UPDATE_URL ??= `${serviceUrl}/__releases`;
 

@@ -47,6 +47,13 @@ describe('start-up', () => {
     });
   });
 
+  it("names the web client's public address to the pages beside the service address", async () => {
+    const app = await startTestApp({ app: { webUrl: 'https://app.kelvora.example' } });
+    expect(app.platform.sessions[0]!.configFiles).toEqual({
+      '/kelvora-config.json': { serviceUrl: 'http://127.0.0.1:4010', webUrl: 'https://app.kelvora.example' },
+    });
+  });
+
   it('answers the default results of modules whose features come later', async () => {
     const app = await startTestApp();
     const call = (channel: string, ...args: unknown[]) => app.platform.invoke(app.main(), channel, args);

@@ -43,6 +43,11 @@ export interface AppOptions {
   serviceUrl: string;
   /** The host of the service's public web pages that deep links may name. */
   deepLinkHost: string;
+  /**
+   * The web client's public address, handed to the pages like the service address: a sign-in that runs in
+   * the system's browser (an external calendar's) comes back through its pages there.
+   */
+  webUrl?: string;
   /** The application's package: its version, runtime and resources folder. */
   appPackage?: AppPackage;
   /** The command that starts the application again. */
@@ -205,6 +210,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
         configFiles: {
           '/kelvora-config.json': {
             serviceUrl,
+            ...(options.webUrl ? { webUrl: options.webUrl } : {}),
             ...(context.env.KELVORA_CLIENT_SECRET?.trim()
               ? { clientSecret: context.env.KELVORA_CLIENT_SECRET.trim() }
               : {}),

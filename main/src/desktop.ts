@@ -23,6 +23,8 @@ export interface DesktopOptions {
   rendererDir?: string;
   bridgeScriptPath?: string;
   serviceUrl?: string;
+  /** The web client's public address; KELVORA_WEB_URL, else the https pages of the deep links' host. */
+  webUrl?: string;
   exitOnQuit?: boolean;
   boundsPollMs?: number;
   /** The command a deep-link desktop entry starts, and a relaunch; none registers no entry. */
@@ -78,6 +80,7 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     shell: options.shell,
     stringEncryption: standIns ? keyFileEncryption(join(userDataDir, 'stand-in-keyring', 'key')) : undefined,
   });
+  const deepLinkHost = env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST;
   const app = initApp({
     platform,
     logger: options.logger,
@@ -86,7 +89,8 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     rendererDir:
       options.rendererDir ?? env.KELVORA_RENDERER_DIR ?? join(packageRoot, '..', 'web-ulvix', 'dist'),
     serviceUrl: options.serviceUrl ?? serviceUrlFromEnv(env),
-    deepLinkHost: env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST,
+    deepLinkHost,
+    webUrl: options.webUrl ?? (env.KELVORA_WEB_URL?.trim() || `https://${deepLinkHost}`),
     appPackage: options.appPackage,
     launchCommand: options.launchCommand,
     fetch: options.fetch,

@@ -51,7 +51,7 @@ export async function startTestApp(
   options: Partial<MemoryPlatformOptions> & {
     env?: NodeJS.ProcessEnv;
     originUrl?: string | undefined;
-    app?: Partial<Pick<AppOptions, 'appPackage' | 'fetch' | 'launchCommand' | 'loginItems'>>;
+    app?: Partial<Pick<AppOptions, 'appPackage' | 'fetch' | 'launchCommand' | 'loginItems' | 'webUrl'>>;
     devices?: DeviceBackends;
     iconGet?: IconGet;
     logger?: MainLogger;

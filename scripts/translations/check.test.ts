@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tablePart } from '@kelvora/web-ulvix/translationParts';
-import { checkTranslations, formatReport, readSourceKeys } from './check.ts';
+import { checkTranslations, formatReport, inlineEntries, inlineHolds, readSourceKeys } from './check.ts';
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const translations = 'core/src/i18n/translations';
@@ -98,10 +98,44 @@ describe('the signed-out part of the English table', () => {
     expect(tablePart(table, inline, 'signed-in')).toEqual({ absence: { b: 'B' } });
   });
 
+  it('a listed key goes to the signed-out part alone, with its plural forms; the rest of its namespace stays', () => {
+    const table = {
+      user: { days_one: '1 day', days_other: '{{count}} days', daysLeft: 'left', role: { admin: 'Admin' } },
+      login: { a: 'A' },
+    };
+    const inline = ['login', 'user.days', 'user.role', 'user.gone.key'];
+    expect(tablePart(table, inline, 'signed-out')).toEqual({
+      login: { a: 'A' },
+      user: { days_one: '1 day', days_other: '{{count}} days', role: { admin: 'Admin' } },
+    });
+    expect(tablePart(table, inline, 'signed-in')).toEqual({ user: { daysLeft: 'left' } });
+    // The table itself is left as it was.
+    expect(table.user.days_one).toBe('1 day');
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a small share of a namespace: its keys', ['user.a'], ['user.a']],
+    ['a large share: the namespace', ['user.a', 'user.b'], ['user']],
+    ['the namespace itself looked up: the namespace', ['user', 'user.a'], ['user']],
+  ])('lists %s', (_case, keys, expected) => {
+    const tableKeys = ['user.a', 'user.b', 'user.c', 'user.d', 'user.e'];
+    expect(inlineEntries(new Map([['user', new Set(keys)]]), tableKeys)).toEqual(expected);
+    for (const key of keys) expect(inlineHolds(expected, key)).toBe(true);
+  });
+
+  it('holds a key through its namespace, its own entry, a group above it or its plural base, nothing else', () => {
+    const inline = ['login', 'user.role', 'user.days'];
+    expect(
+      ['login.x', 'user.role', 'user.role.admin', 'user.days_one'].map((key) => inlineHolds(inline, key)),
+    ).toEqual([true, true, true, true]);
+    expect(['user.roles', 'user.daysLeft', 'logins.x'].some((key) => inlineHolds(inline, key))).toBe(false);
+  });
+
   it('follows the entry name by name and its dynamic imports, but not the signed-in chunk', () => {
     const report = checkTranslations({ root: tree(['absence', 'cancel']) });
     // The kit's select and the signed-in application look up `request` and `calendar`: not signed-out texts.
-    expect(report.signedOutNamespaces).toEqual(['absence', 'cancel']);
+    // Of `absence` the login looks up one key of many: that key alone is listed.
+    expect(report.signedOutNamespaces).toEqual(['absence.days', 'cancel']);
     expect(report.problems.signedOutOutsideInline).toEqual([]);
   });
 

@@ -14,11 +14,12 @@
  * `// i18n-keys: a.b, a.c`. A key that names a plural family (`absence.days`) is found through its forms
  * (`absence.days_one`, …). Test files are not read: tests look up missing keys on purpose.
  *
- * - keys that the signed-out pages look up outside the English table's inline part (its namespaces are
- *   listed in core/src/i18n/translations/signed-out-namespaces.json; see signedOut.ts).
+ * - keys that the signed-out pages look up outside the English table's inline part (its namespaces, and the
+ *   single keys of namespaces the pages use only a few keys of, are listed in
+ *   core/src/i18n/translations/signed-out-namespaces.json; see signedOut.ts).
  *
  * Usage: npx tsx scripts/translations/check.ts [--root <repository folder>] [--write-signed-out]
- * (`--write-signed-out` writes the list of inline namespaces the signed-out pages use, then checks.)
+ * (`--write-signed-out` writes the list of inline namespaces and keys the signed-out pages use, then checks.)
  * Exit code 0 with a one-line summary when everything holds, 1 with the list of problems otherwise.
  */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -76,10 +77,13 @@ export interface CheckReport {
     tagMismatches: { table: string; key: string; found: string[]; english: string[] }[];
     invalidDeclarations: KeyUse[];
     unreadableTables: { table: string; reason: string }[];
-    /** Keys the signed-out pages look up whose namespace is not in the inline part of the English table. */
+    /** Keys the signed-out pages look up that the inline part of the English table does not hold. */
     signedOutOutsideInline: KeyUse[];
   };
-  /** The namespaces the signed-out pages look up (empty where the tree has no application entry). */
+  /**
+   * What the inline part must hold for the signed-out pages (empty where the tree has no application entry):
+   * each namespace they look up, or its looked-up keys alone where they are a small share of it.
+   */
   signedOutNamespaces: string[];
   englishKeyCount: number;
   tableCount: number;
@@ -245,6 +249,38 @@ function skipAssertions(node: ts.Expression): ts.Expression {
   return current;
 }
 
+/** Namespaces the signed-out pages take whole, however few of their keys they look up by name. */
+export const WHOLE_INLINE_NAMESPACES = new Set(['backend-errors']);
+/** A namespace is taken key by key when the signed-out pages look up at most this share of its keys. */
+export const KEY_BY_KEY_SHARE = 0.25;
+
+/** Whether the inline part holds a key: its namespace is listed, or the key, a group above it or its plural base. */
+export function inlineHolds(inline: readonly string[], key: string): boolean {
+  return inline.some(
+    (entry) =>
+      entry === key || key.startsWith(`${entry}.`) || (entry.includes('.') && key.startsWith(`${entry}_`)),
+  );
+}
+
+/**
+ * The inline part's list: each namespace the signed-out pages look up, or, where they look up only a small
+ * share of its keys, those keys alone (the table's keys give the namespaces' sizes).
+ */
+export function inlineEntries(used: Map<string, Set<string>>, tableKeys: Iterable<string>): string[] {
+  const sizes = new Map<string, number>();
+  for (const key of tableKeys) sizes.set(namespaceOf(key), (sizes.get(namespaceOf(key)) ?? 0) + 1);
+  const entries: string[] = [];
+  for (const [namespace, keys] of used) {
+    const size = sizes.get(namespace) ?? 0;
+    const byKey =
+      !WHOLE_INLINE_NAMESPACES.has(namespace) &&
+      ![...keys].includes(namespace) &&
+      keys.size <= size * KEY_BY_KEY_SHARE;
+    entries.push(...(byKey ? keys : [namespace]));
+  }
+  return entries.sort();
+}
+
 /** Runs the whole check on a repository folder. */
 export function checkTranslations(options: CheckOptions): CheckReport {
   const root = path.resolve(options.root);
@@ -358,14 +394,17 @@ export function checkTranslations(options: CheckOptions): CheckReport {
   }
   const hasEntry = SIGNED_OUT_ENTRIES.every((entry) => existsSync(path.join(root, entry)));
   const signedOut = hasEntry ? signedOutModules(root, { parse }) : new Set<string>();
-  const inline = new Set(readSignedOutNamespaces(root) ?? []);
-  const signedOutNamespaces = new Set<string>();
+  const inline = readSignedOutNamespaces(root) ?? [];
+  const signedOutKeys = new Map<string, Set<string>>();
   for (const file of signedOut) {
     for (const use of usesByFile.get(file) ?? []) {
-      signedOutNamespaces.add(namespaceOf(use.key));
-      if (!inline.has(namespaceOf(use.key))) problems.signedOutOutsideInline.push(use);
+      const namespace = namespaceOf(use.key);
+      if (!signedOutKeys.has(namespace)) signedOutKeys.set(namespace, new Set());
+      signedOutKeys.get(namespace)!.add(use.key);
+      if (!inlineHolds(inline, use.key)) problems.signedOutOutsideInline.push(use);
     }
   }
+  const signedOutNamespaces = inlineEntries(signedOutKeys, englishKeys.keys());
 
   const byPlace = (a: KeyUse, b: KeyUse) =>
     a.file.localeCompare(b.file) || a.line - b.line || a.key.localeCompare(b.key);

@@ -1,6 +1,7 @@
 // The English table in two parts at build time, from its one source file: `tr-en-GB.json?signed-out` holds
-// the namespaces the signed-out pages look up (listed in signed-out-namespaces.json beside the table, kept
-// by the translation check), `tr-en-GB.json?signed-in` every other namespace. Every Vite build and test
+// the namespaces the signed-out pages look up, and the single keys they look up of namespaces they use only
+// a few keys of (both listed in signed-out-namespaces.json beside the table, kept by the translation check),
+// `tr-en-GB.json?signed-in` everything else. Every Vite build and test
 // run that reaches core's translations needs the plugin; `{ whole: true }` (unit tests) answers the whole
 // table for both parts.
 import { readFileSync } from 'node:fs';
@@ -10,16 +11,68 @@ import type { Plugin } from 'vite';
 const PART = /^(.*[\\/]tr-en-GB\.json)\?(signed-out|signed-in)$/;
 export const NAMESPACES_FILE = 'signed-out-namespaces.json';
 
-/** The namespaces of the table that belong to one part. */
-export function tablePart(
-  table: Record<string, unknown>,
-  inline: readonly string[],
-  part: 'signed-out' | 'signed-in',
-): Record<string, unknown> {
-  const listed = new Set(inline);
-  return Object.fromEntries(
-    Object.entries(table).filter(([namespace]) => listed.has(namespace) === (part === 'signed-out')),
-  );
+type Table = Record<string, unknown>;
+
+const isTable = (node: unknown): node is Table => typeof node === 'object' && node !== null;
+
+/**
+ * Moves what a listed key names from `from` to `to`: the text or group at its path, and the plural forms
+ * beside a text (`days` takes `days_one`, `days_other` …).
+ */
+function moveKey(from: Table, to: Table, path: readonly string[]): void {
+  let source = from;
+  let target = to;
+  for (const segment of path.slice(0, -1)) {
+    const next = source[segment];
+    if (!isTable(next)) return;
+    source = next;
+    target = (isTable(target[segment]) ? target[segment] : (target[segment] = {})) as Table;
+  }
+  const last = path.at(-1)!;
+  for (const name of Object.keys(source)) {
+    if (name !== last && !name.startsWith(`${last}_`)) continue;
+    target[name] = source[name];
+    delete source[name];
+  }
+}
+
+function copy(node: unknown): unknown {
+  return isTable(node)
+    ? Object.fromEntries(Object.entries(node).map(([key, value]) => [key, copy(value)]))
+    : node;
+}
+
+/** Drops the groups that moving keys out of them left empty. */
+function withoutEmptyGroups(table: Table): Table {
+  const out: Table = {};
+  for (const [key, value] of Object.entries(table)) {
+    if (!isTable(value)) out[key] = value;
+    else {
+      const kept = withoutEmptyGroups(value);
+      if (Object.keys(kept).length > 0) out[key] = kept;
+    }
+  }
+  return out;
+}
+
+/**
+ * The part of the table that belongs to one side: a listed namespace ("login") goes to the signed-out part
+ * whole, a listed key ("user.password-change-success") alone; the signed-in part holds everything else.
+ */
+export function tablePart(table: Table, inline: readonly string[], part: 'signed-out' | 'signed-in'): Table {
+  const rest = copy(table) as Table;
+  const signedOut: Table = {};
+  for (const entry of inline) {
+    const path = entry.split('.');
+    if (path.length === 1) {
+      if (!(entry in rest)) continue;
+      signedOut[entry] = rest[entry];
+      delete rest[entry];
+    } else {
+      moveKey(rest, signedOut, path);
+    }
+  }
+  return part === 'signed-out' ? withoutEmptyGroups(signedOut) : withoutEmptyGroups(rest);
 }
 
 export interface TranslationPartsOptions {

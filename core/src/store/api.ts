@@ -4,6 +4,8 @@
 // base query.
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 import type { ApiError } from './apiError.ts';
+import { appReducer } from './reducers.ts';
+import { provideServerCache } from './serverCacheSlot.ts';
 import { API_TAG_TYPES } from './tags.ts';
 
 export const api = createApi({
@@ -14,6 +16,10 @@ export const api = createApi({
 });
 
 export type Api = typeof api;
+
+// Every store, made before this module ran or after, takes the cache in.
+appReducer.inject(api);
+provideServerCache(api as unknown as Parameters<typeof provideServerCache>[0]);
 
 type InjectOptions = Parameters<Api['injectEndpoints']>[0];
 type EndpointsOf<Definitions> = (build: Parameters<InjectOptions['endpoints']>[0]) => Definitions;

@@ -1,6 +1,5 @@
 // The one failure value of the server cache and the conversions into it. Request functions catch every
 // thrown value and answer {error: toApiError(value)}; nothing is thrown out of them.
-import { core } from 'zod/mini';
 import { ApiRequestError, isEnvelope } from '../api/index.ts';
 import type { ApiEnvelope, ApiErrorExtended } from '../api/index.ts';
 import { BackendErrorTexts } from '../errorTexts/index.ts';
@@ -127,7 +126,12 @@ export function isServiceClientFailure(value: unknown): value is ApiRequestError
 
 /** Whether a value is a validation failure of the schema validator. */
 export function isValidationFailure(value: unknown): value is ValidationFailure {
-  return value instanceof core.$ZodError;
+  // A failed record check, or a schema library's error (zod's two builds name theirs so).
+  return (
+    value instanceof Error &&
+    ['RecordCheckError', 'ZodError', '$ZodError'].includes(value.name) &&
+    Array.isArray((value as Partial<ValidationFailure>).issues)
+  );
 }
 
 function networkFailureOf(value: unknown): ApiErrorOf<'network'> | undefined {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceApiClient } from '../api/index.ts';
 import { makeAccessToken } from '../api/testServer.ts';
+import { usersApi } from './users/usersApi.ts';
 import { recordAccountLookupFailure } from './login/loginSlice.ts';
 import { selectLogin } from './login/selectors.ts';
-import { serverCommunicationApi } from './login/serverCommunication.ts';
 import { createMemoryPersistStorage } from './persistence/storages.ts';
 import { addToastMessage } from './toasts/toastsSlice.ts';
 import { adoptAccount, adoptTokens } from './session/adopt.ts';
@@ -26,7 +26,7 @@ async function signedInSession() {
   await session.rehydrated;
   session.store.dispatch(adoptTokens(tokens));
   await session.store.dispatch(
-    serverCommunicationApi.util.upsertQueryData('getServerCommunication', 'demo', lookup),
+    usersApi.util.upsertQueryData('readMe', undefined, { id: 7, username: 'demo' } as never),
   );
   session.store.dispatch(adoptAccount('demo', lookup));
   session.store.dispatch(recordAccountLookupFailure('other'));

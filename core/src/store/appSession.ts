@@ -46,6 +46,8 @@ export interface AppSessionOptions {
     ApiClientSettingsInit,
     'host' | 'https' | 'clientId' | 'clientSecret' | 'onTokenRefreshFailed'
   >;
+  /** The web client's public origin (the page configuration); the session context keeps it. */
+  webOrigin?: string;
   storeOptions?: Omit<CreateAppStoreOptions, 'rootReducer'>;
   loadGuidance?: () => Promise<GuidanceService>;
   reload?: (reason: string) => void;
@@ -98,6 +100,7 @@ export function createAppSession(options: AppSessionOptions): AppSession {
     client,
     hostPolicy: serviceHostPolicy({ buildEnv: options.buildEnv }),
     clientSecret: options.service?.clientSecret,
+    webOrigin: options.webOrigin,
   });
   const store = createAppStore({
     ...options.storeOptions,

@@ -40,6 +40,20 @@ export type {
   ValidationIssue,
 } from './apiError.ts';
 export { EntityParseError, logParseFailure, parseEach, parseRecord } from './validation.ts';
+export {
+  RecordCheckError,
+  booleanAt,
+  checkRecord,
+  isFiniteNumber,
+  isPlainRecord,
+  numberAt,
+  oneOf,
+  onlyKeys,
+  recordAt,
+  recordCheck,
+  textAt,
+} from './recordCheck.ts';
+export type { CheckContext, CheckIssue, CheckOutcome, OutputOf, RecordSchema } from './recordCheck.ts';
 export type { ParseFailureHandler } from './validation.ts';
 export {
   MAX_PAGES,

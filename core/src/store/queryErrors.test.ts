@@ -19,6 +19,7 @@ import {
 import type { ErrorToastMaker, HandleQueryErrorOptions } from './queryErrors.ts';
 import { accountApi } from './account/accountApi.ts';
 import { appReducer } from './reducers.ts';
+import type { AppState } from './reducers.ts';
 import { usersApi } from './users/usersApi.ts';
 import { createAppStore } from './store.ts';
 import type { AppStore } from './store.ts';
@@ -306,7 +307,7 @@ function recordingStore(options: Parameters<typeof createAppStore>[0] = {}) {
     ...options,
     rootReducer: (state, action) => {
       reached.push(action.type);
-      return appReducer(state, action);
+      return appReducer(state, action) as AppState;
     },
   });
   return { store, reached, toasts: () => store.getState().core.toasts.shown };

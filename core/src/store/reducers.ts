@@ -1,4 +1,5 @@
-// The reducer tree of the store: the server cache under `api` and the data layer's own slices under `core`.
+// The reducer tree of the store: the server cache under `api` (injected when its module runs, see
+// `serverCacheSlot.ts`) and the data layer's own slices under `core`.
 // Slices of other modules join `core` (and `core.ui`) by injection, the documented way of Redux Toolkit:
 //
 //   declare module '../reducers.ts' {
@@ -9,7 +10,7 @@
 // Injection may happen before or after the store is made; an injected slice has its initial state from the
 // next dispatched action on (and from the first one when it is injected before `createAppStore`).
 import { combineSlices } from '@reduxjs/toolkit';
-import { api } from './api.ts';
+import type { Api } from './api.ts';
 import { toastsSlice } from './toasts/toastsSlice.ts';
 
 /** Slices injected into `core` by other modules (augmented where they are defined). */
@@ -42,12 +43,18 @@ export const coreReducer = combineSlices(toastsSlice, {
   ui: uiReducer,
 }).withLazyLoadedSlices<LazyCoreSlices>();
 
+/** The server cache's branch, there once the cache's module has run. */
+export interface ServerCacheState {
+  api: ReturnType<Api['reducer']>;
+}
+
 /** The store's plain reducer, before persistence and the global reset wrap it. */
-export const appReducer = combineSlices(api, {
+export const appReducer = combineSlices({
   core: coreReducer,
   web: combineSlices({ ui: webUiReducer }),
   unpersisted: combineSlices({ ui: unpersistedUiReducer }),
-});
+}).withLazyLoadedSlices<ServerCacheState>();
 
-export type AppState = ReturnType<typeof appReducer>;
+// The cache's selectors and hooks read `state.api`, which exists whenever they run (they come with the cache).
+export type AppState = Omit<ReturnType<typeof appReducer>, 'api'> & ServerCacheState;
 export type CoreState = AppState['core'];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSlice } from '@reduxjs/toolkit';
 import { coreReducer } from './reducers.ts';
 import { createAppStore } from './store.ts';
@@ -14,10 +14,26 @@ const probeSlice = createSlice({
 const probeOf = (state: unknown) => (state as { core: { probe?: { value: number } } }).core.probe;
 
 describe('createAppStore', () => {
-  it('holds the cache under api and the data layer under core', () => {
+  it('takes the server cache in when its module runs, also into a store made before', async () => {
+    vi.resetModules();
+    const fresh = await import('./store.ts');
+    const early = fresh.createAppStore();
+    expect((early.getState() as { api?: unknown }).api).toBeUndefined();
+    const { api, injectApiEndpoints } = await import('./api.ts');
+    const probe = injectApiEndpoints((build) => ({
+      probeRead: build.query<number, void>({ queryFn: () => ({ data: 7 }) }),
+    }));
+    for (const store of [early, fresh.createAppStore()]) {
+      expect(store.getState()[api.reducerPath]).toMatchObject({ queries: {}, mutations: {} });
+      const read = store.dispatch(probe.endpoints.probeRead.initiate());
+      await expect(read.unwrap()).resolves.toBe(7);
+      read.unsubscribe();
+    }
+  });
+
+  it('holds the data layer under core', () => {
     const store = createAppStore();
     const state = store.getState();
-    expect(state.api).toMatchObject({ queries: {}, mutations: {} });
     expect(state.core.toasts).toEqual({ shown: [] });
     expect(state.core.ui).toEqual({});
     store.dispatch(addToastMessage({ message: 'Saved', type: 'success' }));

@@ -1,15 +1,24 @@
 // Making the store: the reducer tree, the server cache's middleware, failure reporting and the listener
 // middleware, in one call so that every page (and every test) gets the same set-up.
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import type { ListenerMiddlewareInstance, Middleware, Reducer, UnknownAction } from '@reduxjs/toolkit';
-import { api } from './api.ts';
+import { configureStore, createDynamicMiddleware, createListenerMiddleware } from '@reduxjs/toolkit';
+import type {
+  DynamicMiddlewareInstance,
+  ListenerMiddlewareInstance,
+  Middleware,
+  Reducer,
+  UnknownAction,
+} from '@reduxjs/toolkit';
 import { PERSIST_ACTION_TYPES } from './persistence/reducer.ts';
 import { appReducer } from './reducers.ts';
 import type { AppState } from './reducers.ts';
 import { createQueryErrorMiddleware, failureLogListener } from './queryErrors.ts';
 import type { QueryErrorMiddlewareOptions } from './queryErrors.ts';
+import { whenServerCache } from './serverCacheSlot.ts';
 import { createSessionContext } from './session/context.ts';
 import type { SessionContext } from './session/context.ts';
+
+/** What a store dispatches once the server cache has joined it, so that its state gains the `api` branch. */
+export const SERVER_CACHE_ATTACHED = 'serverCache/attached';
 
 export type AppListenerMiddleware = ListenerMiddlewareInstance<AppState, AppDispatch>;
 
@@ -34,9 +43,11 @@ function makeStore(
   options: CreateAppStoreOptions,
   listenerMiddleware: ListenerMiddlewareInstance,
   session: SessionContext,
+  serverCache: DynamicMiddlewareInstance,
 ) {
   return configureStore({
-    reducer: options.rootReducer ?? appReducer,
+    reducer:
+      options.rootReducer ?? (appReducer as unknown as Reducer<AppState, UnknownAction, Partial<AppState>>),
     preloadedState: options.preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
@@ -52,13 +63,14 @@ function makeStore(
             'meta.arg',
             'meta.baseQueryMeta',
           ],
-          ignoredPaths: [api.reducerPath, /^core\.toasts\./],
+          ignoredPaths: ['api', /^core\.toasts\./],
         },
       })
         .prepend(listenerMiddleware.middleware)
         .concat(
           createQueryErrorMiddleware(options.queryErrors),
-          api.middleware,
+          // The server cache's middleware, added when the cache's module has run (`serverCacheSlot.ts`).
+          serverCache.middleware,
           ...(options.middleware ?? []),
         ),
   });
@@ -75,9 +87,14 @@ export type AppDispatch = ReturnType<typeof makeStore>['dispatch'];
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStore {
   const listenerMiddleware = createListenerMiddleware();
   const session = options.session ?? createSessionContext();
-  const store = makeStore(options, listenerMiddleware, session);
+  const serverCache = createDynamicMiddleware();
+  const store = makeStore(options, listenerMiddleware, session, serverCache);
   const typedListeners = listenerMiddleware as unknown as AppListenerMiddleware;
   typedListeners.startListening(failureLogListener);
   for (const register of options.listeners ?? []) register(typedListeners);
+  whenServerCache((cache) => {
+    serverCache.addMiddleware(cache.middleware);
+    store.dispatch({ type: SERVER_CACHE_ATTACHED });
+  });
   return Object.assign(store, { listenerMiddleware: typedListeners, session });
 }

@@ -48,6 +48,10 @@ export const API_TAG_TYPES = [
   'shiftAssignments',
   'shiftPlacements',
   'shiftPlanPlanners',
+  'shiftPlanTemplateApplications',
+  'shiftPlanTemplateAssignments',
+  'shiftPlanTemplatePlacements',
+  'shiftPlanTemplates',
   'shiftPlans',
   'shiftProjectedPlacements',
   'shiftPublishedDays',
@@ -115,7 +119,7 @@ export function dayUserTag<T extends ApiTagType>(
 
 /** The scope prefixes that stand before an id. */
 export type TagScope =
-  'series' | 'plan' | 'project' | 'timer-id' | 'timer-userId' | 'timer-projectEntryUserId';
+  'series' | 'plan' | 'planTemplate' | 'project' | 'timer-id' | 'timer-userId' | 'timer-projectEntryUserId';
 
 /** {type, scope + "-" + id}: a series, a shift plan, a project's members, a time tracking's change requests … */
 export function scopedTag<T extends ApiTagType>(

@@ -8,7 +8,9 @@ import { injectApiEndpoints } from './api.ts';
 import { safeRequest } from './apiError.ts';
 import { createAppStore } from './store.ts';
 import { listWithRecordTags } from './tags.ts';
+import { numberAt, recordAt, recordCheck, textAt } from './recordCheck.ts';
 import { EntityParseError, logParseFailure, parseEach, parseRecord } from './validation.ts';
+import '../zodConfig.ts';
 
 const personSchema = z.object({ id: z.number(), name: z.string() });
 
@@ -139,5 +141,43 @@ describe('validated reads through the server cache', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect((error.mock.calls[0]?.[0] as EntityParseError).fingerprint).toBe('parse:id:invalid_type');
     expect(store.getState().core.toasts.shown).toEqual([]);
+  });
+});
+
+describe('hand-written record checks', () => {
+  const personCheck = recordCheck((value, context) => {
+    const record = recordAt(value, [], context);
+    return { id: numberAt(record.id, ['id'], context), name: textAt(record.name, ['name'], context) };
+  });
+
+  it.each([
+    ['a valid record, extra fields left out', { id: 1, name: 'Ada', extra: true }, { id: 1, name: 'Ada' }],
+    ['a wrong type', { id: 'one', name: 'Ada' }, { path: ['id'], code: 'invalid_type' }],
+    ['no record at all', null, { path: [], code: 'invalid_type' }],
+  ])('%s reads as a zod schema would', async (_case, record, expected) => {
+    const outcome = await safeRequest(() => parseRecord(personCheck, record));
+    const viaZod = await safeRequest(() => parseRecord(personSchema, record));
+    if ('data' in outcome) {
+      expect(outcome.data).toEqual(expected);
+      expect(viaZod).toEqual(outcome);
+    } else {
+      // The first problem is the one a failure is named by.
+      for (const failure of [outcome.error, 'error' in viaZod ? viaZod.error : undefined]) {
+        expect(failure).toMatchObject({ type: 'parse' });
+        expect((failure as { error: { issues: unknown[] } }).error.issues[0]).toMatchObject(expected);
+      }
+    }
+  });
+
+  it('parseEach drops the failing items of a hand-written check too', () => {
+    const dropped = vi.fn();
+    expect(parseEach(personCheck, [{ id: 1, name: 'Ada' }, { id: 2 }], dropped)).toEqual([
+      { id: 1, name: 'Ada' },
+    ]);
+    expect(dropped).toHaveBeenCalledTimes(1);
+  });
+
+  it('the shared zod setting keeps both builds from compiling parsers', () => {
+    expect(z.config().jitless).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 // Record validation: lists item by item (a failing item is dropped and logged), single records strictly.
-import { parse, safeParse } from 'zod/mini';
-import type { core } from 'zod/mini';
 import { logger } from '../logging/index.ts';
 import type { ValidationFailure, ValidationIssue } from './apiError.ts';
+import { checkRecord } from './recordCheck.ts';
+import type { OutputOf, RecordSchema } from './recordCheck.ts';
 
 function pathText(path: readonly PropertyKey[] | undefined): string {
   return path && path.length > 0 ? path.map(String).join('.') : '<root>';
@@ -41,14 +41,14 @@ export function logParseFailure(failure: ValidationFailure, original: unknown): 
 export type ParseFailureHandler = (failure: ValidationFailure, original: unknown) => void;
 
 /** The items that pass the schema, in order and in their validated form; each failing item is reported and dropped. */
-export function parseEach<S extends core.$ZodType>(
+export function parseEach<S extends RecordSchema>(
   schema: S,
   items: readonly unknown[] | null | undefined,
   onFailure: ParseFailureHandler = logParseFailure,
-): core.output<S>[] {
-  const valid: core.output<S>[] = [];
+): OutputOf<S>[] {
+  const valid: OutputOf<S>[] = [];
   for (const item of items ?? []) {
-    const result = safeParse(schema, item);
+    const result = checkRecord(schema, item);
     if (result.success) valid.push(result.data);
     else onFailure(result.error, item);
   }
@@ -59,6 +59,8 @@ export function parseEach<S extends core.$ZodType>(
  * Validates one record strictly: the validation failure is thrown, and the request function that catches it
  * answers it as an `ApiError` of kind "parse".
  */
-export function parseRecord<S extends core.$ZodType>(schema: S, record: unknown): core.output<S> {
-  return parse(schema, record);
+export function parseRecord<S extends RecordSchema>(schema: S, record: unknown): OutputOf<S> {
+  const result = checkRecord(schema, record);
+  if (!result.success) throw result.error;
+  return result.data;
 }

@@ -60,10 +60,17 @@ export interface DesktopService {
   close(): Promise<void>;
 }
 
-/** A local service of the test's own that admits the desktop's origin, with a client secret of its own. */
-export async function startDesktopService(): Promise<DesktopService> {
+/**
+ * A local service of the test's own that admits the desktop's origin (and `moreOrigins`, such as the web
+ * client's), with a client secret of its own.
+ */
+export async function startDesktopService(moreOrigins: readonly string[] = []): Promise<DesktopService> {
   const clientSecret = randomBytes(32).toString('hex');
-  const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
+  const service = await startLocalService({
+    port: 0,
+    clientSecret,
+    allowedOrigins: [APPLICATION_ORIGIN, ...moreOrigins],
+  });
   const control = async (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
     const res = await fetch(`${service.url}/__control/${path}`, {
       method,
@@ -97,6 +104,8 @@ export async function launchTestDesktop(options: {
   argv?: string[];
   /** The service's client secret, handed to the pages. */
   clientSecret?: string;
+  /** The web client's public address, handed to the pages. */
+  webUrl?: string;
   headless?: boolean;
   /** More of the environment (a DISPLAY, XDG folders) for the shell and its browser. */
   env?: NodeJS.ProcessEnv;
@@ -137,6 +146,7 @@ export async function launchTestDesktop(options: {
     headless,
     argv: options.argv ?? ['node', 'main.js'],
     serviceUrl: options.serviceUrl ?? process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:4010',
+    webUrl: options.webUrl,
     rendererDir: process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist'),
     bridgeScriptPath: join(repoRoot, 'bridge', 'dist', 'bridge.js'),
     exitOnQuit: false,

@@ -66,12 +66,23 @@ test.describe('absence insights', () => {
     await expect(table.getByTestId('absence-insights-entitlement-row').first()).toBeVisible();
     await expect(table.getByTestId('absence-insights-group-header').last()).toContainText('Total');
     await expect(table.getByTestId('absence-insights-total-row').first()).toBeVisible();
-    await page.getByTestId('absence-insights-group-by').selectOption('absenceType');
+    const grouping = page.getByTestId('absence-insights-group-by');
+    await expect(grouping).toHaveText('Group by user');
+    await expect(grouping).toHaveAttribute('data-active', 'false');
+    await grouping.click();
+    await page.getByRole('option', { name: 'Group by absence type' }).click();
+    await expect(grouping).toHaveText('Group by absence type');
+    await expect(grouping).toHaveAttribute('data-active', 'true');
     await expect(table.getByTestId('absence-insights-group-header').first()).not.toHaveText('');
-    await page.getByTestId('absence-insights-group-by').selectOption('department');
+    await grouping.click();
+    await page.getByRole('option', { name: 'Group by department' }).click();
     await expect(table.getByTestId('absence-insights-group-header').first()).toBeVisible();
+    // The compact view has no grouping to choose; the reset stays while a grouping other than users stays.
+    await page.getByRole('radio', { name: 'Compact' }).click();
+    await expect(grouping).toBeDisabled();
+    await page.getByRole('radio', { name: 'Detailed' }).click();
     await page.getByRole('button', { name: 'Reset' }).click();
-    await expect(page.getByTestId('absence-insights-group-by')).toHaveValue('user');
+    await expect(grouping).toHaveText('Group by user');
     // The intervals: 25 first, more with Load more; the footer total stands for all of them.
     const intervals = page.getByTestId('absence-insights-intervals-table');
     const rows = intervals.getByTestId('absence-interval-row');

@@ -57,6 +57,15 @@ test.describe('absence report', () => {
     const cellBox = (await cellsOf(page, GRANTED_HOLIDAY).last().boundingBox())!;
     const popupBox = (await popup.boundingBox())!;
     expect(popupBox.x >= cellBox.x + cellBox.width || popupBox.x + popupBox.width <= cellBox.x).toBe(true);
+    // Its title area moves it, and it stays open.
+    const grab = (await popup.locator('[data-modal-grab-area]').first().boundingBox())!;
+    await page.mouse.move(grab.x + 40, grab.y + grab.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grab.x + 10, grab.y + grab.height / 2 + 60, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await popup.boundingBox())!.y - popupBox.y)).toBe(60);
+    expect(Math.round((await popup.boundingBox())!.x - popupBox.x)).toBe(-30);
+    await expect(popup).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
     await expect(page).not.toHaveURL(/absenceId/);
@@ -157,5 +166,35 @@ test.describe('absence report', () => {
     await expect(
       page.locator('[data-user-id="2"] [data-testid="absence-grid-cell"][data-state="off"]'),
     ).toHaveCount(0);
+  });
+
+  test('the name column widens by its edge or the arrow keys, never below its least width', async ({
+    page,
+  }) => {
+    await openReport(page, 'manager');
+    const name = page.getByTestId('absence-cell-user').first();
+    await expect(name).toBeVisible({ timeout: 15_000 });
+    const widthOf = async () => Math.round((await name.boundingBox())!.width);
+    const firstDayX = async () =>
+      Math.round((await page.getByTestId('absence-grid-day-header').first().boundingBox())!.x);
+    const before = { width: await widthOf(), day: await firstDayX() };
+    expect(before.width).toBe(210);
+
+    const edge = page.getByTestId('absence-report-name-resizer');
+    const box = (await edge.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(widthOf).toBe(310);
+    // The day columns move with it.
+    expect((await firstDayX()) - before.day).toBe(100);
+
+    await edge.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(edge).toHaveAttribute('aria-valuenow', '300');
+    for (let press = 0; press < 12; press += 1) await page.keyboard.press('ArrowLeft');
+    await expect.poll(widthOf).toBe(210);
+    await expectAccessible(page);
   });
 });

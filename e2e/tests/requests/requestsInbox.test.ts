@@ -81,6 +81,58 @@ test.describe('the requests inbox', () => {
     await expect(page.getByTestId('request-status-accepted')).toHaveCount(0);
   });
 
+  test('"Requested by" picks requesters in the user picker, stored in the address', async ({ page }) => {
+    await openInbox(page, '/requests?assignment=all');
+    const trigger = page.getByTestId('requests-requested-by-filter');
+    // Nothing stored: every permitted active user shows as chosen.
+    await expect(trigger).toContainText('All users');
+    await trigger.click();
+    const panel = page.getByTestId('requests-requested-by-options');
+    await expect(panel).toBeVisible();
+    await expectAccessible(page, '[data-testid="requests-requested-by-options"]');
+    await panel.getByTestId('multiselect-none').click();
+    const user = panel.locator('[role="option"]:not([data-section])').first();
+    // The row's text is the avatar's initials, then the name.
+    const name = (await user.innerText()).trim().split('\n').at(-1)!;
+    await user.click();
+    const read = inboxRead(page, /user_id/);
+    await page.keyboard.press('Escape');
+    const chosen = /requestedByUserId=(\d+)(&|$)/;
+    await expect(page).toHaveURL(chosen);
+    const id = chosen.exec(page.url())![1]!;
+    expect(decodeURIComponent((await read).url())).toContain(`user_id=${id}`);
+    await expect(trigger).toContainText(name);
+  });
+
+  test('a click on the Status head orders the rows by status, and a second click turns the order', async ({
+    page,
+  }) => {
+    await openInbox(page, '/requests?assignment=all');
+    await expect(rows(page).first()).toBeVisible();
+    const group = { pending: 0, accepted: 1, deleted: 2, rejected: 3 } as Record<string, number>;
+    const statuses = () =>
+      page
+        .locator('[data-testid="requests-page"] tbody [data-testid^="request-status-"]')
+        .evaluateAll((badges) => badges.map((badge) => badge.getAttribute('data-testid')!.slice(15)));
+    const head = page.getByRole('columnheader', { name: 'Status' });
+    for (const [direction, inOrder] of [
+      ['descending', (a: number, b: number) => a >= b],
+      ['ascending', (a: number, b: number) => a <= b],
+    ] as const) {
+      await head.getByRole('button').click();
+      await expect(head).toHaveAttribute('aria-sort', direction);
+      await expect
+        .poll(async () => {
+          const shown = (await statuses()).map((name) => group[name]!);
+          return shown.length > 1 &&
+            shown.every((value, index) => index === 0 || inOrder(shown[index - 1]!, value))
+            ? new Set(shown).size
+            : 0;
+        })
+        .toBeGreaterThan(1);
+    }
+  });
+
   test('a row opens by keyboard, and a request named in the address opens whatever the filters', async ({
     page,
     serviceUrl,

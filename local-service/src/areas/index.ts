@@ -18,6 +18,7 @@ import { createProjectsArea } from './projects.ts';
 import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createShiftPlanningArea } from './shiftPlanning.ts';
+import { createPlanTemplatesArea } from './planTemplates.ts';
 import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
@@ -68,6 +69,7 @@ const FACTORIES = [
   createUserManagementArea,
   createUserProfileArea,
   createShiftPlanningArea,
+  createPlanTemplatesArea,
   createExportsArea,
   createMyShiftsArea,
   createHrisIntegrationArea,

@@ -10,6 +10,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 import { asksForMyShifts, myShiftsAnswer } from './myShifts.ts';
+import { materialiseProjectedDay } from './planTemplates.ts';
 import {
   assignmentProblem,
   dayPublished,
@@ -491,15 +492,34 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       return refused ? refuse(request, refused) : success(request.startTime, null);
     }
     if (sub === 'materialize' && request.method === 'POST') {
-      // Plans have no applied templates to project yet: the day's placements are already its real ones.
+      // The day's projected placements become real ones, with their pre-assigned employees.
       const { date } = await request.body();
       if (!isDay(date))
         return refuse(request, { status: 400, code: 'VALIDATION_ERROR', message: 'date must be a day.' });
       if (isPublished(week, plan.id, date)) return refuse(request, dayPublished());
-      return success(
-        request.startTime,
-        week.placements.filter((entry) => entry.planId === plan.id && entry.date === date),
-      );
+      const created = materialiseProjectedDay(store, request.accountName, plan.id, date).map((projected) => {
+        const placement: Placement = {
+          id: state.nextId++,
+          planId: plan.id,
+          templateId: projected.templateId,
+          date,
+          requiredSlots: projected.requiredSlots,
+          reserveSlots: projected.reserveSlots,
+          onCallSlots: 0,
+          qualification: projected.qualification,
+          qualifications: [],
+        };
+        week.placements.push(placement);
+        for (const assigned of projected.assignments)
+          week.assignments.push({
+            id: state.nextId++,
+            planId: plan.id,
+            placementId: placement.id,
+            ...assigned,
+          });
+        return placement;
+      });
+      return success(request.startTime, created);
     }
     return undefined;
   }

@@ -110,9 +110,12 @@ export function Avatar({ url, fallback, size, active = false, className, ...rest
  */
 export function profilePictureUrl(
   picture: string | null | undefined,
-  service: string | null = serviceApiAddress(),
+  serviceAddress?: string | null,
 ): string | undefined {
-  if (typeof picture !== 'string' || picture.trim() === '' || service === null) return undefined;
+  if (typeof picture !== 'string' || picture.trim() === '') return undefined;
+  // The service's address is worked out only for a picture: most people have none, and a list has many.
+  const service = serviceAddress === undefined ? serviceApiAddress() : serviceAddress;
+  if (service === null) return undefined;
   let base: URL;
   let address: URL;
   try {

@@ -31,10 +31,36 @@ describe('parsePageConfig', () => {
       host: '127.0.0.1:1',
       https: false,
       clientSecret: secret,
+      webOrigin: undefined,
     });
     expect(parsePageConfig({ serviceUrl: 'http://127.0.0.1:1' }, 'development').clientSecret).toBeUndefined();
     expect(() =>
       parsePageConfig({ serviceUrl: 'http://127.0.0.1:1', clientSecret: 'short' }, 'development'),
     ).toThrow('64 hexadecimal digits');
+  });
+});
+
+describe('the web client address', () => {
+  const config = (webUrl: unknown, env: 'production' | 'development') =>
+    parsePageConfig({ serviceUrl: 'https://api.kelvora.example', webUrl }, env).webOrigin;
+
+  it.each([
+    ['https://app.kelvora.example', 'production', 'https://app.kelvora.example'],
+    ['https://app.kelvora.example:8443/', 'production', 'https://app.kelvora.example:8443'],
+    ['http://127.0.0.1:5173', 'development', 'http://127.0.0.1:5173'],
+    [undefined, 'production', undefined],
+    ['', 'production', undefined],
+  ] as const)('takes %s in a %s build as %s', (url, env, origin) => {
+    expect(config(url, env)).toBe(origin);
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', 'production', 'Only a development build may use a loopback web client address'],
+    ['http://app.kelvora.example', 'development', 'must use https'],
+    ['https://app.kelvora.example/callback', 'production', 'only a scheme and a host'],
+    ['javascript:alert(1)', 'development', 'only a scheme and a host'],
+    [42, 'production', 'missing'],
+  ] as const)('refuses %s in a %s build', (url, env, message) => {
+    expect(() => config(url, env)).toThrow(message);
   });
 });

@@ -7,11 +7,18 @@ export interface RuntimeConfig {
   serviceUrl: string;
   /** The OAuth client secret of the client id "DESKTOP" (64 hexadecimal digits), when configured. */
   clientSecret?: string;
+  /**
+   * The web client's public address (scheme and host), for example "https://app.kelvora.example": where a
+   * system browser reaches the pages' own routes. The desktop names it; its pages are not reachable there.
+   */
+  webUrl?: string;
 }
 
 /** What the page learns from its configuration. */
 export interface PageConfig extends ServiceAddress {
   clientSecret: string | undefined;
+  /** The web client's public origin, when configured. */
+  webOrigin: string | undefined;
 }
 
 export interface ServiceAddress {
@@ -27,25 +34,38 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-/** Checks a configured service address against what this build may talk to. */
-export function parseServiceUrl(value: unknown, buildEnv: 'production' | 'development'): ServiceAddress {
-  if (typeof value !== 'string' || value === '') throw new Error('The service address is missing.');
+type BuildEnv = 'production' | 'development';
+
+/** An https address of only a scheme and a host; a loopback one (http too) only in a development build. */
+function parseHostAddress(value: unknown, buildEnv: BuildEnv, what: string): URL {
+  if (typeof value !== 'string' || value === '') throw new Error(`The ${what} is missing.`);
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`The service address "${value}" is not an address.`);
+    throw new Error(`The ${what} "${value}" is not an address.`);
   }
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
-    throw new Error(`The service address "${value}" must name only a scheme and a host.`);
+    throw new Error(`The ${what} "${value}" must name only a scheme and a host.`);
   }
   const loopback = isLoopbackHost(url.hostname);
   if (loopback && buildEnv !== 'development') {
-    throw new Error('Only a development build may use a loopback service address.');
+    throw new Error(`Only a development build may use a loopback ${what}.`);
   }
-  if (url.protocol === 'https:') return { host: url.host, https: true };
-  if (url.protocol === 'http:' && loopback) return { host: url.host, https: false };
-  throw new Error(`The service address "${value}" must use https.`);
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return url;
+  throw new Error(`The ${what} "${value}" must use https.`);
+}
+
+/** Checks a configured service address against what this build may talk to. */
+export function parseServiceUrl(value: unknown, buildEnv: BuildEnv): ServiceAddress {
+  const url = parseHostAddress(value, buildEnv, 'service address');
+  return { host: url.host, https: url.protocol === 'https:' };
+}
+
+/** The web client's public origin: absent, or an address checked like the service's. */
+export function parseWebUrl(value: unknown, buildEnv: BuildEnv): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return parseHostAddress(value, buildEnv, 'web client address').origin;
 }
 
 /** A configured client secret: absent, or 64 hexadecimal digits. */
@@ -57,11 +77,12 @@ export function parseClientSecret(value: unknown): string | undefined {
   return value;
 }
 
-export function parsePageConfig(body: unknown, buildEnv: 'production' | 'development'): PageConfig {
+export function parsePageConfig(body: unknown, buildEnv: BuildEnv): PageConfig {
   const record = (body ?? {}) as Partial<RuntimeConfig>;
   return {
     ...parseServiceUrl(record.serviceUrl, buildEnv),
     clientSecret: parseClientSecret(record.clientSecret),
+    webOrigin: parseWebUrl(record.webUrl, buildEnv),
   };
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '@kelvora/core';
 import { externalCalendarErrorMessage, externalCalendarErrorText } from './errorTexts.ts';
 import { HANDSHAKE_SOURCE, OAUTH_CHANNEL_NAME, handshakeMessage, outcomeOf } from './handshake.ts';
-import { openDesktopOAuthWindow, openOAuthPopup, popupPlacement } from './oauthWindow.ts';
+import { openDesktopOAuthWindow, openOAuthPopup, openOAuthWindow, popupPlacement } from './oauthWindow.ts';
 
 const t = (_key: string, text: string, options?: Record<string, unknown>) =>
   text.replace('{{provider}}', String(options?.provider ?? ''));
@@ -108,9 +108,14 @@ describe('the sign-in pop-up', () => {
 });
 
 describe('the desktop sign-in', () => {
-  it('answers browser_open_failed when the system browser does not open', async () => {
-    const oauth = openDesktopOAuthWindow({ browser: { openInBrowser: () => Promise.resolve(false) } });
-    expect(new URL(oauth.linkBackUrl).pathname).toBe('/external-calendar/callback/desktop');
+  it('comes back through the web client address and fails when the system browser does not open', async () => {
+    const oauth = openDesktopOAuthWindow('https://app.kelvora.example', {
+      browser: { openInBrowser: () => Promise.resolve(false) },
+    });
+    const linkBack = new URL(oauth.linkBackUrl);
+    expect(linkBack.origin + linkBack.pathname).toBe(
+      'https://app.kelvora.example/external-calendar/callback/desktop',
+    );
     expect(await oauth.navigateAndWait('https://relay.example/')).toEqual({
       status: 'failed',
       code: 'browser_open_failed',
@@ -120,7 +125,7 @@ describe('the desktop sign-in', () => {
   it('takes the return message of its own key and ignores others', async () => {
     let deliver: (link: { path: string; query: Record<string, string> }) => void = () => undefined;
     const stop = vi.fn();
-    const oauth = openDesktopOAuthWindow({
+    const oauth = openDesktopOAuthWindow('https://app.kelvora.example', {
       browser: { openInBrowser: () => Promise.resolve(true) },
       deeplink: {
         onDeeplink: (listener) => {
@@ -140,6 +145,17 @@ describe('the desktop sign-in', () => {
     expect(await outcome).toEqual({ status: 'failed', code: 'access_denied' });
     await Promise.resolve();
     expect(stop).toHaveBeenCalled();
+  });
+
+  it('opens nothing on a desktop that knows no web client address', () => {
+    const openInBrowser = vi.fn(() => Promise.resolve(true));
+    vi.stubGlobal('ipc', { browser: { openInBrowser } });
+    try {
+      expect(openOAuthWindow(undefined)).toEqual({ failed: 'web_address_missing' });
+      expect(openInBrowser).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

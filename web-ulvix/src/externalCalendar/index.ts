@@ -20,7 +20,7 @@ export {
   openOAuthPopup,
   openOAuthWindow,
   popupPlacement,
-  setExternalCalendarCallbackOrigin,
+  useWebOrigin,
 } from './oauthWindow.ts';
-export type { OAuthWindow } from './oauthWindow.ts';
+export type { OAuthOpenFailure, OAuthWindow } from './oauthWindow.ts';
 export { externalCalendarErrorMessage, externalCalendarErrorText } from './errorTexts.ts';

@@ -1,7 +1,8 @@
 // The window in which the user grants a calendar provider access. In a browser it is a pop-up, opened empty
 // inside the user's click and pointed at the provider once the relay has answered; on the desktop the
 // provider's page opens in the system browser and the outcome comes back as a deep link.
-import { logger } from '@kelvora/core';
+import { useMemo } from 'react';
+import { logger, sessionContext, useAppDispatch } from '@kelvora/core';
 import {
   EXTERNAL_CALENDAR_RETURN_PATH,
   OAUTH_CALLBACK_PATH,
@@ -38,16 +39,13 @@ export function popupPlacement(frame: Frame): { left: number; top: number } {
   };
 }
 
-let callbackOrigin: string | undefined;
-
-/** The web address under which the callback page is reached from a system browser (desktop sign-ins). */
-export function setExternalCalendarCallbackOrigin(origin: string | undefined): void {
-  callbackOrigin = origin;
-}
-
-/** The callback page's address for a sign-in: the route, "/desktop" for the desktop, and the sign-in's key. */
-export function oauthLinkBackUrl(key: string, desktop = false): string {
-  const origin = (desktop ? callbackOrigin : undefined) ?? location.origin;
+/**
+ * The callback page's address for a sign-in: the route, "/desktop" for the desktop, and the sign-in's key.
+ * A desktop sign-in comes back through a system browser, so its page is on the web client's public origin
+ * (`webOrigin`); a pop-up's is on this page's own.
+ */
+export function oauthLinkBackUrl(key: string, desktop: { webOrigin: string } | false = false): string {
+  const origin = desktop ? desktop.webOrigin : location.origin;
   const url = new URL(`${OAUTH_CALLBACK_PATH}${desktop ? '/desktop' : ''}`, origin);
   url.searchParams.set('key', key);
   return url.toString();
@@ -123,12 +121,18 @@ interface DesktopBridge {
 
 const desktopBridge = (): DesktopBridge | undefined => (globalThis as { ipc?: DesktopBridge }).ipc;
 
-/** The desktop's sign-in: the provider's page in the system browser, the outcome back as a return message. */
-export function openDesktopOAuthWindow(bridge: DesktopBridge | undefined = desktopBridge()): OAuthWindow {
+/**
+ * The desktop's sign-in: the provider's page in the system browser, the outcome back as a return message.
+ * `webOrigin` is the web client's public origin, where the system browser finds the callback page.
+ */
+export function openDesktopOAuthWindow(
+  webOrigin: string,
+  bridge: DesktopBridge | undefined = desktopBridge(),
+): OAuthWindow {
   const key = newHandshakeKey();
   let cancelWait: (() => void) | undefined;
   return {
-    linkBackUrl: oauthLinkBackUrl(key, true),
+    linkBackUrl: oauthLinkBackUrl(key, { webOrigin }),
     navigateAndWait(url) {
       let unsubscribe: (() => void) | undefined;
       let ended = false;
@@ -165,7 +169,26 @@ export function openDesktopOAuthWindow(bridge: DesktopBridge | undefined = deskt
   };
 }
 
-/** The opener the dialogs use: the pop-up in a browser, the system browser on the desktop. */
-export function openOAuthWindow(): OAuthWindow | undefined {
-  return desktopBridge()?.browser?.openInBrowser ? openDesktopOAuthWindow() : openOAuthPopup();
+/** Why no sign-in window opened: the browser refused the pop-up, or the desktop knows no web address. */
+export interface OAuthOpenFailure {
+  failed: 'popup_blocked' | 'web_address_missing';
+}
+
+/**
+ * The opener the dialogs use: the pop-up in a browser, the system browser on the desktop. `webOrigin` is
+ * the session's web client origin (`SessionContext.webOrigin`); a desktop without one cannot be returned to.
+ */
+export function openOAuthWindow(webOrigin: string | undefined): OAuthWindow | OAuthOpenFailure {
+  if (desktopBridge()?.browser?.openInBrowser) {
+    if (webOrigin) return openDesktopOAuthWindow(webOrigin);
+    logger.warn('No web client address is configured; a calendar sign-in on the desktop cannot come back');
+    return { failed: 'web_address_missing' };
+  }
+  return openOAuthPopup() ?? { failed: 'popup_blocked' };
+}
+
+/** The session's web client origin, for `openOAuthWindow`. */
+export function useWebOrigin(): string | undefined {
+  const dispatch = useAppDispatch();
+  return useMemo(() => dispatch(sessionContext()).webOrigin, [dispatch]);
 }

@@ -42,6 +42,7 @@ import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
 import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
 import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
+import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
@@ -53,9 +54,10 @@ import {
   requestReadArgs,
   statusSections,
   toRequestTypeSelection,
+  userIdsUrl,
 } from './requestFilters.tsx';
 import type { Assignment, DateRangeValue } from './requestFilters.tsx';
-import { assembleRequestRows, parseRequestLink } from './rows.ts';
+import { assembleRequestRows, orderRequestRows, parseRequestLink } from './rows.ts';
 import type { RequestRow } from './rows.ts';
 import { useFetchChangeRequestByIdQuery, useRequestsExistQuery } from './requestsInboxApi.ts';
 
@@ -157,18 +159,6 @@ export function RequestsInbox() {
     },
     [users.data],
   );
-  const userSections = useMemo(
-    () => [
-      {
-        id: null,
-        label: '',
-        hideSectionHeader: true,
-        items: permitted.map((id) => ({ id, label: nameOf(id) ?? String(id) })),
-      },
-    ],
-    [permitted, nameOf],
-  );
-
   const filters = useMemo<TableFilterDefinitions>(
     () => ({
       status: {
@@ -221,17 +211,22 @@ export function RequestsInbox() {
         sections: assignmentSections(t),
       },
       requestedByUserId: {
-        type: 'multi-select',
-        idType: 'number',
+        type: 'custom',
         label: t('requests.table.requested-by', 'Requested by'),
         pinned: true,
-        defaultValue: [],
         enabled: (values) => managerView && values.assignment === 'all',
-        sections: userSections,
-        emptyMeansAll: true,
+        url: userIdsUrl,
+        render: ({ value, onChange }) => (
+          <RequestedByFilter
+            value={value as number[] | undefined}
+            onChange={onChange as (value: number[] | undefined) => void}
+            permitted={permitted}
+            permittedActive={permittedActive}
+          />
+        ),
       },
     }),
-    [t, typeSections, managerView, userSections],
+    [t, typeSections, managerView, permitted, permittedActive],
   );
   const geofencesEnabled = useGeofencingEnabled();
   const [geolocation, setGeolocation] = useState<GeolocationTarget | null>(null);
@@ -299,10 +294,12 @@ export function RequestsInbox() {
     ],
   );
   const requests = view.requests;
-  const rows = useMemo(
+  const assembled = useMemo(
     () => assembleRequestRows(requests, selection, { locale, hourCycle, userName: nameOf }),
     [requests, selection, locale, hourCycle, nameOf],
   );
+  // The page orders the loaded rows itself (the table sorts nothing).
+  const rows = useMemo(() => orderRequestRows(assembled, sort), [assembled, sort]);
 
   // A page that the type choice emptied does not end the list.
   const { hasNextPage, isFetchingNextPage, isError, isFetchNextPageError } = view;
@@ -369,6 +366,7 @@ export function RequestsInbox() {
   const tableConfig = useMemo(
     () => ({
       defaultSort: [{ id: 'requestedOn', desc: true }] as SortingState,
+      manualSorting: true,
       onSortingChange: (sorting: SortingState) => {
         const first = sorting[0];
         setSort(

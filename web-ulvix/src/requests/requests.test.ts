@@ -4,7 +4,8 @@ import type { AbsenceRecord, ChangeTimeTrackingRequest, RequestItem } from '@kel
 import { dateRangeUrl, requestReadArgs, toRequestTypeSelection, userIdsUrl } from './requestFilters.tsx';
 import type { ReadInputs } from './requestFilters.tsx';
 import { safeReturnPath } from './ReturnUrlRedirect.tsx';
-import { assembleRequestRows, parseRequestLink } from './rows.ts';
+import { storedRequesterChoice } from './RequestedByFilter.tsx';
+import { assembleRequestRows, orderRequestRows, parseRequestLink } from './rows.ts';
 
 const absence = (id: number, extra: Partial<AbsenceRecord> = {}): AbsenceRecord => ({
   id,
@@ -89,6 +90,49 @@ describe('the rows of the inbox', () => {
     expect(row).toMatchObject({ approvedByUserId: 12, status: RequestStatusGroup.Accepted });
   });
 
+  describe('in the order of the sort column, ties keeping the newest-first assembly', () => {
+    // Newest first as assembled; absence 1 and change 2 were requested at the same time.
+    const rows = assembleRequestRows(
+      [
+        { kind: 'absence', id: 1, absence: absence(1, { created: '2026-11-02 09:00:00', status: 1 }) },
+        {
+          kind: 'changeRequest',
+          id: 2,
+          changeRequest: change(2, { request_timestamp: '2026-11-02 09:00:00' }),
+        },
+        { kind: 'absence', id: 3, absence: absence(3, { created: '2026-11-03 09:00:00', status: 1 }) },
+        { kind: 'absence', id: 4, absence: absence(4, { created: '2026-11-01 09:00:00' }) },
+      ],
+      all,
+      context,
+    );
+    it.each([
+      [{}, ['absence-3', 'absence-1', 'timer-2', 'absence-4']],
+      [{ sortBy: 'requestedOn', sortDesc: false }, ['absence-4', 'absence-1', 'timer-2', 'absence-3']],
+      [{ sortBy: 'status' }, ['absence-3', 'absence-1', 'timer-2', 'absence-4']],
+      [{ sortBy: 'status', sortDesc: false }, ['timer-2', 'absence-4', 'absence-3', 'absence-1']],
+    ] as const)('%o', (order, ids) => {
+      expect(orderRequestRows(rows, order).map((row) => row.id)).toEqual(ids);
+    });
+
+    it("formats a row's period once, when first read, also for a series", () => {
+      const [series] = assembleRequestRows(
+        [
+          { kind: 'absence', id: 5, absence: absence(5, { series_id: 8 }) },
+          {
+            kind: 'absence',
+            id: 6,
+            absence: absence(6, { series_id: 8, from_date: '2026-11-09', to_date: '2026-11-09' }),
+          },
+        ],
+        all,
+        context,
+      );
+      expect(series!.detailsParts).toBe(series!.detailsParts);
+      expect(series!.detailsParts.dates).toMatch(/2.*9/);
+    });
+  });
+
   it.each([
     ['absence-12', { kind: 'absence', id: 12 }],
     ['timer-3', { kind: 'timer', id: 3 }],
@@ -102,6 +146,18 @@ describe('the rows of the inbox', () => {
 });
 
 describe('the filters of the inbox', () => {
+  it.each([
+    [[7, 5, 6], undefined],
+    [[], undefined],
+    [[5], [5]],
+    [
+      [5, 6, 7, 9],
+      [5, 6, 7, 9],
+    ],
+  ])('"Requested by" stores the choice %j of the active 5, 6, 7 as %j', (ids, stored) => {
+    expect(storedRequesterChoice(ids, [5, 6, 7])).toEqual(stored);
+  });
+
   const offered = new Set(['absence:1-0', 'absence:4-1', 'timer:new', 'timer:edit']);
 
   it.each([

@@ -60,14 +60,51 @@ export function parseRequestLink(text: string | null): { kind: 'absence' | 'time
   return { kind: match[1] as 'absence' | 'timer', id: Number(match[2]) };
 }
 
-/** The row with its period texts made when first read: a long list formats only the rows it shows. */
-function withLazyDetails(row: Omit<RequestRow, 'detailsParts'>, make: () => PeriodParts): RequestRow {
-  let parts: PeriodParts | undefined;
-  return Object.defineProperty(row, 'detailsParts', {
-    get: () => (parts ??= make()),
-    enumerable: true,
-  }) as RequestRow;
+type RowFields = Omit<RequestRow, 'detailsParts'>;
+
+/**
+ * A row whose period texts are made when first read: a long list formats only the rows it shows. The getter
+ * sits on the class, so making thousands of rows stays as cheap as making plain records.
+ */
+class LazyRequestRow implements RequestRow {
+  declare id: string;
+  declare type: RequestKind;
+  declare status: RequestStatusGroup;
+  declare requestedOn: string;
+  declare requestedByUserId: number;
+  declare requestedByFirstName?: string;
+  declare approvedByUserId?: number;
+  declare note: string;
+  declare comment: string;
+  declare original: AbsenceRecord | ChangeTimeTrackingRequest;
+  declare seriesId?: number;
+  declare members?: AbsenceRecord[];
+  #make: () => PeriodParts;
+  #parts: PeriodParts | undefined;
+
+  constructor(fields: RowFields, make: () => PeriodParts) {
+    this.id = fields.id;
+    this.type = fields.type;
+    this.status = fields.status;
+    this.requestedOn = fields.requestedOn;
+    this.requestedByUserId = fields.requestedByUserId;
+    this.requestedByFirstName = fields.requestedByFirstName;
+    this.approvedByUserId = fields.approvedByUserId;
+    this.note = fields.note;
+    this.comment = fields.comment;
+    this.original = fields.original;
+    if (fields.seriesId !== undefined) this.seriesId = fields.seriesId;
+    if (fields.members !== undefined) this.members = fields.members;
+    this.#make = make;
+  }
+
+  get detailsParts(): PeriodParts {
+    return (this.#parts ??= this.#make());
+  }
 }
+
+const withLazyDetails = (row: RowFields, make: () => PeriodParts): RequestRow =>
+  new LazyRequestRow(row, make);
 
 const approver = (granted: number | null | undefined, substitute: number | null | undefined) =>
   granted ? granted : substitute ? substitute : undefined;
@@ -129,18 +166,22 @@ export function buildSeriesRequestRow(
 ): RequestRow {
   const representative = representativeSeriesMember(members) ?? members[0]!;
   const spanned = withSeriesSpan(representative, summarizeAbsenceSeries(members));
-  return {
-    ...buildAbsenceRequestRow(spanned, context),
-    id: rowIdOf('absenceSeries', seriesId),
-    type: 'absenceSeries',
-    requestedOn: members.reduce(
-      (latest, member) => (member.created > latest ? member.created : latest),
-      representative.created,
-    ),
-    original: representative,
-    seriesId,
-    members,
-  };
+  const single = buildAbsenceRequestRow(spanned, context);
+  return withLazyDetails(
+    {
+      ...single,
+      id: rowIdOf('absenceSeries', seriesId),
+      type: 'absenceSeries',
+      requestedOn: members.reduce(
+        (latest, member) => (member.created > latest ? member.created : latest),
+        representative.created,
+      ),
+      original: representative,
+      seriesId,
+      members,
+    },
+    () => single.detailsParts,
+  );
 }
 
 /** Whether a record fits the type choice exactly (the service filters type and subtype ids apart). */
@@ -199,11 +240,35 @@ export function assembleRequestRows(
       ? buildAbsenceRequestRow(entry.absence, context)
       : buildSeriesRequestRow(entry.seriesId, seriesMembers(entry.seriesId, entry.members), context),
   );
+  const changes: RequestRow[] = [];
   for (const item of kept)
-    if (item.kind === 'changeRequest') rows.push(buildTimeEntryRequestRow(item.changeRequest, context));
+    if (item.kind === 'changeRequest') changes.push(buildTimeEntryRequestRow(item.changeRequest, context));
+  return newestFirst(rows, changes);
+}
+
+const newerFirst = (rows: readonly RequestRow[]) =>
+  rows.every((row, index) => index === 0 || rows[index - 1]!.requestedOn >= row.requestedOn);
+
+/**
+ * Absence and series rows, then change requests, newest first; rows of the same time keep this order (the
+ * service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name). Each kind usually comes newest
+ * first already: then the two are merged in one pass.
+ */
+function newestFirst(absenceRows: RequestRow[], changeRows: RequestRow[]): RequestRow[] {
+  if (newerFirst(absenceRows) && newerFirst(changeRows)) {
+    const merged: RequestRow[] = [];
+    let a = 0;
+    let c = 0;
+    while (a < absenceRows.length || c < changeRows.length) {
+      const takeAbsence =
+        c >= changeRows.length ||
+        (a < absenceRows.length && absenceRows[a]!.requestedOn >= changeRows[c]!.requestedOn);
+      merged.push(takeAbsence ? absenceRows[a++]! : changeRows[c++]!);
+    }
+    return merged;
+  }
   // A stable sort keeps absences and series ahead of change requests of the same time.
-  // The service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name.
-  return rows
+  return [...absenceRows, ...changeRows]
     .map((row, index) => ({ row, index }))
     .sort((a, b) =>
       a.row.requestedOn === b.row.requestedOn
@@ -212,5 +277,30 @@ export function assembleRequestRows(
           ? 1
           : -1,
     )
+    .map(({ row }) => row);
+}
+
+export interface RequestRowOrder {
+  sortBy?: 'requestedOn' | 'status';
+  sortDesc?: boolean;
+}
+
+/**
+ * The loaded rows in the table's order: by the sort column (`requestedOn` when none), descending unless
+ * `sortDesc` is false; rows that tie keep the order they came in. The table leaves its rows as they come:
+ * the rows arrive newest first, so the default order costs nothing, and the table never makes a row object
+ * for each of thousands of loaded rows only to sort them.
+ */
+export function orderRequestRows(rows: RequestRow[], order: RequestRowOrder): RequestRow[] {
+  const by = order.sortBy ?? 'requestedOn';
+  const desc = order.sortDesc ?? true;
+  if (by === 'requestedOn' && desc) return rows;
+  const key = (row: RequestRow) => (by === 'status' ? row.status : row.requestedOn);
+  return rows
+    .map((row, index) => ({ row, index, key: key(row) }))
+    .sort((a, b) => {
+      const compared = a.key === b.key ? 0 : a.key < b.key ? -1 : 1;
+      return compared === 0 ? a.index - b.index : desc ? -compared : compared;
+    })
     .map(({ row }) => row);
 }

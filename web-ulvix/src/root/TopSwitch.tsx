@@ -1,5 +1,6 @@
 // The first-screen decision: a deprecated client, a required password change, the signed-in application
 // behind its boot gate, or the signed-out routes, tested in this order on every render.
+import { useEffect, useState } from 'react';
 import {
   isDesktopShell,
   selectUpdateRequired,
@@ -7,14 +8,31 @@ import {
   useIsSignedIn,
   usePasswordChangeRequired,
 } from '@kelvora/core';
-import { PendingStartupGate } from '@kelvora/ui';
+import { AppLoadingScreen, PendingStartupGate } from '@kelvora/ui';
 import { LoggedOutRoutes } from '../auth/login/index.ts';
 import { LoginCardLayout } from '../entry/index.ts';
-import { SignedInPreloadContext } from '../lib/index.ts';
+import { lazyComponent, SignedInPreloadContext } from '../lib/index.ts';
 import { AutoUpdateToasts, UpdateRecommendedBanner } from '../updates/index.ts';
 import { LazyChangePasswordScreen, LazyLoggedInApp, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
-import { BootGate } from './BootGate.tsx';
 import { pendingStartupItem } from './pendingStartup.ts';
+
+// The boot gate reads through the server cache, which comes with the signed-in application. It is shown
+// once its chunk is there, the loading screen standing in until then: never as a suspended component, whose
+// committed fallback would make React hold back the frame's reveal for a while.
+const LazyBootGate = lazyComponent(
+  async () => (await import('./BootGate.tsx')).BootGate,
+  <AppLoadingScreen />,
+);
+
+function SignedInStart() {
+  const loaded = LazyBootGate.useLoaded();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    LazyBootGate.preload().catch(() => setFailed(true));
+  }, []);
+  // A failed load is left to the lazy form, which tries again and reports through the error boundary.
+  return loaded || failed ? <LazyBootGate /> : <AppLoadingScreen />;
+}
 
 export type FirstScreen = 'update-required' | 'password-change' | 'signed-in' | 'signed-out';
 
@@ -32,6 +50,7 @@ export function firstScreenOf(conditions: {
 /** A sign-in on its way loads the signed-in application and the frame's reads beside the service's answer;
  * a failed load is tried again by the boot gate. */
 function preloadSignedIn(): void {
+  LazyBootGate.preload().catch(() => undefined);
   LazyLoggedInApp.preload().catch(() => undefined);
   import('./frameReads.ts').catch(() => undefined);
 }
@@ -59,7 +78,7 @@ export function TopSwitch() {
       )}
       {screen === 'signed-in' && (
         <PendingStartupGate startupItem={pendingStartupItem}>
-          <BootGate />
+          <SignedInStart />
         </PendingStartupGate>
       )}
       {screen === 'signed-out' && (

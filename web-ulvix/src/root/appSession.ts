@@ -15,7 +15,7 @@ import { reportTokenRefreshFailure } from '../shell/status/index.ts';
 
 let session: AppSession | undefined;
 
-function createPageSession(service?: AppSessionOptions['service']): AppSession {
+function createPageSession(service?: AppSessionOptions['service'], webOrigin?: string): AppSession {
   return createAppSession({
     storage: createWebPersistStorage(globalThis.localStorage),
     buildEnv: __BUILD_ENV__,
@@ -30,6 +30,7 @@ function createPageSession(service?: AppSessionOptions['service']): AppSession {
       },
     },
     service,
+    webOrigin,
     storeOptions: {
       listeners: [
         themeStorageListener,
@@ -54,14 +55,17 @@ export function getAppSession(): AppSession {
  */
 export async function startAppSession(): Promise<AppSession> {
   const config = await loadPageConfig();
-  session ??= createPageSession({
-    host: config.host,
-    https: config.https,
-    clientId: DESKTOP_CLIENT_ID,
-    clientSecret: config.clientSecret,
-    // A refresh that finds this touchpoint's access revoked opens the signed-in application's dialog.
-    onTokenRefreshFailed: reportTokenRefreshFailure,
-  });
+  session ??= createPageSession(
+    {
+      host: config.host,
+      https: config.https,
+      clientId: DESKTOP_CLIENT_ID,
+      clientSecret: config.clientSecret,
+      // A refresh that finds this touchpoint's access revoked opens the signed-in application's dialog.
+      onTokenRefreshFailed: reportTokenRefreshFailure,
+    },
+    config.webOrigin,
+  );
   const appSession = session;
   // The restored pair and account are the client's from here on (the session's own follower hands them on).
   await appSession.rehydrated;

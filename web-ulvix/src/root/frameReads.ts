@@ -1,9 +1,11 @@
 // The reads the signed-in frame sends as soon as it is on screen: the analytics consent, the account's e-mail
-// verification and the permission families of the access facts. The boot gate starts them together with the
+// verification, the permission families of the access facts, and the user's preferences, the account's
+// settings and the service's languages (the theme and language syncs and the formats read them). The boot gate starts them together with the
 // start-up reads (this module loads beside the signed-in application's chunk), outside the render, so the
 // frame finds their answers in the server cache, or on the way, when it opens.
-import { permissionsApi, selectLoggedInId } from '@kelvora/core';
+import { languagesApi, permissionsApi, selectLoggedInId, userPreferencesApi } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
+import { accountSettingsApi } from '@kelvora/ui';
 import { consentApi } from '../consent/index.ts';
 import { verificationApi } from '../shell/verification/index.ts';
 
@@ -17,6 +19,9 @@ export const startFrameReads: StartFrameReads = (store) => {
   const held: { unsubscribe(): void }[] = [
     store.dispatch(consentApi.endpoints.fetchAnalyticsConsent.initiate()),
     store.dispatch(verificationApi.endpoints.fetchAccountVerification.initiate()),
+    store.dispatch(userPreferencesApi.endpoints.readUserPreferences.initiate()),
+    store.dispatch(accountSettingsApi.endpoints.fetchAccountSettings.initiate()),
+    store.dispatch(languagesApi.endpoints.fetchLanguageList.initiate()),
   ];
   let subject = 0;
   const startPermissionReads = () => {

@@ -1,10 +1,10 @@
 import { Navigate, Route, Routes } from 'react-router';
-import { useTranslation } from '@kelvora/core';
+import { PlanTemplateListPage } from './planTemplates/PlanTemplateListPage.tsx';
+import { PlanTemplatePage } from './planTemplates/PlanTemplatePage.tsx';
 import { QualificationsPage } from './QualificationsPage.tsx';
 import { ShiftPlanListPage } from './ShiftPlanListPage.tsx';
 import { ShiftPlanPage } from './ShiftPlanPage.tsx';
 import { ShiftPlanningAccessGuard, ShiftPlanningSectionGuard } from './ShiftPlanningAccessGuard.tsx';
-import { ShiftPlanningPlaceholder } from './ShiftPlanningPlaceholder.tsx';
 import { ShiftPlanningStartPage } from './ShiftPlanningStartPage.tsx';
 import { ShiftTemplateEditorPage } from './ShiftTemplateEditorPage.tsx';
 import { ShiftTemplatesPage } from './ShiftTemplatesPage.tsx';
@@ -13,13 +13,7 @@ import { useCanEditShiftPlans } from './access.ts';
 
 /** The shift-planning area below /shift-planning; any other address below it goes to /404. */
 export function ShiftPlanningRoutes() {
-  const { t } = useTranslation();
   const canEdit = useCanEditShiftPlans();
-  const planTemplates = (
-    <ShiftPlanningSectionGuard section="planTemplates">
-      <ShiftPlanningPlaceholder title={t('shiftPlanning.planTemplates.title', 'Shift Plan Templates')} />
-    </ShiftPlanningSectionGuard>
-  );
   return (
     <Routes>
       <Route index element={<ShiftPlanningStartPage />} />
@@ -66,8 +60,22 @@ export function ShiftPlanningRoutes() {
           </ShiftPlanningSectionGuard>
         }
       />
-      <Route path="plan-templates" element={planTemplates} />
-      <Route path="plan-templates/:id" element={planTemplates} />
+      <Route
+        path="plan-templates"
+        element={
+          <ShiftPlanningSectionGuard section="planTemplates">
+            <PlanTemplateListPage />
+          </ShiftPlanningSectionGuard>
+        }
+      />
+      <Route
+        path="plan-templates/:id"
+        element={
+          <ShiftPlanningSectionGuard section="planTemplates">
+            <PlanTemplatePage />
+          </ShiftPlanningSectionGuard>
+        }
+      />
       <Route
         path="employee-qualifications"
         element={

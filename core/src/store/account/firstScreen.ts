@@ -3,8 +3,8 @@
 import { selectClientStatus } from '../clientStatus/clientStatusSlice.ts';
 import { useAppSelector } from '../hooks.ts';
 import { selectIsAuthenticated } from '../login/selectors.ts';
+import { selectCachedRead } from '../serverCacheActions.ts';
 import type { MeRecord } from '../users/records.ts';
-import { useReadMeQuery } from '../users/usersApi.ts';
 
 type StateWithClientStatus = Parameters<typeof selectClientStatus>[0];
 
@@ -18,14 +18,12 @@ export function useIsSignedIn(): boolean {
   return useAppSelector(selectIsAuthenticated);
 }
 
-/** The signed-in user's own record (`readMe`), or undefined while signed out or not yet read. */
-export function useSignedInUser(): MeRecord | undefined {
-  const signedIn = useIsSignedIn();
-  const { data } = useReadMeQuery(undefined, { skip: !signedIn });
-  return signedIn ? data : undefined;
-}
-
-/** Whether the signed-in user's record asks for a new password before anything else. */
+/**
+ * Whether the signed-in user's record asks for a new password before anything else. It reads what the server
+ * cache holds (the boot gate and the sign-ins read the record), so the first screen needs no cache of its own.
+ */
 export function usePasswordChangeRequired(): boolean {
-  return Boolean(useSignedInUser()?.renew_password);
+  const signedIn = useIsSignedIn();
+  const me = useAppSelector((state) => selectCachedRead<MeRecord>(state, 'readMe'));
+  return signedIn && Boolean(me?.renew_password);
 }

@@ -9,10 +9,6 @@ export {
   useFetchFeaturesQuery,
 } from './accountApi.ts';
 export type { AccountFeatures, AccountRecord } from './accountApi.ts';
-export {
-  selectUpdateRequired,
-  useIsSignedIn,
-  useSignedInUser,
-  usePasswordChangeRequired,
-} from './firstScreen.ts';
+export { selectUpdateRequired, useIsSignedIn, usePasswordChangeRequired } from './firstScreen.ts';
+export { useSignedInUser } from './signedInUser.ts';
 export { unsavedFormSlice, setDirty, selectIsDirty } from './unsavedForm.ts';

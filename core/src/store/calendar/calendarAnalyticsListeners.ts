@@ -6,7 +6,8 @@ import type { AnalyticsStoreState } from '../../analytics/profile.ts';
 import type { AnalyticsTracker } from '../../analytics/tracker.ts';
 import { selectLoggedInId } from '../login/selectors.ts';
 import type { AppListenerMiddleware } from '../store.ts';
-import { selectUserById } from '../users/usersApi.ts';
+import { selectCachedRead } from '../serverCacheActions.ts';
+import type { UserRecord } from '../users/records.ts';
 import { selectCalendarView, setCalendarView } from './calendarScreenSlice.ts';
 import type { CalendarView } from './calendarScreenSlice.ts';
 import { setUserId } from './userSelectionSlice.ts';
@@ -61,7 +62,12 @@ export function registerCalendarAnalyticsListeners(
       const state = api.getState();
       const signedIn = selectLoggedInId(state);
       const own = action.payload === signedIn;
-      const user = own ? undefined : selectUserById(state, action.payload);
+      // The users' list as the cache holds it (the listener is registered with the first load, the cache not).
+      const users = selectCachedRead<{ entities?: Record<number, UserRecord | undefined> }>(
+        state,
+        'fetchUsers',
+      );
+      const user = own ? undefined : users?.entities?.[action.payload];
       const name = user ? `${user.firstname ?? ''} ${user.lastname ?? ''}`.trim() : '';
       track(state, USER_SELECT_UPDATED, {
         calendarView: selectCalendarView(state),

@@ -3,10 +3,11 @@
 // outlive a restart at web.ui.calendarScreen; the selected date only within the day on which it was stored.
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
-import { z } from 'zod/mini';
 import { todayKey } from '../../time/index.ts';
 import type { WeekStart } from '../../time/index.ts';
 import { SliceEnvelope } from '../persistence/envelope.ts';
+import { isFiniteNumber, oneOf, recordAt, recordCheck, textAt } from '../recordCheck.ts';
+import type { CheckContext } from '../recordCheck.ts';
 import { webUiReducer } from '../reducers.ts';
 import { RESET_ZOOM_LEVEL, ZOOM_LEVELS } from './zoom.ts';
 
@@ -125,19 +126,45 @@ export const selectFirstDayOfWeek = (state: StateWithCalendar) => selectCalendar
 export const selectZoomLevel = (state: StateWithCalendar) => selectCalendarScreen(state).zoomLevel;
 export const selectCalendarScrollTop = (state: StateWithCalendar) => selectCalendarScreen(state).scrollTop;
 
-const dayKey = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
-
 /** The persisted record: exactly these fields, in this order. */
-export const calendarScreenRecordSchema = z.object({
-  view: z.enum(CALENDAR_VIEWS),
-  calendarMode: z.optional(z.enum(['calendar', 'list'])),
-  scrollTop: z.union([z.literal('initial'), z.number().check(z.nonnegative())]),
-  daysPerWeek: z.enum(['7', '5']),
-  firstDayOfWeek: z.enum(['monday', 'sunday']),
-  selectedDate: dayKey,
-  lastUpdatedAt: dayKey,
+export interface CalendarScreenRecord {
+  view: CalendarView;
+  calendarMode?: 'calendar' | 'list';
+  scrollTop: 'initial' | number;
+  daysPerWeek: '7' | '5';
+  firstDayOfWeek: 'monday' | 'sunday';
+  selectedDate: string;
+  lastUpdatedAt: string;
+}
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+function dayKeyAt(value: unknown, path: readonly PropertyKey[], context: CheckContext): string {
+  const text = textAt(value, path, context);
+  if (typeof text === 'string' && !DAY_KEY.test(text)) context.fail(path, 'Expected a day (yyyy-mm-dd)');
+  return text;
+}
+
+/** Checks a stored record; fields besides these are left out. */
+export const calendarScreenRecordSchema = recordCheck<CalendarScreenRecord>((value, context) => {
+  const record = recordAt(value, [], context);
+  const scrollTop = record.scrollTop;
+  if (scrollTop !== 'initial' && !(isFiniteNumber(scrollTop) && scrollTop >= 0)) {
+    context.fail(['scrollTop'], 'Expected "initial" or a number not below 0');
+  }
+  return {
+    view: oneOf(record.view, CALENDAR_VIEWS, ['view'], context),
+    calendarMode:
+      record.calendarMode === undefined
+        ? undefined
+        : oneOf(record.calendarMode, ['calendar', 'list'] as const, ['calendarMode'], context),
+    scrollTop: scrollTop as CalendarScreenRecord['scrollTop'],
+    daysPerWeek: oneOf(record.daysPerWeek, ['7', '5'] as const, ['daysPerWeek'], context),
+    firstDayOfWeek: oneOf(record.firstDayOfWeek, ['monday', 'sunday'] as const, ['firstDayOfWeek'], context),
+    selectedDate: dayKeyAt(record.selectedDate, ['selectedDate'], context),
+    lastUpdatedAt: dayKeyAt(record.lastUpdatedAt, ['lastUpdatedAt'], context),
+  };
 });
-export type CalendarScreenRecord = z.output<typeof calendarScreenRecordSchema>;
 
 /** The record written for a state. */
 export function calendarScreenRecordOf(state: CalendarScreenState): CalendarScreenRecord {

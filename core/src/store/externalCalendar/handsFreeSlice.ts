@@ -2,8 +2,8 @@
 // recorded (a handled proposal never comes back). Both outlive a restart at web.ui.handsFree.
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
-import { z } from 'zod/mini';
 import { SliceEnvelope } from '../persistence/envelope.ts';
+import { oneOf, recordAt, recordCheck } from '../recordCheck.ts';
 import { webUiReducer } from '../reducers.ts';
 
 /** The user's own choice; "unavailable" is not stored, it follows from the feature flag. */
@@ -54,13 +54,26 @@ type StateWithHandsFree = { web: { ui: Parameters<typeof injectedHandsFreeSlice.
 export const selectHandsFree = (state: StateWithHandsFree): HandsFreeState =>
   injectedHandsFreeSlice.selectSlice(state.web.ui);
 
-const recordSchema = z.object({
-  choice: z.enum(['undecided', 'on', 'off']),
-  handled: z.array(z.string().check(z.maxLength(300))).check(z.maxLength(MAX_HANDLED_PROPOSALS)),
+interface HandsFreeRecord {
+  choice: HandsFreeChoice;
+  handled: string[];
+}
+
+/** The choice and at most the kept number of handled proposal ids (texts of at most 300 characters). */
+const recordSchema = recordCheck<HandsFreeRecord>((value, context) => {
+  const record = recordAt(value, [], context);
+  const choice = oneOf(record.choice, ['undecided', 'on', 'off'] as const, ['choice'], context);
+  const handled = Array.isArray(record.handled) ? (record.handled as unknown[]) : [];
+  if (!Array.isArray(record.handled)) context.fail(['handled'], 'Expected a list');
+  if (handled.length > MAX_HANDLED_PROPOSALS) context.fail(['handled'], 'Too many entries', 'too_big');
+  handled.forEach((id, index) => {
+    if (typeof id !== 'string' || id.length > 300) context.fail(['handled', index], 'Expected a short text');
+  });
+  return { choice, handled: handled as string[] };
 });
 
 export function handsFreePersistence(): SliceEnvelope<HandsFreeState> {
-  return SliceEnvelope<HandsFreeState, z.output<typeof recordSchema>>({
+  return SliceEnvelope<HandsFreeState, HandsFreeRecord>({
     name: 'web.ui.handsFree',
     persisted: recordSchema,
     getDefaultState: initialState,

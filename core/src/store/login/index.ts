@@ -37,14 +37,20 @@ export {
   selectShouldShowWrongAppHint,
 } from './selectors.ts';
 export {
-  serverCommunicationApi,
   serverCommunicationSchema,
   serverCommunicationSchemaFor,
   passwordPolicySchema,
-  SERVER_COMMUNICATION_TIMEOUT_MS,
-  useGetServerCommunicationQuery,
-  useLazyGetServerCommunicationQuery,
 } from './serverCommunication.ts';
+export {
+  SERVER_COMMUNICATION_TIMEOUT_MS,
+  accountLookupFulfilled,
+  accountLookupsSlice,
+  lookUpAccount,
+  selectAccountLookup,
+  useAccountLookup,
+  useAccountLookupTrigger,
+} from './accountLookup.ts';
+export type { AccountLookupEntry, AccountLookupsState, LookUpAccountOptions } from './accountLookup.ts';
 export type {
   PasswordPolicy as PasswordPolicyRecord,
   ServerCommunication as ServerCommunicationRecord,

@@ -19,7 +19,7 @@ import {
 } from './loginSlice.ts';
 import type { LoginState } from './loginSlice.ts';
 import { selectIsAuthenticated, selectLogin, selectShouldShowWrongAppHint } from './selectors.ts';
-import { serverCommunicationApi } from './serverCommunication.ts';
+import { lookUpAccount } from './accountLookup.ts';
 import { requestLinkLogin, requestMagicLinkLogin, requestUsernamePasswordLogin } from './thunks.ts';
 
 let server: TestServer;
@@ -290,8 +290,34 @@ describe('getServerCommunication', () => {
       ...extra,
     }),
   });
-  const lookUp = (store: ReturnType<typeof createAppStore>, name: string) =>
-    store.dispatch(serverCommunicationApi.endpoints.getServerCommunication.initiate(name));
+  const lookUp = (store: ReturnType<typeof createAppStore>, name: string, fresh = false) =>
+    store.dispatch(lookUpAccount(name, { fresh })).then(
+      (data) => ({ data, error: undefined }),
+      (error: unknown) => ({ data: undefined, error }),
+    );
+
+  it('answers a known account from the store, joins a lookup on its way and sends a fresh one on demand', async () => {
+    server.handle(() => record('acme.kelvora.example'));
+    const store = createAppStore();
+    const [first, second] = await Promise.all([lookUp(store, 'acme'), lookUp(store, 'acme')]);
+    expect(first.data).toEqual(second.data);
+    expect(server.requests).toHaveLength(1);
+    await lookUp(store, 'acme');
+    expect(server.requests).toHaveLength(1);
+    await lookUp(store, 'acme', true);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('reports a failed lookup once with a toast, like a failed read', async () => {
+    server.handle(() => ({
+      status: 500,
+      body: { ...okEnvelope(null), Success: false, Error: 'BROKEN', ErrorMessage: 'The service is down' },
+    }));
+    const store = createAppStore();
+    const result = await lookUp(store, 'acme');
+    expect(result.error).toMatchObject({ type: expect.any(String) });
+    expect(store.getState().core.toasts.shown).toHaveLength(1);
+  });
 
   it('confirms the account in the slice and clears the failed lookups', async () => {
     server.handle(() => record('acme.kelvora.example'));

@@ -4,8 +4,8 @@ import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import { readAccessToken } from '../../api/index.ts';
 import { coreReducer } from '../reducers.ts';
 import { accountAdopted, tokensAdopted } from '../session/adopt.ts';
-import { usersApi } from '../users/usersApi.ts';
-import { serverCommunicationApi } from './serverCommunication.ts';
+import { isEndpointFulfilled } from '../serverCacheActions.ts';
+import { accountLookupFulfilled } from './accountLookup.ts';
 import { requestLinkLogin, requestMagicLinkLogin, requestUsernamePasswordLogin } from './thunks.ts';
 import type { LoginTokens } from './thunks.ts';
 
@@ -67,12 +67,12 @@ export const loginSlice = createSlice({
       .addCase(requestLinkLogin.fulfilled, (state) => {
         state.impersonating = true;
       })
-      .addMatcher(usersApi.endpoints.readMe.matchFulfilled, (state, action) => {
-        state.userId = action.payload.id;
-      })
-      .addMatcher(serverCommunicationApi.endpoints.getServerCommunication.matchFulfilled, (state, action) => {
+      .addCase(accountLookupFulfilled, (state, action) => {
         if (action.payload === null) return;
         state.failedAccountLookups = { account: '', count: 0 };
+      })
+      .addMatcher(isEndpointFulfilled<{ id: number }>('readMe'), (state, action) => {
+        state.userId = action.payload.id;
       })
       .addMatcher(
         isAnyOf(requestUsernamePasswordLogin.fulfilled, requestMagicLinkLogin.fulfilled),

@@ -1,25 +1,30 @@
 // How one store slice is kept in storage: the persisted form of its value, wrapped in a small envelope,
 // as the UTF-8 bytes of its JSON text. Reading accepts only such an envelope whose content passes the
 // slice's schema; anything else yields the slice's default value.
-import { z } from 'zod/mini';
-import type { core } from 'zod/mini';
 import { logger } from '../../logging/index.ts';
+import { checkRecord, isPlainRecord } from '../recordCheck.ts';
+import type { RecordSchema } from '../recordCheck.ts';
 
 /** Envelope format marker; a stored value without it is not ours. */
 export const ENVELOPE_FORMAT = 'kelvora.slice';
 export const ENVELOPE_VERSION = 1;
 
-const envelopeSchema = z.strictObject({
-  format: z.literal(ENVELOPE_FORMAT),
-  version: z.literal(ENVELOPE_VERSION),
-  data: z.unknown(),
-});
+/** Exactly the three fields of the envelope, with our format marker and version. */
+function isEnvelope(value: unknown): value is { data: unknown } {
+  if (!isPlainRecord(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.every((key) => key === 'format' || key === 'version' || key === 'data') &&
+    value.format === ENVELOPE_FORMAT &&
+    value.version === ENVELOPE_VERSION
+  );
+}
 
 export interface SliceEnvelopeOptions<Value, Persisted> {
   /** The slice's path, as log entries name it. */
   name: string;
-  /** Schema of the persisted form. */
-  persisted: core.$ZodType<Persisted>;
+  /** Schema of the persisted form (a hand-written check or a zod schema). */
+  persisted: RecordSchema<Persisted>;
   getDefaultState: () => Value;
   toPersisted: (value: Value) => Persisted;
   fromPersisted: (persisted: Persisted, defaultValue: Value) => Value;
@@ -37,8 +42,8 @@ function decodeEnvelope(bytes: unknown): { data: unknown } | undefined {
   if (!(bytes instanceof Uint8Array)) return undefined;
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    const parsed = envelopeSchema.safeParse(JSON.parse(text));
-    return parsed.success ? { data: parsed.data.data } : undefined;
+    const parsed: unknown = JSON.parse(text);
+    return isEnvelope(parsed) ? { data: parsed.data } : undefined;
   } catch {
     return undefined;
   }
@@ -65,7 +70,7 @@ export function SliceEnvelope<Value, Persisted>(
         });
         return defaultValue;
       }
-      const validated = z.safeParse(options.persisted, envelope.data);
+      const validated = checkRecord(options.persisted, envelope.data);
       if (!validated.success) {
         logger.warn('Binary persist envelope decoded but failed schema validation, using default state', {
           name: options.name,

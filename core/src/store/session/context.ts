@@ -12,6 +12,7 @@ import type { ServiceHostPolicy } from './hostPolicy.ts';
 import { createLinkMemory } from './linkMemory.ts';
 import type { LinkMemory } from './linkMemory.ts';
 import type { SsoChallenge } from '../signInLinks/ssoFlow.ts';
+import type { ServerCommunication } from '../login/serverCommunication.ts';
 
 export interface SessionContext {
   client: ServiceApiClient;
@@ -19,6 +20,11 @@ export interface SessionContext {
   hostPolicy: ServiceHostPolicy;
   /** The client secret of the client id "DESKTOP" that the sign-ins send: a setting of the page. */
   clientSecret?: string;
+  /**
+   * The web client's public origin (a setting of the page): where a system browser reaches the pages' own
+   * routes, such as the desktop's calendar sign-in coming back. Absent on a page that is that client itself.
+   */
+  webOrigin?: string;
   signIn: {
     /** One password sign-in at a time. */
     passwordLoginRunning: boolean;
@@ -30,10 +36,12 @@ export interface SessionContext {
   links: LinkMemory;
   /** The persistor whose writes a sign-in waits for before it reads the user. */
   persistor?: { flush(): Promise<unknown> };
+  /** The account lookups on their way, by account name (a second asker joins the first). */
+  accountLookups: Map<string, Promise<ServerCommunication | null>>;
 }
 
 export type SessionContextInit = Partial<
-  Pick<SessionContext, 'client' | 'hostPolicy' | 'clientSecret' | 'persistor'>
+  Pick<SessionContext, 'client' | 'hostPolicy' | 'clientSecret' | 'webOrigin' | 'persistor'>
 >;
 
 /** A fresh session; an ill-formed client secret is refused with an error. */
@@ -45,9 +53,11 @@ export function createSessionContext(init: SessionContextInit = {}): SessionCont
     client: init.client ?? apiClient,
     hostPolicy: init.hostPolicy ?? DEFAULT_SERVICE_HOST_POLICY,
     clientSecret: init.clientSecret,
+    webOrigin: init.webOrigin,
     signIn: { passwordLoginRunning: false },
     links: createLinkMemory(),
     persistor: init.persistor,
+    accountLookups: new Map(),
   };
 }
 

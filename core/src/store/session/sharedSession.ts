@@ -1,8 +1,8 @@
 // The session shared by every tab: one record in local storage under "kelvora:auth-session", changed under a
 // named lock and followed through the storage events that other tabs' writes cause. The record is parsed by
 // schema: a text that is not one of the two record forms reads as "cleared".
-import { z } from 'zod/mini';
 import { logger } from '../../logging/index.ts';
+import { isPlainRecord } from '../recordCheck.ts';
 import type { LoginTokens } from '../login/thunks.ts';
 
 export const SESSION_RECORD_KEY = 'kelvora:auth-session';
@@ -11,15 +11,20 @@ export const SESSION_LOCK_NAME = 'kelvora:auth-session-lock';
 export type TokenRecord = LoginTokens;
 export type SessionRecord = 'uninit' | 'cleared' | TokenRecord;
 
-const storedRecordSchema = z.discriminatedUnion('kind', [
-  z.strictObject({ v: z.literal(1), kind: z.literal('cleared') }),
-  z.strictObject({
-    v: z.literal(1),
-    kind: z.literal('session'),
-    accessToken: z.string().check(z.minLength(1)),
-    refreshToken: z.string().check(z.minLength(1)),
-  }),
-]);
+const SESSION_KEYS = ['v', 'kind', 'accessToken', 'refreshToken'];
+
+const hasExactly = (value: Record<string, unknown>, keys: readonly string[]) =>
+  Object.keys(value).every((key) => keys.includes(key));
+
+/** The token pair of a stored session record, or none for the cleared record and anything else. */
+function tokensOfStoredRecord(value: unknown): TokenRecord | undefined {
+  if (!isPlainRecord(value) || value.v !== 1) return undefined;
+  if (value.kind !== 'session' || !hasExactly(value, SESSION_KEYS)) return undefined;
+  const { accessToken, refreshToken } = value;
+  if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+  if (typeof refreshToken !== 'string' || refreshToken === '') return undefined;
+  return { accessToken, refreshToken };
+}
 
 /** The stored text of a record: a token record, or none for the cleared state. */
 export function sessionRecordText(tokens: TokenRecord | undefined): string {
@@ -39,14 +44,8 @@ export function parseSessionRecord(text: string | null): SessionRecord {
   } catch {
     return 'cleared';
   }
-  let parsed: ReturnType<typeof storedRecordSchema.safeParse>;
-  try {
-    parsed = storedRecordSchema.safeParse(value);
-  } catch {
-    return 'cleared';
-  }
-  if (!parsed.success || parsed.data.kind === 'cleared') return 'cleared';
-  return { accessToken: parsed.data.accessToken, refreshToken: parsed.data.refreshToken };
+  // The cleared record and every other text read alike: no session.
+  return tokensOfStoredRecord(value) ?? 'cleared';
 }
 
 export function isTokenRecord(record: SessionRecord | undefined): record is TokenRecord {

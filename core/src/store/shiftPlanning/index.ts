@@ -45,3 +45,5 @@ export type {
   ResolvedShift,
   StaffingWarning,
 } from './staffing.ts';
+export * from './planTemplateRecords.ts';
+export * from './planTemplatesApi.ts';

@@ -10,7 +10,7 @@ import { selectIsAuthenticated } from '../login/selectors.ts';
 import { serviceHostPolicy } from '../session/hostPolicy.ts';
 import { createLinkMemory } from '../session/linkMemory.ts';
 import { createSessionContext } from '../session/context.ts';
-import { serverCommunicationApi } from '../login/serverCommunication.ts';
+import { lookUpAccount } from '../login/accountLookup.ts';
 import {
   AccountNotFoundError,
   PasswordAlreadySetError,
@@ -200,7 +200,7 @@ describe('single sign-on', () => {
         force_sso: true,
       }),
     }));
-    await store.dispatch(serverCommunicationApi.endpoints.getServerCommunication.initiate('sso'));
+    await store.dispatch(lookUpAccount('sso'));
     return store;
   }
 

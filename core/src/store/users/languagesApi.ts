@@ -4,7 +4,8 @@ import { z } from 'zod/mini';
 import { apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
-import { useIsSignedIn, useSignedInUser } from '../account/firstScreen.ts';
+import { useIsSignedIn } from '../account/firstScreen.ts';
+import { useSignedInUser } from '../account/signedInUser.ts';
 import { parseEach } from '../validation.ts';
 
 export const languageSchema = z.looseObject({ id: z.number(), code: z.string().check(z.minLength(1)) });

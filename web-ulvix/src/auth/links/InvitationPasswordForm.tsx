@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import {
   getApiErrorMessage,
   useAppDispatch,
-  useGetServerCommunicationQuery,
+  useAccountLookup,
   usersApi,
   useTranslation,
 } from '@kelvora/core';
@@ -28,7 +28,7 @@ export function InvitationPasswordForm({
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const { state } = useInvitation();
-  const lookup = useGetServerCommunicationQuery(state.account);
+  const lookup = useAccountLookup(state.account);
   const rules = useMemo(() => policyRules(lookup.data?.password_policy), [lookup.data]);
   const form = useForm<PasswordFormValues>({
     mode: 'onChange',

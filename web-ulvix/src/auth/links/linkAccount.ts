@@ -1,6 +1,6 @@
 // The account of a link: looked up once (and adopted), or asked beside an open session of another
 // account; the password rules of its policy; the texts of a missing account.
-import { AccountNotFoundError, ensureAccountFound, serverCommunicationApi } from '@kelvora/core';
+import { AccountNotFoundError, ensureAccountFound, lookUpAccount } from '@kelvora/core';
 import type { AppDispatch, ServerCommunicationRecord, TFunction } from '@kelvora/core';
 import { toPasswordRules } from '../password/index.ts';
 import type { PasswordRule } from '../password/index.ts';
@@ -24,12 +24,9 @@ export async function lookUpLinkAccount(
   dispatch: AppDispatch,
   account: string,
 ): Promise<ServerCommunicationRecord> {
-  const answer = await dispatch(
-    serverCommunicationApi.endpoints.getServerCommunication.initiate(account, { subscribe: false }),
-  );
-  if ('error' in answer && answer.error !== undefined) throw answer.error;
+  const answer = await dispatch(lookUpAccount(account));
   // A found account is adopted by the lookup itself: the remembered one and the client's.
-  return ensureAccountFound(answer.data, account);
+  return ensureAccountFound(answer, account);
 }
 
 /** The rule list of the password field from an account's password policy; no policy, no rules. */

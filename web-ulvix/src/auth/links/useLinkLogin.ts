@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import {
   adoptAccount,
   requestLinkLogin,
-  serverCommunicationApi,
+  lookUpAccount,
   useAppDispatch,
   usersApi,
   useSessionContext,
@@ -21,11 +21,8 @@ export function useLinkLogin() {
       const claim = `link-login:${link.hash}`;
       if (!links.claim(claim)) return;
       try {
-        const lookup = await dispatch(
-          serverCommunicationApi.endpoints.getServerCommunication.initiate(account, { subscribe: false }),
-        );
-        if ('error' in lookup && lookup.error !== undefined) throw lookup.error;
-        dispatch(adoptAccount(account, lookup.data));
+        const lookup = await dispatch(lookUpAccount(account));
+        dispatch(adoptAccount(account, lookup));
         const result = await dispatch(
           requestLinkLogin({
             params: { user: link.user, expires: link.expires, hash: link.hash },

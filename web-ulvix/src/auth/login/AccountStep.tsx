@@ -8,7 +8,7 @@ import {
   selectShouldShowWrongAppHint,
   useAppDispatch,
   useAppSelector,
-  useLazyGetServerCommunicationQuery,
+  useAccountLookupTrigger,
   useTranslation,
 } from '@kelvora/core';
 import { FieldLabel, Text, textInputErrorId } from '@kelvora/ui';
@@ -27,7 +27,7 @@ const FIELD_ID = 'accountName';
 export function AccountStep({ accountName, signupAutoLoginFailed = false }: AccountStepProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const [lookUp, { isFetching }] = useLazyGetServerCommunicationQuery();
+  const [lookUp, { isFetching }] = useAccountLookupTrigger();
   // One field: checked on every change (an error from the lookup stands until the next change or press).
   const [typedName, setTypedName] = useState(accountName);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -62,7 +62,7 @@ export function AccountStep({ accountName, signupAutoLoginFailed = false }: Acco
         return;
       }
       try {
-        const answer = await lookUp(name, true).unwrap();
+        const answer = await lookUp(name);
         if (answer === null) {
           dispatch(recordAccountLookupFailure(name));
           setError(

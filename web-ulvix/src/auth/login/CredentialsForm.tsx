@@ -9,8 +9,7 @@ import {
   selectAccountName,
   useAppDispatch,
   useAppSelector,
-  useGetServerCommunicationQuery,
-  usersApi,
+  useAccountLookup,
   useTranslation,
 } from '@kelvora/core';
 import type { AppDispatch } from '@kelvora/core';
@@ -42,7 +41,7 @@ export function CredentialsForm({
   const navigate = useNavigate();
   const location = useLocation();
   const account = useAppSelector(selectAccountName) ?? '';
-  const { data: answer } = useGetServerCommunicationQuery(account, { skip: account === '' });
+  const { data: answer } = useAccountLookup(account, { skip: account === '' });
   const ssoAvailable = answer?.authenticationType === 'AUTHORIZATION_CODE_GRANT';
   const ssoForced = answer?.force_sso === true;
   const fieldsDisabled = (ssoAvailable && ssoForced) || disabled;
@@ -99,6 +98,8 @@ export function CredentialsForm({
       setSigningIn(false);
       return;
     }
+    // The server cache comes with the signed-in application (loading since the press, or earlier).
+    const { usersApi } = await import('@kelvora/core/serverCache');
     const me = dispatch(usersApi.endpoints.readMe.initiate(undefined));
     try {
       const record = await me.unwrap().catch(() => undefined);

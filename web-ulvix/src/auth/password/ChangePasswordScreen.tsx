@@ -10,7 +10,7 @@ import {
   selectLoggedInId,
   useAppDispatch,
   useAppSelector,
-  useGetServerCommunicationQuery,
+  useAccountLookup,
   useReadMeQuery,
   usersApi,
   useTranslation,
@@ -42,7 +42,7 @@ export function ChangePasswordScreen() {
   const account = useAppSelector(selectAccountName);
   const userId = useAppSelector(selectLoggedInId);
   const { data: me } = useReadMeQuery();
-  const { data: lookup } = useGetServerCommunicationQuery(account ?? '', { skip: !account });
+  const { data: lookup } = useAccountLookup(account ?? '', { skip: !account });
   const rules = useMemo(() => toPasswordRules(lookup?.password_policy), [lookup?.password_policy]);
   const schema = useMemo(() => changePasswordSchema(t), [t]);
 

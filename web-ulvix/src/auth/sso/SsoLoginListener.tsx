@@ -3,7 +3,6 @@
 // sign-in; on the desktop the code arrives as a return message.
 import { useEffect } from 'react';
 import {
-  finishSignIn,
   isDesktopShell,
   isSsoCodeMessage,
   receiveSsoCode,
@@ -27,6 +26,8 @@ async function exchange(
       ...(redirectUri ? { redirectUri } : {}),
     }),
   );
+  // The user's reads go through the server cache, which the signed-out pages load only now.
+  const { finishSignIn } = await import('@kelvora/core/serverCache');
   await finishSignIn(dispatch);
 }
 

@@ -11,7 +11,7 @@ import {
   useReadConnectionsQuery,
   useTranslation,
 } from '@kelvora/core';
-import { externalCalendarErrorMessage, openOAuthWindow } from '../../externalCalendar/index.ts';
+import { externalCalendarErrorMessage, openOAuthWindow, useWebOrigin } from '../../externalCalendar/index.ts';
 import type { OAuthWindow } from '../../externalCalendar/index.ts';
 import { providerOf } from './providers.tsx';
 import { useCalendarSelection } from './useCalendarSelection.ts';
@@ -21,6 +21,7 @@ export type AddCalendarStep = 'providers' | 'signin' | 'connecting' | 'loading' 
 
 export function useAddCalendarFlow(onClose: () => void, onConnected?: (connectionId: string) => void) {
   const { t } = useTranslation();
+  const webOrigin = useWebOrigin();
   const me = useAppSelector(selectLoggedInId);
   const available = useExternalCalendarsAvailable(me);
   const [step, setStep] = useState<AddCalendarStep>('providers');
@@ -65,9 +66,9 @@ export function useAddCalendarFlow(onClose: () => void, onConnected?: (connectio
     if (!provider) return;
     existingIds.current = connections.data?.ids ?? [];
     // Opened at once, inside the click, before anything is asked of the relay.
-    const opened = openOAuthWindow();
-    if (!opened) {
-      fail('popup_blocked');
+    const opened = openOAuthWindow(webOrigin);
+    if ('failed' in opened) {
+      fail(opened.failed);
       return;
     }
     oauth.current = opened;

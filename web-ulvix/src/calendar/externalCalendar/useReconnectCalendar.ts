@@ -9,11 +9,12 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { showToast } from '@kelvora/ui';
-import { externalCalendarErrorMessage, openOAuthWindow } from '../../externalCalendar/index.ts';
+import { externalCalendarErrorMessage, openOAuthWindow, useWebOrigin } from '../../externalCalendar/index.ts';
 import { providerOf } from './providers.tsx';
 
 export function useReconnectCalendar() {
   const { t } = useTranslation();
+  const webOrigin = useWebOrigin();
   const dispatch = useAppDispatch();
   const [initOAuth] = useInitOAuthMutation();
   const [connectingProvider, setConnectingProvider] = useState<string | undefined>(undefined);
@@ -24,9 +25,9 @@ export function useReconnectCalendar() {
     const label = providerOf(provider).label;
     const toastError = (failure: unknown) =>
       showToast({ variant: 'error', message: externalCalendarErrorMessage(t, failure, label) });
-    const opened = openOAuthWindow();
-    if (!opened) {
-      toastError('popup_blocked');
+    const opened = openOAuthWindow(webOrigin);
+    if ('failed' in opened) {
+      toastError(opened.failed);
       return;
     }
     running.current = true;

@@ -9,12 +9,13 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { UserEntitlement } from '@kelvora/core';
-import { Button, SegmentedControl, Spinner, Text, cn, useRootColourMode } from '@kelvora/ui';
+import { Button, RefreshIcon, SegmentedControl, Spinner, Text, cn, useRootColourMode } from '@kelvora/ui';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { ChartHoverProvider } from '../ChartHoverProvider.tsx';
 import { SegmentBar } from '../SegmentBar.tsx';
 import { SegmentLegend } from '../SegmentLegend.tsx';
 import { DaysCell } from './DaysCell.tsx';
+import { EntitlementGroupingSelect } from './EntitlementGroupingSelect.tsx';
 import { EntitlementUserCell } from './EntitlementUserCell.tsx';
 import type { EntitlementBarRow, EntitlementRow, GroupBy, Lookups } from './entitlements.ts';
 import {
@@ -111,25 +112,19 @@ export function AbsenceEntitlementTable() {
     >
       <div className="flex flex-wrap items-center justify-between gap-2">
         <div className="flex items-center gap-2">
-          <label className="flex items-center gap-2 text-sm">
-            <span className="sr-only">{t('insights.absences.table.group-by', 'Grouping')}</span>
-            <select
-              className="h-8 rounded-md border border-border-default bg-fill-primary px-2 text-sm disabled:opacity-50"
-              value={groupBy}
-              disabled={viewMode === 'compact'}
-              data-active={groupBy !== 'user'}
-              data-testid="absence-insights-group-by"
-              onChange={(event) => setGroupBy(event.target.value as GroupBy)}
-            >
-              {groupOptions.map((option) => (
-                <option key={option.value} value={option.value}>
-                  {option.label}
-                </option>
-              ))}
-            </select>
-          </label>
+          <EntitlementGroupingSelect
+            options={groupOptions}
+            value={groupBy}
+            onChange={setGroupBy}
+            disabled={viewMode === 'compact'}
+          />
           {groupBy !== 'user' && (
-            <Button variant="ghost" size="sm" onClick={() => setGroupBy('user')}>
+            <Button
+              variant="ghost"
+              size="sm"
+              iconLeft={<RefreshIcon aria-hidden />}
+              onClick={() => setGroupBy('user')}
+            >
               {t('insights.absences.table.reset', 'Reset')}
             </Button>
           )}

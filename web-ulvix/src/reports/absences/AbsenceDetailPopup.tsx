@@ -1,8 +1,11 @@
 // The detail of one absence floating beside the grid cells that show it (to their right, or to their left when
-// there is no room), or centred when no cell shows it; a press outside closes it.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// there is no room), or centred when no cell shows it; it moves by its title area within the page, and a press
+// outside closes it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import interact from 'interactjs';
 import type { AbsenceRecord } from '@kelvora/core';
-import { useClickOutside } from '@kelvora/ui';
+import { Interactable, useClickOutside, useDragListeners } from '@kelvora/ui';
+import type { InteractableDraggableOptions } from '@kelvora/ui';
 import { AbsenceDetailDialog } from '../../absences/index.ts';
 
 const GAP = 10;
@@ -44,6 +47,15 @@ export function placeBeside(
 export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecord; onClose: () => void }) {
   const layer = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
+  const listeners = useDragListeners();
+  const draggable = useMemo<InteractableDraggableOptions>(
+    () => ({
+      ...listeners,
+      allowFrom: '[data-modal-grab-area]',
+      modifiers: [interact.modifiers.restrictRect({ restriction: 'body' })],
+    }),
+    [listeners],
+  );
   useClickOutside(layer, () => onClose());
   useEffect(() => {
     const close = (event: KeyboardEvent) => {
@@ -52,33 +64,40 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
     document.addEventListener('keydown', close);
     return () => document.removeEventListener('keydown', close);
   }, [onClose]);
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!element) return;
-    const cells = [...document.querySelectorAll(`[data-absence-${absence.id}]`)];
-    const anchor = unionBoundingRect(cells.map((cell) => cell.getBoundingClientRect()));
-    setPlacement(
-      placeBeside(
-        anchor,
-        { width: element.offsetWidth || WIDTH, height: element.offsetHeight },
-        { width: window.innerWidth, height: window.innerHeight },
-      ),
-    );
-  }, [absence.id]);
+  // Placed once its element is there (the drag handling hands it on after the first commit), and anew for
+  // another absence.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      layer.current = element;
+      if (!element) return;
+      const cells = [...document.querySelectorAll(`[data-absence-${absence.id}]`)];
+      const anchor = unionBoundingRect(cells.map((cell) => cell.getBoundingClientRect()));
+      setPlacement(
+        placeBeside(
+          anchor,
+          { width: element.offsetWidth || WIDTH, height: element.offsetHeight },
+          { width: window.innerWidth, height: window.innerHeight },
+        ),
+      );
+    },
+    [absence.id],
+  );
   return (
-    <div
-      ref={layer}
-      data-testid="absence-report-detail-popup"
-      className="fixed z-50 overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
-      style={{
-        width: WIDTH,
-        maxHeight: 'calc(100vh - 100px)',
-        left: placement?.left ?? 0,
-        top: placement?.top ?? 0,
-        opacity: placement ? 1 : 0,
-      }}
-    >
-      <AbsenceDetailDialog absenceInfo={absence} seriesScope="day" onClose={onClose} />
-    </div>
+    <Interactable draggableOptions={draggable}>
+      <div
+        ref={attach}
+        data-testid="absence-report-detail-popup"
+        className="fixed z-50 overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
+        style={{
+          width: WIDTH,
+          maxHeight: 'calc(100vh - 100px)',
+          left: placement?.left ?? 0,
+          top: placement?.top ?? 0,
+          opacity: placement ? 1 : 0,
+        }}
+      >
+        <AbsenceDetailDialog absenceInfo={absence} seriesScope="day" onClose={onClose} />
+      </div>
+    </Interactable>
   );
 }

@@ -16,6 +16,7 @@ import { normalizeLocale, useInterfaceLanguage, useTranslation } from '@kelvora/
 import { Button, UserAvatar, cn, useToday, userDisplayName } from '@kelvora/ui';
 import { format } from 'date-fns';
 import { AbsenceGridUserBlock } from './AbsenceGridCell.tsx';
+import { NameColumnResizer } from './NameColumnResizer.tsx';
 import type { AbsenceReportQueryArgs } from '@kelvora/core';
 import type { GridData, GridRow, GridUser, QueryArgsMap } from './grid.ts';
 import {
@@ -49,6 +50,8 @@ export interface AbsenceReportGridProps {
 /** Rows and columns drawn beyond the visible ones on each side. */
 const OVERSCAN = 4;
 const TOP = MONTH_ROW_HEIGHT + HEADER_HEIGHT;
+/** The widest the name column may be dragged. */
+const NAME_COLUMN_MAX_WIDTH = 600;
 
 function rowTops(rows: readonly GridRow[]): number[] {
   const tops: number[] = [];
@@ -89,6 +92,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const scroller = useRef<HTMLDivElement>(null);
     const [view, setView] = useState({ left: 0, top: 0, width: 1200, height: 600 });
     const [edges, setEdges] = useState({ start: false, end: false });
+    const [nameWidth, setNameWidth] = useState(NAME_COLUMN_WIDTH);
 
     // The view in whole cells: scrolling within a cell draws nothing anew.
     const measure = useCallback(() => {
@@ -118,7 +122,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
       return () => observer.disconnect();
     }, [measure, days.length, rows.length]);
 
-    const pageWidth = Math.max(DAY_COLUMN_WIDTH, view.width - NAME_COLUMN_WIDTH);
+    const pageWidth = Math.max(DAY_COLUMN_WIDTH, view.width - nameWidth);
     const scrollToIndex = useCallback(
       (index: number, smooth = false) => {
         const element = scroller.current;
@@ -167,7 +171,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
       for (let index = firstColumn; index <= lastColumn; index += 1) indexes.push(index);
       return indexes;
     }, [firstColumn, lastColumn]);
-    const width = NAME_COLUMN_WIDTH + days.length * DAY_COLUMN_WIDTH;
+    const width = nameWidth + days.length * DAY_COLUMN_WIDTH;
     const height = TOP + tops[rows.length]!;
     const monthTitle = (month: string) =>
       new Date(`${month}-15T12:00:00`).toLocaleDateString(locale, { month: 'long', year: 'numeric' });
@@ -192,11 +196,17 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
             <div className="sticky top-0 z-20 bg-background" style={{ width, height: TOP }} role="row">
               <div
                 className="sticky left-0 z-10 flex items-end border-r border-b bg-background px-2 text-sm font-medium"
-                style={{ width: NAME_COLUMN_WIDTH, height: TOP }}
+                style={{ width: nameWidth, height: TOP }}
                 role="columnheader"
                 data-testid="absence-report-section-title"
               >
                 {sectionInView ? monthTitle(sectionInView.month) : ''}
+                <NameColumnResizer
+                  width={nameWidth}
+                  min={NAME_COLUMN_WIDTH}
+                  max={NAME_COLUMN_MAX_WIDTH}
+                  onResize={setNameWidth}
+                />
               </div>
               {months
                 .filter(
@@ -209,7 +219,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
                     aria-hidden="true"
                     className="absolute top-0 truncate border-b border-l px-2 text-xs leading-6 text-muted-foreground"
                     style={{
-                      left: NAME_COLUMN_WIDTH + section.first * DAY_COLUMN_WIDTH,
+                      left: nameWidth + section.first * DAY_COLUMN_WIDTH,
                       width: section.count * DAY_COLUMN_WIDTH,
                       height: MONTH_ROW_HEIGHT,
                     }}
@@ -233,7 +243,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
                       isWeekend(day) && 'bg-secondary text-muted-foreground',
                     )}
                     style={{
-                      left: NAME_COLUMN_WIDTH + index * DAY_COLUMN_WIDTH,
+                      left: nameWidth + index * DAY_COLUMN_WIDTH,
                       top: MONTH_ROW_HEIGHT,
                       width: DAY_COLUMN_WIDTH,
                       height: HEADER_HEIGHT,
@@ -263,6 +273,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
                 days={days}
                 today={today}
                 queryArgsMap={queryArgsMap}
+                nameWidth={nameWidth}
                 selectedAbsenceId={selectedAbsenceId}
                 onOpenAbsence={onOpenAbsence}
               />
@@ -275,7 +286,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
             size="sm"
             square
             className="absolute top-1/2 z-30 -translate-y-1/2 rounded-full"
-            style={{ left: NAME_COLUMN_WIDTH + 4 }}
+            style={{ left: nameWidth + 4 }}
             aria-label={t('absence-report.scroll-back', 'Earlier days')}
             data-testid="absence-report-scroll-start"
             onClick={() => scroller.current?.scrollBy({ left: -pageWidth, behavior: 'smooth' })}
@@ -310,11 +321,10 @@ interface GridRowViewProps {
   days: readonly string[];
   today: string;
   queryArgsMap: QueryArgsMap;
+  nameWidth: number;
   selectedAbsenceId: number | undefined;
   onOpenAbsence: (id: number) => void;
 }
-
-const columnLeft = (index: number) => NAME_COLUMN_WIDTH + index * DAY_COLUMN_WIDTH;
 
 /** The visible columns of a user in runs that one read covers. */
 function blocksOf(
@@ -343,9 +353,11 @@ const GridRowView = memo(function GridRowView({
   days,
   today,
   queryArgsMap,
+  nameWidth,
   selectedAbsenceId,
   onOpenAbsence,
 }: GridRowViewProps) {
+  const columnLeft = useCallback((index: number) => nameWidth + index * DAY_COLUMN_WIDTH, [nameWidth]);
   const height = row.kind === 'department' ? DEPARTMENT_ROW_HEIGHT : USER_ROW_HEIGHT;
   return (
     <div
@@ -366,7 +378,7 @@ const GridRowView = memo(function GridRowView({
         </div>
       ) : (
         <>
-          <UserCell user={row.user} />
+          <UserCell user={row.user} width={nameWidth} />
           {blocksOf(row.user.id, columns, days, queryArgsMap).map((block) => (
             <AbsenceGridUserBlock
               key={block.columns[0]}
@@ -386,7 +398,7 @@ const GridRowView = memo(function GridRowView({
   );
 });
 
-function UserCell({ user }: { user: GridUser }) {
+function UserCell({ user, width }: { user: GridUser; width: number }) {
   const { t } = useTranslation();
   const active = user.active !== false && user.active !== 0;
   return (
@@ -394,7 +406,7 @@ function UserCell({ user }: { user: GridUser }) {
       role="rowheader"
       data-testid="absence-cell-user"
       className="sticky left-0 z-10 flex h-full items-center gap-2 border-r border-b bg-background px-2"
-      style={{ width: NAME_COLUMN_WIDTH }}
+      style={{ width }}
     >
       <UserAvatar user={user} size="sm" active={active} />
       <span className="truncate text-sm">{userDisplayName(user as never)}</span>

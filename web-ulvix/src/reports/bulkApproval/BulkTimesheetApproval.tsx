@@ -9,9 +9,8 @@ import {
   useFetchTimesheetAccountingsForUsersQuery,
   useTranslation,
 } from '@kelvora/core';
-import type { LatestApprovals, TFunction } from '@kelvora/core';
+import type { LatestApprovals } from '@kelvora/core';
 import {
-  Badge,
   Button,
   CheckMarkIcon,
   Dialog,
@@ -20,14 +19,10 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-  Text,
-  UserCommentCell,
   WarningIcon,
   showToast,
   useAccountSetting,
-  cn,
 } from '@kelvora/ui';
-import type { BadgeVariant } from '@kelvora/ui';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
 import {
   ApprovalDateField,
@@ -35,8 +30,9 @@ import {
   timesheetApprovalFlags,
   useApprovalDate,
 } from '../timesheet/index.ts';
-import { needAttentionItems, planBulkApproval, reopenDateOf } from './bulkApprovalPlan.ts';
-import type { BulkApprovalReason, BulkUser } from './bulkApprovalPlan.ts';
+import { ApprovableUsersList, NeedAttentionList } from './BulkApprovalLists.tsx';
+import { planBulkApproval, reopenDateOf } from './bulkApprovalPlan.ts';
+import type { BulkUser } from './bulkApprovalPlan.ts';
 
 export interface BulkTimesheetApprovalProps {
   selectedUserIds: readonly number[];
@@ -50,85 +46,12 @@ export interface BulkTimesheetApprovalProps {
   onClose: () => void;
 }
 
-const VARIANTS: Record<BulkApprovalReason, BadgeVariant> = {
-  violations: 'destructive',
-  'running-timer': 'warning',
-  're-approval-blocked': 'destructive',
-  'start-date-conflict': 'warning',
-  'missing-record': 'neutral',
-  'approval-date-change': 'info',
-};
-
-export function bulkApprovalReasonText(
-  reason: BulkApprovalReason,
-  t: TFunction,
-): { title: string; description: string } {
-  switch (reason) {
-    case 'violations':
-      return {
-        title: t('employee-report.bulk-approval.unresolved-violations', 'Unresolved violations'),
-        description: t(
-          'employee-report.bulk-approval.unresolved-violations-description',
-          'Compliance violations or open requests stand in the way. Resolve them first.',
-        ),
-      };
-    case 'running-timer':
-      return {
-        title: t('employee-report.bulk-approval.running-timer', 'Running time tracking'),
-        description: t(
-          'employee-report.bulk-approval.running-timer-description',
-          'A timer is running in this period. It has to be stopped first.',
-        ),
-      };
-    case 're-approval-blocked':
-      return {
-        title: t('employee-report.bulk-approval.re-approval-blocked', 'Reopening not allowed'),
-        description: t(
-          'employee-report.bulk-approval.re-approval-blocked-description',
-          'These timesheets are approved beyond the chosen day, and you may not reopen them.',
-        ),
-      };
-    case 'start-date-conflict':
-      return {
-        title: t('employee-report.bulk-approval.start-date-conflict', 'Starts later'),
-        description: t(
-          'employee-report.bulk-approval.start-date-conflict-description',
-          'These employees start after the chosen day.',
-        ),
-      };
-    case 'missing-record':
-      return {
-        title: t('employee-report.bulk-approval.missing-record', 'No timesheet data'),
-        description: t(
-          'employee-report.bulk-approval.missing-record-description',
-          'There is no timesheet for these employees in the period. They are left out.',
-        ),
-      };
-    case 'approval-date-change':
-      return {
-        title: t('employee-report.bulk-approval.approval-date-change', 'Approval moves back'),
-        description: t(
-          'employee-report.bulk-approval.approval-date-change-description',
-          'These timesheets are approved beyond the chosen day and will be reopened after it.',
-        ),
-      };
-  }
-}
-
 const latestOf = (approvals: LatestApprovals | undefined) => {
   const dates = [approvals?.approved_by_manager_at, approvals?.approved_by_user_at]
     .filter((value): value is string => typeof value === 'string' && value !== '')
     .map((value) => value.slice(0, 10));
   return dates.sort().at(-1);
 };
-
-function UserLine({ userId }: { userId: number }) {
-  return (
-    <div className="flex h-[34px] items-center px-2" data-testid="bulk-approval-user">
-      <UserCommentCell userId={userId} />
-    </div>
-  );
-}
 
 function Section({
   value,
@@ -162,7 +85,7 @@ function Section({
           {`${title} · ${count}`}
         </button>
       </h3>
-      {open && <div className="max-h-[35vh] overflow-y-auto [scrollbar-width:none]">{children}</div>}
+      {open && children}
     </section>
   );
 }
@@ -291,7 +214,6 @@ export function BulkTimesheetApproval({
     onClose();
   };
 
-  const items = needAttentionItems(plan.affected);
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent size="md" data-testid="bulk-approval-dialog" aria-describedby="bulk-approval-subtitle">
@@ -337,9 +259,7 @@ export function BulkTimesheetApproval({
                     icon={<CheckMarkIcon className="size-4 text-content-positive" />}
                     testId="bulk-approval-will-be-approved"
                   >
-                    {approvable.map((userId) => (
-                      <UserLine key={userId} userId={userId} />
-                    ))}
+                    <ApprovableUsersList users={approvable} />
                   </Section>
                 )}
                 {plan.affected.length > 0 && (
@@ -352,26 +272,7 @@ export function BulkTimesheetApproval({
                     icon={<WarningIcon className="size-4 text-content-warning" />}
                     testId="bulk-approval-need-attention"
                   >
-                    {items.map((item) =>
-                      item.kind === 'header' ? (
-                        <div
-                          key={item.key}
-                          data-testid={`bulk-approval-reason-${item.reason}`}
-                          className={cn(
-                            'sticky top-0 z-10 flex flex-col gap-0.5 bg-background-primary px-2 py-1.5',
-                          )}
-                        >
-                          <Badge variant={VARIANTS[item.reason]} className="self-start">
-                            {`${bulkApprovalReasonText(item.reason, t).title} · ${item.count}`}
-                          </Badge>
-                          <Text as="span" variant="12Regular" color="muted">
-                            {bulkApprovalReasonText(item.reason, t).description}
-                          </Text>
-                        </div>
-                      ) : (
-                        <UserLine key={item.key} userId={item.userId} />
-                      ),
-                    )}
+                    <NeedAttentionList affectedUsers={plan.affected} />
                   </Section>
                 )}
               </div>

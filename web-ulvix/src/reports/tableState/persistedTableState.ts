@@ -3,8 +3,8 @@
 import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 import type { EntityState, PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import type { SortingState } from '@kelvora/ui';
-import { z } from 'zod/mini';
-import { SliceEnvelope, webUiReducer } from '@kelvora/core';
+import { SliceEnvelope, booleanAt, recordAt, recordCheck, textAt, webUiReducer } from '@kelvora/core';
+import type { CheckContext } from '@kelvora/core';
 
 export interface TableState {
   tableId: string;
@@ -90,23 +90,54 @@ export const selectTableVisibleColumns = createSelector(
   (record) => record?.visibleColumns ?? EMPTY_COLUMNS,
 );
 
-const sortEntry = z.object({ id: z.string(), desc: z.boolean() });
-const tableStateRecord = z.object({
-  tableId: z.string(),
-  columnsSortingState: z.array(sortEntry),
-  tableFilterState: z.optional(z.unknown()),
-  visibleColumns: z.record(z.string(), z.boolean()),
+interface PersistedTableStates {
+  records: TableState[];
+}
+
+function listAt(value: unknown, path: readonly PropertyKey[], context: CheckContext): unknown[] {
+  if (Array.isArray(value)) return value as unknown[];
+  context.fail(path, 'Expected a list');
+  return [];
+}
+
+function tableStateAt(value: unknown, path: readonly PropertyKey[], context: CheckContext): TableState {
+  const record = recordAt(value, path, context);
+  const sorting = listAt(record.columnsSortingState, [...path, 'columnsSortingState'], context).map(
+    (entry, index) => {
+      const at = [...path, 'columnsSortingState', index];
+      const sort = recordAt(entry, at, context);
+      return {
+        id: textAt(sort.id, [...at, 'id'], context),
+        desc: booleanAt(sort.desc, [...at, 'desc'], context),
+      };
+    },
+  );
+  const columns = recordAt(record.visibleColumns, [...path, 'visibleColumns'], context);
+  for (const [name, shown] of Object.entries(columns))
+    booleanAt(shown, [...path, 'visibleColumns', name], context);
+  return {
+    tableId: textAt(record.tableId, [...path, 'tableId'], context),
+    columnsSortingState: sorting,
+    ...('tableFilterState' in record ? { tableFilterState: record.tableFilterState } : {}),
+    visibleColumns: columns as Record<string, boolean>,
+  };
+}
+
+/** The stored list of table states: each with its id, sort entries and visible columns. */
+const persistedSchema = recordCheck<PersistedTableStates>((value, context) => {
+  const record = recordAt(value, [], context);
+  return {
+    records: listAt(record.records, ['records'], context).map((entry, index) =>
+      tableStateAt(entry, ['records', index], context),
+    ),
+  };
 });
-const persistedSchema = z.object({ records: z.array(tableStateRecord) });
 
 /** How the slice is kept in storage: its records as a list. */
-export const persistedTableStateEnvelope = SliceEnvelope<
-  PersistedTableStateState,
-  z.output<typeof persistedSchema>
->({
+export const persistedTableStateEnvelope = SliceEnvelope<PersistedTableStateState, PersistedTableStates>({
   name: 'web.ui.persistedTableState',
   persisted: persistedSchema,
   getDefaultState: () => adapter.getInitialState(),
   toPersisted: (state) => ({ records: adapter.getSelectors().selectAll(state) }),
-  fromPersisted: (persisted) => adapter.setAll(adapter.getInitialState(), persisted.records as TableState[]),
+  fromPersisted: (persisted) => adapter.setAll(adapter.getInitialState(), persisted.records),
 });

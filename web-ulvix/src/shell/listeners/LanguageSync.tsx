@@ -1,75 +1,26 @@
 // Applies the effective language to the translation runtime before the browser paints, remembers the
-// signed-in user's language for the entry pages, and keeps the effective first day of the week.
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  api,
-  applyLanguage,
-  logger,
-  normalizeLocale,
-  rememberEntryLanguage,
-  setFirstDayOfWeekProvider,
-  useAppDispatch,
-  useIsSignedIn,
-  useRememberedEntryLanguage,
-  useUserLanguage,
-} from '@kelvora/core';
-import type { FirstDayOfWeek } from '@kelvora/core';
-import { useFirstDayOfWeekSetting } from '@kelvora/ui';
-import { effectiveLanguage, languageChangeRefetches, LANGUAGE_DEPENDENT_TAGS } from './language.ts';
+// signed-in user's language for the entry pages, and keeps the effective first day of the week. Signed in,
+// the user's language and the week settings come through the server cache (`SignedInLanguageSync.tsx`, a
+// chunk of its own); until it has arrived, and signed out, the entry pages' choice applies.
+import { useEffect, useRef } from 'react';
+import { useIsSignedIn } from '@kelvora/core';
+import { lazyComponent } from '../../lib/index.ts';
+import { ApplyLanguage } from './ApplyLanguage.tsx';
 import type { AppliedLanguage } from './language.ts';
 
-function browserLanguage(): string | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
-}
+const LazySignedInLanguageSync = lazyComponent(
+  async () => (await import('./SignedInLanguageSync.tsx')).SignedInLanguageSync,
+);
 
 export function LanguageSync() {
-  const dispatch = useAppDispatch();
   const signedIn = useIsSignedIn();
-  // The code of the user record's `language_id` in the service's language list.
-  const userLanguage = useUserLanguage();
-  const remembered = useRememberedEntryLanguage();
-  const language = effectiveLanguage({
-    signedIn,
-    userLanguage,
-    rememberedEntryLanguage: remembered,
-    browserLanguage: browserLanguage(),
-  });
-  const usersOwn = signedIn && typeof userLanguage === 'string' && userLanguage !== '';
+  // What was applied last, kept across the switch between the two forms below. The signed-in form is mounted
+  // once its chunk is there, so no fallback is committed (React would hold back the next reveals for it).
   const applied = useRef<AppliedLanguage | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const previous = applied.current;
-    const next = { language, usersOwn };
-    if (previous?.language === language) {
-      applied.current = next;
-      return;
-    }
-    applied.current = next;
-    void applyLanguage(language)
-      .then(() => {
-        if (languageChangeRefetches(previous, next)) {
-          dispatch(api.util.invalidateTags([...LANGUAGE_DEPENDENT_TAGS]));
-        }
-      })
-      .catch((error: unknown) => logger.warn('Applying the language failed', { error: String(error) }));
-  }, [language, usersOwn, dispatch]);
-
+  const signedInLoaded = LazySignedInLanguageSync.useLoaded();
   useEffect(() => {
-    if (signedIn && userLanguage) rememberEntryLanguage(normalizeLocale(userLanguage));
-  }, [signedIn, userLanguage]);
-
-  return signedIn ? <FirstDayOfWeekSync /> : null;
-}
-
-/** Hands the effective first day of the week to the formats once both settings have settled. */
-function FirstDayOfWeekSync() {
-  const { firstDayOfWeek, isSettled } = useFirstDayOfWeekSetting();
-  useLayoutEffect(() => {
-    if (!isSettled) return;
-    const lower = firstDayOfWeek.toLowerCase();
-    const day: FirstDayOfWeek | undefined = lower === 'monday' || lower === 'sunday' ? lower : undefined;
-    setFirstDayOfWeekProvider(() => day);
-  }, [firstDayOfWeek, isSettled]);
-  useEffect(() => () => setFirstDayOfWeekProvider(undefined), []);
-  return null;
+    if (signedIn) LazySignedInLanguageSync.preload().catch(() => undefined);
+  }, [signedIn]);
+  if (signedIn && signedInLoaded) return <LazySignedInLanguageSync appliedRef={applied} />;
+  return <ApplyLanguage appliedRef={applied} signedIn={signedIn} userLanguage={undefined} />;
 }

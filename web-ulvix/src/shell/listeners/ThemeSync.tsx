@@ -4,20 +4,21 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import {
-  addToastMessage,
   selectThemeRaw,
   updateResolvedMode,
   useAppDispatch,
   useAppSelector,
   useIsSignedIn,
-  useReadUserPreferencesQuery,
-  useSignedInUser,
-  useUpdateUserPreferenceMutation,
-  useTranslation,
 } from '@kelvora/core';
+import { lazyComponent } from '../../lib/index.ts';
 import { applyDarkClass, DARK_SCHEME_QUERY, isDarkTheme } from './theme.ts';
 
-export const APPEARANCE_PREFERENCE = 'appearance';
+export { APPEARANCE_PREFERENCE } from './theme.ts';
+
+// The write-back reads and writes the user's preferences through the server cache: it loads once signed in.
+const LazyAppearanceWriteBack = lazyComponent(
+  async () => (await import('./AppearanceWriteBack.tsx')).AppearanceWriteBack,
+);
 
 function systemQuery(): MediaQueryList | undefined {
   return typeof window.matchMedia === 'function' ? window.matchMedia(DARK_SCHEME_QUERY) : undefined;
@@ -25,6 +26,13 @@ function systemQuery(): MediaQueryList | undefined {
 
 export function ThemeSync({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
+  const signedIn = useIsSignedIn();
+  // Mounted once its chunk is there, never suspended: a committed fallback would make React hold back what
+  // other boundaries reveal next (the signed-in frame) for a while.
+  const writeBackLoaded = LazyAppearanceWriteBack.useLoaded();
+  useEffect(() => {
+    if (signedIn) LazyAppearanceWriteBack.preload().catch(() => undefined);
+  }, [signedIn]);
   const choice = useAppSelector(selectThemeRaw);
 
   useEffect(() => {
@@ -43,43 +51,8 @@ export function ThemeSync({ children }: { children?: ReactNode }) {
 
   return (
     <>
-      <AppearanceWriteBack />
+      {signedIn && writeBackLoaded && <LazyAppearanceWriteBack />}
       {children}
     </>
   );
-}
-
-/** Mirrors the device's choice to the `appearance` preference once the user and the preferences are known. */
-function AppearanceWriteBack() {
-  const signedIn = useIsSignedIn();
-  const user = useSignedInUser();
-  const choice = useAppSelector(selectThemeRaw);
-  const { data: preferences, isSuccess } = useReadUserPreferencesQuery(undefined, { skip: !signedIn });
-  const [save] = useUpdateUserPreferenceMutation();
-  const dispatch = useAppDispatch();
-  const { t } = useTranslation();
-  const stored = preferences?.[APPEARANCE_PREFERENCE]?.value;
-  const ready = signedIn && user !== undefined && isSuccess;
-
-  useEffect(() => {
-    if (!ready || stored === choice) return;
-    // Fire and forget: a failure leaves the local choice in force and is compared again on the next change.
-    // The person is told that the choice stays on this device (nothing is said while the device is offline).
-    save({ name: APPEARANCE_PREFERENCE, value: choice, enableErrorMiddleware: false })
-      .unwrap()
-      .catch(() => {
-        if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
-        dispatch(
-          addToastMessage({
-            type: 'error',
-            message: t(
-              'theme.save-failed',
-              'The theme could not be saved to your account. It applies on this device only.',
-            ),
-          }),
-        );
-      });
-  }, [ready, stored, choice, save, dispatch, t]);
-
-  return null;
 }

@@ -12,3 +12,6 @@ export function isDarkTheme(choice: ThemeChoice | undefined, systemPrefersDark: 
 export function applyDarkClass(dark: boolean, root: HTMLElement = document.documentElement): void {
   root.classList.toggle('dark', dark);
 }
+
+/** The user preference the device's theme choice is mirrored to. */
+export const APPEARANCE_PREFERENCE = 'appearance';

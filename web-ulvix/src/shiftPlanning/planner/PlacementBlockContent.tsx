@@ -1,6 +1,6 @@
 import { useTranslation } from '@kelvora/core';
 import type { PlacementFill } from '@kelvora/core';
-import { AbsenceIcon, PeopleIcon, ShiftPlanIcon, Text, WarningIcon } from '@kelvora/ui';
+import { AbsenceIcon, PeopleIcon, ShiftPlanIcon, WarningIcon } from '@kelvora/ui';
 
 export interface PlacementBlockContentProps {
   label: string;
@@ -21,9 +21,8 @@ export function PlacementBlockContent({ label, fill, blocked, projected }: Place
           {t('shiftPlanning.planTemplates.projected', 'From template')}
         </span>
       )}
-      <Text as="span" variant="11Semibold" className="truncate text-inherit">
-        {label}
-      </Text>
+      {/* The kit's 11-point semibold, written out: a busy week draws hundreds of these at once. */}
+      <span className="truncate text-xs leading-3 font-semibold">{label}</span>
       {blocked && (
         <span data-testid="shift-blocked-by-absence" className="flex items-center gap-1 text-[11px]">
           <AbsenceIcon className="size-4" aria-hidden />

@@ -42,6 +42,7 @@ import { isValidDay } from './days.ts';
 import { PlacementEditor } from './PlacementEditor.tsx';
 import type { PlacementDraft } from './PlacementEditor.tsx';
 import { PublishedDayNotice } from './PublishedDayNotice.tsx';
+import { SlotQualificationFilter } from './SlotQualificationFilter.tsx';
 import { useQualificationReads } from './useCatalogueView.ts';
 import { usePlacementDayCheck } from './usePlacementDayCheck.ts';
 
@@ -101,6 +102,8 @@ export function ShiftAssignmentDialog({
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [draft, setDraft] = useState(() => draftOf(placement));
+  // The last qualification filter a planner chose, with the slot it was chosen for.
+  const [filterChoice, setFilterChoice] = useState<{ key: string; ids: number[] } | null>(null);
   // Slots whose pick has been sent and not yet shown: a second pick there must wait for the answer.
   const [pendingSlots, setPendingSlots] = useState<ReadonlySet<string>>(new Set());
   const [createAssignment] = useCreateShiftAssignmentMutation();
@@ -152,12 +155,26 @@ export function ShiftAssignmentDialog({
     [users, departmentId, allDepartments, assignedIds],
   );
   const requiredIds = placement.qualifications.map((entry) => entry.qualificationId);
-  const relevantTitles = (user: PickerUser) =>
+  const filterOptions = reads.data?.catalogue ?? [];
+  // A staff slot starts filtered to the requirements not yet met; reserve and on-call slots unfiltered.
+  const pickingKey = picking ? slotKey(picking.slotType, picking.slotIndex) : undefined;
+  const selectedIds =
+    pickingKey !== undefined && filterChoice?.key === pickingKey
+      ? filterChoice.ids
+      : picking?.slotType === 'required'
+        ? statuses.filter((status) => !status.fulfilled).map((status) => status.qualificationId)
+        : [];
+  const filtering = reads.data !== undefined && selectedIds.length > 0;
+  const relevantHeld = (user: PickerUser) =>
     reads.data
-      ? requiredIds
-          .filter((id) => holdsOn(reads.data!.held, user.id, id, placement.date))
-          .map((id) => reads.data!.catalogue.find((entry) => entry.id === id)?.title ?? `#${id}`)
+      ? (filtering ? selectedIds : requiredIds).filter((id) =>
+          holdsOn(reads.data!.held, user.id, id, placement.date),
+        )
       : [];
+  const relevantTitles = (user: PickerUser) =>
+    relevantHeld(user).map((id) => reads.data!.catalogue.find((entry) => entry.id === id)?.title ?? `#${id}`);
+  // The filter narrows whom the list offers, never whether anyone is left to assign.
+  const offered = filtering ? candidates.filter((user) => relevantHeld(user).length > 0) : candidates;
 
   const pick = async (userId: number | undefined) => {
     if (userId === undefined || !picking) return;
@@ -256,11 +273,23 @@ export function ShiftAssignmentDialog({
               <Text as="span" variant="12Semibold" className="uppercase">
                 {slotLabel(slotType, picking.slotIndex + 1)}
               </Text>
+              {filterOptions.length > 0 && (
+                <div className="ml-auto">
+                  <SlotQualificationFilter
+                    options={filterOptions}
+                    selectedIds={selectedIds}
+                    filtering={filtering}
+                    onChange={(ids) =>
+                      setFilterChoice({ key: slotKey(picking.slotType, picking.slotIndex), ids })
+                    }
+                  />
+                </div>
+              )}
             </div>
             <div className="h-72 overflow-hidden rounded-md border border-border-default">
               <UserSelectList
                 mode="single"
-                users={candidates}
+                users={offered}
                 departments={departments}
                 showDepartment
                 renderSubLabel={(user) => {

@@ -27,7 +27,9 @@ import {
   IconButton,
   Spinner,
   Text,
+  DataTableFilterBar,
   isActiveUser,
+  useDataTableFilters,
   useAccountUsers,
   useDateTimeFormatter,
   useRootColourMode,
@@ -48,13 +50,15 @@ import { PlacementBlockContent } from './PlacementBlockContent.tsx';
 import { PublishDialog } from './PublishDialog.tsx';
 import { ShiftAssignmentDialog } from './ShiftAssignmentDialog.tsx';
 import { MATRIX_EMPLOYEE_WIDTH, StaffingMatrix } from './StaffingMatrix.tsx';
+import { staffingMatrixFilters } from './staffingMatrixFilters.tsx';
 import { ShiftTemplatePaletteItem, TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
 import { useMinimumStaffingCheck } from './switches.ts';
 import { usePlannerWeek } from './usePlannerWeek.ts';
 
 export const EMPLOYEE_DRAG_PREFIX = 'employee-';
 const FIRST_WEEKDAY = 1;
-const NO_FILTER = { user: [], template: [] };
+const NO_COLUMNS: never[] = [];
+const NO_IDS: number[] = [];
 
 export interface ShiftPlannerProps {
   planId: number;
@@ -146,15 +150,17 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     if (assignedInWeek.length > 0) absences.ensure(assignedInWeek, days);
   }, [assignedInWeek, days, absences]);
 
-  const blockedDay = useCallback(
-    (placement: ShiftPlacement) =>
-      assignments.some(
-        (entry) =>
-          entry.placementId === placement.id &&
-          absences.blockingAbsencesOn(entry.userId, placement.date).length > 0,
-      ),
-    [assignments, absences],
-  );
+  // Worked out once for the week rather than by every block over all assignments.
+  const blockedPlacements = useMemo(() => {
+    const dateOf = new Map(shown.map((placement) => [placement.id, placement.date]));
+    const blocked = new Set<number>();
+    for (const entry of assignments) {
+      const date = dateOf.get(entry.placementId);
+      if (date !== undefined && absences.blockingAbsencesOn(entry.userId, date).length > 0)
+        blocked.add(entry.placementId);
+    }
+    return blocked;
+  }, [shown, assignments, absences]);
 
   const blocks = useMemo<TimelineBlock<ShiftPlacement>[]>(
     () =>
@@ -235,13 +241,32 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     };
   };
 
+  // The matrix's filters, kept in the address beside the week.
+  const assignableUserIds = useMemo(() => users.filter(isActiveUser).map((user) => user.id), [users]);
+  const matrixFilterDefinitions = useMemo(
+    () => staffingMatrixFilters({ translate: t, assignableUserIds, templates }),
+    [t, assignableUserIds, templates],
+  );
+  const matrixFilters = useDataTableFilters({
+    tableId: `shift-planner-matrix-${planId}`,
+    filters: matrixFilterDefinitions,
+    columns: NO_COLUMNS,
+    persist: 'url',
+  });
+  const userFilter = matrixFilters.filterValues.user as number[] | undefined;
+  const templateFilter = matrixFilters.filterValues.template as number[] | undefined;
+  const filterValues = useMemo(
+    () => ({ user: userFilter ?? NO_IDS, template: templateFilter ?? NO_IDS }),
+    [userFilter, templateFilter],
+  );
+
   const editingPlacement = editing ? placementsRead.data?.entities[editing.placementId] : undefined;
   const defaultDay = today >= weekStart && today <= weekEnd ? today : weekStart;
   const renderBlock = (segment: TimelineSegment<ShiftPlacement>) => (
     <PlacementBlockContent
       label={segment.block.label ?? ''}
       fill={canEdit && minimumCheck ? fills.get(segment.block.meta.id) : undefined}
-      blocked={blockedDay(segment.block.meta)}
+      blocked={blockedPlacements.has(segment.block.meta.id)}
       projected={false}
     />
   );
@@ -332,6 +357,14 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
             </Button>
           )}
         </div>
+        <div data-testid="shift-planner-matrix-filters">
+          <DataTableFilterBar
+            filters={matrixFilters.filters}
+            promotedFilterIds={matrixFilters.promotedFilterIds}
+            resetAllFilters={matrixFilters.resetAllFilters}
+            activeFilterCount={matrixFilters.activeFilterCount}
+          />
+        </div>
         <StaffingMatrix
           days={days}
           columnGrowth={growth}
@@ -341,7 +374,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
           departments={departments}
           templateById={templateById}
           theme={mode}
-          filterValues={NO_FILTER}
+          filterValues={filterValues}
           scrollRef={attachMatrix}
         />
         <div className="flex gap-2">

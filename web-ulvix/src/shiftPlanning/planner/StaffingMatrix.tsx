@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Ref } from 'react';
 import { resolvePlacementShift, shiftColorPalette, textColorOn, useTranslation } from '@kelvora/core';
@@ -7,7 +7,7 @@ import { SimpleTooltip, Text, cn } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
 import { EmployeeCard } from '../timeline/index.ts';
 import { employeeName } from '../timeline/index.ts';
-import { dayColumnStyle } from '../timeline/index.ts';
+import { dayColumnStyle, dayColumnWidth, useDaysInView } from '../timeline/index.ts';
 import { AbsenceChips } from './AbsenceChips.tsx';
 import { useShiftAbsences } from './absenceContext.ts';
 
@@ -32,9 +32,14 @@ export interface StaffingMatrixProps {
   scrollRef?: Ref<HTMLDivElement>;
 }
 
-/** Rows drawn beyond those in view; a row is about 60 pixels high. */
-const OVERSCAN = 8;
+/** Rows drawn beyond those in view; a row is about 60 pixels high, and the matrix at most 288. */
+const OVERSCAN = 3;
 const ROW_HEIGHT = 60;
+const MATRIX_HEIGHT = 288;
+/** What a row's estimate adds up: a shift pill, the absence chips above them, and the cell's padding. */
+const PILL_HEIGHT = 20;
+const CHIP_ROW_HEIGHT = 24;
+const CELL_PADDING = 12;
 
 /** The width of the matrix's employee column, which the timeline's gutter matches. */
 export const MATRIX_EMPLOYEE_WIDTH = 280;
@@ -102,20 +107,44 @@ export function StaffingMatrix({
   const virtualizer = useVirtualizer({
     count: visible.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
+    estimateSize: (index) => {
+      const row = visible[index];
+      if (!row) return ROW_HEIGHT;
+      const tallest = days.reduce(
+        (most, day) =>
+          Math.max(
+            most,
+            (row.byDay.get(day)?.length ?? 0) * PILL_HEIGHT +
+              (absences.absencesOn(row.userId, day).length > 0 ? CHIP_ROW_HEIGHT : 0),
+          ),
+        0,
+      );
+      return Math.max(ROW_HEIGHT, CELL_PADDING + tallest);
+    },
+    // A drawn row is measured by the resize observer alone, so that drawing rows never lays out the page
+    // once per row; until its size comes, a row stands at its estimate.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.options.estimateSize(index);
+    },
     overscan: OVERSCAN,
-    initialRect: { width: 1200, height: ROW_HEIGHT * OVERSCAN },
+    initialRect: { width: 1200, height: MATRIX_HEIGHT },
   });
   // Rows stand out of the flow, so the body keeps the width that the day columns need.
-  const rowMinWidth =
-    MATRIX_EMPLOYEE_WIDTH +
-    days.reduce(
-      (sum, _day, index) => sum + parseFloat(String(dayColumnStyle(columnGrowth[index] ?? 0).minWidth)),
-      0,
-    );
+  const widths = useMemo(
+    () => days.map((_day, index) => dayColumnWidth(columnGrowth[index] ?? 0)),
+    [days, columnGrowth],
+  );
+  const rowMinWidth = widths.reduce((sum, width) => sum + width, MATRIX_EMPLOYEE_WIDTH);
+  // As on the timeline below, the cells of days out of sideways view stay empty until they scroll near.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const inView = useDaysInView(scrollElement, widths, MATRIX_EMPLOYEE_WIDTH);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
+      setScrollElement(element);
       if (typeof scrollRef === 'function') scrollRef(element);
       else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = element;
     },
@@ -180,6 +209,15 @@ export function StaffingMatrix({
                   />
                 </div>
                 {days.map((day, index) => {
+                  if (!inView.has(index))
+                    return (
+                      <div
+                        key={day}
+                        data-testid="matrix-day-cell"
+                        className={cn('border-l border-border-default py-1', columnClassName)}
+                        style={dayColumnStyle(columnGrowth[index] ?? 0)}
+                      />
+                    );
                   const entries = (row.byDay.get(day) ?? []).filter(
                     (entry) =>
                       resolvePlacementShift(entry.placement, templateById(entry.placement.templateId)) !==

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Text, cn } from '@kelvora/ui';
 import {
@@ -8,6 +8,7 @@ import {
   assignLanes,
   dayColumnGrowth,
   dayColumnStyle,
+  dayColumnWidth,
   formatSpan,
   hourLabels,
   splitIntoDaySegments,
@@ -23,6 +24,7 @@ import type {
 import { TimelineBlockView } from './TimelineBlockView.tsx';
 import { TimelineDayColumn } from './TimelineDayColumn.tsx';
 import { TimelineHourRules } from './TimelineHourRules.tsx';
+import { useDaysInView } from './useDaysInView.ts';
 import { useGridBlockGestures } from './useGridBlockGestures.ts';
 
 export interface TimelineGridProps<Meta> {
@@ -45,6 +47,12 @@ export interface TimelineGridProps<Meta> {
   trailingColumn?: { header: ReactNode; body: ReactNode };
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
+}
+
+/** Hands an element on to a caller's reference of either kind. */
+function passOn<T>(ref: Ref<T> | undefined, element: T | null) {
+  if (typeof ref === 'function') ref(element);
+  else if (ref) (ref as { current: T | null }).current = element;
 }
 
 /** Segments of every block grouped by day, with their lanes, and each day's growth. */
@@ -106,6 +114,17 @@ export function TimelineGrid<Meta>({
     onBlockDrop,
   });
   const bodyHeight = scale.minutesToPixels(DAY_MINUTES);
+  // The blocks of days out of sideways view are left out until they scroll near: a busy week's columns are wide.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const widths = useMemo(() => growth.map((lanes) => dayColumnWidth(lanes)), [growth]);
+  const inView = useDaysInView(scroller, widths, gutterWidth);
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      passOn(scrollRef, element);
+    },
+    [scrollRef],
+  );
 
   return (
     <div
@@ -114,7 +133,11 @@ export function TimelineGrid<Meta>({
         className,
       )}
     >
-      <div ref={scrollRef} className="min-h-0 flex-1 overflow-auto overscroll-x-contain">
+      <div
+        ref={attachScroller}
+        data-testid="timeline-scroll"
+        className="min-h-0 flex-1 overflow-auto overscroll-x-contain"
+      >
         <div className="flex min-w-max flex-col">
           <div className="sticky top-0 z-30 flex border-b border-border-default bg-background">
             <div className="sticky left-0 z-10 shrink-0 bg-background" style={{ width: gutterWidth }} />
@@ -178,7 +201,7 @@ export function TimelineGrid<Meta>({
                 onExternalDrop={onExternalDrop}
                 externalDropSpan={externalDropSpan}
               >
-                {byDay[index]!.map((segment) => (
+                {(inView.has(index) ? byDay[index]! : []).map((segment) => (
                   <TimelineBlockView
                     key={segment.key}
                     segment={segment}

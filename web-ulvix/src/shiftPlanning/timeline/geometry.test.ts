@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { movedBlock, resizedBlock } from './blockGesture.ts';
-import { assignLanes, formatSpan, splitIntoDaySegments, timeScaleForZoom } from './geometry.ts';
+import {
+  ALL_DAYS,
+  assignLanes,
+  daysInView,
+  formatSpan,
+  splitIntoDaySegments,
+  timeScaleForZoom,
+} from './geometry.ts';
 import type { TimelineBlock } from './geometry.ts';
 
 const scale = timeScaleForZoom(20);
@@ -96,4 +103,28 @@ it.each([
   [{ startMin: 600, endMin: 1440 }, '10:00 – 24:00'],
 ])('the span %o reads %s', (span, text) => {
   expect(formatSpan(span)).toBe(text);
+});
+
+describe('days in sideways view', () => {
+  // Seven columns of 1000 px after a 280 px gutter: day 0 spans 280–1280, day 1 1280–2280, and so on.
+  const wide = Array.from({ length: 7 }, () => 1000);
+  it.each([
+    ['the start shows the days within a view of it', { left: 0, width: 1400 }, { first: 0, last: 2 }],
+    ['a view inside one column keeps its neighbours', { left: 1500, width: 700 }, { first: 0, last: 2 }],
+    ['the end stops at the last day', { left: 5900, width: 1400 }, { first: 4, last: 6 }],
+    ['the middle of the week shows a day on either side', { left: 2500, width: 500 }, { first: 1, last: 3 }],
+  ])('%s', (_name, view, range) => {
+    expect(daysInView(wide, 280, view)).toEqual(range);
+  });
+
+  it('keeps every day of a week only a little wider than its view', () => {
+    expect(daysInView(Array(7).fill(140), 280, { left: 360, width: 900 })).toEqual({ first: 0, last: 6 });
+  });
+
+  it.each([
+    ['columns that fit grow and all show', [140, 140, 140], { left: 0, width: 1200 }],
+    ['nothing laid out yet', wide, { left: 0, width: 0 }],
+  ])('shows every day when %s', (_name, widths, view) => {
+    expect(daysInView(widths, 280, view)).toBe(ALL_DAYS);
+  });
 });

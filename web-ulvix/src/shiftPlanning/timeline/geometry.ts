@@ -141,10 +141,45 @@ export function dayColumnGrowth(segments: readonly TimelineSegment[]): number {
   return segments.reduce((growth, segment) => Math.max(growth, segment.laneCount - 1), 0);
 }
 
-/** The width of a day column: days with more lanes grow by one lane offset per lane. */
+/** The least width of a day column: days with more lanes grow by one lane offset per lane. */
+export function dayColumnWidth(growth: number): number {
+  return 140 + Math.max(0, growth) * LANE_OFFSET_PX * 2;
+}
+
+/** The width of a day column: at least its least width, sharing out any room left in the row. */
 export function dayColumnStyle(growth: number): CSSProperties {
-  const extra = Math.max(0, growth) * LANE_OFFSET_PX * 2;
-  return { flex: `1 0 ${140 + extra}px`, minWidth: `${140 + extra}px` };
+  const width = dayColumnWidth(growth);
+  return { flex: `1 0 ${width}px`, minWidth: `${width}px` };
+}
+
+/** Every day, when nothing is known of the view. */
+export const ALL_DAYS = { first: 0, last: Number.MAX_SAFE_INTEGER } as const;
+
+/**
+ * The days whose columns lie within a sideways view or within one more view's width on either side: columns
+ * follow a gutter and take their least widths, unless all of them fit the view (then they grow and every one
+ * shows). A view of no width (nothing laid out) shows every day.
+ */
+export function daysInView(
+  widths: readonly number[],
+  gutter: number,
+  view: { left: number; width: number },
+): { first: number; last: number } {
+  const total = widths.reduce((sum, width) => sum + width, gutter);
+  if (!(view.width > 0) || total <= view.width) return ALL_DAYS;
+  const from = view.left - view.width;
+  const to = view.left + 2 * view.width;
+  let first = -1;
+  let last = -1;
+  let offset = gutter;
+  widths.forEach((width, index) => {
+    if (offset < to && offset + width > from) {
+      if (first === -1) first = index;
+      last = index;
+    }
+    offset += width;
+  });
+  return first === -1 ? ALL_DAYS : { first, last };
 }
 
 /** A minute snapped down to the step, or to the nearest step. */

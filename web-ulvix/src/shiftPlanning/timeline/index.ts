@@ -8,6 +8,7 @@ export { employeeName } from './employeeName.ts';
 export { ShiftCalendarZoomControls } from './ShiftCalendarZoomControls.tsx';
 export { useLinkedHorizontalScroll } from './useLinkedHorizontalScroll.ts';
 export { useShiftCalendarZoom } from './useShiftCalendarZoom.ts';
+export { useDaysInView } from './useDaysInView.ts';
 export { useTimelineBlockInteraction } from './blockGesture.ts';
 export {
   DAY_MINUTES,
@@ -18,6 +19,8 @@ export {
   TIMELINE_DRAG_ATTRIBUTE,
   dayColumnGrowth,
   dayColumnStyle,
+  dayColumnWidth,
+  daysInView,
   formatSpan,
   splitIntoDaySegments,
   timeScaleForZoom,

@@ -112,4 +112,25 @@ describe('TimelineGrid in the browser', () => {
       .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(onBlockClick.mock.calls.map(([shown]) => shown.id)).toEqual([2, 2]);
   });
+
+  it('leaves out the blocks of days far out of sideways view and draws them once they scroll near', async () => {
+    // Twenty overlapping blocks a day make every column over 900 px wide.
+    const week = Array.from({ length: 7 }, (_, day) => ({ key: `d${day}`, label: `Day ${day}` }));
+    const blocks = week.flatMap((_, day) =>
+      Array.from({ length: 20 }, (_, index) => block(day * 100 + index, day, 360 + index, 840)),
+    );
+    const screen = await render(
+      <div style={{ width: 900 }}>
+        <TimelineGrid days={week} blocks={blocks} className="h-[600px]" />
+      </div>,
+    );
+    const dayBlocks = (day: number) =>
+      screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-block"]`).length;
+    await expect.poll(() => dayBlocks(6)).toBe(0);
+    expect([dayBlocks(0), dayBlocks(1)]).toEqual([20, 20]);
+    const scroller = screen.getByTestId('timeline-scroll').element();
+    scroller.scrollTo({ left: scroller.scrollWidth });
+    await expect.poll(() => dayBlocks(6)).toBe(20);
+    expect(dayBlocks(0)).toBe(0);
+  });
 });
