@@ -2,7 +2,26 @@
 // history), how much break a day of that many working hours needs, and the sample assignments.
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { findTable } from '../data/model.ts';
-import { BREAK_POLICIES } from './employmentSettings.ts';
+
+/** The account's break policies: the statutory one deducts missing breaks, the warehouse one only warns. */
+export const BREAK_POLICIES = [
+  {
+    id: 1,
+    name: 'Statutory breaks (6 h / 9 h)',
+    templateName: 'Statutory breaks (6 h / 9 h)',
+    dryRun: false,
+    automatic_deduction: true,
+    warnings: false,
+  },
+  {
+    id: 2,
+    name: 'Warehouse shift breaks',
+    templateName: 'Warehouse shift breaks',
+    dryRun: true,
+    automatic_deduction: false,
+    warnings: true,
+  },
+];
 
 export const BREAK_RULE_CHANGE_TYPE = 'break_rule';
 export const NO_VIOLATION_CODE = 'TIME_TRACKINGS_APPLY_BREAK_RULES_NO_VIOLATION';
