@@ -4,6 +4,8 @@ import { benchAbsenceReport } from './absenceReport.ts';
 import { benchActivityList } from './activityList.ts';
 import { benchRequestsInbox } from './requestsInbox.ts';
 import { benchCalendarMonth } from './calendarMonth.ts';
+import { benchComplianceReport } from './complianceReport.ts';
+import { benchEmployeeReport } from './employeeReport.ts';
 import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDashboard } from './dashboard.ts';
 import { benchDragCreate } from './dragCreate.ts';
@@ -55,6 +57,8 @@ const benches: Bench[] = [
   benchAbsenceReport,
   benchRequestsInbox,
   benchDashboard,
+  benchComplianceReport,
+  benchEmployeeReport,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

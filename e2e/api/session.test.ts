@@ -230,8 +230,12 @@ describe('service additions through the client’s endpoints', () => {
       const schedules = await store.dispatch(
         historyApi.endpoints.fetchUserTemplateHistoryForUser.initiate({ userId: 2 }),
       );
-      // Emil moved from the legacy schedule to the full-time one; the newest change comes first.
-      expect(schedules.data?.map((record) => record.template_id)).toEqual([1, 5]);
+      // Emil moved from the legacy schedule to the full-time one; the newest change comes first. His break
+      // policy is a row of the same history.
+      const ofType = (type: string) =>
+        schedules.data?.filter((record) => record.change_type === type).map((record) => record.template_id);
+      expect(ofType('timesheet_template')).toEqual([1, 5]);
+      expect(ofType('break_rule')).toEqual([1]);
     });
   });
 

@@ -10,6 +10,7 @@
 // change cannot be dated in the future. A change from a date replaces every change of the same setting from
 // that date on. An exit date of today or earlier archives the user.
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
+import { BREAK_POLICIES } from './breakRules.ts';
 import { findAccount, findTable } from '../data/model.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
@@ -113,10 +114,6 @@ export const WORKING_TIME_CYCLES = [
   { id: 4, name: 'PM_WORKING_TIME_CYCLE_YEARLY' },
 ];
 /** The account's break policies. */
-export const BREAK_POLICIES = [
-  { id: 1, name: 'Statutory breaks (6 h / 9 h)', automatic_deduction: true, warnings: false },
-  { id: 2, name: 'Warehouse shift breaks', automatic_deduction: false, warnings: true },
-];
 const LISTS: Readonly<Record<string, readonly object[]>> = {
   workingTimeBalanceRules: WORKING_TIME_BALANCE_RULES,
   workingTimeCycles: WORKING_TIME_CYCLES,

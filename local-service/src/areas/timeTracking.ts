@@ -25,6 +25,7 @@ import { CHANGE_REASON, entryHistoryOf, recordEntryChange } from './entryHistory
 import { isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
 import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { NO_POLICY_CODE, NO_VIOLATION_CODE, breakPolicyOn, requiredBreakMinutes } from './breakRules.ts';
 
 const ENTRIES = 'timeTrackings';
 const REQUESTS = 'changeTimeTrackingRequests';
@@ -764,6 +765,78 @@ function statusOverview(ctx: Context): EnvelopeAnswer {
   return success(ctx.request.startTime, results, { total });
 }
 
+/**
+ * Applies the user's break policy to a day: the missing break is carved out of the middle of the day's longest
+ * working entry (a policy that only warns evaluates the day and adds nothing). Refused for a viewer who may
+ * not write the user's entries directly, for a day without a policy, and for a day that needs no break.
+ */
+function applyBreakRules(ctx: Context): EnvelopeAnswer {
+  const { body, account } = ctx;
+  const userId = body.user_id;
+  const day = body.date;
+  if (typeof userId !== 'number' || typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))
+    return refuse(ctx, 400, 'INVALID_BODY', 'A user and a date are required.');
+  if (!findUser(account, userId)) return refuse(ctx, 400, 'INVALID_BODY', 'The user does not exist.');
+  if (!mayWriteFor(account, ctx.request.userId, userId) || requestsOnly(account, ctx.request.userId))
+    return forbidden(ctx);
+  const policy = breakPolicyOn(account, userId, day);
+  if (!policy) return refuse(ctx, 400, NO_POLICY_CODE, 'No break policy applies to this day.');
+  const entries = tableOf(account, ENTRIES).records.filter(
+    (entry) => entry.user_id === userId && entryDayOf(entry) === day && intervalOf(entry) !== undefined,
+  );
+  const hours = (entry: DataRecord) => {
+    const interval = intervalOf(entry)!;
+    return (interval.to - interval.from) / 3_600_000;
+  };
+  const working = entries.filter((entry) => entry.is_nonworking !== true);
+  const workingHours = working.reduce((sum, entry) => sum + hours(entry), 0);
+  const breakMinutes = entries
+    .filter((entry) => entry.is_nonworking === true)
+    .reduce((sum, entry) => sum + hours(entry) * 60, 0);
+  const missing = Math.ceil(requiredBreakMinutes(workingHours) - breakMinutes);
+  if (missing <= 0)
+    return refuse(ctx, 400, NO_VIOLATION_CODE, 'The day already meets the break policy.', { date: day });
+  if (policy.dryRun) return success(ctx.request.startTime, { templateType: 'warning', breaks: [] });
+  const longest = working.reduce((best, entry) => (hours(entry) > hours(best) ? entry : best));
+  const span = intervalOf(longest)!;
+  const from = Math.floor((span.from + span.to - missing * 60_000) / 2 / 60_000) * 60_000;
+  const cut = { from, to: from + missing * 60_000 };
+  const breakTask = (findTable(account, 'tasks')?.records ?? []).find((task) => task.is_nonworking === true);
+  if (!breakTask) return refuse(ctx, 400, 'INVALID_BODY', 'The account has no break activity.');
+  const zone = String(longest.start_timezone || DEFAULT_TIME_ZONE);
+  const cuts = cutOthers(account, userId, cut, undefined, ctx.request.userId);
+  const entry = insert(account, ENTRIES, {
+    user_id: userId,
+    task_id: breakTask.id,
+    start_time: wallText(cut.from, zone),
+    start_timezone: zone,
+    end_time: wallText(cut.to, zone),
+    end_timezone: zone,
+    status: TimeTrackingStatus.Finished,
+    notes: '',
+    tag_ids: [],
+    is_nonworking: true,
+    last_change_time_tracking_request_id: null,
+    has_recorded_changes: false,
+    billable_time: null,
+  });
+  settle(account, entry);
+  recordEntryChange(account, ctx.request.userId, 'create', undefined, entry);
+  return withAffected(
+    success(ctx.request.startTime, {
+      templateType: 'deduction',
+      breaks: [{ start: entry.start_time, end: entry.end_time }],
+    }),
+    { [ENTRIES]: [entry, ...cuts.changed].map(copyOf), [REQUESTS]: [] },
+    cuts.removed,
+  );
+}
+
+const entryDayOf = (entry: DataRecord) =>
+  typeof entry.time_block_start_date === 'string' && entry.time_block_start_date !== ''
+    ? entry.time_block_start_date
+    : String(entry.start_time).slice(0, 10);
+
 function timeTrackingsRequest(ctx: Context, clientIds: ClientIds): EnvelopeAnswer | undefined {
   const { method, path } = ctx.request;
   const [, action, id, ...more] = path;
@@ -790,6 +863,7 @@ function timeTrackingsRequest(ctx: Context, clientIds: ClientIds): EnvelopeAnswe
   if (method === 'POST' && action === 'create') return createEntry(ctx, clientIds);
   if (method === 'PUT' && action === 'update') return updateEntry(ctx);
   if (method === 'POST' && action === 'split') return splitEntry(ctx);
+  if (method === 'POST' && action === 'applyBreakRules') return applyBreakRules(ctx);
   if (method === 'POST' && action === 'start') return startTimer(ctx, clientIds);
   if (method === 'PUT' && action === 'stop') return stopTimer(ctx);
   if (method === 'PUT' && (action === 'approve' || action === 'reject' || action === 'cancel'))

@@ -4,6 +4,7 @@
 // approved timesheets lock (`editable` false) refuse every change of their content; a schedule that users
 // follow now cannot be archived or deleted.
 import { findAccount, findTable } from '../data/model.ts';
+import { sampleBreakPolicyHistory } from './breakRules.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
@@ -331,7 +332,10 @@ function sampleTable(account: AccountData, resource: string): DataRecord[] {
     case 'hourTypes':
       return SAMPLE_HOUR_TYPES.map((record) => ({ ...record }));
     case 'userTemplateHistory':
-      return sampleScheduleHistory(account.name, findTable(account, 'users')?.records ?? []);
+      return [
+        ...sampleScheduleHistory(account.name, findTable(account, 'users')?.records ?? []),
+        ...sampleBreakPolicyHistory(findTable(account, 'users')?.records ?? []),
+      ];
     default:
       return [];
   }

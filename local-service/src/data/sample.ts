@@ -32,6 +32,8 @@ const ALL_MODULES = [
   'timesheet_report',
   'export_timesheet_report',
   'employee_statistics',
+  'export_employee_statistics',
+  'employee_report_bulk_actions',
   'compliance_report',
   'departments',
   'absence_types',

@@ -5,6 +5,7 @@ import { findTable } from '../data/model.ts';
 import { SAMPLE_IDS } from '../data/timeTrackingSample.ts';
 import { PermissionQuestion } from '@kelvora/core/permissionQuestions';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
+import { sampleBreakPolicyHistory } from '../areas/breakRules.ts';
 import { addDays, wallText } from '../wallClock.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 
@@ -243,7 +244,7 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
         }),
       );
     case 'userTemplateHistory':
-      return numbered(sampleScheduleHistory(account.name, users));
+      return numbered([...sampleScheduleHistory(account.name, users), ...sampleBreakPolicyHistory(users)]);
     case 'employeeDocuments': {
       // Emil's forklift certificate (the proof of his qualification), his contract and an archived old one.
       if (!users.some((user) => user.id === 2)) return [];

@@ -113,3 +113,11 @@ export { EmployeeReportPdfOptionsModal } from './EmployeeReportPdfOptionsModal.t
 export { LeaveEntitlementBox } from './timesheet/LeaveEntitlementBox.tsx';
 export type { PdfExportOptions } from './pdfExportOptions.ts';
 export { absenceReportPath } from './absences/paths.ts';
+export {
+  numberOf,
+  reportSlotGroups,
+  sumStatistics,
+  textOfName,
+  visibleHourTypes,
+} from './timesheet/columns.ts';
+export { StatisticsColumnPicker } from './timesheet/StatisticsColumnPicker.tsx';

@@ -80,6 +80,14 @@ export const LazyProjectInsightsPage = lazyComponent(
   async () => (await import('../../insights/projects/index.ts')).ProjectInsightsPage,
   loading,
 );
+export const LazyEmployeeReportPage = lazyComponent(
+  async () => (await import('../../reports/employee/index.ts')).EmployeeReportPage,
+  loading,
+);
+export const LazyComplianceReportPage = lazyComponent(
+  async () => (await import('../../reports/compliance/index.ts')).ComplianceReportPage,
+  loading,
+);
 export const LazyAbsenceReportPage = lazyComponent(
   async () => (await import('../../reports/absences/index.ts')).AbsenceReportPage,
   loading,

@@ -1,0 +1,226 @@
+// The compliance table: the user-days of the chosen period as one list or in collapsible calendar weeks, drawn
+// virtually (only the rows in view and some beyond), with the header and the current week's header sticking.
+import { useCallback, useMemo, useRef } from 'react';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import type { Range } from '@tanstack/react-virtual';
+import { useTranslation } from '@kelvora/core';
+import { Button, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, cn } from '@kelvora/ui';
+import type { BreakRuleApplier } from './breakRules.ts';
+import { complianceColumnLabel } from './complianceColumns.ts';
+import type { ComplianceColumn } from './complianceColumns.ts';
+import { complianceVirtualItems } from './complianceRows.ts';
+import type { ComplianceGroupBy, ComplianceWeekGroup } from './complianceRows.ts';
+import { ComplianceReportRow, stickyStyle } from './ComplianceReportRow.tsx';
+import { ComplianceWeekHeaderRow } from './ComplianceWeekHeaderRow.tsx';
+
+const ROW_ESTIMATE = 49;
+const OVERSCAN = 20;
+
+export interface ComplianceReportTableProps {
+  isLoading: boolean;
+  totalRows: number;
+  weekGroups: readonly ComplianceWeekGroup[];
+  collapsedWeeks: ReadonlySet<string>;
+  onToggleWeek: (key: string) => void;
+  visibleColumns: readonly ComplianceColumn[];
+  groupBy: ComplianceGroupBy;
+  onApproveRow?: (userId: number, date: Date) => void;
+  applyBreakRule?: BreakRuleApplier;
+  statusFilterActive: boolean;
+  onClearStatusFilter: () => void;
+}
+
+export function ComplianceReportTable({
+  isLoading,
+  totalRows,
+  weekGroups,
+  collapsedWeeks,
+  onToggleWeek,
+  visibleColumns,
+  groupBy,
+  onApproveRow,
+  applyBreakRule,
+  statusFilterActive,
+  onClearStatusFilter,
+}: ComplianceReportTableProps) {
+  const { t } = useTranslation();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const items = useMemo(
+    () => complianceVirtualItems(weekGroups, groupBy, collapsedWeeks, isLoading),
+    [weekGroups, groupBy, collapsedWeeks, isLoading],
+  );
+  const weekIndexes = useMemo(
+    () => items.flatMap((item, index) => (item.kind === 'week' ? [index] : [])),
+    [items],
+  );
+  // The header of the week in view is always drawn, so that it can stick at the top.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      let nearest: number | undefined;
+      for (const index of weekIndexes) {
+        if (index > range.startIndex) break;
+        nearest = index;
+      }
+      if (nearest === undefined || indexes.includes(nearest)) return indexes;
+      return [nearest, ...indexes].sort((left, right) => left - right);
+    },
+    [weekIndexes],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    getItemKey: (index) => {
+      const item = items[index]!;
+      return item.kind === 'week'
+        ? `week:${item.group.key}`
+        : `row:${item.row.accounting.user_id}:${item.row.accounting.date}`;
+    },
+    initialRect: { width: 1200, height: ROW_ESTIMATE * OVERSCAN },
+  });
+  const minWidth = visibleColumns.reduce((sum, column) => sum + column.width, 0);
+
+  if (!isLoading && totalRows === 0)
+    return (
+      <div className="flex flex-col items-center gap-2 p-8 text-center" data-testid="compliance-empty-state">
+        <p className="text-sm text-content-muted">
+          {statusFilterActive
+            ? t('compliance.report.no-rows-for-filter', 'No rows match the selected status.')
+            : t('compliance.report.no-data', 'No data for the selected period.')}
+        </p>
+        {statusFilterActive && (
+          <Button variant="link" onClick={onClearStatusFilter}>
+            {t('compliance.report.clear-filter', 'Clear filter')}
+          </Button>
+        )}
+      </div>
+    );
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const spacer = (key: string, height: number) =>
+    height > 0 ? (
+      <tr key={key} aria-hidden="true" style={{ height }}>
+        <td colSpan={visibleColumns.length} style={{ padding: 0, border: 0 }} />
+      </tr>
+    ) : null;
+  const body: React.ReactNode[] = [];
+  let end = 0;
+  for (const virtual of virtualItems) {
+    body.push(spacer(`gap-${virtual.index}`, virtual.start - end));
+    end = virtual.end;
+    const item = items[virtual.index]!;
+    body.push(
+      item.kind === 'week' ? (
+        <ComplianceWeekHeaderRow
+          key={virtual.key}
+          index={virtual.index}
+          measure={virtualizer.measureElement}
+          group={item.group}
+          collapsed={collapsedWeeks.has(item.group.key)}
+          columns={visibleColumns}
+          onToggle={onToggleWeek}
+        />
+      ) : (
+        <ComplianceReportRow
+          key={virtual.key}
+          index={virtual.index}
+          measure={virtualizer.measureElement}
+          row={item.row}
+          columns={visibleColumns}
+          onApproveRow={onApproveRow}
+          applyBreakRule={applyBreakRule}
+        />
+      ),
+    );
+  }
+  body.push(spacer('gap-end', virtualizer.getTotalSize() - end));
+
+  return (
+    <div ref={scroller} className="min-h-0 flex-1 overflow-auto" data-testid="compliance-report-scroller">
+      <Table
+        noWrapper
+        className="table-fixed border-separate border-spacing-0"
+        style={{ minWidth }}
+        data-testid="compliance-report-table"
+        data-group-by={groupBy}
+      >
+        <colgroup>
+          {visibleColumns.map((column) => (
+            <col key={column.id} style={{ width: column.width }} />
+          ))}
+        </colgroup>
+        <TableHeader className="sticky top-0 z-[3]">
+          <TableRow>
+            {visibleColumns.map((column) => (
+              <TableHead
+                key={column.id}
+                data-testid={`compliance-col-header-${column.id}`}
+                style={{ ...stickyStyle(column), ...(column.sticky ? { zIndex: 4 } : {}) }}
+                className={cn(
+                  'h-[42px] border-b border-border-default bg-background',
+                  column.align === 'center' && 'text-center',
+                )}
+              >
+                {complianceColumnLabel(column.id, t)}
+              </TableHead>
+            ))}
+          </TableRow>
+        </TableHeader>
+        <TableBody>{isLoading ? <LoadingRows columns={visibleColumns} groupBy={groupBy} /> : body}</TableBody>
+      </Table>
+    </div>
+  );
+}
+
+function SkeletonRow({ columns }: { columns: readonly ComplianceColumn[] }) {
+  return (
+    <TableRow data-testid="compliance-skeleton-row">
+      {columns.map((column) => (
+        <TableCell key={column.id} className="py-3">
+          <span className="flex items-center gap-2">
+            {column.id === 'user' && (
+              <span className="size-6 shrink-0 animate-pulse rounded-full bg-fill-secondary" />
+            )}
+            <span
+              className="h-3 animate-pulse rounded-sm bg-fill-secondary"
+              style={{ width: column.skeletonWidth }}
+            />
+          </span>
+        </TableCell>
+      ))}
+    </TableRow>
+  );
+}
+
+function WeekSkeletonRow({ columns }: { columns: readonly ComplianceColumn[] }) {
+  return (
+    <TableRow>
+      <TableCell colSpan={columns.length} className="bg-fill-muted-neutral py-3">
+        <span className="block h-3 w-56 animate-pulse rounded-sm bg-fill-secondary" />
+      </TableCell>
+    </TableRow>
+  );
+}
+
+function LoadingRows({
+  columns,
+  groupBy,
+}: {
+  columns: readonly ComplianceColumn[];
+  groupBy: ComplianceGroupBy;
+}) {
+  const rows = (prefix: string) =>
+    Array.from({ length: 4 }, (_, index) => <SkeletonRow key={`${prefix}${index}`} columns={columns} />);
+  if (groupBy === 'list') return <>{[...rows('a'), ...rows('b')]}</>;
+  return (
+    <>
+      <WeekSkeletonRow columns={columns} />
+      {rows('a')}
+      <WeekSkeletonRow columns={columns} />
+      {rows('b')}
+    </>
+  );
+}

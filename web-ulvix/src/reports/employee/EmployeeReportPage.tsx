@@ -1,0 +1,383 @@
+// The employee report at "/reports/employee": one line per employee with the statistics of the period and a
+// sum line; a line opens that employee's timesheet report, chosen lines (or all) are approved at once, and the
+// overview or the employees' timesheet reports are exported as CSV or Excel files.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { format } from 'date-fns';
+import {
+  addDaysToKey,
+  selectLoggedInId,
+  useAppSelector,
+  useFetchGridViewConfigurationQuery,
+  useFetchLatestTimesheetApprovalsForUsersQuery,
+  useFetchStatisticsHourTypesQuery,
+  useFetchTimesheetAccountingsForUsersQuery,
+  useFetchUsersQuery,
+  useFetchWorkingHourSlotGroupsQuery,
+  usePermittedUsers,
+  useTranslation,
+} from '@kelvora/core';
+import {
+  Button,
+  DateRangeFilterButton,
+  DownloadIcon,
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuSeparator,
+  DropdownMenuTrigger,
+  PageLayout,
+  PageLayoutHeader,
+  RefreshIcon,
+  Spinner,
+  UserPicker,
+  useDateTimeFormatter,
+  usePageVisitTracking,
+  userDisplayName,
+  useToday,
+} from '@kelvora/ui';
+import { lazyComponent } from '../../lib/index.ts';
+import { useModuleAccess } from '../../shell/access/index.ts';
+import {
+  StatisticsColumnPicker,
+  TableId,
+  reportSlotGroups,
+  textOfName,
+  useEmployeeStatisticsExport,
+  useEmployeeTimesheetExport,
+  useReportFilters,
+  useReportUserSelection,
+  visibleHourTypes,
+} from '../index.ts';
+import { buildEmployeeReportRows } from './employeeRows.ts';
+import { EmployeeReportTableView } from './EmployeeReportTableView.tsx';
+import type { EmployeeUser } from './employeeRows.ts';
+
+const LazyBulkTimesheetApproval = lazyComponent(
+  async () => (await import('../bulkApproval/index.ts')).BulkTimesheetApproval,
+);
+
+interface EmployeeFilters {
+  from: string;
+  to: string;
+  users?: number[];
+}
+
+const SEED_KEYS = ['from', 'to'] as const;
+const OVERRIDE_KEYS = ['users'] as const;
+const NO_DETAILS = { timesheet_template_id: false, department_id: false, personnel_number: false };
+const HIDDEN_SLOTS = new Set(['annual_hours_balance', 'target_annual_hours']);
+const iso = (date: Date) => format(date, 'yyyy-MM-dd');
+const dateOf = (day: string) => new Date(`${day}T12:00:00`);
+
+export function EmployeeReportPage() {
+  const { t, i18n } = useTranslation();
+  usePageVisitTracking('report_employee');
+  const navigate = useNavigate();
+  const formatDate = useDateTimeFormatter();
+  const viewerId = useAppSelector(selectLoggedInId) ?? 0;
+  const today = iso(useToday());
+  const defaults = useMemo<EmployeeFilters>(() => ({ from: `${today.slice(0, 7)}-01`, to: today }), [today]);
+  const [filters, setFilters, clearOverride] = useReportFilters<EmployeeFilters>(
+    TableId.EmployeeReport,
+    defaults,
+    {
+      seedKeys: SEED_KEYS,
+      overrideKeys: OVERRIDE_KEYS,
+    },
+  );
+  const approvalsEnabled = useModuleAccess('timesheet_approval').allowed;
+  const bulkActions = useModuleAccess('employee_report_bulk_actions').allowed;
+  const exportAllowed = useModuleAccess('export_employee_statistics').allowed;
+  const timesheetExportAllowed = useModuleAccess('export_timesheet_report').allowed;
+
+  const users = useFetchUsersQuery();
+  const readable = usePermittedUsers(viewerId, 'TIMESHEETACCOUNTINGS__READ_USERS');
+  const usersById = useMemo(() => {
+    const map: Record<number, EmployeeUser> = {};
+    for (const id of readable.userIds) {
+      const user = users.data?.entities[id];
+      if (user) map[id] = user as EmployeeUser;
+    }
+    return map;
+  }, [readable.userIds, users.data]);
+  const permittedIds = useMemo(
+    () => readable.userIds.filter((id) => usersById[id] !== undefined),
+    [readable.userIds, usersById],
+  );
+  const linked = useMemo(() => {
+    const permitted = new Set(permittedIds);
+    const ids = (filters.users ?? []).filter((id) => permitted.has(id));
+    return ids.length > 0 ? ids : null;
+  }, [filters.users, permittedIds]);
+  const selection = useReportUserSelection({
+    loggedInUserId: viewerId,
+    permittedUserIds: permittedIds,
+    permittedUsers: usersById as Record<number, EmployeeUser & { active?: boolean }>,
+    forcedSelection: linked,
+    sessionTableId: TableId.EmployeeReportUserSelection,
+  });
+  const selectedIds = selection.selectedUserIds;
+  const selecting = bulkActions && permittedIds.length > 1;
+  // Chosen lines live with the page and are dropped with the users they belong to.
+  const [picked, setChosen] = useState<ReadonlySet<number>>(() => new Set());
+  const chosen = useMemo(
+    () => new Set([...picked].filter((id) => selectedIds.includes(id))),
+    [picked, selectedIds],
+  );
+  const exportUsers = chosen.size > 0 ? [...chosen] : [...selectedIds];
+
+  const interval = { start: filters.from, end: filters.to < today ? filters.to : today };
+  const read = useFetchTimesheetAccountingsForUsersQuery(
+    { interval, userIds: selectedIds, show_status: true },
+    { skip: selectedIds.length === 0 },
+  );
+  const hourTypesQuery = useFetchStatisticsHourTypesQuery();
+  const groupsQuery = useFetchWorkingHourSlotGroupsQuery();
+  const configQuery = useFetchGridViewConfigurationQuery(
+    { userId: viewerId, name: `EmployeeReportViewForUser-${viewerId}` },
+    { skip: !viewerId },
+  );
+  const latest = useFetchLatestTimesheetApprovalsForUsersQuery(
+    { userIds: selectedIds },
+    { skip: !approvalsEnabled || selectedIds.length === 0 },
+  );
+  // The saved column choice (or the one being saved), else the defaults; the annual hours never show here.
+  const [pendingColumns, setPendingColumns] = useState<readonly string[] | null>(null);
+  const savedColumns = pendingColumns ?? configQuery.data?.configuration.columnNames;
+  const available = useMemo(
+    () => (hourTypesQuery.data ?? []).filter((type) => !HIDDEN_SLOTS.has(type.slotName)),
+    [hourTypesQuery.data],
+  );
+  const hourTypes = useMemo(() => visibleHourTypes(available, savedColumns, []), [available, savedColumns]);
+  const defaultHourTypes = useMemo(() => visibleHourTypes(available, undefined, []), [available]);
+  const slotGroups = useMemo(() => reportSlotGroups(groupsQuery.data ?? [], t), [groupsQuery.data, t]);
+  const configName = `EmployeeReportViewForUser-${viewerId}`;
+  const rows = useMemo(
+    () =>
+      buildEmployeeReportRows({
+        userIds: selectedIds,
+        usersById,
+        accountings: read.data ?? [],
+        interval,
+        today,
+        hourTypes,
+        ...(approvalsEnabled && latest.data ? { latestApprovals: latest.data } : {}),
+        nameOf: (user) => userDisplayName(user as Parameters<typeof userDisplayName>[0]),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the interval is made of its two ends
+    [
+      selectedIds,
+      usersById,
+      read.data,
+      interval.start,
+      interval.end,
+      today,
+      hourTypes,
+      approvalsEnabled,
+      latest.data,
+    ],
+  );
+  const loading =
+    read.isLoading || hourTypesQuery.isLoading || configQuery.isLoading || groupsQuery.isLoading;
+
+  const exportInput = {
+    startDate: interval.start,
+    endDate: interval.end,
+    userIds: exportUsers,
+    hourTypes,
+    workingHourSlotGroups: slotGroups,
+    approvalsFeatureEnabled: approvalsEnabled,
+  };
+  const statisticsExport = useEmployeeStatisticsExport({ ...exportInput, detailVisibility: NO_DETAILS });
+  const timesheetExport = useEmployeeTimesheetExport(exportInput);
+  const exporting = statisticsExport.isExporting || timesheetExport.isExporting;
+  const [approving, setApproving] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const shortDate = (day: string) =>
+    formatDate(`${day}T12:00:00`, { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+  const openTimesheet = useCallback(
+    (userId: number) =>
+      void navigate(
+        `/reports/timesheet?${new URLSearchParams({ from: interval.start, to: interval.end, userId: String(userId) }).toString()}`,
+      ),
+    [navigate, interval.start, interval.end],
+  );
+  const chooseUsers = (ids: number[]) => {
+    clearOverride('users');
+    setFilters(({ users: _dropped, ...rest }) => rest);
+    selection.handleSelectUserIds(ids);
+  };
+
+  useEffect(() => {
+    if (readable.isLoading || users.isLoading) return;
+    if (permittedIds.length === 0) void navigate('/404', { replace: true });
+  }, [readable.isLoading, users.isLoading, permittedIds.length, navigate]);
+  if (readable.isLoading || users.isLoading)
+    return (
+      <div className="flex size-full items-center justify-center">
+        <Spinner size={40} />
+      </div>
+    );
+
+  return (
+    <PageLayout
+      className="gap-3 overflow-hidden"
+      data-testid="employee-report-view"
+      data-cy="employee-report-table-title"
+    >
+      <PageLayoutHeader className="justify-between">
+        <h1 className="text-xl font-semibold">{t('employee-report.title', 'Employee overview')}</h1>
+        <div className="flex items-center gap-2">
+          <Button
+            variant="outline"
+            data-testid="employee-report-refresh-button"
+            disabled={refreshing}
+            iconLeft={<RefreshIcon aria-hidden />}
+            onClick={() => {
+              setRefreshing(true);
+              const reads: Promise<unknown>[] = [];
+              if (selectedIds.length > 0) reads.push(read.refetch());
+              if (approvalsEnabled && selectedIds.length > 0) reads.push(latest.refetch());
+              void Promise.allSettled(reads).then(() => setRefreshing(false));
+            }}
+          >
+            {t('timesheet-report-table.calculation.cta', 'Recalculate')}
+          </Button>
+          {bulkActions && approvalsEnabled && (
+            <Button
+              variant="secondary"
+              data-testid="employee-report-approve-button"
+              disabled={selectedIds.length === 0}
+              onClick={() => setApproving(true)}
+            >
+              {t('timesheet-report-table.approval.button', 'Approve')}
+            </Button>
+          )}
+          {exportAllowed && (
+            <DropdownMenu>
+              <DropdownMenuTrigger asChild>
+                <Button
+                  data-testid="employee-report-export-button"
+                  disabled={hourTypes.length === 0 || exporting}
+                  iconLeft={exporting ? <Spinner size={14} /> : <DownloadIcon aria-hidden />}
+                >
+                  {t('timesheet.header.export.title', 'Export')}
+                </Button>
+              </DropdownMenuTrigger>
+              <DropdownMenuContent align="end">
+                <p className="px-2 py-1 text-xs font-semibold text-content-muted">
+                  {t('employee-report.export.employee-report', 'Employee overview')}
+                </p>
+                <DropdownMenuItem
+                  data-testid="employee-report-export-csv"
+                  onSelect={() => void statisticsExport.startExport('csv')}
+                >
+                  {t('timesheet.header.export-dropdown.cvs', 'CSV (.csv)')}
+                </DropdownMenuItem>
+                <DropdownMenuItem
+                  data-testid="employee-report-export-xlsx"
+                  onSelect={() => void statisticsExport.startExport('xlsx')}
+                >
+                  {t('timesheet.header.export-dropdown.excel-xlsx', 'Excel (.xlsx)')}
+                </DropdownMenuItem>
+                {bulkActions && timesheetExportAllowed && (
+                  <>
+                    <DropdownMenuSeparator />
+                    <p className="px-2 py-1 text-xs font-semibold text-content-muted">
+                      {t('employee-report.export.timesheet-reports', 'Timesheet reports')}
+                    </p>
+                    <DropdownMenuItem
+                      data-testid="employee-report-export-tsr-csv"
+                      onSelect={() => void timesheetExport.startExport('csv')}
+                    >
+                      {t('timesheet.header.export-dropdown.cvs', 'CSV (.csv)')}
+                    </DropdownMenuItem>
+                    <DropdownMenuItem
+                      data-testid="employee-report-export-tsr-xlsx"
+                      onSelect={() => void timesheetExport.startExport('xlsx')}
+                    >
+                      {t('timesheet.header.export-dropdown.excel-xlsx', 'Excel (.xlsx)')}
+                    </DropdownMenuItem>
+                  </>
+                )}
+              </DropdownMenuContent>
+            </DropdownMenu>
+          )}
+        </div>
+      </PageLayoutHeader>
+      <div className="flex flex-wrap items-center gap-2 px-6">
+        {permittedIds.length > 1 && (
+          <UserPicker
+            selectedUserIds={[...selectedIds]}
+            onSelectionChange={(ids) => chooseUsers(ids)}
+            permittedUserIds={permittedIds}
+            triggerTestId="employee-report-user-filter"
+          />
+        )}
+        {!loading && (
+          <StatisticsColumnPicker
+            data-testid="employee-report-column-selector"
+            availableHourTypes={available}
+            defaultHourTypes={defaultHourTypes}
+            selectedSlotNames={hourTypes.map((type) => type.slotName)}
+            workingHourSlotGroups={slotGroups}
+            loggedInUserId={viewerId}
+            configName={configName}
+            configuration={configQuery.data}
+            approvalGroupName={t('timesheet-report-table.approvals-group', 'Approvals')}
+            labelOf={(type) => textOfName(type.name || type.slotName, t, i18n)}
+            onPendingChange={setPendingColumns}
+          />
+        )}
+        <DateRangeFilterButton
+          range={{ start: dateOf(filters.from), end: dateOf(filters.to) }}
+          defaultRange={{ start: dateOf(defaults.from), end: dateOf(defaults.to) }}
+          maxDate={dateOf(today)}
+          setRange={(range) =>
+            setFilters((value) => ({ ...value, from: iso(range.start), to: iso(range.end) }))
+          }
+        />
+      </div>
+      <div id="EmployeeReportTable" className="min-h-0 flex-1 overflow-auto px-6 pb-4">
+        {loading ? (
+          <div
+            className="flex justify-center p-8"
+            aria-label={t('reports.loading-data', 'Loading report data')}
+          >
+            <Spinner size={32} />
+          </div>
+        ) : (
+          <EmployeeReportTableView
+            rows={rows}
+            hourTypes={hourTypes}
+            selecting={selecting}
+            chosen={chosen}
+            onChoose={setChosen}
+            onOpen={openTimesheet}
+          />
+        )}
+      </div>
+      {approving && (
+        <LazyBulkTimesheetApproval
+          selectedUserIds={exportUsers}
+          usersById={new Map(exportUsers.flatMap((id) => (usersById[id] ? [[id, usersById[id]]] : [])))}
+          selectedDateRange={{
+            start: interval.start,
+            end: addDaysToKey(today, -1) < interval.end ? addDaysToKey(today, -1) : interval.end,
+          }}
+          loggedInUserId={viewerId}
+          latestApprovalsByUser={latest.data ?? {}}
+          formatDate={shortDate}
+          onConfirm={() => {
+            void read.refetch();
+            if (approvalsEnabled) void latest.refetch();
+            setChosen(new Set());
+          }}
+          onClose={() => setApproving(false)}
+        />
+      )}
+    </PageLayout>
+  );
+}
