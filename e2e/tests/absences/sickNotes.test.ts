@@ -145,6 +145,12 @@ test('the inbox filters by sick-note group and shows the state column', async ({
   await page.getByRole('button', { name: /eAU groups/ }).click();
   const toDo = page.getByTestId('eau-quick-to-do');
   await expect(toDo).toHaveAttribute('aria-pressed', 'false');
+  // Each group names the states it stands for under its label.
+  await expect(page.getByTestId('eau-group-running').getByTestId('eau-group-states')).toHaveText(
+    /Requested.*Retrieval paused/,
+  );
+  await expect(page.getByTestId('eau-group-not_requested').getByTestId('eau-group-states')).toHaveCount(0);
+  await expectAccessible(page);
   const chosen = page.waitForRequest((request) =>
     /eau_group=not_requested%7Cneeds_action|eau_group=not_requested\|needs_action/.test(request.url()),
   );

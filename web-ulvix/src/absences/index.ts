@@ -24,6 +24,7 @@ export {
   EauSection,
   EAU_FILTER_GROUPS,
   eauFilterGroupLabel,
+  eauFilterGroupStates,
   eauStateBadge,
   useEauAccess,
   useEauRejectConfirmation,

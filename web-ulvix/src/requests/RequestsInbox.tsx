@@ -37,7 +37,7 @@ import {
   useInfiniteScroll,
   useTimeFormatSetting,
 } from '@kelvora/ui';
-import type { SortingState, TableFilterDefinitions } from '@kelvora/ui';
+import type { RenderItemArgs, SortingState, TableFilterDefinitions } from '@kelvora/ui';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
 import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
@@ -46,6 +46,7 @@ import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { useEauAccess } from '../absences/index.ts';
+import { EauGroupFilterRow } from './EauGroupFilterRow.tsx';
 import { EauQuickChoice } from './EauQuickChoice.tsx';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
 import {
@@ -59,7 +60,7 @@ import {
   toRequestTypeSelection,
   userIdsUrl,
 } from './requestFilters.tsx';
-import type { Assignment, DateRangeValue } from './requestFilters.tsx';
+import type { Assignment, DateRangeValue, EauGroupOption } from './requestFilters.tsx';
 import { assembleRequestRows, orderRequestRows, parseRequestLink } from './rows.ts';
 import type { RequestRow } from './rows.ts';
 import { useFetchChangeRequestByIdQuery, useRequestsExistQuery } from './requestsInboxApi.ts';
@@ -224,6 +225,7 @@ export function RequestsInbox() {
         defaultValue: [],
         enabled: eauAccess === true,
         sections: eauGroupSections(t),
+        renderItem: (args) => <EauGroupFilterRow {...(args as RenderItemArgs<EauGroupOption>)} />,
         entity: t('common.filter.entities.eau-groups', 'eAU groups'),
         labelAllSelected: t('requests.filter.eau-all', 'All eAU states'),
         emptyMeansAll: true,
@@ -401,7 +403,11 @@ export function RequestsInbox() {
     [visibility.columnVisibility],
   );
 
-  if (view.status === 'loading' && view.requests.length === 0 && !view.isError && types.isLoading)
+  // Until the absence types and the sick-note access are known, the filters and rows cannot be told.
+  if (
+    (view.status === 'loading' && view.requests.length === 0 && !view.isError && types.isLoading) ||
+    eauAccess === 'unknown'
+  )
     return (
       <div className="flex h-full items-center justify-center">
         <Spinner />

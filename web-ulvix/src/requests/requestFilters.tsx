@@ -3,8 +3,13 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { RequestStatusGroup } from '@kelvora/core';
 import type { AbsenceTypeRecord, RequestFilter, TFunction } from '@kelvora/core';
-import type { FilterUrlConverter, ListSection } from '@kelvora/ui';
-import { EAU_FILTER_GROUPS, eauFilterGroupLabel, translateAbsenceTypeName } from '../absences/index.ts';
+import type { FilterUrlConverter, ListOption, ListSection } from '@kelvora/ui';
+import {
+  EAU_FILTER_GROUPS,
+  eauFilterGroupLabel,
+  eauFilterGroupStates,
+  translateAbsenceTypeName,
+} from '../absences/index.ts';
 import type { RequestTypeSelection } from './rows.ts';
 
 export type Assignment = 'assigned-to-me' | 'requested-by-me' | 'all';
@@ -100,13 +105,22 @@ export const statusSections = (t: TFunction): ListSection[] => [
   },
 ];
 
+/** An entry of the eAU filter: a sick-note group with the states it stands for. */
+export interface EauGroupOption extends ListOption {
+  states: readonly string[];
+}
+
 /** The sick-note groups of the eAU filter, in a fixed order. */
-export const eauGroupSections = (t: TFunction): ListSection[] => [
+export const eauGroupSections = (t: TFunction): ListSection<EauGroupOption>[] => [
   {
     id: null,
     label: '',
     hideSectionHeader: true,
-    items: EAU_FILTER_GROUPS.map((group) => ({ id: group, label: eauFilterGroupLabel(t, group) ?? group })),
+    items: EAU_FILTER_GROUPS.map((group) => ({
+      id: group,
+      label: eauFilterGroupLabel(t, group) ?? group,
+      states: eauFilterGroupStates(group),
+    })),
   },
 ];
 

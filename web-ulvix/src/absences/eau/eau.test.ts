@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { ApiError, TFunction } from '@kelvora/core';
 import { eauRequestDays } from './EauRequestDialog.tsx';
 import { dayDifference, deviationDaysText, eauAssignmentText, eauStateCallout } from './eauSectionTexts.ts';
-import { eauRefusalTexts, eauStateBadge, safeHelpUrl } from './eauTexts.ts';
+import {
+  EAU_FILTER_GROUPS,
+  eauFilterGroupStates,
+  eauRefusalTexts,
+  eauStateBadge,
+  safeHelpUrl,
+} from './eauTexts.ts';
 
 const t = ((key: string, text: string, values?: Record<string, unknown>) =>
   text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values?.[name] ?? ''))) as unknown as TFunction;
@@ -72,6 +78,28 @@ describe('the sick-note section texts', () => {
     expect(eauStateBadge(t, 'not_requested')).toEqual({ label: 'Not requested', variant: 'neutral' });
     expect(eauStateBadge(t, 'failed')?.variant).toBe('destructive');
     expect(eauStateBadge(t, 'later_state')).toBeUndefined();
+  });
+
+  it('lists every named state under exactly one filter group, "Not requested" standing alone', () => {
+    const listed = EAU_FILTER_GROUPS.flatMap((group) => eauFilterGroupStates(group));
+    expect(eauFilterGroupStates('not_requested')).toEqual([]);
+    expect(new Set(listed).size).toBe(listed.length);
+    for (const state of listed) expect(eauStateBadge(t, state)).toBeDefined();
+    expect([...listed, 'not_requested'].sort()).toEqual(
+      [
+        'not_requested',
+        'no_assignment',
+        'requested',
+        'paused',
+        'no_answer',
+        'confirmed',
+        'deviation',
+        'no_eau',
+        'failed',
+        'withdrawn',
+      ].sort(),
+    );
+    expect(eauFilterGroupStates('__proto__')).toEqual([]);
   });
 
   it.each([

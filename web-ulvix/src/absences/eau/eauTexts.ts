@@ -42,6 +42,19 @@ export function eauFilterGroupLabel(t: TFunction, group: unknown): string | unde
   return entry ? t(`requests.filter.eau-groups.${entry[0]}`, entry[1]) : undefined;
 }
 
+// The states each filter group stands for, as the service groups them; "Not requested" is its one state alone.
+const GROUP_STATES: Readonly<Record<string, readonly EauState[]>> = {
+  not_requested: [],
+  needs_action: ['no_assignment', 'no_answer', 'deviation', 'no_eau', 'failed'],
+  running: ['requested', 'paused'],
+  done: ['confirmed', 'withdrawn'],
+};
+export function eauFilterGroupStates(group: unknown): readonly EauState[] {
+  return (
+    (typeof group === 'string' && Object.hasOwn(GROUP_STATES, group) ? GROUP_STATES[group] : undefined) ?? []
+  );
+}
+
 // i18n-keys: absences.eau.status-detail.no-eau-yet, absences.eau.status-detail.under-review, absences.eau.status-detail.forwarded
 const INTERIM: Readonly<Record<string, [string, string]>> = {
   no_certificate_yet: ['no-eau-yet', 'The health insurance fund has no eAU yet.'],

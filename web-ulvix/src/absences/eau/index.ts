@@ -10,4 +10,10 @@ export {
   useEauSectionVisible,
   useHasEauRequestsCheck,
 } from './eauAccess.ts';
-export { eauFilterGroupLabel, eauStateBadge, EAU_FILTER_GROUPS, eauDeletionNotice } from './eauTexts.ts';
+export {
+  eauFilterGroupLabel,
+  eauFilterGroupStates,
+  eauStateBadge,
+  EAU_FILTER_GROUPS,
+  eauDeletionNotice,
+} from './eauTexts.ts';
