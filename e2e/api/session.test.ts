@@ -253,11 +253,17 @@ describe('service additions through the client’s endpoints', () => {
         },
       ]);
       expect(created).toMatchObject([{ user_id: 2, title: 'Contract', size: 4, issue_date: '2026-01-01' }]);
-      const listed = await employeeDocuments().listForUsers([2], false);
-      expect(listed.Results).toHaveLength(1);
-      const archived = await employeeDocuments().archive((created[0] as { id: number }).id);
+      // The sample already holds documents of this user: the new one is listed beside them until archived.
+      const createdId = (created[0] as { id: number }).id;
+      const listedIds = async () =>
+        ((await employeeDocuments().listForUsers([2], false)).Results as { id: number }[]).map(
+          ({ id }) => id,
+        );
+      const before = await listedIds();
+      expect(before).toContain(createdId);
+      const archived = await employeeDocuments().archive(createdId);
       expect(archived.Results).toMatchObject({ archived: true });
-      expect((await employeeDocuments().listForUsers([2], false)).Results).toHaveLength(0);
+      expect(await listedIds()).toEqual(before.filter((id) => id !== createdId));
     });
 
     it('refuses a slot that is used up', async () => {
