@@ -85,6 +85,7 @@ export type { ColumnVisibilityMenuProps } from './ColumnVisibilityMenu.tsx';
 export {
   parseReportAddressFilters,
   useReportFilters,
+  useReadableReportUsers,
   useReportUserSelection,
   normaliseStoredUserSelection,
   restrictToActiveUsers,

@@ -10,8 +10,6 @@ import {
   useAppSelector,
   useFetchLatestTimesheetApprovalsForUsersQuery,
   useFetchTimesheetAccountingsForUsersQuery,
-  useFetchUsersQuery,
-  usePermittedUsers,
   useTranslation,
 } from '@kelvora/core';
 import {
@@ -28,7 +26,7 @@ import {
 } from '@kelvora/ui';
 import { lazyComponent } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
-import { TableId, useReportFilters, useReportUserSelection } from '../index.ts';
+import { TableId, useReportFilters, useReadableReportUsers } from '../index.ts';
 import { ApplyBreakRuleDialog } from './ApplyBreakRuleDialog.tsx';
 import type { BreakRuleApplier, BreakRuleTarget } from './breakRules.ts';
 import { useCanApplyBreakRule } from './breakRules.ts';
@@ -118,32 +116,16 @@ export function ComplianceReportPage() {
   );
 
   // The users whose timesheets the viewer reads; users named in a link count only among them.
-  const users = useFetchUsersQuery();
-  const readable = usePermittedUsers(viewerId, 'TIMESHEETACCOUNTINGS__READ_USERS');
-  const usersById = useMemo(() => {
-    const map: Record<number, ComplianceUser> = {};
-    for (const id of readable.userIds) {
-      const user = users.data?.entities[id];
-      if (user) map[id] = user as ComplianceUser;
-    }
-    return map;
-  }, [readable.userIds, users.data]);
-  const permittedIds = useMemo(
-    () => readable.userIds.filter((id) => usersById[id] !== undefined),
-    [readable.userIds, usersById],
+  const {
+    usersById,
+    permittedIds,
+    selection,
+    isLoading: usersLoading,
+  } = useReadableReportUsers<ComplianceUser & { active?: boolean }>(
+    viewerId,
+    filters.users,
+    TableId.ComplianceReportUserSelection,
   );
-  const linked = useMemo(() => {
-    const permitted = new Set(permittedIds);
-    const ids = (filters.users ?? []).filter((id) => permitted.has(id));
-    return ids.length > 0 ? ids : null;
-  }, [filters.users, permittedIds]);
-  const selection = useReportUserSelection({
-    loggedInUserId: viewerId,
-    permittedUserIds: permittedIds,
-    permittedUsers: usersById as Record<number, ComplianceUser & { active?: boolean }>,
-    forcedSelection: linked,
-    sessionTableId: TableId.ComplianceReportUserSelection,
-  });
   const selectedIds = selection.selectedUserIds;
   const chooseUsers = (ids: number[]) => {
     clearOverride('users');
@@ -167,8 +149,7 @@ export function ComplianceReportPage() {
     { interval, userIds: selectedIds, show_status: true, fields: complianceAccountingFields },
     { skip: selectedIds.length === 0 },
   );
-  const isLoading =
-    readable.isLoading || users.isLoading || (selectedIds.length > 0 && (read.isLoading || read.isFetching));
+  const isLoading = usersLoading || (selectedIds.length > 0 && (read.isLoading || read.isFetching));
   const allRows = useMemo(
     () => (selectedIds.length === 0 ? [] : buildComplianceRows(read.data ?? [], usersById, t)),
     [read.data, usersById, t, selectedIds.length],

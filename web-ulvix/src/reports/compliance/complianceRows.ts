@@ -8,36 +8,12 @@ import {
   dayComplianceStatus,
   isDayApproved,
   summarizeCompliance,
+  timesheetComplianceFields,
 } from '@kelvora/core';
 import type { ComplianceIssue, TFunction, TimesheetAccountingDay } from '@kelvora/core';
 
-/** The fields of an accounted day that the compliance report reads. */
-export const complianceAccountingFields = [
-  'id',
-  'user_id',
-  'date',
-  'workday',
-  'begin_time',
-  'end_time',
-  'begin_timezone',
-  'end_timezone',
-  'end_day_offset',
-  'target_working_hours',
-  'total_working_time',
-  'break',
-  'working_time_daily_balance',
-  'approved_by_admin',
-  'approved_by_manager_at',
-  'approved_by_user',
-  'approved_by_user_1',
-  'law_limit_daily_hours_violation',
-  'law_limit_weekly_hours_violation',
-  'rest_period_violation',
-  'rest_period_weekly_violation',
-  'core_time_violation',
-  'break_law_violation',
-  'plausibility_conflict_violation',
-] as const;
+/** The fields of an accounted day that the compliance report reads: core's compliance fields. */
+export const complianceAccountingFields = timesheetComplianceFields;
 
 export type ComplianceSeverity = 'violation' | 'warning' | 'compliant';
 export const COMPLIANCE_STATUSES: readonly ComplianceSeverity[] = ['violation', 'warning', 'compliant'];

@@ -12,9 +12,7 @@ import {
   useFetchLatestTimesheetApprovalsForUsersQuery,
   useFetchStatisticsHourTypesQuery,
   useFetchTimesheetAccountingsForUsersQuery,
-  useFetchUsersQuery,
   useFetchWorkingHourSlotGroupsQuery,
-  usePermittedUsers,
   useTranslation,
 } from '@kelvora/core';
 import {
@@ -46,7 +44,7 @@ import {
   useEmployeeStatisticsExport,
   useEmployeeTimesheetExport,
   useReportFilters,
-  useReportUserSelection,
+  useReadableReportUsers,
   visibleHourTypes,
 } from '../index.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
@@ -91,32 +89,16 @@ export function EmployeeReportPage() {
   const exportAllowed = useModuleAccess('export_employee_statistics').allowed;
   const timesheetExportAllowed = useModuleAccess('export_timesheet_report').allowed;
 
-  const users = useFetchUsersQuery();
-  const readable = usePermittedUsers(viewerId, 'TIMESHEETACCOUNTINGS__READ_USERS');
-  const usersById = useMemo(() => {
-    const map: Record<number, EmployeeUser> = {};
-    for (const id of readable.userIds) {
-      const user = users.data?.entities[id];
-      if (user) map[id] = user as EmployeeUser;
-    }
-    return map;
-  }, [readable.userIds, users.data]);
-  const permittedIds = useMemo(
-    () => readable.userIds.filter((id) => usersById[id] !== undefined),
-    [readable.userIds, usersById],
+  const {
+    usersById,
+    permittedIds,
+    selection,
+    isLoading: usersLoading,
+  } = useReadableReportUsers<EmployeeUser & { active?: boolean }>(
+    viewerId,
+    filters.users,
+    TableId.EmployeeReportUserSelection,
   );
-  const linked = useMemo(() => {
-    const permitted = new Set(permittedIds);
-    const ids = (filters.users ?? []).filter((id) => permitted.has(id));
-    return ids.length > 0 ? ids : null;
-  }, [filters.users, permittedIds]);
-  const selection = useReportUserSelection({
-    loggedInUserId: viewerId,
-    permittedUserIds: permittedIds,
-    permittedUsers: usersById as Record<number, EmployeeUser & { active?: boolean }>,
-    forcedSelection: linked,
-    sessionTableId: TableId.EmployeeReportUserSelection,
-  });
   const selectedIds = selection.selectedUserIds;
   const selecting = bulkActions && permittedIds.length > 1;
   // Chosen lines live with the page and are dropped with the users they belong to.
@@ -211,10 +193,10 @@ export function EmployeeReportPage() {
   };
 
   useEffect(() => {
-    if (readable.isLoading || users.isLoading) return;
+    if (usersLoading) return;
     if (permittedIds.length === 0) void navigate('/404', { replace: true });
-  }, [readable.isLoading, users.isLoading, permittedIds.length, navigate]);
-  if (readable.isLoading || users.isLoading)
+  }, [usersLoading, permittedIds.length, navigate]);
+  if (usersLoading)
     return (
       <div className="flex size-full items-center justify-center">
         <Spinner size={40} />

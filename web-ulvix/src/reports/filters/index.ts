@@ -19,3 +19,4 @@ export {
   useReportUserSelection,
 } from './reportUserSelection.ts';
 export type { ReportUserSelectionInput, SelectableUser } from './reportUserSelection.ts';
+export { useReadableReportUsers } from './useReadableReportUsers.ts';
