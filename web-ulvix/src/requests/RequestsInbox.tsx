@@ -403,11 +403,7 @@ export function RequestsInbox() {
     [visibility.columnVisibility],
   );
 
-  // Until the absence types and the sick-note access are known, the filters and rows cannot be told.
-  if (
-    (view.status === 'loading' && view.requests.length === 0 && !view.isError && types.isLoading) ||
-    eauAccess === 'unknown'
-  )
+  if (view.status === 'loading' && view.requests.length === 0 && !view.isError && types.isLoading)
     return (
       <div className="flex h-full items-center justify-center">
         <Spinner />
