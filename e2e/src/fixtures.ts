@@ -8,6 +8,8 @@ export interface Control {
   reset(): Promise<void>;
   post(path: string, body?: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;
+  /** Drops every answer set through `post('routes', …)`. */
+  clearRoutes(): Promise<void>;
 }
 
 function control(serviceUrl: string): Control {
@@ -25,6 +27,7 @@ function control(serviceUrl: string): Control {
     reset: async () => void (await call('POST', 'reset')),
     post: (path, body) => call('POST', path, body ?? {}),
     get: (path) => call('GET', path),
+    clearRoutes: async () => void (await call('DELETE', 'routes')),
   };
 }
 

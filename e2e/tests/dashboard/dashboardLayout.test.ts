@@ -70,6 +70,8 @@ test('the employee’s widgets, arranged in edit mode, stay so after saving and 
   await page.mouse.move(to!.x + 40, to!.y + 40, { steps: 10 });
   await page.mouse.up();
   await expect.poll(() => widgetOrder(page)).toEqual(['TA-E-3', 'TA-E-1']);
+  // The drag library swallows clicks for a moment after a drop; a page timer set now runs after its own.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   const saved = page.waitForResponse((response) => response.url().includes('/dashboard/saveLayout'));
   await page.getByTestId('dashboard-edit-save').click();

@@ -181,13 +181,15 @@ test.describe('timesheet report', () => {
       password: PASSWORD,
       path: '/reports/absences',
     });
-    // The absence report reads through the same route: the refusal is set once its rows are in.
+    // The absence report reads through the same route: the refusal is set once its rows are in, and stays
+    // until the error shows (a late read of the page left behind must not use up a one-off refusal).
     await expect(page.getByTestId('absence-report-user-row').first()).toBeVisible({ timeout: 15_000 });
-    await control.post('routes', { route: 'GET fetchData/read', status: 503, times: 1 });
+    await control.post('routes', { route: 'GET fetchData/read', status: 503 });
     await page.getByRole('link', { name: 'Timesheet' }).click();
     const error = page.getByTestId('timesheet-report-error');
     await expect(error).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('timesheet-day-row')).toHaveCount(0);
+    await control.clearRoutes();
     await error.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
 
