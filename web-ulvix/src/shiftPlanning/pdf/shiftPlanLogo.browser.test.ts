@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SHIFT_PLAN_LOGO_MAX_BYTES, ShiftPlanLogoError, readShiftPlanLogo } from './shiftPlanLogo.ts';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
@@ -35,5 +35,14 @@ describe('the logo file', () => {
     ],
   ])('refuses %s', async (_name, file, problem) => {
     expect(await problemOf(file)).toBe(problem);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('tells a file that passed the checks but could not be read', async () => {
+    vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
+      setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>), 0);
+    });
+    expect(await problemOf(new Blob([new Uint8Array(PNG)]))).toBe('unreadable');
   });
 });
