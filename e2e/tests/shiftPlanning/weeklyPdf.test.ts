@@ -122,14 +122,31 @@ test.describe('the weekly shift-plan PDF', () => {
     await expect(dialog.getByTestId('shift-plan-export-confirm')).toBeDisabled();
     await expectAccessible(page);
 
+    // The night cover's autumn lies further back than the weeks read first.
     dialog = await openExport(page, 3, true);
-    await expect(dialog.getByRole('combobox', { name: 'Calendar week' })).toBeVisible({ timeout: 15_000 });
+    const week = dialog.getByRole('combobox', { name: 'Calendar week' });
+    await expect(week).toBeVisible({ timeout: 15_000 });
+    await week.click();
+    await expect(page.getByRole('option')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await dialog.getByTestId('shift-plan-export-load-older').click();
+    await expect(dialog.getByTestId('shift-plan-export-load-older')).toHaveCount(0, { timeout: 15_000 });
+    await week.click();
+    await expect(page.getByRole('option')).toHaveCount(4);
+    // The latest autumn week ends with a Sunday night that runs into the Monday after it.
+    await page.getByRole('option').nth(1).click();
+    const autumnEnd = addDays(mondayOf(serviceToday()), -9 * 7 - 1);
+    const sent = page.waitForRequest((request) => request.url().endsWith('/shift-planning/shift-plan-pdf'));
     await control.post('routes', {
       route: 'POST shift-planning/shift-plan-pdf',
       status: 503,
       body: { error: 'The PDF service is being updated. Try again in a minute.' },
     });
     await dialog.getByTestId('shift-plan-export-confirm').click();
+    const body = (await sent).postDataJSON() as { to: string; days: string[]; dayLabels: object };
+    expect(body.to).toBe(autumnEnd);
+    expect(body.days).toEqual([...body.days.slice(0, 7), addDays(autumnEnd, 1)]);
+    expect(Object.keys(body.dayLabels)).toHaveLength(8);
     await expect(page.getByText('The PDF service is being updated. Try again in a minute.')).toBeVisible();
     await expect(dialog).toBeVisible();
     // A failure without the service's reason gets the general text.
