@@ -301,7 +301,11 @@ export function ShiftPlanPdfDialog({ open, plan, defaultWeekStart, onClose }: Sh
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && !running && onClose()}>
-      <DialogContent data-testid="shift-plan-export-modal" className="sm:max-w-[520px]">
+      <DialogContent
+        data-testid="shift-plan-export-modal"
+        className="sm:max-w-[520px]"
+        aria-describedby={undefined}
+      >
         <DialogHeader>
           <DialogTitle>{t('shiftPlanning.export.title', 'Export shift plan as PDF')}</DialogTitle>
         </DialogHeader>
