@@ -236,6 +236,8 @@ describe('the document', () => {
     }
     const printed = pages.flat().filter((line) => line.startsWith('Employee '));
     expect(printed).toEqual(names);
+    // Each page that the row runs on to names its shift again.
+    for (const page of pages) expect(page).toContain('Crowd');
   });
 });
 

@@ -302,6 +302,7 @@ export async function renderShiftPlanPdf(body: ShiftPlanPdfBody): Promise<Uint8A
 
     // The table's header row: the day labels; days after the week are shaded.
     let y = tableTop;
+    page.drawLine({ start: { x: margin, y }, end: { x: width - margin, y }, thickness: 0.8, color: grey });
     body.days.forEach((day, index) => {
       const x = margin + SHIFT_COLUMN + index * dayWidth;
       if (index >= 7)
@@ -337,6 +338,9 @@ export async function renderShiftPlanPdf(body: ShiftPlanPdfBody): Promise<Uint8A
           );
       const nameLines = wrap(row.shift.name, SHIFT_COLUMN - 6, bold).length;
       draw(row.label, margin + 3, (index) => (index < nameLines ? bold : regular));
+      // A row that runs on from the page before names its shift again.
+      if (piece.from > 0 && piece.from >= row.label.length)
+        text(page, row.label[0] ?? '', margin + 3 + CELL_PAD, y - CELL_PAD - LINE + 2, bold);
       row.cells.forEach((cell, index) => draw(cell, margin + SHIFT_COLUMN + index * dayWidth, () => regular));
       y -= rowHeight;
       page.drawLine({ start: { x: margin, y }, end: { x: width - margin, y }, thickness: 0.5, color: grey });
