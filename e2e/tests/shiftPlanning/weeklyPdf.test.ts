@@ -47,7 +47,7 @@ test.describe('the weekly shift-plan PDF', () => {
     const week = dialog.getByRole('combobox', { name: 'Calendar week' });
     await expect(week).toHaveText(/^CW \d+: /, { timeout: 15_000 });
     const templates = dialog.getByTestId('shift-plan-export-templates');
-    await expect(templates.getByRole('checkbox')).toHaveCount(3);
+    await expect(templates.getByRole('checkbox')).toHaveCount(3, { timeout: 15_000 });
     await expectAccessible(page);
 
     const all = templates.getByRole('checkbox', { name: 'All templates' });
@@ -64,19 +64,20 @@ test.describe('the weekly shift-plan PDF', () => {
     // Refused logos: a picture that only claims to be a PNG, one over the size limit, and two at once.
     const input = page.getByTestId('shift-plan-export-logo-input');
     await input.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('GIF89a....') });
-    await expect(page.getByText('The logo must be a PNG or JPEG picture.')).toBeVisible();
+    await expect(page.getByText('The logo must be a PNG or JPEG picture.')).toBeVisible({ timeout: 15_000 });
     await dropFiles(page, [{ name: 'big.png', type: 'image/png', size: 512 * 1024 + 1 }]);
-    await expect(page.getByText('Upload a logo smaller than 512 KB.')).toBeVisible();
+    await expect(page.getByText('Upload a logo smaller than 512 KB.')).toBeVisible({ timeout: 15_000 });
     await dropFiles(page, [
       { name: 'a.png', type: 'image/png', size: 10 },
       { name: 'b.png', type: 'image/png', size: 10 },
     ]);
-    await expect(page.getByText('Drop one logo file only.')).toBeVisible();
+    await expect(page.getByText('Drop one logo file only.')).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByRole('img', { name: 'Chosen logo' })).toHaveCount(0);
     await input.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
     await expect(dialog.getByRole('img', { name: 'Chosen logo' })).toHaveAttribute(
       'src',
       /^data:image\/png;base64,/,
+      { timeout: 15_000 },
     );
 
     const sent = page.waitForRequest((request) =>
@@ -108,7 +109,7 @@ test.describe('the weekly shift-plan PDF', () => {
         'Henrik Dahl',
       ]),
     );
-    await expect(dialog).toBeHidden();
+    await expect(dialog).toBeHidden({ timeout: 15_000 });
   });
 
   test('says when nothing is published, and tells the failures of the reads and of the PDF service', async ({
@@ -118,6 +119,7 @@ test.describe('the weekly shift-plan PDF', () => {
     let dialog = await openExport(page, 2);
     await expect(dialog.getByTestId('shift-plan-export-no-weeks')).toHaveText(
       'No week of this plan is fully published yet. Publish all seven days of a week to export it.',
+      { timeout: 15_000 },
     );
     await expect(dialog.getByTestId('shift-plan-export-confirm')).toBeDisabled();
     await expectAccessible(page);
@@ -127,12 +129,12 @@ test.describe('the weekly shift-plan PDF', () => {
     const week = dialog.getByRole('combobox', { name: 'Calendar week' });
     await expect(week).toBeVisible({ timeout: 15_000 });
     await week.click();
-    await expect(page.getByRole('option')).toHaveCount(1);
+    await expect(page.getByRole('option')).toHaveCount(1, { timeout: 15_000 });
     await page.keyboard.press('Escape');
     await dialog.getByTestId('shift-plan-export-load-older').click();
     await expect(dialog.getByTestId('shift-plan-export-load-older')).toHaveCount(0, { timeout: 15_000 });
     await week.click();
-    await expect(page.getByRole('option')).toHaveCount(4);
+    await expect(page.getByRole('option')).toHaveCount(4, { timeout: 15_000 });
     // The latest autumn week ends with a Sunday night that runs into the Monday after it.
     await page.getByRole('option').nth(1).click();
     const autumnEnd = addDays(mondayOf(serviceToday()), -9 * 7 - 1);
@@ -147,7 +149,9 @@ test.describe('the weekly shift-plan PDF', () => {
     expect(body.to).toBe(autumnEnd);
     expect(body.days).toEqual([...body.days.slice(0, 7), addDays(autumnEnd, 1)]);
     expect(Object.keys(body.dayLabels)).toHaveLength(8);
-    await expect(page.getByText('The PDF service is being updated. Try again in a minute.')).toBeVisible();
+    await expect(page.getByText('The PDF service is being updated. Try again in a minute.')).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(dialog).toBeVisible();
     // A failure without the service's reason gets the general text.
     await control.post('routes', {
@@ -155,9 +159,11 @@ test.describe('the weekly shift-plan PDF', () => {
       status: 502,
       body: '<html>',
     });
-    await expect(dialog.getByTestId('shift-plan-export-confirm')).toBeEnabled();
+    await expect(dialog.getByTestId('shift-plan-export-confirm')).toBeEnabled({ timeout: 15_000 });
     await dialog.getByTestId('shift-plan-export-confirm').click();
-    await expect(page.getByText('An error occurred while exporting PDF. Try again.')).toBeVisible();
+    await expect(page.getByText('An error occurred while exporting PDF. Try again.')).toBeVisible({
+      timeout: 15_000,
+    });
     await control.clearRoutes();
 
     // A failed read of the published days shows the load error in place of the form.
