@@ -91,10 +91,18 @@ export function ShiftPlanPdfDialog({ open, plan, defaultWeekStart, onClose }: Sh
     [placementsRead.data],
   );
   const [first, last] = placementDateRange(placements);
-  const window = publishedDaysWindow(first, last, firstWeekday, presses);
+  const range = publishedDaysWindow(first, last, firstWeekday, presses);
   const publishedRead = useFetchShiftPublishedDaysQuery(
-    open && window ? { planId: plan.id, from: window.from, to: window.to } : skipToken,
+    open && range ? { planId: plan.id, from: range.from, to: range.to } : skipToken,
   );
+  // The planner's read of its week fills the same entry: the weeks are offered once this dialog's own range
+  // has been answered, and stay while "Load older weeks" (offered only once it was) reads further back.
+  const ownAnswer =
+    range !== undefined &&
+    publishedRead.isSuccess &&
+    !publishedRead.isFetching &&
+    publishedRead.originalArgs?.from === range.from &&
+    publishedRead.originalArgs.to === range.to;
 
   const failed =
     placementsRead.isError ||
@@ -106,7 +114,7 @@ export function ShiftPlanPdfDialog({ open, plan, defaultWeekStart, onClose }: Sh
       (assignmentsRead.isSuccess &&
         templatesRead.isSuccess &&
         usersRead.isSuccess &&
-        publishedRead.data !== undefined));
+        (ownAnswer || (presses > 0 && publishedRead.data !== undefined))));
 
   const offered = useMemo(
     () =>
@@ -181,7 +189,7 @@ export function ShiftPlanPdfDialog({ open, plan, defaultWeekStart, onClose }: Sh
     }
   };
 
-  const loadOlder = window?.hasOlder ? (
+  const loadOlder = range?.hasOlder ? (
     <Button
       variant="link"
       size="sm"
@@ -212,7 +220,7 @@ export function ShiftPlanPdfDialog({ open, plan, defaultWeekStart, onClose }: Sh
     body = (
       <div className="flex flex-col gap-2">
         <Text as="p" variant="14Regular" data-testid="shift-plan-export-no-weeks">
-          {window?.hasOlder
+          {range?.hasOlder
             ? t('shiftPlanning.export.no-weeks-loaded', 'No week in the loaded range is fully published.')
             : t(
                 'shiftPlanning.export.no-weeks',
