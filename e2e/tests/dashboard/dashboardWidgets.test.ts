@@ -176,3 +176,21 @@ test('a public holiday of the week shows in its own colour with its name on hove
   await expect(tooltip).toContainText('Harbour Day');
   await expectAccessible(page, '[data-testid="working-hours-analytics-card"]');
 });
+
+test('the working hours widget keeps the choice of this week after leaving the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, EMPLOYEE);
+  const card = workingHours(page);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('radio', { name: 'This week' }).click();
+  await expect(card).toContainText('Recorded');
+  await expectAccessible(page, '[data-testid="working-hours-card"]');
+
+  await page.getByRole('link', { name: 'Calendar' }).click();
+  await expect(page).toHaveURL(/\/calendar$/);
+  await page.getByRole('link', { name: 'Dashboard' }).click();
+  await expect(workingHours(page).getByRole('radio', { name: 'This week' })).toBeChecked({ timeout: 15_000 });
+  await expect(workingHours(page)).toContainText('Recorded');
+});
