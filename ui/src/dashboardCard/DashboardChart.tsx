@@ -3,7 +3,9 @@
 import { useLayoutEffect, useState } from 'react';
 import type { ComponentPropsWithRef, CSSProperties, ReactNode } from 'react';
 import { useNumberFormat } from '@kelvora/core';
-import { Skeleton as Block, Text, cn } from '@kelvora/ui';
+import { cn } from '../lib/cn.ts';
+import { Text } from '../typography/Text.tsx';
+import { Skeleton as Block } from './Skeleton.tsx';
 import { axisMaximum } from './bars.ts';
 
 export const PLOT_HEIGHT = 214;
