@@ -3,12 +3,16 @@ import type { ReportAbsenceDay } from '@kelvora/core';
 import { placeBeside, unionBoundingRect } from './AbsenceDetailPopup.tsx';
 import { deepLinkView } from './AbsenceReportPage.tsx';
 import {
+  buildDayLayout,
   buildGridRows,
   buildQueryArgsMap,
   cellState,
+  dayIndexAt,
   daysOfPeriod,
   isPartDay,
   partDayShift,
+  scrollLeftForDay,
+  sectionIndexAt,
 } from './grid.ts';
 import { myDepartmentsState } from './MyDepartmentsButton.tsx';
 
@@ -47,6 +51,30 @@ describe('the absence grid', () => {
         expect(date >= args.interval.start && date <= args.interval.end).toBe(true);
       }
     expect(reads.size).toBe(3 * 3);
+  });
+
+  it('opens each month with its section column and keeps the days at 42 px within it', () => {
+    // 30 and 31 January, then March's first two days.
+    const layout = buildDayLayout(daysOfPeriod('2026-01-30', '2026-03-02'));
+    const [, february, march] = layout.sections;
+    expect(layout.sections.map((section) => [section.month, section.left])).toEqual([
+      ['2026-01', 0],
+      ['2026-02', 36 + 2 * 42],
+      ['2026-03', 2 * 36 + 30 * 42],
+    ]);
+    expect(layout.dayLefts.slice(0, 3)).toEqual([36, 78, february!.left + 36]);
+    expect(layout.width).toBe(3 * 36 + 32 * 42);
+    // A point over a section column belongs to the day before it; before the first day, to the first.
+    expect([dayIndexAt(layout, 0), dayIndexAt(layout, february!.left + 10), dayIndexAt(layout, 80)]).toEqual([
+      0, 1, 1,
+    ]);
+    // The frozen title changes once a month's opening column reaches the left edge.
+    expect(
+      [0, february!.left - 1, february!.left, march!.left + 500].map((x) => sectionIndexAt(layout, x)),
+    ).toEqual([0, 0, 1, 2]);
+    // A day is centred in the page, half a day column right of its left edge less half the page.
+    expect(scrollLeftForDay(layout, 31, 400)).toBe(march!.left + 36 + 42 - 200 + 21);
+    expect([scrollLeftForDay(layout, 0, 400), scrollLeftForDay(layout, 32, 400)]).toEqual([0, undefined]);
   });
 
   it.each([

@@ -12,8 +12,9 @@ export const DAY_COLUMN_WIDTH = 42;
 export const USER_ROW_HEIGHT = 42;
 export const DEPARTMENT_ROW_HEIGHT = 24;
 export const HEADER_HEIGHT = 42;
-export const MONTH_ROW_HEIGHT = 24;
 export const NAME_COLUMN_WIDTH = 210;
+/** The frozen column that names the month in view, and the column that opens each month among the days. */
+export const SECTION_COLUMN_WIDTH = 36;
 /** The most absence days a cell draws as pills; above it the cell shows their count. */
 export const CROWDING_LIMIT = 2;
 /** Users per read of the grid. */
@@ -73,6 +74,77 @@ export function monthSections(days: readonly string[]): { month: string; first: 
     else sections.push({ month, first: index, count: 1 });
   });
   return sections;
+}
+
+export interface DaySection {
+  month: string;
+  /** The index of the section's first day. */
+  first: number;
+  count: number;
+  /** The left edge of the section's opening column within the scrolled columns. */
+  left: number;
+}
+
+/**
+ * Where the scrolled columns sit: each month opens with its section column, followed by its 42 px days.
+ * Positions are measured from the left edge of the scrolled columns, right of the frozen ones.
+ */
+export interface DayLayout {
+  sections: DaySection[];
+  /** The left edge of each day's column. */
+  dayLefts: number[];
+  /** The section each day belongs to. */
+  sectionOfDay: number[];
+  width: number;
+}
+
+export function buildDayLayout(days: readonly string[]): DayLayout {
+  const sections: DaySection[] = [];
+  const dayLefts: number[] = [];
+  const sectionOfDay: number[] = [];
+  let x = 0;
+  for (const section of monthSections(days)) {
+    sections.push({ ...section, left: x });
+    x += SECTION_COLUMN_WIDTH;
+    for (let index = 0; index < section.count; index += 1) {
+      dayLefts.push(x);
+      sectionOfDay.push(sections.length - 1);
+      x += DAY_COLUMN_WIDTH;
+    }
+  }
+  return { sections, dayLefts, sectionOfDay, width: x };
+}
+
+/** The last entry of the ascending list at or before x (0 when x is before the first). */
+function lastAtOrBefore(values: readonly number[], x: number): number {
+  let low = 0;
+  let high = values.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (values[middle]! <= x) low = middle;
+    else high = middle - 1;
+  }
+  return Math.max(0, low);
+}
+
+/** The day whose column (or the section column before it) lies under x. */
+export const dayIndexAt = (layout: DayLayout, x: number) => lastAtOrBefore(layout.dayLefts, x);
+
+/**
+ * The section named by the frozen column: the last one whose opening column has reached the left edge of the
+ * scrolled area.
+ */
+export const sectionIndexAt = (layout: DayLayout, scrollLeft: number) =>
+  lastAtOrBefore(
+    layout.sections.map((section) => section.left),
+    scrollLeft,
+  );
+
+/** The scroll position that centres the day in a page of the given width (nothing for an unknown day). */
+export function scrollLeftForDay(layout: DayLayout, index: number, pageWidth: number): number | undefined {
+  const left = layout.dayLefts[index];
+  if (left === undefined) return undefined;
+  return Math.max(0, left - pageWidth / 2 + DAY_COLUMN_WIDTH / 2);
 }
 
 /** A department row, then its users; departments without users make no row. */
