@@ -14,6 +14,8 @@ const HALF_DAY = 110;
 const PENDING_HOLIDAY = 105;
 /** Emil Employee's requested holiday a month ahead. */
 const REQUESTED_HOLIDAY = 101;
+/** A comp-time afternoon of three hours from 13:00, two days ahead. */
+const COMP_TIME_AFTERNOON = 109;
 /** Greta Lindqvist's half day in Sales, which the manager of Operations may not read. */
 const HALF_DAY_OF_ANOTHER_DEPARTMENT = 106;
 
@@ -94,6 +96,29 @@ test.describe('absence report', () => {
     await expect
       .poll(async () => (await dayHeader(page, today).boundingBox())!.x)
       .toBeGreaterThanOrEqual(await frozenRight(page));
+  });
+
+  test('a hovered pill is told in the kit’s tooltip, a part day by the hour with its time', async ({
+    page,
+  }) => {
+    await openReport(page, 'demo', `/reports/absences?absenceId=${COMP_TIME_AFTERNOON}`);
+    const pill = cellsOf(page, COMP_TIME_AFTERNOON).getByTestId('absence-pill');
+    await expect(pill).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('absence-report-detail-popup')).toHaveCount(0);
+    await pill.hover();
+    const tooltip = page.getByRole('tooltip').filter({ has: page.getByTestId('absence-pill-tooltip') });
+    await expect(tooltip).toBeVisible();
+    await expect(tooltip).toContainText(/13:00 - 16:00 \(0\.\d+ d\)/);
+    expect(await pill.getAttribute('title')).toBeNull();
+    await expectAccessible(page);
+    // Scrolling the grid takes it away.
+    await page
+      .getByTestId('absence-report-grid-scroller')
+      .evaluate((element) =>
+        element.scrollBy({ left: element.scrollLeft > 0 ? -42 : 42, behavior: 'instant' }),
+      );
+    await expect(tooltip).toBeHidden();
   });
 
   test('each month opens with its title column, and the frozen column names the month at the left edge', async ({

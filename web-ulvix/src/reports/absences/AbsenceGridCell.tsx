@@ -210,9 +210,7 @@ export const AbsenceGridCell = memo(function AbsenceGridCell({
           <span className="sr-only">{`${label}, ${day}`}</span>
         </button>
       ) : (
-        <div className="size-full py-0.5" title={label}>
-          {content}
-        </div>
+        <div className="size-full py-0.5">{content}</div>
       )}
     </div>
   );

@@ -11,6 +11,7 @@ import {
   daysOfPeriod,
   isPartDay,
   partDayShift,
+  pillTooltipInfo,
   scrollLeftForDay,
   sectionIndexAt,
 } from './grid.ts';
@@ -122,6 +123,50 @@ describe('the absence grid', () => {
     );
     expect(isPartDay(day(1), { duration: 3, duration_unit: 'd' }, undefined)).toBe(false);
     expect([partDayShift(null), partDayShift('12:00:00'), partDayShift('06:00')]).toEqual([0, 0.5, 0.25]);
+  });
+});
+
+describe('a pill’s tooltip', () => {
+  const hoursAbsence = { duration: 4, duration_unit: 'hs' as const };
+  it.each([
+    [
+      'a half-day public holiday by its own name',
+      day(1, { type: 'public_holiday', value: 0.5, comment: 'Christmas Eve', request_id: null }),
+      undefined,
+      { kind: 'holiday', name: 'Christmas Eve', partDay: true },
+    ],
+    [
+      'a full public holiday without a name by its type',
+      day(1, { type: 'public_holiday', comment: ' ', request_id: null }),
+      undefined,
+      { kind: 'holiday', name: 'Holiday', partDay: false },
+    ],
+    [
+      'four hours from 12:00 as a time range of half a day',
+      day(1, { value: 4, value_unit: 'hs', begin: '12:00:00' }),
+      hoursAbsence,
+      { kind: 'absence', name: 'Holiday', range: { start: '12:00', end: '16:00', days: 0.5 } },
+    ],
+    [
+      'half a day from 20:00, ending at midnight at the latest',
+      day(1, { value: 0.5, begin: '20:00' }),
+      { duration: 0.5, duration_unit: 'd' as const },
+      { kind: 'absence', name: 'Holiday', range: { start: '20:00', end: '24:00', days: 0.5 } },
+    ],
+    [
+      'a full day by its name alone',
+      day(1, { begin: '08:00' }),
+      undefined,
+      { kind: 'absence', name: 'Holiday' },
+    ],
+    [
+      'a part day without a begin by its name alone',
+      day(1, { value: 0.5 }),
+      undefined,
+      { kind: 'absence', name: 'Holiday' },
+    ],
+  ] as const)('tells %s', (_name, entry, absence, expected) => {
+    expect(pillTooltipInfo(entry, absence, 'Holiday', 8)).toEqual(expected);
   });
 });
 

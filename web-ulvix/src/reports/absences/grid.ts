@@ -251,3 +251,43 @@ export function partDayShift(begin: string | null | undefined): number {
   const hour = Number((begin ?? '00:00').slice(0, 2)) || 0;
   return Math.min(1, Math.max(0, hour / 24));
 }
+
+export type PillTooltipInfo =
+  | { kind: 'holiday'; name: string; partDay: boolean }
+  | { kind: 'absence'; name: string; range?: { start: string; end: string; days: number } };
+
+const hoursAndMinutes = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/**
+ * What a pill's tooltip tells: a public holiday by its name (and whether it is a half day), or an absence by its
+ * type's name with the time it covers when it is a part day that has a begin.
+ */
+export function pillTooltipInfo(
+  day: ReportAbsenceDay,
+  absence: Pick<AbsenceRecord, 'duration' | 'duration_unit'> | undefined,
+  name: string,
+  ordinaryHours: number | undefined,
+): PillTooltipInfo {
+  const hours = ordinaryHours && ordinaryHours > 0 ? ordinaryHours : DEFAULT_ORDINARY_HOURS;
+  if (day.type === 'public_holiday')
+    return {
+      kind: 'holiday',
+      name: day.comment.trim() || name,
+      partDay: day.value_unit === 'hs' ? day.value < hours : day.value < 1,
+    };
+  const begin = /^(\d{2}):(\d{2})/.exec(day.begin ?? '');
+  if (!begin || !isPartDay(day, absence, ordinaryHours)) return { kind: 'absence', name };
+  const dayHours = day.value_unit === 'hs' ? day.value : day.value * hours;
+  const start = Number(begin[1]) * 60 + Number(begin[2]);
+  const end = Math.min(24 * 60, start + Math.round(dayHours * 60));
+  return {
+    kind: 'absence',
+    name,
+    range: {
+      start: hoursAndMinutes(start),
+      end: hoursAndMinutes(end),
+      days: Math.round((dayHours / hours) * 100) / 100,
+    },
+  };
+}
