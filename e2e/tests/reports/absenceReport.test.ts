@@ -106,12 +106,21 @@ test.describe('absence report', () => {
     await expect(pill).toBeVisible({ timeout: 15_000 });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('absence-report-detail-popup')).toHaveCount(0);
-    await pill.hover();
     const tooltip = page.getByRole('tooltip').filter({ has: page.getByTestId('absence-pill-tooltip') });
-    await expect(tooltip).toBeVisible();
+    // A scroll still settling after the deep link hides it again: hover anew until it stays.
+    await expect(async () => {
+      await page.mouse.move(0, 0);
+      await pill.hover();
+      await expect(tooltip).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await expect(tooltip).toContainText(/13:00 - 16:00 \(0\.\d+ d\)/);
     expect(await pill.getAttribute('title')).toBeNull();
     await expectAccessible(page);
+    // The keyboard reaches the same words on the day's button.
+    await page.mouse.move(0, 0);
+    await expect(tooltip).toBeHidden();
+    await cellsOf(page, COMP_TIME_AFTERNOON).getByRole('button').focus();
+    await expect(tooltip).toContainText(/13:00 - 16:00/);
     // Scrolling the grid takes it away.
     await page
       .getByTestId('absence-report-grid-scroller')
