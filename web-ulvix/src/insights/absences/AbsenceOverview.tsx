@@ -119,17 +119,20 @@ export function AbsenceHistoryView() {
   };
   return (
     <ChartHoverProvider>
-      <div className="flex flex-col gap-4 @container md:flex-row">
-        <div className="min-w-0 flex-1">
-          <HistoryBarChart
-            layers={barLayers}
-            ticks={ticks}
-            bucketNames={bucketNames}
-            rowsOf={rowsOf}
-            daysText={daysText}
-          />
+      {/* Narrower than 640 px, the legend goes below the chart. */}
+      <div className="@container">
+        <div className="flex flex-col gap-4 @[640px]:flex-row">
+          <div className="min-w-0 flex-1">
+            <HistoryBarChart
+              layers={barLayers}
+              ticks={ticks}
+              bucketNames={bucketNames}
+              rowsOf={rowsOf}
+              daysText={daysText}
+            />
+          </div>
+          <HistoryLegend entries={legendEntries} />
         </div>
-        <HistoryLegend entries={legendEntries} />
       </div>
     </ChartHoverProvider>
   );
