@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
 import { format, isValid, parseISO } from 'date-fns';
 import {
@@ -106,7 +106,7 @@ export function ApplyPlanTemplateDialog({ open, planId, onClose }: ApplyPlanTemp
     resolver,
     mode: 'onChange',
   });
-  const chosen = offeredById(form.watch('templateId'));
+  const chosen = offeredById(useWatch({ control: form.control, name: 'templateId' }));
 
   const submit = form.handleSubmit(async ({ templateId, startDate }) => {
     const template = offeredById(templateId);
