@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   addToastMessage,
   shiftPlanningApi,
@@ -35,6 +35,19 @@ export function useProjectedPlacements(
   // A disabled or changed range shows nothing of an earlier answer.
   const answer = enabled ? read.currentData : undefined;
   const view = useMemo(() => (answer ? projectedToPlacements(answer) : NOTHING), [answer]);
+  // A materialised day's projected shifts are hidden at once, until the projected read answers anew.
+  const [materialised, setMaterialised] = useState<{ answer: typeof answer; date: string }>();
+  const hiddenDay = materialised && materialised.answer === answer ? materialised.date : undefined;
+  const shown = useMemo(() => {
+    if (hiddenDay === undefined) return view;
+    const placements = view.placements.filter((placement) => placement.date !== hiddenDay);
+    const ids = new Set(placements.map((placement) => placement.id));
+    return {
+      ...view,
+      placements,
+      assignments: view.assignments.filter((entry) => ids.has(entry.placementId)),
+    };
+  }, [view, hiddenDay]);
   const isProjected = useCallback((id: number) => view.byId.has(id), [view]);
 
   const materialize = useCallback(
@@ -43,6 +56,7 @@ export function useProjectedPlacements(
       if (!projected || !answer) return undefined;
       const created = await materializeDay({ planId, date: projected.date });
       if ('error' in created) return undefined;
+      setMaterialised({ answer, date: projected.date });
       const [placements, assignments] = await Promise.all([
         dispatch(
           shiftPlanningApi.endpoints.fetchShiftPlacements.initiate(planId, {
@@ -80,5 +94,5 @@ export function useProjectedPlacements(
     [view, answer, materializeDay, planId, dispatch, t],
   );
 
-  return { placements: view.placements, assignments: view.assignments, isProjected, materialize };
+  return { placements: shown.placements, assignments: shown.assignments, isProjected, materialize };
 }
