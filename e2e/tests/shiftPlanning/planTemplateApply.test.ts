@@ -157,6 +157,29 @@ test.describe('plan templates in the planner', () => {
     expect(await startShown(dialog)).toBe(start);
   });
 
+  test('offers nothing when every template is archived, yet still names the applied ones', async ({
+    page,
+  }) => {
+    await page.route('**/shift-plan-templates', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const envelope = (await answer.json()) as { Results: { archived: boolean }[] };
+      envelope.Results = envelope.Results.map((entry) => ({ ...entry, archived: true }));
+      await route.fulfill({ response: answer, json: envelope });
+    });
+    await openPlan(page, 4, mondayOf(serviceToday()));
+    const dialog = await openApplyDialog(page);
+    await expect(dialog.getByTestId('apply-template-none')).toHaveText(
+      'There is no shift plan template to apply yet.',
+      LONG,
+    );
+    await expect(dialog.getByTestId('apply-template-select')).toHaveCount(0);
+    await expect(dialog.getByTestId('apply-template-submit')).toBeDisabled();
+    await expect(dialog.locator('[data-testid^="apply-template-application-"]')).toHaveText([
+      /^Reception week A from /,
+    ]);
+  });
+
   test('makes a projected day real on its first change, a drop or an opening of the shift', async ({
     page,
   }) => {
