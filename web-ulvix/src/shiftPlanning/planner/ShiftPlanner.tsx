@@ -209,19 +209,10 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     );
 
   // A projected shift's day is made real before its first change, which is then made on the real placement.
-  const materializing = useRef(false);
   const realPlacement = async (
     placement: ShiftPlacement,
-  ): Promise<{ placement: ShiftPlacement; assignments: readonly ShiftAssignment[] } | undefined> => {
-    if (!projected.isProjected(placement.id)) return { placement, assignments };
-    if (materializing.current) return undefined;
-    materializing.current = true;
-    try {
-      return await projected.materialize(placement);
-    } finally {
-      materializing.current = false;
-    }
-  };
+  ): Promise<{ placement: ShiftPlacement; assignments: readonly ShiftAssignment[] } | undefined> =>
+    projected.isProjected(placement.id) ? projected.materialize(placement) : { placement, assignments };
 
   const dropEmployeeOnShift = async (userId: number, dropped: ShiftPlacement) => {
     // The published day is checked before anything is written, a projected day's materialising included.
