@@ -63,6 +63,20 @@ async function drag(page: Page, from: Locator, to: Locator) {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
+/** Drags an element sideways by `dx` pixels with the mouse. */
+async function dragBy(page: Page, from: Locator, dx: number) {
+  await from.scrollIntoViewIfNeeded();
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 4, y, { steps: 2 });
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 test.describe('plan templates in the planner', () => {
   test('applies a live template from a start date it checks first, and projects its shifts', async ({
     page,
@@ -222,6 +236,15 @@ test.describe('plan templates in the planner', () => {
     await expect(column(page, 0).getByTestId('timeline-block')).toHaveCount(1);
     await expect(column(page, 0).getByTestId('shift-staffing')).toHaveText('1/1');
     expect(materialised).toHaveLength(2);
+
+    // Wednesday's projected shift dragged a column to the right: made real, then moved to Thursday.
+    const wednesday = column(page, 2).getByTestId('timeline-block');
+    const width = (await column(page, 2).boundingBox())!.width;
+    await dragBy(page, wednesday, width);
+    await expect(column(page, 2).getByTestId('timeline-block')).toHaveCount(0, LONG);
+    await expect(column(page, 3).getByTestId('timeline-block')).toHaveCount(2);
+    await expect(projectedIn(page, 3)).toHaveCount(1);
+    expect(materialised).toHaveLength(3);
     expect(negativeIds).toEqual([]);
   });
 
