@@ -194,6 +194,23 @@ test.describe('plan templates in the planner', () => {
     ]);
   });
 
+  test('tells when the templates or the applications cannot be read', async ({ page, control }) => {
+    await control.post('routes', { route: 'GET shift-plan-templates', status: 500 });
+    await control.post('routes', { route: 'GET shift-plans/4/template-applications', status: 500 });
+    await openPlan(page, 4, mondayOf(serviceToday()));
+    const dialog = await openApplyDialog(page);
+    await expect(dialog.getByTestId('apply-template-load-error')).toHaveText(
+      'The shift plan templates could not be loaded.',
+      LONG,
+    );
+    await expect(dialog.getByTestId('apply-template-applications-error')).toHaveText(
+      'The templates applied to this plan could not be loaded.',
+      LONG,
+    );
+    await expect(dialog.getByTestId('apply-template-submit')).toBeDisabled();
+    await expectAccessible(page, '[data-testid="apply-template-modal"]');
+  });
+
   test('makes a projected day real on its first change, a drop or an opening of the shift', async ({
     page,
   }) => {
