@@ -147,6 +147,61 @@ test.describe('plan templates in the planner', () => {
     ]);
   });
 
+  test('a new two-week template that repeats itself is projected cycle after cycle once applied', async ({
+    page,
+  }) => {
+    await signIn(page, { ...DEMO, path: '/shift-planning/plan-templates' });
+    await page.getByTestId('plan-templates-add').click();
+    const create = page.getByTestId('plan-template-create-modal');
+    await create.getByLabel('Name').fill('Fortnight');
+    await create.getByLabel('2 weeks (Monday)').check();
+    await create.getByTestId('plan-template-submit').click();
+    await expect(page.getByTestId('plan-template-title')).toHaveText('Fortnight', LONG);
+    // An early shift on the first Monday, a late one on the second Tuesday; then it repeats itself.
+    for (const [day, shift] of [
+      [0, 'Early'],
+      [8, 'Late'],
+    ] as const) {
+      await page.getByTestId(`plan-template-add-shift-${day}`).click();
+      await page.getByRole('option', { name: shift }).click();
+      await expect(page.getByTestId(`plan-template-day-${day}`)).toContainText(shift);
+    }
+    await page.getByTestId('plan-template-rotation').click();
+    await page.getByTestId('rotation-select').click();
+    await page.getByRole('option', { name: 'Repeats itself' }).click();
+    await page.getByTestId('rotation-submit').click();
+    await expect(page.getByTestId('plan-template-summary')).toContainText('Followed by: Repeats itself');
+
+    const start = nextWeekday(serviceToday(), 1);
+    await page.goto(page.url().replace(/\/shift-planning\/.*$/, `/shift-planning/plans/2?week=${start}`));
+    await expect(page.getByTestId('shift-planner')).toBeVisible(LONG);
+    const dialog = await openApplyDialog(page);
+    await chooseTemplate(page, dialog, 'Fortnight');
+    await expect.poll(() => startShown(dialog)).toBe(digits(start));
+    await dialog.getByTestId('apply-template-submit').click();
+    await expect(dialog).toHaveCount(0, LONG);
+
+    const projectedShifts = page
+      .getByTestId('timeline-block')
+      .filter({ has: page.getByTestId('shift-projected') });
+    await expect(projectedIn(page, 0)).toHaveCount(1, LONG);
+    await expect(projectedShifts).toHaveText([/Early/]);
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await expect(projectedIn(page, 1)).toHaveCount(1, LONG);
+    await expect(projectedShifts).toHaveText([/Late/]);
+    // The second cycle: the early shift again, made real by its first change.
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await expect(projectedIn(page, 0)).toHaveCount(1, LONG);
+    await drag(
+      page,
+      page.getByTestId('shift-planner-employee-2'),
+      column(page, 0).getByTestId('timeline-block'),
+    );
+    await expect(projectedIn(page, 0)).toHaveCount(0, LONG);
+    await expect(column(page, 0).getByTestId('timeline-block')).toHaveCount(1);
+    await expect(column(page, 0).getByTestId('shift-staffing')).toHaveText('1/1');
+  });
+
   test('shows what the service refuses and keeps the dialog with its values', async ({ page }) => {
     // The page reads the rotation as starting on Tuesdays; the service knows it starts on Mondays.
     await page.route('**/shift-plan-templates', async (route) => {
