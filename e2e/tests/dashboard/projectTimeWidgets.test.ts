@@ -111,3 +111,24 @@ test('a failed summary read shows the overview’s error text, not zeros, and th
   await control.clearRoutes();
   await expectAccessible(page, '[data-testid="billable-time-overview-card"]');
 });
+
+test('a stopped timer makes the shown billable summaries load again', async ({ page }) => {
+  test.setTimeout(90_000);
+  await addProjectTimeWidgets(page);
+  const overview = page.getByTestId('billable-time-overview-card');
+  await expect(overview.getByTestId('billable-time-overview-share')).toBeVisible(WAIT);
+
+  const widget = page.getByTestId('ltt-widget');
+  await widget.getByTestId('ltt-activities-button').click();
+  const search = page.getByTestId('vodovadira-dialog').getByTestId('vodovadira-picker-search');
+  await search.fill('fix');
+  await search.press('Enter');
+  await expect(widget.getByTestId('ltt-stop-button')).toBeVisible(WAIT);
+  const reread = page.waitForResponse(
+    (response) => response.url().includes('billableTimeSummary') && response.ok(),
+    WAIT,
+  );
+  await widget.getByTestId('ltt-stop-button').click();
+  await reread;
+  await expect(overview.getByTestId('billable-time-overview-share')).toBeVisible();
+});
