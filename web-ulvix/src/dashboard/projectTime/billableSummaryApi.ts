@@ -17,7 +17,7 @@ import type { BillableTimeSummary } from './projectTimeData.ts';
 
 export const billableTimeSummaryTag = markerTag('timeTrackings', BILLABLE_TIME_SUMMARY);
 
-const summarySchema = z
+export const summarySchema = z
   .object({
     total_ms: z.number(),
     billable_ms: z.number(),
