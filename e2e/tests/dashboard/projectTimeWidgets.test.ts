@@ -93,6 +93,15 @@ test('billable and project time widgets show the sample company’s weeks and pa
   const billableEmployees = page.getByTestId('employee-billable-time');
   await expect(billableEmployees.getByTestId('employee-billable-time-page')).toHaveText(/^1-6 of \d+ users$/);
   await expect(billableEmployees.locator('[data-segment="billable"]').first()).toBeVisible(WAIT);
+  // Hovering a label lists the row's segments with its total.
+  const tracked = billableEmployees
+    .getByTestId('employee-billable-time-row')
+    .filter({ has: page.getByTestId('employee-billable-time-track') })
+    .first();
+  await tracked.locator('span').first().hover();
+  await expect(page.getByRole('tooltip')).toContainText('Total');
+  await expect(page.getByRole('tooltip')).toContainText(/Billable time|Non-billable time/);
+  await page.mouse.move(0, 0);
 
   await expectAccessible(page);
 });
