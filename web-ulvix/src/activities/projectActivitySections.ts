@@ -9,7 +9,7 @@ import {
   useFetchTasksQuery,
   useTranslation,
 } from '@kelvora/core';
-import type { Project, ProjectsCollection, TFunction, Task, TasksCollection } from '@kelvora/core';
+import type { Project, ProjectsCollection, Task, TasksCollection, Translator } from '@kelvora/core';
 import { isGeneralProject } from './activityRules.ts';
 
 export interface ProjectActivityItem {
@@ -36,7 +36,7 @@ const isListedActivity = (activity: Task) => !isTaskClosed(activity);
 export function buildProjectActivitySections(
   activities: readonly Task[],
   projects: readonly Project[],
-  t: TFunction,
+  t: Translator,
   { excludeGeneral = false }: { excludeGeneral?: boolean } = {},
 ): ProjectActivitySection[] {
   const open = new Map(
@@ -62,7 +62,7 @@ export function buildProjectActivitySections(
   return sections;
 }
 
-const valuesOf = <T,>(collection: TasksCollection | ProjectsCollection | undefined) =>
+const valuesOf = <T>(collection: TasksCollection | ProjectsCollection | undefined) =>
   collection ? (collection.ids.map((id) => collection.entities[id]) as T[]) : undefined;
 
 export function useProjectActivitySections({
@@ -76,7 +76,8 @@ export function useProjectActivitySections({
     const activities = valuesOf<Task>(tasks.data);
     const projectList = valuesOf<Project>(projects.data);
     if (skip || !activities || !projectList) return NO_SECTIONS;
-    return buildProjectActivitySections(activities, projectList, t, { excludeGeneral });
+    const translate: Translator = (key, fallback, args) => t(key, fallback ?? '', args);
+    return buildProjectActivitySections(activities, projectList, translate, { excludeGeneral });
   }, [tasks.data, projects.data, skip, excludeGeneral, t]);
   return { sections, isLoading: tasks.isLoading || projects.isLoading };
 }
