@@ -289,7 +289,7 @@ const SAMPLE_BUDGETS: readonly SampleBudget[] = [
     from: -45,
     to: 45,
     scope: { project_ids: [1], user_ids: [2, 3] },
-    pace: 1.8,
+    pace: 2.4,
   },
   {
     id: 6,

@@ -62,6 +62,7 @@ const ALL_MODULES = [
   'paid_breaks',
   'employee_breakrule_automatic_deduction',
   'employee_breakrule_warnings',
+  'budgets',
 ];
 /** Time tracking alone. */
 const TIME_TRACKING_ONLY = ['basic_timetracking'];
