@@ -23,7 +23,7 @@ function serviceToday(offsetDays = 0): string {
 
 async function openBudgets(page: Page) {
   await signIn(page, { ...DEMO, path: '/insights/budget' });
-  await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible(TIMEOUT);
+  await expect(page.getByRole('heading', { name: 'Budgets', exact: true })).toBeVisible(TIMEOUT);
 }
 
 async function chooseOnly(page: Page, filter: string, option: string) {
@@ -87,10 +87,9 @@ test('a budget is added with a scope of a project, two users and a tag, then edi
   await page.getByTestId('budgets-add-button').click();
   const modal = page.getByTestId('budget-modal');
   await expect(modal).toBeVisible();
-  await modal.getByTestId('budget-form-target').fill('12.5');
   await modal.getByTestId('budget-modal-submit').click();
-  await expect(modal.getByText('Name is required')).toBeVisible();
-  await expect(modal.getByText('Hours must be a whole number')).toBeVisible();
+  await expect(modal.getByText('Enter a name.')).toBeVisible();
+  await expect(modal.getByText('Enter a target value.')).toBeVisible();
   await expect(modal.getByText('Select at least one project, activity, user, or tag')).toBeVisible();
   await expectAccessible(page, '[data-testid="budget-modal"]');
 

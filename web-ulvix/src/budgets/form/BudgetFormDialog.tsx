@@ -51,8 +51,10 @@ export function BudgetFormDialog({
     if (open) form.reset(initialValues);
   }, [open, initialValues, form]);
 
+  // Read while rendering, so that the form reports changes to it.
+  const { isDirty } = form.formState;
   const requestClose = () => {
-    if (form.formState.isDirty) setConfirming(true);
+    if (isDirty) setConfirming(true);
     else onOpenChange(false);
   };
 
