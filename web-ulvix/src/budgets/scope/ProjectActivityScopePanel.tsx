@@ -3,8 +3,8 @@ import { useTranslation } from '@kelvora/core';
 import { SectionedSelectList, SelectListColorItem, SelectListSection, Text } from '@kelvora/ui';
 import type { ListId, ListOption, ListSection } from '@kelvora/ui';
 import { selectResolvedMode, useAppSelector } from '@kelvora/core';
-import { activityColor } from '../../activities/index.ts';
-import type { ProjectActivitySection } from '../../activities/index.ts';
+import { activityColor } from '../../activities/sections/index.ts';
+import type { ProjectActivitySection } from '../../activities/sections/index.ts';
 import type { BudgetScope } from '../budgetModel.ts';
 import { collapseActivitiesToProjects, shownActivityIds } from './scopeModel.ts';
 

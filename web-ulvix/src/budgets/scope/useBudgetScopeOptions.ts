@@ -12,8 +12,8 @@ import {
 import type { TagRecord } from '@kelvora/core';
 import { useDepartmentsWithUsers, userDisplayName } from '@kelvora/ui';
 import type { ListOption, ListSection, PickerUser } from '@kelvora/ui';
-import { activityColor, useProjectActivitySections } from '../../activities/index.ts';
-import type { ProjectActivitySection } from '../../activities/index.ts';
+import { activityColor, useProjectActivitySections } from '../../activities/sections/index.ts';
+import type { ProjectActivitySection } from '../../activities/sections/index.ts';
 import { scopeOptionId } from './scopeModel.ts';
 import type { DepartmentUsers, ScopeOptionKind } from './scopeModel.ts';
 

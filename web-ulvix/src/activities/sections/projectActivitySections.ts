@@ -10,7 +10,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { Project, ProjectsCollection, Task, TasksCollection, Translator } from '@kelvora/core';
-import { isGeneralProject } from './activityRules.ts';
+import { isGeneralProject } from '../activityRules.ts';
 
 export interface ProjectActivityItem {
   id: number;
