@@ -44,7 +44,10 @@ test('the cards show status, rest, dates and avatars; filters, search and the le
   await expect(card(page, 'Summer campaign').getByTestId('budget-rest')).toContainText('unused');
   await expect(card(page, 'Harbor App revenue').getByTestId('budget-rest')).toContainText('over budget');
   await expect(card(page, 'Next season launch').getByTestId('budget-rest')).toContainText('remaining');
-  await expect(card(page, 'Next season launch')).toContainText('–');
+  // The date range: two short dates joined by an en dash.
+  await expect(card(page, 'Next season launch')).toContainText(
+    /\d{2,4}\D\d{2}\D\d{2,4} – \d{2,4}\D\d{2}\D\d{2,4}/,
+  );
   await expectAccessible(page);
 
   await chooseOnly(page, 'budgets-filter-status', 'Critical');

@@ -1,5 +1,4 @@
-import { format, parse } from 'date-fns';
-import { useTranslation } from '@kelvora/core';
+import { FormatPresets, useTranslation } from '@kelvora/core';
 import {
   ActionMenu,
   Badge,
@@ -9,7 +8,7 @@ import {
   cn,
   UserAvatarStack,
   useAccountUsers,
-  useDateFormatSetting,
+  useDateTimeFormatter,
 } from '@kelvora/ui';
 import { BudgetConsumptionRing } from '../BudgetConsumptionRing.tsx';
 import {
@@ -54,7 +53,7 @@ export function BudgetCard({
   const { t } = useTranslation();
   const rights = useBudgetRights();
   const users = useAccountUsers();
-  const { dateFormat } = useDateFormatSetting();
+  const formatDateTime = useDateTimeFormatter();
   const look = budgetStatusAppearance(budget.consumption.status, t);
   const percent = toBudgetPercent(budget.consumption.percentage);
   const amount = (stored: number) => formatBudgetTarget(budget.metric, stored, currency, locale);
@@ -66,7 +65,8 @@ export function BudgetCard({
       : restKey === 'unused'
         ? t('budgets.card.unused', '{{amount}} unused', { amount: amount(rest) })
         : t('budgets.card.remaining', '{{amount}} remaining', { amount: amount(rest) });
-  const day = (text: string) => format(parse(text, 'yyyy-MM-dd', new Date()), dateFormat || 'dd/MM/yyyy');
+  // Noon of the day, so that no zone moves the date.
+  const day = (text: string) => formatDateTime(new Date(`${text}T12:00:00`), FormatPresets.DATE_SHORT);
   const scopeUsers = budget.scope.userIds.flatMap((id) => users.find((user) => user.id === id) ?? []);
   const canManage = rights.canManage(budget);
   return (
