@@ -114,6 +114,11 @@ test('a budget is added with a scope of a project, two users and a tag, then edi
       .click();
   }
   await search.fill('');
+  // The projects panel: sections of the open projects with their activities and the billable marks.
+  await popover.getByTestId('budget-scope-dimension-projects-activities').click();
+  await expect(popover.getByText('Migrate to API 2.0')).toBeVisible();
+  await expect(popover.getByTestId('budget-scope-billable').first()).toBeAttached();
+  await expectAccessible(page, '[data-testid="budget-scope-popover"]');
   await page.keyboard.press('Escape');
   await expect(popover).toHaveCount(0);
   await expect(page.getByTestId('budget-scope-chip-users')).toContainText('and 1 more');
