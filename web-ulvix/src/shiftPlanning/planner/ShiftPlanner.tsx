@@ -43,6 +43,7 @@ import { TimelineGrid, layoutTimeline } from '../timeline/index.ts';
 import { timeScaleForZoom } from '../timeline/index.ts';
 import { useLinkedHorizontalScroll } from '../timeline/index.ts';
 import { useShiftCalendarZoom } from '../timeline/index.ts';
+import { ShiftPlanPdfButton } from '../pdf/index.ts';
 import { useShiftAbsences } from './absenceContext.ts';
 import { AddShiftPlacementDialog } from './AddShiftPlacementDialog.tsx';
 import { addDays, dayText, weekDays } from './days.ts';
@@ -346,6 +347,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
             {`${format(parseISO(weekStart), FormatPresets.DATE_MED)} – ${format(parseISO(weekEnd), FormatPresets.DATE_MED)}`}
           </Text>
           <div className="flex-1" />
+          {canEdit && <ShiftPlanPdfButton plan={plan} defaultWeekStart={weekStart} />}
           {canEdit && (
             <Button
               variant="primary"
