@@ -97,6 +97,16 @@ test('a budget is added with a scope of a project, two users and a tag, then edi
   await expectAccessible(page, '[data-testid="budget-modal"]');
 
   await modal.getByTestId('budget-form-name').fill('Launch hours');
+  // A money target with decimals becomes whole hours when the type turns to time.
+  await modal.locator('#budget-form-metric').click();
+  await page.getByRole('option', { name: 'Revenue' }).click();
+  await expect(modal.getByTestId('budget-form-target-unit')).toHaveText('€');
+  await modal.getByTestId('budget-form-target').fill('12.5');
+  await modal.getByTestId('budget-form-target').blur();
+  await modal.locator('#budget-form-metric').click();
+  await page.getByRole('option', { name: 'Time' }).click();
+  await expect(modal.getByTestId('budget-form-target')).toHaveValue('13');
+  await expect(modal.getByTestId('budget-form-target-unit')).toHaveText('h');
   await modal.getByTestId('budget-form-target').fill('40');
   await page.getByTestId('budget-scope-add').click();
   const popover = page.getByTestId('budget-scope-popover');
