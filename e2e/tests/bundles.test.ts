@@ -104,6 +104,43 @@ test.describe('built pages', () => {
     }
   });
 
+  // The credentials step loads what a sign-in runs first once the page is idle, before any press, and none of it
+  // while the fields are not yet usable.
+  test('the credentials step fetches the signed-in chunks once idle, after its fields are usable', async ({
+    page,
+    webUrl,
+  }) => {
+    const early = new Set<string>();
+    const later = new Set<string>();
+    let usable = false;
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (address.origin !== new URL(webUrl).origin || !address.pathname.endsWith('.js')) return;
+      (usable ? later : early).add(address.pathname.slice(1));
+    });
+    await page.goto(`${webUrl}/login/demo`);
+    const username = page.getByTestId('login.email-or-username');
+    await expect(username).toBeFocused();
+    await expect(username).toBeEnabled();
+    usable = true;
+    const signedInChunks = [
+      'core/src/store/serverCacheEntry.ts',
+      'root/BootGate.tsx',
+      'root/LoggedInApp.tsx',
+      'root/frameReads.ts',
+      'shell/listeners/SignedInLanguageSync.tsx',
+      'shell/listeners/AppearanceWriteBack.tsx',
+    ].map((source) => {
+      const chunk = lazyChunkOf(source);
+      expect(chunk, source).toBeDefined();
+      return chunk!.file;
+    });
+    await expect
+      .poll(() => signedInChunks.filter((file) => !later.has(file)), { timeout: 15_000 })
+      .toEqual([]);
+    for (const file of signedInChunks) expect(early.has(file), file).toBe(false);
+  });
+
   test("the signed-out pages' English texts are in the first bundle, the rest comes with the signed-in application", () => {
     const english = JSON.parse(readFileSync(`${root}core/src/i18n/translations/tr-en-GB.json`, 'utf8'));
     const inline: string[] = JSON.parse(
