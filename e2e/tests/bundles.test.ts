@@ -139,6 +139,11 @@ test.describe('built pages', () => {
       .poll(() => signedInChunks.filter((file) => !later.has(file)), { timeout: 15_000 })
       .toEqual([]);
     for (const file of signedInChunks) expect(early.has(file), file).toBe(false);
+    // They are compiled as they load (the press then runs compiled code); the first load's files are not.
+    const hinted = (file: string) =>
+      readFileSync(`${dist}/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    for (const file of signedInChunks) expect(hinted(file), file).toBe(true);
+    for (const file of initial) if (file.endsWith('.js')) expect(hinted(file), file).toBe(false);
   });
 
   test("the signed-out pages' English texts are in the first bundle, the rest comes with the signed-in application", () => {
