@@ -20,6 +20,7 @@ import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createShiftPlanningArea } from './shiftPlanning.ts';
 import { createPlanTemplatesArea } from './planTemplates.ts';
+import { createShiftPlanPdfArea } from './shiftPlanPdf.ts';
 import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
@@ -75,6 +76,7 @@ const FACTORIES = [
   createUserProfileArea,
   createShiftPlanningArea,
   createPlanTemplatesArea,
+  createShiftPlanPdfArea,
   createExportsArea,
   createMyShiftsArea,
   createHrisIntegrationArea,
