@@ -110,19 +110,21 @@ test.describe('built pages', () => {
     page,
     webUrl,
   }) => {
-    const early = new Set<string>();
-    const later = new Set<string>();
-    let usable = false;
-    page.on('request', (request) => {
-      const address = new URL(request.url());
-      if (address.origin !== new URL(webUrl).origin || !address.pathname.endsWith('.js')) return;
-      (usable ? later : early).add(address.pathname.slice(1));
+    // The page notes when the username field first takes the focus enabled (the fields are open then).
+    await page.addInitScript(() => {
+      const state = globalThis as unknown as { __fieldsOpenAt?: number };
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          const field = event.target as HTMLInputElement;
+          if (state.__fieldsOpenAt === undefined && field.dataset?.testid === 'login.email-or-username')
+            if (!field.disabled) state.__fieldsOpenAt = performance.now();
+        },
+        true,
+      );
     });
     await page.goto(`${webUrl}/login/demo`);
-    const username = page.getByTestId('login.email-or-username');
-    await expect(username).toBeFocused();
-    await expect(username).toBeEnabled();
-    usable = true;
+    await expect(page.getByTestId('login.email-or-username')).toBeFocused();
     const signedInChunks = [
       'core/src/store/serverCacheEntry.ts',
       'root/BootGate.tsx',
@@ -135,10 +137,25 @@ test.describe('built pages', () => {
       expect(chunk, source).toBeDefined();
       return chunk!.file;
     });
-    await expect
-      .poll(() => signedInChunks.filter((file) => !later.has(file)), { timeout: 15_000 })
-      .toEqual([]);
-    for (const file of signedInChunks) expect(early.has(file), file).toBe(false);
+    // When each chunk was asked for, on the page's clock; nothing is pressed.
+    const requested = () =>
+      page.evaluate(
+        (files) =>
+          files.map(
+            (file) =>
+              performance
+                .getEntriesByType('resource')
+                .find((entry) => new URL(entry.name).pathname === `/${file}`)?.startTime,
+          ),
+        signedInChunks,
+      );
+    await expect.poll(async () => (await requested()).includes(undefined), { timeout: 15_000 }).toBe(false);
+    const openAt = await page.evaluate(
+      () => (globalThis as unknown as { __fieldsOpenAt?: number }).__fieldsOpenAt,
+    );
+    expect(openAt).toBeDefined();
+    const starts = await requested();
+    signedInChunks.forEach((file, index) => expect(starts[index]!, file).toBeGreaterThanOrEqual(openAt!));
     // They are compiled as they load (the press then runs compiled code); the first load's files are not.
     const hinted = (file: string) =>
       readFileSync(`${dist}/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
