@@ -61,6 +61,13 @@ export const RENDER_WIDTHS: Record<StatisticsRenderType | 'status', number> = {
   string: 160,
 };
 
+/** The cell backgrounds of the hour types' colours. */
+export const HOUR_TYPE_BACKGROUNDS: Record<string, string> = {
+  workingTimeBlue: 'bg-[#eef4ff] dark:bg-[#1c2740]',
+  breakGreen: 'bg-[#eefaf1] dark:bg-[#1b3024]',
+  absenceOrange: 'bg-[#fff4e8] dark:bg-[#3a2a18]',
+};
+
 export const renderTypeOf = (hourType: { renderType?: string } | undefined): StatisticsRenderType =>
   (STATISTICS_RENDER_TYPES as readonly string[]).includes(hourType?.renderType ?? '')
     ? (hourType!.renderType as StatisticsRenderType)
