@@ -136,7 +136,9 @@ export function buildEmployeeReportRows(input: {
     history.set(day.user_id, list);
   }
   const rows: EmployeeRow[] = userIds.map((userId) => {
-    const days = [...(history.get(userId) ?? [])].sort((left, right) => left.date.localeCompare(right.date));
+    const days = [...(history.get(userId) ?? [])].sort((left, right) =>
+      left.date < right.date ? -1 : left.date > right.date ? 1 : 0,
+    );
     const range = days.filter((day) => day.date >= interval.start && day.date <= interval.end);
     const { date: _date, ...values } = sumStatistics(range, hourTypes);
     const user = usersById[userId];
@@ -188,7 +190,8 @@ export function buildEmployeeReportRows(input: {
     };
   });
   // A stable sort keeps employees of the same name in the order of the selection.
-  rows.sort((left, right) => left.employee.localeCompare(right.employee));
+  const collator = new Intl.Collator();
+  rows.sort((left, right) => collator.compare(left.employee, right.employee));
   const sums: Record<string, number> = Object.fromEntries(hourTypes.map((type) => [type.slotName, 0]));
   for (const row of rows)
     for (const type of hourTypes) {
