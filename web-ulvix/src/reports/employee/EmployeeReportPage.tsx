@@ -5,6 +5,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { format } from 'date-fns';
 import {
+  AnalyticsEvent,
+  FeatureAnalyticsEvent,
   addDaysToKey,
   selectLoggedInId,
   useAppDispatch,
@@ -15,6 +17,7 @@ import {
   useFetchTimesheetAccountingsForUsersQuery,
   useFetchUserTemplateHistoryQuery,
   useFetchWorkingHourSlotGroupsQuery,
+  useAnalytics,
   useTranslation,
 } from '@kelvora/core';
 import type { WorkScheduleHistoryRecord } from '@kelvora/core';
@@ -89,6 +92,7 @@ const dateOf = (day: string) => new Date(`${day}T12:00:00`);
 
 export function EmployeeReportPage() {
   const { t, i18n } = useTranslation();
+  const { track } = useAnalytics();
   usePageVisitTracking('report_employee');
   const navigate = useNavigate();
   const formatDate = useDateTimeFormatter();
@@ -334,6 +338,7 @@ export function EmployeeReportPage() {
             disabled={refreshing}
             iconLeft={<RefreshIcon aria-hidden />}
             onClick={() => {
+              track(AnalyticsEvent.EmployeeReportRefreshed, { action: 'refreshed' });
               setRefreshing(true);
               const reads: Promise<unknown>[] = [];
               if (selectedIds.length > 0) reads.push(read.refetch());
@@ -348,7 +353,12 @@ export function EmployeeReportPage() {
               variant="secondary"
               data-testid="employee-report-approve-button"
               disabled={selectedIds.length === 0}
-              onClick={() => setApproving(true)}
+              onClick={() => {
+                track(FeatureAnalyticsEvent.EmployeeOverviewApproveButtonClicked, {
+                  selectedCount: chosen.size,
+                });
+                setApproving(true);
+              }}
             >
               {t('timesheet-report-table.approval.button', 'Approve')}
             </Button>

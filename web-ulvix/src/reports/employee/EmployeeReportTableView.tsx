@@ -2,7 +2,14 @@
 // the left edge; a line per employee and the sum line. On screen the first lines are drawn at once and the rest
 // in the frames after; in the print layout every line is drawn at once and nothing scrolls.
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { FormatPresets, normalizeLocale, useInterfaceLanguage, useTranslation } from '@kelvora/core';
+import {
+  FeatureAnalyticsEvent,
+  FormatPresets,
+  normalizeLocale,
+  useAnalytics,
+  useInterfaceLanguage,
+  useTranslation,
+} from '@kelvora/core';
 import { Checkbox, useTimeFormatSetting } from '@kelvora/ui';
 import { PdfLayoutContext } from '../../insights/index.ts';
 import type { CellFormat } from '../index.ts';
@@ -48,6 +55,7 @@ export function EmployeeReportTableView({
   onOpen,
 }: EmployeeReportTableViewProps) {
   const { t } = useTranslation();
+  const { track } = useAnalytics();
   const printed = useContext(PdfLayoutContext);
   const locale = normalizeLocale(useInterfaceLanguage());
   const timeFormat = useTimeFormatSetting();
@@ -81,12 +89,20 @@ export function EmployeeReportTableView({
       data-testid="employee-report-select-all-checkbox"
       aria-label={t('employee-report.select-all', 'Select all')}
       checked={allChosen ? true : chosen.size > 0 ? 'indeterminate' : false}
-      onCheckedChange={(on) =>
-        onChoose?.(on === true ? new Set(employeeRows.map((row) => row.userId)) : new Set())
-      }
+      onCheckedChange={(on) => {
+        track(FeatureAnalyticsEvent.EmployeeOverviewEmployeeSelected, {
+          selectedCount: on === true ? employeeRows.length : 0,
+          selectionMethod: 'select_all',
+        });
+        onChoose?.(on === true ? new Set(employeeRows.map((row) => row.userId)) : new Set());
+      }}
     />
   ) : undefined;
   const choose = (userId: number) => (on: boolean) => {
+    track(FeatureAnalyticsEvent.EmployeeOverviewEmployeeSelected, {
+      selectedCount: on ? chosen.size + 1 : Math.max(0, chosen.size - 1),
+      selectionMethod: 'single_checkbox',
+    });
     const next = new Set(chosen);
     if (on) next.add(userId);
     else next.delete(userId);
