@@ -16,6 +16,13 @@ async function openReport(page: Page) {
 
 const rows = (page: Page) => page.getByTestId('employee-report-row');
 
+/** A toast lies over the header's buttons (and stays while the pointer rests on it): let it go first. */
+async function letToastGo(page: Page, text: string) {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.mouse.move(10, 500);
+  await expect(page.getByText(text)).toBeHidden({ timeout: 15_000 });
+}
+
 test.describe('employee report', () => {
   test('a manager sees a line per employee and the sum, approves chosen lines and opens a timesheet', async ({
     page,
@@ -73,6 +80,7 @@ test.describe('employee report', () => {
       await page.getByTestId(entry).click();
       expect((await download).suggestedFilename()).toMatch(entry.endsWith('csv') ? /\.csv$/ : /\.xlsx$/);
       await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
+      await letToastGo(page, entry.endsWith('csv') ? 'CSV exported.' : 'XLSX exported.');
     }
 
     // A line opens that employee's timesheet report for the period.
@@ -133,6 +141,7 @@ test.describe('employee report', () => {
     );
     expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
     await expect(page.getByTestId('employee-report-export-button')).toBeEnabled({ timeout: 15_000 });
+    await letToastGo(page, 'PDF exported.');
     const timesheets = page.waitForEvent('download');
     await page.getByTestId('employee-report-export-button').click();
     await page.getByTestId('employee-report-export-tsr-pdf').click();
