@@ -88,6 +88,14 @@ test.describe('employee report', () => {
     await expect(page).toHaveURL(/\/reports\/timesheet/);
     await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: names[2]! })).toBeVisible();
+
+    // Back on the report, the lines chosen before are no longer chosen.
+    await page.goBack();
+    await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+      'data-state',
+      'unchecked',
+    );
   });
 
   test('detail and approval columns sit under their groups, and the leading columns stay while scrolling sideways', async ({

@@ -45,11 +45,14 @@ import {
   EmployeeReportTimesheetServerPdf,
   StatisticsColumnPicker,
   TableId,
+  clearRowSelection,
   employeeExportActions,
   reportSlotGroups,
   selectEmployeeIsPdfExporting,
   selectEmployeePendingTsrExport,
   selectEmployeeRunningExport,
+  selectTableRowSelection,
+  setRowSelection,
   textOfName,
   useEmployeeStatisticsExport,
   useEmployeeTimesheetExport,
@@ -126,8 +129,33 @@ export function EmployeeReportPage() {
   );
   const selectedIds = selection.selectedUserIds;
   const selecting = bulkActions && permittedIds.length > 1;
-  // Chosen lines live with the page and are dropped with the users they belong to.
-  const [picked, setChosen] = useState<ReadonlySet<number>>(() => new Set());
+  // Chosen lines live in the store while the page is shown; those of users no longer selected are dropped,
+  // and leaving the page clears them.
+  const storedSelection = useAppSelector((state) => selectTableRowSelection(state, TableId.EmployeeReport));
+  const picked = useMemo(
+    () =>
+      new Set(
+        Object.values(storedSelection?.entities ?? {}).flatMap((entry) =>
+          entry?.selected ? [Number(entry.id)] : [],
+        ),
+      ),
+    [storedSelection],
+  );
+  const setChosen = useCallback(
+    (next: ReadonlySet<number>) =>
+      dispatch(
+        setRowSelection({
+          tableId: TableId.EmployeeReport,
+          rowSelection: Object.fromEntries([...next].map((id) => [String(id), true])),
+        }),
+      ),
+    [dispatch],
+  );
+  useEffect(() => {
+    const kept = [...picked].filter((id) => selectedIds.includes(id));
+    if (!usersLoading && kept.length !== picked.size) setChosen(new Set(kept));
+  }, [picked, selectedIds, usersLoading, setChosen]);
+  useEffect(() => () => void dispatch(clearRowSelection({ tableId: TableId.EmployeeReport })), [dispatch]);
   const chosen = useMemo(
     () => new Set([...picked].filter((id) => selectedIds.includes(id))),
     [picked, selectedIds],
