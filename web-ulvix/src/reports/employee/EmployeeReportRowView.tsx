@@ -1,8 +1,8 @@
 // One employee's line of the employee report: fixed cells (selection, name, status, details, approval dates)
 // and the statistics of the period in the colours of their hour types. The line opens the timesheet report.
 import type { KeyboardEvent } from 'react';
-import { useTranslation } from '@kelvora/core';
-import { Checkbox, cn } from '@kelvora/ui';
+import type { TFunction } from '@kelvora/core';
+import { Checkbox } from '@kelvora/ui';
 import type { CellFormat } from '../index.ts';
 import { HOUR_TYPE_BACKGROUNDS, isZeroValue, statisticsCellText } from '../index.ts';
 import type { EmployeeColumn, EmployeeTableLayout } from './employeeColumns.ts';
@@ -12,6 +12,7 @@ import { fixedCellStyle, groupBorder } from './employeeTableStyles.ts';
 
 export interface EmployeeReportRowViewProps {
   row: EmployeeRow;
+  t: TFunction;
   layout: EmployeeTableLayout;
   format: CellFormat;
   formatShortDate: (day: string) => string;
@@ -29,6 +30,7 @@ const TEXT_FIELDS = {
 
 export function EmployeeReportRowView({
   row,
+  t,
   layout,
   format,
   formatShortDate,
@@ -36,7 +38,6 @@ export function EmployeeReportRowView({
   onChoose,
   onOpen,
 }: EmployeeReportRowViewProps) {
-  const { t } = useTranslation();
   const muted = row.active === false ? 'text-content-muted' : '';
   const onKeyDown = (event: KeyboardEvent<HTMLTableRowElement>) => {
     if (event.target === event.currentTarget && event.key === 'Enter') onOpen(row);
@@ -108,13 +109,14 @@ export function EmployeeReportRowView({
               minWidth: column.kind === 'statistic' ? Math.max(80, column.width) : column.width,
               maxWidth: column.fixed ? column.width : undefined,
             }}
-            className={cn(
+            // Plain joins: these classes never conflict, and merging them for every cell costs a frame.
+            className={[
               'border-b border-border-subtle px-2 py-2 whitespace-nowrap',
               background,
               numeric,
-              column.kind !== 'select' && muted,
+              column.kind !== 'select' ? muted : '',
               groupBorder(layout, column.id),
-            )}
+            ].join(' ')}
             onClick={column.kind === 'select' ? (event) => event.stopPropagation() : undefined}
           >
             {content(column)}

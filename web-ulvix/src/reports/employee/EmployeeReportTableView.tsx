@@ -124,6 +124,7 @@ export function EmployeeReportTableView({
             <EmployeeReportRowView
               key={row.userId}
               row={row}
+              t={t}
               layout={layout}
               format={format}
               formatShortDate={formatShortDate}
