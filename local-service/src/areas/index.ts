@@ -20,6 +20,7 @@ import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createShiftPlanningArea } from './shiftPlanning.ts';
 import { createPlanTemplatesArea } from './planTemplates.ts';
+import { createShiftPlanPdfArea } from './shiftPlanPdf.ts';
 import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
@@ -39,6 +40,7 @@ import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
+import { createBudgetsArea } from './budgets.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -75,11 +77,13 @@ const FACTORIES = [
   createUserProfileArea,
   createShiftPlanningArea,
   createPlanTemplatesArea,
+  createShiftPlanPdfArea,
   createExportsArea,
   createMyShiftsArea,
   createHrisIntegrationArea,
   createCalendarRelayArea,
   createDashboardArea,
+  createBudgetsArea,
   // Answers the public holiday calendars only when no area above keeps them.
   createHolidayTemplatesFallbackArea,
 ];
