@@ -39,6 +39,7 @@ import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
+import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -82,6 +83,7 @@ const FACTORIES = [
   createDashboardArea,
   // Answers the public holiday calendars only when no area above keeps them.
   createHolidayTemplatesFallbackArea,
+  createEmployeeDocumentsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {
