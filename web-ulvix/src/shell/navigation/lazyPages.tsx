@@ -116,3 +116,7 @@ export const LazyTimesheetApprovalDevPage =
         async () => (await import('../../reports/bulkApproval/index.ts')).TimesheetApprovalDevPage,
         loading,
       );
+export const LazyEmployeeDocumentsPage = lazyComponent(
+  async () => (await import('../../employeeDocuments/page.ts')).EmployeeDocumentsPage,
+  loading,
+);
