@@ -10,7 +10,7 @@
 // PUT  /__document-uploads/<token>            (the file's bytes, no bearer token)
 // POST employeeDocuments {pending_upload_id, title, issue_date?, valid_from?, valid_until?, period?}
 // PUT  employeeDocuments/<id> {category_id, title, issue_date, valid_from, valid_until, period}
-// POST employeeDocuments/<id>/archive | unarchive;  DELETE employeeDocuments/<id>
+// POST employeeDocuments/<id>/archive | unarchive;  DELETE employeeDocuments/delete/<id>
 // GET  employeeDocuments/<id>/download
 //
 // Who: a user reads his own documents, an administrator everybody's and a department's head those of its
@@ -512,6 +512,9 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
       if (second === undefined && method === 'GET' && first === 'read') return list(request);
       if (second === undefined && method === 'GET' && first === 'categories') return categories(request);
       if (second === undefined && method === 'POST' && first === 'uploadUrl') return uploadSlots(request);
+      // The generic resources delete at "delete/<id>".
+      if (method === 'DELETE' && first === 'delete' && second !== undefined && /^\d{1,12}$/.test(second))
+        return change(request, Number(second), 'delete');
       if (!/^\d{1,12}$/.test(first)) return undefined;
       const id = Number(first);
       if (second === undefined && method === 'PUT') return change(request, id, 'update');

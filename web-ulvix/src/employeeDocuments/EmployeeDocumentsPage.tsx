@@ -1,7 +1,8 @@
 // The company's documents page: the documents of the users the viewer reads, filtered by user (the address's
-// `user_id` preselects one), category and status and searched by text, grouped by category or person, with the
+// `user_id` chooses one), category and status and searched by text, grouped by category or person, with the
 // upload, edit, download, archive and delete of a document.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSearchParams } from 'react-router';
 import { parseISO } from 'date-fns';
 import {
   FormatPresets,
@@ -179,7 +180,7 @@ export function EmployeeDocumentsPage() {
       entity: t('common.filter.entities.users', 'users'),
       idType: 'number',
       pinned: true,
-      urlKey: 'user_id',
+      emptyMeansAll: true,
       icon: <UsersIcon aria-hidden />,
       sections: [
         { id: null, label: '', items: users.map((user) => ({ id: user.id, label: userDisplayName(user) })) },
@@ -188,18 +189,21 @@ export function EmployeeDocumentsPage() {
     [t, users],
   );
   const filters: TableFilterDefinitions = useMemo(
-    () => ({
-      user: userFilter,
-      ...Object.fromEntries(
-        Object.entries(columnFilters).map(([key, filter]) => [
-          key,
-          { ...filter, urlKey: key === 'categoryId' ? 'category' : 'status' },
-        ]),
-      ),
-    }),
+    () => ({ user: userFilter, ...columnFilters }),
     [userFilter, columnFilters],
   );
-  const state = useDataTableFilters({ tableId: TABLE_ID, filters, columns, persist: 'url' });
+  const state = useDataTableFilters({ tableId: TABLE_ID, filters, columns });
+  // A link for one person ("?user_id=2") chooses that person once.
+  const [searchParams] = useSearchParams();
+  const askedUser = searchParams.get('user_id');
+  const userEntry = state.filters.find((entry) => entry.columnId === 'user');
+  const appliedUser = useRef<string | null>(null);
+  useEffect(() => {
+    if (askedUser === null || !/^\d{1,12}$/.test(askedUser) || appliedUser.current === askedUser) return;
+    if (userEntry === undefined) return;
+    appliedUser.current = askedUser;
+    userEntry.onChange([Number(askedUser)]);
+  }, [askedUser, userEntry]);
   const { user: userValue, isArchived: statusValue, categoryId: categoryValue } = state.filterValues;
   const chosenUsers = useMemo(() => numbers(userValue), [userValue]);
   const states = useMemo(() => numbers(statusValue) as Status[], [statusValue]);

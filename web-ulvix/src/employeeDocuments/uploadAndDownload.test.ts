@@ -31,7 +31,10 @@ describe('the download address', () => {
 
 describe('fetching a document', () => {
   const answer = (body: Uint8Array, type: string, status = 200) =>
-    vi.fn(async () => new Response(body, { status, headers: { 'Content-Type': type } }));
+    vi.fn(
+      async (_url: RequestInfo | URL, _init?: RequestInit) =>
+        new Response(body as unknown as BodyInit, { status, headers: { 'Content-Type': type } }),
+    );
 
   it('sends the bearer token and counts only a declared PDF with the PDF signature as one', async () => {
     const fetchFile = answer(PDF_BYTES, 'application/pdf');
