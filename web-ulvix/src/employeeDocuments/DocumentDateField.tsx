@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { format, parseISO } from 'date-fns';
 import { useTranslation } from '@kelvora/core';
 import { Button, CloseIcon, DatePicker, cn } from '@kelvora/ui';
+import { MUTED_VALUE } from './mutedValue.ts';
 
 export interface DocumentDateFieldProps {
   label: string;
@@ -49,7 +50,7 @@ export function DocumentDateField({
           max={max ? parseISO(max) : undefined}
           disabled={disabled}
           aria-labelledby={labelId}
-          className={cn('min-w-0 flex-1', muted && 'opacity-60')}
+          className={cn('min-w-0 flex-1', muted && MUTED_VALUE)}
         />
         {!required && value && !disabled && (
           <Button

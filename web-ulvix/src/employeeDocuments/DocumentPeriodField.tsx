@@ -2,6 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue, cn } from '@kelvora/ui';
 import { periodYears } from './documentList.ts';
+import { MUTED_VALUE } from './mutedValue.ts';
 
 export interface DocumentPeriodFieldProps {
   label: string;
@@ -66,7 +67,7 @@ export function DocumentPeriodField({
       <span id={labelId} className={cn('text-sm font-medium', hideLabel && 'sr-only')}>
         {required ? `${label} *` : label}
       </span>
-      <div className={cn('flex gap-2', muted && 'opacity-60')}>
+      <div className={cn('flex gap-2', muted && MUTED_VALUE)}>
         <Select value={chosen.month ?? ''} onValueChange={chooseMonth} disabled={disabled}>
           <SelectTrigger
             className="min-w-0 flex-[3]"

@@ -20,6 +20,7 @@ import type {
   EmployeeDocumentUploadRow,
 } from './documentRules.ts';
 import { DocumentDateFields } from './DocumentDateFields.tsx';
+import { MUTED_VALUE } from './mutedValue.ts';
 
 export interface UploadShared {
   userId?: number;
@@ -67,7 +68,7 @@ export function DocumentUploadRow({
           onChange={(event) => onChange({ title: event.target.value })}
         />
         {showUserPicker && (
-          <div className={cn(row.userId === undefined && 'opacity-60')}>
+          <div className={cn(row.userId === undefined && MUTED_VALUE)}>
             <UserSelect
               users={users}
               departments={departments}
