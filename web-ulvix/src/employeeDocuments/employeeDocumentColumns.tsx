@@ -198,7 +198,11 @@ export function buildEmployeeDocumentColumns(input: EmployeeDocumentColumnsInput
   return builder.build();
 }
 
-function documentActions(input: EmployeeDocumentColumnsInput, document: EmployeeDocument): ActionMenuItem[] {
+/** The row menu of a document: edit where it may be filed, download always, and the manager's changes. */
+export function documentActions(
+  input: EmployeeDocumentColumnsInput,
+  document: EmployeeDocument,
+): ActionMenuItem[] {
   const { t } = input;
   const manage = input.canManage(document);
   return [
