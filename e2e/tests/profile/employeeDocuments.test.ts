@@ -98,6 +98,38 @@ test.describe('employee documents', () => {
     await expect(page.getByTestId('document-title').filter({ hasText: 'crane-licence' })).toBeVisible();
   });
 
+  test('a refused slot request fails every row with its text, and a second try goes through', async ({
+    page,
+    control,
+  }) => {
+    await openDocuments(page, `?user_id=${EMIL}`);
+    await expect(page.getByTestId('document-title')).toHaveCount(2, { timeout: 15_000 });
+    await control.post('routes', {
+      route: 'POST employeeDocuments/uploadUrl',
+      status: 507,
+      body: {
+        Success: false,
+        Results: null,
+        Error: 'STORAGE_FULL',
+        ErrorMessage: 'No space left for uploads.',
+      },
+    });
+    await page.getByTestId('employee-documents-upload').click();
+    await page.getByTestId('document-upload-category').click();
+    await page.getByTestId('document-upload-category-other').click();
+    await page.getByTestId('document-upload-drop-input').setInputFiles([pdf('one.pdf'), pdf('two.pdf')]);
+    await page.getByTestId('document-upload-submit').click();
+    await expect(page.getByTestId('document-upload-notice')).toHaveText('No space left for uploads.', {
+      timeout: 15_000,
+    });
+    const rows = page.getByTestId('document-upload-row');
+    await expect(rows.filter({ hasText: 'No space left for uploads.' })).toHaveCount(2);
+    await control.clearRoutes();
+    await page.getByTestId('document-upload-submit').click();
+    await expect(page.getByTestId('document-upload-dialog')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('document-title')).toHaveCount(4, { timeout: 15_000 });
+  });
+
   test('edits a document into a category without its dates, and deletes one', async ({ page }) => {
     await openDocuments(page, `?user_id=${EMIL}`);
     const row = page.getByRole('row').filter({ hasText: 'Forklift certificate' });

@@ -53,6 +53,8 @@ export function EditEmployeeDocumentDialog({
     const answer = await update({
       id: document.id,
       data: { title: title.trim(), categoryId: category.id, ...payloadDates(dates, category) },
+      // The dialog says so itself, in its error line.
+      enableErrorMiddleware: false,
     });
     if ('error' in answer) setFailed(true);
     else onClose();

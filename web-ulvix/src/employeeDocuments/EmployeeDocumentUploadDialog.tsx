@@ -151,8 +151,8 @@ export function EmployeeDocumentUploadDialog({
         'employee-documents.upload.error',
         'Upload failed. Please check the file and try again.',
       ),
-      requestSlots: (request) => requestSlots(request),
-      upload: (request) => uploadDocument(request),
+      requestSlots: (request) => requestSlots({ ...request, enableErrorMiddleware: false }),
+      upload: (request) => uploadDocument({ ...request, enableErrorMiddleware: false }),
       updateRow,
     });
     setSubmitting(false);

@@ -83,7 +83,12 @@ export const employeeDocumentsApi = injectApiEndpoints((build) => ({
   }),
   requestEmployeeDocumentUploadSlots: build.mutation<
     UploadSlot[],
-    { categoryId: number; files: { userId: number; fileName: string; contentType: string; size: number }[] }
+    {
+      categoryId: number;
+      files: { userId: number; fileName: string; contentType: string; size: number }[];
+      /** False: the caller reports the failure itself. */
+      enableErrorMiddleware?: boolean;
+    }
   >({
     queryFn: ({ categoryId, files }) =>
       safeRequest(async () => {
@@ -109,9 +114,9 @@ export const employeeDocumentsApi = injectApiEndpoints((build) => ({
   }),
   uploadEmployeeDocument: build.mutation<
     EmployeeDocument,
-    { slot: UploadSlot; file: FileBody; title: string } & Dates
+    { slot: UploadSlot; file: FileBody; title: string; enableErrorMiddleware?: boolean } & Dates
   >({
-    queryFn: async ({ slot, file, title, ...dates }) => {
+    queryFn: async ({ slot, file, title, enableErrorMiddleware: _, ...dates }) => {
       try {
         await uploadToSlot(slot, file);
       } catch (failure) {
@@ -135,7 +140,7 @@ export const employeeDocumentsApi = injectApiEndpoints((build) => ({
   }),
   updateEmployeeDocument: build.mutation<
     EmployeeDocument,
-    { id: number; data: { title: string; categoryId: number } & Dates }
+    { id: number; data: { title: string; categoryId: number } & Dates; enableErrorMiddleware?: boolean }
   >({
     queryFn: ({ id, data: { title, categoryId, ...dates } }) =>
       safeRequest(async () =>
