@@ -48,6 +48,8 @@ export const startsAsPdf = (bytes: Uint8Array) =>
 
 export interface DownloadedDocument {
   blob: Blob;
+  /** The same bytes, for the desktop's save dialog and opener. */
+  bytes: Uint8Array;
   /** The answer said PDF and the bytes are one: the only kind shown in a tab. */
   isPdf: boolean;
 }
@@ -72,7 +74,11 @@ export async function fetchEmployeeDocument(
   const declared = (answer.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
   const isPdf = declared === 'application/pdf' && startsAsPdf(bytes);
   // Whatever it is, it travels as an opaque download unless it is a checked PDF.
-  return { blob: new Blob([bytes], { type: isPdf ? 'application/pdf' : 'application/octet-stream' }), isPdf };
+  return {
+    blob: new Blob([bytes], { type: isPdf ? 'application/pdf' : 'application/octet-stream' }),
+    bytes,
+    isPdf,
+  };
 }
 
 /** A file name safe to offer: no path parts or control characters; "document.pdf" when nothing is left. */

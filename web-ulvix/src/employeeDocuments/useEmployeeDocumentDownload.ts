@@ -36,8 +36,6 @@ function saveThroughLink(blob: Blob, fileName: string) {
   URL.revokeObjectURL(url);
 }
 
-const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
-
 export function useEmployeeDocumentDownload() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -83,7 +81,7 @@ export function useEmployeeDocumentDownload() {
     (documentId: number, fileName: string) =>
       run(documentId, async (fetchFile) => {
         const name = safeDownloadName(fileName);
-        const { blob } = await fetchFile();
+        const { blob, bytes } = await fetchFile();
         if (!isDesktopShell()) {
           saveThroughLink(blob, name);
           return;
@@ -93,7 +91,7 @@ export function useEmployeeDocumentDownload() {
           throw new DocumentDownloadError(
             'The document cannot be saved: the desktop bridge object is missing',
           );
-        const result = await bridge.pdf.savePdfBuffer(await bytesOf(blob), name);
+        const result = await bridge.pdf.savePdfBuffer(bytes, name);
         if ('err' in result) throw new DocumentDownloadError('The desktop could not save the document');
       }),
     [run],
@@ -109,11 +107,11 @@ export function useEmployeeDocumentDownload() {
         documentId,
         async (fetchFile) => {
           const name = safeDownloadName(fileName);
-          const { blob, isPdf } = await fetchFile();
+          const { blob, bytes, isPdf } = await fetchFile();
           if (desktop) {
             const bridge = (globalThis as BridgeGlobals).ipc;
             if (!bridge) throw new DocumentDownloadError('The desktop opener is not available');
-            const result = await bridge.file.openFile(await bytesOf(blob), name);
+            const result = await bridge.file.openFile(bytes, name);
             if (result.err) throw new DocumentDownloadError('The desktop opener could not open the document');
             return;
           }
