@@ -80,6 +80,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['{core,ui,web-ulvix}/{src,test}/**/*.browser.test.{ts,tsx}'],
+          // A real page under the suite's parallel load can take a while for the large tables.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

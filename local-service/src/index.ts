@@ -17,3 +17,4 @@ export {
 export type { LogIntake, IntakeRecord } from './logIntake.ts';
 export { buildCsv, buildXlsx } from './data/exportFiles.ts';
 export type { ExportSheet } from './data/exportFiles.ts';
+export { readPdfText } from './pdfText.ts';

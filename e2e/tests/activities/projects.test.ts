@@ -11,7 +11,11 @@ async function open(page: Page, path: string, username = 'demo') {
 }
 
 async function projectAction(page: Page, name: string, action: string) {
-  await page.getByTestId(`project-row-actions-${name}`).click();
+  // The list may draw its rows anew just after the first read (a menu opened then closes with its row).
+  await expect(async () => {
+    await page.getByTestId(`project-row-actions-${name}`).click();
+    await expect(page.getByTestId(`project-action-${action}`)).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 20_000 });
   // By keyboard: a toast with an action may lie over the menu.
   await page.getByTestId(`project-action-${action}`).focus();
   await page.keyboard.press('Enter');

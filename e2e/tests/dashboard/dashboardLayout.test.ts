@@ -141,3 +141,54 @@ test('a user who has never arranged anything sees the empty dashboard', async ({
     'Use "Edit dashboard" to add widgets',
   );
 });
+
+test.describe('the small lane’s drop zone', () => {
+  // Tall enough that both lanes and the drop zone are in view while dragging.
+  test.use({ viewport: { width: 1400, height: 1500 } });
+
+  test('a larger widget dropped on the small lane’s drop zone joins that lane and stays there after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openDashboard(page);
+    await expect(
+      page.getByTestId('dashboard-lane-medium').getByTestId('dashboard-widget-TA-E-2'),
+    ).toBeVisible();
+    await page.getByTestId('dashboard-edit').click();
+
+    const handle = await page.getByTestId('dashboard-widget-handle-TA-E-2').boundingBox();
+    await page.mouse.move(handle!.x + 60, handle!.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x + 70, handle!.y + 66, { steps: 3 });
+    await expect(page.getByTestId('dashboard-widget-TA-E-2')).toHaveClass(/opacity-70/);
+    const zone = page.getByTestId('small-row-drop-zone');
+    await expect(zone).toHaveText('Drop here');
+    await expectAccessible(page);
+    const target = await zone.boundingBox();
+    await page.mouse.move(target!.x + target!.width / 2, target!.y + target!.height / 2, { steps: 12 });
+    await expect(zone).toHaveAttribute('data-over', 'true');
+    await page.mouse.up();
+    await expect(zone).toHaveCount(0);
+    await expect.poll(() => widgetOrder(page)).toEqual(['TA-E-1', 'TA-E-3', 'TA-E-4', 'TA-E-2']);
+    await expect(page.getByTestId('dashboard-lane-medium')).toHaveCount(0);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    const saved = page.waitForResponse((response) => response.url().includes('/dashboard/saveLayout'));
+    await page.getByTestId('dashboard-edit-save').click();
+    expect((await saved).ok()).toBe(true);
+    await page.reload();
+    await expect(page.getByTestId('working-hours-card')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => widgetOrder(page)).toEqual(['TA-E-1', 'TA-E-3', 'TA-E-4', 'TA-E-2']);
+
+    // A small widget is never offered the drop zone: it is already in that lane.
+    await page.getByTestId('dashboard-edit').click();
+    const small = await page.getByTestId('dashboard-widget-handle-TA-E-3').boundingBox();
+    await page.mouse.move(small!.x + 40, small!.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(small!.x + 50, small!.y + 46, { steps: 3 });
+    await expect(page.getByTestId('dashboard-widget-TA-E-3')).toHaveClass(/opacity-70/);
+    await expect(zone).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.up();
+  });
+});

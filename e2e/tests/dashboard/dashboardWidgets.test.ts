@@ -129,3 +129,68 @@ test('failed reads of the leave widget show a dash, never a zero', async ({ page
   await expect(tiles.first()).toContainText('–', { timeout: 15_000 });
   await expect(tiles.nth(1)).toContainText('–');
 });
+
+test('a public holiday of the week shows in its own colour with its name on hover', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The week's Monday becomes a public holiday in the absence days the service answers for the week.
+  const now = new Date();
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const mondayText = [monday.getFullYear(), monday.getMonth() + 1, monday.getDate()]
+    .map((part, index) => String(part).padStart(index ? 2 : 4, '0'))
+    .join('-');
+  await page.route('**/fetchData/read**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { Results?: Record<string, { Results?: unknown[] }> };
+    const days = body.Results?.absenceDays?.Results;
+    const url = decodeURIComponent(route.request().url());
+    if (Array.isArray(days) && url.includes(mondayText)) {
+      days.push({
+        id: 990_001,
+        user_id: 2,
+        user_department_id: 1,
+        user_role_id: 2,
+        date: mondayText,
+        type: 'public_holiday',
+        value: 1,
+        value_unit: 'd',
+        request_id: null,
+        status: 1,
+        comment: 'Harbour Day',
+        begin: null,
+        type_id: null,
+        subtype_id: null,
+        updated: null,
+      });
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page, EMPLOYEE);
+  const card = page.getByTestId('working-hours-analytics-card');
+  await expect(card.locator('[data-testid^="analytics-bar-"]').first()).toBeVisible({ timeout: 15_000 });
+  const holiday = card.getByTestId(`analytics-row-${mondayText}`);
+  await expect(holiday.locator('[data-holiday]')).toBeVisible({ timeout: 15_000 });
+  await expect(holiday).toContainText('Harbour Day');
+  await holiday.hover();
+  const tooltip = page.getByRole('tooltip');
+  await expect(tooltip).toContainText('Public holiday');
+  await expect(tooltip).toContainText('Harbour Day');
+  await expectAccessible(page, '[data-testid="working-hours-analytics-card"]');
+});
+
+test('the working hours widget keeps the choice of this week after leaving the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, EMPLOYEE);
+  const card = workingHours(page);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('radio', { name: 'This week' }).click();
+  await expect(card).toContainText('Recorded');
+  await expectAccessible(page, '[data-testid="working-hours-card"]');
+
+  await page.getByRole('link', { name: 'Calendar' }).click();
+  await expect(page).toHaveURL(/\/calendar$/);
+  await page.getByRole('link', { name: 'Dashboard' }).click();
+  await expect(workingHours(page).getByRole('radio', { name: 'This week' })).toBeChecked({ timeout: 15_000 });
+  await expect(workingHours(page)).toContainText('Recorded');
+});

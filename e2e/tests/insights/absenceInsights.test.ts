@@ -51,6 +51,49 @@ test.describe('absence insights', () => {
     const overview = page.getByTestId('absence-insights-overview-card');
     await expect(overview.getByTestId('absence-insights-history-chart')).toBeVisible();
     await expect(overview.getByTestId('absence-insights-history-legend').locator('li').first()).toBeVisible();
+    // A hovered layer is explained in the kit's tooltip with its days, and the other types fade.
+    const bars = overview.getByTestId('absence-insights-history-bar');
+    const holiday = bars.and(page.locator('[data-layer="1-0__accepted"]')).first();
+    const hoveredDays = Number(await holiday.getAttribute('data-days'));
+    const holidayName = await overview
+      .locator('[data-testid="absence-insights-history-legend"] li[data-type-key="1-0"]')
+      .innerText();
+    await holiday.hover();
+    const tooltip = page
+      .getByRole('tooltip')
+      .filter({ has: page.getByTestId('absence-insights-history-tooltip') });
+    await expect(tooltip).toBeVisible();
+    await expect(tooltip).toContainText(holidayName.split('\n')[0]!.trim());
+    await expect(tooltip).toContainText(`${hoveredDays} Day`);
+    const fadedWrongly = () =>
+      bars.evaluateAll((all) =>
+        all.flatMap((bar) => {
+          const layer = bar.getAttribute('data-layer') ?? '';
+          const expected = layer.startsWith('1-0__') ? '1' : '0.25';
+          return getComputedStyle(bar).opacity === expected ? [] : [layer];
+        }),
+      );
+    await expect.poll(fadedWrongly).toEqual([]);
+    expect(await bars.and(page.locator(':not([data-layer^="1-0__"])')).count()).toBeGreaterThan(0);
+    await expect(overview.locator('title')).toHaveCount(0);
+    // The legend fades the same way, and leaving the chart brings everything back.
+    await expect(
+      overview
+        .locator('[data-testid="absence-insights-history-legend"] li:not([data-type-key="1-0"])')
+        .first(),
+    ).toHaveCSS('opacity', '0.25');
+    await page.mouse.move(0, 0);
+    await expect(tooltip).toBeHidden();
+    await expect(bars.last()).toHaveCSS('opacity', '1');
+    // A bar reached by the keyboard names its period and tells all its layers.
+    const column = overview.getByTestId('absence-insights-history-column').first();
+    await column.focus();
+    await expect(tooltip).toBeVisible();
+    await expect(column).toHaveAttribute('aria-describedby', /.+/);
+    await expect(column).toHaveAttribute('aria-label', /Day/);
+    await expectAccessible(page);
+    await column.blur();
+    await expect(tooltip).toBeHidden();
     await overview.getByRole('radio', { name: 'Entitlement' }).click();
     await expect(overview.getByTestId('absence-insights-quota-row').first()).toBeVisible();
     // A segment explains itself in the popover that follows the pointer.

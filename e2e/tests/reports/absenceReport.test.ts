@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
-import { serviceToday } from '../calendar/calendarDates.ts';
+import { addDays, serviceToday } from '../calendar/calendarDates.ts';
 
 const PASSWORD = 'demo';
 /** The granted holiday of Emil Employee two weeks ahead, and his half day off (sample ids). */
@@ -14,6 +14,8 @@ const HALF_DAY = 110;
 const PENDING_HOLIDAY = 105;
 /** Emil Employee's requested holiday a month ahead. */
 const REQUESTED_HOLIDAY = 101;
+/** A comp-time afternoon of three hours from 13:00, two days ahead. */
+const COMP_TIME_AFTERNOON = 109;
 /** Greta Lindqvist's half day in Sales, which the manager of Operations may not read. */
 const HALF_DAY_OF_ANOTHER_DEPARTMENT = 106;
 
@@ -23,6 +25,13 @@ async function openReport(page: Page, username: string, path = '/reports/absence
 }
 
 const userRows = (page: Page) => page.getByTestId('absence-report-user-row');
+const dayHeader = (page: Page, day: string) =>
+  page.locator(`[data-testid="absence-grid-day-header"][data-date="${day}"]`);
+/** The right edge of the frozen columns (names and the month title) on the page. */
+async function frozenRight(page: Page): Promise<number> {
+  const box = (await page.getByTestId('absence-report-section-title').boundingBox())!;
+  return box.x + box.width;
+}
 const cellsOf = (page: Page, absenceId: number) => page.locator(`[data-absence-${absenceId}]`);
 
 test.describe('absence report', () => {
@@ -81,10 +90,94 @@ test.describe('absence report', () => {
     expect(pill.height).toBeLessThan(cell.height * 0.6);
     await page.keyboard.press('Escape');
     await page.getByTestId('absence-report-today-button').click();
-    await expect(
-      page.locator(`[data-testid="absence-grid-day-header"][data-date="${today}"]`),
-    ).toBeInViewport();
+    await expect(dayHeader(page, today)).toBeInViewport();
     await expect(page.locator('[data-testid="absence-grid-day-header"][data-today]')).toHaveCount(1);
+    // Today is scrolled into the open, not under the frozen columns.
+    await expect
+      .poll(async () => (await dayHeader(page, today).boundingBox())!.x)
+      .toBeGreaterThanOrEqual(await frozenRight(page));
+  });
+
+  test('a hovered pill is told in the kit’s tooltip, a part day by the hour with its time', async ({
+    page,
+  }) => {
+    await openReport(page, 'demo', `/reports/absences?absenceId=${COMP_TIME_AFTERNOON}`);
+    const pill = cellsOf(page, COMP_TIME_AFTERNOON).getByTestId('absence-pill');
+    await expect(pill).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('absence-report-detail-popup')).toHaveCount(0);
+    const tooltip = page.getByRole('tooltip').filter({ has: page.getByTestId('absence-pill-tooltip') });
+    // A scroll still settling after the deep link hides it again: hover anew until it stays.
+    await expect(async () => {
+      await page.mouse.move(0, 0);
+      await pill.hover();
+      await expect(tooltip).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(tooltip).toContainText(/13:00 - 16:00 \(0\.\d+ d\)/);
+    expect(await pill.getAttribute('title')).toBeNull();
+    await expectAccessible(page);
+    // The keyboard reaches the same words on the day's button.
+    await page.mouse.move(0, 0);
+    await expect(tooltip).toBeHidden();
+    await cellsOf(page, COMP_TIME_AFTERNOON).getByRole('button').focus();
+    await expect(tooltip).toContainText(/13:00 - 16:00/);
+    // Scrolling the grid takes it away.
+    await page
+      .getByTestId('absence-report-grid-scroller')
+      .evaluate((element) =>
+        element.scrollBy({ left: element.scrollLeft > 0 ? -42 : 42, behavior: 'instant' }),
+      );
+    await expect(tooltip).toBeHidden();
+  });
+
+  test('each month opens with its title column, and the frozen column names the month at the left edge', async ({
+    page,
+  }) => {
+    const month = serviceToday().slice(0, 7);
+    const nextFirst = addDays(`${month}-28`, 7).slice(0, 7) + '-01';
+    const nextLast = addDays(addDays(`${nextFirst.slice(0, 7)}-28`, 7).slice(0, 7) + '-01', -1);
+    await openReport(page, 'manager', `/reports/absences?from=${month}-01&to=${nextLast}`);
+    await expect(userRows(page).first()).toBeVisible({ timeout: 15_000 });
+    const title = page.getByTestId('absence-report-section-title');
+    await expect(title).toHaveAttribute('data-month', month);
+    // The frozen title sits right of the names, and the first day right of this month's own title column.
+    const name = (await page.getByTestId('absence-cell-user').first().boundingBox())!;
+    const titleBox = (await title.boundingBox())!;
+    expect(Math.round(titleBox.x)).toBe(Math.round(name.x + name.width));
+    expect(Math.round(titleBox.width)).toBe(36);
+    const opening = page.locator(`[data-testid="absence-report-section-start"][data-month="${month}"]`);
+    const openingBox = (await opening.boundingBox())!;
+    expect(Math.round(openingBox.x)).toBe(Math.round(titleBox.x + titleBox.width));
+    expect(Math.round((await dayHeader(page, `${month}-01`).boundingBox())!.x)).toBe(
+      Math.round(openingBox.x + 36),
+    );
+
+    // Once the next month's title column has reached the left edge of the days, the frozen title names it.
+    const next = nextFirst.slice(0, 7);
+    const daysInMonth = Number(addDays(nextFirst, -1).slice(8, 10));
+    const nextOpeningLeft = 36 + daysInMonth * 42;
+    const scroller = page.getByTestId('absence-report-grid-scroller');
+    const scrollTo = (left: number) =>
+      scroller.evaluate((element, x) => element.scrollTo({ left: x, behavior: 'instant' }), left);
+    await scrollTo(nextOpeningLeft - 1);
+    await expect(title).toHaveAttribute('data-month', month);
+    await scrollTo(nextOpeningLeft + 10);
+    await expect(title).toHaveAttribute('data-month', next);
+    // A department's name stays beside the names, not scrolled away with the days.
+    const department = (await page
+      .getByTestId('absence-report-department-row')
+      .first()
+      .getByRole('rowheader')
+      .locator('span')
+      .boundingBox())!;
+    expect(Math.round(department.x)).toBe(Math.round(name.x));
+    // The day columns pass under the frozen ones; the way back starts right of them.
+    const nextOpening = page.locator(`[data-testid="absence-report-section-start"][data-month="${next}"]`);
+    expect((await nextOpening.boundingBox())!.x).toBeLessThan(await frozenRight(page));
+    const back = page.getByTestId('absence-report-scroll-start');
+    await expect(back).toBeVisible();
+    expect((await back.boundingBox())!.x).toBeGreaterThanOrEqual(await frozenRight(page));
+    await expectAccessible(page);
   });
 
   test('Today from another month switches to the current month and scrolls to today once it is drawn', async ({

@@ -145,6 +145,51 @@ test.describe('plan templates', () => {
     await expect(placements).toHaveCount(1);
   });
 
+  test('edits a shift’s slots, keeping those of pre-assigned employees, and deletes it after asking', async ({
+    page,
+  }) => {
+    await signIn(page, { ...DEMO, path: '/shift-planning/plan-templates/1' });
+    // Monday's early shift of week 1: two required slots and one reserve, Emil pre-assigned to the first.
+    const early = page.getByTestId('plan-template-placement-1000');
+    await expect(early).toContainText('1 of 2 staffed, 1 reserve');
+    await page.getByTestId('plan-template-edit-1000').click();
+    const dialog = page.getByTestId('template-placement-dialog');
+    await expect(dialog.getByRole('heading', { level: 2 })).toHaveText('Early');
+    await expect(dialog.getByTestId('template-placement-staff')).toContainText('Emil Employee');
+    await expectAccessible(page, '[data-testid="template-placement-dialog"]');
+
+    const minimum = dialog.getByTestId('shift-placement-minimum');
+    const submit = dialog.getByTestId('template-placement-submit');
+    await minimum.fill('0');
+    await expect(dialog.getByTestId('template-placement-slots-in-use')).toHaveText(
+      'Remove the pre-assigned employees of those slots first.',
+    );
+    await expect(submit).toBeDisabled();
+    await minimum.fill('1');
+    await dialog.getByTestId('shift-placement-reserve').fill('3');
+    await expect(dialog.getByTestId('template-placement-slots-in-use')).toHaveCount(0);
+    await submit.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(early).toContainText('1 of 1 staffed, 3 reserve');
+
+    // Without the pre-assigned employee, no slot is held any more.
+    await page.getByTestId('plan-template-edit-1000').click();
+    await dialog.locator('[data-testid^="template-placement-unassign-"]').click();
+    await expect(dialog.getByTestId('template-placement-staff')).not.toContainText('Emil Employee');
+    await minimum.fill('0');
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    await expect(early).toContainText('0 of 0 staffed, 3 reserve');
+
+    await page.getByTestId('plan-template-edit-1000').click();
+    await dialog.getByTestId('template-placement-delete').click();
+    const confirm = page.getByTestId('template-placement-delete-confirm');
+    await expect(confirm).toContainText('Remove shift from the template');
+    await confirm.getByRole('button', { name: 'Remove' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(early).toHaveCount(0);
+  });
+
   test('shows the not-found panel for an unknown template', async ({ page }) => {
     await signIn(page, { ...DEMO, path: '/shift-planning/plan-templates/9999' });
     await expect(page.getByTestId('shift-planning-not-found')).toBeVisible();

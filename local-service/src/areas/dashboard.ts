@@ -37,12 +37,15 @@ const CATALOGUE: readonly CatalogueEntry[] = [
 
 const SIZE_BY_CODE = new Map(CATALOGUE.map((entry) => [entry.code, entry.size]));
 
-/** What a user who never saved sees: the own working time, leave and compliance, then the analytics. */
+/**
+ * What a user who never saved sees: the analytics, then the own working time, leave and compliance (one
+ * numbering over all widgets; the page shows the small widgets' lane first).
+ */
 const SAMPLE_LAYOUT: readonly LayoutEntry[] = [
-  { code: 'TA-E-1', position: 1, size: 'small' },
-  { code: 'TA-E-3', position: 2, size: 'small' },
-  { code: 'TA-E-4', position: 3, size: 'small' },
   { code: 'TA-E-2', position: 1, size: 'medium' },
+  { code: 'TA-E-1', position: 2, size: 'small' },
+  { code: 'TA-E-3', position: 3, size: 'small' },
+  { code: 'TA-E-4', position: 4, size: 'small' },
 ];
 
 export const createDashboardArea: AreaFactory = () => {

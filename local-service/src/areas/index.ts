@@ -20,6 +20,7 @@ import { createQuickTrackingArea } from './quickTracking.ts';
 import { createRootArea } from './root.ts';
 import { createShiftPlanningArea } from './shiftPlanning.ts';
 import { createPlanTemplatesArea } from './planTemplates.ts';
+import { createShiftPlanPdfArea } from './shiftPlanPdf.ts';
 import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
@@ -40,6 +41,7 @@ import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
+import { createBudgetsArea } from './budgets.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -76,11 +78,13 @@ const FACTORIES = [
   createUserProfileArea,
   createShiftPlanningArea,
   createPlanTemplatesArea,
+  createShiftPlanPdfArea,
   createExportsArea,
   createMyShiftsArea,
   createHrisIntegrationArea,
   createCalendarRelayArea,
   createDashboardArea,
+  createBudgetsArea,
   // Answers the public holiday calendars only when no area above keeps them.
   createHolidayTemplatesFallbackArea,
   createEmployeeDocumentsArea,

@@ -286,7 +286,10 @@ export function unpublish(
   return undefined;
 }
 
-/** The sample plan's week: early and late shifts on weekdays, night shifts, the week before published. */
+/**
+ * The sample plans' weeks: early and late shifts on weekdays, night shifts, the week before published, and
+ * three published weeks of nights in the autumn.
+ */
 export function samplePlanner(monday: string, nextId: () => number): PlannerData {
   const placements: Placement[] = [];
   const assignments: Assignment[] = [];
@@ -329,9 +332,14 @@ export function samplePlanner(monday: string, nextId: () => number): PlannerData
     }
     place(3, 3, addDays(monday, week * 7 + 2), 2, [11, 6]);
   }
+  // The night cover's autumn: three whole weeks of nights, twelve to ten weeks back, published.
+  const autumn = { from: addDays(monday, -12 * 7), to: addDays(monday, -9 * 7 - 1) };
+  daysOf(autumn.from, autumn.to).forEach((date, index) =>
+    place(3, 3, date, 2, index % 2 === 0 ? [11, 6] : [6, 2]),
+  );
   const published = new Map<number, Set<string>>([
     [1, new Set(daysOf(addDays(monday, -7), addDays(monday, -1)))],
-    [3, new Set(daysOf(addDays(monday, -7), addDays(monday, -1)))],
+    [3, new Set([...daysOf(autumn.from, autumn.to), ...daysOf(addDays(monday, -7), addDays(monday, -1))])],
   ]);
   return { placements, assignments, published };
 }

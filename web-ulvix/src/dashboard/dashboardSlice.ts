@@ -1,5 +1,5 @@
 // The dashboard's state that outlives the page for the run of the application: whether the user has saved a
-// layout, the period each chart card shows, and the working hours widget's choice of today or this week.
+// layout and the period each chart card shows.
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction, WithSlice } from '@reduxjs/toolkit';
 import { unpersistedUiReducer } from '@kelvora/core';
@@ -18,10 +18,9 @@ export type CardKey =
 export interface DashboardState {
   customized: boolean;
   cardPeriods: Partial<Record<CardKey, CardPeriod>>;
-  workingHoursScope: 'today' | 'week';
 }
 
-const initialState: DashboardState = { customized: false, cardPeriods: {}, workingHoursScope: 'today' };
+const initialState: DashboardState = { customized: false, cardPeriods: {} };
 
 export const dashboardSlice = createSlice({
   name: 'dashboard',
@@ -33,9 +32,6 @@ export const dashboardSlice = createSlice({
     cardPeriodChanged: (state, action: PayloadAction<{ card: CardKey; period: CardPeriod }>) => {
       state.cardPeriods[action.payload.card] = action.payload.period;
     },
-    workingHoursScopeChanged: (state, action: PayloadAction<'today' | 'week'>) => {
-      state.workingHoursScope = action.payload;
-    },
   },
 });
 
@@ -45,7 +41,7 @@ declare module '@kelvora/core' {
 }
 
 export const injectedDashboardSlice = dashboardSlice.injectInto(unpersistedUiReducer);
-export const { dashboardCustomized, cardPeriodChanged, workingHoursScopeChanged } = dashboardSlice.actions;
+export const { dashboardCustomized, cardPeriodChanged } = dashboardSlice.actions;
 
 type StateWithDashboard = {
   unpersisted: { ui: Parameters<typeof injectedDashboardSlice.selectSlice>[0] };
@@ -57,5 +53,3 @@ const selectDashboard = (state: StateWithDashboard): DashboardState =>
 export const selectDashboardCustomized = (state: StateWithDashboard) => selectDashboard(state).customized;
 export const selectCardPeriod = (state: StateWithDashboard, card: CardKey): CardPeriod | undefined =>
   selectDashboard(state).cardPeriods[card];
-export const selectWorkingHoursScope = (state: StateWithDashboard) =>
-  selectDashboard(state).workingHoursScope;

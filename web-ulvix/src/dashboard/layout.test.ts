@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  SMALL_LANE_DROP_ZONE_ID,
   buildDashboardLayout,
+  canJoinSmallLane,
   groupIntoLanes,
   layoutChangeStats,
   mergeWidgetCodes,
@@ -56,7 +58,7 @@ describe('the saved layout', () => {
 });
 
 describe('the codes shown', () => {
-  it('shows the allowed saved codes by lane and position, once each, and nothing for odd codes', () => {
+  it('shows the allowed saved codes by lane (the small one last) and position, once each, and nothing for odd codes', () => {
     const entries = visibleLayoutEntries(
       [
         { code: B, position: 1, size: 'medium' },
@@ -70,29 +72,75 @@ describe('the codes shown', () => {
       gating([A, B, C]),
       { ordering: 'lane' },
     );
-    expect(entries.map((entry) => entry.code)).toEqual([A, C, B]);
+    expect(entries.map((entry) => entry.code)).toEqual([B, A, C]);
     expect(registryEntryOf('__proto__')).toBeUndefined();
     expect(registryEntryOf('TA-M-2')).toBeUndefined();
   });
 
-  it('groups the codes into the small lane first, then the medium one', () => {
-    expect(groupIntoLanes([B, A, C], sizes)).toEqual([
-      { lane: 'small', codes: [A, C] },
-      { lane: 'medium', codes: [B] },
-    ]);
+  it.each([
+    [
+      'by size when the small widgets come last',
+      [B, E, A, C],
+      [
+        ['small', [A, C]],
+        ['medium', [B, E]],
+      ],
+    ],
+    [
+      'with a larger widget placed among the small ones in their lane',
+      [E, A, B, C],
+      [
+        ['small', [A, B, C]],
+        ['medium', [E]],
+      ],
+    ],
+    ['without a small lane when there is no small widget', [E, B], [['medium', [E, B]]]],
+  ])('groups the codes into lanes, the small one first: %s', (_case, codes, lanes) => {
+    expect(groupIntoLanes(codes, sizes)).toEqual(
+      lanes.map(([lane, laneCodes]) => ({ lane, codes: laneCodes })),
+    );
   });
 });
 
 describe('edit operations', () => {
-  it('moves a widget within its lane and refuses a move into another lane', () => {
-    expect(moveWidgetCode([A, B, C, D], D, A, sizes)).toEqual([D, A, B, C]);
-    expect(moveWidgetCode([A, B, C], A, C, sizes)).toEqual([B, C, A]);
-    expect(moveWidgetCode([A, B, C], A, B, sizes)).toEqual([A, B, C]);
-    expect(moveWidgetCode([A, B], A, 'unknown', sizes)).toEqual([A, B]);
+  // Lanes of [B, E | A, C, D]: medium B and E, small A, C and D.
+  const codes = [B, E, A, C, D];
+  it.each([
+    ['within the small lane', D, A, [B, E, D, A, C]],
+    ['within the medium lane', B, E, [E, B, A, C, D]],
+    [
+      'a medium widget onto the drop zone, to the end of the small lane',
+      E,
+      SMALL_LANE_DROP_ZONE_ID,
+      [B, A, C, D, E],
+    ],
+    ['a medium widget onto a small one, to its place', B, C, [E, A, B, C, D]],
+    ['a medium widget onto the first small one, after it', B, A, [E, A, B, C, D]],
+    ['a small widget onto a medium one: refused', A, B, codes],
+    ['onto an unknown target: refused', A, 'unknown', codes],
+    ['onto itself: unchanged', A, A, codes],
+  ])('moves %s', (_case, dragged, target, expected) => {
+    expect(moveWidgetCode(codes, dragged, target, sizes)).toEqual(expected);
   });
 
-  it('adds listed codes once, after the others', () => {
-    expect(mergeWidgetCodes([A], [C, A, 'PT-M-2', C], catalogue, 'lane')).toEqual([A, C]);
+  it('brings a medium widget in the small lane back to its own lane, and keeps the lanes apart', () => {
+    const joined = [E, A, B, C];
+    expect(moveWidgetCode(joined, B, E, sizes)).toEqual([B, E, A, C]);
+    // The first small widget moved behind a medium one: the lane still opens with a small widget.
+    expect(moveWidgetCode(joined, A, C, sizes)).toEqual([E, C, B, A]);
+    // The widgets after a dropped one keep their lanes once saved and read back in this order.
+    const dropped = moveWidgetCode(codes, E, SMALL_LANE_DROP_ZONE_ID, sizes);
+    expect(groupIntoLanes(dropped, sizes)).toEqual([
+      { lane: 'small', codes: [A, C, D, E] },
+      { lane: 'medium', codes: [B] },
+    ]);
+    expect(canJoinSmallLane(B, sizes)).toBe(true);
+    expect(canJoinSmallLane('PT-M-2', sizes)).toBe(false);
+  });
+
+  it('adds listed codes once, each last in its lane', () => {
+    expect(mergeWidgetCodes([B, A], [C, A, 'PT-M-2', E, C], catalogue, 'all')).toEqual([B, E, A, C]);
+    expect(mergeWidgetCodes([], [E, A], catalogue, 'all')).toEqual([E, A]);
   });
 
   it('names why a widget cannot be added', () => {

@@ -34,8 +34,9 @@ const laneRank = (lane: string, seen: string[]) => {
 };
 
 /**
- * The saved entries the user may see, in display order: by lane and position when positions count per lane,
- * else by position; entries that tie keep their saved order. A code saved twice is shown once.
+ * The saved entries the user may see, in order: by position when one numbering runs over all widgets; by lane
+ * and position when positions count per lane, the small lane last (the order the lanes are read back from).
+ * Entries that tie keep their saved order. A code saved twice is shown once.
  */
 export function visibleLayoutEntries(
   saved: readonly DashboardLayoutEntry[],
@@ -53,7 +54,12 @@ export function visibleLayoutEntries(
     .map((entry, index) => ({
       entry,
       index,
-      rank: config.ordering === 'lane' ? laneRank(entry.size, unknownLanes) : 0,
+      rank:
+        config.ordering !== 'lane'
+          ? 0
+          : entry.size === SMALL_LANE
+            ? Number.MAX_SAFE_INTEGER
+            : laneRank(entry.size, unknownLanes),
     }))
     .sort((a, b) => a.rank - b.rank || a.entry.position - b.entry.position || a.index - b.index)
     .map(({ entry }) => entry);
@@ -88,7 +94,57 @@ export function buildDashboardLayout(
   return { widgets };
 }
 
-/** The codes with the added ones after them (each lane shows them last), skipping those already there. */
+/** The lane of a code: its size, the small lane when no size is known. */
+const laneOf = (code: string, sizeByCode: ReadonlyMap<string, string>) => sizeByCode.get(code) ?? SMALL_LANE;
+
+/** The id of the drop target at the end of the small lane (no widget code looks like it). */
+export const SMALL_LANE_DROP_ZONE_ID = 'small-lane-drop-zone';
+
+/**
+ * The codes as lanes. In the order of the codes, the widgets before the first small one fall into the lanes
+ * of their sizes; the small lane holds the rest, so a larger widget dropped among the small ones stays there
+ * in the saved order. The small lane always opens with a small widget.
+ */
+interface Lanes {
+  others: Map<string, string[]>;
+  small: string[];
+}
+
+function splitLanes(codes: readonly string[], sizeByCode: ReadonlyMap<string, string>): Lanes {
+  const firstSmall = codes.findIndex((code) => laneOf(code, sizeByCode) === SMALL_LANE);
+  const others = new Map<string, string[]>();
+  for (const code of firstSmall < 0 ? codes : codes.slice(0, firstSmall)) {
+    const lane = laneOf(code, sizeByCode);
+    const list = others.get(lane);
+    if (list) list.push(code);
+    else others.set(lane, [code]);
+  }
+  return { others, small: firstSmall < 0 ? [] : codes.slice(firstSmall) };
+}
+
+const rankedOthers = (others: Map<string, string[]>) => {
+  const unknown: string[] = [];
+  return [...others.entries()].sort(([a], [b]) => laneRank(a, unknown) - laneRank(b, unknown));
+};
+
+/** The codes of the lanes: the other lanes in display order, then the small lane. */
+function joinLanes({ others, small }: Lanes, sizeByCode: ReadonlyMap<string, string>): string[] {
+  const lane = [...small];
+  const firstSmall = lane.findIndex((code) => laneOf(code, sizeByCode) === SMALL_LANE);
+  if (firstSmall < 0) {
+    // Without a small widget the lane is gone: its larger widgets go back to their own lanes.
+    for (const code of lane) {
+      const own = laneOf(code, sizeByCode);
+      others.set(own, [...(others.get(own) ?? []), code]);
+    }
+    lane.length = 0;
+  } else if (firstSmall > 0) {
+    lane.unshift(...lane.splice(firstSmall, 1));
+  }
+  return [...rankedOthers(others).flatMap(([, codes]) => codes), ...lane];
+}
+
+/** The codes with the added ones placed last in their lanes, skipping those already there. */
 export function mergeWidgetCodes(
   codes: readonly string[],
   added: readonly string[],
@@ -96,36 +152,57 @@ export function mergeWidgetCodes(
   _ordering: string,
 ): string[] {
   const listed = widgetSizeByCode(catalogue);
-  const result = [...codes];
+  const lanes = splitLanes(codes, listed);
+  const present = new Set(codes);
   for (const code of added) {
-    if (listed.has(code) && !result.includes(code)) result.push(code);
+    const size = listed.get(code);
+    if (size === undefined || present.has(code)) continue;
+    present.add(code);
+    if (size === SMALL_LANE) lanes.small.push(code);
+    else lanes.others.set(size, [...(lanes.others.get(size) ?? []), code]);
   }
-  return result;
+  return joinLanes(lanes, listed);
 }
 
-/** The lane of a code: its size, the small lane when no size is known. */
-const laneOf = (code: string, sizeByCode: ReadonlyMap<string, string>) => sizeByCode.get(code) ?? SMALL_LANE;
-
-/** Whether a dragged widget may go into the small lane: only the small widgets live there. */
+/** Whether a dragged widget may go into the small lane: every widget of a known size may. */
 export function canJoinSmallLane(code: string, sizeByCode: ReadonlyMap<string, string>): boolean {
-  return laneOf(code, sizeByCode) === SMALL_LANE;
+  return sizeByCode.has(code);
 }
 
-/** The codes after dropping `dragged` on the widget `targetId`; a target in another lane changes nothing. */
+/**
+ * The codes after dropping `dragged` on the widget `targetId` or on the small lane's drop zone. A widget moves
+ * within its lane, into the small lane, or from there back into the lane of its size; a small widget never
+ * leaves the small lane. A move that is not allowed changes nothing.
+ */
 export function moveWidgetCode(
   codes: readonly string[],
   dragged: string,
   targetId: string,
   sizeByCode: ReadonlyMap<string, string>,
 ): string[] {
-  const from = codes.indexOf(dragged);
-  const to = codes.indexOf(targetId);
-  if (from < 0 || to < 0 || from === to) return [...codes];
-  if (laneOf(dragged, sizeByCode) !== laneOf(targetId, sizeByCode)) return [...codes];
-  const result = [...codes];
-  result.splice(from, 1);
-  result.splice(to, 0, dragged);
-  return result;
+  if (!codes.includes(dragged) || dragged === targetId) return [...codes];
+  const toZone = targetId === SMALL_LANE_DROP_ZONE_ID;
+  if (!toZone && !codes.includes(targetId)) return [...codes];
+  const lanes = splitLanes(codes, sizeByCode);
+  const laneNamed = (name: string) => (name === SMALL_LANE ? lanes.small : (lanes.others.get(name) ?? []));
+  const laneHolding = (code: string) => (lanes.small.includes(code) ? SMALL_LANE : laneOf(code, sizeByCode));
+  const from = laneHolding(dragged);
+  const to = toZone ? SMALL_LANE : laneHolding(targetId);
+  const own = laneOf(dragged, sizeByCode);
+  const allowed = to === from || to === own || (to === SMALL_LANE && canJoinSmallLane(dragged, sizeByCode));
+  if (!allowed) return [...codes];
+
+  const source = laneNamed(from);
+  const target = laneNamed(to);
+  const fromIndex = source.indexOf(dragged);
+  let toIndex = toZone ? target.length : target.indexOf(targetId);
+  source.splice(fromIndex, 1);
+  if (toZone) toIndex = target.length;
+  // A larger widget dropped on the first small one goes after it: the small lane opens with a small widget.
+  if (to === SMALL_LANE && from !== SMALL_LANE && own !== SMALL_LANE && toIndex === 0) toIndex = 1;
+  target.splice(toIndex, 0, dragged);
+  if (to !== SMALL_LANE) lanes.others.set(to, target);
+  return joinLanes(lanes, sizeByCode);
 }
 
 export type WidgetDisabledReason = 'already_on_dashboard' | 'mandatory';
@@ -162,21 +239,12 @@ export function layoutChangeStats(
   };
 }
 
-/** The codes in lanes, lanes in display order, codes in their order. */
+/** The codes in lanes, in display order: the small lane first, then the others; codes in their order. */
 export function groupIntoLanes(
   codes: readonly string[],
   sizeByCode: ReadonlyMap<string, string>,
 ): { lane: string; codes: string[] }[] {
-  const lanes = new Map<string, string[]>();
-  for (const code of codes) {
-    const lane = laneOf(code, sizeByCode);
-    const list = lanes.get(lane);
-    if (list) list.push(code);
-    else lanes.set(lane, [code]);
-  }
-  const unknown: string[] = [];
-  return [...lanes.entries()]
-    .map(([lane, laneCodes]) => ({ lane, codes: laneCodes, rank: laneRank(lane, unknown) }))
-    .sort((a, b) => a.rank - b.rank)
-    .map(({ lane, codes: laneCodes }) => ({ lane, codes: laneCodes }));
+  const { others, small } = splitLanes(codes, sizeByCode);
+  const lanes = rankedOthers(others).map(([lane, laneCodes]) => ({ lane, codes: laneCodes }));
+  return small.length > 0 ? [{ lane: SMALL_LANE, codes: small }, ...lanes] : lanes;
 }

@@ -58,6 +58,7 @@ export interface DashboardLayoutConfig {
   ordering: string;
 }
 
-export const DASHBOARD_LAYOUT_CONFIG: DashboardLayoutConfig = { ordering: 'lane' };
+/** One numbering over all widgets, so a widget moved into another lane is saved where it was put. */
+export const DASHBOARD_LAYOUT_CONFIG: DashboardLayoutConfig = { ordering: 'all' };
 
 export type DashboardGating = Readonly<Record<DashboardWidgetCode, boolean>>;

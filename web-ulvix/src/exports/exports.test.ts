@@ -11,7 +11,13 @@ import {
   inlineStylesIntoFrame,
 } from './exportFrame.ts';
 import { isExportFileAddress } from './exportJobs.ts';
-import { INSECURE_ADDRESS, NOT_SIGNED_IN, requestServerPdf, savePdfBlob } from './serverPdf.ts';
+import {
+  INSECURE_ADDRESS,
+  NOT_SIGNED_IN,
+  ServerPdfError,
+  requestServerPdf,
+  savePdfBlob,
+} from './serverPdf.ts';
 import { runPdfExport } from './runPdfExport.ts';
 
 type Globals = { ipc?: unknown };
@@ -177,15 +183,23 @@ describe('requestServerPdf', () => {
       'an error text of the service',
       new Response(JSON.stringify({ error: 'No access' }), { status: 403 }),
       'No access',
+      true,
     ],
-    ['a body that is not JSON', new Response('<html>', { status: 500 }), 'PDF generation failed (500)'],
-  ])('fails with %s', async (_name, answer, message) => {
-    await expect(
-      requestServerPdf({ https: true, accessToken: 't' }, 'demo', 'pdf/timesheet', body, {
-        development: false,
-        fetchFile: (async () => answer) as unknown as typeof fetch,
-      }),
-    ).rejects.toThrow(message);
+    [
+      'a body that is not JSON',
+      new Response('<html>', { status: 500 }),
+      'PDF generation failed (500)',
+      false,
+    ],
+  ])('fails with %s', async (_name, answer, message, fromService) => {
+    const failure = await requestServerPdf({ https: true, accessToken: 't' }, 'demo', 'pdf/timesheet', body, {
+      development: false,
+      fetchFile: (async () => answer) as unknown as typeof fetch,
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    // Only the service's own reason is told to the person as it stands.
+    expect(failure instanceof ServerPdfError).toBe(fromService);
   });
 
   it.each([

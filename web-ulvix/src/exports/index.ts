@@ -35,4 +35,6 @@ export type { ReportExportJobOptions } from './useReportExportJob.ts';
 export { useServerPdfExport } from './useServerPdfExport.ts';
 export type { ServerPdfExportOptions } from './useServerPdfExport.ts';
 export { datedPdfFileName, requestServerPdf, savePdfBlob, serverPdfUrl } from './serverPdf.ts';
+export { ServerPdfError } from './serverPdf.ts';
 export { runPdfExport } from './runPdfExport.ts';
+export { saveServerPdf } from './saveServerPdf.ts';

@@ -14,6 +14,9 @@ export interface ServerPdfBody {
   time_format: string;
 }
 
+/** The PDF service refused the document and said why: its text is what the person is told. */
+export class ServerPdfError extends Error {}
+
 export const NOT_SIGNED_IN = 'No access token available for the PDF request';
 export const INSECURE_ADDRESS = 'The PDF request would send the access token over an insecure connection';
 
@@ -30,7 +33,7 @@ export async function requestServerPdf(
   settings: DirectCallSettings,
   account: string,
   endpointPath: string,
-  body: ServerPdfBody,
+  body: ServerPdfBody | object,
   options: { development: boolean; fetchFile?: typeof fetch },
 ): Promise<Blob> {
   if (!settings.accessToken) throw new Error(NOT_SIGNED_IN);
@@ -57,7 +60,8 @@ export async function requestServerPdf(
     } catch {
       reason = undefined;
     }
-    throw new Error(typeof reason === 'string' ? reason : `PDF generation failed (${answer.status})`);
+    if (typeof reason === 'string' && reason.trim() !== '') throw new ServerPdfError(reason);
+    throw new Error(`PDF generation failed (${answer.status})`);
   }
   return answer.blob();
 }

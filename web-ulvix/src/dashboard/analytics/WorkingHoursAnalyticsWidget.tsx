@@ -2,7 +2,7 @@
 // with the running timer's hours on its own day, week or month, drill-down, and the period's totals.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { addDays, endOfMonth, format as formatDate, startOfWeek } from 'date-fns';
+import { addDays, startOfWeek } from 'date-fns';
 import {
   FormatPresets,
   clearCalendarDraftEntry,
@@ -14,9 +14,6 @@ import {
   setUserId,
   todayKey,
   useAppDispatch,
-  useFetchTimesheetAccountingsMonthlyStatsQuery,
-  useFetchTimesheetAccountingsWeeklyQuery,
-  useFetchTimesheetAccountingsYearlyStatsQuery,
   useTranslation,
 } from '@kelvora/core';
 import { Button, DashboardWidgetFrame, SegmentedControl, useDateTimeFormatter } from '@kelvora/ui';
@@ -36,6 +33,7 @@ import type { HoursTooltipData } from '../workingHours/index.ts';
 import { calendarWeekNumber, processMonth, processWeek, processYear, weekStartsOn } from './periodRows.ts';
 import type { WorkingTimeRow } from './periodRows.ts';
 import { rowCreditedHours, stackedWorkingHoursBar } from './stackedBar.ts';
+import { useAbsenceTypeKeys, useWorkingTimePeriodData } from './useWorkingTimePeriodData.ts';
 
 const { Card } = DashboardWidgetFrame;
 
@@ -52,7 +50,6 @@ const COLOURS = {
   paid: 'var(--color-key-tangerine)',
 };
 
-const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
 const hours = (value: number) => formatSignedDuration(value, false, true);
 
 function AnalyticsFooterTile({ label, value, tooltip }: { label: string; value?: string; tooltip?: string }) {
@@ -203,6 +200,7 @@ const AnalyticsLabel = memo(function AnalyticsLabel({
   const { t } = useTranslation();
   const format = useDateTimeFormatter();
   const date = new Date(`${row.date}T12:00:00`);
+  const holiday = scope === 'week' && row.isPublicHoliday === true;
   const name =
     scope === 'week'
       ? `${row.weekdayLong ?? ''} ${format(date, FormatPresets.DATE_MED)}`
@@ -218,15 +216,24 @@ const AnalyticsLabel = memo(function AnalyticsLabel({
         className="flex flex-col items-center gap-1 rounded-md outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
         data-testid={`analytics-row-${row.date}`}
         onClick={() => onRowClick(row)}
-        onPointerEnter={scope !== 'week' ? (event) => onHover(row, event.currentTarget, 'top') : undefined}
+        onPointerEnter={
+          scope !== 'week' || holiday ? (event) => onHover(row, event.currentTarget, 'top') : undefined
+        }
         onPointerLeave={onLeave}
       >
-        <span className="sr-only">{name}</span>
+        <span className="sr-only">
+          {holiday
+            ? `${name}, ${row.holidayName ?? t('dashboard.working-hours-analytics.public-holiday', 'Public holiday')}`
+            : name}
+        </span>
         <DashboardChart.Circle
+          data-holiday={holiday || undefined}
           style={
-            isToday
-              ? { background: COLOURS.work, color: 'var(--color-content-inverse)' }
-              : { background: 'var(--color-fill-secondary)', color: 'var(--color-content-default)' }
+            holiday
+              ? { background: 'var(--color-fill-muted-other)', color: 'var(--color-content-default)' }
+              : isToday
+                ? { background: COLOURS.work, color: 'var(--color-content-inverse)' }
+                : { background: 'var(--color-fill-secondary)', color: 'var(--color-content-default)' }
           }
         >
           {scope === 'week' ? row.dayNumber : scope === 'month' ? row.weekNumber : row.monthShort3Char}
@@ -268,25 +275,24 @@ export function WorkingHoursAnalyticsWidget() {
   const skip = !shown || userId <= 0 || !modules.has('basic_timetracking');
 
   const weekFirst = startOfWeek(anchorDate, { weekStartsOn: weekStartsOn(firstDayOfWeek) });
-  const weekInterval = { start: day(weekFirst), end: day(addDays(weekFirst, 6)) };
-  const monthInterval = { start: `${day(anchorDate).slice(0, 7)}-01`, end: day(endOfMonth(anchorDate)) };
-  const yearInterval = {
-    start: `${anchorDate.getFullYear()}-01-01`,
-    end: `${anchorDate.getFullYear()}-12-31`,
-  };
-  const weekly = useFetchTimesheetAccountingsWeeklyQuery(
-    { interval: weekInterval, userId },
-    { skip: skip || scope !== 'week' },
+  const typeKeys = useAbsenceTypeKeys(skip);
+  const period = useWorkingTimePeriodData({
+    userId: skip ? undefined : userId,
+    anchorDate,
+    selectedSegment: scope,
+    prefetch: false,
+    firstDayOfWeek,
+    publicHolidayAbsenceTypeKeys: typeKeys.publicHolidayAbsenceTypeKeys,
+  });
+  const weekInterval = period.currentWeekInterval;
+  const weekAbsences = useMemo(
+    () => ({
+      days: period.weeklyAbsenceDays,
+      creditKeys: new Set(typeKeys.nonWorkingHourCreditAbsenceTypeKeys),
+      publicHolidayKeys: new Set(typeKeys.publicHolidayAbsenceTypeKeys),
+    }),
+    [period.weeklyAbsenceDays, typeKeys],
   );
-  const monthly = useFetchTimesheetAccountingsMonthlyStatsQuery(
-    { interval: monthInterval, userId, firstDayOfWeek },
-    { skip: skip || scope !== 'month' },
-  );
-  const yearly = useFetchTimesheetAccountingsYearlyStatsQuery(
-    { interval: yearInterval, userId },
-    { skip: skip || scope !== 'year' },
-  );
-  const current = scope === 'week' ? weekly : scope === 'month' ? monthly : yearly;
 
   // The timer's own day is watched, also after it stopped, so its hours are held until that day is recalculated.
   const running = useRunningEntry(userId, skip);
@@ -305,12 +311,24 @@ export function WorkingHoursAnalyticsWidget() {
 
   const tr = (key: string, fallback?: string) => t(key, fallback ?? key);
   const baseRows = useMemo(() => {
-    if (scope === 'week') return processWeek(weekly.data, anchorDate, firstDayOfWeek, locale, today, tr);
+    if (scope === 'week')
+      return processWeek(period.weeklyData, anchorDate, firstDayOfWeek, locale, today, tr, weekAbsences);
     if (scope === 'month')
-      return processMonth(monthly.data?.aggregatedResults, anchorDate, firstDayOfWeek, today, tr);
-    return processYear(yearly.data?.aggregatedResults, anchorDate, locale, today, tr);
+      return processMonth(period.monthlyData?.aggregatedResults, anchorDate, firstDayOfWeek, today, tr);
+    return processYear(period.yearlyData?.aggregatedResults, anchorDate, locale, today, tr);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- tr follows t
-  }, [scope, weekly.data, monthly.data, yearly.data, anchorDate, firstDayOfWeek, locale, today, t]);
+  }, [
+    scope,
+    period.weeklyData,
+    period.monthlyData,
+    period.yearlyData,
+    weekAbsences,
+    anchorDate,
+    firstDayOfWeek,
+    locale,
+    today,
+    t,
+  ]);
   const rows = useMemo(
     () =>
       baseRows.map((row) =>
@@ -326,12 +344,12 @@ export function WorkingHoursAnalyticsWidget() {
   );
   const ticks = hourTicks(largest, 4, settings.minimum);
   const axisMax = axisMaximum(ticks);
-  const isLoading = contract.isLoading || current.isLoading || current.isFetching;
+  const isLoading = contract.isLoading || period.isPeriodLoading || period.isFetching;
   const isMiniJobber = conditions.miniJobber;
   const totalWorkingTime = rows.reduce((sum, row) => sum + row.total_working_time, 0);
   const balance =
     scope === 'week'
-      ? weeklyWorkingTimeBalance(Object.values(weekly.data ?? {}), today, weekInterval.end)
+      ? weeklyWorkingTimeBalance(Object.values(period.weeklyData ?? {}), today, weekInterval.end)
       : rows.reduce((sum, row) => sum + row.working_time_daily_balance, 0);
 
   const [tooltip, setTooltip] = useState<
@@ -364,15 +382,18 @@ export function WorkingHoursAnalyticsWidget() {
       const hasTime = row.total_working_time > 0 || row.paid_nonworking_time > 0;
       const expected = creditedHoursBreakdown(row, { isMiniJobber }).contracted;
       const week = placement === 'top' && scope === 'month';
+      const holiday = placement === 'top' && scope === 'week' && row.isPublicHoliday === true;
       const data: HoursTooltipData = {
         total_working_time: row.total_working_time,
         paid_nonworking_time: row.paid_nonworking_time,
         working_time_daily_balance: isMiniJobber || !hasTime ? undefined : row.working_time_daily_balance,
         target_working_hours: expected,
-        isPublicHoliday: false,
+        isPublicHoliday: holiday,
+        ...(holiday && row.holidayName ? { holidayName: row.holidayName } : {}),
         ...(week ? { weekNumber: row.weekNumber, weekStart: row.weekStart, weekEnd: row.weekEnd } : {}),
       };
-      if (!week && expected <= 0 && data.working_time_daily_balance === undefined && !hasTime) return;
+      if (!holiday && !week && expected <= 0 && data.working_time_daily_balance === undefined && !hasTime)
+        return;
       setTooltip({
         x: rect.left + rect.width / 2,
         y: placement === 'top' ? rect.top : rect.top + rect.height / 2,

@@ -1,9 +1,9 @@
 // The chart rows of one user's working time: the seven days of a week, one row per week of a month, and the
 // twelve months of a year, built from the accounted days and the aggregated statistics.
 import { addDays, addWeeks, format, getWeek, startOfMonth, startOfWeek } from 'date-fns';
-import { complianceIssues } from '@kelvora/core';
+import { AbsenceStatus, DurationUnit, complianceIssues } from '@kelvora/core';
 import type { Translator } from '@kelvora/core';
-import type { TimesheetAccountingDay, WeekStart } from '@kelvora/core';
+import type { AbsenceDayRecord, TimesheetAccountingDay, WeekStart } from '@kelvora/core';
 import { monthShortNames } from '../chart/index.ts';
 
 type Translate = Translator;
@@ -80,6 +80,43 @@ function weekdayNames(date: Date, locale: string) {
   }
 }
 
+/** The absence days of a week by date, and the keys ("type-subtype") of the types that matter to the rows. */
+export interface WeekAbsences {
+  days: Readonly<Record<string, readonly AbsenceDayRecord[]>> | undefined;
+  creditKeys: ReadonlySet<string>;
+  publicHolidayKeys: ReadonlySet<string>;
+}
+
+const typeKeyOf = (day: AbsenceDayRecord) =>
+  day.type_id === null || day.type_id === undefined ? undefined : `${day.type_id}-${day.subtype_id ?? 0}`;
+
+/** A public holiday names no request; its day may carry only the kind, not the type. */
+export const isPublicHolidayDay = (day: AbsenceDayRecord, keys: ReadonlySet<string>) => {
+  const key = typeKeyOf(day);
+  return day.type === 'public_holiday' || (key !== undefined && keys.has(key));
+};
+
+/**
+ * The hours a day's absences credit: a granted absence of a crediting type counts its hours, or its share of
+ * a day times the day's ordinary hours (the week's average ordinary hours for a day not accounted yet).
+ */
+export function absenceCredit(
+  days: readonly AbsenceDayRecord[],
+  ordinaryHours: number | undefined,
+  averageOrdinaryHours: number,
+  absences: WeekAbsences,
+): number {
+  const base = ordinaryHours ?? averageOrdinaryHours;
+  let credit = 0;
+  for (const day of days) {
+    const key = typeKeyOf(day);
+    if (day.status !== AbsenceStatus.Granted || key === undefined || !absences.creditKeys.has(key)) continue;
+    if (isPublicHolidayDay(day, absences.publicHolidayKeys)) continue;
+    credit += day.value_unit === DurationUnit.Hours ? num(day.value) : num(day.value) * base;
+  }
+  return credit;
+}
+
 export function processWeek(
   weekly: Record<string, TimesheetAccountingDay> | undefined,
   anchor: Date,
@@ -87,12 +124,26 @@ export function processWeek(
   locale: string,
   today: string,
   t: Translate,
+  absences?: WeekAbsences,
 ): WorkingTimeRow[] {
   const first = startOfWeek(anchor, { weekStartsOn: weekStartsOn(start) });
-  return Array.from({ length: 7 }, (_, index) => {
-    const date = addDays(first, index);
+  const dates = Array.from({ length: 7 }, (_, index) => addDays(first, index));
+  const ordinary = dates
+    .map((date) => num(weekly?.[dayText(date)]?.ordinary_hours))
+    .filter((hours) => hours > 0);
+  const average = ordinary.length > 0 ? ordinary.reduce((sum, hours) => sum + hours, 0) / ordinary.length : 8;
+  return dates.map((date) => {
     const key = dayText(date);
     const row = weekly?.[key];
+    const figures = values(row);
+    const dayAbsences = absences?.days?.[key] ?? [];
+    if (absences && (row === undefined || figures.paid_nonworking_time === 0)) {
+      const credit = absenceCredit(dayAbsences, row ? figures.ordinary_hours : undefined, average, absences);
+      if (credit > 0) figures.paid_nonworking_time = credit;
+    }
+    const holiday = absences
+      ? dayAbsences.find((day) => isPublicHolidayDay(day, absences.publicHolidayKeys))
+      : undefined;
     return {
       date: key,
       dayNumber: date.getDate(),
@@ -100,8 +151,9 @@ export function processWeek(
       isToday: key === today,
       isFake: row === undefined,
       isWorkDay: row?.workday ?? true,
-      ...values(row),
-      isPublicHoliday: false,
+      ...figures,
+      isPublicHoliday: holiday !== undefined,
+      ...(holiday?.comment ? { holidayName: holiday.comment } : {}),
       violations: row ? violationsOf([row], t) : [],
     };
   });
@@ -174,6 +226,6 @@ export function processYear(
   }
 }
 
-/** The days a week chart shows: every work day, and a day off only when time was recorded on it. */
+/** The days a week chart shows: every work day and public holiday, and another day off only with time on it. */
 export const keepInWeekChart = (row: WorkingTimeRow) =>
-  row.isWorkDay || row.total_working_time > 0 || row.paid_nonworking_time > 0;
+  row.isWorkDay || row.isPublicHoliday === true || row.total_working_time > 0 || row.paid_nonworking_time > 0;

@@ -2,9 +2,8 @@
 import { useTranslation } from '@kelvora/core';
 import { formatSignedDuration } from '@kelvora/core';
 import { FormatPresets } from '@kelvora/core';
-import { useDateTimeFormatter } from '@kelvora/ui';
-import { FloatingTooltip } from './FloatingTooltip.tsx';
-import type { TooltipPlacement } from './FloatingTooltip.tsx';
+import { FloatingTooltip, useDateTimeFormatter } from '@kelvora/ui';
+import type { TooltipPlacement } from '@kelvora/ui';
 
 export type ChartTooltipData =
   | { kind: 'calendar-week'; weekNumber: number; weekStart: string; weekEnd: string }

@@ -2,12 +2,10 @@
 // loading, error and empty states inside one reserve, the labels under the bars and the hover tooltips.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { DashboardWidgetFrame } from '@kelvora/ui';
+import { DashboardChart, DashboardWidgetFrame, axisMaximum, hourTicks, splitBarPixels } from '@kelvora/ui';
 import { DashboardWidgetCtaLink } from '../widgetAnalytics.tsx';
-import { hourTicks, splitBarPixels, axisMaximum } from './bars.ts';
 import { ChartTooltip } from './ChartTooltip.tsx';
 import type { ChartTooltipData } from './ChartTooltip.tsx';
-import { DashboardChart } from './DashboardChart.tsx';
 
 export interface PeriodBucket {
   key: string;

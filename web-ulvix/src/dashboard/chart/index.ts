@@ -1,8 +1,8 @@
-export { axisMaximum, hourTicks, splitBarPixels } from './bars.ts';
+export { axisMaximum, hourTicks, splitBarPixels } from '@kelvora/ui';
 export { resolveAnchorDate, sameAnchorDay, shiftAnchorDate, toAnchorText } from './anchor.ts';
-export { DashboardChart, PLOT_HEIGHT, useMeasuredHeight } from './DashboardChart.tsx';
-export { FloatingTooltip, placeTooltip, tooltipArrowStyle } from './FloatingTooltip.tsx';
-export type { TooltipPlacement } from './FloatingTooltip.tsx';
+export { DashboardChart, PLOT_HEIGHT, useMeasuredHeight } from '@kelvora/ui';
+export { FloatingTooltip, placeTooltip, tooltipArrowStyle } from '@kelvora/ui';
+export type { TooltipPlacement } from '@kelvora/ui';
 export { PeriodNavigator } from './PeriodNavigator.tsx';
 export { monthShortNames } from './monthShortNames.ts';
 export { usePeriodNavigation } from './usePeriodNavigation.ts';

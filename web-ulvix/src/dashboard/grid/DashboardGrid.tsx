@@ -6,21 +6,41 @@ import {
   KeyboardSensor,
   PointerSensor,
   closestCenter,
+  pointerWithin,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import type { Announcements, DragEndEvent, DragStartEvent, ScreenReaderInstructions } from '@dnd-kit/core';
+import type {
+  Announcements,
+  CollisionDetection,
+  DragEndEvent,
+  DragStartEvent,
+  ScreenReaderInstructions,
+} from '@dnd-kit/core';
 import { SortableContext, rectSortingStrategy, sortableKeyboardCoordinates } from '@dnd-kit/sortable';
 import { useTranslation } from '@kelvora/core';
 import { DashboardCard, Skeleton, cn } from '@kelvora/ui';
 import { dashboardWidgetCatalogue } from '../catalogue.ts';
 import { useDashboardEdit } from '../editContext.ts';
-import { groupIntoLanes, widgetDisabledReason } from '../layout.ts';
+import {
+  SMALL_LANE_DROP_ZONE_ID,
+  canJoinSmallLane,
+  groupIntoLanes,
+  widgetDisabledReason,
+} from '../layout.ts';
+import { SMALL_LANE } from '../records.ts';
 import { registryEntryOf } from '../registry.ts';
 import { DashboardEditBanner } from './DashboardEditBanner.tsx';
 import { DashboardEmptyState } from './DashboardEmptyState.tsx';
 import { DashboardWidgetSlot } from './DashboardWidgetSlot.tsx';
+import { SmallLaneDropZone } from './SmallLaneDropZone.tsx';
 import { WidgetLibraryDialog } from './WidgetLibraryDialog.tsx';
+
+/** The target under the pointer (a large widget's centre can be far from it), else the nearest one (keyboard). */
+const collisionDetection: CollisionDetection = (args) => {
+  const underPointer = pointerWithin(args);
+  return underPointer.length > 0 ? underPointer : closestCenter(args);
+};
 
 function LoadingPlaceholder() {
   return (
@@ -77,19 +97,25 @@ export function DashboardGrid() {
   );
   const names = useMemo(() => {
     const copy = dashboardWidgetCatalogue((key, fallback) => t(key, fallback), { ownRequests: false });
-    return new Map([...copy].map(([code, texts]) => [code, texts.name]));
+    const byCode = new Map([...copy].map(([code, texts]) => [code, texts.name]));
+    byCode.set(SMALL_LANE_DROP_ZONE_ID, t('dashboard.edit.small-lane-end', 'the end of the small widgets'));
+    return byCode;
   }, [t]);
   const accessibility = useDragTexts(names);
   const mandatory = useMemo(
     () => new Set(selectableWidgets.filter((entry) => entry.mandatory).map((entry) => entry.code)),
     [selectableWidgets],
   );
+  // Lanes come from every visible code (a code without a widget still decides where the lanes part), and
+  // show the widgets that can be mounted.
   const lanes = useMemo(
     () =>
-      groupIntoLanes(
-        visibleCodes.filter((code) => registryEntryOf(code) !== undefined),
-        sizeByCode,
-      ),
+      groupIntoLanes(visibleCodes, sizeByCode)
+        .map(({ lane, codes }) => ({
+          lane,
+          codes: codes.filter((code) => registryEntryOf(code) !== undefined),
+        }))
+        .filter(({ codes }) => codes.length > 0),
     [visibleCodes, sizeByCode],
   );
 
@@ -120,7 +146,7 @@ export function DashboardGrid() {
     body = (
       <DndContext
         sensors={sensors}
-        collisionDetection={closestCenter}
+        collisionDetection={collisionDetection}
         accessibility={accessibility}
         onDragStart={onDragStart}
         onDragCancel={() => setDragged(undefined)}
@@ -130,32 +156,40 @@ export function DashboardGrid() {
           className={cn('flex flex-col gap-4', isEditing && 'pt-2')}
           data-dragging={dragged ? '' : undefined}
         >
-          {lanes.map(({ lane, codes }) => (
-            <SortableContext key={lane} items={codes} strategy={rectSortingStrategy}>
-              <div
-                data-testid={`dashboard-lane-${lane}`}
-                className="grid grid-cols-1 gap-4 md:grid-cols-2 2xl:grid-cols-4"
-              >
-                {codes.map((code) => {
-                  const entry = registryEntryOf(code);
-                  if (!entry) return null;
-                  return (
-                    <DashboardWidgetSlot
-                      key={code}
-                      code={code}
-                      size={sizeByCode.get(code)}
-                      lane={lane}
-                      isEditing={isEditing}
-                      mandatory={mandatory.has(code)}
-                      name={names.get(code) ?? code}
-                      onRemove={edit.removeWidget}
-                      Component={entry.Component}
-                    />
-                  );
-                })}
-              </div>
-            </SortableContext>
-          ))}
+          {lanes.map(({ lane, codes }) => {
+            const showDropZone =
+              lane === SMALL_LANE &&
+              dragged !== undefined &&
+              !codes.includes(dragged) &&
+              canJoinSmallLane(dragged, sizeByCode);
+            return (
+              <SortableContext key={lane} items={codes} strategy={rectSortingStrategy}>
+                <div
+                  data-testid={`dashboard-lane-${lane}`}
+                  className="grid grid-cols-1 gap-4 md:grid-cols-2 2xl:grid-cols-4"
+                >
+                  {codes.map((code) => {
+                    const entry = registryEntryOf(code);
+                    if (!entry) return null;
+                    return (
+                      <DashboardWidgetSlot
+                        key={code}
+                        code={code}
+                        size={sizeByCode.get(code)}
+                        lane={lane}
+                        isEditing={isEditing}
+                        mandatory={mandatory.has(code)}
+                        name={names.get(code) ?? code}
+                        onRemove={edit.removeWidget}
+                        Component={entry.Component}
+                      />
+                    );
+                  })}
+                  {showDropZone && <SmallLaneDropZone />}
+                </div>
+              </SortableContext>
+            );
+          })}
         </div>
       </DndContext>
     );

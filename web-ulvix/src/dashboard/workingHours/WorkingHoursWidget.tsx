@@ -1,6 +1,6 @@
 // The signed-in user's working hours of today or this week, against the expected hours, live while a timer runs.
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
+import { useTableFilters, useTranslation } from '@kelvora/core';
 import {
   DashboardWidgetFrame,
   SegmentedControl,
@@ -9,7 +9,7 @@ import {
   cn,
   useDateTimeFormatter,
 } from '@kelvora/ui';
-import { selectWorkingHoursScope, workingHoursScopeChanged } from '../dashboardSlice.ts';
+import { TableId } from '../../reports/index.ts';
 import { useContractStatus } from '../gating.ts';
 import { useDashboardUser, useRunningEntry } from '../useDashboardUser.ts';
 import { useWorkingHoursData } from './useWorkingHoursData.ts';
@@ -160,8 +160,9 @@ function WorkingHoursSkeleton() {
 export function WorkingHoursWidget() {
   const { t } = useTranslation();
   const format = useDateTimeFormatter();
-  const dispatch = useAppDispatch();
-  const scope = useAppSelector(selectWorkingHoursScope);
+  // Today or this week, kept with the table filters for the run of the application.
+  const [storedScope, setStoredScope] = useTableFilters<string>(TableId.DashboardWorkingHours, 'today');
+  const scope = storedScope === 'week' ? 'week' : 'today';
   const { userId, modules, firstDayOfWeek } = useDashboardUser();
   const isVisible = modules.has('basic_timetracking') && userId > 0;
   const contract = useContractStatus();
@@ -182,7 +183,7 @@ export function WorkingHoursWidget() {
       <SegmentedControl
         aria-label={t('workingTimeStatistics.workingHours', 'Working hours')}
         value={scope}
-        onChange={(value) => dispatch(workingHoursScopeChanged(value === 'week' ? 'week' : 'today'))}
+        onChange={(value) => setStoredScope(value === 'week' ? 'week' : 'today')}
         items={[
           { value: 'today', label: t('dashboard.working-hours.today', 'Today') },
           { value: 'week', label: t('dashboard.working-hours.this-week', 'This week') },
@@ -190,7 +191,7 @@ export function WorkingHoursWidget() {
         className="self-start"
       />
     ),
-    [scope, dispatch, t],
+    [scope, setStoredScope, t],
   );
   if (!isVisible) return null;
   const view = buildWorkingHoursView(scope, data, {

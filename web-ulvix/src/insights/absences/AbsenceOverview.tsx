@@ -13,9 +13,12 @@ import {
 } from '@kelvora/core';
 import { SegmentedControl, Text, useRootColourMode } from '@kelvora/ui';
 import { timeBucketLabelParts } from '../timeBucketLabels.ts';
+import { ChartHoverProvider } from '../ChartHoverProvider.tsx';
+import { DIM_OPACITY, NOTHING_HOVERED, useChartHover } from '../chartHover.ts';
 import { SegmentLegend } from '../SegmentLegend.tsx';
+import { HistoryBarChart } from './HistoryBarChart.tsx';
 import { useAbsenceInsightsFilters } from './filterContext.ts';
-import type { HistoryBarLayer } from './overviewData.ts';
+import type { HistoryBarLayer, HistoryLegendEntry } from './overviewData.ts';
 import { buildHistoryChartModel, buildQuotaRows, quotaLegendItems, withOpacity } from './overviewData.ts';
 import { useAbsenceOverviewData } from './useAbsenceOverviewData.ts';
 import { useAbsenceTypesByKey } from './useAbsenceTypesByKey.ts';
@@ -23,8 +26,6 @@ import { useAcceptedSegmentRows, useSegmentPopover } from './useSegmentPopover.t
 
 type View = 'history' | 'quotas';
 const REMAINING_COLOUR = 'var(--color-fill-tertiary)';
-const VIEW_WIDTH = 800;
-const CHART_HEIGHT = 260;
 const THIN_LABELS_ABOVE = 16;
 
 export function AbsenceOverview() {
@@ -86,146 +87,89 @@ function useDaysText() {
 
 export function AbsenceHistoryView() {
   const { t } = useTranslation();
-  const { formatNumber } = useNumberFormat();
   const mode = useRootColourMode();
   const locale = normalizeLocale(useInterfaceLanguage());
   const weekStart = useAppSelector(selectFirstDayOfWeek);
   const { chartData, typeTotals } = useAbsenceOverviewData();
   const { types, label } = useAbsenceTypesByKey();
   const daysText = useDaysText();
-  const { popover, show, hide } = useSegmentPopover();
   const acceptedRows = useAcceptedSegmentRows();
   if (!chartData.some((bucket) => bucket.segments.length > 0)) return <NoData />;
   const { legendEntries, barLayers } = buildHistoryChartModel(chartData, typeTotals, types, mode, label);
-  const ticks = chartData.map((bucket, index) =>
-    chartData.length > THIN_LABELS_ABOVE && index % 2 === 1
-      ? ''
-      : timeBucketLabelParts(
-          (key, args) => t(key, args ?? {}),
-          locale,
-          { unit: bucket.unit, value: bucket.interval },
-          weekStart,
-        ).primary,
+  const labels = chartData.map((bucket) =>
+    timeBucketLabelParts(
+      (key, args) => t(key, args ?? {}),
+      locale,
+      { unit: bucket.unit, value: bucket.interval },
+      weekStart,
+    ),
   );
+  const ticks = labels.map((parts, index) =>
+    chartData.length > THIN_LABELS_ABOVE && index % 2 === 1 ? '' : parts.primary,
+  );
+  const bucketNames = labels.map((parts) =>
+    [parts.primary, parts.sub, parts.secondary].filter(Boolean).join(' '),
+  );
+  const rowsOf = (layer: HistoryBarLayer, bucket: number) => {
+    const point = layer.data[bucket];
+    if (!point) return [];
+    return layer.isPending
+      ? [{ label: t('insights.absences.overview.pending', 'Pending'), value: point.y }]
+      : acceptedRows(point.usedY ?? 0, point.y);
+  };
   return (
-    <div className="flex flex-col gap-4 @container md:flex-row">
-      <div className="min-w-0 flex-1">
-        <HistoryBarChart
-          layers={barLayers}
-          ticks={ticks}
-          daysText={daysText}
-          onBarHover={(hovered) => {
-            if (!hovered) return hide();
-            const { layer, index } = hovered;
-            const point = layer.data[index]!;
-            show({
-              name: layer.typeName,
-              background: layer.fill,
-              border: layer.stroke,
-              borderStyle: layer.dashed ? 'dashed' : 'solid',
-              rows: layer.isPending
-                ? [{ label: t('insights.absences.overview.pending', 'Pending'), value: point.y }]
-                : acceptedRows(point.usedY ?? 0, point.y),
-            });
-          }}
-        />
-        {popover}
-      </div>
-      <ul className="flex min-w-40 flex-col gap-2" data-testid="absence-insights-history-legend">
-        {legendEntries.map((entry) => (
-          <li key={entry.typeKey} className="flex items-center gap-2" data-type-key={entry.typeKey}>
-            <span
-              aria-hidden="true"
-              className="inline-block h-4 w-6 shrink-0 rounded-sm border"
-              style={{ background: entry.color, borderColor: entry.borderColor }}
+    <ChartHoverProvider>
+      {/* Narrower than 640 px, the legend goes below the chart. */}
+      <div className="@container">
+        <div className="flex flex-col gap-4 @[640px]:flex-row">
+          <div className="min-w-0 flex-1">
+            <HistoryBarChart
+              layers={barLayers}
+              ticks={ticks}
+              bucketNames={bucketNames}
+              rowsOf={rowsOf}
+              daysText={daysText}
             />
-            <Text variant="14Regular" className="flex-1 truncate">
-              {entry.name}
-            </Text>
-            <Text variant="14Regular" color="muted" data-testid="absence-insights-history-total">
-              {t('insights.absences.overview.days-unit', '{{value}}d', {
-                value: formatNumber(Math.round(entry.totalDays * 10) / 10, { maximumFractionDigits: 1 }),
-              })}
-            </Text>
-          </li>
-        ))}
-      </ul>
-    </div>
+          </div>
+          <HistoryLegend entries={legendEntries} />
+        </div>
+      </div>
+    </ChartHoverProvider>
   );
 }
 
-function HistoryBarChart({
-  layers,
-  ticks,
-  daysText,
-  onBarHover,
-}: {
-  layers: HistoryBarLayer[];
-  ticks: string[];
-  daysText: (days: number) => string;
-  onBarHover: (hovered: { layer: HistoryBarLayer; index: number } | undefined) => void;
-}) {
+function HistoryLegend({ entries }: { entries: readonly HistoryLegendEntry[] }) {
   const { t } = useTranslation();
-  const count = ticks.length;
-  const slot = VIEW_WIDTH / (count + 1);
-  const barWidth = VIEW_WIDTH / (count * 2.5);
-  const totals = ticks.map((_, index) => layers.reduce((sum, layer) => sum + (layer.data[index]?.y ?? 0), 0));
-  const max = Math.max(1, ...totals);
-  const plot = CHART_HEIGHT - 24;
+  const { formatNumber } = useNumberFormat();
+  const hover = useChartHover();
+  const hovered = hover?.hoverState.typeKey ?? null;
   return (
-    <svg
-      role="img"
-      aria-label={t('insights.absences.overview.history-label', 'Absence days per period and type')}
-      viewBox={`0 0 ${VIEW_WIDTH} ${CHART_HEIGHT}`}
-      className="h-64 w-full"
-      data-testid="absence-insights-history-chart"
-    >
-      <line x1={0} x2={VIEW_WIDTH} y1={plot} y2={plot} className="stroke-border" strokeOpacity={0.5} />
-      {ticks.map((tick, index) => {
-        let base = plot;
-        const x = slot * (index + 1) - barWidth / 2;
-        return (
-          <g key={index}>
-            {layers.map((layer) => {
-              const y = layer.data[index]?.y ?? 0;
-              if (y <= 0) return null;
-              const height = (y / max) * (plot - 8);
-              base -= height;
-              return (
-                <rect
-                  key={layer.key}
-                  data-testid="absence-insights-history-bar"
-                  data-layer={layer.key}
-                  data-days={y}
-                  x={x}
-                  y={base}
-                  width={barWidth}
-                  height={height}
-                  rx={4}
-                  fill={layer.fill}
-                  stroke={layer.stroke}
-                  strokeDasharray={layer.dashed ? '6 4' : undefined}
-                  className="cursor-pointer"
-                  onPointerEnter={() => onBarHover({ layer, index })}
-                  onPointerLeave={() => onBarHover(undefined)}
-                >
-                  <title>{`${layer.typeName}: ${daysText(y)}`}</title>
-                </rect>
-              );
+    <ul className="flex min-w-40 flex-col gap-2" data-testid="absence-insights-history-legend">
+      {entries.map((entry) => (
+        <li
+          key={entry.typeKey}
+          className="flex items-center gap-2 transition-opacity duration-150"
+          data-type-key={entry.typeKey}
+          style={{ opacity: hovered !== null && hovered !== entry.typeKey ? DIM_OPACITY : 1 }}
+          onPointerEnter={() => hover?.setHoverState({ typeKey: entry.typeKey, segmentType: null })}
+          onPointerLeave={() => hover?.setHoverState(NOTHING_HOVERED)}
+        >
+          <span
+            aria-hidden="true"
+            className="inline-block h-4 w-6 shrink-0 rounded-sm border"
+            style={{ background: entry.color, borderColor: entry.borderColor }}
+          />
+          <Text variant="14Regular" className="flex-1 truncate">
+            {entry.name}
+          </Text>
+          <Text variant="14Regular" color="muted" data-testid="absence-insights-history-total">
+            {t('insights.absences.overview.days-unit', '{{value}}d', {
+              value: formatNumber(Math.round(entry.totalDays * 10) / 10, { maximumFractionDigits: 1 }),
             })}
-            <text
-              x={slot * (index + 1)}
-              y={CHART_HEIGHT - 6}
-              textAnchor="middle"
-              fontSize={12}
-              className="fill-foreground"
-            >
-              {tick}
-            </text>
-          </g>
-        );
-      })}
-    </svg>
+          </Text>
+        </li>
+      ))}
+    </ul>
   );
 }
 

@@ -13,7 +13,8 @@ import type {
 import { Popover, PopoverContent, PopoverTrigger, cn } from '@kelvora/ui';
 import { AbsencePills } from './AbsencePills.tsx';
 import type { GridUser } from './grid.ts';
-import { DAY_COLUMN_WIDTH, USER_ROW_HEIGHT, cellState } from './grid.ts';
+import { DAY_COLUMN_WIDTH, USER_ROW_HEIGHT, cellState, pillTooltipInfo } from './grid.ts';
+import { usePillTooltip } from './PillTooltip.tsx';
 import { useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 
 export interface CellSlice {
@@ -109,6 +110,7 @@ export const AbsenceGridCell = memo(function AbsenceGridCell({
   const slice = { days, accounting, absences };
   const state = cellState({ day, user, read, days, accounting });
   const { nameOf } = useAbsenceTypeLookup();
+  const tooltip = usePillTooltip();
   const inspectable = useMemo(() => {
     if (state.kind !== 'pills' && state.kind !== 'count') return [];
     const ids = state.days.flatMap((entry) =>
@@ -205,14 +207,25 @@ export const AbsenceGridCell = memo(function AbsenceGridCell({
   return (
     <div {...common} data-state={state.kind} className={cn(base, isToday && 'bg-primary/5')} style={style}>
       {only !== undefined ? (
-        <button type="button" className="size-full cursor-pointer py-0.5" onClick={() => onOpenAbsence(only)}>
+        <button
+          type="button"
+          className="size-full cursor-pointer py-0.5"
+          onClick={() => onOpenAbsence(only)}
+          // The keyboard is told what the pointer is told on hover.
+          onFocus={(event) => {
+            const entry = state.days[0]!;
+            tooltip?.show(
+              pillTooltipInfo(entry, slice.absences[only], nameOf(entry), slice.accounting?.ordinary_hours),
+              event.currentTarget.getBoundingClientRect(),
+            );
+          }}
+          onBlur={() => tooltip?.hide()}
+        >
           {content}
           <span className="sr-only">{`${label}, ${day}`}</span>
         </button>
       ) : (
-        <div className="size-full py-0.5" title={label}>
-          {content}
-        </div>
+        <div className="size-full py-0.5">{content}</div>
       )}
     </div>
   );

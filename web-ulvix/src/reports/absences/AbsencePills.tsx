@@ -1,11 +1,12 @@
 // The pills of one cell: each absence day in its type's colours, dashed while pending; the days of one absence
 // join into one bar across columns (rounded and bordered only at its first and last day); a lone part day is
-// half high and sits lower the later it begins.
+// half high and sits lower the later it begins. A hovered pill is explained in the grid's tooltip.
 import { useTranslation } from '@kelvora/core';
 import type { AbsenceRecord, ReportAbsenceDay } from '@kelvora/core';
 import { absenceTypeColors, cn, useRootColourMode } from '@kelvora/ui';
 import { translateAbsenceTypeAbbreviation } from '../../absences/index.ts';
-import { dayTypeKey, isPartDay, isPendingStatus, partDayShift } from './grid.ts';
+import { dayTypeKey, isPartDay, isPendingStatus, partDayShift, pillTooltipInfo } from './grid.ts';
+import { usePillTooltip } from './PillTooltip.tsx';
 import { useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 
 const withOpacity = (colour: string, opacity: number) =>
@@ -25,6 +26,7 @@ export function AbsencePills({
   const { t } = useTranslation();
   const mode = useRootColourMode();
   const { byKey, nameOf } = useAbsenceTypeLookup();
+  const tooltip = usePillTooltip();
   const only = days.length === 1;
   return (
     <div className={cn('flex size-full flex-col gap-px', dimmed && 'opacity-40')}>
@@ -51,7 +53,13 @@ export function AbsencePills({
             data-absence-type-key={key}
             data-pending={pending || undefined}
             data-part-day={half || undefined}
-            title={nameOf(day)}
+            onPointerEnter={(event) =>
+              tooltip?.show(
+                pillTooltipInfo(day, absence, nameOf(day), ordinaryHours),
+                event.currentTarget.getBoundingClientRect(),
+              )
+            }
+            onPointerLeave={() => tooltip?.hide()}
             className={cn(
               'flex min-h-0 flex-1 items-center justify-center overflow-hidden border-y font-medium',
               only ? 'text-sm' : 'text-xs',

@@ -1,7 +1,8 @@
 // The absence grid: a department row and a row per user of that department, a 42 px column per day of the
-// period, and the user's absences of each day as pills. Only the rows and columns in view are drawn; the name
-// column and the day header stay in place while the grid scrolls. Each cell reads its own slice of the read
-// that covers its user and day.
+// period, and the user's absences of each day as pills. Each month opens with a narrow column bearing its title;
+// a frozen column beside the names bears the title of the month at the left edge. Only the rows and columns in
+// view are drawn; the name and title columns and the day header stay in place while the grid scrolls. Each cell
+// reads its own slice of the read that covers its user and day.
 import {
   forwardRef,
   memo,
@@ -17,20 +18,25 @@ import { Button, UserAvatar, cn, useToday, userDisplayName } from '@kelvora/ui';
 import { format } from 'date-fns';
 import { AbsenceGridUserBlock } from './AbsenceGridCell.tsx';
 import { NameColumnResizer } from './NameColumnResizer.tsx';
+import { PillTooltipProvider } from './PillTooltip.tsx';
+import type { PillTooltipControls } from './PillTooltip.tsx';
 import type { AbsenceReportQueryArgs } from '@kelvora/core';
-import type { GridData, GridRow, GridUser, QueryArgsMap } from './grid.ts';
+import type { DayLayout, DaySection, GridData, GridRow, GridUser, QueryArgsMap } from './grid.ts';
 import {
   DAY_COLUMN_WIDTH,
   DEPARTMENT_ROW_HEIGHT,
   HEADER_HEIGHT,
-  MONTH_ROW_HEIGHT,
   NAME_COLUMN_WIDTH,
+  SECTION_COLUMN_WIDTH,
   USER_ROW_HEIGHT,
+  buildDayLayout,
   buildGridRows,
   buildQueryArgsMap,
+  dayIndexAt,
   daysOfPeriod,
   isWeekend,
-  monthSections,
+  scrollLeftForDay,
+  sectionIndexAt,
 } from './grid.ts';
 
 export interface AbsenceReportGridHandle {
@@ -49,7 +55,7 @@ export interface AbsenceReportGridProps {
 
 /** Rows and columns drawn beyond the visible ones on each side. */
 const OVERSCAN = 4;
-const TOP = MONTH_ROW_HEIGHT + HEADER_HEIGHT;
+const TOP = HEADER_HEIGHT;
 /** The widest the name column may be dragged. */
 const NAME_COLUMN_MAX_WIDTH = 600;
 
@@ -84,7 +90,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const locale = normalizeLocale(useInterfaceLanguage());
     const today = isoOf(useToday());
     const days = useMemo(() => daysOfPeriod(from, to), [from, to]);
-    const months = useMemo(() => monthSections(days), [days]);
+    const layout = useMemo(() => buildDayLayout(days), [days]);
     const rows = useMemo(() => buildGridRows(data), [data]);
     const tops = useMemo(() => rowTops(rows), [rows]);
     const userIds = useMemo(() => rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : [])), [rows]);
@@ -93,6 +99,9 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const [view, setView] = useState({ left: 0, top: 0, width: 1200, height: 600 });
     const [edges, setEdges] = useState({ start: false, end: false });
     const [nameWidth, setNameWidth] = useState(NAME_COLUMN_WIDTH);
+    const [sectionInView, setSectionInView] = useState(0);
+    const frozenWidth = nameWidth + SECTION_COLUMN_WIDTH;
+    const pillTooltip = useRef<PillTooltipControls | undefined>(undefined);
 
     // The view in whole cells: scrolling within a cell draws nothing anew.
     const measure = useCallback(() => {
@@ -108,10 +117,12 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
           ? current
           : { left, top, width: element.clientWidth, height: element.clientHeight },
       );
+      const section = sectionIndexAt(layout, element.scrollLeft);
+      setSectionInView((current) => (current === section ? current : section));
       const start = element.scrollLeft > 0;
       const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
       setEdges((current) => (current.start === start && current.end === end ? current : { start, end }));
-    }, []);
+    }, [layout]);
 
     useEffect(() => {
       const element = scroller.current;
@@ -122,16 +133,16 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
       return () => observer.disconnect();
     }, [measure, days.length, rows.length]);
 
-    const pageWidth = Math.max(DAY_COLUMN_WIDTH, view.width - nameWidth);
+    const pageWidth = Math.max(DAY_COLUMN_WIDTH, view.width - frozenWidth);
     const scrollToIndex = useCallback(
-      (index: number, smooth = false) => {
+      (index: number) => {
         const element = scroller.current;
-        if (!element || index < 0) return;
-        const left = index * DAY_COLUMN_WIDTH - pageWidth / 2 + DAY_COLUMN_WIDTH / 2;
-        element.scrollTo({ left: Math.max(0, left), behavior: smooth ? 'smooth' : 'instant' });
+        const left = scrollLeftForDay(layout, index, pageWidth);
+        if (!element || left === undefined) return;
+        element.scrollTo({ left, behavior: 'instant' });
         measure();
       },
-      [pageWidth, measure],
+      [layout, pageWidth, measure],
     );
 
     // A day asked for before its period has rendered is scrolled to once the new columns are there.
@@ -159,11 +170,8 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
       if (initialColumn !== undefined) scrollToIndex(initialColumn);
     }, [initialColumn, scrollToIndex]);
 
-    const firstColumn = Math.max(0, Math.floor(view.left / DAY_COLUMN_WIDTH) - OVERSCAN);
-    const lastColumn = Math.min(
-      days.length - 1,
-      Math.ceil((view.left + pageWidth) / DAY_COLUMN_WIDTH) + OVERSCAN,
-    );
+    const firstColumn = Math.max(0, dayIndexAt(layout, view.left) - OVERSCAN);
+    const lastColumn = Math.min(days.length - 1, dayIndexAt(layout, view.left + pageWidth) + OVERSCAN);
     const firstRow = Math.max(0, rowAt(tops, view.top) - OVERSCAN);
     const lastRow = Math.min(rows.length - 1, rowAt(tops, view.top + view.height) + OVERSCAN);
     const columns = useMemo(() => {
@@ -171,143 +179,154 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
       for (let index = firstColumn; index <= lastColumn; index += 1) indexes.push(index);
       return indexes;
     }, [firstColumn, lastColumn]);
-    const width = nameWidth + days.length * DAY_COLUMN_WIDTH;
-    const height = TOP + tops[rows.length]!;
-    const monthTitle = (month: string) =>
-      new Date(`${month}-15T12:00:00`).toLocaleDateString(locale, { month: 'long', year: 'numeric' });
-    const sectionInView = months.find(
-      (section) => (section.first + section.count) * DAY_COLUMN_WIDTH > view.left,
+    const sections = useMemo(
+      () =>
+        layout.sections.filter(
+          (section) => section.first <= lastColumn && section.first + section.count - 1 >= firstColumn,
+        ),
+      [layout, firstColumn, lastColumn],
     );
+    const width = frozenWidth + layout.width;
+    const height = TOP + tops[rows.length]!;
+    const titleSection = layout.sections[Math.min(sectionInView, layout.sections.length - 1)];
 
     return (
-      <div className="relative flex min-h-0 flex-1 flex-col" data-testid="absence-report-grid">
-        <div
-          ref={scroller}
-          className="relative min-h-0 flex-1 overflow-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
-          onScroll={measure}
-          data-testid="absence-report-grid-scroller"
-          role="grid"
-          aria-label={t('absence-report.grid-label', 'Absences by person and day')}
-          aria-rowcount={rows.length + 1}
-          aria-colcount={days.length + 1}
-        >
-          <div style={{ width, height }} className="relative">
-            {/* The month titles and the day header stay at the top. */}
-            <div className="sticky top-0 z-20 bg-background" style={{ width, height: TOP }} role="row">
-              <div
-                className="sticky left-0 z-10 flex items-end border-r border-b bg-background px-2 text-sm font-medium"
-                style={{ width: nameWidth, height: TOP }}
-                role="columnheader"
-                data-testid="absence-report-section-title"
-              >
-                {sectionInView ? monthTitle(sectionInView.month) : ''}
-                <NameColumnResizer
-                  width={nameWidth}
-                  min={NAME_COLUMN_WIDTH}
-                  max={NAME_COLUMN_MAX_WIDTH}
-                  onResize={setNameWidth}
-                />
-              </div>
-              {months
-                .filter(
-                  (section) =>
-                    section.first <= lastColumn && section.first + section.count - 1 >= firstColumn,
-                )
-                .map((section) => (
+      <PillTooltipProvider controlsRef={pillTooltip}>
+        <div className="relative flex min-h-0 flex-1 flex-col" data-testid="absence-report-grid">
+          <div
+            ref={scroller}
+            className="relative min-h-0 flex-1 overflow-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
+            onScroll={() => {
+              pillTooltip.current?.hide();
+              measure();
+            }}
+            data-testid="absence-report-grid-scroller"
+            role="grid"
+            aria-label={t('absence-report.grid-label', 'Absences by person and day')}
+            aria-rowcount={rows.length + 1}
+            aria-colcount={days.length + 2}
+          >
+            <div style={{ width, height }} className="relative">
+              {/* The day header stays at the top. */}
+              <div className="sticky top-0 z-20 flex bg-background" style={{ width, height: TOP }} role="row">
+                <div
+                  className="sticky left-0 z-10 shrink-0 border-r border-b bg-background"
+                  style={{ width: nameWidth, height: TOP }}
+                  role="columnheader"
+                >
+                  <NameColumnResizer
+                    width={nameWidth}
+                    min={NAME_COLUMN_WIDTH}
+                    max={NAME_COLUMN_MAX_WIDTH}
+                    onResize={setNameWidth}
+                  />
+                </div>
+                <div
+                  className="sticky z-10 shrink-0 border-r border-b bg-background"
+                  style={{ left: nameWidth, width: SECTION_COLUMN_WIDTH, height: TOP }}
+                  role="columnheader"
+                  data-testid="absence-report-section-title"
+                  data-month={titleSection?.month}
+                >
+                  {titleSection && <SectionTitle month={titleSection.month} locale={locale} />}
+                </div>
+                {sections.map((section) => (
                   <div
                     key={section.month}
                     aria-hidden="true"
-                    className="absolute top-0 truncate border-b border-l px-2 text-xs leading-6 text-muted-foreground"
-                    style={{
-                      left: nameWidth + section.first * DAY_COLUMN_WIDTH,
-                      width: section.count * DAY_COLUMN_WIDTH,
-                      height: MONTH_ROW_HEIGHT,
-                    }}
+                    data-testid="absence-report-section-start"
+                    data-month={section.month}
+                    className="absolute top-0 border-b border-l bg-background"
+                    style={{ left: frozenWidth + section.left, width: SECTION_COLUMN_WIDTH, height: TOP }}
                   >
-                    {monthTitle(section.month)}
+                    <SectionTitle month={section.month} locale={locale} />
                   </div>
                 ))}
-              {columns.map((index) => {
-                const day = days[index]!;
-                const date = new Date(`${day}T12:00:00`);
-                const isToday = day === today;
-                return (
-                  <div
-                    key={day}
-                    role="columnheader"
-                    data-testid="absence-grid-day-header"
-                    data-date={day}
-                    data-today={isToday || undefined}
-                    className={cn(
-                      'absolute flex flex-col items-center justify-center border-b border-l leading-tight',
-                      isWeekend(day) && 'bg-secondary text-muted-foreground',
-                    )}
-                    style={{
-                      left: nameWidth + index * DAY_COLUMN_WIDTH,
-                      top: MONTH_ROW_HEIGHT,
-                      width: DAY_COLUMN_WIDTH,
-                      height: HEADER_HEIGHT,
-                    }}
-                  >
-                    <span
+                {columns.map((index) => {
+                  const day = days[index]!;
+                  const date = new Date(`${day}T12:00:00`);
+                  const isToday = day === today;
+                  return (
+                    <div
+                      key={day}
+                      role="columnheader"
+                      data-testid="absence-grid-day-header"
+                      data-date={day}
+                      data-today={isToday || undefined}
                       className={cn(
-                        'flex size-[35px] flex-col items-center justify-center rounded-full',
-                        isToday && 'bg-primary text-primary-foreground',
+                        'absolute top-0 flex flex-col items-center justify-center border-b border-l leading-tight',
+                        isWeekend(day) && 'bg-secondary text-muted-foreground',
                       )}
+                      style={{
+                        left: frozenWidth + layout.dayLefts[index]!,
+                        width: DAY_COLUMN_WIDTH,
+                        height: HEADER_HEIGHT,
+                      }}
                     >
-                      <span className="text-sm font-medium">{date.getDate()}</span>
-                      <span className="text-xs">{date.toLocaleDateString(locale, { weekday: 'short' })}</span>
-                    </span>
-                  </div>
-                );
-              })}
+                      <span
+                        className={cn(
+                          'flex size-[35px] flex-col items-center justify-center rounded-full',
+                          isToday && 'bg-primary text-primary-foreground',
+                        )}
+                      >
+                        <span className="text-sm font-medium">{date.getDate()}</span>
+                        <span className="text-xs">
+                          {date.toLocaleDateString(locale, { weekday: 'short' })}
+                        </span>
+                      </span>
+                    </div>
+                  );
+                })}
+              </div>
+              {rows.slice(firstRow, lastRow + 1).map((row, offset) => (
+                <GridRowView
+                  key={row.id}
+                  row={row}
+                  rowIndex={firstRow + offset}
+                  top={TOP + tops[firstRow + offset]!}
+                  width={width}
+                  columns={columns}
+                  sections={sections}
+                  layout={layout}
+                  days={days}
+                  today={today}
+                  queryArgsMap={queryArgsMap}
+                  nameWidth={nameWidth}
+                  selectedAbsenceId={selectedAbsenceId}
+                  onOpenAbsence={onOpenAbsence}
+                />
+              ))}
             </div>
-            {rows.slice(firstRow, lastRow + 1).map((row, offset) => (
-              <GridRowView
-                key={row.id}
-                row={row}
-                rowIndex={firstRow + offset}
-                top={TOP + tops[firstRow + offset]!}
-                width={width}
-                columns={columns}
-                days={days}
-                today={today}
-                queryArgsMap={queryArgsMap}
-                nameWidth={nameWidth}
-                selectedAbsenceId={selectedAbsenceId}
-                onOpenAbsence={onOpenAbsence}
-              />
-            ))}
           </div>
+          {edges.start && (
+            <Button
+              variant="outline"
+              size="sm"
+              square
+              className="absolute top-1/2 z-30 -translate-y-1/2 rounded-full"
+              style={{ left: frozenWidth + 4 }}
+              aria-label={t('absence-report.scroll-back', 'Earlier days')}
+              data-testid="absence-report-scroll-start"
+              onClick={() => scroller.current?.scrollBy({ left: -pageWidth, behavior: 'smooth' })}
+            >
+              ‹
+            </Button>
+          )}
+          {edges.end && (
+            <Button
+              variant="outline"
+              size="sm"
+              square
+              className="absolute top-1/2 right-1 z-30 -translate-y-1/2 rounded-full"
+              aria-label={t('absence-report.scroll-forward', 'Later days')}
+              data-testid="absence-report-scroll-end"
+              onClick={() => scroller.current?.scrollBy({ left: pageWidth, behavior: 'smooth' })}
+            >
+              ›
+            </Button>
+          )}
         </div>
-        {edges.start && (
-          <Button
-            variant="outline"
-            size="sm"
-            square
-            className="absolute top-1/2 z-30 -translate-y-1/2 rounded-full"
-            style={{ left: nameWidth + 4 }}
-            aria-label={t('absence-report.scroll-back', 'Earlier days')}
-            data-testid="absence-report-scroll-start"
-            onClick={() => scroller.current?.scrollBy({ left: -pageWidth, behavior: 'smooth' })}
-          >
-            ‹
-          </Button>
-        )}
-        {edges.end && (
-          <Button
-            variant="outline"
-            size="sm"
-            square
-            className="absolute top-1/2 right-1 z-30 -translate-y-1/2 rounded-full"
-            aria-label={t('absence-report.scroll-forward', 'Later days')}
-            data-testid="absence-report-scroll-end"
-            onClick={() => scroller.current?.scrollBy({ left: pageWidth, behavior: 'smooth' })}
-          >
-            ›
-          </Button>
-        )}
-      </div>
+      </PillTooltipProvider>
     );
   },
 );
@@ -318,6 +337,8 @@ interface GridRowViewProps {
   top: number;
   width: number;
   columns: readonly number[];
+  sections: readonly DaySection[];
+  layout: DayLayout;
   days: readonly string[];
   today: string;
   queryArgsMap: QueryArgsMap;
@@ -350,6 +371,8 @@ const GridRowView = memo(function GridRowView({
   top,
   width,
   columns,
+  sections,
+  layout,
   days,
   today,
   queryArgsMap,
@@ -357,13 +380,17 @@ const GridRowView = memo(function GridRowView({
   selectedAbsenceId,
   onOpenAbsence,
 }: GridRowViewProps) {
-  const columnLeft = useCallback((index: number) => nameWidth + index * DAY_COLUMN_WIDTH, [nameWidth]);
+  const frozenWidth = nameWidth + SECTION_COLUMN_WIDTH;
+  const columnLeft = useCallback(
+    (index: number) => frozenWidth + layout.dayLefts[index]!,
+    [frozenWidth, layout],
+  );
   const height = row.kind === 'department' ? DEPARTMENT_ROW_HEIGHT : USER_ROW_HEIGHT;
   return (
     <div
       role="row"
       aria-rowindex={rowIndex + 2}
-      className="absolute left-0"
+      className="absolute left-0 flex"
       style={{ top, width, height }}
       data-testid={row.kind === 'department' ? 'absence-report-department-row' : 'absence-report-user-row'}
       data-user-id={row.kind === 'user' ? row.user.id : undefined}
@@ -371,14 +398,30 @@ const GridRowView = memo(function GridRowView({
       {row.kind === 'department' ? (
         <div
           role="rowheader"
-          className="sticky left-0 z-10 flex h-full items-center truncate border-b bg-secondary px-2 text-xs font-medium"
+          className="flex h-full items-center border-b bg-secondary text-xs font-medium"
           style={{ width: width }}
         >
-          <span className="sticky left-2">{row.department.name}</span>
+          {/* No clipping on the row: a clipping box would hold the name in place instead of the scroller. */}
+          <span className="sticky left-0 truncate px-2" style={{ maxWidth: nameWidth }}>
+            {row.department.name}
+          </span>
         </div>
       ) : (
         <>
           <UserCell user={row.user} width={nameWidth} />
+          <div
+            aria-hidden="true"
+            className="sticky z-10 h-full shrink-0 border-r bg-background"
+            style={{ left: nameWidth, width: SECTION_COLUMN_WIDTH }}
+          />
+          {sections.map((section) => (
+            <div
+              key={section.month}
+              aria-hidden="true"
+              className="absolute top-0 h-full border-l"
+              style={{ left: frozenWidth + section.left, width: SECTION_COLUMN_WIDTH }}
+            />
+          ))}
           {blocksOf(row.user.id, columns, days, queryArgsMap).map((block) => (
             <AbsenceGridUserBlock
               key={block.columns[0]}
@@ -405,7 +448,7 @@ function UserCell({ user, width }: { user: GridUser; width: number }) {
     <div
       role="rowheader"
       data-testid="absence-cell-user"
-      className="sticky left-0 z-10 flex h-full items-center gap-2 border-r border-b bg-background px-2"
+      className="sticky left-0 z-10 flex h-full shrink-0 items-center gap-2 border-r border-b bg-background px-2"
       style={{ width }}
     >
       <UserAvatar user={user} size="sm" active={active} />
@@ -414,5 +457,16 @@ function UserCell({ user, width }: { user: GridUser; width: number }) {
         <span className="shrink-0 text-xs text-muted-foreground">{t('common.archived', 'Archived')}</span>
       )}
     </div>
+  );
+}
+
+/** A month's title in its narrow column: the short month over the year. */
+function SectionTitle({ month, locale }: { month: string; locale: string }) {
+  const date = new Date(`${month}-15T12:00:00`);
+  return (
+    <span className="flex h-full flex-col items-center justify-center leading-tight text-muted-foreground">
+      <span className="text-xs font-medium">{date.toLocaleDateString(locale, { month: 'short' })}</span>
+      <span className="text-[10px]">{date.getFullYear()}</span>
+    </span>
   );
 }

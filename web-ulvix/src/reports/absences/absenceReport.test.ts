@@ -3,12 +3,17 @@ import type { ReportAbsenceDay } from '@kelvora/core';
 import { placeBeside, unionBoundingRect } from './AbsenceDetailPopup.tsx';
 import { deepLinkView } from './AbsenceReportPage.tsx';
 import {
+  buildDayLayout,
   buildGridRows,
   buildQueryArgsMap,
   cellState,
+  dayIndexAt,
   daysOfPeriod,
   isPartDay,
   partDayShift,
+  pillTooltipInfo,
+  scrollLeftForDay,
+  sectionIndexAt,
 } from './grid.ts';
 import { myDepartmentsState } from './MyDepartmentsButton.tsx';
 
@@ -47,6 +52,30 @@ describe('the absence grid', () => {
         expect(date >= args.interval.start && date <= args.interval.end).toBe(true);
       }
     expect(reads.size).toBe(3 * 3);
+  });
+
+  it('opens each month with its section column and keeps the days at 42 px within it', () => {
+    // 30 and 31 January, then March's first two days.
+    const layout = buildDayLayout(daysOfPeriod('2026-01-30', '2026-03-02'));
+    const [, february, march] = layout.sections;
+    expect(layout.sections.map((section) => [section.month, section.left])).toEqual([
+      ['2026-01', 0],
+      ['2026-02', 36 + 2 * 42],
+      ['2026-03', 2 * 36 + 30 * 42],
+    ]);
+    expect(layout.dayLefts.slice(0, 3)).toEqual([36, 78, february!.left + 36]);
+    expect(layout.width).toBe(3 * 36 + 32 * 42);
+    // A point over a section column belongs to the day before it; before the first day, to the first.
+    expect([dayIndexAt(layout, 0), dayIndexAt(layout, february!.left + 10), dayIndexAt(layout, 80)]).toEqual([
+      0, 1, 1,
+    ]);
+    // The frozen title changes once a month's opening column reaches the left edge.
+    expect(
+      [0, february!.left - 1, february!.left, march!.left + 500].map((x) => sectionIndexAt(layout, x)),
+    ).toEqual([0, 0, 1, 2]);
+    // A day is centred in the page, half a day column right of its left edge less half the page.
+    expect(scrollLeftForDay(layout, 31, 400)).toBe(march!.left + 36 + 42 - 200 + 21);
+    expect([scrollLeftForDay(layout, 0, 400), scrollLeftForDay(layout, 32, 400)]).toEqual([0, undefined]);
   });
 
   it.each([
@@ -94,6 +123,50 @@ describe('the absence grid', () => {
     );
     expect(isPartDay(day(1), { duration: 3, duration_unit: 'd' }, undefined)).toBe(false);
     expect([partDayShift(null), partDayShift('12:00:00'), partDayShift('06:00')]).toEqual([0, 0.5, 0.25]);
+  });
+});
+
+describe('a pill’s tooltip', () => {
+  const hoursAbsence = { duration: 4, duration_unit: 'hs' as const };
+  it.each([
+    [
+      'a half-day public holiday by its own name',
+      day(1, { type: 'public_holiday', value: 0.5, comment: 'Christmas Eve', request_id: null }),
+      undefined,
+      { kind: 'holiday', name: 'Christmas Eve', partDay: true },
+    ],
+    [
+      'a full public holiday without a name by its type',
+      day(1, { type: 'public_holiday', comment: ' ', request_id: null }),
+      undefined,
+      { kind: 'holiday', name: 'Holiday', partDay: false },
+    ],
+    [
+      'four hours from 12:00 as a time range of half a day',
+      day(1, { value: 4, value_unit: 'hs', begin: '12:00:00' }),
+      hoursAbsence,
+      { kind: 'absence', name: 'Holiday', range: { start: '12:00', end: '16:00', days: 0.5 } },
+    ],
+    [
+      'half a day from 20:00, ending at midnight at the latest',
+      day(1, { value: 0.5, begin: '20:00' }),
+      { duration: 0.5, duration_unit: 'd' as const },
+      { kind: 'absence', name: 'Holiday', range: { start: '20:00', end: '24:00', days: 0.5 } },
+    ],
+    [
+      'a full day by its name alone',
+      day(1, { begin: '08:00' }),
+      undefined,
+      { kind: 'absence', name: 'Holiday' },
+    ],
+    [
+      'a part day without a begin by its name alone',
+      day(1, { value: 0.5 }),
+      undefined,
+      { kind: 'absence', name: 'Holiday' },
+    ],
+  ] as const)('tells %s', (_name, entry, absence, expected) => {
+    expect(pillTooltipInfo(entry, absence, 'Holiday', 8)).toEqual(expected);
   });
 });
 

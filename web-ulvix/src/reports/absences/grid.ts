@@ -12,8 +12,9 @@ export const DAY_COLUMN_WIDTH = 42;
 export const USER_ROW_HEIGHT = 42;
 export const DEPARTMENT_ROW_HEIGHT = 24;
 export const HEADER_HEIGHT = 42;
-export const MONTH_ROW_HEIGHT = 24;
 export const NAME_COLUMN_WIDTH = 210;
+/** The frozen column that names the month in view, and the column that opens each month among the days. */
+export const SECTION_COLUMN_WIDTH = 36;
 /** The most absence days a cell draws as pills; above it the cell shows their count. */
 export const CROWDING_LIMIT = 2;
 /** Users per read of the grid. */
@@ -73,6 +74,77 @@ export function monthSections(days: readonly string[]): { month: string; first: 
     else sections.push({ month, first: index, count: 1 });
   });
   return sections;
+}
+
+export interface DaySection {
+  month: string;
+  /** The index of the section's first day. */
+  first: number;
+  count: number;
+  /** The left edge of the section's opening column within the scrolled columns. */
+  left: number;
+}
+
+/**
+ * Where the scrolled columns sit: each month opens with its section column, followed by its 42 px days.
+ * Positions are measured from the left edge of the scrolled columns, right of the frozen ones.
+ */
+export interface DayLayout {
+  sections: DaySection[];
+  /** The left edge of each day's column. */
+  dayLefts: number[];
+  /** The section each day belongs to. */
+  sectionOfDay: number[];
+  width: number;
+}
+
+export function buildDayLayout(days: readonly string[]): DayLayout {
+  const sections: DaySection[] = [];
+  const dayLefts: number[] = [];
+  const sectionOfDay: number[] = [];
+  let x = 0;
+  for (const section of monthSections(days)) {
+    sections.push({ ...section, left: x });
+    x += SECTION_COLUMN_WIDTH;
+    for (let index = 0; index < section.count; index += 1) {
+      dayLefts.push(x);
+      sectionOfDay.push(sections.length - 1);
+      x += DAY_COLUMN_WIDTH;
+    }
+  }
+  return { sections, dayLefts, sectionOfDay, width: x };
+}
+
+/** The last entry of the ascending list at or before x (0 when x is before the first). */
+function lastAtOrBefore(values: readonly number[], x: number): number {
+  let low = 0;
+  let high = values.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (values[middle]! <= x) low = middle;
+    else high = middle - 1;
+  }
+  return Math.max(0, low);
+}
+
+/** The day whose column (or the section column before it) lies under x. */
+export const dayIndexAt = (layout: DayLayout, x: number) => lastAtOrBefore(layout.dayLefts, x);
+
+/**
+ * The section named by the frozen column: the last one whose opening column has reached the left edge of the
+ * scrolled area.
+ */
+export const sectionIndexAt = (layout: DayLayout, scrollLeft: number) =>
+  lastAtOrBefore(
+    layout.sections.map((section) => section.left),
+    scrollLeft,
+  );
+
+/** The scroll position that centres the day in a page of the given width (nothing for an unknown day). */
+export function scrollLeftForDay(layout: DayLayout, index: number, pageWidth: number): number | undefined {
+  const left = layout.dayLefts[index];
+  if (left === undefined) return undefined;
+  return Math.max(0, left - pageWidth / 2 + DAY_COLUMN_WIDTH / 2);
 }
 
 /** A department row, then its users; departments without users make no row. */
@@ -178,4 +250,44 @@ export function isPartDay(
 export function partDayShift(begin: string | null | undefined): number {
   const hour = Number((begin ?? '00:00').slice(0, 2)) || 0;
   return Math.min(1, Math.max(0, hour / 24));
+}
+
+export type PillTooltipInfo =
+  | { kind: 'holiday'; name: string; partDay: boolean }
+  | { kind: 'absence'; name: string; range?: { start: string; end: string; days: number } };
+
+const hoursAndMinutes = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/**
+ * What a pill's tooltip tells: a public holiday by its name (and whether it is a half day), or an absence by its
+ * type's name with the time it covers when it is a part day that has a begin.
+ */
+export function pillTooltipInfo(
+  day: ReportAbsenceDay,
+  absence: Pick<AbsenceRecord, 'duration' | 'duration_unit'> | undefined,
+  name: string,
+  ordinaryHours: number | undefined,
+): PillTooltipInfo {
+  const hours = ordinaryHours && ordinaryHours > 0 ? ordinaryHours : DEFAULT_ORDINARY_HOURS;
+  if (day.type === 'public_holiday')
+    return {
+      kind: 'holiday',
+      name: day.comment.trim() || name,
+      partDay: day.value_unit === 'hs' ? day.value < hours : day.value < 1,
+    };
+  const begin = /^(\d{2}):(\d{2})/.exec(day.begin ?? '');
+  if (!begin || !isPartDay(day, absence, ordinaryHours)) return { kind: 'absence', name };
+  const dayHours = day.value_unit === 'hs' ? day.value : day.value * hours;
+  const start = Number(begin[1]) * 60 + Number(begin[2]);
+  const end = Math.min(24 * 60, start + Math.round(dayHours * 60));
+  return {
+    kind: 'absence',
+    name,
+    range: {
+      start: hoursAndMinutes(start),
+      end: hoursAndMinutes(end),
+      days: Math.round((dayHours / hours) * 100) / 100,
+    },
+  };
 }

@@ -120,3 +120,7 @@ export const LazyEmployeeDocumentsPage = lazyComponent(
   async () => (await import('../../employeeDocuments/page.ts')).EmployeeDocumentsPage,
   loading,
 );
+export const LazyBudgetsPage = lazyComponent(
+  async () => (await import('../../budgets/page/index.ts')).BudgetsPage,
+  loading,
+);

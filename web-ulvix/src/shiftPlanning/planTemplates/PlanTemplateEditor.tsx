@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { parseISO } from 'date-fns';
 import {
   FormatPresets,
@@ -21,6 +21,7 @@ import type {
 import {
   Button,
   ConfirmDialog,
+  EditIcon,
   IconButton,
   LinkButton,
   PageLayout,
@@ -40,6 +41,7 @@ import {
 import { employeeName } from '../timeline/index.ts';
 import { decidePreAssign } from './preAssign.ts';
 import { RotationDialog } from './RotationDialog.tsx';
+import { TemplatePlacementDialog } from './TemplatePlacementDialog.tsx';
 import { cycleDayLabel, planTemplateLengthText, rotationText } from './texts.ts';
 
 export interface PlanTemplateEditorProps {
@@ -69,6 +71,9 @@ export function PlanTemplateEditor({ template, all }: PlanTemplateEditorProps) {
     useDeleteShiftPlanTemplateAssignmentMutation();
   const [rotationOpen, setRotationOpen] = useState(false);
   const [removal, setRemoval] = useState<Removal | undefined>();
+  // Each opening mounts the dialog afresh, so its draft starts from the placement as it is.
+  const [editing, setEditing] = useState<{ placementId: number; key: number } | undefined>();
+  const openings = useRef(0);
 
   const placements = useMemo(
     () =>
@@ -116,6 +121,7 @@ export function PlanTemplateEditor({ template, all }: PlanTemplateEditorProps) {
   };
 
   const days = Array.from({ length: template.dayCount }, (_, dayIndex) => dayIndex);
+  const editingPlacement = editing && placements.find((placement) => placement.id === editing.placementId);
   return (
     <PageLayout data-testid="plan-template-page" className="gap-0">
       <PageLayoutHeader className="flex-wrap justify-between gap-3">
@@ -261,6 +267,23 @@ export function PlanTemplateEditor({ template, all }: PlanTemplateEditorProps) {
                             <IconButton
                               variant="ghost"
                               size="sm"
+                              data-testid={`plan-template-edit-${placement.id}`}
+                              aria-label={t(
+                                'shiftPlanning.planTemplates.editor.edit-shift',
+                                'Edit {{shift}}',
+                                {
+                                  shift: `${shiftName}, ${label}`,
+                                },
+                              )}
+                              onClick={() =>
+                                setEditing({ placementId: placement.id, key: (openings.current += 1) })
+                              }
+                            >
+                              <EditIcon aria-hidden />
+                            </IconButton>
+                            <IconButton
+                              variant="ghost"
+                              size="sm"
                               data-testid={`plan-template-placement-delete-${placement.id}`}
                               aria-label={t(
                                 'shiftPlanning.planTemplates.editor.delete-shift',
@@ -309,6 +332,20 @@ export function PlanTemplateEditor({ template, all }: PlanTemplateEditorProps) {
           </ol>
         )}
       </div>
+      {editingPlacement && (
+        <TemplatePlacementDialog
+          key={editing!.key}
+          open
+          planTemplateId={template.id}
+          dayCount={template.dayCount}
+          dayLabel={(dayIndex) => cycleDayLabel(t, template, dayIndex)}
+          template={shifts.find((shift) => shift.id === editingPlacement.templateId)}
+          placement={editingPlacement}
+          assignments={assignments}
+          userName={userName}
+          onClose={() => setEditing(undefined)}
+        />
+      )}
       <RotationDialog
         open={rotationOpen}
         template={template}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShiftPlanTemplateAssignment, ShiftPlanTemplatePlacement } from '@kelvora/core';
-import { decidePreAssign } from './preAssign.ts';
+import { decidePreAssign, slotCountsInUse } from './preAssign.ts';
 
 const placement = (id: number, requiredSlots: number, reserveSlots: number): ShiftPlanTemplatePlacement => ({
   id,
@@ -64,5 +64,20 @@ describe('pre-assigning an employee to a plan-template placement', () => {
     ],
   ] as const)('%s', (_name, userId, placementId, assignments, expected) => {
     expect(decidePreAssign(userId, placementId, PLACEMENTS, assignments)).toEqual(expected);
+  });
+});
+
+describe('the slots a plan-template placement cannot lose', () => {
+  it.each([
+    ['none pre-assigned', [], { required: 0, reserve: 0 }],
+    // A gap below a pre-assigned slot still needs the slots up to it: indexes are kept, not packed.
+    ['required slot 2 taken, 0 and 1 free', [on(10, 4, 'required', 2)], { required: 3, reserve: 0 }],
+    [
+      'reserve counted apart, other placements ignored',
+      [on(10, 4, 'required', 0), on(10, 5, 'reserve', 1), on(11, 6, 'required', 5)],
+      { required: 1, reserve: 2 },
+    ],
+  ] as const)('%s', (_name, assignments, expected) => {
+    expect(slotCountsInUse(10, assignments)).toEqual(expected);
   });
 });

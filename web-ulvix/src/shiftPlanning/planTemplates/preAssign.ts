@@ -43,3 +43,15 @@ export function decidePreAssign(
   const slot = freeTemplateSlot(placement, assignments);
   return slot === undefined ? { kind: 'full' } : { kind: 'assign', slot };
 }
+
+/** The fewest required and reserve slots the placement can have without dropping a pre-assigned employee. */
+export function slotCountsInUse(
+  templatePlacementId: number,
+  assignments: readonly ShiftPlanTemplateAssignment[],
+): { required: number; reserve: number } {
+  const counts = { required: 0, reserve: 0 };
+  for (const entry of assignments)
+    if (entry.templatePlacementId === templatePlacementId && entry.slotType !== 'on_call')
+      counts[entry.slotType] = Math.max(counts[entry.slotType], entry.slotIndex + 1);
+  return counts;
+}

@@ -43,6 +43,7 @@ import { TimelineGrid, layoutTimeline } from '../timeline/index.ts';
 import { timeScaleForZoom } from '../timeline/index.ts';
 import { useLinkedHorizontalScroll } from '../timeline/index.ts';
 import { useShiftCalendarZoom } from '../timeline/index.ts';
+import { ShiftPlanPdfButton } from '../pdf/index.ts';
 import { useShiftAbsences } from './absenceContext.ts';
 import { AddShiftPlacementDialog } from './AddShiftPlacementDialog.tsx';
 import { addDays, dayText, weekDays } from './days.ts';
@@ -54,6 +55,8 @@ import { staffingMatrixFilters } from './staffingMatrixFilters.tsx';
 import { ShiftTemplatePaletteItem, TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
 import { useMinimumStaffingCheck } from './switches.ts';
 import { usePlannerWeek } from './usePlannerWeek.ts';
+import { useProjectedPlacements } from './useProjectedPlacements.ts';
+import { ApplyPlanTemplateDialog } from '../planTemplates/index.ts';
 
 export const EMPLOYEE_DRAG_PREFIX = 'employee-';
 const FIRST_WEEKDAY = 1;
@@ -96,6 +99,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   const [adding, setAdding] = useState<{ template: ShiftTemplate; date: string; key: number } | null>(null);
   const [editing, setEditing] = useState<{ placementId: number; key: number } | null>(null);
   const [publishing, setPublishing] = useState<number | null>(null);
+  const [applyingTemplate, setApplyingTemplate] = useState<number | null>(null);
   const [attachTimeline, attachMatrix] = useLinkedHorizontalScroll();
   const [today] = useState(() => dayText(new Date()));
   // Each opening of a dialog mounts it afresh, so its draft starts from the data as it is.
@@ -112,10 +116,17 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
       placementsRead.data ? placementsRead.data.ids.map((id) => placementsRead.data!.entities[id]!) : [],
     [placementsRead.data],
   );
-  const assignments = useMemo<ShiftAssignment[]>(
+  const realAssignments = useMemo<ShiftAssignment[]>(
     () =>
       assignmentsRead.data ? assignmentsRead.data.ids.map((id) => assignmentsRead.data!.entities[id]!) : [],
     [assignmentsRead.data],
+  );
+  // Shifts projected from the plan templates applied to the plan, beside the real ones (planners only).
+  const projected = useProjectedPlacements(planId, { from: addDays(weekStart, -1), to: weekEnd }, canEdit);
+  const assignments = useMemo(
+    () =>
+      projected.assignments.length > 0 ? [...realAssignments, ...projected.assignments] : realAssignments,
+    [realAssignments, projected.assignments],
   );
   const publishedDays = useMemo(
     () => new Set((publishedRead.data ?? []).map((entry) => entry.date)),
@@ -124,10 +135,10 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   // The day before the week counts too: its night shifts run into the first day.
   const shown = useMemo(
     () =>
-      allPlacements.filter(
+      [...allPlacements, ...projected.placements].filter(
         (placement) => placement.date >= addDays(weekStart, -1) && placement.date <= weekEnd,
       ),
-    [allPlacements, weekStart, weekEnd],
+    [allPlacements, projected.placements, weekStart, weekEnd],
   );
   const weekPlacements = useMemo(
     () => shown.filter((placement) => placement.date >= weekStart),
@@ -198,9 +209,18 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
       }),
     );
 
-  const dropEmployeeOnShift = async (userId: number, placement: ShiftPlacement) => {
-    // The published day is checked before anything is written.
-    if (publishedDays.has(placement.date)) return refuseLocked();
+  // A projected shift's day is made real before its first change, which is then made on the real placement.
+  const realPlacement = async (
+    placement: ShiftPlacement,
+  ): Promise<{ placement: ShiftPlacement; assignments: readonly ShiftAssignment[] } | undefined> =>
+    projected.isProjected(placement.id) ? projected.materialize(placement) : { placement, assignments };
+
+  const dropEmployeeOnShift = async (userId: number, dropped: ShiftPlacement) => {
+    // The published day is checked before anything is written, a projected day's materialising included.
+    if (publishedDays.has(dropped.date)) return refuseLocked();
+    const real = await realPlacement(dropped);
+    if (!real) return;
+    const { placement, assignments } = real;
     const onShift = assignments.filter((entry) => entry.placementId === placement.id);
     if (onShift.some((entry) => entry.userId === userId)) {
       dispatch(
@@ -213,6 +233,17 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     }
     const slot = chooseSlot(placement, assignments);
     await createAssignment({ planId, placementId: placement.id, userId, ...slot });
+  };
+
+  const openPlacement = async (placement: ShiftPlacement) => {
+    if (!projected.isProjected(placement.id)) {
+      setEditing({ placementId: placement.id, key: nextKey() });
+      return;
+    }
+    // The slot dialog changes real placements only: a projected shift is made real as it opens.
+    if (publishedDays.has(placement.date)) return refuseLocked();
+    const real = await realPlacement(placement);
+    if (real) setEditing({ placementId: real.placement.id, key: nextKey() });
   };
 
   const openAdd = (template: ShiftTemplate, date: string) => {
@@ -267,7 +298,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
       label={segment.block.label ?? ''}
       fill={canEdit && minimumCheck ? fills.get(segment.block.meta.id) : undefined}
       blocked={blockedPlacements.has(segment.block.meta.id)}
-      projected={false}
+      projected={projected.isProjected(segment.block.meta.id)}
     />
   );
 
@@ -346,6 +377,17 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
             {`${format(parseISO(weekStart), FormatPresets.DATE_MED)} – ${format(parseISO(weekEnd), FormatPresets.DATE_MED)}`}
           </Text>
           <div className="flex-1" />
+          {canEdit && <ShiftPlanPdfButton plan={plan} defaultWeekStart={weekStart} />}
+          {canEdit && (
+            <Button
+              variant="outline"
+              size="sm"
+              data-testid="shift-planner-apply-template"
+              onClick={() => setApplyingTemplate(nextKey())}
+            >
+              {t('shiftPlanning.planner.apply-template', 'Apply template…')}
+            </Button>
+          )}
           {canEdit && (
             <Button
               variant="primary"
@@ -390,7 +432,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
             snapMinutes={15}
             scrollRef={attachTimeline}
             renderBlock={renderBlock}
-            onBlockClick={(block) => setEditing({ placementId: block.meta.id, key: nextKey() })}
+            onBlockClick={(block) => void openPlacement(block.meta)}
             onBlockMove={
               canEdit
                 ? (block, change) => {
@@ -399,7 +441,9 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
                     const placement = block.meta;
                     if (!date || date === placement.date) return;
                     if (publishedDays.has(placement.date) || publishedDays.has(date)) return refuseLocked();
-                    void updatePlacement({ id: placement.id, changes: { planId, date } });
+                    void realPlacement(placement).then(
+                      (real) => real && updatePlacement({ id: real.placement.id, changes: { planId, date } }),
+                    );
                   }
                 : undefined
             }
@@ -455,6 +499,14 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
               : undefined
           }
           onClose={() => setEditing(null)}
+        />
+      )}
+      {applyingTemplate !== null && (
+        <ApplyPlanTemplateDialog
+          key={applyingTemplate}
+          open
+          planId={planId}
+          onClose={() => setApplyingTemplate(null)}
         />
       )}
       {publishing !== null && (

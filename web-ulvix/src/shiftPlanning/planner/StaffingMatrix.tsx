@@ -170,7 +170,11 @@ export function StaffingMatrix({
     <div
       ref={attach}
       data-testid="matrix-scroll"
-      className="max-h-72 overflow-auto rounded-md border border-border-default"
+      // Scrolled by keyboard too: its rows need not hold anything focusable.
+      tabIndex={0}
+      role="region"
+      aria-label={t('shiftPlanning.matrix.label', 'Staffing by employee')}
+      className="max-h-72 overflow-auto rounded-md border border-border-default focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none"
     >
       <div className="flex min-w-max flex-col">
         <div

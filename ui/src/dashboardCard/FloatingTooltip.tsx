@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { cn } from '@kelvora/ui';
+import { cn } from '../lib/cn.ts';
 
 export const ARROW = 7;
 export const GAP = 4;

@@ -3,7 +3,9 @@
 import { useLayoutEffect, useState } from 'react';
 import type { ComponentPropsWithRef, CSSProperties, ReactNode } from 'react';
 import { useNumberFormat } from '@kelvora/core';
-import { Skeleton as Block, Text, cn } from '@kelvora/ui';
+import { cn } from '../lib/cn.ts';
+import { Text } from '../typography/Text.tsx';
+import { Skeleton as Block } from './Skeleton.tsx';
 import { axisMaximum } from './bars.ts';
 
 export const PLOT_HEIGHT = 214;
@@ -30,9 +32,11 @@ export interface FrameProps {
   bars?: ReactNode | ((barScale: number) => ReactNode);
   labels?: ReactNode;
   placeholder?: boolean;
+  /** The text of a value axis tick; hours ("8h") unless given. */
+  formatTick?: (value: number) => string;
 }
 
-function Frame({ ticks, bars, labels, placeholder = false }: FrameProps) {
+function Frame({ ticks, bars, labels, placeholder = false, formatTick }: FrameProps) {
   const [plot, setPlot] = useState<HTMLDivElement | null>(null);
   const height = useMeasuredHeight(plot, PLOT_HEIGHT);
   const max = axisMaximum(ticks);
@@ -47,7 +51,13 @@ function Frame({ ticks, bars, labels, placeholder = false }: FrameProps) {
             className="absolute right-2 -translate-y-1/2 text-xs text-content-muted"
             style={{ top: height - bottomOf(tick) }}
           >
-            {placeholder ? <Block className="h-3 w-6" /> : `${formatNumber(tick)}h`}
+            {placeholder ? (
+              <Block className="h-3 w-6" />
+            ) : formatTick ? (
+              formatTick(tick)
+            ) : (
+              `${formatNumber(tick)}h`
+            )}
           </span>
         ))}
       </div>
@@ -124,7 +134,13 @@ function BarColumn({
   );
 }
 
-function BarStack({ width, children, className, ...rest }: ComponentPropsWithRef<'div'> & { width: number }) {
+/** A bar of stacked segments; its width in pixels, or as a share of its column ("40%"). */
+function BarStack({
+  width,
+  children,
+  className,
+  ...rest
+}: ComponentPropsWithRef<'div'> & { width: number | string }) {
   return (
     <div
       className={cn('flex flex-col items-center overflow-hidden rounded-sm', className)}

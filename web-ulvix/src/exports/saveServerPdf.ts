@@ -1,0 +1,21 @@
+// One PDF of the service, from request to file: the document body is posted to the account's PDF template
+// with the current access token, and the answer is saved through the desktop's save dialog or downloaded.
+import { isDesktopShell } from '@kelvora/core';
+import { directCallSettings } from './exportsApi.ts';
+import { requestServerPdf, savePdfBlob } from './serverPdf.ts';
+
+const development = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
+
+/** True when the file was saved or downloaded, false when the desktop save dialog was cancelled. */
+export async function saveServerPdf(
+  account: string | null | undefined,
+  templatePath: string,
+  body: object,
+  fileName: string,
+): Promise<boolean> {
+  const settings = await directCallSettings();
+  const blob = await requestServerPdf(settings, account ?? settings.account ?? '', templatePath, body, {
+    development: development(),
+  });
+  return savePdfBlob(blob, fileName, isDesktopShell());
+}

@@ -1,0 +1,1 @@
+export { ApplyPlanTemplateDialog } from './ApplyPlanTemplateDialog.tsx';
