@@ -75,6 +75,15 @@ test.describe('employee documents', () => {
     await page.getByTestId('document-upload-category').click();
     await page.getByTestId('document-upload-category-certificate_license').click();
 
+    // More than 20 files at once: none is taken.
+    await page
+      .getByTestId('document-upload-drop-input')
+      .setInputFiles(Array.from({ length: 21 }, (_, index) => pdf(`scan-${index}.pdf`)));
+    await expect(page.getByTestId('document-upload-notice')).toHaveText(
+      'At most 20 files can be uploaded at once.',
+    );
+    await expect(page.getByTestId('document-upload-row')).toHaveCount(0);
+
     await page
       .getByTestId('document-upload-drop-input')
       .setInputFiles([
