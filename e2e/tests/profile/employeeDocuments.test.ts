@@ -41,6 +41,26 @@ test.describe('employee documents', () => {
     ).toHaveText('Expired');
     await expectAccessible(page);
 
+    // A closed group stays closed when the page is opened again.
+    const firstGroup = page.getByRole('row').filter({ hasText: 'Certificate / license' });
+    await firstGroup.getByRole('button', { name: 'Hide details' }).click();
+    await expect(page.getByTestId('document-title').filter({ hasText: 'First aid refresher' })).toHaveCount(
+      0,
+    );
+    await page.getByRole('link', { name: 'Users' }).click();
+    await expect(page.getByTestId('employee-documents-page')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByRole('link', { name: 'Documents' }).click();
+    await expect(page.getByTestId('document-title').filter({ hasText: 'Work permit' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('document-title').filter({ hasText: 'First aid refresher' })).toHaveCount(
+      0,
+    );
+    await firstGroup.getByRole('button', { name: 'Show details' }).click();
+    await expect(page.getByTestId('document-title').filter({ hasText: 'First aid refresher' })).toHaveCount(
+      1,
+    );
+
     // Archived documents come with the Archived status.
     await page.getByRole('button', { name: '3 of 4 statuses' }).click();
     await page.getByRole('option', { name: 'Archived' }).click();

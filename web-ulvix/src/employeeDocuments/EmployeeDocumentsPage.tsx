@@ -10,6 +10,7 @@ import {
   selectLoggedInId,
   useAppDispatch,
   useAppSelector,
+  useTableFilters,
   useTranslation,
 } from '@kelvora/core';
 import {
@@ -52,6 +53,9 @@ import { useDocumentCategoryLabel } from './useDocumentCategoryLabel.ts';
 import { useEmployeeDocumentDownload } from './useEmployeeDocumentDownload.ts';
 
 const TABLE_ID = 'employee-documents';
+/** Where the page remembers the groups the user closed. */
+const EXPANDED_GROUPS_ID = 'employee-documents-expanded-groups';
+const NO_COLLAPSED: { collapsed: string[] } = { collapsed: [] };
 const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number) : []);
 
 type Dialog =
@@ -81,6 +85,7 @@ export function EmployeeDocumentsPage() {
   const [groupBy, setGroupBy] = useState<DocumentGroupBy>('category');
   const [dialog, setDialog] = useState<Dialog>({ kind: 'none' });
   const rowCounter = useRef(createRowCounter());
+  const [groupState, setGroupState] = useTableFilters(EXPANDED_GROUPS_ID, NO_COLLAPSED);
 
   const userName = useCallback(
     (id: number) => {
@@ -222,6 +227,29 @@ export function EmployeeDocumentsPage() {
     return groupEmployeeDocuments(shown, groupBy, names);
   }, [documentsRead.documents, search, states, categoryIds, groupBy, categoryLabelById, userName]);
 
+  // Every group is open unless the user closed it.
+  const collapsed = groupState.collapsed;
+  const tableConfig = useMemo(
+    () => ({
+      state: {
+        expanded: Object.fromEntries(
+          rows
+            .filter((row) => !collapsed.includes(documentRowId(row)))
+            .map((row) => [documentRowId(row), true]),
+        ),
+      },
+      onRowToggle: (row: DocumentRow, expanded: boolean) => {
+        const id = documentRowId(row);
+        setGroupState((current) => ({
+          collapsed: expanded
+            ? current.collapsed.filter((entry) => entry !== id)
+            : [...current.collapsed.filter((entry) => entry !== id), id],
+        }));
+      },
+    }),
+    [rows, collapsed, setGroupState],
+  );
+
   const uploadable = categories.some((category) => category.canUpload);
   const loading = documentsRead.isLoading || categoriesRead.isLoading;
   const failed = documentsRead.isError || categoriesRead.isError;
@@ -259,7 +287,7 @@ export function EmployeeDocumentsPage() {
         columns={columns}
         data={rows}
         getRowId={documentRowId}
-        defaultExpanded
+        tableConfig={tableConfig}
         noDataToFilterEl={t('employee-documents.no-match', 'No documents match the filters')}
         getRowClassName={(row) => (row.isGroupHeader ? 'bg-fill-secondary' : undefined)}
       />
