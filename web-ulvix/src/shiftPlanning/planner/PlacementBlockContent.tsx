@@ -1,6 +1,6 @@
 import { useTranslation } from '@kelvora/core';
 import type { PlacementFill } from '@kelvora/core';
-import { AbsenceIcon, PeopleIcon, ShiftPlanIcon, WarningIcon } from '@kelvora/ui';
+import { BlockIcon } from './BlockIcon.tsx';
 
 export interface PlacementBlockContentProps {
   label: string;
@@ -17,7 +17,7 @@ export function PlacementBlockContent({ label, fill, blocked, projected }: Place
     <>
       {projected && (
         <span data-testid="shift-projected" className="flex items-center gap-1 text-[11px]">
-          <ShiftPlanIcon className="size-4" aria-hidden />
+          <BlockIcon name="plan" />
           {t('shiftPlanning.planTemplates.projected', 'From template')}
         </span>
       )}
@@ -25,20 +25,20 @@ export function PlacementBlockContent({ label, fill, blocked, projected }: Place
       <span className="truncate text-xs leading-3 font-semibold">{label}</span>
       {blocked && (
         <span data-testid="shift-blocked-by-absence" className="flex items-center gap-1 text-[11px]">
-          <AbsenceIcon className="size-4" aria-hidden />
+          <BlockIcon name="absence" />
           {t('shiftPlanning.planner.absent-that-day', 'Absent that day')}
         </span>
       )}
       <span data-testid="shift-staffing" className="flex items-center gap-1 text-[11px]">
         {fill && (
           <>
-            <PeopleIcon className="size-4" aria-hidden />
+            <BlockIcon name="people" />
             {`${fill.filled}/${fill.required}`}
             {fill.filled < fill.required && (
-              <WarningIcon
-                role="img"
-                aria-label={t('shiftPlanning.planner.below-minimum-shift', 'Below minimum staffing')}
-                className="size-4 text-content-destructive"
+              <BlockIcon
+                name="warning"
+                label={t('shiftPlanning.planner.below-minimum-shift', 'Below minimum staffing')}
+                className="text-content-destructive"
               />
             )}
           </>
