@@ -18,17 +18,19 @@ const maskOf = (drawing: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="black" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${drawing}</svg>`,
   )}")`;
 
+// An icon is an element of its own, or the ::before of the element it leads (`data-block-icon-before`).
 const RULES = [
-  '[data-block-icon]{display:inline-block;flex-shrink:0;width:16px;height:16px;background-color:currentColor;mask:center/contain no-repeat;-webkit-mask:center/contain no-repeat}',
+  '[data-block-icon],[data-block-icon-before]::before{display:inline-block;flex-shrink:0;width:16px;height:16px;background-color:currentColor;mask:center/contain no-repeat;-webkit-mask:center/contain no-repeat}',
+  '[data-block-icon-before]::before{content:""}',
   ...Object.entries(DRAWINGS).map(
     ([name, drawing]) =>
-      `[data-block-icon="${name}"]{mask-image:${maskOf(drawing)};-webkit-mask-image:${maskOf(drawing)}}`,
+      `[data-block-icon="${name}"],[data-block-icon-before="${name}"]::before{mask-image:${maskOf(drawing)};-webkit-mask-image:${maskOf(drawing)}}`,
   ),
 ];
 
 let adopted = false;
 /** Adds the icons' rules to the document once, the first time an icon is drawn. */
-function adoptRules() {
+export function adoptBlockIconRules() {
   if (adopted || typeof document === 'undefined' || typeof CSSStyleSheet === 'undefined') return;
   adopted = true;
   const sheet = new CSSStyleSheet();
@@ -46,7 +48,7 @@ export interface BlockIconProps {
 
 /** A small icon inside a shift block, drawn in the text colour as a single element. */
 export function BlockIcon({ name, label, className }: BlockIconProps) {
-  adoptRules();
+  adoptBlockIconRules();
   return (
     <span
       data-block-icon={name}
