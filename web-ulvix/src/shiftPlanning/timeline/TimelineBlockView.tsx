@@ -33,13 +33,15 @@ export function TimelineBlockView<Meta>({
   const editable = block.endMin <= DAY_MINUTES && (onBlockMove !== undefined || onBlockResize !== undefined);
   const clickable = onBlockClick !== undefined;
   const moves = editable && onBlockMove !== undefined;
-  const Element = clickable ? 'button' : 'div';
   const left = BLOCK_INSET_PX + segment.lane * LANE_OFFSET_PX;
   const right = BLOCK_INSET_PX + (segment.laneCount - 1 - segment.lane) * LANE_OFFSET_PX;
   const light = block.foreground === 'content-inverse';
+  // A clickable block is a button to assistive technology and the keyboard, though a plain element: a native
+  // button lays out an inner box of its own, which hundreds of blocks feel.
   const view = (
-    <Element
-      type={clickable ? 'button' : undefined}
+    <div
+      role={clickable ? 'button' : undefined}
+      tabIndex={clickable ? 0 : undefined}
       data-testid="timeline-block"
       data-block-id={String(block.id)}
       data-editable={editable ? '' : undefined}
@@ -85,7 +87,7 @@ export function TimelineBlockView<Meta>({
       ) : (
         <span className="truncate text-xs leading-3 font-semibold">{block.label}</span>
       )}
-    </Element>
+    </div>
   );
   return view;
 }
