@@ -152,7 +152,7 @@ describe('TimelineGrid in the browser', () => {
     expect(onBlockClick.mock.calls.map(([shown]) => shown.id)).toEqual([2, 2]);
   });
 
-  it('leaves out the blocks of days far out of sideways view and draws them once they scroll near', async () => {
+  it('leaves out the blocks and hour rules of days far out of sideways view and draws them once they scroll near', async () => {
     // Twenty overlapping blocks a day make every column over 900 px wide.
     const week = Array.from({ length: 7 }, (_, day) => ({ key: `d${day}`, label: `Day ${day}` }));
     const blocks = week.flatMap((_, day) =>
@@ -165,11 +165,15 @@ describe('TimelineGrid in the browser', () => {
     );
     const dayBlocks = (day: number) =>
       screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-block"]`).length;
+    const dayRules = (day: number) =>
+      screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-hour-rule"]`)
+        .length;
     await expect.poll(() => dayBlocks(6)).toBe(0);
     expect([dayBlocks(0), dayBlocks(1)]).toEqual([20, 20]);
+    expect([dayRules(0), dayRules(6)]).toEqual([24, 0]);
     const scroller = screen.getByTestId('timeline-scroll').element();
     scroller.scrollTo({ left: scroller.scrollWidth });
     await expect.poll(() => dayBlocks(6)).toBe(20);
-    expect(dayBlocks(0)).toBe(0);
+    expect([dayBlocks(0), dayRules(0), dayRules(6)]).toEqual([0, 0, 24]);
   });
 });
