@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { BLOCK_INSET_PX, DAY_MINUTES, LANE_OFFSET_PX } from './geometry.ts';
 import type { BlockChange, TimelineBlock, TimelineSegment } from './geometry.ts';
@@ -17,10 +18,11 @@ const activates = (key: string) => key === 'Enter' || key === ' ';
 const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
- * One segment of a block, placed by its lane. It is movable and resizable while it stays within its own day;
+ * One segment of a block, placed by its lane. Memoised: the grid renders again as it attaches to its scroller
+ * and as days come into view, and a busy week's blocks are not drawn anew for that. It is movable and resizable while it stays within its own day;
  * the grid's one delegated handle does the moving, resizing, tapping and dropping.
  */
-export function TimelineBlockView<Meta>({
+function BlockView<Meta>({
   segment,
   formatSpan,
   renderBlock,
@@ -91,3 +93,5 @@ export function TimelineBlockView<Meta>({
   );
   return view;
 }
+
+export const TimelineBlockView = memo(BlockView) as typeof BlockView;
