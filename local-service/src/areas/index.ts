@@ -40,6 +40,7 @@ import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
+import { createBudgetsArea } from './budgets.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -82,6 +83,7 @@ const FACTORIES = [
   createHrisIntegrationArea,
   createCalendarRelayArea,
   createDashboardArea,
+  createBudgetsArea,
   // Answers the public holiday calendars only when no area above keeps them.
   createHolidayTemplatesFallbackArea,
 ];

@@ -21,6 +21,7 @@ import {
 } from '../companyMenu/index.ts';
 import {
   LazyAbsenceInsightsPage,
+  LazyBudgetsPage,
   LazyAbsenceReportPage,
   LazyAbsenceTypesPage,
   LazyComplianceReportPage,
@@ -80,6 +81,7 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,
   [INSIGHTS_ROUTES.projects]: LazyProjectInsightsPage,
   [INSIGHTS_ROUTES.absences]: LazyAbsenceInsightsPage,
+  [INSIGHTS_ROUTES.budget]: LazyBudgetsPage,
 };
 
 /** Each page of the navigation table with its title. */

@@ -116,3 +116,7 @@ export const LazyTimesheetApprovalDevPage =
         async () => (await import('../../reports/bulkApproval/index.ts')).TimesheetApprovalDevPage,
         loading,
       );
+export const LazyBudgetsPage = lazyComponent(
+  async () => (await import('../../budgets/page/index.ts')).BudgetsPage,
+  loading,
+);
