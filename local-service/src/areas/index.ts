@@ -40,6 +40,7 @@ import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
+import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 
 const FACTORIES = [
@@ -86,6 +87,7 @@ const FACTORIES = [
   createBudgetsArea,
   // Answers the public holiday calendars only when no area above keeps them.
   createHolidayTemplatesFallbackArea,
+  createEmployeeDocumentsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

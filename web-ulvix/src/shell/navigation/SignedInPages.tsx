@@ -47,6 +47,7 @@ import {
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
+  LazyEmployeeDocumentsPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -65,6 +66,7 @@ const TAGS_ROUTE = '/my-company/tags';
 const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
   '/my-company/public-holidays': LazyPublicHolidaysPage,
+  '/my-company/documents': LazyEmployeeDocumentsPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
