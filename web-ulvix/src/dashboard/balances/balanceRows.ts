@@ -21,10 +21,10 @@ export interface BalanceRow {
   workingTimeBalance: number | null;
 }
 
-type BalanceDay = Pick<
-  TimesheetAccountingDay,
-  'user_id' | 'date' | 'working_time_daily_balance' | 'working_time_total_balance'
->;
+type BalanceDay = Pick<TimesheetAccountingDay, 'user_id' | 'date'> & {
+  working_time_daily_balance?: number | null;
+  working_time_total_balance?: number | null;
+};
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

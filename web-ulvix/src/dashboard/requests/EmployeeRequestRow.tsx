@@ -2,7 +2,6 @@
 // reported to analytics only once the service has answered it.
 import type { ReactNode } from 'react';
 import {
-  AnalyticsEvent,
   normalizeLocale,
   useAnalytics,
   useAppDispatch,
@@ -16,10 +15,11 @@ import {
   useTranslation,
   withSeriesPendingText,
 } from '@kelvora/core';
-import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvora/core';
+import type { AbsenceRecord, ChangeTimeTrackingRequest } from '@kelvora/core';
 import { Button, CheckMarkIcon, CloseIcon, Text, UserAvatar, showToast } from '@kelvora/ui';
 import { EauRejectNotice, useEauRejectConfirmation } from '../../absences/index.ts';
 import type { RequestRowModel } from './requestRows.ts';
+import { absenceDecisionToastText, decideThenTrack } from './decideThenTrack.ts';
 import { decisionStarted } from './decisionStarted.ts';
 import {
   useAbsenceRequestContent,
@@ -39,34 +39,6 @@ export interface DecisionRowContent extends RequestRowContent {
 }
 
 type Track = ReturnType<typeof useAnalytics>['track'];
-
-const hasData = (answer: unknown) =>
-  typeof answer === 'object' && answer !== null && 'data' in answer && Boolean(answer.data);
-
-export function absenceDecisionToastText(t: TFunction, decision: 'approve' | 'reject'): string {
-  return decision === 'approve'
-    ? t('absence.absence-is-approved', 'Absence request accepted.')
-    : t('absence.absence-is-rejected', 'Absence request rejected.');
-}
-
-/** Sends the decision, then, when the service took it, its analytics event; answers the success text. */
-async function decideThenTrack(
-  send: () => Promise<unknown>,
-  track: Track,
-  decision: 'approve' | 'reject',
-  properties: { timeType: 'absence' | 'activity'; affectedUserID: number; requestedAt: string },
-  successText: string,
-): Promise<string | undefined> {
-  const answer = await send();
-  if (!hasData(answer)) return undefined;
-  track(decision === 'approve' ? AnalyticsEvent.RequestApproved : AnalyticsEvent.RequestRejected, {
-    timeType: properties.timeType,
-    affectedUserID: String(properties.affectedUserID),
-    requestedAt: properties.requestedAt,
-    origin: 'dashboard',
-  });
-  return successText;
-}
 
 export function useAbsenceDecisionRow(absence: AbsenceRecord, track: Track): DecisionRowContent {
   const { t } = useTranslation();

@@ -18,12 +18,12 @@ import {
 } from '@kelvora/core';
 import type { AbsenceRecord } from '@kelvora/core';
 import { DashboardWidgetFrame, Text, UserAvatar, useTimeFormatSetting, userDisplayName } from '@kelvora/ui';
-import { daysBefore } from '../balances/balanceRows.ts';
 import { useDashboardUser } from '../useDashboardUser.ts';
 import { DashboardWidgetCtaLink } from '../widgetAnalytics.tsx';
 import { absencePeriodLabel } from './absencePeriodLabel.ts';
 import {
   WINDOW_DAYS,
+  addDays,
   buildUpcomingAbsences,
   excludedAbsenceTypeKeys,
   upcomingAbsencesLink,
@@ -55,7 +55,7 @@ export function useUpcomingAbsencesData() {
   const skip = !isVisible || userIds.length === 0;
   const [window] = useState(() => {
     const today = todayKey(deviceTimeZone());
-    return { today, windowEnd: daysBefore(today, -(WINDOW_DAYS - 1)) };
+    return { today, windowEnd: addDays(today, WINDOW_DAYS - 1) };
   });
   const read = useFetchAbsencesReportQuery(
     { interval: { start: window.today, end: window.windowEnd }, userIds, resources: ['absences'] },

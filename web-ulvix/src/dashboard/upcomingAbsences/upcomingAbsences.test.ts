@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AbsenceStatus } from '@kelvora/core';
-import type { AbsenceRecord } from '@kelvora/core';
+import type { AbsenceRecord, AbsenceTypeRecord } from '@kelvora/core';
 import { absencePeriodLabel } from './absencePeriodLabel.ts';
-import { buildUpcomingAbsences, excludedAbsenceTypeKeys, upcomingAbsencesLink } from './upcomingAbsences.ts';
+import {
+  addDays,
+  buildUpcomingAbsences,
+  excludedAbsenceTypeKeys,
+  upcomingAbsencesLink,
+} from './upcomingAbsences.ts';
 
 const TODAY = '2026-12-10';
 const WINDOW_END = '2026-12-23';
@@ -68,7 +73,11 @@ describe('the upcoming absences', () => {
       { id: 7, absence_type_id: 5, absence_subtype_id: 0, name_const: 'home', is_home_office: true },
       { id: 9, absence_type_id: 6, absence_subtype_id: 0, name_const: 'ph', public_leave_type: true },
     ];
-    expect([...excludedAbsenceTypeKeys(types)]).toEqual(['5-0', '6-0']);
+    expect([...excludedAbsenceTypeKeys(types as unknown as AbsenceTypeRecord[])]).toEqual(['5-0', '6-0']);
+  });
+
+  it('ends the window thirteen days after today, over the turn of the year', () => {
+    expect(addDays('2026-12-27', 13)).toBe('2027-01-09');
   });
 
   it('links to the absence report of the window', () => {

@@ -83,3 +83,9 @@ export function upcomingAbsencesLink(today: string, windowEnd: string, userIds: 
   if (userIds.length > 0) params.set('users', userIds.join(','));
   return `/reports/absences?${params.toString()}`;
 }
+
+/** The service date `days` after a "yyyy-mm-dd" date. */
+export function addDays(date: string, days: number): string {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
