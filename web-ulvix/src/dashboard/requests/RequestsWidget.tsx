@@ -199,7 +199,7 @@ export function EmployeeRequestsWidget() {
   return (
     <RequestsWidgetCard
       title={t('dashboard.employee-requests.title', 'Employee requests')}
-      isLoading={isLoading || readOn || (rows.length === 0 && isFetching && hasNextPage)}
+      isLoading={isLoading || (rows.length === 0 && (readOn || (isFetching && hasNextPage)))}
       isError={isError}
       empty={{
         title: t('dashboard.employee-requests.empty-title', 'No new requests'),
