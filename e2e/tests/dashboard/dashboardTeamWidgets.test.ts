@@ -61,6 +61,18 @@ test('the manager decides requests on the card and sees the balances of the chos
   expect((await rejected).ok()).toBe(true);
   await expect(page.getByText('Time request rejected.').first()).toBeVisible();
 
+  // Choosing nobody reads no balances and says so.
+  await balances.getByTestId('working-time-balance-user-filter').click();
+  await page.getByTestId('multiselect-none').click();
+  let balanceReads = 0;
+  page.on('request', (request) => {
+    if (/timesheetAccountings/.test(request.url())) balanceReads += 1;
+  });
+  await page.keyboard.press('Escape');
+  await expect(balances).toContainText('No users selected.', { timeout: 15_000 });
+  await expect(balances.getByTestId('working-time-balance-row')).toHaveCount(0);
+  expect(balanceReads).toBe(0);
+
   // While the service holds requests assigned to the manager, the card never says there are none.
   const open = await manager.call('GET', 'absences/read?status=0&assigned_to_me=1&_limit=1');
   expect((open.body.Results as unknown[]).length).toBeGreaterThan(0);
