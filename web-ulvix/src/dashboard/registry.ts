@@ -7,6 +7,7 @@ import { WorkingHoursAnalyticsWidget } from './analytics/WorkingHoursAnalyticsWi
 import { ComplianceIssuesWidget } from './compliance/ComplianceIssuesWidget.tsx';
 import { AnnualLeaveEntitlementWidget } from './leave/AnnualLeaveEntitlementWidget.tsx';
 import { WorkingHoursWidget } from './workingHours/WorkingHoursWidget.tsx';
+import { BudgetsOverviewWidget } from './budgets/BudgetsOverviewWidget.tsx';
 import { teamWidgetEntries } from './teamWidgets.ts';
 
 export interface DashboardWidgetProps {
@@ -24,6 +25,7 @@ export const dashboardWidgetRegistry: ReadonlyMap<string, DashboardWidgetRegistr
   ['TA-E-2', { Component: WorkingHoursAnalyticsWidget, Icon: ChartIcon, category: 'time-tracking' }],
   ['TA-E-3', { Component: AnnualLeaveEntitlementWidget, Icon: AbsenceIcon, category: 'time-tracking' }],
   ['TA-E-4', { Component: ComplianceIssuesWidget, Icon: ShieldIcon, category: 'compliance' }],
+  ['PT-M-2', { Component: BudgetsOverviewWidget, Icon: ChartIcon, category: 'project-time' }],
   ...teamWidgetEntries,
 ]);
 
