@@ -80,6 +80,48 @@ test('the manager decides requests on the card and sees the balances of the chos
   await expect(card.getByText('No new requests')).toHaveCount(0);
 });
 
+test('a first page without a request to decide makes the card read on, not say there are none', async ({
+  page,
+  serviceUrl,
+}) => {
+  test.setTimeout(90_000);
+  const manager = await arrange(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
+  let secondPageRead = false;
+  await page.route(
+    (url) =>
+      url.pathname.endsWith('/fetchData/read') && url.searchParams.get('absences__assigned_to_me') === '1',
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('_offset') !== '0') {
+        // The next page: the service's own first page, so the real requests arrive only there.
+        secondPageRead = true;
+        url.searchParams.set('_offset', '0');
+        await route.continue({ url: url.toString() });
+        return;
+      }
+      // A full first page of the manager's own open absences, none of which the manager decides.
+      const answer = await route.fetch();
+      const body = (await answer.json()) as {
+        Results: Record<string, { Results: Record<string, unknown>[] }>;
+      };
+      const model = body.Results.absences!.Results[0]!;
+      body.Results.absences!.Results = Array.from({ length: 40 }, (_, index) => ({
+        ...model,
+        id: 900_000 + index,
+        user_id: manager.userId,
+        series_id: null,
+      }));
+      body.Results.changeTimeTrackingRequests!.Results = [];
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
+  const card = requestsCard(page);
+  await expect(card.getByTestId('employee-requests-row')).toHaveCount(3, { timeout: 15_000 });
+  expect(secondPageRead).toBe(true);
+  await expect(card.getByText('No new requests')).toHaveCount(0);
+});
+
 test('the account’s approver sees the team’s compliance ring and the upcoming absences', async ({
   page,
   serviceUrl,
