@@ -8,6 +8,9 @@ import { ComplianceIssuesWidget } from './compliance/ComplianceIssuesWidget.tsx'
 import { AnnualLeaveEntitlementWidget } from './leave/AnnualLeaveEntitlementWidget.tsx';
 import { WorkingHoursWidget } from './workingHours/WorkingHoursWidget.tsx';
 import { BudgetsOverviewWidget } from './budgets/BudgetsOverviewWidget.tsx';
+// Billable and project time.
+import { projectTimeWidgetEntries } from './projectTime/registryEntries.ts';
+// Requests, team compliance, balances and upcoming absences.
 import { teamWidgetEntries } from './teamWidgets.ts';
 
 export interface DashboardWidgetProps {
@@ -26,6 +29,7 @@ export const dashboardWidgetRegistry: ReadonlyMap<string, DashboardWidgetRegistr
   ['TA-E-3', { Component: AnnualLeaveEntitlementWidget, Icon: AbsenceIcon, category: 'time-tracking' }],
   ['TA-E-4', { Component: ComplianceIssuesWidget, Icon: ShieldIcon, category: 'compliance' }],
   ['PT-M-2', { Component: BudgetsOverviewWidget, Icon: ChartIcon, category: 'project-time' }],
+  ...projectTimeWidgetEntries,
   ...teamWidgetEntries,
 ]);
 
