@@ -10,6 +10,8 @@ import { WorkingHoursWidget } from './workingHours/WorkingHoursWidget.tsx';
 import { BudgetsOverviewWidget } from './budgets/BudgetsOverviewWidget.tsx';
 // Billable and project time.
 import { projectTimeWidgetEntries } from './projectTime/registryEntries.ts';
+// Requests, team compliance, balances and upcoming absences.
+import { teamWidgetEntries } from './teamWidgets.ts';
 
 export interface DashboardWidgetProps {
   size?: string;
@@ -28,6 +30,7 @@ export const dashboardWidgetRegistry: ReadonlyMap<string, DashboardWidgetRegistr
   ['TA-E-4', { Component: ComplianceIssuesWidget, Icon: ShieldIcon, category: 'compliance' }],
   ['PT-M-2', { Component: BudgetsOverviewWidget, Icon: ChartIcon, category: 'project-time' }],
   ...projectTimeWidgetEntries,
+  ...teamWidgetEntries,
 ]);
 
 /** The registry entry of a code, looked up by own key only. */
