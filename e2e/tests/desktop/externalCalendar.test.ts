@@ -72,8 +72,8 @@ test.describe('external calendars in the desktop client', () => {
     expect(callback.origin + callback.pathname).toBe(
       `${new URL(webUrl).origin}/external-calendar/callback/desktop`,
     );
-    // The page took its query out of the address at once.
-    expect(callback.search).toBe('');
+    // The page takes its query out of the address at once (the browser reports the change a moment later).
+    await expect.poll(() => new URL(systemBrowser.url()).search).toBe('');
     await expectAccessible(systemBrowser);
     const link = (await handedBack).url();
     expect(link).toMatch(/^kelvora:\/\/\/return\/externalCalendar\?key=[^&]+&status=success&connectionId=/);
