@@ -551,7 +551,7 @@ describe('start', () => {
     const store = await timerStore(null);
     const before = runningReads(store);
     const args = { start_time: startAt('10:00:00'), user_id: USER, task_id: 31 };
-    const pending = store.dispatch(applyPendingTimerStart(args) as never) as { undo: () => void };
+    const pending = store.dispatch(applyPendingTimerStart(args) as never) as unknown as { undo: () => void };
     expect(runningReads(store).all!.map((timer) => [timer.userId, timer.taskId])).toEqual([[USER, 31]]);
     expect(runningReads(store).overview!.entities[USER]).toMatchObject({ is_running: true });
     routes['POST timeTrackings/start'] = () => ({ status: 403, body: { Success: false, Error: 'NO' } });

@@ -110,7 +110,7 @@ export function buildLiveStatusEmployees(sources: LiveStatusSources): LiveStatus
       userId: user.id,
       firstname: text(user.firstname),
       lastname: text(user.lastname),
-      profilePicture: user.profile_picture ?? null,
+      profilePicture: typeof user.profile_picture === 'string' ? user.profile_picture : null,
       departmentId: user.department_id ?? 0,
       isRunning: record ? record.is_running : timer !== undefined,
       status: timer
