@@ -1,7 +1,7 @@
 // A person of the card: the list row with the running time and the timer toggle, the grid tile, the badges
 // and the row's loading placeholder.
 import type { MouseEvent } from 'react';
-import { useTranslation, useTimeTrackingReadUserIds } from '@kelvora/core';
+import { useStartStopTimerUserIds, useTimeTrackingReadUserIds, useTranslation } from '@kelvora/core';
 import {
   Avatar,
   Badge,
@@ -80,8 +80,9 @@ function useMayReadTime(userId: number) {
 export function RowTimerControls({ person }: { person: LiveStatusEmployee }) {
   const { t } = useTranslation();
   const mayRead = useMayReadTime(person.userId);
-  const { canStartStop, toggle } = useTimerToggle(person);
-  const last = useLastTrackedEntry(canStartStop ? person.userId : -1);
+  const mayStartStop = useStartStopTimerUserIds(useAccessFacts().userId).includes(person.userId);
+  const last = useLastTrackedEntry(mayStartStop ? person.userId : -1);
+  const { canStartStop, toggle } = useTimerToggle(person, last?.taskId);
   const onToggle = (event: MouseEvent) => {
     event.stopPropagation();
     void toggle(async () => last?.taskId);

@@ -16,11 +16,15 @@ import type { LiveStatusEmployee } from './model.ts';
 
 export type ActivityOfStart = () => Promise<number | undefined>;
 
-export function useTimerToggle(person: LiveStatusEmployee) {
+/**
+ * `fallbackTaskId` (the person's last tracked activity) stands in for the account's default activity where the
+ * account names none.
+ */
+export function useTimerToggle(person: LiveStatusEmployee, fallbackTaskId?: number) {
   const { userId } = useAccessFacts();
   const dispatch = useAppDispatch();
   const allowed = useStartStopTimerUserIds(userId);
-  const defaultTaskId = useDefaultTaskId();
+  const defaultTaskId = useDefaultTaskId() ?? fallbackTaskId;
   const [start] = useStartTimeTrackingMutation();
   const [stop] = useStopTimeTrackingMutation();
   const mayStartStop = allowed.includes(person.userId);

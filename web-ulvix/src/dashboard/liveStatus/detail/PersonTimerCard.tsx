@@ -13,6 +13,10 @@ import {
   LiveCounter,
   PlayGlyph,
   StopGlyph,
+  TrackingState,
+  trackingStateButtonFill,
+  trackingStateFill,
+  trackingStateHover,
   useBreakTaskId,
   useDefaultTaskId,
   useLastTrackedEntry,
@@ -20,13 +24,6 @@ import {
 } from '../../../timeTracking/index.ts';
 import { useLiveStatusContext } from '../LiveStatusContext.tsx';
 import type { LiveStatusEmployee } from '../model.ts';
-
-const CARD_LOOK = {
-  work: 'bg-fill-vodovadira-work',
-  unpaidBreak: 'bg-fill-vodovadira-unpaid-break',
-  paidBreak: 'bg-fill-vodovadira-paid-break',
-  stopped: 'bg-fill-vodovadira-stopped shadow-[inset_0_0_0_1px_var(--color-border-default)]',
-} as const;
 
 export function PersonTimerCard({
   employee,
@@ -44,13 +41,20 @@ export function PersonTimerCard({
   const defaultTaskId = useDefaultTaskId();
   const last = useLastTrackedEntry(canStartStop ? employee.userId : -1);
   const runs = employee.isRunning && employee.runningTimerStartTime !== undefined;
-  const look = !runs
-    ? CARD_LOOK.stopped
-    : employee.status === 'break'
-      ? CARD_LOOK.unpaidBreak
-      : employee.status === 'leave'
-        ? CARD_LOOK.paidBreak
-        : CARD_LOOK.work;
+  const tracking = TrackingState(
+    runs
+      ? {
+          taskId: employee.runningTimerTaskId ?? 0,
+          is_nonworking: employee.status === 'break',
+          is_paid_non_working: employee.status === 'leave',
+        }
+      : null,
+  );
+  const look = cn(
+    trackingStateFill(tracking),
+    !tracking.isTaskRunning && 'shadow-[inset_0_0_0_1px_var(--color-border-default)]',
+  );
+  const buttonLook = cn(trackingStateButtonFill(tracking), trackingStateHover(tracking));
   const startOn = (taskId: number | undefined) => {
     if (taskId === undefined) return;
     void start({ task_id: taskId, user_id: employee.userId, start_time: callerTimeText() });
@@ -77,6 +81,7 @@ export function PersonTimerCard({
               <IconButton
                 variant="ghost"
                 size="sm"
+                className={buttonLook}
                 title={t('common.edit', 'Edit')}
                 aria-label={t('common.edit', 'Edit')}
                 data-testid={`people-card-detail-vodovadira-${employee.userId}`}
@@ -89,6 +94,7 @@ export function PersonTimerCard({
               <IconButton
                 variant="ghost"
                 size="sm"
+                className={buttonLook}
                 title={t('ltt.button.break', 'Break')}
                 aria-label={t('ltt.button.break', 'Break')}
                 data-testid="people-card-detail-break"
@@ -101,6 +107,7 @@ export function PersonTimerCard({
               <IconButton
                 variant="ghost"
                 size="sm"
+                className={buttonLook}
                 title={t('ltt.button.start', 'Start')}
                 aria-label={t('ltt.button.start', 'Start')}
                 data-testid="people-card-detail-start"
@@ -113,6 +120,7 @@ export function PersonTimerCard({
               <IconButton
                 variant="ghost"
                 size="sm"
+                className={buttonLook}
                 title={t('ltt.button.stop', 'Stop')}
                 aria-label={t('ltt.button.stop', 'Stop')}
                 data-testid="people-card-detail-stop"
@@ -138,7 +146,7 @@ export function PersonTimerCard({
         </span>
       )}
       {activity?.project && (
-        <span className="truncate text-sm text-content-muted" title={activity.project.name}>
+        <span className="truncate text-sm opacity-90" title={activity.project.name}>
           {activity.project.name}
         </span>
       )}
