@@ -17,16 +17,15 @@ import { buildApp } from './loginScreen.ts';
 
 const RUNS = 5;
 const LARGE = 500;
-const SECRET = () => process.env.E2E_CLIENT_SECRET ?? process.env.KELVORA_CLIENT_SECRET ?? '';
 const ROWS = '[data-testid="live-status-card"] [data-testid="live-status-row"]';
 const EMPLOYEE_ID = 2;
 
-async function tokenOf(serviceUrl: string, username: string): Promise<string> {
+async function tokenOf(serviceUrl: string, secret: string, username: string): Promise<string> {
   const answer = await fetch(`${serviceUrl}/demo/userapi/v6/auth/oauth2/token`, {
     method: 'POST',
     body: new URLSearchParams({
       client_id: 'DESKTOP',
-      client_secret: SECRET(),
+      client_secret: secret,
       grant_type: 'password',
       username,
       password: 'demo',
@@ -94,8 +93,11 @@ export async function benchLiveStatus() {
   const stack = await startTestStack();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    const admin = caller(stack.serviceUrl, await tokenOf(stack.serviceUrl, 'demo'));
-    const employee = caller(stack.serviceUrl, await tokenOf(stack.serviceUrl, 'employee'));
+    const admin = caller(stack.serviceUrl, await tokenOf(stack.serviceUrl, stack.clientSecret, 'demo'));
+    const employee = caller(
+      stack.serviceUrl,
+      await tokenOf(stack.serviceUrl, stack.clientSecret, 'employee'),
+    );
     await admin('POST', 'dashboard/saveLayout', { widgets: [{ code: 'TA-E-5', position: 1 }] });
     const smallContext = await browser.newContext({ viewport: { width: 1440, height: 1000 } });
     const small = await smallContext.newPage();

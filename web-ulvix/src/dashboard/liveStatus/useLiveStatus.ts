@@ -93,28 +93,29 @@ export function useHomeOfficeUserIds(userIds: readonly number[]) {
     { interval: { start: today, end: today }, userIds, resources: ['absences', 'absenceDays'] },
     { skip, refetchOnFocus: true },
   );
-  const types = useFetchAbsenceTypesQuery(undefined, { skip });
+  const { data: reportData, refetch } = report;
+  const { data: typesData } = useFetchAbsenceTypesQuery(undefined, { skip });
   const homeOfficeUserIds = useMemo(() => {
-    if (!report.data || !types.data) return EMPTY_SET;
+    if (!reportData || !typesData) return EMPTY_SET;
     const homeKeys = new Set<string>();
-    for (const id of types.data.ids) {
-      const type = types.data.entities[id] as Record<string, unknown> | undefined;
+    for (const id of typesData.ids) {
+      const type = typesData.entities[id] as Record<string, unknown> | undefined;
       if (type?.is_home_office === true)
         homeKeys.add(`${String(type.absence_type_id)}-${String(type.absence_subtype_id)}`);
     }
     const result = new Set<number>();
     for (const userId of userIds) {
-      const days = report.data.absenceDays[userId]?.[today] ?? [];
+      const days = reportData.absenceDays[userId]?.[today] ?? [];
       for (const day of days) {
-        const absence = day.request_id ? report.data.absences.entities[day.request_id] : undefined;
+        const absence = day.request_id ? reportData.absences.entities[day.request_id] : undefined;
         const typeId = day.type_id ?? absence?.type_id;
         const subtypeId = day.subtype_id ?? absence?.subtype_id;
         if (homeKeys.has(`${String(typeId)}-${String(subtypeId)}`)) result.add(userId);
       }
     }
     return result;
-  }, [report.data, types.data, userIds, today]);
-  return { homeOfficeUserIds, refetch: skip ? () => undefined : report.refetch };
+  }, [reportData, typesData, userIds, today]);
+  return { homeOfficeUserIds, refetch: skip ? () => undefined : refetch };
 }
 
 export interface ComplianceFinding {
