@@ -15,7 +15,7 @@ import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import { compareMedians } from './benchPage.ts';
 import { buildApp } from './loginScreen.ts';
 
-const RUNS = 5;
+const RUNS = 7;
 const LARGE = 500;
 const ROWS = '[data-testid="live-status-card"] [data-testid="live-status-row"]';
 const EMPLOYEE_ID = 2;
@@ -102,7 +102,7 @@ export async function benchLiveStatus() {
     const smallContext = await browser.newContext({ viewport: { width: 1440, height: 1000 } });
     const small = await smallContext.newPage();
     await signInAs(small, stack.webUrl);
-    const people = async () => ((await admin('GET', 'users/read')).Results as unknown[]).length - 1;
+    const people = async () => ((await admin('GET', 'users/read?_limit=10000')).Results as unknown[]).length - 1;
     const smallPeople = await people();
 
     const mountSmall: number[] = [];

@@ -1,6 +1,7 @@
 // The live status card: who of the company is working, on a break, absent or offline right now, narrowed by
 // search and status, as a list or a grid of tiles; a click opens the person's detail.
 import { useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from '@kelvora/core';
 import {
@@ -17,7 +18,8 @@ import { LiveStatusRow, LiveStatusRowSkeleton, LiveStatusTile } from './LiveStat
 import { LiveStatusEmptyState, LiveStatusNoMatch } from './LiveStatusStates.tsx';
 import { StatusPills } from './StatusPills.tsx';
 import { LiveStatusDetailPanel } from './detail/LiveStatusDetailPanel.tsx';
-import { filterLiveStatusEmployees } from './model.ts';
+import { DepartmentFilter, useLiveStatusDepartmentOptions } from './DepartmentFilter.tsx';
+import { filterLiveStatusEmployees, reconcileSelection } from './model.ts';
 import type { LiveStatusEmployee, LiveStatusStatusFilter } from './model.ts';
 import { useHomeOfficeUserIds, useLiveStatusRoster } from './useLiveStatus.ts';
 
@@ -71,6 +73,15 @@ function LiveStatusBody({
   const { viewState } = useLiveStatusContext();
   const userIds = useMemo(() => employees.map((person) => person.userId), [employees]);
   const { homeOfficeUserIds } = useHomeOfficeUserIds(userIds);
+  const departmentOptions = useLiveStatusDepartmentOptions(employees);
+  const departmentIds = useMemo(
+    () =>
+      reconcileSelection(
+        viewState.departmentIds,
+        departmentOptions.map((option) => option.id),
+      ),
+    [viewState.departmentIds, departmentOptions],
+  );
   const filtered = useMemo(
     () =>
       filterLiveStatusEmployees({
@@ -78,8 +89,9 @@ function LiveStatusBody({
         homeOfficeUserIds,
         status,
         searchQuery: viewState.searchQuery,
+        ...(departmentIds ? { departmentIds } : {}),
       }),
-    [employees, homeOfficeUserIds, status, viewState.searchQuery],
+    [employees, homeOfficeUserIds, status, viewState.searchQuery, departmentIds],
   );
   const title = <CardTitle>{t('dashboard.live-status.title', 'Live status')}</CardTitle>;
   if (employees.length === 0 && !isLoading) {
@@ -94,7 +106,9 @@ function LiveStatusBody({
     <div className="flex min-h-0 grow flex-col gap-3">
       <div className="flex shrink-0 flex-col gap-3">
         {title}
-        <LiveStatusFilterBar />
+        <LiveStatusFilterBar
+          departments={<DepartmentFilter options={departmentOptions} selected={departmentIds} />}
+        />
         <StatusPills counts={filtered.counts} status={status} onChange={onStatusChange} />
       </div>
       {isLoading ? (
@@ -112,25 +126,28 @@ function LiveStatusBody({
   );
 }
 
-function LiveStatusFilterBar() {
+function LiveStatusFilterBar({ departments }: { departments: ReactNode }) {
   const { t } = useTranslation();
   const { viewState, setViewState } = useLiveStatusContext();
   return (
     <div className="flex items-center justify-between gap-2">
-      <TextInput
-        type="text"
-        size="sm"
-        prefix={<SearchIcon aria-hidden className="size-4" />}
-        placeholder={t('common.search', 'Search')}
-        aria-label={t('common.search', 'Search')}
-        data-testid="live-status-search"
-        className="w-[253px] min-w-[120px] shrink"
-        value={viewState.searchQuery}
-        onChange={(event) => {
-          const searchQuery = event.target.value;
-          setViewState((state) => ({ ...state, searchQuery }));
-        }}
-      />
+      <div className="flex min-w-0 items-center gap-2">
+        {departments}
+        <TextInput
+          type="text"
+          size="sm"
+          prefix={<SearchIcon aria-hidden className="size-4" />}
+          placeholder={t('common.search', 'Search')}
+          aria-label={t('common.search', 'Search')}
+          data-testid="live-status-search"
+          className="w-[253px] min-w-[120px] shrink"
+          value={viewState.searchQuery}
+          onChange={(event) => {
+            const searchQuery = event.target.value;
+            setViewState((state) => ({ ...state, searchQuery }));
+          }}
+        />
+      </div>
       <SegmentedControl
         value={viewState.viewMode}
         onChange={(value) =>
