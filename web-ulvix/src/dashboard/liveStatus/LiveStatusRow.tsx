@@ -20,6 +20,7 @@ import {
   useLiveTimerAvailable,
 } from '../../timeTracking/index.ts';
 import { useAccessFacts } from '../../shell/access/index.ts';
+import { LiveStatusRowMenu } from './LiveStatusRowMenu.tsx';
 import { fullNameOf } from './model.ts';
 import type { LiveStatusEmployee } from './model.ts';
 import { STATUS_LOOK } from './statusLook.ts';
@@ -154,6 +155,7 @@ export function LiveStatusRow({
           <StatusBadge person={person} withTestId />
           {homeOffice && <HomeOfficeBadge userId={person.userId} />}
           {live && <RowTimerControls person={person} />}
+          {live && <LiveStatusRowMenu person={person} />}
         </span>
       </div>
     </div>
