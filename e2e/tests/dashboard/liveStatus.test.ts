@@ -48,6 +48,14 @@ test('the leader sees the counts, a timer started elsewhere arrive live, and sto
   await expect(badge(page)).toHaveText('Offline', WAIT);
   await expectAccessible(page, '[data-testid="live-status-card"]');
 
+  // A search that matches nobody empties the list and the counts, and the project filter is offered.
+  await expect(card(page).getByTestId('live-status-project-filter')).toBeVisible();
+  await card(page).getByTestId('live-status-search').fill('nobody-by-this-name');
+  await expect(card(page).getByTestId('live-status-no-match')).toBeVisible(WAIT);
+  await expect(card(page).getByTestId('live-status-pill-offline')).toHaveText('Offline (0)');
+  await card(page).getByTestId('live-status-search').fill('');
+  await expect(badge(page)).toHaveText('Offline', WAIT);
+
   // Started from another device: the event stream brings it in.
   const offlineCount = await card(page).getByTestId('live-status-pill-offline').textContent();
   await employee.call('POST', 'timeTrackings/start', { user_id: EMPLOYEE_ID, task_id: 42 });

@@ -18,8 +18,14 @@ import { LiveStatusRow, LiveStatusRowSkeleton, LiveStatusTile } from './LiveStat
 import { LiveStatusEmptyState, LiveStatusNoMatch } from './LiveStatusStates.tsx';
 import { StatusPills } from './StatusPills.tsx';
 import { LiveStatusDetailPanel } from './detail/LiveStatusDetailPanel.tsx';
-import { DepartmentFilter, useLiveStatusDepartmentOptions } from './DepartmentFilter.tsx';
-import { filterLiveStatusEmployees, reconcileSelection } from './model.ts';
+import {
+  SelectionFilter,
+  useLiveStatusDepartmentOptions,
+  useLiveStatusProjectCandidates,
+  useProjectFilterSections,
+} from './SelectionFilter.tsx';
+import { assignedUsersOfProjects, filterLiveStatusEmployees, reconcileSelection } from './model.ts';
+import { useAccessFacts } from '../../shell/access/index.ts';
 import type { LiveStatusEmployee, LiveStatusStatusFilter } from './model.ts';
 import { useHomeOfficeUserIds, useLiveStatusRoster } from './useLiveStatus.ts';
 
@@ -70,10 +76,14 @@ function LiveStatusBody({
   onStatusChange: (status: LiveStatusStatusFilter) => void;
 }) {
   const { t } = useTranslation();
-  const { viewState } = useLiveStatusContext();
+  const { viewState, setViewState } = useLiveStatusContext();
   const userIds = useMemo(() => employees.map((person) => person.userId), [employees]);
   const { homeOfficeUserIds } = useHomeOfficeUserIds(userIds);
+  const { modules } = useAccessFacts();
+  const withProjects = modules.has('project_time_tracking');
   const departmentOptions = useLiveStatusDepartmentOptions(employees);
+  const { candidates, members } = useLiveStatusProjectCandidates(withProjects);
+  const projectOptions = useProjectFilterSections(withProjects ? candidates : []);
   const departmentIds = useMemo(
     () =>
       reconcileSelection(
@@ -81,6 +91,18 @@ function LiveStatusBody({
         departmentOptions.map((option) => option.id),
       ),
     [viewState.departmentIds, departmentOptions],
+  );
+  const projectIds = useMemo(
+    () =>
+      reconcileSelection(
+        viewState.projectIds,
+        projectOptions.map((option) => option.id),
+      ),
+    [viewState.projectIds, projectOptions],
+  );
+  const assignedUserIds = useMemo(
+    () => (withProjects && projectIds ? assignedUsersOfProjects(projectIds, members, userIds) : undefined),
+    [withProjects, projectIds, members, userIds],
   );
   const filtered = useMemo(
     () =>
@@ -90,9 +112,17 @@ function LiveStatusBody({
         status,
         searchQuery: viewState.searchQuery,
         ...(departmentIds ? { departmentIds } : {}),
+        ...(assignedUserIds ? { assignedUserIds } : {}),
       }),
-    [employees, homeOfficeUserIds, status, viewState.searchQuery, departmentIds],
+    [employees, homeOfficeUserIds, status, viewState.searchQuery, departmentIds, assignedUserIds],
   );
+  const storeSelection = (field: 'departmentIds' | 'projectIds') => (ids: number[] | undefined) =>
+    setViewState((state) => {
+      const next = { ...state };
+      if (ids === undefined) delete next[field];
+      else next[field] = ids;
+      return next;
+    });
   const title = <CardTitle>{t('dashboard.live-status.title', 'Live status')}</CardTitle>;
   if (employees.length === 0 && !isLoading) {
     return (
@@ -107,7 +137,28 @@ function LiveStatusBody({
       <div className="flex shrink-0 flex-col gap-3">
         {title}
         <LiveStatusFilterBar
-          departments={<DepartmentFilter options={departmentOptions} selected={departmentIds} />}
+          filters={
+            <>
+              <SelectionFilter
+                filterType="department"
+                label={t('dashboard.live-status.departments', 'Departments')}
+                options={departmentOptions}
+                selected={departmentIds}
+                onStore={storeSelection('departmentIds')}
+                testId="live-status-department-filter"
+              />
+              {withProjects && (
+                <SelectionFilter
+                  filterType="project"
+                  label={t('dashboard.live-status.projects', 'Projects')}
+                  options={projectOptions}
+                  selected={projectIds}
+                  onStore={storeSelection('projectIds')}
+                  testId="live-status-project-filter"
+                />
+              )}
+            </>
+          }
         />
         <StatusPills counts={filtered.counts} status={status} onChange={onStatusChange} />
       </div>
@@ -126,13 +177,13 @@ function LiveStatusBody({
   );
 }
 
-function LiveStatusFilterBar({ departments }: { departments: ReactNode }) {
+function LiveStatusFilterBar({ filters }: { filters: ReactNode }) {
   const { t } = useTranslation();
   const { viewState, setViewState } = useLiveStatusContext();
   return (
     <div className="flex items-center justify-between gap-2">
       <div className="flex min-w-0 items-center gap-2">
-        {departments}
+        {filters}
         <TextInput
           type="text"
           size="sm"
