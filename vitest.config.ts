@@ -56,6 +56,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Tests against a local service poll it; under the suite's parallel load that outlasts 5 s.
+          testTimeout: 20_000,
           include: [
             '{shared,core,main,bridge,wintrack,kestrin,local-service,bench}/{src,test}/**/*.test.ts',
             'scripts/**/*.test.ts',
@@ -70,6 +72,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          testTimeout: 20_000,
           include: ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
         },

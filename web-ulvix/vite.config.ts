@@ -14,6 +14,7 @@ import {
 import { compressedCopiesPlugin } from './scripts/compressedCopies.ts';
 import { translationPartsPlugin } from './scripts/translationParts.ts';
 import { prerenderLoginPlugin } from './scripts/prerenderLogin.ts';
+import { signInCompileHintsPlugin } from './scripts/compileHints.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -99,6 +100,10 @@ export default defineConfig({
           : '',
       },
     }),
+    // What the credentials step preloads for a sign-in is compiled as it loads (see the plugin).
+    signInCompileHintsPlugin(
+      /(root\/(BootGate|LoggedInApp)\.tsx|root\/frameReads\.ts|store\/serverCacheEntry\.ts|listeners\/(SignedInLanguageSync|AppearanceWriteBack)\.tsx)$/,
+    ),
     // The application's run builds the quick-tracking page, then compresses what both runs wrote.
     !quickPageRun && quickTrackingPagePlugin(),
     !quickPageRun && compressedCopiesPlugin(),

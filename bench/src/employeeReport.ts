@@ -13,12 +13,24 @@ import { MemoryRouter } from 'react-router';
 import { createAppStore } from '../../core/src/store/store.ts';
 import { EmployeeReportTableView } from '../../web-ulvix/src/reports/employee/EmployeeReportTableView.tsx';
 import { buildEmployeeReportRows } from '../../web-ulvix/src/reports/employee/employeeRows.ts';
+import {
+  buildEmployeeReportColumnGroups,
+  buildEmployeeReportColumns,
+} from '../../web-ulvix/src/reports/employee/employeeColumns.ts';
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const SLOTS = ['working_time', 'break', 'total_working_time', 'target_working_hours', 'working_time_daily_balance',
   'excess_work', 'holiday', 'sick_leave', 'public_holiday', 'working_time_total_balance'];
-const HOUR_TYPES = SLOTS.map((slotName, index) => ({ id: index + 1, slotName, name: slotName, renderType: 'hours',
-  extGroupingSummary: slotName !== 'working_time_total_balance', showInUserStatistics: true }));
+const HOUR_TYPES = SLOTS.map((slotName, index) => ({ id: index + 1, slotName, name: slotName,
+  renderType: 'industrial_hour', extGroupingSummary: slotName !== 'working_time_total_balance',
+  showInUserStatistics: true, order_by: index, group_id: index < 6 ? 1 : 2, abbreviation: '', tooltip: '',
+  properties: { backgroundColor: index < 6 ? 'workingTimeBlue' : 'absenceOrange', range: {} } }));
+const GROUPS = [{ id: 1, name: 'Working time', order_number: 1 }, { id: 2, name: 'Absences', order_number: 2 }];
+const t = (key, fallback) => (typeof fallback === 'string' ? fallback : key);
+const i18n = { exists: () => false };
+const DETAILS = { workSchedule: true, department: true, personnelNumber: false };
+const COLUMN_INPUT = { hourTypes: HOUR_TYPES, workingHourSlotGroups: GROUPS, details: DETAILS,
+  approvalsEnabled: true, bulkActions: true };
 
 function input(people) {
   const usersById = {};
@@ -45,10 +57,12 @@ window.benchMount = async (people) => {
   const started = performance.now();
   const rows = buildEmployeeReportRows({ ...data, interval: { start: '2026-04-01', end: '2026-04-30' },
     today: '2026-04-30', hourTypes: HOUR_TYPES, nameOf: (user) => user.firstname + ' ' + user.lastname });
+  const columns = buildEmployeeReportColumns({ t, i18n, ...COLUMN_INPUT });
+  const groups = buildEmployeeReportColumnGroups(COLUMN_INPUT);
   flushSync(() => root.render(
     <Provider store={store}>
       <MemoryRouter>
-        <EmployeeReportTableView rows={rows} hourTypes={HOUR_TYPES} selecting chosen={new Set()}
+        <EmployeeReportTableView rows={rows} columns={columns} groups={groups} chosen={new Set()}
           onChoose={() => undefined} onOpen={() => undefined} />
       </MemoryRouter>
     </Provider>,

@@ -1,5 +1,6 @@
 // Mounting the requests inbox over 5000 requests against one over 50, and a change of its status filter, in
-// the same chromium run. The loaded pages are put into the server cache before the inbox mounts (for both
+// the same chromium run. The store is settled as the signed-in application's is (session, modules,
+// permissions, flags), and the loaded pages are put into the server cache before the inbox mounts (for both
 // filter values), so what is measured is the inbox itself: assembling and ordering the rows, and the table.
 // A mount is measured until the table shows its first rows; a filter change from the address's change to the
 // frame after the table shows the filtered rows. Sizes alternate; the ratios compare the medians.
@@ -27,6 +28,7 @@ import { TodayContextProvider } from '../../ui/src/time/today.tsx';
 import { TickerContextProvider } from '../../ui/src/time/ticker.tsx';
 import { requestReadArgs, toRequestTypeSelection } from '../../web-ulvix/src/requests/requestFilters.tsx';
 import { closeRoot, mountUntilRows } from './pages/benchRoot.ts';
+import { settleSignedInStore } from './pages/signedInStore.ts';
 
 const TYPES = [
   { id: 1, absence_type_id: 1, absence_subtype_id: 0, name_const: 'PM_WORKING_HOUR_SLOTS_holiday__slotname', duration_unit: 'd', sort_order: 1 },
@@ -76,6 +78,12 @@ const firstRowText = (host) => host.querySelector('[data-testid="requests-page"]
 
 window.benchMount = async (count) => {
   const store = createAppStore();
+  // An employee of an account with requests and sick notes, whose start-up reads and flags have answered.
+  settleSignedInStore(store, {
+    userId: 2,
+    modules: ['request_management', 'absences', 'datev_hr_eau'],
+    selfQuestions: ['TIMETRACKINGS__ACCESS_USERS'],
+  });
   store.dispatch(absenceTypesApi.util.upsertQueryData('fetchAbsenceTypes', undefined,
     { ids: TYPES.map((type) => type.id), entities: Object.fromEntries(TYPES.map((type) => [type.id, type])) }));
   for (const [status, onlyOpen] of [[[], false], [[0], true]]) {
@@ -150,6 +158,8 @@ export async function benchRequestsInbox(): Promise<{
         (globalThis as unknown as BenchWindow).benchFilter('?status=0'),
       );
       await page.evaluate(() => (globalThis as unknown as BenchWindow).benchClose());
+      // A page that never shows its rows (waiting on a fact the store never settles) measures the time-out.
+      if (mount.renderedRows === 0) throw new Error(`the inbox over ${count} requests showed no rows`);
       return { mount, filter };
     };
     await run(SMALL);

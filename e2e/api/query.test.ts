@@ -55,7 +55,7 @@ describe('query forms against users and departments', () => {
   });
 
   it.each([
-    ['null', q().null('task_ids'), [1, 3, 4]],
+    ['null', q().null('task_ids'), [1, 3, 4, 5, 6, 7, 8]],
     ['notnull', q().notnull('task_ids'), [2]],
   ])('budgets: %s', async (_name, builder, expected) => {
     expect(ids((await api.budgets.read(builder.build())).Results)).toEqual(expected);

@@ -241,18 +241,18 @@ describe('service additions through the client’s endpoints', () => {
 
   describe('uploads', () => {
     it('hands out upload slots, takes the file there without a token, and confirms it into a document', async () => {
-      const created = await uploadEmployeeDocuments(1, [
+      const created = await uploadEmployeeDocuments(2, [
         {
           userId: 2,
           fileName: 'contract.pdf',
           contentType: 'application/pdf',
-          size: 4,
-          file: new Uint8Array([37, 80, 68, 70]),
+          size: 5,
+          file: new Uint8Array([37, 80, 68, 70, 45]),
           title: 'Contract',
-          metadata: { issue_date: '2026-01-01', valid_until: '' },
+          metadata: { issue_date: '2026-01-01', valid_from: '2026-01-01', valid_until: '' },
         },
       ]);
-      expect(created).toMatchObject([{ user_id: 2, title: 'Contract', size: 4, issue_date: '2026-01-01' }]);
+      expect(created).toMatchObject([{ user_id: 2, title: 'Contract', size: 5, issue_date: '2026-01-01' }]);
       // The sample already holds documents of this user: the new one is listed beside them until archived.
       const createdId = (created[0] as { id: number }).id;
       const listedIds = async () =>
@@ -267,10 +267,11 @@ describe('service additions through the client’s endpoints', () => {
     });
 
     it('refuses a slot that is used up', async () => {
-      const [slot] = await employeeDocuments().requestUploadSlots(1, [
-        { userId: 2, fileName: 'a.txt', contentType: 'text/plain', size: 1 },
+      const [slot] = await employeeDocuments().requestUploadSlots(2, [
+        { userId: 2, fileName: 'a.pdf', contentType: 'application/pdf', size: 5 },
       ]);
-      const put = () => fetch(slot!.uploadUrl, { method: 'PUT', headers: slot!.requiredHeaders, body: 'a' });
+      const put = () =>
+        fetch(slot!.uploadUrl, { method: 'PUT', headers: slot!.requiredHeaders, body: '%PDF-' });
       expect((await put()).status).toBe(200);
       expect((await put()).status).toBe(403);
     });

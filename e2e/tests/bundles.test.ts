@@ -104,6 +104,65 @@ test.describe('built pages', () => {
     }
   });
 
+  // The credentials step loads what a sign-in runs first once the page is idle, before any press, and none of it
+  // while the fields are not yet usable.
+  test('the credentials step fetches the signed-in chunks once idle, after its fields are usable', async ({
+    page,
+    webUrl,
+  }) => {
+    // The page notes when the username field first takes the focus enabled (the fields are open then).
+    await page.addInitScript(() => {
+      const state = globalThis as unknown as { __fieldsOpenAt?: number };
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          const field = event.target as HTMLInputElement;
+          if (state.__fieldsOpenAt === undefined && field.dataset?.testid === 'login.email-or-username')
+            if (!field.disabled) state.__fieldsOpenAt = performance.now();
+        },
+        true,
+      );
+    });
+    await page.goto(`${webUrl}/login/demo`);
+    await expect(page.getByTestId('login.email-or-username')).toBeFocused();
+    const signedInChunks = [
+      'core/src/store/serverCacheEntry.ts',
+      'root/BootGate.tsx',
+      'root/LoggedInApp.tsx',
+      'root/frameReads.ts',
+      'shell/listeners/SignedInLanguageSync.tsx',
+      'shell/listeners/AppearanceWriteBack.tsx',
+    ].map((source) => {
+      const chunk = lazyChunkOf(source);
+      expect(chunk, source).toBeDefined();
+      return chunk!.file;
+    });
+    // When each chunk was asked for, on the page's clock; nothing is pressed.
+    const requested = () =>
+      page.evaluate(
+        (files) =>
+          files.map(
+            (file) =>
+              performance
+                .getEntriesByType('resource')
+                .find((entry) => new URL(entry.name).pathname === `/${file}`)?.startTime,
+          ),
+        signedInChunks,
+      );
+    await expect.poll(async () => (await requested()).includes(undefined), { timeout: 15_000 }).toBe(false);
+    const openAt = await page.evaluate(
+      () => (globalThis as unknown as { __fieldsOpenAt?: number }).__fieldsOpenAt,
+    );
+    expect(openAt).toBeDefined();
+    const starts = await requested();
+    signedInChunks.forEach((file, index) => expect(starts[index]!, file).toBeGreaterThanOrEqual(openAt!));
+    // They are compiled as they load (the press then runs compiled code); the first load's files are not.
+    const hinted = (file: string) =>
+      readFileSync(`${dist}/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    for (const file of signedInChunks) expect(hinted(file), file).toBe(true);
+    for (const file of initial) if (file.endsWith('.js')) expect(hinted(file), file).toBe(false);
+  });
+
   test("the signed-out pages' English texts are in the first bundle, the rest comes with the signed-in application", () => {
     const english = JSON.parse(readFileSync(`${root}core/src/i18n/translations/tr-en-GB.json`, 'utf8'));
     const inline: string[] = JSON.parse(

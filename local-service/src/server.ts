@@ -23,11 +23,24 @@ import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from
 import { handleResourceRequest } from './resources.ts';
 import { EventHub } from './events.ts';
 import { EVENT_STREAM_PATH } from '@kelvora/core/serviceValues';
-import { handleExtraRequest, handleUploadSlot } from './extra/index.ts';
+import { handleExtraRequest } from './extra/index.ts';
 import { createAreas, isFileAnswer, isJsonAnswer } from './areas/index.ts';
 import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
 import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
+
+/**
+ * An attachment header for a file name: a plain fallback of word characters, dots and hyphens, and the whole
+ * name percent-encoded, so no quote, semicolon or line break of a stored name reaches the header.
+ */
+export function attachmentDisposition(fileName: string): string {
+  const fallback = fileName.replace(/[^\w.-]/g, '_') || 'download';
+  const encoded = encodeURIComponent(fileName).replace(
+    /['()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
 
 export interface LocalServiceOptions {
   /** Port to listen on; 0 picks a free one. Default 4010. */
@@ -267,7 +280,6 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   }
   const envelope = ({ status, envelope: body }: EnvelopeAnswer) => sendJson(res, status, body, cors);
   for (const area of service.areas) if (await area.raw?.(req, res, url, cors)) return;
-  if (await handleUploadSlot(service.store, req, res, url.pathname, cors)) return;
 
   // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).
   const address = parseServiceAddress(url.pathname.endsWith('/') ? url.pathname.slice(0, -1) : url.pathname);
@@ -321,9 +333,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
         ...(answer.file.fileName
-          ? {
-              'Content-Disposition': `attachment; filename="${answer.file.fileName.replace(/[^\w.-]/g, '_')}"`,
-            }
+          ? { 'Content-Disposition': attachmentDisposition(answer.file.fileName) }
           : {}),
       });
       res.end(answer.file.body);

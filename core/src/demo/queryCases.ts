@@ -104,15 +104,15 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   },
   {
     name: 'gt on numbers by value',
-    resource: 'budgets',
-    query: { target: '100000', _op__target: 'gt' },
-    ids: [1, 3],
+    resource: 'users',
+    query: { id: '9', _op__id: 'gt' },
+    ids: [10, 11, 12],
   },
   {
     name: 'order numbers by value',
-    resource: 'budgets',
-    query: { _order_by: 'target', _sort_direction: 'ASC' },
-    ids: [4, 2, 3, 1],
+    resource: 'users',
+    query: { id: '7', _op__id: 'gt', _order_by: 'id', _sort_direction: 'ASC' },
+    ids: [8, 9, 10, 11, 12],
   },
   {
     name: 'order date-times descending',

@@ -21,6 +21,20 @@ export const BackendErrorTexts = defineTranslations({
       values,
     ),
 
+  // Budgets
+  'budgets.name_not_unique_for_creator': (t, values?) =>
+    t(
+      'backend-errors.budgets.name_not_unique_for_creator',
+      'You already have a budget with this name. Enter a different name.',
+      values,
+    ),
+  'budgets.scope_empty': (t, values?) =>
+    t(
+      'backend-errors.budgets.scope_empty',
+      'Scope cannot be empty. Select at least one project, activity, user or tag.',
+      values,
+    ),
+
   // Payroll clients
   PAYROLL_CLIENT_NUMBERS_LOCKED: (t, values?) =>
     t(

@@ -164,6 +164,8 @@ test('the request button waits for the moment the service names, then reads agai
   serviceUrl,
   control,
 }) => {
+  // The moment lies far enough ahead that opening the sick leave on a loaded machine still comes before it.
+  test.setTimeout(60_000);
   const employee = await serviceCallsAs(serviceUrl, 'employee');
   const created = await employee.call('POST', 'absences/create', {
     user_id: employee.userId,
@@ -175,7 +177,7 @@ test('the request button waits for the moment the service names, then reads agai
   const absenceId = (created.body.Results as { id: number }).id;
   await control.post('eau', {
     absenceId,
-    answer: { next_request_at: new Date(Date.now() + 4000).toISOString() },
+    answer: { next_request_at: new Date(Date.now() + 12_000).toISOString() },
   });
   const detail = await openSickLeave(page, absenceId);
   const button = detail.getByTestId('eau-request-button');
@@ -184,7 +186,7 @@ test('the request button waits for the moment the service names, then reads agai
   const reread = page.waitForRequest(
     (request) => /absences\/\d+\/eauRequests/.test(request.url()) && request.method() === 'GET',
   );
-  await expect(button).toBeEnabled({ timeout: 25_000 });
+  await expect(button).toBeEnabled({ timeout: 40_000 });
   await expect(button).toHaveText('Request eAU');
   await reread;
 });

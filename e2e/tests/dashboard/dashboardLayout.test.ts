@@ -44,7 +44,8 @@ test('the employee’s widgets, arranged in edit mode, stay so after saving and 
   await expect(library.getByRole('heading', { name: 'Select widgets' })).toBeVisible();
   await expect(library.getByTestId('widget-option-TA-E-3')).toHaveAttribute('aria-checked', 'true');
   await expect(library.getByTestId('widget-option-TA-E-3')).toHaveAttribute('aria-disabled', 'true');
-  await expect(library.getByTestId('select-widgets-select-all')).toBeDisabled();
+  // Widgets not yet shown are offered unchecked.
+  await expect(library.getByTestId('widget-option-PT-E-1')).toHaveAttribute('aria-checked', 'false');
   await expectAccessible(page, '[data-testid="select-widgets-dialog"]');
   const search = library.getByTestId('select-widgets-search');
   await search.fill('nothing like this');

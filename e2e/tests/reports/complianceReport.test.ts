@@ -136,6 +136,20 @@ test.describe('compliance report', () => {
       .filter({ has: page.locator('[data-column="user"]', { hasText: 'Emil' }) })
       .first();
     const date = await row.getAttribute('data-date');
+    // The name's tooltip is mounted when the pointer first comes over it, and shows as the pointer moves on.
+    const name = row.locator('[data-column="user"] .truncate');
+    await name.hover();
+    const box = (await name.boundingBox())!;
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await expect(page.getByRole('tooltip')).toContainText('Emil', { timeout: 15_000 });
+    await page.mouse.move(0, 0);
+    // From the keyboard: the menu button keeps the focus when the menu takes its place, and Enter opens it.
+    await row.getByTestId('compliance-report-row-actions').focus();
+    await expect(row.getByTestId('compliance-report-row-actions')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Approve timesheet' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: 'Approve timesheet' })).toBeHidden();
     await row.getByTestId('compliance-report-row-actions').click();
     await expect(page.getByRole('menuitem', { name: 'Approve timesheet' })).toBeVisible();
     await expect(page.getByTestId('compliance-report-apply-break-rule')).toHaveCount(0);

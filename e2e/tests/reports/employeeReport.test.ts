@@ -1,9 +1,13 @@
 // The employee report against the sample company: a manager's line per employee of his department with the sum
-// line, choosing lines for the bulk approval, a line opening that employee's timesheet report, and both export
-// groups producing their files; an account without the employee statistics gets the not-found page.
+// line, choosing lines for the bulk approval, a line opening that employee's timesheet report, both export
+// groups producing their files; the detail and approval columns under their groups with the leading columns
+// fixed; the single export menu with its download dialog; the PDF rendered by the service and the one printed
+// here; the archive notice; an account without the employee statistics gets the not-found page.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
+import { setFeatureFlags } from '../exports/flags.ts';
 
 async function openReport(page: Page) {
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo', path: '/reports/employee' });
@@ -11,6 +15,13 @@ async function openReport(page: Page) {
 }
 
 const rows = (page: Page) => page.getByTestId('employee-report-row');
+
+/** A toast lies over the header's buttons (and stays while the pointer rests on it): let it go first. */
+async function letToastGo(page: Page, text: string) {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.mouse.move(10, 500);
+  await expect(page.getByText(text)).toBeHidden({ timeout: 15_000 });
+}
 
 test.describe('employee report', () => {
   test('a manager sees a line per employee and the sum, approves chosen lines and opens a timesheet', async ({
@@ -23,7 +34,7 @@ test.describe('employee report', () => {
       lines.map((line) => line.children[1]?.textContent ?? ''),
     );
     expect(names).toEqual([...names].sort((left, right) => left.localeCompare(right)));
-    await expect(page.getByTestId('employee-report-sum-row')).toContainText('Total');
+    await expect(page.getByTestId('employee-report-sum-row')).toContainText('Sum');
     const headers = await page.locator('th[data-column]').count();
     expect(headers).toBeGreaterThan(0);
     await expectAccessible(page);
@@ -63,12 +74,13 @@ test.describe('employee report', () => {
     await expect(dialog).toBeHidden();
 
     // Both export groups make their files.
-    for (const entry of ['employee-report-export-csv', 'employee-report-export-tsr-xlsx']) {
+    for (const entry of ['employee-report-export-employee-csv', 'employee-report-export-tsr-excel']) {
       const download = page.waitForEvent('download');
       await page.getByTestId('employee-report-export-button').click();
       await page.getByTestId(entry).click();
       expect((await download).suggestedFilename()).toMatch(entry.endsWith('csv') ? /\.csv$/ : /\.xlsx$/);
       await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
+      await letToastGo(page, entry.endsWith('csv') ? 'CSV exported.' : 'XLSX exported.');
     }
 
     // A line opens that employee's timesheet report for the period.
@@ -76,6 +88,161 @@ test.describe('employee report', () => {
     await expect(page).toHaveURL(/\/reports\/timesheet/);
     await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: names[2]! })).toBeVisible();
+
+    // Back on the report, the lines chosen before are no longer chosen.
+    await page.goBack();
+    await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+      'data-state',
+      'unchecked',
+    );
+  });
+
+  test('detail and approval columns sit under their groups, and the leading columns stay while scrolling sideways', async ({
+    page,
+  }) => {
+    await openReport(page);
+    const groupRow = page.getByTestId('employee-report-group-row');
+    await expect(groupRow.getByTestId('employee-report-group-static')).toHaveText('Details');
+    await expect(groupRow.getByTestId('employee-report-group-approval')).toHaveText('Approvals');
+    await expect(page.getByTestId('column-header-approved_by_admin')).toBeVisible();
+
+    await page.getByTestId('employee-report-column-selector-visibility-trigger').click();
+    await page.getByTestId('employee-report-column-selector-detail-workSchedule').check();
+    await page.getByTestId('employee-report-column-selector-detail-department').check();
+    await page.getByTestId('employee-report-column-selector-apply').click();
+    await expect(page.getByTestId('column-header-workSchedule')).toHaveText('Work schedule');
+    await expect(page.getByTestId('column-header-department')).toHaveText('Department');
+    // Every line names its department; the sum line has none.
+    for (const line of await rows(page).all())
+      await expect(line.locator('td[data-testid$="_department"]')).toHaveText('Operations');
+    await expect(rows(page).first().locator('td[data-testid$="_workSchedule"]')).not.toHaveText('');
+    await expect(page.getByTestId('employee-report-sum-row')).not.toContainText('Operations');
+    await expectAccessible(page);
+
+    // The choice of details is saved with the columns.
+    await page.reload();
+    await expect(page.getByTestId('column-header-department')).toBeVisible({ timeout: 15_000 });
+
+    // Scrolled sideways, the name column stays where it was and the statistics move under it.
+    const container = page.getByTestId('employee-report-table-container');
+    const name = rows(page).first().locator('td[data-testid$="_employee"]');
+    const statistic = rows(page).first().locator('td').last();
+    const before = (await name.boundingBox())!.x;
+    const statisticBefore = (await statistic.boundingBox())!.x;
+    await page.setViewportSize({ width: 900, height: 800 });
+    await container.evaluate((element) => (element.scrollLeft = 400));
+    await expect.poll(async () => (await statistic.boundingBox())!.x).toBeLessThan(statisticBefore - 100);
+    expect(Math.round((await name.boundingBox())!.x)).toBe(Math.round(before));
+  });
+
+  test('the PDFs: rendered by the service, or printed here with the layout of the report', async ({
+    page,
+  }) => {
+    await openReport(page);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('employee-report-export-button').click();
+    await page.getByTestId('employee-report-export-employee-pdf').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(
+      /^Kelvora_Employee_Report_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.pdf$/,
+    );
+    expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(page.getByTestId('employee-report-export-button')).toBeEnabled({ timeout: 15_000 });
+    await letToastGo(page, 'PDF exported.');
+    const timesheets = page.waitForEvent('download');
+    await page.getByTestId('employee-report-export-button').click();
+    await page.getByTestId('employee-report-export-tsr-pdf').click();
+    expect((await timesheets).suggestedFilename()).toMatch(/^Kelvora_Timesheet_Report_/);
+
+    // Without the service's PDF the report is printed here; the timesheets have no printed form.
+    await setFeatureFlags(page, { server_side_pdf: false });
+    await page.reload();
+    await expect(page.getByTestId('employee-report-sum-row')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('employee-report-export-button').click();
+    await expect(page.getByTestId('employee-report-export-tsr-pdf')).toHaveCount(0);
+    await page.getByTestId('employee-report-export-employee-pdf').click();
+    const dialog = page.getByRole('dialog', { name: 'PDF export' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page);
+    const frame = '#kv-pdf-export-frame-employee-report';
+    await page.evaluate((selector) => {
+      const element = document.querySelector<HTMLIFrameElement>(selector)!;
+      const record = window as { printedHtml?: string };
+      element.contentWindow!.print = () => {
+        record.printedHtml = element.contentDocument!.documentElement.outerHTML;
+      };
+    }, frame);
+    await dialog.getByRole('button', { name: 'Export' }).click();
+    await expect(dialog).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => (window as { printedHtml?: string }).printedHtml ?? ''))
+      .toContain('employee-pdf-layout');
+    const printed = await page.context().newPage();
+    await printed.setContent(await page.evaluate(() => (window as { printedHtml?: string }).printedHtml!));
+    const layout = printed.getByTestId('employee-pdf-layout');
+    await expect(layout.getByRole('heading', { name: 'Employee overview' })).toBeVisible();
+    await expect(layout.getByText(/^Timeframe : /)).toBeVisible();
+    await expect(layout.getByTestId('pdf-brand-logo')).toBeVisible();
+    await expect(layout.getByTestId('employee-report-row')).toHaveCount(3);
+    await expect(layout.getByTestId('employee-report-sum-row')).toContainText('Sum');
+    await expect(layout.getByText(/^Created on /)).toBeVisible();
+    // Nothing to choose in print: no checkboxes and no selection group.
+    await expect(layout.getByRole('checkbox')).toHaveCount(0);
+    await printed.close();
+    await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
+  });
+
+  test('without the timesheet exports one menu asks before the job starts', async ({ page }) => {
+    // The account's booked modules, without the timesheet report export.
+    await page.route('**/features/read**', async (route) => {
+      const answer = await route.fetch();
+      const text = (await answer.text()).replaceAll('export_timesheet_report', 'export_timesheet_report_off');
+      await route.fulfill({ response: answer, body: text });
+    });
+    await openReport(page);
+    await page.getByTestId('employee-report-export-button').click();
+    await expect(page.getByTestId('employee-report-export-group-timesheet')).toHaveCount(0);
+    await page.getByTestId('employee-report-export-employee-csv').click();
+    const dialog = page.getByRole('dialog', { name: 'CSV export' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page);
+    // Closing it starts nothing.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
+
+    await page.getByTestId('employee-report-export-button').click();
+    await page.getByTestId('employee-report-export-employee-excel').click();
+    const download = page.waitForEvent('download');
+    await page
+      .getByRole('dialog', { name: 'XLSX export' })
+      .getByTestId('employee-report-export-download-button')
+      .click();
+    // While the job runs the menu is busy and does not open.
+    await expect(page.getByTestId('employee-report-export-button')).toBeDisabled();
+    expect((await download).suggestedFilename()).toMatch(/\.xlsx$/);
+    await expect(page.getByText('XLSX exported.')).toBeVisible();
+  });
+
+  test('users archived during the period are named above the table', async ({ page }) => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Vienna' }).format(Date.now());
+    const day = (offset: number) => {
+      const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+      return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+    };
+    const path = (from: string) => `/reports/employee?from=${from}&to=${today}&users=7,8`;
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: path(day(-20)) });
+    const warning = page.getByTestId('employee-report-archive-warning');
+    await expect(warning).toContainText('Some users were archived during part of the selected period.', {
+      timeout: 15_000,
+    });
+    await expect(warning.getByRole('listitem')).toHaveCount(1);
+    await expect(warning.getByRole('listitem')).toContainText('Priya Raman: ');
+    await expectAccessible(page);
+    await page.goto(webClientUrl(path(day(-5))));
+    await expect(page.getByTestId('employee-report-sum-row')).toBeVisible({ timeout: 15_000 });
+    await expect(warning).toHaveCount(0);
   });
 
   test('without the employee statistics the address is the not-found page', async ({ page }) => {

@@ -91,6 +91,8 @@ export const SETTING_DEFINITIONS: readonly SettingDefinition[] = [
     datatype: 'number',
     allowable: { values: ['0', '1'] },
   },
+  // The account currency in which cost and revenue of tracked time are given.
+  { key: 'currency', value: 'EUR', datatype: 'text', allowable: { values: ['EUR', 'CHF', 'GBP', 'USD'] } },
 ];
 
 const DEFINITIONS = new Map(SETTING_DEFINITIONS.map((definition) => [definition.key, definition]));

@@ -18,6 +18,9 @@ import {
   sampleConnections,
 } from './calendarRelaySample.ts';
 
+/** The longest name a connection keeps. */
+const MAX_CONNECTION_NAME_LENGTH = 100;
+
 export const RELAY_PREFIX = '/calendar-relay';
 const STATE_SECONDS = 10 * 60;
 const CALLBACK_PATH = '/oauth/callback';
@@ -193,7 +196,11 @@ export function createCalendarRelayArea(services: AreaServices): Area & {
       }
       if (method === 'PATCH') {
         const body = await readJsonObject(req);
-        if (typeof body.displayName !== 'string' || body.displayName.trim() === '')
+        if (
+          typeof body.displayName !== 'string' ||
+          body.displayName.trim() === '' ||
+          body.displayName.trim().length > MAX_CONNECTION_NAME_LENGTH
+        )
           return refuse(400, 'invalid_request');
         connection.displayName = body.displayName.trim();
         return apiAnswer(req, res, cors, 200, { ...record, displayName: connection.displayName });

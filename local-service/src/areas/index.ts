@@ -40,6 +40,8 @@ import { createNotificationsArea } from './notifications.ts';
 import { createUserManagementArea } from './userManagement.ts';
 import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
+import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
+import { createBudgetsArea } from './budgets.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -82,8 +84,10 @@ const FACTORIES = [
   createHrisIntegrationArea,
   createCalendarRelayArea,
   createDashboardArea,
+  createBudgetsArea,
   // Answers the public holiday calendars only when no area above keeps them.
   createHolidayTemplatesFallbackArea,
+  createEmployeeDocumentsArea,
 ];
 
 export function createAreas(services: AreaServices): Area[] {

@@ -13,6 +13,7 @@ import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
 import { addDays, wallText } from '../wallClock.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
+import { sampleBudgets } from '../areas/budgets.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -61,6 +62,7 @@ const ALL_MODULES = [
   'paid_breaks',
   'employee_breakrule_automatic_deduction',
   'employee_breakrule_warnings',
+  'budgets',
 ];
 /** Time tracking alone. */
 const TIME_TRACKING_ONLY = ['basic_timetracking'];
@@ -229,8 +231,14 @@ export async function createSampleData(now = Date.now()): Promise<ServiceData> {
     // approved.
     const window = Array.from({ length: 14 }, (_, index) => addDays(today, index - 13));
     settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
-    if (sample.name === 'demo')
+    if (sample.name === 'demo') {
       approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? []);
+      // Budgets dated from the clock, their targets set from the entries in scope.
+      const budgets = RESOURCE_DEFINITIONS.get('budgets')!;
+      account.resources.budgets = table(
+        sampleBudgets(account, today).map((record) => buildRecord(budgets, record)),
+      );
+    }
     // Each user record names the work schedule that its schedule history makes current today.
     const users = account.resources.users?.records ?? [];
     const current = new Map<unknown, { templateId: unknown; validFrom: string }>();

@@ -1,16 +1,13 @@
 // Resource requests added for the sign-in state, users, permissions, uploads and histories: the user
 // actions beyond the generic ones (log-out, batched writes, generated passwords, invitations), the resolved
-// permission entries, preferences, the history reads, file uploads and employee documents with their upload
-// slots. Their tables live in the account's data like every other resource and are filled with sample rows
-// when first used.
+// permission entries, preferences, the history reads and file uploads. Their tables live in the account's
+// data like every other resource and are filled with sample rows when first used.
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
-import type { DataStore } from '../data/store.ts';
 import { failure, notFound, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
-import { readBody, RequestError, send } from '../http.ts';
+import { RequestError } from '../http.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import type { ResourceContext } from '../resources.ts';
 import { sampleRows } from './samples.ts';
@@ -51,29 +48,8 @@ export const EXTRA_RESOURCE_FIELDS: Readonly<Record<string, readonly string[]>> 
     'change_type',
     'created_at',
   ],
-  employeeDocuments: [
-    'id',
-    'user_id',
-    'category_id',
-    'title',
-    'file_name',
-    'content_type',
-    'size',
-    'archived',
-    'issue_date',
-    'valid_from',
-    'valid_until',
-    'period',
-  ],
-  employeeDocumentCategories: ['id', 'name', 'field_keys'],
-  employeeDocumentUploads: ['id', 'token', 'user_id', 'file_name', 'content_type', 'size', 'received'],
   fileInfo: ['id', 'usage_type_id', 'file_name', 'assoc_id', 'size'],
 };
-
-/** Slot addresses: this prefix, the account and a random token. */
-export const UPLOAD_SLOT_PREFIX = '/__uploads/';
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-const METADATA_FIELDS = ['issue_date', 'valid_from', 'valid_until', 'period'];
 
 /** The account's table of a resource added here, made with its sample rows when missing. */
 function tableOf(account: AccountData, resource: string): ResourceTable {
@@ -236,110 +212,6 @@ function preferencesAction(ctx: ExtraContext, action: string, body: Record<strin
   return success(ctx.startTime, result ?? null);
 }
 
-function documentFields(body: Record<string, unknown>): DataRecord {
-  const fields: DataRecord = {};
-  if (body.category_id !== undefined) fields.category_id = body.category_id;
-  if (body.title !== undefined) fields.title = body.title;
-  for (const field of METADATA_FIELDS) if (body[field] !== undefined) fields[field] = body[field];
-  return fields;
-}
-
-async function documentsAction(
-  ctx: ExtraContext,
-  rest: readonly string[],
-): Promise<EnvelopeAnswer | undefined> {
-  const { method, startTime } = ctx;
-  const [first, second, ...more] = rest;
-  if (more.length > 0) return undefined;
-  if (first === undefined && method === 'POST') {
-    const body = await ctx.body();
-    const created = withAccount(ctx, (account) => {
-      const uploads = tableOf(account, 'employeeDocumentUploads');
-      const upload = uploads.records.find((record) => String(record.id) === String(body.pending_upload_id));
-      if (upload === undefined || upload.received !== true) return undefined;
-      uploads.records.splice(uploads.records.indexOf(upload), 1);
-      return insert(account, 'employeeDocuments', {
-        user_id: upload.user_id,
-        category_id: upload.category_id,
-        title: typeof body.title === 'string' ? body.title : String(upload.file_name),
-        file_name: upload.file_name,
-        content_type: upload.content_type,
-        size: upload.size,
-        archived: false,
-        ...documentFields(body),
-      });
-    });
-    return created
-      ? success(startTime, { ...created })
-      : failure(startTime, 400, 'UPLOAD_NOT_FOUND', 'No finished upload with that id.');
-  }
-  if (first === undefined) return undefined;
-  if (method === 'GET' && first === 'read' && second === undefined) {
-    const archived = ctx.params.include_archived === '1';
-    const users = (ctx.params.user_id ?? '').split(',').filter((id) => /^\d+$/.test(id));
-    const answer = withAccount(ctx, (account) =>
-      tableOf(account, 'employeeDocuments').records.filter(
-        (record) =>
-          (archived || record.archived !== true) &&
-          (users.length === 0 || users.includes(String(record.user_id))),
-      ),
-    );
-    return success(startTime, answer ?? []);
-  }
-  if (method === 'GET' && first === 'categories' && second === undefined) {
-    return read(ctx, 'employeeDocumentCategories', {});
-  }
-  if (method === 'POST' && first === 'uploadUrl' && second === undefined) {
-    const body = await ctx.body();
-    const files = Array.isArray(body.files) ? (body.files as Record<string, unknown>[]) : [];
-    const slots = withAccount(ctx, (account) =>
-      files.map((file) => {
-        const token = randomBytes(24).toString('base64url');
-        const upload = insert(account, 'employeeDocumentUploads', {
-          token,
-          user_id: file.user_id,
-          category_id: body.category_id,
-          file_name: file.filename,
-          content_type: file.content_type,
-          size: file.size,
-          received: false,
-        });
-        return {
-          pending_upload_id: upload.id,
-          upload_url: `${ctx.serviceUrl}${UPLOAD_SLOT_PREFIX}${encodeURIComponent(ctx.accountName)}/${token}`,
-          required_headers: { 'Content-Type': String(file.content_type ?? 'application/octet-stream') },
-        };
-      }),
-    );
-    return success(startTime, slots ?? []);
-  }
-  if (!/^\d+$/.test(first)) return undefined;
-  const id = Number(first);
-  if (
-    method === 'DELETE' ||
-    (method === 'PUT' && second === undefined) ||
-    (method === 'POST' && (second === 'archive' || second === 'unarchive'))
-  ) {
-    const body = method === 'PUT' ? await ctx.body() : {};
-    const changed = withAccount(ctx, (account) => {
-      const table = tableOf(account, 'employeeDocuments');
-      const index = table.records.findIndex((record) => record.id === id);
-      if (index < 0) return undefined;
-      if (method === 'DELETE') {
-        const [removed] = table.records.splice(index, 1);
-        table.deleted.push({ id, at: Date.now() });
-        return removed;
-      }
-      const change = method === 'PUT' ? documentFields(body) : { archived: second === 'archive' };
-      table.records[index] = { ...table.records[index], ...change };
-      table.changedAt[String(id)] = Date.now();
-      return { ...table.records[index] };
-    });
-    return changed ? success(startTime, changed) : recordNotFound(startTime);
-  }
-  return undefined;
-}
-
 async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
   let bytes: Buffer;
   try {
@@ -388,17 +260,10 @@ export async function handleExtraRequest(
   const [resource, action, id, ...more] = path;
   if (resource === undefined) return undefined;
   if (resource === 'users' && action !== undefined && more.length === 0) return usersAction(ctx, action, id);
-  if (resource === 'employeeDocuments') return documentsAction(ctx, path.slice(1));
   if (resource === 'fileInfo' && action === 'upload' && id === undefined && ctx.method === 'POST') {
     return fileUpload(ctx);
   }
-  if (
-    !Object.hasOwn(EXTRA_RESOURCE_FIELDS, resource) ||
-    resource.startsWith('employeeDocument') ||
-    more.length > 0
-  ) {
-    return undefined;
-  }
+  if (!Object.hasOwn(EXTRA_RESOURCE_FIELDS, resource) || more.length > 0) return undefined;
   if (resource === 'userPreferences' && ctx.method === 'PUT' && id === undefined && action !== undefined) {
     return preferencesAction(ctx, action, await ctx.body());
   }
@@ -414,54 +279,4 @@ export async function handleExtraRequest(
   }
   const params = resource === 'userPreferences' ? { ...ctx.params, user_id: String(ctx.userId) } : ctx.params;
   return read(ctx, resource, params);
-}
-
-/**
- * PUT of a file to its upload slot (the storage's address, outside the service's resources, without a bearer
- * token). Answers true when the request was one.
- */
-export async function handleUploadSlot(
-  store: DataStore,
-  req: IncomingMessage,
-  res: ServerResponse,
-  pathname: string,
-  cors: Record<string, string>,
-): Promise<boolean> {
-  if (!pathname.startsWith(UPLOAD_SLOT_PREFIX)) return false;
-  const [accountName, token, ...more] = pathname
-    .slice(UPLOAD_SLOT_PREFIX.length)
-    .split('/')
-    .map(decodeURIComponent);
-  if (req.method !== 'PUT' || !accountName || !token || more.length > 0) {
-    req.resume();
-    send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8', ...cors });
-    return true;
-  }
-  let bytes: Buffer;
-  try {
-    bytes = await readBody(req, MAX_UPLOAD_BYTES);
-  } catch (error) {
-    const status = error instanceof RequestError ? error.status : 400;
-    send(res, status, 'The upload could not be read.', {
-      'Content-Type': 'text/plain; charset=utf-8',
-      ...cors,
-    });
-    return true;
-  }
-  const received = store.mutate((data) => {
-    const account = findAccount(data, accountName);
-    const upload =
-      account && tableOf(account, 'employeeDocumentUploads').records.find((record) => record.token === token);
-    if (!upload || upload.received === true) return false;
-    upload.received = true;
-    upload.size = bytes.length;
-    return true;
-  });
-  if (received) send(res, 200, '', cors);
-  else
-    send(res, 403, 'The upload slot is unknown or used.', {
-      'Content-Type': 'text/plain; charset=utf-8',
-      ...cors,
-    });
-  return true;
 }

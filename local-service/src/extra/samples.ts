@@ -1,5 +1,5 @@
 // Sample rows of the resources added here, made from an account's users when a table is first used: resolved
-// permission entries, preferences, the dated-settings histories and the document categories.
+// permission entries, preferences, and the dated-settings histories.
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { findTable } from '../data/model.ts';
 import { SAMPLE_IDS } from '../data/timeTrackingSample.ts';
@@ -246,52 +246,6 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
       );
     case 'userTemplateHistory':
       return numbered([...sampleScheduleHistory(account.name, users), ...sampleBreakPolicyHistory(users)]);
-    case 'employeeDocuments': {
-      // Emil's forklift certificate (the proof of his qualification), his contract and an archived old one.
-      if (!users.some((user) => user.id === 2)) return [];
-      const today = wallText(Date.now(), DEFAULT_TIME_ZONE).slice(0, 10);
-      const document = (id: number, fields: DataRecord): DataRecord => ({
-        id,
-        user_id: 2,
-        content_type: 'application/pdf',
-        size: 48213,
-        archived: false,
-        issue_date: null,
-        valid_from: null,
-        valid_until: null,
-        period: null,
-        ...fields,
-      });
-      return [
-        document(1, {
-          category_id: 2,
-          title: 'Forklift certificate',
-          file_name: 'forklift-certificate.pdf',
-          issue_date: addDays(today, -165),
-          valid_until: addDays(today, 200),
-        }),
-        document(2, {
-          category_id: 1,
-          title: 'Employment contract',
-          file_name: 'employment-contract.pdf',
-          issue_date: addDays(today, -400),
-          valid_from: addDays(today, -380),
-        }),
-        document(3, {
-          category_id: 2,
-          title: 'First aid course 2023',
-          file_name: 'first-aid-2023.pdf',
-          archived: true,
-          issue_date: addDays(today, -900),
-          valid_until: addDays(today, -170),
-        }),
-      ];
-    }
-    case 'employeeDocumentCategories':
-      return [
-        { id: 1, name: 'Contracts', field_keys: ['issue_date', 'valid_from', 'valid_until'] },
-        { id: 2, name: 'Certificates', field_keys: ['issue_date', 'period'] },
-      ];
     default:
       return [];
   }

@@ -220,6 +220,8 @@ export const LogOutIcon = icon('LogOutIcon', () => (
 // Tables, pagination, filter bars and empty states.
 export const ArrowUpIcon = icon('ArrowUpIcon', () => <path d="M12 19V5M6 11l6-6 6 6" />);
 export const ArrowDownIcon = icon('ArrowDownIcon', () => <path d="M12 5v14M6 13l6 6 6-6" />);
+export const TrendUpIcon = icon('TrendUpIcon', () => <path d="M3 17l6-6 4 4 8-8M15 7h6v6" />);
+export const TrendDownIcon = icon('TrendDownIcon', () => <path d="M3 7l6 6 4-4 8 8M15 17h6v-6" />);
 export const EllipsisIcon = icon('EllipsisIcon', () => (
   <>
     <circle cx="5" cy="12" r="1" />

@@ -27,3 +27,5 @@ export type {
   CalloutProps,
   CalloutVariant,
 } from './marks.tsx';
+export { AvatarStack, AVATAR_STACK_MAX_OVERFLOW } from './AvatarStack.tsx';
+export type { AvatarStackEntry, AvatarStackProps, AvatarStackSize } from './AvatarStack.tsx';

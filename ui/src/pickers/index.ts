@@ -57,3 +57,5 @@ export { SingleUserFilter } from './SingleUserFilter.tsx';
 export type { SingleUserFilterProps } from './SingleUserFilter.tsx';
 export { UserSelect, UserSelectList, useUserSections } from './UserSelect.tsx';
 export type { UserSelectListProps, UserSelectProps, UserSelectQuickFilter } from './UserSelect.tsx';
+export { UserAvatarStack } from './UserAvatarStack.tsx';
+export type { UserAvatarStackProps } from './UserAvatarStack.tsx';

@@ -29,3 +29,5 @@ export { ActivityList, ACTIVITY_ROW_HEIGHT } from './ActivityList.tsx';
 export type { ActivityListProps } from './ActivityList.tsx';
 export { EntityTagPicker } from './EntityTagPicker.tsx';
 export { ProjectDetailTab } from './ProjectDetailTab.ts';
+export { buildProjectActivitySections, useProjectActivitySections } from './sections/index.ts';
+export type { ProjectActivityItem, ProjectActivitySection } from './sections/index.ts';

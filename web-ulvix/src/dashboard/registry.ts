@@ -9,6 +9,9 @@ import { ComplianceIssuesWidget } from './compliance/ComplianceIssuesWidget.tsx'
 import { AnnualLeaveEntitlementWidget } from './leave/AnnualLeaveEntitlementWidget.tsx';
 import { WorkingHoursWidget } from './workingHours/WorkingHoursWidget.tsx';
 import { LiveStatusWidget } from './liveStatus/LiveStatusWidget.tsx';
+import { BudgetsOverviewWidget } from './budgets/BudgetsOverviewWidget.tsx';
+// Billable and project time.
+import { projectTimeWidgetEntries } from './projectTime/registryEntries.ts';
 
 export interface DashboardWidgetProps {
   size?: string;
@@ -27,6 +30,8 @@ export const dashboardWidgetRegistry: ReadonlyMap<string, DashboardWidgetRegistr
   ['TA-E-4', { Component: ComplianceIssuesWidget, Icon: ShieldIcon, category: 'compliance' }],
   // Live status of the team.
   ['TA-E-5', { Component: LiveStatusWidget, Icon: PeopleIcon, category: 'time-tracking' }],
+  ['PT-M-2', { Component: BudgetsOverviewWidget, Icon: ChartIcon, category: 'project-time' }],
+  ...projectTimeWidgetEntries,
 ]);
 
 /** The registry entry of a code, looked up by own key only. */

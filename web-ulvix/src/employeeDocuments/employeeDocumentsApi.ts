@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import {
   DocumentUploadError,
+  apiClient,
   asList,
   documentUploadLogRecord,
   employeeDocuments,
@@ -10,11 +11,13 @@ import {
   logger,
   parseEach,
   safeRequest,
+  toApiError,
   uploadToSlot,
 } from '@kelvora/core';
 import type { FileBody, UploadSlot } from '@kelvora/core';
 import { employeeDocumentCategorySchema, employeeDocumentSchema } from './documentRules.ts';
 import type { EmployeeDocument, EmployeeDocumentCategory } from './documentRules.ts';
+import type { DownloadSettings } from './documentDownload.ts';
 
 type Dates = {
   issueDate: string | null;
@@ -28,6 +31,19 @@ const metadataOf = (dates: Dates) => ({
   valid_until: dates.validUntil,
   period: dates.period,
 });
+
+/** The service client's live settings that a file download needs, and its account. */
+export function documentDownloadSettings(): DownloadSettings & { account?: string } {
+  const settings = apiClient.configuration;
+  return {
+    https: settings.https,
+    host: settings.host,
+    version: settings.version,
+    accessToken: settings.accessToken,
+    customRequestHeaders: settings.customRequestHeaders,
+    account: settings.account,
+  };
+}
 
 export interface DocumentsArgs {
   userIds: readonly number[];
@@ -67,7 +83,12 @@ export const employeeDocumentsApi = injectApiEndpoints((build) => ({
   }),
   requestEmployeeDocumentUploadSlots: build.mutation<
     UploadSlot[],
-    { categoryId: number; files: { userId: number; fileName: string; contentType: string; size: number }[] }
+    {
+      categoryId: number;
+      files: { userId: number; fileName: string; contentType: string; size: number }[];
+      /** False: the caller reports the failure itself. */
+      enableErrorMiddleware?: boolean;
+    }
   >({
     queryFn: ({ categoryId, files }) =>
       safeRequest(async () => {
@@ -77,16 +98,25 @@ export const employeeDocumentsApi = injectApiEndpoints((build) => ({
             throw new Error(`uploadUrl returned ${slots.length} slots for ${files.length} files`);
           return slots;
         } catch (failure) {
-          logger.error('employeeDocuments.requestUploadSlots', { categoryId, files: files.length, failure });
+          // The failure's kind and status only: its body may name signed addresses.
+          const known = toApiError(failure);
+          const type = known.type;
+          const status = known.type === 'api' ? known.error.status : undefined;
+          logger.error('employeeDocuments.requestUploadSlots', {
+            categoryId,
+            files: files.length,
+            type,
+            status,
+          });
           throw failure;
         }
       }),
   }),
   uploadEmployeeDocument: build.mutation<
     EmployeeDocument,
-    { slot: UploadSlot; file: FileBody; title: string } & Dates
+    { slot: UploadSlot; file: FileBody; title: string; enableErrorMiddleware?: boolean } & Dates
   >({
-    queryFn: async ({ slot, file, title, ...dates }) => {
+    queryFn: async ({ slot, file, title, enableErrorMiddleware: _, ...dates }) => {
       try {
         await uploadToSlot(slot, file);
       } catch (failure) {
@@ -110,7 +140,7 @@ export const employeeDocumentsApi = injectApiEndpoints((build) => ({
   }),
   updateEmployeeDocument: build.mutation<
     EmployeeDocument,
-    { id: number; data: { title: string; categoryId: number } & Dates }
+    { id: number; data: { title: string; categoryId: number } & Dates; enableErrorMiddleware?: boolean }
   >({
     queryFn: ({ id, data: { title, categoryId, ...dates } }) =>
       safeRequest(async () =>

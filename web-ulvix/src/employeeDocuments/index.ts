@@ -39,3 +39,4 @@ export {
 } from './employeeDocumentsApi.ts';
 export type { DocumentsArgs } from './employeeDocumentsApi.ts';
 export { useEmployeeDocumentsAvailable } from './useEmployeeDocumentsAvailable.ts';
+export { useEmployeeDocumentDownload } from './useEmployeeDocumentDownload.ts';

@@ -1,6 +1,7 @@
 // The employee report's PDF options: an optional logo, then Export renders the report's print layout into
 // the page's export frame (`ExportFrameId.employeeReport`) and prints it.
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   FeatureAnalyticsEvent,
   useAnalytics,
@@ -46,10 +47,13 @@ export function EmployeeReportPdfOptionsModal() {
     const exporter = createPdfExporter(ExportFrameId.employeeReport);
     setPreparing(true);
     setTimeout(() => {
-      dispatch(employeeExportActions.updatePdfExportedAt(new Date().toISOString()));
-      dispatch(employeeExportActions.runExport('pdf'));
-      dispatch(employeeExportActions.closeExportModal());
-      setPreparing(false);
+      // One synchronous render, so that the frame holds the print layout before the exporter reads it.
+      flushSync(() => {
+        dispatch(employeeExportActions.updatePdfExportedAt(new Date().toISOString()));
+        dispatch(employeeExportActions.runExport('pdf'));
+        dispatch(employeeExportActions.closeExportModal());
+        setPreparing(false);
+      });
       void runPdfExport(exporter, fileName, { dispatch, t }).finally(() =>
         dispatch(employeeExportActions.runExport(undefined)),
       );

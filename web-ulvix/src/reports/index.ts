@@ -115,10 +115,17 @@ export { LeaveEntitlementBox } from './timesheet/LeaveEntitlementBox.tsx';
 export type { PdfExportOptions } from './pdfExportOptions.ts';
 export { absenceReportPath } from './absences/paths.ts';
 export {
+  HOUR_TYPE_BACKGROUNDS,
+  buildApprovalHourTypes,
+  buildHeaderGroups,
+  buildTimesheetReportColumns,
+  isZeroValue,
   numberOf,
   reportSlotGroups,
+  statisticsCellText,
   sumStatistics,
   textOfName,
   visibleHourTypes,
 } from './timesheet/columns.ts';
+export type { CellFormat, StatisticsRenderType } from './timesheet/columns.ts';
 export { StatisticsColumnPicker } from './timesheet/StatisticsColumnPicker.tsx';

@@ -277,9 +277,11 @@ export function RequestsInbox() {
   const [sort, setSort] = useState<{ sortBy?: 'requestedOn' | 'status'; sortDesc?: boolean }>({});
   const typesReady = !types.isLoading && !types.isError;
   const typeChoice = (values.type as string[] | undefined) ?? NO_CHOICE;
+  // Everything is read while the offered types cannot be told yet.
+  const typesKnown = typesReady && eauAccess !== 'unknown';
   const selection = useMemo(
-    () => (typesReady ? toRequestTypeSelection(typeChoice, offeredTypes) : EVERYTHING),
-    [typesReady, typeChoice, offeredTypes],
+    () => (typesKnown ? toRequestTypeSelection(typeChoice, offeredTypes) : EVERYTHING),
+    [typesKnown, typeChoice, offeredTypes],
   );
   const userChoice = ((values.requestedByUserId as number[] | undefined) ?? NO_CHOICE).filter((id) =>
     permitted.includes(id),
@@ -379,7 +381,7 @@ export function RequestsInbox() {
       ? ({ status: 'ready', data: rows.length > 0 } as const)
       : ({ status: 'loading' } as const);
   const exists = useRequestsExistQuery(undefined, {
-    skip: !(rowsState.status === 'ready' && !rowsState.data),
+    skip: !(rowsState.status === 'ready' && !rowsState.data && eauAccess !== 'unknown'),
   });
   const existence = exists.isError
     ? ({ status: 'error', error: exists.error } as const)
@@ -403,7 +405,10 @@ export function RequestsInbox() {
     [visibility.columnVisibility],
   );
 
-  if (view.status === 'loading' && view.requests.length === 0 && !view.isError && types.isLoading)
+  // Until the first page, the absence types and the sick-note access are known, neither the filters nor the
+  // rows can be told.
+  const firstPageLoading = view.status === 'loading' && view.requests.length === 0 && !view.isError;
+  if (firstPageLoading || types.isLoading || eauAccess === 'unknown')
     return (
       <div className="flex h-full items-center justify-center">
         <Spinner />

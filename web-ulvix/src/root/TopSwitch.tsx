@@ -11,6 +11,7 @@ import {
 import { AppLoadingScreen, PendingStartupGate } from '@kelvora/ui';
 import { LoggedOutRoutes } from '../auth/login/index.ts';
 import { LoginCardLayout } from '../entry/index.ts';
+import { preloadAppearanceWriteBack, preloadSignedInLanguageSync } from '../shell/listeners/index.ts';
 import { lazyComponent, SignedInPreloadContext } from '../lib/index.ts';
 import { AutoUpdateToasts, UpdateRecommendedBanner } from '../updates/index.ts';
 import { LazyChangePasswordScreen, LazyLoggedInApp, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
@@ -47,12 +48,20 @@ export function firstScreenOf(conditions: {
   return 'signed-out';
 }
 
-/** A sign-in on its way loads the signed-in application and the frame's reads beside the service's answer;
- * a failed load is tried again by the boot gate. */
+/**
+ * Loads what a sign-in runs first: the server cache's entry (the form reads the user through it as soon as the
+ * tokens are there), the boot gate, the signed-in application, the frame's reads and the signed-in halves of
+ * the language and theme syncs. The credentials form calls it once the page is idle with its fields open, and
+ * again on the press of "Log in"; nothing waits for it here, and a failed load is tried again where the chunk
+ * is needed.
+ */
 function preloadSignedIn(): void {
+  import('@kelvora/core/serverCache').catch(() => undefined);
   LazyBootGate.preload().catch(() => undefined);
   LazyLoggedInApp.preload().catch(() => undefined);
   import('./frameReads.ts').catch(() => undefined);
+  preloadSignedInLanguageSync();
+  preloadAppearanceWriteBack();
 }
 
 export function TopSwitch() {

@@ -232,12 +232,14 @@ export async function uploadEmployeeDocuments(
   return created;
 }
 
-/** The log record of a failed transfer: status, whether an answer came, the time-out and the body's start. */
+/**
+ * The log record of a failed transfer: status, whether an answer came and the time-out. The storage's answer
+ * stays out of the log: it may repeat the slot's signed address.
+ */
 export function documentUploadLogRecord(error: DocumentUploadError): Record<string, unknown> {
   return {
     status: error.status,
     producedNoResponse: error.producedNoResponse,
     timedOut: error.timedOut,
-    body: error.body.slice(0, 500),
   };
 }

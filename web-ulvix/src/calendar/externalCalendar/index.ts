@@ -9,3 +9,5 @@ export { useExternalCalendarConnection, useExternalCalendarDay } from './useExte
 export { useReconnectCalendar } from './useReconnectCalendar.ts';
 export { useDayProposals, useHandsFreeOptIn } from './useProposals.ts';
 export type { HandsFreeProposal, ProposalOutcome } from './proposals.ts';
+export { displayColour } from './providers.tsx';
+export { useCalendarSelection } from './useCalendarSelection.ts';

@@ -23,6 +23,7 @@ import {
 } from './displayPreferences.ts';
 import type { DisplayPreferenceValues } from './displayPreferences.ts';
 import { LaunchAtLoginSection } from './LaunchAtLoginSection.tsx';
+import { CalendarSuggestionsOptIn, ExternalCalendarsSection } from '../externalCalendars/index.ts';
 
 export interface DisplayPreferencesFormProps {
   timeFormatPref: UserPreferenceEntry | undefined;
@@ -145,6 +146,8 @@ export function DisplayPreferencesForm({
         </FormSections.Section>
       </form>
       <LaunchAtLoginSection />
+      <ExternalCalendarsSection />
+      <CalendarSuggestionsOptIn />
     </div>
   );
 }

@@ -27,7 +27,11 @@ import {
   TrashIcon,
   useToday,
 } from '@kelvora/ui';
-import { useEmployeeDocuments, useEmployeeDocumentsAvailable } from '../../employeeDocuments/index.ts';
+import {
+  useEmployeeDocumentDownload,
+  useEmployeeDocuments,
+  useEmployeeDocumentsAvailable,
+} from '../../employeeDocuments/index.ts';
 import type { EmployeeDocument } from '../../employeeDocuments/index.ts';
 import { useCanManageQualifications, useQualificationsAvailable } from '../../shell/access/index.ts';
 import { useShortDate } from '../employment/index.ts';
@@ -59,6 +63,7 @@ export function QualificationsTab({ userId }: { userId: number }) {
     { userIds: [userId], includeArchived: true },
     { skip: !applies || !documentsAvailable },
   );
+  const { open: openDocument } = useEmployeeDocumentDownload();
   const [add, adding] = useAddUserQualificationMutation();
   const [remove, removing] = useRemoveUserQualificationMutation();
   const [removingId, setRemovingId] = useState<number | null>(null);
@@ -189,6 +194,7 @@ export function QualificationsTab({ userId }: { userId: number }) {
                     document={
                       row.employeeDocumentId === null ? undefined : documentsById.get(row.employeeDocumentId)
                     }
+                    onOpen={(documentId, fileName) => void openDocument(documentId, fileName)}
                   />
                 </TableCell>
                 {editable && (

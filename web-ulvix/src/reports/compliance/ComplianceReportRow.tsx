@@ -1,27 +1,24 @@
 // One user-day of the compliance table: its times, hours and findings, a click to the user's calendar on the day,
 // and the row menu (calendar, approval, applying the break policy).
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { FormatPresets, useNumberFormat, useTranslation, zonedMillis } from '@kelvora/core';
+import { FormatPresets, zonedMillis } from '@kelvora/core';
+import type { TFunction } from '@kelvora/core';
 import {
-  ActionMenu,
   Badge,
-  CalendarIcon,
   CheckMarkIcon,
-  SimpleTooltip,
   TableCell,
   TableRow,
   TimezoneMarker,
   UserAvatar,
   cn,
-  useDateTimeFormatter,
   userDisplayName,
 } from '@kelvora/ui';
-import type { BreakRuleApplier, BreakRuleAvailability } from './breakRules.ts';
-import { useBreakRuleAvailability } from './breakRules.ts';
-import { BreakRuleBlockedReason, breakRuleBlockedText } from './BreakRuleBlockedReason.tsx';
+import type { DateTimeFormatFunction } from '@kelvora/ui';
+import type { BreakRuleApplier } from './breakRules.ts';
 import type { ComplianceColumn } from './complianceColumns.ts';
+import { ComplianceRowMenu } from './ComplianceRowMenu.tsx';
+import { HoverTooltip } from './HoverTooltip.tsx';
 import { isRowApproved } from './complianceRows.ts';
 import type { ComplianceRow } from './complianceRows.ts';
 import { ComplianceStatusBadge } from './ComplianceStatusBadge.tsx';
@@ -36,8 +33,17 @@ const wallDate = (text: string) => new Date(text.replace(' ', 'T'));
 const moment = (text: string, zone: string) =>
   Object.assign(new Date(zonedMillis(text, zone)), { timeZone: zone });
 
+/** What every row formats with, made once by the table rather than in each row. */
+export interface ComplianceRowFormats {
+  t: TFunction;
+  formatDateTime: DateTimeFormatFunction;
+  formatHours: (hours: number) => string;
+  openCalendar: (userId: number, date: string) => void;
+}
+
 interface RowProps {
   row: ComplianceRow;
+  formats: ComplianceRowFormats;
   columns: readonly ComplianceColumn[];
   onApproveRow?: ((userId: number, date: Date) => void) | undefined;
   applyBreakRule?: BreakRuleApplier | undefined;
@@ -45,19 +51,22 @@ interface RowProps {
   index?: number;
 }
 
-function ComplianceReportRowView({ row, columns, onApproveRow, applyBreakRule, measure, index }: RowProps) {
-  const { t } = useTranslation();
-  const navigate = useNavigate();
-  const format = useDateTimeFormatter();
-  const { formatHours } = useNumberFormat();
-  const [menuOpen, setMenuOpen] = useState(false);
+function ComplianceReportRowView({
+  row,
+  formats,
+  columns,
+  onApproveRow,
+  applyBreakRule,
+  measure,
+  index,
+}: RowProps) {
+  const { t, formatDateTime: format, formatHours } = formats;
   const day = row.accounting;
   const userId = day.user_id;
   const userName = row.user ? userDisplayName({ ...row.user, id: row.user.id }) : `#${userId}`;
   const canApply = applyBreakRule?.canApply(userId) ?? false;
-  const availability = useBreakRuleAvailability(userId, day, menuOpen && canApply);
   const approved = isRowApproved(row);
-  const openCalendar = () => void navigate(complianceCalendarLink(userId, day.date));
+  const openCalendar = () => formats.openCalendar(userId, day.date);
   const violation = row.severity === 'violation';
   const startOrEnd = Boolean(day.rest_period_violation || day.core_time_violation);
   const totals = Boolean(day.law_limit_daily_hours_violation || day.law_limit_weekly_hours_violation);
@@ -77,9 +86,9 @@ function ComplianceReportRowView({ row, columns, onApproveRow, applyBreakRule, m
         return (
           <span className="flex min-w-0 items-center gap-2">
             <UserAvatar user={row.user} size="sm" />
-            <SimpleTooltip content={userName}>
+            <HoverTooltip content={userName}>
               <span className="truncate">{userName}</span>
-            </SimpleTooltip>
+            </HoverTooltip>
           </span>
         );
       case 'date':
@@ -121,14 +130,14 @@ function ComplianceReportRowView({ row, columns, onApproveRow, applyBreakRule, m
         return (
           <span className="flex flex-wrap gap-1">
             {row.warnings.map((warning) => (
-              <SimpleTooltip key={warning.key} content={warning.description}>
+              <HoverTooltip key={warning.key} content={warning.description}>
                 <Badge
                   variant={warning.severity === 'violation' ? 'destructive' : 'warning'}
                   data-warning={warning.key}
                 >
                   {warning.label}
                 </Badge>
-              </SimpleTooltip>
+              </HoverTooltip>
             ))}
           </span>
         );
@@ -145,10 +154,10 @@ function ComplianceReportRowView({ row, columns, onApproveRow, applyBreakRule, m
       case 'actions':
         return (
           <span onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
-            <RowMenu
-              availability={availability}
+            <ComplianceRowMenu
+              userId={userId}
+              accounting={day}
               canApply={canApply}
-              onOpenChange={setMenuOpen}
               onViewCalendar={openCalendar}
               onApprove={
                 onApproveRow ? () => onApproveRow(userId, wallDate(`${day.date} 12:00:00`)) : undefined
@@ -199,69 +208,3 @@ function ComplianceReportRowView({ row, columns, onApproveRow, applyBreakRule, m
 }
 
 export const ComplianceReportRow = memo(ComplianceReportRowView);
-
-function RowMenu({
-  availability,
-  canApply,
-  onOpenChange,
-  onViewCalendar,
-  onApprove,
-  onApply,
-  ariaLabel,
-}: {
-  availability: BreakRuleAvailability;
-  canApply: boolean;
-  onOpenChange: (open: boolean) => void;
-  onViewCalendar: () => void;
-  onApprove: (() => void) | undefined;
-  onApply: (policy: { name: string; type: 'warning' | 'deduction' }) => void;
-  ariaLabel: string;
-}) {
-  const { t } = useTranslation();
-  const shown = canApply && (availability.status === 'available' || availability.status === 'blocked');
-  const applyLabel = t('compliance.report.actions.apply-break-rule', 'Apply break rule');
-  return (
-    <ActionMenu
-      aria-label={ariaLabel}
-      align="end"
-      onOpenChange={onOpenChange}
-      triggerTestId="compliance-report-row-actions"
-      items={[
-        {
-          label: t('compliance.report.actions.view-in-calendar', 'View in calendar'),
-          icon: <CalendarIcon aria-hidden />,
-          onClick: onViewCalendar,
-          'data-testid': 'compliance-report-view-in-calendar',
-        },
-        {
-          label: t('compliance.report.actions.approve-day', 'Approve day'),
-          icon: <CheckMarkIcon aria-hidden />,
-          disabled: onApprove === undefined,
-          onClick: () => onApprove?.(),
-          'data-testid': 'compliance-report-approve',
-        },
-        {
-          show: shown,
-          label:
-            availability.status === 'blocked' ? (
-              <>
-                {applyLabel}
-                <span className="sr-only">: {breakRuleBlockedText(availability.reason, t)}</span>
-              </>
-            ) : (
-              applyLabel
-            ),
-          disabled: availability.status !== 'available',
-          tooltip:
-            availability.status === 'blocked' ? (
-              <BreakRuleBlockedReason reason={availability.reason} />
-            ) : undefined,
-          onClick: () => {
-            if (availability.status === 'available') onApply(availability.policy);
-          },
-          'data-testid': 'compliance-report-apply-break-rule',
-        },
-      ]}
-    />
-  );
-}

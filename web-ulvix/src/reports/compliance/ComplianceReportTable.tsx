@@ -1,19 +1,33 @@
 // The compliance table: the user-days of the chosen period as one list or in collapsible calendar weeks, drawn
 // virtually (only the rows in view and some beyond), with the header and the current week's header sticking.
 import { useCallback, useMemo, useRef } from 'react';
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { Range } from '@tanstack/react-virtual';
-import { useTranslation } from '@kelvora/core';
-import { Button, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, cn } from '@kelvora/ui';
+import { useNavigate } from 'react-router';
+import { useNumberFormat, useTranslation } from '@kelvora/core';
+import {
+  Button,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableHeader,
+  TableRow,
+  cn,
+  useDateTimeFormatter,
+} from '@kelvora/ui';
 import type { BreakRuleApplier } from './breakRules.ts';
 import { complianceColumnLabel } from './complianceColumns.ts';
 import type { ComplianceColumn } from './complianceColumns.ts';
 import { complianceVirtualItems } from './complianceRows.ts';
 import type { ComplianceGroupBy, ComplianceWeekGroup } from './complianceRows.ts';
-import { ComplianceReportRow, stickyStyle } from './ComplianceReportRow.tsx';
+import { ComplianceReportRow, complianceCalendarLink, stickyStyle } from './ComplianceReportRow.tsx';
+import type { ComplianceRowFormats } from './ComplianceReportRow.tsx';
 import { ComplianceWeekHeaderRow } from './ComplianceWeekHeaderRow.tsx';
 
-const ROW_ESTIMATE = 49;
+/** The first estimates of a week header and a row; then the heights the drawn ones measured. */
+const WEEK_ESTIMATE = 40;
+const ROW_ESTIMATE = 64;
 const OVERSCAN = 20;
 
 export interface ComplianceReportTableProps {
@@ -44,6 +58,18 @@ export function ComplianceReportTable({
   onClearStatusFilter,
 }: ComplianceReportTableProps) {
   const { t } = useTranslation();
+  const navigate = useNavigate();
+  const formatDateTime = useDateTimeFormatter();
+  const { formatHours } = useNumberFormat();
+  const formats = useMemo<ComplianceRowFormats>(
+    () => ({
+      t,
+      formatDateTime,
+      formatHours,
+      openCalendar: (userId, date) => void navigate(complianceCalendarLink(userId, date)),
+    }),
+    [t, formatDateTime, formatHours, navigate],
+  );
   const scroller = useRef<HTMLDivElement | null>(null);
   const items = useMemo(
     () => complianceVirtualItems(weekGroups, groupBy, collapsedWeeks, isLoading),
@@ -67,18 +93,32 @@ export function ComplianceReportTable({
     },
     [weekIndexes],
   );
+  // Item keys made once per list: the virtualiser asks for every key each time it lays the items out.
+  const keys = useMemo(
+    () =>
+      items.map((item) =>
+        item.kind === 'week'
+          ? `w:${item.group.key}`
+          : `r:${item.row.accounting.user_id}-${item.row.accounting.date}`,
+      ),
+    [items],
+  );
+  // Rows of one kind have one height: once a drawn one is measured, the others are estimated at it, so that
+  // rows scrolled into view measure as estimated and the positions after them need no new layout.
+  const learned = useRef({ week: WEEK_ESTIMATE, row: ROW_ESTIMATE });
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: (index) => (items[index]?.kind === 'week' ? learned.current.week : learned.current.row),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const index = Number(element.getAttribute('data-index'));
+      if (size > 0) learned.current[items[index]?.kind === 'week' ? 'week' : 'row'] = size;
+      return size;
+    },
     overscan: OVERSCAN,
     rangeExtractor,
-    getItemKey: (index) => {
-      const item = items[index]!;
-      return item.kind === 'week'
-        ? `week:${item.group.key}`
-        : `row:${item.row.accounting.user_id}:${item.row.accounting.date}`;
-    },
+    getItemKey: (index) => keys[index] ?? index,
     initialRect: { width: 1200, height: ROW_ESTIMATE * OVERSCAN },
   });
   const minWidth = visibleColumns.reduce((sum, column) => sum + column.width, 0);
@@ -129,6 +169,7 @@ export function ComplianceReportTable({
           index={virtual.index}
           measure={virtualizer.measureElement}
           row={item.row}
+          formats={formats}
           columns={visibleColumns}
           onApproveRow={onApproveRow}
           applyBreakRule={applyBreakRule}

@@ -1,29 +1,29 @@
 // The employee report at "/reports/employee": one line per employee with the statistics of the period and a
 // sum line; a line opens that employee's timesheet report, chosen lines (or all) are approved at once, and the
-// overview or the employees' timesheet reports are exported as CSV or Excel files.
+// overview or the employees' timesheet reports are exported as CSV, Excel or PDF files.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { format } from 'date-fns';
 import {
+  AnalyticsEvent,
+  FeatureAnalyticsEvent,
   addDaysToKey,
   selectLoggedInId,
+  useAppDispatch,
   useAppSelector,
   useFetchGridViewConfigurationQuery,
   useFetchLatestTimesheetApprovalsForUsersQuery,
   useFetchStatisticsHourTypesQuery,
   useFetchTimesheetAccountingsForUsersQuery,
+  useFetchUserTemplateHistoryQuery,
   useFetchWorkingHourSlotGroupsQuery,
+  useAnalytics,
   useTranslation,
 } from '@kelvora/core';
+import type { WorkScheduleHistoryRecord } from '@kelvora/core';
 import {
   Button,
   DateRangeFilterButton,
-  DownloadIcon,
-  DropdownMenu,
-  DropdownMenuContent,
-  DropdownMenuItem,
-  DropdownMenuSeparator,
-  DropdownMenuTrigger,
   PageLayout,
   PageLayoutHeader,
   RefreshIcon,
@@ -31,25 +31,51 @@ import {
   UserPicker,
   useDateTimeFormatter,
   usePageVisitTracking,
+  useFeatureFlag,
   userDisplayName,
   useToday,
 } from '@kelvora/ui';
+import { ExportFrameId, InsightsExportFrame } from '../../exports/index.ts';
+import { PdfLayoutContext } from '../../insights/index.ts';
 import { lazyComponent } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import {
+  EmployeeReportPdfOptionsModal,
+  EmployeeReportServerPdf,
+  EmployeeReportTimesheetServerPdf,
   StatisticsColumnPicker,
   TableId,
+  clearRowSelection,
+  employeeExportActions,
   reportSlotGroups,
+  selectEmployeeIsPdfExporting,
+  selectEmployeePendingTsrExport,
+  selectEmployeeRunningExport,
+  selectTableRowSelection,
+  setRowSelection,
   textOfName,
   useEmployeeStatisticsExport,
   useEmployeeTimesheetExport,
   useReportFilters,
   useReadableReportUsers,
+  useWorkSchedules,
   visibleHourTypes,
 } from '../index.ts';
+import { buildApprovalHourTypes } from '../index.ts';
+import {
+  buildEmployeeReportColumnGroups,
+  buildEmployeeReportColumns,
+  timesheetTarget,
+} from './employeeColumns.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
+import type { EmployeeRow, EmployeeUser } from './employeeRows.ts';
+import { EmployeeReportArchiveWarning } from './EmployeeReportArchiveWarning.tsx';
+import { EmployeeReportExportMenu } from './EmployeeReportExportMenu.tsx';
+import { EmployeeReportGroupedExportMenu } from './EmployeeReportGroupedExportMenu.tsx';
+import { EmployeeReportPdfLayout } from './EmployeeReportPdfLayout.tsx';
 import { EmployeeReportTableView } from './EmployeeReportTableView.tsx';
-import type { EmployeeUser } from './employeeRows.ts';
+import { SpreadsheetDownloadDialog } from './SpreadsheetDownloadDialog.tsx';
+import { useEmployeeReportDetailColumns } from './useEmployeeReportDetailColumns.ts';
 
 const LazyBulkTimesheetApproval = lazyComponent(
   async () => (await import('../bulkApproval/index.ts')).BulkTimesheetApproval,
@@ -63,13 +89,13 @@ interface EmployeeFilters {
 
 const SEED_KEYS = ['from', 'to'] as const;
 const OVERRIDE_KEYS = ['users'] as const;
-const NO_DETAILS = { timesheet_template_id: false, department_id: false, personnel_number: false };
 const HIDDEN_SLOTS = new Set(['annual_hours_balance', 'target_annual_hours']);
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
 
 export function EmployeeReportPage() {
   const { t, i18n } = useTranslation();
+  const { track } = useAnalytics();
   usePageVisitTracking('report_employee');
   const navigate = useNavigate();
   const formatDate = useDateTimeFormatter();
@@ -88,6 +114,8 @@ export function EmployeeReportPage() {
   const bulkActions = useModuleAccess('employee_report_bulk_actions').allowed;
   const exportAllowed = useModuleAccess('export_employee_statistics').allowed;
   const timesheetExportAllowed = useModuleAccess('export_timesheet_report').allowed;
+  const serverSidePdf = useFeatureFlag('server_side_pdf');
+  const dispatch = useAppDispatch();
 
   const {
     usersById,
@@ -101,8 +129,33 @@ export function EmployeeReportPage() {
   );
   const selectedIds = selection.selectedUserIds;
   const selecting = bulkActions && permittedIds.length > 1;
-  // Chosen lines live with the page and are dropped with the users they belong to.
-  const [picked, setChosen] = useState<ReadonlySet<number>>(() => new Set());
+  // Chosen lines live in the store while the page is shown; those of users no longer selected are dropped,
+  // and leaving the page clears them.
+  const storedSelection = useAppSelector((state) => selectTableRowSelection(state, TableId.EmployeeReport));
+  const picked = useMemo(
+    () =>
+      new Set(
+        Object.values(storedSelection?.entities ?? {}).flatMap((entry) =>
+          entry?.selected ? [Number(entry.id)] : [],
+        ),
+      ),
+    [storedSelection],
+  );
+  const setChosen = useCallback(
+    (next: ReadonlySet<number>) =>
+      dispatch(
+        setRowSelection({
+          tableId: TableId.EmployeeReport,
+          rowSelection: Object.fromEntries([...next].map((id) => [String(id), true])),
+        }),
+      ),
+    [dispatch],
+  );
+  useEffect(() => {
+    const kept = [...picked].filter((id) => selectedIds.includes(id));
+    if (!usersLoading && kept.length !== picked.size) setChosen(new Set(kept));
+  }, [picked, selectedIds, usersLoading, setChosen]);
+  useEffect(() => () => void dispatch(clearRowSelection({ tableId: TableId.EmployeeReport })), [dispatch]);
   const chosen = useMemo(
     () => new Set([...picked].filter((id) => selectedIds.includes(id))),
     [picked, selectedIds],
@@ -127,14 +180,74 @@ export function EmployeeReportPage() {
   // The saved column choice (or the one being saved), else the defaults; the annual hours never show here.
   const [pendingColumns, setPendingColumns] = useState<readonly string[] | null>(null);
   const savedColumns = pendingColumns ?? configQuery.data?.configuration.columnNames;
+  const approvalTypes = useMemo(
+    () => buildApprovalHourTypes(t, approvalsEnabled, true),
+    [t, approvalsEnabled],
+  );
   const available = useMemo(
-    () => (hourTypesQuery.data ?? []).filter((type) => !HIDDEN_SLOTS.has(type.slotName)),
-    [hourTypesQuery.data],
+    () => [
+      ...approvalTypes,
+      ...(hourTypesQuery.data ?? []).filter((type) => !HIDDEN_SLOTS.has(type.slotName)),
+    ],
+    [hourTypesQuery.data, approvalTypes],
   );
   const hourTypes = useMemo(() => visibleHourTypes(available, savedColumns, []), [available, savedColumns]);
   const defaultHourTypes = useMemo(() => visibleHourTypes(available, undefined, []), [available]);
   const slotGroups = useMemo(() => reportSlotGroups(groupsQuery.data ?? [], t), [groupsQuery.data, t]);
   const configName = `EmployeeReportViewForUser-${viewerId}`;
+  const { detailVisibility, detailColumnOptions, selectedDetailColumns, departmentsById } =
+    useEmployeeReportDetailColumns(savedColumns);
+  const { workSchedules } = useWorkSchedules();
+  const workSchedulesById = useMemo(
+    () => Object.fromEntries(workSchedules.map((schedule) => [schedule.id, schedule])),
+    [workSchedules],
+  );
+  const scheduleHistory = useFetchUserTemplateHistoryQuery(undefined, {
+    skip: !detailVisibility.workSchedule,
+  });
+  const scheduleHistoryByUser = useMemo(() => {
+    const byUser: Record<number, WorkScheduleHistoryRecord[]> = {};
+    for (const record of Object.values(scheduleHistory.data?.entities ?? {}))
+      if (record) (byUser[record.user_id] ??= []).push(record);
+    return byUser;
+  }, [scheduleHistory.data]);
+  const noWorkScheduleLabel = t('workschedule.no-work-schedule-title', 'No work schedule');
+  const approvalGroupName = t('timesheet-report-table.approvals-group', 'Approvals');
+  const detailsGroupName = t('timesheet-report-table.details-group', 'Details');
+  const columns = useMemo(
+    () =>
+      buildEmployeeReportColumns({
+        t,
+        i18n,
+        hourTypes,
+        workingHourSlotGroups: slotGroups,
+        details: detailVisibility,
+        approvalsEnabled,
+        bulkActions: selecting,
+      }),
+    [t, i18n, hourTypes, slotGroups, detailVisibility, approvalsEnabled, selecting],
+  );
+  const columnGroups = useMemo(
+    () =>
+      buildEmployeeReportColumnGroups({
+        hourTypes,
+        workingHourSlotGroups: slotGroups,
+        details: detailVisibility,
+        approvalsEnabled,
+        bulkActions: selecting,
+        approvalGroupName,
+        detailsGroupName,
+      }),
+    [
+      hourTypes,
+      slotGroups,
+      detailVisibility,
+      approvalsEnabled,
+      selecting,
+      approvalGroupName,
+      detailsGroupName,
+    ],
+  );
   const rows = useMemo(
     () =>
       buildEmployeeReportRows({
@@ -146,9 +259,17 @@ export function EmployeeReportPage() {
         hourTypes,
         ...(approvalsEnabled && latest.data ? { latestApprovals: latest.data } : {}),
         nameOf: (user) => userDisplayName(user as Parameters<typeof userDisplayName>[0]),
+        workSchedulesById,
+        departmentsById,
+        scheduleHistoryByUser,
+        noWorkScheduleLabel,
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the interval is made of its two ends
     [
+      workSchedulesById,
+      departmentsById,
+      scheduleHistoryByUser,
+      noWorkScheduleLabel,
       selectedIds,
       usersById,
       read.data,
@@ -161,7 +282,11 @@ export function EmployeeReportPage() {
     ],
   );
   const loading =
-    read.isLoading || hourTypesQuery.isLoading || configQuery.isLoading || groupsQuery.isLoading;
+    read.isLoading ||
+    hourTypesQuery.isLoading ||
+    configQuery.isLoading ||
+    groupsQuery.isLoading ||
+    scheduleHistory.isLoading;
 
   const exportInput = {
     startDate: interval.start,
@@ -171,19 +296,42 @@ export function EmployeeReportPage() {
     workingHourSlotGroups: slotGroups,
     approvalsFeatureEnabled: approvalsEnabled,
   };
-  const statisticsExport = useEmployeeStatisticsExport({ ...exportInput, detailVisibility: NO_DETAILS });
+  const exportDetails = useMemo(
+    () => ({
+      timesheet_template_id: detailVisibility.workSchedule,
+      department_id: detailVisibility.department,
+      personnel_number: detailVisibility.personnelNumber,
+    }),
+    [detailVisibility],
+  );
+  const statisticsExport = useEmployeeStatisticsExport({ ...exportInput, detailVisibility: exportDetails });
   const timesheetExport = useEmployeeTimesheetExport(exportInput);
-  const exporting = statisticsExport.isExporting || timesheetExport.isExporting;
+  const pdfExporting = useAppSelector(selectEmployeeIsPdfExporting);
+  const tsrPdfPending = useAppSelector(selectEmployeePendingTsrExport) === 'tsr-pdf';
+  const printing = useAppSelector(selectEmployeeRunningExport) === 'pdf';
+  const exporting =
+    statisticsExport.isExporting || timesheetExport.isExporting || pdfExporting || tsrPdfPending;
+  const groupedMenu = bulkActions && timesheetExportAllowed;
+  const rangeStart = useMemo(() => new Date(`${interval.start}T00:00:00`), [interval.start]);
+  const rangeEnd = useMemo(() => new Date(`${interval.end}T23:59:59`), [interval.end]);
+  const nameOf = useCallback(
+    (id: number) =>
+      usersById[id] ? userDisplayName(usersById[id] as Parameters<typeof userDisplayName>[0]) : `#${id}`,
+    [usersById],
+  );
   const [approving, setApproving] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shortDate = (day: string) =>
     formatDate(`${day}T12:00:00`, { day: '2-digit', month: '2-digit', year: 'numeric' });
 
   const openTimesheet = useCallback(
-    (userId: number) =>
+    (row: EmployeeRow) => {
+      const target = timesheetTarget(interval, row.entryDate);
       void navigate(
-        `/reports/timesheet?${new URLSearchParams({ from: interval.start, to: interval.end, userId: String(userId) }).toString()}`,
-      ),
+        `/reports/timesheet?${new URLSearchParams({ ...target, userId: String(row.userId) }).toString()}`,
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the interval is made of its two ends
     [navigate, interval.start, interval.end],
   );
   const chooseUsers = (ids: number[]) => {
@@ -218,6 +366,7 @@ export function EmployeeReportPage() {
             disabled={refreshing}
             iconLeft={<RefreshIcon aria-hidden />}
             onClick={() => {
+              track(AnalyticsEvent.EmployeeReportRefreshed, { action: 'refreshed' });
               setRefreshing(true);
               const reads: Promise<unknown>[] = [];
               if (selectedIds.length > 0) reads.push(read.refetch());
@@ -232,61 +381,36 @@ export function EmployeeReportPage() {
               variant="secondary"
               data-testid="employee-report-approve-button"
               disabled={selectedIds.length === 0}
-              onClick={() => setApproving(true)}
+              onClick={() => {
+                track(FeatureAnalyticsEvent.EmployeeOverviewApproveButtonClicked, {
+                  selectedCount: chosen.size,
+                });
+                setApproving(true);
+              }}
             >
               {t('timesheet-report-table.approval.button', 'Approve')}
             </Button>
           )}
-          {exportAllowed && (
-            <DropdownMenu>
-              <DropdownMenuTrigger asChild>
-                <Button
-                  data-testid="employee-report-export-button"
-                  disabled={hourTypes.length === 0 || exporting}
-                  iconLeft={exporting ? <Spinner size={14} /> : <DownloadIcon aria-hidden />}
-                >
-                  {t('timesheet.header.export.title', 'Export')}
-                </Button>
-              </DropdownMenuTrigger>
-              <DropdownMenuContent align="end">
-                <p className="px-2 py-1 text-xs font-semibold text-content-muted">
-                  {t('employee-report.export.employee-report', 'Employee overview')}
-                </p>
-                <DropdownMenuItem
-                  data-testid="employee-report-export-csv"
-                  onSelect={() => void statisticsExport.startExport('csv')}
-                >
-                  {t('timesheet.header.export-dropdown.cvs', 'CSV (.csv)')}
-                </DropdownMenuItem>
-                <DropdownMenuItem
-                  data-testid="employee-report-export-xlsx"
-                  onSelect={() => void statisticsExport.startExport('xlsx')}
-                >
-                  {t('timesheet.header.export-dropdown.excel-xlsx', 'Excel (.xlsx)')}
-                </DropdownMenuItem>
-                {bulkActions && timesheetExportAllowed && (
-                  <>
-                    <DropdownMenuSeparator />
-                    <p className="px-2 py-1 text-xs font-semibold text-content-muted">
-                      {t('employee-report.export.timesheet-reports', 'Timesheet reports')}
-                    </p>
-                    <DropdownMenuItem
-                      data-testid="employee-report-export-tsr-csv"
-                      onSelect={() => void timesheetExport.startExport('csv')}
-                    >
-                      {t('timesheet.header.export-dropdown.cvs', 'CSV (.csv)')}
-                    </DropdownMenuItem>
-                    <DropdownMenuItem
-                      data-testid="employee-report-export-tsr-xlsx"
-                      onSelect={() => void timesheetExport.startExport('xlsx')}
-                    >
-                      {t('timesheet.header.export-dropdown.excel-xlsx', 'Excel (.xlsx)')}
-                    </DropdownMenuItem>
-                  </>
-                )}
-              </DropdownMenuContent>
-            </DropdownMenu>
-          )}
+          {exportAllowed &&
+            (groupedMenu ? (
+              <EmployeeReportGroupedExportMenu
+                disabled={hourTypes.length === 0}
+                isExporting={exporting}
+                serverSidePdfEnabled={serverSidePdf}
+                clientPdfEnabled={!serverSidePdf}
+                selectedCount={chosen.size}
+                onEmployeeSpreadsheetExport={(format) => void statisticsExport.startExport(format)}
+                onTsrSpreadsheetExport={(format) => void timesheetExport.startExport(format)}
+              />
+            ) : (
+              <EmployeeReportExportMenu
+                disabled={hourTypes.length === 0}
+                isExporting={exporting}
+                serverSidePdfEnabled={serverSidePdf}
+                clientPdfEnabled={!serverSidePdf}
+                selectedCount={chosen.size}
+              />
+            ))}
         </div>
       </PageLayoutHeader>
       <div className="flex flex-wrap items-center gap-2 px-6">
@@ -311,6 +435,9 @@ export function EmployeeReportPage() {
             approvalGroupName={t('timesheet-report-table.approvals-group', 'Approvals')}
             labelOf={(type) => textOfName(type.name || type.slotName, t, i18n)}
             onPendingChange={setPendingColumns}
+            detailColumnOptions={detailColumnOptions}
+            selectedDetailColumns={selectedDetailColumns}
+            detailsGroupName={detailsGroupName}
           />
         )}
         <DateRangeFilterButton
@@ -322,7 +449,13 @@ export function EmployeeReportPage() {
           }
         />
       </div>
-      <div id="EmployeeReportTable" className="min-h-0 flex-1 overflow-auto px-6 pb-4">
+      <div id="EmployeeReportTable" className="flex min-h-0 flex-1 flex-col overflow-hidden px-6 pb-4">
+        <EmployeeReportArchiveWarning
+          userIds={selectedIds}
+          nameOf={nameOf}
+          rangeStart={rangeStart}
+          rangeEnd={rangeEnd}
+        />
         {loading ? (
           <div
             className="flex justify-center p-8"
@@ -333,14 +466,49 @@ export function EmployeeReportPage() {
         ) : (
           <EmployeeReportTableView
             rows={rows}
-            hourTypes={hourTypes}
-            selecting={selecting}
+            columns={columns}
+            groups={columnGroups}
             chosen={chosen}
             onChoose={setChosen}
             onOpen={openTimesheet}
           />
         )}
       </div>
+      {exportAllowed && !groupedMenu && (
+        <>
+          <SpreadsheetDownloadDialog
+            format="csv"
+            onExport={(format) => void statisticsExport.startExport(format)}
+          />
+          <SpreadsheetDownloadDialog
+            format="xlsx"
+            onExport={(format) => void statisticsExport.startExport(format)}
+          />
+        </>
+      )}
+      {serverSidePdf ? (
+        <EmployeeReportServerPdf userIds={exportUsers} startDate={rangeStart} endDate={rangeEnd} />
+      ) : (
+        <EmployeeReportPdfOptionsModal />
+      )}
+      <EmployeeReportTimesheetServerPdf userIds={exportUsers} startDate={rangeStart} endDate={rangeEnd} />
+      <InsightsExportFrame
+        id={ExportFrameId.employeeReport}
+        isExportActive={printing}
+        onAfterPrint={() => dispatch(employeeExportActions.runExport(undefined))}
+      >
+        <PdfLayoutContext.Provider value>
+          <EmployeeReportPdfLayout
+            interval={{ start: rangeStart, end: rangeEnd }}
+            rows={rows}
+            columns={columns}
+            hourTypes={hourTypes}
+            workingHourSlotGroups={slotGroups}
+            approvalsEnabled={approvalsEnabled}
+            details={detailVisibility}
+          />
+        </PdfLayoutContext.Provider>
+      </InsightsExportFrame>
       {approving && (
         <LazyBulkTimesheetApproval
           selectedUserIds={exportUsers}

@@ -1,20 +1,32 @@
-// The employee report's table: a line per employee (a checkbox when lines can be chosen, the name, the status
-// and the statistics of the period) and the sum line; a line opens that employee's timesheet report.
-import { useEffect, useState } from 'react';
-import type { KeyboardEvent } from 'react';
-import { useNumberFormat, useTranslation } from '@kelvora/core';
-import type { StatisticsHourType } from '@kelvora/core';
-import { Checkbox, InboxIcon, WarningIcon, cn } from '@kelvora/ui';
-import { textOfName } from '../index.ts';
-import type { EmployeeReportRow } from './employeeRows.ts';
+// The employee report's table: the group line and the column titles stay at the top, the leading columns at
+// the left edge; a line per employee and the sum line. On screen the first lines are drawn at once and the rest
+// in the frames after; in the print layout every line is drawn at once and nothing scrolls.
+import { useContext, useEffect, useMemo, useState } from 'react';
+import {
+  FeatureAnalyticsEvent,
+  FormatPresets,
+  normalizeLocale,
+  useAnalytics,
+  useInterfaceLanguage,
+  useTranslation,
+} from '@kelvora/core';
+import { Checkbox, useTimeFormatSetting } from '@kelvora/ui';
+import { PdfLayoutContext } from '../../insights/index.ts';
+import type { CellFormat } from '../index.ts';
+import type { EmployeeColumn, EmployeeReportColumnGroup } from './employeeColumns.ts';
+import { employeeTableLayout } from './employeeColumns.ts';
+import type { EmployeeReportRow, EmployeeRow } from './employeeRows.ts';
+import { EmployeeReportHeaderRows } from './EmployeeReportHeaderRows.tsx';
+import { EmployeeReportRowView } from './EmployeeReportRowView.tsx';
+import { EmployeeReportSumRowView } from './EmployeeReportSumRowView.tsx';
 
 export interface EmployeeReportTableViewProps {
   rows: readonly EmployeeReportRow[];
-  hourTypes: readonly StatisticsHourType[];
-  selecting: boolean;
-  chosen: ReadonlySet<number>;
-  onChoose: (chosen: ReadonlySet<number>) => void;
-  onOpen: (userId: number) => void;
+  columns: readonly EmployeeColumn[];
+  groups: readonly EmployeeReportColumnGroup[];
+  chosen?: ReadonlySet<number>;
+  onChoose?: (chosen: ReadonlySet<number>) => void;
+  onOpen?: (row: EmployeeRow) => void;
 }
 
 /** Lines drawn at once; the others follow in the frames after, so a large department paints as soon as a small. */
@@ -22,166 +34,115 @@ const FIRST_LINES = 20;
 const LINES_PER_FRAME = 20;
 
 /** How many of `total` lines to draw: the first ones at once, then more every frame until all are drawn. */
-function useProgressiveCount(total: number): number {
+function useProgressiveCount(total: number, all: boolean): number {
   const [count, setCount] = useState(FIRST_LINES);
   useEffect(() => {
-    if (count >= total) return;
+    if (all || count >= total) return;
     const id = requestAnimationFrame(() => setCount((current) => current + LINES_PER_FRAME));
     return () => cancelAnimationFrame(id);
-  }, [count, total]);
-  return Math.min(count, total);
+  }, [count, total, all]);
+  return all ? total : Math.min(count, total);
 }
+
+const NO_CHOICE: ReadonlySet<number> = new Set();
 
 export function EmployeeReportTableView({
   rows,
-  hourTypes,
-  selecting,
-  chosen,
+  columns,
+  groups,
+  chosen = NO_CHOICE,
   onChoose,
   onOpen,
 }: EmployeeReportTableViewProps) {
-  const { t, i18n } = useTranslation();
-  const { formatNumber } = useNumberFormat();
-  const employeeRows = rows.filter((row) => row.type === 'employeeRow');
-  const drawn = useProgressiveCount(employeeRows.length);
-  const shownRows = [...employeeRows.slice(0, drawn), ...rows.filter((row) => row.type === 'sumRow')];
+  const { t } = useTranslation();
+  const { track } = useAnalytics();
+  const printed = useContext(PdfLayoutContext);
+  const locale = normalizeLocale(useInterfaceLanguage());
+  const timeFormat = useTimeFormatSetting();
+  const layout = useMemo(() => employeeTableLayout(columns, groups), [columns, groups]);
+  const format = useMemo<CellFormat>(() => {
+    const date = new Intl.DateTimeFormat(locale, FormatPresets.DATE_SHORT);
+    const dateTime = new Intl.DateTimeFormat(locale, {
+      ...FormatPresets.DATE_SHORT,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    return {
+      locale,
+      timeFormat: timeFormat === '12h' ? '12h' : '24h',
+      formatDate: (value) => date.format(value),
+      formatDateTime: (value) => dateTime.format(value),
+    };
+  }, [locale, timeFormat]);
+  const formatShortDate = useMemo(() => {
+    const date = new Intl.DateTimeFormat(locale, FormatPresets.DATE_SHORT);
+    return (day: string) => date.format(new Date(`${day.slice(0, 10)}T12:00:00`));
+  }, [locale]);
+  const employeeRows = rows.filter((row): row is EmployeeRow => row.type === 'employeeRow');
+  const sumRow = rows.find((row) => row.type === 'sumRow');
+  const drawn = useProgressiveCount(employeeRows.length, printed);
+  const selecting = columns.some((column) => column.kind === 'select');
   const allChosen = employeeRows.length > 0 && employeeRows.every((row) => chosen.has(row.userId));
-  const cellText = (value: number | undefined) =>
-    value === undefined ? '' : formatNumber(value, { maximumFractionDigits: 2 });
-  const columnCount = (selecting ? 1 : 0) + 2 + hourTypes.length;
-  const setChosen = (update: () => ReadonlySet<number>) => onChoose(update());
-  const openTimesheet = onOpen;
+  const selectAll = selecting ? (
+    <Checkbox
+      data-testid="employee-report-select-all-checkbox"
+      aria-label={t('employee-report.select-all', 'Select all')}
+      checked={allChosen ? true : chosen.size > 0 ? 'indeterminate' : false}
+      onCheckedChange={(on) => {
+        track(FeatureAnalyticsEvent.EmployeeOverviewEmployeeSelected, {
+          selectedCount: on === true ? employeeRows.length : 0,
+          selectionMethod: 'select_all',
+        });
+        onChoose?.(on === true ? new Set(employeeRows.map((row) => row.userId)) : new Set());
+      }}
+    />
+  ) : undefined;
+  const choose = (userId: number) => (on: boolean) => {
+    track(FeatureAnalyticsEvent.EmployeeOverviewEmployeeSelected, {
+      selectedCount: on ? chosen.size + 1 : Math.max(0, chosen.size - 1),
+      selectionMethod: 'single_checkbox',
+    });
+    const next = new Set(chosen);
+    if (on) next.add(userId);
+    else next.delete(userId);
+    onChoose?.(next);
+  };
   return (
-    <table className="w-full border-separate border-spacing-0 text-sm" data-testid="employee-report-table">
-      <thead className="sticky top-0 z-[2] bg-background">
-        <tr>
-          {selecting && (
-            <th className="w-10 border-b border-border-default p-2">
-              <Checkbox
-                data-testid="employee-report-select-all-checkbox"
-                aria-label={t('employee-report.select-all', 'Select all')}
-                checked={allChosen ? true : chosen.size > 0 ? 'indeterminate' : false}
-                onCheckedChange={(on) =>
-                  setChosen(() => (on === true ? new Set(employeeRows.map((row) => row.userId)) : new Set()))
-                }
-              />
-            </th>
-          )}
-          <th className="border-b border-border-default p-2 text-left">
-            {t('sidebar.main.reports.employee', 'Employee overview')}
-          </th>
-          <th
-            className="border-b border-border-default p-2"
-            data-testid="employee-report-status-column-header"
-          >
-            {t('timesheet-report-table.status', 'Status')}
-          </th>
-          {hourTypes.map((type) => (
-            <th
-              key={type.slotName}
-              className="border-b border-border-default p-2 text-right"
-              data-column={type.slotName}
-            >
-              {textOfName(type.name || type.slotName, t, i18n)}
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {shownRows.map((row) => {
-          if (row.type === 'sumRow')
-            return (
-              <tr key="sum" data-testid="employee-report-sum-row" className="font-semibold">
-                <td colSpan={selecting ? 3 : 2} className="border-t border-border-strong p-2">
-                  {t('timesheet-report-table.total', 'Total')}
-                </td>
-                {hourTypes.map((type) => (
-                  <td key={type.slotName} className="border-t border-border-strong p-2 text-right">
-                    {cellText(row.values[type.slotName])}
-                  </td>
-                ))}
-              </tr>
-            );
-          const onKeyDown = (event: KeyboardEvent<HTMLTableRowElement>) => {
-            if (event.target === event.currentTarget && event.key === 'Enter') openTimesheet(row.userId);
-          };
-          return (
-            <tr
+    <div
+      className={
+        printed
+          ? 'rounded-lg border border-border-default'
+          : 'max-h-full overflow-auto rounded-lg border border-border-default'
+      }
+      data-testid="employee-report-table-container"
+    >
+      <table className="border-separate border-spacing-0 text-sm" data-testid="employee-report-table">
+        <EmployeeReportHeaderRows groups={groups} layout={layout} selectAll={selectAll} />
+        <tbody>
+          {employeeRows.slice(0, drawn).map((row) => (
+            <EmployeeReportRowView
               key={row.userId}
-              data-testid="employee-report-row"
-              data-user-id={row.userId}
-              tabIndex={0}
-              className={cn(
-                'cursor-pointer hover:bg-fill-muted-neutral',
-                row.active === false && 'text-content-muted',
-              )}
-              onClick={() => openTimesheet(row.userId)}
-              onKeyDown={onKeyDown}
-            >
-              {selecting && (
-                <td
-                  className="border-b border-border-subtle p-2"
-                  onClick={(event) => event.stopPropagation()}
-                >
-                  <Checkbox
-                    data-testid="employee-report-row-checkbox"
-                    aria-label={t('employee-report.select-employee', 'Select {{name}}', {
-                      name: row.employee,
-                    })}
-                    checked={chosen.has(row.userId)}
-                    onCheckedChange={(on) =>
-                      setChosen(() => {
-                        const next = new Set(chosen);
-                        if (on === true) next.add(row.userId);
-                        else next.delete(row.userId);
-                        return next;
-                      })
-                    }
-                  />
-                </td>
-              )}
-              <td className="border-b border-border-subtle p-2">{row.employee}</td>
-              <td className="border-b border-border-subtle p-2 text-center">
-                {row.hasComplianceWarning && (
-                  <span
-                    role="img"
-                    className="text-content-destructive"
-                    data-testid="employee-report-status-compliance-warning"
-                    aria-label={t(
-                      'timesheet-report-table.status-tooltip',
-                      'Compliance issues in this period',
-                    )}
-                  >
-                    <WarningIcon aria-hidden />
-                  </span>
-                )}
-                {row.hasOpenRequest && (
-                  <span
-                    role="img"
-                    className="ml-1"
-                    data-testid="employee-report-status-open-request"
-                    aria-label={t('insights.absences.kpi.open-requests', 'Open requests')}
-                  >
-                    <InboxIcon aria-hidden />
-                  </span>
-                )}
+              row={row}
+              t={t}
+              layout={layout}
+              format={format}
+              formatShortDate={formatShortDate}
+              chosen={chosen.has(row.userId)}
+              onChoose={choose(row.userId)}
+              onOpen={(line) => onOpen?.(line)}
+            />
+          ))}
+          {sumRow?.type === 'sumRow' && <EmployeeReportSumRowView row={sumRow} layout={layout} />}
+          {employeeRows.length === 0 && (
+            <tr>
+              <td colSpan={columns.length} className="p-4 text-center text-content-muted">
+                {t('compliance.report.no-data', 'No data for the selected period.')}
               </td>
-              {hourTypes.map((type) => (
-                <td key={type.slotName} className="border-b border-border-subtle p-2 text-right">
-                  {cellText(row.values[type.slotName])}
-                </td>
-              ))}
             </tr>
-          );
-        })}
-        {rows.length === 1 && (
-          <tr>
-            <td colSpan={columnCount} className="p-4 text-center text-content-muted">
-              {t('compliance.report.no-data', 'No data for the selected period.')}
-            </td>
-          </tr>
-        )}
-      </tbody>
-    </table>
+          )}
+        </tbody>
+      </table>
+    </div>
   );
 }

@@ -42,15 +42,82 @@ describe('employee report rows', () => {
     expect(rows[3]!.values).toEqual({ total_working_time: 15.5, working_time_total_balance: 0.5 });
   });
 
-  it('take the later of the days approved here and the approvals the service knows', () => {
-    const rows = build([day(1, '2024-03-10', { approved_by_admin: true, approved_by_user: true })], {
-      latestApprovals: {
-        1: { approved_by_manager_at: '2024-03-10 09:00:00', approved_by_user_at: '2024-03-12 09:00:00' },
+  it('take the later of the days approved here and the approvals the service knows, each with its approver', () => {
+    const rows = build(
+      [
+        day(1, '2024-03-10', {
+          approved_by_admin: true,
+          approved_by_user: true,
+          approved_by_manager_user_id: 3,
+        }),
+        day(1, '2024-03-11'),
+        day(2, '2024-03-05', { approved_by_admin: true, approved_by_manager_user_id: 3 }),
+      ],
+      {
+        latestApprovals: {
+          1: {
+            approved_by_manager_at: '2024-03-10 09:00:00',
+            approved_by_manager_user_id: 9,
+            approved_by_user_at: '2024-03-12 09:00:00',
+          },
+          2: { approved_by_manager_at: '2024-03-12', approved_by_manager_user_id: 9 },
+          3: { approved_by_user_at: '2024-03-02' },
+        },
       },
-    });
-    expect(rows.find((row) => row.type === 'employeeRow' && row.userId === 1)).toMatchObject({
+    );
+    const of = (id: number) => rows.find((row) => row.type === 'employeeRow' && row.userId === id);
+    // Equal dates: the local approval and its approver win; the flags are those of the latest day.
+    expect(of(1)).toMatchObject({
       approved_by_manager_at: '2024-03-10',
+      approved_by_manager_user_id: 3,
       approved_by_user_at: '2024-03-12',
+      approved_by_admin: false,
+      date: '2024-03-10',
     });
+    expect(of(2)).toMatchObject({ approved_by_manager_at: '2024-03-12', approved_by_manager_user_id: 9 });
+    // No accounted day at all: the row is there, dated by the service's approval.
+    expect(of(3)).toMatchObject({
+      values: { total_working_time: 0 },
+      date: '2024-03-02',
+      hasOpenRequest: false,
+    });
+  });
+
+  it('name the work schedule and department in force on the last day, and the payroll start', () => {
+    const rows = build([day(1, '2024-03-04')], {
+      usersById: {
+        1: {
+          id: 1,
+          firstname: 'Mira',
+          department_id: 2,
+          personnel_number: 'P-7',
+          payroll_accounting_starts_at: '2024-05-01',
+        },
+        2: { id: 2, firstname: 'Emil', timesheet_template_id: 5, payroll_accounting_starts_at: '0000-00-00' },
+        3: { id: 3, firstname: 'Olga', timesheet_template_id: 5 },
+      },
+      workSchedulesById: { 4: { name: 'Part time' }, 5: { name: 'Full time' }, 6: { name: 'Later' } },
+      departmentsById: { 2: { departmentName: 'Operations' } },
+      scheduleHistoryByUser: {
+        1: [
+          { template_id: 4, valid_from: '2024-01-01' },
+          { template_id: 6, valid_from: '2024-04-01' },
+        ],
+        3: [{ template_id: 6, valid_from: '2024-04-01' }],
+      },
+      noWorkScheduleLabel: 'No work schedule',
+    });
+    const of = (id: number) => rows.find((row) => row.type === 'employeeRow' && row.userId === id);
+    expect(of(1)).toMatchObject({
+      workSchedule: 'Part time',
+      department: 'Operations',
+      personnelNumber: 'P-7',
+      entryDate: '2024-05-01',
+    });
+    // Without a history the user record's schedule holds; a history that starts later leaves none.
+    expect(of(2)).toMatchObject({ workSchedule: 'Full time', department: '', personnelNumber: '' });
+    expect(of(2)).not.toHaveProperty('entryDate');
+    expect(of(3)).toMatchObject({ workSchedule: 'No work schedule' });
+    expect(rows[rows.length - 1]).toMatchObject({ type: 'sumRow', workSchedule: '', department: '' });
   });
 });

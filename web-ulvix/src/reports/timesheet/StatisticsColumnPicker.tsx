@@ -18,9 +18,15 @@ export interface StatisticsColumnPickerProps {
   approvalGroupName: string;
   labelOf: (hourType: StatisticsHourType) => string;
   /** The choice shown while it is saved; nothing once the service answered (the saved choice shows then). */
-  onPendingChange?: (slotNames: readonly string[] | null) => void;
+  onPendingChange?: (columnNames: readonly string[] | null) => void;
+  /** Columns besides the statistics (kept in the choice as "detail:" and the key), offered in their own section. */
+  detailColumnOptions?: readonly { key: string; label: string }[];
+  selectedDetailColumns?: readonly string[];
+  detailsGroupName?: string;
   'data-testid'?: string;
 }
+
+const DETAIL = 'detail:';
 
 interface Section {
   key: string;
@@ -39,12 +45,16 @@ export function StatisticsColumnPicker({
   approvalGroupName,
   labelOf,
   onPendingChange,
+  detailColumnOptions,
+  selectedDetailColumns,
+  detailsGroupName,
   'data-testid': testId = 'timesheet-column-picker',
 }: StatisticsColumnPickerProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [draft, setDraft] = useState<ReadonlySet<number>>(new Set());
+  const [draftDetails, setDraftDetails] = useState<ReadonlySet<string>>(new Set());
   const [save, { isLoading }] = useSaveGridViewConfigurationMutation();
   const selectedIds = useMemo(
     () =>
@@ -86,6 +96,7 @@ export function StatisticsColumnPicker({
   const openChange = (next: boolean) => {
     if (next) {
       setDraft(new Set(selectedIds));
+      setDraftDetails(new Set(selectedDetailColumns ?? []));
       setSearch('');
     }
     setOpen(next);
@@ -100,9 +111,14 @@ export function StatisticsColumnPicker({
 
   const commit = async () => {
     const slotNames = availableHourTypes.filter((type) => draft.has(type.id)).map((type) => type.slotName);
-    const kept = configuration?.configuration.columnNames.filter((name) => name.startsWith('detail:')) ?? [];
+    // Without detail options the detail entries of the saved choice are kept as they are.
+    const kept = detailColumnOptions
+      ? detailColumnOptions
+          .filter((option) => draftDetails.has(option.key))
+          .map((option) => DETAIL + option.key)
+      : (configuration?.configuration.columnNames.filter((name) => name.startsWith(DETAIL)) ?? []);
     setOpen(false);
-    onPendingChange?.(slotNames);
+    onPendingChange?.([...kept, ...slotNames]);
     const answer = await save({
       ...(configuration ? { id: configuration.id } : {}),
       name: configName,
@@ -163,6 +179,33 @@ export function StatisticsColumnPicker({
           </Button>
         </div>
         <div className="flex-1 overflow-auto">
+          {detailColumnOptions && detailColumnOptions.length > 0 && (
+            <fieldset className="mb-2">
+              <legend className="py-1 text-xs font-semibold text-content-secondary">
+                {detailsGroupName ?? t('timesheet-report-table.details-group', 'Details')}
+              </legend>
+              {detailColumnOptions
+                .filter((option) => needle === '' || option.label.toLocaleLowerCase().includes(needle))
+                .map((option) => (
+                  <label key={option.key} className="flex cursor-pointer items-center gap-2 py-1 text-sm">
+                    <input
+                      type="checkbox"
+                      checked={draftDetails.has(option.key)}
+                      onChange={() =>
+                        setDraftDetails((current) => {
+                          const next = new Set(current);
+                          if (next.has(option.key)) next.delete(option.key);
+                          else next.add(option.key);
+                          return next;
+                        })
+                      }
+                      data-testid={`${testId}-detail-${option.key}`}
+                    />
+                    {option.label}
+                  </label>
+                ))}
+            </fieldset>
+          )}
           {sections.map((section) => {
             const items = section.items.filter(matches);
             if (items.length === 0) return null;

@@ -9,6 +9,7 @@ import { ActionMenu, Button, EditIcon, Tooltip } from '@kelvora/ui';
 import type { DayLockReason } from '../index.ts';
 import type { ReportColumn } from './columns.ts';
 import {
+  HOUR_TYPE_BACKGROUNDS,
   TODAY_NOT_AVAILABLE_COLUMNS,
   isNumericRenderType,
   isZeroValue,
@@ -23,12 +24,6 @@ import { TimesheetApprovalCell } from './TimesheetApprovalCell.tsx';
 import type { TableLayout } from './tableLayout.ts';
 import { cellBorder, fixedStyle } from './tableLayout.ts';
 import { useTimesheetReportContext } from './reportContext.ts';
-
-const BACKGROUNDS: Record<string, string> = {
-  workingTimeBlue: 'bg-[#eef4ff] dark:bg-[#1c2740]',
-  breakGreen: 'bg-[#eefaf1] dark:bg-[#1b3024]',
-  absenceOrange: 'bg-[#fff4e8] dark:bg-[#3a2a18]',
-};
 
 export interface DayRowProps {
   row: TimesheetDayRow;
@@ -162,7 +157,7 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
         const muted = fixed && !row.workday ? 'text-content-secondary' : '';
         const background = fixed
           ? 'bg-background-default group-hover:bg-fill-primary-hover'
-          : (BACKGROUNDS[column.hourType?.properties.backgroundColor ?? ''] ?? '');
+          : (HOUR_TYPE_BACKGROUNDS[column.hourType?.properties.backgroundColor ?? ''] ?? '');
         const highlighted =
           report.highlightedCellId === cellId
             ? 'outline outline-2 -outline-offset-2 outline-border-focus'

@@ -61,6 +61,13 @@ export const RENDER_WIDTHS: Record<StatisticsRenderType | 'status', number> = {
   string: 160,
 };
 
+/** The cell backgrounds of the hour types' colours. */
+export const HOUR_TYPE_BACKGROUNDS: Record<string, string> = {
+  workingTimeBlue: 'bg-[#eef4ff] dark:bg-[#1c2740]',
+  breakGreen: 'bg-[#eefaf1] dark:bg-[#1b3024]',
+  absenceOrange: 'bg-[#fff4e8] dark:bg-[#3a2a18]',
+};
+
 export const renderTypeOf = (hourType: { renderType?: string } | undefined): StatisticsRenderType =>
   (STATISTICS_RENDER_TYPES as readonly string[]).includes(hourType?.renderType ?? '')
     ? (hourType!.renderType as StatisticsRenderType)
@@ -370,8 +377,18 @@ export interface CellFormat {
   formatDateTime: (date: Date) => string;
 }
 
-const fractions = (value: number, locale: string) =>
-  new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
+/** Two-decimal number formats, one per locale: making a format costs far more than using one. */
+const twoDecimalFormats = new Map<string, Intl.NumberFormat>();
+const twoDecimals = (locale: string) => {
+  let format = twoDecimalFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    twoDecimalFormats.set(locale, format);
+  }
+  return format;
+};
+
+const fractions = (value: number, locale: string) => twoDecimals(locale).format(value);
 
 /** A time of day ("HH:mm", "HH:mm:ss" or a date-time) as a date today, or nothing when it does not parse. */
 function timeOfDay(value: string): Date | undefined {
@@ -416,10 +433,7 @@ export function statisticsCellText(
     case 'standard_hour':
       return formatWorkingDuration(numberOf(value) ?? 0);
     case 'industrial_hour':
-      return new Intl.NumberFormat(formatting.locale, {
-        minimumFractionDigits: 2,
-        maximumFractionDigits: 2,
-      }).format(numberOf(value) ?? 0);
+      return fractions(numberOf(value) ?? 0, formatting.locale);
     case 'day':
     case 'decimal':
       return fractions(numberOf(value) ?? 0, formatting.locale);

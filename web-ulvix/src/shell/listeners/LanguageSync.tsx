@@ -12,6 +12,11 @@ const LazySignedInLanguageSync = lazyComponent(
   async () => (await import('./SignedInLanguageSync.tsx')).SignedInLanguageSync,
 );
 
+/** Starts loading the signed-in form ahead of a sign-in; never throws. */
+export function preloadSignedInLanguageSync(): void {
+  LazySignedInLanguageSync.preload().catch(() => undefined);
+}
+
 export function LanguageSync() {
   const signedIn = useIsSignedIn();
   // What was applied last, kept across the switch between the two forms below. The signed-in form is mounted

@@ -20,6 +20,11 @@ const LazyAppearanceWriteBack = lazyComponent(
   async () => (await import('./AppearanceWriteBack.tsx')).AppearanceWriteBack,
 );
 
+/** Starts loading the write-back ahead of a sign-in; never throws. */
+export function preloadAppearanceWriteBack(): void {
+  LazyAppearanceWriteBack.preload().catch(() => undefined);
+}
+
 function systemQuery(): MediaQueryList | undefined {
   return typeof window.matchMedia === 'function' ? window.matchMedia(DARK_SCHEME_QUERY) : undefined;
 }

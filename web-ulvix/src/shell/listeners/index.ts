@@ -1,6 +1,6 @@
-export { ThemeSync, APPEARANCE_PREFERENCE } from './ThemeSync.tsx';
+export { ThemeSync, APPEARANCE_PREFERENCE, preloadAppearanceWriteBack } from './ThemeSync.tsx';
 export { isDarkTheme, applyDarkClass, DARK_SCHEME_QUERY } from './theme.ts';
-export { LanguageSync } from './LanguageSync.tsx';
+export { LanguageSync, preloadSignedInLanguageSync } from './LanguageSync.tsx';
 export { effectiveLanguage, LANGUAGE_DEPENDENT_TAGS } from './language.ts';
 export { NewVersionToast, NEW_VERSION_POLL_INTERVAL_MS } from './NewVersionToast.tsx';
 export { TimerFavicon } from './TimerFavicon.tsx';

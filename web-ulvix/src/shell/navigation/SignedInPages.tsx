@@ -21,6 +21,7 @@ import {
 } from '../companyMenu/index.ts';
 import {
   LazyAbsenceInsightsPage,
+  LazyBudgetsPage,
   LazyAbsenceReportPage,
   LazyAbsenceTypesPage,
   LazyComplianceReportPage,
@@ -46,6 +47,7 @@ import {
   LazySmartRemindersPage,
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
+  LazyEmployeeDocumentsPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -64,6 +66,7 @@ const TAGS_ROUTE = '/my-company/tags';
 const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
   '/my-company/public-holidays': LazyPublicHolidaysPage,
+  '/my-company/documents': LazyEmployeeDocumentsPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
@@ -80,6 +83,7 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,
   [INSIGHTS_ROUTES.projects]: LazyProjectInsightsPage,
   [INSIGHTS_ROUTES.absences]: LazyAbsenceInsightsPage,
+  [INSIGHTS_ROUTES.budget]: LazyBudgetsPage,
 };
 
 /** Each page of the navigation table with its title. */

@@ -116,3 +116,11 @@ export const LazyTimesheetApprovalDevPage =
         async () => (await import('../../reports/bulkApproval/index.ts')).TimesheetApprovalDevPage,
         loading,
       );
+export const LazyEmployeeDocumentsPage = lazyComponent(
+  async () => (await import('../../employeeDocuments/page.ts')).EmployeeDocumentsPage,
+  loading,
+);
+export const LazyBudgetsPage = lazyComponent(
+  async () => (await import('../../budgets/page/index.ts')).BudgetsPage,
+  loading,
+);

@@ -1,0 +1,68 @@
+// The chunks a sign-in runs first (the signed-in application, the boot gate, the server cache and what they
+// import) are preloaded while the person types. Chromium compiles a script's functions when they are first
+// called, which for these chunks is the press of "Log in"; a file that opens with the compile hint below has
+// all its functions compiled as it loads instead, so that work is done before the press. The first load's
+// chunks stay as they are (their functions are not all called at once).
+import type { Plugin } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The part of a bundle's chunks the plugin reads and changes. */
+export interface HintedChunk {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  map?: { mappings: string } | null;
+}
+
+/**
+ * The chunks reached by static imports from the dynamic entries whose module matches `roots`, less those the
+ * page entries load up front.
+ */
+export function chunksToHint(chunks: readonly HintedChunk[], roots: RegExp): HintedChunk[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (starts: readonly HintedChunk[]) => {
+    const reached = new Set<HintedChunk>();
+    const visit = (chunk: HintedChunk | undefined) => {
+      if (!chunk || reached.has(chunk)) return;
+      reached.add(chunk);
+      for (const file of chunk.imports) visit(byFile.get(file));
+    };
+    starts.forEach(visit);
+    return reached;
+  };
+  const upFront = closure(chunks.filter((chunk) => chunk.isEntry));
+  const signIn = closure(
+    chunks.filter(
+      (chunk) => chunk.isDynamicEntry && chunk.facadeModuleId !== null && roots.test(chunk.facadeModuleId),
+    ),
+  );
+  return [...signIn].filter((chunk) => !upFront.has(chunk));
+}
+
+/** Opens each chunk a sign-in runs first with the compile hint (its source map moved down a line). */
+export function signInCompileHintsPlugin(roots: RegExp): Plugin {
+  return {
+    name: 'kelvora-sign-in-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own additions, so that the hint is the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter(
+          (item) => item.type === 'chunk',
+        ) as unknown as HintedChunk[];
+        for (const chunk of chunksToHint(chunks, roots)) {
+          if (chunk.code.startsWith(COMPILE_HINT)) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}

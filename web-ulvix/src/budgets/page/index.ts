@@ -1,0 +1,2 @@
+// The budgets page, loaded on its own by the navigation.
+export { BudgetsPage } from './BudgetsPage.tsx';

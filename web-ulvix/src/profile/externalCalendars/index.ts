@@ -1,0 +1,2 @@
+export { CalendarSuggestionsOptIn } from './CalendarSuggestionsOptIn.tsx';
+export { ExternalCalendarsSection } from './ExternalCalendarsSection.tsx';

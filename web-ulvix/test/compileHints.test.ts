@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { COMPILE_HINT, chunksToHint, signInCompileHintsPlugin } from '../scripts/compileHints.ts';
+import type { HintedChunk } from '../scripts/compileHints.ts';
+
+const chunk = (fileName: string, options: Partial<HintedChunk> = {}): HintedChunk => ({
+  type: 'chunk',
+  fileName,
+  code: `/* ${fileName} */`,
+  isEntry: false,
+  isDynamicEntry: false,
+  facadeModuleId: null,
+  imports: [],
+  ...options,
+});
+
+// The page entry shares `react.js` with the signed-in application, which imports `cache.js`; `cache.js` also
+// comes with an unrelated lazy page.
+function bundle() {
+  return [
+    chunk('index.js', { isEntry: true, facadeModuleId: '/app/index.html', imports: ['react.js'] }),
+    chunk('react.js'),
+    chunk('app.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/root/App.tsx',
+      imports: ['react.js', 'cache.js'],
+    }),
+    chunk('cache.js', { imports: ['schemas.js'] }),
+    chunk('schemas.js'),
+    chunk('reports.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/reports/index.ts',
+      imports: ['cache.js', 'grid.js'],
+    }),
+    chunk('grid.js'),
+  ];
+}
+
+describe('the compile hints of the sign-in chunks', () => {
+  it("hint the roots' static closure, less what the page entry loads up front", () => {
+    const hinted = chunksToHint(bundle(), /root\/App\.tsx$/).map((item) => item.fileName);
+    expect(hinted.sort()).toEqual(['app.js', 'cache.js', 'schemas.js']);
+    expect(chunksToHint(bundle(), /nothing-matches$/)).toEqual([]);
+  });
+
+  it('open each hinted chunk with the hint once and move its source map down a line', () => {
+    const chunks = bundle().map((item) => ({ ...item, map: { mappings: 'AAAA' } }));
+    const output = Object.fromEntries(chunks.map((item) => [item.fileName, item]));
+    const plugin = signInCompileHintsPlugin(/root\/App\.tsx$/);
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    hook.handler({}, output);
+    hook.handler({}, output);
+    expect(output['app.js']!.code).toBe(`${COMPILE_HINT}/* app.js */`);
+    expect(output['app.js']!.map.mappings).toBe(';AAAA');
+    expect(output['index.js']!.code).toBe('/* index.js */');
+    expect(output['react.js']!.map.mappings).toBe('AAAA');
+    expect(output['grid.js']!.code).toBe('/* grid.js */');
+  });
+});
