@@ -11,6 +11,7 @@ import {
 } from '@kelvora/core';
 import { FilterCountTrigger, MultiSelect, RemoveFilterFooter } from '@kelvora/ui';
 import type { ListId } from '@kelvora/ui';
+import { selectionFilterValue } from '../projectTime/useEmployeeSeries.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import type { LiveStatusEmployee } from './model.ts';
 
@@ -21,10 +22,6 @@ export interface FilterOption {
   id: number;
   label: string;
 }
-
-/** The value a committed selection reports: "all", "none" or the number selected. */
-export const selectionFilterValue = (selected: number, allSelected: boolean) =>
-  allSelected ? 'all' : selected === 0 ? 'none' : String(selected);
 
 /** The departments the people belong to, by name. */
 export function useLiveStatusDepartmentOptions(employees: readonly LiveStatusEmployee[]): FilterOption[] {
