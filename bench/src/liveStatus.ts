@@ -102,7 +102,8 @@ export async function benchLiveStatus() {
     const smallContext = await browser.newContext({ viewport: { width: 1440, height: 1000 } });
     const small = await smallContext.newPage();
     await signInAs(small, stack.webUrl);
-    const people = async () => ((await admin('GET', 'users/read?_limit=10000')).Results as unknown[]).length - 1;
+    const people = async () =>
+      ((await admin('GET', 'users/read?_limit=10000')).Results as unknown[]).length - 1;
     const smallPeople = await people();
 
     const mountSmall: number[] = [];
