@@ -23,7 +23,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/src/store/store.ts';
 import { TimelineGrid, layoutTimeline } from '../../web-ulvix/src/shiftPlanning/timeline/index.ts';
 import { StaffingMatrix } from '../../web-ulvix/src/shiftPlanning/planner/StaffingMatrix.tsx';
-import { PlacementBlockContent } from '../../web-ulvix/src/shiftPlanning/planner/PlacementBlockContent.tsx';
+import { PlacementBlockContent, usePlacementBlockTexts } from '../../web-ulvix/src/shiftPlanning/planner/PlacementBlockContent.tsx';
 import { openRoot } from './pages/benchRoot.ts';
 
 const MONDAY = '2026-12-14';
@@ -63,12 +63,13 @@ const noop = () => {};
 
 function Week({ week }) {
   const growth = layoutTimeline(week.blocks, 7, 20 / 24).growth;
+  const texts = usePlacementBlockTexts();
   return (
     <div style={{ width: '1400px' }}>
       <StaffingMatrix days={DAYS} columnGrowth={growth} placements={week.placements} assignments={week.assignments} users={week.users}
         departments={[]} templateById={templateById} theme="light" filterValues={NO_FILTER} />
       <TimelineGrid days={DAYS.map((key) => ({ key, label: key }))} blocks={week.blocks} zoomLevel={24} gutterWidth={280}
-        renderBlock={(segment) => <PlacementBlockContent label={segment.block.label} fill={week.fills.get(segment.block.id)} blocked={false} projected={false} />}
+        renderBlock={(segment) => <PlacementBlockContent label={segment.block.label} fill={week.fills.get(segment.block.id)} blocked={false} projected={false} texts={texts} />}
         onBlockClick={noop} onBlockMove={noop} onBlockDrop={noop} onExternalDrop={noop} />
     </div>
   );
@@ -96,6 +97,7 @@ window.benchPlanner = async (people, count, drag) => {
   await painted();
   const mount = performance.now() - started;
   const blocks = host.querySelectorAll('[data-testid="timeline-block"]').length;
+  const elements = host.querySelectorAll('*').length;
   const intervals = [];
   const spans = new Set();
   if (drag) {
@@ -120,7 +122,7 @@ window.benchPlanner = async (people, count, drag) => {
   }
   root.unmount();
   host.remove();
-  return { mount, intervals, spans: spans.size, blocks };
+  return { mount, intervals, spans: spans.size, blocks, elements };
 };
 `;
 
@@ -140,7 +142,7 @@ type BenchWindow = {
     people: number,
     placements: number,
     drag: boolean,
-  ) => Promise<{ mount: number; intervals: number[]; spans: number; blocks: number }>;
+  ) => Promise<{ mount: number; intervals: number[]; spans: number; blocks: number; elements: number }>;
 };
 
 const percentile = (values: number[], share: number) => {
@@ -221,6 +223,7 @@ export async function benchPlannerWeek(): Promise<{
     const intervals = { small: [] as number[], large: [] as number[] };
     let moved = true;
     let blocks = 0;
+    const elements = { small: 0, large: 0 };
     for (let index = 0; index < DRAG_RUNS; index += 1) {
       const small = await traced(SMALL);
       const large = await traced(LARGE);
@@ -230,6 +233,8 @@ export async function benchPlannerWeek(): Promise<{
       intervals.large.push(...large.intervals);
       moved &&= small.spans > 1 && large.spans > 1;
       blocks = large.blocks;
+      elements.small = small.elements;
+      elements.large = large.elements;
     }
     if (failures.length > 0) throw new Error(`The bench page failed: ${failures.join('; ')}`);
     if (!moved) throw new Error('A dragged block never showed new times');
@@ -252,6 +257,8 @@ export async function benchPlannerWeek(): Promise<{
         p95PacedIntervalMsSmall: Number(percentile(intervals.small, 0.95).toFixed(1)),
         p95PacedIntervalMsLarge: Number(percentile(intervals.large, 0.95).toFixed(1)),
         blockSegmentsDrawnLarge: blocks,
+        elementsDrawnSmall: elements.small,
+        elementsDrawnLarge: elements.large,
         movesPerDrag: MOVES,
       },
     };

@@ -44,8 +44,9 @@ test('the employee’s widgets, arranged in edit mode, stay so after saving and 
   await expect(library.getByRole('heading', { name: 'Select widgets' })).toBeVisible();
   await expect(library.getByTestId('widget-option-TA-E-3')).toHaveAttribute('aria-checked', 'true');
   await expect(library.getByTestId('widget-option-TA-E-3')).toHaveAttribute('aria-disabled', 'true');
-  // Widgets not yet shown are offered unchecked.
+  // Widgets not yet shown (project time, the upcoming absences) are offered unchecked.
   await expect(library.getByTestId('widget-option-PT-E-1')).toHaveAttribute('aria-checked', 'false');
+  await expect(library.getByTestId('widget-option-TA-E-6')).toHaveAttribute('aria-checked', 'false');
   await expectAccessible(page, '[data-testid="select-widgets-dialog"]');
   const search = library.getByTestId('select-widgets-search');
   await search.fill('nothing like this');

@@ -74,7 +74,7 @@ describe('the codes shown', () => {
     );
     expect(entries.map((entry) => entry.code)).toEqual([B, A, C]);
     expect(registryEntryOf('__proto__')).toBeUndefined();
-    expect(registryEntryOf('TA-M-2')).toBeUndefined();
+    expect(registryEntryOf('TA-X-9')).toBeUndefined();
   });
 
   it.each([

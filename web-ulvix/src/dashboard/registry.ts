@@ -12,6 +12,8 @@ import { LiveStatusWidget } from './liveStatus/LiveStatusWidget.tsx';
 import { BudgetsOverviewWidget } from './budgets/BudgetsOverviewWidget.tsx';
 // Billable and project time.
 import { projectTimeWidgetEntries } from './projectTime/registryEntries.ts';
+// Requests, team compliance, balances and upcoming absences.
+import { teamWidgetEntries } from './teamWidgets.ts';
 
 export interface DashboardWidgetProps {
   size?: string;
@@ -32,6 +34,7 @@ export const dashboardWidgetRegistry: ReadonlyMap<string, DashboardWidgetRegistr
   ['TA-E-5', { Component: LiveStatusWidget, Icon: PeopleIcon, category: 'time-tracking' }],
   ['PT-M-2', { Component: BudgetsOverviewWidget, Icon: ChartIcon, category: 'project-time' }],
   ...projectTimeWidgetEntries,
+  ...teamWidgetEntries,
 ]);
 
 /** The registry entry of a code, looked up by own key only. */

@@ -1,6 +1,26 @@
+import { useMemo } from 'react';
 import { useTranslation } from '@kelvora/core';
 import type { PlacementFill } from '@kelvora/core';
-import { AbsenceIcon, PeopleIcon, ShiftPlanIcon, WarningIcon } from '@kelvora/ui';
+import { BlockIcon, adoptBlockIconRules } from './BlockIcon.tsx';
+
+export interface PlacementBlockTexts {
+  projected: string;
+  absent: string;
+  belowMinimum: string;
+}
+
+/** The texts every block shares, looked up once for the whole grid rather than once per block. */
+export function usePlacementBlockTexts(): PlacementBlockTexts {
+  const { t } = useTranslation();
+  return useMemo(
+    () => ({
+      projected: t('shiftPlanning.planTemplates.projected', 'From template'),
+      absent: t('shiftPlanning.planner.absent-that-day', 'Absent that day'),
+      belowMinimum: t('shiftPlanning.planner.below-minimum-shift', 'Below minimum staffing'),
+    }),
+    [t],
+  );
+}
 
 export interface PlacementBlockContentProps {
   label: string;
@@ -8,40 +28,45 @@ export interface PlacementBlockContentProps {
   fill?: PlacementFill;
   blocked: boolean;
   projected: boolean;
+  texts: PlacementBlockTexts;
 }
 
-/** A shift block's content: its name, an absence on its day, and its staffing as filled/required. */
-export function PlacementBlockContent({ label, fill, blocked, projected }: PlacementBlockContentProps) {
-  const { t } = useTranslation();
+/**
+ * A shift block's content: its name, an absence on its day, and its staffing as filled/required. A busy week
+ * draws hundreds of these at once, so each is a few plain elements with no hooks of its own.
+ */
+export function PlacementBlockContent({
+  label,
+  fill,
+  blocked,
+  projected,
+  texts,
+}: PlacementBlockContentProps) {
+  adoptBlockIconRules();
   return (
     <>
       {projected && (
         <span data-testid="shift-projected" className="flex items-center gap-1 text-[11px]">
-          <ShiftPlanIcon className="size-4" aria-hidden />
-          {t('shiftPlanning.planTemplates.projected', 'From template')}
+          <BlockIcon name="plan" />
+          {texts.projected}
         </span>
       )}
-      {/* The kit's 11-point semibold, written out: a busy week draws hundreds of these at once. */}
+      {/* The kit's 11-point semibold, written out. */}
       <span className="truncate text-xs leading-3 font-semibold">{label}</span>
       {blocked && (
         <span data-testid="shift-blocked-by-absence" className="flex items-center gap-1 text-[11px]">
-          <AbsenceIcon className="size-4" aria-hidden />
-          {t('shiftPlanning.planner.absent-that-day', 'Absent that day')}
+          <BlockIcon name="absence" />
+          {texts.absent}
         </span>
       )}
-      <span data-testid="shift-staffing" className="flex items-center gap-1 text-[11px]">
-        {fill && (
-          <>
-            <PeopleIcon className="size-4" aria-hidden />
-            {`${fill.filled}/${fill.required}`}
-            {fill.filled < fill.required && (
-              <WarningIcon
-                role="img"
-                aria-label={t('shiftPlanning.planner.below-minimum-shift', 'Below minimum staffing')}
-                className="size-4 text-content-destructive"
-              />
-            )}
-          </>
+      <span
+        data-testid="shift-staffing"
+        data-block-icon-before={fill ? 'people' : undefined}
+        className="flex items-center gap-1 text-[11px]"
+      >
+        {fill && `${fill.filled}/${fill.required}`}
+        {fill && fill.filled < fill.required && (
+          <BlockIcon name="warning" label={texts.belowMinimum} className="text-content-destructive" />
         )}
       </span>
     </>

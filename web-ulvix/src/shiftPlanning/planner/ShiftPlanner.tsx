@@ -47,7 +47,7 @@ import { ShiftPlanPdfButton } from '../pdf/index.ts';
 import { useShiftAbsences } from './absenceContext.ts';
 import { AddShiftPlacementDialog } from './AddShiftPlacementDialog.tsx';
 import { addDays, dayText, weekDays } from './days.ts';
-import { PlacementBlockContent } from './PlacementBlockContent.tsx';
+import { PlacementBlockContent, usePlacementBlockTexts } from './PlacementBlockContent.tsx';
 import { PublishDialog } from './PublishDialog.tsx';
 import { ShiftAssignmentDialog } from './ShiftAssignmentDialog.tsx';
 import { MATRIX_EMPLOYEE_WIDTH, StaffingMatrix } from './StaffingMatrix.tsx';
@@ -293,8 +293,10 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
 
   const editingPlacement = editing ? placementsRead.data?.entities[editing.placementId] : undefined;
   const defaultDay = today >= weekStart && today <= weekEnd ? today : weekStart;
+  const blockTexts = usePlacementBlockTexts();
   const renderBlock = (segment: TimelineSegment<ShiftPlacement>) => (
     <PlacementBlockContent
+      texts={blockTexts}
       label={segment.block.label ?? ''}
       fill={canEdit && minimumCheck ? fills.get(segment.block.meta.id) : undefined}
       blocked={blockedPlacements.has(segment.block.meta.id)}

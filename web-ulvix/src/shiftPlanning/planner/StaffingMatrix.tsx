@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Ref } from 'react';
-import { resolvePlacementShift, shiftColorPalette, textColorOn, useTranslation } from '@kelvora/core';
+import { resolvePlacementShift, useTranslation } from '@kelvora/core';
 import type { Department, ShiftAssignment, ShiftPlacement, ShiftTemplate } from '@kelvora/core';
-import { SimpleTooltip, Text, cn } from '@kelvora/ui';
+import { Text } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
-import { EmployeeCard } from '../timeline/index.ts';
 import { employeeName } from '../timeline/index.ts';
-import { dayColumnStyle, dayColumnWidth, useDaysInView } from '../timeline/index.ts';
-import { AbsenceChips } from './AbsenceChips.tsx';
+import { dayColumnWidth, useDaysInView } from '../timeline/index.ts';
+import { StaffingMatrixRow } from './StaffingMatrixRow.tsx';
+import type { MatrixRow } from './StaffingMatrixRow.tsx';
 import { useShiftAbsences } from './absenceContext.ts';
 
 export interface StaffingMatrixFilterValues {
@@ -43,14 +43,6 @@ const CELL_PADDING = 12;
 
 /** The width of the matrix's employee column, which the timeline's gutter matches. */
 export const MATRIX_EMPLOYEE_WIDTH = 280;
-
-interface MatrixRow {
-  userId: number;
-  name: string;
-  firstStart: number;
-  byDay: Map<string, { placement: ShiftPlacement; onCall: boolean }[]>;
-  templateIds: Set<number>;
-}
 
 /** Employees by day over the visible days: each employee's shifts, absences and absence conflicts. */
 export function StaffingMatrix({
@@ -191,109 +183,23 @@ export function StaffingMatrix({
           {virtualizer.getVirtualItems().map((item) => {
             const row = visible[item.index]!;
             const user = userById.get(row.userId);
-            const department = departments.find((entry) => entry.id === user?.department_id)?.departmentName;
             return (
-              <div
+              <StaffingMatrixRow
                 key={row.userId}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                data-testid="matrix-row"
-                className="absolute inset-x-0 flex border-b border-border-default"
-                style={{ top: item.start }}
-              >
-                <div
-                  data-testid="matrix-employee"
-                  className="sticky left-0 z-10 w-[280px] shrink-0 bg-background px-2"
-                >
-                  <EmployeeCard
-                    userId={row.userId}
-                    user={user}
-                    department={department}
-                    testId="matrix-employee-card"
-                  />
-                </div>
-                {days.map((day, index) => {
-                  if (!inView.has(index))
-                    return (
-                      <div
-                        key={day}
-                        data-testid="matrix-day-cell"
-                        className={cn('border-l border-border-default py-1', columnClassName)}
-                        style={dayColumnStyle(columnGrowth[index] ?? 0)}
-                      />
-                    );
-                  const entries = (row.byDay.get(day) ?? []).filter(
-                    (entry) =>
-                      resolvePlacementShift(entry.placement, templateById(entry.placement.templateId)) !==
-                      undefined,
-                  );
-                  const dayAbsences = absences.absencesOn(row.userId, day);
-                  const conflict =
-                    entries.length > 0 && absences.blockingAbsencesOn(row.userId, day).length > 0;
-                  const pills = entries.map(({ placement, onCall }) => {
-                    const shift = resolvePlacementShift(placement, templateById(placement.templateId))!;
-                    const background = shiftColorPalette(shift.color, theme);
-                    return (
-                      <span
-                        key={placement.id}
-                        data-testid="matrix-shift-pill"
-                        className="flex items-center gap-1 truncate rounded px-1.5 text-[11px]"
-                        style={{ backgroundColor: background, color: textColorOn(background) }}
-                      >
-                        {onCall && (
-                          <span
-                            role="img"
-                            aria-label={t('shiftPlanning.matrix.on-call', 'On-call')}
-                            data-testid="matrix-on-call-icon"
-                          >
-                            ☎
-                          </span>
-                        )}
-                        {shift.name}
-                      </span>
-                    );
-                  });
-                  const cell =
-                    dayAbsences.length > 0 ? (
-                      <div
-                        data-testid="matrix-absence-cell"
-                        data-conflict={conflict ? 'true' : 'false'}
-                        className={cn(
-                          'flex h-full flex-col gap-1 rounded p-1',
-                          conflict
-                            ? 'border border-border-destructive bg-fill-muted-destructive'
-                            : 'bg-fill-muted-neutral',
-                        )}
-                      >
-                        <AbsenceChips absences={dayAbsences} date={day} />
-                        {pills}
-                      </div>
-                    ) : (
-                      <div className="flex flex-col gap-1 p-1">{pills}</div>
-                    );
-                  return (
-                    <div
-                      key={day}
-                      data-testid="matrix-day-cell"
-                      className={cn('border-l border-border-default py-1', columnClassName)}
-                      style={dayColumnStyle(columnGrowth[index] ?? 0)}
-                    >
-                      {conflict ? (
-                        <SimpleTooltip
-                          content={t(
-                            'shiftPlanning.matrix.absence-conflict',
-                            'This employee is absent on this day but is staffed on a shift',
-                          )}
-                        >
-                          {cell}
-                        </SimpleTooltip>
-                      ) : (
-                        cell
-                      )}
-                    </div>
-                  );
-                })}
-              </div>
+                row={row}
+                index={item.index}
+                start={item.start}
+                measure={virtualizer.measureElement}
+                user={user}
+                department={departments.find((entry) => entry.id === user?.department_id)?.departmentName}
+                days={days}
+                columnClassName={columnClassName}
+                columnGrowth={columnGrowth}
+                firstDay={inView.first}
+                lastDay={inView.last}
+                templateById={templateById}
+                theme={theme}
+              />
             );
           })}
         </div>

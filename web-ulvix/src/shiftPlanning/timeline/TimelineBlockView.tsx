@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { BLOCK_INSET_PX, DAY_MINUTES, LANE_OFFSET_PX } from './geometry.ts';
 import type { BlockChange, TimelineBlock, TimelineSegment } from './geometry.ts';
@@ -17,10 +18,11 @@ const activates = (key: string) => key === 'Enter' || key === ' ';
 const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
- * One segment of a block, placed by its lane. It is movable and resizable while it stays within its own day;
+ * One segment of a block, placed by its lane. Memoised: the grid renders again as it attaches to its scroller
+ * and as days come into view, and a busy week's blocks are not drawn anew for that. It is movable and resizable while it stays within its own day;
  * the grid's one delegated handle does the moving, resizing, tapping and dropping.
  */
-export function TimelineBlockView<Meta>({
+function BlockView<Meta>({
   segment,
   formatSpan,
   renderBlock,
@@ -33,13 +35,15 @@ export function TimelineBlockView<Meta>({
   const editable = block.endMin <= DAY_MINUTES && (onBlockMove !== undefined || onBlockResize !== undefined);
   const clickable = onBlockClick !== undefined;
   const moves = editable && onBlockMove !== undefined;
-  const Element = clickable ? 'button' : 'div';
   const left = BLOCK_INSET_PX + segment.lane * LANE_OFFSET_PX;
   const right = BLOCK_INSET_PX + (segment.laneCount - 1 - segment.lane) * LANE_OFFSET_PX;
   const light = block.foreground === 'content-inverse';
+  // A clickable block is a button to assistive technology and the keyboard, though a plain element: a native
+  // button lays out an inner box of its own, which hundreds of blocks feel.
   const view = (
-    <Element
-      type={clickable ? 'button' : undefined}
+    <div
+      role={clickable ? 'button' : undefined}
+      tabIndex={clickable ? 0 : undefined}
       data-testid="timeline-block"
       data-block-id={String(block.id)}
       data-editable={editable ? '' : undefined}
@@ -85,7 +89,9 @@ export function TimelineBlockView<Meta>({
       ) : (
         <span className="truncate text-xs leading-3 font-semibold">{block.label}</span>
       )}
-    </Element>
+    </div>
   );
   return view;
 }
+
+export const TimelineBlockView = memo(BlockView) as typeof BlockView;

@@ -16,6 +16,8 @@ export interface TimelineDayColumnProps {
   onEmptySlotClick?: (dayIndex: number, startMin: number) => void;
   onExternalDrop?: (dayIndex: number, dragged: HTMLElement, minute: number) => void;
   externalDropSpan?: (dragged: HTMLElement, minute: number) => ExternalDropSpan | undefined;
+  /** Whether the column is near enough the view to draw its hour rules; a far column stays bare. */
+  drawn?: boolean;
   children: ReactNode;
 }
 
@@ -33,6 +35,7 @@ export function TimelineDayColumn({
   onEmptySlotClick,
   onExternalDrop,
   externalDropSpan,
+  drawn = true,
   children,
 }: TimelineDayColumnProps) {
   const columnRef = useRef<HTMLDivElement>(null);
@@ -149,7 +152,7 @@ export function TimelineDayColumn({
           : undefined
       }
     >
-      <TimelineHourRules scale={scale} />
+      {drawn && <TimelineHourRules scale={scale} />}
       {onEmptySlotClick && (
         <div
           ref={highlightRef}

@@ -114,7 +114,8 @@ export function TimelineGrid<Meta>({
     onBlockDrop,
   });
   const bodyHeight = scale.minutesToPixels(DAY_MINUTES);
-  // The blocks of days out of sideways view are left out until they scroll near: a busy week's columns are wide.
+  // The blocks and hour rules of days out of sideways view are left out until they scroll near: a busy week's
+  // columns are wide.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const widths = useMemo(() => growth.map((lanes) => dayColumnWidth(lanes)), [growth]);
   const inView = useDaysInView(scroller, widths, gutterWidth);
@@ -200,6 +201,7 @@ export function TimelineGrid<Meta>({
                 onEmptySlotClick={onEmptySlotClick}
                 onExternalDrop={onExternalDrop}
                 externalDropSpan={externalDropSpan}
+                drawn={inView.has(index)}
               >
                 {(inView.has(index) ? byDay[index]! : []).map((segment) => (
                   <TimelineBlockView

@@ -58,6 +58,21 @@ export function placeBlockElement(element: HTMLElement, scale: TimelineScale, ch
   element.style.height = `${scale.minutesToPixels(change.endMin - change.startMin)}px`;
 }
 
+/**
+ * Shifts the element to a moved change's day and times by a transform alone, so that a move lays nothing out
+ * anew: a move keeps the block's length.
+ */
+export function moveBlockElement(
+  element: HTMLElement,
+  gesture: BlockGesture,
+  scale: TimelineScale,
+  change: BlockChange,
+): void {
+  const x = (change.dayIndex - gesture.snapshot.dayIndex) * gesture.columnWidth;
+  const y = scale.minutesToPixels(change.startMin - gesture.snapshot.startMin);
+  element.style.transform = `translate(${x}px, ${y}px)`;
+}
+
 /** The change a move by accumulated pointer movement makes. */
 export function movedBlock(
   snapshot: BlockChange,
@@ -148,9 +163,7 @@ export function useTimelineBlockInteraction<Meta>(input: BlockInteractionInput<M
             const change = movedBlock(state.snapshot, state, { dayCount, scale, snapMinutes });
             state.pending = change;
             onPreview(change);
-            const element = event.target as HTMLElement;
-            placeBlockElement(element, scale, change);
-            element.style.transform = `translateX(${(change.dayIndex - state.snapshot.dayIndex) * state.columnWidth}px)`;
+            moveBlockElement(event.target as HTMLElement, state, scale, change);
           },
           onend: (event) => end(event.target as HTMLElement, latest.current.onMove),
         }

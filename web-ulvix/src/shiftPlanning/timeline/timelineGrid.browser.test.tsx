@@ -87,6 +87,45 @@ describe('TimelineGrid in the browser', () => {
     expect(onEmptySlotClick).toHaveBeenCalledWith(1, 645);
   });
 
+  it('moves a block by a transform alone while dragging and reports the new day and times on release', async () => {
+    const onBlockMove = vi.fn();
+    const screen = await render(
+      <div style={{ height: 1600, width: 900 }}>
+        <TimelineGrid
+          days={DAYS}
+          blocks={[block(1, 0, 600, 720)]}
+          zoomLevel={20}
+          onBlockMove={onBlockMove}
+          className="h-[1600px]"
+        />
+      </div>,
+    );
+    const element = screen.getByTestId('timeline-block').element() as HTMLElement;
+    const columnWidth = (element.parentElement as HTMLElement).offsetWidth;
+    const placed = { top: element.style.top, height: element.style.height };
+    const box = element.getBoundingClientRect();
+    const at = { x: box.left + box.width / 2, y: box.top + 30 };
+    element.dispatchEvent(pointer('pointerdown', at.x, at.y));
+    for (let step = 1; step <= 4; step += 1) {
+      await frame();
+      element.dispatchEvent(pointer('pointermove', at.x + (columnWidth * step) / 4, at.y + (31 * step) / 4));
+    }
+    await frame();
+    // Mid-drag: the block's own placement is untouched; the transform carries it a day and 30 minutes on.
+    expect({ top: element.style.top, height: element.style.height }).toEqual(placed);
+    expect(element.style.transform).toBe(`translate(${columnWidth}px, 30px)`);
+    expect(screen.getByTestId('timeline-block-span').element().textContent).toBe('10:30 – 12:30');
+    element.dispatchEvent(pointer('pointerup', at.x + columnWidth, at.y + 31));
+    await frame();
+    expect(onBlockMove).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), {
+      dayIndex: 1,
+      startMin: 630,
+      endMin: 750,
+    });
+    expect(element.style.transform).toBe('');
+    expect(screen.getByTestId('timeline-block-span').element().textContent).toBe('10:00 – 12:00');
+  });
+
   it('reports a night block once from either segment and never drags it', async () => {
     const onBlockClick = vi.fn();
     const onBlockMove = vi.fn();
@@ -113,7 +152,7 @@ describe('TimelineGrid in the browser', () => {
     expect(onBlockClick.mock.calls.map(([shown]) => shown.id)).toEqual([2, 2]);
   });
 
-  it('leaves out the blocks of days far out of sideways view and draws them once they scroll near', async () => {
+  it('leaves out the blocks and hour rules of days far out of sideways view and draws them once they scroll near', async () => {
     // Twenty overlapping blocks a day make every column over 900 px wide.
     const week = Array.from({ length: 7 }, (_, day) => ({ key: `d${day}`, label: `Day ${day}` }));
     const blocks = week.flatMap((_, day) =>
@@ -126,11 +165,15 @@ describe('TimelineGrid in the browser', () => {
     );
     const dayBlocks = (day: number) =>
       screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-block"]`).length;
+    const dayRules = (day: number) =>
+      screen.container.querySelectorAll(`[data-day-index="${day}"] [data-testid="timeline-hour-rule"]`)
+        .length;
     await expect.poll(() => dayBlocks(6)).toBe(0);
     expect([dayBlocks(0), dayBlocks(1)]).toEqual([20, 20]);
+    expect([dayRules(0), dayRules(6)]).toEqual([24, 0]);
     const scroller = screen.getByTestId('timeline-scroll').element();
     scroller.scrollTo({ left: scroller.scrollWidth });
     await expect.poll(() => dayBlocks(6)).toBe(20);
-    expect(dayBlocks(0)).toBe(0);
+    expect([dayBlocks(0), dayRules(0), dayRules(6)]).toEqual([0, 0, 24]);
   });
 });

@@ -12,6 +12,7 @@ import type {
 import {
   BLOCK_RESIZE_EDGES,
   blockChanged,
+  moveBlockElement,
   movedBlock,
   placeBlockElement,
   resizedBlock,
@@ -70,7 +71,6 @@ export function useGridBlockGestures<Meta>(context: Element | null, inputs: Grid
     const show = (state: Gesture, change: BlockChange) => {
       state.pending = change;
       preview(state.element, change);
-      placeBlockElement(state.element, latest.current.scale, change);
     };
     const end = (report: 'onBlockMove' | 'onBlockResize') => {
       const state = gesture.current;
@@ -92,7 +92,7 @@ export function useGridBlockGestures<Meta>(context: Element | null, inputs: Grid
             state.dy += event.dy;
             const change = movedBlock(state.snapshot, state, latest.current);
             show(state, change);
-            state.element.style.transform = `translateX(${(change.dayIndex - state.snapshot.dayIndex) * state.columnWidth}px)`;
+            moveBlockElement(state.element, state, latest.current.scale, change);
           },
           onend: () => end('onBlockMove'),
         }
@@ -106,7 +106,9 @@ export function useGridBlockGestures<Meta>(context: Element | null, inputs: Grid
             if (!state) return;
             state.top += event.deltaRect?.top ?? 0;
             state.bottom += event.deltaRect?.bottom ?? 0;
-            show(state, resizedBlock(state.snapshot, state, latest.current));
+            const change = resizedBlock(state.snapshot, state, latest.current);
+            show(state, change);
+            placeBlockElement(state.element, latest.current.scale, change);
           },
           onend: () => end('onBlockResize'),
         }

@@ -1,0 +1,248 @@
+// One request to decide on the card: the requester, the request and Reject and Approve. A decision is
+// reported to analytics only once the service has answered it.
+import type { ReactNode } from 'react';
+import {
+  normalizeLocale,
+  useAnalytics,
+  useAppDispatch,
+  useApproveAbsenceMutation,
+  useApproveAbsenceSeriesMutation,
+  useApproveTimeTrackingMutation,
+  useInterfaceLanguage,
+  useRejectAbsenceMutation,
+  useRejectAbsenceSeriesMutation,
+  useRejectTimeTrackingMutation,
+  useTranslation,
+  withSeriesPendingText,
+} from '@kelvora/core';
+import type { AbsenceRecord, ChangeTimeTrackingRequest } from '@kelvora/core';
+import { Button, CheckMarkIcon, CloseIcon, Text, UserAvatar, showToast } from '@kelvora/ui';
+import { EauRejectNotice, useEauRejectConfirmation } from '../../absences/index.ts';
+import type { RequestRowModel } from './requestRows.ts';
+import { absenceDecisionToastText, decideThenTrack } from './decideThenTrack.ts';
+import { decisionStarted } from './decisionStarted.ts';
+import {
+  useAbsenceRequestContent,
+  useSeriesRepresentative,
+  useTimeRequestContent,
+} from './useRequestContent.ts';
+import type { RequestRowContent } from './useRequestContent.ts';
+
+export interface DecisionRowContent extends RequestRowContent {
+  approveLabel: string;
+  rejectLabel: string;
+  /** Each resolves to the success text, or nothing when the service refused. */
+  approve: () => Promise<string | undefined>;
+  reject: () => Promise<string | undefined>;
+  isApproving: boolean;
+  isRejecting: boolean;
+}
+
+type Track = ReturnType<typeof useAnalytics>['track'];
+
+export function useAbsenceDecisionRow(absence: AbsenceRecord, track: Track): DecisionRowContent {
+  const { t } = useTranslation();
+  const content = useAbsenceRequestContent(absence);
+  const [approve, approving] = useApproveAbsenceMutation();
+  const [reject, rejecting] = useRejectAbsenceMutation();
+  const properties = {
+    timeType: 'absence' as const,
+    affectedUserID: absence.user_id,
+    requestedAt: absence.created,
+  };
+  return {
+    ...content,
+    approveLabel: t('absence.approve-button', 'Approve'),
+    rejectLabel: t('absence.reject-button', 'Reject'),
+    approve: () =>
+      decideThenTrack(
+        () => approve({ id: absence.id }),
+        track,
+        'approve',
+        properties,
+        absenceDecisionToastText(t, 'approve'),
+      ),
+    reject: () =>
+      decideThenTrack(
+        () => reject({ id: absence.id }),
+        track,
+        'reject',
+        properties,
+        absenceDecisionToastText(t, 'reject'),
+      ),
+    isApproving: approving.isLoading,
+    isRejecting: rejecting.isLoading,
+  };
+}
+
+export function useAbsenceSeriesDecisionRow(
+  { seriesId, members }: { seriesId: number; members: AbsenceRecord[] },
+  track: Track,
+): DecisionRowContent {
+  const { t } = useTranslation();
+  const locale = normalizeLocale(useInterfaceLanguage());
+  const { summary, representative, spanned } = useSeriesRepresentative(members);
+  const content = useAbsenceRequestContent(spanned);
+  const [approve, approving] = useApproveAbsenceSeriesMutation();
+  const [reject, rejecting] = useRejectAbsenceSeriesMutation();
+  const args = { seriesId, userId: representative.user_id };
+  const properties = {
+    timeType: 'absence' as const,
+    affectedUserID: representative.user_id,
+    requestedAt: representative.created,
+  };
+  return {
+    ...content,
+    details: withSeriesPendingText(
+      (key, fallback, args) => t(key, fallback ?? key, args ?? {}),
+      content.details,
+      summary,
+      locale,
+    ),
+    approveLabel: t('absence-series.approve-all', 'Approve all'),
+    rejectLabel: t('absence-series.reject-all', 'Reject all'),
+    approve: () =>
+      decideThenTrack(
+        () => approve(args),
+        track,
+        'approve',
+        properties,
+        absenceDecisionToastText(t, 'approve'),
+      ),
+    reject: () =>
+      decideThenTrack(() => reject(args), track, 'reject', properties, absenceDecisionToastText(t, 'reject')),
+    isApproving: approving.isLoading,
+    isRejecting: rejecting.isLoading,
+  };
+}
+
+export function useTimeRequestDecisionRow(
+  changeRequest: ChangeTimeTrackingRequest,
+  track: Track,
+): DecisionRowContent {
+  const { t } = useTranslation();
+  const content = useTimeRequestContent(changeRequest);
+  const [approve, approving] = useApproveTimeTrackingMutation();
+  const [reject, rejecting] = useRejectTimeTrackingMutation();
+  const args = { id: changeRequest.time_tracking_id, _granted_user_comment: '' };
+  const properties = {
+    timeType: 'activity' as const,
+    affectedUserID: changeRequest.request_user_id,
+    requestedAt: changeRequest.request_timestamp,
+  };
+  return {
+    ...content,
+    approveLabel: t('timer.approve-button', 'Approve'),
+    rejectLabel: t('timer.reject-button', 'Reject'),
+    approve: () =>
+      decideThenTrack(
+        () => approve(args),
+        track,
+        'approve',
+        properties,
+        t('timer.timetracking-is-approved', 'Time request accepted.'),
+      ),
+    reject: () =>
+      decideThenTrack(
+        () => reject(args),
+        track,
+        'reject',
+        properties,
+        t('timer.timetracking-is-rejected', 'Time request rejected.'),
+      ),
+    isApproving: approving.isLoading,
+    isRejecting: rejecting.isLoading,
+  };
+}
+
+export function EmployeeRequestRow({
+  content,
+  rejectGuard,
+  children,
+}: {
+  content: DecisionRowContent;
+  rejectGuard?: { confirmReject: () => Promise<boolean>; checking: boolean };
+  /** Shown with the row, such as the question asked before a rejection. */
+  children?: ReactNode;
+}) {
+  const dispatch = useAppDispatch();
+  const busy = content.isApproving || content.isRejecting || Boolean(rejectGuard?.checking);
+  const run = async (operation: () => Promise<string | undefined>) => {
+    const running = operation();
+    dispatch(decisionStarted());
+    const text = await running;
+    if (text) showToast({ message: text, variant: 'success' });
+  };
+  const onReject = async () => {
+    if (rejectGuard && !(await rejectGuard.confirmReject())) return;
+    await run(content.reject);
+  };
+  const name = content.person?.fullName ?? '';
+  return (
+    <li data-testid="employee-requests-row" className="flex h-12 items-center gap-3">
+      {content.person ? <UserAvatar size="md" user={content.person} active={content.person.active} /> : null}
+      <span className="flex min-w-0 grow flex-col">
+        <Text as="span" variant="14Medium" className="truncate">
+          {name}
+        </Text>
+        <Text as="span" variant="12Medium" color="muted" className="truncate">
+          {`${content.typeLabel}, ${content.details}`}
+        </Text>
+      </span>
+      <span className="flex shrink-0 items-center gap-2">
+        <Button
+          variant="secondary"
+          size="sm"
+          iconLeft={<CloseIcon />}
+          loading={content.isRejecting || Boolean(rejectGuard?.checking)}
+          disabled={busy}
+          aria-label={name ? `${content.rejectLabel}: ${name}` : undefined}
+          data-testid="employee-requests-reject-button"
+          onClick={() => void onReject()}
+        >
+          {content.rejectLabel}
+        </Button>
+        <Button
+          size="sm"
+          iconLeft={<CheckMarkIcon />}
+          loading={content.isApproving}
+          disabled={busy}
+          aria-label={name ? `${content.approveLabel}: ${name}` : undefined}
+          data-testid="employee-requests-accept-button"
+          onClick={() => void run(content.approve)}
+        >
+          {content.approveLabel}
+        </Button>
+      </span>
+      {children}
+    </li>
+  );
+}
+
+function EmployeeAbsenceRequestRow({ absence }: { absence: AbsenceRecord }) {
+  const { track } = useAnalytics();
+  const content = useAbsenceDecisionRow(absence, track);
+  const guard = useEauRejectConfirmation(absence.id, absence);
+  return (
+    <EmployeeRequestRow content={content} rejectGuard={guard}>
+      <EauRejectNotice {...guard.confirmationProps} />
+    </EmployeeRequestRow>
+  );
+}
+
+function EmployeeSeriesRequestRow({ seriesId, members }: { seriesId: number; members: AbsenceRecord[] }) {
+  const { track } = useAnalytics();
+  return <EmployeeRequestRow content={useAbsenceSeriesDecisionRow({ seriesId, members }, track)} />;
+}
+
+function EmployeeTimeRequestRow({ changeRequest }: { changeRequest: ChangeTimeTrackingRequest }) {
+  const { track } = useAnalytics();
+  return <EmployeeRequestRow content={useTimeRequestDecisionRow(changeRequest, track)} />;
+}
+
+export function EmployeeRequestRowSwitch({ row }: { row: RequestRowModel }) {
+  if (row.kind === 'absence') return <EmployeeAbsenceRequestRow absence={row.absence} />;
+  if (row.kind === 'absenceSeries')
+    return <EmployeeSeriesRequestRow seriesId={row.seriesId} members={row.members} />;
+  return <EmployeeTimeRequestRow changeRequest={row.changeRequest} />;
+}
