@@ -24,6 +24,7 @@ import { benchOptimisticCreate } from './optimisticCreate.ts';
 import { benchPlannerWeek } from './plannerWeek.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
 import { benchSpreadsheetExport } from './spreadsheetExport.ts';
+import { benchLiveStatus } from './liveStatus.ts';
 
 export interface BenchResult {
   name: string;
@@ -59,6 +60,7 @@ const benches: Bench[] = [
   benchDashboard,
   benchComplianceReport,
   benchEmployeeReport,
+  benchLiveStatus,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -256,6 +256,39 @@ describe('the running timer', () => {
   });
 });
 
+describe('another user’s timer', () => {
+  const startFor = (token: string, userId: number) =>
+    call(token, 'POST', 'timeTrackings/start', {
+      user_id: userId,
+      task_id: SAMPLE_IDS.breakTask,
+      start_time: `${DAY} 11:00:00`,
+      start_time_timezone: ZONE,
+    });
+  const stopFor = (token: string, userId: number) =>
+    call(token, 'PUT', 'timeTrackings/stop', {
+      user_id: userId,
+      end_time: `${DAY} 11:30:00`,
+      end_time_timezone: ZONE,
+    });
+
+  it('is started and stopped by the leader of the user’s department, and refused to anybody else', async () => {
+    const manager = await samplePasswordToken(service, SECRET, 'manager');
+    const greta = await samplePasswordToken(service, SECRET, 'greta');
+    const employee = await samplePasswordToken(service, SECRET, 'employee');
+    for (const [token, userId] of [
+      [greta, 2],
+      [employee, 3],
+    ] as const) {
+      const refused = await startFor(token, userId);
+      expect([refused.status, refused.json.Error]).toEqual([403, 'ACCESS_NOT_PERMITTED']);
+    }
+    const started = await startFor(manager, 2);
+    expect(results(started)).toMatchObject({ user_id: 2, status: TimeTrackingStatus.Running });
+    expect((await stopFor(greta, 2)).status).toBe(403);
+    expect(results(await stopFor(manager, 2))).toMatchObject({ id: results(started).id, duration: 1800 });
+  });
+});
+
 describe('change requests', () => {
   async function pendingEntry(hour = 8) {
     const at = (h: number) => `${String(h).padStart(2, '0')}:00:00`;

@@ -23,6 +23,7 @@ import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { isTimeZone, wallMillis, wallText } from '../wallClock.ts';
 import { CHANGE_REASON, entryHistoryOf, recordEntryChange } from './entryHistory.ts';
 import { isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
+import { mayForUser } from './eauRequests.ts';
 import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 import { NO_POLICY_CODE, NO_VIOLATION_CODE, breakPolicyOn, requiredBreakMinutes } from './breakRules.ts';
@@ -486,12 +487,17 @@ const runningOf = (account: AccountData, userId: unknown) =>
     (entry) => entry.user_id === userId && entry.status === TimeTrackingStatus.Running,
   );
 
+/** Whether the actor may start and stop the user's timer: its own, as an administrator, or by the right. */
+const mayStartStopFor = (account: AccountData, actorId: number, userId: unknown) =>
+  mayWriteFor(account, actorId, userId) ||
+  mayForUser(account, actorId, userId, 'TIMETRACKINGS__START_STOP_TIMETRACKING_USERS');
+
 function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
   const { body, account } = ctx;
   const known = rememberedEntry(ctx, clientIds);
   if (known) return success(ctx.request.startTime, copyOf(known));
   if (!findUser(account, body.user_id)) return refuse(ctx, 400, 'INVALID_BODY', 'The user does not exist.');
-  if (!mayWriteFor(account, ctx.request.userId, body.user_id)) return forbidden(ctx);
+  if (!mayStartStopFor(account, ctx.request.userId, body.user_id)) return forbidden(ctx);
   const task = taskOf(account, body.task_id);
   if (!task) return unknownTask(ctx);
   const running = runningOf(account, body.user_id);
@@ -569,7 +575,7 @@ function endRunningAt(account: AccountData, entry: DataRecord, endMs: number, ac
 
 function stopTimer(ctx: Context): EnvelopeAnswer {
   const { body, account } = ctx;
-  if (!mayWriteFor(account, ctx.request.userId, body.user_id)) return forbidden(ctx);
+  if (!mayStartStopFor(account, ctx.request.userId, body.user_id)) return forbidden(ctx);
   const entry = runningOf(account, body.user_id);
   if (!entry) return success(ctx.request.startTime, null);
   const start = startOf(entry) ?? Date.now();

@@ -96,6 +96,7 @@ export {
   cachedRunningTimer,
   setRunningTimer,
   markTimerRunning,
+  applyPendingTimerStart,
 } from './runningTimerCache.ts';
 export type { StartTimeTrackingArgs } from './runningTimerCache.ts';
 export {

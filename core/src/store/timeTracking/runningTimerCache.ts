@@ -159,6 +159,15 @@ export function setRunningTimer(userId: number, timer: RunningTimer | null): Cac
   };
 }
 
+/**
+ * Shows the user's timer as running before the start is sent, built from the start arguments and the cached
+ * activities; the undo withdraws it again (for a start that is refused or never sent).
+ */
+export function applyPendingTimerStart(args: StartTimeTrackingArgs): CacheThunk<Undo> {
+  return (dispatch, getState) =>
+    setRunningTimer(args.user_id, optimisticRunningTimer(args, getState()))(dispatch, getState);
+}
+
 /** Shows the user's timer as running before the start is sent (no undo). */
 export function markTimerRunning(args: StartTimeTrackingArgs): CacheThunk<void> {
   return (dispatch, getState) => {

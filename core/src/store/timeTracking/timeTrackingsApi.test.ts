@@ -10,7 +10,7 @@ import type { AppStore } from '../store.ts';
 import { ChangeRequestStatus, UserStatus } from '../serviceValues.ts';
 import { tasksApi } from '../tasks/tasksApi.ts';
 import type { TimeEntry } from './records.ts';
-import { cachedRunningTimer, setRunningTimer } from './runningTimerCache.ts';
+import { applyPendingTimerStart, cachedRunningTimer, setRunningTimer } from './runningTimerCache.ts';
 import { timeEntryOf } from './entryCollection.ts';
 import { findCachedTimeEntry } from './timeEntryCache.ts';
 import type { TimeTrackingsArgs } from './timeEntryCache.ts';
@@ -545,6 +545,24 @@ describe('start', () => {
     // Clearing the timer of a user without a row adds none.
     store.dispatch(setRunningTimer(12, null) as never);
     expect(runningReads(store).overview!.entities[12]).toBeUndefined();
+  });
+
+  it('shows a pending start for another user at once, and withdraws it when the start is refused', async () => {
+    const store = await timerStore(null);
+    const before = runningReads(store);
+    const args = { start_time: startAt('10:00:00'), user_id: USER, task_id: 31 };
+    const pending = store.dispatch(applyPendingTimerStart(args) as never) as unknown as { undo: () => void };
+    expect(runningReads(store).all!.map((timer) => [timer.userId, timer.taskId])).toEqual([[USER, 31]]);
+    expect(runningReads(store).overview!.entities[USER]).toMatchObject({ is_running: true });
+    routes['POST timeTrackings/start'] = () => ({ status: 403, body: { Success: false, Error: 'NO' } });
+    const start = await store.dispatch(
+      timeTrackingsApi.endpoints.startTimeTracking.initiate({ ...args, task_id: 32 }),
+    );
+    expect(start.error).toBeDefined();
+    // The start's own undo leaves the pending timer; withdrawing it puts every read back.
+    expect(runningReads(store).all).toHaveLength(1);
+    pending.undo();
+    expect(runningReads(store)).toEqual(before);
   });
 
   it('makes a read of the running timer wait for a start under way', async () => {

@@ -1,0 +1,155 @@
+// The selected person's timer: the running time, and for those who may, start, break, stop and edit.
+import {
+  callerTimeText,
+  useAppDispatch,
+  useStartTimeTrackingMutation,
+  useStopTimeTrackingMutation,
+  useTranslation,
+} from '@kelvora/core';
+import { IconButton, cn } from '@kelvora/ui';
+import {
+  BreakGlyph,
+  EditGlyph,
+  LiveCounter,
+  PlayGlyph,
+  StopGlyph,
+  TrackingState,
+  trackingStateButtonFill,
+  trackingStateFill,
+  trackingStateHover,
+  useBreakTaskId,
+  useDefaultTaskId,
+  useLastTrackedEntry,
+  vodovAdiraDialogActions,
+} from '../../../timeTracking/index.ts';
+import { useLiveStatusContext } from '../LiveStatusContext.tsx';
+import type { LiveStatusEmployee } from '../model.ts';
+
+export function PersonTimerCard({
+  employee,
+  canStartStop,
+}: {
+  employee: LiveStatusEmployee;
+  canStartStop: boolean;
+}) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { detail } = useLiveStatusContext();
+  const [start] = useStartTimeTrackingMutation();
+  const [stop] = useStopTimeTrackingMutation();
+  const breakTaskId = useBreakTaskId();
+  const defaultTaskId = useDefaultTaskId();
+  const last = useLastTrackedEntry(canStartStop ? employee.userId : -1);
+  const runs = employee.isRunning && employee.runningTimerStartTime !== undefined;
+  const tracking = TrackingState(
+    runs
+      ? {
+          taskId: employee.runningTimerTaskId ?? 0,
+          is_nonworking: employee.status === 'break',
+          is_paid_non_working: employee.status === 'leave',
+        }
+      : null,
+  );
+  const look = cn(
+    trackingStateFill(tracking),
+    !tracking.isTaskRunning && 'shadow-[inset_0_0_0_1px_var(--color-border-default)]',
+  );
+  const buttonLook = cn(trackingStateButtonFill(tracking), trackingStateHover(tracking));
+  const startOn = (taskId: number | undefined) => {
+    if (taskId === undefined) return;
+    void start({ task_id: taskId, user_id: employee.userId, start_time: callerTimeText() });
+  };
+  const activity = runs ? detail?.runningTask : detail?.lastTask;
+  const activityText = activity
+    ? runs
+      ? activity.name
+      : `${t('dashboard.people-card.last-activity', 'Last activity')}: ${activity.name}`
+    : undefined;
+  const startTaskId = last?.taskId ?? defaultTaskId;
+  return (
+    <div
+      data-testid="people-card-detail-timer"
+      className={cn('flex min-h-[108px] flex-col gap-2 rounded-lg p-3', look)}
+    >
+      <div className="flex items-center justify-between gap-2">
+        <span className="text-2xl font-semibold tabular-nums" data-testid="people-card-detail-time">
+          {runs ? <LiveCounter startTime={employee.runningTimerStartTime} /> : '00:00:00'}
+        </span>
+        {canStartStop && (
+          <span className="flex items-center gap-1">
+            {runs && (
+              <IconButton
+                variant="ghost"
+                size="sm"
+                className={buttonLook}
+                title={t('common.edit', 'Edit')}
+                aria-label={t('common.edit', 'Edit')}
+                data-testid={`people-card-detail-vodovadira-${employee.userId}`}
+                onClick={() => dispatch(vodovAdiraDialogActions.open({ targetUserId: employee.userId }))}
+              >
+                <EditGlyph />
+              </IconButton>
+            )}
+            {runs && employee.status !== 'break' && breakTaskId !== undefined && (
+              <IconButton
+                variant="ghost"
+                size="sm"
+                className={buttonLook}
+                title={t('ltt.button.break', 'Break')}
+                aria-label={t('ltt.button.break', 'Break')}
+                data-testid="people-card-detail-break"
+                onClick={() => startOn(breakTaskId)}
+              >
+                <BreakGlyph />
+              </IconButton>
+            )}
+            {(!runs || employee.status === 'break') && startTaskId !== undefined && (
+              <IconButton
+                variant="ghost"
+                size="sm"
+                className={buttonLook}
+                title={t('ltt.button.start', 'Start')}
+                aria-label={t('ltt.button.start', 'Start')}
+                data-testid="people-card-detail-start"
+                onClick={() => startOn(startTaskId)}
+              >
+                <PlayGlyph />
+              </IconButton>
+            )}
+            {runs && (
+              <IconButton
+                variant="ghost"
+                size="sm"
+                className={buttonLook}
+                title={t('ltt.button.stop', 'Stop')}
+                aria-label={t('ltt.button.stop', 'Stop')}
+                data-testid="people-card-detail-stop"
+                onClick={() => {
+                  // A stop without a known timer does nothing.
+                  if (employee.runningTimerId === undefined) return;
+                  void stop({
+                    id: employee.runningTimerId,
+                    end_time: callerTimeText(),
+                    user_id: employee.userId,
+                  });
+                }}
+              >
+                <StopGlyph />
+              </IconButton>
+            )}
+          </span>
+        )}
+      </div>
+      {activityText && (
+        <span className="truncate text-md font-medium" title={activity!.name}>
+          {activityText}
+        </span>
+      )}
+      {activity?.project && (
+        <span className="truncate text-sm opacity-90" title={activity.project.name}>
+          {activity.project.name}
+        </span>
+      )}
+    </div>
+  );
+}
