@@ -1,11 +1,12 @@
 // What the live status card shares with everything inside it: the selected person with the detail, the view
-// state and today's compliance findings of the roster.
+// state, today's compliance findings of the roster and the absences of the absent people.
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import type { AbsenceTypeRecord } from '@kelvora/core';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import type { LiveStatusEmployee, LiveStatusViewState } from './model.ts';
 import type { ComplianceFinding } from './useLiveStatus.ts';
-import { useLiveStatusViewState, useTodayComplianceFindings } from './useLiveStatus.ts';
+import { useCurrentAbsences, useLiveStatusViewState, useTodayComplianceFindings } from './useLiveStatus.ts';
 import type { LiveStatusDetail } from './detail/useLiveStatusDetail.ts';
 import { useLiveStatusDetail } from './detail/useLiveStatusDetail.ts';
 
@@ -17,6 +18,8 @@ export interface LiveStatusContextValue {
   setViewState: (update: (state: LiveStatusViewState) => LiveStatusViewState) => void;
   detail: LiveStatusDetail | undefined;
   complianceByUserId: ReadonlyMap<number, ComplianceFinding[]>;
+  /** user id → the type of today's absence, for the people shown as absent. */
+  currentAbsences: ReadonlyMap<number, AbsenceTypeRecord>;
 }
 
 const LiveStatusContext = createContext<LiveStatusContextValue | null>(null);
@@ -44,6 +47,11 @@ export function LiveStatusProvider({
   );
   const userIds = useMemo(() => employees.map((person) => person.userId), [employees]);
   const complianceByUserId = useTodayComplianceFindings(userIds);
+  const absentIds = useMemo(
+    () => employees.filter((person) => person.status === 'leave').map((person) => person.userId),
+    [employees],
+  );
+  const { currentAbsences } = useCurrentAbsences(absentIds);
   const detail = useLiveStatusDetail(selectedEmployee);
   const selectEmployee = useCallback(
     (person: LiveStatusEmployee) => {
@@ -62,8 +70,18 @@ export function LiveStatusProvider({
       setViewState,
       detail,
       complianceByUserId,
+      currentAbsences,
     }),
-    [selectedEmployee, selectEmployee, goBack, viewState, setViewState, detail, complianceByUserId],
+    [
+      selectedEmployee,
+      selectEmployee,
+      goBack,
+      viewState,
+      setViewState,
+      detail,
+      complianceByUserId,
+      currentAbsences,
+    ],
   );
   return <LiveStatusContext.Provider value={value}>{children}</LiveStatusContext.Provider>;
 }

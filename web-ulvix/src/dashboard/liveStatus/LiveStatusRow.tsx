@@ -20,10 +20,12 @@ import {
   useLiveTimerAvailable,
 } from '../../timeTracking/index.ts';
 import { useAccessFacts } from '../../shell/access/index.ts';
+import { useLiveStatusContext } from './LiveStatusContext.tsx';
 import { LiveStatusRowMenu } from './LiveStatusRowMenu.tsx';
 import { fullNameOf } from './model.ts';
 import type { LiveStatusEmployee } from './model.ts';
 import { STATUS_LOOK } from './statusLook.ts';
+import { statusBadgeText } from './todayAbsences.ts';
 import { usePresenceStatusLabels } from './useLiveStatus.ts';
 import { useTimerToggle } from './useTimerToggle.ts';
 
@@ -48,8 +50,10 @@ function PersonAvatar({ person, size }: { person: LiveStatusEmployee; size: 'md'
 }
 
 export function StatusBadge({ person, withTestId }: { person: LiveStatusEmployee; withTestId?: boolean }) {
+  const { t } = useTranslation();
   const labels = usePresenceStatusLabels();
-  const text = labels[person.status];
+  const { currentAbsences } = useLiveStatusContext();
+  const text = statusBadgeText(person, labels, currentAbsences, t);
   return (
     <Badge
       variant={STATUS_LOOK[person.status].badge}

@@ -5,6 +5,7 @@ import {
   complianceIssues,
   deviceTimeZone,
   todayKey,
+  useAbsenceReadableUserIds,
   useFetchAbsenceTypesQuery,
   useFetchAbsencesReportQuery,
   useFetchAllRunningTimersQuery,
@@ -19,6 +20,7 @@ import {
 import type { RunningTimer, UserRecord, UserStatusOverviewRecord } from '@kelvora/core';
 import { useToday } from '@kelvora/ui';
 import { useAccessFacts } from '../../shell/access/index.ts';
+import { NO_TODAY_ABSENCES, todayAbsencesOf } from './todayAbsences.ts';
 import { INITIAL_VIEW_STATE, buildLiveStatusEmployees, rosterOf } from './model.ts';
 import type { LiveStatusEmployee, LiveStatusViewState, PresenceStatus } from './model.ts';
 
@@ -83,39 +85,48 @@ export function useLiveStatusViewState() {
   return useTableFilters<LiveStatusViewState>(LIVE_STATUS_TABLE_ID, INITIAL_VIEW_STATE);
 }
 
-const EMPTY_SET: ReadonlySet<number> = new Set();
+const todayReport = (today: string, userIds: readonly number[]) => ({
+  interval: { start: today, end: today },
+  userIds,
+  resources: ['absences', 'absenceDays'] as const,
+});
 
 /** The given users who work from home on the day (the day of the list's mount). */
 export function useHomeOfficeUserIds(userIds: readonly number[]) {
   const [today] = useState(() => todayKey(deviceTimeZone()));
   const skip = userIds.length === 0;
-  const report = useFetchAbsencesReportQuery(
-    { interval: { start: today, end: today }, userIds, resources: ['absences', 'absenceDays'] },
-    { skip, refetchOnFocus: true },
-  );
-  const { data: reportData, refetch } = report;
+  const { data: reportData, refetch } = useFetchAbsencesReportQuery(todayReport(today, userIds), {
+    skip,
+    refetchOnFocus: true,
+  });
   const { data: typesData } = useFetchAbsenceTypesQuery(undefined, { skip });
-  const homeOfficeUserIds = useMemo(() => {
-    if (!reportData || !typesData) return EMPTY_SET;
-    const homeKeys = new Set<string>();
-    for (const id of typesData.ids) {
-      const type = typesData.entities[id] as Record<string, unknown> | undefined;
-      if (type?.is_home_office === true)
-        homeKeys.add(`${String(type.absence_type_id)}-${String(type.absence_subtype_id)}`);
-    }
-    const result = new Set<number>();
-    for (const userId of userIds) {
-      const days = reportData.absenceDays[userId]?.[today] ?? [];
-      for (const day of days) {
-        const absence = day.request_id ? reportData.absences.entities[day.request_id] : undefined;
-        const typeId = day.type_id ?? absence?.type_id;
-        const subtypeId = day.subtype_id ?? absence?.subtype_id;
-        if (homeKeys.has(`${String(typeId)}-${String(subtypeId)}`)) result.add(userId);
-      }
-    }
-    return result;
-  }, [reportData, typesData, userIds, today]);
+  const homeOfficeUserIds = useMemo(
+    () => todayAbsencesOf(reportData, typesData, userIds, today).homeOfficeUserIds,
+    [reportData, typesData, userIds, today],
+  );
   return { homeOfficeUserIds, refetch: skip ? () => undefined : refetch };
+}
+
+/** The absence that covers today for each of the given users whose absences the signed-in user may read. */
+export function useCurrentAbsences(userIds: readonly number[]) {
+  const { userId, modules } = useAccessFacts();
+  const [today] = useState(() => todayKey(deviceTimeZone()));
+  const readable = useAbsenceReadableUserIds(userId);
+  const ids = useMemo(() => {
+    const allowed = new Set(readable);
+    return userIds.filter((id) => allowed.has(id));
+  }, [userIds, readable]);
+  const skip = !modules.has('absence_management') || ids.length === 0;
+  const { data: reportData, refetch } = useFetchAbsencesReportQuery(todayReport(today, ids), {
+    skip,
+    refetchOnFocus: true,
+  });
+  const { data: typesData } = useFetchAbsenceTypesQuery(undefined, { skip });
+  const currentAbsences = useMemo(
+    () => (skip ? NO_TODAY_ABSENCES : todayAbsencesOf(reportData, typesData, ids, today)).currentAbsences,
+    [skip, reportData, typesData, ids, today],
+  );
+  return { currentAbsences, refetch: skip ? () => undefined : refetch };
 }
 
 export interface ComplianceFinding {
