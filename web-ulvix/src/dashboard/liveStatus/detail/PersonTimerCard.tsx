@@ -1,14 +1,18 @@
-// The selected person's timer: the running time, and for those who may, start, break, stop and edit.
+// The selected person's timer: the running time, and for those who may, billable, start, break, stop and edit.
 import {
   callerTimeText,
   useAppDispatch,
   useStartTimeTrackingMutation,
   useStopTimeTrackingMutation,
   useTranslation,
+  useUpdateRunningTimeTrackingMutation,
 } from '@kelvora/core';
 import { IconButton, cn } from '@kelvora/ui';
 import {
+  BILLABLE_INACTIVE_FILL,
+  BillableGlyph,
   BreakGlyph,
+  NotBillableGlyph,
   EditGlyph,
   LiveCounter,
   PlayGlyph,
@@ -22,8 +26,10 @@ import {
   useLastTrackedEntry,
   vodovAdiraDialogActions,
 } from '../../../timeTracking/index.ts';
+import { useAccessFacts } from '../../../shell/access/index.ts';
 import { useLiveStatusContext } from '../LiveStatusContext.tsx';
 import type { LiveStatusEmployee } from '../model.ts';
+import { billableControlOf } from './useLiveStatusDetail.ts';
 
 export function PersonTimerCard({
   employee,
@@ -37,6 +43,8 @@ export function PersonTimerCard({
   const { detail } = useLiveStatusContext();
   const [start] = useStartTimeTrackingMutation();
   const [stop] = useStopTimeTrackingMutation();
+  const [update] = useUpdateRunningTimeTrackingMutation();
+  const billableEnabled = useAccessFacts().modules.has('billable_time');
   const breakTaskId = useBreakTaskId();
   const defaultTaskId = useDefaultTaskId();
   const last = useLastTrackedEntry(canStartStop ? employee.userId : -1);
@@ -66,6 +74,7 @@ export function PersonTimerCard({
       : `${t('dashboard.people-card.last-activity', 'Last activity')}: ${activity.name}`
     : undefined;
   const startTaskId = last?.taskId ?? defaultTaskId;
+  const billable = runs ? billableControlOf(detail, billableEnabled) : undefined;
   return (
     <div
       data-testid="people-card-detail-timer"
@@ -77,6 +86,24 @@ export function PersonTimerCard({
         </span>
         {canStartStop && (
           <span className="flex items-center gap-1">
+            {billable && (
+              <IconButton
+                variant="ghost"
+                size="sm"
+                className={cn('disabled:opacity-40', billable.billable ? buttonLook : BILLABLE_INACTIVE_FILL)}
+                title={t('common.billable', 'Billable')}
+                aria-label={t('common.billable', 'Billable')}
+                aria-pressed={billable.billable}
+                disabled={!billable.changeable}
+                data-testid="people-card-detail-billable"
+                onClick={() => {
+                  const timer = detail?.runningTimer;
+                  if (timer) void update({ id: timer.id, isBillable: !billable.billable });
+                }}
+              >
+                {billable.billable ? <BillableGlyph /> : <NotBillableGlyph />}
+              </IconButton>
+            )}
             {runs && (
               <IconButton
                 variant="ghost"

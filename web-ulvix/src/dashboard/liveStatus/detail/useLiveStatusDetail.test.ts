@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeRequestStatus } from '@kelvora/core';
 import type { Project, RunningTimer, Task, TimeEntry } from '@kelvora/core';
-import { buildLiveStatusDetail } from './useLiveStatusDetail.ts';
+import { billableControlOf, buildLiveStatusDetail } from './useLiveStatusDetail.ts';
 
 const zone = 'Europe/Vienna';
 const at = (time: string) => ({ at: `2026-11-18 ${time}`, zone });
@@ -69,5 +69,58 @@ describe('the detail of a person’s day', () => {
     expect(detail.timelineEntries.every((line) => line.projectName === undefined)).toBe(true);
     expect(detail.runningTask).toBeUndefined();
     expect(detail.lastTask?.project).toBeUndefined();
+  });
+});
+
+describe('the billable button of the timer card', () => {
+  const project = (extra: Partial<Project>) => ({ id: 9, name: 'Portal', ...extra }) as Project;
+  const billableTask = (projectExtra: Partial<Project> = { membersCanModifyBillable: true }) => ({
+    ...task(1, 'Support', { isBillable: true }),
+    project: project(projectExtra),
+  });
+  const timer = (isBillable?: boolean) =>
+    ({
+      id: 13,
+      taskId: 1,
+      userId: 2,
+      tagIds: [],
+      start: at('13:00:00'),
+      ...(isBillable === undefined ? {} : { billableTime: { isBillable, internalCost: 0, externalCost: 0 } }),
+    }) as RunningTimer;
+
+  it.each([
+    [
+      'a billable entry the members may change',
+      timer(true),
+      billableTask(),
+      true,
+      { billable: true, changeable: true },
+    ],
+    ['an entry without billable data', timer(), billableTask(), true, { billable: false, changeable: true }],
+    [
+      'a project that decides for its members',
+      timer(false),
+      billableTask({}),
+      true,
+      { billable: false, changeable: false },
+    ],
+    ['billable time switched off', timer(true), billableTask(), false, undefined],
+    [
+      'an activity that is not billable',
+      timer(true),
+      { ...task(1, 'Support'), project: project({}) },
+      true,
+      undefined,
+    ],
+    [
+      'the general project',
+      timer(true),
+      billableTask({ isDefault: true, membersCanModifyBillable: true }),
+      true,
+      undefined,
+    ],
+    ['no running timer', null, billableTask(), true, undefined],
+  ])('%s', (_name, runningTimer, runningTask, enabled, expected) => {
+    expect(billableControlOf({ runningTimer, runningTask }, enabled)).toEqual(expected);
   });
 });

@@ -13,6 +13,7 @@ import {
   zonedTimeMillis,
 } from '@kelvora/core';
 import type { Project, RunningTimer, Task, TimeEntry } from '@kelvora/core';
+import { isGeneralProject } from '../../../activities/index.ts';
 import { useAccessFacts } from '../../../shell/access/index.ts';
 import type { LiveStatusEmployee } from '../model.ts';
 import { taskTypeOf } from '../model.ts';
@@ -138,4 +139,26 @@ export function useLiveStatusDetail(person: LiveStatusEmployee | undefined): Liv
     withProjects,
     userId,
   ]);
+}
+
+/**
+ * The billable button of the timer card: shown while a billable activity outside the general project runs and
+ * billable time is on; it changes the entry only where the project lets its members decide.
+ */
+export function billableControlOf(
+  detail: Pick<LiveStatusDetail, 'runningTimer' | 'runningTask'> | undefined,
+  billableEnabled: boolean,
+): { billable: boolean; changeable: boolean } | undefined {
+  const task = detail?.runningTask;
+  if (
+    !billableEnabled ||
+    !detail?.runningTimer ||
+    task?.isBillable !== true ||
+    isGeneralProject(task.project)
+  )
+    return undefined;
+  return {
+    billable: detail.runningTimer.billableTime?.isBillable ?? false,
+    changeable: task.project?.membersCanModifyBillable === true,
+  };
 }
