@@ -16,7 +16,7 @@ import {
   withSeriesPendingText,
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest } from '@kelvora/core';
-import { Button, CheckMarkIcon, CloseIcon, Text, UserAvatar, showToast } from '@kelvora/ui';
+import { Button, CheckMarkIcon, CloseIcon, Text, TimezoneMarker, UserAvatar, showToast } from '@kelvora/ui';
 import { EauRejectNotice, useEauRejectConfirmation } from '../../absences/index.ts';
 import type { RequestRowModel } from './requestRows.ts';
 import { absenceDecisionToastText, decideThenTrack } from './decideThenTrack.ts';
@@ -185,9 +185,12 @@ export function EmployeeRequestRow({
         <Text as="span" variant="14Medium" className="truncate">
           {name}
         </Text>
-        <Text as="span" variant="12Medium" color="muted" className="truncate">
-          {`${content.typeLabel}, ${content.details}`}
-        </Text>
+        <span className="flex min-w-0 items-center gap-1">
+          {content.range && <TimezoneMarker start={content.range.start} end={content.range.end} />}
+          <Text as="span" variant="12Medium" color="muted" className="truncate">
+            {`${content.typeLabel}, ${content.details}`}
+          </Text>
+        </span>
       </span>
       <span className="flex shrink-0 items-center gap-2">
         <Button

@@ -12,7 +12,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvora/core';
-import { Button, RequestStatusBadge, Text } from '@kelvora/ui';
+import { Button, RequestStatusBadge, Text, TimezoneMarker } from '@kelvora/ui';
 import { DeleteAbsenceDialog, useAbsencePermissions } from '../../absences/index.ts';
 import { DeleteTimeRequestDialog } from './DeleteTimeRequestDialog.tsx';
 import { isDeletableAbsenceStatus, ownTimeRequestDeletion } from './requestRows.ts';
@@ -51,9 +51,12 @@ export function OwnRequestRow({
         <Text as="span" variant="14Medium" className="truncate">
           {content.typeLabel}
         </Text>
-        <Text as="span" variant="12Medium" color="muted" className="truncate">
-          {content.details}
-        </Text>
+        <span className="flex min-w-0 items-center gap-1">
+          {content.range && <TimezoneMarker start={content.range.start} end={content.range.end} />}
+          <Text as="span" variant="12Medium" color="muted" className="truncate">
+            {content.details}
+          </Text>
+        </span>
       </span>
       <span className="flex shrink-0 items-center gap-2">
         <RequestStatusBadge status={content.status} />

@@ -3,6 +3,7 @@ import { AbsenceStatus, ChangeRequestStatus } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest } from '@kelvora/core';
 import { buildEmployeeRequestRows, buildOwnRequestRows, ownTimeRequestDeletion } from './requestRows.ts';
 import type { EmployeeRequestsInput } from './requestRows.ts';
+import { changeRequestRange } from './useRequestContent.ts';
 
 const VIEWER = 1;
 
@@ -121,5 +122,27 @@ describe('the own requests', () => {
     [ChangeRequestStatus.Cancelled, undefined],
   ])('deleting an own %s change request: %s', (status, deletion) => {
     expect(ownTimeRequestDeletion(status)).toBe(deletion);
+  });
+});
+
+describe('the range of a change request row', () => {
+  it('keeps the zone each end was tracked in, and has no end for an open range', () => {
+    const range = changeRequestRange({
+      newStart: { at: '2026-03-04 09:00:00', zone: 'America/New_York' },
+      newEnd: { at: '2026-03-04 17:30:00', zone: 'Europe/Vienna' },
+    } as Parameters<typeof changeRequestRange>[0]);
+    expect([range.start.toISOString(), range.start.timeZone]).toEqual([
+      '2026-03-04T14:00:00.000Z',
+      'America/New_York',
+    ]);
+    expect([range.end?.toISOString(), range.end?.timeZone]).toEqual([
+      '2026-03-04T16:30:00.000Z',
+      'Europe/Vienna',
+    ]);
+    const open = changeRequestRange({
+      newStart: { at: '2026-03-04 09:00:00', zone: 'Europe/Vienna' },
+      newEnd: null,
+    } as unknown as Parameters<typeof changeRequestRange>[0]);
+    expect(open.end).toBeUndefined();
   });
 });

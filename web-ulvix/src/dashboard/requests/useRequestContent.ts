@@ -18,6 +18,7 @@ import {
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest } from '@kelvora/core';
 import { useTimeFormatSetting, userDisplayName, getUserInitials } from '@kelvora/ui';
+import type { ZonedMoment } from '@kelvora/ui';
 import { translateAbsenceTypeName } from '../../absences/index.ts';
 
 export interface RequestPerson {
@@ -34,6 +35,8 @@ export interface RequestRowContent {
   person?: RequestPerson;
   typeLabel: string;
   details: string;
+  /** The requested time range of a change request, in the zone it was tracked in. */
+  range?: { start: ZonedMoment; end?: ZonedMoment };
 }
 
 export function usePerson(userId: number): RequestPerson | undefined {
@@ -83,6 +86,15 @@ export function useSeriesRepresentative(members: readonly AbsenceRecord[]) {
 }
 
 const isoOf = (time: { at: string; zone: string }) => new Date(zonedMillis(time.at, time.zone)).toISOString();
+const momentOf = (time: { at: string; zone: string }): ZonedMoment =>
+  Object.assign(new Date(zonedMillis(time.at, time.zone)), { timeZone: time.zone });
+
+/** The range a change request asks for, as moments that know the zone they were tracked in. */
+export function changeRequestRange(changeRequest: Pick<ChangeTimeTrackingRequest, 'newStart' | 'newEnd'>) {
+  const range: { start: ZonedMoment; end?: ZonedMoment } = { start: momentOf(changeRequest.newStart) };
+  if (changeRequest.newEnd) range.end = momentOf(changeRequest.newEnd);
+  return range;
+}
 
 export function useTimeRequestContent(changeRequest: ChangeTimeTrackingRequest): RequestRowContent {
   const { t } = useTranslation();
@@ -102,6 +114,7 @@ export function useTimeRequestContent(changeRequest: ChangeTimeTrackingRequest):
         ? t('requests.timer.new', 'Time')
         : t('requests.timer.edit', 'Time entry edit'),
     details: formatTimeChangeRequestPeriod(period, locale, hourCycle, changeRequest.newStart.zone),
+    range: changeRequestRange(changeRequest),
   };
   if (person) content.person = person;
   return content;
