@@ -7,19 +7,14 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Text,
   TextInput,
 } from '@kelvora/ui';
 import { datesComplete, editValuesOf, payloadDates } from './documentRules.ts';
 import type { EmployeeDocument, EmployeeDocumentCategory, EmployeeDocumentDates } from './documentRules.ts';
+import { DocumentCategoryField } from './DocumentCategoryField.tsx';
 import { DocumentDateFields } from './DocumentDateFields.tsx';
 import { useUpdateEmployeeDocumentMutation } from './employeeDocumentsApi.ts';
-import { useDocumentCategoryLabel } from './useDocumentCategoryLabel.ts';
 
 export interface EditEmployeeDocumentDialogProps {
   document: EmployeeDocument;
@@ -35,7 +30,6 @@ export function EditEmployeeDocumentDialog({
 }: EditEmployeeDocumentDialogProps) {
   const { t } = useTranslation();
   const ids = useId();
-  const categoryLabel = useDocumentCategoryLabel();
   const [update, updating] = useUpdateEmployeeDocumentMutation();
   const [title, setTitle] = useState(document.title);
   const [categoryId, setCategoryId] = useState(String(document.categoryId));
@@ -78,29 +72,13 @@ export function EditEmployeeDocumentDialog({
               onChange={(event) => setTitle(event.target.value)}
             />
           </div>
-          <div className="flex flex-col gap-1">
-            <label htmlFor={`${ids}-category`} className="text-sm font-medium">
-              {t('employee-documents.upload.category', 'Category')}
-            </label>
-            <Select value={categoryId} onValueChange={setCategoryId}>
-              <SelectTrigger id={`${ids}-category`} data-testid="document-edit-category">
-                <SelectValue
-                  placeholder={t('employee-documents.upload.category-placeholder', 'Select category')}
-                />
-              </SelectTrigger>
-              <SelectContent>
-                {offered.map((entry) => (
-                  <SelectItem
-                    key={entry.id}
-                    value={String(entry.id)}
-                    data-testid={`document-edit-category-${entry.key}`}
-                  >
-                    {categoryLabel(entry.key)}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </div>
+          <DocumentCategoryField
+            id={`${ids}-category`}
+            testId="document-edit-category"
+            categories={offered}
+            value={categoryId}
+            onChange={setCategoryId}
+          />
           {category && <DocumentDateFields category={category} values={dates} onChange={setDates} />}
           {failed && (
             <Text

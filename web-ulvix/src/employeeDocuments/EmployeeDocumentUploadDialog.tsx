@@ -9,11 +9,6 @@ import {
   DialogHeader,
   DialogTitle,
   FileDropInput,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Text,
   UserSelect,
 } from '@kelvora/ui';
@@ -25,6 +20,7 @@ import type {
   EmployeeDocumentDates,
   EmployeeDocumentUploadRow,
 } from './documentRules.ts';
+import { DocumentCategoryField } from './DocumentCategoryField.tsx';
 import { DocumentDateFields, dateFieldsWidth } from './DocumentDateFields.tsx';
 import { DocumentUploadRow } from './DocumentUploadRow.tsx';
 import {
@@ -32,7 +28,6 @@ import {
   useUploadEmployeeDocumentMutation,
 } from './employeeDocumentsApi.ts';
 import { fileStartsAsPdf, submitDocumentUploads } from './submitDocumentUploads.ts';
-import { useDocumentCategoryLabel } from './useDocumentCategoryLabel.ts';
 
 const PDF_ACCEPT = { 'application/pdf': ['.pdf'] };
 const TITLE_WIDTH = 360;
@@ -62,7 +57,6 @@ export function EmployeeDocumentUploadDialog({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const ids = useId();
-  const categoryLabel = useDocumentCategoryLabel();
   const [requestSlots] = useRequestEmployeeDocumentUploadSlotsMutation();
   const [uploadDocument] = useUploadEmployeeDocumentMutation();
   const uploadable = useMemo(() => categories.filter((category) => category.canUpload), [categories]);
@@ -189,29 +183,15 @@ export function EmployeeDocumentUploadDialog({
         </DialogHeader>
         <div className="flex flex-col gap-4">
           <div className="flex flex-wrap items-end gap-4">
-            <div className="flex flex-col gap-1">
-              <label htmlFor={`${ids}-category`} className="text-sm font-medium">
-                {t('employee-documents.upload.category', 'Category')}
-              </label>
-              <Select value={categoryId} onValueChange={setCategoryId} disabled={submitting}>
-                <SelectTrigger id={`${ids}-category`} className="w-60" data-testid="document-upload-category">
-                  <SelectValue
-                    placeholder={t('employee-documents.upload.category-placeholder', 'Select category')}
-                  />
-                </SelectTrigger>
-                <SelectContent>
-                  {uploadable.map((entry) => (
-                    <SelectItem
-                      key={entry.id}
-                      value={String(entry.id)}
-                      data-testid={`document-upload-category-${entry.key}`}
-                    >
-                      {categoryLabel(entry.key)}
-                    </SelectItem>
-                  ))}
-                </SelectContent>
-              </Select>
-            </div>
+            <DocumentCategoryField
+              id={`${ids}-category`}
+              testId="document-upload-category"
+              categories={uploadable}
+              value={categoryId}
+              onChange={setCategoryId}
+              disabled={submitting}
+              triggerClassName="w-60"
+            />
             {showUserPicker && (
               <div className="flex flex-col gap-1">
                 <span id={`${ids}-user`} className="text-sm font-medium">

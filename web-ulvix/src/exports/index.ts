@@ -16,6 +16,8 @@ export {
 export type { PdfExporter } from './exportFrame.ts';
 export { InsightsExportFrame } from './InsightsExportFrame.tsx';
 export type { InsightsExportFrameProps } from './InsightsExportFrame.tsx';
+export { LogoDropField } from './LogoDropField.tsx';
+export type { LogoDropFieldProps } from './LogoDropField.tsx';
 export { PdfLogoField } from './PdfLogoField.tsx';
 export { PdfHeaderLogo } from './PdfHeaderLogo.tsx';
 export { LOGO_SHOWN, isLogoDataAddress, readLogo } from './pdfLogo.ts';

@@ -251,7 +251,7 @@ export interface BillableTotals {
   hasTrackedTime: boolean;
 }
 
-interface PeriodArgs {
+export interface PeriodArgs {
   scope: ProjectScope;
   anchorDate: Date;
   firstDayOfWeek: WeekStart;

@@ -1,6 +1,6 @@
 // The two header lines of the employee report: the column groups (a working group's name stays readable while
 // the table scrolls sideways), then the column titles. Both stay at the top; fixed columns stay at the left.
-import { Tooltip } from '@kelvora/ui';
+import { ColumnHeaderTitle } from '../reportTable.tsx';
 import type { EmployeeReportColumnGroup, EmployeeTableLayout } from './employeeColumns.ts';
 import { fixedCellStyle, groupBorder } from './employeeTableStyles.ts';
 
@@ -81,20 +81,8 @@ export function EmployeeReportHeaderRows({
               <span data-testid="employee-report-status-column-header" className="block truncate">
                 {column.title}
               </span>
-            ) : column.tooltip ? (
-              <Tooltip
-                headline={column.fullName}
-                title={column.tooltip}
-                variant="background"
-                disableHoverableContent
-                className="max-w-[15rem]"
-              >
-                <span tabIndex={0} className="block truncate">
-                  {column.title}
-                </span>
-              </Tooltip>
             ) : (
-              <span className="block truncate">{column.title}</span>
+              <ColumnHeaderTitle column={column} />
             )}
           </th>
         ))}

@@ -2,16 +2,9 @@
 // (group names "Details" and "Approvals", no selection), scaled down for wide column sets, and the moment of
 // the export.
 import { useMemo } from 'react';
-import {
-  FormatPresets,
-  normalizeLocale,
-  useAppSelector,
-  useInterfaceLanguage,
-  useTranslation,
-} from '@kelvora/core';
+import { useAppSelector, useTranslation } from '@kelvora/core';
 import type { StatisticsHourType, WorkingHourSlotGroup } from '@kelvora/core';
-import { Text, formatDateRange } from '@kelvora/ui';
-import { PdfHeaderLogo } from '../../exports/index.ts';
+import { ReportPdfCreatedOn, ReportPdfHeader } from '../reportTable.tsx';
 import { selectEmployeeCustomPdfLogo, selectEmployeePdfExportAt } from '../employeeExportUiSlice.ts';
 import type { EmployeeColumn, EmployeeDetailColumns } from './employeeColumns.ts';
 import { buildEmployeeReportColumnGroups, employeePrintZoom } from './employeeColumns.ts';
@@ -20,22 +13,14 @@ import { EmployeeReportTableView } from './EmployeeReportTableView.tsx';
 
 export function EmployeeReportPdfHeader({ interval }: { interval: { start: Date; end: Date } }) {
   const { t } = useTranslation();
-  const locale = normalizeLocale(useInterfaceLanguage());
   const logo = useAppSelector(selectEmployeeCustomPdfLogo);
   return (
-    <header className="flex flex-wrap items-start justify-between gap-4" data-testid="employee-pdf-header">
-      <div className="flex flex-col gap-2">
-        <Text as="h1" variant="32Bold">
-          {t('employee-report.title', 'Employee overview')}
-        </Text>
-        <Text variant="24Semibold">
-          {t('timesheet-report.pdf.export.timeframe', 'Timeframe')}
-          {' : '}
-          {formatDateRange(interval.start, interval.end, locale, { alwaysShowYear: true })}
-        </Text>
-      </div>
-      <PdfHeaderLogo logo={logo} />
-    </header>
+    <ReportPdfHeader
+      testId="employee-pdf-header"
+      title={t('employee-report.title', 'Employee overview')}
+      interval={interval}
+      logo={logo}
+    />
   );
 }
 
@@ -58,8 +43,6 @@ export function EmployeeReportPdfLayout({
   approvalsEnabled,
   details,
 }: EmployeeReportPdfLayoutProps) {
-  const { t } = useTranslation();
-  const locale = normalizeLocale(useInterfaceLanguage());
   const exportedAt = useAppSelector(selectEmployeePdfExportAt);
   const printed = useMemo(() => columns.filter((column) => column.kind !== 'select'), [columns]);
   const groups = useMemo(
@@ -74,9 +57,6 @@ export function EmployeeReportPdfLayout({
     [hourTypes, workingHourSlotGroups, details, approvalsEnabled],
   );
   const zoom = employeePrintZoom(printed.length);
-  const createdOn = exportedAt
-    ? new Intl.DateTimeFormat(locale, FormatPresets.DATE_FULL).format(new Date(exportedAt))
-    : undefined;
   return (
     <div
       className="flex flex-col gap-6 bg-background px-8 pb-8 text-content-default"
@@ -86,11 +66,7 @@ export function EmployeeReportPdfLayout({
     >
       <EmployeeReportPdfHeader interval={interval} />
       <EmployeeReportTableView rows={rows} columns={printed} groups={groups} />
-      {createdOn ? (
-        <Text variant="14Regular" className="mt-12" data-testid="employee-pdf-created-on">
-          {t('insights.pdf-watermark.created-on', 'Created on {{date}}', { date: createdOn })}
-        </Text>
-      ) : null}
+      <ReportPdfCreatedOn exportedAt={exportedAt} testId="employee-pdf-created-on" className="mt-12" />
     </div>
   );
 }

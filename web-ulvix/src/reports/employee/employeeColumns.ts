@@ -4,6 +4,7 @@
 import type { StatisticsHourType, TFunction, TranslationEngine, WorkingHourSlotGroup } from '@kelvora/core';
 import type { StatisticsRenderType } from '../index.ts';
 import { buildHeaderGroups, buildTimesheetReportColumns } from '../index.ts';
+import { approvalColumnTexts, fixedColumnBlock } from '../reportTable.tsx';
 
 export interface EmployeeDetailColumns {
   workSchedule: boolean;
@@ -92,19 +93,10 @@ export function buildEmployeeReportColumns(input: ColumnInput): EmployeeColumn[]
   for (const key of DETAIL_KEYS)
     if (details[key]) columns.push(text(key, 'detail', detailTitle(key, t), WIDTHS[key]));
   for (const slot of approvalSlots(input)) {
-    const user = slot === 'approved_by_user';
     columns.push({
       id: slot,
       kind: 'approval',
-      title: user
-        ? t('timesheet-report-table.approved-by-user.title', 'AE')
-        : t('timesheet-report-table.approved-by-admin.title', 'AM'),
-      tooltip: user
-        ? t('timesheet-report-table.approved-by-user.tooltip', 'Approval of the employee')
-        : t('timesheet-report-table.approved-by-admin.tooltip', 'Approval of the management'),
-      fullName: user
-        ? t('timesheet-report-table.approved-by-user.full-title', 'Approved by employee')
-        : t('timesheet-report-table.approved-by-admin.full-title', 'Approved by management'),
+      ...approvalColumnTexts(slot, t),
       width: WIDTHS.approval,
       fixed: true,
       renderType: 'boolean',
@@ -174,24 +166,10 @@ export function employeeTableLayout(
   columns: readonly EmployeeColumn[],
   groups: readonly EmployeeReportColumnGroup[],
 ): EmployeeTableLayout {
-  const fixed = columns.filter((column) => column.fixed);
-  const offsets = new Map<string, number>();
-  let left = 0;
-  for (const column of fixed) {
-    offsets.set(column.id, left);
-    left += column.width;
-  }
-  const visible = new Set(columns.map((column) => column.id));
-  const ends = new Set<string>();
-  for (const group of groups) {
-    const last = [...group.columns].reverse().find((id) => visible.has(id));
-    if (last) ends.add(last);
-  }
+  const { fixed, offsets, fixedWidth, groupEnds: ends } = fixedColumnBlock(columns, groups);
   const lastFixed = fixed[fixed.length - 1];
   if (lastFixed) ends.add(lastFixed.id);
-  const lastColumn = columns[columns.length - 1];
-  if (lastColumn) ends.add(lastColumn.id);
-  return { columns, fixed, offsets, fixedWidth: left, ends };
+  return { columns, fixed, offsets, fixedWidth, ends };
 }
 
 /** The scale of the printed report: 1 up to 10 columns, else 10 / n, never below 0.55. */

@@ -1,5 +1,5 @@
 // The two header lines of the timesheet table: the column groups, then the column titles with their tooltips.
-import { Tooltip } from '@kelvora/ui';
+import { ColumnHeaderTitle } from '../reportTable.tsx';
 import type { HeaderGroup } from './columns.ts';
 import type { TableLayout } from './tableLayout.ts';
 import { cellBorder, fixedStyle } from './tableLayout.ts';
@@ -65,20 +65,8 @@ export function TimesheetReportHeaderRows({
           >
             {column.kind === 'actions' ? (
               <span className="sr-only">{column.fullName}</span>
-            ) : column.tooltip ? (
-              <Tooltip
-                headline={column.fullName}
-                title={column.tooltip}
-                variant="background"
-                disableHoverableContent
-                className="max-w-[15rem]"
-              >
-                <span tabIndex={0} className="block truncate">
-                  {column.title}
-                </span>
-              </Tooltip>
             ) : (
-              <span className="block truncate">{column.title}</span>
+              <ColumnHeaderTitle column={column} />
             )}
           </th>
         ))}

@@ -2,17 +2,10 @@
 // table without actions or edit controls, a legend of the abbreviations, the user's leave entitlement, two
 // signature lines and the moment of the export. Everything is React text; nothing is written as HTML.
 import { useMemo } from 'react';
-import {
-  FormatPresets,
-  normalizeLocale,
-  useAppSelector,
-  useInterfaceLanguage,
-  useTranslation,
-  useUserById,
-} from '@kelvora/core';
+import { useAppSelector, useTranslation, useUserById } from '@kelvora/core';
 import type { StatisticsHourType, WorkingHourSlotGroup } from '@kelvora/core';
-import { Text, formatDateRange } from '@kelvora/ui';
-import { PdfHeaderLogo } from '../../exports/index.ts';
+import { Text } from '@kelvora/ui';
+import { ReportPdfCreatedOn, ReportPdfHeader } from '../reportTable.tsx';
 import type { HeaderGroup, ReportColumn } from './columns.ts';
 import { buildHeaderGroups, userDefinedFieldLabel } from './columns.ts';
 import type { TimesheetDayRow, TimesheetWeekHeader } from './dayRows.ts';
@@ -69,31 +62,24 @@ export function TimesheetReportPdfHeader({
   selectedUserId: number;
 }) {
   const { t } = useTranslation();
-  const locale = normalizeLocale(useInterfaceLanguage());
   const { user } = useUserById(selectedUserId);
   const logo = useAppSelector(selectTimesheetCustomPdfLogo);
   const names = user ? [user.firstname, user.lastname].filter((part) => !!part) : [];
   return (
-    <header className="flex flex-wrap items-start justify-between gap-4" data-testid="timesheet-pdf-header">
-      <div className="flex flex-col gap-2">
-        <Text as="h1" variant="32Bold">
-          {t('timesheet-report.timesheet-report-title', 'Timesheet')}
-        </Text>
-        <Text variant="24Semibold">
-          {t('timesheet-report.pdf.export.timeframe', 'Timeframe')}
+    <ReportPdfHeader
+      testId="timesheet-pdf-header"
+      title={t('timesheet-report.timesheet-report-title', 'Timesheet')}
+      interval={interval}
+      logo={logo}
+    >
+      {names.length > 0 ? (
+        <Text variant="24Semibold" data-testid="timesheet-pdf-employee">
+          {t('sidebar.main.reports.employee', 'Employee overview')}
           {' : '}
-          {formatDateRange(interval.start, interval.end, locale, { alwaysShowYear: true })}
+          {names.join(' ')}
         </Text>
-        {names.length > 0 ? (
-          <Text variant="24Semibold" data-testid="timesheet-pdf-employee">
-            {t('sidebar.main.reports.employee', 'Employee overview')}
-            {' : '}
-            {names.join(' ')}
-          </Text>
-        ) : null}
-      </div>
-      <PdfHeaderLogo logo={logo} />
-    </header>
+      ) : null}
+    </ReportPdfHeader>
   );
 }
 
@@ -138,7 +124,6 @@ export function TimesheetReportPdfLayout({
   isTodayRangeSelected,
 }: TimesheetReportPdfLayoutProps) {
   const { t, i18n } = useTranslation();
-  const locale = normalizeLocale(useInterfaceLanguage());
   const exportedAt = useAppSelector(selectTimesheetPdfExportAt);
   const report = useTimesheetReportContext();
   // The printed table: the page's shown columns without actions, and no approval group.
@@ -170,9 +155,6 @@ export function TimesheetReportPdfLayout({
     }),
     [report, selectedUser.active],
   );
-  const createdOn = exportedAt
-    ? new Intl.DateTimeFormat(locale, FormatPresets.DATE_FULL).format(new Date(exportedAt))
-    : undefined;
   return (
     <TimesheetReportContext.Provider value={printContext}>
       <div
@@ -219,11 +201,7 @@ export function TimesheetReportPdfLayout({
             <TimesheetSignatureBlock />
           </div>
         </div>
-        {createdOn ? (
-          <Text variant="14Regular" className="mt-8" data-testid="timesheet-pdf-created-on">
-            {t('insights.pdf-watermark.created-on', 'Created on {{date}}', { date: createdOn })}
-          </Text>
-        ) : null}
+        <ReportPdfCreatedOn exportedAt={exportedAt} testId="timesheet-pdf-created-on" className="mt-8" />
       </div>
     </TimesheetReportContext.Provider>
   );

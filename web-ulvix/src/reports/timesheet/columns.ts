@@ -4,6 +4,7 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import type { StatisticsHourType, TFunction, TranslationEngine, WorkingHourSlotGroup } from '@kelvora/core';
 import { formatWorkingDuration } from '@kelvora/core';
+import { approvalColumnTexts } from '../reportTable.tsx';
 import type { TimesheetDayRow } from './dayRows.ts';
 
 export const STATISTICS_RENDER_TYPES = [
@@ -309,19 +310,10 @@ export function buildTimesheetReportColumns({
           fixed: true,
         });
       } else if (id === 'approved_by_user' || id === 'approved_by_admin') {
-        const user = id === 'approved_by_user';
         columns.push({
           id,
           kind: 'approval',
-          title: user
-            ? t('timesheet-report-table.approved-by-user.title', 'AE')
-            : t('timesheet-report-table.approved-by-admin.title', 'AM'),
-          tooltip: user
-            ? t('timesheet-report-table.approved-by-user.tooltip', 'Approval of the employee')
-            : t('timesheet-report-table.approved-by-admin.tooltip', 'Approval of the management'),
-          fullName: user
-            ? t('timesheet-report-table.approved-by-user.full-title', 'Approved by employee')
-            : t('timesheet-report-table.approved-by-admin.full-title', 'Approved by management'),
+          ...approvalColumnTexts(id, t),
           renderType: 'boolean',
           width: RENDER_WIDTHS.status,
           fixed: true,

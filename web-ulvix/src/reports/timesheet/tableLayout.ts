@@ -1,5 +1,6 @@
 // The layout of the timesheet table: the fixed block at the left edge (offsets of its columns), and the ends of
 // the column groups that take a border.
+import { fixedColumnBlock } from '../reportTable.tsx';
 import type { HeaderGroup, ReportColumn } from './columns.ts';
 
 export interface TableLayout {
@@ -11,22 +12,7 @@ export interface TableLayout {
 }
 
 export function tableLayout(columns: readonly ReportColumn[], groups: readonly HeaderGroup[]): TableLayout {
-  const fixed = columns.filter((column) => column.fixed);
-  const offsets = new Map<string, number>();
-  let left = 0;
-  for (const column of fixed) {
-    offsets.set(column.id, left);
-    left += column.width;
-  }
-  const visible = new Set(columns.map((column) => column.id));
-  const groupEnds = new Set<string>();
-  for (const group of groups) {
-    const last = [...group.columns].reverse().find((id) => visible.has(id));
-    if (last) groupEnds.add(last);
-  }
-  const lastColumn = columns[columns.length - 1];
-  if (lastColumn) groupEnds.add(lastColumn.id);
-  return { columns, fixed, offsets, fixedWidth: left, groupEnds };
+  return { columns, ...fixedColumnBlock(columns, groups) };
 }
 
 export const fixedStyle = (layout: TableLayout, id: string) => {
