@@ -29,6 +29,7 @@ import { useModuleAccess } from '../../shell/access/index.ts';
 import { TableId, useReportFilters, useReadableReportUsers } from '../index.ts';
 import { ApplyBreakRuleDialog } from './ApplyBreakRuleDialog.tsx';
 import type { BreakRuleApplier, BreakRuleTarget } from './breakRules.ts';
+import { latestApprovedDayForAdmin } from './complianceApproval.ts';
 import { useCanApplyBreakRule } from './breakRules.ts';
 import { ALL_COMPLIANCE_COLUMN_IDS, COMPLIANCE_COLUMNS } from './complianceColumns.ts';
 import type { ComplianceColumnId } from './complianceColumns.ts';
@@ -210,12 +211,7 @@ export function ComplianceReportPage() {
   const yesterday = addDaysToKey(today, -1);
   const approvalMax = filters.to < yesterday ? filters.to : yesterday;
   const singleUser = approval?.userIds.length === 1 ? usersById[approval.userIds[0]!] : undefined;
-  const latestOfSingle = singleUser
-    ? (
-        latest.data?.[singleUser.id]?.approved_by_manager_at ??
-        latest.data?.[singleUser.id]?.approved_by_user_at
-      )?.slice(0, 10)
-    : undefined;
+  const latestOfSingle = singleUser ? latestApprovedDayForAdmin(latest.data?.[singleUser.id]) : undefined;
 
   return (
     <PageLayout className="gap-3 overflow-hidden" data-testid="compliance-report-view">
