@@ -1,6 +1,8 @@
 // The compliance report against the sample company: a manager's tiles, weeks, filters and row menu (without the
-// break policy, which he may not write), and an administrator applying the break policy to a day without its
-// break, with a failed try, the row turning compliant and the answer for a day that already has its break.
+// break policy, which he may not write), a row's calendar links opening the row's user after the calendar showed
+// another, no break policy for a viewer who may only request his entries, and an administrator applying the break
+// policy to a day without its break, with a failed try, the row turning compliant and the answer for a day that
+// already has its break.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
@@ -155,6 +157,57 @@ test.describe('compliance report', () => {
     await expect(page.getByTestId('compliance-report-apply-break-rule')).toHaveCount(0);
     await page.getByRole('menuitem', { name: 'View in calendar' }).click();
     await expect(page).toHaveURL(new RegExp(`/calendar\\?day=${date}&userId=2$`));
+  });
+
+  test('a row opens its own user and day in the calendar, whoever the calendar showed last', async ({
+    page,
+  }) => {
+    // The manager looks at Amara Nwosu's calendar first; the calendar keeps her while the app stays open.
+    await signIn(page, { account: 'demo', username: 'manager', password: 'demo', path: '/calendar' });
+    const picker = page.getByTestId('user-select-trigger');
+    for (const open of ['the row', 'View in calendar'] as const) {
+      await expect(picker).toBeVisible({ timeout: 15_000 });
+      await picker.click();
+      await page.getByRole('option', { name: 'Amara Nwosu' }).click();
+      await expect(page.getByTestId('calendar-viewing-other-user')).toContainText('Amara Nwosu');
+      await expect(picker).toHaveAttribute('data-user-id', '11');
+      // To the report through the sidebar, so the calendar's choice stays in place.
+      const link = page.locator('a[href="/reports/compliance"]');
+      if (!(await link.isVisible())) await page.getByRole('button', { name: 'Reports' }).click();
+      await link.click();
+      const row = rows(page).and(page.locator('[data-user-id="2"]')).first();
+      await expect(row).toBeVisible({ timeout: 15_000 });
+      const date = (await row.getAttribute('data-date'))!;
+      if (open === 'the row') {
+        await row.locator('[data-column="date"]').click();
+      } else {
+        await row.getByTestId('compliance-report-row-actions').click();
+        await page.getByRole('menuitem', { name: 'View in calendar' }).click();
+      }
+      await expect(page.getByTestId('calendar-viewing-other-user')).toContainText('Emil Employee', {
+        timeout: 15_000,
+      });
+      await expect(picker).toHaveAttribute('data-user-id', '2');
+      await expect(page.getByTestId(`calendar-day-header-${date}`)).toBeVisible();
+    }
+    await expectAccessible(page);
+  });
+
+  test('a viewer who may only request his entries is not offered the break policy', async ({
+    page,
+    control,
+  }) => {
+    await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
+    const today = serviceToday();
+    await openReport(page, 'employee', `from=${addDays(today, -20)}&to=${today}`);
+    await expect(page.getByRole('region', { name: 'Users compliance details' })).toBeVisible();
+    // Every one of his days has the statutory break policy, so the item would show, at least disabled.
+    await rows(page).first().getByTestId('compliance-report-row-actions').click();
+    await expect(page.getByRole('menuitem', { name: 'View in calendar' })).toBeVisible();
+    await expect(page.getByTestId('compliance-report-apply-break-rule')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: 'View in calendar' })).toBeHidden();
+    await expectAccessible(page);
   });
 
   test('a link sets the status filter once, and users the viewer may not read force nothing', async ({

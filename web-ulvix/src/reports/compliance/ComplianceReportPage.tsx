@@ -264,7 +264,10 @@ export function ComplianceReportPage() {
           onStatusFilterChange={chooseStatus}
         />
       </div>
-      <div className="flex min-h-0 flex-1 flex-col px-6 pb-4">
+      <section
+        className="flex min-h-0 flex-1 flex-col px-6 pb-4"
+        aria-label={t('compliance.report.users-compliance-details', 'Users compliance details')}
+      >
         <ComplianceReportTable
           isLoading={isLoading}
           totalRows={shownRows.length}
@@ -278,7 +281,7 @@ export function ComplianceReportPage() {
           statusFilterActive={statusFilter !== undefined}
           onClearStatusFilter={() => chooseStatus(undefined)}
         />
-      </div>
+      </section>
       {approval && singleUser && (
         <LazyTimesheetApprovalModal
           maxDate={approval.date && approval.date < approvalMax ? approval.date : approvalMax}
