@@ -34,6 +34,9 @@ async function daysAs(serviceUrl: string, username: string, from: string, to: st
   );
 }
 
+const severity = (day: Day) =>
+  LEGAL.some((flag) => day[flag]) ? 'violation' : RULES.some((flag) => day[flag]) ? 'warning' : 'compliant';
+
 async function openReport(page: Page, username: string, query: string) {
   await signIn(page, { account: 'demo', username, password: 'demo', path: `/reports/compliance?${query}` });
   await expect(page.getByTestId('compliance-report-table')).toBeVisible({ timeout: 15_000 });
@@ -61,12 +64,6 @@ test.describe('compliance report', () => {
     const from = addDays(today, -20);
     await openReport(page, 'manager', `from=${from}&to=${today}`);
     const days = await daysAs(serviceUrl, 'manager', from, today);
-    const severity = (day: Day) =>
-      LEGAL.some((flag) => day[flag])
-        ? 'violation'
-        : RULES.some((flag) => day[flag])
-          ? 'warning'
-          : 'compliant';
     const compliant = days.filter((day) => severity(day) === 'compliant').length;
     const flags = (names: string[]) =>
       days.reduce((sum, day) => sum + names.filter((flag) => day[flag]).length, 0);
@@ -224,6 +221,23 @@ test.describe('compliance report', () => {
     expect(users.has('4')).toBe(false);
     await expect(page.getByTestId('compliance-widget-users')).not.toContainText(/^0/);
     await expect(page).not.toHaveURL(/status=/);
+    // The period has findings; "Reset" drops the linked status filter.
+    await expect(page.getByText('No compliance issues.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(page.getByTestId('compliance-status-filter-trigger')).toHaveText('Compliance');
+    await expect.poll(async () => new Set(await attributes(page, 'data-severity')).size).toBeGreaterThan(1);
+    await expect(page.getByRole('button', { name: 'Reset', exact: true })).toHaveCount(0);
+  });
+
+  test('a period without findings says so', async ({ page, serviceUrl }) => {
+    const today = serviceToday();
+    const clean = (await daysAs(serviceUrl, 'manager', addDays(today, -30), today)).find(
+      (day) => day.user_id === 2 && severity(day) === 'compliant',
+    )!;
+    await openReport(page, 'manager', `from=${clean.date}&to=${clean.date}&users=2`);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(page.getByRole('status').filter({ hasText: 'No compliance issues.' })).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('an administrator applies the break policy to a day without its break', async ({

@@ -163,6 +163,14 @@ export function ComplianceReportPage() {
     () => filterComplianceRows(approvalRows, statusFilter, undefined),
     [approvalRows, statusFilter],
   );
+  const filtered = statusFilter !== undefined || approvalFilter !== undefined;
+  const resetFilters = () => {
+    chooseStatus(undefined);
+    chooseApproval(undefined);
+  };
+  // The period's days (of the approval filter, as the tiles count them) without a single finding.
+  const noIssues =
+    !isLoading && approvalRows.length > 0 && approvalRows.every((row) => row.severity === 'compliant');
   const firstDay = useFirstDayOfWeekSetting().firstDayOfWeek.toLowerCase();
   const weekStartsOn = Math.max(0, WEEKDAYS.indexOf(firstDay)) as 0 | 1 | 2 | 3 | 4 | 5 | 6;
   const weekGroups = useMemo(
@@ -245,6 +253,11 @@ export function ComplianceReportPage() {
           />
           <ComplianceStatusFilter value={statusFilter} onChange={chooseStatus} />
           <ComplianceApprovalFilter value={approvalFilter} onChange={chooseApproval} />
+          {filtered && (
+            <Button variant="link" data-testid="compliance-report-filter-reset" onClick={resetFilters}>
+              {t('compliance.report.filter.reset', 'Reset')}
+            </Button>
+          )}
         </div>
         <div className="flex flex-wrap items-center gap-2">
           <ComplianceGroupBySelect value={groupBy} onChange={(value) => update({ groupBy: value })} />
@@ -263,6 +276,15 @@ export function ComplianceReportPage() {
           statusFilter={statusFilter}
           onStatusFilterChange={chooseStatus}
         />
+        {noIssues && (
+          <p
+            role="status"
+            className="pt-2 text-sm text-content-positive"
+            data-testid="compliance-report-no-violations"
+          >
+            {t('compliance.report.no-violations', 'No compliance issues.')}
+          </p>
+        )}
       </div>
       <section
         className="flex min-h-0 flex-1 flex-col px-6 pb-4"
