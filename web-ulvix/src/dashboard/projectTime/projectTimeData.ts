@@ -15,7 +15,7 @@ import {
 import { compareText, dayKeyOfAt } from '@kelvora/core';
 import type { Project, Task, TimeTrackingRecord, WeekStart } from '@kelvora/core';
 import { assignSeriesColors, seriesPalette } from '@kelvora/ui';
-import { calendarWeekNumber, weekStartsOn } from './weeks.ts';
+import { calendarWeekNumber, weekStartsOn } from '../chart/index.ts';
 
 export const HOUR_MS = 3_600_000;
 export type ProjectScope = 'week' | 'month';
