@@ -4,6 +4,7 @@ export {
   DEFAULT_HOST,
   DEFAULT_TIMEOUT_MS,
   SSO_API_VERSION,
+  directRequestSettingsOf,
   pathSegment,
 } from './settings.ts';
 export type {

@@ -5,6 +5,7 @@ import {
   DocumentUploadError,
   apiClient,
   asList,
+  directRequestSettingsOf,
   documentUploadLogRecord,
   employeeDocuments,
   injectApiEndpoints,
@@ -34,15 +35,7 @@ const metadataOf = (dates: Dates) => ({
 
 /** The service client's live settings that a file download needs, and its account. */
 export function documentDownloadSettings(): DownloadSettings & { account?: string } {
-  const settings = apiClient.configuration;
-  return {
-    https: settings.https,
-    host: settings.host,
-    version: settings.version,
-    accessToken: settings.accessToken,
-    customRequestHeaders: settings.customRequestHeaders,
-    account: settings.account,
-  };
+  return directRequestSettingsOf(apiClient.configuration);
 }
 
 export interface DocumentsArgs {
