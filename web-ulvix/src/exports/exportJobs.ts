@@ -4,6 +4,7 @@
 // loopback host in a development build), or a blob: address; it is never logged.
 import { z } from 'zod';
 import { currentServiceHost } from '@kelvora/core';
+import { isDevelopmentBuild } from '../lib/index.ts';
 
 export const EXPORT_JOB_TASK = 'connect_executeRecipeViaApi';
 export const EXPORT_JOB_POLLING_MS = 1000;
@@ -51,8 +52,6 @@ export const jobHasEnded = (job: ExportJob) => !RUNNING_JOB_STATUSES.includes(jo
 const isLoopbackHostname = (hostname: string) =>
   hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
 
-const development = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
-
 export interface FileAddressPolicy {
   serviceHost: string;
   storageHosts?: readonly string[];
@@ -85,7 +84,7 @@ export function downloadExportFile(value: string | undefined, fileName?: string)
     !isExportFileAddress(value, {
       serviceHost: currentServiceHost(),
       storageHosts: EXPORT_STORAGE_HOSTS,
-      development: development(),
+      development: isDevelopmentBuild(),
     })
   )
     return false;
