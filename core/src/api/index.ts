@@ -10,6 +10,7 @@ export {
 export type {
   ApiClientSettings,
   ApiClientSettingsInit,
+  DirectRequestSettings,
   RequestHeaders,
   TokenPair,
   TokenRefreshFailure,

@@ -72,12 +72,12 @@ export function baseAddressOf(settings: ApiClientSettings): string {
 }
 
 /** What a request sent past the client (a file fetched directly) needs of its settings: where, and as whom. */
-export function directRequestSettingsOf(
-  settings: ApiClientSettings,
-): Pick<
+export type DirectRequestSettings = Pick<
   ApiClientSettings,
   'https' | 'host' | 'version' | 'accessToken' | 'customRequestHeaders' | 'account'
-> {
+>;
+
+export function directRequestSettingsOf(settings: ApiClientSettings): DirectRequestSettings {
   return {
     https: settings.https,
     host: settings.host,

@@ -15,10 +15,9 @@ import {
   toApiError,
   uploadToSlot,
 } from '@kelvora/core';
-import type { FileBody, UploadSlot } from '@kelvora/core';
+import type { DirectRequestSettings, FileBody, UploadSlot } from '@kelvora/core';
 import { employeeDocumentCategorySchema, employeeDocumentSchema } from './documentRules.ts';
 import type { EmployeeDocument, EmployeeDocumentCategory } from './documentRules.ts';
-import type { DownloadSettings } from './documentDownload.ts';
 
 type Dates = {
   issueDate: string | null;
@@ -34,7 +33,7 @@ const metadataOf = (dates: Dates) => ({
 });
 
 /** The service client's live settings that a file download needs, and its account. */
-export function documentDownloadSettings(): DownloadSettings & { account?: string } {
+export function documentDownloadSettings(): DirectRequestSettings {
   return directRequestSettingsOf(apiClient.configuration);
 }
 

@@ -3,7 +3,7 @@
 // followed only when it is https on the service's host or one of its storage hosts (plain http on a
 // loopback host in a development build), or a blob: address; it is never logged.
 import { z } from 'zod';
-import { currentServiceHost } from '@kelvora/core';
+import { currentServiceHost, isLoopbackHostname } from '@kelvora/core';
 import { isDevelopmentBuild } from '../lib/index.ts';
 
 export const EXPORT_JOB_TASK = 'connect_executeRecipeViaApi';
@@ -48,9 +48,6 @@ export function exportJobStart(recipeName: string, params: unknown): ExportJobSt
 
 /** Whether a job has ended: a status read that is none of the waiting and running states. */
 export const jobHasEnded = (job: ExportJob) => !RUNNING_JOB_STATUSES.includes(job.status ?? '');
-
-const isLoopbackHostname = (hostname: string) =>
-  hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
 
 export interface FileAddressPolicy {
   serviceHost: string;

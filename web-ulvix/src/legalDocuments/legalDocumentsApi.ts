@@ -8,12 +8,12 @@ import {
   parseEach,
   safeRequest,
 } from '@kelvora/core';
+import type { DirectRequestSettings } from '@kelvora/core';
 import { legalDocumentAcceptanceSchema, legalDocumentSchema, legalDocumentTypeSchema } from './records.ts';
 import type { LegalDocument, LegalDocumentAcceptance, LegalDocumentType } from './records.ts';
-import type { DownloadSettings } from './openDocument.ts';
 
 /** The service client's live settings that a file download needs, and its account. */
-export function clientDownloadSettings(): DownloadSettings & { account?: string } {
+export function clientDownloadSettings(): DirectRequestSettings {
   return directRequestSettingsOf(apiClient.configuration);
 }
 
