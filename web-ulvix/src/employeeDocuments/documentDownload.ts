@@ -2,7 +2,7 @@
 // the address is the service's own (https, or http only for a loopback host in a development build), and a
 // body counts as a PDF only when the answer says so and its bytes start with the PDF signature. Anything else
 // is only ever downloaded, never shown in a tab of this origin.
-import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isLoopbackHostname } from '@kelvora/core';
+import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isTokenSafeAddress } from '@kelvora/core';
 import type { DirectRequestSettings } from '@kelvora/core';
 
 export class DocumentDownloadError extends Error {}
@@ -25,8 +25,7 @@ export function documentDownloadUrl(
   } catch {
     throw new DocumentDownloadError('The document address is not valid');
   }
-  const loopbackHttp = url.protocol === 'http:' && development && isLoopbackHostname(url.hostname);
-  if (url.protocol !== 'https:' && !loopbackHttp)
+  if (!isTokenSafeAddress(url, development))
     throw new DocumentDownloadError('The document address is not an https address');
   if (url.username || url.password) throw new DocumentDownloadError('The document address is not valid');
   return url.href;

@@ -3,7 +3,7 @@
 // followed only when it is https on the service's host or one of its storage hosts (plain http on a
 // loopback host in a development build), or a blob: address; it is never logged.
 import { z } from 'zod';
-import { currentServiceHost, isLoopbackHostname } from '@kelvora/core';
+import { currentServiceHost, isTokenSafeAddress } from '@kelvora/core';
 import { isDevelopmentBuild } from '../lib/index.ts';
 
 export const EXPORT_JOB_TASK = 'connect_executeRecipeViaApi';
@@ -67,8 +67,7 @@ export function isExportFileAddress(value: string, policy: FileAddressPolicy): b
   if (url.username || url.password) return false;
   const hosts = [policy.serviceHost, ...(policy.storageHosts ?? [])].map((host) => host.toLowerCase());
   if (!hosts.includes(url.host.toLowerCase())) return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && policy.development && isLoopbackHostname(url.hostname);
+  return isTokenSafeAddress(url, policy.development);
 }
 
 /**

@@ -2,7 +2,7 @@
 // an address. Everything that reaches a window is checked first: a downloaded body must be a PDF or an image
 // (told by its bytes, so no page of our origin can be smuggled in as an object address), an address must be
 // https (http only on loopback in a development build), and a new tab never keeps a handle on this page.
-import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isLoopbackHostname } from '@kelvora/core';
+import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isTokenSafeAddress } from '@kelvora/core';
 import type { DirectRequestSettings } from '@kelvora/core';
 import type { LegalDocument } from './records.ts';
 
@@ -68,8 +68,7 @@ export function checkedDocumentAddress(address: string, serviceBase: string, dev
   } catch {
     throw new DocumentOpenError('The document address is not valid');
   }
-  const loopbackHttp = url.protocol === 'http:' && development && isLoopbackHostname(url.hostname);
-  if (url.protocol !== 'https:' && !loopbackHttp) {
+  if (!isTokenSafeAddress(url, development)) {
     throw new DocumentOpenError('The document address is not an https address');
   }
   if (url.username || url.password) throw new DocumentOpenError('The document address is not valid');
