@@ -11,14 +11,11 @@ import {
 } from '@kelvora/core';
 import { FilterCountTrigger, MultiSelect, MultiSelectQuickFilters, RemoveFilterFooter } from '@kelvora/ui';
 import type { ListId } from '@kelvora/ui';
+import { selectionFilterValue } from '../selectionFilterValue.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import type { LiveStatusEmployee } from './model.ts';
 
 const NO_IDS: number[] = [];
-
-/** The value a committed selection reports: "all" when every offered id is chosen, else the count. */
-const selectionFilterValue = (count: number, allSelected: boolean): string =>
-  allSelected ? 'all' : String(count);
 const NO_MEMBERS: ReadonlyMap<number, readonly number[]> = new Map();
 
 export interface FilterOption {
