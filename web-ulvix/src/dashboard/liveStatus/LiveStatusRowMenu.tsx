@@ -2,9 +2,6 @@
 import { useNavigate } from 'react-router';
 import {
   deviceTimeZone,
-  setCalendarView,
-  setSelectedDate,
-  setUserId,
   todayKey,
   useAppDispatch,
   useTimeTrackingReadUserIds,
@@ -14,6 +11,7 @@ import {
 import { ActionMenu, EditIcon, EllipsisIcon, IconButton, ReportIcon } from '@kelvora/ui';
 import { useAccessFacts } from '../../shell/access/index.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
+import { showPersonDayInCalendar } from './calendarJump.ts';
 import type { LiveStatusEmployee } from './model.ts';
 
 /** The timesheet report of the day for the person, as a relative address with its search parameters. */
@@ -40,9 +38,7 @@ export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
           show: mayReadTime,
           'data-testid': 'live-status-row-menu-edit-entry',
           onClick: () => {
-            dispatch(setUserId(person.userId));
-            dispatch(setSelectedDate(today));
-            dispatch(setCalendarView('day'));
+            showPersonDayInCalendar(dispatch, person.userId, today);
             trackWidgetEvent('DashboardWidgetCtaClicked', {
               ctaLabel: 'edit_time_entry',
               destinationPage: '/calendar',
