@@ -35,7 +35,7 @@ describe.each([
       for (const other of entries.filter((entry) => entry.user_id === timer.userId && entry !== own[0]))
         expect(span(other)[1]).toBeLessThanOrEqual(start!);
     }
-    const doctor = running.find((entry) => entry.task_id === SAMPLE_IDS.doctorTask);
+    const doctor = running.find((entry) => entry.task_id === SAMPLE_IDS.paidBreakTask);
     expect(doctor).toMatchObject({ is_nonworking: true, is_paid_non_working: true });
     const tickets = running.find((entry) => entry.task_id === SAMPLE_IDS.ticketsTask);
     expect(tickets?.billable_time).toMatchObject({ is_billable: true });

@@ -23,7 +23,7 @@ export const SAMPLE_IDS = {
   breakTask: 41,
   meetingTask: 42,
   trainingTask: 43,
-  doctorTask: 44,
+  paidBreakTask: 44,
   ticketsTask: 51,
   onboardingTask: 52,
   liteDefaultProject: 1,
@@ -70,7 +70,7 @@ const CAPTURED_TASKS: Record<
   [SAMPLE_IDS.breakTask]: { billable: false, internalRate: null, externalRate: null },
   [SAMPLE_IDS.meetingTask]: { billable: false, internalRate: null, externalRate: null },
   [SAMPLE_IDS.trainingTask]: { billable: false, internalRate: null, externalRate: null },
-  [SAMPLE_IDS.doctorTask]: { billable: false, internalRate: null, externalRate: null },
+  [SAMPLE_IDS.paidBreakTask]: { billable: false, internalRate: null, externalRate: null },
   [SAMPLE_IDS.ticketsTask]: { billable: true, internalRate: 50, externalRate: 110 },
   [SAMPLE_IDS.onboardingTask]: { billable: true, internalRate: 50, externalRate: 110 },
   [SAMPLE_IDS.liteWorkTask]: { billable: false, internalRate: null, externalRate: null },
@@ -101,7 +101,7 @@ const RUNNING_USERS = [5, 9];
  * one on a break. The person's entries of the day end before the timer began.
  */
 export const LIVE_TIMERS: readonly { userId: number; taskId: number; minutesAgo: number }[] = [
-  { userId: 11, taskId: SAMPLE_IDS.doctorTask, minutesAgo: 40 },
+  { userId: 11, taskId: SAMPLE_IDS.paidBreakTask, minutesAgo: 40 },
   { userId: 7, taskId: SAMPLE_IDS.ticketsTask, minutesAgo: 95 },
   { userId: 8, taskId: SAMPLE_IDS.breakTask, minutesAgo: 12 },
 ];
@@ -179,18 +179,11 @@ function demoCatalogue(): Record<string, DataRecord[]> {
         color: '#8E44AD',
         geofence_ids: [1],
       }),
-      task(
-        SAMPLE_IDS.doctorTask,
-        SAMPLE_IDS.defaultProject,
-        'Doctor’s appointment',
-        '4.4',
-        'General activities',
-        {
-          is_nonworking: true,
-          is_paid_non_working: true,
-          color: '#C0392B',
-        },
-      ),
+      task(SAMPLE_IDS.paidBreakTask, SAMPLE_IDS.defaultProject, 'Paid break', '4.4', 'General activities', {
+        is_nonworking: true,
+        is_paid_non_working: true,
+        color: '#C0392B',
+      }),
       task(SAMPLE_IDS.ticketsTask, SAMPLE_IDS.portalProject, 'Support tickets', '5.1', 'Customer Portal', {
         is_billable: true,
         internal_rate: 50,
@@ -408,8 +401,8 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     is_nonworking:
       spec.taskId === SAMPLE_IDS.breakTask ||
       spec.taskId === SAMPLE_IDS.liteBreakTask ||
-      spec.taskId === SAMPLE_IDS.doctorTask,
-    ...(spec.taskId === SAMPLE_IDS.doctorTask ? { is_paid_non_working: true } : {}),
+      spec.taskId === SAMPLE_IDS.paidBreakTask,
+    ...(spec.taskId === SAMPLE_IDS.paidBreakTask ? { is_paid_non_working: true } : {}),
     tag_ids: spec.tagIds ?? [],
     absence_request_id: null,
     ...positions(spec, generator.nextEntryId),
