@@ -9,7 +9,7 @@ import {
   useFetchProjectsQuery,
   useTranslation,
 } from '@kelvora/core';
-import { FilterCountTrigger, MultiSelect, RemoveFilterFooter } from '@kelvora/ui';
+import { FilterCountTrigger, MultiSelect, MultiSelectQuickFilters, RemoveFilterFooter } from '@kelvora/ui';
 import type { ListId } from '@kelvora/ui';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import type { LiveStatusEmployee } from './model.ts';
@@ -112,6 +112,12 @@ export function SelectionFilter({
       onChange={commit}
       commitBehavior="on-close"
       searchPlaceholder={t('common.search', 'Search')}
+      headerActions={
+        <MultiSelectQuickFilters className="justify-end">
+          <MultiSelectQuickFilters.AllFilter />
+          <MultiSelectQuickFilters.NoneFilter />
+        </MultiSelectQuickFilters>
+      }
       footer={<RemoveFilterFooter defaultIds={NO_IDS} />}
       trigger={
         <FilterCountTrigger
