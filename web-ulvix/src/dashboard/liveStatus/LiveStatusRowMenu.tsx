@@ -1,8 +1,6 @@
 // A row's menu: the person's day in the calendar, and the person's timesheet of today.
 import { useNavigate } from 'react-router';
 import {
-  deviceTimeZone,
-  todayKey,
   useAppDispatch,
   useTimeTrackingReadUserIds,
   useTimesheetReadUserIds,
@@ -33,9 +31,9 @@ export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
   const { userId } = useAccessFacts();
   const mayReadTime = useTimeTrackingReadUserIds(userId).includes(person.userId);
   const mayReadTimesheet = useTimesheetReadUserIds(userId).includes(person.userId);
-  const todayTimesheet = useTodayTimesheetLink(person.userId);
+  const today = useServerToday();
+  const todayTimesheet = timesheetLink(today, person.userId);
   if (!mayReadTime && !mayReadTimesheet) return null;
-  const today = todayKey(deviceTimeZone());
   return (
     <ActionMenu
       items={[
