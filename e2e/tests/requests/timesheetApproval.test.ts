@@ -127,6 +127,9 @@ test.describe('timesheet approval', () => {
     serviceUrl,
   }) => {
     await decideOpenRequests(serviceUrl, AMARA);
+    // The sample's paid break of today ends first, so that the timer started below is the one running.
+    const manager = await serviceCallsAs(serviceUrl, 'manager');
+    expect((await manager.call('PUT', 'timeTrackings/stop', { user_id: AMARA })).status).toBe(200);
     await openDevPage(page, [AMARA]);
     await page.getByTestId('approve-single').click();
     await expect(modal(page).getByTestId('timesheet-approval-submit')).toBeEnabled();

@@ -93,13 +93,14 @@ describe('sample data', () => {
       '2026-12-15',
       '2026-12-16',
     ]);
-    // Nothing ends after the clock; the timers of three users run since the morning.
+    // Nothing ends after the clock; the timers of two users run since the morning, and three more (at the
+    // doctor's, on the portal's tickets, on a break) run whatever the hour.
     for (const entry of generated.filter((each) => each.end_time !== null)) {
       expect(wallMillis(entry.end_time, String(entry.end_timezone))).toBeLessThanOrEqual(now);
     }
     expect(
       generated.filter((entry) => entry.status === TimeTrackingStatus.Running).map((entry) => entry.user_id),
-    ).toEqual([5, 7, 9]);
+    ).toEqual([5, 7, 8, 9, 11]);
     expect(new Set(generated.map((entry) => entry.user_id))).toEqual(
       new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]),
     );
@@ -504,7 +505,9 @@ describe('the bulk entries of the control interface', () => {
         'timeTrackings/read?start_time=2025-03-04&_op__start_time=gteq&end_time=2025-03-05&_op__end_time=lteq',
       ),
     );
-    expect(read.map((entry) => [entry.start_time, entry.end_time])).toEqual([
+    // The sample's running timers have no end yet; the bulk entries are the finished ones.
+    const finished = read.filter((entry) => entry.end_time !== null);
+    expect(finished.map((entry) => [entry.start_time, entry.end_time])).toEqual([
       ['2025-03-04 07:00:00', '2025-03-04 07:30:00'],
       ['2025-03-04 07:30:00', '2025-03-04 08:00:00'],
       ['2025-03-04 08:00:00', '2025-03-04 08:30:00'],
