@@ -288,6 +288,20 @@ describe('another user’s timer', () => {
     expect((await stopFor(greta, 2)).status).toBe(403);
     expect(results(await stopFor(manager, 2))).toMatchObject({ id: results(started).id, duration: 1800 });
   });
+
+  it('has its billability flipped by who may start it, and nothing else changed', async () => {
+    const manager = await samplePasswordToken(service, SECRET, 'manager');
+    const greta = await samplePasswordToken(service, SECRET, 'greta');
+    const { id } = results<{ id: number }>(await startFor(manager, 2));
+    const update = (token: string, body: Record<string, unknown>) =>
+      call(token, 'PUT', 'timeTrackings/update', { id, ...body });
+    expect((await update(greta, { is_billable: true })).status).toBe(403);
+    expect((await update(manager, { is_billable: true, notes: 'x' })).status).toBe(403);
+    const flipped = await update(manager, { is_billable: true });
+    expect(results(flipped)).toMatchObject({ id, billable_time: { is_billable: true } });
+    await stopFor(manager, 2);
+    expect((await update(manager, { is_billable: false })).status).toBe(403);
+  });
 });
 
 describe('change requests', () => {
