@@ -7,11 +7,8 @@ const dayOf = (value: unknown) =>
     ? value.slice(0, 10)
     : undefined;
 
-interface StartingUser {
-  payroll_accounting_starts_at?: unknown;
-  payroll_start_date?: unknown;
-  entry_date?: unknown;
-}
+/** A user record; its payroll start and entry day are read. */
+type StartingUser = Readonly<Record<string, unknown>>;
 
 /**
  * The earliest day the report offers for these users: the earliest of their payroll starts (else entry
