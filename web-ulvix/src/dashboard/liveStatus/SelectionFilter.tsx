@@ -9,16 +9,13 @@ import {
   useFetchProjectsQuery,
   useTranslation,
 } from '@kelvora/core';
-import { FilterCountTrigger, MultiSelect, RemoveFilterFooter } from '@kelvora/ui';
+import { FilterCountTrigger, MultiSelect, MultiSelectQuickFilters, RemoveFilterFooter } from '@kelvora/ui';
 import type { ListId } from '@kelvora/ui';
+import { selectionFilterValue } from '../selectionFilterValue.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import type { LiveStatusEmployee } from './model.ts';
 
 const NO_IDS: number[] = [];
-
-/** The value a committed selection reports: "all" when every offered id is chosen, else the count. */
-const selectionFilterValue = (count: number, allSelected: boolean): string =>
-  allSelected ? 'all' : String(count);
 const NO_MEMBERS: ReadonlyMap<number, readonly number[]> = new Map();
 
 export interface FilterOption {
@@ -82,6 +79,7 @@ export function SelectionFilter({
   selected,
   onStore,
   testId,
+  contentTestId,
 }: {
   filterType: 'department' | 'project';
   label: string;
@@ -89,6 +87,7 @@ export function SelectionFilter({
   selected: readonly number[] | undefined;
   onStore: (ids: number[] | undefined) => void;
   testId: string;
+  contentTestId?: string;
 }) {
   const { t } = useTranslation();
   const { trackWidgetEvent } = useWidgetAnalytics();
@@ -111,7 +110,14 @@ export function SelectionFilter({
       value={[...value]}
       onChange={commit}
       commitBehavior="on-close"
+      contentTestId={contentTestId}
       searchPlaceholder={t('common.search', 'Search')}
+      headerActions={
+        <MultiSelectQuickFilters className="justify-end">
+          <MultiSelectQuickFilters.AllFilter />
+          <MultiSelectQuickFilters.NoneFilter />
+        </MultiSelectQuickFilters>
+      }
       footer={<RemoveFilterFooter defaultIds={NO_IDS} />}
       trigger={
         <FilterCountTrigger

@@ -67,6 +67,7 @@ import {
   buildEmployeeReportColumns,
   timesheetTarget,
 } from './employeeColumns.ts';
+import { dateRangeEvent, userPickerEvent } from './employeeReportAnalytics.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
 import { earliestSelectableDay, reportInterval } from './reportInterval.ts';
 import type { EmployeeRow, EmployeeUser } from './employeeRows.ts';
@@ -425,6 +426,10 @@ export function EmployeeReportPage() {
             onSelectionChange={(ids) => chooseUsers(ids)}
             permittedUserIds={permittedIds}
             triggerTestId="employee-report-user-filter"
+            captureUserFilterInteraction={(record) => {
+              const { event, properties } = userPickerEvent(record);
+              track(event, properties);
+            }}
           />
         )}
         {!loading && (
@@ -450,9 +455,11 @@ export function EmployeeReportPage() {
           defaultRange={{ start: dateOf(defaults.from), end: dateOf(defaults.to) }}
           minDate={earliest ? dateOf(earliest) : undefined}
           maxDate={dateOf(today)}
-          setRange={(range) =>
-            setFilters((value) => ({ ...value, from: iso(range.start), to: iso(range.end) }))
-          }
+          setRange={(range, details) => {
+            const { event, properties } = dateRangeEvent(range, details);
+            track(event, properties);
+            setFilters((value) => ({ ...value, from: iso(range.start), to: iso(range.end) }));
+          }}
         />
       </div>
       <div id="EmployeeReportTable" className="flex min-h-0 flex-1 flex-col overflow-hidden px-6 pb-4">
