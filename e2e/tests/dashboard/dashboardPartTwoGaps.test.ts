@@ -4,21 +4,13 @@
 import type { Page } from '@playwright/test';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import type { ServiceCalls } from '../../src/serviceCalls.ts';
+import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
 test.use({ viewport: { width: 1500, height: 1200 } });
 
 const WAIT = { timeout: 15_000 };
-
-async function arrange(serviceUrl: string, username: string, codes: string[]) {
-  const user = await serviceCallsAs(serviceUrl, username);
-  const saved = await user.call('POST', 'dashboard/saveLayout', {
-    widgets: codes.map((code, index) => ({ code, position: index + 1 })),
-  });
-  expect(saved.status).toBe(200);
-  return user;
-}
 
 type Entry = { id: number; start_time: string; start_timezone: string; is_nonworking?: boolean };
 
@@ -36,7 +28,7 @@ test('every team and project widget on one dashboard has no serious accessibilit
   serviceUrl,
 }) => {
   test.setTimeout(120_000);
-  await arrange(serviceUrl, 'demo', [
+  await arrangeDashboard(serviceUrl, 'demo', [
     'TA-E-1',
     'TA-E-5',
     'TA-M-1',
@@ -106,7 +98,7 @@ test('the employee withdraws a pending time request; a declined one offers no de
 }) => {
   test.setTimeout(90_000);
   await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
-  const employee = await arrange(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
+  const employee = await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
   const { pending, declined } = await requestTwoChanges(employee);
   const owner = await serviceCallsAs(serviceUrl, 'demo');
   expect((await owner.call('PUT', 'timeTrackings/reject', { id: declined.id })).status).toBe(200);
@@ -185,7 +177,7 @@ test('projects beyond the named ones are folded into “Other (+n)” today and 
   serviceUrl,
 }) => {
   test.setTimeout(120_000);
-  const owner = await arrange(serviceUrl, 'demo', ['TA-E-1', 'PT-E-3', 'PT-E-1']);
+  const owner = await arrangeDashboard(serviceUrl, 'demo', ['TA-E-1', 'PT-E-3', 'PT-E-1']);
   await twelveProjectsToday(owner);
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
 

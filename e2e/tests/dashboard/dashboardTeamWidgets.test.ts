@@ -1,20 +1,11 @@
 // The manager's team widgets: requests decided on the card, the team's compliance ring, the balances of the
 // chosen employees and the upcoming absences; a failed absences read; the employee's own requests.
 import type { Page } from '@playwright/test';
-import { serviceCallsAs } from '../../src/serviceCalls.ts';
+import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
 test.use({ viewport: { width: 1500, height: 1200 } });
-
-async function arrange(serviceUrl: string, username: string, codes: string[]) {
-  const user = await serviceCallsAs(serviceUrl, username);
-  const saved = await user.call('POST', 'dashboard/saveLayout', {
-    widgets: codes.map((code, index) => ({ code, position: index + 1 })),
-  });
-  expect(saved.status).toBe(200);
-  return user;
-}
 
 const requestsCard = (page: Page) => page.getByTestId('employee-requests-card');
 
@@ -23,7 +14,7 @@ test('the manager decides requests on the card and sees the balances of the chos
   serviceUrl,
 }) => {
   test.setTimeout(120_000);
-  const manager = await arrange(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3', 'TA-M-2']);
+  const manager = await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3', 'TA-M-2']);
   // The card reads what is assigned to the manager, not every open request the service lets through.
   const requestsRead = page.waitForRequest((request) =>
     /assigned_to_me/.test(decodeURIComponent(request.url())),
@@ -85,7 +76,7 @@ test('a first page without a request to decide makes the card read on, not say t
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  const manager = await arrange(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
+  const manager = await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
   let secondPageRead = false;
   await page.route(
     (url) =>
@@ -127,7 +118,7 @@ test('the account’s approver sees the team’s compliance ring and the upcomin
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  await arrange(serviceUrl, 'demo', ['TA-E-1', 'TA-E-6', 'TA-M-1']);
+  await arrangeDashboard(serviceUrl, 'demo', ['TA-E-1', 'TA-E-6', 'TA-M-1']);
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
   const compliance = page.getByTestId('team-compliance-card');
   await expect(compliance.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, { timeout: 15_000 });
@@ -148,7 +139,7 @@ test('the account’s approver sees the team’s compliance ring and the upcomin
 
 test('a failed absences read shows the error text and no count of nobody', async ({ page, serviceUrl }) => {
   test.setTimeout(90_000);
-  await arrange(serviceUrl, 'manager', ['TA-E-1', 'TA-E-6']);
+  await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-E-6']);
   await page.route(
     (url) => /fetchData/.test(url.pathname) || /absencesReport/.test(url.toString()),
     async (route) => {
@@ -172,7 +163,7 @@ test('the employee’s own requests: a pending one is withdrawn, a closed one of
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  await arrange(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
+  await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
   await signIn(page, { account: 'demo', username: 'employee', password: 'demo' });
   const card = requestsCard(page);
   await expect(card.getByRole('heading', { name: 'My requests' })).toBeVisible({ timeout: 15_000 });

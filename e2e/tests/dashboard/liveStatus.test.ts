@@ -1,8 +1,8 @@
 // The team's live status as a department leader sees it: the counts, a timer started elsewhere arriving through
 // the event stream, starting and stopping a person's timer (a refused start withdrawn again) and the detail.
 import type { Page } from '@playwright/test';
+import { showLiveStatus } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
 const MANAGER = { account: 'demo', username: 'manager', password: 'demo' };
@@ -13,26 +13,13 @@ const card = (page: Page) => page.getByTestId('live-status-card');
 const badge = (page: Page) => card(page).getByTestId(`live-status-status-badge-${EMPLOYEE_ID}`);
 const toggle = (page: Page) => card(page).getByTestId(`live-status-timer-toggle-${EMPLOYEE_ID}`);
 
-async function showLiveStatus(serviceUrl: string) {
-  const manager = await serviceCallsAs(serviceUrl, 'manager');
-  await manager.call('POST', 'dashboard/saveLayout', {
-    widgets: [
-      { code: 'TA-E-1', position: 1 },
-      { code: 'TA-E-5', position: 2 },
-    ],
-  });
-  const employee = await serviceCallsAs(serviceUrl, 'employee');
-  await employee.call('PUT', 'timeTrackings/stop', { user_id: EMPLOYEE_ID });
-  return employee;
-}
-
 test('the leader sees the counts, a timer started elsewhere arrive live, and stops and starts it', async ({
   page,
   serviceUrl,
   control,
 }) => {
   test.setTimeout(90_000);
-  const employee = await showLiveStatus(serviceUrl);
+  const employee = await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await signIn(page, MANAGER);
   await expect(card(page)).toBeVisible(WAIT);
   for (const [status, label] of [
@@ -94,7 +81,7 @@ test('a person’s detail shows the timer card and today’s timeline, and Back 
   serviceUrl,
 }) => {
   test.setTimeout(60_000);
-  const employee = await showLiveStatus(serviceUrl);
+  const employee = await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await employee.call('POST', 'timeTrackings/start', { user_id: EMPLOYEE_ID, task_id: 42 });
   await signIn(page, MANAGER);
   await expect(badge(page)).toHaveText('Working', WAIT);

@@ -1,8 +1,8 @@
 // The leader's live status while the team works elsewhere: a timer started in the employee's own window turns
 // the row to "Working", and the department filter's All and None actions work from the keyboard.
 import type { Page } from '@playwright/test';
+import { showLiveStatus } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
 const MANAGER = { account: 'demo', username: 'manager', password: 'demo' };
@@ -13,27 +13,13 @@ const WAIT = { timeout: 15_000 };
 const card = (page: Page) => page.getByTestId('live-status-card');
 const badge = (page: Page) => card(page).getByTestId(`live-status-status-badge-${EMPLOYEE_ID}`);
 
-async function showLiveStatus(serviceUrl: string) {
-  const manager = await serviceCallsAs(serviceUrl, 'manager');
-  const saved = await manager.call('POST', 'dashboard/saveLayout', {
-    widgets: [
-      { code: 'TA-E-1', position: 1 },
-      { code: 'TA-E-5', position: 2 },
-    ],
-  });
-  expect(saved.status).toBe(200);
-  const employee = await serviceCallsAs(serviceUrl, 'employee');
-  await employee.call('PUT', 'timeTrackings/stop', { user_id: EMPLOYEE_ID });
-  return employee;
-}
-
 test('a timer the employee starts in his own window turns his row to Working', async ({
   page,
   browser,
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  const employee = await showLiveStatus(serviceUrl);
+  const employee = await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await signIn(page, MANAGER);
   await expect(badge(page)).toHaveText('Offline', WAIT);
   const duration = card(page).getByTestId(`live-status-timer-duration-${EMPLOYEE_ID}`);
@@ -67,7 +53,7 @@ test('the department filter’s All and None are reached and used with the keybo
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  await showLiveStatus(serviceUrl);
+  await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await signIn(page, MANAGER);
   const rows = card(page).getByTestId('live-status-row');
   await expect(rows.first()).toBeVisible(WAIT);

@@ -2,7 +2,7 @@
 // break, whose badge names the absence, working from home; a billable timer whose billability the person
 // detail changes; and a pending change of an entry tracked in London, marked on the requests widget.
 import type { Page } from '@playwright/test';
-import { serviceCallsAs } from '../../src/serviceCalls.ts';
+import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
@@ -16,21 +16,12 @@ const ON_TICKETS_ID = 7;
 
 const card = (page: Page) => page.getByTestId('live-status-card');
 
-async function arrange(serviceUrl: string, username: string, codes: string[]) {
-  const user = await serviceCallsAs(serviceUrl, username);
-  const saved = await user.call('POST', 'dashboard/saveLayout', {
-    widgets: codes.map((code, index) => ({ code, position: index + 1 })),
-  });
-  expect(saved.status).toBe(200);
-  return user;
-}
-
 test('the leader sees the absence a colleague is on, and who works from home today', async ({
   page,
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  await arrange(serviceUrl, 'manager', ['TA-E-1', 'TA-E-5']);
+  await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-E-5']);
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
   const absent = card(page).getByTestId(`live-status-status-badge-${AT_THE_DOCTORS_ID}`);
   // The paid break makes the colleague absent; the badge names the absence of today, not the status.
@@ -54,7 +45,7 @@ test('the person detail’s billable button shows on a billable timer, and a pre
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  const admin = await arrange(serviceUrl, 'demo', ['TA-E-1', 'TA-E-5']);
+  const admin = await arrangeDashboard(serviceUrl, 'demo', ['TA-E-1', 'TA-E-5']);
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
   await card(page).getByTestId('live-status-search').fill('Priya');
   const row = card(page).locator(`[data-user-id="${ON_TICKETS_ID}"]`);
@@ -81,7 +72,7 @@ test('a change request tracked in another zone carries the time-zone marker on t
   serviceUrl,
 }) => {
   test.setTimeout(90_000);
-  await arrange(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
+  await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
   const requests = page.getByTestId('employee-requests-card');
   await expect(requests.getByTestId('employee-requests-row')).toHaveCount(3, WAIT);
