@@ -39,6 +39,8 @@ export interface ComplianceRowFormats {
   formatDateTime: DateTimeFormatFunction;
   formatHours: (hours: number) => string;
   openCalendar: (userId: number, date: string) => void;
+  /** The viewer's zone, read once for the table. */
+  viewerZone: string;
 }
 
 interface RowProps {
@@ -70,6 +72,9 @@ function ComplianceReportRowView({
   const violation = row.severity === 'violation';
   const startOrEnd = Boolean(day.rest_period_violation || day.core_time_violation);
   const totals = Boolean(day.law_limit_daily_hours_violation || day.law_limit_weekly_hours_violation);
+  // A time kept in the viewer's own zone has no marker to show: none is mounted for it.
+  const marker = (text: string, zone: string | null | undefined) =>
+    zone && zone !== formats.viewerZone ? <TimezoneMarker start={moment(text, zone)} /> : null;
   const hours = (value: number | undefined) => (value === undefined ? '' : formatHours(value));
   const highlight = (on: boolean, content: ReactNode) =>
     on ? (
@@ -99,7 +104,7 @@ function ComplianceReportRowView({
               startOrEnd,
               <span className="inline-flex items-center gap-1">
                 {format(wallDate(day.begin_time), FormatPresets.TIME_SIMPLE)}
-                {day.begin_timezone && <TimezoneMarker start={moment(day.begin_time, day.begin_timezone)} />}
+                {marker(day.begin_time, day.begin_timezone)}
               </span>,
             )
           : '';
@@ -112,7 +117,7 @@ function ComplianceReportRowView({
                 {(day.end_day_offset ?? 0) > 0 && (
                   <span className="text-xs text-content-muted">+{day.end_day_offset}</span>
                 )}
-                {day.end_timezone && <TimezoneMarker start={moment(day.end_time, day.end_timezone)} />}
+                {marker(day.end_time, day.end_timezone)}
               </span>,
             )
           : '';

@@ -15,6 +15,7 @@ import {
   TableRow,
   cn,
   useDateTimeFormatter,
+  viewerTimeZone,
 } from '@kelvora/ui';
 import type { BreakRuleApplier } from './breakRules.ts';
 import { complianceColumnLabel } from './complianceColumns.ts';
@@ -67,6 +68,7 @@ export function ComplianceReportTable({
       formatDateTime,
       formatHours,
       openCalendar: (userId, date) => void navigate(complianceCalendarLink(userId, date)),
+      viewerZone: viewerTimeZone(),
     }),
     [t, formatDateTime, formatHours, navigate],
   );
@@ -161,6 +163,7 @@ export function ComplianceReportTable({
           group={item.group}
           collapsed={collapsedWeeks.has(item.group.key)}
           columns={visibleColumns}
+          formats={formats}
           onToggle={onToggleWeek}
         />
       ) : (
