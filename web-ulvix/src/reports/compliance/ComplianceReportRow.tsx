@@ -29,6 +29,12 @@ export const complianceCalendarLink = (userId: number, date: string) =>
 export const stickyStyle = (column: ComplianceColumn): CSSProperties | undefined =>
   column.sticky ? { position: 'sticky', left: 0, zIndex: 1 } : undefined;
 
+// Each body cell keeps its content to itself: when rows come and go while scrolling, the table lays out and
+// paints again only the cells that changed, not every cell of every drawn row.
+const CONTAINED: CSSProperties = { contain: 'content' };
+const STICKY_CONTAINED: CSSProperties = { ...CONTAINED, position: 'sticky', left: 0, zIndex: 1 };
+const cellStyle = (column: ComplianceColumn) => (column.sticky ? STICKY_CONTAINED : CONTAINED);
+
 const wallDate = (text: string) => new Date(text.replace(' ', 'T'));
 const moment = (text: string, zone: string) =>
   Object.assign(new Date(zonedMillis(text, zone)), { timeZone: zone });
@@ -196,7 +202,7 @@ function ComplianceReportRowView({
       {columns.map((column, position) => (
         <TableCell
           key={column.id}
-          style={stickyStyle(column)}
+          style={cellStyle(column)}
           data-column={column.id}
           className={cn(
             'bg-background py-2 align-middle',
