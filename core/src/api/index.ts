@@ -4,11 +4,13 @@ export {
   DEFAULT_HOST,
   DEFAULT_TIMEOUT_MS,
   SSO_API_VERSION,
+  directRequestSettingsOf,
   pathSegment,
 } from './settings.ts';
 export type {
   ApiClientSettings,
   ApiClientSettingsInit,
+  DirectRequestSettings,
   RequestHeaders,
   TokenPair,
   TokenRefreshFailure,

@@ -71,6 +71,23 @@ export function baseAddressOf(settings: ApiClientSettings): string {
   return `${settings.https ? 'https' : 'http'}://${settings.host || DEFAULT_HOST}`;
 }
 
+/** What a request sent past the client (a file fetched directly) needs of its settings: where, and as whom. */
+export type DirectRequestSettings = Pick<
+  ApiClientSettings,
+  'https' | 'host' | 'version' | 'accessToken' | 'customRequestHeaders' | 'account'
+>;
+
+export function directRequestSettingsOf(settings: ApiClientSettings): DirectRequestSettings {
+  return {
+    https: settings.https,
+    host: settings.host,
+    version: settings.version,
+    accessToken: settings.accessToken,
+    customRequestHeaders: settings.customRequestHeaders,
+    account: settings.account,
+  };
+}
+
 export function apiPrefixOf(settings: ApiClientSettings): string {
   return settings.apiPrefix === undefined ? DEFAULT_API_PREFIX : settings.apiPrefix;
 }

@@ -1,6 +1,8 @@
 // The compliance report against the sample company: a manager's tiles, weeks, filters and row menu (without the
-// break policy, which he may not write), and an administrator applying the break policy to a day without its
-// break, with a failed try, the row turning compliant and the answer for a day that already has its break.
+// break policy, which he may not write), a row's calendar links opening the row's user after the calendar showed
+// another, no break policy for a viewer who may only request his entries, and an administrator applying the break
+// policy to a day without its break, with a failed try, the row turning compliant and the answer for a day that
+// already has its break.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
@@ -32,6 +34,9 @@ async function daysAs(serviceUrl: string, username: string, from: string, to: st
   );
 }
 
+const severity = (day: Day) =>
+  LEGAL.some((flag) => day[flag]) ? 'violation' : RULES.some((flag) => day[flag]) ? 'warning' : 'compliant';
+
 async function openReport(page: Page, username: string, query: string) {
   await signIn(page, { account: 'demo', username, password: 'demo', path: `/reports/compliance?${query}` });
   await expect(page.getByTestId('compliance-report-table')).toBeVisible({ timeout: 15_000 });
@@ -59,12 +64,6 @@ test.describe('compliance report', () => {
     const from = addDays(today, -20);
     await openReport(page, 'manager', `from=${from}&to=${today}`);
     const days = await daysAs(serviceUrl, 'manager', from, today);
-    const severity = (day: Day) =>
-      LEGAL.some((flag) => day[flag])
-        ? 'violation'
-        : RULES.some((flag) => day[flag])
-          ? 'warning'
-          : 'compliant';
     const compliant = days.filter((day) => severity(day) === 'compliant').length;
     const flags = (names: string[]) =>
       days.reduce((sum, day) => sum + names.filter((flag) => day[flag]).length, 0);
@@ -157,6 +156,57 @@ test.describe('compliance report', () => {
     await expect(page).toHaveURL(new RegExp(`/calendar\\?day=${date}&userId=2$`));
   });
 
+  test('a row opens its own user and day in the calendar, whoever the calendar showed last', async ({
+    page,
+  }) => {
+    // The manager looks at Amara Nwosu's calendar first; the calendar keeps her while the app stays open.
+    await signIn(page, { account: 'demo', username: 'manager', password: 'demo', path: '/calendar' });
+    const picker = page.getByTestId('user-select-trigger');
+    for (const open of ['the row', 'View in calendar'] as const) {
+      await expect(picker).toBeVisible({ timeout: 15_000 });
+      await picker.click();
+      await page.getByRole('option', { name: 'Amara Nwosu' }).click();
+      await expect(page.getByTestId('calendar-viewing-other-user')).toContainText('Amara Nwosu');
+      await expect(picker).toHaveAttribute('data-user-id', '11');
+      // To the report through the sidebar, so the calendar's choice stays in place.
+      const link = page.locator('a[href="/reports/compliance"]');
+      if (!(await link.isVisible())) await page.getByRole('button', { name: 'Reports' }).click();
+      await link.click();
+      const row = rows(page).and(page.locator('[data-user-id="2"]')).first();
+      await expect(row).toBeVisible({ timeout: 15_000 });
+      const date = (await row.getAttribute('data-date'))!;
+      if (open === 'the row') {
+        await row.locator('[data-column="date"]').click();
+      } else {
+        await row.getByTestId('compliance-report-row-actions').click();
+        await page.getByRole('menuitem', { name: 'View in calendar' }).click();
+      }
+      await expect(page.getByTestId('calendar-viewing-other-user')).toContainText('Emil Employee', {
+        timeout: 15_000,
+      });
+      await expect(picker).toHaveAttribute('data-user-id', '2');
+      await expect(page.getByTestId(`calendar-day-header-${date}`)).toBeVisible();
+    }
+    await expectAccessible(page);
+  });
+
+  test('a viewer who may only request his entries is not offered the break policy', async ({
+    page,
+    control,
+  }) => {
+    await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
+    const today = serviceToday();
+    await openReport(page, 'employee', `from=${addDays(today, -20)}&to=${today}`);
+    await expect(page.getByRole('region', { name: 'Users compliance details' })).toBeVisible();
+    // Every one of his days has the statutory break policy, so the item would show, at least disabled.
+    await rows(page).first().getByTestId('compliance-report-row-actions').click();
+    await expect(page.getByRole('menuitem', { name: 'View in calendar' })).toBeVisible();
+    await expect(page.getByTestId('compliance-report-apply-break-rule')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: 'View in calendar' })).toBeHidden();
+    await expectAccessible(page);
+  });
+
   test('a link sets the status filter once, and users the viewer may not read force nothing', async ({
     page,
   }) => {
@@ -171,6 +221,23 @@ test.describe('compliance report', () => {
     expect(users.has('4')).toBe(false);
     await expect(page.getByTestId('compliance-widget-users')).not.toContainText(/^0/);
     await expect(page).not.toHaveURL(/status=/);
+    // The period has findings; "Reset" drops the linked status filter.
+    await expect(page.getByText('No compliance issues.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(page.getByTestId('compliance-status-filter-trigger')).toHaveText('Compliance');
+    await expect.poll(async () => new Set(await attributes(page, 'data-severity')).size).toBeGreaterThan(1);
+    await expect(page.getByRole('button', { name: 'Reset', exact: true })).toHaveCount(0);
+  });
+
+  test('a period without findings says so', async ({ page, serviceUrl }) => {
+    const today = serviceToday();
+    const clean = (await daysAs(serviceUrl, 'manager', addDays(today, -30), today)).find(
+      (day) => day.user_id === 2 && severity(day) === 'compliant',
+    )!;
+    await openReport(page, 'manager', `from=${clean.date}&to=${clean.date}&users=2`);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(page.getByRole('status').filter({ hasText: 'No compliance issues.' })).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('an administrator applies the break policy to a day without its break', async ({

@@ -1,8 +1,9 @@
 // The employee report against the sample company: a manager's line per employee of his department with the sum
-// line, choosing lines for the bulk approval, a line opening that employee's timesheet report, both export
-// groups producing their files; the detail and approval columns under their groups with the leading columns
-// fixed; the single export menu with its download dialog; the PDF rendered by the service and the one printed
-// here; the archive notice; an account without the employee statistics gets the not-found page.
+// line, approving chosen lines at once, a line opening that employee's timesheet report (on the payroll start
+// when that comes after the period), both export groups producing their files; the detail and approval columns
+// under their groups with the leading columns fixed; a link naming only unreadable users; the single export
+// menu with its download dialog; the PDF rendered by the service and the one printed here; the archive notice;
+// an account without the employee statistics gets the not-found page.
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
@@ -70,8 +71,18 @@ test.describe('employee report', () => {
     await expect(dialog).toContainText('Will be approved');
     const planned = (await dialog.textContent())!.match(/(?:Will be approved|Need attention) · (\d+)/g) ?? [];
     expect(planned.reduce((sum, part) => sum + Number(part.split('· ')[1]), 0)).toBe(2);
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeHidden();
+    // Submitting approves them: their management approval dates appear and the choice is cleared.
+    const approvedCells = page.locator('[data-testid^="employee-report-approval-approved_by_admin-"]');
+    const datesBefore = (await approvedCells.allTextContents()).filter(Boolean).length;
+    await dialog.getByTestId('bulk-approval-submit').click();
+    await expect(dialog).toBeHidden({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await approvedCells.allTextContents()).filter(Boolean).length, { timeout: 15_000 })
+      .toBeGreaterThan(datesBefore);
+    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+      'data-state',
+      'unchecked',
+    );
 
     // Both export groups make their files.
     for (const entry of ['employee-report-export-employee-csv', 'employee-report-export-tsr-excel']) {
@@ -83,7 +94,12 @@ test.describe('employee report', () => {
       await letToastGo(page, entry.endsWith('csv') ? 'CSV exported.' : 'XLSX exported.');
     }
 
-    // A line opens that employee's timesheet report for the period.
+    // A line opens that employee's timesheet report for the period (with a line chosen, which leaving drops).
+    await rows(page).nth(0).getByTestId('employee-report-row-checkbox').click();
+    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+      'data-state',
+      'indeterminate',
+    );
     await rows(page).nth(2).click();
     await expect(page).toHaveURL(/\/reports\/timesheet/);
     await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
@@ -105,17 +121,29 @@ test.describe('employee report', () => {
     const groupRow = page.getByTestId('employee-report-group-row');
     await expect(groupRow.getByTestId('employee-report-group-static')).toHaveText('Details');
     await expect(groupRow.getByTestId('employee-report-group-approval')).toHaveText('Approvals');
+    // Nothing saved yet: the defaults, both approval columns among them.
+    await expect(page.getByTestId('column-header-approved_by_user')).toBeVisible();
     await expect(page.getByTestId('column-header-approved_by_admin')).toBeVisible();
 
     await page.getByTestId('employee-report-column-selector-visibility-trigger').click();
     await page.getByTestId('employee-report-column-selector-detail-workSchedule').check();
     await page.getByTestId('employee-report-column-selector-detail-department').check();
+    await page.getByTestId('employee-report-column-selector-detail-personnelNumber').check();
     await page.getByTestId('employee-report-column-selector-apply').click();
     await expect(page.getByTestId('column-header-workSchedule')).toHaveText('Work schedule');
     await expect(page.getByTestId('column-header-department')).toHaveText('Department');
-    // Every line names its department; the sum line has none.
+    await expect(page.getByTestId('column-header-personnelNumber')).toHaveText('Personnel number');
+    // Every line names its department and the employee's personnel number; the sum line has neither.
     for (const line of await rows(page).all())
       await expect(line.locator('td[data-testid$="_department"]')).toHaveText('Operations');
+    await expect(
+      rows(page).filter({ hasText: 'Amara Nwosu' }).locator('td[data-testid$="_personnelNumber"]'),
+    ).toHaveText('1011');
+    await expect(rows(page).locator('td[data-testid$="_personnelNumber"]')).toHaveText([
+      /^10\d\d$/,
+      /^10\d\d$/,
+      /^10\d\d$/,
+    ]);
     await expect(rows(page).first().locator('td[data-testid$="_workSchedule"]')).not.toHaveText('');
     await expect(page.getByTestId('employee-report-sum-row')).not.toContainText('Operations');
     await expectAccessible(page);
@@ -191,6 +219,37 @@ test.describe('employee report', () => {
     await expect(layout.getByRole('checkbox')).toHaveCount(0);
     await printed.close();
     await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
+  });
+
+  test('a line of someone whose payroll starts after the period opens that first day; unreadable users force nothing', async ({
+    page,
+  }) => {
+    // Amara Nwosu's payroll starts on 16 November 2026: October lies wholly before it.
+    await signIn(page, {
+      account: 'demo',
+      username: 'manager',
+      password: 'demo',
+      path: '/reports/employee?from=2026-10-01&to=2026-10-31',
+    });
+    await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+    await rows(page).filter({ hasText: 'Amara Nwosu' }).click();
+    await expect(page).toHaveURL(/\/reports\/timesheet/);
+    await expect(page.getByRole('button', { name: 'Amara Nwosu' })).toBeVisible({ timeout: 15_000 });
+    const range = page.getByTestId('date-range-picker-trigger');
+    await expect(range).toHaveAttribute('data-from', '2026-11-16');
+    await expect(range).toHaveAttribute('data-to', '2026-11-16');
+    // Another line of the same period opens the period itself.
+    await page.goBack();
+    await rows(page).filter({ hasText: 'Emil Employee' }).click();
+    await expect(page.getByRole('button', { name: 'Emil Employee' })).toBeVisible({ timeout: 15_000 });
+    await expect(range).toHaveAttribute('data-from', '2026-10-01');
+    await expect(range).toHaveAttribute('data-to', '2026-10-31');
+
+    // A link naming only a user of another department leaves the manager's own choice as it was.
+    await page.goto(webClientUrl('/reports/employee?users=4'));
+    await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+    await expect(page.getByTestId('employee-report-table')).not.toContainText('Noah Newcomer');
+    await expectAccessible(page);
   });
 
   test('without the timesheet exports one menu asks before the job starts', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService } from '../index.ts';
 import type { LocalService } from '../index.ts';
+import { SAMPLE_IDS } from '../data/timeTrackingSample.ts';
 import { samplePasswordToken } from '../testing.ts';
 
 const SECRET = 'f'.repeat(64);
@@ -43,11 +44,40 @@ const apply = (token: string, userId: number, date: string) =>
 const days = async (token: string) =>
   (await call(token, 'GET', 'timesheetAccountings/read?_limit=5000')).envelope.Results as Row[];
 const codeOf = (envelope: Envelope) => JSON.stringify(envelope);
+const ZONE = 'Europe/Vienna';
+
+/** The latest free day of the user that is not approved, worked 08:00–14:30 without a break. */
+async function dayWithoutBreak(userId: number): Promise<string> {
+  const today = new Date().toISOString().slice(0, 10);
+  const free = (await days(admin))
+    .filter(
+      (row) =>
+        row.user_id === userId &&
+        row.workday === false &&
+        String(row.date) < today &&
+        !row.approved_by_admin &&
+        !row.approved_by_user,
+    )
+    .map((row) => String(row.date))
+    .sort()
+    .at(-1)!;
+  const created = await call(admin, 'POST', 'timeTrackings/create', {
+    user_id: userId,
+    task_id: SAMPLE_IDS.meetingTask,
+    start_time: `${free} 08:00:00`,
+    start_time_timezone: ZONE,
+    end_time: `${free} 14:30:00`,
+    end_time_timezone: ZONE,
+  });
+  expect(created.status, JSON.stringify(created.envelope)).toBe(200);
+  return free;
+}
 
 describe('applying break policies', () => {
   it('adds the missing break to a day without one, after which the day meets the policy', async () => {
-    const day = (await days(manager)).find((row) => row.break_law_violation === true && row.user_id === 2)!;
-    expect(day).toBeDefined();
+    const day = { date: await dayWithoutBreak(2) };
+    const missing = (await days(manager)).find((row) => row.user_id === 2 && row.date === day.date)!;
+    expect(missing.break_law_violation).toBe(true);
     const first = await apply(admin, 2, String(day.date));
     expect(first.status, JSON.stringify(first.envelope)).toBe(200);
     const result = first.envelope.Results as {
@@ -83,5 +113,58 @@ describe('applying break policies', () => {
     const noPolicy = await apply(admin, 2, '1999-01-01');
     expect(codeOf(noPolicy.envelope)).toContain('TIME_TRACKINGS_APPLY_BREAK_RULES_NO_POLICY');
     expect((await apply(admin, 2, 'yesterday')).status).toBe(400);
+  });
+
+  // Each blocks the day by the rule the report uses to disable the action; nothing is written.
+  it.each([
+    [
+      'an approved day',
+      'TIME_TRACKINGS_APPLY_BREAK_RULES_DAY_APPROVED',
+      (date: string) =>
+        call(admin, 'PUT', 'timesheetAccountings/approve', { user_id: 2, date, approved_by_admin: true }),
+    ],
+    [
+      'a day on which a timer of the user runs',
+      'TIME_TRACKINGS_APPLY_BREAK_RULES_TIMER_RUNNING',
+      (date: string) =>
+        call(admin, 'POST', 'timeTrackings/start', {
+          user_id: 2,
+          task_id: SAMPLE_IDS.breakTask,
+          start_time: `${date} 23:30:00`,
+          start_time_timezone: ZONE,
+        }),
+    ],
+    [
+      'a day with a waiting change request',
+      'TIME_TRACKINGS_APPLY_BREAK_RULES_PENDING_REQUEST',
+      async (date: string) => {
+        const entries = (await call(admin, 'GET', 'timeTrackings/read?user_id=2&_limit=5000')).envelope
+          .Results as Row[];
+        const entry = entries.find((row) => String(row.start_time).startsWith(date))!;
+        return call(admin, 'POST', 'changeTimeTrackingRequests/create', {
+          time_tracking_id: entry.id,
+          type: 'CHANGE',
+          request_user_id: 2,
+          new_start_time: entry.start_time,
+          new_end_time: entry.end_time,
+          new_start_timezone: ZONE,
+          new_end_timezone: ZONE,
+          status: 'PENDING',
+          request_timestamp: `${date} 18:00:00`,
+        });
+      },
+    ],
+  ])('is refused on %s, which keeps its entries', async (_name, code, block) => {
+    const date = await dayWithoutBreak(2);
+    const blocking = await block(date);
+    expect(blocking.status, JSON.stringify(blocking.envelope)).toBe(200);
+    const entriesOfUser = async () =>
+      ((await call(admin, 'GET', 'timeTrackings/read?user_id=2&_limit=5000')).envelope.Results as Row[])
+        .length;
+    const before = await entriesOfUser();
+    const refused = await apply(admin, 2, date);
+    expect(refused.status).toBe(409);
+    expect(codeOf(refused.envelope)).toContain(code);
+    expect(await entriesOfUser()).toBe(before);
   });
 });

@@ -26,6 +26,21 @@ export const BREAK_POLICIES = [
 export const BREAK_RULE_CHANGE_TYPE = 'break_rule';
 export const NO_VIOLATION_CODE = 'TIME_TRACKINGS_APPLY_BREAK_RULES_NO_VIOLATION';
 export const NO_POLICY_CODE = 'TIME_TRACKINGS_APPLY_BREAK_RULES_NO_POLICY';
+/** Days on which the breaks are left as they are, with the code and text of the refusal. */
+export const BLOCKED_DAY = {
+  approved: {
+    code: 'TIME_TRACKINGS_APPLY_BREAK_RULES_DAY_APPROVED',
+    text: 'Not available for approved days.',
+  },
+  runningTimer: {
+    code: 'TIME_TRACKINGS_APPLY_BREAK_RULES_TIMER_RUNNING',
+    text: 'Not available while a timer is running.',
+  },
+  pendingRequest: {
+    code: 'TIME_TRACKINGS_APPLY_BREAK_RULES_PENDING_REQUEST',
+    text: 'Not available while a change request is pending.',
+  },
+} as const;
 
 /** Minutes of break a day needs: 30 beyond six working hours, 45 beyond nine. */
 export function requiredBreakMinutes(workingHours: number): number {

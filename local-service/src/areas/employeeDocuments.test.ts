@@ -103,6 +103,9 @@ describe('employee documents', () => {
       archived: true,
     });
     expect((await call('employee', 'GET', 'employeeDocuments/4/download')).status).toBe(404);
+    // Another person's document is not found, not refused, for a change as for a download.
+    expect((await call('employee', 'POST', 'employeeDocuments/4/archive')).status).toBe(404);
+    expect((await call('employee', 'POST', 'employeeDocuments/999/archive')).status).toBe(404);
   });
 
   it('clears the dates a new category does not use and checks the ones it needs', async () => {

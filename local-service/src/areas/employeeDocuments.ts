@@ -316,6 +316,13 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
     (isManager(account, viewer) || record.uploaded_by_user_id === viewer);
   const mayFileInto = (account: AccountData, viewer: number, category: Category | undefined) =>
     category !== undefined && (!category.managersOnly || isManager(account, viewer));
+  /** The document of that id and its place in the table, when the viewer may read it. */
+  const readableDocument = (account: AccountData, viewer: number, id: number) => {
+    const records = tableOf(account).records;
+    const index = records.findIndex((record) => record.id === id);
+    const record = records[index];
+    return record !== undefined && mayRead(account, viewer, record.user_id) ? { index, record } : undefined;
+  };
 
   const forbidden = (request: SignedInRequest, message: string) =>
     failure(request.startTime, 403, 'FORBIDDEN', message);
@@ -434,10 +441,9 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
     return store.mutate((data) => {
       const account = findAccount(data, request.accountName)!;
       const table = tableOf(account);
-      const index = table.records.findIndex((record) => record.id === id);
-      const record = table.records[index];
-      if (record === undefined || !mayRead(account, request.userId, record.user_id))
-        return recordNotFound(request.startTime);
+      const found = readableDocument(account, request.userId, id);
+      if (found === undefined) return recordNotFound(request.startTime);
+      const { index, record } = found;
       if (!mayManage(account, request.userId, record))
         return forbidden(request, 'Only document managers and the uploader change a document.');
       if (action === 'delete') {
@@ -464,9 +470,8 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
 
   function download(request: SignedInRequest, id: number): AreaAnswer {
     const account = findAccount(store.data, request.accountName)!;
-    const record = tableOf(account).records.find((entry) => entry.id === id);
-    if (record === undefined || !mayRead(account, request.userId, record.user_id))
-      return recordNotFound(request.startTime);
+    const record = readableDocument(account, request.userId, id)?.record;
+    if (record === undefined) return recordNotFound(request.startTime);
     const body = files.get(fileKey(request.accountName, id)) ?? legalDocumentPdf(String(record.title));
     return {
       status: 200,

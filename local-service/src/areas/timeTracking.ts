@@ -13,6 +13,7 @@ import {
   UserStatus,
   userStatusOverviewFields,
 } from '@kelvora/core/serviceValues';
+import { hasPendingRequestOn } from '../data/accounting.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
 import { RESOURCE_DEFINITIONS, resourceFields } from '../data/resources.ts';
@@ -26,7 +27,13 @@ import { isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
 import { mayForUser } from './eauRequests.ts';
 import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
-import { NO_POLICY_CODE, NO_VIOLATION_CODE, breakPolicyOn, requiredBreakMinutes } from './breakRules.ts';
+import {
+  BLOCKED_DAY,
+  NO_POLICY_CODE,
+  NO_VIOLATION_CODE,
+  breakPolicyOn,
+  requiredBreakMinutes,
+} from './breakRules.ts';
 
 const ENTRIES = 'timeTrackings';
 const REQUESTS = 'changeTimeTrackingRequests';
@@ -772,9 +779,26 @@ function statusOverview(ctx: Context): EnvelopeAnswer {
 }
 
 /**
+ * Why the breaks of a user's day are left alone: the day is approved, a timer of the user runs on it (one that
+ * started on the day or before it), or a change request waits on it.
+ */
+function blockedForBreaks(account: AccountData, userId: number, day: string) {
+  const accounted = tableOf(account, 'timesheetAccountings').records.find(
+    (row) => row.user_id === userId && row.date === day,
+  );
+  if (accounted?.approved_by_admin === true || accounted?.approved_by_user === true)
+    return BLOCKED_DAY.approved;
+  const running = runningOf(account, userId);
+  if (running && String(running.start_time).slice(0, 10) <= day) return BLOCKED_DAY.runningTimer;
+  if (hasPendingRequestOn(account, userId, day)) return BLOCKED_DAY.pendingRequest;
+  return undefined;
+}
+
+/**
  * Applies the user's break policy to a day: the missing break is carved out of the middle of the day's longest
  * working entry (a policy that only warns evaluates the day and adds nothing). Refused for a viewer who may
- * not write the user's entries directly, for a day without a policy, and for a day that needs no break.
+ * not write the user's entries directly, for a day without a policy, for a day whose breaks are left alone
+ * (approved, a running timer, a waiting change request) and for a day that needs no break.
  */
 function applyBreakRules(ctx: Context): EnvelopeAnswer {
   const { body, account } = ctx;
@@ -787,6 +811,8 @@ function applyBreakRules(ctx: Context): EnvelopeAnswer {
     return forbidden(ctx);
   const policy = breakPolicyOn(account, userId, day);
   if (!policy) return refuse(ctx, 400, NO_POLICY_CODE, 'No break policy applies to this day.');
+  const blocked = blockedForBreaks(account, userId, day);
+  if (blocked) return refuse(ctx, 409, blocked.code, blocked.text, { date: day });
   const entries = tableOf(account, ENTRIES).records.filter(
     (entry) => entry.user_id === userId && entryDayOf(entry) === day && intervalOf(entry) !== undefined,
   );

@@ -320,6 +320,11 @@ function pendingRequestsByDay(account: AccountData): Map<string, number> {
   return counts;
 }
 
+/** Whether a change request of the user waits on the day, by the rule that gives a day its `open_timer_request`. */
+export function hasPendingRequestOn(account: AccountData, userId: number, day: string): boolean {
+  return (pendingRequestsByDay(account).get(keyOf(userId, day)) ?? 0) > 0;
+}
+
 /**
  * Brings the accounted days up to date: a day whose parts changed becomes dirty and is recalculated once the
  * recalculation time has passed. The first run (the seeding) calculates at once and keeps the days that

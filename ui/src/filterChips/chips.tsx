@@ -71,8 +71,21 @@ export function SelectActiveChip({ activeIds }: { activeIds: ListId[] }) {
   );
 }
 
+/**
+ * Keys pressed on a chip stay with it: the list around it would otherwise take Enter as the choice of its
+ * highlighted row and keep the chip from acting.
+ */
 function QuickFiltersRow({ className, children }: { className?: string; children?: ReactNode }) {
-  return <div className={cn('flex flex-row items-center gap-2', className)}>{children}</div>;
+  return (
+    <div
+      className={cn('flex flex-row items-center gap-2', className)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') event.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The row of quick chips in a panel's header actions. */

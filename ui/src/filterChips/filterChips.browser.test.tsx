@@ -126,6 +126,28 @@ describe('quick-selection chips', () => {
     expect(value()).toEqual([]);
     await expect.element(none).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('Enter and Space on a chip act on the chip, not on the list’s highlighted row', async () => {
+    await render(
+      <Multi initial={[2]}>
+        <MultiSelectQuickFilters>
+          <MultiSelectQuickFilters.AllFilter />
+          <MultiSelectQuickFilters.NoneFilter />
+        </MultiSelectQuickFilters>
+      </Multi>,
+    );
+    // The arrow highlights the first row; a key the list took for itself would toggle Ada.
+    await userEvent.click(page.getByRole('combobox', { name: 'Search people' }));
+    await userEvent.keyboard('{ArrowDown}');
+    await userEvent.tab();
+    await expect.element(page.getByTestId('multiselect-all')).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect([...value()].sort()).toEqual([1, 2, 3]);
+    await userEvent.tab();
+    await expect.element(page.getByTestId('multiselect-none')).toHaveFocus();
+    await userEvent.keyboard(' ');
+    expect(value()).toEqual([]);
+  });
 });
 
 function TriggerCase({

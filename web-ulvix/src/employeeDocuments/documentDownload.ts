@@ -2,24 +2,14 @@
 // the address is the service's own (https, or http only for a loopback host in a development build), and a
 // body counts as a PDF only when the answer says so and its bytes start with the PDF signature. Anything else
 // is only ever downloaded, never shown in a tab of this origin.
-import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment } from '@kelvora/core';
+import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isTokenSafeAddress } from '@kelvora/core';
+import type { DirectRequestSettings } from '@kelvora/core';
 
 export class DocumentDownloadError extends Error {}
 
-export interface DownloadSettings {
-  https: boolean;
-  host?: string;
-  version?: number;
-  accessToken?: string;
-  customRequestHeaders?: Record<string, string>;
-}
-
-const isLoopbackHostname = (hostname: string) =>
-  hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
-
 /** The download address of a document, checked: https, or http only on loopback in a development build. */
 export function documentDownloadUrl(
-  settings: DownloadSettings,
+  settings: DirectRequestSettings,
   account: string,
   documentId: number,
   development: boolean,
@@ -35,8 +25,7 @@ export function documentDownloadUrl(
   } catch {
     throw new DocumentDownloadError('The document address is not valid');
   }
-  const loopbackHttp = url.protocol === 'http:' && development && isLoopbackHostname(url.hostname);
-  if (url.protocol !== 'https:' && !loopbackHttp)
+  if (!isTokenSafeAddress(url, development))
     throw new DocumentDownloadError('The document address is not an https address');
   if (url.username || url.password) throw new DocumentDownloadError('The document address is not valid');
   return url.href;
@@ -56,7 +45,7 @@ export interface DownloadedDocument {
 
 /** Fetches the file; fails with the reason as its message ("Download failed (404)" and the like). */
 export async function fetchEmployeeDocument(
-  settings: DownloadSettings,
+  settings: DirectRequestSettings,
   account: string,
   documentId: number,
   development: boolean,

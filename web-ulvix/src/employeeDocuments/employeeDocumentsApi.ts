@@ -5,6 +5,7 @@ import {
   DocumentUploadError,
   apiClient,
   asList,
+  directRequestSettingsOf,
   documentUploadLogRecord,
   employeeDocuments,
   injectApiEndpoints,
@@ -14,10 +15,9 @@ import {
   toApiError,
   uploadToSlot,
 } from '@kelvora/core';
-import type { FileBody, UploadSlot } from '@kelvora/core';
+import type { DirectRequestSettings, FileBody, UploadSlot } from '@kelvora/core';
 import { employeeDocumentCategorySchema, employeeDocumentSchema } from './documentRules.ts';
 import type { EmployeeDocument, EmployeeDocumentCategory } from './documentRules.ts';
-import type { DownloadSettings } from './documentDownload.ts';
 
 type Dates = {
   issueDate: string | null;
@@ -33,16 +33,8 @@ const metadataOf = (dates: Dates) => ({
 });
 
 /** The service client's live settings that a file download needs, and its account. */
-export function documentDownloadSettings(): DownloadSettings & { account?: string } {
-  const settings = apiClient.configuration;
-  return {
-    https: settings.https,
-    host: settings.host,
-    version: settings.version,
-    accessToken: settings.accessToken,
-    customRequestHeaders: settings.customRequestHeaders,
-    account: settings.account,
-  };
+export function documentDownloadSettings(): DirectRequestSettings {
+  return directRequestSettingsOf(apiClient.configuration);
 }
 
 export interface DocumentsArgs {

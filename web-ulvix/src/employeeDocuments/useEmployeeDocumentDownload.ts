@@ -13,6 +13,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { BridgeGlobals } from '@kelvora/shared';
+import { isDevelopmentBuild } from '../lib/index.ts';
 import { DocumentDownloadError, fetchEmployeeDocument, safeDownloadName } from './documentDownload.ts';
 import type { DownloadedDocument } from './documentDownload.ts';
 import { documentDownloadSettings } from './employeeDocumentsApi.ts';
@@ -20,8 +21,6 @@ import { documentDownloadSettings } from './employeeDocumentsApi.ts';
 /** How long the object address of an opened document stays valid. */
 export const OPENED_DOCUMENT_LIFETIME_MS = 60000;
 const LOG_CONTEXT = 'employeeDocuments.download';
-
-const development = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
 
 function saveThroughLink(blob: Blob, fileName: string) {
   const url = URL.createObjectURL(blob);
@@ -56,7 +55,7 @@ export function useEmployeeDocumentDownload() {
       const settings = documentDownloadSettings();
       const account = storeAccount ?? settings.account ?? '';
       try {
-        await work(() => fetchEmployeeDocument(settings, account, documentId, development()));
+        await work(() => fetchEmployeeDocument(settings, account, documentId, isDevelopmentBuild()));
       } catch (error) {
         tab?.close();
         // The cause's message only: no address or answer body reaches the log.

@@ -3,7 +3,8 @@
 // followed only when it is https on the service's host or one of its storage hosts (plain http on a
 // loopback host in a development build), or a blob: address; it is never logged.
 import { z } from 'zod';
-import { currentServiceHost } from '@kelvora/core';
+import { currentServiceHost, isTokenSafeAddress } from '@kelvora/core';
+import { isDevelopmentBuild } from '../lib/index.ts';
 
 export const EXPORT_JOB_TASK = 'connect_executeRecipeViaApi';
 export const EXPORT_JOB_POLLING_MS = 1000;
@@ -48,11 +49,6 @@ export function exportJobStart(recipeName: string, params: unknown): ExportJobSt
 /** Whether a job has ended: a status read that is none of the waiting and running states. */
 export const jobHasEnded = (job: ExportJob) => !RUNNING_JOB_STATUSES.includes(job.status ?? '');
 
-const isLoopbackHostname = (hostname: string) =>
-  hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
-
-const development = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
-
 export interface FileAddressPolicy {
   serviceHost: string;
   storageHosts?: readonly string[];
@@ -71,8 +67,7 @@ export function isExportFileAddress(value: string, policy: FileAddressPolicy): b
   if (url.username || url.password) return false;
   const hosts = [policy.serviceHost, ...(policy.storageHosts ?? [])].map((host) => host.toLowerCase());
   if (!hosts.includes(url.host.toLowerCase())) return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && policy.development && isLoopbackHostname(url.hostname);
+  return isTokenSafeAddress(url, policy.development);
 }
 
 /**
@@ -85,7 +80,7 @@ export function downloadExportFile(value: string | undefined, fileName?: string)
     !isExportFileAddress(value, {
       serviceHost: currentServiceHost(),
       storageHosts: EXPORT_STORAGE_HOSTS,
-      development: development(),
+      development: isDevelopmentBuild(),
     })
   )
     return false;

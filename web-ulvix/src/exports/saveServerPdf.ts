@@ -1,10 +1,9 @@
 // One PDF of the service, from request to file: the document body is posted to the account's PDF template
 // with the current access token, and the answer is saved through the desktop's save dialog or downloaded.
 import { isDesktopShell } from '@kelvora/core';
+import { isDevelopmentBuild } from '../lib/index.ts';
 import { directCallSettings } from './exportsApi.ts';
 import { requestServerPdf, savePdfBlob } from './serverPdf.ts';
-
-const development = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
 
 /** True when the file was saved or downloaded, false when the desktop save dialog was cancelled. */
 export async function saveServerPdf(
@@ -15,7 +14,7 @@ export async function saveServerPdf(
 ): Promise<boolean> {
   const settings = await directCallSettings();
   const blob = await requestServerPdf(settings, account ?? settings.account ?? '', templatePath, body, {
-    development: development(),
+    development: isDevelopmentBuild(),
   });
   return savePdfBlob(blob, fileName, isDesktopShell());
 }

@@ -2,7 +2,7 @@
 // the answer is the finished file, which is saved through the desktop's save dialog or downloaded in the
 // browser. The bearer token travels only over https (plain http to a loopback host in a development build)
 // and never as an empty "Bearer ".
-import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment } from '@kelvora/core';
+import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isTokenSafeAddress } from '@kelvora/core';
 import type { BridgeGlobals } from '@kelvora/shared';
 import type { DirectCallSettings } from './exportsApi.ts';
 import { failureMessage } from './exportFrame.ts';
@@ -20,9 +20,6 @@ export class ServerPdfError extends Error {}
 export const NOT_SIGNED_IN = 'No access token available for the PDF request';
 export const INSECURE_ADDRESS = 'The PDF request would send the access token over an insecure connection';
 
-const isLoopbackHostname = (hostname: string) =>
-  hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
-
 /** The PDF endpoint's address: no "userapi/" prefix. */
 export function serverPdfUrl(settings: DirectCallSettings, account: string, endpointPath: string): string {
   const scheme = settings.https === false ? 'http' : 'https';
@@ -38,10 +35,7 @@ export async function requestServerPdf(
 ): Promise<Blob> {
   if (!settings.accessToken) throw new Error(NOT_SIGNED_IN);
   const url = new URL(serverPdfUrl(settings, account, endpointPath));
-  const secure =
-    url.protocol === 'https:' ||
-    (url.protocol === 'http:' && options.development && isLoopbackHostname(url.hostname));
-  if (!secure) throw new Error(INSECURE_ADDRESS);
+  if (!isTokenSafeAddress(url, options.development)) throw new Error(INSECURE_ADDRESS);
   const answer = await (options.fetchFile ?? fetch)(url.href, {
     method: 'POST',
     headers: {

@@ -15,6 +15,7 @@ import {
 } from '@kelvora/core';
 import type { AnalyticsEvent } from '@kelvora/core';
 import { useTimeFormatSetting } from '@kelvora/ui';
+import { isDevelopmentBuild } from '../lib/index.ts';
 import { directCallSettings } from './exportsApi.ts';
 import { datedPdfFileName, requestServerPdf, savePdfBlob } from './serverPdf.ts';
 
@@ -31,8 +32,6 @@ export interface ServerPdfExportOptions {
   logContext: string;
   onComplete: () => void;
 }
-
-const development = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
 
 export function useServerPdfExport(options: ServerPdfExportOptions): void {
   const { t } = useTranslation();
@@ -70,7 +69,7 @@ export function useServerPdfExport(options: ServerPdfExportOptions): void {
           account ?? settings.account ?? '',
           current.endpointPath ?? 'pdf/timesheet',
           { user_ids: [...current.userIds], date_from: from, date_to: to, time_format: timeFormat },
-          { development: development() },
+          { development: isDevelopmentBuild() },
         );
         const saved = await savePdfBlob(
           blob,

@@ -1,20 +1,20 @@
 // The legal documents' reads and the agreement's acceptance on the server cache.
-import { apiClient, asList, injectApiEndpoints, listTag, parseEach, safeRequest } from '@kelvora/core';
+import {
+  apiClient,
+  asList,
+  directRequestSettingsOf,
+  injectApiEndpoints,
+  listTag,
+  parseEach,
+  safeRequest,
+} from '@kelvora/core';
+import type { DirectRequestSettings } from '@kelvora/core';
 import { legalDocumentAcceptanceSchema, legalDocumentSchema, legalDocumentTypeSchema } from './records.ts';
 import type { LegalDocument, LegalDocumentAcceptance, LegalDocumentType } from './records.ts';
-import type { DownloadSettings } from './openDocument.ts';
 
 /** The service client's live settings that a file download needs, and its account. */
-export function clientDownloadSettings(): DownloadSettings & { account?: string } {
-  const settings = apiClient.configuration;
-  return {
-    https: settings.https,
-    host: settings.host,
-    version: settings.version,
-    accessToken: settings.accessToken,
-    customRequestHeaders: settings.customRequestHeaders,
-    account: settings.account,
-  };
+export function clientDownloadSettings(): DirectRequestSettings {
+  return directRequestSettingsOf(apiClient.configuration);
 }
 
 /** A stored file record, read through the service client (its address fields are checked by the caller). */

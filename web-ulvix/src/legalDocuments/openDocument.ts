@@ -2,7 +2,8 @@
 // an address. Everything that reaches a window is checked first: a downloaded body must be a PDF or an image
 // (told by its bytes, so no page of our origin can be smuggled in as an object address), an address must be
 // https (http only on loopback in a development build), and a new tab never keeps a handle on this page.
-import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment } from '@kelvora/core';
+import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isTokenSafeAddress } from '@kelvora/core';
+import type { DirectRequestSettings } from '@kelvora/core';
 import type { LegalDocument } from './records.ts';
 
 /** How long an object address of a downloaded file stays valid. */
@@ -10,25 +11,17 @@ export const OBJECT_URL_LIFETIME_MS = 60000;
 
 export class DocumentOpenError extends Error {}
 
-const isLoopbackHostname = (hostname: string) =>
-  hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
-
-export interface DownloadSettings {
-  https: boolean;
-  host?: string;
-  version?: number;
-  accessToken?: string;
-  customRequestHeaders?: Record<string, string>;
-}
-
 /** The service's REST base of the account: scheme, host, account and version. */
-export function legalDocumentsBase(settings: DownloadSettings, account: string): string {
+export function legalDocumentsBase(settings: DirectRequestSettings, account: string): string {
   const scheme = settings.https === false ? 'http' : 'https';
   return `${scheme}://${settings.host ?? DEFAULT_HOST}/${accountPathSegment(account)}/v${settings.version ?? DEFAULT_API_VERSION}`;
 }
 
-export const legalDocumentDownloadUrl = (settings: DownloadSettings, account: string, documentId: number) =>
-  `${legalDocumentsBase(settings, account)}/legalDocuments/download/${documentId}`;
+export const legalDocumentDownloadUrl = (
+  settings: DirectRequestSettings,
+  account: string,
+  documentId: number,
+) => `${legalDocumentsBase(settings, account)}/legalDocuments/download/${documentId}`;
 
 /** The type of a file told by its first bytes; only kinds a browser shows without running anything. */
 export function documentTypeOf(
@@ -43,7 +36,7 @@ export function documentTypeOf(
 
 /** Downloads a document's file with the client's token and headers; fails with the reason as its message. */
 export async function downloadLegalDocument(
-  settings: DownloadSettings,
+  settings: DirectRequestSettings,
   account: string,
   documentId: number,
   fetchFile: typeof fetch = fetch,
@@ -75,8 +68,7 @@ export function checkedDocumentAddress(address: string, serviceBase: string, dev
   } catch {
     throw new DocumentOpenError('The document address is not valid');
   }
-  const loopbackHttp = url.protocol === 'http:' && development && isLoopbackHostname(url.hostname);
-  if (url.protocol !== 'https:' && !loopbackHttp) {
+  if (!isTokenSafeAddress(url, development)) {
     throw new DocumentOpenError('The document address is not an https address');
   }
   if (url.username || url.password) throw new DocumentOpenError('The document address is not valid');

@@ -3,6 +3,7 @@
 // click, before anything is awaited. One opening per row at a time; every failure ends in one log entry and
 // one error toast, and the messages of the causes go to the log only.
 import { useCallback, useRef, useState } from 'react';
+import { isDevelopmentBuild } from '../lib/index.ts';
 import {
   addToastMessage,
   isDesktopShell,
@@ -30,8 +31,6 @@ const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
 };
-
-const development = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
 
 /** Hands a downloaded document to the desktop's opener; fails by throwing. */
 export async function openDownloadedDocument(blob: Blob, displayName: string): Promise<void> {
@@ -81,7 +80,7 @@ export function useOpenLegalDocument() {
         if (desktop) {
           if (resolved.kind === 'file') await openDownloadedDocument(resolved.blob, displayName);
           else {
-            const url = checkedDocumentAddress(resolved.url, base, development());
+            const url = checkedDocumentAddress(resolved.url, base, isDevelopmentBuild());
             const opened = await (globalThis as BridgeGlobals).ipc?.browser.openInBrowser(url);
             if (opened !== true)
               throw new DocumentOpenError('The system browser could not open the document');
@@ -94,7 +93,7 @@ export function useOpenLegalDocument() {
             fileName = `${displayName}.${EXTENSIONS[resolved.blob.type] ?? 'pdf'}`;
             setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
           } else {
-            url = checkedDocumentAddress(resolved.url, base, development());
+            url = checkedDocumentAddress(resolved.url, base, isDevelopmentBuild());
           }
           if (tab && !tab.closed) tab.location.href = url;
           else startDownload(url, fileName);

@@ -1,3 +1,4 @@
+export { isDevelopmentBuild } from './buildEnv.ts';
 export { lazyComponent } from './lazyComponent.tsx';
 export { useLatest } from './useLatest.ts';
 export { SignedInPreloadContext, useSignedInPreload } from './signedInPreload.ts';

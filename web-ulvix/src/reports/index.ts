@@ -54,6 +54,7 @@ export {
   useEditableUserIds,
   useIsDayLocked,
   useLatestTimesheetApprovalDate,
+  userPayrollStartDate,
 } from './services/dayLocks.ts';
 export { dayLockMessage } from './services/dayLockMessage.ts';
 export type { DayLockDates } from './services/dayLockMessage.ts';

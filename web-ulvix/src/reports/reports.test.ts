@@ -19,6 +19,7 @@ import {
   tableStateSelectors,
   updateSortState,
   updateVisibleColumns,
+  userPayrollStartDate,
 } from './index.ts';
 import type { DayLockContext } from './index.ts';
 
@@ -186,6 +187,16 @@ describe('day locks', () => {
     [{ ...open, isReadonlyCalendar: true }, '2024-03-11', 'readonly-calendar'],
   ])('%j on %s', (context, date, reason) => {
     expect(getDayLockReason(date, context as DayLockContext)).toBe(reason);
+  });
+
+  it.each([
+    [{ payroll_accounting_starts_at: '2026-11-16 00:00:00', entry_date: '2023-01-02' }, '2026-11-16'],
+    [{ payroll_accounting_starts_at: '0000-00-00 00:00:00', entry_date: '2023-01-02' }, '2023-01-02'],
+    [{ entry_date: '2023-01-02' }, '2023-01-02'],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('the payroll start of %j is %s', (record, expected) => {
+    expect(userPayrollStartDate(record)).toBe(expected);
   });
 
   it('archive periods: open-ended latest, ignored earlier open-ended, reversed and missing starts', () => {

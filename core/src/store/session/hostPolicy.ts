@@ -39,6 +39,13 @@ export function isLoopbackHostname(hostname: string): boolean {
   );
 }
 
+/** Whether an address may carry the access token: https, or http to a loopback host in a development build. */
+export function isTokenSafeAddress(url: URL, development: boolean): boolean {
+  return (
+    url.protocol === 'https:' || (url.protocol === 'http:' && development && isLoopbackHostname(url.hostname))
+  );
+}
+
 /** How the client may reach a host named by the service: over https, over http (loopback), or not at all. */
 export function serviceHostAccess(
   host: unknown,

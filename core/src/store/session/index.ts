@@ -39,6 +39,7 @@ export type { EndSessionOptions } from './endSession.ts';
 export {
   accountPathSegment,
   DEFAULT_SERVICE_HOST_POLICY,
+  isTokenSafeAddress,
   isValidAccountName,
   serviceHostAccess,
   serviceHostPolicy,

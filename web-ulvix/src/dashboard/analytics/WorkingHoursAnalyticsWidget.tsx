@@ -19,7 +19,7 @@ import {
 import { Button, DashboardWidgetFrame, SegmentedControl, useDateTimeFormatter } from '@kelvora/ui';
 import { hourTicks, axisMaximum } from '../chart/index.ts';
 import { DashboardChart } from '../chart/index.ts';
-import { PeriodNavigator } from '../chart/index.ts';
+import { PeriodNavigator, calendarWeekNumber, weekStartsOn } from '../chart/index.ts';
 import { usePeriodNavigation } from '../chart/index.ts';
 import type { PeriodScope } from '../dashboardSlice.ts';
 import { analyticsDisplayConditions, useContractStatus } from '../gating.ts';
@@ -30,7 +30,7 @@ import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import { creditedHoursBreakdown, weeklyWorkingTimeBalance } from '../workingHours/index.ts';
 import { WorkingHoursAnalyticsTooltip } from '../workingHours/index.ts';
 import type { HoursTooltipData } from '../workingHours/index.ts';
-import { calendarWeekNumber, processMonth, processWeek, processYear, weekStartsOn } from './periodRows.ts';
+import { processMonth, processWeek, processYear } from './periodRows.ts';
 import type { WorkingTimeRow } from './periodRows.ts';
 import { rowCreditedHours, stackedWorkingHoursBar } from './stackedBar.ts';
 import { useAbsenceTypeKeys, useWorkingTimePeriodData } from './useWorkingTimePeriodData.ts';

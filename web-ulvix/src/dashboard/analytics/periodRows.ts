@@ -1,10 +1,10 @@
 // The chart rows of one user's working time: the seven days of a week, one row per week of a month, and the
 // twelve months of a year, built from the accounted days and the aggregated statistics.
-import { addDays, addWeeks, format, getWeek, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays, addWeeks, format, startOfMonth, startOfWeek } from 'date-fns';
 import { AbsenceStatus, DurationUnit, complianceIssues } from '@kelvora/core';
 import type { Translator } from '@kelvora/core';
 import type { AbsenceDayRecord, TimesheetAccountingDay, WeekStart } from '@kelvora/core';
-import { monthShortNames } from '../chart/index.ts';
+import { calendarWeekNumber, monthShortNames, weekStartsOn } from '../chart/index.ts';
 
 type Translate = Translator;
 
@@ -38,9 +38,6 @@ export interface WorkingTimeRow {
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
-export const weekStartsOn = (start: WeekStart) => (start === 'sunday' ? 0 : 1);
-export const calendarWeekNumber = (date: Date, start: WeekStart) =>
-  getWeek(date, { weekStartsOn: weekStartsOn(start), firstWeekContainsDate: 4 });
 
 function values(row: TimesheetAccountingDay | undefined) {
   const total = num(row?.total_working_time);

@@ -15,7 +15,8 @@ import {
 } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord, AbsenceTypesCollection, WeekStart } from '@kelvora/core';
 import { useFirstDayOfWeekSetting } from '@kelvora/ui';
-import { isPublicHolidayDay, weekStartsOn } from './periodRows.ts';
+import { weekStartsOn } from '../chart/index.ts';
+import { isPublicHolidayDay } from './periodRows.ts';
 
 export type PeriodSegment = 'week' | 'month' | 'year';
 export interface PeriodInterval {

@@ -5,6 +5,7 @@ import {
   deviceTimeZone,
   formatSignedDuration,
   selectLoggedInId,
+  timesheetBalanceFields,
   todayKey,
   useAppSelector,
   useFetchTimesheetAccountingsForUsersQuery,
@@ -19,15 +20,6 @@ import { DAYS_BEFORE_MONTH, balanceReportLink, buildBalanceRows, daysBefore } fr
 import type { BalanceRow, BalanceRowUser } from './balanceRows.ts';
 
 const { Card, CardHeaderLayout, CardTitle, Skeleton, ErrorState } = DashboardWidgetFrame;
-
-const BALANCE_FIELDS = [
-  'id',
-  'user_id',
-  'date',
-  'workday',
-  'working_time_daily_balance',
-  'working_time_total_balance',
-] as const;
 
 const GRID = 'grid grid-cols-[minmax(0,1fr)_auto_auto] items-center gap-x-4';
 
@@ -96,7 +88,7 @@ export function useWorkingTimeBalanceData() {
     {
       interval: { start: dates.from, end: dates.today },
       userIds: selectedUserIds,
-      fields: BALANCE_FIELDS,
+      fields: timesheetBalanceFields,
       limitSelectToFields: true,
     },
     { skip: selectedUserIds.length === 0 },

@@ -5,6 +5,7 @@ export { FloatingTooltip, placeTooltip, tooltipArrowStyle } from '@kelvora/ui';
 export type { TooltipPlacement } from '@kelvora/ui';
 export { PeriodNavigator } from './PeriodNavigator.tsx';
 export { monthShortNames } from './monthShortNames.ts';
+export { calendarWeekNumber, weekStartsOn } from './weeks.ts';
 export { usePeriodNavigation } from './usePeriodNavigation.ts';
 export { ChartTooltip, TooltipSeriesRow, TooltipTotalRow } from './ChartTooltip.tsx';
 export type { ChartTooltipData } from './ChartTooltip.tsx';

@@ -15,10 +15,16 @@ import { ActionMenu, EditIcon, EllipsisIcon, IconButton, ReportIcon } from '@kel
 import { useAccessFacts } from '../../shell/access/index.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import type { LiveStatusEmployee } from './model.ts';
+import { useServerToday } from './useLiveStatus.ts';
 
 /** The timesheet report of the day for the person, as a relative address with its search parameters. */
 export function timesheetLink(day: string, userId: number): string {
   return `/reports/timesheet?${new URLSearchParams({ from: day, to: day, userId: String(userId) }).toString()}`;
+}
+
+/** The person's timesheet of the app's today, the day the rest of the card calls today. */
+export function useTodayTimesheetLink(userId: number): string {
+  return timesheetLink(useServerToday(), userId);
 }
 
 export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
@@ -29,6 +35,7 @@ export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
   const { userId } = useAccessFacts();
   const mayReadTime = useTimeTrackingReadUserIds(userId).includes(person.userId);
   const mayReadTimesheet = useTimesheetReadUserIds(userId).includes(person.userId);
+  const todayTimesheet = useTodayTimesheetLink(person.userId);
   if (!mayReadTime && !mayReadTimesheet) return null;
   const today = todayKey(deviceTimeZone());
   return (
@@ -60,7 +67,7 @@ export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
               ctaLabel: 'view_timesheet',
               destinationPage: '/reports/timesheet',
             });
-            void navigate(timesheetLink(today, person.userId));
+            void navigate(todayTimesheet);
           },
         },
       ]}

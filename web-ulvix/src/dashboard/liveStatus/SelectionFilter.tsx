@@ -9,16 +9,13 @@ import {
   useFetchProjectsQuery,
   useTranslation,
 } from '@kelvora/core';
-import { FilterCountTrigger, MultiSelect, RemoveFilterFooter } from '@kelvora/ui';
+import { FilterCountTrigger, MultiSelect, MultiSelectQuickFilters, RemoveFilterFooter } from '@kelvora/ui';
 import type { ListId } from '@kelvora/ui';
+import { selectionFilterValue } from '../selectionFilterValue.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
 import type { LiveStatusEmployee } from './model.ts';
 
 const NO_IDS: number[] = [];
-
-/** The value a committed selection reports: "all" when every offered id is chosen, else the count. */
-const selectionFilterValue = (count: number, allSelected: boolean): string =>
-  allSelected ? 'all' : String(count);
 const NO_MEMBERS: ReadonlyMap<number, readonly number[]> = new Map();
 
 export interface FilterOption {
@@ -112,6 +109,12 @@ export function SelectionFilter({
       onChange={commit}
       commitBehavior="on-close"
       searchPlaceholder={t('common.search', 'Search')}
+      headerActions={
+        <MultiSelectQuickFilters className="justify-end">
+          <MultiSelectQuickFilters.AllFilter />
+          <MultiSelectQuickFilters.NoneFilter />
+        </MultiSelectQuickFilters>
+      }
       footer={<RemoveFilterFooter defaultIds={NO_IDS} />}
       trigger={
         <FilterCountTrigger

@@ -14,8 +14,13 @@ import {
   useAccountSetting,
   useDateTimeFormatter,
 } from '@kelvora/ui';
-import { calendarWeekNumber, weekStartsOn } from './weeks.ts';
-import { PeriodNavigator, RingChart, usePeriodNavigation } from '../chart/index.ts';
+import {
+  PeriodNavigator,
+  RingChart,
+  calendarWeekNumber,
+  usePeriodNavigation,
+  weekStartsOn,
+} from '../chart/index.ts';
 import type { RingSegment } from '../chart/index.ts';
 import { useDashboardUser } from '../useDashboardUser.ts';
 import { DashboardWidgetCtaLink } from '../widgetAnalytics.tsx';

@@ -1,8 +1,8 @@
 // The dashboard's choice of users: the kit's user picker, which reports the filter before handing it on.
 import { UserPicker } from '@kelvora/ui';
 import type { UserPickerProps } from '@kelvora/ui';
+import { selectionFilterValue } from '../selectionFilterValue.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
-import { selectionFilterValue } from './useEmployeeSeries.ts';
 
 export function DashboardUserFilter({ onSelectionChange, ...rest }: UserPickerProps) {
   const { trackWidgetEvent } = useWidgetAnalytics();

@@ -14,8 +14,7 @@ import {
   hourTicks,
   useDateTimeFormatter,
 } from '@kelvora/ui';
-import { calendarWeekNumber, weekStartsOn } from './weeks.ts';
-import { ChartTooltip, PeriodNavigator } from '../chart/index.ts';
+import { ChartTooltip, PeriodNavigator, calendarWeekNumber, weekStartsOn } from '../chart/index.ts';
 import type { ChartTooltipData } from '../chart/index.ts';
 import { DashboardWidgetCtaLink } from '../widgetAnalytics.tsx';
 import type { Page } from './projectTimeData.ts';

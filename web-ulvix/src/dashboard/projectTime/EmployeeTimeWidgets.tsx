@@ -1,17 +1,52 @@
 // The two employee time cards: each employee's hours of today or the week split by project, or into
 // non-billable and billable time.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { DashboardWidgetFrame, overflowSeriesColor } from '@kelvora/ui';
 import { BILLABLE_COLOURS } from './BillableTimeWidget.tsx';
 import { billableInsightsLink, projectInsightsLink } from './insightsLinks.ts';
 import { OVERFLOW_PROJECT_ID, rankProjectsByUser, sumBillableByUser } from './projectTimeData.ts';
+import type { BillableRow, ProjectTimeInputs } from './projectTimeData.ts';
 import { DashboardUserFilter } from './DashboardUserFilter.tsx';
 import { EmployeeSeriesChart, EmployeeSeriesHeader } from './EmployeeSeriesCard.tsx';
 import type { ChartCopy, ChartRow } from './EmployeeSeriesCard.tsx';
 import { useEmployeeSeriesWidget } from './useEmployeeSeries.ts';
 
 type SeriesData = ReturnType<typeof useEmployeeSeriesWidget>;
+type PageReads = ProjectTimeInputs & { userIds: readonly number[]; onlyDate?: string };
+
+/** The chart rows of the page's users: each one's name and total beside the segments the card splits it into. */
+function useSeriesRows<Row extends { userId: number; totalHours: number }>(
+  data: SeriesData,
+  rowsOf: (reads: PageReads) => Row[],
+  segmentsOf: (row: Row) => ChartRow['segments'],
+): ChartRow[] {
+  const { pageIds, onlyDate, timetrackingsPerActivity, tasksById, projectsById, displayNameFor } = data;
+  return useMemo(
+    () =>
+      rowsOf({ userIds: pageIds, onlyDate, timetrackingsPerActivity, tasksById, projectsById }).map(
+        (row) => ({
+          userId: row.userId,
+          label: displayNameFor(row.userId),
+          totalHours: row.totalHours,
+          segments: segmentsOf(row),
+        }),
+      ),
+    [
+      pageIds,
+      onlyDate,
+      timetrackingsPerActivity,
+      tasksById,
+      projectsById,
+      displayNameFor,
+      rowsOf,
+      segmentsOf,
+    ],
+  );
+}
+
+const rankProjects = (reads: PageReads) =>
+  rankProjectsByUser({ ...reads, overflowColor: overflowSeriesColor });
 
 function EmployeeSeriesCard({
   title,
@@ -67,21 +102,12 @@ export function EmployeeProjectTimeWidget() {
     card: 'employeeProjectTime',
     sessionTableId: 'dashboard-employee-project-time-user-selection',
   });
-  const { pageIds, onlyDate, timetrackingsPerActivity, tasksById, projectsById, displayNameFor } = data;
-  const rows = useMemo(
-    () =>
-      rankProjectsByUser({
-        userIds: pageIds,
-        onlyDate,
-        timetrackingsPerActivity,
-        tasksById,
-        projectsById,
-        overflowColor: overflowSeriesColor,
-      }).map((row) => ({
-        userId: row.userId,
-        label: displayNameFor(row.userId),
-        totalHours: row.totalHours,
-        segments: row.segments.map((segment) => ({
+  const rows = useSeriesRows(
+    data,
+    rankProjects,
+    useCallback(
+      (row: ReturnType<typeof rankProjects>[number]) =>
+        row.segments.map((segment) => ({
           key: String(segment.projectId),
           label:
             segment.projectId === OVERFLOW_PROJECT_ID
@@ -92,8 +118,8 @@ export function EmployeeProjectTimeWidget() {
           color: segment.color,
           hours: segment.hours,
         })),
-      })),
-    [pageIds, onlyDate, timetrackingsPerActivity, tasksById, projectsById, displayNameFor, t],
+      [t],
+    ),
   );
   return (
     <EmployeeSeriesCard
@@ -121,20 +147,12 @@ export function EmployeeBillableTimeWidget() {
     card: 'employeeBillableTime',
     sessionTableId: 'dashboard-employee-billable-time-user-selection',
   });
-  const { pageIds, onlyDate, timetrackingsPerActivity, tasksById, projectsById, displayNameFor } = data;
-  const rows = useMemo(
-    () =>
-      sumBillableByUser({
-        userIds: pageIds,
-        onlyDate,
-        timetrackingsPerActivity,
-        tasksById,
-        projectsById,
-      }).map((row) => ({
-        userId: row.userId,
-        label: displayNameFor(row.userId),
-        totalHours: row.totalHours,
-        segments: [
+  const rows = useSeriesRows(
+    data,
+    sumBillableByUser,
+    useCallback(
+      (row: BillableRow) =>
+        [
           {
             key: 'non-billable',
             hours: row.nonBillableHours,
@@ -148,8 +166,8 @@ export function EmployeeBillableTimeWidget() {
             label: t('dashboard.employee-billable-time.tooltip.billable', 'Billable time'),
           },
         ].filter((segment) => segment.hours > 0),
-      })),
-    [pageIds, onlyDate, timetrackingsPerActivity, tasksById, projectsById, displayNameFor, t],
+      [t],
+    ),
   );
   return (
     <EmployeeSeriesCard

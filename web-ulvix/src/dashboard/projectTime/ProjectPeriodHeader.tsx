@@ -4,8 +4,7 @@ import { addDays, startOfWeek } from 'date-fns';
 import { FormatPresets, useTranslation } from '@kelvora/core';
 import type { WeekStart } from '@kelvora/core';
 import { DashboardWidgetFrame, SegmentedControl, useDateTimeFormatter } from '@kelvora/ui';
-import { calendarWeekNumber, weekStartsOn } from './weeks.ts';
-import { PeriodNavigator } from '../chart/index.ts';
+import { PeriodNavigator, calendarWeekNumber, weekStartsOn } from '../chart/index.ts';
 import type { ProjectScope } from './projectTimeData.ts';
 
 export interface ProjectPeriodHeaderProps {

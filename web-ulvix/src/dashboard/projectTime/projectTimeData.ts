@@ -15,7 +15,7 @@ import {
 import { compareText, dayKeyOfAt } from '@kelvora/core';
 import type { Project, Task, TimeTrackingRecord, WeekStart } from '@kelvora/core';
 import { assignSeriesColors, seriesPalette } from '@kelvora/ui';
-import { calendarWeekNumber, weekStartsOn } from './weeks.ts';
+import { calendarWeekNumber, weekStartsOn } from '../chart/index.ts';
 
 export const HOUR_MS = 3_600_000;
 export type ProjectScope = 'week' | 'month';
@@ -448,14 +448,15 @@ export function buildProjectTimeToday({
   const colour = coloursOf([...named, ...generalActivities], slots);
   const parts: Omit<TodaySegment, 'fraction' | 'startFraction' | 'durationLabel' | 'hours'>[] = [];
   const millis: number[] = [];
-  for (const sums of named) {
+  const addProject = (sums: (typeof named)[number]) => {
     parts.push({
       projectId: sums.project.id,
       name: projectName(sums.project),
       color: colour(sums.project.id),
     });
     millis.push(sums.totalMs);
-  }
+  };
+  named.forEach(addProject);
   if (folded.length > 0) {
     parts.push({
       projectId: OVERFLOW_PROJECT_ID,
@@ -465,14 +466,7 @@ export function buildProjectTimeToday({
     });
     millis.push(folded.reduce((sum, sums) => sum + sums.totalMs, 0));
   }
-  for (const sums of generalActivities) {
-    parts.push({
-      projectId: sums.project.id,
-      name: projectName(sums.project),
-      color: colour(sums.project.id),
-    });
-    millis.push(sums.totalMs);
-  }
+  generalActivities.forEach(addProject);
   let start = 0;
   const segments = parts.map((part, index) => {
     const ms = millis[index]!;

@@ -52,10 +52,6 @@ export function useEmployeeSeriesCardState(card: EmployeeSeriesCardKey) {
   return { scope: stored.scope, anchorDate, setScope, navigate, page: stored.page, setPage };
 }
 
-/** The filter value of a user choice: "all" when every permitted user is chosen, else the count. */
-export const selectionFilterValue = (count: number, allPermittedSelected: boolean): string =>
-  allPermittedSelected ? 'all' : String(count);
-
 const isActive = (user: { active?: boolean | number | null }) => user.active !== false && user.active !== 0;
 
 export function useEmployeeSeriesWidget({

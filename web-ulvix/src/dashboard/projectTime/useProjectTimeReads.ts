@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { endOfMonth, endOfWeek, format, startOfMonth, startOfWeek } from 'date-fns';
 import { useFetchInsightsQuery, useFetchProjectsQuery, useFetchTasksQuery } from '@kelvora/core';
 import type { Project, Task, TimeTrackingRecord, WeekStart } from '@kelvora/core';
-import { weekStartsOn } from './weeks.ts';
+import { weekStartsOn } from '../chart/index.ts';
 import { useDashboardUser } from '../useDashboardUser.ts';
 import { hasNoOpenProjects, isLoadingWithoutData } from './projectTimeData.ts';
 import type { ProjectScope } from './projectTimeData.ts';

@@ -19,7 +19,7 @@ import type { AbsenceRecord, ChangeTimeTrackingRequest } from '@kelvora/core';
 import { Button, CheckMarkIcon, CloseIcon, Text, TimezoneMarker, UserAvatar, showToast } from '@kelvora/ui';
 import { EauRejectNotice, useEauRejectConfirmation } from '../../absences/index.ts';
 import type { RequestRowModel } from './requestRows.ts';
-import { absenceDecisionToastText, decideThenTrack } from './decideThenTrack.ts';
+import { absenceDecisionToastText, decisionsThenTrack } from './decideThenTrack.ts';
 import { decisionStarted } from './decisionStarted.ts';
 import {
   useAbsenceRequestContent,
@@ -54,22 +54,12 @@ export function useAbsenceDecisionRow(absence: AbsenceRecord, track: Track): Dec
     ...content,
     approveLabel: t('absence.approve-button', 'Approve'),
     rejectLabel: t('absence.reject-button', 'Reject'),
-    approve: () =>
-      decideThenTrack(
-        () => approve({ id: absence.id }),
-        track,
-        'approve',
-        properties,
-        absenceDecisionToastText(t, 'approve'),
-      ),
-    reject: () =>
-      decideThenTrack(
-        () => reject({ id: absence.id }),
-        track,
-        'reject',
-        properties,
-        absenceDecisionToastText(t, 'reject'),
-      ),
+    ...decisionsThenTrack(
+      { approve: () => approve({ id: absence.id }), reject: () => reject({ id: absence.id }) },
+      track,
+      properties,
+      (decision) => absenceDecisionToastText(t, decision),
+    ),
     isApproving: approving.isLoading,
     isRejecting: rejecting.isLoading,
   };
@@ -101,16 +91,12 @@ export function useAbsenceSeriesDecisionRow(
     ),
     approveLabel: t('absence-series.approve-all', 'Approve all'),
     rejectLabel: t('absence-series.reject-all', 'Reject all'),
-    approve: () =>
-      decideThenTrack(
-        () => approve(args),
-        track,
-        'approve',
-        properties,
-        absenceDecisionToastText(t, 'approve'),
-      ),
-    reject: () =>
-      decideThenTrack(() => reject(args), track, 'reject', properties, absenceDecisionToastText(t, 'reject')),
+    ...decisionsThenTrack(
+      { approve: () => approve(args), reject: () => reject(args) },
+      track,
+      properties,
+      (decision) => absenceDecisionToastText(t, decision),
+    ),
     isApproving: approving.isLoading,
     isRejecting: rejecting.isLoading,
   };
@@ -134,22 +120,15 @@ export function useTimeRequestDecisionRow(
     ...content,
     approveLabel: t('timer.approve-button', 'Approve'),
     rejectLabel: t('timer.reject-button', 'Reject'),
-    approve: () =>
-      decideThenTrack(
-        () => approve(args),
-        track,
-        'approve',
-        properties,
-        t('timer.timetracking-is-approved', 'Time request accepted.'),
-      ),
-    reject: () =>
-      decideThenTrack(
-        () => reject(args),
-        track,
-        'reject',
-        properties,
-        t('timer.timetracking-is-rejected', 'Time request rejected.'),
-      ),
+    ...decisionsThenTrack(
+      { approve: () => approve(args), reject: () => reject(args) },
+      track,
+      properties,
+      (decision) =>
+        decision === 'approve'
+          ? t('timer.timetracking-is-approved', 'Time request accepted.')
+          : t('timer.timetracking-is-rejected', 'Time request rejected.'),
+    ),
     isApproving: approving.isLoading,
     isRejecting: rejecting.isLoading,
   };

@@ -3,11 +3,13 @@ import { AnalyticsEvent } from '@kelvora/core';
 import type { AnalyticsEventName, TFunction } from '@kelvora/core';
 
 type Track = (event: AnalyticsEventName, properties: Record<string, unknown>) => void;
+type Decision = 'approve' | 'reject';
+type DecisionProperties = { timeType: 'absence' | 'activity'; affectedUserID: number; requestedAt: string };
 
 const hasData = (answer: unknown) =>
   typeof answer === 'object' && answer !== null && 'data' in answer && Boolean(answer.data);
 
-export function absenceDecisionToastText(t: TFunction, decision: 'approve' | 'reject'): string {
+export function absenceDecisionToastText(t: TFunction, decision: Decision): string {
   return decision === 'approve'
     ? t('absence.absence-is-approved', 'Absence request accepted.')
     : t('absence.absence-is-rejected', 'Absence request rejected.');
@@ -17,8 +19,8 @@ export function absenceDecisionToastText(t: TFunction, decision: 'approve' | 're
 export async function decideThenTrack(
   send: () => Promise<unknown>,
   track: Track,
-  decision: 'approve' | 'reject',
-  properties: { timeType: 'absence' | 'activity'; affectedUserID: number; requestedAt: string },
+  decision: Decision,
+  properties: DecisionProperties,
   successText: string,
 ): Promise<string | undefined> {
   const answer = await send();
@@ -30,4 +32,17 @@ export async function decideThenTrack(
     origin: 'dashboard',
   });
   return successText;
+}
+
+/** Approve and Reject of one request, each sent and then reported as above. */
+export function decisionsThenTrack(
+  send: Record<Decision, () => Promise<unknown>>,
+  track: Track,
+  properties: DecisionProperties,
+  successText: (decision: Decision) => string,
+): Record<Decision, () => Promise<string | undefined>> {
+  return {
+    approve: () => decideThenTrack(send.approve, track, 'approve', properties, successText('approve')),
+    reject: () => decideThenTrack(send.reject, track, 'reject', properties, successText('reject')),
+  };
 }

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import {
   deviceTimeZone,
   selectLoggedInId,
+  timesheetComplianceFields,
   todayKey,
   useAppSelector,
   useFetchPermissionResolveUsersQuery,
@@ -19,33 +20,6 @@ import { buildTeamComplianceSummary, managedUserIds } from './teamCompliance.ts'
 import type { TeamRingSegment, TeamRingSeverity } from './teamCompliance.ts';
 
 const { Card, CardHeaderLayout, CardTitle, Skeleton, ErrorState } = DashboardWidgetFrame;
-
-export const TEAM_COMPLIANCE_FIELDS = [
-  'id',
-  'user_id',
-  'date',
-  'workday',
-  'begin_time',
-  'end_time',
-  'begin_timezone',
-  'end_timezone',
-  'end_day_offset',
-  'target_working_hours',
-  'total_working_time',
-  'break',
-  'working_time_daily_balance',
-  'approved_by_admin',
-  'approved_by_manager_at',
-  'approved_by_user',
-  'approved_by_user_1',
-  'law_limit_daily_hours_violation',
-  'law_limit_weekly_hours_violation',
-  'rest_period_violation',
-  'rest_period_weekly_violation',
-  'core_time_violation',
-  'break_law_violation',
-  'plausibility_conflict_violation',
-] as const;
 
 const SEVERITY_CLASS: Record<TeamRingSeverity, string> = {
   compliant: 'text-content-positive',
@@ -112,7 +86,7 @@ export function useTeamComplianceData() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed with the number of people only
   }, [userIds.length]);
   const read = useFetchTimesheetAccountingsForUsersQuery(
-    { interval, userIds, fields: TEAM_COMPLIANCE_FIELDS, limitSelectToFields: true },
+    { interval, userIds, fields: timesheetComplianceFields, limitSelectToFields: true },
     { skip: userIds.length === 0 },
   );
   return {

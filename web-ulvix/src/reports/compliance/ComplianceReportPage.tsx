@@ -29,6 +29,7 @@ import { useModuleAccess } from '../../shell/access/index.ts';
 import { TableId, useReportFilters, useReadableReportUsers } from '../index.ts';
 import { ApplyBreakRuleDialog } from './ApplyBreakRuleDialog.tsx';
 import type { BreakRuleApplier, BreakRuleTarget } from './breakRules.ts';
+import { latestApprovedDayForAdmin } from './complianceApproval.ts';
 import { useCanApplyBreakRule } from './breakRules.ts';
 import { ALL_COMPLIANCE_COLUMN_IDS, COMPLIANCE_COLUMNS } from './complianceColumns.ts';
 import type { ComplianceColumnId } from './complianceColumns.ts';
@@ -162,6 +163,14 @@ export function ComplianceReportPage() {
     () => filterComplianceRows(approvalRows, statusFilter, undefined),
     [approvalRows, statusFilter],
   );
+  const filtered = statusFilter !== undefined || approvalFilter !== undefined;
+  const resetFilters = () => {
+    chooseStatus(undefined);
+    chooseApproval(undefined);
+  };
+  // The period's days (of the approval filter, as the tiles count them) without a single finding.
+  const noIssues =
+    !isLoading && approvalRows.length > 0 && approvalRows.every((row) => row.severity === 'compliant');
   const firstDay = useFirstDayOfWeekSetting().firstDayOfWeek.toLowerCase();
   const weekStartsOn = Math.max(0, WEEKDAYS.indexOf(firstDay)) as 0 | 1 | 2 | 3 | 4 | 5 | 6;
   const weekGroups = useMemo(
@@ -210,12 +219,7 @@ export function ComplianceReportPage() {
   const yesterday = addDaysToKey(today, -1);
   const approvalMax = filters.to < yesterday ? filters.to : yesterday;
   const singleUser = approval?.userIds.length === 1 ? usersById[approval.userIds[0]!] : undefined;
-  const latestOfSingle = singleUser
-    ? (
-        latest.data?.[singleUser.id]?.approved_by_manager_at ??
-        latest.data?.[singleUser.id]?.approved_by_user_at
-      )?.slice(0, 10)
-    : undefined;
+  const latestOfSingle = singleUser ? latestApprovedDayForAdmin(latest.data?.[singleUser.id]) : undefined;
 
   return (
     <PageLayout className="gap-3 overflow-hidden" data-testid="compliance-report-view">
@@ -249,6 +253,11 @@ export function ComplianceReportPage() {
           />
           <ComplianceStatusFilter value={statusFilter} onChange={chooseStatus} />
           <ComplianceApprovalFilter value={approvalFilter} onChange={chooseApproval} />
+          {filtered && (
+            <Button variant="link" data-testid="compliance-report-filter-reset" onClick={resetFilters}>
+              {t('compliance.report.filter.reset', 'Reset')}
+            </Button>
+          )}
         </div>
         <div className="flex flex-wrap items-center gap-2">
           <ComplianceGroupBySelect value={groupBy} onChange={(value) => update({ groupBy: value })} />
@@ -267,8 +276,20 @@ export function ComplianceReportPage() {
           statusFilter={statusFilter}
           onStatusFilterChange={chooseStatus}
         />
+        {noIssues && (
+          <p
+            role="status"
+            className="pt-2 text-sm text-content-positive"
+            data-testid="compliance-report-no-violations"
+          >
+            {t('compliance.report.no-violations', 'No compliance issues.')}
+          </p>
+        )}
       </div>
-      <div className="flex min-h-0 flex-1 flex-col px-6 pb-4">
+      <section
+        className="flex min-h-0 flex-1 flex-col px-6 pb-4"
+        aria-label={t('compliance.report.users-compliance-details', 'Users compliance details')}
+      >
         <ComplianceReportTable
           isLoading={isLoading}
           totalRows={shownRows.length}
@@ -282,7 +303,7 @@ export function ComplianceReportPage() {
           statusFilterActive={statusFilter !== undefined}
           onClearStatusFilter={() => chooseStatus(undefined)}
         />
-      </div>
+      </section>
       {approval && singleUser && (
         <LazyTimesheetApprovalModal
           maxDate={approval.date && approval.date < approvalMax ? approval.date : approvalMax}

@@ -5,7 +5,6 @@ import {
   useFetchUserTemplateHistoryForUserQuery,
   useReadRunningForUserQuery,
   useTimeTrackingCreateUserIds,
-  useTimeTrackingRequestCreateUserIds,
 } from '@kelvora/core';
 import type { RunningTimer, TimesheetAccountingDay, WorkScheduleHistoryRecord } from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
@@ -84,19 +83,21 @@ export function breakRuleAvailability(input: {
   return { status: 'blocked', reason: 'rule_met' };
 }
 
-/** The rule behind `canApply`, over what the hooks read. */
+/**
+ * The rule behind `canApply`, over what the hooks read. Applying writes the breaks into the day's entries at once,
+ * so only the right to create the user's entries offers it: a viewer who may only request entries, even his own,
+ * has no direct write and is not offered it (the service refuses him the same).
+ */
 export function mayApplyBreakRule(input: {
   flagOn: boolean;
   userId: number;
-  viewerId: number;
   createUserIds: readonly number[];
-  requestCreateUserIds: readonly number[];
   knownUser: boolean;
   breakModuleOn: boolean;
 }): boolean {
-  const { flagOn, userId, viewerId, createUserIds, requestCreateUserIds, knownUser, breakModuleOn } = input;
+  const { flagOn, userId, createUserIds, knownUser, breakModuleOn } = input;
   if (!flagOn || !knownUser || !breakModuleOn) return false;
-  return createUserIds.includes(userId) || (userId === viewerId && requestCreateUserIds.includes(userId));
+  return createUserIds.includes(userId);
 }
 
 export function useCanApplyBreakRule(
@@ -105,7 +106,6 @@ export function useCanApplyBreakRule(
 ): (userId: number) => boolean {
   const flagOn = useFeatureFlag('apply_break_rule');
   const createUserIds = useTimeTrackingCreateUserIds(viewerId);
-  const requestCreateUserIds = useTimeTrackingRequestCreateUserIds(viewerId);
   const deduction = useModuleAccess('employee_breakrule_automatic_deduction').allowed;
   const warnings = useModuleAccess('employee_breakrule_warnings').allowed;
   return useCallback(
@@ -113,13 +113,11 @@ export function useCanApplyBreakRule(
       mayApplyBreakRule({
         flagOn,
         userId,
-        viewerId,
         createUserIds,
-        requestCreateUserIds,
         knownUser: usersById[userId] !== undefined,
         breakModuleOn: deduction || warnings,
       }),
-    [flagOn, viewerId, createUserIds, requestCreateUserIds, usersById, deduction, warnings],
+    [flagOn, createUserIds, usersById, deduction, warnings],
   );
 }
 

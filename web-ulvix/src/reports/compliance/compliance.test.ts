@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TimesheetAccountingDay, WorkScheduleHistoryRecord } from '@kelvora/core';
 import { applyBreakRuleErrorToast, appliedBreaksMessage } from './ApplyBreakRuleDialog.tsx';
 import { breakRuleAvailability, mayApplyBreakRule } from './breakRules.ts';
+import { latestApprovedDayForAdmin } from './complianceApproval.ts';
 import {
   buildComplianceRows,
   complianceVirtualItems,
@@ -207,9 +208,7 @@ describe('break policy availability', () => {
   const rights = {
     flagOn: true,
     userId: 2,
-    viewerId: 1,
     createUserIds: [2],
-    requestCreateUserIds: [1],
     knownUser: true,
     breakModuleOn: true,
   };
@@ -217,8 +216,10 @@ describe('break policy availability', () => {
     ['with the create right', {}, true],
     ['never with the flag off', { flagOn: false }, false],
     ['never without a break module', { breakModuleOn: false }, false],
-    ['not for others when the viewer may only request', { createUserIds: [] }, false],
-    ['for his own days when he may request them', { createUserIds: [], userId: 1 }, true],
+    ['never for a user the viewer knows nothing of', { knownUser: false }, false],
+    // Applying writes directly, so a viewer who may only request entries is not offered it, even for himself.
+    ['not without the create right', { createUserIds: [] }, false],
+    ['not for his own days when he may only request them', { createUserIds: [3], userId: 1 }, false],
   ])('is offered %s', (_name, patch, expected) => {
     expect(mayApplyBreakRule({ ...rights, ...patch })).toBe(expected);
   });
@@ -259,5 +260,19 @@ describe('applying a break policy', () => {
     ],
   ])('answers %s with its toast', (_name, failure, expected) => {
     expect(applyBreakRuleErrorToast(t, '05/03/2024')(failure)).toEqual(expected);
+  });
+});
+
+describe('the single approval', () => {
+  it.each([
+    [
+      'the manager approval, also when the user approved later',
+      { approved_by_manager_at: '2024-03-04 10:00:00', approved_by_user_at: '2024-03-08 09:00:00' },
+      '2024-03-04',
+    ],
+    ['nothing when only the user approved', { approved_by_user_at: '2024-03-08 09:00:00' }, undefined],
+    ['nothing without approvals', undefined, undefined],
+  ])('starts from %s', (_name, approvals, expected) => {
+    expect(latestApprovedDayForAdmin(approvals)).toBe(expected);
   });
 });

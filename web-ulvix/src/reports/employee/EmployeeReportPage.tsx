@@ -67,6 +67,7 @@ import {
   buildEmployeeReportColumns,
   timesheetTarget,
 } from './employeeColumns.ts';
+import { dateRangeEvent, userPickerEvent } from './employeeReportAnalytics.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
 import type { EmployeeRow, EmployeeUser } from './employeeRows.ts';
 import { EmployeeReportArchiveWarning } from './EmployeeReportArchiveWarning.tsx';
@@ -420,6 +421,10 @@ export function EmployeeReportPage() {
             onSelectionChange={(ids) => chooseUsers(ids)}
             permittedUserIds={permittedIds}
             triggerTestId="employee-report-user-filter"
+            captureUserFilterInteraction={(record) => {
+              const { event, properties } = userPickerEvent(record);
+              track(event, properties);
+            }}
           />
         )}
         {!loading && (
@@ -444,9 +449,11 @@ export function EmployeeReportPage() {
           range={{ start: dateOf(filters.from), end: dateOf(filters.to) }}
           defaultRange={{ start: dateOf(defaults.from), end: dateOf(defaults.to) }}
           maxDate={dateOf(today)}
-          setRange={(range) =>
-            setFilters((value) => ({ ...value, from: iso(range.start), to: iso(range.end) }))
-          }
+          setRange={(range, details) => {
+            const { event, properties } = dateRangeEvent(range, details);
+            track(event, properties);
+            setFilters((value) => ({ ...value, from: iso(range.start), to: iso(range.end) }));
+          }}
         />
       </div>
       <div id="EmployeeReportTable" className="flex min-h-0 flex-1 flex-col overflow-hidden px-6 pb-4">

@@ -19,6 +19,7 @@ import type { EmployeeReportRow, EmployeeRow } from './employeeRows.ts';
 import { EmployeeReportHeaderRows } from './EmployeeReportHeaderRows.tsx';
 import { EmployeeReportRowView } from './EmployeeReportRowView.tsx';
 import { EmployeeReportSumRowView } from './EmployeeReportSumRowView.tsx';
+import { useEmployeeReportTableRegistration } from './useEmployeeReportTableRegistration.ts';
 
 export interface EmployeeReportTableViewProps {
   rows: readonly EmployeeReportRow[];
@@ -45,6 +46,7 @@ function useProgressiveCount(total: number, all: boolean): number {
 }
 
 const NO_CHOICE: ReadonlySet<number> = new Set();
+const NO_COLUMNS: readonly EmployeeColumn[] = [];
 
 export function EmployeeReportTableView({
   rows,
@@ -57,6 +59,8 @@ export function EmployeeReportTableView({
   const { t } = useTranslation();
   const { track } = useAnalytics();
   const printed = useContext(PdfLayoutContext);
+  // The table on screen is the one kept in the table state; the print layout draws it without the selection.
+  useEmployeeReportTableRegistration(printed ? NO_COLUMNS : columns);
   const locale = normalizeLocale(useInterfaceLanguage());
   const timeFormat = useTimeFormatSetting();
   const layout = useMemo(() => employeeTableLayout(columns, groups), [columns, groups]);

@@ -163,6 +163,12 @@ const serviceDate = (value: unknown): string | undefined =>
     ? value.slice(0, 10)
     : undefined;
 
+/** The day a user's payroll starts (the service's `payroll_accounting_starts_at`), else the entry date. */
+export function userPayrollStartDate(record: unknown): string | undefined {
+  const fields = (record ?? {}) as { payroll_accounting_starts_at?: unknown; entry_date?: unknown };
+  return serviceDate(fields.payroll_accounting_starts_at) ?? serviceDate(fields.entry_date);
+}
+
 export interface DayLockOptions {
   userId?: number;
   permittedEditForUsers?: readonly number[];
@@ -183,7 +189,7 @@ export function useDayLockContext({ userId, permittedEditForUsers }: DayLockOpti
   );
   const permitted = permittedEditForUsers ?? editable;
   const record = user as (Record<string, unknown> & { active?: unknown }) | undefined;
-  const payrollStart = serviceDate(record?.payroll_start_date ?? record?.entry_date);
+  const payrollStart = userPayrollStartDate(record);
   const exitDate = serviceDate(record?.exit_date);
   const isUserArchived = record !== undefined && (record.active === false || record.active === 0);
   const accountLockDate = serviceDate(lockSetting.value);

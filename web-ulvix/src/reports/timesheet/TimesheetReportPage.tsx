@@ -44,7 +44,7 @@ import { isAdministrator, useAccessFacts, useModuleAccess } from '../../shell/ac
 import { useVisibleDatedSettings } from '../../employmentSettings/index.ts';
 import { useReportFilters } from '../index.ts';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
-import { TableId } from '../index.ts';
+import { TableId, userPayrollStartDate } from '../index.ts';
 import type { PeriodViolations } from './approvalRules.ts';
 import { NO_VIOLATIONS, addDaysIso, summariseViolations } from './approvalRules.ts';
 import { ColumnEditDialog } from './ColumnEditDialog.tsx';
@@ -124,13 +124,12 @@ export function TimesheetReportPage() {
   }, [readableKnown, filters.userId, viewerId, mayRead, setFilters]);
   const reportedUserId = mayRead ? requestedUserId : viewerId;
   const { user } = useUserById(reportedUserId);
-  const reportedUser = user as (typeof user & { active?: unknown; payroll_start_date?: unknown }) | undefined;
+  const reportedUser = user as (typeof user & { active?: unknown }) | undefined;
   const isUserActive = reportedUser
     ? reportedUser.active !== false && reportedUser.active !== 0
     : reportedUserId === viewerId;
   const reportedUserName = reportedUser ? userDisplayName(reportedUser) : '';
-  const earliestSelectableDay =
-    serviceDate(reportedUser?.payroll_start_date) ?? serviceDate(reportedUser?.entry_date);
+  const earliestSelectableDay = userPayrollStartDate(reportedUser);
 
   const facts = useAccessFacts();
   const isAdminView = isAdministrator(facts.roles);
@@ -394,9 +393,7 @@ export function TimesheetReportPage() {
                 });
                 // A user whose payroll starts after the range gets the current month up to today.
                 const chosen = selectUserById(store.getState() as never, id);
-                const payrollStart = serviceDate(
-                  (chosen as { payroll_start_date?: unknown } | undefined)?.payroll_start_date,
-                );
+                const payrollStart = userPayrollStartDate(chosen);
                 setFilters((value) =>
                   payrollStart && end < payrollStart
                     ? { from: defaults.from, to: defaults.to, userId: id }

@@ -2,6 +2,7 @@
 // ("kelvora:navigate"), so that end-to-end tests can watch navigation clicks without analytics consent.
 import { AnalyticsEvent } from '@kelvora/core';
 import type { AnalyticsTracker } from '@kelvora/core';
+import { isDevelopmentBuild } from '../../lib/index.ts';
 
 export interface NavigateEventProperties {
   to: string;
@@ -12,9 +13,8 @@ export interface NavigateEventProperties {
 
 export const NAVIGATE_TEST_EVENT = 'kelvora:navigate';
 
-const announces = () => typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'development';
-
 export function sendNavigate(track: AnalyticsTracker['track'], properties: NavigateEventProperties): void {
   track(AnalyticsEvent.Navigate, { ...properties });
-  if (announces()) window.dispatchEvent(new CustomEvent(NAVIGATE_TEST_EVENT, { detail: { ...properties } }));
+  if (isDevelopmentBuild())
+    window.dispatchEvent(new CustomEvent(NAVIGATE_TEST_EVENT, { detail: { ...properties } }));
 }

@@ -1,4 +1,5 @@
 // The selected person's timer: the running time, and for those who may, billable, start, break, stop and edit.
+import type { ReactNode } from 'react';
 import {
   callerTimeText,
   useAppDispatch,
@@ -63,6 +64,20 @@ export function PersonTimerCard({
     !tracking.isTaskRunning && 'shadow-[inset_0_0_0_1px_var(--color-border-default)]',
   );
   const buttonLook = cn(trackingStateButtonFill(tracking), trackingStateHover(tracking));
+  // A timer action in the card's colours: the label is also its tooltip.
+  const actionButton = (label: string, testId: string, onClick: () => void, glyph: ReactNode) => (
+    <IconButton
+      variant="ghost"
+      size="sm"
+      className={buttonLook}
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      {glyph}
+    </IconButton>
+  );
   const startOn = (taskId: number | undefined) => {
     if (taskId === undefined) return;
     void start({ task_id: taskId, user_id: employee.userId, start_time: callerTimeText() });
@@ -104,54 +119,35 @@ export function PersonTimerCard({
                 {billable.billable ? <BillableGlyph /> : <NotBillableGlyph />}
               </IconButton>
             )}
-            {runs && (
-              <IconButton
-                variant="ghost"
-                size="sm"
-                className={buttonLook}
-                title={t('common.edit', 'Edit')}
-                aria-label={t('common.edit', 'Edit')}
-                data-testid={`people-card-detail-vodovadira-${employee.userId}`}
-                onClick={() => dispatch(vodovAdiraDialogActions.open({ targetUserId: employee.userId }))}
-              >
-                <EditGlyph />
-              </IconButton>
-            )}
-            {runs && employee.status !== 'break' && breakTaskId !== undefined && (
-              <IconButton
-                variant="ghost"
-                size="sm"
-                className={buttonLook}
-                title={t('ltt.button.break', 'Break')}
-                aria-label={t('ltt.button.break', 'Break')}
-                data-testid="people-card-detail-break"
-                onClick={() => startOn(breakTaskId)}
-              >
-                <BreakGlyph />
-              </IconButton>
-            )}
-            {(!runs || employee.status === 'break') && startTaskId !== undefined && (
-              <IconButton
-                variant="ghost"
-                size="sm"
-                className={buttonLook}
-                title={t('ltt.button.start', 'Start')}
-                aria-label={t('ltt.button.start', 'Start')}
-                data-testid="people-card-detail-start"
-                onClick={() => startOn(startTaskId)}
-              >
-                <PlayGlyph />
-              </IconButton>
-            )}
-            {runs && (
-              <IconButton
-                variant="ghost"
-                size="sm"
-                className={buttonLook}
-                title={t('ltt.button.stop', 'Stop')}
-                aria-label={t('ltt.button.stop', 'Stop')}
-                data-testid="people-card-detail-stop"
-                onClick={() => {
+            {runs &&
+              actionButton(
+                t('common.edit', 'Edit'),
+                `people-card-detail-vodovadira-${employee.userId}`,
+                () => dispatch(vodovAdiraDialogActions.open({ targetUserId: employee.userId })),
+                <EditGlyph />,
+              )}
+            {runs &&
+              employee.status !== 'break' &&
+              breakTaskId !== undefined &&
+              actionButton(
+                t('ltt.button.break', 'Break'),
+                'people-card-detail-break',
+                () => startOn(breakTaskId),
+                <BreakGlyph />,
+              )}
+            {(!runs || employee.status === 'break') &&
+              startTaskId !== undefined &&
+              actionButton(
+                t('ltt.button.start', 'Start'),
+                'people-card-detail-start',
+                () => startOn(startTaskId),
+                <PlayGlyph />,
+              )}
+            {runs &&
+              actionButton(
+                t('ltt.button.stop', 'Stop'),
+                'people-card-detail-stop',
+                () => {
                   // A stop without a known timer does nothing.
                   if (employee.runningTimerId === undefined) return;
                   void stop({
@@ -159,11 +155,9 @@ export function PersonTimerCard({
                     end_time: callerTimeText(),
                     user_id: employee.userId,
                   });
-                }}
-              >
-                <StopGlyph />
-              </IconButton>
-            )}
+                },
+                <StopGlyph />,
+              )}
           </span>
         )}
       </div>
