@@ -106,9 +106,10 @@ describe('range reads', () => {
         end: { at: `${addDaysToKey(tuesday, 1)} 01:30:00`, zone: ZONE },
       },
     ]);
+    // The morning in London has a pending earlier start, laid over it in London's time.
     expect(byNotes(entries, SAMPLE_NOTES.otherZone).map((entry) => [entry.start, entry.end])).toEqual([
       [
-        { at: `${addDaysToKey(week.start, 2)} 09:00:00`, zone: 'Europe/London' },
+        { at: `${addDaysToKey(week.start, 2)} 08:30:00`, zone: 'Europe/London' },
         { at: `${addDaysToKey(week.start, 2)} 13:00:00`, zone: 'Europe/London' },
       ],
       [

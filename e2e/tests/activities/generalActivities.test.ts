@@ -22,7 +22,8 @@ test.describe('general activities', () => {
     await openGeneral(page);
     await expect(page.getByTestId('activity-row-name-Break')).toBeVisible();
     await expect(page.getByTestId('activity-row-name-Team meeting')).toBeVisible();
-    await expect(page.getByText('Non-working activity')).toBeVisible();
+    await expect(page.getByText('Non-working activity', { exact: true })).toBeVisible();
+    await expect(page.getByText('Paid non-working activity', { exact: true })).toBeVisible();
     await expectAccessible(page);
 
     await rowAction(page, 'Team meeting', 'set-default');

@@ -84,7 +84,8 @@ test('the department filter’s All and None are reached and used with the keybo
   const offered = await options.count();
   expect(offered).toBeGreaterThan(0);
   await expect(chosen).toHaveCount(offered);
-  await expectAccessible(page, '[data-slot="popover-content"]');
+  await expect(page.getByTestId('live-status-department-filter-popover')).toBeVisible();
+  await expectAccessible(page, '[data-testid="live-status-department-filter-popover"]');
 
   // From the search field the header's actions come next: All, then None.
   await page.getByPlaceholder('Search').last().focus();

@@ -1,10 +1,11 @@
-// Timesheet approval up to a day, on the developer page that hosts the dialogs: the blockers of a day in
-// their fixed order, an approval that locks the days in the calendar, a reopening that sends the day after,
-// the service's refusal while a timer runs, and the bulk approval of two employees split into its two calls.
+// A manager's timesheet approval up to a day, from the timesheet report of an employee: the blockers of a day
+// in their fixed order, an approval that locks the days in the calendar, a reopening that sends the day after,
+// and the service's refusal while a timer runs.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { serviceCallsAs } from '../../src/serviceCalls.ts';
+import { allowApprovalDespiteViolations, decideOpenRequests } from '../../src/approvals.ts';
 import { signIn } from '../../src/signIn.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { addDays, serviceToday } from '../calendar/calendarDates.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
@@ -20,45 +21,16 @@ const BLOCKER_ORDER = [
 const EMPLOYEE = 2;
 const AMARA = 11;
 
-/** Decides the user's open requests as the manager, so that nothing stands in the way of an approval. */
-async function decideOpenRequests(serviceUrl: string, userId: number) {
-  const manager = await serviceCallsAs(serviceUrl, 'manager');
-  const absences = await manager.call('GET', `absences/read?user_id=${userId}&_op__status=in&status=0|4`);
-  for (const absence of absences.body.Results as { id: number }[])
-    await manager.call('PUT', 'absences/approve', { id: absence.id });
-  const changes = await manager.call(
-    'GET',
-    `changeTimeTrackingRequests/read?request_user_id=${userId}&status=PENDING`,
-  );
-  for (const change of changes.body.Results as { time_tracking_id: number }[])
-    await manager.call('PUT', 'timeTrackings/approve', { id: change.time_tracking_id });
-}
+const reportPath = (userId: number) => `/reports/timesheet?userId=${userId}`;
 
-/** Lets managers reopen what they approved (an account setting the administrator changes). */
-async function allowManagerReopening(serviceUrl: string) {
-  const admin = await serviceCallsAs(serviceUrl, 'demo');
-  const settings = (await admin.call('GET', 'generalSettings/read')).body.Results as {
-    id: number;
-    setting_type: string;
-  }[];
-  const setting = settings.find(
-    (item) => item.setting_type === 'timesheet_accounting_manager_is_allowed_to_reopen_approved_by_admin',
-  )!;
-  const answer = await admin.call('PUT', 'generalSettings/update', {
-    0: { id: setting.id, setting_type: setting.setting_type, setting_value: '1' },
-  });
-  expect(answer.status).toBe(200);
-}
-
-async function openDevPage(page: Page, userIds: number[]) {
-  await signIn(page, {
-    account: 'demo',
-    username: 'manager',
-    password: 'demo',
-    path: '/developer/timesheet-approvals',
-  });
-  await expect(page.getByTestId('timesheet-approvals-dev-page')).toBeVisible();
-  for (const id of userIds) await page.getByTestId(`approval-user-${id}`).click();
+/** Opens the approval dialog of the user's timesheet report, signing in as the approver first unless told. */
+async function openApproval(page: Page, userId: number, approver: string | null = 'manager') {
+  if (approver === null) await page.goto(new URL(reportPath(userId), page.url()).toString());
+  else
+    await signIn(page, { account: 'demo', username: approver, password: 'demo', path: reportPath(userId) });
+  await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('timesheet-approval-button').click();
+  await expect(modal(page)).toBeVisible();
 }
 
 const modal = (page: Page) => page.getByTestId('timesheet-approval-modal');
@@ -77,9 +49,7 @@ test.describe('timesheet approval', () => {
       username: 'employee',
       minutesAgo: 3 * 1440,
     });
-    await openDevPage(page, [EMPLOYEE]);
-    await page.getByTestId('approve-single').click();
-    await expect(modal(page)).toBeVisible();
+    await openApproval(page, EMPLOYEE);
     await expect(modal(page).getByTestId('approval-blocker-running-timer')).toBeVisible();
     const shown = await modal(page)
       .locator('[data-testid^="approval-blocker-"]')
@@ -97,9 +67,9 @@ test.describe('timesheet approval', () => {
   }) => {
     const day = addDays(serviceToday(), -3);
     await decideOpenRequests(serviceUrl, AMARA);
-    await allowManagerReopening(serviceUrl);
-    await openDevPage(page, [AMARA]);
-    await page.getByTestId('approve-single').click();
+    await allowApprovalDespiteViolations(serviceUrl);
+    // The administrator: his reopening is measured against the latest approval by a manager.
+    await openApproval(page, AMARA, 'demo');
     await chooseDate(page, day);
     const approved = page.waitForRequest((request) => /timesheetAccountings\/approve/.test(request.url()));
     await modal(page).getByTestId('timesheet-approval-submit').click();
@@ -109,9 +79,7 @@ test.describe('timesheet approval', () => {
     await page.goto(new URL(`/calendar?day=${day}&userId=${AMARA}`, page.url()).toString());
     await expect(page.getByTestId(`calendar-day-header-${day}`)).toHaveAttribute('data-approved', 'true');
 
-    await page.goto(new URL('/developer/timesheet-approvals', page.url()).toString());
-    await page.getByTestId(`approval-user-${AMARA}`).click();
-    await page.getByTestId('approve-single').click();
+    await openApproval(page, AMARA, null);
     await chooseDate(page, addDays(day, -2));
     const reopened = page.waitForRequest((request) => /timesheetAccountings\/unapprove/.test(request.url()));
     await modal(page).getByTestId('timesheet-approval-submit').click();
@@ -127,8 +95,11 @@ test.describe('timesheet approval', () => {
     serviceUrl,
   }) => {
     await decideOpenRequests(serviceUrl, AMARA);
-    await openDevPage(page, [AMARA]);
-    await page.getByTestId('approve-single').click();
+    // The sample's paid break of today ends first, so that the timer started below is the one running.
+    const manager = await serviceCallsAs(serviceUrl, 'manager');
+    expect((await manager.call('PUT', 'timeTrackings/stop', { user_id: AMARA })).status).toBe(200);
+    await allowApprovalDespiteViolations(serviceUrl);
+    await openApproval(page, AMARA);
     await expect(modal(page).getByTestId('timesheet-approval-submit')).toBeEnabled();
     // The timer starts while the approval is on its way, so only the service can know of it.
     await page.route(/timesheetAccountings\/approve/, async (route) => {
@@ -141,44 +112,5 @@ test.describe('timesheet approval', () => {
     });
     await modal(page).getByTestId('timesheet-approval-submit').click();
     await expect(page.getByText(/The timer of Amara Nwosu is running/)).toBeVisible();
-  });
-
-  test('approves two employees at once, reopening the one approved beyond the day', async ({
-    page,
-    serviceUrl,
-  }) => {
-    const day = addDays(serviceToday(), -2);
-    await decideOpenRequests(serviceUrl, AMARA);
-    await allowManagerReopening(serviceUrl);
-    await openDevPage(page, [AMARA]);
-    await page.getByTestId('approve-single').click();
-    const first = page.waitForResponse((answer) => /timesheetAccountings\/approve/.test(answer.url()));
-    await modal(page).getByTestId('timesheet-approval-submit').click();
-    expect((await first).ok()).toBe(true);
-
-    await page.getByTestId(`approval-user-${EMPLOYEE}`).click();
-    await page.getByTestId('approve-bulk').click();
-    const dialog = page.getByTestId('bulk-approval-dialog');
-    await expect(dialog).toBeVisible();
-    const field = dialog.getByTestId('bulk-approval-date');
-    const [year, month, date] = day.split('-');
-    await field.getByRole('spinbutton').first().click();
-    await page.keyboard.type(`${date}${month}${year}`);
-    await expect(dialog.getByTestId('bulk-approval-need-attention')).toBeVisible();
-    await expect(dialog.getByTestId('bulk-approval-reason-approval-date-change')).toContainText('· 1');
-    await expectAccessible(page, '[data-testid="bulk-approval-dialog"]');
-    const calls: { url: string; body: Record<string, { user_id: number; date: string }> }[] = [];
-    page.on('request', (request) => {
-      if (/timesheetAccountings\/bulk/.test(request.url()))
-        calls.push({ url: request.url(), body: JSON.parse(request.postData() ?? '{}') });
-    });
-    const submit = dialog.getByTestId('bulk-approval-submit');
-    await expect(submit).toBeEnabled();
-    await submit.click();
-    await expect(dialog).toHaveCount(0);
-    const reopen = calls.find((call) => /bulkUnapprove/.test(call.url));
-    expect(Object.values(reopen?.body ?? {})).toEqual([
-      expect.objectContaining({ user_id: AMARA, date: addDays(day, 1) }),
-    ]);
   });
 });

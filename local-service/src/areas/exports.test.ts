@@ -44,14 +44,21 @@ async function call(token: string, method: string, path: string, body?: unknown)
 
 const today = new Date().toISOString().slice(0, 10);
 const monthStart = `${today.slice(0, 7)}-01`;
+const addDaysIso = (day: string, days: number) =>
+  new Date(Date.parse(`${day}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 
-function timesheetJob(format: 'csv' | 'xlsx', userIds: number[]) {
+function timesheetJob(
+  format: 'csv' | 'xlsx',
+  userIds: number[],
+  recipe = 'CorvaneTimesheetReportExport',
+  slotNames: Record<string, string> = { target_working_hours: 'TH', working_time: 'WT' },
+) {
   const params = {
     logged_in_user_id: 1,
     start_date: monthStart,
     end_date: today,
     user_ids: userIds,
-    slot_names: { target_working_hours: 'TH', working_time: 'WT' },
+    slot_names: slotNames,
     toMail: 'false',
     exportCsv: String(format === 'csv'),
     exportXlsx: String(format === 'xlsx'),
@@ -61,7 +68,7 @@ function timesheetJob(format: 'csv' | 'xlsx', userIds: number[]) {
     task: 'connect_executeRecipeViaApi',
     params: {
       jobParams: [
-        { name: 'recipe_name', value_text: 'CorvaneTimesheetReportExport' },
+        { name: 'recipe_name', value_text: recipe },
         { name: 'params', value_text: JSON.stringify(params) },
       ],
     },
@@ -135,6 +142,112 @@ describe('export jobs', () => {
     const broken = timesheetJob('csv', [1]);
     broken.params.jobParams[1]!.value_text = '{not json';
     expect((await call(admin, 'POST', 'jobQueues/execute', broken)).Success).toBe(false);
+  });
+});
+
+describe('employee overview export', () => {
+  const SLOTS = {
+    approved_by_admin: 'Approved by manager',
+    timesheet_template_id: 'Work schedule',
+    department_id: 'Department',
+    personnel_number: 'Personnel number',
+    working_time: 'Working hours',
+    working_time_total_balance: 'Working time balance',
+  };
+  const USERS = [1, 2];
+  type Day = { user_id: number; date: string; working_time?: number; working_time_total_balance?: number };
+
+  /** What the sheet must hold per user, from the accounted days the timesheet report reads. */
+  async function expectedLine(userId: number) {
+    const rows = (await call(admin, 'GET', `timesheetAccountings/read?user_id=${userId}&_limit=1000`))
+      .Results as unknown as Day[];
+    const range = rows
+      .filter((row) => row.date.slice(0, 10) >= monthStart && row.date.slice(0, 10) <= today)
+      .sort((left, right) => left.date.localeCompare(right.date));
+    const user = (await call(admin, 'GET', `users/read?id=${userId}`)).Results as unknown as {
+      firstname: string;
+      lastname: string;
+    }[];
+    const round = (value: number) => Math.round(value * 100) / 100;
+    return {
+      name: `${user[0]!.firstname} ${user[0]!.lastname}`,
+      working: round(range.reduce((sum, row) => sum + (row.working_time ?? 0), 0)),
+      balance: round(range.at(-1)?.working_time_total_balance ?? 0),
+    };
+  }
+
+  it('gives one line per employee with the period sums, the details as text and a sum line', async () => {
+    const personnel = await call(admin, 'PUT', 'users/update', { id: 2, personnel_number: 'P-0042' });
+    expect(personnel.Success).toBe(true);
+    const approved = await call(admin, 'PUT', 'timesheetAccountings/approve', {
+      user_id: 2,
+      date: addDaysIso(today, -2),
+      approved_by_admin: true,
+    });
+    expect(approved.Success).toBe(true);
+    const expected = await Promise.all(USERS.map(expectedLine));
+    expected.sort((left, right) => left.name.localeCompare(right.name, 'en-GB'));
+
+    const { job } = await finishedJob(
+      admin,
+      timesheetJob('csv', USERS, 'CorvaneEmployeeStatisticsExport', SLOTS),
+    );
+    const file = await fetch((job.file_info as { csv: string }).csv);
+    expect(file.headers.get('content-disposition')).toMatch(/filename="Kelvora_Employee_Report_/);
+    const [header, ...lines] = (await file.text())
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split('\r\n')
+      .map((line) => line.split(','));
+    expect(header).toEqual(['Name', ...Object.values(SLOTS)]);
+    expect(lines.map((line) => line[0])).toEqual([...expected.map((line) => line.name), 'Sum']);
+    for (const [index, line] of expected.entries()) {
+      const cells = lines[index]!;
+      expect(Number(cells[5])).toBeCloseTo(line.working, 2);
+      expect(Number(cells[6])).toBeCloseTo(line.balance, 2);
+      // Details are names, never ids.
+      expect(cells[2]).toMatch(/[A-Za-z]/);
+      expect(cells[3]).not.toMatch(/^\d+$/);
+    }
+    const own = await expectedLine(2);
+    const line = lines[expected.findIndex((entry) => entry.name === own.name)]!;
+    expect(line.slice(1, 5)).toEqual([addDaysIso(today, -2), 'Full time (40 h)', 'Operations', 'P-0042']);
+    const sum = lines.at(-1)!;
+    expect(sum.slice(1, 5)).toEqual(['', '', '', '']);
+    expect(Number(sum[5])).toBeCloseTo(
+      expected.reduce((total, line) => total + line.working, 0),
+      2,
+    );
+  });
+
+  it('builds the same sheet as XLSX, with the details and the sum line', async () => {
+    const { job } = await finishedJob(
+      admin,
+      timesheetJob('xlsx', USERS, 'CorvaneEmployeeStatisticsExport', {
+        timesheet_template_id: 'Work schedule',
+        working_time: 'Working hours',
+      }),
+    );
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(await (await fetch((job.file_info as { xlsx: string }).xlsx)).arrayBuffer());
+    const sheet = workbook.worksheets[0]!;
+    const rows = sheet.getSheetValues().filter(Boolean) as unknown[][];
+    expect(rows[0]).toEqual([undefined, 'Name', 'Work schedule', 'Working hours']);
+    expect(rows).toHaveLength(USERS.length + 2);
+    const body = rows.slice(1, -1);
+    expect(body.every((row) => typeof row[2] === 'string' && row[2] !== '')).toBe(true);
+    expect(rows.at(-1)![1]).toBe('Sum');
+    const total = body.reduce((sum, row) => sum + Number(row[3] ?? 0), 0);
+    expect(Number(rows.at(-1)![3])).toBeCloseTo(total, 2);
+  });
+
+  it('leaves out users the exporting user may not read', async () => {
+    const { job } = await finishedJob(
+      employee,
+      timesheetJob('csv', USERS, 'CorvaneEmployeeStatisticsExport', { working_time: 'WT' }),
+    );
+    const lines = (await (await fetch((job.file_info as { csv: string }).csv)).text()).trim().split('\r\n');
+    expect(lines.slice(1).map((line) => line.split(',')[0])).toEqual([(await expectedLine(2)).name, 'Sum']);
   });
 });
 

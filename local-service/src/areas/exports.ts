@@ -14,6 +14,8 @@ import { buildCsv, buildReportPdf, buildXlsx } from '../data/exportFiles.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { DataStore } from '../data/store.ts';
 import { findUser, mayDecideFor } from './people.ts';
+import { isSummedSlot } from './timesheetReport.ts';
+import { scheduleNameOn } from './workSchedules.ts';
 import type { AreaAnswer, AreaFactory, JsonAnswer, SignedInRequest } from './types.ts';
 
 export const EXPORT_TASK = 'connect_executeRecipeViaApi';
@@ -126,6 +128,105 @@ export function timesheetSheet(
       isoDay(day.date) ?? '',
       ...slots.map((slot) => cellOf(day[slot])),
     ]),
+  };
+}
+
+/** Columns that are no statistics: they are neither summed nor carried over from the last day. */
+const UNSUMMED_SLOTS = new Set(['status', 'date', 'other_paid_leave_id', 'actions']);
+const APPROVAL_SLOTS: Readonly<Record<string, 'approved_by_user' | 'approved_by_admin'>> = {
+  approved_by_user: 'approved_by_user',
+  approved_by_admin: 'approved_by_admin',
+};
+const numberOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+};
+
+/**
+ * The employee overview sheet: one line per user with the period's statistics (a summed slot adds the days'
+ * values, another takes the last day's), the detail columns resolved to text (work schedule and department in
+ * force on the period's last day, personnel number), the latest approval dates up to `today`, and a closing
+ * sum line. `days` are the users' accounted days up to `today`; those from `from` on count toward the sums.
+ */
+export function employeeStatisticsSheet(
+  account: AccountData,
+  input: {
+    userIds: readonly number[];
+    days: readonly DataRecord[];
+    from: string;
+    to: string;
+    today: string;
+    slotNames: Readonly<Record<string, string>>;
+  },
+): ExportSheet {
+  const { userIds, days, from, to, today, slotNames } = input;
+  const slots = Object.keys(slotNames);
+  const departments = new Map(
+    (findTable(account, 'departments')?.records ?? []).map((department) => [department.id, department]),
+  );
+  const lastDay = to < today ? to : today;
+  const byUser = new Map<number, DataRecord[]>();
+  for (const day of days) {
+    const date = isoDay(day.date);
+    if (date === undefined || date > today) continue;
+    const list = byUser.get(day.user_id as number) ?? [];
+    list.push(day);
+    byUser.set(day.user_id as number, list);
+  }
+  const collator = new Intl.Collator('en-GB');
+  const lines = userIds
+    .map((userId) => {
+      const user = findUser(account, userId);
+      const history = [...(byUser.get(userId) ?? [])].sort((left, right) =>
+        String(left.date).localeCompare(String(right.date)),
+      );
+      const range = history.filter((day) => isoDay(day.date)! >= from && isoDay(day.date)! <= to);
+      const cell = (slot: string): ExportCell => {
+        switch (slot) {
+          case 'timesheet_template_id':
+            return scheduleNameOn(account, userId, lastDay) ?? 'No work schedule';
+          case 'department_id': {
+            const department = departments.get(user?.department_id);
+            return text(department?.department_name) || text(department?.name);
+          }
+          case 'personnel_number':
+            return text(user?.personnel_number) || cellOf(user?.personnel_number) || '';
+        }
+        const flag = APPROVAL_SLOTS[slot];
+        if (flag) return isoDay(history.findLast((day) => day[flag] === true)?.date) ?? '';
+        if (UNSUMMED_SLOTS.has(slot)) return null;
+        let value = 0;
+        for (const day of range) {
+          const number = numberOf(day[slot]);
+          if (isSummedSlot(slot)) value += number ?? 0;
+          else if (number !== undefined) value = number;
+        }
+        return rounded(value);
+      };
+      return { name: fullName(user), cells: slots.map(cell) };
+    })
+    .sort((left, right) => collator.compare(left.name, right.name));
+  const sums = slots.map((slot, index): ExportCell => {
+    if (slot in APPROVAL_SLOTS || UNSUMMED_SLOTS.has(slot)) return null;
+    let total = 0;
+    let numeric = false;
+    for (const line of lines) {
+      const value = line.cells[index];
+      if (typeof value === 'number') {
+        total += value;
+        numeric = true;
+      }
+    }
+    return numeric || lines.length === 0 ? rounded(total) : null;
+  });
+  return {
+    name: 'Employee overview',
+    columns: ['Name', ...slots.map((slot) => slotNames[slot] ?? slot)],
+    rows: [...lines.map((line) => [line.name, ...line.cells]), ['Sum', ...sums]],
   };
 }
 
@@ -286,11 +387,17 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
             Object.entries(record.slot_names as Record<string, unknown>).map(([k, v]) => [k, text(v) || k]),
           )
         : {};
+    if (recipe === RECIPES.employeeStatistics) {
+      const today = new Date().toISOString().slice(0, 10);
+      // The whole history up to today: the latest approvals may lie before the period.
+      const days = accountedDays(store, request.accountName, users, '0000-01-01', today);
+      return {
+        format,
+        sheet: employeeStatisticsSheet(account, { userIds: users, days, from, to, today, slotNames }),
+      };
+    }
     const days = accountedDays(store, request.accountName, users, from, to);
-    return {
-      format,
-      sheet: timesheetSheet(account, days, slotNames, recipe !== RECIPES.timesheet || users.length > 1),
-    };
+    return { format, sheet: timesheetSheet(account, days, slotNames, users.length > 1) };
   }
 
   async function execute(request: SignedInRequest) {
@@ -324,7 +431,13 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
       outcome,
     };
     if (outcome === 'success') {
-      const name = `${recipe === RECIPES.insights ? 'Kelvora_Analytics' : 'Kelvora_Timesheet_Report'}_${id}.${format}`;
+      const prefix =
+        recipe === RECIPES.insights
+          ? 'Kelvora_Analytics'
+          : recipe === RECIPES.employeeStatistics
+            ? 'Kelvora_Employee_Report'
+            : 'Kelvora_Timesheet_Report';
+      const name = `${prefix}_${id}.${format}`;
       job.file = (format === 'csv' ? Promise.resolve(buildCsv(sheet)) : buildXlsx(sheet)).then((bytes) => ({
         body: bytes,
         contentType: CONTENT_TYPES[format],

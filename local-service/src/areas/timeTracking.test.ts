@@ -93,13 +93,14 @@ describe('sample data', () => {
       '2026-12-15',
       '2026-12-16',
     ]);
-    // Nothing ends after the clock; the timers of three users run since the morning.
+    // Nothing ends after the clock; the timers of two users run since the morning, and three more (at the
+    // doctor's, on the portal's tickets, on a break) run whatever the hour.
     for (const entry of generated.filter((each) => each.end_time !== null)) {
       expect(wallMillis(entry.end_time, String(entry.end_timezone))).toBeLessThanOrEqual(now);
     }
     expect(
       generated.filter((entry) => entry.status === TimeTrackingStatus.Running).map((entry) => entry.user_id),
-    ).toEqual([5, 7, 9]);
+    ).toEqual([5, 7, 8, 9, 11]);
     expect(new Set(generated.map((entry) => entry.user_id))).toEqual(
       new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]),
     );
@@ -286,6 +287,20 @@ describe('another user’s timer', () => {
     expect(results(started)).toMatchObject({ user_id: 2, status: TimeTrackingStatus.Running });
     expect((await stopFor(greta, 2)).status).toBe(403);
     expect(results(await stopFor(manager, 2))).toMatchObject({ id: results(started).id, duration: 1800 });
+  });
+
+  it('has its billability flipped by who may start it, and nothing else changed', async () => {
+    const manager = await samplePasswordToken(service, SECRET, 'manager');
+    const greta = await samplePasswordToken(service, SECRET, 'greta');
+    const { id } = results<{ id: number }>(await startFor(manager, 2));
+    const update = (token: string, body: Record<string, unknown>) =>
+      call(token, 'PUT', 'timeTrackings/update', { id, ...body });
+    expect((await update(greta, { is_billable: true })).status).toBe(403);
+    expect((await update(manager, { is_billable: true, notes: 'x' })).status).toBe(403);
+    const flipped = await update(manager, { is_billable: true });
+    expect(results(flipped)).toMatchObject({ id, billable_time: { is_billable: true } });
+    await stopFor(manager, 2);
+    expect((await update(manager, { is_billable: false })).status).toBe(403);
   });
 });
 
@@ -504,7 +519,9 @@ describe('the bulk entries of the control interface', () => {
         'timeTrackings/read?start_time=2025-03-04&_op__start_time=gteq&end_time=2025-03-05&_op__end_time=lteq',
       ),
     );
-    expect(read.map((entry) => [entry.start_time, entry.end_time])).toEqual([
+    // The sample's running timers have no end yet; the bulk entries are the finished ones.
+    const finished = read.filter((entry) => entry.end_time !== null);
+    expect(finished.map((entry) => [entry.start_time, entry.end_time])).toEqual([
       ['2025-03-04 07:00:00', '2025-03-04 07:30:00'],
       ['2025-03-04 07:30:00', '2025-03-04 08:00:00'],
       ['2025-03-04 08:00:00', '2025-03-04 08:30:00'],

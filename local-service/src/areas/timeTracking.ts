@@ -364,9 +364,13 @@ function updateEntry(ctx: Context): EnvelopeAnswer {
   const { body, account } = ctx;
   const entry = entryOf(ctx, body.id);
   if (!entry) return recordNotFound(ctx.request.startTime);
-  if (!mayWriteFor(account, ctx.request.userId, entry.user_id)) return forbidden(ctx);
-  if (body.task_id !== undefined && !taskOf(account, body.task_id)) return unknownTask(ctx);
   const running = entry.end_time === null || entry.end_time === undefined;
+  // Who may start and stop a user's timer may also flip the billability of the timer that runs.
+  const billabilityOnly = Object.keys(body).every((key) => key === 'id' || key === 'is_billable');
+  const mayFlipRunning =
+    running && billabilityOnly && mayStartStopFor(account, ctx.request.userId, entry.user_id);
+  if (!mayWriteFor(account, ctx.request.userId, entry.user_id) && !mayFlipRunning) return forbidden(ctx);
+  if (body.task_id !== undefined && !taskOf(account, body.task_id)) return unknownTask(ctx);
   const start =
     body.start_time === undefined
       ? undefined

@@ -255,6 +255,10 @@ export function correctionProblem(field: string, value: unknown): string | undef
   return undefined;
 }
 
+/** Whether a statistics slot adds up over days (else the last day's value stands); unknown slots add up. */
+export const isSummedSlot = (field: string) =>
+  HOUR_TYPES.find((record) => record.slotName === field)?.extGroupingSummary !== false;
+
 /** Whether a slot is one a manager corrects through the report. */
 export const isCorrectableSlot = (field: string) =>
   HOUR_TYPES.some((record) => record.slotName === field && record.managerAllowedToEdit === true);

@@ -373,6 +373,33 @@ function currentAssignments(account: AccountData): Map<number, number> {
   return new Map([...latest].map(([userId, entry]) => [userId, entry.template_id as number]));
 }
 
+/**
+ * The name of the work schedule in force for the user on the day: the latest schedule change of the user's
+ * history from that day or before, else (without any change) the schedule the user record names.
+ */
+export function scheduleNameOn(account: AccountData, userId: number, day: string): string | undefined {
+  // Until somebody reads or writes the history, its table is not made yet and holds the sample rows.
+  const history =
+    findTable(account, 'userTemplateHistory')?.records ??
+    sampleScheduleHistory(account.name, findTable(account, 'users')?.records ?? []);
+  const own = history.filter(
+    (entry) =>
+      entry.user_id === userId && (entry.change_type ?? 'timesheet_template') === 'timesheet_template',
+  );
+  let found: DataRecord | undefined;
+  for (const entry of own) {
+    const from = String(entry.valid_from ?? '').slice(0, 10);
+    if (from <= day && (found === undefined || from >= String(found.valid_from ?? '').slice(0, 10)))
+      found = entry;
+  }
+  const user = findTable(account, 'users')?.records.find((record) => record.id === userId);
+  const id = found ? found.template_id : own.length === 0 ? user?.timesheet_template_id : undefined;
+  if (typeof id !== 'number') return undefined;
+  const schedules = findTable(account, 'workSchedules')?.records ?? sampleTable(account, 'workSchedules');
+  const name = schedules.find((schedule) => schedule.id === id)?.name;
+  return typeof name === 'string' ? name : undefined;
+}
+
 const usersNow = (account: AccountData, scheduleId: number) =>
   [...currentAssignments(account)]
     .filter(([, templateId]) => templateId === scheduleId)

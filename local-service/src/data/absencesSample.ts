@@ -32,7 +32,12 @@ export const SAMPLE_ABSENCE_COMMENTS = {
   series: 'Home office Wednesdays',
   sick: 'Back pain',
   compTime: 'Dentist afternoon',
+  doctorsVisit: 'Check-up at the clinic',
+  homeToday: 'Working from home today',
 } as const;
+
+/** The people whose day today holds an absence: at the doctor's (and at home the rest of the day), at home. */
+export const TODAY_ABSENCE_USERS = { doctorsVisit: 11, homeOffice: [11, 7] } as const;
 
 interface SampleType {
   typeId: number;
@@ -47,6 +52,7 @@ const TYPES = {
   compTime: { typeId: 3, subtypeId: 0, slot: 'overtime_reduction', unit: DurationUnit.Hours },
   special: { typeId: 4, subtypeId: 1, slot: 'special_holiday', unit: DurationUnit.Days },
   homeOffice: { typeId: 5, subtypeId: 0, slot: 'homeoffice', unit: DurationUnit.Days },
+  doctorsVisit: { typeId: 4, subtypeId: 2, slot: 'doctors_visit', unit: DurationUnit.Hours },
 } satisfies Record<string, SampleType>;
 
 const isWeekday = (day: string) => weekdayOf(day) !== 0 && weekdayOf(day) !== 6;
@@ -166,7 +172,7 @@ export function absencesSample(
     users: new Map(users.map((user) => [Number(user.id), user])),
   };
   const at = (day: string, time = '09:12:00') => `${day} ${time}`;
-  const { holiday, sick, compTime, special, homeOffice } = TYPES;
+  const { holiday, sick, compTime, special, homeOffice, doctorsVisit } = TYPES;
   const C = SAMPLE_ABSENCE_COMMENTS;
   addAbsence(generator, {
     userId: 2,
@@ -293,6 +299,28 @@ export function absencesSample(
         decidedBy: 1,
       });
   });
+  // Today: a colleague at the doctor's and at home for the rest of the day, another at home.
+  addAbsence(generator, {
+    userId: TODAY_ABSENCE_USERS.doctorsVisit,
+    type: doctorsVisit,
+    days: [today],
+    status: AbsenceStatus.Granted,
+    comment: C.doctorsVisit,
+    created: at(addDays(today, -4)),
+    decidedBy: 3,
+    amount: 2,
+    begin: '08:00:00',
+  });
+  for (const userId of TODAY_ABSENCE_USERS.homeOffice)
+    addAbsence(generator, {
+      userId,
+      type: homeOffice,
+      days: [today],
+      status: AbsenceStatus.Granted,
+      comment: C.homeToday,
+      created: at(addDays(today, -2)),
+      decidedBy: userId === 7 ? 1 : 3,
+    });
   return { absences: generator.absences, absenceDays: generator.days };
 }
 

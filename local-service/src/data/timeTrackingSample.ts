@@ -23,6 +23,7 @@ export const SAMPLE_IDS = {
   breakTask: 41,
   meetingTask: 42,
   trainingTask: 43,
+  paidBreakTask: 44,
   ticketsTask: 51,
   onboardingTask: 52,
   liteDefaultProject: 1,
@@ -34,6 +35,7 @@ export const SAMPLE_IDS = {
 export const SAMPLE_NOTES = {
   overnight: 'Inventory count overnight',
   otherZone: 'Client workshop in London',
+  otherZoneRequest: 'The London workshop began half an hour earlier.',
   pending: 'Supplier call',
   rejected: 'Trade fair preparation',
   shortCalls: 'Quick supplier call',
@@ -68,6 +70,7 @@ const CAPTURED_TASKS: Record<
   [SAMPLE_IDS.breakTask]: { billable: false, internalRate: null, externalRate: null },
   [SAMPLE_IDS.meetingTask]: { billable: false, internalRate: null, externalRate: null },
   [SAMPLE_IDS.trainingTask]: { billable: false, internalRate: null, externalRate: null },
+  [SAMPLE_IDS.paidBreakTask]: { billable: false, internalRate: null, externalRate: null },
   [SAMPLE_IDS.ticketsTask]: { billable: true, internalRate: 50, externalRate: 110 },
   [SAMPLE_IDS.onboardingTask]: { billable: true, internalRate: 50, externalRate: 110 },
   [SAMPLE_IDS.liteWorkTask]: { billable: false, internalRate: null, externalRate: null },
@@ -90,7 +93,18 @@ const USER_TASKS: Record<number, [number, number]> = {
 };
 
 /** Users whose timer runs when the service starts during working hours. */
-const RUNNING_USERS = [5, 7, 9];
+const RUNNING_USERS = [5, 9];
+
+/**
+ * Timers that run whenever the service starts, begun this many minutes before: a colleague at the doctor's on
+ * a paid break, one on support tickets of the customer portal (billable, and its members may change that) and
+ * one on a break. The person's entries of the day end before the timer began.
+ */
+export const LIVE_TIMERS: readonly { userId: number; taskId: number; minutesAgo: number }[] = [
+  { userId: 11, taskId: SAMPLE_IDS.paidBreakTask, minutesAgo: 40 },
+  { userId: 7, taskId: SAMPLE_IDS.ticketsTask, minutesAgo: 95 },
+  { userId: 8, taskId: SAMPLE_IDS.breakTask, minutesAgo: 12 },
+];
 
 const task = (
   id: number,
@@ -164,6 +178,11 @@ function demoCatalogue(): Record<string, DataRecord[]> {
       task(SAMPLE_IDS.trainingTask, SAMPLE_IDS.defaultProject, 'Training', '4.3', 'General activities', {
         color: '#8E44AD',
         geofence_ids: [1],
+      }),
+      task(SAMPLE_IDS.paidBreakTask, SAMPLE_IDS.defaultProject, 'Paid break', '4.4', 'General activities', {
+        is_nonworking: true,
+        is_paid_non_working: true,
+        color: '#C0392B',
       }),
       task(SAMPLE_IDS.ticketsTask, SAMPLE_IDS.portalProject, 'Support tickets', '5.1', 'Customer Portal', {
         is_billable: true,
@@ -379,7 +398,11 @@ function addEntry(generator: Generator, spec: EntrySpec): DataRecord {
     billable_time: costOf(spec.taskId, seconds),
     last_change_time_tracking_request_id: null,
     has_recorded_changes: false,
-    is_nonworking: spec.taskId === SAMPLE_IDS.breakTask || spec.taskId === SAMPLE_IDS.liteBreakTask,
+    is_nonworking:
+      spec.taskId === SAMPLE_IDS.breakTask ||
+      spec.taskId === SAMPLE_IDS.liteBreakTask ||
+      spec.taskId === SAMPLE_IDS.paidBreakTask,
+    ...(spec.taskId === SAMPLE_IDS.paidBreakTask ? { is_paid_non_working: true } : {}),
     tag_ids: spec.tagIds ?? [],
     absence_request_id: null,
     ...positions(spec, generator.nextEntryId),
@@ -573,11 +596,26 @@ export function timeTrackingSample(
   }
   const otherZone = addDays(previousMonday, 2);
   const specialWeek = !capturedDays.has(previousMonday);
+  const liveStarts = new Map(
+    LIVE_TIMERS.map((timer) => [timer.userId, { ...timer, startMs: now - timer.minutesAgo * 60_000 }]),
+  );
   for (const user of users) {
     if (!user.active) continue;
+    const live = liveStarts.get(user.id);
     for (const day of workdays) {
       if (specialWeek && user.id === 2 && day === otherZone) otherZoneDay(generator, day);
+      else if (live && day === today) workingDay(generator, user.id, day, live.startMs, false);
       else workingDay(generator, user.id, day, now, day === today && RUNNING_USERS.includes(user.id));
+    }
+    if (live) {
+      const start = wallText(live.startMs, DEFAULT_TIME_ZONE);
+      addEntry(generator, {
+        userId: user.id,
+        taskId: live.taskId,
+        day: start.slice(0, 10),
+        from: start.slice(11, 16),
+        to: null,
+      });
     }
   }
   if (specialWeek) {
@@ -609,6 +647,20 @@ export function timeTrackingSample(
       comment: 'The truck came early.',
       at: `${addDays(nightShift, 1)} 07:00:00`,
     });
+    // The employee asks for an earlier start of the workshop tracked in London, in London's time.
+    const london = generator.entries.find(
+      (entry) => entry.user_id === 2 && entry.notes === SAMPLE_NOTES.otherZone,
+    );
+    if (london) {
+      const londonDay = String(london.start_time).slice(0, 10);
+      addRequest(generator, london, {
+        newStart: `${londonDay} 08:30:00`,
+        newEnd: String(london.end_time),
+        status: ChangeRequestStatus.Pending,
+        comment: SAMPLE_NOTES.otherZoneRequest,
+        at: wallText(now - 20 * 60_000, DEFAULT_TIME_ZONE),
+      });
+    }
   }
   // Three short calls before the employee's Monday, too short to show apart in the calendar.
   if (!capturedDays.has(thisMonday) && thisMonday <= today) {

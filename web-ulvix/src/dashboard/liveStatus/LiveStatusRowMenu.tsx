@@ -1,11 +1,6 @@
 // A row's menu: the person's day in the calendar, and the person's timesheet of today.
 import { useNavigate } from 'react-router';
 import {
-  deviceTimeZone,
-  setCalendarView,
-  setSelectedDate,
-  setUserId,
-  todayKey,
   useAppDispatch,
   useTimeTrackingReadUserIds,
   useTimesheetReadUserIds,
@@ -14,6 +9,7 @@ import {
 import { ActionMenu, EditIcon, EllipsisIcon, IconButton, ReportIcon } from '@kelvora/ui';
 import { useAccessFacts } from '../../shell/access/index.ts';
 import { useWidgetAnalytics } from '../widgetAnalytics.tsx';
+import { showPersonDayInCalendar } from './calendarJump.ts';
 import type { LiveStatusEmployee } from './model.ts';
 import { useServerToday } from './useLiveStatus.ts';
 
@@ -35,9 +31,9 @@ export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
   const { userId } = useAccessFacts();
   const mayReadTime = useTimeTrackingReadUserIds(userId).includes(person.userId);
   const mayReadTimesheet = useTimesheetReadUserIds(userId).includes(person.userId);
-  const todayTimesheet = useTodayTimesheetLink(person.userId);
+  const today = useServerToday();
+  const todayTimesheet = timesheetLink(today, person.userId);
   if (!mayReadTime && !mayReadTimesheet) return null;
-  const today = todayKey(deviceTimeZone());
   return (
     <ActionMenu
       items={[
@@ -47,9 +43,7 @@ export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
           show: mayReadTime,
           'data-testid': 'live-status-row-menu-edit-entry',
           onClick: () => {
-            dispatch(setUserId(person.userId));
-            dispatch(setSelectedDate(today));
-            dispatch(setCalendarView('day'));
+            showPersonDayInCalendar(dispatch, person.userId, today);
             trackWidgetEvent('DashboardWidgetCtaClicked', {
               ctaLabel: 'edit_time_entry',
               destinationPage: '/calendar',

@@ -146,6 +146,7 @@ function LiveStatusBody({
                 selected={departmentIds}
                 onStore={storeSelection('departmentIds')}
                 testId="live-status-department-filter"
+                contentTestId="live-status-department-filter-popover"
               />
               {withProjects && (
                 <SelectionFilter

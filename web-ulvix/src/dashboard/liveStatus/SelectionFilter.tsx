@@ -79,6 +79,7 @@ export function SelectionFilter({
   selected,
   onStore,
   testId,
+  contentTestId,
 }: {
   filterType: 'department' | 'project';
   label: string;
@@ -86,6 +87,7 @@ export function SelectionFilter({
   selected: readonly number[] | undefined;
   onStore: (ids: number[] | undefined) => void;
   testId: string;
+  contentTestId?: string;
 }) {
   const { t } = useTranslation();
   const { trackWidgetEvent } = useWidgetAnalytics();
@@ -108,6 +110,7 @@ export function SelectionFilter({
       value={[...value]}
       onChange={commit}
       commitBehavior="on-close"
+      contentTestId={contentTestId}
       searchPlaceholder={t('common.search', 'Search')}
       headerActions={
         <MultiSelectQuickFilters className="justify-end">

@@ -3,4 +3,3 @@ export { bulkApprovalReasonText } from './bulkApprovalReasonText.ts';
 export type { BulkTimesheetApprovalProps } from './BulkTimesheetApproval.tsx';
 export { findUsersWithOpenIssues, needAttentionItems, planBulkApproval } from './bulkApprovalPlan.ts';
 export type { BulkApprovalReason } from './bulkApprovalPlan.ts';
-export { TIMESHEET_APPROVALS_DEV_ROUTE, TimesheetApprovalDevPage } from './TimesheetApprovalDevPage.tsx';

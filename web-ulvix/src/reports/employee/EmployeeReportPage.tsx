@@ -69,6 +69,7 @@ import {
 } from './employeeColumns.ts';
 import { dateRangeEvent, userPickerEvent } from './employeeReportAnalytics.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
+import { earliestSelectableDay, reportInterval } from './reportInterval.ts';
 import type { EmployeeRow, EmployeeUser } from './employeeRows.ts';
 import { EmployeeReportArchiveWarning } from './EmployeeReportArchiveWarning.tsx';
 import { EmployeeReportExportMenu } from './EmployeeReportExportMenu.tsx';
@@ -163,7 +164,11 @@ export function EmployeeReportPage() {
   );
   const exportUsers = chosen.size > 0 ? [...chosen] : [...selectedIds];
 
-  const interval = { start: filters.from, end: filters.to < today ? filters.to : today };
+  const earliest = useMemo(
+    () => earliestSelectableDay(selectedIds.map((id) => usersById[id])),
+    [selectedIds, usersById],
+  );
+  const interval = reportInterval(filters, today, earliest);
   const read = useFetchTimesheetAccountingsForUsersQuery(
     { interval, userIds: selectedIds, show_status: true },
     { skip: selectedIds.length === 0 },
@@ -446,8 +451,9 @@ export function EmployeeReportPage() {
           />
         )}
         <DateRangeFilterButton
-          range={{ start: dateOf(filters.from), end: dateOf(filters.to) }}
+          range={{ start: dateOf(interval.start), end: dateOf(interval.end) }}
           defaultRange={{ start: dateOf(defaults.from), end: dateOf(defaults.to) }}
+          minDate={earliest ? dateOf(earliest) : undefined}
           maxDate={dateOf(today)}
           setRange={(range, details) => {
             const { event, properties } = dateRangeEvent(range, details);
@@ -524,6 +530,7 @@ export function EmployeeReportPage() {
             start: interval.start,
             end: addDaysToKey(today, -1) < interval.end ? addDaysToKey(today, -1) : interval.end,
           }}
+          minDate={earliest}
           loggedInUserId={viewerId}
           latestApprovalsByUser={latest.data ?? {}}
           formatDate={shortDate}

@@ -29,7 +29,6 @@ import {
   LazyAboutPage,
   LazyAccountSettingsRoute,
   LazyRequestsPage,
-  LazyTimesheetApprovalDevPage,
   LazyGeneralActivitiesPage,
   LazyProjectRoutes,
   LazyTagsPage,
@@ -151,9 +150,6 @@ export function SignedInPages() {
             />
           );
         })}
-      {LazyTimesheetApprovalDevPage && (
-        <Route path="/developer/timesheet-approvals" element={<LazyTimesheetApprovalDevPage />} />
-      )}
       <Route
         path={INSIGHTS_ROUTES.autoTracking}
         element={

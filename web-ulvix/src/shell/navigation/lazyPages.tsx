@@ -108,14 +108,6 @@ export const LazyRequestsPage = lazyComponent(
   async () => (await import('../../requests/index.ts')).RequestsInbox,
   loading,
 );
-// Hosts the timesheet approval dialogs until the employee report does; never part of a production build.
-export const LazyTimesheetApprovalDevPage =
-  typeof __BUILD_ENV__ !== 'undefined' && __BUILD_ENV__ === 'production'
-    ? undefined
-    : lazyComponent(
-        async () => (await import('../../reports/bulkApproval/index.ts')).TimesheetApprovalDevPage,
-        loading,
-      );
 export const LazyEmployeeDocumentsPage = lazyComponent(
   async () => (await import('../../employeeDocuments/page.ts')).EmployeeDocumentsPage,
   loading,

@@ -167,7 +167,7 @@ export function PersonTimerCard({
         </span>
       )}
       {activity?.project && (
-        <span className="truncate text-sm opacity-90" title={activity.project.name}>
+        <span className="truncate text-sm" title={activity.project.name}>
           {activity.project.name}
         </span>
       )}

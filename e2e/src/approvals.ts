@@ -1,0 +1,43 @@
+// Service-side preparation of timesheet approvals: deciding a user's open requests as the manager and letting
+// managers reopen what they approved, so that an approval in a test meets no blocker it does not test.
+import { expect } from '@playwright/test';
+import { serviceCallsAs } from './serviceCalls.ts';
+
+/** Decides the user's open requests as the manager, so that nothing stands in the way of an approval. */
+export async function decideOpenRequests(serviceUrl: string, userId: number) {
+  const manager = await serviceCallsAs(serviceUrl, 'manager');
+  const absences = await manager.call('GET', `absences/read?user_id=${userId}&_op__status=in&status=0|4`);
+  for (const absence of absences.body.Results as { id: number }[])
+    await manager.call('PUT', 'absences/approve', { id: absence.id });
+  const changes = await manager.call(
+    'GET',
+    `changeTimeTrackingRequests/read?request_user_id=${userId}&status=PENDING`,
+  );
+  for (const change of changes.body.Results as { time_tracking_id: number }[])
+    await manager.call('PUT', 'timeTrackings/approve', { id: change.time_tracking_id });
+}
+
+/** Sets an account setting as the administrator. */
+export async function setAccountSetting(serviceUrl: string, settingType: string, value: string) {
+  const admin = await serviceCallsAs(serviceUrl, 'demo');
+  const settings = (await admin.call('GET', 'generalSettings/read')).body.Results as {
+    id: number;
+    setting_type: string;
+  }[];
+  const setting = settings.find((item) => item.setting_type === settingType);
+  expect(setting, settingType).toBeDefined();
+  const answer = await admin.call('PUT', 'generalSettings/update', {
+    0: { id: setting!.id, setting_type: settingType, setting_value: value },
+  });
+  expect(answer.status).toBe(200);
+}
+
+/** Lets managers reopen what they approved. */
+export const allowManagerReopening = (serviceUrl: string) =>
+  setAccountSetting(serviceUrl, 'timesheet_accounting_manager_is_allowed_to_reopen_approved_by_admin', '1');
+
+/** Lets managers and administrators approve periods with compliance violations, which the sample has. */
+export async function allowApprovalDespiteViolations(serviceUrl: string) {
+  await setAccountSetting(serviceUrl, 'allow_law_conflict_for_user', '1');
+  await setAccountSetting(serviceUrl, 'allow_law_conflict_for_manager', '1');
+}
