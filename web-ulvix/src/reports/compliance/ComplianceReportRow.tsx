@@ -29,6 +29,12 @@ export const complianceCalendarLink = (userId: number, date: string) =>
 export const stickyStyle = (column: ComplianceColumn): CSSProperties | undefined =>
   column.sticky ? { position: 'sticky', left: 0, zIndex: 1 } : undefined;
 
+// Each body cell keeps its content to itself: when rows come and go while scrolling, the table lays out and
+// paints again only the cells that changed, not every cell of every drawn row.
+const CONTAINED: CSSProperties = { contain: 'content' };
+const STICKY_CONTAINED: CSSProperties = { ...CONTAINED, position: 'sticky', left: 0, zIndex: 1 };
+const cellStyle = (column: ComplianceColumn) => (column.sticky ? STICKY_CONTAINED : CONTAINED);
+
 const wallDate = (text: string) => new Date(text.replace(' ', 'T'));
 const moment = (text: string, zone: string) =>
   Object.assign(new Date(zonedMillis(text, zone)), { timeZone: zone });
@@ -39,6 +45,8 @@ export interface ComplianceRowFormats {
   formatDateTime: DateTimeFormatFunction;
   formatHours: (hours: number) => string;
   openCalendar: (userId: number, date: string) => void;
+  /** The viewer's zone, read once for the table. */
+  viewerZone: string;
 }
 
 interface RowProps {
@@ -70,6 +78,9 @@ function ComplianceReportRowView({
   const violation = row.severity === 'violation';
   const startOrEnd = Boolean(day.rest_period_violation || day.core_time_violation);
   const totals = Boolean(day.law_limit_daily_hours_violation || day.law_limit_weekly_hours_violation);
+  // A time kept in the viewer's own zone has no marker to show: none is mounted for it.
+  const marker = (text: string, zone: string | null | undefined) =>
+    zone && zone !== formats.viewerZone ? <TimezoneMarker start={moment(text, zone)} /> : null;
   const hours = (value: number | undefined) => (value === undefined ? '' : formatHours(value));
   const highlight = (on: boolean, content: ReactNode) =>
     on ? (
@@ -99,7 +110,7 @@ function ComplianceReportRowView({
               startOrEnd,
               <span className="inline-flex items-center gap-1">
                 {format(wallDate(day.begin_time), FormatPresets.TIME_SIMPLE)}
-                {day.begin_timezone && <TimezoneMarker start={moment(day.begin_time, day.begin_timezone)} />}
+                {marker(day.begin_time, day.begin_timezone)}
               </span>,
             )
           : '';
@@ -112,7 +123,7 @@ function ComplianceReportRowView({
                 {(day.end_day_offset ?? 0) > 0 && (
                   <span className="text-xs text-content-muted">+{day.end_day_offset}</span>
                 )}
-                {day.end_timezone && <TimezoneMarker start={moment(day.end_time, day.end_timezone)} />}
+                {marker(day.end_time, day.end_timezone)}
               </span>,
             )
           : '';
@@ -191,7 +202,7 @@ function ComplianceReportRowView({
       {columns.map((column, position) => (
         <TableCell
           key={column.id}
-          style={stickyStyle(column)}
+          style={cellStyle(column)}
           data-column={column.id}
           className={cn(
             'bg-background py-2 align-middle',

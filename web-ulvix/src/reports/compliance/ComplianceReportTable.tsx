@@ -15,6 +15,7 @@ import {
   TableRow,
   cn,
   useDateTimeFormatter,
+  viewerTimeZone,
 } from '@kelvora/ui';
 import type { BreakRuleApplier } from './breakRules.ts';
 import { complianceColumnLabel } from './complianceColumns.ts';
@@ -67,6 +68,7 @@ export function ComplianceReportTable({
       formatDateTime,
       formatHours,
       openCalendar: (userId, date) => void navigate(complianceCalendarLink(userId, date)),
+      viewerZone: viewerTimeZone(),
     }),
     [t, formatDateTime, formatHours, navigate],
   );
@@ -103,6 +105,8 @@ export function ComplianceReportTable({
       ),
     [items],
   );
+  // A new key function would make the virtualiser lay out every item again on each scrolled frame.
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   // Rows of one kind have one height: once a drawn one is measured, the others are estimated at it, so that
   // rows scrolled into view measure as estimated and the positions after them need no new layout.
   const learned = useRef({ week: WEEK_ESTIMATE, row: ROW_ESTIMATE });
@@ -118,10 +122,33 @@ export function ComplianceReportTable({
     },
     overscan: OVERSCAN,
     rangeExtractor,
-    getItemKey: (index) => keys[index] ?? index,
+    getItemKey,
     initialRect: { width: 1200, height: ROW_ESTIMATE * OVERSCAN },
   });
   const minWidth = visibleColumns.reduce((sum, column) => sum + column.width, 0);
+  // The header does not change while the body scrolls.
+  const header = useMemo(
+    () => (
+      <TableHeader className="sticky top-0 z-[3]">
+        <TableRow>
+          {visibleColumns.map((column) => (
+            <TableHead
+              key={column.id}
+              data-testid={`compliance-col-header-${column.id}`}
+              style={{ ...stickyStyle(column), ...(column.sticky ? { zIndex: 4 } : {}) }}
+              className={cn(
+                'h-[42px] border-b border-border-default bg-background',
+                column.align === 'center' && 'text-center',
+              )}
+            >
+              {complianceColumnLabel(column.id, t)}
+            </TableHead>
+          ))}
+        </TableRow>
+      </TableHeader>
+    ),
+    [visibleColumns, t],
+  );
 
   if (!isLoading && totalRows === 0)
     return (
@@ -161,6 +188,7 @@ export function ComplianceReportTable({
           group={item.group}
           collapsed={collapsedWeeks.has(item.group.key)}
           columns={visibleColumns}
+          formats={formats}
           onToggle={onToggleWeek}
         />
       ) : (
@@ -193,23 +221,7 @@ export function ComplianceReportTable({
             <col key={column.id} style={{ width: column.width }} />
           ))}
         </colgroup>
-        <TableHeader className="sticky top-0 z-[3]">
-          <TableRow>
-            {visibleColumns.map((column) => (
-              <TableHead
-                key={column.id}
-                data-testid={`compliance-col-header-${column.id}`}
-                style={{ ...stickyStyle(column), ...(column.sticky ? { zIndex: 4 } : {}) }}
-                className={cn(
-                  'h-[42px] border-b border-border-default bg-background',
-                  column.align === 'center' && 'text-center',
-                )}
-              >
-                {complianceColumnLabel(column.id, t)}
-              </TableHead>
-            ))}
-          </TableRow>
-        </TableHeader>
+        {header}
         <TableBody>{isLoading ? <LoadingRows columns={visibleColumns} groupBy={groupBy} /> : body}</TableBody>
       </Table>
     </div>

@@ -1,14 +1,17 @@
+import { memo } from 'react';
 import type { KeyboardEvent } from 'react';
-import { FormatPresets, useTranslation } from '@kelvora/core';
-import { ChevronDownIcon, ChevronRightIcon, TableCell, TableRow, useDateTimeFormatter } from '@kelvora/ui';
+import { FormatPresets } from '@kelvora/core';
+import { ChevronDownIcon, ChevronRightIcon, TableCell, TableRow } from '@kelvora/ui';
 import type { ComplianceColumn } from './complianceColumns.ts';
+import type { ComplianceRowFormats } from './ComplianceReportRow.tsx';
 import type { ComplianceWeekGroup } from './complianceRows.ts';
 
 /** The header of a calendar week: a button that folds the week's rows; it sticks just under the table header. */
-export function ComplianceWeekHeaderRow({
+function ComplianceWeekHeaderRowView({
   group,
   collapsed,
   columns,
+  formats,
   onToggle,
   measure,
   index,
@@ -16,12 +19,12 @@ export function ComplianceWeekHeaderRow({
   group: ComplianceWeekGroup;
   collapsed: boolean;
   columns: readonly ComplianceColumn[];
+  formats: ComplianceRowFormats;
   onToggle: (key: string) => void;
   measure?: (element: HTMLTableRowElement | null) => void;
   index?: number;
 }) {
-  const { t } = useTranslation();
-  const format = useDateTimeFormatter();
+  const { t, formatDateTime: format } = formats;
   const lead = Math.min(4, columns.length);
   const rest = columns.length - lead;
   const onKeyDown = (event: KeyboardEvent<HTMLTableRowElement>) => {
@@ -61,3 +64,5 @@ export function ComplianceWeekHeaderRow({
     </TableRow>
   );
 }
+
+export const ComplianceWeekHeaderRow = memo(ComplianceWeekHeaderRowView);
