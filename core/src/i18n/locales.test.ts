@@ -157,6 +157,21 @@ describe('regional defaults', () => {
     expect(hourCycleOfLocale('de-DE')).toBe('24h');
   });
 
+  it('asks the platform once per locale for its hour cycle, a rejected locale included', () => {
+    const Platform = Intl.DateTimeFormat;
+    const build = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Platform>
+    ) {
+      return new Platform(...args);
+    });
+    const locales = ['en-AU', 'fr-CA', 'not a locale!'];
+    const first = locales.map((locale) => hourCycleOfLocale(locale));
+    const second = locales.map((locale) => hourCycleOfLocale(locale));
+    expect(first).toEqual(['12h', '24h', '24h']);
+    expect(second).toEqual(first);
+    expect(build).toHaveBeenCalledTimes(locales.length);
+  });
+
   it('prefers the provider and answers 24h outside a browser', () => {
     expect(currentHourCycle()).toBe('24h');
     setHourCycleProvider(() => '12h');

@@ -69,14 +69,29 @@ export function currentFirstDayOfWeek(): FirstDayOfWeek | undefined {
   return weekStartOfLocale(browserLanguage());
 }
 
-/** The hour cycle the platform uses for a locale; "24h" when it rejects the locale. */
-export function hourCycleOfLocale(text: string | undefined): HourCycle {
+// A locale's hour cycle does not change while the application runs, and building the platform's formatter
+// to learn it is dear: every formatter of the screens asks, so the answer is kept per locale text.
+const hourCycleByLocale = new Map<string, HourCycle>();
+
+function platformHourCycle(text: string | undefined): HourCycle {
   try {
     const cycle = new Intl.DateTimeFormat(text, { hour: 'numeric' }).resolvedOptions().hourCycle;
     return cycle === 'h11' || cycle === 'h12' ? '12h' : '24h';
   } catch {
     return '24h';
   }
+}
+
+/** The hour cycle the platform uses for a locale; "24h" when it rejects the locale. */
+export function hourCycleOfLocale(text: string | undefined): HourCycle {
+  // Without a locale the platform's default decides, which follows the browser's language: not kept.
+  if (text === undefined) return platformHourCycle(text);
+  let cycle = hourCycleByLocale.get(text);
+  if (cycle === undefined) {
+    cycle = platformHourCycle(text);
+    hourCycleByLocale.set(text, cycle);
+  }
+  return cycle;
 }
 
 export function currentHourCycle(): HourCycle {

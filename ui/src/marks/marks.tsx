@@ -31,8 +31,20 @@ const DATE_AND_TIME: Intl.DateTimeFormatOptions = {
 const TIME_ONLY: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 const DAY_ONLY: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
 
+// Reading the computer's zone builds a platform formatter, and every zoned time drawn asks for it. The zone
+// can change while the application runs (a laptop carried across zones), so the answer is kept only briefly.
+const VIEWER_ZONE_KEPT_MS = 1000;
+let viewerZoneRead: { zone: string; at: number } | undefined;
+
+/** The zone of the viewer's computer, read again at least once a second. */
 export function viewerTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const now = Date.now();
+  if (viewerZoneRead && now >= viewerZoneRead.at && now - viewerZoneRead.at < VIEWER_ZONE_KEPT_MS) {
+    return viewerZoneRead.zone;
+  }
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  viewerZoneRead = { zone, at: now };
+  return zone;
 }
 
 /**
