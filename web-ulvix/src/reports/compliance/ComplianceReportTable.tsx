@@ -1,6 +1,6 @@
 // The compliance table: the user-days of the chosen period as one list or in collapsible calendar weeks, drawn
 // virtually (only the rows in view and some beyond), with the header and the current week's header sticking.
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { defaultRangeExtractor, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { Range } from '@tanstack/react-virtual';
 import { useNavigate } from 'react-router';
@@ -105,11 +105,21 @@ export function ComplianceReportTable({
       ),
     [items],
   );
-  // A new key function would make the virtualiser lay out every item again on each scrolled frame.
-  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   // Rows of one kind have one height: once a drawn one is measured, the others are estimated at it, so that
   // rows scrolled into view measure as estimated and the positions after them need no new layout.
   const learned = useRef({ week: WEEK_ESTIMATE, row: ROW_ESTIMATE });
+  // The virtualiser only moves the items after a measured one, keeping the others' first estimates. When the
+  // first measured row differs from the estimate, the items are laid out once more with the measured height:
+  // otherwise every row scrolled in shrinks the table, which then lays out and repaints its sticky cells anew.
+  const [relaidOut, setRelaidOut] = useState(false);
+  const relayoutAsked = useRef(false);
+  // A new key function would make the virtualiser lay out every item again on each scrolled frame, so it is
+  // new only with a new list or that one new layout.
+  const getItemKey = useCallback(
+    (index: number) => keys[index] ?? index,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function is what lays the items out again
+    [keys, relaidOut],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -117,7 +127,12 @@ export function ComplianceReportTable({
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       const index = Number(element.getAttribute('data-index'));
-      if (size > 0) learned.current[items[index]?.kind === 'week' ? 'week' : 'row'] = size;
+      const kind = items[index]?.kind === 'week' ? 'week' : 'row';
+      if (size > 0) learned.current[kind] = size;
+      if (kind === 'row' && size > 0 && Math.abs(size - ROW_ESTIMATE) >= 1 && !relayoutAsked.current) {
+        relayoutAsked.current = true;
+        setRelaidOut(true);
+      }
       return size;
     },
     overscan: OVERSCAN,
@@ -175,8 +190,12 @@ export function ComplianceReportTable({
     ) : null;
   const body: React.ReactNode[] = [];
   let end = 0;
+  // Gaps are keyed by their place, not by the item after them: a gap keyed by its item would be a new row
+  // each time rows leave at the top, and the table would drop and insert a row instead of resizing one.
+  let gaps = 0;
   for (const virtual of virtualItems) {
-    body.push(spacer(`gap-${virtual.index}`, virtual.start - end));
+    if (virtual.start - end > 0) gaps += 1;
+    body.push(spacer(`gap-${gaps}`, virtual.start - end));
     end = virtual.end;
     const item = items[virtual.index]!;
     body.push(
