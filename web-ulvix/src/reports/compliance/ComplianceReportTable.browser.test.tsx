@@ -94,6 +94,28 @@ describe('compliance report table', () => {
     expect(new Set(markers('1'))).toEqual(new Set([0]));
   });
 
+  it('keeps its height while scrolled when the rows are shorter than first estimated', async () => {
+    const shorter = document.createElement('style');
+    shorter.textContent = '[data-testid="compliance-report-row"] td { padding-block: 0 !important; }';
+    document.head.append(shorter);
+    try {
+      const scroller = await renderTable();
+      await nextFrame();
+      await nextFrame();
+      const heights: number[] = [];
+      for (let step = 1; step <= 12; step += 1) {
+        scroller.scrollTop = step * 150;
+        await nextFrame();
+        await nextFrame();
+        heights.push(scroller.scrollHeight);
+      }
+      expect(scroller.scrollTop).toBe(1800);
+      expect(Math.max(...heights) - Math.min(...heights)).toBeLessThanOrEqual(2);
+    } finally {
+      shorter.remove();
+    }
+  });
+
   it('keeps the header, the week in view and the user column in place when scrolled far down and sideways', async () => {
     const scroller = await renderTable();
     scroller.scrollTop = 4000;
