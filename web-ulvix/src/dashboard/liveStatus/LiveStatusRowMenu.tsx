@@ -32,7 +32,7 @@ export function LiveStatusRowMenu({ person }: { person: LiveStatusEmployee }) {
   const mayReadTime = useTimeTrackingReadUserIds(userId).includes(person.userId);
   const mayReadTimesheet = useTimesheetReadUserIds(userId).includes(person.userId);
   const today = useServerToday();
-  const todayTimesheet = timesheetLink(today, person.userId);
+  const todayTimesheet = useTodayTimesheetLink(person.userId);
   if (!mayReadTime && !mayReadTimesheet) return null;
   return (
     <ActionMenu

@@ -1,11 +1,6 @@
 // The employee report's interval: the chosen days, limited to the earliest day the selected users can have
 // data on and to today.
-
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}/;
-const dayOf = (value: unknown) =>
-  typeof value === 'string' && ISO_DAY.test(value) && !value.startsWith('0000')
-    ? value.slice(0, 10)
-    : undefined;
+import { userPayrollStartDate } from '../index.ts';
 
 /** A user record; its payroll start and entry day are read. */
 type StartingUser = Readonly<Record<string, unknown>>;
@@ -17,8 +12,7 @@ type StartingUser = Readonly<Record<string, unknown>>;
 export function earliestSelectableDay(users: readonly (StartingUser | undefined)[]): string | undefined {
   let earliest: string | undefined;
   for (const user of users) {
-    const start =
-      dayOf(user?.payroll_accounting_starts_at) ?? dayOf(user?.payroll_start_date) ?? dayOf(user?.entry_date);
+    const start = userPayrollStartDate(user);
     if (start === undefined) return undefined;
     if (earliest === undefined || start < earliest) earliest = start;
   }
