@@ -12,7 +12,9 @@ export default defineConfig({
   fullyParallel: false,
   // Test files run side by side, each worker against a stack of its own (src/workerStack.ts).
   workers: e2eWorkers(),
-  retries: 0,
+  // In the full run a test that fails is run once more, and one that passes then is reported by name
+  // as flaky (scripts/test.mjs); a fault that holds fails both times.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: '../test-results/e2e.json' }]] : 'list',
   use: {

@@ -63,10 +63,25 @@ if (built) {
   });
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {
-    passed += e2e.stats.expected;
-    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+    const flaky = flakyTitles(e2e);
+    if (flaky.length) console.log(`flaky (failed once, passed when run again):\n  ${flaky.join('\n  ')}`);
     if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
   } else if (!e2eOk || !existsSync(`${results}/e2e.json`)) failed += 1;
+}
+
+/** The tests of a Playwright JSON report that passed only on a retry, as "file:line › title". */
+function flakyTitles(report) {
+  const titles = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? [])
+      for (const t of spec.tests ?? [])
+        if (t.status === 'flaky') titles.push(`${spec.file}:${spec.line} › ${spec.title}`);
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return titles;
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -33,6 +33,12 @@ function control(serviceUrl: string): Control {
 
 /* eslint-disable no-empty-pattern -- Playwright fixtures take their dependencies by destructuring */
 export const test = base.extend<{ webUrl: string; serviceUrl: string; control: Control }>({
+  // A test's own answers (`page.route`) may still be waiting on the service when it ends; they are
+  // dropped then, so that no late callback fails the next test of the worker.
+  page: async ({ page }, use) => {
+    await use(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
   webUrl: async ({}, use) => use(process.env.E2E_WEB_URL!),
   serviceUrl: async ({}, use) => use(process.env.E2E_SERVICE_URL!),
   control: [

@@ -11,13 +11,15 @@ async function open(page: Page, path: string, username = 'demo') {
 }
 
 async function projectAction(page: Page, name: string, action: string) {
-  // The list may draw its rows anew just after the first read (a menu opened then closes with its row).
+  // The list may draw its rows anew just after the first read, and a menu opened then closes with its
+  // row: open it again until its item holds the focus. By keyboard, since a toast with an action may lie
+  // over the menu.
+  const item = page.getByTestId(`project-action-${action}`);
   await expect(async () => {
-    await page.getByTestId(`project-row-actions-${name}`).click();
-    await expect(page.getByTestId(`project-action-${action}`)).toBeVisible({ timeout: 5_000 });
+    if (!(await item.isVisible())) await page.getByTestId(`project-row-actions-${name}`).click();
+    await item.focus({ timeout: 2_000 });
+    await expect(item).toBeFocused({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
-  // By keyboard: a toast with an action may lie over the menu.
-  await page.getByTestId(`project-action-${action}`).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
