@@ -37,7 +37,7 @@ export const test = base.extend<{ webUrl: string; serviceUrl: string; control: C
   // dropped then, so that no late callback fails the next test of the worker.
   page: async ({ page }, use) => {
     await use(page);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
   },
   webUrl: async ({}, use) => use(process.env.E2E_WEB_URL!),
   serviceUrl: async ({}, use) => use(process.env.E2E_SERVICE_URL!),
