@@ -3,7 +3,8 @@
 // - mount: from the click on the navigation's "Dashboard" (coming from the calendar) until the card shows its
 //   first rows, on a dashboard that holds the card alone;
 // - one live event: from another person's timer start at the service until the card shows that person as
-//   working (the start travels through the event stream).
+//   working (the start travels through the event stream), a second after the stop before it showed, so that
+//   the stop's own refreshes do not overlap the start.
 // The small company is measured first, then the same account grown to the large one; the ratios compare the
 // medians.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import { compareMedians } from './benchPage.ts';
 import { buildApp } from './loginScreen.ts';
 
-const RUNS = 7;
+const RUNS = 11;
 const LARGE = 500;
 const ROWS = '[data-testid="live-status-card"] [data-testid="live-status-row"]';
 const EMPLOYEE_ID = 2;
@@ -74,6 +75,8 @@ async function liveStart(page: Page, employee: ReturnType<typeof caller>): Promi
     EMPLOYEE_ID,
     { timeout: 15_000 },
   );
+  // The stop's own refreshes settle first, so that the start is measured alone.
+  await page.waitForTimeout(1000);
   const started = Date.now();
   await employee('POST', 'timeTrackings/start', { user_id: EMPLOYEE_ID, task_id: 42 });
   await page.waitForFunction(

@@ -39,6 +39,11 @@ async function failRelay(serviceUrl: string, rule: Record<string, unknown>) {
   expect(answer.ok).toBe(true);
 }
 
+async function clearRelayFailures(serviceUrl: string) {
+  const answer = await fetch(`${serviceUrl}/__control/calendar-relay/failures`, { method: 'DELETE' });
+  expect(answer.ok).toBe(true);
+}
+
 test.describe('external calendars', () => {
   test('no calendar yet: add a Google account, choose its calendars, and the events show in lanes', async ({
     page,
@@ -109,7 +114,9 @@ test.describe('external calendars', () => {
       ['rate_limited', 429, 'Google is temporarily busy. Try again shortly.'],
       ['teapot_error', 418, 'Connection failed. Try again.'],
     ] as const) {
-      await failRelay(serviceUrl, { path: '/events', status, code, times: 1 });
+      // The failure holds until the next one: a read that a later part of the page repeats fails again.
+      await clearRelayFailures(serviceUrl);
+      await failRelay(serviceUrl, { path: '/events', status, code });
       await page.reload();
       const failed = column(page).getByTestId('calendar-events-failed');
       await expect(failed).toContainText('Calendar could not be loaded');
