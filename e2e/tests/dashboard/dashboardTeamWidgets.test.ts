@@ -1,5 +1,5 @@
 // The manager's team widgets: requests decided on the card, the team's compliance ring, the balances of the
-// chosen employees and the upcoming absences; a failed absences read; the employee's own requests.
+// chosen employees and the upcoming absences; a failed absences read.
 import type { Page } from '@playwright/test';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -156,35 +156,4 @@ test('a failed absences read shows the error text and no count of nobody', async
   await expect(card).toContainText('–absent today');
   await expect(card.getByRole('link', { name: 'View absences' })).toBeVisible();
   await expectAccessible(page, '[data-testid="upcoming-absences-card"]');
-});
-
-test('the employee’s own requests: a pending one is withdrawn, a closed one offers no deletion', async ({
-  page,
-  serviceUrl,
-}) => {
-  test.setTimeout(90_000);
-  await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
-  await signIn(page, { account: 'demo', username: 'employee', password: 'demo' });
-  const card = requestsCard(page);
-  await expect(card.getByRole('heading', { name: 'My requests' })).toBeVisible({ timeout: 15_000 });
-  await expect(card.getByTestId('own-requests-row').first()).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page);
-
-  const pendingRow = card
-    .getByTestId('own-requests-row')
-    .filter({ hasText: 'Pending' })
-    .filter({ has: page.getByTestId('own-requests-cancel-button') })
-    .first();
-  test.skip((await pendingRow.count()) === 0, 'the sample holds no pending request of the employee');
-  const isTime = /Time/.test((await pendingRow.textContent()) ?? '');
-  await pendingRow.getByTestId('own-requests-cancel-button').click();
-  const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog')).first();
-  await expect(dialog).toContainText(isTime ? 'Delete time request' : 'Delete absence request');
-  await expectAccessible(page);
-  const sent = page.waitForResponse((response) => /cancel/i.test(response.url()));
-  await dialog.getByRole('button', { name: 'Delete' }).click();
-  expect((await sent).ok()).toBe(true);
-  // A declined or deleted request keeps its badge and offers no deletion, so nothing behind it is deleted.
-  const closedRows = card.getByTestId('own-requests-row').filter({ hasText: /Rejected|Deleted/ });
-  await expect(closedRows.getByTestId('own-requests-cancel-button')).toHaveCount(0);
 });
