@@ -13,6 +13,7 @@ import type { ExportCell, ExportSheet } from '../data/exportFiles.ts';
 import { buildCsv, buildReportPdf, buildXlsx } from '../data/exportFiles.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { DataStore } from '../data/store.ts';
+import { serviceToday } from './employmentSettings.ts';
 import { findUser, mayDecideFor } from './people.ts';
 import { isSummedSlot } from './timesheetReport.ts';
 import { scheduleNameOn } from './workSchedules.ts';
@@ -133,10 +134,8 @@ export function timesheetSheet(
 
 /** Columns that are no statistics: they are neither summed nor carried over from the last day. */
 const UNSUMMED_SLOTS = new Set(['status', 'date', 'other_paid_leave_id', 'actions']);
-const APPROVAL_SLOTS: Readonly<Record<string, 'approved_by_user' | 'approved_by_admin'>> = {
-  approved_by_user: 'approved_by_user',
-  approved_by_admin: 'approved_by_admin',
-};
+/** Approval columns: the latest approved day. */
+const APPROVAL_SLOTS: ReadonlySet<string> = new Set(['approved_by_user', 'approved_by_admin']);
 const numberOf = (value: unknown): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -196,8 +195,8 @@ export function employeeStatisticsSheet(
           case 'personnel_number':
             return text(user?.personnel_number) || cellOf(user?.personnel_number) || '';
         }
-        const flag = APPROVAL_SLOTS[slot];
-        if (flag) return isoDay(history.findLast((day) => day[flag] === true)?.date) ?? '';
+        if (APPROVAL_SLOTS.has(slot))
+          return isoDay(history.findLast((day) => day[slot] === true)?.date) ?? '';
         if (UNSUMMED_SLOTS.has(slot)) return null;
         let value = 0;
         for (const day of range) {
@@ -211,7 +210,7 @@ export function employeeStatisticsSheet(
     })
     .sort((left, right) => collator.compare(left.name, right.name));
   const sums = slots.map((slot, index): ExportCell => {
-    if (slot in APPROVAL_SLOTS || UNSUMMED_SLOTS.has(slot)) return null;
+    if (APPROVAL_SLOTS.has(slot) || UNSUMMED_SLOTS.has(slot)) return null;
     let total = 0;
     let numeric = false;
     for (const line of lines) {
@@ -388,7 +387,7 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
           )
         : {};
     if (recipe === RECIPES.employeeStatistics) {
-      const today = new Date().toISOString().slice(0, 10);
+      const today = serviceToday();
       // The whole history up to today: the latest approvals may lie before the period.
       const days = accountedDays(store, request.accountName, users, '0000-01-01', today);
       return {

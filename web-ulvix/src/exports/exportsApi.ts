@@ -5,9 +5,11 @@ import {
   TOKEN_REFRESH_MARGIN_MS,
   accessTokenExpiresWithin,
   apiClient,
+  directRequestSettingsOf,
   injectApiEndpoints,
   safeRequest,
 } from '@kelvora/core';
+import type { DirectRequestSettings } from '@kelvora/core';
 import type { ExportJob, ExportJobStart } from './exportJobs.ts';
 import { exportJobSchema } from './exportJobs.ts';
 
@@ -28,21 +30,11 @@ export const exportsApi = injectApiEndpoints((build) => ({
 
 export const { useStartExportJobMutation, useFetchExportJobQuery } = exportsApi;
 
-/** The service client's settings that a direct service call needs. */
-export interface DirectCallSettings {
-  https: boolean;
-  host?: string;
-  version?: number;
-  account?: string;
-  accessToken?: string;
-  customRequestHeaders?: Record<string, string>;
-}
-
 /**
  * The settings of a direct call, with an access token that is renewed first (by the one shared refresh)
  * when it expires soon.
  */
-export async function directCallSettings(): Promise<DirectCallSettings> {
+export async function directCallSettings(): Promise<DirectRequestSettings> {
   const token = apiClient.configuration.accessToken;
   if (token && accessTokenExpiresWithin(token, TOKEN_REFRESH_MARGIN_MS)) {
     try {
@@ -51,13 +43,5 @@ export async function directCallSettings(): Promise<DirectCallSettings> {
       // The call then leaves with the old token and its own failure reaches the caller.
     }
   }
-  const settings = apiClient.configuration;
-  return {
-    https: settings.https !== false,
-    host: settings.host,
-    version: settings.version,
-    account: settings.account,
-    accessToken: settings.accessToken,
-    customRequestHeaders: settings.customRequestHeaders,
-  };
+  return directRequestSettingsOf(apiClient.configuration);
 }

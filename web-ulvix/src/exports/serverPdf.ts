@@ -3,8 +3,8 @@
 // browser. The bearer token travels only over https (plain http to a loopback host in a development build)
 // and never as an empty "Bearer ".
 import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isTokenSafeAddress } from '@kelvora/core';
+import type { DirectRequestSettings } from '@kelvora/core';
 import type { BridgeGlobals } from '@kelvora/shared';
-import type { DirectCallSettings } from './exportsApi.ts';
 import { failureMessage } from './exportFrame.ts';
 
 export interface ServerPdfBody {
@@ -21,13 +21,13 @@ export const NOT_SIGNED_IN = 'No access token available for the PDF request';
 export const INSECURE_ADDRESS = 'The PDF request would send the access token over an insecure connection';
 
 /** The PDF endpoint's address: no "userapi/" prefix. */
-export function serverPdfUrl(settings: DirectCallSettings, account: string, endpointPath: string): string {
+export function serverPdfUrl(settings: DirectRequestSettings, account: string, endpointPath: string): string {
   const scheme = settings.https === false ? 'http' : 'https';
   return `${scheme}://${settings.host ?? DEFAULT_HOST}/${accountPathSegment(account)}/v${settings.version ?? DEFAULT_API_VERSION}/${endpointPath}`;
 }
 
 export async function requestServerPdf(
-  settings: DirectCallSettings,
+  settings: DirectRequestSettings,
   account: string,
   endpointPath: string,
   body: ServerPdfBody | object,
