@@ -105,14 +105,20 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
       'Automatic trackingVisible only to you.',
     );
 
-    // The day's entries keep to the main area, left of the column.
-    const entries = await page.evaluate<Rect>(
-      rectOf(`[data-testid="calendar-day-column-${today}"] [data-slot="day-main-area"]`),
-    );
-    const column = await page.evaluate<Rect>(rectOf('[data-side-column="AutoTracking"]'));
+    // The day's entries keep to the main area, left of the column. The three are read together once the
+    // layout has settled (a scroll bar coming in moves them apart for a frame); unsettled, the checks below fail.
+    const layout = async () => ({
+      entries: await page.evaluate<Rect>(
+        rectOf(`[data-testid="calendar-day-column-${today}"] [data-slot="day-main-area"]`),
+      ),
+      column: await page.evaluate<Rect>(rectOf('[data-side-column="AutoTracking"]')),
+      surface: await page.evaluate<Rect>(rectOf(`[data-testid="calendar-press-surface-${today}"]`)),
+    });
+    const settled = (read: Awaited<ReturnType<typeof layout>>) =>
+      read.entries.right <= read.column.left + 1 && Math.abs(read.surface.right - read.column.left) <= 1;
+    const { entries, column, surface } = await waitFor(layout, settled, 5_000).catch(layout);
     expect(entries.right).toBeLessThanOrEqual(column.left + 1);
     // A press in the column makes no entry: the day's press surface ends where the column begins.
-    const surface = await page.evaluate<Rect>(rectOf(`[data-testid="calendar-press-surface-${today}"]`));
     expect(Math.abs(surface.right - column.left)).toBeLessThanOrEqual(1);
     expect(column.right - column.left).toBeGreaterThan(100);
     const head = await page.evaluate<Rect>(rectOf('[data-testid="day-header-auto-tracking"]'));
