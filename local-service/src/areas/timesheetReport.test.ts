@@ -51,6 +51,30 @@ describe('timesheet report reads', () => {
     expect(groups.map((group) => group.id).sort()).toEqual([0, 1, 2, 3]);
   });
 
+  it('answer one shape of hour type with and without a field list', async () => {
+    const plain = (await call(admin, 'GET', 'hourTypes/read?_limit=500')).Results as Row[];
+    const named = (
+      await call(admin, 'GET', 'hourTypes/read?_limit=500&_fields=id,slotName,additionPercentage,renderType')
+    ).Results as Row[];
+    expect(plain.map((type) => type.id)).toEqual(named.map((type) => type.id));
+    expect(new Set(plain.map((type) => type.id)).size).toBe(plain.length);
+    for (const type of plain) {
+      expect(Object.keys(type).sort()).toEqual(Object.keys(plain[0]!).sort());
+      expect(named.find((row) => row.id === type.id)).toEqual({
+        id: type.id,
+        slotName: type.slotName,
+        additionPercentage: type.additionPercentage,
+        renderType: type.renderType,
+      });
+    }
+    expect(plain.find((type) => type.slotName === 'Late shift')).toMatchObject({
+      additionPercentage: '25',
+      usableForTimesheetTemplates: true,
+    });
+    expect(plain.find((type) => type.slotName === 'working_time')).toMatchObject({ showInUserStatistics: true });
+    expect(plain[0]).not.toHaveProperty('addition_percentage');
+  });
+
   it('show a viewer only the accounted days it may read', async () => {
     expect(await daysOf(employee, 2)).not.toHaveLength(0);
     expect(await daysOf(employee, 3)).toHaveLength(0);
