@@ -83,6 +83,14 @@ test.describe('project page', () => {
     await expect(page.getByRole('heading', { name: 'Brand Refresh', level: 1 })).toBeVisible();
     await expect(page.getByTestId('activity-row-name-Logo workshop')).toBeVisible();
     await expectAccessible(page);
+    // "n" opens the new activity of the project, as the button's key chip says.
+    await expect(page.getByTestId('project-add-activity').locator('kbd')).toHaveText('n');
+    await page.keyboard.press('n');
+    const adding = page.getByTestId('activity-modal');
+    await expect(adding.getByLabel('Name')).toBeFocused();
+    await expect(adding.getByLabel('Name')).toHaveValue('');
+    await page.keyboard.press('Escape');
+    await expect(adding).toHaveCount(0);
     await page.getByTestId('project-tab-settings').click();
     await expect(page).toHaveURL(/\/activities\/projects\/3\/settings$/);
     await page.getByLabel('Per user').check();

@@ -24,6 +24,14 @@ test('the manager decides requests on the card and sees the balances of the chos
   const card = requestsCard(page);
   await expect(card.getByRole('heading', { name: 'Employee requests' })).toBeVisible({ timeout: 15_000 });
   await expect(card.getByTestId('employee-requests-row')).toHaveCount(3, { timeout: 15_000 });
+  // Each row shows the whole of the dates and times asked for, inside the card.
+  const cardBox = (await card.boundingBox())!;
+  for (const details of await card.getByTestId('employee-requests-row-details').all()) {
+    await expect(details).toHaveText(/\d{4}/);
+    expect(await details.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    const box = (await details.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  }
   const balances = page.getByTestId('working-time-balance-card');
   await expect(balances.getByTestId('working-time-balance-row').first()).toBeVisible({ timeout: 15_000 });
   await expect(balances.getByTestId('signed-balance').first()).toHaveText(/^[+-]\d+h \d+m$/);
