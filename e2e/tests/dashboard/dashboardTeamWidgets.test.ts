@@ -145,6 +145,24 @@ test('the account’s approver sees the team’s compliance ring and the upcomin
   await expectAccessible(page);
 });
 
+test('a department head’s layout of the team compliance alone shows his department’s ring', async ({
+  page,
+  serviceUrl,
+}) => {
+  await arrangeDashboard(serviceUrl, 'manager', ['TA-M-1']);
+  await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
+  const compliance = page.getByTestId('team-compliance-card');
+  await expect(compliance.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, { timeout: 15_000 });
+  await expect(page.getByTestId('dashboard-empty-state')).toHaveCount(0);
+  await expect(page.getByText('Your dashboard is empty')).toHaveCount(0);
+  // The people counted are the members of his department, not he himself.
+  const href = (await compliance.getByRole('link', { name: 'Review compliance' }).getAttribute('href'))!;
+  const users = new URLSearchParams(href.split('?')[1]).get('users')!.split(',').map(Number);
+  expect(users.length).toBeGreaterThan(0);
+  expect(users).not.toContain(3);
+  await expectAccessible(page);
+});
+
 test('a failed absences read shows the error text and no count of nobody', async ({ page, serviceUrl }) => {
   test.setTimeout(90_000);
   await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-E-6']);

@@ -67,7 +67,9 @@ test.describe('absence report', () => {
     // While it is open, every other absence's pills are dimmed and its own are not.
     const pillOpacity = (cells: ReturnType<typeof page.locator>) =>
       cells.evaluateAll((all) =>
-        all.map((pill) => getComputedStyle(pill.closest('[data-testid="absence-pill"]')!.parentElement!).opacity),
+        all.map(
+          (pill) => getComputedStyle(pill.closest('[data-testid="absence-pill"]')!.parentElement!).opacity,
+        ),
       );
     expect(new Set(await pillOpacity(pills))).toEqual(new Set(['1']));
     const others = page.locator(

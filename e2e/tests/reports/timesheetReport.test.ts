@@ -60,7 +60,7 @@ test.describe('timesheet report', () => {
       rows.map((row) => row.getAttribute('data-date') ?? ''),
     );
     expect(dates[0]! >= from && dates[dates.length - 1]! <= today).toBe(true);
-    await expect(page.getByRole('button', { name: /Emil Employee/ })).toBeVisible();
+    await expect(page.getByTestId('user-select-trigger')).toContainText('Emil Employee');
   });
 
   test('the captured week counts its working hours day by day and in the sum', async ({ page }) => {

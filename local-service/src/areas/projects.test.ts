@@ -53,12 +53,16 @@ describe('rights on the writes of projects, activities, members and tags', () =>
       200,
     );
     expect((await call(manager, 'PUT', 'tasks/update', { id: 31, name: 'Logo sprint' })).status).toBe(200);
-    expect((await call(lead, 'PUT', 'projects/update', { id: 2, billing_mode: 'per_user' })).status).toBe(200);
+    expect((await call(lead, 'PUT', 'projects/update', { id: 2, billing_mode: 'per_user' })).status).toBe(
+      200,
+    );
     expect((await call(lead, 'POST', 'tasks/create', { name: 'Packing', mother_id: 2 })).status).toBe(200);
     expect((await call(lead, 'POST', 'projectMembers/create', { project_id: 2, user_id: 4 })).status).toBe(
       200,
     );
-    expect((await call(lead, 'PUT', 'projects/update', { id: 3, billing_mode: 'per_user' })).status).toBe(403);
+    expect((await call(lead, 'PUT', 'projects/update', { id: 3, billing_mode: 'per_user' })).status).toBe(
+      403,
+    );
     expect((await call(lead, 'PUT', 'tasks/update', { id: 31, mother_id: 2 })).status).toBe(403);
     expect((await call(lead, 'POST', 'projects/create', { name: 'Hers' })).status).toBe(403);
   });
