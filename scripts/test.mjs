@@ -1,14 +1,15 @@
 // `npm test`: type-check, lint, unit and component tests, the build, then the browser tests.
 // Ends with one plain line "N passed, N failed" over every runner (a failed check counts as one).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { ensureEnv } from './ensure-env.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const results = `${root}test-results`;
-rmSync(results, { recursive: true, force: true });
-mkdirSync(results, { recursive: true });
-const env = { ...ensureEnv(), CI: process.env.CI ?? '' };
+// Each run writes its reports to a folder of its own, so runs side by side never mix them; a run that
+// passes removes its folder, one that fails keeps it and says where it is.
+mkdirSync(`${root}test-results`, { recursive: true });
+const results = mkdtempSync(`${root}test-results/run-`);
+const env = { ...ensureEnv(), CI: process.env.CI ?? '', E2E_RESULTS: results };
 
 let passed = 0;
 let failed = 0;
@@ -63,26 +64,13 @@ if (built) {
   });
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {
-    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected;
-    const flaky = flakyTitles(e2e);
-    if (flaky.length) console.log(`flaky (failed once, passed when run again):\n  ${flaky.join('\n  ')}`);
+    passed += e2e.stats.expected;
+    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
     if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
   } else if (!e2eOk || !existsSync(`${results}/e2e.json`)) failed += 1;
 }
 
-/** The tests of a Playwright JSON report that passed only on a retry, as "file:line › title". */
-function flakyTitles(report) {
-  const titles = [];
-  const walk = (suite) => {
-    for (const spec of suite.specs ?? [])
-      for (const t of spec.tests ?? [])
-        if (t.status === 'flaky') titles.push(`${spec.file}:${spec.line} › ${spec.title}`);
-    for (const child of suite.suites ?? []) walk(child);
-  };
-  for (const suite of report.suites ?? []) walk(suite);
-  return titles;
-}
-
+if (failed === 0) rmSync(results, { recursive: true, force: true });
+else console.log(`\nReports of this run: ${results}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
