@@ -145,6 +145,7 @@ export async function launchTestDesktop(options: {
   const serviceUrl = options.serviceUrl ?? process.env.E2E_SERVICE_URL;
   if (!serviceUrl)
     throw new Error('launchTestDesktop needs the service of the test (serviceUrl or E2E_SERVICE_URL).');
+  const bridgeFolder = mkdtempSync(join(tmpdir(), 'kelvora-bridge-'));
   const app = startDesktop({
     logger,
     userDataDir,
@@ -153,7 +154,7 @@ export async function launchTestDesktop(options: {
     serviceUrl,
     webUrl: options.webUrl,
     rendererDir: process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist'),
-    bridgeScriptPath: await clockedBridge(userDataDir, serviceUrl),
+    bridgeScriptPath: await clockedBridge(bridgeFolder, serviceUrl),
     exitOnQuit: false,
     boundsPollMs: 150,
     launchCommand: options.launchCommand,
@@ -178,6 +179,7 @@ export async function launchTestDesktop(options: {
     quick: () => app.pool.getVodovadiraWindow() as ChromiumWindow,
     close: async () => {
       await app.platform.close();
+      rmSync(bridgeFolder, { recursive: true, force: true });
     },
   };
 }
@@ -186,9 +188,9 @@ export async function launchTestDesktop(options: {
  * The bridge script with the service's clock put in front of it, so the windows' pages read the same time
  * as the service of the test (the bridge runs before every page script).
  */
-async function clockedBridge(userDataDir: string, serviceUrl: string): Promise<string> {
+async function clockedBridge(folder: string, serviceUrl: string): Promise<string> {
   const bundle = readFileSync(join(repoRoot, 'bridge', 'dist', 'bridge.js'), 'utf8');
-  const file = join(userDataDir, 'test-bridge.js');
+  const file = join(folder, 'bridge.js');
   writeFileSync(file, `${pageClockScript(await serviceClockOffset(serviceUrl))}\n${bundle}`, { mode: 0o600 });
   return file;
 }
