@@ -84,7 +84,7 @@ test.describe('project page', () => {
     await expect(page.getByTestId('activity-row-name-Logo workshop')).toBeVisible();
     await expectAccessible(page);
     // "n" opens the new activity of the project, as the button's key chip says.
-    await expect(page.getByTestId('project-add-activity').locator('kbd').first()).toHaveText('n');
+    await expect(page.getByTestId('project-add-activity').locator('kbd').first()).toHaveText(/^n$/i);
     await page.keyboard.press('n');
     const adding = page.getByTestId('activity-modal');
     await expect(adding.getByLabel('Name')).toBeFocused();

@@ -211,13 +211,13 @@ test.describe('compliance report', () => {
     page,
     serviceUrl,
   }) => {
-    const today = serviceToday();
-    const from = addDays(today, -20);
-    const warnings = (await daysAs(serviceUrl, 'demo', from, today)).filter(
+    // The captured week of November 2026: one day without its break among 30 compliant ones.
+    const [from, to] = ['2026-11-16', '2026-11-20'];
+    const warnings = (await daysAs(serviceUrl, 'demo', from, to)).filter(
       (day) => severity(day) === 'warning',
     );
     expect(warnings.length).toBeGreaterThan(0);
-    await openReport(page, 'demo', `from=${from}&to=${today}&status=warning`);
+    await openReport(page, 'demo', `from=${from}&to=${to}&status=warning`);
     await expect(rows(page)).toHaveCount(warnings.length);
     expect(new Set(await attributes(page, 'data-severity'))).toEqual(new Set(['warning']));
     const users = new Set(await attributes(page, 'data-user-id'));
@@ -230,6 +230,7 @@ test.describe('compliance report', () => {
     );
     await expect(widgets.getByTestId('compliance-widget-compliant-count')).toHaveText('0 compliant');
     await expect(page.getByTestId('compliance-status-filter-trigger')).toContainText('1 of 3 statuses');
+    await expectAccessible(page);
   });
 
   test('a link sets the status filter once, and users the viewer may not read force nothing', async ({

@@ -169,6 +169,26 @@ test.describe('timesheet report', () => {
     await expect(page.getByTestId('column-header-break')).toHaveCount(0);
   });
 
+  test('a failed correction is told once, in one toast, and the value stays', async ({ page, control }) => {
+    const today = serviceToday();
+    await openReport(page, 'demo', `/reports/timesheet?from=${addDays(today, -5)}&to=${today}&userId=2`);
+    const edit = page.locator('[data-testid^="edit-"][data-testid$="_excess_work_adjustments"]').first();
+    const cellId = (await edit.getAttribute('data-testid'))!.replace('edit-', '');
+    const before = await page.getByTestId(`cell-${cellId}`).innerText();
+    await control.post('routes', { route: 'PUT timesheetAccountings/update', status: 500, times: 1 });
+    await edit.click();
+    const dialog = page.getByTestId('timesheet-column-edit-dialog');
+    await dialog.locator('#timesheet-column-edit-hours').fill('3');
+    await dialog.getByTestId('column-edit-save').click();
+    await expect(dialog).toHaveCount(0);
+    const toasts = page.locator('[data-slot="toast-content"][data-variant="error"]');
+    await expect(toasts).toHaveCount(1);
+    const text = (await toasts.innerText()).trim();
+    expect(text.length).toBeGreaterThan(0);
+    await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+    await expect(page.getByTestId(`cell-${cellId}`)).toHaveText(before);
+  });
+
   test("the compliance link of a day opens that user's calendar day", async ({ page }) => {
     const today = serviceToday();
     await openReport(page, 'demo', `/reports/timesheet?from=${addDays(today, -13)}&to=${today}&userId=2`);
