@@ -40,6 +40,8 @@ describe('plural families resolve by count', () => {
     ['dashboard.working-hours.recorded-days', 1, {}, '1 day'],
     ['dashboard.working-hours.recorded-days', 4, {}, '4 days'],
     ['dashboard.annual-leave-entitlement.pending-count', 1, {}, '1 request'],
+    ['dashboard.team-compliance.count-warnings', 1, {}, '1 warning'],
+    ['dashboard.team-compliance.count-violations', 7, {}, '7 violations'],
   ])('%s with count %s', (key, count, values, expected) => {
     expect(text(key, { ...values, count })).toBe(expected);
   });
