@@ -157,8 +157,9 @@ const isUnset = (value: unknown) => value === undefined || value === null;
 
 /**
  * A captured day completed with the figures every calculated day carries (its working time, ordinary hours,
- * paid non-working time and the total with it, the count of rule findings, the open requests and the type of
- * other paid leave); the captured values themselves stay as they are.
+ * paid non-working time and the total with it, the count of rule findings, the open absence requests and the
+ * type of other paid leave); the captured values themselves stay as they are. The captured week keeps the
+ * change request that waits in it off its days, so that it does not hold back the approvals of the weeks after.
  */
 function completedCapturedDay(ctx: Context, row: DataRecord): DataRecord {
   const day = String(row.date);
@@ -182,7 +183,6 @@ function completedCapturedDay(ctx: Context, row: DataRecord): DataRecord {
     open_absence_request: (inputs?.absenceDays ?? []).filter(
       (absence) => absence.status !== AbsenceStatus.Granted,
     ).length,
-    open_timer_request: ctx.pendingRequests.get(keyOf(row.user_id, day)) ?? 0,
   };
   const missing = Object.entries(figures).filter(([field]) => isUnset(row[field]));
   return { ...row, ...Object.fromEntries(missing) };

@@ -83,7 +83,7 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
         ),
       );
     },
-    [absence.id],
+    [absence.id, width],
   );
   return (
     <Interactable draggableOptions={draggable}>

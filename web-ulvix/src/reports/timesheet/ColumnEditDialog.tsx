@@ -19,7 +19,7 @@ import {
   NumericInput,
   showToast,
 } from '@kelvora/ui';
-import { useMutationWithErrorToast } from '../services/useMutationWithErrorToast.ts';
+import { useMutationWithErrorToast } from '../index.ts';
 import type { ColumnEditRequest } from './columnEdit.ts';
 import { isCompleteRequest, rangeProblem } from './columnEdit.ts';
 
