@@ -98,14 +98,16 @@ export function useKiosks(): {
   isFetching: boolean;
 } {
   const read = useFetchKiosksQuery(undefined, { refetchOnMountOrArgChange: true });
-  const { data, isError, isSuccess, isFetching, refetch } = read;
+  const { data, error, isSuccess, isFetching, refetch } = read;
+  // A retry after a failure keeps the failure until it succeeds.
+  const failed = error !== undefined && !isSuccess;
   return useMemo(
     () => ({
-      status: isError ? 'error' : isSuccess ? 'ready' : 'loading',
+      status: failed ? 'error' : isSuccess ? 'ready' : 'loading',
       data: data ?? [],
       isFetching,
       refetch: () => void refetch(),
     }),
-    [data, isError, isSuccess, isFetching, refetch],
+    [data, failed, isSuccess, isFetching, refetch],
   );
 }
