@@ -216,6 +216,7 @@ test.describe('Kiosks', () => {
     const dialog = page.getByTestId('kiosk-pair-dialog');
     const code = dialog.getByLabel('Code on the tablet');
     const approve = dialog.getByRole('button', { name: 'Approve' });
+    await expect(code).toBeFocused();
     await control.post('calls/reset');
 
     await code.fill('good234');

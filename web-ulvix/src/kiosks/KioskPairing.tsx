@@ -10,6 +10,7 @@ import { useKioskTabletUrl } from './useKioskTabletUrl.ts';
 import { IGNORED_BY_PASSWORD_MANAGERS } from './passwordManagers.ts';
 
 export const KIOSK_PAIRING_CODE_INVALID = 'KIOSK_PAIRING_CODE_INVALID';
+export const KIOSK_CODE_INPUT_ID = 'kiosk-user-code';
 
 export interface KioskPairingProps {
   kiosk: Kiosk;
@@ -131,10 +132,10 @@ export function KioskPairing({
         )}
       </Callout>
       <div className="flex flex-col">
-        <FieldLabel id="kiosk-user-code" label={t('kiosks.pairing.code', 'Code on the tablet')} />
+        <FieldLabel id={KIOSK_CODE_INPUT_ID} label={t('kiosks.pairing.code', 'Code on the tablet')} />
         <TextInput
-          id="kiosk-user-code"
-          name="kiosk-user-code"
+          id={KIOSK_CODE_INPUT_ID}
+          name={KIOSK_CODE_INPUT_ID}
           value={code}
           autoFocus
           spellCheck={false}
