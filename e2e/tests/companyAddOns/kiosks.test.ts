@@ -154,6 +154,9 @@ test.describe('Kiosks', () => {
     await expect(row(page, 'Main entrance')).toContainText('Last seen: 2 minutes ago');
     await expect(row(page, 'Main entrance')).not.toContainText('No contact');
     await expect(row(page, 'Break room')).toContainText('Not paired');
+    // Rows are 64 px high, the three lines of a paired tablet's cell included.
+    for (const name of ['Main entrance', 'Break room'])
+      expect((await row(page, name).boundingBox())?.height).toBe(64);
     await expect(page.locator('[data-kiosk-id="3"]').first()).toHaveText('Break room');
 
     await rowAction(page, 'Break room', 'Rename');

@@ -40,7 +40,6 @@ export function KioskTabletCell({ kiosk }: { kiosk: Kiosk }) {
   const format = useDateTimeFormatter();
   const pairedAt = kiosk.pairedAt ? serviceDateTimeMs(kiosk.pairedAt) : Number.NaN;
   return (
-    // Three lines of 16 px, so that a row stays 64 px high.
     <div className="flex min-w-0 flex-col">
       {!Number.isNaN(pairedAt) && (
         <Text variant="14Regular" className="truncate leading-4">

@@ -53,6 +53,8 @@ export function kioskTableColumns({ t, actions }: { t: TFunction; actions: Kiosk
       header: t('kiosks.tablet', 'Tablet'),
       size: KioskColumnSize.Default,
       enableSorting: false,
+      // Its three lines fit the 64 px of a row.
+      meta: { cellClassName: 'py-1' },
       cell: ({ row }) => (row.original.paired ? <KioskTabletCell kiosk={row.original} /> : <span>—</span>),
     })
     .accessor('employeeIds', {
