@@ -98,7 +98,11 @@ test.describe('Kiosks', () => {
     await expect(added).toContainText('1 without PIN');
   });
 
-  test('shows a new PIN once and ignores Escape and outside clicks meanwhile', async ({ page, control }) => {
+  test('shows a new PIN once and ignores Escape and outside clicks meanwhile', async ({
+    page,
+    control,
+    serviceUrl,
+  }) => {
     await control.post('routes', { route: 'POST kioskAdministration/employees/6/pin', delayMs: 800 });
     await openPage(page);
     await rowAction(page, 'Main entrance', 'Users & PINs');
@@ -141,11 +145,34 @@ test.describe('Kiosks', () => {
       pinDialog.getByText('Create a new PIN for Tomás Okafor? The old PIN stops working.'),
     ).toBeVisible();
     await expect(pinDialog.getByTestId('kiosk-new-pin')).toHaveCount(0);
+    await pinDialog.getByRole('button', { name: 'Cancel' }).click();
+    // Nothing of the PIN was kept in the browser's storage.
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(
+      pin,
+    );
+
+    // Saving the people keeps Henrik, who is archived and therefore not offered.
+    await users.getByRole('button', { name: 'Assign users' }).click();
+    await expect(users.getByRole('option', { name: 'Henrik Dahl' })).toHaveCount(0);
+    await users.getByRole('option', { name: 'Emil Employee' }).click();
+    await users.getByRole('button', { name: 'Save' }).click();
+    await expect(users.getByTestId('kiosk-employee-row')).toHaveText([
+      /Greta Lindqvist/,
+      /Henrik Dahl/,
+      /Mira Manager/,
+      /Tomás Okafor/,
+    ]);
+    const admin = await serviceCallsAs(serviceUrl, 'demo');
+    const listed = (await admin.call('GET', 'kioskAdministration')).body.Results as {
+      employeeIds: number[];
+    }[];
+    expect(listed[0]!.employeeIds).toEqual([3, 5, 6, 12]);
   });
 
   test('renames, deactivates, activates, unpairs and removes; "No contact" after ten minutes', async ({
     page,
     control,
+    serviceUrl,
   }) => {
     await control.post('kiosks/last-seen', { name: 'Warehouse gate', minutesAgo: 11 });
     await control.post('kiosks/last-seen', { name: 'Main entrance', minutesAgo: 2 });
@@ -202,7 +229,7 @@ test.describe('Kiosks', () => {
     await expect(row(page, 'Side entrance')).toHaveCount(0);
 
     // A kiosk removed elsewhere: the service's refusal is the shared error toast, and the dialog closes.
-    const admin = await serviceCallsAs(process.env.E2E_SERVICE_URL!, 'demo');
+    const admin = await serviceCallsAs(serviceUrl, 'demo');
     expect((await admin.call('DELETE', 'kioskAdministration/4')).status).toBe(200);
     await rowAction(page, 'Old reception', 'Deactivate');
     await page.getByTestId('kiosk-deactivate-dialog').getByRole('button', { name: 'Deactivate' }).click();
@@ -248,6 +275,9 @@ test.describe('Kiosks', () => {
     await expect(dialog.getByTestId('kiosk-pairing-error')).toBeVisible();
     await approve.click();
     await expect(dialog.getByText('Tablet paired to Break room')).toBeVisible();
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toMatch(
+      /GOOD-?2345/,
+    );
     await expectAccessible(page, '[data-testid="kiosk-pair-dialog"]');
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(row(page, 'Break room')).not.toContainText('Not paired');
