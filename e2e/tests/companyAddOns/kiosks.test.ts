@@ -33,6 +33,7 @@ test.describe('Kiosks', () => {
     control,
     webUrl,
   }) => {
+    await control.post('kiosks/waiting-tablet', { code: 'ZZ99YY88', ip: '10.9.9.9' });
     await control.post('kiosks/waiting-tablet', { code: 'AB12CD34', ip: '10.1.2.3' });
     await openPage(page);
     // The tablet's address names the page's host without its port, and the account.
@@ -60,6 +61,12 @@ test.describe('Kiosks', () => {
     await expect(wizard.getByText('Side door', { exact: true })).toBeVisible();
     const code = wizard.getByLabel('Code on the tablet');
     await expect(code).toBeFocused();
+    // Not the tablet in front of the user: unpairing it returns to an empty code form of the same kiosk.
+    await code.fill('zz99-yy88');
+    await wizard.getByRole('button', { name: 'Approve' }).click();
+    await expect(wizard.getByText('IP address: 10.9.9.9')).toBeVisible();
+    await wizard.getByRole('button', { name: 'Not your tablet? Unpair' }).click();
+    await expect(code).toHaveValue('');
     await code.pressSequentially('ab12 cd3');
     await expect(code).toHaveValue('AB12-CD3');
     const approve = wizard.getByRole('button', { name: 'Approve' });
@@ -281,5 +288,30 @@ test.describe('Kiosks', () => {
     await expectAccessible(page, '[data-testid="kiosk-pair-dialog"]');
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(row(page, 'Break room')).not.toContainText('Not paired');
+  });
+
+  test('offers a retry after a failed load, and a kiosk paired later still gets its people', async ({
+    page,
+    control,
+  }) => {
+    await control.post('routes', { route: 'GET kioskAdministration', status: 503, times: 1 });
+    await signIn(page, { ...DEMO, path: '/my-company/kiosks' });
+    await expect(page.getByText('An error occurred while loading. Please try again.')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(row(page, 'Main entrance')).toBeVisible();
+
+    await page.getByTestId('kiosks-add').click();
+    const wizard = page.getByTestId('kiosk-setup-wizard');
+    await wizard.getByLabel('Name').fill('Loading dock');
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await wizard.getByRole('button', { name: 'Pair later' }).click();
+    const users = page.getByTestId('kiosk-users-dialog');
+    await expect(users.getByText('Step 3 of 3')).toBeVisible();
+    // Done with nobody chosen only closes.
+    await users.getByRole('button', { name: 'Done' }).click();
+    await expect(users).toHaveCount(0);
+    await expect(row(page, 'Loading dock')).toContainText('Not paired');
+    await expect(row(page, 'Loading dock')).not.toContainText('without PIN');
   });
 });
