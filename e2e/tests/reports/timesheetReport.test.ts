@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-import { addDays, serviceToday } from '../calendar/calendarDates.ts';
+import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const PASSWORD = 'demo';
 
@@ -90,7 +90,7 @@ test.describe('timesheet report', () => {
     page,
   }) => {
     const today = serviceToday();
-    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(today, -13)}&to=${today}`);
+    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(mondayOf(today), -7)}&to=${today}`);
     // Today's cell tells why it cannot be approved.
     const todayCell = page.getByTestId(`approval-cell-approved_by_user-${today}`);
     await expect(todayCell).toHaveAttribute('data-state', 'today');
@@ -237,7 +237,7 @@ test.describe('timesheet report', () => {
     control,
   }) => {
     const today = serviceToday();
-    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(today, -13)}&to=${today}`);
+    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(mondayOf(today), -7)}&to=${today}`);
     await control.post('routes', {
       route: 'PUT timesheetAccountings/approve',
       status: 409,
