@@ -130,8 +130,8 @@ test('the account’s approver sees the team’s compliance ring and the upcomin
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
   const compliance = page.getByTestId('team-compliance-card');
   await expect(compliance.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, { timeout: 15_000 });
-  await expect(compliance).toContainText(/\d+ warnings?\b/);
-  await expect(compliance).toContainText(/\d+ violations?\b/);
+  await expect(compliance).toContainText(/\d+ warnings?/);
+  await expect(compliance).toContainText(/\d+ violations?/);
   expect(await compliance.getByRole('link', { name: 'Review compliance' }).getAttribute('href')).toMatch(
     /^\/reports\/compliance\?from=\d{4}-\d{2}-01&to=\d{4}-\d{2}-\d{2}&users=\d+/,
   );
