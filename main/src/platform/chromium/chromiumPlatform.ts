@@ -8,7 +8,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BridgeToMain, MainToBridge } from '@kelvora/shared';
 import { EventMap } from '../emitter.ts';
@@ -20,6 +20,7 @@ import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
 import { DesktopTools, type SystemShell } from '../systemShell.ts';
 import { unavailableEncryption } from '../stringEncryption.ts';
 import { watchPowerEvents } from './powerEvents.ts';
+import { downloadFolderFromEnv } from '../../config/paths.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -190,7 +191,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   getPath(name: AppPath): string {
     if (name === 'userData') return this.options.userDataDir;
     if (name === 'temp') return tmpdir();
-    return this.env.XDG_DOWNLOAD_DIR ?? join(homedir(), 'Downloads');
+    return downloadFolderFromEnv(this.env);
   }
 
   getLocale(): string {
