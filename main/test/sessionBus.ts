@@ -72,6 +72,9 @@ export async function startStandInPortal(
     await new Promise((r) => setTimeout(r, 20));
   }
   const bus = (dbus as unknown as { sessionBus(o: object): RawBus }).sessionBus({ busAddress: address });
+  // Calls that arrive while the stand-in closes find it gone.
+  bus.connection.on('error', () => {});
+  let ended = false;
   await new Promise<void>((resolve, reject) =>
     bus.requestName('org.freedesktop.portal.Desktop', 4, (error) => (error ? reject(error) : resolve())),
   );
@@ -82,6 +85,7 @@ export async function startStandInPortal(
     answer: () => ({ code: 0, results: [] }),
     signal: (iface, member, signature, args) => bus.sendSignal(PATH, iface, member, signature, args),
     close: async () => {
+      ended = true;
       bus.connection.end();
       await new Promise<void>((resolve) => {
         if (daemon.exitCode !== null) return resolve();
@@ -95,6 +99,7 @@ export async function startStandInPortal(
     for (const member of Object.keys(methods)) {
       impl[member] = (...args: unknown[]) => {
         const message = args.pop() as Message;
+        if (ended) return new Promise(() => {});
         const options = optionMap(args[args.length - 1]);
         const call: PortalCall = { member, args: args.slice(0, -1), options };
         portal.calls.push(call);

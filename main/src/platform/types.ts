@@ -269,7 +269,8 @@ export interface Platform {
   onCertificateError(handler: (url: string) => boolean): void;
 
   setApplicationMenu(menu: MenuItem[] | null): void;
-  registerGlobalShortcut(accelerator: string, action: () => void): boolean;
+  /** Takes a system-wide shortcut; answers false where the system cannot give it (or another program holds it). */
+  registerGlobalShortcut(accelerator: string, action: () => void): boolean | Promise<boolean>;
   unregisterGlobalShortcut(accelerator: string): void;
 
   getAllDisplays(): Display[];

@@ -12,7 +12,11 @@ import type { WindowPool } from './windowPool.ts';
 
 export const MAIN_WINDOW_DEFAULT_BOUNDS: Rect = { x: 0, y: 0, width: 1280, height: 800 };
 export const MAIN_WINDOW_MIN_SIZE = { width: 1024, height: 750 };
-export const VODOVADIRA_SIZE = { width: 720, height: 726 };
+/**
+ * The quick-tracking window is the card's own size: the window system gives Chromium's application windows no
+ * transparency, so a larger window around the card would show as a white box.
+ */
+export const VODOVADIRA_SIZE = { width: 580, height: 606 };
 export const LEAVE_FULL_SCREEN_HIDE_MS = 750;
 
 export function vodovadiraPageUrl(originUrl: string): string {

@@ -21,6 +21,8 @@ import { DesktopTools, type SystemShell } from '../systemShell.ts';
 import { unavailableEncryption } from '../stringEncryption.ts';
 import { watchPowerEvents } from './powerEvents.ts';
 import { downloadFolderFromEnv } from '../../config/paths.ts';
+import { PortalShortcuts } from '../portalShortcuts.ts';
+import { X11Shortcuts } from '../x11Shortcuts.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -50,7 +52,7 @@ import type { CdpConnection } from './cdp.ts';
 import { launchBrowser, type CdpParams } from './cdp.ts';
 import { LAUNCH_PAGE, OFF_SCREEN, browserArgs, prepareProfile } from './profile.ts';
 import { bridgeScript, relayScript } from './relay.ts';
-import { isDefaultSchemeHandler, registerSchemeHandler } from './schemeHandler.ts';
+import { isDefaultSchemeHandler, refreshDesktopEntry, registerSchemeHandler } from './schemeHandler.ts';
 
 export const BRIDGE_WORLD_NAME = 'kelvora-bridge';
 
@@ -164,6 +166,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   /** Schemes whose addresses the windows' requests are paused for and answered by a session's handler. */
   readonly privilegedSchemes = new Set<string>();
   private stopPowerWatch: (() => void) | null = null;
+  private shortcuts: Promise<X11Shortcuts | PortalShortcuts | undefined> | null = null;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
@@ -394,6 +397,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.beforeQuit.emit();
     this.willQuit.emit();
     this.stopPowerWatch?.();
+    this.releaseShortcuts();
     void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
@@ -493,12 +497,34 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     return this.menu;
   }
 
-  registerGlobalShortcut(_accelerator: string, _action: () => void): boolean {
-    // A system-wide shortcut needs the window system's key grab, which Chromium does not offer.
-    return false;
+  /**
+   * The system's global shortcuts: under X11 a key grab on the root window; in a Wayland session the
+   * desktop portal's global shortcuts where the portal has them, else none. Headless windows have none.
+   */
+  private shortcutBackend(): Promise<X11Shortcuts | PortalShortcuts | undefined> {
+    this.shortcuts ??= (async () => {
+      if (this.options.headless || this.os !== 'linux') return undefined;
+      const wayland = this.env.XDG_SESSION_TYPE === 'wayland' || Boolean(this.env.WAYLAND_DISPLAY);
+      if (wayland) return PortalShortcuts.connect(this.env);
+      return this.env.DISPLAY ? X11Shortcuts.connect(this.env.DISPLAY) : undefined;
+    })();
+    return this.shortcuts;
   }
 
-  unregisterGlobalShortcut(_accelerator: string): void {}
+  async registerGlobalShortcut(accelerator: string, action: () => void): Promise<boolean> {
+    if (this.quitting) return false;
+    const backend = await this.shortcutBackend();
+    return backend ? backend.grab(accelerator, action) : false;
+  }
+
+  unregisterGlobalShortcut(accelerator: string): void {
+    void this.shortcuts?.then((backend) => backend?.ungrab(accelerator));
+  }
+
+  /** Releases the shortcuts the client holds (at quit). */
+  private releaseShortcuts(): void {
+    void this.shortcuts?.then((backend) => backend?.close());
+  }
 
   getAllDisplays(): Display[] {
     return [this.display];
@@ -652,6 +678,9 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   isDefaultProtocolClient(scheme: string): boolean {
+    // The entry of a registered scheme is kept current (its command, class and icon) at each start.
+    const command = this.options.launchCommand;
+    if (command && refreshDesktopEntry(scheme, command, this.env)) return false;
     return isDefaultSchemeHandler(scheme, this.env);
   }
 
