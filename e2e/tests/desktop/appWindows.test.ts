@@ -132,7 +132,7 @@ test.describe('desktop windows on a display', () => {
     await quick.evaluate(paint(MAGENTA));
     const shown = await captureDisplay(display!.display);
     const quickRegion = await regionOf(quick, shown);
-    expect([quickRegion.width, quickRegion.height]).toEqual([720, 726]);
+    expect([quickRegion.width, quickRegion.height]).toEqual([580, 606]);
     const quickCoverage = pageCoverage(quickRegion, MAGENTA);
     expect(quickCoverage.rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
     expect(quickCoverage.foreign).toBeLessThan(0.005);

@@ -130,6 +130,9 @@ export async function createMainWindowInstance(
     additionalArguments: [localeArgument(context)],
     session,
   });
+  // The pool knows the window from its creation on, so that a fresh pair made for the other window reaches
+  // it too: a pair is handed out whole, never one end to a window the pool does not know yet.
+  pool.setMainWindow(window);
   pool.windowCreated.emit(window);
   attachThemeColorTracking(window, storage, platform.os, context.logger);
   const saveBounds = () => {
@@ -198,6 +201,7 @@ export async function createVodovadiraWindowInstance(
     additionalArguments: [localeArgument(context)],
     session,
   });
+  pool.setVodovadiraWindow(window);
   pool.windowCreated.emit(window);
   attachRendererFailureLogging(window.page, 'vodovadiraWindow', context.logger);
   attachCrashRecovery(window, pageUrl);

@@ -275,6 +275,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
         if (window) fn(window, params);
       });
     route('Fetch.requestPaused', (w, p) => void w.onRequestPaused(p));
+    route('Network.requestWillBeSent', (w, p) => w.onRequestWillBeSent(p));
     route('Runtime.bindingCalled', (w, p) => w.onBindingCalled(p));
     route('Runtime.executionContextCreated', (w, p) => w.onContextCreated(p));
     route('Runtime.executionContextDestroyed', (w, p) => w.onContextDestroyed(p));
@@ -883,6 +884,9 @@ export class ChromiumWindow implements PlatformWindow {
       this.send('Page.setLifecycleEventsEnabled', { enabled: true }),
       this.send('Fetch.enable', { patterns }),
     ];
+    // The network events tell whether a navigation had a person's action behind it; no bodies are kept.
+    if (!this.options.print)
+      steps.push(this.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 }));
     if (this.severOpener)
       steps.push(this.send('Page.addScriptToEvaluateOnNewDocument', { source: SEVER_OPENER }));
     if (this.options.print) steps.push(this.send('Emulation.setScriptExecutionDisabled', { value: true }));
@@ -1027,7 +1031,7 @@ export class ChromiumWindow implements PlatformWindow {
     const decision: PopupDecision = shell
       ? { shell }
       : this.page.openHandler
-        ? this.page.openHandler({ url })
+        ? this.page.openHandler({ url, userGesture: params.userGesture === true })
         : 'deny';
     const waiter = this.popupWaiters.shift();
     if (waiter) waiter(decision);
@@ -1199,6 +1203,47 @@ export class ChromiumWindow implements PlatformWindow {
     }
   }
 
+  /** Whether each navigation of the main frame came from a person's action, by its request. */
+  private readonly gestures = new Map<string, boolean>();
+  private readonly gestureWaiters = new Map<string, (gesture: boolean) => void>();
+
+  onRequestWillBeSent(params: CdpParams): void {
+    if (params.type !== 'Document' || params.frameId !== this.targetId) return;
+    const id = String(params.requestId);
+    const gesture = params.hasUserGesture === true;
+    const waiter = this.gestureWaiters.get(id);
+    if (waiter) {
+      this.gestureWaiters.delete(id);
+      waiter(gesture);
+    } else {
+      // Only navigations that are waited for stay known; a few at most are ever outstanding.
+      if (this.gestures.size > 32) this.gestures.clear();
+      this.gestures.set(id, gesture);
+    }
+  }
+
+  /**
+   * Whether a person's action (a click, a key) started the navigation of that request, as the browser
+   * reports it when the navigation begins; a script alone has none.
+   */
+  private navigationGesture(requestId: string): Promise<boolean> {
+    const known = this.gestures.get(requestId);
+    if (known !== undefined) {
+      this.gestures.delete(requestId);
+      return Promise.resolve(known);
+    }
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.gestureWaiters.delete(requestId);
+        resolve(false);
+      }, 1000);
+      this.gestureWaiters.set(requestId, (gesture) => {
+        clearTimeout(timer);
+        resolve(gesture);
+      });
+    });
+  }
+
   async onRequestPaused(params: CdpParams): Promise<void> {
     const requestId = params.requestId as string;
     const request = params.request as { url: string; method: string; headers?: Record<string, string> };
@@ -1217,9 +1262,15 @@ export class ChromiumWindow implements PlatformWindow {
     if (isDocument && isMainFrame) {
       if (this.programmatic !== null && this.programmatic === request.url) {
         this.programmatic = null;
+        this.gestures.delete(String(params.networkId ?? ''));
       } else {
         let prevented = false;
-        this.page.events.emit('navigate', { url: request.url, preventDefault: () => (prevented = true) });
+        const userGesture = await this.navigationGesture(String(params.networkId ?? ''));
+        this.page.events.emit('navigate', {
+          url: request.url,
+          userGesture,
+          preventDefault: () => (prevented = true),
+        });
         if (prevented) {
           await send('Fetch.failRequest', { errorReason: 'Aborted' });
           return;

@@ -37,7 +37,9 @@ export function browserArgs(options: BrowserArgsOptions): string[] {
     // No keyring prompt, and no permission, translation or password prompts of the browser.
     '--password-store=basic',
     '--deny-permission-prompts',
-    '--disable-features=Translate,TranslateUI,PasswordManagerOnboarding',
+    // No automatic upgrade of an http:// navigation: the upgraded try and its fall-back would each reach the
+    // shell as an outside navigation, opening the system browser twice.
+    '--disable-features=Translate,TranslateUI,PasswordManagerOnboarding,HttpsUpgrades',
     // The windows' X class, which the desktop entry's StartupWMClass names.
     `--class=${WINDOW_CLASS}`,
     `--app=${LAUNCH_PAGE}`,
