@@ -6,6 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, openSync } from 'node:fs';
+import { connect } from 'node:net';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,13 +29,19 @@ if (!built) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-async function answers(url) {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1500) });
-    return true;
-  } catch {
-    return false;
-  }
+/** Whether something accepts connections on the service's port (a plain connection: no HTTP client to load). */
+function answers() {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+    socket.setTimeout(1500, () => {
+      socket.destroy();
+      resolve(false);
+    });
+  });
 }
 
 const userData = env.KELVORA_USER_DATA
@@ -44,7 +51,7 @@ mkdirSync(join(userData, 'logs'), { recursive: true, mode: 0o700 });
 const output = (name) => openSync(join(userData, 'logs', name), 'a', 0o600);
 
 // The service runs as its own process, as `npm run service` starts it; the client ends it when it ends.
-if (!(await answers(`${serviceUrl}/`))) {
+if (!(await answers())) {
   const service = spawn(
     process.execPath,
     [root + 'node_modules/tsx/dist/cli.mjs', root + 'local-service/src/cli.ts'],
@@ -56,7 +63,7 @@ if (!(await answers(`${serviceUrl}/`))) {
     },
   );
   const until = Date.now() + 20_000;
-  while (!(await answers(`${serviceUrl}/`))) {
+  while (!(await answers())) {
     if (service.exitCode !== null || Date.now() > until) {
       console.error(`The local service did not start at ${serviceUrl}.`);
       service.kill();

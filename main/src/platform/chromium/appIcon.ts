@@ -1,9 +1,8 @@
 // The application's icon in the sizes of the desktop's hicolor icon theme, drawn here (a clock face on the
 // application's dark blue disc) so that every size is sharp, and installed under the user's data folder
 // for the desktop entry's `Icon` and the windows' class to find.
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 export const ICON_NAME = 'kelvora';
@@ -94,19 +93,26 @@ export function iconPng(size: number): Buffer {
   ]);
 }
 
-/** Writes the icon in every size into the hicolor theme of that data folder; a file already right stays. */
+/** Bumped when the drawing changes, so that installed icons are drawn again. */
+export const ICON_VERSION = '1';
+
+/**
+ * Writes the icon in every size into the hicolor theme of that data folder. Drawing takes a moment, so it
+ * happens only where the installed icons are missing or of another version (a marker file beside them).
+ */
 export function installIcons(dataHome: string): void {
-  for (const size of ICON_SIZES) {
-    const folder = join(dataHome, 'icons', 'hicolor', `${size}x${size}`, 'apps');
-    const file = join(folder, `${ICON_NAME}.png`);
-    const png = iconPng(size);
-    try {
-      const digest = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
-      if (digest(readFileSync(file)) === digest(png)) continue;
-    } catch {
-      // not there yet
-    }
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(file, png);
+  const theme = join(dataHome, 'icons', 'hicolor');
+  const marker = join(theme, `.${ICON_NAME}-icon-version`);
+  const file = (size: number) => join(theme, `${size}x${size}`, 'apps', `${ICON_NAME}.png`);
+  try {
+    if (readFileSync(marker, 'utf8') === ICON_VERSION && ICON_SIZES.every((size) => existsSync(file(size))))
+      return;
+  } catch {
+    // not installed yet
   }
+  for (const size of ICON_SIZES) {
+    mkdirSync(dirname(file(size)), { recursive: true });
+    writeFileSync(file(size), iconPng(size));
+  }
+  writeFileSync(marker, ICON_VERSION);
 }

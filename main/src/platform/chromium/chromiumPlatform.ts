@@ -915,7 +915,7 @@ export class ChromiumWindow implements PlatformWindow {
     this.windowId = found.windowId as number;
     await this.place().catch(() => {});
     if (this.visible) this.focusModel();
-    this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 400);
+    this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 1000);
     this.poll.unref();
   }
 
@@ -1367,7 +1367,8 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   private async pollBounds(): Promise<void> {
-    if (this.destroyed || this.windowId === null) return;
+    // A hidden window is moved only by us: it is not asked (nothing runs for it while it is out of sight).
+    if (this.destroyed || this.windowId === null || !this.visible) return;
     // A state read while our own change is queued or under way may predate it: it would undo the
     // change in our record (a restored window read back as minimised). Skip such a round.
     if (this.pendingCommands > 0) return;

@@ -1,6 +1,6 @@
 // The quick-tracking window's page: the ticker, the window's end of the channel, the theme, and the popup at the
 // top of the transparent window. A press outside the panel hides the window.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { isDesktopShell, subscribeBrowserResume } from '@kelvora/core';
 import { TickerContextProvider } from '@kelvora/ui';
 import { hideQuickTrackingWindow } from './hideWindow.ts';
@@ -17,7 +17,26 @@ export function isPressInsidePopup(target: EventTarget | null): boolean {
   return element?.closest(INSIDE_POPUP_SELECTOR) != null;
 }
 
+/**
+ * Whether the window has the focus. The desktop's quick-tracking window is on screen only while it has it
+ * (it hides when it loses it), so out of sight its ticker does nothing.
+ */
+function useWindowFocus(): boolean {
+  const [focused, setFocused] = useState(() => document.hasFocus());
+  useEffect(() => {
+    const update = () => setFocused(document.hasFocus());
+    window.addEventListener('focus', update);
+    window.addEventListener('blur', update);
+    return () => {
+      window.removeEventListener('focus', update);
+      window.removeEventListener('blur', update);
+    };
+  }, []);
+  return focused;
+}
+
 export function VodovadiraWindowRoot() {
+  const focused = useWindowFocus();
   useEffect(() => {
     if (!isDesktopShell()) return undefined;
     const onPress = (event: MouseEvent) => {
@@ -27,7 +46,7 @@ export function VodovadiraWindowRoot() {
     return () => document.removeEventListener('mousedown', onPress);
   }, []);
   return (
-    <TickerContextProvider subscribeResume={subscribeBrowserResume}>
+    <TickerContextProvider subscribeResume={subscribeBrowserResume} paused={isDesktopShell() && !focused}>
       <VodovadiraProvider>
         <VodovadiraThemeSync>
           <div data-testid="vodovadira-root" className="flex min-h-screen justify-center items-start">
