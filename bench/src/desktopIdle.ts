@@ -88,7 +88,7 @@ export async function benchDesktopIdle(): Promise<{
       WAYLAND_DISPLAY: '',
     },
   });
-  let share = Number.NaN;
+  let share: number;
   try {
     await app.started;
     const main = app.pool.getMainWindow() as unknown as { evaluate<T>(expression: string): Promise<T> };
@@ -109,12 +109,6 @@ export async function benchDesktopIdle(): Promise<{
     await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
     const after = processTree(process.pid, EXCLUDED);
     share = coreShare(before, after, (performance.now() - started) / 1000);
-    if (process.env.KELVORA_BENCH_IDLE_DEBUG)
-      for (const [pid, ticks] of after) {
-        const { readFileSync } = await import('node:fs');
-        const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').slice(0, 3).join(' ').slice(0, 120);
-        console.log(pid, ticks - (before.get(pid) ?? 0), cmd.includes('--type=') ? cmd.match(/--type=\S+/)?.[0] : cmd);
-      }
   } finally {
     await app.platform.close();
     await service.close();

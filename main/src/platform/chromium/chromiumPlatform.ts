@@ -55,6 +55,8 @@ import { bridgeScript, relayScript } from './relay.ts';
 import { isDefaultSchemeHandler, refreshDesktopEntry, registerSchemeHandler } from './schemeHandler.ts';
 
 export const BRIDGE_WORLD_NAME = 'kelvora-bridge';
+/** The event a page hears when its window is shown or hidden (the root element's `data-kelvora-window`). */
+export const WINDOW_VISIBILITY_EVENT = 'kelvora-window-visibility';
 
 export interface ChromiumPlatformOptions {
   executablePath: string;
@@ -1101,7 +1103,10 @@ export class ChromiumWindow implements PlatformWindow {
       this.pendingLoad = null;
       pending.resolve();
     }
-    if (this.page.url !== 'about:blank') this.events.emit('ready-to-show');
+    if (this.page.url !== 'about:blank') {
+      this.tellVisibility();
+      this.events.emit('ready-to-show');
+    }
   }
 
   onBindingCalled(params: CdpParams): void {
@@ -1366,6 +1371,19 @@ export class ChromiumWindow implements PlatformWindow {
     this.events.clearAll();
   }
 
+  /**
+   * Tells the page whether its window is on screen (`data-kelvora-window` of the root element, "shown" or
+   * "hidden", and a `kelvora-window-visibility` event): a window moved out of sight stays "visible" to
+   * the browser, and its page would keep doing its per-second work.
+   */
+  private tellVisibility(): void {
+    if (!this.sessionId || this.destroyed) return;
+    const state = this.visible ? 'shown' : 'hidden';
+    void this.send('Runtime.evaluate', {
+      expression: `(document.documentElement.dataset.kelvoraWindow = '${state}', dispatchEvent(new Event('${WINDOW_VISIBILITY_EVENT}')))`,
+    }).catch(() => {});
+  }
+
   private async pollBounds(): Promise<void> {
     // A hidden window is moved only by us: it is not asked (nothing runs for it while it is out of sight).
     if (this.destroyed || this.windowId === null || !this.visible) return;
@@ -1497,7 +1515,10 @@ export class ChromiumWindow implements PlatformWindow {
       await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       await this.cdp.send('Browser.setWindowBounds', { windowId, bounds });
     });
-    if (!wasVisible) this.events.emit('show');
+    if (!wasVisible) {
+      this.tellVisibility();
+      this.events.emit('show');
+    }
     this.focus();
   }
 
@@ -1505,6 +1526,7 @@ export class ChromiumWindow implements PlatformWindow {
     if (this.destroyed || !this.visible) return;
     this.visible = false;
     this.windowCommand((windowId) => this.conceal(windowId));
+    this.tellVisibility();
     if (this.platform.focused === this) {
       this.platform.focused = null;
       this.events.emit('blur');

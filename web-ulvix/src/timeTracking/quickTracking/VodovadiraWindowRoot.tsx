@@ -17,26 +17,26 @@ export function isPressInsidePopup(target: EventTarget | null): boolean {
   return element?.closest(INSIDE_POPUP_SELECTOR) != null;
 }
 
+/** What the desktop shell tells the page about its window: out of sight ("hidden") or on screen. */
+const windowHidden = () => document.documentElement.dataset.kelvoraWindow === 'hidden';
+
 /**
- * Whether the window has the focus. The desktop's quick-tracking window is on screen only while it has it
- * (it hides when it loses it), so out of sight its ticker does nothing.
+ * Whether the desktop's window is out of sight. The shell moves a hidden window off the screen, where the
+ * browser still counts it as visible; it says so on the root element and with an event.
  */
-function useWindowFocus(): boolean {
-  const [focused, setFocused] = useState(() => document.hasFocus());
+function useWindowHidden(): boolean {
+  const [hidden, setHidden] = useState(windowHidden);
   useEffect(() => {
-    const update = () => setFocused(document.hasFocus());
-    window.addEventListener('focus', update);
-    window.addEventListener('blur', update);
-    return () => {
-      window.removeEventListener('focus', update);
-      window.removeEventListener('blur', update);
-    };
+    const update = () => setHidden(windowHidden());
+    update();
+    window.addEventListener('kelvora-window-visibility', update);
+    return () => window.removeEventListener('kelvora-window-visibility', update);
   }, []);
-  return focused;
+  return hidden;
 }
 
 export function VodovadiraWindowRoot() {
-  const focused = useWindowFocus();
+  const hidden = useWindowHidden();
   useEffect(() => {
     if (!isDesktopShell()) return undefined;
     const onPress = (event: MouseEvent) => {
@@ -46,7 +46,7 @@ export function VodovadiraWindowRoot() {
     return () => document.removeEventListener('mousedown', onPress);
   }, []);
   return (
-    <TickerContextProvider subscribeResume={subscribeBrowserResume} paused={isDesktopShell() && !focused}>
+    <TickerContextProvider subscribeResume={subscribeBrowserResume} paused={isDesktopShell() && hidden}>
       <VodovadiraProvider>
         <VodovadiraThemeSync>
           <div data-testid="vodovadira-root" className="flex min-h-screen justify-center items-start">
