@@ -11,6 +11,7 @@ import { insertRecord, tableOf, touchRecord } from '../data/tables.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, serviceTime, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
+import { serviceDate } from '../clock.ts';
 import { FAVOURITES_RESOURCE, sampleFavourites } from './quickTracking.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
@@ -371,7 +372,7 @@ function geofencesRequest(
           task_ids: [],
           ...values,
         });
-    record.updated = serviceTime(new Date());
+    record.updated = serviceTime(serviceDate());
     touchRecord(ctx.account, 'geofences', record);
     return success(startTime, copyOf(record));
   }
