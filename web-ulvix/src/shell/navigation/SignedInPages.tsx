@@ -47,6 +47,8 @@ import {
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
   LazyEmployeeDocumentsPage,
+  LazyGeofenceSettings,
+  LazyNfcDevicesPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -66,6 +68,8 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
   '/my-company/public-holidays': LazyPublicHolidaysPage,
   '/my-company/documents': LazyEmployeeDocumentsPage,
+  '/my-company/devices': LazyNfcDevicesPage,
+  '/my-company/geolocations': LazyGeofenceSettings,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
