@@ -55,8 +55,9 @@ export function NfcDeviceFormDialog({
     mode: 'onBlur',
     reValidateMode: 'onChange',
   });
-  const { isSubmitting, errors } = form.formState;
-  const hasError = Object.keys(errors).length > 0;
+  const { isSubmitting, isSubmitted, errors } = form.formState;
+  // Disabled by errors once a submit was tried: a click on it must not be lost to the blur of the last field.
+  const hasError = isSubmitted && Object.keys(errors).length > 0;
   const submit = form.handleSubmit(async (values) => {
     await onSubmit(values);
   });
