@@ -70,7 +70,7 @@ test('lists badges and stickers, adds a badge and a sticker, edits and deletes',
   await page.getByTestId('nfc-add-sticker').click();
   const sticker = page.getByTestId('nfc-sticker-dialog');
   await sticker.getByLabel('Name').fill('Kitchen sticker');
-  await sticker.getByRole('combobox').click();
+  await sticker.getByRole('button', { name: 'Select' }).click();
   await page.getByRole('option', { name: 'Support tickets' }).click();
   await sticker.getByLabel('Location').fill('Kitchen, by the coffee machine');
   await sticker.getByTestId('nfc-device-form-submit').click();
@@ -119,9 +119,12 @@ test('a second badge for a person is refused with the service’s message, the d
   const dialog = page.getByTestId('nfc-transponder-dialog');
   await dialog.getByLabel('Name').fill('Badge Emil');
   await dialog.getByRole('button', { name: 'User' }).click();
-  await page.getByTestId('nfc-device-user-list').getByRole('option', { name: /Emil Employee/ }).click();
+  await page
+    .getByTestId('nfc-device-user-list')
+    .getByRole('option', { name: /Emil Employee/ })
+    .click();
   await dialog.getByTestId('nfc-device-form-submit').click();
-  await expect(page.getByRole('status').or(page.getByRole('alert')).first()).toBeVisible();
+  await expect(page.getByText('This user already has an NFC transponder.')).toBeVisible();
   await expect(dialog.getByLabel('Name')).toHaveValue('Badge Emil');
   await expect(page.getByTestId('nfc-activation-notice')).toHaveCount(0);
 });
@@ -165,7 +168,12 @@ test('the employee is offered neither page and may not write geofences or NFC de
   page,
   serviceUrl,
 }) => {
-  await signIn(page, { account: 'demo', username: 'employee', password: 'demo', path: '/my-company/devices' });
+  await signIn(page, {
+    account: 'demo',
+    username: 'employee',
+    password: 'demo',
+    path: '/my-company/devices',
+  });
   await expect(page.getByTestId('nfc-devices-page')).toHaveCount(0);
   await expect(page.getByText('Page not found').or(page.getByTestId('page-not-found')).first()).toBeVisible();
   await page.goto(new URL('/my-company/geolocations', page.url()).toString());

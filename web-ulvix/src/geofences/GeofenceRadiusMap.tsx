@@ -90,8 +90,9 @@ export function GeofenceRadiusMap({
       {centre ? (
         <span
           data-testid="geofence-radius-tag"
-          className="pointer-events-none absolute top-1/2 left-1/2 mt-3 -translate-x-1/2 rounded-md bg-white px-1.5 py-0.5 text-xs font-semibold shadow-sm"
-          style={{ color: colour }}
+          className="pointer-events-none absolute top-1/2 left-1/2 mt-3 -translate-x-1/2 rounded-md border bg-white px-1.5 py-0.5 text-xs font-semibold shadow-sm"
+          // The tag is white in both themes, so its text keeps one dark colour.
+          style={{ borderColor: colour, color: '#1f2937' }}
         >
           {radiusText}
         </span>

@@ -31,7 +31,8 @@ export function MyLocationButton({ onLocate }: MyLocationButtonProps) {
       disabled={busy}
       data-testid="my-location-button"
       onClick={locate}
-      className="focus-visible:outline-border-focus flex size-10 items-center justify-center rounded-md bg-white text-neutral-800 shadow-md focus-visible:outline-2 disabled:opacity-60"
+      style={{ color: '#1f2937' }}
+      className="focus-visible:outline-border-focus flex size-10 items-center justify-center rounded-md bg-white shadow-md focus-visible:outline-2 disabled:opacity-60"
     >
       <MapPinIcon aria-hidden width={20} height={20} />
     </button>
