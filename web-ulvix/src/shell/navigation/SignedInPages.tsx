@@ -49,6 +49,7 @@ import {
   LazyEmployeeDocumentsPage,
   LazyGeofenceSettings,
   LazyNfcDevicesPage,
+  LazyKiosksPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -70,6 +71,7 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/documents': LazyEmployeeDocumentsPage,
   '/my-company/devices': LazyNfcDevicesPage,
   '/my-company/geolocations': LazyGeofenceSettings,
+  '/my-company/kiosks': LazyKiosksPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
