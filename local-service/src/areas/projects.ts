@@ -11,7 +11,6 @@ import { insertRecord, tableOf, touchRecord } from '../data/tables.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, serviceTime, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
-import { serviceDate } from '../clock.ts';
 import { FAVOURITES_RESOURCE, sampleFavourites } from './quickTracking.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 import { serviceNow, serviceDate } from '../clock.ts';
