@@ -15,7 +15,9 @@ async function openGeolocations(page: Page) {
 
 const body = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
 
-test('creates a geofence by place search, circle and activities; a taken name is refused', async ({ page }) => {
+test('creates a geofence by place search, circle and activities; a taken name is refused', async ({
+  page,
+}) => {
   await openGeolocations(page);
   await expect(page.getByRole('row').filter({ hasText: 'Head office' })).toContainText('Stephansplatz 1');
   await expect(page.getByRole('row').filter({ hasText: 'Graz workshop' })).toBeVisible();
@@ -70,7 +72,13 @@ test('saving an opened geofence keeps its centre; moving the map moves it', asyn
   let updated = page.waitForRequest((request) => request.url().includes('/geofences/update'));
   await dialog.getByTestId('geofence-save').click();
   let sent = body(await updated);
-  expect(sent).toMatchObject({ id: 1, name: 'Head office', geo_lat: 48.2082, geo_long: 16.3738, radius: 150 });
+  expect(sent).toMatchObject({
+    id: 1,
+    name: 'Head office',
+    geo_lat: 48.2082,
+    geo_long: 16.3738,
+    radius: 150,
+  });
   await expect(page.getByText('Geolocation updated.')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 
@@ -87,7 +95,9 @@ test('saving an opened geofence keeps its centre; moving the map moves it', asyn
   expect(sent.geo_long as number).toBeGreaterThan(16.3738);
 });
 
-test('the dialog works by keyboard and passes the accessibility check in the dark theme', async ({ page }) => {
+test('the dialog works by keyboard and passes the accessibility check in the dark theme', async ({
+  page,
+}) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openGeolocations(page);
   await expect(page.getByRole('row').filter({ hasText: 'Head office' })).toBeVisible();
