@@ -55,7 +55,8 @@ export function ArchiveUserFlow({
     hasAdministratorRights: isAdministrator(selectedUser?.user_role_ids),
     requestManagement: facts.modules.has('request_management'),
     hasPersonalNfcDevice: nfcDevices.some(
-      (device) => isNfcTransponder(device) && selectedUserId !== undefined && device.userId === selectedUserId,
+      (device) =>
+        isNfcTransponder(device) && selectedUserId !== undefined && device.userId === selectedUserId,
     ),
   });
   const close = () => {
