@@ -6,10 +6,9 @@ import interact from 'interactjs';
 import type { AbsenceRecord } from '@kelvora/core';
 import { Interactable, useClickOutside, useDragListeners } from '@kelvora/ui';
 import type { InteractableDraggableOptions } from '@kelvora/ui';
-import { AbsenceDetailDialog } from '../../absences/index.ts';
+import { AbsenceDetailDialog, absenceDetailWidth, useEauSectionVisible } from '../../absences/index.ts';
 
 const GAP = 10;
-const WIDTH = 400;
 
 interface Placement {
   left: number;
@@ -46,6 +45,7 @@ export function placeBeside(
 
 export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecord; onClose: () => void }) {
   const layer = useRef<HTMLDivElement>(null);
+  const width = absenceDetailWidth(useEauSectionVisible(absence) === true);
   const [placement, setPlacement] = useState<Placement | null>(null);
   const listeners = useDragListeners();
   const draggable = useMemo<InteractableDraggableOptions>(
@@ -75,12 +75,12 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
       setPlacement(
         placeBeside(
           anchor,
-          { width: element.offsetWidth || WIDTH, height: element.offsetHeight },
+          { width: element.offsetWidth || width, height: element.offsetHeight },
           { width: window.innerWidth, height: window.innerHeight },
         ),
       );
     },
-    [absence.id],
+    [absence.id, width],
   );
   return (
     <Interactable draggableOptions={draggable}>
@@ -89,14 +89,14 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
         data-testid="absence-report-detail-popup"
         className="fixed z-50 overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
         style={{
-          width: WIDTH,
+          width: 'fit-content',
           maxHeight: 'calc(100vh - 100px)',
           left: placement?.left ?? 0,
           top: placement?.top ?? 0,
           opacity: placement ? 1 : 0,
         }}
       >
-        <AbsenceDetailDialog absenceInfo={absence} seriesScope="day" onClose={onClose} />
+        <AbsenceDetailDialog absenceInfo={absence} seriesScope="day" onClose={onClose} width={width} />
       </div>
     </Interactable>
   );
