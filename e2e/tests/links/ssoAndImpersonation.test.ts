@@ -95,9 +95,10 @@ test.describe('impersonation link', () => {
     await expectSignedIn(page);
   });
 
-  test('the copied app link says so for two seconds', async ({ page, context, control }) => {
+  test('the copied app link says so for two seconds', async ({ page, context, control, now }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.clock.install();
+    // The page's clock, at the service's time, is moved by the test alone.
+    await page.clock.install({ time: now });
     const link = await impersonationPath(control);
     await page.goto(webClientUrl(link.path));
     const copy = page.getByTestId('impersonate.copy-app-link');
