@@ -7,7 +7,7 @@ import { seedPublicHolidays } from '../areas/absenceAdmin.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
-import { timeTrackingSample } from './timeTrackingSample.ts';
+import { SAMPLE_IDS, timeTrackingSample } from './timeTrackingSample.ts';
 import { absencesSample, approvePreviousWeek, changeRequestsSample } from './absencesSample.ts';
 import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
 import { addDays, wallText } from '../wallClock.ts';
@@ -15,6 +15,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBudgets } from '../areas/budgets.ts';
 import { serviceNow } from '../clock.ts';
+import { setAccountSetting } from '../areas/accountSettings.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -171,6 +172,16 @@ function hashesOfSampleUsers(): Promise<Map<string, string>> {
   return sampleHashes;
 }
 
+/**
+ * The company's default activity, which a person's first Start picks: ordinary work that anyone may start
+ * in the browser (the general project's meeting and training are bound to a geofence).
+ */
+export const SAMPLE_DEFAULT_ACTIVITY = SAMPLE_IDS.ticketsTask;
+
+function seedDefaultActivity(account: AccountData): void {
+  setAccountSetting(account, 'calendar_add_timer_default_task_id', String(SAMPLE_DEFAULT_ACTIVITY));
+}
+
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
@@ -265,6 +276,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
     }
     // The public holiday calendars and the regions they were copied from.
     seedPublicHolidays(account, today);
+    if (sample.name === 'demo') seedDefaultActivity(account);
     accounts[sample.name] = account;
   }
   return { version: 1, accounts };
