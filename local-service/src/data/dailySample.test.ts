@@ -19,3 +19,51 @@ describe('the daily sample', () => {
     expect((task?.geofence_ids as unknown[] | undefined) ?? []).toEqual([]);
   });
 });
+
+describe('the sample’s days off', () => {
+  // The Monday after Christmas: the holidays of the week before lie in the sample's past.
+  const afterChristmas = wallMillis('2026-12-28 10:00:00', DEFAULT_TIME_ZONE)!;
+
+  it('keeps the public holidays of each user’s calendar free: no target, no work', async () => {
+    const demo = (await createSampleData(afterChristmas)).accounts.demo!.resources;
+    const employee = 2;
+    const christmas = demo.absenceDays!.records.filter(
+      (day) => day.user_id === employee && day.date === '2026-12-25' && day.type === 'public_holiday',
+    );
+    expect(christmas).toHaveLength(1);
+    const row = demo.timesheetAccountings!.records.find(
+      (record) => record.user_id === employee && record.date === '2026-12-25',
+    );
+    expect(row).toMatchObject({ workday: false, target_working_hours: 0 });
+    const worked = demo.timeTrackings!.records.filter(
+      (entry) =>
+        String(entry.start_time).startsWith('2026-12-25') &&
+        !demo.changeTimeTrackingRequests!.records.some((request) => request.time_tracking_id === entry.id),
+    );
+    expect(worked).toEqual([]);
+  });
+
+  it('records no work on a granted full day of leave', async () => {
+    const demo = (await createSampleData(afterChristmas)).accounts.demo!.resources;
+    const leave = demo.absenceDays!.records.filter(
+      (day) =>
+        day.type === 'holiday' && day.status === 1 && day.value_unit === 'd' && day.date < '2026-12-28',
+    );
+    expect(leave.length).toBeGreaterThan(0);
+    for (const day of leave) {
+      const entries = demo.timeTrackings!.records.filter(
+        (entry) =>
+          entry.user_id === day.user_id &&
+          String(entry.start_time).startsWith(String(day.date)) &&
+          !demo.changeTimeTrackingRequests!.records.some((request) => request.time_tracking_id === entry.id),
+      );
+      expect(entries, `${String(day.user_id)} on ${String(day.date)}`).toEqual([]);
+    }
+  });
+
+  it('lists the built-in public-holiday type as neither requestable nor editable', async () => {
+    const demo = (await createSampleData(NOW)).accounts.demo!.resources;
+    const type = demo.absenceTypes!.records.find((record) => record.absence_type_id === 6);
+    expect(type).toMatchObject({ is_visible_for_edit: false, enabled_for_requests: false });
+  });
+});

@@ -16,6 +16,7 @@ import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBudgets } from '../areas/budgets.ts';
 import { serviceNow } from '../clock.ts';
 import { setAccountSetting } from '../areas/accountSettings.ts';
+import { calendarHolidayDays, entriesOffDaysOff, keepPublicHolidayTypeBuiltIn } from './daysOffSample.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -173,6 +174,31 @@ function hashesOfSampleUsers(): Promise<Map<string, string>> {
 }
 
 /**
+ * Holidays and leave as the service keeps them: each user's calendar holidays become days without target,
+ * and the generated work on a holiday or a granted day of leave goes.
+ */
+function keepDaysOff(
+  captured: Record<string, DataRecord[]>,
+  generated: Record<string, DataRecord[]>,
+  today: string,
+): void {
+  const entries = generated.timeTrackings ?? [];
+  const days = [...(captured.absenceDays ?? []), ...(generated.absenceDays ?? [])];
+  const from = entries.reduce((first, entry) => {
+    const day = String(entry.start_time).slice(0, 10);
+    return day < first ? day : first;
+  }, today);
+  const nextId = Math.max(0, ...days.map((day) => Number(day.id)).filter(Number.isFinite)) + 1;
+  const holidays = calendarHolidayDays(captured.users ?? [], days, from, today, nextId);
+  generated.absenceDays = [...(generated.absenceDays ?? []), ...holidays];
+  generated.timeTrackings = entriesOffDaysOff(
+    entries,
+    [...days, ...holidays],
+    generated.changeTimeTrackingRequests ?? [],
+  );
+}
+
+/**
  * The company's default activity, which a person's first Start picks: ordinary work that anyone may start
  * in the browser (the general project's meeting and training are bound to a geofence).
  */
@@ -224,6 +250,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       ];
       generated.absences = absences.absences!;
       generated.absenceDays = absences.absenceDays!;
+      keepDaysOff(sample.resources, generated, today);
     }
     const table = (records: DataRecord[]) => ({
       records,
@@ -276,7 +303,10 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
     }
     // The public holiday calendars and the regions they were copied from.
     seedPublicHolidays(account, today);
-    if (sample.name === 'demo') seedDefaultActivity(account);
+    if (sample.name === 'demo') {
+      seedDefaultActivity(account);
+      keepPublicHolidayTypeBuiltIn(account.resources.absenceTypes?.records ?? []);
+    }
     accounts[sample.name] = account;
   }
   return { version: 1, accounts };
