@@ -47,7 +47,10 @@ describe('the sample’s days off', () => {
     const demo = (await createSampleData(afterChristmas)).accounts.demo!.resources;
     const leave = demo.absenceDays!.records.filter(
       (day) =>
-        day.type === 'holiday' && day.status === 1 && day.value_unit === 'd' && day.date < '2026-12-28',
+        day.type === 'holiday' &&
+        day.status === 1 &&
+        day.value_unit === 'd' &&
+        String(day.date) < '2026-12-28',
     );
     expect(leave.length).toBeGreaterThan(0);
     for (const day of leave) {
