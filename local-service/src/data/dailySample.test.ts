@@ -1,7 +1,9 @@
-// The sample as a person meets it on an ordinary day: a default activity that the browser may start.
+// The sample as a person meets it on an ordinary day: a default activity that the browser may start, days off
+// kept free, and sick notes whose dates agree.
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { wallMillis } from '../wallClock.ts';
+import { nextRetrievalAt } from '../areas/eauRequests.ts';
 import { createSampleData, SAMPLE_DEFAULT_ACTIVITY } from './sample.ts';
 
 const NOW = wallMillis('2026-12-16 10:00:00', DEFAULT_TIME_ZONE)!;
@@ -68,5 +70,26 @@ describe('the sample’s days off', () => {
     const demo = (await createSampleData(NOW)).accounts.demo!.resources;
     const type = demo.absenceTypes!.records.find((record) => record.absence_type_id === 6);
     expect(type).toMatchObject({ is_visible_for_edit: false, enabled_for_requests: false });
+  });
+});
+
+describe('the next retrieval of a sick note', () => {
+  const at = (text: string) => Date.parse(text);
+  it.each([
+    [
+      'a sick leave begun weeks ago: the next morning to come',
+      '2026-11-16',
+      '2026-12-27T15:00:00Z',
+      '2026-12-28T08:00:00.000Z',
+    ],
+    ['before 08:00: the same morning', '2026-11-16', '2026-12-28T06:00:00Z', '2026-12-28T08:00:00.000Z'],
+    [
+      'a sick leave begun today: three days on',
+      '2026-12-28',
+      '2026-12-28T10:00:00Z',
+      '2026-12-31T08:00:00.000Z',
+    ],
+  ])('%s', (_name, firstDay, now, expected) => {
+    expect(nextRetrievalAt(firstDay, at(now))).toBe(expected);
   });
 });
