@@ -93,3 +93,21 @@ describe('the next retrieval of a sick note', () => {
     expect(nextRetrievalAt(firstDay, at(now))).toBe(expected);
   });
 });
+
+describe('the accounted days', () => {
+  it('carry the worked time with paid leave and the ordinary hours, the captured week included', async () => {
+    const rows = (await createSampleData(NOW)).accounts.demo!.resources.timesheetAccountings!.records;
+    const missing = rows.filter(
+      (row) =>
+        typeof row.total_working_time_incl_paid_non_working_time !== 'number' ||
+        typeof row.ordinary_hours !== 'number',
+    );
+    expect(missing.map((row) => `${String(row.user_id)} ${String(row.date)}`)).toEqual([]);
+    // The employee's captured Wednesday: 7h 15m of entries.
+    const wednesday = rows.find((row) => row.user_id === 2 && row.date === '2026-11-18');
+    expect(wednesday).toMatchObject({
+      total_working_time_incl_paid_non_working_time: 7.25,
+      ordinary_hours: 8,
+    });
+  });
+});

@@ -174,6 +174,21 @@ function hashesOfSampleUsers(): Promise<Map<string, string>> {
 }
 
 /**
+ * The captured accounted days carry the figures the service's own rows have too: the ordinary hours (the
+ * target) and the worked time with the paid leave of the day (a day of leave or sickness counts its target).
+ */
+function completeCapturedAccountings(rows: DataRecord[]): void {
+  for (const row of rows) {
+    const target = Number(row.target_working_hours) || 0;
+    const leaveDays = (Number(row.holiday) || 0) + (Number(row.sick_leave) || 0);
+    row.paid_nonworking_time ??= leaveDays * target;
+    row.ordinary_hours ??= target;
+    row.total_working_time_incl_paid_non_working_time ??=
+      (Number(row.total_working_time) || 0) + (Number(row.paid_nonworking_time) || 0);
+  }
+}
+
+/**
  * Holidays and leave as the service keeps them: each user's calendar holidays become days without target,
  * and the generated work on a holiday or a granted day of leave goes.
  */
@@ -266,6 +281,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       if (!RESOURCE_DEFINITIONS.has(name))
         account.resources[name] = table(records.map((record) => ({ ...record })));
     }
+    completeCapturedAccountings(account.resources.timesheetAccountings?.records ?? []);
     // The accounted days of the recent weeks are calculated from the start; the employee's previous week is
     // approved.
     const window = Array.from({ length: 14 }, (_, index) => addDays(today, index - 13));
