@@ -111,3 +111,21 @@ describe('the accounted days', () => {
     });
   });
 });
+
+describe('a Monday morning', () => {
+  const early = wallMillis('2026-12-28 06:30:00', DEFAULT_TIME_ZONE)!;
+
+  it('holds no entry and no approval in the future', async () => {
+    const demo = (await createSampleData(early)).accounts.demo!.resources;
+    const later = (text: unknown, zone: unknown = DEFAULT_TIME_ZONE) =>
+      typeof text === 'string' && (wallMillis(text, String(zone || DEFAULT_TIME_ZONE)) ?? 0) > early;
+    const futureEntries = demo.timeTrackings!.records.filter((entry) =>
+      later(entry.start_time, entry.start_timezone),
+    );
+    expect(futureEntries.map((entry) => `${String(entry.start_time)} ${String(entry.notes)}`)).toEqual([]);
+    const futureApprovals = demo.timesheetAccountings!.records.filter(
+      (row) => later(row.approved_by_manager_at) || later(row.approved_by_user_at),
+    );
+    expect(futureApprovals.map((row) => String(row.date))).toEqual([]);
+  });
+});

@@ -287,7 +287,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
     const window = Array.from({ length: 14 }, (_, index) => addDays(today, index - 13));
     settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
     if (sample.name === 'demo') {
-      approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? []);
+      approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? [], now);
       // Budgets dated from the clock, their targets set from the entries in scope.
       const budgets = RESOURCE_DEFINITIONS.get('budgets')!;
       account.resources.budgets = table(
