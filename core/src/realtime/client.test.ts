@@ -97,7 +97,9 @@ describe('reconnects back off', () => {
         start(controller) {
           controller.enqueue(new TextEncoder().encode('event: connected\ndata: {"status":"synced"}\n\n'));
           expire = () =>
-            controller.enqueue(new TextEncoder().encode('event: disconnect\ndata: {"reason":"token_expired"}\n\n'));
+            controller.enqueue(
+              new TextEncoder().encode('event: disconnect\ndata: {"reason":"token_expired"}\n\n'),
+            );
           init.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
         },
       });

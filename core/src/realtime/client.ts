@@ -282,7 +282,8 @@ export class EventStreamClient {
   #settleBackoff(): void {
     const opened = this.#openedAt;
     this.#openedAt = undefined;
-    if (opened !== undefined && Date.now() - opened >= EventStreamValues.minConnectionAgeMs) this.backoff.reset();
+    if (opened !== undefined && Date.now() - opened >= EventStreamValues.minConnectionAgeMs)
+      this.backoff.reset();
   }
 
   /**
