@@ -6,9 +6,12 @@ import interact from 'interactjs';
 import type { AbsenceRecord } from '@kelvora/core';
 import { Interactable, useClickOutside, useDragListeners } from '@kelvora/ui';
 import type { InteractableDraggableOptions } from '@kelvora/ui';
-import { AbsenceDetailDialog, absenceDetailWidth, useEauSectionVisible } from '../../absences/index.ts';
+import { AbsenceDetailDialog, useEauSectionVisible } from '../../absences/index.ts';
 
 const GAP = 10;
+/** The width of the detail itself; the sick-note section widens it. */
+const WIDTH = 400;
+const WIDTH_WITH_SICK_NOTE = 480;
 
 interface Placement {
   left: number;
@@ -45,7 +48,7 @@ export function placeBeside(
 
 export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecord; onClose: () => void }) {
   const layer = useRef<HTMLDivElement>(null);
-  const width = absenceDetailWidth(useEauSectionVisible(absence) === true);
+  const width = useEauSectionVisible(absence) === true ? WIDTH_WITH_SICK_NOTE : WIDTH;
   const [placement, setPlacement] = useState<Placement | null>(null);
   const listeners = useDragListeners();
   const draggable = useMemo<InteractableDraggableOptions>(
@@ -87,9 +90,9 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
       <div
         ref={attach}
         data-testid="absence-report-detail-popup"
-        className="fixed z-50 overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
+        className="fixed z-50 box-content overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
         style={{
-          width: 'fit-content',
+          width,
           maxHeight: 'calc(100vh - 100px)',
           left: placement?.left ?? 0,
           top: placement?.top ?? 0,
