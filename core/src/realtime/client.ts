@@ -46,6 +46,9 @@ export type FetchImpl = (url: string, init: RequestInit) => Promise<Response>;
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The longest delay a timer keeps: a longer one fires at once, so a longer wait is taken in steps. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 class AttemptFailure extends Error {}
 
 export class EventStreamClient {
@@ -63,6 +66,8 @@ export class EventStreamClient {
   #connectTimer: Timer | undefined;
   #expiryTimer: Timer | undefined;
   #healthTimer: ReturnType<typeof setInterval> | undefined;
+  /** When the current attempt's first frame arrived; none while no stream is open. */
+  #openedAt: number | undefined;
   readonly #removeListeners: () => void;
 
   readonly cb: EventStreamCallbacks;
@@ -88,6 +93,7 @@ export class EventStreamClient {
     this.#setStatus(this.status === 'closed' ? 'connecting' : 'reconnecting');
     const abort = new AbortController();
     this.#abort = abort;
+    this.#openedAt = undefined;
     this.lastConnectAt = Date.now();
     this.#connectTimer = setTimeout(() => {
       this.#connectTimer = undefined;
@@ -208,7 +214,9 @@ export class EventStreamClient {
     this.lastFrameAt = Date.now();
     if (this.status !== 'open') {
       this.#clearConnectTimer();
-      this.backoff.reset();
+      // The back-off is reset once this stream has lasted (see #settleBackoff): a stream that opens and
+      // ends at once must not bring the next attempt back without delay.
+      this.#openedAt = this.lastFrameAt;
       this.#setStatus('open');
       this.#startHealth();
     }
@@ -237,7 +245,7 @@ export class EventStreamClient {
         if (reason === undefined) return;
         this.cb.onDisconnect?.(reason);
         if (EVENT_STREAM_PARK_REASONS.includes(reason)) this.#park();
-        else if (reason === 'token_expired') this.connect();
+        else if (reason === 'token_expired') this.#renew();
         return;
       }
       default: {
@@ -265,6 +273,35 @@ export class EventStreamClient {
     this.#clearConnectTimer();
     this.#stopHealth();
     this.#clearExpiry();
+    this.#settleBackoff();
+    this.#setStatus('reconnecting');
+    this.#scheduleReconnect();
+  }
+
+  /** A stream that stayed open long enough starts the back-off afresh; a short-lived one keeps it growing. */
+  #settleBackoff(): void {
+    const opened = this.#openedAt;
+    this.#openedAt = undefined;
+    if (opened !== undefined && Date.now() - opened >= EventStreamValues.minConnectionAgeMs)
+      this.backoff.reset();
+  }
+
+  /**
+   * A new stream in place of an open one (its token runs out): at once after a stream that lasted, else after
+   * the back-off's delay, so that renewals can never follow one another without pause.
+   */
+  #renew(): void {
+    if (this.disposed) return;
+    const opened = this.#openedAt;
+    if (opened !== undefined && Date.now() - opened >= EventStreamValues.minConnectionAgeMs) {
+      this.backoff.reset();
+      this.connect();
+      return;
+    }
+    this.#endAttempt();
+    this.#stopHealth();
+    this.#clearExpiry();
+    this.#openedAt = undefined;
     this.#setStatus('reconnecting');
     this.#scheduleReconnect();
   }
@@ -306,12 +343,19 @@ export class EventStreamClient {
   #armExpiry(expiresAtMs: number | undefined): void {
     this.#clearExpiry();
     if (expiresAtMs === undefined) return;
-    const wait = expiresAtMs - EventStreamValues.expiryLeadMs - Date.now();
-    if (wait <= 0) return;
-    this.#expiryTimer = setTimeout(() => {
+    const renewAt = expiresAtMs - EventStreamValues.expiryLeadMs;
+    if (renewAt - Date.now() <= 0) return;
+    const wait = () => {
+      const left = renewAt - Date.now();
+      if (left > 0) {
+        // Timers cannot wait longer than their limit: a far moment is reached in steps.
+        this.#expiryTimer = setTimeout(wait, Math.min(left, MAX_TIMER_DELAY_MS));
+        return;
+      }
       this.#expiryTimer = undefined;
-      if (!this.disposed) this.connect();
-    }, wait);
+      this.#renew();
+    };
+    wait();
   }
 
   #clearExpiry(): void {
@@ -321,7 +365,10 @@ export class EventStreamClient {
 
   #startHealth(): void {
     if (this.#healthTimer !== undefined) return;
-    const period = Math.max(1000, Math.round(heartbeatTimeoutMs(this.heartbeatMs) / 3));
+    const period = Math.min(
+      MAX_TIMER_DELAY_MS,
+      Math.max(1000, Math.round(heartbeatTimeoutMs(this.heartbeatMs) / 3)),
+    );
     this.#healthTimer = setInterval(() => this.checkNow(), period);
   }
 

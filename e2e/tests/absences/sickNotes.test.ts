@@ -41,6 +41,8 @@ test('a sick leave requests its sick note, shows a refusal inline and asks befor
   const detail = await openSickLeave(page, absenceId);
   const section = detail.getByTestId('eau-section');
   await expect(section.getByTestId('eau-state-badge')).toHaveText('Not requested');
+  // With the sick-note section the dialog is 480 px wide.
+  expect((await detail.boundingBox())?.width).toBe(480);
   await expect(section).toContainText('No eAU has been requested for this sick leave yet.');
   await expectAccessible(page, '[data-testid="absence-detail-dialog"]');
 

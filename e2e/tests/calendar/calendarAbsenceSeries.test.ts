@@ -74,6 +74,11 @@ test('repeat weekly books only the chosen working weekdays and lists a refused d
   const summary = await page.getByTestId('absence-recurrence-summary').textContent();
   const count = Number(/Books (\d+)/.exec(summary ?? '')?.[1]);
   expect(count).toBeGreaterThanOrEqual(booked.length);
+  // The description says one request covers the weekdays; the summary says the same.
+  expect(summary).toBe(`Books ${count} ${count === 1 ? 'day' : 'days'} in one request.`);
+  await expect(
+    page.getByText('One absence request covers the selected weekdays in the date range.'),
+  ).toBeVisible();
 
   const sent = page.waitForRequest((request) => /absences\/createSeries/.test(request.url()));
   await page.getByTestId('calendar-modal-save').click();

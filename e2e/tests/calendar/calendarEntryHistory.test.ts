@@ -2,6 +2,7 @@
 // times as the local service recorded them, with the difference of each change.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
@@ -56,11 +57,60 @@ test('an entry changed twice shows its creation and both changes with their diff
   await expect(modal.getByTestId('entry-change-history-row-created')).toContainText('Created by');
   await expect(modal.getByTestId('entry-change-history-row-changed')).toHaveCount(2);
   await expect(modal.getByTestId('entry-change-history-row-changed').first()).toContainText('Changed by');
-  await expect(modal.getByTestId('entry-change-history-difference')).toHaveText(['+1h 0m', '+1h 0m']);
+  await expect(modal.getByTestId('entry-change-history-difference')).toHaveText(['+1h', '+1h']);
   await expect(modal.getByTestId('entry-change-history-current')).toContainText('6h');
   const box = await modal.boundingBox();
   expect(box!.width).toBeLessThanOrEqual(800);
   await expectAccessible(page, '[data-testid="entry-change-history-modal"]');
   await modal.getByRole('button', { name: 'Close' }).last().click();
   await expect(modal).toHaveCount(0);
+});
+
+test('a change that only moved the times into another zone at the same offset names both zones', async ({
+  page,
+  serviceUrl,
+}) => {
+  // The Saturday of last week, free in the sample: 17:00–18:00 in Vienna, then the same clock times in Berlin.
+  const saturday = addDays(mondayOf(serviceToday()), -2);
+  const admin = await serviceCallsAs(serviceUrl, 'demo');
+  const times = (zone: string) => ({
+    start_time: `${saturday} 17:00:00`,
+    start_time_timezone: zone,
+    end_time: `${saturday} 18:00:00`,
+    end_time_timezone: zone,
+  });
+  const created = await admin.call('POST', 'timeTrackings/create', {
+    user_id: admin.userId,
+    task_id: 14,
+    ...times('Europe/Vienna'),
+  });
+  const id = (created.body.Results as { id: number }).id;
+  expect((await admin.call('PUT', 'timeTrackings/update', { id, ...times('Europe/Berlin') })).status).toBe(
+    200,
+  );
+
+  await signIn(page, {
+    account: 'demo',
+    username: 'demo',
+    password: 'demo',
+    path: `/calendar?day=${saturday}`,
+  });
+  await expect(page.getByTestId('calendar-week-view')).toBeVisible();
+  await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 15 * HOUR_PX);
+  const block = page.getByTestId(`calendar-time-entry-${id}`);
+  await block.click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'View change history' }).click();
+  const modal = page.getByTestId('entry-change-history-modal');
+  const changed = modal.getByTestId('entry-change-history-row-changed');
+  await expect(changed).toHaveCount(1);
+  await expect(changed.getByTestId('entry-change-history-zone')).toHaveText([
+    'Europe/Vienna',
+    'Europe/Berlin',
+    'Europe/Vienna',
+    'Europe/Berlin',
+  ]);
+  // One way of writing hours in the whole modal: "1h", never "1h 0m".
+  await expect(modal.getByTestId('entry-change-history-current')).toContainText('1h');
+  await expect(modal).not.toContainText('0m');
+  await expectAccessible(page, '[data-testid="entry-change-history-modal"]');
 });

@@ -3,11 +3,17 @@ import { signIn } from '../../src/signIn.ts';
 
 const NEW_PASSWORD = 'Renewed123';
 
-test('newcomer changes the required password and lands in the application', async ({ page }) => {
+test('newcomer changes the required password and lands in the application', async ({ page, control }) => {
   await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('demo requires you to change your password')).toBeVisible();
   await expectAccessible(page);
+  // The screen comes before the signed-in application: none of the start-up reads has been made.
+  const { calls } = (await control.get('calls')) as { calls: Record<string, number> };
+  const startUp = Object.keys(calls).filter((call) =>
+    /\b(account\/read|features\/read|account\/verificationState)\b/.test(call),
+  );
+  expect(startUp).toEqual([]);
 
   await page.getByTestId('renew-password.current-password').fill('wrong');
   await page.getByTestId('renew-password.new-password').fill(NEW_PASSWORD);

@@ -66,7 +66,9 @@ test('a request reaches the manager, is decided in the pane, and the answer reac
   );
   await expect(item.getByTestId('notification-range')).toContainText('->');
   await expect(pane(manager).locator('[data-kind="timer"]').first()).toBeVisible();
-  await expectAccessible(manager, '[data-testid="notifications-pane"]');
+  // The popover around the pane is a dialog named for what it holds.
+  await expect(manager.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
+  await expectAccessible(manager, '[data-testid="notifications-popover"]');
 
   const approved = manager.waitForResponse((answer) => /absences\/approve/.test(answer.url()));
   await item.getByTestId('notification-accept').click();

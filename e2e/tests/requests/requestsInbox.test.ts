@@ -46,6 +46,9 @@ test.describe('the requests inbox', () => {
     await absenceRow.click();
     const detail = page.getByTestId('absence-detail-dialog');
     await expect(detail).toBeVisible();
+    // Without a sick-note section the dialog is 400 px wide (480 with one, see the sick-note tests).
+    if ((await detail.getByTestId('eau-section').count()) === 0)
+      expect((await detail.boundingBox())?.width).toBe(400);
     await expectAccessible(page, '[data-testid="absence-request-modal"]');
     await detail.getByTestId('absence-detail-comment').fill('Enjoy the days');
     const approved = page.waitForRequest((request) => /absences\/approve/.test(request.url()));

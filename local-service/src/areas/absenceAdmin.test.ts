@@ -110,22 +110,24 @@ describe('absence types', () => {
     expect(renamed.status).toBe(409);
   });
 
-  it('changes only the fields sent: archiving keeps the rest, the system kind stays when not sent', async () => {
-    const archived = await call(admin, 'PUT', 'absenceTypes/update', { id: 9, enabled_for_requests: false });
-    expect(archived.json.Results).toMatchObject({ enabled_for_requests: false, request_type: 'SYSTEM' });
+  it('changes only the fields sent: archiving keeps the rest, the kind stays when not sent', async () => {
+    // The built-in public-holiday type is the service's own.
+    expect((await call(admin, 'PUT', 'absenceTypes/update', { id: 9, name_const: 'X' })).status).toBe(403);
+    const archived = await call(admin, 'PUT', 'absenceTypes/update', { id: 2, enabled_for_requests: false });
+    expect(archived.json.Results).toMatchObject({ enabled_for_requests: false, request_type: 'USER' });
     const renamed = await call(admin, 'PUT', 'absenceTypes/update', {
-      id: 9,
-      name_const: 'Holiday (public)',
+      id: 2,
+      name_const: 'Sickness',
     });
     expect(renamed.json.Results).toMatchObject({
-      name_const: 'Holiday (public)',
+      name_const: 'Sickness',
       enabled_for_requests: false,
-      request_type: 'SYSTEM',
+      request_type: 'USER',
     });
     // Its own abbreviation is no clash.
     const same = await call(admin, 'PUT', 'absenceTypes/update', {
-      id: 9,
-      abbreviation_const: 'PM_WORKING_HOUR_SLOTS_public_holiday__shortcut',
+      id: 2,
+      abbreviation_const: 'PM_WORKING_HOUR_SLOTS_sick_leave__shortcut',
     });
     expect(same.status).toBe(200);
     expect((await call(admin, 'PUT', 'absenceTypes/update', { id: 9999, name_const: 'X' })).status).toBe(404);

@@ -132,6 +132,13 @@ function settingsTable(account: AccountData): ResourceTable {
   return table;
 }
 
+/** Sets one of the account's settings (the sample's own choices); a key that is no setting is refused. */
+export function setAccountSetting(account: AccountData, key: string, value: string): void {
+  const setting = settingsTable(account).records.find((entry) => entry.setting_type === key);
+  if (setting === undefined) throw new Error(`No account setting ${key}.`);
+  setting.setting_value = value;
+}
+
 /** Why a new value does not fit its setting, or nothing. */
 export function settingValueProblem(setting: DataRecord, value: unknown): string | undefined {
   const key = String(setting.setting_type);

@@ -64,6 +64,21 @@ export function mayForUser(
 const now = () => serviceDate().toISOString();
 const inHours = (hours: number) => new Date(serviceNow() + hours * 3600_000).toISOString();
 
+/** Who sends the sample's sick-note requests when the leave names no decider: the company's administrator. */
+const SAMPLE_SICK_NOTE_SENDER = 1;
+
+/**
+ * The next retrieval of a sick note: three days after the incapacity began at 08:00 (UTC), and never before
+ * the next such 08:00 from now: a retrieval still to come lies ahead.
+ */
+export function nextRetrievalAt(firstDay: string, at = serviceNow()): string {
+  const planned = Date.parse(`${addDays(firstDay, 3)}T08:00:00.000Z`);
+  const today = new Date(at).toISOString().slice(0, 10);
+  let next = Date.parse(`${today}T08:00:00.000Z`);
+  if (next <= at) next = Date.parse(`${addDays(today, 1)}T08:00:00.000Z`);
+  return new Date(Math.max(planned, next)).toISOString();
+}
+
 function firstAnswer(absence: DataRecord): DataRecord {
   const userId = Number(absence.user_id);
   return {
@@ -92,8 +107,12 @@ export const createEauRequestsArea: AreaFactory = ({ store }) => {
     if (note === undefined) {
       note = { answer: firstAnswer(absence) };
       if (typeof absence.eau_state === 'string' && absence.eau_state !== 'not_requested') {
-        // A sample sick leave that already has a sick note: one request in its state.
-        const request = requestRecord(Number(absence.user_id), String(absence.from_date), false);
+        // A sample sick leave that already has a sick note: one request in its state, sent by the one who
+        // decided the leave (the company, not the sick person) on the day after it began.
+        const firstDay = String(absence.from_date);
+        const sender = Number(absence.granted_user_id) || SAMPLE_SICK_NOTE_SENDER;
+        const sentAt = Math.min(serviceNow(), Date.parse(`${addDays(firstDay, 1)}T09:00:00.000Z`));
+        const request = requestRecord(sender, firstDay, false, sentAt);
         request.eau_state = absence.eau_state;
         note.answer = { ...note.answer, eau_state: absence.eau_state, requests: [request] };
         delete note.answer.next_request_action;
@@ -103,16 +122,21 @@ export const createEauRequestsArea: AreaFactory = ({ store }) => {
     return note;
   }
 
-  function requestRecord(ownerId: number, firstDay: string, followUp: boolean): DataRecord {
+  function requestRecord(
+    ownerId: number,
+    firstDay: string,
+    followUp: boolean,
+    sentAt = serviceNow(),
+  ): DataRecord {
     const id = nextRequestId++;
     return {
       id,
       eau_state: 'requested',
-      sent_at: now(),
+      sent_at: new Date(sentAt).toISOString(),
       owner_user_id: ownerId,
       follow_up_certification: followUp,
       start_work_incapacity: firstDay,
-      next_retrieval_at: `${addDays(firstDay, 3)}T08:00:00.000Z`,
+      next_retrieval_at: nextRetrievalAt(firstDay),
       deviations: [],
       actions: [
         { action: 'retrieve', enabled: true },

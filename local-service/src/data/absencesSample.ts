@@ -8,7 +8,8 @@ import {
   ChangeRequestType,
   DurationUnit,
 } from '@kelvora/core/serviceValues';
-import { addDays, weekdayOf } from '../wallClock.ts';
+import { addDays, wallMillis, weekdayOf } from '../wallClock.ts';
+import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import type { DataRecord } from './model.ts';
 
 /** Ids of generated absences, their days and change requests start here, above the captured ones. */
@@ -452,9 +453,15 @@ export const APPROVED_WEEK_USER = 2;
 const APPROVING_MANAGER = 3;
 
 /** Approves the employee's previous week (Monday to Sunday) in the accounted days. */
-export function approvePreviousWeek(today: string, accountings: DataRecord[]): void {
+export function approvePreviousWeek(today: string, accountings: DataRecord[], now?: number): void {
   const monday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
   const sunday = addDays(monday, 6);
+  // The manager approves on Monday morning; before that moment it was done on the Friday evening.
+  const mondayApproval = `${addDays(monday, 7)} 09:00:00`;
+  const managerAt =
+    now !== undefined && (wallMillis(mondayApproval, DEFAULT_TIME_ZONE) ?? 0) > now
+      ? `${addDays(monday, 4)} 17:30:00`
+      : mondayApproval;
   for (const row of accountings) {
     const date = String(row.date);
     if (row.user_id !== APPROVED_WEEK_USER || date < monday || date > sunday) continue;
@@ -462,7 +469,7 @@ export function approvePreviousWeek(today: string, accountings: DataRecord[]): v
       approved_by_user: true,
       approved_by_admin: true,
       approved_by_user_at: `${addDays(monday, 4)} 17:05:00`,
-      approved_by_manager_at: `${addDays(monday, 7)} 09:00:00`,
+      approved_by_manager_at: managerAt,
       approved_by_user_user_id: APPROVED_WEEK_USER,
       approved_by_manager_user_id: APPROVING_MANAGER,
     });

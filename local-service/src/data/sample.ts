@@ -7,7 +7,7 @@ import { seedPublicHolidays } from '../areas/absenceAdmin.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
-import { timeTrackingSample } from './timeTrackingSample.ts';
+import { SAMPLE_IDS, timeTrackingSample } from './timeTrackingSample.ts';
 import { absencesSample, approvePreviousWeek, changeRequestsSample } from './absencesSample.ts';
 import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
 import { addDays, wallText } from '../wallClock.ts';
@@ -15,6 +15,8 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBudgets } from '../areas/budgets.ts';
 import { serviceNow } from '../clock.ts';
+import { setAccountSetting } from '../areas/accountSettings.ts';
+import { calendarHolidayDays, entriesOffDaysOff, keepPublicHolidayTypeBuiltIn } from './daysOffSample.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -171,6 +173,56 @@ function hashesOfSampleUsers(): Promise<Map<string, string>> {
   return sampleHashes;
 }
 
+/**
+ * The captured accounted days carry the figures the service's own rows have too: the ordinary hours (the
+ * target) and the worked time with the paid leave of the day (a day of leave or sickness counts its target).
+ */
+function completeCapturedAccountings(rows: DataRecord[]): void {
+  for (const row of rows) {
+    const target = Number(row.target_working_hours) || 0;
+    const leaveDays = (Number(row.holiday) || 0) + (Number(row.sick_leave) || 0);
+    row.paid_nonworking_time ??= leaveDays * target;
+    row.ordinary_hours ??= target;
+    row.total_working_time_incl_paid_non_working_time ??=
+      (Number(row.total_working_time) || 0) + (Number(row.paid_nonworking_time) || 0);
+  }
+}
+
+/**
+ * Holidays and leave as the service keeps them: each user's calendar holidays become days without target,
+ * and the generated work on a holiday or a granted day of leave goes.
+ */
+function keepDaysOff(
+  captured: Record<string, DataRecord[]>,
+  generated: Record<string, DataRecord[]>,
+  today: string,
+): void {
+  const entries = generated.timeTrackings ?? [];
+  const days = [...(captured.absenceDays ?? []), ...(generated.absenceDays ?? [])];
+  const from = entries.reduce((first, entry) => {
+    const day = String(entry.start_time).slice(0, 10);
+    return day < first ? day : first;
+  }, today);
+  const nextId = Math.max(0, ...days.map((day) => Number(day.id)).filter(Number.isFinite)) + 1;
+  const holidays = calendarHolidayDays(captured.users ?? [], days, from, today, nextId);
+  generated.absenceDays = [...(generated.absenceDays ?? []), ...holidays];
+  generated.timeTrackings = entriesOffDaysOff(
+    entries,
+    [...days, ...holidays],
+    generated.changeTimeTrackingRequests ?? [],
+  );
+}
+
+/**
+ * The company's default activity, which a person's first Start picks: ordinary work that anyone may start
+ * in the browser (the general project's meeting and training are bound to a geofence).
+ */
+export const SAMPLE_DEFAULT_ACTIVITY = SAMPLE_IDS.ticketsTask;
+
+function seedDefaultActivity(account: AccountData): void {
+  setAccountSetting(account, 'calendar_add_timer_default_task_id', String(SAMPLE_DEFAULT_ACTIVITY));
+}
+
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
@@ -213,6 +265,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       ];
       generated.absences = absences.absences!;
       generated.absenceDays = absences.absenceDays!;
+      keepDaysOff(sample.resources, generated, today);
     }
     const table = (records: DataRecord[]) => ({
       records,
@@ -228,12 +281,13 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       if (!RESOURCE_DEFINITIONS.has(name))
         account.resources[name] = table(records.map((record) => ({ ...record })));
     }
+    completeCapturedAccountings(account.resources.timesheetAccountings?.records ?? []);
     // The accounted days of the recent weeks are calculated from the start; the employee's previous week is
     // approved.
     const window = Array.from({ length: 14 }, (_, index) => addDays(today, index - 13));
     settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
     if (sample.name === 'demo') {
-      approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? []);
+      approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? [], now);
       // Budgets dated from the clock, their targets set from the entries in scope.
       const budgets = RESOURCE_DEFINITIONS.get('budgets')!;
       account.resources.budgets = table(
@@ -265,6 +319,10 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
     }
     // The public holiday calendars and the regions they were copied from.
     seedPublicHolidays(account, today);
+    if (sample.name === 'demo') {
+      seedDefaultActivity(account);
+      keepPublicHolidayTypeBuiltIn(account.resources.absenceTypes?.records ?? []);
+    }
     accounts[sample.name] = account;
   }
   return { version: 1, accounts };

@@ -677,8 +677,10 @@ export function timeTrackingSample(
       });
     }
   }
-  // Three short calls before the employee's Monday, too short to show apart in the calendar.
-  if (!capturedDays.has(thisMonday) && thisMonday <= today) {
+  // Three short calls before the employee's Monday, too short to show apart in the calendar; only once they
+  // are over (never in the future of a Monday morning).
+  const callsOver = (wallMillis(`${thisMonday} 07:11:00`, DEFAULT_TIME_ZONE) ?? Infinity) <= now;
+  if (!capturedDays.has(thisMonday) && callsOver) {
     for (const from of ['07:00', '07:04', '07:08'])
       addEntry(generator, {
         userId: 2,

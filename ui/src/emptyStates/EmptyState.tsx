@@ -10,25 +10,52 @@ export interface EmptyStateProps {
   description?: ReactNode;
   children?: ReactNode;
   className?: string;
+  /** "compact" for a note inside a list (a plain line, no heading); "default" for a page or panel. */
+  size?: 'default' | 'compact';
 }
 
 /** The common empty-state panel: an illustration or icon, a title, a description and actions. */
-export function EmptyState({ icon: Icon, image, title, description, children, className }: EmptyStateProps) {
+export function EmptyState({
+  icon: Icon,
+  image,
+  title,
+  description,
+  children,
+  className,
+  size = 'default',
+}: EmptyStateProps) {
   const hasText = Icon !== undefined || title != null || description != null;
+  const compact = size === 'compact';
   return (
-    <div data-slot="empty-state" className={cn('flex size-full items-center justify-center', className)}>
-      <div className="flex w-full max-w-lg flex-col items-center gap-6 text-center">
+    <div
+      data-slot="empty-state"
+      data-size={size}
+      className={cn('flex size-full items-center justify-center', className)}
+    >
+      <div
+        className={cn('flex w-full max-w-lg flex-col items-center text-center', compact ? 'gap-3' : 'gap-6')}
+      >
         {image}
         {hasText && (
           <div className="flex flex-col items-center gap-1">
             {Icon && <Icon aria-hidden width={24} height={24} className="mb-1 text-content-muted" />}
-            {title != null && (
-              <Text variant="20Semibold" as="h2">
-                {title}
-              </Text>
-            )}
+            {title != null &&
+              (compact ? (
+                <Text variant="14Semibold" as="p">
+                  {title}
+                </Text>
+              ) : (
+                <Text variant="20Semibold" as="h2">
+                  {title}
+                </Text>
+              ))}
             {description != null && (
-              <Text variant="14Paragraph" color="muted" as="p" className="text-pretty">
+              <Text
+                variant={compact ? '12Regular' : '14Paragraph'}
+                color="muted"
+                as="p"
+                className="text-pretty"
+              >
                 {description}
               </Text>
             )}

@@ -53,7 +53,12 @@ export interface AbsenceDetailDialogProps {
   /** Where decisions are made from, for the analytics. */
   origin?: { origin: 'calendar'; calendarView: string } | { origin: 'request_list' };
   onClose: () => void;
+  /** The dialog's own width in px, given by hosts that float it (400, or 480 with the sick-note section). */
+  width?: number;
 }
+
+/** The width floating hosts give the dialog: wider while the sick-note section shows. */
+export const absenceDetailWidth = (sickNoteVisible: boolean): number => (sickNoteVisible ? 480 : 400);
 
 const COMP_TIME = 'PM_WORKING_HOUR_SLOTS_overtime_reduction__slotname';
 const isOpen = (status: number) =>
@@ -93,6 +98,7 @@ export function AbsenceDetailDialog({
   approvers = [],
   origin = { origin: 'request_list' },
   onClose,
+  width,
 }: AbsenceDetailDialogProps) {
   const { t } = useTranslation();
   const { track } = useAnalytics();
@@ -170,7 +176,8 @@ export function AbsenceDetailDialog({
 
   return (
     <div
-      className="flex flex-col gap-4"
+      className="flex max-w-full flex-col gap-4"
+      style={width === undefined ? undefined : { width }}
       data-testid="absence-detail-dialog"
       role="dialog"
       aria-labelledby="absence-detail-title"

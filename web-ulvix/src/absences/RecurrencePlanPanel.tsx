@@ -60,9 +60,8 @@ export function RecurrencePlanPanel({ range, recurrence, plan, onToggleWeekday }
         </Text>
       ) : dates.length > 0 ? (
         <Text variant="12Regular" color="muted" data-testid="absence-recurrence-summary">
-          {t('absence-form.recurrence.summary', 'Books {{count}} days in {{requests}} requests.', {
+          {t('absence-form.recurrence.summary', 'Books {{count}} days in one request.', {
             count: dates.length,
-            requests: plan.runs?.length ?? dates.length,
           })}
         </Text>
       ) : null}

@@ -6,7 +6,7 @@ export { EntryFormValidityContext } from './EntryFormValidity.ts';
 export type { EntryFormValidity } from './EntryFormValidity.ts';
 export { translateAbsenceTypeAbbreviation, translateAbsenceTypeName } from './absenceTypeNames.ts';
 export { isHourBased } from './absenceFormChanges.ts';
-export { AbsenceDetailDialog } from './AbsenceDetailDialog.tsx';
+export { AbsenceDetailDialog, absenceDetailWidth } from './AbsenceDetailDialog.tsx';
 export type { AbsenceDetailDialogProps, SeriesScope } from './AbsenceDetailDialog.tsx';
 export { ExistingAbsenceDetail } from './ExistingAbsenceDetail.tsx';
 export { DeleteAbsenceDialog, useDeleteAbsenceConfirmation } from './DeleteAbsenceDialog.tsx';

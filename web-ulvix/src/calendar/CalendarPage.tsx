@@ -76,19 +76,25 @@ function CalendarPageFrame() {
         <OverwriteOtherZoneConfirmProvider>
           <EntryHistoryProvider>
             <EntrySplitProvider>
+              {/* A page narrower than the calendar's minimum scrolls it sideways; the toolbar stays in view. */}
               <div
-                data-calendar-view-root=""
-                data-testid="calendar-page"
-                className="flex h-full flex-col"
-                style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+                data-testid="calendar-scroller"
+                className="@container/calendar h-full overflow-x-auto overflow-y-hidden"
               >
-                <CalendarToolbar />
-                <ViewingOtherUserBanner />
-                <div aria-hidden="true" />
-                <ShiftInfoModalHost>
-                  <CalendarContent />
-                </ShiftInfoModalHost>
-                {mode === 'calendar' ? <CalendarEntryModal /> : null}
+                <div
+                  data-calendar-view-root=""
+                  data-testid="calendar-page"
+                  className="flex h-full flex-col"
+                  style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+                >
+                  <CalendarToolbar />
+                  <ViewingOtherUserBanner />
+                  <div aria-hidden="true" />
+                  <ShiftInfoModalHost>
+                    <CalendarContent />
+                  </ShiftInfoModalHost>
+                  {mode === 'calendar' ? <CalendarEntryModal /> : null}
+                </div>
               </div>
             </EntrySplitProvider>
           </EntryHistoryProvider>

@@ -134,7 +134,7 @@ export function CalendarToolbar() {
 
   return (
     <div
-      className="flex flex-wrap items-center justify-between gap-2 border-b px-4 py-2"
+      className="sticky left-0 flex w-[100cqw] flex-wrap items-center justify-between gap-2 border-b px-4 py-2"
       role="toolbar"
       aria-label={t('calendar.top.toolbar', 'Calendar')}
       data-testid="calendar-toolbar"

@@ -1,13 +1,22 @@
-import { selectZoomLevel, useAppSelector, zoomScale, useTranslation } from '@kelvora/core';
+import {
+  formatTimeOfDay,
+  normalizeLocale,
+  selectZoomLevel,
+  useAppSelector,
+  useInterfaceLanguage,
+  zoomScale,
+} from '@kelvora/core';
+import { useTimeFormatSetting } from '@kelvora/ui';
 
 /** The rail of time labels of one day: full hours, half hours from level 5, quarters below 5. */
 export function HourLabels() {
   const level = useAppSelector(selectZoomLevel);
-  const { i18n } = useTranslation();
+  const locale = normalizeLocale(useInterfaceLanguage());
+  const hourCycle = useTimeFormatSetting();
   const hour = zoomScale(level).minutesToPixels(60);
-  const formatter = new Intl.DateTimeFormat(i18n.language || 'en-GB', { hour: 'numeric', minute: '2-digit' });
+  // The user's time format, as every other time of the calendar ("08:00", or "8:00 AM").
   const label = (minute: number) =>
-    formatter.format(new Date(2000, 0, 1, Math.floor(minute / 60), minute % 60));
+    formatTimeOfDay(new Date(2000, 0, 1, Math.floor(minute / 60), minute % 60), locale, hourCycle);
   const marks = (h: number) => {
     const list: [number, number][] = [[0, h * 60]];
     if (level <= 5) list.push([50, h * 60 + 30]);

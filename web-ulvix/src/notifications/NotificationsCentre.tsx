@@ -35,7 +35,13 @@ export function NotificationsCentre() {
           <NotificationBellIcon indicator={indicator} />
         </IconButton>
       </PopoverTrigger>
-      <PopoverContent align="end" sideOffset={8} className="w-[410px] p-0">
+      <PopoverContent
+        align="end"
+        sideOffset={8}
+        className="w-[410px] p-0"
+        data-testid="notifications-popover"
+        aria-label={t('notifications.notifications', 'Notifications')}
+      >
         <NotificationsPane isOpen={open} onClose={() => setOpen(false)} />
       </PopoverContent>
     </Popover>

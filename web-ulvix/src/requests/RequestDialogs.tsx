@@ -16,7 +16,7 @@ import {
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TimeEntry } from '@kelvora/core';
 import { DraggableModal, Text, Textarea, showToast } from '@kelvora/ui';
-import { AbsenceDetailDialog, useEauSectionVisible } from '../absences/index.ts';
+import { AbsenceDetailDialog, absenceDetailWidth, useEauSectionVisible } from '../absences/index.ts';
 import { ChangeRequestHeader, ChangeRequestView } from '../calendar/entryDetails/index.ts';
 import { DecisionButtonPair } from './DecisionButtonPair.tsx';
 
@@ -30,15 +30,21 @@ export function AbsenceRequestModal({
   initialPosition?: { x: number; y: number };
 }) {
   // The sick-note section needs the wider modal.
-  const eauVisible = useEauSectionVisible(absence) === true;
+  const width = absenceDetailWidth(useEauSectionVisible(absence) === true);
   return (
     <DraggableModal
-      width={eauVisible ? 480 : 400}
+      fitContent
+      width={width}
       initialPosition={initialPosition}
       data-testid="absence-request-modal"
     >
       <div className="p-4">
-        <AbsenceDetailDialog absenceInfo={absence} origin={{ origin: 'request_list' }} onClose={onClose} />
+        <AbsenceDetailDialog
+          absenceInfo={absence}
+          origin={{ origin: 'request_list' }}
+          onClose={onClose}
+          width={width}
+        />
       </div>
     </DraggableModal>
   );

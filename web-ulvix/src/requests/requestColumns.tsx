@@ -10,6 +10,7 @@ import { TableId, registerTable, selectTableVisibleColumns, updateVisibleColumns
 import { EauStateCell } from './EauStateCell.tsx';
 import { RequestActionsCell } from './RequestActions.tsx';
 import { RequestGeolocationCell } from './RequestGeolocationCell.tsx';
+import { SeriesDaysPopover } from './SeriesDaysPopover.tsx';
 import type { RequestRow } from './rows.ts';
 
 export interface RequestColumn {
@@ -28,9 +29,12 @@ export const detailsText = (row: RequestRow) =>
 function RequestDetailsCell({ row }: { row: RequestRow }) {
   const rest = [row.detailsParts.times, row.detailsParts.duration].filter(Boolean).join(' · ');
   return (
-    <div className="flex min-w-0 flex-col" title={detailsText(row)} data-testid="request-details">
-      <span className="text-sm whitespace-nowrap">{row.detailsParts.dates}</span>
-      {rest && <span className="text-xs text-content-muted">{rest}</span>}
+    <div className="flex min-w-0 items-center gap-1">
+      <div className="flex min-w-0 flex-col" title={detailsText(row)} data-testid="request-details">
+        <span className="text-sm whitespace-nowrap">{row.detailsParts.dates}</span>
+        {rest && <span className="text-xs text-content-muted">{rest}</span>}
+      </div>
+      {row.type === 'absenceSeries' && row.members ? <SeriesDaysPopover members={row.members} /> : null}
     </div>
   );
 }

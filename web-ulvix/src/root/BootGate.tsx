@@ -31,9 +31,14 @@ export function BootGate() {
   // The frame's own reads start beside the start-up reads (their module loads with the application's chunk);
   // the gate lets go of them once the frame, which then holds them itself, is on screen.
   const store = useAppStore();
+  // A user who must change the password meets that screen first (it stands before this gate): until the
+  // user's record says that no change is due, nothing else is read.
+  const me = useReadMeQuery();
+  const opensApp = me.data !== undefined && me.data !== null && !me.data.renew_password;
   const releaseFrameReads = useRef<(() => void) | undefined>(undefined);
   const appShown = useRef(false);
   useEffect(() => {
+    if (!opensApp) return undefined;
     let cancelled = false;
     let release: (() => void) | undefined;
     import('./frameReads.ts').then(
@@ -50,10 +55,10 @@ export function BootGate() {
       cancelled = true;
       release?.();
     };
-  }, [store]);
-  const me = useReadMeQuery();
-  const account = useFetchAccountQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
-  const features = useFetchFeaturesQuery(undefined, { pollingInterval: BOOT_POLL_INTERVAL_MS });
+  }, [store, opensApp]);
+  const startUp = { pollingInterval: BOOT_POLL_INTERVAL_MS, skip: !opensApp };
+  const account = useFetchAccountQuery(undefined, startUp);
+  const features = useFetchFeaturesQuery(undefined, startUp);
   const [timedOut, setTimedOut] = useState(false);
 
   const ready = me.isSuccess && account.isSuccess && features.isSuccess;
@@ -97,8 +102,10 @@ export function BootGate() {
         onRetry={() => {
           setTimedOut(false);
           void me.refetch();
-          void account.refetch();
-          void features.refetch();
+          if (opensApp) {
+            void account.refetch();
+            void features.refetch();
+          }
         }}
         onLogout={() => dispatch(globalLogOut())}
       />

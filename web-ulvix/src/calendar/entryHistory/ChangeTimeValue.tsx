@@ -11,10 +11,13 @@ export function ChangeTimeValue({
   at,
   entryStart,
   muted,
+  showZone = false,
 }: {
   at: ZonedTime;
   entryStart?: ZonedTime;
   muted?: boolean;
+  /** Names the zone beside the time, for a change that moved the time into another zone. */
+  showZone?: boolean;
 }) {
   const { t } = useTranslation();
   const format = useWallClockFormat();
@@ -36,6 +39,11 @@ export function ChangeTimeValue({
         </SimpleTooltip>
       ) : null}
       <TimezoneMarker start={instant} />
+      {showZone ? (
+        <span className="text-content-muted text-xs" data-testid="entry-change-history-zone">
+          {at.zone}
+        </span>
+      ) : null}
     </span>
   );
 }

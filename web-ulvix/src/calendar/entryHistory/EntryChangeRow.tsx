@@ -29,18 +29,25 @@ function ValueLine({
       <dt className="text-content-muted">{label}</dt>
       <dd className="flex items-center gap-2">
         {value.before ? (
-          <ChangeTimeValue at={value.before} entryStart={entryStart} muted={value.changed} />
+          <ChangeTimeValue
+            at={value.before}
+            entryStart={entryStart}
+            muted={value.changed}
+            showZone={value.zoneChanged}
+          />
         ) : null}
         {value.changed ? <span aria-hidden="true">→</span> : null}
         {value.after && (value.changed || !value.before) ? (
-          <ChangeTimeValue at={value.after} entryStart={entryStart} />
+          <ChangeTimeValue at={value.after} entryStart={entryStart} showZone={value.zoneChanged} />
         ) : null}
       </dd>
     </>
   );
 }
 
-const hoursText = (hours: number | undefined) => formatSignedDuration(hours ?? 0, false, true);
+/** Hours as the whole modal writes them ("1h", "1h 30m"), with "0m" for zero. */
+export const historyHoursText = (hours: number | undefined, signed = false): string =>
+  hours === undefined || hours === 0 ? '0m' : formatSignedDuration(hours, signed);
 
 export function EntryChangeRow({ row, entryStart, kindLabel, first }: EntryChangeRowProps) {
   const { t } = useTranslation();
@@ -82,10 +89,10 @@ export function EntryChangeRow({ row, entryStart, kindLabel, first }: EntryChang
             <dt className="text-content-muted">{t('calendar.change-history.duration', 'Duration')}</dt>
             <dd className="flex items-center gap-2">
               {before !== undefined ? (
-                <span className={cn(changed && 'text-content-muted')}>{hoursText(before)}</span>
+                <span className={cn(changed && 'text-content-muted')}>{historyHoursText(before)}</span>
               ) : null}
               {changed ? <span aria-hidden="true">→</span> : null}
-              {after !== undefined ? <span>{hoursText(after)}</span> : null}
+              {after !== undefined ? <span>{historyHoursText(after)}</span> : null}
             </dd>
           </>
         ) : null}
@@ -97,7 +104,7 @@ export function EntryChangeRow({ row, entryStart, kindLabel, first }: EntryChang
               variant={difference > 0 ? 'positive' : difference < 0 ? 'destructive' : 'neutral'}
               data-testid="entry-change-history-difference"
             >
-              {formatSignedDuration(difference, true, true)}
+              {historyHoursText(difference, true)}
             </Badge>
           ) : null}
           {row.reasonId !== undefined ? (

@@ -43,6 +43,7 @@ describe('the rows of an entry history', () => {
       before: { at: '2026-12-14 12:00:00', zone: ZONE },
       after: { at: '2026-12-14 12:30:00', zone: ZONE },
       changed: true,
+      zoneChanged: false,
     });
   });
 
@@ -52,9 +53,17 @@ describe('the rows of an entry history', () => {
       record('delete', ['2026-12-14 08:00:00', '2026-12-14 12:00:00'], [null, null], [14400, null]),
     ]);
     expect(created).toMatchObject({ kind: 'created', durationHours: { after: 4 } });
-    expect(created!.start).toEqual({ after: { at: '2026-12-14 08:00:00', zone: ZONE }, changed: false });
+    expect(created!.start).toEqual({
+      after: { at: '2026-12-14 08:00:00', zone: ZONE },
+      changed: false,
+      zoneChanged: false,
+    });
     expect(created).not.toHaveProperty('differenceHours');
     expect(deleted).toMatchObject({ kind: 'deleted', differenceHours: -4, durationHours: { before: 4 } });
-    expect(deleted!.end).toEqual({ before: { at: '2026-12-14 12:00:00', zone: ZONE }, changed: false });
+    expect(deleted!.end).toEqual({
+      before: { at: '2026-12-14 12:00:00', zone: ZONE },
+      changed: false,
+      zoneChanged: false,
+    });
   });
 });

@@ -8,6 +8,8 @@ export interface ChangedTime {
   before?: ZonedTime;
   after?: ZonedTime;
   changed: boolean;
+  /** Before and after lie in different zones (even at the same offset): both then name their zone. */
+  zoneChanged: boolean;
 }
 
 export interface EntryChangeRowData {
@@ -37,6 +39,7 @@ function changedTime(before: ZonedTime | undefined, after: ZonedTime | undefined
     ...(before ? { before } : {}),
     ...(after ? { after } : {}),
     changed: before !== undefined && after !== undefined && !sameTime(before, after),
+    zoneChanged: before !== undefined && after !== undefined && before.zone !== after.zone,
   };
 }
 

@@ -14,8 +14,9 @@ export function TimeListEmptyDay({ day }: { day: string }) {
   const { canAdd, open } = useOpenNewDraft(day);
   const help = HELP_PAGES[(i18n.language || 'en').slice(0, 2)] ?? HELP_PAGES.en;
   return (
-    <TimeListFullRow testId={`time-list-empty-${day}`} cellClassName="py-6">
+    <TimeListFullRow testId={`time-list-empty-${day}`} cellClassName="py-3">
       <EmptyState
+        size="compact"
         title={t('calendar.time-list.empty.title', 'No tracked time yet')}
         description={
           canAdd

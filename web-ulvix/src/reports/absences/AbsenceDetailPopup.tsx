@@ -99,7 +99,7 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
           opacity: placement ? 1 : 0,
         }}
       >
-        <AbsenceDetailDialog absenceInfo={absence} seriesScope="day" onClose={onClose} />
+        <AbsenceDetailDialog absenceInfo={absence} seriesScope="day" onClose={onClose} width={width} />
       </div>
     </Interactable>
   );

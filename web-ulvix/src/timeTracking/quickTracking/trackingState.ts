@@ -12,11 +12,13 @@ type RunningFields = Pick<RunningTimer, 'taskId' | 'is_nonworking' | 'is_paid_no
 
 export function TrackingState(entry: RunningFields | null | undefined): TrackingState {
   const isTaskRunning = entry !== null && entry !== undefined && Boolean(entry.taskId);
-  const isBreakRunning = Boolean(entry?.is_nonworking);
+  // Paid non-working time wins over the non-working flag: an activity that carries both is paid time away
+  // from work (Break and Stop, the paid-break colours), never an unpaid break.
+  const isAbsence = Boolean(entry?.is_paid_non_working);
   return {
     isTaskRunning,
-    isBreakRunning,
-    isAbsence: Boolean(entry?.is_paid_non_working) && !isBreakRunning,
+    isBreakRunning: Boolean(entry?.is_nonworking) && !isAbsence,
+    isAbsence,
   };
 }
 
@@ -48,7 +50,7 @@ const BUTTON_FILL: Record<TrackingDisplayState, string> = {
   'unpaid-break':
     'bg-fill-vodovadira-unpaid-break-secondary text-content-inverse hover:bg-fill-vodovadira-unpaid-break-secondary-hover',
   'paid-break':
-    'bg-fill-vodovadira-paid-break-secondary text-content-default hover:bg-fill-vodovadira-paid-break-secondary-hover',
+    'bg-fill-vodovadira-paid-break-secondary text-content-inverse hover:bg-fill-vodovadira-paid-break-secondary-hover',
   stopped:
     'bg-fill-highlight text-content-on-highlight hover:bg-fill-highlight-hover dark:bg-fill-primary dark:text-content-default dark:hover:bg-fill-primary-hover',
 };

@@ -30,7 +30,7 @@ export function SidebarRunningTask({ taskId, isBreak, lastTaskName }: SidebarRun
   const path = project ? projectLabel(project, translate) : '';
   return (
     <div className="flex min-w-0 flex-col">
-      <span className="flex min-w-0 items-center gap-1">
+      <span className="flex min-w-0 items-center justify-center gap-1">
         <Text variant="14Semibold" className="min-w-0 truncate text-current" title={task?.name}>
           {task?.name ?? ''}
         </Text>

@@ -21,11 +21,12 @@ export function sidebarShortcutText(stored: unknown, platform = detectPlatform()
 export function SidebarRunningTimer({ startTime, className, isTaskRunning }: SidebarRunningTimerProps) {
   const [platform] = useState(detectPlatform);
   const shortcut = sidebarShortcutText(useUserSetting(SHORTCUT_PREFERENCE).value, platform);
+  // Centred: the card's fill is an ellipse, whose top corners the counter must not reach into.
   return (
     <div
       data-testid="ltt-running-timer"
       data-cy="ltt-running-timer"
-      className={cn('flex items-baseline justify-between gap-2', className)}
+      className={cn('flex items-baseline justify-center gap-2', className)}
     >
       <Text
         variant="20Semibold"

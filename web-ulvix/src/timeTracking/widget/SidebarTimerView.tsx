@@ -10,6 +10,7 @@ import {
   StopGlyph,
   TimerGlyph,
   TrackingState,
+  displayStateOf,
   trackingStateButtonFill,
   trackingStateFill,
   trackingStateHover,
@@ -82,10 +83,12 @@ export function SidebarTimerView({
         '@container relative h-[142px] overflow-hidden rounded-xl transition-[height] duration-200 ease-linear',
         className,
       )}
+      data-tracking-state={displayStateOf(flags)}
       inert={inert || undefined}
     >
       <span
         aria-hidden
+        data-testid={inert ? undefined : 'ltt-fill'}
         className={cn(
           'absolute bottom-0 left-0 size-[42px] origin-bottom-left scale-x-[5.5] scale-y-[3.5] rounded-full',
           fill,
@@ -107,7 +110,7 @@ export function SidebarTimerView({
             isTaskRunning={flags.isTaskRunning}
             className="transition-opacity delay-[25ms]"
           />
-          <div className="transition-opacity delay-50">
+          <div className="text-center transition-opacity delay-50">
             {running ? (
               <SidebarRunningTask
                 taskId={running.taskId}

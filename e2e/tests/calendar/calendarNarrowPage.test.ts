@@ -1,0 +1,58 @@
+// The calendar keeps its 1200 px minimum in a page that is narrower with the sidebar open: a person reaches
+// the toolbar's end, the last day and the month's last column by scrolling sideways, by wheel or by keyboard.
+// The requests inbox reaches its Actions column the same way.
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+
+test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1440, height: 900 } });
+
+/** Whether the element lies wholly inside the visible part of the page content. */
+async function wholeInPage(page: Page, element: Locator) {
+  const area = (await page.getByTestId('page-content').boundingBox())!;
+  const box = (await element.boundingBox())!;
+  return box.x >= area.x - 0.5 && box.x + box.width <= area.x + area.width + 0.5;
+}
+
+test('with the sidebar open the calendar scrolls sideways to everything it holds', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/calendar' });
+  const root = page.getByTestId('calendar-page');
+  await expect(root).toBeVisible();
+  if ((await page.getByTestId('calendar-week-view').getAttribute('data-view')) !== 'week')
+    await page.keyboard.press('w');
+  await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'week');
+  expect((await root.boundingBox())!.width).toBeGreaterThanOrEqual(1200);
+
+  // The keyboard brings the toolbar's last button into view.
+  const create = page.getByTestId('calendar-create');
+  await create.focus();
+  await expect(create).toBeFocused();
+  expect(await wholeInPage(page, create)).toBe(true);
+
+  // A sideways wheel over the grid shows the last day whole.
+  const lastDay = page.locator('[data-testid^="calendar-day-header-"]').last();
+  await page.getByTestId('calendar-days-pane').hover();
+  await page.mouse.wheel(400, 0);
+  await expect.poll(() => wholeInPage(page, lastDay)).toBe(true);
+
+  await page.keyboard.press('m');
+  await expect(page.getByTestId('calendar-month-day-cell').first()).toBeVisible();
+  await page.getByTestId('calendar-month-day-cell').first().hover();
+  await page.mouse.wheel(400, 0);
+  await expect.poll(() => wholeInPage(page, page.getByTestId('calendar-month-day-cell').nth(6))).toBe(true);
+  await expectAccessible(page, '[data-testid="calendar-toolbar"]');
+});
+
+test('the requests inbox scrolls sideways to its Actions column', async ({ page }) => {
+  await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/requests' });
+  const approve = page.getByTestId('request-approve').first();
+  await expect(approve).toBeVisible();
+  // The keyboard brings a row's action into view.
+  await approve.focus();
+  await expect.poll(() => wholeInPage(page, approve)).toBe(true);
+  await page.getByTestId('requests-body').evaluate((body) => body.scrollTo({ left: 0 }));
+  await page.getByTestId('requests-body').hover();
+  await page.mouse.wheel(400, 0);
+  await expect.poll(() => wholeInPage(page, approve)).toBe(true);
+});

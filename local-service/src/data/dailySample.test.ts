@@ -1,0 +1,131 @@
+// The sample as a person meets it on an ordinary day: a default activity that the browser may start, days off
+// kept free, and sick notes whose dates agree.
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
+import { wallMillis } from '../wallClock.ts';
+import { nextRetrievalAt } from '../areas/eauRequests.ts';
+import { createSampleData, SAMPLE_DEFAULT_ACTIVITY } from './sample.ts';
+
+const NOW = wallMillis('2026-12-16 10:00:00', DEFAULT_TIME_ZONE)!;
+
+describe('the daily sample', () => {
+  it('names a default activity of ordinary work, bound to no geofence, for the first Start', async () => {
+    const demo = (await createSampleData(NOW)).accounts.demo!.resources;
+    const setting = demo.generalSettings!.records.find(
+      (record) => record.setting_type === 'calendar_add_timer_default_task_id',
+    );
+    expect(setting?.setting_value).toBe(String(SAMPLE_DEFAULT_ACTIVITY));
+    const task = demo.tasks!.records.find((record) => record.id === SAMPLE_DEFAULT_ACTIVITY);
+    expect(task).toMatchObject({ is_nonworking: false });
+    expect(task?.is_done ?? false).toBe(false);
+    expect((task?.geofence_ids as unknown[] | undefined) ?? []).toEqual([]);
+  });
+});
+
+describe('the sample’s days off', () => {
+  // The Monday after Christmas: the holidays of the week before lie in the sample's past.
+  const afterChristmas = wallMillis('2026-12-28 10:00:00', DEFAULT_TIME_ZONE)!;
+
+  it('keeps the public holidays of each user’s calendar free: no target, no work', async () => {
+    const demo = (await createSampleData(afterChristmas)).accounts.demo!.resources;
+    const employee = 2;
+    const christmas = demo.absenceDays!.records.filter(
+      (day) => day.user_id === employee && day.date === '2026-12-25' && day.type === 'public_holiday',
+    );
+    expect(christmas).toHaveLength(1);
+    const row = demo.timesheetAccountings!.records.find(
+      (record) => record.user_id === employee && record.date === '2026-12-25',
+    );
+    expect(row).toMatchObject({ workday: false, target_working_hours: 0 });
+    const worked = demo.timeTrackings!.records.filter(
+      (entry) =>
+        String(entry.start_time).startsWith('2026-12-25') &&
+        !demo.changeTimeTrackingRequests!.records.some((request) => request.time_tracking_id === entry.id),
+    );
+    expect(worked).toEqual([]);
+  });
+
+  it('records no work on a granted full day of leave', async () => {
+    const demo = (await createSampleData(afterChristmas)).accounts.demo!.resources;
+    const leave = demo.absenceDays!.records.filter(
+      (day) =>
+        day.type === 'holiday' &&
+        day.status === 1 &&
+        day.value_unit === 'd' &&
+        String(day.date) < '2026-12-28',
+    );
+    expect(leave.length).toBeGreaterThan(0);
+    for (const day of leave) {
+      const entries = demo.timeTrackings!.records.filter(
+        (entry) =>
+          entry.user_id === day.user_id &&
+          String(entry.start_time).startsWith(String(day.date)) &&
+          !demo.changeTimeTrackingRequests!.records.some((request) => request.time_tracking_id === entry.id),
+      );
+      expect(entries, `${String(day.user_id)} on ${String(day.date)}`).toEqual([]);
+    }
+  });
+
+  it('lists the built-in public-holiday type as neither requestable nor editable', async () => {
+    const demo = (await createSampleData(NOW)).accounts.demo!.resources;
+    const type = demo.absenceTypes!.records.find((record) => record.absence_type_id === 6);
+    expect(type).toMatchObject({ is_visible_for_edit: false, enabled_for_requests: false });
+  });
+});
+
+describe('the next retrieval of a sick note', () => {
+  const at = (text: string) => Date.parse(text);
+  it.each([
+    [
+      'a sick leave begun weeks ago: the next morning to come',
+      '2026-11-16',
+      '2026-12-27T15:00:00Z',
+      '2026-12-28T08:00:00.000Z',
+    ],
+    ['before 08:00: the same morning', '2026-11-16', '2026-12-28T06:00:00Z', '2026-12-28T08:00:00.000Z'],
+    [
+      'a sick leave begun today: three days on',
+      '2026-12-28',
+      '2026-12-28T10:00:00Z',
+      '2026-12-31T08:00:00.000Z',
+    ],
+  ])('%s', (_name, firstDay, now, expected) => {
+    expect(nextRetrievalAt(firstDay, at(now))).toBe(expected);
+  });
+});
+
+describe('the accounted days', () => {
+  it('carry the worked time with paid leave and the ordinary hours, the captured week included', async () => {
+    const rows = (await createSampleData(NOW)).accounts.demo!.resources.timesheetAccountings!.records;
+    const missing = rows.filter(
+      (row) =>
+        typeof row.total_working_time_incl_paid_non_working_time !== 'number' ||
+        typeof row.ordinary_hours !== 'number',
+    );
+    expect(missing.map((row) => `${String(row.user_id)} ${String(row.date)}`)).toEqual([]);
+    // The employee's captured Wednesday: 7h 15m of entries.
+    const wednesday = rows.find((row) => row.user_id === 2 && row.date === '2026-11-18');
+    expect(wednesday).toMatchObject({
+      total_working_time_incl_paid_non_working_time: 7.25,
+      ordinary_hours: 8,
+    });
+  });
+});
+
+describe('a Monday morning', () => {
+  const early = wallMillis('2026-12-28 06:30:00', DEFAULT_TIME_ZONE)!;
+
+  it('holds no entry and no approval in the future', async () => {
+    const demo = (await createSampleData(early)).accounts.demo!.resources;
+    const later = (text: unknown, zone: unknown = DEFAULT_TIME_ZONE) =>
+      typeof text === 'string' && (wallMillis(text, String(zone || DEFAULT_TIME_ZONE)) ?? 0) > early;
+    const futureEntries = demo.timeTrackings!.records.filter((entry) =>
+      later(entry.start_time, entry.start_timezone),
+    );
+    expect(futureEntries.map((entry) => `${String(entry.start_time)} ${String(entry.notes)}`)).toEqual([]);
+    const futureApprovals = demo.timesheetAccountings!.records.filter(
+      (row) => later(row.approved_by_manager_at) || later(row.approved_by_user_at),
+    );
+    expect(futureApprovals.map((row) => String(row.date))).toEqual([]);
+  });
+});

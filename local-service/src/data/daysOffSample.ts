@@ -1,0 +1,102 @@
+// The sample's days off as the service keeps them: each user's public holidays (from the holiday calendar
+// the user follows) are days without target, and no work is recorded on a public holiday or on a granted
+// full day of leave or sickness. The built-in public-holiday type is the system's own: nobody requests or
+// edits it.
+import { AbsenceStatus } from '@kelvora/core/serviceValues';
+import type { DataRecord } from './model.ts';
+import { publicHolidaySample } from './publicHolidaysSample.ts';
+
+/** Absence kinds whose granted full day leaves no room for work. */
+const DAY_OFF_KINDS = new Set(['public_holiday', 'holiday', 'sick_leave']);
+const PUBLIC_HOLIDAY_TYPE = 6;
+
+const keyOf = (userId: unknown, date: string) => `${String(userId)}|${date}`;
+
+/**
+ * The public holidays of each user's calendar from `from` to `today`, as the absence days the service lists
+ * for them; days already listed are kept as they are.
+ */
+export function calendarHolidayDays(
+  users: readonly DataRecord[],
+  absenceDays: readonly DataRecord[],
+  from: string,
+  today: string,
+  nextId: number,
+): DataRecord[] {
+  const listed = new Set(
+    absenceDays
+      .filter((day) => day.type === 'public_holiday')
+      .map((day) => keyOf(day.user_id, String(day.date))),
+  );
+  const holidays = publicHolidaySample(today).days.filter(
+    (day) => String(day.date) >= from && String(day.date) <= today,
+  );
+  const added: DataRecord[] = [];
+  for (const user of users) {
+    if (user.active === false) continue;
+    for (const holiday of holidays) {
+      const date = String(holiday.date);
+      if (holiday.template_id !== user.public_holiday_template_id || listed.has(keyOf(user.id, date)))
+        continue;
+      listed.add(keyOf(user.id, date));
+      added.push({
+        id: nextId + added.length,
+        user_id: user.id,
+        user_department_id: user.department_id ?? null,
+        user_role_id: Array.isArray(user.user_role_ids) ? (user.user_role_ids[0] ?? null) : null,
+        date,
+        type: 'public_holiday',
+        value: Number(holiday.value) || 1,
+        value_unit: 'd',
+        request_id: null,
+        status: AbsenceStatus.Granted,
+        comment: holiday.name,
+        begin: null,
+        updated: null,
+        type_id: null,
+        subtype_id: null,
+      });
+    }
+  }
+  return added;
+}
+
+/**
+ * The entries that stay once the days off are kept: the routine work on a user's public holiday or granted
+ * full day of leave goes, unless a change request names the entry (it would lose it) or a note marks it as
+ * one of the sample's own stories.
+ */
+export function entriesOffDaysOff(
+  entries: readonly DataRecord[],
+  absenceDays: readonly DataRecord[],
+  requests: readonly DataRecord[],
+): DataRecord[] {
+  const off = new Set(
+    absenceDays
+      .filter(
+        (day) =>
+          DAY_OFF_KINDS.has(String(day.type)) &&
+          day.status === AbsenceStatus.Granted &&
+          day.value_unit === 'd' &&
+          Number(day.value) >= 1,
+      )
+      .map((day) => keyOf(day.user_id, String(day.date))),
+  );
+  const named = new Set(requests.map((request) => request.time_tracking_id));
+  return entries.filter((entry) => {
+    if (entry.end_time === null || entry.end_time === undefined || named.has(entry.id)) return true;
+    // An entry with a note is one of the sample's own stories, placed on its day on purpose.
+    if (typeof entry.notes === 'string' && entry.notes !== '') return true;
+    const day = String(entry.time_block_start_date ?? entry.start_time).slice(0, 10);
+    return !off.has(keyOf(entry.user_id, day));
+  });
+}
+
+/** The built-in public-holiday type: listed, but neither requested nor edited by anyone. */
+export function keepPublicHolidayTypeBuiltIn(types: DataRecord[]): void {
+  for (const type of types) {
+    if (type.absence_type_id !== PUBLIC_HOLIDAY_TYPE) continue;
+    type.is_visible_for_edit = false;
+    type.enabled_for_requests = false;
+  }
+}
