@@ -17,6 +17,7 @@ import {
 import { startWebServer } from '@kelvora/web-ulvix/serve';
 import { buildApp } from './loginScreen.ts';
 import { median } from './benchPage.ts';
+import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 /** The display the client's headless windows assume. */
@@ -113,11 +114,7 @@ async function launchBare(url: string): Promise<number> {
   return time;
 }
 
-export async function benchDesktopLaunch(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchDesktopLaunch(): Promise<BenchResult> {
   const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-launch-'));
   const rendererDir = join(work, 'pages');
   await buildApp(rendererDir);
@@ -140,9 +137,9 @@ export async function benchDesktopLaunch(): Promise<{
   const bareMedian = median(bare);
   return {
     name: 'desktop launch to main window ready-to-show',
-    ratio: oursMedian / bareMedian,
+    runs: RUNS,
+    goals: [atMost('launch ratio', oursMedian / bareMedian, 1.2)],
     details: {
-      runs: RUNS,
       oursMedianMs: Math.round(oursMedian),
       bareChromiumMedianMs: Math.round(bareMedian),
       oursMs: ours.map(Math.round),
@@ -154,6 +151,5 @@ export async function benchDesktopLaunch(): Promise<{
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchDesktopLaunch();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+  printResult(await benchDesktopLaunch());
 }
