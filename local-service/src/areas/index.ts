@@ -57,7 +57,10 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createConsentArea, ['consent']],
   [createFrameArea, []],
   [createProfileArea, ['languages', 'users', 'account']],
-  [createLinksArea, ['temporaryTokens', 'account', 'users', 'passwordTemporaryTokenValidation', 'userSetPasswordEndpoint']],
+  [
+    createLinksArea,
+    ['temporaryTokens', 'account', 'users', 'passwordTemporaryTokenValidation', 'userSetPasswordEndpoint'],
+  ],
   [createTimeTrackingArea, ['timeTrackings', 'userStatusOverview']],
   [createInsightsArea, ['timeTrackings']],
   [createProjectsArea, EVERY],
@@ -68,22 +71,46 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createEauRequestsArea, ['absences', 'eauRequests']],
   [createAbsenceIcalFeedsArea, ['absenceIcalFeeds']],
   [createAbsenceInsightsArea, ['absenceInsights', 'absenceEntitlements']],
-  [createAbsenceAdminArea, ['absenceTypes', 'publicHolidayTemplates', 'publicHolidays', 'publicHolidayRegions', 'publicHolidayRegionDays']],
+  [
+    createAbsenceAdminArea,
+    [
+      'absenceTypes',
+      'publicHolidayTemplates',
+      'publicHolidays',
+      'publicHolidayRegions',
+      'publicHolidayRegionDays',
+    ],
+  ],
   [createRequestsArea, ['requestCounts']],
   [createNotificationsArea, ['notifications']],
   [createDepartmentsArea, ['departments', 'users']],
   [createAccountSettingsArea, ['generalSettings']],
   [createTouchpointAccessArea, ['touchpointAccess']],
-  [createEmploymentSettingsArea, ['users', 'workingTimeBalanceRules', 'workingTimeCycles', 'automaticBreakTemplates']],
+  [
+    createEmploymentSettingsArea,
+    ['users', 'workingTimeBalanceRules', 'workingTimeCycles', 'automaticBreakTemplates'],
+  ],
   [createAbsenceSettingsArea, ['users', 'otherPaidLeaveLimitations', 'timesheetActionLogs']],
-  [createWorkSchedulesArea, ['users', 'workSchedules', 'workScheduleDays', 'workScheduleDayDefinitions', 'hourTypes']],
+  [
+    createWorkSchedulesArea,
+    ['users', 'workSchedules', 'workScheduleDays', 'workScheduleDayDefinitions', 'hourTypes'],
+  ],
   [createSmartRemindersArea, ['smartReminders']],
   [createApiKeysArea, ['oAuthClients']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [createUserManagementArea, ['users', 'userHistory', 'timeTrackingChangelogs']],
   [createUserProfileArea, ['avatars', 'users', 'userRoles', 'countries']],
   [createShiftPlanningArea, EVERY],
-  [createPlanTemplatesArea, ['shift-plans', 'shift-plan-templates', 'shift-plan-template-placements', 'shift-plan-template-assignments', 'shift-plan-template-applications']],
+  [
+    createPlanTemplatesArea,
+    [
+      'shift-plans',
+      'shift-plan-templates',
+      'shift-plan-template-placements',
+      'shift-plan-template-assignments',
+      'shift-plan-template-applications',
+    ],
+  ],
   [createShiftPlanPdfArea, ['shift-planning']],
   [createExportsArea, ['exportFiles', 'jobQueues', 'pdf']],
   [createMyShiftsArea, ['shift-assignments']],
@@ -114,7 +141,9 @@ export function createAreas(services: AreaServices): AreaRouter {
   const made = FACTORIES.map(([create, resources]) => ({ area: create(services), resources }));
   const routes = (kind: 'public' | 'signedIn') => {
     const known = new Map<string, Area[]>();
-    const anywhere = made.filter((entry) => entry.area[kind] && entry.resources === EVERY).map((entry) => entry.area);
+    const anywhere = made
+      .filter((entry) => entry.area[kind] && entry.resources === EVERY)
+      .map((entry) => entry.area);
     for (const { area, resources } of made)
       if (area[kind] && resources !== EVERY) for (const resource of resources) known.set(resource, []);
     for (const resource of known.keys())
@@ -122,8 +151,7 @@ export function createAreas(services: AreaServices): AreaRouter {
         resource,
         made
           .filter(
-            (entry) =>
-              entry.area[kind] && (entry.resources === EVERY || entry.resources.includes(resource)),
+            (entry) => entry.area[kind] && (entry.resources === EVERY || entry.resources.includes(resource)),
           )
           .map((entry) => entry.area),
       );
