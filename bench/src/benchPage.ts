@@ -133,7 +133,12 @@ export async function tracedTasks<T>(
   const to = marks ? markAt(marks.to) : Infinity;
   if (from === undefined || to === undefined) throw new Error('The page did not set the marks of the trace.');
   const tasks = events
-    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`))
+    .filter(
+      (event) =>
+        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+        event.ph === 'X' &&
+        mains.has(`${event.pid}:${event.tid}`),
+    )
     .filter((event) => event.ts + (event.dur ?? 0) >= from && event.ts <= to)
     .map((event) => (event.dur ?? 0) / 1000);
   return {

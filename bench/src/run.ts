@@ -26,6 +26,7 @@ import { benchPlannerWeek } from './plannerWeek.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
 import { benchSpreadsheetExport } from './spreadsheetExport.ts';
 import { benchLiveStatus } from './liveStatus.ts';
+import { benchPageOpens } from './pageOpens.ts';
 import { goalTable, isMet, type BenchResult } from './goals.ts';
 
 export type { BenchResult } from './goals.ts';
@@ -58,6 +59,7 @@ const benches: Bench[] = [
   benchComplianceReport,
   benchEmployeeReport,
   benchLiveStatus,
+  benchPageOpens,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
