@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import { median, tracedTasks } from './benchPage.ts';
 import { atMost, printResult, type BenchResult, type Goal } from './goals.ts';
@@ -41,7 +41,7 @@ const PENDING_SCRIPT = `(() => {
 // sidebar's link to it first. Answers the milliseconds until the page has settled: the first of five frames in
 // a row with the page's address shown, no request to the service open, no busy or loading marker, no change of
 // the page outside the sidebar (whose timer ticks) and no file loaded since the frame before.
-const SETTLE = `async (path) => {
+export const SETTLE = `async (path) => {
   const sidebar = document.querySelector('[data-testid="app-sidebar"]');
   let changed = true;
   const mutations = new MutationObserver((records) => {
@@ -50,9 +50,8 @@ const SETTLE = `async (path) => {
   mutations.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   const loads = new PerformanceObserver(() => (changed = true));
   loads.observe({ type: 'resource' });
-  const busy = () =>
-    window.__pendingRequests > 0 ||
-    document.querySelector('[aria-busy="true"], [data-slot="skeleton"], [role="progressbar"], .animate-pulse, .animate-spin');
+  const marker = '[aria-busy="true"], [data-slot="skeleton"], [data-slot="spinner"], .animate-pulse, .animate-spin';
+  const busy = () => window.__pendingRequests > 0 || document.querySelector(marker);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const started = performance.now();
   performance.mark('kv-open');
@@ -64,9 +63,15 @@ const SETTLE = `async (path) => {
   let quiet = 0;
   let settledAt = 0;
   while (quiet < 5) {
-    if (performance.now() - started > 30000) throw new Error('not settled: ' + (path || location.pathname));
+    if (performance.now() - started > 30000) {
+      const shown = document.querySelector(marker);
+      throw new Error('not settled: ' + (path || location.pathname) + ' at ' + location.pathname + ', ' +
+        window.__pendingRequests + ' requests open, ' + (changed ? 'changing' : 'still') +
+        (shown ? ', showing ' + shown.outerHTML.slice(0, 200) : ''));
+    }
     await frame();
-    const here = !path || location.pathname === path;
+    // A page may lead on to its first tab (/settings/account to /settings/account/password).
+    const here = !path || location.pathname === path || location.pathname.startsWith(path + '/');
     if (here && !busy() && !changed) {
       if (quiet === 0) settledAt = performance.now();
       quiet += 1;
@@ -80,7 +85,7 @@ const SETTLE = `async (path) => {
 }`;
 
 /** Opens every group of the sidebar, so that each page's link can be clicked. */
-const OPEN_GROUPS = `async () => {
+export const OPEN_GROUPS = `async () => {
   for (let round = 0; round < 3; round += 1) {
     const closed = [...document.querySelectorAll('[data-testid="app-sidebar"] button[aria-expanded="false"]')];
     if (closed.length === 0) return;
@@ -95,7 +100,7 @@ interface Opened {
   scripts: number;
 }
 
-async function signedInPage(browser: Browser, webUrl: string) {
+export async function signedInPage(browser: Browser, webUrl: string) {
   const context = await browser.newContext({ viewport: { width: 1440, height: 1000 } });
   const page = await context.newPage();
   await page.addInitScript(PENDING_SCRIPT);
@@ -133,6 +138,19 @@ async function openOnce(browser: Browser, webUrl: string, path: string): Promise
   }
 }
 
+/** The pages: every entry of the sidebar that leads to a page of the client, but the one signed in to. */
+export async function navigationPages(page: Page): Promise<{ landing: string; paths: string[] }> {
+  const landing = new URL(page.url()).pathname;
+  const paths = [
+    ...new Set(
+      await page
+        .locator('[data-testid="app-sidebar"] a[href^="/"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href')!)),
+    ),
+  ].filter((path) => path !== landing);
+  return { landing, paths };
+}
+
 export async function benchPageOpens(): Promise<BenchResult> {
   const distDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-pages-'));
   await buildApp(distDir);
@@ -141,16 +159,8 @@ export async function benchPageOpens(): Promise<BenchResult> {
   const stack = await startTestStack();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    // The pages: every entry of the sidebar that leads to a page of the client.
     const { context, page } = await signedInPage(browser, stack.webUrl);
-    const landing = new URL(page.url()).pathname;
-    const paths = [
-      ...new Set(
-        await page
-          .locator('[data-testid="app-sidebar"] a[href^="/"]')
-          .evaluateAll((links) => links.map((link) => link.getAttribute('href')!)),
-      ),
-    ].filter((path) => path !== landing);
+    const { landing, paths } = await navigationPages(page);
     await context.close();
     if (paths.length === 0) throw new Error('The sidebar offered no pages.');
 
