@@ -27,6 +27,7 @@ import { benchRealtimeRouter } from './realtimeRouter.ts';
 import { benchSpreadsheetExport } from './spreadsheetExport.ts';
 import { benchLiveStatus } from './liveStatus.ts';
 import { benchPageOpens } from './pageOpens.ts';
+import { benchSignedInHeap } from './signedInHeap.ts';
 import { goalTable, isMet, type BenchResult } from './goals.ts';
 
 export type { BenchResult } from './goals.ts';
@@ -60,6 +61,7 @@ const benches: Bench[] = [
   benchEmployeeReport,
   benchLiveStatus,
   benchPageOpens,
+  benchSignedInHeap,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
