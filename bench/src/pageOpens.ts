@@ -81,6 +81,10 @@ export const SETTLE = `async (path) => {
   mutations.disconnect();
   loads.disconnect();
   performance.mark('kv-settled');
+  // The trace has recorded both marks; the page's timeline does not keep them (the heap benchmark opens pages
+  // hundreds of times).
+  performance.clearMarks('kv-open');
+  performance.clearMarks('kv-settled');
   return settledAt - started;
 }`;
 
