@@ -357,7 +357,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     else envelope(answer);
   };
   try {
-    for (const area of service.routes.public(address.path[0])) {
+    for (const area of service.routes.public(address.path)) {
       // An area that answers at once is not awaited: a request passes many areas on its way.
       let answered = area.public!(areaRequest);
       if (answered instanceof Promise) answered = await answered;
@@ -438,7 +438,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
       };
       try {
         const signedInRequest = { ...areaRequest, userId: subject.userId };
-        for (const area of service.routes.signedIn(address.path[0])) {
+        for (const area of service.routes.signedIn(address.path)) {
           let answered = area.signedIn!(signedInRequest);
           if (answered instanceof Promise) answered = await answered;
           if (answered !== undefined) {

@@ -44,22 +44,33 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 
-/** Every resource: for an area whose requests are not told by their first segment alone. */
+/** Every resource: for an area whose requests are not told by their first segments. */
 const EVERY = 'every';
-/** The resources (first segments of the address) an area's signed-out and signed-in requests name. */
+/**
+ * What an area's signed-out and signed-in requests start with: a resource ("departments", any action of it) or
+ * a resource and its action ("users/update").
+ */
 type Resources = readonly string[] | typeof EVERY;
 
 const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createRootArea, ['features', 'account']],
   [createLoginArea, []],
-  [createPasswordArea, ['users']],
+  [createPasswordArea, ['users/validatePassword', 'users/updatePassword']],
   [createClientStatusArea, ['clientStatus']],
   [createConsentArea, ['consent']],
   [createFrameArea, []],
-  [createProfileArea, ['languages', 'users', 'account']],
+  [createProfileArea, ['languages', 'users/update', 'users/logout', 'account']],
   [
     createLinksArea,
-    ['temporaryTokens', 'account', 'users', 'passwordTemporaryTokenValidation', 'userSetPasswordEndpoint'],
+    [
+      'temporaryTokens',
+      'account',
+      'users/forgotPassword',
+      'users/updatePassword',
+      'users/setInitialPassword',
+      'passwordTemporaryTokenValidation',
+      'userSetPasswordEndpoint',
+    ],
   ],
   [createTimeTrackingArea, ['timeTrackings', 'userStatusOverview']],
   [createInsightsArea, ['timeTrackings']],
@@ -83,23 +94,36 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   ],
   [createRequestsArea, ['requestCounts']],
   [createNotificationsArea, ['notifications']],
-  [createDepartmentsArea, ['departments', 'users']],
+  [createDepartmentsArea, ['departments', 'users/update']],
   [createAccountSettingsArea, ['generalSettings']],
   [createTouchpointAccessArea, ['touchpointAccess']],
   [
     createEmploymentSettingsArea,
-    ['users', 'workingTimeBalanceRules', 'workingTimeCycles', 'automaticBreakTemplates'],
+    ['users/update', 'workingTimeBalanceRules', 'workingTimeCycles', 'automaticBreakTemplates'],
   ],
-  [createAbsenceSettingsArea, ['users', 'otherPaidLeaveLimitations', 'timesheetActionLogs']],
+  [createAbsenceSettingsArea, ['users/update', 'otherPaidLeaveLimitations', 'timesheetActionLogs']],
   [
     createWorkSchedulesArea,
-    ['users', 'workSchedules', 'workScheduleDays', 'workScheduleDayDefinitions', 'hourTypes'],
+    ['users/update', 'workSchedules', 'workScheduleDays', 'workScheduleDayDefinitions', 'hourTypes'],
   ],
   [createSmartRemindersArea, ['smartReminders']],
   [createApiKeysArea, ['oAuthClients']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
-  [createUserManagementArea, ['users', 'userHistory', 'timeTrackingChangelogs']],
-  [createUserProfileArea, ['avatars', 'users', 'userRoles', 'countries']],
+  [
+    createUserManagementArea,
+    [
+      'users/invite',
+      'users/create',
+      'users/sendInvitation',
+      'users/update',
+      'userHistory',
+      'timeTrackingChangelogs',
+    ],
+  ],
+  [
+    createUserProfileArea,
+    ['avatars', 'users/read', 'users/update', 'users/setUserRoles', 'userRoles', 'countries'],
+  ],
   [createShiftPlanningArea, EVERY],
   [
     createPlanTemplatesArea,
@@ -126,37 +150,47 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
 export interface AreaRouter {
   /** Every area, in order (for the control interface, the raw back ends, the reset and the views). */
   all: readonly Area[];
-  /** The areas with signed-out requests of the resource, in order. */
-  public(resource: string | undefined): readonly Area[];
-  /** The areas with signed-in requests of the resource, in order. */
-  signedIn(resource: string | undefined): readonly Area[];
+  /** The areas with signed-out requests of the address's resource (or of its resource and action), in order. */
+  public(path: readonly string[]): readonly Area[];
+  /** The areas with signed-in requests of the address's resource (or of its resource and action), in order. */
+  signedIn(path: readonly string[]): readonly Area[];
 }
 
 /**
- * Makes the areas and routes a request to those that answer its resource (the first segment of its address
- * after the account): each asks only the areas that name the resource, and those that name every one, in
- * the order above, so an earlier area still answers before a later one.
+ * Makes the areas and routes a request to those that answer it: the areas that name its resource (the first
+ * segment of its address after the account) or its resource and action (the first two), and those that name
+ * every one, in the order above, so an earlier area still answers before a later one.
  */
 export function createAreas(services: AreaServices): AreaRouter {
-  const made = FACTORIES.map(([create, resources]) => ({ area: create(services), resources }));
+  const made = FACTORIES.map(([create, resources]) => ({
+    area: create(services),
+    every: resources === EVERY,
+    names: new Set(resources === EVERY ? [] : resources),
+  }));
   const routes = (kind: 'public' | 'signedIn') => {
-    const known = new Map<string, Area[]>();
-    const anywhere = made
-      .filter((entry) => entry.area[kind] && entry.resources === EVERY)
-      .map((entry) => entry.area);
-    for (const { area, resources } of made)
-      if (area[kind] && resources !== EVERY) for (const resource of resources) known.set(resource, []);
-    for (const resource of known.keys())
-      known.set(
+    const asked = made.filter((entry) => entry.area[kind]);
+    const anywhere = asked.filter((entry) => entry.every);
+    // Per resource, the areas that name it or one of its actions (and those that name every one), in order.
+    const byResource = new Map<string, typeof asked>();
+    for (const entry of asked) for (const name of entry.names) byResource.set(name.split('/')[0]!, []);
+    for (const resource of byResource.keys())
+      byResource.set(
         resource,
-        made
-          .filter(
-            (entry) => entry.area[kind] && (entry.resources === EVERY || entry.resources.includes(resource)),
-          )
-          .map((entry) => entry.area),
+        asked.filter(
+          (entry) =>
+            entry.every ||
+            [...entry.names].some((name) => name === resource || name.startsWith(`${resource}/`)),
+        ),
       );
-    return (resource: string | undefined) =>
-      (resource === undefined ? undefined : known.get(resource)) ?? anywhere;
+    return (path: readonly string[]) => {
+      const [resource, action] = path;
+      const candidates = (resource === undefined ? undefined : byResource.get(resource)) ?? anywhere;
+      return candidates
+        .filter(
+          (entry) => entry.every || entry.names.has(resource!) || entry.names.has(`${resource}/${action}`),
+        )
+        .map((entry) => entry.area);
+    };
   };
   return { all: made.map((entry) => entry.area), public: routes('public'), signedIn: routes('signedIn') };
 }
