@@ -43,6 +43,7 @@ import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
+import { createKiosksArea } from './kiosks.ts';
 
 /** Every resource: for an area whose requests are not told by their first segments. */
 const EVERY = 'every';
@@ -108,6 +109,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   ],
   [createSmartRemindersArea, ['smartReminders']],
   [createApiKeysArea, ['oAuthClients']],
+  [createKiosksArea, ['kioskAdministration']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,
