@@ -11,6 +11,7 @@ import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDashboard } from './dashboard.ts';
 import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
+import { benchGeofenceCheck } from './geofenceCheck.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopIdle } from './desktopIdle.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
@@ -62,6 +63,7 @@ const benches: Bench[] = [
   benchComplianceReport,
   benchEmployeeReport,
   benchLiveStatus,
+  benchGeofenceCheck,
   benchPageOpens,
   benchSignedInHeap,
 ];

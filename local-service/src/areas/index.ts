@@ -8,6 +8,7 @@ import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
 import { createDashboardArea } from './dashboard.ts';
 import { createDepartmentsArea } from './departments.ts';
+import { createDevicesArea } from './devices.ts';
 import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
 import { createHrisIntegrationArea } from './hrisIntegration.ts';
@@ -75,6 +76,8 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   ],
   [createTimeTrackingArea, ['timeTrackings', 'userStatusOverview']],
   [createInsightsArea, ['timeTrackings']],
+  // Before the projects area: the rights and the name check of a geofence write come first.
+  [createDevicesArea, ['geofences', 'nfcTransponders']],
   [createProjectsArea, EVERY],
   [createQuickTrackingArea, ['permissionResolveProjectsAndTasks', 'favouriteTasks']],
   [createTimesheetsArea, ['timesheetAccountings']],
