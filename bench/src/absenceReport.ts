@@ -4,6 +4,7 @@
 // figures are the grid's own. The page is bundled from the grid's sources; sizes alternate over several runs
 // and the ratios compare the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 const SCROLL_FRAMES = 60;
@@ -141,11 +142,7 @@ interface Sample {
 
 type BenchWindow = { benchMount: (people: number, from: string, to: string) => Promise<Sample> };
 
-export async function benchAbsenceReport(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchAbsenceReport(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'absenceReportBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -171,9 +168,14 @@ export async function benchAbsenceReport(): Promise<{
     const scrollRatio = median(b.map((s) => s.scrollMs)) / median(a.map((s) => s.scrollMs));
     return {
       name: 'absence report grid (300 people over a year against 10 over a month, mount and horizontal scroll)',
-      ratio: Math.max(mountRatio, scrollRatio),
+      runs: RUNS,
+      goals: [
+        atMost('mount ratio', mountRatio, 3),
+        atMost('scroll ratio', scrollRatio, 3),
+        // The worst run's count: one slow frame is a miss.
+        atMost('frames over 32 ms scrolling the year', Math.max(...b.map((s) => s.slowFrames)), 0, 'frames'),
+      ],
       details: {
-        goal: 'ratio <= 3',
         mountRatio: Number(mountRatio.toFixed(2)),
         scrollRatio: Number(scrollRatio.toFixed(2)),
         medianMountMsSmall: Number(median(a.map((s) => s.mountMs)).toFixed(1)),

@@ -3,6 +3,7 @@
 // server cache before it mounts; a keystroke is measured from its keydown to the frame after the table showed
 // the searched rows, less the search box's quiet time. Each size is mounted fresh, alternating, several times; the ratios compare the medians.
 import { bundleBenchPage, compareMedians, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 const SMALL = 30;
@@ -128,11 +129,7 @@ type BenchWindow = {
   pendingKey?: Promise<number | null>;
 };
 
-export async function benchActivityList(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchActivityList(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'activityListBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -185,9 +182,9 @@ export async function benchActivityList(): Promise<{
     const keystroke = compareMedians('keystroke', keySmall, keyLarge);
     return {
       name: 'activity list (mount 3000 vs 30 activities, goal ≤ 2; the search keystroke, goal ≤ 1.3, in keystrokeRatio)',
-      ratio: mount.ratio,
+      runs: RUNS,
+      goals: [atMost('mount ratio', mount.ratio, 2), atMost('search keystroke ratio', keystroke.ratio, 1.3)],
       details: {
-        runs: RUNS,
         ...mount.details,
         ...keystroke.details,
         keystrokesCounted: { [SMALL]: keySmall.length, [LARGE]: keyLarge.length },

@@ -90,3 +90,60 @@ export async function openBenchPage(options: {
     throw error;
   }
 }
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The main-thread tasks of a page while `work` runs, as the browser's own trace records them (every task, not
+ * only those the page's long-task observer reports, which starts at 50 ms): when the page sets the marks
+ * `from` and `to` (performance.mark), only the tasks that overlap the time between them count.
+ */
+export async function tracedTasks<T>(
+  browser: Browser,
+  page: Page,
+  work: () => Promise<T>,
+  marks?: { from: string; to: string },
+): Promise<{ result: T; longestTaskMs: number; tasksOver50ms: number }> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let result: T;
+  let trace: Buffer;
+  try {
+    result = await work();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const markAt = (name: string) => events.find((event) => event.name === name && event.ph !== 'X')?.ts;
+  const from = marks ? markAt(marks.from) : -Infinity;
+  const to = marks ? markAt(marks.to) : Infinity;
+  if (from === undefined || to === undefined) throw new Error('The page did not set the marks of the trace.');
+  const tasks = events
+    .filter(
+      (event) =>
+        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+        event.ph === 'X' &&
+        mains.has(`${event.pid}:${event.tid}`),
+    )
+    .filter((event) => event.ts + (event.dur ?? 0) >= from && event.ts <= to)
+    .map((event) => (event.dur ?? 0) / 1000);
+  return {
+    result,
+    longestTaskMs: Math.max(0, ...tasks),
+    tasksOver50ms: tasks.filter((ms) => ms > 50).length,
+  };
+}

@@ -3,6 +3,7 @@
 // days, the absences as ribbons. The page is bundled on the fly from the calendar's sources and drawn in
 // chromium; the two sizes alternate over several runs and the ratio compares the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 9;
 const ENTRIES = 600;
@@ -147,11 +148,7 @@ type BenchWindow = {
   benchMonth: (full: boolean) => Promise<{ ms: number; cells: number; ribbons: number }>;
 };
 
-export async function benchCalendarMonth(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchCalendarMonth(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'calendarMonthBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -176,9 +173,9 @@ export async function benchCalendarMonth(): Promise<{
     if (shown.ribbons === 0) throw new Error('The month of the bench shows no absences.');
     return {
       name: `calendar month view (${ENTRIES} entries and ${ABSENCES} absences against an empty month, time to painted month)`,
-      ratio: median(fullMs) / median(emptyMs),
+      runs: RUNS,
+      goals: [atMost('paint ratio', median(fullMs) / median(emptyMs), 2)],
       details: {
-        goal: 'ratio <= 2',
         medianMsEmpty: Number(median(emptyMs).toFixed(1)),
         medianMsFull: Number(median(fullMs).toFixed(1)),
         ...shown,

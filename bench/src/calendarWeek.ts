@@ -1,8 +1,10 @@
 // The week grid of the calendar with 1000 entries against 10: time from the start of the render to the painted
-// grid, and the longest main-thread task of switching between two weeks of 1000 entries each. The page is
+// grid, and the longest main-thread task of switching between two weeks of 1000 entries each, as the browser's
+// trace records it (the page's long-task observer reported none below 50 ms, so it read 0). The page is
 // bundled on the fly from the calendar's sources and drawn in chromium; sizes alternate over several runs and
 // the ratio compares the medians.
-import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { bundleBenchPage, median, openBenchPage, tracedTasks } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 const SMALL = 10;
@@ -70,9 +72,7 @@ window.benchSwitch = async (count) => {
   flushSync(() => render(0));
   await frame();
   await frame();
-  const longTasks = [];
-  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => longTasks.push(entry.duration)));
-  observer.observe({ type: 'longtask' });
+  performance.mark('kv-switch-from');
   let longestSync = 0;
   for (let step = 1; step <= 4; step += 1) {
     const started = performance.now();
@@ -86,24 +86,19 @@ window.benchSwitch = async (count) => {
     await frame();
     longestSync = Math.max(longestSync, performance.now() - started);
   }
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  observer.disconnect();
+  performance.mark('kv-switch-to');
   root.unmount();
   host.remove();
-  return { longestSync, longestTask: Math.max(0, ...longTasks) };
+  return { longestSync };
 };
 `;
 
 type BenchWindow = {
   benchPaint: (count: number) => Promise<{ ms: number; boxes: number; renderMs: number; layoutMs: number }>;
-  benchSwitch: (count: number) => Promise<{ longestSync: number; longestTask: number }>;
+  benchSwitch: (count: number) => Promise<{ longestSync: number }>;
 };
 
-export async function benchCalendarWeek(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchCalendarWeek(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'calendarWeekBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -133,18 +128,28 @@ export async function benchCalendarWeek(): Promise<{
       work.large.layout.push(b.layoutMs);
       boxes = { [SMALL]: a.boxes, [LARGE]: b.boxes };
     }
+    // The switch's tasks as the browser's trace records them, between the page's marks.
     const switches: { longestSync: number; longestTask: number }[] = [];
-    for (let run = 0; run < 3; run += 1)
-      switches.push(
-        await page.evaluate((size) => (globalThis as unknown as BenchWindow).benchSwitch(size), LARGE),
+    for (let run = 0; run < 3; run += 1) {
+      const traced = await tracedTasks(
+        browser,
+        page,
+        () => page.evaluate((size) => (globalThis as unknown as BenchWindow).benchSwitch(size), LARGE),
+        { from: 'kv-switch-from', to: 'kv-switch-to' },
       );
+      switches.push({ longestSync: traced.result.longestSync, longestTask: traced.longestTaskMs });
+    }
     if (failures.length > 0) throw new Error(`The bench page failed: ${failures.join('; ')}`);
     const ratio = median(large) / median(small);
     return {
       name: 'calendar week grid (1000 entries against 10, time to painted grid)',
-      ratio,
+      runs: RUNS,
+      goals: [
+        atMost('paint ratio', ratio, 2),
+        // The worst of three rounds of four switches each.
+        atMost('week switch longest task', Math.max(...switches.map((s) => s.longestTask)), 50, 'ms'),
+      ],
       details: {
-        goal: 'ratio <= 2; week switch: longest main-thread task <= 50 ms',
         medianMsSmall: Number(median(small).toFixed(1)),
         medianMsLarge: Number(median(large).toFixed(1)),
         boxes,

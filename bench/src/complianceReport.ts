@@ -4,6 +4,7 @@
 // the table's own. The page is bundled from the table's sources; sizes alternate over several runs and the
 // ratios compare the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 const SCROLL_FRAMES = 60;
@@ -117,11 +118,7 @@ interface Sample {
 
 type BenchWindow = { benchMount: (count: number) => Promise<Sample> };
 
-export async function benchComplianceReport(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchComplianceReport(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'complianceReportBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -145,9 +142,17 @@ export async function benchComplianceReport(): Promise<{
     const scrollRatio = median(b.map((s) => s.scrollMs)) / median(a.map((s) => s.scrollMs));
     return {
       name: 'compliance table (10000 user-days against 100, mount and vertical scroll)',
-      ratio: scrollRatio,
+      runs: RUNS,
+      // The worst run's count: one slow frame is a miss.
+      goals: [
+        atMost(
+          'frames over 32 ms scrolling 10000 rows',
+          Math.max(...b.map((s) => s.slowFrames)),
+          0,
+          'frames',
+        ),
+      ],
       details: {
-        goal: 'no frame over 32 ms while scrolling the 10000 rows',
         framesOver32msLarge: Math.max(...b.map((s) => s.slowFrames)),
         framesOver32msSmall: Math.max(...a.map((s) => s.slowFrames)),
         longestFrameMsLarge: Number(Math.max(...b.map((s) => s.longestFrame)).toFixed(1)),

@@ -12,6 +12,7 @@ import type { Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import { median } from './benchPage.ts';
 import { buildApp } from './loginScreen.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 const USER = { account: 'demo', username: 'demo', password: 'demo' };
@@ -85,7 +86,7 @@ async function longestTask(page: Page, work: () => Promise<void>): Promise<numbe
   return Math.max(0, ...tasks.map((event) => event.dur! / 1000));
 }
 
-export async function benchDashboard() {
+export async function benchDashboard(): Promise<BenchResult> {
   const distDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-dashboard-'));
   await buildApp(distDir);
   const previous = process.env.E2E_DIST;
@@ -162,9 +163,9 @@ export async function benchDashboard() {
     const ratio = median(full) / median(empty);
     return {
       name: 'dashboard (every widget of the sample user against an empty dashboard, time to all widgets painted)',
-      ratio,
+      runs: RUNS,
+      goals: [atMost('paint ratio', ratio, 3), atMost('minute tick longest task', minuteTick, 16, 'ms')],
       details: {
-        goal: 'ratio <= 3; per-minute contribution tick: longest task <= 16 ms',
         medianMsAllWidgets: Number(median(full).toFixed(1)),
         medianMsEmpty: Number(median(empty).toFixed(1)),
         minuteTickLongestTaskMs: Number(minuteTick.toFixed(2)),

@@ -15,6 +15,7 @@ import { MainLogger, startDesktop } from '@kelvora/main';
 import { startLocalService } from '@kelvora/local-service';
 import { startXvfb } from '@kelvora/e2e/xvfb';
 import { coreShare, processTree } from './desktopProcesses.ts';
+import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const IDLE_SECONDS = Number(process.env.KELVORA_BENCH_IDLE_SECONDS ?? 60);
 /** Time for the signed-in application to finish its first reads before the quiet window starts. */
@@ -57,11 +58,7 @@ const click = (id: string) => `(document.querySelector('[data-testid="${id}"]')?
 const enter = (id: string) =>
   `(document.querySelector('[data-testid="${id}"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true })), true)`;
 
-export async function benchDesktopIdle(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchDesktopIdle(): Promise<BenchResult> {
   const display = await startXvfb(1920, 1080);
   const clientSecret = randomBytes(32).toString('hex');
   const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
@@ -117,8 +114,9 @@ export async function benchDesktopIdle(): Promise<{
   }
   return {
     name: 'desktop idle with a timer running: share of one core, all client processes',
-    // The share against the goal's share: at most 1 meets it.
-    ratio: share / DESKTOP_IDLE_GOAL.coreSharePercentMax,
+    // One window of measurement.
+    runs: 1,
+    goals: [atMost('share of one core', share, DESKTOP_IDLE_GOAL.coreSharePercentMax, '%')],
     details: {
       coreSharePercent: Number(share.toFixed(3)),
       seconds: IDLE_SECONDS,
@@ -131,6 +129,5 @@ export async function benchDesktopIdle(): Promise<{
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchDesktopIdle();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+  printResult(await benchDesktopIdle());
 }

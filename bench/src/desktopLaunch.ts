@@ -19,6 +19,7 @@ import { findChromium, startWebServer } from '@kelvora/e2e/support';
 import { startXvfb } from '@kelvora/e2e/xvfb';
 import { median } from './benchPage.ts';
 import { firstPaint, screenReader } from './desktopProcesses.ts';
+import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -53,11 +54,7 @@ async function endProcess(pid: number, child?: ChildProcess): Promise<void> {
     }
 }
 
-export async function benchDesktopLaunch(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchDesktopLaunch(): Promise<BenchResult> {
   const display = await startXvfb(1920, 1080);
   const clientSecret = randomBytes(32).toString('hex');
   const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
@@ -157,9 +154,12 @@ export async function benchDesktopLaunch(): Promise<{
   const ratio = client / bare;
   return {
     name: 'desktop launch to the first painted window, from the process start',
-    ratio,
+    runs: RUNS,
+    goals: [
+      atMost('client launch ratio', ratio, DESKTOP_LAUNCH_GOALS.clientRatioMax),
+      atMost('npm run desktop over the client', npm - client, DESKTOP_LAUNCH_GOALS.npmOverClientMsMax, 'ms'),
+    ],
     details: {
-      runs: RUNS,
       bareChromiumMedianMs: Math.round(bare),
       clientMedianMs: Math.round(client),
       npmRunDesktopMedianMs: Math.round(npm),
@@ -178,6 +178,5 @@ export async function benchDesktopLaunch(): Promise<{
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchDesktopLaunch();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+  printResult(await benchDesktopLaunch());
 }

@@ -2,6 +2,7 @@
 // painted ghost, at the 95th percentile of a drag's moves. The page draws the week's entries and the press
 // surfaces of the seven days from the calendar's sources in chromium; the ratio compares the two percentiles.
 import { bundleBenchPage, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 const MOVES = 60;
@@ -94,11 +95,7 @@ const percentile = (values: number[], share: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
 };
 
-export async function benchDragCreate(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchDragCreate(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'dragCreateBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -132,9 +129,9 @@ export async function benchDragCreate(): Promise<{
     const p95Busy = percentile(busy, 0.95);
     return {
       name: 'drag to create (week of 1000 entries against an empty week, pointer move to laid-out ghost)',
-      ratio: p95Busy / p95Empty,
+      runs: RUNS,
+      goals: [atMost('95th percentile move to ghost, 1000 entries', p95Busy, 16, 'ms')],
       details: {
-        goal: '95th percentile <= 16 ms with 1000 entries (the ghost is ready for the next frame)',
         p95MsEmpty: Number(p95Empty.toFixed(2)),
         p95Ms1000: Number(p95Busy.toFixed(2)),
         medianMs1000: Number(percentile(busy, 0.5).toFixed(2)),

@@ -2,6 +2,7 @@
 // accounted days to the painted table (goal: within 2× of the 10). Sizes alternate over several runs and the
 // ratio compares the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 
@@ -85,11 +86,7 @@ interface Sample {
 
 type BenchWindow = { benchMount: (people: number) => Promise<Sample> };
 
-export async function benchEmployeeReport(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchEmployeeReport(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'employeeReportBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -111,9 +108,9 @@ export async function benchEmployeeReport(): Promise<{
     const ratio = median(b.map((s) => s.mountMs)) / median(a.map((s) => s.mountMs));
     return {
       name: 'employee report (300 employees over a month against 10, lines built and table mounted)',
-      ratio,
+      runs: RUNS,
+      goals: [atMost('mount ratio', ratio, 2)],
       details: {
-        goal: 'ratio <= 2',
         medianMountMsSmall: Number(median(a.map((s) => s.mountMs)).toFixed(1)),
         medianMountMsLarge: Number(median(b.map((s) => s.mountMs)).toFixed(1)),
         linesDrawn: { small: a[0]!.lines, large: b[0]!.lines },

@@ -3,6 +3,7 @@
 // main-thread task of it. The page is bundled on the fly from the insights' sources and drawn in chromium;
 // sizes alternate over several runs and the ratio compares the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 const SMALL = 500;
@@ -114,11 +115,7 @@ type BenchWindow = {
   benchInsights: (count: number) => Promise<{ ms: number; longestTask: number; rows: number; bars: number }>;
 };
 
-export async function benchGeneralInsights(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchGeneralInsights(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'generalInsightsBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -145,9 +142,12 @@ export async function benchGeneralInsights(): Promise<{
     if (failures.length > 0) throw new Error(`The bench page failed: ${failures.join('; ')}`);
     return {
       name: 'general insights (a month of 50000 entries against 500, data to painted sections)',
-      ratio: median(large) / median(small),
+      runs: RUNS,
+      goals: [
+        atMost('paint ratio', median(large) / median(small), 3),
+        atMost('longest task', longest, 200, 'ms'),
+      ],
       details: {
-        goal: 'ratio <= 3; no main-thread task over 200 ms',
         medianMsSmall: Number(median(small).toFixed(1)),
         medianMsLarge: Number(median(large).toFixed(1)),
         longestTaskMs: Number(longest.toFixed(1)),

@@ -5,6 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { median } from './benchPage.ts';
+import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const GEOFENCES = 100;
 const LARGE = 10000;
@@ -72,7 +73,7 @@ function checkList(matches: Matches, list: Collection, entries: ReturnType<typeo
   return { ms: performance.now() - started, found };
 }
 
-export async function benchGeofenceCheck() {
+export async function benchGeofenceCheck(): Promise<BenchResult> {
   const vite = await createServer({
     root: repoRoot,
     configFile: false,
@@ -105,12 +106,11 @@ export async function benchGeofenceCheck() {
     const ratio = largeUs / smallUs;
     return {
       name: `geofence check, a time list of ${LARGE} rows vs ${SMALL} against ${GEOFENCES} geofences`,
-      ratio,
+      runs: ROUNDS,
+      goals: [atMost('per-row ratio', ratio, GEOFENCE_CHECK_RATIO_GOAL)],
       details: {
         perRowUs: { small: Number(smallUs.toFixed(2)), large: Number(largeUs.toFixed(2)) },
         matchesInTheLargeList: matched,
-        goal: `ratio ≤ ${GEOFENCE_CHECK_RATIO_GOAL}`,
-        met: ratio <= GEOFENCE_CHECK_RATIO_GOAL,
       },
     };
   } finally {
@@ -119,6 +119,5 @@ export async function benchGeofenceCheck() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchGeofenceCheck();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+  printResult(await benchGeofenceCheck());
 }

@@ -1,5 +1,7 @@
-// Lighthouse (desktop) on the login of the production build, served by our own web server, against a bare
-// React page built with the same tools and served the same way in the same run. The login talks to a
+// Lighthouse, desktop and mobile (its default settings: a mid-range phone on a slow network), on the login of
+// the production build served by our own web server, each held to the goals below; a bare React page built
+// with the same tools and served the same way is audited in the same run for comparison. (The headline was the
+// login's performance over the bare page's, which scores 1.00 whatever the machine, so it could not miss.) The login talks to a
 // service on a secure host that the build never saw: a TLS front on loopback with a certificate made for
 // the run (chromium is told where the host lives and to accept that certificate), in front of the local
 // service. Prints performance, best practices and accessibility with every audit that failed.
@@ -24,13 +26,15 @@ import { findChromium } from '@kelvora/e2e/support';
 import { buildPages } from '@kelvora/web-ulvix/buildPages';
 import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
-import type { BenchResult } from './run.ts';
+import { median } from './benchPage.ts';
+import { atLeast, atMost, printResult, type BenchResult, type Goal } from './goals.ts';
 
 /** The goals: performance at least 0.95, best practices 1.00, accessibility without failures but one. */
 export const GOALS = { performance: 0.95, 'best-practices': 1, accessibility: 1 } as const;
 /** The page record the page scripts require (it keeps people from zooming), which Lighthouse counts. */
 const ACCEPTED_FAILURES = new Set(['meta-viewport']);
 const SERVICE_HOST = 'eu-2.kelvora.example';
+const RUNS = 3;
 const bareRoot = fileURLToPath(new URL('../fixtures/barePage/', import.meta.url));
 const CATEGORIES = Object.keys(GOALS);
 
@@ -82,7 +86,9 @@ async function tlsFront(tls: { key: Buffer; cert: Buffer }, target: string) {
   return { port: (server.address() as AddressInfo).port, close: () => server.close() };
 }
 
-async function audit(url: string, chromeFlags: string[]): Promise<Scores> {
+type FormFactor = 'desktop' | 'mobile';
+
+async function audit(url: string, chromeFlags: string[], formFactor: FormFactor): Promise<Scores> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', ...chromeFlags],
@@ -91,7 +97,7 @@ async function audit(url: string, chromeFlags: string[]): Promise<Scores> {
     const result = await lighthouse(
       url,
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES },
-      desktopConfig,
+      formFactor === 'desktop' ? desktopConfig : undefined,
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { categories, audits } = result.lhr;
@@ -158,24 +164,40 @@ export async function benchLighthouse(): Promise<BenchResult> {
       '--ignore-certificate-errors',
     ];
 
-    const baseline = await audit(`${bare.url}/`, flags);
-    const login = await audit(`${app.url}/`, flags);
-    const misses = CATEGORIES.filter((name) => {
-      const unaccepted = login.failed[name]!.filter((entry) => !ACCEPTED_FAILURES.has(entry.split(' ')[0]!));
-      return name === 'accessibility'
-        ? unaccepted.length > 0
-        : login.scores[name]! < GOALS[name as keyof typeof GOALS];
-    });
+    const goals: Goal[] = [];
+    const details: Record<string, unknown> = {};
+    for (const formFactor of ['desktop', 'mobile'] as const) {
+      const bares: Scores[] = [];
+      const logins: Scores[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        bares.push(await audit(`${bare.url}/`, flags, formFactor));
+        logins.push(await audit(`${app.url}/`, flags, formFactor));
+      }
+      const medianScores = (list: Scores[]) =>
+        Object.fromEntries(
+          CATEGORIES.map((name) => [name, median(list.map((entry) => entry.scores[name]!))]),
+        );
+      // The scores are medians of the runs; the failed audits are those of the run with the median performance.
+      const baseline = { scores: medianScores(bares) };
+      const byPerformance = [...logins].sort((a, b) => a.scores.performance! - b.scores.performance!);
+      const login = { scores: medianScores(logins), failed: byPerformance[Math.floor(RUNS / 2)]!.failed };
+      for (const name of CATEGORIES) {
+        const unaccepted = login.failed[name]!.filter(
+          (entry) => !ACCEPTED_FAILURES.has(entry.split(' ')[0]!),
+        );
+        goals.push(
+          name === 'accessibility'
+            ? atMost(`${formFactor} accessibility audits failed`, unaccepted.length, 0, 'audits')
+            : atLeast(`${formFactor} ${name}`, login.scores[name]!, GOALS[name as keyof typeof GOALS], ''),
+        );
+      }
+      details[formFactor] = { login: login.scores, bare: baseline.scores, loginFailedAudits: login.failed };
+    }
     return {
-      name: 'lighthouse desktop, login of the production build (performance against a bare React page)',
-      ratio: login.scores.performance! / baseline.scores.performance!,
-      details: {
-        login: login.scores,
-        bare: baseline.scores,
-        goals: GOALS,
-        missed: misses,
-        loginFailedAudits: login.failed,
-      },
+      name: 'lighthouse desktop and mobile, login of the production build',
+      runs: RUNS,
+      goals,
+      details,
     };
   } finally {
     for (const close of closers.reverse()) await close();
@@ -184,7 +206,5 @@ export async function benchLighthouse(): Promise<BenchResult> {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchLighthouse();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`);
-  console.log(JSON.stringify(result.details, null, 2));
+  printResult(await benchLighthouse());
 }

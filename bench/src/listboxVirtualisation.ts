@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { findChromium } from '@kelvora/e2e/support';
 import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 import { median } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 15;
 const SMALL = 100;
@@ -45,11 +46,7 @@ interface Measured {
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-export async function benchListbox(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchListbox(): Promise<BenchResult> {
   const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-listbox-'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -125,9 +122,9 @@ export async function benchListbox(): Promise<{
     const round = (value: number) => Math.round(value * 100) / 100;
     return {
       name: 'listbox virtualisation (10000 vs 100 entries: open + filter)',
-      ratio: median(pairRatios),
+      runs: RUNS,
+      goals: [atMost('open + filter ratio (median of pairs)', median(pairRatios), 1.2)],
       details: {
-        runs: RUNS,
         ratioOfMedians: round(largeTotal / smallTotal),
         pairRatioRange: [round(Math.min(...pairRatios)), round(Math.max(...pairRatios))],
         searchSteps: SEARCH_STEPS,

@@ -15,6 +15,7 @@ import type { Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import { compareMedians } from './benchPage.ts';
 import { buildApp } from './loginScreen.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 11;
 const LARGE = 500;
@@ -88,7 +89,7 @@ async function liveStart(page: Page, employee: ReturnType<typeof caller>): Promi
   return Date.now() - started;
 }
 
-export async function benchLiveStatus() {
+export async function benchLiveStatus(): Promise<BenchResult> {
   const distDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-live-status-'));
   await buildApp(distDir);
   const previous = process.env.E2E_DIST;
@@ -142,8 +143,9 @@ export async function benchLiveStatus() {
     const live = compareMedians('live', liveSmall, liveLarge);
     return {
       name: `live status (${largePeople} vs ${smallPeople} people: mount, goal ≤ 2; one live event, goal ≤ 1.3, in liveRatio)`,
-      ratio: mount.ratio,
-      details: { runs: RUNS, ...mount.details, ...live.details },
+      runs: RUNS,
+      goals: [atMost('mount ratio', mount.ratio, 2), atMost('live event ratio', live.ratio, 1.3)],
+      details: { ...mount.details, ...live.details },
     };
   } finally {
     await browser.close();

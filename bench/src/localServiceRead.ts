@@ -1,15 +1,17 @@
-// The local service's read of 10000 records against a bare node:http server that answers the same JSON
-// (it holds the answer's records and serialises them for each request, as any JSON server does), in the same
-// run: requests per second, one request at a time over one kept-alive connection, for a
-// fixed time each, alternating. The ratio is the local service's rate over the bare server's.
+// The local service's read of 10000 records and its users/me against a bare node:http server that answers
+// the same bytes, in the same run: requests per second, one request at a time over one kept-alive connection,
+// for a fixed time each, alternating. The ratios are the local service's median rate over the bare server's
+// (it took the best round of each side, which a shared machine's quiet moment decides).
 import { randomBytes } from 'node:crypto';
 import { createServer, request, Agent } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
+import { median } from './benchPage.ts';
+import { atLeast, type BenchResult } from './goals.ts';
 
 const RECORDS = 10000;
-const ROUNDS = 3;
-const ROUND_MS = 3000;
+const ROUNDS = 5;
+const ROUND_MS = 2000;
 
 function get(url: string, agent: Agent, headers: Record<string, string>): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -40,7 +42,7 @@ async function rate(url: string, headers: Record<string, string>): Promise<numbe
   return count / ((performance.now() - started) / 1000);
 }
 
-export async function benchLocalServiceRead() {
+export async function benchLocalServiceRead(): Promise<BenchResult> {
   const clientSecret = randomBytes(32).toString('hex');
   const service = await startLocalService({ port: 0, clientSecret });
   const base = `${service.url}/demo/userapi/v6`;
@@ -75,37 +77,56 @@ export async function benchLocalServiceRead() {
       );
     }
     const readUrl = `${base}/departments/read?_limit=${RECORDS + 100}`;
+    const meUrl = `${base}/users/me`;
     const body = await get(readUrl, new Agent(), headers);
     const answered = (JSON.parse(body.toString('utf8')) as { Results: unknown[] }).Results.length;
     if (answered < RECORDS) throw new Error(`the read answered ${answered} records`);
+    const me = await get(meUrl, new Agent(), headers);
 
-    bare = createServer((_req, res) => {
+    const answers = new Map([
+      ['/read', body],
+      ['/me', me],
+    ]);
+    bare = createServer((req, res) => {
+      const answer = answers.get(req.url ?? '')!;
       res.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': body.length,
+        'Content-Length': answer.length,
       });
-      res.end(body);
+      res.end(answer);
     });
     await new Promise<void>((resolve) => bare!.listen(0, '127.0.0.1', resolve));
-    const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
+    const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
 
-    const ours: number[] = [];
-    const theirs: number[] = [];
+    const rates = {
+      read: [] as number[],
+      bareRead: [] as number[],
+      me: [] as number[],
+      bareMe: [] as number[],
+    };
     for (let round = 0; round < ROUNDS; round += 1) {
-      ours.push(await rate(readUrl, headers));
-      theirs.push(await rate(bareUrl, {}));
+      rates.read.push(await rate(readUrl, headers));
+      rates.bareRead.push(await rate(`${bareUrl}/read`, {}));
+      rates.me.push(await rate(meUrl, headers));
+      rates.bareMe.push(await rate(`${bareUrl}/me`, {}));
     }
-    const best = (values: number[]) => Math.max(...values);
     const round1 = (value: number) => Math.round(value * 10) / 10;
+    const readRatio = median(rates.read) / median(rates.bareRead);
+    const meRatio = median(rates.me) / median(rates.bareMe);
     return {
-      name: `local service: read of ${RECORDS} records, requests per second against a bare server sending the same JSON`,
-      ratio: best(ours) / best(theirs),
+      name: `local service: read of ${RECORDS} records and users/me, requests per second against a bare server sending the same bytes`,
+      runs: ROUNDS,
+      goals: [
+        atLeast(`read of ${RECORDS} records rate ratio`, readRatio, 0.5),
+        atLeast('users/me rate ratio', meRatio, 0.5),
+      ],
       details: {
         records: answered,
         answerKB: Math.round(body.length / 1024),
-        serviceRequestsPerSecond: round1(best(ours)),
-        bareRequestsPerSecond: round1(best(theirs)),
-        rounds: ROUNDS,
+        meAnswerBytes: me.length,
+        medianRequestsPerSecond: Object.fromEntries(
+          Object.entries(rates).map(([name, values]) => [name, round1(median(values))]),
+        ),
         roundMs: ROUND_MS,
       },
     };

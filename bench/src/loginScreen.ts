@@ -4,8 +4,10 @@
 //   account field was shown, enabled and focused (whatever the manifest says), gzip and brotli; and the same
 //   until the application had taken over the login card that the build writes into the page;
 // - time to a usable account field (median of alternating runs, each in a fresh browser context);
-// - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page
-//   rendering as many elements on pressing its button (median of alternating runs).
+// - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page making the
+//   requests the login made in between (read from the login's own run) and then rendering as many elements on
+//   pressing its button (median of alternating runs); and the longest main-thread task in between, as the
+//   browser's trace records it. (The bare page made no request at all, so its sign-in was a render alone.)
 // The local service accepts the login page's origin, so the page's own requests are answered as in use.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -13,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -21,12 +23,13 @@ import { startLocalService } from '@kelvora/local-service';
 import { findChromium } from '@kelvora/e2e/support';
 import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
-import { median } from './benchPage.ts';
+import { median, tracedTasks } from './benchPage.ts';
+import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 /** The goals of the login's first load (JavaScript and CSS together), in bytes. */
 export const LOGIN_GZIP_BUDGET_BYTES = 200 * 1024;
-export const LOGIN_BROTLI_BUDGET_BYTES = 170 * 1024;
+export const LOGIN_BROTLI_BUDGET_BYTES = 150 * 1024;
 const appRoot = fileURLToPath(new URL('../../web-ulvix/', import.meta.url));
 const bareRoot = fileURLToPath(new URL('../fixtures/barePage/', import.meta.url));
 const SAMPLE = { account: 'demo', username: 'demo', password: 'demo' };
@@ -162,57 +165,131 @@ async function firstLoad(browser: Browser, url: string, selector: string): Promi
   return { ms, files, filesUntilTakenOver };
 }
 
-/** Milliseconds from the press of the submit button until the selector is on screen, and the number of
- * elements in the page then. */
+/** A request the login made between its press and its signed-in frame, as the bare page repeats it. */
+interface BenchRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** Headers the browser sets itself, left out of a repeated request. */
+const BROWSER_HEADERS =
+  /^(host|origin|referer|user-agent|accept-encoding|accept-language|connection|content-length|cookie|sec-.*)$/i;
+
+interface Pressed {
+  ms: number;
+  elements: number;
+  /** The longest main-thread task from the press to the frame, as the browser's trace records it. */
+  longestTaskMs: number;
+  requests: BenchRequest[];
+}
+
+/** Milliseconds from the press of the submit button until the selector is on screen, the number of elements
+ * in the page then, the longest task in between and the requests made to `serviceOrigin` meanwhile. */
 async function pressToFrame(
+  browser: Browser,
   page: Page,
   submit: string,
   frame: string,
-): Promise<{ ms: number; elements: number }> {
+  serviceOrigin: string,
+): Promise<Pressed> {
   await page.evaluate(() => {
     const state = globalThis as unknown as { __pressedAt?: number; document: Document };
-    state.document.addEventListener('click', () => (state.__pressedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
+    state.document.addEventListener(
+      'click',
+      () => {
+        state.__pressedAt = performance.now();
+        performance.mark('kv-press');
+      },
+      { capture: true, once: true },
+    );
   });
-  await page.click(submit);
-  const handle = await page.waitForFunction(
-    (css: string) => {
-      const state = globalThis as unknown as { __pressedAt?: number; document: Document };
-      if (state.__pressedAt === undefined || !state.document.querySelector(css)) return false;
-      return [performance.now() - state.__pressedAt, state.document.getElementsByTagName('*').length];
+  const requests: BenchRequest[] = [];
+  let pressed = false;
+  let framed = false;
+  const onRequest = (request: Request) => {
+    if (!pressed || framed || request.method() === 'OPTIONS') return;
+    if (new URL(request.url()).origin !== serviceOrigin) return;
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([name]) => !BROWSER_HEADERS.test(name)),
+    );
+    requests.push({ method: request.method(), url: request.url(), headers, body: request.postData() });
+  };
+  page.on('request', onRequest);
+  const traced = await tracedTasks(
+    browser,
+    page,
+    async () => {
+      pressed = true;
+      await page.click(submit);
+      const handle = await page.waitForFunction(
+        (css: string) => {
+          const state = globalThis as unknown as { __pressedAt?: number; document: Document };
+          if (state.__pressedAt === undefined || !state.document.querySelector(css)) return false;
+          performance.mark('kv-frame');
+          return [performance.now() - state.__pressedAt, state.document.getElementsByTagName('*').length];
+        },
+        frame,
+        { polling: 'raf', timeout: 20_000 },
+      );
+      framed = true;
+      return (await handle.jsonValue()) as [number, number];
     },
-    frame,
-    { polling: 'raf', timeout: 20_000 },
+    { from: 'kv-press', to: 'kv-frame' },
   );
-  const [ms, elements] = (await handle.jsonValue()) as [number, number];
-  return { ms, elements };
+  page.off('request', onRequest);
+  const [ms, elements] = traced.result;
+  return { ms, elements, longestTaskMs: traced.longestTaskMs, requests };
 }
 
-async function signInOnce(browser: Browser, webUrl: string) {
+async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${webUrl}/login/${SAMPLE.account}`);
   await inputUsable(page, '[data-testid="login.email-or-username"]');
   await page.fill('[data-testid="login.email-or-username"]', SAMPLE.username);
   await page.fill('[data-testid="login.password"]', SAMPLE.password);
-  const measured = await pressToFrame(page, '[data-testid="login.sign-in"]', '[data-testid="page-wrapper"]');
+  const measured = await pressToFrame(
+    browser,
+    page,
+    '[data-testid="login.sign-in"]',
+    '[data-testid="page-wrapper"]',
+    serviceOrigin,
+  );
   await context.close();
   return measured;
 }
 
-async function bareSignInOnce(browser: Browser, bareUrl: string, elements: number) {
+/** The bare page's press: the same requests as the login's, then a frame of as many elements. */
+async function bareSignInOnce(
+  browser: Browser,
+  bareUrl: string,
+  signIn: { elements: number; requests: BenchRequest[] },
+  serviceOrigin: string,
+) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(`${bareUrl}/?frame=${elements}`);
+  await page.goto(`${bareUrl}/?frame=${signIn.elements}`);
   await inputUsable(page, '[data-testid="bare-input"]');
-  const measured = await pressToFrame(page, '[data-testid="bare-submit"]', '[data-testid="bare-frame"]');
+  await page.evaluate((requests) => {
+    (globalThis as unknown as { __benchRequests: unknown }).__benchRequests = requests;
+  }, signIn.requests);
+  const measured = await pressToFrame(
+    browser,
+    page,
+    '[data-testid="bare-submit"]',
+    '[data-testid="bare-frame"]',
+    serviceOrigin,
+  );
   await context.close();
+  const sent = (list: BenchRequest[]) => list.map((request) => `${request.method} ${request.url}`).sort();
+  if (JSON.stringify(sent(measured.requests)) !== JSON.stringify(sent(signIn.requests)))
+    throw new Error('The bare page did not make the requests of the sign-in.');
   return measured;
 }
 
-export async function benchLoginScreen() {
+export async function benchLoginScreen(): Promise<BenchResult> {
   const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-login-'));
   const appDist = join(work, 'app');
   const bareDist = join(work, 'bare');
@@ -233,7 +310,11 @@ export async function benchLoginScreen() {
     distDir: bareDist,
     clientSecret,
   });
-  const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [appServer.url] });
+  const service = await startLocalService({
+    port: 0,
+    clientSecret,
+    allowedOrigins: [appServer.url, bareServer.url],
+  });
   serviceUrl = service.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -242,9 +323,10 @@ export async function benchLoginScreen() {
   });
   const app: FirstLoad[] = [];
   const bare: FirstLoad[] = [];
-  const appSignIn: number[] = [];
-  const bareSignIn: number[] = [];
+  const appSignIn: Pressed[] = [];
+  const bareSignIn: Pressed[] = [];
   let frameElements: number;
+  let signInRequests: string[];
   try {
     // One warm-up of each (the browser's own start, the server's first reads), then alternating runs.
     await firstLoad(browser, `${appServer.url}/`, '[data-testid="login.account-name"]');
@@ -253,11 +335,15 @@ export async function benchLoginScreen() {
       app.push(await firstLoad(browser, `${appServer.url}/`, '[data-testid="login.account-name"]'));
       bare.push(await firstLoad(browser, `${bareServer.url}/`, '[data-testid="bare-input"]'));
     }
-    frameElements = (await signInOnce(browser, appServer.url)).elements;
-    await bareSignInOnce(browser, bareServer.url, frameElements);
+    const serviceOrigin = new URL(service.url).origin;
+    const warm = await signInOnce(browser, appServer.url, serviceOrigin);
+    frameElements = warm.elements;
+    signInRequests = warm.requests.map((request) => `${request.method} ${new URL(request.url).pathname}`);
+    await bareSignInOnce(browser, bareServer.url, warm, serviceOrigin);
     for (let run = 0; run < RUNS; run += 1) {
-      appSignIn.push((await signInOnce(browser, appServer.url)).ms);
-      bareSignIn.push((await bareSignInOnce(browser, bareServer.url, frameElements)).ms);
+      const app = await signInOnce(browser, appServer.url, serviceOrigin);
+      appSignIn.push(app);
+      bareSignIn.push(await bareSignInOnce(browser, bareServer.url, app, serviceOrigin));
     }
   } finally {
     await browser.close();
@@ -280,40 +366,53 @@ export async function benchLoginScreen() {
   const appGzip = appAssets.jsGzip + appAssets.cssGzip;
   const bareGzip = bareAssets.jsGzip + bareAssets.cssGzip;
   const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-  const ms = (values: number[]) => Math.round(median(values));
   const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
   const usable = median(app.map((run) => run.ms));
   const bareUsable = median(bare.map((run) => run.ms));
+  const signInMs = median(appSignIn.map((run) => run.ms));
+  const bareSignInMs = median(bareSignIn.map((run) => run.ms));
+  const loginBrotli = appAssets.jsBrotli + appAssets.cssBrotli;
   return {
-    name: 'login screen: JS+CSS fetched until the account field is usable (gzip) against a bare React page',
-    ratio: appGzip / bareGzip,
+    name: 'login screen: first load (JS+CSS until the account field is usable), usable field and sign-in against a bare React page',
+    runs: RUNS,
+    goals: [
+      atMost('first load gzip', kb(appGzip), kb(LOGIN_GZIP_BUDGET_BYTES), 'KB'),
+      atMost('first load brotli', kb(loginBrotli), kb(LOGIN_BROTLI_BUDGET_BYTES), 'KB'),
+      atMost('account field usable ratio', usable / bareUsable, 2),
+      atMost('press to signed-in frame ratio', signInMs / bareSignInMs, 1.5),
+      atMost('press to signed-in frame', signInMs, 250, 'ms'),
+      // The worst run: one long task is a miss.
+      atMost(
+        'longest task, press to frame',
+        Math.max(...appSignIn.map((run) => run.longestTaskMs)),
+        50,
+        'ms',
+      ),
+    ],
     details: {
       loginJsGzipKB: kb(appAssets.jsGzip),
       loginCssGzipKB: kb(appAssets.cssGzip),
       loginGzipKB: kb(appGzip),
-      loginBrotliKB: kb(appAssets.jsBrotli + appAssets.cssBrotli),
-      gzipGoalKB: kb(LOGIN_GZIP_BUDGET_BYTES),
-      brotliGoalKB: kb(LOGIN_BROTLI_BUDGET_BYTES),
+      loginBrotliKB: kb(loginBrotli),
       untilTakenOverGzipKB: kb(takenOverAssets.jsGzip + takenOverAssets.cssGzip),
       untilTakenOverBrotliKB: kb(takenOverAssets.jsBrotli + takenOverAssets.cssBrotli),
       bareJsGzipKB: kb(bareAssets.jsGzip),
       bareCssGzipKB: kb(bareAssets.cssGzip),
+      loginOverBareGzipRatio: ratio(appGzip, bareGzip),
       filesFetchedUntilUsable: appAssets.files,
       usableMedianMs: Math.round(usable),
       bareUsableMedianMs: Math.round(bareUsable),
-      usableRatio: ratio(usable, bareUsable),
-      usableRatioGoal: 2,
-      signInMedianMs: ms(appSignIn),
-      signInGoalMs: 250,
-      bareSignInMedianMs: ms(bareSignIn),
-      signInRatio: ratio(median(appSignIn), median(bareSignIn)),
+      signInMedianMs: Math.round(signInMs),
+      bareSignInMedianMs: Math.round(bareSignInMs),
       signInFrameElements: frameElements,
-      signInMs: appSignIn.map(Math.round),
+      signInRequests,
+      signInMs: appSignIn.map((run) => Math.round(run.ms)),
+      signInLongestTaskMs: appSignIn.map((run) => Math.round(run.longestTaskMs)),
+      bareSignInLongestTaskMs: bareSignIn.map((run) => Math.round(run.longestTaskMs)),
     },
   };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchLoginScreen();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+  printResult(await benchLoginScreen());
 }

@@ -9,6 +9,7 @@ import { runInNewContext } from 'node:vm';
 import { createServer } from 'vite';
 import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 import { median } from './benchPage.ts';
+import { atMost, printResult } from './goals.ts';
 
 const ROUNDS = 15;
 const APPLIES_PER_ROUND = 40;
@@ -155,7 +156,8 @@ export async function benchOptimisticCreate() {
     const largeMs = median(times.large);
     return {
       name: `optimistic create over a week of ${LARGE} entries vs ${SMALL}`,
-      ratio: largeMs / smallMs,
+      runs: ROUNDS,
+      goals: [atMost('apply ratio', largeMs / smallMs, OPTIMISTIC_CREATE_RATIO_GOAL)],
       details: {
         smallMs: Number(smallMs.toFixed(4)),
         largeMs: Number(largeMs.toFixed(4)),
@@ -163,7 +165,6 @@ export async function benchOptimisticCreate() {
           small: Number(median(times.smallWrite).toFixed(4)),
           large: Number(median(times.largeWrite).toFixed(4)),
         },
-        goal: `ratio ≤ ${OPTIMISTIC_CREATE_RATIO_GOAL}`,
       },
     };
   } finally {
@@ -172,6 +173,5 @@ export async function benchOptimisticCreate() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchOptimisticCreate();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+  printResult(await benchOptimisticCreate());
 }

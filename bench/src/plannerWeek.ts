@@ -4,6 +4,7 @@
 // mount (render to painted frame) and the cost of each frame of a block dragged across the grid, read from a
 // performance trace (the move's task, the frame's main-thread work and its raster).
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 9;
 const MOVES = 40;
@@ -186,11 +187,7 @@ export function moveFrameCosts(events: readonly TraceEvent[]): number[] {
   });
 }
 
-export async function benchPlannerWeek(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchPlannerWeek(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'plannerWeekBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -244,9 +241,13 @@ export async function benchPlannerWeek(): Promise<{
     const frameRatio = percentile(costs.large, 0.95) / percentile(costs.small, 0.95);
     return {
       name: 'planner week (60 people on 400 placements against 5 on 20: mount and drag frames)',
-      ratio: Math.max(mountRatio, frameRatio),
+      runs: RUNS,
+      goals: [
+        atMost('mount ratio', mountRatio, 2),
+        atMost('drag frame ratio', frameRatio, 2),
+        atMost('95th percentile drag frame, large', percentile(costs.large, 0.95), 16, 'ms'),
+      ],
       details: {
-        goal: 'mount and drag-frame ratios <= 2, 95th percentile frame <= 16 ms',
         mountRatio: Number(mountRatio.toFixed(2)),
         frameRatio: Number(frameRatio.toFixed(2)),
         medianMountMsSmall: Number(median(mounts.small).toFixed(1)),

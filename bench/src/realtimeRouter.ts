@@ -1,12 +1,16 @@
 // The event router under a burst of change events: 10000 time-tracking events in one burst over a store with
 // 200 cached range reads, against a burst of 100, in the same run. Events are routed in pieces of 100, as a
 // stream chunk delivers them, each piece one task; the grace window's flush is one more task. The bench
-// checks that every affected tag is invalidated exactly once, reports the longest task, and compares the time
-// per event of the two bursts (medians of several rounds).
+// checks that every affected tag is invalidated exactly once, reports the longest task, and compares the routing
+// time per event of the two bursts (medians of several rounds). The headline is the routing alone: the flush's
+// invalidations cost about the same for either burst (they follow the reads hit, not the events), so a ratio
+// over the whole burst's time divided by its events fell towards 0 for the large burst and could not miss; that
+// ratio is still reported, as wholeBurstPerEventUs.
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { translationPartsPlugin } from '@kelvora/web-ulvix/translationParts';
 import { median } from './benchPage.ts';
+import { atMost, holds, printResult } from './goals.ts';
 
 const CACHED_READS = 200;
 const LARGE = 10000;
@@ -183,9 +187,22 @@ export async function benchRealtimeRouter() {
     const largeUs = median(perEvent.large) * 1000;
     return {
       name: `realtime router, a burst of ${LARGE} change events vs ${SMALL} over ${CACHED_READS} cached reads`,
-      ratio: largeUs / smallUs,
+      runs: ROUNDS,
+      goals: [
+        atMost(
+          'routing per event ratio',
+          median(routingPerEvent.large) / median(routingPerEvent.small),
+          REALTIME_ROUTER_RATIO_GOAL,
+        ),
+        atMost('longest task', longest, REALTIME_ROUTER_TASK_GOAL_MS, 'ms'),
+        holds('every tag invalidated once', once),
+      ],
       details: {
-        perEventUs: { small: Number(smallUs.toFixed(2)), large: Number(largeUs.toFixed(2)) },
+        wholeBurstPerEventUs: {
+          small: Number(smallUs.toFixed(2)),
+          large: Number(largeUs.toFixed(2)),
+          ratio: Number((largeUs / smallUs).toFixed(2)),
+        },
         // The routing alone, without the invalidations (whose cost follows the reads hit, not the events).
         routingPerEventUs: {
           small: Number((median(routingPerEvent.small) * 1000).toFixed(2)),
@@ -196,7 +213,6 @@ export async function benchRealtimeRouter() {
         everyTagInvalidatedOnce: once,
         tagsOfTheLargeBurst: tags,
         cachedReadsInvalidatedByTheLargeBurst: readsInvalidated,
-        goal: `ratio ≤ ${REALTIME_ROUTER_RATIO_GOAL}, no task over ${REALTIME_ROUTER_TASK_GOAL_MS} ms, every tag once`,
       },
     };
   } finally {
@@ -205,6 +221,5 @@ export async function benchRealtimeRouter() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = await benchRealtimeRouter();
-  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+  printResult(await benchRealtimeRouter());
 }

@@ -5,6 +5,7 @@
 // A mount is measured until the table shows its first rows; a filter change from the address's change to the
 // frame after the table shows the filtered rows. Sizes alternate; the ratios compare the medians.
 import { bundleBenchPage, compareMedians, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 const SMALL = 50;
@@ -136,11 +137,7 @@ type BenchWindow = {
   benchClose: () => void;
 };
 
-export async function benchRequestsInbox(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchRequestsInbox(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'requestsInboxBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -183,9 +180,9 @@ export async function benchRequestsInbox(): Promise<{
     const filter = compareMedians('filter', filterSmall, filterLarge);
     return {
       name: 'requests inbox (mount 5000 vs 50 requests, goal ≤ 2; a status filter change, goal ≤ 2, in filterRatio)',
-      ratio: mount.ratio,
+      runs: RUNS,
+      goals: [atMost('mount ratio', mount.ratio, 2), atMost('status filter ratio', filter.ratio, 2)],
       details: {
-        runs: RUNS,
         ...mount.details,
         ...filter.details,
         renderedRowsOnMount: renderedRows,

@@ -1,5 +1,6 @@
-// `npm run bench`: runs every benchmark and prints, for each, the ratio it measured against its
-// baseline in the same run.
+// `npm run bench`: runs every benchmark, prints each one's figures, then the table of every figure against the
+// goal written in its benchmark, and exits non-zero when a figure misses its goal or a benchmark fails.
+// Each figure is a median of the alternating runs its benchmark makes (the table names their number).
 import { benchAbsenceReport } from './absenceReport.ts';
 import { benchActivityList } from './activityList.ts';
 import { benchRequestsInbox } from './requestsInbox.ts';
@@ -27,13 +28,11 @@ import { benchPlannerWeek } from './plannerWeek.ts';
 import { benchRealtimeRouter } from './realtimeRouter.ts';
 import { benchSpreadsheetExport } from './spreadsheetExport.ts';
 import { benchLiveStatus } from './liveStatus.ts';
+import { benchPageOpens } from './pageOpens.ts';
+import { benchSignedInHeap } from './signedInHeap.ts';
+import { goalTable, isMet, type BenchResult } from './goals.ts';
 
-export interface BenchResult {
-  name: string;
-  /** Measured value divided by the baseline measured in the same run. */
-  ratio: number;
-  details: Record<string, unknown>;
-}
+export type { BenchResult } from './goals.ts';
 
 type Bench = () => Promise<BenchResult>;
 
@@ -65,13 +64,33 @@ const benches: Bench[] = [
   benchEmployeeReport,
   benchLiveStatus,
   benchGeofenceCheck,
+  benchPageOpens,
+  benchSignedInHeap,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
 const only = process.argv[2];
 
+const results: { label: string; runs: number; goals: BenchResult['goals'] }[] = [];
+const failed: string[] = [];
 for (const bench of benches) {
   if (only && !bench.name.toLowerCase().includes(only.toLowerCase())) continue;
-  const r = await bench();
-  console.log(`${r.name}: ratio ${r.ratio.toFixed(2)}`, r.details);
+  const label = bench.name.replace(/^bench/, '');
+  try {
+    const r = await bench();
+    console.log(`${r.name} (median of ${r.runs} runs)`, r.details);
+    if (r.goals.length === 0) failed.push(`${label}: no goal written`);
+    results.push({ label, runs: r.runs, goals: r.goals });
+  } catch (error) {
+    console.error(`${label} failed:`, error);
+    failed.push(`${label}: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
+
+console.log(`\n${goalTable(results)}`);
+const missed = results.flatMap((r) =>
+  r.goals.filter((goal) => !isMet(goal)).map((goal) => `${r.label}: ${goal.figure}`),
+);
+if (missed.length > 0) console.log(`\nmissed: ${missed.join('; ')}`);
+if (failed.length > 0) console.log(`\nfailed: ${failed.join('; ')}`);
+if (missed.length > 0 || failed.length > 0) process.exitCode = 1;

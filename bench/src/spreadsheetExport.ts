@@ -4,6 +4,7 @@
 // ratio is the XLSX time over the CSV time (the larger of the two cases is the headline).
 import { buildCsv, buildXlsx } from '@kelvora/local-service';
 import type { ExportSheet } from '@kelvora/local-service';
+import { atMost, type BenchResult } from './goals.ts';
 
 const ROUNDS = 7;
 const SLOTS = 16;
@@ -58,13 +59,18 @@ async function compare(sheet: ExportSheet) {
   };
 }
 
-export async function benchSpreadsheetExport() {
+export async function benchSpreadsheetExport(): Promise<BenchResult> {
   const year = await compare(sheetOf(1, 365));
   const month = await compare(sheetOf(50, 31));
   const round = (value: number) => Math.round(value * 100) / 100;
   return {
     name: 'XLSX export against the CSV of the same rows',
-    ratio: Math.max(year.ratio, month.ratio),
+    runs: ROUNDS,
+    // A file made without a progress display: each case finishes within a second.
+    goals: [
+      atMost('XLSX of a year of one user', year.xlsxMs, 1000, 'ms'),
+      atMost('XLSX of a month of 50 users', month.xlsxMs, 1000, 'ms'),
+    ],
     details: {
       yearOfOneUser: {
         ...year,

@@ -2,6 +2,7 @@
 // in 2 projects, in the same chromium run. Each keystroke is measured from its keydown to the frame after the
 // filtered list was painted; the ratio compares the medians over all keystrokes of every run.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 const ACTIVITIES_PER_PROJECT = 25;
@@ -100,11 +101,7 @@ window.benchUnmount = () => {
 };
 `;
 
-export async function benchTaskSelectTyping(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchTaskSelectTyping(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'taskSelectBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -166,9 +163,10 @@ export async function benchTaskSelectTyping(): Promise<{
     const largeMedian = median(large);
     return {
       name: 'task select typing (5000 activities in 200 projects vs 50: key to painted list)',
-      ratio: largeMedian / smallMedian,
+      runs: RUNS,
+      // As the activity list's search keystroke: a list 100 times as long types at most 1.3 times as slowly.
+      goals: [atMost('keystroke ratio', largeMedian / smallMedian, 1.3)],
       details: {
-        runs: RUNS,
         query: QUERY,
         keystrokesPerSize: small.length,
         smallMedianMs: round(smallMedian),

@@ -3,6 +3,7 @@
 // bundled from the list's sources and drawn in chromium; sizes alternate over several runs and the ratios
 // compare the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 const SMALL = 50;
@@ -128,11 +129,7 @@ type BenchWindow = {
   benchStep: (count: number) => Promise<{ ms: number }>;
 };
 
-export async function benchTimeList(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchTimeList(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'timeListBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -164,9 +161,9 @@ export async function benchTimeList(): Promise<{
     const stepRatio = median(steps.large) / median(steps.small);
     return {
       name: 'calendar list mode (a year, 5000 entries against 50: mount)',
-      ratio: mountRatio,
+      runs: RUNS,
+      goals: [atMost('mount ratio', mountRatio, 2), atMost('keyboard step ratio', stepRatio, 1.2)],
       details: {
-        goal: 'mount ratio <= 2; keyboard step ratio <= 1.2',
         medianMountMs: {
           [SMALL]: Number(median(mounts.small).toFixed(1)),
           [LARGE]: Number(median(mounts.large).toFixed(1)),

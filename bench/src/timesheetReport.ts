@@ -3,6 +3,7 @@
 // from the report's sources and drawn in chromium; sizes alternate over several runs and the ratio compares
 // the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
 const MONTH = 31;
@@ -116,11 +117,7 @@ type BenchWindow = {
   benchMount: (count: number) => Promise<{ ms: number; allMs: number; lines: number }>;
 };
 
-export async function benchTimesheetReport(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchTimesheetReport(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'timesheetReportBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -147,9 +144,9 @@ export async function benchTimesheetReport(): Promise<{
     if (failures.length > 0) throw new Error(`The bench page failed: ${failures.join('; ')}`);
     return {
       name: 'timesheet report table (a year of day lines against a month, time to painted table)',
-      ratio: median(year) / median(month),
+      runs: RUNS,
+      goals: [atMost('paint ratio', median(year) / median(month), 3)],
       details: {
-        goal: 'ratio <= 3',
         medianMsMonth: Number(median(month).toFixed(1)),
         medianMsYear: Number(median(year).toFixed(1)),
         medianMsYearAllLines: Number(median(yearAll).toFixed(1)),

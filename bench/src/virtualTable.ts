@@ -2,6 +2,7 @@
 // frames over 16 ms counted, in the same chromium run. The page is bundled on the fly from the kit's
 // sources; each size is mounted fresh, alternating, several times; the ratio compares the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
+import { atMost, type BenchResult } from './goals.ts';
 
 const MOUNT_RUNS = 7;
 const SCROLL_RUNS = 5;
@@ -115,11 +116,7 @@ type BenchWindow = {
   benchClose: () => void;
 };
 
-export async function benchVirtualTable(): Promise<{
-  name: string;
-  ratio: number;
-  details: Record<string, unknown>;
-}> {
+export async function benchVirtualTable(): Promise<BenchResult> {
   const code = await bundleBenchPage(PAGE_SOURCE, 'virtualTableBenchPage.tsx');
   const { browser, page, failures } = await openBenchPage({
     code,
@@ -179,7 +176,11 @@ export async function benchVirtualTable(): Promise<{
     const largeMedian = median(large);
     return {
       name: 'virtualised table (mount 100000 vs 100 rows; scroll of 10000 rows)',
-      ratio: largeMedian / smallMedian,
+      runs: MOUNT_RUNS,
+      goals: [
+        atMost('mount ratio', largeMedian / smallMedian, 2),
+        atMost('frames over 16 ms of work scrolling, median run', median(longFrames), 0, 'frames'),
+      ],
       details: {
         mountRuns: MOUNT_RUNS,
         smallMountMedianMs: round(smallMedian),

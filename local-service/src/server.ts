@@ -24,7 +24,7 @@ import { handleResourceRequest } from './resources.ts';
 import { EventHub } from './events.ts';
 import { EVENT_STREAM_PATH } from '@kelvora/core/serviceValues';
 import { handleExtraRequest } from './extra/index.ts';
-import { createAreas, isFileAnswer, isJsonAnswer } from './areas/index.ts';
+import { createAreas, isFileAnswer, isJsonAnswer, type AreaRouter } from './areas/index.ts';
 import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
 import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
@@ -94,7 +94,9 @@ interface Service {
   publicUrl: () => string;
   wait: (ms: number) => Promise<void>;
   /** The areas of screens with requests of their own, asked before the generic handling. */
-  areas: Area[];
+  areas: readonly Area[];
+  /** The areas that answer a resource, in order. */
+  routes: AreaRouter;
   /** The resources whose records the areas make. */
   views: ResourceViews;
   /** The desktop client's release server. */
@@ -355,8 +357,10 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     else envelope(answer);
   };
   try {
-    for (const area of service.areas) {
-      const answered = await area.public?.(areaRequest);
+    for (const area of service.routes.public(address.path)) {
+      // An area that answers at once is not awaited: a request passes many areas on its way.
+      let answered = area.public!(areaRequest);
+      if (answered instanceof Promise) answered = await answered;
       if (answered !== undefined) {
         areaAnswer(answered);
         return;
@@ -433,8 +437,10 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         else void bodyRead.then(emit, () => emit({}));
       };
       try {
-        for (const area of service.areas) {
-          const answered = await area.signedIn?.({ ...areaRequest, userId: subject.userId });
+        const signedInRequest = { ...areaRequest, userId: subject.userId };
+        for (const area of service.routes.signedIn(address.path)) {
+          let answered = area.signedIn!(signedInRequest);
+          if (answered instanceof Promise) answered = await answered;
           if (answered !== undefined) {
             areaAnswer(answered);
             written(answered);
@@ -522,6 +528,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
 
   const service: Service = {
     areas: [],
+    routes: { all: [], public: () => [], signedIn: () => [] },
     views: new Map(),
     releases: createReleaseServer(),
     events: new EventHub(),
@@ -545,7 +552,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
       }),
   };
 
-  service.areas = createAreas({
+  service.routes = createAreas({
     store,
     tokens: service.tokens,
     control: service.control,
@@ -553,6 +560,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     allowedOrigins: service.allowedOrigins,
     serviceUrl: () => service.publicUrl(),
   });
+  service.areas = service.routes.all;
   service.views = new Map(
     service.areas.flatMap((area) => Object.entries(area.views ?? {})) as [string, ResourceView][],
   );

@@ -1,5 +1,6 @@
-// The service's areas, asked in this order before the generic resource handling.
-import type { Area, AreaServices } from './types.ts';
+// The service's areas, asked in this order before the generic resource handling; a request is put only to
+// the areas that name its resource.
+import type { Area, AreaFactory, AreaServices } from './types.ts';
 import { createAccountSettingsArea } from './accountSettings.ts';
 import { createCalendarRelayArea } from './calendarRelay.ts';
 import { createApiKeysArea } from './apiKeys.ts';
@@ -45,58 +46,158 @@ import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
 
-const FACTORIES = [
-  createRootArea,
-  createLoginArea,
-  createPasswordArea,
-  createClientStatusArea,
-  createConsentArea,
-  createFrameArea,
-  createProfileArea,
-  createLinksArea,
-  createTimeTrackingArea,
-  createInsightsArea,
+/** Every resource: for an area whose requests are not told by their first segments. */
+const EVERY = 'every';
+/**
+ * What an area's signed-out and signed-in requests start with: a resource ("departments", any action of it) or
+ * a resource and its action ("users/update").
+ */
+type Resources = readonly string[] | typeof EVERY;
+
+const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
+  [createRootArea, ['features', 'account']],
+  [createLoginArea, []],
+  [createPasswordArea, ['users/validatePassword', 'users/updatePassword']],
+  [createClientStatusArea, ['clientStatus']],
+  [createConsentArea, ['consent']],
+  [createFrameArea, []],
+  [createProfileArea, ['languages', 'users/update', 'users/logout', 'account']],
+  [
+    createLinksArea,
+    [
+      'temporaryTokens',
+      'account',
+      'users/forgotPassword',
+      'users/updatePassword',
+      'users/setInitialPassword',
+      'passwordTemporaryTokenValidation',
+      'userSetPasswordEndpoint',
+    ],
+  ],
+  [createTimeTrackingArea, ['timeTrackings', 'userStatusOverview']],
+  [createInsightsArea, ['timeTrackings']],
   // Before the projects area: the rights and the name check of a geofence write come first.
-  createDevicesArea,
-  createProjectsArea,
-  createQuickTrackingArea,
-  createTimesheetsArea,
-  createTimesheetReportArea,
-  createAbsencesArea,
-  createEauRequestsArea,
-  createAbsenceIcalFeedsArea,
-  createAbsenceInsightsArea,
-  createAbsenceAdminArea,
-  createRequestsArea,
-  createNotificationsArea,
-  createDepartmentsArea,
-  createAccountSettingsArea,
-  createTouchpointAccessArea,
-  createEmploymentSettingsArea,
-  createAbsenceSettingsArea,
-  createWorkSchedulesArea,
-  createSmartRemindersArea,
-  createApiKeysArea,
-  createKiosksArea,
-  createLegalDocumentsArea,
-  createUserManagementArea,
-  createUserProfileArea,
-  createShiftPlanningArea,
-  createPlanTemplatesArea,
-  createShiftPlanPdfArea,
-  createExportsArea,
-  createMyShiftsArea,
-  createHrisIntegrationArea,
-  createCalendarRelayArea,
-  createDashboardArea,
-  createBudgetsArea,
+  [createDevicesArea, ['geofences', 'nfcTransponders']],
+  [createProjectsArea, EVERY],
+  [createQuickTrackingArea, ['permissionResolveProjectsAndTasks', 'favouriteTasks']],
+  [createTimesheetsArea, ['timesheetAccountings']],
+  [createTimesheetReportArea, ['hourTypes', 'gridViewConfigurations']],
+  [createAbsencesArea, ['absences']],
+  [createEauRequestsArea, ['absences', 'eauRequests']],
+  [createAbsenceIcalFeedsArea, ['absenceIcalFeeds']],
+  [createAbsenceInsightsArea, ['absenceInsights', 'absenceEntitlements']],
+  [
+    createAbsenceAdminArea,
+    [
+      'absenceTypes',
+      'publicHolidayTemplates',
+      'publicHolidays',
+      'publicHolidayRegions',
+      'publicHolidayRegionDays',
+    ],
+  ],
+  [createRequestsArea, ['requestCounts']],
+  [createNotificationsArea, ['notifications']],
+  [createDepartmentsArea, ['departments', 'users/update']],
+  [createAccountSettingsArea, ['generalSettings']],
+  [createTouchpointAccessArea, ['touchpointAccess']],
+  [
+    createEmploymentSettingsArea,
+    ['users/update', 'workingTimeBalanceRules', 'workingTimeCycles', 'automaticBreakTemplates'],
+  ],
+  [createAbsenceSettingsArea, ['users/update', 'otherPaidLeaveLimitations', 'timesheetActionLogs']],
+  [
+    createWorkSchedulesArea,
+    ['users/update', 'workSchedules', 'workScheduleDays', 'workScheduleDayDefinitions', 'hourTypes'],
+  ],
+  [createSmartRemindersArea, ['smartReminders']],
+  [createApiKeysArea, ['oAuthClients']],
+  [createKiosksArea, ['kioskAdministration']],
+  [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
+  [
+    createUserManagementArea,
+    [
+      'users/invite',
+      'users/create',
+      'users/sendInvitation',
+      'users/update',
+      'userHistory',
+      'timeTrackingChangelogs',
+    ],
+  ],
+  [
+    createUserProfileArea,
+    ['avatars', 'users/read', 'users/update', 'users/setUserRoles', 'userRoles', 'countries'],
+  ],
+  [createShiftPlanningArea, EVERY],
+  [
+    createPlanTemplatesArea,
+    [
+      'shift-plans',
+      'shift-plan-templates',
+      'shift-plan-template-placements',
+      'shift-plan-template-assignments',
+      'shift-plan-template-applications',
+    ],
+  ],
+  [createShiftPlanPdfArea, ['shift-planning']],
+  [createExportsArea, ['exportFiles', 'jobQueues', 'pdf']],
+  [createMyShiftsArea, ['shift-assignments']],
+  [createHrisIntegrationArea, ['hrisIntegration']],
+  [createCalendarRelayArea, []],
+  [createDashboardArea, ['dashboard']],
+  [createBudgetsArea, ['budgets']],
   // Answers the public holiday calendars only when no area above keeps them.
-  createHolidayTemplatesFallbackArea,
-  createEmployeeDocumentsArea,
+  [createHolidayTemplatesFallbackArea, ['publicHolidayTemplates']],
+  [createEmployeeDocumentsArea, ['employeeDocuments']],
 ];
 
-export function createAreas(services: AreaServices): Area[] {
-  return FACTORIES.map((create) => create(services));
+export interface AreaRouter {
+  /** Every area, in order (for the control interface, the raw back ends, the reset and the views). */
+  all: readonly Area[];
+  /** The areas with signed-out requests of the address's resource (or of its resource and action), in order. */
+  public(path: readonly string[]): readonly Area[];
+  /** The areas with signed-in requests of the address's resource (or of its resource and action), in order. */
+  signedIn(path: readonly string[]): readonly Area[];
+}
+
+/**
+ * Makes the areas and routes a request to those that answer it: the areas that name its resource (the first
+ * segment of its address after the account) or its resource and action (the first two), and those that name
+ * every one, in the order above, so an earlier area still answers before a later one.
+ */
+export function createAreas(services: AreaServices): AreaRouter {
+  const made = FACTORIES.map(([create, resources]) => ({
+    area: create(services),
+    every: resources === EVERY,
+    names: new Set(resources === EVERY ? [] : resources),
+  }));
+  const routes = (kind: 'public' | 'signedIn') => {
+    const asked = made.filter((entry) => entry.area[kind]);
+    const anywhere = asked.filter((entry) => entry.every);
+    // Per resource, the areas that name it or one of its actions (and those that name every one), in order.
+    const byResource = new Map<string, typeof asked>();
+    for (const entry of asked) for (const name of entry.names) byResource.set(name.split('/')[0]!, []);
+    for (const resource of byResource.keys())
+      byResource.set(
+        resource,
+        asked.filter(
+          (entry) =>
+            entry.every ||
+            [...entry.names].some((name) => name === resource || name.startsWith(`${resource}/`)),
+        ),
+      );
+    return (path: readonly string[]) => {
+      const [resource, action] = path;
+      const candidates = (resource === undefined ? undefined : byResource.get(resource)) ?? anywhere;
+      return candidates
+        .filter(
+          (entry) => entry.every || entry.names.has(resource!) || entry.names.has(`${resource}/${action}`),
+        )
+        .map((entry) => entry.area);
+    };
+  };
+  return { all: made.map((entry) => entry.area), public: routes('public'), signedIn: routes('signedIn') };
 }
 
 export { isFileAnswer, isJsonAnswer } from './types.ts';

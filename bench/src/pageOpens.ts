@@ -1,0 +1,212 @@
+// The first open of every page in the navigation, in the built client against the local service: for each
+// page, a fresh browser context signs in as the sample administrator, waits until the landing page has settled,
+// opens the sidebar's groups and clicks the page's entry; the time runs from the click until the page has
+// settled (see SETTLE). The longest main-thread task from the click to then is read from the
+// browser's trace, and the scripts fetched are counted. Each page is compared with the lightest page of the run
+// (the one of the smallest median); the pages take turns, in a rotated order in each run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { findChromium, startTestStack } from '@kelvora/e2e/support';
+import { median, tracedTasks } from './benchPage.ts';
+import { atMost, printResult, type BenchResult, type Goal } from './goals.ts';
+import { buildApp } from './loginScreen.ts';
+
+const RUNS = 3;
+const USER = { account: 'demo', username: 'demo', password: 'demo' };
+const RATIO_GOAL = 1.5;
+const TASK_GOAL_MS = 100;
+
+/** Counts the page's open requests to the service (fetch and XMLHttpRequest; the event stream is neither). */
+const PENDING_SCRIPT = `(() => {
+  window.__pendingRequests = 0;
+  const begin = () => { window.__pendingRequests += 1; };
+  const end = () => { window.__pendingRequests -= 1; };
+  const originalFetch = window.fetch;
+  window.fetch = function (...args) {
+    begin();
+    return originalFetch.apply(this, args).finally(end);
+  };
+  const originalSend = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    begin();
+    this.addEventListener('loadend', end, { once: true });
+    return originalSend.apply(this, args);
+  };
+})();`;
+
+// In-page source (a text, so that the runner's compiled helpers never reach the page). With a path, clicks the
+// sidebar's link to it first. Answers the milliseconds until the page has settled: the first of five frames in
+// a row with the page's address shown, no request to the service open, no busy or loading marker, no change of
+// the page outside the sidebar (whose timer ticks) and no file loaded since the frame before.
+export const SETTLE = `async (path) => {
+  const sidebar = document.querySelector('[data-testid="app-sidebar"]');
+  let changed = true;
+  const mutations = new MutationObserver((records) => {
+    if (records.some((record) => !sidebar || !sidebar.contains(record.target))) changed = true;
+  });
+  mutations.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const loads = new PerformanceObserver(() => (changed = true));
+  loads.observe({ type: 'resource' });
+  const marker = '[aria-busy="true"], [data-slot="skeleton"], [data-slot="spinner"], .animate-pulse, .animate-spin';
+  const busy = () => window.__pendingRequests > 0 || document.querySelector(marker);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const started = performance.now();
+  performance.mark('kv-open');
+  if (path) {
+    const link = document.querySelector('[data-testid="app-sidebar"] a[href="' + path + '"]');
+    if (!link) throw new Error('no link to ' + path);
+    link.click();
+  }
+  let quiet = 0;
+  let settledAt = 0;
+  while (quiet < 5) {
+    if (performance.now() - started > 30000) {
+      const shown = document.querySelector(marker);
+      throw new Error('not settled: ' + (path || location.pathname) + ' at ' + location.pathname + ', ' +
+        window.__pendingRequests + ' requests open, ' + (changed ? 'changing' : 'still') +
+        (shown ? ', showing ' + shown.outerHTML.slice(0, 200) : ''));
+    }
+    await frame();
+    // A page may lead on to its first tab (/settings/account to /settings/account/password).
+    const here = !path || location.pathname === path || location.pathname.startsWith(path + '/');
+    if (here && !busy() && !changed) {
+      if (quiet === 0) settledAt = performance.now();
+      quiet += 1;
+    } else quiet = 0;
+    changed = false;
+  }
+  mutations.disconnect();
+  loads.disconnect();
+  performance.mark('kv-settled');
+  // The trace has recorded both marks; the page's timeline does not keep them (the heap benchmark opens pages
+  // hundreds of times).
+  performance.clearMarks('kv-open');
+  performance.clearMarks('kv-settled');
+  return settledAt - started;
+}`;
+
+/** Opens every group of the sidebar, so that each page's link can be clicked. */
+export const OPEN_GROUPS = `async () => {
+  for (let round = 0; round < 3; round += 1) {
+    const closed = [...document.querySelectorAll('[data-testid="app-sidebar"] button[aria-expanded="false"]')];
+    if (closed.length === 0) return;
+    for (const button of closed) button.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}`;
+
+interface Opened {
+  ms: number;
+  longestTaskMs: number;
+  scripts: number;
+}
+
+export async function signedInPage(browser: Browser, webUrl: string) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 1000 } });
+  const page = await context.newPage();
+  await page.addInitScript(PENDING_SCRIPT);
+  await page.goto(`${webUrl}/`);
+  await page.getByTestId('login.account-name').fill(USER.account);
+  await page.getByTestId('login.account-name').press('Enter');
+  await page.getByTestId('login.email-or-username').fill(USER.username);
+  await page.getByTestId('login.password').fill(USER.password);
+  await page.getByTestId('login.sign-in').click();
+  await page.getByTestId('app-signed-in').waitFor({ timeout: 30_000 });
+  await page.evaluate(`(${SETTLE})('')`);
+  await page.evaluate(`(${OPEN_GROUPS})()`);
+  await page.evaluate(`(${SETTLE})('')`);
+  return { context, page };
+}
+
+async function openOnce(browser: Browser, webUrl: string, path: string): Promise<Opened> {
+  const { context, page } = await signedInPage(browser, webUrl);
+  try {
+    let scripts = 0;
+    let counting = false;
+    page.on('request', (request) => {
+      if (counting && request.resourceType() === 'script') scripts += 1;
+    });
+    counting = true;
+    const traced = await tracedTasks(
+      browser,
+      page,
+      () => page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`) as Promise<number>,
+      { from: 'kv-open', to: 'kv-settled' },
+    );
+    return { ms: traced.result, longestTaskMs: traced.longestTaskMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pages: every entry of the sidebar that leads to a page of the client, but the one signed in to. */
+export async function navigationPages(page: Page): Promise<{ landing: string; paths: string[] }> {
+  const landing = new URL(page.url()).pathname;
+  const paths = [
+    ...new Set(
+      await page
+        .locator('[data-testid="app-sidebar"] a[href^="/"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href')!)),
+    ),
+  ].filter((path) => path !== landing);
+  return { landing, paths };
+}
+
+export async function benchPageOpens(): Promise<BenchResult> {
+  const distDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-pages-'));
+  await buildApp(distDir);
+  const previous = process.env.E2E_DIST;
+  process.env.E2E_DIST = distDir;
+  const stack = await startTestStack();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const { context, page } = await signedInPage(browser, stack.webUrl);
+    const { landing, paths } = await navigationPages(page);
+    await context.close();
+    if (paths.length === 0) throw new Error('The sidebar offered no pages.');
+
+    const opened = new Map(paths.map((path) => [path, [] as Opened[]]));
+    await openOnce(browser, stack.webUrl, paths[0]!);
+    for (let run = 0; run < RUNS; run += 1)
+      for (let index = 0; index < paths.length; index += 1) {
+        const path = paths[(index + run) % paths.length]!;
+        opened.get(path)!.push(await openOnce(browser, stack.webUrl, path));
+      }
+
+    const medians = new Map(paths.map((path) => [path, median(opened.get(path)!.map((entry) => entry.ms))]));
+    const [lightest, lightestMs] = [...medians].sort((a, b) => a[1] - b[1])[0]!;
+    const goals: Goal[] = [];
+    const details: Record<string, unknown> = { landing, lightest };
+    for (const path of paths) {
+      const runs = opened.get(path)!;
+      const longest = Math.max(...runs.map((entry) => entry.longestTaskMs));
+      goals.push(atMost(`${path} against ${lightest}`, medians.get(path)! / lightestMs, RATIO_GOAL));
+      // The worst run: one long task is a miss.
+      goals.push(atMost(`${path} longest task`, longest, TASK_GOAL_MS, 'ms'));
+      details[path] = {
+        medianMs: Math.round(medians.get(path)!),
+        longestTaskMs: Math.round(longest),
+        scriptsFetched: median(runs.map((entry) => entry.scripts)),
+      };
+    }
+    return {
+      name: `first open of every page in the navigation against the lightest (${paths.length} pages)`,
+      runs: RUNS,
+      goals,
+      details,
+    };
+  } finally {
+    await browser.close();
+    await stack.close();
+    if (previous === undefined) delete process.env.E2E_DIST;
+    else process.env.E2E_DIST = previous;
+    rmSync(distDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  printResult(await benchPageOpens());
+}
