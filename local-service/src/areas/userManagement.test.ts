@@ -79,7 +79,13 @@ describe('adding users', () => {
 
   it('hands out at most 100 generated passwords per request', async () => {
     const answer = await call(sample.admin, 'POST', 'users/generatePassword', { count: 250 });
-    expect((answer.Results as unknown[]).length).toBe(100);
+    const passwords = (answer.Results as { password: string }[]).map((entry) => entry.password);
+    expect(passwords.length).toBe(100);
+    // The sample policy: 8 characters with an upper- and a lower-case letter and a digit; no common tail.
+    expect(passwords.every((password) => /^(?=.*\p{Lu})(?=.*\p{Ll})(?=.*\d).{8,}$/u.test(password))).toBe(
+      true,
+    );
+    expect(new Set(passwords.map((password) => password.slice(-4))).size).toBeGreaterThan(90);
   });
 });
 
