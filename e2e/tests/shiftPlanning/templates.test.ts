@@ -34,6 +34,9 @@ test.describe('shift templates', () => {
     await expect(names).toHaveText(['Early', 'Late', 'Night', 'Weekend double']);
     const night = page.getByRole('row').filter({ has: page.getByTestId('shift-template-name-3') });
     await expect(night).toContainText('22:00–06:00 (+1)');
+    // Two day shifts on two days read as such, not as one shift from the first day to the second.
+    const weekend = page.getByRole('row').filter({ has: page.getByTestId('shift-template-name-4') });
+    await expect(weekend.getByRole('cell').nth(1)).toHaveText('Day 1 08:00–16:00, Day 2 08:00–16:00');
     await expect(night.getByRole('cell').nth(2)).toHaveText('1');
     await expectAccessible(page);
 
