@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { useFormContext } from 'react-hook-form';
+import { useCallback, useEffect, useRef } from 'react';
+import { useFormContext, useWatch } from 'react-hook-form';
 import { useTranslation } from '@kelvora/core';
 import { TextField } from '@kelvora/ui';
 import { PasswordInput, usePasswordPolicyRules } from '../../auth/password/index.ts';
@@ -26,9 +26,21 @@ export function NewPasswordPair({
   const form = useFormContext<NewPasswordValues>();
   const rules = usePasswordPolicyRules();
   const validator = useRef<PasswordInputHandle>(null);
-  const validateBoth = () => {
+  const validateBoth = useCallback(() => {
     void form.trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
-  };
+  }, [form]);
+  // Once either field shows an error, every change checks both again: a password pasted (by hand or by a
+  // password manager) clears "This field is required." at once, not only when the field loses the focus.
+  const { errors } = form.formState;
+  const showsError = useRef(false);
+  showsError.current = errors.password !== undefined || errors.passwordRepeat !== undefined;
+  const [password, passwordRepeat] = useWatch({
+    control: form.control,
+    name: ['password', 'passwordRepeat'],
+  });
+  useEffect(() => {
+    if (showsError.current) validateBoth();
+  }, [password, passwordRepeat, validateBoth]);
   return (
     <>
       <PasswordInput
