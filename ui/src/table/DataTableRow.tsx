@@ -97,7 +97,7 @@ export function DataTableRow<T>({
           ) : index === 0 && treeLeaf ? (
             // A leaf of a tree keeps the room of the arrow, so that it lines up with its siblings.
             <span className="flex items-center gap-1">
-              <span aria-hidden data-testid="row-expand-spacer" className="size-6 shrink-0" />
+              <span aria-hidden data-testid="row-expand-spacer" className="w-6 shrink-0" />
               <span className="min-w-0 truncate">
                 {flexRender(cell.column.columnDef.cell, cell.getContext())}
               </span>

@@ -120,7 +120,10 @@ function VirtualizedDataTableRowBase<T>({
                   data-testid="row-expand-chevron"
                   aria-hidden
                   onClick={onChevron}
-                  className={cn(!isExpandLocked && 'cursor-pointer')}
+                  className={cn(
+                    'inline-flex w-6 shrink-0 justify-center',
+                    !isExpandLocked && 'cursor-pointer',
+                  )}
                 >
                   {chevron}
                 </span>
@@ -147,7 +150,7 @@ function VirtualizedDataTableRowBase<T>({
           ) : index === 0 && treeLeaf ? (
             // A leaf of a tree keeps the room of the arrow, so that it lines up with its siblings.
             <span className="flex items-center gap-1">
-              <span aria-hidden data-testid="row-expand-spacer" className="size-6 shrink-0" />
+              <span aria-hidden data-testid="row-expand-spacer" className="w-6 shrink-0" />
               <span className="min-w-0 truncate">
                 {flexRender(cell.column.columnDef.cell, cell.getContext())}
               </span>
