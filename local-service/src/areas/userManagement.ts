@@ -288,7 +288,7 @@ const SAMPLE_CHANGES: readonly [number, string, string, string, number][] = [
   [8, 'lastname', 'Bremer', 'Brenner', 12],
   [11, 'phone_2', '', '+49 170 5550101', 9],
   [12, 'active', '1', '0', 7],
-  [5, 'working_time_balance_rule', '0', '1', 5],
+  [5, 'working_time_balance_rule', '1', '2', 5],
   [7, 'paid_break_day_quota_in_minutes', '15', '30', 3],
   [9, 'personnel_number', '', '1009', 2],
   [10, 'timesheet_holiday_calc_yearly_amount', '28', '30', 1],

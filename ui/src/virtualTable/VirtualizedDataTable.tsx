@@ -418,6 +418,7 @@ export function VirtualizedDataTable<T>({
               isExpandLocked={locked}
               getRowClassName={getRowClassName}
               inTree={inTree}
+              columns={columns}
             />
           );
         })}

@@ -25,6 +25,11 @@ export interface VirtualizedDataTableRowProps<T> {
   getRowClassName?: (item: T, depth: number) => string | undefined;
   /** Some row of the table can open: its leaves keep the room of the arrow. */
   inTree?: boolean;
+  /**
+   * The table's columns. Rows are kept between renders, so new columns (cells that read a lookup that has
+   * just arrived, say) reach a row that is shown only through this.
+   */
+  columns?: unknown;
 }
 
 function hasTextSelection(): boolean {
