@@ -123,7 +123,19 @@ test.describe('user list', () => {
     await dialog.getByTestId('copy-user.firstname').fill('Carla');
     await dialog.getByTestId('copy-user.lastname').fill('Copy');
     await dialog.getByTestId('profile.email-address').fill('Carla.Copy@example.com');
+    const sent = page.waitForRequest(
+      (request) => request.method() !== 'GET' && (request.postData() ?? '').includes('Carla'),
+    );
     await dialog.getByTestId('copy-user-save').click();
+    // Greta's break policy, overtime policy and rates go with the copy, not only her department.
+    const body = JSON.stringify((await sent).postDataJSON());
+    for (const field of [
+      '"automatic_break_template_id":1',
+      '"working_time_balance_rule":2',
+      '"internal_cost_per_hour":42',
+      '"revenue_per_hour":90',
+    ])
+      expect(body).toContain(field);
     await expect(page.getByText('User created.')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Search' }).fill('carla');

@@ -89,6 +89,36 @@ describe('adding users', () => {
   });
 });
 
+describe('reading users', () => {
+  it('answers the personal and employment fields a read names, with the settings a copy takes over', async () => {
+    const fields = [
+      'id',
+      'birthday',
+      'phone',
+      'phone_2',
+      'address_1',
+      'social_security_number',
+      'country_id',
+      'automatic_break_template_id',
+      'working_time_balance_rule',
+      'working_time_balance_rule_cycle_id',
+      'overtime_allowance_included_overtime_hours_per_cycle',
+      'internal_cost_per_hour',
+      'revenue_per_hour',
+    ];
+    const answer = await call(sample.admin, 'GET', `users/read?id=5&_fields=${fields.join(',')}`);
+    expect(answer.Success).toBe(true);
+    const [greta] = answer.Results as Record<string, unknown>[];
+    expect(Object.keys(greta!).sort()).toEqual([...fields].sort());
+    expect(greta).toMatchObject({
+      automatic_break_template_id: 1,
+      working_time_balance_rule: 2,
+      internal_cost_per_hour: 42,
+      revenue_per_hour: 90,
+    });
+  });
+});
+
 describe('archiving', () => {
   it('refuses oneself and the account owner, archives and restores others, and logs it', async () => {
     const own = await call(sample.admin, 'PUT', 'users/update', {

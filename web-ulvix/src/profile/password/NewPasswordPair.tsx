@@ -26,9 +26,11 @@ export function NewPasswordPair({
   const form = useFormContext<NewPasswordValues>();
   const rules = usePasswordPolicyRules();
   const validator = useRef<PasswordInputHandle>(null);
+  // The context's object is new on each render; its functions are not.
+  const { trigger } = form;
   const validateBoth = useCallback(() => {
-    void form.trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
-  }, [form]);
+    void trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
+  }, [trigger]);
   // Once either field shows an error, every change checks both again: a password pasted (by hand or by a
   // password manager) clears "This field is required." at once, not only when the field loses the focus.
   const { errors } = form.formState;
