@@ -15,6 +15,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBudgets } from '../areas/budgets.ts';
 import { sampleBreakPolicyHistory } from '../areas/breakRules.ts';
+import { serviceNow } from '../clock.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -195,7 +196,7 @@ function sampleEmploymentValues(userId: number, today: string): DataRecord {
   };
 }
 
-export async function createSampleData(now = Date.now()): Promise<ServiceData> {
+export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
   for (const sample of SAMPLE_ACCOUNTS) {
