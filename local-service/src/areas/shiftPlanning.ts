@@ -330,13 +330,92 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
 
   // ------------------------------------------------------------------------------------------ plans
 
+  /**
+   * Who reads which plan: the shift-plan read rule for callers who may not plan. An employee (also a
+   * department head without a planner role) reads the plans in which he is on a shift of a published day,
+   * and of those plans only the published days' shifts. Planners read every plan (`plans` above).
+   */
+  function employeeReadablePlanIds(state: ShiftData, userId: number): Set<number> {
+    const { planner: week } = state;
+    const ids = new Set<number>();
+    for (const assignment of week.assignments) {
+      if (assignment.userId !== userId) continue;
+      const placement = week.placements.find((entry) => entry.id === assignment.placementId);
+      if (placement && isPublished(week, placement.planId, placement.date)) ids.add(placement.planId);
+    }
+    return ids;
+  }
+
+  /** A readable plan's week as an employee sees it: its published shifts, who is on them, its published days. */
+  function employeePlanRead(request: SignedInRequest, state: ShiftData, plan: Plan, sub: string) {
+    const { planner: week } = state;
+    const published = week.placements.filter(
+      (entry) => entry.planId === plan.id && isPublished(week, plan.id, entry.date),
+    );
+    if (sub === 'placements')
+      return success(
+        request.startTime,
+        published.map((entry) => withSnapshot(state, entry)),
+      );
+    if (sub === 'assignments') {
+      const shown = new Set(published.map((entry) => entry.id));
+      return success(
+        request.startTime,
+        week.assignments.filter((entry) => shown.has(entry.placementId)),
+      );
+    }
+    if (sub === 'published-days') {
+      const { from, to } = request.params;
+      const refused = rangeProblem(from, to);
+      if (refused) return refuse(request, refused);
+      const days = [...(week.published.get(plan.id) ?? [])].filter((day) => day >= from! && day <= to!);
+      return success(
+        request.startTime,
+        days.sort().map((date) => ({ date })),
+      );
+    }
+    return forbidden(request);
+  }
+
+  /** A template as a placement keeps it: without the count of plans that use it. */
+  const snapshotOf = ({ usedInPlanCount: _count, ...template }: Template) => structuredClone(template);
+
+  /** Before a template changes or goes, the shifts placed from it that have no snapshot yet keep it as it is. */
+  function keepSnapshots(state: ShiftData, template: Template): void {
+    for (const placement of state.planner.placements)
+      if (placement.templateId === template.id && placement.templateSnapshot === undefined)
+        placement.templateSnapshot = snapshotOf(template);
+  }
+
+  /** A placement as the service answers it, with the template it was placed with. */
+  function withSnapshot(state: ShiftData, placement: Placement) {
+    const template = state.templates.find((entry) => entry.id === placement.templateId);
+    return {
+      ...placement,
+      templateSnapshot: placement.templateSnapshot ?? (template ? snapshotOf(template) : null),
+    };
+  }
+
   async function plans(request: SignedInRequest, rest: string[], planner: boolean, managesPlanners: boolean) {
     const state = stateOf(request.accountName);
     const { account } = access(request);
     const [idText, sub, ...more] = rest;
     if (more.length > 0) return undefined;
     if (idText === undefined) {
-      if (request.method === 'GET') return success(request.startTime, planner ? state.plans : []);
+      if (request.method === 'GET') {
+        if (planner)
+          return success(
+            request.startTime,
+            state.plans.map((entry) => ({ ...entry, canPlan: mayPlan(request, entry.id, managesPlanners) })),
+          );
+        const readable = employeeReadablePlanIds(state, request.userId);
+        return success(
+          request.startTime,
+          state.plans
+            .filter((entry) => readable.has(entry.id))
+            .map((entry) => ({ ...entry, canPlan: false })),
+        );
+      }
       if (request.method !== 'POST') return undefined;
       if (!planner) return forbidden(request);
       const body = await request.body();
@@ -363,7 +442,15 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       state.planners.set(plan.id, unique);
       return success(request.startTime, { userIds: unique });
     }
-    if (!planner) return forbidden(request);
+    if (!planner) {
+      if (
+        request.method === 'GET' &&
+        sub !== undefined &&
+        employeeReadablePlanIds(state, request.userId).has(plan.id)
+      )
+        return employeePlanRead(request, state, plan, sub);
+      return forbidden(request);
+    }
     if (sub !== undefined && PLANNER_ROUTES.includes(sub))
       return planRoute(request, plan, sub, managesPlanners);
     if (sub === 'status' && request.method === 'PATCH') {
@@ -459,7 +546,9 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       if (reading)
         return success(
           request.startTime,
-          week.placements.filter((entry) => entry.planId === plan.id),
+          week.placements
+            .filter((entry) => entry.planId === plan.id)
+            .map((entry) => withSnapshot(state, entry)),
         );
       if (request.method !== 'POST') return undefined;
       const fields = placementFields(week, await request.body(), planContext(state, plan.id));
@@ -700,6 +789,8 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     if (idText !== undefined && template === undefined) return recordNotFound(request.startTime);
     if (request.method === 'DELETE') {
       if (template === undefined) return undefined;
+      // The shifts placed from it keep the template as it was, published ones included.
+      keepSnapshots(state, template);
       state.templates = state.templates.filter((entry) => entry.id !== template.id);
       return success(request.startTime, null);
     }
@@ -759,8 +850,10 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     const entries = entriesProblem('entries' in body ? body.entries : next.entries, next.dayCount);
     if (!Array.isArray(entries)) return refuse(request, entries);
     next.entries = entries;
-    if (template) Object.assign(template, next);
-    else {
+    if (template) {
+      keepSnapshots(state, template);
+      Object.assign(template, next);
+    } else {
       state.nextId += 1;
       state.templates.push(next);
     }
