@@ -3,6 +3,7 @@ import type { Area, AreaServices } from './types.ts';
 import { createAccountSettingsArea } from './accountSettings.ts';
 import { createCalendarRelayArea } from './calendarRelay.ts';
 import { createApiKeysArea } from './apiKeys.ts';
+import { createNfcDevicesArea } from './nfcDevices.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
 import { createDashboardArea } from './dashboard.ts';
@@ -73,6 +74,7 @@ const FACTORIES = [
   createWorkSchedulesArea,
   createSmartRemindersArea,
   createApiKeysArea,
+  createNfcDevicesArea,
   createLegalDocumentsArea,
   createUserManagementArea,
   createUserProfileArea,

@@ -143,6 +143,27 @@ describe('archiving', () => {
     }[];
     expect(log.map((record) => record.new_value).slice(-2)).toEqual(['0', '1']);
   });
+
+  it('refuses a person whose timer runs, with the reason, until it is stopped', async () => {
+    const running = (await call(sample.admin, 'GET', 'timeTrackings/read?end_time=&_op__end_time=null'))
+      .Results as { id: number; user_id: number }[];
+    const busy = running.find((entry) => entry.user_id !== 1)?.user_id;
+    const runningUserId =
+      busy ??
+      (
+        (
+          await call(sample.admin, 'POST', 'timeTrackings/start', {
+            user_id: 6,
+            task_id: 21,
+            start_time: '2026-11-16 08:00:00',
+            start_time_timezone: 'Europe/Vienna',
+          })
+        ).Results as { user_id: number }
+      ).user_id;
+    const refused = await call(sample.admin, 'PUT', 'users/update', { id: runningUserId, active: false });
+    expect(refused).toMatchObject({ Success: false, Error: 'USER_ARCHIVE_RUNNING_TIME_TRACKING' });
+    expect((await users()).find((user) => user.id === runningUserId)?.active).toBe(true);
+  });
 });
 
 describe('change logs', () => {

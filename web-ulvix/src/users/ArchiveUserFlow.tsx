@@ -3,10 +3,12 @@ import { useNavigate } from 'react-router';
 import {
   addToastMessage,
   isAccountOwner,
+  isNfcTransponder,
   useAnalytics,
   useAppDispatch,
   useArchiveUserMutation,
   useFetchUsersQuery,
+  useNfcDevices,
   useTranslation,
 } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
@@ -43,6 +45,13 @@ export function ArchiveUserFlow({
   const { data: usersData } = useFetchUsersQuery();
   const [archive] = useArchiveUserMutation();
   const [prompt, setPrompt] = useState<DepartmentResponsibilities | undefined>();
+  // The person's own transponders, read only while a person is being archived in an account with NFC.
+  const { data: devices } = useNfcDevices({
+    skip: selectedUserId === undefined || !facts.modules.has('nfc'),
+  });
+  const hasPersonalNfcDevice = devices.some(
+    (device) => isNfcTransponder(device) && device.userId === selectedUserId,
+  );
 
   const warning = archiveWarning(t, {
     user: selectedUser,
@@ -51,7 +60,7 @@ export function ArchiveUserFlow({
     isAccountOwner: selectedUser !== undefined && isAccountOwner(selectedUser),
     hasAdministratorRights: isAdministrator(selectedUser?.user_role_ids),
     requestManagement: facts.modules.has('request_management'),
-    hasPersonalNfcDevice: false,
+    hasPersonalNfcDevice,
   });
   const close = () => {
     setPrompt(undefined);
