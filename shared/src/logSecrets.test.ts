@@ -19,6 +19,10 @@ describe('log secrets', () => {
     ],
     ['/impersonate/demo?user=4&expires=9&hash=f00d', '/impersonate/demo?user=4&expires=9&hash=[REDACTED]'],
     ['nothing to see: errorcode=E1 barcode=7', 'nothing to see: errorcode=E1 barcode=7'],
+    [
+      'approve {"userCode":"AB12CD34","kioskId":3} gave {"pin":"042517"}',
+      'approve {"userCode":"[REDACTED]","kioskId":3} gave {"pin":"[REDACTED]"}',
+    ],
   ])('%s', (input, expected) => {
     expect(redactLogText(input)).toBe(expected);
   });

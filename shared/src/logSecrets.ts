@@ -10,6 +10,8 @@ export const LOG_SECRET_NAMES: readonly string[] = [
   'magic_link_token',
   'hash',
   'authorization',
+  // the code a kiosk tablet shows for its pairing
+  'user_code',
 ];
 
 /**

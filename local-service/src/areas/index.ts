@@ -43,6 +43,7 @@ import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
+import { createKiosksArea } from './kiosks.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -75,6 +76,7 @@ const FACTORIES = [
   createSmartRemindersArea,
   createApiKeysArea,
   createNfcDevicesArea,
+  createKiosksArea,
   createLegalDocumentsArea,
   createUserManagementArea,
   createUserProfileArea,
