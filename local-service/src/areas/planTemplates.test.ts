@@ -180,3 +180,31 @@ describe('plan templates in the local service', () => {
     });
   });
 });
+
+describe('projections beside real shifts', () => {
+  it('never project a shift onto a day on which the plan already holds it', async () => {
+    // The warehouse rotation (early and late shifts on weekdays, from four weeks ago) applied to the warehouse
+    // plan, which holds early and late shifts of its own on the weekdays of these three weeks.
+    const templates = (await call('GET', 'shift-plan-templates')).Results as {
+      id: number;
+      validFrom: string;
+    }[];
+    const rotation = templates.find((entry) => entry.id === 1)!;
+    expect(
+      await call('POST', 'shift-plans/1/template-applications', {
+        planTemplateId: 1,
+        startDate: rotation.validFrom,
+      }),
+    ).toMatchObject({ Success: true });
+    const real = (await call('GET', 'shift-plans/1/placements')).Results as {
+      date: string;
+      templateId: number;
+    }[];
+    const dates = real.map((entry) => entry.date).sort();
+    const projected = (
+      await call('GET', `shift-plans/1/projected-placements?from=${dates[0]}&to=${dates.at(-1)}`)
+    ).Results as { date: string; templateId: number }[];
+    const held = new Set(real.map((entry) => `${entry.date} ${entry.templateId}`));
+    expect(projected.filter((entry) => held.has(`${entry.date} ${entry.templateId}`))).toEqual([]);
+  });
+});

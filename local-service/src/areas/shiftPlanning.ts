@@ -10,7 +10,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 import { asksForMyShifts, myShiftsAnswer } from './myShifts.ts';
-import { materialiseProjectedDay } from './planTemplates.ts';
+import { materialiseProjectedDay, registerRealShifts } from './planTemplates.ts';
 import {
   assignmentProblem,
   dayPublished,
@@ -307,6 +307,11 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
   };
   const refuse = (request: SignedInRequest, problem: Problem) =>
     failure(request.startTime, problem.status, problem.code, problem.message, problem.data);
+  registerRealShifts(store, (accountName, planId, date) =>
+    stateOf(accountName)
+      .planner.placements.filter((entry) => entry.planId === planId && entry.date === date)
+      .map((entry) => entry.templateId),
+  );
   const forbidden = (request: SignedInRequest, message = 'Only shift planners change shift planning.') =>
     failure(request.startTime, 403, 'FORBIDDEN', message);
 
