@@ -208,3 +208,36 @@ describe('projections beside real shifts', () => {
     expect(projected.filter((entry) => held.has(`${entry.date} ${entry.templateId}`))).toEqual([]);
   });
 });
+
+describe('publishing a week of projected shifts', () => {
+  it('makes the projected shifts real first, so that the binding days hold them', async () => {
+    // The reception plan follows weeks A and B; two weeks on, nothing of it is real yet.
+    const placements = async () =>
+      ((await call('GET', 'shift-plans/4/placements')).Results as { date: string }[]).map(
+        (entry) => entry.date,
+      );
+    const validFrom = (
+      (await call('GET', 'shift-plan-templates')).Results as { id: number; validFrom: string }[]
+    ).find((entry) => entry.id === 2)!.validFrom;
+    // Week A is valid from two weeks before this week's Monday: four weeks on lies two weeks ahead.
+    const from = addDaysIso(validFrom, 28);
+    const to = addDaysIso(from, 4);
+    const before = (await call('GET', `shift-plans/4/projected-placements?from=${from}&to=${to}`))
+      .Results as unknown[];
+    expect(before.length).toBeGreaterThan(0);
+    expect((await placements()).filter((date) => date >= from && date <= to)).toEqual([]);
+    expect(await call('POST', 'shift-plans/4/publish', { from, to, allowOverlaps: true })).toMatchObject({
+      Success: true,
+    });
+    expect((await placements()).filter((date) => date >= from && date <= to)).toHaveLength(before.length);
+    expect((await call('GET', `shift-plans/4/projected-placements?from=${from}&to=${to}`)).Results).toEqual(
+      [],
+    );
+  });
+});
+
+function addDaysIso(day: string, days: number): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}

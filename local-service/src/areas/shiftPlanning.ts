@@ -14,6 +14,7 @@ import { materialiseProjectedDay, registerRealShifts } from './planTemplates.ts'
 import {
   assignmentProblem,
   dayPublished,
+  daysOf,
   isDay,
   isPublished,
   overlapsOf,
@@ -542,6 +543,33 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     current,
   });
 
+  /** Turns the projected shifts of a plan's day into real ones, with their pre-assigned employees. */
+  function materialiseDay(accountName: string, state: ShiftData, plan: Plan, date: string): Placement[] {
+    const { planner: week } = state;
+    return materialiseProjectedDay(store, accountName, plan.id, date).map((projected) => {
+      const placement: Placement = {
+        id: state.nextId++,
+        planId: plan.id,
+        templateId: projected.templateId,
+        date,
+        requiredSlots: projected.requiredSlots,
+        reserveSlots: projected.reserveSlots,
+        onCallSlots: 0,
+        qualification: projected.qualification,
+        qualifications: [],
+      };
+      week.placements.push(placement);
+      for (const assigned of projected.assignments)
+        week.assignments.push({
+          id: state.nextId++,
+          planId: plan.id,
+          placementId: placement.id,
+          ...assigned,
+        });
+      return placement;
+    });
+  }
+
   async function planRoute(request: SignedInRequest, plan: Plan, sub: string, managesPlanners: boolean) {
     const state = stateOf(request.accountName);
     const { planner: week } = state;
@@ -584,7 +612,12 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       return success(request.startTime, overlapsOf(week, plan.id, { from: from!, to: to! }, state.templates));
     }
     if (sub === 'publish' && request.method === 'POST') {
-      const answer = publish(week, plan.id, await request.body(), state.templates);
+      const body = await request.body();
+      // Shifts still projected from plan templates become real first, so that the binding days hold them.
+      if (rangeProblem(body.from, body.to) === undefined)
+        for (const date of daysOf(body.from as string, body.to as string))
+          if (!isPublished(week, plan.id, date)) materialiseDay(request.accountName, state, plan, date);
+      const answer = publish(week, plan.id, body, state.templates);
       if (!Array.isArray(answer)) return refuse(request, answer);
       return success(
         request.startTime,
@@ -601,28 +634,7 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       if (!isDay(date))
         return refuse(request, { status: 400, code: 'VALIDATION_ERROR', message: 'date must be a day.' });
       if (isPublished(week, plan.id, date)) return refuse(request, dayPublished());
-      const created = materialiseProjectedDay(store, request.accountName, plan.id, date).map((projected) => {
-        const placement: Placement = {
-          id: state.nextId++,
-          planId: plan.id,
-          templateId: projected.templateId,
-          date,
-          requiredSlots: projected.requiredSlots,
-          reserveSlots: projected.reserveSlots,
-          onCallSlots: 0,
-          qualification: projected.qualification,
-          qualifications: [],
-        };
-        week.placements.push(placement);
-        for (const assigned of projected.assignments)
-          week.assignments.push({
-            id: state.nextId++,
-            planId: plan.id,
-            placementId: placement.id,
-            ...assigned,
-          });
-        return placement;
-      });
+      const created = materialiseDay(request.accountName, state, plan, date);
       return success(request.startTime, created);
     }
     return undefined;
