@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useFormContext, useWatch } from 'react-hook-form';
+import { useFormContext } from 'react-hook-form';
 import { useTranslation } from '@kelvora/core';
 import { TextField } from '@kelvora/ui';
 import { PasswordInput, usePasswordPolicyRules } from '../../auth/password/index.ts';
@@ -33,16 +33,14 @@ export function NewPasswordPair({
   }, [trigger]);
   // Once either field shows an error, every change checks both again: a password pasted (by hand or by a
   // password manager) clears "This field is required." at once, not only when the field loses the focus.
-  const { errors } = form.formState;
-  const showsError = useRef(false);
-  showsError.current = errors.password !== undefined || errors.passwordRepeat !== undefined;
-  const [password, passwordRepeat] = useWatch({
-    control: form.control,
-    name: ['password', 'passwordRepeat'],
-  });
+  const { watch, getFieldState } = form;
   useEffect(() => {
-    if (showsError.current) validateBoth();
-  }, [password, passwordRepeat, validateBoth]);
+    const subscription = watch((_values, { name, type }) => {
+      if (type !== 'change' || (name !== 'password' && name !== 'passwordRepeat')) return;
+      if (getFieldState('password').error || getFieldState('passwordRepeat').error) validateBoth();
+    });
+    return () => subscription.unsubscribe();
+  }, [watch, getFieldState, validateBoth]);
   return (
     <>
       <PasswordInput
