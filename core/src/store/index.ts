@@ -156,7 +156,6 @@ export * from './serviceValues.ts';
 export * from './timeTracking/index.ts';
 export * from './tasks/index.ts';
 export * from './geofences/index.ts';
-export * from './nfcDevices/index.ts';
 export * from './lookups/index.ts';
 export * from './timesheets/index.ts';
 export * from './absences/index.ts';

@@ -67,10 +67,10 @@ test.describe('user list', () => {
     ).toBeVisible();
     await expect(page.getByTestId('user-row-11')).toBeVisible();
 
-    // Emil clocks in with a transponder of his own: the dialog says it goes with the archive.
+    // Emil has no transponder of his own.
     await rowAction(page, 2, 'Archive');
     await expect(dialog).toContainText('Archiving Emil Employee will revoke their Kelvora access');
-    await expect(dialog).toContainText('Invalidate the NFC transponders assigned to them.');
+    await expect(dialog).not.toContainText('NFC transponders');
     await expectAccessible(page, '[data-testid="archive-user-dialog"]');
     await dialog.getByRole('button', { name: 'Yes, archive' }).click();
     await expect(page.getByText('User archived.')).toBeVisible();
@@ -94,8 +94,8 @@ test.describe('user list', () => {
       'Remove them as a department lead for Operations',
     );
     await expect(dialog).toContainText('Revoke their Kelvora access while preserving all their data');
-    // Mira has no transponder of her own.
-    await expect(dialog).not.toContainText('NFC transponders');
+    // Mira clocks in with a badge of her own: the dialog says it goes with the archive.
+    await expect(dialog).toContainText('Invalidate the NFC transponders assigned to them.');
     await dialog.getByRole('button', { name: 'Yes, archive' }).click();
     const prompt = page.getByTestId('archive-responsibility-prompt');
     await expect(prompt).toContainText('Operations');

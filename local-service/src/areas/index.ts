@@ -3,11 +3,11 @@ import type { Area, AreaServices } from './types.ts';
 import { createAccountSettingsArea } from './accountSettings.ts';
 import { createCalendarRelayArea } from './calendarRelay.ts';
 import { createApiKeysArea } from './apiKeys.ts';
-import { createNfcDevicesArea } from './nfcDevices.ts';
 import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
 import { createDashboardArea } from './dashboard.ts';
 import { createDepartmentsArea } from './departments.ts';
+import { createDevicesArea } from './devices.ts';
 import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
 import { createHrisIntegrationArea } from './hrisIntegration.ts';
@@ -56,6 +56,8 @@ const FACTORIES = [
   createLinksArea,
   createTimeTrackingArea,
   createInsightsArea,
+  // Before the projects area: the rights and the name check of a geofence write come first.
+  createDevicesArea,
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,
@@ -75,7 +77,6 @@ const FACTORIES = [
   createWorkSchedulesArea,
   createSmartRemindersArea,
   createApiKeysArea,
-  createNfcDevicesArea,
   createKiosksArea,
   createLegalDocumentsArea,
   createUserManagementArea,

@@ -3,16 +3,15 @@ import { useNavigate } from 'react-router';
 import {
   addToastMessage,
   isAccountOwner,
-  isNfcTransponder,
   useAnalytics,
   useAppDispatch,
   useArchiveUserMutation,
   useFetchUsersQuery,
-  useNfcDevices,
   useTranslation,
 } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
 import { ConfirmDialog, useActiveDepartments } from '@kelvora/ui';
+import { isNfcTransponder, useNfcDevices, useNfcDevicesAccess } from '../nfcDevices/index.ts';
 import { isAdministrator, useAccessFacts } from '../shell/access/index.ts';
 import { useSignedInUserId } from './useSignedInId.ts';
 import { ArchiveWarningBody } from './ArchiveWarningBody.tsx';
@@ -45,13 +44,8 @@ export function ArchiveUserFlow({
   const { data: usersData } = useFetchUsersQuery();
   const [archive] = useArchiveUserMutation();
   const [prompt, setPrompt] = useState<DepartmentResponsibilities | undefined>();
-  // The person's own transponders, read only while a person is being archived in an account with NFC.
-  const { data: devices } = useNfcDevices({
-    skip: selectedUserId === undefined || !facts.modules.has('nfc'),
-  });
-  const hasPersonalNfcDevice = devices.some(
-    (device) => isNfcTransponder(device) && device.userId === selectedUserId,
-  );
+  // The badges that go with the person: read only by those who manage NFC devices.
+  const { data: nfcDevices } = useNfcDevices({ skip: !useNfcDevicesAccess() });
 
   const warning = archiveWarning(t, {
     user: selectedUser,
@@ -60,7 +54,10 @@ export function ArchiveUserFlow({
     isAccountOwner: selectedUser !== undefined && isAccountOwner(selectedUser),
     hasAdministratorRights: isAdministrator(selectedUser?.user_role_ids),
     requestManagement: facts.modules.has('request_management'),
-    hasPersonalNfcDevice,
+    hasPersonalNfcDevice: nfcDevices.some(
+      (device) =>
+        isNfcTransponder(device) && selectedUserId !== undefined && device.userId === selectedUserId,
+    ),
   });
   const close = () => {
     setPrompt(undefined);
