@@ -176,6 +176,7 @@ async function oauthRequest(
     data: service.store.data,
     tokens: service.tokens,
     clientSecret: service.clientSecret,
+    origin: typeof req.headers.origin === 'string' ? req.headers.origin : undefined,
   };
   const { status, body } = await answer(ctx, form);
   sendJson(res, status, body, headers);

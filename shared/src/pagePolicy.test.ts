@@ -39,7 +39,10 @@ describe('page policy', () => {
       serviceUrl: 'https://api.kelvora.example',
       sources: { 'img-src': ['app-icon:', 'web-icon:'] },
     });
-    expect(directive(desktop, 'img-src')).toBe("img-src 'self' data: blob: app-icon: web-icon:");
+    // The people's photos come from the service: its images, and no other address's, are allowed.
+    expect(directive(desktop, 'img-src')).toBe(
+      "img-src 'self' data: blob: app-icon: web-icon: https://api.kelvora.example",
+    );
     const bare = pagePolicyHeader(page(), { serviceUrl: 'not an address' });
     expect(directive(bare, 'connect-src')).toBe("connect-src 'self'");
     expect(directive(bare, 'script-src')).toBe("script-src 'self'");

@@ -13,10 +13,14 @@ export type PolicyOrigins = Partial<Record<string, readonly string[]>>;
 /** The origins that a development build allows beside its own: the local service on any loopback port. */
 export const DEVELOPMENT_ORIGINS: PolicyOrigins = {
   'connect-src': ['http://127.0.0.1:*', 'http://localhost:*'],
+  // The service's images (the people's photos) come from the same loopback service.
+  'img-src': ['http://127.0.0.1:*', 'http://localhost:*'],
 };
 
 /** What the page's record allows for the configured service; the header puts the service itself instead. */
 const SERVICE_BOUND = ['https:', 'wss:'] as const;
+/** The images the page's record allows from the service (its photos); the header puts the service instead. */
+const SERVICE_IMAGES = ['https:'] as const;
 
 /** Reads the deployment's origins: a JSON record from directive to a list of origins. */
 export function parsePolicyOrigins(text: string | undefined): PolicyOrigins {
@@ -65,7 +69,7 @@ export function contentSecurityPolicy(hashes: readonly string[], origins: Policy
     ['script-src', "'self'", ...extra('script-src'), ...hashes],
     ['connect-src', "'self'", ...extra('connect-src'), ...SERVICE_BOUND],
     // The desktop shell answers the icon addresses of captured activity.
-    ['img-src', "'self'", 'data:', 'blob:', 'app-icon:', 'web-icon:', ...extra('img-src')],
+    ['img-src', "'self'", 'data:', 'blob:', 'app-icon:', 'web-icon:', ...extra('img-src'), ...SERVICE_IMAGES],
     ['font-src', "'self'", 'data:', ...extra('font-src')],
     ['media-src', "'self'", ...extra('media-src')],
     ['frame-src', "'self'", ...extra('frame-src')],
@@ -99,10 +103,15 @@ export function withSources(policy: string, directive: string, sources: readonly
 /** The connections of a policy narrowed to the configured service: the record's bound gives way to it. */
 function withService(policy: string, serviceUrl: string): string {
   const service = URL.canParse(serviceUrl) ? [new URL(serviceUrl).origin] : [];
+  const bounds: Record<string, readonly string[]> = {
+    'connect-src': SERVICE_BOUND,
+    'img-src': SERVICE_IMAGES,
+  };
   const parts = directivesOf(policy).map((part) => {
     const [name, ...sources] = part.split(/\s+/);
-    if (name !== 'connect-src') return part;
-    const kept = sources.filter((source) => !(SERVICE_BOUND as readonly string[]).includes(source));
+    const bound = name === undefined ? undefined : bounds[name];
+    if (bound === undefined) return part;
+    const kept = sources.filter((source) => !bound.includes(source));
     return [name, ...new Set([...kept, ...service])].join(' ');
   });
   return withSources(parts.join('; '), 'connect-src', service);

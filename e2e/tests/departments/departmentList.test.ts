@@ -43,6 +43,16 @@ test.describe('department list', () => {
         'Second-Level Support',
         'Sales',
       ]);
+    // The depth shows: a leaf keeps the arrow's room, so it lines up with its siblings that have one.
+    const nameLeft = async (name: string) =>
+      (await page
+        .locator('[data-testid^="department-name-"]')
+        .getByText(name, { exact: true })
+        .boundingBox())!.x;
+    expect(await nameLeft('Design Studio')).toBe(await nameLeft('Operations'));
+    expect(await nameLeft('Sales')).toBe(await nameLeft('Operations'));
+    expect(await nameLeft('Operations')).toBeGreaterThan(await nameLeft('Management'));
+    expect(await nameLeft('Second-Level Support')).toBeGreaterThan(await nameLeft('Customer Care'));
     await expectAccessible(page);
 
     // A sub-department found by the search keeps its parents above it.

@@ -211,6 +211,36 @@ test('the sidebar collapses to a rail and expands again, by button and by keyboa
   await expect.poll(async () => Math.round((await gap.boundingBox())?.width ?? 0)).toBe(256);
 });
 
+test('at 1440 × 900 a sidebar list longer than its room shows that it scrolls, and its end is reachable', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await enter(page, 'owner');
+  const list = page.locator('[data-slot="sidebar-content"]');
+  const below = page.getByTestId('sidebar-scroll-cue-below');
+  const above = page.getByTestId('sidebar-scroll-cue-above');
+  for (const group of ['Analytics', 'Reports', 'Activities & projects', 'Shift planning'])
+    await page.getByRole('button', { name: group, exact: true }).click();
+  await expect(page.getByRole('link', { name: 'Employee qualifications' })).toHaveCount(1);
+  // At the top with more below than shown: the cue at the bottom edge says so, and none at the top.
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await expect(below).toBeVisible();
+  await expect(above).toHaveCount(0);
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(below).toHaveCount(0);
+  await expect(above).toBeVisible();
+  // At the end the last entries stand clear of the footer (Settings and the timer).
+  const footer = (await page.locator('[data-slot="sidebar-footer"]').boundingBox())!;
+  for (const name of ['Employee qualifications', 'Company']) {
+    const entry = (await page
+      .locator('[data-slot="sidebar-content"]')
+      .getByText(name, { exact: true })
+      .boundingBox())!;
+    expect(entry.y + entry.height).toBeLessThanOrEqual(footer.y);
+  }
+  await expectAccessible(page);
+});
+
 test('the company menu opens from its entry, leads to its pages and closes with Back', async ({ page }) => {
   await enter(page, 'owner');
   await page.getByTestId('sidebar-company-entry').click();

@@ -33,6 +33,17 @@ async function changeAnnualHours(page: Page, hours: string, date: string) {
 }
 
 test.describe('employment tab', () => {
+  test('at 1440 × 900 the section outline marks the section in view, from the first one at the top', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openTab(page);
+    const current = page.locator('[data-slot="form-sections-navigation"] [aria-current="location"]');
+    await expect(current).toHaveText('Employment information');
+    await page.getByTestId('profile-page').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(current).toHaveText('Rates');
+  });
+
   test('shows the six dated settings, plans a change, warns before replacing it and lists the history', async ({
     page,
   }) => {

@@ -139,6 +139,34 @@ test.describe('the own profile', () => {
     await expect(page.getByTestId('login-card')).toBeVisible({ timeout: 8_000 });
     await signIn(page, { ...EMPLOYEE, password: 'Better-pass-1' });
   });
+
+  test('at 1440 × 900 the save bar leaves "Keep me logged in" free; a pasted repetition counts at once', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await signIn(page, EMPLOYEE);
+    await openProfile(page, '/profile/me/password');
+    await page.getByTestId('password.current-password').fill('demo');
+    await page.getByTestId('password-field').fill('Better-pass-1');
+    await page.getByTestId('password-field').blur();
+    const repeat = page.getByTestId('password.new-password-repeat');
+    await expect(page.getByText('This field is required.')).toBeVisible();
+    // A password manager pastes into the focused field: the error goes and Save opens before the field is left.
+    await repeat.focus();
+    await repeat.fill('Better-pass-1');
+    await expect(repeat).toBeFocused();
+    await expect(page.getByText('This field is required.')).toHaveCount(0);
+    await expect(page.getByTestId('form-save-footer-save')).toBeEnabled();
+
+    await page.getByTestId('profile-page').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const keep = page.getByTestId('password-stay-logged-in');
+    const box = (await keep.boundingBox())!;
+    const bar = (await page.getByTestId('form-save-footer').boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(bar.y);
+    await keep.click();
+    await expect(keep).toBeChecked();
+    await expectAccessible(page);
+  });
 });
 
 test.describe('another user’s profile', () => {

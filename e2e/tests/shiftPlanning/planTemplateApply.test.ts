@@ -314,8 +314,9 @@ test.describe('plan templates in the planner', () => {
     const width = (await column(page, 2).boundingBox())!.width;
     await dragBy(page, wednesday, width);
     await expect(column(page, 2).getByTestId('timeline-block')).toHaveCount(0, LONG);
-    await expect(column(page, 3).getByTestId('timeline-block')).toHaveCount(2);
-    await expect(projectedIn(page, 3)).toHaveCount(1);
+    // Thursday now holds a real early shift: the rotation projects no second one beside it.
+    await expect(column(page, 3).getByTestId('timeline-block')).toHaveCount(1);
+    await expect(projectedIn(page, 3)).toHaveCount(0);
     expect(materialised).toHaveLength(3);
     expect(negativeIds).toEqual([]);
   });

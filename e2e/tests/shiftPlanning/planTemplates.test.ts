@@ -95,6 +95,11 @@ test.describe('plan templates', () => {
     await signIn(page, { ...DEMO, path: '/shift-planning/plan-templates/5' });
     await expect(page.getByTestId('plan-template-title')).toHaveText('Night cover four days');
     await expect(page.getByTestId('plan-template-day-0')).toContainText('Wednesday, week 1');
+    // The back link stands at the title's left edge, right above it.
+    const back = await page.getByTestId('plan-template-back').boundingBox();
+    const title = await page.getByTestId('plan-template-title').boundingBox();
+    expect(Math.abs(back!.x - title!.x)).toBeLessThanOrEqual(2);
+    expect(back!.width).toBeLessThan(title!.width + 200);
     await expectAccessible(page);
 
     // Saving the rotation unchanged closes the dialog without a request.

@@ -188,6 +188,24 @@ test.describe('the planner week', () => {
     await expect(blocksIn(page, 0, 'Early')).toHaveCount(0);
   });
 
+  test('at 1440 × 900 the week opens at its first shift and shows that more days lie to the right', async ({
+    page,
+    now,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openPlan(page, 1, mondayOf(serviceToday(now)));
+    const scroller = page.getByTestId('timeline-scroll');
+    const early = blocksIn(page, 0, 'Early').first();
+    // The 06:00 shift is in view without scrolling: the grid did not open at midnight.
+    await expect(early).toBeInViewport();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const cue = page.getByTestId('timeline-more-days');
+    await expect(cue).toBeVisible();
+    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect(cue).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
   test('the staffing matrix marks absence conflicts and the blocks read their fill', async ({ page }) => {
     const sick = firstSickDay(serviceToday());
     const dayIndex = (new Date(`${sick}T12:00:00Z`).getUTCDay() + 6) % 7;

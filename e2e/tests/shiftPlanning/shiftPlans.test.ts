@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 
@@ -169,12 +170,36 @@ test.describe('an employee without planner rights', () => {
       password: 'demo',
       path: '/shift-planning/plans',
     });
-    await expect(page.getByText('No shift plans for you yet')).toBeVisible();
+    // Emil is on published shifts of the warehouse plan (last week): that plan is his to follow, no other.
+    await expect(page.getByText('Warehouse early and late')).toBeVisible();
+    await expect(page.getByText('Reception')).toHaveCount(0);
     await expect(page.getByTestId('shift-plans-add')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Create shift plan' })).toHaveCount(0);
     await expectAccessible(page);
     await page.goto(new URL('/shift-planning/templates', process.env.E2E_WEB_URL!).toString());
     await expect(page.getByTestId('page-not-found')).toBeVisible();
+  });
+
+  test('opens a plan he is on and sees its published week, not the unpublished one', async ({
+    page,
+    now,
+  }) => {
+    const monday = mondayOf(serviceToday(now));
+    const lastWeek = addDays(monday, -7);
+    await signIn(page, {
+      account: 'demo',
+      username: 'employee',
+      password: 'demo',
+      path: `/shift-planning/plans/1?week=${lastWeek}`,
+    });
+    await expect(page.getByTestId('shift-planner')).toBeVisible();
+    const early = page.getByTestId('timeline-block').filter({ hasText: 'Early' });
+    await expect(early).toHaveCount(5);
+    await expectAccessible(page);
+    // This week is not published yet: nothing of it shows to him.
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await expect(page).toHaveURL(new RegExp(`week=${monday}`));
+    await expect(page.getByTestId('timeline-block')).toHaveCount(0);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 
@@ -34,6 +35,9 @@ test.describe('shift templates', () => {
     await expect(names).toHaveText(['Early', 'Late', 'Night', 'Weekend double']);
     const night = page.getByRole('row').filter({ has: page.getByTestId('shift-template-name-3') });
     await expect(night).toContainText('22:00–06:00 (+1)');
+    // Two day shifts on two days read as such, not as one shift from the first day to the second.
+    const weekend = page.getByRole('row').filter({ has: page.getByTestId('shift-template-name-4') });
+    await expect(weekend.getByRole('cell').nth(1)).toHaveText('Day 1 08:00–16:00, Day 2 08:00–16:00');
     await expect(night.getByRole('cell').nth(2)).toHaveText('1');
     await expectAccessible(page);
 
@@ -120,6 +124,25 @@ test.describe('shift templates', () => {
       'Night',
       'Weekend double',
     ]);
+  });
+
+  test('a template used in plans can go; the shifts placed from it stay in the planner', async ({
+    page,
+    now,
+  }) => {
+    await openList(page);
+    await page.getByTestId('shift-template-actions-1').press('Enter');
+    await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+    await page.getByTestId('shift-template-delete-confirm').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Shift template deleted')).toBeVisible();
+    await expect(page.getByTestId('shift-template-name-1')).toHaveCount(0);
+    // Last week's published early shifts and this week's planned ones are drawn from what they were placed with.
+    for (const week of [-7, 0]) {
+      const monday = addDays(mondayOf(serviceToday(now)), week);
+      await page.goto(new URL(`/shift-planning/plans/1?week=${monday}`, process.env.E2E_WEB_URL!).toString());
+      await expect(page.getByTestId('shift-planner')).toBeVisible();
+      await expect(page.getByTestId('timeline-block').filter({ hasText: 'Early' })).toHaveCount(5);
+    }
   });
 
   test('an unknown template shows the not-found panel', async ({ page }) => {

@@ -25,6 +25,14 @@ test.describe('change history', () => {
     await expect(tab).toContainText('Roles');
     await expect(tab).toContainText('Mira Manager');
 
+    // Departments and overtime rules read by their names, also where the names arrive after the rows.
+    await page.goto(page.url().replace(/\?.*$/, '?change_type=department_id'));
+    await expect(tab.getByRole('row').nth(1)).toContainText('Operations');
+    await expect(tab.getByRole('row').nth(1)).toContainText('Sales');
+    await page.goto(page.url().replace(/\?.*$/, '?change_type=working_time_balance_rule'));
+    await expect(tab.getByRole('row').nth(1)).toContainText('No policy');
+    await expect(tab.getByRole('row').nth(1)).toContainText('All-in');
+
     await page.goto(page.url().replace(/\?.*$/, '?user_id=2&change_type=birthday'));
     await expect(page.getByText('No changes found')).toBeVisible();
   });

@@ -57,18 +57,29 @@ test.describe('user list', () => {
     await info.getByRole('button', { name: 'Close' }).click();
     await expect(info).toHaveCount(0);
 
+    // Amara's timer runs (she is on a paid break): the service refuses, and says why.
     await rowAction(page, 11, 'Archive');
     const dialog = page.getByTestId('archive-user-dialog');
     await expect(dialog).toContainText('Archiving Amara Nwosu will revoke their Kelvora access');
+    await dialog.getByRole('button', { name: 'Yes, archive' }).click();
+    await expect(
+      page.getByText('The timer of Amara Nwosu is running. Stop it before archiving.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('user-row-11')).toBeVisible();
+
+    // Emil has no transponder of his own.
+    await rowAction(page, 2, 'Archive');
+    await expect(dialog).toContainText('Archiving Emil Employee will revoke their Kelvora access');
+    await expect(dialog).not.toContainText('NFC transponders');
     await expectAccessible(page, '[data-testid="archive-user-dialog"]');
     await dialog.getByRole('button', { name: 'Yes, archive' }).click();
     await expect(page.getByText('User archived.')).toBeVisible();
-    await expect(page.getByTestId('user-row-11')).toHaveCount(0);
+    await expect(page.getByTestId('user-row-2')).toHaveCount(0);
 
-    await page.goto(page.url().replace(/\?.*$/, '') + '?id=11');
-    await rowAction(page, 11, 'Restore');
+    await page.goto(page.url().replace(/\?.*$/, '') + '?id=2');
+    await rowAction(page, 2, 'Restore');
     const restore = page.getByTestId('restore-user-dialog');
-    await expect(restore).toContainText('Do you want to proceed with restoring Amara Nwosu?');
+    await expect(restore).toContainText('Do you want to proceed with restoring Emil Employee?');
     await restore.getByRole('button', { name: 'Yes, I do' }).click();
     await expect(page.getByText('User restored successfully')).toBeVisible();
   });
@@ -77,15 +88,17 @@ test.describe('user list', () => {
     page,
   }) => {
     await openUsers(page);
-    await rowAction(page, 7, 'Archive');
+    await rowAction(page, 3, 'Archive');
     const dialog = page.getByTestId('archive-user-dialog');
     await expect(dialog.getByTestId('archive-warning-details')).toContainText(
-      'Remove them as a department lead for Customer Care',
+      'Remove them as a department lead for Operations',
     );
     await expect(dialog).toContainText('Revoke their Kelvora access while preserving all their data');
+    // Mira clocks in with a badge of her own: the dialog says it goes with the archive.
+    await expect(dialog).toContainText('Invalidate the NFC transponders assigned to them.');
     await dialog.getByRole('button', { name: 'Yes, archive' }).click();
     const prompt = page.getByTestId('archive-responsibility-prompt');
-    await expect(prompt).toContainText('Customer Care');
+    await expect(prompt).toContainText('Operations');
     await prompt.getByRole('button', { name: 'Go to departments' }).click();
     await expect(page).toHaveURL(/\/my-company\/departments$/);
   });
@@ -123,7 +136,19 @@ test.describe('user list', () => {
     await dialog.getByTestId('copy-user.firstname').fill('Carla');
     await dialog.getByTestId('copy-user.lastname').fill('Copy');
     await dialog.getByTestId('profile.email-address').fill('Carla.Copy@example.com');
+    const sent = page.waitForRequest(
+      (request) => request.method() !== 'GET' && (request.postData() ?? '').includes('Carla'),
+    );
     await dialog.getByTestId('copy-user-save').click();
+    // Greta's break policy, overtime policy and rates go with the copy, not only her department.
+    const body = JSON.stringify((await sent).postDataJSON());
+    for (const field of [
+      '"automatic_break_template_id":1',
+      '"working_time_balance_rule":2',
+      '"internal_cost_per_hour":42',
+      '"revenue_per_hour":90',
+    ])
+      expect(body).toContain(field);
     await expect(page.getByText('User created.')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Search' }).fill('carla');

@@ -165,6 +165,12 @@ test.describe('work schedule editor', () => {
 
     await page.getByTestId('assign-user-button').click();
     const dialog = page.getByTestId('ws-assign-users-modal');
+    // The whole dialog stands inside the window, its title and Save included; the list scrolls inside it.
+    await expect(dialog.getByRole('heading', { name: 'Select users' })).toBeInViewport({ ratio: 1 });
+    await expect(dialog.getByTestId('assign-users-submit')).toBeInViewport({ ratio: 1 });
+    const box = (await dialog.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await expect(dialog.getByText('Greta Lindqvist')).toHaveCount(0);
     await expect(dialog.getByText('Henrik Dahl')).toHaveCount(0);
     await dialog.getByRole('option', { name: 'Tomás Okafor' }).click();

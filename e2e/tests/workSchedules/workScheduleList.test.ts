@@ -70,7 +70,7 @@ test.describe('work schedules list', () => {
       if (type === 'Expected hours')
         await expectAccessible(page, '[data-testid="work-schedule-create-dialog"]');
       await dialog.getByTestId('work-schedule-form-submit-button').click();
-      await expect(page.getByText('Work schedule added')).toBeVisible();
+      await expect(page.getByTestId('work-schedule-created-success')).toContainText('Work schedule added');
       await expect(page.getByTestId('work-schedule-editor-title')).toHaveText(name);
       await expect(page).toHaveURL(/\/my-company\/work-schedule\/\d+\/edit$/);
       await page.getByTestId('title-breadcrumb').click();

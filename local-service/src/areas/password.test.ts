@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PASSWORD, startLocalService } from '../index.ts';
 import type { LocalService } from '../index.ts';
-import { policyViolations } from './password.ts';
+import { generatePolicyPassword, policyViolations } from './password.ts';
 
 const SECRET = 'p'.repeat(64);
 let service: LocalService;
@@ -62,6 +62,47 @@ describe('password policy', () => {
 
   it('a rule of 0 is no rule', () => {
     expect(policyViolations({ ...POLICY, min_special_chars: 0, max_length: 0 }, 'Abcdefg1')).toEqual([]);
+  });
+});
+
+describe('generated passwords', () => {
+  it.each([
+    ['the sample policy', POLICY],
+    [
+      'many of each class',
+      { ...POLICY, min_length: 20, min_uppercase: 4, min_numbers: 5, min_special_chars: 3, max_length: 0 },
+    ],
+    [
+      'minimum counts above the minimum length',
+      { ...POLICY, min_length: 4, min_uppercase: 6, min_lowercase: 6, max_length: 0 },
+    ],
+    [
+      'no rules',
+      {
+        ...POLICY,
+        min_length: 0,
+        min_uppercase: 0,
+        min_lowercase: 0,
+        min_numbers: 0,
+        min_special_chars: 0,
+        max_length: 0,
+      },
+    ],
+  ])('meet %s', (_name, policy) => {
+    for (let round = 0; round < 200; round += 1) {
+      const password = generatePolicyPassword(policy);
+      expect(policyViolations(policy, password)).toEqual([]);
+      expect(password.length).toBeGreaterThanOrEqual(Math.min(12, policy.max_length || 12));
+    }
+  });
+
+  it('have no fixed part: every place takes more than one character', () => {
+    const passwords = Array.from({ length: 300 }, () => generatePolicyPassword(POLICY));
+    expect(new Set(passwords).size).toBe(passwords.length);
+    for (let place = 0; place < 12; place += 1) {
+      expect(new Set(passwords.map((password) => password[place])).size).toBeGreaterThan(10);
+    }
+    expect(new Set(passwords.map((password) => password.slice(-4))).size).toBeGreaterThan(250);
   });
 });
 

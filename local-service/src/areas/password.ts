@@ -9,6 +9,7 @@
 //   → checks the current password (400 WRONG_PASSWORD), the policy (400 PASSWORD_POLICY_VIOLATION), stores the
 //     new hash and clears the user's renew_password.
 // Passwords are compared through their hashes only and never written anywhere but as a hash.
+import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { findAccount, findTable } from '../data/model.ts';
 import type { PasswordPolicy } from '../data/model.ts';
@@ -55,6 +56,41 @@ export function policyViolations(policy: PasswordPolicy, password: string): Poli
     });
   }
   return messages;
+}
+
+const UPPER = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+const LOWER = 'abcdefghijkmnopqrstuvwxyz';
+const DIGITS = '23456789';
+const SPECIALS = '!#$%&*+-=?@^_';
+const ALL_CHARACTERS = UPPER + LOWER + DIGITS + SPECIALS;
+
+/** A whole number from 0 up to (not including) the bound; node:crypto's by default. */
+export type RandomIndex = (bound: number) => number;
+
+/**
+ * A random password that meets the policy: at least 12 characters (or the policy's minimum, or what its
+ * minimum counts add up to, within its maximum length), each class's minimum drawn from that class and
+ * the rest from all classes, every character at a random place.
+ */
+export function generatePolicyPassword(policy: PasswordPolicy, random: RandomIndex = randomInt): string {
+  const pick = (alphabet: string) => alphabet[random(alphabet.length)] as string;
+  const required: string[] = [];
+  const draw = (alphabet: string, amount: number) => {
+    for (let index = 0; index < amount; index += 1) required.push(pick(alphabet));
+  };
+  draw(UPPER, policy.min_uppercase);
+  draw(LOWER, policy.min_lowercase);
+  draw(DIGITS, policy.min_numbers);
+  draw(SPECIALS, policy.min_special_chars);
+  let length = Math.max(12, policy.min_length, required.length);
+  if (policy.max_length > 0) length = Math.max(Math.min(length, policy.max_length), required.length);
+  const characters = [...required];
+  while (characters.length < length) characters.push(pick(ALL_CHARACTERS));
+  for (let index = characters.length - 1; index > 0; index -= 1) {
+    const other = random(index + 1);
+    [characters[index], characters[other]] = [characters[other] as string, characters[index] as string];
+  }
+  return characters.join('');
 }
 
 const violationAnswer = (startTime: string, messages: PolicyMessage[]): EnvelopeAnswer =>

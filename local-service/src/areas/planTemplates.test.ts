@@ -180,3 +180,64 @@ describe('plan templates in the local service', () => {
     });
   });
 });
+
+describe('projections beside real shifts', () => {
+  it('never project a shift onto a day on which the plan already holds it', async () => {
+    // The warehouse rotation (early and late shifts on weekdays, from four weeks ago) applied to the warehouse
+    // plan, which holds early and late shifts of its own on the weekdays of these three weeks.
+    const templates = (await call('GET', 'shift-plan-templates')).Results as {
+      id: number;
+      validFrom: string;
+    }[];
+    const rotation = templates.find((entry) => entry.id === 1)!;
+    expect(
+      await call('POST', 'shift-plans/1/template-applications', {
+        planTemplateId: 1,
+        startDate: rotation.validFrom,
+      }),
+    ).toMatchObject({ Success: true });
+    const real = (await call('GET', 'shift-plans/1/placements')).Results as {
+      date: string;
+      templateId: number;
+    }[];
+    const dates = real.map((entry) => entry.date).sort();
+    const projected = (
+      await call('GET', `shift-plans/1/projected-placements?from=${dates[0]}&to=${dates.at(-1)}`)
+    ).Results as { date: string; templateId: number }[];
+    const held = new Set(real.map((entry) => `${entry.date} ${entry.templateId}`));
+    expect(projected.filter((entry) => held.has(`${entry.date} ${entry.templateId}`))).toEqual([]);
+  });
+});
+
+describe('publishing a week of projected shifts', () => {
+  it('makes the projected shifts real first, so that the binding days hold them', async () => {
+    // The reception plan follows weeks A and B; two weeks on, nothing of it is real yet.
+    const placements = async () =>
+      ((await call('GET', 'shift-plans/4/placements')).Results as { date: string }[]).map(
+        (entry) => entry.date,
+      );
+    const validFrom = (
+      (await call('GET', 'shift-plan-templates')).Results as { id: number; validFrom: string }[]
+    ).find((entry) => entry.id === 2)!.validFrom;
+    // Week A is valid from two weeks before this week's Monday: four weeks on lies two weeks ahead.
+    const from = addDaysIso(validFrom, 28);
+    const to = addDaysIso(from, 4);
+    const before = (await call('GET', `shift-plans/4/projected-placements?from=${from}&to=${to}`))
+      .Results as unknown[];
+    expect(before.length).toBeGreaterThan(0);
+    expect((await placements()).filter((date) => date >= from && date <= to)).toEqual([]);
+    expect(await call('POST', 'shift-plans/4/publish', { from, to, allowOverlaps: true })).toMatchObject({
+      Success: true,
+    });
+    expect((await placements()).filter((date) => date >= from && date <= to)).toHaveLength(before.length);
+    expect((await call('GET', `shift-plans/4/projected-placements?from=${from}&to=${to}`)).Results).toEqual(
+      [],
+    );
+  });
+});
+
+function addDaysIso(day: string, days: number): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}

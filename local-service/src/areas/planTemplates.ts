@@ -184,6 +184,20 @@ function sampleData(demo: boolean): PlanTemplateData {
   return { templates, placements, assignments, applications, materialised: new Map(), nextId: 100 };
 }
 
+/** Per running service: the shift templates of a plan's real placements on a day (kept by shift planning). */
+type RealShifts = (accountName: string, planId: number, date: string) => readonly number[];
+const realShiftLookups = new WeakMap<object, RealShifts>();
+
+/** Shift planning tells which shifts a plan really holds, so that a projection never doubles one. */
+export function registerRealShifts(store: object, lookup: RealShifts): void {
+  realShiftLookups.set(store, lookup);
+}
+
+const realShiftsOf =
+  (store: object, accountName: string, planId: number) =>
+  (date: string): readonly number[] =>
+    realShiftLookups.get(store)?.(accountName, planId, date) ?? [];
+
 /** The longest range one projected read covers. */
 const MAX_PROJECTED_DAYS = 366;
 const isoWeekday = (day: string) => weekdayOf(day) || 7;
@@ -198,6 +212,7 @@ function projectionOf(
   planId: number,
   from: string,
   to: string,
+  real: (date: string) => readonly number[] = () => [],
 ): ProjectedPlacement[] {
   const done = state.materialised.get(planId) ?? new Set<string>();
   const result: ProjectedPlacement[] = [];
@@ -210,6 +225,8 @@ function projectionOf(
         for (const placement of state.placements.filter((entry) => entry.planTemplateId === template!.id)) {
           const date = addDays(cycleStart, placement.dayIndex);
           if (date < from || date > to || done.has(date)) continue;
+          // A shift the plan already holds that day (an Early placed by hand) is not projected a second time.
+          if (real(date).includes(placement.templateId)) continue;
           result.push({
             planId,
             templateId: placement.templateId,
@@ -259,7 +276,7 @@ export function materialiseProjectedDay(
   date: string,
 ): ProjectedPlacement[] {
   const state = accountState(store, accountName);
-  const projected = projectionOf(state, planId, date, date);
+  const projected = projectionOf(state, planId, date, date, realShiftsOf(store, accountName, planId));
   const done = state.materialised.get(planId) ?? new Set<string>();
   done.add(date);
   state.materialised.set(planId, done);
@@ -475,7 +492,10 @@ export const createPlanTemplatesArea: AreaFactory = ({ store }) => {
       const { from, to } = request.params;
       if (!isDay(from) || !isDay(to) || to < from || addDays(from, MAX_PROJECTED_DAYS) <= to)
         return refuse(request, invalid(`from and to must be days at most ${MAX_PROJECTED_DAYS} days apart.`));
-      return success(request.startTime, projectionOf(state, planId, from, to));
+      return success(
+        request.startTime,
+        projectionOf(state, planId, from, to, realShiftsOf(store, request.accountName, planId)),
+      );
     }
     const mine = () =>
       state.applications

@@ -22,6 +22,11 @@ export interface Placement {
   onCallSlots: number;
   qualification: string;
   qualifications: { qualificationId: number; amount: number }[];
+  /**
+   * The shift template as it stood when the shift was placed, kept once the template changes or goes; a
+   * shift whose template has not changed since reads the template itself.
+   */
+  templateSnapshot?: Record<string, unknown>;
 }
 
 export interface Assignment {

@@ -38,8 +38,9 @@ describe('shift planning in the local service', () => {
         Error: 'FORBIDDEN',
       });
     }
-    // An employee sees no plans of his own yet, and nothing was changed.
-    expect((await call(employee, 'GET', 'shift-plans')).Results).toEqual([]);
+    // An employee sees only the plans he is on, and nothing was changed.
+    const own = (await call(employee, 'GET', 'shift-plans')).Results as { id: number }[];
+    expect(own.map((plan) => plan.id)).toEqual([1, 3]);
     expect((await call(sample.admin, 'GET', 'shift-plans')).Results).toHaveLength(7);
   });
 
@@ -115,5 +116,55 @@ describe('shift planning in the local service', () => {
       (await call(sample.admin, 'GET', 'qualifications/read')).Results as { title: string }[]
     ).map((entry) => entry.title);
     expect(titles).not.toContain('Fire warden');
+  });
+});
+
+describe('shift plans that employees read', () => {
+  type Placement = { id: number; planId: number; date: string; templateSnapshot: { name: string } | null };
+
+  it('answers an employee the plans he is on, with their published shifts only and no planning', async () => {
+    const employee = await samplePasswordToken(sample.service, SECRET, 'employee');
+    const plans = (await call(employee, 'GET', 'shift-plans')).Results as { id: number; canPlan: boolean }[];
+    expect(plans.map((plan) => [plan.id, plan.canPlan])).toEqual([
+      [1, false],
+      [3, false],
+    ]);
+    const all = (await call(sample.admin, 'GET', 'shift-plans/1/placements')).Results as Placement[];
+    const own = (await call(employee, 'GET', 'shift-plans/1/placements')).Results as Placement[];
+    const range = `from=${all[0]!.date}&to=${all.at(-1)!.date}`;
+    const days = (await call(sample.admin, 'GET', `shift-plans/1/published-days?${range}`)).Results as {
+      date: string;
+    }[];
+    const published = new Set(days.map((day) => day.date));
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.length).toBeLessThan(all.length);
+    expect(own.every((placement) => published.has(placement.date))).toBe(true);
+    const assignments = (await call(employee, 'GET', 'shift-plans/1/assignments')).Results as {
+      placementId: number;
+    }[];
+    expect(new Set(assignments.map((entry) => entry.placementId))).toEqual(
+      new Set(own.map((entry) => entry.id)),
+    );
+    // A plan he is on nowhere stays closed, and so do the planner's reads.
+    expect(await call(employee, 'GET', 'shift-plans/4/placements')).toMatchObject({ Error: 'FORBIDDEN' });
+    expect(await call(employee, 'GET', `shift-plans/1/publish-overlaps?${range}`)).toMatchObject({
+      Error: 'FORBIDDEN',
+    });
+    const admins = (await call(sample.admin, 'GET', 'shift-plans')).Results as { canPlan: boolean }[];
+    expect(admins.every((plan) => plan.canPlan)).toBe(true);
+  });
+
+  it('keeps the template a shift was placed with when the template changes or is deleted', async () => {
+    const before = (await call(sample.admin, 'GET', 'shift-plans/1/placements')).Results as (Placement & {
+      templateId: number;
+    })[];
+    const early = before.filter((placement) => placement.templateId === 1);
+    expect(early[0]!.templateSnapshot).toMatchObject({ name: 'Early' });
+    await call(sample.admin, 'PATCH', 'shift-templates/1', { name: 'Early (old)' });
+    expect(await call(sample.admin, 'DELETE', 'shift-templates/1')).toMatchObject({ Success: true });
+    const after = (await call(sample.admin, 'GET', 'shift-plans/1/placements')).Results as Placement[];
+    const kept = after.filter((placement) => early.some((entry) => entry.id === placement.id));
+    expect(kept).toHaveLength(early.length);
+    expect(kept.every((placement) => placement.templateSnapshot?.name === 'Early')).toBe(true);
   });
 });

@@ -10,10 +10,11 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 import { asksForMyShifts, myShiftsAnswer } from './myShifts.ts';
-import { materialiseProjectedDay } from './planTemplates.ts';
+import { materialiseProjectedDay, registerRealShifts } from './planTemplates.ts';
 import {
   assignmentProblem,
   dayPublished,
+  daysOf,
   isDay,
   isPublished,
   overlapsOf,
@@ -307,6 +308,11 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
   };
   const refuse = (request: SignedInRequest, problem: Problem) =>
     failure(request.startTime, problem.status, problem.code, problem.message, problem.data);
+  registerRealShifts(store, (accountName, planId, date) =>
+    stateOf(accountName)
+      .planner.placements.filter((entry) => entry.planId === planId && entry.date === date)
+      .map((entry) => entry.templateId),
+  );
   const forbidden = (request: SignedInRequest, message = 'Only shift planners change shift planning.') =>
     failure(request.startTime, 403, 'FORBIDDEN', message);
 
@@ -330,13 +336,92 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
 
   // ------------------------------------------------------------------------------------------ plans
 
+  /**
+   * Who reads which plan: the shift-plan read rule for callers who may not plan. An employee (also a
+   * department head without a planner role) reads the plans in which he is on a shift of a published day,
+   * and of those plans only the published days' shifts. Planners read every plan (`plans` above).
+   */
+  function employeeReadablePlanIds(state: ShiftData, userId: number): Set<number> {
+    const { planner: week } = state;
+    const ids = new Set<number>();
+    for (const assignment of week.assignments) {
+      if (assignment.userId !== userId) continue;
+      const placement = week.placements.find((entry) => entry.id === assignment.placementId);
+      if (placement && isPublished(week, placement.planId, placement.date)) ids.add(placement.planId);
+    }
+    return ids;
+  }
+
+  /** A readable plan's week as an employee sees it: its published shifts, who is on them, its published days. */
+  function employeePlanRead(request: SignedInRequest, state: ShiftData, plan: Plan, sub: string) {
+    const { planner: week } = state;
+    const published = week.placements.filter(
+      (entry) => entry.planId === plan.id && isPublished(week, plan.id, entry.date),
+    );
+    if (sub === 'placements')
+      return success(
+        request.startTime,
+        published.map((entry) => withSnapshot(state, entry)),
+      );
+    if (sub === 'assignments') {
+      const shown = new Set(published.map((entry) => entry.id));
+      return success(
+        request.startTime,
+        week.assignments.filter((entry) => shown.has(entry.placementId)),
+      );
+    }
+    if (sub === 'published-days') {
+      const { from, to } = request.params;
+      const refused = rangeProblem(from, to);
+      if (refused) return refuse(request, refused);
+      const days = [...(week.published.get(plan.id) ?? [])].filter((day) => day >= from! && day <= to!);
+      return success(
+        request.startTime,
+        days.sort().map((date) => ({ date })),
+      );
+    }
+    return forbidden(request);
+  }
+
+  /** A template as a placement keeps it: without the count of plans that use it. */
+  const snapshotOf = ({ usedInPlanCount: _count, ...template }: Template) => structuredClone(template);
+
+  /** Before a template changes or goes, the shifts placed from it that have no snapshot yet keep it as it is. */
+  function keepSnapshots(state: ShiftData, template: Template): void {
+    for (const placement of state.planner.placements)
+      if (placement.templateId === template.id && placement.templateSnapshot === undefined)
+        placement.templateSnapshot = snapshotOf(template);
+  }
+
+  /** A placement as the service answers it, with the template it was placed with. */
+  function withSnapshot(state: ShiftData, placement: Placement) {
+    const template = state.templates.find((entry) => entry.id === placement.templateId);
+    return {
+      ...placement,
+      templateSnapshot: placement.templateSnapshot ?? (template ? snapshotOf(template) : null),
+    };
+  }
+
   async function plans(request: SignedInRequest, rest: string[], planner: boolean, managesPlanners: boolean) {
     const state = stateOf(request.accountName);
     const { account } = access(request);
     const [idText, sub, ...more] = rest;
     if (more.length > 0) return undefined;
     if (idText === undefined) {
-      if (request.method === 'GET') return success(request.startTime, planner ? state.plans : []);
+      if (request.method === 'GET') {
+        if (planner)
+          return success(
+            request.startTime,
+            state.plans.map((entry) => ({ ...entry, canPlan: mayPlan(request, entry.id, managesPlanners) })),
+          );
+        const readable = employeeReadablePlanIds(state, request.userId);
+        return success(
+          request.startTime,
+          state.plans
+            .filter((entry) => readable.has(entry.id))
+            .map((entry) => ({ ...entry, canPlan: false })),
+        );
+      }
       if (request.method !== 'POST') return undefined;
       if (!planner) return forbidden(request);
       const body = await request.body();
@@ -363,7 +448,15 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       state.planners.set(plan.id, unique);
       return success(request.startTime, { userIds: unique });
     }
-    if (!planner) return forbidden(request);
+    if (!planner) {
+      if (
+        request.method === 'GET' &&
+        sub !== undefined &&
+        employeeReadablePlanIds(state, request.userId).has(plan.id)
+      )
+        return employeePlanRead(request, state, plan, sub);
+      return forbidden(request);
+    }
     if (sub !== undefined && PLANNER_ROUTES.includes(sub))
       return planRoute(request, plan, sub, managesPlanners);
     if (sub === 'status' && request.method === 'PATCH') {
@@ -450,6 +543,33 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     current,
   });
 
+  /** Turns the projected shifts of a plan's day into real ones, with their pre-assigned employees. */
+  function materialiseDay(accountName: string, state: ShiftData, plan: Plan, date: string): Placement[] {
+    const { planner: week } = state;
+    return materialiseProjectedDay(store, accountName, plan.id, date).map((projected) => {
+      const placement: Placement = {
+        id: state.nextId++,
+        planId: plan.id,
+        templateId: projected.templateId,
+        date,
+        requiredSlots: projected.requiredSlots,
+        reserveSlots: projected.reserveSlots,
+        onCallSlots: 0,
+        qualification: projected.qualification,
+        qualifications: [],
+      };
+      week.placements.push(placement);
+      for (const assigned of projected.assignments)
+        week.assignments.push({
+          id: state.nextId++,
+          planId: plan.id,
+          placementId: placement.id,
+          ...assigned,
+        });
+      return placement;
+    });
+  }
+
   async function planRoute(request: SignedInRequest, plan: Plan, sub: string, managesPlanners: boolean) {
     const state = stateOf(request.accountName);
     const { planner: week } = state;
@@ -459,7 +579,9 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       if (reading)
         return success(
           request.startTime,
-          week.placements.filter((entry) => entry.planId === plan.id),
+          week.placements
+            .filter((entry) => entry.planId === plan.id)
+            .map((entry) => withSnapshot(state, entry)),
         );
       if (request.method !== 'POST') return undefined;
       const fields = placementFields(week, await request.body(), planContext(state, plan.id));
@@ -490,7 +612,12 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       return success(request.startTime, overlapsOf(week, plan.id, { from: from!, to: to! }, state.templates));
     }
     if (sub === 'publish' && request.method === 'POST') {
-      const answer = publish(week, plan.id, await request.body(), state.templates);
+      const body = await request.body();
+      // Shifts still projected from plan templates become real first, so that the binding days hold them.
+      if (rangeProblem(body.from, body.to) === undefined)
+        for (const date of daysOf(body.from as string, body.to as string))
+          if (!isPublished(week, plan.id, date)) materialiseDay(request.accountName, state, plan, date);
+      const answer = publish(week, plan.id, body, state.templates);
       if (!Array.isArray(answer)) return refuse(request, answer);
       return success(
         request.startTime,
@@ -507,28 +634,7 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
       if (!isDay(date))
         return refuse(request, { status: 400, code: 'VALIDATION_ERROR', message: 'date must be a day.' });
       if (isPublished(week, plan.id, date)) return refuse(request, dayPublished());
-      const created = materialiseProjectedDay(store, request.accountName, plan.id, date).map((projected) => {
-        const placement: Placement = {
-          id: state.nextId++,
-          planId: plan.id,
-          templateId: projected.templateId,
-          date,
-          requiredSlots: projected.requiredSlots,
-          reserveSlots: projected.reserveSlots,
-          onCallSlots: 0,
-          qualification: projected.qualification,
-          qualifications: [],
-        };
-        week.placements.push(placement);
-        for (const assigned of projected.assignments)
-          week.assignments.push({
-            id: state.nextId++,
-            planId: plan.id,
-            placementId: placement.id,
-            ...assigned,
-          });
-        return placement;
-      });
+      const created = materialiseDay(request.accountName, state, plan, date);
       return success(request.startTime, created);
     }
     return undefined;
@@ -700,6 +806,8 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     if (idText !== undefined && template === undefined) return recordNotFound(request.startTime);
     if (request.method === 'DELETE') {
       if (template === undefined) return undefined;
+      // The shifts placed from it keep the template as it was, published ones included.
+      keepSnapshots(state, template);
       state.templates = state.templates.filter((entry) => entry.id !== template.id);
       return success(request.startTime, null);
     }
@@ -759,8 +867,10 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     const entries = entriesProblem('entries' in body ? body.entries : next.entries, next.dayCount);
     if (!Array.isArray(entries)) return refuse(request, entries);
     next.entries = entries;
-    if (template) Object.assign(template, next);
-    else {
+    if (template) {
+      keepSnapshots(state, template);
+      Object.assign(template, next);
+    } else {
       state.nextId += 1;
       state.templates.push(next);
     }

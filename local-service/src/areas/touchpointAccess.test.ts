@@ -62,3 +62,44 @@ describe('touchpoint access', () => {
     expect(await call(token, 'POST', path, body)).toMatchObject({ status, body: { Error: code } });
   });
 });
+
+describe('sessions of an app switched off', () => {
+  const refresh = (refreshToken: string, origin?: string) =>
+    fetch(`${sample.service.url}/demo/userapi/v6/auth/oauth2/token`, {
+      method: 'POST',
+      headers: origin ? { Origin: origin } : {},
+      body: new URLSearchParams({
+        client_id: 'DESKTOP',
+        client_secret: SECRET,
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+      }),
+    });
+  const signIn = async () => {
+    const answer = await fetch(`${sample.service.url}/demo/userapi/v6/auth/oauth2/token`, {
+      method: 'POST',
+      body: new URLSearchParams({
+        client_id: 'DESKTOP',
+        client_secret: SECRET,
+        grant_type: 'password',
+        username: 'employee',
+        password: 'demo',
+      }),
+    });
+    return ((await answer.json()) as { refresh_token: string }).refresh_token;
+  };
+
+  it('end at the next refresh with touchpoint_revoked; the app still allowed keeps its session', async () => {
+    const web = await signIn();
+    const desktop = await signIn();
+    await call(sample.admin, 'POST', 'user/2', { web: false });
+    const refused = await refresh(web, 'http://127.0.0.1:4173');
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toMatchObject({ error: 'touchpoint_revoked' });
+    const kept = await refresh(desktop, 'https://app.kelvora.localhost');
+    expect(kept.status).toBe(200);
+    // Switched on again, a new sign-in on the web refreshes as before.
+    await call(sample.admin, 'POST', 'user/2', { web: null });
+    expect((await refresh(await signIn(), 'http://127.0.0.1:4173')).status).toBe(200);
+  });
+});

@@ -8,6 +8,7 @@ import { failure, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 import { serviceNow } from '../clock.ts';
+import { APPLICATION_ORIGIN } from '@kelvora/shared';
 
 export const TOUCHPOINTS = ['web', 'desktop', 'mobile', 'terminal', 'cube', 'nfc', 'kiosk', 'mcp'] as const;
 export type TouchpointKey = (typeof TOUCHPOINTS)[number];
@@ -92,6 +93,25 @@ function userRecord(account: AccountData, user: DataRecord) {
     inherited,
   };
 }
+
+/**
+ * Whether a person may use a touchpoint now: the own exception, else the department's, else the account's
+ * (allowed when none says otherwise). The account owner keeps every touchpoint.
+ */
+export function touchpointAllowed(account: AccountData, userId: number, touchpoint: TouchpointKey): boolean {
+  const user = findRecord(account, 'users', userId);
+  if (user === undefined) return false;
+  if (roles(user).includes(ACCOUNT_OWNER)) return true;
+  const { access, inherited } = userRecord(account, user);
+  return access[touchpoint] ?? inherited[touchpoint];
+}
+
+/**
+ * The touchpoint of a session of this client, told by the origin of its token request: the desktop client's
+ * pages come from the application's own origin, every other page is the web client.
+ */
+export const sessionTouchpoint = (origin: string | undefined): TouchpointKey =>
+  origin === APPLICATION_ORIGIN ? 'desktop' : 'web';
 
 /** The change of a write body: touchpoint keys with true, false or (for exceptions) null. */
 function changeOf(

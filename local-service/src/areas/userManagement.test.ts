@@ -79,7 +79,43 @@ describe('adding users', () => {
 
   it('hands out at most 100 generated passwords per request', async () => {
     const answer = await call(sample.admin, 'POST', 'users/generatePassword', { count: 250 });
-    expect((answer.Results as unknown[]).length).toBe(100);
+    const passwords = (answer.Results as { password: string }[]).map((entry) => entry.password);
+    expect(passwords.length).toBe(100);
+    // The sample policy: 8 characters with an upper- and a lower-case letter and a digit; no common tail.
+    expect(passwords.every((password) => /^(?=.*\p{Lu})(?=.*\p{Ll})(?=.*\d).{8,}$/u.test(password))).toBe(
+      true,
+    );
+    expect(new Set(passwords.map((password) => password.slice(-4))).size).toBeGreaterThan(90);
+  });
+});
+
+describe('reading users', () => {
+  it('answers the personal and employment fields a read names, with the settings a copy takes over', async () => {
+    const fields = [
+      'id',
+      'birthday',
+      'phone',
+      'phone_2',
+      'address_1',
+      'social_security_number',
+      'country_id',
+      'automatic_break_template_id',
+      'working_time_balance_rule',
+      'working_time_balance_rule_cycle_id',
+      'overtime_allowance_included_overtime_hours_per_cycle',
+      'internal_cost_per_hour',
+      'revenue_per_hour',
+    ];
+    const answer = await call(sample.admin, 'GET', `users/read?id=5&_fields=${fields.join(',')}`);
+    expect(answer.Success).toBe(true);
+    const [greta] = answer.Results as Record<string, unknown>[];
+    expect(Object.keys(greta!).sort()).toEqual([...fields].sort());
+    expect(greta).toMatchObject({
+      automatic_break_template_id: 1,
+      working_time_balance_rule: 2,
+      internal_cost_per_hour: 42,
+      revenue_per_hour: 90,
+    });
   });
 });
 
@@ -106,6 +142,27 @@ describe('archiving', () => {
       new_value: string;
     }[];
     expect(log.map((record) => record.new_value).slice(-2)).toEqual(['0', '1']);
+  });
+
+  it('refuses a person whose timer runs, with the reason, until it is stopped', async () => {
+    const running = (await call(sample.admin, 'GET', 'timeTrackings/read?end_time=&_op__end_time=null'))
+      .Results as { id: number; user_id: number }[];
+    const busy = running.find((entry) => entry.user_id !== 1)?.user_id;
+    const runningUserId =
+      busy ??
+      (
+        (
+          await call(sample.admin, 'POST', 'timeTrackings/start', {
+            user_id: 6,
+            task_id: 21,
+            start_time: '2026-11-16 08:00:00',
+            start_time_timezone: 'Europe/Vienna',
+          })
+        ).Results as { user_id: number }
+      ).user_id;
+    const refused = await call(sample.admin, 'PUT', 'users/update', { id: runningUserId, active: false });
+    expect(refused).toMatchObject({ Success: false, Error: 'USER_ARCHIVE_RUNNING_TIME_TRACKING' });
+    expect((await users()).find((user) => user.id === runningUserId)?.active).toBe(true);
   });
 });
 

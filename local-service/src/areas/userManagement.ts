@@ -269,6 +269,17 @@ function archiveChange(
   if (archiving && roles(user).includes(ACCOUNT_OWNER)) {
     return { code: 'ACCESS_NOT_PERMITTED', message: 'The account owner cannot be archived.' };
   }
+  // A running timer would be left without its end: it is stopped first.
+  const running = findTable(account, 'timeTrackings')?.records.some(
+    (entry) =>
+      Number(entry.user_id) === Number(user.id) && (entry.end_time === null || entry.end_time === undefined),
+  );
+  if (archiving && running && isActive(user)) {
+    return {
+      code: 'USER_ARCHIVE_RUNNING_TIME_TRACKING',
+      message: `The timer of ${String(user.firstname)} ${String(user.lastname)} is running. Stop it before archiving.`,
+    };
+  }
   const wasActive = isActive(user);
   user.active = !archiving;
   if (typeof item.exit_date === 'string') user.exit_date = item.exit_date;
@@ -289,7 +300,7 @@ const SAMPLE_CHANGES: readonly [number, string, string, string, number][] = [
   [8, 'lastname', 'Bremer', 'Brenner', 12],
   [11, 'phone_2', '', '+49 170 5550101', 9],
   [12, 'active', '1', '0', 7],
-  [5, 'working_time_balance_rule', '0', '1', 5],
+  [5, 'working_time_balance_rule', '1', '2', 5],
   [7, 'paid_break_day_quota_in_minutes', '15', '30', 3],
   [9, 'personnel_number', '', '1009', 2],
   [10, 'timesheet_holiday_calc_yearly_amount', '28', '30', 1],
@@ -457,7 +468,11 @@ export const createUserManagementArea: AreaFactory = ({ store }) => {
       if (result !== undefined && 'code' in result) {
         return failure(
           request.startTime,
-          result.code === 'NOT_FOUND' ? 404 : 403,
+          result.code === 'NOT_FOUND'
+            ? 404
+            : result.code === 'USER_ARCHIVE_RUNNING_TIME_TRACKING'
+              ? 400
+              : 403,
           String(result.code),
           String(result.message),
         );

@@ -5,6 +5,10 @@ import { findAccount, findRecord } from '../data/model.ts';
 import { verifyPassword } from './passwords.ts';
 import { pkceChallenge, safeEqual } from './tokens.ts';
 import type { Grant, TokenService, TokenSubject } from './tokens.ts';
+import { sessionTouchpoint, touchpointAllowed } from '../areas/touchpointAccess.ts';
+
+/** The error of a refresh whose app (touchpoint) was switched off for the person. */
+const TOUCHPOINT_REVOKED = 'touchpoint_revoked';
 
 export const CLIENT_ID = 'DESKTOP';
 
@@ -12,6 +16,8 @@ export interface GrantContext {
   data: ServiceData;
   tokens: TokenService;
   clientSecret: string;
+  /** The `Origin` of the token request, which tells the touchpoint of the session. */
+  origin?: string;
 }
 
 export interface OAuthAnswer {
@@ -107,12 +113,14 @@ export async function handleTokenRequest(
   switch (grantType) {
     case 'password':
       return passwordGrant(ctx, accountName, form);
-    case 'refresh_token':
-      return tokensFor(
-        ctx,
-        ctx.tokens.takeRefreshToken(form.get('refresh_token') ?? '', accountName),
-        'Invalid refresh token.',
-      );
+    case 'refresh_token': {
+      const grant = ctx.tokens.takeRefreshToken(form.get('refresh_token') ?? '', accountName);
+      // An app switched off for the person ends the session at its next refresh.
+      const account = findAccount(ctx.data, accountName)!;
+      if (grant !== undefined && !touchpointAllowed(account, grant.userId, sessionTouchpoint(ctx.origin)))
+        return oauthError(401, TOUCHPOINT_REVOKED, 'Access from this app was switched off.');
+      return tokensFor(ctx, grant, 'Invalid refresh token.');
+    }
     case 'magic_link_token':
       return tokensFor(
         ctx,

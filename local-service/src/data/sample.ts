@@ -14,6 +14,7 @@ import { addDays, wallText } from '../wallClock.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBudgets } from '../areas/budgets.ts';
+import { sampleBreakPolicyHistory } from '../areas/breakRules.ts';
 import { serviceNow } from '../clock.ts';
 import { setAccountSetting } from '../areas/accountSettings.ts';
 import { calendarHolidayDays, entriesOffDaysOff, keepPublicHolidayTypeBuiltIn } from './daysOffSample.ts';
@@ -223,6 +224,30 @@ function seedDefaultActivity(account: AccountData): void {
   setAccountSetting(account, 'calendar_add_timer_default_task_id', String(SAMPLE_DEFAULT_ACTIVITY));
 }
 
+/**
+ * The overtime policy and the hourly rates of a sample user. Greta changed to "All-in" five days ago (the
+ * users' change history says so); everyone else has no policy. Rates go with the role in the company.
+ */
+function sampleEmploymentValues(userId: number, today: string): DataRecord {
+  const allIn = userId === 5;
+  const rates: Record<number, [number, number]> = {
+    1: [60, 120],
+    3: [48, 95],
+    5: [42, 90],
+    9: [45, 95],
+    10: [38, 85],
+  };
+  const [cost, revenue] = rates[userId] ?? [32, 70];
+  return {
+    working_time_balance_rule: allIn ? 2 : 1,
+    working_time_balance_rule_cycle_id: 0,
+    overtime_allowance_included_overtime_hours_per_cycle: 0,
+    working_time_balance_rule_valid_from: allIn ? addDays(today, -5) : null,
+    internal_cost_per_hour: cost,
+    revenue_per_hour: revenue,
+  };
+}
+
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
@@ -303,9 +328,18 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       if (validFrom <= today && (known === undefined || validFrom > known.validFrom))
         current.set(entry.user_id, { templateId: entry.template_id, validFrom });
     }
+    const breakPolicies = new Map(sampleBreakPolicyHistory(users).map((entry) => [entry.user_id, entry]));
     for (const record of users) {
       if (record.timesheet_template_id === undefined)
         record.timesheet_template_id = current.get(record.id)?.templateId ?? null;
+      record.timesheet_template_id_valid_starting_from ??= current.get(record.id)?.validFrom ?? null;
+      // The break policy its history makes current, an overtime policy and the hourly rates: what a copy of
+      // the user takes over.
+      const breakPolicy = breakPolicies.get(record.id);
+      record.automatic_break_template_id ??= breakPolicy?.template_id ?? null;
+      record.automatic_break_template_valid_starting_from ??= breakPolicy?.valid_from ?? null;
+      for (const [field, value] of Object.entries(sampleEmploymentValues(Number(record.id), today)))
+        record[field] ??= value;
       // Whether the user's own time entries need approval, as the service's records say.
       record.permission_change_own_timers ??= false;
       for (const [field, value] of Object.entries(sampleAbsenceSettings(record, today)))

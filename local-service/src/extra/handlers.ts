@@ -2,7 +2,6 @@
 // actions beyond the generic ones (log-out, batched writes, generated passwords, invitations), the resolved
 // permission entries, preferences, the history reads and file uploads. Their tables live in the account's
 // data like every other resource and are filled with sample rows when first used.
-import { randomBytes } from 'node:crypto';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
 import { failure, notFound, recordNotFound, success } from '../envelope.ts';
@@ -12,6 +11,7 @@ import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import type { ResourceContext } from '../resources.ts';
 import { sampleRows } from './samples.ts';
 import { storeAvatar } from '../areas/userProfile.ts';
+import { generatePolicyPassword } from '../areas/password.ts';
 
 /** The file-info usage type of a user's avatar. */
 const AVATAR_USAGE_TYPE = 1;
@@ -146,10 +146,6 @@ function createUserRecord(
   return { ...insert(account, 'users', { active: true, human: true, user_role_ids: [2], ...values }) };
 }
 
-function generatedPassword(): string {
-  return `${randomBytes(9).toString('base64url')}aA1!`;
-}
-
 async function usersAction(
   ctx: ExtraContext,
   action: string,
@@ -169,9 +165,11 @@ async function usersAction(
   if (method === 'POST' && action === 'generatePassword') {
     const body = await ctx.body();
     const count = Math.min(Math.max(Number(body.count) || 1, 1), 100);
+    const policy = findAccount(ctx.store.data, ctx.accountName)?.passwordPolicy;
+    if (policy === undefined) return recordNotFound(startTime);
     return success(
       startTime,
-      Array.from({ length: count }, () => ({ password: generatedPassword() })),
+      Array.from({ length: count }, () => ({ password: generatePolicyPassword(policy) })),
     );
   }
   if (

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   flexRender,
   getCoreRowModel,
@@ -81,6 +81,7 @@ export function DataTable<T>({
   };
 
   const rows = table.getRowModel().rows;
+  const inTree = useMemo(() => rows.some((row) => row.depth > 0 || row.getCanExpand()), [rows]);
   const leafColumns = table.getAllLeafColumns();
   const hasFooter = leafColumns.some((column) => column.columnDef.footer !== undefined);
 
@@ -118,6 +119,7 @@ export function DataTable<T>({
               rowOnClick={rowOnClick}
               onToggle={onToggle}
               getRowClassName={getRowClassName}
+              inTree={inTree}
             />
           ))}
         </TableBody>

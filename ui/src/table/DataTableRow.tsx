@@ -14,6 +14,8 @@ export interface DataTableRowProps<T> {
   /** Toggles the row's expansion; the table decides whether the caller's toggle replaces its own. */
   onToggle: (row: Row<T>) => void;
   getRowClassName?: (item: T, depth: number) => string | undefined;
+  /** Some row of the table can open: its leaves keep the room of the arrow. */
+  inTree?: boolean;
 }
 
 /** One body row of `DataTable`. */
@@ -23,9 +25,11 @@ export function DataTableRow<T>({
   rowOnClick,
   onToggle,
   getRowClassName,
+  inTree = false,
 }: DataTableRowProps<T>) {
   const { t } = useTranslation();
   const expandable = row.getCanExpand();
+  const treeLeaf = !expandable && inTree;
   const expanded = row.getIsExpanded();
   const clickable = rowOnClick !== undefined || expandable;
   const activate = () => {
@@ -86,6 +90,14 @@ export function DataTableRow<T>({
                   className={cn('transition-transform duration-200', expanded && 'rotate-90')}
                 />
               </button>
+              <span className="min-w-0 truncate">
+                {flexRender(cell.column.columnDef.cell, cell.getContext())}
+              </span>
+            </span>
+          ) : index === 0 && treeLeaf ? (
+            // A leaf of a tree keeps the room of the arrow, so that it lines up with its siblings.
+            <span className="flex items-center gap-1">
+              <span aria-hidden data-testid="row-expand-spacer" className="w-6 shrink-0" />
               <span className="min-w-0 truncate">
                 {flexRender(cell.column.columnDef.cell, cell.getContext())}
               </span>

@@ -118,6 +118,7 @@ function StoreToasts() {
           text
         ),
         variant: STORE_VARIANTS[entry.type] ?? 'normal',
+        ...(entry.testId !== undefined ? { testId: entry.testId } : {}),
         onDismiss: closed,
         onAutoClose: closed,
       });

@@ -22,6 +22,7 @@ export interface ToastViewProps {
   onClose?: () => void;
   /** Whether the card shows its close button; true unless a record asks for none. */
   closeButton?: boolean;
+  testId?: string;
 }
 
 const ICONS: Partial<Record<ToastVariant, { Icon: ComponentType<SVGProps<SVGSVGElement>>; tone: string }>> = {
@@ -51,12 +52,14 @@ export function ToastView({
   action,
   onClose,
   closeButton = true,
+  testId,
 }: ToastViewProps) {
   const { t } = useTranslation();
   return (
     <div
       data-slot="toast-content"
       data-variant={variant}
+      data-testid={testId}
       className={cn(
         'flex min-h-14 w-(--toast-width,570px) max-w-(--toast-width,570px) min-w-(--toast-width,570px) items-center gap-3 p-3',
         'rounded-md border border-border-subtle bg-fill-primary shadow-md',

@@ -19,6 +19,8 @@ export interface ToastOptions {
   onDismiss?: () => void;
   /** Whether the card offers its close button; true unless a caller's record asks for none. */
   closeButton?: boolean;
+  /** A stable test id of the card. */
+  testId?: string;
 }
 
 /** How long a card stays by itself when the caller gives no duration and no action. */
@@ -91,6 +93,7 @@ export function showToast(options: ToastOptions): void {
         action={options.action}
         onClose={() => dismissRenderedToast(id)}
         closeButton={options.closeButton !== false}
+        testId={options.testId}
       />
     ),
     {

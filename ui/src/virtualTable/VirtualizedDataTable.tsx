@@ -241,6 +241,7 @@ export function VirtualizedDataTable<T>({
   });
 
   const rows = table.getRowModel().rows;
+  const inTree = useMemo(() => rows.some((row) => row.depth > 0 || row.getCanExpand()), [rows]);
   // Stable options: a new function here would make the virtualiser measure every row again on each render.
   const estimateSize = useCallback(() => cellSize, [cellSize]);
   const getScrollElement = useCallback(() => containerRef.current, [containerRef]);
@@ -416,6 +417,8 @@ export function VirtualizedDataTable<T>({
               toggleExpandOnRowClick={toggleExpandOnRowClick}
               isExpandLocked={locked}
               getRowClassName={getRowClassName}
+              inTree={inTree}
+              columns={columns}
             />
           );
         })}

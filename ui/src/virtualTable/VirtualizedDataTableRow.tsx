@@ -23,6 +23,13 @@ export interface VirtualizedDataTableRowProps<T> {
   toggleExpandOnRowClick?: boolean;
   isExpandLocked?: boolean;
   getRowClassName?: (item: T, depth: number) => string | undefined;
+  /** Some row of the table can open: its leaves keep the room of the arrow. */
+  inTree?: boolean;
+  /**
+   * The table's columns. Rows are kept between renders, so new columns (cells that read a lookup that has
+   * just arrived, say) reach a row that is shown only through this.
+   */
+  columns?: unknown;
 }
 
 function hasTextSelection(): boolean {
@@ -46,9 +53,11 @@ function VirtualizedDataTableRowBase<T>({
   toggleExpandOnRowClick = false,
   isExpandLocked = false,
   getRowClassName,
+  inTree = false,
 }: VirtualizedDataTableRowProps<T>) {
   const { t } = useTranslation();
   const expandable = row.getCanExpand();
+  const treeLeaf = !expandable && inTree;
   const expanded = row.getIsExpanded();
   const selected = row.getIsSelected();
   const rowToggles = toggleExpandOnRowClick && !isExpandLocked && expandable;
@@ -116,7 +125,10 @@ function VirtualizedDataTableRowBase<T>({
                   data-testid="row-expand-chevron"
                   aria-hidden
                   onClick={onChevron}
-                  className={cn(!isExpandLocked && 'cursor-pointer')}
+                  className={cn(
+                    'inline-flex w-6 shrink-0 justify-center',
+                    !isExpandLocked && 'cursor-pointer',
+                  )}
                 >
                   {chevron}
                 </span>
@@ -136,6 +148,14 @@ function VirtualizedDataTableRowBase<T>({
                   {chevron}
                 </button>
               )}
+              <span className="min-w-0 truncate">
+                {flexRender(cell.column.columnDef.cell, cell.getContext())}
+              </span>
+            </span>
+          ) : index === 0 && treeLeaf ? (
+            // A leaf of a tree keeps the room of the arrow, so that it lines up with its siblings.
+            <span className="flex items-center gap-1">
+              <span aria-hidden data-testid="row-expand-spacer" className="w-6 shrink-0" />
               <span className="min-w-0 truncate">
                 {flexRender(cell.column.columnDef.cell, cell.getContext())}
               </span>

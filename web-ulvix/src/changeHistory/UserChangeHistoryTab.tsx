@@ -20,6 +20,8 @@ import {
 } from '@kelvora/ui';
 import type { SortingState } from '@kelvora/ui';
 import { TableId } from '../reports/index.ts';
+import { overtimeRuleLabel, useFetchWorkingTimeBalanceRulesQuery } from '../employmentSettings/index.ts';
+import type { WorkingTimeBalanceRule } from '../employmentSettings/index.ts';
 import { ChangedValueCell } from './ChangedValueCell.tsx';
 import { USER_CHANGE_TYPES, userChangeTypeLabel } from './changeTypes.ts';
 import { DateTimeCell } from './DateTimeCell.tsx';
@@ -120,6 +122,10 @@ export function UserChangeHistoryTab() {
   const view = useUserChangeHistory(args);
   const needsDepartments = view.rows.some((row) => row.change_type === 'department_id');
   const { data: departments } = useFetchDepartmentsQuery(undefined, { skip: !needsDepartments });
+  const needsOvertimeRules = view.rows.some((row) => row.change_type === 'working_time_balance_rule');
+  const { data: overtimeRules } = useFetchWorkingTimeBalanceRulesQuery(undefined, {
+    skip: !needsOvertimeRules,
+  });
   const formatDate = useCallback(
     (day: string) => format(`${day}T00:00:00`, { year: 'numeric', month: '2-digit', day: '2-digit' }),
     [format],
@@ -129,8 +135,12 @@ export function UserChangeHistoryTab() {
       workScheduleName: (id: number) =>
         workSchedules.find((schedule) => schedule.id === id)?.name ?? undefined,
       departmentName: (id: number) => departments?.entities[id]?.departmentName,
+      overtimeRuleLabel: (id: number) => {
+        const rule = overtimeRules?.find((record) => record.id === id);
+        return rule === undefined ? undefined : overtimeRuleLabel(rule.name as WorkingTimeBalanceRule, t);
+      },
     }),
-    [workSchedules, departments],
+    [workSchedules, departments, overtimeRules, t],
   );
   const columns = useMemo(() => {
     const valueCell = (field: 'old_value' | 'new_value') => ({

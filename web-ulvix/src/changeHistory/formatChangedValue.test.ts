@@ -8,6 +8,7 @@ const t = ((_key: string, fallback: string, values?: Record<string, unknown>) =>
 const lookups = {
   workScheduleName: (id: number) => (id === 4 ? 'Full time' : undefined),
   departmentName: (id: number) => (id === 3 ? 'Sales' : undefined),
+  overtimeRuleLabel: (id: number) => (id === 1 ? 'All-in' : undefined),
 };
 const format = (value: unknown, type: string) =>
   formatChangedValue(t, 'en-GB', (day) => `day ${day}`, value, type, lookups);
@@ -27,6 +28,9 @@ describe('changed values', () => {
     ['9', 'department_id', 'Unknown (9)'],
     ['2,1011,1013', 'user_roles', 'User, Management, Account Owner'],
     ['0', 'active', 'Archived'],
+    ['0', 'working_time_balance_rule', 'No overtime policy'],
+    ['1', 'working_time_balance_rule', 'All-in'],
+    ['7', 'working_time_balance_rule', 'Unknown (7)'],
   ])('shows %j of %s as %j', (value, type, expected) => {
     expect(format(value, type)).toBe(expected);
   });

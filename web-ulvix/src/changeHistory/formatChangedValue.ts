@@ -6,6 +6,8 @@ import { DATE_CHANGE_TYPES } from './changeTypes.ts';
 export interface ChangedValueLookups {
   workScheduleName: (id: number) => string | undefined;
   departmentName: (id: number) => string | undefined;
+  /** The label of the overtime rule with that id; nothing while the rules are unknown or none has it. */
+  overtimeRuleLabel: (id: number) => string | undefined;
 }
 
 const NUMBER = /^\d+(\.\d+)?$/;
@@ -35,7 +37,7 @@ export function formatChangedValue(
     case 'working_time_balance_rule':
       return id === 0
         ? t('change-history.value.overtime-rule.none', 'No overtime policy')
-        : t('change-history.value.overtime-rule.other', 'Overtime policy {{value}}', { value: text });
+        : (lookups.overtimeRuleLabel(id) ?? unknown);
     case 'timesheet_holiday_calc_interval_mode':
       return text === 'monthly' || text === '1'
         ? t('absence.absence-types.cycle-monthly', 'Monthly')

@@ -47,3 +47,10 @@ export { allowedBreakPolicies, assignableWorkSchedules, isMinijobberSchedule } f
 export type { BreakFeatures, BreakPolicyRecord, WorkScheduleModules } from './assignable.ts';
 export { useAssignableWorkSchedules } from './useAssignableWorkSchedules.ts';
 export type { WorkScheduleModuleKind } from './useAssignableWorkSchedules.ts';
+export {
+  employmentApi,
+  useFetchBreakPoliciesQuery,
+  useFetchWorkingTimeBalanceRulesQuery,
+  useFetchWorkingTimeCyclesQuery,
+} from './employmentApi.ts';
+export type { BreakPolicy, NamedRecord } from './employmentApi.ts';

@@ -67,8 +67,11 @@ export function ProfilePage({ tab }: { tab: ProfileTab }) {
       className="flex size-full flex-col overflow-auto"
       style={{ '--profile-header-offset': `${String(topBar ? headerOffset : 0)}px` } as CSSProperties}
     >
+      {/* The page itself scrolls (the tabs and the content grow with the form), so that the sticky tab strip,
+          the section outline and the room below the form for the save bar all follow one scroll. */}
       <PageTabs
         key={tab}
+        className="flex-none"
         value={tab}
         tabs={tabs}
         gutter={24}
@@ -82,7 +85,7 @@ export function ProfilePage({ tab }: { tab: ProfileTab }) {
           </>
         }
       >
-        <PageTabs.Content value={tab} className="flex min-h-0 flex-1">
+        <PageTabs.Content value={tab} className="flex flex-none overflow-visible">
           <div className="flex flex-1 gap-6 px-6 pt-6">
             <div className="min-w-0 max-w-3xl flex-1 pb-[60vh]">
               <ProfileTabForm

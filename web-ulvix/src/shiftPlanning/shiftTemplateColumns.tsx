@@ -42,9 +42,10 @@ export function shiftTemplateColumns({
     .display({
       id: 'time',
       header: t('shiftPlanning.templates.table.time', 'Time'),
-      size: 200,
+      size: 300,
       enableSorting: false,
-      cell: ({ row }) => templateTimeText(row.original),
+      cell: ({ row }) =>
+        templateTimeText(row.original, (n) => t('shiftPlanning.templates.entry.day-n', 'Day {{n}}', { n })),
     })
     .accessor('usedInPlanCount', {
       header: t('shiftPlanning.templates.table.used-in-plans', 'Used in Shift Plans'),

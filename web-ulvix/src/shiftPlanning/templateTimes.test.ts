@@ -41,4 +41,17 @@ describe('template entry times', () => {
     expect(templateTimeText({ entries: [entry(0, 1110, 1320), entry(0, 840, 1080)] })).toBe('14:00–22:00');
     expect(templateTimeText({ entries: [] })).toBe('—');
   });
+
+  it.each([
+    ['a night shift over midnight', [entry(0, 1320, 1800)], '22:00–06:00 (+1)'],
+    ['a night shift in two blocks', [entry(0, 1320, 1440), entry(1, 0, 360)], '22:00–06:00 (+1)'],
+    [
+      'day shifts on two days',
+      [entry(1, 480, 960), entry(0, 480, 960)],
+      'Day 1 08:00–16:00, Day 2 08:00–16:00',
+    ],
+    ['split blocks on one day', [entry(2, 840, 1080), entry(2, 1110, 1320)], '14:00–22:00'],
+  ])('writes %s as its stretches', (_label, entries, text) => {
+    expect(templateTimeText({ entries })).toBe(text);
+  });
 });

@@ -54,13 +54,40 @@ export function entryTimeText(entry: ShiftTemplateEntry): string {
 export const sortedEntries = (entries: readonly ShiftTemplateEntry[]) =>
   [...entries].sort((a, b) => a.dayIndex * DAY + a.startMin - (b.dayIndex * DAY + b.startMin));
 
-/** The Time column of the template list: from the first start to the last end of its entries. */
-export function templateTimeText(template: Pick<ShiftTemplate, 'entries'>): string {
+const absoluteStart = (entry: ShiftTemplateEntry) => entry.dayIndex * DAY + entry.startMin;
+const absoluteEnd = (entry: ShiftTemplateEntry) => entry.dayIndex * DAY + entry.endMin;
+
+/** The time text of entries that form one stretch: from the first start to the last end. */
+function stretchText(entries: readonly ShiftTemplateEntry[]): string {
+  const first = entries[0]!;
+  const end = Math.max(...entries.map(absoluteEnd));
+  return entryTimeText({ ...first, endMin: end - first.dayIndex * DAY });
+}
+
+/**
+ * The Time column of the template list. Entries that start on one day, or each follow on from the one
+ * before, form one stretch, written from its first start to its last end ("14:00–22:00", "22:00–06:00
+ * (+1)"). A template of separate stretches on several days names each with its day ("Day 1 08:00–16:00,
+ * Day 2 08:00–16:00"), so that two day shifts never read like one shift over both days.
+ */
+export function templateTimeText(
+  template: Pick<ShiftTemplate, 'entries'>,
+  dayText: (day: number) => string = (day) => `Day ${day}`,
+): string {
   const entries = sortedEntries(template.entries);
   if (entries.length === 0) return '—';
-  const first = entries[0]!;
-  const last = entries.reduce((latest, entry) =>
-    entry.dayIndex * DAY + entry.endMin > latest.dayIndex * DAY + latest.endMin ? entry : latest,
-  );
-  return entryTimeText({ ...first, endMin: last.dayIndex * DAY + last.endMin - first.dayIndex * DAY });
+  const stretches: ShiftTemplateEntry[][] = [];
+  for (const entry of entries) {
+    const current = stretches.at(-1);
+    const follows =
+      current !== undefined &&
+      (current[0]!.dayIndex === entry.dayIndex ||
+        absoluteStart(entry) <= Math.max(...current.map(absoluteEnd)));
+    if (follows) current.push(entry);
+    else stretches.push([entry]);
+  }
+  if (stretches.length === 1) return stretchText(entries);
+  return stretches
+    .map((stretch) => `${dayText(stretch[0]!.dayIndex + 1)} ${stretchText(stretch)}`)
+    .join(', ');
 }

@@ -82,21 +82,24 @@ export function AssignUsersDialog({
       <DialogContent
         data-testid="ws-assign-users-modal"
         aria-describedby={undefined}
-        className="sm:max-w-[520px]"
+        className="max-h-[calc(100dvh-32px)] sm:max-w-[520px]"
       >
         <DialogHeader>
           <DialogTitle>
             {t('work-schedule.assign-to-multiple-users.select-users-title', 'Select users')}
           </DialogTitle>
         </DialogHeader>
-        <UserSelectList
-          mode="multi"
-          users={offered}
-          departments={departments}
-          selectedUserIds={selected}
-          onSelectionChange={setSelected}
-          searchPlaceholder={t('work-schedule.assign-to-multiple-users.search-placeholder', 'Search users')}
-        />
+        {/* The list scrolls within its own height, so that the title and Save stay in the window. */}
+        <div className="h-96 min-h-32 overflow-hidden rounded-md border border-border-default">
+          <UserSelectList
+            mode="multi"
+            users={offered}
+            departments={departments}
+            selectedUserIds={selected}
+            onSelectionChange={setSelected}
+            searchPlaceholder={t('work-schedule.assign-to-multiple-users.search-placeholder', 'Search users')}
+          />
+        </div>
         <Callout variant="info">
           {t(
             'work-schedule-assign-to-multiple-users.description',

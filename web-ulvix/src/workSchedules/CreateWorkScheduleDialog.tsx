@@ -83,6 +83,7 @@ export function CreateWorkScheduleDialog({ onClose, notify }: CreateWorkSchedule
       addToastMessage({
         message: t('workschedule.successfully-created', 'Work schedule added'),
         type: 'success',
+        testId: 'work-schedule-created-success',
       }),
     );
     notify?.(true);

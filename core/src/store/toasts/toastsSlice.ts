@@ -15,6 +15,8 @@ export interface ToastRecord {
   /** Show the service's own error text instead of this toast whenever that text is showable. */
   preferApiError?: boolean;
   description?: string;
+  /** A stable test id of the toast's card. */
+  testId?: string;
 }
 
 /** What a toast maker answers when no toast may be raised for a failure. */
@@ -44,6 +46,7 @@ export interface ShownToast {
   type: ToastType;
   message: string;
   description?: string;
+  testId?: string;
   /** For error toasts: what the failure reported, for the view to translate and show. */
   errorInfo?: ReceivedErrorInfo;
   /** How many times this toast was raised while it was shown. */
@@ -107,6 +110,7 @@ export const toastsSlice = createSlice({
             id: nanoid(),
             key: toastKeyOf(base),
             description: toast.description,
+            ...(toast.testId !== undefined ? { testId: toast.testId } : {}),
             count: 1,
             createdAt: Date.now(),
           },

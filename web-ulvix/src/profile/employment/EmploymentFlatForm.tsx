@@ -45,7 +45,7 @@ import {
   useFetchBreakPoliciesQuery,
   useFetchWorkingTimeBalanceRulesQuery,
   useFetchWorkingTimeCyclesQuery,
-} from './employmentApi.ts';
+} from '../../employmentSettings/index.ts';
 import {
   annualHoursEvents,
   flatEmploymentSchema,

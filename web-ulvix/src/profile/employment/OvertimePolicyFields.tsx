@@ -12,7 +12,7 @@ import {
 } from '@kelvora/ui';
 import type { WorkingTimeBalanceRule } from '../../employmentSettings/index.ts';
 import { overtimeRuleLabel } from '../../employmentSettings/index.ts';
-import type { NamedRecord } from './employmentApi.ts';
+import type { NamedRecord } from '../../employmentSettings/index.ts';
 import type { FlatEmploymentValues } from './flatEmploymentForm.ts';
 import { cycleLabel } from './cycleLabel.ts';
 

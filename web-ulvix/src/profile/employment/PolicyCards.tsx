@@ -22,7 +22,7 @@ import {
   useFetchBreakPoliciesQuery,
   useFetchWorkingTimeBalanceRulesQuery,
   useFetchWorkingTimeCyclesQuery,
-} from './employmentApi.ts';
+} from '../../employmentSettings/index.ts';
 import { FALLBACK_OVERTIME } from './useDatedSettingDefinitions.tsx';
 import { cycleLabel } from './cycleLabel.ts';
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useFormContext } from 'react-hook-form';
 import { useTranslation } from '@kelvora/core';
 import { TextField } from '@kelvora/ui';
@@ -26,9 +26,21 @@ export function NewPasswordPair({
   const form = useFormContext<NewPasswordValues>();
   const rules = usePasswordPolicyRules();
   const validator = useRef<PasswordInputHandle>(null);
-  const validateBoth = () => {
-    void form.trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
-  };
+  // The context's object is new on each render; its functions are not.
+  const { trigger } = form;
+  const validateBoth = useCallback(() => {
+    void trigger(['password', 'passwordRepeat']).then(() => validator.current?.validateHints());
+  }, [trigger]);
+  // Once either field shows an error, every change checks both again: a password pasted (by hand or by a
+  // password manager) clears "This field is required." at once, not only when the field loses the focus.
+  const { watch, getFieldState } = form;
+  useEffect(() => {
+    const subscription = watch((_values, { name, type }) => {
+      if (type !== 'change' || (name !== 'password' && name !== 'passwordRepeat')) return;
+      if (getFieldState('password').error || getFieldState('passwordRepeat').error) validateBoth();
+    });
+    return () => subscription.unsubscribe();
+  }, [watch, getFieldState, validateBoth]);
   return (
     <>
       <PasswordInput

@@ -4,6 +4,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -253,11 +254,79 @@ const slotDiv = (slot: string, sidebar: string, classes: string) =>
 
 export const SidebarHeader = slotDiv('sidebar-header', 'header', 'flex flex-col gap-2 p-2');
 export const SidebarFooter = slotDiv('sidebar-footer', 'footer', 'flex flex-col gap-2 p-2');
-export const SidebarContent = slotDiv(
-  'sidebar-content',
-  'content',
-  'flex min-h-0 flex-1 flex-col gap-2 overflow-x-hidden overflow-y-auto group-data-[collapsible=icon]:overflow-hidden',
-);
+/** Whether the scrolling list has more above or below what it shows. */
+function useScrollEdges(list: HTMLDivElement | null): { above: boolean; below: boolean } {
+  const [edges, setEdges] = useState({ above: false, below: false });
+  useLayoutEffect(() => {
+    if (!list) return;
+    const read = () => {
+      const above = list.scrollTop > 0;
+      const below = list.scrollTop + list.clientHeight < list.scrollHeight - 1;
+      setEdges((current) =>
+        current.above === above && current.below === below ? current : { above, below },
+      );
+    };
+    read();
+    list.addEventListener('scroll', read, { passive: true });
+    // Groups that open or close change the height of what scrolls; a window of another size the list's.
+    const resized = new ResizeObserver(read);
+    resized.observe(list);
+    const changed = new MutationObserver(read);
+    changed.observe(list, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+    return () => {
+      list.removeEventListener('scroll', read);
+      resized.disconnect();
+      changed.disconnect();
+    };
+  }, [list]);
+  return edges;
+}
+
+const scrollCue = 'pointer-events-none absolute inset-x-0 z-10 h-6 from-background-secondary to-transparent';
+
+/**
+ * The scrolling list of the sidebar. Where it holds more than it shows, a shade and a line at that edge tell
+ * that it scrolls, so that an entry cut by the footer never reads as the list's end.
+ */
+export function SidebarContent({ className, children, ...rest }: ComponentPropsWithRef<'div'>) {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const { above, below } = useScrollEdges(list);
+  return (
+    <div className="relative flex min-h-0 flex-1 flex-col">
+      <div
+        ref={setList}
+        data-slot="sidebar-content"
+        data-sidebar="content"
+        className={cn(
+          'flex min-h-0 flex-1 flex-col gap-2 overflow-x-hidden overflow-y-auto group-data-[collapsible=icon]:overflow-hidden',
+          className,
+        )}
+        {...rest}
+      >
+        {children}
+      </div>
+      {above && (
+        <div
+          aria-hidden
+          data-testid="sidebar-scroll-cue-above"
+          className={cn(scrollCue, 'top-0 border-t border-border-default bg-linear-to-b')}
+        />
+      )}
+      {below && (
+        <div
+          aria-hidden
+          data-testid="sidebar-scroll-cue-below"
+          className={cn(scrollCue, 'bottom-0 border-b border-border-default bg-linear-to-t')}
+        />
+      )}
+    </div>
+  );
+}
 export const SidebarGroup = slotDiv('sidebar-group', 'group', 'relative flex w-full min-w-0 flex-col p-2');
 export const SidebarGroupContent = slotDiv('sidebar-group-content', 'group-content', 'w-full text-sm');
 

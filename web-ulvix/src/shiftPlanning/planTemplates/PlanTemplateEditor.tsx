@@ -125,8 +125,14 @@ export function PlanTemplateEditor({ template, all }: PlanTemplateEditorProps) {
   return (
     <PageLayout data-testid="plan-template-page" className="gap-0">
       <PageLayoutHeader className="flex-wrap justify-between gap-3">
-        <div className="flex flex-col gap-1">
-          <LinkButton to="/shift-planning/plan-templates" variant="link" size="sm">
+        <div className="flex flex-col items-start gap-1">
+          <LinkButton
+            to="/shift-planning/plan-templates"
+            variant="link"
+            size="sm"
+            className="px-0"
+            data-testid="plan-template-back"
+          >
             {t('shiftPlanning.planTemplates.editor.back', 'All shift plan templates')}
           </LinkButton>
           <Text as="h1" variant="PageTitle" data-testid="plan-template-title">

@@ -429,6 +429,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
               label: `${format(parseISO(day), FormatPresets.DATE_MED_WITH_WEEKDAY)}${publishedDays.has(day) ? ` · ${t('shiftPlanning.planner.published', 'Published')}` : ''}`,
             }))}
             blocks={blocks}
+            initialMinute={firstShiftMinute(blocks)}
             gutterWidth={MATRIX_EMPLOYEE_WIDTH}
             zoomLevel={zoom.zoomLevel}
             snapMinutes={15}
@@ -523,4 +524,9 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
       )}
     </div>
   );
+}
+
+/** The earliest time of day at which a shift of the week starts; nothing while the week has none. */
+function firstShiftMinute(blocks: readonly { startMin: number }[]): number | undefined {
+  return blocks.length === 0 ? undefined : Math.min(...blocks.map((block) => block.startMin % 1440));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Text, cn } from '@kelvora/ui';
 import {
@@ -47,6 +47,18 @@ export interface TimelineGridProps<Meta> {
   trailingColumn?: { header: ReactNode; body: ReactNode };
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
+  /**
+   * Where the grid opens: it scrolls down to this minute of the day once, when it first has blocks to show
+   * (the week's first shift), rather than opening at midnight.
+   */
+  initialMinute?: number;
+}
+
+/** Room above the first shift when the grid opens at it. */
+const OPENING_MARGIN_PX = 24;
+
+function scrollDownTo(element: HTMLElement, top: number): void {
+  element.scrollTop = Math.max(0, top);
 }
 
 /** Hands an element on to a caller's reference of either kind. */
@@ -93,6 +105,7 @@ export function TimelineGrid<Meta>({
   trailingColumn,
   scrollRef,
   className,
+  initialMinute,
 }: TimelineGridProps<Meta>) {
   const scale = useMemo(() => timeScaleForZoom(zoomLevel), [zoomLevel]);
   const { byDay, growth } = useMemo(
@@ -119,6 +132,27 @@ export function TimelineGrid<Meta>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const widths = useMemo(() => growth.map((lanes) => dayColumnWidth(lanes)), [growth]);
   const inView = useDaysInView(scroller, widths, gutterWidth);
+  // Opens at the first shift, once; the person's own scrolling is kept after that.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (!scroller || opened.current || initialMinute === undefined) return;
+    opened.current = true;
+    scrollDownTo(scroller, scale.minutesToPixels(initialMinute) - OPENING_MARGIN_PX);
+  }, [scroller, initialMinute, scale]);
+  // Days beyond the right edge: a shade there says that the week goes on sideways.
+  const [moreRight, setMoreRight] = useState(false);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const read = () => setMoreRight(scroller.scrollLeft + scroller.clientWidth < scroller.scrollWidth - 1);
+    read();
+    scroller.addEventListener('scroll', read, { passive: true });
+    const resized = new ResizeObserver(read);
+    resized.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', read);
+      resized.disconnect();
+    };
+  }, [scroller, widths]);
   const attachScroller = useCallback(
     (element: HTMLDivElement | null) => {
       setScroller(element);
@@ -130,7 +164,7 @@ export function TimelineGrid<Meta>({
   return (
     <div
       className={cn(
-        'flex min-h-0 flex-col overflow-hidden rounded-md border border-border-default',
+        'relative flex min-h-0 flex-col overflow-hidden rounded-md border border-border-default',
         className,
       )}
     >
@@ -229,6 +263,13 @@ export function TimelineGrid<Meta>({
           </div>
         </div>
       </div>
+      {moreRight && (
+        <div
+          aria-hidden
+          data-testid="timeline-more-days"
+          className="pointer-events-none absolute inset-y-0 right-0 z-40 w-8 border-r-2 border-border-strong bg-linear-to-l from-background to-transparent"
+        />
+      )}
     </div>
   );
 }
