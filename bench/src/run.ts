@@ -10,7 +10,9 @@ import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDashboard } from './dashboard.ts';
 import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
+import { benchGeofenceCheck } from './geofenceCheck.ts';
 import { benchCaptureStore } from './captureStore.ts';
+import { benchDesktopIdle } from './desktopIdle.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
@@ -37,6 +39,7 @@ type Bench = () => Promise<BenchResult>;
 
 const benches: Bench[] = [
   benchDesktopLaunch,
+  benchDesktopIdle,
   benchListbox,
   benchLoginScreen,
   benchLocalServiceRead,
@@ -61,6 +64,7 @@ const benches: Bench[] = [
   benchComplianceReport,
   benchEmployeeReport,
   benchLiveStatus,
+  benchGeofenceCheck,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.
