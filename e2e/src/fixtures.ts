@@ -58,13 +58,22 @@ interface TestFixtures {
    * made and the test begins at that time. The run's start instant when unset.
    */
   timeOfDay: string | undefined;
+  /**
+   * The test drives the page's timers with Playwright's clock (`page.clock.fastForward`, `runFor` …), which is
+   * then installed from the start at the service's time. (Playwright's clock installed over the shifted `Date`
+   * of the other tests takes the shifted time for the real one, and its timers never come due while the
+   * service's clock is ahead of the system's.)
+   */
+  fakeTimers: boolean;
 }
 
 export const test = base.extend<TestFixtures>({
   timeOfDay: [undefined, { option: true }],
+  fakeTimers: [false, { option: true }],
   // Every page of the test reads the service's clock (reset with the data before each test, so after `control`).
-  context: async ({ context, control: _reset, serviceUrl }, use) => {
-    await context.addInitScript(pageClockScript(await serviceClockOffset(serviceUrl)));
+  context: async ({ context, control: _reset, serviceUrl, fakeTimers }, use) => {
+    if (fakeTimers) await context.clock.install({ time: await serviceClockNow(serviceUrl) });
+    else await context.addInitScript(pageClockScript(await serviceClockOffset(serviceUrl)));
     await use(context);
   },
   /** The service's time when the test began, in epoch milliseconds. */

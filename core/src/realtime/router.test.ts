@@ -6,7 +6,7 @@ import { selectRealtimeDoneCount } from '../store/recalculation/index.ts';
 import { userStatusOverviewAdapter } from '../store/timeTracking/userStatusOverviewApi.ts';
 import type { UserStatusOverviewCollection } from '../store/timeTracking/userStatusOverviewApi.ts';
 import { logger } from '../logging/index.ts';
-import { RealtimeEventRouter, resyncRealtime } from './router.ts';
+import { RealtimeEventRouter, resyncRealtime, serviceTimeMillis } from './router.ts';
 import { createInvalidationScheduler } from './scheduler.ts';
 import type { DeltaAnswer } from './realtimeApi.ts';
 import { realtimeApi } from './realtimeApi.ts';
@@ -347,5 +347,28 @@ describe('delta reads', () => {
       expect.anything(),
     );
     expect(flushed()).toEqual(['tasks']);
+  });
+});
+
+describe('serviceTimeMillis', () => {
+  // The service's start times without a zone are UTC whatever the device's zone is (set here on the process).
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+  it.each([
+    ['2026-12-01 09:59:59', Date.UTC(2026, 11, 1, 9, 59, 59)],
+    ['2026-12-01 9:59:59', Date.UTC(2026, 11, 1, 9, 59, 59)],
+    ['2026-12-01T9:05', Date.UTC(2026, 11, 1, 9, 5)],
+    ['2026-12-01 10:00:00.250', Date.UTC(2026, 11, 1, 10, 0, 0, 250)],
+    ['2026-12-01T10:00:00+01:00', Date.UTC(2026, 11, 1, 9)],
+    [1_796_119_200, 1_796_119_200_000],
+    ['soon', undefined],
+  ])('reads %s in New York and in Auckland alike', (text, millis) => {
+    for (const tz of ['America/New_York', 'Pacific/Auckland']) {
+      process.env.TZ = tz;
+      expect(serviceTimeMillis(text)).toBe(millis);
+    }
   });
 });

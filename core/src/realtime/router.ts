@@ -412,8 +412,14 @@ export function serviceTimeMillis(value: unknown): number | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const text = value.trim();
   if (/^\d+$/.test(text)) return Number(text) * 1000;
-  const plain = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text);
-  const ms = Date.parse(plain ? `${text.replace(' ', 'T')}Z` : text);
+  // A time without a zone is UTC, with an hour of one digit too ("2026-12-01 9:59:59"), which `Date.parse`
+  // would otherwise read in the device's zone.
+  const plain = /^(\d{4}-\d{2}-\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2})(\.\d+)?)?$/.exec(text);
+  const ms = plain
+    ? Date.parse(
+        `${plain[1]}T${plain[2]!.padStart(2, '0')}:${plain[3]}:${plain[4] ?? '00'}${plain[5] ?? ''}Z`,
+      )
+    : Date.parse(text);
   return Number.isNaN(ms) ? undefined : ms;
 }
 

@@ -188,7 +188,7 @@ export async function launchTestDesktop(options: {
  * The bridge script with the service's clock put in front of it, so the windows' pages read the same time
  * as the service of the test (the bridge runs before every page script).
  */
-async function clockedBridge(folder: string, serviceUrl: string): Promise<string> {
+export async function clockedBridge(folder: string, serviceUrl: string): Promise<string> {
   const bundle = readFileSync(join(repoRoot, 'bridge', 'dist', 'bridge.js'), 'utf8');
   const file = join(folder, 'bridge.js');
   writeFileSync(file, `${pageClockScript(await serviceClockOffset(serviceUrl))}\n${bundle}`, { mode: 0o600 });

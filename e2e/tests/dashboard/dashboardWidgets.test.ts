@@ -23,40 +23,42 @@ const shownHours = async (page: Page) =>
       .textContent()) ?? '',
   );
 
-test('working hours follow a running timer once a minute and keep its hours through the recalculation', async ({
-  page,
-  control,
-}) => {
-  test.setTimeout(90_000);
-  await control.post('recalculation', { delayMs: 6000 });
-  await page.clock.install();
-  await signIn(page, EMPLOYEE);
-  await expect(workingHours(page)).toBeVisible({ timeout: 15_000 });
-  await expect(workingHours(page)).toContainText('Break');
-  await expectAccessible(page, '[data-testid="working-hours-card"]');
+test.describe(() => {
+  test.use({ fakeTimers: true });
+  test('working hours follow a running timer once a minute and keep its hours through the recalculation', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await control.post('recalculation', { delayMs: 6000 });
+    await signIn(page, EMPLOYEE);
+    await expect(workingHours(page)).toBeVisible({ timeout: 15_000 });
+    await expect(workingHours(page)).toContainText('Break');
+    await expectAccessible(page, '[data-testid="working-hours-card"]');
 
-  const widget = page.getByTestId('ltt-widget');
-  await widget.getByTestId('ltt-activities-button').click();
-  const search = page.getByTestId('vodovadira-dialog').getByTestId('vodovadira-picker-search');
-  await search.fill('fix');
-  await search.press('Enter');
-  await expect(widget.getByTestId('ltt-stop-button')).toBeVisible();
-  await expect(workingHours(page)).toContainText('Started');
-  const started = await shownHours(page);
+    const widget = page.getByTestId('ltt-widget');
+    await widget.getByTestId('ltt-activities-button').click();
+    const search = page.getByTestId('vodovadira-dialog').getByTestId('vodovadira-picker-search');
+    await search.fill('fix');
+    await search.press('Enter');
+    await expect(widget.getByTestId('ltt-stop-button')).toBeVisible();
+    await expect(workingHours(page)).toContainText('Started');
+    const started = await shownHours(page);
 
-  // A minute later the hours have grown by one minute (a timer under a minute already reads "<1m").
-  await page.clock.fastForward(61_000);
-  await expect.poll(() => shownHours(page)).toBeGreaterThanOrEqual(Math.max(started, 1));
-  const afterOne = await shownHours(page);
-  await page.clock.fastForward(60_000);
-  await expect.poll(() => shownHours(page)).toBe(afterOne + 1);
+    // A minute later the hours have grown by one minute (a timer under a minute already reads "<1m").
+    await page.clock.fastForward(61_000);
+    await expect.poll(() => shownHours(page)).toBeGreaterThanOrEqual(Math.max(started, 1));
+    const afterOne = await shownHours(page);
+    await page.clock.fastForward(60_000);
+    await expect.poll(() => shownHours(page)).toBe(afterOne + 1);
 
-  // Stopped while the day is recalculated: the hours stay until the recalculated day arrives.
-  await widget.getByTestId('ltt-stop-button').click();
-  await expect(workingHours(page)).toContainText('Ended');
-  expect(await shownHours(page)).toBeGreaterThanOrEqual(afterOne + 1);
-  await page.clock.runFor(2000);
-  expect(await shownHours(page)).toBeGreaterThanOrEqual(afterOne + 1);
+    // Stopped while the day is recalculated: the hours stay until the recalculated day arrives.
+    await widget.getByTestId('ltt-stop-button').click();
+    await expect(workingHours(page)).toContainText('Ended');
+    expect(await shownHours(page)).toBeGreaterThanOrEqual(afterOne + 1);
+    await page.clock.runFor(2000);
+    expect(await shownHours(page)).toBeGreaterThanOrEqual(afterOne + 1);
+  });
 });
 
 test('the analytics drill down from the year to a month, a week and the calendar day; Today returns', async ({

@@ -1,9 +1,12 @@
 // How the desktop client ends and comes back: what the pages keep survives a SIGTERM, and a closed main
 // window comes back, still signed in, with the next start of the client.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test, expect } from '@playwright/test';
 import {
+  clockedBridge,
   launchTestDesktop,
   mainScript,
   newUserData,
@@ -17,6 +20,7 @@ import {
   signInOnDesktop,
   waitFor,
 } from '../../src/desktop/pageDriver.ts';
+import { TEST_ZONE } from '../../src/testClock.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 
@@ -27,11 +31,21 @@ function exited(child: ChildProcess): Promise<number | null> {
   });
 }
 
-/** The client as its script starts, in a process group of its own as a terminal would start it. */
-function startClient(service: DesktopService, userDataDir: string, argv: string[] = []): ChildProcess {
+/**
+ * The client as its script starts, in a process group of its own as a terminal would start it; its windows
+ * read the service's clock (`bridgeScript`) in the company's zone, as those of `launchTestDesktop` do.
+ */
+function startClient(
+  service: DesktopService,
+  userDataDir: string,
+  bridgeScript: string,
+  argv: string[] = [],
+): ChildProcess {
   return spawn(process.execPath, [mainScript, ...argv], {
     env: {
       ...process.env,
+      TZ: TEST_ZONE,
+      KELVORA_BRIDGE_SCRIPT: bridgeScript,
       KELVORA_USER_DATA: userDataDir,
       KELVORA_HEADLESS: '1',
       SERVICE_URL: service.url,
@@ -48,15 +62,20 @@ test.describe('ending the desktop client and coming back', () => {
   test.skip(!existsSync(mainScript), 'the main process is not built');
   let service: DesktopService;
   let userDataDir = '';
+  let bridgeFolder = '';
+  let bridgeScript = '';
 
   test.beforeEach(async () => {
     service = await startDesktopService();
     userDataDir = newUserData();
+    bridgeFolder = mkdtempSync(join(tmpdir(), 'kelvora-bridge-'));
+    bridgeScript = await clockedBridge(bridgeFolder, service.url);
   });
 
   test.afterEach(async () => {
     await service?.close();
     if (userDataDir) removeUserData(userDataDir);
+    if (bridgeFolder) rmSync(bridgeFolder, { recursive: true, force: true });
   });
 
   const tokenGrants = async () =>
@@ -95,7 +114,7 @@ test.describe('ending the desktop client and coming back', () => {
     await service.control('token-ttl', { accessTokenSeconds: 3600 });
 
     const before = await tokenGrants();
-    const client = startClient(service, userDataDir);
+    const client = startClient(service, userDataDir, bridgeScript);
     try {
       await waitFor(tokenGrants, (n) => n > before, 30_000);
       // A moment for the page to take the renewed pair in, too short for the browser to write it to disk.
@@ -169,7 +188,7 @@ test.describe('ending the desktop client and coming back', () => {
       expect(app.pool.getMainWindow()).toBeUndefined();
       expect(app.quick().isDestroyed()).toBe(false);
 
-      const second = startClient(service, userDataDir);
+      const second = startClient(service, userDataDir, bridgeScript);
       expect(await exited(second)).toBe(0);
       const back = await waitFor(() => app.pool.getMainWindow(), Boolean);
       expect(back).not.toBe(closed);

@@ -110,22 +110,24 @@ test.describe('timesheet report exports', () => {
     });
   }
 
-  test('a job that never ends is given up after the time limit', async ({ page, control }) => {
-    await control.post('exports', { outcome: 'stuck' });
-    await page.clock.install();
-    await openReport(page);
-    // The time limit runs from when the job is known, which is when its first read goes out.
-    const firstRead = page.waitForRequest(
-      (request) => request.url().includes('/jobQueues/') && !request.url().includes('/execute'),
-    );
-    await chooseExport(page, 'CSV (.csv)');
-    await expect(page.getByTestId('timesheet-report-export-button')).toBeDisabled();
-    await firstRead;
-    await page.clock.fastForward('05:01');
-    await expect(
-      page.getByText('An error occurred while downloading the CSV report. Try again.'),
-    ).toBeVisible();
-    await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
+  test.describe(() => {
+    test.use({ fakeTimers: true });
+    test('a job that never ends is given up after the time limit', async ({ page, control }) => {
+      await control.post('exports', { outcome: 'stuck' });
+      await openReport(page);
+      // The time limit runs from when the job is known, which is when its first read goes out.
+      const firstRead = page.waitForRequest(
+        (request) => request.url().includes('/jobQueues/') && !request.url().includes('/execute'),
+      );
+      await chooseExport(page, 'CSV (.csv)');
+      await expect(page.getByTestId('timesheet-report-export-button')).toBeDisabled();
+      await firstRead;
+      await page.clock.fastForward('05:01');
+      await expect(
+        page.getByText('An error occurred while downloading the CSV report. Try again.'),
+      ).toBeVisible();
+      await expect(page.getByTestId('timesheet-report-export-button')).toBeEnabled();
+    });
   });
 });
 

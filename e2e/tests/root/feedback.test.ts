@@ -55,17 +55,19 @@ test('a dark page reports dark to the guidance service even on a light system an
   expect(await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
 });
 
-test('a guidance script that never loads ends in the load failure after 10 seconds', async ({
-  page,
-  webUrl,
-}) => {
-  await page.clock.install();
-  await answerGuidance(page, 'never');
-  await page.goto(flowAddress(webUrl));
-  await page.clock.runFor(9_000);
-  await expect(page.locator('#status')).toHaveText('Loading...');
-  await page.clock.runFor(1_200);
-  await expect(page.locator('#status')).toHaveText(
-    'Error: Failed to load feedback form. Please try again later.',
-  );
+test.describe(() => {
+  test.use({ fakeTimers: true });
+  test('a guidance script that never loads ends in the load failure after 10 seconds', async ({
+    page,
+    webUrl,
+  }) => {
+    await answerGuidance(page, 'never');
+    await page.goto(flowAddress(webUrl));
+    await page.clock.runFor(9_000);
+    await expect(page.locator('#status')).toHaveText('Loading...');
+    await page.clock.runFor(1_200);
+    await expect(page.locator('#status')).toHaveText(
+      'Error: Failed to load feedback form. Please try again later.',
+    );
+  });
 });

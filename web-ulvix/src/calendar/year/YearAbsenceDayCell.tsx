@@ -3,6 +3,7 @@ import type { AbsenceTypeRecord, MarkedAbsenceDay } from '@kelvora/core';
 import { cn, DropdownMenu, DropdownMenuContent, DropdownMenuTrigger, SimpleTooltip } from '@kelvora/ui';
 import { absenceTypeOf } from '../month/index.ts';
 import type { AbsenceDrag } from '../month/index.ts';
+import { absenceDayName } from './absenceDayName.ts';
 import { YearAbsenceMenuItem } from './YearAbsenceMenuItem.tsx';
 import { YearAbsenceStripe } from './YearAbsenceStripe.tsx';
 import { YearDayNumber } from './YearDayNumber.tsx';
@@ -32,7 +33,8 @@ export function YearAbsenceDayCell(props: YearAbsenceDayCellProps) {
   };
   const inside = drag.dayIsContainedInLeave === true;
   const closedToDrag = props.dayApproved || props.isNonWorkingDay || readOnly;
-  const label = `${new Intl.DateTimeFormat(i18n.language || 'en-GB', { day: 'numeric', month: 'long' }).format(new Date(`${day}T12:00:00`))}`;
+  // The name holds the day's number as the cell shows it ("09 March"), so what is seen is what is said.
+  const label = absenceDayName(day, i18n.language || 'en-GB');
   const body = (
     <button
       type="button"

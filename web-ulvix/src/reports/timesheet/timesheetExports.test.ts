@@ -103,7 +103,9 @@ describe('leave entitlement figures', () => {
     expect(intervalFigures(interval({ holiday_granted: undefined })).used).toBe(5);
   });
 
-  const format = (date: Date) => date.toISOString().slice(0, 10);
+  // The calendar day of the date in the device's zone, as the box's date format reads it (whatever the zone).
+  const format = (date: Date) =>
+    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
   const from = (date: string) => `From ${date}`;
   it.each([
     ['2025-01-01', '2025-12-31', '2025-01-01 - 2025-12-31'],
