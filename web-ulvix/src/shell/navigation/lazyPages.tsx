@@ -121,10 +121,10 @@ export const LazyBudgetsPage = lazyComponent(
   loading,
 );
 export const LazyNfcDevicesPage = lazyComponent(
-  async () => (await import('../../nfcDevices/index.ts')).NfcDevicesPage,
+  async () => (await import('../../nfcDevices/page.ts')).NfcDevicesPage,
   loading,
 );
 export const LazyGeofenceSettings = lazyComponent(
-  async () => (await import('../../geofences/index.ts')).GeofenceSettings,
+  async () => (await import('../../geofences/page.ts')).GeofenceSettings,
   loading,
 );
