@@ -21,6 +21,8 @@ import { failure, notFound, serviceTime, success, unauthorized } from './envelop
 import type { EnvelopeAnswer } from './envelope.ts';
 import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
 import { handleResourceRequest } from './resources.ts';
+import { limitedAnswer, refusalOf, withRequestScope } from './rights/index.ts';
+import { endSessionsAfter } from './rights/sessions.ts';
 import { EventHub } from './events.ts';
 import { EVENT_STREAM_PATH } from '@kelvora/core/serviceValues';
 import { handleExtraRequest } from './extra/index.ts';
@@ -102,6 +104,9 @@ const header = (req: IncomingMessage, name: string): string | undefined => {
   return Array.isArray(value) ? value[0] : value;
 };
 
+const bearerToken = (req: IncomingMessage): string | undefined =>
+  /^Bearer +(\S+)$/i.exec(header(req, 'authorization') ?? '')?.[1];
+
 function bearerSubject(
   service: Service,
   req: IncomingMessage,
@@ -111,7 +116,9 @@ function bearerSubject(
   const subject = match?.[1] === undefined ? undefined : service.tokens.verifyAccessToken(match[1]);
   if (subject === undefined || subject.account !== address.account) return undefined;
   const account = findAccount(service.store.data, subject.account);
-  return account && findRecord(account, 'users', subject.userId) ? subject : undefined;
+  // An archived user or one whose sign-in is blocked holds no session.
+  const user = account && findRecord(account, 'users', subject.userId);
+  return user && user.active === true && user.authentication_blocked !== true ? subject : undefined;
 }
 
 /** When the request's bearer token runs out (its `exp` claim), in epoch milliseconds. */
@@ -234,6 +241,7 @@ async function controlRequest(
         service.control.clearCalls();
         service.logIntake.clear();
         service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+        service.tokens.failedSignIns.clear();
         service.releases.reset();
         service.events.reset();
         for (const area of service.areas) area.reset?.();
@@ -278,7 +286,11 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     );
     return;
   }
-  const envelope = ({ status, envelope: body }: EnvelopeAnswer) => sendJson(res, status, body, cors);
+  // A read answers only what the person may read.
+  const envelope = (answer: EnvelopeAnswer) => {
+    const { status, envelope: body } = limitedAnswer(method, address?.path ?? [], answer);
+    sendJson(res, status, body, cors);
+  };
   for (const area of service.areas) if (await area.raw?.(req, res, url, cors)) return;
 
   // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).
@@ -402,6 +414,23 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         envelope(unauthorized(startTime));
         return;
       }
+      if (process.env.KELVORA_ROUTE_LOG) (await import('node:fs')).appendFileSync(process.env.KELVORA_ROUTE_LOG, `${subject.userId} ${method} ${address.path.map((s) => (/^\d+$/.test(s) ? ':id' : s)).join('/')}\n`);
+      // Every signed-in request passes the rights first, whichever area or resource answers it.
+      const refusal = await refusalOf({
+        store: service.store,
+        accountName: subject.account,
+        userId: subject.userId,
+        method,
+        path: address.path,
+        params: Object.fromEntries(query),
+        body,
+        startTime,
+      });
+      if (refusal !== undefined) {
+        if (process.env.KELVORA_RIGHTS_LOG) (await import('node:fs')).appendFileSync(process.env.KELVORA_RIGHTS_LOG, `REFUSED ${subject.userId} ${method} ${address.path.join('/')}\n`);
+        envelope(refusal);
+        return;
+      }
       // Every write the service takes becomes a change event of the writer's account.
       const written = (answer: AreaAnswer) => {
         if (method === 'GET' || isJsonAnswer(answer) || isFileAnswer(answer) || answer.status >= 400) return;
@@ -415,8 +444,19 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             body: sent,
             envelope: answer.envelope,
           });
-        if (bodyRead === undefined) emit({});
-        else void bodyRead.then(emit, () => emit({}));
+        const ended = (sent: unknown) =>
+          endSessionsAfter(service.tokens, service.store, subject, method, address.path, sent, bearerToken(req));
+        if (bodyRead === undefined) {
+          emit({});
+          ended({});
+        } else
+          void bodyRead.then(
+            (sent) => {
+              emit(sent);
+              ended(sent);
+            },
+            () => emit({}),
+          );
       };
       try {
         for (const area of service.areas) {
@@ -531,7 +571,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   );
 
   const server = createServer((req, res) => {
-    handleRequest(service, req, res).catch((error: unknown) => {
+    withRequestScope(() => handleRequest(service, req, res)).catch((error: unknown) => {
       console.error(`[local-service] internal error: ${error instanceof Error ? error.message : 'unknown'}`);
       sendJson(res, 500, failure(serviceTime(new Date()), 500, 'INTERNAL_ERROR', 'Internal error.').envelope);
     });
