@@ -120,7 +120,9 @@ function limitRow(person: Person, limit: RowLimit, record: DataRecord): DataReco
   const owner = record[limit.field];
   if (owner === undefined || owner === person.id || person.covers(limit.question, owner)) return record;
   if (limit.keep === undefined) return undefined;
-  return Object.fromEntries(limit.keep.filter((field) => field in record).map((field) => [field, record[field]]));
+  return Object.fromEntries(
+    limit.keep.filter((field) => field in record).map((field) => [field, record[field]]),
+  );
 }
 
 /** The rows of a resource the person of the current request may read (all of them outside a request). */
@@ -142,7 +144,10 @@ function resourceOfTable(account: AccountData, table: ResourceTable): string | u
 }
 
 /** The records of a stored table the person of the current request may read. */
-export function readableRecordsOf(table: ResourceTable, records: readonly DataRecord[]): readonly DataRecord[] {
+export function readableRecordsOf(
+  table: ResourceTable,
+  records: readonly DataRecord[],
+): readonly DataRecord[] {
   const person = scope.getStore()?.person;
   if (person === undefined) return records;
   const resource = resourceOfTable(person.account, table);
@@ -168,7 +173,11 @@ function limitResults(resource: string, results: unknown): unknown {
  * what anybody sees of them), in each part of a read of several resources too; a record read by its id that
  * the person may not read is refused.
  */
-export function limitedAnswer(method: string, path: readonly string[], answer: EnvelopeAnswer): EnvelopeAnswer {
+export function limitedAnswer(
+  method: string,
+  path: readonly string[],
+  answer: EnvelopeAnswer,
+): EnvelopeAnswer {
   const { envelope } = answer;
   const person = scope.getStore()?.person;
   if (person === undefined || method !== 'GET' || !envelope.Success) return answer;

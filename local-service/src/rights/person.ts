@@ -56,7 +56,8 @@ export function personOf(account: AccountData, userId: number): Person | undefin
       for (const entry of entries) {
         if (entry.resolve_question_id !== id) continue;
         const wildcard = entry.resolve_user_wildcard as string | boolean | number | null | undefined;
-        if (isWildcardSet(wildcard)) for (const user of usersOfWildcard(wildcard, userId, everybody)) users.add(user);
+        if (isWildcardSet(wildcard))
+          for (const user of usersOfWildcard(wildcard, userId, everybody)) users.add(user);
         else if (typeof entry.resolve_user_id === 'number') users.add(entry.resolve_user_id);
       }
       covered.set(id, users);

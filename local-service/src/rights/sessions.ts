@@ -12,7 +12,9 @@ const itemsOf = (body: unknown): Record<string, unknown>[] => {
   const record = body as Record<string, unknown>;
   const keys = Object.keys(record);
   if (keys.length > 0 && keys.every((key) => /^\d+$/.test(key)))
-    return keys.map((key) => record[key]).filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+    return keys
+      .map((key) => record[key])
+      .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
   return [record];
 };
 

@@ -51,9 +51,13 @@ const userWrite: Rule = async (ask) => {
   const items = await ask.items();
   const users = person.account.resources.users?.records ?? [];
   for (const item of items.length === 0 ? [{}] : items) {
-    const id = ask.id ?? (typeof item.id === 'number' ? item.id : Number(item.id));
+    const id = ask.id ?? asUserId(item.id);
     const target = users.find((user) => user.id === id);
-    if (target === undefined) continue;
+    // A user the service does not know is left to the area's answer, for those who may update users at all.
+    if (id === undefined || target === undefined) {
+      if (!person.holds('USERS__UPDATE_USERS')) return false;
+      continue;
+    }
     const fields = Object.keys(item).filter((name) => name !== 'id' && !name.startsWith('_'));
     const ownSettings = id === person.id && fields.every((name) => OWN_USER_FIELDS.has(name));
     if (!ownSettings && !person.covers('USERS__UPDATE_USERS', id)) return false;
@@ -68,6 +72,23 @@ const userWrite: Rule = async (ask) => {
   return true;
 };
 
+/** Saving a user's role list ({user_id, data: {user_role_ids}}) is a write of the user's roles. */
+const roleWrite: Rule = async (ask) => {
+  const items = (await ask.items()).map((item) => {
+    const data =
+      typeof item.data === 'object' && item.data !== null ? (item.data as Record<string, unknown>) : {};
+    return { id: item.user_id ?? item.id, user_role_ids: data.user_role_ids ?? item.user_role_ids ?? [] };
+  });
+  return userWrite({ ...ask, items: () => Promise.resolve(items) });
+};
+
+const asUserId = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value)
+    ? value
+    : typeof value === 'string' && /^\d{1,15}$/.test(value)
+      ? Number(value)
+      : undefined;
+
 /** Setting a password: one's own, or that of a user one may update (never the owner's but by the owner). */
 const passwordWrite: Rule = async (ask) => {
   const users = await usersOf(ask, 'id', 'users');
@@ -76,9 +97,9 @@ const passwordWrite: Rule = async (ask) => {
       user === ask.person.id ||
       (ask.person.covers('USERS__UPDATE_USERS', user) &&
         (ask.person.owner ||
-          !roleIdsOf(ask.person.account.resources.users?.records.find((u) => u.id === user)?.user_role_ids).includes(
-            OWNER_ROLE,
-          ))),
+          !roleIdsOf(
+            ask.person.account.resources.users?.records.find((u) => u.id === user)?.user_role_ids,
+          ).includes(OWNER_ROLE))),
   );
 };
 
@@ -120,6 +141,31 @@ const PROJECT_MANAGER_ROLE = 1014;
 const projectManagers: Rule = ({ person }) =>
   roleIdsOf(person.record.user_role_ids).includes(PROJECT_MANAGER_ROLE);
 
+/**
+ * Asking for a change of time entries: for oneself ("time entries by request" or "update time entries"), about
+ * one's own entry or one "update time entries" covers.
+ */
+const changeRequest: Rule = allOf(
+  anyOf(forUsers('TIMETRACKINGS__REQUEST_CREATE_USERS'), forUsers('TIMETRACKINGS__UPDATE_USERS')),
+  ownOnly('request_user_id'),
+  async (ask) => {
+    for (const item of await ask.items()) {
+      const entry = typeof item.time_tracking_id === 'number' ? item.time_tracking_id : undefined;
+      if (entry === undefined) continue;
+      const stored = ask.person.account.resources.timeTrackings?.records.find(
+        (record) => record.id === entry,
+      );
+      if (stored === undefined) continue;
+      if (
+        stored.user_id !== ask.person.id &&
+        !ask.person.covers('TIMETRACKINGS__UPDATE_USERS', stored.user_id)
+      )
+        return false;
+    }
+    return true;
+  },
+);
+
 /** Somebody else's data: none of the users the request is about is the person. */
 const notOwn: Rule = async (ask) => (await usersOf(ask, 'user_id')).every((user) => user !== ask.person.id);
 
@@ -138,7 +184,7 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
       logout: anyone,
       updatePassword: passwordWrite,
       setInitialPassword: passwordWrite,
-      setUserRoles: userWrite,
+      setUserRoles: roleWrite,
       invite: administrators,
       sendInvitation: administrators,
       sendWelcomeEmail: administrators,
@@ -147,7 +193,12 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
     },
   },
   userRoles: readOnly,
-  userQualifications: { read: anyone, create: administrators, update: administrators, delete: administrators },
+  userQualifications: {
+    read: anyone,
+    create: administrators,
+    update: administrators,
+    delete: administrators,
+  },
   qualifications: settings,
   // Employment histories: those of the users "read users" covers.
   annualHoursHistory: { read: anyone, rows: { field: 'user_id', question: 'USERS__READ_USERS' } },
@@ -160,7 +211,10 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   },
   userHistory: { read: anyone, rows: { field: 'user_id', question: 'USERS__READ_USERS' } },
   // The resolved permission answers: one's own; administrators read everybody's (the department rights page).
-  permissionResolveUsers: { read: anyone, rows: { field: 'subject_user_id', question: 'USERS__UPDATE_USERS' } },
+  permissionResolveUsers: {
+    read: anyone,
+    rows: { field: 'subject_user_id', question: 'USERS__UPDATE_USERS' },
+  },
   permissionResolveEntities: {
     read: anyone,
     rows: { field: 'subject_user_id', question: 'USERS__UPDATE_USERS' },
@@ -192,10 +246,7 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   timeTrackings: {
     read: anyone,
     rows: { field: 'user_id', question: 'TIMETRACKINGS__READ_USERS' },
-    create: anyOf(
-      forUsers('TIMETRACKINGS__CREATE_USERS'),
-      forUsers('TIMETRACKINGS__REQUEST_CREATE_USERS'),
-    ),
+    create: anyOf(forUsers('TIMETRACKINGS__CREATE_USERS'), forUsers('TIMETRACKINGS__REQUEST_CREATE_USERS')),
     // Who may start and stop a user's timer flips the billability of the running one (the area keeps it to that).
     update: anyOf(
       forUsers('TIMETRACKINGS__UPDATE_USERS'),
@@ -225,7 +276,8 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   changeTimeTrackingRequests: {
     read: anyone,
     rows: { field: 'request_user_id', question: 'TIMETRACKINGS__READ_USERS' },
-    create: anyone,
+    create: changeRequest,
+    // Decided by who grants the requester's requests, withdrawn by the requester (the area checks which).
     actions: { approve: anyone, reject: anyone, cancel: anyone },
   },
   // Timesheet days: those "read timesheets" covers; one's own approval by "approve own timesheet", the
@@ -339,12 +391,13 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   tags: { read: anyone, create: tasks, update: tasks, delete: tasks },
   hourTypes: readOnly,
   geofences: settings,
+  // Budgets: the administrators ("update account") make them; an administrator or the budget's creator
+  // changes it.
   budgets: {
     read: anyone,
-    create: holding('ACCOUNT__UPDATE_ALL'),
-    // The creator keeps its budget; the area checks that.
-    update: anyone,
-    delete: anyone,
+    create: administrators,
+    update: anyOf(administrators, ownOnly('created_by')),
+    delete: anyOf(administrators, ownOnly('created_by')),
   },
 
   // Work schedules: "create work schedules" (the entity answers).
@@ -459,4 +512,3 @@ export async function granted(ask: Ask): Promise<boolean> {
       : undefined;
   return (basic ?? rights.actions?.[action] ?? nobody)(ask);
 }
-
