@@ -12,6 +12,7 @@ import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import type { ResourceContext } from '../resources.ts';
 import { sampleRows } from './samples.ts';
 import { storeAvatar } from '../areas/userProfile.ts';
+import { cleanFileName } from '../fileNames.ts';
 
 /** The file-info usage type of a user's avatar. */
 const AVATAR_USAGE_TYPE = 1;
@@ -227,7 +228,7 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
   }
   if (usage === AVATAR_USAGE_TYPE) {
     const userId = Number(ctx.params.assoc_id);
-    const fileName = ctx.params.file_name ?? '';
+    const fileName = cleanFileName(ctx.params.file_name ?? '');
     const type = /\.png$/i.test(fileName)
       ? 'image/png'
       : /\.webp$/i.test(fileName)
@@ -241,7 +242,7 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
   const record = withAccount(ctx, (account) =>
     insert(account, 'fileInfo', {
       usage_type_id: usage,
-      file_name: ctx.params.file_name ?? null,
+      file_name: ctx.params.file_name === undefined ? null : cleanFileName(ctx.params.file_name),
       assoc_id: ctx.params.assoc_id ?? null,
       size: bytes.length,
     }),

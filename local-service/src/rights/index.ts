@@ -12,6 +12,7 @@ import type { Person } from './person.ts';
 import type { Ask, RowLimit } from './rules.ts';
 import { granted, RIGHTS } from './table.ts';
 import { requestScope } from './scope.ts';
+import { bodyProblemOf } from './validation.ts';
 import type { RequestScope } from './scope.ts';
 import type { AsyncLocalStorage } from 'node:async_hooks';
 
@@ -105,6 +106,8 @@ export async function refusalOf(request: RightsRequest): Promise<EnvelopeAnswer 
           : request.body().then(itemsOf, () => [])),
   };
   if (!(await granted(ask))) return refused(request.startTime);
+  const problem = bodyProblemOf(route.resource, route.action, await ask.items(), request.startTime);
+  if (problem !== undefined) return problem;
   // A read of several resources names each; each needs its read right.
   if (route.resource === 'fetchData') {
     for (const name of (request.params._include ?? '').split(',').map((part) => part.trim())) {

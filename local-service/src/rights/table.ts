@@ -444,7 +444,9 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   legalDocumentTypes: readOnly,
   legalDocumentAcceptanceLog: { read: anyone, actions: { accept: anyone } },
   files: readOnly,
-  hrisIntegration: { read: administrators, actions: { managedUsers: anyone } },
+  // Whether people are kept by a connected personnel system (the profile shows it); its set-up: the
+  // administrators.
+  hrisIntegration: { read: anyone, actions: { managedUsers: anyone } },
   jobQueues: { read: anyone, actions: { execute: anyone } },
   gridViewConfigurations: { read: anyone, create: anyone, update: anyone, delete: anyone },
   consent: { read: anyone, create: anyone },
@@ -495,6 +497,88 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   'shift-plan-template-assignments': { delete: anyone },
   'shift-plan-template-placements': { update: anyone, delete: anyone },
   'shift-planning': { actions: { 'shift-plan-pdf': anyone } },
+
+  // Time accounts and the rules behind them: everybody reads the rules; figures per user as "read
+  // timesheets" covers them.
+  automaticBreakTemplates: settings,
+  workingTimeBalanceRules: settings,
+  workingTimeCycles: settings,
+  calculationStates: readOnly,
+  nominalHours: { read: anyone, rows: { field: 'user_id', question: 'TIMESHEETACCOUNTINGS__READ_USERS' } },
+  holidayAdjustment: {
+    read: anyone,
+    rows: { field: 'user_id', question: 'ABSENCES__READ_USERS' },
+    create: administrators,
+    update: administrators,
+    delete: administrators,
+  },
+  // Where a person may book time ("book on projects and activities"), the bookings and one's favourites.
+  permissionResolveProjectsAndTasks: {
+    read: anyone,
+    rows: { field: 'subject_user_id', question: 'USERS__UPDATE_USERS' },
+  },
+  bookings: { read: anyone, rows: { field: 'user_id', question: 'TIMETRACKINGS__READ_USERS' } },
+  favouriteTasks: {
+    read: anyone,
+    rows: { field: 'user_id', question: 'USERS__UPDATE_USERS' },
+    create: ownOnly(),
+    update: ownOnly(),
+    delete: ownOnly(),
+  },
+  requestCounts: readOnly,
+  permissionRoles: { ...settings },
+  teams: settings,
+  teamMembers: settings,
+  onboardingSteps: readOnly,
+  onboardingStepToUsers: {
+    read: anyone,
+    rows: { field: 'user_id', question: 'USERS__UPDATE_USERS' },
+    create: ownOnly(),
+    update: ownOnly(),
+  },
+  integrations: settings,
+  integrationCategories: readOnly,
+  integrationsToCategories: readOnly,
+  geofenceToNodes: settings,
+  // Kiosks, their transponders and trackers: "manage kiosks".
+  kiosk: {
+    read: anyone,
+    create: holding('KIOSKS__MANAGE'),
+    update: holding('KIOSKS__MANAGE'),
+    delete: holding('KIOSKS__MANAGE'),
+  },
+  kioskAdministration: {
+    read: holding('KIOSKS__MANAGE'),
+    create: holding('KIOSKS__MANAGE'),
+    update: holding('KIOSKS__MANAGE'),
+    delete: holding('KIOSKS__MANAGE'),
+  },
+  nfcTransponders: {
+    read: holding('KIOSKS__MANAGE'),
+    create: holding('KIOSKS__MANAGE'),
+    update: holding('KIOSKS__MANAGE'),
+    delete: holding('KIOSKS__MANAGE'),
+  },
+  trackers: {
+    read: holding('KIOSKS__MANAGE'),
+    create: holding('KIOSKS__MANAGE'),
+    update: holding('KIOSKS__MANAGE'),
+    delete: holding('KIOSKS__MANAGE'),
+  },
+  // Payroll transfers and the single sign-on configuration: the administrators.
+  payrollClients: adminOnly,
+  payrollClientConnections: adminOnly,
+  payrollClientData: adminOnly,
+  payrollClientServices: adminOnly,
+  payrollClientSettings: adminOnly,
+  payrollClientUsers: adminOnly,
+  payrollDayTransfers: adminOnly,
+  payrollMonthTransfers: adminOnly,
+  datevEmployees: adminOnly,
+  transferProfiles: adminOnly,
+  jobQueueExecutionLogs: adminOnly,
+  ssoConfig: adminOnly,
+  samlSso: adminOnly,
 
   // Reads that name no resource's rows and the composite reads the sample keeps.
   fetchData: { read: anyone },
