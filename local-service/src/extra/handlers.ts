@@ -3,6 +3,7 @@
 // permission entries, preferences, the history reads and file uploads. Their tables live in the account's
 // data like every other resource and are filled with sample rows when first used.
 import { randomBytes } from 'node:crypto';
+import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
 import { failure, notFound, recordNotFound, success } from '../envelope.ts';
@@ -182,7 +183,21 @@ async function usersAction(
     const items = batchItems(body);
     if (items === undefined) return undefined;
     const write = action === 'update' ? updateUserRecord : createUserRecord;
-    const results = withAccount(ctx, (account) => items.map((item) => write(account, item))) ?? [];
+    // A password set here is kept as its hash among the credentials, never as a field of the user.
+    const hashes = await Promise.all(
+      items.map((item) => (typeof item.password === 'string' ? hashPassword(item.password) : undefined)),
+    );
+    const results =
+      withAccount(ctx, (account) =>
+        items.map((item, index) => {
+          const { password: _password, ...fields } = item;
+          const result = write(account, fields);
+          const hash = hashes[index];
+          if (hash !== undefined && typeof result.id === 'number')
+            account.credentials[String(result.id)] = hash;
+          return result;
+        }),
+      ) ?? [];
     return success(startTime, results);
   }
   return undefined;
