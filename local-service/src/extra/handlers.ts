@@ -193,8 +193,8 @@ async function usersAction(
           const { password: _password, ...fields } = item;
           const result = write(account, fields);
           const hash = hashes[index];
-          if (hash !== undefined && typeof result.id === 'number')
-            account.credentials[String(result.id)] = hash;
+          const id = 'message' in result ? undefined : result.id;
+          if (hash !== undefined && typeof id === 'number') account.credentials[String(id)] = hash;
           return result;
         }),
       ) ?? [];

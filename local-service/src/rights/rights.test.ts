@@ -9,8 +9,6 @@ const SECRET = 'r'.repeat(64);
 const { call } = sampleServiceWithCalls(SECRET);
 
 type Row = Record<string, unknown>;
-const PEOPLE = ['employee', 'manager', 'lucia', 'demo'] as const;
-type PersonName = (typeof PEOPLE)[number];
 const ID = { demo: 1, employee: 2, manager: 3, lucia: 9 } as const;
 
 const rows = (answer: { body: { Results: unknown } }) => answer.body.Results as unknown as Row[];
