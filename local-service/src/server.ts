@@ -414,7 +414,6 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         envelope(unauthorized(startTime));
         return;
       }
-      if (process.env.KELVORA_ROUTE_LOG) (await import('node:fs')).appendFileSync(process.env.KELVORA_ROUTE_LOG, `${subject.userId} ${method} ${address.path.map((s) => (/^\d+$/.test(s) ? ':id' : s)).join('/')}\n`);
       // Every signed-in request passes the rights first, whichever area or resource answers it.
       const refusal = await refusalOf({
         store: service.store,
@@ -427,7 +426,11 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         startTime,
       });
       if (refusal !== undefined) {
-        if (process.env.KELVORA_RIGHTS_LOG) (await import('node:fs')).appendFileSync(process.env.KELVORA_RIGHTS_LOG, `REFUSED ${subject.userId} ${method} ${address.path.join('/')}\n`);
+        if (process.env.KELVORA_RIGHTS_LOG)
+          (await import('node:fs')).appendFileSync(
+            process.env.KELVORA_RIGHTS_LOG,
+            `REFUSED ${subject.userId} ${method} ${address.path.join('/')}\n`,
+          );
         envelope(refusal);
         return;
       }
@@ -445,7 +448,15 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             envelope: answer.envelope,
           });
         const ended = (sent: unknown) =>
-          endSessionsAfter(service.tokens, service.store, subject, method, address.path, sent, bearerToken(req));
+          endSessionsAfter(
+            service.tokens,
+            service.store,
+            subject,
+            method,
+            address.path,
+            sent,
+            bearerToken(req),
+          );
         if (bodyRead === undefined) {
           emit({});
           ended({});
