@@ -56,6 +56,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          setupFiles: ['scripts/vitestClock.ts'],
           // Tests against a local service poll it; under the suite's parallel load that outlasts 5 s.
           testTimeout: 20_000,
           include: [
@@ -72,6 +73,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          setupFiles: ['scripts/vitestClock.ts'],
           testTimeout: 20_000,
           include: ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],

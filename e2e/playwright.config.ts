@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './src/chromium.ts';
 import { e2eWorkers } from './src/workers.ts';
+import { TEST_ZONE } from './src/testClock.ts';
 
 // Browser tests run in Debian's chromium (never a downloaded browser) against the built pages
 // and the local service, both started once per run by the global set-up.
@@ -12,13 +13,18 @@ export default defineConfig({
   fullyParallel: false,
   // Test files run side by side, each worker against a stack of its own (src/workerStack.ts).
   workers: e2eWorkers(),
-  // In the full run a test that fails is run once more, and one that passes then is reported by name
-  // as flaky (scripts/test.mjs); a fault that holds fails both times.
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails fails the run: none is run a second time.
+  retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: '../test-results/e2e.json' }]] : 'list',
+  // `npm test` names a reports folder of the run's own (E2E_RESULTS).
+  reporter: process.env.E2E_RESULTS
+    ? [['list'], ['json', { outputFile: `${process.env.E2E_RESULTS}/e2e.json` }]]
+    : 'list',
+  outputDir: process.env.E2E_RESULTS ? `${process.env.E2E_RESULTS}/artifacts` : undefined,
   use: {
     headless: true,
+    // The pages run in the sample company's zone whatever the machine's zone (their clock: fixtures.ts).
+    timezoneId: TEST_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: [

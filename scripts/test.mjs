@@ -1,30 +1,59 @@
-// `npm test`: type-check, lint, unit and component tests, the build, then the browser tests.
-// Ends with one plain line "N passed, N failed" over every runner (a failed check counts as one).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// `npm test`: type-check, lint, formatting, the translation check, the unit and component tests and the
+// build side by side, then the browser tests on the build. Ends with one plain line "N passed, N failed" over
+// every runner (a failed check counts as one).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ensureEnv } from './ensure-env.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const results = `${root}test-results`;
-rmSync(results, { recursive: true, force: true });
-mkdirSync(results, { recursive: true });
-const env = { ...ensureEnv(), CI: process.env.CI ?? '' };
+// Each run writes its reports to a folder of its own, so runs side by side never mix them; a run that
+// passes removes its folder, one that fails keeps it and says where it is.
+mkdirSync(`${root}test-results`, { recursive: true });
+const results = mkdtempSync(`${root}test-results/run-`);
+// Whatever the run's processes put in the temporary folder (test folders, browser profiles) goes into one of
+// the run's own, which only this user may enter (mkdtemp makes it 700) and which goes when the run ends.
+const temp = mkdtempSync(join(tmpdir(), 'kelvora-test-'));
+const env = { ...ensureEnv(), CI: process.env.CI ?? '', E2E_RESULTS: results, TMPDIR: temp };
+const removeTemp = () => rmSync(temp, { recursive: true, force: true, maxRetries: 3 });
+process.once('exit', removeTemp);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.once(signal, () => {
+    removeTemp();
+    process.exit(130);
+  });
 
 let passed = 0;
 let failed = 0;
 
-function run(label, cmd, args, extraEnv = {}) {
-  console.log(`\n== ${label} ==`);
+/**
+ * Runs one step. Steps that run beside others keep their output and print it in one piece when they end;
+ * `stream` prints as it comes (the browser tests, which run last).
+ */
+function run(label, cmd, args, { extraEnv = {}, stream = false } = {}) {
   const started = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
-  console.log(
-    `== ${label}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s) ==`,
-  );
-  return r.status === 0;
+  if (stream) console.log(`\n== ${label} ==`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: stream ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...env, ...extraEnv },
+    });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      if (!stream) process.stdout.write(`\n== ${label} ==\n${Buffer.concat(output).toString()}`);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`== ${label}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ==`);
+      resolve(code === 0);
+    });
+  });
 }
 
-function check(label, cmd, args, extraEnv) {
-  if (!run(label, cmd, args, extraEnv)) failed += 1;
+async function check(label, cmd, args, options) {
+  if (!(await run(label, cmd, args, options))) failed += 1;
 }
 
 function readJson(file) {
@@ -35,54 +64,52 @@ function readJson(file) {
   }
 }
 
-check('typecheck', 'node', ['scripts/typecheck.mjs']);
-check('lint', 'npx', ['eslint', '.']);
-check('format', 'npx', ['prettier', '--check', '.']);
-check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts']);
+async function unitTests() {
+  const ok = await run('unit and component tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${results}/unit.json`,
+  ]);
+  const unit = readJson(`${results}/unit.json`);
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+    if (!ok && unit.numFailedTests === 0) failed += 1;
+  } else if (!ok) failed += 1;
+}
 
-const unitOk = run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${results}/unit.json`,
-]);
-const unit = readJson(`${results}/unit.json`);
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-  if (!unitOk && unit.numFailedTests === 0) failed += 1;
-} else if (!unitOk) failed += 1;
-
-const built = run('build', 'npm', ['run', 'build:packages'], { BUILD_ENV: 'development' });
-if (!built) failed += 1;
-
-if (built) {
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
-    CI: '1',
+async function buildAndBrowserTests() {
+  const built = await run('build', 'npm', ['run', 'build:packages'], {
+    extraEnv: { BUILD_ENV: 'development' },
+  });
+  if (!built) {
+    failed += 1;
+    return;
+  }
+  const ok = await run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+    extraEnv: { CI: '1' },
+    stream: true,
   });
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {
-    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected;
-    const flaky = flakyTitles(e2e);
-    if (flaky.length) console.log(`flaky (failed once, passed when run again):\n  ${flaky.join('\n  ')}`);
-    if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
-  } else if (!e2eOk || !existsSync(`${results}/e2e.json`)) failed += 1;
+    passed += e2e.stats.expected;
+    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
+    if (!ok && e2e.stats.unexpected === 0) failed += 1;
+  } else if (!ok || !existsSync(`${results}/e2e.json`)) failed += 1;
 }
 
-/** The tests of a Playwright JSON report that passed only on a retry, as "file:line › title". */
-function flakyTitles(report) {
-  const titles = [];
-  const walk = (suite) => {
-    for (const spec of suite.specs ?? [])
-      for (const t of spec.tests ?? [])
-        if (t.status === 'flaky') titles.push(`${spec.file}:${spec.line} › ${spec.title}`);
-    for (const child of suite.suites ?? []) walk(child);
-  };
-  for (const suite of report.suites ?? []) walk(suite);
-  return titles;
-}
+await Promise.all([
+  check('typecheck', 'node', ['scripts/typecheck.mjs']),
+  check('lint', 'npx', ['eslint', '.']),
+  check('format', 'npx', ['prettier', '--check', '.']),
+  check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts']),
+  unitTests(),
+  buildAndBrowserTests(),
+]);
 
+if (failed === 0) rmSync(results, { recursive: true, force: true });
+else console.log(`\nReports of this run: ${results}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

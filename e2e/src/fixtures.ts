@@ -1,11 +1,27 @@
 // Shared fixtures of the browser tests: the stack's addresses, the control interface of the local
 // service (reset before every test), and an accessibility check.
 import './workerStack.ts';
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import {
+  atTimeOfDay,
+  pageClockScript,
+  serviceClockNow,
+  serviceClockOffset,
+  TEST_ZONE,
+  testRunStart,
+} from './testClock.ts';
 
 export interface Control {
-  reset(): Promise<void>;
+  /** Resets the data; with `now` (an ISO instant) the service's clock starts there instead of the run's start. */
+  reset(now?: string): Promise<void>;
   post(path: string, body?: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;
   /** Drops every answer set through `post('routes', …)`. */
@@ -24,7 +40,7 @@ function control(serviceUrl: string): Control {
     return text ? JSON.parse(text) : null;
   };
   return {
-    reset: async () => void (await call('POST', 'reset')),
+    reset: async (now) => void (await call('POST', 'reset', now === undefined ? undefined : { now })),
     post: (path, body) => call('POST', path, body ?? {}),
     get: (path) => call('GET', path),
     clearRoutes: async () => void (await call('DELETE', 'routes')),
@@ -32,7 +48,27 @@ function control(serviceUrl: string): Control {
 }
 
 /* eslint-disable no-empty-pattern -- Playwright fixtures take their dependencies by destructuring */
-export const test = base.extend<{ webUrl: string; serviceUrl: string; control: Control }>({
+interface TestFixtures {
+  webUrl: string;
+  serviceUrl: string;
+  control: Control;
+  now: number;
+  /**
+   * A time of day ("HH:mm", the company's zone) on the run's start day for a test that needs one: the data is
+   * made and the test begins at that time. The run's start instant when unset.
+   */
+  timeOfDay: string | undefined;
+}
+
+export const test = base.extend<TestFixtures>({
+  timeOfDay: [undefined, { option: true }],
+  // Every page of the test reads the service's clock (reset with the data before each test, so after `control`).
+  context: async ({ context, control: _reset, serviceUrl }, use) => {
+    await context.addInitScript(pageClockScript(await serviceClockOffset(serviceUrl)));
+    await use(context);
+  },
+  /** The service's time when the test began, in epoch milliseconds. */
+  now: async ({ control: _reset, serviceUrl }, use) => use(await serviceClockNow(serviceUrl)),
   // A test's own answers (`page.route`) may still be waiting on the service when it ends; they are
   // dropped then, so that no late callback fails the next test of the worker.
   page: async ({ page }, use) => {
@@ -42,15 +78,29 @@ export const test = base.extend<{ webUrl: string; serviceUrl: string; control: C
   webUrl: async ({}, use) => use(process.env.E2E_WEB_URL!),
   serviceUrl: async ({}, use) => use(process.env.E2E_SERVICE_URL!),
   control: [
-    async ({}, use) => {
+    async ({ timeOfDay }, use) => {
       const c = control(process.env.E2E_SERVICE_URL!);
-      await c.reset();
+      await c.reset(
+        timeOfDay === undefined
+          ? undefined
+          : new Date(atTimeOfDay(Date.parse(testRunStart()), timeOfDay)).toISOString(),
+      );
       await use(c);
     },
     { auto: true },
   ],
 });
 /* eslint-enable no-empty-pattern */
+
+/** A second browser context of a test (another person signed in beside the first), on the service's clock. */
+export async function newTestContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ timezoneId: TEST_ZONE, ...options });
+  await context.addInitScript(pageClockScript(await serviceClockOffset(process.env.E2E_SERVICE_URL!)));
+  return context;
+}
 
 /** Fails on any serious or critical accessibility violation of the page as it stands. */
 /** No serious or critical axe-core finding on the page, or within `include` (a selector) when given. */

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { startLocalService } from '@kelvora/local-service';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
+import { testRunStart } from './testClock.ts';
 
 export interface TestStack {
   webUrl: string;
@@ -21,6 +22,7 @@ export async function startTestStack(): Promise<TestStack> {
     port: 0,
     clientSecret,
     allowedOrigins: [web.url],
+    now: testRunStart(),
   });
   serviceUrl = service.url;
   return {

@@ -1,6 +1,7 @@
 // Runs the local service from the command line. Settings come from the environment:
 // SERVICE_PORT (default 4010), KELVORA_CLIENT_SECRET (required), PORT (the web client's port, for
-// the allowed origins; default 4173) and KELVORA_DATA_FILE (optional file that keeps the data).
+// the allowed origins; default 4173), KELVORA_DATA_FILE (optional file that keeps the data) and
+// KELVORA_SERVICE_NOW (optional ISO 8601 instant the service's clock starts at).
 import {
   DEFAULT_SERVICE_PORT,
   DEFAULT_WEB_PORT,
@@ -31,6 +32,7 @@ if (!clientSecret) {
 const port = portSetting('SERVICE_PORT', DEFAULT_SERVICE_PORT);
 const webPort = portSetting('PORT', DEFAULT_WEB_PORT);
 const dataFile = process.env.KELVORA_DATA_FILE?.trim() || undefined;
+const now = process.env.KELVORA_SERVICE_NOW?.trim() || undefined;
 
 try {
   const service = await startLocalService({
@@ -38,6 +40,7 @@ try {
     clientSecret,
     allowedOrigins: defaultAllowedOrigins(webPort),
     ...(dataFile === undefined ? {} : { dataFile }),
+    ...(now === undefined ? {} : { now }),
   });
   console.log(`Local service listening on ${service.url}${dataFile ? ` (data kept in ${dataFile})` : ''}`);
   const stop = () => {

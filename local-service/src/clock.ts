@@ -12,22 +12,15 @@ export interface ServiceClock {
   now(): number;
   /** Moves the clock to an instant; it goes on from there at the pace of the system clock. */
   set(instant: number): void;
-  /** True when the clock was set away from the system's time. */
-  readonly isSet: boolean;
 }
 
 /** A clock that starts at `start` (epoch milliseconds; the system's time when absent) and runs on. */
-export function createServiceClock(start?: number, system: () => number = Date.now): ServiceClock {
+export function createServiceClock(start?: number, system: () => number = () => Date.now()): ServiceClock {
   let offset = start === undefined ? 0 : start - system();
-  let set = start !== undefined;
   return {
     now: () => system() + offset,
     set(instant: number) {
       offset = instant - system();
-      set = true;
-    },
-    get isSet() {
-      return set;
     },
   };
 }

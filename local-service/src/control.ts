@@ -8,6 +8,7 @@ import type { ServiceData } from './data/model.ts';
 import { findAccount } from './data/model.ts';
 import { MAGIC_LINK_SECONDS } from './auth/tokens.ts';
 import type { TokenService } from './auth/tokens.ts';
+import { serviceNow, type ServiceClock } from './clock.ts';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -85,8 +86,10 @@ export class ControlState {
 export interface ControlContext {
   control: ControlState;
   tokens: TokenService;
+  clock: ServiceClock;
   data: () => ServiceData;
-  reset: () => Promise<void>;
+  /** Puts back the sample data, with the clock at `now` when given. */
+  reset: (now?: number) => Promise<void>;
 }
 
 const bad = (error: string): ControlAnswer => ({ status: 400, body: { error } });
@@ -148,9 +151,24 @@ export async function handleControl(
   body: Record<string, unknown>,
 ): Promise<ControlAnswer> {
   switch (`${method} ${path}`) {
-    case 'POST reset':
-      await ctx.reset();
+    case 'POST reset': {
+      if (body.now === undefined) await ctx.reset();
+      else {
+        const instant = typeof body.now === 'string' ? Date.parse(body.now) : Number.NaN;
+        if (!Number.isFinite(instant)) return bad('now must be an ISO 8601 instant.');
+        await ctx.reset(instant);
+      }
       return ok();
+    }
+    case 'GET clock':
+      return { status: 200, body: { now: new Date(ctx.clock.now()).toISOString() } };
+    case 'POST clock': {
+      const instant = typeof body.now === 'string' ? Date.parse(body.now) : Number.NaN;
+      if (!Number.isFinite(instant))
+        return bad('now must be an ISO 8601 instant, e.g. "2026-03-29T01:59:00+01:00".');
+      ctx.clock.set(instant);
+      return ok({ now: new Date(instant).toISOString() });
+    }
     case 'POST routes': {
       const parsed = parseRoute(body);
       if (typeof parsed === 'string') return bad(parsed);
@@ -187,7 +205,7 @@ export async function handleControl(
       const seconds = body.expiresInSeconds ?? 300;
       if (!isCount(seconds, 1, 10 * 365 * 24 * 3600))
         return bad('expiresInSeconds must be a positive integer.');
-      const expires = Math.floor(Date.now() / 1000) + seconds;
+      const expires = Math.floor(serviceNow() / 1000) + seconds;
       return {
         status: 200,
         body: {

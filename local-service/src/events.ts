@@ -8,6 +8,7 @@ import { ACTION_ID_HEADER } from '@kelvora/core/serviceValues';
 import type { ControlAnswer } from './control.ts';
 import type { Envelope } from './envelope.ts';
 import { wallMillis } from './wallClock.ts';
+import { serviceNow, serviceDate } from './clock.ts';
 
 export const EVENT_LOG_SIZE = 500;
 export const DEFAULT_HEARTBEAT_MS = 15000;
@@ -93,7 +94,7 @@ export class EventHub {
         userId: subject?.userId,
         lastEventId,
         status,
-        at: new Date().toISOString(),
+        at: serviceDate().toISOString(),
       });
     const refusal = subject === undefined ? { status: 401 } : this.#refusals.shift();
     if (refusal !== undefined) {
@@ -142,7 +143,7 @@ export class EventHub {
           res.write(frame({ event: 'disconnect', data: JSON.stringify({ reason: 'token_expired' }) }));
           this.#end(connection);
         },
-        Math.max(0, subject.expiresAtMs - Date.now()),
+        Math.max(0, subject.expiresAtMs - serviceNow()),
       );
     }
     this.#connections.add(connection);

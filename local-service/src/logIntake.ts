@@ -2,6 +2,7 @@
 // with a JSON array of one entry, at the browser intake path (client token in the query) or the
 // API intake path (key in a header). Entries are kept so that tests can read them back.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { serviceNow } from './clock.ts';
 
 /** Where the intake listens; the main process's intake address points at this prefix. */
 export const LOG_INTAKE_PREFIX = '/__intake';
@@ -86,7 +87,7 @@ export function createLogIntake(): LogIntake {
           path,
           tokenKind,
           origin: typeof origin === 'string' ? origin : undefined,
-          receivedAt: Date.now(),
+          receivedAt: serviceNow(),
         });
       }
       if (kept.length > MAX_ENTRIES) kept = kept.slice(-MAX_ENTRIES);

@@ -13,6 +13,7 @@ import { checkReadQuery, isQueryProblem, runReadQuery } from './query.ts';
 import type { QueryProblem } from './query.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
 import { readableRecords } from './rights/scope.ts';
+import { serviceNow } from './clock.ts';
 
 export interface ResourceContext {
   store: DataStore;
@@ -161,7 +162,7 @@ async function genericAction(
       if (table === undefined || index < 0) return undefined;
       const [record] = table.records.splice(index, 1);
       delete table.changedAt[String(id)];
-      table.deleted.push({ id, at: Date.now() });
+      table.deleted.push({ id, at: serviceNow() });
       return record;
     });
     return removed ? success(startTime, removed, { deleted: [{ id }] }) : recordNotFound(startTime);
@@ -177,7 +178,7 @@ async function genericAction(
     const record = buildRecord(definition, { ...values, id: table.nextId });
     table.nextId += 1;
     table.records.push(record);
-    table.changedAt[String(record.id)] = Date.now();
+    table.changedAt[String(record.id)] = serviceNow();
     return { ...record };
   });
   return success(startTime, created);
@@ -198,7 +199,7 @@ function updateRecord(
     if (table === undefined || index < 0) return undefined;
     const record = { ...table.records[index], ...values, id };
     table.records[index] = record;
-    table.changedAt[String(id)] = Date.now();
+    table.changedAt[String(id)] = serviceNow();
     return { ...record };
   });
   return updated ? success(ctx.startTime, updated) : recordNotFound(ctx.startTime);

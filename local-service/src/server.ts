@@ -30,6 +30,7 @@ import { createAreas, isFileAnswer, isJsonAnswer } from './areas/index.ts';
 import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
 import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
+import { createServiceClock, runWithClock, serviceDate, type ServiceClock } from './clock.ts';
 
 /**
  * An attachment header for a file name: a plain fallback of word characters, dots and hyphens, and the whole
@@ -61,6 +62,11 @@ export interface LocalServiceOptions {
    * unless given.
    */
   publicUrl?: string;
+  /**
+   * The service's time at start (an ISO 8601 instant or epoch milliseconds); the clock runs on from there
+   * and returns to it at each reset. The system's time when absent.
+   */
+  now?: string | number;
 }
 
 export interface LocalService {
@@ -97,6 +103,10 @@ interface Service {
   releases: ReleaseServer;
   /** The real-time event stream and the change events of every write. */
   events: EventHub;
+  /** The service's clock, which every request reads. */
+  clock: ServiceClock;
+  /** Where a reset puts the clock: the instant the service was started at, unless a test set another. */
+  clockStart: number | undefined;
 }
 
 const header = (req: IncomingMessage, name: string): string | undefined => {
@@ -234,8 +244,12 @@ async function controlRequest(
     {
       control: service.control,
       tokens: service.tokens,
+      clock: service.clock,
       data: () => service.store.data,
-      reset: async () => {
+      reset: async (now) => {
+        // To the instant asked for, else back to the start instant, or to the system's time when the service
+        // was started without one.
+        service.clock.set(now ?? service.clockStart ?? Date.now());
         service.store.replace(await createSampleData());
         service.control.clearRoutes();
         service.control.clearCalls();
@@ -255,7 +269,7 @@ async function controlRequest(
 }
 
 async function handleRequest(service: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const startTime = serviceTime(new Date());
+  const startTime = serviceTime(serviceDate());
   const method = (req.method ?? 'GET').toUpperCase();
   const rawUrl = req.url ?? '/';
   let url: URL;
@@ -534,6 +548,15 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   envelope(notFound(startTime));
 }
 
+/** The instant an option names, in epoch milliseconds; undefined for none. */
+export function startInstant(now: string | number | undefined): number | undefined {
+  if (now === undefined || now === '') return undefined;
+  const instant = typeof now === 'number' ? now : Date.parse(now);
+  if (!Number.isFinite(instant))
+    throw new Error(`The service's start time "${String(now)}" is not an instant.`);
+  return instant;
+}
+
 /** Starts the local service; resolves once it listens. */
 export async function startLocalService(options: LocalServiceOptions): Promise<LocalService> {
   if (typeof options.clientSecret !== 'string' || options.clientSecret === '') {
@@ -542,7 +565,9 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   const host = options.host ?? '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const publicUrl = options.publicUrl === undefined ? undefined : new URL(options.publicUrl);
-  const store = await DataStore.open(options.dataFile, () => createSampleData());
+  const clockStart = startInstant(options.now);
+  const clock = createServiceClock(clockStart);
+  const store = await runWithClock(clock, () => DataStore.open(options.dataFile, () => createSampleData()));
   const timers = new Set<NodeJS.Timeout>();
   let port = 0;
 
@@ -551,6 +576,8 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     views: new Map(),
     releases: createReleaseServer(),
     events: new EventHub(),
+    clock,
+    clockStart,
     store,
     tokens: new TokenService(),
     control: new ControlState(),
@@ -582,10 +609,18 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   );
 
   const server = createServer((req, res) => {
-    withRequestScope(() => handleRequest(service, req, res)).catch((error: unknown) => {
-      console.error(`[local-service] internal error: ${error instanceof Error ? error.message : 'unknown'}`);
-      sendJson(res, 500, failure(serviceTime(new Date()), 500, 'INTERNAL_ERROR', 'Internal error.').envelope);
-    });
+    runWithClock(clock, () => withRequestScope(() => handleRequest(service, req, res))).catch(
+      (error: unknown) => {
+        console.error(
+          `[local-service] internal error: ${error instanceof Error ? error.message : 'unknown'}`,
+        );
+        sendJson(
+          res,
+          500,
+          failure(serviceTime(serviceDate()), 500, 'INTERNAL_ERROR', 'Internal error.').envelope,
+        );
+      },
+    );
   });
   server.on('clientError', (_error, socket) => {
     if (socket.writable)

@@ -1,7 +1,7 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { initApp, type AppOptions, type DesktopApp } from '../src/app.ts';
 import type { DeviceBackends } from '../src/devices.ts';
 import type { IconGet } from '../src/ipc/autoTracking/safeFetch.ts';
@@ -10,8 +10,16 @@ import { MemoryPlatform, type MemoryPlatformOptions, type MemoryWindow } from '.
 
 export const ORIGIN_URL = 'https://app.kelvora.localhost/';
 
+const madeFolders: string[] = [];
+// The folders a test file made go when its tests are done.
+afterAll(() => {
+  for (const folder of madeFolders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
 export function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), 'kelvora-main-'));
+  const folder = mkdtempSync(join(tmpdir(), 'kelvora-main-'));
+  madeFolders.push(folder);
+  return folder;
 }
 
 export function quietConsole() {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -47,7 +47,11 @@ describe('web server', () => {
       clientSecret: SECRET,
     });
   });
-  afterAll(() => web.close());
+  afterAll(async () => {
+    await web.close();
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(join(tmpdir(), 'kv-outside.txt'), { force: true });
+  });
 
   /** A request that hands back the bytes as sent (Node's fetch would decode them). */
   const get = (path: string, headers: Record<string, string> = {}) =>
@@ -141,6 +145,7 @@ describe('web server', () => {
 describe('compressed copies', () => {
   it('writes a brotli and a gzip copy of each text file worth it, and nothing for images or tiny files', () => {
     const folder = mkdtempSync(join(tmpdir(), 'kv-copies-'));
+    onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
     mkdirSync(join(folder, 'assets'));
     writeFileSync(join(folder, 'assets', 'big.css'), `a{color:red}\n`.repeat(200));
     writeFileSync(join(folder, 'assets', 'tiny.js'), 'x()');

@@ -1,13 +1,14 @@
 // Runs the desktop client in the test's own process on Debian's chromium, with a log intake of
 // its own, so that tests can look into both windows and read shipped log entries back.
 import '../workerStack.ts';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { APPLICATION_ORIGIN } from '@kelvora/shared';
+import { pageClockScript, serviceClockOffset, TEST_ZONE, testRunStart } from '../testClock.ts';
 import type { AppPackage, ChromiumWindow, SystemShell } from '@kelvora/main';
 import { MainLogger, startDesktop, type DeviceBackends, type StartedDesktop } from '@kelvora/main';
 import {
@@ -70,6 +71,7 @@ export async function startDesktopService(moreOrigins: readonly string[] = []): 
     port: 0,
     clientSecret,
     allowedOrigins: [APPLICATION_ORIGIN, ...moreOrigins],
+    now: testRunStart(),
   });
   const control = async (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
     const res = await fetch(`${service.url}/__control/${path}`, {
@@ -140,15 +142,19 @@ export async function launchTestDesktop(options: {
   });
   logger.initLogger();
   const headless = options.headless ?? headlessRun();
+  const serviceUrl = options.serviceUrl ?? process.env.E2E_SERVICE_URL;
+  if (!serviceUrl)
+    throw new Error('launchTestDesktop needs the service of the test (serviceUrl or E2E_SERVICE_URL).');
+  const bridgeFolder = mkdtempSync(join(tmpdir(), 'kelvora-bridge-'));
   const app = startDesktop({
     logger,
     userDataDir,
     headless,
     argv: options.argv ?? ['node', 'main.js'],
-    serviceUrl: options.serviceUrl ?? process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:4010',
+    serviceUrl,
     webUrl: options.webUrl,
     rendererDir: process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist'),
-    bridgeScriptPath: join(repoRoot, 'bridge', 'dist', 'bridge.js'),
+    bridgeScriptPath: await clockedBridge(bridgeFolder, serviceUrl),
     exitOnQuit: false,
     boundsPollMs: 150,
     launchCommand: options.launchCommand,
@@ -157,6 +163,8 @@ export async function launchTestDesktop(options: {
     devices: options.devices,
     env: {
       ...process.env,
+      // The windows run in the sample company's zone, as the browser tests' pages do.
+      TZ: TEST_ZONE,
       APP_ENV: 'test',
       ...(options.clientSecret ? { KELVORA_CLIENT_SECRET: options.clientSecret } : {}),
       ...options.env,
@@ -171,8 +179,20 @@ export async function launchTestDesktop(options: {
     quick: () => app.pool.getVodovadiraWindow() as ChromiumWindow,
     close: async () => {
       await app.platform.close();
+      rmSync(bridgeFolder, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The bridge script with the service's clock put in front of it, so the windows' pages read the same time
+ * as the service of the test (the bridge runs before every page script).
+ */
+async function clockedBridge(folder: string, serviceUrl: string): Promise<string> {
+  const bundle = readFileSync(join(repoRoot, 'bridge', 'dist', 'bridge.js'), 'utf8');
+  const file = join(folder, 'bridge.js');
+  writeFileSync(file, `${pageClockScript(await serviceClockOffset(serviceUrl))}\n${bundle}`, { mode: 0o600 });
+  return file;
 }
 
 export function removeUserData(dir: string): void {

@@ -2,12 +2,13 @@
 // added, changed and deleted, a calendar in use that cannot be deleted, and who may open it.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const ROUTE = '/my-company/public-holidays';
-const year = new Date().getFullYear();
+const year = Number(testDay().slice(0, 4));
 
 /** A colleague whose calendar is the England one, so that calendar is in use. */
 async function addEnglandColleague(serviceUrl: string) {

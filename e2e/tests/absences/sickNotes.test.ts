@@ -2,16 +2,13 @@
 // state with its actions, a refusal set at the local service shown inline, and the question before rejecting.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
 test.use({ viewport: { width: 1500, height: 1000 } });
 
-const isoDay = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
+const isoDay = (days: number) => testDay(days);
 
 async function openSickLeave(page: Page, absenceId: number) {
   await signIn(page, {
@@ -163,6 +160,7 @@ test('the request button waits for the moment the service names, then reads agai
   page,
   serviceUrl,
   control,
+  now,
 }) => {
   // The moment lies far enough ahead that opening the sick leave on a loaded machine still comes before it.
   test.setTimeout(60_000);
@@ -177,7 +175,7 @@ test('the request button waits for the moment the service names, then reads agai
   const absenceId = (created.body.Results as { id: number }).id;
   await control.post('eau', {
     absenceId,
-    answer: { next_request_at: new Date(Date.now() + 12_000).toISOString() },
+    answer: { next_request_at: new Date(now + 12_000).toISOString() },
   });
   const detail = await openSickLeave(page, absenceId);
   const button = detail.getByTestId('eau-request-button');

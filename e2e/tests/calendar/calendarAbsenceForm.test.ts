@@ -8,7 +8,6 @@ import { openEmployeeMonth } from './calendarMonthAsEmployee.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
-const isWeekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
 const modal = (page: Page) => page.getByTestId('timer-absence-info-dialog');
 
 /** Drags across one or two free future workdays of the month view and answers their dates. */
@@ -23,13 +22,13 @@ async function dragDays(page: Page, count: 1 | 2): Promise<{ from: string; to: s
   await expect(free.first()).toBeVisible();
   const dates = await free.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-date')!));
   const today = serviceToday();
-  // A day of the shown month itself (the grid also shows neighbouring months' days).
+  // A Monday of the shown month itself (the grid also shows neighbouring months' days), whose part-day begin is
+  // the form's default: the employee's schedule has no core time then.
   const from = dates.find(
     (date) =>
       date > today &&
       date.startsWith(start.slice(0, 7)) &&
-      !isWeekend(date) &&
-      !isWeekend(addDays(date, 1)) &&
+      new Date(`${date}T12:00:00Z`).getUTCDay() === 1 &&
       dates.includes(addDays(date, 1)),
   )!;
   const to = addDays(from, count - 1);

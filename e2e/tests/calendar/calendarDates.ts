@@ -1,13 +1,9 @@
 // Dates of the sample data as the local service dates them: from its clock, in the company's zone.
-const ZONE = 'Europe/Vienna';
+import { testDay, zonedDay } from '../../src/testClock.ts';
 
-export function serviceToday(now = Date.now()): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(now);
+/** The service's day of an instant; without one, the day each test begins on. */
+export function serviceToday(now?: number): string {
+  return now === undefined ? testDay() : zonedDay(now);
 }
 
 export function addDays(day: string, days: number): string {

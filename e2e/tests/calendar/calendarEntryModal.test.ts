@@ -239,48 +239,44 @@ test.describe('the entry modal', () => {
     expect(Math.round((await modal(page).boundingBox())!.x)).toBe(Math.round(after.x));
   });
 
-  test('a press past the future-entry limit opens nothing; read-only days take no press', async ({
-    page,
-    control,
-  }) => {
-    await control.post('accountSettings/set', {
-      account: 'demo',
-      key: 'time_tracking_future_entry_limit',
-      value: 'now',
-    });
-    const today = serviceToday();
-    await openDay(page, 'employee', today);
-    const late = await pointOf(page, today, 23.5);
-    // Days after today are for absences; today's late evening lies past "now" unless the day is nearly over.
-    const hour = Number(
-      new Intl.DateTimeFormat('en-GB', {
-        hour: '2-digit',
-        hourCycle: 'h23',
-        timeZone: 'Europe/Vienna',
-      }).format(new Date()),
-    );
-    test.skip(hour >= 22, 'the evening has come');
-    await page.mouse.move(late.x, late.y);
-    const ghost = page.getByTestId(`calendar-press-surface-${today}`).getByTestId('calendar-drag-ghost');
-    await expect(ghost).toBeHidden();
-    await page.mouse.click(late.x, late.y);
-    await expect(modal(page)).toHaveCount(0);
+  test.describe('in the afternoon', () => {
+    test.use({ timeOfDay: '15:00' });
 
-    // The employee's previous week is approved.
-    const approved = addDays(mondayOf(today), -7);
-    await page.goto(webClientUrl(`/calendar?day=${approved}`));
-    await expect(page.getByTestId(`calendar-day-column-${approved}`)).toBeVisible();
-    await expect(page.getByTestId(`calendar-press-surface-${approved}`)).toHaveAttribute(
-      'data-read-only',
-      'true',
-    );
-    const point = await pointOf(page, approved, 19);
-    await page.mouse.move(point.x, point.y);
-    await expect(
-      page.getByTestId(`calendar-press-surface-${approved}`).getByTestId('calendar-drag-ghost'),
-    ).toBeHidden();
-    await page.mouse.click(point.x, point.y);
-    await expect(modal(page)).toHaveCount(0);
+    test('a press past the future-entry limit opens nothing; read-only days take no press', async ({
+      page,
+      control,
+    }) => {
+      await control.post('accountSettings/set', {
+        account: 'demo',
+        key: 'time_tracking_future_entry_limit',
+        value: 'now',
+      });
+      const today = serviceToday();
+      await openDay(page, 'employee', today);
+      // Days after today are for absences; today's late evening lies past "now" (the test begins at 15:00).
+      const late = await pointOf(page, today, 23.5);
+      await page.mouse.move(late.x, late.y);
+      const ghost = page.getByTestId(`calendar-press-surface-${today}`).getByTestId('calendar-drag-ghost');
+      await expect(ghost).toBeHidden();
+      await page.mouse.click(late.x, late.y);
+      await expect(modal(page)).toHaveCount(0);
+
+      // The employee's previous week is approved.
+      const approved = addDays(mondayOf(today), -7);
+      await page.goto(webClientUrl(`/calendar?day=${approved}`));
+      await expect(page.getByTestId(`calendar-day-column-${approved}`)).toBeVisible();
+      await expect(page.getByTestId(`calendar-press-surface-${approved}`)).toHaveAttribute(
+        'data-read-only',
+        'true',
+      );
+      const point = await pointOf(page, approved, 19);
+      await page.mouse.move(point.x, point.y);
+      await expect(
+        page.getByTestId(`calendar-press-surface-${approved}`).getByTestId('calendar-drag-ghost'),
+      ).toBeHidden();
+      await page.mouse.click(point.x, point.y);
+      await expect(modal(page)).toHaveCount(0);
+    });
   });
 });
 

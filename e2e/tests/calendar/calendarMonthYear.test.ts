@@ -95,11 +95,12 @@ test.describe('calendar year view', () => {
     const today = serviceToday();
     await openView(page, 'employee', today, 'y');
     await expect(page.getByTestId('calendar-year')).toBeVisible();
-    // The approved week before this one is locked.
+    // The approved week before this one is locked (its working days: a public holiday may fall in it).
+    const lastWeek = [-7, -6, -5, -4, -3].map((days) => addDays(mondayOf(today), days));
     const locked = page.locator(
-      `[data-testid="year-day-locked"][data-date="${addDays(mondayOf(today), -6)}"]`,
+      lastWeek.map((day) => `[data-testid="year-day-locked"][data-date="${day}"]`).join(', '),
     );
-    await expect(locked).toBeVisible();
+    await expect(locked.first()).toBeVisible();
     await expect(page.getByTestId('year-absence-stripe').first()).toBeVisible();
     await expectAccessible(page);
 

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
+import { mondayOf } from '../calendar/calendarDates.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 
@@ -76,17 +78,12 @@ test('the analytics drill down from the year to a month, a week and the calendar
 
   await card.getByRole('radio', { name: 'Year' }).click();
   await expect(card.locator('[data-testid^="analytics-row-"]')).toHaveCount(12);
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-  await card.getByTestId(`analytics-row-${month}-01`).click();
+  const today = testDay();
+  await card.getByTestId(`analytics-row-${today.slice(0, 7)}-01`).click();
   await expect(card.getByRole('radio', { name: 'Month' })).toBeChecked();
   await expect(card).toContainText('Monthly working time balance');
   // The week of today (weeks start on Monday for the sample users).
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-  const weekStart = [monday.getFullYear(), monday.getMonth() + 1, monday.getDate()]
-    .map((part, index) => String(part).padStart(index ? 2 : 4, '0'))
-    .join('-');
-  await card.getByTestId(`analytics-row-${weekStart}`).click();
+  await card.getByTestId(`analytics-row-${mondayOf(today)}`).click();
   await expect(card.getByRole('radio', { name: 'Week' })).toBeChecked();
   const day = card.locator('[data-testid^="analytics-row-"]').first();
   const date = (await day.getAttribute('data-testid'))!.replace('analytics-row-', '');
@@ -133,11 +130,7 @@ test('failed reads of the leave widget show a dash, never a zero', async ({ page
 test('a public holiday of the week shows in its own colour with its name on hover', async ({ page }) => {
   test.setTimeout(60_000);
   // The week's Monday becomes a public holiday in the absence days the service answers for the week.
-  const now = new Date();
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-  const mondayText = [monday.getFullYear(), monday.getMonth() + 1, monday.getDate()]
-    .map((part, index) => String(part).padStart(index ? 2 : 4, '0'))
-    .join('-');
+  const mondayText = mondayOf(testDay());
   await page.route('**/fetchData/read**', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { Results?: Record<string, { Results?: unknown[] }> };

@@ -7,6 +7,7 @@ import type { ServiceCalls } from '../../src/serviceCalls.ts';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 
 test.use({ viewport: { width: 1500, height: 1200 } });
 
@@ -16,12 +17,8 @@ type Entry = { id: number; start_time: string; start_timezone: string; is_nonwor
 
 const results = <T>(answer: { body: Record<string, unknown> }) => answer.body.Results as T;
 
-/** The device's date, as the browser on this machine calls today, shifted by whole days. */
-function localDay(days = 0): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return new Intl.DateTimeFormat('en-CA', { year: 'numeric', month: '2-digit', day: '2-digit' }).format(date);
-}
+/** The day the test begins on, as the browser (in the company's zone) calls today, shifted by whole days. */
+const localDay = (days = 0) => testDay(days);
 
 test('every team and project widget on one dashboard has no serious accessibility finding', async ({
   page,

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { showLiveStatus } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
 
 const MANAGER = { account: 'demo', username: 'manager', password: 'demo' };
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
@@ -25,7 +25,7 @@ test('a timer the employee starts in his own window turns his row to Working', a
   const duration = card(page).getByTestId(`live-status-timer-duration-${EMPLOYEE_ID}`);
   await expect(duration).toHaveCount(0);
 
-  const elsewhere = await browser.newContext();
+  const elsewhere = await newTestContext(browser);
   try {
     const own = await elsewhere.newPage();
     await signIn(own, EMPLOYEE);

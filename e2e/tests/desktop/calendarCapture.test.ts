@@ -23,16 +23,17 @@ import {
   signInOnDesktop,
   waitFor,
 } from '../../src/desktop/pageDriver.ts';
+import { atTimeOfDay, testDay, testRunStart } from '../../src/testClock.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 // The capture store's key of the employee (user 2) of the account "demo", as the page builds it.
 const SESSION_KEY = 'demo:2';
 
 const pad = (value: number) => String(value).padStart(2, '0');
-const localDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const today = localDay(new Date());
+const today = testDay();
 // Early in the morning, before the sample's working day.
-const at = (hours: number, minutes = 0) => new Date(`${today}T${pad(hours)}:${pad(minutes)}:00`).getTime();
+const at = (hours: number, minutes = 0) =>
+  atTimeOfDay(Date.parse(testRunStart()), `${pad(hours)}:${pad(minutes)}`);
 
 interface Rect {
   left: number;

@@ -6,6 +6,7 @@ import type { Download, Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import ExcelJS from 'exceljs';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { setFeatureFlags } from './flags.ts';
 
@@ -219,7 +220,7 @@ test.describe('timesheet report PDF', () => {
 
 test.describe('archived period warning', () => {
   test('a user archived during part of the range is pointed out with the archived days', async ({ page }) => {
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Vienna' }).format(Date.now());
+    const today = testDay();
     const day = (offset: number) => {
       const [y, m, d] = today.split('-').map(Number) as [number, number, number];
       return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const TIMEOUT = { timeout: 15_000 };
@@ -15,10 +16,7 @@ const card = (page: Page, name: string) =>
 
 /** Today in the service's zone, "yyyy-MM-dd". */
 function serviceToday(offsetDays = 0): string {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Vienna' }).format(new Date());
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + offsetDays);
-  return date.toISOString().slice(0, 10);
+  return testDay(offsetDays);
 }
 
 async function openBudgets(page: Page) {

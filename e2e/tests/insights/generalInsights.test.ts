@@ -3,17 +3,9 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { testDay } from '../../src/testClock.ts';
 
-const ZONE = 'Europe/Vienna';
-
-function serviceToday(): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(Date.now());
-}
+const serviceToday = () => testDay();
 
 function currentMonth(): { from: string; to: string } {
   const today = serviceToday();

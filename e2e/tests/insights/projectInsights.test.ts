@@ -3,9 +3,8 @@
 // states of the content.
 import type { Locator, Page, Response } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 import { signIn } from '../../src/signIn.ts';
-
-const ZONE = 'Europe/Vienna';
 
 /** The sample projects by their activities (the default project's activities are left out of the page). */
 const PROJECT_OF_TASK: Record<number, number> = {
@@ -28,12 +27,7 @@ const HARBOR_APP = 1;
 const PORTAL = 5;
 
 function currentMonth(): { from: string; to: string } {
-  const today = new Intl.DateTimeFormat('en-CA', {
-    timeZone: ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(Date.now());
+  const today = testDay();
   const [year, month] = today.split('-').map(Number) as [number, number];
   const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return { from: `${today.slice(0, 7)}-01`, to: `${today.slice(0, 7)}-${String(last).padStart(2, '0')}` };

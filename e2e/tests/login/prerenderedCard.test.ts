@@ -1,7 +1,7 @@
 // The login card the build writes into the page: usable before the application's scripts have run, taken
 // over by the application with what was typed, and left out where the application shows something else.
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible } from '../../src/fixtures.ts';
+import { test, expect, expectAccessible, newTestContext } from '../../src/fixtures.ts';
 
 /** Holds every script of the page until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -72,7 +72,7 @@ test.describe('the prerendered login card', () => {
       },
     ];
     for (const { name, path, storage } of cases) {
-      const context = await page.context().browser()!.newContext();
+      const context = await newTestContext(page.context().browser()!);
       const tab = await context.newPage();
       if (storage) {
         await tab.addInitScript((entries) => {

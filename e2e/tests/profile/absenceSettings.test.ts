@@ -2,25 +2,21 @@
 // other leave limitations with a refused one, and the extra entitlement records.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay, typedDay } from '../../src/testClock.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const EMPLOYEE_ID = 2;
 
-const dayAhead = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return date;
-};
-const typed = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}${String(date.getMonth() + 1).padStart(2, '0')}${date.getFullYear()}`;
+const dayAhead = (days: number) => testDay(days);
+const typed = typedDay;
 
 async function openTab(page: Page) {
   await signIn(page, { ...DEMO, path: `/profile/${EMPLOYEE_ID}/absences` });
   await expect(page.getByTestId('profile-absences-form')).toBeVisible({ timeout: 15_000 });
 }
 
-async function typeDate(page: Page, testId: string, date: Date) {
+async function typeDate(page: Page, testId: string, date: string) {
   await page.getByTestId(testId).getByRole('spinbutton', { name: 'Day' }).click();
   await page.keyboard.type(typed(date));
 }

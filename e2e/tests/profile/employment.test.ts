@@ -2,19 +2,15 @@
 // history, the checks of the annual hours, and the undated employment fields.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay, typedDay } from '../../src/testClock.ts';
 import { signIn } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const EMPLOYEE_ID = 2;
 
-const dayAhead = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return date;
-};
-const typed = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}${String(date.getMonth() + 1).padStart(2, '0')}${date.getFullYear()}`;
+const dayAhead = (days: number) => testDay(days);
+const typed = typedDay;
 
 async function openTab(page: Page) {
   await setFeatureFlags(page, { employment_settings_history: true });
@@ -22,12 +18,12 @@ async function openTab(page: Page) {
   await expect(page.getByTestId('profile-employment-form')).toBeVisible({ timeout: 15_000 });
 }
 
-async function typeStartDate(page: Page, dialog: Locator, date: Date) {
+async function typeStartDate(page: Page, dialog: Locator, date: string) {
   await dialog.getByTestId('setting-start-date').getByRole('spinbutton', { name: 'Day' }).click();
   await page.keyboard.type(typed(date));
 }
 
-async function changeAnnualHours(page: Page, hours: string, date: Date) {
+async function changeAnnualHours(page: Page, hours: string, date: string) {
   await page.getByTestId('annual-hours-setting-change').click();
   const dialog = page.getByTestId('change-annual-hours-dialog');
   await expect(dialog).toBeVisible();
@@ -136,7 +132,7 @@ test.describe('employment tab', () => {
     await expect(form.getByText('Enter a number less than 8760.')).toBeVisible();
     await hours.fill('1650');
     await page.getByTestId('flat-annual-hours-start').getByRole('spinbutton', { name: 'Day' }).click();
-    await page.keyboard.type(typed(new Date()));
+    await page.keyboard.type(typed(testDay()));
     await expectAccessible(page);
     const save = page.getByTestId('form-save-footer-save');
     await expect(save).toBeEnabled();

@@ -2,6 +2,7 @@
 // at once, one toast), cancel back to the stored values, and no launch-at-login section in a browser.
 import type { Page, Request } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -21,7 +22,7 @@ test.describe('preferences tab', () => {
     const form = page.getByTestId('profile-preferences-form');
     await expect(form).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('#radio-time-format-automatic')).toBeChecked();
-    await expect(form.getByText(`DD/MM/YYYY (31/12/${new Date().getFullYear()})`)).toBeVisible();
+    await expect(form.getByText(`DD/MM/YYYY (31/12/${testDay().slice(0, 4)})`)).toBeVisible();
     await expect(page.getByTestId('launch-at-login-checkbox')).toHaveCount(0);
     await expectAccessible(page);
 

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
-import { signIn } from '../../src/signIn.ts';
+import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, serviceToday } from '../calendar/calendarDates.ts';
 
 type Day = Record<string, unknown> & { user_id: number; date: string };
@@ -314,9 +314,10 @@ test.describe('compliance report', () => {
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText(/^No break added\. .* already meets the break policy\.$/)).toBeVisible();
 
-    // Once recalculated, the row is compliant.
+    // Once recalculated, the row is compliant (the report of that day alone, so that the row is drawn wherever
+    // the compliant days sort in the period's list).
     await control.post('recalculation', { delayMs: 0 });
-    await page.reload();
+    await page.goto(webClientUrl(`/reports/compliance?from=${missing.date}&to=${missing.date}&users=3`));
     await expect(row).toHaveAttribute('data-severity', 'compliant', { timeout: 15_000 });
   });
 });

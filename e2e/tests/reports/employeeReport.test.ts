@@ -7,6 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay } from '../../src/testClock.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
 
@@ -285,7 +286,7 @@ test.describe('employee report', () => {
   });
 
   test('users archived during the period are named above the table', async ({ page }) => {
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Vienna' }).format(Date.now());
+    const today = testDay();
     const day = (offset: number) => {
       const [y, m, d] = today.split('-').map(Number) as [number, number, number];
       return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);

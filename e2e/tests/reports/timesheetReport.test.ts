@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-import { addDays, serviceToday } from '../calendar/calendarDates.ts';
+import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const PASSWORD = 'demo';
 
@@ -60,7 +60,7 @@ test.describe('timesheet report', () => {
       rows.map((row) => row.getAttribute('data-date') ?? ''),
     );
     expect(dates[0]! >= from && dates[dates.length - 1]! <= today).toBe(true);
-    await expect(page.getByRole('button', { name: /Emil Employee/ })).toBeVisible();
+    await expect(page.getByTestId('user-select-trigger')).toContainText('Emil Employee');
   });
 
   test('a user the viewer may not read gives the own report; bad parameters are ignored', async ({
@@ -80,7 +80,7 @@ test.describe('timesheet report', () => {
     page,
   }) => {
     const today = serviceToday();
-    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(today, -13)}&to=${today}`);
+    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(mondayOf(today), -7)}&to=${today}`);
     // Today's cell tells why it cannot be approved.
     const todayCell = page.getByTestId(`approval-cell-approved_by_user-${today}`);
     await expect(todayCell).toHaveAttribute('data-state', 'today');
@@ -207,7 +207,7 @@ test.describe('timesheet report', () => {
     control,
   }) => {
     const today = serviceToday();
-    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(today, -13)}&to=${today}`);
+    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(mondayOf(today), -7)}&to=${today}`);
     await control.post('routes', {
       route: 'PUT timesheetAccountings/approve',
       status: 409,

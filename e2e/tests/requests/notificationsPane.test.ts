@@ -2,7 +2,7 @@
 // bell's count, opens the pane, accepts the leave in place and closes the pane, which marks what was shown as
 // seen; the employee then reads the answer.
 import type { Browser, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
@@ -10,7 +10,7 @@ import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
 async function signedIn(browser: Browser, username: string): Promise<Page> {
-  const page = await (await browser.newContext({ timezoneId: 'Europe/Vienna' })).newPage();
+  const page = await (await newTestContext(browser)).newPage();
   await signIn(page, { account: 'demo', username, password: 'demo', path: '/calendar' });
   await expect(page.getByTestId('top-nav')).toBeVisible();
   return page;

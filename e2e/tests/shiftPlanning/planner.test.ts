@@ -155,11 +155,15 @@ test.describe('the planner week', () => {
     await expect(amara.getByTestId('shift-slot-absence-reason')).toHaveText('Absent on this day');
     await page.keyboard.press('Escape');
 
-    // Next week nothing is published: ask for first aid, which neither employee of Monday holds.
-    await page.getByRole('button', { name: 'Next week' }).click();
-    await page.getByRole('button', { name: 'Next week' }).click();
-    await expect(page).toHaveURL(new RegExp(`week=${addDays(week, 14)}`));
+    // Next week (after the service's current one) nothing is published: ask for first aid, which neither
+    // employee of its Monday holds. The sick day lies in this week or the one before.
+    const nextWeek = addDays(mondayOf(serviceToday()), 7);
+    const steps = (Date.parse(nextWeek) - Date.parse(week)) / (7 * 86_400_000);
+    for (let step = 0; step <= steps; step += 1)
+      await page.getByRole('button', { name: 'Next week' }).click();
+    await expect(page).toHaveURL(new RegExp(`week=${addDays(nextWeek, 7)}`));
     await page.getByRole('button', { name: 'Previous week' }).click();
+    await expect(page).toHaveURL(new RegExp(`week=${nextWeek}`));
     const monday = blocksIn(page, 0, 'Early');
     await monday.click();
     await dialog.getByRole('button', { name: 'Add a required qualification' }).click();

@@ -3,7 +3,8 @@
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 
-test.use({ timezoneId: 'Europe/Vienna' });
+// In the afternoon, so that the chosen end (an hour ago) is today.
+test.use({ timeOfDay: '15:00' });
 
 const viennaClock = (ms: number) =>
   new Intl.DateTimeFormat('en-GB', {
@@ -19,6 +20,7 @@ const viennaClock = (ms: number) =>
 test('a timer running past the limit is stopped at the chosen end through the dialog', async ({
   page,
   control,
+  now,
 }) => {
   // The sample account's limit is 10 hours; this timer started 11 hours ago.
   await control.post('timeTracking/running', { account: 'demo', username: 'employee', minutesAgo: 11 * 60 });
@@ -28,11 +30,8 @@ test('a timer running past the limit is stopped at the chosen end through the di
   expect((await dialog.boundingBox())!.width).toBeLessThanOrEqual(440);
   await expectAccessible(page, '[data-testid="forgot-timer-dialog"]');
 
-  // An hour ago, when that is still today (the end date stays today).
-  const now = Date.now();
-  const [today] = viennaClock(now).split(', ');
-  const [endDay, endClock] = viennaClock(now - 3_600_000).split(', ');
-  test.skip(endDay !== today, 'an hour ago was yesterday');
+  // An hour ago (the end date stays today).
+  const [, endClock] = viennaClock(now - 3_600_000).split(', ');
   const [hour, minute] = endClock!.split(':');
   await dialog.getByTestId('forgot-timer-end-time-hour').click();
   await page.keyboard.type(hour!);

@@ -1,6 +1,7 @@
 // With the settings history on, the user list changes a work schedule from a date, naming the user at the
 // top of the dialog; the planned change then shows in the user's profile.
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { testDay, typedDay } from '../../src/testClock.ts';
 import { signIn } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
 
@@ -14,12 +15,8 @@ test('the user list opens the dated work-schedule change with the user named', a
   await expectAccessible(page, '[data-testid="change-work-schedule-dialog"]');
   await dialog.getByRole('button', { name: 'Work schedule' }).click();
   await page.getByRole('option', { name: 'Warehouse shifts 2025' }).click();
-  const start = new Date();
-  start.setDate(start.getDate() + 30);
   await dialog.getByTestId('setting-start-date').getByRole('spinbutton', { name: 'Day' }).click();
-  await page.keyboard.type(
-    `${String(start.getDate()).padStart(2, '0')}${String(start.getMonth() + 1).padStart(2, '0')}${start.getFullYear()}`,
-  );
+  await page.keyboard.type(typedDay(testDay(30)));
   await dialog.getByTestId('setting-save').click();
   await expect(dialog).toBeHidden();
 

@@ -13,6 +13,7 @@ import { calendarDocument } from './icalendar.ts';
 import type { CalendarEvent } from './icalendar.ts';
 import { findUser, mayDecideFor, mayWriteFor, usersOf } from './people.ts';
 import type { AreaFactory, AreaRequest, FileAnswer, SignedInRequest } from './types.ts';
+import { serviceDate } from '../clock.ts';
 
 const FEEDS = 'absenceIcalFeeds';
 /** Feeds one user may keep. */
@@ -115,7 +116,7 @@ function create(
     include_home_office: body.include_home_office === true,
     include_comp_time: body.include_comp_time === true,
     token,
-    created: serviceTime(new Date()),
+    created: serviceTime(serviceDate()),
   });
   return success(request.startTime, [answerOf(feed, request.accountName, serviceUrl)]);
 }

@@ -13,6 +13,7 @@ import type { ResourceView, ViewContext } from '../data/views.ts';
 import { failure, success } from '../envelope.ts';
 import { isAdmin, mayDecideFor, usersOf } from './people.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceDate } from '../clock.ts';
 
 export const REPORT_IDENTIFIER = 'absencesReport';
 /** Holiday days a year of every user, as the entitlement summaries count them. */
@@ -238,7 +239,7 @@ export function absenceInsightsOf(
   };
 }
 
-const today = () => new Date().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
+const today = () => serviceDate().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
 
 function rangeOf(request: SignedInRequest): Period | undefined {
   const from = request.params.start_date;

@@ -25,6 +25,7 @@ import { addDays } from '../wallClock.ts';
 import { lastClosedDay, serviceToday, startDateProblem } from './employmentSettings.ts';
 import { findUser, isAdmin, usersOf } from './people.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -75,7 +76,7 @@ function tableOf(account: AccountData, resource: string, sample: () => DataRecor
     table = {
       records,
       nextId: records.reduce((max, record) => Math.max(max, Number(record.id) || 0), 0) + 1,
-      changedAt: Object.fromEntries(records.map((record) => [String(record.id), Date.now()])),
+      changedAt: Object.fromEntries(records.map((record) => [String(record.id), serviceNow()])),
       deleted: [],
     };
     account.resources[resource] = table;
@@ -201,7 +202,7 @@ export const createAbsenceSettingsArea: AreaFactory = ({ store }) => {
           return refuse(request, 400, 'INVALID_FIELD', 'The entitlement cannot be negative.', field);
       }
       for (const key of keys) user[key] = body[key];
-      findTable(found, 'users')!.changedAt[String(user.id)] = Date.now();
+      findTable(found, 'users')!.changedAt[String(user.id)] = serviceNow();
       return success(request.startTime, { ...user });
     });
   }
@@ -253,7 +254,7 @@ export const createAbsenceSettingsArea: AreaFactory = ({ store }) => {
         }
         row.cycle_id = entry.cycle_id;
         row.cycle_max_days = entry.cycle_max_days;
-        table.changedAt[String(row.id)] = Date.now();
+        table.changedAt[String(row.id)] = serviceNow();
         return { ...row };
       });
       return success(request.startTime, results);
@@ -300,7 +301,7 @@ export const createAbsenceSettingsArea: AreaFactory = ({ store }) => {
       const record: DataRecord = { id: table.nextId, user_id: user.id, date, value, comment, subtype: [] };
       table.nextId += 1;
       table.records.push(record);
-      table.changedAt[String(record.id)] = Date.now();
+      table.changedAt[String(record.id)] = serviceNow();
       return success(request.startTime, { ...record });
     });
   }
@@ -322,7 +323,7 @@ export const createAbsenceSettingsArea: AreaFactory = ({ store }) => {
       );
       if (row === undefined) return recordNotFound(request.startTime);
       table.records = table.records.filter((record) => record !== row);
-      table.deleted.push({ id: row.id as number, at: Date.now() });
+      table.deleted.push({ id: row.id as number, at: serviceNow() });
       return success(request.startTime, { ...row });
     });
   }

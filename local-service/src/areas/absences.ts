@@ -13,6 +13,7 @@ import { addDays, weekdayOf } from '../wallClock.ts';
 import { findUser, isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
 import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const ABSENCES = 'absences';
 const DAYS = 'absenceDays';
@@ -199,7 +200,7 @@ function create(
   found: Prospect,
   seriesId: number | null,
 ): DataRecord {
-  const now = serviceTime(new Date());
+  const now = serviceTime(serviceDate());
   const status = initialStatus(account, request.userId, found);
   const absence = insertRecord(account, ABSENCES, {
     type_id: found.type.absence_type_id,
@@ -232,7 +233,7 @@ const absenceOf = (account: AccountData, id: unknown) =>
 
 /** Sets an absence's status and that of its days. */
 function setStatus(account: AccountData, absence: DataRecord, status: number, values: DataRecord = {}): void {
-  const now = serviceTime(new Date());
+  const now = serviceTime(serviceDate());
   Object.assign(absence, values, { status, updated: now });
   touchRecord(account, ABSENCES, absence);
   for (const day of tableOf(account, DAYS).records.filter((record) => record.request_id === absence.id)) {
@@ -432,9 +433,9 @@ function answer(
       const days = tableOf(account, DAYS);
       for (const day of days.records.filter((record) => record.request_id === absence.id)) {
         days.records.splice(days.records.indexOf(day), 1);
-        days.deleted.push({ id: Number(day.id), at: Date.now() });
+        days.deleted.push({ id: Number(day.id), at: serviceNow() });
       }
-      const now = serviceTime(new Date());
+      const now = serviceTime(serviceDate());
       Object.assign(absence, {
         type_id: found.type.absence_type_id,
         subtype_id: found.type.absence_subtype_id,

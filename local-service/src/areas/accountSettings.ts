@@ -7,6 +7,7 @@ import type { AccountData, DataRecord, PasswordPolicy, ResourceTable } from '../
 import { failure, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 export type SettingDatatype = 'boolean' | 'number' | 'text';
 
@@ -212,7 +213,7 @@ export const createAccountSettingsArea: AreaFactory = ({ store }) => {
         }
         targets.push({ setting, value: change.setting_value });
       }
-      const now = Date.now();
+      const now = serviceNow();
       for (const { setting, value } of targets) {
         setting.setting_value = value;
         table.changedAt[String(setting.id)] = now;

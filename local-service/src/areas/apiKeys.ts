@@ -7,6 +7,7 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const TABLE = 'oAuthClients';
 const ADMIN_ROLES = [1012, 1013];
@@ -41,7 +42,7 @@ function demoKeys(now: number): DataRecord[] {
 function tableOf(account: AccountData): ResourceTable {
   let table = account.resources[TABLE];
   if (table === undefined) {
-    const records = (account.name === 'demo' ? demoKeys(Date.now()) : []).map((record, index) => ({
+    const records = (account.name === 'demo' ? demoKeys(serviceNow()) : []).map((record, index) => ({
       id: index + 1,
       ...record,
     }));
@@ -88,7 +89,7 @@ export const createApiKeysArea: AreaFactory = ({ store }) => {
     const expiry = body.expire_date;
     if (typeof expiry !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(expiry) || Number.isNaN(Date.parse(expiry)))
       return invalid('A key needs an expiry date.');
-    if (expiry < new Date().toISOString().slice(0, 10))
+    if (expiry < serviceDate().toISOString().slice(0, 10))
       return invalid('The expiry date cannot lie in the past.');
     return store.mutate((data) => {
       const account = findAccount(data, request.accountName)!;
@@ -101,11 +102,11 @@ export const createApiKeysArea: AreaFactory = ({ store }) => {
         client_id: `kv_${randomBytes(6).toString('hex')}`,
         secret_digest: secretDigest(secret),
         expire_date: expiry,
-        created: serviceDateTime(Date.now()),
+        created: serviceDateTime(serviceNow()),
       };
       table.nextId += 1;
       table.records.push(record);
-      table.changedAt[String(record.id)] = Date.now();
+      table.changedAt[String(record.id)] = serviceNow();
       return success(request.startTime, {
         id: record.id,
         client_id: record.client_id,
@@ -123,7 +124,7 @@ export const createApiKeysArea: AreaFactory = ({ store }) => {
       const index = table.records.findIndex((record) => record.id === id);
       if (index < 0) return recordNotFound(request.startTime);
       table.records.splice(index, 1);
-      table.deleted.push({ id, at: Date.now() });
+      table.deleted.push({ id, at: serviceNow() });
       return success(request.startTime, { id });
     });
   }

@@ -13,6 +13,7 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 export const BUDGET_NAME_MAX = 60;
 export const BUDGET_DESCRIPTION_MAX = 1000;
@@ -371,7 +372,7 @@ export const createBudgetsArea: AreaFactory = ({ store }) => {
         const account = findAccount(store.data, ctx.accountName);
         if (!account) return undefined;
         const table = tableOf(account, 'budgets');
-        const today = todayOf(Date.now());
+        const today = todayOf(serviceNow());
         const statuses = ctx.params.status?.split(',').filter((status) => status !== '');
         const records = table.records
           .filter((budget) => isAdmin(account, ctx.userId) || budget.created_by === ctx.userId)
@@ -389,7 +390,7 @@ export const createBudgetsArea: AreaFactory = ({ store }) => {
     async signedIn(request) {
       const [resource, action, id, ...more] = request.path;
       if (resource !== 'budgets' || more.length > 0) return undefined;
-      const today = todayOf(Date.now());
+      const today = todayOf(serviceNow());
       if (request.method === 'GET') {
         if (action !== 'read' || id === undefined) return undefined;
         const account = findAccount(store.data, request.accountName);

@@ -17,6 +17,7 @@ import {
   RELAY_PROVIDERS,
   sampleConnections,
 } from './calendarRelaySample.ts';
+import { serviceNow } from '../clock.ts';
 
 /** The longest name a connection keeps. */
 const MAX_CONNECTION_NAME_LENGTH = 100;
@@ -169,7 +170,7 @@ export function createCalendarRelayArea(services: AreaServices): Area & {
         provider,
         linkBackUrl,
         errorLinkBackUrl,
-        expiresAtMs: Date.now() + STATE_SECONDS * 1000,
+        expiresAtMs: serviceNow() + STATE_SECONDS * 1000,
       });
       const redirectUrl = withQuery(
         `${services.serviceUrl()}${RELAY_PREFIX}/provider/${provider}/authorize`,
@@ -301,7 +302,7 @@ export function createCalendarRelayArea(services: AreaServices): Area & {
     const state = url.searchParams.get('state') ?? '';
     const signIn = pending.get(state);
     pending.delete(state);
-    if (signIn === undefined || signIn.expiresAtMs < Date.now()) {
+    if (signIn === undefined || signIn.expiresAtMs < serviceNow()) {
       send(
         res,
         400,

@@ -9,6 +9,7 @@ import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { ControlAnswer } from '../control.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 export const DEPARTMENT_NAME_MAX_LENGTH = 64;
 const ADMIN_ROLES = [1012, 1013];
@@ -31,7 +32,7 @@ const fullName = (user: DataRecord) =>
   String(user.username ?? user.id);
 
 /** Today on the service's clock, as the service writes dates. */
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => serviceDate().toISOString().slice(0, 10);
 
 function isAdministrator(account: AccountData, userId: number): boolean {
   return roles(findRecord(account, 'users', userId)).some((role) => ADMIN_ROLES.includes(role));
@@ -164,7 +165,7 @@ export const createDepartmentsArea: AreaFactory = ({ store }) => {
       const created = { id: table.nextId, ...record, active: true, is_default: false };
       table.nextId += 1;
       table.records.push(created);
-      table.changedAt[String(created.id)] = Date.now();
+      table.changedAt[String(created.id)] = serviceNow();
       return success(request.startTime, { ...created });
     });
   }
@@ -211,7 +212,7 @@ export const createDepartmentsArea: AreaFactory = ({ store }) => {
         });
       }
       if (typeof next.department_name === 'string') next.department_name = next.department_name.trim();
-      const now = Date.now();
+      const now = serviceNow();
       const archiving = values.active === false && isActive(current);
       if (archiving) {
         for (const childId of subDepartmentIds(table.records, id)) {
@@ -276,7 +277,7 @@ export const createDepartmentsArea: AreaFactory = ({ store }) => {
         user.department_name = department.department_name;
         user.department_id_valid_from =
           typeof validFrom === 'string' && validFrom !== '' ? validFrom : today();
-        users!.changedAt[String(user.id)] = Date.now();
+        users!.changedAt[String(user.id)] = serviceNow();
         return { ...user };
       });
       return success(request.startTime, results);

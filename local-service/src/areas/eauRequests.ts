@@ -20,6 +20,7 @@ import { QUESTION_IDS, sampleRows } from '../extra/samples.ts';
 import { addDays } from '../wallClock.ts';
 import { serviceToday } from './employmentSettings.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const SICK_LEAVE_TYPE = 2;
 type EauAction = 'request' | 'retrieve' | 'withdraw' | 'take_over';
@@ -60,8 +61,8 @@ export function mayForUser(
   );
 }
 
-const now = () => new Date().toISOString();
-const inHours = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
+const now = () => serviceDate().toISOString();
+const inHours = (hours: number) => new Date(serviceNow() + hours * 3600_000).toISOString();
 
 function firstAnswer(absence: DataRecord): DataRecord {
   const userId = Number(absence.user_id);
@@ -168,7 +169,7 @@ export const createEauRequestsArea: AreaFactory = ({ store }) => {
   function setAbsenceState(account: AccountData, absence: DataRecord, state: unknown) {
     absence.eau_state = state;
     const table = findTable(account, 'absences');
-    if (table) table.changedAt[String(absence.id)] = Date.now();
+    if (table) table.changedAt[String(absence.id)] = serviceNow();
   }
 
   async function sendRequest(request: SignedInRequest, absenceId: number): Promise<EnvelopeAnswer> {

@@ -29,6 +29,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { legalDocumentPdf } from './legalDocuments.ts';
 import { findUser, isAdmin, mayDecideFor, usersOf } from './people.ts';
 import type { AreaAnswer, AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 /** Where files are sent to their slots. */
 export const DOCUMENT_UPLOAD_PREFIX = '/__document-uploads/';
@@ -98,7 +99,7 @@ const CATEGORIES: readonly Category[] = [
 const categoryOf = (id: unknown) => CATEGORIES.find((category) => category.id === id);
 
 /** The sample's documents, dated from the service's clock. */
-export function sampleDocuments(account: AccountData, now = Date.now()): DataRecord[] {
+export function sampleDocuments(account: AccountData, now = serviceNow()): DataRecord[] {
   const users = new Set(usersOf(account).map((user) => user.id));
   const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
   const month = (back: number) => {
@@ -431,7 +432,7 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
       };
       table.nextId += 1;
       table.records.push(record);
-      table.changedAt[String(record.id)] = Date.now();
+      table.changedAt[String(record.id)] = serviceNow();
       files.set(fileKey(request.accountName, record.id), pending.bytes!);
       return success(request.startTime, answerOf(record));
     });
@@ -449,7 +450,7 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
         return forbidden(request, 'Only document managers and the uploader change a document.');
       if (action === 'delete') {
         table.records.splice(index, 1);
-        table.deleted.push({ id, at: Date.now() });
+        table.deleted.push({ id, at: serviceNow() });
         files.delete(fileKey(request.accountName, id));
         return success(request.startTime, answerOf(record));
       }
@@ -464,7 +465,7 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
         next = { ...record, ...fields };
       } else next = { ...record, archived: action === 'archive' };
       table.records[index] = next;
-      table.changedAt[String(id)] = Date.now();
+      table.changedAt[String(id)] = serviceNow();
       return success(request.startTime, answerOf(next));
     });
   }

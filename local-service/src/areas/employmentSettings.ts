@@ -19,6 +19,7 @@ import { sampleRows } from '../extra/samples.ts';
 import { wallText } from '../wallClock.ts';
 import { findUser, isAdmin } from './people.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const EMPTY_DATE = '0000-00-00';
@@ -126,14 +127,14 @@ const RULE_CHANGE_TYPES: Readonly<Record<number, string>> = {
   4: 'clear_working_time_saldo',
 };
 
-export const serviceToday = () => wallText(Date.now(), DEFAULT_TIME_ZONE).slice(0, 10);
+export const serviceToday = () => wallText(serviceNow(), DEFAULT_TIME_ZONE).slice(0, 10);
 
 /** The account's table of a history, made with its sample rows when missing. */
 function historyTable(account: AccountData, resource: string): ResourceTable {
   let table = findTable(account, resource);
   if (table === undefined) {
     const records = sampleRows(account, resource);
-    const now = Date.now();
+    const now = serviceNow();
     table = {
       records,
       nextId: records.reduce((max, record) => Math.max(max, Number(record.id) || 0), 0) + 1,
@@ -206,19 +207,19 @@ function recordChange(
     String(entry.valid_from ?? '') >= validFrom &&
     (changeType === undefined || entry.change_type === changeType);
   for (const entry of table.records.filter(same))
-    table.deleted.push({ id: entry.id as number, at: Date.now() });
+    table.deleted.push({ id: entry.id as number, at: serviceNow() });
   table.records = table.records.filter((entry) => !same(entry));
   const entry: DataRecord = {
     id: table.nextId,
     user_id: userId,
     ...values,
     valid_from: validFrom,
-    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    created_at: serviceDate().toISOString().slice(0, 19).replace('T', ' '),
   };
   if (changeType !== undefined) entry.change_type = changeType;
   table.nextId += 1;
   table.records.push(entry);
-  table.changedAt[String(entry.id)] = Date.now();
+  table.changedAt[String(entry.id)] = serviceNow();
 }
 
 function applyDated(
@@ -323,7 +324,7 @@ export const createEmploymentSettingsArea: AreaFactory = ({ store }) => {
           user.active = false;
       }
       const users = findTable(account, 'users')!;
-      users.changedAt[String(user.id)] = Date.now();
+      users.changedAt[String(user.id)] = serviceNow();
       return success(request.startTime, { ...user });
     });
   }

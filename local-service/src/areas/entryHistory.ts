@@ -5,6 +5,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { insertRecord, tableOf } from '../data/tables.ts';
 import { wallMillis, wallText } from '../wallClock.ts';
+import { serviceNow } from '../clock.ts';
 
 export const ENTRY_HISTORY = 'timeTrackingHistory';
 
@@ -94,7 +95,7 @@ export function recordEntryChange(
 
 const recordOf = (entry: DataRecord, changeType: string, actorId: number): DataRecord => ({
   time_tracking_id: entry.id,
-  change_timestamp: wallText(Date.now(), DEFAULT_TIME_ZONE),
+  change_timestamp: wallText(serviceNow(), DEFAULT_TIME_ZONE),
   user_id: entry.user_id,
   change_type: changeType,
   task_id: entry.task_id ?? null,

@@ -18,6 +18,7 @@ import { findUser, mayDecideFor } from './people.ts';
 import { isSummedSlot } from './timesheetReport.ts';
 import { scheduleNameOn } from './workSchedules.ts';
 import type { AreaAnswer, AreaFactory, JsonAnswer, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 export const EXPORT_TASK = 'connect_executeRecipeViaApi';
 export const RECIPES = {
@@ -92,7 +93,7 @@ function accountedDays(
   from: string,
   to: string,
 ) {
-  const now = Date.now();
+  const now = serviceNow();
   let account = findAccount(store.data, accountName)!;
   if (settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, dryRun: true }))
     account = store.mutate((data) => {
@@ -426,7 +427,7 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
       userId: request.userId,
       recipe,
       format,
-      readyAt: Date.now() + jobMs,
+      readyAt: serviceNow() + jobMs,
       outcome,
     };
     if (outcome === 'success') {
@@ -441,7 +442,7 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
         body: bytes,
         contentType: CONTENT_TYPES[format],
         name,
-        expiresAt: Date.now() + FILE_LIFETIME_MS,
+        expiresAt: serviceNow() + FILE_LIFETIME_MS,
       }));
     }
     jobs.set(id, job);
@@ -453,7 +454,7 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
     // Another user's job is not found, like a job that never was.
     if (!job || job.account !== request.accountName || job.userId !== request.userId)
       return recordNotFound(request.startTime);
-    const now = Date.now();
+    const now = serviceNow();
     sweep(now);
     if (job.outcome === 'stuck' || now < job.readyAt)
       return success(request.startTime, {
@@ -563,7 +564,7 @@ export const createExportsArea: AreaFactory = ({ store, serviceUrl }) => {
       if (resource !== FILE_ROUTE || action !== 'download' || !token || more.length > 0) return undefined;
       if (request.method !== 'GET')
         return failure(request.startTime, 405, 'METHOD_NOT_ALLOWED', 'Not allowed.');
-      sweep(Date.now());
+      sweep(serviceNow());
       const file = files.get(token);
       if (!file) return failure(request.startTime, 404, 'NOT_FOUND', 'The file is gone or never was.');
       return { status: 200, file: { body: file.body, contentType: file.contentType, fileName: file.name } };

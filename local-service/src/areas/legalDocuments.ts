@@ -6,6 +6,7 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { AreaAnswer, AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 const ADMIN_ROLES = [1012, 1013];
 const GERMAN = 1;
@@ -156,12 +157,12 @@ export const createLegalDocumentsArea: AreaFactory = ({ store }) => {
         id: log.nextId,
         legal_document_id: document.id,
         accepted: true,
-        accepted_at: serviceDateTime(Date.now()),
+        accepted_at: serviceDateTime(serviceNow()),
         accepted_by_user_id: request.userId,
       };
       log.nextId += 1;
       log.records.push(entry);
-      log.changedAt[String(entry.id)] = Date.now();
+      log.changedAt[String(entry.id)] = serviceNow();
       return success(request.startTime, entry);
     });
   }

@@ -10,6 +10,7 @@ import { findAccount, findRecord } from '../data/model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS } from '../data/resources.ts';
 import { failure, success } from '../envelope.ts';
 import type { AreaAnswer, AreaFactory, AreaRequest, AreaServices } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 /** The client id of the web pages, which asks for reset e-mails. */
 export const WEB_CLIENT_ID = 'WEB';
@@ -268,7 +269,7 @@ export const createLinksArea: AreaFactory = (services: AreaServices) => {
           email_verified: false,
         }),
       );
-      table.changedAt[String(id)] = Date.now();
+      table.changedAt[String(id)] = serviceNow();
       return { account: accountName, userId: id };
     });
   }

@@ -8,6 +8,7 @@ import { failure, success } from '../envelope.ts';
 import { addDays, wallText } from '../wallClock.ts';
 import type { DataStore } from '../data/store.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 const EMPLOYEE_MODULE = 'shift_planning_employee_shift_plan_access';
 const PLANNER_MODULE = 'shift_planning_planner_view';
@@ -67,7 +68,7 @@ const spanDays = (from: string, to: string) =>
   Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 
 /** The sample shifts of a user that start from `from` to `to`. */
-export function sampleShiftsOf(userId: number, from: string, to: string, now = Date.now()) {
+export function sampleShiftsOf(userId: number, from: string, to: string, now = serviceNow()) {
   const thisMonday = mondayOf(wallText(now, DEFAULT_TIME_ZONE).slice(0, 10));
   const shifts = [];
   for (let week = -WEEKS_AROUND; week <= WEEKS_AROUND; week += 1) {

@@ -17,6 +17,7 @@ import { failure, serviceTime, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { mayDecideFor, usersOf } from './people.ts';
 import type { AreaFactory } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const NOTIFICATIONS = 'notifications';
 const SEVEN_DAYS_MS = 7 * 24 * 3600 * 1000;
@@ -261,7 +262,7 @@ export const createNotificationsArea: AreaFactory = ({ store }) => ({
       const checked = checkReadQuery(params, NOTIFICATION_FIELDS);
       if (isQueryProblem(checked))
         return failure(request.startTime, 400, checked.code, 'The notifications query is not valid.');
-      const now = Date.now();
+      const now = serviceNow();
       const own = tableOf(account, NOTIFICATIONS).records.filter(
         (record) =>
           record.user_id === request.userId &&
@@ -298,8 +299,8 @@ export const createNotificationsArea: AreaFactory = ({ store }) => ({
         if ('seen' in change) record.seen = flag(change.seen);
         if ('processed' in change) {
           record.processed = flag(change.processed);
-          record.processed_at = record.processed ? Date.now() : null;
-          record.processed_timestamp = record.processed ? serviceTime(new Date()) : null;
+          record.processed_at = record.processed ? serviceNow() : null;
+          record.processed_timestamp = record.processed ? serviceTime(serviceDate()) : null;
         }
         touchRecord(account, NOTIFICATIONS, record);
       });

@@ -15,6 +15,7 @@ import type { PasswordPolicy } from '../data/model.ts';
 import { failure, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { AreaFactory, AreaRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 export type PasswordRuleName =
   'MinLength' | 'MinUpperCase' | 'MinLowerCase' | 'MinNumbers' | 'MinSpecialChars' | 'MaxLength';
@@ -122,7 +123,7 @@ export const createPasswordArea: AreaFactory = ({ store }) => {
         const index = users?.records.findIndex((record) => record.id === userId) ?? -1;
         if (users === undefined || index < 0) return;
         users.records[index] = { ...users.records[index], renew_password: false };
-        users.changedAt[String(userId)] = Date.now();
+        users.changedAt[String(userId)] = serviceNow();
       });
       return success(startTime, null);
     },

@@ -8,6 +8,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 const PLANNER_ROLES = [1012, 1013, 1015, 1016];
 const PLANNER_MODULE = 'shift_planning_planner_view';
@@ -77,7 +78,7 @@ const isDay = (value: unknown): value is string =>
 const isWhole = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
-const todayOf = () => wallText(Date.now(), DEFAULT_TIME_ZONE).slice(0, 10);
+const todayOf = () => wallText(serviceNow(), DEFAULT_TIME_ZONE).slice(0, 10);
 const mondayOf = (day: string) => addDays(day, -((weekdayOf(day) + 6) % 7));
 
 /** The sample company's templates: a two-week rotation, a pair that follow each other, an archived one. */

@@ -5,6 +5,7 @@ import { findAccount, findTable } from '../data/model.ts';
 import { failure, success } from '../envelope.ts';
 import type { ControlAnswer } from '../control.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 /** The languages of the interface, in the order the service lists them. */
 export const PROFILE_LANGUAGES: readonly { id: number; code: string }[] = [
@@ -93,7 +94,7 @@ export const createProfileArea: AreaFactory = ({ store }) => {
       if (table === undefined || index < 0) return undefined;
       const record = { ...table.records[index], language_id: languageId };
       table.records[index] = record;
-      table.changedAt[String(request.userId)] = Date.now();
+      table.changedAt[String(request.userId)] = serviceNow();
       return { ...record };
     });
     if (updated === undefined)
@@ -104,7 +105,7 @@ export const createProfileArea: AreaFactory = ({ store }) => {
   function requestVerificationEmail(request: SignedInRequest) {
     const entry = verificationOf(request.accountName);
     if (entry.status === 'verified') return success(request.startTime, { status: 'already_verified' });
-    const now = Date.now();
+    const now = serviceNow();
     if (now < entry.nextSendAt) {
       const seconds = Math.ceil((entry.nextSendAt - now) / 1000);
       return failure(
@@ -138,7 +139,7 @@ export const createProfileArea: AreaFactory = ({ store }) => {
           logouts.push({
             account: request.accountName,
             userId: request.userId,
-            at: new Date().toISOString(),
+            at: serviceDate().toISOString(),
           });
           return success(request.startTime, null);
         case 'GET account/verificationState': {

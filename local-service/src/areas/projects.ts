@@ -13,6 +13,7 @@ import { failure, recordNotFound, serviceTime, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { FAVOURITES_RESOURCE, sampleFavourites } from './quickTracking.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 type Body = Record<string, unknown>;
 
@@ -373,7 +374,7 @@ function geofencesRequest(
           task_ids: [],
           ...values,
         });
-    record.updated = serviceTime(new Date());
+    record.updated = serviceTime(serviceDate());
     touchRecord(ctx.account, 'geofences', record);
     return success(startTime, copyOf(record));
   }
@@ -416,7 +417,7 @@ function favouritesRequest(ctx: Context, action: string | undefined, id: string 
     const record = { id: table.nextId, user_id: userId, node_id: nodeId, origin: 'user' };
     table.nextId += 1;
     table.records.push(record);
-    table.changedAt[String(record.id)] = Date.now();
+    table.changedAt[String(record.id)] = serviceNow();
     return success(startTime, { ...record });
   }
   if (method === 'DELETE' && action === 'delete' && id !== undefined) {
@@ -426,7 +427,7 @@ function favouritesRequest(ctx: Context, action: string | undefined, id: string 
     if (record.user_id !== userId || record.origin !== 'user')
       return forbidden(ctx, "Only one's own pins can be removed.");
     table.records.splice(index, 1);
-    table.deleted.push({ id: Number(id), at: Date.now() });
+    table.deleted.push({ id: Number(id), at: serviceNow() });
     return success(startTime, { ...record }, { deleted: [{ id: Number(id) }] });
   }
   return undefined;

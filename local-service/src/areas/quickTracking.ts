@@ -9,6 +9,7 @@ import { failure, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 export const BOOKABILITY_RESOURCE = 'permissionResolveProjectsAndTasks';
 export const FAVOURITES_RESOURCE = 'favouriteTasks';
@@ -123,7 +124,7 @@ export const createQuickTrackingArea: AreaFactory = ({ store }) => ({
         const rows = sampleFavourites(target);
         return (target.resources[FAVOURITES_RESOURCE] ??= {
           ...transientTable(rows),
-          changedAt: Object.fromEntries(rows.map((row) => [String(row.id), Date.now()])),
+          changedAt: Object.fromEntries(rows.map((row) => [String(row.id), serviceNow()])),
         });
       });
     }

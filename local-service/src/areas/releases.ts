@@ -17,6 +17,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { readBody, readJsonObject, RequestError, sendJson } from '../http.ts';
+import { serviceDate } from '../clock.ts';
 
 export const RELEASES_PREFIX = '/__releases';
 export const RELEASES_CONTROL_ROUTE = 'releases';
@@ -83,7 +84,7 @@ export interface ReleaseServer {
   reset(): void;
 }
 
-export function createReleaseServer(now: () => Date = () => new Date()): ReleaseServer {
+export function createReleaseServer(now: () => Date = () => serviceDate()): ReleaseServer {
   let releases: Release[] = [];
   let requests: ReleaseRequest[] = [];
   let slow: { bytesPerSecond?: number; stopAfterBytes?: number } = {};

@@ -25,6 +25,7 @@ import {
 } from './shiftPlanner.ts';
 import type { Assignment, Placement, PlannerData } from './shiftPlanner.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 const ROLE = { ADMINISTRATION: 1012, ACCOUNT_OWNER: 1013, SHIFT_PLANNER: 1015, SHIFT_MANAGER: 1016 };
 const PLANNER_ROLES = [ROLE.ADMINISTRATION, ROLE.ACCOUNT_OWNER, ROLE.SHIFT_PLANNER, ROLE.SHIFT_MANAGER];
@@ -101,7 +102,7 @@ interface ShiftData {
 type Problem = { status: number; code: string; message: string; data?: Record<string, unknown> };
 
 /** The service's day in its own time zone. */
-const todayOf = (now = Date.now()) => wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+const todayOf = (now = serviceNow()) => wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
 const mondayOf = (day: string) => addDays(day, -((weekdayOf(day) + 6) % 7));
 
 const block = (day: number, start: string, end: string, taskId: number): TemplateEntry => {

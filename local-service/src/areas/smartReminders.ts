@@ -9,6 +9,7 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const TABLE = 'smartReminders';
 const ADMIN_ROLES = [1012, 1013];
@@ -106,7 +107,7 @@ export function sampleBirthday(userId: number): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => serviceDate().toISOString().slice(0, 10);
 const roles = (user: DataRecord | undefined): number[] =>
   Array.isArray(user?.user_role_ids) ? (user.user_role_ids as number[]) : [];
 const isActive = (record: DataRecord) => record.active !== false && record.active !== 0;
@@ -298,7 +299,7 @@ export const createSmartRemindersArea: AreaFactory = ({ store }) => {
       };
       table.nextId += 1;
       table.records.push(record);
-      table.changedAt[String(record.id)] = Date.now();
+      table.changedAt[String(record.id)] = serviceNow();
       return success(request.startTime, listItem(account, record));
     });
   }
@@ -317,7 +318,7 @@ export const createSmartRemindersArea: AreaFactory = ({ store }) => {
       if (record === undefined) return recordNotFound(request.startTime);
       if (action === 'delete') {
         table.records.splice(index, 1);
-        table.deleted.push({ id, at: Date.now() });
+        table.deleted.push({ id, at: serviceNow() });
         return success(request.startTime, { id });
       }
       const [from, to] = action === 'pause' ? ['active', 'paused'] : ['paused', 'active'];
@@ -330,7 +331,7 @@ export const createSmartRemindersArea: AreaFactory = ({ store }) => {
         );
       }
       record.status = to;
-      table.changedAt[String(id)] = Date.now();
+      table.changedAt[String(id)] = serviceNow();
       return success(request.startTime, listItem(account, record));
     });
   }

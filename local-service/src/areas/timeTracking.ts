@@ -34,6 +34,7 @@ import {
   breakPolicyOn,
   requiredBreakMinutes,
 } from './breakRules.ts';
+import { serviceNow } from '../clock.ts';
 
 const ENTRIES = 'timeTrackings';
 const REQUESTS = 'changeTimeTrackingRequests';
@@ -87,7 +88,7 @@ function insertRequest(
     new_start_timezone: start.zone,
     new_end_timezone: end.zone,
     status: ChangeRequestStatus.Pending,
-    request_timestamp: wallText(Date.now(), start.zone),
+    request_timestamp: wallText(serviceNow(), start.zone),
     request_user_comment: '',
     granted_user_comment: null,
   });
@@ -528,7 +529,7 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
   const zone = zoneOf(body.start_time_timezone, DEFAULT_TIME_ZONE);
   const startMs =
     body.start_time === undefined
-      ? Date.now()
+      ? serviceNow()
       : zone === undefined
         ? undefined
         : wallMillis(body.start_time, zone);
@@ -589,11 +590,11 @@ function stopTimer(ctx: Context): EnvelopeAnswer {
   if (!mayStartStopFor(account, ctx.request.userId, body.user_id)) return forbidden(ctx);
   const entry = runningOf(account, body.user_id);
   if (!entry) return success(ctx.request.startTime, null);
-  const start = startOf(entry) ?? Date.now();
+  const start = startOf(entry) ?? serviceNow();
   const zone = zoneOf(body.end_time_timezone, String(entry.start_timezone || DEFAULT_TIME_ZONE));
   const endMs =
     body.end_time === undefined
-      ? Date.now()
+      ? serviceNow()
       : zone === undefined
         ? undefined
         : wallMillis(body.end_time, zone);
@@ -985,7 +986,7 @@ export const createTimeTrackingArea: AreaFactory = ({ store }) => {
         const entry = insert(account, ENTRIES, {
           user_id: user.id,
           task_id: task?.id ?? 0,
-          start_time: wallText(Date.now() - minutes * 60_000, DEFAULT_TIME_ZONE),
+          start_time: wallText(serviceNow() - minutes * 60_000, DEFAULT_TIME_ZONE),
           start_timezone: DEFAULT_TIME_ZONE,
           end_time: null,
           end_timezone: null,

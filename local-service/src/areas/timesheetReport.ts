@@ -9,6 +9,7 @@ import { tableOf } from '../data/tables.ts';
 import type { ResourceView } from '../data/views.ts';
 import { failure, success } from '../envelope.ts';
 import type { AreaFactory } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 const CONFIGURATIONS = 'gridViewConfigurations';
 
@@ -311,7 +312,7 @@ export const createTimesheetReportArea: AreaFactory = ({ store }) => {
         const account = findAccount(data, request.accountName);
         if (!account) return failure(request.startTime, 404, 'RECORD_NOT_FOUND', 'No such account.');
         const table = tableOf(account, CONFIGURATIONS);
-        const now = Date.now();
+        const now = serviceNow();
         if (create) {
           if (table.records.some((record) => record.user_id === request.userId && record.name === name))
             return failure(request.startTime, 409, 'DUPLICATE', 'This configuration exists already.');

@@ -28,6 +28,7 @@ import { failure, success } from '../envelope.ts';
 import { findUser, isAdmin, mayDecideFor } from './people.ts';
 import { correctionProblem, isCorrectableSlot, reopenProblem } from './timesheetReport.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const ACCOUNTINGS = 'timesheetAccountings';
 const ENTITLEMENT_DAYS = 25;
@@ -41,7 +42,7 @@ const tableFrom = (records: DataRecord[]): ResourceTable => ({
 
 /** The account's days made up to date first; only changes are written. */
 function settled(store: DataStore, accountName: string, delayMs: number): AccountData | undefined {
-  const now = Date.now();
+  const now = serviceNow();
   const account = findAccount(store.data, accountName);
   if (account === undefined) return undefined;
   if (!settleAccountings(account, { now, delayMs, dryRun: true })) return account;
@@ -190,7 +191,7 @@ function summaryOf(account: AccountData, userId: number, today: string): DataRec
   };
 }
 
-const today = () => new Date().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
+const today = () => serviceDate().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
 
 function approvalTarget(body: DataRecord): { userId: number; date: string; flags: DataRecord } | undefined {
   const userId = body.user_id;
@@ -238,7 +239,7 @@ function applyApproval(
     });
     if (problem) return { error: failure(request.startTime, 403, 'REOPEN_NOT_PERMITTED', problem) };
   }
-  const now = Date.now();
+  const now = serviceNow();
   const stamp = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
   const table = tableOf(account, ACCOUNTINGS);
   const changed: DataRecord[] = [];
@@ -303,7 +304,7 @@ function correct(
     if (name === 'id' || name === 'user_id' || name === 'date') continue;
     row[name] = value;
   }
-  if (delayMs >= 0) markDirty(account, Number(row.user_id), String(row.date), Date.now());
+  if (delayMs >= 0) markDirty(account, Number(row.user_id), String(row.date), serviceNow());
   return success(request.startTime, [answeredAccounting(row)]);
 }
 

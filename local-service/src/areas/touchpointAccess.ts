@@ -7,6 +7,7 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 export const TOUCHPOINTS = ['web', 'desktop', 'mobile', 'terminal', 'cube', 'nfc', 'kiosk', 'mcp'] as const;
 export type TouchpointKey = (typeof TOUCHPOINTS)[number];
@@ -66,7 +67,7 @@ function writeAccess(
     else access[key as TouchpointKey] = value;
   }
   entry.access = access;
-  table.changedAt[String(entry.id)] = Date.now();
+  table.changedAt[String(entry.id)] = serviceNow();
 }
 
 function accountRecord(account: AccountData): AccessMap {

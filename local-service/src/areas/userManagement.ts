@@ -12,6 +12,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { addDays, wallText } from '../wallClock.ts';
 import { findUser, isAdmin } from './people.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 /** The longest e-mail address the service stores (the limit of the address standard). */
 export const EMAIL_MAX_LENGTH = 254;
@@ -55,7 +56,7 @@ const roles = (user: DataRecord | undefined): number[] =>
   Array.isArray(user?.user_role_ids) ? (user.user_role_ids as number[]) : [];
 const isActive = (user: DataRecord) => user.active !== false && user.active !== 0;
 const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
-const now = () => wallText(Date.now(), DEFAULT_TIME_ZONE);
+const now = () => wallText(serviceNow(), DEFAULT_TIME_ZONE);
 
 function tableOf(account: AccountData, name: string): ResourceTable {
   return (account.resources[name] ??= { records: [], nextId: 1, changedAt: {}, deleted: [] });
@@ -65,7 +66,7 @@ function insert(table: ResourceTable, values: DataRecord): DataRecord {
   const record = { ...values, id: table.nextId };
   table.nextId += 1;
   table.records.push(record);
-  table.changedAt[String(record.id)] = Date.now();
+  table.changedAt[String(record.id)] = serviceNow();
   return record;
 }
 
@@ -271,7 +272,7 @@ function archiveChange(
   const wasActive = isActive(user);
   user.active = !archiving;
   if (typeof item.exit_date === 'string') user.exit_date = item.exit_date;
-  users.changedAt[String(user.id)] = Date.now();
+  users.changedAt[String(user.id)] = serviceNow();
   if (wasActive !== !archiving)
     recordChange(account, Number(user.id), 'active', wasActive ? '1' : '0', archiving ? '0' : '1', actorId);
   return { ...user };
@@ -485,7 +486,7 @@ export const createUserManagementArea: AreaFactory = ({ store }) => {
         return failure(request.startTime, 400, 'INVALID_EMAIL', 'This user has no email address to invite.');
       }
       user.invitation_pending = false;
-      users.changedAt[String(user.id)] = Date.now();
+      users.changedAt[String(user.id)] = serviceNow();
       return success(request.startTime, { id: user.id, invitation_sent: true });
     });
   }

@@ -17,6 +17,7 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import { policyViolations } from './password.ts';
 import { findUser, isAdmin } from './people.ts';
 import type { AreaFactory, AreaRequest, SignedInRequest } from './types.ts';
+import { serviceNow } from '../clock.ts';
 
 export const PROFILE_USERNAME_MAX_LENGTH = 64;
 export const PROFILE_EMAIL_MAX_LENGTH = 254;
@@ -285,7 +286,7 @@ export const createUserProfileArea: AreaFactory = ({ store }) => {
       if (hash !== undefined) stored.credentials[String(id)] = hash;
       const record = { ...table.records[index], ...changes, id };
       table.records[index] = record;
-      table.changedAt[String(id)] = Date.now();
+      table.changedAt[String(id)] = serviceNow();
       return { ...record };
     });
     return success(request.startTime, updated);
@@ -334,7 +335,7 @@ export const createUserProfileArea: AreaFactory = ({ store }) => {
         );
       }
       const users = findTable(account, 'users')!;
-      const now = Date.now();
+      const now = serviceNow();
       if (becomesOwner && !wasOwner) {
         if (!isOwner(actor)) {
           return failure(
@@ -421,7 +422,7 @@ export const createUserProfileArea: AreaFactory = ({ store }) => {
         const table = findTable(findAccount(data, account.name)!, 'users')!;
         const user = table.records.find((record) => record.id === found.id)!;
         user.authentication_blocked = true;
-        table.changedAt[String(user.id)] = Date.now();
+        table.changedAt[String(user.id)] = serviceNow();
       });
       return { status: 200, body: { ok: true } };
     },
@@ -476,6 +477,6 @@ export function storeAvatar(
   const path = `/${account.name}/userapi/v6/${AVATAR_PATH}/${record.id}`;
   const users = findTable(account, 'users')!;
   user.profile_picture = path;
-  users.changedAt[String(userId)] = Date.now();
+  users.changedAt[String(userId)] = serviceNow();
   return { path };
 }

@@ -11,6 +11,7 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import type { ControlAnswer } from '../control.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { serviceNow, serviceDate } from '../clock.ts';
 
 const ADMIN_ROLES = [1012, 1013];
 const NAME_MAX_LENGTH = 64;
@@ -72,9 +73,9 @@ const NUMBER_LIMITS: Record<string, [number, number]> = {
 const WORKING_HOURS = 5;
 
 /** Today on the service's clock, as the service writes dates. */
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => serviceDate().toISOString().slice(0, 10);
 function daysFromToday(days: number): string {
-  const date = new Date();
+  const date = serviceDate();
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
 }
@@ -300,7 +301,7 @@ export function sampleScheduleHistory(accountName: string, users: readonly DataR
 }
 
 function newTable(records: DataRecord[]): ResourceTable {
-  const now = Date.now();
+  const now = serviceNow();
   const numbered = records.map((record, index) => ({ id: index + 1, ...record }));
   return {
     records: numbered,
@@ -493,7 +494,7 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
   }
 
   const touched = (table: ResourceTable, id: unknown) => {
-    table.changedAt[String(id)] = Date.now();
+    table.changedAt[String(id)] = serviceNow();
   };
 
   function withAssigned(account: AccountData, schedule: DataRecord): DataRecord {
@@ -633,7 +634,7 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
           message: 'A work schedule that users follow or have followed cannot be deleted.',
         });
       }
-      const now = Date.now();
+      const now = serviceNow();
       table.records.splice(index, 1);
       table.deleted.push({ id, at: now });
       for (const resource of ['workScheduleDays', 'workScheduleDayDefinitions']) {
@@ -812,7 +813,7 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
       const locked = lockProblem(schedule);
       if (locked) return refuse(request, locked);
       ranges.records.splice(index, 1);
-      ranges.deleted.push({ id, at: Date.now() });
+      ranges.deleted.push({ id, at: serviceNow() });
       return success(request.startTime, null);
     });
   }
@@ -866,7 +867,7 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
         history.records.push(entry);
         touched(history, entry.id);
         if (validFrom <= today()) user.timesheet_template_id = schedule.id;
-        users!.changedAt[String(user.id)] = Date.now();
+        users!.changedAt[String(user.id)] = serviceNow();
         return { ...user };
       });
       return success(request.startTime, results);

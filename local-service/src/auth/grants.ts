@@ -4,6 +4,7 @@ import type { AccountData, DataRecord, ServiceData } from '../data/model.ts';
 import { findAccount, findRecord } from '../data/model.ts';
 import { verifyPassword } from './passwords.ts';
 import { accountSettingValue } from '../areas/accountSettings.ts';
+import { serviceNow } from '../clock.ts';
 import { pkceChallenge, safeEqual } from './tokens.ts';
 import type { Grant, TokenService, TokenSubject } from './tokens.ts';
 
@@ -98,7 +99,7 @@ function countFailedSignIn(ctx: GrantContext, account: AccountData, user: DataRe
   ctx.tokens.failedSignIns.delete(key);
   user.authentication_blocked = true;
   const users = account.resources.users;
-  if (users !== undefined) users.changedAt[String(id)] = Date.now();
+  if (users !== undefined) users.changedAt[String(id)] = serviceNow();
   ctx.tokens.endSessionsOf(account.name, id);
 }
 

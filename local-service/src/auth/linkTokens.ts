@@ -3,6 +3,7 @@
 // newer token of the same kind for the same user.
 import { createHash, randomBytes } from 'node:crypto';
 import type { TokenSubject } from './tokens.ts';
+import { serviceNow } from '../clock.ts';
 
 export type LinkTokenKind = 'invitation' | 'reset' | 'verification';
 export type LinkTokenState = 'open' | 'used' | 'replaced';
@@ -21,7 +22,7 @@ export const LINK_TOKEN_SECONDS: Readonly<Record<LinkTokenKind, number>> = {
 };
 
 const digest = (value: string) => createHash('sha256').update(value).digest('hex');
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(serviceNow() / 1000);
 
 export class LinkTokenStore {
   private entries = new Map<string, LinkToken>();

@@ -9,6 +9,7 @@
 // security practice of RFC 9700).
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { LinkTokenStore } from './linkTokens.ts';
+import { serviceNow } from '../clock.ts';
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 3600;
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
@@ -63,7 +64,7 @@ export interface TokenAnswer {
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 const digest = (value: string) => createHash('sha256').update(value).digest('hex');
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(serviceNow() / 1000);
 
 /** Compares two texts in time that does not depend on where they differ. */
 export function safeEqual(a: string, b: string): boolean {

@@ -14,6 +14,7 @@ import { addDays, wallText } from '../wallClock.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBudgets } from '../areas/budgets.ts';
+import { serviceNow } from '../clock.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -170,7 +171,7 @@ function hashesOfSampleUsers(): Promise<Map<string, string>> {
   return sampleHashes;
 }
 
-export async function createSampleData(now = Date.now()): Promise<ServiceData> {
+export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
   for (const sample of SAMPLE_ACCOUNTS) {

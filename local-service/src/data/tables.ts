@@ -2,6 +2,7 @@
 // deletions.
 import type { AccountData, DataRecord, ResourceTable } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS } from './resources.ts';
+import { serviceNow } from '../clock.ts';
 
 /** The account's table of a resource, made empty when missing. */
 export function tableOf(account: AccountData, resource: string): ResourceTable {
@@ -24,13 +25,13 @@ export function insertRecord(
     : { ...values, id: recordId };
   table.nextId = Math.max(table.nextId, recordId + 1);
   table.records.push(record);
-  table.changedAt[String(recordId)] = Date.now();
+  table.changedAt[String(recordId)] = serviceNow();
   return record;
 }
 
 /** Marks a record as changed now. */
 export function touchRecord(account: AccountData, resource: string, record: DataRecord): void {
-  tableOf(account, resource).changedAt[String(record.id)] = Date.now();
+  tableOf(account, resource).changedAt[String(record.id)] = serviceNow();
 }
 
 export function removeRecord(account: AccountData, resource: string, id: number): void {
@@ -39,5 +40,5 @@ export function removeRecord(account: AccountData, resource: string, id: number)
   if (index < 0) return;
   table.records.splice(index, 1);
   delete table.changedAt[String(id)];
-  table.deleted.push({ id, at: Date.now() });
+  table.deleted.push({ id, at: serviceNow() });
 }

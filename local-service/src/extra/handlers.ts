@@ -23,6 +23,7 @@ import {
   ENTITY_ENTRY_FIELDS,
   USER_ENTRY_FIELDS,
 } from '@kelvora/core/permissionQuestions';
+import { serviceNow } from '../clock.ts';
 
 export interface ExtraContext extends ResourceContext {
   /** The request's body as bytes. */
@@ -58,7 +59,7 @@ function tableOf(account: AccountData, resource: string): ResourceTable {
   let table = findTable(account, resource);
   if (table === undefined) {
     const records = sampleRows(account, resource);
-    const now = Date.now();
+    const now = serviceNow();
     table = {
       records,
       nextId: records.reduce((max, record) => Math.max(max, Number(record.id) || 0), 0) + 1,
@@ -102,7 +103,7 @@ function insert(account: AccountData, resource: string, values: DataRecord): Dat
   const record = { ...values, id: table.nextId };
   table.nextId += 1;
   table.records.push(record);
-  table.changedAt[String(record.id)] = Date.now();
+  table.changedAt[String(record.id)] = serviceNow();
   return record;
 }
 
@@ -119,7 +120,7 @@ function updateUserRecord(
   );
   const record = { ...table.records[index], ...fields, id };
   table.records[index] = record;
-  table.changedAt[String(id)] = Date.now();
+  table.changedAt[String(id)] = serviceNow();
   return { ...record };
 }
 
@@ -214,13 +215,13 @@ function preferencesAction(ctx: ExtraContext, action: string, body: Record<strin
     if (body.value === null || body.value === undefined) {
       if (index >= 0) {
         const [removed] = table.records.splice(index, 1);
-        table.deleted.push({ id: removed!.id as number, at: Date.now() });
+        table.deleted.push({ id: removed!.id as number, at: serviceNow() });
       }
       return null;
     }
     if (index >= 0) {
       table.records[index] = { ...table.records[index], value: body.value };
-      table.changedAt[String(table.records[index]!.id)] = Date.now();
+      table.changedAt[String(table.records[index]!.id)] = serviceNow();
       return { ...table.records[index] };
     }
     return { ...insert(account, 'userPreferences', { user_id: ctx.userId, name, value: body.value }) };

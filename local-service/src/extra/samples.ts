@@ -8,6 +8,7 @@ import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBreakPolicyHistory } from '../areas/breakRules.ts';
 import { addDays, wallText } from '../wallClock.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
+import { serviceNow } from '../clock.ts';
 
 /** The service's ids of the permission questions: the client's own table, so the two never drift. */
 export const QUESTION_IDS: Readonly<Record<string, number>> = PermissionQuestion;
@@ -227,7 +228,7 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
             });
           // Priya was archived for four days of the recent weeks and then restored.
           if (user.id === ARCHIVED_FOR_A_WHILE && !exit) {
-            const today = wallText(Date.now(), DEFAULT_TIME_ZONE).slice(0, 10);
+            const today = wallText(serviceNow(), DEFAULT_TIME_ZONE).slice(0, 10);
             const [from, to] = [addDays(today, -12), addDays(today, -9)];
             rows[0]!.valid_to = addDays(from, -1);
             rows.push(

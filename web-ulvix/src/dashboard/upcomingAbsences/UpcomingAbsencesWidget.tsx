@@ -131,8 +131,11 @@ export function UpcomingAbsencesWidget() {
     );
   } else {
     list = (
+      // The list scrolls past six rows, so it takes the focus for the keyboard's arrow keys.
       <ul
         className="flex max-h-[156px] flex-col divide-y divide-border-default overflow-y-auto"
+        tabIndex={0}
+        aria-label={t('dashboard.upcoming-absences.title', 'Upcoming absences')}
         data-testid="upcoming-absences-list"
       >
         {summary.rows.map((row) => {

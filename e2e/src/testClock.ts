@@ -1,0 +1,105 @@
+import { TZDate } from '@date-fns/tz';
+
+// The clocks of a test run. Tests never read the wall clock: the run starts at one instant
+// (`KELVORA_TEST_NOW`, an ISO 8601 instant; a Wednesday morning in the sample company's zone when unset).
+// The local services of the browser tests start there and return to it at every reset, so each test begins
+// at the same moment whatever the wall clock says; their pages' `Date` runs at the service's clock
+// (`pageClockScript`), in the company's zone. The unit tests' `Date` starts at the same instant
+// (scripts/vitestClock.ts).
+
+/** The sample company's zone, which the browsers of the tests run in too. */
+export const TEST_ZONE = 'Europe/Vienna';
+
+const DEFAULT_NOW = '2026-12-16T10:00:00+01:00';
+
+/** The instant the test run's services start at, as an ISO 8601 text. */
+export function testRunStart(): string {
+  const configured = process.env.KELVORA_TEST_NOW?.trim();
+  const text = configured || DEFAULT_NOW;
+  if (!Number.isFinite(Date.parse(text)))
+    throw new Error(`KELVORA_TEST_NOW "${text}" is not an ISO 8601 instant.`);
+  return text;
+}
+
+/**
+ * A script for `addInitScript` that runs the page's `Date` `offsetMs` ahead of the system clock (behind when
+ * negative). Timers, `performance.now()` and animation frames keep the system's pace.
+ */
+export function pageClockScript(offsetMs: number): string {
+  return `(() => {
+  const offset = ${JSON.stringify(offsetMs)};
+  const RealDate = globalThis.Date;
+  if (RealDate.__kelvoraShifted) return;
+  const realNow = RealDate.now.bind(RealDate);
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(realNow() + offset);
+      else super(...args);
+    }
+    static now() {
+      return realNow() + offset;
+    }
+    static [Symbol.hasInstance](value) {
+      return value instanceof RealDate;
+    }
+  }
+  const PageDate = new Proxy(ShiftedDate, {
+    apply: () => new ShiftedDate().toString(),
+  });
+  Object.defineProperty(ShiftedDate, '__kelvoraShifted', { value: true });
+  Object.defineProperty(globalThis, 'Date', { value: PageDate, writable: true, configurable: true });
+})();`;
+}
+
+/** The offset of a service's clock against the system clock, in milliseconds. */
+export async function serviceClockOffset(serviceUrl: string): Promise<number> {
+  const res = await fetch(`${serviceUrl}/__control/clock`);
+  if (!res.ok) throw new Error(`control GET clock: HTTP ${res.status}`);
+  const { now } = (await res.json()) as { now: string };
+  return Date.parse(now) - Date.now();
+}
+
+/** The current time of a service's clock, in epoch milliseconds. */
+export async function serviceClockNow(serviceUrl: string): Promise<number> {
+  const res = await fetch(`${serviceUrl}/__control/clock`);
+  if (!res.ok) throw new Error(`control GET clock: HTTP ${res.status}`);
+  return Date.parse(((await res.json()) as { now: string }).now);
+}
+
+/** The calendar day ("yyyy-MM-dd") of an instant in the sample company's zone, shifted by whole days. */
+export function zonedDay(instant: number, days = 0): string {
+  const day = new TZDate(instant, TEST_ZONE);
+  const shifted = new TZDate(day.getFullYear(), day.getMonth(), day.getDate() + days, 12, 0, 0, TEST_ZONE);
+  return `${shifted.getFullYear()}-${pad(shifted.getMonth() + 1)}-${pad(shifted.getDate())}`;
+}
+
+/**
+ * The calendar day ("yyyy-MM-dd") on which each test begins (the services return to the run's start instant at
+ * every reset), shifted by whole days.
+ */
+export function testDay(days = 0): string {
+  return zonedDay(Date.parse(testRunStart()), days);
+}
+
+/** A day as it is typed into the date fields of the sample's en-GB format: "ddMMyyyy". */
+export function typedDay(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date}${month}${year}`;
+}
+
+/** The instant of a wall-clock time ("HH:mm") on the day of `instant`, in the sample company's zone. */
+export function atTimeOfDay(instant: number, time: string): number {
+  const day = new TZDate(instant, TEST_ZONE);
+  const [hours, minutes] = time.split(':').map(Number);
+  return new TZDate(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    hours!,
+    minutes!,
+    0,
+    TEST_ZONE,
+  ).getTime();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
