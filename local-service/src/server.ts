@@ -437,6 +437,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         path: address.path,
         params: Object.fromEntries(query),
         body,
+        contentType: header(req, 'content-type'),
         startTime,
       });
       if (refusal !== undefined) {

@@ -76,8 +76,13 @@ export interface RightsRequest {
   path: readonly string[];
   params: Readonly<Record<string, string>>;
   body: () => Promise<Record<string, unknown>>;
+  /** The request's content type: a file's bytes are left unread for the handler that takes them. */
+  contentType?: string;
   startTime: string;
 }
+
+/** Bodies that are a file's bytes rather than a JSON object; their handlers read them (and check them) whole. */
+const RAW_BODY = /^(application\/(octet-stream|pdf)|image\/|multipart\/)/i;
 
 export const refused = (startTime: string): EnvelopeAnswer =>
   failure(startTime, 403, 'ACCESS_NOT_PERMITTED', 'Not permitted for this user.');
@@ -101,7 +106,7 @@ export async function refusalOf(request: RightsRequest): Promise<EnvelopeAnswer 
     ...route,
     items: () =>
       (items ??=
-        request.method === 'GET' || request.method === 'DELETE'
+        request.method === 'GET' || request.method === 'DELETE' || RAW_BODY.test(request.contentType ?? '')
           ? Promise.resolve([])
           : request.body().then(itemsOf, () => [])),
   };

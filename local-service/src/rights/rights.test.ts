@@ -108,6 +108,16 @@ const ANSWERED_TO_BOTH = [
   'GET fileInfo/read',
   'GET employeeDocuments/read',
   'GET fetchData/read',
+  'GET hrisIntegration/read',
+  'GET automaticBreakTemplates/read',
+  'GET workingTimeBalanceRules/read',
+  'GET workingTimeCycles/read',
+  'GET calculationStates/read',
+  'GET nominalHours/read',
+  'GET permissionResolveProjectsAndTasks/read',
+  'GET bookings/read',
+  'GET favouriteTasks/read',
+  'GET requestCounts/read',
 ];
 const ANSWERED: Readonly<Record<'employee' | 'manager', ReadonlySet<string>>> = {
   // The employee uploaded the first document; its uploader may take it back.
@@ -153,10 +163,15 @@ const REFUSED_TO_ADMINISTRATORS: Readonly<Record<'lucia' | 'demo', readonly stri
     'POST users/setInitialPassword/1',
     'PUT users/setUserRoles',
     'POST users/setUserRoles/1',
-    // The owner's notifications are the owner's to mark.
+    // The owner's notifications are the owner's to mark, its favourites the owner's to keep.
     'PUT notifications/update',
+    'POST favouriteTasks/create',
+    'PUT favouriteTasks/update/1',
+    'PUT favouriteTasks/update',
+    'DELETE favouriteTasks/delete/1',
   ],
-  demo: ['DELETE users/delete/1'],
+  // A favourite names its activity (the favourites refuse an empty one).
+  demo: ['DELETE users/delete/1', 'POST favouriteTasks/create'],
 };
 
 /** Whether the table has a row for the request (what it has none for is refused to everybody). */

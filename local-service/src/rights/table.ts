@@ -147,7 +147,7 @@ const projectManagers: Rule = ({ person }) =>
  */
 const changeRequest: Rule = allOf(
   anyOf(forUsers('TIMETRACKINGS__REQUEST_CREATE_USERS'), forUsers('TIMETRACKINGS__UPDATE_USERS')),
-  ownOnly('request_user_id'),
+  anyOf(ownOnly('request_user_id'), forUsers('TIMETRACKINGS__UPDATE_USERS', 'request_user_id')),
   async (ask) => {
     for (const item of await ask.items()) {
       const entry = typeof item.time_tracking_id === 'number' ? item.time_tracking_id : undefined;

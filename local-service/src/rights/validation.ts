@@ -74,6 +74,9 @@ const FIELD_RULES: Readonly<
   },
 };
 
+/** Resources whose handlers check their dates themselves, with error codes of their own. */
+const OWN_DATE_CHECKS = /^(employeeDocuments|shift-.*|placements)$/;
+
 /** The first thing wrong with the items of a write, as the 400 answer naming the field; nothing when all fit. */
 export function bodyProblemOf(
   resource: string,
@@ -81,7 +84,7 @@ export function bodyProblemOf(
   items: readonly Record<string, unknown>[],
   startTime: string,
 ): EnvelopeAnswer | undefined {
-  for (const item of items) {
+  for (const item of OWN_DATE_CHECKS.test(resource) ? [] : items) {
     for (const [name, value] of Object.entries(item)) {
       const found = dateFieldProblem(startTime, value, name, 3);
       if (found !== undefined) return found;
