@@ -316,6 +316,16 @@ describe('reads', () => {
     expect(usersIn(parts.timeTrackings!.Results)).toEqual([ID.employee]);
     expect(usersIn(parts.absences!.Results)).toEqual([ID.employee]);
     expect((await call('employee', 'GET', 'fetchData/read?_include=oAuthClients')).status).toBe(403);
+    // The costs of tracked time: the employee's own.
+    const summary = (person: string) =>
+      call(
+        person,
+        'GET',
+        'timeTrackings/billableTimeSummary?from=2020-01-01 00:00:00&to=2030-12-31 23:59:59',
+      ).then((answer) => (answer.body.Results as unknown as { total_ms: number }).total_ms);
+    const [own, company] = [await summary('employee'), await summary('demo')];
+    expect(own).toBeGreaterThan(0);
+    expect(own).toBeLessThan(company);
     // A record of somebody else read by its id is refused.
     const others = rows(await call('demo', 'GET', 'timeTrackings/read?user_id=1&_limit=1'))[0]!;
     expect((await call('employee', 'GET', `timeTrackings/read/${others.id}`)).status).toBe(403);
