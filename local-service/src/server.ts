@@ -21,7 +21,7 @@ import { failure, notFound, serviceTime, success, unauthorized } from './envelop
 import type { EnvelopeAnswer } from './envelope.ts';
 import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
 import { handleResourceRequest } from './resources.ts';
-import { limitedAnswer, refusalOf, withRequestScope } from './rights/index.ts';
+import { limitedAnswer, refusalOf, withRequestScope as inScope } from './rights/index.ts';
 import { endSessionsAfter } from './rights/sessions.ts';
 import { EventHub } from './events.ts';
 import { EVENT_STREAM_PATH } from '@kelvora/core/serviceValues';
@@ -441,11 +441,6 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         startTime,
       });
       if (refusal !== undefined) {
-        if (process.env.KELVORA_RIGHTS_LOG)
-          (await import('node:fs')).appendFileSync(
-            process.env.KELVORA_RIGHTS_LOG,
-            `REFUSED ${subject.userId} ${method} ${address.path.join('/')}\n`,
-          );
         envelope(refusal);
         return;
       }
@@ -462,6 +457,9 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             body: sent,
             envelope: answer.envelope,
           });
+        if (bodyRead === undefined) emit({});
+        else void bodyRead.then(emit, () => emit({}));
+        // A write that takes a person's access away ends the person's sessions at once.
         const ended = (sent: unknown) =>
           endSessionsAfter(
             service.tokens,
@@ -472,17 +470,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             sent,
             bearerToken(req),
           );
-        if (bodyRead === undefined) {
-          emit({});
-          ended({});
-        } else
-          void bodyRead.then(
-            (sent) => {
-              emit(sent);
-              ended(sent);
-            },
-            () => emit({}),
-          );
+        void (bodyRead ?? Promise.resolve({})).then(ended, () => undefined);
       };
       try {
         for (const area of service.areas) {
@@ -610,18 +598,14 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   );
 
   const server = createServer((req, res) => {
-    runWithClock(clock, () => withRequestScope(() => handleRequest(service, req, res))).catch(
-      (error: unknown) => {
-        console.error(
-          `[local-service] internal error: ${error instanceof Error ? error.message : 'unknown'}`,
-        );
-        sendJson(
-          res,
-          500,
-          failure(serviceTime(serviceDate()), 500, 'INTERNAL_ERROR', 'Internal error.').envelope,
-        );
-      },
-    );
+    runWithClock(clock, () => inScope(handleRequest, service, req, res)).catch((error: unknown) => {
+      console.error(`[local-service] internal error: ${error instanceof Error ? error.message : 'unknown'}`);
+      sendJson(
+        res,
+        500,
+        failure(serviceTime(serviceDate()), 500, 'INTERNAL_ERROR', 'Internal error.').envelope,
+      );
+    });
   });
   server.on('clientError', (_error, socket) => {
     if (socket.writable)

@@ -25,8 +25,8 @@ interface PersonScope extends RequestScope {
 const scope = requestScope as AsyncLocalStorage<PersonScope>;
 
 /** Runs the handling of one request in a scope of its own. */
-export function withRequestScope<T>(handle: () => T): T {
-  return scope.run({}, handle);
+export function withRequestScope<A extends unknown[], T>(handle: (...args: A) => T, ...args: A): T {
+  return scope.run({}, handle, ...args);
 }
 
 const WRITE_ACTIONS: Readonly<Record<string, string>> = {

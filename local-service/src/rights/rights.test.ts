@@ -323,9 +323,9 @@ describe('reads', () => {
         'GET',
         'timeTrackings/billableTimeSummary?from=2020-01-01 00:00:00&to=2030-12-31 23:59:59',
       ).then((answer) => (answer.body.Results as unknown as { total_ms: number }).total_ms);
-    const [own, company] = [await summary('employee'), await summary('demo')];
-    expect(own).toBeGreaterThan(0);
-    expect(own).toBeLessThan(company);
+    const [ownCost, companyCost] = [await summary('employee'), await summary('demo')];
+    expect(ownCost).toBeGreaterThan(0);
+    expect(ownCost).toBeLessThan(companyCost);
     // A record of somebody else read by its id is refused.
     const others = rows(await call('demo', 'GET', 'timeTrackings/read?user_id=1&_limit=1'))[0]!;
     expect((await call('employee', 'GET', `timeTrackings/read/${others.id}`)).status).toBe(403);
