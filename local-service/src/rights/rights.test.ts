@@ -189,6 +189,9 @@ function hasRow(method: string, path: string): boolean {
   return (basic ?? rights.actions?.[action]) !== undefined;
 }
 
+/** A walk sends some 600 requests: a few seconds, and well under a minute on a busy machine. */
+const WALK_TIMEOUT_MS = 60_000;
+
 describe('the walk of the rights table', () => {
   it.each(['employee', 'manager'] as const)(
     'refuses %s every request the table does not grant, in every form',
@@ -200,19 +203,24 @@ describe('the walk of the rights table', () => {
       }
       expect(answered.filter((request) => !ANSWERED[person].has(request))).toEqual([]);
     },
+    WALK_TIMEOUT_MS,
   );
 
-  it.each(['lucia', 'demo'] as const)('refuses %s only what no administrator may do', async (person) => {
-    const refused: string[] = [];
-    for (const [method, path, body] of await walk()) {
-      const answer = await call(person, method, path, body);
-      if (answer.status === 403) {
-        if (hasRow(method, path)) refused.push(`${method} ${path}`);
-        else expect(answer.body.Error, `${method} ${path}`).toBe('ACCESS_NOT_PERMITTED');
+  it.each(['lucia', 'demo'] as const)(
+    'refuses %s only what no administrator may do',
+    async (person) => {
+      const refused: string[] = [];
+      for (const [method, path, body] of await walk()) {
+        const answer = await call(person, method, path, body);
+        if (answer.status === 403) {
+          if (hasRow(method, path)) refused.push(`${method} ${path}`);
+          else expect(answer.body.Error, `${method} ${path}`).toBe('ACCESS_NOT_PERMITTED');
+        }
       }
-    }
-    expect(refused).toEqual(REFUSED_TO_ADMINISTRATORS[person]);
-  });
+      expect(refused).toEqual(REFUSED_TO_ADMINISTRATORS[person]);
+    },
+    WALK_TIMEOUT_MS,
+  );
 });
 
 describe('the attacks that once went through', () => {
