@@ -19,7 +19,18 @@ import { createSampleData } from './data/sample.ts';
 import { DataStore } from './data/store.ts';
 import { failure, notFound, serviceTime, success, unauthorized } from './envelope.ts';
 import type { EnvelopeAnswer } from './envelope.ts';
-import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
+import {
+  contentTypeOf,
+  formOf,
+  jsonObjectOf,
+  MAX_BODY_BYTES,
+  readBody,
+  readForm,
+  readJsonObject,
+  RequestError,
+  send,
+  sendJson,
+} from './http.ts';
 import { handleResourceRequest } from './resources.ts';
 import { limitedAnswer, refusalOf, withRequestScope as inScope } from './rights/index.ts';
 import { endSessionsAfter } from './rights/sessions.ts';
@@ -335,10 +346,18 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
 
   const query = url.searchParams;
   // Read once: a request the areas decline still reaches the generic handling with its body.
+  // The bytes are read once: the rights, the areas and the uploads all see the same body.
+  let rawRead: Promise<Buffer> | undefined;
+  const rawBody = () => (rawRead ??= readBody(req, 10 * 1024 * 1024));
+  const sizedBody = () =>
+    rawBody().then((bytes) => {
+      if (bytes.length > MAX_BODY_BYTES) throw new RequestError(413, 'The request body is too large.');
+      return bytes;
+    });
   let bodyRead: Promise<Record<string, unknown>> | undefined;
-  const body = () => (bodyRead ??= readJsonObject(req));
+  const body = () => (bodyRead ??= sizedBody().then(jsonObjectOf));
   let formRead: Promise<URLSearchParams> | undefined;
-  const form = () => (formRead ??= readForm(req));
+  const form = () => (formRead ??= sizedBody().then((bytes) => formOf(bytes, contentTypeOf(req))));
   const areaRequest: AreaRequest = {
     accountName: address.account,
     method,
@@ -437,7 +456,6 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         path: address.path,
         params: Object.fromEntries(query),
         body,
-        contentType: header(req, 'content-type'),
         startTime,
       });
       if (refusal !== undefined) {
@@ -490,7 +508,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             method,
             params: Object.fromEntries(query),
             body,
-            rawBody: () => readBody(req, 10 * 1024 * 1024),
+            rawBody,
             serviceUrl: service.publicUrl(),
           },
           address.path,

@@ -21,6 +21,8 @@ export { personOf } from './person.ts';
 
 interface PersonScope extends RequestScope {
   person?: Person;
+  /** The parts of a read of several resources that the person may not read. */
+  unreadable?: Set<string>;
 }
 const scope = requestScope as AsyncLocalStorage<PersonScope>;
 
@@ -76,13 +78,8 @@ export interface RightsRequest {
   path: readonly string[];
   params: Readonly<Record<string, string>>;
   body: () => Promise<Record<string, unknown>>;
-  /** The request's content type: a file's bytes are left unread for the handler that takes them. */
-  contentType?: string;
   startTime: string;
 }
-
-/** Bodies that are a file's bytes rather than a JSON object; their handlers read them (and check them) whole. */
-const RAW_BODY = /^(application\/(octet-stream|pdf)|image\/|multipart\/)/i;
 
 export const refused = (startTime: string): EnvelopeAnswer =>
   failure(startTime, 403, 'ACCESS_NOT_PERMITTED', 'Not permitted for this user.');
@@ -106,19 +103,20 @@ export async function refusalOf(request: RightsRequest): Promise<EnvelopeAnswer 
     ...route,
     items: () =>
       (items ??=
-        request.method === 'GET' || request.method === 'DELETE' || RAW_BODY.test(request.contentType ?? '')
+        request.method === 'GET' || request.method === 'DELETE'
           ? Promise.resolve([])
           : request.body().then(itemsOf, () => [])),
   };
   if (!(await granted(ask))) return refused(request.startTime);
   const problem = bodyProblemOf(route.resource, route.action, await ask.items(), request.startTime);
   if (problem !== undefined) return problem;
-  // A read of several resources names each; each needs its read right.
-  if (route.resource === 'fetchData') {
+  // A read of several resources answers each on its own: a part the person may not read is refused alone.
+  if (route.resource === 'fetchData' && current !== undefined) {
+    current.unreadable = new Set();
     for (const name of (request.params._include ?? '').split(',').map((part) => part.trim())) {
       if (name === '') continue;
       if (!(await granted({ ...ask, resource: name, action: 'read', items: () => Promise.resolve([]) })))
-        return refused(request.startTime);
+        current.unreadable.add(name);
     }
   }
   return undefined;
@@ -193,7 +191,9 @@ export function limitedAnswer(
   if (resource === 'fetchData') {
     const parts = envelope.Results as Record<string, Envelope> | undefined;
     if (typeof parts !== 'object' || parts === null) return answer;
+    const unreadable = scope.getStore()?.unreadable;
     const limited = Object.entries(parts).map(([name, part]) => {
+      if (unreadable?.has(name)) return [name, refused(envelope.RequestStartTime).envelope];
       if (!part?.Success) return [name, part];
       const results = limitResults(name, part.Results);
       const count = Array.isArray(results) ? results.length : results === null ? 0 : 1;

@@ -323,7 +323,11 @@ describe('reads', () => {
     const parts = fetched.body.Results as unknown as Record<string, { Results: Row[] }>;
     expect(usersIn(parts.timeTrackings!.Results)).toEqual([ID.employee]);
     expect(usersIn(parts.absences!.Results)).toEqual([ID.employee]);
-    expect((await call('employee', 'GET', 'fetchData/read?_include=oAuthClients')).status).toBe(403);
+    // A part the employee may not read is refused alone.
+    const keys = await call('employee', 'GET', 'fetchData/read?_include=oAuthClients,tasks');
+    const keyParts = keys.body.Results as unknown as Record<string, { Success: boolean; Error?: string }>;
+    expect(keyParts.oAuthClients).toMatchObject({ Success: false, Error: 'ACCESS_NOT_PERMITTED' });
+    expect(keyParts.tasks).toMatchObject({ Success: true });
     // The costs of tracked time: the employee's own.
     const summary = (person: string) =>
       call(

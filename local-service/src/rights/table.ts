@@ -316,7 +316,8 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
     actions: { delete: anyone },
   },
   calculationInputs: { read: administrators },
-  pdf: { actions: { timesheet: anyone } },
+  // Report PDFs: the exports keep them to the users the person may read.
+  pdf: { actions: { timesheet: anyone, 'employee-overview': anyone } },
 
   // Absences: those "read absences" covers; requests by "request absences", entries without a request by
   // "create absences", decisions by the department's leader or an administrator (the area checks that).
