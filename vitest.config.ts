@@ -90,6 +90,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // A free port the system gives, so runs side by side never meet.
+            api: { port: 0 },
             provider: playwright({
               launchOptions: {
                 executablePath: findChromium(),

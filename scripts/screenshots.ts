@@ -58,8 +58,10 @@ try {
     const page = await context.newPage();
     await signIn(page, stack.webUrl, shot.username, shot.path);
     await page.locator(shot.ready).first().waitFor({ timeout: 30_000 });
-    // Everything the page reads has arrived once no request is under way.
-    await page.waitForLoadState('networkidle');
+    // Everything the page reads has arrived once nothing on it is busy any more.
+    await page.waitForFunction(
+      () => document.querySelector('[aria-busy="true"], [data-loading="true"]') === null,
+    );
     await page.evaluate(() =>
       Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
     );

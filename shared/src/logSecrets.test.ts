@@ -21,6 +21,10 @@ describe('log secrets', () => {
     ['nothing to see: errorcode=E1 barcode=7', 'nothing to see: errorcode=E1 barcode=7'],
     ['/set-password?token=t0k3n&lang=de', '/set-password?token=[REDACTED]&lang=de'],
     ['resend {"token":"t0k3n","email":"a@b.c"}', 'resend {"token":"[REDACTED]","email":"a@b.c"}'],
+    [
+      'approve {"userCode":"AB12CD34","kioskId":3} gave {"pin":"042517"}',
+      'approve {"userCode":"[REDACTED]","kioskId":3} gave {"pin":"[REDACTED]"}',
+    ],
   ])('%s', (input, expected) => {
     expect(redactLogText(input)).toBe(expected);
   });

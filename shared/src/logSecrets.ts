@@ -12,6 +12,8 @@ export const LOG_SECRET_NAMES: readonly string[] = [
   'token',
   'hash',
   'authorization',
+  // the code a kiosk tablet shows for its pairing
+  'user_code',
 ];
 
 /**

@@ -29,6 +29,7 @@ export const API_TAG_TYPES = [
   'legalDocuments',
   'oAuthClients',
   'hrisConnections',
+  'kiosks',
   'hrisManagedUsers',
   'me',
   'notifications',

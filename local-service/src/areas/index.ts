@@ -42,6 +42,7 @@ import { createUserProfileArea } from './userProfile.ts';
 import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
+import { createKiosksArea } from './kiosks.ts';
 
 const FACTORIES = [
   createRootArea,
@@ -73,6 +74,7 @@ const FACTORIES = [
   createWorkSchedulesArea,
   createSmartRemindersArea,
   createApiKeysArea,
+  createKiosksArea,
   createLegalDocumentsArea,
   createUserManagementArea,
   createUserProfileArea,

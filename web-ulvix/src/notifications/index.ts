@@ -3,3 +3,4 @@ export { NotificationBellIcon, bellCountText } from './NotificationBellIcon.tsx'
 export { NotificationsPane, paneRows, visibleNotifications } from './NotificationsPane.tsx';
 export { HorizontalScrollStrip } from './HorizontalScrollStrip.tsx';
 export { requestDeepLink } from './paneContext.ts';
+export { relativeNotificationTime } from './notificationTexts.ts';

@@ -47,6 +47,7 @@ import {
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
   LazyEmployeeDocumentsPage,
+  LazyKiosksPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -66,6 +67,7 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
   '/my-company/public-holidays': LazyPublicHolidaysPage,
   '/my-company/documents': LazyEmployeeDocumentsPage,
+  '/my-company/kiosks': LazyKiosksPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */

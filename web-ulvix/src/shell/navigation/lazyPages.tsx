@@ -108,6 +108,10 @@ export const LazyRequestsPage = lazyComponent(
   async () => (await import('../../requests/index.ts')).RequestsInbox,
   loading,
 );
+export const LazyKiosksPage = lazyComponent(
+  async () => (await import('../../kiosks/index.ts')).KiosksPage,
+  loading,
+);
 export const LazyEmployeeDocumentsPage = lazyComponent(
   async () => (await import('../../employeeDocuments/page.ts')).EmployeeDocumentsPage,
   loading,
