@@ -553,6 +553,14 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
     create: holding('KIOSKS__MANAGE'),
     update: holding('KIOSKS__MANAGE'),
     delete: holding('KIOSKS__MANAGE'),
+    actions: {
+      pairings: holding('KIOSKS__MANAGE'),
+      employees: holding('KIOSKS__MANAGE'),
+      rename: holding('KIOSKS__MANAGE'),
+      activate: holding('KIOSKS__MANAGE'),
+      deactivate: holding('KIOSKS__MANAGE'),
+      unpair: holding('KIOSKS__MANAGE'),
+    },
   },
   nfcTransponders: {
     read: holding('KIOSKS__MANAGE'),
