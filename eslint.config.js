@@ -142,7 +142,7 @@ export default tseslint.config(
   {
     // Vitest's configuration loader bundles relative sources only. The other two files still reach into a
     // neighbour's folder by a relative path.
-    files: ['vitest.config.ts', 'web-ulvix/scripts/pagePolicy.ts', 'main/scripts/desktop.ts'],
+    files: ['vitest.config.ts', 'web-ulvix/scripts/pagePolicy.ts', 'main/scripts/desktop.mjs'],
     rules: { 'import-x/no-relative-packages': 'off' },
   },
   {

@@ -11,6 +11,10 @@ const common = {
   sourcemap: true,
   define: { 'process.env.BUILD_ENV': JSON.stringify(process.env.BUILD_ENV ?? 'development') },
   logLevel: 'warning',
+  // The bundled CommonJS packages (the X protocol and D-Bus clients) require Node's own modules.
+  banner: {
+    js: "import { createRequire as __kvCreateRequire } from 'node:module'; const require = __kvCreateRequire(import.meta.url);",
+  },
 };
 
 await build({

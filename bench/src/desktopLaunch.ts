@@ -1,116 +1,56 @@
-// Launch of the desktop client to the main window's first ready-to-show, against bare chromium launched
-// with exactly the switches the client's profile uses (the same binary, application mode, headless) whose
-// launch window loads the same built page, in the same run. The pages are built for the run; each side
-// warms up once, then runs several times, alternating; the ratio compares the medians.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Launch of the desktop client to its first painted window, measured from the process start on a virtual
+// X display, as a person starting it meets it: `node main/dist/main.js` spawned as a process, and
+// `npm run desktop` (the command of the README, against a local service that answers already), each
+// against bare chromium spawned with `--app` on the same built page, with the same switches and at the
+// same place. A window counts as painted when the middle of the login card (a region of the screen read
+// from the X server) shows more than one colour. Each side warms up once; then the three alternate, several
+// times; the figures compare the medians.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  MainLogger,
-  browserArgs,
-  findChromium,
-  launchBrowser,
-  startDesktop,
-  type PlatformWindow,
-} from '@kelvora/main';
-import { startWebServer } from '@kelvora/web-ulvix/serve';
-import { buildApp } from './loginScreen.ts';
+import { APPLICATION_ORIGIN } from '@kelvora/shared';
+import { browserArgs } from '@kelvora/main';
+import { startLocalService } from '@kelvora/local-service';
+import { findChromium, startWebServer } from '@kelvora/e2e/support';
+import { startXvfb } from '@kelvora/e2e/xvfb';
 import { median } from './benchPage.ts';
+import { firstPaint, screenReader } from './desktopProcesses.ts';
 
 const RUNS = 5;
-/** The display the client's headless windows assume. */
-const HEADLESS_SCREEN = { width: 1920, height: 1080 };
+const root = fileURLToPath(new URL('../../', import.meta.url));
+/** The main window's place on a first start (its default bounds fit the display as they are). */
+const WINDOW = { x: 0, y: 0, width: 1280, height: 800 };
+/** The top of the login card, with its heading. */
+const CARD_MIDDLE = { x: 650, y: 130, width: 300, height: 80 };
+/** The goals: the client within 1.2 times bare chromium; `npm run desktop` at most 300 ms more than that. */
+export const DESKTOP_LAUNCH_GOALS = { clientRatioMax: 1.2, npmOverClientMsMax: 300 };
 
-function quietLogger(): MainLogger {
-  return new MainLogger({
-    datadog: { enabled: false, clientToken: '', site: '', service: '', version: '', source: '' },
-    buildEnv: 'development',
-    env: {},
-    appVersion: () => '0',
-    fetch,
-    console: { warn: () => {}, error: () => {} },
-    now: Date.now,
-  });
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) =>
+    child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve()),
+  );
 }
 
-async function launchOurs(rendererDir: string): Promise<number> {
-  const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
-  const started = performance.now();
-  const app = startDesktop({
-    rendererDir,
-    logger: quietLogger(),
-    userDataDir,
-    headless: true,
-    argv: ['node', 'main.js'],
-    serviceUrl: 'http://127.0.0.1:9',
-    exitOnQuit: false,
-    env: { ...process.env, APP_ENV: 'development' },
-  });
-  const ready = await new Promise<number>((resolve) => {
-    const stop = app.pool.windowCreated.add((window: PlatformWindow) => {
-      stop();
-      const off = window.on('ready-to-show', () => {
-        off();
-        resolve(performance.now() - started);
-      });
-    });
-  });
-  await app.started;
-  await app.platform.close();
-  rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-  return ready;
-}
-
-async function launchBare(url: string): Promise<number> {
-  const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-bare-'));
-  const args = browserArgs({
-    profileDir: join(userDataDir, 'chromium'),
-    headless: true,
-    screen: HEADLESS_SCREEN,
-    runsAsRoot: process.getuid?.() === 0,
-    switches: new Map(),
-  });
-  const started = performance.now();
-  const { connection, process: child } = await launchBrowser(findChromium(), args);
-  let targetId = '';
-  let navigated = false;
-  const loaded = new Promise<number>((resolve) => {
-    connection.on('Page.lifecycleEvent', (params) => {
-      if (params.name === 'load' && String(params.frameId) === targetId && navigated)
-        resolve(performance.now() - started);
-    });
-  });
-  // The launch window (application mode, as the client's) is the one that loads the page.
-  const attached = new Promise<{ sessionId: string; targetId: string }>((resolve) =>
-    connection.on('Target.attachedToTarget', (params) => {
-      const info = params.targetInfo as { type: string; targetId: string };
-      if (info.type === 'page') resolve({ sessionId: params.sessionId as string, targetId: info.targetId });
-      else void connection.send('Runtime.runIfWaitingForDebugger', {}, params.sessionId as string);
-    }),
-  );
-  await connection.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: true,
-    flatten: true,
-  });
-  await connection.send('Target.setDiscoverTargets', { discover: true });
-  const { sessionId: session, targetId: launched } = await attached;
-  targetId = launched;
-  await Promise.all([
-    connection.send('Page.enable', {}, session),
-    connection.send('Page.setLifecycleEventsEnabled', { enabled: true }, session),
-  ]);
-  await connection.send('Runtime.runIfWaitingForDebugger', {}, session);
-  navigated = true;
-  await connection.send('Page.navigate', { url }, session);
-  const time = await loaded;
-  await connection.send('Browser.close').catch(() => {});
-  await new Promise<void>((resolve) =>
-    child.exitCode !== null ? resolve() : child.once('exit', () => resolve()),
-  );
-  rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-  return time;
+async function endProcess(pid: number, child?: ChildProcess): Promise<void> {
+  try {
+    process.kill(pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  if (child) await exited(child);
+  else
+    for (let i = 0; i < 200; i++) {
+      try {
+        process.kill(pid, 0);
+      } catch {
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 25));
+    }
 }
 
 export async function benchDesktopLaunch(): Promise<{
@@ -118,37 +58,121 @@ export async function benchDesktopLaunch(): Promise<{
   ratio: number;
   details: Record<string, unknown>;
 }> {
-  const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-launch-'));
-  const rendererDir = join(work, 'pages');
-  await buildApp(rendererDir);
-  const web = await startWebServer({ port: 0, serviceUrl: 'http://127.0.0.1:9', distDir: rendererDir });
-  const ours: number[] = [];
-  const bare: number[] = [];
-  try {
-    // A warm-up of each side: the binary and the pages in the file cache, the first compilation.
-    await launchBare(`${web.url}/`);
-    await launchOurs(rendererDir);
-    for (let i = 0; i < RUNS; i++) {
-      bare.push(await launchBare(`${web.url}/`));
-      ours.push(await launchOurs(rendererDir));
+  const display = await startXvfb(1920, 1080);
+  const clientSecret = randomBytes(32).toString('hex');
+  const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
+  const web = await startWebServer({
+    port: 0,
+    serviceUrl: service.url,
+    distDir: join(root, 'web-ulvix', 'dist'),
+  });
+  const reader = await screenReader(display.display);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    DISPLAY: display.display,
+    KELVORA_HEADLESS: '0',
+    KELVORA_CLIENT_SECRET: clientSecret,
+    SERVICE_PORT: new URL(service.url).port,
+  };
+  delete env.WAYLAND_DISPLAY;
+
+  const run = async (side: 'bare' | 'client' | 'npm'): Promise<number> => {
+    const userData = mkdtempSync(join(tmpdir(), `kelvora-bench-${side}-`));
+    const started = performance.now();
+    let child: ChildProcess;
+    let pid: number;
+    if (side === 'bare') {
+      const args = browserArgs({
+        profileDir: join(userData, 'chromium'),
+        headless: false,
+        screen: { width: 1920, height: 1080 },
+        runsAsRoot: process.getuid?.() === 0,
+        switches: new Map(),
+      }).map((arg) =>
+        arg.startsWith('--app=')
+          ? `--app=${web.url}/`
+          : arg.startsWith('--window-position=')
+            ? `--window-position=${WINDOW.x},${WINDOW.y}`
+            : arg,
+      );
+      child = spawn(findChromium(), [...args, `--window-size=${WINDOW.width},${WINDOW.height}`], {
+        env,
+        stdio: 'ignore',
+      });
+      pid = child.pid!;
+    } else if (side === 'client') {
+      child = spawn(process.execPath, [join(root, 'main', 'dist', 'main.js')], {
+        env: {
+          ...env,
+          KELVORA_USER_DATA: userData,
+          KELVORA_LOCAL_SERVICE: '1',
+          SERVICE_URL: service.url,
+        },
+        stdio: 'ignore',
+      });
+      pid = child.pid!;
+    } else {
+      // The command starts the client as a process of its own and ends; its output names the process.
+      child = spawn('npm', ['run', 'desktop', '--silent'], {
+        cwd: root,
+        env: { ...env, KELVORA_USER_DATA: userData },
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
+      let output = '';
+      child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      await exited(child);
+      const found = /process (\d+)/.exec(output);
+      if (!found) throw new Error(`npm run desktop named no process: ${output}`);
+      pid = Number(found[1]);
     }
+    const painted = await firstPaint(reader, CARD_MIDDLE);
+    await endProcess(pid, side === 'npm' ? undefined : child);
+    // Nothing of this run may stand on the screen when the next begins.
+    const until = performance.now() + 10_000;
+    while (
+      (await reader.painted(CARD_MIDDLE.x, CARD_MIDDLE.y, CARD_MIDDLE.width, CARD_MIDDLE.height)) &&
+      performance.now() < until
+    )
+      await new Promise((r) => setTimeout(r, 20));
+    // Helper processes of the browser may still be writing into the profile as it goes.
+    await rm(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(() => {});
+    return painted - started;
+  };
+
+  const times = { bare: [] as number[], client: [] as number[], npm: [] as number[] };
+  try {
+    // A warm-up of each side: the binaries and the pages in the file cache.
+    for (const side of ['bare', 'client', 'npm'] as const) await run(side);
+    for (let i = 0; i < RUNS; i++)
+      for (const side of ['bare', 'client', 'npm'] as const) times[side].push(await run(side));
   } finally {
+    reader.close();
     await web.close();
-    rmSync(work, { recursive: true, force: true });
+    await service.close();
+    await display.close();
   }
-  const oursMedian = median(ours);
-  const bareMedian = median(bare);
+  const bare = median(times.bare);
+  const client = median(times.client);
+  const npm = median(times.npm);
+  const ratio = client / bare;
   return {
-    name: 'desktop launch to main window ready-to-show',
-    ratio: oursMedian / bareMedian,
+    name: 'desktop launch to the first painted window, from the process start',
+    ratio,
     details: {
       runs: RUNS,
-      oursMedianMs: Math.round(oursMedian),
-      bareChromiumMedianMs: Math.round(bareMedian),
-      oursMs: ours.map(Math.round),
-      bareMs: bare.map(Math.round),
+      bareChromiumMedianMs: Math.round(bare),
+      clientMedianMs: Math.round(client),
+      npmRunDesktopMedianMs: Math.round(npm),
+      npmOverClientMs: Math.round(npm - client),
+      goals: DESKTOP_LAUNCH_GOALS,
+      met:
+        ratio <= DESKTOP_LAUNCH_GOALS.clientRatioMax &&
+        npm - client <= DESKTOP_LAUNCH_GOALS.npmOverClientMsMax,
+      bareMs: times.bare.map(Math.round),
+      clientMs: times.client.map(Math.round),
+      npmMs: times.npm.map(Math.round),
       baseline:
-        "bare chromium with the client's own switches, its launch window loading the same freshly built page over loopback HTTP",
+        "bare chromium spawned with the client's switches and --app on the same built login page, at the main window's place, on the same virtual display",
     },
   };
 }

@@ -11,6 +11,7 @@ import { benchDashboard } from './dashboard.ts';
 import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
 import { benchCaptureStore } from './captureStore.ts';
+import { benchDesktopIdle } from './desktopIdle.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { benchListbox } from './listboxVirtualisation.ts';
@@ -37,6 +38,7 @@ type Bench = () => Promise<BenchResult>;
 
 const benches: Bench[] = [
   benchDesktopLaunch,
+  benchDesktopIdle,
   benchListbox,
   benchLoginScreen,
   benchLocalServiceRead,

@@ -219,7 +219,7 @@ export class EventHub {
           if (action === 'start' && running) {
             Object.assign(live, {
               isRunning: true,
-              status: running.is_nonworking ? 'BREAK' : 'WORKING',
+              status: running.is_paid_non_working ? 'ABSENT' : running.is_nonworking ? 'BREAK' : 'WORKING',
               timeTrackingId: running.id,
               taskId: running.task_id,
               startTimeUtc: startUtcOf(running),

@@ -35,7 +35,7 @@ describe('start-up', () => {
       frame: false,
       alwaysOnTop: true,
       resizable: false,
-      bounds: { width: 720, height: 726 },
+      bounds: { width: 580, height: 606 },
     });
     expect(app.main().options).toMatchObject({
       minWidth: 1024,

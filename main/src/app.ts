@@ -9,7 +9,7 @@ import {
   type AppPackage,
   type AutoUpdate,
 } from './autoUpdate/index.ts';
-import { BuildConfig } from './config/buildConfig.ts';
+import { BuildConfig, isLocalSetup } from './config/buildConfig.ts';
 import { createKestrin } from '@kelvora/kestrin';
 import { deviceBackendsFor, type DeviceBackends } from './devices.ts';
 import { ActivityTracker, declareIconSchemes, registerAutoTrackingModule } from './ipc/autoTracking/index.ts';
@@ -136,6 +136,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
   const { platform, logger, rendererDir, serviceUrl } = options;
   const { pool, context } = app;
   const build = options.build ?? { env: BuildConfig.BUILD_ENV, mode: BuildConfig.MODE };
+  const localSetup = isLocalSetup(context.env);
   const locked = await platform.requestSingleInstanceLock();
   if (!locked) {
     platform.quit();
@@ -185,7 +186,9 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     logger,
     env: context.env,
     appPackage,
-    buildEnv: build.env,
+    // The local set-up's release server is the local service: its loopback address is accepted as in a
+    // development build.
+    buildEnv: localSetup ? 'development' : build.env,
     mode: build.mode,
     launchCommand: options.launchCommand,
     fetch: options.fetch,
@@ -211,6 +214,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
           '/kelvora-config.json': {
             serviceUrl,
             ...(options.webUrl ? { webUrl: options.webUrl } : {}),
+            ...(localSetup ? { localService: true } : {}),
             ...(context.env.KELVORA_CLIENT_SECRET?.trim()
               ? { clientSecret: context.env.KELVORA_CLIENT_SECRET.trim() }
               : {}),

@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installCrashHandlers } from './app.ts';
 import { readAppPackage } from './config/appPackage.ts';
+import { isLocalSetup } from './config/buildConfig.ts';
 import { quitOnSignals, startDesktop } from './desktop.ts';
 import { initLogger, mainLogger, setAppVersionSource } from './logger/index.ts';
 import { pruneExtractedArchives } from './appArchive/index.ts';
@@ -27,6 +28,17 @@ const desktop = startDesktop({
   bridgeScriptPath: appPackage.bridgeScriptPath,
 });
 quitOnSignals(desktop.platform);
+// The local service that `npm run desktop` started for this client ends with it.
+const servicePid = Number(process.env.KELVORA_LOCAL_SERVICE_PID);
+if (isLocalSetup(process.env) && Number.isInteger(servicePid) && servicePid > 0) {
+  desktop.platform.onWillQuit(() => {
+    try {
+      process.kill(servicePid, 'SIGTERM');
+    } catch {
+      // it has ended already
+    }
+  });
+}
 // A start from an unpacked archive that holds the lock owns the unpacked folders: older ones go.
 const unpacked = process.env.KELVORA_UNPACKED_ARCHIVE;
 if (unpacked && resolve(unpacked) === resolve(scriptDir, '..')) {

@@ -26,10 +26,11 @@ export const ChangeRequestType = {
 } as const;
 export type ChangeRequestType = (typeof ChangeRequestType)[keyof typeof ChangeRequestType];
 
-/** `status` of a user in the status overview. */
+/** `status` of a user in the status overview; a timer on a paid break counts the person as absent. */
 export const UserStatus = {
   Working: 'WORKING',
   Break: 'BREAK',
+  Absent: 'ABSENT',
   Offline: 'OFFLINE',
 } as const;
 export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];

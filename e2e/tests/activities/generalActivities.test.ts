@@ -34,6 +34,21 @@ test.describe('general activities', () => {
     await expect(page.getByText('This activity cannot be set as the default.')).toBeVisible();
   });
 
+  test('the standard break activity keeps its colour and is never archived', async ({ page }) => {
+    await openGeneral(page);
+    const row = page.getByRole('row').filter({ has: page.getByTestId('activity-row-name-Break') });
+    await expect(row.getByRole('button').first()).toBeVisible();
+    await expect(row.locator('button:disabled').first()).toBeAttached();
+    await row.locator('span[tabindex="0"]').first().focus();
+    await expect(page.getByRole('tooltip').first()).toContainText(
+      'The colour of this activity cannot be changed.',
+    );
+    await page.keyboard.press('Escape');
+    await rowAction(page, 'Break', 'archive');
+    await expect(page.getByText('System activities cannot be archived.')).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('adds with Create more, keeps what was typed after a failure, and refuses a duplicate name', async ({
     page,
     control,

@@ -83,6 +83,14 @@ test.describe('project page', () => {
     await expect(page.getByRole('heading', { name: 'Brand Refresh', level: 1 })).toBeVisible();
     await expect(page.getByTestId('activity-row-name-Logo workshop')).toBeVisible();
     await expectAccessible(page);
+    // "n" opens the new activity of the project, as the button's key chip says.
+    await expect(page.getByTestId('project-add-activity').locator('kbd').first()).toHaveText(/^n$/i);
+    await page.keyboard.press('n');
+    const adding = page.getByTestId('activity-modal');
+    await expect(adding.getByLabel('Name')).toBeFocused();
+    await expect(adding.getByLabel('Name')).toHaveValue('');
+    await page.keyboard.press('Escape');
+    await expect(adding).toHaveCount(0);
     await page.getByTestId('project-tab-settings').click();
     await expect(page).toHaveURL(/\/activities\/projects\/3\/settings$/);
     await page.getByLabel('Per user').check();
@@ -127,6 +135,25 @@ test.describe('project page', () => {
     // The administrator who handed the project over stays on the page.
     await expect(page).toHaveURL(/\/activities\/projects\/2\/members$/);
     await expect(page.getByTestId('project-leader-name')).toHaveText('Lucía Ferreira');
+  });
+
+  test('the lead manages her own project without the project-manager role', async ({ page }) => {
+    // Mira Manager leads Office Move (2) and holds no project-manager role.
+    await open(page, '/activities/projects/2/settings', 'manager');
+    await expect(page).toHaveURL(/\/activities\/projects\/2\/settings$/);
+    await expect(page.getByTestId('project-add-activity').first()).toBeVisible();
+    await page.getByTestId('project-tab-members').click();
+    await expect(page).toHaveURL(/\/activities\/projects\/2\/members$/);
+    await expect(page.getByTestId('edit-members-button')).toBeVisible();
+    await page.getByTestId('project-tab-list').click();
+    await page.getByTestId('activity-row-actions-Moving day').click();
+    await expect(page.getByTestId('activity-action-edit')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectAccessible(page);
+    // A project she does not lead stays closed to her.
+    await page.goto(page.url().replace('/projects/2/list', '/projects/3/settings'));
+    await expect(page).toHaveURL(/\/activities\/projects\/3\/list$/);
+    await expect(page.getByTestId('project-add-activity')).toHaveCount(0);
   });
 
   test('sends a typed settings address of a user who may not manage the project to its list', async ({

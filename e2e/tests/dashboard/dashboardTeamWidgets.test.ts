@@ -24,6 +24,14 @@ test('the manager decides requests on the card and sees the balances of the chos
   const card = requestsCard(page);
   await expect(card.getByRole('heading', { name: 'Employee requests' })).toBeVisible({ timeout: 15_000 });
   await expect(card.getByTestId('employee-requests-row')).toHaveCount(3, { timeout: 15_000 });
+  // Each row shows the whole of the dates and times asked for, inside the card.
+  const cardBox = (await card.boundingBox())!;
+  for (const details of await card.getByTestId('employee-requests-row-details').all()) {
+    await expect(details).toHaveText(/\d{4}/);
+    expect(await details.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    const box = (await details.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  }
   const balances = page.getByTestId('working-time-balance-card');
   await expect(balances.getByTestId('working-time-balance-row').first()).toBeVisible({ timeout: 15_000 });
   await expect(balances.getByTestId('signed-balance').first()).toHaveText(/^[+-]\d+h \d+m$/);
@@ -122,8 +130,8 @@ test('the account’s approver sees the team’s compliance ring and the upcomin
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
   const compliance = page.getByTestId('team-compliance-card');
   await expect(compliance.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, { timeout: 15_000 });
-  await expect(compliance).toContainText(/\d+ warnings/);
-  await expect(compliance).toContainText(/\d+ violations/);
+  await expect(compliance).toContainText(/\d+ warnings?/);
+  await expect(compliance).toContainText(/\d+ violations?/);
   expect(await compliance.getByRole('link', { name: 'Review compliance' }).getAttribute('href')).toMatch(
     /^\/reports\/compliance\?from=\d{4}-\d{2}-01&to=\d{4}-\d{2}-\d{2}&users=\d+/,
   );
@@ -134,6 +142,24 @@ test('the account’s approver sees the team’s compliance ring and the upcomin
   expect(await absences.getByRole('link', { name: 'View absences' }).getAttribute('href')).toMatch(
     /^\/reports\/absences\?from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}&users=\d+/,
   );
+  await expectAccessible(page);
+});
+
+test('a department head’s layout of the team compliance alone shows his department’s ring', async ({
+  page,
+  serviceUrl,
+}) => {
+  await arrangeDashboard(serviceUrl, 'manager', ['TA-M-1']);
+  await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
+  const compliance = page.getByTestId('team-compliance-card');
+  await expect(compliance.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, { timeout: 15_000 });
+  await expect(page.getByTestId('dashboard-empty-state')).toHaveCount(0);
+  await expect(page.getByText('Your dashboard is empty')).toHaveCount(0);
+  // The people counted are the members of his department, not he himself.
+  const href = (await compliance.getByRole('link', { name: 'Review compliance' }).getAttribute('href'))!;
+  const users = new URLSearchParams(href.split('?')[1]).get('users')!.split(',').map(Number);
+  expect(users.length).toBeGreaterThan(0);
+  expect(users).not.toContain(3);
   await expectAccessible(page);
 });
 

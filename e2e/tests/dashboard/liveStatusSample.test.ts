@@ -40,6 +40,33 @@ test('the leader sees the absence a colleague is on, and who works from home tod
   await expect(absent).toBeVisible();
 });
 
+test('without the running timers the overview alone gives a paid break as absent, and the counts follow the rows', async ({
+  page,
+  serviceUrl,
+}) => {
+  await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-E-5']);
+  // The account's running timers fail to load: every status comes from the service's overview.
+  await page.route(
+    (url) => /timeTrackings\/read/.test(url.pathname) && !url.searchParams.has('user_id'),
+    async (route) => {
+      if (/status/.test(decodeURIComponent(route.request().url())))
+        await route.fulfill({ status: 500, body: '{}' });
+      else await route.fallback();
+    },
+  );
+  await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
+  await expect(card(page).getByTestId(`live-status-status-badge-${AT_THE_DOCTORS_ID}`)).toHaveText(
+    'Doctor’s appointment',
+    WAIT,
+  );
+  await expect(card(page).getByTestId('live-status-pill-leave')).toHaveText('Absent (1)');
+  const breakPill = card(page).getByTestId('live-status-pill-break');
+  const breaks = Number(/\((\d+)\)/.exec((await breakPill.textContent()) ?? '')?.[1]);
+  await breakPill.click();
+  await expect(card(page).locator('[data-testid^="live-status-status-badge-"]')).toHaveCount(breaks, WAIT);
+  await expect(card(page).getByTestId(`live-status-status-badge-${AT_THE_DOCTORS_ID}`)).toHaveCount(0);
+});
+
 test('the person detail’s billable button shows on a billable timer, and a press changes the entry', async ({
   page,
   serviceUrl,

@@ -16,6 +16,7 @@ import {
 import { enabled, expectDesktopAccessible, signInOnDesktop, waitFor } from '../../src/desktop/pageDriver.ts';
 import { captureDisplay, crop, encodePng, type Image } from '../../src/desktop/xscreen.ts';
 import { hasXvfb, startXvfb, type VirtualDisplay } from '../../src/desktop/xvfb.ts';
+import { KEYSYM, xPerson } from '../../src/desktop/xkeyboard.ts';
 
 const CYAN = [0, 255, 255] as const;
 const MAGENTA = [255, 0, 255] as const;
@@ -132,7 +133,7 @@ test.describe('desktop windows on a display', () => {
     await quick.evaluate(paint(MAGENTA));
     const shown = await captureDisplay(display!.display);
     const quickRegion = await regionOf(quick, shown);
-    expect([quickRegion.width, quickRegion.height]).toEqual([720, 726]);
+    expect([quickRegion.width, quickRegion.height]).toEqual([580, 606]);
     const quickCoverage = pageCoverage(quickRegion, MAGENTA);
     expect(quickCoverage.rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
     expect(quickCoverage.foreign).toBeLessThan(0.005);
@@ -143,6 +144,43 @@ test.describe('desktop windows on a display', () => {
     await quick.evaluate(paint(MAGENTA));
     expect(countColour(await captureDisplay(display!.display), MAGENTA)).toBe(0);
     await quick.evaluate(unpaint);
+  });
+
+  test("the windows carry the application's class, and the quick-tracking shortcut works whatever has the focus", async () => {
+    test.setTimeout(60_000);
+    const person = await xPerson(display!.display);
+    try {
+      // Every window of the client is the application's own in the desktop's window list.
+      const classes = await person.windowClasses();
+      const ours = classes.filter(([, windowClass]) => windowClass === 'Kelvora');
+      expect(ours.length).toBeGreaterThanOrEqual(2);
+      expect(classes.filter(([, windowClass]) => windowClass === 'Chromium')).toEqual([]);
+
+      // The shortcut is a key grab on the display: the keys reach the client, not the focused window.
+      expect(await app!.vodovadira!.registerShortcut('CmdOrCtrl+Alt+K')).toBe(true);
+      const quick = app!.quick();
+      expect(quick.isVisible()).toBe(false);
+      await person.press(KEYSYM.Control_L, KEYSYM.Alt_L, KEYSYM.k);
+      await waitFor(() => quick.isVisible(), Boolean);
+      await person.press(KEYSYM.Control_L, KEYSYM.Alt_L, KEYSYM.k);
+      await waitFor(
+        () => quick.isVisible(),
+        (shown) => !shown,
+      );
+      // Another shortcut releases the first: its keys do nothing any more.
+      expect(await app!.vodovadira!.registerShortcut('CmdOrCtrl+Shift+K')).toBe(true);
+      await person.press(KEYSYM.Control_L, KEYSYM.Alt_L, KEYSYM.k);
+      await person.press(KEYSYM.Control_L, KEYSYM.Shift_L, KEYSYM.k);
+      await waitFor(() => quick.isVisible(), Boolean);
+      await app!.main().evaluate('ipc.vodovadira.hideAndRestoreFocus(false)');
+      await waitFor(
+        () => quick.isVisible(),
+        (shown) => !shown,
+      );
+      await app!.vodovadira!.unregisterShortcut();
+    } finally {
+      person.close();
+    }
   });
 
   test('signing in brings up no browser prompt over the page, such as offering to save the password', async () => {

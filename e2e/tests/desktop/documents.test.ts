@@ -124,7 +124,8 @@ test.describe('documents and outside addresses on the desktop', () => {
   test('a document opens from the opened-documents folder, written once for the user alone; other bytes are refused', async () => {
     const png = `new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])`;
     expect(await call(`ipc.file.openFile(${png}, 'scans/contract.pdf')`)).toEqual({});
-    const [first] = opener.calls();
+    // The opener is started detached and answered at once; its own work follows.
+    const [first] = await waitFor(opener.calls, (calls) => calls.length === 1);
     expect(first).toHaveLength(1);
     const path = first![0]!;
     const folder = join(app.userDataDir, 'opened-documents');
@@ -133,7 +134,7 @@ test.describe('documents and outside addresses on the desktop', () => {
     expect(statSync(path).mode & 0o777).toBe(0o600);
     const written = statSync(path).mtimeMs;
     expect(await call(`ipc.file.openFile(${png}, 'contract.png')`)).toEqual({});
-    expect(opener.calls()).toEqual([[path], [path]]);
+    expect(await waitFor(opener.calls, (calls) => calls.length === 2)).toEqual([[path], [path]]);
     expect(statSync(path).mtimeMs).toBe(written);
     expect(await call(`ipc.file.openFile(new TextEncoder().encode('<script>'), 'x.pdf')`)).toEqual({
       err: { name: 'Error', message: 'Refusing to open a file that is not a PDF, PNG or JPEG' },
@@ -167,5 +168,70 @@ test.describe('documents and outside addresses on the desktop', () => {
     );
     expect(calls.map((args) => args.length)).toEqual(allowed.map(() => 1));
     expect(calls.map((args) => args[0]).sort()).toEqual([...allowed].sort());
+  });
+});
+
+test.describe('outside navigations of a window', () => {
+  let app: TestDesktop;
+  const shell = new ScriptedShell();
+
+  test.beforeAll(async () => {
+    app = await launchTestDesktop({ shell });
+  });
+
+  test.afterAll(async () => {
+    await app?.close();
+    if (app) removeUserData(app.userDataDir);
+  });
+
+  /** Runs a script in the main window's page, as a person's click would (with a gesture) or as a timer would. */
+  const run = (expression: string, userGesture: boolean) =>
+    app.platform.cdp.send('Runtime.evaluate', { expression, userGesture }, app.main().sessionId!);
+
+  test('open the system browser once each with a gesture, and never without one', async () => {
+    await waitFor(() => app.main().evaluate<boolean>(`document.readyState === 'complete'`), Boolean);
+    // Without a gesture: neither a navigation nor a new window reaches the system browser.
+    await run(`location.href = 'http://www.example.org/silent'`, false);
+    await run(`window.open('https://www.example.org/silent-window')`, false);
+    await run(`location.href = 'http://www.example.org/first'`, true);
+    await waitFor(
+      () => shell.openedUrls,
+      (urls) => urls.includes('http://www.example.org/first'),
+    );
+    await run(`window.open('https://www.example.org/second')`, true);
+    await waitFor(
+      () => shell.openedUrls,
+      (urls) => urls.includes('https://www.example.org/second'),
+    );
+    // Links, in the window and to a new one, as a person clicks them.
+    const link = (href: string, target: string) => `(() => {
+      const a = Object.assign(document.createElement('a'), { href: ${JSON.stringify(href)}, target: ${JSON.stringify(target)} });
+      document.body.append(a);
+      a.click();
+      a.remove();
+    })()`;
+    await run(link('http://www.example.org/new-window', '_blank'), true);
+    await waitFor(
+      () => shell.openedUrls,
+      (urls) => urls.includes('http://www.example.org/new-window'),
+    );
+    await run(link('http://www.example.org/in-place', ''), true);
+    await waitFor(
+      () => shell.openedUrls,
+      (urls) => urls.includes('http://www.example.org/in-place'),
+    );
+    await run(`window.open('https://www.example.org/last')`, true);
+    await waitFor(
+      () => shell.openedUrls,
+      (urls) => urls.includes('https://www.example.org/last'),
+    );
+    // Anything opened twice would have come before the last address.
+    expect(shell.openedUrls).toEqual([
+      'http://www.example.org/first',
+      'https://www.example.org/second',
+      'http://www.example.org/new-window',
+      'http://www.example.org/in-place',
+      'https://www.example.org/last',
+    ]);
   });
 });

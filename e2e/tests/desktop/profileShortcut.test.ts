@@ -48,10 +48,10 @@ test.describe('profile in the desktop client', () => {
     test.setTimeout(120_000);
     service = await startDesktopService();
     app = await launchTestDesktop({ serviceUrl: service.url, clientSecret: service.clientSecret });
-    // This machine's window system grants no key grab; the test's stand-in does, and keeps what it got.
+    // The test's stand-in of the key grab grants or refuses it, and keeps what it got.
     const registered: string[] = [];
     let grant = true;
-    app.platform.registerGlobalShortcut = (accelerator: string) => {
+    app.platform.registerGlobalShortcut = async (accelerator: string) => {
       if (grant) registered.push(accelerator);
       return grant;
     };

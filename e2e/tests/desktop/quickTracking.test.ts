@@ -96,15 +96,8 @@ test.describe('the quick-tracking window', () => {
 
     await signInOnDesktop(main, EMPLOYEE);
     const reader = await serviceReader(service);
-    // The first snapshot follows the signed-in application's first reads. Now and then at start-up the two
-    // windows end up on ends of different port pairs and nothing arrives; a reload of the quick-tracking page
-    // hands both a fresh pair (the shell's own recovery), after which the page asks for the state itself.
-    const snapshotShown = () => quick.evaluate<boolean>(present('vodovadira-picker-search'));
-    const shown = await waitFor(snapshotShown, Boolean, 15_000).catch(() => false);
-    if (!shown) {
-      quick.reload();
-      await waitFor(snapshotShown, Boolean, 20_000);
-    }
+    // The first snapshot follows the signed-in application's first reads.
+    await waitFor(() => quick.evaluate<boolean>(present('vodovadira-picker-search')), Boolean, 15_000);
 
     // The sidebar's "Activities" opens the window instead of the dialog.
     await waitFor(() => main.evaluate<boolean>(click('ltt-activities-button')), Boolean);

@@ -34,8 +34,15 @@ async function chooseOnly(page: Page, filter: string, option: string) {
 test('the cards show status, rest, dates and avatars; filters, search and the legend narrow and explain them', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
   await openBudgets(page);
   await expect(cards(page)).toHaveCount(8, TIMEOUT);
+  // At 1440 px the grid takes the page's width: as many 420 px columns as fit, side by side.
+  const lefts = await cards(page).evaluateAll((all) => all.map((one) => one.getBoundingClientRect().left));
+  const columns = new Set(lefts.map(Math.round)).size;
+  const gridWidth = (await page.getByTestId('budget-card-grid').boundingBox())!.width;
+  expect(columns).toBe(Math.floor((gridWidth + 24) / (420 + 24)));
+  expect(columns).toBeGreaterThanOrEqual(2);
   const team = card(page, 'Weekly team hours');
   await expect(team.getByTestId('budget-status-badge')).toBeVisible();
   await expect(team.locator('[data-slot="avatar-stack-item"]')).toHaveCount(4);

@@ -63,6 +63,20 @@ test.describe('absence report', () => {
     const popup = page.getByTestId('absence-report-detail-popup');
     await expect(popup.getByTestId('absence-detail-dialog')).toBeVisible();
     await expect(popup).toHaveCSS('opacity', '1');
+    expect((await popup.getByTestId('absence-detail-dialog').boundingBox())!.width).toBe(400);
+    // While it is open, every other absence's pills are dimmed and its own are not.
+    const pillOpacity = (cells: ReturnType<typeof page.locator>) =>
+      cells.evaluateAll((all) =>
+        all.map(
+          (pill) => getComputedStyle(pill.closest('[data-testid="absence-pill"]')!.parentElement!).opacity,
+        ),
+      );
+    expect(new Set(await pillOpacity(pills))).toEqual(new Set(['1']));
+    const others = page.locator(
+      `[data-testid="absence-grid-cell"]:not([data-absence-${GRANTED_HOLIDAY}]) [data-testid="absence-pill"]`,
+    );
+    await expect(others.first()).toBeVisible();
+    expect(new Set(await pillOpacity(others))).toEqual(new Set(['0.4']));
     const cellBox = (await cellsOf(page, GRANTED_HOLIDAY).last().boundingBox())!;
     const popupBox = (await popup.boundingBox())!;
     expect(popupBox.x >= cellBox.x + cellBox.width || popupBox.x + popupBox.width <= cellBox.x).toBe(true);

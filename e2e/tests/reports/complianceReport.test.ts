@@ -207,12 +207,38 @@ test.describe('compliance report', () => {
     await expectAccessible(page);
   });
 
+  test('a link to the warnings shows only them, and the tiles sum the rows the table shows', async ({
+    page,
+    serviceUrl,
+  }) => {
+    // The captured week of November 2026: one day without its break among 30 compliant ones.
+    const [from, to] = ['2026-11-16', '2026-11-20'];
+    const warnings = (await daysAs(serviceUrl, 'demo', from, to)).filter(
+      (day) => severity(day) === 'warning',
+    );
+    expect(warnings.length).toBeGreaterThan(0);
+    await openReport(page, 'demo', `from=${from}&to=${to}&status=warning`);
+    await expect(rows(page)).toHaveCount(warnings.length);
+    expect(new Set(await attributes(page, 'data-severity'))).toEqual(new Set(['warning']));
+    const users = new Set(await attributes(page, 'data-user-id'));
+    const widgets = page.getByTestId('compliance-report-widgets');
+    await expect(widgets.getByTestId('compliance-widget-users')).toContainText(
+      new RegExp(`^\\s*${users.size}\\D`),
+    );
+    await expect(widgets.getByTestId('compliance-widget-users')).toContainText(
+      `${warnings.length} daily time entries`,
+    );
+    await expect(widgets.getByTestId('compliance-widget-compliant-count')).toHaveText('0 compliant');
+    await expect(page.getByTestId('compliance-status-filter-trigger')).toContainText('1 of 3 statuses');
+    await expectAccessible(page);
+  });
+
   test('a link sets the status filter once, and users the viewer may not read force nothing', async ({
     page,
   }) => {
     const today = serviceToday();
     // Noah Newcomer (4) is not in the manager's department.
-    await openReport(page, 'manager', `from=${addDays(today, -20)}&to=${today}&users=4&status=violations`);
+    await openReport(page, 'manager', `from=${addDays(today, -20)}&to=${today}&users=4&status=violation`);
     await expect(page.getByTestId('compliance-status-filter-trigger')).toContainText('1 of 3 statuses');
     await expect
       .poll(async () => [...new Set(await attributes(page, 'data-severity'))])

@@ -115,6 +115,22 @@ test.describe('employee report', () => {
     );
   });
 
+  test('the captured week shows its working hours and the missing break as a compliance warning', async ({
+    page,
+  }) => {
+    await signIn(page, {
+      account: 'demo',
+      username: 'demo',
+      password: 'demo',
+      path: '/reports/employee?from=2026-11-16&to=2026-11-20&users=10',
+    });
+    const line = page.locator('[data-testid="employee-report-row"][data-user-id="10"]');
+    await expect(line).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('cell-10_working_time')).toHaveText(/^42(\D|$)/);
+    await expect(line.getByTestId('employee-report-status-compliance-warning')).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('detail and approval columns sit under their groups, and the leading columns stay while scrolling sideways', async ({
     page,
   }) => {

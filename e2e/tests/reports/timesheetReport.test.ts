@@ -63,6 +63,16 @@ test.describe('timesheet report', () => {
     await expect(page.getByTestId('user-select-trigger')).toContainText('Emil Employee');
   });
 
+  test('the captured week counts its working hours day by day and in the sum', async ({ page }) => {
+    // Jonas's captured week of November 2026: 42 hours over five days, one of them without its break.
+    await openReport(page, 'demo', '/reports/timesheet?from=2026-11-16&to=2026-11-20&userId=10');
+    await expect(dayRows(page)).toHaveCount(5);
+    await expect(page.getByTestId('total-working_time')).toHaveText(/^42(\D|$)/);
+    const thursday = page.locator('[data-testid="timesheet-day-row"][data-date="2026-11-19"]');
+    await expect(thursday.locator('[data-testid$="_working_time"]')).toHaveText(/^9(\.25|h 15m)/);
+    await expectAccessible(page);
+  });
+
   test('a user the viewer may not read gives the own report; bad parameters are ignored', async ({
     page,
   }) => {
@@ -157,6 +167,26 @@ test.describe('timesheet report', () => {
     await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('column-header-working_time')).toBeVisible();
     await expect(page.getByTestId('column-header-break')).toHaveCount(0);
+  });
+
+  test('a failed correction is told once, in one toast, and the value stays', async ({ page, control }) => {
+    const today = serviceToday();
+    await openReport(page, 'demo', `/reports/timesheet?from=${addDays(today, -5)}&to=${today}&userId=2`);
+    const edit = page.locator('[data-testid^="edit-"][data-testid$="_excess_work_adjustments"]').first();
+    const cellId = (await edit.getAttribute('data-testid'))!.replace('edit-', '');
+    const before = await page.getByTestId(`cell-${cellId}`).innerText();
+    await control.post('routes', { route: 'PUT timesheetAccountings/update', status: 500, times: 1 });
+    await edit.click();
+    const dialog = page.getByTestId('timesheet-column-edit-dialog');
+    await dialog.locator('#timesheet-column-edit-hours').fill('3');
+    await dialog.getByTestId('column-edit-save').click();
+    await expect(dialog).toHaveCount(0);
+    const toasts = page.locator('[data-slot="toast-content"][data-variant="error"]');
+    await expect(toasts).toHaveCount(1);
+    const text = (await toasts.innerText()).trim();
+    expect(text.length).toBeGreaterThan(0);
+    await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+    await expect(page.getByTestId(`cell-${cellId}`)).toHaveText(before);
   });
 
   test("the compliance link of a day opens that user's calendar day", async ({ page }) => {

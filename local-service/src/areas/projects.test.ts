@@ -46,17 +46,25 @@ describe('rights on the writes of projects, activities, members and tags', () =>
     expect(answer.json.Error).toBe('ACCESS_NOT_PERMITTED');
   });
 
-  it('lets a project manager change the project he leads and no other', async () => {
-    // Jonas, a project manager, is made the lead of Brand Refresh (3); Office Move (2) is led by another.
-    await call(admin, 'PUT', 'projects/update', { id: 3, project_leader_id: 10 });
-    expect((await call(manager, 'PUT', 'projects/update', { id: 3, billing_mode: 'per_user' })).status).toBe(
+  it('lets a project manager change every project, and a lead without the role her own one only', async () => {
+    // Jonas (10) holds the project-manager role; Mira (3) leads Office Move (2) without it.
+    const lead = await samplePasswordToken(service, SECRET, 'manager');
+    expect((await call(manager, 'PUT', 'projects/update', { id: 2, billing_mode: 'per_user' })).status).toBe(
       200,
     );
-    expect((await call(manager, 'PUT', 'projects/update', { id: 2, billing_mode: 'per_user' })).status).toBe(
+    expect((await call(manager, 'PUT', 'tasks/update', { id: 31, name: 'Logo sprint' })).status).toBe(200);
+    expect((await call(lead, 'PUT', 'projects/update', { id: 2, billing_mode: 'per_user' })).status).toBe(
+      200,
+    );
+    expect((await call(lead, 'POST', 'tasks/create', { name: 'Packing', mother_id: 2 })).status).toBe(200);
+    expect((await call(lead, 'POST', 'projectMembers/create', { project_id: 2, user_id: 4 })).status).toBe(
+      200,
+    );
+    expect((await call(lead, 'PUT', 'projects/update', { id: 3, billing_mode: 'per_user' })).status).toBe(
       403,
     );
-    expect((await call(manager, 'PUT', 'tasks/update', { id: 31, mother_id: 2 })).status).toBe(403);
-    expect((await call(manager, 'PUT', 'tasks/update', { id: 31, name: 'Logo sprint' })).status).toBe(200);
+    expect((await call(lead, 'PUT', 'tasks/update', { id: 31, mother_id: 2 })).status).toBe(403);
+    expect((await call(lead, 'POST', 'projects/create', { name: 'Hers' })).status).toBe(403);
   });
 
   it('files a new project without a parent under the root node, beside the general project', async () => {

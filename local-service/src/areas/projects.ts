@@ -146,11 +146,16 @@ function rolesOf(account: AccountData, userId: number): number[] {
 const isAdmin = (account: AccountData, userId: number) =>
   rolesOf(account, userId).some((role) => ADMIN_ROLES.includes(role));
 
-/** Administrators manage every project; a project manager the projects he leads. */
+/** Whether the user leads the project: its lead changes its settings, members and activities, role or not. */
+export function leadsProject(userId: number, project: DataRecord | undefined): boolean {
+  return project !== undefined && userId > 0 && project.project_leader_id === userId;
+}
+
+/** Administrators and project managers manage every project but the default one; a lead the one he leads. */
 function managesProject(account: AccountData, userId: number, project: DataRecord | undefined): boolean {
   if (isAdmin(account, userId)) return true;
   if (project === undefined || project.is_default === true) return false;
-  return rolesOf(account, userId).includes(PROJECT_MANAGER_ROLE) && project.project_leader_id === userId;
+  return rolesOf(account, userId).includes(PROJECT_MANAGER_ROLE) || leadsProject(userId, project);
 }
 
 const forbidden = (ctx: Context, message: string) =>

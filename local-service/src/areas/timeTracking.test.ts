@@ -226,6 +226,19 @@ describe('the running timer', () => {
     });
   });
 
+  it('gives a paid break the absent status in the overview, an unpaid one the break status', async () => {
+    const overview = results<Record<string, unknown>[]>(
+      await call(admin, 'GET', 'userStatusOverview/read?_limit=100'),
+    );
+    const statusOf = (userId: number) => overview.find((row) => row.user_id === userId)?.status;
+    // Amara (11) is at the doctor's on a paid break, Oskar (8) on a break, Priya (7) on support tickets.
+    expect([statusOf(11), statusOf(8), statusOf(7)]).toEqual([
+      UserStatus.Absent,
+      UserStatus.Break,
+      UserStatus.Working,
+    ]);
+  });
+
   it('shows the timer in the status overview, stops it over the entries it ran over, and answers no record after', async () => {
     const morning = results(await create(admin, '10:00:00', '12:00:00')).id;
     const timer = results(await start(admin)).id;

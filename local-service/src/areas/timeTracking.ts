@@ -757,11 +757,14 @@ function statusOverview(ctx: Context): EnvelopeAnswer {
     .filter((user) => user.active !== false)
     .map((user): DataRecord => {
       const running = runningOf(ctx.account, user.id);
+      // A paid break counts the person as absent, as the live status shows it.
       const status = !running
         ? UserStatus.Offline
-        : running.is_nonworking
-          ? UserStatus.Break
-          : UserStatus.Working;
+        : running.is_paid_non_working === true
+          ? UserStatus.Absent
+          : running.is_nonworking
+            ? UserStatus.Break
+            : UserStatus.Working;
       return {
         id: user.id,
         user_id: user.id,

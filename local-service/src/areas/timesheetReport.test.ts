@@ -51,6 +51,73 @@ describe('timesheet report reads', () => {
     expect(groups.map((group) => group.id).sort()).toEqual([0, 1, 2, 3]);
   });
 
+  it('answer one shape of hour type with and without a field list', async () => {
+    const plain = (await call(admin, 'GET', 'hourTypes/read?_limit=500')).Results as Row[];
+    const named = (
+      await call(admin, 'GET', 'hourTypes/read?_limit=500&_fields=id,slotName,additionPercentage,renderType')
+    ).Results as Row[];
+    expect(plain.map((type) => type.id)).toEqual(named.map((type) => type.id));
+    expect(new Set(plain.map((type) => type.id)).size).toBe(plain.length);
+    for (const type of plain) {
+      expect(Object.keys(type).sort()).toEqual(Object.keys(plain[0]!).sort());
+      expect(named.find((row) => row.id === type.id)).toEqual({
+        id: type.id,
+        slotName: type.slotName,
+        additionPercentage: type.additionPercentage,
+        renderType: type.renderType,
+      });
+    }
+    expect(plain.find((type) => type.slotName === 'Late shift')).toMatchObject({
+      additionPercentage: '25',
+      usableForTimesheetTemplates: true,
+    });
+    expect(plain.find((type) => type.slotName === 'working_time')).toMatchObject({
+      showInUserStatistics: true,
+    });
+    expect(plain[0]).not.toHaveProperty('addition_percentage');
+  });
+
+  it('complete the captured days as the calculated days are completed', async () => {
+    const days = (await call(admin, 'GET', 'timesheetAccountings/read?_limit=5000')).Results as Row[];
+    // The 30 captured rows of the week of 16 November 2026 (ids 1 to 30).
+    const capturedWeek = days.filter((day) => day.id <= 30 && String(day.date) <= '2026-11-20');
+    expect(capturedWeek).toHaveLength(30);
+    const calculated = days.find((day) => String(day.date) > '2026-11-27')!;
+    const fields = [
+      'working_time',
+      'compliance_warning',
+      'open_absence_request',
+      'ordinary_hours',
+      'total_working_time_incl_paid_non_working_time',
+      'other_paid_leave_id',
+    ];
+    for (const field of fields) expect(calculated).toHaveProperty(field);
+    for (const day of capturedWeek) {
+      for (const field of fields.filter((name) => name !== 'other_paid_leave_id'))
+        expect(typeof day[field], `${field} of ${String(day.id)}`).toBe('number');
+      expect(day).toHaveProperty('other_paid_leave_id');
+      expect(day.working_time).toBe(day.total_working_time);
+      expect(day.compliance_warning).toBe(day.break_law_violation === true ? 1 : 0);
+    }
+    const emil = capturedWeek.filter((day) => day.user_id === 6);
+    expect(emil.reduce((sum, day) => sum + Number(day.working_time), 0)).toBe(38);
+    // A day of sick leave counts its paid hours into the total.
+    const sick = capturedWeek.find((day) => day.id === 1)!;
+    expect(sick).toMatchObject({
+      working_time: 0,
+      ordinary_hours: 8,
+      total_working_time_incl_paid_non_working_time: 8,
+    });
+    const named = (
+      await call(
+        admin,
+        'GET',
+        'timesheetAccountings/read?date=2026-11-19&user_id=10&_fields=id,working_time,compliance_warning',
+      )
+    ).Results as Row[];
+    expect(named).toEqual([{ id: 24, working_time: 9.25, compliance_warning: 1 }]);
+  });
+
   it('show a viewer only the accounted days it may read', async () => {
     expect(await daysOf(employee, 2)).not.toHaveLength(0);
     expect(await daysOf(employee, 3)).toHaveLength(0);

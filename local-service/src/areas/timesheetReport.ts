@@ -1,6 +1,6 @@
 // The timesheet report's columns: the account's statistics hour types (the slots of the accounted day with how
-// each is shown and which a manager may correct, within which range; a read of `hourTypes` that names the
-// statistics fields, while the work schedules read the premium-pay hour types of the same resource), the working hour slot groups, and the
+// each is shown and which a manager may correct, within which range; the work schedules area keeps them in the
+// account's one table of hour types beside the premium-pay types), the working hour slot groups, and the
 // column choice each viewer saves per report as a grid view configuration (read and written for oneself only).
 // The corrections of accounted values go through the timesheets area, which asks `correctionProblem` here.
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
@@ -208,10 +208,14 @@ const SAMPLES: readonly HourTypeSample[] = [
   },
 ];
 
+// The statistics slots are numbered apart from the premium-pay hour types of the work schedules (5 and
+// 11 on): both live in the one table of hour types.
+const STATISTICS_ID_BASE = 100;
+
 function hourTypeRecord(sample: HourTypeSample): DataRecord {
   const colour = sample.colour ?? 'generalWhite';
   return {
-    id: sample.id,
+    id: STATISTICS_ID_BASE + sample.id,
     name: sample.name,
     slotName: sample.slotName,
     abbreviation: sample.abbreviation,
@@ -237,6 +241,11 @@ function hourTypeRecord(sample: HourTypeSample): DataRecord {
 }
 
 const HOUR_TYPES = SAMPLES.map(hourTypeRecord);
+
+/** The statistics hour types of the sample, as the account's table of hour types holds them. */
+export function statisticsHourTypes(): DataRecord[] {
+  return HOUR_TYPES.map((record) => structuredClone(record));
+}
 
 const fixed = (records: readonly DataRecord[]): ResourceTable => ({
   records: records.map((record) => structuredClone(record)),
@@ -288,13 +297,6 @@ export const createTimesheetReportArea: AreaFactory = ({ store }) => {
     views,
     async signedIn(request) {
       const [resource, action, ...more] = request.path;
-      // A read of the hour types that names the statistics fields is the reports' read of their slots.
-      if (resource === 'hourTypes' && action === 'read' && more.length === 0 && request.method === 'GET') {
-        const fields = (request.params._fields ?? '').split(',');
-        return fields.includes('slotName')
-          ? success(request.startTime, fixed(HOUR_TYPES).records)
-          : undefined;
-      }
       if (resource !== CONFIGURATIONS || more.length > 0) return undefined;
       const create = request.method === 'POST' && action === 'create';
       const update = request.method === 'PUT' && action === 'update';

@@ -5,6 +5,7 @@
 // follow now cannot be archived or deleted.
 import { findAccount, findTable } from '../data/model.ts';
 import { sampleBreakPolicyHistory } from './breakRules.ts';
+import { statisticsHourTypes } from './timesheetReport.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
@@ -55,7 +56,30 @@ const RANGE_FIELDS = [
   'slot_id',
   'valid_for_task_id',
 ];
-const HOUR_TYPE_FIELDS = ['id', 'name', 'addition_percentage', 'label_key', 'premium'];
+const HOUR_TYPE_FIELDS = [
+  'id',
+  'name',
+  'slotName',
+  'abbreviation',
+  'additionPercentage',
+  'tooltip',
+  'legend',
+  'includeInDailyBalance',
+  'showInUserStatistics',
+  'showInWorkingOverview',
+  'usableForTimesheetTemplates',
+  'order_by',
+  'slotType',
+  'renderType',
+  'renderFormat',
+  'backgroundColor',
+  'renderEmptyIfZero',
+  'extGroupingSummary',
+  'properties',
+  'group_id',
+  'userAllowedToEdit',
+  'managerAllowedToEdit',
+];
 const SCHEDULE_WRITABLE = new Set(
   SCHEDULE_FIELDS.filter(
     (field) => !['id', 'archived', 'editable', 'is_default', 'assigned_users'].includes(field),
@@ -180,33 +204,44 @@ const SAMPLE_SCHEDULES: readonly SampleSchedule[] = [
   },
 ];
 
-const SAMPLE_HOUR_TYPES: readonly DataRecord[] = [
-  { id: 5, name: 'Working hours', addition_percentage: 0, label_key: null, premium: false },
-  {
-    id: 11,
-    name: 'Late shift',
-    addition_percentage: 25,
-    label_key: 'surcharges.overtime-twentyfive',
-    premium: true,
-  },
-  { id: 12, name: 'Sunday', addition_percentage: 50, label_key: 'surcharges.overtime-fifty', premium: true },
-  {
-    id: 13,
-    name: 'Night',
-    addition_percentage: 75,
-    label_key: 'surcharges.overtime-seventyfive',
-    premium: true,
-  },
-  {
-    id: 14,
-    name: 'Public holiday',
-    addition_percentage: 100,
-    label_key: 'surcharges.overtime-hundred',
-    premium: true,
-  },
-  { id: 15, name: 'Evening service', addition_percentage: 30, label_key: null, premium: true },
-  { id: 16, name: 'On call', addition_percentage: 0, label_key: null, premium: true },
+// The premium-pay hour types (5 is the working hours themselves) in the one shape of every hour type; the
+// reports' statistics slots join them in the account's table.
+const PREMIUM_HOUR_TYPES: readonly (readonly [number, string, number])[] = [
+  [WORKING_HOURS, 'Working hours', 0],
+  [11, 'Late shift', 25],
+  [12, 'Sunday', 50],
+  [13, 'Night', 75],
+  [14, 'Public holiday', 100],
+  [15, 'Evening service', 30],
+  [16, 'On call', 0],
 ];
+
+function premiumHourType([id, name, percent]: readonly [number, string, number], order: number): DataRecord {
+  return {
+    id,
+    name,
+    slotName: name,
+    abbreviation: name.slice(0, 2).toUpperCase(),
+    additionPercentage: String(percent),
+    tooltip: '',
+    legend: '',
+    includeInDailyBalance: id === WORKING_HOURS,
+    showInUserStatistics: false,
+    showInWorkingOverview: false,
+    usableForTimesheetTemplates: true,
+    order_by: 900 + order,
+    slotType: 'industrial_hour',
+    renderType: 'industrial_hour',
+    renderFormat: '',
+    backgroundColor: 'generalWhite',
+    renderEmptyIfZero: true,
+    extGroupingSummary: true,
+    properties: { backgroundColor: 'generalWhite', range: {} },
+    group_id: 0,
+    userAllowedToEdit: false,
+    managerAllowedToEdit: false,
+  };
+}
 
 function scheduleRecord(sample: SampleSchedule): DataRecord {
   const [daily, weekly, rest, weeklyRest] = sample.limits ?? [10, 48, 11, 35];
@@ -331,7 +366,7 @@ function sampleTable(account: AccountData, resource: string): DataRecord[] {
         })),
       );
     case 'hourTypes':
-      return SAMPLE_HOUR_TYPES.map((record) => ({ ...record }));
+      return [...PREMIUM_HOUR_TYPES.map(premiumHourType), ...statisticsHourTypes()];
     case 'userTemplateHistory':
       return [
         ...sampleScheduleHistory(account.name, findTable(account, 'users')?.records ?? []),

@@ -139,6 +139,55 @@ interface Context {
   pendingRequests: Map<string, number>;
 }
 
+/**
+ * The absence type of the day's granted paid leave that is neither holiday, sick leave nor a public holiday;
+ * 0 for none.
+ */
+function otherPaidLeaveTypeOf(inputs: DayInputs | undefined): number {
+  const other = (inputs?.absenceDays ?? []).find(
+    (absence) =>
+      absence.status === AbsenceStatus.Granted &&
+      !['holiday', 'sick_leave', 'public_holiday'].includes(String(absence.type)),
+  );
+  return typeof other?.type_id === 'number' ? other.type_id : 0;
+}
+
+const RULE_FLAGS = ['core_time_violation', 'break_law_violation', 'plausibility_conflict_violation'] as const;
+const isUnset = (value: unknown) => value === undefined || value === null;
+
+/**
+ * A captured day completed with the figures every calculated day carries (its working time, ordinary hours,
+ * paid non-working time and the total with it, the count of rule findings, the open absence requests and the
+ * type of other paid leave); the captured values themselves stay as they are. The captured week keeps the
+ * change request that waits in it off its days, so that it does not hold back the approvals of the weeks after.
+ */
+function completedCapturedDay(ctx: Context, row: DataRecord): DataRecord {
+  const day = String(row.date);
+  const inputs = ctx.inputs.get(keyOf(row.user_id, day));
+  const working = Number(row.total_working_time) || 0;
+  const leaveDays =
+    (Number(row.holiday) || 0) + (Number(row.sick_leave) || 0) + (Number(row.other_paid_leave) || 0);
+  const paid = isUnset(row.paid_nonworking_time)
+    ? leaveDays * TARGET_HOURS
+    : Number(row.paid_nonworking_time);
+  const figures: DataRecord = {
+    ordinary_hours: row.workday === false ? 0 : Number(row.target_working_hours) || 0,
+    working_time: round(working),
+    unpaid_break: Number(row.break) || 0,
+    paid_nonworking_time: round(paid),
+    total_working_time_incl_paid_non_working_time: round(working + paid),
+    current_day_working_time_balance: Number(row.working_time_daily_balance) || 0,
+    other_paid_leave: 0,
+    other_paid_leave_id: otherPaidLeaveTypeOf(inputs),
+    compliance_warning: RULE_FLAGS.filter((flag) => row[flag] === true).length,
+    open_absence_request: (inputs?.absenceDays ?? []).filter(
+      (absence) => absence.status !== AbsenceStatus.Granted,
+    ).length,
+  };
+  const missing = Object.entries(figures).filter(([field]) => isUnset(row[field]));
+  return { ...row, ...Object.fromEntries(missing) };
+}
+
 /** The figures of a user's day; the approvals and the user's own corrections of the row stay. */
 function accountedDay(
   ctx: Context,
@@ -177,6 +226,7 @@ function accountedDay(
     else if (absence.type === 'sick_leave') leave.sick_leave += value;
     else if (absence.value_unit !== DurationUnit.Hours) leave.other_paid_leave += value;
   }
+  const otherPaidLeaveId = otherPaidLeaveTypeOf(inputs);
   const corrected = previous?.paid_nonworking_time_set_by_user;
   if (typeof corrected === 'number') paid = corrected;
   const total = working + paid;
@@ -255,6 +305,7 @@ function accountedDay(
       flags.break_law_violation,
       flags.plausibility_conflict_violation,
     ].filter(Boolean).length,
+    other_paid_leave_id: otherPaidLeaveId,
     open_absence_request: openAbsences,
     open_timer_request: ctx.pendingRequests.get(keyOf(userId, day)) ?? 0,
     year: Number(day.slice(0, 4)),
@@ -356,7 +407,9 @@ export function settleAccountings(account: AccountData, options: SettleOptions):
     const calculation = byKey.get(key);
     if (!seeded) {
       if (options.dryRun) return true;
-      if (!rows.has(key)) due.push(key);
+      const existing = rows.get(key);
+      if (existing) Object.assign(existing, completedCapturedDay(ctx, existing));
+      else due.push(key);
       const record = insertCalculation(calculations, key, print);
       byKey.set(key, record);
       continue;

@@ -166,8 +166,10 @@ function demoCatalogue(): Record<string, DataRecord[]> {
       }),
     ],
     tasks: [
+      // The break is the standard activity the service provides: never archived, its colour fixed.
       task(SAMPLE_IDS.breakTask, SAMPLE_IDS.defaultProject, 'Break', '4.1', 'General activities', {
         is_nonworking: true,
+        is_default: true,
         color: '#95A5A6',
       }),
       task(SAMPLE_IDS.meetingTask, SAMPLE_IDS.defaultProject, 'Team meeting', '4.2', 'General activities', {

@@ -48,6 +48,8 @@ const LEADER_USER_QUESTIONS = [
   'TIMETRACKINGS__READ_USERS',
   'TIMETRACKINGS__REQUEST_GRANT_USERS',
   'TIMESHEETACCOUNTINGS__READ_USERS',
+  // The leader approves the members' timesheets as their manager, as the timesheets area lets him.
+  'TIMESHEETACCOUNTINGS__APPROVED_BY_ADMIN__UPDATE_USERS',
   'TIMETRACKINGS__START_STOP_TIMETRACKING_USERS',
 ];
 const LEADER_ABSENCE_TYPE_QUESTIONS = ['ABSENCE_TYPES__ACCESS_USERS', 'ABSENCE_TYPES__REQUEST_GRANT_USERS'];
@@ -134,6 +136,44 @@ function entityEntries(
   return numbered(rows);
 }
 
+const PROJECT_MANAGER_ROLE = 1014;
+const PROJECT_ACTIVITY_QUESTIONS = ['TASKS__CREATE_TASK', 'TASKS__UPDATE_TASK'];
+
+/**
+ * The activity rights of those who run projects without being administrators: a project manager on every
+ * project, a project's lead adding activities to the project he leads and changing its activities (as the
+ * projects area lets them write).
+ */
+function projectActivityEntries(account: AccountData): DataRecord[] {
+  const rows: DataRecord[] = [];
+  const entry = (subject: unknown, question: string, target: DataRecord) => ({
+    subject_user_id: subject,
+    resolve_question_id: QUESTION_IDS[question],
+    resolve_entity_id: null,
+    resolve_entity_wildcard: null,
+    ...target,
+  });
+  const others = usersOf(account).filter((user) => !isAdmin(user));
+  for (const user of others) {
+    const roles = Array.isArray(user.user_role_ids) ? user.user_role_ids : [];
+    if (roles.includes(PROJECT_MANAGER_ROLE)) {
+      for (const question of PROJECT_ACTIVITY_QUESTIONS)
+        rows.push(entry(user.id, question, { resolve_entity_wildcard: 'all' }));
+      continue;
+    }
+    const led = (findTable(account, 'projects')?.records ?? []).filter(
+      (project) => project.project_leader_id === user.id && project.is_default !== true,
+    );
+    const tasks = findTable(account, 'tasks')?.records ?? [];
+    for (const project of led) {
+      rows.push(entry(user.id, 'TASKS__CREATE_TASK', { resolve_entity_id: project.id }));
+      for (const task of tasks.filter((one) => one.mother_id === project.id))
+        rows.push(entry(user.id, 'TASKS__UPDATE_TASK', { resolve_entity_id: task.id }));
+    }
+  }
+  return rows;
+}
+
 /** The sample rows of one of the resources added here, for an account. */
 export function sampleRows(account: AccountData, resource: string): DataRecord[] {
   const users = usersOf(account);
@@ -154,7 +194,10 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
         },
       );
     case 'permissionResolveEntities':
-      return entityEntries(account, ENTITY_QUESTIONS, 'entity');
+      return numbered([
+        ...entityEntries(account, ENTITY_QUESTIONS, 'entity').map(({ id: _renumbered, ...row }) => row),
+        ...projectActivityEntries(account),
+      ]);
     case 'permissionResolveDepartments':
       return entityEntries(account, ['DEPARTMENTS__CREATE_DEPARTMENTS'], 'department');
     case 'userPreferences': {

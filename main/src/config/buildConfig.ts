@@ -40,5 +40,14 @@ export function readBuildConfig(env: NodeJS.ProcessEnv = process.env): BuildConf
   };
 }
 
+/**
+ * The local set-up (`KELVORA_LOCAL_SERVICE=1`, which `npm run desktop` sets): the client runs against the
+ * local service on this machine. Its loopback addresses are then accepted by every build, the pages are
+ * told so in their configuration, and the process's logs go only to the local intake.
+ */
+export function isLocalSetup(env: NodeJS.ProcessEnv): boolean {
+  return env.KELVORA_LOCAL_SERVICE === '1';
+}
+
 export const BuildConfig: BuildConfigValues = readBuildConfig();
 export { APP_VERSION };

@@ -167,6 +167,28 @@ describe('main-process logger', () => {
     });
   });
 
+  it('in the local set-up ships to the loopback intake in a production build too, and never to the outside host', () => {
+    const token = 'pub0123456789abcdef0123456789abcdef';
+    const local = shipping('production', {
+      DATADOG_CLIENT_TOKEN: token,
+      KELVORA_LOCAL_SERVICE: '1',
+      KELVORA_LOG_INTAKE_URL: 'http://127.0.0.1:4010/__intake',
+    });
+    local.logger.captureMessage('x', 'error');
+    expect(String((local.fetchMock.mock.calls[0] as unknown[])[0])).toMatch(
+      /^http:\/\/127\.0\.0\.1:4010\/__intake\/api\/v2\/logs\?/,
+    );
+    for (const intake of [undefined, 'https://logs.example.com']) {
+      const off = shipping('production', {
+        DATADOG_CLIENT_TOKEN: token,
+        KELVORA_LOCAL_SERVICE: '1',
+        ...(intake ? { KELVORA_LOG_INTAKE_URL: intake } : {}),
+      });
+      off.logger.captureMessage('x', 'error');
+      expect(off.fetchMock).not.toHaveBeenCalled();
+    }
+  });
+
   it('uses the API intake with a key header when there is no client token, and says when shipping is off', () => {
     const api = shipping('development', { DD_API_KEY: 'k', RUNTIME_ENV: 'production' });
     api.logger.captureMessage('x', 'fatal');

@@ -4,7 +4,17 @@
 // is written to the console or sent.
 import { hostname, arch } from 'node:os';
 import { redactLogText, redactLogValue } from '@kelvora/shared';
-import type { DatadogBuildConfig } from '../config/buildConfig.ts';
+import { isLocalSetup, type DatadogBuildConfig } from '../config/buildConfig.ts';
+import { isLoopbackHost } from '../autoUpdate/feed.ts';
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  try {
+    return isLoopbackHost(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 export const LOG_LEVELS: readonly LogLevel[] = ['debug', 'info', 'warning', 'error', 'fatal'];
@@ -233,9 +243,15 @@ export class MainLogger {
     return entry;
   }
 
-  /** The intake address of the settings. A development build may point it at a local intake. */
-  intakeUrl(settings: ShippingSettings): string {
-    const local = this.deps.buildEnv !== 'production' ? this.deps.env.KELVORA_LOG_INTAKE_URL : undefined;
+  /**
+   * The intake address of the settings. A development build, or any build in the local set-up, may point it
+   * at a local intake; in the local set-up there is no other (undefined: nothing is sent).
+   */
+  intakeUrl(settings: ShippingSettings): string | undefined {
+    const localSetup = isLocalSetup(this.deps.env);
+    const local =
+      this.deps.buildEnv !== 'production' || localSetup ? this.deps.env.KELVORA_LOG_INTAKE_URL : undefined;
+    if (localSetup && !isLoopbackAddress(local)) return undefined;
     const version = settings.version || 'unknown';
     if (settings.tokenKind === 'api') {
       const base = local ? local.replace(/\/+$/, '') : `https://http-intake.logs.${settings.site}`;
@@ -273,7 +289,9 @@ export class MainLogger {
     }
     let request: Promise<Response>;
     try {
-      request = this.deps.fetch(this.intakeUrl(settings), { method: 'POST', headers, body, keepalive: true });
+      const intake = this.intakeUrl(settings);
+      if (!intake) return;
+      request = this.deps.fetch(intake, { method: 'POST', headers, body, keepalive: true });
     } catch (error) {
       this.warnLimited('[Datadog] Failed to send log', error);
       return;

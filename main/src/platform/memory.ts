@@ -173,10 +173,10 @@ export class MemoryPage extends PageEvents implements PlatformPage {
     this.events.emit('listen', channel);
   }
 
-  /** The page starts a navigation; answers whether it went ahead. */
-  navigate(url: string): boolean {
+  /** The page starts a navigation (a person's, unless told otherwise); answers whether it went ahead. */
+  navigate(url: string, userGesture = true): boolean {
     let prevented = false;
-    this.events.emit('navigate', { url, preventDefault: () => (prevented = true) });
+    this.events.emit('navigate', { url, userGesture, preventDefault: () => (prevented = true) });
     if (!prevented) {
       this.newDocument(url);
       this.window.emit('ready-to-show');
@@ -184,9 +184,9 @@ export class MemoryPage extends PageEvents implements PlatformPage {
     return !prevented;
   }
 
-  /** The page asks for a new window; answers the window when it was allowed. */
-  openWindow(url: string): MemoryWindow | undefined {
-    const decision = this.openHandler ? this.openHandler({ url }) : 'deny';
+  /** The page asks for a new window (at a person's action, unless told otherwise); answers the window when it was allowed. */
+  openWindow(url: string, userGesture = true): MemoryWindow | undefined {
+    const decision = this.openHandler ? this.openHandler({ url, userGesture }) : 'deny';
     if (decision === 'deny') return undefined;
     const child = this.window.platform.createWindow({
       bounds: { x: 0, y: 0, width: 800, height: 600 },

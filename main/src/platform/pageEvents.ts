@@ -1,14 +1,14 @@
 // What every page of a platform window records and reports alike: the callback channels its bridge
 // listens on, its window-open decision, and the subscriptions to its events.
 import { EventMap } from './emitter.ts';
-import type { PlatformWindow } from './types.ts';
+import type { NavigationEvent, PlatformWindow, WindowOpenDetails } from './types.ts';
 
 export type PageEventName = 'listen' | 'theme' | 'gone' | 'fail' | 'navigate' | 'child';
 
 export abstract class PageEvents {
   readonly listening = new Set<string>();
   readonly events = new EventMap<PageEventName>();
-  openHandler: ((details: { url: string }) => 'allow' | 'deny') | null = null;
+  openHandler: ((details: WindowOpenDetails) => 'allow' | 'deny') | null = null;
 
   hasListener(channel: string): boolean {
     return this.listening.has(channel);
@@ -37,11 +37,11 @@ export abstract class PageEvents {
     return this.events.on('fail', listener);
   }
 
-  onWillNavigate(listener: (event: { url: string; preventDefault(): void }) => void): () => void {
+  onWillNavigate(listener: (event: NavigationEvent) => void): () => void {
     return this.events.on('navigate', listener);
   }
 
-  setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void {
+  setWindowOpenHandler(handler: (details: WindowOpenDetails) => 'allow' | 'deny'): void {
     this.openHandler = handler;
   }
 

@@ -1,8 +1,9 @@
-import { chmodSync, mkdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tempDir } from '../../test/helpers.ts';
-import { desktopEntry } from './chromium/schemeHandler.ts';
+import { desktopEntry, refreshDesktopEntry } from './chromium/schemeHandler.ts';
+import { ICON_SIZES, iconPixels } from './chromium/appIcon.ts';
 import { answerOriginRequest, resolveInside } from './originFiles.ts';
 import {
   InstanceLockError,
@@ -187,5 +188,24 @@ describe('deep-link desktop entry', () => {
     const entry = desktopEntry('kelvora', ['/usr/bin/node', '/home/a b/main.js']);
     expect(entry).toContain('Exec=/usr/bin/node "/home/a b/main.js" %u');
     expect(entry).toContain('MimeType=x-scheme-handler/kelvora;');
+    // The windows' class and the icon make the desktop's window list show them as the application's own.
+    expect(entry).toContain('StartupWMClass=Kelvora\n');
+    expect(entry).toContain('Icon=kelvora\n');
+  });
+
+  it('installs the icon in the hicolor sizes, sharp at each, and rewrites the entry only when it changed', () => {
+    const data = tempDir();
+    const env = { XDG_DATA_HOME: data };
+    expect(refreshDesktopEntry('kelvora', ['/usr/bin/node', '/a/main.js'], env)).toBe(true);
+    expect(refreshDesktopEntry('kelvora', ['/usr/bin/node', '/a/main.js'], env)).toBe(false);
+    expect(refreshDesktopEntry('kelvora', ['/usr/bin/node', '/b/main.js'], env)).toBe(true);
+    for (const size of ICON_SIZES) {
+      const png = readFileSync(join(data, 'icons', 'hicolor', `${size}x${size}`, 'apps', 'kelvora.png'));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+    }
+    // Corners are transparent, the middle is the opaque face.
+    const pixels = iconPixels(64);
+    expect(pixels[3]).toBe(0);
+    expect(pixels[(32 * 64 + 32) * 4 + 3]).toBe(255);
   });
 });

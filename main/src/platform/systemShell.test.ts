@@ -2,6 +2,7 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tempDir } from '../../test/helpers.ts';
+import { hasDbusDaemon, startStandInPortal } from '../../test/sessionBus.ts';
 import { DesktopTools, DialogUnavailableError } from './systemShell.ts';
 
 /** A folder of stand-in programs that write their arguments, one per line, and end with a status. */
@@ -21,19 +22,27 @@ function tools(programs: Record<string, { status: number; stdout?: string }>) {
 }
 
 describe('the desktop tools', () => {
-  it('hands an address or a path to the opener as one argument, and reports its failure', async () => {
+  it('hands an address or a path to the opener as one argument, and answers once it runs', async () => {
     const { env, calls } = tools({ 'xdg-open': { status: 0 } });
     const shell = new DesktopTools({ env, os: 'linux' });
     await shell.openExternal('https://example.org/a b?x=1;rm -rf ~&y=$(id)');
     await shell.openPath('/tmp/opened documents/report.pdf');
+    await expect.poll(() => calls().length).toBe(4);
     expect(calls()).toEqual([
       'xdg-open 1',
       '[https://example.org/a b?x=1;rm -rf ~&y=$(id)]',
       'xdg-open 1',
       '[/tmp/opened documents/report.pdf]',
     ]);
-    const failing = new DesktopTools({ env: tools({ 'xdg-open': { status: 4 } }).env, os: 'linux' });
-    await expect(failing.openPath('/x.pdf')).rejects.toThrow('xdg-open ended with status 4');
+    // An opener that keeps running (a viewer in the foreground) is not waited for.
+    const bin = tempDir();
+    writeFileSync(join(bin, 'xdg-open'), '#!/bin/sh\nexec sleep 60\n');
+    chmodSync(join(bin, 'xdg-open'), 0o755);
+    const started = performance.now();
+    await new DesktopTools({ env: { PATH: `${bin}:/usr/bin:/bin` }, os: 'linux' }).openPath('/x.pdf');
+    expect(performance.now() - started).toBeLessThan(2000);
+    const missing = new DesktopTools({ env: { PATH: tempDir() }, os: 'linux' });
+    await expect(missing.openPath('/x.pdf')).rejects.toThrow('ENOENT');
   });
 
   it('asks zenity for the file, with each option as one argument; status 1 is a cancel', async () => {
@@ -78,5 +87,57 @@ describe('the desktop tools', () => {
     await expect(none.showSaveDialog({})).rejects.toThrow('install zenity or kdialog');
     const headless = new DesktopTools({ env: { PATH: env.PATH }, os: 'linux' });
     await expect(headless.showSaveDialog({})).rejects.toThrow('without a display');
+  });
+});
+
+describe.skipIf(!hasDbusDaemon())("the desktop portal's file chooser", () => {
+  it('is asked first where it answers on the session bus; a cancel is a cancel', async () => {
+    const portal = await startStandInPortal({
+      'org.freedesktop.portal.FileChooser': { SaveFile: 'ssa{sv}' },
+    });
+    try {
+      portal.answer = () => ({ code: 0, results: [['uris', ['as', ['file:///home/me/My%20report.pdf']]]] });
+      // zenity is there too, but the portal comes first.
+      const { env } = tools({ zenity: { status: 0, stdout: '/elsewhere.pdf\n' } });
+      const shell = new DesktopTools({
+        env: { ...env, DBUS_SESSION_BUS_ADDRESS: portal.address },
+        os: 'linux',
+      });
+      const options = {
+        title: 'Save',
+        defaultPath: '/home/me/Downloads/Jan report.pdf',
+        filters: [{ name: 'PDF', extensions: ['pdf'] }],
+      };
+      expect(await shell.showSaveDialog(options)).toEqual({
+        canceled: false,
+        filePath: '/home/me/My report.pdf',
+      });
+      const [call] = portal.calls;
+      expect(call!.args).toEqual(['', 'Save']);
+      expect(call!.options.get('current_name')).toBe('Jan report.pdf');
+      expect(Buffer.from(call!.options.get('current_folder') as Buffer).toString()).toBe(
+        '/home/me/Downloads\0',
+      );
+      expect(call!.options.get('filters')).toEqual([['PDF', [[0, '*.pdf']]]]);
+      portal.answer = () => ({ code: 1, results: [] });
+      expect(await shell.showSaveDialog(options)).toEqual({ canceled: true });
+    } finally {
+      await portal.close();
+    }
+  });
+
+  it('is passed over where the bus has no file chooser', async () => {
+    const portal = await startStandInPortal({});
+    try {
+      const { env, calls } = tools({ zenity: { status: 0, stdout: '/home/me/x.pdf\n' } });
+      const shell = new DesktopTools({
+        env: { ...env, DBUS_SESSION_BUS_ADDRESS: portal.address },
+        os: 'linux',
+      });
+      expect(await shell.showSaveDialog({})).toEqual({ canceled: false, filePath: '/home/me/x.pdf' });
+      expect(calls()[0]).toBe('zenity 2');
+    } finally {
+      await portal.close();
+    }
   });
 });

@@ -1,16 +1,19 @@
 // What the desktop offers beside the windows: the file chooser of a save dialog and the system's opener
-// of files and addresses. `DesktopTools` uses the desktop's own programs (zenity or kdialog for the file
-// chooser, xdg-open, or open on macOS); `ScriptedShell` answers from a script, for tests. Paths and
-// addresses always reach a program as one argument each, never through a shell.
+// of files and addresses. `DesktopTools` uses the desktop's own: the desktop portal's file chooser on the
+// session bus where it answers, else zenity or kdialog, and xdg-open (open on macOS); `ScriptedShell`
+// answers from a script, for tests. Paths and addresses always reach a program as one argument each,
+// never through a shell.
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { delimiter, isAbsolute, join } from 'node:path';
+import { basename, delimiter, dirname, isAbsolute, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FILE_CHOOSER, SessionBus, boolVariant, bytesVariant, stringVariant } from './sessionBus.ts';
 import type { SaveDialogOptions, SaveDialogResult } from './types.ts';
 
 export interface SystemShell {
   /** Asks the person where to save; rejects with `DialogUnavailableError` when no file chooser exists. */
   showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;
-  /** Opens a file with its default application; rejects when the system reports a failure. */
+  /** Opens a file with its default application; answers once the opener runs, rejects when it cannot start. */
   openPath(path: string): Promise<void>;
   /** Opens an address in the system's browser, mail, phone or messaging application. */
   openExternal(url: string): Promise<void>;
@@ -54,15 +57,19 @@ function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): 
   });
 }
 
-/** Starts an opener detached, so that it may outlive us; settles with its exit status. */
+/**
+ * Starts an opener detached in a session of its own and answers as soon as it runs: where no desktop
+ * environment is recognised, xdg-open runs the viewer in the foreground, so its end is never waited for.
+ * The opener and its viewer may outlive the client. Rejects when the opener cannot be started.
+ */
 function open(command: string, target: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, [target], { stdio: 'ignore', detached: true, env });
     child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ended with status ${code}`)),
-    );
-    child.unref();
+    child.once('spawn', () => {
+      child.unref();
+      resolve();
+    });
   });
 }
 
@@ -100,6 +107,10 @@ export class DesktopTools implements SystemShell {
   }
 
   async showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {
+    if (this.options.os === 'linux') {
+      const answer = await portalSaveDialog(this.env, options);
+      if (answer) return answer;
+    }
     if (!this.env.DISPLAY && !this.env.WAYLAND_DISPLAY) {
       throw new DialogUnavailableError('No file chooser can be shown: the client runs without a display.');
     }
@@ -126,6 +137,45 @@ export class DesktopTools implements SystemShell {
 
   openExternal(url: string): Promise<void> {
     return open(this.opener, url, this.env);
+  }
+}
+
+/**
+ * The save dialog of the desktop portal's file chooser, where it answers on the session bus; undefined
+ * where there is no bus or no file chooser on it.
+ */
+export async function portalSaveDialog(
+  env: NodeJS.ProcessEnv,
+  options: SaveDialogOptions,
+): Promise<SaveDialogResult | undefined> {
+  const bus = await SessionBus.connect(env);
+  if (!bus) return undefined;
+  try {
+    if (!(await bus.portalHas(FILE_CHOOSER))) return undefined;
+    const settings: [string, unknown][] = [['modal', boolVariant(true)]];
+    if (options.buttonLabel) settings.push(['accept_label', stringVariant(options.buttonLabel)]);
+    if (options.defaultPath) {
+      settings.push(['current_name', stringVariant(basename(options.defaultPath))]);
+      settings.push(['current_folder', bytesVariant(dirname(options.defaultPath))]);
+    }
+    const filters = (options.filters ?? []).map((f) => [f.name, f.extensions.map((e) => [0, `*.${e}`])]);
+    if (filters.length > 0) settings.push(['filters', ['a(sa(us))', filters]]);
+    const { code, results } = await bus.portalRequest(
+      FILE_CHOOSER,
+      'SaveFile',
+      'ssa{sv}',
+      ['', options.title ?? ''],
+      settings as never,
+    );
+    // 1 is the person's cancel, 2 a dialog that ended otherwise.
+    if (code === 1) return { canceled: true };
+    if (code !== 0) throw new Error(`The file chooser ended with status ${code}.`);
+    const uris = results.get('uris');
+    const uri = Array.isArray(uris) ? uris[0] : undefined;
+    if (typeof uri !== 'string' || !uri.startsWith('file://')) return { canceled: true };
+    return { canceled: false, filePath: fileURLToPath(uri) };
+  } finally {
+    bus.close();
   }
 }
 

@@ -1,6 +1,19 @@
 // The desktop shell layer: exactly what the main process calls on. Two implementations exist:
 // Chromium over the DevTools protocol (chromium/), and memory (memory.ts) for fast tests.
 
+export interface NavigationEvent {
+  url: string;
+  /** Whether the navigation follows a person's action (a click, a key) rather than a script alone. */
+  userGesture: boolean;
+  preventDefault(): void;
+}
+
+export interface WindowOpenDetails {
+  url: string;
+  /** Whether a person's action opened the window. */
+  userGesture: boolean;
+}
+
 export interface Rect {
   x: number;
   y: number;
@@ -107,9 +120,10 @@ export interface PlatformPage {
     }) => void,
   ): () => void;
   /** A navigation that the page itself starts; `preventDefault` stops it. */
-  onWillNavigate(listener: (event: { url: string; preventDefault(): void }) => void): () => void;
+  /** A navigation of the page's main frame; `userGesture` tells whether a person's action started it. */
+  onWillNavigate(listener: (event: NavigationEvent) => void): () => void;
   /** Decides on every new window the page asks for. */
-  setWindowOpenHandler(handler: (details: { url: string }) => 'allow' | 'deny'): void;
+  setWindowOpenHandler(handler: (details: WindowOpenDetails) => 'allow' | 'deny'): void;
   /** New windows that the page opened and that were allowed. */
   onChildWindow(listener: (child: PlatformWindow) => void): () => void;
   /** Prints the loaded document to PDF and answers the file's bytes. */
@@ -269,7 +283,8 @@ export interface Platform {
   onCertificateError(handler: (url: string) => boolean): void;
 
   setApplicationMenu(menu: MenuItem[] | null): void;
-  registerGlobalShortcut(accelerator: string, action: () => void): boolean;
+  /** Takes a system-wide shortcut; answers false where the system cannot give it (or another program holds it). */
+  registerGlobalShortcut(accelerator: string, action: () => void): boolean | Promise<boolean>;
   unregisterGlobalShortcut(accelerator: string): void;
 
   getAllDisplays(): Display[];

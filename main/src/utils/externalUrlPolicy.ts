@@ -1,5 +1,5 @@
-// Links and new windows leave the application's origin only through the system, and only for the
-// allowed external schemes.
+// Links and new windows leave the application's origin only through the system, only for the allowed
+// external schemes, and only at a person's action: a script alone never opens the system's browser.
 import type { PlatformPage } from '../platform/types.ts';
 
 export const ALLOWED_EXTERNAL_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
@@ -35,15 +35,15 @@ export function openInSystem(url: string, opener: ExternalOpener): void {
 }
 
 export function attachExternalUrlPolicy(page: PlatformPage, appOrigin: string, opener: ExternalOpener): void {
-  page.setWindowOpenHandler(({ url }) => {
+  page.setWindowOpenHandler(({ url, userGesture }) => {
     if (isApplicationAddress(url, appOrigin)) return 'allow';
-    if (isAllowedExternal(url)) openInSystem(url, opener);
+    if (userGesture && isAllowedExternal(url)) openInSystem(url, opener);
     return 'deny';
   });
   page.onChildWindow((child) => attachExternalUrlPolicy(child.page, appOrigin, opener));
   page.onWillNavigate((event) => {
     if (isApplicationAddress(event.url, appOrigin)) return;
     event.preventDefault();
-    if (isAllowedExternal(event.url)) openInSystem(event.url, opener);
+    if (event.userGesture && isAllowedExternal(event.url)) openInSystem(event.url, opener);
   });
 }

@@ -12,6 +12,7 @@ export class VodovadiraController {
   /** Where the user last left the window, per display id. */
   readonly positions = new Map<string, Point>();
   activeAccelerator: string | null = null;
+  private turn: Promise<unknown> = Promise.resolve();
   private detachBlur: (() => void) | null = null;
   private moveListener: (() => void) | null = null;
 
@@ -26,19 +27,33 @@ export class VodovadiraController {
     return main && panel ? { main, panel } : null;
   }
 
-  registerShortcut(shortcut: unknown): boolean {
-    if (typeof shortcut !== 'string') return false;
-    const accelerator = normalizeShortcut(shortcut);
-    // The form refuses these too; a page that asks anyway must not take over a system combination.
-    if (!isValidAccelerator(accelerator) || quickShortcutProblem(accelerator) !== undefined) return false;
-    this.unregisterShortcut();
-    const accepted = this.platform.registerGlobalShortcut(accelerator, () => this.toggle());
-    if (!accepted) return false;
-    this.activeAccelerator = accelerator;
-    return true;
+  /**
+   * Takes the shortcut in place of the one held (released first, also when the new one is refused).
+   * Changes take turns, so that overlapping calls end with the last one's shortcut.
+   */
+  registerShortcut(shortcut: unknown): Promise<boolean> {
+    const result = this.turn.then(async () => {
+      if (typeof shortcut !== 'string') return false;
+      const accelerator = normalizeShortcut(shortcut);
+      // The form refuses these too; a page that asks anyway must not take over a system combination.
+      if (!isValidAccelerator(accelerator) || quickShortcutProblem(accelerator) !== undefined) return false;
+      this.releaseShortcut();
+      const accepted = await this.platform.registerGlobalShortcut(accelerator, () => this.toggle());
+      if (!accepted) return false;
+      this.activeAccelerator = accelerator;
+      return true;
+    });
+    this.turn = result.catch(() => false);
+    return result;
   }
 
-  unregisterShortcut(): void {
+  unregisterShortcut(): Promise<void> {
+    const result = this.turn.then(() => this.releaseShortcut());
+    this.turn = result.then(() => false);
+    return result;
+  }
+
+  private releaseShortcut(): void {
     if (this.activeAccelerator === null) return;
     this.platform.unregisterGlobalShortcut(this.activeAccelerator);
     this.activeAccelerator = null;

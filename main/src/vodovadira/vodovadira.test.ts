@@ -74,7 +74,7 @@ describe('quick-tracking window', () => {
     await app.platform.invoke(app.main(), 'vodovadira.show');
     expect(app.pool.getMainWindowHadFocus()).toBe(true);
     expect(app.quick().isFocused()).toBe(true);
-    expect(app.quick().getBounds()).toEqual({ x: 600, y: 157, width: 720, height: 726 });
+    expect(app.quick().getBounds()).toEqual({ x: 670, y: 217, width: 580, height: 606 });
     app.main().focus();
     expect(app.quick().isVisible()).toBe(false);
     app.quick().show();
@@ -96,12 +96,12 @@ describe('quick-tracking window', () => {
     const app = await startTestApp({ displays: [first, second], cursor: { x: 2500, y: 100 } });
     const show = () => app.platform.invoke(app.main(), 'vodovadira.show');
     await show();
-    expect(app.quick().getBounds()).toMatchObject({ x: 2360, y: 87 });
+    expect(app.quick().getBounds()).toMatchObject({ x: 2430, y: 147 });
     app.quick().setPosition(2000, 50);
     await app.platform.invoke(app.main(), 'vodovadira.hideAndRestoreFocus', [false]);
     app.platform.cursor = { x: 100, y: 100 };
     await show();
-    expect(app.quick().getBounds()).toMatchObject({ x: 600, y: 177 });
+    expect(app.quick().getBounds()).toMatchObject({ x: 670, y: 237 });
     await app.platform.invoke(app.main(), 'vodovadira.hideAndRestoreFocus', [false]);
     app.platform.cursor = { x: 3000, y: 500 };
     await show();

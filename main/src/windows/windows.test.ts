@@ -37,6 +37,31 @@ describe('message ports', () => {
     expect(main.portMessages.map((m) => m.data)).toEqual(['fresh']);
   });
 
+  it('keeps both windows on one pair when the main window reloads while the quick window still loads', async () => {
+    let reloaded = false;
+    const app = await startTestApp({
+      // Right after the quick window's page has its port, before its load has finished, the main page
+      // loads again (a start-up redirect).
+      loadResult: (url, window) => {
+        if (!url.endsWith('/vodovadira.html')) return undefined;
+        const stop = window.on('ready-to-show', () => {
+          stop();
+          const main = window.platform.windows.find((w) => w !== window && w.options.bridge)!;
+          main.page.reload();
+          reloaded = true;
+        });
+        return undefined;
+      },
+    });
+    expect(reloaded).toBe(true);
+    const main = app.main().page;
+    const quick = app.quick().page;
+    expect(main.post(main.currentPort()!, 'to quick')).toBe(true);
+    expect(quick.portMessages.map((m) => m.data)).toEqual(['to quick']);
+    expect(quick.post(quick.currentPort()!, 'to main')).toBe(true);
+    expect(main.portMessages.map((m) => m.data)).toEqual(['to main']);
+  });
+
   it('queues what one end posts before the other end is handed out', async () => {
     const app = await startTestApp();
     const [a, b] = app.platform.createMessagePorts();
@@ -120,7 +145,7 @@ describe('main window', () => {
     expect(storage.getTitleBarColor()).toBe('#1C2228');
   });
 
-  it('lets links and new windows leave the origin only through the system, for the allowed schemes', async () => {
+  it('lets links and new windows leave the origin only through the system, for the allowed schemes, at a person’s action', async () => {
     const app = await startTestApp();
     const page = app.main().page;
     expect(page.navigate('https://example.org/help')).toBe(false);
@@ -130,6 +155,9 @@ describe('main window', () => {
     expect(page.openWindow('javascript:alert(1)')).toBeUndefined();
     const child = page.openWindow('https://app.kelvora.localhost/feedback.html')!;
     expect(child.page.navigate('https://example.org/other')).toBe(false);
+    // A script alone opens nothing outside, neither by navigating nor by opening a window.
+    expect(page.navigate('https://example.org/silent', false)).toBe(false);
+    expect(page.openWindow('https://example.org/silent-window', false)).toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
     expect(app.platform.opened).toEqual([
       'https://example.org/help',

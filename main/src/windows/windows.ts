@@ -12,7 +12,11 @@ import type { WindowPool } from './windowPool.ts';
 
 export const MAIN_WINDOW_DEFAULT_BOUNDS: Rect = { x: 0, y: 0, width: 1280, height: 800 };
 export const MAIN_WINDOW_MIN_SIZE = { width: 1024, height: 750 };
-export const VODOVADIRA_SIZE = { width: 720, height: 726 };
+/**
+ * The quick-tracking window is the card's own size: the window system gives Chromium's application windows no
+ * transparency, so a larger window around the card would show as a white box.
+ */
+export const VODOVADIRA_SIZE = { width: 580, height: 606 };
 export const LEAVE_FULL_SCREEN_HIDE_MS = 750;
 
 export function vodovadiraPageUrl(originUrl: string): string {
@@ -126,6 +130,9 @@ export async function createMainWindowInstance(
     additionalArguments: [localeArgument(context)],
     session,
   });
+  // The pool knows the window from its creation on, so that a fresh pair made for the other window reaches
+  // it too: a pair is handed out whole, never one end to a window the pool does not know yet.
+  pool.setMainWindow(window);
   pool.windowCreated.emit(window);
   attachThemeColorTracking(window, storage, platform.os, context.logger);
   const saveBounds = () => {
@@ -194,6 +201,7 @@ export async function createVodovadiraWindowInstance(
     additionalArguments: [localeArgument(context)],
     session,
   });
+  pool.setVodovadiraWindow(window);
   pool.windowCreated.emit(window);
   attachRendererFailureLogging(window.page, 'vodovadiraWindow', context.logger);
   attachCrashRecovery(window, pageUrl);

@@ -52,7 +52,11 @@ export interface InstalledApplication {
   name: string;
 }
 
-export type PdfResult = { saved: boolean } | { err: unknown };
+/**
+ * The answer of a PDF save: saved or not (a cancelled dialog), with the file's path where the client chose
+ * it itself (no file chooser on the desktop: the download folder), or the cause of a failure.
+ */
+export type PdfResult = { saved: boolean; path?: string } | { err: unknown };
 export interface OpenFileResult {
   err?: unknown;
 }

@@ -24,6 +24,11 @@ const systemNow = () => Date.now();
 export type TickerContextProviderProps = {
   now?: () => number;
   subscribeResume?: (callback: () => void) => () => void;
+  /**
+   * While true the ticker does no work (a window out of sight); when it ends, the listeners are brought up
+   * to date at once and the ticks go on.
+   */
+  paused?: boolean;
   children?: ReactNode;
 };
 
@@ -31,6 +36,7 @@ export type TickerContextProviderProps = {
 export function TickerContextProvider({
   now = systemNow,
   subscribeResume,
+  paused = false,
   children,
 }: TickerContextProviderProps) {
   const listeners = useRef(new Set<TickListener>());
@@ -43,6 +49,11 @@ export function TickerContextProvider({
   }, [now]);
 
   useEffect(() => {
+    if (paused) {
+      // Whatever registers meanwhile is out of date by the time the ticks go on.
+      broughtUpToDate.current = null;
+      return undefined;
+    }
     const notify = (tick: Tick, skip?: Set<TickListener> | null) => {
       for (const listener of [...listeners.current]) if (!skip?.has(listener)) listener(tick);
     };
@@ -61,7 +72,7 @@ export function TickerContextProvider({
       clearTimeout(timer);
       unsubscribe?.();
     };
-  }, [now, subscribeResume]);
+  }, [now, subscribeResume, paused]);
 
   const value = useMemo<TickerContextValue>(
     () => ({

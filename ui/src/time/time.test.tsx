@@ -61,6 +61,25 @@ describe('ticker', () => {
     expect(late).toHaveBeenCalledWith({ isFullMinute: true });
   });
 
+  it('does no work while paused and brings every listener up to date when it goes on', () => {
+    vi.setSystemTime(at('2026-05-04T08:00:10.500'));
+    const onTick = vi.fn();
+    const tree = (paused: boolean) => (
+      <TickerContextProvider paused={paused}>
+        <Listener onTick={onTick} />
+      </TickerContextProvider>
+    );
+    const { rerender } = render(tree(true));
+    expect(onTick).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(tree(false));
+    expect(onTick).toHaveBeenCalledTimes(2);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onTick).toHaveBeenCalledTimes(3);
+  });
+
   it('suspends a disabled listener and registers it when enabled', () => {
     vi.setSystemTime(at('2026-05-04T08:00:10.500'));
     const onTick = vi.fn();

@@ -29,6 +29,7 @@ import {
   showToast,
 } from '@kelvora/ui';
 import { useCanManageProject, useProjectsEnabled } from '../reports/index.ts';
+import { HotkeyTooltip, ShortcutChip } from '../timeTracking/index.ts';
 import { useDirtyFlag } from '../shell/listeners/index.ts';
 import { ActivityList } from './ActivityList.tsx';
 import { AddActivityDialog } from './AddActivityDialog.tsx';
@@ -241,7 +242,18 @@ export function ProjectDetailPage({ projectId, tab }: ProjectDetailPageProps) {
           />
           {project.isDone ? <ArchivedBadge /> : null}
           <div className="ml-auto">
-            {addButton(t('general-activities-view.create-activity-btn', 'Add activity'))}
+            {showAdd ? (
+              // "n" adds an activity from anywhere on the page but a form field.
+              <HotkeyTooltip shortcut="n" disableTooltip>
+                <Button
+                  iconLeft={<ShortcutChip shortcut="n" size="sm" aria-hidden />}
+                  data-testid="project-add-activity"
+                  onClick={() => setAdding(true)}
+                >
+                  {t('general-activities-view.create-activity-btn', 'Add activity')}
+                </Button>
+              </HotkeyTooltip>
+            ) : null}
           </div>
         </div>
       </div>

@@ -23,6 +23,26 @@ describe('parseServiceUrl', () => {
 });
 
 describe('parsePageConfig', () => {
+  it("accepts the loopback addresses of the shell's local configuration in a production build", () => {
+    const local = {
+      serviceUrl: 'http://127.0.0.1:4010',
+      webUrl: 'http://127.0.0.1:4173',
+      localService: true,
+    };
+    expect(parsePageConfig(local, 'production')).toMatchObject({
+      host: '127.0.0.1:4010',
+      https: false,
+      webOrigin: 'http://127.0.0.1:4173',
+    });
+    expect(() => parsePageConfig({ ...local, localService: 'yes' }, 'production')).toThrow(
+      'Only a development build',
+    );
+    // The local configuration names loopback hosts; a plain http address elsewhere stays refused.
+    expect(() =>
+      parsePageConfig({ serviceUrl: 'http://api.kelvora.example', localService: true }, 'production'),
+    ).toThrow('must use https');
+  });
+
   it('takes a client secret of 64 hexadecimal digits, or none', () => {
     const secret = 'ab'.repeat(32);
     expect(

@@ -1,6 +1,7 @@
 // The service address of the pages is not baked into the build: a small configuration served
 // beside the pages names it, so a new port needs no rebuild. Only a development build accepts a
-// loopback address; a production build talks to https hosts only.
+// loopback address; a production build talks to https hosts only, unless the desktop shell serves it the
+// local configuration (`localService`: the local stand-in of the service on this machine).
 
 export interface RuntimeConfig {
   /** Scheme and host of the service, for example "https://api.kelvora.example". */
@@ -12,6 +13,11 @@ export interface RuntimeConfig {
    * system browser reaches the pages' own routes. The desktop names it; its pages are not reachable there.
    */
   webUrl?: string;
+  /**
+   * Set by the desktop shell when it runs against the local service on this machine: the loopback
+   * addresses of the configuration are then accepted by every build.
+   */
+  localService?: boolean;
 }
 
 /** What the page learns from its configuration. */
@@ -79,6 +85,7 @@ export function parseClientSecret(value: unknown): string | undefined {
 
 export function parsePageConfig(body: unknown, buildEnv: BuildEnv): PageConfig {
   const record = (body ?? {}) as Partial<RuntimeConfig>;
+  if (record.localService === true) buildEnv = 'development';
   return {
     ...parseServiceUrl(record.serviceUrl, buildEnv),
     clientSecret: parseClientSecret(record.clientSecret),

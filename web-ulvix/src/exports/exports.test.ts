@@ -116,22 +116,37 @@ describe('styles of the frame', () => {
 });
 
 describe('runPdfExport', () => {
-  const t = ((_key: string, fallback: string) => fallback) as unknown as TFunction;
-  const outcomes: [string, () => Promise<unknown>, string | undefined][] = [
-    ['a saved file', async () => ({ saved: true }), 'success'],
-    ['a cancelled save dialog', async () => ({ saved: false }), 'info'],
+  const t = ((_key: string, fallback: string, values?: Record<string, string>) =>
+    fallback.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => values?.[name] ?? '')) as unknown as TFunction;
+  const outcomes: [string, () => Promise<unknown>, [string, string] | undefined][] = [
+    ['a saved file', async () => ({ saved: true }), ['success', 'PDF exported.']],
+    [
+      'a file the desktop put in the download folder',
+      async () => ({ saved: true, path: '/home/me/Downloads/x.pdf' }),
+      ['success', 'PDF saved to /home/me/Downloads/x.pdf.'],
+    ],
+    ['a cancelled save dialog', async () => ({ saved: false }), ['info', 'The PDF was not saved.']],
     ['the browser print', async () => undefined, undefined],
-    ['a write error', async () => ({ err: { message: 'disk full' } }), 'error'],
-    ['a thrown failure', () => Promise.reject(new Error(FRAME_NOT_FOUND)), 'error'],
+    [
+      "the desktop's cause",
+      async () => ({ err: { message: 'EACCES: permission denied' } }),
+      ['error', 'The PDF could not be saved: EACCES: permission denied'],
+    ],
+    [
+      'a thrown failure',
+      () => Promise.reject(new Error(FRAME_NOT_FOUND)),
+      ['error', 'Failed to create or save PDF'],
+    ],
   ];
   it.each(outcomes)('reports %s', async (_name, exporter, toast) => {
     vi.spyOn(logger, 'error').mockImplementation(() => {});
     const dispatch = vi.fn();
     await runPdfExport(exporter as never, 'x.pdf', { dispatch: dispatch as unknown as AppDispatch, t });
-    const types = dispatch.mock.calls.map(
-      ([action]) => (action as { payload: { type: string } }).payload.type,
-    );
-    expect(types).toEqual(toast ? [toast] : []);
+    const toasts = dispatch.mock.calls.map(([action]) => {
+      const { type, message } = (action as { payload: { type: string; message: string } }).payload;
+      return [type, message];
+    });
+    expect(toasts).toEqual(toast ? [toast] : []);
   });
 });
 
@@ -247,10 +262,15 @@ describe('savePdfBlob on the desktop', () => {
     const savePdfBuffer = vi
       .fn()
       .mockResolvedValueOnce({ saved: true })
-      .mockResolvedValueOnce({ saved: false });
+      .mockResolvedValueOnce({ saved: false })
+      .mockResolvedValueOnce({ saved: true, path: '/home/me/Downloads/Report.pdf' });
     setBridge({ savePdfBuffer });
-    await expect(savePdfBlob(blob, 'Report.pdf', true)).resolves.toBe(true);
-    await expect(savePdfBlob(blob, 'Report.pdf', true)).resolves.toBe(false);
+    await expect(savePdfBlob(blob, 'Report.pdf', true)).resolves.toEqual({ saved: true });
+    await expect(savePdfBlob(blob, 'Report.pdf', true)).resolves.toEqual({ saved: false });
+    await expect(savePdfBlob(blob, 'Report.pdf', true)).resolves.toEqual({
+      saved: true,
+      path: '/home/me/Downloads/Report.pdf',
+    });
     const [bytes, name] = savePdfBuffer.mock.calls[0]!;
     expect(new TextDecoder().decode(bytes as Uint8Array)).toBe('%PDF-1.7');
     expect(name).toBe('Report.pdf');

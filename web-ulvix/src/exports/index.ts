@@ -38,5 +38,7 @@ export { useServerPdfExport } from './useServerPdfExport.ts';
 export type { ServerPdfExportOptions } from './useServerPdfExport.ts';
 export { datedPdfFileName, requestServerPdf, savePdfBlob, serverPdfUrl } from './serverPdf.ts';
 export { ServerPdfError } from './serverPdf.ts';
+export type { SavedPdf } from './serverPdf.ts';
+export { DesktopSaveError, pdfFailureMessage, pdfSavedMessage } from './pdfToasts.ts';
 export { runPdfExport } from './runPdfExport.ts';
 export { saveServerPdf } from './saveServerPdf.ts';

@@ -3,15 +3,15 @@
 import { isDesktopShell } from '@kelvora/core';
 import { isDevelopmentBuild } from '../lib/index.ts';
 import { directCallSettings } from './exportsApi.ts';
-import { requestServerPdf, savePdfBlob } from './serverPdf.ts';
+import { requestServerPdf, savePdfBlob, type SavedPdf } from './serverPdf.ts';
 
-/** True when the file was saved or downloaded, false when the desktop save dialog was cancelled. */
+/** Whether the file was saved or downloaded (false: the desktop save dialog was cancelled), and where. */
 export async function saveServerPdf(
   account: string | null | undefined,
   templatePath: string,
   body: object,
   fileName: string,
-): Promise<boolean> {
+): Promise<SavedPdf> {
   const settings = await directCallSettings();
   const blob = await requestServerPdf(settings, account ?? settings.account ?? '', templatePath, body, {
     development: isDevelopmentBuild(),

@@ -6,6 +6,7 @@ import { DEFAULT_API_VERSION, DEFAULT_HOST, accountPathSegment, isTokenSafeAddre
 import type { DirectRequestSettings } from '@kelvora/core';
 import type { BridgeGlobals } from '@kelvora/shared';
 import { failureMessage } from './exportFrame.ts';
+import { DesktopSaveError } from './pdfToasts.ts';
 
 export interface ServerPdfBody {
   user_ids: number[];
@@ -62,15 +63,22 @@ export async function requestServerPdf(
 
 export const SAVE_BRIDGE_MISSING = 'The desktop bridge object (window.ipc) is missing';
 
-/** Saves the file; true when it was saved (or the download started), false when the desktop save was cancelled. */
-export async function savePdfBlob(blob: Blob, fileName: string, desktop: boolean): Promise<boolean> {
+/** What a save did: saved (or the download started) or cancelled, and the path the desktop chose itself. */
+export interface SavedPdf {
+  saved: boolean;
+  path?: string;
+}
+
+/** Saves the file; a desktop save that fails throws a `DesktopSaveError` with the desktop's cause. */
+export async function savePdfBlob(blob: Blob, fileName: string, desktop: boolean): Promise<SavedPdf> {
   if (desktop) {
     const bridge = (globalThis as BridgeGlobals).ipc;
     if (!bridge) throw new Error(SAVE_BRIDGE_MISSING);
     const result = await bridge.pdf.savePdfBuffer(new Uint8Array(await blob.arrayBuffer()), fileName);
-    if ('err' in result)
-      throw result.err instanceof Error ? result.err : new Error(failureMessage(result.err));
-    return result.saved === true;
+    if ('err' in result) throw new DesktopSaveError(failureMessage(result.err));
+    return result.saved === true
+      ? { saved: true, ...(typeof result.path === 'string' ? { path: result.path } : {}) }
+      : { saved: false };
   }
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
@@ -82,7 +90,7 @@ export async function savePdfBlob(blob: Blob, fileName: string, desktop: boolean
   link.remove();
   // The download has taken the file once the click has been handled.
   setTimeout(() => URL.revokeObjectURL(url), 0);
-  return true;
+  return { saved: true };
 }
 
 /** The dated file name: prefix, first and last day as yyyy-MM-dd. */

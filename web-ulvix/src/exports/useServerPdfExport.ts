@@ -17,7 +17,8 @@ import type { AnalyticsEvent } from '@kelvora/core';
 import { useTimeFormatSetting } from '@kelvora/ui';
 import { isDevelopmentBuild } from '../lib/index.ts';
 import { directCallSettings } from './exportsApi.ts';
-import { datedPdfFileName, requestServerPdf, savePdfBlob } from './serverPdf.ts';
+import { ServerPdfError, datedPdfFileName, requestServerPdf, savePdfBlob } from './serverPdf.ts';
+import { DesktopSaveError, pdfFailureMessage, pdfSavedMessage } from './pdfToasts.ts';
 
 export interface ServerPdfExportOptions {
   enabled: boolean;
@@ -71,7 +72,7 @@ export function useServerPdfExport(options: ServerPdfExportOptions): void {
           { user_ids: [...current.userIds], date_from: from, date_to: to, time_format: timeFormat },
           { development: isDevelopmentBuild() },
         );
-        const saved = await savePdfBlob(
+        const result = await savePdfBlob(
           blob,
           datedPdfFileName(current.filenamePrefix, from, to),
           isDesktopShell(),
@@ -79,8 +80,8 @@ export function useServerPdfExport(options: ServerPdfExportOptions): void {
         // A desktop save dialog the user cancelled is told as such, not as a success.
         dispatch(
           addToastMessage(
-            saved
-              ? { type: 'success', message: t('insights.export-modal.pdf.export-success', 'PDF exported.') }
+            result.saved
+              ? { type: 'success', message: pdfSavedMessage(t, result.path) }
               : { type: 'info', message: t('pdf-export.cancelled', 'The PDF was not saved.') },
           ),
         );
@@ -91,7 +92,12 @@ export function useServerPdfExport(options: ServerPdfExportOptions): void {
         dispatch(
           addToastMessage({
             type: 'error',
-            message: t('common.pdf-export-failed', 'Failed to create or save PDF'),
+            message: pdfFailureMessage(
+              t,
+              error instanceof DesktopSaveError || error instanceof ServerPdfError
+                ? error.message
+                : undefined,
+            ),
           }),
         );
       } finally {

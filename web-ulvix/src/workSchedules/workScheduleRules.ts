@@ -83,7 +83,7 @@ export function formatPercent(percent: number, locale: string): string {
   return new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 2 }).format(percent / 100);
 }
 
-// The service names the built-in labels of its hour types:
+// The premium percentages with built-in texts (the hour-type record reader names them):
 // i18n-keys: surcharges.overtime-twentyfive, surcharges.overtime-fifty, surcharges.overtime-seventyfive, surcharges.overtime-hundred
 
 /** The text of a range type: non-working hours, working hours, or its hour type. */

@@ -35,8 +35,13 @@ describe('plural families resolve by count', () => {
     ['common.filter.trigger.items-selected', 1, { item: 'Sales' }, 'Sales'],
     ['common.filter.trigger.items-selected', 2, { item: 'Sales', more: 1 }, 'Sales and 1 more'],
     ['userpicker.trigger.users-selected', 3, { user: 'Ann Lee', more: 2 }, 'Ann Lee and 2 more'],
-    // A key without plural forms reads the same for every count.
-    ['insights.absences.kpi.requests-value', 1, {}, '1 requests'],
+    ['insights.absences.kpi.requests-value', 1, {}, '1 request'],
+    ['insights.absences.kpi.requests-value', 3, {}, '3 requests'],
+    ['dashboard.working-hours.recorded-days', 1, {}, '1 day'],
+    ['dashboard.working-hours.recorded-days', 4, {}, '4 days'],
+    ['dashboard.annual-leave-entitlement.pending-count', 1, {}, '1 request'],
+    ['dashboard.team-compliance.count-warnings', 1, {}, '1 warning'],
+    ['dashboard.team-compliance.count-violations', 7, {}, '7 violations'],
   ])('%s with count %s', (key, count, values, expected) => {
     expect(text(key, { ...values, count })).toBe(expected);
   });

@@ -36,9 +36,15 @@ export interface StartTimeTrackingArgs {
   [field: string]: unknown;
 }
 
-/** The status a running timer gives: none is Offline, a non-working one Break, any other Working. */
-export function userStatusOf(timer: Pick<RunningTimer, 'is_nonworking'> | null | undefined): UserStatus {
+/**
+ * The status a running timer gives: none is Offline, a paid break Absent, another non-working one Break, any
+ * other Working.
+ */
+export function userStatusOf(
+  timer: Pick<RunningTimer, 'is_nonworking' | 'is_paid_non_working'> | null | undefined,
+): UserStatus {
   if (!timer) return UserStatus.Offline;
+  if (timer.is_paid_non_working) return UserStatus.Absent;
   return timer.is_nonworking ? UserStatus.Break : UserStatus.Working;
 }
 

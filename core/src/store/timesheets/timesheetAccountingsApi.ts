@@ -53,6 +53,8 @@ export interface AccountingValueChange {
   id: number;
   user_id: number;
   date: string;
+  /** False when the caller reports a failure itself; never sent. */
+  enableErrorMiddleware?: boolean;
   [field: string]: unknown;
 }
 
@@ -190,7 +192,7 @@ export const timesheetAccountingsApi = injectApiEndpoints({
       invalidatesTags: (result) => (result ? accountingTags(result) : []),
     }),
     updateTimesheetAccountingValue: build.mutation<TimesheetAccountingDay[], AccountingValueChange>({
-      queryFn: (change, store) =>
+      queryFn: ({ enableErrorMiddleware: _report, ...change }, store) =>
         safeRequest(async () => {
           const patch = patchReports(store, change);
           try {

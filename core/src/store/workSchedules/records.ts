@@ -127,22 +127,33 @@ export const workScheduleDayDefinitionRecordSchema = z.looseObject({
 });
 export type WorkScheduleDayDefinition = z.output<typeof workScheduleDayDefinitionRecordSchema>;
 
-/** An hour type of the account; premium-pay types carry a premium. */
+// The premium percentages whose texts are built in.
+const BUILT_IN_PREMIUM_LABELS: Record<string, string> = {
+  '25': 'surcharges.overtime-twentyfive',
+  '50': 'surcharges.overtime-fifty',
+  '75': 'surcharges.overtime-seventyfive',
+  '100': 'surcharges.overtime-hundred',
+};
+
+/** An hour type of the account as a work schedule uses it; the types usable in schedules earn premium pay. */
 export const hourTypeRecordSchema = z
   .looseObject({
     id: z.number(),
     name: z.string().nullish(),
-    addition_percentage: z.union([z.number(), z.string()]).nullish(),
-    label_key: z.string().nullish(),
-    premium: flag,
+    slotName: z.string().nullish(),
+    additionPercentage: z.union([z.number(), z.string()]).nullish(),
+    usableForTimesheetTemplates: flag,
   })
-  .transform((record) => ({
-    id: record.id,
-    slotName: record.name ?? '',
-    additionPercentage: String(record.addition_percentage ?? '0'),
-    labelKey: record.label_key ?? undefined,
-    premium: record.premium,
-  }));
+  .transform((record) => {
+    const additionPercentage = String(record.additionPercentage ?? '0');
+    return {
+      id: record.id,
+      slotName: record.slotName ?? record.name ?? '',
+      additionPercentage,
+      labelKey: BUILT_IN_PREMIUM_LABELS[String(Number(additionPercentage))],
+      premium: record.usableForTimesheetTemplates && record.id !== WORKING_HOURS_SLOT_ID,
+    };
+  });
 export type HourType = z.output<typeof hourTypeRecordSchema>;
 
 /** The users a schedule's `assigned_users` names: comma-separated text, one number, or nothing. */

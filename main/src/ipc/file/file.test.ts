@@ -110,7 +110,7 @@ describe('file.openFile', () => {
     expect(result.err.message).toMatch(/^Writing the document failed \((ENOTDIR|EEXIST)\)$/);
   });
 
-  it('empties the folder when it is registered and removes it when the process is about to end', async () => {
+  it('empties the folder at the next start, never as the client ends (a viewer may still hold the file)', async () => {
     const { platform, logger, folder } = setup();
     mkdirSync(join(folder, 'old'), { recursive: true });
     writeFileSync(join(folder, 'old', 'left.pdf'), '%PDF-');
@@ -119,6 +119,6 @@ describe('file.openFile', () => {
     expect(readdirSync(folder)).toHaveLength(1);
     expect(existsSync(join(folder, 'old'))).toBe(false);
     platform.quit();
-    expect(existsSync(folder)).toBe(false);
+    expect(readdirSync(folder)).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
 // The `file` module: opens a document that a page holds as bytes in the system's viewer. Each document
 // is written once per run into the opened-documents folder, in a subfolder named by its digest, with
-// permissions for the user alone; the folder is emptied at start and removed at the end.
+// permissions for the user alone. The folder is emptied at the next start, never while the client runs or
+// as it ends: a viewer started for a document may still hold it open.
 import { createHash } from 'node:crypto';
 import { chmod, lstat, mkdir, rm, writeFile } from 'node:fs/promises';
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { IpcContract, type OpenFileResult } from '@kelvora/shared';
 import type { MainLogger } from '../../logger/mainLogger.ts';
@@ -36,13 +36,6 @@ export function createFileModule(platform: Platform, logger: MainLogger): FileMo
     logger.captureException(new Error(`Clearing opened documents failed (${errorCode(error)})`), {
       scope: 'file.clearOpenedFiles',
     });
-  });
-  platform.onWillQuit(() => {
-    try {
-      rmSync(folder, { recursive: true, force: true });
-    } catch {
-      // the process ends either way
-    }
   });
 
   const store = async (bytes: Uint8Array, path: string, subfolder: string) => {

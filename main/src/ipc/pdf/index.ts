@@ -1,9 +1,10 @@
 // The `pdf` module: saves PDF bytes, or turns a whole HTML document into an A4 PDF, through the system's
-// save dialog. Printing happens in one hidden window per process that has no bridge, runs no scripts and
+// save dialog; where the desktop has no file chooser, into the download folder under a name not yet taken
+// there, and the answer names the file. Printing happens in one hidden window per process that has no bridge, runs no scripts and
 // loads nothing but its own file; that file lies in a private temporary folder that is removed after
 // each print. Prints take turns in the one window, so overlapping calls each save their own document.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { IpcContract, type PdfResult } from '@kelvora/shared';
 import type {
@@ -14,6 +15,7 @@ import type {
   SaveDialogOptions,
 } from '../../platform/types.ts';
 import { safeFileName } from '../file/documents.ts';
+import { DialogUnavailableError } from '../../platform/systemShell.ts';
 import { errorRecord } from '../errorRecord.ts';
 import { registerIpcModule, type SenderPolicy } from '../registerIpcModule.ts';
 
@@ -127,13 +129,15 @@ export function createPdfModule(platform: Platform): PdfModule {
   ): Promise<PdfResult> => {
     const window = sender.window;
     if (!window || window.isDestroyed()) return { saved: false };
+    const proposed = safeFileName(filename, 'pdf');
     let answer;
     try {
       answer = await platform.showSaveDialog(window, {
         ...options,
-        defaultPath: join(platform.getPath('downloads'), safeFileName(filename, 'pdf')),
+        defaultPath: join(platform.getPath('downloads'), proposed),
       });
     } catch (error) {
+      if (error instanceof DialogUnavailableError) return saveToDownloads(bytes, proposed);
       return { err: errorRecord(error) };
     }
     if (answer.canceled || !answer.filePath) return { saved: false };
@@ -143,6 +147,27 @@ export function createPdfModule(platform: Platform): PdfModule {
       return { err: errorRecord(error) };
     }
     return { saved: true };
+  };
+
+  /** Writes into the download folder under the first free name ("report.pdf", "report (1).pdf", …). */
+  const saveToDownloads = async (bytes: Uint8Array, name: string): Promise<PdfResult> => {
+    const folder = platform.getPath('downloads');
+    const extension = extname(name);
+    const stem = name.slice(0, name.length - extension.length);
+    try {
+      await mkdir(folder, { recursive: true });
+      for (let n = 0; ; n++) {
+        const path = join(folder, n === 0 ? name : `${stem} (${n})${extension}`);
+        try {
+          await writeFile(path, bytes, { flag: 'wx', mode: 0o600 });
+          return { saved: true, path };
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || n >= 999) throw error;
+        }
+      }
+    } catch (error) {
+      return { err: errorRecord(error) };
+    }
   };
 
   return {

@@ -78,18 +78,34 @@ describe('pdf.printAndSavePdf', () => {
       saved: false,
     });
     shell.answerSaveDialog = () => {
-      throw new DialogUnavailableError('No file chooser is available: install zenity or kdialog.');
+      throw new Error('The file chooser ended with status 5.');
     };
     expect(await module.printAndSavePdf(sender, '<p>x</p>', 'x.pdf')).toEqual({
-      err: {
-        name: 'DialogUnavailableError',
-        message: 'No file chooser is available: install zenity or kdialog.',
-      },
+      err: { name: 'Error', message: 'The file chooser ended with status 5.' },
     });
     shell.answerSaveDialog = () => ({ canceled: false, filePath: '/nonexistent-folder/x.pdf' });
     expect(await module.printAndSavePdf(sender, '<p>x</p>', 'x.pdf')).toMatchObject({
       err: { code: 'ENOENT' },
     });
+  });
+
+  it('without a file chooser saves into the download folder under a free name and names the file', async () => {
+    const { shell, platform, sender, module } = setup();
+    shell.answerSaveDialog = () => {
+      throw new DialogUnavailableError('No file chooser is available: install zenity or kdialog.');
+    };
+    const downloads = platform.getPath('downloads');
+    const bytes = new TextEncoder().encode('%PDF-1.7 x');
+    expect(await module.savePdfBuffer(sender, bytes, 'Jan report.pdf')).toEqual({
+      saved: true,
+      path: join(downloads, 'Jan report.pdf'),
+    });
+    // A file of that name is never overwritten.
+    expect(await module.savePdfBuffer(sender, bytes, 'Jan report.pdf')).toEqual({
+      saved: true,
+      path: join(downloads, 'Jan report (1).pdf'),
+    });
+    expect(readFileSync(join(downloads, 'Jan report (1).pdf'), 'utf8')).toBe('%PDF-1.7 x');
   });
 
   it('rejects the call when the document is not HTML text or cannot be loaded', async () => {

@@ -8,7 +8,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BridgeToMain, MainToBridge } from '@kelvora/shared';
 import { EventMap } from '../emitter.ts';
@@ -20,6 +20,9 @@ import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
 import { DesktopTools, type SystemShell } from '../systemShell.ts';
 import { unavailableEncryption } from '../stringEncryption.ts';
 import { watchPowerEvents } from './powerEvents.ts';
+import { downloadFolderFromEnv } from '../../config/paths.ts';
+import { PortalShortcuts } from '../portalShortcuts.ts';
+import { X11Shortcuts } from '../x11Shortcuts.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -49,9 +52,11 @@ import type { CdpConnection } from './cdp.ts';
 import { launchBrowser, type CdpParams } from './cdp.ts';
 import { LAUNCH_PAGE, OFF_SCREEN, browserArgs, prepareProfile } from './profile.ts';
 import { bridgeScript, relayScript } from './relay.ts';
-import { isDefaultSchemeHandler, registerSchemeHandler } from './schemeHandler.ts';
+import { isDefaultSchemeHandler, refreshDesktopEntry, registerSchemeHandler } from './schemeHandler.ts';
 
 export const BRIDGE_WORLD_NAME = 'kelvora-bridge';
+/** The event a page hears when its window is shown or hidden (the root element's `data-kelvora-window`). */
+export const WINDOW_VISIBILITY_EVENT = 'kelvora-window-visibility';
 
 export interface ChromiumPlatformOptions {
   executablePath: string;
@@ -163,6 +168,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   /** Schemes whose addresses the windows' requests are paused for and answered by a session's handler. */
   readonly privilegedSchemes = new Set<string>();
   private stopPowerWatch: (() => void) | null = null;
+  private shortcuts: Promise<X11Shortcuts | PortalShortcuts | undefined> | null = null;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
@@ -190,7 +196,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   getPath(name: AppPath): string {
     if (name === 'userData') return this.options.userDataDir;
     if (name === 'temp') return tmpdir();
-    return this.env.XDG_DOWNLOAD_DIR ?? join(homedir(), 'Downloads');
+    return downloadFolderFromEnv(this.env);
   }
 
   getLocale(): string {
@@ -271,6 +277,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
         if (window) fn(window, params);
       });
     route('Fetch.requestPaused', (w, p) => void w.onRequestPaused(p));
+    route('Network.requestWillBeSent', (w, p) => w.onRequestWillBeSent(p));
     route('Runtime.bindingCalled', (w, p) => w.onBindingCalled(p));
     route('Runtime.executionContextCreated', (w, p) => w.onContextCreated(p));
     route('Runtime.executionContextDestroyed', (w, p) => w.onContextDestroyed(p));
@@ -393,6 +400,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.beforeQuit.emit();
     this.willQuit.emit();
     this.stopPowerWatch?.();
+    this.releaseShortcuts();
     void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
@@ -492,12 +500,34 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     return this.menu;
   }
 
-  registerGlobalShortcut(_accelerator: string, _action: () => void): boolean {
-    // A system-wide shortcut needs the window system's key grab, which Chromium does not offer.
-    return false;
+  /**
+   * The system's global shortcuts: under X11 a key grab on the root window; in a Wayland session the
+   * desktop portal's global shortcuts where the portal has them, else none. Headless windows have none.
+   */
+  private shortcutBackend(): Promise<X11Shortcuts | PortalShortcuts | undefined> {
+    this.shortcuts ??= (async () => {
+      if (this.options.headless || this.os !== 'linux') return undefined;
+      const wayland = this.env.XDG_SESSION_TYPE === 'wayland' || Boolean(this.env.WAYLAND_DISPLAY);
+      if (wayland) return PortalShortcuts.connect(this.env);
+      return this.env.DISPLAY ? X11Shortcuts.connect(this.env.DISPLAY) : undefined;
+    })();
+    return this.shortcuts;
   }
 
-  unregisterGlobalShortcut(_accelerator: string): void {}
+  async registerGlobalShortcut(accelerator: string, action: () => void): Promise<boolean> {
+    if (this.quitting) return false;
+    const backend = await this.shortcutBackend();
+    return backend ? backend.grab(accelerator, action) : false;
+  }
+
+  unregisterGlobalShortcut(accelerator: string): void {
+    void this.shortcuts?.then((backend) => backend?.ungrab(accelerator));
+  }
+
+  /** Releases the shortcuts the client holds (at quit). */
+  private releaseShortcuts(): void {
+    void this.shortcuts?.then((backend) => backend?.close());
+  }
 
   getAllDisplays(): Display[] {
     return [this.display];
@@ -651,6 +681,9 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   isDefaultProtocolClient(scheme: string): boolean {
+    // The entry of a registered scheme is kept current (its command, class and icon) at each start.
+    const command = this.options.launchCommand;
+    if (command && refreshDesktopEntry(scheme, command, this.env)) return false;
     return isDefaultSchemeHandler(scheme, this.env);
   }
 
@@ -853,6 +886,9 @@ export class ChromiumWindow implements PlatformWindow {
       this.send('Page.setLifecycleEventsEnabled', { enabled: true }),
       this.send('Fetch.enable', { patterns }),
     ];
+    // The network events tell whether a navigation had a person's action behind it; no bodies are kept.
+    if (!this.options.print)
+      steps.push(this.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 }));
     if (this.severOpener)
       steps.push(this.send('Page.addScriptToEvaluateOnNewDocument', { source: SEVER_OPENER }));
     if (this.options.print) steps.push(this.send('Emulation.setScriptExecutionDisabled', { value: true }));
@@ -881,7 +917,7 @@ export class ChromiumWindow implements PlatformWindow {
     this.windowId = found.windowId as number;
     await this.place().catch(() => {});
     if (this.visible) this.focusModel();
-    this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 400);
+    this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 1000);
     this.poll.unref();
   }
 
@@ -997,7 +1033,7 @@ export class ChromiumWindow implements PlatformWindow {
     const decision: PopupDecision = shell
       ? { shell }
       : this.page.openHandler
-        ? this.page.openHandler({ url })
+        ? this.page.openHandler({ url, userGesture: params.userGesture === true })
         : 'deny';
     const waiter = this.popupWaiters.shift();
     if (waiter) waiter(decision);
@@ -1067,7 +1103,10 @@ export class ChromiumWindow implements PlatformWindow {
       this.pendingLoad = null;
       pending.resolve();
     }
-    if (this.page.url !== 'about:blank') this.events.emit('ready-to-show');
+    if (this.page.url !== 'about:blank') {
+      this.tellVisibility();
+      this.events.emit('ready-to-show');
+    }
   }
 
   onBindingCalled(params: CdpParams): void {
@@ -1169,6 +1208,47 @@ export class ChromiumWindow implements PlatformWindow {
     }
   }
 
+  /** Whether each navigation of the main frame came from a person's action, by its request. */
+  private readonly gestures = new Map<string, boolean>();
+  private readonly gestureWaiters = new Map<string, (gesture: boolean) => void>();
+
+  onRequestWillBeSent(params: CdpParams): void {
+    if (params.type !== 'Document' || params.frameId !== this.targetId) return;
+    const id = String(params.requestId);
+    const gesture = params.hasUserGesture === true;
+    const waiter = this.gestureWaiters.get(id);
+    if (waiter) {
+      this.gestureWaiters.delete(id);
+      waiter(gesture);
+    } else {
+      // Only navigations that are waited for stay known; a few at most are ever outstanding.
+      if (this.gestures.size > 32) this.gestures.clear();
+      this.gestures.set(id, gesture);
+    }
+  }
+
+  /**
+   * Whether a person's action (a click, a key) started the navigation of that request, as the browser
+   * reports it when the navigation begins; a script alone has none.
+   */
+  private navigationGesture(requestId: string): Promise<boolean> {
+    const known = this.gestures.get(requestId);
+    if (known !== undefined) {
+      this.gestures.delete(requestId);
+      return Promise.resolve(known);
+    }
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.gestureWaiters.delete(requestId);
+        resolve(false);
+      }, 1000);
+      this.gestureWaiters.set(requestId, (gesture) => {
+        clearTimeout(timer);
+        resolve(gesture);
+      });
+    });
+  }
+
   async onRequestPaused(params: CdpParams): Promise<void> {
     const requestId = params.requestId as string;
     const request = params.request as { url: string; method: string; headers?: Record<string, string> };
@@ -1187,9 +1267,15 @@ export class ChromiumWindow implements PlatformWindow {
     if (isDocument && isMainFrame) {
       if (this.programmatic !== null && this.programmatic === request.url) {
         this.programmatic = null;
+        this.gestures.delete(String(params.networkId ?? ''));
       } else {
         let prevented = false;
-        this.page.events.emit('navigate', { url: request.url, preventDefault: () => (prevented = true) });
+        const userGesture = await this.navigationGesture(String(params.networkId ?? ''));
+        this.page.events.emit('navigate', {
+          url: request.url,
+          userGesture,
+          preventDefault: () => (prevented = true),
+        });
         if (prevented) {
           await send('Fetch.failRequest', { errorReason: 'Aborted' });
           return;
@@ -1285,8 +1371,22 @@ export class ChromiumWindow implements PlatformWindow {
     this.events.clearAll();
   }
 
+  /**
+   * Tells the page whether its window is on screen (`data-kelvora-window` of the root element, "shown" or
+   * "hidden", and a `kelvora-window-visibility` event): a window moved out of sight stays "visible" to
+   * the browser, and its page would keep doing its per-second work.
+   */
+  private tellVisibility(): void {
+    if (!this.sessionId || this.destroyed) return;
+    const state = this.visible ? 'shown' : 'hidden';
+    void this.send('Runtime.evaluate', {
+      expression: `(document.documentElement.dataset.kelvoraWindow = '${state}', dispatchEvent(new Event('${WINDOW_VISIBILITY_EVENT}')))`,
+    }).catch(() => {});
+  }
+
   private async pollBounds(): Promise<void> {
-    if (this.destroyed || this.windowId === null) return;
+    // A hidden window is moved only by us: it is not asked (nothing runs for it while it is out of sight).
+    if (this.destroyed || this.windowId === null || !this.visible) return;
     // A state read while our own change is queued or under way may predate it: it would undo the
     // change in our record (a restored window read back as minimised). Skip such a round.
     if (this.pendingCommands > 0) return;
@@ -1415,7 +1515,10 @@ export class ChromiumWindow implements PlatformWindow {
       await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       await this.cdp.send('Browser.setWindowBounds', { windowId, bounds });
     });
-    if (!wasVisible) this.events.emit('show');
+    if (!wasVisible) {
+      this.tellVisibility();
+      this.events.emit('show');
+    }
     this.focus();
   }
 
@@ -1423,6 +1526,7 @@ export class ChromiumWindow implements PlatformWindow {
     if (this.destroyed || !this.visible) return;
     this.visible = false;
     this.windowCommand((windowId) => this.conceal(windowId));
+    this.tellVisibility();
     if (this.platform.focused === this) {
       this.platform.focused = null;
       this.events.emit('blur');

@@ -3,6 +3,7 @@
 // asking for permissions, restoring pages after a crash, the warning about a missing sandbox).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { WINDOW_CLASS } from './schemeHandler.ts';
 
 /**
  * The page of the one window chromium opens at launch, in application mode. The first window the shell
@@ -36,7 +37,11 @@ export function browserArgs(options: BrowserArgsOptions): string[] {
     // No keyring prompt, and no permission, translation or password prompts of the browser.
     '--password-store=basic',
     '--deny-permission-prompts',
-    '--disable-features=Translate,TranslateUI,PasswordManagerOnboarding',
+    // No automatic upgrade of an http:// navigation: the upgraded try and its fall-back would each reach the
+    // shell as an outside navigation, opening the system browser twice.
+    '--disable-features=Translate,TranslateUI,PasswordManagerOnboarding,HttpsUpgrades',
+    // The windows' X class, which the desktop entry's StartupWMClass names.
+    `--class=${WINDOW_CLASS}`,
     `--app=${LAUNCH_PAGE}`,
     `--window-position=${OFF_SCREEN},${OFF_SCREEN}`,
   ];

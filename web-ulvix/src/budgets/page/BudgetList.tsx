@@ -18,7 +18,7 @@ export function BudgetCardGrid({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="budget-card-grid"
-      className="grid grid-cols-[repeat(auto-fill,minmax(420px,1fr))] gap-6"
+      className="grid w-full grid-cols-[repeat(auto-fill,minmax(420px,1fr))] gap-6"
     >
       {children}
     </div>

@@ -55,6 +55,6 @@ export function complianceReportLink(
 ): string {
   const params = new URLSearchParams({ from: interval.start, to: interval.end });
   if (userIds.length === 1) params.set('userId', String(userIds[0]));
-  if (severities.length > 0) params.set('severities', severities.join(','));
+  if (severities.length === 1) params.set('status', severities[0]!);
   return `/reports/compliance?${params.toString()}`;
 }

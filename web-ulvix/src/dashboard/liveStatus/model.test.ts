@@ -53,6 +53,7 @@ describe('the people of the card', () => {
           user(7, 'Unreadable'),
           user(8, 'NotReadableUser'),
           user(9, 'Inactive', { active: false }),
+          user(10, 'AbsentOverview'),
         ],
         runningTimers: [
           timer(2, { id: 1 }),
@@ -61,7 +62,13 @@ describe('the people of the card', () => {
           timer(4, { is_nonworking: true, is_paid_non_working: true }),
           timer(7),
         ],
-        overview: [overview(5, UserStatus.Break, true), overview(7, UserStatus.Working, true)],
+        overview: [
+          overview(5, UserStatus.Break, true),
+          overview(7, UserStatus.Working, true),
+          // The service counts a paid break as absent, as the card does from a timer.
+          overview(10, UserStatus.Absent, true),
+        ],
+        userReadableUserIds: new Set([1, 2, 3, 4, 5, 6, 7, 10]),
       }),
     );
     expect(
@@ -71,6 +78,7 @@ describe('the people of the card', () => {
       ['Unreadable', 'paid', true, undefined],
       ['Overview', 'break', true, undefined],
       ['Unpaid', 'break', true, 103],
+      ['AbsentOverview', 'leave', true, undefined],
       ['PaidBreak', 'leave', true, 104],
       ['Nobody', 'offline', false, undefined],
     ]);

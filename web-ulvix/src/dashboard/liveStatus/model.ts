@@ -54,10 +54,11 @@ export function taskTypeOf(flags: {
 const OVERVIEW_STATUS: Readonly<Record<string, PresenceStatus>> = {
   [UserStatus.Working]: 'paid',
   [UserStatus.Break]: 'break',
+  [UserStatus.Absent]: 'leave',
   [UserStatus.Offline]: 'offline',
 };
 
-/** An overview status as a presence; members besides Working, Break and Offline count as offline. */
+/** An overview status as a presence; members besides Working, Break, Absent and Offline count as offline. */
 export const presenceOfOverview = (status: string): PresenceStatus =>
   Object.hasOwn(OVERVIEW_STATUS, status) ? OVERVIEW_STATUS[status]! : 'offline';
 

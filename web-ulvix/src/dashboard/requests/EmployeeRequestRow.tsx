@@ -158,15 +158,22 @@ export function EmployeeRequestRow({
   };
   const name = content.person?.fullName ?? '';
   return (
-    <li data-testid="employee-requests-row" className="flex h-12 items-center gap-3">
+    // The dates and times decided on are never cut: a long line wraps, and the row grows past 48 px.
+    <li data-testid="employee-requests-row" className="flex min-h-12 items-center gap-3 py-1">
       {content.person ? <UserAvatar size="md" user={content.person} active={content.person.active} /> : null}
       <span className="flex min-w-0 grow flex-col">
         <Text as="span" variant="14Medium" className="truncate">
           {name}
         </Text>
-        <span className="flex min-w-0 items-center gap-1">
+        <span className="flex min-w-0 items-start gap-1">
           {content.range && <TimezoneMarker start={content.range.start} end={content.range.end} />}
-          <Text as="span" variant="12Medium" color="muted" className="truncate">
+          <Text
+            as="span"
+            variant="12Medium"
+            color="muted"
+            className="break-words"
+            data-testid="employee-requests-row-details"
+          >
             {`${content.typeLabel}, ${content.details}`}
           </Text>
         </span>

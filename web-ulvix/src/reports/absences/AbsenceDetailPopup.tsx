@@ -6,10 +6,12 @@ import interact from 'interactjs';
 import type { AbsenceRecord } from '@kelvora/core';
 import { Interactable, useClickOutside, useDragListeners } from '@kelvora/ui';
 import type { InteractableDraggableOptions } from '@kelvora/ui';
-import { AbsenceDetailDialog } from '../../absences/index.ts';
+import { AbsenceDetailDialog, useEauSectionVisible } from '../../absences/index.ts';
 
 const GAP = 10;
+/** The width of the detail itself; the sick-note section widens it. */
 const WIDTH = 400;
+const WIDTH_WITH_SICK_NOTE = 480;
 
 interface Placement {
   left: number;
@@ -46,6 +48,7 @@ export function placeBeside(
 
 export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecord; onClose: () => void }) {
   const layer = useRef<HTMLDivElement>(null);
+  const width = useEauSectionVisible(absence) === true ? WIDTH_WITH_SICK_NOTE : WIDTH;
   const [placement, setPlacement] = useState<Placement | null>(null);
   const listeners = useDragListeners();
   const draggable = useMemo<InteractableDraggableOptions>(
@@ -75,21 +78,21 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
       setPlacement(
         placeBeside(
           anchor,
-          { width: element.offsetWidth || WIDTH, height: element.offsetHeight },
+          { width: element.offsetWidth || width, height: element.offsetHeight },
           { width: window.innerWidth, height: window.innerHeight },
         ),
       );
     },
-    [absence.id],
+    [absence.id, width],
   );
   return (
     <Interactable draggableOptions={draggable}>
       <div
         ref={attach}
         data-testid="absence-report-detail-popup"
-        className="fixed z-50 overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
+        className="fixed z-50 box-content overflow-auto rounded-lg border bg-background p-4 shadow-lg transition-opacity duration-200"
         style={{
-          width: WIDTH,
+          width,
           maxHeight: 'calc(100vh - 100px)',
           left: placement?.left ?? 0,
           top: placement?.top ?? 0,

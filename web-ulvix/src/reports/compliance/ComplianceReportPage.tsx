@@ -64,7 +64,7 @@ interface ComplianceFilters {
   from: string;
   to: string;
   users?: number[];
-  /** A link's status and approval ("all", "violations" …), laid over the chosen filters until they change. */
+  /** A link's status and approval (one value of each filter), laid over the chosen filters until they change. */
   status?: string;
   approval?: string;
   statusFilter?: ComplianceSeverity[];
@@ -76,8 +76,8 @@ interface ComplianceFilters {
 const SEED_KEYS = ['from', 'to'] as const;
 const OVERRIDE_KEYS = ['users', 'status', 'approval'] as const;
 const LINKED_STATUS: Readonly<Record<string, ComplianceSeverity[] | undefined>> = {
-  violations: ['violation'],
-  warnings: ['warning'],
+  violation: ['violation'],
+  warning: ['warning'],
   compliant: ['compliant'],
 };
 const LINKED_APPROVAL: Readonly<Record<string, ComplianceApproval[] | undefined>> = {
@@ -271,7 +271,7 @@ export function ComplianceReportPage() {
       </div>
       <div className="px-6">
         <ComplianceWidgets
-          rows={approvalRows}
+          rows={shownRows}
           isLoading={isLoading}
           statusFilter={statusFilter}
           onStatusFilterChange={chooseStatus}

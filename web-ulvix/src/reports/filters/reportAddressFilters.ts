@@ -2,7 +2,7 @@
 // in order, user ids only as positive integers, the status and approval filters only as their known values.
 import { format, isValid, parse } from 'date-fns';
 
-export const REPORT_STATUS_VALUES = ['all', 'compliant', 'violations', 'warnings'] as const;
+export const REPORT_STATUS_VALUES = ['all', 'violation', 'warning', 'compliant'] as const;
 export const REPORT_APPROVAL_VALUES = ['all', 'approved', 'not_approved'] as const;
 export type ReportStatusFilter = (typeof REPORT_STATUS_VALUES)[number];
 export type ReportApprovalFilter = (typeof REPORT_APPROVAL_VALUES)[number];

@@ -17,7 +17,10 @@ describe('report filters in the address', () => {
     ['userId=0', {}],
     ['userId=-4', {}],
     ['userId=4e2', {}],
-    ['status=violations&approval=approved', { status: 'violations', approval: 'approved' }],
+    ['status=violation&approval=approved', { status: 'violation', approval: 'approved' }],
+    ['status=warning', { status: 'warning' }],
+    ['status=compliant&approval=not_approved', { status: 'compliant', approval: 'not_approved' }],
+    ['status=warnings', {}],
     ['status=nonsense', {}],
   ])('%s', (search, expected) => {
     expect(parse(search)).toEqual(expected);

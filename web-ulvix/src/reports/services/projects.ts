@@ -24,8 +24,8 @@ export function isProjectAdministrator(roles: readonly number[] | undefined): bo
 }
 
 /**
- * Who manages a project once projects are enabled: project administrators every project, a project manager
- * the projects he leads.
+ * Who manages a project once projects are enabled: project administrators and project managers every
+ * project, anybody else the projects he leads.
  */
 export function mayManageProject(input: {
   isProjectAdmin: boolean;
@@ -33,8 +33,8 @@ export function mayManageProject(input: {
   loggedInUserId: number;
   projectLeaderId: number | null | undefined;
 }): boolean {
-  if (input.isProjectAdmin) return true;
-  return input.isProjectManager && input.loggedInUserId > 0 && input.projectLeaderId === input.loggedInUserId;
+  if (input.isProjectAdmin || input.isProjectManager) return true;
+  return input.loggedInUserId > 0 && input.projectLeaderId === input.loggedInUserId;
 }
 
 export function useCanManageProject() {

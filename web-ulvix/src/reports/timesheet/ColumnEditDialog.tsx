@@ -19,6 +19,7 @@ import {
   NumericInput,
   showToast,
 } from '@kelvora/ui';
+import { useMutationWithErrorToast } from '../index.ts';
 import type { ColumnEditRequest } from './columnEdit.ts';
 import { isCompleteRequest, rangeProblem } from './columnEdit.ts';
 
@@ -42,7 +43,13 @@ export function ColumnEditDialog({
   const { formatNumber } = useNumberFormat();
   const [hours, setHours] = useState<number | null>(request.cellValue ?? 0);
   const [error, setError] = useState<string | null>(null);
-  const [update, { isLoading }] = useUpdateTimesheetAccountingValueMutation();
+  // The dialog tells a failure itself, in one toast; the standard error toast would repeat it.
+  const [update, { isLoading }] = useMutationWithErrorToast(
+    useUpdateTimesheetAccountingValueMutation(),
+    () => ({
+      type: 'no-toast',
+    }),
+  );
   const [wasOpen, setWasOpen] = useState(false);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -84,8 +91,10 @@ export function ColumnEditDialog({
             col: request.columnName,
           },
         );
+      // The form keeps the error for the moment it closes; the toast tells it.
       setError(message);
       showToast({ message, variant: 'error' });
+      onOpenChange(false);
       return;
     }
     showToast({

@@ -42,7 +42,13 @@ import {
   userDisplayName,
   useRootColourMode,
 } from '@kelvora/ui';
-import { ServerPdfError, saveServerPdf } from '../../exports/index.ts';
+import {
+  DesktopSaveError,
+  ServerPdfError,
+  pdfFailureMessage,
+  pdfSavedMessage,
+  saveServerPdf,
+} from '../../exports/index.ts';
 import { ShiftPlanPdfLogoField } from './ShiftPlanPdfLogoField.tsx';
 import {
   SHIFT_PLAN_PDF_TEMPLATE,
@@ -169,7 +175,10 @@ export function ShiftPlanPdfDialog({ open, plan, defaultWeekStart, onClose }: Sh
     setRunning(true);
     try {
       // A desktop save dialog the person cancelled closes the dialog as a finished save does.
-      await saveServerPdf(account, SHIFT_PLAN_PDF_TEMPLATE, data, shiftPlanPdfFileName(data));
+      const result = await saveServerPdf(account, SHIFT_PLAN_PDF_TEMPLATE, data, shiftPlanPdfFileName(data));
+      // Where the desktop chose the place itself, the person is told where the file is.
+      if (result.path)
+        dispatch(addToastMessage({ type: 'success', message: pdfSavedMessage(t, result.path) }));
       onClose();
     } catch (error) {
       logger.error(error instanceof Error ? error : new Error(String(error)), {
@@ -181,7 +190,7 @@ export function ShiftPlanPdfDialog({ open, plan, defaultWeekStart, onClose }: Sh
           message:
             error instanceof ServerPdfError
               ? error.message
-              : t('common.pdf-export-failed', 'Failed to create or save PDF'),
+              : pdfFailureMessage(t, error instanceof DesktopSaveError ? error.message : undefined),
         }),
       );
     } finally {

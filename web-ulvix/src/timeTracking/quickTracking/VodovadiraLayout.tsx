@@ -1,4 +1,5 @@
-// The quick-tracking panel (the element the outside-press rules of both hosts look for).
+// The quick-tracking panel (the element the outside-press rules of both hosts look for). In the desktop's
+// quick-tracking window it fills the window, which is sized to the card (580 × 606).
 import type { ReactNode } from 'react';
 import { PageLayout, cn } from '@kelvora/ui';
 import { useVodovadiraContext } from './VodovadiraContext.tsx';
@@ -8,9 +9,6 @@ export interface VodovadiraLayoutProps {
   className?: string;
 }
 
-export const WINDOW_PANEL_SHADOW =
-  '0 0 1px 1px rgba(0, 0, 0, 0.3), 0 0 20px 0 rgba(0, 0, 0, 0.15), 0 25px 30px 0 rgba(0, 0, 0, 0.35)';
-
 export function VodovadiraLayout({ children, className }: VodovadiraLayoutProps) {
   const { isDesktopWindow } = useVodovadiraContext();
   return (
@@ -19,12 +17,12 @@ export function VodovadiraLayout({ children, className }: VodovadiraLayoutProps)
       data-testid="vodovadira-layout"
       className={cn(
         'w-[580px] max-w-full gap-0 overflow-hidden rounded-[10px] bg-popover text-popover-foreground',
+        // The desktop's window cannot be transparent: it is the card's own size, and the card fills it.
         isDesktopWindow
-          ? 'mt-[60px] max-h-[606px] dark:border dark:border-popover-foreground/15'
+          ? 'h-screen max-h-screen w-screen rounded-none dark:border dark:border-popover-foreground/15'
           : 'max-h-[586px] shadow-lg',
         className,
       )}
-      style={isDesktopWindow ? { boxShadow: WINDOW_PANEL_SHADOW } : undefined}
     >
       {children}
     </PageLayout>

@@ -1,6 +1,6 @@
 // The quick-tracking window's page: the ticker, the window's end of the channel, the theme, and the popup at the
 // top of the transparent window. A press outside the panel hides the window.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { isDesktopShell, subscribeBrowserResume } from '@kelvora/core';
 import { TickerContextProvider } from '@kelvora/ui';
 import { hideQuickTrackingWindow } from './hideWindow.ts';
@@ -17,7 +17,26 @@ export function isPressInsidePopup(target: EventTarget | null): boolean {
   return element?.closest(INSIDE_POPUP_SELECTOR) != null;
 }
 
+/** What the desktop shell tells the page about its window: out of sight ("hidden") or on screen. */
+const windowHidden = () => document.documentElement.dataset.kelvoraWindow === 'hidden';
+
+/**
+ * Whether the desktop's window is out of sight. The shell moves a hidden window off the screen, where the
+ * browser still counts it as visible; it says so on the root element and with an event.
+ */
+function useWindowHidden(): boolean {
+  const [hidden, setHidden] = useState(windowHidden);
+  useEffect(() => {
+    const update = () => setHidden(windowHidden());
+    update();
+    window.addEventListener('kelvora-window-visibility', update);
+    return () => window.removeEventListener('kelvora-window-visibility', update);
+  }, []);
+  return hidden;
+}
+
 export function VodovadiraWindowRoot() {
+  const hidden = useWindowHidden();
   useEffect(() => {
     if (!isDesktopShell()) return undefined;
     const onPress = (event: MouseEvent) => {
@@ -27,7 +46,7 @@ export function VodovadiraWindowRoot() {
     return () => document.removeEventListener('mousedown', onPress);
   }, []);
   return (
-    <TickerContextProvider subscribeResume={subscribeBrowserResume}>
+    <TickerContextProvider subscribeResume={subscribeBrowserResume} paused={isDesktopShell() && hidden}>
       <VodovadiraProvider>
         <VodovadiraThemeSync>
           <div data-testid="vodovadira-root" className="flex min-h-screen justify-center items-start">

@@ -37,7 +37,7 @@ export { VodovadiraThemeSync } from './VodovadiraThemeSync.tsx';
 export { INSIDE_POPUP_SELECTOR, VodovadiraWindowRoot, isPressInsidePopup } from './VodovadiraWindowRoot.tsx';
 export { VodovadiraPopup } from './VodovadiraPopup.tsx';
 export { VodovadiraMainView } from './VodovadiraMainView.tsx';
-export { VodovadiraLayout, WINDOW_PANEL_SHADOW } from './VodovadiraLayout.tsx';
+export { VodovadiraLayout } from './VodovadiraLayout.tsx';
 export { VodovadiraHeader } from './VodovadiraHeader.tsx';
 export { VodovadiraBody } from './VodovadiraBody.tsx';
 export { VodovadiraFooter } from './VodovadiraFooter.tsx';

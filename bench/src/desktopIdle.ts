@@ -1,0 +1,136 @@
+// The desktop client idle with a timer running, as a person leaves it: signed in on a virtual display, the
+// main window shown with the running timer, the quick-tracking window hidden. Measured: the processor time
+// of all the client's processes together (the main process and every chromium process) over a quiet window,
+// read from /proc, as a share of one core. The main process runs inside this bench's process, together with
+// the local service the client talks to, so their time counts in full (the figure errs high); the virtual
+// display's server is left out. The goal is a share under 0.5 % over ten minutes; a bench run measures
+// IDLE_SECONDS (KELVORA_BENCH_IDLE_SECONDS overrides it, 600 for the full span).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import { APPLICATION_ORIGIN } from '@kelvora/shared';
+import { MainLogger, startDesktop } from '@kelvora/main';
+import { startLocalService } from '@kelvora/local-service';
+import { startXvfb } from '@kelvora/e2e/xvfb';
+import { coreShare, processTree } from './desktopProcesses.ts';
+
+const IDLE_SECONDS = Number(process.env.KELVORA_BENCH_IDLE_SECONDS ?? 60);
+/** Time for the signed-in application to finish its first reads before the quiet window starts. */
+const SETTLE_MS = 10_000;
+export const DESKTOP_IDLE_GOAL = { coreSharePercentMax: 0.5 };
+/** What the bench itself runs beside the client: the virtual display, and the TypeScript loader's compiler. */
+const EXCLUDED = ['Xvfb', 'esbuild'];
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+function quietLogger(): MainLogger {
+  return new MainLogger({
+    datadog: { enabled: false, clientToken: '', site: '', service: '', version: '', source: '' },
+    buildEnv: 'development',
+    env: {},
+    appVersion: () => '0',
+    fetch,
+    console: { warn: () => {}, error: () => {} },
+    now: Date.now,
+  });
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
+  const end = performance.now() + timeoutMs;
+  while (!(await check().catch(() => false))) {
+    if (performance.now() > end) throw new Error(`${what} did not happen.`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const enabled = (id: string) =>
+  `Boolean(document.querySelector('[data-testid="${id}"]') && !document.querySelector('[data-testid="${id}"]').disabled)`;
+const fill = (id: string, value: string) => `(() => {
+  const input = document.querySelector('[data-testid="${id}"]');
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(value)});
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  return true;
+})()`;
+const click = (id: string) => `(document.querySelector('[data-testid="${id}"]')?.click(), true)`;
+const enter = (id: string) =>
+  `(document.querySelector('[data-testid="${id}"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true })), true)`;
+
+export async function benchDesktopIdle(): Promise<{
+  name: string;
+  ratio: number;
+  details: Record<string, unknown>;
+}> {
+  const display = await startXvfb(1920, 1080);
+  const clientSecret = randomBytes(32).toString('hex');
+  const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
+  const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-idle-'));
+  // The timer runs from before the start, as the person left it.
+  await fetch(`${service.url}/__control/timeTracking/running`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: 'demo', username: 'demo', minutesAgo: 5 }),
+  });
+  const app = startDesktop({
+    logger: quietLogger(),
+    userDataDir,
+    headless: false,
+    argv: ['node', 'main.js'],
+    serviceUrl: service.url,
+    rendererDir: join(root, 'web-ulvix', 'dist'),
+    bridgeScriptPath: join(root, 'bridge', 'dist', 'bridge.js'),
+    exitOnQuit: false,
+    env: {
+      ...process.env,
+      DISPLAY: display.display,
+      KELVORA_CLIENT_SECRET: clientSecret,
+      WAYLAND_DISPLAY: '',
+    },
+  });
+  let share: number;
+  try {
+    await app.started;
+    const main = app.pool.getMainWindow() as unknown as { evaluate<T>(expression: string): Promise<T> };
+    await until(() => main.evaluate<boolean>(enabled('login.account-name')), 'the login');
+    await main.evaluate(fill('login.account-name', 'demo'));
+    await main.evaluate(enter('login.account-name'));
+    await until(() => main.evaluate<boolean>(enabled('login.email-or-username')), 'the credentials step');
+    await main.evaluate(fill('login.email-or-username', 'demo'));
+    await main.evaluate(fill('login.password', 'demo'));
+    await main.evaluate(click('login.sign-in'));
+    await until(
+      () => main.evaluate<boolean>(`Boolean(document.querySelector('[data-testid="ltt-running-timer"]'))`),
+      'the running timer',
+    );
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const before = processTree(process.pid, EXCLUDED);
+    const started = performance.now();
+    await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
+    const after = processTree(process.pid, EXCLUDED);
+    share = coreShare(before, after, (performance.now() - started) / 1000);
+  } finally {
+    await app.platform.close();
+    await service.close();
+    await display.close();
+    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  }
+  return {
+    name: 'desktop idle with a timer running: share of one core, all client processes',
+    // The share against the goal's share: at most 1 meets it.
+    ratio: share / DESKTOP_IDLE_GOAL.coreSharePercentMax,
+    details: {
+      coreSharePercent: Number(share.toFixed(3)),
+      seconds: IDLE_SECONDS,
+      goal: DESKTOP_IDLE_GOAL,
+      met: share < DESKTOP_IDLE_GOAL.coreSharePercentMax,
+      method:
+        'processor time of the bench process (main process and local service) and every chromium process, from /proc, over the quiet window after sign-in',
+    },
+  };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const result = await benchDesktopIdle();
+  console.log(`${result.name}: ratio ${result.ratio.toFixed(2)}`, result.details);
+}

@@ -1,0 +1,105 @@
+// What the desktop benches share: a virtual display, the processes of a client (a process and everything it
+// started) and their processor time read from /proc, and the moment a window first shows painted content,
+// read from the X server itself (a region of the screen that has more than one colour).
+import { readFileSync, readdirSync } from 'node:fs';
+import x11 from 'x11';
+
+const TICKS_PER_SECOND = 100;
+
+function stat(pid: number): { ppid: number; ticks: number; name: string } | undefined {
+  try {
+    const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The command name may hold spaces and parentheses; the fields follow its last ")".
+    const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+    const name = text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'));
+    return { ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]), name };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The process and all its descendants, each with its processor time so far (in clock ticks); processes of
+ * the excluded names (and what they started) are left out.
+ */
+export function processTree(root: number, excludeNames: readonly string[] = []): Map<number, number> {
+  const all = new Map<number, { ppid: number; ticks: number; name: string }>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const found = stat(Number(name));
+    if (found) all.set(Number(name), found);
+  }
+  const tree = new Map<number, number>();
+  const add = (pid: number) => {
+    const found = all.get(pid);
+    if (!found || tree.has(pid) || excludeNames.includes(found.name)) return;
+    tree.set(pid, found.ticks);
+    for (const [child, info] of all) if (info.ppid === pid) add(child);
+  };
+  add(root);
+  return tree;
+}
+
+/** The share of one core the processes used between two readings, in percent. */
+export function coreShare(before: Map<number, number>, after: Map<number, number>, seconds: number): number {
+  let ticks = 0;
+  for (const [pid, now] of after) ticks += now - (before.get(pid) ?? 0);
+  return (100 * ticks) / TICKS_PER_SECOND / seconds;
+}
+
+interface XClient {
+  GetImage(
+    format: number,
+    drawable: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    planeMask: number,
+    callback: (error: unknown, image: { data: Buffer }) => void,
+  ): void;
+  on(event: 'error', listener: () => void): void;
+  terminate(): void;
+}
+
+/** A reader of the screen of an X display. */
+export async function screenReader(display: string) {
+  const info = await new Promise<{ client: XClient; screen: { root: number }[] }>((resolve, reject) =>
+    (
+      x11 as {
+        createClient(
+          o: object,
+          cb: (e: unknown, d: { client: XClient; screen: { root: number }[] }) => void,
+        ): void;
+      }
+    ).createClient({ display }, (error, found) => (error ? reject(error as Error) : resolve(found))),
+  );
+  info.client.on('error', () => {});
+  const root = info.screen[0]!.root;
+  /** Whether the region shows content: more than one colour among its pixels. */
+  const painted = (x: number, y: number, width: number, height: number) =>
+    new Promise<boolean>((resolve) =>
+      info.client.GetImage(2, root, x, y, width, height, 0xffffffff, (error, image) => {
+        if (error || !image) return resolve(false);
+        const first = image.data.readUInt32LE(0) & 0xffffff;
+        for (let o = 4; o + 4 <= image.data.length; o += 4)
+          if ((image.data.readUInt32LE(o) & 0xffffff) !== first) return resolve(true);
+        resolve(false);
+      }),
+    );
+  return { painted, close: () => info.client.terminate() };
+}
+
+/** Waits until the region shows content, reading every few milliseconds; answers the time it did. */
+export async function firstPaint(
+  reader: Awaited<ReturnType<typeof screenReader>>,
+  region: { x: number; y: number; width: number; height: number },
+  timeoutMs = 60_000,
+): Promise<number> {
+  const until = performance.now() + timeoutMs;
+  while (!(await reader.painted(region.x, region.y, region.width, region.height))) {
+    if (performance.now() > until) throw new Error('No window showed content.');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  return performance.now();
+}

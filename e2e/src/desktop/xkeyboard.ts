@@ -1,0 +1,83 @@
+// A person at the keyboard of an X display, and what the X server says about its windows: keys pressed
+// through the XTEST extension, and the class of each top-level window.
+import x11 from 'x11';
+
+interface Client {
+  GetKeyboardMapping(first: number, count: number, cb: (e: unknown, rows: number[][]) => void): void;
+  QueryTree(window: number, cb: (e: unknown, tree: { children: number[] }) => void): void;
+  InternAtom(onlyIfExists: boolean, name: string, cb: (e: unknown, atom: number) => void): void;
+  GetProperty(
+    del: number,
+    window: number,
+    property: number,
+    type: number,
+    offset: number,
+    length: number,
+    cb: (e: unknown, prop: { data: Buffer }) => void,
+  ): void;
+  require(
+    name: string,
+    cb: (e: unknown, ext: { FakeInput(...a: number[]): void; KeyPress: number; KeyRelease: number }) => void,
+  ): void;
+  GetInputFocus(cb: () => void): void;
+  on(event: 'error', listener: () => void): void;
+  terminate(): void;
+}
+
+export const KEYSYM = { Control_L: 0xffe3, Alt_L: 0xffe9, Shift_L: 0xffe1, k: 0x6b } as const;
+
+export async function xPerson(display: string) {
+  const info = await new Promise<{
+    client: Client;
+    screen: { root: number }[];
+    min_keycode: number;
+    max_keycode: number;
+  }>((resolve, reject) =>
+    (x11 as { createClient(o: object, cb: (e: unknown, d: never) => void): void }).createClient(
+      { display },
+      (error, found) => (error ? reject(error as Error) : resolve(found)),
+    ),
+  );
+  const { client } = info;
+  client.on('error', () => {});
+  const root = info.screen[0]!.root;
+  const rows = await new Promise<number[][]>((resolve, reject) =>
+    client.GetKeyboardMapping(info.min_keycode, info.max_keycode - info.min_keycode + 1, (e, r) =>
+      e ? reject(e as Error) : resolve(r),
+    ),
+  );
+  const xtest = await new Promise<{ FakeInput(...a: number[]): void; KeyPress: number; KeyRelease: number }>(
+    (resolve, reject) => client.require('xtest', (e, ext) => (e ? reject(e as Error) : resolve(ext))),
+  );
+  const keycode = (keysym: number) => info.min_keycode + rows.findIndex((row) => row[0] === keysym);
+  const atom = (name: string) =>
+    new Promise<number>((resolve, reject) =>
+      client.InternAtom(false, name, (e, a) => (e ? reject(e as Error) : resolve(a))),
+    );
+  return {
+    /** Presses the keys together, then lets them go; settles once the server has them. */
+    press: async (...keysyms: number[]) => {
+      for (const keysym of keysyms) xtest.FakeInput(xtest.KeyPress, keycode(keysym), 0, root, 0, 0);
+      for (const keysym of [...keysyms].reverse())
+        xtest.FakeInput(xtest.KeyRelease, keycode(keysym), 0, root, 0, 0);
+      await new Promise<void>((resolve) => client.GetInputFocus(() => resolve()));
+    },
+    /** The WM_CLASS (instance and class) of every top-level window that has one. */
+    windowClasses: async (): Promise<string[][]> => {
+      const wmClass = await atom('WM_CLASS');
+      const tree = await new Promise<{ children: number[] }>((resolve, reject) =>
+        client.QueryTree(root, (e, t) => (e ? reject(e as Error) : resolve(t))),
+      );
+      const classes: string[][] = [];
+      for (const window of tree.children) {
+        const prop = await new Promise<{ data: Buffer } | undefined>((resolve) =>
+          client.GetProperty(0, window, wmClass, 0, 0, 1000, (e, p) => resolve(e ? undefined : p)),
+        );
+        const text = prop?.data?.toString('latin1') ?? '';
+        if (text) classes.push(text.split('\0').filter(Boolean));
+      }
+      return classes;
+    },
+    close: () => client.terminate(),
+  };
+}

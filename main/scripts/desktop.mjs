@@ -1,0 +1,100 @@
+// `npm run desktop`: starts the desktop client on the built pages against the local service at
+// SERVICE_PORT, starting one when none answers there. A plain script (nothing is compiled at a start):
+// it builds only what is missing, starts the client as a process of its own and ends, so that neither npm
+// nor this script stays beside the client. Any build of the pages serves: the client runs in the local
+// set-up, in which every build accepts the local service's loopback address.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, openSync } from 'node:fs';
+import { connect } from 'node:net';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureEnv } from '../../scripts/ensure-env.mjs';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const env = { ...ensureEnv() };
+const port = Number(env.SERVICE_PORT ?? 4010);
+const serviceUrl = `http://127.0.0.1:${port}`;
+
+const built = ['web-ulvix/dist/index.html', 'bridge/dist/bridge.js', 'main/dist/main.js'].every((f) =>
+  existsSync(root + f),
+);
+if (!built) {
+  const build = spawnSync('npm', ['run', 'build:packages'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, BUILD_ENV: 'development' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+/** Whether something accepts connections on the service's port (a plain connection: no HTTP client to load). */
+function answers() {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+    socket.setTimeout(1500, () => {
+      socket.destroy();
+      resolve(false);
+    });
+  });
+}
+
+const userData = env.KELVORA_USER_DATA
+  ? resolve(env.KELVORA_USER_DATA)
+  : join(env.XDG_CONFIG_HOME || join(homedir(), '.config'), 'Kelvora');
+mkdirSync(join(userData, 'logs'), { recursive: true, mode: 0o700 });
+const output = (name) => openSync(join(userData, 'logs', name), 'a', 0o600);
+
+// The service runs as its own process, as `npm run service` starts it; the client ends it when it ends.
+if (!(await answers())) {
+  const service = spawn(
+    process.execPath,
+    [root + 'node_modules/tsx/dist/cli.mjs', root + 'local-service/src/cli.ts'],
+    {
+      cwd: root,
+      detached: true,
+      stdio: ['ignore', output('local-service.log'), output('local-service.log')],
+      env: { ...env, SERVICE_PORT: String(port) },
+    },
+  );
+  const until = Date.now() + 20_000;
+  while (!(await answers())) {
+    if (service.exitCode !== null || Date.now() > until) {
+      console.error(`The local service did not start at ${serviceUrl}.`);
+      service.kill();
+      process.exit(1);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  service.unref();
+  env.KELVORA_LOCAL_SERVICE_PID = String(service.pid);
+  console.log(`Local service started: ${serviceUrl}`);
+} else console.log(`Using the local service at ${serviceUrl}`);
+
+env.KELVORA_LOCAL_SERVICE = '1';
+// Main-process logs go to the local service's intake.
+env.ENABLE_DATADOG ??= 'true';
+env.DATADOG_CLIENT_TOKEN ??= `pub${randomBytes(16).toString('hex')}`;
+env.KELVORA_LOG_INTAKE_URL ??= `${serviceUrl}/__intake`;
+env.SERVICE_URL ??= serviceUrl;
+// A calendar sign-in comes back through the web client's pages (`npm start` serves them on PORT).
+env.KELVORA_WEB_URL ??= `http://127.0.0.1:${env.PORT ?? '4173'}`;
+// The local service plays the release server, so that the update screens can be tried out.
+env.UPDATE_URL ??= `${serviceUrl}/__releases`;
+
+const log = join(userData, 'logs', 'desktop.log');
+const child = spawn(process.execPath, [root + 'main/dist/main.js', ...process.argv.slice(2)], {
+  detached: true,
+  stdio: ['ignore', output('desktop.log'), output('desktop.log')],
+  env,
+});
+child.unref();
+console.log(
+  `Desktop client started (process ${child.pid}; its output goes to ${log}). End it with "kill ${child.pid}".`,
+);
+console.log('Sign in with account "demo", user "demo", password "demo".');
