@@ -30,6 +30,8 @@ export interface Person {
   covers(question: PermissionQuestionName, userId: unknown): boolean;
   /** Whether the person holds any entry of the question. */
   holds(question: PermissionQuestionName): boolean;
+  /** Whether the person's entries of an entity question cover the entity (one for every entity does). */
+  coversEntity(question: PermissionQuestionName, entityId: unknown): boolean;
 }
 
 type Entry = { subject_user_id?: unknown; resolve_question_id?: unknown } & DataRecord;
@@ -72,5 +74,12 @@ export function personOf(account: AccountData, userId: number): Person | undefin
     owner: isOwnerRecord(record),
     covers: (question, user) => typeof user === 'number' && coveredOf(question).has(user),
     holds: (question) => entries.some((entry) => entry.resolve_question_id === PermissionQuestion[question]),
+    coversEntity: (question, entityId) =>
+      entries.some(
+        (entry) =>
+          entry.resolve_question_id === PermissionQuestion[question] &&
+          (isWildcardSet(entry.resolve_entity_wildcard as string | boolean | number | null | undefined) ||
+            (typeof entityId === 'number' && entry.resolve_entity_id === entityId)),
+      ),
   };
 }

@@ -122,7 +122,8 @@ const ANSWERED_TO_BOTH = [
 const ANSWERED: Readonly<Record<'employee' | 'manager', ReadonlySet<string>>> = {
   // The employee uploaded the first document; its uploader may take it back.
   employee: new Set([...ANSWERED_TO_BOTH, 'DELETE employeeDocuments/delete/1']),
-  manager: new Set(ANSWERED_TO_BOTH),
+  // The manager leads a project: its members are his to change.
+  manager: new Set([...ANSWERED_TO_BOTH, 'DELETE projectMembers/delete/8']),
 };
 
 /** The owner of a row, by the field the rights name for the resource. */

@@ -134,12 +134,38 @@ const adminOnly: ResourceRights = {
 /** A list every signed-in person reads and nobody writes through the service's interface. */
 const readOnly: ResourceRights = { read: anyone };
 
-/** Creating and changing activities and projects: the right to create tasks (the entity answers). */
-const tasks = holding('TASKS__CREATE_TASK');
 /** Project managers keep their projects; the projects area checks that a project is theirs. */
 const PROJECT_MANAGER_ROLE = 1014;
 const projectManagers: Rule = ({ person }) =>
   roleIdsOf(person.record.user_role_ids).includes(PROJECT_MANAGER_ROLE);
+
+/**
+ * An entity question ("create tasks", "update tasks") covering what the request is about: the entity each
+ * body item names by the field, or the stored record's (of the table), or the record itself.
+ */
+const forEntities =
+  (question: PermissionQuestionName, field: string, table?: string): Rule =>
+  async (ask) => {
+    const entities: unknown[] = [];
+    const stored = (id: number) =>
+      ask.person.account.resources[table ?? ask.resource]?.records.find((record) => record.id === id);
+    const entityOf = (id: number) => (field === 'id' ? id : stored(id)?.[field]);
+    if (ask.id !== undefined) entities.push(entityOf(ask.id));
+    for (const item of await ask.items()) {
+      if (field !== 'id' && item[field] !== undefined) entities.push(item[field]);
+      else if (typeof item.id === 'number') entities.push(entityOf(item.id));
+    }
+    if (entities.length === 0) entities.push(undefined);
+    return entities.every((entity) => ask.person.coversEntity(question, entity));
+  };
+
+/** Creating activities: "create tasks" for the project the activity goes under (or every project). */
+const taskCreate = forEntities('TASKS__CREATE_TASK', 'mother_id', 'tasks');
+/** Changing activities: "update tasks" for the activity (or every activity). */
+const taskUpdate = forEntities('TASKS__UPDATE_TASK', 'id');
+/** Changing a project and its members: "create tasks" for the project (its lead), or a project manager. */
+const projectWrite = anyOf(projectManagers, forEntities('TASKS__CREATE_TASK', 'id'));
+const memberWrite = anyOf(projectManagers, forEntities('TASKS__CREATE_TASK', 'project_id', 'projectMembers'));
 
 /**
  * Asking for a change of time entries: for oneself ("time entries by request" or "update time entries"), about
@@ -372,24 +398,25 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   // managers change them.
   projects: {
     read: anyone,
-    create: anyOf(tasks, projectManagers),
-    update: anyOf(tasks, projectManagers),
-    delete: tasks,
-    actions: { copy: anyOf(tasks, projectManagers) },
+    create: anyOf(projectManagers, administrators),
+    update: anyOf(administrators, projectWrite),
+    delete: administrators,
+    actions: { copy: anyOf(administrators, projectManagers) },
   },
   projectMembers: {
     read: anyone,
-    create: anyOf(tasks, projectManagers),
-    update: anyOf(tasks, projectManagers),
-    delete: anyOf(tasks, projectManagers),
+    create: anyOf(administrators, memberWrite),
+    update: anyOf(administrators, memberWrite),
+    delete: anyOf(administrators, memberWrite),
   },
   tasks: {
     read: anyone,
-    create: anyOf(tasks, projectManagers),
-    update: anyOf(holding('TASKS__UPDATE_TASK'), projectManagers),
-    delete: holding('TASKS__UPDATE_TASK'),
+    create: anyOf(administrators, projectManagers, taskCreate),
+    update: anyOf(administrators, projectManagers, taskUpdate),
+    delete: administrators,
   },
-  tags: { read: anyone, create: tasks, update: tasks, delete: tasks },
+  // Tags: the administrators.
+  tags: { read: anyone, create: administrators, update: administrators, delete: administrators },
   hourTypes: readOnly,
   geofences: settings,
   // Budgets: the administrators ("update account") make them; an administrator or the budget's creator
