@@ -10,6 +10,7 @@ import { benchCalendarWeek } from './calendarWeek.ts';
 import { benchDashboard } from './dashboard.ts';
 import { benchDragCreate } from './dragCreate.ts';
 import { benchGeneralInsights } from './generalInsights.ts';
+import { benchGeofenceCheck } from './geofenceCheck.ts';
 import { benchCaptureStore } from './captureStore.ts';
 import { benchDesktopIdle } from './desktopIdle.ts';
 import { benchDesktopLaunch } from './desktopLaunch.ts';
@@ -63,6 +64,7 @@ const benches: Bench[] = [
   benchComplianceReport,
   benchEmployeeReport,
   benchLiveStatus,
+  benchGeofenceCheck,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

@@ -35,6 +35,16 @@ export const BackendErrorTexts = defineTranslations({
       values,
     ),
 
+  // NFC devices and geolocations
+  NFC_TRANSPONDER_DOUBLE_ASSIGNMENT: (t, values?) =>
+    t(
+      'backend-errors.NFC_TRANSPONDER_DOUBLE_ASSIGNMENT',
+      'This person already has an NFC transponder. Choose someone else or edit their transponder.',
+      values,
+    ),
+  GEOFENCE_NAME_NOT_UNIQUE: (t, values?) =>
+    t('backend-errors.GEOFENCE_NAME_NOT_UNIQUE', 'Another geolocation already has this name.', values),
+
   // Payroll clients
   PAYROLL_CLIENT_NUMBERS_LOCKED: (t, values?) =>
     t(

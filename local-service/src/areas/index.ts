@@ -7,6 +7,7 @@ import { createClientStatusArea } from './clientStatus.ts';
 import { createConsentArea } from './consent.ts';
 import { createDashboardArea } from './dashboard.ts';
 import { createDepartmentsArea } from './departments.ts';
+import { createDevicesArea } from './devices.ts';
 import { createEmploymentSettingsArea } from './employmentSettings.ts';
 import { createFrameArea } from './frame.ts';
 import { createHrisIntegrationArea } from './hrisIntegration.ts';
@@ -55,6 +56,8 @@ const FACTORIES = [
   createLinksArea,
   createTimeTrackingArea,
   createInsightsArea,
+  // Before the projects area: the rights and the name check of a geofence write come first.
+  createDevicesArea,
   createProjectsArea,
   createQuickTrackingArea,
   createTimesheetsArea,

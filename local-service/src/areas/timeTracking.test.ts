@@ -455,6 +455,7 @@ describe('tasks, projects and geofences', () => {
         task_ids: [SAMPLE_IDS.meetingTask, SAMPLE_IDS.trainingTask],
       },
       { id: 2, name: 'Harbour customer site', radius: 300, task_ids: [SAMPLE_IDS.onboardingTask] },
+      { id: 3, name: 'Graz workshop', radius: 120, task_ids: [] },
     ]);
     expect((await call(admin, 'GET', 'geofences/read?colour=red')).json.Error).toBe('INVALID_QUERY_FIELD');
     const updated = await call(admin, 'PUT', 'geofences/update', { id: 2, radius: 450 });

@@ -2,6 +2,7 @@
 // for every active sample user two weeks of working days up to now on the sample projects and activities, with
 // breaks, a few running timers, an overnight entry, an entry recorded in another zone, pending and rejected
 // change requests, tags on projects, activities and entries, and geofences. Account `lite` gets a few entries.
+import { nfcDevicesSample } from './devicesSample.ts';
 import {
   ChangeRequestStatus,
   ChangeRequestType,
@@ -239,7 +240,19 @@ function demoCatalogue(): Record<string, DataRecord[]> {
         address: null,
         task_ids: [SAMPLE_IDS.onboardingTask],
       },
+      {
+        id: 3,
+        name: 'Graz workshop',
+        geo_lat: 47.0707,
+        geo_long: 15.4395,
+        radius: 120,
+        is_request_flow_active: false,
+        updated: '2026-04-20 08:15:00',
+        address: null,
+        task_ids: [],
+      },
     ],
+    nfcTransponders: nfcDevicesSample(),
   };
 }
 

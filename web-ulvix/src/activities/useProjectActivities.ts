@@ -37,6 +37,16 @@ export function useProjectActivities({
 /** The general project and its activities, archived ones included. */
 export function useDefaultProjectActivities(): ProjectActivities {
   const { data } = useFetchProjectsQuery();
-  const generalId = useMemo(() => data?.ids.find((id) => data.entities[id]?.isDefault === true), [data]);
+  // With several projects flagged as default, the one with the lowest id is the default.
+  const generalId = useMemo(
+    () =>
+      data?.ids
+        .filter((id) => data.entities[id]?.isDefault === true)
+        .reduce<number | undefined>(
+          (lowest, id) => (lowest === undefined || id < lowest ? id : lowest),
+          undefined,
+        ),
+    [data],
+  );
   return useProjectActivities({ projectId: generalId, withArchived: true });
 }

@@ -38,3 +38,29 @@ export {
   resolveDeviceCode,
 } from './deviceCodes.ts';
 export type { DeviceCode, EntryOrigin, EntryOriginFields } from './deviceCodes.ts';
+export { GeofenceSettings } from './GeofenceSettings.tsx';
+export { GeofenceFormDialog } from './GeofenceFormDialog.tsx';
+export {
+  GeofenceActivitiesField,
+  GeofenceForm,
+  GeofenceFormModal,
+  GeofenceLocationField,
+  GeofenceNameField,
+  GeofenceRequestFlowField,
+} from './GeofenceFormModal.tsx';
+export { GEOFENCE_FORM_DEFAULTS, geofenceFormSchema } from './geofenceForm.ts';
+export type { GeofenceFormValues } from './geofenceForm.ts';
+export { GEOFENCE_MAP_ID, GEOFENCE_MAP_ZOOM, GeofenceRadiusMap } from './GeofenceRadiusMap.tsx';
+export { PlaceSearch } from './PlaceSearch.tsx';
+export { MyLocationButton, MyLocationControl } from './MyLocationButton.tsx';
+export { ActivityMultiSelect } from './ActivityMultiSelect.tsx';
+export { GeofencesEmptyState, GeofencesIllustration } from './GeofencesEmptyState.tsx';
+export { buildGeofenceColumns } from './geofenceColumns.tsx';
+export { useGeofenceList } from './useGeofenceList.ts';
+export {
+  ABSENCE_ID_PARAM,
+  absenceReportPath,
+  readAbsenceId,
+  useAbsenceIdParam,
+  useAbsenceIdParamControl,
+} from './absenceLinks.ts';

@@ -1,14 +1,11 @@
 // The geofences of one listed time entry. Every row reads the one cached geofence list and filters it in the
 // cache's result selector; a row without matches gets the one shared empty list, so it does not re-render.
 import { useMemo } from 'react';
-import { createSelector } from '@reduxjs/toolkit';
 import { selectLoggedInId, useAppSelector, useFetchGeofencesQuery } from '@kelvora/core';
-import type { Geofence, GeofencesCollection } from '@kelvora/core';
+import type { Geofence } from '@kelvora/core';
 import { useGeolocationFeature } from '../timeTracking/index.ts';
-import { geofencesContaining } from './geometry.ts';
+import { NO_GEOFENCES, geofenceMatchSelector } from './geofenceMatches.ts';
 import type { GeoCoordinate } from './geometry.ts';
-
-const NO_GEOFENCES: Geofence[] = [];
 
 export interface GeofencesForCoordinateArgs {
   coordinates?: GeoCoordinate | undefined;
@@ -34,16 +31,7 @@ export function useGeofencesForCoordinate({
   const enabled = useGeofencingEnabled();
   const lat = coordinates?.lat;
   const long = coordinates?.long;
-  const selectMatches = useMemo(
-    () =>
-      createSelector([(list: GeofencesCollection | undefined) => list], (list): Geofence[] => {
-        if (!list || lat === undefined || long === undefined || activityId === undefined) return NO_GEOFENCES;
-        const all = list.ids.map((id) => list.entities[id]!);
-        const found = geofencesContaining(all, { lat, long }, activityId);
-        return found.length > 0 ? found : NO_GEOFENCES;
-      }),
-    [lat, long, activityId],
-  );
+  const selectMatches = useMemo(() => geofenceMatchSelector(lat, long, activityId), [lat, long, activityId]);
   const { data, isLoading } = useFetchGeofencesQuery(undefined, {
     skip: !enabled,
     selectFromResult: (result) => ({ data: selectMatches(result.data), isLoading: result.isLoading }),

@@ -11,6 +11,7 @@ import {
 } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
 import { ConfirmDialog, useActiveDepartments } from '@kelvora/ui';
+import { isNfcTransponder, useNfcDevices, useNfcDevicesAccess } from '../nfcDevices/index.ts';
 import { isAdministrator, useAccessFacts } from '../shell/access/index.ts';
 import { useSignedInUserId } from './useSignedInId.ts';
 import { ArchiveWarningBody } from './ArchiveWarningBody.tsx';
@@ -43,6 +44,8 @@ export function ArchiveUserFlow({
   const { data: usersData } = useFetchUsersQuery();
   const [archive] = useArchiveUserMutation();
   const [prompt, setPrompt] = useState<DepartmentResponsibilities | undefined>();
+  // The badges that go with the person: read only by those who manage NFC devices.
+  const { data: nfcDevices } = useNfcDevices({ skip: !useNfcDevicesAccess() });
 
   const warning = archiveWarning(t, {
     user: selectedUser,
@@ -51,7 +54,10 @@ export function ArchiveUserFlow({
     isAccountOwner: selectedUser !== undefined && isAccountOwner(selectedUser),
     hasAdministratorRights: isAdministrator(selectedUser?.user_role_ids),
     requestManagement: facts.modules.has('request_management'),
-    hasPersonalNfcDevice: false,
+    hasPersonalNfcDevice: nfcDevices.some(
+      (device) =>
+        isNfcTransponder(device) && selectedUserId !== undefined && device.userId === selectedUserId,
+    ),
   });
   const close = () => {
     setPrompt(undefined);

@@ -2,8 +2,16 @@
 // markers over it, and the camera the person moves (drag, scroll wheel, keyboard, the zoom control). No tile is
 // fetched. The first view comes from the bounds or camera given when the map is first laid out; later changes of
 // those props do not move it.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { KeyboardEvent, PointerEvent, ReactNode, Ref } from 'react';
 import { cn } from '@kelvora/ui';
 import type { MapBounds, MapPoint } from '../geometry.ts';
 import { MapViewContext } from './mapContext.ts';
@@ -30,6 +38,19 @@ export interface MapViewProps {
   zoomOutLabel: string;
   className?: string;
   children?: ReactNode;
+  /** Each change of the camera's centre, while it moves. */
+  onCameraMove?: (center: MapPoint) => void;
+  /**
+   * Each time the camera comes to rest, the first view included; `byPerson` is false for the first view and
+   * true once the person (or a call of the handle) moved the camera.
+   */
+  onCameraIdle?: (center: MapPoint, byPerson: boolean) => void;
+  handle?: Ref<MapViewHandle>;
+}
+
+export interface MapViewHandle {
+  /** Moves the camera to the point at the zoom (the current zoom when none is given). */
+  panTo: (point: MapPoint, zoom?: number) => void;
 }
 
 function firstCamera(
@@ -73,6 +94,10 @@ export function MapView(props: MapViewProps) {
     initialCamera: props.initialCamera,
   }));
   const drag = useRef<{ pointer: number; x: number; y: number; from: Camera } | null>(null);
+  const callbacks = useRef({ onCameraMove: props.onCameraMove, onCameraIdle: props.onCameraIdle });
+  useLayoutEffect(() => {
+    callbacks.current = { onCameraMove: props.onCameraMove, onCameraIdle: props.onCameraIdle };
+  });
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -93,6 +118,24 @@ export function MapView(props: MapViewProps) {
       if (camera) setMoved(change(camera));
     },
     [camera],
+  );
+
+  // A camera that is not being dragged is at rest; a drag comes to rest when it ends.
+  const restedAt = useRef<Camera | null>(null);
+  useEffect(() => {
+    if (!camera) return;
+    callbacks.current.onCameraMove?.(camera.center);
+    if (drag.current) return;
+    restedAt.current = camera;
+    callbacks.current.onCameraIdle?.(camera.center, moved !== null);
+  }, [camera, moved]);
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      panTo: (point, zoom) => move((current) => ({ center: point, zoom: clampZoom(zoom ?? current.zoom) })),
+    }),
+    [move],
   );
 
   const zoomBy = useCallback(
@@ -125,7 +168,12 @@ export function MapView(props: MapViewProps) {
     setMoved(panBy(start.from, event.clientX - start.x, event.clientY - start.y));
   };
   const endDrag = () => {
+    if (!drag.current) return;
     drag.current = null;
+    if (camera && restedAt.current !== camera) {
+      restedAt.current = camera;
+      callbacks.current.onCameraIdle?.(camera.center, true);
+    }
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -1,10 +1,15 @@
 export { MapServiceProvider, useMapService } from './MapServiceProvider.tsx';
 export type { MapServiceProviderProps, MapServiceSettings } from './MapServiceProvider.tsx';
 export { MapView } from './MapView.tsx';
-export type { MapViewProps } from './MapView.tsx';
+export type { MapViewHandle, MapViewProps } from './MapView.tsx';
 export { MapCircle } from './MapCircle.tsx';
 export type { MapCircleProps } from './MapCircle.tsx';
 export { MapMarker } from './MapMarker.tsx';
 export type { MapMarkerProps } from './MapMarker.tsx';
 export { fitBounds, metresPerPixel, viewPixel, worldPixel, worldPoint } from './projection.ts';
 export type { Camera, PixelPoint } from './projection.ts';
+export { MapEditableCircle } from './MapEditableCircle.tsx';
+export type { MapEditableCircleProps } from './MapEditableCircle.tsx';
+export { gazetteerPlaces } from './places.ts';
+export type { PlaceSuggestion, PlacesService } from './places.ts';
+export type { MapService } from './MapServiceProvider.tsx';

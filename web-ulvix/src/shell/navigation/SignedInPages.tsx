@@ -47,6 +47,8 @@ import {
   LazyTimesheetReportPage,
   LazyWorkScheduleRoutes,
   LazyEmployeeDocumentsPage,
+  LazyGeofenceSettings,
+  LazyNfcDevicesPage,
   LazyKiosksPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
@@ -67,6 +69,8 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
   '/my-company/public-holidays': LazyPublicHolidaysPage,
   '/my-company/documents': LazyEmployeeDocumentsPage,
+  '/my-company/devices': LazyNfcDevicesPage,
+  '/my-company/geolocations': LazyGeofenceSettings,
   '/my-company/kiosks': LazyKiosksPage,
 };
 

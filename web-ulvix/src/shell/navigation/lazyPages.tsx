@@ -120,3 +120,11 @@ export const LazyBudgetsPage = lazyComponent(
   async () => (await import('../../budgets/page/index.ts')).BudgetsPage,
   loading,
 );
+export const LazyNfcDevicesPage = lazyComponent(
+  async () => (await import('../../nfcDevices/index.ts')).NfcDevicesPage,
+  loading,
+);
+export const LazyGeofenceSettings = lazyComponent(
+  async () => (await import('../../geofences/index.ts')).GeofenceSettings,
+  loading,
+);
