@@ -108,10 +108,10 @@ describe('failures', () => {
     expect((await failureOf(foreign.users.readMe())).code).toBe('UNAUTHORIZED');
   });
 
-  it('404 for an unknown action and an unknown record', async () => {
+  it('403 for an action the rights do not name, 404 for an unknown record', async () => {
     const unknown = await failureOf(api.users._get('nonsense'));
-    expect(unknown.code).toBe('NOT_FOUND');
-    expect(unknown._plainError.status).toBe(404);
+    expect(unknown.code).toBe('ACCESS_NOT_PERMITTED');
+    expect(unknown._plainError.status).toBe(403);
     expect((await failureOf(api.users.readById(999))).code).toBe('RECORD_NOT_FOUND');
   });
 

@@ -163,7 +163,13 @@ describe('service additions through the client’s endpoints', () => {
         expect.arrayContaining([3, 2, 11]),
       );
       expect(userCanPerformUserAction(3, read, [1, 2, 3, 11, 12])).not.toContain(1);
+      // Another person's answers are not the leader's to read.
+      const others = await store.dispatch(
+        permissionsApi.endpoints.fetchPermissionResolveUsers.initiate({ subjectUserId: 1 }),
+      );
+      expect(others.data?.ids).toEqual([]);
 
+      store = await signIn('demo');
       const owner = await store.dispatch(
         permissionsApi.endpoints.fetchPermissionResolveUsers.initiate({ subjectUserId: 1 }),
       );

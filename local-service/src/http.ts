@@ -48,7 +48,12 @@ function contentType(req: IncomingMessage): string {
 
 /** A JSON object body; an empty body is an empty object. */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = (await readBody(req)).toString('utf8');
+  return jsonObjectOf(await readBody(req));
+}
+
+/** The JSON object of a body's bytes; an empty body is an empty object. */
+export function jsonObjectOf(bytes: Buffer): Record<string, unknown> {
+  const text = bytes.toString('utf8');
   if (text.trim() === '') return {};
   let value: unknown;
   try {
@@ -64,13 +69,20 @@ export async function readJsonObject(req: IncomingMessage): Promise<Record<strin
 
 /** A form-encoded body (application/x-www-form-urlencoded). */
 export async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
-  const type = contentType(req);
-  const body = (await readBody(req)).toString('utf8');
+  return formOf(await readBody(req), contentType(req));
+}
+
+/** The form of a body's bytes, by the request's content type. */
+export function formOf(bytes: Buffer, type: string): URLSearchParams {
+  const body = bytes.toString('utf8');
   if (type !== 'application/x-www-form-urlencoded' && !(type === '' && body === '')) {
     throw new RequestError(400, 'The request body must be form-encoded.');
   }
   return new URLSearchParams(body);
 }
+
+/** The media type of a request, in lower case and without its parameters. */
+export const contentTypeOf = (req: IncomingMessage): string => contentType(req);
 
 export function send(
   res: ServerResponse,

@@ -4,6 +4,7 @@
 import { groupByFields, queryCapturedRows, queryOrderings } from '@kelvora/core/demo';
 import type { RowQueryOptions } from '@kelvora/core/demo';
 import type { DataRecord, ResourceTable } from './data/model.ts';
+import { readableRecords } from './rights/scope.ts';
 
 export const FILTER_OPERATORS: ReadonlySet<string> = new Set([
   'neq',
@@ -162,10 +163,12 @@ export function runReadQuery(
   options: RowQueryOptions = {},
 ): ReadResult {
   const since = checked.sinceMs;
+  // Only the rows the request's person may read are selected, counted and paged.
+  const readable = readableRecords(table, table.records);
   const records =
     since === undefined
-      ? table.records
-      : table.records.filter((record) => (table.changedAt[String(record.id)] ?? 0) >= since);
+      ? readable
+      : readable.filter((record) => (table.changedAt[String(record.id)] ?? 0) >= since);
   const all = queryCapturedRows(
     records,
     { ...checked.query, _offset: '0', _limit: String(Number.MAX_SAFE_INTEGER) },

@@ -12,6 +12,7 @@ import type { Envelope, EnvelopeAnswer } from './envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from './query.ts';
 import type { QueryProblem } from './query.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
+import { readableRecords } from './rights/scope.ts';
 import { serviceNow } from './clock.ts';
 
 export interface ResourceContext {
@@ -66,6 +67,7 @@ function readResource(
 
 function readView(
   ctx: ResourceContext,
+  name: string,
   view: ResourceView,
   params: Readonly<Record<string, string>>,
 ): EnvelopeAnswer {
@@ -81,7 +83,10 @@ function readView(
     ...(ctx.identifier === undefined ? {} : { identifier: ctx.identifier }),
   });
   if (table === undefined) return success(ctx.startTime, [], { total: 0 });
-  const { results, total, deleted } = runReadQuery(table, checked, { wholeRowGroups: view.wholeRowGroups });
+  const readable = { ...table, records: [...readableRecords(name, table.records)] };
+  const { results, total, deleted } = runReadQuery(readable, checked, {
+    wholeRowGroups: view.wholeRowGroups,
+  });
   const hidden = [...(view.filterFields ?? [])].filter((field) => !checked.fields?.includes(field));
   for (const record of results) for (const field of hidden) delete record[field];
   return success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });
@@ -241,7 +246,7 @@ function readFetchData(ctx: ResourceContext): EnvelopeAnswer {
     const definition = RESOURCE_DEFINITIONS.get(name);
     const view = ctx.views?.get(name);
     const answer = view
-      ? readView(ctx, view, params)
+      ? readView(ctx, name, view, params)
       : definition?.composite
         ? readComposite(ctx, definition)
         : definition
@@ -279,7 +284,7 @@ export async function handleResourceRequest(
   }
   const view = ctx.views?.get(request.resource);
   if (view && ctx.method === 'GET' && request.action === 'read' && request.id === undefined)
-    return readView(ctx, view, ctx.params);
+    return readView(ctx, request.resource, view, ctx.params);
   const definition = RESOURCE_DEFINITIONS.get(request.resource);
   if (definition === undefined) return notFound(ctx.startTime);
   return genericAction(ctx, definition, request);

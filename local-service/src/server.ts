@@ -19,8 +19,21 @@ import { createSampleData } from './data/sample.ts';
 import { DataStore } from './data/store.ts';
 import { failure, notFound, serviceTime, success, unauthorized } from './envelope.ts';
 import type { EnvelopeAnswer } from './envelope.ts';
-import { readBody, readForm, readJsonObject, RequestError, send, sendJson } from './http.ts';
+import {
+  contentTypeOf,
+  formOf,
+  jsonObjectOf,
+  MAX_BODY_BYTES,
+  readBody,
+  readForm,
+  readJsonObject,
+  RequestError,
+  send,
+  sendJson,
+} from './http.ts';
 import { handleResourceRequest } from './resources.ts';
+import { limitedAnswer, refusalOf, withRequestScope as inScope } from './rights/index.ts';
+import { endSessionsAfter } from './rights/sessions.ts';
 import { EventHub } from './events.ts';
 import { EVENT_STREAM_PATH } from '@kelvora/core/serviceValues';
 import { handleExtraRequest } from './extra/index.ts';
@@ -114,6 +127,9 @@ const header = (req: IncomingMessage, name: string): string | undefined => {
   return Array.isArray(value) ? value[0] : value;
 };
 
+const bearerToken = (req: IncomingMessage): string | undefined =>
+  /^Bearer +(\S+)$/i.exec(header(req, 'authorization') ?? '')?.[1];
+
 function bearerSubject(
   service: Service,
   req: IncomingMessage,
@@ -123,7 +139,9 @@ function bearerSubject(
   const subject = match?.[1] === undefined ? undefined : service.tokens.verifyAccessToken(match[1]);
   if (subject === undefined || subject.account !== address.account) return undefined;
   const account = findAccount(service.store.data, subject.account);
-  return account && findRecord(account, 'users', subject.userId) ? subject : undefined;
+  // An archived user or one whose sign-in is blocked holds no session.
+  const user = account && findRecord(account, 'users', subject.userId);
+  return user && user.active === true && user.authentication_blocked !== true ? subject : undefined;
 }
 
 /** When the request's bearer token runs out (its `exp` claim), in epoch milliseconds. */
@@ -251,6 +269,7 @@ async function controlRequest(
         service.control.clearCalls();
         service.logIntake.clear();
         service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+        service.tokens.failedSignIns.clear();
         service.releases.reset();
         service.events.reset();
         for (const area of service.areas) area.reset?.();
@@ -295,7 +314,11 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     );
     return;
   }
-  const envelope = ({ status, envelope: body }: EnvelopeAnswer) => sendJson(res, status, body, cors);
+  // A read answers only what the person may read.
+  const envelope = (answer: EnvelopeAnswer) => {
+    const { status, envelope: body } = limitedAnswer(method, address?.path ?? [], answer);
+    sendJson(res, status, body, cors);
+  };
   for (const area of service.areas) if (await area.raw?.(req, res, url, cors)) return;
 
   // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).
@@ -326,10 +349,18 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
 
   const query = url.searchParams;
   // Read once: a request the areas decline still reaches the generic handling with its body.
+  // The bytes are read once: the rights, the areas and the uploads all see the same body.
+  let rawRead: Promise<Buffer> | undefined;
+  const rawBody = () => (rawRead ??= readBody(req, 10 * 1024 * 1024));
+  const sizedBody = () =>
+    rawBody().then((bytes) => {
+      if (bytes.length > MAX_BODY_BYTES) throw new RequestError(413, 'The request body is too large.');
+      return bytes;
+    });
   let bodyRead: Promise<Record<string, unknown>> | undefined;
-  const body = () => (bodyRead ??= readJsonObject(req));
+  const body = () => (bodyRead ??= sizedBody().then(jsonObjectOf));
   let formRead: Promise<URLSearchParams> | undefined;
-  const form = () => (formRead ??= readForm(req));
+  const form = () => (formRead ??= sizedBody().then((bytes) => formOf(bytes, contentTypeOf(req))));
   const areaRequest: AreaRequest = {
     accountName: address.account,
     method,
@@ -421,6 +452,21 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         envelope(unauthorized(startTime));
         return;
       }
+      // Every signed-in request passes the rights first, whichever area or resource answers it.
+      const refusal = await refusalOf({
+        store: service.store,
+        accountName: subject.account,
+        userId: subject.userId,
+        method,
+        path: address.path,
+        params: Object.fromEntries(query),
+        body,
+        startTime,
+      });
+      if (refusal !== undefined) {
+        envelope(refusal);
+        return;
+      }
       // Every write the service takes becomes a change event of the writer's account.
       const written = (answer: AreaAnswer) => {
         if (method === 'GET' || isJsonAnswer(answer) || isFileAnswer(answer) || answer.status >= 400) return;
@@ -436,6 +482,18 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
           });
         if (bodyRead === undefined) emit({});
         else void bodyRead.then(emit, () => emit({}));
+        // A write that takes a person's access away ends the person's sessions at once.
+        const ended = (sent: unknown) =>
+          endSessionsAfter(
+            service.tokens,
+            service.store,
+            subject,
+            method,
+            address.path,
+            sent,
+            bearerToken(req),
+          );
+        void (bodyRead ?? Promise.resolve({})).then(ended, () => undefined);
       };
       try {
         const signedInRequest = { ...areaRequest, userId: subject.userId };
@@ -457,7 +515,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             method,
             params: Object.fromEntries(query),
             body,
-            rawBody: () => readBody(req, 10 * 1024 * 1024),
+            rawBody,
             serviceUrl: service.publicUrl(),
           },
           address.path,
@@ -567,7 +625,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   );
 
   const server = createServer((req, res) => {
-    runWithClock(clock, () => handleRequest(service, req, res)).catch((error: unknown) => {
+    runWithClock(clock, () => inScope(handleRequest, service, req, res)).catch((error: unknown) => {
       console.error(`[local-service] internal error: ${error instanceof Error ? error.message : 'unknown'}`);
       sendJson(
         res,

@@ -19,6 +19,8 @@ describe('log secrets', () => {
     ],
     ['/impersonate/demo?user=4&expires=9&hash=f00d', '/impersonate/demo?user=4&expires=9&hash=[REDACTED]'],
     ['nothing to see: errorcode=E1 barcode=7', 'nothing to see: errorcode=E1 barcode=7'],
+    ['/set-password?token=t0k3n&lang=de', '/set-password?token=[REDACTED]&lang=de'],
+    ['resend {"token":"t0k3n","email":"a@b.c"}', 'resend {"token":"[REDACTED]","email":"a@b.c"}'],
     [
       'approve {"userCode":"AB12CD34","kioskId":3} gave {"pin":"042517"}',
       'approve {"userCode":"[REDACTED]","kioskId":3} gave {"pin":"[REDACTED]"}',
@@ -28,7 +30,14 @@ describe('log secrets', () => {
   });
 
   it('compares member names without case, "_" or "-"', () => {
-    for (const name of ['refreshToken', 'REFRESH_TOKEN', 'code-verifier', 'clientSecret', 'Authorization'])
+    for (const name of [
+      'refreshToken',
+      'REFRESH_TOKEN',
+      'code-verifier',
+      'clientSecret',
+      'Authorization',
+      'token',
+    ])
       expect(isSecretName(name), name).toBe(true);
     for (const name of ['code', 'token_type', 'username', 'errorCode'])
       expect(isSecretName(name), name).toBe(false);

@@ -8,6 +8,8 @@ export const LOG_SECRET_NAMES: readonly string[] = [
   ...URL_SECRET_KEYS,
   'code_verifier',
   'magic_link_token',
+  // The one-time token of invitation, password and verification links.
+  'token',
   'hash',
   'authorization',
   // the code a kiosk tablet shows for its pairing

@@ -3,6 +3,8 @@
 // cancellation through an AbortSignal and upload progress. In a page it sends through XMLHttpRequest
 // (the one browser transport that reports upload progress); where there is none (Node.js) through fetch.
 
+import { assertEncodable } from './params.ts';
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS' | (string & {});
 
 /** Header names compared case-insensitively; the name first set is the one sent. */
@@ -171,6 +173,8 @@ function queryOf(params: HttpRequestConfig['params']): string {
   const parts: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
+    // Text that cannot be sent as UTF-8 is refused with the parameter named, as the query strings are.
+    assertEncodable(name, `The name of the query parameter "${name}"`);
     for (const item of Array.isArray(value) ? value : [value]) {
       const text =
         item instanceof Date
@@ -178,6 +182,7 @@ function queryOf(params: HttpRequestConfig['params']): string {
           : typeof item === 'object'
             ? JSON.stringify(item)
             : String(item);
+      assertEncodable(text, `The query parameter "${name}"`);
       parts.push(
         `${encodeURIComponent(name)}${Array.isArray(value) ? '[]' : ''}=${encodeURIComponent(text)}`,
       );

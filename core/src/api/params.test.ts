@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceApiClient } from './client.ts';
 import { FetchDataRequestBuilder, QueryBuilder } from './query.ts';
 import { startTestServer } from './testServer.ts';
+import { requestAddressOf } from './http.ts';
+import { UnencodableTextError } from './params.ts';
 import type { TestServer } from './testServer.ts';
 
 let server: TestServer;
@@ -63,6 +65,25 @@ describe('query parameters on the wire', () => {
     expect((failure as Error).message).toContain('not valid Unicode (a lone surrogate)');
     expect(server.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['a value', { params: { name: 'ab\uD800' } }, 'The query parameter "name"'],
+    ['a list member', { params: { ids: ['1', '\uDC00'] } }, 'The query parameter "ids"'],
+    ['a name', { params: { ['x\uDC00']: '1' } }, 'The name of the query parameter'],
+  ])(
+    'names the parameter when the address of a request holds %s with a lone surrogate',
+    (_what, config, where) => {
+      const failure = (() => {
+        try {
+          return requestAddressOf({ baseURL: 'https://service.invalid/demo', url: 'users/read', ...config });
+        } catch (error) {
+          return error;
+        }
+      })();
+      expect(failure).toBeInstanceOf(UnencodableTextError);
+      expect((failure as Error).message).toContain(where);
+    },
+  );
 
   it('sends a well-formed pair of surrogates as it is', async () => {
     await client().users.read({ name: 'smile 😀' });

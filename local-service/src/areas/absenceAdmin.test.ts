@@ -56,7 +56,7 @@ describe('the writes need an administrator', () => {
   ])('%s %s', async (method, path, body) => {
     const answer = await call(employee, method, path, body);
     expect(answer.status).toBe(403);
-    expect(answer.json.Error).toBe('FORBIDDEN');
+    expect(answer.json.Error).toBe('ACCESS_NOT_PERMITTED');
   });
 
   it('refuses an administrator whose account lacks the module', async () => {

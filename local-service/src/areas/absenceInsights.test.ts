@@ -59,9 +59,9 @@ describe('the absence report read', () => {
     const managerDayUsers = distinct(results.absenceDays!.Results, 'user_id');
     expect(managerDayUsers).toContain(await me(manager));
     expect(managerDayUsers.length).toBeLessThan(distinct(allDays, 'user_id').length);
-    // Other reads of absences are not limited by the report's rule.
+    // A plain read of absences answers the employee's own as well.
     const plain = (await call(employee, 'absences/read?_limit=1000')).Results as Row[];
-    expect(distinct(plain, 'user_id').length).toBe(distinct(all, 'user_id').length);
+    expect(distinct(plain, 'user_id')).toEqual([employeeId]);
   });
 });
 

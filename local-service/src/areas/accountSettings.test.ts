@@ -72,6 +72,6 @@ describe('account settings', () => {
       id: setting.id,
       setting_value: '0',
     });
-    expect(answer).toMatchObject({ status: 403, body: { Error: 'FORBIDDEN' } });
+    expect(answer).toMatchObject({ status: 403, body: { Error: 'ACCESS_NOT_PERMITTED' } });
   });
 });

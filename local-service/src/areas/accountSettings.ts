@@ -139,6 +139,12 @@ export function setAccountSetting(account: AccountData, key: string, value: stri
   setting.setting_value = value;
 }
 
+/** The value of an account setting as text (its default while the settings were never read). */
+export function accountSettingValue(account: AccountData, key: string): string | undefined {
+  const setting = account.resources[SETTINGS]?.records.find((record) => record.setting_type === key);
+  return setting === undefined ? DEFINITIONS.get(key)?.value : String(setting.setting_value);
+}
+
 /** Why a new value does not fit its setting, or nothing. */
 export function settingValueProblem(setting: DataRecord, value: unknown): string | undefined {
   const key = String(setting.setting_type);

@@ -34,13 +34,13 @@ describe('department writes', () => {
   it('are refused for anyone but administrators', async () => {
     const manager = await samplePasswordToken(sample.service, SECRET, 'manager');
     expect(await call(manager, 'POST', 'departments/create', { department_name: 'Legal' })).toMatchObject({
-      Error: 'FORBIDDEN',
+      Error: 'ACCESS_NOT_PERMITTED',
     });
     expect(await call(manager, 'PUT', 'departments/update', { id: 2, active: false })).toMatchObject({
-      Error: 'FORBIDDEN',
+      Error: 'ACCESS_NOT_PERMITTED',
     });
     expect(await call(manager, 'PUT', 'users/update', { 0: { id: 2, department_id: 3 } })).toMatchObject({
-      Error: 'FORBIDDEN',
+      Error: 'ACCESS_NOT_PERMITTED',
     });
     expect((await departments()).find((department) => department.id === 2)?.active).toBe(true);
   });

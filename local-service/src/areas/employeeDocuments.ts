@@ -16,6 +16,7 @@
 // Who: a user reads his own documents, an administrator everybody's and a department's head those of its
 // members. Administrators manage every document; others the documents they uploaded, and they file only
 // into the categories open to them.
+import { cleanFileName } from '../fileNames.ts';
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
@@ -389,7 +390,7 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
         requestedBy: request.userId,
         userId: file.user_id as number,
         categoryId: category!.id,
-        fileName: String(file.filename),
+        fileName: cleanFileName(String(file.filename), 'document.pdf'),
         size: Number(file.size),
       };
       pendingByToken.set(token, pending);
@@ -496,7 +497,8 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
     }
     let bytes: Buffer;
     try {
-      bytes = await readBody(req, MAX_DOCUMENT_BYTES);
+      // A slot takes no more bytes than its file announced.
+      bytes = await readBody(req, Math.min(pending.size, MAX_DOCUMENT_BYTES));
     } catch (error) {
       text(error instanceof RequestError ? error.status : 400, 'The upload could not be read.');
       return;

@@ -50,7 +50,7 @@ describe('kiosk administration', () => {
   ])('refuses %s %s to a user without the kiosk right', async (method, path, body) => {
     expect(await call('employee', method, path, body)).toMatchObject({
       status: 403,
-      body: { Error: 'FORBIDDEN' },
+      body: { Error: 'ACCESS_NOT_PERMITTED' },
     });
     const main = await kioskNamed('Main entrance');
     expect(main).toMatchObject({ name: 'Main entrance', active: true, paired: true });

@@ -152,7 +152,7 @@ describe('updatePassword', () => {
   it.each([
     ['a wrong current password', { old_password: 'wrong' }, 400, 'WRONG_PASSWORD'],
     ['a password against the policy', { password: 'weak' }, 400, 'PASSWORD_POLICY_VIOLATION'],
-    ["another user's id", { id: 1 }, 403, 'FORBIDDEN'],
+    ["another user's id", { id: 1 }, 403, 'ACCESS_NOT_PERMITTED'],
   ])('refuses %s and keeps the old password', async (_case, fields, status, code) => {
     const token = await signIn('newcomer');
     const answer = await change(token, fields);

@@ -206,12 +206,14 @@ function refusal(ctx: Context, resource: string, action: string): EnvelopeAnswer
 function tagNameProblem(ctx: Context): EnvelopeAnswer | undefined {
   if (!('name' in ctx.body)) return undefined;
   const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : '';
-  if (name === '' || name.length > TAG_NAME_MAX) {
+  // eslint-disable-next-line no-control-regex
+  if (name === '' || name.length > TAG_NAME_MAX || /[\u0000-\u001f\u007f-\u009f]/.test(name)) {
     return failure(
       ctx.request.startTime,
       400,
       'INVALID_TAG_NAME',
-      `A tag needs a name of 1 to ${TAG_NAME_MAX} characters.`,
+      `A tag needs a name of 1 to ${TAG_NAME_MAX} characters, none of them a control character.`,
+      { field: 'name' },
     );
   }
   const taken = tableOf(ctx.account, 'tags').records.some(

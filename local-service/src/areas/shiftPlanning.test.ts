@@ -34,8 +34,9 @@ describe('shift planning in the local service', () => {
       ['DELETE', 'qualifications/delete/3'],
     ];
     for (const [method, path, body] of writes) {
+      // Refused by the service's rights or by the planner check of the plan.
       expect(await call(employee, method, path, body), `${method} ${path}`).toMatchObject({
-        Error: 'FORBIDDEN',
+        Error: expect.stringMatching(/^(ACCESS_NOT_PERMITTED|FORBIDDEN)$/),
       });
     }
     // An employee sees only the plans he is on, and nothing was changed.

@@ -3,6 +3,7 @@
 // (start, stop, current; one timer per user, starts recognised again by their client id), the decisions on
 // change requests, the users' status overview, the billable summary, and reads of one entry with its change
 // requests embedded.
+import { readableRecords } from '../rights/scope.ts';
 import {
   ChangeRequestStatus,
   ChangeRequestType,
@@ -693,7 +694,9 @@ function billableSummary(ctx: Context): EnvelopeAnswer {
   if (toMs < fromMs)
     return refuse(ctx, 400, 'BILLABLE_TIME_SUMMARY_PERIOD_REVERSED', 'The period ends before it starts.');
   const summary = { total_ms: 0, billable_ms: 0, non_billable_ms: 0, internal_cost: 0, external_cost: 0 };
-  for (const entry of tableOf(ctx.account, ENTRIES).records) {
+  // The costs of the entries the person may read: the own time of an employee, the department's of its head.
+  const entries = tableOf(ctx.account, ENTRIES);
+  for (const entry of readableRecords(entries, entries.records)) {
     const interval = intervalOf(entry);
     if (!interval || interval.from < fromMs || interval.from > toMs || entry.is_nonworking === true) continue;
     const ms = interval.to - interval.from;

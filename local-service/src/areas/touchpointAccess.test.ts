@@ -42,7 +42,7 @@ describe('touchpoint access', () => {
       'account',
       { web: false },
       403,
-      'FORBIDDEN',
+      'ACCESS_NOT_PERMITTED',
     ],
     ['a touchpoint it does not know', 'demo', 'account', { fax: false }, 400, 'INVALID_TOUCHPOINT_ACCESS'],
     ['removing an account default', 'demo', 'account', { web: null }, 400, 'INVALID_TOUCHPOINT_ACCESS'],

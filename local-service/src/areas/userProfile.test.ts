@@ -100,7 +100,7 @@ describe('roles and the account ownership', () => {
   it('moves the ownership only when the current owner hands it on', async () => {
     // lucia administers but does not own the account.
     const refused = await setRoles('lucia', 2, [1010, 1013]);
-    expect([refused.status, refused.body.Error]).toEqual([403, 'FORBIDDEN']);
+    expect([refused.status, refused.body.Error]).toEqual([403, 'ACCESS_NOT_PERMITTED']);
     expect((await setRoles('demo', 1, [1010, 1012])).body.Error).toBe('OWNER_REQUIRED');
     expect((await setRoles('employee', 2, [1010, 1012])).status).toBe(403);
 

@@ -37,15 +37,15 @@ describe('work schedule writes', () => {
     const employee = await samplePasswordToken(service, SECRET, 'employee');
     expect((await call(employee, 'GET', 'workSchedules/read')).Success).toBe(true);
     expect(await call(employee, 'POST', 'workSchedules/create', { name: 'Mine' })).toMatchObject({
-      Error: 'FORBIDDEN',
+      Error: 'ACCESS_NOT_PERMITTED',
     });
     expect(await call(employee, 'PUT', 'workSchedules/update', { id: 2, name: 'x' })).toMatchObject({
-      Error: 'FORBIDDEN',
+      Error: 'ACCESS_NOT_PERMITTED',
     });
     expect(
       await call(employee, 'PUT', 'users/update', { 0: { id: 2, timesheet_template_id: 3 } }),
     ).toMatchObject({
-      Error: 'FORBIDDEN',
+      Error: 'ACCESS_NOT_PERMITTED',
     });
   });
 

@@ -1,8 +1,10 @@
 // The token endpoint (password, refresh_token, magic_link_token and authorization_code grants)
 // and the link login. Answers are OAuth JSON bodies, not envelopes.
-import type { ServiceData } from '../data/model.ts';
+import type { AccountData, DataRecord, ServiceData } from '../data/model.ts';
 import { findAccount, findRecord } from '../data/model.ts';
 import { verifyPassword } from './passwords.ts';
+import { accountSettingValue } from '../areas/accountSettings.ts';
+import { serviceNow } from '../clock.ts';
 import { pkceChallenge, safeEqual } from './tokens.ts';
 import type { Grant, TokenService, TokenSubject } from './tokens.ts';
 import { sessionTouchpoint, touchpointAllowed } from '../areas/touchpointAccess.ts';
@@ -11,6 +13,8 @@ import { sessionTouchpoint, touchpointAllowed } from '../areas/touchpointAccess.
 const TOUCHPOINT_REVOKED = 'touchpoint_revoked';
 
 export const CLIENT_ID = 'DESKTOP';
+/** The account setting of how many wrong passwords in a row block a user's sign-in. */
+export const MAX_FAILED_ATTEMPTS = 'password_policy_lockout_max_allowed_failed_login_attempts';
 
 export interface GrantContext {
   data: ServiceData;
@@ -38,10 +42,11 @@ function clientAuthenticated(ctx: GrantContext, form: URLSearchParams): boolean 
   return form.get('client_id') === CLIENT_ID && safeEqual(form.get('client_secret') ?? '', ctx.clientSecret);
 }
 
-/** The user may hold tokens: the user exists in the account and is active. */
+/** The user may hold tokens: the user exists in the account, is active and its sign-in is not blocked. */
 function activeUser(ctx: GrantContext, subject: TokenSubject): boolean {
   const account = findAccount(ctx.data, subject.account);
-  return account !== undefined && findRecord(account, 'users', subject.userId)?.active === true;
+  const user = account && findRecord(account, 'users', subject.userId);
+  return user?.active === true && user.authentication_blocked !== true;
 }
 
 /** Tokens of the grant, or the refusal; a subject without a grant is a new sign-in with a family of its own. */
@@ -74,11 +79,34 @@ async function passwordGrant(
     id !== undefined &&
     stored === undefined &&
     ctx.tokens.links.findOpen('invitation', password, accountName)?.userId === id;
+  if (user !== undefined && id !== undefined && !blocked) {
+    if (matches || invited) ctx.tokens.failedSignIns.delete(`${accountName}/${id}`);
+    else countFailedSignIn(ctx, account, user, id);
+  }
   return tokensFor(
     ctx,
     (matches || invited) && id !== undefined ? { account: accountName, userId: id } : undefined,
     'Bad credentials.',
   );
+}
+
+/**
+ * A wrong password counts against the user; at the account's maximum of failed attempts its sign-in is blocked
+ * (and every session ended) until an administrator lifts the block.
+ */
+function countFailedSignIn(ctx: GrantContext, account: AccountData, user: DataRecord, id: number): void {
+  const key = `${account.name}/${id}`;
+  const failed = (ctx.tokens.failedSignIns.get(key) ?? 0) + 1;
+  const maximum = Number(accountSettingValue(account, MAX_FAILED_ATTEMPTS));
+  if (!Number.isInteger(maximum) || maximum <= 0 || failed < maximum) {
+    ctx.tokens.failedSignIns.set(key, failed);
+    return;
+  }
+  ctx.tokens.failedSignIns.delete(key);
+  user.authentication_blocked = true;
+  const users = account.resources.users;
+  if (users !== undefined) users.changedAt[String(id)] = serviceNow();
+  ctx.tokens.endSessionsOf(account.name, id);
 }
 
 function authorizationCodeGrant(ctx: GrantContext, accountName: string, form: URLSearchParams): OAuthAnswer {

@@ -90,6 +90,8 @@ export class TokenService {
   private prunedAt = 0;
   /** The tokens of invitation, password-reset and verification links. */
   readonly links = new LinkTokenStore();
+  /** Wrong passwords in a row, per "account/user id", since the last sign-in or block. */
+  readonly failedSignIns = new Map<string, number>();
   accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
   refreshTokenSeconds = REFRESH_TOKEN_SECONDS;
 
@@ -126,6 +128,19 @@ export class TokenService {
   private revoke(family: string): void {
     const entry = this.families.get(family);
     if (entry !== undefined) entry.revoked = true;
+  }
+
+  /** Ends the session an access token belongs to: its family's access and refresh tokens. */
+  endSession(accessToken: string): void {
+    if (this.verifyAccessToken(accessToken) === undefined) return;
+    const payload = parseJson(accessToken.split('.')[1] ?? '') as { fam?: unknown } | undefined;
+    if (typeof payload?.fam === 'string') this.revoke(payload.fam);
+  }
+
+  /** Ends every session of the user: all its families' access and refresh tokens. */
+  endSessionsOf(account: string, userId: number): void {
+    for (const [key, family] of this.families)
+      if (family.account === account && family.userId === userId) this.revoke(key);
   }
 
   private newFamily(): string {

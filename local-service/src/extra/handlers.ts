@@ -2,6 +2,8 @@
 // actions beyond the generic ones (log-out, batched writes, generated passwords, invitations), the resolved
 // permission entries, preferences, the history reads and file uploads. Their tables live in the account's
 // data like every other resource and are filled with sample rows when first used.
+import { randomBytes } from 'node:crypto';
+import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
 import { failure, notFound, recordNotFound, success } from '../envelope.ts';
@@ -12,6 +14,7 @@ import type { ResourceContext } from '../resources.ts';
 import { sampleRows } from './samples.ts';
 import { storeAvatar } from '../areas/userProfile.ts';
 import { generatePolicyPassword } from '../areas/password.ts';
+import { cleanFileName } from '../fileNames.ts';
 
 /** The file-info usage type of a user's avatar. */
 const AVATAR_USAGE_TYPE = 1;
@@ -180,7 +183,21 @@ async function usersAction(
     const items = batchItems(body);
     if (items === undefined) return undefined;
     const write = action === 'update' ? updateUserRecord : createUserRecord;
-    const results = withAccount(ctx, (account) => items.map((item) => write(account, item))) ?? [];
+    // A password set here is kept as its hash among the credentials, never as a field of the user.
+    const hashes = await Promise.all(
+      items.map((item) => (typeof item.password === 'string' ? hashPassword(item.password) : undefined)),
+    );
+    const results =
+      withAccount(ctx, (account) =>
+        items.map((item, index) => {
+          const { password: _password, ...fields } = item;
+          const result = write(account, fields);
+          const hash = hashes[index];
+          const id = 'message' in result ? undefined : result.id;
+          if (hash !== undefined && typeof id === 'number') account.credentials[String(id)] = hash;
+          return result;
+        }),
+      ) ?? [];
     return success(startTime, results);
   }
   return undefined;
@@ -226,7 +243,7 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
   }
   if (usage === AVATAR_USAGE_TYPE) {
     const userId = Number(ctx.params.assoc_id);
-    const fileName = ctx.params.file_name ?? '';
+    const fileName = cleanFileName(ctx.params.file_name ?? '');
     const type = /\.png$/i.test(fileName)
       ? 'image/png'
       : /\.webp$/i.test(fileName)
@@ -240,7 +257,7 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
   const record = withAccount(ctx, (account) =>
     insert(account, 'fileInfo', {
       usage_type_id: usage,
-      file_name: ctx.params.file_name ?? null,
+      file_name: ctx.params.file_name === undefined ? null : cleanFileName(ctx.params.file_name),
       assoc_id: ctx.params.assoc_id ?? null,
       size: bytes.length,
     }),
