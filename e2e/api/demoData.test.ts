@@ -128,7 +128,12 @@ describe('demo data off', () => {
     demoDataState.setActive(false);
     const fromService = await apiClient.absences.read(query);
     expect(fromService.Results).toEqual(inPage.Results);
-    expect((await apiClient.users.read()).Results).toEqual(users.Results);
+    // The same people with the same fields; the service's records carry the employment fields besides.
+    const serviceUsers = (await apiClient.users.read()).Results as unknown as Record<string, unknown>[];
+    expect(serviceUsers).toHaveLength((users.Results as unknown as unknown[]).length);
+    (users.Results as unknown as Record<string, unknown>[]).forEach((user, index) =>
+      expect(serviceUsers[index]).toMatchObject(user),
+    );
     const created = await apiClient.departments._post<{ id: number }>('create', { department_name: 'Legal' });
     expect(created.Results.id).toBe(10);
     expect(await calls()).toEqual({

@@ -10,7 +10,7 @@ import { TZDate } from '@date-fns/tz';
 /** The sample company's zone, which the browsers of the tests run in too. */
 export const TEST_ZONE = 'Europe/Vienna';
 
-const DEFAULT_NOW = '2026-12-16T10:00:00+01:00';
+const DEFAULT_NOW = '2026-12-23T10:00:00+01:00';
 
 /** The instant the test run's services start at, as an ISO 8601 text. */
 export function testRunStart(): string {

@@ -4,22 +4,25 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
-import { mondayOf, serviceToday } from './calendarDates.ts';
+import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
 const MONDAY = mondayOf(serviceToday());
-const column = (page: Page) =>
-  page.getByTestId(`calendar-day-column-${MONDAY}`).getByTestId('calendar-events-column');
+// For the proposals, last week's Monday: a whole working day of the manager lies behind it (this week's may still
+// be ahead, or a day off), so his tracked time covers the day's meetings.
+const WORKED_MONDAY = addDays(MONDAY, -7);
+const column = (page: Page, day = MONDAY) =>
+  page.getByTestId(`calendar-day-column-${day}`).getByTestId('calendar-events-column');
 const dialog = (page: Page) => page.getByTestId('add-calendar-dialog');
 
-/** The day view of Monday of this week, which the sample's calendars fill with events. */
-async function openMonday(page: Page, username: string) {
-  await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${MONDAY}` });
+/** The day view of a Monday (this week's unless given), which the sample's calendars fill with events. */
+async function openMonday(page: Page, username: string, day = MONDAY) {
+  await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
   await expect(page.getByTestId('calendar-week-view')).toBeVisible();
   await page.keyboard.press('d');
   await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
-  await expect(column(page)).toHaveAttribute('data-date', MONDAY);
+  await expect(column(page, day)).toHaveAttribute('data-date', day);
 }
 
 /** Signs in at the fake provider in the pop-up that the click opens. */
@@ -180,8 +183,10 @@ test.describe('hands-free proposals', () => {
     await page.addInitScript(() =>
       localStorage.setItem('kv-feature-flag-overrides', JSON.stringify({ hands_free_tracking: true })),
     );
-    await openMonday(page, 'manager');
-    const proposals = page.getByTestId(`calendar-day-column-${MONDAY}`).getByTestId('proposals-column');
+    await openMonday(page, 'manager', WORKED_MONDAY);
+    const proposals = page
+      .getByTestId(`calendar-day-column-${WORKED_MONDAY}`)
+      .getByTestId('proposals-column');
     await expect(proposals).toContainText('Get activity suggestions from your calendar');
     await expectAccessible(page);
     await proposals.getByTestId('hands-free-tracking-teaser-accept').click();
@@ -215,8 +220,10 @@ test.describe('hands-free proposals', () => {
     await page.addInitScript(() =>
       localStorage.setItem('kv-feature-flag-overrides', JSON.stringify({ hands_free_tracking: true })),
     );
-    await openMonday(page, 'manager');
-    const proposals = page.getByTestId(`calendar-day-column-${MONDAY}`).getByTestId('proposals-column');
+    await openMonday(page, 'manager', WORKED_MONDAY);
+    const proposals = page
+      .getByTestId(`calendar-day-column-${WORKED_MONDAY}`)
+      .getByTestId('proposals-column');
     await proposals.getByTestId('hands-free-tracking-teaser-accept').click();
     const card = proposals.getByTestId('proposal-card');
     await expect(card).toHaveCount(1);
@@ -225,7 +232,7 @@ test.describe('hands-free proposals', () => {
     await expect(card).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
-    await expect(column(page).getByTestId('calendar-event')).toHaveCount(3);
+    await expect(column(page, WORKED_MONDAY).getByTestId('calendar-event')).toHaveCount(3);
     await expect(proposals.getByTestId('hands-free-teaser')).toHaveCount(0);
     await expect(card).toHaveCount(0);
   });

@@ -244,7 +244,7 @@ test.describe('desktop shell in chromium', () => {
       status: 'info',
       service: 'corvane-ulvix-desktop',
       tags: { scope: 'e2e' },
-      extra: { token: 'password=[REDACTED]' },
+      extra: { token: '[REDACTED]' },
     });
     expect(records[0]!.tokenKind).toBe('client');
     expect(records[0]!.origin).toBe('desktop-ulvix-main');

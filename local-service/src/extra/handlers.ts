@@ -2,7 +2,6 @@
 // actions beyond the generic ones (log-out, batched writes, generated passwords, invitations), the resolved
 // permission entries, preferences, the history reads and file uploads. Their tables live in the account's
 // data like every other resource and are filled with sample rows when first used.
-import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
