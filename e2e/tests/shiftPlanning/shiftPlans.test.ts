@@ -52,7 +52,8 @@ test.describe('shift plans', () => {
     await expectAccessible(page);
 
     await page.getByTestId('shift-plan-name-1').click();
-    await expect(page).toHaveURL(/\/shift-planning\/plans\/1$/);
+    // The planner names the week it opens at once it has read the plan.
+    await expect(page).toHaveURL(/\/shift-planning\/plans\/1(\?week=\d{4}-\d{2}-\d{2})?$/);
   });
 
   test('creates a plan with its name trimmed, its node and its planners', async ({ page }) => {

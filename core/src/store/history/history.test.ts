@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../api/index.ts';
 import { okEnvelope, startTestServer } from '../../api/testServer.ts';
 import type { TestServer } from '../../api/testServer.ts';
@@ -69,10 +69,12 @@ describe('archive history', () => {
     );
     await subscription;
     await store.dispatch(usersApi.endpoints.archiveUser.initiate({ id: 7 }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(
-      server.requests.filter((request) => request.path.endsWith('usersArchiveHistory/read')),
-    ).toHaveLength(2);
+    // The read again follows the archiving's invalidation: wait for it, however long it takes to be sent.
+    await vi.waitFor(() =>
+      expect(
+        server.requests.filter((request) => request.path.endsWith('usersArchiveHistory/read')),
+      ).toHaveLength(2),
+    );
     subscription.unsubscribe();
   });
 });
