@@ -214,12 +214,30 @@ test.describe('the planner week', () => {
     const cell = row.getByTestId('matrix-day-cell').nth(dayIndex);
     await expect(cell.getByTestId('matrix-absence-cell')).toHaveAttribute('data-conflict', 'true');
     await expect(cell.getByTestId('matrix-shift-pill')).toHaveText('Early');
-    // An archived employee keeps the name in the plan.
-    await expect(page.getByTestId('matrix-row').filter({ hasText: 'Henrik Dahl' }).first()).toBeVisible();
     // Monday's early shift has two of its three staff.
     const staffing = blocksIn(page, 0, 'Early').getByTestId('shift-staffing');
     await expect(staffing).toHaveText('2/3');
     await expect(staffing.getByRole('img', { name: 'Below minimum staffing' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('puts an employee who has left on no current shift and names him in his last week', async ({
+    page,
+  }) => {
+    await openPlan(page, 1, mondayOf(serviceToday()));
+    await expect(page.getByTestId('matrix-row').filter({ hasText: 'Mira Manager' }).first()).toBeVisible();
+    await expect(page.getByTestId('matrix-row').filter({ hasText: 'Henrik Dahl' })).toHaveCount(0);
+    // The late shift's second place is open, not counted for him.
+    const late = blocksIn(page, 0, 'Late').first().getByTestId('shift-staffing');
+    await expect(late).toHaveText('1/2');
+    await expect(late.getByRole('img', { name: 'Below minimum staffing' })).toBeVisible();
+
+    // He left on 30 June 2026 (the sample's exit date): his last whole week still names him.
+    await page.goto(page.url().replace(/week=[\d-]+/, 'week=2026-06-22'));
+    await expect(page).toHaveURL(/week=2026-06-22/);
+    const henrik = page.getByTestId('matrix-row').filter({ hasText: 'Henrik Dahl' }).first();
+    await expect(henrik).toBeVisible();
+    await expect(blocksIn(page, 0, 'Late').first().getByTestId('shift-staffing')).toHaveText('2/2');
     await expectAccessible(page);
   });
 

@@ -25,21 +25,21 @@ test.describe('the planner filters', () => {
   }) => {
     const week = mondayOf(serviceToday());
     await openPlan(page, 1, week);
-    await expect.poll(() => matrixNames(page)).toEqual(['Amara', 'Emil', 'Henrik', 'Mira']);
+    await expect.poll(() => matrixNames(page)).toEqual(['Amara', 'Emil', 'Mira']);
     await expect(page.getByTestId('filter-template')).toHaveText('All templates');
 
-    // Late shifts only: the two on the late shifts stay, the archived one among them.
+    // Late shifts only: the one on the late shifts stays.
     await page.getByTestId('filter-template').click();
     await page.getByRole('option', { name: 'Late' }).click();
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/template=2(&|$)/);
     await expect(page.getByTestId('filter-template')).toHaveText(/^1 of \d+ shift templates$/);
-    await expect.poll(() => matrixNames(page)).toEqual(['Henrik', 'Mira']);
+    await expect.poll(() => matrixNames(page)).toEqual(['Mira']);
 
     // The address restores the choice, beside the week.
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`week=${week}`));
-    await expect.poll(() => matrixNames(page)).toEqual(['Henrik', 'Mira']);
+    await expect.poll(() => matrixNames(page)).toEqual(['Mira']);
     await expectAccessible(page);
 
     // One employee who is on no late shift: nobody passes both filters.
@@ -55,7 +55,7 @@ test.describe('the planner filters', () => {
 
     // Reset brings every row back and clears the address.
     await page.getByTestId('shift-planner-matrix-filters').getByRole('button', { name: 'Reset' }).click();
-    await expect.poll(() => matrixNames(page)).toEqual(['Amara', 'Emil', 'Henrik', 'Mira']);
+    await expect.poll(() => matrixNames(page)).toEqual(['Amara', 'Emil', 'Mira']);
     await expect(page).not.toHaveURL(/template=2|user=11/);
   });
 

@@ -39,7 +39,7 @@ async function dropFiles(page: Page, files: { name: string; type: string; size: 
 }
 
 test.describe('the weekly shift-plan PDF', () => {
-  test('exports the published week with every person of it, archived ones included', async ({ page }) => {
+  test('exports the published week with every person of it', async ({ page }) => {
     const lastMonday = addDays(mondayOf(serviceToday()), -7);
     const lastSunday = addDays(lastMonday, 6);
     const dialog = await openExport(page, 1);
@@ -105,10 +105,10 @@ test.describe('the weekly shift-plan PDF', () => {
         'Emil Employee',
         'Amara Nwosu',
         'Mira Manager',
-        // Archived since the summer, still named for the week he worked.
-        'Henrik Dahl',
       ]),
     );
+    // Archived since the summer, he is on no shift of the week.
+    expect(text).not.toContain('Henrik Dahl');
     await expect(dialog).toBeHidden({ timeout: 15_000 });
   });
 

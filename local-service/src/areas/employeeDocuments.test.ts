@@ -22,8 +22,8 @@ const put = (slot: Slot, body: Uint8Array) =>
 const listed = async (as: string, query = 'include_archived=1') =>
   (await call(as, 'GET', `employeeDocuments/read?${query}`)).body.Results as unknown as {
     id: number;
-    user_id: number;
-    archived: boolean;
+    userId: number;
+    isArchived: boolean;
   }[];
 
 describe('employee documents', () => {
@@ -54,13 +54,13 @@ describe('employee documents', () => {
     ).toBe('UPLOAD_NOT_FOUND');
     const created = await call('demo', 'POST', 'employeeDocuments', { ...confirmBody, period: '2026-01' });
     expect(created.body.Results).toMatchObject({
-      user_id: 2,
+      userId: 2,
       title: 'Contract',
-      file_name: 'contract.pdf',
-      valid_from: '2026-01-01',
-      period: null,
-      uploaded_by_user_id: 1,
-      archived: false,
+      originalFilename: 'contract.pdf',
+      validFrom: '2026-01-01',
+      periodStart: null,
+      uploadedByUserId: 1,
+      isArchived: false,
     });
 
     const download = await fetch(api(`employeeDocuments/${String(created.body.Results.id)}/download`), {
@@ -84,9 +84,9 @@ describe('employee documents', () => {
 
   it('shows an employee his own documents and lets him change only those he uploaded', async () => {
     const own = await listed('employee');
-    expect(new Set(own.map((document) => document.user_id))).toEqual(new Set([2]));
+    expect(new Set(own.map((document) => document.userId))).toEqual(new Set([2]));
     expect((await listed('employee', 'user_id=3,5')).length).toBe(0);
-    expect((await listed('employee', 'include_archived=0')).some((document) => document.archived)).toBe(
+    expect((await listed('employee', 'include_archived=0')).some((document) => document.isArchived)).toBe(
       false,
     );
     const categories = (await call('employee', 'GET', 'employeeDocuments/categories')).body
@@ -100,7 +100,7 @@ describe('employee documents', () => {
     // The contract was filed by the administrator; the forklift certificate by Emil himself.
     expect((await call('employee', 'POST', 'employeeDocuments/2/archive')).status).toBe(403);
     expect((await call('employee', 'POST', 'employeeDocuments/1/archive')).body.Results).toMatchObject({
-      archived: true,
+      isArchived: true,
     });
     expect((await call('employee', 'GET', 'employeeDocuments/4/download')).status).toBe(404);
     // Another person's document is not found, not refused, for a change as for a download.
@@ -116,7 +116,7 @@ describe('employee documents', () => {
       issue_date: '2026-02-01',
       valid_until: '2027-02-01',
     });
-    expect(moved.body.Results).toMatchObject({ category_id: 5, issue_date: '2026-02-01', valid_until: null });
+    expect(moved.body.Results).toMatchObject({ categoryId: 5, issueDate: '2026-02-01', validUntil: null });
     const refused = [
       { category_id: 4, title: 'Payslip' },
       { category_id: 2, title: '   ' },

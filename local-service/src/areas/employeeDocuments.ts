@@ -228,10 +228,21 @@ export function sampleDocuments(account: AccountData, now = serviceNow()): DataR
   return rows.filter((row) => users.has(row.user_id));
 }
 
-/** The answer's form of a document: the stored record with the first day of its month. */
+/** The answer's form of a stored document, with the first day of its month. */
 const answerOf = (record: DataRecord): DataRecord => ({
-  ...record,
-  period_start: typeof record.period === 'string' ? `${record.period}-01` : null,
+  id: record.id,
+  userId: record.user_id,
+  categoryId: record.category_id,
+  title: record.title,
+  originalFilename: record.file_name ?? null,
+  isArchived: record.archived === true,
+  issueDate: record.issue_date ?? null,
+  validFrom: record.valid_from ?? null,
+  validUntil: record.valid_until ?? null,
+  periodStart: typeof record.period === 'string' ? `${record.period}-01` : null,
+  uploadedByUserId: record.uploaded_by_user_id ?? null,
+  contentType: record.content_type ?? 'application/pdf',
+  size: record.size ?? null,
 });
 
 const isDay = (value: unknown): value is string =>

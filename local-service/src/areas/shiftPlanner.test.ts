@@ -60,6 +60,19 @@ const assign = (placement: Placement, userId: number, slotIndex = 0, slotType = 
   });
 
 describe('the planner week in the local service', () => {
+  it('puts a person who has left on no shift after his last day, and keeps his last week', async () => {
+    const henrik = ((await call('GET', 'users/read?id=12')).Results as { exit_date: string }[])[0]!;
+    const placements = new Map((await placementsOf(1)).map((placement) => [placement.id, placement]));
+    const days = (await assignmentsOf(1))
+      .filter((assignment) => assignment.userId === 12)
+      .map((assignment) => placements.get(assignment.placementId)!.date);
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((day) => day <= henrik.exit_date)).toBe(true);
+    // The current week's late shifts have their open place, not one filled by him.
+    const late = [...placements.values()].filter((placement) => placement.templateId === 2);
+    expect(late.some((placement) => placement.date >= monday)).toBe(true);
+  });
+
   it('refuses every change on a published day, whichever way it comes', async () => {
     const published = (await placementsOf(1)).find((entry) => entry.date === lastMonday)!;
     const open = await newPlacement(nextMonday);

@@ -3,7 +3,7 @@
 // here as in the hosted service: nothing on a published day changes, one slot index holds one employee, an
 // employee is on a placement once, and a range is published with overlapping shifts of one person only when
 // the planner allows it. Withdrawing leaves the days before today published.
-import { addDays } from '../wallClock.ts';
+import { addDays, weekdayOf } from '../wallClock.ts';
 
 export const DAY_MINUTES = 1440;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -291,11 +291,22 @@ export function unpublish(
   return undefined;
 }
 
+/** An employee who has left: his last working day. */
+export interface FormerEmployee {
+  userId: number;
+  exitDate: string;
+}
+
 /**
  * The sample plans' weeks: early and late shifts on weekdays, night shifts, the week before published, and
- * three published weeks of nights in the autumn.
+ * three published weeks of nights in the autumn. Those who have left are on no shift after their last day:
+ * each keeps his late shifts of his last whole working week, published.
  */
-export function samplePlanner(monday: string, nextId: () => number): PlannerData {
+export function samplePlanner(
+  monday: string,
+  nextId: () => number,
+  former: readonly FormerEmployee[] = [],
+): PlannerData {
   const placements: Placement[] = [];
   const assignments: Assignment[] = [];
   const place = (
@@ -333,7 +344,8 @@ export function samplePlanner(monday: string, nextId: () => number): PlannerData
     for (let weekday = 0; weekday < 5; weekday += 1) {
       const date = addDays(monday, week * 7 + weekday);
       place(1, 1, date, 3, weekday % 2 === 0 ? [2, 11] : [2, 11, 3]);
-      place(1, 2, date, 2, week === 1 ? [] : [3, 12].slice(0, weekday === 4 ? 1 : 2));
+      // The late shift's second place stays open since Henrik left.
+      place(1, 2, date, 2, week === 1 ? [] : [3]);
     }
     place(3, 3, addDays(monday, week * 7 + 2), 2, [11, 6]);
   }
@@ -342,8 +354,21 @@ export function samplePlanner(monday: string, nextId: () => number): PlannerData
   daysOf(autumn.from, autumn.to).forEach((date, index) =>
     place(3, 3, date, 2, index % 2 === 0 ? [11, 6] : [6, 2]),
   );
+  const lastWeeks: string[] = [];
+  for (const { userId, exitDate } of former) {
+    // The Monday of the last week whose Friday is a working day of his.
+    const friday = addDays(exitDate, -((weekdayOf(exitDate) + 2) % 7));
+    const lastMonday = addDays(friday, -4);
+    if (addDays(lastMonday, 6) >= addDays(monday, -7)) continue;
+    for (let weekday = 0; weekday < 5; weekday += 1) {
+      const date = addDays(lastMonday, weekday);
+      place(1, 1, date, 3, [2, 11]);
+      place(1, 2, date, 2, [3, userId]);
+    }
+    lastWeeks.push(...daysOf(lastMonday, addDays(lastMonday, 6)));
+  }
   const published = new Map<number, Set<string>>([
-    [1, new Set(daysOf(addDays(monday, -7), addDays(monday, -1)))],
+    [1, new Set([...lastWeeks, ...daysOf(addDays(monday, -7), addDays(monday, -1))])],
     [3, new Set([...daysOf(autumn.from, autumn.to), ...daysOf(addDays(monday, -7), addDays(monday, -1))])],
   ]);
   return { placements, assignments, published };

@@ -118,6 +118,34 @@ describe('shift planning in the local service', () => {
     ).map((entry) => entry.title);
     expect(titles).not.toContain('Fire warden');
   });
+
+  it('reads and assigns held qualifications in their camelCase form, and only a planner assigns', async () => {
+    const employee = await samplePasswordToken(sample.service, SECRET, 'employee');
+    const assignment = { userId: 3, qualificationId: 5, validUntil: '2027-03-31', employeeDocumentId: 4 };
+    expect(await call(employee, 'POST', 'userQualifications/create', assignment)).toMatchObject({
+      Error: expect.stringMatching(/^(ACCESS_NOT_PERMITTED|FORBIDDEN)$/),
+    });
+    // The service's old snake_case names are no assignment.
+    expect(
+      await call(sample.admin, 'POST', 'userQualifications/create', { user_id: 3, qualification_id: 5 }),
+    ).toMatchObject({ Error: 'invalid_request' });
+    expect(await call(sample.admin, 'POST', 'userQualifications/create', assignment)).toMatchObject({
+      Success: true,
+    });
+    const held = (await call(sample.admin, 'GET', 'userQualifications/read?user_id=3')).Results as Record<
+      string,
+      unknown
+    >[];
+    expect(held).toEqual(
+      expect.arrayContaining([
+        { id: expect.any(Number), ...assignment },
+        { id: 3, userId: 3, qualificationId: 2, validUntil: null, employeeDocumentId: null },
+      ]),
+    );
+    // An employee reads his own only.
+    const own = (await call(employee, 'GET', 'userQualifications/read')).Results as { userId: number }[];
+    expect(new Set(own.map((entry) => entry.userId))).toEqual(new Set([2]));
+  });
 });
 
 describe('shift plans that employees read', () => {
@@ -132,7 +160,8 @@ describe('shift plans that employees read', () => {
     ]);
     const all = (await call(sample.admin, 'GET', 'shift-plans/1/placements')).Results as Placement[];
     const own = (await call(employee, 'GET', 'shift-plans/1/placements')).Results as Placement[];
-    const range = `from=${all[0]!.date}&to=${all.at(-1)!.date}`;
+    const dates = all.map((placement) => placement.date).sort();
+    const range = `from=${dates[0]!}&to=${dates.at(-1)!}`;
     const days = (await call(sample.admin, 'GET', `shift-plans/1/published-days?${range}`)).Results as {
       date: string;
     }[];

@@ -24,7 +24,7 @@ import {
   samplePlanner,
   unpublish,
 } from './shiftPlanner.ts';
-import type { Assignment, Placement, PlannerData } from './shiftPlanner.ts';
+import type { Assignment, FormerEmployee, Placement, PlannerData } from './shiftPlanner.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 import { serviceNow } from '../clock.ts';
 
@@ -115,7 +115,7 @@ const block = (day: number, start: string, end: string, taskId: number): Templat
 };
 
 /** The sample company's shift planning: two sites with teams, plans in and outside them, four templates. */
-function sampleData(demo: boolean): ShiftData {
+function sampleData(demo: boolean, former: readonly FormerEmployee[] = []): ShiftData {
   if (!demo) {
     return {
       plans: [],
@@ -130,7 +130,7 @@ function sampleData(demo: boolean): ShiftData {
   }
   // The sample week's placements and assignments are numbered apart, so that new plans still start at 100.
   let plannerId = 10_000;
-  const planner = samplePlanner(mondayOf(todayOf()), () => plannerId++);
+  const planner = samplePlanner(mondayOf(todayOf()), () => plannerId++, former);
   return {
     planner,
     nodes: [
@@ -298,10 +298,20 @@ function entriesProblem(entries: unknown, dayCount: number): Problem | TemplateE
 export const createShiftPlanningArea: AreaFactory = ({ store }) => {
   let data = new Map<string, ShiftData>();
 
+  /** The account's archived people with their last day, who are on no shift after it. */
+  const formerEmployees = (accountName: string): FormerEmployee[] => {
+    const account = findAccount(store.data, accountName);
+    const users = account === undefined ? [] : (findTable(account, 'users')?.records ?? []);
+    return users.flatMap((user) =>
+      user.active === false && typeof user.exit_date === 'string' && isDay(user.exit_date)
+        ? [{ userId: user.id as number, exitDate: user.exit_date }]
+        : [],
+    );
+  };
   const stateOf = (accountName: string): ShiftData => {
     let state = data.get(accountName);
     if (state === undefined) {
-      state = sampleData(accountName === 'demo');
+      state = sampleData(accountName === 'demo', formerEmployees(accountName));
       data.set(accountName, state);
     }
     return state;
@@ -940,10 +950,10 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
 
   const heldRecord = (entry: HeldEntry) => ({
     id: entry.id,
-    user_id: entry.userId,
-    qualification_id: entry.qualificationId,
-    valid_until: entry.validUntil,
-    employee_document_id: entry.employeeDocumentId,
+    userId: entry.userId,
+    qualificationId: entry.qualificationId,
+    validUntil: entry.validUntil,
+    employeeDocumentId: entry.employeeDocumentId,
   });
 
   async function userQualifications(request: SignedInRequest, rest: string[], planner: boolean) {
@@ -967,10 +977,10 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     if (request.method !== 'POST' || action !== 'create' || idText !== undefined) return undefined;
     if (!planner) return forbidden(request);
     const body = await request.body();
-    const userId = body.user_id;
-    const qualificationId = body.qualification_id;
-    const documentId = body.employee_document_id ?? null;
-    const validUntil = body.valid_until ?? null;
+    const userId = body.userId;
+    const qualificationId = body.qualificationId;
+    const documentId = body.employeeDocumentId ?? null;
+    const validUntil = body.validUntil ?? null;
     if (
       !Number.isInteger(userId) ||
       !state.qualifications.some((entry) => entry.id === qualificationId) ||

@@ -109,7 +109,7 @@ describe('stored file names', () => {
       title: 'Contract',
       valid_from: '2026-01-01',
     });
-    expect(created.body.Results).toMatchObject({ file_name: 'evil.pdf' });
+    expect(created.body.Results).toMatchObject({ originalFilename: 'evil.pdf' });
     const download = await fetch(api(`employeeDocuments/${String(created.body.Results.id)}/download`), {
       headers: { Authorization: `Bearer ${await tokenOf('demo')}` },
     });

@@ -10,17 +10,17 @@ import { EmployeeDocumentStatus, employeeDocumentSchema } from './documentRules.
 
 const NOW = new Date(2024, 5, 15, 9);
 const documentOf = (id: number, fields: Record<string, unknown>) =>
-  employeeDocumentSchema.parse({ id, user_id: 2, category_id: 1, title: `Document ${id}`, ...fields });
+  employeeDocumentSchema.parse({ id, userId: 2, categoryId: 1, title: `Document ${id}`, ...fields });
 const names = {
   category: (id: number) => ({ 1: 'Contract', 2: 'Certificate', 4: 'Payslip' })[id] ?? '',
   user: (id: number) => ({ 1: 'Dana Demo', 2: 'Emil Employee', 3: 'Mira Manager' })[id] ?? '',
 };
 const DOCUMENTS = [
-  documentOf(1, { title: 'Contract', valid_from: '2023-01-01', uploaded_by_user_id: 1 }),
-  documentOf(2, { title: 'Forklift', category_id: 2, valid_until: '2024-06-20', uploaded_by_user_id: 2 }),
-  documentOf(3, { title: 'Old course', category_id: 2, valid_until: '2024-01-01', archived: true }),
-  documentOf(4, { title: 'Payslip May', category_id: 4, user_id: 3, period: '2024-05' }),
-  documentOf(5, { title: 'Expired permit', category_id: 2, user_id: 3, valid_until: '2024-06-01' }),
+  documentOf(1, { title: 'Contract', validFrom: '2023-01-01', uploadedByUserId: 1 }),
+  documentOf(2, { title: 'Forklift', categoryId: 2, validUntil: '2024-06-20', uploadedByUserId: 2 }),
+  documentOf(3, { title: 'Old course', categoryId: 2, validUntil: '2024-01-01', isArchived: true }),
+  documentOf(4, { title: 'Payslip May', categoryId: 4, userId: 3, periodStart: '2024-05-01' }),
+  documentOf(5, { title: 'Expired permit', categoryId: 2, userId: 3, validUntil: '2024-06-01' }),
 ];
 const ids = (list: { id: number }[]) => list.map((document) => document.id);
 const none = { search: '', states: [], categoryIds: [], periods: [] };

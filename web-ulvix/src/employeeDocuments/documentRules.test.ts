@@ -13,7 +13,7 @@ import {
 
 const NOW = new Date(2024, 5, 15, 14, 30);
 const documentOf = (fields: Record<string, unknown>) =>
-  employeeDocumentSchema.parse({ id: 1, user_id: 2, category_id: 1, title: 'Contract', ...fields });
+  employeeDocumentSchema.parse({ id: 1, userId: 2, categoryId: 1, title: 'Contract', ...fields });
 const category = employeeDocumentCategorySchema.parse({
   id: 1,
   name: 'Contracts',
@@ -29,11 +29,11 @@ describe('employee document status and timeframe', () => {
     ['2024-06-14', EmployeeDocumentStatus.Expired],
     [null, EmployeeDocumentStatus.Active],
   ])('valid until %s is %s', (validUntil, status) => {
-    expect(getEmployeeDocumentStatus(documentOf({ valid_until: validUntil }), NOW)).toBe(status);
+    expect(getEmployeeDocumentStatus(documentOf({ validUntil: validUntil }), NOW)).toBe(status);
   });
 
   it('is archived whatever its dates', () => {
-    expect(getEmployeeDocumentStatus(documentOf({ archived: true, valid_until: '2020-01-01' }), NOW)).toBe(
+    expect(getEmployeeDocumentStatus(documentOf({ isArchived: true, validUntil: '2020-01-01' }), NOW)).toBe(
       EmployeeDocumentStatus.Archived,
     );
   });
@@ -41,17 +41,17 @@ describe('employee document status and timeframe', () => {
   it('shows the period before the validity dates, then the range, its ends, or nothing', () => {
     expect(
       getEmployeeDocumentTimeframe(
-        documentOf({ period: '2024-05', valid_from: '2024-01-01', valid_until: '2024-12-31' }),
+        documentOf({ periodStart: '2024-05-01', validFrom: '2024-01-01', validUntil: '2024-12-31' }),
       ),
     ).toEqual({ kind: 'period', month: '2024-05' });
     expect(
-      getEmployeeDocumentTimeframe(documentOf({ valid_from: '2024-01-01', valid_until: '2024-12-31' })),
+      getEmployeeDocumentTimeframe(documentOf({ validFrom: '2024-01-01', validUntil: '2024-12-31' })),
     ).toEqual({
       kind: 'range',
       from: '2024-01-01',
       until: '2024-12-31',
     });
-    expect(getEmployeeDocumentTimeframe(documentOf({ valid_until: '2024-12-31' }))).toEqual({
+    expect(getEmployeeDocumentTimeframe(documentOf({ validUntil: '2024-12-31' }))).toEqual({
       kind: 'until',
       until: '2024-12-31',
     });

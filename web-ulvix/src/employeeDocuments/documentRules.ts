@@ -21,32 +21,22 @@ const flag = z.union([z.boolean(), z.number().transform((value) => value === 1)]
 export const employeeDocumentSchema = z
   .object({
     id: z.number(),
-    user_id: z.number(),
-    category_id: z.number(),
+    userId: z.number(),
+    categoryId: z.number(),
     title: z.string(),
-    file_name: z.string().nullish(),
-    issue_date: wireDate,
-    valid_from: wireDate,
-    valid_until: wireDate,
-    period: z.string().nullish(),
-    period_start: wireDate,
-    archived: flag,
-    uploaded_by_user_id: z.number().nullish(),
+    originalFilename: z.string().nullish(),
+    issueDate: wireDate,
+    validFrom: wireDate,
+    validUntil: wireDate,
+    periodStart: wireDate,
+    isArchived: flag,
+    uploadedByUserId: z.number().nullish(),
   })
   .transform((record) => ({
-    id: record.id,
-    userId: record.user_id,
-    categoryId: record.category_id,
-    title: record.title,
-    originalFilename: record.file_name ?? '',
-    issueDate: record.issue_date,
-    validFrom: record.valid_from,
-    validUntil: record.valid_until,
-    periodStart:
-      record.period_start ??
-      (record.period && /^\d{4}-\d{2}/.test(record.period) ? `${record.period.slice(0, 7)}-01` : null),
-    isArchived: record.archived === true,
-    uploadedByUserId: record.uploaded_by_user_id ?? 0,
+    ...record,
+    originalFilename: record.originalFilename ?? '',
+    isArchived: record.isArchived === true,
+    uploadedByUserId: record.uploadedByUserId ?? 0,
   }));
 export type EmployeeDocument = z.output<typeof employeeDocumentSchema>;
 

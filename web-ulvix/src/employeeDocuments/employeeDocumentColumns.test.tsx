@@ -8,10 +8,10 @@ const VIEWER = 3;
 const documentOf = (fields: Record<string, unknown>) =>
   employeeDocumentSchema.parse({
     id: 1,
-    user_id: 2,
-    category_id: 1,
+    userId: 2,
+    categoryId: 1,
     title: 'A',
-    uploaded_by_user_id: 1,
+    uploadedByUserId: 1,
     ...fields,
   });
 const noop = () => undefined;
@@ -37,14 +37,14 @@ describe('the row menu of a document', () => {
     ["someone else's document", {}, false, [1], ['document-action-download']],
     [
       'his own upload in a category closed to him',
-      { uploaded_by_user_id: VIEWER },
+      { uploadedByUserId: VIEWER },
       false,
       [2],
       ['document-action-download', 'document-action-archive', '—', 'document-action-delete'],
     ],
     [
       'an archived document, for a manager',
-      { archived: true },
+      { isArchived: true },
       true,
       [1],
       [

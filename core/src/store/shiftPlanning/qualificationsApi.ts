@@ -18,11 +18,11 @@ export type QualificationsCollection = EntityState<Qualification, number>;
 const LIST = listTag('qualifications');
 const HELD = markerTag('qualifications', 'HELD');
 
-/** A held qualification in the service's form; a record without ids is dropped. */
+/** A held qualification as the service answers it; a record without ids is dropped. */
 function heldFromService(value: unknown): HeldQualification | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const record = value as Record<string, unknown>;
-  const { user_id: userId, qualification_id: qualificationId, valid_until: validUntil } = record;
+  const { userId, qualificationId, validUntil } = record;
   if (!Number.isInteger(userId) || !Number.isInteger(qualificationId)) return undefined;
   return {
     userId: userId as number,
@@ -51,16 +51,16 @@ export interface NewUserQualification {
 const dateOf = (value: unknown) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : null;
 
-/** A user's assignment in the service's form; a record without its ids is dropped. */
+/** A user's assignment as the service answers it; a record without its ids is dropped. */
 function userQualificationFromService(value: unknown): UserQualification | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const record = value as Record<string, unknown>;
-  const { id, qualification_id: qualificationId, employee_document_id: documentId } = record;
+  const { id, qualificationId, employeeDocumentId: documentId } = record;
   if (!Number.isInteger(id) || !Number.isInteger(qualificationId)) return undefined;
   return {
     id: id as number,
     qualificationId: qualificationId as number,
-    validUntil: dateOf(record.valid_until),
+    validUntil: dateOf(record.validUntil),
     employeeDocumentId: Number.isInteger(documentId) ? (documentId as number) : null,
   };
 }
@@ -111,10 +111,10 @@ export const qualificationsApi = injectApiEndpoints({
       queryFn: ({ userId, qualificationId, validUntil, employeeDocumentId }) =>
         safeRequest(async () => {
           await apiClient.userQualifications.create({
-            user_id: userId,
-            qualification_id: qualificationId,
-            valid_until: validUntil,
-            employee_document_id: employeeDocumentId,
+            userId,
+            qualificationId,
+            validUntil,
+            employeeDocumentId,
           });
           return null;
         }),
