@@ -71,7 +71,7 @@ test.describe('calendar day content', () => {
     await expect(page.getByTestId('shift-info-on-call')).toHaveText('On-call');
   });
 
-  test('a week with granted leave: the absence in the gutter; the previous week is locked and draws no bars', async ({
+  test('a week with granted leave: the absence in the gutter; the approved week is locked and draws no bars', async ({
     page,
     webUrl,
   }) => {
@@ -83,10 +83,10 @@ test.describe('calendar day content', () => {
     await expect(page.getByTestId('calendar-compliance-absence').first()).toBeVisible();
     await expect(page.getByTestId('calendar-now-line')).toHaveCount(0);
 
-    // The previous week is approved and so locked: its columns are empty overlays.
-    await page.goto(`${webUrl}/calendar?day=${addDays(mondayOf(today), -7)}`);
+    // The week before last is approved and so locked: its columns are empty overlays.
+    await page.goto(`${webUrl}/calendar?day=${addDays(mondayOf(today), -14)}`);
     await expect(page.getByTestId('calendar-week-view')).toBeVisible();
-    const lastMonday = page.getByTestId(`calendar-day-column-${addDays(mondayOf(today), -7)}`);
+    const lastMonday = page.getByTestId(`calendar-day-column-${addDays(mondayOf(today), -14)}`);
     await expect(lastMonday.getByTestId('day-content-locked')).toHaveCount(1);
     await expect(lastMonday.getByTestId('calendar-day-bars')).toHaveCount(0);
   });

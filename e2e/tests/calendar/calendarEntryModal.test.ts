@@ -261,8 +261,8 @@ test.describe('the entry modal', () => {
       await page.mouse.click(late.x, late.y);
       await expect(modal(page)).toHaveCount(0);
 
-      // The employee's previous week is approved.
-      const approved = addDays(mondayOf(today), -7);
+      // The employee's week before last is approved.
+      const approved = addDays(mondayOf(today), -14);
       await page.goto(webClientUrl(`/calendar?day=${approved}`));
       await expect(page.getByTestId(`calendar-day-column-${approved}`)).toBeVisible();
       await expect(page.getByTestId(`calendar-press-surface-${approved}`)).toHaveAttribute(

@@ -76,7 +76,8 @@ test.describe('calendar month view', () => {
   });
 
   test('locked and approved days start no drag', async ({ page }) => {
-    const lastWeek = addDays(mondayOf(serviceToday()), -7);
+    // The employee's approved week is the week before last.
+    const lastWeek = addDays(mondayOf(serviceToday()), -14);
     await openView(page, 'employee', lastWeek, 'm');
     const locked = page.locator(
       `[data-testid="calendar-month-day-cell"][data-date="${addDays(lastWeek, 1)}"]`,
@@ -95,8 +96,8 @@ test.describe('calendar year view', () => {
     const today = serviceToday();
     await openView(page, 'employee', today, 'y');
     await expect(page.getByTestId('calendar-year')).toBeVisible();
-    // The approved week before this one is locked (its working days: a public holiday may fall in it).
-    const lastWeek = [-7, -6, -5, -4, -3].map((days) => addDays(mondayOf(today), days));
+    // The approved week before last is locked (its working days: a public holiday may fall in it).
+    const lastWeek = [-14, -13, -12, -11, -10].map((days) => addDays(mondayOf(today), days));
     const locked = page.locator(
       lastWeek.map((day) => `[data-testid="year-day-locked"][data-date="${day}"]`).join(', '),
     );

@@ -162,8 +162,8 @@ test.describe('the list mode', () => {
   test('an approved week is shown locked: no fields, no Add time, and N and Delete do nothing', async ({
     page,
   }) => {
-    // The employee's previous week is approved.
-    const day = addDays(mondayOf(serviceToday()), -5);
+    // The employee's week before last is approved.
+    const day = addDays(mondayOf(serviceToday()), -12);
     await signIn(page, {
       account: 'demo',
       username: 'employee',

@@ -19,7 +19,7 @@ const height = (box: Locator) => box.evaluate((element) => element.getBoundingCl
 const left = (box: Locator) => box.evaluate((element) => element.getBoundingClientRect().left);
 
 test.describe('calendar week view', () => {
-  test('the previous week: clock times, the overnight entry over two columns, approved days, pending and rejected changes', async ({
+  test('the previous week: clock times, the overnight entry over two columns, pending and rejected changes, and the approved week before it', async ({
     page,
   }) => {
     const monday = addDays(mondayOf(serviceToday()), -7);
@@ -53,12 +53,11 @@ test.describe('calendar week view', () => {
     await expect(rejected).toHaveAttribute('data-rejected', 'true');
     await expect(rejected).toHaveCSS('border-top-style', 'dashed');
 
-    // The employee's previous week is approved: its days are marked, and their entries open read-only.
-    await expect(page.getByTestId(`calendar-day-column-${monday}`)).toHaveAttribute('data-approved', 'true');
-    await expect(page.getByTestId(`calendar-day-header-${monday}`)).toHaveAttribute('data-approved', 'true');
-    await expect(page.getByTestId(`calendar-day-cell-${monday}`)).toHaveAttribute('data-marked', 'true');
-    await expect(pending).toHaveCSS('pointer-events', 'auto');
-    await expect(page.getByTestId(`calendar-day-column-${monday}`)).not.toHaveAttribute('inert');
+    // The previous week stays open to edit.
+    await expect(page.getByTestId(`calendar-day-column-${monday}`)).not.toHaveAttribute(
+      'data-approved',
+      'true',
+    );
 
     // Each day's head and all-day cell stand over its column, also beside the grid's scroll bar.
     for (const offset of [0, 6]) {
@@ -68,6 +67,24 @@ test.describe('calendar week view', () => {
       expect(await left(page.getByTestId(`calendar-all-day-${day}`))).toBeCloseTo(column, 0);
     }
     await expectAccessible(page);
+
+    // The week before it is approved: its days are marked, and their entries open read-only.
+    const approved = addDays(monday, -7);
+    await page.getByTestId('calendar-previous').click();
+    await expect(page.getByTestId(`calendar-day-column-${approved}`)).toHaveAttribute(
+      'data-approved',
+      'true',
+    );
+    await expect(page.getByTestId(`calendar-day-header-${approved}`)).toHaveAttribute(
+      'data-approved',
+      'true',
+    );
+    await expect(page.getByTestId(`calendar-day-cell-${approved}`)).toHaveAttribute('data-marked', 'true');
+    await expect(page.getByTestId(`calendar-day-column-${approved}`)).not.toHaveAttribute('inert');
+    const entry = page
+      .getByTestId(`calendar-day-column-${approved}`)
+      .locator('[data-testid^="calendar-time-entry-"]');
+    await expect(entry.first()).toHaveCSS('pointer-events', 'auto');
   });
 
   test('this week: short entries merge into a group with its menu, the running entry is at least 18 px high', async ({

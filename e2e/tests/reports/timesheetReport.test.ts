@@ -90,14 +90,18 @@ test.describe('timesheet report', () => {
     page,
   }) => {
     const today = serviceToday();
-    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(mondayOf(today), -7)}&to=${today}`);
+    await openReport(
+      page,
+      'employee',
+      `/reports/timesheet?from=${addDays(mondayOf(today), -14)}&to=${today}`,
+    );
     // Today's cell tells why it cannot be approved.
     const todayCell = page.getByTestId(`approval-cell-approved_by_user-${today}`);
     await expect(todayCell).toHaveAttribute('data-state', 'today');
     await todayCell.hover();
     await expect(page.getByRole('tooltip').first()).toContainText('Today cannot be approved yet');
 
-    // The approved previous week is locked with its reason.
+    // The approved week before last is locked with its reason.
     await page.getByTestId('timesheet-day-lock').first().hover();
     await expect(page.getByRole('tooltip').first()).toContainText('approved in the timesheet report');
     await page.mouse.move(0, 0);
@@ -237,7 +241,11 @@ test.describe('timesheet report', () => {
     control,
   }) => {
     const today = serviceToday();
-    await openReport(page, 'employee', `/reports/timesheet?from=${addDays(mondayOf(today), -7)}&to=${today}`);
+    await openReport(
+      page,
+      'employee',
+      `/reports/timesheet?from=${addDays(mondayOf(today), -14)}&to=${today}`,
+    );
     await control.post('routes', {
       route: 'PUT timesheetAccountings/approve',
       status: 409,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleServiceWithCalls } from '../testService.ts';
-import { addDays } from '../wallClock.ts';
+import { addDays, weekdayOf } from '../wallClock.ts';
 import { serviceToday } from './employmentSettings.ts';
 
 const { call, userOf } = sampleServiceWithCalls('q'.repeat(64));
@@ -9,6 +9,8 @@ const rows = async (resource: string, action = 'read') =>
 
 const today = serviceToday();
 const inDays = (days: number) => addDays(today, days);
+/** A day of the employee's approved week, the week before last. */
+const approvedDay = addDays(today, -((weekdayOf(today) + 6) % 7) - 10);
 
 describe('dated employment settings', () => {
   it('keeps a planned change in the history and leaves the current value until its day', async () => {
@@ -66,7 +68,7 @@ describe('dated employment settings', () => {
     ],
     [
       'a start on a closed timesheet day',
-      { timesheet_template_id: 1, timesheet_template_id_valid_starting_from: inDays(-8) },
+      { timesheet_template_id: 1, timesheet_template_id_valid_starting_from: approvedDay },
       'The date must be after the last closed timesheet',
     ],
     [

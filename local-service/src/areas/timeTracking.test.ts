@@ -72,7 +72,7 @@ describe('sample data', () => {
   // Wednesday, 16 December 2026, 10:00 in Vienna.
   const now = wallMillis('2026-12-16 10:00:00', ZONE)!;
 
-  it('dates two weeks of working days from the clock beside the captured week, which stays as captured', async () => {
+  it('dates the working days from the week before last on from the clock beside the captured week, which stays as captured', async () => {
     const demo = (await createSampleData(now)).accounts.demo!.resources;
     const entries = demo.timeTrackings!.records;
     const captured = SAMPLE_COMPANY.get('timeTrackings')!;
@@ -82,6 +82,9 @@ describe('sample data', () => {
     const generated = entries.slice(captured.length);
     const days = new Set(generated.map((entry) => String(entry.start_time).slice(0, 10)));
     expect([...days].sort()).toEqual([
+      '2026-11-30',
+      '2026-12-01',
+      '2026-12-02',
       '2026-12-03',
       '2026-12-04',
       '2026-12-07',

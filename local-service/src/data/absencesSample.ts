@@ -1,15 +1,15 @@
 // Absences and change requests dated from the service's clock, beside the captured ones: absences in every
 // status (requested, granted, declined, cancelled, waiting for a replacement), a weekly series still to decide,
 // a half day, a sick leave with its sick note, a comp-time afternoon; change requests of each kind (a new
-// entry asked for, a granted and a cancelled change); and one approved week of the employee's timesheet.
+// entry asked for, a granted and a cancelled change); and one approved week of the employee's timesheet, the
+// week before last.
 import {
   AbsenceStatus,
   ChangeRequestStatus,
   ChangeRequestType,
   DurationUnit,
 } from '@kelvora/core/serviceValues';
-import { addDays, wallMillis, weekdayOf } from '../wallClock.ts';
-import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
+import { addDays, weekdayOf } from '../wallClock.ts';
 import type { DataRecord } from './model.ts';
 
 /** Ids of generated absences, their days and change requests start here, above the captured ones. */
@@ -448,20 +448,19 @@ export function changeRequestsSample(
   return { requests, entries: added };
 }
 
-/** The employee whose previous week is approved by the employee and by the head of the department. */
+/** The employee whose week before last is approved by the employee and by the head of the department. */
 export const APPROVED_WEEK_USER = 2;
 const APPROVING_MANAGER = 3;
 
-/** Approves the employee's previous week (Monday to Sunday) in the accounted days. */
-export function approvePreviousWeek(today: string, accountings: DataRecord[], now?: number): void {
-  const monday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
+/**
+ * Approves the employee's week before last (Monday to Sunday) in the accounted days, so that every user keeps an
+ * editable current and last week, on a Monday too.
+ */
+export function approveWeekBeforeLast(today: string, accountings: DataRecord[]): void {
+  const monday = addDays(today, -((weekdayOf(today) + 6) % 7) - 14);
   const sunday = addDays(monday, 6);
-  // The manager approves on Monday morning; before that moment it was done on the Friday evening.
-  const mondayApproval = `${addDays(monday, 7)} 09:00:00`;
-  const managerAt =
-    now !== undefined && (wallMillis(mondayApproval, DEFAULT_TIME_ZONE) ?? 0) > now
-      ? `${addDays(monday, 4)} 17:30:00`
-      : mondayApproval;
+  // The manager approved on the Monday morning after it, which lies in the past.
+  const managerAt = `${addDays(monday, 7)} 09:00:00`;
   for (const row of accountings) {
     const date = String(row.date);
     if (row.user_id !== APPROVED_WEEK_USER || date < monday || date > sunday) continue;

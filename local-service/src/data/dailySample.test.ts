@@ -128,4 +128,24 @@ describe('a Monday morning', () => {
     );
     expect(futureApprovals.map((row) => String(row.date))).toEqual([]);
   });
+
+  it.each([
+    ['on a Monday morning', early, '2026-12-21', '2026-12-14'],
+    ['midweek', NOW, '2026-12-07', '2026-11-30'],
+  ])(
+    'leaves every user the current and the last week to edit, %s',
+    async (_when, now, from, approvedFrom) => {
+      const demo = (await createSampleData(now)).accounts.demo!.resources;
+      const approved = (row: { approved_by_user?: unknown; approved_by_admin?: unknown }) =>
+        row.approved_by_user === true || row.approved_by_admin === true;
+      const rows = demo.timesheetAccountings!.records;
+      expect(rows.filter((row) => String(row.date) >= from && approved(row))).toEqual([]);
+      // The employee's week before last is the approved one.
+      const week = rows.filter(
+        (row) => row.user_id === 2 && String(row.date) >= approvedFrom && String(row.date) < from,
+      );
+      expect(week.length).toBe(7);
+      expect(week.every(approved)).toBe(true);
+    },
+  );
 });

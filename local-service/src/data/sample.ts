@@ -8,9 +8,9 @@ import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
 import { SAMPLE_IDS, timeTrackingSample } from './timeTrackingSample.ts';
-import { absencesSample, approvePreviousWeek, changeRequestsSample } from './absencesSample.ts';
+import { absencesSample, approveWeekBeforeLast, changeRequestsSample } from './absencesSample.ts';
 import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
-import { addDays, wallText } from '../wallClock.ts';
+import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { sampleScheduleHistory } from '../areas/workSchedules.ts';
 import { sampleBudgets } from '../areas/budgets.ts';
@@ -307,12 +307,15 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
         account.resources[name] = table(records.map((record) => ({ ...record })));
     }
     completeCapturedAccountings(account.resources.timesheetAccountings?.records ?? []);
-    // The accounted days of the recent weeks are calculated from the start; the employee's previous week is
+    // The accounted days of the recent weeks are calculated from the start; the employee's week before last is
     // approved.
-    const window = Array.from({ length: 14 }, (_, index) => addDays(today, index - 13));
+    // The window starts where the generated days do: the Monday of the week before last.
+    const firstDay = addDays(today, -((weekdayOf(today) + 6) % 7) - 14);
+    const window: string[] = [];
+    for (let day = firstDay; day <= today; day = addDays(day, 1)) window.push(day);
     settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
     if (sample.name === 'demo') {
-      approvePreviousWeek(today, account.resources.timesheetAccountings?.records ?? [], now);
+      approveWeekBeforeLast(today, account.resources.timesheetAccountings?.records ?? []);
       // Budgets dated from the clock, their targets set from the entries in scope.
       const budgets = RESOURCE_DEFINITIONS.get('budgets')!;
       account.resources.budgets = table(

@@ -1,6 +1,6 @@
 // Time-tracking sample data dated from the service's clock, beside the captured week of the sample company:
-// for every active sample user two weeks of working days up to now on the sample projects and activities, with
-// breaks, a few running timers, an overnight entry, an entry recorded in another zone, pending and rejected
+// for every active sample user the working days from the week before last up to now on the sample projects
+// and activities, with breaks, a few running timers, an overnight entry, an entry recorded in another zone, pending and rejected
 // change requests, tags on projects, activities and entries, and geofences. Account `lite` gets a few entries.
 import { nfcDevicesSample } from './devicesSample.ts';
 import {
@@ -590,7 +590,8 @@ export function timeTrackingSample(
   const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
   const thisMonday = addDays(today, -((weekdayOf(today) + 6) % 7));
   const previousMonday = addDays(thisMonday, -7);
-  const firstDay = accountName === 'lite' ? addDays(today, -4) : addDays(today, -13);
+  // From the Monday of the week before last, which holds the employee's approved week.
+  const firstDay = accountName === 'lite' ? addDays(today, -4) : addDays(thisMonday, -14);
   const workdays: string[] = [];
   for (let day = firstDay; day <= today; day = addDays(day, 1)) {
     if (weekdayOf(day) !== 0 && weekdayOf(day) !== 6 && !capturedDays.has(day)) workdays.push(day);
