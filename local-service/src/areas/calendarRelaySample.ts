@@ -68,7 +68,10 @@ export function sampleConnections(): Map<string, RelayConnection[]> {
           providerEmail: 'manager@example.com',
           displayName: 'Work (Google)',
           status: 'ok',
-          calendars: calendarsOfNewConnection('google', 'manager@example.com'),
+          // He shows the public holidays too: their all-day events stand above the day's events.
+          calendars: calendarsOfNewConnection('google', 'manager@example.com').map((calendar) =>
+            calendar.id.endsWith('-holidays') ? { ...calendar, selected: true } : calendar,
+          ),
         },
       ],
     ],

@@ -3,6 +3,7 @@ import {
   addDaysToKey,
   findAbsenceType,
   selectCalendarDraftEntry,
+  selectCalendarScreen,
   setCalendarDraftEntry,
   useAppDispatch,
   useAppSelector,
@@ -12,10 +13,14 @@ import type { AbsenceDayRecord } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { useModuleAccess } from '../shell/access/index.ts';
 import { AllDayAbsenceChip } from './AllDayAbsenceChip.tsx';
+import { AllDayAddAbsence } from './AllDayAddAbsence.tsx';
 import { allDayAbsencesOf, draftAbsenceOnDay, endOfEmploymentMarkers } from './allDay.ts';
 import { isPendingAbsence } from './AbsenceDayBlock.tsx';
 import { DraftAbsenceChip } from './DraftAbsenceChip.tsx';
 import { EndOfEmploymentMarker } from './EndOfEmploymentMarker.tsx';
+import { ExternalAllDayEvents } from './ExternalAllDayEvents.tsx';
+import { useAbsenceDrag } from './month/index.ts';
+import type { DaySideColumn } from './sideColumns/index.ts';
 import type { WeekGridData } from './useWeekGridData.ts';
 
 export const RAIL_WIDTH_PX = 80;
@@ -23,16 +28,19 @@ const NO_DAYS: readonly AbsenceDayRecord[] = Object.freeze([]);
 
 /**
  * The row between the day headers and the grid: the full-day absences and public holidays of each day, the
- * absence being drafted and the end of employment. Each cell says whether a new absence may be started there
- * (`data-add-absence`), where the drag across the row begins.
+ * absence being drafted, the end of employment and, in the day view, the external calendar's all-day events
+ * above its column. A drag across the days starts a new absence; each cell says whether one may be started
+ * there (`data-add-absence`).
  */
-export function AllDayRow({ data }: { data: WeekGridData }) {
+export function AllDayRow({
+  data,
+  sideColumns = NO_SIDE_COLUMNS,
+}: {
+  data: WeekGridData;
+  sideColumns?: readonly DaySideColumn[];
+}) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const draft = useAppSelector(selectCalendarDraftEntry);
-  const absencesEnabled = useModuleAccess('absence_management').allowed;
   const visible = data.week.days.filter((day) => day.childrenVisible);
-  const weekStart = data.week.interval.start;
   const { locks } = data;
   const markers = useMemo(
     () =>
@@ -57,65 +65,101 @@ export function AllDayRow({ data }: { data: WeekGridData }) {
       </div>
       <div
         className="grid flex-1"
-        style={{ gridTemplateColumns: `repeat(${visible.length}, minmax(0, 1fr))` }}
+        style={{ gridTemplateColumns: `repeat(${visible.length + sideColumns.length}, minmax(0, 1fr))` }}
       >
-        {visible.map((day) => {
-          const locked = locks.reasonOf(day.key) !== null;
-          const approved = data.approvedDays.has(day.key);
-          const nonWorking = data.accountingOf(day.key)?.workday === false;
-          const dayAbsences = data.absenceDays?.[day.key] ?? NO_DAYS;
-          const draftHere = draftAbsenceOnDay(draft, day.key, true);
-          const absences = allDayAbsencesOf(dayAbsences, draftHere);
-          const draftPending =
-            draftHere !== undefined &&
-            typeof draftHere.id === 'number' &&
-            dayAbsences.some(
-              (absence) => absence.request_id === draftHere.id && isPendingAbsence(absence.status),
-            );
-          const addAbsence = absencesEnabled && !nonWorking && !approved && !locked;
-          const marker = markers.get(day.key);
-          return (
-            <div
-              key={day.key}
-              className={cn(
-                'flex min-h-6 flex-col gap-0.5 border-l px-1 py-0.5 select-none',
-                (approved || locked) && 'bg-fill-secondary',
-              )}
-              data-testid={`calendar-all-day-${day.key}`}
-              data-add-absence={addAbsence || undefined}
-            >
-              {marker ? <EndOfEmploymentMarker showLabel={marker.showLabel} /> : null}
-              {absences.map((absenceDay) => (
-                <AllDayAbsenceChip
-                  key={absenceDay.id}
-                  absenceDay={absenceDay}
-                  type={findAbsenceType(data.absenceTypes, absenceDay.type_id, absenceDay.subtype_id)}
-                  onOpen={
-                    typeof absenceDay.request_id === 'number'
-                      ? () =>
-                          dispatch(
-                            setCalendarDraftEntry({
-                              type: 'absences',
-                              id: absenceDay.request_id!,
-                              // The clicked day, whose timesheet approval the details show.
-                              openedOn: absenceDay.date,
-                              disableTimeTrackingTab: true,
-                            }),
-                          )
-                      : undefined
-                  }
-                />
-              ))}
-              <DraftAbsenceChip
-                date={day.key}
-                weekStart={weekStart}
-                absenceTypes={data.absenceTypes}
-                pending={draftPending}
-              />
-            </div>
-          );
-        })}
+        {visible.map((day) => (
+          <AllDayCell key={day.key} day={day.key} data={data} marker={markers.get(day.key)} />
+        ))}
+        {visible.length === 1
+          ? sideColumns.map((column) => (
+              <div
+                key={column}
+                className={cn(
+                  'flex min-h-6 min-w-0 flex-col border-l px-1 py-0.5',
+                  column !== 'AutoTracking' && 'bg-fill-secondary',
+                )}
+                data-testid={`calendar-all-day-side-${column}`}
+              >
+                {column === 'ExternalCalendar' ? <ExternalAllDayEvents date={visible[0]!.key} /> : null}
+              </div>
+            ))
+          : null}
       </div>
+    </div>
+  );
+}
+
+const NO_SIDE_COLUMNS: readonly DaySideColumn[] = Object.freeze([]);
+
+/** One day of the row: its chips, and the start and the course of a drag across the days. */
+function AllDayCell({
+  day,
+  data,
+  marker,
+}: {
+  day: string;
+  data: WeekGridData;
+  marker: { showLabel: boolean } | undefined;
+}) {
+  const dispatch = useAppDispatch();
+  const draft = useAppSelector(selectCalendarDraftEntry);
+  const { view } = useAppSelector(selectCalendarScreen);
+  const absencesEnabled = useModuleAccess('absence_management').allowed;
+  const locked = data.locks.reasonOf(day) !== null;
+  const approved = data.approvedDays.has(day);
+  const nonWorking = data.accountingOf(day)?.workday === false;
+  const dayAbsences = data.absenceDays?.[day] ?? NO_DAYS;
+  const draftHere = draftAbsenceOnDay(draft, day, true);
+  const absences = allDayAbsencesOf(dayAbsences, draftHere);
+  const draftPending =
+    draftHere !== undefined &&
+    typeof draftHere.id === 'number' &&
+    dayAbsences.some((absence) => absence.request_id === draftHere.id && isPendingAbsence(absence.status));
+  const dragAllowed = (view === 'week' || view === 'day') && absencesEnabled && !nonWorking;
+  const addAbsence = dragAllowed && !approved && !locked;
+  const drag = useAbsenceDrag(day, !dragAllowed, data.userId);
+  const inRange = drag.dayIsContainedInLeave === true;
+  const placeholder = inRange || (addAbsence && absences.length === 0 && draftHere === undefined);
+  return (
+    <div
+      className={cn(
+        'group flex min-h-6 min-w-0 flex-col gap-0.5 border-l px-1 py-0.5 select-none',
+        (approved || locked) && 'bg-fill-secondary',
+      )}
+      data-testid={`calendar-all-day-${day}`}
+      data-add-absence={addAbsence || undefined}
+      onMouseDown={dragAllowed ? drag.onMouseDown : undefined}
+      onMouseMove={dragAllowed ? drag.onMouseMove : undefined}
+    >
+      {marker ? <EndOfEmploymentMarker showLabel={marker.showLabel} /> : null}
+      {placeholder ? <AllDayAddAbsence drag={drag} offered={addAbsence} /> : null}
+      {absences.map((absenceDay) => (
+        <AllDayAbsenceChip
+          key={absenceDay.id}
+          absenceDay={absenceDay}
+          type={findAbsenceType(data.absenceTypes, absenceDay.type_id, absenceDay.subtype_id)}
+          onOpen={
+            typeof absenceDay.request_id === 'number'
+              ? () =>
+                  dispatch(
+                    setCalendarDraftEntry({
+                      type: 'absences',
+                      id: absenceDay.request_id!,
+                      // The clicked day, whose timesheet approval the details show.
+                      openedOn: absenceDay.date,
+                      disableTimeTrackingTab: true,
+                    }),
+                  )
+              : undefined
+          }
+        />
+      ))}
+      <DraftAbsenceChip
+        date={day}
+        weekStart={data.week.interval.start}
+        absenceTypes={data.absenceTypes}
+        pending={draftPending}
+      />
     </div>
   );
 }

@@ -88,7 +88,7 @@ export function WeekView() {
           ))}
         </div>
       </div>
-      <AllDayRow data={data} />
+      <AllDayRow data={data} sideColumns={sideHeads} />
       <ScrollSyncPane
         group="days"
         className="relative min-h-0 flex-1 overflow-x-hidden overflow-y-auto"

@@ -1,0 +1,82 @@
+// The all-day row of the week and the day view: the "Add absence" placeholder of an open day, a drag across
+// days that starts an absence, and the external calendar's all-day events above its column in the day view.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+
+test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1440, height: 900 } });
+
+async function openCalendar(page: Page, username: string, day: string, key: 'w' | 'd') {
+  await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
+  await expect(page.getByTestId('calendar-week-view')).toBeVisible();
+  await page.keyboard.press(key);
+  await expect(page.getByTestId('calendar-week-view')).toHaveAttribute(
+    'data-view',
+    key === 'w' ? 'week' : 'day',
+  );
+}
+
+const cell = (page: Page, day: string) => page.getByTestId(`calendar-all-day-${day}`);
+
+test.describe('the all-day row', () => {
+  test('offers "Add absence" on open days, and a drag across three days drafts one absence over them', async ({
+    page,
+  }) => {
+    // Five weeks on, the first three days in a row that are open and hold no absence.
+    const monday = addDays(mondayOf(serviceToday()), 35);
+    await openCalendar(page, 'employee', addDays(monday, 1), 'w');
+    const week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
+    await expect(cell(page, week[6]!)).toBeVisible();
+    const open = await Promise.all(
+      week.map(
+        async (day) =>
+          (await cell(page, day).getAttribute('data-add-absence')) === 'true' &&
+          (await cell(page, day).locator('[data-testid^="calendar-all-day-absence-"]').count()) === 0,
+      ),
+    );
+    const start = open.findIndex((_, index) => open[index] && open[index + 1] && open[index + 2]);
+    expect(start).toBeGreaterThanOrEqual(0);
+    const [tuesday, wednesday, thursday] = week.slice(start, start + 3) as [string, string, string];
+
+    // Offered but invisible, until the pointer is over the day.
+    const placeholder = (day: string) => cell(page, day).getByTestId('calendar-all-day-add-absence');
+    await expect(placeholder(tuesday)).toHaveCSS('opacity', '0');
+    await cell(page, tuesday).hover();
+    await expect(placeholder(tuesday)).toHaveCSS('opacity', '1');
+    await expect(placeholder(tuesday)).toHaveText('Add absence');
+    await expectAccessible(page);
+
+    await page.mouse.down();
+    await cell(page, wednesday).hover();
+    await cell(page, thursday).hover();
+    for (const day of [tuesday, wednesday, thursday])
+      await expect(placeholder(day)).toHaveAttribute('data-in-range', 'true');
+    // One band: labelled on its first day only.
+    await expect(placeholder(tuesday)).toHaveText('Add absence');
+    await expect(placeholder(wednesday)).toHaveText('');
+    await expect(placeholder(thursday)).toHaveText('');
+    await page.mouse.up();
+
+    // The entry dialog drafts the absence from the first to the last day of the range.
+    const dialog = page.getByTestId('timer-absence-info-dialog');
+    const dayOf = (label: string) =>
+      dialog.getByRole('group', { name: label }).getByRole('spinbutton', { name: 'Day' });
+    await expect(dayOf('From').first()).toHaveText(tuesday.slice(8));
+    await expect(dayOf('To').first()).toHaveText(thursday.slice(8));
+  });
+
+  test('the day view shows the external calendar’s all-day events above its column', async ({ page }) => {
+    // The manager's public-holiday calendar names the first of each month.
+    const today = serviceToday();
+    const first = `${addDays(today.slice(0, 8) + '01', 40).slice(0, 8)}01`;
+    await openCalendar(page, 'manager', first, 'd');
+    const events = page
+      .getByTestId('calendar-all-day-side-ExternalCalendar')
+      .getByTestId('calendar-all-day-event');
+    await expect(events).toHaveText(['Bank holiday']);
+    // Above the day's own cell there is no such event.
+    await expect(cell(page, first).getByTestId('calendar-all-day-event')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
