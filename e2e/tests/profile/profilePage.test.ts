@@ -120,6 +120,20 @@ test.describe('the own profile', () => {
       'src',
       /^data:image\/png/,
     );
+
+    // The header's avatar shows the stored photo from the service's address, which the page policy allows.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+        refused.push(message.text());
+    });
+    await page.reload();
+    const header = page.getByTestId('profile-trigger').locator('img');
+    await expect(header).toHaveAttribute('src', /^https?:\/\//);
+    await expect
+      .poll(() => header.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(refused).toEqual([]);
   });
 
   test('changes the own password and signs out 3000 ms later', async ({ page }) => {
