@@ -188,7 +188,7 @@ test.describe('the planner week', () => {
     await expect(blocksIn(page, 0, 'Early')).toHaveCount(0);
   });
 
-  test('at 1440 × 900 the week opens at its first shift and shows that more days lie to the right', async ({
+  test('at 1440 × 900 the week opens at its first shift with all seven days in view', async ({
     page,
     now,
   }) => {
@@ -199,11 +199,19 @@ test.describe('the planner week', () => {
     // The 06:00 shift is in view without scrolling: the grid did not open at midnight.
     await expect(early).toBeInViewport();
     expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    const cue = page.getByTestId('timeline-more-days');
-    await expect(cue).toBeVisible();
-    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
-    await expect(cue).toHaveCount(0);
+    // Monday to Sunday stand side by side without a sideways scroll, so no cue for more days.
+    await expect(page.locator('[data-testid="timeline-day-column"]')).toHaveCount(7);
+    expect(
+      await scroller.evaluate((element) => element.scrollWidth - element.clientWidth),
+    ).toBeLessThanOrEqual(0);
+    const box = (await scroller.boundingBox())!;
+    const sunday = (await column(page, 6).boundingBox())!;
+    expect(sunday.x + sunday.width).toBeLessThanOrEqual(box.x + box.width + 1);
+    await expect(page.getByTestId('timeline-more-days')).toHaveCount(0);
     await expectAccessible(page);
+    // Narrower, the week scrolls sideways and says that more days lie to the right.
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await expect(page.getByTestId('timeline-more-days')).toBeVisible();
   });
 
   test('the staffing matrix marks absence conflicts and the blocks read their fill', async ({ page }) => {

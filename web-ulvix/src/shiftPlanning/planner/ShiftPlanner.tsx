@@ -409,18 +409,24 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
             activeFilterCount={matrixFilters.activeFilterCount}
           />
         </div>
-        <StaffingMatrix
-          days={days}
-          columnGrowth={growth}
-          placements={weekPlacements}
-          assignments={assignments}
-          users={users}
-          departments={departments}
-          templateById={templateById}
-          theme={mode}
-          filterValues={filterValues}
-          scrollRef={attachMatrix}
-        />
+        {/* The matrix keeps the room of the zoom controls beside the grid, so that its days stand over the grid's. */}
+        <div className="flex gap-2">
+          <div className="min-w-0 flex-1">
+            <StaffingMatrix
+              days={days}
+              columnGrowth={growth}
+              placements={weekPlacements}
+              assignments={assignments}
+              users={users}
+              departments={departments}
+              templateById={templateById}
+              theme={mode}
+              filterValues={filterValues}
+              scrollRef={attachMatrix}
+            />
+          </div>
+          <div aria-hidden="true" className="w-7 shrink-0" />
+        </div>
         <div className="flex gap-2">
           <TimelineGrid<ShiftPlacement>
             className="h-[70vh] min-w-0 flex-1"
@@ -469,7 +475,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
                 : undefined
             }
           />
-          <ShiftCalendarZoomControls {...zoom} />
+          <ShiftCalendarZoomControls {...zoom} className="w-7 shrink-0 items-center" />
         </div>
       </div>
       {adding && (

@@ -183,7 +183,7 @@ export function TimelineGrid<Meta>({
                 className={cn('border-l border-border-default px-2 py-1.5', columnClassName)}
                 style={dayColumnStyle(growth[index] ?? 0)}
               >
-                <Text as="span" variant="12Bold">
+                <Text as="span" variant="12Bold" className="block truncate" title={day.label}>
                   {day.label}
                 </Text>
               </div>

@@ -141,15 +141,23 @@ export function dayColumnGrowth(segments: readonly TimelineSegment[]): number {
   return segments.reduce((growth, segment) => Math.max(growth, segment.laneCount - 1), 0);
 }
 
-/** The least width of a day column: days with more lanes grow by one lane offset per lane. */
+/**
+ * The least width of a day column, small enough that a week beside the 280 px gutter fits the planner at
+ * 1440 px with the sidebar open; days with more lanes grow by one lane offset per lane.
+ */
+export const DAY_COLUMN_MIN_WIDTH = 80;
 export function dayColumnWidth(growth: number): number {
-  return 140 + Math.max(0, growth) * LANE_OFFSET_PX * 2;
+  return DAY_COLUMN_MIN_WIDTH + Math.max(0, growth) * LANE_OFFSET_PX * 2;
 }
 
-/** The width of a day column: at least its least width, sharing out any room left in the row. */
+/**
+ * The width of a day column: at least its least width, sharing out any room left in the row. Its contents
+ * (a long day label, a wide pill) never widen it, so that the grid, its head and the staffing matrix keep one
+ * width per day.
+ */
 export function dayColumnStyle(growth: number): CSSProperties {
   const width = dayColumnWidth(growth);
-  return { flex: `1 0 ${width}px`, minWidth: `${width}px` };
+  return { flex: `1 0 ${width}px`, minWidth: `${width}px`, contain: 'inline-size' };
 }
 
 /** Every day, when nothing is known of the view. */
