@@ -66,6 +66,28 @@ describe('captured rows', () => {
     expect(await loadCapturedRecords('tags')).toEqual([]);
   });
 
+  it('complete the accounted days of the captured week with the figures the reports read', async () => {
+    const raw = capturedRecords(await loadCapturedRows('timesheetAccountings'));
+    const days = await loadCapturedRecords('timesheetAccountings');
+    expect(days).toHaveLength(raw.length);
+    const worked = days.filter((day) => Number(day.total_working_time) > 0);
+    expect(worked.length).toBeGreaterThan(0);
+    for (const day of days) {
+      expect(day).toMatchObject({
+        working_time: Number(day.total_working_time) || 0,
+        ordinary_hours: day.workday === false ? 0 : Number(day.target_working_hours) || 0,
+        open_absence_request: 0,
+      });
+      expect(day.total_working_time_incl_paid_non_working_time).toBe(
+        (Number(day.total_working_time) || 0) + Number(day.paid_nonworking_time),
+      );
+      expect(typeof day.compliance_warning).toBe('number');
+      expect('other_paid_leave_id' in day).toBe(true);
+    }
+    // A captured value stays as it was.
+    expect(days.map((day) => day.total_working_time)).toEqual(raw.map((day) => day.total_working_time));
+  });
+
   it('refer only to users, departments, projects and tasks that exist', async () => {
     const userIds = new Set((await loadCapturedRecords('users')).map((user) => user.id));
     const departmentIds = new Set((await loadCapturedRecords('departments')).map((d) => d.id));

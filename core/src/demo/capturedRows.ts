@@ -77,7 +77,43 @@ export function capturedRecords(captured: CapturedRows): CapturedRecord[] {
   });
 }
 
-/** The records of a captured resource, loading its module on first use. */
+/** The rule findings a captured day may carry; each counts as one compliance warning. */
+const RULE_FLAGS = ['core_time_violation', 'break_law_violation', 'plausibility_conflict_violation'] as const;
+
+/**
+ * A captured accounted day with the figures every calculated day carries (its working time, ordinary hours,
+ * paid non-working time and the total with it, the count of rule findings, no open request and no other paid
+ * leave), as the service completes them; the captured values themselves stay.
+ */
+export function completedAccountingDay(row: CapturedRecord): CapturedRecord {
+  const target = Number(row.target_working_hours) || 0;
+  const working = Number(row.total_working_time) || 0;
+  const leaveDays =
+    (Number(row.holiday) || 0) + (Number(row.sick_leave) || 0) + (Number(row.other_paid_leave) || 0);
+  const paid =
+    row.paid_nonworking_time === undefined || row.paid_nonworking_time === null
+      ? leaveDays * target
+      : Number(row.paid_nonworking_time);
+  const figures: CapturedRecord = {
+    ordinary_hours: row.workday === false ? 0 : target,
+    working_time: working,
+    unpaid_break: Number(row.break) || 0,
+    paid_nonworking_time: paid,
+    total_working_time_incl_paid_non_working_time: working + paid,
+    current_day_working_time_balance: Number(row.working_time_daily_balance) || 0,
+    other_paid_leave: 0,
+    other_paid_leave_id: null,
+    compliance_warning: RULE_FLAGS.filter((flag) => row[flag] === true).length,
+    open_absence_request: 0,
+  };
+  const missing = Object.entries(figures).filter(
+    ([field]) => row[field] === undefined || row[field] === null,
+  );
+  return { ...row, ...Object.fromEntries(missing) };
+}
+
+/** The records of a captured resource, loading its module on first use; accounted days come completed. */
 export async function loadCapturedRecords(name: CapturedResourceName): Promise<CapturedRecord[]> {
-  return capturedRecords(await loadCapturedRows(name));
+  const records = capturedRecords(await loadCapturedRows(name));
+  return name === 'timesheetAccountings' ? records.map(completedAccountingDay) : records;
 }
