@@ -170,7 +170,11 @@ export function AssignPeopleDialog({ open, payrollClientId, mandantName, onClose
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
-      <DialogContent size="lg" data-testid="assign-people-dialog">
+      <DialogContent
+        size="lg"
+        className="max-h-[calc(100vh-2rem)] overflow-y-auto"
+        data-testid="assign-people-dialog"
+      >
         <form className="flex min-h-0 flex-col gap-4" noValidate onSubmit={(event) => void submit(event)}>
           <DialogHeader>
             <DialogTitle>{t('datev.mandanten.assign.title', 'Assign people')}</DialogTitle>
@@ -202,10 +206,10 @@ export function AssignPeopleDialog({ open, payrollClientId, mandantName, onClose
                 departments={departments}
                 selectedUserIds={selectedIds}
                 onSelectionChange={select}
-                className="h-64"
+                className="h-52"
               />
             </div>
-            <div className="flex max-h-80 min-h-0 flex-col gap-2 overflow-y-auto">
+            <div className="flex max-h-60 min-h-0 flex-col gap-2 overflow-y-auto">
               <Text variant="14Medium">{t('datev.mandanten.assign.numbers', 'DATEV personnel numbers')}</Text>
               {rows.fields.length === 0 ? (
                 <Text variant="14Regular" color="muted">

@@ -13,7 +13,7 @@ import { DisconnectDatevDialog } from './DisconnectDatevDialog.tsx';
 import type { PayrollClient, PayrollClientConnection } from './payrollClient.ts';
 import { useDatevConnect } from './useDatevConnect.ts';
 
-const linkClass = 'text-content-link underline-offset-2 hover:underline';
+const linkClass = 'text-content-link underline underline-offset-2';
 
 function HelpSentence() {
   const language = useInterfaceLanguage();
