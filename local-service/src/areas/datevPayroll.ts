@@ -303,6 +303,8 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
   let checkMs = DEFAULT_CHECK_MS;
   let checkFailure: CheckFailure | undefined;
   let inUse = new Set<number>();
+  /** Where DATEV's sign-in is said to be: this service's own page unless the control interface names another. */
+  let authorizeBase: string | undefined;
 
   const bad = (request: SignedInRequest, message: string, data: Record<string, unknown> = {}) =>
     failure(request.startTime, 400, 'INVALID_VALUE', message, data);
@@ -446,7 +448,8 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
           expiresAt: serviceNow() + SIGN_IN_TTL_MS,
           status: 'pending',
         });
-        const authorizeUrl = `${serviceUrl()}${DATEV_PREFIX}/authorize?response_type=code&state=${state}`;
+        const base = authorizeBase ?? `${serviceUrl()}${DATEV_PREFIX}/authorize`;
+        const authorizeUrl = `${base}?response_type=code&state=${state}`;
         return success(request.startTime, { outcome: 'authorize', authorize_url: authorizeUrl, state });
       }
       if (request.method === 'GET' && action === 'status') {
@@ -696,6 +699,14 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
       configured = body.configured !== false;
       return { status: 200, body: { configured } };
     }
+    if (route === 'datev/authorize-base') {
+      // The address a start names for DATEV's sign-in, e.g. DATEV's real host for a client that hands it on.
+      authorizeBase =
+        typeof body.base === 'string' && /^https:\/\/[^/?#]+\/[^?#]*$/.test(body.base)
+          ? body.base
+          : undefined;
+      return { status: 200, body: { base: authorizeBase ?? null } };
+    }
     if (route === 'datev/sign-in') {
       // Ends a pending sign-in (the named one, else the newest) with a status and an error code of DATEV's.
       const pending = [...signIns.values()].filter((signIn) => signIn.status === 'pending');
@@ -779,6 +790,7 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
       checkMs = DEFAULT_CHECK_MS;
       checkFailure = undefined;
       inUse = new Set();
+      authorizeBase = undefined;
     },
   };
 };

@@ -69,6 +69,10 @@ export function isAllowedAuthorizeUrl(address: string, development: boolean): bo
   return development && url.protocol === 'http:' && url.hostname === '127.0.0.1';
 }
 
+interface DesktopGlobals {
+  ipc?: { browser?: { openInBrowser?: (url: string) => Promise<boolean> } };
+}
+
 let attemptCounter = 0;
 
 export function useDatevConnect(payrollClientId: number): DatevConnect {
@@ -243,6 +247,12 @@ export function useDatevConnect(payrollClientId: number): DatevConnect {
     const authorization = current?.authorization;
     if (!current || !authorization) return;
     if (!isAllowedAuthorizeUrl(authorization.authorizeUrl, isDevelopmentBuild())) return;
+    // The desktop shell gives pages no windows: the address goes to the system's browser, and the phase stays.
+    const openInBrowser = (globalThis as DesktopGlobals).ipc?.browser?.openInBrowser;
+    if (openInBrowser) {
+      void openInBrowser(authorization.authorizeUrl).catch(() => false);
+      return;
+    }
     // Opened blank first, so that the opener is cut before the window reaches DATEV.
     const opened = openWindow('about:blank', current.windowName);
     if (!opened) {
