@@ -48,6 +48,7 @@ import {
   LazyWorkScheduleRoutes,
   LazyEmployeeDocumentsPage,
   LazyGeofenceSettings,
+  LazyIntegrationCenterPage,
   LazyNfcDevicesPage,
   LazyKiosksPage,
 } from './lazyPages.tsx';
@@ -72,6 +73,7 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/devices': LazyNfcDevicesPage,
   '/my-company/geolocations': LazyGeofenceSettings,
   '/my-company/kiosks': LazyKiosksPage,
+  '/my-company/integration-center': LazyIntegrationCenterPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */

@@ -128,3 +128,7 @@ export const LazyGeofenceSettings = lazyComponent(
   async () => (await import('../../geofences/page.ts')).GeofenceSettings,
   loading,
 );
+export const LazyIntegrationCenterPage = lazyComponent(
+  async () => (await import('../../integrationCenter/page.ts')).IntegrationCenterPage,
+  loading,
+);
