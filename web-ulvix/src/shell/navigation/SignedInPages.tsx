@@ -49,6 +49,7 @@ import {
   LazyEmployeeDocumentsPage,
   LazyGeofenceSettings,
   LazyIntegrationCenterPage,
+  LazySsoConfigPage,
   LazyNfcDevicesPage,
   LazyKiosksPage,
 } from './lazyPages.tsx';
@@ -74,6 +75,7 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/geolocations': LazyGeofenceSettings,
   '/my-company/kiosks': LazyKiosksPage,
   '/my-company/integration-center': LazyIntegrationCenterPage,
+  '/my-company/sso-config': LazySsoConfigPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */

@@ -132,3 +132,7 @@ export const LazyIntegrationCenterPage = lazyComponent(
   async () => (await import('../../integrationCenter/page.ts')).IntegrationCenterPage,
   loading,
 );
+export const LazySsoConfigPage = lazyComponent(
+  async () => (await import('../../sso/page.ts')).SsoConfigPageGate,
+  loading,
+);
