@@ -124,7 +124,19 @@ export const LazyNfcDevicesPage = lazyComponent(
   async () => (await import('../../nfcDevices/page.ts')).NfcDevicesPage,
   loading,
 );
+export const LazyDatevRoutes = lazyComponent(
+  async () => (await import('../../datev/page.ts')).DatevRoutes,
+  loading,
+);
 export const LazyGeofenceSettings = lazyComponent(
   async () => (await import('../../geofences/page.ts')).GeofenceSettings,
+  loading,
+);
+export const LazyIntegrationCenterPage = lazyComponent(
+  async () => (await import('../../integrationCenter/page.ts')).IntegrationCenterPage,
+  loading,
+);
+export const LazySsoConfigPage = lazyComponent(
+  async () => (await import('../../sso/page.ts')).SsoConfigPageGate,
   loading,
 );
