@@ -624,6 +624,22 @@ ${buttons}
         }
         return { status: 200, body: { delayMs: provisioningMs, failure: failureMode } };
       }
+      if (route === 'account-service/provision-now' && method === 'POST') {
+        // Ends every provisioning under way at once: ready, or failed for good while failures are for good.
+        let finished = 0;
+        for (const trial of trials.values()) {
+          if (trial.dbStatus === 'ready' || trial.failedPermanently) continue;
+          trial.timers.forEach(clearTimeout);
+          trial.timers = [];
+          finished += 1;
+          if (failureMode === 'always') {
+            trial.dbStatus = 'failed';
+            trial.failedPermanently = true;
+            publish(trial, { type: 'account.db_permanently_failed', account_id: trial.accountId });
+          } else ready(trial);
+        }
+        return { status: 200, body: { finished } };
+      }
       if (route === 'account-service/failures') {
         if (method === 'DELETE') {
           failures = [];
