@@ -98,6 +98,8 @@ test.describe('built pages', () => {
       'auth/password/ChangePasswordScreen.tsx',
       'dev/DevRoutes.tsx',
       'entry/LanguageMenu.tsx',
+      'signup/page.ts',
+      'onboarding/page.ts',
     ]) {
       const chunk = Object.values(manifest).find((c) => c.src?.endsWith(lazySource));
       expect(chunk, lazySource).toBeDefined();

@@ -140,3 +140,81 @@ test.describe('sign-up', () => {
     await expect(card).toBeVisible();
   });
 });
+
+test.describe('social sign-up', () => {
+  test('an identity picked on the provider page, the company confirmed, on to the wizard', async ({
+    page,
+    webUrl,
+  }) => {
+    await page.goto(`${webUrl}/signup`);
+    const google = page.getByTestId('signup.google');
+    const microsoft = page.getByTestId('signup.microsoft');
+    let popup = page.waitForEvent('popup');
+    await google.click();
+    let provider = await popup;
+    await expect(provider.getByRole('heading', { name: 'Sign in with Google' })).toBeVisible();
+    // While the window is open, neither button starts a second sign-in.
+    await expect(microsoft).toBeDisabled();
+    await expect(google).toBeDisabled();
+    await provider.close();
+    await expect(google).toBeEnabled();
+    await expect(microsoft).toBeEnabled();
+    await expect(page.getByTestId('signup.social-error')).toHaveCount(0);
+
+    popup = page.waitForEvent('popup');
+    await google.click();
+    provider = await popup;
+    await provider.getByRole('button', { name: /Mara Berger/ }).click();
+    const step = page.getByTestId('social-company');
+    await expect(step.getByRole('heading', { name: 'Confirm your company name' })).toBeVisible();
+    await expect(step.getByTestId('social-company.company-name')).toHaveValue('Tischlerei Berger');
+    await expect(step.getByTestId('social-company.signed-in-as')).toHaveText(
+      'Signed in as mara.berger@tischlerei-berger.example',
+    );
+    await expectAccessible(page);
+    await step.getByTestId('social-company.submit').click();
+    await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
+    await expect(page.getByTestId('onboarding.company-step')).toContainText('Tischlerei Berger');
+  });
+
+  test('an address already registered keeps the company step open with its text', async ({
+    page,
+    webUrl,
+  }) => {
+    await page.goto(`${webUrl}/signup`);
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('signup.google').click();
+    await (await popup).getByRole('button', { name: /Dora Demo/ }).click();
+    await page.getByTestId('social-company.company-name').fill('Demo Works');
+    await page.getByTestId('social-company.submit').click();
+    await expect(page.getByTestId('social-company.error')).toHaveText(
+      'You already created an account with this email address.',
+    );
+    await expect(page.getByTestId('social-company.submit')).toBeEnabled();
+  });
+});
+
+test.describe('resume onboarding', () => {
+  test('an owner with an open step finishes it on the resume page', async ({ page, webUrl, control }) => {
+    test.setTimeout(60_000);
+    await control.post('account-service/provisioning', { delayMs: 100 });
+    // The completed step does not reach the service during the sign-up: it stays open.
+    await control.post('routes', { route: 'POST onboardingStepToUsers/create', status: 500, times: 1 });
+    await page.goto(`${webUrl}/signup`);
+    await fillSignupForm(page, { company: 'Brandt Logistik', email: 'tobias@brandt-logistik.example' });
+    await page.getByTestId('signup.submit').click();
+    await answerCompanyStep(page);
+    await page.getByTestId('onboarding.next').click();
+    await expect(page).toHaveURL(/\/onboarding-resume\/company\?returnPath=%2F/, { timeout: 20_000 });
+    const resume = page.getByTestId('onboarding-resume');
+    // The answers of the sign-up stand in the step.
+    await expect(resume.getByRole('radio', { name: '6-19' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await resume.getByTestId('onboarding.next').click();
+    await expect(resume).toHaveCount(0);
+    await expect(page).not.toHaveURL(/onboarding-resume/);
+    await page.reload();
+    await expect(page.getByTestId('app-signed-in')).toBeVisible();
+    await expect(page).not.toHaveURL(/onboarding-resume/);
+  });
+});

@@ -81,7 +81,12 @@ function currentStatus(dispatch: Dispatch): AccountSseStatus {
 }
 function writeStatus(dispatch: Dispatch, record: AccountSseStatus) {
   statusByDispatch.set(dispatch, record);
-  dispatch(accountServiceApi.util.upsertQueryData('getAccountSseStatus', undefined, record) as never);
+  // Written at once (not through the cache's thunk), so that a read right after sees it.
+  dispatch(
+    accountServiceApi.util.upsertQueryEntries([
+      { endpointName: 'getAccountSseStatus', arg: undefined, value: record },
+    ]) as never,
+  );
 }
 /** Replaces the named fields of the provisioning record; the start replaces it whole. */
 export function patchAccountSseStatus(dispatch: Dispatch, fields: Partial<AccountSseStatus>): void {
