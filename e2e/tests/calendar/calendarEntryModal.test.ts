@@ -96,6 +96,8 @@ test.describe('writing over other entries', () => {
       await page.getByTestId('calendar-modal-save').click();
       await expect(modal(page)).toHaveCount(0);
       await expect(page.getByText('Existing entries were overwritten')).toBeVisible();
+      // The pointer rests on the toast, which holds it open while the checks below run (however slow).
+      await page.getByText('Existing entries were overwritten').hover();
       for (const range of before) await expect(entries(page, day).filter({ hasText: range })).toHaveCount(0);
       await expect(entries(page, day).filter({ hasText: '12:00 – 17:30' })).toHaveCount(1);
     };
@@ -216,8 +218,14 @@ test.describe('the entry modal', () => {
     const point = await pointOf(page, day, 18.5);
     await page.mouse.click(point.x, point.y);
     await expect(modal(page)).toHaveCSS('opacity', '1');
-    // The re-placement 300 ms after opening has settled.
-    await page.waitForTimeout(600);
+    // The later placement has run and its glide has ended.
+    await expect
+      .poll(() =>
+        modal(page).evaluate(
+          (element) => element.dataset.placement === 'settled' && element.getAnimations().length === 0,
+        ),
+      )
+      .toBe(true);
     const before = (await modal(page).boundingBox())!;
     const strip = modal(page).locator('[data-modal-grab-area]');
     const grip = (await strip.boundingBox())!;
