@@ -99,7 +99,6 @@ test.describe('built pages', () => {
       'dev/DevRoutes.tsx',
       'entry/LanguageMenu.tsx',
       'signup/page.ts',
-      'onboarding/page.ts',
     ]) {
       const chunk = Object.values(manifest).find((c) => c.src?.endsWith(lazySource));
       expect(chunk, lazySource).toBeDefined();

@@ -19,3 +19,4 @@ export type {
 export { buildMarketingAttribution } from './attribution.ts';
 export { cachedIpCountry, guessBrowserCountry, lookupIpCountry, setIpLookupBaseUrl } from './ipLookup.ts';
 export { useOnboardingData } from './onboardingData.ts';
+export { OnboardingWizardPage } from './OnboardingWizardPage.tsx';
