@@ -78,7 +78,9 @@ test.describe('sign-up', () => {
     webUrl,
     control,
   }) => {
-    await page.goto(`${webUrl}/signup`);
+    await page.goto(`${webUrl}/signup?theme=dark`);
+    await expect(page.getByTestId('signup.company-name')).toBeFocused();
+    await expectAccessible(page);
     await fillSignupForm(page, { company: 'Demo GmbH', email: 'demo@example.com' });
     await page.getByTestId('signup.submit').click();
     await expect(page.getByText('You already created an account with this email address.')).toBeVisible();

@@ -141,9 +141,15 @@ function Phone({ variant }: { variant: Variant }) {
   );
 }
 
-function Sparkle({ className }: { className?: string }) {
+function Sparkle({ className, delayMs }: { className?: string; delayMs?: number }) {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className}>
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      className={className}
+      style={delayMs === undefined ? undefined : { animationDelay: `${delayMs}ms` }}
+    >
       <path d="M12 0l2.6 9.4L24 12l-9.4 2.6L12 24l-2.6-9.4L0 12l9.4-2.6z" fill="#f5b83d" />
     </svg>
   );
@@ -218,6 +224,7 @@ export function OnboardingSetupTransition() {
               'absolute top-1/2 left-1/2 -mt-3 -ml-3 size-6 lg:-mt-[18px] lg:-ml-[18px] lg:size-9',
               pulse,
             )}
+            delayMs={600}
           />
           <Sparkle className="absolute right-0 bottom-0 size-[10px] lg:size-4" />
         </div>
