@@ -322,6 +322,7 @@ export async function benchLoginScreen(): Promise<BenchResult> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   const app: FirstLoad[] = [];
+  const signup: FirstLoad[] = [];
   const bare: FirstLoad[] = [];
   const appSignIn: Pressed[] = [];
   const bareSignIn: Pressed[] = [];
@@ -334,6 +335,8 @@ export async function benchLoginScreen(): Promise<BenchResult> {
     for (let run = 0; run < RUNS; run += 1) {
       app.push(await firstLoad(browser, `${appServer.url}/`, '[data-testid="login.account-name"]'));
       bare.push(await firstLoad(browser, `${bareServer.url}/`, '[data-testid="bare-input"]'));
+      // The sign-up page, opened directly: its first load stays within the login's budget.
+      signup.push(await firstLoad(browser, `${appServer.url}/signup`, '[data-testid="signup.company-name"]'));
     }
     const serviceOrigin = new URL(service.url).origin;
     const warm = await signInOnce(browser, appServer.url, serviceOrigin);
@@ -357,6 +360,10 @@ export async function benchLoginScreen(): Promise<BenchResult> {
     appDist,
     app.flatMap((run) => run.filesUntilTakenOver),
   );
+  const signupAssets = assetSizes(
+    appDist,
+    signup.flatMap((run) => run.files),
+  );
   const bareAssets = assetSizes(
     bareDist,
     bare.flatMap((run) => run.files),
@@ -372,12 +379,16 @@ export async function benchLoginScreen(): Promise<BenchResult> {
   const signInMs = median(appSignIn.map((run) => run.ms));
   const bareSignInMs = median(bareSignIn.map((run) => run.ms));
   const loginBrotli = appAssets.jsBrotli + appAssets.cssBrotli;
+  const signupGzip = signupAssets.jsGzip + signupAssets.cssGzip;
+  const signupBrotli = signupAssets.jsBrotli + signupAssets.cssBrotli;
   return {
     name: 'login screen: first load (JS+CSS until the account field is usable), usable field and sign-in against a bare React page',
     runs: RUNS,
     goals: [
       atMost('first load gzip', kb(appGzip), kb(LOGIN_GZIP_BUDGET_BYTES), 'KB'),
       atMost('first load brotli', kb(loginBrotli), kb(LOGIN_BROTLI_BUDGET_BYTES), 'KB'),
+      atMost('sign-up first load gzip', kb(signupGzip), kb(LOGIN_GZIP_BUDGET_BYTES), 'KB'),
+      atMost('sign-up first load brotli', kb(signupBrotli), kb(LOGIN_BROTLI_BUDGET_BYTES), 'KB'),
       atMost('account field usable ratio', usable / bareUsable, 2),
       atMost('press to signed-in frame ratio', signInMs / bareSignInMs, 1.5),
       atMost('press to signed-in frame', signInMs, 250, 'ms'),
@@ -400,6 +411,10 @@ export async function benchLoginScreen(): Promise<BenchResult> {
       bareCssGzipKB: kb(bareAssets.cssGzip),
       loginOverBareGzipRatio: ratio(appGzip, bareGzip),
       filesFetchedUntilUsable: appAssets.files,
+      signupGzipKB: kb(signupGzip),
+      signupBrotliKB: kb(signupBrotli),
+      signupFilesFetchedUntilUsable: signupAssets.files,
+      signupUsableMedianMs: Math.round(median(signup.map((run) => run.ms))),
       usableMedianMs: Math.round(usable),
       bareUsableMedianMs: Math.round(bareUsable),
       signInMedianMs: Math.round(signInMs),

@@ -98,6 +98,7 @@ test.describe('built pages', () => {
       'auth/password/ChangePasswordScreen.tsx',
       'dev/DevRoutes.tsx',
       'entry/LanguageMenu.tsx',
+      'signup/page.ts',
     ]) {
       const chunk = Object.values(manifest).find((c) => c.src?.endsWith(lazySource));
       expect(chunk, lazySource).toBeDefined();

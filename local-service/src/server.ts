@@ -8,6 +8,7 @@ import type { ServiceAddress } from './addresses.ts';
 import { handleLinkLogin, handleTokenRequest } from './auth/grants.ts';
 import type { GrantContext } from './auth/grants.ts';
 import { handleSsoInitiate } from './auth/ssoPage.ts';
+import { ACCOUNT_SERVICE_PREFIX } from './areas/accountService.ts';
 import { samlMetadataOf } from './areas/ssoConfig.ts';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, TokenService } from './auth/tokens.ts';
 import type { TokenSubject } from './auth/tokens.ts';
@@ -307,12 +308,18 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   const origin = header(req, 'origin');
   const cors = corsHeaders(origin, service.allowedOrigins);
   if (method === 'OPTIONS') {
-    send(
-      res,
-      204,
-      '',
-      preflightHeaders(origin, service.allowedOrigins, header(req, 'access-control-request-headers')),
+    const headers = preflightHeaders(
+      origin,
+      service.allowedOrigins,
+      header(req, 'access-control-request-headers'),
     );
+    // The account service of sign-up takes the browser's cookies with its requests.
+    if (
+      headers['Access-Control-Allow-Origin'] !== undefined &&
+      url.pathname.startsWith(`${ACCOUNT_SERVICE_PREFIX}/`)
+    )
+      headers['Access-Control-Allow-Credentials'] = 'true';
+    send(res, 204, '', headers);
     return;
   }
   // A read answers only what the person may read.

@@ -14,6 +14,8 @@ import ts from 'typescript';
 export const SIGNED_OUT_ENTRIES = ['web-ulvix/src/entries/index.tsx'];
 /** Dynamic imports that start the signed-in application (they bring the rest of the English table). */
 export const SIGNED_IN_CHUNKS = ['web-ulvix/src/root/LoggedInApp.tsx', 'web-ulvix/src/dev/DevRoutes.tsx'];
+/** Dynamic imports of signed-out pages that bring their namespaces themselves (`@kelvora/core/signupTexts`). */
+export const OWN_TEXT_CHUNKS = ['web-ulvix/src/signup/page.ts', 'web-ulvix/src/onboarding/page.ts'];
 /** The inline namespaces, relative to the repository. */
 export const SIGNED_OUT_NAMESPACES_FILE = 'core/src/i18n/translations/signed-out-namespaces.json';
 
@@ -193,7 +195,7 @@ export function signedOutModules(
     if (!known) facts.set(file, (known = readFacts(file, resolve, parse)));
     return known;
   };
-  const boundaries = new Set(SIGNED_IN_CHUNKS.map((file) => path.join(root, file)));
+  const boundaries = new Set([...SIGNED_IN_CHUNKS, ...OWN_TEXT_CHUNKS].map((file) => path.join(root, file)));
   const included = new Set<string>();
   const requested = new Set<string>();
   // Each request: the module, the name asked of it, the module that asked.

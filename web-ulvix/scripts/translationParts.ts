@@ -8,7 +8,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-const PART = /^(.*[\\/]tr-en-GB\.json)\?(signed-out|signed-in)$/;
+const PART = /^(.*[\\/]tr-en-GB\.json)\?(signed-out|signed-in|signup)$/;
+/** The namespaces of the sign-up pages, a chunk of their own that those pages load. */
+export const SIGNUP_NAMESPACES = ['onboarding', 'onboarding-flow', 'signup'];
 export const NAMESPACES_FILE = 'signed-out-namespaces.json';
 
 type Table = Record<string, unknown>;
@@ -93,7 +95,13 @@ export function translationPartsPlugin(options: TranslationPartsOptions = {}): P
       this.addWatchFile(namespacesFile);
       const table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
       const inline = JSON.parse(readFileSync(namespacesFile, 'utf8')) as string[];
-      const part = options.whole ? table : tablePart(table, inline, match[2] as 'signed-out' | 'signed-in');
+      const part = options.whole
+        ? table
+        : match[2] === 'signup'
+          ? Object.fromEntries(
+              SIGNUP_NAMESPACES.filter((name) => name in table).map((name) => [name, table[name]]),
+            )
+          : tablePart(table, inline, match[2] as 'signed-out' | 'signed-in');
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(part))});\n`;
     },
   };

@@ -8,3 +8,8 @@ declare module '*/tr-en-GB.json?signed-in' {
   const table: { [key: string]: unknown };
   export default table;
 }
+
+declare module '*/tr-en-GB.json?signup' {
+  const table: { [key: string]: unknown };
+  export default table;
+}

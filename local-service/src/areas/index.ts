@@ -1,6 +1,7 @@
 // The service's areas, asked in this order before the generic resource handling; a request is put only to
 // the areas that name its resource.
 import type { Area, AreaFactory, AreaServices } from './types.ts';
+import { createAccountServiceArea } from './accountService.ts';
 import { createAccountSettingsArea } from './accountSettings.ts';
 import { createCalendarRelayArea } from './calendarRelay.ts';
 import { createApiKeysArea } from './apiKeys.ts';
@@ -59,6 +60,8 @@ type Resources = readonly string[] | typeof EVERY;
 
 const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createRootArea, ['features', 'account']],
+  // The account service of sign-up (its own back end), and the new account's set-up answers.
+  [createAccountServiceArea, ['account/setup', 'account/update', 'onboardingSteps', 'onboardingStepToUsers']],
   [createLoginArea, []],
   [createPasswordArea, ['users/validatePassword', 'users/updatePassword']],
   [createClientStatusArea, ['clientStatus']],

@@ -46,6 +46,8 @@ function requestsOf(resource: string, action: string, id: number): [string, stri
  */
 const ANSWERED_TO_BOTH = [
   'GET users/read',
+  'GET onboardingSteps/read',
+  'GET onboardingStepToUsers/read',
   'GET users/read/1',
   'GET userRoles/read',
   'GET userQualifications/read',

@@ -452,7 +452,7 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   account: {
     read: anyone,
     update: administrators,
-    actions: { verificationState: anyone, requestVerificationEmail: administrators },
+    actions: { verificationState: anyone, requestVerificationEmail: administrators, setup: administrators },
   },
   generalSettings: settings,
   features: readOnly,

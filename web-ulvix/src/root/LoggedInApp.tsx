@@ -12,6 +12,7 @@ import {
 import { AutoTrackingProvider } from '../autoTracking/index.ts';
 import { AfterFirstFrame } from './AfterFirstFrame.tsx';
 import { SignedInRoutes } from './SignedInRoutes.tsx';
+import { lazyComponent } from '../lib/index.ts';
 import { ForgotTimerHost, VodovAdiraDialog, VodovadiraWindowBridge } from '../timeTracking/index.ts';
 import { FeedbackButton, TouchpointRevokedDialog } from '../shell/status/index.ts';
 import {
@@ -22,11 +23,17 @@ import {
   UnsavedChangesBlocker,
 } from '../shell/listeners/index.ts';
 
+// An account owner with open onboarding steps is sent to finish them (a small chunk of its own).
+const OnboardingResumeRedirect = lazyComponent(
+  async () => (await import('../onboarding/redirect.ts')).OnboardingResumeRedirect,
+);
+
 function Tree() {
   return (
     <TrackingServiceSwitches>
       <AnalyticsConsentBanner />
       <DoubleSlashRedirect />
+      <OnboardingResumeRedirect />
       <AfterFirstFrame>
         <UnsavedChangesBlocker />
         <ForgotTimerHost />

@@ -13,6 +13,12 @@ import { NotificationsCentre } from '../notifications/index.ts';
 import type { PageFrameSlots } from '../shell/frame/index.ts';
 import { LazyChangePasswordPrompt, SignedInPages } from '../shell/navigation/index.ts';
 import { AppSidebar } from '../shell/sidebar/index.ts';
+import { lazyComponent } from '../lib/index.ts';
+
+// The resume page of the onboarding, a chunk of its own.
+const OnboardingResumePage = lazyComponent(
+  async () => (await import('../onboarding/page.ts')).OnboardingResumePage,
+);
 
 const SLOTS: PageFrameSlots = {
   sidebar: <AppSidebar />,
@@ -29,6 +35,7 @@ export function SignedInRoutes() {
         <Route path="/set-password/:hash" element={<SetPasswordPage />} />
         <Route path="/verify-email/:hash" element={<VerifyEmailPage />} />
         <Route path="/change-password/:payload" element={<LazyChangePasswordPrompt />} />
+        <Route path="/onboarding-resume/:step?" element={<OnboardingResumePage />} />
         <Route
           path="*"
           element={

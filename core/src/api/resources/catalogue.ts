@@ -117,7 +117,7 @@ export const resourceCatalogue = {
   jobQueues: plainResource,
   jobQueueExecutionLogs: plainResource,
   onboardingSteps: plainResource,
-  onboardingStepToUsers: plainResource,
+  onboardingStepToUsers: creatableResource,
   oAuthClients: plainResource,
   smartReminders: plainResource,
   serverCommunication: (context) => new ServerCommunicationResource(context),

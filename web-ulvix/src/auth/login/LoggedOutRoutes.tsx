@@ -1,7 +1,5 @@
 // The route table while nobody is signed in: the link pages, and the login card for every other address.
-import { useTranslation } from '@kelvora/core';
 import { Route, Routes } from 'react-router';
-import { LinkButton, Text } from '@kelvora/ui';
 import {
   ChangePasswordPayloadCardPage,
   ChangePasswordPayloadPage,
@@ -12,27 +10,17 @@ import {
   VerifyEmailPage,
 } from '../links/index.ts';
 import { LoginCardLayout } from '../../entry/index.ts';
+import { lazyComponent } from '../../lib/index.ts';
 import { LoginPage } from './LoginPage.tsx';
 
 /** The path of the password-reset card inside the login card. */
 export const CHANGE_PASSWORD_CARD_PATH = '/reset-password/:payload';
 
-/** Sign-up is not part of this application yet: the page says so and leads back to the login. */
-function SignupUnavailable() {
-  const { t } = useTranslation();
-  return (
-    <LoginCardLayout>
-      <div className="flex flex-col gap-4" data-testid="signup-unavailable">
-        <Text variant="24Semibold" as="h2">
-          {t('signup.title', 'Sign up')}
-        </Text>
-        <LinkButton to="/" variant="secondary">
-          {t('login.return-to-login', 'Back')}
-        </LinkButton>
-      </div>
-    </LoginCardLayout>
-  );
-}
+// The sign-up page and the onboarding wizard after it come as a chunk of their own, through the sign-up
+// folder's small entry.
+const signupPages = () => import('../../signup/page.ts');
+const SignupPage = lazyComponent(async () => (await signupPages()).SignupPage);
+const OnboardingWizardPage = lazyComponent(async () => (await signupPages()).OnboardingWizardPage);
 
 function LoginCardRoutes() {
   return (
@@ -53,8 +41,8 @@ export function LoggedOutRoutes() {
   return (
     <Routes>
       <Route path="/change-password/:payload" element={<ChangePasswordPayloadPage />} />
-      <Route path="/signup" element={<SignupUnavailable />} />
-      <Route path="/signup/onboarding/:step?" element={<SignupUnavailable />} />
+      <Route path="/signup" element={<SignupPage />} />
+      <Route path="/signup/onboarding/:step?" element={<OnboardingWizardPage />} />
       <Route path="/impersonate/:account/*" element={<ImpersonationLinkPage />} />
       <Route path="/*" element={<LoginCardRoutes />} />
       <Route path="/user-onboard/:hash" element={<InvitationOnboardingPage />} />

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { test, expect, expectAccessible } from '../../src/fixtures.ts';
+
+interface TrialAccount {
+  account_id: string;
+  email: string;
+  db_status: string;
+  marketing_cookies: string[];
+  setup: Record<string, unknown> | null;
+  icp_role: string | null;
+}
+
+async function fillSignupForm(page: Page, values: { company: string; email: string }) {
+  await expect(page.getByTestId('signup.company-name')).toBeFocused();
+  await page.getByTestId('signup.company-name').fill(values.company);
+  await page.getByTestId('signup.first-name').fill('Mara');
+  await page.getByTestId('signup.last-name').fill('Berger');
+  await page.getByTestId('signup.email').fill(values.email);
+}
+
+/** Answers the company step: role, the detected country with its region, a size. */
+async function answerCompanyStep(page: Page) {
+  const step = page.getByTestId('onboarding.company-step');
+  await expect(step).toBeVisible();
+  await step.getByRole('combobox', { name: /What's your role at/ }).click();
+  await page.getByRole('option', { name: 'Human Resources (HR)' }).click();
+  // The IP lookup of the local service places the company in Vienna.
+  await expect(step.getByRole('button', { name: 'Country' })).toContainText('Austria');
+  await expect(step.getByRole('combobox', { name: 'Region' })).toContainText('Wien');
+  await page.getByTestId('onboarding.company-size-2').click();
+  await expect(page.getByTestId('onboarding.next')).toBeEnabled();
+}
+
+test.describe('sign-up', () => {
+  test('signs a new company up, provisions it behind the transition screen and signs the owner in', async ({
+    page,
+    webUrl,
+    control,
+  }) => {
+    test.setTimeout(60_000);
+    // Provisioning waits until the test lets it finish.
+    await control.post('account-service/provisioning', { delayMs: 600_000 });
+    await page.goto(webUrl);
+    await page.getByRole('link', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(page.getByRole('heading', { level: 2, name: 'Sign up' })).toBeVisible();
+    await expectAccessible(page);
+    await fillSignupForm(page, { company: 'Tischlerei Berger', email: 'mara@tischlerei-berger.example' });
+    await page.getByTestId('signup.submit').click();
+    await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
+    await answerCompanyStep(page);
+    await expectAccessible(page);
+    await page.getByTestId('onboarding.next').click();
+    await expect(page.getByTestId('onboarding.setup-transition')).toBeVisible();
+    await expectAccessible(page);
+    // A reload keeps every answer: they are sent once the account is ready.
+    await page.reload();
+    await expect(page.getByTestId('onboarding.setup-transition')).toBeVisible();
+    await control.post('account-service/provision-now');
+    await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+    await expect(page).not.toHaveURL(/onboarding/);
+    const trials = (await control.get('account-service/accounts')) as TrialAccount[];
+    expect(trials).toEqual([
+      expect.objectContaining({
+        account_id: 'tischlerei-berger',
+        db_status: 'ready',
+        icp_role: 'hr',
+        setup: { company_size_id: '2', region_code: 'AT-9', language_code: 'en' },
+      }),
+    ]);
+    expect(trials[0]!.marketing_cookies).toEqual(
+      expect.arrayContaining(['signupform_hs_ipAddress:203.0.113.24']),
+    );
+  });
+
+  test('shows the service refusals: a registered address, field messages and the rate limit', async ({
+    page,
+    webUrl,
+    control,
+  }) => {
+    await page.goto(`${webUrl}/signup?theme=dark`);
+    await expect(page.getByTestId('signup.company-name')).toBeFocused();
+    await expectAccessible(page);
+    await fillSignupForm(page, { company: 'Demo GmbH', email: 'demo@example.com' });
+    await page.getByTestId('signup.submit').click();
+    await expect(page.getByText('You already created an account with this email address.')).toBeVisible();
+    await control.post('account-service/failures', {
+      path: '/accounts/trial',
+      status: 422,
+      times: 1,
+      body: {
+        messages: {
+          company_name: ['The company name is taken.'],
+          email: ['The email domain is <b>blocked</b>.'],
+        },
+      },
+    });
+    await page.getByTestId('signup.email').fill('office@demo-gmbh.example');
+    await page.getByTestId('signup.submit').click();
+    await expect(page.getByText('The company name is taken.')).toBeVisible();
+    // The service's text shows as it stands, never as markup.
+    await expect(page.getByText('The email domain is <b>blocked</b>.')).toBeVisible();
+    await control.post('account-service/failures', { path: '/accounts/trial', status: 429, times: 1 });
+    await page.getByTestId('signup.submit').click();
+    await expect(page.getByTestId('signup.form-error')).toHaveText(
+      'Too many sign-up attempts. Try again later.',
+    );
+    await expect(page.getByTestId('signup.company-name')).toHaveValue('Demo GmbH');
+    await expect(page.getByTestId('signup.email')).toHaveValue('office@demo-gmbh.example');
+  });
+
+  test('provisioning that fails once recovers', async ({ page, webUrl, control }) => {
+    test.setTimeout(60_000);
+    await control.post('account-service/provisioning', { delayMs: 200, failure: 'once' });
+    await page.goto(`${webUrl}/signup`);
+    await fillSignupForm(page, { company: 'Weber Bau', email: 'jonas@weber-bau.example' });
+    await page.getByTestId('signup.submit').click();
+    await answerCompanyStep(page);
+    await page.getByTestId('onboarding.next').click();
+    await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('provisioning that fails for good shows the set-up error card and its Try again', async ({
+    page,
+    webUrl,
+    control,
+  }) => {
+    await control.post('account-service/provisioning', { delayMs: 200, failure: 'always' });
+    await page.goto(`${webUrl}/signup`);
+    await fillSignupForm(page, { company: 'Kaya Consulting', email: 'elif@kaya-consulting.example' });
+    await page.getByTestId('signup.submit').click();
+    const card = page.getByTestId('onboarding.setup-error');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(card).toContainText('Sign-up interrupted');
+    await expectAccessible(page);
+    await page.evaluate(() => document.documentElement.classList.add('dark'));
+    await expectAccessible(page);
+    const statusReads = page.waitForRequest((request) => request.url().includes('/accounts/trial/status/'));
+    await page.getByTestId('onboarding.setup-error-retry').click();
+    await statusReads;
+    // Asking again finds the same final failure.
+    await expect(card).toBeVisible();
+  });
+});
+
+test.describe('social sign-up', () => {
+  test('an identity picked on the provider page, the company confirmed, on to the wizard', async ({
+    page,
+    webUrl,
+  }) => {
+    await page.goto(`${webUrl}/signup`);
+    const google = page.getByTestId('signup.google');
+    const microsoft = page.getByTestId('signup.microsoft');
+    let popup = page.waitForEvent('popup');
+    await google.click();
+    let provider = await popup;
+    await expect(provider.getByRole('heading', { name: 'Sign in with Google' })).toBeVisible();
+    // While the window is open, neither button starts a second sign-in.
+    await expect(microsoft).toBeDisabled();
+    await expect(google).toBeDisabled();
+    await provider.close();
+    await expect(google).toBeEnabled();
+    await expect(microsoft).toBeEnabled();
+    await expect(page.getByTestId('signup.social-error')).toHaveCount(0);
+
+    popup = page.waitForEvent('popup');
+    await google.click();
+    provider = await popup;
+    await provider.getByRole('button', { name: /Mara Berger/ }).click();
+    const step = page.getByTestId('social-company');
+    await expect(step.getByRole('heading', { name: 'Confirm your company name' })).toBeVisible();
+    await expect(step.getByTestId('social-company.company-name')).toHaveValue('Tischlerei Berger');
+    await expect(step.getByTestId('social-company.signed-in-as')).toHaveText(
+      'Signed in as mara.berger@tischlerei-berger.example',
+    );
+    await expectAccessible(page);
+    await step.getByTestId('social-company.submit').click();
+    await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
+    await expect(page.getByTestId('onboarding.company-step')).toContainText('Tischlerei Berger');
+  });
+
+  test('an address already registered keeps the company step open with its text', async ({
+    page,
+    webUrl,
+  }) => {
+    await page.goto(`${webUrl}/signup`);
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('signup.google').click();
+    await (await popup).getByRole('button', { name: /Dora Demo/ }).click();
+    await page.getByTestId('social-company.company-name').fill('Demo Works');
+    await page.getByTestId('social-company.submit').click();
+    await expect(page.getByTestId('social-company.error')).toHaveText(
+      'You already created an account with this email address.',
+    );
+    await expect(page.getByTestId('social-company.submit')).toBeEnabled();
+  });
+});
+
+test.describe('resume onboarding', () => {
+  test('an owner with an open step finishes it on the resume page', async ({ page, webUrl, control }) => {
+    test.setTimeout(60_000);
+    await control.post('account-service/provisioning', { delayMs: 100 });
+    // The completed step does not reach the service during the sign-up: it stays open.
+    await control.post('routes', { route: 'POST onboardingStepToUsers/create', status: 500, times: 1 });
+    await page.goto(`${webUrl}/signup`);
+    await fillSignupForm(page, { company: 'Brandt Logistik', email: 'tobias@brandt-logistik.example' });
+    await page.getByTestId('signup.submit').click();
+    await answerCompanyStep(page);
+    await page.getByTestId('onboarding.next').click();
+    await expect(page).toHaveURL(/\/onboarding-resume\/company\?returnPath=%2F/, { timeout: 20_000 });
+    const resume = page.getByTestId('onboarding-resume');
+    // The answers of the sign-up stand in the step.
+    await expect(resume.getByRole('radio', { name: '6-19' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await resume.getByTestId('onboarding.next').click();
+    await expect(resume).toHaveCount(0);
+    await expect(page).not.toHaveURL(/onboarding-resume/);
+    await page.reload();
+    await expect(page.getByTestId('app-signed-in')).toBeVisible();
+    await expect(page).not.toHaveURL(/onboarding-resume/);
+  });
+});
