@@ -41,7 +41,20 @@ export function AutoTrackingProvider({
   const account = useAppSelector(selectAccountName);
   const userId = useAppSelector(selectLoggedInId);
   const { generalAccess, gatesLoading } = useAutoTrackingAvailable();
-  const key = account && userId ? autoTrackingSessionKey(account, userId) : undefined;
+  const [hashed, setHashed] = useState<{ of: string; key: string }>();
+  const keyOf = account && userId ? `${account}:${userId}` : undefined;
+  useEffect(() => {
+    if (!account || !userId) return;
+    let current = true;
+    void autoTrackingSessionKey(account, userId).then((key) => {
+      if (current) setHashed({ of: `${account}:${userId}`, key });
+    });
+    return () => {
+      current = false;
+    };
+  }, [account, userId]);
+  // The key of the signed-in user only: a digest of an earlier user is never used.
+  const key = hashed && hashed.of === keyOf ? hashed.key : undefined;
   const active =
     session !== undefined &&
     key !== undefined &&
