@@ -27,8 +27,9 @@ const CUBE = 'TZ0E2E71';
 const SIDE_TOP_FRONT = 1;
 const BASE = 9;
 const TICKETS = 51;
+const BUG_FIXING = 14;
+/** An activity bound to a geolocation: tracked with the mobile app only. */
 const ONBOARDING = 52;
-const BREAK = 41;
 
 /** Calls of the service's interface as the sample owner, answering the envelope's results. */
 async function serviceApi(service: DesktopService) {
@@ -148,14 +149,21 @@ test.describe('the tracking cube in the desktop client', () => {
     const api = await serviceApi(service);
     const trackers = (await api('GET', 'trackers/read')) as { id: number; serialNumber: string }[];
     const id = trackers.find((tracker) => tracker.serialNumber === CUBE)!.id;
-    await api('PUT', 'trackers/update', { id, topFront: TICKETS, topLeft: ONBOARDING, topRight: BREAK });
+    await api('PUT', 'trackers/update', { id, topFront: TICKETS, topLeft: BUG_FIXING, topRight: ONBOARDING });
     const current = () =>
       api('GET', 'timeTrackings/current?user_id=1') as Promise<Record<string, unknown> | null>;
     radio.flip(CUBE, SIDE_TOP_FRONT);
     const started = await waitFor(current, (entry) => entry?.task_id === TICKETS);
     expect(started).toMatchObject({ start_type_id: 9, start_oauth_client_id: 'KV_BT_TRACKER' });
     radio.flip(CUBE, 2);
-    await waitFor(current, (entry) => entry?.task_id === ONBOARDING);
+    await waitFor(current, (entry) => entry?.task_id === BUG_FIXING);
+    // A side whose activity needs the mobile app starts nothing and says so.
+    radio.flip(CUBE, 3);
+    await waitFor(
+      () => main.evaluate<string>(textOf('body')),
+      (text) => text.includes('Tracking: Onboarding') && text.includes('Mobile app required'),
+    );
+    expect(await current()).toMatchObject({ task_id: BUG_FIXING });
     radio.flip(CUBE, BASE);
     await waitFor(current, (entry) => entry === null);
   });

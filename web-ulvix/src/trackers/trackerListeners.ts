@@ -327,8 +327,14 @@ export function startTrackerListeners(
         if (!selectTrackersEnabled(state) || selectConnectedTrackerSerial(state) !== serial || !(userId > 0))
           return;
         options.notify(sideChangeNotice(state, serial, deviceSide, t), api.dispatch);
-        const running = cachedRunningTimer(state, userId) ?? undefined;
         const endpoints = timeTrackingsApi.endpoints;
+        // The user's running entry as the page holds it; read once when no screen has read it yet.
+        const known = cachedRunningTimer(state, userId);
+        const running =
+          known === undefined
+            ? ((await api.dispatch(endpoints.readRunningForUser.initiate({ userId }, { subscribe: false }))).data ??
+              undefined)
+            : (known ?? undefined);
         if (deviceSide === 'base') {
           if (!running) return;
           // A timer started after the cube went into its base (elsewhere, meanwhile) is not ended before its start.
