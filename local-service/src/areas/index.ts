@@ -46,6 +46,9 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createDatevPayrollArea } from './datevPayroll.ts';
+import { createIntegrationCentreArea } from './integrationCentre.ts';
+import { createSsoConfigArea } from './ssoConfig.ts';
 
 /** Every resource: for an area whose requests are not told by their first segments. */
 const EVERY = 'every';
@@ -115,6 +118,16 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createApiKeysArea, ['oAuthClients']],
   [createKiosksArea, ['kioskAdministration']],
   [createTrackersArea, ['trackers', 'contextTrackingUploads']],
+  [
+    createDatevPayrollArea,
+    [
+      'payrollClients',
+      'payrollClientConnections',
+      'payrollClientUsers',
+      'payrollClientServices',
+      'payrollMonthTransfers',
+    ],
+  ],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,
@@ -152,6 +165,8 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   // Answers the public holiday calendars only when no area above keeps them.
   [createHolidayTemplatesFallbackArea, ['publicHolidayTemplates']],
   [createEmployeeDocumentsArea, ['employeeDocuments']],
+  [createIntegrationCentreArea, ['fileInfo/upload']],
+  [createSsoConfigArea, ['ssoConfig']],
 ];
 
 export interface AreaRouter {

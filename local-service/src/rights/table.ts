@@ -564,9 +564,6 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
     create: ownOnly(),
     update: ownOnly(),
   },
-  integrations: settings,
-  integrationCategories: readOnly,
-  integrationsToCategories: readOnly,
   geofenceToNodes: settings,
   // Kiosks, their transponders and trackers: "manage kiosks".
   kiosk: {
@@ -609,18 +606,26 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   contextTrackingUploads: { actions: { uploadSlot: anyone } },
   // Payroll transfers and the single sign-on configuration: the administrators.
   payrollClients: adminOnly,
-  payrollClientConnections: adminOnly,
+  payrollClientConnections: {
+    ...adminOnly,
+    actions: { start: administrators, status: administrators, disconnect: administrators },
+  },
   payrollClientData: adminOnly,
-  payrollClientServices: adminOnly,
+  payrollClientServices: { ...adminOnly, actions: { activate: administrators, deactivate: administrators } },
   payrollClientSettings: adminOnly,
-  payrollClientUsers: adminOnly,
+  payrollClientUsers: { ...adminOnly, actions: { save: administrators, remove: administrators } },
   payrollDayTransfers: adminOnly,
-  payrollMonthTransfers: adminOnly,
+  payrollMonthTransfers: { ...adminOnly, actions: { readiness: administrators } },
   datevEmployees: adminOnly,
   transferProfiles: adminOnly,
   jobQueueExecutionLogs: adminOnly,
   ssoConfig: adminOnly,
   samlSso: adminOnly,
+  // The integration centre's catalogue, read by those who may update the account (the area refuses the
+  // user-import uploads of `fileInfo` to everybody else).
+  integrations: { read: administrators },
+  integrationCategories: { read: administrators },
+  integrationsToCategories: { read: administrators },
 
   // Reads that name no resource's rows and the composite reads the sample keeps.
   fetchData: { read: anyone },

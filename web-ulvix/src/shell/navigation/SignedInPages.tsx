@@ -48,10 +48,13 @@ import {
   LazyWorkScheduleRoutes,
   LazyEmployeeDocumentsPage,
   LazyGeofenceSettings,
+  LazyIntegrationCenterPage,
+  LazySsoConfigPage,
   LazyNfcDevicesPage,
   LazyKiosksPage,
   LazyTrackersRoute,
   LazyTrackerDetailEntry,
+  LazyDatevRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -66,6 +69,7 @@ import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
 const TAGS_ROUTE = '/my-company/tags';
+const DATEV_ROUTE = '/my-company/datev';
 /** The company menu's pages that are a lazy page each, with no routes of their own below. */
 const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
@@ -74,6 +78,8 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/devices': LazyNfcDevicesPage,
   '/my-company/geolocations': LazyGeofenceSettings,
   '/my-company/kiosks': LazyKiosksPage,
+  '/my-company/integration-center': LazyIntegrationCenterPage,
+  '/my-company/sso-config': LazySsoConfigPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
@@ -184,6 +190,16 @@ export function SignedInPages() {
             element={
               <Guarded allowed={entry.show} ready={ready}>
                 <LazyWorkScheduleRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === DATEV_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyDatevRoutes />
               </Guarded>
             }
           />

@@ -124,6 +124,10 @@ export const LazyNfcDevicesPage = lazyComponent(
   async () => (await import('../../nfcDevices/page.ts')).NfcDevicesPage,
   loading,
 );
+export const LazyDatevRoutes = lazyComponent(
+  async () => (await import('../../datev/page.ts')).DatevRoutes,
+  loading,
+);
 export const LazyGeofenceSettings = lazyComponent(
   async () => (await import('../../geofences/page.ts')).GeofenceSettings,
   loading,
@@ -134,5 +138,13 @@ export const LazyTrackersRoute = lazyComponent(
 );
 export const LazyTrackerDetailEntry = lazyComponent(
   async () => (await import('../../trackers/page.ts')).TrackerDetailEntry,
+  loading,
+);
+export const LazyIntegrationCenterPage = lazyComponent(
+  async () => (await import('../../integrationCenter/page.ts')).IntegrationCenterPage,
+  loading,
+);
+export const LazySsoConfigPage = lazyComponent(
+  async () => (await import('../../sso/page.ts')).SsoConfigPageGate,
   loading,
 );
