@@ -114,7 +114,7 @@ export function buildProfileMenuEntries(input: ProfileMenuEntriesInput): Profile
     entries.push({
       kind: 'entry',
       icon: DeviceIcon,
-      itemName: t('devices.tracker.page-title', 'Trackers'),
+      itemName: t('settings.trackers', 'Trackers'),
       onClick: input.onOpenTrackers,
       data_test_id: 'profile-menu-trackers',
     });
