@@ -332,8 +332,8 @@ export function startTrackerListeners(
         const known = cachedRunningTimer(state, userId);
         const running =
           known === undefined
-            ? ((await api.dispatch(endpoints.readRunningForUser.initiate({ userId }, { subscribe: false }))).data ??
-              undefined)
+            ? ((await api.dispatch(endpoints.readRunningForUser.initiate({ userId }, { subscribe: false })))
+                .data ?? undefined)
             : (known ?? undefined);
         if (deviceSide === 'base') {
           if (!running) return;
