@@ -38,6 +38,7 @@ export * from './pagination/index.ts';
 export * from './virtualTable/index.ts';
 export * from './tableFilters/index.ts';
 export * from './emptyStates/index.ts';
+export * from './breadcrumbs/index.ts';
 export * from './formShell/index.ts';
 export * from './currencyField/index.ts';
 export * from './switch/index.ts';

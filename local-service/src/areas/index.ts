@@ -27,6 +27,7 @@ import { createShiftPlanPdfArea } from './shiftPlanPdf.ts';
 import { createMyShiftsArea } from './myShifts.ts';
 import { createSmartRemindersArea } from './smartReminders.ts';
 import { createTouchpointAccessArea } from './touchpointAccess.ts';
+import { createTrackersArea } from './trackers.ts';
 import { createWorkSchedulesArea } from './workSchedules.ts';
 import { createTimeTrackingArea } from './timeTracking.ts';
 import { createInsightsArea } from './insights.ts';
@@ -119,6 +120,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createSmartRemindersArea, ['smartReminders']],
   [createApiKeysArea, ['oAuthClients']],
   [createKiosksArea, ['kioskAdministration']],
+  [createTrackersArea, ['trackers', 'contextTrackingUploads']],
   [
     createDatevPayrollArea,
     [

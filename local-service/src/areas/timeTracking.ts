@@ -505,6 +505,17 @@ const mayStartStopFor = (account: AccountData, actorId: number, userId: unknown)
   mayWriteFor(account, actorId, userId) ||
   mayForUser(account, actorId, userId, 'TIMETRACKINGS__START_STOP_TIMETRACKING_USERS');
 
+/** The clients a start or stop names by its input type; other types keep the record's own. */
+const INPUT_TYPE_CLIENTS: Readonly<Record<number, string>> = { 9: 'KV_BT_TRACKER' };
+
+/** The start or end type (and its client) a start or stop names with `input_type`. */
+function inputTypeFields(end: 'start' | 'end', inputType: unknown): DataRecord {
+  if (typeof inputType !== 'number' || !Number.isInteger(inputType) || inputType < 0 || inputType > 99)
+    return {};
+  const client = INPUT_TYPE_CLIENTS[inputType];
+  return { [`${end}_type_id`]: inputType, ...(client ? { [`${end}_oauth_client_id`]: client } : {}) };
+}
+
 function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
   const { body, account } = ctx;
   const known = rememberedEntry(ctx, clientIds);
@@ -557,6 +568,7 @@ function startTimer(ctx: Context, clientIds: ClientIds): EnvelopeAnswer {
     billable_time: { is_billable: task.is_billable === true, internal_cost: 0, external_cost: 0 },
     last_change_time_tracking_request_id: null,
     has_recorded_changes: false,
+    ...inputTypeFields('start', body.input_type),
   });
   recordEntryChange(account, ctx.request.userId, 'create', undefined, entry);
   remember(ctx, clientIds, entry);
@@ -614,6 +626,7 @@ function stopTimer(ctx: Context): EnvelopeAnswer {
     end_timezone: zone,
     status: TimeTrackingStatus.Finished,
     is_end_live: true,
+    ...inputTypeFields('end', body.input_type),
   });
   settle(account, entry);
   touch(account, ENTRIES, entry);

@@ -56,3 +56,33 @@ export function nfcDevicesSample(): DataRecord[] {
     }),
   ];
 }
+
+/**
+ * The tracking cubes of the sample company: the owner's desk cube with three sides given activities, and a cube
+ * of the administrator Lucia that nobody has set up yet.
+ */
+export function trackersSample(): DataRecord[] {
+  const sides = (values: DataRecord): DataRecord => ({
+    topFront: null,
+    topLeft: null,
+    topRight: null,
+    topBack: null,
+    bottomFront: null,
+    bottomLeft: null,
+    bottomRight: null,
+    bottomBack: null,
+    ...values,
+  });
+  return [
+    sides({
+      id: 1,
+      serialNumber: 'TZ4A19C2',
+      name: 'Desk cube',
+      userId: 1,
+      topFront: 51,
+      topLeft: 52,
+      topRight: 41,
+    }),
+    sides({ id: 2, serialNumber: 'TZ7D03E8', name: null, userId: 9 }),
+  ];
+}

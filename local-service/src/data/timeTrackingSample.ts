@@ -2,7 +2,7 @@
 // for every active sample user the working days from the week before last up to now on the sample projects
 // and activities, with breaks, a few running timers, an overnight entry, an entry recorded in another zone, pending and rejected
 // change requests, tags on projects, activities and entries, and geofences. Account `lite` gets a few entries.
-import { nfcDevicesSample } from './devicesSample.ts';
+import { nfcDevicesSample, trackersSample } from './devicesSample.ts';
 import {
   ChangeRequestStatus,
   ChangeRequestType,
@@ -253,6 +253,7 @@ function demoCatalogue(): Record<string, DataRecord[]> {
       },
     ],
     nfcTransponders: nfcDevicesSample(),
+    trackers: trackersSample(),
   };
 }
 

@@ -120,6 +120,7 @@ const ANSWERED_TO_BOTH = [
   'GET bookings/read',
   'GET favouriteTasks/read',
   'GET requestCounts/read',
+  'GET trackers/read',
 ];
 const ANSWERED: Readonly<Record<'employee' | 'manager', ReadonlySet<string>>> = {
   // The employee uploaded the first document; its uploader may take it back.

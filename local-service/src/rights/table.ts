@@ -592,12 +592,18 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
     update: holding('KIOSKS__MANAGE'),
     delete: holding('KIOSKS__MANAGE'),
   },
+  // A tracking cube is its user's; administrators manage every cube. The whole account's list is read, so that
+  // a cube another user holds is never offered for pairing.
   trackers: {
-    read: holding('KIOSKS__MANAGE'),
-    create: holding('KIOSKS__MANAGE'),
-    update: holding('KIOSKS__MANAGE'),
-    delete: holding('KIOSKS__MANAGE'),
+    read: anyone,
+    update: anyOf(ownOnly('userId'), administrators),
+    actions: {
+      activate: anyOf(ownOnly('userId'), administrators),
+      reset: anyOf(ownOnly('userId'), administrators),
+    },
   },
+  // The upload of one's own captured automatic-tracking data.
+  contextTrackingUploads: { actions: { uploadSlot: anyone } },
   // Payroll transfers and the single sign-on configuration: the administrators.
   payrollClients: adminOnly,
   payrollClientConnections: {

@@ -6,7 +6,7 @@ import { createAppStore } from '@kelvora/core';
 import { defaultCaptureSettings, type StartSessionResult } from '@kelvora/shared';
 import { AutoTrackingProvider } from './AutoTrackingProvider.tsx';
 import { useAutoTracking, type AutoTrackingContextValue } from './autoTrackingContext.ts';
-import type { AutoTrackingBridge } from './autoTrackingSession.ts';
+import { autoTrackingSessionKey, type AutoTrackingBridge } from './autoTrackingSession.ts';
 
 const access = vi.hoisted(() => ({ generalAccess: true, gatesLoading: false }));
 vi.mock('../shell/access/index.ts', () => ({ useTimeTrackingAccess: () => access }));
@@ -85,16 +85,20 @@ describe('the automatic-tracking provider', () => {
     expect(calls).toEqual([]);
     expect(latest()).toBeUndefined();
 
+    const [key2, key3] = await Promise.all([
+      autoTrackingSessionKey('demo', 2),
+      autoTrackingSessionKey('demo', 3),
+    ]);
     await act(async () => {
       store.dispatch(adoptAccount('demo'));
     });
-    expect(calls).toEqual(['start demo:2']);
-    expect(latest()?.status).toBe('ready');
+    await vi.waitFor(() => expect(calls).toEqual([`start ${key2}`]));
+    await vi.waitFor(() => expect(latest()?.status).toBe('ready'));
 
     await act(async () => {
       store.dispatch(adoptUser(3));
     });
-    expect(calls).toEqual(['start demo:2', 'end', 'start demo:3']);
+    await vi.waitFor(() => expect(calls).toEqual([`start ${key2}`, 'end', `start ${key3}`]));
     unmount();
     expect(calls.at(-1)).toBe('end');
   });
@@ -109,17 +113,18 @@ describe('the automatic-tracking provider', () => {
     });
     expect(calls).toEqual([]);
 
+    const key2 = await autoTrackingSessionKey('demo', 2);
     Object.assign(access, { generalAccess: true, gatesLoading: false });
     await act(async () => rerender());
-    expect(latest()?.status).toBe('ready');
+    await vi.waitFor(() => expect(latest()?.status).toBe('ready'));
     Object.assign(access, { generalAccess: false, gatesLoading: true });
     await act(async () => rerender());
     expect(latest()?.status).toBe('ready');
-    expect(calls).toEqual(['start demo:2']);
+    expect(calls).toEqual([`start ${key2}`]);
 
     Object.assign(access, { generalAccess: false, gatesLoading: false });
     await act(async () => rerender());
     expect(latest()).toBeUndefined();
-    expect(calls).toEqual(['start demo:2', 'end']);
+    expect(calls).toEqual([`start ${key2}`, 'end']);
   });
 });

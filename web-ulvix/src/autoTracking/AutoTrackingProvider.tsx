@@ -1,5 +1,19 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { selectAccountName, selectLoggedInId, useAppSelector } from '@kelvora/core';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  addToastMessage,
+  selectAccountName,
+  selectLoggedInId,
+  sharedTranslator,
+  useAppDispatch,
+  useAppSelector,
+} from '@kelvora/core';
+import { useFeatureFlag } from '@kelvora/ui';
+import {
+  BACKGROUND_UPLOAD_INTERVAL_MS,
+  backgroundUploadCheck,
+  lastUploadInstant,
+} from './backgroundUpload.ts';
+import { uploadCapturedDays } from './uploadApi.ts';
 import { useTimeTrackingAccess } from '../shell/access/index.ts';
 import { AutoTrackingContext, type AutoTrackingContextValue } from './autoTrackingContext.ts';
 import {
@@ -41,7 +55,20 @@ export function AutoTrackingProvider({
   const account = useAppSelector(selectAccountName);
   const userId = useAppSelector(selectLoggedInId);
   const { generalAccess, gatesLoading } = useAutoTrackingAvailable();
-  const key = account && userId ? autoTrackingSessionKey(account, userId) : undefined;
+  const [hashed, setHashed] = useState<{ of: string; key: string }>();
+  const keyOf = account && userId ? `${account}:${userId}` : undefined;
+  useEffect(() => {
+    if (!account || !userId) return;
+    let current = true;
+    void autoTrackingSessionKey(account, userId).then((key) => {
+      if (current) setHashed({ of: `${account}:${userId}`, key });
+    });
+    return () => {
+      current = false;
+    };
+  }, [account, userId]);
+  // The key of the signed-in user only: a digest of an earlier user is never used.
+  const key = hashed && hashed.of === keyOf ? hashed.key : undefined;
   const active =
     session !== undefined &&
     key !== undefined &&
@@ -51,6 +78,47 @@ export function AutoTrackingProvider({
     session.open(key);
     return () => session.end();
   }, [session, active, key]);
+  // The background upload: only after a first manual upload, with the automatic upload ticked.
+  const dispatch = useAppDispatch();
+  const uploadFlag = useFeatureFlag('auto_tracking_upload');
+  const latest = useRef(state);
+  const flight = useRef(false);
+  useEffect(() => {
+    latest.current = state;
+  });
+  const uploadDue =
+    session !== undefined &&
+    active &&
+    uploadFlag &&
+    state?.status === 'ready' &&
+    state.settings.autoUploadDataEnabled &&
+    lastUploadInstant(state.settings.lastUploadDate) !== undefined;
+  const uploadSettings = state?.settings;
+  useEffect(() => {
+    if (!uploadDue || !session) return;
+    const check = backgroundUploadCheck({
+      now: () => Date.now(),
+      startOfDay: (ms) => new Date(ms).setHours(0, 0, 0, 0),
+      settings: () => latest.current?.settings ?? session.getState().settings,
+      loadEvents: session.loadEvents,
+      upload: uploadCapturedDays,
+      saveSettings: session.updateSettings,
+      flight,
+      onFailure: () =>
+        dispatch(
+          addToastMessage({
+            type: 'error',
+            message: sharedTranslator(
+              'user.auto-tracking-upload-error',
+              'Failed to upload context tracking data',
+            ),
+          }),
+        ),
+    });
+    void check();
+    const timer = setInterval(() => void check(), BACKGROUND_UPLOAD_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [uploadDue, uploadFlag, uploadSettings, session, dispatch]);
   const value = useMemo<AutoTrackingContextValue | undefined>(
     () =>
       session && state && active

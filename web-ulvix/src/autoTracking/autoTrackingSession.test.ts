@@ -142,13 +142,15 @@ describe('the capture session of the page', () => {
 });
 
 describe('the session key', () => {
-  it('is one per account and user, whatever the account name holds', () => {
-    const keys = new Set([
+  it('is one per account and user, whatever the account name holds, and names neither', async () => {
+    const keys = await Promise.all([
       autoTrackingSessionKey('demo', 2),
       autoTrackingSessionKey('demo', 3),
       autoTrackingSessionKey('demo:2', 3),
       autoTrackingSessionKey('demo', 23),
     ]);
-    expect(keys.size).toBe(4);
+    expect(new Set(keys).size).toBe(4);
+    expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(await autoTrackingSessionKey('demo', 2)).toBe(keys[0]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type InstalledApplication,
   type IpcModuleApi,
 } from '@kelvora/shared';
+import { sha256Hex } from '@kelvora/core';
 
 export type AutoTrackingBridge = IpcModuleApi<'autoTracking'>;
 
@@ -22,9 +23,13 @@ export interface AutoTrackingState {
   eventsVersion: number;
 }
 
-/** The capture store's key of one user of one account: the same for the same two, different otherwise. */
-export function autoTrackingSessionKey(accountName: string, userId: number): string {
-  return `${encodeURIComponent(accountName)}:${userId}`;
+/**
+ * The capture store's key of one user of one account: the same for the same two, different otherwise. Like the
+ * cube's storage key it is the SHA-256 digest of the account name, a colon and the user id, so that no name or
+ * id appears in the desktop's file names.
+ */
+export function autoTrackingSessionKey(accountName: string, userId: number): Promise<string> {
+  return sha256Hex(`${accountName}:${userId}`);
 }
 
 const IDLE: Omit<AutoTrackingState, 'eventsVersion'> = {

@@ -10,6 +10,7 @@ import {
   OnboardingServiceIdentity,
 } from '../consent/index.ts';
 import { AutoTrackingProvider } from '../autoTracking/index.ts';
+import { TrackerListeners } from '../trackers/index.ts';
 import { AfterFirstFrame } from './AfterFirstFrame.tsx';
 import { SignedInRoutes } from './SignedInRoutes.tsx';
 import { lazyComponent } from '../lib/index.ts';
@@ -44,6 +45,7 @@ function Tree() {
         <TimerFavicon />
         <RealtimeSession />
         <TouchpointRevokedDialog />
+        <TrackerListeners />
       </AfterFirstFrame>
       <FeedbackButton />
       <SignedInRoutes />

@@ -179,7 +179,8 @@ export class TrackerManager {
     this.serialUuidMapping.set(serial, peripheralId);
     const now = this.deps.clock.now();
     const last = this.discoverTimestamps.get(serial);
-    if (last === undefined || now - last >= DISCOVERY_INTERVAL_MS) {
+    // The cube held connected is not reported as discovered: the page would take it for a cube nearby.
+    if (this.connectedDevice !== serial && (last === undefined || now - last >= DISCOVERY_INTERVAL_MS)) {
       this.discoverTimestamps.set(serial, now);
       this.emit({ type: 'deviceDiscoveredEvent', payload: { serial, rssi } });
     }

@@ -123,6 +123,10 @@ describe('cube manager', () => {
     ]);
     expect(cube.connected).toBe(true);
     expect(JSON.parse(readFileSync(pairedSerialsFile(t.dir, 'acme:42'), 'utf8'))).toEqual(['TZ0001']);
+    // The held cube advertising again is not reported as discovered.
+    await t.clock.advance(2_000);
+    t.radio.advertise('TZ0001');
+    expect(t.types().at(-1)).toBe('chargingStateEvent');
   });
 
   it('a cube without a readable charging state connects as "not available"; a failed read disconnects it', async () => {

@@ -52,6 +52,8 @@ import {
   LazySsoConfigPage,
   LazyNfcDevicesPage,
   LazyKiosksPage,
+  LazyTrackersRoute,
+  LazyTrackerDetailEntry,
   LazyDatevRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
@@ -285,6 +287,9 @@ export function SignedInPages() {
         element={<PlaceholderPage title={t('smart-reminders.my-reminders.title', 'My reminders')} />}
       />
       <Route path={ABOUT_ROUTE} element={<LazyAboutPage />} />
+      {/* Each signed-in user's own tracking cubes. */}
+      <Route path="/trackers" element={<LazyTrackersRoute />} />
+      <Route path="/trackers/:serial" element={<LazyTrackerDetailEntry />} />
       {/* Every signed-in user has a profile; the page itself decides what the viewer may see. */}
       <Route path="/profile/*" element={<LazyProfileRoutes />} />
       <Route path="*" element={<PageNotFound />} />

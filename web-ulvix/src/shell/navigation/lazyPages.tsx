@@ -132,6 +132,14 @@ export const LazyGeofenceSettings = lazyComponent(
   async () => (await import('../../geofences/page.ts')).GeofenceSettings,
   loading,
 );
+export const LazyTrackersRoute = lazyComponent(
+  async () => (await import('../../trackers/page.ts')).TrackersRoute,
+  loading,
+);
+export const LazyTrackerDetailEntry = lazyComponent(
+  async () => (await import('../../trackers/page.ts')).TrackerDetailEntry,
+  loading,
+);
 export const LazyIntegrationCenterPage = lazyComponent(
   async () => (await import('../../integrationCenter/page.ts')).IntegrationCenterPage,
   loading,

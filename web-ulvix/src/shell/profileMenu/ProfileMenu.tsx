@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import {
   helpCentreLink,
+  isDesktopShell,
   languageCodeOf,
   languageName,
   logger,
@@ -21,6 +22,7 @@ import {
 import type { ServiceLanguage, ThemeChoice, TFunction } from '@kelvora/core';
 import {
   ChevronDownIcon,
+  DeviceIcon,
   cn,
   DownloadIcon,
   GlobeIcon,
@@ -74,6 +76,8 @@ export interface ProfileMenuEntriesInput {
   onDownloadApps: () => void;
   /** Opens the signed-in user's own profile. */
   onOpenProfile?: () => void;
+  /** Opens the user's tracking cubes (in the desktop app, whose pages have no address bar). */
+  onOpenTrackers?: () => void;
 }
 
 /** The entries of the menu, in their order. */
@@ -104,6 +108,15 @@ export function buildProfileMenuEntries(input: ProfileMenuEntriesInput): Profile
       itemName: t('settings.profile'),
       onClick: input.onOpenProfile,
       data_test_id: 'profile-menu-my-profile',
+    });
+  }
+  if (input.onOpenTrackers) {
+    entries.push({
+      kind: 'entry',
+      icon: DeviceIcon,
+      itemName: t('settings.trackers', 'Trackers'),
+      onClick: input.onOpenTrackers,
+      data_test_id: 'profile-menu-trackers',
     });
   }
   entries.push(
@@ -212,6 +225,7 @@ export function ProfileMenuContent({
     onRemoteSupport,
     onDownloadApps,
     onOpenProfile: () => void navigate('/profile/me/general'),
+    ...(isDesktopShell() ? { onOpenTrackers: () => void navigate('/trackers') } : {}),
   });
 
   return (

@@ -1,0 +1,2 @@
+export { Breadcrumbs } from './Breadcrumbs.tsx';
+export type { BreadcrumbSegment, BreadcrumbsProps } from './Breadcrumbs.tsx';

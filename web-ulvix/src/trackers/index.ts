@@ -1,0 +1,1 @@
+export { TrackerListeners } from './TrackerListeners.tsx';
