@@ -10,7 +10,7 @@ export interface BreadcrumbSegment {
   onClick?: () => void;
 }
 
-export type BreadcrumbsProps = Omit<ComponentPropsWithRef<'div'>, 'children'> & {
+export type BreadcrumbsProps = Omit<ComponentPropsWithRef<'nav'>, 'children'> & {
   segments: readonly BreadcrumbSegment[];
   separator?: ReactNode;
 };
@@ -19,7 +19,12 @@ const LINK = 'cursor-pointer text-content-link hover:underline';
 
 export function Breadcrumbs({ segments, separator = '/', className, ...rest }: BreadcrumbsProps) {
   return (
-    <div data-slot="breadcrumbs" className={cn('flex items-center gap-1.5 text-base', className)} {...rest}>
+    <nav
+      aria-label="Breadcrumb"
+      data-slot="breadcrumbs"
+      className={cn('flex items-center gap-1.5 text-base', className)}
+      {...rest}
+    >
       {segments.map((segment, index) => (
         <Fragment key={index}>
           {segment.url !== undefined ? (
@@ -35,7 +40,9 @@ export function Breadcrumbs({ segments, separator = '/', className, ...rest }: B
               {segment.label}
             </button>
           ) : (
-            <span className="text-content-default">{segment.label}</span>
+            <span className="text-content-default" aria-current="page">
+              {segment.label}
+            </span>
           )}
           {index < segments.length - 1 ? (
             <span aria-hidden className="text-content-muted">
@@ -44,6 +51,6 @@ export function Breadcrumbs({ segments, separator = '/', className, ...rest }: B
           ) : null}
         </Fragment>
       ))}
-    </div>
+    </nav>
   );
 }

@@ -10,6 +10,7 @@ import {
   AccordionContent,
   AccordionTrigger,
   Badge,
+  Breadcrumbs,
   Button,
   Callout,
   EmptyState,
@@ -22,7 +23,6 @@ import {
 } from '@kelvora/ui';
 import { PageNotFound } from '../entry/index.ts';
 import { ActivateDataServiceDialog } from './ActivateDataServiceDialog.tsx';
-import { Breadcrumbs } from './Breadcrumbs.tsx';
 import { DatevConnectionSection } from './DatevConnectionSection.tsx';
 import { DatevNotConnectedMarker } from './DatevConnectionBadge.tsx';
 import { useFetchPayrollClientServicesQuery, useFetchPayrollClientsQuery } from './datevApi.ts';

@@ -24,4 +24,3 @@ export {
 export { datevApi } from './datevApi.ts';
 export { useDatevConnect } from './useDatevConnect.ts';
 export { ConnectDatevDialog, datevConnectionErrorTexts } from './ConnectDatevDialog.tsx';
-export { Breadcrumbs } from './Breadcrumbs.tsx';
