@@ -140,7 +140,7 @@ describe('the HR-system integration of the local service', () => {
       status: 'active',
     });
     const [run] = await results('GET', 'hrisIntegration/syncRuns?tool=personio&limit=10');
-    expect(run).toMatchObject({ status: 'running', mode: 'full' });
+    expect(run).toMatchObject({ id: expect.any(Number), status: 'running', mode: 'full' });
     expect(
       (await call('demo', 'POST', 'hrisIntegration/syncNow', { tool: 'personio', mode: 'delta' })).status,
     ).toBe(409);

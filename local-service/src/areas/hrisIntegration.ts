@@ -110,6 +110,7 @@ const strip = (record: DataRecord) =>
   Object.fromEntries(Object.entries(record).filter(([name]) => name !== 'id' && !name.startsWith('_')));
 
 const iso = (at: number) => new Date(at).toISOString();
+const runView = (run: DataRecord) => ({ ...strip(run), id: run.id });
 const settingsOf = (connection: DataRecord) => connection.settings as Settings;
 
 function add(table: ResourceTable, record: DataRecord): DataRecord {
@@ -157,7 +158,7 @@ function connectionView(account: AccountData, connection: DataRecord): DataRecor
   return {
     ...strip(connection),
     open_issue_count: connection.status === 'disconnected' ? 0 : open,
-    ...(last === undefined ? {} : { last_run: strip(last) }),
+    ...(last === undefined ? {} : { last_run: runView(last) }),
   };
 }
 
@@ -522,7 +523,7 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
       case 'syncRuns': {
         const limit = Math.min(50, Math.max(1, Number(request.params.limit ?? 10) || 10));
         const runs = runsOf(account).records.filter((run) => run.tool === toolName);
-        return success(t, runs.slice(-limit).reverse().map(strip));
+        return success(t, runs.slice(-limit).reverse().map(runView));
       }
       case 'issues': {
         const all = request.params.include_resolved === '1';
