@@ -216,8 +216,14 @@ test.describe('the entry modal', () => {
     const point = await pointOf(page, day, 18.5);
     await page.mouse.click(point.x, point.y);
     await expect(modal(page)).toHaveCSS('opacity', '1');
-    // The re-placement 300 ms after opening has settled.
-    await page.waitForTimeout(600);
+    // The later placement has run and its glide has ended.
+    await expect
+      .poll(() =>
+        modal(page).evaluate(
+          (element) => element.dataset.placement === 'settled' && element.getAnimations().length === 0,
+        ),
+      )
+      .toBe(true);
     const before = (await modal(page).boundingBox())!;
     const strip = modal(page).locator('[data-modal-grab-area]');
     const grip = (await strip.boundingBox())!;

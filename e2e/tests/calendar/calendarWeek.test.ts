@@ -116,7 +116,19 @@ test.describe('calendar week view', () => {
     const pane = page.getByTestId('calendar-days-pane');
     await pane.evaluate((element) => element.scrollTo({ top: 640 }));
     // Stored once the scrolling has settled.
-    await page.waitForTimeout(400);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.values(localStorage).some((value) => {
+            try {
+              return /"scrollTop":640\b/.test(atob(value));
+            } catch {
+              return false;
+            }
+          }),
+        ),
+      )
+      .toBe(true);
     await page.reload();
     await expect(page.getByTestId('calendar-page')).toBeVisible();
     await expect(page.locator('[data-slot="day-header"]')).toHaveCount(5);

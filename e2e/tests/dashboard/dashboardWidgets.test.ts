@@ -16,18 +16,15 @@ function minutesOf(text: string): number {
 }
 
 const workingHours = (page: Page) => page.getByTestId('working-hours-card');
-const shownHours = async (page: Page) =>
-  minutesOf(
-    (await workingHours(page)
-      .locator('[data-testid="working-hours-credited"], [data-testid="working-hours-worked"]')
-      .textContent()) ?? '',
-  );
+const shownText = async (page: Page) =>
+  (await workingHours(page)
+    .locator('[data-testid="working-hours-credited"], [data-testid="working-hours-worked"]')
+    .textContent()) ?? '';
+const shownHours = async (page: Page) => minutesOf(await shownText(page));
 
 test.describe(() => {
   test.use({ fakeTimers: true });
-  // Set aside: one run in three of the full suite fails it (a race between the page's fake clock and the
-  // recalculation's delay, not found yet); a test that fails must fail the run, so it waits here until found.
-  test.fixme('working hours follow a running timer once a minute and keep its hours through the recalculation', async ({
+  test('working hours follow a running timer once a minute and keep its hours through the recalculation', async ({
     page,
     control,
   }) => {
@@ -45,14 +42,17 @@ test.describe(() => {
     await search.press('Enter');
     await expect(widget.getByTestId('ltt-stop-button')).toBeVisible();
     await expect(workingHours(page)).toContainText('Started');
-    const started = await shownHours(page);
+    // Under a minute the timer adds nothing but the "<1m" of an otherwise empty day.
+    const startedText = await shownText(page);
+    const base = startedText.includes('<') ? 0 : minutesOf(startedText);
 
-    // A minute later the hours have grown by one minute (a timer under a minute already reads "<1m").
+    // Each minute later the hours have grown by one minute. (Each step waits for its own figure: a figure
+    // already reached before the clock moved would let the next step start from a stale one.)
     await page.clock.fastForward(61_000);
-    await expect.poll(() => shownHours(page)).toBeGreaterThanOrEqual(Math.max(started, 1));
-    const afterOne = await shownHours(page);
+    await expect.poll(() => shownHours(page)).toBe(base + 1);
     await page.clock.fastForward(60_000);
-    await expect.poll(() => shownHours(page)).toBe(afterOne + 1);
+    await expect.poll(() => shownHours(page)).toBe(base + 2);
+    const afterOne = base + 1;
 
     // Stopped while the day is recalculated: the hours stay until the recalculated day arrives.
     await widget.getByTestId('ltt-stop-button').click();

@@ -89,6 +89,12 @@ test.describe('the quick-tracking window', () => {
     const main = app.main();
     const quick = app.quick();
     const visible = () => quick.isVisible();
+    const pageSecond = () => main.evaluate<number>('Math.floor(Date.now() / 1000)');
+    /** Waits until the windows' clock has entered a later second than it shows now. */
+    const nextSecond = async () => {
+      const now = await pageSecond();
+      await waitFor(pageSecond, (second) => second > now);
+    };
 
     // Signed out, the main window sends no snapshot: the window's page shows no panel.
     await waitFor(() => quick.evaluate<boolean>(present('vodovadira-root')), Boolean);
@@ -140,7 +146,7 @@ test.describe('the quick-tracking window', () => {
 
     // Switching from the window's picker ends the running entry where the new one starts (a second later at
     // least: the service refuses an entry that ends in the second it started).
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await nextSecond();
     await main.evaluate('ipc.vodovadira.show()');
     await waitFor(visible, Boolean);
     expect(await quick.evaluate<boolean>(click('vodovadira-edit-back'))).toBe(true);
@@ -166,7 +172,7 @@ test.describe('the quick-tracking window', () => {
     await waitFor(visible, (shown) => !shown);
 
     // Stop from the card (the service refuses an entry that ends in the second it started).
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await nextSecond();
     await main.evaluate('ipc.vodovadira.show()');
     await waitFor(visible, Boolean);
     expect(await quick.evaluate<boolean>(click('ongoing-tracking-stop-button'))).toBe(true);

@@ -22,11 +22,31 @@ test('two tabs hold one stream, and the second takes over from the last relayed 
   await expect.poll(async () => (await attempts()).open, { timeout: 15_000 }).toBe(1);
 
   const second = await context.newPage();
+  // What the leader relays on the broadcast channels, as the second tab receives it.
+  await second.addInitScript(() => {
+    const received: unknown[] = [];
+    Object.assign(window, { relayed: received });
+    const Native = window.BroadcastChannel;
+    window.BroadcastChannel = class extends Native {
+      constructor(name: string) {
+        super(name);
+        this.addEventListener('message', (message) => received.push(message.data));
+      }
+    };
+  });
   await second.goto(webClientUrl('/'));
   await expect(second.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
   await expectAccessible(second);
-  // The second tab follows: still one stream, one attempt.
-  await second.waitForTimeout(1500);
+  // The second tab follows: it waits for the leader's lock, and there is still one stream, one attempt.
+  await expect
+    .poll(() =>
+      second.evaluate(async () => {
+        const locks = await navigator.locks.query();
+        const leading = (lock: LockInfo) => lock.name?.startsWith('sse-leader:') === true;
+        return (locks.held ?? []).filter(leading).length === 1 && (locks.pending ?? []).some(leading);
+      }),
+    )
+    .toBe(true);
   expect(await attempts()).toMatchObject({ open: 1, attempts: [{ lastEventId: null }] });
 
   const { id } = (await control.post('stream/emit', {
@@ -36,8 +56,14 @@ test('two tabs hold one stream, and the second takes over from the last relayed 
     id: number;
   };
 
-  // Time for the leader to read the event and relay it to the follower.
-  await second.waitForTimeout(1000);
+  // The leader has read the event and relayed it to the follower.
+  await expect
+    .poll(() =>
+      second.evaluate(() =>
+        JSON.stringify((window as unknown as { relayed: unknown[] }).relayed).includes('tags.changed'),
+      ),
+    )
+    .toBe(true);
   await page.close();
   await expect.poll(async () => (await attempts()).attempts.length, { timeout: 15_000 }).toBe(2);
   const after = await attempts();

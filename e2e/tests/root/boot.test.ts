@@ -45,8 +45,10 @@ test('a failing read of the user record shows only the error screen, no toast of
     .getByRole('alert')
     .filter({ hasText: 'An error occurred while loading. Please try again.' });
   await expect(screen).toBeVisible({ timeout: 15_000 });
-  // A toast would arrive with the failure itself; give it time to show before saying there is none.
-  await page.waitForTimeout(1000);
+  // A toast would be raised with the failure itself, before the screen: two frames later it would be drawn.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
   await expect(page.getByText('Simulated failure.')).toHaveCount(0);
   await expectAccessible(page);

@@ -19,6 +19,12 @@ async function signInKeepingToken(page: Page): Promise<() => string> {
 }
 
 const widget = (page: Page) => page.getByTestId('ltt-widget');
+
+/** Waits until the page's clock has entered a later second than it shows now. */
+async function nextSecond(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Math.floor(Date.now() / 1000));
+  await page.waitForFunction((second) => Math.floor(Date.now() / 1000) > second, now);
+}
 const counter = (page: Page) => widget(page).getByTestId('ltt-running-timer');
 
 test('starting from the picker, a break, resuming and stopping, as the service records it', async ({
@@ -56,13 +62,13 @@ test('starting from the picker, a break, resuming and stopping, as the service r
   await expect(widget(page)).toContainText('Last activity: Bug fixing');
   await expect(widget(page).getByTestId('ltt-start-button')).toBeVisible();
   // Times go to the service in whole seconds: the break must have lasted one before the work resumes.
-  await page.waitForTimeout(1200);
+  await nextSecond(page);
   await widget(page).getByTestId('ltt-start-button').click();
   await expect(widget(page).getByTestId('ltt-break-button')).toBeVisible();
   await expect(widget(page)).toContainText('Bug fixing');
 
   const stopped = page.waitForResponse((response) => response.url().includes('/timeTrackings/stop'));
-  await page.waitForTimeout(1200);
+  await nextSecond(page);
   await widget(page).getByTestId('ltt-stop-button').click();
   const answer = (await (await stopped).json()) as { Results: { id: number } };
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
@@ -130,22 +136,49 @@ test('an activity bound to a geolocation is not started', async ({ page }) => {
   await expect(widget(page).getByTestId('ltt-stop-button')).toHaveCount(0);
 });
 
-test('a search typed before the activities have arrived takes its first match on Enter', async ({ page }) => {
-  // The activities and favourites answer late, so the search is in the field before its rows exist.
-  await page.route(/\/(tasks|favouriteTasks)\/read/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
+/** Holds the answers of the reads matching `pattern` until the returned release is called. */
+async function holdReads(page: Page, pattern: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await gate;
+    await route.continue().catch(() => undefined);
   });
+  return release;
+}
+
+test('a search typed before the activities have arrived takes its first match on Enter', async ({ page }) => {
+  // The activities and favourites answer only once the search is in the field.
+  const release = await holdReads(page, /\/(tasks|favouriteTasks)\/read/);
   await signIn(page, EMPLOYEE);
   await widget(page).getByTestId('ltt-activities-button').click();
   const dialog = page.getByTestId('vodovadira-dialog');
   await dialog.getByTestId('vodovadira-picker-search').fill('fix');
+  await expect(dialog.getByTestId('vodovadira-task-14')).toHaveCount(0);
+  release();
   await expect(dialog.getByTestId('vodovadira-task-14')).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(widget(page)).toContainText('Bug fixing');
   await widget(page).getByTestId('ltt-stop-button').click();
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
+});
+
+test('Start waits for the activities, then continues the last activity instead of asking', async ({
+  page,
+}) => {
+  const release = await holdReads(page, /\/tasks\/read/);
+  await signIn(page, EMPLOYEE);
+  const start = widget(page).getByTestId('ltt-start-button');
+  await expect(start).toBeDisabled();
+  await expect(start).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(start).toBeEnabled();
+  const started = page.waitForRequest((request) => request.url().includes('/timeTrackings/start'));
+  await start.click();
+  expect(((await started).postDataJSON() as { task_id?: number }).task_id).toBeGreaterThan(0);
+  await expect(widget(page).getByTestId('ltt-stop-button')).toBeVisible();
+  await expect(page.getByTestId('vodovadira-dialog')).toHaveCount(0);
 });
 
 test('the edit view changes the note and the tags of the running entry', async ({ page, serviceUrl }) => {
@@ -175,8 +208,6 @@ test('the edit view changes the note and the tags of the running entry', async (
     if (request.url().includes('/timeTrackings/update')) updates += 1;
   });
   await dialog.getByTestId('vodovadira-edit-notes').press('ControlOrMeta+s');
-  await page.waitForTimeout(300);
-  expect(updates).toBe(0);
   await expect(save).toBeEnabled();
 
   await dialog.getByTestId('vodovadira-edit-tags').getByRole('button', { name: 'Tags' }).click();
@@ -189,6 +220,8 @@ test('the edit view changes the note and the tags of the running entry', async (
   await save.click();
   await updated;
   await expect(page.getByTestId('vodovadira-dialog')).toHaveCount(0);
+  // The save is the only update: the shortcut sent none.
+  expect(updates).toBe(1);
 
   const read = await fetch(`${serviceUrl}/demo/userapi/v6/timeTrackings/read?user_id=2&status=0`, {
     headers: { Authorization: `Bearer ${token()}` },

@@ -80,6 +80,11 @@ export function applyEntryModalPosition(
   panel.style.top = `${top}px`;
 }
 
+/** Marks on the panel whether its later placement is still to come (`data-placement`). */
+export function markPlacement(panel: HTMLElement, state: 'pending' | 'settled'): void {
+  panel.setAttribute('data-placement', state);
+}
+
 /** Moves a dragged panel back inside the boundary by adding to its drag offsets. */
 export function keepInsideBoundary(panel: HTMLElement, boundary: Rect): void {
   const rect = panel.getBoundingClientRect();

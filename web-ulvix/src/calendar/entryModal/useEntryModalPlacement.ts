@@ -12,6 +12,7 @@ import {
   REPLACE_DELAY_MS,
   RESIZE_DEBOUNCE_MS,
   applyEntryModalPosition,
+  markPlacement,
   boundaryRect,
   isDragged,
   keepInsideBoundary,
@@ -76,7 +77,12 @@ export function useEntryModalPlacement(): {
       placed.current = true;
       showPanel(panel);
     }
-    const timer = window.setTimeout(() => place(false), REPLACE_DELAY_MS);
+    // `data-placement` tells whether the later placement is still to come.
+    markPlacement(panel, 'pending');
+    const timer = window.setTimeout(() => {
+      place(false);
+      markPlacement(panel, 'settled');
+    }, REPLACE_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, [panel, draftKey, weekStart, screen.view, screen.selectedDate, screen.firstDayOfWeek, columnsPerDay]);
 

@@ -48,7 +48,13 @@ export function taskIdOfSetting(value: unknown): number | undefined {
 
 /** The account's default activity for new entries, or nothing when none is set. */
 export function useDefaultTaskId(): number | undefined {
-  return taskIdOfSetting(useAccountSetting(DEFAULT_TASK_SETTING).value);
+  return useDefaultTaskSetting().id;
+}
+
+/** The account's default activity and whether the account's settings have answered. */
+export function useDefaultTaskSetting(): { id: number | undefined; isSettled: boolean } {
+  const { value, isSettled } = useAccountSetting(DEFAULT_TASK_SETTING);
+  return { id: taskIdOfSetting(value), isSettled };
 }
 
 /** Whether the account's geolocation feature is on for the signed-in user. */

@@ -28,6 +28,7 @@ export {
   taskIdOfSetting,
   useBreakTaskId,
   useDefaultTaskId,
+  useDefaultTaskSetting,
   useGeolocationFeature,
 } from './accountActivities.ts';
 export {
@@ -35,6 +36,7 @@ export {
   lastTrackedEntry,
   recentEntriesInterval,
   useLastTrackedEntry,
+  useLastTrackedEntryState,
 } from './useLastTrackedEntry.ts';
 export { createTaskGroupSearch, filterTaskGroups, projectDisplayName, splitHighlight } from './taskSearch.ts';
 export type { HighlightSegment } from './taskSearch.ts';

@@ -48,6 +48,14 @@ export function lastTrackedEntry(
 
 /** The last tracked entry of the user (the signed-in user without one). */
 export function useLastTrackedEntry(userId?: number): TimeEntry | undefined {
+  return useLastTrackedEntryState(userId).entry;
+}
+
+/** The last tracked entry and whether the reads it is chosen from have answered. */
+export function useLastTrackedEntryState(userId?: number): {
+  entry: TimeEntry | undefined;
+  isSettled: boolean;
+} {
   const [interval] = useState(() => recentEntriesInterval());
   const signedIn = useAppSelector(selectLoggedInId);
   const user = userId ?? signedIn;
@@ -55,9 +63,13 @@ export function useLastTrackedEntry(userId?: number): TimeEntry | undefined {
   const bookableTaskIds = useMemo(() => new Set(tasksOfGroups(groups).map((task) => task.id)), [groups]);
   const breakTaskId = useBreakTaskId();
   const defaultTaskId = useDefaultTaskId();
-  const { data } = useFetchTimeTrackingsQuery({ interval, userId: user }, { skip: !(user > 0) });
-  return useMemo(
+  const { data, isSuccess, isError } = useFetchTimeTrackingsQuery(
+    { interval, userId: user },
+    { skip: !(user > 0) },
+  );
+  const entry = useMemo(
     () => lastTrackedEntry(data, { userId: user, bookableTaskIds, breakTaskId, defaultTaskId }),
     [data, user, bookableTaskIds, breakTaskId, defaultTaskId],
   );
+  return { entry, isSettled: isSuccess || isError };
 }

@@ -25,6 +25,8 @@ export interface SidebarTimerViewProps {
   isCollapsed: boolean;
   runningTimeTracking: RunningTimer | null | undefined;
   lastTaskName?: string;
+  /** While the reads that choose the activity are out, Start and Break wait. */
+  choosing?: boolean;
   /** Absent on the inert copy of the reveal. */
   onStartTask?: (event: MouseEvent<HTMLElement>) => void;
   onStartBreak?: (event: MouseEvent<HTMLElement>) => void;
@@ -40,6 +42,7 @@ export function SidebarTimerView({
   isCollapsed,
   runningTimeTracking,
   lastTaskName,
+  choosing = false,
   onStartTask,
   onStartBreak,
   onStopTask,
@@ -124,7 +127,13 @@ export function SidebarTimerView({
         </button>
         <div className="hidden grid-cols-2 gap-2 transition-opacity delay-75 @[200px]:grid">
           {showStart && (
-            <Button {...ids('ltt-start-button')} className={buttonClass} onClick={onStartTask}>
+            <Button
+              {...ids('ltt-start-button')}
+              className={buttonClass}
+              disabled={choosing}
+              aria-busy={choosing || undefined}
+              onClick={onStartTask}
+            >
               <PlayGlyph className="size-4" />
               {t('ltt.button.start', 'Start')}
             </Button>
@@ -135,7 +144,13 @@ export function SidebarTimerView({
             </Button>
           )}
           {showBreak && (
-            <Button {...ids('ltt-break-button')} className={buttonClass} onClick={onStartBreak}>
+            <Button
+              {...ids('ltt-break-button')}
+              className={buttonClass}
+              disabled={choosing}
+              aria-busy={choosing || undefined}
+              onClick={onStartBreak}
+            >
               <BreakGlyph className="size-4" />
               {t('ltt.button.break', 'Break')}
             </Button>

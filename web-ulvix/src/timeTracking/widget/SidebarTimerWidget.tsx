@@ -37,9 +37,9 @@ import {
 import {
   isGeolocationBound,
   useBreakTaskId,
-  useDefaultTaskId,
+  useDefaultTaskSetting,
   useGeolocationFeature,
-  useLastTrackedEntry,
+  useLastTrackedEntryState,
 } from '../tasks/index.ts';
 import { SidebarTimerView } from './SidebarTimerView.tsx';
 
@@ -100,18 +100,31 @@ export function SidebarTimerWidget({ toggleSidebar, className, isCollapsed }: Si
   const store = useAppStore();
   const analytics = useAnalytics();
   const userId = useAppSelector(selectLoggedInId);
-  const { data, refetch } = useReadRunningForUserQuery(
+  const runningRead = useReadRunningForUserQuery(
     { userId },
     { skip: !(userId > 0), refetchOnMountOrArgChange: true },
   );
+  const { data, refetch } = runningRead;
   const running = data ?? null;
-  useFetchTasksQuery();
-  useFetchProjectsQuery();
-  const { data: features } = useFetchFeaturesQuery();
+  const tasksRead = useFetchTasksQuery();
+  const projectsRead = useFetchProjectsQuery();
+  const featuresRead = useFetchFeaturesQuery();
+  const features = featuresRead.data;
   const addActivities = hasAccountModule(features, ADD_ACTIVITIES_MODULE);
   const geolocation = useGeolocationFeature();
-  const lastEntry = useLastTrackedEntry();
-  const defaultTaskId = useDefaultTaskId();
+  const { entry: lastEntry, isSettled: lastEntrySettled } = useLastTrackedEntryState();
+  const { id: defaultTaskId, isSettled: defaultTaskSettled } = useDefaultTaskSetting();
+  // Start and Break choose their activity from these reads: until each has answered, a press would pick the
+  // wrong one (or none), so the buttons wait.
+  const settled = (read: { isSuccess: boolean; isError: boolean }) => read.isSuccess || read.isError;
+  const choosing = !(
+    settled(runningRead) &&
+    settled(tasksRead) &&
+    settled(projectsRead) &&
+    settled(featuresRead) &&
+    lastEntrySettled &&
+    defaultTaskSettled
+  );
   const breakTaskId = useBreakTaskId();
   const [start] = useStartTimeTrackingMutation();
   const [stop] = useStopTimeTrackingMutation();
@@ -273,6 +286,7 @@ export function SidebarTimerWidget({ toggleSidebar, className, isCollapsed }: Si
         isCollapsed={isCollapsed}
         runningTimeTracking={reveal ? reveal.frozen : running}
         lastTaskName={lastTaskName}
+        choosing={choosing}
         onStartTask={onStartTask}
         onStartBreak={onStartBreak}
         onStopTask={onStopTask}
