@@ -175,6 +175,20 @@ test.describe('HR integration', () => {
     await expect(page.getByRole('heading', { name: 'Choose your HR system' })).toBeVisible();
   });
 
+  test('user management and the profile mark the users the HR system manages', async ({ page, control }) => {
+    await control.post('hris', { account: 'demo', managed: [{ username: 'employee' }] });
+    await signIn(page, { ...DEMO, path: '/my-company/users' });
+    await expect(page.getByRole('row', { name: /Emil Employee/ }).getByTestId('hris-tool-badge')).toHaveText(
+      'Personio',
+    );
+    await expect(page.getByRole('row', { name: /Mira Manager/ }).getByTestId('hris-tool-badge')).toHaveCount(
+      0,
+    );
+    await page.goto(page.url().replace('/my-company/users', '/profile/2/general'));
+    await expect(page.getByTestId('profile-name')).toHaveText('Emil Employee');
+    await expect(page.getByTestId('hris-tool-badge')).toHaveText('Personio');
+  });
+
   test('the employee has no entry and reaches no page', async ({ page }) => {
     await signIn(page, { account: 'demo', username: 'employee', password: 'demo', path: PATH });
     await expect(page.getByTestId('page-not-found')).toBeVisible();

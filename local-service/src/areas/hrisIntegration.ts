@@ -162,13 +162,13 @@ function connectionView(account: AccountData, connection: DataRecord): DataRecor
   };
 }
 
-/** The sample's past runs of a connected tool: one a day at six in the morning, the newest first. */
+/** The sample's past runs of a connected tool: one a day on the four days before, four hours before this time of day. */
 function pastRuns(account: AccountData, tool: string, managed: number) {
   const runs = runsOf(account);
   const now = serviceNow();
   const day = 86_400_000;
   for (let ago = 4; ago >= 1; ago -= 1) {
-    const started = now - ago * day + 3_600_000;
+    const started = now - ago * day - 4 * 3_600_000;
     add(runs, {
       tool,
       status: ago === 3 ? 'partially_failed' : 'succeeded',

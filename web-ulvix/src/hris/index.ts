@@ -29,3 +29,4 @@ export {
 } from './useHrisManagedUsers.ts';
 export { HrisManagedFieldsHint } from './HrisManagedFieldsHint.tsx';
 export { HrisWorkScheduleHint } from './HrisWorkScheduleHint.tsx';
+export { HrisManagedUserBadge, HrisToolBadge } from './HrisToolBadge.tsx';
