@@ -318,8 +318,8 @@ export const hrisApi = injectApiEndpoints((build) => ({
       if (before !== undefined) {
         const renewed = list.filter(
           (record) =>
-            record.integration_id !==
-            (before.find((old) => old.tool === record.tool)?.integration_id ?? undefined),
+            (record.integration_id ?? null) !==
+            (before.find((old) => old.tool === record.tool)?.integration_id ?? null),
         );
         const tags = renewed.flatMap((record): Tag[] => [
           { type: 'hrisRemoteData', id: record.tool },
