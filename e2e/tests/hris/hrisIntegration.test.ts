@@ -155,6 +155,18 @@ test.describe('HR integration', () => {
     await expect(page.getByRole('button', { name: 'Pause sync' })).toBeVisible();
   });
 
+  test('a failed run shows the message of the service', async ({ page, control }) => {
+    await control.post('hris', { account: 'demo', managed: [{ username: 'employee' }] });
+    await control.post('hris/run', { account: 'demo', failWith: 'Personio refused the API key.' });
+    await signIn(page, DEMO);
+    await page.getByRole('button', { name: 'Sync now' }).click();
+    await expect(page.getByTestId('hris-run')).toHaveCount(5);
+    await expect(page.getByTestId('hris-run').first()).toContainText('Personio refused the API key.', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('hris-last-run')).toContainText('Failed');
+  });
+
   test('edits the mappings in a dialog and disconnects after the question', async ({ page, control }) => {
     test.setTimeout(60_000);
     await control.post('hris', { account: 'demo', managed: [{ username: 'employee' }] });
