@@ -180,6 +180,21 @@ test.describe('HR integration', () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByText('The sync has been queued and starts shortly.')).toHaveCount(0);
 
+    // Leaving a step forwards unchanged stores it, and closing starts no sync; a change starts one full sync.
+    await page.getByRole('button', { name: 'Edit mappings and settings' }).click();
+    await next(page).click();
+    await expect(dialog.getByTestId('hris-step-absence-types')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('hris-run')).toHaveCount(4);
+    await page.getByRole('button', { name: 'Edit mappings and settings' }).click();
+    await choose(page, 'Finance', 'Sales');
+    await next(page).click();
+    await expect(dialog.getByTestId('hris-step-absence-types')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('hris-run')).toHaveCount(5);
+    await expect(page.getByTestId('hris-run').first()).toContainText('Full sync');
+
     await page.getByRole('button', { name: 'Disconnect' }).click();
     const question = page.getByTestId('hris-disconnect-confirmation');
     await expect(question).toContainText('Disconnect Personio?');

@@ -294,7 +294,8 @@ export function HrisWizardController({
   const tool = connection.tool;
   const top = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
-  const [draft, setDraft] = useState<HrisWizardDraft>(() =>
+  // What was stored when the wizard opened: a store that sends the same changes nothing.
+  const [initialDraft] = useState<HrisWizardDraft>(() =>
     buildHrisWizardDraft(
       mappings,
       connection.settings,
@@ -304,6 +305,7 @@ export function HrisWizardController({
       new Date(),
     ),
   );
+  const [draft, setDraft] = useState<HrisWizardDraft>(initialDraft);
   const [showErrors, setShowErrors] = useState(false);
   const [saveError, setSaveError] = useState<SaveError>();
   const [toggling, setToggling] = useState(false);
@@ -351,13 +353,13 @@ export function HrisWizardController({
     setSaveError(undefined);
     const payload = buildHrisStepPayload(tool, step, draft, ownAbsenceTypes, patternRows, mode);
     if (payload !== undefined) {
-      const before = JSON.stringify(mappings);
+      const before = buildHrisStepPayload(tool, step, initialDraft, ownAbsenceTypes, patternRows, mode);
       const answer = await storeMappings(payload);
       if ('error' in answer) return failed(answer.error);
-      if (mode === 'edit') onStored?.(JSON.stringify(answer.data) !== before);
+      if (mode === 'edit') onStored?.(JSON.stringify(payload) !== JSON.stringify(before));
     }
     if (step === 'settings') {
-      const before = JSON.stringify(settingsPayload(connection.settings));
+      const before = JSON.stringify(settingsPayload(initialDraft.settings));
       const sent = settingsPayload(draft.settings);
       const answer = await storeSettings(sent);
       if ('error' in answer) return failed(answer.error);
@@ -388,7 +390,7 @@ export function HrisWizardController({
       return;
     }
     setSaveError(undefined);
-    if (mode === 'edit') onStored?.(on !== connection.settings.work_schedule_sync);
+    if (mode === 'edit') onStored?.(on !== initialDraft.settings.work_schedule_sync);
   };
 
   const previewError = previewState.isError
