@@ -34,7 +34,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await Promise.all([web?.close(), service?.close()]);
-  if (dist) rmSync(dist, { recursive: true, force: true });
+  if (dist) rmSync(dist, { recursive: true, force: true, maxRetries: 5 });
 });
 
 test.beforeEach(async ({ context }) => {

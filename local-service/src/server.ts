@@ -8,6 +8,7 @@ import type { ServiceAddress } from './addresses.ts';
 import { handleLinkLogin, handleTokenRequest } from './auth/grants.ts';
 import type { GrantContext } from './auth/grants.ts';
 import { handleSsoInitiate } from './auth/ssoPage.ts';
+import { samlMetadataOf } from './areas/ssoConfig.ts';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, TokenService } from './auth/tokens.ts';
 import type { TokenSubject } from './auth/tokens.ts';
 import { CONTROL_PREFIX, ControlState, controlRefusal, handleControl } from './control.ts';
@@ -369,6 +370,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     headers: Object.fromEntries(Object.keys(req.headers).map((name) => [name, header(req, name)])),
     body,
     form,
+    rawBody,
     startTime,
   };
   const areaAnswer = (answer: AreaAnswer) => {
@@ -436,6 +438,20 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         form,
       );
       send(res, page.status, page.body, page.headers);
+      return;
+    }
+    case 'auth/sso/saml/metadata': {
+      // Read by the identity provider's set-up without a token; only accounts with single sign-on publish it.
+      if (method !== 'GET') break;
+      const account = findAccount(service.store.data, address.account);
+      if (account === undefined || !account.modules.includes('sso')) {
+        sendJson(res, 404, { error: 'Single sign-on is not available for this account.' }, cors);
+        return;
+      }
+      sendJson(res, 200, samlMetadataOf(service.publicUrl(), address.account), {
+        ...cors,
+        'Cache-Control': 'no-store',
+      });
       return;
     }
     case 'serverCommunication/read':

@@ -96,6 +96,8 @@ test.describe('writing over other entries', () => {
       await page.getByTestId('calendar-modal-save').click();
       await expect(modal(page)).toHaveCount(0);
       await expect(page.getByText('Existing entries were overwritten')).toBeVisible();
+      // The pointer rests on the toast, which holds it open while the checks below run (however slow).
+      await page.getByText('Existing entries were overwritten').hover();
       for (const range of before) await expect(entries(page, day).filter({ hasText: range })).toHaveCount(0);
       await expect(entries(page, day).filter({ hasText: '12:00 – 17:30' })).toHaveCount(1);
     };

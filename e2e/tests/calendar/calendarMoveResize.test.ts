@@ -66,6 +66,8 @@ test.describe('moving an entry', () => {
     await openDay(page, 'demo', day);
     await drag(page, entry(page, day, '12:30 – 16:30'), -HOUR_PX);
     await expect(page.getByText('Existing entries were overwritten')).toBeVisible();
+    // The pointer rests on the toast, which holds it open while the checks below run (however slow).
+    await page.getByText('Existing entries were overwritten').hover();
     await expect(entry(page, day, '11:30 – 15:30')).toHaveCount(1);
     await expect(entry(page, day, '08:00 – 11:30')).toHaveCount(1);
     await expect(entry(page, day, '12:00 – 12:30')).toHaveCount(0);

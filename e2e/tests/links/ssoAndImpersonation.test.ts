@@ -103,6 +103,8 @@ test.describe('impersonation link', () => {
     await page.goto(webClientUrl(link.path));
     const copy = page.getByTestId('impersonate.copy-app-link');
     await expect(copy).toHaveText('Copy app link');
+    // From here the page's time stands still but for the test's own steps, however slowly the machine runs.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await copy.evaluate((button) => button.setAttribute('data-first-mount', ''));
     await copy.click();
     await expect(copy).toHaveText('Copied');
@@ -113,6 +115,7 @@ test.describe('impersonation link', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^kelvora:\/\/.*impersonate/);
     await page.clock.runFor(200);
     await expect(copy).toHaveText('Copy app link');
+    await page.clock.resume();
     await expectAccessible(page);
   });
 

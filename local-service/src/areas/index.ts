@@ -45,6 +45,8 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createIntegrationCentreArea } from './integrationCentre.ts';
+import { createSsoConfigArea } from './ssoConfig.ts';
 
 /** Every resource: for an area whose requests are not told by their first segments. */
 const EVERY = 'every';
@@ -150,6 +152,8 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   // Answers the public holiday calendars only when no area above keeps them.
   [createHolidayTemplatesFallbackArea, ['publicHolidayTemplates']],
   [createEmployeeDocumentsArea, ['employeeDocuments']],
+  [createIntegrationCentreArea, ['fileInfo/upload']],
+  [createSsoConfigArea, ['ssoConfig']],
 ];
 
 export interface AreaRouter {

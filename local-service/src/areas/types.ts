@@ -48,6 +48,8 @@ export interface AreaRequest {
   body: () => Promise<Record<string, unknown>>;
   /** The body as a form (read once). */
   form: () => Promise<URLSearchParams>;
+  /** The body's bytes as sent, up to 10 MiB (read once; for file uploads). */
+  rawBody: () => Promise<Buffer>;
   /** The service time of the request, for envelopes. */
   startTime: string;
 }

@@ -1,6 +1,7 @@
 // The token endpoint (password, refresh_token, magic_link_token and authorization_code grants)
 // and the link login. Answers are OAuth JSON bodies, not envelopes.
 import type { AccountData, DataRecord, ServiceData } from '../data/model.ts';
+import { passwordSignInAllowed } from '../areas/ssoConfig.ts';
 import { findAccount, findRecord } from '../data/model.ts';
 import { verifyPassword } from './passwords.ts';
 import { accountSettingValue } from '../areas/accountSettings.ts';
@@ -82,6 +83,10 @@ async function passwordGrant(
   if (user !== undefined && id !== undefined && !blocked) {
     if (matches || invited) ctx.tokens.failedSignIns.delete(`${accountName}/${id}`);
     else countFailedSignIn(ctx, account, user, id);
+  }
+  // While the account requires single sign-on, only its owner keeps the password: the way back in.
+  if ((matches || invited) && id !== undefined && !passwordSignInAllowed(account, id)) {
+    return invalidGrant('This account requires single sign-on.');
   }
   return tokensFor(
     ctx,

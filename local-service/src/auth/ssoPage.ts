@@ -5,6 +5,7 @@ import { desktopReturnAddress } from '@kelvora/shared';
 import type { ServiceData } from '../data/model.ts';
 import { findAccount } from '../data/model.ts';
 import { escapeHtml } from '../http.ts';
+import { storedSsoConfig } from '../areas/ssoConfig.ts';
 import type { TokenService } from './tokens.ts';
 
 export interface SsoContext {
@@ -103,6 +104,9 @@ export function handleSsoInitiate(
 ): PageAnswer {
   const account = findAccount(ctx.data, accountName);
   if (account === undefined) return refusal(404, 'This account does not exist.');
+  // The page stands in for the identity provider the account has configured; without one nobody signs in here.
+  const config = storedSsoConfig(account);
+  if (config === undefined) return refusal(409, 'Single sign-on is not configured for this account.');
   const encoded = query.get('code_challenge_payload');
   const payload = readStartPayload(encoded, ctx.allowedOrigins);
   if (typeof payload === 'string') return refusal(400, payload);
@@ -136,6 +140,7 @@ export function handleSsoInitiate(
   return page(
     200,
     `Sign in to ${accountName}`,
-    `<form method="post" action="${escapeHtml(action)}">\n<ul>\n${buttons}\n</ul>\n</form>`,
+    `<p>Identity provider: <strong data-testid="sso-provider">${escapeHtml(String(config.entity_id))}</strong></p>\n` +
+      `<form method="post" action="${escapeHtml(action)}">\n<ul>\n${buttons}\n</ul>\n</form>`,
   );
 }

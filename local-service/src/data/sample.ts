@@ -53,6 +53,7 @@ const ALL_MODULES = [
   'geolocation',
   'api_users',
   'integrations_centre',
+  'payroll_connect',
   'shift_planning_planner_view',
   'shift_planning_employee_shift_plan_access',
   'absence_type_quota',

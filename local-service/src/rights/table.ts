@@ -587,9 +587,6 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
     create: ownOnly(),
     update: ownOnly(),
   },
-  integrations: settings,
-  integrationCategories: readOnly,
-  integrationsToCategories: readOnly,
   geofenceToNodes: settings,
   // Kiosks, their transponders and trackers: "manage kiosks".
   kiosk: {
@@ -638,6 +635,11 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   jobQueueExecutionLogs: adminOnly,
   ssoConfig: adminOnly,
   samlSso: adminOnly,
+  // The integration centre's catalogue, read by those who may update the account (the area refuses the
+  // user-import uploads of `fileInfo` to everybody else).
+  integrations: { read: administrators },
+  integrationCategories: { read: administrators },
+  integrationsToCategories: { read: administrators },
 
   // Reads that name no resource's rows and the composite reads the sample keeps.
   fetchData: { read: anyone },

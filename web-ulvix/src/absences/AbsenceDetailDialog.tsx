@@ -41,6 +41,7 @@ import { DeleteAbsenceDialog } from './DeleteAbsenceDialog.tsx';
 import { OvertimeBalanceBox } from './OvertimeBalanceBox.tsx';
 import { mayDelete, useAbsencePermissions } from './absencePermissions.ts';
 import { endOfBegin } from './absenceFormChecks.ts';
+import { ABSENCE_REPORT_PATH, absenceReportPath } from '../lib/index.ts';
 
 export type SeriesScope = 'series' | 'day';
 
@@ -63,11 +64,6 @@ export const absenceDetailWidth = (sickNoteVisible: boolean): number => (sickNot
 const COMP_TIME = 'PM_WORKING_HOUR_SLOTS_overtime_reduction__slotname';
 const isOpen = (status: number) =>
   status === AbsenceStatus.Open || status === AbsenceStatus.OpenWaitingForReplacement;
-
-export const ABSENCE_REPORT_PATH = '/reports/absences';
-
-/** The absence report opened at one absence. */
-export const absenceReportPath = (absenceId: number) => `${ABSENCE_REPORT_PATH}?absenceId=${absenceId}`;
 
 /** "Absence report": to the report at this absence, unless it is the page already shown. */
 function AbsenceReportLink({ absenceId, onClose }: { absenceId: number; onClose: () => void }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TFunction } from '@kelvora/core';
-import { readAbsenceId, absenceReportPath } from './absenceLinks.ts';
+import { readAbsenceId, absenceReportPath } from '../lib/index.ts';
 import { GEOFENCE_FORM_DEFAULTS, geofenceFormSchema } from './geofenceForm.ts';
 
 const t = ((_key: string, fallback: string, values?: Record<string, unknown>) =>

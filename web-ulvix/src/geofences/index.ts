@@ -63,4 +63,4 @@ export {
   readAbsenceId,
   useAbsenceIdParam,
   useAbsenceIdParamControl,
-} from './absenceLinks.ts';
+} from '../lib/index.ts';

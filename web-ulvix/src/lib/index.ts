@@ -1,5 +1,13 @@
 export { isDevelopmentBuild } from './buildEnv.ts';
 export { lazyComponent } from './lazyComponent.tsx';
 export { useLatest } from './useLatest.ts';
+export {
+  ABSENCE_ID_PARAM,
+  ABSENCE_REPORT_PATH,
+  absenceReportPath,
+  readAbsenceId,
+  useAbsenceIdParam,
+  useAbsenceIdParamControl,
+} from './absenceLinks.ts';
 export { SignedInPreloadContext, useSignedInPreload } from './signedInPreload.ts';
 export type { PreloadSignedIn } from './signedInPreload.ts';

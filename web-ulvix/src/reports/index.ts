@@ -114,7 +114,6 @@ export { EmployeeReportServerPdf, EmployeeReportTimesheetServerPdf } from './Emp
 export { EmployeeReportPdfOptionsModal } from './EmployeeReportPdfOptionsModal.tsx';
 export { LeaveEntitlementBox } from './timesheet/LeaveEntitlementBox.tsx';
 export type { PdfExportOptions } from './pdfExportOptions.ts';
-export { absenceReportPath } from './absences/paths.ts';
 export {
   HOUR_TYPE_BACKGROUNDS,
   buildApprovalHourTypes,

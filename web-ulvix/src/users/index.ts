@@ -4,3 +4,4 @@ export { CreateUsersWizard } from './CreateUsersWizard.tsx';
 export { CopyUserDialog } from './CopyUserDialog.tsx';
 export { buildCopiedUserFields, buildCreateUsersPayload, buildInviteUsersPayload } from './payloads.ts';
 export { credentialsCsv, CREDENTIALS_FILE_NAME } from './credentials.ts';
+export { EMAIL_PATTERN } from './emailList.ts';

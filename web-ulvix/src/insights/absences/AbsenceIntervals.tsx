@@ -16,7 +16,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { Button, SegmentedControl, Spinner, Text, useDateTimeFormatter } from '@kelvora/ui';
-import { absenceReportPath } from '../../reports/index.ts';
+import { absenceReportPath } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { EntitlementUserCell } from './EntitlementUserCell.tsx';
 import type { UserFields } from './entitlements.ts';

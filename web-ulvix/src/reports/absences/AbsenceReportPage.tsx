@@ -2,7 +2,7 @@
 // period and users stay in the report filters for the run of the application; a link with "absenceId" opens a
 // period around that absence, scrolls to it and shows its details.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useSearchParams } from 'react-router';
+import { useAbsenceIdParam, useAbsenceIdParamControl } from '../../lib/index.ts';
 import { format } from 'date-fns';
 import {
   findCachedReportAbsence,
@@ -59,12 +59,6 @@ export function deepLinkView(absence: Pick<AbsenceRecord, 'from_date' | 'to_date
   return { from, to, column: daysOfPeriod(from, absence.from_date).length - 1 };
 }
 
-function parseAbsenceId(value: string | null): number | undefined {
-  if (value === null || !/^\d+$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
-
 /** The absence named by id: from a cached report read, else read by id. */
 function useAbsence(id: number | undefined) {
   const cached = useAppSelector((state) =>
@@ -80,8 +74,7 @@ export function AbsenceReportPage() {
   usePageVisitTracking('report_absences');
   const viewerId = useAppSelector(selectLoggedInId);
   const today = iso(useToday());
-  const [searchParams, setSearchParams] = useSearchParams();
-  const liveAbsenceId = parseAbsenceId(searchParams.get('absenceId'));
+  const liveAbsenceId = useAbsenceIdParam() ?? undefined;
   const [deepLinkId] = useState(liveAbsenceId);
   const [periodChanged, setPeriodChanged] = useState(false);
   const deepLink = useAbsence(deepLinkId);
@@ -165,30 +158,7 @@ export function AbsenceReportPage() {
     }
     grid.current?.scrollToDate(today);
   };
-  const openAbsence = useCallback(
-    (id: number) =>
-      setSearchParams(
-        (params) => {
-          const next = new URLSearchParams(params);
-          next.set('absenceId', String(id));
-          return next;
-        },
-        { preventScrollReset: true },
-      ),
-    [setSearchParams],
-  );
-  const closeAbsence = useCallback(
-    () =>
-      setSearchParams(
-        (params) => {
-          const next = new URLSearchParams(params);
-          next.delete('absenceId');
-          return next;
-        },
-        { preventScrollReset: true },
-      ),
-    [setSearchParams],
-  );
+  const { open: openAbsence, close: closeAbsence } = useAbsenceIdParamControl();
 
   if (deepLink.isLoading || (deepLink.absence !== undefined && readable.length === 0))
     return (

@@ -168,8 +168,8 @@ export function companyPermissionsOf(facts: AccessFacts): CompanyMenuPermissions
     userCanCreateAbsenceTypes: p.createAbsenceTypes && module('absence_types'),
     userCanSeePublicHolidays: p.createAbsenceTypes && module('public_holidays'),
     userCanCreateWorkschedules: p.createWorkSchedules,
-    // The account's single sign-on is configured by its owner.
-    userCanSeeSsoConfig: owner && p.updateAccount,
+    // The single sign-on page's own rule: the account's administrators (the owner among them).
+    userCanSeeSsoConfig: isAdministrator(facts.roles) && p.updateAccount,
     userCanSeeNfcDevices: module('nfc') && (owner || isAdministrator(facts.roles)),
     userCanSeeKiosks: facts.flags.kiosk_mode && module('kiosk') && p.manageKiosks,
     // Geolocations bind activities to places: they need time tracking and the geolocation module.

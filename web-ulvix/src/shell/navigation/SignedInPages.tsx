@@ -49,6 +49,8 @@ import {
   LazyEmployeeDocumentsPage,
   LazyGeofenceSettings,
   LazyHrisIntegrationPage,
+  LazyIntegrationCenterPage,
+  LazySsoConfigPage,
   LazyNfcDevicesPage,
   LazyKiosksPage,
 } from './lazyPages.tsx';
@@ -74,6 +76,8 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/devices': LazyNfcDevicesPage,
   '/my-company/geolocations': LazyGeofenceSettings,
   '/my-company/kiosks': LazyKiosksPage,
+  '/my-company/integration-center': LazyIntegrationCenterPage,
+  '/my-company/sso-config': LazySsoConfigPage,
 };
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */

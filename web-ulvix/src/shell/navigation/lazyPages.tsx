@@ -132,3 +132,11 @@ export const LazyGeofenceSettings = lazyComponent(
   async () => (await import('../../geofences/page.ts')).GeofenceSettings,
   loading,
 );
+export const LazyIntegrationCenterPage = lazyComponent(
+  async () => (await import('../../integrationCenter/page.ts')).IntegrationCenterPage,
+  loading,
+);
+export const LazySsoConfigPage = lazyComponent(
+  async () => (await import('../../sso/page.ts')).SsoConfigPageGate,
+  loading,
+);

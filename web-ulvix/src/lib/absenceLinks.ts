@@ -3,10 +3,11 @@
 import { useCallback } from 'react';
 import { useSearchParams } from 'react-router';
 
+export const ABSENCE_REPORT_PATH = '/reports/absences';
 export const ABSENCE_ID_PARAM = 'absenceId';
 
 export const absenceReportPath = (absenceId: number) =>
-  `/reports/absences?${new URLSearchParams({ [ABSENCE_ID_PARAM]: String(Math.trunc(absenceId)) }).toString()}`;
+  `${ABSENCE_REPORT_PATH}?${new URLSearchParams({ [ABSENCE_ID_PARAM]: String(Math.trunc(absenceId)) }).toString()}`;
 
 /** The parameter's text read as an id: its leading base-10 digits, or null. */
 export function readAbsenceId(text: string | null): number | null {

@@ -1,0 +1,140 @@
+// The single sign-on page of the account `sso`: copy the service's values, enter the identity provider,
+// upload its certificate, save; the account's sign-in then goes through that provider; delete after the
+// question. The employee is refused the page.
+import type { Browser, Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { enterAccount, webClientUrl } from '../../src/signIn.ts';
+
+const ROUTE = '/my-company/sso-config';
+const CERTIFICATE = '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUTest\n-----END CERTIFICATE-----\n';
+const PRIVATE_KEY =
+  '-----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n-----END PRIVATE KEY-----\n';
+
+/** Signs in to the account `sso` through its sign-in page as the user of the button; answers that page's text. */
+async function signInThroughSso(page: Page, user: RegExp): Promise<string> {
+  await page.goto(webClientUrl('/'));
+  await enterAccount(page, 'sso');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login.sign-in-with-sso').click(),
+  ]);
+  const provider = (await popup.getByTestId('sso-provider').textContent()) ?? '';
+  await popup.getByRole('button', { name: user }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+  return provider;
+}
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  return context.newPage();
+}
+
+test.describe('single sign-on configuration', () => {
+  test('configures the identity provider, signs in through it, and deletes it after the question', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInThroughSso(page, /Sam Single/);
+    await page.goto(webClientUrl(ROUTE));
+    const form = page.getByTestId('sso-config-form');
+    await expect(page.getByRole('heading', { name: 'Single sign-on', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('sso-certificate-on-file')).toHaveText('Certificate on file');
+    const entityId = form.locator('input[name="entity_id"]');
+    await expect(entityId).toHaveValue('https://idp.kelvora.example/sso');
+    await expect(form.getByRole('radio', { name: /Required/ })).toBeChecked();
+
+    // The service's own values, to copy into the identity provider.
+    await page
+      .getByRole('heading', { name: 'Connect to your identity provider' })
+      .getByRole('button')
+      .click();
+    const replyUrl = page.locator('#sso-sp-reply-url');
+    await expect(replyUrl).toHaveValue(/\/sso\/v700\/auth\/sso\/saml\/acs$/);
+    await page
+      .locator('[data-slot="read-only-copy-field"]')
+      .nth(1)
+      .getByRole('button', { name: 'Copy' })
+      .click();
+    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await replyUrl.inputValue());
+    await expectAccessible(page);
+
+    await entityId.fill('https://login.example.org/kelvora');
+    await form.locator('input[name="login_url"]').fill('http://login.example.org/saml');
+    await expect(form.getByText('Enter a valid URL.')).toBeVisible();
+    await form.locator('input[name="login_url"]').fill('https://login.example.org/saml/login');
+    await form.locator('input[name="logout_url"]').fill('https://login.example.org/saml/logout');
+    const certificate = page.getByTestId('sso-certificate-input');
+    await certificate.setInputFiles({
+      name: 'idp.key',
+      mimeType: 'text/plain',
+      buffer: Buffer.from(PRIVATE_KEY),
+    });
+    await expect(page.getByTestId('sso-certificate-field')).toContainText('This file holds a private key.');
+    await certificate.setInputFiles({
+      name: 'idp.pem',
+      mimeType: 'text/plain',
+      buffer: Buffer.from(CERTIFICATE),
+    });
+    await expect(page.getByTestId('sso-certificate-on-file')).toHaveText('idp.pem');
+    await expect(page.getByTestId('sso-certificate-field')).not.toContainText('private key');
+
+    await form.getByRole('radio', { name: /Optional/ }).click();
+    // Requiring single sign-on asks first; cancelled, the choice stays.
+    await form.getByRole('radio', { name: /Required/ }).click();
+    const question = page.getByTestId('sso-require-confirm');
+    await expect(question).toContainText('Password sign-in ends for everyone in the account.');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form.getByRole('radio', { name: /Optional/ })).toBeChecked();
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Single sign-on updated.', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('sso-certificate-on-file')).toHaveText('Certificate on file');
+    await expect(entityId).toHaveValue('https://login.example.org/kelvora');
+
+    // A new sign-in goes through the provider just saved; optional SSO opens the password fields again.
+    const other = await freshPage(browser);
+    expect(await signInThroughSso(other, /Sam Single/)).toBe('https://login.example.org/kelvora');
+    await other.context().close();
+
+    await page.getByTestId('sso-delete').click();
+    const confirm = page.getByTestId('sso-delete-confirm');
+    await expect(confirm).toContainText('Do you want to delete SSO?');
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('SSO configuration deleted.', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('sso-delete')).toHaveCount(0);
+    await expect(entityId).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Upload certificate' })).toBeVisible();
+  });
+
+  test('a failed save keeps the edits, and a failed metadata read shows its warning', async ({
+    page,
+    control,
+  }) => {
+    await control.post('routes', { route: 'GET auth/sso/saml/metadata', status: 503 });
+    await control.post('routes', { route: 'PUT ssoConfig/update', status: 503, times: 1 });
+    await signInThroughSso(page, /Sam Single/);
+    await page.goto(webClientUrl(ROUTE));
+    await page
+      .getByRole('heading', { name: 'Connect to your identity provider' })
+      .getByRole('button')
+      .click();
+    await expect(page.getByTestId('sso-metadata-error')).toContainText(
+      "Couldn't load your connection details",
+    );
+    const entityId = page.locator('input[name="entity_id"]');
+    await entityId.fill('https://changed.example.org/idp');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('sso-root-error')).toBeVisible();
+    await expect(entityId).toHaveValue('https://changed.example.org/idp');
+  });
+
+  test('the employee is refused the page', async ({ page }) => {
+    await signInThroughSso(page, /Sina Sign-On/);
+    await page.goto(webClientUrl(ROUTE));
+    await expect(page.getByTestId('page-not-found')).toBeVisible();
+  });
+});
