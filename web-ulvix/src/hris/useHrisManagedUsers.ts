@@ -33,7 +33,8 @@ export const HRIS_RUN_POLLING_MS = 2000;
 export const HRIS_AWAITING_WINDOW_MS = 30_000;
 const DEFAULT_RUN_LIMIT = 10;
 
-export type HrisConnectionView = QueryView<HrisConnection | undefined>;
+/** The connection list is never skipped: its view is loading, failed or ready. */
+export type HrisConnectionView = Exclude<QueryView<HrisConnection | undefined>, { status: 'skipped' }>;
 
 /** Every tool the service offers to the account, connected or not. */
 export function useHrisConnections(): QueryView<HrisConnection[]> {
@@ -44,11 +45,10 @@ export function useHrisConnections(): QueryView<HrisConnection[]> {
 /** The account's HR-system connection, if one is connected. */
 export function useHrisConnection(): HrisConnectionView {
   const view = useHrisConnections();
-  return useMemo(
-    (): HrisConnectionView =>
-      view.status === 'ready' ? { status: 'ready', data: accountConnection(view.data) } : view,
-    [view],
-  );
+  return useMemo((): HrisConnectionView => {
+    if (view.status === 'ready') return { status: 'ready', data: accountConnection(view.data) };
+    return view.status === 'skipped' ? { status: 'loading' } : view;
+  }, [view]);
 }
 
 /** The users the connected HR system manages; every caller shares the one cached read. */
