@@ -9,9 +9,12 @@ describe('log secrets', () => {
     ['retry with bearer abc.def', 'retry with bearer [REDACTED]'],
     [
       'POST auth/oauth2/token grant_type=authorization_code&code=c0de&code_verifier=v3r&state=7',
-      'POST auth/oauth2/token grant_type=authorization_code&code=[REDACTED]&code_verifier=[REDACTED]&state=7',
+      'POST auth/oauth2/token grant_type=authorization_code&code=[REDACTED]&code_verifier=[REDACTED]&state=[REDACTED]',
     ],
-    ['kelvora:///return/ssoLogin?code=abc&state=12', 'kelvora:///return/ssoLogin?code=[REDACTED]&state=12'],
+    [
+      'kelvora:///return/ssoLogin?code=abc&state=12',
+      'kelvora:///return/ssoLogin?code=[REDACTED]&state=[REDACTED]',
+    ],
     ['refreshToken=r1&magicLinkToken=m', 'refreshToken=[REDACTED]&magicLinkToken=[REDACTED]'],
     [
       'failed: {"refresh_token":"r1","accessToken" : "a\\"1","pin":1234,"code":"E_DENIED"}',

@@ -11,6 +11,8 @@ export const URL_SECRET_KEYS: readonly string[] = [
   'pin',
   'pin_code',
   'proof',
+  // the opaque value that binds a sign-in at an outside provider (DATEV) to the person who started it
+  'state',
 ];
 
 /** Text that stands in place of a removed secret. */

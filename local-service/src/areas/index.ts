@@ -45,6 +45,7 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createDatevPayrollArea } from './datevPayroll.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
 import { createSsoConfigArea } from './ssoConfig.ts';
 
@@ -115,6 +116,16 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createSmartRemindersArea, ['smartReminders']],
   [createApiKeysArea, ['oAuthClients']],
   [createKiosksArea, ['kioskAdministration']],
+  [
+    createDatevPayrollArea,
+    [
+      'payrollClients',
+      'payrollClientConnections',
+      'payrollClientUsers',
+      'payrollClientServices',
+      'payrollMonthTransfers',
+    ],
+  ],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,

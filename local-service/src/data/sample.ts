@@ -58,6 +58,7 @@ const ALL_MODULES = [
   'shift_planning_employee_shift_plan_access',
   'absence_type_quota',
   'datev_hr_eau',
+  'datev_hr_exchange',
   'workschedule_surcharges',
   'workschedule_minijobber',
   'workschedule_zerohours',

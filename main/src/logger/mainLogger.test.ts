@@ -161,7 +161,7 @@ describe('main-process logger', () => {
     }
     const [first] = bodies()[0]!;
     expect(first).toMatchObject({
-      message: '[sso] exchange failed for kelvora:///return/ssoLogin?code=[REDACTED]&state=4',
+      message: '[sso] exchange failed for kelvora:///return/ssoLogin?code=[REDACTED]&state=[REDACTED]',
       session: { refreshToken: '[REDACTED]' },
       extra: { answer: '{"codeVerifier":"[REDACTED]","code":"E_STATE"}' },
     });

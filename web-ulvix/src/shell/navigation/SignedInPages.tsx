@@ -53,6 +53,7 @@ import {
   LazySsoConfigPage,
   LazyNfcDevicesPage,
   LazyKiosksPage,
+  LazyDatevRoutes,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -68,6 +69,7 @@ import type { Translate } from './table.ts';
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
 const INTEGRATION_CENTER_ROUTE = '/my-company/integration-center';
 const TAGS_ROUTE = '/my-company/tags';
+const DATEV_ROUTE = '/my-company/datev';
 /** The company menu's pages that are a lazy page each, with no routes of their own below. */
 const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
@@ -188,6 +190,16 @@ export function SignedInPages() {
             element={
               <Guarded allowed={entry.show} ready={ready}>
                 <LazyWorkScheduleRoutes />
+              </Guarded>
+            }
+          />
+        ) : entry.href === DATEV_ROUTE ? (
+          <Route
+            key={entry.href}
+            path={`${entry.href}/*`}
+            element={
+              <Guarded allowed={entry.show} ready={ready}>
+                <LazyDatevRoutes />
               </Guarded>
             }
           />

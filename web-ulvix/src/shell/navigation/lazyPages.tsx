@@ -128,6 +128,10 @@ export const LazyHrisIntegrationPage = lazyComponent(
   async () => (await import('../../hris/page.ts')).HrisIntegrationPage,
   loading,
 );
+export const LazyDatevRoutes = lazyComponent(
+  async () => (await import('../../datev/page.ts')).DatevRoutes,
+  loading,
+);
 export const LazyGeofenceSettings = lazyComponent(
   async () => (await import('../../geofences/page.ts')).GeofenceSettings,
   loading,

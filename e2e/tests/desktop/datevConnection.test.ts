@@ -1,0 +1,84 @@
+// Connecting a payroll client to DATEV from the desktop client: the shell refuses the sign-in's window, so the
+// attempt is interrupted; "Open DATEV window again" hands DATEV's https: address to the system's browser
+// (recorded here in place of one), and "Check status" completes the connection once DATEV has it.
+import { existsSync } from 'node:fs';
+import { test, expect } from '@playwright/test';
+import {
+  launchTestDesktop,
+  mainScript,
+  removeUserData,
+  startDesktopService,
+  type DesktopService,
+  type TestDesktop,
+} from '../../src/desktop/harness.ts';
+import { click, present, signInOnDesktop, waitFor } from '../../src/desktop/pageDriver.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+const clickLink = (href: string) => `(() => {
+  const link = document.querySelector('a[href="${href}"]');
+  if (!link) return false;
+  link.click();
+  return true;
+})()`;
+const clickButton = (scope: string, name: string) => `(() => {
+  const root = document.querySelector(${JSON.stringify(scope)});
+  const button = root && [...root.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(name)});
+  if (!button || button.disabled) return false;
+  button.click();
+  return true;
+})()`;
+const textOf = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.textContent ?? ''`;
+
+test.describe('DATEV in the desktop client', () => {
+  test.skip(!existsSync(mainScript), 'the main process is not built');
+  let service: DesktopService;
+  let app: TestDesktop | undefined;
+
+  test.beforeAll(async () => {
+    service = await startDesktopService();
+  });
+  test.afterAll(async () => {
+    await app?.close();
+    if (app) removeUserData(app.userDataDir);
+    await service?.close();
+  });
+
+  test('the refused window ends interrupted; the system browser gets the address and Check status completes', async () => {
+    test.setTimeout(120_000);
+    await service.control('datev/authorize-base', { base: 'https://login.datev.de/openid/authorize' });
+    app = await launchTestDesktop({ serviceUrl: service.url, clientSecret: service.clientSecret });
+    const opened: string[] = [];
+    app.platform.openExternal = async (url) => void opened.push(url);
+    const main = app.main();
+    await signInOnDesktop(main, DEMO);
+
+    await waitFor(() => main.evaluate<boolean>(clickButton('body', 'Company')), Boolean);
+    await waitFor(() => main.evaluate<boolean>(clickLink('/my-company/datev')), Boolean);
+    await waitFor(() => main.evaluate<boolean>(click('payroll-client-row-3')), Boolean);
+    await waitFor(() => main.evaluate<boolean>(clickButton('main, body', 'Reconnect')), Boolean);
+    const dialog = '[data-testid="connect-datev-dialog"]';
+    await waitFor(() => main.evaluate<boolean>(clickButton(dialog, 'Connect with DATEV')), Boolean);
+
+    // No window inside the client: the attempt is interrupted at once, and nothing went to the browser yet.
+    await waitFor(
+      () => main.evaluate<string>(textOf(dialog)),
+      (text) => text.includes('The sign-in at DATEV was not completed.'),
+    );
+    expect(opened).toEqual([]);
+    await waitFor(() => main.evaluate<boolean>(clickButton(dialog, 'Open DATEV window again')), Boolean);
+    const address = (await waitFor(() => opened[0], Boolean))!;
+    expect(address).toMatch(/^https:\/\/login\.datev\.de\/openid\/authorize\?/);
+    expect(await main.evaluate<boolean>(present('connect-datev-check-status'))).toBe(true);
+
+    // The person signs in in the browser; DATEV then has the connection, and the client learns it on request.
+    await service.control('datev/sign-in', {
+      state: new URL(address).searchParams.get('state'),
+      status: 'succeeded',
+    });
+    await waitFor(() => main.evaluate<boolean>(click('connect-datev-check-status')), Boolean);
+    await waitFor(
+      () => main.evaluate<string>(textOf(dialog)),
+      (text) => text.includes('Your DATEV user is connected to this Mandant.'),
+    );
+  });
+});

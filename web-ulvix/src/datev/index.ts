@@ -1,0 +1,27 @@
+// DATEV payroll clients: the records and reads, the connection flow, the clients page and a client's page.
+export { DatevRoutes } from './DatevRoutes.tsx';
+export { PayrollClientsPage } from './PayrollClientsPage.tsx';
+export { DatevMandantDetail } from './DatevMandantDetail.tsx';
+export {
+  datevConnectionState,
+  hasUsableDatevConnection,
+  canReconnectDatevConnection,
+  pickOwnConnection,
+  PayrollProgram,
+  PayrollProvider,
+} from './payrollClient.ts';
+export type { PayrollClient, PayrollClientConnection, DatevConnectionInfo } from './payrollClient.ts';
+export type { PayrollClientUser, DataServiceSettings, MonthTransferReadiness } from './payrollRecords.ts';
+export { DataServiceKey } from './payrollRecords.ts';
+export {
+  useAvailableDataServices,
+  useDataServiceSettings,
+  useMonthTransferReadiness,
+  useMyPayrollClientConnection,
+  useOwnDatevConnectionUsable,
+  DATEV_POLLING_INTERVAL_MS,
+} from './datevHooks.ts';
+export { datevApi } from './datevApi.ts';
+export { useDatevConnect } from './useDatevConnect.ts';
+export { ConnectDatevDialog, datevConnectionErrorTexts } from './ConnectDatevDialog.tsx';
+export { Breadcrumbs } from './Breadcrumbs.tsx';
