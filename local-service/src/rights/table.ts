@@ -472,9 +472,32 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   legalDocumentTypes: readOnly,
   legalDocumentAcceptanceLog: { read: anyone, actions: { accept: anyone } },
   files: readOnly,
-  // Whether people are kept by a connected personnel system (the profile shows it); its set-up: the
-  // administrators.
-  hrisIntegration: { read: anyone, actions: { managedUsers: anyone } },
+  // Whether people are kept by a connected personnel system (the profile and the user list show it); its
+  // connection, mappings, runs and issues: the administrators.
+  hrisIntegration: {
+    read: anyone,
+    actions: {
+      managedUsers: anyone,
+      createLink: administrators,
+      relink: administrators,
+      activate: administrators,
+      disconnect: administrators,
+      importStatus: administrators,
+      remoteGroups: administrators,
+      remoteAbsenceTypes: administrators,
+      kelvoraAbsenceTypes: administrators,
+      mappings: administrators,
+      settings: administrators,
+      preview: administrators,
+      enable: administrators,
+      pause: administrators,
+      resume: administrators,
+      syncNow: administrators,
+      rehire: administrators,
+      syncRuns: administrators,
+      issues: administrators,
+    },
+  },
   jobQueues: { read: anyone, actions: { execute: anyone } },
   gridViewConfigurations: { read: anyone, create: anyone, update: anyone, delete: anyone },
   consent: { read: anyone, create: anyone },

@@ -1,4 +1,9 @@
-export { hrisApi, useReadHrisIntegrationQuery, useReadHrisManagedUsersQuery } from './hrisApi.ts';
+export {
+  hrisApi,
+  isHrisConnected,
+  useReadHrisIntegrationQuery,
+  useReadHrisManagedUsersQuery,
+} from './hrisApi.ts';
 export type { HrisConnection, HrisConnectionStatus, HrisManagedUser } from './hrisApi.ts';
 export {
   HRIS_MANAGED_STATUSES,
@@ -15,9 +20,13 @@ export type {
 } from './managedUsers.ts';
 export {
   useHrisConnection,
+  useHrisConnections,
   useHrisFieldLock,
   useHrisManagedUser,
   useHrisManagedUsers,
+  useHrisSyncAccess,
+  useHrisSyncRuns,
 } from './useHrisManagedUsers.ts';
 export { HrisManagedFieldsHint } from './HrisManagedFieldsHint.tsx';
 export { HrisWorkScheduleHint } from './HrisWorkScheduleHint.tsx';
+export { HrisManagedUserBadge, HrisToolBadge } from './HrisToolBadge.tsx';

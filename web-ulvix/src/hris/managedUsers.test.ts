@@ -16,7 +16,16 @@ const connection = (status: HrisConnection['status'], workScheduleSync = true): 
   tool: 'personio',
   tool_label: 'Personio',
   status,
-  settings: { work_schedule_sync: workScheduleSync },
+  managed_user_count: 0,
+  open_issue_count: 0,
+  settings: {
+    user_sync: true,
+    create_users: false,
+    send_invites: false,
+    absence_sync: false,
+    absence_start_date: null,
+    work_schedule_sync: workScheduleSync,
+  },
 });
 const failure = { type: 'network', error: { status: 'FETCH_ERROR' } } as never;
 const ready = managedUserView(

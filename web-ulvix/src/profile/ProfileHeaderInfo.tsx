@@ -1,6 +1,7 @@
 import { useTranslation } from '@kelvora/core';
 import type { ValidatedUserRecord } from '@kelvora/core';
 import { ArchivedBadge, Text } from '@kelvora/ui';
+import { HrisManagedUserBadge } from '../hris/index.ts';
 import { isAdministrator, moduleAnswerOf, useAccessFacts } from '../shell/access/index.ts';
 import { profileDisplayName } from './profileNames.ts';
 import { UserDepartmentInfo } from './UserDepartmentInfo.tsx';
@@ -16,6 +17,7 @@ export function ProfileHeaderInfo({ user }: { user: ValidatedUserRecord }) {
           {profileDisplayName(user)}
         </Text>
         {!active && <ArchivedBadge />}
+        <HrisManagedUserBadge userId={user.id} />
       </div>
       {isAdministrator(user.user_role_ids) && (
         <Text variant="14Medium">{t('profile.admin-role.checkbox', 'Admin')}</Text>

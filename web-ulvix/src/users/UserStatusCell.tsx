@@ -1,11 +1,18 @@
 import { useTranslation } from '@kelvora/core';
 import { ArchivedBadge, Badge } from '@kelvora/ui';
+import { HrisManagedUserBadge } from '../hris/index.ts';
 import type { UserListRow } from './userListRows.ts';
 
-/** Active with a pending invitation, active, or archived. */
+/** Active with a pending invitation, active, or archived; and the HR system's badge for a user it manages. */
 export function UserStatusCell({ row }: { row: UserListRow }) {
   const { t } = useTranslation();
-  if (!row.active) return <ArchivedBadge />;
+  if (!row.active)
+    return (
+      <span className="flex flex-wrap items-center gap-1">
+        <ArchivedBadge />
+        <HrisManagedUserBadge userId={row.id} />
+      </span>
+    );
   return (
     <span className="flex flex-wrap items-center gap-1">
       <Badge variant="positive">{t('user-table.active', 'Active')}</Badge>
@@ -14,6 +21,7 @@ export function UserStatusCell({ row }: { row: UserListRow }) {
           {t('user-table.invitation-not-sent', 'Invitation not sent')}
         </Badge>
       )}
+      <HrisManagedUserBadge userId={row.id} />
     </span>
   );
 }

@@ -22,7 +22,7 @@ const rows: readonly (readonly [string, Row])[] = [
   ['datev', onInTestAndDev],
   ['export_absences_as_ical', onInTestAndDev],
   ['hris_integration', onInTestAndDev],
-  ['hris_absences', offEverywhere],
+  ['hris_absences', onInTestAndDev],
   ['hris_personio', onInTestAndDev],
   ['hris_hibob', onInTestAndDev],
   ['hris_workday', onInTestAndDev],

@@ -48,6 +48,7 @@ import {
   LazyWorkScheduleRoutes,
   LazyEmployeeDocumentsPage,
   LazyGeofenceSettings,
+  LazyHrisIntegrationPage,
   LazyIntegrationCenterPage,
   LazySsoConfigPage,
   LazyNfcDevicesPage,
@@ -68,6 +69,7 @@ import {
 import type { Translate } from './table.ts';
 
 const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
+const INTEGRATION_CENTER_ROUTE = '/my-company/integration-center';
 const TAGS_ROUTE = '/my-company/tags';
 const DATEV_ROUTE = '/my-company/datev';
 /** The company menu's pages that are a lazy page each, with no routes of their own below. */
@@ -255,6 +257,17 @@ export function SignedInPages() {
           />
         ),
       )}
+      <Route
+        path={`${INTEGRATION_CENTER_ROUTE}/hris`}
+        element={
+          <Guarded
+            allowed={companyEntries.some((entry) => entry.href === INTEGRATION_CENTER_ROUTE && entry.show)}
+            ready={ready}
+          >
+            <LazyHrisIntegrationPage />
+          </Guarded>
+        }
+      />
       <Route
         path="/my-company"
         element={

@@ -124,6 +124,10 @@ export const LazyNfcDevicesPage = lazyComponent(
   async () => (await import('../../nfcDevices/page.ts')).NfcDevicesPage,
   loading,
 );
+export const LazyHrisIntegrationPage = lazyComponent(
+  async () => (await import('../../hris/page.ts')).HrisIntegrationPage,
+  loading,
+);
 export const LazyDatevRoutes = lazyComponent(
   async () => (await import('../../datev/page.ts')).DatevRoutes,
   loading,
