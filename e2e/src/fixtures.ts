@@ -115,7 +115,7 @@ export async function newTestContext(
 /** No serious or critical axe-core finding on the page, or within `include` (a selector) when given. */
 export async function expectAccessible(page: Page, include?: string) {
   // Colours are judged once what is fading in has arrived (endless animations such as spinners aside, and
-  // never waiting more than two seconds).
+  // never waiting more than five seconds).
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
@@ -124,7 +124,7 @@ export async function expectAccessible(page: Page, include?: string) {
           .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
           .map((animation) => animation.finished.catch(() => undefined)),
       ),
-      new Promise((resolve) => setTimeout(resolve, 2000)),
+      new Promise((resolve) => setTimeout(resolve, 5000)),
     ]),
   );
   const builder = new AxeBuilder({ page });

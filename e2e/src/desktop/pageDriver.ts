@@ -117,6 +117,13 @@ export async function expectDesktopAccessible(window: EvaluatingWindow): Promise
   if (!(await window.evaluate<boolean>(`typeof window.axe === 'object'`))) {
     await window.evaluate(`(() => { ${axeSource}\n; return true; })()`);
   }
+  // Colours are judged once what is fading in has arrived (endless animations aside, five seconds at most).
+  await window.evaluate(`Promise.race([
+    Promise.all(document.getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, 5000)),
+  ]).then(() => true)`);
   const found = await window.evaluate<string[]>(`axe.run(document).then((result) => result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => v.id + ': ' + v.help))`);

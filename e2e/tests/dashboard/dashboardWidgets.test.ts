@@ -56,7 +56,8 @@ test.describe(() => {
 
     // Stopped while the day is recalculated: the hours stay until the recalculated day arrives.
     await widget.getByTestId('ltt-stop-button').click();
-    await expect(workingHours(page)).toContainText('Ended');
+    // The stop's answer waits for the day's recalculation (six seconds, set above).
+    await expect(workingHours(page)).toContainText('Ended', { timeout: 30_000 });
     expect(await shownHours(page)).toBeGreaterThanOrEqual(afterOne + 1);
     await page.clock.runFor(2000);
     expect(await shownHours(page)).toBeGreaterThanOrEqual(afterOne + 1);
