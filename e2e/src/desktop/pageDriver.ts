@@ -45,6 +45,9 @@ export const click = (testId: string) => `(() => {
   element.click();
   return true;
 })()`;
+// The text of the first element the selector finds, empty when none.
+export const textOf = (selector: string) =>
+  `document.querySelector(${JSON.stringify(selector)})?.textContent ?? ''`;
 export const present = (testId: string) => `Boolean(document.querySelector('[data-testid="${testId}"]'))`;
 export const enabled = (testId: string) =>
   `(() => { const e = document.querySelector('[data-testid="${testId}"]'); return Boolean(e && !e.disabled); })()`;

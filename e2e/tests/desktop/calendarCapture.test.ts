@@ -21,6 +21,7 @@ import {
   openCalendarDayOnDesktop,
   present,
   signInOnDesktop,
+  textOf,
   waitFor,
 } from '../../src/desktop/pageDriver.ts';
 import { atTimeOfDay, testDay, testRunStart } from '../../src/testClock.ts';
@@ -43,7 +44,6 @@ const rectOf = (selector: string) =>
   `(() => { const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
     return r ? { left: r.left, right: r.right } : null; })()`;
 const groupNames = `[...document.querySelectorAll('[data-testid="auto-tracking-group"]')].map((e) => e.textContent)`;
-const textOf = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.textContent ?? ''`;
 
 test.describe('the automatic-tracking column of the desktop calendar', () => {
   test.skip(!existsSync(mainScript), 'the main process is not built');

@@ -11,7 +11,7 @@ import {
   type DesktopService,
   type TestDesktop,
 } from '../../src/desktop/harness.ts';
-import { click, present, signInOnDesktop, waitFor } from '../../src/desktop/pageDriver.ts';
+import { click, present, signInOnDesktop, textOf, waitFor } from '../../src/desktop/pageDriver.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const clickLink = (href: string) => `(() => {
@@ -27,7 +27,6 @@ const clickButton = (scope: string, name: string) => `(() => {
   button.click();
   return true;
 })()`;
-const textOf = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.textContent ?? ''`;
 
 test.describe('DATEV in the desktop client', () => {
   test.skip(!existsSync(mainScript), 'the main process is not built');

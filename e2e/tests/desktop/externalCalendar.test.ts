@@ -19,11 +19,11 @@ import {
   openCalendarDayOnDesktop,
   present,
   signInOnDesktop,
+  textOf,
   waitFor,
 } from '../../src/desktop/pageDriver.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
-const textOf = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.textContent ?? ''`;
 const checked = (testId: string) =>
   `document.querySelector('[data-testid="${testId}"]')?.getAttribute('aria-checked') === 'true' ||
    document.querySelector('[data-testid="${testId}"]')?.checked === true`;

@@ -15,6 +15,7 @@ import {
   expectDesktopAccessible,
   present,
   signInOnDesktop,
+  textOf,
   waitFor,
 } from '../../src/desktop/pageDriver.ts';
 
@@ -31,7 +32,6 @@ const key = (code: string, down = true) => `(() => {
   target.dispatchEvent(new KeyboardEvent(${JSON.stringify(down ? 'keydown' : 'keyup')}, { bubbles: true, cancelable: true, code: ${JSON.stringify(code)} }));
   return true;
 })()`;
-const textOf = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.textContent ?? ''`;
 
 test.describe('profile in the desktop client', () => {
   test.skip(!existsSync(mainScript), 'the main process is not built');

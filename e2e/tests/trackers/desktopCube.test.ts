@@ -19,6 +19,7 @@ import {
   expectDesktopAccessible,
   present,
   signInOnDesktop,
+  textOf,
   waitFor,
 } from '../../src/desktop/pageDriver.ts';
 
@@ -64,7 +65,6 @@ const clickRow = (text: string) => `(() => {
   row.click();
   return true;
 })()`;
-const textOf = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.textContent ?? ''`;
 const attributeOf = (testId: string, name: string) =>
   `document.querySelector('[data-testid="${testId}"]')?.getAttribute(${JSON.stringify(name)}) ?? ''`;
 
