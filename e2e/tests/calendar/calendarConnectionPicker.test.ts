@@ -39,7 +39,8 @@ test.describe('external calendar connection picker', () => {
       'aria-selected',
       'true',
     );
-    await expect(list.getByRole('separator')).toHaveCount(1);
+    // A line parts the connections from the way to the preferences.
+    await expect(list.locator('[data-slot="select-separator"]')).toHaveCount(1);
     const width = (await list.boundingBox())!.width;
     expect(width).toBeGreaterThanOrEqual(220);
     expect(width).toBeLessThanOrEqual(380);

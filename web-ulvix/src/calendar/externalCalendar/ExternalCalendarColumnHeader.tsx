@@ -71,7 +71,7 @@ export function ExternalCalendarColumnHeader() {
                   {connectionLabel(connection)}
                 </SelectItem>
               ))}
-              <div role="separator" aria-orientation="horizontal" className="bg-border -mx-1 my-1 h-px" />
+              <div aria-hidden data-slot="select-separator" className="bg-border -mx-1 my-1 h-px" />
               <SelectItem value={MANAGE}>
                 <span className="flex items-center gap-2">
                   <SettingsIcon aria-hidden className="size-4" />
