@@ -258,7 +258,7 @@ describe('service additions through the client’s endpoints', () => {
           metadata: { issue_date: '2026-01-01', valid_from: '2026-01-01', valid_until: '' },
         },
       ]);
-      expect(created).toMatchObject([{ user_id: 2, title: 'Contract', size: 5, issue_date: '2026-01-01' }]);
+      expect(created).toMatchObject([{ userId: 2, title: 'Contract', size: 5, issueDate: '2026-01-01' }]);
       // The sample already holds documents of this user: the new one is listed beside them until archived.
       const createdId = (created[0] as { id: number }).id;
       const listedIds = async () =>
@@ -268,7 +268,7 @@ describe('service additions through the client’s endpoints', () => {
       const before = await listedIds();
       expect(before).toContain(createdId);
       const archived = await employeeDocuments().archive(createdId);
-      expect(archived.Results).toMatchObject({ archived: true });
+      expect(archived.Results).toMatchObject({ isArchived: true });
       expect(await listedIds()).toEqual(before.filter((id) => id !== createdId));
     });
 

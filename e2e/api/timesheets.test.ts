@@ -94,7 +94,8 @@ describe('the timesheet report', () => {
 
   it('answers the latest approvals of several users, the employee’s approved week among them', async () => {
     const store = pageStore();
-    const sunday = addDaysToKey(monday(), 6);
+    // The employee's approved week is the week before last: it ends the Sunday before last week's Monday.
+    const sunday = addDaysToKey(monday(), -1);
     const { data } = await run<Record<number, unknown>>(
       store,
       timesheetsApi.endpoints.fetchLatestTimesheetApprovalsForUsers.initiate({
@@ -113,11 +114,11 @@ describe('the timesheet report', () => {
       store,
       timesheetsApi.endpoints.unapproveTimesheetAccounting.initiate({
         user_id: EMPLOYEE,
-        date: addDaysToKey(monday(), 5),
+        date: addDaysToKey(sunday, -1),
         approved_by_admin: false,
       }),
     );
-    expect(reopened.data?.map((day) => day.date)).toEqual([addDaysToKey(monday(), 5), sunday]);
+    expect(reopened.data?.map((day) => day.date)).toEqual([addDaysToKey(sunday, -1), sunday]);
     const latest = await run<string | null>(
       store,
       timesheetsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.initiate(EMPLOYEE),

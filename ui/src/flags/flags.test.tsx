@@ -43,7 +43,7 @@ describe('feature flag values', () => {
   it.each([
     ['a release build (no setting)', undefined, () => false],
     ['an unknown environment', 'staging', () => false],
-    ['dev', 'dev', (flag: string) => flag !== 'hands_free_tracking' && flag !== 'hris_absences'],
+    ['dev', 'dev', (flag: string) => flag !== 'hands_free_tracking'],
     ['e2e', 'e2e', () => false],
   ])('before the service answers, %s reads its defaults', (_name, environment, expected) => {
     const { wrapper } = setup({ environment });

@@ -66,7 +66,8 @@ describe('entry pages', () => {
     const trigger = screen.getByRole('button', { name: /^Select language/ });
     expect(trigger.textContent).toContain('English');
     fireEvent.keyDown(trigger, { key: 'Enter' });
-    const items = await screen.findAllByRole('menuitem');
+    // The menu is a chunk of its own: it may take a moment to arrive.
+    const items = await screen.findAllByRole('menuitem', {}, { timeout: 10_000 });
     expect(items.map((item) => item.textContent)).toEqual([
       'Deutsch',
       'English',

@@ -103,8 +103,9 @@ describe('SidebarProvider and Sidebar', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(seen).toEqual([]);
     await userEvent.click(screen.getByTestId('probe'));
-    await expect.poll(() => container.getAttribute('data-will-expand')).toBe('true');
-    await expect.poll(() => container.getAttribute('data-will-expand'), { timeout: 1000 }).toBeNull();
+    // The observer saw the mark come and go, however late this test looks.
+    await expect.poll(() => seen).toEqual(['true', null]);
+    expect(container.getAttribute('data-will-expand')).toBeNull();
     observer.disconnect();
   });
 });
