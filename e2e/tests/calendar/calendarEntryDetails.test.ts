@@ -9,9 +9,18 @@ import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
 const HOUR_PX = 80; // zoom level 15
 const previousMonday = () => addDays(mondayOf(serviceToday()), -7);
+// The employee's approved week is the week before last.
+const approvedMonday = () => addDays(mondayOf(serviceToday()), -14);
 
 async function openWeek(page: Page, username: string, day: string) {
   await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
+  await showWeek(page, day);
+}
+
+/** The week of `day` in the signed-in calendar, scrolled to 09:00. */
+async function showWeek(page: Page, day: string) {
+  if (!page.url().includes(`day=${day}`))
+    await page.goto(new URL(`/calendar?day=${day}`, page.url()).toString());
   await expect(page.getByTestId('calendar-week-view')).toBeVisible();
   if ((await page.getByTestId('calendar-week-view').getAttribute('data-view')) !== 'week')
     await page.keyboard.press('w');
@@ -34,7 +43,7 @@ test.describe('an entry seen from another zone', () => {
   test('on an approved day it opens read-only, and its open change request shows the change in both clocks', async ({
     page,
   }) => {
-    const monday = previousMonday();
+    const monday = approvedMonday();
     await openWeek(page, 'employee', monday);
     const morning = entry(page, monday, '08:15 – 12:00');
     await morning.click();
@@ -59,8 +68,9 @@ test.describe('an entry seen from another zone', () => {
     await expect(modal(page).getByTestId('approved-entry-details')).toBeVisible();
     await modal(page).getByTestId('approved-entry-close').click();
 
-    // Thursday's call waits for a longer end: 18:00 -> 19:00, its start unchanged.
-    const thursday = addDays(monday, 3);
+    // Last Thursday's call waits for a longer end: 18:00 -> 19:00, its start unchanged.
+    const thursday = addDays(previousMonday(), 3);
+    await showWeek(page, thursday);
     await page
       .getByTestId('calendar-days-pane')
       .evaluate((pane, top) => (pane.scrollTop = top), 14 * HOUR_PX);
@@ -78,7 +88,8 @@ test.describe('an entry seen from another zone', () => {
     await expect(end.getByTestId('requested-time-old')).toHaveText('18:00');
     await expect(end).toContainText('->');
     await expect(end.getByTestId('timezone-your-time')).toHaveText('(Your time: 18:00)');
-    await expect(request.getByTestId('approval-details')).toBeVisible();
+    // Last week is not approved in the timesheet, so no approval stands beside the request.
+    await expect(request.getByTestId('approval-details')).toHaveCount(0);
     await expect(request.getByTestId('timer-request-blocked-by')).toHaveCount(0);
     await expectAccessible(page, '[data-testid="timer-absence-info-dialog"]');
   });

@@ -94,6 +94,52 @@ test.describe('DATEV payroll clients', () => {
     await expect(dialog.getByText('Response from DATEV: payroll_client_not_found')).toBeVisible();
   });
 
+  test.describe('on the page clock', () => {
+    test.use({ fakeTimers: true });
+
+    test('a closed sign-in window keeps waiting, is interrupted after five minutes, and opens again', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await signIn(page, { ...DEMO, path: '/my-company/datev/3' });
+      await expect(page.getByRole('heading', { name: 'Kelvora Graz OG', level: 1 })).toBeVisible();
+      const firstWindow = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Reconnect' }).click();
+      const dialog = page.getByTestId('connect-datev-dialog');
+      await dialog.getByRole('button', { name: 'Connect with DATEV' }).click();
+      const closing = await firstWindow;
+      await expect(closing.getByRole('button', { name: 'Allow' })).toBeVisible();
+      await closing.close();
+
+      // Closing DATEV's window tells the page nothing: the sign-in is still awaited, and a check says so.
+      await expect(dialog.getByText('Follow the steps in the DATEV window.', { exact: false })).toBeVisible();
+      await dialog.getByTestId('connect-datev-check-status').click();
+      await expect(
+        dialog.getByText('The sign-in at DATEV is not finished yet.', { exact: false }),
+      ).toBeVisible();
+      await expect(dialog.getByTestId('connect-datev-check-status')).toBeEnabled();
+
+      // Five minutes on without a finished sign-in: the attempt counts as interrupted.
+      await page.clock.fastForward('05:01');
+      await expect(
+        dialog.getByText('The sign-in at DATEV was not completed.', { exact: false }),
+      ).toBeVisible();
+      await expect(
+        dialog.getByText('The sign-in at DATEV is not finished yet.', { exact: false }),
+      ).toBeHidden();
+      await expectAccessible(page, '[data-testid="connect-datev-dialog"]');
+
+      // Opening the window again waits anew, and signing in there completes the connection.
+      const secondWindow = page.waitForEvent('popup');
+      await dialog.getByRole('button', { name: 'Open DATEV window again' }).click();
+      const allowing = await secondWindow;
+      await expect(dialog.getByText('Follow the steps in the DATEV window.', { exact: false })).toBeVisible();
+      await allowing.getByRole('button', { name: 'Allow' }).click();
+      await expect(allowing.getByRole('heading', { name: 'Access granted' })).toBeVisible();
+      await expect(page.getByTestId('datev-connection-status')).toContainText('Access valid until');
+    });
+  });
+
   test('refuses deleting a client that is in use, with its blockers, and disconnects after the question', async ({
     page,
   }) => {
@@ -176,6 +222,20 @@ test.describe('DATEV payroll clients', () => {
     await expect(table.getByRole('row')).toHaveCount(4);
     await expect(page.getByTestId('datev-person-4')).toContainText('203');
     await expectAccessible(page);
+
+    // The search narrows the rows by name or personnel number; nothing found reads as such.
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await search.fill('MIRA');
+    await expect(table.getByRole('row')).toHaveCount(2);
+    await expect(page.getByTestId('datev-person-3')).toBeVisible();
+    await search.fill('203');
+    await expect(table.getByRole('row')).toHaveCount(2);
+    await expect(page.getByTestId('datev-person-4')).toBeVisible();
+    await search.fill('nobody here');
+    await expect(page.getByText('No results found')).toBeVisible();
+    await expect(table).toHaveCount(0);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(table.getByRole('row')).toHaveCount(4);
 
     await page.getByTestId('datev-person-3').click();
     const edit = page.getByTestId('edit-personnel-number-dialog');

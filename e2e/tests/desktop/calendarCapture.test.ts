@@ -2,6 +2,7 @@
 // session itself, the stand-in window tracker records on a clock the test moves, and the day view shows what
 // was captured beside the day's entries, drafts an entry from it, puts an application on the blocklist and
 // grows while the employee works.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
 import { ManualClock, defaultCaptureSettings, type CaptureSettings } from '@kelvora/shared';
@@ -28,7 +29,8 @@ import { atTimeOfDay, testDay, testRunStart } from '../../src/testClock.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 // The capture store's key of the employee (user 2) of the account "demo", as the page builds it.
-const SESSION_KEY = 'demo:2';
+// The capture session's key: the digest of the account's name and the user's id.
+const SESSION_KEY = createHash('sha256').update('demo:2').digest('hex');
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const today = testDay();

@@ -3,6 +3,7 @@ import type { TFunction } from '@kelvora/core';
 import { duplicateIndexesOf, startDateCheck } from './assignmentRules.ts';
 import { datevConnectionState, pickOwnConnection } from './payrollClient.ts';
 import type { PayrollClientConnection } from './payrollClient.ts';
+import { searchPeopleRows } from './DatevPeopleTab.tsx';
 import { payrollClientDeleteCheck } from './payrollClientDeleteCheck.ts';
 import { payrollClientFormSchema } from './PayrollClientFormDialog.tsx';
 import { savePayload } from './payrollRecords.ts';
@@ -124,6 +125,21 @@ describe('deleting a client', () => {
 });
 
 describe('people', () => {
+  it.each([
+    ['a blank search keeps every row', '  ', ['Ida Öztürk', 'Mira Manager', '#9']],
+    ['the case is folded', 'ÖZTÜRK', ['Ida Öztürk']],
+    ['the e-mail is searched', 'mira@', ['Mira Manager']],
+    ['the personnel number is searched', '20', ['Mira Manager', '#9']],
+    ['no match', 'nobody', []],
+  ])('searches the people: %s', (_case, search, names) => {
+    const rows = [
+      { name: 'Ida Öztürk', email: 'ida@example.com', personnelNumber: '101' },
+      { name: 'Mira Manager', email: 'mira@example.com', personnelNumber: '202' },
+      { name: '#9', email: null, personnelNumber: '2000' },
+    ];
+    expect(searchPeopleRows(rows, search, 'de').map((row) => row.name)).toEqual(names);
+  });
+
   it('saves a number without blanks and leaves an empty one out', () => {
     expect(savePayload(1, 2, ' 123 ', '2026-12-01')).toEqual({
       payroll_client_id: 1,

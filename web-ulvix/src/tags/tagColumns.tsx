@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import type { TFunction } from '@kelvora/core';
 import {
   ActionMenu,
@@ -12,30 +12,8 @@ import {
   createColumnBuilder,
 } from '@kelvora/ui';
 import type { TableColumn, TableFilterDefinitions } from '@kelvora/ui';
+import { NameListCell, TagColumnSize, TagColumnWidths, withScrollableCell } from './tagCells.tsx';
 import type { NamedReference, TagUsage, TagUsageRow } from './tagUsage.ts';
-
-export const tagTableWidths = { name: '50%', status: '10%', references: '20%', actions: 48 };
-
-/** The content of a cell on one line that scrolls sideways without a scroll bar. */
-export function SingleLine({ children }: { children: ReactNode }) {
-  return (
-    // A tab stop, so that names beyond the cell's edge can be scrolled to by keyboard.
-    <div
-      tabIndex={0}
-      className="flex w-full min-w-0 gap-1 overflow-x-auto rounded-sm whitespace-nowrap outline-none [scrollbar-width:none] focus-visible:ring-2 focus-visible:ring-border-focus"
-    >
-      {children}
-    </div>
-  );
-}
-
-/** Names joined by commas, or a muted dash. */
-export function referenceNamesCell(references: readonly NamedReference[]): ReactNode {
-  if (references.length === 0) return <span className="text-content-muted">—</span>;
-  return (
-    <span className="font-medium whitespace-nowrap">{references.map((each) => each.name).join(', ')}</span>
-  );
-}
 
 const joined = (references: readonly NamedReference[]) => references.map((each) => each.name).join(' ');
 const chosenIds = (value: unknown) =>
@@ -58,7 +36,7 @@ export function buildTagsTableColumns(input: TagColumnsInput): {
   return createColumnBuilder<TagUsageRow>()
     .accessor('name', {
       header: t('tags.table.name', 'Name'),
-      meta: { widthPercentage: tagTableWidths.name, searchable: true },
+      meta: { widthPercentage: TagColumnWidths.Name, searchable: true },
       cell: ({ row }) =>
         row.original.name.trim() === '' ? (
           <span className="text-content-muted">—</span>
@@ -74,7 +52,7 @@ export function buildTagsTableColumns(input: TagColumnsInput): {
       'archived',
       {
         header: t('tags.table.status', 'Status'),
-        meta: { widthPercentage: tagTableWidths.status },
+        meta: { widthPercentage: TagColumnWidths.Status },
         filterFn: (row, _id, value) =>
           value === undefined ||
           value === null ||
@@ -107,15 +85,15 @@ export function buildTagsTableColumns(input: TagColumnsInput): {
     )
     .filteredDisplay(
       'projects',
-      {
+      withScrollableCell<TagUsageRow>({
         header: t('tags.table.projects', 'Projects'),
-        meta: { widthPercentage: tagTableWidths.references, getSearchValue: (row) => joined(row.projects) },
+        meta: { widthPercentage: TagColumnWidths.References, getSearchValue: (row) => joined(row.projects) },
         filterFn: (row, _id, value) => {
           const ids = chosenIds(value);
           return ids === undefined || row.original.projects.some((each) => ids.includes(each.id));
         },
-        cell: ({ row }) => <SingleLine>{referenceNamesCell(row.original.projects)}</SingleLine>,
-      },
+        cell: ({ row }) => NameListCell(row.original.projects),
+      }),
       {
         type: 'multi-select',
         label: t('tags.table.projects', 'Projects'),
@@ -128,15 +106,18 @@ export function buildTagsTableColumns(input: TagColumnsInput): {
     )
     .filteredDisplay(
       'activities',
-      {
+      withScrollableCell<TagUsageRow>({
         header: t('tags.table.activities', 'Activities'),
-        meta: { widthPercentage: tagTableWidths.references, getSearchValue: (row) => joined(row.activities) },
+        meta: {
+          widthPercentage: TagColumnWidths.References,
+          getSearchValue: (row) => joined(row.activities),
+        },
         filterFn: (row, _id, value) => {
           const ids = chosenIds(value);
           return ids === undefined || row.original.activities.some((each) => ids.includes(each.id));
         },
-        cell: ({ row }) => <SingleLine>{referenceNamesCell(row.original.activities)}</SingleLine>,
-      },
+        cell: ({ row }) => NameListCell(row.original.activities),
+      }),
       {
         type: 'multi-select',
         label: t('tags.table.activities', 'Activities'),
@@ -149,8 +130,8 @@ export function buildTagsTableColumns(input: TagColumnsInput): {
     )
     .display({
       id: 'actions',
-      size: tagTableWidths.actions,
-      maxSize: tagTableWidths.actions,
+      size: TagColumnSize.Actions,
+      maxSize: TagColumnSize.Actions,
       enableSorting: false,
       header: () => <span className="block text-right">{t('user-management-view.actions', 'Actions')}</span>,
       cell: ({ row }) => {
