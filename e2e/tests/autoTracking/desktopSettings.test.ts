@@ -181,6 +181,16 @@ test.describe('the automatic-tracking tab of the desktop profile', () => {
     expect(rows[0]).toContain('0:05:00');
     expect(rows[1]).toContain('1:00:00');
     expect(rows[1]).toContain('08:00:00');
+    // The list scrolls inside its 360 px; the footer stays inside the window.
+    const fits = await page.evaluate<{ list: number; inside: boolean }>(`(() => {
+      const list = document.querySelector('${dialog} [data-testid="auto-tracking-export-rows"]').getBoundingClientRect();
+      const footer = [...document.querySelectorAll('${dialog} button')].map((b) => b.getBoundingClientRect());
+      return {
+        list: Math.round(list.height),
+        inside: footer.every((r) => r.left >= 0 && r.right <= innerWidth && r.bottom <= innerHeight),
+      };
+    })()`);
+    expect(fits).toEqual({ list: 360, inside: true });
     await expectDesktopAccessible(page);
     // Future data is not uploaded by itself: the choice is stored with the upload.
     await page.evaluate(`document.getElementById('auto-tracking-auto-upload').click()`);
