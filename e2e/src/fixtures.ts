@@ -130,7 +130,13 @@ export async function expectAccessible(page: Page, include?: string) {
   const builder = new AxeBuilder({ page });
   const result = await (include ? builder.include(include) : builder).analyze();
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  // Each finding names up to three of its elements, so that a failure says where to look.
+  const where = (v: (typeof serious)[number]) =>
+    v.nodes
+      .slice(0, 3)
+      .map((node) => node.target.join(' '))
+      .join(', ');
+  expect(serious.map((v) => `${v.id}: ${v.help} (${where(v)})`)).toEqual([]);
 }
 
 export { expect };

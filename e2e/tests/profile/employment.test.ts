@@ -107,7 +107,7 @@ test.describe('employment tab', () => {
     await page.getByTestId('paid-breaks-setting-change').click();
     const dialog = page.getByTestId('change-paid-breaks-dialog');
     await dialog.getByTestId('change-paid-breaks-input').fill('20');
-    await typeStartDate(page, dialog, dayAhead(-8));
+    await typeStartDate(page, dialog, dayAhead(-14));
     await expect(dialog.getByText(/The date must be after the last closed timesheet/)).toBeVisible();
     await expect(dialog.getByTestId('setting-save')).toBeDisabled();
     await dialog.getByRole('button', { name: 'Cancel' }).click();

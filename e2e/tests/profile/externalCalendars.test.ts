@@ -38,14 +38,15 @@ test.describe('external calendars in the profile', () => {
     await expect(dialog.getByText('Enter a name.')).toBeVisible();
     await expect(page.getByTestId('edit-calendar-save')).toBeDisabled();
     await page.getByTestId('edit-calendar-name').fill('Office calendar');
-    await page.getByTestId('edit-calendar-option-google-holidays').click();
+    // The shared calendar is not shown yet (the public holidays already are).
+    await page.getByTestId('edit-calendar-option-google-shared-7f3a').click();
     await expectAccessible(page, '[data-testid="edit-calendar-dialog"]');
     await page.getByTestId('edit-calendar-save').click();
     await expect(dialog).toHaveCount(0, { timeout: 15_000 });
     await expect(row).toContainText('Office calendar');
     expect(writes.map((request) => [request.method(), request.postDataJSON()])).toEqual([
       ['PATCH', { displayName: 'Office calendar' }],
-      ['PUT', { calendarIds: expect.arrayContaining(['google-holidays']) }],
+      ['PUT', { calendarIds: expect.arrayContaining(['google-holidays', 'google-shared-7f3a']) }],
     ]);
   });
 

@@ -170,10 +170,10 @@ test('Start waits for the activities, then continues the last activity instead o
   const release = await holdReads(page, /\/tasks\/read/);
   await signIn(page, EMPLOYEE);
   const start = widget(page).getByTestId('ltt-start-button');
-  await expect(start).toBeDisabled();
+  await expect(start).toHaveAttribute('aria-disabled', 'true');
   await expect(start).toHaveAttribute('aria-busy', 'true');
   release();
-  await expect(start).toBeEnabled();
+  await expect(start).not.toHaveAttribute('aria-disabled');
   const started = page.waitForRequest((request) => request.url().includes('/timeTrackings/start'));
   await start.click();
   expect(((await started).postDataJSON() as { task_id?: number }).task_id).toBeGreaterThan(0);

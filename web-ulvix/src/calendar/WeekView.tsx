@@ -4,6 +4,7 @@ import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
 import { CalendarDayCell } from './CalendarDayCell.tsx';
 import { CalendarDraftLayer } from './create/CalendarDraftLayer.tsx';
 import { DayPressSurfaces } from './create/DayPressSurfaces.tsx';
+import { ExternalCalendarColumnHeader } from './externalCalendar/index.ts';
 import { DayColumnHeader } from './DayColumnHeader.tsx';
 import { dayLockMessage } from './dayLockMessage.ts';
 import { HourLabels } from './HourLabels.tsx';
@@ -83,9 +84,13 @@ export function WeekView() {
               </div>
             );
           })}
-          {sideHeads.map((column) => (
-            <DaySideColumnHeader key={column} column={column} />
-          ))}
+          {sideHeads.map((column) =>
+            column === 'ExternalCalendar' ? (
+              <ExternalCalendarColumnHeader key={column} />
+            ) : (
+              <DaySideColumnHeader key={column} column={column} />
+            ),
+          )}
         </div>
       </div>
       <AllDayRow data={data} sideColumns={sideHeads} />

@@ -1,6 +1,7 @@
 export { AddCalendarDialog } from './AddCalendarDialog.tsx';
 export type { AddCalendarDialogProps } from './AddCalendarDialog.tsx';
 export { CalendarEventsColumn } from './CalendarEventsColumn.tsx';
+export { ExternalCalendarColumnHeader } from './ExternalCalendarColumnHeader.tsx';
 export { HandsFreeOptInDescription, HandsFreeTeaser } from './HandsFreeTeaser.tsx';
 export { ProposalsColumn } from './ProposalsColumn.tsx';
 export { CALENDAR_PROVIDERS, providerOf } from './providers.tsx';

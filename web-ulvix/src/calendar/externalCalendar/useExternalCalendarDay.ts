@@ -38,6 +38,8 @@ export function useExternalCalendarConnection() {
     connectionsError: read.error,
     selectedConnection,
     connectionId: selectedConnection?.id,
+    /** The connection chosen in the calendar state, which may be gone. */
+    chosenId: selectedId,
   };
 }
 

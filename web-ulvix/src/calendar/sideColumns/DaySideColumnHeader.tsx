@@ -2,7 +2,7 @@ import { useTranslation } from '@kelvora/core';
 import { SideColumnHeader } from './SideColumnHeader.tsx';
 import type { DaySideColumn } from './useDaySideColumns.ts';
 
-/** The head of one side column of the day view. */
+/** The head of the suggestions or the automatic-tracking column of the day view. */
 export function DaySideColumnHeader({ column }: { column: DaySideColumn }) {
   const { t } = useTranslation();
   if (column === 'AutoTracking')
@@ -20,11 +20,6 @@ export function DaySideColumnHeader({ column }: { column: DaySideColumn }) {
         title={t('calendar.day-header.proposals', 'Proposals')}
       />
     );
-  return (
-    <SideColumnHeader
-      testId="day-header-external-calendar"
-      title={t('calendar.day-header.external-calendar', 'Calendar events')}
-      description={t('calendar.day-header.automatic-tracking-privacy', 'Visible only to you.')}
-    />
-  );
+  // The calendar-events column's head, with its choice of connection, is the external calendar's own.
+  return null;
 }

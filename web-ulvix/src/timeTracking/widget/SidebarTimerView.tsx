@@ -25,7 +25,10 @@ export interface SidebarTimerViewProps {
   isCollapsed: boolean;
   runningTimeTracking: RunningTimer | null | undefined;
   lastTaskName?: string;
-  /** While the reads that choose the activity are out, Start and Break wait. */
+  /**
+   * While the reads that choose the activity are out, Start and Break wait: marked disabled for assistive
+   * technology and inert to presses, without fading (the wait is short, and a faded button would flash).
+   */
   choosing?: boolean;
   /** Absent on the inert copy of the reveal. */
   onStartTask?: (event: MouseEvent<HTMLElement>) => void;
@@ -130,9 +133,9 @@ export function SidebarTimerView({
             <Button
               {...ids('ltt-start-button')}
               className={buttonClass}
-              disabled={choosing}
+              aria-disabled={choosing || undefined}
               aria-busy={choosing || undefined}
-              onClick={onStartTask}
+              onClick={choosing ? undefined : onStartTask}
             >
               <PlayGlyph className="size-4" />
               {t('ltt.button.start', 'Start')}
@@ -147,9 +150,9 @@ export function SidebarTimerView({
             <Button
               {...ids('ltt-break-button')}
               className={buttonClass}
-              disabled={choosing}
+              aria-disabled={choosing || undefined}
               aria-busy={choosing || undefined}
-              onClick={onStartBreak}
+              onClick={choosing ? undefined : onStartBreak}
             >
               <BreakGlyph className="size-4" />
               {t('ltt.button.break', 'Break')}
