@@ -131,6 +131,38 @@ describe('the capture session of the page', () => {
     expect(session.getState().settings).toBe(blocked);
   });
 
+  it('never puts back over a later change: two quick changes end on what the desktop took', async () => {
+    const fake = fakeBridge();
+    const answers: { resolve(): void; reject(error: unknown): void }[] = [];
+    (fake.bridge as { updateSettings: unknown }).updateSettings = () =>
+      new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+    const session = new AutoTrackingSession(fake.bridge);
+    session.open('demo:2');
+    fake.starts[0]!.resolve({ supported: true, settings: ENABLED, hasPermission: true });
+    await settle();
+    const first = { ...ENABLED, blocklist: { applications: [], urls: ['a.example'] } };
+    const second = { ...ENABLED, blocklist: { applications: [], urls: ['a.example', 'b.example'] } };
+
+    // The first is refused while the second is under way: the second stays shown, and once it is taken it holds.
+    const one = session.updateSettings(first);
+    const two = session.updateSettings(second);
+    answers[0]!.reject(new Error('refused'));
+    await expect(one).rejects.toThrow('refused');
+    expect(session.getState().settings).toBe(second);
+    answers[1]!.resolve();
+    await two;
+    expect(session.getState().settings).toBe(second);
+
+    // Both refused: what shows is what the desktop took last, not the refused first change.
+    const three = session.updateSettings({ ...ENABLED, enabled: false });
+    const four = session.updateSettings(first);
+    answers[2]!.reject(new Error('refused'));
+    answers[3]!.reject(new Error('refused'));
+    await expect(three).rejects.toThrow();
+    await expect(four).rejects.toThrow();
+    expect(session.getState().settings).toBe(second);
+  });
+
   it('counts the deletions the desktop confirms', async () => {
     const fake = fakeBridge();
     const session = new AutoTrackingSession(fake.bridge);

@@ -80,6 +80,7 @@ export class AutoTrackingSession {
     started.then(
       (answer) => {
         if (own.ended) return;
+        this.confirmed = answer.settings ?? defaultCaptureSettings();
         this.set({
           status: answer.supported ? 'ready' : reasonStatus(answer.reason),
           settings: answer.settings ?? defaultCaptureSettings(),
@@ -100,6 +101,7 @@ export class AutoTrackingSession {
     own.unlisten();
     this.current = null;
     this.bridge.endSession().catch(() => undefined);
+    this.confirmed = defaultCaptureSettings();
     this.set({ ...IDLE });
   }
 
@@ -109,15 +111,28 @@ export class AutoTrackingSession {
     if (own) this.open(own.key);
   };
 
-  /** Shows the settings at once; puts the earlier ones back and fails when the desktop refuses them. */
+  /** The settings the desktop last took (or answered at the session's start), and the changes still under way. */
+  private confirmed: CaptureSettings = defaultCaptureSettings();
+  private pendingChanges = 0;
+
+  /**
+   * Shows the settings at once and sends them; fails when the desktop refuses them. The desktop takes the
+   * changes in the order they were sent, so a refused change puts back only the settings the desktop last
+   * took, and only when no later change is still under way (which then decides what is shown).
+   */
   updateSettings = async (settings: CaptureSettings): Promise<void> => {
-    const before = this.state.settings;
+    const own = this.current;
     this.set({ settings });
+    this.pendingChanges += 1;
     try {
       await this.bridge.updateSettings(settings);
+      if (own === this.current) this.confirmed = settings;
     } catch (error) {
-      if (this.state.settings === settings) this.set({ settings: before });
+      if (this.pendingChanges === 1 && own === this.current && this.state.settings === settings)
+        this.set({ settings: this.confirmed });
       throw error;
+    } finally {
+      this.pendingChanges -= 1;
     }
   };
 

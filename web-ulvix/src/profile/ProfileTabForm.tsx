@@ -9,6 +9,7 @@ import { UserTouchpointAccessSection } from '../touchpointAccess/index.ts';
 import { QualificationsTab } from './qualifications/QualificationsTab.tsx';
 import { PreferencesTab } from './preferences/PreferencesTab.tsx';
 import { ShortcutTab } from './shortcut/ShortcutTab.tsx';
+import { AutoTrackingSettingsPage } from '../autoTracking/index.ts';
 
 /** The form of the active tab. */
 export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: ProfileTab }) {
@@ -29,6 +30,8 @@ export function ProfileTabForm({ tab, ...props }: ProfileTabFormProps & { tab: P
       return <PreferencesTab onFormStateChange={props.onFormStateChange} formRef={props.formRef} />;
     case Tabs.Timer:
       return <ShortcutTab {...props} />;
+    case Tabs.AutomaticTracking:
+      return <AutoTrackingSettingsPage />;
     default:
       return null;
   }

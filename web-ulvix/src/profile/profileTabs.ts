@@ -51,6 +51,7 @@ export const PROFILE_TABS: readonly { tab: ProfileTab; labelKey: string; label: 
       tab: ProfileTab.AutomaticTracking,
       labelKey: 'profile.tabs.automaticTracking',
       label: 'Automatic tracking',
+      testId: 'profile-tab-automatic-tracking',
     },
   ];
 

@@ -18,6 +18,7 @@ import {
 } from '../shell/access/index.ts';
 import { useCanManageTouchpointAccess } from '../touchpointAccess/index.ts';
 import { useLiveTimerAvailable } from '../timeTracking/index.ts';
+import { useAutoTracking, useAutoTrackingAvailable } from '../autoTracking/index.ts';
 import { ProfileTab } from './profileTabs.ts';
 import type { ProfileTabInputs } from './profileTabs.ts';
 
@@ -31,6 +32,7 @@ export const BUILT_PROFILE_TABS: ReadonlySet<ProfileTab> = new Set([
   ProfileTab.Qualifications,
   ProfileTab.UserPreferences,
   ProfileTab.Timer,
+  ProfileTab.AutomaticTracking,
 ]);
 
 export interface ProfileFacts {
@@ -65,6 +67,8 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
   const touchpointAccess = useCanManageTouchpointAccess();
   const shiftPlanningFlag = useFeatureFlag('shift_planning') === true;
   const liveTimer = useLiveTimerAvailable();
+  const capture = useAutoTracking();
+  const captureAvailable = useAutoTrackingAvailable();
   const archived = user !== undefined && (user.active === false || user.active === 0);
   const ownProfile = valid && viewedId === signedInId;
   const userAdministration = isAdministrator(facts.roles);
@@ -95,8 +99,8 @@ export function useProfileFacts(addressId: string | undefined): ProfileFacts {
       qualificationsApply: qualificationsApplyOf(facts),
       shiftPlanningFlag,
       timerAvailable: ownProfile && liveTimer,
-      captureStatus: undefined,
-      captureAllowed: false,
+      captureStatus: capture?.status,
+      captureAllowed: captureAvailable.generalAccess,
       built: BUILT_PROFILE_TABS,
     },
   };
