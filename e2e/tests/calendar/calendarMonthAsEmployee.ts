@@ -13,4 +13,14 @@ export async function openEmployeeMonth(page: Page, day: string): Promise<void> 
   });
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await page.keyboard.press('m');
+  // The month is shown and the switch's slide has ended: a press that follows lands where it was aimed.
+  await expect(page.getByTestId('calendar-month-view')).toBeVisible();
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
