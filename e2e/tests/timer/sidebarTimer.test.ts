@@ -160,6 +160,8 @@ test('a search typed before the activities have arrived takes its first match on
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(widget(page)).toContainText('Bug fixing');
+  // The service refuses an entry that ends in the second it started.
+  await nextSecond(page);
   await widget(page).getByTestId('ltt-stop-button').click();
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
 });
