@@ -112,10 +112,8 @@ export async function newTestContext(
 }
 
 /** Fails on any serious or critical accessibility violation of the page as it stands. */
-/** No serious or critical axe-core finding on the page, or within `include` (a selector) when given. */
-export async function expectAccessible(page: Page, include?: string) {
-  // Colours are judged once what is fading in has arrived (endless animations such as spinners aside, and
-  // never waiting more than five seconds).
+/** Waits until the page's finite animations have ended (endless ones such as spinners aside; five seconds at most). */
+export async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
@@ -127,6 +125,12 @@ export async function expectAccessible(page: Page, include?: string) {
       new Promise((resolve) => setTimeout(resolve, 5000)),
     ]),
   );
+}
+
+/** No serious or critical axe-core finding on the page, or within `include` (a selector) when given. */
+export async function expectAccessible(page: Page, include?: string) {
+  // Colours are judged once what is fading in has arrived.
+  await animationsSettled(page);
   const builder = new AxeBuilder({ page });
   const result = await (include ? builder.include(include) : builder).analyze();
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -1,6 +1,6 @@
 // The demo employee's calendar in the month view, where absences are drawn across days.
 import type { Page } from '@playwright/test';
-import { expect } from '../../src/fixtures.ts';
+import { animationsSettled, expect } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 
 /** Signs the demo employee in on the calendar at `day` and switches it to the month view. */
@@ -15,12 +15,5 @@ export async function openEmployeeMonth(page: Page, day: string): Promise<void> 
   await page.keyboard.press('m');
   // The month is shown and the switch's slide has ended: a press that follows lands where it was aimed.
   await expect(page.getByTestId('calendar-month-view')).toBeVisible();
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsSettled(page);
 }
