@@ -16,10 +16,7 @@ function shortcutWrites(page: Page): Request[] {
 const valueOf = (request: Request) => (request.postDataJSON() as { name: string; value: string }).value;
 
 test.describe('quick-tracking shortcut tab', () => {
-  // Set aside: in two of six full runs on a loaded machine the second Save (after unticking) sent nothing, though
-  // the form showed its unsaved change and the button; the cause is not found yet. A failing test must fail the
-  // run, so it waits here until the lost press is found and fixed.
-  test.fixme('records, refuses, saves and removes the shortcut', async ({ page }) => {
+  test('records, refuses, saves and removes the shortcut', async ({ page }) => {
     const writes = shortcutWrites(page);
     await signIn(page, { ...DEMO, path: '/profile/me/timer' });
     const form = page.getByTestId('vodovadira-shortcut-form');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Button } from '../button/Button.tsx';
@@ -6,6 +7,7 @@ import { cn } from '../lib/cn.ts';
 import { InfoIcon, WarningIcon } from '../lib/icons.tsx';
 import { Badge } from '../marks/Badge.tsx';
 import { Callout } from '../marks/marks.tsx';
+import { useToastClearance } from '../toast/toastClearance.ts';
 
 /** Distance of the bar from the window's left edge beside the expanded and the collapsed sidebar. */
 export const FOOTER_LEFT_EXPANDED_PX = 256;
@@ -31,6 +33,8 @@ export function FormSaveFooter({
 }: FormSaveFooterProps) {
   const { t } = useTranslation();
   const sidebar = useOptionalSidebar();
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
+  useToastClearance(bar);
   if (!isDirty && isValid) return null;
   const collapsed = sidebar?.state === 'collapsed';
   let message: ReactNode = null;
@@ -53,6 +57,7 @@ export function FormSaveFooter({
   }
   return (
     <div
+      ref={setBar}
       data-testid="form-save-footer"
       data-slot="form-save-footer"
       style={{ left: collapsed ? FOOTER_LEFT_COLLAPSED_PX : FOOTER_LEFT_EXPANDED_PX }}

@@ -1,11 +1,13 @@
 import '../styles/theme.css';
-import { useMemo, useRef, useState } from 'react';
+import { act, useMemo, useRef, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import { SidebarContext, type SidebarContextValue } from '../layout/sidebarContext.ts';
+import { ToastProvider } from '../toast/ToastProvider.tsx';
+import { resetToastStateForTests, showToast } from '../toast/toastOperations.tsx';
 import { FormSaveFooter, type FormSaveFooterProps } from './FormSaveFooter.tsx';
 import { FormSections } from './index.ts';
 
@@ -52,6 +54,32 @@ describe('FormSaveFooter', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Toggle sidebar' }));
     await expect.poll(footerLeft, { timeout: 2000 }).toBe(70);
     await expectNoSeriousAxeViolations();
+  });
+
+  it('keeps toast cards above itself while shown, so that they never cover Save', async () => {
+    const rectOf = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+    const card = '[data-slot="toast-content"]';
+    const screen = await render(
+      <ToastProvider>
+        <WithSidebar isDirty isSubmitting={false} />
+      </ToastProvider>,
+    );
+    act(() => showToast({ message: 'Shortcut saved.', variant: 'success' }));
+    await expect.element(screen.getByText('Shortcut saved.')).toBeVisible();
+    const bar = rectOf('[data-testid="form-save-footer"]');
+    await expect.poll(() => rectOf(card).bottom).toBeLessThanOrEqual(bar.top);
+    const save = rectOf('[data-testid="form-save-footer-save"]');
+    const hit = document.elementFromPoint(save.left + save.width / 2, save.top + save.height / 2);
+    expect(hit?.closest('[data-testid="form-save-footer-save"]')).not.toBeNull();
+
+    // Without the bar the stack returns to the bottom edge.
+    await screen.rerender(
+      <ToastProvider>
+        <WithSidebar isDirty={false} isSubmitting={false} />
+      </ToastProvider>,
+    );
+    await expect.poll(() => rectOf(card).bottom).toBeGreaterThan(bar.top);
+    resetToastStateForTests();
   });
 
   it.each([

@@ -1,9 +1,10 @@
-// The place of the toast stack: bottom centre of the window, in the colour mode in force. The renderer
+// The place of the toast stack: bottom centre of the window (above a save bar that is shown), in the colour mode in force. The renderer
 // loads with the first card, or once the first screen has settled.
 import { useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { useTranslation } from '@kelvora/core';
 import type { ResolvedColorMode } from '../theme/tokens.ts';
+import { TOAST_BOTTOM_PROPERTY } from './toastClearance.ts';
 import { loadToastRenderer, useToastRenderer } from './toastRenderer.ts';
 
 // The resolved colour mode is the `dark` class that the theme synchronisation keeps on the root element.
@@ -22,6 +23,9 @@ export function useRootColourMode(): ResolvedColorMode {
 }
 
 const regionStyle = { '--width': 'var(--toast-width, 570px)' } as CSSProperties;
+// The stack's distance from the bottom edge: the renderer's own, or above a bar that keeps its room free.
+const regionOffset = { bottom: `var(${TOAST_BOTTOM_PROPERTY}, 24px)` };
+const regionMobileOffset = { bottom: `var(${TOAST_BOTTOM_PROPERTY}, 16px)` };
 
 /** How long the first screen is left alone before the renderer is fetched without a card asking for it. */
 const SETTLE_MS = 2000;
@@ -55,6 +59,8 @@ export function ToastRegion() {
       toastOptions={{ unstyled: true }}
       customAriaLabel={t('toasts.region-label', 'Notifications')}
       style={regionStyle}
+      offset={regionOffset}
+      mobileOffset={regionMobileOffset}
     />
   );
 }
