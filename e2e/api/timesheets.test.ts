@@ -84,9 +84,14 @@ describe('the timesheet report', () => {
     const week = stats.data!.aggregatedResults.find((sum) => sum.date === monday());
     const total = Object.values(days).reduce((sum, day) => sum + (day.total_working_time ?? 0), 0);
     expect(week?.total_working_time).toBeCloseTo(total, 5);
-    // The overnight Tuesday is over the daily limit; the week carries the flag.
-    expect(days[tuesday]?.law_limit_daily_hours_violation).toBe(true);
-    expect(week?.law_limit_daily_hours_violation).toBe(true);
+    // The overnight Tuesday is over the daily limit (its day's work and the night); on a public holiday (8 December
+    // in some years) only the night is worked. The week carries the flag of any of its days.
+    const tuesdayIsWorkday = days[tuesday]?.workday !== false;
+    expect(days[tuesday]?.law_limit_daily_hours_violation).toBe(tuesdayIsWorkday);
+    expect(week?.law_limit_daily_hours_violation).toBe(
+      Object.values(days).some((day) => day.law_limit_daily_hours_violation === true),
+    );
+    if (tuesdayIsWorkday) expect(week?.law_limit_daily_hours_violation).toBe(true);
     const monthTotal = data.timesheets.reduce((sum, day) => sum + (day.total_working_time ?? 0), 0);
     expect(stats.data!.totalHoursAndBalanceResults).toHaveLength(1);
     expect(stats.data!.totalHoursAndBalanceResults[0]?.total_working_time).toBeCloseTo(monthTotal, 5);

@@ -2,7 +2,8 @@
 // local service both serve the sample company, so the same table is run against both: operators, values
 // compared by their field's kind (numbers by value, dates chronologically, texts as texts), `like` with "%"
 // and ".", grouping with aggregates, ordering (ties in their order) and paging. The local service holds absences
-// dated from its clock beside the captured ones; the cases of absences and their days read the captured ones.
+// and entries dated from its clock beside the captured ones; the cases of absences, their days and entries read
+// the captured ones.
 import type { CapturedResourceName } from './capturedRows.ts';
 
 export interface SampleQueryCase {
@@ -18,6 +19,8 @@ export interface SampleQueryCase {
 /** The captured absences and absence days (the service's own start above them). */
 const CAPTURED_ABSENCES = { id: '100', _op__id: 'lteq' } as const;
 const CAPTURED_ABSENCE_DAYS = { id: '1000', _op__id: 'lteq' } as const;
+/** The captured time entries (the service's own, dated from its clock, start above them). */
+const CAPTURED_ENTRIES = { id: '1000', _op__id: 'lteq' } as const;
 
 export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   { name: 'equality', resource: 'absences', query: { ...CAPTURED_ABSENCES, user_id: '2' }, ids: [1, 2, 14] },
@@ -80,7 +83,7 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
   {
     name: 'lt on date-times against a date',
     resource: 'timeTrackings',
-    query: { user_id: '6', start_time: '2026-11-17', _op__start_time: 'lt' },
+    query: { ...CAPTURED_ENTRIES, user_id: '6', start_time: '2026-11-17', _op__start_time: 'lt' },
     ids: [107, 108],
   },
   { name: 'a flag read as 0', resource: 'users', query: { active: '0' }, ids: [12] },
@@ -178,6 +181,7 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
     name: 'group with max and min',
     resource: 'timeTrackings',
     query: {
+      ...CAPTURED_ENTRIES,
       user_id: '6|8',
       _op__user_id: 'in',
       start_time: '2026-12-01',
@@ -195,6 +199,7 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
     name: 'group, then order by the aggregate (ties keep their order)',
     resource: 'timeTrackings',
     query: {
+      ...CAPTURED_ENTRIES,
       start_time: '2026-12-01',
       _op__start_time: 'lt',
       _group_by: 'user_id',

@@ -3,6 +3,7 @@
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { scrollDaysPane } from './calendarPane.ts';
 
 const HOUR_PX = 80; // zoom level 15
 
@@ -23,8 +24,7 @@ test('the Absence tab turns the drawn time into a comp-time request of the same 
   await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'week');
   const surface = page.getByTestId(`calendar-press-surface-${day}`);
   await surface.scrollIntoViewIfNeeded();
-  const pane = page.getByTestId('calendar-days-pane');
-  await pane.evaluate((element, top) => (element.scrollTop = top), 16 * HOUR_PX);
+  await scrollDaysPane(page, 16 * HOUR_PX);
   const box = (await surface.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 18.5 * HOUR_PX;

@@ -6,6 +6,7 @@ import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { scrollDaysPane } from './calendarPane.ts';
 
 const HOUR_PX = 80; // zoom level 15
 const previousMonday = () => addDays(mondayOf(serviceToday()), -7);
@@ -26,7 +27,7 @@ async function showWeek(page: Page, day: string) {
     await page.keyboard.press('w');
   await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'week');
   await page.getByTestId(`calendar-press-surface-${day}`).scrollIntoViewIfNeeded();
-  await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+  await scrollDaysPane(page, 9 * HOUR_PX);
 }
 
 const entry = (page: Page, day: string, text: string) =>
@@ -71,9 +72,7 @@ test.describe('an entry seen from another zone', () => {
     // Last Thursday's call waits for a longer end: 18:00 -> 19:00, its start unchanged.
     const thursday = addDays(previousMonday(), 3);
     await showWeek(page, thursday);
-    await page
-      .getByTestId('calendar-days-pane')
-      .evaluate((pane, top) => (pane.scrollTop = top), 14 * HOUR_PX);
+    await scrollDaysPane(page, 14 * HOUR_PX);
     await entry(page, thursday, 'Supplier call').click();
     const request = modal(page).getByTestId('timer-request-dialog');
     await expect(request).toBeVisible();
@@ -150,7 +149,7 @@ test.describe('a requested change over a break', () => {
     const admin = await serviceCallsAs(serviceUrl, 'demo');
     expect((await admin.call('PUT', 'timeTrackings/approve', { id })).status).toBe(200);
     await page.reload();
-    await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+    await scrollDaysPane(page, 9 * HOUR_PX);
     const accepted = entry(page, wednesday, '11:30 – 15:45');
     await expect(accepted).not.toHaveAttribute('data-pending', 'true');
     await accepted.click({ button: 'right' });

@@ -5,6 +5,7 @@ import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { scrollDaysPane } from './calendarPane.ts';
 
 const HOUR_PX = 80; // zoom level 15
 
@@ -44,7 +45,7 @@ test('an entry changed twice shows its creation and both changes with their diff
   // The focus stays in the end field, where "v" is typing: the toolbar's switch goes back to the grid.
   await page.getByTestId('calendar-mode').getByText('Calendar').click();
   await expect(page.getByTestId('calendar-week-view')).toBeVisible();
-  await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+  await scrollDaysPane(page, 9 * HOUR_PX);
   const block = page
     .getByTestId(`calendar-day-column-${day}`)
     .locator('[data-testid^="calendar-time-entry-"]')
@@ -96,7 +97,7 @@ test('a change that only moved the times into another zone at the same offset na
     path: `/calendar?day=${saturday}`,
   });
   await expect(page.getByTestId('calendar-week-view')).toBeVisible();
-  await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 15 * HOUR_PX);
+  await scrollDaysPane(page, 15 * HOUR_PX);
   const block = page.getByTestId(`calendar-time-entry-${id}`);
   await block.click({ button: 'right' });
   await page.getByRole('menuitem', { name: 'View change history' }).click();

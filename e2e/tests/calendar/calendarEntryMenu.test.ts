@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { scrollDaysPane } from './calendarPane.ts';
 
 const HOUR_PX = 80; // zoom level 15
 
@@ -17,7 +18,7 @@ async function openDay(page: Page, day: string) {
   if ((await page.getByTestId('calendar-week-view').getAttribute('data-view')) !== 'week')
     await page.keyboard.press('w');
   await page.getByTestId(`calendar-press-surface-${day}`).scrollIntoViewIfNeeded();
-  await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+  await scrollDaysPane(page, 9 * HOUR_PX);
 }
 
 const entry = (page: Page, day: string, range: string) =>

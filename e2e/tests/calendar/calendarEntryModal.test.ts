@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { scrollDaysPane } from './calendarPane.ts';
 
 const HOUR_PX = 80; // zoom level 15
 
@@ -25,8 +26,7 @@ async function openDay(page: Page, username: string, day: string) {
 async function pointOf(page: Page, day: string, hours: number, topHours = hours - 2.5) {
   const surface = page.getByTestId(`calendar-press-surface-${day}`);
   await surface.scrollIntoViewIfNeeded();
-  const pane = page.getByTestId('calendar-days-pane');
-  await pane.evaluate((element, top) => (element.scrollTop = top), topHours * HOUR_PX);
+  await scrollDaysPane(page, topHours * HOUR_PX);
   const box = (await surface.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + hours * HOUR_PX };
 }

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { scrollDaysPane } from './calendarPane.ts';
 
 const HOUR_PX = 80; // zoom level 15
 
@@ -19,7 +20,7 @@ async function openDay(page: Page, username: string, day: string) {
     await page.keyboard.press('w');
   await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'week');
   await page.getByTestId(`calendar-press-surface-${day}`).scrollIntoViewIfNeeded();
-  await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+  await scrollDaysPane(page, 9 * HOUR_PX);
 }
 
 const entries = (page: Page, day: string) =>
@@ -51,7 +52,7 @@ test.describe('moving an entry', () => {
     await expect(entry(page, day, '14:30 – 18:30')).toHaveCount(1);
 
     // Its top ten minutes below the break's end: it takes that end exactly.
-    await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+    await scrollDaysPane(page, 9 * HOUR_PX);
     await drag(page, entry(page, day, '14:30 – 18:30'), -(1 + 5 / 6) * HOUR_PX);
     await expect(entry(page, day, '12:30 – 16:30')).toHaveCount(1);
     await page.reload();
@@ -98,7 +99,7 @@ test.describe('moving an entry', () => {
     await expect(entry(page, day, '12:00 – 12:30')).toHaveCount(1);
     await expectAccessible(page);
     // A pending entry neither moves nor resizes.
-    await page.getByTestId('calendar-days-pane').evaluate((pane, top) => (pane.scrollTop = top), 9 * HOUR_PX);
+    await scrollDaysPane(page, 9 * HOUR_PX);
     await drag(page, moved, HOUR_PX);
     await drag(page, moved, HOUR_PX, 'bottom');
     await expect(moved).toHaveCount(1);

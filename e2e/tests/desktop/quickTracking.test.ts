@@ -71,6 +71,21 @@ const pressAt = (selector: string) => `(() => {
   return true;
 })()`;
 
+// The quick window asks the main window for its snapshot and waits for the answer. The two windows' channel
+// delivers in order and the main window acts on a message before it reads the next, so once the answer is
+// back, whatever the main window made of the messages before it has been done (or started, for a request).
+const mainWindowAnswered = `new Promise((resolve) => {
+  const stop = vodovadira.listen((data) => {
+    if (data && data.type === 'vodovadira-state-update') {
+      stop();
+      resolve(true);
+    }
+  });
+  vodovadira.send({ type: 'vodovadira-forward-action', payload: { type: 'vodovadira/retrieve-state' } });
+})`;
+// A call of the window to the shell, answered after every call it made before (such as a hide it asked for).
+const shellAnswered = `ipc.vodovadira.unregisterShortcut().then(() => true, () => true)`;
+
 test.describe('the quick-tracking window', () => {
   test.skip(!existsSync(mainScript), 'the main process is not built');
   let service: DesktopService;
@@ -166,7 +181,7 @@ test.describe('the quick-tracking window', () => {
     await main.evaluate('ipc.vodovadira.show()');
     await waitFor(visible, Boolean);
     await quick.evaluate(pressAt('[data-qt-layout]'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await quick.evaluate<boolean>(shellAnswered)).toBe(true);
     expect(visible()).toBe(true);
     await quick.evaluate(pressAt('[data-testid="vodovadira-root"]'));
     await waitFor(visible, (shown) => !shown);
@@ -189,7 +204,7 @@ test.describe('the quick-tracking window', () => {
         payload: { id: ${second.id}, user_id: ${EMPLOYEE_ID}, end_time: new Date(Date.now() + 3600000).toISOString() },
       },
     })`);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await quick.evaluate<boolean>(mainWindowAnswered)).toBe(true);
     expect((await reader.entry(second.id))?.end_time).toBe(stopped?.end_time);
 
     // An activity bound to a geolocation is refused: the window hides and nothing is started.
@@ -208,7 +223,7 @@ test.describe('the quick-tracking window', () => {
     const startsBefore = await starts();
     await quick.evaluate(key({ key: 'Enter', code: 'Enter' }));
     await waitFor(visible, (shown) => !shown);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await quick.evaluate<boolean>(mainWindowAnswered)).toBe(true);
     expect(await starts()).toBe(startsBefore);
     expect(await reader.running()).toBeUndefined();
   });

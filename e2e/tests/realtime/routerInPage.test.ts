@@ -65,8 +65,12 @@ window.realtimeHarness = {
       });
     });
     this.store = store;
+    this.scheduler = scheduler;
     await opened;
     return true;
+  },
+  pending() {
+    return this.scheduler.pendingCount();
   },
   entryIds() {
     const data = timeEntriesApi.endpoints.fetchTimeTrackings.select(week)(this.store.getState()).data;
@@ -106,6 +110,7 @@ declare global {
       events: number;
       invalidations: number;
       start(): Promise<boolean>;
+      pending(): number;
       entryIds(): number[] | null;
       status(userId: number): string | null;
       createOwn(start: string, end: string, taskId: number): Promise<boolean>;
@@ -159,6 +164,7 @@ test('an entry written by another client arrives without a reload; the page read
   page,
   webUrl,
   serviceUrl,
+  control,
 }) => {
   const reads: string[] = [];
   page.on('request', (request) => {
@@ -180,11 +186,29 @@ test('an entry written by another client arrives without a reload; the page read
       window.realtimeHarness.createOwn('2020-01-08 08:00:00', '2020-01-08 09:00:00', 42),
     ),
   ).toBe(true);
+  // The router handles an event as it arrives: once the event of the page's own write is counted, it has been
+  // skipped or it waits in the grace window (or has been invalidated already).
   await expect.poll(() => page.evaluate(() => window.realtimeHarness.events)).toBeGreaterThan(events);
+  expect(
+    await page.evaluate(() => [window.realtimeHarness.invalidations, window.realtimeHarness.pending()]),
+  ).toEqual([routed, 0]);
   await expect.poll(() => page.evaluate(() => window.realtimeHarness.entryIds()?.length)).toBe(2);
-  // Past the grace window: the event of the page's own write invalidated nothing, so no second read came.
-  await page.waitForTimeout(800);
-  expect(await page.evaluate(() => window.realtimeHarness.invalidations)).toBe(routed);
+  // A marker behind every event of that write, in the stream's order: a live status, which invalidates nothing.
+  // Once it has arrived, no event of the write is still to come.
+  await control.post('stream/emit', {
+    account: 'demo',
+    event: {
+      type: 'liveTimeTracking.changed',
+      userId: EMPLOYEE,
+      version: 1000,
+      isRunning: false,
+      status: 'OFFLINE',
+    },
+  });
+  await expect.poll(() => page.evaluate((id) => window.realtimeHarness.status(id), EMPLOYEE)).toBe('OFFLINE');
+  expect(
+    await page.evaluate(() => [window.realtimeHarness.invalidations, window.realtimeHarness.pending()]),
+  ).toEqual([routed, 0]);
   expect(reads.length - before).toBeLessThanOrEqual(1);
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleServiceWithCalls } from '../testService.ts';
+import { wallText } from '../wallClock.ts';
 
 const { url, call } = sampleServiceWithCalls('d'.repeat(64));
 
@@ -10,6 +11,12 @@ async function control(route: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return (await answer.json()) as Record<string, unknown>;
+}
+
+/** The service's today in the sample company's zone. */
+async function serviceToday(): Promise<string> {
+  const { now } = (await (await fetch(`${url()}/__control/clock`)).json()) as { now: string };
+  return wallText(Date.parse(now), 'Europe/Vienna').slice(0, 10);
 }
 
 type Row = Record<string, unknown>;
@@ -133,7 +140,7 @@ describe('DATEV payroll clients', () => {
     await call('demo', 'POST', 'payrollClientUsers/remove', {
       payroll_client_id: 1,
       user_id: 2,
-      valid_from: '2026-12-23',
+      valid_from: await serviceToday(),
     });
     await call('demo', 'POST', 'payrollClientUsers/remove', {
       payroll_client_id: 1,

@@ -309,6 +309,19 @@ describe('scroll synchronisation', () => {
     expect(onScroll).toHaveBeenLastCalledWith('days', 300);
   });
 
+  it('marks its panes as placed from the first group scroll on, and a pane registered after it at once', () => {
+    const sync = createScrollSync(vi.fn(), timers());
+    const first = pane();
+    sync.registerPane(first, ['days']);
+    first.scrollTop = 200;
+    expect(first.hasAttribute('data-scroll-placed')).toBe(false);
+    sync.scroll('days', 800, 'center');
+    expect(first.getAttribute('data-scroll-placed')).toBe('true');
+    const later = pane();
+    sync.registerPane(later, ['days']);
+    expect([later.scrollTop, later.getAttribute('data-scroll-placed')]).toEqual([600, 'true']);
+  });
+
   it('moves the other panes only once hand scrolling has settled', () => {
     const clock = timers();
     const sync = createScrollSync(vi.fn(), clock);

@@ -1,6 +1,8 @@
 // Keeps the scrolling panes of a named group at one vertical position. Hand scrolling of one pane moves the
 // others once the scrolling has paused for 100 ms; a group can be scrolled as a whole; the last position of a
-// group outlives its panes, so a pane registered later opens at the same height.
+// group outlives its panes, so a pane registered later opens at the same height. A pane carries
+// `data-scroll-placed` once the page has placed its group (the first whole-group scroll has arrived), so that
+// whatever measures the grid can wait until it no longer moves by itself.
 import { createContext, useContext, useMemo } from 'react';
 
 export type ScrollAlign = 'top' | 'center' | 'bottom';
@@ -40,6 +42,8 @@ export function createScrollSync(
   const panes = new Map<string, HTMLElement[]>();
   const last = new Map<string, GroupScroll>();
   const listeners = new Map<HTMLElement, { handler: () => void; timer?: unknown }>();
+  const placed = new Set<string>();
+  const markPlaced = (pane: HTMLElement) => pane.setAttribute('data-scroll-placed', 'true');
 
   const record = (group: string, pane: HTMLElement, top: number) => {
     last.set(group, { scrollTop: top, scrollHeight: pane.scrollHeight, viewPortHeight: pane.clientHeight });
@@ -94,6 +98,7 @@ export function createScrollSync(
         if (list.includes(pane)) continue;
         const top = list[0]?.scrollTop ?? last.get(group)?.scrollTop ?? 0;
         pane.scrollTo({ top, behavior: 'instant' });
+        if (placed.has(group)) markPlaced(pane);
         list.push(pane);
         if (!last.has(group))
           last.set(group, {
@@ -115,14 +120,17 @@ export function createScrollSync(
       if (remaining.length > 0) attach(pane, remaining);
     },
     scroll(group, top, align = 'top', smooth = false) {
+      placed.add(group);
       const height = last.get(group)?.viewPortHeight ?? 0;
       const target = align === 'center' ? top - height / 2 : align === 'bottom' ? top - height : top;
       for (const pane of panes.get(group) ?? []) {
         detach(pane);
         scrollPane(group, pane, Math.max(0, target), smooth);
         const reattach = () => {
+          if (smooth) markPlaced(pane);
           if (groupsOf(pane).length > 0 && !listeners.has(pane)) attach(pane, groupsOf(pane));
         };
+        if (!smooth) markPlaced(pane);
         if (smooth) pane.addEventListener('scrollend', reattach, { once: true });
         timers.requestAnimationFrame(smooth ? () => timers.setTimeout(reattach, 600) : reattach);
       }
