@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { clicksReachThePage } from '../../src/afterDrop.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 
@@ -72,8 +73,7 @@ test('the employee’s widgets, arranged in edit mode, stay so after saving and 
   await page.mouse.move(to!.x + 40, to!.y + 40, { steps: 10 });
   await page.mouse.up();
   await expect.poll(() => widgetOrder(page)).toEqual(['TA-E-3', 'TA-E-1']);
-  // The drag library swallows clicks for a moment after a drop; a page timer set now runs after its own.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await clicksReachThePage(page);
 
   const saved = page.waitForResponse((response) => response.url().includes('/dashboard/saveLayout'));
   await page.getByTestId('dashboard-edit-save').click();
@@ -173,7 +173,7 @@ test.describe('the small lane’s drop zone', () => {
     await expect(zone).toHaveCount(0);
     await expect.poll(() => widgetOrder(page)).toEqual(['TA-E-1', 'TA-E-3', 'TA-E-4', 'TA-E-2']);
     await expect(page.getByTestId('dashboard-lane-medium')).toHaveCount(0);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await clicksReachThePage(page);
 
     const saved = page.waitForResponse((response) => response.url().includes('/dashboard/saveLayout'));
     await page.getByTestId('dashboard-edit-save').click();

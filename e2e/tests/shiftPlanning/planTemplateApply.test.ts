@@ -59,8 +59,6 @@ async function drag(page: Page, from: Locator, to: Locator) {
     steps: 8,
   });
   await page.mouse.up();
-  // The drag library swallows clicks for a moment after a drop.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** Drags an element sideways by `dx` pixels with the mouse. */
@@ -74,7 +72,6 @@ async function dragBy(page: Page, from: Locator, dx: number) {
   await page.mouse.move(x + 4, y, { steps: 2 });
   await page.mouse.move(x + dx, y, { steps: 8 });
   await page.mouse.up();
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 test.describe('plan templates in the planner', () => {

@@ -348,7 +348,9 @@ type Place = { lat: number; long: number };
 
 /** The place of a generated entry: activities bound to a geofence mostly start inside it. */
 function startPlace(spec: EntrySpec, id: number): Place | undefined {
-  const outside = id % 5 === 0;
+  // Every fifth begins away from the sites; never on a Tuesday or Thursday, whose entries begin inside and
+  // stop outside, so that each week (a holiday in it or not) holds such a stop.
+  const outside = id % 5 === 0 && ![2, 4].includes(weekdayOf(spec.day));
   return spec.taskId === SAMPLE_IDS.meetingTask || spec.taskId === SAMPLE_IDS.trainingTask
     ? outside
       ? ELSEWHERE

@@ -48,7 +48,8 @@ export function MonthDayCell({ day, month, differentMonth, shiftsShown }: MonthD
       className={cn(
         'flex size-10 shrink-0 items-center justify-center rounded-full text-sm',
         isToday ? 'bg-primary text-white' : approved ? 'bg-fill-tertiary' : '',
-        differentMonth && !isToday && 'text-content-muted',
+        // Muted text is too faint on the approved day's fill: that day keeps the ordinary colour.
+        differentMonth && !isToday && !approved && 'text-content-muted',
       )}
       aria-current={isToday ? 'date' : undefined}
       onMouseDown={(event) => event.stopPropagation()}
