@@ -112,6 +112,16 @@ export async function openCalendarDayOnDesktop(window: EvaluatingWindow): Promis
   );
 }
 
+/** Waits until the window's finite animations have ended (endless ones such as spinners aside; five seconds at most). */
+export async function animationsSettledIn(window: EvaluatingWindow): Promise<void> {
+  await window.evaluate(`Promise.race([
+    Promise.all(document.getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, 5000)),
+  ]).then(() => true)`);
+}
+
 let axeSource: string | undefined;
 
 /** No serious or critical axe-core finding in the window's page as it stands. */
@@ -120,13 +130,8 @@ export async function expectDesktopAccessible(window: EvaluatingWindow): Promise
   if (!(await window.evaluate<boolean>(`typeof window.axe === 'object'`))) {
     await window.evaluate(`(() => { ${axeSource}\n; return true; })()`);
   }
-  // Colours are judged once what is fading in has arrived (endless animations aside, five seconds at most).
-  await window.evaluate(`Promise.race([
-    Promise.all(document.getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished.catch(() => undefined))),
-    new Promise((resolve) => setTimeout(resolve, 5000)),
-  ]).then(() => true)`);
+  // Colours are judged once what is fading in has arrived.
+  await animationsSettledIn(window);
   const found = await window.evaluate<string[]>(`axe.run(document).then((result) => result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => v.id + ': ' + v.help))`);

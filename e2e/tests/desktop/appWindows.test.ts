@@ -13,7 +13,13 @@ import {
   type DesktopService,
   type TestDesktop,
 } from '../../src/desktop/harness.ts';
-import { enabled, expectDesktopAccessible, signInOnDesktop, waitFor } from '../../src/desktop/pageDriver.ts';
+import {
+  animationsSettledIn,
+  enabled,
+  expectDesktopAccessible,
+  signInOnDesktop,
+  waitFor,
+} from '../../src/desktop/pageDriver.ts';
 import { captureDisplay, crop, encodePng, type Image } from '../../src/desktop/xscreen.ts';
 import { hasXvfb, startXvfb, type VirtualDisplay } from '../../src/desktop/xvfb.ts';
 import { KEYSYM, xPerson } from '../../src/desktop/xkeyboard.ts';
@@ -107,8 +113,8 @@ test.describe('desktop windows on a display', () => {
     const quick = app!.quick();
     await waitFor(() => main.evaluate<boolean>(enabled('login.account-name')), Boolean);
     await expectDesktopAccessible(main);
-    // Let the login card finish fading in before it is photographed.
-    await new Promise((r) => setTimeout(r, 1200));
+    // The login card has finished fading in before it is photographed.
+    await animationsSettledIn(main);
     writeFileSync(
       join(shots, 'desktop-main.png'),
       encodePng(await regionOf(main, await captureDisplay(display!.display))),
