@@ -174,8 +174,13 @@ describe('DATEV payroll clients', () => {
   });
 
   it('answers the current payroll period with the readiness', async () => {
+    const today = await serviceToday();
+    const [year, month] = today.split('-').map(Number) as [number, number];
+    const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
     const answer = await call('demo', 'GET', 'payrollMonthTransfers/readiness/1');
-    expect(answer.body.Results).toMatchObject({ period: { start: '2026-12-01', end: '2026-12-31' } });
+    expect(answer.body.Results).toMatchObject({
+      period: { start: `${today.slice(0, 7)}-01`, end: `${today.slice(0, 7)}-${String(lastDay)}` },
+    });
   });
 
   it.each([
