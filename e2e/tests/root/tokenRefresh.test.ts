@@ -3,23 +3,24 @@
 // since the service takes each refresh token once.
 import type { BrowserContext, Page } from '@playwright/test';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
-import { expect, expectAccessible, test, type Control } from '../../src/fixtures.ts';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceClockNow } from '../../src/testClock.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
-// Requests renew a token that expires within 30 s: a token of a minute is due once both clocks have moved on
-// by 31 s, and a pair renewed by one tab stays fresh for half a minute, long enough for the other tab to take it
-// however slow the machine.
-const ACCESS_TOKEN_SECONDS = 60;
-const UNTIL_DUE_MS = 31_000;
+// Requests renew a token that expires within 30 s: such a token is due 6 s after it was issued, and a pair
+// renewed by one tab stays fresh long enough for the other tab to take it.
+const ACCESS_TOKEN_SECONDS = 36;
+const UNTIL_DUE_MS = 6_500;
 
-// The pages' clock is the test's, so that the tokens come due without the test waiting for them.
-test.use({ fakeTimers: true });
-
-/** Moves the service's clock and the pages' clock on by the same time. */
-async function advanceClocks(context: BrowserContext, control: Control, serviceUrl: string, ms: number) {
-  await control.post('clock', { now: new Date((await serviceClockNow(serviceUrl)) + ms).toISOString() });
-  await context.clock.fastForward(ms);
+/**
+ * Waits until the tokens issued up to now are due: the service's clock (which the pages' clock follows) has
+ * gone on by the time a token takes to come due.
+ */
+async function untilTokensDue(serviceUrl: string): Promise<void> {
+  const issuedBy = await serviceClockNow(serviceUrl);
+  await expect
+    .poll(() => serviceClockNow(serviceUrl), { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(issuedBy + UNTIL_DUE_MS);
 }
 
 /** Counts the refresh grants the pages send, and those the service refused. */
@@ -44,16 +45,12 @@ test.beforeEach(async ({ control }) => {
   await control.post('token-ttl', { accessTokenSeconds: ACCESS_TOKEN_SECONDS });
 });
 
-test('reloads after two refreshes keep the user signed in', async ({
-  context,
-  page,
-  control,
-  serviceUrl,
-}) => {
+test('reloads after two refreshes keep the user signed in', async ({ context, page, serviceUrl }) => {
+  test.setTimeout(90_000);
   const refreshes = watchRefreshes(context);
   await signIn(page, DEMO);
   for (const round of [1, 2]) {
-    await advanceClocks(context, control, serviceUrl, UNTIL_DUE_MS);
+    await untilTokensDue(serviceUrl);
     await page.reload();
     await expectSignedIn(page);
     await expect.poll(() => refreshes.sent).toBe(round);
@@ -65,14 +62,15 @@ test('reloads after two refreshes keep the user signed in', async ({
   await expectAccessible(page);
 });
 
-test('two tabs keep one session across refreshes', async ({ context, page, control, serviceUrl }) => {
+test('two tabs keep one session across refreshes', async ({ context, page, serviceUrl }) => {
+  test.setTimeout(90_000);
   const refreshes = watchRefreshes(context);
   await signIn(page, DEMO);
   const other = await context.newPage();
   await other.goto(webClientUrl('/'));
   await expectSignedIn(other);
   for (const round of [1, 2]) {
-    await advanceClocks(context, control, serviceUrl, UNTIL_DUE_MS);
+    await untilTokensDue(serviceUrl);
     // Both tabs find the pair due at the same moment: one renews it, the other takes the renewed pair.
     await Promise.all([page.reload(), other.reload()]);
     await Promise.all([expectSignedIn(page), expectSignedIn(other)]);
