@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { samplePasswordToken } from '../testing.ts';
 import { sampleServicePerFile } from '../testService.ts';
+import { addDays } from '../wallClock.ts';
 
 const SECRET = 'f'.repeat(64);
 const sample = sampleServicePerFile(SECRET);
@@ -181,6 +182,16 @@ describe('plan templates in the local service', () => {
   });
 });
 
+/** The days from `from` to `to` in ranges of at most a year, the longest the plan reads take. */
+function yearRanges(from: string, to: string): string[] {
+  const ranges: string[] = [];
+  for (let start = from; start <= to; start = addDays(start, 366)) {
+    const end = addDays(start, 365) < to ? addDays(start, 365) : to;
+    ranges.push(`from=${start}&to=${end}`);
+  }
+  return ranges;
+}
+
 describe('projections beside real shifts', () => {
   it('never project a shift onto a day on which the plan already holds it', async () => {
     // The warehouse rotation (early and late shifts on weekdays, from four weeks ago) applied to the warehouse
@@ -201,9 +212,15 @@ describe('projections beside real shifts', () => {
       templateId: number;
     }[];
     const dates = real.map((entry) => entry.date).sort();
-    const projected = (
-      await call('GET', `shift-plans/1/projected-placements?from=${dates[0]}&to=${dates.at(-1)}`)
-    ).Results as { date: string; templateId: number }[];
+    // The sample's placements may span more than the year a read takes.
+    const projected: { date: string; templateId: number }[] = [];
+    for (const range of yearRanges(dates[0]!, dates.at(-1)!)) {
+      const part = (await call('GET', `shift-plans/1/projected-placements?${range}`)).Results as {
+        date: string;
+        templateId: number;
+      }[];
+      projected.push(...part);
+    }
     const held = new Set(real.map((entry) => `${entry.date} ${entry.templateId}`));
     expect(projected.filter((entry) => held.has(`${entry.date} ${entry.templateId}`))).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { samplePasswordToken } from '../testing.ts';
 import { sampleServicePerFile } from '../testService.ts';
+import { addDays } from '../wallClock.ts';
 
 const SECRET = 'e'.repeat(64);
 const sample = sampleServicePerFile(SECRET);
@@ -148,6 +149,16 @@ describe('shift planning in the local service', () => {
   });
 });
 
+/** The days from `from` to `to` in ranges of at most a year, the longest the plan reads take. */
+function yearRanges(from: string, to: string): string[] {
+  const ranges: string[] = [];
+  for (let start = from; start <= to; start = addDays(start, 366)) {
+    const end = addDays(start, 365) < to ? addDays(start, 365) : to;
+    ranges.push(`from=${start}&to=${end}`);
+  }
+  return ranges;
+}
+
 describe('shift plans that employees read', () => {
   type Placement = { id: number; planId: number; date: string; templateSnapshot: { name: string } | null };
 
@@ -161,11 +172,16 @@ describe('shift plans that employees read', () => {
     const all = (await call(sample.admin, 'GET', 'shift-plans/1/placements')).Results as Placement[];
     const own = (await call(employee, 'GET', 'shift-plans/1/placements')).Results as Placement[];
     const dates = all.map((placement) => placement.date).sort();
-    const range = `from=${dates[0]!}&to=${dates.at(-1)!}`;
-    const days = (await call(sample.admin, 'GET', `shift-plans/1/published-days?${range}`)).Results as {
-      date: string;
-    }[];
-    const published = new Set(days.map((day) => day.date));
+    // The sample's placements may span more than the year a read takes.
+    const ranges = yearRanges(dates[0]!, dates.at(-1)!);
+    const range = ranges[0]!;
+    const published = new Set<string>();
+    for (const part of ranges) {
+      const days = (await call(sample.admin, 'GET', `shift-plans/1/published-days?${part}`)).Results as {
+        date: string;
+      }[];
+      for (const day of days) published.add(day.date);
+    }
     expect(own.length).toBeGreaterThan(0);
     expect(own.length).toBeLessThan(all.length);
     expect(own.every((placement) => published.has(placement.date))).toBe(true);

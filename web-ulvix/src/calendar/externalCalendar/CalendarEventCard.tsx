@@ -58,13 +58,16 @@ export function CalendarEventCard({
         aria-describedby={hintId}
         title={event.description}
         onClick={open}
-        className="pointer-events-auto absolute flex flex-col overflow-hidden rounded-md border px-1.5 py-1 text-left transition hover:shadow-md hover:brightness-105 focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none data-[refused=true]:border-dashed data-[refused=true]:opacity-60"
+        className="pointer-events-auto absolute flex flex-col overflow-hidden rounded-md border px-1.5 py-1 text-left transition hover:shadow-md hover:brightness-105 focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none data-[refused=true]:border-dashed"
         style={{
           top: position.top,
           height: position.height,
           left: position.left,
           width: position.width,
-          background: `color-mix(in srgb, ${colour} 20%, var(--background, white))`,
+          // A refused event is greyed by its fill, not by fading the card: its text stays readable.
+          background: refusal
+            ? 'var(--color-fill-secondary)'
+            : `color-mix(in srgb, ${colour} 20%, var(--background, white))`,
           borderColor: refusal ? 'var(--border-strong, #6b7280)' : colour,
         }}
       >
