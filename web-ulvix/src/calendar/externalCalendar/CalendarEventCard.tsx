@@ -79,7 +79,8 @@ export function CalendarEventCard({
             {title === '' ? t('external-calendar.event.untitled', '(No title)') : title}
           </span>
         </span>
-        <span className="text-xs text-content-muted">
+        {/* The card's tint is the calendar's colour: muted text is too faint on some of them. */}
+        <span className="text-xs text-content-default">
           {rangeText(wallMs(start.at), wallMs(end.at), i18n.language)} · {formatWorkingDuration(hours)}
         </span>
         {/* What a press does; read after the event itself (its name is what the card shows). */}
@@ -89,7 +90,7 @@ export function CalendarEventCard({
         {event.description ? (
           <span
             data-testid="calendar-event-description"
-            className="min-h-0 flex-1 overflow-hidden text-xs whitespace-pre-line text-content-muted [mask-image:linear-gradient(to_bottom,black_60%,transparent)]"
+            className="min-h-0 flex-1 overflow-hidden text-xs whitespace-pre-line text-content-default [mask-image:linear-gradient(to_bottom,black_60%,transparent)]"
           >
             {event.description}
           </span>
