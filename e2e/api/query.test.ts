@@ -81,8 +81,12 @@ describe('query forms against users and departments', () => {
   });
 
   it('reads what changed since an earlier answer, deletions included', async () => {
-    // The service's change times have a resolution of one second: step past the second of the sample data.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // The service's change times have a resolution of one second: step past the second of the sample data,
+    // as the service's clock tells it.
+    const second = async () =>
+      Math.floor(Date.parse((await sut.control<{ now: string }>('GET', 'clock')).now) / 1000);
+    const sampleSecond = await second();
+    await expect.poll(second, { timeout: 5000, interval: 50 }).toBeGreaterThan(sampleSecond);
     const first = await api.departments.read();
     await api.departments.delete(3);
     const delta = await api.departments.readRaw(
