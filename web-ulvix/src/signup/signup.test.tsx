@@ -4,7 +4,8 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createAppStore, featureFlagsReady, initTranslations } from '@kelvora/core';
 import { SignupForm } from './SignupForm.tsx';
-import { buildSignupPhoneNumber, isPhoneNumberText, phoneCountryConfig } from './signupForm.ts';
+import { buildSignupPhoneNumber, phoneCountryConfig } from './phoneNumber.ts';
+import { isPhoneNumberText } from './signupForm.ts';
 import { decodeIdTokenClaims, suggestCompanyName } from './social.ts';
 
 beforeAll(async () => {
