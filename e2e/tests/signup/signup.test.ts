@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
 
 interface TrialAccount {
   account_id: string;
@@ -218,5 +219,26 @@ test.describe('resume onboarding', () => {
     await page.reload();
     await expect(page.getByTestId('app-signed-in')).toBeVisible();
     await expect(page).not.toHaveURL(/onboarding-resume/);
+  });
+
+  test('with nothing open on arrival, the resume page goes back to the return path, and never off the site', async ({
+    page,
+    webUrl,
+  }) => {
+    // The sample account has no open onboarding step.
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    await page.goto(
+      `${webUrl}/onboarding-resume/company?returnPath=${encodeURIComponent('/my-company/tags')}`,
+    );
+    await expect(page.getByTestId('tags-page')).toBeVisible();
+    await expect(page).toHaveURL(`${webUrl}/my-company/tags`);
+    await expect(page.getByTestId('onboarding-resume')).toHaveCount(0);
+    // A return path that leaves the application is not followed: the owner lands at home.
+    await page.goto(
+      `${webUrl}/onboarding-resume/company?returnPath=${encodeURIComponent('//elsewhere.example/x')}`,
+    );
+    await expect(page.getByTestId('app-signed-in')).toBeVisible();
+    await expect(page).not.toHaveURL(/onboarding-resume|elsewhere/);
+    expect(new URL(page.url()).origin).toBe(new URL(webUrl).origin);
   });
 });
