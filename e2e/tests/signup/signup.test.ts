@@ -110,6 +110,26 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('signup.email')).toHaveValue('office@demo-gmbh.example');
   });
 
+  test('in German the phone number is asked, its country taken from the IP lookup until one is chosen', async ({
+    page,
+    webUrl,
+    control,
+  }) => {
+    await page.goto(`${webUrl}/signup?lang=de`);
+    await fillSignupForm(page, { company: 'Huber Elektro', email: 'lena@huber-elektro.example' });
+    // The local service's IP lookup places the visitor in Austria.
+    const country = page.locator('#phoneCountry');
+    await expect(country).toContainText('+43');
+    await page.getByTestId('signup.phone').fill('044 123 45 67');
+    await country.click();
+    await page.getByTestId('signup.phone-country-option-CH').click();
+    await expect(country).toContainText('+41');
+    await page.getByTestId('signup.submit').click();
+    await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
+    const trials = (await control.get('account-service/accounts')) as { phone_number: string | null }[];
+    expect(trials).toEqual([expect.objectContaining({ phone_number: '+41 44 123 45 67' })]);
+  });
+
   test('provisioning that fails once recovers', async ({ page, webUrl, control }) => {
     test.setTimeout(60_000);
     await control.post('account-service/provisioning', { delayMs: 200, failure: 'once' });
