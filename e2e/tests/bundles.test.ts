@@ -50,7 +50,7 @@ const LOGIN_BROTLI_BOUND = 169 * 1024;
 
 /**
  * The sign-up page's first load, opened directly (every file fetched until its company field is usable): the
- * login's entry and the sign-up page's own small chunk (about 203.5 KB gzip, 173 KB brotli). Its goal is the
+ * login's entry and the sign-up page's own small chunks (about 203 KB gzip, 172.5 KB brotli). Its goal is the
  * login's; `npm run bench -- login` fails while either misses it.
  */
 const SIGNUP_GZIP_BOUND = 206 * 1024;

@@ -3,14 +3,7 @@
 // starts loading with a provider's sign-in.
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import {
-  languageOfLocale,
-  logger,
-  normalizeLocale,
-  rememberEntryLanguage,
-  useInterfaceLanguage,
-  useTranslation,
-} from '@kelvora/core';
+import { logger, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
 import { SocialCompanyStep, loadSignupRequests, loadSocialSignIn } from './lazyParts.ts';
 import type { SocialProvider } from './social.ts';
@@ -138,29 +131,8 @@ export function useSocialSignup() {
       if (!step) return;
       setError(undefined);
       try {
-        const locale = normalizeLocale(language);
-        const requests = await loadSignupRequests();
-        const marketing = await requests.buildMarketingAttribution(language);
-        const answer = await requests.createAccount('/accounts/trial/social', {
-          firebase_id_token: step.idToken,
-          company_name: companyName,
-          marketing_cookies: marketing,
-          language_code: languageOfLocale(locale),
-        });
-        if ('error' in answer) {
-          const failure = requests.readAccountServiceError(answer.error);
-          setError(
-            failure.code === 'email_already_registered'
-              ? t('signup.email-already-registered')
-              : t('signup.social-sign-in-failed'),
-          );
-          return;
-        }
-        analytics.track('SignupSocialLoginCompleted', { provider: step.provider });
-        rememberEntryLanguage(locale);
-        navigate('/signup/onboarding', {
-          state: { account: answer.data, companyName: answer.data.company_name },
-        });
+        const { sendSocialSignup } = await loadSignupRequests();
+        setError(await sendSocialSignup(step, companyName, { language, t, analytics, navigate }));
       } catch (failure) {
         logger.error('Social signup provisioning failed unexpectedly', { error: failure });
         setError(t('signup.social-sign-in-failed'));

@@ -117,3 +117,42 @@ export async function sendEmailSignup(values: SignupFormValues, context: EmailSi
     setRootError(t('common.errors.general', 'An unknown error occurred. Reload the page.'));
   }
 }
+
+export interface SocialSignupContext {
+  language: string;
+  t: TFunction;
+  analytics: SignupTracker;
+  navigate: NavigateFunction;
+}
+
+/**
+ * Creates the account of a pending social sign-up with the confirmed company name; on success the onboarding
+ * opens with it (the store is kept), on failure the company step's text is answered.
+ */
+export async function sendSocialSignup(
+  step: { idToken: string; provider: string },
+  companyName: string,
+  context: SocialSignupContext,
+): Promise<string | undefined> {
+  const { language, t } = context;
+  const locale = normalizeLocale(language);
+  const marketing = await buildMarketingAttribution(language);
+  const answer = await createAccount('/accounts/trial/social', {
+    firebase_id_token: step.idToken,
+    company_name: companyName,
+    marketing_cookies: marketing,
+    language_code: languageOfLocale(locale),
+  });
+  if ('error' in answer) {
+    const failure = readAccountServiceError(answer.error);
+    return failure.code === 'email_already_registered'
+      ? t('signup.email-already-registered')
+      : t('signup.social-sign-in-failed');
+  }
+  context.analytics.track('SignupSocialLoginCompleted', { provider: step.provider });
+  rememberEntryLanguage(locale);
+  context.navigate('/signup/onboarding', {
+    state: { account: answer.data, companyName: answer.data.company_name },
+  });
+  return undefined;
+}

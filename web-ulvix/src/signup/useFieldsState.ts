@@ -1,8 +1,7 @@
 // The state of a sign-up form's fields, kept by the form itself: each field is checked when it is left for
 // the first time and on every change after that (or after the form was sent); a message the service gave a
 // field stays until that field is checked again.
-import { useCallback, useRef, useState } from 'react';
-import { useLatest } from '../lib/index.ts';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { FieldRule } from './signupForm.ts';
 
 export interface FieldsState<F extends string> {
@@ -32,7 +31,11 @@ export function useFieldsState<F extends string>(
   const [touched, setTouched] = useState<ReadonlySet<F>>(() => new Set());
   const [submitted, setSubmitted] = useState(false);
   const dirty = useRef(new Set<F>());
-  const latest = useLatest({ values, touched, submitted, rules });
+  // What the handlers read: the state of the latest render.
+  const latest = useRef({ values, touched, submitted, rules });
+  useLayoutEffect(() => {
+    latest.current = { values, touched, submitted, rules };
+  });
 
   const check = useCallback(
     (field: F, value: string) => {

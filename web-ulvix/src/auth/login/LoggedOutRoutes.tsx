@@ -17,11 +17,11 @@ import { LoginPage } from './LoginPage.tsx';
 export const CHANGE_PASSWORD_CARD_PATH = '/reset-password/:payload';
 
 // The sign-up page and the onboarding wizard after it come as chunks of their own, through the sign-up
-// folder's small entry, which asks for the wizard's (the sign-up page's first screen carries nothing of it).
-const signupPages = () => import('../../signup/page.ts');
-const SignupPage = lazyComponent(async () => (await signupPages()).SignupPage);
+// folder's small entries (the sign-up page's first screen carries nothing of the wizard).
+const SignupPage = lazyComponent(async () => (await import('../../signup/page.ts')).SignupPage);
 const OnboardingWizardPage = lazyComponent(
-  async () => (await (await signupPages()).loadOnboardingWizard()).OnboardingWizardPage,
+  async () =>
+    (await (await import('../../signup/wizardPage.ts')).loadOnboardingWizard()).OnboardingWizardPage,
 );
 
 function LoginCardRoutes() {
