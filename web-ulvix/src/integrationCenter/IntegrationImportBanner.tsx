@@ -5,9 +5,9 @@ import { normalizeLocale } from '@kelvora/core';
 export type ImportBannerLanguage = 'de' | 'en' | 'es';
 
 const CAPTIONS: Readonly<Record<ImportBannerLanguage, { title: string; subtitle: string }>> = {
-  de: { title: 'Team importieren', subtitle: 'Aus einer Datei, in wenigen Schritten' },
-  en: { title: 'Import your team', subtitle: 'From one file, in a few steps' },
-  es: { title: 'Importa tu equipo', subtitle: 'Desde un archivo, en pocos pasos' },
+  de: { title: 'Team importieren', subtitle: 'Aus einer einzigen Datei' },
+  en: { title: 'Import your team', subtitle: 'From one single file' },
+  es: { title: 'Importa tu equipo', subtitle: 'Desde un solo archivo' },
 };
 
 /** The banner of a locale: German for de-DE and de-CH, Spanish for es-ES, English for every other locale. */
@@ -59,10 +59,10 @@ export function IntegrationImportBanner({ locale }: { locale: unknown }) {
       <Person x={232} y={52} tone="#3d6ef5" />
       <Person x={268} y={88} tone="#22a06b" />
       <Person x={210} y={96} tone="#f5a524" />
-      <text x="318" y="66" fill="#1b2a4e" fontSize="24" fontWeight="600" fontFamily="inherit">
+      <text x="310" y="66" fill="#1b2a4e" fontSize="21" fontWeight="600" fontFamily="inherit">
         {caption.title}
       </text>
-      <text x="318" y="92" fill="#4a5a80" fontSize="14" fontFamily="inherit">
+      <text x="310" y="92" fill="#4a5a80" fontSize="14" fontFamily="inherit">
         {caption.subtitle}
       </text>
     </svg>
