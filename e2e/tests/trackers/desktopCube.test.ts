@@ -152,6 +152,16 @@ test.describe('the tracking cube in the desktop client', () => {
       () => main.evaluate<string>(attributeOf('cube-picture', 'data-side')),
       (side) => side === 'base',
     );
+    // The outline beside the form names its three sections and brings the one chosen into view.
+    await waitFor(
+      () => main.evaluate<string>(textOf('[data-slot="form-sections-navigation"]')),
+      (text) => text === 'DetailsActivitiesActions',
+    );
+    await main.evaluate(click('menu-item-tracker-actions'));
+    await waitFor(
+      () => main.evaluate<string>(attributeOf('menu-item-tracker-actions', 'aria-current')),
+      (current) => current === 'location',
+    );
     radio.flip(CUBE, SIDE_TOP_FRONT);
     await waitFor(
       () => main.evaluate<string>(attributeOf('cube-picture', 'data-side')),
