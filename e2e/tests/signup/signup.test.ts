@@ -120,6 +120,7 @@ test.describe('sign-up', () => {
     // The local service's IP lookup places the visitor in Austria.
     const country = page.locator('#phoneCountry');
     await expect(country).toContainText('+43');
+    await expectAccessible(page);
     await page.getByTestId('signup.phone').fill('044 123 45 67');
     await country.click();
     await page.getByTestId('signup.phone-country-option-CH').click();
