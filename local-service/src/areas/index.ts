@@ -48,6 +48,7 @@ import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
+import { createDatevPeopleMatchArea } from './datevPeopleMatch.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
 import { createSsoConfigArea } from './ssoConfig.ts';
 
@@ -131,6 +132,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
       'payrollMonthTransfers',
     ],
   ],
+  [createDatevPeopleMatchArea, ['datevEmployees']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,
