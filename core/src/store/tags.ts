@@ -45,6 +45,7 @@ export const API_TAG_TYPES = [
   'payrollClientServices',
   'payrollClientUsers',
   'payrollMonthTransferReadiness',
+  'payrollReconciliationPreview',
   'pendingRequestsCount',
   'permissionResolveEntities',
   'permissionResolveAbsenceTypesAndUsers',
