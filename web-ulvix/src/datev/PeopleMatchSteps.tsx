@@ -68,9 +68,15 @@ export function DatevMatchPersonCell({
   );
 }
 
-function StepTable({ head, children }: { head: ReactNode; children: ReactNode }) {
+/** A table that scrolls under its header; the scrolling region is reachable by keyboard. */
+function StepTable({ label, head, children }: { label: string; head: ReactNode; children: ReactNode }) {
   return (
-    <div className="max-h-[45vh] overflow-auto rounded-md border">
+    <div
+      className="max-h-[45vh] overflow-auto rounded-md border"
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+    >
       <Table className="table-fixed">
         <TableHeader className="sticky top-0 z-10 bg-background">
           <TableRow>{head}</TableRow>
@@ -219,6 +225,7 @@ export function PeopleMatchExactStep({
         {t('datev.mandanten.sync.matches-callout', 'Remove the checkmark if an assignment is not right.')}
       </Callout>
       <StepTable
+        label={t('datev.mandanten.sync.exact-region', 'Exact matches')}
         head={
           <>
             <TableHead className="w-12">
@@ -268,6 +275,7 @@ export function PeopleMatchNumberStep({ pairs }: { pairs: readonly MatchedItem[]
         )}
       </Callout>
       <StepTable
+        label={t('datev.mandanten.sync.numbers-region', 'Personnel number changes')}
         head={
           <>
             <TableHead>{t('datev.mandanten.sync.column-kelvora-user', 'Kelvora user')}</TableHead>
@@ -317,6 +325,7 @@ export function PeopleMatchOpenIssuesStep({ preview }: { preview: PeopleMatchPre
         )}
       </Callout>
       <StepTable
+        label={t('datev.mandanten.sync.open-region', 'Open cases')}
         head={
           <>
             <TableHead>{t('datev.mandanten.sync.column-person', 'Person')}</TableHead>
