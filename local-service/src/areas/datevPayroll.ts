@@ -68,9 +68,9 @@ const isoDay = (value: unknown): string | undefined =>
     : undefined;
 const addDays = (day: string, days: number) =>
   new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
-const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
+export const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
 
-function table(account: AccountData, name: string, seed: () => DataRecord[]): ResourceTable {
+export function table(account: AccountData, name: string, seed: () => DataRecord[]): ResourceTable {
   if (account.resources[name] === undefined) {
     const records = seed().map((record, index) => ({ id: index + 1, ...record }));
     account.resources[name] = { records, nextId: records.length + 1, changedAt: {}, deleted: [] };
@@ -78,7 +78,7 @@ function table(account: AccountData, name: string, seed: () => DataRecord[]): Re
   return account.resources[name];
 }
 
-function insert(target: ResourceTable, record: DataRecord): DataRecord {
+export function insert(target: ResourceTable, record: DataRecord): DataRecord {
   const stored = { id: target.nextId, ...record };
   target.nextId += 1;
   target.records.push(stored);
@@ -97,7 +97,13 @@ const nameOf = (user: DataRecord | undefined) =>
 function sampleClients(account: AccountData): DataRecord[] {
   if (account.name !== 'demo') return [];
   return [
-    { name: 'Kelvora Wien GmbH', consultant_number: 1234567, client_number: 10001, payroll_program: 'lodas' },
+    {
+      name: 'Kelvora Wien GmbH',
+      consultant_number: 1234567,
+      client_number: 10001,
+      payroll_program: 'lodas',
+      transfer_profile_id: 1,
+    },
     {
       name: 'Kelvora Services GmbH',
       consultant_number: 1234567,
@@ -192,15 +198,17 @@ function sampleServiceSettings(account: AccountData): DataRecord[] {
 
 // ——— wire forms ———
 
-const clientsOf = (account: AccountData) => table(account, CLIENTS, () => sampleClients(account));
-const connectionsOf = (account: AccountData) => table(account, CONNECTIONS, () => sampleConnections(account));
-const assignmentsOf = (account: AccountData) => table(account, ASSIGNMENTS, () => sampleAssignments(account));
-const settingsOf = (account: AccountData) =>
+export const clientsOf = (account: AccountData) => table(account, CLIENTS, () => sampleClients(account));
+export const connectionsOf = (account: AccountData) =>
+  table(account, CONNECTIONS, () => sampleConnections(account));
+export const assignmentsOf = (account: AccountData) =>
+  table(account, ASSIGNMENTS, () => sampleAssignments(account));
+export const settingsOf = (account: AccountData) =>
   table(account, SERVICE_SETTINGS, () => sampleServiceSettings(account));
 
 const isActiveConnection = (connection: DataRecord) =>
   connection.revoked_at === undefined || connection.revoked_at === null;
-const isUsableConnection = (connection: DataRecord) =>
+export const isUsableConnection = (connection: DataRecord) =>
   isActiveConnection(connection) &&
   typeof connection.connected_at === 'string' &&
   (typeof connection.refresh_token_expires_at !== 'string' ||
@@ -222,6 +230,7 @@ function wireClient(account: AccountData, client: DataRecord): DataRecord {
     client_number: client.client_number,
     client_identifier: `${String(client.consultant_number)}-${String(client.client_number)}`,
     payroll_program: client.payroll_program,
+    transfer_profile_id: typeof client.transfer_profile_id === 'number' ? client.transfer_profile_id : null,
     numbers_locked: locked,
   };
 }
