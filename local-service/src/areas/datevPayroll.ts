@@ -68,7 +68,7 @@ const isoDay = (value: unknown): string | undefined =>
     : undefined;
 const addDays = (day: string, days: number) =>
   new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
-const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
+export const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
 
 export function table(account: AccountData, name: string, seed: () => DataRecord[]): ResourceTable {
   if (account.resources[name] === undefined) {
@@ -97,7 +97,13 @@ const nameOf = (user: DataRecord | undefined) =>
 function sampleClients(account: AccountData): DataRecord[] {
   if (account.name !== 'demo') return [];
   return [
-    { name: 'Kelvora Wien GmbH', consultant_number: 1234567, client_number: 10001, payroll_program: 'lodas' },
+    {
+      name: 'Kelvora Wien GmbH',
+      consultant_number: 1234567,
+      client_number: 10001,
+      payroll_program: 'lodas',
+      transfer_profile_id: 1,
+    },
     {
       name: 'Kelvora Services GmbH',
       consultant_number: 1234567,
@@ -234,6 +240,7 @@ function wireClient(account: AccountData, client: DataRecord): DataRecord {
     client_number: client.client_number,
     client_identifier: `${String(client.consultant_number)}-${String(client.client_number)}`,
     payroll_program: client.payroll_program,
+    transfer_profile_id: typeof client.transfer_profile_id === 'number' ? client.transfer_profile_id : null,
     numbers_locked: locked,
   };
 }

@@ -43,9 +43,9 @@ describe('DATEV people match', () => {
       [6, 'assign', 202],
       [10, 'assign', 203],
     ]);
-    expect(seen.matched[1].criteria).toContain('email');
-    expect(seen.matched[3].criteria).toEqual(['surname', 'first_name']);
-    expect(seen.multiple_matches[0].options.map((option) => option.user.id)).toEqual([9, 11]);
+    expect(seen.matched[1]?.criteria).toContain('email');
+    expect(seen.matched[3]?.criteria).toEqual(['surname', 'first_name']);
+    expect(seen.multiple_matches[0]?.options.map((option) => option.user.id)).toEqual([9, 11]);
     expect(seen.unresolved.map((item) => [item.reason, item.user?.id, item.datev?.personnel_number])).toEqual(
       [
         ['number_conflict', 5, 103],
@@ -56,7 +56,7 @@ describe('DATEV people match', () => {
         ['assigned_without_number', 8, undefined],
       ],
     );
-    expect(seen.unresolved[2].user).toMatchObject({ payroll_client_id: 4, datev_check: 'not_assigned' });
+    expect(seen.unresolved[2]?.user).toMatchObject({ payroll_client_id: 4, datev_check: 'not_assigned' });
     // Services has never been read and has no people at DATEV yet.
     const services = await preview(2);
     expect(services.snapshot).toBeUndefined();
@@ -68,7 +68,7 @@ describe('DATEV people match', () => {
     const before = (await preview()).snapshot!.run_id;
     const started = (await call('demo', 'POST', 'datevEmployees/fetch', { payroll_client_id: 1 })).body
       .Results as unknown as Row;
-    expect(started).toMatchObject({ state: 'running', action: 'employees_fetch', starter: 'person' });
+    expect(started).toMatchObject({ state: 'running', action: 'employees_fetch', starter: 'user' });
     const again = (await call('demo', 'POST', 'datevEmployees/fetch', { payroll_client_id: 1 })).body
       .Results as unknown as Row;
     expect(again.id).toBe(started.id);

@@ -109,7 +109,7 @@ function wireRun(run: DataRecord): DataRecord {
     payroll_client_id: run.payroll_client_id,
     user_id: run.user_id,
     action: 'employees_fetch',
-    starter: 'person',
+    starter: 'user',
     created_at: run.created_at,
     state: run.state,
   };
@@ -212,7 +212,9 @@ export function buildPreview(
       unresolved.push({ reason: 'no_match', datev: wirePerson(person) });
       continue;
     }
-    if (candidates.length > 1) {
+    const [only, ...others] = candidates;
+    if (only === undefined) continue;
+    if (others.length > 0) {
       multiple.push({
         options: candidates.map(({ user, criteria }) => ({
           user: wireUser(user),
@@ -222,7 +224,7 @@ export function buildPreview(
       });
       continue;
     }
-    const [{ user, criteria }] = candidates;
+    const { user, criteria } = only;
     const elsewhere = held.some((row) => row.user_id === user.id && row.payroll_client_id !== clientId);
     if (user.active === false)
       unresolved.push({ reason: 'match_archived', user: wireUser(user), datev: wirePerson(person) });

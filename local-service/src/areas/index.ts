@@ -47,6 +47,7 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createDatevClientDataArea } from './datevClientData.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
 import { createDatevPeopleMatchArea } from './datevPeopleMatch.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
@@ -133,6 +134,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
     ],
   ],
   [createDatevPeopleMatchArea, ['datevEmployees']],
+  [createDatevClientDataArea, ['payrollClientData', 'transferProfiles']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,

@@ -28,6 +28,7 @@ import {
   userDisplayName,
 } from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
+import { useDatevFormatters } from '../payrollTransfer/index.ts';
 import { MANAGER_ROLES } from '../shell/access/index.ts';
 import { AssignMatchDialog } from './AssignMatchDialog.tsx';
 import { AssignPeopleDialog } from './AssignPeopleDialog.tsx';
@@ -92,6 +93,7 @@ const LINK_ROLES = MANAGER_ROLES;
 export function DatevPeopleTab({ payrollClientId }: { payrollClientId: number }) {
   const { t, i18n } = useTranslation();
   const formatDate = useDateTimeFormatter();
+  const { formatServerDateTime } = useDatevFormatters();
   const read = useFetchPayrollClientUsersQuery({ payrollClientId });
   const users = useAccountUsers();
   const departments = useActiveDepartments().data;
@@ -206,7 +208,7 @@ export function DatevPeopleTab({ payrollClientId }: { payrollClientId: number })
                 <CheckIcon className="size-4 text-content-positive" aria-hidden="true" />
                 <Text variant="12Regular" color="muted">
                   {t('datev.mandanten.people.last-matched', 'Last matched with DATEV · {{dateTime}}', {
-                    dateTime: formatServerDateTime(fetchedAt, formatDate),
+                    dateTime: formatServerDateTime(fetchedAt),
                   })}
                 </Text>
               </span>
@@ -279,12 +281,6 @@ export function DatevPeopleTab({ payrollClientId }: { payrollClientId: number })
       />
     </div>
   );
-}
-
-/** A service date-time ("yyyy-mm-dd hh:mm:ss", UTC) as a short date and time. */
-function formatServerDateTime(text: string, format: ReturnType<typeof useDateTimeFormatter>): string {
-  const at = new Date(`${text.replace(' ', 'T')}${/[zZ]|[+-]\d{2}:?\d{2}$/.test(text) ? '' : 'Z'}`);
-  return Number.isNaN(at.getTime()) ? text : format(at, FormatPresets.DATETIME_SHORT);
 }
 
 function PeopleTable({

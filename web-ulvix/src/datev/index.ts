@@ -37,7 +37,6 @@ export { useConfirmedPeopleMatch, usePeopleMatchWizard, useReconciliationPreview
 export {
   derivePeopleMatchState,
   filterPeopleMatchPreview,
-  isRunActive,
   matchCriterionLabel,
   peopleMatchBlockedText,
   peopleMatchSaveErrorText,

@@ -232,8 +232,8 @@ describe('the rows of the people tab', () => {
       ['datev-301', 'multiple_matches', 'X D301'],
       ['datev-401', 'no_match', 'X D401'],
     ]);
-    expect(rows[0].datev?.surname).toBe('Huber');
-    expect(rows[4].options.map((option) => option.id)).toEqual([5, 6]);
+    expect(rows[0]?.datev?.surname).toBe('Huber');
+    expect(rows[4]?.options.map((option) => option.id)).toEqual([5, 6]);
   });
 
   it('counts every row and filters by status group', () => {

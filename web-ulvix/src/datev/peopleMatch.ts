@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { isApiError } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import { getApiErrorMessage } from '@kelvora/core';
+import { isRunActive, PayrollRunStatus, runStatusOf } from '../payrollTransfer/index.ts';
 import type { PayrollClientUser } from './payrollRecords.ts';
 
 /** A request made to DATEV, as far as the match reads it: its identity and the service's state of it. */
@@ -21,9 +22,11 @@ export const datevRunSchema = z
   .passthrough();
 export type DatevRun = z.infer<typeof datevRunSchema>;
 
-export const isRunActive = (run: DatevRun | null | undefined) => run?.state === 'running';
-export const isRunFailed = (run: DatevRun | null | undefined) =>
-  run?.state === 'failed' || run?.state === 'timed_out';
+export { isRunActive };
+export const isRunFailed = (run: DatevRun | null | undefined) => {
+  const status = run ? runStatusOf(run) : undefined;
+  return status === PayrollRunStatus.Failed || status === PayrollRunStatus.TimedOut;
+};
 
 export const MatchCriterion = {
   Email: 'email',

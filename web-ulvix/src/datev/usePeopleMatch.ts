@@ -3,7 +3,8 @@
 // confirmed read that the people tab lists.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@kelvora/core';
-import { useFetchMonthTransferReadinessQuery, useFetchPayrollClientUsersQuery } from './datevApi.ts';
+import { usePayrollClientData } from '../payrollTransfer/index.ts';
+import { useFetchPayrollClientUsersQuery } from './datevApi.ts';
 import { DATEV_POLLING_INTERVAL_MS } from './datevHooks.ts';
 import { derivePeopleMatchState, filterPeopleMatchPreview, isRunActive } from './peopleMatch.ts';
 import type { DatevRun, PeopleMatchPreview } from './peopleMatch.ts';
@@ -53,7 +54,7 @@ export function usePeopleMatchWizard(
   const preview = useReconciliationPreview({ payrollClientId }, { skip: !open, refetchOnMount: true });
   const assignments = useFetchPayrollClientUsersQuery({ payrollClientId }, { skip: !open });
   // Whether the client's data is being read from DATEV: a read of the people waits for it.
-  const readiness = useFetchMonthTransferReadinessQuery({ payrollClientId }, { skip: !open });
+  const clientData = usePayrollClientData({ payrollClientId }, { skip: !open });
   const { openRunId } = useAppSelector((state) => selectPeopleMatchProgress(state, payrollClientId));
   const [startFailed, setStartFailed] = useState(false);
   const [start] = useStartDatevEmployeesReadMutation();
@@ -69,7 +70,7 @@ export function usePeopleMatchWizard(
     hasError: startFailed || preview.isError || assignments.isError,
     preview: open ? preview.data : undefined,
     openRunId,
-    clientDataFetchOpen: readiness.data?.client_data_run?.status === 'running',
+    clientDataFetchOpen: isRunActive(clientData.data?.current_run),
   });
 
   // One read per entry into "needs a read" while the dialog is open.
