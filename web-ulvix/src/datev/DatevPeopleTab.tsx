@@ -310,15 +310,15 @@ function PeopleTable({
       <TableHeader>
         <TableRow>
           {active && (
-            <TableHead className="w-[280px]">{t('datev.mandanten.people.status', 'DATEV status')}</TableHead>
+            <TableHead className="w-[220px]">{t('datev.mandanten.people.status', 'DATEV status')}</TableHead>
           )}
-          <TableHead className="w-[240px]">{t('datev.mandanten.people.person', 'Person')}</TableHead>
-          <TableHead className="w-[180px]">
+          <TableHead className="w-[220px]">{t('datev.mandanten.people.person', 'Person')}</TableHead>
+          <TableHead className="w-[150px]">
             {t('datev.mandanten.people.personnel-number', 'DATEV personnel number')}
           </TableHead>
-          <TableHead className="w-[130px]">{t('datev.mandanten.assign.valid-from', 'Valid from')}</TableHead>
-          <TableHead className="w-[180px]">{t('datev.mandanten.people.department', 'Department')}</TableHead>
-          <TableHead className="w-[80px] text-right">
+          <TableHead className="w-[110px]">{t('datev.mandanten.assign.valid-from', 'Valid from')}</TableHead>
+          <TableHead className="w-[160px]">{t('datev.mandanten.people.department', 'Department')}</TableHead>
+          <TableHead className="w-[72px] text-right">
             {t('datev.mandanten.table.actions', 'Actions')}
           </TableHead>
         </TableRow>
@@ -354,7 +354,7 @@ function PeopleTable({
             >
               {active && (
                 <TableCell>
-                  <Badge variant={badge.variant} className="max-w-full">
+                  <Badge variant={badge.variant} className="max-w-full" title={badge.label}>
                     <Text variant="12Regular" className="truncate">
                       {badge.label}
                     </Text>
