@@ -19,10 +19,13 @@ import { useTranslation } from '@kelvora/core';
 
 const NO_DAYS: never[] = [];
 
-/** The day and week view: day headers, the all-day row and the scrolling time grid of the selected week. */
-export function WeekView() {
+/**
+ * The day and week view of the period of `date`: day headers, the all-day row and the scrolling time grid of
+ * its week. Its time grid follows the others of the page while `displayed`.
+ */
+export function WeekView({ date, displayed = true }: { date: string; displayed?: boolean }) {
   const { t, i18n } = useTranslation();
-  const data = useWeekGridData();
+  const data = useWeekGridData(date);
   const { week, scale, screen, locks } = data;
   const view = screen.view === 'day' ? 'day' : 'week';
   const now = useMinuteNow(data.running !== undefined);
@@ -49,7 +52,7 @@ export function WeekView() {
           each day's head stands over its column. */}
       <div className="flex min-h-16 shrink-0 overflow-hidden border-b" style={{ scrollbarGutter: 'stable' }}>
         <div className="flex shrink-0 items-center justify-center" style={{ width: RAIL_WIDTH_PX }}>
-          <WeekNumberLabel date={screen.selectedDate} />
+          <WeekNumberLabel date={date} />
         </div>
         <div
           className="grid flex-1"
@@ -96,6 +99,7 @@ export function WeekView() {
       <AllDayRow data={data} sideColumns={sideHeads} />
       <ScrollSyncPane
         group="days"
+        enabled={displayed}
         className="relative min-h-0 flex-1 overflow-x-hidden overflow-y-auto"
         style={{ scrollbarGutter: 'stable' }}
         data-testid="calendar-days-pane"
