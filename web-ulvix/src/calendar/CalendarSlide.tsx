@@ -33,7 +33,7 @@ export function CalendarSlide({
       inert={current ? undefined : true}
     >
       {view === 'day' || view === 'week' ? (
-        <WeekView date={date} displayed={displayed} />
+        <WeekView date={date} current={current} displayed={displayed} />
       ) : (
         <MonthYearView view={view} date={date} displayed={displayed} />
       )}

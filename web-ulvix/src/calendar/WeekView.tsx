@@ -21,9 +21,18 @@ const NO_DAYS: never[] = [];
 
 /**
  * The day and week view of the period of `date`: day headers, the all-day row and the scrolling time grid of
- * its week. Its time grid follows the others of the page while `displayed`.
+ * its week. Its time grid follows the others of the page while `displayed`; a period beside the shown one
+ * (`current` false) only draws.
  */
-export function WeekView({ date, displayed = true }: { date: string; displayed?: boolean }) {
+export function WeekView({
+  date,
+  current = true,
+  displayed = true,
+}: {
+  date: string;
+  current?: boolean;
+  displayed?: boolean;
+}) {
   const { t, i18n } = useTranslation();
   const data = useWeekGridData(date);
   const { week, scale, screen, locks } = data;
@@ -89,7 +98,7 @@ export function WeekView({ date, displayed = true }: { date: string; displayed?:
           })}
           {sideHeads.map((column) =>
             column === 'ExternalCalendar' ? (
-              <ExternalCalendarColumnHeader key={column} />
+              <ExternalCalendarColumnHeader key={column} choosesConnection={current} />
             ) : (
               <DaySideColumnHeader key={column} column={column} />
             ),
