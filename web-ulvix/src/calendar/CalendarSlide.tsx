@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import type { CalendarView } from '@kelvora/core';
 import { MonthYearView } from './MonthYearView.tsx';
 import { useParkedAttributes } from './neighbourScope.ts';
@@ -23,6 +23,9 @@ export function CalendarSlide({
   const ref = useRef<HTMLDivElement>(null);
   const current = offset === 0;
   useParkedAttributes(ref, !current);
+  // A period that arrives beside the shown one is drawn in a render of its own after the step (or the page)
+  // has been painted; one that arrives as the shown period is drawn at once.
+  const drawn = useDeferredValue(true, current);
   return (
     <div
       ref={ref}
@@ -32,7 +35,7 @@ export function CalendarSlide({
       aria-hidden={current ? undefined : true}
       inert={current ? undefined : true}
     >
-      {view === 'day' || view === 'week' ? (
+      {!drawn ? null : view === 'day' || view === 'week' ? (
         <WeekView date={date} current={current} displayed={displayed} />
       ) : (
         <MonthYearView view={view} date={date} displayed={displayed} />
