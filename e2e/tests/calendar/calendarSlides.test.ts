@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { openEmployeeMonth } from './calendarMonthAsEmployee.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
 const SLIDE = '[data-testid="calendar-slide-strip"] > [data-slide-offset]';
@@ -89,4 +90,20 @@ test('a step to the next week shows its entries at once, read before the step, w
   expect(repeatedIds).toEqual([]);
   await expect(page.getByTestId('calendar-week-view')).toHaveCount(1);
   await expectAccessible(page);
+});
+
+test('in month view the next month is drawn beside the shown one and becomes it on a step', async ({
+  page,
+}) => {
+  const today = serviceToday();
+  const nextMonth = addDays(`${today.slice(0, 7)}-01`, 40).slice(0, 7);
+  await openEmployeeMonth(page, today);
+  const next = page.locator(`${SLIDE}[data-slide-offset="1"]`);
+  await expect(next.locator(`[data-neighbour-testid="calendar-month-${nextMonth}"]`)).toHaveCount(1);
+  await expect(page.getByTestId(`calendar-month-${nextMonth}`)).toHaveCount(0);
+
+  await page.getByTestId('calendar-next').click();
+  await expect(page.getByTestId(`calendar-month-${nextMonth}`)).toBeVisible();
+  await expect(page.getByTestId('calendar-month-view')).toHaveCount(1);
+  await expect(page.getByTestId(`calendar-month-${today.slice(0, 7)}`)).toHaveCount(0);
 });
