@@ -1,5 +1,6 @@
 // The neighbour periods beside the shown one are drawn from the same components, so they would repeat the
-// test ids, element ids and draft anchors that tests, labels and the entry modal look up once in the document.
+// test ids, element ids, draft anchors and side-column marks that tests, labels and the entry modal look up
+// once in the document.
 // While a period is a neighbour, those attributes are kept under a parked name and given back the moment it
 // becomes the shown period; what renders inside a neighbour later is parked as it arrives.
 import { useLayoutEffect } from 'react';
@@ -11,6 +12,7 @@ export const SCOPED_ATTRIBUTES = [
   'id',
   'data-draft-entry-date',
   'data-draft-entry-week',
+  'data-side-column',
 ] as const;
 const parked = (name: string) => `data-neighbour-${name.replace(/^data-/, '')}`;
 const SELECTOR = SCOPED_ATTRIBUTES.map((name) => `[${name}]`).join(',');
