@@ -61,16 +61,16 @@ ${content}
 </main></body></html>`;
 }
 
-const today = () => serviceDate().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
+export const today = () => serviceDate().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
 const isoDay = (value: unknown): string | undefined =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value))
     ? value
     : undefined;
 const addDays = (day: string, days: number) =>
   new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
-const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
+export const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
 
-function table(account: AccountData, name: string, seed: () => DataRecord[]): ResourceTable {
+export function table(account: AccountData, name: string, seed: () => DataRecord[]): ResourceTable {
   if (account.resources[name] === undefined) {
     const records = seed().map((record, index) => ({ id: index + 1, ...record }));
     account.resources[name] = { records, nextId: records.length + 1, changedAt: {}, deleted: [] };
@@ -78,7 +78,7 @@ function table(account: AccountData, name: string, seed: () => DataRecord[]): Re
   return account.resources[name];
 }
 
-function insert(target: ResourceTable, record: DataRecord): DataRecord {
+export function insert(target: ResourceTable, record: DataRecord): DataRecord {
   const stored = { id: target.nextId, ...record };
   target.nextId += 1;
   target.records.push(stored);
@@ -86,7 +86,7 @@ function insert(target: ResourceTable, record: DataRecord): DataRecord {
   return stored;
 }
 
-const userOf = (account: AccountData, id: unknown) =>
+export const userOf = (account: AccountData, id: unknown) =>
   findTable(account, 'users')?.records.find((user) => user.id === id);
 const nameOf = (user: DataRecord | undefined) =>
   user ? `${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`.trim() : '';
@@ -97,7 +97,13 @@ const nameOf = (user: DataRecord | undefined) =>
 function sampleClients(account: AccountData): DataRecord[] {
   if (account.name !== 'demo') return [];
   return [
-    { name: 'Kelvora Wien GmbH', consultant_number: 1234567, client_number: 10001, payroll_program: 'lodas' },
+    {
+      name: 'Kelvora Wien GmbH',
+      consultant_number: 1234567,
+      client_number: 10001,
+      payroll_program: 'lodas',
+      transfer_profile_id: 1,
+    },
     {
       name: 'Kelvora Services GmbH',
       consultant_number: 1234567,
@@ -156,7 +162,7 @@ function sampleConnections(account: AccountData): DataRecord[] {
   ];
 }
 
-/** The people of Wien: matched ones with numbers, one not matched yet, one without a number. */
+/** The people of Wien: matched ones with numbers, one not matched yet, one without a number; Dana at Linz. */
 function sampleAssignments(account: AccountData): DataRecord[] {
   if (account.name !== 'demo') return [];
   const synced = timeIn(-3 * DAY);
@@ -167,13 +173,23 @@ function sampleAssignments(account: AccountData): DataRecord[] {
     [7, '104', '2024-03-01', null],
     [8, null, '2024-01-08', null],
   ];
-  return rows.map(([userId, number, validFrom, syncedAt]) => ({
-    payroll_client_id: 1,
-    user_id: userId,
-    payroll_personnel_number: number,
-    valid_from: validFrom,
-    datev_synced_at: syncedAt,
-  }));
+  return [
+    ...rows.map(([userId, number, validFrom, syncedAt]) => ({
+      payroll_client_id: 1,
+      user_id: userId,
+      payroll_personnel_number: number,
+      valid_from: validFrom,
+      datev_synced_at: syncedAt,
+    })),
+    // Dana is on the payroll of Linz.
+    {
+      payroll_client_id: 4,
+      user_id: 1,
+      payroll_personnel_number: '7',
+      valid_from: '2024-01-01',
+      datev_synced_at: null,
+    },
+  ];
 }
 
 function sampleServiceSettings(account: AccountData): DataRecord[] {
@@ -192,22 +208,24 @@ function sampleServiceSettings(account: AccountData): DataRecord[] {
 
 // ——— wire forms ———
 
-const clientsOf = (account: AccountData) => table(account, CLIENTS, () => sampleClients(account));
-const connectionsOf = (account: AccountData) => table(account, CONNECTIONS, () => sampleConnections(account));
-const assignmentsOf = (account: AccountData) => table(account, ASSIGNMENTS, () => sampleAssignments(account));
-const settingsOf = (account: AccountData) =>
+export const clientsOf = (account: AccountData) => table(account, CLIENTS, () => sampleClients(account));
+export const connectionsOf = (account: AccountData) =>
+  table(account, CONNECTIONS, () => sampleConnections(account));
+export const assignmentsOf = (account: AccountData) =>
+  table(account, ASSIGNMENTS, () => sampleAssignments(account));
+export const settingsOf = (account: AccountData) =>
   table(account, SERVICE_SETTINGS, () => sampleServiceSettings(account));
 
 const isActiveConnection = (connection: DataRecord) =>
   connection.revoked_at === undefined || connection.revoked_at === null;
-const isUsableConnection = (connection: DataRecord) =>
+export const isUsableConnection = (connection: DataRecord) =>
   isActiveConnection(connection) &&
   typeof connection.connected_at === 'string' &&
   (typeof connection.refresh_token_expires_at !== 'string' ||
     Date.parse(`${connection.refresh_token_expires_at.replace(' ', 'T')}Z`) > serviceNow());
 
 /** An assignment still holds when it has no end or ends after today. */
-const holds = (assignment: DataRecord) =>
+export const holds = (assignment: DataRecord) =>
   typeof assignment.valid_until !== 'string' || assignment.valid_until >= today();
 
 function wireClient(account: AccountData, client: DataRecord): DataRecord {
@@ -222,6 +240,7 @@ function wireClient(account: AccountData, client: DataRecord): DataRecord {
     client_number: client.client_number,
     client_identifier: `${String(client.consultant_number)}-${String(client.client_number)}`,
     payroll_program: client.payroll_program,
+    transfer_profile_id: typeof client.transfer_profile_id === 'number' ? client.transfer_profile_id : null,
     numbers_locked: locked,
   };
 }

@@ -47,7 +47,9 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createDatevClientDataArea } from './datevClientData.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
+import { createDatevPeopleMatchArea } from './datevPeopleMatch.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
 import { createSsoConfigArea } from './ssoConfig.ts';
 
@@ -131,6 +133,8 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
       'payrollMonthTransfers',
     ],
   ],
+  [createDatevPeopleMatchArea, ['datevEmployees']],
+  [createDatevClientDataArea, ['payrollClientData', 'transferProfiles']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,
