@@ -44,6 +44,8 @@ export const API_TAG_TYPES = [
   'payrollClients',
   'payrollClientServices',
   'payrollClientUsers',
+  'payrollMonthTransferCurrent',
+  'payrollMonthTransferPositions',
   'payrollMonthTransferReadiness',
   'pendingRequestsCount',
   'permissionResolveEntities',

@@ -14,6 +14,7 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, serviceTime, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { escapeHtml, readForm, RequestError, send } from '../http.ts';
+import { currentPayrollPeriod, openMonthTransferId } from './monthTransferTables.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 export const DATEV_PREFIX = '/__datev';
@@ -193,8 +194,12 @@ function sampleServiceSettings(account: AccountData): DataRecord[] {
 // ——— wire forms ———
 
 const clientsOf = (account: AccountData) => table(account, CLIENTS, () => sampleClients(account));
+/** The account's payroll clients, for the areas of the DATEV transfers. */
+export const payrollClientsOf = (account: AccountData) => clientsOf(account);
 const connectionsOf = (account: AccountData) => table(account, CONNECTIONS, () => sampleConnections(account));
 const assignmentsOf = (account: AccountData) => table(account, ASSIGNMENTS, () => sampleAssignments(account));
+/** The people assigned to the account's payroll clients, with their personnel numbers. */
+export const payrollAssignmentsOf = (account: AccountData) => assignmentsOf(account);
 const settingsOf = (account: AccountData) =>
   table(account, SERVICE_SETTINGS, () => sampleServiceSettings(account));
 
@@ -603,16 +608,12 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
     const account = accountOf(request);
     const client = clientIn(account, numericId(idText));
     if (client === undefined) return notFound(request);
-    // The current payroll period at DATEV is the month in progress in the account's zone.
-    const day = today();
-    const start = `${day.slice(0, 7)}-01`;
-    const nextMonth = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 1));
-    const end = addDays(nextMonth.toISOString().slice(0, 10), -1);
     return success(request.startTime, {
       payroll_client_id: client.id,
-      period: { start, end },
-      client_data_run: null,
-      employees_run: null,
+      client_data_read: { state: 'none' },
+      employees_read: { state: 'none' },
+      open_transfer_id: openMonthTransferId(account, Number(client.id)) ?? null,
+      period: currentPayrollPeriod(),
     });
   }
 

@@ -47,6 +47,7 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createDatevMonthTransferArea } from './datevMonthTransfer.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
 import { createSsoConfigArea } from './ssoConfig.ts';
@@ -131,6 +132,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
       'payrollMonthTransfers',
     ],
   ],
+  [createDatevMonthTransferArea, ['payrollMonthTransfers']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,
