@@ -1,0 +1,48 @@
+// The DATEV payroll transfers of a client: the reads of its DATEV runs with their polling, the client's data
+// at DATEV, the formats and refusal reasons of the DATEV screens, the support contact form and the transfer
+// tab with the transfer profile card's context.
+export {
+  PayrollRunAction,
+  PayrollRunStarter,
+  PayrollRunStatus,
+  isRunActive,
+  payrollClientDataSchema,
+  payrollSyncRunSchema,
+  runActionOf,
+  runStarterOf,
+  runStatusOf,
+} from './payrollRuns.ts';
+export type {
+  PayrollClientData,
+  PayrollClientDataSnapshot,
+  PayrollRunError,
+  PayrollSalaryType,
+  PayrollSyncRun,
+  PayrollSyncRunsPage,
+} from './payrollRuns.ts';
+export { payrollTransferApi, RUN_LOG_PAGE_SIZE } from './payrollTransferApi.ts';
+export {
+  DATEV_POLLING_INTERVAL_MS,
+  runLogViewOf,
+  runPollingInterval,
+  usePayrollClientData,
+  usePayrollSyncRunLog,
+  usePayrollSyncRuns,
+  useRefreshPayrollClientData,
+} from './payrollTransferHooks.ts';
+export type { RunLogPaging, RunLogView } from './payrollTransferHooks.ts';
+export { PAYROLL_RUN_REFUSAL_CODES, PayrollRunRefusal, refusalReasonOf } from './refusals.ts';
+export { parseServerDateTime, useDatevFormatters } from './useDatevFormatters.ts';
+export type { DatevFormatters, ValueUnit } from './useDatevFormatters.ts';
+export { usePersonName } from './usePersonName.ts';
+export { parameterizedContactUrl, useParameterizedContactUrl } from './useParameterizedContactUrl.ts';
+export {
+  TransferProfileCardContext,
+  TransferProfileCardProvider,
+  transferProfileCardElementId,
+  useTransferProfileCard,
+  useTransferProfileCardExpand,
+} from './TransferProfileCardProvider.tsx';
+export type { TransferProfileCardContextValue } from './TransferProfileCardProvider.tsx';
+export { DatevTransferTab } from './DatevTransferTab.tsx';
+export type { DatevTransferTabProps, TransferClient } from './DatevTransferTab.tsx';
