@@ -25,7 +25,6 @@ describe('monthly DATEV transfers', () => {
     expect(started).toMatchObject({ state: 'started', current_run: { state: 'running' } });
     expect(results(await call('demo', 'GET', 'payrollMonthTransfers/readiness/1'))).toMatchObject({
       open_transfer_id: started.id,
-      client_data_read: { state: 'none' },
     });
     const compared = await current();
     expect(compared).toMatchObject({
@@ -108,6 +107,22 @@ describe('monthly DATEV transfers', () => {
     expect((await current()).state).toBe('compared');
     const cancelled = results(await call('demo', 'POST', `payrollMonthTransfers/${started.id}/cancel`));
     expect(cancelled.state).toBe('cancelled');
+  });
+
+  it('judges the latest load of the client data as running, fresh until its hours are over, then stale', async () => {
+    const readiness = async () =>
+      results(await call('demo', 'GET', 'payrollMonthTransfers/readiness/1')).client_data_read as Row;
+    const fresh = await readiness();
+    expect(fresh).toMatchObject({ state: 'fresh', fresh_for_hours: 12 });
+    await fetch(`${url()}/__control/datev/read-freshness`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ hours: 0.5 }),
+    });
+    expect(await readiness()).toMatchObject({ state: 'stale', run_id: fresh.run_id, fresh_for_hours: 0.5 });
+    await call('demo', 'POST', 'payrollClientData/refresh', { payroll_client_id: 1 });
+    expect(await readiness()).toMatchObject({ state: 'running' });
+    expect((await readiness()).run_id).not.toBe(fresh.run_id);
   });
 
   it('refuses a start for a configuration problem, naming the problem', async () => {

@@ -19,7 +19,8 @@ import { findAccount } from '../data/model.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, serviceTime, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
-import { payrollAssignmentsOf, payrollClientsOf } from './datevPayroll.ts';
+import { clientDataLoadsOf } from './datevClientData.ts';
+import { assignmentsOf, clientsOf } from './datevPayroll.ts';
 import {
   currentPayrollPeriod,
   MONTH_TRANSFER_POSITIONS_TABLE as POSITIONS,
@@ -31,6 +32,14 @@ import {
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const RESOURCE = 'payrollMonthTransfers';
+
+/** How many hours a read of DATEV's data counts as fresh, unless the control interface says otherwise. */
+export const DEFAULT_FRESH_FOR_HOURS = 12;
+const HOUR = 3_600_000;
+const timeOf = (text: unknown) =>
+  typeof text === 'string'
+    ? Date.parse(/[zZ]|[+-]\d{2}:?\d{2}$/.test(text) ? text : `${text.replace(' ', 'T')}Z`)
+    : NaN;
 
 /** How long a DATEV run of a transfer takes, unless the control interface says otherwise. */
 export const DEFAULT_TRANSFER_RUN_MS = 3000;
@@ -58,7 +67,7 @@ interface RunPlan {
 
 /** The values of the people of a client: hours, vacation days and a surcharge, as DATEV would see them. */
 function samplePositions(account: AccountData, clientId: number, transferId: number): DataRecord[] {
-  const people = payrollAssignmentsOf(account).records.filter(
+  const people = assignmentsOf(account).records.filter(
     (row) => row.payroll_client_id === clientId && row.payroll_personnel_number,
   );
   const rows: DataRecord[] = [];
@@ -116,6 +125,24 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
   let plan: RunPlan = { outcome: 'finish', ms: DEFAULT_TRANSFER_RUN_MS };
   let configurationProblem: Record<string, unknown> | undefined;
   let nextRunId = 9000;
+  let freshForHours = DEFAULT_FRESH_FOR_HOURS;
+
+  /** The client's latest load of its DATEV data as a read: running, fresh for a few hours, then stale. */
+  function clientDataRead(account: AccountData, clientId: number): DataRecord {
+    const loads = clientDataLoadsOf(account, clientId);
+    const latest = loads[0];
+    if (latest?.state === 'running') return { state: 'running', run_id: latest.id };
+    const done = loads.find((load) => load.state === 'succeeded' && typeof load.finished_at === 'string');
+    if (!done) return { state: 'none' };
+    const freshUntil = timeOf(done.finished_at) + freshForHours * HOUR;
+    return {
+      state: serviceNow() <= freshUntil ? 'fresh' : 'stale',
+      run_id: done.id,
+      finished_at: done.finished_at,
+      fresh_until: serviceTime(new Date(freshUntil)),
+      fresh_for_hours: freshForHours,
+    };
+  }
 
   const refuse = (request: SignedInRequest, status: number, code: string, message: string, data = {}) =>
     failure(request.startTime, status, code, message, data);
@@ -203,13 +230,24 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
 
   function handle(request: SignedInRequest, body: Record<string, unknown>): EnvelopeAnswer | undefined {
     const [first, second, third, fourth] = request.path.slice(1);
-    if (first === 'readiness') return undefined;
     return store.mutate((data): EnvelopeAnswer | undefined => {
       const account = findAccount(data, request.accountName)!;
       const transfers = tableOf(account, TRANSFERS);
+      if (request.method === 'GET' && first === 'readiness') {
+        const clientId = numericId(second);
+        if (!clientsOf(account).records.some((client) => client.id === clientId))
+          return refuse(request, 404, 'NOT_FOUND', 'This Mandant does not exist.');
+        return success(request.startTime, {
+          payroll_client_id: clientId,
+          client_data_read: clientDataRead(account, clientId!),
+          employees_read: { state: 'none' },
+          open_transfer_id: openMonthTransferId(account, clientId!) ?? null,
+          period: currentPayrollPeriod(),
+        });
+      }
       if (request.method === 'GET' && first === 'current') {
         const clientId = numericId(second);
-        if (!payrollClientsOf(account).records.some((client) => client.id === clientId))
+        if (!clientsOf(account).records.some((client) => client.id === clientId))
           return refuse(request, 404, 'NOT_FOUND', 'This Mandant does not exist.');
         const latest = transfers.records.filter((record) => record.payroll_client_id === clientId).at(-1);
         if (latest) advance(account, latest);
@@ -217,7 +255,7 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
       }
       if (request.method === 'POST' && first === 'start') {
         const clientId = typeof body.payroll_client_id === 'number' ? body.payroll_client_id : undefined;
-        if (!payrollClientsOf(account).records.some((client) => client.id === clientId))
+        if (!clientsOf(account).records.some((client) => client.id === clientId))
           return refuse(request, 404, 'NOT_FOUND', 'This Mandant does not exist.');
         if (openMonthTransferId(account, clientId!) !== undefined) return wrongState(request);
         if (configurationProblem)
@@ -230,9 +268,7 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
               problem: configurationProblem,
             },
           );
-        const assigned = payrollAssignmentsOf(account).records.filter(
-          (row) => row.payroll_client_id === clientId,
-        );
+        const assigned = assignmentsOf(account).records.filter((row) => row.payroll_client_id === clientId);
         const transferable = assigned.filter((row) => row.payroll_personnel_number).length;
         if (transferable === 0)
           return refuse(
@@ -352,6 +388,13 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
       plan = { outcome, ms };
       return { status: 200, body: { plan } };
     }
+    if (route === 'datev/read-freshness') {
+      // How many hours a read of DATEV's data counts as fresh.
+      if (typeof body.hours !== 'number' || !(body.hours > 0))
+        return { status: 400, body: { error: 'hours > 0' } };
+      freshForHours = body.hours;
+      return { status: 200, body: { hours: freshForHours } };
+    }
     if (route === 'datev/month-transfer-configuration') {
       // A configuration problem that the next starts and compares are refused for; none clears it.
       const problem = body.problem;
@@ -377,6 +420,7 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
       plan = { outcome: 'finish', ms: DEFAULT_TRANSFER_RUN_MS };
       configurationProblem = undefined;
       nextRunId = 9000;
+      freshForHours = DEFAULT_FRESH_FOR_HOURS;
     },
   };
 };

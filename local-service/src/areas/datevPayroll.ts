@@ -2,7 +2,7 @@
 // while anybody is connected), the connections of each person with their validity and revocation, the sign-in
 // at DATEV's place (a loopback page with "Allow" and "Deny" under /__datev/), the status of a sign-in, the
 // people assigned with their personnel numbers, the data services with their permission check (which takes a
-// few seconds, as DATEV's does), and the current payroll period of the month-transfer readiness.
+// few seconds, as DATEV's does).
 //
 // A sign-in's `state` is bound to the person and the account that started it: only they read its status.
 import { randomBytes } from 'node:crypto';
@@ -14,7 +14,6 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, serviceTime, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { escapeHtml, readForm, RequestError, send } from '../http.ts';
-import { currentPayrollPeriod, openMonthTransferId } from './monthTransferTables.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 export const DATEV_PREFIX = '/__datev';
@@ -22,7 +21,6 @@ const CLIENTS = 'payrollClients';
 const CONNECTIONS = 'payrollClientConnections';
 const ASSIGNMENTS = 'payrollClientUsers';
 const SERVICES = 'payrollClientServices';
-const READINESS = 'payrollMonthTransfers';
 /** The records the area keeps beside the resources' own tables. */
 const SERVICE_SETTINGS = 'payrollClientServiceSettings';
 
@@ -69,9 +67,9 @@ const isoDay = (value: unknown): string | undefined =>
     : undefined;
 const addDays = (day: string, days: number) =>
   new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
-const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
+export const timeIn = (ms: number) => serviceTime(new Date(serviceNow() + ms));
 
-function table(account: AccountData, name: string, seed: () => DataRecord[]): ResourceTable {
+export function table(account: AccountData, name: string, seed: () => DataRecord[]): ResourceTable {
   if (account.resources[name] === undefined) {
     const records = seed().map((record, index) => ({ id: index + 1, ...record }));
     account.resources[name] = { records, nextId: records.length + 1, changedAt: {}, deleted: [] };
@@ -79,7 +77,7 @@ function table(account: AccountData, name: string, seed: () => DataRecord[]): Re
   return account.resources[name];
 }
 
-function insert(target: ResourceTable, record: DataRecord): DataRecord {
+export function insert(target: ResourceTable, record: DataRecord): DataRecord {
   const stored = { id: target.nextId, ...record };
   target.nextId += 1;
   target.records.push(stored);
@@ -98,7 +96,13 @@ const nameOf = (user: DataRecord | undefined) =>
 function sampleClients(account: AccountData): DataRecord[] {
   if (account.name !== 'demo') return [];
   return [
-    { name: 'Kelvora Wien GmbH', consultant_number: 1234567, client_number: 10001, payroll_program: 'lodas' },
+    {
+      name: 'Kelvora Wien GmbH',
+      consultant_number: 1234567,
+      client_number: 10001,
+      payroll_program: 'lodas',
+      transfer_profile_id: 1,
+    },
     {
       name: 'Kelvora Services GmbH',
       consultant_number: 1234567,
@@ -193,19 +197,17 @@ function sampleServiceSettings(account: AccountData): DataRecord[] {
 
 // ——— wire forms ———
 
-const clientsOf = (account: AccountData) => table(account, CLIENTS, () => sampleClients(account));
-/** The account's payroll clients, for the areas of the DATEV transfers. */
-export const payrollClientsOf = (account: AccountData) => clientsOf(account);
-const connectionsOf = (account: AccountData) => table(account, CONNECTIONS, () => sampleConnections(account));
-const assignmentsOf = (account: AccountData) => table(account, ASSIGNMENTS, () => sampleAssignments(account));
-/** The people assigned to the account's payroll clients, with their personnel numbers. */
-export const payrollAssignmentsOf = (account: AccountData) => assignmentsOf(account);
-const settingsOf = (account: AccountData) =>
+export const clientsOf = (account: AccountData) => table(account, CLIENTS, () => sampleClients(account));
+export const connectionsOf = (account: AccountData) =>
+  table(account, CONNECTIONS, () => sampleConnections(account));
+export const assignmentsOf = (account: AccountData) =>
+  table(account, ASSIGNMENTS, () => sampleAssignments(account));
+export const settingsOf = (account: AccountData) =>
   table(account, SERVICE_SETTINGS, () => sampleServiceSettings(account));
 
 const isActiveConnection = (connection: DataRecord) =>
   connection.revoked_at === undefined || connection.revoked_at === null;
-const isUsableConnection = (connection: DataRecord) =>
+export const isUsableConnection = (connection: DataRecord) =>
   isActiveConnection(connection) &&
   typeof connection.connected_at === 'string' &&
   (typeof connection.refresh_token_expires_at !== 'string' ||
@@ -227,6 +229,7 @@ function wireClient(account: AccountData, client: DataRecord): DataRecord {
     client_number: client.client_number,
     client_identifier: `${String(client.consultant_number)}-${String(client.client_number)}`,
     payroll_program: client.payroll_program,
+    transfer_profile_id: typeof client.transfer_profile_id === 'number' ? client.transfer_profile_id : null,
     numbers_locked: locked,
   };
 }
@@ -602,21 +605,6 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
     });
   }
 
-  function readiness(request: SignedInRequest, rest: readonly string[]) {
-    const [action, idText] = rest;
-    if (request.method !== 'GET' || action !== 'readiness') return undefined;
-    const account = accountOf(request);
-    const client = clientIn(account, numericId(idText));
-    if (client === undefined) return notFound(request);
-    return success(request.startTime, {
-      payroll_client_id: client.id,
-      client_data_read: { state: 'none' },
-      employees_read: { state: 'none' },
-      open_transfer_id: openMonthTransferId(account, Number(client.id)) ?? null,
-      period: currentPayrollPeriod(),
-    });
-  }
-
   // ——— DATEV's sign-in page ———
 
   async function signInPage(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -782,7 +770,6 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
       if (resource === CONNECTIONS) return connections(request, rest, body);
       if (resource === ASSIGNMENTS) return assignments(request, rest, body);
       if (resource === SERVICES) return services(request, rest, body);
-      if (resource === READINESS) return readiness(request, rest);
       return undefined;
     },
     reset() {

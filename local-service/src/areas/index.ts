@@ -47,6 +47,7 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createDatevClientDataArea } from './datevClientData.ts';
 import { createDatevMonthTransferArea } from './datevMonthTransfer.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
@@ -124,14 +125,9 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createTrackersArea, ['trackers', 'contextTrackingUploads']],
   [
     createDatevPayrollArea,
-    [
-      'payrollClients',
-      'payrollClientConnections',
-      'payrollClientUsers',
-      'payrollClientServices',
-      'payrollMonthTransfers',
-    ],
+    ['payrollClients', 'payrollClientConnections', 'payrollClientUsers', 'payrollClientServices'],
   ],
+  [createDatevClientDataArea, ['payrollClientData', 'transferProfiles']],
   [createDatevMonthTransferArea, ['payrollMonthTransfers']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [

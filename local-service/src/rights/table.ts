@@ -633,7 +633,7 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
     ...adminOnly,
     actions: { start: administrators, status: administrators, disconnect: administrators },
   },
-  payrollClientData: adminOnly,
+  payrollClientData: { ...adminOnly, actions: { runs: administrators, refresh: administrators } },
   payrollClientServices: { ...adminOnly, actions: { activate: administrators, deactivate: administrators } },
   payrollClientSettings: adminOnly,
   payrollClientUsers: { ...adminOnly, actions: { save: administrators, remove: administrators } },
