@@ -4,7 +4,12 @@ import type { TransferClient } from './DatevTransferTab.tsx';
 import { TransferWizardSection } from './TransferWizardSection.tsx';
 
 /** The absences transfer of a payroll client; its steps are placed into this frame. */
-export function DatevAbsencesTransfer({ onChooseOther }: { client: TransferClient; onChooseOther: () => void }) {
+export function DatevAbsencesTransfer({
+  onChooseOther,
+}: {
+  client: TransferClient;
+  onChooseOther: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <TransferWizardSection

@@ -42,7 +42,9 @@ export function DatevTransferChoice({
   const absenceLabels = useAbsenceTransferStepLabels();
   const startDisabled = (kind: TransferKind) => withoutRules === undefined || withoutRules.includes(kind);
   const stepBadge = (step: number, label: string) => (
-    <Badge variant="info">{t('datev.transfer.choice.open-step', 'Step {{step}} · {{label}}', { step, label })}</Badge>
+    <Badge variant="info">
+      {t('datev.transfer.choice.open-step', 'Step {{step}} · {{label}}', { step, label })}
+    </Badge>
   );
   return (
     <section
@@ -53,9 +55,14 @@ export function DatevTransferChoice({
         <Text variant="18Semibold" as="h2">
           {t('datev.transfer.idle.title', 'Payroll exchange with DATEV')}
         </Text>
-        {monthStep === undefined && <Badge variant="neutral">{t('datev.transfer.idle.badge', 'No transfer running')}</Badge>}
+        {monthStep === undefined && (
+          <Badge variant="neutral">{t('datev.transfer.idle.badge', 'No transfer running')}</Badge>
+        )}
       </div>
-      <Callout variant="neutral" title={t('datev.transfer.choice.question', 'What should be transferred to DATEV?')}>
+      <Callout
+        variant="neutral"
+        title={t('datev.transfer.choice.question', 'What should be transferred to DATEV?')}
+      >
         {t('datev.transfer.choice.hint', 'Monthly data and absences are transferred separately.')}
       </Callout>
       <div className="flex flex-col gap-4 lg:flex-row">
@@ -72,7 +79,10 @@ export function DatevTransferChoice({
               )}
               noRules={
                 withoutRules?.includes(kind)
-                  ? t('datev.transfer.choice.month.no-rules', 'The transfer profile has no rules for monthly data.')
+                  ? t(
+                      'datev.transfer.choice.month.no-rules',
+                      'The transfer profile has no rules for monthly data.',
+                    )
                   : undefined
               }
               state={monthStep === undefined ? undefined : stepBadge(monthStep, monthLabels[monthStep])}
@@ -105,12 +115,22 @@ export function DatevTransferChoice({
               )}
               noRules={
                 withoutRules?.includes(kind)
-                  ? t('datev.transfer.choice.absences.no-rules', 'The transfer profile has no rules for absences.')
+                  ? t(
+                      'datev.transfer.choice.absences.no-rules',
+                      'The transfer profile has no rules for absences.',
+                    )
                   : undefined
               }
-              state={absencesStep === undefined ? undefined : stepBadge(absencesStep, absenceLabels[absencesStep] ?? '')}
+              state={
+                absencesStep === undefined
+                  ? undefined
+                  : stepBadge(absencesStep, absenceLabels[absencesStep] ?? '')
+              }
               actions={
-                <Button disabled={absencesStep === undefined && startDisabled(kind)} onClick={onStartAbsences}>
+                <Button
+                  disabled={absencesStep === undefined && startDisabled(kind)}
+                  onClick={onStartAbsences}
+                >
                   {absencesStep === undefined
                     ? t('datev.transfer.choice.absences.start', 'Transfer absences')
                     : t('datev.transfer.choice.continue', 'Continue')}

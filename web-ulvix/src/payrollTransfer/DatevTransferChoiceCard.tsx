@@ -43,7 +43,10 @@ export function DatevTransferChoiceCard({
           <div className="flex flex-col gap-1">
             <Text variant="14Semibold">{noRules}</Text>
             <Text variant="14Regular">
-              {t('datev.transfer.choice.no-rules-hint', 'Kelvora maintains the transfer profile. Support will help.')}
+              {t(
+                'datev.transfer.choice.no-rules-hint',
+                'Kelvora maintains the transfer profile. Support will help.',
+              )}
             </Text>
           </div>
         </Callout>

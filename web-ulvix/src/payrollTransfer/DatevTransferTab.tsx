@@ -15,8 +15,7 @@ import {
   selectAbsenceTransferProgress,
 } from './transferProgressSlice.ts';
 import type { MonthTransferProgress, TransferChoice } from './transferProgressSlice.ts';
-import { isTransferClosed } from './transferRecords.ts';
-import type { MonthTransfer } from './transferRecords.ts';
+import { lastFinishedTransfer } from './transferRecords.ts';
 import { rulesForClient } from './transferSources.ts';
 import type { ProfileState } from './transferFlow.ts';
 import type { TransferProfileLike } from './transferSources.ts';
@@ -84,13 +83,13 @@ export function decideTransferChoice({
   const monthOpen = monthStarted || !NOT_STARTED.has(monthKind);
   const kinds: TransferKind[] = ['month', 'absences'];
   if (choice === 'open' || (choice === undefined && !monthOpen))
-    return { shown: 'choice', kinds, withoutRules: kindsWithoutRules(client, profileState, kinds), monthOpen };
+    return {
+      shown: 'choice',
+      kinds,
+      withoutRules: kindsWithoutRules(client, profileState, kinds),
+      monthOpen,
+    };
   return { shown: 'month', canChooseOther: true };
-}
-
-/** The latest transfer when it is finished, for "Show last transfer". */
-export function lastFinishedTransfer(transfer: MonthTransfer | undefined): MonthTransfer | undefined {
-  return transfer && isTransferClosed(transfer) ? transfer : undefined;
 }
 
 export function DatevTransferTab({ client, onOpenPeopleSync }: DatevTransferTabProps) {

@@ -22,9 +22,13 @@ export function excludedReasonText(
       return t('datev.transfer.excluded.reason-without-number', 'no personnel number');
     case 'number_not_in_datev':
       if (known)
-        return t('datev.transfer.excluded.reason-not-in-datev', 'personnel number {{number}} not known in DATEV', {
-          number: personnelNumber,
-        });
+        return t(
+          'datev.transfer.excluded.reason-not-in-datev',
+          'personnel number {{number}} not known in DATEV',
+          {
+            number: personnelNumber,
+          },
+        );
       break;
     case 'number_conflict':
       if (known)
@@ -60,7 +64,9 @@ export function ExcludedPeopleList({ people }: { people: readonly ExcludedPerson
       ))}
       {more > 0 && (
         <li className="text-content-muted">
-          <Text variant="14Regular">{t('datev.transfer.excluded.more', 'and {{count}} more', { count: more })}</Text>
+          <Text variant="14Regular">
+            {t('datev.transfer.excluded.more', 'and {{count}} more', { count: more })}
+          </Text>
         </li>
       )}
     </ul>

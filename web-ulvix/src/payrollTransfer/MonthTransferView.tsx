@@ -14,11 +14,10 @@ import {
 import { RunningStepAction, StepProgressBlock, TransferLoadError } from './TransferBlocks.tsx';
 import { StepBackContext, TransferCancelContext } from './transferContexts.ts';
 import type { TransferCancelRecord } from './transferContexts.ts';
-import { isTransferClosed } from './transferRecords.ts';
+import { isTransferClosed, lastFinishedTransfer } from './transferRecords.ts';
 import { TransferStepCard } from './TransferStepCard.tsx';
 import { TransferWizardSection } from './TransferWizardSection.tsx';
 import type { DatevMonthTransfer } from './useDatevMonthTransfer.ts';
-import { lastFinishedTransfer } from './DatevTransferTab.tsx';
 
 export function MonthTransferView({
   client,
@@ -38,12 +37,15 @@ export function MonthTransferView({
     () => (back === undefined ? undefined : () => actions.openStep(back)),
     [back, actions],
   );
-  const openTransfer = flow.buildsOnTransfer && latestTransfer && !isTransferClosed(latestTransfer) ? latestTransfer : undefined;
+  const openTransfer =
+    flow.buildsOnTransfer && latestTransfer && !isTransferClosed(latestTransfer) ? latestTransfer : undefined;
   const cancelRecord = useMemo<TransferCancelRecord | undefined>(
     () =>
       openTransfer
         ? {
-            ...(openTransfer.actions?.cancel ? { onCancelTransfer: () => actions.discard(openTransfer) } : {}),
+            ...(openTransfer.actions?.cancel
+              ? { onCancelTransfer: () => actions.discard(openTransfer) }
+              : {}),
             cancelling: busy,
           }
         : undefined,
@@ -109,7 +111,11 @@ export function MonthTransferView({
           <SalaryTypesBlockedStep
             client={client}
             problem={view.problem}
-            profile={transfer.profile ? { rules: transfer.profile.month_rule_groups?.flatMap((g) => g.rules ?? []) } : undefined}
+            profile={
+              transfer.profile
+                ? { rules: transfer.profile.month_rule_groups?.flatMap((g) => g.rules ?? []) }
+                : undefined
+            }
             busy={busy}
             onReadClientData={() => void actions.startPeriodRead()}
           />

@@ -4,7 +4,16 @@ import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from '@kelvora/core';
 import type { BadgeVariant } from '@kelvora/ui';
-import { Badge, Button, Callout, ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, Spinner, Text } from '@kelvora/ui';
+import {
+  Badge,
+  Button,
+  Callout,
+  ChevronDownIcon,
+  ChevronRightIcon,
+  ChevronUpIcon,
+  Spinner,
+  Text,
+} from '@kelvora/ui';
 import { CancelTransferConfirm } from './CancelTransferConfirm.tsx';
 import { TransferCancelContext } from './transferContexts.ts';
 
@@ -66,7 +75,10 @@ export function TransferCountCard({
 }) {
   const Icon = expanded === undefined ? ChevronRightIcon : expanded ? ChevronUpIcon : ChevronDownIcon;
   return (
-    <div data-testid={testId} className="flex flex-col items-start gap-2 rounded-md border border-border-default p-4">
+    <div
+      data-testid={testId}
+      className="flex flex-col items-start gap-2 rounded-md border border-border-default p-4"
+    >
       <Text variant="24Semibold">{count}</Text>
       <Badge variant={tone}>{label}</Badge>
       {onLink && linkLabel && (

@@ -38,7 +38,10 @@ function Marker({ status, position }: { status: StepState; position: number }) {
   return (
     <span
       data-status={status}
-      className={cn('flex size-6 shrink-0 items-center justify-center rounded-sm text-xs', MARKER_LOOKS[status])}
+      className={cn(
+        'flex size-6 shrink-0 items-center justify-center rounded-sm text-xs',
+        MARKER_LOOKS[status],
+      )}
     >
       {content}
     </span>
@@ -90,7 +93,10 @@ export function TransferStepBar<Step extends number>({
                 {content}
               </button>
             ) : (
-              <span className="flex items-center gap-2 px-1 py-0.5" aria-current={isCurrent ? 'step' : undefined}>
+              <span
+                className="flex items-center gap-2 px-1 py-0.5"
+                aria-current={isCurrent ? 'step' : undefined}
+              >
                 {content}
               </span>
             )}

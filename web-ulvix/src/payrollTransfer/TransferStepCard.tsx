@@ -90,7 +90,11 @@ export function TransferStepCard({
   const footerHint = readOnly ? undefined : hint;
   const showFooter = readOnly || back !== undefined || footerHint != null || actions != null;
   return (
-    <div data-slot="transfer-step-card" data-read-only={readOnly || undefined} className="flex flex-col gap-4">
+    <div
+      data-slot="transfer-step-card"
+      data-read-only={readOnly || undefined}
+      className="flex flex-col gap-4"
+    >
       {showHeader && (
         <div className="flex flex-wrap items-center justify-between gap-2">
           <div className="flex flex-wrap items-center gap-2">

@@ -157,10 +157,7 @@ export const monthTransferApi = injectApiEndpoints((build) => ({
       safeRequest(async () =>
         parseRecord(monthTransferSchema, await apiClient.payrollMonthTransfers.cancel(transferId)),
       ),
-    invalidatesTags: (_result, _error, arg) => [
-      ...currentTags(arg),
-      { type: POSITIONS, id: arg.transferId },
-    ],
+    invalidatesTags: (_result, _error, arg) => [...currentTags(arg), { type: POSITIONS, id: arg.transferId }],
   }),
   decideMonthTransferPosition: build.mutation<
     MonthTransferCounts | null,

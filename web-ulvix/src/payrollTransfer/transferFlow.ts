@@ -44,10 +44,16 @@ export interface PeopleClassification<User = PersonLike> {
   blocking: readonly User[];
 }
 
-interface RunLike {
+export interface RunLike {
   id: number;
   state: string;
   created_at?: string | null;
+  error?: {
+    code?: string | null;
+    title?: string | null;
+    detail?: string | null;
+    message?: string | null;
+  } | null;
 }
 export interface ClientDataLike {
   current_run?: RunLike | null;
@@ -55,15 +61,17 @@ export interface ClientDataLike {
 }
 export interface PreviewLike {
   current_run?: RunLike | null;
-  snapshot?: { run_id?: number | null; fetched_at?: string | null; fetched_by_user_id?: number | null } | null;
+  snapshot?: {
+    run_id?: number | null;
+    fetched_at?: string | null;
+    fetched_by_user_id?: number | null;
+  } | null;
   multiple_matches?: readonly unknown[] | null;
   unresolved?: readonly unknown[] | null;
 }
 
 export type ProfileState<Profile = unknown> =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'ready'; profile?: Profile };
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; profile?: Profile };
 
 export interface PeopleRead {
   at: string | undefined;
@@ -165,7 +173,13 @@ const S = DatevTransferStep.SalaryTypes;
 const U = DatevTransferStep.Users;
 const C = DatevTransferStep.Compare;
 
-function steps(current: DatevTransferStep, view: TransferView, state?: StepState, after?: StepState, readOnly = false) {
+function steps(
+  current: DatevTransferStep,
+  view: TransferView,
+  state?: StepState,
+  after?: StepState,
+  readOnly = false,
+) {
   return { ...stepRecord(DatevTransferSteps, current, state, after), view, readOnly };
 }
 
@@ -196,7 +210,11 @@ export function stepsFromTransferState(t: MonthTransfer, p?: ConfigurationProble
     if (refusal.kind !== 'unknown') problem = refusal;
   }
   const failure = () =>
-    steps(C, problem ? { kind: 'compareFailed', transfer: t, problem } : { kind: 'compareFailed', transfer: t }, 'blocked');
+    steps(
+      C,
+      problem ? { kind: 'compareFailed', transfer: t, problem } : { kind: 'compareFailed', transfer: t },
+      'blocked',
+    );
   switch (t.state) {
     case 'started':
       return compareFailed ? failure() : steps(C, { kind: 'comparing', transfer: t });
@@ -225,7 +243,9 @@ type SalaryTypesView = Extract<
   { kind: 'loading' | 'salaryTypesFailed' | 'salaryTypesBlocked' | 'salaryTypesChecked' }
 >;
 
-export function deriveSalaryTypesView(inputs: Pick<TransferFlowInputs, 'profile' | 'wageTypes'>): SalaryTypesView {
+export function deriveSalaryTypesView(
+  inputs: Pick<TransferFlowInputs, 'profile' | 'wageTypes'>,
+): SalaryTypesView {
   if (inputs.profile.state === 'loading') return { kind: 'loading' };
   if (inputs.profile.state === 'failed') return { kind: 'salaryTypesFailed' };
   const check = inputs.wageTypes;
@@ -294,7 +314,11 @@ export function deriveTransferSteps(inputs: TransferFlowInputs): StepsResult {
   }
   if (resume === undefined) return steps(P, { kind: 'loading' });
   if (progress.configurationRefusal && progress.configurationRefusal.transferId === undefined)
-    return steps(S, { kind: 'salaryTypesBlocked', problem: progress.configurationRefusal.problem }, 'blocked');
+    return steps(
+      S,
+      { kind: 'salaryTypesBlocked', problem: progress.configurationRefusal.problem },
+      'blocked',
+    );
   if (progress.periodError !== undefined)
     return steps(P, { kind: 'periodFailed', reason: progress.periodError }, 'blocked');
   if (progress.periodRunId === undefined) {
@@ -302,7 +326,10 @@ export function deriveTransferSteps(inputs: TransferFlowInputs): StepsResult {
     return steps(
       P,
       stale.state === 'stale'
-        ? { kind: 'periodIdle', staleRead: { finishedAt: stale.finishedAt, freshForHours: stale.freshForHours } }
+        ? {
+            kind: 'periodIdle',
+            staleRead: { finishedAt: stale.finishedAt, freshForHours: stale.freshForHours },
+          }
         : { kind: 'periodIdle' },
     );
   }
@@ -348,7 +375,12 @@ export function viewOfDoneStep(
     case DatevTransferStep.Users: {
       const users = inputs.transfer?.users;
       if (users)
-        return { kind: 'usersChecked', assigned: users.assigned, transferable: users.transferable, excluded: [] };
+        return {
+          kind: 'usersChecked',
+          assigned: users.assigned,
+          transferable: users.transferable,
+          excluded: [],
+        };
       const people = inputs.employees ? inputs.people : undefined;
       return {
         kind: 'usersChecked',
@@ -375,7 +407,9 @@ export function summarizePeopleCheck(preview: PreviewLike): PeopleCheckSummary {
 
 export function deriveTransferFlow(inputs: TransferFlowInputs): TransferFlow {
   const record = deriveTransferSteps(inputs);
-  const viewableSteps = DatevTransferSteps.filter((step) => viewOfDoneStep(step, record, inputs) !== undefined);
+  const viewableSteps = DatevTransferSteps.filter(
+    (step) => viewOfDoneStep(step, record, inputs) !== undefined,
+  );
   const wanted = inputs.progress.viewing;
   const viewed = wanted === undefined ? undefined : viewOfDoneStep(wanted, record, inputs);
   const viewing = viewed ? wanted : undefined;

@@ -1,6 +1,9 @@
 // How the client judges a DATEV read of a readiness record: none yet, running, fresh until its
 // `fresh_until`, or stale. A fresh read turns stale on the client as soon as the moment passes `fresh_until`.
 import type { MonthTransferReadiness, ServerReadState } from './transferRecords.ts';
+import { parseServerDateTime } from './useDatevFormatters.ts';
+
+const instantOf = (text: string | null | undefined) => parseServerDateTime(text)?.getTime() ?? Number.NaN;
 
 export type PayrollRunFreshness =
   | { state: 'none' }
@@ -31,7 +34,7 @@ export function toPayrollRunFreshness(
   const finishedAt = orUndefined(read.finished_at);
   const freshForHours = orUndefined(read.fresh_for_hours);
   if (read.state === 'fresh') {
-    const until = read.fresh_until ? Date.parse(read.fresh_until) : Number.NaN;
+    const until = instantOf(read.fresh_until);
     if (now === undefined || Number.isNaN(until) || now <= until) {
       return {
         state: 'fresh',
@@ -61,7 +64,7 @@ export function resumeExpiry(resume: ReadinessFreshness | undefined): number | u
   let earliest: number | undefined;
   for (const value of [resume.clientData, resume.employees]) {
     if (value.state !== 'fresh' || value.freshUntil === undefined) continue;
-    const until = Date.parse(value.freshUntil);
+    const until = instantOf(value.freshUntil);
     if (!Number.isNaN(until) && (earliest === undefined || until < earliest)) earliest = until;
   }
   return earliest;

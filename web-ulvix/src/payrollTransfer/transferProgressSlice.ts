@@ -89,7 +89,8 @@ export function takeOverRunningReads(
 ): TakenOverReads | undefined {
   if (!noReadStarted(entry)) return undefined;
   const { clientData, employees } = resume;
-  if (clientData.state === 'running' && clientData.runId !== undefined) return { periodRunId: clientData.runId };
+  if (clientData.state === 'running' && clientData.runId !== undefined)
+    return { periodRunId: clientData.runId };
   if (
     clientData.state === 'fresh' &&
     clientData.runId !== undefined &&
@@ -259,8 +260,10 @@ export const datevTransferSlice = createSlice({
       monthEntry(state, payload.payrollClientId).choice = 'open';
     },
     flowReset(state, { payload }: PayloadAction<Client & { dismissedTransferId?: number }>) {
-      const dismissed = payload.dismissedTransferId ?? state.month[payload.payrollClientId]?.dismissedTransferId;
-      state.month[payload.payrollClientId] = dismissed === undefined ? {} : { dismissedTransferId: dismissed };
+      const dismissed =
+        payload.dismissedTransferId ?? state.month[payload.payrollClientId]?.dismissedTransferId;
+      state.month[payload.payrollClientId] =
+        dismissed === undefined ? {} : { dismissedTransferId: dismissed };
     },
   },
   extraReducers: (builder) => {
@@ -285,7 +288,10 @@ export const datevTransferSlice = createSlice({
         if (!isApiError(action.payload)) return;
         const kind = classifyTransferLoadError(action.payload);
         for (const entry of withUsersRun(state, client)) {
-          entry.usersPreviewFailure = { kind, failedPolls: (entry.usersPreviewFailure?.failedPolls ?? 0) + 1 };
+          entry.usersPreviewFailure = {
+            kind,
+            failedPolls: (entry.usersPreviewFailure?.failedPolls ?? 0) + 1,
+          };
         }
       });
   },
@@ -306,13 +312,13 @@ export const datevTransferDismissalSlice = createSlice({
 });
 
 declare module '@kelvora/core' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation
   interface LazyUnpersistedUiSlices
     extends WithSlice<typeof datevTransferSlice>, WithSlice<typeof datevTransferDismissalSlice> {}
 }
 
 export const injectedDatevTransferSlice = datevTransferSlice.injectInto(unpersistedUiReducer);
-export const injectedDatevTransferDismissalSlice = datevTransferDismissalSlice.injectInto(unpersistedUiReducer);
+export const injectedDatevTransferDismissalSlice =
+  datevTransferDismissalSlice.injectInto(unpersistedUiReducer);
 
 export const {
   periodReadStarted,
@@ -352,5 +358,4 @@ export const selectAbsenceTransferProgress = (
   injectedDatevTransferSlice.selectSlice(state.unpersisted.ui).absences[payrollClientId];
 export const selectDismissedTransferId = (state: StateWithTransfers, payrollClientId: number) =>
   injectedDatevTransferDismissalSlice.selectSlice(state.unpersisted.ui as never)[payrollClientId] as
-    | number
-    | undefined;
+    number | undefined;

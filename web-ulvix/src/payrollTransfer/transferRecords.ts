@@ -60,16 +60,12 @@ export const monthTransferSchema = z.looseObject({
   payroll_client_id: z.number().nullish(),
   state: z.enum(MONTH_TRANSFER_STATES),
   current_run: runRefSchema.nullish(),
-  runs: z
-    .looseObject({ stock: runRefSchema.nullish(), write: runRefSchema.nullish() })
-    .nullish(),
+  runs: z.looseObject({ stock: runRefSchema.nullish(), write: runRefSchema.nullish() }).nullish(),
   blocked_reason: z.string().nullish(),
   comparison_refusal: configurationProblemSchema.nullish(),
   counts: monthTransferCountsSchema.nullish(),
   users: z.looseObject({ assigned: z.number(), transferable: z.number() }).nullish(),
-  period: z
-    .looseObject({ start: wireDate, end: wireDate, covered_until: wireDate.nullish() })
-    .nullish(),
+  period: z.looseObject({ start: wireDate, end: wireDate, covered_until: wireDate.nullish() }).nullish(),
   actions: z.looseObject({ cancel: z.boolean(), submit: z.boolean() }).nullish(),
   result: z.looseObject({ booked: z.number(), rejected: z.number() }).nullish(),
   excluded_users: z.array(z.looseObject({})).nullish(),
@@ -179,6 +175,11 @@ const CLOSED_STATES = new Set<MonthTransferState>(['failed', 'partially_succeede
 /** A transfer that ended; `unclear` is not (it may still be cancelled or submitted again). */
 export function isTransferClosed(transfer: Pick<MonthTransfer, 'state'>): boolean {
   return CLOSED_STATES.has(transfer.state);
+}
+
+/** The latest transfer when it is finished, for "Show last transfer". */
+export function lastFinishedTransfer(transfer: MonthTransfer | undefined): MonthTransfer | undefined {
+  return transfer && isTransferClosed(transfer) ? transfer : undefined;
 }
 
 /** Whether the cached transfer is worth polling: a run works on it, or the service is about to move it on. */

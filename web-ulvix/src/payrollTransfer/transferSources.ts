@@ -35,7 +35,10 @@ const endpoint = <T>(name: string) => (api.endpoints as unknown as Record<string
 const noRead = { data: undefined, isError: false } as const;
 
 /** The preview of the people check: polled while `poll` holds, nothing at all while skipped or not offered. */
-export function usePeopleCheckPreview(payrollClientId: number, { skip, poll }: { skip: boolean; poll: boolean }) {
+export function usePeopleCheckPreview(
+  payrollClientId: number,
+  { skip, poll }: { skip: boolean; poll: boolean },
+) {
   const preview = endpoint<QueryEndpoint>(PREVIEW);
   // The endpoint is injected by the people match, which the client page loads before this tab.
   const read = preview
@@ -48,7 +51,9 @@ export function usePeopleCheckPreview(payrollClientId: number, { skip, poll }: {
 export function useCachedPeopleCheckPreview(payrollClientId: number): PreviewLike | undefined {
   return useAppSelector((state) => {
     const preview = endpoint<QueryEndpoint>(PREVIEW);
-    return preview ? (preview.select({ payrollClientId })(state as never).data as PreviewLike | undefined) : undefined;
+    return preview
+      ? (preview.select({ payrollClientId })(state as never).data as PreviewLike | undefined)
+      : undefined;
   });
 }
 
@@ -114,16 +119,20 @@ export function useTransferProfileState(client: TransferClient) {
   const read = endpoint<{
     useQuery: (arg: { id: number }, options: { skip: boolean }) => QueryHookResult & { isLoading?: boolean };
   }>(PROFILE);
-  const result = read && profileId !== undefined ? read.useQuery({ id: profileId }, { skip: false }) : undefined;
+  const result =
+    read && profileId !== undefined ? read.useQuery({ id: profileId }, { skip: false }) : undefined;
   const profile = result?.data as TransferProfileLike | undefined;
+  // Until the profile's endpoint is injected (by the client page's profile card) the profile counts as loading.
   const profileState: ProfileState<TransferProfileLike> =
-    profileId === undefined || !read
+    profileId === undefined
       ? { state: 'ready' }
-      : result?.isError
-        ? { state: 'failed' }
-        : profile
-          ? { state: 'ready', profile }
-          : { state: 'loading' };
+      : !read
+        ? { state: 'loading' }
+        : result?.isError
+          ? { state: 'failed' }
+          : profile
+            ? { state: 'ready', profile }
+            : { state: 'loading' };
   return {
     profile,
     profileState,
@@ -142,7 +151,9 @@ export function rulesForClient(
     .filter(
       (group) =>
         !group.client_identifiers ||
-        (clientIdentifier !== undefined && clientIdentifier !== null && group.client_identifiers.includes(clientIdentifier)),
+        (clientIdentifier !== undefined &&
+          clientIdentifier !== null &&
+          group.client_identifiers.includes(clientIdentifier)),
     )
     .flatMap((group) => group.rules ?? []);
 }
@@ -162,19 +173,30 @@ export function wageTypeCheckOf(
       problem: {
         kind: 'payrollProgramMismatch',
         detected: mismatch.detected,
-        ...(mismatch.configured === null || mismatch.configured === undefined ? {} : { configured: mismatch.configured }),
+        ...(mismatch.configured === null || mismatch.configured === undefined
+          ? {}
+          : { configured: mismatch.configured }),
       },
     };
   if (client.payroll_program && profile.payroll_program && client.payroll_program !== profile.payroll_program)
     return {
       kind: 'blocked',
-      problem: { kind: 'profileWrongProgram', profileProgram: profile.payroll_program, mandantProgram: client.payroll_program },
+      problem: {
+        kind: 'profileWrongProgram',
+        profileProgram: profile.payroll_program,
+        mandantProgram: client.payroll_program,
+      },
     };
-  const rules = rulesForClient(profile.month_rule_groups, client.client_identifier).filter((rule) => rule.datev_salary_type_id != null);
+  const rules = rulesForClient(profile.month_rule_groups, client.client_identifier).filter(
+    (rule) => rule.datev_salary_type_id != null,
+  );
   if (rules.length === 0) return { kind: 'blocked', problem: { kind: 'noRules' } };
   const previous = rules.filter((rule) => rule.source_period === 'previous');
   if (previous.length > 0)
-    return { kind: 'blocked', problem: { kind: 'previousPeriodRules', ruleIds: previous.map((rule) => rule.id) } };
+    return {
+      kind: 'blocked',
+      problem: { kind: 'previousPeriodRules', ruleIds: previous.map((rule) => rule.id) },
+    };
   const present = new Set((clientData.snapshot.salary_types ?? []).map((type) => type.id));
   if (present.size === 0) return { kind: 'blocked', problem: { kind: 'noSalaryTypes' } };
   const byType = new Map<number, ProfileRule[]>();
@@ -221,12 +243,18 @@ export function peopleOf(preview: PreviewLike): PeopleClassification {
     if (!user || user.payroll_client_id !== record.payroll_client_id) continue;
     kept.set(user.id, user);
   }
-  const result = { assigned: kept.size, transferable: 0, excluded: [] as ExcludedPerson[], blocking: [] as PersonLike[] };
+  const result = {
+    assigned: kept.size,
+    transferable: 0,
+    excluded: [] as ExcludedPerson[],
+    blocking: [] as PersonLike[],
+  };
   for (const user of kept.values()) {
     if (user.datev_check === 'synchronised') result.transferable += 1;
     else if (user.datev_check === 'assigned_without_number' || user.datev_check === 'number_not_in_datev')
       result.excluded.push({ user, reason: user.datev_check });
-    else if (user.datev_check === 'number_conflict' || user.datev_check === 'not_assigned') result.blocking.push(user);
+    else if (user.datev_check === 'number_conflict' || user.datev_check === 'not_assigned')
+      result.blocking.push(user);
   }
   return result;
 }

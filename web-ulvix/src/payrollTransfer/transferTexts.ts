@@ -3,7 +3,12 @@
 import { isApiError } from '@kelvora/core';
 import type { ApiError, ErrorToastMaker, TFunction } from '@kelvora/core';
 import { PAYROLL_RUN_REFUSAL_CODES } from './refusals.ts';
-import type { ConfigurationProblem, MonthTransfer, MonthTransferCounts, TransferLoadErrorKind } from './transferRecords.ts';
+import type {
+  ConfigurationProblem,
+  MonthTransfer,
+  MonthTransferCounts,
+  TransferLoadErrorKind,
+} from './transferRecords.ts';
 
 export const TransferRefusal = {
   ConnectionRequired: 'connectionRequired',
@@ -60,7 +65,9 @@ export function refusalOfError(error: unknown): TransferRefusal | undefined {
   if (code === undefined) return undefined;
   if (Object.hasOwn(TRANSFER_REFUSAL_CODES, code)) return TRANSFER_REFUSAL_CODES[code];
   const read = Object.hasOwn(PAYROLL_RUN_REFUSAL_CODES, code) ? PAYROLL_RUN_REFUSAL_CODES[code] : undefined;
-  return Object.values(TransferRefusal).includes(read as TransferRefusal) ? (read as TransferRefusal) : undefined;
+  return Object.values(TransferRefusal).includes(read as TransferRefusal)
+    ? (read as TransferRefusal)
+    : undefined;
 }
 
 /** The configuration problem that a refused start or compare carries, or none. */
@@ -68,7 +75,8 @@ export function configurationProblemOfError(error: unknown): ConfigurationProble
   if (!isApiError(error) || error.type !== 'api' || error.error.source !== 'backend') return undefined;
   if (error.error.code === 'NO_TRANSFERABLE_USERS') return { kind: 'noTransferableUsers' };
   if (error.error.code !== CONFIGURATION_REFUSAL_CODE) return undefined;
-  const data = (error.error.backend.response?.ErrorExtended as { data?: { problem?: unknown } } | undefined)?.data;
+  const data = (error.error.backend.response?.ErrorExtended as { data?: { problem?: unknown } } | undefined)
+    ?.data;
   const problem = data?.problem as { kind?: unknown } | undefined;
   if (typeof problem?.kind !== 'string' || !PROBLEM_KINDS.has(problem.kind as ConfigurationProblem['kind']))
     return { kind: 'unknown' };
@@ -83,7 +91,10 @@ export function peopleCheckErrorText(t: TFunction, kind: TransferLoadErrorKind):
         'Kelvora could not read the result of the people check. Please contact support.',
       );
     case 'forbidden':
-      return t('datev.transfer.error.preview-forbidden', 'You are not allowed to check the people of this Mandant.');
+      return t(
+        'datev.transfer.error.preview-forbidden',
+        'You are not allowed to check the people of this Mandant.',
+      );
     case 'notFound':
       return t('datev.transfer.error.preview-not-found', 'This Mandant no longer exists.');
     default:
@@ -122,7 +133,10 @@ export function actionRefusalText(t: TFunction, code: string | undefined): strin
     case TransferRefusal.ClientDataRequired:
       return t('datev.transfer.error.client-data-required', 'Load the Mandant data from DATEV first.');
     case TransferRefusal.NoTransferableUsers:
-      return t('datev.transfer.error.no-transferable-users', 'No person of this Mandant is matched with DATEV.');
+      return t(
+        'datev.transfer.error.no-transferable-users',
+        'No person of this Mandant is matched with DATEV.',
+      );
     case TransferRefusal.MonthClosed:
       return monthClosedText(t);
     case TransferRefusal.RecordsIncomplete:
@@ -132,14 +146,20 @@ export function actionRefusalText(t: TFunction, code: string | undefined): strin
     case TransferRefusal.NothingToSend:
       return t('datev.transfer.error.nothing-to-send', 'There is nothing to send to DATEV.');
     case TransferRefusal.DecisionNotAllowed:
-      return t('datev.transfer.error.decision-not-allowed', 'This decision is not possible for this position.');
+      return t(
+        'datev.transfer.error.decision-not-allowed',
+        'This decision is not possible for this position.',
+      );
     case TransferRefusal.WrongState:
       return t(
         'datev.transfer.error.wrong-state',
         'The transfer has changed in the meantime. The view has been updated.',
       );
     case TransferRefusal.NotFound:
-      return t('datev.transfer.error.not-found', 'This transfer no longer exists. The view has been updated.');
+      return t(
+        'datev.transfer.error.not-found',
+        'This transfer no longer exists. The view has been updated.',
+      );
     default:
       return undefined;
   }
@@ -154,7 +174,12 @@ export function refusalReasonText(t: TFunction, code: string | undefined): strin
 }
 
 interface RunWithError {
-  error?: { code?: string | null; title?: string | null; detail?: string | null; message?: string | null } | null;
+  error?: {
+    code?: string | null;
+    title?: string | null;
+    detail?: string | null;
+    message?: string | null;
+  } | null;
 }
 
 /** The text of a failed DATEV run: what DATEV reported, else the general text. */
@@ -188,12 +213,20 @@ export function blockedReasonText(t: TFunction, transfer: MonthTransfer): string
 
 export function nothingSentText(t: TFunction, counts: MonthTransferCounts | null | undefined): string {
   const n = counts?.positions ?? 0;
-  if (n === 0) return t('datev.transfer.finished.no-values', 'Kelvora has no values for this period. Nothing was sent.');
+  if (n === 0)
+    return t('datev.transfer.finished.no-values', 'Kelvora has no values for this period. Nothing was sent.');
   if (counts?.identical === n)
-    return t('datev.transfer.finished.nothing-sent', 'Nothing was sent: the position already matches DATEV.', {
-      count: n,
-    });
-  return t('datev.transfer.finished.nothing-to-change', 'Nothing was sent: no position needs a change in DATEV.');
+    return t(
+      'datev.transfer.finished.nothing-sent',
+      'Nothing was sent: the position already matches DATEV.',
+      {
+        count: n,
+      },
+    );
+  return t(
+    'datev.transfer.finished.nothing-to-change',
+    'Nothing was sent: no position needs a change in DATEV.',
+  );
 }
 
 /** The error toast of a failed transfer write: the refusal's text, else the service's general one. */

@@ -121,12 +121,17 @@ export interface DatevMonthTransfer {
   };
 }
 
-export function useDatevMonthTransfer(client: TransferClient, now: () => number = Date.now): DatevMonthTransfer {
+export function useDatevMonthTransfer(
+  client: TransferClient,
+  now: () => number = Date.now,
+): DatevMonthTransfer {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const payrollClientId = client.id;
   const stored = useAppSelector((state) => selectMonthTransferProgress(state as never, payrollClientId));
-  const dismissedTransferId = useAppSelector((state) => selectDismissedTransferId(state as never, payrollClientId));
+  const dismissedTransferId = useAppSelector((state) =>
+    selectDismissedTransferId(state as never, payrollClientId),
+  );
   const clientData = usePayrollClientData({ payrollClientId });
   const readinessQuery = useMonthTransferReadiness({ payrollClientId });
   const transferQuery = useCurrentMonthTransfer({ payrollClientId });
@@ -139,7 +144,8 @@ export function useDatevMonthTransfer(client: TransferClient, now: () => number 
     () => ({ ...(stored ?? {}), ...(dismissedTransferId === undefined ? {} : { dismissedTransferId }) }),
     [stored, dismissedTransferId],
   );
-  const wageTypes = profileState.state === 'ready' ? wageTypeCheckOf(profile, client, clientData.data) : undefined;
+  const wageTypes =
+    profileState.state === 'ready' ? wageTypeCheckOf(profile, client, clientData.data) : undefined;
   const transfer = transferQuery.data === undefined ? undefined : transferQuery.data;
   const flow = useMemo(
     () =>
@@ -170,10 +176,14 @@ export function useDatevMonthTransfer(client: TransferClient, now: () => number 
 
   const toast = useMemo(() => transferErrorToast(t), [t]);
   const configurationFirst = useCallback(
-    (failure: unknown) => (configurationProblemOfError(failure) ? { type: 'no-toast' as const } : toast(failure)),
+    (failure: unknown) =>
+      configurationProblemOfError(failure) ? { type: 'no-toast' as const } : toast(failure),
     [toast],
   );
-  const [startTransfer, startState] = useMutationWithErrorToast(useStartMonthTransferMutation(), configurationFirst);
+  const [startTransfer, startState] = useMutationWithErrorToast(
+    useStartMonthTransferMutation(),
+    configurationFirst,
+  );
   const [compareTransfer, compareState] = useMutationWithErrorToast(
     useCompareMonthTransferMutation(),
     configurationFirst,
@@ -181,7 +191,11 @@ export function useDatevMonthTransfer(client: TransferClient, now: () => number 
   const [submitTransfer, submitState] = useMutationWithErrorToast(useSubmitMonthTransferMutation(), toast);
   const [cancelTransfer, cancelState] = useMutationWithErrorToast(useCancelMonthTransferMutation(), toast);
   const busy =
-    shared.busy || startState.isLoading || compareState.isLoading || submitState.isLoading || cancelState.isLoading;
+    shared.busy ||
+    startState.isLoading ||
+    compareState.isLoading ||
+    submitState.isLoading ||
+    cancelState.isLoading;
 
   const checkSalaryTypes = useCallback(async () => {
     await shared.whileDeciding(async () => {
@@ -251,7 +265,8 @@ export function useDatevMonthTransfer(client: TransferClient, now: () => number 
   );
 
   const viewStep = useCallback(
-    (step?: DatevTransferStep) => dispatch(stepViewed(step === undefined ? { payrollClientId } : { payrollClientId, step })),
+    (step?: DatevTransferStep) =>
+      dispatch(stepViewed(step === undefined ? { payrollClientId } : { payrollClientId, step })),
     [dispatch, payrollClientId],
   );
 

@@ -69,7 +69,10 @@ export function PeriodIdleStep({
               'The last state from {{time}} is older than {{hours}} hours and is read from DATEV again.',
               { time: formatServerDateTime(staleRead.finishedAt), hours: staleRead.freshForHours },
             )
-          : t('datev.transfer.idle.process-hint', 'Reads the current payroll period and the wage types from DATEV.')}
+          : t(
+              'datev.transfer.idle.process-hint',
+              'Reads the current payroll period and the wage types from DATEV.',
+            )}
       </Callout>
     </TransferStepCard>
   );
@@ -116,7 +119,10 @@ export function PeriodFailedStep({
         </Button>
       }
     >
-      <Callout variant="danger" title={t('datev.transfer.period.failed-title', 'The payroll period could not be read from DATEV')}>
+      <Callout
+        variant="danger"
+        title={t('datev.transfer.period.failed-title', 'The payroll period could not be read from DATEV')}
+      >
         {run ? runFailureText(t, run) : refusalReasonText(t, reason)}
       </Callout>
     </TransferStepCard>
@@ -170,7 +176,11 @@ export function PeriodReadStep({
             })
           : t('datev.transfer.step.period', 'Payroll period')
       }
-      badge={snapshot ? <ReadFromDatevBadge read={{ at: snapshot.fetched_at, by: snapshot.fetched_by_user_id }} /> : undefined}
+      badge={
+        snapshot ? (
+          <ReadFromDatevBadge read={{ at: snapshot.fetched_at, by: snapshot.fetched_by_user_id }} />
+        ) : undefined
+      }
       onBackToCurrent={onBackToCurrent}
       actions={
         <>

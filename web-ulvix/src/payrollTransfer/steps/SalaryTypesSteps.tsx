@@ -52,7 +52,10 @@ export function salaryTypesProblemText(
   switch (problem.kind) {
     case 'noProfile':
       return {
-        title: t('datev.transfer.salary-types.no-profile-title', 'No transfer profile is assigned to this Mandant.'),
+        title: t(
+          'datev.transfer.salary-types.no-profile-title',
+          'No transfer profile is assigned to this Mandant.',
+        ),
         body: t(
           'datev.transfer.salary-types.no-profile-body',
           'Without a profile it is not defined which Kelvora value goes to which wage type. The wage types therefore cannot be checked.',
@@ -60,7 +63,10 @@ export function salaryTypesProblemText(
       };
     case 'profileWrongProgram':
       return {
-        title: t('datev.transfer.salary-types.wrong-program-title', 'The transfer profile does not fit this Mandant.'),
+        title: t(
+          'datev.transfer.salary-types.wrong-program-title',
+          'The transfer profile does not fit this Mandant.',
+        ),
         body: t(
           'datev.transfer.salary-types.wrong-program-body',
           'The profile is written for {{profileProgram}}, the Mandant uses {{mandantProgram}}. A transfer is not possible with this profile.',
@@ -75,7 +81,10 @@ export function salaryTypesProblemText(
         .map((id) => (profile ? transferRuleLabel(t, profile, id) : `#${id}`))
         .join(', ');
       return {
-        title: t('datev.transfer.salary-types.previous-period-title', 'The transfer profile cannot be used yet.'),
+        title: t(
+          'datev.transfer.salary-types.previous-period-title',
+          'The transfer profile cannot be used yet.',
+        ),
         body: t(
           'datev.transfer.salary-types.previous-period-body',
           'It has rules on the previous month, whose values are not calculated yet: {{rules}}. A transfer is not possible with this profile.',
@@ -85,12 +94,21 @@ export function salaryTypesProblemText(
     }
     case 'noRules':
       return {
-        title: t('datev.transfer.salary-types.no-rules-title', 'The transfer profile has no rule for this Mandant.'),
-        body: t('datev.transfer.salary-types.no-rules-body', 'Nothing would be transferred with this profile.'),
+        title: t(
+          'datev.transfer.salary-types.no-rules-title',
+          'The transfer profile has no rule for this Mandant.',
+        ),
+        body: t(
+          'datev.transfer.salary-types.no-rules-body',
+          'Nothing would be transferred with this profile.',
+        ),
       };
     case 'payrollProgramMismatch':
       return {
-        title: t('datev.transfer.salary-types.program-mismatch-title', 'DATEV reports a different payroll program.'),
+        title: t(
+          'datev.transfer.salary-types.program-mismatch-title',
+          'DATEV reports a different payroll program.',
+        ),
         body: t(
           'datev.transfer.salary-types.program-mismatch-body',
           'The Mandant is set to {{configured}}, but DATEV reports {{detected}}. Correct the payroll program of the Mandant, then read the Mandant data again.',
@@ -102,7 +120,10 @@ export function salaryTypesProblemText(
       };
     case 'noSalaryTypes':
       return {
-        title: t('datev.transfer.salary-types.no-salary-types-title', 'The Mandant data contain no wage type.'),
+        title: t(
+          'datev.transfer.salary-types.no-salary-types-title',
+          'The Mandant data contain no wage type.',
+        ),
         body: t(
           'datev.transfer.salary-types.no-salary-types-body',
           'They were not read completely, so no wage type can be checked. Read the Mandant data again.',
@@ -111,11 +132,17 @@ export function salaryTypesProblemText(
     case 'noTransferableUsers':
       return {
         title: t('datev.transfer.compare.refused-title', 'The movement data could not be compared'),
-        body: t('datev.transfer.error.no-transferable-users', 'No person of this Mandant is matched with DATEV.'),
+        body: t(
+          'datev.transfer.error.no-transferable-users',
+          'No person of this Mandant is matched with DATEV.',
+        ),
       };
     default:
       return {
-        title: t('datev.transfer.salary-types.unknown-title', 'The transfer is not possible with this configuration.'),
+        title: t(
+          'datev.transfer.salary-types.unknown-title',
+          'The transfer is not possible with this configuration.',
+        ),
         body: t('datev.transfer.salary-types.unknown-body', 'Support can tell what has to change.'),
       };
   }
@@ -137,7 +164,11 @@ export function ContactSupportLink({ client, reason }: { client: TransferClient;
   const values = { mandant: client.name, identifier: client.client_identifier ?? '' };
   const subject =
     reason === undefined
-      ? t('datev.transfer.salary-types.support-subject', 'DATEV wage types · {{mandant}} ({{identifier}})', values)
+      ? t(
+          'datev.transfer.salary-types.support-subject',
+          'DATEV wage types · {{mandant}} ({{identifier}})',
+          values,
+        )
       : t(
           'datev.transfer.salary-types.support-subject-reason',
           'DATEV wage types · {{mandant}} ({{identifier}}) · {{reason}}',
