@@ -49,7 +49,7 @@ test.describe('the monthly transfer to DATEV', () => {
 
     // The next read runs a moment, then the period is read.
     await control.post('datev/client-data', { durationMs: 2500, outcome: 'succeeded' });
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Reading the payroll period from DATEV …')).toBeVisible();
     await expect(page.getByText(/^Requested at /)).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
@@ -114,7 +114,7 @@ test.describe('the monthly transfer to DATEV', () => {
     ).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
     await page.unroute('**/transferProfiles/read/1');
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('heading', { name: 'Wage types checked' })).toBeVisible();
   });
 

@@ -39,8 +39,7 @@ import { SERVICES_WITH_TAB, dataServiceText } from './dataServices.ts';
 import { DatevPeopleTab } from './DatevPeopleTab.tsx';
 import { DATEV_ROUTE, PayrollClientDetailTab, TAB_PARAMETER } from './detailAddress.ts';
 import type { PayrollClient } from './payrollClient.ts';
-// The transfer tab reads the client's transfer profile through this endpoint.
-import './exchange/transferProfileApi.ts';
+import { useTransferProfile } from './exchange/transferProfileApi.ts';
 import { PayrollClientFormDialog } from './PayrollClientFormDialog.tsx';
 import { DataServiceKey, SERVICE_SIDE_KEY } from './payrollRecords.ts';
 import { usePayrollProgramLabel } from './usePayrollProgramLabel.ts';
@@ -196,6 +195,8 @@ export function LohnaustauschTab({
 }) {
   const { t } = useTranslation();
   const usable = useOwnDatevConnectionUsable({ payrollClientId: client.id });
+  // The client's transfer profile, which the transfer and the profile card of this tab read.
+  useTransferProfile({ id: client.transfer_profile_id });
   return (
     <TransferProfileCardProvider>
       <div className="flex flex-col gap-4 px-6 py-4" data-testid="datev-lohnaustausch-tab">
