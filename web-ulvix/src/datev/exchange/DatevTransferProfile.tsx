@@ -477,12 +477,14 @@ function TransferProfileTables({
           <PageTabs.Content value="month" className="pt-3">
             {monthGroups(t(`${K}.profile-version`, 'Version {{version}} · As of {{date}}', args))}
           </PageTabs.Content>
-          <PageTabs.Content value="calendar" className="pt-3" data-testid="datev-transfer-profile-calendar">
-            <TransferProfileRuleGroups
-              groups={datevCalendarGroups}
-              columns={calendarRuleColumns(context)}
-              summary={t(`${K}.profile-version`, 'Version {{version}} · As of {{date}}', args)}
-            />
+          <PageTabs.Content value="calendar" className="pt-3">
+            <div data-testid="datev-transfer-profile-calendar">
+              <TransferProfileRuleGroups
+                groups={datevCalendarGroups}
+                columns={calendarRuleColumns(context)}
+                summary={t(`${K}.profile-version`, 'Version {{version}} · As of {{date}}', args)}
+              />
+            </div>
           </PageTabs.Content>
         </PageTabs>
       )}

@@ -94,7 +94,7 @@ export function runStarterDescription(t: TFunction, run: PayrollSyncRun, person:
 /** The wire action of a run the client does not know, shown beside its label. */
 export function UnknownRunValue({ value }: { value: string }) {
   return (
-    <Text variant="12Regular" color="muted" className="ml-1 break-all" data-testid="datev-run-raw-value">
+    <Text variant="12Regular" color="muted" className="break-all" data-testid="datev-run-raw-value">
       {clipDatevText(value, 60)}
     </Text>
   );
@@ -105,7 +105,12 @@ export function RunActionCell({ run, person }: { run: PayrollSyncRun; person: st
   return (
     <span className="whitespace-normal">
       {runActionWithStarter(t as TFunction, run, person)}
-      {runActionOf(run) === PayrollRunAction.Other && <UnknownRunValue value={run.action} />}
+      {runActionOf(run) === PayrollRunAction.Other && (
+        <>
+          {' '}
+          <UnknownRunValue value={run.action} />
+        </>
+      )}
     </span>
   );
 }
