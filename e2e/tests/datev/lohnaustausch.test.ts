@@ -19,7 +19,7 @@ test.describe('the Lohnaustausch tab', () => {
     page,
     control,
   }) => {
-    await control.post('datev/client-data', { durationMs: 2500 });
+    await control.post('datev/client-data', { durationMs: 5000 });
     const card = await openTab(page);
     await expect(card.getByText('Kelvora Wien GmbH')).toBeVisible();
     await expect(card.getByText('DATEV LODAS 23.1')).toBeVisible();
@@ -32,7 +32,7 @@ test.describe('the Lohnaustausch tab', () => {
     await expect(card.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     // During a refresh the older values stay.
     await expect(card.getByText('Kelvora Wien GmbH')).toBeVisible();
-    await expect(meta).toHaveText(/^As of .+ · Dana Demo$/, { timeout: 15_000 });
+    await expect(meta).toHaveText(/^As of .+ · Dana Demo$/, { timeout: 20_000 });
     await expect(card.getByTestId('datev-client-data-working')).toBeHidden();
 
     await control.post('datev/client-data', { durationMs: 0, outcome: 'forbidden' });

@@ -105,7 +105,9 @@ export function useRunLogColumns(client: LogClient, onSelect: (run: PayrollSyncR
       column.display({
         id: 'details',
         header: t('datev.mandanten.protocol.column-details', 'Details'),
+        // The rest of the width (320 px and more where there is room), so the open button stays in view.
         size: 320,
+        meta: { widthPercentage: 'auto' },
         cell: ({ row }) => <RunOutcomeText run={row.original} client={client} />,
       }),
       column.display({
