@@ -11,7 +11,8 @@ export {
   PayrollProvider,
 } from './payrollClient.ts';
 export type { PayrollClient, PayrollClientConnection, DatevConnectionInfo } from './payrollClient.ts';
-export type { PayrollClientUser, DataServiceSettings, MonthTransferReadiness } from './payrollRecords.ts';
+export type { PayrollClientUser, DataServiceSettings } from './payrollRecords.ts';
+export type { MonthTransferReadiness } from '../payrollTransfer/index.ts';
 export { DataServiceKey } from './payrollRecords.ts';
 export {
   useAvailableDataServices,
