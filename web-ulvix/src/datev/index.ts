@@ -24,3 +24,23 @@ export {
 export { datevApi } from './datevApi.ts';
 export { useDatevConnect } from './useDatevConnect.ts';
 export { ConnectDatevDialog, datevConnectionErrorTexts } from './ConnectDatevDialog.tsx';
+export {
+  checkProfileProgram,
+  checkWageTypeReadiness,
+  classifyPeopleForTransfer,
+} from './exchange/transferReadiness.ts';
+export type {
+  MissingWageType,
+  ProfileProgramCheck,
+  ReadinessProblem,
+  TransferPeopleSummary,
+  WageTypeReadiness,
+} from './exchange/transferReadiness.ts';
+export { calendarRulesForClient, rulesForClient } from './exchange/transferProfile.ts';
+export type {
+  TransferProfile,
+  TransferProfileCalendarRule,
+  TransferProfileRule,
+  TransferProfileRuleGroup,
+} from './exchange/transferProfile.ts';
+export { useTransferProfile } from './exchange/transferProfileApi.ts';
