@@ -46,6 +46,7 @@ export const API_TAG_TYPES = [
   'payrollClientServices',
   'payrollClientUsers',
   'payrollMonthTransferReadiness',
+  'payrollReconciliationPreview',
   'payrollSyncRuns',
   'pendingRequestsCount',
   'permissionResolveEntities',

@@ -49,6 +49,7 @@ import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
 import { createDatevClientDataArea } from './datevClientData.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
+import { createDatevPeopleMatchArea } from './datevPeopleMatch.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
 import { createSsoConfigArea } from './ssoConfig.ts';
 
@@ -132,6 +133,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
       'payrollMonthTransfers',
     ],
   ],
+  [createDatevPeopleMatchArea, ['datevEmployees']],
   [createDatevClientDataArea, ['payrollClientData', 'transferProfiles']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [

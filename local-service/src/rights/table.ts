@@ -639,7 +639,10 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   payrollClientUsers: { ...adminOnly, actions: { save: administrators, remove: administrators } },
   payrollDayTransfers: adminOnly,
   payrollMonthTransfers: { ...adminOnly, actions: { readiness: administrators } },
-  datevEmployees: adminOnly,
+  datevEmployees: {
+    ...adminOnly,
+    actions: { preview: administrators, fetch: administrators, apply: administrators },
+  },
   transferProfiles: adminOnly,
   jobQueueExecutionLogs: adminOnly,
   ssoConfig: adminOnly,

@@ -25,6 +25,32 @@ export { datevApi } from './datevApi.ts';
 export { useDatevConnect } from './useDatevConnect.ts';
 export { ConnectDatevDialog, datevConnectionErrorTexts } from './ConnectDatevDialog.tsx';
 export {
+  applyPeopleMatch,
+  fetchReconciliationPreview,
+  peopleMatchApi,
+  startDatevEmployeesRead,
+  useApplyPeopleMatchMutation,
+  useFetchReconciliationPreviewQuery,
+  useStartDatevEmployeesReadMutation,
+} from './peopleMatchApi.ts';
+export { useConfirmedPeopleMatch, usePeopleMatchWizard, useReconciliationPreview } from './usePeopleMatch.ts';
+export {
+  derivePeopleMatchState,
+  filterPeopleMatchPreview,
+  matchCriterionLabel,
+  peopleMatchBlockedText,
+  peopleMatchSaveErrorText,
+} from './peopleMatch.ts';
+export type { DatevPerson, PeopleMatchPreview, PeopleMatchState, PeopleMatchUser } from './peopleMatch.ts';
+export {
+  selectPeopleMatchProgress,
+  syncRunDiscarded,
+  syncRunStarted,
+  syncSnapshotConfirmed,
+  transferRunHandedOver,
+} from './peopleMatchProgress.ts';
+export { DatevPeopleMatch } from './DatevPeopleMatch.tsx';
+export {
   checkProfileProgram,
   checkWageTypeReadiness,
   classifyPeopleForTransfer,
