@@ -51,3 +51,23 @@ export {
   transferRunHandedOver,
 } from './peopleMatchProgress.ts';
 export { DatevPeopleMatch } from './DatevPeopleMatch.tsx';
+export {
+  checkProfileProgram,
+  checkWageTypeReadiness,
+  classifyPeopleForTransfer,
+} from './exchange/transferReadiness.ts';
+export type {
+  MissingWageType,
+  ProfileProgramCheck,
+  ReadinessProblem,
+  TransferPeopleSummary,
+  WageTypeReadiness,
+} from './exchange/transferReadiness.ts';
+export { calendarRulesForClient, rulesForClient } from './exchange/transferProfile.ts';
+export type {
+  TransferProfile,
+  TransferProfileCalendarRule,
+  TransferProfileRule,
+  TransferProfileRuleGroup,
+} from './exchange/transferProfile.ts';
+export { useTransferProfile } from './exchange/transferProfileApi.ts';
