@@ -45,6 +45,8 @@ export const API_TAG_TYPES = [
   'payrollClients',
   'payrollClientServices',
   'payrollClientUsers',
+  'payrollMonthTransferCurrent',
+  'payrollMonthTransferPositions',
   'payrollMonthTransferReadiness',
   'payrollReconciliationPreview',
   'payrollSyncRuns',

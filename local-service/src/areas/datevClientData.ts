@@ -329,6 +329,13 @@ const profilesOf = (account: AccountData) => table(account, PROFILES, () => samp
 
 const timeOf = (text: unknown) => (typeof text === 'string' ? Date.parse(`${text.replace(' ', 'T')}Z`) : NaN);
 
+/** The client's loads of its DATEV data, newest first, for the readiness of the monthly transfer. */
+export function clientDataLoadsOf(account: AccountData, clientId: number): DataRecord[] {
+  return runsOf(account)
+    .records.filter((run) => run.payroll_client_id === clientId && run.action === 'client_data_fetch')
+    .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || Number(b.id) - Number(a.id));
+}
+
 function wireRun(run: DataRecord): DataRecord {
   const wire: DataRecord = {
     id: run.id,

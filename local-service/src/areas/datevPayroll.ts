@@ -2,7 +2,7 @@
 // while anybody is connected), the connections of each person with their validity and revocation, the sign-in
 // at DATEV's place (a loopback page with "Allow" and "Deny" under /__datev/), the status of a sign-in, the
 // people assigned with their personnel numbers, the data services with their permission check (which takes a
-// few seconds, as DATEV's does), and the current payroll period of the month-transfer readiness.
+// few seconds, as DATEV's does).
 //
 // A sign-in's `state` is bound to the person and the account that started it: only they read its status.
 import { randomBytes } from 'node:crypto';
@@ -21,7 +21,6 @@ const CLIENTS = 'payrollClients';
 const CONNECTIONS = 'payrollClientConnections';
 const ASSIGNMENTS = 'payrollClientUsers';
 const SERVICES = 'payrollClientServices';
-const READINESS = 'payrollMonthTransfers';
 /** The records the area keeps beside the resources' own tables. */
 const SERVICE_SETTINGS = 'payrollClientServiceSettings';
 
@@ -616,25 +615,6 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
     });
   }
 
-  function readiness(request: SignedInRequest, rest: readonly string[]) {
-    const [action, idText] = rest;
-    if (request.method !== 'GET' || action !== 'readiness') return undefined;
-    const account = accountOf(request);
-    const client = clientIn(account, numericId(idText));
-    if (client === undefined) return notFound(request);
-    // The current payroll period at DATEV is the month in progress in the account's zone.
-    const day = today();
-    const start = `${day.slice(0, 7)}-01`;
-    const nextMonth = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 1));
-    const end = addDays(nextMonth.toISOString().slice(0, 10), -1);
-    return success(request.startTime, {
-      payroll_client_id: client.id,
-      period: { start, end },
-      client_data_run: null,
-      employees_run: null,
-    });
-  }
-
   // ——— DATEV's sign-in page ———
 
   async function signInPage(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -800,7 +780,6 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
       if (resource === CONNECTIONS) return connections(request, rest, body);
       if (resource === ASSIGNMENTS) return assignments(request, rest, body);
       if (resource === SERVICES) return services(request, rest, body);
-      if (resource === READINESS) return readiness(request, rest);
       return undefined;
     },
     reset() {

@@ -48,6 +48,7 @@ import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
 import { createDatevClientDataArea } from './datevClientData.ts';
+import { createDatevMonthTransferArea } from './datevMonthTransfer.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
 import { createDatevPeopleMatchArea } from './datevPeopleMatch.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
@@ -125,16 +126,11 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createTrackersArea, ['trackers', 'contextTrackingUploads']],
   [
     createDatevPayrollArea,
-    [
-      'payrollClients',
-      'payrollClientConnections',
-      'payrollClientUsers',
-      'payrollClientServices',
-      'payrollMonthTransfers',
-    ],
+    ['payrollClients', 'payrollClientConnections', 'payrollClientUsers', 'payrollClientServices'],
   ],
   [createDatevPeopleMatchArea, ['datevEmployees']],
   [createDatevClientDataArea, ['payrollClientData', 'transferProfiles']],
+  [createDatevMonthTransferArea, ['payrollMonthTransfers']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,

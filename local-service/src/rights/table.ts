@@ -638,7 +638,18 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   payrollClientSettings: adminOnly,
   payrollClientUsers: { ...adminOnly, actions: { save: administrators, remove: administrators } },
   payrollDayTransfers: adminOnly,
-  payrollMonthTransfers: { ...adminOnly, actions: { readiness: administrators } },
+  payrollMonthTransfers: {
+    ...adminOnly,
+    actions: {
+      readiness: administrators,
+      current: administrators,
+      start: administrators,
+      compare: administrators,
+      submit: administrators,
+      cancel: administrators,
+      positions: administrators,
+    },
+  },
   datevEmployees: {
     ...adminOnly,
     actions: { preview: administrators, fetch: administrators, apply: administrators },

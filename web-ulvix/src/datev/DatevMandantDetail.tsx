@@ -22,6 +22,7 @@ import {
   usePageVisitTracking,
 } from '@kelvora/ui';
 import { PageNotFound } from '../entry/index.ts';
+import { DatevTransferTab, TransferProfileCardProvider } from '../payrollTransfer/index.ts';
 import { ActivateDataServiceDialog } from './ActivateDataServiceDialog.tsx';
 import { DatevConnectionSection } from './DatevConnectionSection.tsx';
 import { DatevNotConnectedMarker } from './DatevConnectionBadge.tsx';
@@ -37,6 +38,9 @@ import { DataServiceRow } from './DataServiceRow.tsx';
 import { SERVICES_WITH_TAB, dataServiceText } from './dataServices.ts';
 import { DatevPeopleTab } from './DatevPeopleTab.tsx';
 import { DATEV_ROUTE, PayrollClientDetailTab, TAB_PARAMETER } from './detailAddress.ts';
+import { DatevRunLog } from './exchange/DatevRunLog.tsx';
+import { DatevTransferProfile, DatevWageTypesCard } from './exchange/DatevTransferProfile.tsx';
+import { PayrollClientDataCard } from './exchange/PayrollClientDataCard.tsx';
 import type { PayrollClient } from './payrollClient.ts';
 import { PayrollClientFormDialog } from './PayrollClientFormDialog.tsx';
 import { DataServiceKey, SERVICE_SIDE_KEY } from './payrollRecords.ts';
@@ -184,20 +188,34 @@ export function MasterDataAndConnections({
   );
 }
 
-export function LohnaustauschTab({ client }: { client: PayrollClient; onOpenPeopleSync: () => void }) {
+export function LohnaustauschTab({
+  client,
+  onOpenPeopleSync,
+}: {
+  client: PayrollClient;
+  onOpenPeopleSync: () => void;
+}) {
   const { t } = useTranslation();
   const usable = useOwnDatevConnectionUsable({ payrollClientId: client.id });
   return (
-    <div className="flex flex-col gap-4 px-6 py-4" data-testid="datev-lohnaustausch-tab">
-      {!usable && (
-        <Callout variant="warning">
-          {t(
-            'datev.transfer.connection-required',
-            'Connect to DATEV with your own account to transfer the monthly data.',
-          )}
-        </Callout>
-      )}
-    </div>
+    <TransferProfileCardProvider>
+      <div className="flex flex-col gap-4 px-6 py-4" data-testid="datev-lohnaustausch-tab">
+        <PayrollClientDataCard payrollClientId={client.id} payrollProgram={client.payroll_program} />
+        {usable ? (
+          <DatevTransferTab client={client} onOpenPeopleSync={onOpenPeopleSync} />
+        ) : (
+          <Callout variant="warning">
+            {t(
+              'datev.transfer.connection-required',
+              'Connect to DATEV with your own account to transfer the monthly data.',
+            )}
+          </Callout>
+        )}
+        <DatevRunLog client={client} />
+        <DatevTransferProfile client={client} />
+        <DatevWageTypesCard client={client} />
+      </div>
+    </TransferProfileCardProvider>
   );
 }
 

@@ -11,7 +11,8 @@ export {
   PayrollProvider,
 } from './payrollClient.ts';
 export type { PayrollClient, PayrollClientConnection, DatevConnectionInfo } from './payrollClient.ts';
-export type { PayrollClientUser, DataServiceSettings, MonthTransferReadiness } from './payrollRecords.ts';
+export type { PayrollClientUser, DataServiceSettings } from './payrollRecords.ts';
+export type { MonthTransferReadiness } from '../payrollTransfer/index.ts';
 export { DataServiceKey } from './payrollRecords.ts';
 export {
   useAvailableDataServices,
@@ -50,3 +51,23 @@ export {
   transferRunHandedOver,
 } from './peopleMatchProgress.ts';
 export { DatevPeopleMatch } from './DatevPeopleMatch.tsx';
+export {
+  checkProfileProgram,
+  checkWageTypeReadiness,
+  classifyPeopleForTransfer,
+} from './exchange/transferReadiness.ts';
+export type {
+  MissingWageType,
+  ProfileProgramCheck,
+  ReadinessProblem,
+  TransferPeopleSummary,
+  WageTypeReadiness,
+} from './exchange/transferReadiness.ts';
+export { calendarRulesForClient, rulesForClient } from './exchange/transferProfile.ts';
+export type {
+  TransferProfile,
+  TransferProfileCalendarRule,
+  TransferProfileRule,
+  TransferProfileRuleGroup,
+} from './exchange/transferProfile.ts';
+export { useTransferProfile } from './exchange/transferProfileApi.ts';

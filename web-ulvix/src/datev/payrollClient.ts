@@ -18,6 +18,7 @@ export const payrollClientSchema = z.object({
   client_number: z.number(),
   client_identifier: z.string(),
   payroll_program: z.enum(['lodas', 'lug']),
+  transfer_profile_id: z.number().int().nullish(),
   numbers_locked: z.boolean(),
 });
 export type PayrollClient = z.infer<typeof payrollClientSchema>;

@@ -1,6 +1,25 @@
-// The monthly transfer of a payroll client on its transfer tab. The frame stands here; the transfer's steps
-// are placed into it.
-import type { ReactNode } from 'react';
+// The transfer of a payroll client on its transfer tab: the choice between monthly data and absences, or the
+// chosen transfer. Which one shows follows from the stored choice and the month flow's progress.
+import { useAppDispatch, useAppSelector } from '@kelvora/core';
+import { useFeatureFlag } from '@kelvora/ui';
+import { DatevTransferChoice } from './DatevTransferChoice.tsx';
+import { DatevAbsencesTransfer } from './DatevAbsencesTransfer.tsx';
+import { MonthTransferView } from './MonthTransferView.tsx';
+import type { TransferViewKind } from './transferFlow.ts';
+import {
+  absencesChosen,
+  choiceClosed,
+  choiceOpened,
+  monthChosen,
+  noReadStarted,
+  selectAbsenceTransferProgress,
+} from './transferProgressSlice.ts';
+import type { MonthTransferProgress, TransferChoice } from './transferProgressSlice.ts';
+import { lastFinishedTransfer } from './transferRecords.ts';
+import { rulesForClient } from './transferSources.ts';
+import type { ProfileState } from './transferFlow.ts';
+import type { TransferProfileLike } from './transferSources.ts';
+import { useDatevMonthTransfer } from './useDatevMonthTransfer.ts';
 
 /** The fields of a payroll client the transfer reads. */
 export interface TransferClient {
@@ -15,13 +34,105 @@ export interface DatevTransferTabProps {
   client: TransferClient;
   /** Switches the client's page to its People tab. */
   onOpenPeopleSync: () => void;
-  children?: ReactNode;
 }
 
-export function DatevTransferTab({ client, children }: DatevTransferTabProps) {
+export type TransferKind = 'month' | 'absences';
+
+export type TransferChoiceDecision =
+  | { shown: 'choice'; kinds: TransferKind[]; withoutRules: TransferKind[] | undefined; monthOpen: boolean }
+  | { shown: 'absences' }
+  | { shown: 'month'; canChooseOther: boolean };
+
+/** View kinds of a month flow that has not got anywhere yet: the choice may still be shown for it. */
+const NOT_STARTED: ReadonlySet<TransferViewKind> = new Set(['loading', 'periodIdle']);
+
+/** Which kinds the profile has no rules for; undefined while the profile is not there yet. */
+export function kindsWithoutRules(
+  client: TransferClient,
+  profileState: ProfileState<TransferProfileLike>,
+  kinds: readonly TransferKind[],
+): TransferKind[] | undefined {
+  if (profileState.state === 'loading') return undefined;
+  const profile = profileState.state === 'ready' ? profileState.profile : undefined;
+  // Without a profile (none assigned, or it could not be loaded) the monthly wizard says so itself.
+  if (!profile) return kinds.filter((kind) => kind === 'absences');
+  return kinds.filter((kind) => {
+    const groups = kind === 'month' ? profile.month_rule_groups : profile.calendar_rule_groups;
+    return rulesForClient(groups, client.client_identifier).length === 0;
+  });
+}
+
+/** What the tab shows: the choice, the absences transfer or the monthly transfer. */
+export function decideTransferChoice({
+  client,
+  absencesEnabled,
+  profileState,
+  monthKind,
+  monthStarted,
+  choice,
+}: {
+  client: TransferClient;
+  absencesEnabled: boolean;
+  profileState: ProfileState<TransferProfileLike>;
+  monthKind: TransferViewKind;
+  monthStarted: boolean;
+  choice: TransferChoice | undefined;
+}): TransferChoiceDecision {
+  if (!absencesEnabled) return { shown: 'month', canChooseOther: false };
+  if (choice === 'absences') return { shown: 'absences' };
+  const monthOpen = monthStarted || !NOT_STARTED.has(monthKind);
+  const kinds: TransferKind[] = ['month', 'absences'];
+  if (choice === 'open' || (choice === undefined && !monthOpen))
+    return {
+      shown: 'choice',
+      kinds,
+      withoutRules: kindsWithoutRules(client, profileState, kinds),
+      monthOpen,
+    };
+  return { shown: 'month', canChooseOther: true };
+}
+
+export function DatevTransferTab({ client, onOpenPeopleSync }: DatevTransferTabProps) {
+  const dispatch = useAppDispatch();
+  const transfer = useDatevMonthTransfer(client);
+  const absences = useAppSelector((state) => selectAbsenceTransferProgress(state as never, client.id));
+  const absencesEnabled = useFeatureFlag('datev_absence_transfer') === true;
+  const progress: MonthTransferProgress | undefined = transfer.progress;
+  const decision = decideTransferChoice({
+    client,
+    absencesEnabled,
+    profileState: transfer.profileState,
+    monthKind: transfer.flow.currentKind,
+    monthStarted: !noReadStarted(progress),
+    choice: progress?.choice,
+  });
+  const payrollClientId = client.id;
+  const chooseOther = () => dispatch(choiceOpened({ payrollClientId }));
+  const finished = lastFinishedTransfer(transfer.latestTransfer);
   return (
-    <section data-slot="datev-transfer-tab" data-testid="datev-transfer-tab" data-client-id={client.id}>
-      {children}
-    </section>
+    <div data-slot="datev-transfer-tab" data-testid="datev-transfer-tab" data-client-id={client.id}>
+      {decision.shown === 'choice' ? (
+        <DatevTransferChoice
+          client={client}
+          kinds={decision.kinds}
+          withoutRules={decision.withoutRules}
+          monthStep={decision.monthOpen ? transfer.flow.currentStep : undefined}
+          absencesStep={absences ? 1 : undefined}
+          onChooseMonth={() => dispatch(monthChosen({ payrollClientId }))}
+          onContinueMonth={() => dispatch(choiceClosed({ payrollClientId }))}
+          onOpenLastTransfer={finished && !decision.monthOpen ? transfer.actions.openLastTransfer : undefined}
+          onStartAbsences={() => dispatch(absencesChosen({ payrollClientId }))}
+        />
+      ) : decision.shown === 'absences' ? (
+        <DatevAbsencesTransfer client={client} onChooseOther={chooseOther} />
+      ) : (
+        <MonthTransferView
+          client={client}
+          transfer={transfer}
+          onOpenPeopleSync={onOpenPeopleSync}
+          onChooseOther={decision.canChooseOther ? chooseOther : undefined}
+        />
+      )}
+    </div>
   );
 }
