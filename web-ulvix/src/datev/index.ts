@@ -33,7 +33,7 @@ export {
   useApplyPeopleMatchMutation,
   useFetchReconciliationPreviewQuery,
   useStartDatevEmployeesReadMutation,
-} from './peopleMatchApi.ts';
+} from '../payrollTransfer/index.ts';
 export { useConfirmedPeopleMatch, usePeopleMatchWizard, useReconciliationPreview } from './usePeopleMatch.ts';
 export {
   derivePeopleMatchState,
@@ -55,19 +55,19 @@ export {
   checkProfileProgram,
   checkWageTypeReadiness,
   classifyPeopleForTransfer,
-} from './exchange/transferReadiness.ts';
+} from '../payrollTransfer/index.ts';
 export type {
   MissingWageType,
   ProfileProgramCheck,
   ReadinessProblem,
   TransferPeopleSummary,
   WageTypeReadiness,
-} from './exchange/transferReadiness.ts';
-export { calendarRulesForClient, rulesForClient } from './exchange/transferProfile.ts';
+} from '../payrollTransfer/index.ts';
+export { calendarRulesForClient, rulesForClient } from '../payrollTransfer/index.ts';
 export type {
   TransferProfile,
   TransferProfileCalendarRule,
   TransferProfileRule,
   TransferProfileRuleGroup,
-} from './exchange/transferProfile.ts';
-export { useTransferProfile } from './exchange/transferProfileApi.ts';
+} from '../payrollTransfer/index.ts';
+export { useTransferProfile } from '../payrollTransfer/index.ts';
