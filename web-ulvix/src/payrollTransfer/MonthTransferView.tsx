@@ -17,11 +17,13 @@ import type { TransferCancelRecord } from './transferContexts.ts';
 import { isTransferClosed, lastFinishedTransfer } from './transferRecords.ts';
 import { TransferStepCard } from './TransferStepCard.tsx';
 import { TransferWizardSection } from './TransferWizardSection.tsx';
+import { UsersCheckedStep, UsersCheckStep } from './steps/UsersSteps.tsx';
 import type { DatevMonthTransfer } from './useDatevMonthTransfer.ts';
 
 export function MonthTransferView({
   client,
   transfer,
+  onOpenPeopleSync,
   onChooseOther,
 }: {
   client: TransferClient;
@@ -133,9 +135,39 @@ export function MonthTransferView({
           />
         );
         break;
+      case 'usersRunning':
+      case 'usersFailed':
+      case 'usersMismatch':
+      case 'usersNone':
+        body = (
+          <UsersCheckStep
+            view={view}
+            people={flow.people}
+            busy={busy}
+            onOpenPeople={onOpenPeopleSync}
+            onOpenAssistant={onOpenPeopleSync}
+            onRecheck={() => void actions.recheckUsers()}
+          />
+        );
+        break;
+      case 'usersChecked':
+        body = (
+          <UsersCheckedStep
+            transferable={view.transferable}
+            excluded={view.excluded}
+            people={flow.people}
+            read={view.read}
+            onBackToCurrent={flow.viewing !== undefined ? backToCurrent : undefined}
+            busy={busy}
+            onCompare={() => void actions.compare()}
+            onOpenPeople={onOpenPeopleSync}
+            onOpenAssistant={onOpenPeopleSync}
+            onRecheck={() => void actions.recheckUsers()}
+          />
+        );
+        break;
       default: {
-        const running =
-          view.kind === 'usersRunning' || view.kind === 'comparing' || view.kind === 'transferring';
+        const running = view.kind === 'comparing' || view.kind === 'transferring';
         const shown = flow.viewing ?? flow.currentStep;
         body = (
           <TransferStepCard
