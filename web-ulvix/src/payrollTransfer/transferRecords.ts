@@ -166,8 +166,8 @@ export type TransferLoadErrorKind = 'unreadable' | 'forbidden' | 'notFound' | 'u
 
 /** The position groups the lists read, by the classifications each stands for. */
 export const TRANSFER_POSITION_GROUPS = {
-  decisions: ['conflict', 'datev_changed', 'own_update'],
-  ready: ['new', 'identical'],
+  decisions: ['conflict', 'datev_changed', 'datev_only'],
+  ready: ['new', 'own_update'],
   invalid: ['invalid'],
 } as const;
 export type TransferPositionGroup = keyof typeof TRANSFER_POSITION_GROUPS;
