@@ -2,7 +2,8 @@
 // plugins) and served the same way (our web server, brotli copies beside the files) in the same run:
 // - first load: every JavaScript and CSS file the browser fetched from the start of navigation until the
 //   account field was shown, enabled and focused (whatever the manifest says), gzip and brotli; and the same
-//   until the application had taken over the login card that the build writes into the page;
+//   until the application had taken over the login card that the build writes into the page; and the sign-up
+//   page's, opened directly, until its company field was usable, held to the login's goals;
 // - time to a usable account field (median of alternating runs, each in a fresh browser context);
 // - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page making the
 //   requests the login made in between (read from the login's own run) and then rendering as many elements on

@@ -48,6 +48,14 @@ const initial = initialFiles('index.html');
 const LOGIN_GZIP_BOUND = 198 * 1024;
 const LOGIN_BROTLI_BOUND = 169 * 1024;
 
+/**
+ * The sign-up page's first load, opened directly (every file fetched until its company field is usable): the
+ * login's entry and the sign-up page's own small chunks (about 203 KB gzip, 172.5 KB brotli). Its goal is the
+ * login's; `npm run bench -- login` fails while either misses it.
+ */
+const SIGNUP_GZIP_BOUND = 206 * 1024;
+const SIGNUP_BROTLI_BOUND = 176 * 1024;
+
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
     .length;
@@ -105,6 +113,74 @@ test.describe('built pages', () => {
       expect(chunk, lazySource).toBeDefined();
       expect(fetched.has(chunk!.file), lazySource).toBe(false);
     }
+  });
+
+  // The sign-up page's first screen carries its form alone: the server cache, the schema and form libraries,
+  // the select's layers and the onboarding wizard come later, once the screen is drawn or when used.
+  test('the sign-up page fetches a bounded first load without the server cache, schemas or pickers', async ({
+    page,
+    webUrl,
+  }) => {
+    const fetched = new Set<string>();
+    let usable = false;
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (!usable && address.origin === new URL(webUrl).origin && /\.(js|css)$/.test(address.pathname)) {
+        fetched.add(address.pathname.slice(1));
+      }
+    });
+    await page.goto(`${webUrl}/signup`);
+    const company = page.getByTestId('signup.company-name');
+    await expect(company).toBeFocused();
+    await expect(company).toBeEnabled();
+    usable = true;
+    let gzip = 0;
+    let brotli = 0;
+    const carried: string[] = [];
+    for (const file of fetched) {
+      const data = readFileSync(`${dist}/${file}`);
+      gzip += gzipSync(data, { level: 9 }).length;
+      brotli += brotliSize(data);
+      const mapFile = `${dist}/${file}.map`;
+      if (!file.endsWith('.js') || !existsSync(mapFile)) continue;
+      const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+      carried.push(
+        ...sources.filter((source) =>
+          /node_modules\/(zod|react-hook-form|cmdk|@radix-ui\/react-(select|popover)|@reduxjs\/toolkit\/dist\/query)\/|Api\.ts$|onboarding\/OnboardingWizardPage\.tsx$/.test(
+            source,
+          ),
+        ),
+      );
+    }
+    test.info().annotations.push({
+      type: 'sign-up first load',
+      description: `${(gzip / 1024).toFixed(1)} KB gzip, ${(brotli / 1024).toFixed(1)} KB brotli; ${[...fetched].join(', ')}`,
+    });
+    expect(carried).toEqual([]);
+    expect(gzip).toBeLessThan(SIGNUP_GZIP_BOUND);
+    expect(brotli).toBeLessThan(SIGNUP_BROTLI_BOUND);
+    // What a submission sends and the server cache's countries read arrive once the screen is drawn.
+    const later = ['signup/signupRequests.ts', 'signup/prefetchCountries.ts'].map((source) => {
+      const chunk = lazyChunkOf(source);
+      expect(chunk, source).toBeDefined();
+      expect(fetched.has(chunk!.file), source).toBe(false);
+      return chunk!.file;
+    });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (files) =>
+              files.filter((file) =>
+                performance
+                  .getEntriesByType('resource')
+                  .some((entry) => new URL(entry.name).pathname === `/${file}`),
+              ).length,
+            later,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(later.length);
   });
 
   // The credentials step loads what a sign-in runs first once the page is idle, before any press, and none of it

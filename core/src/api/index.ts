@@ -38,7 +38,7 @@ export type { RefreshContext, RefreshOptions, RefreshState } from './refresh.ts'
 export * from './resources/index.ts';
 export { ServiceApiClient, apiClient } from './client.ts';
 export type { RawHttpClient, RequestInterceptor } from './client.ts';
-export { currentServiceHost } from './serviceHost.ts';
+export { besideServiceHost, currentServiceHost } from './serviceHost.ts';
 export {
   HttpClient,
   HttpError,

@@ -4,3 +4,10 @@ import { apiClient } from './client.ts';
 export function currentServiceHost(): string {
   return apiClient.getHost();
 }
+
+/** An address beside the shared service client's host (its scheme and host, then the path); the path alone
+ * while no host is set. */
+export function besideServiceHost(path: string): string {
+  const { https, host } = apiClient.configuration;
+  return host ? `${https ? 'https' : 'http'}://${host}${path}` : path;
+}

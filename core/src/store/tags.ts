@@ -48,6 +48,7 @@ export const API_TAG_TYPES = [
   'payrollMonthTransferCurrent',
   'payrollMonthTransferPositions',
   'payrollMonthTransferReadiness',
+  'payrollReconciliationPreview',
   'payrollSyncRuns',
   'pendingRequestsCount',
   'permissionResolveEntities',

@@ -203,8 +203,8 @@ test.describe('DATEV payroll clients', () => {
     await expect(page.getByRole('tab', { name: 'Lohnaustausch', selected: true })).toBeVisible();
 
     await page.getByRole('tab', { name: 'People' }).click();
-    await expect(page.getByText('No people', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Assign people' }).click();
+    await expect(page.getByText('No people assigned yet', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Assign people manually' }).click();
     const assign = page.getByTestId('assign-people-dialog');
     for (const name of ['Emil Employee', 'Mira Manager', 'Noah Newcomer'])
       await assign.getByRole('option', { name: new RegExp(name) }).click();
@@ -237,7 +237,8 @@ test.describe('DATEV payroll clients', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect(table.getByRole('row')).toHaveCount(4);
 
-    await page.getByTestId('datev-person-3').click();
+    // A click on the row (not on the person's profile link) opens the number.
+    await page.getByTestId('datev-person-3').locator('td').nth(3).click();
     const edit = page.getByTestId('edit-personnel-number-dialog');
     await expect(edit.getByLabel('DATEV personnel number')).toHaveValue('202');
     await edit.getByLabel('DATEV personnel number').fill('201');

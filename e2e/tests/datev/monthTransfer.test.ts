@@ -28,7 +28,6 @@ const stepBar = (page: Page) => page.getByTestId('month-transfer-step-bar');
 
 test.describe('the monthly transfer to DATEV', () => {
   test('offers both transfers, reads the period and checks the wage types', async ({ page, control }) => {
-    test.setTimeout(90_000);
     await openTransfer(page);
     await expect(page.getByTestId('transfer-choice-month')).toContainText('Monthly data');
     await expect(page.getByTestId('transfer-choice-absences')).toContainText('Absences');
@@ -49,9 +48,9 @@ test.describe('the monthly transfer to DATEV', () => {
 
     // The next read runs a moment, then the period is read.
     await control.post('datev/client-data', { durationMs: 2500, outcome: 'succeeded' });
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Reading the payroll period from DATEV …')).toBeVisible();
-    await expect(page.getByText(/^Requested at /)).toBeVisible();
+    await expect(page.getByTestId('month-transfer').getByText(/^Requested at /)).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
     await expect(page.getByRole('heading', { name: /^Payroll period \d/ })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('read-from-datev')).toContainText('Read from DATEV ·');
@@ -66,6 +65,18 @@ test.describe('the monthly transfer to DATEV', () => {
     await expect(missing.getByRole('row', { name: /1300 Night work/ })).toContainText('Wage type unknown');
     await expect(missing.getByRole('row', { name: /1300 Training/ })).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
+    // "Show profile" opens the profile card below and brings it into view.
+    const card = page.getByTestId('datev-transfer-profile-card');
+    await expect(card.getByRole('button', { name: /Transfer profile/ })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    await page.getByRole('button', { name: 'Show profile' }).click();
+    await expect(card.getByRole('button', { name: /Transfer profile/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await expect(card).toBeInViewport();
     // The period step is done: it is a button now, the current step is not.
     await expect(stepBar(page).getByRole('button')).toHaveCount(1);
     await expect(stepBar(page).getByRole('button', { name: /Payroll period/ })).toBeVisible();
@@ -114,7 +125,7 @@ test.describe('the monthly transfer to DATEV', () => {
     ).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
     await page.unroute('**/transferProfiles/read/1');
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('heading', { name: 'Wage types checked' })).toBeVisible();
   });
 

@@ -28,7 +28,7 @@ test.describe('HR integration', () => {
 
     // Departments: the tree, the search that flattens it, the bulk action.
     await expect(page.getByRole('heading', { name: 'Set up the sync with Personio' })).toBeVisible();
-    const rows = page.getByTestId('hris-department-row');
+    const rows = page.getByTestId('hris-departments-table').getByTestId('table-row');
     await expect(rows).toHaveCount(11);
     await expect(rows.first()).toContainText('Management');
     await page.getByRole('textbox', { name: 'Search' }).fill('support');
@@ -69,8 +69,10 @@ test.describe('HR integration', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Enable sync' }).click();
     await expect(page.getByTestId('hris-dashboard')).toBeVisible();
-    await expect(page.getByTestId('hris-run').first()).toContainText('Succeeded', { timeout: 20_000 });
-    await expect(page.getByTestId('hris-run')).toHaveCount(1);
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row').first()).toContainText('Succeeded', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row')).toHaveCount(1);
   });
 
   test('connects through a magic link that the HR admin completes', async ({ page, context }) => {
@@ -116,7 +118,7 @@ test.describe('HR integration', () => {
     });
     await signIn(page, DEMO);
     await expect(page.getByTestId('hris-dashboard')).toBeVisible();
-    await expect(page.getByTestId('hris-run')).toHaveCount(4);
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row')).toHaveCount(4);
 
     // Issues page by 20; the switch adds the resolved ones and goes back to the first page.
     const issues = page.getByTestId('hris-issue');
@@ -139,14 +141,18 @@ test.describe('HR integration', () => {
       page.getByText('Choice saved: restore the old user. A full sync is queued and carries it out.'),
     ).toBeVisible();
     // The queued full sync runs and finishes; the sync buttons are offered again.
-    await expect(page.getByTestId('hris-run').first()).toContainText('Succeeded', { timeout: 20_000 });
-    await expect(page.getByTestId('hris-run')).toHaveCount(5);
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row').first()).toContainText('Succeeded', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row')).toHaveCount(5);
     await expect(page.getByRole('button', { name: 'Sync now' })).toBeEnabled({ timeout: 20_000 });
 
     await page.getByRole('button', { name: 'Sync now' }).click();
     await expect(page.getByRole('button', { name: 'Full sync' })).toBeDisabled();
-    await expect(page.getByTestId('hris-run')).toHaveCount(6);
-    await expect(page.getByTestId('hris-run').first()).toContainText('Succeeded', { timeout: 20_000 });
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row')).toHaveCount(6);
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row').first()).toContainText('Succeeded', {
+      timeout: 20_000,
+    });
 
     await page.getByRole('button', { name: 'Pause sync' }).click();
     await expect(page.getByText('Sync with Personio is paused.', { exact: false })).toBeVisible();
@@ -160,11 +166,43 @@ test.describe('HR integration', () => {
     await control.post('hris/run', { account: 'demo', failWith: 'Personio refused the API key.' });
     await signIn(page, DEMO);
     await page.getByRole('button', { name: 'Sync now' }).click();
-    await expect(page.getByTestId('hris-run')).toHaveCount(5);
-    await expect(page.getByTestId('hris-run').first()).toContainText('Personio refused the API key.', {
-      timeout: 20_000,
-    });
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row')).toHaveCount(5);
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row').first()).toContainText(
+      'Personio refused the API key.',
+      {
+        timeout: 20_000,
+      },
+    );
     await expect(page.getByTestId('hris-last-run')).toContainText('Failed');
+  });
+
+  test("a lost connection is reconnected through the tool's window; a closed window changes nothing", async ({
+    page,
+    control,
+  }) => {
+    await control.post('hris', { account: 'demo', status: 'invalid', managed: [{ username: 'employee' }] });
+    await signIn(page, DEMO);
+    const lost = page.getByText('The connection to Personio was lost');
+    await expect(lost).toBeVisible();
+    await expect(page.getByTestId('hris-dashboard')).toBeVisible();
+    await expectAccessible(page);
+
+    // Closing the window without finishing keeps the notice and offers the button again.
+    let popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Reconnect' }).click();
+    let window = await popup;
+    await window.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'Reconnect' })).toBeEnabled();
+    await expect(lost).toBeVisible();
+
+    popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Reconnect' }).click();
+    window = await popup;
+    await window.getByRole('button', { name: 'Finish' }).click();
+    await page.bringToFront();
+    await expect(lost).toHaveCount(0);
+    await expect(page.getByTestId('hris-dashboard')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause sync' })).toBeVisible();
   });
 
   test('edits the mappings in a dialog and disconnects after the question', async ({ page, control }) => {
@@ -186,14 +224,14 @@ test.describe('HR integration', () => {
     await expect(dialog.getByTestId('hris-step-absence-types')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
-    await expect(page.getByTestId('hris-run')).toHaveCount(4);
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row')).toHaveCount(4);
     await page.getByRole('button', { name: 'Edit mappings and settings' }).click();
     await choose(page, 'Finance', 'Sales');
     await next(page).click();
     await expect(dialog.getByTestId('hris-step-absence-types')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('hris-run')).toHaveCount(5);
-    await expect(page.getByTestId('hris-run').first()).toContainText('Full sync');
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row')).toHaveCount(5);
+    await expect(page.getByTestId('hris-runs').getByTestId('table-row').first()).toContainText('Full sync');
 
     await page.getByRole('button', { name: 'Disconnect' }).click();
     const question = page.getByTestId('hris-disconnect-confirmation');

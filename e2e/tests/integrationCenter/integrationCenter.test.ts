@@ -77,6 +77,7 @@ test.describe('integration centre', () => {
     const dialog = page.getByTestId('integration-import-dialog');
     await expect(dialog.getByRole('heading', { name: 'Import users from DATEV', exact: true })).toBeVisible();
     await expect(dialog.getByTestId('import-steps')).toContainText('New users are created');
+    await expect(dialog.getByRole('img', { name: 'Import your team' })).toBeVisible();
     await expectAccessible(page, '[data-testid="integration-import-dialog"]');
     await dialog.getByTestId('import-start').click();
 

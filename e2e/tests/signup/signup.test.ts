@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
 
 interface TrialAccount {
   account_id: string;
@@ -107,6 +108,27 @@ test.describe('sign-up', () => {
     );
     await expect(page.getByTestId('signup.company-name')).toHaveValue('Demo GmbH');
     await expect(page.getByTestId('signup.email')).toHaveValue('office@demo-gmbh.example');
+  });
+
+  test('in German the phone number is asked, its country taken from the IP lookup until one is chosen', async ({
+    page,
+    webUrl,
+    control,
+  }) => {
+    await page.goto(`${webUrl}/signup?lang=de`);
+    await fillSignupForm(page, { company: 'Huber Elektro', email: 'lena@huber-elektro.example' });
+    // The local service's IP lookup places the visitor in Austria.
+    const country = page.locator('#phoneCountry');
+    await expect(country).toContainText('+43');
+    await expectAccessible(page);
+    await page.getByTestId('signup.phone').fill('044 123 45 67');
+    await country.click();
+    await page.getByTestId('signup.phone-country-option-CH').click();
+    await expect(country).toContainText('+41');
+    await page.getByTestId('signup.submit').click();
+    await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
+    const trials = (await control.get('account-service/accounts')) as { phone_number: string | null }[];
+    expect(trials).toEqual([expect.objectContaining({ phone_number: '+41 44 123 45 67' })]);
   });
 
   test('provisioning that fails once recovers', async ({ page, webUrl, control }) => {
@@ -218,5 +240,26 @@ test.describe('resume onboarding', () => {
     await page.reload();
     await expect(page.getByTestId('app-signed-in')).toBeVisible();
     await expect(page).not.toHaveURL(/onboarding-resume/);
+  });
+
+  test('with nothing open on arrival, the resume page goes back to the return path, and never off the site', async ({
+    page,
+    webUrl,
+  }) => {
+    // The sample account has no open onboarding step.
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    await page.goto(
+      `${webUrl}/onboarding-resume/company?returnPath=${encodeURIComponent('/my-company/tags')}`,
+    );
+    await expect(page.getByTestId('tags-page')).toBeVisible();
+    await expect(page).toHaveURL(`${webUrl}/my-company/tags`);
+    await expect(page.getByTestId('onboarding-resume')).toHaveCount(0);
+    // A return path that leaves the application is not followed: the owner lands at home.
+    await page.goto(
+      `${webUrl}/onboarding-resume/company?returnPath=${encodeURIComponent('//elsewhere.example/x')}`,
+    );
+    await expect(page.getByTestId('app-signed-in')).toBeVisible();
+    await expect(page).not.toHaveURL(/onboarding-resume|elsewhere/);
+    expect(new URL(page.url()).origin).toBe(new URL(webUrl).origin);
   });
 });

@@ -68,6 +68,60 @@ const clickRow = (text: string) => `(() => {
 const attributeOf = (testId: string, name: string) =>
   `document.querySelector('[data-testid="${testId}"]')?.getAttribute(${JSON.stringify(name)}) ?? ''`;
 
+/** Signs in, opens "/trackers" from the profile menu and pairs the cube through the dialog. */
+async function pairCube(main: ReturnType<TestDesktop['main']>, radio: SimulatedRadio) {
+  await signInOnDesktop(main, DEMO);
+  // The trackers are reached from the profile menu.
+  await waitFor(() => main.evaluate<boolean>(click('profile-context-menu-trigger')), Boolean);
+  await waitFor(() => main.evaluate<boolean>(click('profile-menu-trackers')), Boolean);
+  await waitFor(
+    () => main.evaluate<string>(textOf('[data-testid="trackers-page"]')),
+    (text) => text.includes('Desk cube'),
+  );
+
+  // The dialog scans while it is open; the cube is offered once it advertises.
+  await waitFor(() => main.evaluate<boolean>(click('trackers-pair-button')), Boolean);
+  await waitFor(() => main.evaluate<boolean>(present('pairing-turn-on')), Boolean);
+  await waitFor(() => {
+    radio.advertise(CUBE);
+    return main.evaluate<boolean>(present(`tracker-pairing-row-${CUBE}`));
+  }, Boolean);
+  expect(radio.scanning).toBe(true);
+  await expectDesktopAccessible(main);
+  await main.evaluate(click(`tracker-pairing-row-${CUBE}`));
+  await waitFor(
+    () => main.evaluate<boolean>(present('tracker-pairing-dialog')),
+    (shown) => !shown,
+  );
+  expect(radio.scanning).toBe(false);
+  // The new cube is registered for the user and listed first, connected.
+  const firstRow = await waitFor(
+    () =>
+      main.evaluate<string>(
+        textOf(
+          '[data-testid="trackers-page"] tbody tr, [data-testid="trackers-page"] [role="row"]:not(:first-child)',
+        ),
+      ),
+    (text) => text.includes(CUBE) && text.includes('Connected'),
+  );
+  expect(firstRow).toContain(CUBE);
+}
+
+/** The text of the trackers table's row that names the text, empty when none. */
+const rowText = (text: string) => `(() => {
+  const row = [...document.querySelectorAll('[data-testid="trackers-page"] tr')].find((each) =>
+    each.textContent?.includes(${JSON.stringify(text)}),
+  );
+  return row?.textContent ?? '';
+})()`;
+/** Opens a menu the way a pointer press on its trigger does. */
+const openMenu = (testId: string) => `(() => {
+  const trigger = document.querySelector('[data-testid="${testId}"]');
+  if (!trigger) return false;
+  trigger.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, pointerType: 'mouse' }));
+  return true;
+})()`;
+
 test.describe('the tracking cube in the desktop client', () => {
   test.skip(!existsSync(mainScript), 'the main process is not built');
   let service: DesktopService;
@@ -90,47 +144,23 @@ test.describe('the tracking cube in the desktop client', () => {
       devices: { radio, clock: systemClock },
     });
     const main = app.main();
-    await signInOnDesktop(main, DEMO);
-    // The trackers are reached from the profile menu.
-    await waitFor(() => main.evaluate<boolean>(click('profile-context-menu-trigger')), Boolean);
-    await waitFor(() => main.evaluate<boolean>(click('profile-menu-trackers')), Boolean);
-    await waitFor(
-      () => main.evaluate<string>(textOf('[data-testid="trackers-page"]')),
-      (text) => text.includes('Desk cube'),
-    );
-
-    // The dialog scans while it is open; the cube is offered once it advertises.
-    await waitFor(() => main.evaluate<boolean>(click('trackers-pair-button')), Boolean);
-    await waitFor(() => main.evaluate<boolean>(present('pairing-turn-on')), Boolean);
-    await waitFor(() => {
-      radio.advertise(CUBE);
-      return main.evaluate<boolean>(present(`tracker-pairing-row-${CUBE}`));
-    }, Boolean);
-    expect(radio.scanning).toBe(true);
-    await expectDesktopAccessible(main);
-    await main.evaluate(click(`tracker-pairing-row-${CUBE}`));
-    await waitFor(
-      () => main.evaluate<boolean>(present('tracker-pairing-dialog')),
-      (shown) => !shown,
-    );
-    expect(radio.scanning).toBe(false);
-    // The new cube is registered for the user and listed first, connected.
-    const firstRow = await waitFor(
-      () =>
-        main.evaluate<string>(
-          textOf(
-            '[data-testid="trackers-page"] tbody tr, [data-testid="trackers-page"] [role="row"]:not(:first-child)',
-          ),
-        ),
-      (text) => text.includes(CUBE) && text.includes('Connected'),
-    );
-    expect(firstRow).toContain(CUBE);
+    await pairCube(main, radio);
 
     // Its detail page shows the cube in its base, then follows the side facing up.
     await main.evaluate(clickRow(CUBE));
     await waitFor(
       () => main.evaluate<string>(attributeOf('cube-picture', 'data-side')),
       (side) => side === 'base',
+    );
+    // The outline beside the form names its three sections and brings the one chosen into view.
+    await waitFor(
+      () => main.evaluate<string>(textOf('[data-slot="form-sections-navigation"]')),
+      (text) => text === 'DetailsActivitiesActions',
+    );
+    await main.evaluate(click('menu-item-tracker-actions'));
+    await waitFor(
+      () => main.evaluate<string>(attributeOf('menu-item-tracker-actions', 'aria-current')),
+      (current) => current === 'location',
     );
     radio.flip(CUBE, SIDE_TOP_FRONT);
     await waitFor(
@@ -166,5 +196,47 @@ test.describe('the tracking cube in the desktop client', () => {
     expect(await current()).toMatchObject({ task_id: BUG_FIXING });
     radio.flip(CUBE, BASE);
     await waitFor(current, (entry) => entry === null);
+  });
+  test('shows the reconnect toast after a dropped link and is connected again', async () => {
+    test.setTimeout(120_000);
+    service = await startDesktopService();
+    const radio = new SimulatedRadio({ clock: systemClock });
+    radio.addCube({ serial: CUBE, side: BASE, batteryLevel: 80, chargingState: 3 });
+    app = await launchTestDesktop({
+      serviceUrl: service.url,
+      clientSecret: service.clientSecret,
+      devices: { radio, clock: systemClock },
+    });
+    const main = app.main();
+    await pairCube(main, radio);
+    const row = () => main.evaluate<string>(rowText(CUBE));
+
+    // The cube leaves the range: the list shows it disconnected.
+    radio.dropLink(CUBE);
+    await waitFor(row, (text) => text.includes('Disconnected'));
+
+    // Connect from the row's menu: the toast follows the reconnect until the cube is seen again.
+    await waitFor(() => main.evaluate<boolean>(openMenu(`tracker-row-actions-${CUBE}`)), Boolean);
+    await waitFor(() => main.evaluate<boolean>(click('tracker-action-connect')), Boolean);
+    await waitFor(
+      () => main.evaluate<string>(textOf('body')),
+      (text) => text.includes(`Reconnecting ${CUBE}`),
+    );
+    await waitFor(
+      () => {
+        radio.advertise(CUBE);
+        return main.evaluate<string>(textOf('body'));
+      },
+      (text) => text.includes(`${CUBE} reconnected.`),
+    );
+    await waitFor(row, (text) => text.includes('Connected') && !text.includes('Disconnected'));
+    expect(await main.evaluate<string>(textOf('body'))).not.toContain('Failed to reconnect');
+    // The link works again: a flip reaches the page.
+    await main.evaluate(clickRow(CUBE));
+    radio.flip(CUBE, SIDE_TOP_FRONT);
+    await waitFor(
+      () => main.evaluate<string>(attributeOf('cube-picture', 'data-side')),
+      (side) => side === 'TopFront',
+    );
   });
 });

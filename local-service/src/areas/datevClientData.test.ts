@@ -50,7 +50,7 @@ describe('the client data of a payroll client', () => {
   });
 
   it('runs a refresh for a few seconds on the service clock, then moves the data on', async () => {
-    await control('datev/client-data', { durationMs: 300 });
+    await control('datev/client-data', { durationMs: 60_000 });
     const before = results(await call('demo', 'GET', 'payrollClientData/read/1'));
     expect(before).toMatchObject({ can_refresh: true, current_run: { state: 'succeeded' } });
     const started = await call('demo', 'POST', 'payrollClientData/refresh', { payroll_client_id: 1 });
@@ -66,7 +66,8 @@ describe('the client data of a payroll client', () => {
     expect((during.snapshot as Row).fetched_at).toBe((before.snapshot as Row).fetched_at);
     const twice = await call('demo', 'POST', 'payrollClientData/refresh', { payroll_client_id: 1 });
     expect([twice.status, twice.body.Error]).toEqual([409, 'DATEV_RUN_IN_PROGRESS']);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    const { now } = (await (await fetch(`${url()}/__control/clock`)).json()) as { now: string };
+    await control('clock', { now: new Date(Date.parse(now) + 61_000).toISOString() });
     const after = results(await call('demo', 'GET', 'payrollClientData/read/1'));
     expect(after).toMatchObject({ can_refresh: true, current_run: { id: run.id, state: 'succeeded' } });
     expect((after.snapshot as Row).fetched_at).toBe((after.current_run as Row).finished_at);

@@ -49,6 +49,13 @@ describe('DATEV payroll clients', () => {
     [1, 'PAYROLL_CLIENT_HAS_ASSIGNED_USERS'],
     [4, 'PAYROLL_CLIENT_HAS_ACTIVE_CONNECTION'],
   ])('refuses deleting client %i: %s', async (id, code) => {
+    // Linz without its one person is held by its connection alone.
+    if (id === 4)
+      await call('demo', 'POST', 'payrollClientUsers/remove', {
+        payroll_client_id: 4,
+        user_id: 1,
+        valid_from: '2024-01-01',
+      });
     const answer = await call('demo', 'DELETE', `payrollClients/delete/${id}`);
     expect([answer.status, answer.body.Error]).toEqual([409, code]);
   });

@@ -60,7 +60,7 @@ ${content}
 </main></body></html>`;
 }
 
-const today = () => serviceDate().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
+export const today = () => serviceDate().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
 const isoDay = (value: unknown): string | undefined =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value))
     ? value
@@ -85,7 +85,7 @@ export function insert(target: ResourceTable, record: DataRecord): DataRecord {
   return stored;
 }
 
-const userOf = (account: AccountData, id: unknown) =>
+export const userOf = (account: AccountData, id: unknown) =>
   findTable(account, 'users')?.records.find((user) => user.id === id);
 const nameOf = (user: DataRecord | undefined) =>
   user ? `${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`.trim() : '';
@@ -161,7 +161,7 @@ function sampleConnections(account: AccountData): DataRecord[] {
   ];
 }
 
-/** The people of Wien: matched ones with numbers, one not matched yet, one without a number. */
+/** The people of Wien: matched ones with numbers, one not matched yet, one without a number; Dana at Linz. */
 function sampleAssignments(account: AccountData): DataRecord[] {
   if (account.name !== 'demo') return [];
   const synced = timeIn(-3 * DAY);
@@ -172,13 +172,23 @@ function sampleAssignments(account: AccountData): DataRecord[] {
     [7, '104', '2024-03-01', null],
     [8, null, '2024-01-08', null],
   ];
-  return rows.map(([userId, number, validFrom, syncedAt]) => ({
-    payroll_client_id: 1,
-    user_id: userId,
-    payroll_personnel_number: number,
-    valid_from: validFrom,
-    datev_synced_at: syncedAt,
-  }));
+  return [
+    ...rows.map(([userId, number, validFrom, syncedAt]) => ({
+      payroll_client_id: 1,
+      user_id: userId,
+      payroll_personnel_number: number,
+      valid_from: validFrom,
+      datev_synced_at: syncedAt,
+    })),
+    // Dana is on the payroll of Linz.
+    {
+      payroll_client_id: 4,
+      user_id: 1,
+      payroll_personnel_number: '7',
+      valid_from: '2024-01-01',
+      datev_synced_at: null,
+    },
+  ];
 }
 
 function sampleServiceSettings(account: AccountData): DataRecord[] {
@@ -214,7 +224,7 @@ export const isUsableConnection = (connection: DataRecord) =>
     Date.parse(`${connection.refresh_token_expires_at.replace(' ', 'T')}Z`) > serviceNow());
 
 /** An assignment still holds when it has no end or ends after today. */
-const holds = (assignment: DataRecord) =>
+export const holds = (assignment: DataRecord) =>
   typeof assignment.valid_until !== 'string' || assignment.valid_until >= today();
 
 function wireClient(account: AccountData, client: DataRecord): DataRecord {

@@ -99,6 +99,18 @@ describe('the HR-system integration of the local service', () => {
     await connect({ status: 'disconnected' });
   });
 
+  it('renews a lost connection when its reconnect page is finished, once', async () => {
+    await connect({ status: 'invalid', managed: [{ username: 'employee' }] });
+    const link = await results('POST', 'hrisIntegration/relink', { tool: 'personio' });
+    expect(link.outcome).toBe('created');
+    expect(await (await fetch(String(link.link))).text()).toContain('Reconnect Personio');
+    expect((await connections())[0]?.status).toBe('invalid');
+    expect((await fetch(String(link.link), { method: 'POST' })).status).toBe(204);
+    expect((await connections())[0]?.status).toBe('active');
+    expect((await fetch(String(link.link), { method: 'POST' })).status).toBe(404);
+    await connect({ status: 'disconnected' });
+  });
+
   it('maps, previews and enables the sync; the first run finishes a moment later', async () => {
     await connect({ status: 'setup' });
     const groups = await results('GET', 'hrisIntegration/remoteGroups?tool=personio');

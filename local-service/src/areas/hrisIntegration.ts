@@ -306,6 +306,17 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
     });
   }
 
+  /** A renewed access makes a lost connection active again; other states stay as they are. */
+  function renewConnection(accountName: string, tool: string): boolean {
+    return store.mutate((data) => {
+      const account = findAccount(data, accountName);
+      const connection = account && connectionsOf(account).records.find((record) => record.tool === tool);
+      if (connection === undefined || connection.status === 'disconnected') return false;
+      if (connection.status === 'invalid') connection.status = 'active';
+      return true;
+    });
+  }
+
   function html(res: ServerResponse, status: number, title: string, body: string) {
     res.writeHead(status, {
       'Content-Type': 'text/html; charset=utf-8',
@@ -350,6 +361,14 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
       return;
     }
     if (kind === 'relink') {
+      // Finishing renews the tool's access first (a lost connection is active again), then tells the page.
+      if (req.method === 'POST') {
+        const renewed = renewConnection(session.account, session.tool);
+        sessions.delete(id!);
+        res.writeHead(renewed ? 204 : 409, { 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
       const message = scriptValue({ type: 'kelvora-hris-relinked' });
       html(
         res,
@@ -357,8 +376,10 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
         `Reconnect ${label}`,
         `<h1>Reconnect ${label}</h1><button id="done">Finish</button><button id="cancel">Cancel</button>` +
           '<script>const nonce=new URLSearchParams(location.hash.slice(1)).get("nonce");' +
-          `document.getElementById("done").onclick=()=>{for(const o of ${origins})` +
-          `window.opener?.postMessage({...${message},nonce},o);window.close()};` +
+          'document.getElementById("done").onclick=async()=>{' +
+          'const answer=await fetch(location.pathname,{method:"POST"});' +
+          `if(answer.ok)for(const o of ${origins})window.opener?.postMessage({...${message},nonce},o);` +
+          'window.close()};' +
           'document.getElementById("cancel").onclick=()=>window.close();</script>',
       );
       return;

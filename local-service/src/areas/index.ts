@@ -50,6 +50,7 @@ import { createKiosksArea } from './kiosks.ts';
 import { createDatevClientDataArea } from './datevClientData.ts';
 import { createDatevMonthTransferArea } from './datevMonthTransfer.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
+import { createDatevPeopleMatchArea } from './datevPeopleMatch.ts';
 import { createIntegrationCentreArea } from './integrationCentre.ts';
 import { createSsoConfigArea } from './ssoConfig.ts';
 
@@ -127,6 +128,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
     createDatevPayrollArea,
     ['payrollClients', 'payrollClientConnections', 'payrollClientUsers', 'payrollClientServices'],
   ],
+  [createDatevPeopleMatchArea, ['datevEmployees']],
   [createDatevClientDataArea, ['payrollClientData', 'transferProfiles']],
   [createDatevMonthTransferArea, ['payrollMonthTransfers']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],

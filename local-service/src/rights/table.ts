@@ -650,7 +650,10 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
       positions: administrators,
     },
   },
-  datevEmployees: adminOnly,
+  datevEmployees: {
+    ...adminOnly,
+    actions: { preview: administrators, fetch: administrators, apply: administrators },
+  },
   transferProfiles: adminOnly,
   jobQueueExecutionLogs: adminOnly,
   ssoConfig: adminOnly,

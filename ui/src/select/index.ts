@@ -6,8 +6,8 @@ export {
   SelectScrollUpButton,
   SelectTrigger,
   SelectValue,
-  selectTriggerClasses,
 } from './SelectPrimitives.tsx';
+export { selectTriggerClasses } from './selectTriggerClasses.ts';
 export type { SelectContentProps, SelectTriggerProps } from './SelectPrimitives.tsx';
 export { SelectTriggerField } from './SelectTriggerField.tsx';
 export type { SelectTriggerFieldProps } from './SelectTriggerField.tsx';

@@ -11,6 +11,8 @@ import {
 } from '@kelvora/core';
 import type * as Core from '@kelvora/core';
 import type { MyShift } from '@kelvora/core';
+import { TickerContextProvider, TodayContextProvider } from '@kelvora/ui';
+import { AutoTrackingContext, type AutoTrackingContextValue } from '../autoTracking/index.ts';
 import type { CaptureSession } from './autoTracking/index.ts';
 import { AutoTrackingColumn, CaptureSessionContext } from './autoTracking/index.ts';
 import { useAbsenceDrag } from './month/index.ts';
@@ -141,6 +143,18 @@ describe('the shift information modal', () => {
 });
 
 describe('the automatic-tracking column', () => {
+  // The calendar's session and the automatic-tracking context the day's events are read from: the same object.
+  function Session({ value, children }: { value?: CaptureSession; children: ReactNode }) {
+    return (
+      <TickerContextProvider>
+        <TodayContextProvider>
+          <AutoTrackingContext.Provider value={value as unknown as AutoTrackingContextValue}>
+            <CaptureSessionContext.Provider value={value}>{children}</CaptureSessionContext.Provider>
+          </AutoTrackingContext.Provider>
+        </TodayContextProvider>
+      </TickerContextProvider>
+    );
+  }
   const today = todayKey();
   const at = (hours: number) => new Date(`${today}T00:00:00`).getTime() + hours * 3_600_000;
   function session(overrides: Partial<CaptureSession> = {}) {
@@ -180,9 +194,9 @@ describe('the automatic-tracking column', () => {
     const { store, wrapper } = withStore();
     const { value, emit } = session();
     render(
-      <CaptureSessionContext.Provider value={value}>
+      <Session value={value}>
         <AutoTrackingColumn date={today} />
-      </CaptureSessionContext.Provider>,
+      </Session>,
       { wrapper },
     );
     const block = await screen.findByTestId('auto-tracking-group');
@@ -208,9 +222,9 @@ describe('the automatic-tracking column', () => {
     const { wrapper } = withStore();
     const { value } = session();
     const view = render(
-      <CaptureSessionContext.Provider value={value}>
+      <Session value={value}>
         <AutoTrackingColumn date={today} />
-      </CaptureSessionContext.Provider>,
+      </Session>,
       { wrapper },
     );
     await screen.findByTestId('auto-tracking-group');
@@ -220,9 +234,9 @@ describe('the automatic-tracking column', () => {
       loadEvents: vi.fn(async () => Promise.reject(new Error('closed'))),
     };
     view.rerender(
-      <CaptureSessionContext.Provider value={failing}>
+      <Session value={failing}>
         <AutoTrackingColumn date={today} />
-      </CaptureSessionContext.Provider>,
+      </Session>,
     );
     await act(async () => {});
     expect(failing.loadEvents).toHaveBeenCalled();
@@ -233,12 +247,17 @@ describe('the automatic-tracking column', () => {
     const { wrapper } = withStore();
     const { value } = session({ status: 'starting' });
     render(
-      <CaptureSessionContext.Provider value={value}>
+      <Session value={value}>
         <AutoTrackingColumn date={today} />
-      </CaptureSessionContext.Provider>,
+      </Session>,
       { wrapper },
     );
-    render(<AutoTrackingColumn date={today} />, { wrapper });
+    render(
+      <Session>
+        <AutoTrackingColumn date={today} />
+      </Session>,
+      { wrapper },
+    );
     await act(async () => {});
     expect(value.loadEvents).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId('auto-tracking-group')).toHaveLength(0);

@@ -38,9 +38,10 @@ import { DataServiceRow } from './DataServiceRow.tsx';
 import { SERVICES_WITH_TAB, dataServiceText } from './dataServices.ts';
 import { DatevPeopleTab } from './DatevPeopleTab.tsx';
 import { DATEV_ROUTE, PayrollClientDetailTab, TAB_PARAMETER } from './detailAddress.ts';
+import { DatevRunLog } from './exchange/DatevRunLog.tsx';
+import { DatevTransferProfile, DatevWageTypesCard } from './exchange/DatevTransferProfile.tsx';
+import { PayrollClientDataCard } from './exchange/PayrollClientDataCard.tsx';
 import type { PayrollClient } from './payrollClient.ts';
-// The transfer tab reads the client's transfer profile through this endpoint.
-import './exchange/transferProfileApi.ts';
 import { PayrollClientFormDialog } from './PayrollClientFormDialog.tsx';
 import { DataServiceKey, SERVICE_SIDE_KEY } from './payrollRecords.ts';
 import { usePayrollProgramLabel } from './usePayrollProgramLabel.ts';
@@ -199,6 +200,7 @@ export function LohnaustauschTab({
   return (
     <TransferProfileCardProvider>
       <div className="flex flex-col gap-4 px-6 py-4" data-testid="datev-lohnaustausch-tab">
+        <PayrollClientDataCard payrollClientId={client.id} payrollProgram={client.payroll_program} />
         {usable ? (
           <DatevTransferTab client={client} onOpenPeopleSync={onOpenPeopleSync} />
         ) : (
@@ -209,6 +211,9 @@ export function LohnaustauschTab({
             )}
           </Callout>
         )}
+        <DatevRunLog client={client} />
+        <DatevTransferProfile client={client} />
+        <DatevWageTypesCard client={client} />
       </div>
     </TransferProfileCardProvider>
   );

@@ -1,22 +1,13 @@
-// The payroll clients, their DATEV connections, the assignments of people, the data services and the
-// month-transfer readiness in the server cache. Writes invalidate what they change, so the clients table,
+// The payroll clients, their DATEV connections, the assignments of people and the data services in the
+// server cache. Writes invalidate what they change, so the clients table,
 // the detail page and the data services follow without a reload.
 import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import { apiClient, asList, injectApiEndpoints, parseEach, safeRequest } from '@kelvora/core';
 import { payrollClientConnectionSchema, payrollClientSchema } from './payrollClient.ts';
 import type { PayrollClient, PayrollClientConnection, PayrollProgram } from './payrollClient.ts';
-import {
-  dataServiceSettingsSchema,
-  monthTransferReadinessSchema,
-  payrollClientUserSchema,
-} from './payrollRecords.ts';
-import type {
-  DataServiceSettings,
-  MonthTransferReadiness,
-  PayrollClientUser,
-  SavePayrollClientUser,
-} from './payrollRecords.ts';
+import { dataServiceSettingsSchema, payrollClientUserSchema } from './payrollRecords.ts';
+import type { DataServiceSettings, PayrollClientUser, SavePayrollClientUser } from './payrollRecords.ts';
 
 export const payrollClientsAdapter = createEntityAdapter<PayrollClient, number>({ selectId: (c) => c.id });
 export const connectionsAdapter = createEntityAdapter<PayrollClientConnection, number>({
@@ -210,14 +201,6 @@ export const datevApi = injectApiEndpoints((build) => ({
       }),
     invalidatesTags: ['payrollClientServices'],
   }),
-  fetchMonthTransferReadiness: build.query<MonthTransferReadiness, { payrollClientId: number }>({
-    queryFn: ({ payrollClientId }) =>
-      safeRequest(async () => {
-        const envelope = await apiClient.payrollMonthTransfers.readiness(payrollClientId);
-        return monthTransferReadinessSchema.parse(envelope);
-      }),
-    providesTags: ['payrollMonthTransferReadiness'],
-  }),
 }));
 
 export const {
@@ -235,5 +218,4 @@ export const {
   useFetchPayrollClientServicesQuery,
   useActivateDataServiceMutation,
   useDeactivateDataServiceMutation,
-  useFetchMonthTransferReadinessQuery,
 } = datevApi;

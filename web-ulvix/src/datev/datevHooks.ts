@@ -4,11 +4,7 @@ import { useMemo } from 'react';
 import { selectLoggedInId, useAppSelector } from '@kelvora/core';
 import { useFeatureFlag, useFeatureFlagSettled } from '@kelvora/ui';
 import { useAccessFacts, useModuleAccess } from '../shell/access/index.ts';
-import {
-  useFetchMonthTransferReadinessQuery,
-  useFetchPayrollClientConnectionsQuery,
-  useFetchPayrollClientServicesQuery,
-} from './datevApi.ts';
+import { useFetchPayrollClientConnectionsQuery, useFetchPayrollClientServicesQuery } from './datevApi.ts';
 import { datevConnectionState, hasUsableDatevConnection, pickOwnConnection } from './payrollClient.ts';
 import type { PayrollClientConnection } from './payrollClient.ts';
 import { DATA_SERVICE_KEYS, DataServiceKey } from './payrollRecords.ts';
@@ -72,13 +68,4 @@ export function useDataServiceSettings(payrollClientId: number, serviceSideKey: 
 }
 
 /** The readiness of the client's monthly transfer; read again while one of its DATEV reads is running. */
-export function useMonthTransferReadiness({ payrollClientId }: { payrollClientId: number }) {
-  const first = useFetchMonthTransferReadinessQuery({ payrollClientId });
-  const running =
-    first.data?.client_data_run?.status === 'running' || first.data?.employees_run?.status === 'running';
-  const polled = useFetchMonthTransferReadinessQuery(
-    { payrollClientId },
-    { pollingInterval: running ? DATEV_POLLING_INTERVAL_MS : 0 },
-  );
-  return { data: polled.data, isLoading: polled.isLoading, isError: polled.isError };
-}
+export { useMonthTransferReadiness } from '../payrollTransfer/index.ts';

@@ -11,7 +11,8 @@ export {
   PayrollProvider,
 } from './payrollClient.ts';
 export type { PayrollClient, PayrollClientConnection, DatevConnectionInfo } from './payrollClient.ts';
-export type { PayrollClientUser, DataServiceSettings, MonthTransferReadiness } from './payrollRecords.ts';
+export type { PayrollClientUser, DataServiceSettings } from './payrollRecords.ts';
+export type { MonthTransferReadiness } from '../payrollTransfer/index.ts';
 export { DataServiceKey } from './payrollRecords.ts';
 export {
   useAvailableDataServices,
@@ -24,3 +25,29 @@ export {
 export { datevApi } from './datevApi.ts';
 export { useDatevConnect } from './useDatevConnect.ts';
 export { ConnectDatevDialog, datevConnectionErrorTexts } from './ConnectDatevDialog.tsx';
+export {
+  applyPeopleMatch,
+  fetchReconciliationPreview,
+  peopleMatchApi,
+  startDatevEmployeesRead,
+  useApplyPeopleMatchMutation,
+  useFetchReconciliationPreviewQuery,
+  useStartDatevEmployeesReadMutation,
+} from './peopleMatchApi.ts';
+export { useConfirmedPeopleMatch, usePeopleMatchWizard, useReconciliationPreview } from './usePeopleMatch.ts';
+export {
+  derivePeopleMatchState,
+  filterPeopleMatchPreview,
+  matchCriterionLabel,
+  peopleMatchBlockedText,
+  peopleMatchSaveErrorText,
+} from './peopleMatch.ts';
+export type { DatevPerson, PeopleMatchPreview, PeopleMatchState, PeopleMatchUser } from './peopleMatch.ts';
+export {
+  selectPeopleMatchProgress,
+  syncRunDiscarded,
+  syncRunStarted,
+  syncSnapshotConfirmed,
+  transferRunHandedOver,
+} from './peopleMatchProgress.ts';
+export { DatevPeopleMatch } from './DatevPeopleMatch.tsx';

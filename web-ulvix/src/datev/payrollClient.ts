@@ -18,9 +18,8 @@ export const payrollClientSchema = z.object({
   client_number: z.number(),
   client_identifier: z.string(),
   payroll_program: z.enum(['lodas', 'lug']),
-  numbers_locked: z.boolean(),
-  /** The transfer profile Kelvora keeps for the client; absent while none is assigned. */
   transfer_profile_id: z.number().int().nullish(),
+  numbers_locked: z.boolean(),
 });
 export type PayrollClient = z.infer<typeof payrollClientSchema>;
 

@@ -81,11 +81,3 @@ export function dataServiceStatus(settings: DataServiceSettings): DataServiceSta
     return { kind: 'permission-to-be-checked', since: settings.access_refused_at };
   return { kind: 'active' };
 }
-
-export const monthTransferReadinessSchema = z.object({
-  payroll_client_id: z.number(),
-  period: z.object({ start: z.string(), end: z.string() }).nullish(),
-  client_data_run: z.object({ status: z.string() }).passthrough().nullish(),
-  employees_run: z.object({ status: z.string() }).passthrough().nullish(),
-});
-export type MonthTransferReadiness = z.infer<typeof monthTransferReadinessSchema>;

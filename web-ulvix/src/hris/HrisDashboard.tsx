@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { selectUserById, useAppSelector, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
-import { Badge, Callout, Spinner, Text, useFeatureFlag, userDisplayName } from '@kelvora/ui';
-import type { BadgeVariant } from '@kelvora/ui';
+import { Badge, Callout, DataTable, Spinner, Text, useFeatureFlag, userDisplayName } from '@kelvora/ui';
+import type { BadgeVariant, TableColumn } from '@kelvora/ui';
 import type { HrisConnection, HrisConnectionStatus, HrisRunStatus, HrisSyncRun } from './hrisApi.ts';
 import { useHrisSyncRuns } from './useHrisManagedUsers.ts';
 import {
@@ -116,9 +117,45 @@ function RunStatusCell({ run }: { run: HrisSyncRun }) {
   );
 }
 
-export function HrisRunsTable({ runs }: { runs: readonly HrisSyncRun[] }) {
+/** The four columns of the recent-syncs table. */
+export function useHrisRunColumns(): TableColumn<HrisSyncRun>[] {
   const { t } = useTranslation();
   const formatDate = useHrisDateFormat();
+  return useMemo(
+    () => [
+      {
+        id: 'started',
+        header: t('hris-integration.runs.column-started', 'Started'),
+        meta: { widthPercentage: '20%', cellClassName: 'whitespace-nowrap align-top' },
+        cell: ({ row }) => formatDate(row.original.started_at),
+      },
+      {
+        id: 'mode',
+        header: t('hris-integration.runs.column-mode', 'Type'),
+        meta: { widthPercentage: '15%', cellClassName: 'align-top' },
+        cell: ({ row }) => hrisRunModeLabel(t, row.original.mode),
+      },
+      {
+        id: 'status',
+        header: t('hris-integration.runs.column-status', 'Status'),
+        meta: { widthPercentage: '15%', cellClassName: 'whitespace-normal align-top' },
+        cell: ({ row }) => <RunStatusCell run={row.original} />,
+      },
+      {
+        id: 'changes',
+        header: t('hris-integration.runs.column-changes', 'Changes'),
+        meta: { widthPercentage: '50%', cellClassName: 'whitespace-normal align-top' },
+        cell: ({ row }) => <HrisRunCounts counts={row.original.counts} />,
+      },
+    ],
+    [t, formatDate],
+  );
+}
+
+export function HrisRunsTable({ runs }: { runs: readonly HrisSyncRun[] }) {
+  const { t } = useTranslation();
+  const columns = useHrisRunColumns();
+  const data = useMemo(() => [...runs], [runs]);
   if (runs.length === 0)
     return (
       <Text variant="14Regular" className="text-content-muted">
@@ -126,43 +163,13 @@ export function HrisRunsTable({ runs }: { runs: readonly HrisSyncRun[] }) {
       </Text>
     );
   return (
-    <div className="overflow-x-auto">
-      <table className="w-full table-fixed text-left text-sm" data-testid="hris-runs">
-        <thead className="text-content-muted">
-          <tr className="border-b border-border-default">
-            <th className="w-[20%] py-2 pr-3 font-medium">
-              {t('hris-integration.runs.column-started', 'Started')}
-            </th>
-            <th className="w-[15%] py-2 pr-3 font-medium">
-              {t('hris-integration.runs.column-mode', 'Type')}
-            </th>
-            <th className="w-[15%] py-2 pr-3 font-medium">
-              {t('hris-integration.runs.column-status', 'Status')}
-            </th>
-            <th className="w-[50%] py-2 font-medium">
-              {t('hris-integration.runs.column-changes', 'Changes')}
-            </th>
-          </tr>
-        </thead>
-        <tbody>
-          {runs.map((run) => (
-            <tr
-              key={String(run.id)}
-              className="border-b border-border-default align-top"
-              data-testid="hris-run"
-            >
-              <td className="whitespace-nowrap py-2 pr-3">{formatDate(run.started_at)}</td>
-              <td className="py-2 pr-3">{hrisRunModeLabel(t, run.mode)}</td>
-              <td className="py-2 pr-3">
-                <RunStatusCell run={run} />
-              </td>
-              <td className="py-2">
-                <HrisRunCounts counts={run.counts} />
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+    <div className="overflow-x-auto" data-testid="hris-runs">
+      <DataTable
+        columns={columns}
+        data={data}
+        getRowId={(run) => String(run.id)}
+        classNames={{ table: 'table-fixed' }}
+      />
     </div>
   );
 }

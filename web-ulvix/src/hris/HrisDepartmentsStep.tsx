@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from '@kelvora/core';
-import { ChevronRightIcon, Button, Text } from '@kelvora/ui';
+import { ChevronRightIcon, Button, DataTable, Text } from '@kelvora/ui';
+import type { TableColumn } from '@kelvora/ui';
 import {
   DEPARTMENT_AUTO_CREATE,
   DEPARTMENT_UNMAPPED,
@@ -13,6 +14,12 @@ import { HrisMappingToolbar } from './HrisMappingToolbar.tsx';
 
 /** One level of the department tree, in rem. */
 const INDENT_REM = 1.25;
+
+type ListedDepartment = HrisDepartmentRow & {
+  choice: string;
+  indent: boolean;
+  choose: (choice: string) => void;
+};
 
 export function HrisDepartmentsStep({
   toolLabel,
@@ -36,14 +43,69 @@ export function HrisDepartmentsStep({
   const open = (row: HrisDepartmentRow) => (choices[row.id] ?? DEPARTMENT_UNMAPPED) === DEPARTMENT_UNMAPPED;
   const listed = rows.filter((row) => matchesHrisSearch(row.name, query) && (!onlyOpen || open(row)));
   const flat = query.trim() !== '';
-  const options = [
-    { value: DEPARTMENT_UNMAPPED, label: t('hris-integration.departments.option-unmapped', 'Not mapped') },
-    {
-      value: DEPARTMENT_AUTO_CREATE,
-      label: t('hris-integration.departments.option-auto-create', 'Create automatically'),
-    },
-    ...departments.map((department) => ({ value: String(department.id), label: department.name })),
-  ];
+  const options = useMemo(
+    () => [
+      { value: DEPARTMENT_UNMAPPED, label: t('hris-integration.departments.option-unmapped', 'Not mapped') },
+      {
+        value: DEPARTMENT_AUTO_CREATE,
+        label: t('hris-integration.departments.option-auto-create', 'Create automatically'),
+      },
+      ...departments.map((department) => ({ value: String(department.id), label: department.name })),
+    ],
+    [t, departments],
+  );
+  // The cells are components of the table: the columns stay the same while choices change, so a select keeps
+  // its focus; the rows carry the choice and the callback of the latest render.
+  const columns = useMemo<TableColumn<ListedDepartment>[]>(
+    () => [
+      {
+        id: 'remote',
+        header: t('hris-integration.departments.column-remote', 'Department in {{tool}}', {
+          tool: toolLabel,
+        }),
+        meta: { widthPercentage: '45%' },
+        cell: ({ row }) => (
+          <span
+            className="block truncate"
+            title={row.original.name}
+            style={
+              row.original.indent
+                ? { paddingLeft: `${String(row.original.depth * INDENT_REM)}rem` }
+                : undefined
+            }
+          >
+            {row.original.name}
+          </span>
+        ),
+      },
+      {
+        id: 'arrow',
+        header: '',
+        size: 32,
+        cell: () => <ChevronRightIcon aria-hidden className="size-4 text-content-muted" />,
+      },
+      {
+        id: 'kelvora',
+        header: t('hris-integration.departments.column-kelvora', 'Kelvora department'),
+        meta: { cellClassName: 'overflow-visible' },
+        cell: ({ row }) => (
+          <HrisMappingSelect
+            value={row.original.choice}
+            options={options}
+            ariaLabel={row.original.name}
+            onValueChange={row.original.choose}
+          />
+        ),
+      },
+    ],
+    [t, toolLabel, options],
+  );
+  const tableRows = listed.map((row): ListedDepartment => ({
+    ...row,
+    choice: choices[row.id] ?? DEPARTMENT_UNMAPPED,
+    indent: !flat,
+    choose: (choice) => onChange(row.id, choice),
+  }));
   return (
     <div className="flex flex-col gap-4" data-testid="hris-step-departments">
       <Text as="p" variant="14Regular">
@@ -84,51 +146,14 @@ export function HrisDepartmentsStep({
               {t('hris-integration.mapping.no-matches', 'Nothing matches your search.')}
             </Text>
           ) : (
-            <table className="w-full table-fixed text-left text-sm">
-              <thead className="text-content-muted">
-                <tr className="border-b border-border-default">
-                  <th className="w-[45%] py-2 pr-3 font-medium">
-                    {t('hris-integration.departments.column-remote', 'Department in {{tool}}', {
-                      tool: toolLabel,
-                    })}
-                  </th>
-                  <th className="w-8" aria-hidden />
-                  <th className="py-2 font-medium">
-                    {t('hris-integration.departments.column-kelvora', 'Kelvora department')}
-                  </th>
-                </tr>
-              </thead>
-              <tbody>
-                {listed.map((row) => (
-                  <tr
-                    key={row.id}
-                    className="border-b border-border-default"
-                    data-testid="hris-department-row"
-                  >
-                    <td className="py-2 pr-3">
-                      <span
-                        className="block truncate"
-                        title={row.name}
-                        style={flat ? undefined : { paddingLeft: `${String(row.depth * INDENT_REM)}rem` }}
-                      >
-                        {row.name}
-                      </span>
-                    </td>
-                    <td aria-hidden className="text-content-muted">
-                      <ChevronRightIcon className="size-4" />
-                    </td>
-                    <td className="py-2">
-                      <HrisMappingSelect
-                        value={choices[row.id] ?? DEPARTMENT_UNMAPPED}
-                        options={options}
-                        ariaLabel={row.name}
-                        onValueChange={(value) => onChange(row.id, value)}
-                      />
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+            <div data-testid="hris-departments-table">
+              <DataTable
+                columns={columns}
+                data={tableRows}
+                getRowId={(row) => row.id}
+                classNames={{ table: 'table-fixed' }}
+              />
+            </div>
           )}
         </>
       )}

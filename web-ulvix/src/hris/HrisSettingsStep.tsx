@@ -1,5 +1,6 @@
 import { useTranslation } from '@kelvora/core';
-import { Callout, FieldLabel, SwitchRow, Text, TextInput } from '@kelvora/ui';
+import { format, isValid, parseISO } from 'date-fns';
+import { Callout, DateInputField, SwitchRow, Text } from '@kelvora/ui';
 import type { HrisSettings } from './hrisApi.ts';
 import { hrisWizardErrorText } from './wizardModel.ts';
 import type { HrisWizardValidationCode } from './wizardModel.ts';
@@ -40,6 +41,8 @@ export function HrisSettingsStep({
 }) {
   const { t } = useTranslation();
   const set = (field: keyof HrisSettings, value: boolean) => onChange({ ...settings, [field]: value });
+  const stored = settings.absence_start_date ? parseISO(settings.absence_start_date) : null;
+  const startDate = stored !== null && isValid(stored) ? stored : null;
   return (
     <div className="flex flex-col gap-4" data-testid="hris-step-settings">
       <Setting
@@ -89,28 +92,22 @@ export function HrisSettingsStep({
         />
       )}
       {absencesEnabled && settings.absence_sync && (
-        <div className="flex max-w-xs flex-col gap-1">
-          <FieldLabel
+        <div className="max-w-xs">
+          <DateInputField
             id="hris-absence-start-date"
-            className="mb-0"
+            data-testid="hris-absence-start-date"
             label={t('hris-integration.settings.absence-start-date', 'Import absences from')}
-          />
-          <TextInput
-            id="hris-absence-start-date"
-            type="date"
-            value={settings.absence_start_date ?? ''}
-            onChange={(event) => {
-              // The start date cannot be emptied: an empty field keeps the date.
-              if (/^\d{4}-\d{2}-\d{2}$/.test(event.target.value))
-                onChange({ ...settings, absence_start_date: event.target.value });
-            }}
-          />
-          <Text variant="12Regular" className="text-content-muted">
-            {t(
+            description={t(
               'hris-integration.settings.absence-start-date-description',
               'Absences that start before this date are not imported.',
             )}
-          </Text>
+            value={startDate}
+            onChange={(date) => {
+              // The start date cannot be emptied: an emptied field keeps the date.
+              if (date !== null && isValid(date))
+                onChange({ ...settings, absence_start_date: format(date, 'yyyy-MM-dd') });
+            }}
+          />
         </div>
       )}
       {errors.map((code) => (

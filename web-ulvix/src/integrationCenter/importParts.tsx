@@ -14,6 +14,7 @@ import type { TFunction } from '@kelvora/core';
 import { AccordionContent, AccordionTrigger, Button, DocumentIcon, ExternalLink, Text } from '@kelvora/ui';
 import type { IntegrationModalKind } from './catalogue.ts';
 import { splitFileName } from './importChecks.ts';
+import { IntegrationImportBanner } from './IntegrationImportBanner.tsx';
 import { useUploadUserImportMutation } from './integrationCenterApi.ts';
 
 /** The help-centre articles linked from the first step text (only https: addresses). */
@@ -116,9 +117,10 @@ export function IntegrationImportIntro({
   onSubmit: () => void;
   integrationModal: IntegrationModalKind;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <div className="flex flex-col gap-4">
+      <IntegrationImportBanner locale={i18n.language} />
       <IntegrationStepsAccordion
         open
         accordionTitle={accordionTitleOf(t, integrationModal)}

@@ -1,6 +1,6 @@
 // The visitor's country and region from the public IP address, asked once of an IP geolocation service, and
 // a country guessed from the browser alone for when that lookup gives nothing.
-import { besideServiceHost } from './accountServiceApi.ts';
+import { besideServiceHost } from './serviceAddress.ts';
 
 /** The lookup gives up after this long. */
 export const IP_LOOKUP_TIMEOUT_MS = 3000;

@@ -2,7 +2,8 @@
 // reload or a failed set-up loses nothing, and the ordered step list with its conversions.
 import { useCallback, useRef, useState } from 'react';
 import { logger } from '@kelvora/core';
-import type { SignupAccountRecord } from './accountServiceApi.ts';
+import type { SignupAccountRecord } from './accountServiceClient.ts';
+import { ONBOARDING_STORAGE_KEY, discardStoredOnboardingData } from './onboardingStorage.ts';
 
 /** The onboarding steps, in order; the company information step comes first. */
 export const OnboardingStepOrder = ['company'] as const;
@@ -31,7 +32,7 @@ export interface OnboardingData {
   initial_onboarding_completed?: boolean;
 }
 
-export const ONBOARDING_STORAGE_KEY = 'kelvora.onboarding';
+export { ONBOARDING_STORAGE_KEY };
 
 export const defaultOnboardingData: OnboardingData = { currentStep: 0, completedStepSlugs: [] };
 
@@ -112,11 +113,7 @@ export function useOnboardingData() {
   );
   const clearPersistedData = useCallback(() => {
     set(defaultOnboardingData);
-    try {
-      localStorage.removeItem(ONBOARDING_STORAGE_KEY);
-    } catch {
-      // Storage that cannot be written holds nothing of ours.
-    }
+    discardStoredOnboardingData();
   }, [set]);
   return { data, setPersistedData, clearPersistedData };
 }

@@ -52,9 +52,9 @@ export function kindsWithoutRules(
   profileState: ProfileState<TransferProfileLike>,
   kinds: readonly TransferKind[],
 ): TransferKind[] | undefined {
-  if (profileState.state !== 'ready') return undefined;
-  const profile = profileState.profile;
-  // Without a profile the monthly wizard says so itself.
+  if (profileState.state === 'loading') return undefined;
+  const profile = profileState.state === 'ready' ? profileState.profile : undefined;
+  // Without a profile (none assigned, or it could not be loaded) the monthly wizard says so itself.
   if (!profile) return kinds.filter((kind) => kind === 'absences');
   return kinds.filter((kind) => {
     const groups = kind === 'month' ? profile.month_rule_groups : profile.calendar_rule_groups;

@@ -46,3 +46,6 @@ export {
 export type { TransferProfileCardContextValue } from './TransferProfileCardProvider.tsx';
 export { DatevTransferTab } from './DatevTransferTab.tsx';
 export type { DatevTransferTabProps, TransferClient } from './DatevTransferTab.tsx';
+export { useCurrentMonthTransfer, useMonthTransferReadiness, useTransferResume } from './transferHooks.ts';
+export { monthTransferApi } from './monthTransferApi.ts';
+export type { MonthTransfer, MonthTransferReadiness } from './transferRecords.ts';

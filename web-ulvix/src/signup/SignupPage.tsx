@@ -1,10 +1,11 @@
 // The sign-up page: the offer beside the sign-up card, above an endless strip of award badges. Opening it
 // starts a fresh sign-up: an earlier onboarding record is discarded, the countries of the onboarding are
-// fetched ahead.
-import { useEffect, useRef } from 'react';
+// fetched ahead. Its first screen stays as light as the login's: the analytics, the server cache that holds
+// the countries and what a submission sends come once it is drawn (see lazyParts.ts).
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Trans, useAnalytics, useInterfaceLanguage, useTranslation } from '@kelvora/core';
-import { Card, CheckIcon, Text } from '@kelvora/ui';
+import { Trans, useAppDispatch, useInterfaceLanguage, useTranslation } from '@kelvora/core';
+import { Card, CheckMarkIcon, Text } from '@kelvora/ui';
 import {
   EarlyAccessBadge,
   EntryAccent,
@@ -14,8 +15,11 @@ import {
   EntrySplitLayout,
   ReviewsBadge,
 } from '../entry/index.ts';
-import { useFetchAmsCountriesQuery, useOnboardingData } from '../onboarding/index.ts';
+import { discardStoredOnboardingData } from '../onboarding/index.ts';
+import { useAfterFirstScreen } from './afterFirstScreen.ts';
+import { SignupAnalyticsBridge, loadCountriesPrefetch } from './lazyParts.ts';
 import { SignupForm } from './SignupForm.tsx';
+import { SignupTrackerContext, createSignupTrackerQueue } from './signupTracker.ts';
 
 /** The award badges of the strip, in display order. */
 export const awardBadges = [
@@ -34,7 +38,7 @@ export const awardBadges = [
 export function BenefitRow({ children }: { children: ReactNode }) {
   return (
     <div className="flex items-center gap-3">
-      <CheckIcon className="size-6 shrink-0 text-content-positive" aria-hidden="true" />
+      <CheckMarkIcon className="size-6 shrink-0 text-content-positive" aria-hidden="true" />
       <Text variant="16Regular" as="span">
         {children}
       </Text>
@@ -68,51 +72,71 @@ export function AwardBadgeStrip() {
 export function SignupPage() {
   const { t } = useTranslation();
   const language = useInterfaceLanguage();
-  const analytics = useAnalytics();
-  useFetchAmsCountriesQuery(language);
-  const { clearPersistedData } = useOnboardingData();
+  const dispatch = useAppDispatch();
+  const [analytics] = useState(createSignupTrackerQueue);
+  const settled = useAfterFirstScreen();
+  // The countries for the interface language, read into the server cache once the first screen is drawn.
+  useEffect(() => {
+    if (!settled) return;
+    let release: (() => void) | undefined;
+    let live = true;
+    loadCountriesPrefetch().then(
+      (module) => {
+        if (live) release = module.prefetchCountries(dispatch, language);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [settled, dispatch, language]);
+  // Once per opening of the page, however often it is drawn.
   const cleared = useRef(false);
   useEffect(() => {
     if (cleared.current) return;
     cleared.current = true;
-    clearPersistedData();
-  }, [clearPersistedData]);
+    discardStoredOnboardingData();
+  }, []);
   useEffect(() => {
-    analytics.track('SignupPageViewed', { language });
+    analytics.tracker.track('SignupPageViewed', { language });
   }, [analytics, language]);
 
   return (
-    <EntryLayout>
-      <ReviewsBadge />
-      <EntrySplitLayout
-        aside={
-          <>
-            <EntryHeadline className="max-w-[617px]">
-              <Trans i18nKey="signup.headline" components={{ accent: <EntryAccent /> }} />
-            </EntryHeadline>
-            <EntryDescription>
-              <Trans
-                i18nKey="signup.trial-subtitle"
-                components={{ strong: <strong className="font-semibold" /> }}
-              />
-            </EntryDescription>
-            <div className="hidden flex-col gap-3 xl:flex" data-testid="signup.marketing-pane">
-              <BenefitRow>{t('signup.benefit-1')}</BenefitRow>
-              <BenefitRow>{t('signup.benefit-2')}</BenefitRow>
-              <BenefitRow>{t('signup.benefit-3')}</BenefitRow>
-              <BenefitRow>{t('signup.benefit-4')}</BenefitRow>
+    <SignupTrackerContext.Provider value={analytics.tracker}>
+      {settled && <SignupAnalyticsBridge onTracker={analytics.attach} />}
+      <EntryLayout>
+        <ReviewsBadge />
+        <EntrySplitLayout
+          aside={
+            <>
+              <EntryHeadline className="max-w-[617px]">
+                <Trans i18nKey="signup.headline" components={{ accent: <EntryAccent /> }} />
+              </EntryHeadline>
+              <EntryDescription>
+                <Trans
+                  i18nKey="signup.trial-subtitle"
+                  components={{ strong: <strong className="font-semibold" /> }}
+                />
+              </EntryDescription>
+              <div className="hidden flex-col gap-3 xl:flex" data-testid="signup.marketing-pane">
+                <BenefitRow>{t('signup.benefit-1')}</BenefitRow>
+                <BenefitRow>{t('signup.benefit-2')}</BenefitRow>
+                <BenefitRow>{t('signup.benefit-3')}</BenefitRow>
+                <BenefitRow>{t('signup.benefit-4')}</BenefitRow>
+              </div>
+              <EarlyAccessBadge />
+            </>
+          }
+        >
+          <Card className="w-full shadow-sm xl:w-[467px] xl:min-w-[467px]" data-testid="signup.card">
+            <div className="flex flex-col p-6">
+              <SignupForm />
             </div>
-            <EarlyAccessBadge />
-          </>
-        }
-      >
-        <Card className="w-full shadow-sm xl:w-[467px] xl:min-w-[467px]" data-testid="signup.card">
-          <div className="flex flex-col p-6">
-            <SignupForm />
-          </div>
-        </Card>
-      </EntrySplitLayout>
-      <AwardBadgeStrip />
-    </EntryLayout>
+          </Card>
+        </EntrySplitLayout>
+        <AwardBadgeStrip />
+      </EntryLayout>
+    </SignupTrackerContext.Provider>
   );
 }

@@ -1,34 +1,15 @@
-// The social sign-in of the sign-up form: the provider buttons, the pending social sign-up and the
-// company-name confirmation that takes the form's place once an ID token is there.
-import { useCallback, useState } from 'react';
+// The social sign-in of the sign-up form: the provider buttons and the pending social sign-up. The
+// company-name confirmation that takes the form's place once an ID token is there (`SocialCompanyStep.tsx`)
+// starts loading with a provider's sign-in.
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { zodResolver } from '@hookform/resolvers/zod';
-import { z } from 'zod';
-import {
-  languageOfLocale,
-  logger,
-  normalizeLocale,
-  rememberEntryLanguage,
-  useAnalytics,
-  useInterfaceLanguage,
-  useTranslation,
-} from '@kelvora/core';
-import { FormProvider, useForm } from 'react-hook-form';
-import { Button, Text, TextField } from '@kelvora/ui';
-import {
-  buildMarketingAttribution,
-  readAccountServiceError,
-  useCreateSocialTrialAccountMutation,
-} from '../onboarding/index.ts';
-import { companyNameRule } from './signupForm.ts';
-import {
-  decodeIdTokenClaims,
-  providerDisplayNames,
-  signInWithProvider,
-  suggestCompanyName,
-} from './social.ts';
+import { logger, useInterfaceLanguage, useTranslation } from '@kelvora/core';
+import { Button, Text } from '@kelvora/ui';
+import { SocialCompanyStep, loadSignupRequests, loadSocialSignIn } from './lazyParts.ts';
 import type { SocialProvider } from './social.ts';
 import { GoogleMark, MicrosoftMark } from './marks.tsx';
+import { useAfterFirstScreen } from './afterFirstScreen.ts';
+import { useSignupTracker } from './signupTracker.ts';
 
 export interface SocialSignInButtonsProps {
   onFirebaseToken: (idToken: string, provider: SocialProvider) => void | Promise<void>;
@@ -46,11 +27,19 @@ export function SocialSignInButtons({
   const { t } = useTranslation();
   const [running, setRunning] = useState<SocialProvider | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The provider's window opens from the press: what opens it is there before anyone presses.
+  const idle = useAfterFirstScreen();
+  useEffect(() => {
+    if (idle) loadSocialSignIn().catch(() => undefined);
+  }, [idle]);
   const press = async (provider: SocialProvider) => {
     if (running !== undefined) return;
     setError(undefined);
     setRunning(provider);
+    // The confirmation that follows a sign-in arrives while the provider's window is open.
+    SocialCompanyStep.preload().catch(() => undefined);
     try {
+      const { signInWithProvider } = await loadSocialSignIn();
       const token = await signInWithProvider(provider);
       onSignInStarted?.(provider);
       await onFirebaseToken(token, provider);
@@ -118,12 +107,12 @@ export interface PendingSocialStep {
 export function useSocialSignup() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const analytics = useAnalytics();
+  const analytics = useSignupTracker();
   const language = useInterfaceLanguage();
-  const [create] = useCreateSocialTrialAccountMutation();
   const [step, setStep] = useState<PendingSocialStep | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const start = useCallback((idToken: string, provider: SocialProvider) => {
+  const start = useCallback(async (idToken: string, provider: SocialProvider) => {
+    const { decodeIdTokenClaims, suggestCompanyName } = await loadSocialSignIn();
     const claims = decodeIdTokenClaims(idToken);
     setError(undefined);
     setStep({
@@ -142,125 +131,14 @@ export function useSocialSignup() {
       if (!step) return;
       setError(undefined);
       try {
-        const locale = normalizeLocale(language);
-        const marketing = await buildMarketingAttribution(language);
-        const answer = await create({
-          firebase_id_token: step.idToken,
-          company_name: companyName,
-          marketing_cookies: marketing,
-          language_code: languageOfLocale(locale),
-        });
-        if ('error' in answer) {
-          const failure = readAccountServiceError(answer.error);
-          setError(
-            failure.code === 'email_already_registered'
-              ? t('signup.email-already-registered')
-              : t('signup.social-sign-in-failed'),
-          );
-          return;
-        }
-        analytics.track('SignupSocialLoginCompleted', { provider: step.provider });
-        rememberEntryLanguage(locale);
-        navigate('/signup/onboarding', {
-          state: { account: answer.data, companyName: answer.data.company_name },
-        });
+        const { sendSocialSignup } = await loadSignupRequests();
+        setError(await sendSocialSignup(step, companyName, { language, t, analytics, navigate }));
       } catch (failure) {
         logger.error('Social signup provisioning failed unexpectedly', { error: failure });
         setError(t('signup.social-sign-in-failed'));
       }
     },
-    [analytics, create, language, navigate, step, t],
+    [analytics, language, navigate, step, t],
   );
   return { step, error, start, cancel, submit };
-}
-
-export interface SocialCompanyStepProps {
-  provider: SocialProvider;
-  email: string;
-  suggestedCompanyName: string;
-  errorMessage?: string;
-  onBack: () => void;
-  onSubmit: (companyName: string) => void | Promise<void>;
-}
-
-export function SocialCompanyStep({
-  provider,
-  email,
-  suggestedCompanyName,
-  errorMessage,
-  onBack,
-  onSubmit,
-}: SocialCompanyStepProps) {
-  const { t } = useTranslation();
-  const form = useForm<{ companyName: string }>({
-    mode: 'onTouched',
-    resolver: zodResolver(z.object({ companyName: companyNameRule(t) })),
-    defaultValues: { companyName: suggestedCompanyName },
-  });
-  const { isValid, isSubmitting, errors } = form.formState;
-  return (
-    <div className="flex flex-col gap-4" data-testid="social-company">
-      <Button
-        variant="link"
-        size="sm"
-        className="self-start"
-        data-testid="social-company.back"
-        iconLeft={<span aria-hidden="true">←</span>}
-        onClick={onBack}
-      >
-        {t('signup.social-company-back')}
-      </Button>
-      <Text as="h1" variant="20Semibold">
-        {t('signup.social-company-title')}
-      </Text>
-      <Text as="p" variant="14Regular" color="muted">
-        {t('signup.social-company-subtitle', { provider: providerDisplayNames[provider] })}
-      </Text>
-      <FormProvider {...form}>
-        <form
-          noValidate
-          className="flex flex-col gap-4"
-          onSubmit={form.handleSubmit(async (values) => onSubmit(values.companyName.trim()))}
-        >
-          <TextField
-            name="companyName"
-            label={t('signup.company-name')}
-            autoFocus
-            data-testid="social-company.company-name"
-          />
-          <Button
-            type="submit"
-            variant="primary"
-            size="lg"
-            fullWidth
-            data-testid="social-company.submit"
-            disabled={!isValid || Object.keys(errors).length > 0 || isSubmitting}
-            loading={isSubmitting}
-          >
-            {t('signup.social-company-continue')}
-          </Button>
-          {errorMessage !== undefined && (
-            <Text
-              as="p"
-              variant="12Regular"
-              color="destructive"
-              role="alert"
-              data-testid="social-company.error"
-            >
-              {errorMessage}
-            </Text>
-          )}
-        </form>
-      </FormProvider>
-      <Text
-        as="p"
-        variant="14Regular"
-        color="muted"
-        className="text-center"
-        data-testid="social-company.signed-in-as"
-      >
-        {t('signup.social-company-signed-in-as', { email })}
-      </Text>
-    </div>
-  );
 }

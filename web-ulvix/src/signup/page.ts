@@ -1,6 +1,5 @@
-// The sign-up pages' own entry (the sign-up page and the onboarding wizard after it): a chunk of its own, with
-// the sign-up texts, loaded when "/signup" or the wizard is opened.
+// The sign-up page's own entry: a chunk of its own, with the sign-up texts, loaded when "/signup" is opened.
+// The onboarding wizard after it comes through the onboarding folder's entry (see wizardPage.ts).
 import '@kelvora/core/signupTexts';
 
 export { SignupPage } from './SignupPage.tsx';
-export { OnboardingWizardPage } from '../onboarding/index.ts';

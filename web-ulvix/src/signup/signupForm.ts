@@ -1,8 +1,7 @@
-// The sign-up form's rules: its schema, the phone configuration per interface language, the phone number of
-// the request, and how the account service's field messages are placed on the form's fields.
-import { z } from 'zod';
+// The sign-up form's rules: its field checks, the languages that ask for a phone number, the error predicate
+// of its fields and the analytics names of their failures. They are plain functions, checked by hand (no
+// schema library on the sign-up page's first screen).
 import type { TFunction } from '@kelvora/core';
-import { DialCodeTable } from './dialCodes.ts';
 
 export interface SignupFormValues {
   companyName: string;
@@ -13,7 +12,10 @@ export interface SignupFormValues {
   phone: string;
 }
 
-export const SIGNUP_FIELDS: readonly (keyof SignupFormValues)[] = [
+export type SignupField = keyof SignupFormValues;
+
+/** The form's fields in their order; the first failing one is the one reported. */
+export const SIGNUP_FIELDS: readonly SignupField[] = [
   'companyName',
   'firstName',
   'lastName',
@@ -22,6 +24,9 @@ export const SIGNUP_FIELDS: readonly (keyof SignupFormValues)[] = [
   'phone',
 ];
 
+/** One field's check: its message, or undefined for a valid value. */
+export type FieldRule = (value: string) => string | undefined;
+
 /** A phone text: only digits once the accepted separators are gone, and at least one of them. */
 export function isPhoneNumberText(text: string): boolean {
   const rest = text.replace(/[.\- ()/+]/g, '');
@@ -29,44 +34,66 @@ export function isPhoneNumberText(text: string): boolean {
 }
 
 const LATIN_NAME = /^[\p{Script=Latin}0-9 .@_\-,'&]+$/u;
+/** An address as the account service takes it: a local part without leading, trailing or doubled dots. */
+const EMAIL =
+  /^(?:[A-Za-z0-9_'+-]+\.)*[A-Za-z0-9_'+-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
 
-export function companyNameRule(t: TFunction) {
-  return z
-    .string()
-    .trim()
-    .min(2, t('signup.company-name-min', { min: 2 }))
-    .max(128, t('signup.company-name-max', { max: 128 }));
+/** The first message of the checks that fail, in their order. */
+const firstFailing =
+  (...checks: [(value: string) => boolean, string][]): FieldRule =>
+  (value) =>
+    checks.find(([valid]) => !valid(value))?.[1];
+
+/** The company name: 2 to 128 characters once trimmed. */
+export function companyNameRule(t: TFunction): FieldRule {
+  const rule = firstFailing(
+    [(value) => value.length >= 2, t('signup.company-name-min', { min: 2 })],
+    [(value) => value.length <= 128, t('signup.company-name-max', { max: 128 })],
+  );
+  return (value) => rule(value.trim());
 }
 
-function personName(t: TFunction, which: 'first-name' | 'last-name') {
-  return z
-    .string()
-    .trim()
-    .refine((value) => value === '' || value.length >= 2, t(`signup.${which}-min`))
-    .refine((value) => value.length <= 32, t(`signup.${which}-max`))
-    .refine((value) => value === '' || LATIN_NAME.test(value), t(`signup.${which}-invalid-chars`));
+function personName(t: TFunction, which: 'first-name' | 'last-name'): FieldRule {
+  const rule = firstFailing(
+    [(value) => value === '' || value.length >= 2, t(`signup.${which}-min`)],
+    [(value) => value.length <= 32, t(`signup.${which}-max`)],
+    [(value) => value === '' || LATIN_NAME.test(value), t(`signup.${which}-invalid-chars`)],
+  );
+  return (value) => rule(value.trim());
 }
 
-export function signupFormSchema(t: TFunction, withPhone: boolean) {
-  return z.object({
-    companyName: companyNameRule(t).refine(
-      (value) => LATIN_NAME.test(value),
-      t('signup.company-name-invalid-chars'),
-    ),
+/** The check of every field, built from the translation function and whether the phone fields are shown. */
+export function signupFormSchema(t: TFunction, withPhone: boolean): Readonly<Record<SignupField, FieldRule>> {
+  const company = companyNameRule(t);
+  const email = firstFailing(
+    [(value) => value.length >= 1, t('signup.email-required')],
+    [(value) => EMAIL.test(value), t('signup.email-invalid')],
+  );
+  return {
+    companyName: (value) =>
+      company(value) ?? (LATIN_NAME.test(value.trim()) ? undefined : t('signup.company-name-invalid-chars')),
     firstName: personName(t, 'first-name'),
     lastName: personName(t, 'last-name'),
-    email: z
-      .string()
-      .trim()
-      .min(1, t('signup.email-required'))
-      .pipe(z.email(t('signup.email-invalid'))),
-    phoneCountry: z.string(),
-    phone: withPhone
-      ? z
-          .string()
-          .refine((value) => value.trim() === '' || isPhoneNumberText(value), t('signup.phone-invalid'))
-      : z.string(),
-  });
+    email: (value) => email(value.trim()),
+    phoneCountry: () => undefined,
+    phone: (value) =>
+      withPhone && value.trim() !== '' && !isPhoneNumberText(value) ? t('signup.phone-invalid') : undefined,
+  };
+}
+
+export type SignupFieldErrors = Partial<Record<SignupField, string>>;
+
+/** The messages of every failing field. */
+export function validateSignupValues(
+  schema: Readonly<Record<SignupField, FieldRule>>,
+  values: SignupFormValues,
+): SignupFieldErrors {
+  const errors: SignupFieldErrors = {};
+  for (const field of SIGNUP_FIELDS) {
+    const message = schema[field](values[field]);
+    if (message !== undefined) errors[field] = message;
+  }
+  return errors;
 }
 
 /** A field shows its message once it was left, or the form was sent. */
@@ -105,45 +132,8 @@ export function phoneLanguageEntry(language: string): PhoneLanguageEntry | undef
   );
 }
 
-const DIAL_CODES = new Map(DialCodeTable.map((row) => [row.iso, row.dialCode]));
-export const isDialCodeCountry = (iso: string | null | undefined): iso is string =>
-  iso !== null && iso !== undefined && DIAL_CODES.has(iso);
-
-export function phoneCountryConfig(
-  language: string,
-  lookupCountry: string | null | undefined,
-  browserCountry: string | undefined,
-): PhoneCountryConfig {
-  const entry = phoneLanguageEntry(language);
-  if (!entry) return { mode: 'none' };
-  const defaultIso = [lookupCountry, browserCountry, entry.fallbackIso].find(isDialCodeCountry)!;
-  return { mode: 'dropdown', priorityIsos: entry.priorityIsos, defaultIso };
-}
-
-/** The request's phone number: the country's calling code before the number without its own leading "+". */
-export function buildSignupPhoneNumber(
-  config: PhoneCountryConfig,
-  values: SignupFormValues,
-): string | undefined {
-  if (config.mode === 'none') return undefined;
-  const number = values.phone.trim();
-  if (number === '') return undefined;
-  if (number.startsWith('+')) return number;
-  const dialCode = DIAL_CODES.get(values.phoneCountry);
-  return dialCode ? `${dialCode} ${number.replace(/^0+/, '')}` : number;
-}
-
-/** The request fields and the form fields that show their messages. */
-const FORM_FIELD_OF: Readonly<Record<string, keyof SignupFormValues>> = {
-  email: 'email',
-  first_name: 'firstName',
-  last_name: 'lastName',
-  company_name: 'companyName',
-  phone_number: 'phone',
-};
-
 /** The analytics names of the form fields. */
-export const signupAnalyticsFields: Readonly<Partial<Record<keyof SignupFormValues, string>>> = {
+export const signupAnalyticsFields: Readonly<Partial<Record<SignupField, string>>> = {
   companyName: 'companyName',
   firstName: 'firstName',
   lastName: 'lastName',
@@ -152,7 +142,7 @@ export const signupAnalyticsFields: Readonly<Partial<Record<keyof SignupFormValu
 };
 
 /** Messages the account service gives for an address it already has. */
-const ALREADY_REGISTERED = /already (exists|registered|taken)/i;
+export const ALREADY_REGISTERED = /already (exists|registered|taken)/i;
 
 export function classifySignupFieldError(field: string, message: string): string {
   if ((field === 'email' || field === 'companyName') && ALREADY_REGISTERED.test(message))
@@ -162,35 +152,4 @@ export function classifySignupFieldError(field: string, message: string): string
   if (/at least|minimum/i.test(message)) return 'too_short';
   if (/maximum|greater/i.test(message)) return 'too_long';
   return 'invalid';
-}
-
-export interface MappedFieldError {
-  backendField: string;
-  formField: keyof SignupFormValues;
-  message: string;
-}
-
-/**
- * The service's field messages on the form's fields (an address already registered in the form's own words);
- * messages of fields the form does not have become one root message, the general text.
- */
-export function mapSignupFieldErrors(
-  fields: Readonly<Record<string, string>>,
-  fallback: string,
-  t: TFunction,
-): { fieldErrors: MappedFieldError[]; rootMessage?: string } {
-  const fieldErrors: MappedFieldError[] = [];
-  let rootMessage: string | undefined;
-  for (const [backendField, text] of Object.entries(fields)) {
-    const formField = FORM_FIELD_OF[backendField];
-    if (formField === undefined) {
-      rootMessage = fallback;
-      continue;
-    }
-    const message =
-      formField === 'email' && ALREADY_REGISTERED.test(text) ? t('signup.email-already-registered') : text;
-    fieldErrors.push({ backendField, formField, message });
-  }
-  if (Object.keys(fields).length === 0) rootMessage = fallback;
-  return rootMessage === undefined ? { fieldErrors } : { fieldErrors, rootMessage };
 }

@@ -20,6 +20,7 @@ import {
   Button,
   ConfirmDialog,
   FormSaveFooter,
+  FormSections,
   PageLayout,
   PageLayoutHeader,
   Spinner,
@@ -121,6 +122,7 @@ function TrackerEditPage({ record }: { record: TrackerRecord }) {
   const projects = useModuleAccess('project_time_tracking');
   const pickers = useRef<Partial<Record<TrackerSide, TaskSelectHandle | null>>>({});
   const entries = useRef<Partial<Record<TrackerSide, HTMLDivElement | null>>>({});
+  const scrollRef = useRef<HTMLDivElement>(null);
   const name = trackerDisplayName(record);
 
   useEffect(() => track(FeatureAnalyticsEvent.TrackerEditOpened, {}), [track]);
@@ -196,17 +198,19 @@ function TrackerEditPage({ record }: { record: TrackerRecord }) {
   return (
     <PageLayout data-testid="tracker-edit-page" className="gap-0">
       <TrackerHeader serial={record.serialNumber} title={name} />
-      <div className="min-h-0 flex-1 overflow-auto px-6 pb-40">
+      <div ref={scrollRef} className="min-h-0 flex-1 overflow-auto px-6">
         <div className="flex gap-10">
           <form
             id="tracker-edit-form"
-            className="flex w-full max-w-[500px] flex-col gap-8"
+            // Room below the last section, so that the outline can bring it to the top.
+            className="flex w-full max-w-[500px] flex-col gap-8 pt-6 pb-[60vh]"
             onSubmit={(event) => void save(event)}
           >
-            <section aria-labelledby="tracker-details" className="flex flex-col gap-3">
-              <Text as="h2" id="tracker-details" variant="Heading4">
-                {t('devices.tracker.edit.details-section', 'Details')}
-              </Text>
+            <FormSections.Section
+              id="tracker-details"
+              title={t('devices.tracker.edit.details-section', 'Details')}
+              className="gap-3"
+            >
               <TextField
                 control={form.control}
                 name="name"
@@ -227,11 +231,12 @@ function TrackerEditPage({ record }: { record: TrackerRecord }) {
                         : true,
                 }}
               />
-            </section>
-            <section aria-labelledby="tracker-activities" className="flex flex-col gap-4">
-              <Text as="h2" id="tracker-activities" variant="Heading4">
-                {t('tracker.activity-assignment.title', 'Activities')}
-              </Text>
+            </FormSections.Section>
+            <FormSections.Section
+              id="tracker-activities"
+              title={t('tracker.activity-assignment.title', 'Activities')}
+              className="gap-4"
+            >
               {TRACKER_SIDES.map((side) => (
                 <div
                   key={side}
@@ -261,11 +266,12 @@ function TrackerEditPage({ record }: { record: TrackerRecord }) {
                   />
                 </div>
               ))}
-            </section>
-            <section aria-labelledby="tracker-actions" className="flex flex-col gap-3">
-              <Text as="h2" id="tracker-actions" variant="Heading4">
-                {t('devices.tracker.edit.actions-section', 'Actions')}
-              </Text>
+            </FormSections.Section>
+            <FormSections.Section
+              id="tracker-actions"
+              title={t('devices.tracker.edit.actions-section', 'Actions')}
+              className="gap-3"
+            >
               <div className="flex items-center justify-between gap-4 rounded-md border border-border-default p-4">
                 <div className="flex flex-col">
                   <Text weight="medium">{t('devices.tracker.reset', 'Reset')}</Text>
@@ -281,9 +287,12 @@ function TrackerEditPage({ record }: { record: TrackerRecord }) {
                   {t('devices.tracker.reset-button', 'Reset')}
                 </Button>
               </div>
-            </section>
+            </FormSections.Section>
           </form>
-          <aside className="sticky top-0 hidden self-start pt-8 lg:block">
+          <aside className="sticky top-0 w-[200px] shrink-0 self-start pt-6 [&_[data-slot=form-sections-navigation]]:w-full">
+            <FormSections.Navigation scrollContainer={scrollRef} />
+          </aside>
+          <aside className="sticky top-0 hidden flex-1 justify-center self-start pt-8 lg:flex">
             <CubePicture
               activeSide={activeSide}
               sideColors={hasColors ? sideColors : undefined}

@@ -3,8 +3,8 @@
 
 /** The address rule: letters, digits and . _ % + - before one @, then a domain with a dot and a letter. */
 export const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]+$/i;
-/** The longest address the service stores. */
-export const EMAIL_MAX_LENGTH = 254;
+/** The longest address a user's e-mail field takes (the row rule; the list itself checks only the pattern). */
+export const maxEmailAddressLength = 64;
 /** At most this many users per run of the wizard. */
 export const MAX_USERS_PER_RUN = 50;
 
@@ -50,7 +50,7 @@ export function tokenizeEmailList(text: string, existing: Iterable<string>, own?
   for (const match of text.matchAll(TOKEN)) {
     const token = match[0];
     const start = match.index;
-    if (!EMAIL_PATTERN.test(token) || token.length > EMAIL_MAX_LENGTH) {
+    if (!EMAIL_PATTERN.test(token)) {
       tokens.push({ token, start, kind: 'invalid' });
       continue;
     }

@@ -1,10 +1,10 @@
 // The validation of the wizard's rows: e-mail rows of the review step, username rows of the username
 // method, the names of both, and the list-wide duplicate tests. Messages are translated texts.
 import type { TFunction } from '@kelvora/core';
-import { EMAIL_MAX_LENGTH, EMAIL_PATTERN, MAX_USERS_PER_RUN, addressClassifier } from './emailList.ts';
+import { maxEmailAddressLength, EMAIL_PATTERN, MAX_USERS_PER_RUN, addressClassifier } from './emailList.ts';
 
 export const USERNAME_PATTERN = /^[0-9a-zA-Z.@_-]+$/;
-export const USERNAME_MAX_LENGTH = 64;
+export const maxUsernameLength = 64;
 export const NAME_MAX_LENGTH = 64;
 
 export interface CreateUsersEntry {
@@ -30,9 +30,9 @@ export const limitMessage = (t: TFunction) =>
 export function emailRule(t: TFunction, value: string): string | undefined {
   const address = value.trim();
   if (address === '') return t('user.create-user-email-empty', 'Enter an email address.');
-  if (address.length > EMAIL_MAX_LENGTH) {
+  if (address.length > maxEmailAddressLength) {
     return t('user.create-user-email-max-length-exceeded', 'Enter at most {{max}} characters.', {
-      max: EMAIL_MAX_LENGTH,
+      max: maxEmailAddressLength,
     });
   }
   if (!EMAIL_PATTERN.test(address))
@@ -43,9 +43,9 @@ export function emailRule(t: TFunction, value: string): string | undefined {
 export function usernameRule(t: TFunction, value: string): string | undefined {
   const username = value.trim();
   if (username === '') return t('user.create-user-username-empty', 'Enter a username.');
-  if (username.length > USERNAME_MAX_LENGTH) {
+  if (username.length > maxUsernameLength) {
     return t('user.create-user-username-max-length-exceeded', 'Enter at most {{max}} characters.', {
-      max: USERNAME_MAX_LENGTH,
+      max: maxUsernameLength,
     });
   }
   if (!USERNAME_PATTERN.test(username)) {

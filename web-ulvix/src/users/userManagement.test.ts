@@ -33,12 +33,18 @@ describe('the e-mail list', () => {
     expect(groupEmailTokens('a@x.io a@x.io', []).count).toBe(1);
   });
 
-  it('takes addresses as long as the service allows', () => {
-    const long = `${'a'.repeat(80)}@example.com`;
-    expect(tokenizeEmailList(long, [])[0]?.kind).toBe('valid');
-    expect(
-      validateEmailRows(t, [{ ...emptyEntry(), email: long, firstname: 'A', lastname: 'B' }], []).valid,
-    ).toBe(true);
+  it.each([
+    ['64 characters', 64, true],
+    ['65 characters', 65, false],
+  ])('lists a well-formed address of %s and lets the row rule decide its length', (_name, length, valid) => {
+    const address = `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+    expect(tokenizeEmailList(address, [])[0]?.kind).toBe('valid');
+    const rows = validateEmailRows(
+      t,
+      [{ ...emptyEntry(), email: address, firstname: 'A', lastname: 'B' }],
+      [],
+    );
+    expect(rows.rows[0]?.email).toBe(valid ? undefined : 'Enter at most 64 characters.');
   });
 
   it.each([

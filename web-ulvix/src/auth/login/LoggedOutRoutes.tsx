@@ -16,11 +16,13 @@ import { LoginPage } from './LoginPage.tsx';
 /** The path of the password-reset card inside the login card. */
 export const CHANGE_PASSWORD_CARD_PATH = '/reset-password/:payload';
 
-// The sign-up page and the onboarding wizard after it come as a chunk of their own, through the sign-up
-// folder's small entry.
-const signupPages = () => import('../../signup/page.ts');
-const SignupPage = lazyComponent(async () => (await signupPages()).SignupPage);
-const OnboardingWizardPage = lazyComponent(async () => (await signupPages()).OnboardingWizardPage);
+// The sign-up page and the onboarding wizard after it come as chunks of their own, through the sign-up
+// folder's small entries (the sign-up page's first screen carries nothing of the wizard).
+const SignupPage = lazyComponent(async () => (await import('../../signup/page.ts')).SignupPage);
+const OnboardingWizardPage = lazyComponent(
+  async () =>
+    (await (await import('../../signup/wizardPage.ts')).loadOnboardingWizard()).OnboardingWizardPage,
+);
 
 function LoginCardRoutes() {
   return (

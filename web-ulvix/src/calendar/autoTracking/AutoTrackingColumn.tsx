@@ -10,17 +10,18 @@ import {
   zoomScale,
 } from '@kelvora/core';
 import type { ContextEvent } from '@kelvora/shared';
+import { useDayContextEvents } from '../../autoTracking/index.ts';
 import { AutoTrackingGroupBlock } from './AutoTrackingGroupBlock.tsx';
 import { groupCapturedActivities, withBlocked } from './autoTrackingGroups.ts';
 import { useCaptureSession } from './captureSession.ts';
-import { useCapturedActivities } from './useCapturedActivities.ts';
 
 /** What the desktop's capture recorded on the day, in blocks on the grid's scale (its side-column frame draws the border). */
 export function AutoTrackingColumn({ date }: { date: string }) {
   const dispatch = useAppDispatch();
   const { autoTrackingShown, zoomLevel } = useAppSelector(selectCalendarScreen);
   const session = useCaptureSession();
-  const events = useCapturedActivities(session, date, autoTrackingShown);
+  const day = useMemo(() => new Date(`${date}T00:00:00`), [date]);
+  const events = useDayContextEvents(day, { enabled: autoTrackingShown && session !== undefined });
   const groups = useMemo(() => {
     const scale = zoomScale(zoomLevel);
     const midnight = new Date(`${date}T00:00:00`).getTime();
