@@ -22,6 +22,7 @@ async function startCompared(
 }
 
 const wizard = (page: Page) => page.getByTestId('month-transfer');
+const table = (page: Page, id: string) => page.locator(`table[data-testid="${id}"]`);
 
 test.describe('deciding and sending the monthly transfer', () => {
   test('decides every conflict, sends, and shows the result', async ({ page, control, serviceUrl }) => {
@@ -41,7 +42,7 @@ test.describe('deciding and sending the monthly transfer', () => {
 
     await page.getByTestId('compare-decisions').getByRole('button', { name: 'Show conflicts' }).click();
     await expect(wizard(page).getByText(`${needed} of ${needed} open`)).toBeVisible();
-    const rows = page.getByTestId('decision-positions').getByRole('row');
+    const rows = table(page, 'decision-positions').getByRole('row');
     await expect(rows).toHaveCount(needed + 1);
 
     // The first decision is refused once: the toast shows and the select keeps its placeholder.
@@ -89,27 +90,30 @@ test.describe('deciding and sending the monthly transfer', () => {
     });
     await expect(wizard(page).getByText(/^\d+ of \d+ values? not booked in DATEV$/)).toBeVisible();
     await expect(page.getByTestId('result-hint-rejected')).toContainText('Rejected by DATEV: 1 value');
-    const notBooked = page.getByTestId('result-not-booked').getByRole('button', { name: 'Show positions' });
+    const notBooked = page.getByTestId('result-not-booked').getByRole('button', { name: /^Show positions/ });
     await notBooked.click();
-    await expect(page.getByTestId('not-in-datev-positions')).toContainText(
+    await expect(table(page, 'not-in-datev-positions')).toContainText(
       'Rejected by DATEV: “Amount above limit.” (VALUE_OUT_OF_BOUNDS)',
     );
     await expect(
       page.getByTestId('result-not-booked').getByRole('button', { name: 'Hide positions' }),
     ).toHaveAttribute('aria-expanded', 'true');
-    await page.getByTestId('result-booked').getByRole('button', { name: 'Show positions' }).click();
-    await expect(page.getByTestId('not-in-datev-positions')).toHaveCount(0);
-    await expect(page.getByTestId('booked-positions')).toContainText('New');
+    await page
+      .getByTestId('result-booked')
+      .getByRole('button', { name: /^Show positions/ })
+      .click();
+    await expect(table(page, 'not-in-datev-positions')).toHaveCount(0);
+    await expect(table(page, 'booked-positions')).toContainText('New');
     await expectAccessible(page, '[data-testid="month-transfer"]');
 
     await wizard(page).getByRole('button', { name: 'Prepare next transfer' }).click();
-    await expect(page.getByRole('button', { name: 'Read payroll period' })).toBeVisible();
-    await expect(page.getByTestId('transfer-description')).toContainText('Last transfer: ');
-    await page.getByRole('button', { name: 'Show last transfer' }).first().click();
+    await expect(page.getByTestId('datev-transfer-choice')).toBeVisible();
+    await page.getByRole('button', { name: 'Show last transfer' }).click();
     await expect(wizard(page).getByRole('heading', { name: /^Result · Accounting month / })).toBeVisible();
+    await expect(page.getByTestId('transfer-description')).toContainText('Last transfer: ');
   });
 
-  test('a failed outcome read offers Retry; an unclear transfer asks before it is sent again', async ({
+  test('a failed outcome read offers to try again; an unclear transfer asks before it is sent again', async ({
     page,
     control,
     serviceUrl,
@@ -150,7 +154,8 @@ test.describe('deciding and sending the monthly transfer', () => {
       timeout: 15_000,
     });
     failing = false;
-    await wizard(page).getByRole('button', { name: 'Retry' }).click();
-    await expect(wizard(page).getByText('All values in DATEV')).toBeVisible();
+    await wizard(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(wizard(page).getByText(/^\d+ of \d+ values not booked in DATEV$/)).toBeVisible();
+    await expect(page.getByTestId('result-booked')).toBeVisible();
   });
 });

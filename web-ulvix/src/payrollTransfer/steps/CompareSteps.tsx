@@ -113,7 +113,9 @@ export function CompareFailedStep({
 /** What the summary knows of the decisions: the tally read runs once every decision is made. */
 export function useDecisionTally(transfer: MonthTransfer) {
   const needed = transfer.counts?.decision_needed ?? 0;
-  const allDecided = (transfer.counts?.decisions_open ?? 0) === 0;
+  // Counts the service did not send are unknown, never "all decided".
+  const countsKnown = typeof transfer.counts?.decisions_open === 'number';
+  const allDecided = countsKnown && transfer.counts?.decisions_open === 0;
   const read = useFetchMonthTransferPositionsQuery(
     { transferId: transfer.id, group: 'decisions', limit: Math.max(needed, 1) },
     { skip: !(allDecided && needed > 0) },
@@ -123,7 +125,7 @@ export function useDecisionTally(transfer: MonthTransfer) {
     for (const position of read.data?.positions ?? []) if (position.decision) counts[position.decision] += 1;
   const known = needed === 0 || (allDecided && read.isSuccess);
   const ready = transfer.counts?.ready ?? 0;
-  return { allDecided, known, counts, toSend: ready + needed - counts.keep };
+  return { countsKnown, allDecided, known, counts, toSend: ready + needed - counts.keep };
 }
 
 export function ComparedStep({
@@ -158,7 +160,7 @@ export function ComparedStep({
     <TransferStepCard
       title={t('datev.transfer.compare.done-title', 'Movement data compared')}
       badge={
-        tally.allDecided ? (
+        !tally.countsKnown ? undefined : tally.allDecided ? (
           <Badge variant="positive">{t('datev.transfer.compare.all-decided', 'All decisions made')}</Badge>
         ) : (
           <Badge variant="warning">
@@ -174,16 +176,18 @@ export function ComparedStep({
         ) : undefined
       }
       hint={
-        tally.allDecided
-          ? t(
-              'datev.transfer.submit.consequence',
-              'An existing DATEV value changes for {{count}} position. This cannot be undone from Kelvora.',
-              { count: counts.changes_existing_datev_values ?? 0 },
-            )
-          : t(
-              'datev.transfer.compare.blocked-footer',
-              'The transfer is not possible while decisions are open.',
-            )
+        !tally.countsKnown
+          ? undefined
+          : tally.allDecided
+            ? t(
+                'datev.transfer.submit.consequence',
+                'An existing DATEV value changes for {{count}} position. This cannot be undone from Kelvora.',
+                { count: counts.changes_existing_datev_values ?? 0 },
+              )
+            : t(
+                'datev.transfer.compare.blocked-footer',
+                'The transfer is not possible while decisions are open.',
+              )
       }
       onBackToCurrent={onBackToCurrent}
       actions={

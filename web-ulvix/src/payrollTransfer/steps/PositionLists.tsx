@@ -470,7 +470,7 @@ export function DecisionPositionsList({
                   </TableCell>
                   <TableCell>
                     <Select
-                      value={position.decision ?? undefined}
+                      value={position.decision ?? ''}
                       disabled={!editable || inFlight.has(position.id)}
                       onValueChange={(next) => void choose(position.id, next as TransferDecision)}
                     >
