@@ -121,19 +121,39 @@ test.describe('built pages', () => {
     page,
     webUrl,
   }) => {
-    const fetched = new Set<string>();
-    let usable = false;
-    page.on('request', (request) => {
-      const address = new URL(request.url());
-      if (!usable && address.origin === new URL(webUrl).origin && /\.(js|css)$/.test(address.pathname)) {
-        fetched.add(address.pathname.slice(1));
-      }
+    // The page notes when the company field first takes the focus enabled; what counts is every file asked
+    // for before then, however late the check below gets to look.
+    await page.addInitScript(() => {
+      const state = globalThis as unknown as { __companyUsableAt?: number };
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          const field = event.target as HTMLInputElement;
+          if (state.__companyUsableAt === undefined && field.dataset?.testid === 'signup.company-name')
+            if (!field.disabled) state.__companyUsableAt = performance.now();
+        },
+        true,
+      );
     });
     await page.goto(`${webUrl}/signup`);
     const company = page.getByTestId('signup.company-name');
     await expect(company).toBeFocused();
     await expect(company).toBeEnabled();
-    usable = true;
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __companyUsableAt?: number }).__companyUsableAt))
+      .toBeDefined();
+    const origin = new URL(webUrl).origin;
+    const fetched = new Set(
+      await page.evaluate((pageOrigin) => {
+        const usableAt = (globalThis as { __companyUsableAt?: number }).__companyUsableAt ?? 0;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= usableAt)
+          .map((entry) => new URL(entry.name))
+          .filter((address) => address.origin === pageOrigin && /\.(js|css)$/.test(address.pathname))
+          .map((address) => address.pathname.slice(1));
+      }, origin),
+    );
     let gzip = 0;
     let brotli = 0;
     const carried: string[] = [];

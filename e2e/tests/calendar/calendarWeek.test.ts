@@ -128,7 +128,7 @@ test.describe('calendar week view', () => {
     await page.getByTestId('calendar-view-menu').click();
     await page.getByRole('menuitemradio', { name: 'Mon-Fri' }).click();
     await page.keyboard.press('Escape');
-    await expect(page.locator('[data-slot="day-header"]')).toHaveCount(5);
+    await expect(page.getByTestId('calendar-week-view').locator('[data-slot="day-header"]')).toHaveCount(5);
 
     const pane = page.getByTestId('calendar-days-pane');
     await pane.evaluate((element) => element.scrollTo({ top: 640 }));
@@ -148,7 +148,7 @@ test.describe('calendar week view', () => {
       .toBe(true);
     await page.reload();
     await expect(page.getByTestId('calendar-page')).toBeVisible();
-    await expect(page.locator('[data-slot="day-header"]')).toHaveCount(5);
+    await expect(page.getByTestId('calendar-week-view').locator('[data-slot="day-header"]')).toHaveCount(5);
     await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBe(640);
   });
 

@@ -2,6 +2,7 @@
 // phases, the log of DATEV requests with its pages and entries, and the transfer profile with the wage types.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -42,6 +43,21 @@ test.describe('the Lohnaustausch tab', () => {
       { timeout: 15_000 },
     );
     await expect(card.getByText('Kelvora Wien GmbH')).toBeVisible();
+  });
+
+  test('a load that was started elsewhere meanwhile is followed, not reported as a refusal', async ({
+    page,
+    control,
+    serviceUrl,
+  }) => {
+    await control.post('datev/client-data', { durationMs: 60_000 });
+    const card = await openTab(page);
+    const { call } = await serviceCallsAs(serviceUrl, 'demo');
+    expect((await call('POST', 'payrollClientData/refresh', { payroll_client_id: 1 })).status).toBe(200);
+    await card.getByRole('button', { name: 'Refresh' }).click();
+    await expect(card.getByTestId('datev-client-data-meta')).toHaveText(/^Requested at .+ by Dana Demo/);
+    await expect(card.getByTestId('datev-client-data-working')).toBeVisible();
+    await expect(card.getByTestId('datev-client-data-refresh-error')).toHaveCount(0);
   });
 
   test('a failed read of the Mandant data shows the failure, not a client never loaded', async ({

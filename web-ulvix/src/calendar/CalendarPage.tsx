@@ -8,12 +8,10 @@ import {
 } from '@kelvora/core';
 import { Spinner, usePageVisitTracking } from '@kelvora/ui';
 import { CalendarCaptureSession } from './autoTracking/index.ts';
-import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
+import { CalendarSlideContainer } from './CalendarSlideContainer.tsx';
 import { CalendarSlideProvider } from './CalendarSlideProvider.tsx';
 import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarEntryModal } from './entryModal/index.ts';
-import { CalendarZoomControls } from './CalendarZoomControls.tsx';
-import { MonthYearView } from './MonthYearView.tsx';
 import { EntryHistoryProvider } from './entryHistory/index.ts';
 import { EntrySplitProvider } from './entrySplit/index.ts';
 import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
@@ -22,24 +20,11 @@ import { ShiftInfoModalHost } from './shifts/index.ts';
 import { TimeListView } from './timeList/index.ts';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
-import { useSlideAnimation } from './useSlideAnimation.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
-import { WeekView } from './WeekView.tsx';
 
 function CalendarContent() {
-  const { view, calendarMode, selectedDate } = useAppSelector(selectCalendarScreen);
-  const strip = useRef<HTMLDivElement>(null);
-  useSlideAnimation(strip, selectedDate, view);
-  if (calendarMode === 'list') return <TimeListView />;
-  return (
-    <div className="relative flex min-h-0 flex-1 flex-col overflow-x-hidden" data-testid="calendar-slide">
-      <CalendarInitialScroll />
-      <div ref={strip} className="flex min-h-0 flex-1 flex-col" data-testid="calendar-slide-strip">
-        {view === 'day' || view === 'week' ? <WeekView /> : <MonthYearView view={view} />}
-      </div>
-      <CalendarZoomControls />
-    </div>
-  );
+  const { calendarMode } = useAppSelector(selectCalendarScreen);
+  return calendarMode === 'list' ? <TimeListView /> : <CalendarSlideContainer />;
 }
 
 /** The calendar page, with the signed-in user's capture session for the day view's column. */
@@ -58,9 +43,13 @@ function CalendarPageFrame() {
   const { isLoading } = useCalendarDeepLink();
   const mode = useAppSelector(selectCalendarScreen).calendarMode;
   useKeyShortcut('v', () => dispatch(toggleCalendarMode()));
+  // Every pane of the group reports the position it was moved to; the store hears each position once.
+  const storedTop = useRef<number | null>(null);
   const onScroll = useCallback(
     (group: string, top: number) => {
-      if (group === 'days') dispatch(setScrollTop(Math.round(top)));
+      if (group !== 'days' || storedTop.current === Math.round(top)) return;
+      storedTop.current = Math.round(top);
+      dispatch(setScrollTop(Math.round(top)));
     },
     [dispatch],
   );

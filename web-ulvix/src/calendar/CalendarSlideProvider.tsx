@@ -1,29 +1,40 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { selectCalendarScreen, setSelectedDate, useAppDispatch, useAppSelector } from '@kelvora/core';
 import { stepDate } from './calendarDays.ts';
 import { CalendarSlideContext } from './slideNavigation.ts';
-import type { CalendarSlide } from './slideNavigation.ts';
+import type { CalendarSlide, SlideItem } from './slideNavigation.ts';
+
+const OFFSETS = [-1, 0, 1] as const;
 
 /** The slide navigation of the calendar page over the stored selected date. */
 export function CalendarSlideProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const { selectedDate, view } = useAppSelector(selectCalendarScreen);
+  const [adjacentActive, setAdjacentActive] = useState(false);
   const scrollListToDayRef = useRef<((day: string) => void) | null>(null);
   const addTimeListEntryRef = useRef<(() => void) | null>(null);
-  const value = useMemo<CalendarSlide>(
-    () => ({
+  const value = useMemo<CalendarSlide>(() => {
+    const step = (offset: -1 | 1) => {
+      setAdjacentActive(true);
+      dispatch(setSelectedDate(stepDate(selectedDate, view, offset)));
+    };
+    return {
       currentDate: selectedDate,
-      scrollPrev: () => dispatch(setSelectedDate(stepDate(selectedDate, view, -1))),
-      scrollNext: () => dispatch(setSelectedDate(stepDate(selectedDate, view, 1))),
+      slides: OFFSETS.map((offset): SlideItem => ({
+        offset,
+        date: offset === 0 ? selectedDate : stepDate(selectedDate, view, offset),
+      })),
+      adjacentActive,
+      scrollPrev: () => step(-1),
+      scrollNext: () => step(1),
       scrollToDate: (date) => {
         dispatch(setSelectedDate(date));
         scrollListToDayRef.current?.(date);
       },
       scrollListToDayRef,
       addTimeListEntryRef,
-    }),
-    [dispatch, selectedDate, view],
-  );
+    };
+  }, [dispatch, selectedDate, view, adjacentActive]);
   return <CalendarSlideContext.Provider value={value}>{children}</CalendarSlideContext.Provider>;
 }

@@ -4,6 +4,7 @@ import { buildWeeksLayout, MONTH_ROW_MIN_PX, WEEK_RAIL_PX, YEAR_VIEW_WEEK_ROWS }
 import type { MonthItem } from './calendarLayout.ts';
 import { weekNumberOf } from './calendarDays.ts';
 import { MonthDayCell } from './month/index.ts';
+import { ScrollSyncPane } from './ScrollSyncPane.tsx';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
 import { YearDayCell } from './year/index.ts';
 
@@ -23,14 +24,18 @@ const isWeekend = (day: string) => {
 export function MonthContainer({
   item,
   view,
+  date,
   shiftsShown = false,
+  displayed = true,
 }: {
   item: MonthItem;
   view: 'month' | 'year';
+  date: string;
   shiftsShown?: boolean;
+  displayed?: boolean;
 }) {
   const { i18n } = useTranslation();
-  const { firstDayOfWeek, selectedDate } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
   const locale = i18n.language || 'en-GB';
   const weeks = item.weeks ?? [];
   const rows = buildWeeksLayout(weeks, view);
@@ -58,7 +63,7 @@ export function MonthContainer({
         aria-hidden="true"
       >
         <div className="flex shrink-0 justify-center" style={{ width: WEEK_RAIL_PX }}>
-          <WeekNumberLabel date={selectedDate} />
+          <WeekNumberLabel date={date} />
         </div>
         <div className="grid flex-1 grid-cols-7">
           {headerDays.map((day) => (
@@ -71,7 +76,9 @@ export function MonthContainer({
           ))}
         </div>
       </div>
-      <div
+      <ScrollSyncPane
+        group="months"
+        enabled={displayed && !year}
         className={cn('grid min-h-0 flex-1', !year && 'overflow-y-auto')}
         style={{
           gridTemplateRows: year
@@ -122,7 +129,7 @@ export function MonthContainer({
             </div>
           );
         })}
-      </div>
+      </ScrollSyncPane>
     </section>
   );
 }

@@ -19,10 +19,22 @@ import { useTranslation } from '@kelvora/core';
 
 const NO_DAYS: never[] = [];
 
-/** The day and week view: day headers, the all-day row and the scrolling time grid of the selected week. */
-export function WeekView() {
+/**
+ * The day and week view of the period of `date`: day headers, the all-day row and the scrolling time grid of
+ * its week. Its time grid follows the others of the page while `displayed`; a period beside the shown one
+ * (`current` false) only draws.
+ */
+export function WeekView({
+  date,
+  current = true,
+  displayed = true,
+}: {
+  date: string;
+  current?: boolean;
+  displayed?: boolean;
+}) {
   const { t, i18n } = useTranslation();
-  const data = useWeekGridData();
+  const data = useWeekGridData(date);
   const { week, scale, screen, locks } = data;
   const view = screen.view === 'day' ? 'day' : 'week';
   const now = useMinuteNow(data.running !== undefined);
@@ -49,7 +61,7 @@ export function WeekView() {
           each day's head stands over its column. */}
       <div className="flex min-h-16 shrink-0 overflow-hidden border-b" style={{ scrollbarGutter: 'stable' }}>
         <div className="flex shrink-0 items-center justify-center" style={{ width: RAIL_WIDTH_PX }}>
-          <WeekNumberLabel date={screen.selectedDate} />
+          <WeekNumberLabel date={date} />
         </div>
         <div
           className="grid flex-1"
@@ -86,7 +98,7 @@ export function WeekView() {
           })}
           {sideHeads.map((column) =>
             column === 'ExternalCalendar' ? (
-              <ExternalCalendarColumnHeader key={column} />
+              <ExternalCalendarColumnHeader key={column} choosesConnection={current} />
             ) : (
               <DaySideColumnHeader key={column} column={column} />
             ),
@@ -96,6 +108,7 @@ export function WeekView() {
       <AllDayRow data={data} sideColumns={sideHeads} />
       <ScrollSyncPane
         group="days"
+        enabled={displayed}
         className="relative min-h-0 flex-1 overflow-x-hidden overflow-y-auto"
         style={{ scrollbarGutter: 'stable' }}
         data-testid="calendar-days-pane"

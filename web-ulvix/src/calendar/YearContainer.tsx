@@ -10,20 +10,24 @@ function axis(outer: number, gap: number, count: number, index: number, length =
 }
 
 /**
- * The months of the selected date's year: in year view three a row in four rows, in month view the selected
- * month filling the box. The others lie outside it, so the view change moves each month to its place.
+ * The months of the year of `date`: in year view three a row in four rows, in month view the month of `date`
+ * filling the box. The others lie outside it, so the view change moves each month to its place.
  */
 export function YearContainer({
   view,
+  date,
   shiftsShown = false,
+  displayed = true,
 }: {
   view: 'month' | 'year';
+  date: string;
   shiftsShown?: boolean;
+  displayed?: boolean;
 }) {
-  const { selectedDate, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
   const months = useMemo(
-    () => buildYearMonthsLayout(selectedDate, view, firstDayOfWeek),
-    [selectedDate, view, firstDayOfWeek],
+    () => buildYearMonthsLayout(date, view, firstDayOfWeek),
+    [date, view, firstDayOfWeek],
   );
   const year = view === 'year';
   return (
@@ -44,7 +48,15 @@ export function YearContainer({
             style={{ top: top.start, left: left.start, height: top.size, width: left.size }}
             hidden={!shown}
           >
-            {shown ? <MonthContainer item={item} view={view} shiftsShown={shiftsShown} /> : null}
+            {shown ? (
+              <MonthContainer
+                item={item}
+                view={view}
+                date={date}
+                shiftsShown={shiftsShown}
+                displayed={displayed}
+              />
+            ) : null}
           </div>
         );
       })}

@@ -51,16 +51,16 @@ export interface CalendarWeek {
   interval: DateRange;
 }
 
-/** The days of the selected week as the current view lays them out. */
-export function useCalendarWeek(): CalendarWeek {
-  const { selectedDate, view, daysPerWeek, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+/** The days of the week of `date` as the current view lays them out. */
+export function useCalendarWeek(date: string): CalendarWeek {
+  const { view, daysPerWeek, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
   return useMemo(() => {
-    const week = weekDaysOf(selectedDate, firstDayOfWeek);
+    const week = weekDaysOf(date, firstDayOfWeek);
     return {
-      days: buildDaysLayout(selectedDate, week, view, daysPerWeek),
+      days: buildDaysLayout(date, week, view, daysPerWeek),
       interval: { start: week[0]!, end: week[6]! },
     };
-  }, [selectedDate, view, daysPerWeek, firstDayOfWeek]);
+  }, [date, view, daysPerWeek, firstDayOfWeek]);
 }
 
 /** The week's time entries of the user, in the order of the cache. */

@@ -1,9 +1,20 @@
 // The date the calendar shows and its steps: one period back or forward for the current view, or straight to
-// a date; each change is stored as the selected date.
+// a date; each change is stored as the selected date. Beside the shown period the calendar keeps the one
+// before and the one after it drawn, so that a step shows a period that is already there.
 import { createContext, useContext } from 'react';
+
+/** One period of the strip: −1 the previous, 0 the shown, +1 the next one. */
+export interface SlideItem {
+  offset: -1 | 0 | 1;
+  date: string;
+}
 
 export interface CalendarSlide {
   currentDate: string;
+  /** The previous, the shown and the next period, in that order. */
+  slides: readonly SlideItem[];
+  /** False until the first step to a neighbour; until then only the shown period is displayed. */
+  adjacentActive: boolean;
   scrollPrev(): void;
   scrollNext(): void;
   scrollToDate(date: string): void;

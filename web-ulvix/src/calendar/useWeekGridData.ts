@@ -19,11 +19,11 @@ import {
   useYearAccountings,
 } from './calendarData.ts';
 
-/** Everything the day and week grid draws for the shown user and the selected week. */
-export function useWeekGridData() {
+/** Everything the day and week grid draws for the shown user and the week of `date`. */
+export function useWeekGridData(date: string) {
   const screen = useAppSelector(selectCalendarScreen);
   const userId = useShownUserId();
-  const week = useCalendarWeek();
+  const week = useCalendarWeek(date);
   const keys = useMemo(() => week.days.map((day) => day.key), [week.days]);
   const entries = useWeekEntries(week.interval, userId);
   const running = useRunningEntry(userId);

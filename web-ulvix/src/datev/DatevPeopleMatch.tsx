@@ -21,7 +21,7 @@ import {
   peopleMatchSaveErrorText,
 } from './peopleMatch.ts';
 import type { PeopleMatchPreview } from './peopleMatch.ts';
-import { useApplyPeopleMatchMutation } from './peopleMatchApi.ts';
+import { useApplyPeopleMatchMutation } from '../payrollTransfer/index.ts';
 import { syncRunDiscarded, syncSnapshotConfirmed } from './peopleMatchProgress.ts';
 import { usePeopleMatchWizard } from './usePeopleMatch.ts';
 import type { PeopleMatchView } from './usePeopleMatch.ts';

@@ -3,14 +3,15 @@
 import { useMemo } from 'react';
 import { selectLoggedInId, useAppSelector } from '@kelvora/core';
 import { useFeatureFlag, useFeatureFlagSettled } from '@kelvora/ui';
+import { DATEV_POLLING_INTERVAL_MS } from '../payrollTransfer/index.ts';
 import { useAccessFacts, useModuleAccess } from '../shell/access/index.ts';
 import { useFetchPayrollClientConnectionsQuery, useFetchPayrollClientServicesQuery } from './datevApi.ts';
 import { datevConnectionState, hasUsableDatevConnection, pickOwnConnection } from './payrollClient.ts';
 import type { PayrollClientConnection } from './payrollClient.ts';
 import { DATA_SERVICE_KEYS, DataServiceKey } from './payrollRecords.ts';
 
-/** How often the DATEV reads are asked again while a run of theirs is going. */
-export const DATEV_POLLING_INTERVAL_MS = 3000;
+// One polling interval for every DATEV read.
+export { DATEV_POLLING_INTERVAL_MS };
 
 export function useMyPayrollClientConnection({ payrollClientId }: { payrollClientId: number }): {
   connection: PayrollClientConnection | undefined;

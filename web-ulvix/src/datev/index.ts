@@ -33,7 +33,7 @@ export {
   useApplyPeopleMatchMutation,
   useFetchReconciliationPreviewQuery,
   useStartDatevEmployeesReadMutation,
-} from './peopleMatchApi.ts';
+} from '../payrollTransfer/index.ts';
 export { useConfirmedPeopleMatch, usePeopleMatchWizard, useReconciliationPreview } from './usePeopleMatch.ts';
 export {
   derivePeopleMatchState,
@@ -51,3 +51,23 @@ export {
   transferRunHandedOver,
 } from './peopleMatchProgress.ts';
 export { DatevPeopleMatch } from './DatevPeopleMatch.tsx';
+export {
+  checkProfileProgram,
+  checkWageTypeReadiness,
+  classifyPeopleForTransfer,
+} from '../payrollTransfer/index.ts';
+export type {
+  MissingWageType,
+  ProfileProgramCheck,
+  ReadinessProblem,
+  TransferPeopleSummary,
+  WageTypeReadiness,
+} from '../payrollTransfer/index.ts';
+export { calendarRulesForClient, rulesForClient } from '../payrollTransfer/index.ts';
+export type {
+  TransferProfile,
+  TransferProfileCalendarRule,
+  TransferProfileRule,
+  TransferProfileRuleGroup,
+} from '../payrollTransfer/index.ts';
+export { useTransferProfile } from '../payrollTransfer/index.ts';

@@ -8,7 +8,10 @@ import { useFetchPayrollClientUsersQuery } from './datevApi.ts';
 import { DATEV_POLLING_INTERVAL_MS } from './datevHooks.ts';
 import { derivePeopleMatchState, filterPeopleMatchPreview, isRunActive } from './peopleMatch.ts';
 import type { DatevRun, PeopleMatchPreview } from './peopleMatch.ts';
-import { useFetchReconciliationPreviewQuery, useStartDatevEmployeesReadMutation } from './peopleMatchApi.ts';
+import {
+  useFetchReconciliationPreviewQuery,
+  useStartDatevEmployeesReadMutation,
+} from '../payrollTransfer/index.ts';
 import {
   selectPeopleMatchProgress,
   syncRunDiscarded,

@@ -16,9 +16,9 @@ import {
 } from './transferProgressSlice.ts';
 import type { MonthTransferProgress, TransferChoice } from './transferProgressSlice.ts';
 import { lastFinishedTransfer } from './transferRecords.ts';
-import { rulesForClient } from './transferSources.ts';
 import type { ProfileState } from './transferFlow.ts';
-import type { TransferProfileLike } from './transferSources.ts';
+import { calendarRulesForClient, rulesForClient } from './transferProfile.ts';
+import type { TransferProfile } from './transferProfile.ts';
 import { useDatevMonthTransfer } from './useDatevMonthTransfer.ts';
 
 /** The fields of a payroll client the transfer reads. */
@@ -49,7 +49,7 @@ const NOT_STARTED: ReadonlySet<TransferViewKind> = new Set(['loading', 'periodId
 /** Which kinds the profile has no rules for; undefined while the profile is not there yet. */
 export function kindsWithoutRules(
   client: TransferClient,
-  profileState: ProfileState<TransferProfileLike>,
+  profileState: ProfileState<TransferProfile>,
   kinds: readonly TransferKind[],
 ): TransferKind[] | undefined {
   if (profileState.state === 'loading') return undefined;
@@ -57,8 +57,12 @@ export function kindsWithoutRules(
   // Without a profile (none assigned, or it could not be loaded) the monthly wizard says so itself.
   if (!profile) return kinds.filter((kind) => kind === 'absences');
   return kinds.filter((kind) => {
-    const groups = kind === 'month' ? profile.month_rule_groups : profile.calendar_rule_groups;
-    return rulesForClient(groups, client.client_identifier).length === 0;
+    const clientIdentifier = client.client_identifier ?? '';
+    const groups =
+      kind === 'month'
+        ? rulesForClient(profile, clientIdentifier)
+        : calendarRulesForClient(profile, { client_identifier: clientIdentifier });
+    return groups.length === 0;
   });
 }
 
@@ -73,7 +77,7 @@ export function decideTransferChoice({
 }: {
   client: TransferClient;
   absencesEnabled: boolean;
-  profileState: ProfileState<TransferProfileLike>;
+  profileState: ProfileState<TransferProfile>;
   monthKind: TransferViewKind;
   monthStarted: boolean;
   choice: TransferChoice | undefined;

@@ -49,3 +49,43 @@ export type { DatevTransferTabProps, TransferClient } from './DatevTransferTab.t
 export { useCurrentMonthTransfer, useMonthTransferReadiness, useTransferResume } from './transferHooks.ts';
 export { monthTransferApi } from './monthTransferApi.ts';
 export type { MonthTransfer, MonthTransferReadiness } from './transferRecords.ts';
+export {
+  applyPeopleMatch,
+  fetchReconciliationPreview,
+  peopleMatchApi,
+  startDatevEmployeesRead,
+  useApplyPeopleMatchMutation,
+  useFetchReconciliationPreviewQuery,
+  useStartDatevEmployeesReadMutation,
+} from './peopleMatchApi.ts';
+export { datevRunSchema, MatchCriterion, peopleMatchPreviewSchema } from './peopleMatchRecords.ts';
+export type {
+  ApplyPeopleMatch,
+  DatevPerson,
+  DatevRun,
+  MatchedItem,
+  MatchOption,
+  PeopleMatchPreview,
+  PeopleMatchUser,
+  UnresolvedItem,
+} from './peopleMatchRecords.ts';
+export {
+  checkProfileProgram,
+  checkWageTypeReadiness,
+  classifyPeopleForTransfer,
+} from './transferReadiness.ts';
+export type {
+  MissingWageType,
+  ProfileProgramCheck,
+  ReadinessProblem,
+  TransferPeopleSummary,
+  WageTypeReadiness,
+} from './transferReadiness.ts';
+export { calendarRulesForClient, rulesForClient } from './transferProfile.ts';
+export type {
+  TransferProfile,
+  TransferProfileCalendarRule,
+  TransferProfileRule,
+  TransferProfileRuleGroup,
+} from './transferProfile.ts';
+export { useTransferProfile } from './transferProfileApi.ts';

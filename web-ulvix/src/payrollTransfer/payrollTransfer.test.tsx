@@ -93,7 +93,7 @@ describe('the refusal reason of a failed start', () => {
   it.each([
     ['DATEV_CONNECTION_REQUIRED', 'connectionRequired'],
     ['PAYROLL_PROGRAM_REQUIRED', 'payrollProgramRequired'],
-    ['CLIENT_DATA_REQUIRED', 'clientDataRequired'],
+    ['DATEV_CLIENT_DATA_REQUIRED', 'clientDataRequired'],
     ['INVALID_VALUE', undefined],
     ['constructor', undefined],
   ])('%s gives %s', (code, reason) => {

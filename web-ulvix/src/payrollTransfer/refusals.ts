@@ -16,7 +16,7 @@ export const PAYROLL_RUN_REFUSAL_CODES: Readonly<Record<string, PayrollRunRefusa
   DATEV_CONNECTION_REQUIRED: PayrollRunRefusal.ConnectionRequired,
   PAYROLL_PROGRAM_REQUIRED: PayrollRunRefusal.PayrollProgramRequired,
   DATEV_SERVICE_INACTIVE: PayrollRunRefusal.ServiceInactive,
-  CLIENT_DATA_REQUIRED: PayrollRunRefusal.ClientDataRequired,
+  DATEV_CLIENT_DATA_REQUIRED: PayrollRunRefusal.ClientDataRequired,
   DATEV_RUN_IN_PROGRESS: PayrollRunRefusal.RunInProgress,
 };
 

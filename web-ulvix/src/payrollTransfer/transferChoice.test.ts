@@ -1,12 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { decideTransferChoice } from './DatevTransferTab.tsx';
+import type { TransferProfile } from './transferProfile.ts';
 import { salaryTypesDecision } from './useDatevMonthTransfer.ts';
 
 const client = { id: 1, name: 'Wien', client_identifier: '1-1' };
-const profile = {
+const profile: TransferProfile = {
   id: 1,
-  month_rule_groups: [{ client_identifiers: null, rules: [{ id: 'r', datev_salary_type_id: 1000 }] }],
-  calendar_rule_groups: [{ client_identifiers: ['2-2'], rules: [{ id: 'c' }] }],
+  name: 'Standard',
+  document_version: 1,
+  updated_at: '2026-12-01T08:00:00Z',
+  payroll_program: 'lodas',
+  month_rule_groups: [
+    {
+      key: 'hours',
+      client_identifiers: null,
+      rules: [{ id: 'r', unit: 'hours', datev_salary_type_id: 1000 }],
+    },
+  ],
+  calendar_rule_groups: [
+    {
+      key: 'leave',
+      client_identifiers: ['2-2'],
+      rules: [{ id: 'c', datev_absence_key: 'U', values: 'days' }],
+    },
+  ],
 };
 const ready = { state: 'ready' as const, profile };
 const base = {

@@ -20,9 +20,10 @@ export function connectionLabel(connection: ExternalCalendarConnection): string 
 
 /**
  * The head of the day view's calendar-events column: the choice of the connected calendar whose events the
- * column shows, and the way to the calendar preferences. Without a connection it stays empty.
+ * column shows, and the way to the calendar preferences. Without a connection it stays empty. Only the head
+ * of the shown day (`choosesConnection`) settles the choice; those of the days beside it just show it.
  */
-export function ExternalCalendarColumnHeader() {
+export function ExternalCalendarColumnHeader({ choosesConnection = true }: { choosesConnection?: boolean }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
@@ -32,9 +33,10 @@ export function ExternalCalendarColumnHeader() {
 
   // A chosen connection that is gone (or none chosen yet) gives way to the first one.
   useEffect(() => {
+    if (!choosesConnection) return;
     if (firstId !== undefined && !connections.some((connection) => connection.id === chosenId))
       dispatch(selectExternalConnection(firstId));
-  }, [dispatch, connections, chosenId, firstId]);
+  }, [dispatch, connections, chosenId, firstId, choosesConnection]);
 
   return (
     <div

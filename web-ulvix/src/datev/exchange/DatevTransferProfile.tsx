@@ -30,15 +30,18 @@ import type { PayrollClientData } from '../../payrollTransfer/index.ts';
 import type { PayrollClient } from '../payrollClient.ts';
 import { CollapsibleCard } from './CollapsibleCard.tsx';
 import { clipDatevText } from './runLog.ts';
-import { calendarRulesForClient, rulesForClient } from './transferProfile.ts';
+import {
+  calendarRulesForClient,
+  checkWageTypeReadiness,
+  rulesForClient,
+  useTransferProfile,
+} from '../../payrollTransfer/index.ts';
 import type {
   TransferProfile,
   TransferProfileCalendarRule,
   TransferProfileRule,
   TransferProfileRuleGroup,
-} from './transferProfile.ts';
-import { useTransferProfile } from './transferProfileApi.ts';
-import { checkWageTypeReadiness } from './transferReadiness.ts';
+} from '../../payrollTransfer/index.ts';
 
 const K = 'datev.mandanten.transfer-profile';
 

@@ -5,7 +5,7 @@ import { clientDataRefreshErrorText, clientDataRunErrorText } from './PayrollCli
 import { classifyRunOutcome, clipDatevText, runDuration, runNotes, safeWebAddress } from './runLog.ts';
 import { failedRunText } from './runTexts.tsx';
 import { rowStatus, wageTypeStatusMap } from './DatevTransferProfile.tsx';
-import type { TransferProfile } from './transferProfile.ts';
+import type { TransferProfile } from '../../payrollTransfer/index.ts';
 
 /** Answers the English default with its values filled in. */
 const t = ((_key: string, text: string, values: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 // Whether a payroll client's month can go to DATEV: which people can be transferred, whether the transfer
 // profile fits the payroll program, and whether DATEV knows every wage type the profile's rules book to.
 // Pure: records in, records out.
-import type { PayrollClientData, PayrollSalaryType } from '../../payrollTransfer/index.ts';
+import type { PayrollClientData, PayrollSalaryType } from './payrollRuns.ts';
 import { rulesForClient } from './transferProfile.ts';
 import type { TransferProfile, TransferProfileRule } from './transferProfile.ts';
 

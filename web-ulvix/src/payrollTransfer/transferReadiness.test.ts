@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PayrollClientData } from '../../payrollTransfer/index.ts';
+import type { PayrollClientData } from './payrollRuns.ts';
 import { calendarRulesForClient, rulesForClient } from './transferProfile.ts';
 import type { TransferProfile, TransferProfileRule } from './transferProfile.ts';
 import {

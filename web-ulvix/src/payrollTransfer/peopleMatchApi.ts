@@ -2,8 +2,8 @@
 // start of a read of those employees, and the save of a reviewed match. The save changes assignments, so it
 // invalidates them together with the preview.
 import { apiClient, injectApiEndpoints, safeRequest } from '@kelvora/core';
-import { datevRunSchema, peopleMatchPreviewSchema } from './peopleMatch.ts';
-import type { ApplyPeopleMatch, DatevRun, PeopleMatchPreview } from './peopleMatch.ts';
+import { datevRunSchema, peopleMatchPreviewSchema } from './peopleMatchRecords.ts';
+import type { ApplyPeopleMatch, DatevRun, PeopleMatchPreview } from './peopleMatchRecords.ts';
 
 const PREVIEW = 'payrollReconciliationPreview' as const;
 

@@ -1,0 +1,45 @@
+import { useDeferredValue, useRef } from 'react';
+import type { CalendarView } from '@kelvora/core';
+import { MonthYearView } from './MonthYearView.tsx';
+import { useParkedAttributes } from './neighbourScope.ts';
+import { WeekView } from './WeekView.tsx';
+
+/**
+ * One period of the strip, one width left or right of the shown one per offset. A neighbour is drawn for
+ * the eye only: hidden from assistive technology, out of reach of pointer and keyboard, and its test ids,
+ * ids and draft anchors are parked so that the shown period holds the only ones.
+ */
+export function CalendarSlide({
+  date,
+  offset,
+  view,
+  displayed,
+}: {
+  date: string;
+  offset: -1 | 0 | 1;
+  view: CalendarView;
+  displayed: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const current = offset === 0;
+  useParkedAttributes(ref, !current);
+  // A period that arrives beside the shown one is drawn in a render of its own after the step (or the page)
+  // has been painted; one that arrives as the shown period is drawn at once.
+  const drawn = useDeferredValue(true, current);
+  return (
+    <div
+      ref={ref}
+      className={displayed ? 'absolute inset-y-0 flex w-full flex-col' : 'hidden'}
+      style={{ left: `${offset * 100}%` }}
+      data-slide-offset={offset}
+      aria-hidden={current ? undefined : true}
+      inert={current ? undefined : true}
+    >
+      {!drawn ? null : view === 'day' || view === 'week' ? (
+        <WeekView date={date} current={current} displayed={displayed} />
+      ) : (
+        <MonthYearView view={view} date={date} displayed={displayed} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { useRef } from 'react';
+import { selectCalendarScreen, useAppSelector } from '@kelvora/core';
+import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
+import { CalendarSlide } from './CalendarSlide.tsx';
+import { CalendarZoomControls } from './CalendarZoomControls.tsx';
+import { useCalendarSlide } from './slideNavigation.ts';
+import { useSlideAnimation } from './useSlideAnimation.ts';
+
+/**
+ * The periods of the calendar side by side: the shown one in the viewport, the previous one to its left and
+ * the next one to its right, clipped away. A step moves the strip by one period.
+ */
+export function CalendarSlideContainer() {
+  const { view } = useAppSelector(selectCalendarScreen);
+  const { slides, adjacentActive } = useCalendarSlide();
+  const strip = useRef<HTMLDivElement>(null);
+  useSlideAnimation(strip, slides, view);
+  return (
+    <div className="relative flex min-h-0 flex-1 flex-col overflow-x-clip" data-testid="calendar-slide">
+      <CalendarInitialScroll />
+      <div ref={strip} className="relative min-h-0 flex-1" data-testid="calendar-slide-strip">
+        {slides.map((slide) => (
+          <CalendarSlide
+            key={slide.date}
+            date={slide.date}
+            offset={slide.offset}
+            view={view}
+            displayed={slide.offset === 0 || adjacentActive}
+          />
+        ))}
+      </div>
+      <CalendarZoomControls />
+    </div>
+  );
+}
