@@ -39,7 +39,7 @@ describe('monthly DATEV transfers', () => {
       await call(
         'demo',
         'GET',
-        `payrollMonthTransfers/${started.id}/positions?classification=conflict&limit=1`,
+        `payrollMonthTransfers/${started.id}/positions?classification=conflict,datev_only&limit=1`,
       ),
     );
     expect((page.positions as Row[]).length).toBe(1);
@@ -61,14 +61,21 @@ describe('monthly DATEV transfers', () => {
     );
     expect([refused.status, refused.body.Error]).toEqual([400, 'DECISION_NOT_ALLOWED']);
     let last: Row = {};
-    for (const position of conflicts) {
+    const needing = results(
+      await call(
+        'demo',
+        'GET',
+        `payrollMonthTransfers/${started.id}/positions?classification=conflict,datev_changed,datev_only`,
+      ),
+    ).positions as Row[];
+    for (const position of needing) {
       last = results(
         await call('demo', 'PUT', `payrollMonthTransfers/${started.id}/positions/${position.id}/decision`, {
-          decision: 'replace',
+          decision: (position.allowed_decisions as string[])[0],
         }),
       );
     }
-    expect(last).toMatchObject({ position: { decision: 'replace' }, counts: { decisions_open: 0 } });
+    expect(last).toMatchObject({ position: { decision: 'reverse' }, counts: { decisions_open: 0 } });
     expect(results(await call('demo', 'POST', `payrollMonthTransfers/${started.id}/submit`))).toMatchObject({
       state: 'submitting',
     });
@@ -145,5 +152,54 @@ describe('monthly DATEV transfers', () => {
   ])('refuses the employee %s %s', async (method, path, body) => {
     const answer = await call('employee', method, path, body);
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('how a submission ends', () => {
+  async function submitWith(outcome: string) {
+    const set = await fetch(`${url()}/__control/datev/month-transfer-outcome`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ outcome }),
+    });
+    expect(set.status).toBe(200);
+    await runs('finish');
+    const started = results(await start());
+    const needing = results(
+      await call(
+        'demo',
+        'GET',
+        `payrollMonthTransfers/${started.id}/positions?classification=conflict,datev_only`,
+      ),
+    ).positions as Row[];
+    for (const position of needing)
+      await call('demo', 'PUT', `payrollMonthTransfers/${started.id}/positions/${position.id}/decision`, {
+        decision: (position.allowed_decisions as string[])[0],
+      });
+    await call('demo', 'POST', `payrollMonthTransfers/${started.id}/submit`);
+    const ended = await current();
+    if (ended.state !== 'unclear') await call('demo', 'POST', `payrollMonthTransfers/${started.id}/cancel`);
+    return ended;
+  }
+
+  it.each([
+    ['booked', { state: 'succeeded', result: { rejected: 0 } }],
+    ['failed_retryable', { state: 'failed', runs: { write: { error: { code: 'DATEV_UNAVAILABLE' } } } }],
+    ['failed_final', { state: 'failed', runs: { write: { error: { code: 'DATEV_DATA_REJECTED' } } } }],
+    ['unclear', { state: 'unclear', actions: { submit: true, cancel: true }, finished_at: null }],
+  ])('%s', async (outcome, expected) => {
+    const ended = await submitWith(outcome);
+    expect(ended).toMatchObject(expected);
+    if (ended.state === 'unclear')
+      await call('demo', 'POST', `payrollMonthTransfers/${String(ended.id)}/cancel`);
+  });
+
+  it('refuses an unknown outcome', async () => {
+    const answer = await fetch(`${url()}/__control/datev/month-transfer-outcome`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ outcome: 'lost' }),
+    });
+    expect(answer.status).toBe(400);
   });
 });

@@ -30,6 +30,14 @@ import {
   tableOf,
 } from './monthTransferTables.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import {
+  countsOf,
+  finishWrite,
+  isSent,
+  samplePositions,
+  SUBMIT_OUTCOMES,
+} from './datevMonthTransferSample.ts';
+import type { SubmitOutcome } from './datevMonthTransferSample.ts';
 
 const RESOURCE = 'payrollMonthTransfers';
 
@@ -46,8 +54,6 @@ export const DEFAULT_TRANSFER_RUN_MS = 3000;
 export const POSITION_PAGE_MAX = 500;
 
 export type RunOutcome = 'finish' | 'fail' | 'running';
-const SENT = new Set(['new', 'own_update', 'conflict', 'datev_changed']);
-const NEEDS_DECISION = new Set(['conflict', 'datev_changed']);
 
 function insert(target: ResourceTable, record: DataRecord): DataRecord {
   const stored = { id: target.nextId, ...record };
@@ -65,57 +71,6 @@ interface RunPlan {
   ms: number;
 }
 
-/** The values of the people of a client: hours, vacation days and a surcharge, as DATEV would see them. */
-function samplePositions(account: AccountData, clientId: number, transferId: number): DataRecord[] {
-  const people = assignmentsOf(account).records.filter(
-    (row) => row.payroll_client_id === clientId && row.payroll_personnel_number,
-  );
-  const rows: DataRecord[] = [];
-  const classifications = ['new', 'identical', 'own_update', 'conflict', 'datev_only', 'new'];
-  people.forEach((person, index) => {
-    const number = String(person.payroll_personnel_number);
-    const hours = 152 + index * 4.5;
-    const values: [number, string, number, number | null][] = [
-      [1000, 'h', hours, index % 2 === 0 ? null : hours],
-      [1200, 'd', 2 + index, 2 + index],
-      [3100, 'eur', 84.5 + index * 10, 80 + index * 10],
-    ];
-    values.forEach(([salaryType, unit, kelvora, datev], offset) => {
-      const classification = classifications[(index + offset) % classifications.length]!;
-      const needs = NEEDS_DECISION.has(classification);
-      rows.push({
-        transfer_id: transferId,
-        user_id: person.user_id,
-        personnel_number: number,
-        salary_type_id: salaryType,
-        classification,
-        unit,
-        kelvora_value: classification === 'datev_only' ? null : kelvora,
-        datev_value: classification === 'new' ? null : (datev ?? kelvora - 1),
-        result_value: needs ? null : kelvora,
-        decision: null,
-        allowed_decisions: needs ? ['replace', 'add', 'keep'] : [],
-        invalid_reason: null,
-        outcome: null,
-      });
-    });
-  });
-  return rows;
-}
-
-function countsOf(positions: readonly DataRecord[]) {
-  const open = positions.filter((p) => NEEDS_DECISION.has(String(p.classification)) && p.decision === null);
-  return {
-    positions: positions.length,
-    identical: positions.filter((p) => p.classification === 'identical').length,
-    decisions_open: open.length,
-    decision_needed: positions.filter((p) => NEEDS_DECISION.has(String(p.classification))).length,
-    changes_existing_datev_values: positions.filter(
-      (p) => SENT.has(String(p.classification)) && p.datev_value !== null && p.decision !== 'keep',
-    ).length,
-  };
-}
-
 const wirePosition = (position: DataRecord): DataRecord => {
   const { transfer_id: _transfer, ...wire } = position;
   return wire;
@@ -126,6 +81,7 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
   let configurationProblem: Record<string, unknown> | undefined;
   let nextRunId = 9000;
   let freshForHours = DEFAULT_FRESH_FOR_HOURS;
+  let submitOutcome: SubmitOutcome = 'partly_rejected';
 
   /** The client's latest load of its DATEV data as a read: running, fresh for a few hours, then stale. */
   function clientDataRead(account: AccountData, clientId: number): DataRecord {
@@ -177,23 +133,15 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
     } else if (failed) {
       transfer.state = 'unclear';
     } else {
-      let rejected = 0;
-      for (const position of positions) {
-        if (!SENT.has(String(position.classification))) continue;
-        const reject = position.salary_type_id === 3100 && position.classification === 'new';
-        if (reject) rejected += 1;
-        position.outcome = reject
-          ? {
-              datev_result: 'rejected',
-              error_code: 'VALUE_OUT_OF_BOUNDS',
-              error_detail: 'Amount above limit.',
-            }
-          : { datev_result: 'booked', error_code: null, error_detail: null };
-      }
-      const sent = positions.filter((p) => SENT.has(String(p.classification))).length;
-      transfer.result = { booked: sent - rejected, rejected };
-      transfer.state = rejected > 0 ? 'partially_succeeded' : 'succeeded';
-      transfer.finished_at = now();
+      const end = finishWrite(positions, submitOutcome);
+      transfer.state = end.state;
+      if (end.result) transfer.result = end.result;
+      if (end.error)
+        transfer.runs = {
+          ...(transfer.runs as object),
+          write: { ...ended, state: 'failed', error: end.error },
+        };
+      if (end.state !== 'unclear') transfer.finished_at = now();
     }
   }
 
@@ -206,11 +154,12 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
     const state = String(transfer.state);
     const running = (transfer.current_run as DataRecord | null)?.state === 'running';
     const { run_role: _role, run_outcome: _outcome, run_ends_at: _ends, ...wire } = transfer;
-    const sendable = positions.some((p) => SENT.has(String(p.classification)) && p.decision !== 'keep');
+    const sendable = positions.some(isSent);
     return {
       ...wire,
       counts: state === 'started' ? { positions: 0 } : counts,
       actions: {
+        compare: (state === 'started' || state === 'compared') && !running,
         cancel: OPEN_STATES.has(state) && state !== 'submitting' && state !== 'submitted' && !running,
         submit:
           (state === 'compared' || state === 'unclear') &&
@@ -388,6 +337,14 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
       plan = { outcome, ms };
       return { status: 200, body: { plan } };
     }
+    if (route === 'datev/month-transfer-outcome') {
+      // How the submissions from now on end: partly rejected, all booked, failed (retryable or not), unclear.
+      const outcome = SUBMIT_OUTCOMES.find((known) => known === body.outcome);
+      if (!outcome)
+        return { status: 400, body: { error: `outcome is one of ${SUBMIT_OUTCOMES.join(', ')}` } };
+      submitOutcome = outcome;
+      return { status: 200, body: { outcome } };
+    }
     if (route === 'datev/read-freshness') {
       // How many hours a read of DATEV's data counts as fresh.
       if (typeof body.hours !== 'number' || !(body.hours > 0))
@@ -421,6 +378,7 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
       configurationProblem = undefined;
       nextRunId = 9000;
       freshForHours = DEFAULT_FRESH_FOR_HOURS;
+      submitOutcome = 'partly_rejected';
     },
   };
 };

@@ -124,7 +124,14 @@ export function DatevTransferTab({ client, onOpenPeopleSync }: DatevTransferTabP
           absencesStep={absences ? 1 : undefined}
           onChooseMonth={() => dispatch(monthChosen({ payrollClientId }))}
           onContinueMonth={() => dispatch(choiceClosed({ payrollClientId }))}
-          onOpenLastTransfer={finished && !decision.monthOpen ? transfer.actions.openLastTransfer : undefined}
+          onOpenLastTransfer={
+            finished && !decision.monthOpen
+              ? () => {
+                  transfer.actions.openLastTransfer();
+                  dispatch(monthChosen({ payrollClientId }));
+                }
+              : undefined
+          }
           onStartAbsences={() => dispatch(absencesChosen({ payrollClientId }))}
         />
       ) : decision.shown === 'absences' ? (

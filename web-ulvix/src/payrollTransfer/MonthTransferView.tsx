@@ -4,24 +4,29 @@ import { useMemo } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Spinner, Text } from '@kelvora/ui';
 import type { TransferClient } from './DatevTransferTab.tsx';
-import { MonthTransferStepBar, useTransferStepLabels } from './MonthTransferStepBar.tsx';
+import { MonthTransferStepBar } from './MonthTransferStepBar.tsx';
 import { PeriodFailedStep, PeriodIdleStep, PeriodReadingStep, PeriodReadStep } from './steps/PeriodSteps.tsx';
 import {
   SalaryTypesBlockedStep,
   SalaryTypesCheckedStep,
   SalaryTypesProfileFailedStep,
 } from './steps/SalaryTypesSteps.tsx';
-import { RunningStepAction, StepProgressBlock, TransferLoadError } from './TransferBlocks.tsx';
+import { TransferLoadError } from './TransferBlocks.tsx';
 import { StepBackContext, TransferCancelContext } from './transferContexts.ts';
 import type { TransferCancelRecord } from './transferContexts.ts';
 import { isTransferClosed, lastFinishedTransfer } from './transferRecords.ts';
-import { TransferStepCard } from './TransferStepCard.tsx';
 import { TransferWizardSection } from './TransferWizardSection.tsx';
+import { UsersCheckedStep, UsersCheckStep } from './steps/UsersSteps.tsx';
+import { CompareFailedStep, ComparedStep, CompareRunningStep } from './steps/CompareSteps.tsx';
+import { TransferDescription, TransferFinishedStep, TransferRunningStep } from './steps/TransferSteps.tsx';
+import { TransferResultStep } from './steps/ResultSteps.tsx';
+import { DecisionPositionsList, InvalidPositionsList, ReadyPositionsList } from './steps/PositionLists.tsx';
 import type { DatevMonthTransfer } from './useDatevMonthTransfer.ts';
 
 export function MonthTransferView({
   client,
   transfer,
+  onOpenPeopleSync,
   onChooseOther,
 }: {
   client: TransferClient;
@@ -30,7 +35,6 @@ export function MonthTransferView({
   onChooseOther?: () => void;
 }) {
   const { t } = useTranslation();
-  const labels = useTransferStepLabels();
   const { flow, actions, busy, latestTransfer } = transfer;
   const back = flow.previousStep;
   const stepBack = useMemo(
@@ -55,6 +59,10 @@ export function MonthTransferView({
   const finished = lastFinishedTransfer(latestTransfer);
   const openLast = finished ? actions.openLastTransfer : undefined;
   const view = flow.view;
+  const closeList = () => actions.viewStep(undefined);
+  const profileRules = transfer.profile
+    ? { rules: transfer.profile.month_rule_groups?.flatMap((g) => g.rules ?? []) }
+    : undefined;
 
   let body;
   if (transfer.transferLoadFailed) body = <TransferLoadError onRetry={transfer.retryTransferLoad} />;
@@ -133,20 +141,113 @@ export function MonthTransferView({
           />
         );
         break;
-      default: {
-        const running =
-          view.kind === 'usersRunning' || view.kind === 'comparing' || view.kind === 'transferring';
-        const shown = flow.viewing ?? flow.currentStep;
+      case 'usersRunning':
+      case 'usersFailed':
+      case 'usersMismatch':
+      case 'usersNone':
         body = (
-          <TransferStepCard
-            title={labels[shown]}
-            onBackToCurrent={flow.viewing !== undefined ? backToCurrent : undefined}
-            actions={running ? <RunningStepAction /> : undefined}
-          >
-            {running && <StepProgressBlock title={labels[shown]} />}
-          </TransferStepCard>
+          <UsersCheckStep
+            view={view}
+            people={flow.people}
+            busy={busy}
+            onOpenPeople={onOpenPeopleSync}
+            onOpenAssistant={onOpenPeopleSync}
+            onRecheck={() => void actions.recheckUsers()}
+          />
         );
+        break;
+      case 'usersChecked':
+        body = (
+          <UsersCheckedStep
+            transferable={view.transferable}
+            excluded={view.excluded}
+            people={flow.people}
+            read={view.read}
+            onBackToCurrent={flow.viewing !== undefined ? backToCurrent : undefined}
+            busy={busy}
+            onCompare={() => void actions.compare()}
+            onOpenPeople={onOpenPeopleSync}
+            onOpenAssistant={onOpenPeopleSync}
+            onRecheck={() => void actions.recheckUsers()}
+          />
+        );
+        break;
+      case 'comparing':
+        body = <CompareRunningStep transfer={view.transfer} />;
+        break;
+      case 'compareFailed':
+        body = (
+          <CompareFailedStep
+            transfer={view.transfer}
+            problem={view.problem}
+            profile={profileRules}
+            busy={busy}
+            onCompare={() => void actions.compare(view.transfer)}
+            onCancel={() => actions.discard(view.transfer)}
+          />
+        );
+        break;
+      case 'compared': {
+        const list = flow.viewing === undefined ? transfer.progress?.list : undefined;
+        const submit = () => void actions.submit(view.transfer);
+        const cancel = () => actions.discard(view.transfer);
+        if (list === 'ready') body = <ReadyPositionsList transfer={view.transfer} />;
+        else if (list === 'invalid') body = <InvalidPositionsList transfer={view.transfer} />;
+        else if (list === 'decisions')
+          body = (
+            <DecisionPositionsList
+              payrollClientId={client.id}
+              transfer={view.transfer}
+              readOnly={flow.readOnly}
+              busy={busy}
+              onSubmit={submit}
+              onCancel={cancel}
+            />
+          );
+        else
+          body = (
+            <ComparedStep
+              transfer={view.transfer}
+              onBackToCurrent={flow.viewing !== undefined ? backToCurrent : undefined}
+              busy={busy}
+              onOpenList={actions.openList}
+              onCompare={() => void actions.compare(view.transfer)}
+              onSubmit={submit}
+              onOpenPeople={onOpenPeopleSync}
+              onCancel={cancel}
+            />
+          );
+        if (list !== undefined && body !== undefined)
+          body = <StepBackContext.Provider value={closeList}>{body}</StepBackContext.Provider>;
+        break;
       }
+      case 'transferring':
+        body = <TransferRunningStep transfer={view.transfer} />;
+        break;
+      case 'finished':
+        body = (
+          <TransferFinishedStep
+            transfer={view.transfer}
+            busy={busy}
+            onStartOver={() => actions.startOver(view.transfer)}
+            onRetry={() => void actions.retry(view.transfer)}
+            onSubmit={() => actions.submit(view.transfer)}
+            onCancel={() => actions.discard(view.transfer)}
+          />
+        );
+        break;
+      case 'result':
+        body = (
+          <TransferResultStep
+            transfer={view.transfer}
+            shownList={transfer.progress?.resultList}
+            busy={busy}
+            onToggleList={actions.toggleResultList}
+            onOpenPeople={onOpenPeopleSync}
+            onStartOver={() => actions.startOver(view.transfer)}
+          />
+        );
+        break;
     }
 
   return (
@@ -161,7 +262,10 @@ export function MonthTransferView({
       stepBar={<MonthTransferStepBar flow={flow} onSelect={actions.openStep} />}
     >
       <StepBackContext.Provider value={stepBack}>
-        <TransferCancelContext.Provider value={cancelRecord}>{body}</TransferCancelContext.Provider>
+        <TransferCancelContext.Provider value={cancelRecord}>
+          <TransferDescription transfer={latestTransfer} />
+          {body}
+        </TransferCancelContext.Provider>
       </StepBackContext.Provider>
     </TransferWizardSection>
   );

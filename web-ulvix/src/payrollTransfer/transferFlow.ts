@@ -110,10 +110,10 @@ export type TransferViewKind = TransferView['kind'];
 
 export interface PeopleCheckSummary {
   runId: number | undefined;
-  /** People wait for a match in the assistant. */
-  assistant: boolean;
-  /** The People tab holds people worth a look. */
-  peopleTab: boolean;
+  /** People kept in DATEV that are not assigned to this Mandant yet, for the people match. */
+  assistant: number;
+  /** People that cannot be matched to one Kelvora user unambiguously, for the People tab. */
+  peopleTab: number;
 }
 
 export interface TransferFlowInputs {
@@ -401,8 +401,11 @@ export function viewOfDoneStep(
 
 /** What the users views offer about the people check behind them. */
 export function summarizePeopleCheck(preview: PreviewLike): PeopleCheckSummary {
-  const waiting = (preview.multiple_matches?.length ?? 0) + (preview.unresolved?.length ?? 0);
-  return { runId: preview.snapshot?.run_id ?? undefined, assistant: waiting > 0, peopleTab: waiting > 0 };
+  return {
+    runId: preview.snapshot?.run_id ?? undefined,
+    assistant: preview.unresolved?.length ?? 0,
+    peopleTab: preview.multiple_matches?.length ?? 0,
+  };
 }
 
 export function deriveTransferFlow(inputs: TransferFlowInputs): TransferFlow {

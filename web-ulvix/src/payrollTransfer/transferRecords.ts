@@ -37,6 +37,8 @@ export const monthTransferCountsSchema = z.looseObject({
   decisions_open: count,
   decision_needed: count,
   changes_existing_datev_values: count,
+  ready: count,
+  invalid: count,
 });
 export type MonthTransferCounts = z.output<typeof monthTransferCountsSchema>;
 
@@ -66,9 +68,12 @@ export const monthTransferSchema = z.looseObject({
   counts: monthTransferCountsSchema.nullish(),
   users: z.looseObject({ assigned: z.number(), transferable: z.number() }).nullish(),
   period: z.looseObject({ start: wireDate, end: wireDate, covered_until: wireDate.nullish() }).nullish(),
-  actions: z.looseObject({ cancel: z.boolean(), submit: z.boolean() }).nullish(),
+  actions: z
+    .looseObject({ cancel: z.boolean(), submit: z.boolean(), compare: z.boolean().nullish() })
+    .nullish(),
   result: z.looseObject({ booked: z.number(), rejected: z.number() }).nullish(),
   excluded_users: z.array(z.looseObject({})).nullish(),
+  missing_salary_types: z.array(z.unknown()).nullish(),
   created_at: z.string().nullish(),
   finished_at: z.string().nullish(),
   user_id: z.number().nullish(),
@@ -161,8 +166,8 @@ export type TransferLoadErrorKind = 'unreadable' | 'forbidden' | 'notFound' | 'u
 
 /** The position groups the lists read, by the classifications each stands for. */
 export const TRANSFER_POSITION_GROUPS = {
-  decisions: ['conflict', 'datev_changed', 'own_update'],
-  ready: ['new', 'identical'],
+  decisions: ['conflict', 'datev_changed', 'datev_only'],
+  ready: ['new', 'own_update'],
   invalid: ['invalid'],
 } as const;
 export type TransferPositionGroup = keyof typeof TRANSFER_POSITION_GROUPS;

@@ -140,10 +140,11 @@ export function useDatevMonthTransfer(
   const cachedPreview = useCachedPeopleCheckPreview(payrollClientId);
   const { resume, judgeNow } = useTransferResume(readiness, now);
 
-  const progress = useMemo<MonthTransferProgress>(
-    () => ({ ...(stored ?? {}), ...(dismissedTransferId === undefined ? {} : { dismissedTransferId }) }),
-    [stored, dismissedTransferId],
-  );
+  // The dismissal record alone says which closed transfer is put aside, so "Show last transfer" brings it back.
+  const progress = useMemo<MonthTransferProgress>(() => {
+    const { dismissedTransferId: _stale, ...rest } = stored ?? {};
+    return { ...rest, ...(dismissedTransferId === undefined ? {} : { dismissedTransferId }) };
+  }, [stored, dismissedTransferId]);
   const wageTypes =
     profileState.state === 'ready' ? wageTypeCheckOf(profile, client, clientData.data) : undefined;
   const transfer = transferQuery.data === undefined ? undefined : transferQuery.data;

@@ -1,0 +1,43 @@
+// The users step of the monthly transfer: a check that fails, then one that finds a person to match.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+
+const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+const TAB = '/my-company/datev/1?tab=datev-lohnaustausch';
+const wizard = (page: Page) => page.getByTestId('month-transfer');
+
+async function upToUsers(page: Page) {
+  await signIn(page, { ...DEMO, path: TAB });
+  const start = page
+    .getByTestId('transfer-choice-month')
+    .getByRole('button', { name: 'Transfer monthly data' });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await page.getByRole('button', { name: 'Read payroll period' }).click();
+  await page.getByRole('button', { name: 'Check wage types' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Check users' }).click();
+}
+
+test.describe('the users step of the monthly transfer', () => {
+  test('a failed check, then a check with a person to match', async ({ page, control }) => {
+    await control.post('datev/client-data', { durationMs: 0, outcome: 'succeeded' });
+    await control.post('datev/employees', { durationMs: 0, failNext: true });
+    await upToUsers(page);
+    await expect(wizard(page).getByText('Not all people are matched')).toBeVisible({ timeout: 15_000 });
+    await expect(wizard(page).getByText('Transfer blocked')).toBeVisible();
+    await expect(wizard(page).getByRole('button', { name: 'To people · match users' })).toBeVisible();
+    await expectAccessible(page, '[data-testid="month-transfer"]');
+
+    // The next check finds one of the five people unmatched, and people in DATEV for the people match.
+    await wizard(page).getByRole('button', { name: 'Check again' }).click();
+    await expect(
+      wizard(page).getByText(
+        '1 of 5 people does not match the people kept in DATEV. The transfer continues once this person is matched.',
+      ),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(wizard(page).getByRole('button', { name: 'Open people match' }).first()).toBeVisible();
+    await expect(wizard(page).getByText('1 person needs clarification')).toBeVisible();
+    await expectAccessible(page, '[data-testid="month-transfer"]');
+  });
+});
