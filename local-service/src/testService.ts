@@ -84,5 +84,15 @@ export function sampleServiceWithCalls(clientSecret: string) {
   /** The user record as the account's administrator reads it. */
   const userOf = async (id: number) => (await call('demo', 'GET', `users/read/${id}`)).body.Results;
 
-  return { url, api, tokenAnswer, tokenOf, call, userOf };
+  /** A POST to the service's control interface, with its JSON answer. */
+  async function control(route: string, body: unknown): Promise<Record<string, unknown>> {
+    const answer = await fetch(`${url()}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await answer.json()) as Record<string, unknown>;
+  }
+
+  return { url, api, tokenAnswer, tokenOf, call, userOf, control };
 }

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sampleServiceWithCalls } from '../testService.ts';
 
-const { url, call } = sampleServiceWithCalls('c'.repeat(64));
-
-async function control(route: string, body: unknown) {
-  const answer = await fetch(`${url()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const { url, call, control } = sampleServiceWithCalls('c'.repeat(64));
 
 type Row = Record<string, unknown>;
 const results = (answer: { body: { Results: unknown } }) => answer.body.Results as Row;

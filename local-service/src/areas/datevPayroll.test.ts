@@ -2,16 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { sampleServiceWithCalls } from '../testService.ts';
 import { wallText } from '../wallClock.ts';
 
-const { url, call } = sampleServiceWithCalls('d'.repeat(64));
+const { url, call, control: controlRoute } = sampleServiceWithCalls('d'.repeat(64));
 
-async function control(route: string, body: unknown) {
-  const answer = await fetch(`${url()}/__control/datev/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const control = (route: string, body: unknown) => controlRoute(`datev/${route}`, body);
 
 /** The service's today in the sample company's zone. */
 async function serviceToday(): Promise<string> {
