@@ -2,9 +2,9 @@
 import { useTranslation } from '@kelvora/core';
 import { Badge, Button, Callout } from '@kelvora/ui';
 import type { PayrollClientData } from '../payrollRuns.ts';
-import { StepProgressBlock, RunningStepAction } from '../TransferBlocks.tsx';
 import type { StaleRead } from '../transferFlow.ts';
 import { TransferStepCard } from '../TransferStepCard.tsx';
+import { RunningStepCard } from './RunningStepCard.tsx';
 import { refusalReasonText, runFailureText } from '../transferTexts.ts';
 import { useDatevFormatters } from '../useDatevFormatters.ts';
 import { usePersonName } from '../usePersonName.ts';
@@ -80,20 +80,12 @@ export function PeriodIdleStep({
 
 export function PeriodReadingStep({ requestedAt }: { requestedAt?: string }) {
   const { t } = useTranslation();
-  const { formatServerTime } = useDatevFormatters();
   return (
-    <TransferStepCard title={useIdleTitle()} actions={<RunningStepAction />}>
-      <StepProgressBlock
-        title={t('datev.transfer.period.reading', 'Reading the payroll period from DATEV …')}
-        description={
-          requestedAt
-            ? t('datev.transfer.running.requested-at', 'Requested at {{time}}', {
-                time: formatServerTime(requestedAt),
-              })
-            : undefined
-        }
-      />
-    </TransferStepCard>
+    <RunningStepCard
+      title={useIdleTitle()}
+      progress={t('datev.transfer.period.reading', 'Reading the payroll period from DATEV …')}
+      requestedAt={requestedAt}
+    />
   );
 }
 

@@ -6,11 +6,10 @@ import type { TFunction } from '@kelvora/core';
 import { Badge, Button, Callout, EmptyState, PeopleIcon, userDisplayName } from '@kelvora/ui';
 import { ExcludedPeopleList } from '../ExcludedPeopleList.tsx';
 import type { ExcludedPersonRow } from '../ExcludedPeopleList.tsx';
-import { RunningStepAction, StepProgressBlock } from '../TransferBlocks.tsx';
 import type { ExcludedPerson, PeopleCheckSummary, PeopleRead, TransferView } from '../transferFlow.ts';
 import { TransferStepCard } from '../TransferStepCard.tsx';
+import { RunningStepCard } from './RunningStepCard.tsx';
 import { peopleCheckErrorText, refusalReasonText, runFailureText } from '../transferTexts.ts';
-import { useDatevFormatters } from '../useDatevFormatters.ts';
 import { BlockedBadge, ReadFromDatevBadge } from './PeriodSteps.tsx';
 
 export interface UsersHandlers {
@@ -150,20 +149,12 @@ export function UsersCheckStep({
 
 export function UsersCheckingStep({ requestedAt }: { requestedAt?: string }) {
   const { t } = useTranslation();
-  const { formatServerTime } = useDatevFormatters();
   return (
-    <TransferStepCard title={useUsersTitle()} actions={<RunningStepAction />}>
-      <StepProgressBlock
-        title={t('datev.transfer.users.checking', 'Comparing the users with the people kept in DATEV …')}
-        description={
-          requestedAt
-            ? t('datev.transfer.running.requested-at', 'Requested at {{time}}', {
-                time: formatServerTime(requestedAt),
-              })
-            : undefined
-        }
-      />
-    </TransferStepCard>
+    <RunningStepCard
+      title={useUsersTitle()}
+      progress={t('datev.transfer.users.checking', 'Comparing the users with the people kept in DATEV …')}
+      requestedAt={requestedAt}
+    />
   );
 }
 
