@@ -28,6 +28,8 @@ test.describe('the all-day row', () => {
     await openCalendar(page, 'employee', addDays(monday, 1), 'w');
     const week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
     await expect(cell(page, week[6]!)).toBeVisible();
+    // What a day offers is known once the week's absences and accounted days are read.
+    await expect(page.getByTestId('calendar-all-day-row')).toHaveAttribute('data-loaded', 'true');
     const open = await Promise.all(
       week.map(
         async (day) =>

@@ -55,6 +55,7 @@ export function AllDayRow({
     <div
       className="bg-fill-primary sticky top-0 z-10 flex min-h-6 overflow-hidden border-b"
       data-testid="calendar-all-day-row"
+      data-loaded={data.loaded || undefined}
       style={{ scrollbarGutter: 'stable' }}
     >
       <div

@@ -87,6 +87,10 @@ export function useYearAccountings(day: string, userId: number, skip = false) {
   return data ?? NO_DAYS;
 }
 
+/** Whether the accounted days `useYearAccountings` answered come from a read, not from the empty stand-in. */
+export const isYearAccountingsRead = (days: Readonly<Record<string, TimesheetAccountingDay>>) =>
+  days !== NO_DAYS;
+
 const approved = (record: TimesheetAccountingDay | undefined) =>
   record !== undefined && (record.approved_by_admin === true || record.approved_by_user === true);
 

@@ -9,6 +9,7 @@ import {
 } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
 import {
+  isYearAccountingsRead,
   useApprovedDays,
   useCalendarDayLocks,
   useCalendarWeek,
@@ -33,11 +34,14 @@ export function useWeekGridData(date: string) {
   const { data: tasks } = useFetchTasksQuery();
   const taskOf = useCallback((id: number): Task | undefined => tasks?.entities[id], [tasks]);
   const firstYear = useYearAccountings(week.interval.start, userId);
-  const lastYear = useYearAccountings(
-    week.interval.end,
-    userId,
-    week.interval.start.slice(0, 4) === week.interval.end.slice(0, 4),
-  );
+  const sameYear = week.interval.start.slice(0, 4) === week.interval.end.slice(0, 4);
+  const lastYear = useYearAccountings(week.interval.end, userId, sameYear);
+  // Whether the absences and the accounted days of the week have been read, so that what the row offers
+  // (a new absence on an open day) is no longer a guess.
+  const loaded =
+    absences !== undefined &&
+    isYearAccountingsRead(firstYear) &&
+    (sameYear || isYearAccountingsRead(lastYear));
   const accountingOf = useCallback((day: string) => firstYear[day] ?? lastYear[day], [firstYear, lastYear]);
   const approvedDays = useApprovedDays(keys, userId);
   const locks = useCalendarDayLocks(userId);
@@ -55,6 +59,7 @@ export function useWeekGridData(date: string) {
     approvedDays,
     locks,
     scale,
+    loaded,
   };
 }
 
