@@ -1,6 +1,23 @@
+import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { enterAccount, signIn, webClientUrl } from '../../src/signIn.ts';
 import { expectSignedIn, expectToast } from './helpers.ts';
+
+/**
+ * Stops the installed page clock about where it stands. The clock runs on while the test asks, so the instant read
+ * from the page can be past by the time the pause arrives on a slow machine; then it is read again.
+ */
+async function pausePageClock(page: Page) {
+  for (;;) {
+    const at = await page.evaluate(() => Date.now() + 50);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
 
 test.describe('single sign-on', () => {
   test('the login starts SSO, the provider returns a code with the state, and the user is signed in', async ({
@@ -104,7 +121,7 @@ test.describe('impersonation link', () => {
     const copy = page.getByTestId('impersonate.copy-app-link');
     await expect(copy).toHaveText('Copy app link');
     // From here the page's time stands still but for the test's own steps, however slowly the machine runs.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pausePageClock(page);
     await copy.evaluate((button) => button.setAttribute('data-first-mount', ''));
     await copy.click();
     await expect(copy).toHaveText('Copied');
