@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../api/index.ts';
 import { okEnvelope, startTestServer } from '../../api/testServer.ts';
 import type { RecordedRequest, TestAnswer, TestServer } from '../../api/testServer.ts';
@@ -147,11 +147,13 @@ describe('creating a task', () => {
     await createAppStore().dispatch(
       tasksApi.endpoints.createTask.initiate({ name: 'Survey', motherId: 1, setAsDefault: true }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(body('PUT userPreferences/update')).toEqual({
-      name: 'calendar_add_timer_default_task_id',
-      value: '40',
-    });
+    // The preference is written after the create has answered: wait for that request itself.
+    await vi.waitFor(() =>
+      expect(body('PUT userPreferences/update')).toEqual({
+        name: 'calendar_add_timer_default_task_id',
+        value: '40',
+      }),
+    );
   });
 });
 
