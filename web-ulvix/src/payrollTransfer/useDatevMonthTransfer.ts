@@ -4,6 +4,7 @@
 import { useCallback, useMemo } from 'react';
 import { useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
 import { useMutationWithErrorToast } from '../reports/index.ts';
+import { readAfterNow } from './readAfterNow.ts';
 import type { TransferClient } from './DatevTransferTab.tsx';
 import {
   useCancelMonthTransferMutation,
@@ -200,7 +201,7 @@ export function useDatevMonthTransfer(
 
   const checkSalaryTypes = useCallback(async () => {
     await shared.whileDeciding(async () => {
-      const [fresh] = await Promise.all([readinessQuery.refetch(), clientData.refetch()]);
+      const [fresh] = await Promise.all([readAfterNow(readinessQuery), readAfterNow(clientData)]);
       const record = (fresh as { data?: MonthTransferReadiness }).data ?? readinessQuery.data;
       const decision = salaryTypesDecision(stored, toPayrollRunFreshness(record?.client_data_read, now()));
       if (decision.take === 'open')

@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAppDispatch } from '@kelvora/core';
 import { useMutationWithErrorToast } from '../reports/index.ts';
+import { readAfterNow } from './readAfterNow.ts';
 import { useRefreshPayrollClientData } from './payrollTransferHooks.ts';
 import { toPayrollRunFreshness } from './transferFreshness.ts';
 import {
@@ -21,6 +22,7 @@ export type ActionsTransfer = { kind: 'month' } | { kind: 'absences'; periodRunI
 
 interface ReadinessQuery {
   data?: MonthTransferReadiness;
+  isFetching?: boolean;
   refetch: () => PromiseLike<{ data?: MonthTransferReadiness }> | { unwrap?: unknown };
 }
 
@@ -95,7 +97,7 @@ export function useDatevTransferActions({
     await whileDeciding(async () => {
       const [, fresh] = await Promise.all([
         people.reload(),
-        readiness.refetch() as Promise<{ data?: MonthTransferReadiness }>,
+        readAfterNow<{ data?: MonthTransferReadiness }>(readiness),
       ]);
       const record = fresh?.data ?? readiness.data;
       const employees = toPayrollRunFreshness(record?.employees_read, now());
