@@ -183,10 +183,11 @@ test.describe('the automatic-tracking tab of the desktop profile', () => {
     expect(rows[1]).toContain('08:00:00');
     // The list scrolls inside its 360 px; the footer stays inside the window.
     const fits = await page.evaluate<{ list: number; inside: boolean }>(`(() => {
-      const list = document.querySelector('${dialog} [data-testid="auto-tracking-export-rows"]').getBoundingClientRect();
+      // The layout height, which the dialog's opening zoom does not scale.
+      const list = document.querySelector('${dialog} [data-testid="auto-tracking-export-rows"]');
       const footer = [...document.querySelectorAll('${dialog} button')].map((b) => b.getBoundingClientRect());
       return {
-        list: Math.round(list.height),
+        list: list.offsetHeight,
         inside: footer.every((r) => r.left >= 0 && r.right <= innerWidth && r.bottom <= innerHeight),
       };
     })()`);
