@@ -158,35 +158,39 @@ test('the inbox filters by sick-note group and shows the state column', async ({
   await expect(page).toHaveURL(/eau=/);
 });
 
-test('the request button waits for the moment the service names, then reads again and is usable', async ({
-  page,
-  serviceUrl,
-  control,
-  now,
-}) => {
-  // The moment lies far enough ahead that opening the sick leave on a loaded machine still comes before it.
-  test.setTimeout(60_000);
-  const employee = await serviceCallsAs(serviceUrl, 'employee');
-  const created = await employee.call('POST', 'absences/create', {
-    user_id: employee.userId,
-    type_id: 2,
-    subtype_id: 0,
-    from_date: isoDay(-9),
-    to_date: isoDay(-3),
+test.describe('on the page clock', () => {
+  test.use({ fakeTimers: true });
+  test('the request button waits for the moment the service names, then reads again and is usable', async ({
+    page,
+    serviceUrl,
+    control,
+    now,
+  }) => {
+    const employee = await serviceCallsAs(serviceUrl, 'employee');
+    const created = await employee.call('POST', 'absences/create', {
+      user_id: employee.userId,
+      type_id: 2,
+      subtype_id: 0,
+      from_date: isoDay(-9),
+      to_date: isoDay(-3),
+    });
+    const absenceId = (created.body.Results as { id: number }).id;
+    // An hour ahead: however long the page takes to open, the moment is still to come; the page's clock then
+    // jumps past it.
+    await control.post('eau', {
+      absenceId,
+      answer: { next_request_at: new Date(now + 3_600_000).toISOString() },
+    });
+    const detail = await openSickLeave(page, absenceId);
+    const button = detail.getByTestId('eau-request-button');
+    await expect(button).toBeDisabled();
+    await expect(button).toContainText('Request again from');
+    const reread = page.waitForRequest(
+      (request) => /absences\/\d+\/eauRequests/.test(request.url()) && request.method() === 'GET',
+    );
+    await page.clock.fastForward(3_601_000);
+    await expect(button).toBeEnabled();
+    await expect(button).toHaveText('Request eAU');
+    await reread;
   });
-  const absenceId = (created.body.Results as { id: number }).id;
-  await control.post('eau', {
-    absenceId,
-    answer: { next_request_at: new Date(now + 12_000).toISOString() },
-  });
-  const detail = await openSickLeave(page, absenceId);
-  const button = detail.getByTestId('eau-request-button');
-  await expect(button).toBeDisabled();
-  await expect(button).toContainText('Request again from');
-  const reread = page.waitForRequest(
-    (request) => /absences\/\d+\/eauRequests/.test(request.url()) && request.method() === 'GET',
-  );
-  await expect(button).toBeEnabled({ timeout: 40_000 });
-  await expect(button).toHaveText('Request eAU');
-  await reread;
 });
