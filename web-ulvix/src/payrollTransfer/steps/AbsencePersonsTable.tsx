@@ -153,18 +153,20 @@ export function absencePersonColumns(t: TFunction): TableColumn<Row>[] {
     {
       id: 'personnelNumber',
       header: t('datev.transfer.absences.column-personnel-number', 'Personnel no.'),
+      meta: { widthPercentage: '12%' },
       cell: ({ row }) =>
         row.original.kind === 'person' ? String(row.original.person.personnel_number ?? '—') : null,
     },
     {
       id: 'entries',
       header: t('datev.transfer.absences.column-entries', 'Entries'),
-      meta: { cellClassName: 'text-right' },
+      meta: { widthPercentage: '10%', cellClassName: 'text-right' },
       cell: ({ row }) => (row.original.kind === 'person' ? row.original.person.counts.records : null),
     },
     {
       id: 'changes',
       header: t('datev.transfer.absences.column-changes', 'Changes'),
+      meta: { widthPercentage: '28%' },
       cell: ({ row }) =>
         row.original.kind === 'person' ? (
           <AbsencePersonChanges person={row.original.person} />
