@@ -1,4 +1,5 @@
-// The users step of the monthly transfer: a check that fails, then one that finds a person to match.
+// The users step of the monthly transfer: a check that fails, then one that finds a person to match, whose
+// people match opens over the transfer.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -39,5 +40,11 @@ test.describe('the users step of the monthly transfer', () => {
     await expect(wizard(page).getByRole('button', { name: 'Open people match' }).first()).toBeVisible();
     await expect(wizard(page).getByText('1 person needs clarification')).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
+
+    // The people match of the People tab opens over the transfer with the people this check read.
+    await wizard(page).getByRole('button', { name: 'Open people match' }).first().click();
+    const match = page.getByTestId('datev-people-match');
+    await expect(match.getByText('10 people fetched from DATEV')).toBeVisible();
+    await expect(match.getByText('Reading the people from DATEV …')).toHaveCount(0);
   });
 });
