@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TFunction } from '@kelvora/core';
 import { invalidReasonText, resultCellOf } from './steps/PositionLists.tsx';
 import { buildTransferResult, notInDatevReasonText } from './steps/ResultSteps.tsx';
-import { isWriteRetryable, NON_RETRYABLE_WRITE_ERROR, transferStartOf } from './steps/TransferSteps.tsx';
+import {
+  isWriteRetryable,
+  NON_RETRYABLE_WRITE_ERROR,
+  transferStartOf,
+  useIsTransferSlow,
+} from './steps/TransferSteps.tsx';
 import { toExcludedPeople, usersMismatchText } from './steps/UsersSteps.tsx';
 import { summarizePeopleCheck } from './transferFlow.ts';
 import type { MonthTransfer, MonthTransferPosition } from './transferRecords.ts';
@@ -151,5 +157,24 @@ describe('the people check as the users views read it', () => {
       multiple_matches: [{}],
     });
     expect(summary).toEqual({ runId: 4, assistant: 1, peopleTab: 1 });
+  });
+});
+
+describe('the slowness of a running transfer', () => {
+  afterEach(() => vi.useRealTimers());
+  const running = (runs: MonthTransfer['runs']) => ({ id: 1, state: 'submitting', runs }) as MonthTransfer;
+  const stock = { id: 1, state: 'succeeded', created_at: '2026-12-23 08:00:00' };
+  const write = { id: 2, state: 'running', created_at: '2026-12-23 09:30:00' };
+
+  it.each([
+    ['the write run', running({ stock, write }), '2026-12-23T09:34:59Z', '2026-12-23T09:35:00Z'],
+    ['the stock run without a write run', running({ stock }), '2026-12-23T08:04:59Z', '2026-12-23T08:05:00Z'],
+  ])('is measured from %s and turns slow by itself', (_from, transfer, before, at) => {
+    vi.useFakeTimers({ now: new Date(before) });
+    const clock = () => Date.now();
+    const { result } = renderHook(() => useIsTransferSlow(transferStartOf(transfer), clock));
+    expect(result.current).toBe(false);
+    act(() => vi.advanceTimersByTime(Date.parse(at) - Date.parse(before)));
+    expect(result.current).toBe(true);
   });
 });
