@@ -1,6 +1,7 @@
 // The transfer of absences to DATEV: the month and its absence keys, the people check, the persons of the
 // month with their count cards and one open person with its entries; the hand-over stays disabled. A reason
-// of the readiness stops the transfer; without an own connection only the counts show.
+// of the readiness stops the transfer; without a proposed month one is chosen; without an own connection
+// only the counts show; a rule conflict stops the preview.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
@@ -92,7 +93,7 @@ test.describe('the transfer of absences', () => {
     ).toBeVisible();
   });
 
-  test('a reason of the service stops the transfer; a failed person preview and counts only', async ({
+  test('a reason of the service, no proposed month, counts only, a rule conflict, a failed person preview', async ({
     page,
     control,
     serviceUrl,
@@ -110,9 +111,15 @@ test.describe('the transfer of absences', () => {
     await expectAccessible(page, '[data-testid="datev-absences-transfer"]');
 
     // Without the reason, and without an own connection: the counts only, on cards that are no buttons.
-    await control.post('datev/absence-transfer', { blocked: null, variant: 'countsOnly' });
+    // Without a proposed month the months around the present are offered; the check waits for a choice.
+    await control.post('datev/absence-transfer', { blocked: null, variant: 'countsOnly', suggested: false });
     await page.reload();
     await upToMonth(page, true);
+    const month = wizard(page).getByRole('combobox', { name: 'Month' });
+    await expect(month).toHaveText('Choose a month', { timeout: 15_000 });
+    await expect(wizard(page).getByRole('button', { name: 'Check people' })).toBeDisabled();
+    await month.click();
+    await page.getByRole('option', { name: 'November 2026' }).click();
     await wizard(page).getByRole('button', { name: 'Check people' }).click();
     await expect(wizard(page).getByText('People: 5 · Entries: 4 new, 1 changed, 1 removed')).toBeVisible({
       timeout: 15_000,
@@ -120,6 +127,19 @@ test.describe('the transfer of absences', () => {
     await expect(wizard(page).getByTestId('absence-persons').getByRole('button')).toHaveCount(0);
     await expect(wizard(page).getByRole('table')).toHaveCount(0);
     await expectAccessible(page, '[data-testid="datev-absences-transfer"]');
+
+    // Two rules of the profile that match the same absence stop the transfer: no persons, no box.
+    await control.post('datev/absence-transfer', { variant: 'ruleConflict', suggested: true });
+    await page.reload();
+    await upToMonth(page, true);
+    await wizard(page).getByRole('button', { name: 'Check people' }).click();
+    const conflicts = wizard(page).getByTestId('absence-rule-conflicts');
+    await expect(conflicts).toContainText('Two rules of the transfer profile match the same absence', {
+      timeout: 15_000,
+    });
+    await expect(conflicts).toContainText('rules Sick leave and Vocational school');
+    await expect(conflicts.getByRole('listitem').nth(1)).toHaveText('Vacation and Vocational school');
+    await expect(wizard(page).getByRole('checkbox')).toHaveCount(0);
 
     // A person's preview that cannot be read shows in its row.
     await control.post('datev/absence-transfer', { variant: 'normal' });

@@ -20,6 +20,7 @@ import {
   languageList,
 } from '../absenceTransferTexts.ts';
 import { useDatevFormatters } from '../useDatevFormatters.ts';
+import { cutText } from './cutText.ts';
 import type { DatevFormatters } from '../useDatevFormatters.ts';
 
 export type AbsencePersonSubRow =
@@ -142,12 +143,8 @@ export function AbsenceEntryChanges({
             {t('datev.transfer.absences.rejected-by-datev', 'rejected by DATEV')}
           </Badge>
           {sync.reason_text && (
-            <Text
-              variant="12Regular"
-              className="max-w-80 truncate text-content-muted"
-              title={sync.reason_text}
-            >
-              {sync.reason_text}
+            <Text variant="12Regular" className="text-content-muted">
+              {cutText(sync.reason_text)}
             </Text>
           )}
         </>
