@@ -116,8 +116,11 @@ function german(text: string, english: string, key: string): string[] {
   return broken;
 }
 
+/** The running text without what it quotes (a quoted "?" is no question). */
+const withoutQuotes = (running: string) => running.replace(/“[^”]*”|"[^"]*"|«[^»]*»/g, '');
+
 function spanish(text: string): string[] {
-  const running = runningText(text);
+  const running = withoutQuotes(runningText(text));
   const broken = minusSign(running);
   const questions = running.split('?').length - 1;
   const openings = running.split('¿').length - 1;
