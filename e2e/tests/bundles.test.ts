@@ -63,8 +63,8 @@ const brotliSize = (data: Buffer) =>
 test.describe('built pages', () => {
   // The bound keeps what the login screen carries from growing: every file the page fetches before a person
   // can type counts, also the chunks it asks for at once. The signed-in application, the link pages, the
-  // blocking screens, the developer tools and the language menu must stay chunks of
-  // their own, fetched later.
+  // blocking screens, the developer tools, the language menu and the desktop's update notices must stay chunks
+  // of their own, fetched later (the notices never in a browser).
   test('the login screen fetches a bounded first load; later screens are chunks of their own', async ({
     page,
     webUrl,
@@ -108,6 +108,7 @@ test.describe('built pages', () => {
       'dev/DevRoutes.tsx',
       'entry/LanguageMenu.tsx',
       'signup/page.ts',
+      'updates/page.ts',
     ]) {
       const chunk = Object.values(manifest).find((c) => c.src?.endsWith(lazySource));
       expect(chunk, lazySource).toBeDefined();
