@@ -12,7 +12,7 @@ function heldTasks(lanes: number) {
   const held: (() => void)[] = [];
   return {
     hold: () => new Promise<void>((resolve) => held.push(resolve)),
-    async releaseUntil(done: Promise<unknown>) {
+    async releaseUntil<T>(done: Promise<T>): Promise<T> {
       let over = false;
       void done.then(
         () => (over = true),
