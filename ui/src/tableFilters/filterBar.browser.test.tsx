@@ -171,10 +171,13 @@ describe('table filter bar', () => {
     const answers: { at: number; text: string }[] = [];
     const onChange = vi.fn((text: string) => void answers.push({ at: performance.now(), text }));
     // The field's quiet timers, while they run: once none is left, no further answer can come.
-    const quiet = new Set<ReturnType<typeof setTimeout>>();
+    const quiet = new Set<unknown>();
     const realSetTimeout = window.setTimeout.bind(window);
     const realClearTimeout = window.clearTimeout.bind(window);
-    const setTimer = vi.spyOn(window, 'setTimeout').mockImplementation(((handler: () => void, ms?: number) => {
+    const setTimer = vi.spyOn(window, 'setTimeout').mockImplementation(((
+      handler: () => void,
+      ms?: number,
+    ) => {
       if (ms !== TABLE_SEARCH_DEBOUNCE_MS) return realSetTimeout(handler, ms);
       const id = realSetTimeout(() => {
         quiet.delete(id);
@@ -184,8 +187,8 @@ describe('table filter bar', () => {
       return id;
     }) as typeof setTimeout);
     const clearTimer = vi.spyOn(window, 'clearTimeout').mockImplementation((id) => {
-      quiet.delete(id as ReturnType<typeof setTimeout>);
-      realClearTimeout(id);
+      quiet.delete(id);
+      realClearTimeout(id as number | undefined);
     });
     const screen = await render(<DataTableSearch value="" onChange={onChange} />);
     const field = screen.getByTestId('filter-search');
