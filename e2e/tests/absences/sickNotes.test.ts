@@ -10,6 +10,20 @@ test.use({ viewport: { width: 1500, height: 1000 } });
 
 const isoDay = (days: number) => testDay(days);
 
+/** The employee's sick leave from nine to three days ago, as the service records it; answers its id. */
+async function requestSickLeave(serviceUrl: string, comment?: string): Promise<number> {
+  const employee = await serviceCallsAs(serviceUrl, 'employee');
+  const created = await employee.call('POST', 'absences/create', {
+    user_id: employee.userId,
+    type_id: 2,
+    subtype_id: 0,
+    from_date: isoDay(-9),
+    to_date: isoDay(-3),
+    ...(comment === undefined ? {} : { request_comment: comment }),
+  });
+  return (created.body.Results as { id: number }).id;
+}
+
 async function openSickLeave(page: Page, absenceId: number) {
   await signIn(page, {
     account: 'demo',
@@ -27,16 +41,7 @@ test('a sick leave requests its sick note, shows a refusal inline and asks befor
   serviceUrl,
   control,
 }) => {
-  const employee = await serviceCallsAs(serviceUrl, 'employee');
-  const created = await employee.call('POST', 'absences/create', {
-    user_id: employee.userId,
-    type_id: 2,
-    subtype_id: 0,
-    from_date: isoDay(-9),
-    to_date: isoDay(-3),
-    request_comment: 'Flu',
-  });
-  const absenceId = (created.body.Results as { id: number }).id;
+  const absenceId = await requestSickLeave(serviceUrl, 'Flu');
 
   const detail = await openSickLeave(page, absenceId);
   const section = detail.getByTestId('eau-section');
@@ -166,15 +171,7 @@ test.describe('on the page clock', () => {
     control,
     now,
   }) => {
-    const employee = await serviceCallsAs(serviceUrl, 'employee');
-    const created = await employee.call('POST', 'absences/create', {
-      user_id: employee.userId,
-      type_id: 2,
-      subtype_id: 0,
-      from_date: isoDay(-9),
-      to_date: isoDay(-3),
-    });
-    const absenceId = (created.body.Results as { id: number }).id;
+    const absenceId = await requestSickLeave(serviceUrl);
     // An hour ahead: however long the page takes to open, the moment is still to come; the page's clock then
     // jumps past it.
     await control.post('eau', {
