@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addDroppedFiles,
   filterEmployeeDocuments,
@@ -7,31 +7,7 @@ import {
   runInLanes,
 } from './documentList.ts';
 import { EmployeeDocumentStatus, employeeDocumentSchema } from './documentRules.ts';
-
-/**
- * Holds every started task until the test lets it go: once `lanes` are held at once, they are let go one
- * at a time (the newest first, so they end out of order) until `done` settles.
- */
-function heldTasks(lanes: number) {
-  const held: (() => void)[] = [];
-  return {
-    hold: () => new Promise<void>((resolve) => held.push(resolve)),
-    async releaseUntil<T>(done: Promise<T>): Promise<T> {
-      let over = false;
-      void done.then(
-        () => (over = true),
-        () => (over = true),
-      );
-      const options = { timeout: 5000, interval: 1 };
-      await vi.waitUntil(() => held.length === lanes || over, options);
-      while (!over) {
-        held.pop()?.();
-        await vi.waitUntil(() => held.length > 0 || over, options);
-      }
-      return done;
-    },
-  };
-}
+import { heldTasks } from './testing/heldTasks.ts';
 
 const NOW = new Date(2024, 5, 15, 9);
 const documentOf = (id: number, fields: Record<string, unknown>) =>
