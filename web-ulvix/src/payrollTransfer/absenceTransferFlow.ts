@@ -4,7 +4,7 @@ import { AbsenceTransferStep, AbsenceTransferSteps } from './absenceTransferReco
 import type { AbsenceReadinessBlock, AbsenceTransferReadiness } from './absenceTransferRecords.ts';
 import type { PayrollClientData } from './payrollRuns.ts';
 import type { ReadinessFreshness } from './transferFreshness.ts';
-import { deriveUsersView, judgeRequestedRun, stepRecord } from './transferFlow.ts';
+import { deriveUsersView, periodReadStep, stepRecord } from './transferFlow.ts';
 import type {
   ClientDataLike,
   PeopleClassification,
@@ -75,32 +75,15 @@ export function absenceReadinessBlock(
 export function deriveAbsenceTransferSteps(inputs: AbsenceFlowInputs): AbsenceTransferFlow {
   const { clientData, progress, readiness, resume } = inputs;
   if (!resume || !readiness) return steps(M, { kind: 'loading' });
-  if (progress.periodError !== undefined)
-    return steps(M, { kind: 'periodFailed', reason: progress.periodError }, 'blocked');
-  if (progress.periodRunId === undefined) {
-    const stale = resume.clientData;
-    return steps(
-      M,
-      stale.state === 'stale'
-        ? {
-            kind: 'periodIdle',
-            staleRead: { finishedAt: stale.finishedAt, freshForHours: stale.freshForHours },
-          }
-        : { kind: 'periodIdle' },
-    );
-  }
-  const run = clientData?.current_run;
-  const judged = judgeRequestedRun(run, progress.periodRunId, Boolean(clientData?.snapshot));
-  if (judged === 'running') {
-    const requestedAt = run?.id === progress.periodRunId ? (run.created_at ?? undefined) : undefined;
-    return steps(M, requestedAt ? { kind: 'periodRunning', requestedAt } : { kind: 'periodRunning' });
-  }
-  if (judged === 'failed' && run) return steps(M, { kind: 'periodFailed', run }, 'blocked');
+  const period = periodReadStep(progress, resume, clientData);
+  if (period) return steps(M, period.view, period.state);
   const block = absenceReadinessBlock(readiness, clientData);
   if (block) return steps(M, block, 'blocked');
+  // Past the period's read, the run it requested is known.
+  const periodRunId = progress.periodRunId!;
   const users = deriveUsersView(inputs.employees, inputs.people, progress);
   if (users === undefined || progress.month === undefined)
-    return steps(M, { kind: 'monthAndSalaryTypes', periodRunId: progress.periodRunId });
+    return steps(M, { kind: 'monthAndSalaryTypes', periodRunId });
   const going = users.kind === 'usersRunning' || users.kind === 'usersChecked';
   return steps(
     AbsenceTransferStep.Persons,

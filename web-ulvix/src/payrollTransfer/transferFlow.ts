@@ -197,6 +197,41 @@ export function judgeRequestedRun(
   return 'done';
 }
 
+export type PeriodReadView = Extract<TransferView, { kind: 'periodIdle' | 'periodRunning' | 'periodFailed' }>;
+
+/**
+ * The payroll period's read while it is not done (idle, with a stale earlier read; running; failed), which the
+ * month and the absence transfers share; nothing once the requested read has its result.
+ */
+export function periodReadStep(
+  progress: { periodRunId?: number; periodError?: string },
+  resume: ReadinessFreshness,
+  clientData: ClientDataLike | undefined,
+): { view: PeriodReadView; state?: StepState } | undefined {
+  if (progress.periodError !== undefined)
+    return { view: { kind: 'periodFailed', reason: progress.periodError }, state: 'blocked' };
+  if (progress.periodRunId === undefined) {
+    const stale = resume.clientData;
+    return {
+      view:
+        stale.state === 'stale'
+          ? {
+              kind: 'periodIdle',
+              staleRead: { finishedAt: stale.finishedAt, freshForHours: stale.freshForHours },
+            }
+          : { kind: 'periodIdle' },
+    };
+  }
+  const run = clientData?.current_run;
+  const judged = judgeRequestedRun(run, progress.periodRunId, Boolean(clientData?.snapshot));
+  if (judged === 'running') {
+    const requestedAt = run?.id === progress.periodRunId ? (run.created_at ?? undefined) : undefined;
+    return { view: requestedAt ? { kind: 'periodRunning', requestedAt } : { kind: 'periodRunning' } };
+  }
+  if (judged === 'failed' && run) return { view: { kind: 'periodFailed', run }, state: 'blocked' };
+  return undefined;
+}
+
 /** The state of the transfer once the service holds one. */
 export function stepsFromTransferState(t: MonthTransfer, p?: ConfigurationProblem): StepsResult {
   const running = isRunActive(t.current_run);
@@ -319,27 +354,8 @@ export function deriveTransferSteps(inputs: TransferFlowInputs): StepsResult {
       { kind: 'salaryTypesBlocked', problem: progress.configurationRefusal.problem },
       'blocked',
     );
-  if (progress.periodError !== undefined)
-    return steps(P, { kind: 'periodFailed', reason: progress.periodError }, 'blocked');
-  if (progress.periodRunId === undefined) {
-    const stale = resume.clientData;
-    return steps(
-      P,
-      stale.state === 'stale'
-        ? {
-            kind: 'periodIdle',
-            staleRead: { finishedAt: stale.finishedAt, freshForHours: stale.freshForHours },
-          }
-        : { kind: 'periodIdle' },
-    );
-  }
-  const run = clientData?.current_run;
-  const judged = judgeRequestedRun(run, progress.periodRunId, Boolean(clientData?.snapshot));
-  if (judged === 'running') {
-    const requestedAt = run?.id === progress.periodRunId ? (run.created_at ?? undefined) : undefined;
-    return steps(P, requestedAt ? { kind: 'periodRunning', requestedAt } : { kind: 'periodRunning' });
-  }
-  if (judged === 'failed' && run) return steps(P, { kind: 'periodFailed', run }, 'blocked');
+  const period = periodReadStep(progress, resume, clientData);
+  if (period) return steps(P, period.view, period.state);
   if (progress.salaryTypesCheckedFor !== progress.periodRunId) return steps(P, { kind: 'periodRead' });
   const w = deriveSalaryTypesView(inputs);
   if (w.kind !== 'salaryTypesChecked') return steps(S, w, w.kind === 'loading' ? 'current' : 'blocked');
