@@ -30,6 +30,7 @@ import { benchSpreadsheetExport } from './spreadsheetExport.ts';
 import { benchLiveStatus } from './liveStatus.ts';
 import { benchPageOpens } from './pageOpens.ts';
 import { benchSignedInHeap } from './signedInHeap.ts';
+import { benchLanguageSwitch } from './languageSwitch.ts';
 import { goalTable, isMet, type BenchResult } from './goals.ts';
 
 export type { BenchResult } from './goals.ts';
@@ -66,6 +67,7 @@ const benches: Bench[] = [
   benchGeofenceCheck,
   benchPageOpens,
   benchSignedInHeap,
+  benchLanguageSwitch,
 ];
 
 // `npm run bench -- <name part>` runs only the benchmarks whose name contains it.

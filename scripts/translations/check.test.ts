@@ -1,11 +1,17 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tablePart } from '@kelvora/web-ulvix/translationParts';
 import { checkTranslations, formatReport, inlineEntries, inlineHolds, readSourceKeys } from './check.ts';
+import {
+  compareKeyPaths,
+  entriesInWrittenOrder,
+  keyPathsInWrittenOrder,
+  orderedTableText,
+} from './tableRules.ts';
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const translations = 'core/src/i18n/translations';
@@ -20,7 +26,51 @@ const english = {
   },
   calendar: { 'viewing-other-user': { message: 'You are viewing the calendar of <0>{{name}}</0>' } },
   request: { pending: 'Pending', accepted: 'Accepted' },
+  profile: { tabs: { 'password-and-pin': 'Password and PIN' } },
 };
+
+type Flat = Record<string, string | null>;
+
+/** A nested table from flat key paths, its members in the order given. */
+function nest(entries: [string, unknown][]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of entries) {
+    const parts = key.split('.');
+    let node = out;
+    for (const part of parts.slice(0, -1)) node = (node[part] ??= {}) as Record<string, unknown>;
+    node[parts.at(-1)!] = value;
+  }
+  return out;
+}
+
+/** Neutral texts for every English key of the fixture (no punctuation any language's typography judges). */
+const neutral: Flat = {
+  cancel: 'Abbrechen',
+  'absence.days_zero': '0 Tage',
+  'absence.days_one': '1 Tag',
+  'absence.days_other': '{{count}} Tage',
+  'absence.delete-confirmation.description': '{{absenceTypeName}} entfernen',
+  'calendar.viewing-other-user.message': 'Kalender von <0>{{name}}</0>',
+  'request.pending': 'Offen',
+  'request.accepted': 'Angenommen',
+  'profile.tabs.password-and-pin': 'Passwort und PIN',
+};
+
+/** A whole table in the English order (German, Spanish) or in the order of key paths (the others). */
+function wholeTable(order: 'english' | 'keyPath', changes: Flat = {}, leaveOut: string[] = []) {
+  const flat = { ...neutral, ...changes };
+  const entries = Object.entries(flat).filter(([key]) => !leaveOut.includes(key));
+  if (order === 'keyPath') entries.sort(([a], [b]) => compareKeyPaths(a, b));
+  return nest(entries);
+}
+const german = (changes: Flat = {}) => wholeTable('english', changes, ['profile.tabs.password-and-pin']);
+const polish = (changes: Flat = {}) =>
+  wholeTable('keyPath', {
+    'absence.days_few': '{{count}} dni',
+    'absence.days_many': '{{count}} dni',
+    'profile.tabs.password-and-pin': '',
+    ...changes,
+  });
 
 const goodSource = `
 import { useTranslation, Trans } from '@kelvora/core';
@@ -54,15 +104,24 @@ function fixture(files: Record<string, unknown>): string {
 function goodTree(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     [`${translations}/tr-en-GB.json`]: english,
-    [`${translations}/tr-de-DE.json`]: {
-      cancel: 'Abbrechen',
-      absence: { days_one: '{{count}} Tag', days_other: '{{count}} Tage' },
-      calendar: { 'viewing-other-user': { message: 'Sie sehen den Kalender von <0>{{name}}</0>' } },
-    },
-    [`${translations}/tr-pl-PL.json`]: { absence: { days_few: '{{count}} dni', days_many: '{{count}} dni' } },
+    [`${translations}/tr-de-DE.json`]: german(),
+    [`${translations}/tr-pl-PL.json`]: polish(),
     'web-ulvix/src/Row.tsx': goodSource,
     ...extra,
   };
+}
+
+/** `base` with the texts of `change` put in (a null value too). */
+function merged(base: Record<string, unknown>, change: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...base };
+  for (const [key, value] of Object.entries(change)) {
+    const known = out[key];
+    out[key] =
+      value && typeof value === 'object' && !Array.isArray(value) && known && typeof known === 'object'
+        ? merged(known as Record<string, unknown>, value as Record<string, unknown>)
+        : value;
+  }
+  return out;
 }
 
 afterEach(() => {
@@ -168,6 +227,7 @@ describe('checkTranslations', () => {
       invalidDeclarations: [],
       unreadableTables: [],
       signedOutOutsideInline: [],
+      ruleViolations: [],
     });
     expect(report.ok).toBe(true);
     expect(report.lookedUpKeyCount).toBe(5);
@@ -254,14 +314,145 @@ describe('checkTranslations', () => {
       'tagMismatches',
       [{ table: 'tr-de-DE.json', key: 'calendar.viewing-other-user.message', found: ['b'], english: ['0'] }],
     ],
-  ] as const)('fails on %s', (_name, german, kind, expected) => {
+  ] as const)('fails on %s', (_name, defect, kind, expected) => {
     const report = checkTranslations({
-      root: fixture(goodTree({ [`${translations}/tr-de-DE.json`]: german })),
+      root: fixture(goodTree({ [`${translations}/tr-de-DE.json`]: merged(german(), defect) })),
     });
     expect(report.ok).toBe(false);
-    expect(report.problems[kind]).toEqual(expected);
+    const byKey = (list: readonly { key: string }[]) => [...list].sort((a, b) => a.key.localeCompare(b.key));
+    expect(byKey(report.problems[kind])).toEqual(byKey(expected));
     const others = Object.entries(report.problems).filter(([name, list]) => name !== kind && list.length > 0);
     expect(others).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, { key: string; rule: string }[]]>([
+    [
+      'a German table without one key',
+      'tr-de-DE.json',
+      wholeTable('english', {}, ['request.pending', 'profile.tabs.password-and-pin']),
+      [{ key: 'request.pending', rule: 'missing: every English key is in the table' }],
+    ],
+    [
+      'a German table holding a key it leaves to English',
+      'tr-de-DE.json',
+      wholeTable('english'),
+      [{ key: 'profile.tabs.password-and-pin', rule: 'a key this table leaves to English' }],
+    ],
+    [
+      'a German table out of the English order',
+      'tr-de-DE.json',
+      nest(Object.entries(german()).reverse()),
+      [
+        {
+          key: 'request.pending',
+          rule: 'order: the English table has cancel here (scripts/translations/order.ts writes it)',
+        },
+      ],
+    ],
+    [
+      'German straight quotes where English has typographic ones, and a hyphen for a minus',
+      'tr-de-DE.json',
+      german({ 'request.pending': '"Offen"', 'absence.days_other': '-{{count}} Tage' }),
+      [],
+    ],
+    [
+      'a French straight apostrophe',
+      'tr-fr-FR.json',
+      wholeTable('keyPath', {
+        'absence.delete-confirmation.description': "Supprimer l'absence {{absenceTypeName}}",
+      }),
+      [{ key: 'absence.delete-confirmation.description', rule: 'apostrophe U+2019' }],
+    ],
+    [
+      'a French question mark after an ordinary space',
+      'tr-fr-FR.json',
+      wholeTable('keyPath', { 'request.pending': 'En attente ?' }),
+      [{ key: 'request.pending', rule: 'no-break space before ":", ";", "?" and "%"' }],
+    ],
+    [
+      'an Italian typographic apostrophe and a space before a question mark',
+      'tr-it-IT.json',
+      wholeTable('keyPath', { 'request.pending': 'Dov’è ?' }),
+      [
+        { key: 'request.pending', rule: 'apostrophe U+0027' },
+        { key: 'request.pending', rule: 'no space before ":", ";" or "?"' },
+      ],
+    ],
+    [
+      'a Spanish question without its opening mark',
+      'tr-es-ES.json',
+      german({ 'request.pending': 'Pendiente?' }),
+      [{ key: 'request.pending', rule: 'every question opens with "¿"' }],
+    ],
+    [
+      'a Polish family without its _few form, and an empty text where none may be',
+      'tr-pl-PL.json',
+      nest(
+        Object.entries({ ...neutral, 'absence.days_many': '{{count}} dni', 'request.pending': '' }).sort(
+          ([a], [b]) => compareKeyPaths(a, b),
+        ),
+      ),
+      [{ key: 'absence.days_few', rule: 'missing: the plural form _few' }],
+    ],
+    [
+      'a Polish table out of the order of key paths',
+      'tr-pl-PL.json',
+      { cancel: 'Anuluj', ...polish() },
+      [
+        {
+          key: 'absence.days_few',
+          rule: 'order: stands before cancel in the order of key paths (scripts/translations/order.ts writes it)',
+        },
+      ],
+    ],
+    [
+      'a Dutch text whose placeholders change their order, and one that ends with a space',
+      'tr-nl-NL.json',
+      wholeTable('keyPath', { 'calendar.viewing-other-user.message': '<0>{{name}}</0> kalender ' }),
+      [
+        {
+          key: 'calendar.viewing-other-user.message',
+          rule: 'no space or line break at the start or the end',
+        },
+      ],
+    ],
+  ])('a rule of its table fails on %s, naming the key and the rule', (_name, file, table, expected) => {
+    const report = checkTranslations({ root: fixture(goodTree({ [`${translations}/${file}`]: table })) });
+    const violations = report.problems.ruleViolations.map(({ key, rule }) => ({ key, rule }));
+    if (expected.length) expect(violations).toEqual(expected);
+    else expect(violations.map((v) => v.rule)).toEqual(['minus sign U+2212 before a negative offset']);
+    expect(report.ok).toBe(false);
+  });
+
+  it('orders key paths as the tables do, and reads them in the order they are written', () => {
+    const ordered = [
+      'absence.other-absences-no-limitations',
+      'absence.PM_HOLIDAY_AVAILABLE',
+      'absence.reject-button',
+      'activity.color-picker.title',
+      'activity.color.blue',
+      'budgets.scope_empty',
+      'budgets.scope.add',
+      'calendar_add_timer_default_task_id_label',
+      'calendar.day',
+    ];
+    expect([...ordered].reverse().sort(compareKeyPaths)).toEqual(ordered);
+    expect(keyPathsInWrittenOrder('{"a": {"9": "x", "10": "y \\"q\\""}, "b": "z"}')).toEqual([
+      'a.9',
+      'a.10',
+      'b',
+    ]);
+  });
+
+  it('writes a table in either order by hand, numbered keys included, and reads back the same texts', () => {
+    const englishText = readFileSync(path.join(repositoryRoot, translations, 'tr-en-GB.json'), 'utf8');
+    const entries = entriesInWrittenOrder(englishText);
+    const englishOrder = entries.map(([key]) => key);
+    expect(orderedTableText(entries, 'english', englishOrder)).toBe(englishText);
+    const byPath = orderedTableText(entries, 'keyPath', englishOrder);
+    const written = keyPathsInWrittenOrder(byPath);
+    expect(written).toEqual([...englishOrder].sort(compareKeyPaths));
+    expect(JSON.parse(byPath)).toEqual(JSON.parse(englishText));
   });
 
   it('checks the leaves of the English table too and reports unreadable tables', () => {
@@ -340,7 +531,7 @@ describe('the command', () => {
     const good = run(fixture(goodTree()));
     expect(good).toEqual({
       code: 0,
-      output: expect.stringMatching(/^Translations OK: 8 English keys, 3 table\(s\)/),
+      output: expect.stringMatching(/^Translations OK: 9 English keys, 3 table\(s\)/),
     });
 
     const planted = run(

@@ -35,6 +35,8 @@ import {
   signedOutModules,
 } from './signedOut.ts';
 import type { ParsedModule } from './signedOut.ts';
+import { TABLE_RULES, compareKeyPaths, keyPathsInWrittenOrder, listedIn } from './tableRules.ts';
+import type { TableRules } from './tableRules.ts';
 
 export const ENGLISH_TABLE = 'tr-en-GB.json';
 export const DEFAULT_SOURCE_DIRS = ['web-ulvix/src', 'ui/src', 'core/src'];
@@ -79,6 +81,8 @@ export interface CheckReport {
     unreadableTables: { table: string; reason: string }[];
     /** Keys the signed-out pages look up that the inline part of the English table does not hold. */
     signedOutOutsideInline: KeyUse[];
+    /** Keys that break a rule of their own table: its key set, plural forms, order or typography. */
+    ruleViolations: { table: string; key: string; rule: string }[];
   };
   /**
    * What the inline part must hold for the signed-out pages (empty where the tree has no application entry):
@@ -249,6 +253,72 @@ function skipAssertions(node: ts.Expression): ts.Expression {
   return current;
 }
 
+/** The placeholder names of a text in the order they first appear. */
+function placeholderSequence(text: string): string[] {
+  const names: string[] = [];
+  for (const match of text.matchAll(/\{\{\s*([^},]+?)\s*(?:,[^}]*)?\}\}/g)) {
+    if (!names.includes(match[1]!)) names.push(match[1]!);
+  }
+  return names;
+}
+
+/** Whether the names both texts hold stand in the same order (only where there are two or more). */
+function sameOrder(found: string[], english: string[]): boolean {
+  const shared = found.filter((name) => english.includes(name));
+  if (shared.length < 2) return true;
+  return shared.join(',') === english.filter((name) => shared.includes(name)).join(',');
+}
+
+/**
+ * A table's key set against the English one (every key, less those it leaves out; every plural family with
+ * the forms the language adds) and the order of its members.
+ */
+function checkKeySet(
+  table: string,
+  rules: TableRules,
+  leaves: Map<string, Leaf>,
+  englishKeys: ReadonlySet<string>,
+  writtenOrder: ReadonlyMap<string, string[]>,
+  violation: (key: string, rule: string) => void,
+): void {
+  for (const key of englishKeys) {
+    if (!leaves.has(key) && !listedIn(rules.leftOut, key))
+      violation(key, 'missing: every English key is in the table');
+  }
+  if (rules.addedPluralForms?.length) {
+    const families = new Set([...englishKeys].map(pluralBase).filter((base): base is string => !!base));
+    for (const family of families) {
+      for (const suffix of rules.addedPluralForms) {
+        const key = `${family}_${suffix}`;
+        if (!leaves.has(key) && !listedIn(rules.leftOut, key))
+          violation(key, `missing: the plural form _${suffix}`);
+      }
+    }
+  }
+  const written = writtenOrder.get(table) ?? [];
+  if (rules.order === 'keyPath') {
+    for (let i = 1; i < written.length; i++) {
+      if (compareKeyPaths(written[i - 1]!, written[i]!) > 0) {
+        violation(
+          written[i]!,
+          `order: stands before ${written[i - 1]} in the order of key paths (scripts/translations/order.ts writes it)`,
+        );
+        break;
+      }
+    }
+  } else {
+    const own = written.filter((key) => englishKeys.has(key));
+    const ownKeys = new Set(own);
+    const english = (writtenOrder.get(ENGLISH_TABLE) ?? []).filter((key) => ownKeys.has(key));
+    const first = own.findIndex((key, index) => key !== english[index]);
+    if (first >= 0)
+      violation(
+        own[first]!,
+        `order: the English table has ${english[first] ?? 'nothing'} here (scripts/translations/order.ts writes it)`,
+      );
+  }
+}
+
 /** Namespaces the signed-out pages take whole, however few of their keys they look up by name. */
 export const WHOLE_INLINE_NAMESPACES = new Set(['backend-errors']);
 /** A namespace is taken key by key when the signed-out pages look up at most this share of its keys. */
@@ -294,9 +364,11 @@ export function checkTranslations(options: CheckOptions): CheckReport {
     invalidDeclarations: [],
     unreadableTables: [],
     signedOutOutsideInline: [],
+    ruleViolations: [],
   };
 
   const tables = new Map<string, Map<string, Leaf>>();
+  const writtenOrder = new Map<string, string[]>();
   const tableFiles = existsSync(translationsDir)
     ? readdirSync(translationsDir)
         .filter((name) => /^tr-.+\.json$/.test(name))
@@ -304,7 +376,9 @@ export function checkTranslations(options: CheckOptions): CheckReport {
     : [];
   for (const name of tableFiles) {
     try {
-      tables.set(name, flattenTable(JSON.parse(readFileSync(path.join(translationsDir, name), 'utf8'))));
+      const text = readFileSync(path.join(translationsDir, name), 'utf8');
+      tables.set(name, flattenTable(JSON.parse(text)));
+      writtenOrder.set(name, keyPathsInWrittenOrder(text));
     } catch (error) {
       problems.unreadableTables.push({ table: name, reason: (error as Error).message });
     }
@@ -324,18 +398,26 @@ export function checkTranslations(options: CheckOptions): CheckReport {
   };
 
   for (const [table, leaves] of tables) {
+    const rules = table === ENGLISH_TABLE ? undefined : TABLE_RULES[table];
+    const violation = (key: string, rule: string) => problems.ruleViolations.push({ table, key, rule });
     for (const [key, leaf] of leaves) {
       if (leaf.kind === 'bad') {
-        problems.badLeaves.push({ table, key, reason: leaf.reason });
+        if (!(leaf.reason === 'an empty text' && listedIn(rules?.mayBeEmpty, key))) {
+          problems.badLeaves.push({ table, key, reason: leaf.reason });
+        }
         continue;
       }
       if (table === ENGLISH_TABLE) continue;
+      if (leaf.value !== leaf.value.trim()) violation(key, 'no space or line break at the start or the end');
+      if (listedIn(rules?.leftOut, key)) violation(key, 'a key this table leaves to English');
       let reference = englishText(key);
       let ignoreCount = false;
       if (!englishKeys.has(key)) {
         // A plural form that English does not use (Polish `_few`) belongs to the English family of its base.
         const base = pluralBase(key);
-        if (!base || !PLURAL_SUFFIXES.some((suffix) => englishKeys.has(`${base}_${suffix}`))) {
+        const suffix = key.slice((base?.length ?? 0) + 1);
+        const addedForm = !rules || rules.addedPluralForms?.includes(suffix);
+        if (!base || !addedForm || !PLURAL_SUFFIXES.some((s) => englishKeys.has(`${base}_${s}`))) {
           problems.notInEnglish.push({ table, key });
           continue;
         }
@@ -358,7 +440,15 @@ export function checkTranslations(options: CheckOptions): CheckReport {
       if (foundTags.join(',') !== expectedTags.join(',')) {
         problems.tagMismatches.push({ table, key, found: foundTags, english: expectedTags });
       }
+      if (
+        rules?.placeholdersInEnglishOrder &&
+        !sameOrder(placeholderSequence(leaf.value), placeholderSequence(reference))
+      ) {
+        violation(key, 'placeholders in the order of the English text');
+      }
+      for (const rule of rules?.typography?.(leaf.value, reference, key) ?? []) violation(key, rule);
     }
+    if (rules) checkKeySet(table, rules, leaves, englishKeys, writtenOrder, violation);
   }
 
   const sourceDirs = options.sourceDirs ?? DEFAULT_SOURCE_DIRS;
@@ -466,6 +556,10 @@ export function formatReport(report: CheckReport): string {
     [
       `Declared keys that are not written as key texts (${DECLARE_FUNCTION} or i18n-keys:)`,
       problems.invalidDeclarations.map((p) => `${p.key}  (${p.file}:${p.line})`),
+    ],
+    [
+      'Keys that break a rule of their table',
+      problems.ruleViolations.map((p) => `${p.table}: ${p.key} (${p.rule})`),
     ],
     [
       `Keys the signed-out pages look up outside the inline namespaces of ${SIGNED_OUT_NAMESPACES_FILE} ` +

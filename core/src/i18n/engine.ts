@@ -35,6 +35,8 @@ export interface EngineOptions {
   /** The table of a language code; a failure leaves that code without a table. */
   source?: TableSource;
   onMissingKey?: MissingKeyHandler;
+  /** A table that could not be loaded (its texts come from the next table of the chain). */
+  onTableLoadFailure?: (code: string, error: unknown) => void;
 }
 
 export type EngineEvent = 'languageChanged' | 'added' | 'initialized';
@@ -69,7 +71,13 @@ function textAt(table: TranslationTable | undefined, key: string): string | unde
     if (typeof node !== 'object' || !Object.hasOwn(node, part)) return undefined;
     node = node[part];
   }
-  return typeof node === 'string' ? node : undefined;
+  // An empty text counts as absent: the next table of the chain (English) answers.
+  return typeof node === 'string' && node !== '' ? node : undefined;
+}
+
+/** A text that writes the figure 1 itself ("1 usuário") rather than the count. */
+function writesTheFigureOne(text: string): boolean {
+  return !/\{\{\s*count\b/.test(text) && /(?:^|[^\d.,])1(?![\d.,])/.test(text.replace(/\{\{[^}]*\}\}/g, ''));
 }
 
 const pluralRules = new Map<string, Intl.PluralRules>();
@@ -139,9 +147,10 @@ export class TranslationEngine {
     try {
       const table = await source(code);
       if (!this.#tables.has(code)) this.#tables.set(code, table);
-    } catch {
+    } catch (error) {
       // No table for this code (or its download failed): the chain's next code answers; a later change
       // of language tries again.
+      this.#options?.onTableLoadFailure?.(code, error);
     }
   }
 
@@ -193,7 +202,14 @@ export class TranslationEngine {
           const zero = textAt(table, `${key}_zero`);
           if (zero !== undefined) return zero;
         }
-        const form = textAt(table, `${key}_${pluralFormOf(code, count)}`);
+        const category = pluralFormOf(code, count);
+        const form = textAt(table, `${key}_${category}`);
+        // A `_one` text that writes the figure 1 answers the count 1 alone; another count of the language's
+        // one category (0 in Portuguese and French, 1.5) takes the `_other` text.
+        if (form !== undefined && category === 'one' && count !== 1 && writesTheFigureOne(form)) {
+          const other = textAt(table, `${key}_other`);
+          if (other !== undefined) return other;
+        }
         if (form !== undefined) return form;
       }
       const text = textAt(table, key);

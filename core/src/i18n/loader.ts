@@ -34,6 +34,14 @@ const tableFiles = import.meta.glob<TranslationTable>(
   { import: 'default' },
 );
 
+/** The answer for a locale that has no table file of its own (en-US, de-CH): its chain reads another table. */
+export class NoTranslationTableError extends Error {
+  constructor(readonly locale: string) {
+    super(`There is no translation table for ${locale}`);
+    this.name = 'NoTranslationTableError';
+  }
+}
+
 export type TableFiles = Readonly<Record<string, () => Promise<TranslationTable>>>;
 export type TranslationLoaderFunction = (
   code: unknown,
@@ -60,7 +68,7 @@ export function createTranslationLoader(files: TableFiles): TranslationLoaderFun
     const importFile = Object.hasOwn(files, `./translations/tr-${locale}.json`)
       ? files[`./translations/tr-${locale}.json`]
       : undefined;
-    if (!importFile) return Promise.reject(new Error(`There is no translation table for ${locale}`));
+    if (!importFile) return Promise.reject(new NoTranslationTableError(locale));
     const load = importFile().catch((error: unknown) => {
       // A chunk can fail to download: let a later use try again. A table that arrived stays.
       loads.delete(locale);

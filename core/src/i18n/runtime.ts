@@ -4,7 +4,12 @@ import { useSyncExternalStore } from 'react';
 import { logger } from '../logging/index.ts';
 import { TranslationEngine, setActiveEngine } from './engine.ts';
 import type { TOptions } from './engine.ts';
-import { EnglishTranslationTable, TranslationLoader } from './loader.ts';
+import {
+  EnglishTranslationTable,
+  NoTranslationTableError,
+  TranslationLoader,
+  translationLocaleOf,
+} from './loader.ts';
 import type { TranslationLoaderFunction } from './loader.ts';
 import { DEFAULT_LOCALE } from './locales.ts';
 import type { TranslationArgs, Translator } from './translate.ts';
@@ -46,6 +51,8 @@ export function setUpTranslationRuntime(
 ): Promise<TranslationEngine> {
   // Views without a runtime of their own read the one set up last.
   setActiveEngine(instance);
+  // A table that fails to load is said once; its language shows the English texts meanwhile.
+  const failedTables = new Set<string>();
   return instance.init({
     language: options.language ?? DEFAULT_LOCALE,
     fallbackLanguage: DEFAULT_LOCALE,
@@ -54,6 +61,15 @@ export function setUpTranslationRuntime(
     source: (code) => loader(code, TRANSLATION_NAMESPACE),
     onMissingKey: (languages, namespace, key, fallbackValue) => {
       logger.warn(missingKeyMessage(languages, namespace, key, fallbackValue));
+    },
+    onTableLoadFailure: (code, error) => {
+      // "de" and "de-CH" read the same table: it is named once, by its locale.
+      const locale = translationLocaleOf(code);
+      if (error instanceof NoTranslationTableError || failedTables.has(locale)) return;
+      failedTables.add(locale);
+      logger.warn(`The translation table of ${locale} could not be loaded; its texts show in English`, {
+        error: error instanceof Error ? error.message : String(error),
+      });
     },
   });
 }

@@ -28,7 +28,20 @@ const german: TranslationTable = {
 };
 const french: TranslationTable = { common: { greeting: 'Bonjour {{name}}' } };
 const polish: TranslationTable = {
-  common: { files_one: '{{count}} plik', files_few: '{{count}} pliki', files_many: '{{count}} plików' },
+  common: {
+    files_one: '{{count}} plik',
+    files_few: '{{count}} pliki',
+    files_many: '{{count}} plików',
+    days_zero: 'zero',
+    days_one: 'one',
+    days_few: 'few',
+    days_many: 'many',
+    days_other: 'other',
+  },
+};
+const portuguese: TranslationTable = {
+  filter: { users: { count_one: '1 usuário', count_other: '{{count}} usuários' } },
+  common: { save: '', items_one: '{{count}} item', items_other: '{{count}} itens' },
 };
 
 function fakeFiles(tables: Record<string, TranslationTable>) {
@@ -147,6 +160,43 @@ describe('the translation runtime', () => {
     await runtime.changeLanguage('en-GB');
     expect(runtime.t('absence.days', { count: 0 })).toBe('0 days');
     expect(runtime.t('absence.days', { count: 5 })).toBe('5 days');
+  });
+
+  it('picks the Polish forms by the language rule: few for 3 and 22, many for 5 and 12, other for a fraction', async () => {
+    const { runtime } = await runtimeWith({ 'pl-PL': polish }, 'pl-PL');
+    const forms = [0, 1, 3, 5, 12, 22, 1.5].map((count) => runtime.t('common.days', { count }));
+    expect(forms).toEqual(['zero', 'one', 'few', 'many', 'many', 'few', 'other']);
+  });
+
+  it('shows English for an empty text, and a one-form that writes the figure 1 only for the count 1', async () => {
+    const { runtime } = await runtimeWith({ 'pt-BR': portuguese }, 'pt-BR');
+    expect(runtime.t('common.save')).toBe('Save');
+    // Portuguese counts 0 and 1.5 under "one", whose text here says "1".
+    expect([0, 1, 1.5, 2].map((count) => runtime.t('filter.users.count', { count }))).toEqual([
+      '0 usuários',
+      '1 usuário',
+      '1.5 usuários',
+      '2 usuários',
+    ]);
+    // A one-form that writes the count itself serves every count of its category.
+    expect(runtime.t('common.items', { count: 0 })).toBe('0 item');
+  });
+
+  it('says once that a table could not be loaded and shows English meanwhile', async () => {
+    const warn = vi.spyOn(logger, 'warn');
+    const files = {
+      './translations/tr-de-DE.json': () => Promise.reject(new Error('offline')),
+    } as TableFiles;
+    const runtime = await setUpTranslationRuntime(createTranslationEngine(), createTranslationLoader(files), {
+      language: 'de-DE',
+    });
+    expect(runtime.t('absence.days', { count: 1 })).toBe('1 day');
+    await runtime.changeLanguage('en-GB');
+    await runtime.changeLanguage('de-CH');
+    expect(runtime.t('absence.days', { count: 1 })).toBe('1 day');
+    expect(warn.mock.calls).toEqual([
+      ['The translation table of de-DE could not be loaded; its texts show in English', { error: 'offline' }],
+    ]);
   });
 
   it('inserts placeholder values without escaping them', async () => {
