@@ -130,18 +130,37 @@ function spanish(text: string): string[] {
   return broken;
 }
 
+/**
+ * Whether a colon, semicolon, question mark or percent sign of French running text lacks the no-break space
+ * before it. A colon inside a time ("07:00") or a name ("hr:exchange") stands without one.
+ */
+function missesFrenchSpace(running: string): boolean {
+  for (let i = 0; i < running.length; i++) {
+    const sign = running[i]!;
+    if (!':;?%'.includes(sign) || running[i - 1] === '\u00a0') continue;
+    const before = running[i - 1] ?? '';
+    const after = running[i + 1] ?? '';
+    if (sign === ':' && /\d/.test(before) && /\d/.test(after)) continue;
+    if (sign === ':' && /\p{L}/u.test(before) && /\p{L}/u.test(after)) continue;
+    return true;
+  }
+  return false;
+}
+
 function french(text: string): string[] {
   const running = runningText(text);
   const broken: string[] = [];
   if (running.includes("'")) broken.push('apostrophe U+2019');
-  // A colon inside a time ("07:00") stands without a space.
-  if (/[^\u00a0][;?%]|[^\u00a0\d]:|\d:(?!\d)/.test(running))
+  // What a text quotes in guillemets (a list of characters, a label) is not its own punctuation.
+  if (missesFrenchSpace(running.replace(/«\u00a0[^»]*\u00a0»/g, '«»'))) {
     broken.push('no-break space before ":", ";", "?" and "%"');
+  }
   if (/«[^\u00a0]|[^\u00a0]»/.test(running)) broken.push('no-break space inside « »');
   if (/(?:\d|\uE000) ?Mo\b/.test(running)) broken.push('no-break space before "Mo"');
   if (/\d[ .,]\d{3}\b/.test(running)) broken.push('no-break space as the thousands separator');
-  if (/(?:\d|\uE000)(?:\u00a0)?(?:h|min|s|ms|j)\b/.test(running))
+  if (/(?:\d|\uE000)(?:\u00a0)?(?:h|min|s|ms|j)\b/.test(running)) {
     broken.push('ordinary space before h, min, s, ms and j');
+  }
   if (running.includes('...')) broken.push('the ellipsis character U+2026');
   if (running.includes('"')) broken.push('straight double quotes only in a link address');
   return broken;
