@@ -15,6 +15,7 @@ import { compressedCopiesPlugin } from './scripts/compressedCopies.ts';
 import { translationPartsPlugin } from './scripts/translationParts.ts';
 import { prerenderLoginPlugin } from './scripts/prerenderLogin.ts';
 import { signInCompileHintsPlugin } from './scripts/compileHints.ts';
+import { routerTreeShakingPlugin } from './scripts/routerTreeShaking.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -88,6 +89,7 @@ export default defineConfig({
     tailwindcss(),
     translationPartsPlugin(),
     prerenderLoginPlugin(),
+    routerTreeShakingPlugin(),
     pagePolicyPlugin({
       origins,
       replacements: {

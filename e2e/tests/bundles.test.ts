@@ -41,20 +41,20 @@ const initial = initialFiles('index.html');
 
 /**
  * The login's first load (JavaScript and CSS, every file fetched until the account field is usable), a little
- * above what it weighs (about 195.5 KB gzip, 166 KB brotli; the one style sheet grows with the class names of
+ * above what it weighs (about 187 KB gzip, 159.5 KB brotli; the one style sheet grows with the class names of
  * every page). The goal is 200 KB gzip and 150 KB brotli; the brotli load is above it today, and
  * `npm run bench -- login` fails on that until it is met.
  */
-const LOGIN_GZIP_BOUND = 198 * 1024;
-const LOGIN_BROTLI_BOUND = 169 * 1024;
+const LOGIN_GZIP_BOUND = 190 * 1024;
+const LOGIN_BROTLI_BOUND = 162 * 1024;
 
 /**
  * The sign-up page's first load, opened directly (every file fetched until its company field is usable): the
- * login's entry and the sign-up page's own small chunks (about 203 KB gzip, 172.5 KB brotli). Its goal is the
+ * login's entry and the sign-up page's own small chunks (about 194.5 KB gzip, 165.5 KB brotli). Its goal is the
  * login's; `npm run bench -- login` fails while either misses it.
  */
-const SIGNUP_GZIP_BOUND = 206 * 1024;
-const SIGNUP_BROTLI_BOUND = 176 * 1024;
+const SIGNUP_GZIP_BOUND = 197 * 1024;
+const SIGNUP_BROTLI_BOUND = 168 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
@@ -63,8 +63,8 @@ const brotliSize = (data: Buffer) =>
 test.describe('built pages', () => {
   // The bound keeps what the login screen carries from growing: every file the page fetches before a person
   // can type counts, also the chunks it asks for at once. The signed-in application, the link pages, the
-  // blocking screens, the developer tools and the language menu must stay chunks of
-  // their own, fetched later.
+  // blocking screens, the developer tools, the language menu and the desktop's update notices must stay chunks
+  // of their own, fetched later (the notices never in a browser).
   test('the login screen fetches a bounded first load; later screens are chunks of their own', async ({
     page,
     webUrl,
@@ -108,6 +108,7 @@ test.describe('built pages', () => {
       'dev/DevRoutes.tsx',
       'entry/LanguageMenu.tsx',
       'signup/page.ts',
+      'updates/page.ts',
     ]) {
       const chunk = Object.values(manifest).find((c) => c.src?.endsWith(lazySource));
       expect(chunk, lazySource).toBeDefined();

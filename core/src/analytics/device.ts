@@ -1,4 +1,8 @@
 // What the analytics properties say about the device, the browser and the person.
+import type { DeviceInfo } from './deviceProbe.ts';
+
+export { detectDevice } from './deviceProbe.ts';
+export type { DeviceInfo, DeviceProbe } from './deviceProbe.ts';
 
 export type AnalyticsInterface = 'desktop' | 'mobile' | 'web';
 export type AnalyticsPlatform = 'web_app' | 'desktop_app' | 'mobile_app';
@@ -44,42 +48,6 @@ export function operatingSystemName(
   if (userAgent.includes('Mac')) return 'MacOS';
   if (userAgent.includes('X11') || userAgent.includes('Linux')) return 'Linux';
   return 'Unknown';
-}
-
-export interface DeviceInfo {
-  isMobile: boolean;
-  isIOS: boolean;
-  isAndroid: boolean;
-  isIpad: boolean;
-}
-
-export interface DeviceProbe {
-  userAgent?: string;
-  /** The user-agent data platform, where the browser reports one. */
-  platform?: string;
-  /** Whether the primary pointer is fine (a mouse); iPads report a desktop user agent but a coarse pointer. */
-  finePointer?: boolean;
-}
-
-function probeOfPage(): DeviceProbe {
-  if (typeof navigator === 'undefined') return {};
-  const data = (navigator as { userAgentData?: { platform?: string } }).userAgentData;
-  const finePointer =
-    typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-      ? window.matchMedia('(pointer: fine)').matches
-      : true;
-  return { userAgent: navigator.userAgent, platform: data?.platform, finePointer };
-}
-
-export function detectDevice(probe: DeviceProbe = probeOfPage()): DeviceInfo {
-  const agent = probe.userAgent ?? '';
-  const lower = agent.toLowerCase();
-  return {
-    isMobile: /iphone|android/.test(lower),
-    isIOS: /iPhone|iPod|iPad/.test(agent),
-    isAndroid: probe.platform?.toLowerCase() === 'android' || lower.includes('android'),
-    isIpad: agent.includes('Macintosh') && probe.finePointer === false,
-  };
 }
 
 /** "mobile" on iOS or Android phones, "tablet" on an iPad, else "desktop". */

@@ -44,8 +44,7 @@ export const ProjectStatus = {
 } as const;
 export type ProjectStatus = (typeof ProjectStatus)[keyof typeof ProjectStatus];
 
-/** The zone of a time-tracking record that names none. */
-export const DEFAULT_TIME_ZONE = 'Europe/Vienna';
+export { DEFAULT_TIME_ZONE } from './serviceZone.ts';
 
 /** Pieces of a cut entry shorter than this are dropped. */
 export const MIN_ENTRY_SECONDS = 60;

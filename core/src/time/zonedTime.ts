@@ -3,7 +3,7 @@
 // into instants and back. Reading a wall-clock text is the hot path of every interval cut, so its results are
 // remembered.
 import { TZDate } from '@date-fns/tz';
-import { DEFAULT_TIME_ZONE } from '../store/serviceValues.ts';
+import { DEFAULT_TIME_ZONE } from '../store/serviceZone.ts';
 
 /** A wall-clock text in the IANA zone `zone`; two zoned times compare as the instants they denote. */
 export interface ZonedTime {

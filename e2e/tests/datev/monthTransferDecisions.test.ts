@@ -21,6 +21,22 @@ async function startCompared(
   return (current.body as { Results: { id: number; counts: Counts } }).Results;
 }
 
+/** Takes the first allowed decision for every position that needs one, at the service. */
+async function decideAll(serviceUrl: string, transferId: number) {
+  const demo = await serviceCallsAs(serviceUrl, 'demo');
+  const open = await demo.call(
+    'GET',
+    `payrollMonthTransfers/${transferId}/positions?classification=conflict,datev_changed,datev_only`,
+  );
+  for (const position of (
+    open.body as { Results: { positions: { id: number; allowed_decisions: string[] }[] } }
+  ).Results.positions)
+    await demo.call('PUT', `payrollMonthTransfers/${transferId}/positions/${position.id}/decision`, {
+      decision: position.allowed_decisions[0],
+    });
+  return demo;
+}
+
 const wizard = (page: Page) => page.getByTestId('month-transfer');
 const table = (page: Page, id: string) => page.locator(`table[data-testid="${id}"]`);
 
@@ -120,17 +136,7 @@ test.describe('deciding and sending the monthly transfer', () => {
   }) => {
     await control.post('datev/month-transfer-outcome', { outcome: 'unclear' });
     const transfer = await startCompared(control, serviceUrl);
-    const demo = await serviceCallsAs(serviceUrl, 'demo');
-    const page1 = await demo.call(
-      'GET',
-      `payrollMonthTransfers/${transfer.id}/positions?classification=conflict,datev_changed,datev_only`,
-    );
-    for (const position of (
-      page1.body as { Results: { positions: { id: number; allowed_decisions: string[] }[] } }
-    ).Results.positions)
-      await demo.call('PUT', `payrollMonthTransfers/${transfer.id}/positions/${position.id}/decision`, {
-        decision: position.allowed_decisions[0],
-      });
+    const demo = await decideAll(serviceUrl, transfer.id);
     await demo.call('POST', `payrollMonthTransfers/${transfer.id}/submit`);
     await signIn(page, { ...DEMO, path: TAB });
     await expect(wizard(page).getByRole('heading', { name: /^Transfer not completed · / })).toBeVisible();
@@ -157,5 +163,34 @@ test.describe('deciding and sending the monthly transfer', () => {
     await wizard(page).getByRole('button', { name: 'Try again' }).click();
     await expect(wizard(page).getByText(/^\d+ of \d+ values not booked in DATEV$/)).toBeVisible();
     await expect(page.getByTestId('result-booked')).toBeVisible();
+  });
+
+  test.describe('with the page clock', () => {
+    test.use({ fakeTimers: true });
+
+    test('a transfer that runs long says so once it has run for five minutes', async ({
+      page,
+      control,
+      serviceUrl,
+    }) => {
+      const transfer = await startCompared(control, serviceUrl);
+      const demo = await decideAll(serviceUrl, transfer.id);
+      await control.post('datev/month-transfer-runs', { outcome: 'running' });
+      const submitted = await demo.call('POST', `payrollMonthTransfers/${transfer.id}/submit`);
+      const written = (submitted.body as { Results: { runs: { write: { created_at: string } } } }).Results;
+      // Slowness counts from the write run's creation (the submit), not from the compare's stock run.
+      const slowAt = Date.parse(`${written.runs.write.created_at.replace(' ', 'T')}Z`) + 5 * 60_000;
+      await signIn(page, { ...DEMO, path: TAB });
+      await expect(wizard(page).getByText('The monthly data is being transferred to DATEV.')).toBeVisible();
+      await page.clock.pauseAt(slowAt - 2_000);
+      await expect(wizard(page).getByText('The monthly data is being transferred to DATEV.')).toBeVisible();
+      await page.clock.runFor(3_000);
+      await expect(wizard(page).getByText('The transfer is taking longer than usual.')).toBeVisible();
+      await expect(
+        wizard(page).getByText('DATEV is still processing the job.', { exact: false }),
+      ).toBeVisible();
+      await page.clock.resume();
+      await expectAccessible(page, '[data-testid="month-transfer"]');
+    });
   });
 });

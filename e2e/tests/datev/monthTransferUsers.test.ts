@@ -1,6 +1,8 @@
-// The users step of the monthly transfer: a check that fails, then one that finds a person to match.
+// The users step of the monthly transfer: a check that fails, then one that finds a person to match, whose
+// people match opens over the transfer.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -38,6 +40,46 @@ test.describe('the users step of the monthly transfer', () => {
     ).toBeVisible({ timeout: 15_000 });
     await expect(wizard(page).getByRole('button', { name: 'Open people match' }).first()).toBeVisible();
     await expect(wizard(page).getByText('1 person needs clarification')).toBeVisible();
+    await expectAccessible(page, '[data-testid="month-transfer"]');
+
+    // The people match of the People tab opens over the transfer with the people this check read.
+    await wizard(page).getByRole('button', { name: 'Open people match' }).first().click();
+    const match = page.getByTestId('datev-people-match');
+    await expect(match.getByText('10 people fetched from DATEV')).toBeVisible();
+    await expect(match.getByText('Reading the people from DATEV …')).toHaveCount(0);
+  });
+
+  test('people checked, then the compare of the movement data', async ({ page, control, serviceUrl }) => {
+    test.setTimeout(90_000);
+    await control.post('datev/client-data', { durationMs: 0, outcome: 'succeeded' });
+    await control.post('datev/employees', { durationMs: 0 });
+    await control.post('datev/month-transfer-runs', { outcome: 'finish', ms: 2000 });
+    // The person with another person's number in DATEV gets one DATEV does not know: left out, not blocking.
+    const demo = await serviceCallsAs(serviceUrl, 'demo');
+    const saved = await demo.call('POST', 'payrollClientUsers/save', {
+      payroll_client_id: 1,
+      user_id: 5,
+      valid_from: '2024-03-01',
+      payroll_personnel_number: '105',
+    });
+    expect(saved.status).toBe(200);
+    await upToUsers(page);
+    await expect(wizard(page).getByRole('heading', { name: 'Users checked' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(wizard(page).getByText('1 person matches the person kept in DATEV.')).toBeVisible();
+    await expect(wizard(page).getByText('4 people will not be transferred')).toBeVisible();
+    await expect(wizard(page).getByText('personnel number 105 not known in DATEV')).toBeVisible();
+    await expectAccessible(page, '[data-testid="month-transfer"]');
+
+    await wizard(page).getByRole('button', { name: 'Compare movement data' }).click();
+    await expect(
+      wizard(page).getByText('Comparing the Kelvora values with the values in DATEV …'),
+    ).toBeVisible();
+    await expect(wizard(page).getByRole('heading', { name: 'Movement data compared' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('compare-ready')).toContainText('ready to transfer');
     await expectAccessible(page, '[data-testid="month-transfer"]');
   });
 });

@@ -219,8 +219,13 @@ test('at 1440 × 900 a sidebar list longer than its room shows that it scrolls, 
   const list = page.locator('[data-slot="sidebar-content"]');
   const below = page.getByTestId('sidebar-scroll-cue-below');
   const above = page.getByTestId('sidebar-scroll-cue-above');
-  for (const group of ['Analytics', 'Reports', 'Activities & projects', 'Shift planning'])
-    await page.getByRole('button', { name: group, exact: true }).click();
+  // Each group is opened, and seen open, before the next: a press while another group still unfolds could land
+  // on a moving entry.
+  for (const group of ['Analytics', 'Reports', 'Activities & projects', 'Shift planning']) {
+    const button = page.getByRole('button', { name: group, exact: true });
+    if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+  }
   await expect(page.getByRole('link', { name: 'Employee qualifications' })).toHaveCount(1);
   // At the top with more below than shown: the cue at the bottom edge says so, and none at the top.
   await list.evaluate((element) => element.scrollTo(0, 0));

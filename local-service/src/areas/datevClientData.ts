@@ -325,7 +325,7 @@ function sampleProfiles(account: AccountData): DataRecord[] {
 
 const runsOf = (account: AccountData) => table(account, RUNS, () => sampleRuns(account));
 const snapshotsOf = (account: AccountData) => table(account, SNAPSHOTS, () => sampleSnapshots(account));
-const profilesOf = (account: AccountData) => table(account, PROFILES, () => sampleProfiles(account));
+export const profilesOf = (account: AccountData) => table(account, PROFILES, () => sampleProfiles(account));
 
 const timeOf = (text: unknown) => (typeof text === 'string' ? Date.parse(`${text.replace(' ', 'T')}Z`) : NaN);
 

@@ -76,6 +76,23 @@ const wirePosition = (position: DataRecord): DataRecord => {
   return wire;
 };
 
+/** The client's latest load of its DATEV data as a read: running, fresh for a few hours, then stale. */
+export function clientDataReadOf(account: AccountData, clientId: number, freshForHours: number): DataRecord {
+  const loads = clientDataLoadsOf(account, clientId);
+  const latest = loads[0];
+  if (latest?.state === 'running') return { state: 'running', run_id: latest.id };
+  const done = loads.find((load) => load.state === 'succeeded' && typeof load.finished_at === 'string');
+  if (!done) return { state: 'none' };
+  const freshUntil = timeOf(done.finished_at) + freshForHours * HOUR;
+  return {
+    state: serviceNow() <= freshUntil ? 'fresh' : 'stale',
+    run_id: done.id,
+    finished_at: done.finished_at,
+    fresh_until: serviceTime(new Date(freshUntil)),
+    fresh_for_hours: freshForHours,
+  };
+}
+
 export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
   let plan: RunPlan = { outcome: 'finish', ms: DEFAULT_TRANSFER_RUN_MS };
   let configurationProblem: Record<string, unknown> | undefined;
@@ -83,22 +100,8 @@ export const createDatevMonthTransferArea: AreaFactory = ({ store }) => {
   let freshForHours = DEFAULT_FRESH_FOR_HOURS;
   let submitOutcome: SubmitOutcome = 'partly_rejected';
 
-  /** The client's latest load of its DATEV data as a read: running, fresh for a few hours, then stale. */
-  function clientDataRead(account: AccountData, clientId: number): DataRecord {
-    const loads = clientDataLoadsOf(account, clientId);
-    const latest = loads[0];
-    if (latest?.state === 'running') return { state: 'running', run_id: latest.id };
-    const done = loads.find((load) => load.state === 'succeeded' && typeof load.finished_at === 'string');
-    if (!done) return { state: 'none' };
-    const freshUntil = timeOf(done.finished_at) + freshForHours * HOUR;
-    return {
-      state: serviceNow() <= freshUntil ? 'fresh' : 'stale',
-      run_id: done.id,
-      finished_at: done.finished_at,
-      fresh_until: serviceTime(new Date(freshUntil)),
-      fresh_for_hours: freshForHours,
-    };
-  }
+  const clientDataRead = (account: AccountData, clientId: number) =>
+    clientDataReadOf(account, clientId, freshForHours);
 
   const refuse = (request: SignedInRequest, status: number, code: string, message: string, data = {}) =>
     failure(request.startTime, status, code, message, data);

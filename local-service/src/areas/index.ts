@@ -47,6 +47,7 @@ import { createExportsArea } from './exports.ts';
 import { createEmployeeDocumentsArea } from './employeeDocuments.ts';
 import { createBudgetsArea } from './budgets.ts';
 import { createKiosksArea } from './kiosks.ts';
+import { createDatevAbsenceTransferArea } from './datevAbsenceTransfer.ts';
 import { createDatevClientDataArea } from './datevClientData.ts';
 import { createDatevMonthTransferArea } from './datevMonthTransfer.ts';
 import { createDatevPayrollArea } from './datevPayroll.ts';
@@ -131,6 +132,7 @@ const FACTORIES: readonly (readonly [AreaFactory, Resources])[] = [
   [createDatevPeopleMatchArea, ['datevEmployees']],
   [createDatevClientDataArea, ['payrollClientData', 'transferProfiles']],
   [createDatevMonthTransferArea, ['payrollMonthTransfers']],
+  [createDatevAbsenceTransferArea, ['payrollDayTransfers']],
   [createLegalDocumentsArea, ['files', 'legalDocumentTypes', 'legalDocuments', 'legalDocumentAcceptanceLog']],
   [
     createUserManagementArea,

@@ -35,6 +35,9 @@ export const SAMPLE_ABSENCE_COMMENTS = {
   compTime: 'Dentist afternoon',
   doctorsVisit: 'Check-up at the clinic',
   homeToday: 'Working from home today',
+  autumnBreak: 'Autumn break',
+  flu: 'Flu',
+  illOnHoliday: 'Fell ill on holiday',
 } as const;
 
 /** The people whose day today holds an absence: at the doctor's (and at home the rest of the day), at home. */
@@ -299,6 +302,46 @@ export function absencesSample(
         created: at(addDays(today, offset - 21)),
         decidedBy: 1,
       });
+  });
+  // The last closed month of the people of the Mandant Wien, which the transfer of absences hands to DATEV's
+  // calendar: a holiday of four days, two days of sickness, and a holiday during which the person fell ill.
+  const lastMonth = `${addDays(`${today.slice(0, 8)}01`, -1).slice(0, 8)}01`;
+  addAbsence(generator, {
+    userId: 3,
+    type: holiday,
+    days: freeWorkdays(addDays(lastMonth, 8), 4),
+    status: AbsenceStatus.Granted,
+    comment: C.autumnBreak,
+    created: at(addDays(lastMonth, -12)),
+    decidedBy: 1,
+  });
+  addAbsence(generator, {
+    userId: 5,
+    type: sick,
+    days: freeWorkdays(addDays(lastMonth, 15), 2),
+    status: AbsenceStatus.Granted,
+    comment: C.flu,
+    created: at(addDays(lastMonth, 15), '07:55:00'),
+    decidedBy: 3,
+  });
+  const illOnHoliday = freeWorkdays(addDays(lastMonth, 21), 2);
+  addAbsence(generator, {
+    userId: 7,
+    type: holiday,
+    days: illOnHoliday,
+    status: AbsenceStatus.Granted,
+    comment: C.autumnBreak,
+    created: at(addDays(lastMonth, -5)),
+    decidedBy: 1,
+  });
+  addAbsence(generator, {
+    userId: 7,
+    type: sick,
+    days: illOnHoliday.slice(1),
+    status: AbsenceStatus.Granted,
+    comment: C.illOnHoliday,
+    created: at(illOnHoliday[1]!, '08:05:00'),
+    decidedBy: 3,
   });
   // Today: a colleague at the doctor's and at home for the rest of the day, another at home.
   addAbsence(generator, {

@@ -637,7 +637,7 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   payrollClientServices: { ...adminOnly, actions: { activate: administrators, deactivate: administrators } },
   payrollClientSettings: adminOnly,
   payrollClientUsers: { ...adminOnly, actions: { save: administrators, remove: administrators } },
-  payrollDayTransfers: adminOnly,
+  payrollDayTransfers: { ...adminOnly, actions: { readiness: administrators, preview: administrators } },
   payrollMonthTransfers: {
     ...adminOnly,
     actions: {

@@ -1,7 +1,7 @@
 // The dashboard card kit: the card of a widget in its sizes, its header row and title, the error text, the
 // chart column and the empty text. The widgets frame themselves with these parts.
 import type { ComponentPropsWithRef, ReactNode } from 'react';
-import { DashboardCard, DashboardEmptyText, DashboardScrollList } from '../layout/containers.tsx';
+import { DashboardCard, DashboardEmptyText, DashboardScrollList } from '../layout/DashboardCard.tsx';
 import { LegendValueRow } from '../layout/LegendValueRow.tsx';
 import { cn } from '../lib/cn.ts';
 import { Text } from '../typography/Text.tsx';

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Popover as PopoverPrimitive } from 'radix-ui';
-import { Separator } from '../layout/containers.tsx';
+import { Separator } from '../layout/Separator.tsx';
 import { cn } from '../lib/cn.ts';
 import { Popover, PopoverContent, PopoverTrigger } from '../popover/Popover.tsx';
 import { Text } from '../typography/Text.tsx';

@@ -4,7 +4,7 @@ import { endOfDay, isSameMonth, startOfDay, startOfMonth, subMonths } from 'date
 import { CalendarNavigation } from '../datePicker/CalendarNavigation.tsx';
 import { DatePicker } from '../datePicker/DatePicker.tsx';
 import { isValidDate, sameDay } from '../datePicker/dates.ts';
-import { Separator } from '../layout/containers.tsx';
+import { Separator } from '../layout/Separator.tsx';
 import { Popover, PopoverContent, PopoverTrigger } from '../popover/Popover.tsx';
 import { useToday } from '../time/today.tsx';
 import { DateRangePresetGrid } from './DateRangePresetGrid.tsx';

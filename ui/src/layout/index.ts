@@ -5,13 +5,13 @@ export {
   PageLayoutFooter,
   Card,
   CardContent,
-  DashboardScrollList,
-  DashboardCard,
-  DashboardEmptyText,
-  Separator,
-  StatCard,
 } from './containers.tsx';
-export type { DashboardCardSize, SeparatorProps, StatCardProps } from './containers.tsx';
+export { DashboardScrollList, DashboardCard, DashboardEmptyText } from './DashboardCard.tsx';
+export type { DashboardCardSize } from './DashboardCard.tsx';
+export { Separator } from './Separator.tsx';
+export type { SeparatorProps } from './Separator.tsx';
+export { StatCard } from './StatCard.tsx';
+export type { StatCardProps } from './StatCard.tsx';
 export { LegendValueRow } from './LegendValueRow.tsx';
 export type { LegendValueRowProps } from './LegendValueRow.tsx';
 export { AccordionTrigger, AccordionContent } from './accordion.tsx';

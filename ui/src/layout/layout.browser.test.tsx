@@ -6,7 +6,8 @@ import { render } from 'vitest-browser-react';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import { ThemeColorTokens } from '../theme/tokens.ts';
 import { AccordionContent, AccordionTrigger } from './accordion.tsx';
-import { Separator, StatCard } from './containers.tsx';
+import { Separator } from './Separator.tsx';
+import { StatCard } from './StatCard.tsx';
 import { LegendValueRow } from './LegendValueRow.tsx';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -5,7 +5,7 @@ import { GlobeClockIcon } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';
 import { Tooltip } from '../tooltip/Tooltip.tsx';
 import { useDateTimeFormatter } from '../hooks/useDateTimeFormatter.ts';
-import { timezoneConversion, type ZonedMoment } from './marks.tsx';
+import { timezoneConversion, type ZonedMoment } from './timezoneConversion.ts';
 
 type Side = 'top' | 'right' | 'bottom' | 'left';
 

@@ -9,7 +9,9 @@ import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import { absenceTypeColors, AbsenceKindConstant } from '../theme/absenceTypeColors.ts';
 import { Avatar } from './Avatar.tsx';
 import { ArchivedBadge, RequestStatusBadge, RequestStatusGroup } from './Badge.tsx';
-import { AbsenceTypeIcon, Callout, viewerTimeZone } from './marks.tsx';
+import { AbsenceTypeIcon } from './AbsenceTypeIcon.tsx';
+import { Callout } from './marks.tsx';
+import { viewerTimeZone } from './timezoneConversion.ts';
 import { TimezoneMarker } from './TimezoneMarker.tsx';
 
 beforeAll(async () => {

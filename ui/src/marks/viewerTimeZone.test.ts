@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { viewerTimeZone } from './marks.tsx';
+import { viewerTimeZone } from './timezoneConversion.ts';
 
 // Stands in for the computer's zone: the platform formatter reports whatever zone the test sets.
 function computerZone(initial: string) {

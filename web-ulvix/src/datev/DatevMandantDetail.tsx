@@ -1,10 +1,10 @@
 // The page of one payroll client: its name and numbers, and tabs for the settings (master data, the
 // signed-in user's DATEV connection, the data services), the people, and each offered service with a tab.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { Accordion as AccordionPrimitive } from 'radix-ui';
-import { useTranslation } from '@kelvora/core';
+import { useAppDispatch, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import {
   AccordionContent,
@@ -22,7 +22,12 @@ import {
   usePageVisitTracking,
 } from '@kelvora/ui';
 import { PageNotFound } from '../entry/index.ts';
-import { DatevTransferTab, TransferProfileCardProvider } from '../payrollTransfer/index.ts';
+import {
+  DatevTransferTab,
+  PeopleMatchContext,
+  TransferProfileCardProvider,
+} from '../payrollTransfer/index.ts';
+import type { PeopleMatchRecord } from '../payrollTransfer/index.ts';
 import { ActivateDataServiceDialog } from './ActivateDataServiceDialog.tsx';
 import { DatevConnectionSection } from './DatevConnectionSection.tsx';
 import { DatevNotConnectedMarker } from './DatevConnectionBadge.tsx';
@@ -37,6 +42,8 @@ import {
 import { DataServiceRow } from './DataServiceRow.tsx';
 import { SERVICES_WITH_TAB, dataServiceText } from './dataServices.ts';
 import { DatevPeopleTab } from './DatevPeopleTab.tsx';
+import { DatevPeopleMatch } from './DatevPeopleMatch.tsx';
+import { transferRunHandedOver } from './peopleMatchProgress.ts';
 import { DATEV_ROUTE, PayrollClientDetailTab, TAB_PARAMETER } from './detailAddress.ts';
 import { DatevRunLog } from './exchange/DatevRunLog.tsx';
 import { DatevTransferProfile, DatevWageTypesCard } from './exchange/DatevTransferProfile.tsx';
@@ -196,26 +203,37 @@ export function LohnaustauschTab({
   onOpenPeopleSync: () => void;
 }) {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
   const usable = useOwnDatevConnectionUsable({ payrollClientId: client.id });
+  // The transfers open the People tab's people match over themselves, with the run of their people check.
+  const peopleMatch = useMemo<PeopleMatchRecord>(
+    () => ({
+      handOver: (payrollClientId, runId) => dispatch(transferRunHandedOver({ payrollClientId, runId })),
+      Dialog: DatevPeopleMatch,
+    }),
+    [dispatch],
+  );
   return (
-    <TransferProfileCardProvider>
-      <div className="flex flex-col gap-4 px-6 py-4" data-testid="datev-lohnaustausch-tab">
-        <PayrollClientDataCard payrollClientId={client.id} payrollProgram={client.payroll_program} />
-        {usable ? (
-          <DatevTransferTab client={client} onOpenPeopleSync={onOpenPeopleSync} />
-        ) : (
-          <Callout variant="warning">
-            {t(
-              'datev.transfer.connection-required',
-              'Connect to DATEV with your own account to transfer the monthly data.',
-            )}
-          </Callout>
-        )}
-        <DatevRunLog client={client} />
-        <DatevTransferProfile client={client} />
-        <DatevWageTypesCard client={client} />
-      </div>
-    </TransferProfileCardProvider>
+    <PeopleMatchContext.Provider value={peopleMatch}>
+      <TransferProfileCardProvider>
+        <div className="flex flex-col gap-4 px-6 py-4" data-testid="datev-lohnaustausch-tab">
+          <PayrollClientDataCard payrollClientId={client.id} payrollProgram={client.payroll_program} />
+          {usable ? (
+            <DatevTransferTab client={client} onOpenPeopleSync={onOpenPeopleSync} />
+          ) : (
+            <Callout variant="warning">
+              {t(
+                'datev.transfer.connection-required',
+                'Connect to DATEV with your own account to transfer the monthly data.',
+              )}
+            </Callout>
+          )}
+          <DatevRunLog client={client} />
+          <DatevTransferProfile client={client} />
+          <DatevWageTypesCard client={client} />
+        </div>
+      </TransferProfileCardProvider>
+    </PeopleMatchContext.Provider>
   );
 }
 

@@ -2,6 +2,7 @@
 // chosen transfer. Which one shows follows from the stored choice and the month flow's progress.
 import { useAppDispatch, useAppSelector } from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
+import { AbsenceTransferStep } from './absenceTransferRecords.ts';
 import { DatevTransferChoice } from './DatevTransferChoice.tsx';
 import { DatevAbsencesTransfer } from './DatevAbsencesTransfer.tsx';
 import { MonthTransferView } from './MonthTransferView.tsx';
@@ -14,7 +15,11 @@ import {
   noReadStarted,
   selectAbsenceTransferProgress,
 } from './transferProgressSlice.ts';
-import type { MonthTransferProgress, TransferChoice } from './transferProgressSlice.ts';
+import type {
+  AbsenceTransferProgress,
+  MonthTransferProgress,
+  TransferChoice,
+} from './transferProgressSlice.ts';
 import { lastFinishedTransfer } from './transferRecords.ts';
 import type { ProfileState } from './transferFlow.ts';
 import { calendarRulesForClient, rulesForClient } from './transferProfile.ts';
@@ -64,6 +69,14 @@ export function kindsWithoutRules(
         : calendarRulesForClient(profile, { client_identifier: clientIdentifier });
     return groups.length === 0;
   });
+}
+
+/** The step an absences flow stands at, as far as its stored progress tells: the persons once a check is bound. */
+export function absenceStepOf(progress: AbsenceTransferProgress): AbsenceTransferStep {
+  const checked = progress.usersRunId !== undefined || progress.usersError !== undefined;
+  return checked && progress.month !== undefined
+    ? AbsenceTransferStep.Persons
+    : AbsenceTransferStep.MonthAndSalaryTypes;
 }
 
 /** What the tab shows: the choice, the absences transfer or the monthly transfer. */
@@ -121,7 +134,7 @@ export function DatevTransferTab({ client, onOpenPeopleSync }: DatevTransferTabP
           kinds={decision.kinds}
           withoutRules={decision.withoutRules}
           monthStep={decision.monthOpen ? transfer.flow.currentStep : undefined}
-          absencesStep={absences ? 1 : undefined}
+          absencesStep={absences ? absenceStepOf(absences) : undefined}
           onChooseMonth={() => dispatch(monthChosen({ payrollClientId }))}
           onContinueMonth={() => dispatch(choiceClosed({ payrollClientId }))}
           onOpenLastTransfer={
@@ -135,7 +148,12 @@ export function DatevTransferTab({ client, onOpenPeopleSync }: DatevTransferTabP
           onStartAbsences={() => dispatch(absencesChosen({ payrollClientId }))}
         />
       ) : decision.shown === 'absences' ? (
-        <DatevAbsencesTransfer client={client} onChooseOther={chooseOther} />
+        <DatevAbsencesTransfer
+          client={client}
+          profile={transfer.profile}
+          onOpenPeopleSync={onOpenPeopleSync}
+          onChooseOther={chooseOther}
+        />
       ) : (
         <MonthTransferView
           client={client}

@@ -1,6 +1,6 @@
 // The month-transfer screen: the wizard's frame with its step bar, and the view the flow derives, drawn by
 // its kind. Every click goes to the controller.
-import { useMemo } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Spinner, Text } from '@kelvora/ui';
 import type { TransferClient } from './DatevTransferTab.tsx';
@@ -12,7 +12,7 @@ import {
   SalaryTypesProfileFailedStep,
 } from './steps/SalaryTypesSteps.tsx';
 import { TransferLoadError } from './TransferBlocks.tsx';
-import { StepBackContext, TransferCancelContext } from './transferContexts.ts';
+import { PeopleMatchContext, StepBackContext, TransferCancelContext } from './transferContexts.ts';
 import type { TransferCancelRecord } from './transferContexts.ts';
 import { isTransferClosed, lastFinishedTransfer } from './transferRecords.ts';
 import { TransferWizardSection } from './TransferWizardSection.tsx';
@@ -36,6 +36,18 @@ export function MonthTransferView({
 }) {
   const { t } = useTranslation();
   const { flow, actions, busy, latestTransfer } = transfer;
+  const peopleMatch = useContext(PeopleMatchContext);
+  const [matchOpen, setMatchOpen] = useState(false);
+  // The people match opens over the wizard with the run of this people check; without one, the People tab.
+  const openAssistant = () => {
+    const runId = flow.people?.runId;
+    if (!peopleMatch || runId === undefined) {
+      onOpenPeopleSync();
+      return;
+    }
+    peopleMatch.handOver(client.id, runId);
+    setMatchOpen(true);
+  };
   const back = flow.previousStep;
   const stepBack = useMemo(
     () => (back === undefined ? undefined : () => actions.openStep(back)),
@@ -151,7 +163,7 @@ export function MonthTransferView({
             people={flow.people}
             busy={busy}
             onOpenPeople={onOpenPeopleSync}
-            onOpenAssistant={onOpenPeopleSync}
+            onOpenAssistant={openAssistant}
             onRecheck={() => void actions.recheckUsers()}
           />
         );
@@ -167,7 +179,7 @@ export function MonthTransferView({
             busy={busy}
             onCompare={() => void actions.compare()}
             onOpenPeople={onOpenPeopleSync}
-            onOpenAssistant={onOpenPeopleSync}
+            onOpenAssistant={openAssistant}
             onRecheck={() => void actions.recheckUsers()}
           />
         );
@@ -267,6 +279,13 @@ export function MonthTransferView({
           {body}
         </TransferCancelContext.Provider>
       </StepBackContext.Provider>
+      {peopleMatch && (
+        <peopleMatch.Dialog
+          open={matchOpen}
+          payrollClientId={client.id}
+          onClose={() => setMatchOpen(false)}
+        />
+      )}
     </TransferWizardSection>
   );
 }

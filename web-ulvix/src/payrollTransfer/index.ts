@@ -45,6 +45,8 @@ export {
 } from './TransferProfileCardProvider.tsx';
 export type { TransferProfileCardContextValue } from './TransferProfileCardProvider.tsx';
 export { DatevTransferTab } from './DatevTransferTab.tsx';
+export { PeopleMatchContext } from './transferContexts.ts';
+export type { PeopleMatchRecord } from './transferContexts.ts';
 export type { DatevTransferTabProps, TransferClient } from './DatevTransferTab.tsx';
 export { useCurrentMonthTransfer, useMonthTransferReadiness, useTransferResume } from './transferHooks.ts';
 export { monthTransferApi } from './monthTransferApi.ts';

@@ -59,6 +59,7 @@ export const payrollTransferApi = injectApiEndpoints((build) => ({
       { type: 'payrollClientData', id: payrollClientId },
       { type: 'payrollSyncRuns', id: payrollClientId },
       'payrollMonthTransferReadiness',
+      'payrollAbsenceTransferReadiness',
     ],
   }),
   fetchPayrollSyncRuns: build.query<PayrollSyncRunsPage, PayrollSyncRunsArgs>({

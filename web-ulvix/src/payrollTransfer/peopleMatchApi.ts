@@ -27,6 +27,7 @@ export const peopleMatchApi = injectApiEndpoints((build) => ({
     invalidatesTags: (_result, _error, { payrollClientId }) => [
       { type: PREVIEW, id: payrollClientId },
       'payrollMonthTransferReadiness',
+      'payrollAbsenceTransferReadiness',
     ],
   }),
   applyPeopleMatch: build.mutation<null, ApplyPeopleMatch>({

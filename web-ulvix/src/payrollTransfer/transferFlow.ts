@@ -399,11 +399,17 @@ export function viewOfDoneStep(
   }
 }
 
+const EXCLUDED_CHECKS: ReadonlySet<string> = new Set(['assigned_without_number', 'number_not_in_datev']);
+
 /** What the users views offer about the people check behind them. */
 export function summarizePeopleCheck(preview: PreviewLike): PeopleCheckSummary {
+  // Assigned people that are left out of the transfer are listed as unresolved too; they are nobody in DATEV.
+  const inDatev = (preview.unresolved ?? []).filter(
+    (item) => !EXCLUDED_CHECKS.has(String((item as { reason?: unknown } | null)?.reason)),
+  );
   return {
     runId: preview.snapshot?.run_id ?? undefined,
-    assistant: preview.unresolved?.length ?? 0,
+    assistant: inDatev.length,
     peopleTab: preview.multiple_matches?.length ?? 0,
   };
 }

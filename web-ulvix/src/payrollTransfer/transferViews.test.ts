@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TFunction } from '@kelvora/core';
 import { invalidReasonText, resultCellOf } from './steps/PositionLists.tsx';
 import { buildTransferResult, notInDatevReasonText } from './steps/ResultSteps.tsx';
-import { isWriteRetryable, NON_RETRYABLE_WRITE_ERROR, transferStartOf } from './steps/TransferSteps.tsx';
-import { usersMismatchText } from './steps/UsersSteps.tsx';
+import {
+  isWriteRetryable,
+  NON_RETRYABLE_WRITE_ERROR,
+  transferStartOf,
+  useIsTransferSlow,
+} from './steps/TransferSteps.tsx';
+import { toExcludedPeople, usersMismatchText } from './steps/UsersSteps.tsx';
+import { summarizePeopleCheck } from './transferFlow.ts';
 import type { MonthTransfer, MonthTransferPosition } from './transferRecords.ts';
 
 // The English default with its values put in, and "[one]" for the singular a count of 1 picks.
@@ -124,5 +131,50 @@ describe('the users mismatch text', () => {
     [undefined, 5, true, 'The transfer can only continue once the users are matched on the People tab.'],
   ])('%s of %s', (outOfSync, assigned, assistant, text) => {
     expect(usersMismatchText(t, outOfSync, assigned, assistant)).toBe(text);
+  });
+});
+
+describe('the people check as the users views read it', () => {
+  it('names the left-out people by the check and offers only DATEV people to the people match', () => {
+    const left = { id: 8, first_name: 'Jonas', surname: 'Weber', personnel_number: null };
+    const notInDatev = { id: 3, first_name: '', surname: '', personnel_number: 102, username: 'mira' };
+    expect(
+      toExcludedPeople([
+        { user: left, reason: 'assigned_without_number' },
+        { user: notInDatev, reason: 'number_not_in_datev' },
+      ]),
+    ).toEqual([
+      { userId: 8, name: 'Jonas Weber', reason: 'assigned_without_number' },
+      { userId: 3, name: 'mira', reason: 'number_not_in_datev', personnelNumber: 102 },
+    ]);
+    const summary = summarizePeopleCheck({
+      snapshot: { run_id: 4 },
+      unresolved: [
+        { reason: 'no_match' },
+        { reason: 'assigned_without_number' },
+        { reason: 'number_not_in_datev' },
+      ],
+      multiple_matches: [{}],
+    });
+    expect(summary).toEqual({ runId: 4, assistant: 1, peopleTab: 1 });
+  });
+});
+
+describe('the slowness of a running transfer', () => {
+  afterEach(() => vi.useRealTimers());
+  const running = (runs: MonthTransfer['runs']) => ({ id: 1, state: 'submitting', runs }) as MonthTransfer;
+  const stock = { id: 1, state: 'succeeded', created_at: '2026-12-23 08:00:00' };
+  const write = { id: 2, state: 'running', created_at: '2026-12-23 09:30:00' };
+
+  it.each([
+    ['the write run', running({ stock, write }), '2026-12-23T09:34:59Z', '2026-12-23T09:35:00Z'],
+    ['the stock run without a write run', running({ stock }), '2026-12-23T08:04:59Z', '2026-12-23T08:05:00Z'],
+  ])('is measured from %s and turns slow by itself', (_from, transfer, before, at) => {
+    vi.useFakeTimers({ now: new Date(before) });
+    const clock = () => Date.now();
+    const { result } = renderHook(() => useIsTransferSlow(transferStartOf(transfer), clock));
+    expect(result.current).toBe(false);
+    act(() => vi.advanceTimersByTime(Date.parse(at) - Date.parse(before)));
+    expect(result.current).toBe(true);
   });
 });

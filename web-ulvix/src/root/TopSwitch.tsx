@@ -13,7 +13,6 @@ import { LoggedOutRoutes } from '../auth/login/index.ts';
 import { LoginCardLayout } from '../entry/index.ts';
 import { preloadAppearanceWriteBack, preloadSignedInLanguageSync } from '../shell/listeners/index.ts';
 import { lazyComponent, SignedInPreloadContext } from '../lib/index.ts';
-import { AutoUpdateToasts, UpdateRecommendedBanner } from '../updates/index.ts';
 import { LazyChangePasswordScreen, LazyLoggedInApp, LazyUpdateRequiredScreen } from './lazyScreens.tsx';
 import { pendingStartupItem } from './pendingStartup.ts';
 
@@ -23,6 +22,12 @@ import { pendingStartupItem } from './pendingStartup.ts';
 const LazyBootGate = lazyComponent(
   async () => (await import('./BootGate.tsx')).BootGate,
   <AppLoadingScreen />,
+);
+
+// The update notices are the desktop shell's alone: the browser never loads them.
+const LazyAutoUpdateToasts = lazyComponent(async () => (await import('../updates/page.ts')).AutoUpdateToasts);
+const LazyUpdateRecommendedBanner = lazyComponent(
+  async () => (await import('../updates/page.ts')).UpdateRecommendedBanner,
 );
 
 function SignedInStart() {
@@ -73,8 +78,8 @@ export function TopSwitch() {
 
   return (
     <>
-      {desktop && <AutoUpdateToasts />}
-      {desktop && <UpdateRecommendedBanner />}
+      {desktop && <LazyAutoUpdateToasts />}
+      {desktop && <LazyUpdateRecommendedBanner />}
       {screen === 'update-required' && (
         <LoginCardLayout>
           <LazyUpdateRequiredScreen />

@@ -77,11 +77,13 @@ export function AnnualLeaveTile({
         >
           {icon}
         </span>
-        <span className="text-2xl leading-7 font-semibold tracking-[-0.5px] break-words">{value}</span>
+        <span className="min-w-0 text-2xl leading-7 font-semibold tracking-[-0.5px] [overflow-wrap:anywhere]">
+          {value}
+        </span>
       </div>
       <span
         data-testid="annual-leave-entitlement-tile-caption"
-        className="text-md text-content-muted hyphens-auto"
+        className="text-md text-content-muted hyphens-auto [overflow-wrap:anywhere]"
       >
         {label}
       </span>

@@ -252,7 +252,7 @@ export function ComparedStep({
           })}
           action={
             <Button variant="outline" size="sm" onClick={() => onOpenList('invalid')}>
-              {t('datev.transfer.compare.show-positions', 'Show positions ›')}
+              {t('datev.transfer.compare.show-positions', 'Show positions')}
             </Button>
           }
         >

@@ -193,9 +193,10 @@ function useHeads() {
   };
 }
 
-function NarrowHead({ text }: { text: string }) {
+/** A head of a short column; the lists lay out their columns fixed, so it names its own width. */
+function NarrowHead({ text, width }: { text: string; width: string }) {
   return (
-    <TableHead className="w-px whitespace-nowrap" title={text}>
+    <TableHead className={`${width} truncate`} title={text}>
       {text}
     </TableHead>
   );
@@ -205,9 +206,9 @@ function NarrowHead({ text }: { text: string }) {
 export function PositionHeads({ heads }: { heads: ReturnType<typeof useHeads> }) {
   return (
     <>
-      <NarrowHead text={heads.personnelNumber} />
+      <NarrowHead text={heads.personnelNumber} width="w-28" />
       <TableHead>{heads.employee}</TableHead>
-      <NarrowHead text={heads.processingKey} />
+      <NarrowHead text={heads.processingKey} width="w-20" />
       <TableHead>{heads.salaryType}</TableHead>
     </>
   );
@@ -444,8 +445,8 @@ export function DecisionPositionsList({
               <PositionHeads heads={heads} />
               <TableHead className="w-24">{heads.kelvora}</TableHead>
               <TableHead className="w-24">{heads.datev}</TableHead>
-              <TableHead className="w-36">{heads.resultInDatev}</TableHead>
-              <TableHead className="w-48">{heads.decision}</TableHead>
+              <TableHead className="w-32">{heads.resultInDatev}</TableHead>
+              <TableHead className="w-44">{heads.decision}</TableHead>
             </TableRow>
           </TableHeader>
           <TableBody>

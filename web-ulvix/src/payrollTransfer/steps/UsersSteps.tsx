@@ -24,13 +24,20 @@ export function isPeopleMatchAvailable(people: PeopleCheckSummary | undefined): 
   return people !== undefined && people.assistant > 0;
 }
 
-/** The rows of the excluded-people list, in the order the check gave them. */
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/**
+ * The rows of the excluded-people list, in the order the check gave them. The people check names its users by
+ * `first_name`, `surname` and `personnel_number`; the account's user records by `firstname`, `lastname` and
+ * `payroll_personnel_number`.
+ */
 export function toExcludedPeople(excluded: readonly ExcludedPerson[]): ExcludedPersonRow[] {
   return excluded.map(({ user, reason }) => {
-    const number = user.payroll_personnel_number;
+    const number = user.personnel_number ?? user.payroll_personnel_number;
+    const checkName = [textOf(user.first_name), textOf(user.surname)].filter(Boolean).join(' ');
     return {
       userId: user.id,
-      name: userDisplayName(user as never),
+      name: checkName || userDisplayName(user as never),
       reason,
       ...(typeof number === 'string' || typeof number === 'number' ? { personnelNumber: number } : {}),
     };

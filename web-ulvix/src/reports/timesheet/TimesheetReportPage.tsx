@@ -350,7 +350,7 @@ export function TimesheetReportPage() {
           <h1 className="text-xl font-semibold">
             {t('timesheet-report.timesheet-report-title', 'Timesheet')}
           </h1>
-          <div className="flex items-center gap-2">
+          <div className="flex flex-wrap items-center gap-2">
             {isUserActive && approvalsEnabled && (
               <Button
                 variant="secondary"

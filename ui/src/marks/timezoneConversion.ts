@@ -1,0 +1,59 @@
+// Times that belong to someone in another zone: the viewer's own zone, and the two range texts when the
+// person's wall-clock times differ from the viewer's.
+
+/** A moment, optionally carrying the zone it belongs to (a zoned date of the date-time library). */
+export type ZonedMoment = Date & { timeZone?: string };
+
+const DATE_AND_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+const TIME_ONLY: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+const DAY_ONLY: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
+
+// Reading the computer's zone builds a platform formatter, and every zoned time drawn asks for it. The zone
+// can change while the application runs (a laptop carried across zones), so the answer is kept only briefly.
+const VIEWER_ZONE_KEPT_MS = 1000;
+let viewerZoneRead: { zone: string; at: number } | undefined;
+
+/** The zone of the viewer's computer, read again at least once a second. */
+export function viewerTimeZone(): string {
+  const now = Date.now();
+  if (viewerZoneRead && now >= viewerZoneRead.at && now - viewerZoneRead.at < VIEWER_ZONE_KEPT_MS) {
+    return viewerZoneRead.zone;
+  }
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  viewerZoneRead = { zone, at: now };
+  return zone;
+}
+
+/**
+ * The two range texts of a time that belongs to someone in another zone, or nothing when the person's
+ * zone shows the same wall-clock times as the viewer's.
+ */
+export function timezoneConversion(
+  start: ZonedMoment,
+  end: ZonedMoment | undefined,
+  format: (date: Date, options: Intl.DateTimeFormatOptions) => string,
+  viewerZone: string = viewerTimeZone(),
+): { userRange: string; yourRange: string } | null {
+  const personZone = start.timeZone;
+  if (!personZone || personZone === viewerZone) return null;
+  const moments = end ? [start, end] : [start];
+  const inZone = (zone: string, options: Intl.DateTimeFormatOptions) => (date: Date) =>
+    format(new Date(date.getTime()), { ...options, timeZone: zone });
+  const same = moments.every(
+    (moment) => inZone(personZone, DATE_AND_TIME)(moment) === inZone(viewerZone, DATE_AND_TIME)(moment),
+  );
+  if (same) return null;
+  const range = (zone: string) => {
+    const first = inZone(zone, DATE_AND_TIME)(start);
+    if (!end) return first;
+    const sameDay = inZone(zone, DAY_ONLY)(start) === inZone(zone, DAY_ONLY)(end);
+    return `${first} – ${inZone(zone, sameDay ? TIME_ONLY : DATE_AND_TIME)(end)}`;
+  };
+  return { userRange: range(personZone), yourRange: range(viewerZone) };
+}
