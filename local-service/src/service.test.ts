@@ -360,8 +360,10 @@ describe('resources', () => {
   });
 
   it('creates, updates and deletes records; a delta read reports changes and deletions', async () => {
-    // The service's time has whole seconds: start the delta in the second after the reset.
-    await new Promise((resolve) => setTimeout(resolve, 1005 - (Date.now() % 1000)));
+    // The service's time has whole seconds: move its clock into the second after the reset.
+    const { now } = (await (await control('GET', 'clock')).json()) as { now: string };
+    const nextSecond = Math.floor(Date.parse(now) / 1000) * 1000 + 1000;
+    await control('POST', 'clock', { now: new Date(nextSecond).toISOString() });
     const since = ((await (await read(token, 'departments/read')).json()) as { RequestStartTime: string })
       .RequestStartTime;
     const created = await (

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IPC_MODULE_KEYS, IpcContract, ipcChannel } from '@kelvora/shared';
 import { ORIGIN_URL, startTestApp } from '../test/helpers.ts';
 
@@ -80,9 +80,8 @@ describe('start-up', () => {
     app.main().minimize();
     app.quick().focus();
     app.platform.startSecondInstance(['node', 'main.js', 'kelvora:///timer?x=1&x=2']);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(app.main().isFocused()).toBe(true));
     expect(app.main().isMinimized()).toBe(false);
-    expect(app.main().isFocused()).toBe(true);
     for (const window of [app.main(), app.quick()]) {
       expect(window.page.sentOn('deeplink.onDeeplink')).toEqual([[{ path: '/timer', query: { x: '2' } }]]);
     }
@@ -95,10 +94,9 @@ describe('start-up', () => {
     first.close();
     expect(first.isDestroyed()).toBe(true);
     app.platform.startSecondInstance(['kelvora://sign-in-account']);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(app.main().isVisible()).toBe(true));
     const second = app.main();
     expect(second).not.toBe(first);
-    expect(second.isVisible()).toBe(true);
     expect(second.page.sentOn('deeplink.onDeeplink')).toEqual([]);
   });
 
@@ -112,14 +110,13 @@ describe('start-up', () => {
     const app = await startTestApp({
       argv: ['main.js', 'kelvora://app.kelvora.com/calendar?day=2024-05-01'],
     });
-    await new Promise((r) => setTimeout(r, 0));
+    const link = { path: '/calendar', query: { day: '2024-05-01' } };
+    // Once the window that listens first has the link, the launch arguments were read.
+    app.quick().page.listen('deeplink.onDeeplink');
+    await vi.waitFor(() => expect(app.quick().page.sentOn('deeplink.onDeeplink')).toEqual([[link]]));
     expect(app.main().page.sentOn('deeplink.onDeeplink')).toEqual([]);
     app.main().page.listen('deeplink.onDeeplink');
-    expect(app.main().page.sentOn('deeplink.onDeeplink')).toEqual([
-      [{ path: '/calendar', query: { day: '2024-05-01' } }],
-    ]);
-    app.quick().page.listen('deeplink.onDeeplink');
-    expect(app.quick().page.sentOn('deeplink.onDeeplink')).toHaveLength(1);
+    expect(app.main().page.sentOn('deeplink.onDeeplink')).toEqual([[link]]);
     app.main().page.reload();
     app.main().page.listen('deeplink.onDeeplink');
     expect(app.main().page.sentOn('deeplink.onDeeplink')).toHaveLength(1);
@@ -137,8 +134,7 @@ describe('start-up', () => {
     expect(app.quick()).toBeDefined();
     main.hide();
     app.platform.startSecondInstance([]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(main.isVisible()).toBe(true);
+    await vi.waitFor(() => expect(main.isVisible()).toBe(true));
   });
 
   it('without an origin no window can be created and start-up stops', async () => {

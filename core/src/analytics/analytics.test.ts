@@ -303,7 +303,8 @@ describe('AnalyticsProvider', () => {
 
     configureAnalytics({ excludedEmailDomains: [], productionWebHost: window.location.host });
     mount({ account: 'acme', userId: 43, user: { ...user, id: 43 }, statisticsConsent: false });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The new person's effects ran (the exclusion is cleared); identifying would have started with them.
+    await waitFor(() => expect(getAnalyticsState().excluded).toBe(false));
     expect(segment.callsOf('identify')).toEqual([]);
   });
 });

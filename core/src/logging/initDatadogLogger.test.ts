@@ -15,8 +15,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('initDatadogLogger', () => {
   it('installs the back end through the logger module', async () => {
     const { initDatadogLogger } = await import('./initDatadogLogger.ts');
@@ -54,8 +52,7 @@ describe('initDatadogLogger', () => {
     const { getMonitoringBackend } = await import('./logger.ts');
     const before = getMonitoringBackend();
     expect(() => initDatadogLogger(backend)).not.toThrow();
-    await settle();
-    expect(warn).toHaveBeenCalledWith(...warning);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(...warning));
     expect(getMonitoringBackend()).toBe(before);
   });
 });

@@ -44,7 +44,6 @@ function follower() {
   return { tab, seen };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const relay = (seq: number, term = 'term-1', cursor = String(seq)) => ({
   from: 'leader',
   kind: 'event',
@@ -60,20 +59,19 @@ describe('EventStreamLeader as a follower', () => {
     const leader = otherTab();
     leader.post(relay(5));
     leader.post(relay(6));
-    await settle();
+    await vi.waitUntil(() => seen.events.length === 2);
     expect(seen.resyncs).toBe(0);
     leader.post(relay(8));
-    await settle();
+    await vi.waitUntil(() => seen.events.length === 3);
     expect(seen.resyncs).toBe(1);
     expect(seen.events.map((event) => event.id)).toEqual(['5', '6', '8']);
     expect(tab.cursor.toString()).toBe('8');
     // A new leader's first relay within the heartbeat time-out continues without a resynchronisation.
     leader.post(relay(1, 'term-2', '9'));
-    await settle();
+    await vi.waitUntil(() => seen.events.length === 4);
     expect(seen.resyncs).toBe(1);
     leader.post({ from: 'leader', kind: 'resync', term: 'term-2', seq: 2, cursor: '9' });
-    await settle();
-    expect(seen.resyncs).toBe(2);
+    await vi.waitUntil(() => seen.resyncs === 2);
   });
 
   it('ignores messages that are not of our shape', async () => {
@@ -89,9 +87,11 @@ describe('EventStreamLeader as a follower', () => {
       { from: 'x', kind: 'alive', term: 't', seq: 1, cursor: '', heartbeatMs: -1 },
     ])
       page.post(message);
-    await settle();
-    expect(seen).toEqual({ events: [], resyncs: 0, errors: [] });
-    expect(tab.cursor.toString()).toBe('');
+    // The channel delivers in order: once this valid relay is in, every message before it was read.
+    page.post(relay(1, 'term-1', 'last'));
+    await vi.waitUntil(() => seen.events.length > 0);
+    expect(seen).toEqual({ events: [{ id: '1', data: { seq: 1 } }], resyncs: 0, errors: [] });
+    expect(tab.cursor.toString()).toBe('last');
     expect(readRelayMessage(relay(1))).toEqual(relay(1));
   });
 
@@ -100,7 +100,7 @@ describe('EventStreamLeader as a follower', () => {
     const leader = otherTab();
     tab.resume({ userActive: false });
     tab.resume();
-    await settle();
+    await vi.waitUntil(() => leader.received.length >= 2);
     expect(leader.received).toEqual([
       { from: tab.tabId, kind: 'ping' },
       { from: tab.tabId, kind: 'reclaim' },

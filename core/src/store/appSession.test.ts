@@ -60,6 +60,8 @@ describe('the global reset', () => {
     const { store, persistor } = session;
     const marker = (store.getState() as { _persist?: { rehydrated: boolean } })._persist;
     const fired = vi.fn();
+    // Only the timeouts are faked: the storage writes run on their own interval.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     scheduleSessionTimer(fired, 5);
 
     persistor.pause();
@@ -78,7 +80,8 @@ describe('the global reset', () => {
     expect(client.configuration.accessToken).toBeUndefined();
     expect(client.configuration.refreshToken).toBeUndefined();
     expect(pendingSessionTimerCount()).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(20);
+    vi.useRealTimers();
     expect(fired).not.toHaveBeenCalled();
     await persistor.flush();
     // The persisted slices are gone; what else shares the storage stays.

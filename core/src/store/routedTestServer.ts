@@ -5,7 +5,8 @@ import { apiClient } from '../api/index.ts';
 import { okEnvelope, startTestServer } from '../api/testServer.ts';
 import type { RecordedRequest, TestAnswer, TestServer } from '../api/testServer.ts';
 
-export type Route = (request: RecordedRequest) => TestAnswer | undefined;
+/** A route may answer later: the request waits for its promise. */
+export type Route = (request: RecordedRequest) => TestAnswer | Promise<TestAnswer> | undefined;
 
 export interface RoutedTestServer {
   /** The routes of the current test, by "METHOD resource/action". */
@@ -37,7 +38,9 @@ export function useRoutedTestServer(): RoutedTestServer {
   beforeEach(() => {
     server.requests.length = 0;
     routed.routes = {};
-    server.handle((request) => routed.routes[nameOf(request)]?.(request) ?? { body: okEnvelope([]) });
+    server.handle(
+      async (request) => (await routed.routes[nameOf(request)]?.(request)) ?? { body: okEnvelope([]) },
+    );
     apiClient.setFields({ host: server.host, https: false, account: 'demo', accessToken: 'token' });
   });
   return routed;

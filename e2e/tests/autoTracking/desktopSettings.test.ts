@@ -1,18 +1,10 @@
 // The profile's automatic-tracking tab in the desktop client, on the stand-in window tracker: switching capture
 // on asks for the accessibility access first, the blocklist keeps applications and web hosts out, the captured
 // data can be deleted, and the export sends the captured days to the service's upload.
-import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
 import { ManualClock } from '@kelvora/shared';
 import { StandInWinTrack } from '@kelvora/wintrack';
-import {
-  launchTestDesktop,
-  mainScript,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   expectDesktopAccessible,
@@ -54,19 +46,10 @@ const typeAndSubmit = (selector: string, value: string) => `(() => {
 const value = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.value ?? null`;
 
 test.describe('the automatic-tracking tab of the desktop profile', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
-  let service: DesktopService;
-  let app: TestDesktop | undefined;
-
-  test.afterEach(async () => {
-    await app?.close();
-    if (app) removeUserData(app.userDataDir);
-    await service?.close();
-  });
+  const desktop = useDesktopSession();
 
   test('enables capture through the access dialog, blocks, deletes and exports captured days', async () => {
     test.setTimeout(120_000);
-    service = await startDesktopService();
     const clock = new ManualClock(yesterdayAt(8));
     // The access is missing until the user grants it in the dialog.
     const winTrack = new StandInWinTrack({
@@ -78,11 +61,7 @@ test.describe('the automatic-tracking tab of the desktop profile', () => {
         { appId: 'com.apple.Terminal', name: 'Terminal' },
       ],
     });
-    app = await launchTestDesktop({
-      serviceUrl: service.url,
-      clientSecret: service.clientSecret,
-      devices: { winTrack, clock },
-    });
+    const app = await desktop.launch({ devices: { winTrack, clock } });
     const page = app.main();
     await signInOnDesktop(page, EMPLOYEE);
     await waitFor(() => page.evaluate<boolean>(click('profile-context-menu-trigger')), Boolean);
@@ -104,7 +83,7 @@ test.describe('the automatic-tracking tab of the desktop profile', () => {
       (shown) => !shown,
     );
     await waitFor(
-      () => app!.autoTracking!.state(),
+      () => app.autoTracking!.state(),
       (state) => state?.capturing === true && state.permission,
     );
     expect(winTrack.permissionRequests).toBe(1);
@@ -200,7 +179,7 @@ test.describe('the automatic-tracking tab of the desktop profile', () => {
       () => page.evaluate<boolean>(present('auto-tracking-export-dialog')),
       (shown) => !shown,
     );
-    const { uploads } = (await service.control('context-uploads')) as {
+    const { uploads } = (await desktop.service.control('context-uploads')) as {
       uploads: { userId: number; body: string; authorization: string | null; cookie: string | null }[];
     };
     expect(uploads).toHaveLength(1);

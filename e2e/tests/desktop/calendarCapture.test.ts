@@ -3,19 +3,11 @@
 // was captured beside the day's entries, drafts an entry from it, puts an application on the blocklist and
 // grows while the employee works.
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
 import { ManualClock, defaultCaptureSettings, type CaptureSettings } from '@kelvora/shared';
 import { StandInWinTrack } from '@kelvora/wintrack';
 import { EventStore, eventStoreFile } from '@kelvora/main';
-import {
-  launchTestDesktop,
-  mainScript,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   expectDesktopAccessible,
@@ -48,28 +40,13 @@ const rectOf = (selector: string) =>
 const groupNames = `[...document.querySelectorAll('[data-testid="auto-tracking-group"]')].map((e) => e.textContent)`;
 
 test.describe('the automatic-tracking column of the desktop calendar', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
-  let service: DesktopService;
-  let app: TestDesktop | undefined;
+  const desktop = useDesktopSession({ shared: true });
   const clock = new ManualClock(at(5));
   const winTrack = new StandInWinTrack({ clock });
 
-  test.beforeAll(async () => {
-    service = await startDesktopService();
-  });
-  test.afterAll(async () => {
-    await app?.close();
-    if (app) removeUserData(app.userDataDir);
-    await service?.close();
-  });
-
   test('shows the captured groups beside the entries, adds one to the calendar and blocks an application', async () => {
     test.setTimeout(120_000);
-    app = await launchTestDesktop({
-      serviceUrl: service.url,
-      clientSecret: service.clientSecret,
-      devices: { winTrack, clock },
-    });
+    const app = await desktop.launch({ devices: { winTrack, clock } });
     // The employee switched capture on earlier on this computer.
     const enabled: CaptureSettings = { ...defaultCaptureSettings(), enabled: true };
     const store = EventStore.open({
@@ -84,7 +61,7 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
     await signInOnDesktop(page, EMPLOYEE);
     // The signed-in application opened the session by itself, and capture runs.
     await waitFor(
-      () => app!.autoTracking!.state(),
+      () => app.autoTracking!.state(),
       (state) => state?.key === SESSION_KEY && state.capturing,
     );
 

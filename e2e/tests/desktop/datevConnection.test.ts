@@ -1,16 +1,8 @@
 // Connecting a payroll client to DATEV from the desktop client: the shell refuses the sign-in's window, so the
 // attempt is interrupted; "Open DATEV window again" hands DATEV's https: address to the system's browser
 // (recorded here in place of one), and "Check status" completes the connection once DATEV has it.
-import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
-import {
-  launchTestDesktop,
-  mainScript,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import { click, present, signInOnDesktop, textOf, waitFor } from '../../src/desktop/pageDriver.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -29,23 +21,13 @@ const clickButton = (scope: string, name: string) => `(() => {
 })()`;
 
 test.describe('DATEV in the desktop client', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
-  let service: DesktopService;
-  let app: TestDesktop | undefined;
-
-  test.beforeAll(async () => {
-    service = await startDesktopService();
-  });
-  test.afterAll(async () => {
-    await app?.close();
-    if (app) removeUserData(app.userDataDir);
-    await service?.close();
-  });
+  const desktop = useDesktopSession({ shared: true });
 
   test('the refused window ends interrupted; the system browser gets the address and Check status completes', async () => {
     test.setTimeout(120_000);
+    const { service } = desktop;
     await service.control('datev/authorize-base', { base: 'https://login.datev.de/openid/authorize' });
-    app = await launchTestDesktop({ serviceUrl: service.url, clientSecret: service.clientSecret });
+    const app = await desktop.launch();
     const opened: string[] = [];
     app.platform.openExternal = async (url) => void opened.push(url);
     const main = app.main();

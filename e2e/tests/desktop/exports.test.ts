@@ -6,13 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ScriptedShell } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
-import {
-  launchTestDesktop,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import type { TestDesktop } from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   expectDesktopAccessible,
@@ -50,28 +45,16 @@ const chooseEntry = (name: string) => `(() => {
 const hasText = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;
 
 test.describe('timesheet report PDF on the desktop', () => {
+  const desktop = useDesktopSession({ shared: true });
   let app: TestDesktop;
-  let service: DesktopService;
   const dialogs = new ScriptedShell();
-  const saveDir = mkdtempSync(join(tmpdir(), 'kelvora-exports-'));
+  const saveDir = desktop.removeAtEnd(mkdtempSync(join(tmpdir(), 'kelvora-exports-')));
   const saved = () => readdirSync(saveDir);
 
   test.beforeAll(async () => {
     test.setTimeout(90_000);
-    service = await startDesktopService();
-    app = await launchTestDesktop({
-      shell: dialogs,
-      serviceUrl: service.url,
-      clientSecret: service.clientSecret,
-    });
+    app = await desktop.launch({ shell: dialogs });
     await signInOnDesktop(app.main(), { account: 'demo', username: 'employee', password: 'demo' });
-  });
-
-  test.afterAll(async () => {
-    await app?.close();
-    await service?.close();
-    if (app) removeUserData(app.userDataDir);
-    removeUserData(saveDir);
   });
 
   const main = () => app.main();

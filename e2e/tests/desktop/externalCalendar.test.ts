@@ -2,17 +2,9 @@
 // the system's browser (played by the test's own browser page), the provider returns through the relay to
 // the callback page at the web client's public address, that page hands the outcome to the client's own
 // scheme, and the running client, given the link, shows the account's calendars to choose from.
-import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
 import { expectAccessible } from '../../src/fixtures.ts';
-import {
-  launchTestDesktop,
-  mainScript,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   expectDesktopAccessible,
@@ -29,26 +21,15 @@ const checked = (testId: string) =>
    document.querySelector('[data-testid="${testId}"]')?.checked === true`;
 
 test.describe('external calendars in the desktop client', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
-  let service: DesktopService;
-  let app: TestDesktop | undefined;
   const webUrl = process.env.E2E_WEB_URL!;
-
-  test.beforeAll(async () => {
-    // The relay links back only to the web client's public address (and the desktop's origin).
-    service = await startDesktopService([new URL(webUrl).origin]);
-  });
-  test.afterAll(async () => {
-    await app?.close();
-    if (app) removeUserData(app.userDataDir);
-    await service?.close();
-  });
+  // The relay links back only to the web client's public address (and the desktop's origin).
+  const desktop = useDesktopSession({ shared: true, origins: () => [new URL(webUrl).origin] });
 
   test('a Google sign-in in the system browser comes back to the client and its calendars show', async ({
     page: systemBrowser,
   }) => {
     test.setTimeout(120_000);
-    app = await launchTestDesktop({ serviceUrl: service.url, clientSecret: service.clientSecret, webUrl });
+    const app = await desktop.launch({ webUrl });
     const opened: string[] = [];
     app.platform.openExternal = async (url) => void opened.push(url);
 

@@ -1,15 +1,7 @@
 // The profile in the desktop client: a recorded quick-tracking shortcut is registered with the shell (and a
 // refusal of the shell is said), and on Linux the Preferences tab has no launch-at-login section.
-import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
-import {
-  launchTestDesktop,
-  mainScript,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   expectDesktopAccessible,
@@ -34,20 +26,11 @@ const key = (code: string, down = true) => `(() => {
 })()`;
 
 test.describe('profile in the desktop client', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
-  let service: DesktopService;
-  let app: TestDesktop | undefined;
-
-  test.afterEach(async () => {
-    await app?.close();
-    if (app) removeUserData(app.userDataDir);
-    await service?.close();
-  });
+  const desktop = useDesktopSession();
 
   test('registers the recorded shortcut with the shell; no launch at login on Linux', async () => {
     test.setTimeout(120_000);
-    service = await startDesktopService();
-    app = await launchTestDesktop({ serviceUrl: service.url, clientSecret: service.clientSecret });
+    const app = await desktop.launch();
     // The test's stand-in of the key grab grants or refuses it, and keeps what it got.
     const registered: string[] = [];
     let grant = true;

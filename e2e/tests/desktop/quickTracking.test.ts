@@ -1,15 +1,8 @@
 // The quick-tracking window of the desktop client: it waits for the main window's snapshot, starts, switches,
 // edits and stops the timer through the main window, and hides on a press outside its panel.
-import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
-import {
-  launchTestDesktop,
-  mainScript,
-  startDesktopService,
-  removeUserData,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import type { DesktopService } from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   expectDesktopAccessible,
@@ -87,20 +80,12 @@ const mainWindowAnswered = `new Promise((resolve) => {
 const shellAnswered = `ipc.vodovadira.unregisterShortcut().then(() => true, () => true)`;
 
 test.describe('the quick-tracking window', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
-  let service: DesktopService;
-  let app: TestDesktop | undefined;
-
-  test.afterEach(async () => {
-    await app?.close();
-    if (app) removeUserData(app.userDataDir);
-    await service?.close();
-  });
+  const desktop = useDesktopSession();
 
   test('waits for the snapshot, then starts, edits, switches and stops through the main window', async () => {
     test.setTimeout(120_000);
-    service = await startDesktopService();
-    app = await launchTestDesktop({ serviceUrl: service.url, clientSecret: service.clientSecret });
+    const { service } = desktop;
+    const app = await desktop.launch();
     const main = app.main();
     const quick = app.quick();
     const visible = () => quick.isVisible();

@@ -7,14 +7,8 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect } from '@playwright/test';
-import {
-  launchTestDesktop,
-  mainScript,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import { mainScript } from '../../src/desktop/harness.ts';
+import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   enabled,
@@ -29,29 +23,16 @@ function hasXdgOpen(): boolean {
 }
 
 test.describe('desktop single sign-on', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
+  const desktop = useDesktopSession();
   test.skip(!hasXdgOpen(), 'xdg-open is not installed, so no scheme handler can be started');
-  let service: DesktopService | undefined;
-  let app: TestDesktop | undefined;
-  let xdg = '';
-
-  test.afterAll(async () => {
-    await app?.close();
-    await service?.close();
-    if (app) removeUserData(app.userDataDir);
-    if (xdg) removeUserData(xdg);
-  });
 
   test('the provider returns through the scheme handler and the person is signed in', async () => {
     test.setTimeout(90_000);
-    service = await startDesktopService();
     // The desktop's own XDG folders: the scheme's desktop entry and its default go there, not into the
     // machine's.
-    xdg = mkdtempSync(join(tmpdir(), 'kelvora-xdg-'));
+    const xdg = desktop.removeAtEnd(mkdtempSync(join(tmpdir(), 'kelvora-xdg-')));
     const xdgEnv = { XDG_DATA_HOME: join(xdg, 'data'), XDG_CONFIG_HOME: join(xdg, 'config') };
-    app = await launchTestDesktop({
-      serviceUrl: service.url,
-      clientSecret: service.clientSecret,
+    const app = await desktop.launch({
       launchCommand: [process.execPath, mainScript],
       env: xdgEnv,
     });
@@ -90,7 +71,7 @@ test.describe('desktop single sign-on', () => {
           ...xdgEnv,
           // xdg-open looks up scheme handlers only where there is a display; the client runs headless.
           DISPLAY: process.env.DISPLAY || ':0',
-          KELVORA_USER_DATA: app!.userDataDir,
+          KELVORA_USER_DATA: app.userDataDir,
           KELVORA_HEADLESS: '1',
           ENABLE_DATADOG: '',
         },
@@ -101,7 +82,7 @@ test.describe('desktop single sign-on', () => {
     expect(code).toBe(0);
     await expectSignedInOnDesktop(main);
     await expectDesktopAccessible(main);
-    const calls = (await service.control('calls')) as { calls: Record<string, number> };
+    const calls = (await desktop.service.control('calls')) as { calls: Record<string, number> };
     expect(calls.calls['POST auth/oauth2/token']).toBe(1);
   });
 });

@@ -1,19 +1,12 @@
 // The tracking cube in the desktop client with a simulated cube: "/trackers" scans while the pairing dialog is
 // open, pairs and registers the cube; its detail page follows the face-up side; a flip to a side with an
 // activity starts that activity's timer with the cube as the input type, and the base stops it.
-import { existsSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
 import { systemClock } from '@kelvora/shared';
 import { SimulatedRadio } from '@kelvora/kestrin';
 import { SAMPLE_PASSWORD } from '@kelvora/local-service';
-import {
-  launchTestDesktop,
-  mainScript,
-  removeUserData,
-  startDesktopService,
-  type DesktopService,
-  type TestDesktop,
-} from '../../src/desktop/harness.ts';
+import type { DesktopService, TestDesktop } from '../../src/desktop/harness.ts';
+import { useDesktopSession, type DesktopSession } from '../../src/desktop/session.ts';
 import {
   click,
   expectDesktopAccessible,
@@ -122,29 +115,22 @@ const openMenu = (testId: string) => `(() => {
   return true;
 })()`;
 
-test.describe('the tracking cube in the desktop client', () => {
-  test.skip(!existsSync(mainScript), 'the main process is not built');
-  let service: DesktopService;
-  let app: TestDesktop | undefined;
+/** The client launched beside a cube in its base, signed in and with the cube paired. */
+async function launchWithPairedCube(desktop: DesktopSession) {
+  const radio = new SimulatedRadio({ clock: systemClock });
+  radio.addCube({ serial: CUBE, side: BASE, batteryLevel: 80, chargingState: 3 });
+  const app = await desktop.launch({ devices: { radio, clock: systemClock } });
+  const main = app.main();
+  await pairCube(main, radio);
+  return { main, radio };
+}
 
-  test.afterEach(async () => {
-    await app?.close();
-    if (app) removeUserData(app.userDataDir);
-    await service?.close();
-  });
+test.describe('the tracking cube in the desktop client', () => {
+  const desktop = useDesktopSession();
 
   test('pairs a cube, follows its sides and starts and stops the timer by flips', async () => {
     test.setTimeout(120_000);
-    service = await startDesktopService();
-    const radio = new SimulatedRadio({ clock: systemClock });
-    radio.addCube({ serial: CUBE, side: BASE, batteryLevel: 80, chargingState: 3 });
-    app = await launchTestDesktop({
-      serviceUrl: service.url,
-      clientSecret: service.clientSecret,
-      devices: { radio, clock: systemClock },
-    });
-    const main = app.main();
-    await pairCube(main, radio);
+    const { main, radio } = await launchWithPairedCube(desktop);
 
     // Its detail page shows the cube in its base, then follows the side facing up.
     await main.evaluate(clickRow(CUBE));
@@ -176,7 +162,7 @@ test.describe('the tracking cube in the desktop client', () => {
     );
 
     // Sides given activities elsewhere: a flip starts the side's activity with the cube as the input type.
-    const api = await serviceApi(service);
+    const api = await serviceApi(desktop.service);
     const trackers = (await api('GET', 'trackers/read')) as { id: number; serialNumber: string }[];
     const id = trackers.find((tracker) => tracker.serialNumber === CUBE)!.id;
     await api('PUT', 'trackers/update', { id, topFront: TICKETS, topLeft: BUG_FIXING, topRight: ONBOARDING });
@@ -199,16 +185,7 @@ test.describe('the tracking cube in the desktop client', () => {
   });
   test('shows the reconnect toast after a dropped link and is connected again', async () => {
     test.setTimeout(120_000);
-    service = await startDesktopService();
-    const radio = new SimulatedRadio({ clock: systemClock });
-    radio.addCube({ serial: CUBE, side: BASE, batteryLevel: 80, chargingState: 3 });
-    app = await launchTestDesktop({
-      serviceUrl: service.url,
-      clientSecret: service.clientSecret,
-      devices: { radio, clock: systemClock },
-    });
-    const main = app.main();
-    await pairCube(main, radio);
+    const { main, radio } = await launchWithPairedCube(desktop);
     const row = () => main.evaluate<string>(rowText(CUBE));
 
     // The cube leaves the range: the list shows it disconnected.

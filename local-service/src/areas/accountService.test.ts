@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalService } from '../index.ts';
 import type { LocalService } from '../index.ts';
 import { samplePasswordToken } from '../testing.ts';
@@ -51,11 +51,15 @@ const form = (values: Record<string, unknown> = {}) => ({
 });
 
 async function statusUntil(accountId: string, done: (body: Answer) => boolean) {
-  for (;;) {
-    const answer = await accountService(`/accounts/trial/status/${accountId}`);
-    if (done(answer.body)) return answer.body;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  let last: Answer | undefined;
+  await vi.waitUntil(
+    async () => {
+      last = (await accountService(`/accounts/trial/status/${accountId}`)).body;
+      return done(last);
+    },
+    { timeout: 10_000, interval: 10 },
+  );
+  return last!;
 }
 
 /** Picks an identity on the provider page as the pop-up would and takes the ID token it posts back. */

@@ -170,7 +170,7 @@ describe('the autoUpdate module', () => {
     const busy = createAutoUpdateModule(slow, '1.0.0', logger, {});
     const other = caller();
     const first = busy.downloadUpdate(sender);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(records().at(-1)).toEqual({ type: 'start' }));
     await busy.downloadUpdate(other.sender);
     finish();
     await first;

@@ -110,13 +110,20 @@ describe('main-process logger', () => {
 
   it('writes at most one console warning a minute about failing sends', async () => {
     const { logger, fetchMock, console, advance } = shipping();
+    // An answer read on the promise queue alone: once the first warning is out, the other four were read too.
     fetchMock.mockImplementation(
-      async () => new Response('nope', { status: 500, statusText: 'Server Error' }),
+      async () =>
+        ({
+          ok: false,
+          status: 500,
+          statusText: 'Server Error',
+          text: async () => 'nope',
+        }) as Response,
     );
     for (let i = 0; i < 5; i++) logger.captureMessage(`m${i}`, 'info');
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(5));
-    await new Promise((r) => setTimeout(r, 10));
+    expect(fetchMock).toHaveBeenCalledTimes(5);
     const failures = () => console.warn.mock.calls.filter((c) => c[0] === '[Datadog] Log send failed');
+    await vi.waitFor(() => expect(failures()).not.toEqual([]));
     expect(failures()).toEqual([
       ['[Datadog] Log send failed', { status: 500, statusText: 'Server Error', body: 'nope' }],
     ]);

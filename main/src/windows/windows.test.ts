@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, tempDir } from '../../test/helpers.ts';
 import { fitBounds } from './fitBounds.ts';
 import { titleBarOverlayOptions, titleBarWindowOptions } from './titleBar.ts';
@@ -78,8 +78,10 @@ describe('message ports', () => {
     const firstPort = app.main().page.currentPort();
     app.platform.quit();
     app.main().close();
+    const first = app.main();
     app.platform.startSecondInstance([]);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(app.main().page.currentPort()).not.toBe(firstPort));
+    expect(app.main()).not.toBe(first);
     const second = app.main().page;
     expect(second.currentPort()).toBeDefined();
     expect(second.currentPort()).not.toBe(firstPort);
@@ -126,7 +128,7 @@ describe('main window', () => {
     expect(main.page.reloads).toBe(2);
     gone('crashed');
     expect(main.page.reloads).toBe(2);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(main.loads.at(-1)).toMatch(/^data:text\/html/));
     const shown = decodeURIComponent(main.loads.at(-1)!);
     expect(shown).toMatch(/^data:text\/html/);
     expect(shown).toContain('The page stopped unexpectedly (crashed).');
@@ -158,7 +160,7 @@ describe('main window', () => {
     // A script alone opens nothing outside, neither by navigating nor by opening a window.
     expect(page.navigate('https://example.org/silent', false)).toBe(false);
     expect(page.openWindow('https://example.org/silent-window', false)).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(app.platform.opened).toHaveLength(3));
     expect(app.platform.opened).toEqual([
       'https://example.org/help',
       'mailto:someone@example.org',

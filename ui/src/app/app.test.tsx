@@ -117,12 +117,12 @@ describe('AppLoadingScreen', () => {
     act(() => vi.advanceTimersByTime(CLEAR_CACHE_OFFER_DELAY_MS));
     fireEvent.click(clearButton() as HTMLElement);
     vi.useRealTimers();
-    await session.persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-
-    expect(selectIsAuthenticated(session.store.getState())).toBe(false);
-    expect(selectLogin(session.store.getState()).account).toBeFalsy();
-    expect(persisted()).toEqual([]);
+    await vi.waitFor(async () => {
+      expect(selectIsAuthenticated(session.store.getState())).toBe(false);
+      expect(selectLogin(session.store.getState()).account).toBeFalsy();
+      await session.persistor.flush();
+      expect(persisted()).toEqual([]);
+    });
   });
 });
 

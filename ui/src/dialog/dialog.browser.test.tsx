@@ -194,8 +194,12 @@ describe('ConfirmDialog', () => {
     expect(panel()).not.toBeNull();
     await page.getByRole('button', { name: 'Delete' }).click();
     expect(onConfirm).toHaveBeenCalledTimes(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(unhandled).toEqual([]);
+    // Rejections left unhandled are reported in the order they were dropped: once this one is in, an
+    // earlier one of the dialog would be too.
+    const marker = new Error('marker');
+    void Promise.reject(marker);
+    await vi.waitUntil(() => unhandled.includes(marker));
+    expect(unhandled).toEqual([marker]);
   });
 
   it('with confirmPending ignores Enter and the confirm button, and still cancels on Escape', async () => {

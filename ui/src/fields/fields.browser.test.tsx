@@ -21,10 +21,11 @@ function isShown(element: Element | null): boolean {
   return element != null && element.checkVisibility();
 }
 
-/** Holds an arrow key down while the radio group moves its focus, as a person's key press does. */
+/** Holds an arrow key down until the radio group has moved its focus, as a person's key press does. */
 async function pressArrow(key: 'ArrowDown' | 'ArrowUp'): Promise<void> {
+  const from = document.activeElement;
   await userEvent.keyboard(`{${key}>}`);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await vi.waitUntil(() => document.activeElement !== from);
   await userEvent.keyboard(`{/${key}}`);
 }
 

@@ -25,14 +25,26 @@ function transfer(files: File[]): DataTransfer {
   return data;
 }
 
-/** Drags files onto the area and drops them there, as the browser reports a drop from the desktop. */
-async function drop(area: Element, files: File[]): Promise<void> {
+/** The area shows that it read what is dragged over it, as taken or as refused. */
+const showsDrag = (area: Element) => /\b(border-primary|border-border-destructive)\b/.test(area.className);
+
+/**
+ * Drags files onto the area and drops them there, as the browser reports a drop from the desktop.
+ * Answers whether the area took the drop.
+ */
+async function drop(area: Element, files: File[], { enabled = true } = {}): Promise<boolean> {
   const dataTransfer = transfer(files);
   area.dispatchEvent(new DragEvent('dragenter', { bubbles: true, cancelable: true, dataTransfer }));
   area.dispatchEvent(new DragEvent('dragover', { bubbles: true, cancelable: true, dataTransfer }));
-  // A person's drop comes frames after the drag entered, when the area has read what is dragged.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  // A person's drop comes after the area has read what is dragged.
+  if (enabled) await vi.waitUntil(() => showsDrag(area));
+  // The area's own handler takes the drop before it bubbles up to the page (which refuses any drop).
+  let taken = false;
+  const record = (event: Event) => (taken = event.defaultPrevented);
+  document.body.addEventListener('drop', record);
   area.dispatchEvent(new DragEvent('drop', { bubbles: true, cancelable: true, dataTransfer }));
+  document.body.removeEventListener('drop', record);
+  return taken;
 }
 
 async function results(props: Partial<FileDropInputProps>, files: File[]) {
@@ -153,7 +165,7 @@ describe('FileDropInput', () => {
     expect(document.querySelector('input[type="file"]')).toBeNull();
     await expectNoSeriousAxeViolations();
 
-    await drop(screen.getByTestId('photo').element(), [image('next.png')]);
+    expect(await drop(screen.getByTestId('photo').element(), [image('next.png')])).toBe(true);
     await expect.element(screen.getByText('Preview of next.png')).toBeVisible();
 
     await screen.getByRole('button', { name: 'Clear' }).click();
@@ -166,8 +178,9 @@ describe('FileDropInput', () => {
   it('takes nothing while disabled', async () => {
     const onDrop = vi.fn();
     const screen = await render(<FileDropInput testId="photo" onDrop={onDrop} disabled />);
-    await drop(screen.getByTestId('photo').element(), [image('a.png')]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const area = screen.getByTestId('photo').element();
+    expect(await drop(area, [image('a.png')], { enabled: false })).toBe(false);
+    expect(showsDrag(area)).toBe(false);
     expect(onDrop).not.toHaveBeenCalled();
     await expect.element(screen.getByTestId('photo')).toHaveAttribute('aria-disabled', 'true');
   });

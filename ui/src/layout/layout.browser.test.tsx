@@ -10,7 +10,16 @@ import { Separator } from './Separator.tsx';
 import { StatCard } from './StatCard.tsx';
 import { LegendValueRow } from './LegendValueRow.tsx';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Runs `act` on a page clock the test moves, and moves it `ms` past: what the delay would bring has come. */
+async function onPageClock(ms: number, act: () => Promise<unknown> | void) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await act();
+    await vi.advanceTimersByTimeAsync(ms);
+  } finally {
+    vi.useRealTimers();
+  }
+}
 const bubble = () => document.querySelector('[data-slot="tooltip-content"]');
 
 function rgbOf(color: string) {
@@ -80,9 +89,10 @@ describe('LegendValueRow', () => {
         </div>
       </div>,
     );
-    await userEvent.hover(screen.getByTestId('fits'));
-    (screen.getByTestId('fits').element() as HTMLElement).focus();
-    await pause(300);
+    await onPageClock(300, async () => {
+      await userEvent.hover(screen.getByTestId('fits'));
+      (screen.getByTestId('fits').element() as HTMLElement).focus();
+    });
     expect(bubble()).toBeNull();
     await userEvent.hover(screen.getByTestId('cut'));
     await expect

@@ -1,8 +1,8 @@
-import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiClient, createAppStore } from '@kelvora/core';
+import { api, apiClient, createAppStore } from '@kelvora/core';
 import { useActiveDepartments, useDepartmentsWithUsers } from './useDepartments.ts';
 
 const DEPARTMENTS = [
@@ -21,7 +21,10 @@ function wrapperWithService() {
   vi.spyOn(apiClient.departments, 'read').mockResolvedValue({ Results: DEPARTMENTS } as never);
   vi.spyOn(apiClient.users, 'read').mockResolvedValue({ Results: USERS } as never);
   const store = createAppStore();
-  return ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return Object.assign(
+    ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    { store },
+  );
 }
 
 afterEach(() => {
@@ -77,7 +80,7 @@ describe('useDepartmentsWithUsers', () => {
   it('stays empty and reads nothing when skipped', async () => {
     const wrapper = wrapperWithService();
     const { result } = renderHook(() => useDepartmentsWithUsers({ skip: true }), { wrapper });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => Promise.all(wrapper.store.dispatch(api.util.getRunningQueriesThunk())));
     expect(result.current.data).toEqual([]);
     expect(apiClient.departments.read).not.toHaveBeenCalled();
   });

@@ -93,8 +93,22 @@ describe('UserPicker', () => {
   });
 
   it('renders nothing for a viewer permitted to see one user only', async () => {
-    await render(withStore(<PickerHarness permitted={[7]} />));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(document.querySelector('[data-testid="picker-trigger"]')).toBeNull();
+    // Beside a picker for two users on the same reads: once that one shows, the other has its data too.
+    await render(
+      withStore(
+        <>
+          <div data-testid="one-user">
+            <PickerHarness permitted={[7]} />
+          </div>
+          <div data-testid="two-users">
+            <PickerHarness permitted={[5, 7]} />
+          </div>
+        </>,
+      ),
+    );
+    const trigger = (box: string) =>
+      document.querySelector(`[data-testid="${box}"] [data-testid="picker-trigger"]`);
+    await expect.poll(() => trigger('two-users')).not.toBeNull();
+    expect(trigger('one-user')).toBeNull();
   });
 });

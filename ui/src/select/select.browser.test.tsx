@@ -19,8 +19,6 @@ beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const produce: ListSection[] = [
   {
     id: 'fruit',
@@ -88,32 +86,37 @@ describe('useOpenOnFocus', () => {
     await userEvent.tab();
     await expect.element(state).toHaveTextContent('open 1');
 
-    // The Close button leaves with the panel, so the focus comes back to the trigger without reopening
-    // it, and so does a new focus well within the guard. (Clicked in the page, not through the driver,
-    // so that the sequence stays far below 250 ms.)
-    const close = screen.getByRole('button', { name: 'Close' }).element() as HTMLElement;
-    close.focus();
-    close.click();
-    await sleep(20);
-    expect(document.activeElement).toBe(trigger.element());
-    expect(state.element().textContent).toBe('closed 1');
-    (trigger.element() as HTMLElement).blur();
-    (trigger.element() as HTMLElement).focus();
-    await sleep(30);
-    expect(state.element().textContent).toBe('closed 1');
+    // The guard runs on the page's clock, which the test moves from here on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // The Close button leaves with the panel, so the focus comes back to the trigger without reopening
+      // it, and so does a new focus well within the guard.
+      const close = screen.getByRole('button', { name: 'Close' }).element() as HTMLElement;
+      close.focus();
+      close.click();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(document.activeElement).toBe(trigger.element());
+      expect(state.element().textContent).toBe('closed 1');
+      (trigger.element() as HTMLElement).blur();
+      (trigger.element() as HTMLElement).focus();
+      await vi.advanceTimersByTimeAsync(30);
+      expect(state.element().textContent).toBe('closed 1');
 
-    // After the guard the keyboard focus opens it again.
-    await sleep(REOPEN_GUARD_MS);
-    (trigger.element() as HTMLElement).blur();
-    (trigger.element() as HTMLElement).focus();
-    await expect.element(state).toHaveTextContent('open 2');
-    await screen.getByRole('button', { name: 'Close' }).click();
+      // After the guard the keyboard focus opens it again.
+      await vi.advanceTimersByTimeAsync(REOPEN_GUARD_MS - 50);
+      (trigger.element() as HTMLElement).blur();
+      (trigger.element() as HTMLElement).focus();
+      await expect.element(state).toHaveTextContent('open 2');
+      await screen.getByRole('button', { name: 'Close' }).click();
 
-    // A pointer press opens through the click alone, not a second time through the focus.
-    await sleep(REOPEN_GUARD_MS + 20);
-    await screen.getByRole('button', { name: 'Before' }).click();
-    await trigger.click();
-    await expect.element(state).toHaveTextContent('open 3');
+      // A pointer press opens through the click alone, not a second time through the focus.
+      await vi.advanceTimersByTimeAsync(REOPEN_GUARD_MS);
+      await screen.getByRole('button', { name: 'Before' }).click();
+      await trigger.click();
+      await expect.element(state).toHaveTextContent('open 3');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives the focus back to the trigger after Escape without reopening', async () => {
@@ -133,13 +136,20 @@ describe('useOpenOnFocus', () => {
     await userEvent.tab();
     const search = page.getByRole('combobox', { name: 'Find produce' });
     await expect.element(search).toHaveFocus();
-    await userEvent.keyboard('{Escape}');
-    await expect.element(search).not.toBeInTheDocument();
-    const trigger = screen.getByRole('button', { name: 'Produce' });
-    await expect.element(trigger).toHaveFocus();
-    await sleep(REOPEN_GUARD_MS + 50);
-    await expect.element(search).not.toBeInTheDocument();
-    await expect.element(trigger).toHaveAttribute('data-state', 'closed');
+    // The guard runs on the page's clock, which the test moves past it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await userEvent.keyboard('{Escape}');
+      await vi.advanceTimersByTimeAsync(0);
+      await expect.element(search).not.toBeInTheDocument();
+      const trigger = screen.getByRole('button', { name: 'Produce' });
+      await expect.element(trigger).toHaveFocus();
+      await vi.advanceTimersByTimeAsync(REOPEN_GUARD_MS + 50);
+      await expect.element(search).not.toBeInTheDocument();
+      await expect.element(trigger).toHaveAttribute('data-state', 'closed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import { VirtualizedDataTable } from '../virtualTable/VirtualizedDataTable.tsx';
 import { createColumnBuilder } from './createColumnBuilder.ts';
 import { DataTableFilterBar } from './DataTableFilterBar.tsx';
-import { DataTableSearch } from './DataTableSearch.tsx';
+import { DataTableSearch, TABLE_SEARCH_DEBOUNCE_MS } from './DataTableSearch.tsx';
 import { useDataTableFilters } from './useDataTableFilters.ts';
 
 beforeAll(async () => {
@@ -170,6 +170,26 @@ describe('table filter bar', () => {
     // is answered once.
     const answers: { at: number; text: string }[] = [];
     const onChange = vi.fn((text: string) => void answers.push({ at: performance.now(), text }));
+    // The field's quiet timers, while they run: once none is left, no further answer can come.
+    const quiet = new Set<unknown>();
+    const realSetTimeout = window.setTimeout.bind(window);
+    const realClearTimeout = window.clearTimeout.bind(window);
+    const setTimer = vi.spyOn(window, 'setTimeout').mockImplementation(((
+      handler: () => void,
+      ms?: number,
+    ) => {
+      if (ms !== TABLE_SEARCH_DEBOUNCE_MS) return realSetTimeout(handler, ms);
+      const id = realSetTimeout(() => {
+        quiet.delete(id);
+        handler();
+      }, ms);
+      quiet.add(id);
+      return id;
+    }) as typeof setTimeout);
+    const clearTimer = vi.spyOn(window, 'clearTimeout').mockImplementation((id) => {
+      quiet.delete(id);
+      realClearTimeout(id as number | undefined);
+    });
     const screen = await render(<DataTableSearch value="" onChange={onChange} />);
     const field = screen.getByTestId('filter-search');
     const keys: { at: number; text: string }[] = [];
@@ -178,7 +198,9 @@ describe('table filter bar', () => {
     });
     await userEvent.type(field, 'ann');
     await expect.poll(() => answers.at(-1)?.text, { timeout: 1000 }).toBe('ann');
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await vi.waitUntil(() => quiet.size === 0);
+    setTimer.mockRestore();
+    clearTimer.mockRestore();
     expect(answers.filter((answer) => answer.text === 'ann')).toHaveLength(1);
     for (const answer of answers) {
       const lastKey = keys.filter((key) => key.at <= answer.at).at(-1)!;

@@ -1,5 +1,5 @@
 import '../styles/theme.css';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
@@ -12,7 +12,16 @@ beforeAll(async () => {
 });
 
 const bubble = () => document.querySelector('[data-slot="tooltip-content"]');
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Runs `act` on a page clock the test moves, and moves it `ms` past: what the delay would bring has come. */
+async function onPageClock(ms: number, act: () => Promise<unknown> | void) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await act();
+    await vi.advanceTimersByTimeAsync(ms);
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 describe('Tooltip', () => {
   it('opens after its delay 8 px from the trigger, with headline and title, and closes on a click', async () => {
@@ -48,8 +57,7 @@ describe('Tooltip', () => {
     const trigger = screen.getByRole('button', { name: 'Sticky trigger' });
     await userEvent.hover(trigger);
     await expect.element(page.getByRole('tooltip')).toBeInTheDocument();
-    await userEvent.click(trigger);
-    await pause(200);
+    await onPageClock(200, () => userEvent.click(trigger));
     expect(bubble()).not.toBeNull();
   });
 
@@ -60,9 +68,10 @@ describe('Tooltip', () => {
       </Tooltip>,
     );
     const trigger = screen.getByRole('button', { name: 'Suppressed' });
-    await userEvent.hover(trigger);
-    (trigger.element() as HTMLElement).focus();
-    await pause(450);
+    await onPageClock(450, async () => {
+      await userEvent.hover(trigger);
+      (trigger.element() as HTMLElement).focus();
+    });
     expect(bubble()).toBeNull();
   });
 });
@@ -100,8 +109,7 @@ describe('SimpleTooltip', () => {
         </SimpleTooltip>
       </div>,
     );
-    await userEvent.hover(screen.getByRole('button', { name: 'Fits' }));
-    await pause(300);
+    await onPageClock(300, () => userEvent.hover(screen.getByRole('button', { name: 'Fits' })));
     expect(bubble()).toBeNull();
     await userEvent.hover(screen.getByRole('button', { name: 'Cut off' }));
     await expect.element(page.getByRole('tooltip')).toHaveTextContent('Allowed');

@@ -25,10 +25,11 @@ interface Row {
   subItems?: Row[];
 }
 
-const MANY: Row[] = Array.from({ length: 100000 }, (_, index) => ({
+// Two thousand rows, 80 000 px high: two hundred times the window, and quick to build and filter.
+const MANY: Row[] = Array.from({ length: 2000 }, (_, index) => ({
   id: index + 1,
-  name: index % 1000 === 0 ? `Team lead ${index + 1}` : `Person ${index + 1}`,
-  subItems: index % 50000 === 0 ? [{ id: 900000 + index, name: `Deputy of ${index + 1}` }] : undefined,
+  name: index % 100 === 0 ? `Team lead ${index + 1}` : `Person ${index + 1}`,
+  subItems: index % 1000 === 0 ? [{ id: 900000 + index, name: `Deputy of ${index + 1}` }] : undefined,
 }));
 
 const COLUMNS: TableColumn<Row>[] = [
@@ -95,27 +96,27 @@ describe('VirtualizedDataTable', () => {
     const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
     // 400 px show about ten 40 px rows; ten below make about twenty.
     expect(renderedIds().length).toBeLessThanOrEqual(22);
-    scroller.scrollTop = 40 * 50000;
-    await expect.poll(() => renderedIds().includes('50001')).toBe(true);
+    scroller.scrollTop = 40 * 1000;
+    await expect.poll(() => renderedIds().includes('1001')).toBe(true);
     const ids = renderedIds().map(Number);
     expect(ids.length).toBeLessThanOrEqual(32);
-    expect(Math.min(...ids)).toBeGreaterThan(49980);
+    expect(Math.min(...ids)).toBeGreaterThan(980);
     const rowHeight = document.querySelector('[data-testid="table-row"]')!.getBoundingClientRect().height;
     expect(rowHeight).toBe(40);
     await expectNoSeriousAxeViolations(scroller);
   });
 
   it('scrolls a far row into the middle and flashes it; an unknown row is kept until it arrives', async () => {
-    const { screen } = await mount({ data: MANY.slice(0, 90000) });
-    expect(handle.current!.scrollToRow(80000)).toBe(true);
-    await expect.poll(() => renderedIds().includes('80000')).toBe(true);
+    const { screen } = await mount({ data: MANY.slice(0, 1800) });
+    expect(handle.current!.scrollToRow(1600)).toBe(true);
+    await expect.poll(() => renderedIds().includes('1600')).toBe(true);
     const scroller = document.querySelector('[data-testid="scroller"]')!.getBoundingClientRect();
-    const row = document.querySelector('[data-row-id="80000"]')!.getBoundingClientRect();
+    const row = document.querySelector('[data-row-id="1600"]')!.getBoundingClientRect();
     expect(row.top).toBeGreaterThan(scroller.top + 100);
     expect(row.bottom).toBeLessThan(scroller.bottom - 100);
-    expect(handle.current!.scrollToRow(95000)).toBe(false);
+    expect(handle.current!.scrollToRow(1900)).toBe(false);
 
-    handle.current!.highlightRow(95000);
+    handle.current!.highlightRow(1900);
     expect(document.querySelector('[data-highlighted="true"]')).toBeNull();
     await screen.rerender(
       <Provider store={createAppStore()}>
@@ -123,24 +124,24 @@ describe('VirtualizedDataTable', () => {
       </Provider>,
     );
     await expect
-      .poll(() => document.querySelector('[data-row-id="95000"]')?.getAttribute('data-highlighted'))
+      .poll(() => document.querySelector('[data-row-id="1900"]')?.getAttribute('data-highlighted'))
       .toBe('true');
-    const flash = document.querySelector('[data-row-id="95000"]')!.getAnimations()[0];
+    const flash = document.querySelector('[data-row-id="1900"]')!.getAnimations()[0];
     expect((flash as CSSAnimation | undefined)?.animationName).toBe('row-highlight-fade');
   });
 
   it('highlighting a nested row expands its parents; search filters and shows matches expanded', async () => {
     const { screen, store } = await mount();
-    handle.current!.highlightRow(950000);
-    await expect.poll(() => renderedIds().includes('950000')).toBe(true);
-    expect(store.getState().unpersisted.ui.tableFilters?.people).toEqual({ toggledRowIds: ['50001'] });
+    handle.current!.highlightRow(901000);
+    await expect.poll(() => renderedIds().includes('901000')).toBe(true);
+    expect(store.getState().unpersisted.ui.tableFilters?.people).toEqual({ toggledRowIds: ['1001'] });
 
     await screen.rerender(
       <Provider store={store}>
         <Harness search="deputy" />
       </Provider>,
     );
-    await expect.poll(() => renderedIds()).toEqual(['1', '900000', '50001', '950000']);
+    await expect.poll(() => renderedIds()).toEqual(['1', '900000', '1001', '901000']);
     await screen.rerender(
       <Provider store={store}>
         <Harness search="no such person" />
@@ -168,7 +169,7 @@ describe('VirtualizedDataTable', () => {
           <Harness hidden />
         </Provider>,
       );
-      expect(handle.current!.scrollToRow(70000)).toBe(true);
+      expect(handle.current!.scrollToRow(1400)).toBe(true);
       const before = vi.getTimerCount();
       vi.advanceTimersByTime(SCROLL_RECHECK_MS * (SCROLL_RECHECK_LIMIT + 5));
       expect(vi.getTimerCount()).toBeLessThanOrEqual(before);

@@ -11,14 +11,21 @@ const ENABLED: CaptureSettings = { ...defaultCaptureSettings(), enabled: true };
 /** A bridge whose answers the test gives; every call is written to `calls` in order. */
 function fakeBridge() {
   const calls: string[] = [];
-  const starts: { resolve(answer: StartSessionResult): void; reject(error: unknown): void }[] = [];
+  const starts: {
+    resolve(answer: StartSessionResult): void;
+    reject(error: unknown): void;
+    promise: Promise<StartSessionResult>;
+  }[] = [];
   const permissionListeners = new Set<(granted: boolean) => void>();
   let settingsAnswer: () => Promise<void> = () => Promise.resolve();
   let deleted = true;
   const bridge = {
     startSession: (key: string) => {
       calls.push(`start ${key}`);
-      return new Promise<StartSessionResult>((resolve, reject) => starts.push({ resolve, reject }));
+      let answer!: Pick<(typeof starts)[number], 'resolve' | 'reject'>;
+      const promise = new Promise<StartSessionResult>((resolve, reject) => (answer = { resolve, reject }));
+      starts.push({ ...answer, promise });
+      return promise;
     },
     endSession: async () => {
       calls.push('end');
@@ -45,7 +52,12 @@ function fakeBridge() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves after the session's own handler of a start's answer has run (it was registered first). */
+const answered = (start: { promise: Promise<unknown> } | undefined) =>
+  start!.promise.then(
+    () => undefined,
+    () => undefined,
+  );
 
 describe('the capture session of the page', () => {
   it.each([
@@ -68,7 +80,7 @@ describe('the capture session of the page', () => {
       session.open('demo:2');
       expect(session.getState().status).toBe('starting');
       fake.starts[0]!.resolve(answer);
-      await settle();
+      await answered(fake.starts[0]);
       expect(session.getState()).toMatchObject({ status, settings: ENABLED, hasPermission: granted });
     },
   );
@@ -80,7 +92,7 @@ describe('the capture session of the page', () => {
     fake.grant(true);
     expect(session.getState().hasPermission).toBe(true);
     fake.starts[0]!.reject(new Error('no window'));
-    await settle();
+    await answered(fake.starts[0]);
     expect(session.getState().status).toBe('error');
   });
 
@@ -90,14 +102,14 @@ describe('the capture session of the page', () => {
     session.open('demo:2');
     session.open('demo:3');
     fake.starts[0]!.resolve({ supported: true, settings: ENABLED, hasPermission: true });
-    await settle();
+    await answered(fake.starts[0]);
     expect(fake.calls).toEqual(['start demo:2', 'end', 'start demo:3']);
     expect(session.getState().status).toBe('starting');
 
     session.end();
     fake.starts[1]!.resolve({ supported: true, settings: ENABLED, hasPermission: true });
     fake.grant(true);
-    await settle();
+    await answered(fake.starts[1]);
     expect(session.getState()).toMatchObject({ status: 'idle', hasPermission: false });
     expect(session.getState().settings).toEqual(defaultCaptureSettings());
     expect(fake.permissionListeners.size).toBe(0);
@@ -119,7 +131,8 @@ describe('the capture session of the page', () => {
     const session = new AutoTrackingSession(fake.bridge);
     session.open('demo:2');
     fake.starts[0]!.resolve({ supported: true, settings: ENABLED, hasPermission: true });
-    await settle();
+    await answered(fake.starts[0]);
+    expect(session.getState().status).toBe('ready');
     const blocked = { ...ENABLED, blocklist: { applications: [], urls: ['news.example'] } };
     const saved = session.updateSettings(blocked);
     expect(session.getState().settings).toBe(blocked);
@@ -139,7 +152,8 @@ describe('the capture session of the page', () => {
     const session = new AutoTrackingSession(fake.bridge);
     session.open('demo:2');
     fake.starts[0]!.resolve({ supported: true, settings: ENABLED, hasPermission: true });
-    await settle();
+    await answered(fake.starts[0]);
+    expect(session.getState().status).toBe('ready');
     const first = { ...ENABLED, blocklist: { applications: [], urls: ['a.example'] } };
     const second = { ...ENABLED, blocklist: { applications: [], urls: ['a.example', 'b.example'] } };
 

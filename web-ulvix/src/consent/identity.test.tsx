@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-function store(accountName: string | null): AppStore {
+async function store(accountName: string | null): Promise<AppStore> {
   const app = createAppStore({
     preloadedState: {
       core: {
@@ -36,8 +36,8 @@ function store(accountName: string | null): AppStore {
     user_role_ids: [2],
     renew_password: false,
   };
-  void app.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me as never));
-  void app.dispatch(accountApi.util.upsertQueryData('fetchAccount', undefined, { name: accountName }));
+  await app.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me as never));
+  await app.dispatch(accountApi.util.upsertQueryData('fetchAccount', undefined, { name: accountName }));
   app.dispatch(guidanceActions.enable());
   return app;
 }
@@ -51,15 +51,16 @@ async function mount(app: AppStore, width: number): Promise<RecordingGuidanceSer
       <OnboardingServiceIdentity />
     </Provider>,
   );
+  // What the page reads in is in before the test looks; the service calls follow from it at once.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all(app.dispatch(accountApi.util.getRunningQueriesThunk()));
   });
   return guidance;
 }
 
 describe('OnboardingServiceIdentity', () => {
   it('starts the allowed service, identifies the user and sets the account group', async () => {
-    const app = store('demo');
+    const app = await store('demo');
     const guidance = await mount(app, 1280);
     expect(guidance.calls.slice(0, 5).map((call) => call.method)).toEqual([
       'disableEvalJs',
@@ -82,12 +83,12 @@ describe('OnboardingServiceIdentity', () => {
   });
 
   it('never starts in a window below the minimum width', async () => {
-    const guidance = await mount(store('demo'), 800);
+    const guidance = await mount(await store('demo'), 800);
     expect(guidance.calls).toEqual([]);
   });
 
   it('identifies the user without sending a group when the account has no name', async () => {
-    const guidance = await mount(store(null), 1280);
+    const guidance = await mount(await store(null), 1280);
     expect(guidance.callsOf('identify')).toHaveLength(1);
     expect(guidance.callsOf('group')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   addDroppedFiles,
   filterEmployeeDocuments,
@@ -7,6 +7,31 @@ import {
   runInLanes,
 } from './documentList.ts';
 import { EmployeeDocumentStatus, employeeDocumentSchema } from './documentRules.ts';
+
+/**
+ * Holds every started task until the test lets it go: once `lanes` are held at once, they are let go one
+ * at a time (the newest first, so they end out of order) until `done` settles.
+ */
+function heldTasks(lanes: number) {
+  const held: (() => void)[] = [];
+  return {
+    hold: () => new Promise<void>((resolve) => held.push(resolve)),
+    async releaseUntil<T>(done: Promise<T>): Promise<T> {
+      let over = false;
+      void done.then(
+        () => (over = true),
+        () => (over = true),
+      );
+      const options = { timeout: 5000, interval: 1 };
+      await vi.waitUntil(() => held.length === lanes || over, options);
+      while (!over) {
+        held.pop()?.();
+        await vi.waitUntil(() => held.length > 0 || over, options);
+      }
+      return done;
+    },
+  };
+}
 
 const NOW = new Date(2024, 5, 15, 9);
 const documentOf = (id: number, fields: Record<string, unknown>) =>
@@ -112,15 +137,16 @@ describe('running in lanes', () => {
     let running = 0;
     let most = 0;
     const finished: number[] = [];
+    const held = heldTasks(3);
     const tasks = Array.from({ length: 6 }, (_, index) => async () => {
       running += 1;
       most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 5 + ((index * 7) % 4)));
+      await held.hold();
       running -= 1;
       if (index === 1) throw new Error('refused');
       finished.push(index);
     });
-    await runInLanes(tasks, 3);
+    await held.releaseUntil(runInLanes(tasks, 3));
     expect(most).toBe(3);
     expect(finished.sort()).toEqual([0, 2, 3, 4, 5]);
   });

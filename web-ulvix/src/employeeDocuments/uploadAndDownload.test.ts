@@ -4,6 +4,31 @@ import { submitDocumentUploads } from './submitDocumentUploads.ts';
 import { createRowCounter, employeeDocumentCategorySchema } from './documentRules.ts';
 import type { EmployeeDocumentUploadRow } from './documentRules.ts';
 
+/**
+ * Holds every started task until the test lets it go: once `lanes` are held at once, they are let go one
+ * at a time (the newest first, so they end out of order) until `done` settles.
+ */
+function heldTasks(lanes: number) {
+  const held: (() => void)[] = [];
+  return {
+    hold: () => new Promise<void>((resolve) => held.push(resolve)),
+    async releaseUntil<T>(done: Promise<T>): Promise<T> {
+      let over = false;
+      void done.then(
+        () => (over = true),
+        () => (over = true),
+      );
+      const options = { timeout: 5000, interval: 1 };
+      await vi.waitUntil(() => held.length === lanes || over, options);
+      while (!over) {
+        held.pop()?.();
+        await vi.waitUntil(() => held.length > 0 || over, options);
+      }
+      return done;
+    },
+  };
+}
+
 const SETTINGS = { https: true, host: 'api.example.com', version: 6, accessToken: 'token' };
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.7 body');
 
@@ -133,6 +158,7 @@ describe('submitting uploads', () => {
     const { states, updateRow } = harness(rows);
     let running = 0;
     let most = 0;
+    const tasks = heldTasks(3);
     const requestSlots = vi.fn(async (request: { files: unknown[] }) => ({
       data: request.files.slice(0, 5).map((_, index) => slot(index)),
     }));
@@ -140,22 +166,24 @@ describe('submitting uploads', () => {
       async ({ slot: { pendingUploadId } }: { slot: { pendingUploadId: string | number } }) => {
         running += 1;
         most = Math.max(most, running);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await tasks.hold();
         running -= 1;
         return pendingUploadId === 1
           ? { error: { type: 'custom', error: 'Storage refused.' } }
           : { data: {} };
       },
     );
-    const outcome = await submitDocumentUploads({
-      rows,
-      category,
-      shared: { userId: 2, dates: { issueDate: '2024-06-01' } },
-      fallbackError: 'Upload failed.',
-      requestSlots,
-      upload,
-      updateRow,
-    });
+    const outcome = await tasks.releaseUntil(
+      submitDocumentUploads({
+        rows,
+        category,
+        shared: { userId: 2, dates: { issueDate: '2024-06-01' } },
+        fallbackError: 'Upload failed.',
+        requestSlots,
+        upload,
+        updateRow,
+      }),
+    );
     expect(outcome.succeeded).toBe(false);
     expect(most).toBe(3);
     const { categoryId, files } = requestSlots.mock.calls[0]![0] as { categoryId: number; files: unknown[] };

@@ -71,10 +71,11 @@ describe('the sign-in pop-up', () => {
     post({ source: 'someone-else', key, outcome: { status: 'success', connectionId: 'x' } });
     post(handshakeMessage('another-sign-in-key-000000', { status: 'success', connectionId: 'y' }));
     post('not a record');
-    await new Promise((resolve) => setTimeout(resolve, 30));
     expect(settled).not.toHaveBeenCalled();
+    // The channel delivers in order: the sign-in settles on its own answer, not on the ones before it.
     post({ source: HANDSHAKE_SOURCE, key, outcome: { status: 'success', connectionId: 'conn-1' } });
     expect(await outcome).toEqual({ status: 'success', connectionId: 'conn-1' });
+    expect(settled).toHaveBeenCalledOnce();
     expect(popup.close).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Link, UNSAFE_createBrowserHistory, useLocation, useSearchParams } from 'react-router';
 import { AppRouter } from './AppRouter.tsx';
@@ -46,13 +46,7 @@ const routes = [
   { path: '*', element: <Where /> },
 ];
 
-const until = async (check: () => boolean) => {
-  const started = performance.now();
-  while (!check()) {
-    if (performance.now() - started > 3000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
+const until = (check: () => boolean) => vi.waitUntil(check, { timeout: 3000 });
 
 afterEach(() => window.history.replaceState(null, '', '/'));
 

@@ -45,7 +45,7 @@ describe('useMutationWithErrorToast', () => {
       answer = await result.current[0]({ name: 'x' });
     });
     expect(answer).toMatchObject({ error: { type: 'custom', error: 'refused' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The hook's own handler of the failure was attached before the caller's await, so it has run.
     expect(messages()).toEqual(expected);
   });
 
@@ -54,7 +54,6 @@ describe('useMutationWithErrorToast', () => {
     await act(async () => {
       await result.current[0]({ name: 'x' });
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(messages()).toHaveLength(1);
   });
 });

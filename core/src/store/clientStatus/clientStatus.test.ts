@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ServiceApiClient } from '../../api/index.ts';
+import { logger } from '../../logging/index.ts';
 import { createAppStore } from '../store.ts';
 import { clientStatusAddress, watchClientStatus } from './clientStatusCheck.ts';
 import { selectClientStatus } from './clientStatusSlice.ts';
@@ -24,8 +25,6 @@ function fakeClient() {
   return { client, pending };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('watchClientStatus', () => {
   it('names the account, or the placeholder before one is known', () => {
     const { client } = fakeClient();
@@ -46,18 +45,20 @@ describe('watchClientStatus', () => {
       client,
       target: target as unknown as Window,
     });
-    void watch.check();
+    const first = watch.check();
     target.dispatchEvent(new Event('focus'));
     expect(pending).toHaveLength(2);
     pending[1]!.release('deprecated');
     pending[0]!.release('supported');
-    await flush();
-    expect(selectClientStatus(store.getState()).versionStatus).toBe('deprecated');
+    await first;
+    await vi.waitFor(() => expect(selectClientStatus(store.getState()).versionStatus).toBe('deprecated'));
 
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     target.dispatchEvent(new Event('focus'));
     pending[2]!.fail();
-    await flush();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
     expect(selectClientStatus(store.getState()).versionStatus).toBe('deprecated');
+    warn.mockRestore();
 
     watch.stop();
     target.dispatchEvent(new Event('focus'));
@@ -72,9 +73,9 @@ describe('watchClientStatus', () => {
       client,
       target: new EventTarget() as unknown as Window,
     });
-    void watch.check();
+    const read = watch.check();
     pending[0]!.release('ancient');
-    await flush();
+    await read;
     expect(selectClientStatus(store.getState()).versionStatus).toBe('supported');
     watch.stop();
     vi.restoreAllMocks();

@@ -2,12 +2,13 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from '../../api/index.ts';
 import { okEnvelope, startTestServer } from '../../api/testServer.ts';
 import type { RecordedRequest, TestAnswer, TestServer } from '../../api/testServer.ts';
 import { ProjectStatus } from '../serviceValues.ts';
+import { api } from '../api.ts';
 import { createAppStore } from '../store.ts';
 import type { AppStore } from '../store.ts';
 import type { Project, Task } from '../tasks/records.ts';
@@ -195,7 +196,7 @@ describe('lookup hooks', () => {
 
   it('reads no projects for a lookup without an id', async () => {
     const { result } = renderHook(() => useProjectById(undefined), { wrapper });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => Promise.all(store.dispatch(api.util.getRunningQueriesThunk())));
     expect(result.current).toEqual({ project: undefined, isLoading: false });
     expect(reads()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeAccessToken, okEnvelope } from '../../api/testServer.ts';
 import { tokensAdopted } from '../session/adopt.ts';
 import { refusal, useRoutedTestServer } from '../routedTestServer.ts';
@@ -25,8 +25,6 @@ const notification = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const many = (count: number, from = 1) => Array.from({ length: count }, (_, i) => notification(from + i));
-
-const listenersDone = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const signedInStore = () => {
   const store = createAppStore({ listeners: [startNotificationListeners] });
@@ -164,13 +162,14 @@ describe('marking notifications', () => {
         { id: 77, seen: true },
       ]),
     );
-    await listenersDone();
+    await vi.waitFor(() =>
+      expect(recordOf(store, fresh, 1)).toMatchObject({ seen: true, status: NotificationStatus.Approved }),
+    );
     expect(shown).toEqual([true, true]);
     expect(server.body(server.sent('PUT notifications/update')[0])).toEqual({
       0: { id: 1, seen: true },
       1: { id: 77, seen: true },
     });
-    expect(recordOf(store, fresh, 1)).toMatchObject({ seen: true, status: NotificationStatus.Approved });
     expect(recordOf(store, all, 2)?.seen).toBe(false);
   });
 
@@ -183,11 +182,12 @@ describe('marking notifications', () => {
     await store.dispatch(
       notificationsApi.endpoints.updateNotifications.initiate([{ id: 1, processed: true }]),
     );
-    await listenersDone();
-    expect([recordOf(store, all, 1)?.processed, recordOf(store, fresh, 1)?.processed]).toEqual([
-      false,
-      false,
-    ]);
+    await vi.waitFor(() =>
+      expect([recordOf(store, all, 1)?.processed, recordOf(store, fresh, 1)?.processed]).toEqual([
+        false,
+        false,
+      ]),
+    );
   });
 });
 
@@ -209,11 +209,12 @@ describe('a decision on a request', () => {
       },
     });
     await store.dispatch(absencesApi.endpoints.approveAbsence.initiate({ id: 501 }));
-    await listenersDone();
-    for (const args of [all, fresh]) {
-      expect(cached(store, args).data?.pages[0]?.notifications.ids).toEqual([1, 3]);
-      expect(recordOf(store, args, 1)?.status).toBe(NotificationStatus.Approved);
-      expect(recordOf(store, args, 99)).toBeUndefined();
-    }
+    await vi.waitFor(() => {
+      for (const args of [all, fresh]) {
+        expect(cached(store, args).data?.pages[0]?.notifications.ids).toEqual([1, 3]);
+        expect(recordOf(store, args, 1)?.status).toBe(NotificationStatus.Approved);
+        expect(recordOf(store, args, 99)).toBeUndefined();
+      }
+    });
   });
 });

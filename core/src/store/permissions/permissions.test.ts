@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from '../../api/index.ts';
 import { makeAccessToken, okEnvelope, startTestServer } from '../../api/testServer.ts';
@@ -155,7 +155,7 @@ describe('hooks', () => {
     await waitFor(() => expect(reads().length).toBeGreaterThan(0));
     await waitFor(() => expect(own.result.current).toEqual([SUBJECT]));
     const other = render(() => useUpdatableUserIds(2));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(() => Promise.all(other.store.dispatch(usersApi.util.getRunningQueriesThunk())));
     expect(other.result.current).toEqual([]);
   });
 
@@ -184,9 +184,9 @@ describe('hooks', () => {
   });
 
   it('answers no user and no loading for id 0, without a read', async () => {
-    const { result } = render(() => useUserById(0));
+    const { result, store } = render(() => useUserById(0));
     expect(result.current).toEqual({ user: undefined, isLoading: false });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => Promise.all(store.dispatch(usersApi.util.getRunningQueriesThunk())));
     expect(reads()).toHaveLength(0);
   });
 

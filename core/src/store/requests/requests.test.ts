@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QueryBuilder } from '../../api/index.ts';
 import { makeAccessToken, okEnvelope } from '../../api/testServer.ts';
 import { tokensAdopted } from '../session/adopt.ts';
@@ -53,7 +53,6 @@ const change = (id: number, entryId: number, extra: Record<string, unknown> = {}
 });
 
 /** Lets the listeners finish what a settled request started. */
-const listenersDone = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const signedInStore = () => {
   const store = createAppStore({ listeners: [startRequestListeners] });
@@ -255,9 +254,12 @@ describe('decision patches', () => {
     await store.dispatch(requestsApi.endpoints.fetchRequests.initiate({}));
     const before = statuses(store);
     let shown: unknown;
-    server.routes['PUT timeTrackings/approve'] = () => {
+    let rejectDone!: () => void;
+    const rejected = new Promise<void>((resolve) => (rejectDone = resolve));
+    server.routes['PUT timeTrackings/approve'] = async () => {
       shown = statuses(store);
-      return { delayMs: 30, ...refusal('NO_PENDING_REQUEST') };
+      await rejected;
+      return refusal('NO_PENDING_REQUEST');
     };
     server.routes['PUT timeTrackings/reject'] = () => ({ body: okEnvelope([]) });
     const refused = store.dispatch(
@@ -265,18 +267,20 @@ describe('decision patches', () => {
     );
     // Another decision meanwhile stays when the first is undone.
     await store.dispatch(timeEntriesApi.endpoints.rejectTimeTracking.initiate({ id: 302 }));
+    rejectDone();
     await refused;
-    await listenersDone();
+    await vi.waitFor(() =>
+      expect(statuses(store)).toEqual({
+        absences: before.absences,
+        changes: [
+          [31, ChangeRequestStatus.Pending],
+          [32, ChangeRequestStatus.Declined],
+        ],
+      }),
+    );
     expect(shown).toMatchObject({
       changes: [
         [31, ChangeRequestStatus.Granted],
-        [32, ChangeRequestStatus.Declined],
-      ],
-    });
-    expect(statuses(store)).toEqual({
-      absences: before.absences,
-      changes: [
-        [31, ChangeRequestStatus.Pending],
         [32, ChangeRequestStatus.Declined],
       ],
     });
@@ -303,7 +307,18 @@ describe('decision patches', () => {
     await store.dispatch(
       absencesApi.endpoints.rejectAbsenceSeries.initiate({ seriesId: 5, grantedComment: 'no' }),
     );
-    await listenersDone();
+    await vi.waitFor(() => {
+      expect(statuses(store).absences).toEqual([
+        [11, AbsenceStatus.Open],
+        [21, AbsenceStatus.Open],
+        [22, AbsenceStatus.Granted],
+      ]);
+      expect(
+        absencesApi.endpoints.fetchAbsenceSeries
+          .select(5)(store.getState())
+          .data?.map((member) => member.status),
+      ).toEqual([AbsenceStatus.Open, AbsenceStatus.Granted]);
+    });
     expect(shown).toEqual([
       [
         [11, AbsenceStatus.Open],
@@ -312,16 +327,6 @@ describe('decision patches', () => {
       ],
       [AbsenceStatus.Declined, AbsenceStatus.Granted],
     ]);
-    expect(statuses(store).absences).toEqual([
-      [11, AbsenceStatus.Open],
-      [21, AbsenceStatus.Open],
-      [22, AbsenceStatus.Granted],
-    ]);
-    expect(
-      absencesApi.endpoints.fetchAbsenceSeries
-        .select(5)(store.getState())
-        .data?.map((member) => member.status),
-    ).toEqual([AbsenceStatus.Open, AbsenceStatus.Granted]);
   });
 
   it('refreshes the open-request check after a decision', async () => {
@@ -336,7 +341,7 @@ describe('decision patches', () => {
     );
     expect((await check).data).toBe(true);
     await store.dispatch(absencesApi.endpoints.approveAbsence.initiate({ id: 11 }));
-    await listenersDone();
+    await vi.waitFor(() => expect(server.sent('GET fetchData/read')).toHaveLength(2));
     await Promise.all(store.dispatch(requestsApi.util.getRunningQueriesThunk()));
     expect(server.sent('GET fetchData/read')).toHaveLength(2);
     const params = server.params(server.sent('GET fetchData/read')[0]);

@@ -127,23 +127,23 @@ describe('the token refresh of a session', () => {
     const first = await openTab(profile);
     const second = await openTab(profile);
     first.session.store.dispatch(adoptTokens(pair()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(clientTokens(second)).toEqual(storeTokens(first));
+    await vi.waitFor(() => expect(clientTokens(second)).toEqual(storeTokens(first)));
 
     for (let round = 1; round <= 2; round += 1) {
       const before = storeTokens(first);
       // Both tabs find the pair about to expire at the same moment.
       anHourLater();
       await Promise.all([first.client.absences.read(), second.client.absences.read()]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.waitFor(() => {
+        const renewed = storeTokens(first)!;
+        expect(renewed).not.toEqual(before);
+        for (const tab of [first, second]) {
+          expect(storeTokens(tab)).toEqual(renewed);
+          expect(clientTokens(tab)).toEqual(renewed);
+        }
+        expect(profile.record()).toEqual(renewed);
+      });
       expect(grants()).toHaveLength(round);
-      const renewed = storeTokens(first)!;
-      expect(renewed).not.toEqual(before);
-      for (const tab of [first, second]) {
-        expect(storeTokens(tab)).toEqual(renewed);
-        expect(clientTokens(tab)).toEqual(renewed);
-      }
-      expect(profile.record()).toEqual(renewed);
     }
     expect(refused).toBe(0);
   });

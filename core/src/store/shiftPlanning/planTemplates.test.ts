@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../api/index.ts';
 import { okEnvelope, startTestServer } from '../../api/testServer.ts';
 import type { TestServer } from '../../api/testServer.ts';
@@ -18,7 +18,6 @@ beforeEach(() => {
   server.requests.length = 0;
   apiClient.setFields({ host: server.host, https: false, account: 'demo', accessToken: 'token' });
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const reads = (suffix: string) =>
   server.requests.filter((request) => request.method === 'GET' && request.path.endsWith(suffix)).length;
 
@@ -67,10 +66,13 @@ describe('plan-template endpoints', () => {
     ];
     await Promise.all(held);
     await store.dispatch(endpoints.deleteShiftPlanTemplatePlacement.initiate({ id: 5, planTemplateId: 3 }));
-    await settle();
-    expect(reads('shift-plan-templates/3/assignments')).toBe(2);
+    await vi.waitFor(() => {
+      expect(reads('shift-plan-templates/3/assignments')).toBe(2);
+      expect(reads('shift-plans/9/projected-placements')).toBe(2);
+    });
+    // The refetches start together: once they are done, a read of template 4 would have come too.
+    await Promise.all(store.dispatch(shiftPlanTemplatesApi.util.getRunningQueriesThunk()));
     expect(reads('shift-plan-templates/4/assignments')).toBe(1);
-    expect(reads('shift-plans/9/projected-placements')).toBe(2);
     held.forEach((subscription) => subscription.unsubscribe());
   });
 
@@ -86,8 +88,7 @@ describe('plan-template endpoints', () => {
     expect(data?.ids).toEqual([3, 4]);
     expect(data?.entities[3]).toMatchObject({ nextTemplateId: null, archived: false });
     await store.dispatch(endpoints.updateShiftPlanTemplate.initiate({ id: 3, changes: { archived: true } }));
-    await settle();
-    expect(reads('/shift-plan-templates')).toBe(2);
+    await vi.waitFor(() => expect(reads('/shift-plan-templates')).toBe(2));
     subscription.unsubscribe();
   });
 

@@ -293,7 +293,11 @@ describe('the delayed swap', () => {
       { cwd: dir },
     );
     await new Promise((r) => swap.once('exit', r));
-    for (let i = 0; i < 50 && !existsSync(marker); i++) await new Promise((r) => setTimeout(r, 50));
+    // The swap leaves the start running on its own: its note is whole once it names the arguments.
+    await vi.waitUntil(() => existsSync(marker) && readFileSync(marker, 'utf8').startsWith('args:'), {
+      timeout: 10_000,
+      interval: 20,
+    });
     return readFileSync(marker, 'utf8');
   }
 

@@ -1,4 +1,4 @@
-import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { createCipheriv, pbkdf2Sync, randomBytes, webcrypto } from 'node:crypto';
 import { connect, createServer, type Server } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -164,10 +164,29 @@ describe('ingestion server', () => {
     expect((await rawRequest(port, 'OPTIONS', '/ingest')).status).toBe(200);
     server.stop();
 
-    const early = start(basePort());
+    // The key derivation the stopped start waits for, watched: once it is done and the promise queue has run
+    // dry, a start that was not cancelled would hold its port.
+    const deriving: Promise<unknown>[] = [];
+    const deriveKey = webcrypto.subtle.deriveKey.bind(webcrypto.subtle);
+    const watched = vi.spyOn(webcrypto.subtle, 'deriveKey').mockImplementation((...args) => {
+      const derived = deriveKey(...args);
+      deriving.push(derived);
+      return derived;
+    });
+    const earlyPort = basePort();
+    const early = start(earlyPort);
     early.server.stop();
     expect(await early.server.listening).toBeNull();
-    await new Promise((r) => setTimeout(r, 1500));
+    await vi.waitUntil(() => deriving.length === 1);
+    await deriving[0];
+    await new Promise((r) => setImmediate(r));
+    watched.mockRestore();
     expect(early.messages().some((m) => m.includes('listening'))).toBe(false);
+    const free = createServer();
+    await new Promise<void>((resolve, reject) => {
+      free.once('error', reject);
+      free.listen(earlyPort, '127.0.0.1', resolve);
+    });
+    await new Promise((r) => free.close(r));
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MemoryPlatform } from '../../platform/memory.ts';
@@ -71,10 +71,11 @@ describe('file.openFile', () => {
     expect(shell.openedPaths).toEqual([path]);
     expect(statSync(join(folder, digest!)).mode & 0o777).toBe(0o700);
     expect(statSync(path).mode & 0o777).toBe(0o600);
-    const written = statSync(path).mtimeMs;
-    await new Promise((r) => setTimeout(r, 20));
+    // Dated back, so that writing the file again would show in its time.
+    const written = new Date('2026-01-01T00:00:00Z');
+    utimesSync(path, written, written);
     expect(await module.openFile(PNG, 'report.pdf')).toEqual({});
-    expect(statSync(path).mtimeMs).toBe(written);
+    expect(statSync(path).mtimeMs).toBe(written.getTime());
     expect(shell.openedPaths).toEqual([path, path]);
   });
 

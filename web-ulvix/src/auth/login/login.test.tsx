@@ -240,19 +240,36 @@ describe('credentials form', () => {
   });
 
   it('loads the signed-in application when idle once the fields are open, not on the account step', async () => {
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0));
-    vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+    // The page's idle callbacks wait here until the test runs them.
+    const idle = new Map<number, () => void>();
+    let handles = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      handles += 1;
+      idle.set(handles, callback);
+      return handles;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+    const runIdle = () =>
+      act(() => {
+        const due = [...idle.values()];
+        idle.clear();
+        due.forEach((callback) => callback());
+      });
     try {
       serveLookups({ demo: passwordAccount });
       const onAccountStep = vi.fn();
       renderLogin('/', undefined, onAccountStep);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await screen.findByTestId('login.account-name');
+      runIdle();
       expect(onAccountStep).not.toHaveBeenCalled();
       cleanup();
 
       const withAccount = vi.fn();
       renderLogin('/login/demo', undefined, withAccount);
-      await waitFor(() => expect(withAccount).toHaveBeenCalled());
+      await waitFor(() => {
+        runIdle();
+        expect(withAccount).toHaveBeenCalled();
+      });
     } finally {
       vi.unstubAllGlobals();
     }

@@ -29,10 +29,14 @@ function openCallback(target: string, query: string) {
       </Routes>
     </MemoryRouter>,
   );
+  // A marker sent after the page's own message arrives after it: once it is in, nothing else is on the way.
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    const marker = new BroadcastChannel(OAUTH_CHANNEL_NAME);
+    marker.postMessage('marker');
+    marker.close();
+    await vi.waitUntil(() => messages.includes('marker'));
     listener.close();
-    return messages;
+    return messages.filter((message) => message !== 'marker');
   };
   return { close, settle };
 }

@@ -98,9 +98,13 @@ describe('SidebarProvider and Sidebar', () => {
     const seen: (string | null)[] = [];
     const observer = new MutationObserver(() => seen.push(container.getAttribute('data-will-expand')));
     observer.observe(container, { attributes: true, attributeFilter: ['data-will-expand'] });
+    // The mark would come at the start of the slide: once the collapse's slide has ended, it would be there.
+    const animating: (string | undefined)[] = [];
+    const slides = new MutationObserver(() => animating.push(el('sidebar').dataset.animating));
+    slides.observe(el('sidebar'), { attributes: true, attributeFilter: ['data-animating'] });
     await userEvent.click(screen.getByTestId('probe'));
-    await expect.poll(() => el('sidebar').dataset.animating).toBe('false');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.poll(() => animating.join()).toMatch(/^true.*,false$/);
+    slides.disconnect();
     expect(seen).toEqual([]);
     await userEvent.click(screen.getByTestId('probe'));
     // The observer saw the mark come and go, however late this test looks.

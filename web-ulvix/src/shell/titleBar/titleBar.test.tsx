@@ -3,7 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DesktopTitleBarStrip } from './DesktopTitleBarStrip.tsx';
 
 const meta = () => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves once the root's class changes; observers are told in the order they began, the strip's first. */
+const rootClassChanged = () =>
+  new Promise<void>((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  });
 
 afterEach(() => {
   cleanup();
@@ -28,15 +36,17 @@ describe('DesktopTitleBarStrip', () => {
     expect(container.querySelector('[data-selector="desktop-titlebar-strip"]')).toBeTruthy();
     expect(meta()?.content).toBe('#f4f5f7');
 
+    let changed = rootClassChanged();
     root.style.setProperty('--color-sidebar', '#101828');
     root.classList.add('dark');
-    await flush();
+    await changed;
     expect(meta()?.content).toBe('#101828');
 
     // An empty colour (style sheets not applied yet) keeps the last one.
+    changed = rootClassChanged();
     root.style.removeProperty('--color-sidebar');
     root.classList.remove('dark');
-    await flush();
+    await changed;
     expect(meta()?.content).toBe('#101828');
   });
 });

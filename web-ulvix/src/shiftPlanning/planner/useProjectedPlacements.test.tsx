@@ -35,7 +35,7 @@ const placement = (id: number, templateId: number) => ({
   qualifications: [],
 });
 
-/** The day's two projected shifts; materialising answers `created` after a moment. */
+/** The day's two projected shifts; materialising answers `created` (never at once: a second ask finds it running). */
 function setup(created: unknown[]) {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(apiClient.shiftProjectedPlacements, 'readByPlan').mockResolvedValue(
@@ -43,7 +43,7 @@ function setup(created: unknown[]) {
   );
   const materialize = vi
     .spyOn(apiClient.shiftPlacements, 'materialize')
-    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(envelope(created)), 20)));
+    .mockImplementation(async () => envelope(created));
   vi.spyOn(apiClient.shiftPlacements, 'readByPlan').mockResolvedValue(envelope(created));
   vi.spyOn(apiClient.shiftAssignments, 'readByPlan').mockResolvedValue(
     envelope([{ id: 900, planId: 4, placementId: 501, slotType: 'required', slotIndex: 0, userId: 7 }]),
