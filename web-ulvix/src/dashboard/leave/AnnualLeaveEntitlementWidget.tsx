@@ -68,7 +68,10 @@ export function AnnualLeaveTile({
       data-testid="annual-leave-entitlement-tile"
       className="flex min-w-0 flex-1 flex-col gap-2 rounded-[10px] border border-border-default bg-fill-primary p-3"
     >
-      <div data-testid="annual-leave-entitlement-tile-value-row" className="flex items-center gap-2">
+      <div
+        data-testid="annual-leave-entitlement-tile-value-row"
+        className="flex flex-wrap items-center gap-2"
+      >
         <span
           className={cn(
             'flex size-8 shrink-0 items-center justify-center rounded-full',
@@ -77,9 +80,7 @@ export function AnnualLeaveTile({
         >
           {icon}
         </span>
-        <span className="min-w-0 text-2xl leading-7 font-semibold tracking-[-0.5px] [overflow-wrap:anywhere]">
-          {value}
-        </span>
+        <span className="text-2xl leading-7 font-semibold tracking-[-0.5px] break-words">{value}</span>
       </div>
       <span
         data-testid="annual-leave-entitlement-tile-caption"

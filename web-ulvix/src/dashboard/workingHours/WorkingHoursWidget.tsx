@@ -48,7 +48,7 @@ export function WorkingHoursTile({
         {value}
         {title && <span className="sr-only">{title}</span>}
       </span>
-      <span className="flex items-center gap-2 text-md text-content-muted">
+      <span className="flex min-w-0 items-center gap-2 text-md text-content-muted [overflow-wrap:anywhere]">
         {dot && (
           <span
             aria-hidden
