@@ -15,7 +15,7 @@ import {
 import { isHrisConnected, refreshHrisConnections } from './hrisApi.ts';
 import type { HrisConnection } from './hrisApi.ts';
 import { hrisToolPresentation } from './presentation.ts';
-import type { QueryView } from './queryView.ts';
+import type { QueryView } from '../lib/index.ts';
 import { useHrisConnectFlow } from './useHrisConnectFlow.ts';
 import { useHrisConnections } from './useHrisManagedUsers.ts';
 import { HrisMappingWizard } from './HrisMappingWizard.tsx';

@@ -27,8 +27,8 @@ import {
 } from './hrisApi.ts';
 import type { HrisConnection, HrisMappings, HrisOwnAbsenceType, HrisSettings } from './hrisApi.ts';
 import { hrisToolPresentation } from './presentation.ts';
-import { queryViewOf } from './queryView.ts';
-import type { QueryView } from './queryView.ts';
+import { queryViewOf } from '../lib/index.ts';
+import type { QueryView } from '../lib/index.ts';
 import {
   autoCreateUnmapped,
   buildHrisAbsenceTypeRows,

@@ -7,8 +7,8 @@ import type { TFunction } from '@kelvora/core';
 import { useMutationWithErrorToast } from '../reports/index.ts';
 import { useDecideHrisRehireMutation, useReadHrisSyncIssuesQuery } from './hrisApi.ts';
 import type { HrisSyncIssue } from './hrisApi.ts';
-import { queryViewOf } from './queryView.ts';
-import type { QueryView } from './queryView.ts';
+import { queryViewOf } from '../lib/index.ts';
+import type { QueryView } from '../lib/index.ts';
 import { useHrisDateFormat } from './texts.ts';
 
 export const HRIS_ISSUES_PAGE_SIZE = 20;

@@ -24,8 +24,8 @@ import {
   managedUserView,
   managesUsers,
 } from './managedUsers.ts';
-import { queryViewOf } from './queryView.ts';
-import type { QueryView } from './queryView.ts';
+import { queryViewOf } from '../lib/index.ts';
+import type { QueryView } from '../lib/index.ts';
 
 /** While a run runs or one is awaited, the run list is read again this often. */
 export const HRIS_RUN_POLLING_MS = 2000;

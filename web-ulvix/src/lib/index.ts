@@ -11,3 +11,5 @@ export {
 } from './absenceLinks.ts';
 export { SignedInPreloadContext, useSignedInPreload } from './signedInPreload.ts';
 export type { PreloadSignedIn } from './signedInPreload.ts';
+export { queryViewOf, toQueryView } from './queryView.ts';
+export type { QueryView } from './queryView.ts';

@@ -1,7 +1,6 @@
 // The transfer of absences on the server cache: the readiness of a payroll client, the preview of a month
 // and one person's entries. Every read calls `payrollDayTransfers` and validates what it gets.
 import { apiClient, injectApiEndpoints, parseRecord, safeRequest } from '@kelvora/core';
-import type { ApiError } from '@kelvora/core';
 import {
   absencePersonPreviewSchema,
   absenceTransferPreviewSchema,
@@ -12,6 +11,8 @@ import type {
   AbsenceTransferPreview,
   AbsenceTransferReadiness,
 } from './absenceTransferRecords.ts';
+import { toQueryView } from '../lib/index.ts';
+import type { QueryView } from '../lib/index.ts';
 import { runPollingInterval } from './payrollTransferHooks.ts';
 import { isReadinessReading } from './transferRecords.ts';
 
@@ -75,31 +76,6 @@ export function useAbsenceTransferPreview(arg: { payrollClientId: number; month:
     month === undefined ? ({} as PreviewArg) : { payrollClientId: arg.payrollClientId, month },
     { skip: month === undefined, refetchOnMountOrArgChange: true },
   );
-}
-
-/** The view of one cached read: loading, skipped, failed, or ready with its answer. */
-export type QueryView<T> =
-  | { status: 'loading' }
-  | { status: 'skipped' }
-  | { status: 'error'; error: ApiError }
-  | { status: 'ready'; data: T };
-
-interface ReadState<T> {
-  data?: T;
-  error?: unknown;
-  isError: boolean;
-  isUninitialized: boolean;
-  isFetching?: boolean;
-  currentData?: T;
-}
-
-/** A read as a view; a read that fetches again for the same argument keeps its previous answer ready. */
-export function toQueryView<T>(read: ReadState<T>, skipped = false): QueryView<T> {
-  if (skipped || (read.isUninitialized && read.data === undefined)) return { status: 'skipped' };
-  if (read.isError && !read.isFetching) return { status: 'error', error: read.error as ApiError };
-  const data = 'currentData' in read ? read.currentData : read.data;
-  if (data !== undefined) return { status: 'ready', data };
-  return { status: 'loading' };
 }
 
 /** One person's entries of the month, read while `open` holds and again whenever person or month change. */

@@ -15,7 +15,8 @@ import {
   Text,
   WarningIcon,
 } from '@kelvora/ui';
-import { toQueryView, useAbsenceTransferPreview } from '../absenceTransferApi.ts';
+import { toQueryView } from '../../lib/index.ts';
+import { useAbsenceTransferPreview } from '../absenceTransferApi.ts';
 import {
   isSalaryTypeMissing,
   isSalaryTypeUnverifiable,

@@ -5,7 +5,7 @@ import { useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import { Badge, Callout, Skeleton, Text } from '@kelvora/ui';
 import type { BadgeVariant } from '@kelvora/ui';
-import type { QueryView } from '../absenceTransferApi.ts';
+import type { QueryView } from '../../lib/index.ts';
 import { dayOf, isSalaryTypeMissing, valuesOf } from '../absenceTransferRecords.ts';
 import type {
   AbsenceManagedTarget,

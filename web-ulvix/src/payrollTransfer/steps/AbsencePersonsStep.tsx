@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Badge, Button, Callout, Checkbox, Spinner, Text } from '@kelvora/ui';
-import { toQueryView, useAbsenceTransferPreview } from '../absenceTransferApi.ts';
+import { toQueryView } from '../../lib/index.ts';
+import { useAbsenceTransferPreview } from '../absenceTransferApi.ts';
 import { dayOf, monthStart } from '../absenceTransferRecords.ts';
 import type { AbsenceRuleConflict } from '../absenceTransferRecords.ts';
 import { absenceRuleLabel, languageList } from '../absenceTransferTexts.ts';
