@@ -107,15 +107,20 @@ test.describe('profile menu', () => {
 
   test('the open menu has no serious or critical accessibility findings', async ({ page }) => {
     await signIn(page, DEMO);
-    await openMenu(page);
-    await page.getByTestId('profile-menu-theme').click();
-    // The theme submenu's pointer grace can swallow the first click on the next trigger while the
-    // pointer crosses it; a second click on an open trigger keeps it open.
-    await expect(async () => {
-      await page.getByTestId('profile-menu-language').click();
-      await expect(page.getByTestId('language-de')).toBeVisible({ timeout: 1500 });
-    }).toPass({ timeout: 10_000 });
-    await expectAccessible(page, '[data-testid="profile-context-menu"]');
+    // Each submenu from a menu just opened: a pointer crossing from one open submenu to the next meets the
+    // first one's grace area, which may keep the second closed.
+    for (const [trigger, option] of [
+      ['profile-menu-theme', 'theme-dark'],
+      ['profile-menu-language', 'language-de'],
+    ] as const) {
+      await openMenu(page);
+      await page.getByTestId(trigger).click();
+      await expect(page.getByTestId(option)).toBeVisible();
+      await expectAccessible(page, '[data-testid="profile-context-menu"]');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('profile-context-menu')).toHaveCount(0);
+    }
   });
 
   test('the dialogs it opens have no serious or critical accessibility findings', async ({ page }) => {
