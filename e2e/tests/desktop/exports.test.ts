@@ -98,6 +98,7 @@ test.describe('timesheet report PDF on the desktop', () => {
       30_000,
     );
     expect(printed[0]).toBe('printed-Kelvora_Timesheet_Report.pdf');
+    await waitFor(() => main().evaluate<boolean>(hasText('PDF exported.')), Boolean);
     const pdf = readFileSync(join(saveDir, printed[0]!));
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdf.byteLength).toBeGreaterThan(10_000);
