@@ -15,7 +15,7 @@ import {
   useTranslator,
 } from '../tasks/index.ts';
 import { PlayGlyph } from './glyphs.tsx';
-import { useVisibilityChange } from './useVisibilityChange.ts';
+import { isPageShown, useVisibilityChange } from './useVisibilityChange.ts';
 import { useVodovadiraContext } from './VodovadiraContext.tsx';
 import { VodovadiraNoResults } from './VodovadiraNoResults.tsx';
 
@@ -38,21 +38,23 @@ export function VodovadiraTaskPicker() {
     [searchGroups, groups, search, projectFeatureEnabled, translate],
   );
 
-  // The window focuses the field at once; the dialog once it has opened.
+  // The window focuses the field at once when it is on screen; the dialog once it has opened.
   useEffect(() => {
     if (isDesktopWindow) {
-      fieldRef.current?.focus();
+      if (isPageShown()) fieldRef.current?.focus();
       return undefined;
     }
     const handle = setTimeout(() => fieldRef.current?.focus(), 0);
     return () => clearTimeout(handle);
   }, [isDesktopWindow]);
 
-  // The window keeps its page while hidden: showing it again focuses the field, hiding it forgets the search.
+  // The window keeps its page while hidden: showing it again focuses the field, hiding it forgets the search
+  // and gives up the focus (a caret blinking out of sight would repaint the window twice a second).
   useVisibilityChange({
     enabled: isDesktopWindow,
     onVisible: () => fieldRef.current?.focus(),
     onHidden: () => {
+      fieldRef.current?.blur();
       setSearch('');
       setResetKey((key) => key + 1);
     },
