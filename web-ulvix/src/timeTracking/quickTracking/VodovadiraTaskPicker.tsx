@@ -15,7 +15,7 @@ import {
   useTranslator,
 } from '../tasks/index.ts';
 import { PlayGlyph } from './glyphs.tsx';
-import { isPageShown, useVisibilityChange } from './useVisibilityChange.ts';
+import { isShellWindowShown, SHELL_VISIBILITY_EVENT, useVisibilityChange } from './useVisibilityChange.ts';
 import { useVodovadiraContext } from './VodovadiraContext.tsx';
 import { VodovadiraNoResults } from './VodovadiraNoResults.tsx';
 
@@ -41,24 +41,31 @@ export function VodovadiraTaskPicker() {
   // The window focuses the field at once when it is on screen; the dialog once it has opened.
   useEffect(() => {
     if (isDesktopWindow) {
-      if (isPageShown()) fieldRef.current?.focus();
+      if (isShellWindowShown()) fieldRef.current?.focus();
       return undefined;
     }
     const handle = setTimeout(() => fieldRef.current?.focus(), 0);
     return () => clearTimeout(handle);
   }, [isDesktopWindow]);
 
-  // The window keeps its page while hidden: showing it again focuses the field, hiding it forgets the search
-  // and gives up the focus (a caret blinking out of sight would repaint the window twice a second).
+  // The window keeps its page while hidden: showing it again focuses the field, hiding it forgets the search.
   useVisibilityChange({
     enabled: isDesktopWindow,
     onVisible: () => fieldRef.current?.focus(),
     onHidden: () => {
-      fieldRef.current?.blur();
       setSearch('');
       setResetKey((key) => key + 1);
     },
   });
+
+  // Moved out of sight by the desktop shell, the field gives up the focus (a caret blinking there would repaint
+  // the hidden window twice a second); back on screen it takes it again.
+  useEffect(() => {
+    if (!isDesktopWindow) return undefined;
+    const update = () => (isShellWindowShown() ? fieldRef.current?.focus() : fieldRef.current?.blur());
+    window.addEventListener(SHELL_VISIBILITY_EVENT, update);
+    return () => window.removeEventListener(SHELL_VISIBILITY_EVENT, update);
+  }, [isDesktopWindow]);
 
   const choose = useCallback((task: GroupedTask) => startTracking(task.id), [startTracking]);
 

@@ -2,16 +2,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** The event the desktop shell sends when it moves its window out of sight or back on screen. */
-const SHELL_VISIBILITY_EVENT = 'kelvora-window-visibility';
+export const SHELL_VISIBILITY_EVENT = 'kelvora-window-visibility';
 
 /**
- * Whether the page is on screen: visible to the browser, and not in a desktop window the shell has moved out
- * of sight (which the browser still counts as visible; the shell says so on the root element).
+ * Whether the desktop shell counts the page's window as on screen: a window it has moved out of sight stays
+ * visible to the browser, so the shell says so on the root element (and sends the event above).
  */
-export function isPageShown(): boolean {
-  return (
-    document.visibilityState === 'visible' && document.documentElement.dataset.kelvoraWindow !== 'hidden'
-  );
+export function isShellWindowShown(): boolean {
+  return document.documentElement.dataset.kelvoraWindow !== 'hidden';
 }
 
 export interface VisibilityChangeOptions {
@@ -37,15 +35,11 @@ export function useVisibilityChange({
   useEffect(() => {
     if (!initial.current.enabled) return undefined;
     const report = () => {
-      if (isPageShown()) latest.current.onVisible?.();
+      if (document.visibilityState === 'visible') latest.current.onVisible?.();
       else latest.current.onHidden?.();
     };
     document.addEventListener('visibilitychange', report);
-    window.addEventListener(SHELL_VISIBILITY_EVENT, report);
     if (initial.current.runOnMount) report();
-    return () => {
-      document.removeEventListener('visibilitychange', report);
-      window.removeEventListener(SHELL_VISIBILITY_EVENT, report);
-    };
+    return () => document.removeEventListener('visibilitychange', report);
   }, []);
 }
