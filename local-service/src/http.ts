@@ -91,8 +91,10 @@ export function send(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers });
-  res.end(body);
+  // Encoded once: the length is the bytes', and the socket takes them as they are.
+  const bytes = Buffer.from(body, 'utf8');
+  res.writeHead(status, { 'Content-Length': String(bytes.length), ...headers });
+  res.end(bytes);
 }
 
 export function sendJson(
