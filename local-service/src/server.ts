@@ -329,7 +329,11 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     const { status, envelope: body } = limitedAnswer(method, address?.path ?? [], answer);
     sendJson(res, status, body, cors);
   };
-  for (const area of service.rawAreas) if (await area.raw!(req, res, url, cors)) return;
+  for (const area of service.rawAreas) {
+    // An area that declines at once is not awaited: every request passes these.
+    const answered = area.raw!(req, res, url, cors);
+    if (answered === true || (answered !== false && (await answered))) return;
+  }
 
   // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).
   const address = parseServiceAddress(url.pathname.endsWith('/') ? url.pathname.slice(0, -1) : url.pathname);

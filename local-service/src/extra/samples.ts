@@ -85,7 +85,7 @@ function userEntries(
   questions: readonly string[],
   ownQuestions: readonly string[],
   leaderQuestions: readonly string[],
-  extra: DataRecord = {},
+  extra?: DataRecord,
   subjectId?: number,
 ): DataRecord[] {
   const users = usersOf(account);
@@ -103,25 +103,26 @@ function userEntries(
   const rows: DataRecord[] = [];
   for (const user of subjects) {
     const subject = user.id as number;
-    const entry = (question: string, target: DataRecord) => ({
-      subject_user_id: subject,
-      resolve_question_id: QUESTION_IDS[question],
-      resolve_user_id: null,
-      resolve_user_wildcard: null,
-      ...extra,
-      ...target,
-    });
+    // Made on every request the person sends, so written out rather than spread.
+    const entry = (question: string, userId: unknown, wildcard: string | null): DataRecord => {
+      const row: DataRecord = {
+        subject_user_id: subject,
+        resolve_question_id: QUESTION_IDS[question],
+        resolve_user_id: userId,
+        resolve_user_wildcard: wildcard,
+      };
+      return extra === undefined ? row : Object.assign(row, extra);
+    };
     if (isAdmin(user)) {
-      for (const question of questions) rows.push(entry(question, { resolve_user_wildcard: 'all' }));
+      for (const question of questions) rows.push(entry(question, null, 'all'));
       continue;
     }
-    for (const question of ownQuestionsOf(user, ownQuestions))
-      rows.push(entry(question, { resolve_user_wildcard: 'self' }));
+    for (const question of ownQuestionsOf(user, ownQuestions)) rows.push(entry(question, null, 'self'));
     const led = ledBy.get(subject);
     if (led === undefined) continue;
     const members = users.filter((other) => other.id !== subject && led.has(other.department_id));
     for (const question of leaderQuestions) {
-      for (const member of members) rows.push(entry(question, { resolve_user_id: member.id }));
+      for (const member of members) rows.push(entry(question, member.id, null));
     }
   }
   return rows;
@@ -199,7 +200,14 @@ export function sampleEntriesOf(
 ): DataRecord[] {
   switch (resource) {
     case 'permissionResolveUsers':
-      return userEntries(account, USERS_QUESTIONS, OWN_USER_QUESTIONS, LEADER_USER_QUESTIONS, {}, subjectId);
+      return userEntries(
+        account,
+        USERS_QUESTIONS,
+        OWN_USER_QUESTIONS,
+        LEADER_USER_QUESTIONS,
+        undefined,
+        subjectId,
+      );
     case 'permissionResolveEntities':
       return [
         ...entityEntries(account, ENTITY_QUESTIONS, 'entity', subjectId),
