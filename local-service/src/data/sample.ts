@@ -262,6 +262,26 @@ function sampleEmploymentValues(userId: number, today: string): DataRecord {
   };
 }
 
+/** Each user's public holidays and the days of his captured absences, on the day of the clock. */
+function sampleDaysOff(resources: Record<string, DataRecord[]>, today: string) {
+  const captured = resources.absenceDays ?? [];
+  return daysOffByUser([
+    ...captured,
+    ...calendarHolidayDays(resources.users ?? [], captured, { ...holidayListingSpan(today), today }, 0),
+  ]);
+}
+
+/**
+ * The days of a generated absence of the sample company as the service starts at `now`: what a test looks
+ * for, since the absences keep off each user's public holidays and days away.
+ */
+export function sampleAbsenceDays(absenceId: number, now = serviceNow()): string[] {
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const resources = SAMPLE_ACCOUNTS[0]!.resources;
+  const { absenceDays } = absencesSample(today, resources.users ?? [], sampleDaysOff(resources, today));
+  return (absenceDays ?? []).filter((day) => day.request_id === absenceId).map((day) => String(day.date));
+}
+
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
@@ -278,16 +298,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
     const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
     // Each user's public holidays and the days he is already away: the generated entries' stories and the
     // generated absences keep off them.
-    const capturedDays = sample.resources.absenceDays ?? [];
-    const daysOff = daysOffByUser([
-      ...capturedDays,
-      ...calendarHolidayDays(
-        sample.resources.users ?? [],
-        capturedDays,
-        { ...holidayListingSpan(today), today },
-        0,
-      ),
-    ]);
+    const daysOff = sampleDaysOff(sample.resources, today);
     // Recent weeks of time tracking, dated from the clock, come beside the captured rows.
     const generated = timeTrackingSample(
       sample.name,
