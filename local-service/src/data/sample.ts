@@ -272,14 +272,23 @@ function sampleDaysOff(resources: Record<string, DataRecord[]>, today: string) {
 }
 
 /**
- * The days of a generated absence of the sample company as the service starts at `now`: what a test looks
- * for, since the absences keep off each user's public holidays and days away.
+ * The days of a generated absence (or of every absence of a series) of the sample company as the service
+ * starts at `now`: what a test looks for, since the absences keep off each user's public holidays and days
+ * away.
  */
-export function sampleAbsenceDays(absenceId: number, now = serviceNow()): string[] {
+export function sampleAbsenceDays(of: number | { seriesId: number }, now = serviceNow()): string[] {
   const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
   const resources = SAMPLE_ACCOUNTS[0]!.resources;
-  const { absenceDays } = absencesSample(today, resources.users ?? [], sampleDaysOff(resources, today));
-  return (absenceDays ?? []).filter((day) => day.request_id === absenceId).map((day) => String(day.date));
+  const sample = absencesSample(today, resources.users ?? [], sampleDaysOff(resources, today));
+  const ids = new Set(
+    (sample.absences ?? [])
+      .filter((absence) => (typeof of === 'number' ? absence.id === of : absence.series_id === of.seriesId))
+      .map((absence) => absence.id),
+  );
+  return (sample.absenceDays ?? [])
+    .filter((day) => ids.has(day.request_id))
+    .map((day) => String(day.date))
+    .sort();
 }
 
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
