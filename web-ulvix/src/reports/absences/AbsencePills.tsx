@@ -5,7 +5,14 @@ import { useTranslation } from '@kelvora/core';
 import type { AbsenceRecord, ReportAbsenceDay } from '@kelvora/core';
 import { absenceTypeColors, cn, useRootColourMode } from '@kelvora/ui';
 import { translateAbsenceTypeAbbreviation } from '../../absences/index.ts';
-import { dayTypeKey, isPartDay, isPendingStatus, partDayShift, pillTooltipInfo } from './grid.ts';
+import {
+  dayTypeKey,
+  isPartDay,
+  isPendingStatus,
+  partDayShift,
+  pillColourKind,
+  pillTooltipInfo,
+} from './grid.ts';
 import { usePillTooltip } from './PillTooltip.tsx';
 import { useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 
@@ -34,11 +41,7 @@ export function AbsencePills({
         const key = dayTypeKey(day);
         const type = byKey.get(key);
         const pending = isPendingStatus(day.status);
-        const colours = absenceTypeColors(
-          type ?? (day.type === 'public_holiday' ? 'public_holiday' : null),
-          mode,
-          pending,
-        );
+        const colours = absenceTypeColors(pillColourKind(day, type), mode, pending);
         const absence = day.request_id != null ? absences[day.request_id] : undefined;
         const half = only && isPartDay(day, absence, ordinaryHours);
         const text =
