@@ -14,7 +14,7 @@ import {
   pillTooltipInfo,
 } from './grid.ts';
 import { usePillTooltip } from './PillTooltip.tsx';
-import { useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
+import { useGridAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 
 const withOpacity = (colour: string, opacity: number) =>
   `color-mix(in srgb, ${colour} ${Math.round(opacity * 100)}%, transparent)`;
@@ -32,7 +32,7 @@ export function AbsencePills({
 }) {
   const { t } = useTranslation();
   const mode = useRootColourMode();
-  const { byKey, nameOf } = useAbsenceTypeLookup();
+  const { byKey, nameOf } = useGridAbsenceTypeLookup();
   const tooltip = usePillTooltip();
   const only = days.length === 1;
   return (
