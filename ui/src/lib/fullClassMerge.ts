@@ -20,3 +20,6 @@ export const fullClassMerge = extendTailwindMerge({
 });
 
 installClassMerge(fullClassMerge);
+// The merger builds its tables on its first call: here, as the signed-in application loads (ahead of a
+// sign-in), rather than while its first frame is drawn.
+fullClassMerge('');
