@@ -1,7 +1,7 @@
 // Waits for the signed-in user's record, the account and its features before the application opens. The
 // account and the features stay polled for the whole session: a failure, also a later one, replaces the
 // application with the error screen until a Retry succeeds.
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   globalLogOut,
   useAppDispatch,
@@ -77,14 +77,13 @@ export function BootGate() {
   const canShowApp = ready && (appLoaded || appLoadFailed);
   // The application opens from a task of its own rather than from the store update that made the gate
   // ready: that update is urgent, and React runs the effects of an urgent commit before the paint, so the
-  // frame would wait for its parts' subscriptions. Opened as a transition, the frame is rendered in short
-  // slices that leave the page responsive, committed at once when complete, and painted before its
-  // effects run. A loss of readiness closes it at once.
+  // frame would wait for its parts' subscriptions. Opened so, it is painted first. A loss of readiness
+  // closes it at once.
   const [revealed, setRevealed] = useState(false);
   if (!canShowApp && revealed) setRevealed(false);
   useEffect(() => {
     if (!canShowApp || revealed) return;
-    const timer = setTimeout(() => startTransition(() => setRevealed(true)), 0);
+    const timer = setTimeout(() => setRevealed(true), 0);
     return () => clearTimeout(timer);
   }, [canShowApp, revealed]);
   const showsApp = canShowApp && revealed;
