@@ -24,6 +24,9 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
     process.exit(130);
   });
 
+/** `nice`, where the system has it. */
+const NICE = ['/usr/bin/nice', '/bin/nice'].find((path) => existsSync(path));
+
 let passed = 0;
 let failed = 0;
 
@@ -31,11 +34,14 @@ let failed = 0;
  * Runs one step. Steps that run beside others keep their output and print it in one piece when they end;
  * `stream` prints as it comes (the browser tests, which run last).
  */
-function run(label, cmd, args, { extraEnv = {}, stream = false } = {}) {
+function run(label, cmd, args, { extraEnv = {}, stream = false, background = false } = {}) {
   const started = Date.now();
   if (stream) console.log(`\n== ${label} ==`);
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, {
+    // The static checks run at a lower priority: they have no time limits, and the browser tests beside them,
+    // which have, keep the processor first.
+    const [program, programArgs] = background && NICE ? [NICE, ['-n', '10', cmd, ...args]] : [cmd, args];
+    const child = spawn(program, programArgs, {
       cwd: root,
       stdio: stream ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       env: { ...env, ...extraEnv },
@@ -101,10 +107,10 @@ async function buildAndBrowserTests() {
 }
 
 await Promise.all([
-  check('typecheck', 'node', ['scripts/typecheck.mjs']),
-  check('lint', 'npx', ['eslint', '.']),
-  check('format', 'npx', ['prettier', '--check', '.']),
-  check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts']),
+  check('typecheck', 'node', ['scripts/typecheck.mjs'], { background: true }),
+  check('lint', 'npx', ['eslint', '.'], { background: true }),
+  check('format', 'npx', ['prettier', '--check', '.'], { background: true }),
+  check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts'], { background: true }),
   unitTests(),
   buildAndBrowserTests(),
 ]);

@@ -48,6 +48,15 @@ const answeredAt = (store: AppStore) =>
     ).map(([key, entry]) => [key, entry?.fulfilledTimeStamp]),
   );
 
+/** Waits until no read of the store is on its way, nor one that an answered read set off in turn. */
+async function settled(store: AppStore) {
+  for (;;) {
+    const running = store.dispatch(api.util.getRunningQueriesThunk());
+    if (running.length === 0) return;
+    await Promise.all(running);
+  }
+}
+
 describe('a request over the year’s end', () => {
   it('refreshes the days of both years, the user’s summary, the lists and the open-request count, nothing else', async () => {
     const year = Number(todayKey(ZONE).slice(0, 4));
@@ -101,8 +110,7 @@ describe('a request over the year’s end', () => {
       },
       { timeout: 5000, interval: 50 },
     );
-    await Promise.all(store.dispatch(api.util.getRunningQueriesThunk()));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settled(store);
     const after = answeredAt(store);
     const unchanged = Object.keys(reads).filter((name) => after[keys[name]!] === before[keys[name]!]);
     expect(unchanged.sort()).toEqual(['laterInJanuary', 'otherSummary', 'otherUser']);

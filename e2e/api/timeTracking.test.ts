@@ -285,8 +285,9 @@ describe('the running timer', () => {
       }),
     );
     expect(started.data?.id).toBeGreaterThan(0);
-    // Let the first, delayed request reach the service too.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The read is held as long as the first start was, but set off after it: the service answers it only
+    // once the first, delayed start has been handled too.
+    await sut.control('POST', 'routes', { route: '* timeTrackings/read', delayMs: 700, times: 1 });
     apiClient.setFields({ timeout: 30000 });
     const running = await apiClient.timeTrackings.read(
       new QueryBuilder().eq('user_id', EMPLOYEE).eq('status', 0).build(),

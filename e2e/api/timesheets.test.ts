@@ -185,8 +185,8 @@ describe('recalculation', () => {
     await sut.control('POST', 'calls/reset');
     const created = await run(store, timeTrackingsApi.endpoints.createTimeTracking.initiate(newEntry()));
     expect(created.error).toMatchObject({ type: 'api' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(selectIsUserRecalculating(store.getState(), EMPLOYEE)).toBe(false);
+    // The marks of the write go once its refusal is seen; no read of the calculation states follows.
+    await vi.waitFor(() => expect(selectIsUserRecalculating(store.getState(), EMPLOYEE)).toBe(false));
     expect((await sut.calls())['GET fetchData/read']).toBeUndefined();
   });
 

@@ -316,18 +316,18 @@ test.describe('built pages', () => {
       [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])].forEach(visit);
     };
     visit('index.html');
+    const misplaced: string[] = [];
     for (const key of reached) {
       const mapFile = `${dist}/${manifest[key]!.file}.map`;
       if (!existsSync(mapFile)) continue;
       const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
-      const sources = map.sources.map((source) => new URL(source, `file://${dist}/assets/`).pathname);
-      for (const folder of leftOut) {
-        expect(
-          sources.filter((source) => source === folder || source.startsWith(`${folder}/`)),
-          `${manifest[key]!.file} from ${folder}`,
-        ).toEqual([]);
+      for (const source of map.sources) {
+        const path = new URL(source, `file://${dist}/assets/`).pathname;
+        const folder = leftOut.find((left) => path === left || path.startsWith(`${left}/`));
+        if (folder) misplaced.push(`${manifest[key]!.file}: ${path}`);
       }
     }
+    expect(misplaced).toEqual([]);
   });
 
   // The server cache (RTK Query and the endpoints) and the schema library come with the signed-in application;

@@ -11,15 +11,13 @@ async function open(page: Page, path: string, username = 'demo') {
 }
 
 async function projectAction(page: Page, name: string, action: string) {
-  // The list may draw its rows anew just after the first read, and a menu opened then closes with its
-  // row: open it again until its item holds the focus. By keyboard, since a toast with an action may lie
-  // over the menu.
+  // By keyboard, since a toast with an action may lie over the menu: once the opened menu holds the focus, the
+  // item takes it.
+  await page.getByTestId(`project-row-actions-${name}`).click();
+  await expect(page.getByRole('menu')).toBeFocused();
   const item = page.getByTestId(`project-action-${action}`);
-  await expect(async () => {
-    if (!(await item.isVisible())) await page.getByTestId(`project-row-actions-${name}`).click();
-    await item.focus({ timeout: 2_000 });
-    await expect(item).toBeFocused({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+  await item.focus();
+  await expect(item).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
@@ -53,6 +51,25 @@ test.describe('project list', () => {
     await expect(table.getByTestId('project-row-name-Brand Refresh (Copy)')).toContainText('Archived');
     await projectAction(page, 'Brand Refresh (Copy)', 'restore');
     await expect(page.getByText('Project restored')).toBeVisible();
+  });
+
+  test('keeps a row menu open while the tags arrive', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/tags/read**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, '/activities/projects');
+    await page.getByTestId('project-row-actions-Brand Refresh').click();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeFocused();
+    const tags = page.waitForResponse('**/tags/read**');
+    release();
+    await tags;
+    await expect(page.getByTestId('project-list-table').getByText('Customer').first()).toBeVisible();
+    await expect(menu).toBeVisible();
+    await expect(page.getByTestId('project-action-duplicate')).toBeVisible();
   });
 
   test('reports a failed duplicate in place of the loading toast', async ({ page, control }) => {

@@ -2,7 +2,7 @@
 // period (reading, failed with Retry, read), the wage-type check (checked, blocked, the profile that cannot be
 // loaded), the step bar's read-only view of a done step, a read that turns stale while the page is open, and
 // the support contact that carries the person's data only after the "#".
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -25,19 +25,6 @@ async function chooseMonth(page: Page) {
 }
 
 const stepBar = (page: Page) => page.getByTestId('month-transfer-step-bar');
-
-/**
- * Presses "Check wage types" until what it leads to shows. A press that meets the period step while its own
- * profile read is being answered can be taken before the step is ready for it; the person presses again.
- */
-async function checkWageTypes(page: Page, shown: Locator) {
-  const button = page.getByRole('button', { name: 'Check wage types' });
-  await expect(button).toBeEnabled({ timeout: 15_000 });
-  await expect(async () => {
-    if ((await button.count()) > 0 && (await button.isEnabled())) await button.click({ timeout: 2000 });
-    await expect(shown).toBeVisible({ timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
-}
 
 test.describe('the monthly transfer to DATEV', () => {
   test('offers both transfers, reads the period and checks the wage types', async ({ page, control }) => {
@@ -108,9 +95,24 @@ test.describe('the monthly transfer to DATEV', () => {
     });
     await openTransfer(page);
     await chooseMonth(page);
+    // The client data is read again only after the new read was started: until that answer is there, the
+    // earlier read in the cache is not the new one's, and the step offers no wage-type check yet.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/payrollClientData/read/1', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const started = page.waitForResponse('**/payrollClientData/refresh');
     await page.getByRole('button', { name: 'Read payroll period' }).click();
+    await started;
+    await expect(page.getByText('Reading the payroll period from DATEV …')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Check wage types' })).toHaveCount(0);
+    release();
+    await page.unroute('**/payrollClientData/read/1');
+    // One press checks the wage types.
+    await page.getByRole('button', { name: 'Check wage types' }).click();
     const problem = page.getByTestId('salary-types-problem');
-    await checkWageTypes(page, problem);
     await expect(problem).toContainText('The transfer profile cannot be used yet.');
     await expect(problem).toContainText('Worked hours');
     await expect(page.getByText('Transfer blocked')).toBeVisible();
@@ -132,11 +134,10 @@ test.describe('the monthly transfer to DATEV', () => {
     await page.reload();
     await chooseMonth(page);
     await page.getByRole('button', { name: 'Read payroll period' }).click();
-    const unloaded = page.getByText(
-      'The transfer profile could not be loaded, so the wage types cannot be checked.',
-    );
-    await checkWageTypes(page, unloaded);
-    await expect(unloaded).toBeVisible();
+    await page.getByRole('button', { name: 'Check wage types' }).click();
+    await expect(
+      page.getByText('The transfer profile could not be loaded, so the wage types cannot be checked.'),
+    ).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
     await page.unroute('**/transferProfiles/read/1');
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -121,12 +121,13 @@ test.describe('absence report', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('absence-report-detail-popup')).toHaveCount(0);
     const tooltip = page.getByRole('tooltip').filter({ has: page.getByTestId('absence-pill-tooltip') });
-    // A scroll still settling after the deep link hides it again: hover anew until it stays.
-    await expect(async () => {
-      await page.mouse.move(0, 0);
-      await pill.hover();
-      await expect(tooltip).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 15_000 });
+    // A scroll hides the tooltip: the grid has scrolled to the linked day before the pill is hovered.
+    await expect(page.getByTestId('absence-report-grid-scroller')).toHaveAttribute(
+      'data-scroll-placed',
+      'true',
+    );
+    await pill.hover();
+    await expect(tooltip).toBeVisible();
     await expect(tooltip).toContainText(/13:00 - 16:00 \(0\.\d+ d\)/);
     expect(await pill.getAttribute('title')).toBeNull();
     await expectAccessible(page);

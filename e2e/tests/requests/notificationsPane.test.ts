@@ -81,13 +81,9 @@ test('a request reaches the manager, is decided in the pane, and the answer reac
   await manager.getByTestId('notifications-close').click();
   const sent = JSON.parse((await marked).postData() ?? '{}') as Record<string, { seen?: boolean }>;
   expect(Object.values(sent).every((change) => change.seen === true)).toBe(true);
-  await expect(async () => {
-    const text = await bell
-      .getByTestId('notification-bell-count')
-      .textContent({ timeout: 500 })
-      .catch(() => '0');
-    expect(Number(text)).toBeLessThan(countBefore);
-  }).toPass();
+  // The count goes once the seen notifications are read again; without a count the bell shows none.
+  const count = bell.getByTestId('notification-bell-count');
+  await expect.poll(async () => Number((await count.allTextContents())[0] ?? 0)).toBeLessThan(countBefore);
 
   const employeePage = await signedIn(browser, 'employee');
   await employeePage.getByTestId('notification-bell-trigger').click();

@@ -230,6 +230,26 @@ test.describe('work schedule editor', () => {
     await expect(page.getByTestId('expected-hours-input-7')).toHaveValue('6');
   });
 
+  test('a name typed as soon as the editor shows keeps the days that were read last', async ({ page }) => {
+    // The days' read answers only after the schedule is known; the form waits for it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/workScheduleDays/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const daysAsked = page.waitForRequest('**/workScheduleDays/**');
+    await signIn(page, { ...DEMO, path: '/my-company/work-schedule/4/edit' });
+    await daysAsked;
+    await expect(page.getByTestId('progress-circle')).toBeVisible();
+    await expect(page.getByTestId('ws-name-input')).toHaveCount(0);
+    release();
+    await page.getByTestId('ws-name-input').fill('Weekend desk');
+    await expect(page.getByTestId('expected-hours-input-7')).toBeEnabled();
+    await expect(page.getByTestId('expected-hours-total')).toContainText('16h');
+    await expect(page.getByTestId('ws-name-input')).toHaveValue('Weekend desk');
+  });
+
   test('a minijobber schedule: cycle, hours, absence credit and working days', async ({ page }) => {
     await openEditor(page, 6);
     await expect(page.getByTestId('ws-max-daily-hours-input')).toHaveCount(0);

@@ -1,11 +1,16 @@
 // "Repeat weekly" of the absence form: the switch of the repetition and, while it is on, the plan of the days
 // it books. A repetition needs a full-day type; switching it on books the drawn weekdays over four weeks.
-import { changeCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
+import {
+  changeCalendarDraftEntry,
+  toggleCalendarDraftRecurrenceWeekday,
+  useAppDispatch,
+  useTranslation,
+} from '@kelvora/core';
 import type { AbsenceDraft, AbsenceTypeRecord } from '@kelvora/core';
 import { Checkbox } from '@kelvora/ui';
 import { RecurrencePlanPanel } from './RecurrencePlanPanel.tsx';
 import { isHourBased } from './absenceFormChanges.ts';
-import { initialRecurrence, toggleWeekday } from './recurrence.ts';
+import { initialRecurrence } from './recurrence.ts';
 import { useRecurrenceCheck } from './useRecurrenceCheck.ts';
 
 /** A type can repeat when it is counted in whole days. */
@@ -64,15 +69,7 @@ export function AbsenceRecurrenceSection({
           range={{ start: draft.from_date ?? '', end: draft.to_date ?? draft.from_date ?? '' }}
           recurrence={draft.recurrence}
           plan={plan}
-          onToggleWeekday={(weekday) => {
-            if (!draft.recurrence) return;
-            dispatch(
-              changeCalendarDraftEntry({
-                type: 'absences',
-                recurrence: toggleWeekday(draft.recurrence, weekday),
-              }),
-            );
-          }}
+          onToggleWeekday={(weekday) => dispatch(toggleCalendarDraftRecurrenceWeekday(weekday))}
         />
       )}
     </div>

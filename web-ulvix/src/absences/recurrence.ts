@@ -133,13 +133,6 @@ export function initialRecurrence(
   return { recurrence: { weekdays: picked }, to_date: last > fourWeeks ? last : fourWeeks };
 }
 
-export function toggleWeekday(recurrence: AbsenceRecurrence, weekday: number): AbsenceRecurrence {
-  const weekdays = recurrence.weekdays.includes(weekday)
-    ? recurrence.weekdays.filter((picked) => picked !== weekday)
-    : [...recurrence.weekdays, weekday].sort((a, b) => a - b);
-  return { ...recurrence, weekdays };
-}
-
 /** One absence per run, the rest from the draft; the same for the check and for the save. */
 export function seriesPayload(
   draft: Pick<AbsenceDraft, 'user_id' | 'type_id' | 'subtype_id' | 'duration'>,

@@ -31,7 +31,12 @@ import {
 import { TableId, useCanManageProject, useProjectsEnabled } from '../reports/index.ts';
 import { isGeneralProject, isHiddenProject } from './activityRules.ts';
 import { AddProjectDialog } from './AddProjectDialog.tsx';
-import { buildProjectListColumns, ProjectStatusFilter } from './projectListColumns.tsx';
+import {
+  buildProjectListColumns,
+  ProjectListInputProvider,
+  ProjectStatusFilter,
+} from './projectListColumns.tsx';
+import type { ProjectListColumnsInput } from './projectListColumns.tsx';
 import { useActivityFeatures } from './useActivityFeatures.ts';
 import { useBookability } from './useBookability.ts';
 
@@ -104,21 +109,21 @@ export function ProjectListPage() {
     [copy, t, analytics, navigate],
   );
 
-  const { columns, filters } = useMemo(
-    () =>
-      buildProjectListColumns({
-        t,
-        tags,
-        tagsEnabled,
-        canManage,
-        canBookProject,
-        onEdit: ({ project }) => void navigate(`/activities/projects/${project.id}/settings`),
-        onDuplicate,
-        onArchive: setArchiving,
-        onRestore: (row) => void onRestore(row),
-      }),
+  const listInput = useMemo<ProjectListColumnsInput>(
+    () => ({
+      t,
+      tags,
+      tagsEnabled,
+      canManage,
+      canBookProject,
+      onEdit: ({ project }) => void navigate(`/activities/projects/${project.id}/settings`),
+      onDuplicate,
+      onArchive: setArchiving,
+      onRestore: (row) => void onRestore(row),
+    }),
     [t, tags, tagsEnabled, canManage, canBookProject, navigate, onDuplicate, onRestore],
   );
+  const { columns, filters } = useMemo(() => buildProjectListColumns({ t, tagsEnabled }), [t, tagsEnabled]);
   const state = useDataTableFilters({ tableId: TableId.Projects, filters, columns });
   const tableConfig = useMemo(
     () => ({
@@ -193,25 +198,27 @@ export function ProjectListPage() {
             aria-label={t('project-list-view.title', 'Projects')}
             className="min-h-0 flex-1 overflow-auto px-6"
           >
-            <VirtualizedDataTable<ProjectWithTasks>
-              columns={columns}
-              data={rows}
-              containerRef={containerRef}
-              cellSize={PROJECT_ROW_HEIGHT}
-              getRowId={(row) => row.project.id}
-              tableConfig={tableConfig}
-              getRowClassName={() => 'group'}
-              rowOnClick={({ project }) => {
-                analytics.track(AnalyticsEvent.NavigateToProjectDetail, {
-                  fromPage: 'projects',
-                  toPage: 'project_detail',
-                  toTab: 'activities',
-                  projectName: project.name,
-                  interaction: 'row_click',
-                });
-                void navigate(`/activities/projects/${project.id}/list`);
-              }}
-            />
+            <ProjectListInputProvider value={listInput}>
+              <VirtualizedDataTable<ProjectWithTasks>
+                columns={columns}
+                data={rows}
+                containerRef={containerRef}
+                cellSize={PROJECT_ROW_HEIGHT}
+                getRowId={(row) => row.project.id}
+                tableConfig={tableConfig}
+                getRowClassName={() => 'group'}
+                rowOnClick={({ project }) => {
+                  analytics.track(AnalyticsEvent.NavigateToProjectDetail, {
+                    fromPage: 'projects',
+                    toPage: 'project_detail',
+                    toTab: 'activities',
+                    projectName: project.name,
+                    interaction: 'row_click',
+                  });
+                  void navigate(`/activities/projects/${project.id}/list`);
+                }}
+              />
+            </ProjectListInputProvider>
           </div>
         </>
       ) : (

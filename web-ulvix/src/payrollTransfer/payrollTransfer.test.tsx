@@ -10,6 +10,8 @@ import { DATEV_POLLING_INTERVAL_MS, runLogViewOf, usePayrollClientData } from '.
 import { refusalReasonOf } from './refusals.ts';
 import { parseServerDateTime } from './useDatevFormatters.ts';
 import { parameterizedContactUrl } from './useParameterizedContactUrl.ts';
+import { useDatevTransferActions } from './useDatevTransferActions.ts';
+import { selectMonthTransferProgress } from './transferProgressSlice.ts';
 import {
   TransferProfileCardProvider,
   transferProfileCardElementId,
@@ -193,6 +195,41 @@ describe('the client data read', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(hook.result.current.isError).toBe(true);
     expect(hook.result.current.data).toBeUndefined();
+  });
+});
+
+describe('the start of a period read', () => {
+  it('takes a second press while the first start is on its way as the same start', async () => {
+    let answer: (run: PayrollSyncRun) => void = () => {};
+    const refresh = vi
+      .spyOn(apiClient.payrollClientData, 'refresh')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(
+      () =>
+        useDatevTransferActions({
+          payrollClientId: 4,
+          transfer: { kind: 'month' },
+          readiness: { refetch: () => Promise.resolve({}) },
+        }),
+      { wrapper },
+    );
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = hook.result.current.startPeriodRead();
+    });
+    expect(hook.result.current.busy).toBe(true);
+    act(() => {
+      void hook.result.current.startPeriodRead();
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer(run(12, { state: 'running' }));
+      await first;
+    });
+    expect(selectMonthTransferProgress(store.getState() as never, 4)).toEqual({ periodRunId: 12 });
+    expect(hook.result.current.busy).toBe(false);
   });
 });
 

@@ -89,6 +89,23 @@ describe('the monthly transfer flow', () => {
       'periodRunning',
     ],
     [
+      'an answer from before the flow’s read, with an earlier result',
+      { progress: { periodRunId: 11 } },
+      Period,
+      'current',
+      'periodRunning',
+    ],
+    [
+      'a newer read of another screen',
+      {
+        progress: { periodRunId: 9 },
+        clientData: { ...readClientData, current_run: { id: 10, state: 'succeeded' } },
+      },
+      Period,
+      'current',
+      'periodRead',
+    ],
+    [
       'wage types opened for an older read',
       { progress: { periodRunId: 10, salaryTypesCheckedFor: 9 } },
       Period,

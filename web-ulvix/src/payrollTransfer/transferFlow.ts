@@ -185,7 +185,11 @@ function steps(
 
 type Judgement = 'failed' | 'running' | 'done';
 
-/** How a run that the flow requested stands, against the record that reports it. */
+/**
+ * How a run that the flow requested stands, against the record that reports it. A record whose latest run is
+ * older than the requested one (or that has none) was answered before the request: an earlier result in it is
+ * not the requested run's, which still runs until a record that knows it says otherwise.
+ */
 export function judgeRequestedRun(
   current: RunLike | null | undefined,
   requestedId: number,
@@ -193,7 +197,8 @@ export function judgeRequestedRun(
 ): Judgement {
   const isRequested = current?.id === requestedId;
   if (isRequested && isRunFailed(current)) return 'failed';
-  if ((isRequested && isRunActive(current)) || !resultPresent) return 'running';
+  const answeredBefore = current === null || current === undefined || current.id < requestedId;
+  if ((isRequested && isRunActive(current)) || answeredBefore || !resultPresent) return 'running';
   return 'done';
 }
 

@@ -60,19 +60,23 @@ export function useDatevTransferActions({
     [],
   );
 
+  // A second press while the start is on its way would be refused as a read already running, and that
+  // refusal would hide the read the first press started.
   const startPeriodRead = useCallback(async () => {
-    const outcome = (await refresh({ payrollClientId })) as Outcome<{ id: number }>;
-    if (outcome.data)
-      dispatch(periodReadStarted({ payrollClientId, kind: transfer.kind, runId: outcome.data.id }));
-    else
-      dispatch(
-        periodReadRefused({
-          payrollClientId,
-          kind: transfer.kind,
-          reason: refusalOfError(outcome.error) ?? 'unknown',
-        }),
-      );
-  }, [refresh, dispatch, payrollClientId, transfer.kind]);
+    await whileDeciding(async () => {
+      const outcome = (await refresh({ payrollClientId })) as Outcome<{ id: number }>;
+      if (outcome.data)
+        dispatch(periodReadStarted({ payrollClientId, kind: transfer.kind, runId: outcome.data.id }));
+      else
+        dispatch(
+          periodReadRefused({
+            payrollClientId,
+            kind: transfer.kind,
+            reason: refusalOfError(outcome.error) ?? 'unknown',
+          }),
+        );
+    });
+  }, [whileDeciding, refresh, dispatch, payrollClientId, transfer.kind]);
 
   const periodRunId = transfer.kind === 'absences' ? transfer.periodRunId : undefined;
   const target = useMemo(

@@ -16,6 +16,7 @@ import {
 } from '@kelvora/core';
 import type { WorkSchedule, WorkScheduleEditorValues } from '@kelvora/core';
 import {
+  AppLoadingScreen,
   ArchivedBadge,
   Callout,
   FormSaveFooter,
@@ -45,8 +46,20 @@ export interface WorkScheduleEditorPageProps {
   workSchedule: WorkSchedule;
 }
 
-/** One work schedule as a single form of sections, saved by the page's save footer. */
+/**
+ * One work schedule as a single form of sections, saved by the page's save footer. The form takes its first
+ * values once every read they are built from has answered: days that arrived after a person began typing would
+ * never reach the form.
+ */
 export function WorkScheduleEditorPage({ workSchedule }: WorkScheduleEditorPageProps) {
+  const days = useFetchWorkScheduleDaysQuery();
+  const ranges = useWorkScheduleDayDefinitions(workSchedule.id);
+  const premiumTypes = usePremiumPayHourTypes();
+  if (days.isLoading || ranges.isLoading || premiumTypes.isLoading) return <AppLoadingScreen />;
+  return <WorkScheduleEditor workSchedule={workSchedule} />;
+}
+
+function WorkScheduleEditor({ workSchedule }: WorkScheduleEditorPageProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const modules = useWorkScheduleModules();
@@ -100,11 +113,14 @@ export function WorkScheduleEditorPage({ workSchedule }: WorkScheduleEditorPageP
   const changed = Object.keys(dirtyFields).length > 0;
   useDirtyFlag(changed && dirty);
 
-  // Data read again from the service reaches a form that the user has not touched.
+  // Data read again from the service reaches a form that the user has not touched. The form's values are read
+  // when the effect runs, not from the render that scheduled it: a person may have typed in between.
   useEffect(() => {
     if (changed) return;
     const current = form.formState.defaultValues as WorkScheduleEditorValues | undefined;
     if (current && isDeepEqual(comparableEditorValues(current), comparableEditorValues(built))) return;
+    if (current && !isDeepEqual(comparableEditorValues(form.getValues()), comparableEditorValues(current)))
+      return;
     form.reset(built);
   }, [built, changed, form]);
 

@@ -13,6 +13,7 @@ import {
   selectAbsenceCreation,
   selectCalendarDraftEntry,
   setCalendarDraftEntry,
+  toggleCalendarDraftRecurrenceWeekday,
 } from './calendarDraftSlice.ts';
 import {
   EXISTING_ABSENCE_WARNING,
@@ -122,6 +123,33 @@ describe('changing the draft', () => {
     store.dispatch(changeCalendarDraftEntry(change));
     expect(selectCalendarDraftEntry(store.getState())).toEqual(entry);
     expect(warnings).toEqual([warning]);
+  });
+});
+
+describe('switching a weekday of the weekly repetition', () => {
+  const repeating: AbsenceDraft = { ...newAbsence, recurrence: { weekdays: [5] } };
+
+  it('applies each press to the draft as it stands, so quick presses all count, and drops refused days', () => {
+    const store = storeWith(repeating);
+    // Wednesday on, Wednesday off, Friday off: nothing is left.
+    for (const weekday of [3, 3, 5]) store.dispatch(toggleCalendarDraftRecurrenceWeekday(weekday));
+    expect(selectCalendarDraftEntry(store.getState())).toEqual({
+      ...repeating,
+      recurrence: { weekdays: [] },
+      recurrenceFailures: undefined,
+    });
+    for (const weekday of [4, 1]) store.dispatch(toggleCalendarDraftRecurrenceWeekday(weekday));
+    expect(selectCalendarDraftEntry(store.getState())).toMatchObject({ recurrence: { weekdays: [1, 4] } });
+  });
+
+  it.each<[string, CalendarDraftEntry]>([
+    ['an absence without repetition', newAbsence],
+    ['an existing absence', { ...repeating, id: 14 }],
+    ['a time entry', timeDraft],
+  ])('changes nothing for %s', (_name, entry) => {
+    const store = storeWith(entry);
+    store.dispatch(toggleCalendarDraftRecurrenceWeekday(3));
+    expect(selectCalendarDraftEntry(store.getState())).toEqual(entry);
   });
 });
 

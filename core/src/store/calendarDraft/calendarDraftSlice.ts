@@ -168,6 +168,20 @@ export const calendarDraftSlice = createSlice({
         applyTimeTracking(entry as TimeTrackingDraft, change as TimeTrackingDraftChange);
       else applyAbsence(entry as AbsenceDraft, change as AbsenceDraftChange);
     },
+    /**
+     * Switches one weekday of a new absence's weekly repetition on or off, from the draft as it stands when the
+     * press arrives (two quick presses both count).
+     */
+    toggleCalendarDraftRecurrenceWeekday: (state, action: PayloadAction<number>) => {
+      const entry = state.entry;
+      if (entry?.type !== 'absences' || entry.id !== 'new' || !entry.recurrence) return;
+      const weekday = action.payload;
+      const { weekdays } = entry.recurrence;
+      entry.recurrence.weekdays = weekdays.includes(weekday)
+        ? weekdays.filter((picked) => picked !== weekday)
+        : [...weekdays, weekday].sort((a, b) => a - b);
+      delete entry.recurrenceFailures;
+    },
     /** Marks the draft while its create request runs (the grid leaves it out meanwhile). */
     setCalendarDraftSubmitting: (state, action: PayloadAction<boolean>) => {
       if (state.entry) state.entry.submitting = action.payload;
@@ -193,6 +207,7 @@ export const {
   setCalendarDraftEntry,
   clearCalendarDraftEntry,
   changeCalendarDraftEntry,
+  toggleCalendarDraftRecurrenceWeekday,
   setCalendarDraftSubmitting,
   setAbsenceCreation,
   absenceCreationCompleted,

@@ -4,6 +4,7 @@ export {
   setCalendarDraftEntry,
   clearCalendarDraftEntry,
   changeCalendarDraftEntry,
+  toggleCalendarDraftRecurrenceWeekday,
   setCalendarDraftSubmitting,
   setAbsenceCreation,
   absenceCreationCompleted,

@@ -134,15 +134,19 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     }, [measure, days.length, rows.length]);
 
     const pageWidth = Math.max(DAY_COLUMN_WIDTH, view.width - frozenWidth);
+    // Centres the day in the pane as wide as it is now (the measured view may not be drawn yet); true once scrolled.
     const scrollToIndex = useCallback(
       (index: number) => {
         const element = scroller.current;
-        const left = scrollLeftForDay(layout, index, pageWidth);
-        if (!element || left === undefined) return;
+        if (!element) return false;
+        const width = Math.max(DAY_COLUMN_WIDTH, element.clientWidth - frozenWidth);
+        const left = scrollLeftForDay(layout, index, width);
+        if (left === undefined) return false;
         element.scrollTo({ left, behavior: 'instant' });
         measure();
+        return true;
       },
-      [layout, pageWidth, measure],
+      [layout, frozenWidth, measure],
     );
 
     // A day asked for before its period has rendered is scrolled to once the new columns are there.
@@ -166,8 +170,16 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
       pendingDay.current = null;
       scrollToIndex(index);
     }, [days, scrollToIndex]);
+    // The linked day is scrolled to once for each column asked for: a resize of the window or of the name
+    // column later leaves the person's own scrolling alone. The pane says when it is placed.
+    const placedColumn = useRef<number | undefined>(undefined);
     useEffect(() => {
-      if (initialColumn !== undefined) scrollToIndex(initialColumn);
+      const element = scroller.current;
+      if (!element) return;
+      const placed =
+        initialColumn === undefined || placedColumn.current === initialColumn || scrollToIndex(initialColumn);
+      if (placed) placedColumn.current = initialColumn;
+      element.dataset.scrollPlaced = String(placed);
     }, [initialColumn, scrollToIndex]);
 
     const firstColumn = Math.max(0, dayIndexAt(layout, view.left) - OVERSCAN);
