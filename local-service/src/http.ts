@@ -91,8 +91,15 @@ export function send(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers });
-  res.end(body);
+  // A long body is encoded once, its length being the bytes'; a short one goes out with the headers.
+  if (body.length < 16 * 1024) {
+    res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers });
+    res.end(body);
+    return;
+  }
+  const bytes = Buffer.from(body, 'utf8');
+  res.writeHead(status, { 'Content-Length': String(bytes.length), ...headers });
+  res.end(bytes);
 }
 
 export function sendJson(

@@ -157,7 +157,11 @@ export interface ReadResult {
   deleted?: { id: number }[];
 }
 
-export function runReadQuery(
+/**
+ * The records a read answers, paged and projected on its fields; without `_fields` they are the table's own
+ * records, for an answer sent as it stands. `runReadQuery` answers copies, for a caller that changes them.
+ */
+export function readQueryRecords(
   table: ResourceTable,
   checked: CheckedQuery,
   options: RowQueryOptions = {},
@@ -180,10 +184,19 @@ export function runReadQuery(
     ? page.map((record) =>
         Object.fromEntries(fields.filter((f) => Object.hasOwn(record, f)).map((f) => [f, record[f]])),
       )
-    : page.map((record) => ({ ...record }));
+    : page;
   const result: ReadResult = { results, total: all.length };
   if (checked.fetchDeleted) {
     result.deleted = table.deleted.filter((entry) => entry.at >= (since ?? 0)).map(({ id }) => ({ id }));
   }
   return result;
+}
+
+export function runReadQuery(
+  table: ResourceTable,
+  checked: CheckedQuery,
+  options: RowQueryOptions = {},
+): ReadResult {
+  const read = readQueryRecords(table, checked, options);
+  return checked.fields ? read : { ...read, results: read.results.map((record) => ({ ...record })) };
 }

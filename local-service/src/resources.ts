@@ -9,7 +9,7 @@ import { buildRecord, RESOURCE_DEFINITIONS, resourceFields } from './data/resour
 import type { ResourceDefinition } from './data/resources.ts';
 import { failure, notFound, recordNotFound, success } from './envelope.ts';
 import type { Envelope, EnvelopeAnswer } from './envelope.ts';
-import { checkReadQuery, isQueryProblem, runReadQuery } from './query.ts';
+import { checkReadQuery, isQueryProblem, readQueryRecords, runReadQuery } from './query.ts';
 import type { QueryProblem } from './query.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
 import { readableRecords } from './rights/scope.ts';
@@ -57,7 +57,8 @@ function readResource(
   const account = findAccount(ctx.store.data, ctx.accountName);
   const table = account && findTable(account, definition.name);
   if (table === undefined) return success(ctx.startTime, [], { total: 0 });
-  const { results, total, deleted } = runReadQuery(
+  // The answer is sent as it stands, so the records are not copied.
+  const { results, total, deleted } = readQueryRecords(
     table,
     checked,
     definition.openEnded ? { openEnded: definition.openEnded } : {},

@@ -112,6 +112,8 @@ interface Service {
   areas: readonly Area[];
   /** The areas that answer a resource, in order. */
   routes: AreaRouter;
+  /** The areas that read some requests straight off the socket, in order. */
+  rawAreas: readonly Area[];
   /** The resources whose records the areas make. */
   views: ResourceViews;
   /** The desktop client's release server. */
@@ -327,7 +329,11 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     const { status, envelope: body } = limitedAnswer(method, address?.path ?? [], answer);
     sendJson(res, status, body, cors);
   };
-  for (const area of service.areas) if (await area.raw?.(req, res, url, cors)) return;
+  for (const area of service.rawAreas) {
+    // An area that declines at once is not awaited: every request passes these.
+    const answered = area.raw!(req, res, url, cors);
+    if (answered === true || (answered !== false && (await answered))) return;
+  }
 
   // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).
   const address = parseServiceAddress(url.pathname.endsWith('/') ? url.pathname.slice(0, -1) : url.pathname);
@@ -611,6 +617,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   const service: Service = {
     areas: [],
     routes: { all: [], public: () => [], signedIn: () => [] },
+    rawAreas: [],
     views: new Map(),
     releases: createReleaseServer(),
     events: new EventHub(),
@@ -643,6 +650,7 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     serviceUrl: () => service.publicUrl(),
   });
   service.areas = service.routes.all;
+  service.rawAreas = service.areas.filter((area) => area.raw !== undefined);
   service.views = new Map(
     service.areas.flatMap((area) => Object.entries(area.views ?? {})) as [string, ResourceView][],
   );

@@ -141,7 +141,12 @@ const frame = (event: string, data: unknown, id?: number) =>
   `${id === undefined ? '' : `id: ${id}\n`}event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 
 export function createAccountServiceArea(services: AreaServices): Area & {
-  raw(req: IncomingMessage, res: ServerResponse, url: URL, cors: Record<string, string>): Promise<boolean>;
+  raw(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    cors: Record<string, string>,
+  ): false | Promise<boolean>;
 } {
   let trials = new Map<string, Trial>();
   let failures: FailureRule[] = [];
@@ -566,18 +571,20 @@ ${buttons}
   }
 
   return {
-    async raw(req, res, url, cors) {
+    raw(req, res, url, cors) {
       const within = (prefix: string) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`);
-      try {
-        if (within(ACCOUNT_SERVICE_PREFIX))
-          await accountService(req, res, url, url.pathname.slice(ACCOUNT_SERVICE_PREFIX.length), cors);
-        else if (within(IP_LOOKUP_PREFIX)) ipLookup(res, url.pathname.slice(IP_LOOKUP_PREFIX.length), cors);
-        else return false;
-      } catch (error) {
-        if (!(error instanceof RequestError)) throw error;
-        sendJson(res, error.status, { error: 'invalid_request' }, withCredentials(cors));
-      }
-      return true;
+      if (!within(ACCOUNT_SERVICE_PREFIX) && !within(IP_LOOKUP_PREFIX)) return false;
+      return (async () => {
+        try {
+          if (within(ACCOUNT_SERVICE_PREFIX))
+            await accountService(req, res, url, url.pathname.slice(ACCOUNT_SERVICE_PREFIX.length), cors);
+          else ipLookup(res, url.pathname.slice(IP_LOOKUP_PREFIX.length), cors);
+        } catch (error) {
+          if (!(error instanceof RequestError)) throw error;
+          sendJson(res, error.status, { error: 'invalid_request' }, withCredentials(cors));
+        }
+        return true;
+      })();
     },
     // The onboarding: its steps, the user's completed steps, the new account's set-up answers and the owner's role.
     signedIn(request) {

@@ -83,7 +83,12 @@ function withQuery(address: string, values: Record<string, string>): string {
 }
 
 export function createCalendarRelayArea(services: AreaServices): Area & {
-  raw(req: IncomingMessage, res: ServerResponse, url: URL, cors: Record<string, string>): Promise<boolean>;
+  raw(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    cors: Record<string, string>,
+  ): false | Promise<boolean>;
 } {
   let connections = sampleConnections();
   const pending = new Map<string, PendingSignIn>();
@@ -352,20 +357,22 @@ export function createCalendarRelayArea(services: AreaServices): Area & {
   }
 
   return {
-    async raw(req, res, url, cors) {
+    raw(req, res, url, cors) {
       if (url.pathname !== RELAY_PREFIX && !url.pathname.startsWith(`${RELAY_PREFIX}/`)) return false;
       const path = url.pathname.slice(RELAY_PREFIX.length);
       const provider = /^\/provider\/([a-z]+)\/authorize$/.exec(path)?.[1];
-      try {
-        if (provider !== undefined && (req.method === 'GET' || req.method === 'POST'))
-          await providerPage(req, res, url, provider);
-        else if (path === CALLBACK_PATH && req.method === 'GET') callback(res, url);
-        else await signedIn(req, res, url, path, cors);
-      } catch (error) {
-        if (!(error instanceof RequestError)) throw error;
-        sendJson(res, error.status, { error: { code: 'invalid_request' } }, cors);
-      }
-      return true;
+      return (async () => {
+        try {
+          if (provider !== undefined && (req.method === 'GET' || req.method === 'POST'))
+            await providerPage(req, res, url, provider);
+          else if (path === CALLBACK_PATH && req.method === 'GET') callback(res, url);
+          else await signedIn(req, res, url, path, cors);
+        } catch (error) {
+          if (!(error instanceof RequestError)) throw error;
+          sendJson(res, error.status, { error: { code: 'invalid_request' } }, cors);
+        }
+        return true;
+      })();
     },
     control(method, route, body): ControlAnswer | undefined {
       if (route !== 'calendar-relay/failures') return undefined;

@@ -757,21 +757,23 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
     control(method, route, body) {
       return method === 'POST' ? control(route, body) : undefined;
     },
-    async raw(req, res, url) {
+    raw(req, res, url) {
       if (url.pathname !== `${DATEV_PREFIX}/authorize`) return false;
       if (req.method !== 'GET' && req.method !== 'POST') return false;
-      try {
-        await signInPage(req, res, url);
-      } catch (error) {
-        if (!(error instanceof RequestError)) throw error;
-        send(
-          res,
-          error.status,
-          page('Sign-in not possible', '<p>The request was not valid.</p>'),
-          PAGE_HEADERS,
-        );
-      }
-      return true;
+      return (async () => {
+        try {
+          await signInPage(req, res, url);
+        } catch (error) {
+          if (!(error instanceof RequestError)) throw error;
+          send(
+            res,
+            error.status,
+            page('Sign-in not possible', '<p>The request was not valid.</p>'),
+            PAGE_HEADERS,
+          );
+        }
+        return true;
+      })();
     },
     async signedIn(request) {
       const [resource, ...rest] = request.path;

@@ -543,10 +543,14 @@ export const createEmployeeDocumentsArea: AreaFactory = ({ store, serviceUrl }) 
       if (method === 'GET' && second === 'download') return download(request, id);
       return undefined;
     },
-    async raw(req, res, url, cors) {
+    raw(req, res, url, cors) {
       if (!url.pathname.startsWith(DOCUMENT_UPLOAD_PREFIX)) return false;
-      await receive(req, res, decodeURIComponent(url.pathname.slice(DOCUMENT_UPLOAD_PREFIX.length)), cors);
-      return true;
+      return receive(
+        req,
+        res,
+        decodeURIComponent(url.pathname.slice(DOCUMENT_UPLOAD_PREFIX.length)),
+        cors,
+      ).then(() => true);
     },
     reset() {
       files.clear();

@@ -735,10 +735,9 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
       refusals = new Map();
       failWith = new Map();
     },
-    async raw(req, res, url) {
+    raw(req, res, url) {
       if (!url.pathname.startsWith(PROVIDER_PREFIX)) return false;
-      await providerPage(req, res, url);
-      return true;
+      return providerPage(req, res, url).then(() => true);
     },
     control(method, route, body) {
       if (method !== 'POST') return undefined;

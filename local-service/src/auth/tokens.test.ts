@@ -40,4 +40,21 @@ describe('token lifetimes', () => {
     tokens.prune();
     expect(tokens.verifyAccessToken(access_token)).toEqual(demo);
   });
+
+  it('refuses an access token checked before once it ran out, its session ended or it was altered', () => {
+    const tokens = new TokenService();
+    const expiring = tokens.issue(tokens.grant(demo)).access_token;
+    const ended = tokens.issue(tokens.grant(demo)).access_token;
+    for (const token of [expiring, ended]) expect(tokens.verifyAccessToken(token)).toEqual(demo);
+    const [header, payload, signature] = ended.split('.');
+    const other = Buffer.from(
+      JSON.stringify({ ...JSON.parse(Buffer.from(payload!, 'base64url').toString()), uid: 2 }),
+    ).toString('base64url');
+    expect(tokens.verifyAccessToken(`${header}.${other}.${signature}`)).toBeUndefined();
+
+    tokens.endSession(ended);
+    expect(tokens.verifyAccessToken(ended)).toBeUndefined();
+    vi.setSystemTime(Date.now() + tokens.accessTokenSeconds * 1000 + 1000);
+    expect(tokens.verifyAccessToken(expiring)).toBeUndefined();
+  });
 });

@@ -81,11 +81,24 @@ function parseJson(segment: string): unknown {
   }
 }
 
+/** The claims of an access token the service reads. */
+interface AccessClaims {
+  acc: string;
+  uid: number;
+  exp: number;
+  fam?: string;
+}
+
+/** How many checked access tokens are kept at most. */
+const CHECKED_TOKENS = 1000;
+
 export class TokenService {
   private readonly key = randomBytes(32);
   private families = new Map<string, Family>();
   private refreshTokens = new Map<string, RefreshEntry>();
   private magicLinks = new Map<string, TokenSubject & { expiresAt: number }>();
+  /** The claims of access tokens whose signature and form were checked, by token: a client sends its own often. */
+  private checkedClaims = new Map<string, AccessClaims>();
   private codes = new Map<string, CodeEntry>();
   private prunedAt = 0;
   /** The tokens of invitation, password-reset and verification links. */
@@ -165,6 +178,17 @@ export class TokenService {
 
   /** The subject of a valid, unexpired access token; undefined for anything else. */
   verifyAccessToken(token: string): TokenSubject | undefined {
+    const claims = this.checkedClaims.get(token) ?? this.checkAccessToken(token);
+    if (claims === undefined) return undefined;
+    // Whether it ran out or its session ended is asked each time.
+    if (claims.exp <= nowSeconds()) return undefined;
+    const family = claims.fam === undefined ? undefined : this.families.get(claims.fam);
+    if (family === undefined || family.revoked) return undefined;
+    return { account: claims.acc, userId: claims.uid };
+  }
+
+  /** The claims of an access token of this service's signature and form, kept for its next request. */
+  private checkAccessToken(token: string): AccessClaims | undefined {
     const parts = token.split('.');
     if (parts.length !== 3) return undefined;
     const [header = '', payload = '', signature = ''] = parts;
@@ -176,10 +200,16 @@ export class TokenService {
     const claims = parseJson(payload) as Record<string, unknown> | undefined;
     if (claims?.typ !== 'access' || typeof claims.acc !== 'string' || !Number.isInteger(claims.uid))
       return undefined;
-    if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds()) return undefined;
-    const family = typeof claims.fam === 'string' ? this.families.get(claims.fam) : undefined;
-    if (family === undefined || family.revoked) return undefined;
-    return { account: claims.acc, userId: claims.uid as number };
+    if (typeof claims.exp !== 'number') return undefined;
+    const checked: AccessClaims = {
+      acc: claims.acc,
+      uid: claims.uid as number,
+      exp: claims.exp,
+      ...(typeof claims.fam === 'string' ? { fam: claims.fam } : {}),
+    };
+    if (this.checkedClaims.size >= CHECKED_TOKENS) this.checkedClaims.clear();
+    this.checkedClaims.set(token, checked);
+    return checked;
   }
 
   /** A new grant: the subject with a family of its own (a sign-in). */

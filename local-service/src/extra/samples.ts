@@ -85,45 +85,58 @@ function userEntries(
   questions: readonly string[],
   ownQuestions: readonly string[],
   leaderQuestions: readonly string[],
-  extra: DataRecord = {},
+  extra?: DataRecord,
+  subjectId?: number,
 ): DataRecord[] {
   const users = usersOf(account);
-  const departments = findTable(account, 'departments')?.records ?? [];
+  const subjects = subjectId === undefined ? users : users.filter((user) => user.id === subjectId);
+  // The departments each of the subjects leads, read in one pass rather than once a person.
+  const leaders = new Set(subjects.filter((user) => !isAdmin(user)).map((user) => user.id));
+  const ledBy = new Map<unknown, Set<unknown>>();
+  if (leaders.size > 0)
+    for (const department of findTable(account, 'departments')?.records ?? []) {
+      if (!leaders.has(department.supervisor_id)) continue;
+      const led = ledBy.get(department.supervisor_id);
+      if (led === undefined) ledBy.set(department.supervisor_id, new Set([department.id]));
+      else led.add(department.id);
+    }
   const rows: DataRecord[] = [];
-  for (const user of users) {
+  for (const user of subjects) {
     const subject = user.id as number;
-    const entry = (question: string, target: DataRecord) => ({
-      subject_user_id: subject,
-      resolve_question_id: QUESTION_IDS[question],
-      resolve_user_id: null,
-      resolve_user_wildcard: null,
-      ...extra,
-      ...target,
-    });
+    // Made on every request the person sends, so written out rather than spread.
+    const entry = (question: string, userId: unknown, wildcard: string | null): DataRecord => {
+      const row: DataRecord = {
+        subject_user_id: subject,
+        resolve_question_id: QUESTION_IDS[question],
+        resolve_user_id: userId,
+        resolve_user_wildcard: wildcard,
+      };
+      return extra === undefined ? row : Object.assign(row, extra);
+    };
     if (isAdmin(user)) {
-      for (const question of questions) rows.push(entry(question, { resolve_user_wildcard: 'all' }));
+      for (const question of questions) rows.push(entry(question, null, 'all'));
       continue;
     }
-    for (const question of ownQuestionsOf(user, ownQuestions))
-      rows.push(entry(question, { resolve_user_wildcard: 'self' }));
-    const led = departments
-      .filter((department) => department.supervisor_id === subject)
-      .map((department) => department.id);
-    const members = users.filter((other) => other.id !== subject && led.includes(other.department_id));
+    for (const question of ownQuestionsOf(user, ownQuestions)) rows.push(entry(question, null, 'self'));
+    const led = ledBy.get(subject);
+    if (led === undefined) continue;
+    const members = users.filter((other) => other.id !== subject && led.has(other.department_id));
     for (const question of leaderQuestions) {
-      for (const member of members) rows.push(entry(question, { resolve_user_id: member.id }));
+      for (const member of members) rows.push(entry(question, member.id, null));
     }
   }
-  return numbered(rows);
+  return rows;
 }
 
 function entityEntries(
   account: AccountData,
   questions: readonly string[],
   targetField: string,
+  subjectId?: number,
 ): DataRecord[] {
   const rows: DataRecord[] = [];
   for (const user of usersOf(account).filter(isAdmin)) {
+    if (subjectId !== undefined && user.id !== subjectId) continue;
     for (const question of questions) {
       rows.push({
         subject_user_id: user.id,
@@ -133,7 +146,7 @@ function entityEntries(
       });
     }
   }
-  return numbered(rows);
+  return rows;
 }
 
 const PROJECT_MANAGER_ROLE = 1014;
@@ -144,7 +157,7 @@ const PROJECT_ACTIVITY_QUESTIONS = ['TASKS__CREATE_TASK', 'TASKS__UPDATE_TASK'];
  * project, a project's lead adding activities to the project he leads and changing its activities (as the
  * projects area lets them write).
  */
-function projectActivityEntries(account: AccountData): DataRecord[] {
+function projectActivityEntries(account: AccountData, subjectId?: number): DataRecord[] {
   const rows: DataRecord[] = [];
   const entry = (subject: unknown, question: string, target: DataRecord) => ({
     subject_user_id: subject,
@@ -153,7 +166,9 @@ function projectActivityEntries(account: AccountData): DataRecord[] {
     resolve_entity_wildcard: null,
     ...target,
   });
-  const others = usersOf(account).filter((user) => !isAdmin(user));
+  const others = usersOf(account).filter(
+    (user) => !isAdmin(user) && (subjectId === undefined || user.id === subjectId),
+  );
   for (const user of others) {
     const roles = Array.isArray(user.user_role_ids) ? user.user_role_ids : [];
     if (roles.includes(PROJECT_MANAGER_ROLE)) {
@@ -174,32 +189,63 @@ function projectActivityEntries(account: AccountData): DataRecord[] {
   return rows;
 }
 
+/**
+ * One person's resolved permission entries of a family (users, entities, departments), as `sampleRows` makes
+ * them but without the other people's: what the rights read on every request. The rows carry no ids.
+ */
+export function sampleEntriesOf(
+  account: AccountData,
+  resource: 'permissionResolveUsers' | 'permissionResolveEntities' | 'permissionResolveDepartments',
+  subjectId: number,
+): DataRecord[] {
+  switch (resource) {
+    case 'permissionResolveUsers':
+      return userEntries(
+        account,
+        USERS_QUESTIONS,
+        OWN_USER_QUESTIONS,
+        LEADER_USER_QUESTIONS,
+        undefined,
+        subjectId,
+      );
+    case 'permissionResolveEntities':
+      return [
+        ...entityEntries(account, ENTITY_QUESTIONS, 'entity', subjectId),
+        ...projectActivityEntries(account, subjectId),
+      ];
+    case 'permissionResolveDepartments':
+      return entityEntries(account, ['DEPARTMENTS__CREATE_DEPARTMENTS'], 'department', subjectId);
+  }
+}
+
 /** The sample rows of one of the resources added here, for an account. */
 export function sampleRows(account: AccountData, resource: string): DataRecord[] {
   const users = usersOf(account);
   switch (resource) {
     case 'permissionResolveUsers':
-      return userEntries(account, USERS_QUESTIONS, OWN_USER_QUESTIONS, LEADER_USER_QUESTIONS);
+      return numbered(userEntries(account, USERS_QUESTIONS, OWN_USER_QUESTIONS, LEADER_USER_QUESTIONS));
     case 'permissionResolveAbsenceTypesAndUsers':
-      return userEntries(
-        account,
-        ABSENCE_TYPE_QUESTIONS,
-        OWN_ABSENCE_TYPE_QUESTIONS,
-        LEADER_ABSENCE_TYPE_QUESTIONS,
-        {
-          resolve_absence_type_id: null,
-          resolve_absence_type_wildcard: 'all',
-          resolve_absence_subtype_id: null,
-          resolve_absence_subtype_wildcard: 'all',
-        },
+      return numbered(
+        userEntries(
+          account,
+          ABSENCE_TYPE_QUESTIONS,
+          OWN_ABSENCE_TYPE_QUESTIONS,
+          LEADER_ABSENCE_TYPE_QUESTIONS,
+          {
+            resolve_absence_type_id: null,
+            resolve_absence_type_wildcard: 'all',
+            resolve_absence_subtype_id: null,
+            resolve_absence_subtype_wildcard: 'all',
+          },
+        ),
       );
     case 'permissionResolveEntities':
       return numbered([
-        ...entityEntries(account, ENTITY_QUESTIONS, 'entity').map(({ id: _renumbered, ...row }) => row),
+        ...entityEntries(account, ENTITY_QUESTIONS, 'entity'),
         ...projectActivityEntries(account),
       ]);
     case 'permissionResolveDepartments':
-      return entityEntries(account, ['DEPARTMENTS__CREATE_DEPARTMENTS'], 'department');
+      return numbered(entityEntries(account, ['DEPARTMENTS__CREATE_DEPARTMENTS'], 'department'));
     case 'userPreferences': {
       // New calendar entries start on the meetings activity where the account has it.
       const defaultActivity = findTable(account, 'tasks')?.records.some(

@@ -7,7 +7,7 @@ import type { PermissionQuestionName } from '@kelvora/core/permissionQuestions';
 import { PermissionQuestion } from '@kelvora/core/permissionQuestions';
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { findTable } from '../data/model.ts';
-import { sampleRows } from '../extra/samples.ts';
+import { sampleEntriesOf } from '../extra/samples.ts';
 
 /** The role of the account's owner, and the roles that administer the account. */
 export const OWNER_ROLE = 1013;
@@ -36,8 +36,16 @@ export interface Person {
 
 type Entry = { subject_user_id?: unknown; resolve_question_id?: unknown } & DataRecord;
 
-function entriesOf(account: AccountData, family: string): Entry[] {
-  return findTable(account, family)?.records ?? sampleRows(account, family);
+/** The person's entries of a family: the kept table's, or those the sample makes of the account's people. */
+function entriesOf(
+  account: AccountData,
+  family: Parameters<typeof sampleEntriesOf>[1],
+  userId: number,
+): Entry[] {
+  const kept = findTable(account, family)?.records;
+  return kept === undefined
+    ? sampleEntriesOf(account, family, userId)
+    : kept.filter((entry) => entry.subject_user_id === userId);
 }
 
 export function personOf(account: AccountData, userId: number): Person | undefined {
@@ -45,10 +53,10 @@ export function personOf(account: AccountData, userId: number): Person | undefin
   if (record === undefined) return undefined;
   const everybody = (findTable(account, 'users')?.records ?? []).map((user) => user.id as number);
   const entries = [
-    ...entriesOf(account, 'permissionResolveUsers'),
-    ...entriesOf(account, 'permissionResolveEntities'),
-    ...entriesOf(account, 'permissionResolveDepartments'),
-  ].filter((entry) => entry.subject_user_id === userId);
+    ...entriesOf(account, 'permissionResolveUsers', userId),
+    ...entriesOf(account, 'permissionResolveEntities', userId),
+    ...entriesOf(account, 'permissionResolveDepartments', userId),
+  ];
   const covered = new Map<number, Set<number>>();
   const coveredOf = (question: PermissionQuestionName): Set<number> => {
     const id = PermissionQuestion[question];
