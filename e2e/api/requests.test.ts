@@ -143,15 +143,24 @@ describe('paging', () => {
     for (let day = start; made < REQUESTS_PAGE_LIMIT; day = addDaysToKey(day, 1)) {
       const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
       if (weekday === 0 || weekday === 6) continue;
-      await apiClient.absences.create({
-        user_id: USER,
-        type_id: 1,
-        subtype_id: 0,
-        from_date: day,
-        to_date: day,
-        duration: 1,
-      });
-      made += 1;
+      const created = await apiClient.absences
+        .create({
+          user_id: USER,
+          type_id: 1,
+          subtype_id: 0,
+          from_date: day,
+          to_date: day,
+          duration: 1,
+        })
+        .then(
+          () => true,
+          (error: unknown) => {
+            // His public holidays are no working days: the service takes no absence on them.
+            if ((error as { code?: unknown }).code === 'ABSENCE_WITHOUT_WORKING_DAY') return false;
+            throw error;
+          },
+        );
+      if (created) made += 1;
     }
     const store = pageStore();
     await sut.control('POST', 'calls/reset');
