@@ -13,7 +13,7 @@ const counterText = (start: number | undefined, now: number) =>
 
 /**
  * The text is written straight into the element on every tick, not rendered: a second's change touches one
- * text node and nothing else (no render of this component, let alone of the screen around it).
+ * text node's characters and nothing else (no render of this component, let alone of the screen around it).
  */
 export function LiveCounter({ startTime }: LiveCounterProps) {
   const element = useRef<HTMLSpanElement>(null);
@@ -22,7 +22,12 @@ export function LiveCounter({ startTime }: LiveCounterProps) {
     const node = element.current;
     if (!node) return;
     const text = counterText(start, Date.now());
-    if (node.textContent !== text) node.textContent = text;
+    // The one text node is kept and only its characters change: no node is made or dropped, no style is
+    // looked at again.
+    const shown = node.firstChild;
+    if (shown instanceof Text) {
+      if (shown.data !== text) shown.data = text;
+    } else node.replaceChildren(text);
   }, [start]);
   // Before the first paint and with every new start, so the counter never shows a stale or empty text.
   useLayoutEffect(show, [show]);
