@@ -1,5 +1,5 @@
 // The running time since a start, as HH:MM:SS, following the window's one-second ticker.
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTicker } from '@kelvora/ui';
 import { formatCounterDurationWithSeconds, parseEntryStart } from './counterFormat.ts';
 
@@ -8,11 +8,29 @@ export interface LiveCounterProps {
   startTime?: string | number | Date | null;
 }
 
+const counterText = (start: number | undefined, now: number) =>
+  start !== undefined && start <= now ? formatCounterDurationWithSeconds(now - start) : '00:00:00';
+
+/**
+ * The text is written straight into the element on every tick, not rendered: a second's change touches one
+ * text node's characters and nothing else (no render of this component, let alone of the screen around it).
+ */
 export function LiveCounter({ startTime }: LiveCounterProps) {
-  const [now, setNow] = useState(() => Date.now());
+  const element = useRef<HTMLSpanElement>(null);
   const start = startTime === undefined || startTime === null ? undefined : parseEntryStart(startTime);
-  useTicker(() => setNow(Date.now()), { disabled: start === undefined });
-  const text =
-    start !== undefined && start <= now ? formatCounterDurationWithSeconds(now - start) : '00:00:00';
-  return <>{text}</>;
+  const show = useCallback(() => {
+    const node = element.current;
+    if (!node) return;
+    const text = counterText(start, Date.now());
+    // The one text node is kept and only its characters change: no node is made or dropped, no style is
+    // looked at again.
+    const shown = node.firstChild;
+    if (shown instanceof Text) {
+      if (shown.data !== text) shown.data = text;
+    } else node.replaceChildren(text);
+  }, [start]);
+  // Before the first paint and with every new start, so the counter never shows a stale or empty text.
+  useLayoutEffect(show, [show]);
+  useTicker(show, { disabled: start === undefined });
+  return <span ref={element} />;
 }

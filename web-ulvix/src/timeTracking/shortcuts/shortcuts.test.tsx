@@ -89,6 +89,27 @@ describe('LiveCounter', () => {
     expect(screen.getByTestId('counter').textContent).toBe('00:00:00');
   });
 
+  it('follows a new start at once, and stops at zero when the start goes', async () => {
+    const view = renderCounter('2025-03-01T09:59:50');
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('counter').textContent).toBe('00:00:13');
+    const rerender = (startTime?: string) =>
+      view.rerender(
+        <TickerContextProvider>
+          <span data-testid="counter">
+            <LiveCounter startTime={startTime} />
+          </span>
+        </TickerContextProvider>,
+      );
+    rerender('2025-03-01T09:00:03');
+    expect(screen.getByTestId('counter').textContent).toBe('01:00:00');
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('counter').textContent).toBe('01:00:01');
+    rerender(undefined);
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('counter').textContent).toBe('00:00:00');
+  });
+
   it('formats long durations and reads zoned starts as instants', () => {
     expect(formatCounterDurationWithSeconds(0)).toBe('00:00:00');
     expect(formatCounterDurationWithSeconds((100 * 3600 + 61) * 1000)).toBe('100:01:01');

@@ -28,9 +28,14 @@ export function SidebarRunningTimer({ startTime, className, isTaskRunning }: Sid
       data-cy="ltt-running-timer"
       className={cn('flex items-baseline justify-center gap-2', className)}
     >
+      {/* The counter changes every second: its layout and paint are kept to its own box, with digits of one
+          width, so a tick lays out and repaints nothing around it. */}
       <Text
         variant="20Semibold"
-        className={cn('tabular-nums', isTaskRunning ? 'text-content-inverse' : 'text-content-default')}
+        className={cn(
+          'tabular-nums [contain:layout_paint]',
+          isTaskRunning ? 'text-content-inverse' : 'text-content-default',
+        )}
       >
         <LiveCounter startTime={startTime} />
       </Text>
