@@ -14,7 +14,7 @@ import { APPLICATION_ORIGIN } from '@kelvora/shared';
 import { MainLogger, startDesktop } from '@kelvora/main';
 import { startLocalService } from '@kelvora/local-service';
 import { startXvfb } from '@kelvora/e2e/xvfb';
-import { coreShare, processTree } from './desktopProcesses.ts';
+import { coreShare, coreShareByKind, processTree } from './desktopProcesses.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const IDLE_SECONDS = Number(process.env.KELVORA_BENCH_IDLE_SECONDS ?? 60);
@@ -86,6 +86,7 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
     },
   });
   let share: number;
+  let byKind: Record<string, number>;
   try {
     await app.started;
     const main = app.pool.getMainWindow() as unknown as { evaluate<T>(expression: string): Promise<T> };
@@ -105,7 +106,9 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
     const started = performance.now();
     await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
     const after = processTree(process.pid, EXCLUDED);
-    share = coreShare(before, after, (performance.now() - started) / 1000);
+    const seconds = (performance.now() - started) / 1000;
+    share = coreShare(before, after, seconds);
+    byKind = coreShareByKind(before, after, seconds);
   } finally {
     await app.platform.close();
     await service.close();
@@ -120,6 +123,7 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
     details: {
       coreSharePercent: Number(share.toFixed(3)),
       seconds: IDLE_SECONDS,
+      byProcessKind: byKind,
       goal: DESKTOP_IDLE_GOAL,
       met: share < DESKTOP_IDLE_GOAL.coreSharePercentMax,
       method:

@@ -40,6 +40,36 @@ export function processTree(root: number, excludeNames: readonly string[] = []):
   return tree;
 }
 
+/** What a process of the client is: the bench's own (main process and service), or chromium's type. */
+export function processKind(pid: number): string {
+  try {
+    const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);
+    const type = args.find((arg) => arg.startsWith('--type='))?.slice('--type='.length);
+    if (type) {
+      const service = args.find((arg) => arg.startsWith('--utility-sub-type='));
+      const extension = args.includes('--extension-process') ? ' (extension)' : '';
+      return service ? `${type} ${service.slice('--utility-sub-type='.length)}` : type + extension;
+    }
+    return args[0]?.includes('chromium') ? 'browser' : 'node';
+  } catch {
+    return 'gone';
+  }
+}
+
+/** The share of one core each kind of process used between two readings, in percent. */
+export function coreShareByKind(
+  before: Map<number, number>,
+  after: Map<number, number>,
+  seconds: number,
+): Record<string, number> {
+  const shares: Record<string, number> = {};
+  for (const [pid, now] of after) {
+    const kind = processKind(pid);
+    shares[kind] = (shares[kind] ?? 0) + (100 * (now - (before.get(pid) ?? 0))) / TICKS_PER_SECOND / seconds;
+  }
+  return Object.fromEntries(Object.entries(shares).map(([kind, share]) => [kind, Number(share.toFixed(3))]));
+}
+
 /** The share of one core the processes used between two readings, in percent. */
 export function coreShare(before: Map<number, number>, after: Map<number, number>, seconds: number): number {
   let ticks = 0;

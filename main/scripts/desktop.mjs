@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, openSync } from 'node:fs';
 import { connect } from 'node:net';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureEnv } from '../../scripts/ensure-env.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -52,9 +52,14 @@ const output = (name) => openSync(join(userData, 'logs', name), 'a', 0o600);
 
 // The service runs as its own process, as `npm run service` starts it; the client ends it when it ends.
 if (!(await answers())) {
+  // Node itself runs the service with tsx's loader: the tsx command would stay as a wrapper process beside it.
   const service = spawn(
     process.execPath,
-    [root + 'node_modules/tsx/dist/cli.mjs', root + 'local-service/src/cli.ts'],
+    [
+      '--import',
+      pathToFileURL(root + 'node_modules/tsx/dist/loader.mjs').href,
+      root + 'local-service/src/cli.ts',
+    ],
     {
       cwd: root,
       detached: true,

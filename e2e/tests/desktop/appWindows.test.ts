@@ -17,6 +17,7 @@ import {
   animationsSettledIn,
   enabled,
   expectDesktopAccessible,
+  present,
   signInOnDesktop,
   waitFor,
 } from '../../src/desktop/pageDriver.ts';
@@ -131,24 +132,20 @@ test.describe('desktop windows on a display', () => {
     await quick.evaluate(unpaint);
 
     await main.evaluate('ipc.vodovadira.show()');
-    await new Promise((r) => setTimeout(r, 800));
-    writeFileSync(
-      join(shots, 'desktop-quick.png'),
-      encodePng(await regionOf(quick, await captureDisplay(display!.display))),
-    );
     await quick.evaluate(paint(MAGENTA));
-    const shown = await captureDisplay(display!.display);
-    const quickRegion = await regionOf(quick, shown);
+    // Shown once the page's colour stands on the screen at the window's place.
+    const quickRegion = await waitFor(
+      async () => regionOf(quick, await captureDisplay(display!.display)),
+      (region) => pageCoverage(region, MAGENTA).foreign < 0.005,
+    );
     expect([quickRegion.width, quickRegion.height]).toEqual([580, 606]);
-    const quickCoverage = pageCoverage(quickRegion, MAGENTA);
-    expect(quickCoverage.rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
-    expect(quickCoverage.foreign).toBeLessThan(0.005);
-    await quick.evaluate(unpaint);
+    expect(pageCoverage(quickRegion, MAGENTA).rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
 
     await main.evaluate('ipc.vodovadira.hideAndRestoreFocus(false)');
-    await new Promise((r) => setTimeout(r, 600));
-    await quick.evaluate(paint(MAGENTA));
-    expect(countColour(await captureDisplay(display!.display), MAGENTA)).toBe(0);
+    await waitFor(
+      async () => countColour(await captureDisplay(display!.display), MAGENTA),
+      (shown) => shown === 0,
+    );
     await quick.evaluate(unpaint);
   });
 
@@ -200,5 +197,26 @@ test.describe('desktop windows on a display', () => {
     expect(coverage.rowsAbove).toBeLessThanOrEqual(TITLE_BAR_ALLOWANCE);
     expect(coverage.foreign).toBeLessThan(0.005);
     await main.evaluate(unpaint);
+
+    // Signed in, the quick-tracking window shows its card, and the card fills the window: nothing of the
+    // window shows around it.
+    const quick = app!.quick();
+    await main.evaluate('ipc.vodovadira.show()');
+    await waitFor(() => quick.evaluate<boolean>(present('vodovadira-layout')), Boolean, 15_000);
+    expect(
+      await quick.evaluate<number[]>(`(() => {
+        const card = document.querySelector('[data-testid="vodovadira-layout"]').getBoundingClientRect();
+        return [card.left, card.top, card.width, card.height, innerWidth, innerHeight];
+      })()`),
+    ).toEqual([0, 0, 580, 606, 580, 606]);
+    await animationsSettledIn(quick);
+    // On screen once a colour painted over the page stands at the window's place; the card once it is gone.
+    const quickShot = async () => regionOf(quick, await captureDisplay(display!.display));
+    await quick.evaluate(paint(MAGENTA));
+    await waitFor(quickShot, (region) => pageCoverage(region, MAGENTA).foreign < 0.005);
+    await quick.evaluate(unpaint);
+    const photo = await waitFor(quickShot, (region) => countColour(region, MAGENTA) === 0);
+    writeFileSync(join(shots, 'desktop-quick.png'), encodePng(photo));
+    await main.evaluate('ipc.vodovadira.hideAndRestoreFocus(false)');
   });
 });

@@ -1,10 +1,11 @@
 // The timesheet report's PDF in the desktop client: the service's PDF saved through the `pdf` module's save
 // dialog under its dated name, the client-printed layout printed to a PDF file in the print window, and a
-// cancelled save told as such. The save dialog answers from a script.
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+// cancelled save told as such. The save dialog answers from a script, or is the desktop's own tools on a
+// machine without any file chooser.
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ScriptedShell } from '@kelvora/main';
+import { DesktopTools, ScriptedShell, type SystemShell } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
 import type { TestDesktop } from '../../src/desktop/harness.ts';
 import { useDesktopSession } from '../../src/desktop/session.ts';
@@ -50,10 +51,22 @@ test.describe('timesheet report PDF on the desktop', () => {
   const dialogs = new ScriptedShell();
   const saveDir = desktop.removeAtEnd(mkdtempSync(join(tmpdir(), 'kelvora-exports-')));
   const saved = () => readdirSync(saveDir);
+  const downloads = join(saveDir, 'Downloads');
+  // The save dialog of the scripted shell, or of the desktop's tools where no portal, zenity or kdialog is.
+  const noFileChooser = new DesktopTools({
+    env: { PATH: desktop.removeAtEnd(mkdtempSync(join(tmpdir(), 'kelvora-no-tools-'))), DISPLAY: ':0' },
+    os: 'linux',
+  });
+  let saveDialog: SystemShell = dialogs;
+  const shell: SystemShell = {
+    showSaveDialog: (options) => saveDialog.showSaveDialog(options),
+    openPath: (path) => dialogs.openPath(path),
+    openExternal: (url) => dialogs.openExternal(url),
+  };
 
   test.beforeAll(async () => {
     test.setTimeout(90_000);
-    app = await desktop.launch({ shell: dialogs });
+    app = await desktop.launch({ shell, env: { XDG_DOWNLOAD_DIR: downloads } });
     await signInOnDesktop(app.main(), { account: 'demo', username: 'employee', password: 'demo' });
   });
 
@@ -63,6 +76,13 @@ test.describe('timesheet report PDF on the desktop', () => {
     await waitFor(() => main().evaluate<boolean>(present('absence-types-table')), Boolean, 20_000);
     await waitFor(() => main().evaluate<boolean>(openExportMenu), Boolean);
     await waitFor(() => main().evaluate<boolean>(chooseEntry('PDF (.pdf)')), Boolean);
+  }
+
+  async function printPdf() {
+    await waitFor(() => main().evaluate<boolean>(openExportMenu), Boolean);
+    await waitFor(() => main().evaluate<boolean>(chooseEntry('PDF (.pdf)')), Boolean);
+    await waitFor(() => main().evaluate<boolean>(present('timesheet-pdf-export')), Boolean);
+    expect(await main().evaluate(click('timesheet-pdf-export'))).toBe(true);
   }
 
   test('the service’s PDF is saved where the person chose, under the dated name', async () => {
@@ -110,5 +130,38 @@ test.describe('timesheet report PDF on the desktop', () => {
     expect(await main().evaluate(click('timesheet-pdf-export'))).toBe(true);
     await waitFor(() => main().evaluate<boolean>(hasText('The PDF was not saved.')), Boolean, 30_000);
     expect(saved().filter((file) => file.startsWith('printed-'))).toHaveLength(1);
+  });
+
+  test('without any file chooser the PDF goes to the download folder and the toast names it; a failed save names its cause', async () => {
+    test.setTimeout(60_000);
+    saveDialog = noFileChooser;
+    mkdirSync(downloads, { recursive: true });
+    // The printed layout is still chosen. A file of its name is there already: the new one takes the next free name.
+    const taken = 'Kelvora_Timesheet_Report.pdf';
+    writeFileSync(join(downloads, taken), 'kept');
+    await printPdf();
+    const path = join(downloads, taken.replace(/\.pdf$/, ' (1).pdf'));
+    await waitFor(
+      () => readdirSync(downloads),
+      (files) => files.length === 2,
+    );
+    expect(readFileSync(join(downloads, taken), 'utf8')).toBe('kept');
+    await waitFor(() => main().evaluate<boolean>(hasText(`PDF saved to ${path}.`)), Boolean);
+    expect(readFileSync(path).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await expectDesktopAccessible(main());
+
+    // The download folder's place holds a file: the toast gives the desktop's cause, not only "Try again".
+    rmSync(downloads, { recursive: true });
+    writeFileSync(downloads, '');
+    await printPdf();
+    await waitFor(
+      () =>
+        main().evaluate<boolean>(
+          hasText(`The PDF could not be saved: EEXIST: file already exists, mkdir '${downloads}'`),
+        ),
+      Boolean,
+      30_000,
+    );
+    expect(await main().evaluate<boolean>(hasText('Try again'))).toBe(false);
   });
 });

@@ -104,11 +104,16 @@ test.describe('the quick-tracking window', () => {
     const reader = await serviceReader(service);
     // The first snapshot follows the signed-in application's first reads.
     await waitFor(() => quick.evaluate<boolean>(present('vodovadira-picker-search')), Boolean, 15_000);
+    // Out of sight, the search field does not hold the focus (its caret would repaint the hidden window); on
+    // screen it does.
+    const searchFocused = `document.activeElement === document.querySelector('[data-testid="vodovadira-picker-search"]')`;
+    expect(await quick.evaluate<boolean>(searchFocused)).toBe(false);
 
     // The sidebar's "Activities" opens the window instead of the dialog.
     await waitFor(() => main.evaluate<boolean>(click('ltt-activities-button')), Boolean);
     await waitFor(visible, Boolean);
     expect(await main.evaluate<boolean>(present('vodovadira-dialog'))).toBe(false);
+    await waitFor(() => quick.evaluate<boolean>(searchFocused), Boolean);
     await expectDesktopAccessible(quick);
 
     // Start: the window hides at once; the main window's widget and the service follow.

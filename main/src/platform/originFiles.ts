@@ -30,6 +30,8 @@ const TYPES: Record<string, string> = {
 };
 
 /** The page files that exist beside the application page. */
+/** The page's own policy, in a meta element of its head. */
+const PAGE_POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"\s*\/?>/i;
 const PAGES = new Set(['/index.html', '/vodovadira.html', '/feedback.html']);
 
 /** Maps a request path into the folder; null when it would leave it or cannot be read. */
@@ -146,6 +148,11 @@ export async function answerOriginRequest(
   if (type.startsWith('text/html') && policy) {
     const html = await readFile(file, 'utf8');
     headers['Content-Security-Policy'] = typeof policy === 'function' ? policy(html) : policy;
+    // The header is the page's policy (derived from the page's own, with the configured service): the page's
+    // copy goes, as it would still refuse a service the header admits (the local service's loopback address
+    // under a production build's policy).
+    const body = method === 'GET' ? Buffer.from(html.replace(PAGE_POLICY_META, '')) : Buffer.alloc(0);
+    return { status: 200, headers, body };
   }
   let body: Buffer | null = null;
   const accepted = acceptedEncodings(request.acceptEncoding);

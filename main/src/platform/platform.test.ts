@@ -1,6 +1,7 @@
 import { chmodSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pagePolicyHeader } from '@kelvora/shared';
 import { tempDir } from '../../test/helpers.ts';
 import { desktopEntry, refreshDesktopEntry } from './chromium/schemeHandler.ts';
 import { ICON_SIZES, iconPixels } from './chromium/appIcon.ts';
@@ -49,6 +50,28 @@ describe('origin files', () => {
     expect((await get('/assets/missing.js')).status).toBe(404);
     expect((await answerOriginRequest(options, 'POST', '/')).status).toBe(405);
     expect(resolveInside(root, '/%E0%A4%A')).toBeNull();
+  });
+
+  it("serves a page under the header's policy alone, which admits the configured loopback service", async () => {
+    // A production build's page: its own policy allows https connections only.
+    const built = tempDir();
+    const own = "default-src 'self'; connect-src 'self' https: wss:";
+    writeFileSync(
+      join(built, 'index.html'),
+      `<head><meta http-equiv="Content-Security-Policy" content="${own}"></head><h1>app</h1>`,
+    );
+    const answer = await answerOriginRequest(
+      {
+        rendererDir: built,
+        contentSecurityPolicy: (html) => pagePolicyHeader(html, { serviceUrl: 'http://127.0.0.1:4010' }),
+      },
+      'GET',
+      '/',
+    );
+    expect(answer.body.toString()).toBe('<head></head><h1>app</h1>');
+    expect(answer.headers['Content-Security-Policy']).toBe(
+      "default-src 'self'; connect-src 'self' http://127.0.0.1:4010; frame-ancestors 'none'",
+    );
   });
 });
 

@@ -2,7 +2,7 @@
 // chooser of a save, and the global shortcuts of a Wayland session. A portal that is not there answers
 // undefined, so that the caller takes its next way.
 import { randomBytes } from 'node:crypto';
-import dbus from '@homebridge/dbus-native';
+// The D-Bus client loads on first use: a start that asks the bus nothing does not pay for it.
 
 const PORTAL = 'org.freedesktop.portal.Desktop';
 const PORTAL_PATH = '/org/freedesktop/portal/desktop';
@@ -47,6 +47,7 @@ export class SessionBus {
   static async connect(env: NodeJS.ProcessEnv): Promise<SessionBus | undefined> {
     const address = env.DBUS_SESSION_BUS_ADDRESS;
     if (!address) return undefined;
+    const dbus = (await import('@homebridge/dbus-native')).default;
     let raw: RawBus;
     try {
       raw = (dbus as unknown as { sessionBus(opts: { busAddress: string }): RawBus }).sessionBus({

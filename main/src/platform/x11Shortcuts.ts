@@ -2,7 +2,7 @@
 // combination reaches the client whichever window has the focus. Each shortcut is grabbed with and without
 // Caps Lock and Num Lock, which X counts as modifiers too. Grabs end with `ungrab`, `close` or the end of
 // the connection; a combination another program holds already is refused (the X server answers Access).
-import x11 from 'x11';
+// The X protocol client loads on first use: a start without a shortcut does not pay for it.
 
 /** The X modifier bits of the accelerator's modifier names. */
 const MODIFIERS: Record<string, number> = {
@@ -135,7 +135,8 @@ export class X11Shortcuts {
   }
 
   /** Connects to the X server of that display; undefined when there is none to reach. */
-  static connect(display: string, timeoutMs = 3000): Promise<X11Shortcuts | undefined> {
+  static async connect(display: string, timeoutMs = 3000): Promise<X11Shortcuts | undefined> {
+    const x11 = (await import('x11')).default;
     return new Promise((resolve) => {
       let settled = false;
       const settle = (value: X11Shortcuts | undefined) => {

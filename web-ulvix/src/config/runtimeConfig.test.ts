@@ -33,6 +33,7 @@ describe('parsePageConfig', () => {
       host: '127.0.0.1:4010',
       https: false,
       webOrigin: 'http://127.0.0.1:4173',
+      localService: true,
     });
     expect(() => parsePageConfig({ ...local, localService: 'yes' }, 'production')).toThrow(
       'Only a development build',

@@ -25,6 +25,8 @@ export interface PageConfig extends ServiceAddress {
   clientSecret: string | undefined;
   /** The web client's public origin, when configured. */
   webOrigin: string | undefined;
+  /** Whether the desktop shell runs the page against the local service (its loopback host is then accepted). */
+  localService?: boolean;
 }
 
 export interface ServiceAddress {
@@ -90,6 +92,7 @@ export function parsePageConfig(body: unknown, buildEnv: BuildEnv): PageConfig {
     ...parseServiceUrl(record.serviceUrl, buildEnv),
     clientSecret: parseClientSecret(record.clientSecret),
     webOrigin: parseWebUrl(record.webUrl, buildEnv),
+    ...(record.localService === true ? { localService: true } : {}),
   };
 }
 

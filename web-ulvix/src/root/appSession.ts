@@ -15,10 +15,15 @@ import { reportTokenRefreshFailure } from '../shell/status/index.ts';
 
 let session: AppSession | undefined;
 
-function createPageSession(service?: AppSessionOptions['service'], webOrigin?: string): AppSession {
+function createPageSession(
+  service?: AppSessionOptions['service'],
+  webOrigin?: string,
+  localService = false,
+): AppSession {
   return createAppSession({
     storage: createWebPersistStorage(globalThis.localStorage),
-    buildEnv: __BUILD_ENV__,
+    // The local set-up of the desktop shell talks to the local service's loopback host, whatever the build.
+    buildEnv: localService ? 'development' : __BUILD_ENV__,
     // Table sort, filter state and visible columns, and the calendar's screen settings outlive a restart.
     serializationConfig: {
       web: {
@@ -65,6 +70,7 @@ export async function startAppSession(): Promise<AppSession> {
       onTokenRefreshFailed: reportTokenRefreshFailure,
     },
     config.webOrigin,
+    config.localService,
   );
   const appSession = session;
   // The restored pair and account are the client's from here on (the session's own follower hands them on).

@@ -159,7 +159,8 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   private menu: MenuItem[] | null = null;
   private display: Display;
   focused: ChromiumWindow | null = null;
-  private readonly hasXdotool: boolean;
+  /** Whether xdotool can read the cursor; looked up at the first reading, not at start. */
+  private hasXdotool: boolean | undefined;
   readonly env: NodeJS.ProcessEnv;
   readonly shell: SystemShell;
   /** The arguments of a start that follows this process's end, once asked for. */
@@ -181,7 +182,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       bounds: { x: 0, y: 0, width: size.width, height: size.height },
       workArea: { x: 0, y: 0, width: size.width, height: size.height },
     };
-    this.hasXdotool = !options.headless && Boolean(this.env.DISPLAY) && toolExists('xdotool', this.env);
+    if (options.headless || !this.env.DISPLAY) this.hasXdotool = false;
     this.shell = options.shell ?? new DesktopTools({ env: this.env, os: this.os });
   }
 
@@ -542,6 +543,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   getCursorScreenPoint(): Point | null {
+    this.hasXdotool ??= toolExists('xdotool', this.env);
     if (!this.hasXdotool) return null;
     try {
       const out = execFileSync('xdotool', ['getmouselocation', '--shell'], {

@@ -15,7 +15,7 @@ import {
   useTranslator,
 } from '../tasks/index.ts';
 import { PlayGlyph } from './glyphs.tsx';
-import { useVisibilityChange } from './useVisibilityChange.ts';
+import { isShellWindowShown, SHELL_VISIBILITY_EVENT, useVisibilityChange } from './useVisibilityChange.ts';
 import { useVodovadiraContext } from './VodovadiraContext.tsx';
 import { VodovadiraNoResults } from './VodovadiraNoResults.tsx';
 
@@ -38,10 +38,10 @@ export function VodovadiraTaskPicker() {
     [searchGroups, groups, search, projectFeatureEnabled, translate],
   );
 
-  // The window focuses the field at once; the dialog once it has opened.
+  // The window focuses the field at once when it is on screen; the dialog once it has opened.
   useEffect(() => {
     if (isDesktopWindow) {
-      fieldRef.current?.focus();
+      if (isShellWindowShown()) fieldRef.current?.focus();
       return undefined;
     }
     const handle = setTimeout(() => fieldRef.current?.focus(), 0);
@@ -57,6 +57,15 @@ export function VodovadiraTaskPicker() {
       setResetKey((key) => key + 1);
     },
   });
+
+  // Moved out of sight by the desktop shell, the field gives up the focus (a caret blinking there would repaint
+  // the hidden window twice a second); back on screen it takes it again.
+  useEffect(() => {
+    if (!isDesktopWindow) return undefined;
+    const update = () => (isShellWindowShown() ? fieldRef.current?.focus() : fieldRef.current?.blur());
+    window.addEventListener(SHELL_VISIBILITY_EVENT, update);
+    return () => window.removeEventListener(SHELL_VISIBILITY_EVENT, update);
+  }, [isDesktopWindow]);
 
   const choose = useCallback((task: GroupedTask) => startTracking(task.id), [startTracking]);
 

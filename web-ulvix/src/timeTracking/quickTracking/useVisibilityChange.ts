@@ -1,6 +1,17 @@
 // Calls back when the page becomes visible or hidden (the quick-tracking window is shown and hidden).
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+/** The event the desktop shell sends when it moves its window out of sight or back on screen. */
+export const SHELL_VISIBILITY_EVENT = 'kelvora-window-visibility';
+
+/**
+ * Whether the desktop shell counts the page's window as on screen: a window it has moved out of sight stays
+ * visible to the browser, so the shell says so on the root element (and sends the event above).
+ */
+export function isShellWindowShown(): boolean {
+  return document.documentElement.dataset.kelvoraWindow !== 'hidden';
+}
+
 export interface VisibilityChangeOptions {
   /** Read once, when the caller mounts. */
   enabled?: boolean;

@@ -1,0 +1,108 @@
+// `npm run desktop` as the README gives it, against no running service: the command starts the local
+// service and the client, each a process of its own, and ends; the client's page reads the loopback service
+// and the main process's logs reach the local intake; ending the client ends the service it was given.
+import { spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { test, expect } from '@playwright/test';
+import { testRunStart } from '../../src/testClock.ts';
+import { newUserData, removeUserData, repoRoot } from '../../src/desktop/harness.ts';
+import { waitFor } from '../../src/desktop/pageDriver.ts';
+
+/** A port nothing listens on. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+/** The processes whose environment names that user-data folder: everything the command left running. */
+function processesOf(userData: string): { pid: number; args: string[] }[] {
+  const found: { pid: number; args: string[] }[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      if (
+        !readFileSync(`/proc/${name}/environ`, 'utf8').split('\0').includes(`KELVORA_USER_DATA=${userData}`)
+      )
+        continue;
+      // Chromium's helpers write their arguments as one text.
+      const args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split(/[\0 ]/).filter(Boolean);
+      found.push({ pid: Number(name), args });
+    } catch {
+      // ended meanwhile, or not ours to read
+    }
+  }
+  return found;
+}
+
+test.describe('npm run desktop', () => {
+  test('starts the service and a usable client, leaves no wrapper beside them, and ends with the client', async () => {
+    test.setTimeout(90_000);
+    const userData = newUserData();
+    const port = await freePort();
+    const serviceUrl = `http://127.0.0.1:${port}`;
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      SERVICE_PORT: String(port),
+      KELVORA_USER_DATA: userData,
+      KELVORA_SERVICE_NOW: testRunStart(),
+      KELVORA_HEADLESS: '1',
+    };
+    delete env.DISPLAY;
+    delete env.WAYLAND_DISPLAY;
+    try {
+      const command = spawn('npm', ['run', 'desktop', '--silent'], {
+        cwd: repoRoot,
+        env,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let output = '';
+      command.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const status = await new Promise<number | null>((resolve) => command.once('exit', resolve));
+      expect(status).toBe(0);
+      expect(output).toContain(`Local service started: ${serviceUrl}`);
+      const client = Number(/process (\d+)/.exec(output)?.[1]);
+
+      const control = async (path: string) =>
+        (await (await fetch(`${serviceUrl}/__control/${path}`)).json()) as Record<string, unknown>;
+      // The page took the loopback service of its configuration and asked it for the client's status.
+      await waitFor(
+        async () => ((await control('calls')).calls as Record<string, number>)['GET clientStatus/read'] ?? 0,
+        (calls) => calls > 0,
+        30_000,
+      );
+      // The main process logs into the local service's intake.
+      const logs = await waitFor(
+        async () => (await control('logs')).entries as { entry: { ddsource?: string } }[],
+        (entries) => entries.some(({ entry }) => entry.ddsource === 'kelvora-desktop-main'),
+      );
+      expect(logs.length).toBeGreaterThan(0);
+
+      // Beside the client only the service runs: no npm, no script of the command, no tsx wrapper.
+      const running = processesOf(userData);
+      const main = running.filter(({ args }) => args.some((arg) => arg.endsWith('main/dist/main.js')));
+      expect(main.map(({ pid }) => pid)).toEqual([client]);
+      const others = running.filter(({ pid, args }) => pid !== client && !args[0]!.includes('chromium'));
+      // The service, and tsx's compiler beside it once it has compiled the service's code.
+      expect(others.filter(({ args }) => args.includes(`${repoRoot}local-service/src/cli.ts`))).toHaveLength(
+        1,
+      );
+      for (const { args } of others)
+        expect(args.join(' ')).not.toMatch(/npm|desktop\.mjs|tsx\/dist\/cli|\/bin\/sh/);
+
+      process.kill(client, 'SIGTERM');
+      await waitFor(
+        () => processesOf(userData).length,
+        (left) => left === 0,
+        30_000,
+      );
+      await expect(fetch(serviceUrl)).rejects.toThrow();
+    } finally {
+      for (const { pid } of processesOf(userData)) process.kill(pid, 'SIGKILL');
+      removeUserData(userData);
+    }
+  });
+});
