@@ -120,6 +120,8 @@ export default defineConfig({
     emptyOutDir: !quickPageRun,
     copyPublicDir: !quickPageRun,
     sourcemap: buildEnv === 'development',
+    // Every browser the pages support loads module preloads natively: the first load carries no polyfill.
+    modulePreload: { polyfill: false },
     manifest: quickPageRun ? '.vite/vodovadira-manifest.json' : true,
     rollupOptions: {
       input: quickPageRun

@@ -20,6 +20,8 @@ import { pageStore, run, signInPage } from './pageSession.ts';
 let sut: ServiceUnderTest;
 const EMPLOYEE = 2;
 const ZONE = 'Europe/Vienna';
+// The service's clock after each reset.
+let now = 0;
 const HOLIDAY = { type_id: 1, subtype_id: 0 };
 
 beforeAll(async () => {
@@ -28,6 +30,7 @@ beforeAll(async () => {
 afterAll(() => sut.close());
 beforeEach(async () => {
   await sut.control('POST', 'reset');
+  now = await sut.now();
   await signInPage(sut);
 });
 
@@ -59,7 +62,7 @@ async function settled(store: AppStore) {
 
 describe('a request over the year’s end', () => {
   it('refreshes the days of both years, the user’s summary, the lists and the open-request count, nothing else', async () => {
-    const year = Number(todayKey(ZONE).slice(0, 4));
+    const year = Number(todayKey(ZONE, now).slice(0, 4));
     const [dec, jan] = [`${year}-12`, `${year + 1}-01`];
     const USER = 6;
     const OTHER = 7;
@@ -124,7 +127,7 @@ describe('a weekly series', () => {
   it('is checked member by member, refused as a whole, made as one and decided as one', async () => {
     await signInPage(sut, 'employee');
     const own = pageStore();
-    const today = todayKey(ZONE);
+    const today = todayKey(ZONE, now);
     const interval = { start: today, end: addDaysToKey(today, 45) };
     const read = await run<AbsencesOfInterval>(
       own,
@@ -207,7 +210,7 @@ describe('a weekly series', () => {
     });
     const answer = await run(
       store,
-      absencesApi.endpoints.validate.initiate(oneDay(EMPLOYEE, addDaysToKey(todayKey(ZONE), 60))),
+      absencesApi.endpoints.validate.initiate(oneDay(EMPLOYEE, addDaysToKey(todayKey(ZONE, now), 60))),
     );
     expect(answer.data).toEqual({ requested: null, validated: false });
   });

@@ -35,7 +35,7 @@ async function expectSignedInAs(api: ServiceApiClient, userId: number): Promise<
   expect(refreshToken).toBeTruthy();
   const info = readAccessToken(accessToken);
   expect(info.userId).toBe(userId);
-  expect(info.expiresAt! - Date.now()).toBeGreaterThan(3500 * 1000);
+  expect(info.expiresAt! - (await sut.now())).toBeGreaterThan(3500 * 1000);
   expect((await api.users.readMe()).Results.id).toBe(userId);
 }
 

@@ -21,7 +21,7 @@ beforeEach(async () => {
 async function signedInWithShortToken(settings: Parameters<ServiceUnderTest['signedIn']>[2] = {}) {
   const api = await sut.signedIn('demo', 'demo', settings);
   const { expiresAt } = readAccessToken(api.configuration.accessToken);
-  expect(expiresAt! - Date.now()).toBeLessThan(30000);
+  expect(expiresAt! - (await sut.now())).toBeLessThan(30000);
   await sut.control('POST', 'calls/reset');
   return api;
 }

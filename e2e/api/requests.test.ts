@@ -23,6 +23,8 @@ let sut: ServiceUnderTest;
 const DEMO = 1;
 const EMPLOYEE = 2;
 const ZONE = 'Europe/Vienna';
+// The service's clock after each reset.
+let now = 0;
 
 beforeAll(async () => {
   sut = await startServiceUnderTest();
@@ -30,6 +32,7 @@ beforeAll(async () => {
 afterAll(() => sut.close());
 beforeEach(async () => {
   await sut.control('POST', 'reset');
+  now = await sut.now();
   await signInPage(sut);
 });
 
@@ -93,8 +96,8 @@ describe('filters', () => {
       user_id: 6,
       type_id: 5,
       subtype_id: 1,
-      from_date: addDaysToKey(todayKey(ZONE), 90),
-      to_date: addDaysToKey(todayKey(ZONE), 92),
+      from_date: addDaysToKey(todayKey(ZONE, now), 90),
+      to_date: addDaysToKey(todayKey(ZONE, now), 92),
       duration: 0,
     });
     const tripId = (trip.Results as { id: number }).id;
@@ -135,20 +138,29 @@ describe('paging', () => {
     const filter: RequestFilter = { userIds: [USER], requestTypes: { absences: { include: true } } };
     const sampled = absencesIn(await inboxOf(pageStore(), filter)).length;
     expect(sampled).toBeLessThan(REQUESTS_PAGE_LIMIT);
-    const start = addDaysToKey(todayKey(ZONE), 120);
+    const start = addDaysToKey(todayKey(ZONE, now), 120);
     let made = 0;
     for (let day = start; made < REQUESTS_PAGE_LIMIT; day = addDaysToKey(day, 1)) {
       const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
       if (weekday === 0 || weekday === 6) continue;
-      await apiClient.absences.create({
-        user_id: USER,
-        type_id: 1,
-        subtype_id: 0,
-        from_date: day,
-        to_date: day,
-        duration: 1,
-      });
-      made += 1;
+      const created = await apiClient.absences
+        .create({
+          user_id: USER,
+          type_id: 1,
+          subtype_id: 0,
+          from_date: day,
+          to_date: day,
+          duration: 1,
+        })
+        .then(
+          () => true,
+          (error: unknown) => {
+            // His public holidays are no working days: the service takes no absence on them.
+            if ((error as { code?: unknown }).code === 'ABSENCE_WITHOUT_WORKING_DAY') return false;
+            throw error;
+          },
+        );
+      if (created) made += 1;
     }
     const store = pageStore();
     await sut.control('POST', 'calls/reset');

@@ -6,6 +6,7 @@ import { ServiceApiClient } from '@kelvora/core';
 import type { ApiClientSettingsInit } from '@kelvora/core';
 import { SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
 import type { LocalService } from '@kelvora/local-service';
+import { serviceClockNow } from '@kelvora/e2e/clock';
 
 export const WEB_ORIGIN = 'http://127.0.0.1:4173';
 
@@ -19,6 +20,8 @@ export interface ServiceUnderTest {
   signedIn(username?: string, account?: string, settings?: ApiClientSettingsInit): Promise<ServiceApiClient>;
   control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
   calls(): Promise<Record<string, number>>;
+  /** The service's clock, in epoch milliseconds: the tests' "now". */
+  now(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -90,6 +93,7 @@ export async function startServiceUnderTest(): Promise<ServiceUnderTest> {
     },
     control,
     calls: async () => (await control<{ calls: Record<string, number> }>('GET', 'calls')).calls,
+    now: () => serviceClockNow(service.url),
     close: () => service.close(),
   };
 }

@@ -33,6 +33,8 @@ import type { ServiceUnderTest } from './service.ts';
 let sut: ServiceUnderTest;
 const EMPLOYEE = 2;
 const ZONE = 'Europe/Vienna';
+// The service's clock after each reset.
+let now = 0;
 
 beforeAll(async () => {
   sut = await startServiceUnderTest();
@@ -55,10 +57,11 @@ afterAll(() => sut.close());
 beforeEach(async () => {
   apiClient.setFields({ timeout: 30000 });
   await sut.control('POST', 'reset');
+  now = await sut.now();
 });
 
 const previousWeek = (): TimeTrackingsArgs['interval'] => {
-  const monday = addDaysToKey(firstDayOfWeekOf(todayKey(ZONE), 'monday'), -7);
+  const monday = addDaysToKey(firstDayOfWeekOf(todayKey(ZONE, now), 'monday'), -7);
   return { start: monday, end: addDaysToKey(monday, 6) };
 };
 
@@ -239,7 +242,7 @@ describe('the running timer', () => {
 
     const start = store.dispatch(
       timeTrackingsApi.endpoints.startTimeTracking.initiate({
-        start_time: callerTimeText(Date.now() - 60 * 60 * 1000),
+        start_time: callerTimeText(now - 60 * 60 * 1000),
         user_id: EMPLOYEE,
         task_id: SAMPLE_IDS.breakTask,
       }),

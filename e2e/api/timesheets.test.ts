@@ -23,7 +23,9 @@ import { pageStore, run, signInPage } from './pageSession.ts';
 let sut: ServiceUnderTest;
 const EMPLOYEE = 2;
 const ZONE = 'Europe/Vienna';
-const monday = () => addDaysToKey(firstDayOfWeekOf(todayKey(ZONE), 'monday'), -7);
+// The service's clock after each reset.
+let now = 0;
+const monday = () => addDaysToKey(firstDayOfWeekOf(todayKey(ZONE, now), 'monday'), -7);
 
 beforeAll(async () => {
   sut = await startServiceUnderTest();
@@ -32,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => sut.close());
 beforeEach(async () => {
   await sut.control('POST', 'reset');
+  now = await sut.now();
 });
 
 describe('the timesheet report', () => {
@@ -44,7 +47,7 @@ describe('the timesheet report', () => {
     await apiClient.timeTrackings.start({
       user_id: EMPLOYEE,
       task_id: 12,
-      start_time: toServerDateTime(Date.now() - 20 * 60 * 1000, ZONE),
+      start_time: toServerDateTime(now - 20 * 60 * 1000, ZONE),
       start_time_timezone: ZONE,
     });
     const store = pageStore();
@@ -204,6 +207,6 @@ describe('recalculation', () => {
     expect(states.Results).toMatchObject([{ user_id: EMPLOYEE, dirty_date: saturday(), priority: false }]);
     expect(
       zonedMillis((states.Results as { updated_at: string }[])[0]!.updated_at, 'UTC'),
-    ).toBeLessThanOrEqual(Date.now());
+    ).toBeLessThanOrEqual(await sut.now());
   });
 });

@@ -3,19 +3,17 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
-import { addDays, serviceToday } from './calendarDates.ts';
+import { SAMPLE_SERIES_ID, sampleAbsenceDays } from '@kelvora/local-service';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
 const detail = (page: Page) => page.getByTestId('absence-detail-dialog');
 
-/** The Wednesdays of the sample's open home-office series of user 8, from the Wednesday after next on. */
-function seriesDays(): string[] {
-  const today = serviceToday();
-  const weekday = new Date(`${today}T12:00:00Z`).getUTCDay();
-  const first = addDays(today, ((3 - weekday + 7) % 7) + 7);
-  return [0, 1, 2, 3].map((week) => addDays(first, week * 7));
-}
+/**
+ * The Wednesdays of the sample's open home-office series of user 8, from the Wednesday after next on (a
+ * Wednesday that is his public holiday left out).
+ */
+const seriesDays = (now: number) => sampleAbsenceDays({ seriesId: SAMPLE_SERIES_ID }, now);
 
 async function openDay(page: Page, day: string) {
   const chip = page
@@ -41,8 +39,8 @@ async function showSeries(page: Page, day: string) {
   ).toHaveAttribute('data-pending', 'true');
 }
 
-test('a day of a series shows its series and "Approve all" decides every day', async ({ page }) => {
-  const [first, second] = seriesDays() as [string, string];
+test('a day of a series shows its series and "Approve all" decides every day', async ({ page, now }) => {
+  const [first, second] = seriesDays(now) as [string, string];
   await showSeries(page, first);
   await openDay(page, first);
   const block = detail(page).getByTestId('absence-series-day-block');
@@ -64,8 +62,8 @@ test('a day of a series shows its series and "Approve all" decides every day', a
     ).not.toHaveAttribute('data-pending', 'true');
 });
 
-test('one day of a series is deleted alone, then all remaining days together', async ({ page }) => {
-  const days = seriesDays();
+test('one day of a series is deleted alone, then all remaining days together', async ({ page, now }) => {
+  const days = seriesDays(now);
   const shown = days.filter((day) => day.slice(0, 7) === days[0]!.slice(0, 7));
   await showSeries(page, days[0]!);
   await openDay(page, days[0]!);

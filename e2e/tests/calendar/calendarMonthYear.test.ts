@@ -3,15 +3,15 @@
 // and day menu.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { sampleAbsenceDays } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
+/** Emil Employee's granted holiday and Greta Lindqvist's half day off (sample ids). */
+const GRANTED_HOLIDAY = 102;
+const HALF_DAY_OFF = 106;
+
 const isWeekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
-const workdayFrom = (day: string) => {
-  let found = day;
-  while (isWeekend(found)) found = addDays(found, 1);
-  return found;
-};
 
 async function openView(page: Page, username: string, day: string, key: 'm' | 'y') {
   await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
@@ -23,10 +23,12 @@ test.describe('calendar month view', () => {
   test('cells, ribbons, chips and the overview strip; a drag across days starts an absence', async ({
     page,
     control,
+    now,
   }) => {
     // The summary answers late, so the strip first shows what it waits for.
     await control.post('routes', { route: 'GET timesheetAccountingSummaries/read', delayMs: 2000 });
-    const leave = workdayFrom(addDays(serviceToday(), 14));
+    // The employee's granted holiday two weeks ahead, on his free working days.
+    const leave = sampleAbsenceDays(GRANTED_HOLIDAY, now)[0]!;
     await openView(page, 'employee', leave, 'm');
     const strip = page.getByTestId('calendar-overview-strip');
     await expect(strip).toContainText('Annual leave entitlement');
@@ -44,9 +46,9 @@ test.describe('calendar month view', () => {
     await expect(leaveCell.getByTestId('calendar-month-absence')).toHaveClass(/rounded-l-md/);
     await expect(leaveCell.getByTestId('calendar-month-absence')).not.toHaveAttribute('data-pending');
 
-    // Workdays show their work against the target.
-    const worked = page.getByTestId('month-work-line').first();
-    await expect(worked).toContainText('/ 8h');
+    // Workdays show their work against the target (a public holiday has none).
+    const worked = page.getByTestId('month-work-line').filter({ hasText: '/ 8h' }).first();
+    await expect(worked).toBeVisible();
     await expect(page.getByTestId('calendar-month-shift').first()).toBeVisible();
     await expectAccessible(page);
 
@@ -118,8 +120,8 @@ test.describe('calendar year view', () => {
     await expect(page.getByTestId('year-draft-band')).toHaveCount(2);
   });
 
-  test('a day with two absences opens a menu of both, each with its time range', async ({ page }) => {
-    const halfDays = workdayFrom(addDays(serviceToday(), 3));
+  test('a day with two absences opens a menu of both, each with its time range', async ({ page, now }) => {
+    const halfDays = sampleAbsenceDays(HALF_DAY_OFF, now)[0]!;
     await openView(page, 'greta', halfDays, 'y');
     // Half a day off and half a day at home.
     const day = page.locator(`[data-testid="year-absence-day"][data-date="${halfDays}"]`);

@@ -32,7 +32,8 @@ async function upToMonth(page: Page, signedIn = false) {
   const start = page
     .getByTestId('transfer-choice-absences')
     .getByRole('button', { name: 'Transfer absences' });
-  await expect(start).toBeEnabled();
+  // After a reload the choice waits for the readiness and the client data to be read again.
+  await expect(start).toBeEnabled({ timeout: 15_000 });
   await start.click();
   await wizard(page).getByRole('button', { name: 'Read payroll period' }).click();
 }

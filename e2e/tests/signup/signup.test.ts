@@ -110,6 +110,33 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('signup.email')).toHaveValue('office@demo-gmbh.example');
   });
 
+  test('a country chosen while the IP lookup still runs stays chosen', async ({ page, webUrl }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/ip-lookup/json/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${webUrl}/signup`);
+    await fillSignupForm(page, { company: 'Tischlerei Berger', email: 'mara@tischlerei-berger.example' });
+    const lookup = page.waitForRequest('**/ip-lookup/json/**');
+    await page.getByTestId('signup.submit').click();
+    const step = page.getByTestId('onboarding.company-step');
+    const country = step.getByRole('button', { name: 'Country' });
+    await expect(country).toBeVisible();
+    await lookup;
+    await country.click();
+    await page.getByPlaceholder('Search').fill('Germany');
+    await page.getByRole('option', { name: 'Germany' }).click();
+    await expect(country).toContainText('Germany');
+    release();
+    // The lookup's answer (Vienna) has reached the page once the page has drawn a frame after it.
+    await (await lookup).response().then((response) => response?.finished());
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(country).toContainText('Germany');
+    await expect(step.getByRole('combobox', { name: 'Region' })).not.toContainText('Wien');
+  });
+
   test('in German the phone number is asked, its country taken from the IP lookup until one is chosen', async ({
     page,
     webUrl,

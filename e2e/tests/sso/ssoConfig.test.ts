@@ -132,6 +132,31 @@ test.describe('single sign-on configuration', () => {
     await expect(entityId).toHaveValue('https://changed.example.org/idp');
   });
 
+  test('a provider address typed as soon as the form shows keeps the stored configuration beside it', async ({
+    page,
+  }) => {
+    await signInThroughSso(page, /Sam Single/);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/ssoConfig/read**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const read = page.waitForRequest('**/ssoConfig/read**');
+    await page.goto(webClientUrl(ROUTE));
+    await read;
+    await expect(page.getByTestId('progress-circle')).toBeVisible();
+    await expect(page.getByTestId('sso-config-form')).toHaveCount(0);
+    release();
+    const form = page.getByTestId('sso-config-form');
+    await form.locator('input[name="entity_id"]').fill('https://changed.example.org/idp');
+    await expect(form.locator('input[name="login_url"]')).toHaveValue(
+      'https://idp.kelvora.example/sso/login',
+    );
+    await expect(page.getByTestId('sso-certificate-on-file')).toHaveText('Certificate on file');
+    await expect(form.locator('input[name="entity_id"]')).toHaveValue('https://changed.example.org/idp');
+  });
+
   test('the employee is refused the page', async ({ page }) => {
     await signInThroughSso(page, /Sina Sign-On/);
     await page.goto(webClientUrl(ROUTE));

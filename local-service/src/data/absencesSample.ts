@@ -61,28 +61,22 @@ const TYPES = {
 
 const isWeekday = (day: string) => weekdayOf(day) !== 0 && weekdayOf(day) !== 6;
 
-/** The first working day on or after the day. */
-function workdayFrom(day: string): string {
-  let current = day;
-  while (!isWeekday(current)) current = addDays(current, 1);
-  return current;
-}
-
-/** The working days from the first on, as many as asked. */
-function workdays(first: string, count: number): string[] {
-  const days: string[] = [];
-  for (let day = workdayFrom(first); days.length < count; day = addDays(day, 1))
-    if (isWeekday(day)) days.push(day);
-  return days;
-}
-
 interface Generator {
   absences: DataRecord[];
   days: DataRecord[];
   nextAbsence: number;
   nextDay: number;
   users: ReadonlyMap<number, DataRecord>;
+  /** Each user's days that are not free: public holidays of the user's calendar and days already away. */
+  away: Map<number, Set<string>>;
 }
+
+/** Requests that keep their days: a declined or cancelled one leaves them free. */
+const HOLDS_ITS_DAYS = new Set<number>([
+  AbsenceStatus.Open,
+  AbsenceStatus.Granted,
+  AbsenceStatus.OpenWaitingForReplacement,
+]);
 
 interface AbsenceSpec {
   userId: number;
@@ -132,7 +126,10 @@ function addAbsence(generator: Generator, spec: AbsenceSpec): DataRecord {
   };
   generator.nextAbsence += 1;
   generator.absences.push(absence);
+  let away = generator.away.get(spec.userId);
+  if (!away) generator.away.set(spec.userId, (away = new Set()));
   for (const day of spec.days) {
+    if (HOLDS_ITS_DAYS.has(spec.status)) away.add(day);
     generator.days.push({
       id: generator.nextDay,
       user_id: spec.userId,
@@ -155,25 +152,32 @@ function addAbsence(generator: Generator, spec: AbsenceSpec): DataRecord {
   return absence;
 }
 
-/** The generated absences and absence days of the sample company, from the day of the clock. */
+/**
+ * The generated absences and absence days of the sample company, from the day of the clock. `daysOff` holds each
+ * user's days that are not free (the public holidays of the user's calendar and the days of absences already
+ * listed): a generated absence lies on free working days of its user only, and the days it keeps are not free
+ * for the next one. Only the sample's own stories share a day on purpose: a half day of leave and a half day at
+ * home, an illness during a holiday, and today's visit to the doctor's.
+ */
 export function absencesSample(
   today: string,
   users: readonly DataRecord[],
-  publicHolidays: ReadonlySet<string> = new Set(),
+  daysOff: ReadonlyMap<number, ReadonlySet<string>> = new Map(),
 ): Record<string, DataRecord[]> {
-  /** Working days that are no public holiday, from the first on, as many as asked. */
-  const freeWorkdays = (first: string, count: number) => {
-    const days: string[] = [];
-    for (let day = first; days.length < count; day = addDays(day, 1))
-      if (isWeekday(day) && !publicHolidays.has(day)) days.push(day);
-    return days;
-  };
   const generator: Generator = {
     absences: [],
     days: [],
     nextAbsence: FIRST_GENERATED_ABSENCE_ID,
     nextDay: FIRST_GENERATED_ABSENCE_DAY_ID,
     users: new Map(users.map((user) => [Number(user.id), user])),
+    away: new Map([...daysOff].map(([userId, days]) => [userId, new Set(days)])),
+  };
+  const isFree = (userId: number, day: string) => isWeekday(day) && !generator.away.get(userId)?.has(day);
+  /** The user's free working days from the first on, as many as asked. */
+  const freeDays = (userId: number, first: string, count: number) => {
+    const days: string[] = [];
+    for (let day = first; days.length < count; day = addDays(day, 1)) if (isFree(userId, day)) days.push(day);
+    return days;
   };
   const at = (day: string, time = '09:12:00') => `${day} ${time}`;
   const { holiday, sick, compTime, special, homeOffice, doctorsVisit } = TYPES;
@@ -181,7 +185,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 2,
     type: holiday,
-    days: workdays(addDays(today, 30), 3),
+    days: freeDays(2, addDays(today, 30), 3),
     status: AbsenceStatus.Open,
     comment: C.requested,
     created: at(addDays(today, -1)),
@@ -189,7 +193,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 2,
     type: holiday,
-    days: workdays(addDays(today, 14), 5),
+    days: freeDays(2, addDays(today, 14), 5),
     status: AbsenceStatus.Granted,
     comment: C.granted,
     created: at(addDays(today, -20)),
@@ -199,7 +203,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 6,
     type: holiday,
-    days: workdays(addDays(today, 7), 2),
+    days: freeDays(6, addDays(today, 7), 2),
     status: AbsenceStatus.Declined,
     comment: C.declined,
     created: at(addDays(today, -6)),
@@ -209,7 +213,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 7,
     type: special,
-    days: workdays(addDays(today, 10), 1),
+    days: freeDays(7, addDays(today, 10), 1),
     status: AbsenceStatus.Cancelled,
     comment: C.cancelled,
     created: at(addDays(today, -9)),
@@ -217,15 +221,16 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 3,
     type: holiday,
-    days: workdays(addDays(today, 21), 5),
+    days: freeDays(3, addDays(today, 21), 5),
     status: AbsenceStatus.OpenWaitingForReplacement,
     comment: C.waiting,
     created: at(addDays(today, -3)),
   });
+  const halfDay = freeDays(5, addDays(today, 3), 1);
   addAbsence(generator, {
     userId: 5,
     type: holiday,
-    days: workdays(addDays(today, 3), 1),
+    days: halfDay,
     status: AbsenceStatus.Granted,
     comment: C.halfDay,
     created: at(addDays(today, -8)),
@@ -236,7 +241,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 5,
     type: homeOffice,
-    days: workdays(addDays(today, 3), 1),
+    days: halfDay,
     status: AbsenceStatus.Granted,
     comment: C.halfDayHome,
     created: at(addDays(today, -8)),
@@ -246,7 +251,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 11,
     type: sick,
-    days: workdays(addDays(today, -7), 2),
+    days: freeDays(11, addDays(today, -7), 2),
     status: AbsenceStatus.Granted,
     comment: C.sick,
     created: at(addDays(today, -7), '07:40:00'),
@@ -256,7 +261,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 4,
     type: compTime,
-    days: workdays(addDays(today, 2), 1),
+    days: freeDays(4, addDays(today, 2), 1),
     status: AbsenceStatus.Open,
     comment: C.compTime,
     created: at(addDays(today, -2)),
@@ -267,20 +272,27 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 2,
     type: holiday,
-    days: freeWorkdays(addDays(today, -19), 1),
+    days: freeDays(2, addDays(today, -19), 1),
     status: AbsenceStatus.Granted,
     comment: C.halfDayAlone,
     created: at(addDays(today, -20)),
     decidedBy: 3,
     amount: 0.5,
   });
-  // A weekly series: the Wednesdays of the next four weeks, still to decide as one.
-  const nextWednesday = addDays(today, ((3 - weekdayOf(today) + 7) % 7) + 7);
-  for (let week = 0; week < 4; week += 1) {
+  // A weekly series: four Wednesdays from next week on (a Wednesday he has off is left out), still to decide
+  // as one.
+  const wednesdays: string[] = [];
+  for (
+    let day = addDays(today, ((3 - weekdayOf(today) + 7) % 7) + 7);
+    wednesdays.length < 4;
+    day = addDays(day, 7)
+  )
+    if (isFree(8, day)) wednesdays.push(day);
+  for (const wednesday of wednesdays) {
     addAbsence(generator, {
       userId: 8,
       type: homeOffice,
-      days: [addDays(nextWednesday, week * 7)],
+      days: [wednesday],
       status: AbsenceStatus.Open,
       comment: C.series,
       created: at(addDays(today, -1), '16:20:00'),
@@ -296,7 +308,7 @@ export function absencesSample(
       addAbsence(generator, {
         userId,
         type: holiday,
-        days: freeWorkdays(addDays(today, offset), length),
+        days: freeDays(userId, addDays(today, offset), length),
         status: AbsenceStatus.Granted,
         comment: C.pastHoliday,
         created: at(addDays(today, offset - 21)),
@@ -309,7 +321,7 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 3,
     type: holiday,
-    days: freeWorkdays(addDays(lastMonth, 8), 4),
+    days: freeDays(3, addDays(lastMonth, 8), 4),
     status: AbsenceStatus.Granted,
     comment: C.autumnBreak,
     created: at(addDays(lastMonth, -12)),
@@ -318,13 +330,13 @@ export function absencesSample(
   addAbsence(generator, {
     userId: 5,
     type: sick,
-    days: freeWorkdays(addDays(lastMonth, 15), 2),
+    days: freeDays(5, addDays(lastMonth, 15), 2),
     status: AbsenceStatus.Granted,
     comment: C.flu,
     created: at(addDays(lastMonth, 15), '07:55:00'),
     decidedBy: 3,
   });
-  const illOnHoliday = freeWorkdays(addDays(lastMonth, 21), 2);
+  const illOnHoliday = freeDays(7, addDays(lastMonth, 21), 2);
   addAbsence(generator, {
     userId: 7,
     type: holiday,

@@ -5,6 +5,7 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { wallMillis } from '../wallClock.ts';
 import { nextRetrievalAt } from '../areas/eauRequests.ts';
 import { createSampleData, SAMPLE_DEFAULT_ACTIVITY } from './sample.ts';
+import { FIRST_GENERATED_ABSENCE_DAY_ID } from './absencesSample.ts';
 
 const NOW = wallMillis('2026-12-16 10:00:00', DEFAULT_TIME_ZONE)!;
 
@@ -64,6 +65,65 @@ describe('the sample’s days off', () => {
       );
       expect(entries, `${String(day.user_id)} on ${String(day.date)}`).toEqual([]);
     }
+  });
+
+  // Before Christmas, the Monday after it, and the first Monday of the new year.
+  describe.each(['2026-12-23 10:00:00', '2026-12-28 10:00:00', '2027-01-04 10:00:00'])('on %s', (clock) => {
+    const sampleAt = async () =>
+      (await createSampleData(wallMillis(clock, DEFAULT_TIME_ZONE)!)).accounts.demo!.resources;
+    const held = new Set([0, 1, 4]);
+
+    it('lists each user’s public holidays ahead of today as well as behind it, by his own calendar', async () => {
+      const demo = await sampleAt();
+      const holidaysOf = (userId: number) =>
+        demo
+          .absenceDays!.records.filter((day) => day.user_id === userId && day.type === 'public_holiday')
+          .map((day) => String(day.date));
+      // Noah Newcomer follows the calendar of Vienna, Tomás Okafor the one of Bavaria.
+      expect(holidaysOf(4)).toEqual(
+        expect.arrayContaining(['2026-12-08', '2026-12-24', '2026-12-25', '2026-12-26', '2027-01-06']),
+      );
+      expect(holidaysOf(6)).toEqual(expect.arrayContaining(['2026-12-25', '2026-12-26', '2027-01-06']));
+      expect(holidaysOf(6)).not.toContain('2026-12-24');
+    });
+
+    it('books no absence on a public holiday or a day of leave, and no work on a full public holiday', async () => {
+      const demo = await sampleAt();
+      const days = demo.absenceDays!.records.filter((day) => held.has(Number(day.status)));
+      const key = (userId: unknown, date: unknown) => `${String(userId)}|${String(date).slice(0, 10)}`;
+      // What leaves a day no room for another absence: a public holiday, or a full day of leave (home office is
+      // work, and falling ill during a holiday is what happens).
+      const covered = new Map<string, Set<unknown>>();
+      for (const day of days) {
+        const full =
+          day.value_unit === 'd' &&
+          Number(day.value) >= 1 &&
+          day.type !== 'homeoffice' &&
+          day.type !== 'sick_leave';
+        if (day.type !== 'public_holiday' && !full) continue;
+        const k = key(day.user_id, day.date);
+        covered.set(k, (covered.get(k) ?? new Set()).add(day.request_id ?? `holiday ${day.id}`));
+      }
+      // The days of the absences dated from the clock (the captured ones are as they were captured).
+      const clashes = days.filter((day) => {
+        if (Number(day.id) < FIRST_GENERATED_ABSENCE_DAY_ID) return false;
+        if (day.type === 'public_holiday' || day.type === 'sick_leave') return false;
+        const others = [...(covered.get(key(day.user_id, day.date)) ?? [])].filter(
+          (id) => id !== day.request_id,
+        );
+        return others.length > 0;
+      });
+      expect(clashes.map((day) => `${day.type} of ${day.user_id} on ${day.date}`)).toEqual([]);
+      const fullHolidays = new Set(
+        days
+          .filter((day) => day.type === 'public_holiday' && Number(day.value) >= 1)
+          .map((day) => key(day.user_id, day.date)),
+      );
+      const worked = demo.timeTrackings!.records.filter((entry) =>
+        fullHolidays.has(key(entry.user_id, entry.start_time)),
+      );
+      expect(worked.map((entry) => `${entry.user_id} at ${entry.start_time}`)).toEqual([]);
+    });
   });
 
   it('lists the built-in public-holiday type as neither requestable nor editable', async () => {

@@ -12,15 +12,21 @@ const PUBLIC_HOLIDAY_TYPE = 6;
 
 const keyOf = (userId: unknown, date: string) => `${String(userId)}|${date}`;
 
+/** The days the sample lists each user's public holidays on: the previous year, this one and the next. */
+export function holidayListingSpan(today: string): { from: string; to: string } {
+  const year = Number(today.slice(0, 4));
+  return { from: `${year - 1}-01-01`, to: `${year + 1}-12-31` };
+}
+
 /**
- * The public holidays of each user's calendar from `from` to `today`, as the absence days the service lists
- * for them; days already listed are kept as they are.
+ * The public holidays of each user's calendar from `from` to `to` (the calendars of `today`'s years), as the
+ * absence days the service lists for them, ahead of today as much as behind it; days already listed are kept
+ * as they are.
  */
 export function calendarHolidayDays(
   users: readonly DataRecord[],
   absenceDays: readonly DataRecord[],
-  from: string,
-  today: string,
+  span: { from: string; to: string; today: string },
   nextId: number,
 ): DataRecord[] {
   const listed = new Set(
@@ -28,8 +34,8 @@ export function calendarHolidayDays(
       .filter((day) => day.type === 'public_holiday')
       .map((day) => keyOf(day.user_id, String(day.date))),
   );
-  const holidays = publicHolidaySample(today).days.filter(
-    (day) => String(day.date) >= from && String(day.date) <= today,
+  const holidays = publicHolidaySample(span.today).days.filter(
+    (day) => String(day.date) >= span.from && String(day.date) <= span.to,
   );
   const added: DataRecord[] = [];
   for (const user of users) {
@@ -59,6 +65,29 @@ export function calendarHolidayDays(
     }
   }
   return added;
+}
+
+/** Requests whose days are taken: a declined or cancelled one leaves its days free. */
+const HELD_STATUSES = new Set<unknown>([
+  AbsenceStatus.Open,
+  AbsenceStatus.Granted,
+  AbsenceStatus.OpenWaitingForReplacement,
+]);
+
+/**
+ * Each user's days that are not free for a new absence: his public holidays and the days of his requested or
+ * granted absences.
+ */
+export function daysOffByUser(absenceDays: readonly DataRecord[]): Map<number, Set<string>> {
+  const away = new Map<number, Set<string>>();
+  for (const day of absenceDays) {
+    if (day.type !== 'public_holiday' && !HELD_STATUSES.has(day.status)) continue;
+    const userId = Number(day.user_id);
+    let days = away.get(userId);
+    if (!days) away.set(userId, (days = new Set()));
+    days.add(String(day.date).slice(0, 10));
+  }
+  return away;
 }
 
 /**

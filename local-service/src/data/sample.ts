@@ -17,7 +17,13 @@ import { sampleBudgets } from '../areas/budgets.ts';
 import { sampleBreakPolicyHistory } from '../areas/breakRules.ts';
 import { serviceNow } from '../clock.ts';
 import { setAccountSetting } from '../areas/accountSettings.ts';
-import { calendarHolidayDays, entriesOffDaysOff, keepPublicHolidayTypeBuiltIn } from './daysOffSample.ts';
+import {
+  calendarHolidayDays,
+  daysOffByUser,
+  entriesOffDaysOff,
+  holidayListingSpan,
+  keepPublicHolidayTypeBuiltIn,
+} from './daysOffSample.ts';
 
 /** The password of every sample user (only its hashes are kept). */
 export const SAMPLE_PASSWORD = 'demo';
@@ -207,7 +213,13 @@ function keepDaysOff(
     return day < first ? day : first;
   }, today);
   const nextId = Math.max(0, ...days.map((day) => Number(day.id)).filter(Number.isFinite)) + 1;
-  const holidays = calendarHolidayDays(captured.users ?? [], days, from, today, nextId);
+  const span = holidayListingSpan(today);
+  const holidays = calendarHolidayDays(
+    captured.users ?? [],
+    days,
+    { from: from < span.from ? from : span.from, to: span.to, today },
+    nextId,
+  );
   generated.absenceDays = [...(generated.absenceDays ?? []), ...holidays];
   generated.timeTrackings = entriesOffDaysOff(
     entries,
@@ -250,6 +262,35 @@ function sampleEmploymentValues(userId: number, today: string): DataRecord {
   };
 }
 
+/** Each user's public holidays and the days of his captured absences, on the day of the clock. */
+function sampleDaysOff(resources: Record<string, DataRecord[]>, today: string) {
+  const captured = resources.absenceDays ?? [];
+  return daysOffByUser([
+    ...captured,
+    ...calendarHolidayDays(resources.users ?? [], captured, { ...holidayListingSpan(today), today }, 0),
+  ]);
+}
+
+/**
+ * The days of a generated absence (or of every absence of a series) of the sample company as the service
+ * starts at `now`: what a test looks for, since the absences keep off each user's public holidays and days
+ * away.
+ */
+export function sampleAbsenceDays(of: number | { seriesId: number }, now = serviceNow()): string[] {
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const resources = SAMPLE_ACCOUNTS[0]!.resources;
+  const sample = absencesSample(today, resources.users ?? [], sampleDaysOff(resources, today));
+  const ids = new Set(
+    (sample.absences ?? [])
+      .filter((absence) => (typeof of === 'number' ? absence.id === of : absence.series_id === of.seriesId))
+      .map((absence) => absence.id),
+  );
+  return (sample.absenceDays ?? [])
+    .filter((day) => ids.has(day.request_id))
+    .map((day) => String(day.date))
+    .sort();
+}
+
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
@@ -263,6 +304,10 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       credentials: {},
       resources: {},
     };
+    const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+    // Each user's public holidays and the days he is already away: the generated entries' stories and the
+    // generated absences keep off them.
+    const daysOff = sampleDaysOff(sample.resources, today);
     // Recent weeks of time tracking, dated from the clock, come beside the captured rows.
     const generated = timeTrackingSample(
       sample.name,
@@ -272,19 +317,14 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       })),
       new Set((sample.resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10))),
       now,
+      daysOff,
     );
-    const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
     if (sample.name === 'demo') {
       // Absences in every state and the change requests of each kind, dated from the clock like the entries.
       const entries = generated.timeTrackings ?? [];
       const nextEntry = Math.max(0, ...entries.map((entry) => Number(entry.id))) + 1;
       const changes = changeRequestsSample(today, entries, nextEntry);
-      const publicHolidays = new Set(
-        (sample.resources.absenceDays ?? [])
-          .filter((day) => day.type === 'public_holiday')
-          .map((day) => String(day.date)),
-      );
-      const absences = absencesSample(today, sample.resources.users ?? [], publicHolidays);
+      const absences = absencesSample(today, sample.resources.users ?? [], daysOff);
       generated.timeTrackings = [...entries, ...changes.entries];
       generated.changeTimeTrackingRequests = [
         ...(generated.changeTimeTrackingRequests ?? []),

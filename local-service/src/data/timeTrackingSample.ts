@@ -505,10 +505,15 @@ function workingDay(
   }
 }
 
-/** The special entries of the previous week, on the employee's days. */
-function employeeWeek(generator: Generator, monday: string): void {
+/**
+ * The special entries of the previous week, on the employee's days. The two evening calls lie on his last two
+ * days of the week that are free (a public holiday or a day away is not), Wednesday in London aside; a week
+ * with fewer has none.
+ */
+function employeeWeek(generator: Generator, monday: string, daysOff: ReadonlySet<string>): void {
   const employee = 2;
   const tuesday = addDays(monday, 1);
+  const evenings = [0, 1, 3, 4].map((offset) => addDays(monday, offset)).filter((day) => !daysOff.has(day));
   addEntry(generator, {
     userId: employee,
     taskId: 23,
@@ -519,37 +524,39 @@ function employeeWeek(generator: Generator, monday: string): void {
     notes: SAMPLE_NOTES.overnight,
     tagIds: [4],
   });
+  if (evenings.length < 2) return;
+  const [pendingDay, rejectedDay] = evenings.slice(-2) as [string, string];
   const pending = addEntry(generator, {
     userId: employee,
     taskId: 22,
-    day: addDays(monday, 3),
+    day: pendingDay,
     from: '17:00',
     to: '18:00',
     notes: SAMPLE_NOTES.pending,
   });
   addRequest(generator, pending, {
-    newStart: `${addDays(monday, 3)} 17:00:00`,
-    newEnd: `${addDays(monday, 3)} 19:00:00`,
+    newStart: `${pendingDay} 17:00:00`,
+    newEnd: `${pendingDay} 19:00:00`,
     status: ChangeRequestStatus.Pending,
     comment: 'The call ran an hour longer.',
-    at: `${addDays(monday, 4)} 08:10:00`,
+    at: `${addDays(pendingDay, 1)} 08:10:00`,
   });
   const rejected = addEntry(generator, {
     userId: employee,
     taskId: 12,
-    day: addDays(monday, 4),
+    day: rejectedDay,
     from: '17:00',
     to: '18:00',
     notes: SAMPLE_NOTES.rejected,
   });
   addRequest(generator, rejected, {
-    newStart: `${addDays(monday, 4)} 16:00:00`,
-    newEnd: `${addDays(monday, 4)} 19:30:00`,
+    newStart: `${rejectedDay} 16:00:00`,
+    newEnd: `${rejectedDay} 19:30:00`,
     status: ChangeRequestStatus.Declined,
     comment: 'Stayed for the stand setup.',
     decidedBy: 3,
     answer: 'Please book the setup on Monday.',
-    at: `${addDays(monday, 4)} 19:45:00`,
+    at: `${rejectedDay} 19:45:00`,
   });
 }
 
@@ -582,6 +589,8 @@ export function timeTrackingSample(
   users: readonly SampleUser[],
   capturedDays: ReadonlySet<string>,
   now: number,
+  /** Each user's public holidays and days away. */
+  daysOff: ReadonlyMap<number, ReadonlySet<string>> = new Map(),
 ): Record<string, DataRecord[]> {
   if (accountName !== 'demo' && accountName !== 'lite') return {};
   const generator: Generator = {
@@ -638,7 +647,7 @@ export function timeTrackingSample(
     }
   }
   if (specialWeek) {
-    employeeWeek(generator, previousMonday);
+    employeeWeek(generator, previousMonday, daysOff.get(2) ?? new Set());
     const nightShift = addDays(previousMonday, 2);
     const night = addEntry(generator, {
       userId: 11,

@@ -1,12 +1,12 @@
 import { cx } from 'class-variance-authority';
 import type { ClassValue } from 'class-variance-authority/types';
-import { extendTailwindMerge } from 'tailwind-merge';
 import { THEME_COLOR_TOKEN_CSS_NAMES } from '../theme/tokenNames.ts';
+import { createKitClassMerge } from './kitClassMerge.ts';
 
 // The kit's one class-merge rule: class lists are joined left to right, empty entries are skipped,
-// and when two utilities set the same style property the later one wins. The merger is taught the
-// kit's own theme (text sizes, colour tokens and aliases, shadows, spacing) so that, for example,
-// `text-content-muted` is a colour and `text-md` a size, and `shadow-card` a shadow.
+// and when two utilities set the same style property the later one wins. Until the full merger is
+// installed (fullClassMerge.ts, with the signed-in application), a small one that knows the kit's
+// theme and the utilities of the screens before sign-in applies the rule with the same results.
 
 export const KIT_TEXT_SIZES = ['xs', 'sm', 'md', 'lg', 'xl', '2xl', '3xl', '4xl'] as const;
 
@@ -61,22 +61,17 @@ const KIT_COLOR_ALIASES = [
 
 export const KIT_COLOR_NAMES: readonly string[] = [...THEME_COLOR_TOKEN_CSS_NAMES, ...KIT_COLOR_ALIASES];
 
-const twMerge = extendTailwindMerge({
-  override: {
-    theme: {
-      text: [...KIT_TEXT_SIZES],
-      color: [...KIT_COLOR_NAMES],
-    },
-  },
-  extend: {
-    theme: {
-      shadow: ['menu', 'card-outline', 'card-outline-hover'],
-      spacing: ['layout'],
-    },
-  },
-});
+export const KIT_SHADOWS = ['menu', 'card-outline', 'card-outline-hover'] as const;
+export const KIT_SPACING = ['layout'] as const;
+
+let merge = createKitClassMerge({ textSizes: KIT_TEXT_SIZES, colors: KIT_COLOR_NAMES, shadows: KIT_SHADOWS });
+
+/** Replaces the merger `cn` uses (the signed-in application installs the full one). */
+export function installClassMerge(merger: (classList: string) => string): void {
+  merge = merger;
+}
 
 /** Joins class lists; a later utility for the same style property wins. */
 export function cn(...inputs: ClassValue[]): string {
-  return twMerge(cx(inputs));
+  return merge(cx(inputs));
 }

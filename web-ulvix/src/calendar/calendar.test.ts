@@ -334,6 +334,28 @@ describe('scroll synchronisation', () => {
     clock.pending.shift()!();
     expect(b.scrollTop).toBe(320);
   });
+
+  it('takes the scroll event of a position it set itself for no hand scrolling', () => {
+    const clock = timers();
+    const onScroll = vi.fn();
+    const sync = createScrollSync(onScroll, clock);
+    const [a, b] = [pane(), pane()];
+    sync.registerPane(a, ['days']);
+    a.scrollTop = 600;
+    sync.registerPane(b, ['days']);
+    // The event of b's opening position arrives after a was scrolled on by hand: a keeps where it went.
+    b.dispatchEvent(new Event('scroll'));
+    a.scrollTop = 100;
+    a.dispatchEvent(new Event('scroll'));
+    while (clock.pending.length > 0) clock.pending.shift()!();
+    expect([a.scrollTop, b.scrollTop]).toEqual([100, 100]);
+    expect(onScroll).toHaveBeenLastCalledWith('days', 100);
+    // Scrolled by hand afterwards, b leads again.
+    b.scrollTop = 50;
+    b.dispatchEvent(new Event('scroll'));
+    while (clock.pending.length > 0) clock.pending.shift()!();
+    expect(a.scrollTop).toBe(50);
+  });
 });
 
 describe('day locks', () => {

@@ -2,7 +2,9 @@
 // others once the scrolling has paused for 100 ms; a group can be scrolled as a whole; the last position of a
 // group outlives its panes, so a pane registered later opens at the same height. A pane carries
 // `data-scroll-placed` once the page has placed its group (the first whole-group scroll has arrived), so that
-// whatever measures the grid can wait until it no longer moves by itself.
+// whatever measures the grid can wait until it no longer moves by itself. The scroll event that follows a
+// position the synchronisation set itself is no hand scrolling: heard as one, it would carry that position
+// back to the other panes after the settling time, over whatever was scrolled meanwhile.
 import { createContext, useContext, useMemo } from 'react';
 
 export type ScrollAlign = 'top' | 'center' | 'bottom';
@@ -43,6 +45,12 @@ export function createScrollSync(
   const last = new Map<string, GroupScroll>();
   const listeners = new Map<HTMLElement, { handler: () => void; timer?: unknown }>();
   const placed = new Set<string>();
+  // The position each pane was last moved to by the synchronisation, until the pane is scrolled elsewhere.
+  const setBySync = new WeakMap<HTMLElement, number>();
+  const moveInstantly = (pane: HTMLElement, top: number) => {
+    pane.scrollTo({ top, behavior: 'instant' });
+    setBySync.set(pane, pane.scrollTop);
+  };
   const markPlaced = (pane: HTMLElement) => pane.setAttribute('data-scroll-placed', 'true');
 
   const record = (group: string, pane: HTMLElement, top: number) => {
@@ -61,7 +69,10 @@ export function createScrollSync(
   };
 
   const scrollPane = (group: string, pane: HTMLElement, top: number, smooth: boolean) => {
-    pane.scrollTo({ top, behavior: smooth ? 'smooth' : 'instant' });
+    if (smooth) {
+      setBySync.delete(pane);
+      pane.scrollTo({ top, behavior: 'smooth' });
+    } else moveInstantly(pane, top);
     record(group, pane, top);
   };
 
@@ -69,6 +80,9 @@ export function createScrollSync(
     detach(pane);
     const entry: { handler: () => void; timer?: unknown } = { handler: () => undefined };
     entry.handler = () => {
+      const own = setBySync.get(pane);
+      if (own !== undefined && Math.abs(pane.scrollTop - own) < 1) return;
+      setBySync.delete(pane);
       if (entry.timer !== undefined) timers.clearTimeout(entry.timer);
       entry.timer = timers.setTimeout(() => {
         entry.timer = undefined;
@@ -97,7 +111,7 @@ export function createScrollSync(
         panes.set(group, list);
         if (list.includes(pane)) continue;
         const top = list[0]?.scrollTop ?? last.get(group)?.scrollTop ?? 0;
-        pane.scrollTo({ top, behavior: 'instant' });
+        moveInstantly(pane, top);
         if (placed.has(group)) markPlaced(pane);
         list.push(pane);
         if (!last.has(group))

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-// A window of the signed-in user: all the English texts, not only the signed-out pages' part.
+// A window of the signed-in user: the full class merger, and all the English texts, not only the signed-out
+// pages' part.
+import '@kelvora/ui/fullClassMerge';
 import '@kelvora/core/signedInTexts';
 import type { BridgeGlobals } from '@kelvora/shared';
 import { initTranslations, normalizeLocale } from '@kelvora/core';

@@ -1,5 +1,5 @@
 // The one hook every section, total and export of the insights reads its data from.
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import {
   useFetchGeofencesQuery,
   useFetchInsightsQuery,
@@ -77,7 +77,10 @@ export function useInsightsData({ filters }: { filters: InsightsFilters }): Insi
         : NO_GEOFENCES,
     [geolocations, geofences.data],
   );
-  const read = query.isSuccess ? query.data : undefined;
+  // What came is drawn in a render of its own, which yields to the browser as it goes (the charts and tables
+  // are many parts); until the first read is drawn the page stays loading.
+  const read = useDeferredValue(query.isSuccess ? query.data : undefined);
+  const drawing = read === undefined && query.isSuccess;
   const data = useMemo(
     () =>
       read
@@ -97,7 +100,7 @@ export function useInsightsData({ filters }: { filters: InsightsFilters }): Insi
     data,
     error: query.error,
     // The lookups belong to the data: until they are there the sections would show too little.
-    isLoading: query.isLoading || users.isLoading || tasks.isLoading || projects.isLoading,
+    isLoading: query.isLoading || users.isLoading || tasks.isLoading || projects.isLoading || drawing,
     isFetching: query.isFetching,
     refetch: query.refetch,
   };

@@ -108,7 +108,7 @@ export function CompanyInfoStep({
       region_code: onboardingData.region_code ?? '',
     },
   });
-  const { control, setValue, handleSubmit, trigger } = form;
+  const { control, setValue, getValues, handleSubmit, trigger } = form;
   const role = useWatch({ control, name: 'icp_role' });
   const country = useWatch({ control, name: 'country_code' });
   const size = useWatch({ control, name: 'signupform_company_size_id' });
@@ -128,7 +128,8 @@ export function CompanyInfoStep({
     const abort = new AbortController();
     const codes = new Set(countries.map((entry) => entry.code));
     void detectIpCountry(abort.signal).then(({ countryCode, regionCode }) => {
-      if (abort.signal.aborted) return;
+      // A country chosen while the lookup ran stays: the detection only fills an empty field.
+      if (abort.signal.aborted || getValues('country_code') !== '') return;
       if (countryCode !== null && codes.has(countryCode)) {
         const regions = countries.find((entry) => entry.code === countryCode)!.regions;
         const region =
@@ -142,7 +143,7 @@ export function CompanyInfoStep({
         setValue('country_code', fallback, { shouldValidate: true });
     });
     return () => abort.abort();
-  }, [countries, storedCountry, setValue]);
+  }, [countries, storedCountry, setValue, getValues]);
 
   // A new country empties the region, but for the detected region right after the detected country.
   const seenCountry = useRef(country);

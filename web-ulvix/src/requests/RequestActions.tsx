@@ -87,12 +87,15 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
   };
   return (
     <span onClick={stop} onKeyDown={stop}>
-      <DeleteAbsenceDialog
-        absence={data}
-        scope="day"
-        confirmDialogOpened={deleting}
-        setConfirmDialogClosed={() => setDeleting(false)}
-      />
+      {/* Mounted only while asked for: a closed dialog in every row is dear for a long list. */}
+      {deleting && (
+        <DeleteAbsenceDialog
+          absence={data}
+          scope="day"
+          confirmDialogOpened
+          setConfirmDialogClosed={() => setDeleting(false)}
+        />
+      )}
       <EauRejectNotice {...eauReject.confirmationProps} />
       {data.status === AbsenceStatus.Open && canApproveOrRejectAbsence ? (
         <RequestDecisionButtons
@@ -128,12 +131,14 @@ export function SeriesRequestActions({ members }: { seriesId: number; members: A
     if (!canCancelAbsence) return null;
     return (
       <span onClick={stop} onKeyDown={stop}>
-        <DeleteAbsenceDialog
-          absence={representative}
-          scope="series"
-          confirmDialogOpened={deleting}
-          setConfirmDialogClosed={() => setDeleting(false)}
-        />
+        {deleting && (
+          <DeleteAbsenceDialog
+            absence={representative}
+            scope="series"
+            confirmDialogOpened
+            setConfirmDialogClosed={() => setDeleting(false)}
+          />
+        )}
         <Button
           variant="secondary"
           size="sm"

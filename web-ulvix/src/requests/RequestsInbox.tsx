@@ -1,7 +1,7 @@
 // The requests inbox at "/requests": absence requests, series and change requests of time entries of the
 // people the viewer decides for (or the viewer's own), filtered in the address, read page by page, decided in
 // their rows or dialogs.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import {
   absenceTypesOf,
@@ -305,7 +305,7 @@ export function RequestsInbox() {
     sort,
   });
   const result = useFetchRequestsInfiniteQuery(args);
-  const view = useMemo(
+  const liveView = useMemo(
     () => toRequestsView(result),
     // The view follows the read's data and flags; the hook's result object is new on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -320,6 +320,9 @@ export function RequestsInbox() {
       result.isFetchNextPageError,
     ],
   );
+  // What came is drawn in a render of its own, which yields to the browser as it goes: the page shows what it
+  // showed (the spinner at first) until the new rows are drawn.
+  const view = useDeferredValue(liveView);
   const requests = view.requests;
   const assembled = useMemo(
     () => assembleRequestRows(requests, selection, { locale, hourCycle, userName: nameOf }),
@@ -332,9 +335,19 @@ export function RequestsInbox() {
   const { hasNextPage, isFetchingNextPage, isError, isFetchNextPageError } = view;
   const { fetchNextPage } = result;
   useEffect(() => {
+    if (view !== liveView) return;
     if (rows.length === 0 && hasNextPage && !isFetchingNextPage && !result.isFetching && !isError)
       void fetchNextPage();
-  }, [rows.length, hasNextPage, isFetchingNextPage, result.isFetching, isError, fetchNextPage]);
+  }, [
+    view,
+    liveView,
+    rows.length,
+    hasNextPage,
+    isFetchingNextPage,
+    result.isFetching,
+    isError,
+    fetchNextPage,
+  ]);
   const { ref: scrollRef, onScroll } = useInfiniteScroll<HTMLDivElement>({
     hasNextPage,
     isFetchingNextPage,

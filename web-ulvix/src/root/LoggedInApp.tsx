@@ -1,6 +1,8 @@
 // The signed-in application: its always-mounted pieces and the signed-in pages in their frame. The element
 // tree is fixed; nothing here depends on state of its own beyond the first frame's paint. Its chunk brings the English texts beyond the
 // signed-out pages' own, and the styles of every page (the first load has those of the signed-out pages).
+// The full class merger first, so that every class list of the signed-in pages is merged by it.
+import '@kelvora/ui/fullClassMerge';
 import '@kelvora/core/signedInTexts';
 import './app.css';
 import { isDesktopShell, useTimesheetDataListeners } from '@kelvora/core';

@@ -7,6 +7,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Accordion as AccordionPrimitive } from 'radix-ui';
 import { addToastMessage, getApiErrorMessage, useAppDispatch, useTranslation } from '@kelvora/core';
 import {
+  AppLoadingScreen,
   Button,
   ConfirmDialog,
   FieldErrorMessage,
@@ -27,6 +28,7 @@ import {
   useSsoConfigs,
   useUpdateSsoConfigMutation,
 } from './ssoConfigApi.ts';
+import type { SsoConfig } from './ssoConfigApi.ts';
 import { ssoConfigSchema, toSsoConfigCreate, toSsoConfigFormValues, toSsoConfigUpdate } from './ssoForm.ts';
 import type { SsoConfigFormValues } from './ssoForm.ts';
 
@@ -39,12 +41,20 @@ const sameValues = (a: SsoConfigFormValues, b: SsoConfigFormValues) =>
   a.x509_certificate === b.x509_certificate &&
   a.open_id_login === b.open_id_login;
 
+/**
+ * The page draws its form once the stored configuration is read: values typed before it answered would keep the
+ * stored configuration out of the form.
+ */
 export function SsoConfigPage() {
+  usePageVisitTracking('sso_config');
+  const { data: configs, isLoading } = useSsoConfigs();
+  if (isLoading) return <AppLoadingScreen />;
+  return <SsoConfigEditor config={configs[0]} />;
+}
+
+function SsoConfigEditor({ config }: { config: SsoConfig | undefined }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  usePageVisitTracking('sso_config');
-  const { data: configs } = useSsoConfigs();
-  const config = configs[0];
   const hasConfig = config !== undefined;
   const defaults = useMemo(() => toSsoConfigFormValues(config), [config]);
   const [createConfig, creating] = useCreateSsoConfigMutation();

@@ -15,7 +15,7 @@ import { AbsencePills } from './AbsencePills.tsx';
 import type { GridUser } from './grid.ts';
 import { DAY_COLUMN_WIDTH, USER_ROW_HEIGHT, cellState, pillTooltipInfo } from './grid.ts';
 import { usePillTooltip } from './PillTooltip.tsx';
-import { useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
+import { useGridAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 
 export interface CellSlice {
   read: 'loading' | 'error' | 'ready';
@@ -109,7 +109,7 @@ export const AbsenceGridCell = memo(function AbsenceGridCell({
   const { t } = useTranslation();
   const slice = { days, accounting, absences };
   const state = cellState({ day, user, read, days, accounting });
-  const { nameOf } = useAbsenceTypeLookup();
+  const { nameOf } = useGridAbsenceTypeLookup();
   const tooltip = usePillTooltip();
   const inspectable = useMemo(() => {
     if (state.kind !== 'pills' && state.kind !== 'count') return [];

@@ -5,9 +5,16 @@ import { useTranslation } from '@kelvora/core';
 import type { AbsenceRecord, ReportAbsenceDay } from '@kelvora/core';
 import { absenceTypeColors, cn, useRootColourMode } from '@kelvora/ui';
 import { translateAbsenceTypeAbbreviation } from '../../absences/index.ts';
-import { dayTypeKey, isPartDay, isPendingStatus, partDayShift, pillTooltipInfo } from './grid.ts';
+import {
+  dayTypeKey,
+  isPartDay,
+  isPendingStatus,
+  partDayShift,
+  pillColourKind,
+  pillTooltipInfo,
+} from './grid.ts';
 import { usePillTooltip } from './PillTooltip.tsx';
-import { useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
+import { useGridAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 
 const withOpacity = (colour: string, opacity: number) =>
   `color-mix(in srgb, ${colour} ${Math.round(opacity * 100)}%, transparent)`;
@@ -25,7 +32,7 @@ export function AbsencePills({
 }) {
   const { t } = useTranslation();
   const mode = useRootColourMode();
-  const { byKey, nameOf } = useAbsenceTypeLookup();
+  const { byKey, nameOf } = useGridAbsenceTypeLookup();
   const tooltip = usePillTooltip();
   const only = days.length === 1;
   return (
@@ -34,11 +41,7 @@ export function AbsencePills({
         const key = dayTypeKey(day);
         const type = byKey.get(key);
         const pending = isPendingStatus(day.status);
-        const colours = absenceTypeColors(
-          type ?? (day.type === 'public_holiday' ? 'public_holiday' : null),
-          mode,
-          pending,
-        );
+        const colours = absenceTypeColors(pillColourKind(day, type), mode, pending);
         const absence = day.request_id != null ? absences[day.request_id] : undefined;
         const half = only && isPartDay(day, absence, ordinaryHours);
         const text =

@@ -19,6 +19,7 @@ import { format } from 'date-fns';
 import { AbsenceGridUserBlock } from './AbsenceGridCell.tsx';
 import { NameColumnResizer } from './NameColumnResizer.tsx';
 import { PillTooltipProvider } from './PillTooltip.tsx';
+import { AbsenceTypeLookupContext, useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 import type { PillTooltipControls } from './PillTooltip.tsx';
 import type { AbsenceReportQueryArgs } from '@kelvora/core';
 import type { DayLayout, DaySection, GridData, GridRow, GridUser, QueryArgsMap } from './grid.ts';
@@ -89,6 +90,8 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const { t } = useTranslation();
     const locale = normalizeLocale(useInterfaceLanguage());
     const today = isoOf(useToday());
+    // Looked up once here for every cell.
+    const typeLookup = useAbsenceTypeLookup();
     const days = useMemo(() => daysOfPeriod(from, to), [from, to]);
     const layout = useMemo(() => buildDayLayout(days), [days]);
     const rows = useMemo(() => buildGridRows(data), [data]);
@@ -203,142 +206,148 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const titleSection = layout.sections[Math.min(sectionInView, layout.sections.length - 1)];
 
     return (
-      <PillTooltipProvider controlsRef={pillTooltip}>
-        <div className="relative flex min-h-0 flex-1 flex-col" data-testid="absence-report-grid">
-          <div
-            ref={scroller}
-            className="relative min-h-0 flex-1 overflow-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
-            onScroll={() => {
-              pillTooltip.current?.hide();
-              measure();
-            }}
-            data-testid="absence-report-grid-scroller"
-            role="grid"
-            aria-label={t('absence-report.grid-label', 'Absences by person and day')}
-            aria-rowcount={rows.length + 1}
-            aria-colcount={days.length + 2}
-          >
-            <div style={{ width, height }} className="relative">
-              {/* The day header stays at the top. */}
-              <div className="sticky top-0 z-20 flex bg-background" style={{ width, height: TOP }} role="row">
+      <AbsenceTypeLookupContext.Provider value={typeLookup}>
+        <PillTooltipProvider controlsRef={pillTooltip}>
+          <div className="relative flex min-h-0 flex-1 flex-col" data-testid="absence-report-grid">
+            <div
+              ref={scroller}
+              className="relative min-h-0 flex-1 overflow-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
+              onScroll={() => {
+                pillTooltip.current?.hide();
+                measure();
+              }}
+              data-testid="absence-report-grid-scroller"
+              role="grid"
+              aria-label={t('absence-report.grid-label', 'Absences by person and day')}
+              aria-rowcount={rows.length + 1}
+              aria-colcount={days.length + 2}
+            >
+              <div style={{ width, height }} className="relative">
+                {/* The day header stays at the top. */}
                 <div
-                  className="sticky left-0 z-10 shrink-0 border-r border-b bg-background"
-                  style={{ width: nameWidth, height: TOP }}
-                  role="columnheader"
+                  className="sticky top-0 z-20 flex bg-background"
+                  style={{ width, height: TOP }}
+                  role="row"
                 >
-                  <NameColumnResizer
-                    width={nameWidth}
-                    min={NAME_COLUMN_WIDTH}
-                    max={NAME_COLUMN_MAX_WIDTH}
-                    onResize={setNameWidth}
-                  />
-                </div>
-                <div
-                  className="sticky z-10 shrink-0 border-r border-b bg-background"
-                  style={{ left: nameWidth, width: SECTION_COLUMN_WIDTH, height: TOP }}
-                  role="columnheader"
-                  data-testid="absence-report-section-title"
-                  data-month={titleSection?.month}
-                >
-                  {titleSection && <SectionTitle month={titleSection.month} locale={locale} />}
-                </div>
-                {sections.map((section) => (
                   <div
-                    key={section.month}
-                    aria-hidden="true"
-                    data-testid="absence-report-section-start"
-                    data-month={section.month}
-                    className="absolute top-0 border-b border-l bg-background"
-                    style={{ left: frozenWidth + section.left, width: SECTION_COLUMN_WIDTH, height: TOP }}
+                    className="sticky left-0 z-10 shrink-0 border-r border-b bg-background"
+                    style={{ width: nameWidth, height: TOP }}
+                    role="columnheader"
                   >
-                    <SectionTitle month={section.month} locale={locale} />
+                    <NameColumnResizer
+                      width={nameWidth}
+                      min={NAME_COLUMN_WIDTH}
+                      max={NAME_COLUMN_MAX_WIDTH}
+                      onResize={setNameWidth}
+                    />
                   </div>
-                ))}
-                {columns.map((index) => {
-                  const day = days[index]!;
-                  const date = new Date(`${day}T12:00:00`);
-                  const isToday = day === today;
-                  return (
+                  <div
+                    className="sticky z-10 shrink-0 border-r border-b bg-background"
+                    style={{ left: nameWidth, width: SECTION_COLUMN_WIDTH, height: TOP }}
+                    role="columnheader"
+                    data-testid="absence-report-section-title"
+                    data-month={titleSection?.month}
+                  >
+                    {titleSection && <SectionTitle month={titleSection.month} locale={locale} />}
+                  </div>
+                  {sections.map((section) => (
                     <div
-                      key={day}
-                      role="columnheader"
-                      data-testid="absence-grid-day-header"
-                      data-date={day}
-                      data-today={isToday || undefined}
-                      className={cn(
-                        'absolute top-0 flex flex-col items-center justify-center border-b border-l leading-tight',
-                        isWeekend(day) && 'bg-secondary text-muted-foreground',
-                      )}
-                      style={{
-                        left: frozenWidth + layout.dayLefts[index]!,
-                        width: DAY_COLUMN_WIDTH,
-                        height: HEADER_HEIGHT,
-                      }}
+                      key={section.month}
+                      aria-hidden="true"
+                      data-testid="absence-report-section-start"
+                      data-month={section.month}
+                      className="absolute top-0 border-b border-l bg-background"
+                      style={{ left: frozenWidth + section.left, width: SECTION_COLUMN_WIDTH, height: TOP }}
                     >
-                      <span
-                        className={cn(
-                          'flex size-[35px] flex-col items-center justify-center rounded-full',
-                          isToday && 'bg-primary text-primary-foreground',
-                        )}
-                      >
-                        <span className="text-sm font-medium">{date.getDate()}</span>
-                        <span className="text-xs">
-                          {date.toLocaleDateString(locale, { weekday: 'short' })}
-                        </span>
-                      </span>
+                      <SectionTitle month={section.month} locale={locale} />
                     </div>
-                  );
-                })}
+                  ))}
+                  {columns.map((index) => {
+                    const day = days[index]!;
+                    const date = new Date(`${day}T12:00:00`);
+                    const isToday = day === today;
+                    return (
+                      <div
+                        key={day}
+                        role="columnheader"
+                        data-testid="absence-grid-day-header"
+                        data-date={day}
+                        data-today={isToday || undefined}
+                        className={cn(
+                          'absolute top-0 flex flex-col items-center justify-center border-b border-l leading-tight',
+                          isWeekend(day) && 'bg-secondary text-muted-foreground',
+                        )}
+                        style={{
+                          left: frozenWidth + layout.dayLefts[index]!,
+                          width: DAY_COLUMN_WIDTH,
+                          height: HEADER_HEIGHT,
+                        }}
+                      >
+                        <span
+                          className={cn(
+                            'flex size-[35px] flex-col items-center justify-center rounded-full',
+                            isToday && 'bg-primary text-primary-foreground',
+                          )}
+                        >
+                          <span className="text-sm font-medium">{date.getDate()}</span>
+                          <span className="text-xs">
+                            {date.toLocaleDateString(locale, { weekday: 'short' })}
+                          </span>
+                        </span>
+                      </div>
+                    );
+                  })}
+                </div>
+                {rows.slice(firstRow, lastRow + 1).map((row, offset) => (
+                  <GridRowView
+                    key={row.id}
+                    row={row}
+                    rowIndex={firstRow + offset}
+                    top={TOP + tops[firstRow + offset]!}
+                    width={width}
+                    columns={columns}
+                    sections={sections}
+                    layout={layout}
+                    days={days}
+                    today={today}
+                    queryArgsMap={queryArgsMap}
+                    nameWidth={nameWidth}
+                    selectedAbsenceId={selectedAbsenceId}
+                    onOpenAbsence={onOpenAbsence}
+                  />
+                ))}
               </div>
-              {rows.slice(firstRow, lastRow + 1).map((row, offset) => (
-                <GridRowView
-                  key={row.id}
-                  row={row}
-                  rowIndex={firstRow + offset}
-                  top={TOP + tops[firstRow + offset]!}
-                  width={width}
-                  columns={columns}
-                  sections={sections}
-                  layout={layout}
-                  days={days}
-                  today={today}
-                  queryArgsMap={queryArgsMap}
-                  nameWidth={nameWidth}
-                  selectedAbsenceId={selectedAbsenceId}
-                  onOpenAbsence={onOpenAbsence}
-                />
-              ))}
             </div>
+            {edges.start && (
+              <Button
+                variant="outline"
+                size="sm"
+                square
+                className="absolute top-1/2 z-30 -translate-y-1/2 rounded-full"
+                style={{ left: frozenWidth + 4 }}
+                aria-label={t('absence-report.scroll-back', 'Earlier days')}
+                data-testid="absence-report-scroll-start"
+                onClick={() => scroller.current?.scrollBy({ left: -pageWidth, behavior: 'smooth' })}
+              >
+                ‹
+              </Button>
+            )}
+            {edges.end && (
+              <Button
+                variant="outline"
+                size="sm"
+                square
+                className="absolute top-1/2 right-1 z-30 -translate-y-1/2 rounded-full"
+                aria-label={t('absence-report.scroll-forward', 'Later days')}
+                data-testid="absence-report-scroll-end"
+                onClick={() => scroller.current?.scrollBy({ left: pageWidth, behavior: 'smooth' })}
+              >
+                ›
+              </Button>
+            )}
           </div>
-          {edges.start && (
-            <Button
-              variant="outline"
-              size="sm"
-              square
-              className="absolute top-1/2 z-30 -translate-y-1/2 rounded-full"
-              style={{ left: frozenWidth + 4 }}
-              aria-label={t('absence-report.scroll-back', 'Earlier days')}
-              data-testid="absence-report-scroll-start"
-              onClick={() => scroller.current?.scrollBy({ left: -pageWidth, behavior: 'smooth' })}
-            >
-              ‹
-            </Button>
-          )}
-          {edges.end && (
-            <Button
-              variant="outline"
-              size="sm"
-              square
-              className="absolute top-1/2 right-1 z-30 -translate-y-1/2 rounded-full"
-              aria-label={t('absence-report.scroll-forward', 'Later days')}
-              data-testid="absence-report-scroll-end"
-              onClick={() => scroller.current?.scrollBy({ left: pageWidth, behavior: 'smooth' })}
-            >
-              ›
-            </Button>
-          )}
-        </div>
-      </PillTooltipProvider>
+        </PillTooltipProvider>
+      </AbsenceTypeLookupContext.Provider>
     );
   },
 );

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ReportAbsenceDay } from '@kelvora/core';
+import type { AbsenceTypeRecord, ReportAbsenceDay } from '@kelvora/core';
+import { WorkingHourSlotName } from '@kelvora/core';
+import { absenceTypeColors } from '@kelvora/ui';
 import { placeBeside, unionBoundingRect } from './AbsenceDetailPopup.tsx';
 import { deepLinkView } from './AbsenceReportPage.tsx';
 import {
@@ -11,6 +13,7 @@ import {
   daysOfPeriod,
   isPartDay,
   partDayShift,
+  pillColourKind,
   pillTooltipInfo,
   scrollLeftForDay,
   sectionIndexAt,
@@ -123,6 +126,19 @@ describe('the absence grid', () => {
     );
     expect(isPartDay(day(1), { duration: 3, duration_unit: 'd' }, undefined)).toBe(false);
     expect([partDayShift(null), partDayShift('12:00:00'), partDayShift('06:00')]).toEqual([0, 0.5, 0.25]);
+  });
+
+  it('draws a public holiday in the legend’s public-holiday colours, and a typed day in its type’s', () => {
+    const colourOf = (entry: ReportAbsenceDay, type?: AbsenceTypeRecord) =>
+      absenceTypeColors(pillColourKind(entry, type)).background;
+    const publicHoliday = absenceTypeColors(WorkingHourSlotName.PublicHoliday).background;
+    const holiday = day(1, { type: 'public_holiday', type_id: null, subtype_id: null, request_id: null });
+    expect(colourOf(holiday)).toBe(publicHoliday);
+    expect(colourOf(holiday)).not.toBe(absenceTypeColors(WorkingHourSlotName.OtherAbsence).background);
+    const leave = { name_const: WorkingHourSlotName.LeaveDay } as AbsenceTypeRecord;
+    expect(colourOf(day(2, { type: 'holiday', type_id: 1, subtype_id: 0 }), leave)).toBe(
+      absenceTypeColors(WorkingHourSlotName.LeaveDay).background,
+    );
   });
 });
 

@@ -3,10 +3,11 @@
 import type {
   AbsenceRecord,
   AbsenceReportQueryArgs,
+  AbsenceTypeRecord,
   ReportAbsenceDay,
   TimesheetAccountingDay,
 } from '@kelvora/core';
-import { AbsenceStatus } from '@kelvora/core';
+import { AbsenceStatus, WorkingHourSlotName } from '@kelvora/core';
 
 export const DAY_COLUMN_WIDTH = 42;
 export const USER_ROW_HEIGHT = 42;
@@ -233,6 +234,18 @@ export const isPendingStatus = (status: number) =>
 /** The type key of a day: type and subtype joined by "-" when both are set, else empty. */
 export const dayTypeKey = (day: Pick<ReportAbsenceDay, 'type_id' | 'subtype_id'>) =>
   day.type_id != null && day.subtype_id != null ? `${day.type_id}-${day.subtype_id}` : '';
+
+/**
+ * What a pill takes its colours from: the day's absence type, or, for a public holiday (its days name no type),
+ * the public-holiday kind itself, so that it is drawn in the legend's public-holiday colours.
+ */
+export function pillColourKind(
+  day: Pick<ReportAbsenceDay, 'type'>,
+  type: AbsenceTypeRecord | undefined,
+): AbsenceTypeRecord | string | null {
+  if (type) return type;
+  return day.type === 'public_holiday' ? WorkingHourSlotName.PublicHoliday : null;
+}
 
 /** Whether the day covers only part of a working day. */
 export function isPartDay(

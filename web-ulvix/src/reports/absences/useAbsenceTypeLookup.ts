@@ -1,5 +1,5 @@
 // The account's absence types by their key (type and subtype joined by "-"), with the names of a day.
-import { useCallback, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import { useAbsenceTypes, useTranslation } from '@kelvora/core';
 import type { AbsenceTypeRecord, ReportAbsenceDay } from '@kelvora/core';
 import { translateAbsenceTypeName } from '../../absences/index.ts';
@@ -24,4 +24,16 @@ export function useAbsenceTypeLookup() {
     [byKey, t],
   );
   return { byKey, nameOf };
+}
+
+export type AbsenceTypeLookup = ReturnType<typeof useAbsenceTypeLookup>;
+
+/** The lookup the grid makes once for all its cells: a cell of its own would subscribe to the types anew. */
+export const AbsenceTypeLookupContext = createContext<AbsenceTypeLookup | null>(null);
+
+/** The grid's lookup, for its cells and pills. */
+export function useGridAbsenceTypeLookup(): AbsenceTypeLookup {
+  const lookup = useContext(AbsenceTypeLookupContext);
+  if (!lookup) throw new Error('The absence grid provides the lookup of absence types to its cells.');
+  return lookup;
 }

@@ -1,7 +1,7 @@
 // The compliance report at "/reports/compliance": every accounted day of the chosen users and period with the
 // findings of the working-time rules, summed up in tiles, filtered by status and approval, listed or grouped by
 // calendar week; a row opens the user's calendar, approves the timesheet or applies the break policy.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { format } from 'date-fns';
 import {
@@ -150,10 +150,15 @@ export function ComplianceReportPage() {
     { interval, userIds: selectedIds, show_status: true, fields: complianceAccountingFields },
     { skip: selectedIds.length === 0 },
   );
-  const isLoading = usersLoading || (selectedIds.length > 0 && (read.isLoading || read.isFetching));
+  // The days that came are drawn in a render of their own, which yields to the browser as it goes: the page
+  // stays as it was (loading) until they are drawn.
+  const arrived = useDeferredValue(read.data);
+  const drawing = arrived !== read.data;
+  const isLoading =
+    usersLoading || (selectedIds.length > 0 && (read.isLoading || read.isFetching || drawing));
   const allRows = useMemo(
-    () => (selectedIds.length === 0 ? [] : buildComplianceRows(read.data ?? [], usersById, t)),
-    [read.data, usersById, t, selectedIds.length],
+    () => (selectedIds.length === 0 ? [] : buildComplianceRows(arrived ?? [], usersById, t)),
+    [arrived, usersById, t, selectedIds.length],
   );
   const approvalRows = useMemo(
     () => filterComplianceRows(allRows, undefined, approvalFilter),

@@ -1,7 +1,7 @@
 // The employee report's table: the group line and the column titles stay at the top, the leading columns at
 // the left edge; a line per employee and the sum line. On screen the first lines are drawn at once and the rest
-// in the frames after; in the print layout every line is drawn at once and nothing scrolls.
-import { useContext, useEffect, useMemo, useState } from 'react';
+// after the first paint; in the print layout every line is drawn at once and nothing scrolls.
+import { startTransition, useContext, useEffect, useMemo, useState } from 'react';
 import {
   FeatureAnalyticsEvent,
   FormatPresets,
@@ -30,16 +30,22 @@ export interface EmployeeReportTableViewProps {
   onOpen?: (row: EmployeeRow) => void;
 }
 
-/** Lines drawn at once; the others follow in the frames after, so a large department paints as soon as a small. */
+/** Lines drawn at once; the others follow after the first paint, so a large department paints as soon as a small. */
 const FIRST_LINES = 20;
-const LINES_PER_FRAME = 20;
+const LINES_PER_STEP = 20;
 
-/** How many of `total` lines to draw: the first ones at once, then more every frame until all are drawn. */
+/**
+ * How many of `total` lines to draw: the first ones at once, then more after each frame until all are drawn.
+ * Each later step renders as a transition, which yields to the browser between lines, so that drawing the rest
+ * of a long table never holds up a frame or a key press.
+ */
 function useProgressiveCount(total: number, all: boolean): number {
   const [count, setCount] = useState(FIRST_LINES);
   useEffect(() => {
     if (all || count >= total) return;
-    const id = requestAnimationFrame(() => setCount((current) => current + LINES_PER_FRAME));
+    const id = requestAnimationFrame(() =>
+      startTransition(() => setCount((current) => current + LINES_PER_STEP)),
+    );
     return () => cancelAnimationFrame(id);
   }, [count, total, all]);
   return all ? total : Math.min(count, total);

@@ -108,6 +108,15 @@ function departmentOn(day: string, days: readonly TimesheetAccountingDay[], fall
   return typeof fallback === 'number' ? fallback : undefined;
 }
 
+const byDate = (left: TimesheetAccountingDay, right: TimesheetAccountingDay) =>
+  left.date < right.date ? -1 : left.date > right.date ? 1 : 0;
+
+function inOrder(days: readonly TimesheetAccountingDay[]): boolean {
+  for (let index = 1; index < days.length; index += 1)
+    if (days[index - 1]!.date > days[index]!.date) return false;
+  return true;
+}
+
 const textField = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -131,14 +140,14 @@ export function buildEmployeeReportRows(input: {
   const history = new Map<number, TimesheetAccountingDay[]>();
   for (const day of accountings) {
     if (!selected.has(day.user_id) || day.date > today) continue;
-    const list = history.get(day.user_id) ?? [];
-    list.push(day);
-    history.set(day.user_id, list);
+    const list = history.get(day.user_id);
+    if (list) list.push(day);
+    else history.set(day.user_id, [day]);
   }
   const rows: EmployeeRow[] = userIds.map((userId) => {
-    const days = [...(history.get(userId) ?? [])].sort((left, right) =>
-      left.date < right.date ? -1 : left.date > right.date ? 1 : 0,
-    );
+    // The list is this function's own; the service sends the days in order, so most lists need no sort.
+    const days = history.get(userId) ?? [];
+    if (!inOrder(days)) days.sort(byDate);
     const range = days.filter((day) => day.date >= interval.start && day.date <= interval.end);
     const { date: _date, ...values } = sumStatistics(range, hourTypes);
     const user = usersById[userId];

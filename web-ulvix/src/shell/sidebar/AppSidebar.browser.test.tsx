@@ -124,6 +124,29 @@ describe('AppSidebar', () => {
     await expectNoSeriousAxeViolations(document.body);
   });
 
+  // Mounting a group's content reads its styles; in the frame's first commit that would make the browser style
+  // the whole new frame at once. The closed groups' hidden content joins after the first paint.
+  it("mounts the closed groups' hidden content only after the first paint", async () => {
+    let painted = false;
+    requestAnimationFrame(() => setTimeout(() => (painted = true), 0));
+    const readsBeforePaint: string[] = [];
+    const read = window.getComputedStyle.bind(window);
+    const spy = vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      if (!painted && element.closest('[data-slot="sidebar"]'))
+        readsBeforePaint.push(element.outerHTML.slice(0, 80));
+      return read(element, pseudo);
+    });
+    try {
+      await renderSidebar('/');
+      const closedContent = () => sidebar().querySelectorAll('[data-state="closed"][hidden]');
+      await expect.poll(() => closedContent().length).toBeGreaterThan(0);
+      expect(readsBeforePaint).toEqual([]);
+      for (const content of closedContent()) expect(content.textContent).toBe('');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('draws the separator after the last group only when the company entry follows', async () => {
     access.flags = { showCalendar: true, showRequests: true };
     access.permissions = {};

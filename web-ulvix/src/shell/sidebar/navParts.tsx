@@ -172,6 +172,23 @@ export function SidebarNavItem({
   );
 }
 
+/** False until the frame that mounted the caller has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    // The frame callback runs before the paint; the task it queues runs after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 export function SidebarNavCollapsibleItem({
   label,
   Icon,
@@ -188,6 +205,9 @@ export function SidebarNavCollapsibleItem({
   const [open, setOpen] = useState(matched);
   // Navigating into the group opens it; leaving does not close it.
   const [seenMatched, setSeenMatched] = useState(matched);
+  // A closed group's (empty, hidden) content joins once the frame is painted: mounting it reads its styles,
+  // which inside the frame's first commit would make the browser style the whole new frame there and then.
+  const painted = usePainted();
   if (matched !== seenMatched) {
     setSeenMatched(matched);
     if (matched) setOpen(true);
@@ -230,9 +250,11 @@ export function SidebarNavCollapsibleItem({
             />
           </SidebarMenuButton>
         </Collapsible.Trigger>
-        <Collapsible.Content className="overflow-hidden data-[state=closed]:animate-accordion-up data-[state=open]:animate-accordion-down">
-          <ul className="flex flex-col gap-1 pb-1">{children}</ul>
-        </Collapsible.Content>
+        {(open || painted) && (
+          <Collapsible.Content className="overflow-hidden data-[state=closed]:animate-accordion-up data-[state=open]:animate-accordion-down">
+            <ul className="flex flex-col gap-1 pb-1">{children}</ul>
+          </Collapsible.Content>
+        )}
       </SidebarMenuItem>
     </Collapsible.Root>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Text, cn } from '@kelvora/ui';
 import {
@@ -52,6 +52,12 @@ export interface TimelineGridProps<Meta> {
    * (the week's first shift), rather than opening at midnight.
    */
   initialMinute?: number;
+}
+
+/** The hours of the grid in view when it first has blocks to show, in pixels from midnight. */
+interface OpeningView {
+  top: number;
+  bottom: number;
 }
 
 /** Room above the first shift when the grid opens at it. */
@@ -139,6 +145,31 @@ export function TimelineGrid<Meta>({
     opened.current = true;
     scrollDownTo(scroller, scale.minutesToPixels(initialMinute) - OPENING_MARGIN_PX);
   }, [scroller, initialMinute, scale]);
+  // The first paint draws only the blocks within the opening view (a busy day stacks dozens of them over the
+  // hours out of view); the others follow right after it, in a render that yields to the browser as it goes.
+  const [openingView, setOpeningView] = useState<OpeningView | 'all' | null>(null);
+  const hasBlocks = blocks.length > 0;
+  useLayoutEffect(() => {
+    if (!scroller || openingView !== null || !hasBlocks) return;
+    // Read once the grid has blocks and stands at its opening scroll, before it is painted: the render this
+    // sets off draws the blocks in view. Without a laid-out view (no layout engine) nothing is left out.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the view is known only once laid out
+    setOpeningView(
+      scroller.clientHeight > 0
+        ? { top: scroller.scrollTop, bottom: scroller.scrollTop + scroller.clientHeight }
+        : 'all',
+    );
+  }, [scroller, openingView, hasBlocks]);
+  useEffect(() => {
+    if (openingView === null || openingView === 'all') return;
+    const id = requestAnimationFrame(() => startTransition(() => setOpeningView('all')));
+    return () => cancelAnimationFrame(id);
+  }, [openingView]);
+  const drawnNow = (segment: TimelineSegment<Meta>) =>
+    openingView === 'all' ||
+    (openingView !== null &&
+      segment.top < openingView.bottom &&
+      segment.top + segment.height > openingView.top);
   // Days beyond the right edge: a shade there says that the week goes on sideways.
   const [moreRight, setMoreRight] = useState(false);
   useLayoutEffect(() => {
@@ -237,7 +268,7 @@ export function TimelineGrid<Meta>({
                 externalDropSpan={externalDropSpan}
                 drawn={inView.has(index)}
               >
-                {(inView.has(index) ? byDay[index]! : []).map((segment) => (
+                {(inView.has(index) ? byDay[index]!.filter(drawnNow) : []).map((segment) => (
                   <TimelineBlockView
                     key={segment.key}
                     segment={segment}

@@ -176,4 +176,32 @@ describe('TimelineGrid in the browser', () => {
     await expect.poll(() => dayBlocks(6)).toBe(20);
     expect([dayBlocks(0), dayRules(0), dayRules(6)]).toEqual([0, 0, 24]);
   });
+  it('paints the blocks of the opening hours first and then every block, opened at the first shift', async () => {
+    const blocks = [
+      block(1, 0, 420, 480),
+      block(2, 0, 60, 120),
+      block(3, 1, 1200, 1320),
+      block(4, 2, 450, 600),
+    ];
+    const drawn = () =>
+      [...document.querySelectorAll('[data-testid="timeline-block"]')]
+        .map((element) => Number(element.getAttribute('data-block-id')))
+        .sort();
+    // The blocks of the first commit that drew any: what the first frame paints.
+    let first: number[] | undefined;
+    const observer = new MutationObserver(() => {
+      if (first === undefined && drawn().length > 0) first = drawn();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const screen = await render(
+      <div style={{ width: 900 }}>
+        <TimelineGrid days={DAYS} blocks={blocks} zoomLevel={20} initialMinute={420} className="h-[300px]" />
+      </div>,
+    );
+    await expect.poll(drawn).toEqual([1, 2, 3, 4]);
+    observer.disconnect();
+    // Opened at 07:00 less its margin, the view shows about 06:36 to 11:36.
+    expect(first).toEqual([1, 4]);
+    expect(screen.getByTestId('timeline-scroll').element().scrollTop).toBe(396);
+  });
 });
