@@ -14,7 +14,7 @@ import { escapeHtml, readForm, readJsonObject, RequestError, send, sendJson } fr
 import { serviceDate, serviceNow } from '../clock.ts';
 import { failure, success } from '../envelope.ts';
 import { safeEqual } from '../auth/tokens.ts';
-import type { Area, AreaServices, SignedInRequest } from './types.ts';
+import type { Area, AreaServices, RawHandler, SignedInRequest } from './types.ts';
 import { countriesFor } from './accountServiceCountries.ts';
 import { createTrialAccountData, isEmailRegistered, trialAccountName } from './accountServiceAccounts.ts';
 
@@ -140,14 +140,7 @@ export function trialFieldMessages(body: Record<string, unknown>): FieldMessages
 const frame = (event: string, data: unknown, id?: number) =>
   `${id === undefined ? '' : `id: ${id}\n`}event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 
-export function createAccountServiceArea(services: AreaServices): Area & {
-  raw(
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    cors: Record<string, string>,
-  ): false | Promise<boolean>;
-} {
+export function createAccountServiceArea(services: AreaServices): Area & { raw: RawHandler } {
   let trials = new Map<string, Trial>();
   let failures: FailureRule[] = [];
   let provisioningMs = DEFAULT_PROVISIONING_MS;

@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findAccount, findRecord } from '../data/model.ts';
 import { escapeHtml, readForm, readJsonObject, RequestError, send, sendJson } from '../http.ts';
 import type { ControlAnswer } from '../control.ts';
-import type { Area, AreaServices } from './types.ts';
+import type { Area, AreaServices, RawHandler } from './types.ts';
 import type { RelayConnection } from './calendarRelaySample.ts';
 import {
   calendarsOfNewConnection,
@@ -82,14 +82,7 @@ function withQuery(address: string, values: Record<string, string>): string {
   return url.toString();
 }
 
-export function createCalendarRelayArea(services: AreaServices): Area & {
-  raw(
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    cors: Record<string, string>,
-  ): false | Promise<boolean>;
-} {
+export function createCalendarRelayArea(services: AreaServices): Area & { raw: RawHandler } {
   let connections = sampleConnections();
   const pending = new Map<string, PendingSignIn>();
   const codes = new Map<string, IssuedCode>();

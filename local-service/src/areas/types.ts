@@ -85,6 +85,14 @@ export interface Area {
   views?: Readonly<Record<string, ResourceView>>;
 }
 
+/** The raw handler of an area with a back end of its own: false at once for an address that is not its own. */
+export type RawHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  cors: Record<string, string>,
+) => false | Promise<boolean>;
+
 export type AreaFactory = (services: AreaServices) => Area;
 
 export const isJsonAnswer = (answer: AreaAnswer): answer is JsonAnswer => 'json' in answer;

@@ -13,3 +13,4 @@ export { SignedInPreloadContext, useSignedInPreload } from './signedInPreload.ts
 export type { PreloadSignedIn } from './signedInPreload.ts';
 export { queryViewOf, toQueryView } from './queryView.ts';
 export type { QueryView } from './queryView.ts';
+export { usePainted } from './usePainted.ts';

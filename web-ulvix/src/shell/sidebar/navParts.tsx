@@ -16,6 +16,7 @@ import {
   SidebarCollapseIcon,
   useAnalytics,
 } from '@kelvora/ui';
+import { usePainted } from '../../lib/index.ts';
 import type { NavigationIcon } from '../navigation/index.ts';
 import { sendNavigate } from './navigateEvent.ts';
 import {
@@ -170,23 +171,6 @@ export function SidebarNavItem({
       </SidebarMenuButton>
     </SidebarMenuItem>
   );
-}
-
-/** False until the frame that mounted the caller has been painted. */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    // The frame callback runs before the paint; the task it queues runs after it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
 }
 
 export function SidebarNavCollapsibleItem({
