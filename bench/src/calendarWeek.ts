@@ -1,6 +1,7 @@
 // The week grid of the calendar with 1000 entries against 10: time from the start of the render to the painted
 // grid, and the longest main-thread task of switching between two weeks of 1000 entries each, as the browser's
-// trace records it (the page's long-task observer reported none below 50 ms, so it read 0). The page is
+// trace records it (the page's long-task observer reported none below 50 ms, so it read 0; the week's unmount
+// after the last switch ran in the task that set the closing mark and was counted with it). The page is
 // bundled on the fly from the calendar's sources and drawn in chromium; sizes alternate over several runs and
 // the ratio compares the medians.
 import { bundleBenchPage, median, openBenchPage, tracedTasks } from './benchPage.ts';
@@ -87,6 +88,8 @@ window.benchSwitch = async (count) => {
     longestSync = Math.max(longestSync, performance.now() - started);
   }
   performance.mark('kv-switch-to');
+  // The unmount runs in a task of its own: the task that set the closing mark is counted in whole.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   root.unmount();
   host.remove();
   return { longestSync };

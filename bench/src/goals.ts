@@ -2,6 +2,8 @@
 // or a ratio of either at most its goal, a rate or a score at least its goal. `npm run bench` prints every
 // figure with its goal and verdict and fails when one misses.
 
+import { inspect } from 'node:util';
+
 export type Direction = 'at most' | 'at least';
 
 export interface Goal {
@@ -82,7 +84,7 @@ export function goalTable(
 
 /** Prints one benchmark's result as `npm run bench` does, for a benchmark run alone. */
 export function printResult(result: BenchResult): void {
-  console.log(result.name, result.details);
+  console.log(result.name, inspect(result.details, { depth: null }));
   console.log(goalTable([{ label: result.name, runs: result.runs, goals: result.goals }]));
   if (!result.goals.every(isMet)) process.exitCode = 1;
 }

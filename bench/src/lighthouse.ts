@@ -41,7 +41,17 @@ const CATEGORIES = Object.keys(GOALS);
 interface Scores {
   scores: Record<string, number>;
   failed: Record<string, string[]>;
+  /** The performance score's metrics, in milliseconds (the layout shift as its score). */
+  metrics: Record<string, number>;
 }
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'cumulative-layout-shift',
+] as const;
 
 /** A certificate for the service host, valid for the run only. */
 function certificateFor(host: string, folder: string): { key: Buffer; cert: Buffer } {
@@ -114,7 +124,10 @@ async function audit(url: string, chromeFlags: string[], formFactor: FormFactor)
         .filter((entry) => entry.scoreDisplayMode !== 'manual' && entry.scoreDisplayMode !== 'notApplicable')
         .map((entry) => `${entry.id} (${entry.score})`);
     }
-    return { scores, failed };
+    const metrics = Object.fromEntries(
+      METRICS.map((id) => [id, Math.round((audits[id]?.numericValue ?? NaN) * 1000) / 1000]),
+    );
+    return { scores, failed, metrics };
   } finally {
     await chrome.kill();
   }
@@ -180,7 +193,8 @@ export async function benchLighthouse(): Promise<BenchResult> {
       // The scores are medians of the runs; the failed audits are those of the run with the median performance.
       const baseline = { scores: medianScores(bares) };
       const byPerformance = [...logins].sort((a, b) => a.scores.performance! - b.scores.performance!);
-      const login = { scores: medianScores(logins), failed: byPerformance[Math.floor(RUNS / 2)]!.failed };
+      const medianRun = byPerformance[Math.floor(RUNS / 2)]!;
+      const login = { scores: medianScores(logins), failed: medianRun.failed, metrics: medianRun.metrics };
       for (const name of CATEGORIES) {
         const unaccepted = login.failed[name]!.filter(
           (entry) => !ACCEPTED_FAILURES.has(entry.split(' ')[0]!),
@@ -191,7 +205,12 @@ export async function benchLighthouse(): Promise<BenchResult> {
             : atLeast(`${formFactor} ${name}`, login.scores[name]!, GOALS[name as keyof typeof GOALS], ''),
         );
       }
-      details[formFactor] = { login: login.scores, bare: baseline.scores, loginFailedAudits: login.failed };
+      details[formFactor] = {
+        login: login.scores,
+        bare: baseline.scores,
+        loginFailedAudits: login.failed,
+        loginMetrics: login.metrics,
+      };
     }
     return {
       name: 'lighthouse desktop and mobile, login of the production build',

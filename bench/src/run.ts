@@ -31,6 +31,7 @@ import { benchLiveStatus } from './liveStatus.ts';
 import { benchPageOpens } from './pageOpens.ts';
 import { benchSignedInHeap } from './signedInHeap.ts';
 import { benchLanguageSwitch } from './languageSwitch.ts';
+import { inspect } from 'node:util';
 import { goalTable, isMet, type BenchResult } from './goals.ts';
 
 export type { BenchResult } from './goals.ts';
@@ -80,7 +81,7 @@ for (const bench of benches) {
   const label = bench.name.replace(/^bench/, '');
   try {
     const r = await bench();
-    console.log(`${r.name} (median of ${r.runs} runs)`, r.details);
+    console.log(`${r.name} (median of ${r.runs} runs)`, inspect(r.details, { depth: null }));
     if (r.goals.length === 0) failed.push(`${label}: no goal written`);
     results.push({ label, runs: r.runs, goals: r.goals });
   } catch (error) {

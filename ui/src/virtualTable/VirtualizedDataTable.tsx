@@ -241,7 +241,16 @@ export function VirtualizedDataTable<T>({
   });
 
   const rows = table.getRowModel().rows;
-  const inTree = useMemo(() => rows.some((row) => row.depth > 0 || row.getCanExpand()), [rows]);
+  const coreRows = table.getCoreRowModel().rows;
+  // Shown as they came, the rows are the top-level items: asked of the items, so that the rows not in view
+  // are not all made just to answer it.
+  const inTree = useMemo(
+    () =>
+      rows === coreRows
+        ? data.some((item) => (subItemsOf(item)?.length ?? 0) > 0)
+        : rows.some((row) => row.depth > 0 || row.getCanExpand()),
+    [rows, coreRows, data],
+  );
   // Stable options: a new function here would make the virtualiser measure every row again on each render.
   const estimateSize = useCallback(() => cellSize, [cellSize]);
   const getScrollElement = useCallback(() => containerRef.current, [containerRef]);

@@ -43,10 +43,12 @@ function Harness({
   search = '',
   data = MANY,
   hidden = false,
+  rowIdOf = (row) => row.id,
 }: {
   search?: string;
   data?: Row[];
   hidden?: boolean;
+  rowIdOf?: (row: Row) => number;
 }) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(true);
@@ -67,7 +69,7 @@ function Harness({
             data={data}
             containerRef={containerRef}
             cellSize={40}
-            getRowId={(row) => row.id}
+            getRowId={rowIdOf}
             expandedStateId="people"
             tableConfig={{ state: { globalFilter: search } }}
           />
@@ -104,6 +106,20 @@ describe('VirtualizedDataTable', () => {
     const rowHeight = document.querySelector('[data-testid="table-row"]')!.getBoundingClientRect().height;
     expect(rowHeight).toBe(40);
     await expectNoSeriousAxeViolations(scroller);
+  });
+
+  it('makes only the rows it shows of a long flat list, not every row on mount', async () => {
+    const flat = MANY.map(({ id, name }) => ({ id, name }));
+    const made = new Set<number>();
+    await mount({
+      data: flat,
+      rowIdOf: (row) => {
+        made.add(row.id);
+        return row.id;
+      },
+    });
+    expect(renderedIds().slice(0, 2)).toEqual(['1', '2']);
+    expect(made.size).toBeLessThan(100);
   });
 
   it('scrolls a far row into the middle and flashes it; an unknown row is kept until it arrives', async () => {
