@@ -157,6 +157,19 @@ test.describe('absence report', () => {
       'data-scroll-placed',
       'true',
     );
+    // The pointer reaches the pill without scrolling the grid (a scroll would hide the tooltip again).
+    await pill.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        pill.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === element ||
+            element.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+          );
+        }),
+      )
+      .toBe(true);
     await pill.hover();
     await expect(tooltip).toBeVisible();
     await expect(tooltip).toContainText(/13:00 - 16:00 \(0\.\d+ d\)/);
