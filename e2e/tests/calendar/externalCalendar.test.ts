@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { pressAndAwaitClose } from '../../src/popupPress.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
@@ -30,8 +31,7 @@ async function allowInPopup(page: Page, click: () => Promise<void>, decision = '
   const popupOpened = page.waitForEvent('popup');
   await click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: decision }).click();
-  await popup.waitForEvent('close');
+  await pressAndAwaitClose(popup, popup.getByRole('button', { name: decision }));
 }
 
 async function failRelay(serviceUrl: string, rule: Record<string, unknown>) {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { pressAndAwaitClose } from '../../src/popupPress.ts';
 
 const PATH = '/my-company/integration-center/hris';
 const DEMO = { account: 'demo', username: 'demo', password: 'demo', path: PATH };
@@ -23,7 +24,7 @@ test.describe('HR integration', () => {
     await page.getByRole('button', { name: 'Connect Personio' }).click();
     const window = await popup;
     await expect(page.getByText('Complete the connection in the window that opened.')).toBeVisible();
-    await window.getByRole('button', { name: 'Allow access' }).click();
+    await pressAndAwaitClose(window, window.getByRole('button', { name: 'Allow access' }));
     await page.bringToFront();
 
     // Departments: the tree, the search that flattens it, the bulk action.
