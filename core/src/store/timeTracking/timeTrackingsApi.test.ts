@@ -588,6 +588,41 @@ describe('start', () => {
 });
 
 describe('stop', () => {
+  it('pressed while its start is on its way, waits for the start and ends the timer it made', async () => {
+    const store = await timerStore(null);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    routes['POST timeTrackings/start'] = async () => {
+      await held;
+      return { body: okEnvelope(wire(22, '10:00:00', null)) };
+    };
+    routes['GET timeTrackings/read'] = () => ({ body: okEnvelope([wire(22, '10:00:00', null)]) });
+    routes['PUT timeTrackings/stop'] = () => ({ body: okEnvelope(wire(22, '10:00:00', '10:01:00')) });
+    const start = store.dispatch(
+      timeTrackingsApi.endpoints.startTimeTracking.initiate({
+        start_time: startAt('10:00:00'),
+        user_id: USER,
+        task_id: 12,
+      }),
+    );
+    // The page shows the timer at once, under a provisional id, and the person stops it.
+    const shown = runningReads(store).own!;
+    expect(shown.id).not.toBe(22);
+    const stop = store.dispatch(
+      timeTrackingsApi.endpoints.stopTimeTracking.initiate({
+        id: shown.id,
+        user_id: USER,
+        end_time: startAt('10:01:00'),
+      }),
+    );
+    release();
+    await start;
+    expect((await stop).data).toMatchObject({ id: 22 });
+    const order = server.requests.map((request) => `${request.method} ${request.path.split('/').pop()}`);
+    expect(order.indexOf('PUT stop')).toBeGreaterThan(order.indexOf('POST start'));
+    expect(runningReads(store).own).toBeNull();
+  });
+
   it('restores the calendar when the answer holds no record, and shows the timer the service has', async () => {
     const store = await timerStore(wire(20, '08:00:00', null), [wire(1, '07:00:00', '09:00:00')]);
     const calendar = cached(store);

@@ -191,7 +191,18 @@ function findShownTimer(state: unknown, id: number, userId: number): RunningTime
 }
 
 async function stopTimeTracking(args: StopTimeTrackingArgs, store: StoreAccess): Promise<TimeEntry | null> {
-  const { id, end_time, ...rest } = args;
+  const { id: shownId, end_time, ...rest } = args;
+  let id = shownId;
+  // A stop pressed while a start or change of the timer is still on its way waits for it, then ends the timer
+  // it left (a start replaces the timer shown under a provisional id with the service's). A start that failed
+  // leaves nothing to stop.
+  const pending = timerWrites.get(store.dispatch as object);
+  if (pending && pending.size > 0) {
+    await waitForTimerMutations(store);
+    const settled = cachedRunningTimer(store.getState(), args.user_id);
+    if (!settled) return null;
+    id = settled.id;
+  }
   const timer = findShownTimer(store.getState(), id, args.user_id);
   const userId = timer?.userId ?? args.user_id;
   const end = inDeviceZone(end_time);
