@@ -19,7 +19,7 @@ import { userStatusOverviewApi } from './userStatusOverviewApi.ts';
 
 let server: TestServer;
 const logged: unknown[] = [];
-type Route = (request: RecordedRequest) => TestAnswer | undefined;
+type Route = (request: RecordedRequest) => TestAnswer | Promise<TestAnswer> | undefined;
 let routes: Record<string, Route> = {};
 
 beforeAll(async () => {
