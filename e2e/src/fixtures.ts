@@ -10,6 +10,7 @@ import {
   type Page,
 } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { animationsSettledScript } from './animationsSettledScript.ts';
 import {
   atTimeOfDay,
   pageClockScript,
@@ -111,20 +112,9 @@ export async function newTestContext(
   return context;
 }
 
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
-/** Waits until the page's finite animations have ended (endless ones such as spinners aside; five seconds at most). */
+/** Waits until the page's animations have settled (see `animationsSettledScript`). */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 5000)),
-    ]),
-  );
+  await page.evaluate(animationsSettledScript);
 }
 
 /** No serious or critical axe-core finding on the page, or within `include` (a selector) when given. */

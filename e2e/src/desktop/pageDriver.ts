@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from '@playwright/test';
+import { animationsSettledScript } from '../animationsSettledScript.ts';
 
 export interface EvaluatingWindow {
   evaluate<T = unknown>(expression: string): Promise<T>;
@@ -112,14 +113,9 @@ export async function openCalendarDayOnDesktop(window: EvaluatingWindow): Promis
   );
 }
 
-/** Waits until the window's finite animations have ended (endless ones such as spinners aside; five seconds at most). */
+/** Waits until the window's animations have settled (see `animationsSettledScript`). */
 export async function animationsSettledIn(window: EvaluatingWindow): Promise<void> {
-  await window.evaluate(`Promise.race([
-    Promise.all(document.getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished.catch(() => undefined))),
-    new Promise((resolve) => setTimeout(resolve, 5000)),
-  ]).then(() => true)`);
+  await window.evaluate(animationsSettledScript);
 }
 
 let axeSource: string | undefined;

@@ -136,6 +136,7 @@ test.describe('general insights', () => {
     await page.getByTestId('rounding-filter-apply').click();
     await expect(page).not.toHaveURL(/rounding=/);
     await expect(page).toHaveURL(/roundingInterval=60/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectAccessible(page);
   });
 

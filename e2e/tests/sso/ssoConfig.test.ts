@@ -53,12 +53,17 @@ test.describe('single sign-on configuration', () => {
       .click();
     const replyUrl = page.locator('#sso-sp-reply-url');
     await expect(replyUrl).toHaveValue(/\/sso\/v700\/auth\/sso\/saml\/acs$/);
-    await page
-      .locator('[data-slot="read-only-copy-field"]')
-      .nth(1)
-      .getByRole('button', { name: 'Copy' })
-      .click();
-    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
+    const copyReplyUrl = page.locator('[data-slot="read-only-copy-field"]').nth(1).getByRole('button');
+    await expect(copyReplyUrl).toHaveText('Copy');
+    // The confirmation stays two seconds: it is watched for from before the press, so that a slow machine sees it.
+    const confirmed = page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-slot="read-only-copy-field"]')[1]?.querySelector('button')
+          ?.textContent === 'Copied',
+    );
+    await copyReplyUrl.click();
+    await confirmed;
+    await expect(copyReplyUrl).toHaveText('Copy');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await replyUrl.inputValue());
     await expectAccessible(page);
 
