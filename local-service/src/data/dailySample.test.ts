@@ -172,6 +172,30 @@ describe('the accounted days', () => {
   });
 });
 
+describe('a clock set before the captured rows', () => {
+  it('holds no approved day after its own day', async () => {
+    const spring = wallMillis('2026-03-29 10:00:00', DEFAULT_TIME_ZONE)!;
+    const rows = (await createSampleData(spring)).accounts.demo!.resources.timesheetAccountings!.records;
+    const approvedAhead = rows.filter(
+      (row) =>
+        String(row.date) > '2026-03-29' && (row.approved_by_user === true || row.approved_by_admin === true),
+    );
+    expect(approvedAhead.map((row) => `${String(row.user_id)} ${String(row.date)}`)).toEqual([]);
+    // The week before last is still the employee's approved one.
+    expect(
+      rows.filter((row) => row.user_id === 2 && row.approved_by_user === true).map((row) => String(row.date)),
+    ).toEqual([
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-12',
+      '2026-03-13',
+      '2026-03-14',
+      '2026-03-15',
+    ]);
+  });
+});
+
 describe('a Monday morning', () => {
   const early = wallMillis('2026-12-28 06:30:00', DEFAULT_TIME_ZONE)!;
 

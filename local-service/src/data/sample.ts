@@ -291,6 +291,14 @@ export function sampleAbsenceDays(of: number | { seriesId: number }, now = servi
     .sort();
 }
 
+/**
+ * The captured rows a clock set before the capture still keeps: accounted days after the clock's day would be
+ * calculated and approved in the future, so they are left out.
+ */
+function capturedUpTo(name: string, records: DataRecord[], today: string): DataRecord[] {
+  return name === 'timesheetAccountings' ? records.filter((record) => String(record.date) <= today) : records;
+}
+
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
@@ -341,7 +349,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
       deleted: [],
     });
     for (const [name, definition] of RESOURCE_DEFINITIONS) {
-      const values = [...(sample.resources[name] ?? []), ...(generated[name] ?? [])];
+      const values = [...capturedUpTo(name, sample.resources[name] ?? [], today), ...(generated[name] ?? [])];
       account.resources[name] = table(values.map((record) => buildRecord(definition, record)));
     }
     for (const [name, records] of Object.entries(generated)) {
