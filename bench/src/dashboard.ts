@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
+import { serviceClockNow } from '@kelvora/e2e/clock';
 import { median } from './benchPage.ts';
 import { buildApp } from './loginScreen.ts';
 import { atMost, type BenchResult } from './goals.ts';
@@ -101,7 +102,9 @@ export async function benchDashboard(): Promise<BenchResult> {
     });
   try {
     const page = await browser.newPage({ viewport: { width: 1440, height: 1000 } });
-    await page.clock.install();
+    // The page's clock starts at the service's: a page ahead of it takes the service's tokens for expired and
+    // is signed out on the next load.
+    await page.clock.install({ time: await serviceClockNow(stack.serviceUrl) });
     await signIn(page, stack.webUrl);
     const full: number[] = [];
     const empty: number[] = [];
