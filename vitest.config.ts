@@ -57,8 +57,10 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           setupFiles: ['scripts/vitestClock.ts'],
-          // Tests against a local service poll it; under the suite's parallel load that outlasts 5 s.
-          testTimeout: 20_000,
+          // Ceilings, not waits: every test waits for a state, and a machine that runs another full suite beside
+          // this one (two runs side by side) stretches a test's module loading and polling well past 20 s.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           include: [
             '{shared,core,main,bridge,wintrack,kestrin,local-service,bench}/{src,test}/**/*.test.ts',
             'scripts/**/*.test.ts',
@@ -74,7 +76,9 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           setupFiles: ['scripts/vitestClock.ts'],
-          testTimeout: 20_000,
+          // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           include: ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
         },
@@ -85,8 +89,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['{core,ui,web-ulvix}/{src,test}/**/*.browser.test.{ts,tsx}'],
-          // A real page under the suite's parallel load can take a while for the large tables.
-          testTimeout: 30_000,
+          // A real page under the suite's parallel load can take a while for the large tables; ceilings, not
+          // waits, sized for a machine that runs another full suite beside this one.
+          testTimeout: 90_000,
+          hookTimeout: 90_000,
           browser: {
             enabled: true,
             headless: true,

@@ -12,7 +12,9 @@ let inPage: ServiceApiClient;
 
 beforeAll(async () => {
   sut = await startServiceUnderTest();
-  await sut.control('POST', 'reset');
+  // The shared table's cases are dated by the captured rows: the clock stands in their December, so that no
+  // row the service generates from its clock falls into a dated case.
+  await sut.control('POST', 'reset', { now: '2026-12-23T10:00:00+01:00' });
   service = await sut.signedIn();
   inPage = await sut.signedIn();
   const demo = new DemoDataState();

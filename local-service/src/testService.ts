@@ -11,7 +11,14 @@ export type SampleServiceForTests = {
   readonly admin: string;
 };
 
-export function sampleServicePerFile(clientSecret: string): SampleServiceForTests {
+/**
+ * `now` (an ISO instant) starts the service's clock there at every reset, for a file whose expectations are dated;
+ * without it the clock starts at the test run's instant.
+ */
+/** An instant in the December of the captured rows, for a test file whose expectations are dated by them. */
+export const CAPTURED_DECEMBER = '2026-12-23T10:00:00+01:00';
+
+export function sampleServicePerFile(clientSecret: string, now?: string): SampleServiceForTests {
   let service: LocalService | undefined;
   let admin = '';
   const started = () => {
@@ -23,7 +30,12 @@ export function sampleServicePerFile(clientSecret: string): SampleServiceForTest
   });
   afterAll(() => service?.close());
   beforeEach(async () => {
-    await fetch(`${started().url}/__control/reset`, { method: 'POST' });
+    await fetch(`${started().url}/__control/reset`, {
+      method: 'POST',
+      ...(now === undefined
+        ? {}
+        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now }) }),
+    });
     admin = await samplePasswordToken(started(), clientSecret);
   });
   return {
@@ -42,8 +54,8 @@ export interface ServiceAnswer {
 }
 
 /** The sample service of one test file with the calls a test makes as one of the sample users. */
-export function sampleServiceWithCalls(clientSecret: string) {
-  const sample = sampleServicePerFile(clientSecret);
+export function sampleServiceWithCalls(clientSecret: string, now?: string) {
+  const sample = sampleServicePerFile(clientSecret, now);
   const tokens = new Map<string, string>();
   beforeEach(() => tokens.clear());
 

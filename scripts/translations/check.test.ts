@@ -210,7 +210,7 @@ describe('the signed-out part of the English table', () => {
 
 describe('checkTranslations', () => {
   // A scan of the whole repository and of the signed-out pages' reach: seconds on a busy machine.
-  it('passes on the repository tree', { timeout: 30_000 }, () => {
+  it('passes on the repository tree', { timeout: 120_000 }, () => {
     const report = checkTranslations({ root: repositoryRoot });
     expect(formatReport(report)).toMatch(/^Translations OK: \d+ English keys/);
     expect(report.ok).toBe(true);

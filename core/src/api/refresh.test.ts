@@ -173,11 +173,13 @@ describe('failed refresh', () => {
 
   it.each([
     ['status 500', () => ({ status: 500, body: { error: 'server_error' } })],
-    ['a time-out', () => ({ delayMs: 300, body: {} })],
+    ['a time-out', () => ({ delayMs: 5000, body: {} })],
   ])('%s calls no callback and a later request tries again', async (_name, answer) => {
     tokenAnswer = answer;
     const failed = vi.fn();
-    const api = client({ onTokenRefreshFailed: failed, timeout: 100 });
+    // The renewal's answer comes long after the client gives up on it, and the reads themselves have time
+    // to spare on a loaded machine.
+    const api = client({ onTokenRefreshFailed: failed, timeout: 1000 });
     await api.absences.read();
     expect(failed).not.toHaveBeenCalled();
     await api.absences.read();

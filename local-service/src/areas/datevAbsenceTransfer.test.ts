@@ -2,9 +2,10 @@
 // state with entries of every kind against what DATEV holds; the control route blocks, hides the month's
 // passed days, the persons or the proposal; the employee is refused.
 import { describe, expect, it } from 'vitest';
-import { sampleServiceWithCalls } from '../testService.ts';
+import { CAPTURED_DECEMBER, sampleServiceWithCalls } from '../testService.ts';
 
-const { url, call } = sampleServiceWithCalls('a'.repeat(64));
+// The expectations are dated: the clock stands in the December whose November is the last closed month.
+const { url, call } = sampleServiceWithCalls('a'.repeat(64), CAPTURED_DECEMBER);
 
 type Row = Record<string, unknown>;
 const results = (answer: { body: { Results: unknown } }) => answer.body.Results as Row;

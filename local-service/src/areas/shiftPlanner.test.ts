@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { samplePasswordToken } from '../testing.ts';
-import { sampleServicePerFile } from '../testService.ts';
+import { CAPTURED_DECEMBER, sampleServicePerFile } from '../testService.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 
 const SECRET = 'f'.repeat(64);
-const sample = sampleServicePerFile(SECRET);
+// The clock stands after the captured exit date of the person who has left.
+const sample = sampleServicePerFile(SECRET, CAPTURED_DECEMBER);
 
 type Envelope = {
   Success: boolean;
@@ -25,7 +26,7 @@ async function call(method: string, path: string, body?: unknown, token = sample
   return (await answer.json()) as Envelope;
 }
 
-const today = wallText(Date.now(), DEFAULT_TIME_ZONE).slice(0, 10);
+const today = wallText(Date.parse(CAPTURED_DECEMBER), DEFAULT_TIME_ZONE).slice(0, 10);
 const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
 const lastMonday = addDays(monday, -7);
 // Two weeks ahead the sample plans have nothing yet.

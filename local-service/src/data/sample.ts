@@ -291,12 +291,26 @@ export function sampleAbsenceDays(of: number | { seriesId: number }, now = servi
     .sort();
 }
 
+/** The approval fields of an accounted day, as a day nobody has approved holds them. */
+const UNAPPROVED = {
+  approved_by_user: false,
+  approved_by_admin: false,
+  approved_by_user_1: false,
+  approved_by_user_at: null,
+  approved_by_manager_at: null,
+  approved_by_payroll_at: null,
+  approved_by_user_user_id: null,
+  approved_by_manager_user_id: null,
+  approved_by_payroll_user_id: null,
+};
+
 /**
- * The captured rows a clock set before the capture still keeps: accounted days after the clock's day would be
- * calculated and approved in the future, so they are left out.
+ * The captured rows as a clock set before the capture sees them: an accounted day after the clock's day cannot
+ * have been approved yet, so its approvals are left out.
  */
 function capturedUpTo(name: string, records: DataRecord[], today: string): DataRecord[] {
-  return name === 'timesheetAccountings' ? records.filter((record) => String(record.date) <= today) : records;
+  if (name !== 'timesheetAccountings') return records;
+  return records.map((record) => (String(record.date) > today ? { ...record, ...UNAPPROVED } : record));
 }
 
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
