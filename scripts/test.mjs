@@ -34,13 +34,15 @@ let failed = 0;
  * Runs one step. Steps that run beside others keep their output and print it in one piece when they end;
  * `stream` prints as it comes (the browser tests, which run last).
  */
-function run(label, cmd, args, { extraEnv = {}, stream = false, background = false } = {}) {
+function run(label, cmd, args, { extraEnv = {}, stream = false, niceness = 0 } = {}) {
   const started = Date.now();
   if (stream) console.log(`\n== ${label} ==`);
   return new Promise((resolve) => {
-    // The static checks run at a lower priority: they have no time limits, and the browser tests beside them,
-    // which have, keep the processor first.
-    const [program, programArgs] = background && NICE ? [NICE, ['-n', '10', cmd, ...args]] : [cmd, args];
+    // The static checks run at the lowest priority (they have no time limits) and the unit tests below the
+    // browser tests, whose waits for the pages are the tightest: on a loaded machine the processor goes to them
+    // first.
+    const [program, programArgs] =
+      niceness > 0 && NICE ? [NICE, ['-n', String(niceness), cmd, ...args]] : [cmd, args];
     const child = spawn(program, programArgs, {
       cwd: root,
       stdio: stream ? 'inherit' : ['ignore', 'pipe', 'pipe'],
@@ -71,13 +73,12 @@ function readJson(file) {
 }
 
 async function unitTests() {
-  const ok = await run('unit and component tests', 'npx', [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${results}/unit.json`,
-  ]);
+  const ok = await run(
+    'unit and component tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`],
+    { niceness: 5 },
+  );
   const unit = readJson(`${results}/unit.json`);
   if (unit) {
     passed += unit.numPassedTests;
@@ -107,10 +108,10 @@ async function buildAndBrowserTests() {
 }
 
 await Promise.all([
-  check('typecheck', 'node', ['scripts/typecheck.mjs'], { background: true }),
-  check('lint', 'npx', ['eslint', '.'], { background: true }),
-  check('format', 'npx', ['prettier', '--check', '.'], { background: true }),
-  check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts'], { background: true }),
+  check('typecheck', 'node', ['scripts/typecheck.mjs'], { niceness: 10 }),
+  check('lint', 'npx', ['eslint', '.'], { niceness: 10 }),
+  check('format', 'npx', ['prettier', '--check', '.'], { niceness: 10 }),
+  check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts'], { niceness: 10 }),
   unitTests(),
   buildAndBrowserTests(),
 ]);

@@ -117,20 +117,28 @@ export async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(animationsSettledScript);
 }
 
-/** No serious or critical axe-core finding on the page, or within `include` (a selector) when given. */
+/**
+ * No serious or critical axe-core finding on the page, or within `include` (a selector) when given. The page is
+ * judged once its animations have settled; a finding of a page still on its way (a dialog fading in while a
+ * loaded machine draws it late) is judged again, until the findings are none or the expectation's time is up.
+ */
 export async function expectAccessible(page: Page, include?: string) {
-  // Colours are judged once what is fading in has arrived.
-  await animationsSettled(page);
-  const builder = new AxeBuilder({ page });
-  const result = await (include ? builder.include(include) : builder).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   // Each finding names up to three of its elements, so that a failure says where to look.
-  const where = (v: (typeof serious)[number]) =>
-    v.nodes
-      .slice(0, 3)
-      .map((node) => node.target.join(' '))
-      .join(', ');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${where(v)})`)).toEqual([]);
+  const findings = async () => {
+    await animationsSettled(page);
+    const builder = new AxeBuilder({ page });
+    const result = await (include ? builder.include(include) : builder).analyze();
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => {
+        const where = v.nodes
+          .slice(0, 3)
+          .map((node) => node.target.join(' '))
+          .join(', ');
+        return `${v.id}: ${v.help} (${where})`;
+      });
+  };
+  await expect.poll(findings, { intervals: [250, 500, 1000] }).toEqual([]);
 }
 
 export { expect };

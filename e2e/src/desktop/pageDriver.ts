@@ -126,10 +126,13 @@ export async function expectDesktopAccessible(window: EvaluatingWindow): Promise
   if (!(await window.evaluate<boolean>(`typeof window.axe === 'object'`))) {
     await window.evaluate(`(() => { ${axeSource}\n; return true; })()`);
   }
-  // Colours are judged once what is fading in has arrived.
-  await animationsSettledIn(window);
-  const found = await window.evaluate<string[]>(`axe.run(document).then((result) => result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => v.id + ': ' + v.help))`);
-  expect(found).toEqual([]);
+  // Judged once the animations have settled, and again while a page still on its way shows findings (as in
+  // the browser tests' check).
+  const findings = async () => {
+    await animationsSettledIn(window);
+    return window.evaluate<string[]>(`axe.run(document).then((result) => result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id + ': ' + v.help))`);
+  };
+  await expect.poll(findings, { intervals: [250, 500, 1000] }).toEqual([]);
 }

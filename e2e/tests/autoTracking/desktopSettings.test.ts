@@ -49,7 +49,6 @@ test.describe('the automatic-tracking tab of the desktop profile', () => {
   const desktop = useDesktopSession();
 
   test('enables capture through the access dialog, blocks, deletes and exports captured days', async () => {
-    test.setTimeout(120_000);
     const clock = new ManualClock(yesterdayAt(8));
     // The access is missing until the user grants it in the dialog.
     const winTrack = new StandInWinTrack({

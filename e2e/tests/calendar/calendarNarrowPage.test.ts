@@ -15,7 +15,6 @@ async function wholeInPage(page: Page, element: Locator) {
 }
 
 test('with the sidebar open the calendar scrolls sideways to everything it holds', async ({ page }) => {
-  test.setTimeout(60_000);
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/calendar' });
   const root = page.getByTestId('calendar-page');
   await expect(root).toBeVisible();

@@ -25,7 +25,6 @@ async function openDashboard(page: Page) {
 test('the employee’s widgets, arranged in edit mode, stay so after saving and a reload; Cancel restores', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await openDashboard(page);
   await expect(page.getByTestId('annual-leave-entitlement-card')).toBeVisible();
   await expect(page.getByTestId('compliance-issues-card')).toBeVisible();
@@ -98,7 +97,6 @@ test('a widget moves by keyboard, and a failed save keeps edit mode and the draf
   page,
   control,
 }) => {
-  test.setTimeout(60_000);
   await openDashboard(page);
   await page.getByTestId('dashboard-edit').click();
   const handle = page.getByTestId('dashboard-widget-handle-TA-E-4');
@@ -151,7 +149,6 @@ test.describe('the small lane’s drop zone', () => {
   test('a larger widget dropped on the small lane’s drop zone joins that lane and stays there after a reload', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     await openDashboard(page);
     await expect(
       page.getByTestId('dashboard-lane-medium').getByTestId('dashboard-widget-TA-E-2'),

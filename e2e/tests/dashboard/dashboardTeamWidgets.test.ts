@@ -13,7 +13,6 @@ test('the manager decides requests on the card and sees the balances of the chos
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(120_000);
   const manager = await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3', 'TA-M-2']);
   // The card reads what is assigned to the manager, not every open request the service lets through.
   const requestsRead = page.waitForRequest((request) =>
@@ -83,7 +82,6 @@ test('a first page without a request to decide makes the card read on, not say t
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   const manager = await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
   let secondPageRead = false;
   await page.route(
@@ -125,7 +123,6 @@ test('the account’s approver sees the team’s compliance ring and the upcomin
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   await arrangeDashboard(serviceUrl, 'demo', ['TA-E-1', 'TA-E-6', 'TA-M-1']);
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
   const compliance = page.getByTestId('team-compliance-card');
@@ -164,7 +161,6 @@ test('a department head’s layout of the team compliance alone shows his depart
 });
 
 test('a failed absences read shows the error text and no count of nobody', async ({ page, serviceUrl }) => {
-  test.setTimeout(90_000);
   await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-E-6']);
   await page.route(
     (url) => /fetchData/.test(url.pathname) || /absencesReport/.test(url.toString()),

@@ -28,7 +28,6 @@ test.describe(() => {
     page,
     control,
   }) => {
-    test.setTimeout(90_000);
     await control.post('recalculation', { delayMs: 6000 });
     await signIn(page, EMPLOYEE);
     await expect(workingHours(page)).toBeVisible({ timeout: 15_000 });
@@ -67,7 +66,6 @@ test.describe(() => {
 test('the analytics drill down from the year to a month, a week and the calendar day; Today returns', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   await signIn(page, EMPLOYEE);
   const card = page.getByTestId('working-hours-analytics-card');
   await expect(card.locator('[data-testid^="analytics-bar-"]').first()).toBeVisible({ timeout: 15_000 });
@@ -100,7 +98,6 @@ test('the analytics drill down from the year to a month, a week and the calendar
 test('compliance lists the month’s issues and leads to the report; leave shows the entitlement and adds an absence', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   await signIn(page, EMPLOYEE);
   const compliance = page.getByTestId('compliance-issues-card');
   await expect(compliance).toContainText('This month', { timeout: 15_000 });
@@ -133,7 +130,6 @@ test('failed reads of the leave widget show a dash, never a zero', async ({ page
 });
 
 test('a public holiday of the week shows in its own colour with its name on hover', async ({ page }) => {
-  test.setTimeout(60_000);
   // The week's Monday becomes a public holiday in the absence days the service answers for the week.
   const mondayText = mondayOf(testDay());
   await page.route('**/fetchData/read**', async (route) => {
@@ -178,7 +174,6 @@ test('a public holiday of the week shows in its own colour with its name on hove
 test('the working hours widget keeps the choice of this week after leaving the dashboard', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   await signIn(page, EMPLOYEE);
   const card = workingHours(page);
   await expect(card).toBeVisible({ timeout: 15_000 });

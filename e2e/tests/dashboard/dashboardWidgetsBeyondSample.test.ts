@@ -24,7 +24,6 @@ test('every team and project widget on one dashboard has no serious accessibilit
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(120_000);
   await arrangeDashboard(serviceUrl, 'demo', [
     'TA-E-1',
     'TA-E-5',
@@ -93,7 +92,6 @@ test('the employee withdraws a pending time request; a declined one offers no de
   serviceUrl,
   control,
 }) => {
-  test.setTimeout(90_000);
   await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
   const employee = await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
   const { pending, declined } = await requestTwoChanges(employee);
@@ -173,7 +171,6 @@ test('projects beyond the named ones are folded into “Other (+n)” today and 
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(120_000);
   const owner = await arrangeDashboard(serviceUrl, 'demo', ['TA-E-1', 'PT-E-3', 'PT-E-1']);
   await twelveProjectsToday(owner);
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });

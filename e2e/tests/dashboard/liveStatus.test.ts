@@ -18,7 +18,6 @@ test('the leader sees the counts, a timer started elsewhere arrive live, and sto
   serviceUrl,
   control,
 }) => {
-  test.setTimeout(90_000);
   const employee = await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await signIn(page, MANAGER);
   await expect(card(page)).toBeVisible(WAIT);
@@ -80,7 +79,6 @@ test('a person’s detail shows the timer card and today’s timeline, and Back 
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(60_000);
   const employee = await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await employee.call('POST', 'timeTrackings/start', { user_id: EMPLOYEE_ID, task_id: 42 });
   await signIn(page, MANAGER);

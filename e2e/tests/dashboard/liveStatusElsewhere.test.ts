@@ -18,7 +18,6 @@ test('a timer the employee starts in his own window turns his row to Working', a
   browser,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   const employee = await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await signIn(page, MANAGER);
   await expect(badge(page)).toHaveText('Offline', WAIT);
@@ -52,7 +51,6 @@ test('the department filter’s All and None are reached and used with the keybo
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   await showLiveStatus(serviceUrl, EMPLOYEE_ID);
   await signIn(page, MANAGER);
   const rows = card(page).getByTestId('live-status-row');

@@ -20,7 +20,6 @@ test('the leader sees the absence a colleague is on, and who works from home tod
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-E-5']);
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
   const absent = card(page).getByTestId(`live-status-status-badge-${AT_THE_DOCTORS_ID}`);
@@ -71,7 +70,6 @@ test('the person detail’s billable button shows on a billable timer, and a pre
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   const admin = await arrangeDashboard(serviceUrl, 'demo', ['TA-E-1', 'TA-E-5']);
   await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
   await card(page).getByTestId('live-status-search').fill('Priya');
@@ -98,7 +96,6 @@ test('a change request tracked in another zone carries the time-zone marker on t
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
   const requests = page.getByTestId('employee-requests-card');

@@ -29,7 +29,6 @@ async function addProjectTimeWidgets(page: Page) {
 test('billable and project time widgets show the sample company’s weeks and page through employees', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await addProjectTimeWidgets(page);
 
   // Billable time per day: a total, bars of both kinds, and the period moves a week back.
@@ -110,7 +109,6 @@ test('a failed summary read shows the overview’s error text, not zeros, and th
   page,
   control,
 }) => {
-  test.setTimeout(90_000);
   await control.post('routes', { route: 'GET timeTrackings/billableTimeSummary', status: 500 });
   await addProjectTimeWidgets(page);
   const overview = page.getByTestId('billable-time-overview-card');
@@ -122,7 +120,6 @@ test('a failed summary read shows the overview’s error text, not zeros, and th
 });
 
 test('a stopped timer makes the shown billable summaries load again', async ({ page }) => {
-  test.setTimeout(90_000);
   await addProjectTimeWidgets(page);
   const overview = page.getByTestId('billable-time-overview-card');
   await expect(overview.getByTestId('billable-time-overview-share')).toBeVisible(WAIT);

@@ -40,7 +40,6 @@ async function upToMonth(page: Page, signedIn = false) {
 
 test.describe('the transfer of absences', () => {
   test('picks the month, checks the people and previews a person', async ({ page, control, serviceUrl }) => {
-    test.setTimeout(90_000);
     await quickReads(control, serviceUrl);
     await upToMonth(page);
     const month = wizard(page).getByRole('combobox', { name: 'Month' });
@@ -99,7 +98,6 @@ test.describe('the transfer of absences', () => {
     control,
     serviceUrl,
   }) => {
-    test.setTimeout(90_000);
     await quickReads(control, serviceUrl);
     await control.post('datev/absence-transfer', { blocked: { kind: 'notReady', reason: 'already_open' } });
     await upToMonth(page);

@@ -19,7 +19,6 @@ const row = (page: Page, name: string) => page.getByRole('row', { name: new RegE
 
 test.describe('DATEV payroll clients', () => {
   test('adds a client with checked numbers and connects it through the sign-in window', async ({ page }) => {
-    test.setTimeout(60_000);
     await openClients(page);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Add Mandant' }).click();
@@ -100,7 +99,6 @@ test.describe('DATEV payroll clients', () => {
     test('a closed sign-in window keeps waiting, is interrupted after five minutes, and opens again', async ({
       page,
     }) => {
-      test.setTimeout(60_000);
       await signIn(page, { ...DEMO, path: '/my-company/datev/3' });
       await expect(page.getByRole('heading', { name: 'Kelvora Graz OG', level: 1 })).toBeVisible();
       const firstWindow = page.waitForEvent('popup');
@@ -185,7 +183,6 @@ test.describe('DATEV payroll clients', () => {
     page,
     control,
   }) => {
-    test.setTimeout(60_000);
     await control.post('datev/check', { durationMs: 400 });
     await signIn(page, { ...DEMO, path: '/my-company/datev/2' });
     await expect(page.getByRole('heading', { name: 'Kelvora Services GmbH', level: 1 })).toBeVisible();

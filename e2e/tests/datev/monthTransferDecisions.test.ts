@@ -42,7 +42,6 @@ const table = (page: Page, id: string) => page.locator(`table[data-testid="${id}
 
 test.describe('deciding and sending the monthly transfer', () => {
   test('decides every conflict, sends, and shows the result', async ({ page, control, serviceUrl }) => {
-    test.setTimeout(120_000);
     const transfer = await startCompared(control, serviceUrl);
     const { ready, decision_needed: needed, identical } = transfer.counts;
     await signIn(page, { ...DEMO, path: TAB });

@@ -50,7 +50,6 @@ test.describe('the users step of the monthly transfer', () => {
   });
 
   test('people checked, then the compare of the movement data', async ({ page, control, serviceUrl }) => {
-    test.setTimeout(90_000);
     await control.post('datev/client-data', { durationMs: 0, outcome: 'succeeded' });
     await control.post('datev/employees', { durationMs: 0 });
     await control.post('datev/month-transfer-runs', { outcome: 'finish', ms: 2000 });

@@ -28,7 +28,6 @@ test.describe('DATEV people match', () => {
     page,
     control,
   }) => {
-    test.setTimeout(90_000);
     await control.post('datev/employees', { durationMs: 1500 });
     await openWienPeople(page);
     const widgets = page.getByTestId('datev-people-widgets');
@@ -113,7 +112,6 @@ test.describe('DATEV people match', () => {
   });
 
   test('a save after DATEV moved on asks to run the match again', async ({ page, control }) => {
-    test.setTimeout(90_000);
     await control.post('datev/employees', { durationMs: 500 });
     await openWienPeople(page);
     const wizard = await openMatch(page);

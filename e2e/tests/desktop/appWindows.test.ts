@@ -109,7 +109,6 @@ test.describe('desktop windows on a display', () => {
   }
 
   test('the main window is an application window, and the quick window stays out of sight until it is called', async () => {
-    test.setTimeout(60_000);
     const main = app!.main();
     const quick = app!.quick();
     await waitFor(() => main.evaluate<boolean>(enabled('login.account-name')), Boolean);
@@ -150,7 +149,6 @@ test.describe('desktop windows on a display', () => {
   });
 
   test("the windows carry the application's class, and the quick-tracking shortcut works whatever has the focus", async () => {
-    test.setTimeout(60_000);
     const person = await xPerson(display!.display);
     try {
       // Every window of the client is the application's own in the desktop's window list.
@@ -187,7 +185,6 @@ test.describe('desktop windows on a display', () => {
   });
 
   test('signing in brings up no browser prompt over the page, such as offering to save the password', async () => {
-    test.setTimeout(60_000);
     const main = app!.main();
     await signInOnDesktop(main, { account: 'demo', username: 'demo', password: 'demo' });
     // A prompt of the browser would come within a moment of the sign-in.

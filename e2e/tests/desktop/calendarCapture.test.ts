@@ -45,7 +45,6 @@ test.describe('the automatic-tracking column of the desktop calendar', () => {
   const winTrack = new StandInWinTrack({ clock });
 
   test('shows the captured groups beside the entries, adds one to the calendar and blocks an application', async () => {
-    test.setTimeout(120_000);
     const app = await desktop.launch({ devices: { winTrack, clock } });
     // The employee switched capture on earlier on this computer.
     const enabled: CaptureSettings = { ...defaultCaptureSettings(), enabled: true };

@@ -40,7 +40,6 @@ function processesOf(userData: string): { pid: number; args: string[] }[] {
 
 test.describe('npm run desktop', () => {
   test('starts the service and a usable client, leaves no wrapper beside them, and ends with the client', async () => {
-    test.setTimeout(90_000);
     const userData = newUserData();
     const port = await freePort();
     const serviceUrl = `http://127.0.0.1:${port}`;

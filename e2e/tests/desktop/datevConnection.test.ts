@@ -24,7 +24,6 @@ test.describe('DATEV in the desktop client', () => {
   const desktop = useDesktopSession({ shared: true });
 
   test('the refused window ends interrupted; the system browser gets the address and Check status completes', async () => {
-    test.setTimeout(120_000);
     const { service } = desktop;
     await service.control('datev/authorize-base', { base: 'https://login.datev.de/openid/authorize' });
     const app = await desktop.launch();

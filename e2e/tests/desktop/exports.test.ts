@@ -65,7 +65,6 @@ test.describe('timesheet report PDF on the desktop', () => {
   };
 
   test.beforeAll(async () => {
-    test.setTimeout(90_000);
     app = await desktop.launch({ shell, env: { XDG_DOWNLOAD_DIR: downloads } });
     await signInOnDesktop(app.main(), { account: 'demo', username: 'employee', password: 'demo' });
   });
@@ -86,7 +85,6 @@ test.describe('timesheet report PDF on the desktop', () => {
   }
 
   test('the service’s PDF is saved where the person chose, under the dated name', async () => {
-    test.setTimeout(60_000);
     dialogs.answerSaveDialog = (options) => ({
       canceled: false,
       filePath: join(saveDir, options.defaultPath!.split('/').pop()!),
@@ -101,7 +99,6 @@ test.describe('timesheet report PDF on the desktop', () => {
   });
 
   test('the printed layout becomes a PDF file through the print window; a cancelled save is told so', async () => {
-    test.setTimeout(90_000);
     await main().evaluate(`localStorage.setItem('kv-feature-flag-overrides', '{"server_side_pdf":false}')`);
     await main().evaluate('location.reload()');
     await waitFor(() => main().evaluate<boolean>(present('app-signed-in')), Boolean, 20_000);
@@ -133,7 +130,6 @@ test.describe('timesheet report PDF on the desktop', () => {
   });
 
   test('without any file chooser the PDF goes to the download folder and the toast names it; a failed save names its cause', async () => {
-    test.setTimeout(60_000);
     saveDialog = noFileChooser;
     mkdirSync(downloads, { recursive: true });
     // The printed layout is still chosen. A file of its name is there already: the new one takes the next free name.

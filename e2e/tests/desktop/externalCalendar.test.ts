@@ -28,7 +28,6 @@ test.describe('external calendars in the desktop client', () => {
   test('a Google sign-in in the system browser comes back to the client and its calendars show', async ({
     page: systemBrowser,
   }) => {
-    test.setTimeout(120_000);
     const app = await desktop.launch({ webUrl });
     const opened: string[] = [];
     app.platform.openExternal = async (url) => void opened.push(url);

@@ -94,7 +94,6 @@ test.describe('ending the desktop client and coming back', () => {
   };
 
   test('after a SIGTERM to its process group the next start finds the person signed in, with the tokens renewed last', async () => {
-    test.setTimeout(90_000);
     // Tokens of the sign-in are short-lived, so the next start renews them at once; the renewal spends the
     // refresh token of the sign-in, so only the renewed pair can sign the start after it in again.
     await service.control('token-ttl', { accessTokenSeconds: 10 });
@@ -173,7 +172,6 @@ test.describe('ending the desktop client and coming back', () => {
   });
 
   test('closing the main window leaves the client running, and the next start brings the window back signed in', async () => {
-    test.setTimeout(90_000);
     const app = await launchTestDesktop({
       userDataDir,
       serviceUrl: service.url,

@@ -29,7 +29,6 @@ test.describe('profile in the desktop client', () => {
   const desktop = useDesktopSession();
 
   test('registers the recorded shortcut with the shell; no launch at login on Linux', async () => {
-    test.setTimeout(120_000);
     const app = await desktop.launch();
     // The test's stand-in of the key grab grants or refuses it, and keeps what it got.
     const registered: string[] = [];

@@ -83,7 +83,6 @@ test.describe('the quick-tracking window', () => {
   const desktop = useDesktopSession();
 
   test('waits for the snapshot, then starts, edits, switches and stops through the main window', async () => {
-    test.setTimeout(120_000);
     const { service } = desktop;
     const app = await desktop.launch();
     const main = app.main();

@@ -62,7 +62,6 @@ test.describe('desktop sign-in', () => {
   });
 
   test('the main window shows the login and signs in as demo/demo of account demo', async () => {
-    test.setTimeout(60_000);
     // A service of its own that admits the desktop's origin, with a client secret of its own.
     const clientSecret = randomBytes(32).toString('hex');
     service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });

@@ -27,7 +27,6 @@ test.describe('desktop single sign-on', () => {
   test.skip(!hasXdgOpen(), 'xdg-open is not installed, so no scheme handler can be started');
 
   test('the provider returns through the scheme handler and the person is signed in', async () => {
-    test.setTimeout(90_000);
     // The desktop's own XDG folders: the scheme's desktop entry and its default go there, not into the
     // machine's.
     const xdg = desktop.removeAtEnd(mkdtempSync(join(tmpdir(), 'kelvora-xdg-')));

@@ -138,7 +138,6 @@ test.describe('desktop self-update', () => {
   test.skip(!existsSync(join(built.mainDist, 'launcher.js')), 'the main process is not built');
 
   test('a newer release is found, comes down with its progress shown, and the next start runs its archive', async () => {
-    test.setTimeout(120_000);
     const setup = await setUp();
     let app: TestDesktop | undefined;
     let relaunched: number | undefined;
@@ -216,7 +215,6 @@ test.describe('desktop self-update', () => {
     ],
   ] as const) {
     test(`${fault} falls back to the full installer, fails, and installs nothing`, async () => {
-      test.setTimeout(90_000);
       const setup = await setUp();
       let app: TestDesktop | undefined;
       try {

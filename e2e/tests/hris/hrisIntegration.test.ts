@@ -16,7 +16,6 @@ async function choose(page: Page, select: string, option: string) {
 
 test.describe('HR integration', () => {
   test('connects a tool through its window, maps it in the wizard and enables the sync', async ({ page }) => {
-    test.setTimeout(60_000);
     await signIn(page, DEMO);
     await expect(page.getByRole('heading', { name: 'Choose your HR system' })).toBeVisible();
     await expectAccessible(page);
@@ -112,7 +111,6 @@ test.describe('HR integration', () => {
     page,
     control,
   }) => {
-    test.setTimeout(60_000);
     await control.post('hris', {
       account: 'demo',
       managed: [{ username: 'employee' }, { username: 'greta' }],
@@ -207,7 +205,6 @@ test.describe('HR integration', () => {
   });
 
   test('edits the mappings in a dialog and disconnects after the question', async ({ page, control }) => {
-    test.setTimeout(60_000);
     await control.post('hris', { account: 'demo', managed: [{ username: 'employee' }] });
     await signIn(page, DEMO);
     await page.getByRole('button', { name: 'Edit mappings and settings' }).click();

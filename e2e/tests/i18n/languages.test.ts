@@ -87,7 +87,6 @@ for (const { locale, option } of LANGUAGES) {
     page,
     webUrl,
   }) => {
-    test.setTimeout(90_000);
     const own = tableTexts(locale);
     const text = (key: string) => own.get(key) || english.get(key)!;
 

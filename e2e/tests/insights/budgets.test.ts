@@ -88,7 +88,6 @@ test('a budget is added with a scope of a project, two users and a tag, then edi
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(90_000);
   const admin = await serviceCallsAs(serviceUrl, 'demo');
   expect((await admin.call('POST', 'tags/create', { name: 'Launch' })).status).toBe(200);
   await openBudgets(page);

@@ -71,7 +71,6 @@ test.describe('integration centre', () => {
     page,
     control,
   }) => {
-    test.setTimeout(60_000);
     await signIn(page, { ...DEMO, path: `${CENTRE}?tab=user-import` });
     await card(page, 202).getByRole('button', { name: 'Configure' }).click();
     const dialog = page.getByTestId('integration-import-dialog');

@@ -16,7 +16,6 @@ test('two tabs hold one stream, and the second takes over from the last relayed 
   page,
   control,
 }) => {
-  test.setTimeout(60_000);
   const attempts = () => control.get('stream/attempts') as Promise<Attempts>;
   await signIn(page, DEMO);
   await expect.poll(async () => (await attempts()).open, { timeout: 15_000 }).toBe(1);

@@ -46,7 +46,6 @@ test.beforeEach(async ({ control }) => {
 });
 
 test('reloads after two refreshes keep the user signed in', async ({ context, page, serviceUrl }) => {
-  test.setTimeout(90_000);
   const refreshes = watchRefreshes(context);
   await signIn(page, DEMO);
   for (const round of [1, 2]) {
@@ -63,7 +62,6 @@ test('reloads after two refreshes keep the user signed in', async ({ context, pa
 });
 
 test('two tabs keep one session across refreshes', async ({ context, page, serviceUrl }) => {
-  test.setTimeout(90_000);
   const refreshes = watchRefreshes(context);
   await signIn(page, DEMO);
   const other = await context.newPage();

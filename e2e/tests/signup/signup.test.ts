@@ -38,7 +38,6 @@ test.describe('sign-up', () => {
     webUrl,
     control,
   }) => {
-    test.setTimeout(60_000);
     // Provisioning waits until the test lets it finish.
     await control.post('account-service/provisioning', { delayMs: 600_000 });
     await page.goto(webUrl);
@@ -159,7 +158,6 @@ test.describe('sign-up', () => {
   });
 
   test('provisioning that fails once recovers', async ({ page, webUrl, control }) => {
-    test.setTimeout(60_000);
     await control.post('account-service/provisioning', { delayMs: 200, failure: 'once' });
     await page.goto(`${webUrl}/signup`);
     await fillSignupForm(page, { company: 'Weber Bau', email: 'jonas@weber-bau.example' });
@@ -247,7 +245,6 @@ test.describe('social sign-up', () => {
 
 test.describe('resume onboarding', () => {
   test('an owner with an open step finishes it on the resume page', async ({ page, webUrl, control }) => {
-    test.setTimeout(60_000);
     await control.post('account-service/provisioning', { delayMs: 100 });
     // The completed step does not reach the service during the sign-up: it stays open.
     await control.post('routes', { route: 'POST onboardingStepToUsers/create', status: 500, times: 1 });

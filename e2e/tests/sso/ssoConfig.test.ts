@@ -35,7 +35,6 @@ test.describe('single sign-on configuration', () => {
     page,
     browser,
   }) => {
-    test.setTimeout(60_000);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInThroughSso(page, /Sam Single/);
     await page.goto(webClientUrl(ROUTE));

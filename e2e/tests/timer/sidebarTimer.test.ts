@@ -31,7 +31,6 @@ test('starting from the picker, a break, resuming and stopping, as the service r
   page,
   serviceUrl,
 }) => {
-  test.setTimeout(60_000);
   const token = await signInKeepingToken(page);
   await expect(widget(page).getByTestId('ltt-start-button')).toBeVisible();
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
@@ -184,7 +183,6 @@ test('Start waits for the activities, then continues the last activity instead o
 });
 
 test('the edit view changes the note and the tags of the running entry', async ({ page, serviceUrl }) => {
-  test.setTimeout(60_000);
   const token = await signInKeepingToken(page);
   await widget(page).getByTestId('ltt-activities-button').click();
   let dialog = page.getByTestId('vodovadira-dialog');

@@ -50,7 +50,6 @@ async function firstDigitInsideFill(page: Page) {
 test('a paid break offers Break and Stop on the paid-break colours; the counter sits inside the fill', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   await signIn(page, EMPLOYEE);
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
   expect((await firstDigitInsideFill(page)).inside).toBe(true);

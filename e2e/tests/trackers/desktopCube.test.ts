@@ -129,7 +129,6 @@ test.describe('the tracking cube in the desktop client', () => {
   const desktop = useDesktopSession();
 
   test('pairs a cube, follows its sides and starts and stops the timer by flips', async () => {
-    test.setTimeout(120_000);
     const { main, radio } = await launchWithPairedCube(desktop);
 
     // Its detail page shows the cube in its base, then follows the side facing up.
@@ -184,7 +183,6 @@ test.describe('the tracking cube in the desktop client', () => {
     await waitFor(current, (entry) => entry === null);
   });
   test('shows the reconnect toast after a dropped link and is connected again', async () => {
-    test.setTimeout(120_000);
     const { main, radio } = await launchWithPairedCube(desktop);
     const row = () => main.evaluate<string>(rowText(CUBE));
 

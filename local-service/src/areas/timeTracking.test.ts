@@ -11,6 +11,7 @@ import { SAMPLE_IDS, SAMPLE_NOTES } from '../data/timeTrackingSample.ts';
 import { startLocalService } from '../index.ts';
 import type { LocalService } from '../index.ts';
 import { samplePasswordToken } from '../testing.ts';
+import { CAPTURED_DECEMBER } from '../testService.ts';
 import { wallMillis } from '../wallClock.ts';
 
 const SECRET = 'd'.repeat(64);
@@ -18,13 +19,19 @@ const ZONE = 'Europe/Vienna';
 let service: LocalService;
 let admin: string;
 
+// The entries are written on a fixed day in October: the clock stands in December, so that the sample's recent
+// weeks, dated from the clock, leave that day empty.
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, clientSecret: SECRET });
+  service = await startLocalService({ port: 0, clientSecret: SECRET, now: CAPTURED_DECEMBER });
   admin = await samplePasswordToken(service, SECRET, 'demo');
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${service.url}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: CAPTURED_DECEMBER }),
+  });
 });
 
 type Envelope = {
