@@ -11,6 +11,7 @@ import {
 } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { animationsSettledScript } from './animationsSettledScript.ts';
+import { untilNoFindings } from './untilNoFindings.ts';
 import {
   atTimeOfDay,
   pageClockScript,
@@ -120,7 +121,7 @@ export async function animationsSettled(page: Page): Promise<void> {
 /**
  * No serious or critical axe-core finding on the page, or within `include` (a selector) when given. The page is
  * judged once its animations have settled; a finding of a page still on its way (a dialog fading in while a
- * loaded machine draws it late) is judged again, until the findings are none or the expectation's time is up.
+ * loaded machine draws it late) is judged again, until the findings are none or 20 s have passed.
  */
 export async function expectAccessible(page: Page, include?: string) {
   // Each finding names up to three of its elements, so that a failure says where to look.
@@ -138,7 +139,7 @@ export async function expectAccessible(page: Page, include?: string) {
         return `${v.id}: ${v.help} (${where})`;
       });
   };
-  await expect.poll(findings, { intervals: [250, 500, 1000] }).toEqual([]);
+  expect(await untilNoFindings(findings)).toEqual([]);
 }
 
 export { expect };

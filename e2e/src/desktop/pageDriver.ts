@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from '@playwright/test';
 import { animationsSettledScript } from '../animationsSettledScript.ts';
+import { untilNoFindings } from '../untilNoFindings.ts';
 
 export interface EvaluatingWindow {
   evaluate<T = unknown>(expression: string): Promise<T>;
@@ -134,5 +135,5 @@ export async function expectDesktopAccessible(window: EvaluatingWindow): Promise
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => v.id + ': ' + v.help))`);
   };
-  await expect.poll(findings, { intervals: [250, 500, 1000] }).toEqual([]);
+  expect(await untilNoFindings(findings)).toEqual([]);
 }
