@@ -18,9 +18,11 @@ import { atTimeOfDay, testRunStart } from '../../src/testClock.ts';
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 const DAY_MS = 86_400_000;
 const pad = (value: number) => String(value).padStart(2, '0');
-// The capture runs on the day before the service's today, so the export's range holds it.
+// The capture runs on the day before the service's today, so the export's range holds it. The wall-clock time is
+// taken on that day itself: a day of a clock change has 23 or 25 hours, so 24 hours back from today's time is not
+// yesterday's same time.
 const yesterdayAt = (hours: number, minutes = 0) =>
-  atTimeOfDay(Date.parse(testRunStart()), `${pad(hours)}:${pad(minutes)}`) - DAY_MS;
+  atTimeOfDay(atTimeOfDay(Date.parse(testRunStart()), '12:00') - DAY_MS, `${pad(hours)}:${pad(minutes)}`);
 
 /** Clicks the first button (or switch) whose text or label is the text, inside the selector. */
 const clickButton = (text: string, within = 'body') => `(() => {

@@ -10,22 +10,31 @@ test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } 
 
 const detail = (page: Page) => page.getByTestId('absence-detail-dialog');
 
-/** The month of the sample's open leave request of the employee (a month from today), in month view. */
-async function openRequestedLeave(page: Page, username: string, userId?: number) {
+const pendingRibbons = (page: Page) =>
+  page.locator('[data-testid="calendar-month-absence"][data-pending="true"]');
+
+/**
+ * The month of the sample's open leave request of the employee (a month from today), in month view, with the
+ * request's detail open. Answers how many pending ribbons the month showed: at some clocks the month holds
+ * other open requests too.
+ */
+async function openRequestedLeave(page: Page, username: string, userId?: number): Promise<number> {
   const day = addDays(serviceToday(), 30);
   const path = `/calendar?day=${day}${userId ? `&userId=${userId}` : ''}`;
   await signIn(page, { account: 'demo', username, password: 'demo', path });
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await page.keyboard.press('m');
-  const pending = page.locator('[data-testid="calendar-month-absence"][data-pending="true"]').first();
+  const pending = pendingRibbons(page).first();
   await expect(pending).toBeVisible();
+  const shown = await pendingRibbons(page).count();
   await pending.click();
   await expect(detail(page)).toBeVisible();
+  return shown;
 }
 
 test.describe('the absence detail dialog', () => {
   test('a manager sees the request and approves it; its days turn solid', async ({ page }) => {
-    await openRequestedLeave(page, 'manager', 2);
+    const shown = await openRequestedLeave(page, 'manager', 2);
     await expect(detail(page).getByTestId('request-status-pending')).toBeVisible();
     await expect(detail(page).getByTestId('absence-type-label')).toHaveText('Annual leave (AL)');
     await expect(detail(page).getByTestId('absence-detail-note')).toContainText('Christmas market trip');
@@ -43,11 +52,11 @@ test.describe('the absence detail dialog', () => {
     await detail(page).getByTestId('absence-approve').click();
     expect((await approved).ok()).toBe(true);
     await expect(detail(page)).toHaveCount(0);
-    await expect(page.locator('[data-testid="calendar-month-absence"][data-pending="true"]')).toHaveCount(0);
+    await expect.poll(() => pendingRibbons(page).count()).toBeLessThan(shown);
   });
 
   test('the owner sees no decisions and deletes the request after confirming', async ({ page }) => {
-    await openRequestedLeave(page, 'employee');
+    const shown = await openRequestedLeave(page, 'employee');
     await expect(detail(page).getByTestId('absence-approve')).toHaveCount(0);
     await expect(detail(page).getByTestId('absence-detail-comment')).toHaveCount(0);
     await expect(detail(page).getByTestId('absence-detail-change-info')).toBeVisible();
@@ -63,6 +72,6 @@ test.describe('the absence detail dialog', () => {
       .click();
     await expect(page.getByText('Absence request deleted.')).toBeVisible();
     await expect(detail(page)).toHaveCount(0);
-    await expect(page.locator('[data-testid="calendar-month-absence"][data-pending="true"]')).toHaveCount(0);
+    await expect.poll(() => pendingRibbons(page).count()).toBeLessThan(shown);
   });
 });

@@ -148,6 +148,9 @@ test.describe('e-mail verification reminder', () => {
     });
     await signIn(page, DEMO);
     const callout = page.getByTestId('account-verification-callout');
+    // The dashboard shows the reminder once: the frame around it shows none of its own.
+    await expect(page.getByTestId('dashboard-header')).toBeVisible();
+    await expect(callout).toHaveCount(1);
     await expect(callout).toContainText('Verification email sent to owner@demo.example.');
     await callout.getByRole('button', { name: 'Resend email' }).click();
     await expect(page.getByText('Verification email sent to owner@demo.example.').last()).toBeVisible();

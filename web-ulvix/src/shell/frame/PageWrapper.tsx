@@ -7,7 +7,6 @@ import { DownloadAppsBanner } from '../downloadApps/index.ts';
 import { ImpersonationBanner, ImpersonationFrame } from '../impersonation/index.ts';
 import { SidebarInset, SidebarProvider } from '../sidebar/index.ts';
 import { DesktopTitleBarStrip } from '../titleBar/index.ts';
-import { AccountVerificationCallouts } from '../verification/index.ts';
 import { usePageFrameSlots } from './slots.ts';
 import { TopNav } from './TopNav.tsx';
 
@@ -61,7 +60,6 @@ export function PageWrapper({ children, scrollable = true }: PageWrapperProps) {
               data-testid="page-content"
               className={cn('col-span-full', scrollable ? 'min-h-0 overflow-auto' : 'contents')}
             >
-              <AccountVerificationCallouts />
               <Suspense fallback={<AppLoadingScreen />}>{children}</Suspense>
             </div>
           </SidebarInset>

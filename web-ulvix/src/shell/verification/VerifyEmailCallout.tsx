@@ -74,14 +74,3 @@ export function VerifyEmailCallout({ consequence, ...rest }: VerifyEmailCalloutP
     </Callout>
   );
 }
-
-/** The reminder as the signed-in frame places it: above the page, with the consequence for the account's access. */
-export function AccountVerificationCallouts({ className }: { className?: string }) {
-  return (
-    <VerifyEmailCallout
-      consequence="access"
-      data-testid="account-verification-callout"
-      className={className ?? 'mb-6'}
-    />
-  );
-}

@@ -1,8 +1,4 @@
-export {
-  AccountVerificationCallouts,
-  VerifyEmailCallout,
-  useVerificationResendToast,
-} from './VerifyEmailCallout.tsx';
+export { VerifyEmailCallout, useVerificationResendToast } from './VerifyEmailCallout.tsx';
 export type { VerificationConsequence, VerifyEmailCalloutProps } from './VerifyEmailCallout.tsx';
 export { ResendVerificationButton } from './ResendVerificationButton.tsx';
 export type { ResendVerificationButtonProps } from './ResendVerificationButton.tsx';
