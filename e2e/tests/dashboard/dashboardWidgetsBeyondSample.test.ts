@@ -6,10 +6,11 @@ import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import type { ServiceCalls } from '../../src/serviceCalls.ts';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { testDay } from '../../src/testClock.ts';
+import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
+import { testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
 
-test.use({ viewport: { width: 1500, height: 1200 } });
+const VIEWPORT = { width: 1500, height: 1200 };
+test.use({ viewport: VIEWPORT });
 
 const WAIT = { timeout: 15_000 };
 
@@ -60,12 +61,11 @@ test('every team and project widget on one dashboard has no serious accessibilit
 });
 
 /** Asks for new start times of two of the employee's finished entries on different past days. */
-async function requestTwoChanges(employee: ServiceCalls) {
+async function requestTwoChanges(employee: ServiceCalls, today: string) {
   const read = await employee.call(
     'GET',
     `timeTrackings/read?user_id=${employee.userId}&status=1&_limit=500`,
   );
-  const today = localDay();
   const byDay = new Map<string, Entry>();
   for (const entry of results<Entry[]>(read)) {
     const day = entry.start_time.slice(0, 10);
@@ -87,14 +87,24 @@ async function requestTwoChanges(employee: ServiceCalls) {
   return { pending: pending!, declined: declined! };
 }
 
+/**
+ * The captured requests of the sample company were asked for in the week of its capture: a test that needs its
+ * own requests to be the newest begins after that week, on the run's start when it lies after it.
+ */
+const AFTER_THE_CAPTURED_REQUESTS = '2026-12-02T10:00:00+01:00';
+
 test('the employee withdraws a pending time request; a declined one offers no deletion and keeps its entry', async ({
-  page,
+  browser,
   serviceUrl,
   control,
 }) => {
+  const start = Math.max(Date.parse(testRunStart()), Date.parse(AFTER_THE_CAPTURED_REQUESTS));
+  await control.reset(new Date(start).toISOString());
+  const context = await newTestContext(browser, { viewport: VIEWPORT });
+  const page = await context.newPage();
   await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
   const employee = await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
-  const { pending, declined } = await requestTwoChanges(employee);
+  const { pending, declined } = await requestTwoChanges(employee, zonedDay(start));
   const owner = await serviceCallsAs(serviceUrl, 'demo');
   expect((await owner.call('PUT', 'timeTrackings/reject', { id: declined.id })).status).toBe(200);
 
@@ -126,6 +136,7 @@ test('the employee withdraws a pending time request; a declined one offers no de
     expect(results<Entry[]>(kept)).toHaveLength(1);
     expect(results<Entry[]>(kept)[0]!.start_time).toBe(entry.start_time);
   }
+  await context.close();
 });
 
 /** Leaves the owner with nothing but twelve projects booked today, each for less time than the one before. */

@@ -4,10 +4,12 @@
 import type { Page } from '@playwright/test';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
+import { testRunStart } from '../../src/testClock.ts';
 
+const VIEWPORT = { width: 1500, height: 1200 };
 // The company's own zone, so that only entries tracked elsewhere carry the time-zone marker.
-test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1200 } });
+test.use({ timezoneId: 'Europe/Vienna', viewport: VIEWPORT });
 
 const WAIT = { timeout: 15_000 };
 const EMPLOYEE_ID = 2;
@@ -92,10 +94,21 @@ test('the person detail’s billable button shows on a billable timer, and a pre
   expect(running.body.Results).toMatchObject([{ billable_time: { is_billable: false } }]);
 });
 
+/**
+ * The captured requests of the sample company were asked for in the week of its capture: a test that needs the
+ * sample's own request to be the newest begins after that week, on the run's start when it lies after it.
+ */
+const AFTER_THE_CAPTURED_REQUESTS = '2026-12-02T10:00:00+01:00';
+
 test('a change request tracked in another zone carries the time-zone marker on the requests widget', async ({
-  page,
+  browser,
   serviceUrl,
+  control,
 }) => {
+  const start = Math.max(Date.parse(testRunStart()), Date.parse(AFTER_THE_CAPTURED_REQUESTS));
+  await control.reset(new Date(start).toISOString());
+  const context = await newTestContext(browser, { viewport: VIEWPORT });
+  const page = await context.newPage();
   await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
   const requests = page.getByTestId('employee-requests-card');
@@ -109,4 +122,5 @@ test('a change request tracked in another zone carries the time-zone marker on t
   await expectAccessible(page, '[data-testid="employee-requests-card"]');
   await marked.getByTestId('timezone-marker').hover();
   await expect(page.getByText(/^User time: /).first()).toBeVisible(WAIT);
+  await context.close();
 });
