@@ -4,12 +4,39 @@
 import type { Page } from '@playwright/test';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
-import { testRunStart } from '../../src/testClock.ts';
+import { expect, expectAccessible, test as base } from '../../src/fixtures.ts';
+import { TEST_ZONE, atTimeOfDay, testRunStart } from '../../src/testClock.ts';
 
-const VIEWPORT = { width: 1500, height: 1200 };
+/**
+ * The sample company's captured rows date from the week of its capture: Amara Nwosu's time is kept only since
+ * then, and the captured requests were asked for in it. A run that starts before begins these tests on a working
+ * day after it, at the run's hour, so that the colleague at the doctor's is listed and the sample's own request
+ * is the newest.
+ */
+const AFTER_THE_CAPTURE = Date.parse('2026-12-02T12:00:00+01:00');
+
+// Every test of the file signs in, so its page's clock is read after this reset.
+const test = base.extend({
+  control: async ({ control }, use) => {
+    const start = Date.parse(testRunStart());
+    if (start < AFTER_THE_CAPTURE)
+      await control.reset(new Date(atTimeOfDay(AFTER_THE_CAPTURE, wallTimeOf(start))).toISOString());
+    await use(control);
+  },
+});
+
+/** The wall-clock time ("HH:mm") of an instant in the company's zone. */
+function wallTimeOf(instant: number): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: TEST_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(instant);
+}
+
 // The company's own zone, so that only entries tracked elsewhere carry the time-zone marker.
-test.use({ timezoneId: 'Europe/Vienna', viewport: VIEWPORT });
+test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1200 } });
 
 const WAIT = { timeout: 15_000 };
 const EMPLOYEE_ID = 2;
@@ -94,21 +121,10 @@ test('the person detail’s billable button shows on a billable timer, and a pre
   expect(running.body.Results).toMatchObject([{ billable_time: { is_billable: false } }]);
 });
 
-/**
- * The captured requests of the sample company were asked for in the week of its capture: a test that needs the
- * sample's own request to be the newest begins after that week, on the run's start when it lies after it.
- */
-const AFTER_THE_CAPTURED_REQUESTS = '2026-12-02T10:00:00+01:00';
-
 test('a change request tracked in another zone carries the time-zone marker on the requests widget', async ({
-  browser,
+  page,
   serviceUrl,
-  control,
 }) => {
-  const start = Math.max(Date.parse(testRunStart()), Date.parse(AFTER_THE_CAPTURED_REQUESTS));
-  await control.reset(new Date(start).toISOString());
-  const context = await newTestContext(browser, { viewport: VIEWPORT });
-  const page = await context.newPage();
   await arrangeDashboard(serviceUrl, 'manager', ['TA-E-1', 'TA-M-3']);
   await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
   const requests = page.getByTestId('employee-requests-card');
@@ -122,5 +138,4 @@ test('a change request tracked in another zone carries the time-zone marker on t
   await expectAccessible(page, '[data-testid="employee-requests-card"]');
   await marked.getByTestId('timezone-marker').hover();
   await expect(page.getByText(/^User time: /).first()).toBeVisible(WAIT);
-  await context.close();
 });

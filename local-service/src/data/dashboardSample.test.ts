@@ -69,20 +69,3 @@ describe.each([
     expect(wallMillis(String(request!.request_timestamp), DEFAULT_TIME_ZONE)).toBeLessThan(now);
   });
 });
-
-describe.each([
-  ['a Wednesday after the capture', '2026-12-16 10:00:00'],
-  ['a Sunday night before the capture, as the clocks went back', '2026-10-25 23:59:00'],
-])('the sample people on %s', (_name, clock) => {
-  it('keep their time from their first tracked day on, the colleague of today’s stories too', async () => {
-    const demo = (await createSampleData(wallMillis(clock, DEFAULT_TIME_ZONE)!)).accounts.demo!.resources;
-    for (const user of demo.users!.records) {
-      const [first] = demo
-        .timeTrackings!.records.filter((entry) => entry.user_id === user.id)
-        .map((entry) => String(entry.start_time).slice(0, 10))
-        .sort();
-      if (first !== undefined)
-        expect(String(user.payroll_accounting_starts_at) <= first, `user ${String(user.id)}`).toBe(true);
-    }
-  });
-});

@@ -304,24 +304,11 @@ const UNAPPROVED = {
   approved_by_payroll_user_id: null,
 };
 
-/** The first day of the generated time tracking: the Monday of the week before last. */
-const firstGeneratedDay = (today: string) => addDays(today, -((weekdayOf(today) + 6) % 7) - 14);
-
 /**
  * The captured rows as a clock set before the capture sees them: an accounted day after the clock's day cannot
- * have been approved yet, so its approvals are left out; and a person whose time is kept only since the week of
- * the capture has it kept since the first generated week, which holds her tracked days and today's stories.
+ * have been approved yet, so its approvals are left out.
  */
 function capturedUpTo(name: string, records: DataRecord[], today: string): DataRecord[] {
-  if (name === 'users') {
-    const first = firstGeneratedDay(today);
-    return records.map((record) => {
-      const starts = record.payroll_accounting_starts_at;
-      return typeof starts === 'string' && starts.slice(0, 10) > first
-        ? { ...record, payroll_accounting_starts_at: first }
-        : record;
-    });
-  }
   if (name !== 'timesheetAccountings') return records;
   return records.map((record) => (String(record.date) > today ? { ...record, ...UNAPPROVED } : record));
 }
@@ -387,7 +374,7 @@ export async function createSampleData(now = serviceNow()): Promise<ServiceData>
     // The accounted days of the recent weeks are calculated from the start; the employee's week before last is
     // approved.
     // The window starts where the generated days do: the Monday of the week before last.
-    const firstDay = firstGeneratedDay(today);
+    const firstDay = addDays(today, -((weekdayOf(today) + 6) % 7) - 14);
     const window: string[] = [];
     for (let day = firstDay; day <= today; day = addDays(day, 1)) window.push(day);
     settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
