@@ -21,43 +21,48 @@ const results = <T>(answer: { body: Record<string, unknown> }) => answer.body.Re
 /** The day the test begins on, as the browser (in the company's zone) calls today, shifted by whole days. */
 const localDay = (days = 0) => testDay(days);
 
-test('every team and project widget on one dashboard has no serious accessibility finding', async ({
-  page,
-  serviceUrl,
-}) => {
-  await arrangeDashboard(serviceUrl, 'demo', [
-    'TA-E-1',
-    'TA-E-5',
-    'TA-M-1',
-    'TA-M-2',
-    'TA-M-3',
-    'TA-E-6',
-    'PT-E-1',
-    'PT-E-2',
-    'PT-E-3',
-    'PT-M-1',
-    'PT-M-3',
-    'PT-AD-1',
-  ]);
-  await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
-  // Each widget has shown its figures, not its placeholders.
-  await expect(page.getByTestId('live-status-pill-offline')).toHaveText(/^Offline \(\d+\)$/, WAIT);
-  await expect(page.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, WAIT);
-  await expect(page.getByTestId('working-time-balance-row').first()).toBeVisible(WAIT);
-  await expect(page.getByTestId('employee-requests-row').first()).toBeVisible(WAIT);
-  await expect(page.getByTestId('upcoming-absences-card')).toContainText(/\d+absent today/, WAIT);
-  await expect(page.getByTestId('project-time-analytics-total')).toBeVisible(WAIT);
-  await expect(page.getByTestId('billable-time-total')).toContainText(/Total hours: \d+h \d+m/, WAIT);
-  await expect(
-    page
-      .getByTestId('project-time-today-card')
-      .locator('[data-testid="project-time-today-legend-row"], [data-testid="project-time-today-no-time"]')
-      .first(),
-  ).toBeVisible(WAIT);
-  await expect(page.getByTestId('employee-project-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
-  await expect(page.getByTestId('employee-billable-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
-  await expect(page.getByTestId('billable-time-overview-share')).toHaveText(/^\d+(\.\d)?%$/, WAIT);
-  await expectAccessible(page);
+// Each widget shows its figures once the week holds project time: on a Monday that is later in the day.
+test.describe('with the day under way', () => {
+  test.use({ timeOfDay: '16:00' });
+
+  test('every team and project widget on one dashboard has no serious accessibility finding', async ({
+    page,
+    serviceUrl,
+  }) => {
+    await arrangeDashboard(serviceUrl, 'demo', [
+      'TA-E-1',
+      'TA-E-5',
+      'TA-M-1',
+      'TA-M-2',
+      'TA-M-3',
+      'TA-E-6',
+      'PT-E-1',
+      'PT-E-2',
+      'PT-E-3',
+      'PT-M-1',
+      'PT-M-3',
+      'PT-AD-1',
+    ]);
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    // Each widget has shown its figures, not its placeholders.
+    await expect(page.getByTestId('live-status-pill-offline')).toHaveText(/^Offline \(\d+\)$/, WAIT);
+    await expect(page.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, WAIT);
+    await expect(page.getByTestId('working-time-balance-row').first()).toBeVisible(WAIT);
+    await expect(page.getByTestId('employee-requests-row').first()).toBeVisible(WAIT);
+    await expect(page.getByTestId('upcoming-absences-card')).toContainText(/\d+absent today/, WAIT);
+    await expect(page.getByTestId('project-time-analytics-total')).toBeVisible(WAIT);
+    await expect(page.getByTestId('billable-time-total')).toContainText(/Total hours: \d+h \d+m/, WAIT);
+    await expect(
+      page
+        .getByTestId('project-time-today-card')
+        .locator('[data-testid="project-time-today-legend-row"], [data-testid="project-time-today-no-time"]')
+        .first(),
+    ).toBeVisible(WAIT);
+    await expect(page.getByTestId('employee-project-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
+    await expect(page.getByTestId('employee-billable-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
+    await expect(page.getByTestId('billable-time-overview-share')).toHaveText(/^\d+(\.\d)?%$/, WAIT);
+    await expectAccessible(page);
+  });
 });
 
 /** Asks for new start times of two of the employee's finished entries on different past days. */
