@@ -55,6 +55,7 @@ export default defineConfig({
         plugins: [translations()],
         test: {
           name: 'node',
+          pool: 'threads',
           environment: 'node',
           setupFiles: ['scripts/vitestClock.ts'],
           // Ceilings, not waits: every test waits for a state, and a machine that runs another full suite beside
@@ -74,6 +75,7 @@ export default defineConfig({
         define: PAGE_BUILD_VALUES,
         test: {
           name: 'dom',
+          pool: 'threads',
           environment: 'jsdom',
           setupFiles: ['scripts/vitestClock.ts'],
           // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
