@@ -116,9 +116,30 @@ export function dayKeyOf(instant: Date | number, zone?: string): string {
   return dayKeyOfAt(toServerDateTime(instant, name));
 }
 
+// Today's day key is read by slices that are made before sign-in: the platform's own calendar gives it, so that
+// the first load does not carry the zoned date-time class for it.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+function dayFormatOf(zone: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    dayFormats.set(zone, format);
+  }
+  return format;
+}
+
 /** Today's day key in a zone (the device's unless given). */
 export function todayKey(zone: string = deviceTimeZone(), now: number = Date.now()): string {
-  return dayKeyOf(now, zone);
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of dayFormatOf(usableZone(zone)).formatToParts(now)) parts[part.type] = part.value;
+  return `${pad(Number(parts.year), 4)}-${pad(Number(parts.month))}-${pad(Number(parts.day))}`;
 }
 
 function dayKeyMillis(day: string): number {
