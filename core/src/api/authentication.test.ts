@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceApiClient } from './client.ts';
+import { ServiceApiClient } from './fullClient.ts';
 import type { ApiClientSettingsInit } from './settings.ts';
 import { startTestServer } from './testServer.ts';
 import type { TestServer } from './testServer.ts';

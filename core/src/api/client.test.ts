@@ -1,8 +1,11 @@
 import { createHttpClient } from './http.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from './envelope.ts';
-import { ServiceApiClient, apiClient } from './client.ts';
+import { ServiceApiClientBase, apiClient } from './client.ts';
+import type { ServiceApiClient as Client } from './client.ts';
+import { ServiceApiClient } from './fullClient.ts';
 import { ApiResource, RestApiResource } from './resource.ts';
+import { resourceCatalogue, resourceNames } from './resources/catalogue.ts';
 import { DEFAULT_HOST, createSettings } from './settings.ts';
 import type { ApiClientSettingsInit } from './settings.ts';
 import { okEnvelope, startTestServer } from './testServer.ts';
@@ -109,6 +112,33 @@ describe('addresses', () => {
     expect(other.requests[0]!.path).toBe('/lite/userapi/v6/absences/read');
     expect(api.getHost()).toBe(other.host);
     await other.close();
+  });
+});
+
+describe('the page client', () => {
+  it('starts with the sign-in resources and takes in the others once, keeping those it holds', async () => {
+    const page = new ServiceApiClientBase({
+      host: server.host,
+      https: false,
+      account: 'demo',
+      accessToken: 'tok',
+    }) as Client;
+    expect(Object.keys(page)).toEqual(
+      expect.arrayContaining(['authentication', 'serverCommunication', 'users']),
+    );
+    expect(() => page.getEndpoint('absences')).toThrow('Unknown resource: "absences"');
+    const authentication = page.authentication;
+    page.addResources(resourceCatalogue);
+    expect(page.authentication).toBe(authentication);
+    expect(Object.keys(page).sort()).toEqual([...resourceNames].sort());
+    await page.absences.read();
+    expect(last().path).toBe('/demo/userapi/v6/absences/read');
+  });
+
+  it("the server cache gives the page's one client every resource as it loads", async () => {
+    expect(Object.prototype.hasOwnProperty.call(apiClient, 'absences')).toBe(false);
+    await import('../store/api.ts');
+    expect(Object.keys(apiClient).sort()).toEqual([...resourceNames].sort());
   });
 });
 

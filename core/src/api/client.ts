@@ -5,8 +5,10 @@ import type { HttpClient, HttpRequestConfig, HttpResponse, InternalHttpRequestCo
 import { redactRequestConfig } from './redaction.ts';
 import { createTokenRefreshInterceptor, refreshAccessToken } from './refresh.ts';
 import type { RefreshOptions, RefreshState } from './refresh.ts';
-import { createResources } from './resources/catalogue.ts';
+import type { ResourceContext } from './resource.ts';
+import type { ResourceFactory } from './resources/base.ts';
 import type { ApiResources, ResourceName } from './resources/catalogue.ts';
+import { createResourcesOf, signInCatalogue } from './resources/signInCatalogue.ts';
 import type { ApiClientSettings, ApiClientSettingsInit, RequestHeaders, TokenPair } from './settings.ts';
 import {
   DEFAULT_API_VERSION,
@@ -30,18 +32,23 @@ export type RequestInterceptor = (
   config: InternalHttpRequestConfig,
 ) => InternalHttpRequestConfig | Promise<InternalHttpRequestConfig>;
 
-class ServiceApiClientBase {
+export type ResourceCatalogue = Readonly<Record<string, ResourceFactory>>;
+
+export class ServiceApiClientBase {
   readonly #settings: ApiClientSettings;
   readonly #http: HttpClient;
+  readonly #context: ResourceContext;
   readonly #state: RefreshState = { refreshingToken: false };
 
-  constructor(init: ApiClientSettingsInit = {}) {
+  /** A client holding the resource objects of `catalogue` (the sign-in ones unless given). */
+  constructor(init: ApiClientSettingsInit = {}, catalogue: ResourceCatalogue = signInCatalogue) {
     this.#settings = createSettings(init);
     this.#http = createHttpClient({
       baseURL: baseAddressOf(this.#settings),
       timeout: timeoutOf(this.#settings),
     });
-    const resources = createResources({ settings: this.#settings, http: this.#http });
+    this.#context = { settings: this.#settings, http: this.#http };
+    const resources = createResourcesOf(catalogue, this.#context) as Pick<ApiResources, 'authentication'>;
     Object.assign(this, resources);
     this.#http.interceptors.request.use(
       createTokenRefreshInterceptor({
@@ -55,6 +62,11 @@ class ServiceApiClientBase {
       if (isHttpError(error)) redactRequestConfig(error);
       return Promise.reject(error);
     });
+  }
+
+  /** Adds the resource objects of a catalogue that the client does not hold yet. */
+  addResources(catalogue: ResourceCatalogue): void {
+    Object.assign(this, createResourcesOf(catalogue, this.#context, this));
   }
 
   /** The settings record, shared by every resource object. */
@@ -150,12 +162,11 @@ class ServiceApiClientBase {
   }
 }
 
+/** The service client: connection settings, one resource object per resource, the shared token refresh. */
 export type ServiceApiClient = ServiceApiClientBase & ApiResources;
 
-/** The service client: connection settings, one resource object per resource, the shared token refresh. */
-export const ServiceApiClient = ServiceApiClientBase as new (
-  settings?: ApiClientSettingsInit,
-) => ServiceApiClient;
-
-/** The page's one client. Host, account, credentials and tokens are set as the page learns them. */
-export const apiClient: ServiceApiClient = new ServiceApiClient();
+/**
+ * The page's one client. Host, account, credentials and tokens are set as the page learns them. It starts with
+ * the sign-in resources; the others join it with the server cache (`completeApiClient`).
+ */
+export const apiClient = new ServiceApiClientBase() as ServiceApiClient;

@@ -36,7 +36,8 @@ export {
 } from './refresh.ts';
 export type { RefreshContext, RefreshOptions, RefreshState } from './refresh.ts';
 export * from './resources/index.ts';
-export { ServiceApiClient, apiClient } from './client.ts';
+export { apiClient } from './client.ts';
+export { ServiceApiClient } from './fullClient.ts';
 export type { RawHttpClient, RequestInterceptor } from './client.ts';
 export { besideServiceHost, currentServiceHost } from './serviceHost.ts';
 export {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceApiClient } from './client.ts';
+import { ServiceApiClient } from './fullClient.ts';
 import { FetchDataRequestBuilder, QueryBuilder } from './query.ts';
 import { startTestServer } from './testServer.ts';
 import { requestAddressOf } from './http.ts';

@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 import { HttpError, HttpHeaders } from './http.ts';
 import type { InternalHttpRequestConfig } from './http.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceApiClient } from './client.ts';
+import { ServiceApiClient } from './fullClient.ts';
 import { ApiRequestError } from './envelope.ts';
 import { redactData, redactRequestConfig } from './redaction.ts';
 import { startTestServer } from './testServer.ts';

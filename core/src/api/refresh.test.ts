@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceApiClient } from './client.ts';
+import { ServiceApiClient } from './fullClient.ts';
 import { initCoreDatadog } from '../logging/coreDatadog.ts';
 import { silentMonitoringBackend } from '../logging/backends.ts';
 import type { ApiClientSettingsInit } from './settings.ts';

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceApiClient, apiClient } from '../api/client.ts';
+import { apiClient } from '../api/client.ts';
+import { ServiceApiClient, completeApiClient } from '../api/fullClient.ts';
 import { okEnvelope, startTestServer } from '../api/testServer.ts';
 import type { TestServer } from '../api/testServer.ts';
 import {
@@ -140,6 +141,8 @@ describe('the page client', () => {
 
   it('carries the demo-data interceptor', async () => {
     expect(typeof demoDataInterceptorId).toBe('number');
+    // The signed-in pages' resources, as the server cache gives them to the page's client.
+    completeApiClient();
     apiClient.setFields({ host: server.host, https: false, account: 'demo', accessToken: 't' });
     demoDataState.setActive(true);
     try {

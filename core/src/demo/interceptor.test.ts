@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceApiClient } from '../api/client.ts';
+import { ServiceApiClient } from '../api/fullClient.ts';
 import { ApiRequestError } from '../api/envelope.ts';
 import { FetchDataRequestBuilder, QueryBuilder } from '../api/query.ts';
 import { okEnvelope, startTestServer } from '../api/testServer.ts';

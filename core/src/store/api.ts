@@ -3,6 +3,7 @@
 // client, validates the answer and answers {data} or {error: ApiError}. Nothing is fetched through a shared
 // base query.
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+import { completeApiClient } from '../api/fullClient.ts';
 import type { ApiError } from './apiError.ts';
 import { appReducer } from './reducers.ts';
 import { provideServerCache } from './serverCacheSlot.ts';
@@ -17,7 +18,9 @@ export const api = createApi({
 
 export type Api = typeof api;
 
-// Every store, made before this module ran or after, takes the cache in.
+// The endpoints call every resource of the service client; every store, made before this module ran or
+// after, takes the cache in.
+completeApiClient();
 appReducer.inject(api);
 provideServerCache(api as unknown as Parameters<typeof provideServerCache>[0]);
 

@@ -1,4 +1,5 @@
 // Reading page by page and writing in bounded batches. Every function answers a result value and never throws.
+import { completeApiClient } from '../api/fullClient.ts';
 import { apiClient, FetchDataRequestBuilder, QueryBuilder } from '../api/index.ts';
 import type { ApiEnvelope, FetchDataResourceResult, QueryParams } from '../api/index.ts';
 import { safeParse } from 'zod/mini';
@@ -6,6 +7,9 @@ import type { core } from 'zod/mini';
 import { customApiError, toApiError } from './apiError.ts';
 import type { ApiError } from './apiError.ts';
 import { logParseFailure } from './validation.ts';
+
+// What these send goes to resources of the signed-in pages.
+completeApiClient();
 
 /** The list pager stops after this many pages. */
 export const MAX_PAGES = 100;

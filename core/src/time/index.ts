@@ -1,5 +1,5 @@
+export { deviceTimeZone, todayKey } from './today.ts';
 export {
-  deviceTimeZone,
   wallClockText,
   zonedMillis,
   zonedTimeToInstant,
@@ -9,7 +9,6 @@ export {
   callerTimeToInstant,
   dayKeyOfAt,
   dayKeyOf,
-  todayKey,
   addDaysToKey,
   isDayKey,
   dayKeysOfRange,

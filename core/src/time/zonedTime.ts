@@ -3,7 +3,7 @@
 // into instants and back. Reading a wall-clock text is the hot path of every interval cut, so its results are
 // remembered.
 import { TZDate } from '@date-fns/tz';
-import { DEFAULT_TIME_ZONE } from '../store/serviceZone.ts';
+import { deviceTimeZone, pad, usableZone } from './today.ts';
 
 /** A wall-clock text in the IANA zone `zone`; two zoned times compare as the instants they denote. */
 export interface ZonedTime {
@@ -21,36 +21,12 @@ const DAY_MS = 86_400_000;
 const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The name of the device's time zone. */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || DEFAULT_TIME_ZONE;
-}
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** The wall-clock text of a date-time's own fields (a `TZDate` gives those of its zone). */
 export function wallClockText(dateTime: Date): string {
   return (
     `${pad(dateTime.getFullYear(), 4)}-${pad(dateTime.getMonth() + 1)}-${pad(dateTime.getDate())} ` +
     `${pad(dateTime.getHours())}:${pad(dateTime.getMinutes())}:${pad(dateTime.getSeconds())}`
   );
-}
-
-// A zone name the platform does not know reads as the default zone rather than as no time at all.
-const knownZones = new Map<string, boolean>();
-function usableZone(zone: string | null | undefined): string {
-  if (!zone) return DEFAULT_TIME_ZONE;
-  let known = knownZones.get(zone);
-  if (known === undefined) {
-    try {
-      new Intl.DateTimeFormat('en-GB', { timeZone: zone });
-      known = true;
-    } catch {
-      known = false;
-    }
-    knownZones.set(zone, known);
-  }
-  return known ? zone : DEFAULT_TIME_ZONE;
 }
 
 const MAX_REMEMBERED = 50_000;
@@ -114,11 +90,6 @@ export function dayKeyOfAt(at: string): string {
 export function dayKeyOf(instant: Date | number, zone?: string): string {
   const name = zone ?? (instant instanceof TZDate ? instant.timeZone : undefined) ?? deviceTimeZone();
   return dayKeyOfAt(toServerDateTime(instant, name));
-}
-
-/** Today's day key in a zone (the device's unless given). */
-export function todayKey(zone: string = deviceTimeZone(), now: number = Date.now()): string {
-  return dayKeyOf(now, zone);
 }
 
 function dayKeyMillis(day: string): number {

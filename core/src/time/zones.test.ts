@@ -4,6 +4,7 @@ import {
   callerTimeText,
   callerTimeToInstant,
   dayInterval,
+  dayKeyOf,
   dayKeysOfRange,
   entryTimeText,
   firstDayOfWeekOf,
@@ -14,6 +15,7 @@ import {
   monthKeysOfRange,
   offsetLabel,
   subtractIntervals,
+  todayKey,
   toZonedTime,
   wallClockMillis,
   withZone,
@@ -65,6 +67,28 @@ describe('zoned times', () => {
 });
 
 describe('days, months and weeks', () => {
+  it.each([
+    ['the last instant of a day in Vienna', Date.UTC(2026, 11, 23, 22, 59, 59, 999), VIENNA, '2026-12-23'],
+    ['the first instant of the next', Date.UTC(2026, 11, 23, 23), VIENNA, '2026-12-24'],
+    ['midnight after the spring clock change', Date.UTC(2026, 2, 28, 23), VIENNA, '2026-03-29'],
+    [
+      'a day ahead of UTC across the date line',
+      Date.UTC(2026, 11, 31, 11),
+      'Pacific/Kiritimati',
+      '2027-01-01',
+    ],
+    ['a day behind UTC', Date.UTC(2027, 0, 1, 3), 'America/Los_Angeles', '2026-12-31'],
+    [
+      'a zone the platform does not know, read as the default zone',
+      Date.UTC(2026, 11, 23, 23, 30),
+      'Mars/Olympus',
+      '2026-12-24',
+    ],
+  ])("today's day key at %s", (_, now, zone, day) => {
+    expect(todayKey(zone, now)).toBe(day);
+    expect(dayKeyOf(now, zone)).toBe(day);
+  });
+
   it('lists the days and months of a range, and nothing for a reversed one', () => {
     expect(dayKeysOfRange({ start: '2026-10-30', end: '2026-11-02' })).toEqual([
       '2026-10-30',

@@ -7,7 +7,8 @@ import { FormatPresets } from '../format/presets.ts';
 import { formatDateTime } from '../format/dateTime.ts';
 import type { HourCycle } from '../i18n/index.ts';
 import type { ZonedTime, WeekStart } from './zonedTime.ts';
-import { deviceTimeZone, instantToZonedTime, wallClockText, zonedMillis } from './zonedTime.ts';
+import { deviceTimeZone } from './today.ts';
+import { instantToZonedTime, wallClockText, zonedMillis } from './zonedTime.ts';
 
 /** An interval of two date-times, each with its own zone. */
 export interface ZonedInterval {

@@ -1,7 +1,6 @@
 // The resource objects of the client, one per service resource, under the resource's name (which is also
 // its path segment). Adding a resource is one entry here; the client's type and `getEndpoint` follow.
 // Each factory is given the entry's name; the resource kinds live in the modules of their area.
-import { AuthenticationResource } from '../authentication.ts';
 import type { ResourceContext } from '../resource.ts';
 import { AbsencesResource, EauRequestsResource } from './absences.ts';
 import { AccountResource } from './admin.ts';
@@ -16,7 +15,6 @@ import {
   PayrollMonthTransfersResource,
 } from './payroll.ts';
 import { ProjectsResource } from './projects.ts';
-import { ServerCommunicationResource } from './serverCommunication.ts';
 import {
   ShiftAssignmentsResource,
   ShiftStructureNodesResource,
@@ -31,14 +29,9 @@ import {
   ShiftProjectedPlacementsResource,
   ShiftPublishedDaysResource,
 } from './shifts.ts';
-import {
-  PasswordTemporaryTokenValidationResource,
-  SamlSsoResource,
-  TemporaryTokensResource,
-  UserSetPasswordEndpointResource,
-} from './signIn.ts';
+import { createResourcesOf, signInCatalogue } from './signInCatalogue.ts';
 import { TimeTrackingsResource, TimesheetAccountingsResource } from './time.ts';
-import { UserTemplateHistoryResource, UsersResource } from './users.ts';
+import { UserTemplateHistoryResource } from './users.ts';
 
 export const resourceCatalogue = {
   // Time and timesheets
@@ -83,7 +76,7 @@ export const resourceCatalogue = {
   tags: plainResource,
   budgets: writableResource,
   // Users, organisation and permissions
-  users: (context) => new UsersResource(context),
+  users: signInCatalogue.users,
   usersArchiveHistory: plainResource,
   userHistory: plainResource,
   userTemplateHistory: (context) => new UserTemplateHistoryResource(context),
@@ -120,14 +113,14 @@ export const resourceCatalogue = {
   onboardingStepToUsers: creatableResource,
   oAuthClients: plainResource,
   smartReminders: plainResource,
-  serverCommunication: (context) => new ServerCommunicationResource(context),
+  serverCommunication: signInCatalogue.serverCommunication,
   // Sign-in
-  authentication: (context) => new AuthenticationResource(context),
+  authentication: signInCatalogue.authentication,
   ssoConfig: writableResource,
-  samlSso: (context) => new SamlSsoResource(context),
-  temporaryTokens: (context) => new TemporaryTokensResource(context),
-  passwordTemporaryTokenValidation: (context) => new PasswordTemporaryTokenValidationResource(context),
-  userSetPasswordEndpoint: (context) => new UserSetPasswordEndpointResource(context),
+  samlSso: signInCatalogue.samlSso,
+  temporaryTokens: signInCatalogue.temporaryTokens,
+  passwordTemporaryTokenValidation: signInCatalogue.passwordTemporaryTokenValidation,
+  userSetPasswordEndpoint: signInCatalogue.userSetPasswordEndpoint,
   // Devices and clock-in points
   nfcTransponders: writableResource,
   trackers: plainResource,
@@ -182,9 +175,5 @@ export type ResourceName = keyof ApiResources;
 export const resourceNames = Object.keys(resourceCatalogue) as ResourceName[];
 
 export function createResources(context: ResourceContext): ApiResources {
-  const resources: Partial<Record<ResourceName, object>> = {};
-  for (const name of resourceNames) {
-    resources[name] = resourceCatalogue[name](context, name);
-  }
-  return resources as ApiResources;
+  return createResourcesOf(resourceCatalogue, context) as ApiResources;
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceApiClient } from '../client.ts';
+import { ServiceApiClient } from '../fullClient.ts';
 import { ApiRequestError } from '../envelope.ts';
 import { FetchDataRequestBuilder } from '../query.ts';
 import { resourceNames } from './catalogue.ts';

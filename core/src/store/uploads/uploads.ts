@@ -1,11 +1,15 @@
 // Files to the service: single-request uploads through `fileInfo` (avatars, user-import files), and employee
 // documents in three steps — an upload slot per file, the file sent straight to its slot, a confirmation that
 // turns the stored file into a document record.
+import { completeApiClient } from '../../api/fullClient.ts';
 import { createHttpClient, isHttpError } from '../../api/http.ts';
 import type { HttpProgressEvent } from '../../api/http.ts';
 import { z } from 'zod/mini';
 import { apiClient, pathSegment } from '../../api/index.ts';
 import type { ApiEnvelope, ServiceApiClient } from '../../api/index.ts';
+
+// What these send goes to resources of the signed-in pages.
+completeApiClient();
 
 /** The service's ids of what a `fileInfo` upload is for. */
 export const FileUsageType = {

@@ -1,0 +1,52 @@
+// The device's zone, zone names the platform knows, and today's day key: what the slices made before sign-in
+// read of the time. The platform's own calendar gives the day, so that the first load carries no zoned
+// date-time class.
+import { DEFAULT_TIME_ZONE } from '../store/serviceZone.ts';
+
+/** The name of the device's time zone. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || DEFAULT_TIME_ZONE;
+}
+
+export const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+// A zone name the platform does not know reads as the default zone rather than as no time at all.
+const knownZones = new Map<string, boolean>();
+export function usableZone(zone: string | null | undefined): string {
+  if (!zone) return DEFAULT_TIME_ZONE;
+  let known = knownZones.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-GB', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(zone, known);
+  }
+  return known ? zone : DEFAULT_TIME_ZONE;
+}
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+function dayFormatOf(zone: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    dayFormats.set(zone, format);
+  }
+  return format;
+}
+
+/** Today's day key in a zone (the device's unless given). */
+export function todayKey(zone: string = deviceTimeZone(), now: number = Date.now()): string {
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of dayFormatOf(usableZone(zone)).formatToParts(now)) parts[part.type] = part.value;
+  return `${pad(Number(parts.year), 4)}-${pad(Number(parts.month))}-${pad(Number(parts.day))}`;
+}
