@@ -55,6 +55,7 @@ export default defineConfig({
         plugins: [translations()],
         test: {
           name: 'node',
+          // Each file in a worker thread of its own: as isolated as a process, without starting one per file.
           pool: 'threads',
           environment: 'node',
           setupFiles: ['scripts/vitestClock.ts'],
@@ -75,6 +76,7 @@ export default defineConfig({
         define: PAGE_BUILD_VALUES,
         test: {
           name: 'dom',
+          // Worker threads, as in the node project.
           pool: 'threads',
           environment: 'jsdom',
           setupFiles: ['scripts/vitestClock.ts'],
