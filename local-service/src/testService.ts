@@ -11,30 +11,32 @@ export type SampleServiceForTests = {
   readonly admin: string;
 };
 
-/**
- * `now` (an ISO instant) starts the service's clock there at every reset, for a file whose expectations are dated;
- * without it the clock starts at the test run's instant.
- */
 /** An instant in the December of the captured rows, for a test file whose expectations are dated by them. */
 export const CAPTURED_DECEMBER = '2026-12-23T10:00:00+01:00';
 
+/**
+ * `now` (an ISO instant) starts the service's clock there at every reset, for a file whose expectations are dated;
+ * without it every reset starts the clock at the instant the file's service started (the test run's clock), so
+ * each case of the file begins at the same time.
+ */
 export function sampleServicePerFile(clientSecret: string, now?: string): SampleServiceForTests {
   let service: LocalService | undefined;
+  let resetTo = now;
   let admin = '';
   const started = () => {
     if (!service) throw new Error('The local service of this test file has not started.');
     return service;
   };
   beforeAll(async () => {
+    resetTo ??= new Date().toISOString();
     service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [] });
   });
   afterAll(() => service?.close());
   beforeEach(async () => {
     await fetch(`${started().url}/__control/reset`, {
       method: 'POST',
-      ...(now === undefined
-        ? {}
-        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now }) }),
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: resetTo }),
     });
     admin = await samplePasswordToken(started(), clientSecret);
   });

@@ -6,10 +6,11 @@ import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import type { ServiceCalls } from '../../src/serviceCalls.ts';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { testDay } from '../../src/testClock.ts';
+import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
+import { TEST_ZONE, atTimeOfDay, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
 
-test.use({ viewport: { width: 1500, height: 1200 } });
+const VIEWPORT = { width: 1500, height: 1200 };
+test.use({ viewport: VIEWPORT });
 
 const WAIT = { timeout: 15_000 };
 
@@ -20,52 +21,56 @@ const results = <T>(answer: { body: Record<string, unknown> }) => answer.body.Re
 /** The day the test begins on, as the browser (in the company's zone) calls today, shifted by whole days. */
 const localDay = (days = 0) => testDay(days);
 
-test('every team and project widget on one dashboard has no serious accessibility finding', async ({
-  page,
-  serviceUrl,
-}) => {
-  await arrangeDashboard(serviceUrl, 'demo', [
-    'TA-E-1',
-    'TA-E-5',
-    'TA-M-1',
-    'TA-M-2',
-    'TA-M-3',
-    'TA-E-6',
-    'PT-E-1',
-    'PT-E-2',
-    'PT-E-3',
-    'PT-M-1',
-    'PT-M-3',
-    'PT-AD-1',
-  ]);
-  await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
-  // Each widget has shown its figures, not its placeholders.
-  await expect(page.getByTestId('live-status-pill-offline')).toHaveText(/^Offline \(\d+\)$/, WAIT);
-  await expect(page.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, WAIT);
-  await expect(page.getByTestId('working-time-balance-row').first()).toBeVisible(WAIT);
-  await expect(page.getByTestId('employee-requests-row').first()).toBeVisible(WAIT);
-  await expect(page.getByTestId('upcoming-absences-card')).toContainText(/\d+absent today/, WAIT);
-  await expect(page.getByTestId('project-time-analytics-total')).toBeVisible(WAIT);
-  await expect(page.getByTestId('billable-time-total')).toContainText(/Total hours: \d+h \d+m/, WAIT);
-  await expect(
-    page
-      .getByTestId('project-time-today-card')
-      .locator('[data-testid="project-time-today-legend-row"], [data-testid="project-time-today-no-time"]')
-      .first(),
-  ).toBeVisible(WAIT);
-  await expect(page.getByTestId('employee-project-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
-  await expect(page.getByTestId('employee-billable-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
-  await expect(page.getByTestId('billable-time-overview-share')).toHaveText(/^\d+(\.\d)?%$/, WAIT);
-  await expectAccessible(page);
+// Each widget shows its figures once the week holds project time: on a Monday that is later in the day.
+test.describe('with the day under way', () => {
+  test.use({ timeOfDay: '16:00' });
+
+  test('every team and project widget on one dashboard has no serious accessibility finding', async ({
+    page,
+    serviceUrl,
+  }) => {
+    await arrangeDashboard(serviceUrl, 'demo', [
+      'TA-E-1',
+      'TA-E-5',
+      'TA-M-1',
+      'TA-M-2',
+      'TA-M-3',
+      'TA-E-6',
+      'PT-E-1',
+      'PT-E-2',
+      'PT-E-3',
+      'PT-M-1',
+      'PT-M-3',
+      'PT-AD-1',
+    ]);
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    // Each widget has shown its figures, not its placeholders.
+    await expect(page.getByTestId('live-status-pill-offline')).toHaveText(/^Offline \(\d+\)$/, WAIT);
+    await expect(page.getByTestId('team-compliance-percent')).toHaveText(/^\d+%$/, WAIT);
+    await expect(page.getByTestId('working-time-balance-row').first()).toBeVisible(WAIT);
+    await expect(page.getByTestId('employee-requests-row').first()).toBeVisible(WAIT);
+    await expect(page.getByTestId('upcoming-absences-card')).toContainText(/\d+absent today/, WAIT);
+    await expect(page.getByTestId('project-time-analytics-total')).toBeVisible(WAIT);
+    await expect(page.getByTestId('billable-time-total')).toContainText(/Total hours: \d+h \d+m/, WAIT);
+    await expect(
+      page
+        .getByTestId('project-time-today-card')
+        .locator('[data-testid="project-time-today-legend-row"], [data-testid="project-time-today-no-time"]')
+        .first(),
+    ).toBeVisible(WAIT);
+    await expect(page.getByTestId('employee-project-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
+    await expect(page.getByTestId('employee-billable-time-page')).toHaveText(/^1-6 of \d+ users$/, WAIT);
+    await expect(page.getByTestId('billable-time-overview-share')).toHaveText(/^\d+(\.\d)?%$/, WAIT);
+    await expectAccessible(page);
+  });
 });
 
 /** Asks for new start times of two of the employee's finished entries on different past days. */
-async function requestTwoChanges(employee: ServiceCalls) {
+async function requestTwoChanges(employee: ServiceCalls, today: string) {
   const read = await employee.call(
     'GET',
     `timeTrackings/read?user_id=${employee.userId}&status=1&_limit=500`,
   );
-  const today = localDay();
   const byDay = new Map<string, Entry>();
   for (const entry of results<Entry[]>(read)) {
     const day = entry.start_time.slice(0, 10);
@@ -87,14 +92,38 @@ async function requestTwoChanges(employee: ServiceCalls) {
   return { pending: pending!, declined: declined! };
 }
 
+/**
+ * The captured requests of the sample company were asked for in the week of its capture: a run that starts
+ * before begins the test of the employee's newest requests on a working day after it, at the run's hour.
+ */
+const AFTER_THE_CAPTURED_REQUESTS = Date.parse('2026-12-02T12:00:00+01:00');
+
+/** The wall-clock time ("HH:mm") of an instant in the company's zone. */
+function wallTimeOf(instant: number): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: TEST_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(instant);
+}
+
 test('the employee withdraws a pending time request; a declined one offers no deletion and keeps its entry', async ({
-  page,
+  browser,
   serviceUrl,
   control,
 }) => {
+  const runStart = Date.parse(testRunStart());
+  const start =
+    runStart < AFTER_THE_CAPTURED_REQUESTS
+      ? atTimeOfDay(AFTER_THE_CAPTURED_REQUESTS, wallTimeOf(runStart))
+      : runStart;
+  if (start !== runStart) await control.reset(new Date(start).toISOString());
+  const context = await newTestContext(browser, { viewport: VIEWPORT });
+  const page = await context.newPage();
   await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
   const employee = await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
-  const { pending, declined } = await requestTwoChanges(employee);
+  const { pending, declined } = await requestTwoChanges(employee, zonedDay(start));
   const owner = await serviceCallsAs(serviceUrl, 'demo');
   expect((await owner.call('PUT', 'timeTrackings/reject', { id: declined.id })).status).toBe(200);
 
@@ -126,6 +155,7 @@ test('the employee withdraws a pending time request; a declined one offers no de
     expect(results<Entry[]>(kept)).toHaveLength(1);
     expect(results<Entry[]>(kept)[0]!.start_time).toBe(entry.start_time);
   }
+  await context.close();
 });
 
 /** Leaves the owner with nothing but twelve projects booked today, each for less time than the one before. */

@@ -23,6 +23,20 @@ describe('the daily sample', () => {
   });
 });
 
+describe('a reset to the same clock', () => {
+  it('answers the same sample as data of its own, whatever the last reset’s data went through', async () => {
+    const first = await createSampleData(NOW);
+    const pristine = structuredClone(first);
+    first.accounts.demo!.resources.users!.records.length = 0;
+    first.accounts.demo!.resources.tasks!.records[0]!.name = 'changed since';
+    delete first.accounts.demo;
+    const second = await createSampleData(NOW);
+    expect(second).toEqual(pristine);
+    second.accounts.demo!.resources.users!.records.pop();
+    expect(await createSampleData(NOW)).toEqual(pristine);
+  });
+});
+
 describe('the sample’s days off', () => {
   // The Monday after Christmas: the holidays of the week before lie in the sample's past.
   const afterChristmas = wallMillis('2026-12-28 10:00:00', DEFAULT_TIME_ZONE)!;

@@ -313,7 +313,25 @@ function capturedUpTo(name: string, records: DataRecord[], today: string): DataR
   return records.map((record) => (String(record.date) > today ? { ...record, ...UNAPPROVED } : record));
 }
 
+/** The samples made last, by the instant they were made at: a reset to the same clock copies one. */
+const recentSamples = new Map<number, ServiceData>();
+const RECENT_SAMPLES = 4;
+
+/**
+ * The sample company as the clock at `now` sees it. Every call answers data of its own (the store changes it in
+ * place); a reset to an instant made before copies that sample instead of making it again, which is most of a
+ * reset's time.
+ */
 export async function createSampleData(now = serviceNow()): Promise<ServiceData> {
+  const made = recentSamples.get(now);
+  if (made) return structuredClone(made);
+  const data = await makeSampleData(now);
+  if (recentSamples.size >= RECENT_SAMPLES) recentSamples.delete(recentSamples.keys().next().value!);
+  recentSamples.set(now, structuredClone(data));
+  return data;
+}
+
+async function makeSampleData(now: number): Promise<ServiceData> {
   const hashes = await hashesOfSampleUsers();
   const accounts: Record<string, AccountData> = {};
   for (const sample of SAMPLE_ACCOUNTS) {
