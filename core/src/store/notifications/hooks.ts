@@ -100,13 +100,18 @@ const badgeApi = injectApiEndpoints({
 
 const BADGE_POLL_MS = 60000;
 
-/** The bell's indicator: the number of unseen notifications, a dot for unprocessed ones, or nothing. */
+/**
+ * The bell's indicator: the number of unseen notifications, a dot for unprocessed ones, or nothing. Only the
+ * indicator is taken from the read (an equal one keeps its identity), so a minute's poll that finds it
+ * unchanged renders nothing.
+ */
 export function useNotificationBellIndicator(): BellIndicator {
   const signedIn = useAppSelector(selectLoggedInId) > 0;
   const { data } = badgeApi.useFetchNotificationBadgeQuery(undefined, {
     skip: !signedIn,
     pollingInterval: BADGE_POLL_MS,
     refetchOnFocus: true,
+    selectFromResult: (result) => ({ data: result.data }),
   });
   return data ?? undefined;
 }

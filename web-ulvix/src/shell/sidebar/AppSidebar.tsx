@@ -43,10 +43,17 @@ export type SidebarMenuMode = 'my-company' | undefined;
 
 const COMPANY_PREFIX = '/my-company/';
 
-/** The number of open requests assigned to the signed-in user; unknown (no badge) until it is read. */
+/**
+ * The number of open requests assigned to the signed-in user; unknown (no badge) until it is read. Only the
+ * number is taken from the read, so a minute's poll that finds it unchanged renders nothing (the sidebar is
+ * not rendered again for the read's start and end).
+ */
 export function usePendingRequestsCount(enabled: boolean): number | undefined {
-  return useRequestCountsQuery(undefined, { skip: !enabled, pollingInterval: REQUEST_COUNT_POLL_MS }).data
-    ?.assigned_to_me;
+  return useRequestCountsQuery(undefined, {
+    skip: !enabled,
+    pollingInterval: REQUEST_COUNT_POLL_MS,
+    selectFromResult: ({ data }) => ({ count: data?.assigned_to_me }),
+  }).count;
 }
 
 const REQUEST_COUNT_POLL_MS = 60000;
