@@ -103,3 +103,23 @@ export function atTimeOfDay(instant: number, time: string): number {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A working day after the week in which the sample company's rows were captured. */
+const AFTER_THE_CAPTURE = Date.parse('2026-12-02T12:00:00+01:00');
+
+/**
+ * The run's start, or for a run that starts before the sample's captured rows (its requests asked for in the week
+ * of the capture, a colleague's time kept only since then) the same wall-clock time on a working day after them:
+ * the instant a test of what those rows show resets the service's clock to.
+ */
+export function afterTheCapture(): number {
+  const start = Date.parse(testRunStart());
+  if (start >= AFTER_THE_CAPTURE) return start;
+  const time = new Intl.DateTimeFormat('en-GB', {
+    timeZone: TEST_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(start);
+  return atTimeOfDay(AFTER_THE_CAPTURE, time);
+}

@@ -7,7 +7,7 @@ import type { ServiceCalls } from '../../src/serviceCalls.ts';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
-import { TEST_ZONE, atTimeOfDay, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
+import { afterTheCapture, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
 
 const VIEWPORT = { width: 1500, height: 1200 };
 test.use({ viewport: VIEWPORT });
@@ -92,33 +92,15 @@ async function requestTwoChanges(employee: ServiceCalls, today: string) {
   return { pending: pending!, declined: declined! };
 }
 
-/**
- * The captured requests of the sample company were asked for in the week of its capture: a run that starts
- * before begins the test of the employee's newest requests on a working day after it, at the run's hour.
- */
-const AFTER_THE_CAPTURED_REQUESTS = Date.parse('2026-12-02T12:00:00+01:00');
-
-/** The wall-clock time ("HH:mm") of an instant in the company's zone. */
-function wallTimeOf(instant: number): string {
-  return new Intl.DateTimeFormat('en-GB', {
-    timeZone: TEST_ZONE,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(instant);
-}
-
 test('the employee withdraws a pending time request; a declined one offers no deletion and keeps its entry', async ({
   browser,
   serviceUrl,
   control,
 }) => {
-  const runStart = Date.parse(testRunStart());
-  const start =
-    runStart < AFTER_THE_CAPTURED_REQUESTS
-      ? atTimeOfDay(AFTER_THE_CAPTURED_REQUESTS, wallTimeOf(runStart))
-      : runStart;
-  if (start !== runStart) await control.reset(new Date(start).toISOString());
+  // The sample's captured requests were asked for in the week of its capture: the employee's own are the newest
+  // only on a day after it.
+  const start = afterTheCapture();
+  if (start !== Date.parse(testRunStart())) await control.reset(new Date(start).toISOString());
   const context = await newTestContext(browser, { viewport: VIEWPORT });
   const page = await context.newPage();
   await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });

@@ -5,35 +5,17 @@ import type { Page } from '@playwright/test';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test as base } from '../../src/fixtures.ts';
-import { TEST_ZONE, atTimeOfDay, testRunStart } from '../../src/testClock.ts';
-
-/**
- * The sample company's captured rows date from the week of its capture: Amara Nwosu's time is kept only since
- * then, and the captured requests were asked for in it. A run that starts before begins these tests on a working
- * day after it, at the run's hour, so that the colleague at the doctor's is listed and the sample's own request
- * is the newest.
- */
-const AFTER_THE_CAPTURE = Date.parse('2026-12-02T12:00:00+01:00');
+import { afterTheCapture, testRunStart } from '../../src/testClock.ts';
 
 // Every test of the file signs in, so its page's clock is read after this reset.
 const test = base.extend({
   control: async ({ control }, use) => {
-    const start = Date.parse(testRunStart());
-    if (start < AFTER_THE_CAPTURE)
-      await control.reset(new Date(atTimeOfDay(AFTER_THE_CAPTURE, wallTimeOf(start))).toISOString());
+    // Amara Nwosu's time is kept only since the sample's capture, and its own request is the newest only after it.
+    const start = afterTheCapture();
+    if (start !== Date.parse(testRunStart())) await control.reset(new Date(start).toISOString());
     await use(control);
   },
 });
-
-/** The wall-clock time ("HH:mm") of an instant in the company's zone. */
-function wallTimeOf(instant: number): string {
-  return new Intl.DateTimeFormat('en-GB', {
-    timeZone: TEST_ZONE,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(instant);
-}
 
 // The company's own zone, so that only entries tracked elsewhere carry the time-zone marker.
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1200 } });
