@@ -40,21 +40,21 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 const initial = initialFiles('index.html');
 
 /**
- * The login's first load (JavaScript and CSS, every file fetched until the account field is usable), a little
- * above what it weighs (about 177 KB gzip, 150.7 KB brotli; the one style sheet grows with the class names of
- * every page). The goal is 200 KB gzip and 150 KB brotli; the brotli load is above it today, and
- * `npm run bench -- login` fails on that until it is met.
+ * The login's first load (JavaScript and CSS, every file fetched until the account field is usable): about
+ * 176 KB gzip and 150.0 KB brotli (the one style sheet grows with the class names of every page). The goal is
+ * 200 KB gzip and 150 KB brotli, and the brotli bound is the goal itself: what the login gains must be paid
+ * for by what it sheds.
  */
-const LOGIN_GZIP_BOUND = 178 * 1024;
-const LOGIN_BROTLI_BOUND = 151 * 1024;
+const LOGIN_GZIP_BOUND = 177 * 1024;
+const LOGIN_BROTLI_BOUND = 150 * 1024;
 
 /**
  * The sign-up page's first load, opened directly (every file fetched until its company field is usable): the
  * login's entry and the sign-up page's own small chunks (about 184 KB gzip, 157 KB brotli). Its goal is the
  * login's; `npm run bench -- login` fails while either misses it.
  */
-const SIGNUP_GZIP_BOUND = 185 * 1024;
-const SIGNUP_BROTLI_BOUND = 158 * 1024;
+const SIGNUP_GZIP_BOUND = 184 * 1024;
+const SIGNUP_BROTLI_BOUND = 157 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })

@@ -114,6 +114,7 @@ export type {
   LazyUnpersistedUiSlices,
 } from './reducers.ts';
 export { createAppStore } from './store.ts';
+export { whenServerCache } from './serverCacheSlot.ts';
 export type { AppDispatch, AppListenerMiddleware, AppStore, CreateAppStoreOptions } from './store.ts';
 export { useAppDispatch, useAppSelector, useAppStore, useSessionContext } from './hooks.ts';
 export {

@@ -1,6 +1,10 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { isSameDay, startOfDay } from 'date-fns';
 import { useTicker, type Tick } from './ticker.tsx';
+
+// Plain date arithmetic: the provider is part of the login's first load.
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const isSameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 const TodayContext = createContext<Date | null>(null);
 

@@ -10,7 +10,6 @@ export {
 export type { RowSelectionEntry, TableRowSelectionState } from './tableState/tableRowSelection.ts';
 export {
   injectedPersistedTableStateSlice,
-  persistedTableStateEnvelope,
   persistedTableStateSlice,
   registerTable,
   removeAll,
@@ -23,7 +22,8 @@ export {
   updateSortState,
   updateVisibleColumns,
 } from './tableState/persistedTableState.ts';
-export type { PersistedTableStateState, TableState } from './tableState/persistedTableState.ts';
+export { persistedTableStateEnvelope } from './tableState/savedTableState.ts';
+export type { PersistedTableStateState, TableState } from './tableState/savedTableState.ts';
 export {
   clearAllFilters,
   clearFilters,

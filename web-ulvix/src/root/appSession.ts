@@ -5,8 +5,8 @@ import {
   createWebPersistStorage,
   handsFreePersistence,
   DESKTOP_CLIENT_ID,
-  registerCalendarAnalyticsListeners,
   themeStorageListener,
+  whenServerCache,
 } from '@kelvora/core';
 import type { AppSession, AppSessionOptions } from '@kelvora/core';
 import { loadPageConfig } from '../config/index.ts';
@@ -39,8 +39,14 @@ function createPageSession(
     storeOptions: {
       listeners: [
         themeStorageListener,
+        // The calendar's analytics listeners come with the server cache's entry (the signed-in application),
+        // so the login's first load does not carry them; no calendar action is dispatched before it is there.
         (listeners) => {
-          registerCalendarAnalyticsListeners(listeners);
+          whenServerCache(() => {
+            void import('@kelvora/core/serverCache').then(({ registerCalendarAnalyticsListeners }) => {
+              registerCalendarAnalyticsListeners(listeners);
+            });
+          });
         },
       ],
     },

@@ -1,6 +1,6 @@
 // What the calendar tells analytics from the store: a change of view, and a change of the user whose
-// calendar is shown. The listeners start with the page's store, so the product analytics they report to
-// load with the first event (not with the login's first load).
+// calendar is shown. The listeners join the page's store with the server cache's entry (the signed-in
+// application), and the product analytics they report to load with the first event.
 import type { AnalyticsEvent } from '../../analytics/events.ts';
 import type { AnalyticsStoreState } from '../../analytics/profile.ts';
 import type { AnalyticsTracker } from '../../analytics/tracker.ts';
@@ -62,7 +62,7 @@ export function registerCalendarAnalyticsListeners(
       const state = api.getState();
       const signedIn = selectLoggedInId(state);
       const own = action.payload === signedIn;
-      // The users' list as the cache holds it (the listener is registered with the first load, the cache not).
+      // The users' list as the cache holds it (read from the state: the cache's hooks are not at hand here).
       const users = selectCachedRead<{ entities?: Record<number, UserRecord | undefined> }>(
         state,
         'fetchUsers',

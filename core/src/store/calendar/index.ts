@@ -42,8 +42,6 @@ export {
   selectShownUserId,
 } from './userSelectionSlice.ts';
 export type { UserSelectionState } from './userSelectionSlice.ts';
-export { registerCalendarAnalyticsListeners } from './calendarAnalyticsListeners.ts';
-export type { CalendarAnalyticsOptions } from './calendarAnalyticsListeners.ts';
 export {
   ZOOM_LEVELS,
   RESET_ZOOM_LEVEL,
