@@ -3,9 +3,6 @@ export {
   EntrySplitLayout,
   EntryHeadline,
   EntryDescription,
-  ReviewsBadge,
-  EntryAccent,
-  EarlyAccessBadge,
   LoginCardLayout,
 } from './EntryLayout.tsx';
 export type { EntryLayoutProps, EntrySplitLayoutProps } from './EntryLayout.tsx';

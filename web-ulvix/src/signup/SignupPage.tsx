@@ -6,17 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Trans, useAppDispatch, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { Card, CheckMarkIcon, Text } from '@kelvora/ui';
-import {
-  EarlyAccessBadge,
-  EntryAccent,
-  EntryDescription,
-  EntryHeadline,
-  EntryLayout,
-  EntrySplitLayout,
-  ReviewsBadge,
-} from '../entry/index.ts';
+import { EntryDescription, EntryHeadline, EntryLayout, EntrySplitLayout } from '../entry/index.ts';
 import { discardStoredOnboardingData } from '../onboarding/index.ts';
 import { useAfterFirstScreen } from './afterFirstScreen.ts';
+import { EarlyAccessBadge, EntryAccent, ReviewsBadge } from './offerMarks.tsx';
 import { SignupAnalyticsBridge, loadCountriesPrefetch } from './lazyParts.ts';
 import { SignupForm } from './SignupForm.tsx';
 import { SignupTrackerContext, createSignupTrackerQueue } from './signupTracker.ts';

@@ -6,8 +6,8 @@ import {
   calendarScreenRecordOf,
   calendarScreenStateOf,
   defaultCalendarScreenState,
-  setCalendarView,
-} from './calendarScreenSlice.ts';
+} from './calendarScreenSaved.ts';
+import { setCalendarView } from './calendarScreenSlice.ts';
 import { registerCalendarAnalyticsListeners } from './calendarAnalyticsListeners.ts';
 import { setUserId } from './userSelectionSlice.ts';
 import { ZOOM_LEVELS, zoomInLevel, zoomOutLevel, zoomScale } from './zoom.ts';

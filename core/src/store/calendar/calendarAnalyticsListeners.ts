@@ -9,7 +9,7 @@ import type { AppListenerMiddleware } from '../store.ts';
 import { selectCachedRead } from '../serverCacheActions.ts';
 import type { UserRecord } from '../users/records.ts';
 import { selectCalendarView, setCalendarView } from './calendarScreenSlice.ts';
-import type { CalendarView } from './calendarScreenSlice.ts';
+import type { CalendarView } from './calendarScreenSaved.ts';
 import { setUserId } from './userSelectionSlice.ts';
 
 type Listeners = Pick<AppListenerMiddleware, 'startListening'>;

@@ -1,8 +1,21 @@
 export {
   CALENDAR_VIEWS,
+  defaultCalendarScreenState,
+  calendarScreenRecordSchema,
+  calendarScreenRecordOf,
+  calendarScreenStateOf,
+  calendarScreenPersistence,
+} from './calendarScreenSaved.ts';
+export type {
+  CalendarMode,
+  CalendarScreenRecord,
+  CalendarScreenState,
+  CalendarView,
+  DaysPerWeek,
+} from './calendarScreenSaved.ts';
+export {
   calendarScreenSlice,
   injectedCalendarScreenSlice,
-  defaultCalendarScreenState,
   setCalendarView,
   setSelectedDate,
   setDaysPerWeek,
@@ -21,17 +34,6 @@ export {
   selectFirstDayOfWeek,
   selectZoomLevel,
   selectCalendarScrollTop,
-  calendarScreenRecordSchema,
-  calendarScreenRecordOf,
-  calendarScreenStateOf,
-  calendarScreenPersistence,
-} from './calendarScreenSlice.ts';
-export type {
-  CalendarMode,
-  CalendarScreenRecord,
-  CalendarScreenState,
-  CalendarView,
-  DaysPerWeek,
 } from './calendarScreenSlice.ts';
 export {
   NO_USER_SELECTED,

@@ -1,9 +1,9 @@
 // The zoom of the day and week grid: a fixed ascending list of levels (a smaller level shows more detail),
 // the reset level 15, and the scale a level gives in pixels per minute.
+import { RESET_ZOOM_LEVEL, ZOOM_LEVELS } from './zoomLevels.ts';
 
-/** The levels, ascending; a level is the number of minutes one 20-pixel step of the grid stands for. */
-export const ZOOM_LEVELS = [2, 3, 5, 10, 15, 20, 30] as const;
-export const RESET_ZOOM_LEVEL = 15;
+export { RESET_ZOOM_LEVEL, ZOOM_LEVELS };
+
 const STEP_PX = 20;
 export const MINUTES_PER_DAY = 1440;
 

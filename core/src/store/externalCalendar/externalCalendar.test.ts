@@ -3,14 +3,8 @@ import { logger } from '../../logging/index.ts';
 import { useRoutedTestServer } from '../routedTestServer.ts';
 import { createAppStore } from '../store.ts';
 import { externalCalendarApi, groupEventsByDay } from './externalCalendarApi.ts';
-import {
-  MAX_HANDLED_PROPOSALS,
-  handsFreePersistence,
-  handsFreeSlice,
-  proposalHandled,
-  proposalsShown,
-  setHandsFreeChoice,
-} from './handsFreeSlice.ts';
+import { MAX_HANDLED_PROPOSALS, handsFreePersistence } from './handsFreeSaved.ts';
+import { handsFreeSlice, proposalHandled, proposalsShown, setHandsFreeChoice } from './handsFreeSlice.ts';
 import { relayErrorCode, relayRequest, relayRetryAfterSeconds } from './relay.ts';
 
 const server = useRoutedTestServer();

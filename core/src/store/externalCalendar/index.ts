@@ -36,9 +36,8 @@ export type {
   ExternalCalendarEvent,
   OAuthStart,
 } from './records.ts';
+export { MAX_HANDLED_PROPOSALS, handsFreePersistence } from './handsFreeSaved.ts';
 export {
-  MAX_HANDLED_PROPOSALS,
-  handsFreePersistence,
   handsFreeSlice,
   injectedHandsFreeSlice,
   proposalHandled,
@@ -46,4 +45,4 @@ export {
   selectHandsFree,
   setHandsFreeChoice,
 } from './handsFreeSlice.ts';
-export type { HandsFreeChoice, HandsFreeOptIn, HandsFreeState } from './handsFreeSlice.ts';
+export type { HandsFreeChoice, HandsFreeOptIn, HandsFreeState } from './handsFreeSaved.ts';
