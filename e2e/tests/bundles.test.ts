@@ -41,16 +41,16 @@ const initial = initialFiles('index.html');
 
 /**
  * The login's first load (JavaScript and CSS, every file fetched until the account field is usable): about
- * 176 KB gzip and 150.1 KB brotli (the one style sheet grows with the class names of every page). The goal is
- * 200 KB gzip and 150 KB brotli; the brotli load is a tenth of a kilobyte above it, and the bound sits just
- * above the load: what the login gains must be paid for by what it sheds.
+ * 175 KB gzip and 149.2 KB brotli (the one style sheet grows with the class names of every page). The goal is
+ * 200 KB gzip and 150 KB brotli; the bounds sit just above the load: what the login gains must be paid for by
+ * what it sheds.
  */
-const LOGIN_GZIP_BOUND = 177 * 1024;
-const LOGIN_BROTLI_BOUND = 151 * 1024;
+const LOGIN_GZIP_BOUND = 176 * 1024;
+const LOGIN_BROTLI_BOUND = 150 * 1024;
 
 /**
  * The sign-up page's first load, opened directly (every file fetched until its company field is usable): the
- * login's entry and the sign-up page's own small chunks (about 184 KB gzip, 157 KB brotli). Its goal is the
+ * login's entry and the sign-up page's own small chunks (about 182.5 KB gzip, 155.6 KB brotli). Its goal is the
  * login's; `npm run bench -- login` fails while either misses it.
  */
 const SIGNUP_GZIP_BOUND = 184 * 1024;
