@@ -104,7 +104,14 @@ export type {
   QueryErrorMiddlewareOptions,
   QueryErrorStore,
 } from './queryErrors.ts';
-export { appReducer, coreReducer, uiReducer, webUiReducer, unpersistedUiReducer } from './reducers.ts';
+export {
+  appReducer,
+  coreReducer,
+  uiReducer,
+  webUiReducer,
+  unpersistedUiReducer,
+  restoredBranch,
+} from './reducers.ts';
 export type {
   AppState,
   CoreState,

@@ -35,6 +35,14 @@ export interface LazyUnpersistedUiSlices {}
 /** `web.ui`: screen state of the pages that may outlive a restart (table sort and columns …). */
 export const webUiReducer = combineSlices({}).withLazyLoadedSlices<LazyWebUiSlices>();
 
+/**
+ * A holder of a `web.ui` branch that the page's start restores before the slice that works with it loads: it keeps
+ * what was restored (or `initial`) unchanged until that slice is injected over it.
+ */
+export function restoredBranch<Path extends string, State>(reducerPath: Path, initial: () => State) {
+  return { reducerPath, reducer: (state: State = initial()) => state };
+}
+
 /** `unpersisted.ui`: screen state of the current run only (table filters …). */
 export const unpersistedUiReducer = combineSlices({}).withLazyLoadedSlices<LazyUnpersistedUiSlices>();
 

@@ -8,7 +8,7 @@ import type { WeekStart } from '../../time/index.ts';
 import { SliceEnvelope } from '../persistence/envelope.ts';
 import { isFiniteNumber, oneOf, recordAt, recordCheck, textAt } from '../recordCheck.ts';
 import type { CheckContext } from '../recordCheck.ts';
-import { webUiReducer } from '../reducers.ts';
+import { restoredBranch, webUiReducer } from '../reducers.ts';
 import { RESET_ZOOM_LEVEL } from './zoomLevels.ts';
 
 export const CALENDAR_VIEWS = ['day', 'week', 'month', 'year'] as const;
@@ -49,10 +49,7 @@ export function defaultCalendarScreenState(today: string = todayKey()): Calendar
 export const CALENDAR_SCREEN_PATH = 'calendarScreen';
 
 /** The branch as the page's start knows it: what was restored (or the defaults), unchanged. */
-const savedCalendarScreen = {
-  reducerPath: CALENDAR_SCREEN_PATH,
-  reducer: (state: CalendarScreenState = defaultCalendarScreenState()) => state,
-} as const;
+const savedCalendarScreen = restoredBranch(CALENDAR_SCREEN_PATH, defaultCalendarScreenState);
 
 declare module '../reducers.ts' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation

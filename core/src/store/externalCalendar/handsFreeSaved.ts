@@ -4,7 +4,7 @@
 import type { WithSlice } from '@reduxjs/toolkit';
 import { SliceEnvelope } from '../persistence/envelope.ts';
 import { oneOf, recordAt, recordCheck } from '../recordCheck.ts';
-import { webUiReducer } from '../reducers.ts';
+import { restoredBranch, webUiReducer } from '../reducers.ts';
 
 /** The user's own choice; "unavailable" is not stored, it follows from the feature flag. */
 export type HandsFreeChoice = 'undecided' | 'on' | 'off';
@@ -26,10 +26,7 @@ export const initialHandsFreeState = (): HandsFreeState => ({ choice: 'undecided
 export const HANDS_FREE_PATH = 'handsFree';
 
 /** The branch as the page's start knows it: what was restored (or the initial state), unchanged. */
-const savedHandsFree = {
-  reducerPath: HANDS_FREE_PATH,
-  reducer: (state: HandsFreeState = initialHandsFreeState()) => state,
-} as const;
+const savedHandsFree = restoredBranch(HANDS_FREE_PATH, initialHandsFreeState);
 
 declare module '../reducers.ts' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation

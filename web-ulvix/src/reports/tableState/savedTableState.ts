@@ -5,7 +5,15 @@
 import { createEntityAdapter } from '@reduxjs/toolkit';
 import type { EntityState } from '@reduxjs/toolkit';
 import type { SortingState } from '@kelvora/ui';
-import { SliceEnvelope, booleanAt, recordAt, recordCheck, textAt, webUiReducer } from '@kelvora/core';
+import {
+  SliceEnvelope,
+  booleanAt,
+  recordAt,
+  recordCheck,
+  restoredBranch,
+  textAt,
+  webUiReducer,
+} from '@kelvora/core';
 import type { CheckContext } from '@kelvora/core';
 
 export interface TableState {
@@ -25,10 +33,11 @@ export type PersistedTableStateState = EntityState<TableState, string>;
 export const PERSISTED_TABLE_STATE_PATH = 'persistedTableState';
 
 // Until the table screens' slice is injected, the branch keeps what was restored (or its empty default).
-webUiReducer.inject({
-  reducerPath: PERSISTED_TABLE_STATE_PATH,
-  reducer: (state: PersistedTableStateState = tableStateAdapter.getInitialState()) => state,
-});
+webUiReducer.inject(
+  restoredBranch(PERSISTED_TABLE_STATE_PATH, (): PersistedTableStateState =>
+    tableStateAdapter.getInitialState(),
+  ),
+);
 
 interface PersistedTableStates {
   records: TableState[];
