@@ -43,6 +43,8 @@ function httpTestRoute(): Plugin {
 
 // Tests read the whole English table at once; the build's split is proved by the browser suites.
 const translations = () => translationPartsPlugin({ whole: true });
+// `expect.poll` and `expect.element` wait up to this: ceilings, not waits (see scripts/vitestWaits.ts).
+const EXPECT_WAITS = { poll: { timeout: 20_000 } };
 const PAGE_BUILD_VALUES = {
   __BUILD_ENV__: JSON.stringify('development'),
   __MOUNT_DEV_ROUTES__: JSON.stringify(''),
@@ -58,7 +60,8 @@ export default defineConfig({
           // Each file in a worker thread of its own: as isolated as a process, without starting one per file.
           pool: 'threads',
           environment: 'node',
-          setupFiles: ['scripts/vitestClock.ts'],
+          setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
+          expect: EXPECT_WAITS,
           // Ceilings, not waits: every test waits for a state, and a machine that runs another full suite beside
           // this one (two runs side by side) stretches a test's module loading and polling well past 20 s.
           testTimeout: 60_000,
@@ -79,7 +82,8 @@ export default defineConfig({
           // Worker threads, as in the node project.
           pool: 'threads',
           environment: 'jsdom',
-          setupFiles: ['scripts/vitestClock.ts'],
+          setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
+          expect: EXPECT_WAITS,
           // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
           testTimeout: 60_000,
           hookTimeout: 60_000,
@@ -92,6 +96,7 @@ export default defineConfig({
         define: PAGE_BUILD_VALUES,
         test: {
           name: 'browser',
+          expect: EXPECT_WAITS,
           include: ['{core,ui,web-ulvix}/{src,test}/**/*.browser.test.{ts,tsx}'],
           // A real page under the suite's parallel load can take a while for the large tables; ceilings, not
           // waits, sized for a machine that runs another full suite beside this one.
