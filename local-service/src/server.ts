@@ -665,6 +665,10 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
       );
     });
   });
+  // The service never closes a kept-alive connection on its own: a client's next request on it (a test's reset
+  // right after a slow case, on a loaded machine) could meet the close half-way and fail with a reset connection.
+  // The clients close idle connections themselves.
+  server.keepAliveTimeout = 0;
   server.on('clientError', (_error, socket) => {
     if (socket.writable)
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');

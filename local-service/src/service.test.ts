@@ -52,6 +52,16 @@ function read(token: string, path: string, init: RequestInit = {}, account = 'de
 const payloadOf = (jwt: string) =>
   JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
 
+describe('connections', () => {
+  it('keeps a kept-alive connection open until the client closes it, so no next request meets its close', async () => {
+    const res = await fetch(`${service.url}/__control/calls`);
+    expect(res.headers.get('connection')).not.toBe('close');
+    // A server that closes idle connections announces when ("Keep-Alive: timeout=5").
+    expect(res.headers.get('keep-alive')).toBeNull();
+    await res.body?.cancel();
+  });
+});
+
 describe('token endpoint', () => {
   it('signs in with the password grant; the access token names user, account and expiry', async () => {
     const tokens = await signIn('manager');
