@@ -12,6 +12,9 @@ export const TEST_ZONE = 'Europe/Vienna';
 
 const DEFAULT_NOW = '2026-12-23T10:00:00+01:00';
 
+/** An instant in the December of the sample's captured rows, for a test whose expectations are dated by them. */
+export const CAPTURED_DECEMBER = DEFAULT_NOW;
+
 /** The instant the test run's services start at, as an ISO 8601 text. */
 export function testRunStart(): string {
   const configured = process.env.KELVORA_TEST_NOW?.trim();

@@ -2,13 +2,18 @@
 // days that starts an absence, and the external calendar's all-day events above its column in the day view.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
+import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1440, height: 900 } });
 
 async function openCalendar(page: Page, username: string, day: string, key: 'w' | 'd') {
   await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
+  await showView(page, key);
+}
+
+/** Switches the open calendar to the week or the day view. */
+async function showView(page: Page, key: 'w' | 'd') {
   await expect(page.getByTestId('calendar-week-view')).toBeVisible();
   await page.keyboard.press(key);
   await expect(page.getByTestId('calendar-week-view')).toHaveAttribute(
@@ -23,21 +28,30 @@ test.describe('the all-day row', () => {
   test('offers "Add absence" on open days, and a drag across three days drafts one absence over them', async ({
     page,
   }) => {
-    // Five weeks on, the first three days in a row that are open and hold no absence.
-    const monday = addDays(mondayOf(serviceToday()), 35);
-    await openCalendar(page, 'employee', addDays(monday, 1), 'w');
-    const week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
-    await expect(cell(page, week[6]!)).toBeVisible();
-    // What a day offers is known once the week's absences and accounted days are read.
-    await expect(page.getByTestId('calendar-all-day-row')).toHaveAttribute('data-loaded', 'true');
-    const open = await Promise.all(
-      week.map(
-        async (day) =>
-          (await cell(page, day).getAttribute('data-add-absence')) === 'true' &&
-          (await cell(page, day).locator('[data-testid^="calendar-all-day-absence-"]').count()) === 0,
-      ),
-    );
-    const start = open.findIndex((_, index) => open[index] && open[index + 1] && open[index + 2]);
+    // From five weeks on, the first week with three days in a row that are open and hold no absence (the sample's
+    // planned leave and the public holidays fill some weeks).
+    let week: string[] = [];
+    let start = -1;
+    for (let weeks = 5; weeks < 10 && start < 0; weeks += 1) {
+      const monday = addDays(mondayOf(serviceToday()), 7 * weeks);
+      if (weeks === 5) await openCalendar(page, 'employee', addDays(monday, 1), 'w');
+      else {
+        await page.goto(webClientUrl(`/calendar?day=${addDays(monday, 1)}`));
+        await showView(page, 'w');
+      }
+      week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
+      await expect(cell(page, week[6]!)).toBeVisible();
+      // What a day offers is known once the week's absences and accounted days are read.
+      await expect(page.getByTestId('calendar-all-day-row')).toHaveAttribute('data-loaded', 'true');
+      const open = await Promise.all(
+        week.map(
+          async (day) =>
+            (await cell(page, day).getAttribute('data-add-absence')) === 'true' &&
+            (await cell(page, day).locator('[data-testid^="calendar-all-day-absence-"]').count()) === 0,
+        ),
+      );
+      start = open.findIndex((_, index) => open[index] && open[index + 1] && open[index + 2]);
+    }
     expect(start).toBeGreaterThanOrEqual(0);
     const [tuesday, wednesday, thursday] = week.slice(start, start + 3) as [string, string, string];
 
