@@ -61,6 +61,12 @@ interface TestFixtures {
    */
   timeOfDay: string | undefined;
   /**
+   * The instant (ISO 8601) the service's clock starts at for a test whose expectations are dated apart from the
+   * run's clock (e.g. by the sample's captured rows); `timeOfDay` then applies to its day. The run's start when
+   * unset.
+   */
+  startAt: string | undefined;
+  /**
    * The test drives the page's timers with Playwright's clock (`page.clock.fastForward`, `runFor` …), which is
    * then installed from the start at the service's time. (Playwright's clock installed over the shifted `Date`
    * of the other tests takes the shifted time for the real one, and its timers never come due while the
@@ -71,6 +77,7 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures>({
   timeOfDay: [undefined, { option: true }],
+  startAt: [undefined, { option: true }],
   fakeTimers: [false, { option: true }],
   // Every page of the test reads the service's clock (reset with the data before each test, so after `control`).
   context: async ({ context, control: _reset, serviceUrl, fakeTimers }, use) => {
@@ -89,12 +96,11 @@ export const test = base.extend<TestFixtures>({
   webUrl: async ({}, use) => use(process.env.E2E_WEB_URL!),
   serviceUrl: async ({}, use) => use(process.env.E2E_SERVICE_URL!),
   control: [
-    async ({ timeOfDay }, use) => {
+    async ({ timeOfDay, startAt }, use) => {
       const c = control(process.env.E2E_SERVICE_URL!);
+      const day = startAt ?? testRunStart();
       await c.reset(
-        timeOfDay === undefined
-          ? undefined
-          : new Date(atTimeOfDay(Date.parse(testRunStart()), timeOfDay)).toISOString(),
+        timeOfDay === undefined ? startAt : new Date(atTimeOfDay(Date.parse(day), timeOfDay)).toISOString(),
       );
       await use(c);
     },

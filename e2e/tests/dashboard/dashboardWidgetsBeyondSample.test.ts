@@ -6,8 +6,8 @@ import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import type { ServiceCalls } from '../../src/serviceCalls.ts';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
-import { afterTheCapture, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { afterTheCapture, testDay, zonedDay } from '../../src/testClock.ts';
 
 const VIEWPORT = { width: 1500, height: 1200 };
 test.use({ viewport: VIEWPORT });
@@ -92,52 +92,52 @@ async function requestTwoChanges(employee: ServiceCalls, today: string) {
   return { pending: pending!, declined: declined! };
 }
 
-test('the employee withdraws a pending time request; a declined one offers no deletion and keeps its entry', async ({
-  browser,
-  serviceUrl,
-  control,
-}) => {
+test.describe(() => {
   // The sample's captured requests were asked for in the week of its capture: the employee's own are the newest
   // only on a day after it.
-  const start = afterTheCapture();
-  if (start !== Date.parse(testRunStart())) await control.reset(new Date(start).toISOString());
-  const context = await newTestContext(browser, { viewport: VIEWPORT });
-  const page = await context.newPage();
-  await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
-  const employee = await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
-  const { pending, declined } = await requestTwoChanges(employee, zonedDay(start));
-  const owner = await serviceCallsAs(serviceUrl, 'demo');
-  expect((await owner.call('PUT', 'timeTrackings/reject', { id: declined.id })).status).toBe(200);
+  test.use({ startAt: new Date(afterTheCapture()).toISOString(), viewport: VIEWPORT });
 
-  await signIn(page, { account: 'demo', username: 'employee', password: 'demo' });
-  const card = page.getByTestId('employee-requests-card');
-  await expect(card.getByRole('heading', { name: 'My requests' })).toBeVisible(WAIT);
-  const rows = card.getByTestId('own-requests-row');
-  const pendingRow = rows.filter({ hasText: /\b0?6:17\b/ });
-  const declinedRow = rows.filter({ hasText: /\b0?6:43\b/ });
-  await expect(pendingRow).toHaveCount(1, WAIT);
-  await expect(declinedRow).toHaveCount(1);
-  await expect(declinedRow).toContainText('Rejected');
-  await expect(declinedRow.getByTestId('own-requests-cancel-button')).toHaveCount(0);
+  test('the employee withdraws a pending time request; a declined one offers no deletion and keeps its entry', async ({
+    page,
+    serviceUrl,
+    control,
+  }) => {
+    const start = afterTheCapture();
+    await control.post('timeTracking/requestOnly', { account: 'demo', username: 'employee' });
+    const employee = await arrangeDashboard(serviceUrl, 'employee', ['TA-E-1', 'TA-M-3']);
+    const { pending, declined } = await requestTwoChanges(employee, zonedDay(start));
+    const owner = await serviceCallsAs(serviceUrl, 'demo');
+    expect((await owner.call('PUT', 'timeTrackings/reject', { id: declined.id })).status).toBe(200);
 
-  await pendingRow.getByTestId('own-requests-cancel-button').click();
-  const dialog = page.getByTestId('delete-time-request-dialog');
-  await expect(dialog).toContainText('Delete time request');
-  await expectAccessible(page);
-  const cancelled = page.waitForResponse((response) => response.url().includes('/timeTrackings/cancel'));
-  await dialog.getByRole('button', { name: 'Delete' }).click();
-  const answer = await cancelled;
-  expect(answer.ok()).toBe(true);
-  expect(answer.request().postDataJSON()).toMatchObject({ id: pending.id });
-  await expect(pendingRow.getByTestId('own-requests-cancel-button')).toHaveCount(0, WAIT);
+    await signIn(page, { account: 'demo', username: 'employee', password: 'demo' });
+    const card = page.getByTestId('employee-requests-card');
+    await expect(card.getByRole('heading', { name: 'My requests' })).toBeVisible(WAIT);
+    const rows = card.getByTestId('own-requests-row');
+    const pendingRow = rows.filter({ hasText: /\b0?6:17\b/ });
+    const declinedRow = rows.filter({ hasText: /\b0?6:43\b/ });
+    await expect(pendingRow).toHaveCount(1, WAIT);
+    await expect(declinedRow).toHaveCount(1);
+    await expect(declinedRow).toContainText('Rejected');
+    await expect(declinedRow.getByTestId('own-requests-cancel-button')).toHaveCount(0);
 
-  // Withdrawing asked the service to drop the request, not the entry; the declined one's entry was never touched.
-  for (const entry of [pending, declined]) {
-    const kept = await employee.call('GET', `timeTrackings/read?id=${entry.id}`);
-    expect(results<Entry[]>(kept)).toHaveLength(1);
-    expect(results<Entry[]>(kept)[0]!.start_time).toBe(entry.start_time);
-  }
-  await context.close();
+    await pendingRow.getByTestId('own-requests-cancel-button').click();
+    const dialog = page.getByTestId('delete-time-request-dialog');
+    await expect(dialog).toContainText('Delete time request');
+    await expectAccessible(page);
+    const cancelled = page.waitForResponse((response) => response.url().includes('/timeTrackings/cancel'));
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    const answer = await cancelled;
+    expect(answer.ok()).toBe(true);
+    expect(answer.request().postDataJSON()).toMatchObject({ id: pending.id });
+    await expect(pendingRow.getByTestId('own-requests-cancel-button')).toHaveCount(0, WAIT);
+
+    // Withdrawing asked the service to drop the request, not the entry; the declined one's entry was never touched.
+    for (const entry of [pending, declined]) {
+      const kept = await employee.call('GET', `timeTrackings/read?id=${entry.id}`);
+      expect(results<Entry[]>(kept)).toHaveLength(1);
+      expect(results<Entry[]>(kept)[0]!.start_time).toBe(entry.start_time);
+    }
+  });
 });
 
 /** Leaves the owner with nothing but twelve projects booked today, each for less time than the one before. */

@@ -4,18 +4,11 @@
 import type { Page } from '@playwright/test';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
-import { expect, expectAccessible, test as base } from '../../src/fixtures.ts';
-import { afterTheCapture, testRunStart } from '../../src/testClock.ts';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { afterTheCapture } from '../../src/testClock.ts';
 
-// Every test of the file signs in, so its page's clock is read after this reset.
-const test = base.extend({
-  control: async ({ control }, use) => {
-    // Amara Nwosu's time is kept only since the sample's capture, and its own request is the newest only after it.
-    const start = afterTheCapture();
-    if (start !== Date.parse(testRunStart())) await control.reset(new Date(start).toISOString());
-    await use(control);
-  },
-});
+// Amara Nwosu's time is kept only since the sample's capture, and its own request is the newest only after it.
+test.use({ startAt: new Date(afterTheCapture()).toISOString() });
 
 // The company's own zone, so that only entries tracked elsewhere carry the time-zone marker.
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1200 } });

@@ -3,19 +3,14 @@
 // of the readiness stops the transfer; without a proposed month one is chosen; without an own connection
 // only the counts show; a rule conflict stops the preview.
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test as base } from '../../src/fixtures.ts';
+import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { CAPTURED_DECEMBER } from '../../src/testClock.ts';
 
 // The month proposed and its absences come from the captured rows of November 2026: every test of the file runs
-// in the December after them, whatever the run's clock (its pages read the clock after this reset).
-const test = base.extend({
-  control: async ({ control }, use) => {
-    await control.reset(CAPTURED_DECEMBER);
-    await use(control);
-  },
-});
+// in the December after them, whatever the run's clock.
+test.use({ startAt: CAPTURED_DECEMBER });
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const TAB = '/my-company/datev/1?tab=datev-lohnaustausch';
