@@ -112,28 +112,30 @@ test.describe('impersonation link', () => {
     await expectSignedIn(page);
   });
 
-  test('the copied app link says so for two seconds', async ({ page, context, control, now }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    // The page's clock, at the service's time, is moved by the test alone.
-    await page.clock.install({ time: now });
-    const link = await impersonationPath(control);
-    await page.goto(webClientUrl(link.path));
-    const copy = page.getByTestId('impersonate.copy-app-link');
-    await expect(copy).toHaveText('Copy app link');
-    // From here the page's time stands still but for the test's own steps, however slowly the machine runs.
-    await pausePageClock(page);
-    await copy.evaluate((button) => button.setAttribute('data-first-mount', ''));
-    await copy.click();
-    await expect(copy).toHaveText('Copied');
-    await page.clock.runFor(1900);
-    await expect(copy).toHaveText('Copied');
-    // Still the button that was pressed: nothing mounted it anew.
-    await expect(copy).toHaveAttribute('data-first-mount', '');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^kelvora:\/\/.*impersonate/);
-    await page.clock.runFor(200);
-    await expect(copy).toHaveText('Copy app link');
-    await page.clock.resume();
-    await expectAccessible(page);
+  test.describe('on the page clock the test moves', () => {
+    test.use({ fakeTimers: true });
+
+    test('the copied app link says so for two seconds', async ({ page, context, control }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const link = await impersonationPath(control);
+      await page.goto(webClientUrl(link.path));
+      const copy = page.getByTestId('impersonate.copy-app-link');
+      await expect(copy).toHaveText('Copy app link');
+      // From here the page's time stands still but for the test's own steps, however slowly the machine runs.
+      await pausePageClock(page);
+      await copy.evaluate((button) => button.setAttribute('data-first-mount', ''));
+      await copy.click();
+      await expect(copy).toHaveText('Copied');
+      await page.clock.runFor(1900);
+      await expect(copy).toHaveText('Copied');
+      // Still the button that was pressed: nothing mounted it anew.
+      await expect(copy).toHaveAttribute('data-first-mount', '');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^kelvora:\/\/.*impersonate/);
+      await page.clock.runFor(200);
+      await expect(copy).toHaveText('Copy app link');
+      await page.clock.resume();
+      await expectAccessible(page);
+    });
   });
 
   test('an expired link and a forged hash are refused with their texts', async ({ page, control }) => {

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
+import { CAPTURED_DECEMBER } from '../../src/testClock.ts';
 import { addDays, serviceToday } from '../calendar/calendarDates.ts';
 
 const PASSWORD = 'demo';
@@ -95,35 +96,43 @@ test.describe('absence report', () => {
     await expectAccessible(page);
   });
 
-  test('public holidays stand in each user’s row in the legend’s public-holiday colour, alone in their cells', async ({
-    page,
-  }) => {
-    const year = serviceToday().slice(0, 4);
-    await openReport(page, 'demo', `/reports/absences?from=${year}-12-01&to=${year}-12-31`);
-    await expect(userRows(page).first()).toBeVisible({ timeout: 15_000 });
-    const swatch = page.getByTestId('absence-legend-swatch-PM_WORKING_HOUR_SLOTS_public_holiday__slotname');
-    const publicHolidayColour = await swatch.evaluate((element) => getComputedStyle(element).backgroundColor);
-    /** The colours of the pills in each employed user's cell of the day (the archived user left the company). */
-    const coloursOn = (date: string) =>
-      page
-        .locator(
-          `[data-user-id]:not([data-user-id="12"]) [data-testid="absence-grid-cell"][data-date="${date}"]`,
-        )
-        .evaluateAll((cells) =>
-          cells.map((cell) =>
-            [...cell.querySelectorAll('[data-testid="absence-pill"]')].map(
-              (pill) => getComputedStyle(pill).backgroundColor,
+  test.describe('in the December of the captured rows', () => {
+    // The captured rows give every employed user Immaculate Conception; in other years the users of the
+    // Bavarian calendar have no public holiday early in December.
+    test.use({ startAt: CAPTURED_DECEMBER });
+
+    test('public holidays stand in each user’s row in the legend’s public-holiday colour, alone in their cells', async ({
+      page,
+    }) => {
+      const year = CAPTURED_DECEMBER.slice(0, 4);
+      await openReport(page, 'demo', `/reports/absences?from=${year}-12-01&to=${year}-12-31`);
+      await expect(userRows(page).first()).toBeVisible({ timeout: 15_000 });
+      const swatch = page.getByTestId('absence-legend-swatch-PM_WORKING_HOUR_SLOTS_public_holiday__slotname');
+      const publicHolidayColour = await swatch.evaluate(
+        (element) => getComputedStyle(element).backgroundColor,
+      );
+      /** The colours of the pills in each employed user's cell of the day (the archived user left the company). */
+      const coloursOn = (date: string) =>
+        page
+          .locator(
+            `[data-user-id]:not([data-user-id="12"]) [data-testid="absence-grid-cell"][data-date="${date}"]`,
+          )
+          .evaluateAll((cells) =>
+            cells.map((cell) =>
+              [...cell.querySelectorAll('[data-testid="absence-pill"]')].map(
+                (pill) => getComputedStyle(pill).backgroundColor,
+              ),
             ),
-          ),
-        );
-    // Immaculate Conception, in the first days of the month, and Christmas Day at its end: every employed user
-    // has them in the public-holiday colour, and nothing else on them (no comp time).
-    const alone = Array(11).fill([publicHolidayColour]);
-    await expect.poll(() => coloursOn(`${year}-12-08`)).toEqual(alone);
-    await page
-      .getByTestId('absence-report-grid-scroller')
-      .evaluate((element) => element.scrollTo({ left: element.scrollWidth, behavior: 'instant' }));
-    await expect.poll(() => coloursOn(`${year}-12-25`)).toEqual(alone);
+          );
+      // Immaculate Conception, in the first days of the month, and Christmas Day at its end: every employed user
+      // has them in the public-holiday colour, and nothing else on them (no comp time).
+      const alone = Array(11).fill([publicHolidayColour]);
+      await expect.poll(() => coloursOn(`${year}-12-08`)).toEqual(alone);
+      await page
+        .getByTestId('absence-report-grid-scroller')
+        .evaluate((element) => element.scrollTo({ left: element.scrollWidth, behavior: 'instant' }));
+      await expect.poll(() => coloursOn(`${year}-12-25`)).toEqual(alone);
+    });
   });
 
   test('draws a lone half day half high and scrolls to today', async ({ page }) => {
