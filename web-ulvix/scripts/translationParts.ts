@@ -8,9 +8,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-const PART = /^(.*[\\/]tr-en-GB\.json)\?(signed-out|signed-in|signup)$/;
-/** The namespaces of the sign-up pages, a chunk of their own that those pages load. */
-export const SIGNUP_NAMESPACES = ['onboarding', 'onboarding-flow', 'signup'];
+const PART = /^(.*[\\/]tr-en-GB\.json)\?(signed-out|signed-in|signup|onboarding)$/;
+/** The namespaces of the sign-up page and of the onboarding wizard after it: chunks of their own that those
+ * pages load (the sign-up page's first screen only its own). */
+export const SIGNUP_NAMESPACES = ['signup'];
+export const ONBOARDING_NAMESPACES = ['onboarding', 'onboarding-flow'];
 export const NAMESPACES_FILE = 'signed-out-namespaces.json';
 
 type Table = Record<string, unknown>;
@@ -95,13 +97,15 @@ export function translationPartsPlugin(options: TranslationPartsOptions = {}): P
       this.addWatchFile(namespacesFile);
       const table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
       const inline = JSON.parse(readFileSync(namespacesFile, 'utf8')) as string[];
+      const own = (names: readonly string[]) =>
+        Object.fromEntries(names.filter((name) => name in table).map((name) => [name, table[name]]));
       const part = options.whole
         ? table
         : match[2] === 'signup'
-          ? Object.fromEntries(
-              SIGNUP_NAMESPACES.filter((name) => name in table).map((name) => [name, table[name]]),
-            )
-          : tablePart(table, inline, match[2] as 'signed-out' | 'signed-in');
+          ? own(SIGNUP_NAMESPACES)
+          : match[2] === 'onboarding'
+            ? own(ONBOARDING_NAMESPACES)
+            : tablePart(table, inline, match[2] as 'signed-out' | 'signed-in');
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(part))});\n`;
     },
   };

@@ -1,7 +1,9 @@
 // The country picker of the phone number: the kit's searchable select over the countries of the calling-code
 // table, named in the interface language, the priority countries first. A chunk of its own: the form shows a
-// plain button of the same look until a person reaches for it or the page is idle.
+// plain button of the same look until a person reaches for it or the page is idle. Its search texts are the
+// onboarding's country list's.
 import { useEffect, useMemo, useRef } from 'react';
+import '@kelvora/core/onboardingTexts';
 import { useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { SearchableSelect } from '@kelvora/ui';
 import { DialCodeTable } from './dialCodes.ts';
