@@ -2,8 +2,7 @@
 // account with the account service and opens the onboarding with it. With social sign-in on, the provider
 // buttons stand below it and the company-name confirmation takes its place once a provider answered.
 // The form keeps its fields in its own state and checks them by hand; what a submission sends, the phone
-// country picker and the company-name confirmation load after the first screen (see lazyParts.ts), the
-// provider buttons with the first screen that offers them.
+// country picker and the company-name confirmation load after the first screen (see lazyParts.ts).
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
@@ -19,7 +18,6 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { Button, Text, useFeatureFlag } from '@kelvora/ui';
-import { lazyComponent } from '../lib/index.ts';
 import { useAfterFirstScreen } from './afterFirstScreen.ts';
 import { PhoneFields, SocialCompanyStep, loadSignupRequests } from './lazyParts.ts';
 import { SignupField } from './SignupField.tsx';
@@ -32,15 +30,8 @@ import {
 } from './signupForm.ts';
 import type { PhoneCountryConfig, SignupField as FieldName, SignupFormValues } from './signupForm.ts';
 import { useSignupTracker } from './signupTracker.ts';
-import { useSocialSignup } from './SocialSignIn.tsx';
+import { SocialSignInButtons, useSocialSignup } from './SocialSignIn.tsx';
 import { useFieldsState } from './useFieldsState.ts';
-
-// The provider buttons load only where social sign-in is offered; until they are there, a blank of their
-// height keeps the form from moving.
-const SocialSignInButtons = lazyComponent(
-  async () => (await import('./SocialSignInButtons.tsx')).SocialSignInButtons,
-  <div aria-hidden="true" className="h-[96px]" />,
-);
 
 function SignupTermsLine() {
   const language = useInterfaceLanguage();

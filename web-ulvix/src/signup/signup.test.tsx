@@ -31,10 +31,9 @@ function renderForm() {
 }
 
 describe('sign-up form', () => {
-  it('offers the provider buttons in the browser and hides them in the desktop client', async () => {
+  it('offers the provider buttons in the browser and hides them in the desktop client', () => {
     renderForm();
-    // The buttons are a chunk of their own; once loaded they are drawn at once.
-    expect(await screen.findByTestId('signup.google')).toBeTruthy();
+    expect(screen.getByTestId('signup.google')).toBeTruthy();
     cleanup();
     (window as { ipc?: unknown }).ipc = {};
     renderForm();
