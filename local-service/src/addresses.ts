@@ -13,7 +13,11 @@ export function parseServiceAddress(pathname: string): ServiceAddress | undefine
   if (!pathname.startsWith('/')) return undefined;
   let segments: string[];
   try {
-    segments = pathname.slice(1).split('/').map(decodeURIComponent);
+    // A segment without an escape decodes to itself.
+    segments = pathname
+      .slice(1)
+      .split('/')
+      .map((segment) => (segment.includes('%') ? decodeURIComponent(segment) : segment));
   } catch {
     return undefined;
   }

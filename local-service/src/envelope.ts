@@ -30,8 +30,16 @@ export interface EnvelopeAnswer {
 
 /** The service's time as "yyyy-MM-dd HH:mm:ss" in UTC; also the form `_since` is read in. */
 export function serviceTime(at: Date): string {
-  return at.toISOString().slice(0, 19).replace('T', ' ');
+  // Every request asks for it, and it changes once a second.
+  const second = Math.floor(at.getTime() / 1000);
+  if (second !== lastSecond || lastText === undefined) {
+    lastText = at.toISOString().slice(0, 19).replace('T', ' ');
+    lastSecond = second;
+  }
+  return lastText;
 }
+let lastSecond = Number.NaN;
+let lastText: string | undefined;
 
 export function success(
   startTime: string,

@@ -97,10 +97,22 @@ export function send(
     res.end(body);
     return;
   }
-  const bytes = Buffer.from(body, 'utf8');
-  res.writeHead(status, { 'Content-Length': String(bytes.length), ...headers });
+  sendBytes(res, status, Buffer.from(body, 'utf8'), headers);
+}
+
+/** A body of bytes as they stand. */
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  bytes: Uint8Array,
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { 'Content-Length': String(bytes.byteLength), ...headers });
   res.end(bytes);
 }
+
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
 
 export function sendJson(
   res: ServerResponse,
@@ -108,11 +120,17 @@ export function sendJson(
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
-  send(res, status, JSON.stringify(value), {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
+  send(res, status, JSON.stringify(value), { ...JSON_HEADERS, ...headers });
+}
+
+/** A JSON answer whose text was written before, as its UTF-8 bytes. */
+export function sendJsonBytes(
+  res: ServerResponse,
+  status: number,
+  bytes: Uint8Array,
+  headers: Record<string, string> = {},
+): void {
+  sendBytes(res, status, bytes, { ...JSON_HEADERS, ...headers });
 }
 
 export function escapeHtml(text: string): string {

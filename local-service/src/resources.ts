@@ -14,6 +14,7 @@ import type { QueryProblem } from './query.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
 import { readableRecords } from './rights/scope.ts';
 import { serviceNow } from './clock.ts';
+import { storedRecordsBytes, withResultsBytes } from './answerBytes.ts';
 
 export interface ResourceContext {
   store: DataStore;
@@ -63,7 +64,11 @@ function readResource(
     checked,
     definition.openEnded ? { openEnded: definition.openEnded } : {},
   );
-  return success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });
+  const answer = success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });
+  // Without `_fields` the results are the table's own records, whose text holds until the data changes.
+  return checked.fields
+    ? answer
+    : withResultsBytes(answer, () => storedRecordsBytes(ctx.store, table, results, results));
 }
 
 function readView(
@@ -216,7 +221,10 @@ function readComposite(ctx: ResourceContext, definition: ResourceDefinition): En
 function readMe(ctx: ResourceContext): EnvelopeAnswer {
   const account = findAccount(ctx.store.data, ctx.accountName);
   const record = account && findRecord(account, 'users', ctx.userId);
-  return record ? success(ctx.startTime, { ...record }) : recordNotFound(ctx.startTime);
+  if (record === undefined) return recordNotFound(ctx.startTime);
+  return withResultsBytes(success(ctx.startTime, { ...record }), () =>
+    storedRecordsBytes(ctx.store, record, record, [record]),
+  );
 }
 
 /**
@@ -271,10 +279,11 @@ function readFetchData(ctx: ResourceContext): EnvelopeAnswer {
   };
 }
 
-export async function handleResourceRequest(
+/** The answer of a resource request; a read answers at once, without a turn of the event loop. */
+export function handleResourceRequest(
   ctx: ResourceContext,
   request: ResourceRequest,
-): Promise<EnvelopeAnswer> {
+): Promise<EnvelopeAnswer> | EnvelopeAnswer {
   if (request.resource === 'fetchData') {
     return ctx.method === 'GET' && request.action === 'read' && request.id === undefined
       ? readFetchData(ctx)

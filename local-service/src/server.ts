@@ -32,7 +32,9 @@ import {
   RequestError,
   send,
   sendJson,
+  sendJsonBytes,
 } from './http.ts';
+import { envelopeBytes } from './answerBytes.ts';
 import { handleResourceRequest } from './resources.ts';
 import { limitedAnswer, refusalOf, withRequestScope as inScope } from './rights/index.ts';
 import { endSessionsAfter } from './rights/sessions.ts';
@@ -327,7 +329,9 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   // A read answers only what the person may read.
   const envelope = (answer: EnvelopeAnswer) => {
     const { status, envelope: body } = limitedAnswer(method, address?.path ?? [], answer);
-    sendJson(res, status, body, cors);
+    const bytes = envelopeBytes(body);
+    if (bytes === undefined) sendJson(res, status, body, cors);
+    else sendJsonBytes(res, status, bytes, cors);
   };
   for (const area of service.rawAreas) {
     // An area that declines at once is not awaited: every request passes these.
@@ -535,7 +539,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             return;
           }
         }
-        const extra = await handleExtraRequest(
+        let extra = handleExtraRequest(
           {
             store: service.store,
             accountName: subject.account,
@@ -549,6 +553,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
           },
           address.path,
         );
+        if (extra instanceof Promise) extra = await extra;
         if (extra !== undefined) {
           envelope(extra);
           written(extra);
@@ -565,7 +570,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         return;
       }
       try {
-        const answer = await handleResourceRequest(
+        let answer = handleResourceRequest(
           {
             store: service.store,
             accountName: subject.account,
@@ -579,6 +584,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
           },
           request,
         );
+        if (answer instanceof Promise) answer = await answer;
         envelope(answer);
         written(answer);
       } catch (error) {

@@ -67,6 +67,7 @@ export function writeFileAtomically(file: string, text: string): void {
 
 export class DataStore {
   private current: ServiceData;
+  private changes = 0;
 
   private constructor(
     data: ServiceData,
@@ -103,6 +104,14 @@ export class DataStore {
     return this.current;
   }
 
+  /**
+   * Counts the changes and replacements of the data: what is made of the data (a read's JSON text, the person
+   * behind a request) holds as long as this stays the same.
+   */
+  get version(): number {
+    return this.changes;
+  }
+
   /** Runs a change on the data and keeps it; when keeping fails, the change is undone. */
   mutate<T>(change: (data: ServiceData) => T): T {
     const before = this.file === undefined ? undefined : structuredClone(this.current);
@@ -113,6 +122,9 @@ export class DataStore {
     } catch (error) {
       if (before !== undefined) this.current = before;
       throw error;
+    } finally {
+      // A change that failed half-way may still have changed the data in memory.
+      this.changes += 1;
     }
   }
 
@@ -120,6 +132,7 @@ export class DataStore {
   replace(data: ServiceData): void {
     const before = this.current;
     this.current = data;
+    this.changes += 1;
     try {
       this.persist();
     } catch (error) {

@@ -268,19 +268,22 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
  * A resource request of a signed-in user that the resources added here answer; undefined for every other
  * request, which the generic resource handling then answers.
  */
-export async function handleExtraRequest(
+/** The answer of an extra resource's request; a read answers at once, without a turn of the event loop. */
+export function handleExtraRequest(
   ctx: ExtraContext,
   path: readonly string[],
-): Promise<EnvelopeAnswer | undefined> {
+): Promise<EnvelopeAnswer | undefined> | EnvelopeAnswer | undefined {
   const [resource, action, id, ...more] = path;
   if (resource === undefined) return undefined;
-  if (resource === 'users' && action !== undefined && more.length === 0) return usersAction(ctx, action, id);
+  // The users' own actions are writes; a read of the users passes on.
+  if (resource === 'users' && action !== undefined && more.length === 0)
+    return ctx.method === 'GET' ? undefined : usersAction(ctx, action, id);
   if (resource === 'fileInfo' && action === 'upload' && id === undefined && ctx.method === 'POST') {
     return fileUpload(ctx);
   }
   if (!Object.hasOwn(EXTRA_RESOURCE_FIELDS, resource) || more.length > 0) return undefined;
   if (resource === 'userPreferences' && ctx.method === 'PUT' && id === undefined && action !== undefined) {
-    return preferencesAction(ctx, action, await ctx.body());
+    return ctx.body().then((body) => preferencesAction(ctx, action, body));
   }
   const readAction =
     resource === 'userTemplateHistory' ? action === 'readHistory' || action === 'read' : action === 'read';

@@ -84,10 +84,23 @@ export interface RightsRequest {
 export const refused = (startTime: string): EnvelopeAnswer =>
   failure(startTime, 403, 'ACCESS_NOT_PERMITTED', 'Not permitted for this user.');
 
+const people = new WeakMap<AccountData, Map<number, { version: number; person: Person | undefined }>>();
+
+/** The person of a user as the rights see them: made again only after the data changed. */
+function personAt(store: DataStore, account: AccountData, userId: number): Person | undefined {
+  let ofAccount = people.get(account);
+  if (ofAccount === undefined) people.set(account, (ofAccount = new Map()));
+  const kept = ofAccount.get(userId);
+  if (kept !== undefined && kept.version === store.version) return kept.person;
+  const person = personOf(account, userId);
+  ofAccount.set(userId, { version: store.version, person });
+  return person;
+}
+
 /** The refusal of a request the rights do not grant, or nothing; keeps the person for the request's reads. */
 export async function refusalOf(request: RightsRequest): Promise<EnvelopeAnswer | undefined> {
   const account = findAccount(request.store.data, request.accountName);
-  const person = account && personOf(account, request.userId);
+  const person = account && personAt(request.store, account, request.userId);
   if (person === undefined) return refused(request.startTime);
   const current = scope.getStore();
   if (current !== undefined) {
@@ -108,7 +121,9 @@ export async function refusalOf(request: RightsRequest): Promise<EnvelopeAnswer 
           : request.body().then(itemsOf, () => [])),
   };
   if (!(await granted(ask))) return refused(request.startTime);
-  const problem = bodyProblemOf(route.resource, route.action, await ask.items(), request.startTime);
+  // A read or a delete sends no items: it is not held up to wait for none.
+  const sent = request.method === 'GET' || request.method === 'DELETE' ? [] : await ask.items();
+  const problem = bodyProblemOf(route.resource, route.action, sent, request.startTime);
   if (problem !== undefined) return problem;
   // A read of several resources answers each on its own: a part the person may not read is refused alone.
   if (route.resource === 'fetchData' && current !== undefined) {
@@ -160,6 +175,12 @@ export function readableRecordsOf(
   return resource === undefined ? records : readableRows(resource, records);
 }
 
+function sameRows(before: unknown, after: unknown): boolean {
+  if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) return false;
+  for (let index = 0; index < before.length; index += 1) if (before[index] !== after[index]) return false;
+  return true;
+}
+
 function limitResults(resource: string, results: unknown): unknown {
   if (Array.isArray(results)) {
     return readableRows(
@@ -204,6 +225,9 @@ export function limitedAnswer(
   if (action !== 'read' || RIGHTS[resource]?.rows === undefined) return answer;
   const single = !Array.isArray(envelope.Results) && envelope.Results !== null;
   const results = limitResults(resource, envelope.Results);
+  // Every row readable as it stands: the answer is the same, and keeps what was made of it.
+  if (sameRows(envelope.Results, results) && envelope.NumResults === (results as unknown[]).length)
+    return answer;
   if (single && results === null) return refused(envelope.RequestStartTime);
   const count = Array.isArray(results) ? results.length : results === null ? 0 : 1;
   return { ...answer, envelope: { ...envelope, Results: results, NumResults: count } };

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { sampleServiceWithCalls } from './testService.ts';
+
+// Reads of stored records and users/me are sent from the text written at their first read; these cases read
+// once before each change, so a text kept past a change shows as the old answer.
+const { call, control, url } = sampleServiceWithCalls('e'.repeat(64));
+
+type Department = { id: number; active: boolean; department_name: string };
+
+const departments = async () =>
+  (await call('demo', 'GET', 'departments/read')).body.Results as unknown as Department[];
+
+describe('a read answered again', () => {
+  it.each([
+    [
+      'a record replaced by an update',
+      () => call('demo', 'PUT', 'departments/update', { id: 3, department_name: 'Renamed' }),
+      (rows: Department[]) => rows.find((row) => row.id === 3)?.department_name === 'Renamed',
+    ],
+    [
+      'records changed where they are stored (sub-departments archived with theirs)',
+      () => call('demo', 'PUT', 'departments/update', { id: 2, active: false }),
+      (rows: Department[]) => rows.filter((row) => !row.active).length === 5,
+    ],
+    [
+      'a record added',
+      () => call('demo', 'POST', 'departments/create', { department_name: 'Legal' }),
+      (rows: Department[]) => rows.some((row) => row.department_name === 'Legal'),
+    ],
+  ])('follows %s', async (_name, write, changed) => {
+    const before = await departments();
+    expect(await departments()).toEqual(before);
+    expect(changed(before)).toBe(false);
+    expect((await write()).body.Success).toBe(true);
+    expect(changed(await departments())).toBe(true);
+  });
+
+  it('follows the data put back by a reset', async () => {
+    await call('demo', 'POST', 'departments/create', { department_name: 'Legal' });
+    expect((await departments()).some((row) => row.department_name === 'Legal')).toBe(true);
+    await control('reset', {});
+    expect((await departments()).some((row) => row.department_name === 'Legal')).toBe(false);
+  });
+
+  it('answers its own envelope around the same records: the time of the request and the deletions', async () => {
+    const read = async () => (await call('demo', 'GET', 'tags/read?_fetch_deleted=1&_since=0')).body;
+    const clock = async (seconds: number) => {
+      const { now } = (await (await fetch(`${url()}/__control/clock`)).json()) as { now: string };
+      const later = new Date(Date.parse(now) + seconds * 1000);
+      await control('clock', { now: later.toISOString() });
+      return later.toISOString().slice(0, 19).replace('T', ' ');
+    };
+    const first = await read();
+    const tags = first.Results as unknown as { id: number }[];
+    expect(first).toMatchObject({ Deleted: [], NumResults: tags.length });
+    expect((await call('demo', 'DELETE', `tags/delete/${tags[0]!.id}`)).body.Success).toBe(true);
+    const deletedAt = await clock(5);
+    const second = await read();
+    expect(second).toMatchObject({
+      Success: true,
+      RequestStartTime: deletedAt,
+      Deleted: [{ id: tags[0]!.id }],
+      NumResults: tags.length - 1,
+      TotalNumResults: tags.length - 1,
+    });
+    const later = await clock(10);
+    expect(await read()).toEqual({ ...second, RequestStartTime: later });
+  });
+});
+
+describe('users/me answered again', () => {
+  it('follows a change of the own record', async () => {
+    const me = async () => (await call('employee', 'GET', 'users/me')).body.Results;
+    expect(await me()).toMatchObject({ id: 2, language_id: 2 });
+    await call('employee', 'PUT', 'users/update', { id: 2, language_id: 1 });
+    expect(await me()).toMatchObject({ id: 2, language_id: 1 });
+  });
+});
+
+describe('the rights of a person asked again', () => {
+  it('follow a change of the person’s roles', async () => {
+    const create = () => call('manager', 'POST', 'departments/create', { department_name: 'Legal' });
+    expect((await create()).body).toMatchObject({ Error: 'ACCESS_NOT_PERMITTED' });
+    const manager = (await call('manager', 'GET', 'users/me')).body.Results.id;
+    const roles = await call('demo', 'PUT', 'users/setUserRoles', {
+      user_id: manager,
+      data: { user_role_ids: [1012] },
+    });
+    expect(roles.body.Success).toBe(true);
+    expect((await create()).body.Success).toBe(true);
+  });
+});
