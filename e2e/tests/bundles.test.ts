@@ -50,11 +50,12 @@ const LOGIN_BROTLI_BOUND = 150 * 1024;
 
 /**
  * The sign-up page's first load, opened directly (every file fetched until its company field is usable): the
- * login's entry and the sign-up page's own small chunks (about 182.5 KB gzip, 155.6 KB brotli). Its goal is the
- * login's; `npm run bench -- login` fails while either misses it.
+ * login's entry and the sign-up page's own small chunks (about 181.9 KB gzip, 155.2 KB brotli; the production
+ * build's 180.3 KB and 153.9 KB). Its goal is the login's; `npm run bench -- login` fails while either misses
+ * it. The bounds sit just above the load.
  */
-const SIGNUP_GZIP_BOUND = 184 * 1024;
-const SIGNUP_BROTLI_BOUND = 157 * 1024;
+const SIGNUP_GZIP_BOUND = 183 * 1024;
+const SIGNUP_BROTLI_BOUND = 156 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
