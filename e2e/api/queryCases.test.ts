@@ -1,6 +1,6 @@
 // The sample query cases over HTTP: answered by the local service, and answered in the page by the
 // demo data. Both must give the answers of the shared table.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_QUERY_CASES, createDemoDataInterceptor, DemoDataState } from '@kelvora/core';
 import type { SampleQueryCase, ServiceApiClient } from '@kelvora/core';
 import { startServiceUnderTest } from './service.ts';
@@ -10,18 +10,25 @@ let sut: ServiceUnderTest;
 let service: ServiceApiClient;
 let inPage: ServiceApiClient;
 
+/** An instant in the December of the captured rows, by which the shared table's cases are dated. */
+const CAPTURED_DECEMBER = '2026-12-23T10:00:00+01:00';
+
 beforeAll(async () => {
+  // The service's clock stands in that December, so that no row it generates from its clock falls into a dated
+  // case; this file's clock stands there too, since the clients judge their tokens' lifetimes by it.
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(CAPTURED_DECEMBER), shouldAdvanceTime: true });
   sut = await startServiceUnderTest();
-  // The shared table's cases are dated by the captured rows: the clock stands in their December, so that no
-  // row the service generates from its clock falls into a dated case.
-  await sut.control('POST', 'reset', { now: '2026-12-23T10:00:00+01:00' });
+  await sut.control('POST', 'reset', { now: CAPTURED_DECEMBER });
   service = await sut.signedIn();
   inPage = await sut.signedIn();
   const demo = new DemoDataState();
   demo.setActive(true);
   inPage.addRequestInterceptor(createDemoDataInterceptor(demo));
 });
-afterAll(() => sut.close());
+afterAll(async () => {
+  await sut.close();
+  vi.useRealTimers();
+});
 
 const cases = SAMPLE_QUERY_CASES.map((c) => [c.name, c] as const);
 
