@@ -27,6 +27,15 @@ const entries = (page: Page, day: string) =>
   page.getByTestId(`calendar-day-column-${day}`).locator('[data-testid^="calendar-time-entry-"]');
 const entry = (page: Page, day: string, range: string) => entries(page, day).filter({ hasText: range });
 
+/**
+ * The answer to the next write the page sends to the service (a move or resize is drawn at once and saved
+ * after): a test that reloads waits for it, or the reload may cancel the write on its way.
+ */
+const nextWrite = (page: Page, serviceUrl: string) =>
+  page.waitForResponse(
+    (answer) => answer.url().startsWith(serviceUrl) && answer.request().method() !== 'GET',
+  );
+
 /** Presses at the block's middle (or just inside an edge) and drags by dy pixels. */
 async function drag(page: Page, block: Locator, dy: number, at: 'middle' | 'top' | 'bottom' = 'middle') {
   const box = (await block.boundingBox())!;
@@ -42,19 +51,24 @@ async function drag(page: Page, block: Locator, dy: number, at: 'middle' | 'top'
 test.describe('moving an entry', () => {
   test('lands on the grid, then snaps to the end of the entry above it, and both moves are saved', async ({
     page,
+    serviceUrl,
   }) => {
     const day = wednesday();
     await openDay(page, 'demo', day);
+    let saved = nextWrite(page, serviceUrl);
     await drag(page, entry(page, day, '12:30 – 16:30'), 2 * HOUR_PX);
     await expect(entry(page, day, '14:30 – 18:30')).toHaveCount(1);
     await expect(page.getByTestId('timer-absence-info-dialog')).toHaveCount(0);
+    await saved;
     await page.reload();
     await expect(entry(page, day, '14:30 – 18:30')).toHaveCount(1);
 
     // Its top ten minutes below the break's end: it takes that end exactly.
     await scrollDaysPane(page, 9 * HOUR_PX);
+    saved = nextWrite(page, serviceUrl);
     await drag(page, entry(page, day, '14:30 – 18:30'), -(1 + 5 / 6) * HOUR_PX);
     await expect(entry(page, day, '12:30 – 16:30')).toHaveCount(1);
+    await saved;
     await page.reload();
     await expect(entry(page, day, '12:30 – 16:30')).toHaveCount(1);
     await expect(entry(page, day, '12:00 – 12:30')).toHaveCount(1);
@@ -84,14 +98,17 @@ test.describe('moving an entry', () => {
   test('by a user who may only request shows it pending and leaves its neighbours', async ({
     page,
     control,
+    serviceUrl,
   }) => {
     await control.post('timeTracking/requestOnly', { account: 'demo', username: 'tomas' });
     const day = wednesday();
     await openDay(page, 'tomas', day);
+    const requested = nextWrite(page, serviceUrl);
     await drag(page, entry(page, day, '12:30 – 16:45'), -HOUR_PX);
     const moved = entry(page, day, '11:30 – 15:45');
     await expect(moved).toHaveAttribute('data-pending', 'true');
     await expect(page.getByText('Existing entries were overwritten')).toHaveCount(0);
+    await requested;
     await page.reload();
     await expect(moved).toHaveAttribute('data-pending', 'true');
     // The request is not decided yet: the morning and the break keep their times.
@@ -108,11 +125,13 @@ test.describe('moving an entry', () => {
 });
 
 test.describe('resizing an entry', () => {
-  test('moves only the dragged edge, on 20 px steps', async ({ page }) => {
+  test('moves only the dragged edge, on 20 px steps', async ({ page, serviceUrl }) => {
     const day = wednesday();
     await openDay(page, 'demo', day);
+    const saved = nextWrite(page, serviceUrl);
     await drag(page, entry(page, day, '12:30 – 16:30'), 1.2 * HOUR_PX, 'bottom');
     await expect(entry(page, day, '12:30 – 17:45')).toHaveCount(1);
+    await saved;
     await page.reload();
     await expect(entry(page, day, '12:30 – 17:45')).toHaveCount(1);
   });
