@@ -70,6 +70,7 @@ export default defineConfig({
             '{shared,core,main,bridge,wintrack,kestrin,local-service,bench}/{src,test}/**/*.test.ts',
             'scripts/**/*.test.ts',
             'e2e/api/**/*.test.ts',
+            'e2e/src/**/*.test.ts',
           ],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
         },

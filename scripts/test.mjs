@@ -96,7 +96,8 @@ async function buildAndBrowserTests() {
     return;
   }
   const ok = await run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
-    extraEnv: { CI: '1' },
+    // The unit tests, type-check and lint run beside the browser tests and take about this much memory.
+    extraEnv: { CI: '1', E2E_RESERVED_GIB: process.env.E2E_RESERVED_GIB ?? '4' },
     stream: true,
   });
   const e2e = readJson(`${results}/e2e.json`);

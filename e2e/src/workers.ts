@@ -1,15 +1,32 @@
 import { availableParallelism, freemem } from 'node:os';
 
+const GIB = 1024 ** 3;
+
 /** The memory one worker takes at most: its browser with the pages of a test, and its stack's two servers. */
-const WORKER_MEMORY = 2 * 1024 ** 3;
+const WORKER_MEMORY = 2 * GIB;
+
+/**
+ * The memory the caller keeps back for what runs beside the browser tests (`E2E_RESERVED_GIB`; `npm test` keeps
+ * back what its unit tests, type-check and lint still take while the browser tests run).
+ */
+export function reservedMemory(value = process.env.E2E_RESERVED_GIB): number {
+  const gib = Number(value);
+  return Number.isFinite(gib) && gib > 0 ? gib * GIB : 0;
+}
 
 /**
  * How many Playwright workers run side by side: E2E_WORKERS, else half the cores, at most six, and no more than
- * the memory free at the start holds (at least one). A run that starts beside another one, on a machine whose
- * memory the first already holds, takes fewer workers instead of pushing both into swapping.
+ * the memory free at the start holds once the reserve is kept back (at least one). A run that starts beside
+ * another one, on a machine whose memory the first already holds, takes fewer workers instead of pushing both
+ * into swapping or, without swap, into the kernel stopping browsers.
  */
-export function e2eWorkers(free = freemem(), cores = availableParallelism()): number {
-  const set = Number(process.env.E2E_WORKERS);
+export function e2eWorkers(
+  free = freemem(),
+  cores = availableParallelism(),
+  reserved = reservedMemory(),
+  configured = process.env.E2E_WORKERS,
+): number {
+  const set = Number(configured);
   if (Number.isInteger(set) && set > 0) return set;
-  return Math.max(1, Math.min(6, Math.floor(cores / 2), Math.floor(free / WORKER_MEMORY)));
+  return Math.max(1, Math.min(6, Math.floor(cores / 2), Math.floor((free - reserved) / WORKER_MEMORY)));
 }
