@@ -11,6 +11,9 @@ const next = (page: Page) => page.getByRole('button', { name: 'Save and continue
 
 async function choose(page: Page, select: string, option: string) {
   await page.getByRole('combobox', { name: select, exact: true }).click();
+  // The open list highlights its chosen (or first) option once it is placed and follows the pointer; a press
+  // before that is taken for the end of the press that opened it, and chooses nothing.
+  await expect(page.getByRole('listbox').locator('[role="option"][data-highlighted]')).toHaveCount(1);
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
