@@ -21,16 +21,18 @@ export function parseServiceAddress(pathname: string): ServiceAddress | undefine
   } catch {
     return undefined;
   }
-  const [account, ...rest] = segments;
+  const account = segments[0];
   if (account === undefined || account === '') return undefined;
   let prefix: ServiceAddress['prefix'] = '';
-  if (rest[0] === 'userapi') {
+  let next = 1;
+  if (segments[next] === 'userapi') {
     prefix = 'userapi/';
-    rest.shift();
+    next += 1;
   }
-  const version = /^v(\d{1,6})$/.exec(rest.shift() ?? '');
-  if (version === null || rest.length === 0 || rest.some((segment) => segment === '')) return undefined;
-  return { account, prefix, version: Number(version[1]), path: rest };
+  const version = /^v(\d{1,6})$/.exec(segments[next] ?? '');
+  const path = segments.slice(next + 1);
+  if (version === null || path.length === 0 || path.includes('')) return undefined;
+  return { account, prefix, version: Number(version[1]), path };
 }
 
 /** A resource request: resource, action and optional id. */

@@ -288,6 +288,103 @@ async function controlRequest(
   sendJson(res, status, answer);
 }
 
+/** An envelope answer, cut down to what the person may read. */
+function sendEnvelope(
+  res: ServerResponse,
+  method: string,
+  path: readonly string[],
+  answer: EnvelopeAnswer,
+  cors: Record<string, string>,
+): void {
+  const { status, envelope: body } = limitedAnswer(method, path, answer);
+  const bytes = envelopeBytes(body);
+  if (bytes === undefined) sendJson(res, status, body, cors);
+  else sendJsonBytes(res, status, bytes, cors);
+}
+
+function sendAreaAnswer(
+  res: ServerResponse,
+  method: string,
+  path: readonly string[],
+  answer: AreaAnswer,
+  cors: Record<string, string>,
+): void {
+  if (isFileAnswer(answer)) {
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(answer.status, {
+      ...cors,
+      'Content-Type': answer.file.contentType,
+      'Content-Length': String(answer.file.body.byteLength),
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      ...(answer.file.fileName ? { 'Content-Disposition': attachmentDisposition(answer.file.fileName) } : {}),
+    });
+    res.end(answer.file.body);
+  } else if (isJsonAnswer(answer)) sendJson(res, answer.status, answer.json, cors);
+  else sendEnvelope(res, method, path, answer, cors);
+}
+
+/**
+ * The body of a request, read once: a request the areas decline still reaches the generic handling with its
+ * body, and the rights, the areas and the uploads all see the same bytes.
+ */
+function bodyOf(req: IncomingMessage) {
+  let rawRead: Promise<Buffer> | undefined;
+  let bodyRead: Promise<Record<string, unknown>> | undefined;
+  let formRead: Promise<URLSearchParams> | undefined;
+  const sized = () =>
+    reading.rawBody().then((bytes) => {
+      if (bytes.length > MAX_BODY_BYTES) throw new RequestError(413, 'The request body is too large.');
+      return bytes;
+    });
+  // Methods rather than arrow functions: one of these is made for every request.
+  const reading = {
+    rawBody() {
+      return (rawRead ??= readBody(req, 10 * 1024 * 1024));
+    },
+    body() {
+      return (bodyRead ??= sized().then(jsonObjectOf));
+    },
+    form() {
+      return (formRead ??= sized().then((bytes) => formOf(bytes, contentTypeOf(req))));
+    },
+    /** The JSON body, when something asked for it. */
+    bodyRead() {
+      return bodyRead;
+    },
+  };
+  return reading;
+}
+
+/** Every write the service takes becomes a change event of the writer's account. */
+function afterWrite(
+  service: Service,
+  req: IncomingMessage,
+  subject: TokenSubject,
+  request: AreaRequest,
+  bodyRead: Promise<Record<string, unknown>> | undefined,
+  answer: AreaAnswer,
+): void {
+  const { method, path } = request;
+  if (method === 'GET' || isJsonAnswer(answer) || isFileAnswer(answer) || answer.status >= 400) return;
+  const emit = (sent: unknown) =>
+    service.events.afterWrite({
+      account: subject.account,
+      userId: subject.userId,
+      method,
+      path,
+      headers: request.headers,
+      body: sent,
+      envelope: answer.envelope,
+    });
+  if (bodyRead === undefined) emit({});
+  else void bodyRead.then(emit, () => emit({}));
+  // A write that takes a person's access away ends the person's sessions at once.
+  const ended = (sent: unknown) =>
+    endSessionsAfter(service.tokens, service.store, subject, method, path, sent, bearerToken(req));
+  void (bodyRead ?? Promise.resolve({})).then(ended, () => undefined);
+}
+
 async function handleRequest(service: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const startTime = serviceTime(serviceDate());
   const method = (req.method ?? 'GET').toUpperCase();
@@ -326,12 +423,14 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     send(res, 204, '', headers);
     return;
   }
-  // A read answers only what the person may read.
-  const envelope = (answer: EnvelopeAnswer) => {
-    const { status, envelope: body } = limitedAnswer(method, address?.path ?? [], answer);
-    const bytes = envelopeBytes(body);
-    if (bytes === undefined) sendJson(res, status, body, cors);
-    else sendJsonBytes(res, status, bytes, cors);
+  // A read answers only what the person may read. (Methods rather than arrow functions: made for every request.)
+  const reply = {
+    envelope(answer: EnvelopeAnswer) {
+      sendEnvelope(res, method, address?.path ?? [], answer, cors);
+    },
+    area(answer: AreaAnswer) {
+      sendAreaAnswer(res, method, address?.path ?? [], answer, cors);
+    },
   };
   for (const area of service.rawAreas) {
     // An area that declines at once is not awaited: every request passes these.
@@ -342,7 +441,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   // A resource's own base address may be written with a closing "/" (the employee documents' confirmation).
   const address = parseServiceAddress(url.pathname.endsWith('/') ? url.pathname.slice(0, -1) : url.pathname);
   if (address === undefined) {
-    envelope(notFound(startTime));
+    reply.envelope(notFound(startTime));
     return;
   }
   const path = address.path.join('/');
@@ -366,19 +465,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   }
 
   const query = url.searchParams;
-  // Read once: a request the areas decline still reaches the generic handling with its body.
-  // The bytes are read once: the rights, the areas and the uploads all see the same body.
-  let rawRead: Promise<Buffer> | undefined;
-  const rawBody = () => (rawRead ??= readBody(req, 10 * 1024 * 1024));
-  const sizedBody = () =>
-    rawBody().then((bytes) => {
-      if (bytes.length > MAX_BODY_BYTES) throw new RequestError(413, 'The request body is too large.');
-      return bytes;
-    });
-  let bodyRead: Promise<Record<string, unknown>> | undefined;
-  const body = () => (bodyRead ??= sizedBody().then(jsonObjectOf));
-  let formRead: Promise<URLSearchParams> | undefined;
-  const form = () => (formRead ??= sizedBody().then((bytes) => formOf(bytes, contentTypeOf(req))));
+  const { rawBody, body, form, bodyRead } = bodyOf(req);
   const areaRequest: AreaRequest = {
     accountName: address.account,
     method,
@@ -390,36 +477,19 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     rawBody,
     startTime,
   };
-  const areaAnswer = (answer: AreaAnswer) => {
-    if (isFileAnswer(answer)) {
-      if (res.headersSent || res.destroyed) return;
-      res.writeHead(answer.status, {
-        ...cors,
-        'Content-Type': answer.file.contentType,
-        'Content-Length': String(answer.file.body.byteLength),
-        'Cache-Control': 'no-store',
-        'X-Content-Type-Options': 'nosniff',
-        ...(answer.file.fileName
-          ? { 'Content-Disposition': attachmentDisposition(answer.file.fileName) }
-          : {}),
-      });
-      res.end(answer.file.body);
-    } else if (isJsonAnswer(answer)) sendJson(res, answer.status, answer.json, cors);
-    else envelope(answer);
-  };
   try {
     for (const area of service.routes.public(address.path)) {
       // An area that answers at once is not awaited: a request passes many areas on its way.
       let answered = area.public!(areaRequest);
       if (answered instanceof Promise) answered = await answered;
       if (answered !== undefined) {
-        areaAnswer(answered);
+        reply.area(answered);
         return;
       }
     }
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
-    envelope(bodyFailure(startTime, error));
+    reply.envelope(bodyFailure(startTime, error));
     return;
   }
   switch (path) {
@@ -473,7 +543,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     }
     case 'serverCommunication/read':
       if (method !== 'GET') break;
-      envelope(accountLookup(service, startTime, address.account));
+      reply.envelope(accountLookup(service, startTime, address.account));
       return;
     default: {
       const subject = bearerSubject(service, req, address);
@@ -482,11 +552,11 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         return;
       }
       if (subject === undefined) {
-        envelope(unauthorized(startTime));
+        reply.envelope(unauthorized(startTime));
         return;
       }
       // Every signed-in request passes the rights first, whichever area or resource answers it.
-      const refusal = await refusalOf({
+      let refusal = refusalOf({
         store: service.store,
         accountName: subject.account,
         userId: subject.userId,
@@ -496,46 +566,19 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         body,
         startTime,
       });
+      if (refusal instanceof Promise) refusal = await refusal;
       if (refusal !== undefined) {
-        envelope(refusal);
+        reply.envelope(refusal);
         return;
       }
-      // Every write the service takes becomes a change event of the writer's account.
-      const written = (answer: AreaAnswer) => {
-        if (method === 'GET' || isJsonAnswer(answer) || isFileAnswer(answer) || answer.status >= 400) return;
-        const emit = (sent: unknown) =>
-          service.events.afterWrite({
-            account: subject.account,
-            userId: subject.userId,
-            method,
-            path: address.path,
-            headers: areaRequest.headers,
-            body: sent,
-            envelope: answer.envelope,
-          });
-        if (bodyRead === undefined) emit({});
-        else void bodyRead.then(emit, () => emit({}));
-        // A write that takes a person's access away ends the person's sessions at once.
-        const ended = (sent: unknown) =>
-          endSessionsAfter(
-            service.tokens,
-            service.store,
-            subject,
-            method,
-            address.path,
-            sent,
-            bearerToken(req),
-          );
-        void (bodyRead ?? Promise.resolve({})).then(ended, () => undefined);
-      };
       try {
         const signedInRequest = { ...areaRequest, userId: subject.userId };
         for (const area of service.routes.signedIn(address.path)) {
           let answered = area.signedIn!(signedInRequest);
           if (answered instanceof Promise) answered = await answered;
           if (answered !== undefined) {
-            areaAnswer(answered);
-            written(answered);
+            reply.area(answered);
+            afterWrite(service, req, subject, areaRequest, bodyRead(), answered);
             return;
           }
         }
@@ -555,18 +598,18 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         );
         if (extra instanceof Promise) extra = await extra;
         if (extra !== undefined) {
-          envelope(extra);
-          written(extra);
+          reply.envelope(extra);
+          afterWrite(service, req, subject, areaRequest, bodyRead(), extra);
           return;
         }
       } catch (error) {
         if (!(error instanceof RequestError)) throw error;
-        envelope(bodyFailure(startTime, error));
+        reply.envelope(bodyFailure(startTime, error));
         return;
       }
       const request = resourceRequest(address);
       if (request === undefined) {
-        envelope(notFound(startTime));
+        reply.envelope(notFound(startTime));
         return;
       }
       try {
@@ -585,16 +628,16 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
           request,
         );
         if (answer instanceof Promise) answer = await answer;
-        envelope(answer);
-        written(answer);
+        reply.envelope(answer);
+        afterWrite(service, req, subject, areaRequest, bodyRead(), answer);
       } catch (error) {
         if (!(error instanceof RequestError)) throw error;
-        envelope(bodyFailure(startTime, error));
+        reply.envelope(bodyFailure(startTime, error));
       }
       return;
     }
   }
-  envelope(notFound(startTime));
+  reply.envelope(notFound(startTime));
 }
 
 /** The instant an option names, in epoch milliseconds; undefined for none. */

@@ -209,14 +209,23 @@ export function createAreas(services: AreaServices): AreaRouter {
             [...entry.names].some((name) => name === resource || name.startsWith(`${resource}/`)),
         ),
       );
+    // The areas of each resource and action asked for, found once; a bounded number of them (an action may be an
+    // id), and only where the two segments are told apart by the "/" between them.
+    const found = new Map<string, readonly Area[]>();
     return (path: readonly string[]) => {
       const [resource, action] = path;
+      const key = `${resource}/${action}`;
+      const kept = resource?.includes('/') || action?.includes('/') ? undefined : found.get(key);
+      if (kept !== undefined) return kept;
       const candidates = (resource === undefined ? undefined : byResource.get(resource)) ?? anywhere;
-      return candidates
-        .filter(
-          (entry) => entry.every || entry.names.has(resource!) || entry.names.has(`${resource}/${action}`),
-        )
+      const areas = candidates
+        .filter((entry) => entry.every || entry.names.has(resource!) || entry.names.has(key))
         .map((entry) => entry.area);
+      if (!resource?.includes('/') && !action?.includes('/')) {
+        if (found.size >= 1000) found.clear();
+        found.set(key, areas);
+      }
+      return areas;
     };
   };
   return { all: made.map((entry) => entry.area), public: routes('public'), signedIn: routes('signedIn') };

@@ -12,7 +12,7 @@ import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, serviceTime, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { FAVOURITES_RESOURCE, sampleFavourites } from './quickTracking.ts';
-import type { AreaFactory, SignedInRequest } from './types.ts';
+import type { AreaAnswer, AreaFactory, SignedInRequest } from './types.ts';
 import { serviceNow, serviceDate } from '../clock.ts';
 
 type Body = Record<string, unknown>;
@@ -438,8 +438,8 @@ function favouritesRequest(ctx: Context, action: string | undefined, id: string 
   return undefined;
 }
 
-export const createProjectsArea: AreaFactory = ({ store }) => ({
-  async signedIn(signedIn) {
+export const createProjectsArea: AreaFactory = ({ store }) => {
+  async function projectRequest(signedIn: SignedInRequest): Promise<AreaAnswer | undefined> {
     const [resource, action] = signedIn.path;
     if (resource === FAVOURITES_RESOURCE && signedIn.method !== 'GET') {
       const body = signedIn.method === 'POST' ? await signedIn.body() : {};
@@ -467,5 +467,15 @@ export const createProjectsArea: AreaFactory = ({ store }) => ({
       return (resource === 'geofences' ? undefined : refusal(ctx, resource!, action ?? '')) ?? request(ctx);
     };
     return write ? store.mutate(answer) : answer(store.data);
-  },
-});
+  }
+
+  return {
+    // Every signed-in request passes here: one of another resource passes on at once.
+    signedIn(signedIn) {
+      const resource = signedIn.path[0] ?? '';
+      return resource === FAVOURITES_RESOURCE || CHECKED_RESOURCES.has(resource) || RESOURCES.has(resource)
+        ? projectRequest(signedIn)
+        : undefined;
+    },
+  };
+};

@@ -25,7 +25,7 @@ import {
   unpublish,
 } from './shiftPlanner.ts';
 import type { Assignment, FormerEmployee, Placement, PlannerData } from './shiftPlanner.ts';
-import type { AreaFactory, SignedInRequest } from './types.ts';
+import type { AreaAnswer, AreaFactory, SignedInRequest } from './types.ts';
 import { serviceNow } from '../clock.ts';
 
 const ROLE = { ADMINISTRATION: 1012, ACCOUNT_OWNER: 1013, SHIFT_PLANNER: 1015, SHIFT_MANAGER: 1016 };
@@ -294,6 +294,17 @@ function entriesProblem(entries: unknown, dayCount: number): Problem | TemplateE
   }
   return result;
 }
+
+/** The resources of shift planning's requests. */
+const SHIFT_RESOURCES: ReadonlySet<string> = new Set([
+  'placements',
+  'shift-assignments',
+  'shift-plans',
+  'shift-structure-nodes',
+  'shift-templates',
+  'qualifications',
+  'userQualifications',
+]);
 
 export const createShiftPlanningArea: AreaFactory = ({ store }) => {
   let data = new Map<string, ShiftData>();
@@ -1011,36 +1022,33 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
     return success(request.startTime, heldRecord(created));
   }
 
+  async function shiftRequest(request: SignedInRequest): Promise<AreaAnswer | undefined> {
+    const [resource, ...rest] = request.path;
+    if (asksForMyShifts(request))
+      return myShiftsAnswer(store, request, (range) => publishedShiftsOf(request, range));
+    if (resource === undefined || !SHIFT_RESOURCES.has(resource)) return undefined;
+    const rights = access(request);
+    if (!rights.reads) return forbidden(request, 'Shift planning is not part of this account.');
+    if (resource === 'shift-plans') return plans(request, rest, rights.plans, rights.managesPlanners);
+    if (resource === 'placements' || resource === 'shift-assignments') {
+      if (!rights.plans) return forbidden(request);
+      return resource === 'placements'
+        ? placements(request, rest, rights.managesPlanners)
+        : assignments(request, rest, rights.managesPlanners);
+    }
+    if (resource === 'shift-structure-nodes') return nodes(request, rest, rights.plans);
+    if (resource === 'shift-templates') return templates(request, rest, rights.plans);
+    if (resource === 'userQualifications') return userQualifications(request, rest, rights.plans);
+    const [action, idText, ...more] = rest;
+    if (more.length > 0) return undefined;
+    return qualifications(request, action, idText, rights.plans);
+  }
+
   return {
-    async signedIn(request) {
-      const [resource, ...rest] = request.path;
-      if (asksForMyShifts(request))
-        return myShiftsAnswer(store, request, (range) => publishedShiftsOf(request, range));
-      const known = [
-        'placements',
-        'shift-assignments',
-        'shift-plans',
-        'shift-structure-nodes',
-        'shift-templates',
-        'qualifications',
-        'userQualifications',
-      ];
-      if (resource === undefined || !known.includes(resource)) return undefined;
-      const rights = access(request);
-      if (!rights.reads) return forbidden(request, 'Shift planning is not part of this account.');
-      if (resource === 'shift-plans') return plans(request, rest, rights.plans, rights.managesPlanners);
-      if (resource === 'placements' || resource === 'shift-assignments') {
-        if (!rights.plans) return forbidden(request);
-        return resource === 'placements'
-          ? placements(request, rest, rights.managesPlanners)
-          : assignments(request, rest, rights.managesPlanners);
-      }
-      if (resource === 'shift-structure-nodes') return nodes(request, rest, rights.plans);
-      if (resource === 'shift-templates') return templates(request, rest, rights.plans);
-      if (resource === 'userQualifications') return userQualifications(request, rest, rights.plans);
-      const [action, idText, ...more] = rest;
-      if (more.length > 0) return undefined;
-      return qualifications(request, action, idText, rights.plans);
+    // Every signed-in request passes here: one of another resource passes on at once.
+    signedIn(request) {
+      const [resource] = request.path;
+      return resource !== undefined && SHIFT_RESOURCES.has(resource) ? shiftRequest(request) : undefined;
     },
 
     reset() {

@@ -97,8 +97,13 @@ function personAt(store: DataStore, account: AccountData, userId: number): Perso
   return person;
 }
 
-/** The refusal of a request the rights do not grant, or nothing; keeps the person for the request's reads. */
-export async function refusalOf(request: RightsRequest): Promise<EnvelopeAnswer | undefined> {
+/**
+ * The refusal of a request the rights do not grant, or nothing; keeps the person for the request's reads. A
+ * read or a delete whose rule answers at once is answered at once, without a turn of the event loop.
+ */
+export function refusalOf(
+  request: RightsRequest,
+): EnvelopeAnswer | undefined | Promise<EnvelopeAnswer | undefined> {
   const account = findAccount(request.store.data, request.accountName);
   const person = account && personAt(request.store, account, request.userId);
   if (person === undefined) return refused(request.startTime);
@@ -109,24 +114,33 @@ export async function refusalOf(request: RightsRequest): Promise<EnvelopeAnswer 
       typeof table === 'string' ? readableRows(table, records) : readableRecordsOf(table, records);
   }
   const route = routeOf(request.method, request.path);
+  // A read or a delete sends no items.
+  const sendsItems = request.method !== 'GET' && request.method !== 'DELETE';
   let items: Promise<Record<string, unknown>[]> | undefined;
   const ask: Ask = {
     person,
     method: request.method,
     ...route,
-    items: () =>
-      (items ??=
-        request.method === 'GET' || request.method === 'DELETE'
-          ? Promise.resolve([])
-          : request.body().then(itemsOf, () => [])),
+    items: () => (items ??= sendsItems ? request.body().then(itemsOf, () => []) : Promise.resolve([])),
   };
-  if (!(await granted(ask))) return refused(request.startTime);
-  // A read or a delete sends no items: it is not held up to wait for none.
-  const sent = request.method === 'GET' || request.method === 'DELETE' ? [] : await ask.items();
-  const problem = bodyProblemOf(route.resource, route.action, sent, request.startTime);
+  const verdict = granted(ask);
+  if (verdict instanceof Promise || sendsItems || route.resource === 'fetchData')
+    return settledRefusal(request, ask, verdict, current);
+  if (!verdict) return refused(request.startTime);
+  return bodyProblemOf(route.resource, route.action, [], request.startTime);
+}
+
+async function settledRefusal(
+  request: RightsRequest,
+  ask: Ask,
+  verdict: boolean | Promise<boolean>,
+  current: PersonScope | undefined,
+): Promise<EnvelopeAnswer | undefined> {
+  if (!(await verdict)) return refused(request.startTime);
+  const problem = bodyProblemOf(ask.resource, ask.action, await ask.items(), request.startTime);
   if (problem !== undefined) return problem;
   // A read of several resources answers each on its own: a part the person may not read is refused alone.
-  if (route.resource === 'fetchData' && current !== undefined) {
+  if (ask.resource === 'fetchData' && current !== undefined) {
     current.unreadable = new Set();
     for (const name of (request.params._include ?? '').split(',').map((part) => part.trim())) {
       if (name === '') continue;

@@ -669,8 +669,11 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   nothing: readOnly,
 };
 
-/** Whether the rights table grants the ask (refused where no row names it). */
-export async function granted(ask: Ask): Promise<boolean> {
+/**
+ * Whether the rights table grants the ask (refused where no row names it); at once when its rule answers at
+ * once.
+ */
+export function granted(ask: Ask): boolean | Promise<boolean> {
   const rights = RIGHTS[ask.resource];
   if (rights === undefined) return false;
   const { action } = ask;
