@@ -21,6 +21,9 @@ import { createTrialAccountData, isEmailRegistered, trialAccountName } from './a
 export const ACCOUNT_SERVICE_PREFIX = '/account-service';
 export const IP_LOOKUP_PREFIX = '/ip-lookup';
 
+/** Whether the address is the prefix or under it. */
+const within = (url: URL, prefix: string) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`);
+
 /** How long provisioning takes unless the control interface says otherwise. */
 export const DEFAULT_PROVISIONING_MS = 2500;
 /** Lifetime of a provisioning stream's token. */
@@ -565,11 +568,10 @@ ${buttons}
 
   return {
     raw(req, res, url, cors) {
-      const within = (prefix: string) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`);
-      if (!within(ACCOUNT_SERVICE_PREFIX) && !within(IP_LOOKUP_PREFIX)) return false;
+      if (!within(url, ACCOUNT_SERVICE_PREFIX) && !within(url, IP_LOOKUP_PREFIX)) return false;
       return (async () => {
         try {
-          if (within(ACCOUNT_SERVICE_PREFIX))
+          if (within(url, ACCOUNT_SERVICE_PREFIX))
             await accountService(req, res, url, url.pathname.slice(ACCOUNT_SERVICE_PREFIX.length), cors);
           else ipLookup(res, url.pathname.slice(IP_LOOKUP_PREFIX.length), cors);
         } catch (error) {

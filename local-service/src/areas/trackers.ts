@@ -232,10 +232,11 @@ export const createTrackersArea: AreaFactory = ({ store, serviceUrl }) => {
         return account && trackersRequest(account, request, body);
       });
     },
-    async raw(req, res, url, cors) {
+    // Every request passes here: one for another address is declined at once.
+    raw(req, res, url, cors) {
       if (!url.pathname.startsWith(CONTEXT_UPLOAD_PREFIX)) return false;
-      await receive(req, res, decodeURIComponent(url.pathname.slice(CONTEXT_UPLOAD_PREFIX.length)), cors);
-      return true;
+      const name = decodeURIComponent(url.pathname.slice(CONTEXT_UPLOAD_PREFIX.length));
+      return receive(req, res, name, cors).then(() => true);
     },
     control(method, route) {
       if (route !== 'context-uploads') return undefined;
