@@ -1,7 +1,7 @@
 // The signed-in frame: which navigation entries each sample user sees, the route guards behind them, the
 // collapsing sidebar, the company menu and the Navigate event of a click.
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { animationsSettled, expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 
 type Entry = string | [string, string[]];
@@ -227,6 +227,8 @@ test('at 1440 × 900 a sidebar list longer than its room shows that it scrolls, 
     await expect(button).toHaveAttribute('aria-expanded', 'true');
   }
   await expect(page.getByRole('link', { name: 'Employee qualifications' })).toHaveCount(1);
+  // The groups have unfolded to their full height: a scroll to the end before that ends short of it.
+  await animationsSettled(page);
   // At the top with more below than shown: the cue at the bottom edge says so, and none at the top.
   await list.evaluate((element) => element.scrollTo(0, 0));
   await expect(below).toBeVisible();
