@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { pickOption } from '../../src/listOption.ts';
 import { pressAndAwaitClose } from '../../src/popupPress.ts';
 
 const PATH = '/my-company/integration-center/hris';
@@ -10,11 +11,7 @@ const DEMO = { account: 'demo', username: 'demo', password: 'demo', path: PATH }
 const next = (page: Page) => page.getByRole('button', { name: 'Save and continue' });
 
 async function choose(page: Page, select: string, option: string) {
-  await page.getByRole('combobox', { name: select, exact: true }).click();
-  // The open list highlights its chosen (or first) option once it is placed and follows the pointer; a press
-  // before that is taken for the end of the press that opened it, and chooses nothing.
-  await expect(page.getByRole('listbox').locator('[role="option"][data-highlighted]')).toHaveCount(1);
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await pickOption(page, page.getByRole('combobox', { name: select, exact: true }), option);
 }
 
 test.describe('HR integration', () => {
@@ -193,14 +190,14 @@ test.describe('HR integration', () => {
     let popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Reconnect' }).click();
     let window = await popup;
-    await window.getByRole('button', { name: 'Cancel' }).click();
+    await pressAndAwaitClose(window, window.getByRole('button', { name: 'Cancel' }));
     await expect(page.getByRole('button', { name: 'Reconnect' })).toBeEnabled();
     await expect(lost).toBeVisible();
 
     popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Reconnect' }).click();
     window = await popup;
-    await window.getByRole('button', { name: 'Finish' }).click();
+    await pressAndAwaitClose(window, window.getByRole('button', { name: 'Finish' }));
     await page.bringToFront();
     await expect(lost).toHaveCount(0);
     await expect(page.getByTestId('hris-dashboard')).toBeVisible();
