@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { enterAccount, signIn, webClientUrl } from '../../src/signIn.ts';
+import { pressAndAwaitClose } from '../../src/popupPress.ts';
 import { expectSignedIn, expectToast } from './helpers.ts';
 
 /**
@@ -41,8 +42,7 @@ test.describe('single sign-on', () => {
       code_challenge_method: 'S256',
     });
     expect(payload.state).toMatch(/^\d+$/);
-    await popup.getByRole('button').first().click();
-    await popup.waitForEvent('close');
+    await pressAndAwaitClose(popup, popup.getByRole('button').first());
     await expectSignedIn(page);
     const calls = (await control.get('calls')) as { calls: Record<string, number> };
     expect(calls.calls['POST auth/oauth2/token']).toBe(1);

@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { enterAccount, webClientUrl } from '../../src/signIn.ts';
+import { pressAndAwaitClose } from '../../src/popupPress.ts';
 
 const ROUTE = '/my-company/sso-config';
 const CERTIFICATE = '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUTest\n-----END CERTIFICATE-----\n';
@@ -19,8 +20,7 @@ async function signInThroughSso(page: Page, user: RegExp): Promise<string> {
     page.getByTestId('login.sign-in-with-sso').click(),
   ]);
   const provider = (await popup.getByTestId('sso-provider').textContent()) ?? '';
-  await popup.getByRole('button', { name: user }).click();
-  await popup.waitForEvent('close');
+  await pressAndAwaitClose(popup, popup.getByRole('button', { name: user }));
   await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
   return provider;
 }
