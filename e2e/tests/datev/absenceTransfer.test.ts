@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
-import { pickOption } from '../../src/listOption.ts';
 import { CAPTURED_DECEMBER } from '../../src/testClock.ts';
 
 // The month proposed and its absences come from the captured rows of November 2026: every test of the file runs
@@ -123,7 +122,8 @@ test.describe('the transfer of absences', () => {
     const month = wizard(page).getByRole('combobox', { name: 'Month' });
     await expect(month).toHaveText('Choose a month', { timeout: 15_000 });
     await expect(wizard(page).getByRole('button', { name: 'Check people' })).toBeDisabled();
-    await pickOption(page, month, 'November 2026');
+    await month.click();
+    await page.getByRole('option', { name: 'November 2026' }).click();
     await wizard(page).getByRole('button', { name: 'Check people' }).click();
     await expect(wizard(page).getByText('People: 5 · Entries: 4 new, 1 changed, 1 removed')).toBeVisible({
       timeout: 15_000,

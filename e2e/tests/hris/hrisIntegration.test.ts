@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-import { pickOption } from '../../src/listOption.ts';
 import { pressAndAwaitClose } from '../../src/popupPress.ts';
 
 const PATH = '/my-company/integration-center/hris';
@@ -11,7 +10,8 @@ const DEMO = { account: 'demo', username: 'demo', password: 'demo', path: PATH }
 const next = (page: Page) => page.getByRole('button', { name: 'Save and continue' });
 
 async function choose(page: Page, select: string, option: string) {
-  await pickOption(page, page.getByRole('combobox', { name: select, exact: true }), option);
+  await page.getByRole('combobox', { name: select, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test.describe('HR integration', () => {
@@ -190,14 +190,14 @@ test.describe('HR integration', () => {
     let popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Reconnect' }).click();
     let window = await popup;
-    await pressAndAwaitClose(window, window.getByRole('button', { name: 'Cancel' }));
+    await window.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Reconnect' })).toBeEnabled();
     await expect(lost).toBeVisible();
 
     popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Reconnect' }).click();
     window = await popup;
-    await pressAndAwaitClose(window, window.getByRole('button', { name: 'Finish' }));
+    await window.getByRole('button', { name: 'Finish' }).click();
     await page.bringToFront();
     await expect(lost).toHaveCount(0);
     await expect(page.getByTestId('hris-dashboard')).toBeVisible();
