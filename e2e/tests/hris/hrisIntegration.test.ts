@@ -190,14 +190,14 @@ test.describe('HR integration', () => {
     let popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Reconnect' }).click();
     let window = await popup;
-    await window.getByRole('button', { name: 'Cancel' }).click();
+    await pressAndAwaitClose(window, window.getByRole('button', { name: 'Cancel' }));
     await expect(page.getByRole('button', { name: 'Reconnect' })).toBeEnabled();
     await expect(lost).toBeVisible();
 
     popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Reconnect' }).click();
     window = await popup;
-    await window.getByRole('button', { name: 'Finish' }).click();
+    await pressAndAwaitClose(window, window.getByRole('button', { name: 'Finish' }));
     await page.bringToFront();
     await expect(lost).toHaveCount(0);
     await expect(page.getByTestId('hris-dashboard')).toBeVisible();
