@@ -215,13 +215,14 @@ export function createAreas(services: AreaServices): AreaRouter {
     return (path: readonly string[]) => {
       const [resource, action] = path;
       const key = `${resource}/${action}`;
-      const kept = resource?.includes('/') || action?.includes('/') ? undefined : found.get(key);
+      const keyed = !resource?.includes('/') && !action?.includes('/');
+      const kept = keyed ? found.get(key) : undefined;
       if (kept !== undefined) return kept;
       const candidates = (resource === undefined ? undefined : byResource.get(resource)) ?? anywhere;
       const areas = candidates
         .filter((entry) => entry.every || entry.names.has(resource!) || entry.names.has(key))
         .map((entry) => entry.area);
-      if (!resource?.includes('/') && !action?.includes('/')) {
+      if (keyed) {
         if (found.size >= 1000) found.clear();
         found.set(key, areas);
       }

@@ -266,9 +266,9 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
 
 /**
  * A resource request of a signed-in user that the resources added here answer; undefined for every other
- * request, which the generic resource handling then answers.
+ * request, which the generic resource handling then answers. A read answers at once, without a turn of the event
+ * loop.
  */
-/** The answer of an extra resource's request; a read answers at once, without a turn of the event loop. */
 export function handleExtraRequest(
   ctx: ExtraContext,
   path: readonly string[],
