@@ -26,7 +26,7 @@ import {
   zonedTimeMillis,
 } from '@kelvora/core';
 import type { AppStore, TimeEntry, TimeEntryCollection, TimeTrackingsArgs } from '@kelvora/core';
-import { SAMPLE_IDS, SAMPLE_NOTES, SAMPLE_PASSWORD } from '@kelvora/local-service';
+import { SAMPLE_IDS, SAMPLE_NOTES, SAMPLE_PASSWORD, sampleEveningCallDays } from '@kelvora/local-service';
 import { startServiceUnderTest } from './service.ts';
 import type { ServiceUnderTest } from './service.ts';
 
@@ -89,17 +89,18 @@ describe('range reads', () => {
     const week = previousWeek();
     const entries = await readRange(store, { interval: week, userId: EMPLOYEE });
 
+    // The evening calls lie on the employee's last free days of the week, which holidays may move.
+    const calls = sampleEveningCallDays(now)!;
     const [pending] = byNotes(entries, SAMPLE_NOTES.pending);
-    const thursday = addDaysToKey(week.start, 3);
     expect(pending).toMatchObject({
-      start: { at: `${thursday} 17:00:00`, zone: ZONE },
-      end: { at: `${thursday} 19:00:00`, zone: ZONE },
+      start: { at: `${calls.pending} 17:00:00`, zone: ZONE },
+      end: { at: `${calls.pending} 19:00:00`, zone: ZONE },
     });
     expect(pending!.changeRequests.map((request) => request.status)).toEqual([ChangeRequestStatus.Pending]);
     expect(pending!.lastRequest?.id).toBe(pending!.changeRequests[0]!.id);
 
     const [rejected] = byNotes(entries, SAMPLE_NOTES.rejected);
-    expect(rejected!.start.at).toBe(`${addDaysToKey(week.start, 4)} 17:00:00`);
+    expect(rejected!.start.at).toBe(`${calls.declined} 17:00:00`);
     expect(rejected!.changeRequests[0]!.status).toBe(ChangeRequestStatus.Declined);
 
     const tuesday = addDaysToKey(week.start, 1);

@@ -2,6 +2,7 @@
 // timesheet shows its details, an open change request shows the requested times beside the old ones with the
 // viewer's reading and the break it would remove, and a form of an entry from another zone says so.
 import type { Locator, Page } from '@playwright/test';
+import { sampleEveningCallDays } from '@kelvora/local-service';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -43,6 +44,7 @@ test.describe('an entry seen from another zone', () => {
 
   test('on an approved day it opens read-only, and its open change request shows the change in both clocks', async ({
     page,
+    now,
   }) => {
     const monday = approvedMonday();
     await openWeek(page, 'employee', monday);
@@ -69,11 +71,11 @@ test.describe('an entry seen from another zone', () => {
     await expect(modal(page).getByTestId('approved-entry-details')).toBeVisible();
     await modal(page).getByTestId('approved-entry-close').click();
 
-    // Last Thursday's call waits for a longer end: 18:00 -> 19:00, its start unchanged.
-    const thursday = addDays(previousMonday(), 3);
-    await showWeek(page, thursday);
+    // Last week's evening call waits for a longer end: 18:00 -> 19:00, its start unchanged.
+    const callDay = sampleEveningCallDays(now)!.pending;
+    await showWeek(page, callDay);
     await scrollDaysPane(page, 14 * HOUR_PX);
-    await entry(page, thursday, 'Supplier call').click();
+    await entry(page, callDay, 'Supplier call').click();
     const request = modal(page).getByTestId('timer-request-dialog');
     await expect(request).toBeVisible();
     await expect(request.getByTestId('timezone-callout')).toHaveText(

@@ -7,7 +7,7 @@ import { seedPublicHolidays } from '../areas/absenceAdmin.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
-import { SAMPLE_IDS, timeTrackingSample } from './timeTrackingSample.ts';
+import { SAMPLE_IDS, eveningCallDays, timeTrackingSample } from './timeTrackingSample.ts';
 import { absencesSample, approveWeekBeforeLast, changeRequestsSample } from './absencesSample.ts';
 import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
@@ -289,6 +289,19 @@ export function sampleAbsenceDays(of: number | { seriesId: number }, now = servi
     .filter((day) => ids.has(day.request_id))
     .map((day) => String(day.date))
     .sort();
+}
+
+/**
+ * The days of the employee's evening calls in the previous week as the service starts at `now`: the pending
+ * change request's and the declined one's, which keep off his public holidays and days away.
+ */
+export function sampleEveningCallDays(now = serviceNow()): { declined: string; pending: string } | undefined {
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const resources = SAMPLE_ACCOUNTS[0]!.resources;
+  const previousMonday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
+  const captured = (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10));
+  if (captured.includes(previousMonday)) return undefined;
+  return eveningCallDays(previousMonday, sampleDaysOff(resources, today).get(2) ?? new Set());
 }
 
 /** The approval fields of an accounted day, as a day nobody has approved holds them. */

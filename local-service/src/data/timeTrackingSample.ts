@@ -506,14 +506,24 @@ function workingDay(
 }
 
 /**
- * The special entries of the previous week, on the employee's days. The two evening calls lie on his last two
- * days of the week that are free (a public holiday or a day away is not), Wednesday in London aside; a week
- * with fewer has none.
+ * The days of the employee's two evening calls in the week of `monday`: his last two days of the week that are
+ * free (a public holiday or a day away is not), Wednesday in London aside; none in a week with fewer. The
+ * pending call lies on the earlier day, the declined one on the later.
  */
+export function eveningCallDays(
+  monday: string,
+  daysOff: ReadonlySet<string>,
+): { declined: string; pending: string } | undefined {
+  const evenings = [0, 1, 3, 4].map((offset) => addDays(monday, offset)).filter((day) => !daysOff.has(day));
+  if (evenings.length < 2) return undefined;
+  const [pending, declined] = evenings.slice(-2) as [string, string];
+  return { declined, pending };
+}
+
+/** The special entries of the previous week, on the employee's days. */
 function employeeWeek(generator: Generator, monday: string, daysOff: ReadonlySet<string>): void {
   const employee = 2;
   const tuesday = addDays(monday, 1);
-  const evenings = [0, 1, 3, 4].map((offset) => addDays(monday, offset)).filter((day) => !daysOff.has(day));
   addEntry(generator, {
     userId: employee,
     taskId: 23,
@@ -524,8 +534,9 @@ function employeeWeek(generator: Generator, monday: string, daysOff: ReadonlySet
     notes: SAMPLE_NOTES.overnight,
     tagIds: [4],
   });
-  if (evenings.length < 2) return;
-  const [pendingDay, rejectedDay] = evenings.slice(-2) as [string, string];
+  const calls = eveningCallDays(monday, daysOff);
+  if (!calls) return;
+  const { pending: pendingDay, declined: rejectedDay } = calls;
   const pending = addEntry(generator, {
     userId: employee,
     taskId: 22,
