@@ -130,11 +130,17 @@ describe('sample data', () => {
     const requests = data.accounts.demo!.resources.changeTimeTrackingRequests!.records;
     const requestOf = (notes: string) =>
       requests.find((request) => request.time_tracking_id === noted(notes)[0]!.id);
+    // The evening calls lie on the employee's last two free days (Tuesday is a holiday): the declined one on
+    // Thursday, the pending one on Friday, so the days before the open request can still be approved.
     expect(requestOf(SAMPLE_NOTES.pending)).toMatchObject({
       status: 'PENDING',
-      new_end_time: '2026-12-10 19:00:00',
+      new_end_time: '2026-12-11 19:00:00',
     });
-    expect(requestOf(SAMPLE_NOTES.rejected)).toMatchObject({ status: 'DECLINED', granted_user_id: 3 });
+    expect(requestOf(SAMPLE_NOTES.rejected)).toMatchObject({
+      status: 'DECLINED',
+      granted_user_id: 3,
+      old_start_time: '2026-12-10 17:00:00',
+    });
     const tasks = data.accounts.demo!.resources.tasks!.records;
     expect(tasks.find((task) => task.id === SAMPLE_IDS.breakTask)).toMatchObject({
       is_nonworking: true,

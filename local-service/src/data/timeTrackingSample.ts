@@ -508,7 +508,8 @@ function workingDay(
 /**
  * The days of the employee's two evening calls in the week of `monday`: his last two days of the week that are
  * free (a public holiday or a day away is not), Wednesday in London aside; none in a week with fewer. The
- * pending call lies on the earlier day, the declined one on the later.
+ * declined call lies on the earlier day and the pending one on the later, so that the days before the week's
+ * open request can still be approved.
  */
 export function eveningCallDays(
   monday: string,
@@ -516,7 +517,7 @@ export function eveningCallDays(
 ): { declined: string; pending: string } | undefined {
   const evenings = [0, 1, 3, 4].map((offset) => addDays(monday, offset)).filter((day) => !daysOff.has(day));
   if (evenings.length < 2) return undefined;
-  const [pending, declined] = evenings.slice(-2) as [string, string];
+  const [declined, pending] = evenings.slice(-2) as [string, string];
   return { declined, pending };
 }
 
