@@ -5,7 +5,12 @@ export {
   DEFAULT_WEB_PORT,
 } from './server.ts';
 export type { LocalService, LocalServiceOptions } from './server.ts';
-export { SAMPLE_PASSWORD, sampleAbsenceDays, sampleEveningCallDays } from './data/sample.ts';
+export {
+  SAMPLE_PASSWORD,
+  sampleAbsenceDays,
+  sampleDaysWithoutWork,
+  sampleEveningCallDays,
+} from './data/sample.ts';
 export { SAMPLE_IDS, SAMPLE_NOTES } from './data/timeTrackingSample.ts';
 export { SAMPLE_ABSENCE_COMMENTS, SAMPLE_SERIES_ID } from './data/absencesSample.ts';
 export {

@@ -2,6 +2,7 @@
 // the provider's sign-in pop-up, the events beside the grid and a new entry from one, a connection that needs
 // renewal, the relay's failures in the user's words, and the sign-in's callback page.
 import type { Page } from '@playwright/test';
+import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
@@ -10,9 +11,19 @@ import { pressAndAwaitClose } from '../../src/popupPress.ts';
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
 const MONDAY = mondayOf(serviceToday());
-// For the proposals, last week's Monday: a whole working day of the manager lies behind it (this week's may still
-// be ahead, or a day off), so his tracked time covers the day's meetings.
-const WORKED_MONDAY = addDays(MONDAY, -7);
+const MANAGER = 3;
+/**
+ * For the proposals, the latest Monday that lies behind the clock and that the manager worked: a whole working
+ * day of his lies behind it, so his tracked time covers the day's meetings. This week's may still be ahead, and
+ * leave or a holiday may take a Monday; the sample dates his work from the Monday of the week before last.
+ */
+function workedMonday(now: number): string {
+  const off = new Set(sampleDaysWithoutWork(MANAGER, now));
+  const mondays = [MONDAY, addDays(MONDAY, -7), addDays(MONDAY, -14)];
+  const monday = mondays.find((day) => day < serviceToday(now) && !off.has(day));
+  if (!monday) throw new Error('The manager worked none of the last three Mondays.');
+  return monday;
+}
 const column = (page: Page, day = MONDAY) =>
   page.getByTestId(`calendar-day-column-${day}`).getByTestId('calendar-events-column');
 const dialog = (page: Page) => page.getByTestId('add-calendar-dialog');
@@ -179,14 +190,14 @@ test.describe('the sign-in callback and download pages', () => {
 test.describe('hands-free proposals', () => {
   test('the teaser turns suggestions on; a dashed proposal shows its details and is accepted or dismissed', async ({
     page,
+    now,
   }) => {
     await page.addInitScript(() =>
       localStorage.setItem('kv-feature-flag-overrides', JSON.stringify({ hands_free_tracking: true })),
     );
-    await openMonday(page, 'manager', WORKED_MONDAY);
-    const proposals = page
-      .getByTestId(`calendar-day-column-${WORKED_MONDAY}`)
-      .getByTestId('proposals-column');
+    const monday = workedMonday(now);
+    await openMonday(page, 'manager', monday);
+    const proposals = page.getByTestId(`calendar-day-column-${monday}`).getByTestId('proposals-column');
     await expect(proposals).toContainText('Get activity suggestions from your calendar');
     await expectAccessible(page);
     await proposals.getByTestId('hands-free-tracking-teaser-accept').click();
@@ -216,14 +227,13 @@ test.describe('hands-free proposals', () => {
     await expect(card).toHaveCount(0);
   });
 
-  test('a dismissed proposal stays gone after a reload, and so does the teaser', async ({ page }) => {
+  test('a dismissed proposal stays gone after a reload, and so does the teaser', async ({ page, now }) => {
     await page.addInitScript(() =>
       localStorage.setItem('kv-feature-flag-overrides', JSON.stringify({ hands_free_tracking: true })),
     );
-    await openMonday(page, 'manager', WORKED_MONDAY);
-    const proposals = page
-      .getByTestId(`calendar-day-column-${WORKED_MONDAY}`)
-      .getByTestId('proposals-column');
+    const monday = workedMonday(now);
+    await openMonday(page, 'manager', monday);
+    const proposals = page.getByTestId(`calendar-day-column-${monday}`).getByTestId('proposals-column');
     await proposals.getByTestId('hands-free-tracking-teaser-accept').click();
     const card = proposals.getByTestId('proposal-card');
     await expect(card).toHaveCount(1);
@@ -232,7 +242,7 @@ test.describe('hands-free proposals', () => {
     await expect(card).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'day');
-    await expect(column(page, WORKED_MONDAY).getByTestId('calendar-event')).toHaveCount(3);
+    await expect(column(page, monday).getByTestId('calendar-event')).toHaveCount(3);
     await expect(proposals.getByTestId('hands-free-teaser')).toHaveCount(0);
     await expect(card).toHaveCount(0);
   });

@@ -91,6 +91,28 @@ export function daysOffByUser(absenceDays: readonly DataRecord[]): Map<number, S
 }
 
 /**
+ * Each user's days that leave no room for routine work: a granted full day of a public holiday, of leave or of
+ * sickness.
+ */
+export function fullDaysOffByUser(absenceDays: readonly DataRecord[]): Map<number, Set<string>> {
+  const off = new Map<number, Set<string>>();
+  for (const day of absenceDays) {
+    if (
+      !DAY_OFF_KINDS.has(String(day.type)) ||
+      day.status !== AbsenceStatus.Granted ||
+      day.value_unit !== 'd' ||
+      Number(day.value) < 1
+    )
+      continue;
+    const userId = Number(day.user_id);
+    let days = off.get(userId);
+    if (!days) off.set(userId, (days = new Set()));
+    days.add(String(day.date).slice(0, 10));
+  }
+  return off;
+}
+
+/**
  * The entries that stay once the days off are kept: the routine work on a user's public holiday or granted
  * full day of leave goes, unless a change request names the entry (it would lose it) or a note marks it as
  * one of the sample's own stories.
@@ -100,24 +122,14 @@ export function entriesOffDaysOff(
   absenceDays: readonly DataRecord[],
   requests: readonly DataRecord[],
 ): DataRecord[] {
-  const off = new Set(
-    absenceDays
-      .filter(
-        (day) =>
-          DAY_OFF_KINDS.has(String(day.type)) &&
-          day.status === AbsenceStatus.Granted &&
-          day.value_unit === 'd' &&
-          Number(day.value) >= 1,
-      )
-      .map((day) => keyOf(day.user_id, String(day.date))),
-  );
+  const off = fullDaysOffByUser(absenceDays);
   const named = new Set(requests.map((request) => request.time_tracking_id));
   return entries.filter((entry) => {
     if (entry.end_time === null || entry.end_time === undefined || named.has(entry.id)) return true;
     // An entry with a note is one of the sample's own stories, placed on its day on purpose.
     if (typeof entry.notes === 'string' && entry.notes !== '') return true;
     const day = String(entry.time_block_start_date ?? entry.start_time).slice(0, 10);
-    return !off.has(keyOf(entry.user_id, day));
+    return !off.get(Number(entry.user_id))?.has(day);
   });
 }
 

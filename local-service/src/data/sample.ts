@@ -21,6 +21,7 @@ import {
   calendarHolidayDays,
   daysOffByUser,
   entriesOffDaysOff,
+  fullDaysOffByUser,
   holidayListingSpan,
   keepPublicHolidayTypeBuiltIn,
 } from './daysOffSample.ts';
@@ -302,6 +303,21 @@ export function sampleEveningCallDays(now = serviceNow()): { declined: string; p
   const captured = (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10));
   if (captured.includes(previousMonday)) return undefined;
   return eveningCallDays(previousMonday, sampleDaysOff(resources, today).get(2) ?? new Set());
+}
+
+/**
+ * The days on which the sample records none of a user's routine work as the service starts at `now`: his
+ * public holidays and granted full days of leave or sickness, captured or generated.
+ */
+export function sampleDaysWithoutWork(userId: number, now = serviceNow()): string[] {
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const resources = SAMPLE_ACCOUNTS[0]!.resources;
+  const users = resources.users ?? [];
+  const captured = resources.absenceDays ?? [];
+  const generated = absencesSample(today, users, sampleDaysOff(resources, today)).absenceDays ?? [];
+  const days = [...captured, ...generated];
+  const holidays = calendarHolidayDays(users, days, { ...holidayListingSpan(today), today }, 0);
+  return [...(fullDaysOffByUser([...days, ...holidays]).get(userId) ?? [])].sort();
 }
 
 /** The approval fields of an accounted day, as a day nobody has approved holds them. */
