@@ -81,8 +81,13 @@ export function SelectContent({
         {...props}
       >
         {withScrollButtons && <SelectScrollUpButton />}
+        {/* The scroll buttons lie over the list's ends rather than in its flow, so that one appearing never moves the
+            options under the pointer; the scroll padding keeps an option scrolled into view clear of them. */}
         <SelectPrimitive.Viewport
-          className={cn('p-1', position === 'popper' && 'w-full min-w-(--radix-select-trigger-width)')}
+          className={cn(
+            'scroll-py-6 p-1',
+            position === 'popper' && 'w-full min-w-(--radix-select-trigger-width)',
+          )}
         >
           {children}
         </SelectPrimitive.Viewport>
@@ -121,7 +126,10 @@ export function SelectScrollUpButton({
   return (
     <SelectPrimitive.ScrollUpButton
       data-slot="select-scroll-up-button"
-      className={cn('flex cursor-default items-center justify-center py-1', className)}
+      className={cn(
+        'absolute inset-x-0 top-0 z-10 flex h-6 cursor-default items-center justify-center bg-popover',
+        className,
+      )}
       {...props}
     >
       <ChevronUpIcon aria-hidden className="size-4" />
@@ -136,7 +144,10 @@ export function SelectScrollDownButton({
   return (
     <SelectPrimitive.ScrollDownButton
       data-slot="select-scroll-down-button"
-      className={cn('flex cursor-default items-center justify-center py-1', className)}
+      className={cn(
+        'absolute inset-x-0 bottom-0 z-10 flex h-6 cursor-default items-center justify-center bg-popover',
+        className,
+      )}
       {...props}
     >
       <ChevronDownIcon aria-hidden className="size-4" />
