@@ -1,18 +1,18 @@
 // The desktop client idle with a timer running, as a person leaves it: signed in on a virtual display, the
 // main window shown with the running timer, the quick-tracking window hidden. Measured: the processor time
 // of all the client's processes together (the main process and every chromium process) over a quiet window,
-// read from /proc, as a share of one core. The main process runs inside this bench's process, together with
-// the local service the client talks to, so their time counts in full (the figure errs high); the virtual
-// display's server is left out. The goal is a share under 0.5 % over ten minutes; a bench run measures
+// read from /proc, as a share of one core. The main process runs inside this bench's process, so the bench's
+// own time counts in full (the figure errs high). The local service the client talks to stands in for the
+// hosted service: it runs as a process of its own (its command, as `npm run service` starts it), left out of
+// the sum like the virtual display's server. The goal is a share under 0.5 % over ten minutes; a bench run measures
 // IDLE_SECONDS (KELVORA_BENCH_IDLE_SECONDS overrides it, 600 for the full span).
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
-import { APPLICATION_ORIGIN } from '@kelvora/shared';
 import { MainLogger, startDesktop } from '@kelvora/main';
-import { startLocalService } from '@kelvora/local-service';
 import { startXvfb } from '@kelvora/e2e/xvfb';
 import { coreShare, coreShareByKind, processTree } from './desktopProcesses.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
@@ -25,6 +25,40 @@ export const DESKTOP_IDLE_GOAL = { coreSharePercentMax: 0.5 };
 const EXCLUDED = ['Xvfb', 'esbuild'];
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
+
+interface ServiceProcess {
+  url: string;
+  pid: number;
+  close(): Promise<void>;
+}
+
+/** The local service's command in a process of its own, on a free port; answers once it listens. */
+async function startServiceProcess(clientSecret: string): Promise<ServiceProcess> {
+  const child: ChildProcess = fork(join(root, 'local-service', 'src', 'cli.ts'), [], {
+    cwd: root,
+    // Node itself with tsx's loader, as `npm run desktop` starts it: no tsx wrapper process.
+    execArgv: ['--import', pathToFileURL(join(root, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href],
+    env: { ...process.env, SERVICE_PORT: '0', KELVORA_CLIENT_SECRET: clientSecret },
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const url = await new Promise<string>((resolve, reject) => {
+    child.once('message', (message) => {
+      const listening = (message as { listening?: unknown }).listening;
+      if (typeof listening === 'string') resolve(listening);
+      else reject(new Error('The local service sent no address.'));
+    });
+    child.once('exit', (code) => reject(new Error(`The local service ended (${code}) before it listened.`)));
+  });
+  return {
+    url,
+    pid: child.pid!,
+    close: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
 
 function quietLogger(): MainLogger {
   return new MainLogger({
@@ -61,7 +95,7 @@ const enter = (id: string) =>
 export async function benchDesktopIdle(): Promise<BenchResult> {
   const display = await startXvfb(1920, 1080);
   const clientSecret = randomBytes(32).toString('hex');
-  const service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
+  const service = await startServiceProcess(clientSecret);
   const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-idle-'));
   // The timer runs from before the start, as the person left it.
   await fetch(`${service.url}/__control/timeTracking/running`, {
@@ -102,10 +136,11 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
       'the running timer',
     );
     await new Promise((r) => setTimeout(r, SETTLE_MS));
-    const before = processTree(process.pid, EXCLUDED);
+    const exclude = { names: EXCLUDED, pids: [service.pid] };
+    const before = processTree(process.pid, exclude);
     const started = performance.now();
     await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
-    const after = processTree(process.pid, EXCLUDED);
+    const after = processTree(process.pid, exclude);
     const seconds = (performance.now() - started) / 1000;
     share = coreShare(before, after, seconds);
     byKind = coreShareByKind(before, after, seconds);
@@ -127,7 +162,7 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
       goal: DESKTOP_IDLE_GOAL,
       met: share < DESKTOP_IDLE_GOAL.coreSharePercentMax,
       method:
-        'processor time of the bench process (main process and local service) and every chromium process, from /proc, over the quiet window after sign-in',
+        'processor time of the bench process (main process) and every chromium process, from /proc, over the quiet window after sign-in; the local service runs in a process of its own, left out',
     },
   };
 }

@@ -18,11 +18,19 @@ function stat(pid: number): { ppid: number; ticks: number; name: string } | unde
   }
 }
 
+/** Processes left out of a tree, with everything they started: by command name, or by process id. */
+export interface ProcessExclusion {
+  names?: readonly string[];
+  pids?: readonly number[];
+}
+
 /**
- * The process and all its descendants, each with its processor time so far (in clock ticks); processes of
- * the excluded names (and what they started) are left out.
+ * The process and all its descendants, each with its processor time so far (in clock ticks); the excluded
+ * processes (and what they started) are left out.
  */
-export function processTree(root: number, excludeNames: readonly string[] = []): Map<number, number> {
+export function processTree(root: number, exclude: ProcessExclusion = {}): Map<number, number> {
+  const names = exclude.names ?? [];
+  const pids = exclude.pids ?? [];
   const all = new Map<number, { ppid: number; ticks: number; name: string }>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
@@ -32,7 +40,7 @@ export function processTree(root: number, excludeNames: readonly string[] = []):
   const tree = new Map<number, number>();
   const add = (pid: number) => {
     const found = all.get(pid);
-    if (!found || tree.has(pid) || excludeNames.includes(found.name)) return;
+    if (!found || tree.has(pid) || names.includes(found.name) || pids.includes(pid)) return;
     tree.set(pid, found.ticks);
     for (const [child, info] of all) if (info.ppid === pid) add(child);
   };
@@ -40,7 +48,7 @@ export function processTree(root: number, excludeNames: readonly string[] = []):
   return tree;
 }
 
-/** What a process of the client is: the bench's own (main process and service), or chromium's type. */
+/** What a process of the client is: the bench's own (the main process runs in it), or chromium's type. */
 export function processKind(pid: number): string {
   try {
     const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);
