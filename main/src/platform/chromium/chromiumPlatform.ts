@@ -919,8 +919,22 @@ export class ChromiumWindow implements PlatformWindow {
     this.windowId = found.windowId as number;
     await this.place().catch(() => {});
     if (this.visible) this.focusModel();
-    this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 1000);
-    this.poll.unref();
+    this.pollWhileShown();
+  }
+
+  /**
+   * Polls the bounds while the window is on screen, and keeps no timer while it is hidden: only we move a
+   * hidden window, so nothing runs for it then.
+   */
+  private pollWhileShown(): void {
+    const wanted = this.visible && !this.destroyed && this.windowId !== null;
+    if (wanted && !this.poll) {
+      this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 1000);
+      this.poll.unref();
+    } else if (!wanted && this.poll) {
+      clearInterval(this.poll);
+      this.poll = null;
+    }
   }
 
   /** Puts a new window where its options say, shown or hidden. */
@@ -1363,7 +1377,7 @@ export class ChromiumWindow implements PlatformWindow {
   private finish(): void {
     this.destroyed = true;
     if (this.crashTimer) clearTimeout(this.crashTimer);
-    if (this.poll) clearInterval(this.poll);
+    this.pollWhileShown();
     const focused = this.platform.focused === this;
     this.platform.forget(this);
     if (focused) this.events.emit('blur');
@@ -1518,6 +1532,7 @@ export class ChromiumWindow implements PlatformWindow {
       await this.cdp.send('Browser.setWindowBounds', { windowId, bounds });
     });
     if (!wasVisible) {
+      this.pollWhileShown();
       this.tellVisibility();
       this.events.emit('show');
     }
@@ -1528,6 +1543,7 @@ export class ChromiumWindow implements PlatformWindow {
     if (this.destroyed || !this.visible) return;
     this.visible = false;
     this.windowCommand((windowId) => this.conceal(windowId));
+    this.pollWhileShown();
     this.tellVisibility();
     if (this.platform.focused === this) {
       this.platform.focused = null;
@@ -1575,6 +1591,7 @@ export class ChromiumWindow implements PlatformWindow {
     if (this.destroyed || !this.minimized) return;
     this.minimized = false;
     this.visible = true;
+    this.pollWhileShown();
     const bounds = {
       left: this.bounds.x,
       top: this.bounds.y,
