@@ -1,5 +1,5 @@
 import { createCipheriv, pbkdf2Sync, randomBytes, webcrypto } from 'node:crypto';
-import { connect, createServer, type Server } from 'node:net';
+import { connect, createServer, type AddressInfo, type Server } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WinTrackLogLevel } from '@kelvora/wintrack';
@@ -20,8 +20,16 @@ afterEach(async () => {
   await Promise.all(blockers.splice(0).map((s) => new Promise((r) => s.close(r))));
 });
 
-function basePort(): number {
-  return 20_000 + Math.floor(Math.random() * 30_000);
+/** A port the system gives as free: the start of a range for the server, which looks at the ports after it too. */
+async function basePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }
 
 function start(port: number, count = 3) {
@@ -61,7 +69,7 @@ describe('ingestion key and messages', () => {
 
 describe('ingestion server', () => {
   it('passes a report on and answers 201, with the empty text for a missing address', async () => {
-    const { server, onActivity, messages } = start(basePort());
+    const { server, onActivity, messages } = start(await basePort());
     const port = (await server.listening)!;
     const { put } = await sender(SECRET);
     const created = await put(port, {
@@ -85,7 +93,7 @@ describe('ingestion server', () => {
   });
 
   it('answers bad input with 400, 404 and 413 and logs no captured text', async () => {
-    const { server, onActivity, messages } = start(basePort());
+    const { server, onActivity, messages } = start(await basePort());
     const port = (await server.listening)!;
     const { put, key } = await sender(SECRET);
     const other = await sender('cd'.repeat(16));
@@ -132,7 +140,7 @@ describe('ingestion server', () => {
   });
 
   it('takes the next port when one is busy, and gives up past the last', async () => {
-    const port = basePort();
+    const port = await basePort();
     await occupy(port);
     const first = start(port);
     // Other programs on the machine may hold ports too: the server lands past the busy one, within the range.
@@ -140,7 +148,7 @@ describe('ingestion server', () => {
     expect(landed).toBeGreaterThan(port);
     expect(landed).toBeLessThanOrEqual(port + 3);
 
-    const base = basePort();
+    const base = await basePort();
     for (let p = base; p <= base + 2; p++) await occupy(p);
     const none = start(base, 2);
     expect(await none.server.listening).toBeNull();
@@ -148,7 +156,7 @@ describe('ingestion server', () => {
   });
 
   it('listens on loopback only, and a stop during the start leaves no server behind', async () => {
-    const { server } = start(basePort());
+    const { server } = start(await basePort());
     const port = (await server.listening)!;
     // Another address of this machine does not reach the server.
     const outside = Object.values(networkInterfaces())
@@ -173,7 +181,7 @@ describe('ingestion server', () => {
       deriving.push(derived);
       return derived;
     });
-    const earlyPort = basePort();
+    const earlyPort = await basePort();
     const early = start(earlyPort);
     early.server.stop();
     expect(await early.server.listening).toBeNull();
