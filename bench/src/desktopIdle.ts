@@ -14,7 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { MainLogger, startDesktop } from '@kelvora/main';
 import { startXvfb } from '@kelvora/e2e/xvfb';
-import { coreShare, coreShareByKind, processTree } from './desktopProcesses.ts';
+import { coreShare, coreShareByKind, processTree, rendererOf } from './desktopProcesses.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const IDLE_SECONDS = Number(process.env.KELVORA_BENCH_IDLE_SECONDS ?? 60);
@@ -80,6 +80,14 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30
   }
 }
 
+interface Evaluating {
+  evaluate<T>(expression: string): Promise<T>;
+}
+
+/** Keeps a page's main thread busy for 300 ms. */
+const BUSY =
+  '(() => { const end = performance.now() + 300; while (performance.now() < end); return true; })()';
+
 const enabled = (id: string) =>
   `Boolean(document.querySelector('[data-testid="${id}"]') && !document.querySelector('[data-testid="${id}"]').disabled)`;
 const fill = (id: string, value: string) => `(() => {
@@ -123,7 +131,7 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
   let byKind: Record<string, number>;
   try {
     await app.started;
-    const main = app.pool.getMainWindow() as unknown as { evaluate<T>(expression: string): Promise<T> };
+    const main = app.pool.getMainWindow() as unknown as Evaluating;
     await until(() => main.evaluate<boolean>(enabled('login.account-name')), 'the login');
     await main.evaluate(fill('login.account-name', 'demo'));
     await main.evaluate(enter('login.account-name'));
@@ -135,15 +143,33 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
       () => main.evaluate<boolean>(`Boolean(document.querySelector('[data-testid="ltt-running-timer"]'))`),
       'the running timer',
     );
-    await new Promise((r) => setTimeout(r, SETTLE_MS));
     const exclude = { names: EXCLUDED, pids: [service.pid] };
+    // Which renderer runs which window, told apart before the settling time: each page is kept busy for a
+    // moment, and its renderer's time grows.
+    const windowsOf = new Map<number, string[]>();
+    const windows: [string, Evaluating | undefined][] = [
+      ['main', main],
+      ['quick', app.pool.getVodovadiraWindow() as unknown as Evaluating | undefined],
+    ];
+    for (const [name, window] of windows) {
+      const pid = window && (await rendererOf(process.pid, exclude, () => window.evaluate(BUSY)));
+      if (pid !== undefined) windowsOf.set(pid, [...(windowsOf.get(pid) ?? []), name]);
+    }
+    // Both windows may share one renderer.
+    const labels = new Map(
+      [...windowsOf].map(([pid, names]) => [
+        pid,
+        `renderer (${names.join(' and ')} window${names.length > 1 ? 's' : ''})`,
+      ]),
+    );
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
     const before = processTree(process.pid, exclude);
     const started = performance.now();
     await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
     const after = processTree(process.pid, exclude);
     const seconds = (performance.now() - started) / 1000;
     share = coreShare(before, after, seconds);
-    byKind = coreShareByKind(before, after, seconds);
+    byKind = coreShareByKind(before, after, seconds, labels);
   } finally {
     await app.platform.close();
     await service.close();

@@ -64,15 +64,40 @@ export function processKind(pid: number): string {
   }
 }
 
-/** The share of one core each kind of process used between two readings, in percent. */
+/**
+ * The renderer process that runs a page: the one whose processor time grows most while `busy` keeps that page
+ * busy (a few hundred milliseconds are tens of clock ticks; an idle renderer gains one or none meanwhile).
+ */
+export async function rendererOf(
+  root: number,
+  exclude: ProcessExclusion,
+  busy: () => Promise<unknown>,
+): Promise<number | undefined> {
+  const before = processTree(root, exclude);
+  await busy();
+  const after = processTree(root, exclude);
+  let found: number | undefined;
+  let most = 0;
+  for (const [pid, ticks] of after) {
+    const grown = ticks - (before.get(pid) ?? ticks);
+    if (grown > most && processKind(pid) === 'renderer') [found, most] = [pid, grown];
+  }
+  return found;
+}
+
+/**
+ * The share of one core each kind of process used between two readings, in percent; `labels` names some
+ * processes more closely than their kind (the renderer of one window).
+ */
 export function coreShareByKind(
   before: Map<number, number>,
   after: Map<number, number>,
   seconds: number,
+  labels: ReadonlyMap<number, string> = new Map(),
 ): Record<string, number> {
   const shares: Record<string, number> = {};
   for (const [pid, now] of after) {
-    const kind = processKind(pid);
+    const kind = labels.get(pid) ?? processKind(pid);
     shares[kind] = (shares[kind] ?? 0) + (100 * (now - (before.get(pid) ?? 0))) / TICKS_PER_SECOND / seconds;
   }
   return Object.fromEntries(Object.entries(shares).map(([kind, share]) => [kind, Number(share.toFixed(3))]));
