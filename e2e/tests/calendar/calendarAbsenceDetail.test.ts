@@ -3,10 +3,13 @@
 // confirmation's texts and sees it gone.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { sampleAbsenceDays } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
-import { addDays, serviceToday } from './calendarDates.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
+
+/** Emil Employee's open leave request (sample id). */
+const REQUESTED_LEAVE = 101;
 
 const detail = (page: Page) => page.getByTestId('absence-detail-dialog');
 
@@ -14,17 +17,24 @@ const pendingRibbons = (page: Page) =>
   page.locator('[data-testid="calendar-month-absence"][data-pending="true"]');
 
 /**
- * The month of the sample's open leave request of the employee (a month from today), in month view, with the
- * request's detail open. Answers how many pending ribbons the month showed: at some clocks the month holds
- * other open requests too.
+ * The month in which the sample's open leave request of the employee begins (a month from today, on his free
+ * working days, so at the end of a month it may begin in the next one), in month view, with the request's detail
+ * open. Answers how many pending ribbons the month showed: at some clocks the month holds other open requests too.
  */
-async function openRequestedLeave(page: Page, username: string, userId?: number): Promise<number> {
-  const day = addDays(serviceToday(), 30);
+async function openRequestedLeave(
+  page: Page,
+  now: number,
+  username: string,
+  userId?: number,
+): Promise<number> {
+  const day = sampleAbsenceDays(REQUESTED_LEAVE, now)[0]!;
   const path = `/calendar?day=${day}${userId ? `&userId=${userId}` : ''}`;
   await signIn(page, { account: 'demo', username, password: 'demo', path });
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await page.keyboard.press('m');
-  const pending = pendingRibbons(page).first();
+  const pending = page
+    .locator(`[data-testid="calendar-month-day-cell"][data-date="${day}"]`)
+    .locator('[data-testid="calendar-month-absence"][data-pending="true"]');
   await expect(pending).toBeVisible();
   const shown = await pendingRibbons(page).count();
   await pending.click();
@@ -33,8 +43,8 @@ async function openRequestedLeave(page: Page, username: string, userId?: number)
 }
 
 test.describe('the absence detail dialog', () => {
-  test('a manager sees the request and approves it; its days turn solid', async ({ page }) => {
-    const shown = await openRequestedLeave(page, 'manager', 2);
+  test('a manager sees the request and approves it; its days turn solid', async ({ page, now }) => {
+    const shown = await openRequestedLeave(page, now, 'manager', 2);
     await expect(detail(page).getByTestId('request-status-pending')).toBeVisible();
     await expect(detail(page).getByTestId('absence-type-label')).toHaveText('Annual leave (AL)');
     await expect(detail(page).getByTestId('absence-detail-note')).toContainText('Christmas market trip');
@@ -55,8 +65,8 @@ test.describe('the absence detail dialog', () => {
     await expect.poll(() => pendingRibbons(page).count()).toBeLessThan(shown);
   });
 
-  test('the owner sees no decisions and deletes the request after confirming', async ({ page }) => {
-    const shown = await openRequestedLeave(page, 'employee');
+  test('the owner sees no decisions and deletes the request after confirming', async ({ page, now }) => {
+    const shown = await openRequestedLeave(page, now, 'employee');
     await expect(detail(page).getByTestId('absence-approve')).toHaveCount(0);
     await expect(detail(page).getByTestId('absence-detail-comment')).toHaveCount(0);
     await expect(detail(page).getByTestId('absence-detail-change-info')).toBeVisible();
