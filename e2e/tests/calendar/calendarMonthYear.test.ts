@@ -95,11 +95,11 @@ test.describe('calendar month view', () => {
 
 test.describe('calendar year view', () => {
   test('locked days, stripes and the draft band of a drag', async ({ page }) => {
-    const today = serviceToday();
-    await openView(page, 'employee', today, 'y');
+    // The year of the employee's approved week before last (in January the previous one) locks it (its working
+    // days: a public holiday may fall in it).
+    const lastWeek = [-14, -13, -12, -11, -10].map((days) => addDays(mondayOf(serviceToday()), days));
+    await openView(page, 'employee', lastWeek[0]!, 'y');
     await expect(page.getByTestId('calendar-year')).toBeVisible();
-    // The approved week before last is locked (its working days: a public holiday may fall in it).
-    const lastWeek = [-14, -13, -12, -11, -10].map((days) => addDays(mondayOf(today), days));
     const locked = page.locator(
       lastWeek.map((day) => `[data-testid="year-day-locked"][data-date="${day}"]`).join(', '),
     );
