@@ -126,3 +126,26 @@ export function afterTheCapture(): number {
   }).format(start);
   return atTimeOfDay(AFTER_THE_CAPTURE, time);
 }
+
+/** The first day of a month from which a month's figures are tested on the month itself. */
+const MONTH_UNDERWAY_DAY = 8;
+
+/**
+ * The run's start, or for a run that starts in a month's first week the same wall-clock time on the month's eighth
+ * day: the instant a test of the present month's figures resets the service's clock to. On the first days of a
+ * month its figures may be nothing at all (New Year's Day, a weekend), which is what the page then shows.
+ */
+export function withMonthUnderway(): number {
+  const start = Date.parse(testRunStart());
+  const day = new TZDate(start, TEST_ZONE);
+  if (day.getDate() >= MONTH_UNDERWAY_DAY) return start;
+  return new TZDate(
+    day.getFullYear(),
+    day.getMonth(),
+    MONTH_UNDERWAY_DAY,
+    day.getHours(),
+    day.getMinutes(),
+    day.getSeconds(),
+    TEST_ZONE,
+  ).getTime();
+}

@@ -88,9 +88,11 @@ test('repeat weekly books only the chosen working weekdays and lists a refused d
   await expect(page.getByText(`${count} absence days requested.`)).toBeVisible();
   await expect(modal(page)).toHaveCount(0);
   const first = body.absences[0]!.from_date;
-  await expect(
-    page
-      .locator(`[data-testid="calendar-month-day-cell"][data-date="${first}"]`)
-      .getByTestId('calendar-month-absence'),
-  ).toHaveAttribute('data-pending', 'true');
+  const firstCell = page.locator(`[data-testid="calendar-month-day-cell"][data-date="${first}"]`);
+  // The series may begin in the next month, beyond the weeks that this month's view shows.
+  if (first.slice(0, 7) !== start.slice(0, 7) && (await firstCell.count()) === 0) {
+    await page.getByTestId('calendar-next').click();
+    await expect(page.getByTestId('calendar-month-view')).toBeVisible();
+  }
+  await expect(firstCell.getByTestId('calendar-month-absence')).toHaveAttribute('data-pending', 'true');
 });

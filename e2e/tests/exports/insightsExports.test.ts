@@ -6,6 +6,10 @@ import { parse } from 'csv-parse/sync';
 import ExcelJS from 'exceljs';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { withMonthUnderway } from '../../src/testClock.ts';
+
+// The view's entries are those of the present month, on a day when it has some.
+test.use({ startAt: new Date(withMonthUnderway()).toISOString() });
 
 async function openInsights(page: Page, query = '') {
   await signIn(page, {

@@ -3,9 +3,11 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-import { testDay } from '../../src/testClock.ts';
+import { withMonthUnderway, zonedDay } from '../../src/testClock.ts';
 
-const serviceToday = () => testDay();
+// The present month's figures, on a day when the month has some.
+test.use({ startAt: new Date(withMonthUnderway()).toISOString() });
+const serviceToday = () => zonedDay(withMonthUnderway());
 
 function currentMonth(): { from: string; to: string } {
   const today = serviceToday();

@@ -4,8 +4,14 @@ import type { Page, Response } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
+import { withMonthUnderway } from '../../src/testClock.ts';
 
-test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1440, height: 1000 } });
+// The present month, on a day when it holds the employee's time.
+test.use({
+  timezoneId: 'Europe/Vienna',
+  viewport: { width: 1440, height: 1000 },
+  startAt: new Date(withMonthUnderway()).toISOString(),
+});
 
 const EMPLOYEE = 2;
 

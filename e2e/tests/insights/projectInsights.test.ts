@@ -3,7 +3,7 @@
 // states of the content.
 import type { Locator, Page, Response } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { testDay } from '../../src/testClock.ts';
+import { withMonthUnderway, zonedDay } from '../../src/testClock.ts';
 import { signIn } from '../../src/signIn.ts';
 
 /** The sample projects by their activities (the default project's activities are left out of the page). */
@@ -26,8 +26,11 @@ const OFFICE_MOVE = 2;
 const HARBOR_APP = 1;
 const PORTAL = 5;
 
+// The present month's figures, on a day when the month has some.
+test.use({ startAt: new Date(withMonthUnderway()).toISOString() });
+
 function currentMonth(): { from: string; to: string } {
-  const today = testDay();
+  const today = zonedDay(withMonthUnderway());
   const [year, month] = today.split('-').map(Number) as [number, number];
   const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return { from: `${today.slice(0, 7)}-01`, to: `${today.slice(0, 7)}-${String(last).padStart(2, '0')}` };

@@ -37,6 +37,22 @@ async function daysAs(serviceUrl: string, username: string, from: string, to: st
 const severity = (day: Day) =>
   LEGAL.some((flag) => day[flag]) ? 'violation' : RULES.some((flag) => day[flag]) ? 'warning' : 'compliant';
 
+/**
+ * Three weeks of the manager's department that end on the latest day with a violation: the newest rows, the ones
+ * the table draws first, then hold findings, which the last weeks may not (the weeks around New Year are free).
+ */
+async function periodOfFindings(serviceUrl: string): Promise<{ from: string; to: string }> {
+  const today = serviceToday();
+  const days = await daysAs(serviceUrl, 'manager', addDays(today, -90), today);
+  const latest = days
+    .filter((day) => severity(day) === 'violation')
+    .map((day) => day.date.slice(0, 10))
+    .sort()
+    .at(-1);
+  if (!latest) throw new Error('The manager\'s department has no violation in the last 90 days.');
+  return { from: addDays(latest, -20), to: latest };
+}
+
 async function openReport(page: Page, username: string, query: string) {
   await signIn(page, { account: 'demo', username, password: 'demo', path: `/reports/compliance?${query}` });
   await expect(page.getByTestId('compliance-report-table')).toBeVisible({ timeout: 15_000 });
@@ -60,10 +76,9 @@ test.describe('compliance report', () => {
     page,
     serviceUrl,
   }) => {
-    const today = serviceToday();
-    const from = addDays(today, -20);
-    await openReport(page, 'manager', `from=${from}&to=${today}`);
-    const days = await daysAs(serviceUrl, 'manager', from, today);
+    const { from, to } = await periodOfFindings(serviceUrl);
+    await openReport(page, 'manager', `from=${from}&to=${to}`);
+    const days = await daysAs(serviceUrl, 'manager', from, to);
     const compliant = days.filter((day) => severity(day) === 'compliant').length;
     const flags = (names: string[]) =>
       days.reduce((sum, day) => sum + names.filter((flag) => day[flag]).length, 0);
@@ -235,10 +250,11 @@ test.describe('compliance report', () => {
 
   test('a link sets the status filter once, and users the viewer may not read force nothing', async ({
     page,
+    serviceUrl,
   }) => {
-    const today = serviceToday();
+    const { from, to } = await periodOfFindings(serviceUrl);
     // Noah Newcomer (4) is not in the manager's department.
-    await openReport(page, 'manager', `from=${addDays(today, -20)}&to=${today}&users=4&status=violation`);
+    await openReport(page, 'manager', `from=${from}&to=${to}&users=4&status=violation`);
     await expect(page.getByTestId('compliance-status-filter-trigger')).toContainText('1 of 3 statuses');
     await expect
       .poll(async () => [...new Set(await attributes(page, 'data-severity'))])

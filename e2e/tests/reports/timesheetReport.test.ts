@@ -36,7 +36,14 @@ test.describe('timesheet report', () => {
     };
     const weekSums = await page.getByTestId('sum-working_time').allInnerTexts();
     const total = await page.getByTestId('total-working_time').innerText();
-    expect(weekSums.reduce((sum, text) => sum + minutes(text), 0)).toBe(minutes(total));
+    if (dates.length === 1 && dates[0] === today) {
+      // On a month's first day the range is today alone, whose total is not known yet: the line stays empty and
+      // the balance says so.
+      expect(total).toBe('');
+      await expect(page.getByTestId('total-working_time_total_balance')).toHaveText('n/a');
+    } else {
+      expect(weekSums.reduce((sum, text) => sum + minutes(text), 0)).toBe(minutes(total));
+    }
     // No user filter for somebody who reads only his own timesheet.
     await expect(page.getByTestId('hour-type-color-legend')).toBeVisible();
     await expectAccessible(page);

@@ -3,10 +3,14 @@
 // unqualified staff, the staffing matrix and its conflicts, and publishing a range for the employees.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
+import { testRunStart } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+/** Emil Employee, the sample's employee. */
+const EMIL = 2;
 
 async function openPlan(page: Page, planId: number, week: string) {
   await signIn(page, { ...DEMO, path: `/shift-planning/plans/${planId}?week=${week}` });
@@ -253,7 +257,10 @@ test.describe('the planner week', () => {
     page,
     browser,
   }) => {
-    const week = addDays(mondayOf(serviceToday()), 14);
+    // A week from the week after next whose Monday Emil works: the sample grants him leave from two weeks on.
+    const off = new Set(sampleDaysWithoutWork(EMIL, Date.parse(testRunStart())));
+    let week = addDays(mondayOf(serviceToday()), 14);
+    while (off.has(week)) week = addDays(week, 7);
     await openPlan(page, 1, week);
     for (const template of [1, 4]) {
       await page.getByTestId(`shift-palette-template-${template}`).focus();
