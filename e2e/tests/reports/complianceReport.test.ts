@@ -49,7 +49,7 @@ async function periodOfFindings(serviceUrl: string): Promise<{ from: string; to:
     .map((day) => day.date.slice(0, 10))
     .sort()
     .at(-1);
-  if (!latest) throw new Error('The manager\'s department has no violation in the last 90 days.');
+  if (!latest) throw new Error("The manager's department has no violation in the last 90 days.");
   return { from: addDays(latest, -20), to: latest };
 }
 
