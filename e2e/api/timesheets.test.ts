@@ -26,6 +26,11 @@ const ZONE = 'Europe/Vienna';
 // The service's clock after each reset.
 let now = 0;
 const monday = () => addDaysToKey(firstDayOfWeekOf(todayKey(ZONE, now), 'monday'), -7);
+/** The calendar month of a day, as the report's interval. */
+function monthOf(day: string): { start: string; end: string } {
+  const start = `${day.slice(0, 7)}-01`;
+  return { start, end: addDaysToKey(`${addDaysToKey(start, 32).slice(0, 7)}-01`, -1) };
+}
 
 beforeAll(async () => {
   sut = await startServiceUnderTest();
@@ -40,14 +45,12 @@ beforeEach(async () => {
 describe('the timesheet report', () => {
   it('files a month’s entries by the day they count on, sums its weeks and shows the running entry', async () => {
     const tuesday = addDaysToKey(monday(), 1);
-    const month = {
-      start: `${tuesday.slice(0, 7)}-01`,
-      end: addDaysToKey(`${addDaysToKey(`${tuesday.slice(0, 7)}-01`, 32).slice(0, 7)}-01`, -1),
-    };
+    const month = monthOf(tuesday);
+    const runningStart = now - 20 * 60 * 1000;
     await apiClient.timeTrackings.start({
       user_id: EMPLOYEE,
       task_id: 12,
-      start_time: toServerDateTime(now - 20 * 60 * 1000, ZONE),
+      start_time: toServerDateTime(runningStart, ZONE),
       start_time_timezone: ZONE,
     });
     const store = pageStore();
@@ -61,7 +64,21 @@ describe('the timesheet report', () => {
     expect(data.timetrackings[addDaysToKey(tuesday, 1)]?.map((entry) => entry.notes) ?? []).not.toContain(
       SAMPLE_NOTES.overnight,
     );
-    expect(data.runningTimeTracking).toMatchObject({ user_id: EMPLOYEE, task_id: 12 });
+    // The running entry counts in the month it started in, which in a month's first week may follow the Tuesday's.
+    const runningMonth = monthOf(todayKey(ZONE, runningStart));
+    const running =
+      runningMonth.start === month.start
+        ? data
+        : (
+            await run<TimesheetReportData>(
+              store,
+              timesheetsApi.endpoints.fetchTimesheetReport.initiate({
+                interval: runningMonth,
+                userId: EMPLOYEE,
+              }),
+            )
+          ).data!;
+    expect(running.runningTimeTracking).toMatchObject({ user_id: EMPLOYEE, task_id: 12 });
     expect(data.timesheets.every((day) => day.date >= month.start && day.date <= month.end)).toBe(true);
 
     const stats = await run<{

@@ -1,7 +1,9 @@
 // Service-side preparation of timesheet approvals: deciding a user's open requests as the manager and letting
 // managers reopen what they approved, so that an approval in a test meets no blocker it does not test.
 import { expect } from '@playwright/test';
+import { LIVE_TIMERS } from '@kelvora/local-service';
 import { serviceCallsAs } from './serviceCalls.ts';
+import { atTimeOfDay, testRunStart } from './testClock.ts';
 
 /** Decides the user's open requests as the manager, so that nothing stands in the way of an approval. */
 export async function decideOpenRequests(serviceUrl: string, userId: number) {
@@ -40,4 +42,16 @@ export const allowManagerReopening = (serviceUrl: string) =>
 export async function allowApprovalDespiteViolations(serviceUrl: string) {
   await setAccountSetting(serviceUrl, 'allow_law_conflict_for_user', '1');
   await setAccountSetting(serviceUrl, 'allow_law_conflict_for_manager', '1');
+}
+
+/**
+ * The run's start, or for a run that starts in a day's first minutes, the same day once the sample's live timers all
+ * began on it. They run from minutes before the service's clock, so just after midnight one of them runs on the day
+ * before, and the service refuses to approve a day with a running timer: an approval up to yesterday would not pass.
+ */
+export function withTimersOfToday(): number {
+  const start = Date.parse(testRunStart());
+  const longest = Math.max(...LIVE_TIMERS.map((timer) => timer.minutesAgo));
+  const earliest = atTimeOfDay(start, '00:00') + longest * 60_000;
+  return Math.max(start, earliest);
 }

@@ -11,7 +11,7 @@ export {
   sampleDaysWithoutWork,
   sampleEveningCallDays,
 } from './data/sample.ts';
-export { SAMPLE_IDS, SAMPLE_NOTES } from './data/timeTrackingSample.ts';
+export { LIVE_TIMERS, SAMPLE_IDS, SAMPLE_NOTES } from './data/timeTrackingSample.ts';
 export { SAMPLE_ABSENCE_COMMENTS, SAMPLE_SERIES_ID } from './data/absencesSample.ts';
 export {
   createLogIntake,

@@ -7,6 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { withTimersOfToday } from '../../src/approvals.ts';
 import { testDay } from '../../src/testClock.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
@@ -26,93 +27,100 @@ async function letToastGo(page: Page, text: string) {
 }
 
 test.describe('employee report', () => {
-  test('a manager sees a line per employee and the sum, approves chosen lines and opens a timesheet', async ({
-    page,
-  }) => {
-    await openReport(page);
-    // The active users of his department, by name, then the sum line.
-    await expect(rows(page)).toHaveCount(3);
-    const names = await rows(page).evaluateAll((lines) =>
-      lines.map((line) => line.children[1]?.textContent ?? ''),
-    );
-    expect(names).toEqual([...names].sort((left, right) => left.localeCompare(right)));
-    await expect(page.getByTestId('employee-report-sum-row')).toContainText('Sum');
-    const headers = await page.locator('th[data-column]').count();
-    expect(headers).toBeGreaterThan(0);
-    await expectAccessible(page);
+  test.describe('approving', () => {
+    // Approvals up to yesterday need yesterday free of running timers, which the sample's live ones are from
+    // shortly after midnight on.
+    test.use({ startAt: new Date(withTimersOfToday()).toISOString() });
 
-    // A column taken out of the choice stays out after a reload: the saved choice wins over the defaults.
-    const slot = (await page.locator('th[data-column]').first().getAttribute('data-column'))!;
-    await page.getByTestId('employee-report-column-selector-visibility-trigger').click();
-    await page.getByTestId(`employee-report-column-selector-item-${slot}`).uncheck();
-    await page.getByTestId('employee-report-column-selector-apply').click();
-    await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
-    await page.reload();
-    await expect(page.getByTestId('employee-report-sum-row')).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('th[data-column]').first()).toBeVisible();
-    await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
+    test('a manager sees a line per employee and the sum, approves chosen lines and opens a timesheet', async ({
+      page,
+    }) => {
+      await openReport(page);
+      // The active users of his department, by name, then the sum line.
+      await expect(rows(page)).toHaveCount(3);
+      const names = await rows(page).evaluateAll((lines) =>
+        lines.map((line) => line.children[1]?.textContent ?? ''),
+      );
+      expect(names).toEqual([...names].sort((left, right) => left.localeCompare(right)));
+      await expect(page.getByTestId('employee-report-sum-row')).toContainText('Sum');
+      const headers = await page.locator('th[data-column]').count();
+      expect(headers).toBeGreaterThan(0);
+      await expectAccessible(page);
 
-    // Refreshing reads the figures again; the button waits for the answers.
-    const refresh = page.getByTestId('employee-report-refresh-button');
-    await refresh.click();
-    await expect(refresh).toBeEnabled();
-    await expect(rows(page)).toHaveCount(3);
+      // A column taken out of the choice stays out after a reload: the saved choice wins over the defaults.
+      const slot = (await page.locator('th[data-column]').first().getAttribute('data-column'))!;
+      await page.getByTestId('employee-report-column-selector-visibility-trigger').click();
+      await page.getByTestId(`employee-report-column-selector-item-${slot}`).uncheck();
+      await page.getByTestId('employee-report-column-selector-apply').click();
+      await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByTestId('employee-report-sum-row')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('th[data-column]').first()).toBeVisible();
+      await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
 
-    // Two chosen lines go to the bulk approval.
-    await rows(page).nth(0).getByTestId('employee-report-row-checkbox').click();
-    await rows(page).nth(1).getByTestId('employee-report-row-checkbox').click();
-    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
-      'data-state',
-      'indeterminate',
-    );
-    await page.getByTestId('employee-report-approve-button').click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
-    // The two chosen employees are planned, either to approve or needing attention, and nobody else.
-    await expect(dialog).toContainText('Will be approved');
-    const planned = (await dialog.textContent())!.match(/(?:Will be approved|Need attention) · (\d+)/g) ?? [];
-    expect(planned.reduce((sum, part) => sum + Number(part.split('· ')[1]), 0)).toBe(2);
-    // Submitting approves them: their management approval dates appear and the choice is cleared.
-    const approvedCells = page.locator('[data-testid^="employee-report-approval-approved_by_admin-"]');
-    const datesBefore = (await approvedCells.allTextContents()).filter(Boolean).length;
-    await dialog.getByTestId('bulk-approval-submit').click();
-    await expect(dialog).toBeHidden({ timeout: 15_000 });
-    await expect
-      .poll(async () => (await approvedCells.allTextContents()).filter(Boolean).length, { timeout: 15_000 })
-      .toBeGreaterThan(datesBefore);
-    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
-      'data-state',
-      'unchecked',
-    );
+      // Refreshing reads the figures again; the button waits for the answers.
+      const refresh = page.getByTestId('employee-report-refresh-button');
+      await refresh.click();
+      await expect(refresh).toBeEnabled();
+      await expect(rows(page)).toHaveCount(3);
 
-    // Both export groups make their files.
-    for (const entry of ['employee-report-export-employee-csv', 'employee-report-export-tsr-excel']) {
-      const download = page.waitForEvent('download');
-      await page.getByTestId('employee-report-export-button').click();
-      await page.getByTestId(entry).click();
-      expect((await download).suggestedFilename()).toMatch(entry.endsWith('csv') ? /\.csv$/ : /\.xlsx$/);
-      await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
-      await letToastGo(page, entry.endsWith('csv') ? 'CSV exported.' : 'XLSX exported.');
-    }
+      // Two chosen lines go to the bulk approval.
+      await rows(page).nth(0).getByTestId('employee-report-row-checkbox').click();
+      await rows(page).nth(1).getByTestId('employee-report-row-checkbox').click();
+      await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+        'data-state',
+        'indeterminate',
+      );
+      await page.getByTestId('employee-report-approve-button').click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      // The two chosen employees are planned, either to approve or needing attention, and nobody else.
+      await expect(dialog).toContainText('Will be approved');
+      const planned =
+        (await dialog.textContent())!.match(/(?:Will be approved|Need attention) · (\d+)/g) ?? [];
+      expect(planned.reduce((sum, part) => sum + Number(part.split('· ')[1]), 0)).toBe(2);
+      // Submitting approves them: their management approval dates appear and the choice is cleared.
+      const approvedCells = page.locator('[data-testid^="employee-report-approval-approved_by_admin-"]');
+      const datesBefore = (await approvedCells.allTextContents()).filter(Boolean).length;
+      await dialog.getByTestId('bulk-approval-submit').click();
+      await expect(dialog).toBeHidden({ timeout: 15_000 });
+      await expect
+        .poll(async () => (await approvedCells.allTextContents()).filter(Boolean).length, { timeout: 15_000 })
+        .toBeGreaterThan(datesBefore);
+      await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+        'data-state',
+        'unchecked',
+      );
 
-    // A line opens that employee's timesheet report for the period (with a line chosen, which leaving drops).
-    await rows(page).nth(0).getByTestId('employee-report-row-checkbox').click();
-    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
-      'data-state',
-      'indeterminate',
-    );
-    await rows(page).nth(2).click();
-    await expect(page).toHaveURL(/\/reports\/timesheet/);
-    await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('button', { name: names[2]! })).toBeVisible();
+      // Both export groups make their files.
+      for (const entry of ['employee-report-export-employee-csv', 'employee-report-export-tsr-excel']) {
+        const download = page.waitForEvent('download');
+        await page.getByTestId('employee-report-export-button').click();
+        await page.getByTestId(entry).click();
+        expect((await download).suggestedFilename()).toMatch(entry.endsWith('csv') ? /\.csv$/ : /\.xlsx$/);
+        await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
+        await letToastGo(page, entry.endsWith('csv') ? 'CSV exported.' : 'XLSX exported.');
+      }
 
-    // Back on the report, the lines chosen before are no longer chosen.
-    await page.goBack();
-    await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
-    await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
-      'data-state',
-      'unchecked',
-    );
+      // A line opens that employee's timesheet report for the period (with a line chosen, which leaving drops).
+      await rows(page).nth(0).getByTestId('employee-report-row-checkbox').click();
+      await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+        'data-state',
+        'indeterminate',
+      );
+      await rows(page).nth(2).click();
+      await expect(page).toHaveURL(/\/reports\/timesheet/);
+      await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: names[2]! })).toBeVisible();
+
+      // Back on the report, the lines chosen before are no longer chosen.
+      await page.goBack();
+      await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+      await expect(page.getByTestId('employee-report-select-all-checkbox')).toHaveAttribute(
+        'data-state',
+        'unchecked',
+      );
+    });
   });
 
   test('the captured week shows its working hours and the missing break as a compliance warning', async ({

@@ -3,12 +3,18 @@
 // the service, the approval column shows the new date and the chosen lines are let go.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { allowManagerReopening, decideOpenRequests } from '../../src/approvals.ts';
+import { allowManagerReopening, decideOpenRequests, withTimersOfToday } from '../../src/approvals.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, serviceToday } from '../calendar/calendarDates.ts';
 
-test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
+// Approving up to yesterday needs yesterday free of running timers, which the sample's live ones are from shortly
+// after midnight on.
+test.use({
+  timezoneId: 'Europe/Vienna',
+  viewport: { width: 1400, height: 1000 },
+  startAt: new Date(withTimersOfToday()).toISOString(),
+});
 
 const EMIL = { id: 2, name: 'Emil Employee' };
 const AMARA = { id: 11, name: 'Amara Nwosu' };
