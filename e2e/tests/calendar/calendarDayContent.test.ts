@@ -1,9 +1,43 @@
 // The day columns' own layer against the sample company: the bars gutter with working-time bands, absences,
 // shift slices and bookings, the line of the present moment, and the shift information modal.
 import type { Page } from '@playwright/test';
+import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { testRunStart } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+
+const EMPLOYEE = 2;
+
+/** The employee's weekdays of the week of `now` that he works: no public holiday, no granted day of leave. */
+function workedWeekdays(now: number): string[] {
+  const off = new Set(sampleDaysWithoutWork(EMPLOYEE, now));
+  const monday = mondayOf(serviceToday(now));
+  return [0, 1, 2, 3, 4].map((offset) => addDays(monday, offset)).filter((day) => !off.has(day));
+}
+
+/** The sample plans the employee's early shifts of the current week on its Monday and Tuesday. */
+const EARLY_SHIFT_OFFSETS = [0, 1];
+
+/** The first early shift of the employee in the week of `now` that lies on a day he works. */
+function workedEarlyShift(now: number): string | undefined {
+  const monday = mondayOf(serviceToday(now));
+  const worked = workedWeekdays(now);
+  return EARLY_SHIFT_OFFSETS.map((offset) => addDays(monday, offset)).find((day) => worked.includes(day));
+}
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * The run's start, or, in a week whose early shifts both fall on the employee's days off (Christmas on a
+ * Monday), the same time a week later.
+ */
+function weekWithWorkedEarlyShift(): number {
+  const start = Date.parse(testRunStart());
+  const now = [0, 1, 2].map((weeks) => start + weeks * WEEK_MS).find((at) => workedEarlyShift(at));
+  if (now === undefined) throw new Error('The employee works on none of his early shifts in three weeks.');
+  return now;
+}
 
 async function openWeek(page: Page, day: string) {
   await signIn(page, {
@@ -18,57 +52,64 @@ async function openWeek(page: Page, day: string) {
 }
 
 test.describe('calendar day content', () => {
-  test('this week: bands, bookings and shift slices in the gutters, the now line on today only, and the shift modal', async ({
-    page,
-  }) => {
-    const today = serviceToday();
-    const monday = mondayOf(today);
-    await openWeek(page, today);
-    const mondayColumn = page.getByTestId(`calendar-day-column-${monday}`);
-    const gutter = mondayColumn.getByTestId('calendar-day-bars');
-    await expect(gutter.getByTestId('calendar-compliance-bar')).toBeVisible();
-    // Core hours 09:00-15:00 inside the allowed 06:00-20:00, and the lunch pause that is no working time.
-    await expect(gutter.getByTestId('calendar-band-core')).toHaveCount(1);
-    await expect(gutter.getByTestId('calendar-band-working')).toHaveCount(2);
-    await expect(gutter.getByTestId('calendar-band-non-working')).toHaveCount(1);
-    await expect(gutter.getByTestId('calendar-general-bar')).toBeVisible();
+  test.describe(() => {
+    test.use({ startAt: new Date(weekWithWorkedEarlyShift()).toISOString() });
 
-    // The line of the present moment lies in today's column and nowhere else.
-    await expect(page.getByTestId('calendar-now-line')).toHaveCount(1);
-    await expect(
-      page.getByTestId(`calendar-day-column-${today}`).getByTestId('calendar-now-line'),
-    ).toHaveCount(1);
+    test('this week: bands, bookings and shift slices in the gutters, the now line on today only, and the shift modal', async ({
+      page,
+      now,
+    }) => {
+      const today = serviceToday(now);
+      const monday = mondayOf(today);
+      // A public holiday or leave takes the day's working time: the early shift on a day the employee works.
+      const shiftDay = workedEarlyShift(now)!;
+      await openWeek(page, today);
+      const shiftColumn = page.getByTestId(`calendar-day-column-${shiftDay}`);
+      const gutter = shiftColumn.getByTestId('calendar-day-bars');
+      await expect(gutter.getByTestId('calendar-compliance-bar')).toBeVisible();
+      // Core hours 09:00-15:00 inside the allowed 06:00-20:00, and the lunch pause that is no working time.
+      await expect(gutter.getByTestId('calendar-band-core')).toHaveCount(1);
+      await expect(gutter.getByTestId('calendar-band-working')).toHaveCount(2);
+      await expect(gutter.getByTestId('calendar-band-non-working')).toHaveCount(1);
+      await expect(gutter.getByTestId('calendar-general-bar')).toBeVisible();
 
-    // The sample plans the employee for an early shift on Monday of this week.
-    const slice = gutter.getByTestId('calendar-shift-slice');
-    await expect(slice).toHaveCount(1);
-    await expect(slice).toHaveAttribute('aria-label', 'E · Early');
-    await expectAccessible(page);
-    await slice.click();
-    const modal = page.getByTestId('shift-info-modal');
-    await expect(modal).toBeVisible();
-    await expect(modal.getByRole('heading', { name: 'Early' })).toBeVisible();
-    for (const text of [
-      'Date',
-      'Time',
-      '06:00 - 14:00',
-      'Shift plan',
-      'Warehouse early and late',
-      'Activities',
-    ])
-      await expect(modal).toContainText(text);
-    await expect(modal.getByTestId('shift-info-entry')).toHaveCount(1);
-    await expect(modal.getByTestId('shift-info-on-call')).toHaveCount(0);
-    await expectAccessible(page, '[data-testid="shift-info-modal"]');
-    await page.keyboard.press('Escape');
-    await expect(modal).toHaveCount(0);
+      // The line of the present moment lies in today's column and nowhere else.
+      await expect(page.getByTestId('calendar-now-line')).toHaveCount(1);
+      await expect(
+        page.getByTestId(`calendar-day-column-${today}`).getByTestId('calendar-now-line'),
+      ).toHaveCount(1);
 
-    // The on-call weekend shift of Saturday carries its badge.
-    await page
-      .getByTestId(`calendar-day-column-${addDays(monday, 5)}`)
-      .getByTestId('calendar-shift-slice')
-      .click();
-    await expect(page.getByTestId('shift-info-on-call')).toHaveText('On-call');
+      // The sample plans the employee for early shifts on Monday and Tuesday of this week.
+      const slice = gutter.getByTestId('calendar-shift-slice');
+      await expect(slice).toHaveCount(1);
+      await expect(slice).toHaveAttribute('aria-label', 'E · Early');
+      await expectAccessible(page);
+      await slice.click();
+      const modal = page.getByTestId('shift-info-modal');
+      await expect(modal).toBeVisible();
+      await expect(modal.getByRole('heading', { name: 'Early' })).toBeVisible();
+      for (const text of [
+        'Date',
+        'Time',
+        '06:00 - 14:00',
+        'Shift plan',
+        'Warehouse early and late',
+        'Activities',
+      ])
+        await expect(modal).toContainText(text);
+      await expect(modal.getByTestId('shift-info-entry')).toHaveCount(1);
+      await expect(modal.getByTestId('shift-info-on-call')).toHaveCount(0);
+      await expectAccessible(page, '[data-testid="shift-info-modal"]');
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+
+      // The on-call weekend shift of Saturday carries its badge.
+      await page
+        .getByTestId(`calendar-day-column-${addDays(monday, 5)}`)
+        .getByTestId('calendar-shift-slice')
+        .click();
+      await expect(page.getByTestId('shift-info-on-call')).toHaveText('On-call');
+    });
   });
 
   test('a week with granted leave: the absence in the gutter; the approved week is locked and draws no bars', async ({
@@ -93,18 +134,22 @@ test.describe('calendar day content', () => {
 
   test("another user's calendar: the bars, but neither the now line nor one's own shifts", async ({
     page,
+    now,
   }) => {
-    const today = serviceToday();
+    const today = serviceToday(now);
+    // The week's first day that the employee works: a public holiday has no working-time bands.
+    const worked = workedWeekdays(now)[0];
+    if (!worked) throw new Error(`The employee works on no weekday of the week of ${today}.`);
     await signIn(page, {
       account: 'demo',
       username: 'demo',
       password: 'demo',
-      path: `/calendar?day=${today}&userId=2`,
+      path: `/calendar?day=${today}&userId=${EMPLOYEE}`,
     });
     await expect(page.getByTestId('calendar-viewing-other-user')).toBeVisible();
     await page.keyboard.press('w');
-    const monday = page.getByTestId(`calendar-day-column-${mondayOf(today)}`);
-    await expect(monday.getByTestId('calendar-band-core')).toHaveCount(1);
+    const column = page.getByTestId(`calendar-day-column-${worked}`);
+    await expect(column.getByTestId('calendar-band-core')).toHaveCount(1);
     await expect(page.getByTestId('calendar-now-line')).toHaveCount(0);
     await expect(page.getByTestId('calendar-shift-slice')).toHaveCount(0);
   });

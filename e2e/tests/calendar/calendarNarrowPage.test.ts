@@ -36,8 +36,11 @@ test('with the sidebar open the calendar scrolls sideways to everything it holds
   await expect.poll(() => wholeInPage(page, lastDay)).toBe(true);
 
   await page.keyboard.press('m');
-  await expect(page.getByTestId('calendar-month-day-cell').first()).toBeVisible();
-  await page.getByTestId('calendar-month-day-cell').first().hover();
+  const firstCell = page.getByTestId('calendar-month-day-cell').first();
+  await expect(firstCell).toBeVisible();
+  // The pointer rests on the grid's first day, on its slot: the cell of a day without work (a public holiday)
+  // lets the pointer through to it.
+  await page.getByTestId(`calendar-month-day-${await firstCell.getAttribute('data-date')}`).hover();
   await page.mouse.wheel(400, 0);
   await expect.poll(() => wholeInPage(page, page.getByTestId('calendar-month-day-cell').nth(6))).toBe(true);
   await expectAccessible(page, '[data-testid="calendar-toolbar"]');

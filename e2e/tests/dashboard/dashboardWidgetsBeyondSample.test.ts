@@ -2,12 +2,14 @@
 // the employee's own time requests (a pending one withdrawn, a declined one keeping its entry), and more
 // projects in a day and a week than the widgets name, folded into "Other (+n)".
 import type { Page } from '@playwright/test';
+import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import type { ServiceCalls } from '../../src/serviceCalls.ts';
 import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { afterTheCapture, testDay, zonedDay } from '../../src/testClock.ts';
+import { afterTheCapture, atTimeOfDay, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
+import { addDays, mondayOf } from '../calendar/calendarDates.ts';
 
 const VIEWPORT = { width: 1500, height: 1200 };
 test.use({ viewport: VIEWPORT });
@@ -21,9 +23,32 @@ const results = <T>(answer: { body: Record<string, unknown> }) => answer.body.Re
 /** The day the test begins on, as the browser (in the company's zone) calls today, shifted by whole days. */
 const localDay = (days = 0) => testDay(days);
 
-// Each widget shows its figures once the week holds project time: on a Monday that is later in the day.
+const OWNER = 1;
+const AFTERNOON = '16:00';
+
+const isWeekday = (day: string) => ![0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
+
+/**
+ * The run's start, or, when the owner's week holds no working day of his up to it (a public holiday on Monday),
+ * his next working day: its afternoon holds project time of his week.
+ */
+function weekWithProjectTime(): number {
+  const start = Date.parse(testRunStart());
+  const today = zonedDay(start);
+  const off = new Set(sampleDaysWithoutWork(OWNER, start));
+  for (let day = mondayOf(today); day <= today; day = addDays(day, 1))
+    if (isWeekday(day) && !off.has(day)) return start;
+  for (let days = 1; days <= 7; days += 1) {
+    const day = addDays(today, days);
+    const at = atTimeOfDay(Date.parse(`${day}T12:00:00Z`), AFTERNOON);
+    if (isWeekday(day) && !sampleDaysWithoutWork(OWNER, at).includes(day)) return at;
+  }
+  throw new Error(`The owner works on no day of the week after ${today}.`);
+}
+
+// Each widget shows its figures once the owner's week holds project time: on a Monday that is later in the day.
 test.describe('with the day under way', () => {
-  test.use({ timeOfDay: '16:00' });
+  test.use({ startAt: new Date(weekWithProjectTime()).toISOString(), timeOfDay: AFTERNOON });
 
   test('every team and project widget on one dashboard has no serious accessibility finding', async ({
     page,
