@@ -10,6 +10,7 @@ export {
   sampleAbsenceDays,
   sampleDaysWithoutWork,
   sampleEveningCallDays,
+  sampleShortCallsDay,
 } from './data/sample.ts';
 export { LIVE_TIMERS, SAMPLE_IDS, SAMPLE_NOTES } from './data/timeTrackingSample.ts';
 export { SAMPLE_ABSENCE_COMMENTS, SAMPLE_SERIES_ID } from './data/absencesSample.ts';

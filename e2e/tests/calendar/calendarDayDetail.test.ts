@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { addDays, mondayOf, serviceToday, withMondayCallsBehind } from './calendarDates.ts';
 
 async function openCalendar(page: Page, path: string) {
   await signIn(page, { account: 'demo', username: 'employee', password: 'demo', path });
@@ -38,48 +38,6 @@ test.describe('calendar day detail', () => {
       'aria-label',
       'Time entry over midnight: Working time and breaks after midnight count toward this day.',
     );
-  });
-
-  test('the group menu: Edit closes it for the entry dialog, Delete hides the entry with Undo and sends when the toast closes', async ({
-    page,
-  }) => {
-    const monday = mondayOf(serviceToday());
-    await openCalendar(page, `/calendar?day=${monday}`);
-    await page.keyboard.press('w');
-    const column = page.getByTestId(`calendar-day-column-${monday}`);
-    const group = column.getByTestId('calendar-group-entries');
-    await expect(group).toContainText('3 time entries • 9m');
-
-    await group.click();
-    const rows = page.getByRole('menuitem');
-    await expect(rows).toHaveCount(3);
-    await expectAccessible(page, '[role="menu"]');
-    await rows.first().getByRole('button', { name: 'Edit' }).click();
-    await expect(page.getByRole('menu')).toHaveCount(0);
-
-    // Delete from the row's button: the entry leaves the group at once; Undo brings it back.
-    await group.click();
-    await rows.first().getByRole('button', { name: 'Delete' }).click();
-    await expect(group).toContainText('2 time entries • 6m');
-    const toast = page.locator('[data-sonner-toast]', { hasText: 'Time entry deleted.' });
-    await toast.getByRole('button', { name: 'Undo' }).click();
-    await expect(group).toContainText('3 time entries • 9m');
-    // The undone toast has left before the next delete raises its own.
-    await expect(toast).toHaveCount(0);
-
-    // The Delete key on a focused row; closing the toast sends the delete, which a reload shows.
-    await group.click();
-    await expect(rows).toHaveCount(3);
-    await rows.nth(1).focus();
-    await page.keyboard.press('Delete');
-    await expect(group).toContainText('2 time entries • 6m');
-    const sent = page.waitForResponse((response) => response.request().method() === 'DELETE');
-    await toast.getByRole('button', { name: 'Close' }).click();
-    expect((await sent).ok()).toBe(true);
-    await page.reload();
-    await expect(
-      page.getByTestId(`calendar-day-column-${monday}`).getByTestId('calendar-group-entries'),
-    ).toContainText('2 time entries • 6m');
   });
 
   test('month and year view: week rows of at least 185 px, twelve months in a grid, a month day opens the day view', async ({
@@ -138,25 +96,73 @@ test.describe('calendar day detail', () => {
     );
   });
 
-  test('a delete the service refuses puts the entry back', async ({ page }) => {
-    const monday = mondayOf(serviceToday());
-    await openCalendar(page, `/calendar?day=${monday}`);
-    await page.keyboard.press('w');
-    await page.route('**/*', (route) =>
-      route.request().method() === 'DELETE'
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
-        : route.fallback(),
-    );
-    const group = page.getByTestId(`calendar-day-column-${monday}`).getByTestId('calendar-group-entries');
-    await group.click();
-    await page.getByRole('menuitem').first().getByRole('button', { name: 'Delete' }).click();
-    await expect(group).toContainText('2 time entries • 6m');
-    const refused = page.waitForResponse((response) => response.request().method() === 'DELETE');
-    await page
-      .locator('[data-sonner-toast]', { hasText: 'Time entry deleted.' })
-      .getByRole('button', { name: 'Close' })
-      .click();
-    expect((await refused).status()).toBe(503);
-    await expect(group).toContainText('3 time entries • 9m');
+  // The employee's short calls of this week's Monday, merged into one group: at a clock that has them behind it.
+  test.describe(() => {
+    test.use({ startAt: withMondayCallsBehind() });
+
+    test('the group menu: Edit closes it for the entry dialog, Delete hides the entry with Undo and sends when the toast closes', async ({
+      page,
+      now,
+    }) => {
+      const monday = mondayOf(serviceToday(now));
+      await openCalendar(page, `/calendar?day=${monday}`);
+      await page.keyboard.press('w');
+      const column = page.getByTestId(`calendar-day-column-${monday}`);
+      const group = column.getByTestId('calendar-group-entries');
+      await expect(group).toContainText('3 time entries • 9m');
+
+      await group.click();
+      const rows = page.getByRole('menuitem');
+      await expect(rows).toHaveCount(3);
+      await expectAccessible(page, '[role="menu"]');
+      await rows.first().getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByRole('menu')).toHaveCount(0);
+
+      // Delete from the row's button: the entry leaves the group at once; Undo brings it back.
+      await group.click();
+      await rows.first().getByRole('button', { name: 'Delete' }).click();
+      await expect(group).toContainText('2 time entries • 6m');
+      const toast = page.locator('[data-sonner-toast]', { hasText: 'Time entry deleted.' });
+      await toast.getByRole('button', { name: 'Undo' }).click();
+      await expect(group).toContainText('3 time entries • 9m');
+      // The undone toast has left before the next delete raises its own.
+      await expect(toast).toHaveCount(0);
+
+      // The Delete key on a focused row; closing the toast sends the delete, which a reload shows.
+      await group.click();
+      await expect(rows).toHaveCount(3);
+      await rows.nth(1).focus();
+      await page.keyboard.press('Delete');
+      await expect(group).toContainText('2 time entries • 6m');
+      const sent = page.waitForResponse((response) => response.request().method() === 'DELETE');
+      await toast.getByRole('button', { name: 'Close' }).click();
+      expect((await sent).ok()).toBe(true);
+      await page.reload();
+      await expect(
+        page.getByTestId(`calendar-day-column-${monday}`).getByTestId('calendar-group-entries'),
+      ).toContainText('2 time entries • 6m');
+    });
+
+    test('a delete the service refuses puts the entry back', async ({ page, now }) => {
+      const monday = mondayOf(serviceToday(now));
+      await openCalendar(page, `/calendar?day=${monday}`);
+      await page.keyboard.press('w');
+      await page.route('**/*', (route) =>
+        route.request().method() === 'DELETE'
+          ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
+          : route.fallback(),
+      );
+      const group = page.getByTestId(`calendar-day-column-${monday}`).getByTestId('calendar-group-entries');
+      await group.click();
+      await page.getByRole('menuitem').first().getByRole('button', { name: 'Delete' }).click();
+      await expect(group).toContainText('2 time entries • 6m');
+      const refused = page.waitForResponse((response) => response.request().method() === 'DELETE');
+      await page
+        .locator('[data-sonner-toast]', { hasText: 'Time entry deleted.' })
+        .getByRole('button', { name: 'Close' })
+        .click();
+      expect((await refused).status()).toBe(503);
+      await expect(group).toContainText('3 time entries • 9m');
+    });
   });
 });

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { addDays, mondayOf, serviceToday, withMondayCallsBehind } from './calendarDates.ts';
 
 const PASSWORD = 'demo';
 const HOUR_PX = 80; // zoom level 15
@@ -87,29 +87,35 @@ test.describe('calendar week view', () => {
     await expect(entry.first()).toHaveCSS('pointer-events', 'auto');
   });
 
-  test('this week: short entries merge into a group with its menu, the running entry is at least 18 px high', async ({
-    page,
-    control,
-  }) => {
-    await control.post('timeTracking/running', { account: 'demo', username: 'employee', minutesAgo: 1 });
-    const monday = mondayOf(serviceToday());
-    await openCalendar(page, 'employee', `/calendar?day=${serviceToday()}`);
-    await page.keyboard.press('w');
-    await expectAccessible(page);
-    const group = page
-      .getByTestId(`calendar-day-column-${monday}`)
-      .getByTestId('calendar-group-entries')
-      .filter({ hasText: '3 time entries • 9m' });
-    await expect(group).toBeVisible();
-    await group.click();
-    const rows = page.getByRole('menuitem');
-    await expect(rows).toHaveCount(3);
-    await expectAccessible(page, '[role="menu"]');
-    await page.keyboard.press('Escape');
+  // The employee's short calls of this week's Monday: at a clock that has them behind it.
+  test.describe(() => {
+    test.use({ startAt: withMondayCallsBehind() });
 
-    const running = page.getByTestId('calendar-running-entry');
-    await expect(running).toBeVisible();
-    expect(await height(running)).toBeGreaterThanOrEqual(18);
+    test('this week: short entries merge into a group with its menu, the running entry is at least 18 px high', async ({
+      page,
+      control,
+      now,
+    }) => {
+      await control.post('timeTracking/running', { account: 'demo', username: 'employee', minutesAgo: 1 });
+      const monday = mondayOf(serviceToday(now));
+      await openCalendar(page, 'employee', `/calendar?day=${serviceToday(now)}`);
+      await page.keyboard.press('w');
+      await expectAccessible(page);
+      const group = page
+        .getByTestId(`calendar-day-column-${monday}`)
+        .getByTestId('calendar-group-entries')
+        .filter({ hasText: '3 time entries • 9m' });
+      await expect(group).toBeVisible();
+      await group.click();
+      const rows = page.getByRole('menuitem');
+      await expect(rows).toHaveCount(3);
+      await expectAccessible(page, '[role="menu"]');
+      await page.keyboard.press('Escape');
+
+      const running = page.getByTestId('calendar-running-entry');
+      await expect(running).toBeVisible();
+      expect(await height(running)).toBeGreaterThanOrEqual(18);
+    });
   });
 
   test('zoom, visible days and the scroll position survive a reload', async ({ page }) => {

@@ -81,8 +81,10 @@ describe('the sample’s days off', () => {
     }
   });
 
-  // Before Christmas, the Monday after it, and the first Monday of the new year.
-  describe.each(['2026-12-23 10:00:00', '2026-12-28 10:00:00', '2027-01-04 10:00:00'])('on %s', (clock) => {
+  // Before Christmas, the Monday after it, the first Monday of the new year, and the day after a Monday that is a
+  // public holiday (Easter Monday).
+  const clocks = ['2026-12-23 10:00:00', '2026-12-28 10:00:00', '2027-01-04 10:00:00', '2027-03-30 10:00:00'];
+  describe.each(clocks)('on %s', (clock) => {
     const sampleAt = async () =>
       (await createSampleData(wallMillis(clock, DEFAULT_TIME_ZONE)!)).accounts.demo!.resources;
     const held = new Set([0, 1, 4]);

@@ -7,7 +7,7 @@ import { seedPublicHolidays } from '../areas/absenceAdmin.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { AccountData, AuthenticationType, DataRecord, PasswordPolicy, ServiceData } from './model.ts';
 import { buildRecord, RESOURCE_DEFINITIONS, SAMPLE_COMPANY } from './resources.ts';
-import { SAMPLE_IDS, eveningCallDays, timeTrackingSample } from './timeTrackingSample.ts';
+import { SAMPLE_IDS, eveningCallDays, shortCallsDay, timeTrackingSample } from './timeTrackingSample.ts';
 import { absencesSample, approveWeekBeforeLast, changeRequestsSample } from './absencesSample.ts';
 import { DEFAULT_RECALCULATION_MS, settleAccountings } from './accounting.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
@@ -303,6 +303,19 @@ export function sampleEveningCallDays(now = serviceNow()): { declined: string; p
   const captured = (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10));
   if (captured.includes(previousMonday)) return undefined;
   return eveningCallDays(previousMonday, sampleDaysOff(resources, today).get(2) ?? new Set());
+}
+
+/**
+ * The day of the employee's three short calls as the service starts at `now`: this week's Monday once they are
+ * over, unless he has it off; none otherwise.
+ */
+export function sampleShortCallsDay(now = serviceNow()): string | undefined {
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const resources = SAMPLE_ACCOUNTS[0]!.resources;
+  const captured = new Set(
+    (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10)),
+  );
+  return shortCallsDay(now, captured, sampleDaysOff(resources, today).get(2) ?? new Set());
 }
 
 /**

@@ -521,6 +521,22 @@ export function eveningCallDays(
   return { declined, pending };
 }
 
+/**
+ * The day of the employee's three short calls before his Monday's work (07:00 to 07:11), too short to show apart in
+ * the calendar: this week's Monday once they are over (never in the future of a Monday morning), unless the
+ * captured rows hold that day or he has it off (a public holiday or a day away); none otherwise.
+ */
+export function shortCallsDay(
+  now: number,
+  capturedDays: ReadonlySet<string>,
+  daysOff: ReadonlySet<string>,
+): string | undefined {
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
+  const over = (wallMillis(`${monday} 07:11:00`, DEFAULT_TIME_ZONE) ?? Infinity) <= now;
+  return over && !capturedDays.has(monday) && !daysOff.has(monday) ? monday : undefined;
+}
+
 /** The special entries of the previous week, on the employee's days. */
 function employeeWeek(generator: Generator, monday: string, daysOff: ReadonlySet<string>): void {
   const employee = 2;
@@ -702,15 +718,13 @@ export function timeTrackingSample(
       });
     }
   }
-  // Three short calls before the employee's Monday, too short to show apart in the calendar; only once they
-  // are over (never in the future of a Monday morning).
-  const callsOver = (wallMillis(`${thisMonday} 07:11:00`, DEFAULT_TIME_ZONE) ?? Infinity) <= now;
-  if (!capturedDays.has(thisMonday) && callsOver) {
+  const callsDay = shortCallsDay(now, capturedDays, daysOff.get(2) ?? new Set());
+  if (callsDay) {
     for (const from of ['07:00', '07:04', '07:08'])
       addEntry(generator, {
         userId: 2,
         taskId: 22,
-        day: thisMonday,
+        day: callsDay,
         from,
         to: `07:${String(Number(from.slice(3)) + 3).padStart(2, '0')}`,
         notes: SAMPLE_NOTES.shortCalls,
