@@ -1,12 +1,36 @@
 // The employee's own widgets: working hours live with a running timer, the analytics' drill-down, the month's
 // compliance and the leave entitlement with its way to the calendar.
 import type { Page } from '@playwright/test';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { testDay } from '../../src/testClock.ts';
-import { mondayOf } from '../calendar/calendarDates.ts';
+import { addDays, mondayOf } from '../calendar/calendarDates.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
+
+/**
+ * The employee's latest weekday before today that holds no absence day of his, as the service answers them (no
+ * public holiday, not even half a day, and no leave): the sample has his ordinary working day on it. Today's
+ * week, month or even year may hold no time of his yet (a Monday's first minutes, a public holiday on the first
+ * of a month).
+ */
+async function latestWorkday(serviceUrl: string): Promise<string> {
+  const employee = await serviceCallsAs(serviceUrl, EMPLOYEE.username);
+  const [from, to] = [addDays(testDay(), -14), addDays(testDay(), -1)];
+  const answer = await employee.call(
+    'GET',
+    `absenceDays/read?_limit=1000&user_id=${employee.userId}&date=${from}|${to}&_op__date=betw`,
+  );
+  const absent = new Set(
+    (answer.body.Results as { user_id: number; date: string }[])
+      .filter((day) => day.user_id === employee.userId)
+      .map((day) => day.date.slice(0, 10)),
+  );
+  const weekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
+  for (let day = to; day >= from; day = addDays(day, -1)) if (!weekend(day) && !absent.has(day)) return day;
+  throw new Error(`The employee has no working day from ${from} to ${to}.`);
+}
 
 /** Minutes of an hours text such as "3h 05m", "2h" or "45m". */
 function minutesOf(text: string): number {
@@ -65,10 +89,18 @@ test.describe(() => {
 
 test('the analytics drill down from the year to a month, a week and the calendar day; Today returns', async ({
   page,
+  serviceUrl,
 }) => {
+  const today = testDay();
+  const workday = await latestWorkday(serviceUrl);
   await signIn(page, EMPLOYEE);
   const card = page.getByTestId('working-hours-analytics-card');
-  await expect(card.locator('[data-testid^="analytics-bar-"]').first()).toBeVisible({ timeout: 15_000 });
+  // This week shows its bars, or says that it holds no time yet.
+  await expect(
+    card
+      .locator('[data-testid^="analytics-bar-"], [data-testid="working-hours-analytics-no-entries"]')
+      .first(),
+  ).toBeVisible({ timeout: 15_000 });
   await expect(card).toContainText('Total working hours');
   await expectAccessible(page, '[data-testid="working-hours-analytics-card"]');
   const period = card.getByTestId('analytics-period');
@@ -79,20 +111,22 @@ test('the analytics drill down from the year to a month, a week and the calendar
   await card.getByTestId('analytics-today').click();
   await expect(period).toHaveText(thisWeek!);
 
+  // Down to the employee's latest working day, whose year, month and week hold his time.
   await card.getByRole('radio', { name: 'Year' }).click();
+  await expect(period).toHaveText(today.slice(0, 4));
+  // In the first days of January that day lies in the year before.
+  if (workday.slice(0, 4) !== today.slice(0, 4)) await card.getByTestId('analytics-prev').click();
+  await expect(period).toHaveText(workday.slice(0, 4));
   await expect(card.locator('[data-testid^="analytics-row-"]')).toHaveCount(12);
-  const today = testDay();
-  await card.getByTestId(`analytics-row-${today.slice(0, 7)}-01`).click();
+  await card.getByTestId(`analytics-row-${workday.slice(0, 7)}-01`).click();
   await expect(card.getByRole('radio', { name: 'Month' })).toBeChecked();
   await expect(card).toContainText('Monthly working time balance');
-  // The week of today (weeks start on Monday for the sample users).
-  await card.getByTestId(`analytics-row-${mondayOf(today)}`).click();
+  // The week of that day (weeks start on Monday for the sample users).
+  await card.getByTestId(`analytics-row-${mondayOf(workday)}`).click();
   await expect(card.getByRole('radio', { name: 'Week' })).toBeChecked();
-  const day = card.locator('[data-testid^="analytics-row-"]').first();
-  const date = (await day.getAttribute('data-testid'))!.replace('analytics-row-', '');
-  await day.click();
+  await expect(card.getByTestId(`analytics-bar-${workday}`)).toBeVisible();
+  await card.getByTestId(`analytics-row-${workday}`).click();
   await expect(page).toHaveURL(/\/calendar$/);
-  expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
 
 test('compliance lists the month’s issues and leads to the report; leave shows the entitlement and adds an absence', async ({
@@ -129,21 +163,26 @@ test('failed reads of the leave widget show a dash, never a zero', async ({ page
   await expect(tiles.nth(1)).toContainText('–');
 });
 
-test('a public holiday of the week shows in its own colour with its name on hover', async ({ page }) => {
-  // The week's Monday becomes a public holiday in the absence days the service answers for the week.
-  const mondayText = mondayOf(testDay());
+test('a public holiday of the week shows in its own colour with its name on hover', async ({
+  page,
+  serviceUrl,
+}) => {
+  // A working day of the employee's with his time on it becomes a public holiday in the absence days the
+  // service answers for its week; this week holds none yet in a Monday's first minutes.
+  const holidayText = await latestWorkday(serviceUrl);
+  const weekText = mondayOf(holidayText);
   await page.route('**/fetchData/read**', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { Results?: Record<string, { Results?: unknown[] }> };
     const days = body.Results?.absenceDays?.Results;
     const url = decodeURIComponent(route.request().url());
-    if (Array.isArray(days) && url.includes(mondayText)) {
+    if (Array.isArray(days) && url.includes(weekText)) {
       days.push({
         id: 990_001,
         user_id: 2,
         user_department_id: 1,
         user_role_id: 2,
-        date: mondayText,
+        date: holidayText,
         type: 'public_holiday',
         value: 1,
         value_unit: 'd',
@@ -160,8 +199,16 @@ test('a public holiday of the week shows in its own colour with its name on hove
   });
   await signIn(page, EMPLOYEE);
   const card = page.getByTestId('working-hours-analytics-card');
-  await expect(card.locator('[data-testid^="analytics-bar-"]').first()).toBeVisible({ timeout: 15_000 });
-  const holiday = card.getByTestId(`analytics-row-${mondayText}`);
+  const period = card.getByTestId('analytics-period');
+  await expect(period).toHaveText(/CW/, { timeout: 15_000 });
+  // Back to that day's week where it lies before this one.
+  for (let monday = mondayOf(testDay()); monday > weekText; monday = addDays(monday, -7)) {
+    const shown = await period.textContent();
+    await card.getByTestId('analytics-prev').click();
+    await expect(period).not.toHaveText(shown!);
+  }
+  await expect(card.getByTestId(`analytics-bar-${holidayText}`)).toBeVisible({ timeout: 15_000 });
+  const holiday = card.getByTestId(`analytics-row-${holidayText}`);
   await expect(holiday.locator('[data-holiday]')).toBeVisible({ timeout: 15_000 });
   await expect(holiday).toContainText('Harbour Day');
   await holiday.hover();
