@@ -2,11 +2,40 @@
 // account's overview against the week before, project time by period and today, the employee cards with their
 // pager, and a failed summary read.
 import type { Page } from '@playwright/test';
+import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { TEST_ZONE, atTimeOfDay, testRunStart, zonedDay } from '../../src/testClock.ts';
+import { addDays, mondayOf } from '../calendar/calendarDates.ts';
 
 const OWNER = { account: 'demo', username: 'demo', password: 'demo' };
+const OWNER_ID = 1;
 const WAIT = { timeout: 15_000 };
+
+/**
+ * The run's start, or, while the present week holds none of the owner's working days before today (on a Monday,
+ * or after a public holiday on it), the run's time of day on his latest working day before it, whose week holds
+ * the sample's time behind the clock: the widgets open on the present week and show its tracked time. A working
+ * day is a weekday that the sample's own days off (public holidays, granted leave) leave free.
+ */
+function withWeekUnderway(): string {
+  const start = Date.parse(testRunStart());
+  const off = new Set(sampleDaysWithoutWork(OWNER_ID, start));
+  const weekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
+  const today = zonedDay(start);
+  let day = addDays(today, -1);
+  while (weekend(day) || off.has(day)) day = addDays(day, -1);
+  if (day >= mondayOf(today)) return new Date(start).toISOString();
+  const time = new Intl.DateTimeFormat('en-GB', {
+    timeZone: TEST_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(start);
+  return new Date(atTimeOfDay(Date.parse(`${day}T12:00:00Z`), time)).toISOString();
+}
+
+test.use({ startAt: withWeekUnderway() });
 
 /** Adds every widget of the "Project time" category and saves the dashboard. */
 async function addProjectTimeWidgets(page: Page) {
