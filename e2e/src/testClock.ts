@@ -118,13 +118,18 @@ const AFTER_THE_CAPTURE = Date.parse('2026-12-02T12:00:00+01:00');
 export function afterTheCapture(): number {
   const start = Date.parse(testRunStart());
   if (start >= AFTER_THE_CAPTURE) return start;
-  const time = new Intl.DateTimeFormat('en-GB', {
+  return atTimeOfDayOf(AFTER_THE_CAPTURE, start);
+}
+
+/** The instant on the day of `day` (an instant) at the wall-clock time of day of `time`, in the company's zone. */
+export function atTimeOfDayOf(day: number, time: number): number {
+  const clock = new Intl.DateTimeFormat('en-GB', {
     timeZone: TEST_ZONE,
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
-  }).format(start);
-  return atTimeOfDay(AFTER_THE_CAPTURE, time);
+  }).format(time);
+  return atTimeOfDay(day, clock);
 }
 
 /** The first day of a month from which a month's figures are tested on the month itself. */

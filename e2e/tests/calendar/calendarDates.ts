@@ -1,6 +1,6 @@
 // Dates of the sample data as the local service dates them: from its clock, in the company's zone.
 import { sampleShortCallsDay } from '@kelvora/local-service';
-import { TEST_ZONE, atTimeOfDay, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
+import { atTimeOfDayOf, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
 
 /** The service's day of an instant; without one, the day each test begins on. */
 export function serviceToday(now?: number): string {
@@ -27,14 +27,8 @@ export function mondayOf(day: string): string {
 export function withMondayCallsBehind(): string {
   const start = Date.parse(testRunStart());
   if (sampleShortCallsDay(start)) return new Date(start).toISOString();
-  const time = new Intl.DateTimeFormat('en-GB', {
-    timeZone: TEST_ZONE,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(start);
   for (let days = 1; days <= 21; days += 1) {
-    const at = atTimeOfDay(Date.parse(`${zonedDay(start, days)}T12:00:00Z`), time);
+    const at = atTimeOfDayOf(Date.parse(`${zonedDay(start, days)}T12:00:00Z`), start);
     if (sampleShortCallsDay(at)) return new Date(at).toISOString();
   }
   throw new Error(`No Monday with the employee's short calls within three weeks of ${testRunStart()}.`);

@@ -2,11 +2,14 @@
 // overnight entry over two columns, short entries merged into a group, the running entry, approved and
 // locked days, pending and rejected changes, absences, zoom and the settings that survive a reload.
 import type { Locator, Page } from '@playwright/test';
+import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday, withMondayCallsBehind } from './calendarDates.ts';
 
 const PASSWORD = 'demo';
+/** Emil Employee, the sample's employee. */
+const EMPLOYEE = 2;
 const HOUR_PX = 80; // zoom level 15
 
 async function openCalendar(page: Page, username: string, path = '/calendar') {
@@ -21,6 +24,7 @@ const left = (box: Locator) => box.evaluate((element) => element.getBoundingClie
 test.describe('calendar week view', () => {
   test('the previous week: clock times, the overnight entry over two columns, pending and rejected changes, and the approved week before it', async ({
     page,
+    now,
   }) => {
     const monday = addDays(mondayOf(serviceToday()), -7);
     await openCalendar(page, 'employee', `/calendar?day=${addDays(monday, 1)}`);
@@ -81,8 +85,12 @@ test.describe('calendar week view', () => {
     );
     await expect(page.getByTestId(`calendar-day-cell-${approved}`)).toHaveAttribute('data-marked', 'true');
     await expect(page.getByTestId(`calendar-day-column-${approved}`)).not.toHaveAttribute('inert');
+    // The entries of its first day that the employee worked (its Monday may be a public holiday).
+    const off = new Set(sampleDaysWithoutWork(EMPLOYEE, now));
+    let worked = approved;
+    while (off.has(worked)) worked = addDays(worked, 1);
     const entry = page
-      .getByTestId(`calendar-day-column-${approved}`)
+      .getByTestId(`calendar-day-column-${worked}`)
       .locator('[data-testid^="calendar-time-entry-"]');
     await expect(entry.first()).toHaveCSS('pointer-events', 'auto');
   });

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { TEST_ZONE, atTimeOfDay, testRunStart, zonedDay } from '../../src/testClock.ts';
+import { atTimeOfDayOf, testRunStart, zonedDay } from '../../src/testClock.ts';
 import { addDays, mondayOf } from '../calendar/calendarDates.ts';
 
 const OWNER = { account: 'demo', username: 'demo', password: 'demo' };
@@ -26,13 +26,7 @@ function withWeekUnderway(): string {
   let day = addDays(today, -1);
   while (weekend(day) || off.has(day)) day = addDays(day, -1);
   if (day >= mondayOf(today)) return new Date(start).toISOString();
-  const time = new Intl.DateTimeFormat('en-GB', {
-    timeZone: TEST_ZONE,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(start);
-  return new Date(atTimeOfDay(Date.parse(`${day}T12:00:00Z`), time)).toISOString();
+  return new Date(atTimeOfDayOf(Date.parse(`${day}T12:00:00Z`), start)).toISOString();
 }
 
 test.use({ startAt: withWeekUnderway() });
