@@ -111,12 +111,19 @@ test.describe('writing over other entries', () => {
     for (const range of before) await expect(entries(page, day).filter({ hasText: range })).toHaveCount(1);
 
     await createOver();
+    // Closing the toast sends the entry; the reload waits for the service's answer, as a person's next look would.
+    const sent = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname.endsWith('/timeTrackings/create') &&
+        response.request().method() === 'POST',
+    );
     await page
       .getByRole('region', { name: 'Notifications' })
       .getByRole('button', { name: /close/i })
       .first()
       .click();
     await expect(page.getByText('Existing entries were overwritten')).toHaveCount(0);
+    expect((await sent).ok()).toBe(true);
     await page.reload();
     await expect(entries(page, day).filter({ hasText: '12:00 – 17:30' })).toHaveCount(1);
     for (const range of before) await expect(entries(page, day).filter({ hasText: range })).toHaveCount(0);
