@@ -5,7 +5,7 @@ import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { testRunStart } from '../../src/testClock.ts';
-import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
+import { addDays, isWeekend, mondayOf, serviceToday } from './calendarDates.ts';
 
 const EMPLOYEE = 2;
 
@@ -119,7 +119,7 @@ test.describe('calendar day content', () => {
     const today = serviceToday();
     // The leave begins on the first workday from two weeks on.
     let leave = addDays(today, 14);
-    while ([0, 6].includes(new Date(`${leave}T12:00:00Z`).getUTCDay())) leave = addDays(leave, 1);
+    while (isWeekend(leave)) leave = addDays(leave, 1);
     await openWeek(page, leave);
     await expect(page.getByTestId('calendar-compliance-absence').first()).toBeVisible();
     await expect(page.getByTestId('calendar-now-line')).toHaveCount(0);

@@ -5,7 +5,7 @@ import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { testDay } from '../../src/testClock.ts';
-import { addDays, mondayOf } from '../calendar/calendarDates.ts';
+import { addDays, isWeekend, mondayOf } from '../calendar/calendarDates.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 
@@ -27,8 +27,7 @@ async function latestWorkday(serviceUrl: string): Promise<string> {
       .filter((day) => day.user_id === employee.userId)
       .map((day) => day.date.slice(0, 10)),
   );
-  const weekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
-  for (let day = to; day >= from; day = addDays(day, -1)) if (!weekend(day) && !absent.has(day)) return day;
+  for (let day = to; day >= from; day = addDays(day, -1)) if (!isWeekend(day) && !absent.has(day)) return day;
   throw new Error(`The employee has no working day from ${from} to ${to}.`);
 }
 

@@ -9,7 +9,7 @@ import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { afterTheCapture, atTimeOfDay, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
-import { addDays, mondayOf } from '../calendar/calendarDates.ts';
+import { addDays, isWeekend, mondayOf } from '../calendar/calendarDates.ts';
 
 const VIEWPORT = { width: 1500, height: 1200 };
 test.use({ viewport: VIEWPORT });
@@ -26,8 +26,6 @@ const localDay = (days = 0) => testDay(days);
 const OWNER = 1;
 const AFTERNOON = '16:00';
 
-const isWeekday = (day: string) => ![0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
-
 /**
  * The run's start, or, when the owner's week holds no working day of his up to it (a public holiday on Monday),
  * his next working day: its afternoon holds project time of his week.
@@ -37,11 +35,11 @@ function weekWithProjectTime(): number {
   const today = zonedDay(start);
   const off = new Set(sampleDaysWithoutWork(OWNER, start));
   for (let day = mondayOf(today); day <= today; day = addDays(day, 1))
-    if (isWeekday(day) && !off.has(day)) return start;
+    if (!isWeekend(day) && !off.has(day)) return start;
   for (let days = 1; days <= 7; days += 1) {
     const day = addDays(today, days);
     const at = atTimeOfDay(Date.parse(`${day}T12:00:00Z`), AFTERNOON);
-    if (isWeekday(day) && !sampleDaysWithoutWork(OWNER, at).includes(day)) return at;
+    if (!isWeekend(day) && !sampleDaysWithoutWork(OWNER, at).includes(day)) return at;
   }
   throw new Error(`The owner works on no day of the week after ${today}.`);
 }

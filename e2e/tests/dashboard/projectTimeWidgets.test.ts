@@ -6,7 +6,7 @@ import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { atTimeOfDayOf, testRunStart, zonedDay } from '../../src/testClock.ts';
-import { addDays, mondayOf } from '../calendar/calendarDates.ts';
+import { addDays, isWeekend, mondayOf } from '../calendar/calendarDates.ts';
 
 const OWNER = { account: 'demo', username: 'demo', password: 'demo' };
 const OWNER_ID = 1;
@@ -21,10 +21,9 @@ const WAIT = { timeout: 15_000 };
 function withWeekUnderway(): string {
   const start = Date.parse(testRunStart());
   const off = new Set(sampleDaysWithoutWork(OWNER_ID, start));
-  const weekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
   const today = zonedDay(start);
   let day = addDays(today, -1);
-  while (weekend(day) || off.has(day)) day = addDays(day, -1);
+  while (isWeekend(day) || off.has(day)) day = addDays(day, -1);
   if (day >= mondayOf(today)) return new Date(start).toISOString();
   return new Date(atTimeOfDayOf(Date.parse(`${day}T12:00:00Z`), start)).toISOString();
 }
