@@ -1,6 +1,6 @@
 // Registers, once per signed-in application, how the guidance service, product analytics and monitoring
 // are switched on and off, and lets the user's analytics consent switch them.
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   AnalyticsProvider,
@@ -59,7 +59,10 @@ function profileOf(user: MeRecord, language: string | undefined): AnalyticsUserP
 export function TrackingServiceSwitches({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const [ready, setReady] = useState(false);
+  // Nothing below may mount before the registry knows the providers, so they are registered as this component
+  // first renders, before its children do. (Registering from a layout effect and mounting the children after it
+  // would render the whole signed-in application a second time, synchronously, in the commit of the first.)
+  useState(() => registerAnalyticsProviders(trackingProviders(dispatch)));
   const consent = useAnalyticsConsentState();
   const account = useAppSelector(selectAccountName);
   const userId = useAppSelector(selectLoggedInId);
@@ -67,24 +70,16 @@ export function TrackingServiceSwitches({ children }: { children?: ReactNode }) 
   const language = useUserLanguage();
   const profile = useMemo(() => (user ? profileOf(user, language) : undefined), [user, language]);
 
-  useLayoutEffect(() => {
-    registerAnalyticsProviders(trackingProviders(dispatch));
-    // Nothing below may mount before the registry knows the providers: the ready mark follows the registration.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReady(true);
-  }, [dispatch]);
-
   useEffect(() => {
-    if (!ready || !consent.isReady) return;
+    if (!consent.isReady) return;
     setAnalyticsTrackingEnabled(consent.allowed).catch((error: unknown) =>
       logger.error('Switching the tracking services failed', {
         error: String(error),
         scope: 'consent-handler',
       }),
     );
-  }, [ready, consent.isReady, consent.allowed]);
+  }, [consent.isReady, consent.allowed]);
 
-  if (!ready) return null;
   return (
     <AnalyticsProvider
       account={account}

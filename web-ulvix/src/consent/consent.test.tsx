@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
@@ -16,7 +17,7 @@ import { AnalyticsConsentBanner } from './AnalyticsConsentBanner.tsx';
 import { consentApi, consentStateOf } from './consentApi.ts';
 import type { ConsentRecord } from './consentApi.ts';
 import { RecordingGuidanceService, selectGuidance, setGuidanceService } from './guidance.ts';
-import { trackingProviders } from './TrackingServiceSwitches.tsx';
+import { TrackingServiceSwitches, trackingProviders } from './TrackingServiceSwitches.tsx';
 
 const showToast = vi.hoisted(() => vi.fn());
 vi.mock('@kelvora/ui', async (original) => ({ ...(await original<object>()), showToast }));
@@ -154,5 +155,37 @@ describe('tracking providers', () => {
     await setAnalyticsTrackingEnabled(false);
     expect(guidance.callsOf('reset')).toHaveLength(1);
     expect(selectGuidance(store.getState()).enabled).toBe(false);
+  });
+
+  it('are registered as the switches first render: their children mount in the same commit and may switch at once', async () => {
+    const store = signedInStore();
+    setGuidanceService(new RecordingGuidanceService());
+    const switched: Promise<void>[] = [];
+    function Child() {
+      useLayoutEffect(() => {
+        switched.push(setAnalyticsTrackingEnabled(true));
+      }, []);
+      return <span data-testid="switched-child" />;
+    }
+    // The outer layout effect runs once the first commit is complete: the child must be in it.
+    const inFirstCommit: boolean[] = [];
+    function Outer({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        inFirstCommit.push(document.querySelector('[data-testid="switched-child"]') !== null);
+      }, []);
+      return children;
+    }
+    render(
+      <Provider store={store}>
+        <Outer>
+          <TrackingServiceSwitches>
+            <Child />
+          </TrackingServiceSwitches>
+        </Outer>
+      </Provider>,
+    );
+    expect(inFirstCommit).toEqual([true]);
+    await expect(switched[0]).resolves.toBeUndefined();
+    expect(selectGuidance(store.getState()).enabled).toBe(true);
   });
 });

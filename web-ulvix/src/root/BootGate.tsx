@@ -77,8 +77,9 @@ export function BootGate() {
   const canShowApp = ready && (appLoaded || appLoadFailed);
   // The application opens from a task of its own rather than from the store update that made the gate
   // ready: that update is urgent, and React runs the effects of an urgent commit before the paint, so the
-  // frame would wait for its parts' subscriptions. Opened so, it is painted first. A loss of readiness
-  // closes it at once.
+  // frame would wait for its parts' subscriptions. Opened so, it is painted first. (Not as a transition: its
+  // slices would be rendered while the frame's reads answer, and a store changed meanwhile makes React render
+  // the whole frame again at once, in one piece.) A loss of readiness closes it at once.
   const [revealed, setRevealed] = useState(false);
   if (!canShowApp && revealed) setRevealed(false);
   useEffect(() => {

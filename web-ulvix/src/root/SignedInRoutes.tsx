@@ -1,6 +1,7 @@
 // The signed-in route table: the link pages, and every other page inside the page frame, which the root
 // fills with the sidebar and the developer controls.
 import { Route, Routes } from 'react-router';
+import { AppLoadingScreen } from '@kelvora/ui';
 import {
   ImpersonationLinkPage,
   InvitationOnboardingPage,
@@ -14,6 +15,7 @@ import type { PageFrameSlots } from '../shell/frame/index.ts';
 import { LazyChangePasswordPrompt, SignedInPages } from '../shell/navigation/index.ts';
 import { AppSidebar } from '../shell/sidebar/index.ts';
 import { lazyComponent } from '../lib/index.ts';
+import { AfterFirstFrame } from './AfterFirstFrame.tsx';
 
 // The resume page of the onboarding, a chunk of its own.
 const OnboardingResumePage = lazyComponent(
@@ -40,7 +42,11 @@ export function SignedInRoutes() {
           path="*"
           element={
             <PageWrapper>
-              <SignedInPages />
+              {/* The frame is painted first, with the loading screen that stands in for a page whose chunk is
+                  on its way; the page follows in a task of its own. */}
+              <AfterFirstFrame fallback={<AppLoadingScreen />}>
+                <SignedInPages />
+              </AfterFirstFrame>
             </PageWrapper>
           }
         />

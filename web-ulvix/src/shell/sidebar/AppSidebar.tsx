@@ -26,6 +26,7 @@ import {
   SidebarNavHeader,
   SidebarNavItem,
   SidebarNavSubItem,
+  SidebarNavTracking,
 } from './navParts.tsx';
 import {
   Sidebar,
@@ -104,11 +105,13 @@ export function AppSidebar() {
       role="navigation"
       aria-label={t('sidebar.navigation', 'Navigation')}
     >
-      {showCompanyMenu ? (
-        <CompanyMenu groups={companyGroups} onBack={() => setMode(undefined)} />
-      ) : (
-        <MainNavigation companyShown={companyGroups.length > 0} onCompany={() => setMode('my-company')} />
-      )}
+      <SidebarNavTracking>
+        {showCompanyMenu ? (
+          <CompanyMenu groups={companyGroups} onBack={() => setMode(undefined)} />
+        ) : (
+          <MainNavigation companyShown={companyGroups.length > 0} onCompany={() => setMode('my-company')} />
+        )}
+      </SidebarNavTracking>
     </Sidebar>
   );
 }

@@ -10,6 +10,7 @@ import {
   useState,
   type ComponentPropsWithRef,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { Slot, Tooltip as TooltipPrimitive } from 'radix-ui';
 import { useTranslation } from '@kelvora/core';
@@ -255,9 +256,10 @@ const slotDiv = (slot: string, sidebar: string, classes: string) =>
 export const SidebarHeader = slotDiv('sidebar-header', 'header', 'flex flex-col gap-2 p-2');
 export const SidebarFooter = slotDiv('sidebar-footer', 'footer', 'flex flex-col gap-2 p-2');
 /** Whether the scrolling list has more above or below what it shows. */
-function useScrollEdges(list: HTMLDivElement | null): { above: boolean; below: boolean } {
+function useScrollEdges(listRef: RefObject<HTMLDivElement | null>): { above: boolean; below: boolean } {
   const [edges, setEdges] = useState({ above: false, below: false });
   useLayoutEffect(() => {
+    const list = listRef.current;
     if (!list) return;
     const read = () => {
       const above = list.scrollTop > 0;
@@ -266,8 +268,9 @@ function useScrollEdges(list: HTMLDivElement | null): { above: boolean; below: b
         current.above === above && current.below === below ? current : { above, below },
       );
     };
-    read();
     list.addEventListener('scroll', read, { passive: true });
+    // The observer's first report, once the browser has laid the list out, gives the first reading: read here,
+    // in the commit, the sizes would make the browser lay out the whole page that the commit has just built.
     // Groups that open or close change the height of what scrolls; a window of another size the list's.
     const resized = new ResizeObserver(read);
     resized.observe(list);
@@ -283,7 +286,7 @@ function useScrollEdges(list: HTMLDivElement | null): { above: boolean; below: b
       resized.disconnect();
       changed.disconnect();
     };
-  }, [list]);
+  }, [listRef]);
   return edges;
 }
 
@@ -294,12 +297,13 @@ const scrollCue = 'pointer-events-none absolute inset-x-0 z-10 h-6 from-backgrou
  * that it scrolls, so that an entry cut by the footer never reads as the list's end.
  */
 export function SidebarContent({ className, children, ...rest }: ComponentPropsWithRef<'div'>) {
-  const [list, setList] = useState<HTMLDivElement | null>(null);
+  // Held in a ref, not in state: a state set as the list attaches would render the frame once more, at once.
+  const list = useRef<HTMLDivElement>(null);
   const { above, below } = useScrollEdges(list);
   return (
     <div className="relative flex min-h-0 flex-1 flex-col">
       <div
-        ref={setList}
+        ref={list}
         data-slot="sidebar-content"
         data-sidebar="content"
         className={cn(
