@@ -466,11 +466,7 @@ export class HttpClient {
       method: (options.method ?? 'GET').toUpperCase(),
       headers: new HttpHeaders(this.defaults.headers).setAll(options.headers ?? {}),
     };
-    let chain: Promise<unknown> = Promise.resolve(config);
-    for (const handler of [...this.interceptors.request.handlers].reverse()) {
-      if (handler) chain = chain.then(handler.fulfilled as (v: unknown) => unknown, handler.rejected);
-    }
-    chain = chain.then((sent) => dispatch(sent as InternalHttpRequestConfig));
+    let chain = sendThrough(this.interceptors.request.handlers, config);
     for (const handler of this.interceptors.response.handlers) {
       if (handler) chain = chain.then(handler.fulfilled as (v: unknown) => unknown, handler.rejected);
     }
@@ -496,6 +492,43 @@ export class HttpClient {
   patch<T = unknown>(url: string, data?: unknown, options?: HttpRequestConfig) {
     return this.request<T>({ ...options, url, data, method: 'PATCH' });
   }
+}
+
+type Handler = { fulfilled?: (value: never) => unknown; rejected?: Rejected } | null;
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  (typeof value === 'object' || typeof value === 'function') &&
+  value !== null &&
+  typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * Runs the request interceptors (last added first), then sends. As long as they answer at once, they run at
+ * once and the request leaves in the caller's own task, before anything queued meanwhile (a render, say)
+ * holds it up; from the first interceptor that answers a promise on, the rest wait for it. A failure
+ * travels through the later interceptors' failure handlers as in a promise chain.
+ */
+function sendThrough(handlers: readonly Handler[], config: InternalHttpRequestConfig): Promise<unknown> {
+  let outcome: { ok: true; value: unknown } | { ok: false; error: unknown } = { ok: true, value: config };
+  let waiting: Promise<unknown> | undefined;
+  for (const handler of [...handlers].reverse()) {
+    if (!handler) continue;
+    const fulfilled = handler.fulfilled as ((value: unknown) => unknown) | undefined;
+    if (waiting) {
+      waiting = waiting.then(fulfilled, handler.rejected);
+      continue;
+    }
+    const step: ((value: unknown) => unknown) | undefined = outcome.ok ? fulfilled : handler.rejected;
+    if (!step) continue;
+    try {
+      const answer: unknown = step(outcome.ok ? outcome.value : outcome.error);
+      if (isThenable(answer)) waiting = Promise.resolve(answer);
+      else outcome = { ok: true, value: answer };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+  }
+  if (waiting) return waiting.then((sent) => dispatch(sent as InternalHttpRequestConfig));
+  return outcome.ok ? dispatch(outcome.value as InternalHttpRequestConfig) : Promise.reject(outcome.error);
 }
 
 async function dispatch(config: InternalHttpRequestConfig): Promise<HttpResponse> {

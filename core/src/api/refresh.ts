@@ -144,25 +144,30 @@ const BEARER = /^Bearer\s+\S/i;
  * swallowed here; the request then leaves with the old token and its own failure reaches its caller.
  */
 export function createTokenRefreshInterceptor(context: RefreshContext) {
-  return async (config: InternalHttpRequestConfig): Promise<InternalHttpRequestConfig> => {
+  // Answers at once unless a renewal is due, so that a request with a fresh token leaves without a wait.
+  return (
+    config: InternalHttpRequestConfig,
+  ): InternalHttpRequestConfig | Promise<InternalHttpRequestConfig> => {
     const { settings } = context;
     if (!settings.shouldAutoRefreshToken) return config;
     const authorization = config.headers.get('Authorization');
     if (typeof authorization !== 'string' || !BEARER.test(authorization)) return config;
     if (isAuthenticationAddress(config.url)) return config;
-    let token = settings.accessToken;
+    const token = settings.accessToken;
     if (!token) return config;
-    if (accessTokenExpiresWithin(token, TOKEN_REFRESH_MARGIN_MS)) {
-      try {
-        const pair = await refreshAccessToken(context.state, settings, context.authentication, {
-          staleAccessToken: token,
-        });
-        if (pair?.accessToken) token = pair.accessToken;
-      } catch {
-        // the request leaves with the old token
-      }
+    if (!accessTokenExpiresWithin(token, TOKEN_REFRESH_MARGIN_MS)) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
     }
-    config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    return refreshAccessToken(context.state, settings, context.authentication, { staleAccessToken: token })
+      .then(
+        (pair) => pair?.accessToken ?? token,
+        // the request leaves with the old token
+        () => token,
+      )
+      .then((sent) => {
+        config.headers.set('Authorization', `Bearer ${sent}`);
+        return config;
+      });
   };
 }
