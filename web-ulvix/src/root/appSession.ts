@@ -48,6 +48,14 @@ function createPageSession(
             });
           });
         },
+        // The start-up reads that follow a sign-in, likewise: nothing reads the user before the server cache.
+        (listeners) => {
+          whenServerCache(() => {
+            void import('./startUpReads.ts').then(({ registerStartUpReads }) => {
+              registerStartUpReads(listeners);
+            });
+          });
+        },
       ],
     },
   });

@@ -1,0 +1,70 @@
+// The start-up reads leave from the store's listeners: the user's record once a pair is adopted, the account,
+// its features and the frame's reads once that record lets the application open.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { accountApi, createAppStore, tokensAdopted, usersApi } from '@kelvora/core';
+import type { AppStore, MeRecord } from '@kelvora/core';
+import { consentApi } from '../consent/index.ts';
+import { registerStartUpReads } from './startUpReads.ts';
+
+// No service stands behind the stores: the reads are only seen to start, and their failures stay quiet.
+beforeAll(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterAll(() => vi.restoreAllMocks());
+
+function store(): AppStore {
+  return createAppStore({
+    preloadedState: {
+      core: {
+        login: {
+          userId: 2,
+          account: 'demo',
+          tokens: { accessToken: 'token', refreshToken: 'refresh' },
+          failedAccountLookups: { account: '', count: 0 },
+          impersonating: false,
+        },
+      },
+    } as never,
+    listeners: [registerStartUpReads],
+  });
+}
+
+const started = (state: ReturnType<AppStore['getState']>) => ({
+  me: usersApi.endpoints.readMe.select()(state).status !== 'uninitialized',
+  account: accountApi.endpoints.fetchAccount.select()(state).status !== 'uninitialized',
+  features: accountApi.endpoints.fetchFeatures.select()(state).status !== 'uninitialized',
+  consent: consentApi.endpoints.fetchAnalyticsConsent.select()(state).status !== 'uninitialized',
+});
+
+const me = (renew: boolean) => ({ id: 2, username: 'demo', renew_password: renew }) as unknown as MeRecord;
+
+describe('the start-up reads', () => {
+  it('read the user once a pair is adopted, and nothing when the pair is dropped', () => {
+    const adopted = store();
+    adopted.dispatch(tokensAdopted({ accessToken: 'next', refreshToken: 'refresh' }));
+    expect(started(adopted.getState())).toEqual({
+      me: true,
+      account: false,
+      features: false,
+      consent: false,
+    });
+
+    const dropped = store();
+    dropped.dispatch(tokensAdopted(undefined));
+    expect(started(dropped.getState()).me).toBe(false);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with renew_password %s, start the account, features and frame reads: %s', async (renew, opens) => {
+    const signedIn = store();
+    await signedIn.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me(renew)));
+    expect(started(signedIn.getState())).toEqual({
+      me: true,
+      account: opens,
+      features: opens,
+      consent: opens,
+    });
+  });
+});
