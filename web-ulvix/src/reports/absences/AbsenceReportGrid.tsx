@@ -374,14 +374,16 @@ function blocksOf(
   columns: readonly number[],
   days: readonly string[],
   map: QueryArgsMap,
-): { args: AbsenceReportQueryArgs | undefined; columns: number[] }[] {
+): { key: string; args: AbsenceReportQueryArgs | undefined; columns: number[] }[] {
   const byDay = map.get(userId);
-  const blocks: { args: AbsenceReportQueryArgs | undefined; columns: number[] }[] = [];
+  const blocks: { key: string; args: AbsenceReportQueryArgs | undefined; columns: number[] }[] = [];
   for (const index of columns) {
     const args = byDay?.get(days[index]!);
     const last = blocks.at(-1);
     if (last && last.args === args) last.columns.push(index);
-    else blocks.push({ args, columns: [index] });
+    // Keyed by the read (a user's reads start on distinct days), not by the first column in view: a block
+    // keeps its cells while columns come into view and leave it.
+    else blocks.push({ key: args ? args.interval.start : `unread-${index}`, args, columns: [index] });
   }
   return blocks;
 }
@@ -445,7 +447,7 @@ const GridRowView = memo(function GridRowView({
           ))}
           {blocksOf(row.user.id, columns, days, queryArgsMap).map((block) => (
             <AbsenceGridUserBlock
-              key={block.columns[0]}
+              key={block.key}
               user={row.user}
               args={block.args}
               days={days}

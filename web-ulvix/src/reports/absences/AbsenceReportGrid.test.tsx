@@ -1,0 +1,126 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { MemoryRouter } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { absenceReportApi, apiClient, createAppStore, indexAbsenceReport } from '@kelvora/core';
+import { TickerContextProvider, TodayContextProvider } from '@kelvora/ui';
+import { AbsenceReportGrid } from './AbsenceReportGrid.tsx';
+import { DAY_COLUMN_WIDTH, buildQueryArgsMap, daysOfPeriod } from './grid.ts';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const FROM = '2026-03-01';
+const TO = '2026-03-31';
+const DATA = [
+  { department: { id: 1, name: 'Support' }, users: [{ id: 7, firstname: 'Ada', lastname: 'Lane' }] },
+];
+
+/** The grid of March with a day off of Ada's on Thursday the 5th, its read already answered. */
+async function renderGrid() {
+  // The pane is never resized here: jsdom draws no layout.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(apiClient.absenceTypes, 'read').mockResolvedValue({ Success: true, Results: [] } as never);
+  const store = createAppStore();
+  const days = daysOfPeriod(FROM, TO);
+  const args = buildQueryArgsMap([7], days).get(7)!.get(FROM)!;
+  const answer = indexAbsenceReport({
+    absences: [
+      {
+        id: 40,
+        type_id: 1,
+        subtype_id: 0,
+        user_id: 7,
+        created: '2026-02-20 09:00:00',
+        status: 1,
+        from_date: '2026-03-05',
+        to_date: '2026-03-05',
+        duration: 1,
+        duration_unit: 'd',
+        begin: null,
+        updated: '2026-02-20 09:00:00',
+      },
+    ],
+    absenceDays: [
+      {
+        id: 41,
+        user_id: 7,
+        user_department_id: 1,
+        user_role_id: 2,
+        date: '2026-03-05',
+        value: 1,
+        value_unit: 'd',
+        request_id: 40,
+        status: 1,
+        comment: '',
+        begin: null,
+        updated: null,
+        type_id: 1,
+        subtype_id: 0,
+      },
+    ],
+    timesheetAccountings: days.map((date, index) => ({
+      id: index + 1,
+      user_id: 7,
+      department_id: 1,
+      date,
+      workday: true,
+      ordinary_hours: 8,
+    })),
+  });
+  await store.dispatch(absenceReportApi.util.upsertQueryData('fetchAbsencesReport', args, answer));
+  render(
+    <Provider store={store}>
+      <MemoryRouter>
+        <TickerContextProvider>
+          <TodayContextProvider>
+            <AbsenceReportGrid from={FROM} to={TO} data={DATA} onOpenAbsence={() => undefined} />
+          </TodayContextProvider>
+        </TickerContextProvider>
+      </MemoryRouter>
+    </Provider>,
+  );
+  const scroller = screen.getByTestId('absence-report-grid-scroller');
+  let scrollLeft = 0;
+  Object.defineProperty(scroller, 'scrollLeft', { get: () => scrollLeft, set: () => undefined });
+  const scrollTo = (left: number) =>
+    act(() => {
+      scrollLeft = left;
+      fireEvent.scroll(scroller);
+    });
+  return { scroller, scrollTo };
+}
+
+const cellOf = (date: string) =>
+  document.querySelector<HTMLElement>(`[data-testid="absence-grid-cell"][data-date="${date}"]`);
+
+describe('the absence grid while it scrolls', () => {
+  it('keeps the cells and titles in view as they are, and the focus on a day, while columns come and go', async () => {
+    const { scrollTo } = await renderGrid();
+    const cell = cellOf('2026-03-05')!;
+    const title = document.querySelector('[data-testid="absence-grid-day-header"][data-date="2026-03-05"]');
+    const button = cell.querySelector('button')!;
+    act(() => button.focus());
+    expect(cellOf('2026-03-08')).toBeNull();
+
+    await scrollTo(6 * DAY_COLUMN_WIDTH);
+
+    // The first day has left the drawn columns and later ones have come: the 5th is the same element still.
+    expect(cellOf('2026-03-01')).toBeNull();
+    expect(cellOf('2026-03-08')).not.toBeNull();
+    expect(cellOf('2026-03-05')).toBe(cell);
+    expect(document.querySelector('[data-testid="absence-grid-day-header"][data-date="2026-03-05"]')).toBe(
+      title,
+    );
+    expect(document.activeElement).toBe(button);
+  });
+});
