@@ -23,7 +23,8 @@ export function useAbsenceTypeLookup() {
     },
     [byKey, t],
   );
-  return { byKey, nameOf };
+  // The same lookup while the types and the language stay: the grid's cells, which read it, draw anew otherwise.
+  return useMemo(() => ({ byKey, nameOf }), [byKey, nameOf]);
 }
 
 export type AbsenceTypeLookup = ReturnType<typeof useAbsenceTypeLookup>;
