@@ -89,6 +89,14 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
   function AbsenceReportGrid({ from, to, data, initialColumn, selectedAbsenceId, onOpenAbsence }, ref) {
     const { t } = useTranslation();
     const locale = normalizeLocale(useInterfaceLanguage());
+    // One formatter of each kind for every title: making one anew for each is what a title costs most.
+    const formats = useMemo(
+      () => ({
+        weekday: new Intl.DateTimeFormat(locale, { weekday: 'short' }),
+        month: new Intl.DateTimeFormat(locale, { month: 'short' }),
+      }),
+      [locale],
+    );
     const today = isoOf(useToday());
     // Looked up once here for every cell.
     const typeLookup = useAbsenceTypeLookup();
@@ -248,7 +256,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
                     data-testid="absence-report-section-title"
                     data-month={titleSection?.month}
                   >
-                    {titleSection && <SectionTitle month={titleSection.month} locale={locale} />}
+                    {titleSection && <SectionTitle month={titleSection.month} monthFormat={formats.month} />}
                   </div>
                   {sections.map((section) => (
                     <div
@@ -259,44 +267,18 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
                       className="absolute top-0 border-b border-l bg-background"
                       style={{ left: frozenWidth + section.left, width: SECTION_COLUMN_WIDTH, height: TOP }}
                     >
-                      <SectionTitle month={section.month} locale={locale} />
+                      <SectionTitle month={section.month} monthFormat={formats.month} />
                     </div>
                   ))}
-                  {columns.map((index) => {
-                    const day = days[index]!;
-                    const date = new Date(`${day}T12:00:00`);
-                    const isToday = day === today;
-                    return (
-                      <div
-                        key={day}
-                        role="columnheader"
-                        data-testid="absence-grid-day-header"
-                        data-date={day}
-                        data-today={isToday || undefined}
-                        className={cn(
-                          'absolute top-0 flex flex-col items-center justify-center border-b border-l leading-tight',
-                          isWeekend(day) && 'bg-secondary text-muted-foreground',
-                        )}
-                        style={{
-                          left: frozenWidth + layout.dayLefts[index]!,
-                          width: DAY_COLUMN_WIDTH,
-                          height: HEADER_HEIGHT,
-                        }}
-                      >
-                        <span
-                          className={cn(
-                            'flex size-[35px] flex-col items-center justify-center rounded-full',
-                            isToday && 'bg-primary text-primary-foreground',
-                          )}
-                        >
-                          <span className="text-sm font-medium">{date.getDate()}</span>
-                          <span className="text-xs">
-                            {date.toLocaleDateString(locale, { weekday: 'short' })}
-                          </span>
-                        </span>
-                      </div>
-                    );
-                  })}
+                  {columns.map((index) => (
+                    <DayHeader
+                      key={days[index]}
+                      day={days[index]!}
+                      left={frozenWidth + layout.dayLefts[index]!}
+                      isToday={days[index] === today}
+                      weekdayFormat={formats.weekday}
+                    />
+                  ))}
                 </div>
                 {rows.slice(firstRow, lastRow + 1).map((row, offset) => (
                   <GridRowView
@@ -464,7 +446,7 @@ const GridRowView = memo(function GridRowView({
   );
 });
 
-function UserCell({ user, width }: { user: GridUser; width: number }) {
+const UserCell = memo(function UserCell({ user, width }: { user: GridUser; width: number }) {
   const { t } = useTranslation();
   const active = user.active !== false && user.active !== 0;
   return (
@@ -481,15 +463,53 @@ function UserCell({ user, width }: { user: GridUser; width: number }) {
       )}
     </div>
   );
-}
+});
 
 /** A month's title in its narrow column: the short month over the year. */
-function SectionTitle({ month, locale }: { month: string; locale: string }) {
+function SectionTitle({ month, monthFormat }: { month: string; monthFormat: Intl.DateTimeFormat }) {
   const date = new Date(`${month}-15T12:00:00`);
   return (
     <span className="flex h-full flex-col items-center justify-center leading-tight text-muted-foreground">
-      <span className="text-xs font-medium">{date.toLocaleDateString(locale, { month: 'short' })}</span>
+      <span className="text-xs font-medium">{monthFormat.format(date)}</span>
       <span className="text-[10px]">{date.getFullYear()}</span>
     </span>
   );
 }
+
+/** A day's title: the day of the month over the short weekday, today's in a filled circle. */
+const DayHeader = memo(function DayHeader({
+  day,
+  left,
+  isToday,
+  weekdayFormat,
+}: {
+  day: string;
+  left: number;
+  isToday: boolean;
+  weekdayFormat: Intl.DateTimeFormat;
+}) {
+  const date = new Date(`${day}T12:00:00`);
+  return (
+    <div
+      role="columnheader"
+      data-testid="absence-grid-day-header"
+      data-date={day}
+      data-today={isToday || undefined}
+      className={cn(
+        'absolute top-0 flex flex-col items-center justify-center border-b border-l leading-tight',
+        isWeekend(day) && 'bg-secondary text-muted-foreground',
+      )}
+      style={{ left, width: DAY_COLUMN_WIDTH, height: HEADER_HEIGHT }}
+    >
+      <span
+        className={cn(
+          'flex size-[35px] flex-col items-center justify-center rounded-full',
+          isToday && 'bg-primary text-primary-foreground',
+        )}
+      >
+        <span className="text-sm font-medium">{date.getDate()}</span>
+        <span className="text-xs">{weekdayFormat.format(date)}</span>
+      </span>
+    </div>
+  );
+});
