@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cn, installClassMerge, KIT_COLOR_NAMES, KIT_SHADOWS, KIT_TEXT_SIZES } from './cn.ts';
 import { fullClassMerge } from './fullClassMerge.ts';
-import { createKitClassMerge } from './kitClassMerge.ts';
+import { createKitClassMerge, KIT_MERGE_CACHE_SIZE } from './kitClassMerge.ts';
 import { buttonVariants, textVariants } from './variants.ts';
 
 const kitMerge = createKitClassMerge({
@@ -136,6 +136,25 @@ describe('the kit class merger', () => {
   ])('%s', (_name, list, expected) => {
     expect(kitMerge(list)).toBe(expected);
     expect(fullClassMerge(list)).toBe(expected);
+  });
+
+  // A list comes back from the merger's memory once merged; it must be the list's own result, also after
+  // more lists than the memory keeps came between.
+  it('answers a list merged before as a fresh merger does', () => {
+    const merge = createKitClassMerge({
+      textSizes: KIT_TEXT_SIZES,
+      colors: KIT_COLOR_NAMES,
+      shadows: KIT_SHADOWS,
+    });
+    const lists = Array.from({ length: KIT_MERGE_CACHE_SIZE * 3 }, (_, index) =>
+      index % 2 === 0
+        ? `p-${index % 7} px-${index} kv-${index}`
+        : `px-${index} p-${index % 7} text-sm/${index}`,
+    );
+    const first = lists.map(merge);
+    expect(first).toEqual(lists.map((list) => kitMerge(list)));
+    expect([...lists].reverse().map(merge)).toEqual([...first].reverse());
+    expect(lists.map(merge)).toEqual(first);
   });
 
   it('is what cn uses until the full merger is installed', () => {

@@ -282,8 +282,32 @@ function modifierKey(modifiers: string[]): string {
   return [...sorted, ...run.sort()].join(':');
 }
 
-/** Creates the merger: a space-separated class list in, the list with every overridden class left out. */
+/** Class lists a merger keeps the results of, the most recent ones (as many again from before are kept too). */
+export const KIT_MERGE_CACHE_SIZE = 500;
+
+/**
+ * Creates the merger: a space-separated class list in, the list with every overridden class left out. A list
+ * merged lately is answered from memory (the same lists come again for every cell of a table, say), as the
+ * full merger does.
+ */
 export function createKitClassMerge(theme: KitTheme): (classList: string) => string {
+  const merge = mergeWith(theme);
+  let recent = new Map<string, string>();
+  let older = new Map<string, string>();
+  return (classList) => {
+    let merged = recent.get(classList);
+    if (merged !== undefined) return merged;
+    merged = older.get(classList) ?? merge(classList);
+    if (recent.size >= KIT_MERGE_CACHE_SIZE) {
+      older = recent;
+      recent = new Map();
+    }
+    recent.set(classList, merged);
+    return merged;
+  };
+}
+
+function mergeWith(theme: KitTheme): (classList: string) => string {
   return (classList) => {
     const seen = new Set<string>();
     const kept: string[] = [];
