@@ -29,7 +29,12 @@ import { ComplianceWeekHeaderRow } from './ComplianceWeekHeaderRow.tsx';
 /** The first estimates of a week header and a row; then the heights the drawn ones measured. */
 const WEEK_ESTIMATE = 40;
 const ROW_ESTIMATE = 64;
-const OVERSCAN = 20;
+// Rows drawn beyond the view on each side: more than a wheel step's worth. Every drawn row's cells are laid
+// out, painted and composited (its sticky user cell a layer of its own) on each scrolled frame, so that
+// twenty a side made frames miss their time.
+const OVERSCAN = 5;
+/** The height the rows are first drawn for, before the scroller's own height is read. */
+const FIRST_HEIGHT = ROW_ESTIMATE * 20;
 
 export interface ComplianceReportTableProps {
   isLoading: boolean;
@@ -138,7 +143,7 @@ export function ComplianceReportTable({
     overscan: OVERSCAN,
     rangeExtractor,
     getItemKey,
-    initialRect: { width: 1200, height: ROW_ESTIMATE * OVERSCAN },
+    initialRect: { width: 1200, height: FIRST_HEIGHT },
   });
   const minWidth = visibleColumns.reduce((sum, column) => sum + column.width, 0);
   // The header does not change while the body scrolls.
