@@ -1,5 +1,6 @@
 // Bundles the main-process script and the launcher of a packaged client for Node.js, with the workspace
 // packages inlined so that plain node runs them.
+import { readdirSync, rmSync } from 'node:fs';
 import { build } from 'esbuild';
 
 const common = {
@@ -17,10 +18,22 @@ const common = {
   },
 };
 
+const dist = new URL('./dist/', import.meta.url);
+// Chunks of an earlier build would go into a package beside the current ones.
+try {
+  for (const name of readdirSync(dist)) if (/^main-.*\.js(\.map)?$/.test(name)) rmSync(new URL(name, dist));
+} catch {
+  // no folder yet
+}
+
+// The main-process script loads the bulk of the main process only once the browser is spawned: that part
+// is a chunk of its own beside main.js (in the same folder, where its paths are reckoned from).
 await build({
   ...common,
   entryPoints: [new URL('./src/main.ts', import.meta.url).pathname],
-  outfile: new URL('./dist/main.js', import.meta.url).pathname,
+  outdir: dist.pathname,
+  splitting: true,
+  chunkNames: 'main-[name]-[hash]',
 });
 await build({
   ...common,

@@ -151,7 +151,8 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     const link = findDeepLinkArgument(argv);
     if (link) app.deepLinks?.dispatchDeepLink(link);
   });
-  await platform.whenReady();
+  // The modules are registered while the browser comes up; none of them needs it yet.
+  const ready = platform.whenReady();
   buildAppMenu(platform, pool, context.env);
 
   const appWindows = () => pool.windows();
@@ -236,6 +237,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     });
   }
 
+  await ready;
   await pool.createMainWindow(session);
   await pool.createVodovadiraWindow(session);
   if (platform.os === 'win32') platform.appendSwitch('wm-window-animations-disabled');

@@ -8,6 +8,7 @@ import type { AppPackage } from './autoUpdate/index.ts';
 import type { MainLogger } from './logger/mainLogger.ts';
 import type { SystemShell } from './platform/systemShell.ts';
 import { ChromiumPlatform } from './platform/chromium/chromiumPlatform.ts';
+import { headlessFromEnv, type BrowserStart } from './platform/chromium/browserStart.ts';
 import { findChromium } from './platform/chromium/findChromium.ts';
 import { keyFileEncryption } from './platform/stringEncryption.ts';
 import { standInDevicesOn, type DeviceBackends } from './devices.ts';
@@ -37,6 +38,8 @@ export interface DesktopOptions {
   fetch?: typeof fetch;
   /** The device libraries (tests hand in stand-ins on a clock of their own). */
   devices?: DeviceBackends;
+  /** The lock and the browser started ahead for these settings (the main-process script's). */
+  browserStart?: BrowserStart;
 }
 
 export interface StartedDesktop extends DesktopApp {
@@ -45,14 +48,7 @@ export interface StartedDesktop extends DesktopApp {
 
 const packageRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function headlessFromEnv(env: NodeJS.ProcessEnv): boolean {
-  const value = env.KELVORA_HEADLESS?.toLowerCase();
-  if (value === '1' || value === 'true' || value === 'yes') return true;
-  if (value === '0' || value === 'false' || value === 'no') return false;
-  return process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
-}
-
-export { userDataFromEnv };
+export { headlessFromEnv, userDataFromEnv };
 
 export function serviceUrlFromEnv(env: NodeJS.ProcessEnv): string {
   return env.SERVICE_URL ?? `http://127.0.0.1:${env.SERVICE_PORT ?? '4010'}`;
@@ -79,6 +75,7 @@ export function startDesktop(options: DesktopOptions): StartedDesktop {
     env,
     shell: options.shell,
     stringEncryption: standIns ? keyFileEncryption(join(userDataDir, 'stand-in-keyring', 'key')) : undefined,
+    start: options.browserStart,
   });
   const deepLinkHost = env.KELVORA_DEEPLINK_HOST || DEFAULT_DEEPLINK_HOST;
   const app = initApp({

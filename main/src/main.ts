@@ -1,12 +1,10 @@
-// The main-process script: start-up in its fixed order.
-import { dirname, join, resolve } from 'node:path';
+// The main-process script. The single-instance lock and the browser start first, so that chromium comes
+// up while the rest of the main process loads; the rest is loaded after them, as a module of its own.
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installCrashHandlers } from './app.ts';
-import { readAppPackage } from './config/appPackage.ts';
-import { isLocalSetup } from './config/buildConfig.ts';
-import { quitOnSignals, startDesktop } from './desktop.ts';
-import { initLogger, mainLogger, setAppVersionSource } from './logger/index.ts';
-import { pruneExtractedArchives } from './appArchive/index.ts';
+import { userDataFromEnv } from './config/paths.ts';
+import { headlessFromEnv, startBrowser, type BrowserStart } from './platform/chromium/browserStart.ts';
+import { findChromium } from './platform/chromium/findChromium.ts';
 
 const scriptDir = dirname(fileURLToPath(import.meta.url));
 
@@ -16,33 +14,17 @@ try {
 } catch {
   // no file: nothing changes
 }
-const appPackage = readAppPackage(join(scriptDir, '..'), process.env);
-setAppVersionSource(() => appPackage.version);
-initLogger();
-installCrashHandlers(mainLogger);
-const desktop = startDesktop({
-  logger: mainLogger,
-  launchCommand: [process.execPath, resolve(process.argv[1] ?? join(scriptDir, 'main.js'))],
-  appPackage,
-  rendererDir: appPackage.rendererDir,
-  bridgeScriptPath: appPackage.bridgeScriptPath,
-});
-quitOnSignals(desktop.platform);
-// The local service that `npm run desktop` started for this client ends with it.
-const servicePid = Number(process.env.KELVORA_LOCAL_SERVICE_PID);
-if (isLocalSetup(process.env) && Number.isInteger(servicePid) && servicePid > 0) {
-  desktop.platform.onWillQuit(() => {
-    try {
-      process.kill(servicePid, 'SIGTERM');
-    } catch {
-      // it has ended already
-    }
+let browserStart: BrowserStart | undefined;
+try {
+  browserStart = startBrowser({
+    executablePath: findChromium(process.env),
+    headless: headlessFromEnv(process.env),
+    userDataDir: userDataFromEnv(process.env),
+    argv: process.argv,
+    env: process.env,
   });
+} catch {
+  // No chromium to start: the platform meets the same fault and reports it.
 }
-// A start from an unpacked archive that holds the lock owns the unpacked folders: older ones go.
-const unpacked = process.env.KELVORA_UNPACKED_ARCHIVE;
-if (unpacked && resolve(unpacked) === resolve(scriptDir, '..')) {
-  void desktop.started.then(() => {
-    if (desktop.pool.getMainWindow()) pruneExtractedArchives(dirname(unpacked), unpacked);
-  });
-}
+const { runMainProcess } = await import('./mainProcess.ts');
+runMainProcess(scriptDir, browserStart);

@@ -7,7 +7,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { APP_ARCHIVE_NAME, RUNTIME_VERSION, packAppArchive, type ArchiveEntry } from './index.ts';
 
 export interface BuiltFiles {
-  /** main/dist: main.js and launcher.js. */
+  /** main/dist: main.js with the chunks it loads, and launcher.js. */
   mainDist: string;
   /** bridge/dist/bridge.js. */
   bridgeScript: string;
@@ -39,9 +39,13 @@ export function buildAppArchive(built: BuiltFiles, content: ArchiveContent): Buf
     bridge: 'dist/bridge.js',
     renderer: 'renderer',
   };
+  // The main-process script and the chunks it loads (every script of the folder but the launcher).
+  const scripts = readdirSync(built.mainDist)
+    .filter((name) => name.endsWith('.js') && name !== 'launcher.js')
+    .sort();
   const entries: ArchiveEntry[] = [
     { path: 'package.json', data: Buffer.from(JSON.stringify(record, null, 2)) },
-    { path: 'dist/main.js', data: readFileSync(join(built.mainDist, 'main.js')) },
+    ...scripts.map((name) => ({ path: `dist/${name}`, data: readFileSync(join(built.mainDist, name)) })),
     { path: 'dist/bridge.js', data: readFileSync(built.bridgeScript) },
   ];
   if (content.env !== undefined) entries.push({ path: '.env', data: Buffer.from(content.env) });

@@ -48,9 +48,10 @@ import type {
   WindowEventName,
   WindowOptions,
 } from '../types.ts';
-import type { CdpConnection } from './cdp.ts';
+import type { CdpConnection, LaunchedBrowser } from './cdp.ts';
 import { launchBrowser, type CdpParams } from './cdp.ts';
-import { LAUNCH_PAGE, OFF_SCREEN, browserArgs, prepareProfile } from './profile.ts';
+import { DEFAULT_SCREEN, lockEnvironment, shellBrowserArgs, type BrowserStart } from './browserStart.ts';
+import { LAUNCH_PAGE, OFF_SCREEN, prepareProfile } from './profile.ts';
 import { bridgeScript, relayScript } from './relay.ts';
 import { isDefaultSchemeHandler, refreshDesktopEntry, registerSchemeHandler } from './schemeHandler.ts';
 
@@ -81,6 +82,11 @@ export interface ChromiumPlatformOptions {
   shell?: SystemShell;
   /** String encryption; without a keyring none is available. */
   stringEncryption?: StringEncryption;
+  /**
+   * The lock and the browser, started ahead for this platform's user-data folder and browser arguments
+   * (the main-process script's start); taken over instead of being taken and spawned here.
+   */
+  start?: BrowserStart;
 }
 
 /** A4 in inches, as the protocol measures paper. */
@@ -148,6 +154,8 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   private readonly attachedEarly = new Map<string, CdpParams>();
   /** Page targets chromium opened at launch; the first window created takes one over. */
   private readonly launchTargets = new Set<string>();
+  /** The list of those targets while it is asked for. */
+  private launchListed: Promise<void> | null = null;
   private spare: AttachedTarget | null = null;
   private spareTaken = false;
   private readonly spareWaiters: ((target: AttachedTarget | null) => void)[] = [];
@@ -176,7 +184,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.env = options.env ?? process.env;
     this.safeStorage = options.stringEncryption ?? unavailableEncryption;
     this.argv = options.argv ?? process.argv;
-    const size = options.screenSize ?? { width: 1920, height: 1080 };
+    const size = options.screenSize ?? DEFAULT_SCREEN;
     this.display = {
       id: 1,
       bounds: { x: 0, y: 0, width: size.width, height: size.height },
@@ -218,12 +226,20 @@ export class ChromiumPlatform extends AppEvents implements Platform {
 
   async requestSingleInstanceLock(): Promise<boolean> {
     if (this.lock) return true;
-    this.lock = await takeInstanceLock(
-      this.options.userDataDir,
-      this.argv,
-      (argv) => this.secondInstance.emit(argv),
-      { runtimeDir: this.env.XDG_RUNTIME_DIR, tempDir: this.env.TMPDIR || undefined },
-    );
+    const start = this.options.start;
+    if (start) {
+      if (start.userDataDir !== this.options.userDataDir)
+        throw new Error('The lock taken ahead is of another user-data folder.');
+      this.lock = await start.lock;
+      start.onSecondInstance((argv) => this.secondInstance.emit(argv));
+    } else {
+      this.lock = await takeInstanceLock(
+        this.options.userDataDir,
+        this.argv,
+        (argv) => this.secondInstance.emit(argv),
+        lockEnvironment(this.env),
+      );
+    }
     return this.lock !== null;
   }
 
@@ -239,24 +255,37 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   private browserArgs(): string[] {
-    return browserArgs({
-      profileDir: join(this.options.userDataDir, 'chromium'),
+    return shellBrowserArgs({
+      userDataDir: this.options.userDataDir,
       headless: this.options.headless,
       screen: this.display.bounds,
-      runsAsRoot: process.getuid?.() === 0,
       switches: this.switches,
       extraArgs: this.options.extraArgs,
     });
   }
 
+  /** The browser: the one started ahead when there is one (for exactly this browser), else spawned now. */
+  private async startBrowser(): Promise<LaunchedBrowser> {
+    const start = this.options.start;
+    if (!start) {
+      prepareProfile(join(this.options.userDataDir, 'chromium'));
+      return launchBrowser(this.options.executablePath, this.browserArgs(), this.env);
+    }
+    if (
+      start.executablePath !== this.options.executablePath ||
+      start.args.join('\0') !== this.browserArgs().join('\0')
+    )
+      throw new Error(
+        'The browser started ahead runs with other arguments than this platform would give it.',
+      );
+    const launched = await start.browser;
+    if (!launched) throw new Error('No browser was started: another instance holds the lock.');
+    return launched;
+  }
+
   private async launch(): Promise<void> {
     this.bridgeBundle = readFileSync(this.options.bridgeScriptPath, 'utf8');
-    prepareProfile(join(this.options.userDataDir, 'chromium'));
-    const { process: child, connection } = await launchBrowser(
-      this.options.executablePath,
-      this.browserArgs(),
-      this.env,
-    );
+    const { process: child, connection } = await this.startBrowser();
     this.browserProcess = child;
     this.connection = connection;
     connection.on('Target.attachedToTarget', (params) => this.onAttached(params));
@@ -293,16 +322,22 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       if (!this.quitting) this.quit();
     });
     this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
-    const { targetInfos } = (await connection.send('Target.getTargets')) as {
-      targetInfos: { targetId: string; type: string }[];
-    };
-    for (const info of targetInfos) if (info.type === 'page') this.launchTargets.add(info.targetId);
-    await connection.send('Target.setDiscoverTargets', { discover: true });
-    await connection.send('Target.setAutoAttach', {
-      autoAttach: true,
-      waitForDebuggerOnStart: true,
-      flatten: true,
+    // Asked at once: the browser answers in order, and an attach that comes before the list of the targets
+    // is read waits for it (below).
+    this.launchListed = connection.send('Target.getTargets').then((result) => {
+      const { targetInfos } = result as { targetInfos: { targetId: string; type: string }[] };
+      for (const info of targetInfos) if (info.type === 'page') this.launchTargets.add(info.targetId);
+      this.launchListed = null;
     });
+    await Promise.all([
+      this.launchListed,
+      connection.send('Target.setDiscoverTargets', { discover: true }),
+      connection.send('Target.setAutoAttach', {
+        autoAttach: true,
+        waitForDebuggerOnStart: true,
+        flatten: true,
+      }),
+    ]);
   }
 
   private async onAttached(params: CdpParams): Promise<void> {
@@ -319,6 +354,8 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       await opener.adoptPopup(info.targetId, sessionId);
       return;
     }
+    // Only while the browser is being connected: the launch window is known from the list of the targets.
+    if (info.type === 'page' && this.launchListed) await this.launchListed.catch(() => {});
     if (
       info.type === 'page' &&
       !this.spareTaken &&
@@ -448,14 +485,25 @@ export class ChromiumPlatform extends AppEvents implements Platform {
    * whatever it had not yet written to disk.
    */
   private async endBrowser(): Promise<void> {
+    const within = (promise: Promise<unknown>, ms: number) =>
+      Promise.race([promise.catch(() => {}), new Promise((r) => setTimeout(r, ms).unref())]);
+    // A browser started ahead and not taken over yet ends like one taken over: a start that follows must
+    // not find it still holding the profile.
+    const start = this.options.start;
+    if (start && !this.browserProcess) {
+      const launched = await within(start.browser, 5000);
+      if (launched && typeof launched === 'object') {
+        const { process: child, connection } = launched as LaunchedBrowser;
+        this.browserProcess = child;
+        this.connection ??= connection;
+      }
+    }
     const connection = this.connection;
     const child = this.browserProcess;
     const running = () => child !== null && child.exitCode === null && child.signalCode === null;
     const exited = running()
       ? new Promise<void>((resolve) => child!.once('exit', () => resolve()))
       : Promise.resolve();
-    const within = (promise: Promise<unknown>, ms: number) =>
-      Promise.race([promise.catch(() => {}), new Promise((r) => setTimeout(r, ms).unref())]);
     if (connection && !connection.closed) {
       const windows = [...this.windows.values()].filter((w) => !w.isDestroyed() && w.sessionId);
       const gone = windows.map(
@@ -913,10 +961,12 @@ export class ChromiumWindow implements PlatformWindow {
         }),
       );
     }
+    // The window's id is asked beside the session's set-up, which the page waits for before it runs on.
+    const found = this.cdp.send('Browser.getWindowForTarget', { targetId });
+    found.catch(() => {});
     await Promise.all(steps);
     await this.send('Runtime.runIfWaitingForDebugger');
-    const found = await this.cdp.send('Browser.getWindowForTarget', { targetId });
-    this.windowId = found.windowId as number;
+    this.windowId = (await found).windowId as number;
     await this.place().catch(() => {});
     if (this.visible) this.focusModel();
     this.pollWhileShown();
