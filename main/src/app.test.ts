@@ -47,6 +47,21 @@ describe('start-up', () => {
     });
   });
 
+  it('shows the main window with the first frame of its page, before the page has loaded', async () => {
+    let shownAtFirstFrame: boolean | undefined;
+    const app = await startTestApp({
+      loadResult: (url, window) => {
+        if (url !== ORIGIN_URL) return undefined;
+        expect(window.isVisible()).toBe(false);
+        window.emit('painted');
+        shownAtFirstFrame = window.isVisible();
+        return undefined;
+      },
+    });
+    expect(shownAtFirstFrame).toBe(true);
+    expect(app.main().isFocused()).toBe(true);
+  });
+
   it("names the web client's public address to the pages beside the service address", async () => {
     const app = await startTestApp({ app: { webUrl: 'https://app.kelvora.example' } });
     expect(app.platform.sessions[0]!.configFiles).toEqual({

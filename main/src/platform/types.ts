@@ -72,8 +72,10 @@ export interface WindowOptions {
   print?: boolean;
 }
 
+/** A window's events; "painted" tells that the window's page drew the first frame of its document. */
 export type WindowEventName =
   | 'ready-to-show'
+  | 'painted'
   | 'close'
   | 'closed'
   | 'focus'

@@ -140,6 +140,12 @@ export async function createMainWindowInstance(
   };
   for (const event of ['resize', 'move', 'maximize', 'unmaximize'] as const) window.on(event, saveBounds);
   arrangePortHandOver(window, pool, 'port1');
+  // The page's first screen is in its document: the window shows with the page's first frame, before the
+  // page's scripts have run (and once the page has loaded in any case).
+  const stopPainted = window.on('painted', () => {
+    stopPainted();
+    if (!window.isDestroyed() && !context.quitting) window.show();
+  });
   window.on('close', (event) => {
     if (context.quitting) return;
     event.preventDefault();

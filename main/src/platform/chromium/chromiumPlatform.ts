@@ -1214,6 +1214,9 @@ export class ChromiumWindow implements PlatformWindow {
       case 'theme':
         this.page.events.emit('theme', message.color ?? null);
         return;
+      case 'painted':
+        this.events.emit('painted');
+        return;
       case 'bridge':
         if (message.m) this.onBridgeMessage(message.m, context);
         return;

@@ -1,7 +1,8 @@
 // The script that runs in the bridge's isolated world of each application window. It holds the
 // binding to the main process (only this world has it), takes the private port that the bridge
 // script of the page's world hands over at document start, and relays in both directions. It also
-// reports the window's focus, blur and theme colour, which the DevTools protocol has no events for.
+// reports the window's focus, blur and theme colour, and its document's first frame (the first rendering,
+// which waits for the page's stylesheets), which the DevTools protocol tells only late or not at all.
 
 export function relayScript(bindingName: string, handshakeEvent: string): string {
   return `(() => {
@@ -38,6 +39,7 @@ export function relayScript(bindingName: string, handshakeEvent: string): string
     if (value !== lastTheme) { lastTheme = value; send({ k: 'theme', color: value }); }
   };
   new MutationObserver(readTheme).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['content', 'name'] });
+  requestAnimationFrame(() => send({ k: 'painted' }));
 })();`;
 }
 
