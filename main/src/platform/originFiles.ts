@@ -156,16 +156,24 @@ export async function answerOriginRequest(
   }
   let body: Buffer | null = null;
   const accepted = acceptedEncodings(request.acceptEncoding);
-  const siblings: { name: string; file: string }[] = [];
-  for (const encoding of ENCODINGS) {
-    const sibling = await realFileInside(realRoot, requested + encoding.suffix);
-    if (sibling && !fallback) siblings.push({ name: encoding.name, file: sibling });
-  }
+  // The siblings are looked for side by side, and the plain file is read meanwhile when the request
+  // accepts no encoding (so that no sibling can be answered in its place).
+  const plain = method === 'GET' && accepted.size === 0 ? readFile(file) : null;
+  plain?.catch(() => {});
+  const found = fallback
+    ? []
+    : await Promise.all(
+        ENCODINGS.map(async ({ name, suffix }): Promise<{ name: string; file: string | null }> => ({
+          name,
+          file: await realFileInside(realRoot, requested + suffix),
+        })),
+      );
+  const siblings = found.filter((s): s is { name: string; file: string } => s.file !== null);
   if (siblings.length > 0) headers['Vary'] = 'Accept-Encoding';
   const chosen = siblings.find((s) => accepted.has(s.name));
   if (chosen) {
     headers['Content-Encoding'] = chosen.name;
     if (method === 'GET') body = await readFile(chosen.file);
-  } else if (method === 'GET') body = await readFile(file);
+  } else if (method === 'GET') body = await (plain ?? readFile(file));
   return { status: 200, headers, body: body ?? Buffer.alloc(0) };
 }
