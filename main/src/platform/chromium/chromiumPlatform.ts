@@ -318,9 +318,12 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     route('Page.loadEventFired', () => {});
     // A renderer crash is told on the page's own session; the browser's target event adds its details.
     route('Inspector.targetCrashed', (w) => w.onCrashed('crashed', -1, false));
-    child.once('exit', () => {
+    const ended = () => {
       if (!this.quitting) this.quit();
-    });
+    };
+    // A browser started ahead may have ended before it was taken over.
+    if (child.exitCode !== null || child.signalCode !== null) ended();
+    else child.once('exit', ended);
     this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
     // Asked at once: the browser answers in order, and an attach that comes before the list of the targets
     // is read waits for it (below).
