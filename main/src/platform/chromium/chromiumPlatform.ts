@@ -861,6 +861,9 @@ export class ChromiumWindow implements PlatformWindow {
   private readonly events = new EventMap<WindowEventName>();
   private readonly contexts = new Map<number, ContextInfo>();
   private ready: Promise<void> = Promise.resolve();
+  /** Settles once the window's page is set up, before the window is placed: a load need not wait for that. */
+  private prepared: Promise<void> = Promise.resolve();
+  private markPrepared: () => void = () => {};
   private pendingLoad: { url: string; loaderId?: string; resolve(): void; reject(e: Error): void } | null =
     null;
   private programmatic: string | null = null;
@@ -890,12 +893,15 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   start(creation: Promise<void>): void {
+    const prepared = new Promise<void>((resolve) => (this.markPrepared = resolve));
     this.ready = creation.catch((error: Error) => {
       this.destroyed = true;
       this.platform.forget(this);
       throw error;
     });
     this.ready.catch(() => {});
+    this.prepared = Promise.race([prepared, this.ready]);
+    this.prepared.catch(() => {});
   }
 
   private get cdp(): CdpConnection {
@@ -969,6 +975,7 @@ export class ChromiumWindow implements PlatformWindow {
     found.catch(() => {});
     await Promise.all(steps);
     await this.send('Runtime.runIfWaitingForDebugger');
+    this.markPrepared();
     this.windowId = (await found).windowId as number;
     await this.place().catch(() => {});
     if (this.visible) this.focusModel();
@@ -1530,7 +1537,7 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   async loadURL(url: string): Promise<void> {
-    await this.ready;
+    await this.prepared;
     if (this.destroyed) throw new Error('The window was closed.');
     this.pendingLoad?.reject(new Error('A newer load replaced this one.'));
     this.programmatic = url;
