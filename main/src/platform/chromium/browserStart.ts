@@ -4,7 +4,7 @@
 // spawn needs is imported here.
 import { join } from 'node:path';
 import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
-import { launchBrowser, type LaunchedBrowser } from './cdp.ts';
+import { spawnBrowser, type SpawnedBrowser } from './cdp.ts';
 import { browserArgs, prepareProfile } from './profile.ts';
 
 /** The screen a platform assumes until a window reports the real one. */
@@ -34,8 +34,8 @@ export interface BrowserStart {
   readonly args: readonly string[];
   /** The lock, or null when another instance holds it (the arguments were handed to it). */
   readonly lock: Promise<InstanceLock | null>;
-  /** The browser once its pipe answers; null when the lock is held elsewhere, so none was spawned. */
-  readonly browser: Promise<LaunchedBrowser | null>;
+  /** The browser once spawned; null when the lock is held elsewhere, so none was spawned. */
+  readonly browser: Promise<SpawnedBrowser | null>;
   /** Where later starts' arguments go; those that came before it is set follow right after. */
   onSecondInstance(listener: (argv: string[]) => void): void;
 }
@@ -83,7 +83,7 @@ export function startBrowser(options: BrowserStartOptions): BrowserStart {
   const browser = lock.then((held) => {
     if (!held) return null;
     prepareProfile(join(userDataDir, 'chromium'));
-    return launchBrowser(executablePath, args, env);
+    return spawnBrowser(executablePath, args, env);
   });
   // Whoever takes the start over awaits these; a failure meanwhile is theirs to report, not a crash.
   lock.catch(() => {});

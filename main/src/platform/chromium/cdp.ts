@@ -133,6 +133,12 @@ export interface LaunchedBrowser {
   connection: CdpConnection;
 }
 
+/** A browser just spawned: its connection takes commands at once, which it answers once it speaks. */
+export interface SpawnedBrowser extends LaunchedBrowser {
+  /** Settles when the pipe speaks; fails when the browser cannot start. */
+  started: Promise<void>;
+}
+
 /**
  * Starts chromium with the debugging pipe and answers once the pipe speaks. The browser runs in a process
  * group of its own, so that a signal meant for the client (Ctrl+C in its terminal, a SIGTERM to the group)
@@ -144,6 +150,17 @@ export async function launchBrowser(
   args: string[],
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<LaunchedBrowser> {
+  const { process: child, connection, started } = spawnBrowser(executable, args, env);
+  await started;
+  return { process: child, connection };
+}
+
+/** Starts chromium as `launchBrowser` does, answering at once; `started` tells when the pipe speaks. */
+export function spawnBrowser(
+  executable: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = process.env,
+): SpawnedBrowser {
   const child = spawn(executable, ['--remote-debugging-pipe', ...args], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
     detached: true,
@@ -157,7 +174,7 @@ export async function launchBrowser(
   const input = child.stdio[3] as Writable;
   const output = child.stdio[4] as Readable;
   const connection = new CdpConnection(input, output);
-  await new Promise<void>((resolve, reject) => {
+  const started = new Promise<void>((resolve, reject) => {
     const onExit = (code: number | null) =>
       reject(new Error(`chromium exited at start (status ${code}): ${stderr.trim().slice(-2000)}`));
     child.once('error', reject);
@@ -170,5 +187,7 @@ export async function launchBrowser(
       (error: Error) => reject(error),
     );
   });
-  return { process: child, connection };
+  // Whoever spawned it awaits this; a failure meanwhile is theirs to report, not a crash.
+  started.catch(() => {});
+  return { process: child, connection, started };
 }

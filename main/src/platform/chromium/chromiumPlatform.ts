@@ -48,8 +48,8 @@ import type {
   WindowEventName,
   WindowOptions,
 } from '../types.ts';
-import type { CdpConnection, LaunchedBrowser } from './cdp.ts';
-import { launchBrowser, type CdpParams } from './cdp.ts';
+import type { CdpConnection, SpawnedBrowser } from './cdp.ts';
+import { spawnBrowser, type CdpParams } from './cdp.ts';
 import { DEFAULT_SCREEN, lockEnvironment, shellBrowserArgs, type BrowserStart } from './browserStart.ts';
 import { LAUNCH_PAGE, OFF_SCREEN, prepareProfile } from './profile.ts';
 import { bridgeScript, relayScript } from './relay.ts';
@@ -265,11 +265,11 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   /** The browser: the one started ahead when there is one (for exactly this browser), else spawned now. */
-  private async startBrowser(): Promise<LaunchedBrowser> {
+  private async startBrowser(): Promise<SpawnedBrowser> {
     const start = this.options.start;
     if (!start) {
       prepareProfile(join(this.options.userDataDir, 'chromium'));
-      return launchBrowser(this.options.executablePath, this.browserArgs(), this.env);
+      return spawnBrowser(this.options.executablePath, this.browserArgs(), this.env);
     }
     if (
       start.executablePath !== this.options.executablePath ||
@@ -285,7 +285,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
 
   private async launch(): Promise<void> {
     this.bridgeBundle = readFileSync(this.options.bridgeScriptPath, 'utf8');
-    const { process: child, connection } = await this.startBrowser();
+    const { process: child, connection, started } = await this.startBrowser();
     this.browserProcess = child;
     this.connection = connection;
     connection.on('Target.attachedToTarget', (params) => this.onAttached(params));
@@ -318,21 +318,14 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     route('Page.loadEventFired', () => {});
     // A renderer crash is told on the page's own session; the browser's target event adds its details.
     route('Inspector.targetCrashed', (w) => w.onCrashed('crashed', -1, false));
-    const ended = () => {
-      if (!this.quitting) this.quit();
-    };
-    // A browser started ahead may have ended before it was taken over.
-    if (child.exitCode !== null || child.signalCode !== null) ended();
-    else child.once('exit', ended);
-    this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
-    // Asked at once: the browser answers in order, and an attach that comes before the list of the targets
-    // is read waits for it (below).
+    // Asked at once, and before the browser speaks (it answers in order once it does): an attach that
+    // comes before the list of the targets is read waits for it (below).
     this.launchListed = connection.send('Target.getTargets').then((result) => {
       const { targetInfos } = result as { targetInfos: { targetId: string; type: string }[] };
       for (const info of targetInfos) if (info.type === 'page') this.launchTargets.add(info.targetId);
       this.launchListed = null;
     });
-    await Promise.all([
+    const asked = [
       this.launchListed,
       connection.send('Target.setDiscoverTargets', { discover: true }),
       connection.send('Target.setAutoAttach', {
@@ -340,7 +333,18 @@ export class ChromiumPlatform extends AppEvents implements Platform {
         waitForDebuggerOnStart: true,
         flatten: true,
       }),
-    ]);
+    ];
+    for (const answer of asked) answer.catch(() => {});
+    // A browser that cannot start says why here.
+    await started;
+    const ended = () => {
+      if (!this.quitting) this.quit();
+    };
+    // A browser started ahead may have ended before it was taken over.
+    if (child.exitCode !== null || child.signalCode !== null) ended();
+    else child.once('exit', ended);
+    this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
+    await Promise.all(asked);
   }
 
   private async onAttached(params: CdpParams): Promise<void> {
@@ -496,7 +500,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     if (start && !this.browserProcess) {
       const launched = await within(start.browser, 5000);
       if (launched && typeof launched === 'object') {
-        const { process: child, connection } = launched as LaunchedBrowser;
+        const { process: child, connection } = launched as SpawnedBrowser;
         this.browserProcess = child;
         this.connection ??= connection;
       }
@@ -1179,10 +1183,18 @@ export class ChromiumWindow implements PlatformWindow {
       this.pendingLoad = null;
       pending.resolve();
     }
-    if (this.page.url !== 'about:blank') {
+    if (this.showsOwnDocument()) {
       this.tellVisibility();
       this.events.emit('ready-to-show');
     }
+  }
+
+  /**
+   * Whether the page shows a document of ours: neither a blank one nor the launch page, which may still be
+   * loading when the window takes it over.
+   */
+  private showsOwnDocument(): boolean {
+    return this.page.url !== 'about:blank' && this.page.url !== LAUNCH_PAGE;
   }
 
   onBindingCalled(params: CdpParams): void {
@@ -1225,7 +1237,7 @@ export class ChromiumWindow implements PlatformWindow {
         this.page.events.emit('theme', message.color ?? null);
         return;
       case 'painted':
-        this.events.emit('painted');
+        if (this.showsOwnDocument()) this.events.emit('painted');
         return;
       case 'bridge':
         if (message.m) this.onBridgeMessage(message.m, context);
