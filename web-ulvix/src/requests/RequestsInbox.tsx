@@ -27,6 +27,7 @@ import {
   DataTableFilterBar,
   DateRangePicker,
   EmptyStateSwitch,
+  INFINITE_SCROLL_THRESHOLD_PX,
   PageLayout,
   PageLayoutHeader,
   Spinner,
@@ -348,11 +349,22 @@ export function RequestsInbox() {
     isError,
     fetchNextPage,
   ]);
+  // The table draws its rows a moment after it mounts: until then the list looks as short as its container,
+  // so a page asked for is read only if the list still ends within reach once the rows are drawn.
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+  const nextPageWhenShort = useCallback(() => {
+    requestAnimationFrame(() => {
+      const element = scrollBox.current;
+      if (!element) return;
+      const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
+      if (remaining < INFINITE_SCROLL_THRESHOLD_PX) void fetchNextPage();
+    });
+  }, [fetchNextPage]);
   const { ref: scrollRef, onScroll } = useInfiniteScroll<HTMLDivElement>({
     hasNextPage,
     isFetchingNextPage,
     isError: isFetchNextPageError,
-    fetchNextPage,
+    fetchNextPage: nextPageWhenShort,
     itemCount: rows.length,
   });
 
@@ -446,7 +458,10 @@ export function RequestsInbox() {
         />
       </div>
       <div
-        ref={scrollRef}
+        ref={(element) => {
+          scrollRef.current = element;
+          scrollBox.current = element;
+        }}
         onScroll={onScroll}
         role="region"
         tabIndex={0}

@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 /** An employee's inbox whose reads have all answered; only the feature flags have not settled yet. */
-function mountBeforeFlags() {
+function mountBeforeFlags(absences: (typeof ABSENCE)[] = [ABSENCE], received = absences.length) {
   const store = signedInStore({
     userId: ME,
     me: { id: ME, firstname: 'Emma', lastname: 'Employee', renew_password: false },
@@ -91,9 +91,9 @@ function mountBeforeFlags() {
     sort: {},
   });
   const firstPage = {
-    absences: collection([ABSENCE]),
+    absences: collection(absences),
     changeTimeTrackingRequests: collection([]),
-    received: { absences: 1, changeTimeTrackingRequests: 0 },
+    received: { absences: received, changeTimeTrackingRequests: 0 },
   };
   store.dispatch(
     requestsApi.util.upsertQueryData('fetchRequests', args, {
@@ -131,4 +131,37 @@ describe('the requests inbox', () => {
     // Without the flag, the eAU filter is not offered.
     expect(document.querySelector('[data-testid="requests-page"]')?.textContent).not.toContain('eAU');
   });
+
+  // A full first page (40 read of more) of 54-pixel rows overfills the 600-pixel page; three rows do not.
+  it.each([
+    { rows: 40, readsNextPage: false },
+    { rows: 3, readsNextPage: true },
+  ])(
+    'with $rows rows of a longer list, reads the next page: $readsNextPage',
+    async ({ rows, readsNextPage }) => {
+      const absences = Array.from({ length: rows }, (_, index) => ({
+        ...ABSENCE,
+        id: 100 + index,
+        request_comment: `Request ${index + 1}`,
+      }));
+      // The employee's requests are read as absences or, with the change requests, as one combined read.
+      const nextPage = vi.fn();
+      vi.spyOn(apiClient.absences, 'read').mockImplementation(async () => (nextPage(), envelope([])));
+      vi.spyOn(apiClient.fetchData, 'readFetchData').mockImplementation(
+        async () => (nextPage(), { results: {} }) as never,
+      );
+      const store = mountBeforeFlags(absences, 40);
+      store.dispatch(featureFlagsReady({}));
+      await expect.element(page.getByText('Request 1', { exact: true })).toBeVisible();
+      if (readsNextPage) {
+        await expect.poll(() => nextPage.mock.calls.length).toBe(1);
+        return;
+      }
+      // The table has drawn its rows; the page looks again at the list's end in the frame after.
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
+      expect(nextPage).not.toHaveBeenCalled();
+    },
+  );
 });
