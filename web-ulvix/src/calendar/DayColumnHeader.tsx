@@ -1,4 +1,4 @@
-import { formatSignedDuration, todayKey, useTranslation } from '@kelvora/core';
+import { formatSignedDuration, platformDateTimeFormat, todayKey, useTranslation } from '@kelvora/core';
 import type { TimesheetAccountingDay } from '@kelvora/core';
 import { CheckMarkIcon, ClockIcon, cn, InfoIcon, SimpleTooltip } from '@kelvora/ui';
 import type { DayLockReason } from '../reports/index.ts';
@@ -78,7 +78,7 @@ export function DayColumnHeader({
           {day.getDate()}
         </span>
         <span className={cn('text-sm', afterExit && 'text-content-muted')}>
-          {new Intl.DateTimeFormat(i18n.language || 'en-GB', {
+          {platformDateTimeFormat(i18n.language || 'en-GB', {
             weekday: view === 'day' ? 'long' : 'short',
           }).format(day)}
         </span>

@@ -1,5 +1,6 @@
 // The texts of a time bucket: its label parts and the popover's share of the bucket.
 import { getQuarter, getWeek } from 'date-fns';
+import { platformDateTimeFormat } from '@kelvora/core';
 import type { WeekStart } from '@kelvora/core';
 import type { TimeBucket, TimeBucketUnit } from './timeBuckets.ts';
 import { formatWholePercent } from './formats.ts';
@@ -24,7 +25,7 @@ export function timeBucketLabelParts(
 ): { primary: string; sub?: string; secondary?: string } {
   const start = dateOf(bucket.value.start);
   const format = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat(locale, options).format(start);
+    platformDateTimeFormat(locale, options).format(start);
   switch (bucket.unit) {
     case 'day':
       return {

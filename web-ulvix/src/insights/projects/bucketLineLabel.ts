@@ -1,6 +1,7 @@
 // The one-line label of a time bucket on the margin chart's time axis in the interface locale, made of the same
 // date parts as the time report's labels: a day by its number ("3"; with the month on the first bucket and on
 // the first of a month, "1 Dec"), "CW 49", "Dec 2026", "Q4 2026" or "2026".
+import { platformDateTimeFormat } from '@kelvora/core';
 import type { WeekStart } from '@kelvora/core';
 import type { TimeBucket } from '../timeBuckets.ts';
 import { timeBucketLabelParts } from '../timeBucketLabels.ts';
@@ -17,7 +18,7 @@ export function bucketLineLabel(
   if (bucket.unit === 'day') {
     const [year, month, day] = bucket.value.start.split('-').map(Number) as [number, number, number];
     const withMonth = first || day === 1;
-    return new Intl.DateTimeFormat(
+    return platformDateTimeFormat(
       locale,
       withMonth ? { day: 'numeric', month: 'short' } : { day: 'numeric' },
     ).format(new Date(year, month - 1, day));
