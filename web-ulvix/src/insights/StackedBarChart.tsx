@@ -52,6 +52,12 @@ interface Ranked<S> {
   color: string;
 }
 
+/**
+ * The grid draws no vertical lines; without a generator of its own it would still measure every label of the
+ * time axis to place them.
+ */
+const NO_GRID_LINES = () => [];
+
 /** Four decimals, as the chart kit writes its paths. */
 const round = (value: number) => Math.round(value * 10_000) / 10_000 || 0;
 
@@ -163,6 +169,7 @@ export function StackedBarChart<X, S>({
         >
           <CartesianGrid
             vertical={false}
+            verticalCoordinatesGenerator={NO_GRID_LINES}
             horizontal={(chartStyle.yAxisGridLineThickness ?? 0) > 0}
             stroke={grid}
             strokeOpacity={0.25}

@@ -20,6 +20,8 @@ import { useAccountabilitySeries } from './useProfitability.ts';
 
 const GRID = 'var(--color-border, #ccc)';
 const TICK = { fontSize: 12, fontWeight: 400, fill: 'var(--color-content-default, currentColor)' };
+/** The grid draws no vertical lines: it need not measure the time axis's labels to place them. */
+const NO_GRID_LINES = () => [];
 
 /** Fill opacity, stroke width and stroke opacity of an area for the highlight. */
 export function areaStyle(projectId: number, highlighted: number | undefined) {
@@ -117,7 +119,13 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
       >
         <ResponsiveContainer width="100%" height="100%">
           <AreaChart accessibilityLayer={false} data={rows} margin={{ top: 8, right: 8, bottom: 8, left: 0 }}>
-            <CartesianGrid vertical={false} stroke={GRID} strokeOpacity={0.25} strokeWidth={1} />
+            <CartesianGrid
+              vertical={false}
+              verticalCoordinatesGenerator={NO_GRID_LINES}
+              stroke={GRID}
+              strokeOpacity={0.25}
+              strokeWidth={1}
+            />
             <XAxis
               dataKey="index"
               interval={0}
