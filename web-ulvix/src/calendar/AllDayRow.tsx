@@ -40,6 +40,8 @@ export function AllDayRow({
   sideColumns?: readonly DaySideColumn[];
 }) {
   const { t } = useTranslation();
+  // Whether a drag may start an absence, read once for the row's days.
+  const absencesEnabled = useModuleAccess('absence_management').allowed;
   const visible = data.week.days.filter((day) => day.childrenVisible);
   const { locks } = data;
   const markers = useMemo(
@@ -69,7 +71,13 @@ export function AllDayRow({
         style={{ gridTemplateColumns: `repeat(${visible.length + sideColumns.length}, minmax(0, 1fr))` }}
       >
         {visible.map((day) => (
-          <AllDayCell key={day.key} day={day.key} data={data} marker={markers.get(day.key)} />
+          <AllDayCell
+            key={day.key}
+            day={day.key}
+            data={data}
+            marker={markers.get(day.key)}
+            absencesEnabled={absencesEnabled}
+          />
         ))}
         {visible.length === 1
           ? sideColumns.map((column) => (
@@ -97,15 +105,16 @@ function AllDayCell({
   day,
   data,
   marker,
+  absencesEnabled,
 }: {
   day: string;
   data: WeekGridData;
   marker: { showLabel: boolean } | undefined;
+  absencesEnabled: boolean;
 }) {
   const dispatch = useAppDispatch();
   const draft = useAppSelector(selectCalendarDraftEntry);
   const { view } = useAppSelector(selectCalendarScreen);
-  const absencesEnabled = useModuleAccess('absence_management').allowed;
   const locked = data.locks.reasonOf(day) !== null;
   const approved = data.approvedDays.has(day);
   const nonWorking = data.accountingOf(day)?.workday === false;

@@ -10,7 +10,7 @@ import type {
 import type { CalendarDay } from './calendarDays.ts';
 import { columnGeometry, mainAreaWidth } from './columnGeometry.ts';
 import { DayContentLayer } from './dayContent/DayContentLayer.tsx';
-import { useDaySideColumns } from './sideColumns/index.ts';
+import { WeekDayContentContext, useWeekDayContentValue } from './dayContent/weekDayContent.ts';
 import { entriesByDay } from './timeGrid.ts';
 import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
 import { EntryDragContext } from './move/EntryDragContext.ts';
@@ -55,7 +55,9 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   const entries = useDeferredValue(props.entries);
   const keys = useMemo(() => days.map((day) => day.key), [days]);
   const buckets = useMemo(() => entriesByDay(entries, keys), [entries, keys]);
-  const sideColumns = useDaySideColumns().length;
+  // What every day's content layer reads, read once for the week.
+  const dayContent = useWeekDayContentValue(keys[0]!);
+  const sideColumns = dayContent.sideColumns.length;
   const world = useRef<EntryDragWorld | null>(null);
   useLayoutEffect(() => {
     world.current = {
@@ -72,42 +74,44 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   });
   return (
     <EntryDragContext.Provider value={world}>
-      {days.map((day) => {
-        const locked = lockedOf(day.key);
-        const approved = approvedOf(day.key);
-        return (
-          <div
-            key={day.key}
-            className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
-            style={columnGeometry(day.index, day.visibleCount)}
-            data-testid={`calendar-day-column-${day.key}`}
-            data-locked={locked || undefined}
-            data-approved={approved || undefined}
-            inert={locked && !approved ? true : undefined}
-          >
-            <ContentLayer day={day.key} visible={day.childrenVisible} />
+      <WeekDayContentContext.Provider value={dayContent}>
+        {days.map((day) => {
+          const locked = lockedOf(day.key);
+          const approved = approvedOf(day.key);
+          return (
             <div
-              className="pointer-events-none absolute inset-y-0 left-0"
-              style={{ width: mainAreaWidth(locked || !day.childrenVisible ? 0 : sideColumns) }}
-              data-slot="day-main-area"
+              key={day.key}
+              className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
+              style={columnGeometry(day.index, day.visibleCount)}
+              data-testid={`calendar-day-column-${day.key}`}
+              data-locked={locked || undefined}
+              data-approved={approved || undefined}
+              inert={locked && !approved ? true : undefined}
             >
-              <Column
-                date={day.key}
-                entries={buckets.get(day.key) ?? NO_ENTRIES}
-                running={running}
-                absenceDays={absenceDaysOf(day.key)}
-                absenceTypes={absenceTypes}
-                ordinaryHours={ordinaryHoursOf(day.key)}
-                scale={scale}
-                taskOf={taskOf}
-                locked={locked || approved}
-                approved={approved}
-                now={now}
-              />
+              <ContentLayer day={day.key} visible={day.childrenVisible} />
+              <div
+                className="pointer-events-none absolute inset-y-0 left-0"
+                style={{ width: mainAreaWidth(locked || !day.childrenVisible ? 0 : sideColumns) }}
+                data-slot="day-main-area"
+              >
+                <Column
+                  date={day.key}
+                  entries={buckets.get(day.key) ?? NO_ENTRIES}
+                  running={running}
+                  absenceDays={absenceDaysOf(day.key)}
+                  absenceTypes={absenceTypes}
+                  ordinaryHours={ordinaryHoursOf(day.key)}
+                  scale={scale}
+                  taskOf={taskOf}
+                  locked={locked || approved}
+                  approved={approved}
+                  now={now}
+                />
+              </div>
             </div>
-          </div>
-        );
-      })}
+          );
+        })}
+      </WeekDayContentContext.Provider>
     </EntryDragContext.Provider>
   );
 }

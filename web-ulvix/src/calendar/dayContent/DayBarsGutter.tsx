@@ -1,16 +1,14 @@
 import { cn } from '@kelvora/ui';
-import { useShiftsShown } from '../shifts/index.ts';
 import { BookingBar } from './BookingBar.tsx';
 import { ComplianceBar } from './ComplianceBar.tsx';
 import { BAR_WIDTH_PX, GUTTER_WIDTH_PX } from './dayBars.ts';
 import { ShiftColumn } from './ShiftColumn.tsx';
-import { useDayBarsData, useWorkSchedulesEnabled } from './useDayBarsData.ts';
+import { useWeekDayContent } from './weekDayContent.ts';
 
 /** The gutter at the day's left edge: the compliance bar, the shift column and the booking bar. */
-export function DayBarsGutter({ userId, date }: { userId: number; date: string }) {
-  const schedules = useWorkSchedulesEnabled();
-  const shifts = useShiftsShown();
-  const data = useDayBarsData(userId, date, schedules);
+export function DayBarsGutter({ date }: { date: string }) {
+  const { schedules, shifts, barsOf } = useWeekDayContent();
+  const data = barsOf(date);
   const anyBar = schedules || shifts;
   return (
     <div

@@ -1,10 +1,9 @@
-import { selectLoggedInId, todayKey, useAppSelector } from '@kelvora/core';
-import { useCalendarDayLocks, useShownUserId } from '../calendarData.ts';
+import { todayKey } from '@kelvora/core';
 import { DayBarsGutter } from './DayBarsGutter.tsx';
 import { NowLine } from './NowLine.tsx';
-import { useDaySideColumns } from '../sideColumns/index.ts';
 import { DaySideColumnContent } from './DaySideColumnContent.tsx';
 import type { DaySideColumn } from '../sideColumns/index.ts';
+import { useWeekDayContent } from './weekDayContent.ts';
 
 const NONE: readonly DaySideColumn[] = Object.freeze([]);
 
@@ -13,10 +12,7 @@ const NONE: readonly DaySideColumn[] = Object.freeze([]);
  * one's own calendar, and in the day view the side columns of the day in view. A locked day shows none of it.
  */
 export function DayContentLayer({ day, visible = true }: { day: string; visible?: boolean }) {
-  const userId = useShownUserId();
-  const me = useAppSelector(selectLoggedInId);
-  const locks = useCalendarDayLocks(userId);
-  const sideColumns = useDaySideColumns();
+  const { userId, me, locks, sideColumns } = useWeekDayContent();
   // A day outside the view (the rest of the week in the day view) reads nothing for side columns.
   const columns = visible ? sideColumns : NONE;
   if (locks.reasonOf(day) !== null)
@@ -24,7 +20,7 @@ export function DayContentLayer({ day, visible = true }: { day: string; visible?
   return (
     <div className="pointer-events-none absolute inset-0 flex" data-testid="day-content">
       <div className="relative h-full min-w-0 flex-1">
-        <DayBarsGutter userId={userId} date={day} />
+        <DayBarsGutter date={day} />
         {day === todayKey() && userId === me ? <NowLine /> : null}
       </div>
       {columns.map((column) => (

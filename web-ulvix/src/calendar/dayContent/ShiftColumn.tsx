@@ -1,13 +1,14 @@
 import { selectCalendarScreen, useAppSelector, zoomScale } from '@kelvora/core';
-import { useMyShiftsOfDay } from '../shifts/index.ts';
 import { SHIFT_COLUMN_WIDTH_PX } from './dayBars.ts';
 import { ShiftSlice } from './ShiftSlice.tsx';
+import { useWeekDayContent } from './weekDayContent.ts';
 
-/** The user's shifts of the day as slices in a narrow column; nothing is read while shifts are not shown. */
+/** The user's shifts of the day as slices in a narrow column (its week reads them while they are shown). */
 export function ShiftColumn({ date, left, shown }: { date: string; left: number; shown: boolean }) {
   const { zoomLevel } = useAppSelector(selectCalendarScreen);
-  const pieces = useMyShiftsOfDay(date, zoomScale(zoomLevel), { skip: !shown });
+  const { shiftPiecesOf } = useWeekDayContent();
   if (!shown) return null;
+  const pieces = shiftPiecesOf(date, zoomScale(zoomLevel));
   return (
     <div
       className="absolute inset-y-0"

@@ -8,5 +8,5 @@ export {
   sortedBlocks,
 } from './shiftPieces.ts';
 export type { ShiftDayPiece, ShiftSpan } from './shiftPieces.ts';
-export { useMyShiftsOfDay, useMyShiftsOfWeek, useShiftsShown } from './useMyShifts.ts';
+export { useMyShiftPiecesOfWeek, useMyShiftsOfWeek, useShiftsShown } from './useMyShifts.ts';
 export { ShiftTaskLabel } from './ShiftTaskLabel.tsx';

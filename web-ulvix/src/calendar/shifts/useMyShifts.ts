@@ -1,6 +1,6 @@
 // The reads of the user's own shifts for the calendar: whether they are shown for the shown user, the shifts
-// of a week (one cached read per week) and the positioned pieces of one day.
-import { useMemo } from 'react';
+// of a week (one cached read per week) and the positioned pieces of its days.
+import { useCallback } from 'react';
 import {
   selectCalendarScreen,
   selectLoggedInId,
@@ -39,24 +39,27 @@ export function useMyShiftsOfWeek(date: string, { skip }: { skip: boolean }): My
 }
 
 /**
- * The pieces of `day`, sorted. A shift that began in the week before (a night shift from Sunday into Monday)
- * is read with that week.
+ * The pieces of each day of the week of `date`, sorted, from one read of the week. A shift that began in the
+ * week before (a night shift from Sunday into Monday) is read with that week, for the first day; that read is
+ * skipped while `skipFirstDay` (the first day draws no shifts).
  */
-export function useMyShiftsOfDay(
-  day: string,
-  scale: ZoomScale,
-  { skip }: { skip: boolean },
-): readonly ShiftDayPiece[] {
+export function useMyShiftPiecesOfWeek(
+  date: string,
+  { skip, skipFirstDay }: { skip: boolean; skipFirstDay: boolean },
+): (day: string, scale: ZoomScale) => readonly ShiftDayPiece[] {
   const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
-  const thisWeek = useMyShiftsOfWeek(day, { skip });
-  const first = weekDaysOf(day, firstDayOfWeek)[0]!;
+  const thisWeek = useMyShiftsOfWeek(date, { skip });
+  const first = weekDaysOf(date.slice(0, 10), firstDayOfWeek)[0]!;
   const previousWeek = useMyShiftsOfWeek(
     new Date(Date.parse(`${first}T12:00:00Z`) - 86_400_000).toISOString().slice(0, 10),
-    { skip: skip || day !== first },
+    { skip: skip || skipFirstDay },
   );
-  return useMemo(() => {
-    if (skip || !thisWeek) return NO_PIECES;
-    const shifts = day === first && previousWeek ? [...previousWeek, ...thisWeek] : thisWeek;
-    return shiftPiecesOfDay(shifts, day, scale.minutesToPixels);
-  }, [skip, thisWeek, previousWeek, day, first, scale]);
+  return useCallback(
+    (day: string, scale: ZoomScale) => {
+      if (skip || !thisWeek) return NO_PIECES;
+      const shifts = day === first && previousWeek ? [...previousWeek, ...thisWeek] : thisWeek;
+      return shiftPiecesOfDay(shifts, day, scale.minutesToPixels);
+    },
+    [skip, thisWeek, previousWeek, first],
+  );
 }
