@@ -19,6 +19,8 @@ export interface DayColumnHeaderProps {
   running: RunningContribution;
   /** The running entry counts toward this day. */
   runningBelongs: boolean;
+  /** Today's day key, when the week has it at hand (each head asks the device otherwise). */
+  today?: string;
 }
 
 /** The header of one day: weekday, day number, worked and target hours, and its approval or lock state. */
@@ -31,10 +33,11 @@ export function DayColumnHeader({
   lockMessage,
   running,
   runningBelongs,
+  today: todayGiven,
 }: DayColumnHeaderProps) {
   const { t, i18n } = useTranslation();
   const day = new Date(`${date}T12:00:00`);
-  const todayDate = todayKey();
+  const todayDate = todayGiven ?? todayKey();
   const today = date === todayDate;
   const locked = lockReason !== null;
   const afterExit = lockReason === 'after-exit-date';

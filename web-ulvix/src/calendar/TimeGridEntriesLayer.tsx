@@ -7,6 +7,7 @@ import type {
   TimeEntry,
   ZoomScale,
 } from '@kelvora/core';
+import type { CalendarDayLocks } from './calendarData.ts';
 import type { CalendarDay } from './calendarDays.ts';
 import { columnGeometry, mainAreaWidth } from './columnGeometry.ts';
 import { DayContentLayer } from './dayContent/DayContentLayer.tsx';
@@ -18,6 +19,9 @@ import type { EntryDragWorld } from './move/EntryDragContext.ts';
 
 export interface TimeGridEntriesLayerProps {
   days: readonly CalendarDay[];
+  /** The shown user and the day locks, as the week read them. */
+  userId: number;
+  locks: CalendarDayLocks;
   entries: readonly TimeEntry[];
   running: RunningTimer | undefined;
   absenceDaysOf: (day: string) => readonly AbsenceDayRecord[];
@@ -56,7 +60,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   const keys = useMemo(() => days.map((day) => day.key), [days]);
   const buckets = useMemo(() => entriesByDay(entries, keys), [entries, keys]);
   // What every day's content layer reads, read once for the week.
-  const dayContent = useWeekDayContentValue(keys[0]!);
+  const dayContent = useWeekDayContentValue(keys[0]!, props.userId, props.locks);
   const sideColumns = dayContent.sideColumns.length;
   const world = useRef<EntryDragWorld | null>(null);
   useLayoutEffect(() => {

@@ -15,7 +15,7 @@ import { useWeekGridData } from './useWeekGridData.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
 import { runningContribution, runningDayOf } from './dayFigures.ts';
 import { DaySideColumnHeader, useDaySideColumns } from './sideColumns/index.ts';
-import { useTranslation } from '@kelvora/core';
+import { todayKey, useTranslation } from '@kelvora/core';
 
 const NO_DAYS: never[] = [];
 
@@ -40,6 +40,8 @@ export function WeekView({
   const now = useMinuteNow(data.running !== undefined);
   const lockSetting = useAccountSetting('account_lock_date');
   const visible = week.days.filter((day) => day.childrenVisible);
+  // Asked of the device once for the week's heads.
+  const today = todayKey();
   const { absenceDays, accountingOf, approvedDays } = data;
   const absenceDaysOf = useCallback((day: string) => absenceDays?.[day] ?? NO_DAYS, [absenceDays]);
   const ordinaryHoursOf = useCallback((day: string) => accountingOf(day)?.ordinary_hours, [accountingOf]);
@@ -92,6 +94,7 @@ export function WeekView({
                   }
                   running={runningOf(day.key)}
                   runningBelongs={runningDay === day.key}
+                  today={today}
                 />
               </div>
             );
@@ -132,6 +135,8 @@ export function WeekView({
             <DayPressSurfaces data={data} now={now} />
             <TimeGridEntriesLayer
               days={week.days}
+              userId={data.userId}
+              locks={locks}
               entries={data.entries}
               running={data.running}
               absenceDaysOf={absenceDaysOf}

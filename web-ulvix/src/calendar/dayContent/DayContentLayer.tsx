@@ -1,4 +1,3 @@
-import { todayKey } from '@kelvora/core';
 import { DayBarsGutter } from './DayBarsGutter.tsx';
 import { NowLine } from './NowLine.tsx';
 import { DaySideColumnContent } from './DaySideColumnContent.tsx';
@@ -12,7 +11,7 @@ const NONE: readonly DaySideColumn[] = Object.freeze([]);
  * one's own calendar, and in the day view the side columns of the day in view. A locked day shows none of it.
  */
 export function DayContentLayer({ day, visible = true }: { day: string; visible?: boolean }) {
-  const { userId, me, locks, sideColumns } = useWeekDayContent();
+  const { userId, me, locks, sideColumns, today } = useWeekDayContent();
   // A day outside the view (the rest of the week in the day view) reads nothing for side columns.
   const columns = visible ? sideColumns : NONE;
   if (locks.reasonOf(day) !== null)
@@ -21,7 +20,7 @@ export function DayContentLayer({ day, visible = true }: { day: string; visible?
     <div className="pointer-events-none absolute inset-0 flex" data-testid="day-content">
       <div className="relative h-full min-w-0 flex-1">
         <DayBarsGutter date={day} />
-        {day === todayKey() && userId === me ? <NowLine /> : null}
+        {day === today && userId === me ? <NowLine /> : null}
       </div>
       {columns.map((column) => (
         <DaySideColumnContent key={column} column={column} date={day} />

@@ -6,6 +6,7 @@ import {
   absenceTypesOf,
   selectCalendarScreen,
   selectLoggedInId,
+  todayKey,
   useAppSelector,
   useFetchAbsenceTypesQuery,
   useFetchBookingsQuery,
@@ -13,7 +14,7 @@ import {
 } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord, ZoomScale } from '@kelvora/core';
 import type { CalendarDayLocks } from '../calendarData.ts';
-import { useCalendarDayLocks, useShownUserId, useWeekAbsences, useYearAccountings } from '../calendarData.ts';
+import { useWeekAbsences, useYearAccountings } from '../calendarData.ts';
 import { useMyShiftPiecesOfWeek, useShiftsShown } from '../shifts/index.ts';
 import type { ShiftDayPiece } from '../shifts/index.ts';
 import { useDaySideColumns } from '../sideColumns/index.ts';
@@ -46,6 +47,8 @@ export interface WeekDayContent {
   /** Whether the gutter shows the shift column. */
   shifts: boolean;
   barsOf(date: string): DayBarsData;
+  /** Today's day key, as the device had it when the week was last drawn. */
+  today: string;
   /** The pieces of the user's shifts on a day, placed at the zoom's scale (none while shifts are not shown). */
   shiftPiecesOf(date: string, scale: ZoomScale): readonly ShiftDayPiece[];
 }
@@ -94,12 +97,14 @@ function useWeekBarsData(userId: number, date: string, enabled: boolean): (date:
   );
 }
 
-/** The content of the day columns of the week of `date`, for its provider. */
-export function useWeekDayContentValue(date: string): WeekDayContent {
+/** The content of the day columns of the week of `date` for the shown user and the week's day locks. */
+export function useWeekDayContentValue(
+  date: string,
+  userId: number,
+  locks: CalendarDayLocks,
+): WeekDayContent {
   const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
-  const userId = useShownUserId();
   const me = useAppSelector(selectLoggedInId);
-  const locks = useCalendarDayLocks(userId);
   const sideColumns = useDaySideColumns();
   const schedules = useWorkSchedulesEnabled();
   const shifts = useShiftsShown();
@@ -110,8 +115,9 @@ export function useWeekDayContentValue(date: string): WeekDayContent {
     skip: !shifts,
     skipFirstDay: locks.reasonOf(firstDay) !== null,
   });
+  const today = todayKey();
   return useMemo(
-    () => ({ userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf }),
-    [userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf],
+    () => ({ userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf, today }),
+    [userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf, today],
   );
 }
