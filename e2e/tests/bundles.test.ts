@@ -16,6 +16,7 @@ interface Chunk {
   isDynamicEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
+  css?: string[];
 }
 
 const manifest: Record<string, Chunk> = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
@@ -299,36 +300,50 @@ test.describe('built pages', () => {
     }
   });
 
-  // The first load's stylesheet leaves out the class names of folders only the signed-in application uses
-  // (app.css, with all of them, comes with its chunk). Code that the signed-out pages can load must not come
-  // from such a folder, or it would be drawn without its styles.
-  test("the signed-out pages load no code whose classes the first load's stylesheet leaves out", () => {
-    const sheet = readFileSync(`${root}web-ulvix/src/root/signedOut.css`, 'utf8');
-    const leftOut = [...sheet.matchAll(/@source not '([^']+)'/g)].map(
+  // The first load's stylesheet holds the class names of the modules that the login's and the sign-up page's
+  // first screens draw; every other part brings app.css, the whole sheet, with its chunk. A module that a
+  // signed-out page can draw without app.css must therefore be listed in the first sheet, or it would be drawn
+  // without its styles. (Modules that name no class need not be listed.)
+  test("the signed-out pages draw no code whose classes neither the first sheet nor their chunk's sheet holds", () => {
+    const sheet = readFileSync(`${root}web-ulvix/src/root/firstScreens.css`, 'utf8');
+    const listed = [...sheet.matchAll(/@source '([^']+)'/g)].map(
       (match) => new URL(match[1]!, `file://${root}web-ulvix/src/root/`).pathname,
     );
-    expect(leftOut.length).toBeGreaterThan(10);
-    const signedIn = /root\/(LoggedInApp\.tsx|app\.css)$|dev\/DevRoutes\.tsx$/;
+    expect(listed.length).toBeGreaterThan(10);
+    const appKey = Object.keys(manifest).find((key) => manifest[key]!.src?.endsWith('root/LoggedInApp.tsx'))!;
+    const appSheet = manifest[appKey]!.css?.find((file) => /\/app-[^/]*\.css$/.test(file));
+    expect(appSheet).toBeDefined();
+    // Whether the chunk brings the whole sheet: it or a chunk it imports statically carries it.
+    const bringsAppSheet = (key: string) =>
+      [...initialFiles(key)].some((file) =>
+        Object.values(manifest).some((chunk) => chunk.file === file && chunk.css?.includes(appSheet!)),
+      );
+    // The developer pages load app.css beside their chunk.
+    const devPages = /dev\/DevRoutes\.tsx$/;
     const reached = new Set<string>();
     const visit = (key: string) => {
       const chunk = manifest[key];
-      if (!chunk || reached.has(key) || signedIn.test(chunk.src ?? '')) return;
+      if (!chunk || reached.has(key) || bringsAppSheet(key) || devPages.test(chunk.src ?? '')) return;
       reached.add(key);
       [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])].forEach(visit);
     };
     visit('index.html');
-    const misplaced: string[] = [];
+    expect(bringsAppSheet(appKey)).toBe(true);
+    expect(reached.size).toBeGreaterThan(10);
+    const unlisted: string[] = [];
     for (const key of reached) {
       const mapFile = `${dist}/${manifest[key]!.file}.map`;
       if (!existsSync(mapFile)) continue;
       const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
       for (const source of map.sources) {
         const path = new URL(source, `file://${dist}/assets/`).pathname;
-        const folder = leftOut.find((left) => path === left || path.startsWith(`${left}/`));
-        if (folder) misplaced.push(`${manifest[key]!.file}: ${path}`);
+        if (!/\/(web-ulvix|ui)\/src\//.test(path) || !existsSync(path)) continue;
+        if (!/className|\bcn\(|\bcva\(/.test(readFileSync(path, 'utf8'))) continue;
+        if (!listed.some((entry) => path === entry || path.startsWith(`${entry}/`)))
+          unlisted.push(`${manifest[key]!.file}: ${path.slice(root.length)}`);
       }
     }
-    expect(misplaced).toEqual([]);
+    expect(unlisted).toEqual([]);
   });
 
   // The server cache (RTK Query and the endpoints) and the schema library come with the signed-in application;

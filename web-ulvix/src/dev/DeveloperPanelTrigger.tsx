@@ -1,5 +1,7 @@
 // The developer panel's trigger with its shortcut, and the panel in a popover. Loaded only by builds whose
 // developer switch is on (see DeveloperPanelSlot).
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../root/app.css';
 import type { SVGProps } from 'react';
 import { IconButton, Popover, PopoverContent, PopoverTrigger, cn } from '@kelvora/ui';
 import { HotkeyTooltip } from '../timeTracking/shortcuts/index.ts';

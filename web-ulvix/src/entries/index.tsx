@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '@kelvora/core';
-import '../root/signedOut.css';
+import '../root/firstScreens.css';
 import { adoptPrerenderedCard } from '../entry/index.ts';
 import { AppRoot, StartFailure, startAppSession } from '../root/index.ts';
 

@@ -1,4 +1,6 @@
 // The language menu of the entry pages, loaded when a person first opens it.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../root/app.css';
 import { languageName, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@kelvora/ui';
 import { LanguageSelectorFace, OFFERED_LOCALES, languageSelectorProps } from './languageSelectorFace.tsx';

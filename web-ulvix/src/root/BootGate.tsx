@@ -1,6 +1,8 @@
 // Waits for the signed-in user's record, the account and its features before the application opens. The
 // account and the features stay polled for the whole session: a failure, also a later one, replaces the
 // application with the error screen until a Retry succeeds.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import './app.css';
 import { useEffect, useRef, useState } from 'react';
 import {
   globalLogOut,

@@ -2,6 +2,8 @@
 // table, named in the interface language, the priority countries first. A chunk of its own: the form shows a
 // plain button of the same look until a person reaches for it or the page is idle. Its search texts are the
 // onboarding's country list's.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../root/app.css';
 import { useEffect, useMemo, useRef } from 'react';
 import '@kelvora/core/onboardingTexts';
 import { useInterfaceLanguage, useTranslation } from '@kelvora/core';

@@ -1,6 +1,8 @@
 // The phone row of the sign-up form, for the interface languages that ask for a phone number: the country
 // code's picker and the number. A chunk of its own that the form loads only in those languages, with the
 // calling-code table; the picker's own layers load later still (see PhoneCountryPicker.tsx).
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../root/app.css';
 import { useEffect, useMemo, useState } from 'react';
 import { useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { ChevronDownIcon, FieldLabel, cn, selectTriggerClasses } from '@kelvora/ui';

@@ -1,5 +1,7 @@
 // The company-name confirmation of a social sign-up: it takes the sign-up form's place once a provider
 // answered, with the name suggested from the identity; a chunk of its own.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../root/app.css';
 import { useMemo, useState } from 'react';
 import type { FormEvent } from 'react';
 import { useTranslation } from '@kelvora/core';

@@ -1,3 +1,5 @@
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../root/app.css';
 import { useEffect, useState } from 'react';
 import {
   selectIsAuthenticated,

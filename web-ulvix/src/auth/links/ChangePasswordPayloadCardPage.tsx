@@ -1,4 +1,6 @@
 // The password-reset link inside the login card.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useParams } from 'react-router';
 import { decodeChangePasswordPayload } from '@kelvora/core';
 import { LinkLoading } from './LinkLoading.tsx';

@@ -1,4 +1,6 @@
 // The password-reset link (`/change-password/:payload`) as a page of its own.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useParams } from 'react-router';
 import { decodeChangePasswordPayload } from '@kelvora/core';
 import { LoginCardLayout } from '../../entry/index.ts';

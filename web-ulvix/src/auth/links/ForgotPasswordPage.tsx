@@ -1,5 +1,7 @@
 // The forgot-password page of the login card: asks the service for a reset e-mail for what the user
 // typed (e-mail or user name) and shows the sent notice with a countdown before the next request.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Link, Navigate, useParams } from 'react-router';

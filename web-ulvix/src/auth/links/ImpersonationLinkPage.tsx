@@ -1,6 +1,8 @@
 // The impersonation link (`/impersonate/:account/*?user=…&expires=…&hash=…`) that the back office issues:
 // checks the link, lets a browser choose between this browser and the mobile app, asks before replacing
 // another session, then signs in by link and opens the home page.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useCallback, useEffect, useState } from 'react';
 import { Navigate, useNavigate, useParams } from 'react-router';
 import {

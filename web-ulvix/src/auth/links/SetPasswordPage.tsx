@@ -1,5 +1,7 @@
 // The set-password link (`/set-password/:hash`) with a magic-link token: signed out it signs in with the
 // token, signed in it asks for the first password; another signed-in account is offered a switch first.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useParams, useSearchParams } from 'react-router';
 import { decodeLinkHash } from '@kelvora/core';
 import { PageNotFound } from '../../entry/index.ts';

@@ -1,4 +1,6 @@
 // The e-mail verification link (`/verify-email/:hash`).
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useParams } from 'react-router';
 import { decodeLinkHash, selectAccountName, useAppSelector, useIsSignedIn } from '@kelvora/core';
 import { PageNotFound } from '../../entry/index.ts';

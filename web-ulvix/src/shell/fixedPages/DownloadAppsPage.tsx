@@ -1,5 +1,7 @@
 // The page a phone lands on from the download dialog's QR code: it is sent on to its store at once; any other
 // device sees the two store badges.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useLayoutEffect } from 'react';
 import { detectDevice, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import type { DeviceProbe } from '@kelvora/core';

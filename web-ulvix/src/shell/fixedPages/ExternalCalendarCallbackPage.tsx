@@ -2,6 +2,8 @@
 // the page takes it out of the address at once (so it stays in no history) and reports it to the waiting
 // window: over the sign-in's broadcast channel for the pop-up, through the application's own deep link for
 // a browser tab the desktop application opened.
+// Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
+import '../../root/app.css';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from '@kelvora/core';
