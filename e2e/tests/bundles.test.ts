@@ -182,6 +182,10 @@ test.describe('built pages', () => {
     expect(carried).toEqual([]);
     expect(gzip).toBeLessThan(SIGNUP_GZIP_BOUND);
     expect(brotli).toBeLessThan(SIGNUP_BROTLI_BOUND);
+    // The login card's content is a chunk of its own that the sign-up page never loads.
+    const loginCard = lazyChunkOf('auth/login/LoginPage.tsx');
+    expect(loginCard).toBeDefined();
+    expect(fetched.has(loginCard!.file)).toBe(false);
     // What a submission sends and the server cache's countries read arrive once the screen is drawn.
     const later = ['signup/signupRequests.ts', 'signup/prefetchCountries.ts'].map((source) => {
       const chunk = lazyChunkOf(source);

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '@kelvora/core';
 import '../root/firstScreens.css';
+import { preloadSignedOutScreen } from '../auth/login/index.ts';
 import { adoptPrerenderedCard } from '../entry/index.ts';
 import { AppRoot, StartFailure, startAppSession } from '../root/index.ts';
 
@@ -15,13 +16,17 @@ const container = document.getElementById('root')!;
 adoptPrerenderedCard(container);
 const root = createRoot(container);
 
-// The service client learns its address and credentials before the application sends anything.
+// The service client learns its address and credentials before the application sends anything. Meanwhile
+// the chunk of the signed-out screen at the address loads, so that the first render draws it.
+const firstScreen = preloadSignedOutScreen(window.location.pathname);
 startAppSession().then(
-  () =>
+  async () => {
+    await firstScreen;
     root.render(
       <StrictMode>
         <AppRoot />
       </StrictMode>,
-    ),
+    );
+  },
   (error: unknown) => root.render(<StartFailure error={error} />),
 );

@@ -5,10 +5,10 @@ import { renderToString } from 'react-dom/server';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { createAppSession, createMemoryPersistStorage, initTranslations } from '@kelvora/core';
-import { LoggedOutRoutes } from '../auth/login/index.ts';
+import { LoggedOutRoutes, preloadSignedOutScreen } from '../auth/login/index.ts';
 
 export async function renderLoginCard(): Promise<string> {
-  await initTranslations({ language: 'en-GB' });
+  await Promise.all([initTranslations({ language: 'en-GB' }), preloadSignedOutScreen('/')]);
   const session = createAppSession({ storage: createMemoryPersistStorage(), buildEnv: __BUILD_ENV__ });
   const html = renderToString(
     <Provider store={session.store}>

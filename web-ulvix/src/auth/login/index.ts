@@ -1,4 +1,4 @@
-export { LoggedOutRoutes, CHANGE_PASSWORD_CARD_PATH } from './LoggedOutRoutes.tsx';
+export { LoggedOutRoutes, CHANGE_PASSWORD_CARD_PATH, preloadSignedOutScreen } from './LoggedOutRoutes.tsx';
 export { LoginPage } from './LoginPage.tsx';
 export type { LoginPageProps } from './LoginPage.tsx';
 export { AccountStep } from './AccountStep.tsx';
