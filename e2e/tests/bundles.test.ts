@@ -41,22 +41,22 @@ function lazyChunkOf(sourceSuffix: string): Chunk | undefined {
 const initial = initialFiles('index.html');
 
 /**
- * The login's first load (JavaScript and CSS, every file fetched until the account field is usable): about
- * 175 KB gzip and 149.2 KB brotli (the one style sheet grows with the class names of every page). The goal is
- * 200 KB gzip and 150 KB brotli; the bounds sit just above the load: what the login gains must be paid for by
- * what it sheds.
+ * The login's first load (JavaScript and CSS, every file fetched until the application has taken the card over):
+ * the entry, the login card's chunk with the kit's parts it shares with later pages, and the rating badges; about
+ * 173.2 KB gzip and 148.5 KB brotli (the production build's 171.8 KB and 147.3 KB). The goal is 200 KB gzip and
+ * 150 KB brotli; the bounds sit just above the load: what the login gains must be paid for by what it sheds.
  */
-const LOGIN_GZIP_BOUND = 176 * 1024;
-const LOGIN_BROTLI_BOUND = 150 * 1024;
+const LOGIN_GZIP_BOUND = 174 * 1024;
+const LOGIN_BROTLI_BOUND = 149 * 1024;
 
 /**
  * The sign-up page's first load, opened directly (every file fetched until its company field is usable): the
- * login's entry and the sign-up page's own small chunks (about 181.9 KB gzip, 155.2 KB brotli; the production
- * build's 180.3 KB and 153.9 KB). Its goal is the login's; `npm run bench -- login` fails while either misses
- * it. The bounds sit just above the load.
+ * entry and the sign-up page's own small chunks (about 174.7 KB gzip, 149.7 KB brotli; the production build's
+ * 173.1 KB and 148.4 KB). Its goal is the login's; `npm run bench -- login` fails while either misses it. The
+ * bounds sit just above the load.
  */
-const SIGNUP_GZIP_BOUND = 183 * 1024;
-const SIGNUP_BROTLI_BOUND = 156 * 1024;
+const SIGNUP_GZIP_BOUND = 175 * 1024;
+const SIGNUP_BROTLI_BOUND = 150 * 1024;
 
 const brotliSize = (data: Buffer) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
