@@ -39,16 +39,19 @@ export function BootGate() {
   const opensApp = me.data !== undefined && me.data !== null && !me.data.renew_password;
   const releaseFrameReads = useRef<(() => void) | undefined>(undefined);
   const appShown = useRef(false);
+  // Whether the gate is ready and the application about to be shown (set after each commit).
+  const showsAppNext = useRef(false);
   useEffect(() => {
     if (!opensApp) return undefined;
     let cancelled = false;
     let release: (() => void) | undefined;
     import('./frameReads.ts').then(
       (module) => {
-        if (cancelled) return;
+        // Once the application is shown, or about to be, its parts hold the reads themselves (their answers,
+        // sent with the start-up reads, wait in the cache meanwhile): only a gate that still waits holds them.
+        if (cancelled || appShown.current || showsAppNext.current) return;
         release = module.startFrameReads(store);
-        if (appShown.current) release();
-        else releaseFrameReads.current = release;
+        releaseFrameReads.current = release;
       },
       // The frame sends them itself when it opens.
       () => undefined,
@@ -77,6 +80,9 @@ export function BootGate() {
   }, [ready]);
 
   const canShowApp = ready && (appLoaded || appLoadFailed);
+  useEffect(() => {
+    showsAppNext.current = canShowApp;
+  }, [canShowApp]);
   // The application opens from a task of its own rather than from the store update that made the gate
   // ready: that update is urgent, and React runs the effects of an urgent commit before the paint, so the
   // frame would wait for its parts' subscriptions. Opened so, it is painted first. (Not as a transition: its
