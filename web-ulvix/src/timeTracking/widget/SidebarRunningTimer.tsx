@@ -29,11 +29,12 @@ export function SidebarRunningTimer({ startTime, className, isTaskRunning }: Sid
       className={cn('flex items-baseline justify-center gap-2', className)}
     >
       {/* The counter changes every second: its layout and paint are kept to its own box, with digits of one
-          width, so a tick lays out and repaints nothing around it. */}
+          width, so a tick lays out and repaints nothing around it; its own compositing layer spares each tick
+          sorting the whole page's paint into layers again. */}
       <Text
         variant="20Semibold"
         className={cn(
-          'tabular-nums [contain:layout_paint]',
+          'tabular-nums will-change-transform [contain:layout_paint]',
           isTaskRunning ? 'text-content-inverse' : 'text-content-default',
         )}
       >
