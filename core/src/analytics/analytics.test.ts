@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingMixpanelClient, RecordingSegmentClient, setAnalyticsClients } from './clients.ts';
 import { registerAnalyticsProviders, resetAnalyticsConsent, setAnalyticsTrackingEnabled } from './consent.ts';
@@ -15,7 +15,8 @@ import {
 } from './mixpanel.ts';
 import type { AnalyticsUserProfile } from './profile.ts';
 import { getAnalyticsUserContext } from './profile.ts';
-import { AnalyticsProvider, mixpanelTrackingProvider } from './provider.ts';
+import { AnalyticsProvider, mixpanelTrackingProvider, useAnalytics } from './provider.ts';
+import type { AnalyticsTracker } from './tracker.ts';
 import { configureAnalytics } from './settings.ts';
 import { clearAnalyticsState, getAnalyticsState, setTrackingExcluded } from './state.ts';
 import { createAnalyticsTracker } from './tracker.ts';
@@ -306,5 +307,45 @@ describe('AnalyticsProvider', () => {
     // The new person's effects ran (the exclusion is cleared); identifying would have started with them.
     await waitFor(() => expect(getAnalyticsState().excluded).toBe(false));
     expect(segment.callsOf('identify')).toEqual([]);
+  });
+
+  it('gives screens trackers that read the person and the device when an event leaves', async () => {
+    await consentGiven();
+    let tracker: AnalyticsTracker | undefined;
+    function Screen(): ReactNode {
+      tracker = useAnalytics();
+      return null;
+    }
+    const matchMedia = vi.fn((query: string) => ({ matches: query === '(pointer: fine)' }) as MediaQueryList);
+    vi.stubGlobal('matchMedia', matchMedia);
+    const width = window.innerWidth;
+    try {
+      render(createElement(AnalyticsProvider, { account: 'acme', userId: 42 }, createElement(Screen)));
+      expect(matchMedia).not.toHaveBeenCalled();
+
+      window.innerWidth = 800;
+      tracker!.track(AnalyticsEvent.CalendarTodayClicked, { view: 'week' });
+      window.innerWidth = 640;
+      tracker!.track(AnalyticsEvent.CalendarTodayClicked, { view: 'day' });
+    } finally {
+      vi.unstubAllGlobals();
+      window.innerWidth = width;
+    }
+    const sent = segment.callsOf('track').map((call) => call[1] as Record<string, unknown>);
+    const device = {
+      userId: 'acme:42',
+      timestamp: expect.any(String),
+      platform: 'web_app',
+      screenHeight: window.innerHeight,
+      os: operatingSystemName(),
+      deviceType: 'desktop',
+      browserType: browserOf().browserType,
+      uiMode: 'light',
+    };
+    expect(sent).toEqual([
+      expect.objectContaining({ ...device, screenWidth: 800, view: 'week' }),
+      expect.objectContaining({ ...device, screenWidth: 640, view: 'day' }),
+    ]);
+    expect(sent[0]?.timestamp).toBe(sent[1]?.timestamp);
   });
 });

@@ -169,6 +169,30 @@ function prefersDark(): boolean {
     : false;
 }
 
+/** The device's, the browser's and the window's part of the base properties, as they are now. */
+function deviceProperties() {
+  const browser = browserOf();
+  const size = innerSize();
+  return {
+    platform: platformOf(detectAnalyticsInterface()),
+    screenWidth: size.width,
+    screenHeight: size.height,
+    os: operatingSystemName(),
+    deviceType: deviceTypeOf(detectDevice()),
+    browserType: browser.browserType,
+    browserVersion: browser.browserVersion,
+    uiMode: prefersDark() ? ('dark' as const) : ('light' as const),
+  };
+}
+
+function contextProperties(
+  account: string | undefined,
+  userId: number | string | undefined,
+  timestamp: string,
+): AnalyticsContextProperties {
+  return { userId: analyticsIdentity(account, userId), timestamp, ...deviceProperties() };
+}
+
 /** The base properties of the screens' trackers. */
 export function useAnalyticsContext(): AnalyticsContextProperties {
   const { account, userId } = useContext(AnalyticsReactContext);
@@ -179,28 +203,21 @@ export function useAnalyticsContext(): AnalyticsContextProperties {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  return useMemo(() => {
-    const browser = browserOf();
-    return {
-      userId: analyticsIdentity(account, userId),
-      timestamp,
-      platform: platformOf(detectAnalyticsInterface()),
-      screenWidth: size.width,
-      screenHeight: size.height,
-      os: operatingSystemName(),
-      deviceType: deviceTypeOf(detectDevice()),
-      browserType: browser.browserType,
-      browserVersion: browser.browserVersion,
-      uiMode: prefersDark() ? 'dark' : 'light',
-    };
-  }, [account, userId, timestamp, size]);
+  // The size is read again inside; it only marks when the properties must be read anew.
+  return useMemo(() => contextProperties(account, userId, timestamp), [account, userId, timestamp, size]);
 }
 
-/** The tracker of a screen. */
+/**
+ * The tracker of a screen. Its base properties are read when an event leaves (so the window's size is the
+ * current one), not while the screen draws: many components of a page hold a tracker and most send nothing.
+ */
 export function useAnalytics(): AnalyticsTracker {
-  const context = useAnalyticsContext();
-  const { getState } = useContext(AnalyticsReactContext);
-  return useMemo(() => createAnalyticsTracker(context, getState), [context, getState]);
+  const { account, userId, getState } = useContext(AnalyticsReactContext);
+  const [timestamp] = useState(() => new Date().toISOString());
+  return useMemo(
+    () => createAnalyticsTracker(() => contextProperties(account, userId, timestamp), getState),
+    [account, userId, timestamp, getState],
+  );
 }
 
 /**

@@ -20,14 +20,15 @@ export interface AnalyticsTracker<S = unknown> {
 }
 
 /**
- * A tracker over base properties. Page views, identification, super and profile properties leave only
+ * A tracker over base properties (or a reader of them, asked each time something leaves). Page views, identification, super and profile properties leave only
  * while the analytics consent is in force (an identification without a person also with the consent
  * platform's statistics consent); events follow the rules of `dispatchAnalyticsEvent`.
  */
 export function createAnalyticsTracker<S = unknown>(
-  base: Properties,
+  baseProperties: Properties | (() => Properties),
   getState?: () => S,
 ): AnalyticsTracker<S> {
+  const base = (): Properties => (typeof baseProperties === 'function' ? baseProperties() : baseProperties);
   const resolve = (properties: EventProperties<S> | undefined): Properties => {
     if (typeof properties !== 'function') return properties ?? {};
     if (!getState)
@@ -47,10 +48,10 @@ export function createAnalyticsTracker<S = unknown>(
 
   return {
     track(event, properties) {
-      dispatchAnalyticsEvent(event, resolve(properties), base);
+      dispatchAnalyticsEvent(event, resolve(properties), base());
     },
     trackAnonymously(event, properties) {
-      dispatchAnalyticsEvent(event, resolve(properties), base, { identified: false });
+      dispatchAnalyticsEvent(event, resolve(properties), base(), { identified: false });
     },
     identify(userId, traits) {
       guarded('Failed to identify user:', () => {
@@ -76,7 +77,7 @@ export function createAnalyticsTracker<S = unknown>(
       guarded('Failed to track page:', () => {
         if (!isAnalyticsTrackingEnabled()) return;
         return getAnalyticsClients().segment.page(name, {
-          ...base,
+          ...base(),
           ...commonEventProperties(),
           ...properties,
         });
