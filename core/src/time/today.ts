@@ -3,9 +3,21 @@
 // date-time class.
 import { DEFAULT_TIME_ZONE } from '../store/serviceZone.ts';
 
+// Reading the zone builds a platform formatter, and a page asks for it thousands of times while it draws. The
+// answer is kept for the code running now and dropped at its next microtask, so one piece of work sees one zone
+// and the next task (after a laptop was carried across zones, say) reads it anew. A promise clears it rather
+// than `queueMicrotask`, which fake clocks may take over.
+let zoneOfNow: string | undefined;
+
 /** The name of the device's time zone. */
 export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || DEFAULT_TIME_ZONE;
+  if (zoneOfNow === undefined) {
+    zoneOfNow = Intl.DateTimeFormat().resolvedOptions().timeZone || DEFAULT_TIME_ZONE;
+    void Promise.resolve().then(() => {
+      zoneOfNow = undefined;
+    });
+  }
+  return zoneOfNow;
 }
 
 export const pad = (value: number, width = 2) => String(value).padStart(width, '0');
