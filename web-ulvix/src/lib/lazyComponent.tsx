@@ -1,8 +1,9 @@
 // A component that loads as a chunk of its own on first render, with what to show until it has arrived.
-// `preload` starts the load ahead of the first render (and answers when it is done). Once loaded, the
-// component renders at once, without suspending: no fallback is committed and React does not hold the
-// revealed content back as it does after a fallback.
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+// `preload` starts the load ahead of the first render (and answers when it is done). Until the chunk is there,
+// the component shows the fallback from its own state rather than suspending: React holds content revealed
+// after a Suspense fallback back for a while, and the page would wait idle for that before it even starts.
+// Once loaded, it renders at once. A failed load reaches the nearest error boundary.
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -36,24 +37,41 @@ export function lazyComponent<P extends object>(
     );
     return pending;
   };
-  const Loaded = lazy(async () => ({ default: await start() }));
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
 
   function LazyComponent(props: P) {
-    // Decided once per mount: switching between the two forms later would mount the component anew.
-    const [direct] = useState(() => loaded);
-    if (direct) {
-      const Component = direct;
-      return <Component {...props} />;
-    }
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Component, setComponent] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    // The load this mount waits for, started while it first renders (as a suspending component would).
+    const [attempt] = useState(() => {
+      if (loaded) return undefined;
+      const started = start();
+      // Its outcome is taken up once the mount is committed.
+      started.catch(() => undefined);
+      return started;
+    });
+    useEffect(() => {
+      if (!attempt) return undefined;
+      let mounted = true;
+      attempt.then(
+        (component) => {
+          // As a transition, so that drawing the page yields to the browser as a revealed boundary would.
+          if (mounted) startTransition(() => setComponent(() => component));
+        },
+        (error: unknown) => {
+          if (mounted) setFailure({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [attempt]);
+    if (failure) throw failure.error;
+    if (!Component) return fallback;
+    return <Component {...props} />;
   }
   return Object.assign(LazyComponent, {
     preload: async () => {
