@@ -1,7 +1,7 @@
 // What the signed-in user may do with one absence: decide it (a first- or second-level approver of its type
 // for its owner, never for an own absence) and delete it (the cancel right for the owner, or the owner's own
 // request while it is still open).
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   AbsenceStatus,
   selectLoggedInId,
@@ -42,23 +42,61 @@ export function mayDelete(
   return canApproveOrReject && status !== AbsenceStatus.Granted;
 }
 
-export function useAbsencePermissions({ absence }: { absence: Subject | undefined }): AbsencePermissions {
+type PermittedByType = Readonly<Record<string, readonly number[]>>;
+
+const keyOf = (absence: Subject) => `${absence.type_id}-${absence.subtype_id ?? ''}`;
+
+/**
+ * What the signed-in user may do with each of many absences (a list's rows), with the rights read once for all
+ * of their types rather than in every row.
+ */
+export function useAbsencePermissionsOf(
+  absences: readonly Subject[],
+): (absence: Subject | undefined) => AbsencePermissions {
   const viewer = useAppSelector(selectLoggedInId);
+  // The rows' types in one text, so that more rows of types already asked about ask for nothing anew.
+  const types = JSON.stringify([
+    ...new Map(
+      absences.map((absence) => [keyOf(absence), [absence.type_id, absence.subtype_id ?? null]]),
+    ).values(),
+  ]);
   const targets = useMemo(
-    () => (absence ? [{ absenceTypeId: absence.type_id, absenceSubTypeId: absence.subtype_id ?? null }] : []),
-    [absence],
+    () =>
+      (JSON.parse(types) as [number, number | null][]).map(([absenceTypeId, absenceSubTypeId]) => ({
+        absenceTypeId,
+        absenceSubTypeId,
+      })),
+    [types],
   );
-  const key = absence ? `${absence.type_id}-${absence.subtype_id ?? ''}` : '';
-  const first =
-    usePermittedUsersByAbsenceType(viewer, targets, 'ABSENCE_TYPES__REQUEST_GRANT_USERS')[key] ?? [];
-  const second =
-    usePermittedUsersByAbsenceType(viewer, targets, 'ABSENCE_TYPES__REQUEST_GRANT_2ND_LEVEL_USERS')[key] ??
-    [];
-  const cancel =
-    usePermittedUsersByAbsenceType(viewer, targets, 'ABSENCE_TYPES__REQUEST_CANCEL_USERS')[key] ?? [];
+  const first = usePermittedUsersByAbsenceType(viewer, targets, 'ABSENCE_TYPES__REQUEST_GRANT_USERS');
+  const second = usePermittedUsersByAbsenceType(
+    viewer,
+    targets,
+    'ABSENCE_TYPES__REQUEST_GRANT_2ND_LEVEL_USERS',
+  );
+  const cancel = usePermittedUsersByAbsenceType(viewer, targets, 'ABSENCE_TYPES__REQUEST_CANCEL_USERS');
+  return useCallback(
+    (absence: Subject | undefined) => permissionsOf(absence, viewer, first, second, cancel),
+    [viewer, first, second, cancel],
+  );
+}
+
+function permissionsOf(
+  absence: Subject | undefined,
+  viewer: number,
+  first: PermittedByType,
+  second: PermittedByType,
+  cancel: PermittedByType,
+): AbsencePermissions {
   if (!absence) return { canApproveOrRejectAbsence: false, canCancelAbsence: false };
+  const key = keyOf(absence);
   return {
-    canApproveOrRejectAbsence: mayApproveOrReject(absence, viewer, first, second),
-    canCancelAbsence: cancel.includes(absence.user_id),
+    canApproveOrRejectAbsence: mayApproveOrReject(absence, viewer, first[key] ?? [], second[key] ?? []),
+    canCancelAbsence: (cancel[key] ?? []).includes(absence.user_id),
   };
+}
+
+export function useAbsencePermissions({ absence }: { absence: Subject | undefined }): AbsencePermissions {
+  const absences = useMemo(() => (absence ? [absence] : []), [absence]);
+  return useAbsencePermissionsOf(absences)(absence);
 }

@@ -10,7 +10,7 @@ export { AbsenceDetailDialog, absenceDetailWidth } from './AbsenceDetailDialog.t
 export type { AbsenceDetailDialogProps, SeriesScope } from './AbsenceDetailDialog.tsx';
 export { ExistingAbsenceDetail } from './ExistingAbsenceDetail.tsx';
 export { DeleteAbsenceDialog, useDeleteAbsenceConfirmation } from './DeleteAbsenceDialog.tsx';
-export { useAbsencePermissions } from './absencePermissions.ts';
+export { useAbsencePermissions, useAbsencePermissionsOf } from './absencePermissions.ts';
 export { useRecurrenceCheck } from './useRecurrenceCheck.ts';
 export { seriesPayload } from './recurrence.ts';
 export type { RecurrencePlan, RecurrenceFailure } from './recurrence.ts';
@@ -28,6 +28,8 @@ export {
   eauStateBadge,
   useEauAccess,
   useEauRejectConfirmation,
+  useEauRejectConfirmationWith,
+  useEauRequestsChecker,
   useEauSectionVisible,
 } from './eau/index.ts';
 export { ApprovalDetails } from './ApprovalDetails.tsx';

@@ -1,6 +1,6 @@
 // The actions cell of a row: decide an absence, a series or a change request, or delete it when deciding is
 // not the viewer's to do.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   AbsenceStatus,
   AnalyticsEvent,
@@ -24,13 +24,9 @@ import {
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvora/core';
 import { Button, ConfirmDialog, showToast } from '@kelvora/ui';
-import {
-  DeleteAbsenceDialog,
-  EauRejectNotice,
-  useAbsencePermissions,
-  useEauRejectConfirmation,
-} from '../absences/index.ts';
+import { DeleteAbsenceDialog, EauRejectNotice, useEauRejectConfirmationWith } from '../absences/index.ts';
 import { RequestDecisionButtons } from './RequestDecisionButtons.tsx';
+import { useRequestRowRights } from './requestRowRights.tsx';
 import type { RequestRow } from './rows.ts';
 
 const stop = (event: React.SyntheticEvent) => event.stopPropagation();
@@ -69,12 +65,15 @@ const hasData = (answer: unknown) =>
 export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
   const { t } = useTranslation();
   const { track } = useAnalytics();
-  const { canApproveOrRejectAbsence, canCancelAbsence } = useAbsencePermissions({ absence: data });
+  const { permissionsOf, hasEauRequests } = useRequestRowRights();
+  const { canApproveOrRejectAbsence, canCancelAbsence } = permissionsOf(data);
   const [approve, approving] = useApproveAbsenceMutation();
   const [reject, rejecting] = useRejectAbsenceMutation();
   const refreshAfterRefusal = useRefreshAfterRefusal();
   const [deleting, setDeleting] = useState(false);
-  const eauReject = useEauRejectConfirmation(data.id, data);
+  const eauReject = useEauRejectConfirmationWith(
+    useCallback(() => hasEauRequests(data.id, data), [hasEauRequests, data]),
+  );
   if (data.status !== AbsenceStatus.Open && data.status !== AbsenceStatus.Granted) return null;
   const tracking = { affectedUserID: String(data.user_id), timeType: 'absence', origin: 'request_list' };
   const decide = async (decision: 'approve' | 'reject') => {
@@ -120,7 +119,7 @@ export function SeriesRequestActions({ members }: { seriesId: number; members: A
   const { track } = useAnalytics();
   const pending = members.find((member) => isOpenAbsenceStatus(member.status));
   const representative = pending ?? members[0];
-  const { canApproveOrRejectAbsence, canCancelAbsence } = useAbsencePermissions({ absence: representative });
+  const { canApproveOrRejectAbsence, canCancelAbsence } = useRequestRowRights().permissionsOf(representative);
   const [approve, approving] = useApproveAbsenceSeriesMutation();
   const [reject, rejecting] = useRejectAbsenceSeriesMutation();
   const refreshAfterRefusal = useRefreshAfterRefusal();

@@ -50,6 +50,7 @@ import { useEauAccess } from '../absences/index.ts';
 import { EauGroupFilterRow } from './EauGroupFilterRow.tsx';
 import { EauQuickChoice } from './EauQuickChoice.tsx';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
+import { RequestRowRightsProvider } from './requestRowRights.tsx';
 import {
   EVERYTHING,
   assignmentSections,
@@ -480,19 +481,21 @@ export function RequestsInbox() {
           noResultsDescription={t('emptystate.requests.no-results', 'No requests match the current filters.')}
           onResetFilters={state.resetAllFilters}
         >
-          <VirtualizedDataTable<RequestRow>
-            columns={tableColumns}
-            data={rows}
-            containerRef={scrollRef}
-            cellSize={REQUEST_ROW_HEIGHT}
-            getRowId={(row) => row.id}
-            tableConfig={tableConfig}
-            getRowClassName={(row) => (row.id === openRow?.id ? 'bg-fill-muted-info' : undefined)}
-            rowOnClick={(row) => {
-              setOpenRow(row);
-              clearLink();
-            }}
-          />
+          <RequestRowRightsProvider rows={rows}>
+            <VirtualizedDataTable<RequestRow>
+              columns={tableColumns}
+              data={rows}
+              containerRef={scrollRef}
+              cellSize={REQUEST_ROW_HEIGHT}
+              getRowId={(row) => row.id}
+              tableConfig={tableConfig}
+              getRowClassName={(row) => (row.id === openRow?.id ? 'bg-fill-muted-info' : undefined)}
+              rowOnClick={(row) => {
+                setOpenRow(row);
+                clearLink();
+              }}
+            />
+          </RequestRowRightsProvider>
           {isFetchNextPageError && (
             <div
               className="flex items-center justify-center gap-3 py-4"

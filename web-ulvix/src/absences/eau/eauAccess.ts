@@ -41,9 +41,10 @@ export function useCanRequestEau(userId: number | undefined): boolean {
 
 type AbsenceLike = Pick<AbsenceRecord, 'id' | 'user_id' | 'type_id' | 'subtype_id' | 'status'>;
 
+type AbsenceTypesMap = ReturnType<typeof useAbsenceTypesMap>['absenceTypesMap'];
+
 /** Whether the absence's type is the sick leave; unknown while the types are not read. */
-function useIsSickLeave(absence: AbsenceLike | undefined): Tristate {
-  const { absenceTypesMap } = useAbsenceTypesMap();
+function isSickLeaveIn(absenceTypesMap: AbsenceTypesMap, absence: AbsenceLike | undefined): Tristate {
   if (!absence) return false;
   const type = Object.values(absenceTypesMap).find(
     (candidate) =>
@@ -51,6 +52,10 @@ function useIsSickLeave(absence: AbsenceLike | undefined): Tristate {
   );
   if (!type) return Object.keys(absenceTypesMap).length === 0 ? 'unknown' : false;
   return type.name_const === SICK_LEAVE_NAME;
+}
+
+function useIsSickLeave(absence: AbsenceLike | undefined): Tristate {
+  return isSickLeaveIn(useAbsenceTypesMap().absenceTypesMap, absence);
 }
 
 export function useEauSectionVisible(absence: AbsenceLike | undefined): Tristate {
@@ -84,29 +89,42 @@ function isRefusal(error: unknown): boolean {
 const readFailureToast: ErrorToastMaker = () => undefined;
 
 /**
- * A check that yields whether the absence has sick-note requests. A failed read counts as having some, so the
+ * A check that yields whether an absence has sick-note requests. A failed read counts as having some, so the
  * question before a rejection is asked rather than skipped. The cached answer is preferred, so an absence whose
- * section is on screen costs no request.
+ * section is on screen costs no request. One checker serves any number of absences (a list's rows).
  */
+export function useEauRequestsChecker(): (
+  absenceId: number | undefined,
+  absence: AbsenceLike | undefined,
+) => Promise<boolean> {
+  const access = useEauAccess();
+  const { absenceTypesMap } = useAbsenceTypesMap();
+  const [read] = useLazyFetchAbsenceEauQuery();
+  const store = useAppStore();
+  return useCallback(
+    async (absenceId: number | undefined, absence: AbsenceLike | undefined) => {
+      if (absenceId === undefined || access !== true || isSickLeaveIn(absenceTypesMap, absence) === false)
+        return false;
+      const answer = await read(absenceId, true);
+      if (answer.error !== undefined) {
+        // The sick-note data itself is never part of the report.
+        if (!getEauErrorData(answer.error as never))
+          handleQueryError(answer.error, 'fetchAbsenceEau', store, { makeErrorToast: readFailureToast });
+        return true;
+      }
+      return (answer.data?.requests.length ?? 0) > 0;
+    },
+    [access, absenceTypesMap, read, store],
+  );
+}
+
+/** The check of one absence (see `useEauRequestsChecker`). */
 export function useHasEauRequestsCheck(
   absenceId: number | undefined,
   absence: AbsenceLike | undefined,
 ): () => Promise<boolean> {
-  const access = useEauAccess();
-  const sickLeave = useIsSickLeave(absence);
-  const [read] = useLazyFetchAbsenceEauQuery();
-  const store = useAppStore();
-  return useCallback(async () => {
-    if (absenceId === undefined || access !== true || sickLeave === false) return false;
-    const answer = await read(absenceId, true);
-    if (answer.error !== undefined) {
-      // The sick-note data itself is never part of the report.
-      if (!getEauErrorData(answer.error as never))
-        handleQueryError(answer.error, 'fetchAbsenceEau', store, { makeErrorToast: readFailureToast });
-      return true;
-    }
-    return (answer.data?.requests.length ?? 0) > 0;
-  }, [absenceId, access, sickLeave, read, store]);
+  const checker = useEauRequestsChecker();
+  return useCallback(() => checker(absenceId, absence), [checker, absenceId, absence]);
 }
 
 export interface EauRejectConfirmation {
@@ -120,7 +138,11 @@ export function useEauRejectConfirmation(
   absenceId: number | undefined,
   absence: AbsenceLike | undefined,
 ): EauRejectConfirmation {
-  const check = useHasEauRequestsCheck(absenceId, absence);
+  return useEauRejectConfirmationWith(useHasEauRequestsCheck(absenceId, absence));
+}
+
+/** `useEauRejectConfirmation` over a given check (one made once for a list's rows, say). */
+export function useEauRejectConfirmationWith(check: () => Promise<boolean>): EauRejectConfirmation {
   const busy = useRef(false);
   const answer = useRef<((value: boolean) => void) | undefined>(undefined);
   const [checking, setChecking] = useState(false);

@@ -7,6 +7,8 @@ export {
   useEauAccess,
   useEauAccessScope,
   useEauRejectConfirmation,
+  useEauRejectConfirmationWith,
+  useEauRequestsChecker,
   useEauSectionVisible,
   useHasEauRequestsCheck,
 } from './eauAccess.ts';
