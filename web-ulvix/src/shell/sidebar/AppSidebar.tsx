@@ -26,7 +26,6 @@ import {
   SidebarNavHeader,
   SidebarNavItem,
   SidebarNavSubItem,
-  SidebarNavTracking,
 } from './navParts.tsx';
 import {
   Sidebar,
@@ -105,13 +104,11 @@ export function AppSidebar() {
       role="navigation"
       aria-label={t('sidebar.navigation', 'Navigation')}
     >
-      <SidebarNavTracking>
-        {showCompanyMenu ? (
-          <CompanyMenu groups={companyGroups} onBack={() => setMode(undefined)} />
-        ) : (
-          <MainNavigation companyShown={companyGroups.length > 0} onCompany={() => setMode('my-company')} />
-        )}
-      </SidebarNavTracking>
+      {showCompanyMenu ? (
+        <CompanyMenu groups={companyGroups} onBack={() => setMode(undefined)} />
+      ) : (
+        <MainNavigation companyShown={companyGroups.length > 0} onCompany={() => setMode('my-company')} />
+      )}
     </Sidebar>
   );
 }

@@ -1,10 +1,9 @@
 // The parts of the application sidebar: header, toggle button, groups, link items, collapsible items with
 // sub-items, the company entry and the open-requests badge.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Collapsible } from 'radix-ui';
 import { Link, useMatch } from 'react-router';
 import { useTranslation } from '@kelvora/core';
-import type { AnalyticsTracker } from '@kelvora/core';
 import {
   Button,
   ChevronDownIcon,
@@ -30,23 +29,6 @@ import {
   SidebarMenuItem,
   useSidebar,
 } from './primitives.tsx';
-
-/**
- * The sidebar's one tracker, which its entries send their Navigate events through: a tracker of each entry's
- * own would read the window, the device and the browser once for every entry as the frame first renders.
- */
-const SidebarTrackContext = createContext<AnalyticsTracker['track'] | undefined>(undefined);
-
-export function SidebarNavTracking({ children }: { children?: ReactNode }) {
-  const { track } = useAnalytics();
-  return <SidebarTrackContext.Provider value={track}>{children}</SidebarTrackContext.Provider>;
-}
-
-function useSidebarTrack(): AnalyticsTracker['track'] {
-  const track = useContext(SidebarTrackContext);
-  if (!track) throw new Error('The sidebar entries are placed inside SidebarNavTracking.');
-  return track;
-}
 
 /** Counts above this show as the cap followed by "+". */
 export const REQUESTS_BADGE_CAP = 99;
@@ -151,7 +133,7 @@ export function SidebarNavItem({
   badge,
 }: SidebarNavItemProps) {
   const { state } = useSidebar();
-  const track = useSidebarTrack();
+  const { track } = useAnalytics();
   const active = useMatch({ path: href, end: true }) !== null;
   const collapsed = state === 'collapsed';
   return (
@@ -264,7 +246,7 @@ export function SidebarNavCollapsibleItem({
 
 export function SidebarNavSubItem({ label, href, itemId }: { label: string; href: string; itemId: string }) {
   const { state } = useSidebar();
-  const track = useSidebarTrack();
+  const { track } = useAnalytics();
   const active = useMatch({ path: href, end: true }) !== null;
   const onClick = () => sendNavigate(track, { to: href, label, source: 'sidebar', itemId });
   if (state === 'collapsed') {
@@ -308,7 +290,7 @@ export function SidebarCompanyEntry({
   onSubNavigation: () => void;
   itemId: string;
 }) {
-  const track = useSidebarTrack();
+  const { track } = useAnalytics();
   const active = useMatch(matchedHref) !== null;
   return (
     <SidebarMenuItem>
