@@ -177,7 +177,7 @@ test.describe('the sign-in callback and download pages', () => {
 
     await page.goto(webClientUrl('/external-calendar/callback/desktop/extra?status=success&connectionId=x'));
     await expect(page.getByText('This sign-in link is not valid. You can close this window.')).toBeVisible();
-    expect(new URL(page.url()).search).toBe('');
+    await expect(page).toHaveURL((url) => url.pathname.endsWith('/extra') && url.search === '');
 
     await page.goto(webClientUrl('/download-apps'));
     await expect(page.getByRole('heading', { name: 'Get the Kelvora app' })).toBeVisible();

@@ -105,6 +105,7 @@ test.describe('work schedules list', () => {
     await expect(page.getByTestId('work-schedule-editor-title')).toHaveText(
       'Part time mornings (20 h) (copy)',
     );
+    await expect(page).toHaveURL(/work-schedule\/\d+\/edit/);
     const copyId = Number(/work-schedule\/(\d+)\/edit/.exec(page.url())?.[1]);
     await page.getByTestId('title-breadcrumb').click();
 

@@ -4,7 +4,7 @@
 // a browser tab the desktop application opened.
 // Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
 import '../../root/app.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from '@kelvora/core';
 import { Button, Text } from '@kelvora/ui';
@@ -26,10 +26,10 @@ function readQuery(): Reading {
   return { key: isHandshakeKey(query.key) ? query.key : undefined, outcome: outcomeOf(query) };
 }
 
-/** Reads the sign-in's key and outcome once and removes them from the address. */
+/** Reads the sign-in's key and outcome once and removes them from the address before the page is drawn. */
 function useReading(): Reading {
   const [reading] = useState(readQuery);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (window.location.search !== '')
       window.history.replaceState(window.history.state, '', window.location.pathname);
   }, []);
