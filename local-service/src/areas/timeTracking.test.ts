@@ -88,6 +88,7 @@ describe('sample data', () => {
     ).toEqual(captured.map((entry) => expect.objectContaining({ ...entry, absence_request_id: undefined })));
     const generated = entries.slice(captured.length);
     const days = new Set(generated.map((entry) => String(entry.start_time).slice(0, 10)));
+    // Tuesday the 8th is a public holiday.
     expect([...days].sort()).toEqual([
       '2026-11-30',
       '2026-12-01',
@@ -95,7 +96,6 @@ describe('sample data', () => {
       '2026-12-03',
       '2026-12-04',
       '2026-12-07',
-      '2026-12-08',
       '2026-12-09',
       '2026-12-10',
       '2026-12-11',
@@ -120,8 +120,10 @@ describe('sample data', () => {
     const data = await createSampleData(now);
     const entries = data.accounts.demo!.resources.timeTrackings!.records;
     const noted = (notes: string) => entries.filter((entry) => entry.notes === notes);
+    // The overnight count begins on Tuesday unless it or the day after is off; here Tuesday is a holiday, and so
+    // is Monday's next day: it runs from Thursday into Friday.
     expect(noted(SAMPLE_NOTES.overnight)).toMatchObject([
-      { start_time: '2026-12-08 20:00:00', end_time: '2026-12-09 01:30:00' },
+      { start_time: '2026-12-10 20:00:00', end_time: '2026-12-11 01:30:00' },
     ]);
     expect(noted(SAMPLE_NOTES.otherZone).map((entry) => entry.start_timezone)).toEqual([
       'Europe/London',

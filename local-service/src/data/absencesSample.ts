@@ -355,19 +355,27 @@ export function absencesSample(
     created: at(illOnHoliday[1]!, '08:05:00'),
     decidedBy: 3,
   });
-  // Today: a colleague at the doctor's and at home for the rest of the day, another at home.
-  addAbsence(generator, {
-    userId: TODAY_ABSENCE_USERS.doctorsVisit,
-    type: doctorsVisit,
-    days: [today],
-    status: AbsenceStatus.Granted,
-    comment: C.doctorsVisit,
-    created: at(addDays(today, -4)),
-    decidedBy: 3,
-    amount: 2,
-    begin: '08:00:00',
-  });
-  for (const userId of TODAY_ABSENCE_USERS.homeOffice)
+  // Today: a colleague at the doctor's and at home for the rest of the day, another at home; only a person whose
+  // working day today is free (the visit and the day at home share theirs on purpose).
+  const freeToday = new Set(
+    [TODAY_ABSENCE_USERS.doctorsVisit, ...TODAY_ABSENCE_USERS.homeOffice].filter((userId) =>
+      isFree(userId, today),
+    ),
+  );
+  if (freeToday.has(TODAY_ABSENCE_USERS.doctorsVisit))
+    addAbsence(generator, {
+      userId: TODAY_ABSENCE_USERS.doctorsVisit,
+      type: doctorsVisit,
+      days: [today],
+      status: AbsenceStatus.Granted,
+      comment: C.doctorsVisit,
+      created: at(addDays(today, -4)),
+      decidedBy: 3,
+      amount: 2,
+      begin: '08:00:00',
+    });
+  for (const userId of TODAY_ABSENCE_USERS.homeOffice) {
+    if (!freeToday.has(userId)) continue;
     addAbsence(generator, {
       userId,
       type: homeOffice,
@@ -377,6 +385,7 @@ export function absencesSample(
       created: at(addDays(today, -2)),
       decidedBy: userId === 7 ? 1 : 3,
     });
+  }
   return { absences: generator.absences, absenceDays: generator.days };
 }
 
@@ -390,14 +399,16 @@ export const SAMPLE_REQUEST_COMMENTS = {
 
 /**
  * Change requests of the kinds the generated time tracking lacks: a new entry asked for, a granted and a
- * cancelled change, on entries of colleagues in the previous week. New entries for added ones are answered
- * beside them.
+ * cancelled change, on entries of colleagues in the previous week, never on a day the colleague has off
+ * (`daysOff`: each user's full days off). New entries for added ones are answered beside them.
  */
 export function changeRequestsSample(
   today: string,
   entries: DataRecord[],
   firstEntryId: number,
+  daysOff: ReadonlyMap<number, ReadonlySet<string>> = new Map(),
 ): { requests: DataRecord[]; entries: DataRecord[] } {
+  const isOff = (userId: number, day: string) => daysOff.get(userId)?.has(day) ?? false;
   const monday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
   const requests: DataRecord[] = [];
   const added: DataRecord[] = [];
@@ -430,10 +441,12 @@ export function changeRequestsSample(
     return record;
   };
   const firstOf = (userId: number, day: string) =>
-    entries.find(
-      (entry) =>
-        entry.user_id === userId && String(entry.start_time).startsWith(day) && entry.end_time !== null,
-    );
+    isOff(userId, day)
+      ? undefined
+      : entries.find(
+          (entry) =>
+            entry.user_id === userId && String(entry.start_time).startsWith(day) && entry.end_time !== null,
+        );
   const granted = firstOf(7, addDays(monday, 1));
   if (granted) {
     request(granted, {
@@ -470,8 +483,10 @@ export function changeRequestsSample(
       request_user_comment: SAMPLE_REQUEST_COMMENTS.leftSite,
     });
   }
-  // A new entry asked for: the entry exists as the service holds it, with its pending ADD request.
-  const day = addDays(monday, 3);
+  // A new entry asked for, on Thursday (else Friday, else an earlier day of the week) unless he has it off: the
+  // entry exists as the service holds it, with its pending ADD request.
+  const day = [3, 4, 2, 1, 0].map((offset) => addDays(monday, offset)).find((date) => !isOff(6, date));
+  if (day === undefined) return { requests, entries: added };
   const entry: DataRecord = {
     id: firstEntryId,
     user_id: 6,

@@ -82,8 +82,19 @@ describe('the sample’s days off', () => {
   });
 
   // Before Christmas, the Monday after it, the first Monday of the new year, and the day after a Monday that is a
-  // public holiday (Easter Monday).
-  const clocks = ['2026-12-23 10:00:00', '2026-12-28 10:00:00', '2027-01-04 10:00:00', '2027-03-30 10:00:00'];
+  // public holiday (Easter Monday). Then days whose stories met a day off: a running timer on a day of leave,
+  // a previous week with a holiday on Wednesday and colleagues' leave dated into the captured week, a public
+  // holiday as today, and a colleague's change request in a week of his leave.
+  const clocks = [
+    '2026-12-23 10:00:00',
+    '2026-12-28 10:00:00',
+    '2027-01-04 10:00:00',
+    '2027-03-30 10:00:00',
+    '2026-12-30 10:00:00',
+    '2027-01-11 10:00:00',
+    '2027-05-17 10:00:00',
+    '2027-03-01 10:00:00',
+  ];
   describe.each(clocks)('on %s', (clock) => {
     const sampleAt = async () =>
       (await createSampleData(wallMillis(clock, DEFAULT_TIME_ZONE)!)).accounts.demo!.resources;
@@ -103,7 +114,7 @@ describe('the sample’s days off', () => {
       expect(holidaysOf(6)).not.toContain('2026-12-24');
     });
 
-    it('books no absence on a public holiday or a day of leave, and no work on a full public holiday', async () => {
+    it('books no absence on a public holiday or a day of leave, and no work on a full day off', async () => {
       const demo = await sampleAt();
       const days = demo.absenceDays!.records.filter((day) => held.has(Number(day.status)));
       const key = (userId: unknown, date: unknown) => `${String(userId)}|${String(date).slice(0, 10)}`;
@@ -130,13 +141,22 @@ describe('the sample’s days off', () => {
         return others.length > 0;
       });
       expect(clashes.map((day) => `${day.type} of ${day.user_id} on ${day.date}`)).toEqual([]);
-      const fullHolidays = new Set(
+      // A full public holiday, or a granted full day of leave or sickness: no entry at all, a running timer, a
+      // story of the sample or an entry a change request names neither.
+      const fullDaysOff = new Set(
         days
-          .filter((day) => day.type === 'public_holiday' && Number(day.value) >= 1)
+          .filter(
+            (day) =>
+              Number(day.value) >= 1 &&
+              (day.type === 'public_holiday' ||
+                (day.value_unit === 'd' &&
+                  Number(day.status) === 1 &&
+                  (day.type === 'holiday' || day.type === 'sick_leave'))),
+          )
           .map((day) => key(day.user_id, day.date)),
       );
       const worked = demo.timeTrackings!.records.filter((entry) =>
-        fullHolidays.has(key(entry.user_id, entry.start_time)),
+        fullDaysOff.has(key(entry.user_id, entry.start_time)),
       );
       expect(worked.map((entry) => `${entry.user_id} at ${entry.start_time}`)).toEqual([]);
     });

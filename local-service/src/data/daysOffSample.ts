@@ -114,8 +114,8 @@ export function fullDaysOffByUser(absenceDays: readonly DataRecord[]): Map<numbe
 
 /**
  * The entries that stay once the days off are kept: the routine work on a user's public holiday or granted
- * full day of leave goes, unless a change request names the entry (it would lose it) or a note marks it as
- * one of the sample's own stories.
+ * full day of leave goes, a running timer too, unless a change request names the entry (it would lose it) or a
+ * note marks it as one of the sample's own stories.
  */
 export function entriesOffDaysOff(
   entries: readonly DataRecord[],
@@ -125,7 +125,7 @@ export function entriesOffDaysOff(
   const off = fullDaysOffByUser(absenceDays);
   const named = new Set(requests.map((request) => request.time_tracking_id));
   return entries.filter((entry) => {
-    if (entry.end_time === null || entry.end_time === undefined || named.has(entry.id)) return true;
+    if (named.has(entry.id)) return true;
     // An entry with a note is one of the sample's own stories, placed on its day on purpose.
     if (typeof entry.notes === 'string' && entry.notes !== '') return true;
     const day = String(entry.time_block_start_date ?? entry.start_time).slice(0, 10);

@@ -273,6 +273,36 @@ function sampleDaysOff(resources: Record<string, DataRecord[]>, today: string) {
 }
 
 /**
+ * The days a generated absence keeps off: besides each user's public holidays and captured absences, the days
+ * his captured rows hold work on.
+ */
+function sampleAbsenceDaysOff(resources: Record<string, DataRecord[]>, today: string) {
+  const away = sampleDaysOff(resources, today);
+  for (const entry of resources.timeTrackings ?? []) {
+    const userId = Number(entry.user_id);
+    let days = away.get(userId);
+    if (!days) away.set(userId, (days = new Set()));
+    days.add(String(entry.start_time).slice(0, 10));
+  }
+  return away;
+}
+
+/**
+ * The days the generated entries' stories keep off: each user's public holidays and the days of his absences,
+ * captured or generated.
+ */
+function sampleStoryDaysOff(resources: Record<string, DataRecord[]>, today: string) {
+  const away = sampleDaysOff(resources, today);
+  const generated = absencesSample(today, resources.users ?? [], sampleAbsenceDaysOff(resources, today));
+  for (const [userId, days] of daysOffByUser(generated.absenceDays ?? [])) {
+    const held = away.get(userId) ?? new Set<string>();
+    for (const day of days) held.add(day);
+    away.set(userId, held);
+  }
+  return away;
+}
+
+/**
  * The days of a generated absence (or of every absence of a series) of the sample company as the service
  * starts at `now`: what a test looks for, since the absences keep off each user's public holidays and days
  * away.
@@ -280,7 +310,7 @@ function sampleDaysOff(resources: Record<string, DataRecord[]>, today: string) {
 export function sampleAbsenceDays(of: number | { seriesId: number }, now = serviceNow()): string[] {
   const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
   const resources = SAMPLE_ACCOUNTS[0]!.resources;
-  const sample = absencesSample(today, resources.users ?? [], sampleDaysOff(resources, today));
+  const sample = absencesSample(today, resources.users ?? [], sampleAbsenceDaysOff(resources, today));
   const ids = new Set(
     (sample.absences ?? [])
       .filter((absence) => (typeof of === 'number' ? absence.id === of : absence.series_id === of.seriesId))
@@ -302,7 +332,7 @@ export function sampleEveningCallDays(now = serviceNow()): { declined: string; p
   const previousMonday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
   const captured = (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10));
   if (captured.includes(previousMonday)) return undefined;
-  return eveningCallDays(previousMonday, sampleDaysOff(resources, today).get(2) ?? new Set());
+  return eveningCallDays(previousMonday, sampleStoryDaysOff(resources, today).get(2) ?? new Set());
 }
 
 /**
@@ -315,7 +345,7 @@ export function sampleShortCallsDay(now = serviceNow()): string | undefined {
   const captured = new Set(
     (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10)),
   );
-  return shortCallsDay(now, captured, sampleDaysOff(resources, today).get(2) ?? new Set());
+  return shortCallsDay(now, captured, sampleStoryDaysOff(resources, today).get(2) ?? new Set());
 }
 
 /**
@@ -324,13 +354,17 @@ export function sampleShortCallsDay(now = serviceNow()): string | undefined {
  */
 export function sampleDaysWithoutWork(userId: number, now = serviceNow()): string[] {
   const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
-  const resources = SAMPLE_ACCOUNTS[0]!.resources;
+  return [...(sampleFullDaysOff(SAMPLE_ACCOUNTS[0]!.resources, today).get(userId) ?? [])].sort();
+}
+
+/** Each user's public holidays and granted full days of leave or sickness, captured or generated. */
+function sampleFullDaysOff(resources: Record<string, DataRecord[]>, today: string) {
   const users = resources.users ?? [];
   const captured = resources.absenceDays ?? [];
-  const generated = absencesSample(today, users, sampleDaysOff(resources, today)).absenceDays ?? [];
+  const generated = absencesSample(today, users, sampleAbsenceDaysOff(resources, today)).absenceDays ?? [];
   const days = [...captured, ...generated];
   const holidays = calendarHolidayDays(users, days, { ...holidayListingSpan(today), today }, 0);
-  return [...(fullDaysOffByUser([...days, ...holidays]).get(userId) ?? [])].sort();
+  return fullDaysOffByUser([...days, ...holidays]);
 }
 
 /** The approval fields of an accounted day, as a day nobody has approved holds them. */
@@ -387,9 +421,9 @@ async function makeSampleData(now: number): Promise<ServiceData> {
       resources: {},
     };
     const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
-    // Each user's public holidays and the days he is already away: the generated entries' stories and the
-    // generated absences keep off them.
-    const daysOff = sampleDaysOff(sample.resources, today);
+    // Each user's public holidays and the days he is away, captured or generated: the generated entries'
+    // stories keep off them.
+    const daysOff = sampleStoryDaysOff(sample.resources, today);
     // Recent weeks of time tracking, dated from the clock, come beside the captured rows.
     const generated = timeTrackingSample(
       sample.name,
@@ -405,8 +439,17 @@ async function makeSampleData(now: number): Promise<ServiceData> {
       // Absences in every state and the change requests of each kind, dated from the clock like the entries.
       const entries = generated.timeTrackings ?? [];
       const nextEntry = Math.max(0, ...entries.map((entry) => Number(entry.id))) + 1;
-      const changes = changeRequestsSample(today, entries, nextEntry);
-      const absences = absencesSample(today, sample.resources.users ?? [], daysOff);
+      const changes = changeRequestsSample(
+        today,
+        entries,
+        nextEntry,
+        sampleFullDaysOff(sample.resources, today),
+      );
+      const absences = absencesSample(
+        today,
+        sample.resources.users ?? [],
+        sampleAbsenceDaysOff(sample.resources, today),
+      );
       generated.timeTrackings = [...entries, ...changes.entries];
       generated.changeTimeTrackingRequests = [
         ...(generated.changeTimeTrackingRequests ?? []),

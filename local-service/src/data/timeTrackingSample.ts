@@ -540,17 +540,22 @@ export function shortCallsDay(
 /** The special entries of the previous week, on the employee's days. */
 function employeeWeek(generator: Generator, monday: string, daysOff: ReadonlySet<string>): void {
   const employee = 2;
-  const tuesday = addDays(monday, 1);
-  addEntry(generator, {
-    userId: employee,
-    taskId: 23,
-    day: tuesday,
-    from: '20:00',
-    to: '01:30',
-    endDay: addDays(tuesday, 1),
-    notes: SAMPLE_NOTES.overnight,
-    tagIds: [4],
-  });
+  // The count runs into the next day's first hours: from Tuesday, or else from another evening of the week
+  // before a day that he has free as well.
+  const countDay = [1, 0, 3]
+    .map((offset) => addDays(monday, offset))
+    .find((day) => !daysOff.has(day) && !daysOff.has(addDays(day, 1)));
+  if (countDay)
+    addEntry(generator, {
+      userId: employee,
+      taskId: 23,
+      day: countDay,
+      from: '20:00',
+      to: '01:30',
+      endDay: addDays(countDay, 1),
+      notes: SAMPLE_NOTES.overnight,
+      tagIds: [4],
+    });
   const calls = eveningCallDays(monday, daysOff);
   if (!calls) return;
   const { pending: pendingDay, declined: rejectedDay } = calls;
@@ -652,6 +657,9 @@ export function timeTrackingSample(
   }
   const otherZone = addDays(previousMonday, 2);
   const specialWeek = !capturedDays.has(previousMonday);
+  const isOff = (userId: number, day: string) => daysOff.get(userId)?.has(day) ?? false;
+  // The workshop in London, on the employee's Wednesday unless he has it off.
+  const londonDay = specialWeek && !isOff(2, otherZone) ? otherZone : undefined;
   const liveStarts = new Map(
     LIVE_TIMERS.map((timer) => [timer.userId, { ...timer, startMs: now - timer.minutesAgo * 60_000 }]),
   );
@@ -659,7 +667,7 @@ export function timeTrackingSample(
     if (!user.active) continue;
     const live = liveStarts.get(user.id);
     for (const day of workdays) {
-      if (specialWeek && user.id === 2 && day === otherZone) otherZoneDay(generator, day);
+      if (user.id === 2 && day === londonDay) otherZoneDay(generator, day);
       else if (live && day === today) workingDay(generator, user.id, day, live.startMs, false);
       else workingDay(generator, user.id, day, now, day === today && RUNNING_USERS.includes(user.id));
     }
@@ -674,9 +682,13 @@ export function timeTrackingSample(
       });
     }
   }
-  if (specialWeek) {
-    employeeWeek(generator, previousMonday, daysOff.get(2) ?? new Set());
-    const nightShift = addDays(previousMonday, 2);
+  if (specialWeek) employeeWeek(generator, previousMonday, daysOff.get(2) ?? new Set());
+  // The loader's night shift runs into the next morning: from Wednesday, or else from the first evening of the
+  // week before a day that he has free as well.
+  const nightShift = [2, 0, 3, 1]
+    .map((offset) => addDays(previousMonday, offset))
+    .find((day) => !isOff(11, day) && !isOff(11, addDays(day, 1)));
+  if (specialWeek && nightShift) {
     const night = addEntry(generator, {
       userId: 11,
       taskId: 23,
@@ -703,20 +715,20 @@ export function timeTrackingSample(
       comment: 'The truck came early.',
       at: `${addDays(nightShift, 1)} 07:00:00`,
     });
-    // The employee asks for an earlier start of the workshop tracked in London, in London's time.
-    const london = generator.entries.find(
-      (entry) => entry.user_id === 2 && entry.notes === SAMPLE_NOTES.otherZone,
-    );
-    if (london) {
-      const londonDay = String(london.start_time).slice(0, 10);
-      addRequest(generator, london, {
-        newStart: `${londonDay} 08:30:00`,
-        newEnd: String(london.end_time),
-        status: ChangeRequestStatus.Pending,
-        comment: SAMPLE_NOTES.otherZoneRequest,
-        at: wallText(now - 20 * 60_000, DEFAULT_TIME_ZONE),
-      });
-    }
+  }
+  // The employee asks for an earlier start of the workshop tracked in London, in London's time.
+  const london = generator.entries.find(
+    (entry) => entry.user_id === 2 && entry.notes === SAMPLE_NOTES.otherZone,
+  );
+  if (london) {
+    const londonDay = String(london.start_time).slice(0, 10);
+    addRequest(generator, london, {
+      newStart: `${londonDay} 08:30:00`,
+      newEnd: String(london.end_time),
+      status: ChangeRequestStatus.Pending,
+      comment: SAMPLE_NOTES.otherZoneRequest,
+      at: wallText(now - 20 * 60_000, DEFAULT_TIME_ZONE),
+    });
   }
   const callsDay = shortCallsDay(now, capturedDays, daysOff.get(2) ?? new Set());
   if (callsDay) {
