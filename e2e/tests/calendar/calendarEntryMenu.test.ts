@@ -66,6 +66,17 @@ test.describe('the entry menu', () => {
     await expect(entry(page, day, '12:30 – 16:30')).toHaveCount(1);
   });
 
+  test('a delete still under its Undo toast is sent when the page reloads', async ({ page }) => {
+    const day = wednesday();
+    await openDay(page, day);
+    await entry(page, day, '12:30 – 16:30').click({ button: 'right' });
+    await menu(page).getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByText('Time entry deleted.')).toBeVisible();
+    await page.reload();
+    await expect(entry(page, day, '08:00 – 12:00')).toHaveCount(1);
+    await expect(entry(page, day, '12:30 – 16:30')).toHaveCount(0);
+  });
+
   test('Split divides the entry at the chosen time at the service', async ({ page }) => {
     const day = wednesday();
     await openDay(page, day);

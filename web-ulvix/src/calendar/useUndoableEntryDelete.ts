@@ -1,7 +1,9 @@
 // Deleting a time entry from the grid with a way back: the entry leaves every cached week at once, a toast
-// offers "Undo", and the delete is sent only when that toast closes (by itself or dismissed). Undo puts the
-// entry back and sends nothing; a refused delete puts it back too (the failure's toast comes from the cache).
+// offers "Undo", and the delete is sent only when that toast closes (by itself or dismissed), or when the page
+// goes away first. Undo puts the entry back and sends nothing; a refused delete puts it back too (the failure's
+// toast comes from the cache).
 import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 import {
   AnalyticsEvent,
   hideTimeEntry,
@@ -13,12 +15,13 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { showToast } from '@kelvora/ui';
-import { UNDO_TOAST_MS } from './undo/index.ts';
+import { UNDO_TOAST_MS, holdUntilSettled, undoRegistryOf } from './undo/index.ts';
 
 /** Long enough to reach "Undo", short enough that the delete is not held back for long: every undo toast's. */
 export const DELETE_UNDO_MS = UNDO_TOAST_MS;
 
 export function useUndoableEntryDelete(): (entry: { id: number; userId: number }) => void {
+  const store = useStore();
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const { track } = useAnalytics();
@@ -31,6 +34,7 @@ export function useUndoableEntryDelete(): (entry: { id: number; userId: number }
       const commit = () => {
         if (settled) return;
         settled = true;
+        release();
         deleteEntry(id)
           .unwrap()
           .then(
@@ -43,6 +47,7 @@ export function useUndoableEntryDelete(): (entry: { id: number; userId: number }
             () => removal.undo(),
           );
       };
+      const release = holdUntilSettled(undoRegistryOf(store), commit);
       showToast({
         id: `calendar-entry-deleted-${id}`,
         message: t('toast-text.timer-deleted', 'Time entry deleted.'),
@@ -53,6 +58,7 @@ export function useUndoableEntryDelete(): (entry: { id: number; userId: number }
           onClick: () => {
             if (settled) return;
             settled = true;
+            release();
             removal.undo();
           },
         },
@@ -60,6 +66,6 @@ export function useUndoableEntryDelete(): (entry: { id: number; userId: number }
         onDismiss: commit,
       });
     },
-    [dispatch, deleteEntry, t, track, view],
+    [store, dispatch, deleteEntry, t, track, view],
   );
 }

@@ -4,7 +4,8 @@ import type { ToastOptions } from '@kelvora/ui';
 const toasts: ToastOptions[] = [];
 vi.mock('@kelvora/ui', () => ({ showToast: (options: ToastOptions) => toasts.push(options) }));
 
-const { runUndoableChange, settlePendingChange, undoRegistryOf } = await import('./undoableChanges.ts');
+const { holdUntilSettled, runUndoableChange, settlePendingChange, undoRegistryOf } =
+  await import('./undoableChanges.ts');
 
 // A cache of entry times by id; each preview writes some ids and its revert puts back what it found.
 let cache: Map<number, string>;
@@ -109,6 +110,27 @@ describe('undoable calendar changes', () => {
     settlePendingChange(registry, 'update:1');
     settlePendingChange(registry, 'update:1');
     expect(sent).toEqual(['update:1']);
+  });
+
+  it('sends what is still under its toast when the page goes away; the toasts then send nothing', () => {
+    const registry = undoRegistryOf({});
+    runUndoableChange(registry, change('leaving:move', { 1: '09-12' }));
+    const held: string[] = [];
+    const release = holdUntilSettled(registry, () => {
+      held.push('delete');
+      release();
+    });
+    holdUntilSettled(registry, () => held.push('undone'))();
+    window.dispatchEvent(new Event('pagehide'));
+    const ours = () => sent.filter((key) => key.startsWith('leaving:'));
+    expect(ours()).toEqual(['leaving:move']);
+    expect(held).toEqual(['delete']);
+    // The preview gives way to the send's own update.
+    expect(cache.get(1)).toBe('08-12');
+    toasts.at(-1)!.onAutoClose!();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(ours()).toEqual(['leaving:move']);
+    expect(held).toEqual(['delete']);
   });
 
   it('keeps one registry per store', () => {

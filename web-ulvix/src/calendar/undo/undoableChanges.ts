@@ -1,6 +1,8 @@
 // Changes of the calendar that write over other entries are shown in the cache at once and sent only when their
 // undo toast closes. Undo reverts exactly the preview and sends nothing. One registry per store: a second change
 // with the same key drops the first unsent; a second change under the same toast text sends the first at once.
+// When the page goes away (a reload, the window closed, another address) every change still under its toast is
+// sent then, so none that the page showed as made is lost.
 import { showToast } from '@kelvora/ui';
 
 /** How long an undo toast stays: long enough to reach "Undo", finite because the send waits for it. */
@@ -27,6 +29,8 @@ interface Pending {
 export interface UndoRegistry {
   pending: Map<string, Pending>;
   generation: number;
+  /** The sends of other changes held back by a toast of their own (a deleted entry's). */
+  held: Set<() => void>;
 }
 
 const registries = new WeakMap<object, UndoRegistry>();
@@ -35,10 +39,30 @@ const registries = new WeakMap<object, UndoRegistry>();
 export function undoRegistryOf(store: object): UndoRegistry {
   let registry = registries.get(store);
   if (!registry) {
-    registry = { pending: new Map(), generation: 0 };
-    registries.set(store, registry);
+    const created: UndoRegistry = { pending: new Map(), generation: 0, held: new Set() };
+    registries.set(store, created);
+    // As early as the page learns that it goes, and again when it is hidden for good (a closed window may
+    // skip the first).
+    globalThis.addEventListener?.('beforeunload', () => sendPendingChanges(created));
+    globalThis.addEventListener?.('pagehide', () => sendPendingChanges(created));
+    registry = created;
   }
   return registry;
+}
+
+/**
+ * Holds a change's send until its own toast settles it, or the page goes away; answers the release, which the
+ * change calls once it has been sent or undone.
+ */
+export function holdUntilSettled(registry: UndoRegistry, send: () => void): () => void {
+  registry.held.add(send);
+  return () => registry.held.delete(send);
+}
+
+/** Sends every change still under its toast, now. */
+export function sendPendingChanges(registry: UndoRegistry): void {
+  for (const [key, pending] of [...registry.pending]) commitPending(registry, key, pending.generation);
+  for (const send of [...registry.held]) send();
 }
 
 function take(registry: UndoRegistry, key: string, generation: number): Pending | undefined {
