@@ -92,7 +92,7 @@ export async function benchDashboard(): Promise<BenchResult> {
   await buildApp(distDir);
   const previous = process.env.E2E_DIST;
   process.env.E2E_DIST = distDir;
-  const stack = await startTestStack();
+  const stack = await startTestStack({ now: new Date().toISOString() });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const control = (route: string, body: unknown) =>
     fetch(`${stack.serviceUrl}/__control/${route}`, {

@@ -58,7 +58,7 @@ export async function benchLanguageSwitch(): Promise<BenchResult> {
   await buildApp(distDir);
   const previous = process.env.E2E_DIST;
   process.env.E2E_DIST = distDir;
-  const stack = await startTestStack();
+  const stack = await startTestStack({ now: new Date().toISOString() });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const german = table('de-DE').sidebar.main.calendar;
   const english = table('en-GB').sidebar.main.calendar;

@@ -94,7 +94,7 @@ export async function benchLiveStatus(): Promise<BenchResult> {
   await buildApp(distDir);
   const previous = process.env.E2E_DIST;
   process.env.E2E_DIST = distDir;
-  const stack = await startTestStack();
+  const stack = await startTestStack({ now: new Date().toISOString() });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const admin = caller(stack.serviceUrl, await tokenOf(stack.serviceUrl, stack.clientSecret, 'demo'));

@@ -160,7 +160,7 @@ export async function benchPageOpens(): Promise<BenchResult> {
   await buildApp(distDir);
   const previous = process.env.E2E_DIST;
   process.env.E2E_DIST = distDir;
-  const stack = await startTestStack();
+  const stack = await startTestStack({ now: new Date().toISOString() });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const { context, page } = await signedInPage(browser, stack.webUrl);

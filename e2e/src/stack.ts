@@ -12,7 +12,16 @@ export interface TestStack {
   close(): Promise<void>;
 }
 
-export async function startTestStack(): Promise<TestStack> {
+export interface TestStackOptions {
+  /**
+   * The instant the service starts at (ISO 8601): the test run's start unless given. A benchmark starts it at
+   * the wall clock, so that the pages, which read the system's clock there, agree with the service on it (an
+   * access token it issued at another instant would always look expired and be renewed before each read).
+   */
+  now?: string;
+}
+
+export async function startTestStack(options: TestStackOptions = {}): Promise<TestStack> {
   const clientSecret = process.env.KELVORA_CLIENT_SECRET ?? randomBytes(32).toString('hex');
   let serviceUrl = '';
   // E2E_DIST points the run at another build of the pages (a private one while several builds run side by side).
@@ -22,7 +31,7 @@ export async function startTestStack(): Promise<TestStack> {
     port: 0,
     clientSecret,
     allowedOrigins: [web.url],
-    now: testRunStart(),
+    now: options.now ?? testRunStart(),
   });
   serviceUrl = service.url;
   return {

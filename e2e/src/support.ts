@@ -4,6 +4,6 @@
 export { findChromium } from '@kelvora/main/findChromium';
 export { startWebServer } from '@kelvora/web-ulvix/serve';
 export { startTestStack } from './stack.ts';
-export type { TestStack } from './stack.ts';
+export type { TestStack, TestStackOptions } from './stack.ts';
 // The accessibility check of the browser tests (axe-core: no serious or critical finding).
 export { expectAccessible } from './fixtures.ts';
