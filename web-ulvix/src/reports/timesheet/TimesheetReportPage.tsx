@@ -1,7 +1,7 @@
 // The timesheet report: one user's accounted days of a range, week by week with sums and a total, with the
 // approvals and reopening, corrections of single values by managers, the column choice and the choice of user
 // among those whose timesheets the viewer may read.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { format } from 'date-fns';
 import {
   AnalyticsEvent,
@@ -44,7 +44,7 @@ import { isAdministrator, useAccessFacts, useModuleAccess } from '../../shell/ac
 import { useVisibleDatedSettings } from '../../employmentSettings/index.ts';
 import { useReportFilters } from '../index.ts';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
-import { TableId, userPayrollStartDate } from '../index.ts';
+import { TableId, useLatestTimesheetApprovalDate, userPayrollStartDate } from '../index.ts';
 import type { PeriodViolations } from './approvalRules.ts';
 import { NO_VIOLATIONS, addDaysIso, summariseViolations } from './approvalRules.ts';
 import { ColumnEditDialog } from './ColumnEditDialog.tsx';
@@ -94,6 +94,15 @@ const serviceDate = (value: unknown) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) && !value.startsWith('0000')
     ? value.slice(0, 10)
     : undefined;
+
+/**
+ * Holds the read of the user's latest approval date that the table's day locks take: it starts with the page's
+ * other reads instead of once the table is drawn, and its answer draws nothing here.
+ */
+function LatestApprovalDateRead({ userId }: { userId: number | undefined }) {
+  useLatestTimesheetApprovalDate(userId);
+  return null;
+}
 
 export function TimesheetReportPage() {
   const { t, i18n } = useTranslation();
@@ -331,6 +340,9 @@ export function TimesheetReportPage() {
     waiting ||
     // A new user or range shows the skeleton; a refetch of the same one keeps the table in place.
     report.currentData === undefined;
+  // The table first mounts in a render of its own that React may slice, not in the one that answered the last
+  // read (server-cache answers render at once, and drawing every line of a month in one go blocks the page).
+  const tableShown = useDeferredValue(!loading && columns.length > 0);
   const failed = report.isError || hourTypesQuery.isError || groupsQuery.isError;
   const retry = () => {
     if (report.isError) void report.refetch();
@@ -446,6 +458,7 @@ export function TimesheetReportPage() {
             <HourTypeLegend hourTypes={allHourTypes ?? []} />
           </div>
         </div>
+        <LatestApprovalDateRead userId={waiting ? undefined : reportedUserId} />
         <PageLayoutScrollableContent id="TimesheetReportTableUserGuiding" className="flex-1 flex-col pb-6">
           {!waiting && (
             <ArchivedPeriodWarning userId={reportedUserId} rangeStart={rangeStart} rangeEnd={rangeEnd} />
@@ -461,7 +474,7 @@ export function TimesheetReportPage() {
                 {t('common.retry', 'Retry')}
               </Button>
             </div>
-          ) : loading || columns.length === 0 ? (
+          ) : loading || columns.length === 0 || !tableShown ? (
             <ReportLoadingSkeleton />
           ) : (
             <TimesheetReportTable
