@@ -43,6 +43,14 @@ interface BlockSlice {
   absences: CellSlice['absences'];
 }
 
+const NOTHING = {};
+
+/** Holds one read of cells about to be drawn, and draws nothing (its answer renders only the cells). */
+export const CellsRead = memo(function CellsRead({ args }: { args: AbsenceReportQueryArgs }) {
+  useFetchAbsencesReportQuery(args, { selectFromResult: () => NOTHING });
+  return null;
+});
+
 /**
  * The cells of one user that one read covers: the read is subscribed to once for them, and each cell is given
  * its own day's slice, so that a change of the read draws only the cells whose day changed.

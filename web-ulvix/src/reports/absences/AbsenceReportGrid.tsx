@@ -7,6 +7,7 @@ import {
   forwardRef,
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -16,7 +17,7 @@ import {
 import { normalizeLocale, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import { Button, UserAvatar, cn, useToday, userDisplayName } from '@kelvora/ui';
 import { format } from 'date-fns';
-import { AbsenceGridUserBlock } from './AbsenceGridCell.tsx';
+import { AbsenceGridUserBlock, CellsRead } from './AbsenceGridCell.tsx';
 import { NameColumnResizer } from './NameColumnResizer.tsx';
 import { PillTooltipProvider } from './PillTooltip.tsx';
 import { AbsenceTypeLookupContext, useAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
@@ -102,7 +103,11 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const typeLookup = useAbsenceTypeLookup();
     const days = useMemo(() => daysOfPeriod(from, to), [from, to]);
     const layout = useMemo(() => buildDayLayout(days), [days]);
-    const rows = useMemo(() => buildGridRows(data), [data]);
+    // Rows that came are drawn in a render of their own that React may slice (an answer renders at once
+    // otherwise, every cell in view in one go); the reads of the cells they bring into view start with the
+    // render that brought them (below), not once those cells are drawn.
+    const drawnData = useDeferredValue(data);
+    const rows = useMemo(() => buildGridRows(drawnData), [drawnData]);
     const tops = useMemo(() => rowTops(rows), [rows]);
     const userIds = useMemo(() => rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : [])), [rows]);
     const queryArgsMap = useMemo(() => buildQueryArgsMap(userIds, days), [userIds, days]);
@@ -209,6 +214,10 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
         ),
       [layout, firstColumn, lastColumn],
     );
+    const comingReads = useMemo(
+      () => (data === drawnData ? [] : readsInView(buildGridRows(data), view, columns, days)),
+      [data, drawnData, view, columns, days],
+    );
     const width = frozenWidth + layout.width;
     const height = TOP + tops[rows.length]!;
     const titleSection = layout.sections[Math.min(sectionInView, layout.sections.length - 1)];
@@ -280,6 +289,9 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
                     />
                   ))}
                 </div>
+                {comingReads.map((args) => (
+                  <CellsRead key={readKey(args)} args={args} />
+                ))}
                 {rows.slice(firstRow, lastRow + 1).map((row, offset) => (
                   <GridRowView
                     key={row.id}
@@ -368,6 +380,32 @@ function blocksOf(
     else blocks.push({ key: args ? args.interval.start : `unread-${index}`, args, columns: [index] });
   }
   return blocks;
+}
+
+const readKey = (args: AbsenceReportQueryArgs) =>
+  `${args.interval.start}:${args.interval.end}:${(args.userIds ?? []).join(',')}`;
+
+/** The reads of the cells in view that the rows would draw: those their blocks subscribe to once drawn. */
+function readsInView(
+  rows: readonly GridRow[],
+  view: { top: number; height: number },
+  columns: readonly number[],
+  days: readonly string[],
+): AbsenceReportQueryArgs[] {
+  const tops = rowTops(rows);
+  const first = Math.max(0, rowAt(tops, view.top) - OVERSCAN);
+  const last = Math.min(rows.length - 1, rowAt(tops, view.top + view.height) + OVERSCAN);
+  const map = buildQueryArgsMap(
+    rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : [])),
+    days,
+  );
+  const reads = new Map<string, AbsenceReportQueryArgs>();
+  for (const row of rows.slice(first, last + 1)) {
+    if (row.kind !== 'user') continue;
+    for (const block of blocksOf(row.user.id, columns, days, map))
+      if (block.args) reads.set(readKey(block.args), block.args);
+  }
+  return [...reads.values()];
 }
 
 const GridRowView = memo(function GridRowView({
