@@ -124,3 +124,46 @@ describe('the absence grid while it scrolls', () => {
     expect(document.activeElement).toBe(button);
   });
 });
+
+describe('the absence grid as its users arrive', () => {
+  it('sends the reads of the cells in view before it draws those cells', () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(apiClient.absenceTypes, 'read').mockResolvedValue({ Success: true, Results: [] } as never);
+    const store = createAppStore();
+    const args = buildQueryArgsMap([7], daysOfPeriod(FROM, TO)).get(7)!.get(FROM)!;
+    const select = absenceReportApi.endpoints.fetchAbsencesReport.select(args);
+    // The cells drawn when the read is sent: read at the dispatch itself (the store tells its listeners later).
+    let cellsWhenSent: number | undefined;
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+      const result = dispatch(action);
+      if (cellsWhenSent === undefined && !select(store.getState() as never).isUninitialized)
+        cellsWhenSent = document.querySelectorAll('[data-testid="absence-grid-cell"]').length;
+      return result;
+    }) as typeof dispatch;
+    const grid = (data: typeof DATA) => (
+      <Provider store={store}>
+        <MemoryRouter>
+          <TickerContextProvider>
+            <TodayContextProvider>
+              <AbsenceReportGrid from={FROM} to={TO} data={data} onOpenAbsence={() => undefined} />
+            </TodayContextProvider>
+          </TickerContextProvider>
+        </MemoryRouter>
+      </Provider>
+    );
+    const { rerender } = render(grid([]));
+    expect(cellsWhenSent).toBeUndefined();
+
+    rerender(grid(DATA));
+
+    expect(cellsWhenSent).toBe(0);
+    expect(cellOf('2026-03-05')).not.toBeNull();
+  });
+});
