@@ -1,10 +1,9 @@
-// The two layout contexts of the insights: whether a component renders inside a PDF layout, and the page's
-// scroll area that pointer-following popovers use as their box.
+// The two layout contexts of the insights: whether a component renders inside a PDF layout (shared with the
+// reports), and the page's scroll area that pointer-following popovers use as their box.
 import { createContext, useContext } from 'react';
 import type { RefObject } from 'react';
 
-export const PdfLayoutContext = createContext(false);
-export const usePdfLayout = (): boolean => useContext(PdfLayoutContext);
+export { PdfLayoutContext, usePdfLayout } from '../lib/index.ts';
 
 export interface ScrollContainer {
   value: HTMLElement | null;

@@ -36,8 +36,7 @@ import {
   useToday,
 } from '@kelvora/ui';
 import { ExportFrameId, InsightsExportFrame } from '../../exports/index.ts';
-import { PdfLayoutContext } from '../../insights/index.ts';
-import { lazyComponent } from '../../lib/index.ts';
+import { PdfLayoutContext, lazyComponent } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import {
   EmployeeReportPdfOptionsModal,

@@ -11,7 +11,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { Checkbox, useTimeFormatSetting } from '@kelvora/ui';
-import { PdfLayoutContext } from '../../insights/index.ts';
+import { PdfLayoutContext } from '../../lib/index.ts';
 import type { CellFormat } from '../index.ts';
 import type { EmployeeColumn, EmployeeReportColumnGroup } from './employeeColumns.ts';
 import { employeeTableLayout } from './employeeColumns.ts';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppStore } from '@kelvora/core';
 import type { StatisticsHourType, TFunction } from '@kelvora/core';
-import { PdfLayoutContext } from '../../insights/index.ts';
+import { PdfLayoutContext } from '../../lib/index.ts';
 import {
   TableId,
   registerTable,

@@ -67,7 +67,7 @@ import { TimesheetApprovalModal } from './TimesheetApprovalModal.tsx';
 import { TimesheetReportRefreshButton } from './TimesheetReportRefreshButton.tsx';
 import { TimesheetReportTable } from './TimesheetReportTable.tsx';
 import { InsightsExportFrame, ExportFrameId } from '../../exports/index.ts';
-import { PdfLayoutContext } from '../../insights/index.ts';
+import { PdfLayoutContext } from '../../lib/index.ts';
 import { ArchivedPeriodWarning } from './ArchivedPeriodWarning.tsx';
 import { TimesheetExportMenu } from './TimesheetExportMenu.tsx';
 import { TimesheetReportPdfLayout } from './TimesheetReportPdfLayout.tsx';
