@@ -1,5 +1,6 @@
 // The sections of the general insights on screen, with the page's scroll area for their popovers.
 import { useMemo, useRef, useState, useEffect } from 'react';
+import { useStagedCount } from './useStagedCount.ts';
 import type { InsightsFilters } from './insightsFilters.ts';
 import type { InsightsData } from './insightsData.ts';
 import { PeopleSection } from './PeopleSection.tsx';
@@ -11,19 +12,6 @@ import { ScrollContainerContext } from './contexts.ts';
 
 /** The sections in their order; they mount one after the other so that no single task draws them all. */
 const SECTION_COUNT = 5;
-
-/** How many sections are mounted: one more after each painted frame, until all are there. */
-function useStagedCount(total: number, key: unknown): number {
-  const [staged, setStaged] = useState({ key, count: 1 });
-  // New data starts again from the first section.
-  const count = staged.key === key ? staged.count : 1;
-  useEffect(() => {
-    if (count >= total) return;
-    const handle = setTimeout(() => setStaged({ key, count: count + 1 }), 0);
-    return () => clearTimeout(handle);
-  }, [count, total, key]);
-  return count;
-}
 
 export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const ref = useRef<HTMLElement | null>(null);

@@ -1,10 +1,12 @@
 // The content of the project insights: the error text alone, one of the content states, or the key figures,
 // the margin chart and the three profit tables.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { logger, useTranslation } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 import type { EmptyStateKind } from '@kelvora/ui';
+import type { InsightsData } from '../insightsData.ts';
 import type { InsightsDataResult } from '../useInsightsData.ts';
+import { useStagedCount } from '../useStagedCount.ts';
 import { InsightsStateView } from '../InsightsStateView.tsx';
 import { AccountabilityChart } from './AccountabilityChart.tsx';
 import { ActivityProfitTable } from './ActivityProfitTable.tsx';
@@ -12,6 +14,34 @@ import { ProjectInsightsEmptyState } from './ProjectInsightsEmptyState.tsx';
 import { ProjectKpiColumn } from './ProjectKpiColumn.tsx';
 import { ProjectProfitTable } from './ProjectProfitTable.tsx';
 import { UserProfitTable } from './UserProfitTable.tsx';
+
+/** The key figures with the chart, then each table: they mount one after the other (the chart is the dearest). */
+const PART_COUNT = 4;
+
+function ProjectInsightsSections({ data }: { data: InsightsData }) {
+  const shown = useStagedCount(PART_COUNT, data);
+  // The same elements on every step, so that mounting the next part does not render the ones on screen again.
+  const overview = useMemo(
+    () => (
+      <div className="flex flex-wrap items-stretch gap-6 lg:flex-nowrap">
+        <ProjectKpiColumn data={data} />
+        <AccountabilityChart data={data} />
+      </div>
+    ),
+    [data],
+  );
+  const projects = useMemo(() => <ProjectProfitTable data={data} />, [data]);
+  const activities = useMemo(() => <ActivityProfitTable data={data} />, [data]);
+  const users = useMemo(() => <UserProfitTable data={data} />, [data]);
+  return (
+    <div className="flex w-full flex-col gap-6" data-testid="project-insights-sections">
+      {overview}
+      {shown > 1 ? projects : null}
+      {shown > 2 ? activities : null}
+      {shown > 3 ? users : null}
+    </div>
+  );
+}
 
 export interface ProjectInsightsContentProps {
   insights: InsightsDataResult;
@@ -42,17 +72,7 @@ export function ProjectInsightsContent({
       noDataToFilter={<ProjectInsightsEmptyState />}
       isDefaultView={isDefaultView}
     >
-      {insights.data ? (
-        <div className="flex w-full flex-col gap-6" data-testid="project-insights-sections">
-          <div className="flex flex-wrap items-stretch gap-6 lg:flex-nowrap">
-            <ProjectKpiColumn data={insights.data} />
-            <AccountabilityChart data={insights.data} />
-          </div>
-          <ProjectProfitTable data={insights.data} />
-          <ActivityProfitTable data={insights.data} />
-          <UserProfitTable data={insights.data} />
-        </div>
-      ) : null}
+      {insights.data ? <ProjectInsightsSections data={insights.data} /> : null}
     </InsightsStateView>
   );
 }
