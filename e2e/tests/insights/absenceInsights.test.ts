@@ -211,6 +211,28 @@ test.describe('absence insights', () => {
     expect(number(legendTotal)).toBeCloseTo(Math.round(holidayDays * 10) / 10, 5);
   });
 
+  test("ask for the tables' first pages beside the summary, before the summary answers", async ({
+    page,
+    control,
+  }) => {
+    // The summary is held back well beyond the test, so that only reads started beside it can go out.
+    await control.post('routes', { route: 'GET absenceInsights/read', delayMs: 60_000, times: 1 });
+    let summaryAnswered = false;
+    page.on('response', (response) => {
+      if (response.url().includes('/absenceInsights/read')) summaryAnswered = true;
+    });
+    const sent = (path: string) => page.waitForRequest((request) => request.url().includes(path));
+    const reads = Promise.all([
+      sent('/absenceInsights/read'),
+      sent('/absenceEntitlements/read'),
+      sent('/absences/read?'),
+    ]);
+    await openInsights(page);
+    await reads;
+    expect(summaryAnswered).toBe(false);
+    await expect(page.getByTestId('absence-insights-loading')).toBeVisible();
+  });
+
   test('an account without absences is shown the empty state', async ({ page, control }) => {
     const empty = { Success: true, Results: [], NumResults: 0 };
     await control.post('routes', { route: 'GET absences/read', status: 200, body: empty });

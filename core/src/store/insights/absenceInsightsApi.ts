@@ -1,6 +1,7 @@
 // The absence insights' reads: the composite summary and chart of the period (`absenceInsights`), the users'
 // entitlements page by page (`absenceEntitlements`), the absences and absence days of the period page by page,
 // and their totals per absence type. An empty user list answers at once without a request.
+import { useEffect } from 'react';
 import { z } from 'zod';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import type { AbsenceDayRecord, AbsenceRecord } from '../absences/records.ts';
@@ -326,3 +327,22 @@ export const {
   useFetchAbsencePeriodTotalsQuery,
   useFetchAbsenceDayTotalsQuery,
 } = absenceInsightsApi;
+
+/**
+ * Starts the first reads of the entitlement table and of the intervals' default view (the absences and their
+ * totals) beside the page's own read: the tables mount only once that read has answered, and then find theirs
+ * under way or done instead of asking only then.
+ */
+export function usePrefetchAbsenceTables(args: AbsenceListArgs, { skip }: { skip: boolean }): void {
+  const entitlements = absenceInsightsApi.usePrefetch('fetchAbsenceEntitlements');
+  const periods = absenceInsightsApi.usePrefetch('fetchAbsencePeriods');
+  const totals = absenceInsightsApi.usePrefetch('fetchAbsencePeriodTotals');
+  const { from, to, userIds } = args;
+  useEffect(() => {
+    if (skip) return;
+    const read = { from, to, userIds };
+    void entitlements(read);
+    void periods(read);
+    void totals(read);
+  }, [skip, from, to, userIds, entitlements, periods, totals]);
+}

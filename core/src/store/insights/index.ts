@@ -33,6 +33,7 @@ export {
   useFetchAbsencePeriodTotalsQuery,
   useFetchAbsencePeriodsInfiniteQuery,
   useHasAnyAbsencesQuery,
+  usePrefetchAbsenceTables,
 } from './absenceInsightsApi.ts';
 export type {
   AbsenceChartRow,

@@ -13,6 +13,7 @@ import {
   useFetchAbsenceInsightsQuery,
   useHasAnyAbsencesQuery,
   usePermittedUsers,
+  usePrefetchAbsenceTables,
   useTranslation,
 } from '@kelvora/core';
 import {
@@ -97,6 +98,10 @@ export function AbsenceInsightsPage() {
 
   const usersKnown = !readable.isLoading;
   const insights = useFetchAbsenceInsightsQuery(
+    { from: filters.from, to: filters.to, userIds: selectedUserIds },
+    { skip: !usersKnown },
+  );
+  usePrefetchAbsenceTables(
     { from: filters.from, to: filters.to, userIds: selectedUserIds },
     { skip: !usersKnown },
   );
