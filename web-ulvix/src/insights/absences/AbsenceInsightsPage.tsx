@@ -33,6 +33,7 @@ import type { DateRangeChangeDetails } from '@kelvora/ui';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { ScrollContainerContext } from '../contexts.ts';
 import { useInsightsLookups } from '../useInsightsLookups.ts';
+import { useStagedCount } from '../useStagedCount.ts';
 import { AbsenceEntitlementTable } from './AbsenceEntitlementTable.tsx';
 import { AbsenceInsightsEmptyState } from './AbsenceInsightsEmptyState.tsx';
 import { AbsenceIntervals } from './AbsenceIntervals.tsx';
@@ -51,6 +52,33 @@ import { VacationKpiCard } from './VacationKpiCard.tsx';
 
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
+
+/** The figures with the overview, the entitlement table and the intervals: they mount one after the other. */
+const SECTION_COUNT = 3;
+
+function AbsenceInsightsSections() {
+  const shown = useStagedCount(SECTION_COUNT, undefined);
+  // The same elements on every step, so that mounting the next section does not render the ones on screen again
+  // (the sections read the filters from their context).
+  const overview = useMemo(
+    () => (
+      <div className="flex flex-col items-stretch gap-4 lg:flex-row">
+        <VacationKpiCard />
+        <AbsenceOverview />
+      </div>
+    ),
+    [],
+  );
+  const entitlements = useMemo(() => <AbsenceEntitlementTable />, []);
+  const intervals = useMemo(() => <AbsenceIntervals />, []);
+  return (
+    <div className="flex flex-col gap-4" data-testid="absence-insights-content">
+      {overview}
+      {shown > 1 ? entitlements : null}
+      {shown > 2 ? intervals : null}
+    </div>
+  );
+}
 
 export function AbsenceInsightsPage() {
   const { t } = useTranslation();
@@ -214,14 +242,7 @@ export function AbsenceInsightsPage() {
               )}
               onResetFilters={reset}
             >
-              <div className="flex flex-col gap-4" data-testid="absence-insights-content">
-                <div className="flex flex-col items-stretch gap-4 lg:flex-row">
-                  <VacationKpiCard />
-                  <AbsenceOverview />
-                </div>
-                <AbsenceEntitlementTable />
-                <AbsenceIntervals />
-              </div>
+              <AbsenceInsightsSections />
             </EmptyStateSwitch>
           </ScrollContainerContext.Provider>
         </div>
