@@ -2,6 +2,7 @@ import { useDeferredValue, useRef } from 'react';
 import type { CalendarView } from '@kelvora/core';
 import { MonthYearView } from './MonthYearView.tsx';
 import { useParkedAttributes } from './neighbourScope.ts';
+import { WeekReads } from './WeekReads.tsx';
 import { WeekView } from './WeekView.tsx';
 
 /**
@@ -24,8 +25,10 @@ export function CalendarSlide({
   const current = offset === 0;
   useParkedAttributes(ref, !current);
   // A period that arrives beside the shown one is drawn in a render of its own after the step (or the page)
-  // has been painted; one that arrives as the shown period is drawn at once.
+  // has been painted; one that arrives as the shown period is drawn at once. Its week is asked for at once
+  // all the same, together with the shown one's.
   const drawn = useDeferredValue(true, current);
+  const week = view === 'day' || view === 'week';
   return (
     <div
       ref={ref}
@@ -35,7 +38,11 @@ export function CalendarSlide({
       aria-hidden={current ? undefined : true}
       inert={current ? undefined : true}
     >
-      {!drawn ? null : view === 'day' || view === 'week' ? (
+      {!drawn ? (
+        week ? (
+          <WeekReads date={date} />
+        ) : null
+      ) : week ? (
         <WeekView date={date} current={current} displayed={displayed} />
       ) : (
         <MonthYearView view={view} date={date} displayed={displayed} />
