@@ -39,6 +39,7 @@ import {
   useTimeFormatSetting,
 } from '@kelvora/ui';
 import type { RenderItemArgs, SortingState, TableFilterDefinitions } from '@kelvora/ui';
+import { useLatest } from '../lib/index.ts';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
 import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
@@ -350,17 +351,20 @@ export function RequestsInbox() {
     isError,
     fetchNextPage,
   ]);
-  // The table draws its rows a moment after it mounts: until then the list looks as short as its container,
-  // so a page asked for is read only if the list still ends within reach once the rows are drawn.
+  // The table draws its rows a moment after it mounts (a frame or more later when the page is busy): until
+  // then the list looks as short as its container. So the list counts as at least as tall as its rows, and a
+  // page asked for is read only if the list still ends within reach.
   const scrollBox = useRef<HTMLDivElement | null>(null);
+  const rowCount = useLatest(rows.length);
   const nextPageWhenShort = useCallback(() => {
     requestAnimationFrame(() => {
       const element = scrollBox.current;
       if (!element) return;
-      const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
+      const height = Math.max(element.scrollHeight, rowCount.current * REQUEST_ROW_HEIGHT);
+      const remaining = height - element.scrollTop - element.clientHeight;
       if (remaining < INFINITE_SCROLL_THRESHOLD_PX) void fetchNextPage();
     });
-  }, [fetchNextPage]);
+  }, [fetchNextPage, rowCount]);
   const { ref: scrollRef, onScroll } = useInfiniteScroll<HTMLDivElement>({
     hasNextPage,
     isFetchingNextPage,
