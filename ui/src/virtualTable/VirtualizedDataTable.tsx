@@ -79,6 +79,11 @@ export interface VirtualizedDataTableProps<T> {
   data: T[];
   containerRef: RefObject<HTMLElement | null>;
   cellSize: number;
+  /**
+   * The height the rows are first drawn for, before the container's own height is read (none: only the
+   * overscan's rows, and the rest in a render of their own once the height is read).
+   */
+  firstHeight?: number;
   getRowId?: RowIdOf<T>;
   tableConfig?: VirtualizedTableConfig;
   rowOnClick?: (item: T) => void;
@@ -136,6 +141,7 @@ export function VirtualizedDataTable<T>({
   data,
   containerRef,
   cellSize,
+  firstHeight = 0,
   getRowId,
   tableConfig,
   rowOnClick,
@@ -260,6 +266,7 @@ export function VirtualizedDataTable<T>({
     estimateSize,
     overscan: VIRTUAL_TABLE_OVERSCAN,
     measureElement: IS_FIREFOX ? undefined : measureRowHeight,
+    initialRect: { width: 0, height: firstHeight },
   });
 
   // The body's distance from the top of the scrolled content.

@@ -122,6 +122,27 @@ describe('VirtualizedDataTable', () => {
     expect(made.size).toBeLessThan(100);
   });
 
+  // Without a container the table never reads a height: what it draws is what its first render drew (without a
+  // first height, nothing: every row would come in the render after the height is read, before the paint).
+  it.each([
+    { firstHeight: undefined, rows: 0 },
+    { firstHeight: 400, rows: 20 },
+  ])('draws $rows rows for a first height of $firstHeight before the container is read', async (case_) => {
+    const detached = { current: null };
+    await render(
+      <Provider store={createAppStore()}>
+        <VirtualizedDataTable
+          columns={COLUMNS}
+          data={MANY}
+          containerRef={detached}
+          cellSize={40}
+          firstHeight={case_.firstHeight}
+        />
+      </Provider>,
+    );
+    await expect.poll(() => renderedIds().length).toBe(case_.rows);
+  });
+
   it('scrolls a far row into the middle and flashes it; an unknown row is kept until it arrives', async () => {
     const { screen } = await mount({ data: MANY.slice(0, 1800) });
     expect(handle.current!.scrollToRow(1600)).toBe(true);

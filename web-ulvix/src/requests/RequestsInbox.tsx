@@ -69,6 +69,9 @@ import type { RequestRow } from './rows.ts';
 import { useFetchChangeRequestByIdQuery, useRequestsExistQuery } from './requestsInboxApi.ts';
 
 export const REQUEST_ROW_HEIGHT = 54;
+/** The height the inbox's rows are first drawn for (in the render that yields as it goes), before the list's
+ * own height is read: a tall window's list. */
+const FIRST_LIST_HEIGHT = REQUEST_ROW_HEIGHT * 16;
 export const REQUEST_LINK_PARAMETER = 'request';
 const NO_CHOICE: never[] = [];
 
@@ -491,6 +494,7 @@ export function RequestsInbox() {
               data={rows}
               containerRef={scrollRef}
               cellSize={REQUEST_ROW_HEIGHT}
+              firstHeight={FIRST_LIST_HEIGHT}
               getRowId={(row) => row.id}
               tableConfig={tableConfig}
               getRowClassName={(row) => (row.id === openRow?.id ? 'bg-fill-muted-info' : undefined)}
