@@ -39,7 +39,6 @@ import {
   useTimeFormatSetting,
 } from '@kelvora/ui';
 import type { RenderItemArgs, SortingState, TableFilterDefinitions } from '@kelvora/ui';
-import { useLatest } from '../lib/index.ts';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
 import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
@@ -358,12 +357,12 @@ export function RequestsInbox() {
   // then the list looks as short as its container. So the list counts as at least as tall as its rows, and a
   // page asked for is read only if the list still ends within reach.
   const scrollBox = useRef<HTMLDivElement | null>(null);
-  const rowCount = useLatest(rows.length);
+  const rowCount = rows.length;
   const nextPageWhenShort = useCallback(() => {
     requestAnimationFrame(() => {
       const element = scrollBox.current;
       if (!element) return;
-      const height = Math.max(element.scrollHeight, rowCount.current * REQUEST_ROW_HEIGHT);
+      const height = Math.max(element.scrollHeight, rowCount * REQUEST_ROW_HEIGHT);
       const remaining = height - element.scrollTop - element.clientHeight;
       if (remaining < INFINITE_SCROLL_THRESHOLD_PX) void fetchNextPage();
     });
