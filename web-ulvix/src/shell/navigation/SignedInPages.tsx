@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
+import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
@@ -84,10 +85,20 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/sso-config': LazySsoConfigPage,
 };
 
+/** The calendar, whose reads of the shown week start as its address is entered, beside the page's chunk. */
+function CalendarRoutePage() {
+  return (
+    <>
+      <CalendarOpeningReads />
+      <LazyCalendarPage />
+    </>
+  );
+}
+
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/': LazyDashboardPage,
-  '/calendar': LazyCalendarPage,
+  '/calendar': CalendarRoutePage,
   [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
   '/requests': LazyRequestsPage,
   [REPORTS_ROUTES.absences]: LazyAbsenceReportPage,

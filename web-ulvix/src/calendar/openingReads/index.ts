@@ -1,0 +1,1 @@
+export { CalendarOpeningReads } from './CalendarOpeningReads.tsx';
