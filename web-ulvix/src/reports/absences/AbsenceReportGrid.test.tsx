@@ -19,9 +19,8 @@ const DATA = [
   { department: { id: 1, name: 'Support' }, users: [{ id: 7, firstname: 'Ada', lastname: 'Lane' }] },
 ];
 
-/** The grid of March with a day off of Ada's on Thursday the 5th, its read already answered. */
-async function renderGrid() {
-  // The pane is never resized here: jsdom draws no layout.
+/** A store for the grid: its pane is never resized here (jsdom draws no layout), its types read answers none. */
+function gridStore() {
   vi.stubGlobal(
     'ResizeObserver',
     class {
@@ -30,7 +29,12 @@ async function renderGrid() {
     },
   );
   vi.spyOn(apiClient.absenceTypes, 'read').mockResolvedValue({ Success: true, Results: [] } as never);
-  const store = createAppStore();
+  return createAppStore();
+}
+
+/** The grid of March with a day off of Ada's on Thursday the 5th, its read already answered. */
+async function renderGrid() {
+  const store = gridStore();
   const days = daysOfPeriod(FROM, TO);
   const args = buildQueryArgsMap([7], days).get(7)!.get(FROM)!;
   const answer = indexAbsenceReport({
@@ -127,15 +131,7 @@ describe('the absence grid while it scrolls', () => {
 
 describe('the absence grid as its users arrive', () => {
   it('sends the reads of the cells in view before it draws those cells', () => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(apiClient.absenceTypes, 'read').mockResolvedValue({ Success: true, Results: [] } as never);
-    const store = createAppStore();
+    const store = gridStore();
     const args = buildQueryArgsMap([7], daysOfPeriod(FROM, TO)).get(7)!.get(FROM)!;
     const select = absenceReportApi.endpoints.fetchAbsencesReport.select(args);
     // The cells drawn when the read is sent: read at the dispatch itself (the store tells its listeners later).
