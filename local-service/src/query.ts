@@ -165,6 +165,8 @@ export function readQueryRecords(
   table: ResourceTable,
   checked: CheckedQuery,
   options: RowQueryOptions = {},
+  /** Each record of the page as the read answers it, before its fields are picked. */
+  answer?: (record: DataRecord) => DataRecord,
 ): ReadResult {
   const since = checked.sinceMs;
   // Only the rows the request's person may read are selected, counted and paged.
@@ -178,7 +180,8 @@ export function readQueryRecords(
     { ...checked.query, _offset: '0', _limit: String(Number.MAX_SAFE_INTEGER) },
     options,
   );
-  const page = all.slice(checked.offset, checked.offset + checked.limit);
+  const sliced = all.slice(checked.offset, checked.offset + checked.limit);
+  const page = answer ? sliced.map(answer) : sliced;
   const fields = checked.fields;
   const results = fields
     ? page.map((record) =>
@@ -196,7 +199,8 @@ export function runReadQuery(
   table: ResourceTable,
   checked: CheckedQuery,
   options: RowQueryOptions = {},
+  answer?: (record: DataRecord) => DataRecord,
 ): ReadResult {
-  const read = readQueryRecords(table, checked, options);
+  const read = readQueryRecords(table, checked, options, answer);
   return checked.fields ? read : { ...read, results: read.results.map((record) => ({ ...record })) };
 }

@@ -90,9 +90,12 @@ function readView(
   });
   if (table === undefined) return success(ctx.startTime, [], { total: 0 });
   const readable = { ...table, records: [...readableRecords(name, table.records)] };
-  const { results, total, deleted } = runReadQuery(readable, checked, {
-    wholeRowGroups: view.wholeRowGroups,
-  });
+  const { results, total, deleted } = runReadQuery(
+    readable,
+    checked,
+    { wholeRowGroups: view.wholeRowGroups },
+    view.answer,
+  );
   const hidden = [...(view.filterFields ?? [])].filter((field) => !checked.fields?.includes(field));
   for (const record of results) for (const field of hidden) delete record[field];
   return success(ctx.startTime, results, deleted === undefined ? { total } : { total, deleted });

@@ -14,6 +14,7 @@ import {
   answeredAccounting,
   bookings,
   calculationStates,
+  hasPendingCalculation,
   markDirty,
   nominalHours,
   settleAccountings,
@@ -40,12 +41,24 @@ const tableFrom = (records: DataRecord[]): ResourceTable => ({
   deleted: [],
 });
 
-/** The account's days made up to date first; only changes are written. */
-function settled(store: DataStore, accountName: string, delayMs: number): AccountData | undefined {
+/**
+ * The account's days made up to date first; only changes are written. `quiet` holds, by account, the data's
+ * version at which its days were found up to date with none waiting: until the data changes, they stay so.
+ */
+function settled(
+  store: DataStore,
+  accountName: string,
+  delayMs: number,
+  quiet: Map<string, number>,
+): AccountData | undefined {
   const now = serviceNow();
   const account = findAccount(store.data, accountName);
   if (account === undefined) return undefined;
-  if (!settleAccountings(account, { now, delayMs, dryRun: true })) return account;
+  if (quiet.get(accountName) === store.version) return account;
+  if (!settleAccountings(account, { now, delayMs, dryRun: true })) {
+    if (!hasPendingCalculation(account)) quiet.set(accountName, store.version);
+    return account;
+  }
   return store.mutate((data) => {
     const target = findAccount(data, accountName)!;
     settleAccountings(target, { now, delayMs });
@@ -318,7 +331,8 @@ function bulkItems(body: DataRecord): DataRecord[] {
 
 export const createTimesheetsArea: AreaFactory = ({ store }) => {
   let delayMs = DEFAULT_RECALCULATION_MS;
-  const accounted = (ctx: { accountName: string }) => settled(store, ctx.accountName, delayMs);
+  const quiet = new Map<string, number>();
+  const accounted = (ctx: { accountName: string }) => settled(store, ctx.accountName, delayMs, quiet);
 
   const views: Record<string, ResourceView> = {
     timesheetAccountings: {
@@ -336,11 +350,9 @@ export const createTimesheetsArea: AreaFactory = ({ store }) => {
             readable.set(userId, userId === ctx.userId || mayDecideFor(account, ctx.userId, userId));
           return readable.get(userId) === true;
         };
-        return {
-          ...table,
-          records: table.records.filter((row) => mayRead(row.user_id)).map(answeredAccounting),
-        };
+        return { ...table, records: table.records.filter((row) => mayRead(row.user_id)) };
       },
+      answer: answeredAccounting,
     },
     calculationStates: {
       fields: new Set(calculationStateFields),

@@ -468,6 +468,11 @@ export function settleAccountings(account: AccountData, options: SettleOptions):
   return changed || due.length > 0;
 }
 
+/** Whether a day waits for its recalculation: until then, time alone may make the accounted days change. */
+export function hasPendingCalculation(account: AccountData): boolean {
+  return tableOf(account, CALCULATIONS).records.some((record) => record.pending !== undefined);
+}
+
 function insertCalculation(
   table: ReturnType<typeof tableOf>,
   key: string,

@@ -3,7 +3,7 @@
 // requests with the signed-in user's assignment. Reads of such a resource (alone or inside fetchData) run the
 // read-query language over the records the view hands out.
 import type { DataStore } from './store.ts';
-import type { ResourceTable } from './model.ts';
+import type { DataRecord, ResourceTable } from './model.ts';
 
 export interface ViewContext {
   store: DataStore;
@@ -26,6 +26,11 @@ export interface ResourceView {
   filterFields?: ReadonlySet<string>;
   /** Parameters of the resource's own that are no field and pass the query check. */
   parameters?: ReadonlySet<string>;
+  /**
+   * Each record as a read answers it, made only for the page of records answered (the records of `table` are
+   * selected, ordered and paged as they are stored).
+   */
+  answer?: (record: DataRecord) => DataRecord;
 }
 
 export type ResourceViews = ReadonlyMap<string, ResourceView>;
