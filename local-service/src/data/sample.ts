@@ -288,18 +288,24 @@ function sampleAbsenceDaysOff(resources: Record<string, DataRecord[]>, today: st
 }
 
 /**
- * The days the generated entries' stories keep off: each user's public holidays and the days of his absences,
- * captured or generated.
+ * The sample's generated absences as the clock's day sees them, with the days that what is generated around them
+ * keeps off: the stories of the generated entries keep off each user's public holidays and the days of his
+ * absences, captured or generated (`storyDaysOff`); routine work keeps off his public holidays and granted full
+ * days of leave or sickness (`fullDaysOff`).
  */
-function sampleStoryDaysOff(resources: Record<string, DataRecord[]>, today: string) {
-  const away = sampleDaysOff(resources, today);
-  const generated = absencesSample(today, resources.users ?? [], sampleAbsenceDaysOff(resources, today));
-  for (const [userId, days] of daysOffByUser(generated.absenceDays ?? [])) {
-    const held = away.get(userId) ?? new Set<string>();
+function sampleDaysOffPlan(resources: Record<string, DataRecord[]>, today: string) {
+  const users = resources.users ?? [];
+  const absences = absencesSample(today, users, sampleAbsenceDaysOff(resources, today));
+  const generatedDays = absences.absenceDays ?? [];
+  const storyDaysOff = sampleDaysOff(resources, today);
+  for (const [userId, days] of daysOffByUser(generatedDays)) {
+    const held = storyDaysOff.get(userId) ?? new Set<string>();
     for (const day of days) held.add(day);
-    away.set(userId, held);
+    storyDaysOff.set(userId, held);
   }
-  return away;
+  const days = [...(resources.absenceDays ?? []), ...generatedDays];
+  const holidays = calendarHolidayDays(users, days, { ...holidayListingSpan(today), today }, 0);
+  return { absences, storyDaysOff, fullDaysOff: fullDaysOffByUser([...days, ...holidays]) };
 }
 
 /**
@@ -310,7 +316,7 @@ function sampleStoryDaysOff(resources: Record<string, DataRecord[]>, today: stri
 export function sampleAbsenceDays(of: number | { seriesId: number }, now = serviceNow()): string[] {
   const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
   const resources = SAMPLE_ACCOUNTS[0]!.resources;
-  const sample = absencesSample(today, resources.users ?? [], sampleAbsenceDaysOff(resources, today));
+  const sample = sampleDaysOffPlan(resources, today).absences;
   const ids = new Set(
     (sample.absences ?? [])
       .filter((absence) => (typeof of === 'number' ? absence.id === of : absence.series_id === of.seriesId))
@@ -332,7 +338,10 @@ export function sampleEveningCallDays(now = serviceNow()): { declined: string; p
   const previousMonday = addDays(today, -((weekdayOf(today) + 6) % 7) - 7);
   const captured = (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10));
   if (captured.includes(previousMonday)) return undefined;
-  return eveningCallDays(previousMonday, sampleStoryDaysOff(resources, today).get(2) ?? new Set());
+  return eveningCallDays(
+    previousMonday,
+    sampleDaysOffPlan(resources, today).storyDaysOff.get(2) ?? new Set(),
+  );
 }
 
 /**
@@ -345,7 +354,7 @@ export function sampleShortCallsDay(now = serviceNow()): string | undefined {
   const captured = new Set(
     (resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10)),
   );
-  return shortCallsDay(now, captured, sampleStoryDaysOff(resources, today).get(2) ?? new Set());
+  return shortCallsDay(now, captured, sampleDaysOffPlan(resources, today).storyDaysOff.get(2) ?? new Set());
 }
 
 /**
@@ -354,17 +363,7 @@ export function sampleShortCallsDay(now = serviceNow()): string | undefined {
  */
 export function sampleDaysWithoutWork(userId: number, now = serviceNow()): string[] {
   const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
-  return [...(sampleFullDaysOff(SAMPLE_ACCOUNTS[0]!.resources, today).get(userId) ?? [])].sort();
-}
-
-/** Each user's public holidays and granted full days of leave or sickness, captured or generated. */
-function sampleFullDaysOff(resources: Record<string, DataRecord[]>, today: string) {
-  const users = resources.users ?? [];
-  const captured = resources.absenceDays ?? [];
-  const generated = absencesSample(today, users, sampleAbsenceDaysOff(resources, today)).absenceDays ?? [];
-  const days = [...captured, ...generated];
-  const holidays = calendarHolidayDays(users, days, { ...holidayListingSpan(today), today }, 0);
-  return fullDaysOffByUser([...days, ...holidays]);
+  return [...(sampleDaysOffPlan(SAMPLE_ACCOUNTS[0]!.resources, today).fullDaysOff.get(userId) ?? [])].sort();
 }
 
 /** The approval fields of an accounted day, as a day nobody has approved holds them. */
@@ -423,7 +422,7 @@ async function makeSampleData(now: number): Promise<ServiceData> {
     const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
     // Each user's public holidays and the days he is away, captured or generated: the generated entries'
     // stories keep off them.
-    const daysOff = sampleStoryDaysOff(sample.resources, today);
+    const plan = sampleDaysOffPlan(sample.resources, today);
     // Recent weeks of time tracking, dated from the clock, come beside the captured rows.
     const generated = timeTrackingSample(
       sample.name,
@@ -433,23 +432,14 @@ async function makeSampleData(now: number): Promise<ServiceData> {
       })),
       new Set((sample.resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10))),
       now,
-      daysOff,
+      plan.storyDaysOff,
     );
     if (sample.name === 'demo') {
       // Absences in every state and the change requests of each kind, dated from the clock like the entries.
       const entries = generated.timeTrackings ?? [];
       const nextEntry = Math.max(0, ...entries.map((entry) => Number(entry.id))) + 1;
-      const changes = changeRequestsSample(
-        today,
-        entries,
-        nextEntry,
-        sampleFullDaysOff(sample.resources, today),
-      );
-      const absences = absencesSample(
-        today,
-        sample.resources.users ?? [],
-        sampleAbsenceDaysOff(sample.resources, today),
-      );
+      const changes = changeRequestsSample(today, entries, nextEntry, plan.fullDaysOff);
+      const { absences } = plan;
       generated.timeTrackings = [...entries, ...changes.entries];
       generated.changeTimeTrackingRequests = [
         ...(generated.changeTimeTrackingRequests ?? []),
