@@ -72,6 +72,18 @@ function rowTops(rows: readonly GridRow[]): number[] {
   return tops;
 }
 
+/** The first and the last row drawn for a view: those in it and `OVERSCAN` more on each side. */
+function rowsInView(tops: readonly number[], view: { top: number; height: number }): [number, number] {
+  const count = tops.length - 1;
+  return [
+    Math.max(0, rowAt(tops, view.top) - OVERSCAN),
+    Math.min(count - 1, rowAt(tops, view.top + view.height) + OVERSCAN),
+  ];
+}
+
+const userIdsOf = (rows: readonly GridRow[]) =>
+  rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : []));
+
 /** The index of the last row whose top is at or above y. */
 function rowAt(tops: readonly number[], y: number): number {
   let low = 0;
@@ -109,7 +121,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const drawnData = useDeferredValue(data);
     const rows = useMemo(() => buildGridRows(drawnData), [drawnData]);
     const tops = useMemo(() => rowTops(rows), [rows]);
-    const userIds = useMemo(() => rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : [])), [rows]);
+    const userIds = useMemo(() => userIdsOf(rows), [rows]);
     const queryArgsMap = useMemo(() => buildQueryArgsMap(userIds, days), [userIds, days]);
     const scroller = useRef<HTMLDivElement>(null);
     const [view, setView] = useState({ left: 0, top: 0, width: 1200, height: 600 });
@@ -200,8 +212,7 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
 
     const firstColumn = Math.max(0, dayIndexAt(layout, view.left) - OVERSCAN);
     const lastColumn = Math.min(days.length - 1, dayIndexAt(layout, view.left + pageWidth) + OVERSCAN);
-    const firstRow = Math.max(0, rowAt(tops, view.top) - OVERSCAN);
-    const lastRow = Math.min(rows.length - 1, rowAt(tops, view.top + view.height) + OVERSCAN);
+    const [firstRow, lastRow] = rowsInView(tops, view);
     const columns = useMemo(() => {
       const indexes: number[] = [];
       for (let index = firstColumn; index <= lastColumn; index += 1) indexes.push(index);
@@ -392,13 +403,8 @@ function readsInView(
   columns: readonly number[],
   days: readonly string[],
 ): AbsenceReportQueryArgs[] {
-  const tops = rowTops(rows);
-  const first = Math.max(0, rowAt(tops, view.top) - OVERSCAN);
-  const last = Math.min(rows.length - 1, rowAt(tops, view.top + view.height) + OVERSCAN);
-  const map = buildQueryArgsMap(
-    rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : [])),
-    days,
-  );
+  const [first, last] = rowsInView(rowTops(rows), view);
+  const map = buildQueryArgsMap(userIdsOf(rows), days);
   const reads = new Map<string, AbsenceReportQueryArgs>();
   for (const row of rows.slice(first, last + 1)) {
     if (row.kind !== 'user') continue;
