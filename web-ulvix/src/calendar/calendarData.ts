@@ -20,7 +20,7 @@ import type { DateRange, TimeEntry, TimesheetAccountingDay } from '@kelvora/core
 import { useModuleAccess } from '../shell/access/index.ts';
 import { getDayLockReason, useDayLockContext } from '../reports/index.ts';
 import type { DayLockContext, DayLockReason } from '../reports/index.ts';
-import { buildDaysLayout, weekDaysOf, yearIntervalOf } from './calendarDays.ts';
+import { buildDaysLayout, weekDaysOf, weekIntervalOf, yearIntervalOf } from './calendarDays.ts';
 import type { CalendarDay } from './calendarDays.ts';
 
 const NO_ENTRIES: readonly TimeEntry[] = Object.freeze([]);
@@ -55,10 +55,9 @@ export interface CalendarWeek {
 export function useCalendarWeek(date: string): CalendarWeek {
   const { view, daysPerWeek, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
   return useMemo(() => {
-    const week = weekDaysOf(date, firstDayOfWeek);
     return {
-      days: buildDaysLayout(date, week, view, daysPerWeek),
-      interval: { start: week[0]!, end: week[6]! },
+      days: buildDaysLayout(date, weekDaysOf(date, firstDayOfWeek), view, daysPerWeek),
+      interval: weekIntervalOf(date, firstDayOfWeek),
     };
   }, [date, view, daysPerWeek, firstDayOfWeek]);
 }

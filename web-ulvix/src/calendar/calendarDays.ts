@@ -2,7 +2,7 @@
 // the week, and the date steps of each view.
 import { addDays, addMonths, addWeeks, addYears, format, getISOWeek, parseISO } from 'date-fns';
 import { addDaysToKey, firstDayOfWeekOf } from '@kelvora/core';
-import type { CalendarView, DaysPerWeek, WeekStart } from '@kelvora/core';
+import type { CalendarView, DateRange, DaysPerWeek, WeekStart } from '@kelvora/core';
 
 export interface CalendarDay {
   /** ISO date. */
@@ -24,6 +24,12 @@ const isWeekend = (key: string) => weekdayNumber(key) >= 6;
 export function weekDaysOf(date: string, firstDayOfWeek: WeekStart): string[] {
   const first = firstDayOfWeekOf(date, firstDayOfWeek);
   return Array.from({ length: 7 }, (_, index) => addDaysToKey(first, index));
+}
+
+/** The first and the last of the seven days of the week that contains `date`, as the week's reads ask for them. */
+export function weekIntervalOf(date: string, firstDayOfWeek: WeekStart): DateRange {
+  const first = firstDayOfWeekOf(date, firstDayOfWeek);
+  return { start: first, end: addDaysToKey(first, 6) };
 }
 
 /** The day items of a week for the day or week view. */

@@ -17,7 +17,7 @@ import {
   useFetchTimesheetAccountingsQuery,
   useFetchUsersArchiveHistoryQuery,
 } from '@kelvora/core';
-import { weekDaysOf, yearIntervalOf } from '../calendarDays.ts';
+import { weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
 
 export function CalendarOpeningReads() {
   const me = useAppSelector(selectLoggedInId);
@@ -30,10 +30,10 @@ export function CalendarOpeningReads() {
     calendarMode !== 'calendar' ||
     (view !== 'week' && view !== 'day') ||
     search !== '';
-  const interval = useMemo(() => {
-    const days = weekDaysOf(selectedDate, firstDayOfWeek);
-    return { start: days[0]!, end: days[6]! };
-  }, [selectedDate, firstDayOfWeek]);
+  const interval = useMemo(
+    () => weekIntervalOf(selectedDate, firstDayOfWeek),
+    [selectedDate, firstDayOfWeek],
+  );
   const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
   useFetchTimeTrackingsQuery({ interval, userId: me }, { skip });
   useFetchAbsencesQuery({ interval, userId: me }, { skip });
