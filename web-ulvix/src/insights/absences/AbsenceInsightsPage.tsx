@@ -125,14 +125,9 @@ export function AbsenceInsightsPage() {
   }, [rangeFrom, rangeTo, selectedUserIds, chosenTypes, absenceTypes]);
 
   const usersKnown = !readable.isLoading;
-  const insights = useFetchAbsenceInsightsQuery(
-    { from: filters.from, to: filters.to, userIds: selectedUserIds },
-    { skip: !usersKnown },
-  );
-  usePrefetchAbsenceTables(
-    { from: filters.from, to: filters.to, userIds: selectedUserIds },
-    { skip: !usersKnown },
-  );
+  const period = { from: filters.from, to: filters.to, userIds: selectedUserIds };
+  const insights = useFetchAbsenceInsightsQuery(period, { skip: !usersKnown });
+  usePrefetchAbsenceTables(period, { skip: !usersKnown });
   // The answer for these very filters: a previous answer shown while the new one loads would be taken for it.
   const current = insights.currentData;
   const ready = current !== undefined && !typesLoading && usersKnown;
