@@ -49,6 +49,29 @@ test.describe('timesheet report', () => {
     await expectAccessible(page);
   });
 
+  test("reads the reported user's latest approved days once, for the approval marks and the day locks", async ({
+    page,
+  }) => {
+    const latestReads: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/timesheetAccountings/read') && url.searchParams.get('_limit') === '1')
+        latestReads.push(url.searchParams.has('approved_by_user') ? 'by user' : 'by manager');
+    });
+    const today = serviceToday();
+    await openReport(
+      page,
+      'employee',
+      `/reports/timesheet?from=${addDays(mondayOf(today), -14)}&to=${today}`,
+    );
+    // The approved week before last is locked.
+    await expect(page.getByTestId('timesheet-day-lock').first()).toBeVisible();
+    await expect(
+      page.locator('[data-testid^="approval-cell-"][data-state="approved"]').first(),
+    ).toBeVisible();
+    expect(latestReads.sort()).toEqual(['by manager', 'by user']);
+  });
+
   test('a link with a range and a user opens that report and leaves the address without a new entry', async ({
     page,
   }) => {

@@ -172,15 +172,26 @@ export function userPayrollStartDate(record: unknown): string | undefined {
 export interface DayLockOptions {
   userId?: number;
   permittedEditForUsers?: readonly number[];
+  /**
+   * The user's latest approved day when the caller has read it already (null: none), so that it is not read
+   * again here; absent, it is read here.
+   */
+  knownLatestApprovalDate?: string | null;
 }
 
 /** The lock context of a user (the signed-in user unless one is given). */
-export function useDayLockContext({ userId, permittedEditForUsers }: DayLockOptions = {}): DayLockContext {
+export function useDayLockContext({
+  userId,
+  permittedEditForUsers,
+  knownLatestApprovalDate,
+}: DayLockOptions = {}): DayLockContext {
   const me = useAppSelector(selectLoggedInId);
   const subject = userId ?? me;
   const { user } = useUserById(subject);
   const editable = useEditableUserIds();
-  const latestTimesheetApprovalDate = useLatestTimesheetApprovalDate(subject);
+  const known = knownLatestApprovalDate !== undefined;
+  const readLatest = useLatestTimesheetApprovalDate(known ? undefined : subject);
+  const latestTimesheetApprovalDate = known ? (knownLatestApprovalDate ?? undefined) : readLatest;
   const lockSetting = useAccountSetting('account_lock_date');
   const history = useFetchUsersArchiveHistoryQuery({ userId: subject }, { skip: !(subject > 0) }).data;
   const archiveIntervals = useMemo(

@@ -44,7 +44,7 @@ import { isAdministrator, useAccessFacts, useModuleAccess } from '../../shell/ac
 import { useVisibleDatedSettings } from '../../employmentSettings/index.ts';
 import { useReportFilters } from '../index.ts';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
-import { TableId, useLatestTimesheetApprovalDate, userPayrollStartDate } from '../index.ts';
+import { TableId, userPayrollStartDate } from '../index.ts';
 import type { PeriodViolations } from './approvalRules.ts';
 import { NO_VIOLATIONS, addDaysIso, summariseViolations } from './approvalRules.ts';
 import { ColumnEditDialog } from './ColumnEditDialog.tsx';
@@ -95,14 +95,9 @@ const serviceDate = (value: unknown) =>
     ? value.slice(0, 10)
     : undefined;
 
-/**
- * Holds the read of the user's latest approval date that the table's day locks take: it starts with the page's
- * other reads instead of once the table is drawn, and its answer draws nothing here.
- */
-function LatestApprovalDateRead({ userId }: { userId: number | undefined }) {
-  useLatestTimesheetApprovalDate(userId);
-  return null;
-}
+/** The later of two ISO dates, either of which may be missing; null without either. */
+const laterDay = (a: string | undefined, b: string | undefined) =>
+  a && b ? (a > b ? a : b) : (a ?? b ?? null);
 
 export function TimesheetReportPage() {
   const { t, i18n } = useTranslation();
@@ -169,9 +164,11 @@ export function TimesheetReportPage() {
     { userId: reportedUserId, interval },
     { skip: waiting || !viewerId, refetchOnMountOrArgChange: true },
   );
+  // The latest approvals serve the approval marks and the table's day locks (which hold without the approvals
+  // module too), so they are read whether or not approvals are enabled.
   const latestQuery = useFetchLatestTimesheetApprovalsForUsersQuery(
     { userIds: [reportedUserId] },
-    { skip: !approvalsEnabled || waiting },
+    { skip: waiting },
   );
   const { absenceTypes } = useAbsenceTypes();
   const settingChanges = useVisibleDatedSettings(waiting ? undefined : reportedUserId);
@@ -226,7 +223,12 @@ export function TimesheetReportPage() {
   const pendingPdf = useAppSelector(selectTimesheetPendingExport) === 'pdf';
   const runningPdf = useAppSelector(selectTimesheetRunningExport) === 'pdf';
 
-  const latest = latestQuery.data?.[reportedUserId];
+  const latestRead = latestQuery.currentData?.[reportedUserId];
+  const latestApprovedDay = laterDay(
+    latestRead?.approved_by_user_at?.slice(0, 10),
+    latestRead?.approved_by_manager_at?.slice(0, 10),
+  );
+  const latest = approvalsEnabled ? latestQuery.data?.[reportedUserId] : undefined;
   const latestByUser = latest?.approved_by_user_at?.slice(0, 10);
   const latestByManager = latest?.approved_by_manager_at?.slice(0, 10);
   const latestApproved =
@@ -276,6 +278,7 @@ export function TimesheetReportPage() {
       rights,
       latestApprovedByUser: latestByUser,
       latestApprovedByManager: latestByManager,
+      latestApprovedDay,
       earliestSelectableDay,
       today,
       lockDate,
@@ -305,6 +308,7 @@ export function TimesheetReportPage() {
       rights,
       latestByUser,
       latestByManager,
+      latestApprovedDay,
       earliestSelectableDay,
       today,
       lockDate,
@@ -336,7 +340,8 @@ export function TimesheetReportPage() {
   const loadingColumns = hourTypesQuery.isLoading || groupsQuery.isLoading || configQuery.isLoading;
   const loading =
     loadingColumns ||
-    latestQuery.isLoading ||
+    // The day locks wait for the reported user's latest approvals (a new user's too, not the last one's).
+    (latestQuery.isFetching && latestQuery.currentData === undefined) ||
     waiting ||
     // A new user or range shows the skeleton; a refetch of the same one keeps the table in place.
     report.currentData === undefined;
@@ -458,7 +463,6 @@ export function TimesheetReportPage() {
             <HourTypeLegend hourTypes={allHourTypes ?? []} />
           </div>
         </div>
-        <LatestApprovalDateRead userId={waiting ? undefined : reportedUserId} />
         <PageLayoutScrollableContent id="TimesheetReportTableUserGuiding" className="flex-1 flex-col pb-6">
           {!waiting && (
             <ArchivedPeriodWarning userId={reportedUserId} rangeStart={rangeStart} rangeEnd={rangeEnd} />

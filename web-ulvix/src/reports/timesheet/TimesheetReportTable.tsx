@@ -45,7 +45,10 @@ export function TimesheetReportTable({
   const { t } = useTranslation();
   const report = useTimesheetReportContext();
   const layout = useMemo(() => tableLayout(columns, headerGroups), [columns, headerGroups]);
-  const lockContext = useDayLockContext({ userId: selectedUserId });
+  const lockContext = useDayLockContext({
+    userId: selectedUserId,
+    knownLatestApprovalDate: report.latestApprovedDay,
+  });
   const dayRows = useMemo(() => dayRowsOf(weeks), [weeks]);
   const [drawn, setDrawn] = useState(FIRST_WEEKS);
   const complete = printLayout || drawn >= weeks.length;

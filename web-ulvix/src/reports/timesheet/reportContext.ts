@@ -15,6 +15,8 @@ export interface TimesheetReportContextValue {
   rights: TimesheetReopenRights;
   latestApprovedByUser?: string;
   latestApprovedByManager?: string;
+  /** The latest day approved by either side, for the day locks (null: none). */
+  latestApprovedDay: string | null;
   earliestSelectableDay?: string;
   today: string;
   lockDate?: string;
