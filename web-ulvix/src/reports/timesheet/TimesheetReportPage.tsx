@@ -80,14 +80,12 @@ import {
   timesheetExportActions,
 } from './timesheetExportUiSlice.ts';
 import { useTimesheetReportExport } from './useTimesheetReportExport.ts';
-
-interface TimesheetFilters {
-  from: string;
-  to: string;
-  userId?: number;
-}
+import { timesheetDefaultFilters, timesheetInterval } from './openingReads/timesheetFilters.ts';
+import type { TimesheetFilters } from './openingReads/timesheetFilters.ts';
 
 const SEED_KEYS = ['from', 'to', 'userId'] as const;
+/** How old the report's answer may be for the page to take it when it mounts instead of reading it again. */
+const FRESH_SECONDS = 5;
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dayOf = (text: string) => new Date(`${text}T12:00:00`);
 const serviceDate = (value: unknown) =>
@@ -109,7 +107,7 @@ export function TimesheetReportPage() {
   const today = iso(todayDate);
   const locale = normalizeLocale(useInterfaceLanguage());
   const timeFormat = useTimeFormatSetting();
-  const defaults = useMemo<TimesheetFilters>(() => ({ from: `${today.slice(0, 7)}-01`, to: today }), [today]);
+  const defaults = useMemo(() => timesheetDefaultFilters(today), [today]);
   const [filters, setFilters] = useReportFilters<TimesheetFilters>(TableId.TimesheetReport, defaults, {
     seedKeys: SEED_KEYS,
   });
@@ -144,8 +142,7 @@ export function TimesheetReportPage() {
   const dispatch = useAppDispatch();
   const rights = useTimesheetReopenRights(isManagerView, reportedUserId === viewerId);
 
-  const end = filters.to > today ? today : filters.to;
-  const start = filters.from > end ? end : filters.from;
+  const { start, end } = timesheetInterval(filters, today);
   const interval = useMemo(() => ({ start, end }), [start, end]);
   const isTodayRange = start === today && end === today;
   const rangeStart = useMemo(() => new Date(`${start}T00:00:00`), [start]);
@@ -162,7 +159,8 @@ export function TimesheetReportPage() {
   const [pendingColumns, setPendingColumns] = useState<readonly string[] | null>(null);
   const report = useFetchTimesheetReportQuery(
     { userId: reportedUserId, interval },
-    { skip: waiting || !viewerId, refetchOnMountOrArgChange: true },
+    // Read afresh on mount unless just read: the read the route started as it was entered is not repeated.
+    { skip: waiting || !viewerId, refetchOnMountOrArgChange: FRESH_SECONDS },
   );
   // The latest approvals serve the approval marks and the table's day locks (which hold without the approvals
   // module too), so they are read whether or not approvals are enabled.

@@ -7,6 +7,7 @@ import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
+import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
@@ -95,11 +96,21 @@ function CalendarRoutePage() {
   );
 }
 
+/** The timesheet report, whose reads of the stored range start as its address is entered, beside the chunk. */
+function TimesheetReportRoutePage() {
+  return (
+    <>
+      <TimesheetOpeningReads />
+      <LazyTimesheetReportPage />
+    </>
+  );
+}
+
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/': LazyDashboardPage,
   '/calendar': CalendarRoutePage,
-  [REPORTS_ROUTES.timesheet]: LazyTimesheetReportPage,
+  [REPORTS_ROUTES.timesheet]: TimesheetReportRoutePage,
   '/requests': LazyRequestsPage,
   [REPORTS_ROUTES.absences]: LazyAbsenceReportPage,
   [REPORTS_ROUTES.compliance]: LazyComplianceReportPage,

@@ -1,0 +1,1 @@
+export { TimesheetOpeningReads } from './TimesheetOpeningReads.tsx';
