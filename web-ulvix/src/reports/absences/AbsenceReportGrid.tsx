@@ -60,6 +60,8 @@ const OVERSCAN = 4;
 const TOP = HEADER_HEIGHT;
 /** The widest the name column may be dragged. */
 const NAME_COLUMN_MAX_WIDTH = 600;
+/** The rows the grid mounts with, before those it was given are drawn. */
+const NO_ROWS: readonly GridData[] = [];
 
 function rowTops(rows: readonly GridRow[]): number[] {
   const tops: number[] = [];
@@ -116,9 +118,10 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const days = useMemo(() => daysOfPeriod(from, to), [from, to]);
     const layout = useMemo(() => buildDayLayout(days), [days]);
     // Rows that came are drawn in a render of their own that React may slice (an answer renders at once
-    // otherwise, every cell in view in one go); the reads of the cells they bring into view start with the
-    // render that brought them (below), not once those cells are drawn.
-    const drawnData = useDeferredValue(data);
+    // otherwise, every cell in view in one go), rows there at the grid's mount too (their departments read
+    // before the page's chunk arrived); the reads of the cells they bring into view start with the render that
+    // brought them (below), not once those cells are drawn.
+    const drawnData = useDeferredValue(data, NO_ROWS);
     const rows = useMemo(() => buildGridRows(drawnData), [drawnData]);
     const tops = useMemo(() => rowTops(rows), [rows]);
     const userIds = useMemo(() => userIdsOf(rows), [rows]);

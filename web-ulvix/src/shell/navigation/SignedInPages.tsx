@@ -7,6 +7,7 @@ import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
+import { AbsenceReportOpeningReads } from '../../reports/absences/openingReads/index.ts';
 import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
@@ -106,13 +107,23 @@ function TimesheetReportRoutePage() {
   );
 }
 
+/** The absence report, whose departments are read as its address is entered, beside the page's chunk. */
+function AbsenceReportRoutePage() {
+  return (
+    <>
+      <AbsenceReportOpeningReads />
+      <LazyAbsenceReportPage />
+    </>
+  );
+}
+
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/': LazyDashboardPage,
   '/calendar': CalendarRoutePage,
   [REPORTS_ROUTES.timesheet]: TimesheetReportRoutePage,
   '/requests': LazyRequestsPage,
-  [REPORTS_ROUTES.absences]: LazyAbsenceReportPage,
+  [REPORTS_ROUTES.absences]: AbsenceReportRoutePage,
   [REPORTS_ROUTES.compliance]: LazyComplianceReportPage,
   [REPORTS_ROUTES.employee]: LazyEmployeeReportPage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,

@@ -1,0 +1,1 @@
+export { AbsenceReportOpeningReads } from './AbsenceReportOpeningReads.tsx';
