@@ -5,7 +5,7 @@
 // arguments, so these reads are the page's own, started a chunk's load and a first draw earlier. Nothing is
 // asked for when the page would show something else first: another user's report (which waits for the
 // viewer's rights) or an address whose parameters set the filters.
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { format } from 'date-fns';
 import { useLocation } from 'react-router';
 import {
@@ -28,6 +28,24 @@ import { useFeatureFlag, useToday } from '@kelvora/ui';
 import { TableId } from '../../tableState/index.ts';
 import { timesheetInterval, timesheetDefaultFilters, type TimesheetFilters } from './timesheetFilters.ts';
 
+/**
+ * The reads the page's frame and its table's lock need besides the report and its columns, sent in a task after
+ * those: every request costs the main thread its share, and all of them in the task that enters the address
+ * would make it a long one.
+ */
+function SideReads({ viewerId }: { viewerId: number }) {
+  const userArgs = { userId: viewerId };
+  const historySkip = !useFeatureFlag('employment_settings_history');
+  // Whose timesheets the viewer may read decides whether the page shows the user filter and its departments.
+  const readable = usePermittedUsers(viewerId, 'TIMESHEETACCOUNTINGS__READ_USERS');
+  useFetchUsersArchiveHistoryQuery(userArgs);
+  useFetchUserTemplateHistoryForUserQuery(userArgs, { skip: historySkip });
+  useFetchUsersAnnualHoursHistoryQuery(userArgs, { skip: historySkip });
+  useFetchUsersPaidBreaksHistoryQuery(userArgs, { skip: historySkip });
+  useFetchDepartmentsQuery(undefined, { skip: readable.userIds.length <= 1 });
+  return null;
+}
+
 export function TimesheetOpeningReads() {
   const viewerId = useAppSelector(selectLoggedInId);
   const today = format(useToday(), 'yyyy-MM-dd');
@@ -38,11 +56,8 @@ export function TimesheetOpeningReads() {
     !(viewerId > 0) || search !== '' || (filters.userId !== undefined && filters.userId !== viewerId);
   const { start, end } = timesheetInterval(filters, today);
   const interval = useMemo(() => ({ start, end }), [start, end]);
-  const userArgs = { userId: viewerId };
-  const historyShown = useFeatureFlag('employment_settings_history');
-  const historySkip = skip || !historyShown;
-  // Whose timesheets the viewer may read decides whether the page shows the user filter and its departments.
-  const readable = usePermittedUsers(skip ? 0 : viewerId, 'TIMESHEETACCOUNTINGS__READ_USERS');
+  // False in the render that enters the address, true in a render of its own that React runs after it.
+  const sideReads = useDeferredValue(true, false);
 
   useFetchTimesheetReportQuery({ userId: viewerId, interval }, { skip, refetchOnMountOrArgChange: true });
   useFetchLatestTimesheetApprovalsForUsersQuery({ userIds: [viewerId] }, { skip });
@@ -52,10 +67,5 @@ export function TimesheetOpeningReads() {
     { userId: viewerId, name: `TimesheetViewForUser-${viewerId}` },
     { skip },
   );
-  useFetchUsersArchiveHistoryQuery(userArgs, { skip });
-  useFetchUserTemplateHistoryForUserQuery(userArgs, { skip: historySkip });
-  useFetchUsersAnnualHoursHistoryQuery(userArgs, { skip: historySkip });
-  useFetchUsersPaidBreaksHistoryQuery(userArgs, { skip: historySkip });
-  useFetchDepartmentsQuery(undefined, { skip: skip || readable.userIds.length <= 1 });
-  return null;
+  return sideReads && !skip ? <SideReads viewerId={viewerId} /> : null;
 }

@@ -42,7 +42,7 @@ const reportArgs = (asked: ReturnType<typeof enter>) =>
   asked.find((query) => query.endpointName === 'fetchTimesheetReport')?.originalArgs;
 
 describe('the reads the timesheet report starts as its address is entered', () => {
-  it("asks for the signed-in user's report of the stored range, its latest approvals and the columns", () => {
+  it("asks for the signed-in user's report of the stored range, its latest approvals, the columns and the rest", () => {
     const asked = enter('/reports/timesheet', (store) =>
       store.dispatch(
         setFilters({ tableId: TableId.TimesheetReport, filters: { from: '2026-03-01', to: '2026-03-31' } }),
