@@ -1,6 +1,6 @@
 import { createTable, getSortedRowModel, type SortingState } from '@tanstack/react-table';
 import { describe, expect, it, vi } from 'vitest';
-import { getLazyCoreRowModel } from './lazyRowModel.ts';
+import { KEPT_ROWS, getLazyCoreRowModel } from './lazyRowModel.ts';
 
 interface Item {
   id: number;
@@ -54,5 +54,26 @@ describe('lazy core rows', () => {
     expect(core.flatRows).toHaveLength(1001);
     expect(core.rowsById['5001']?.depth).toBe(1);
     expect(core.rows.map((row) => row.id).at(-1)).toBe('1000');
+  });
+
+  it('lets go of the rows read longest ago, and makes the same row again when it is read once more', () => {
+    const long: Item[] = Array.from({ length: KEPT_ROWS * 3 }, (_, index) => ({ id: index + 1 }));
+    const rows = tableOf(long).table.getCoreRowModel().rows;
+    const first = rows[0]!;
+    for (let index = 1; index <= KEPT_ROWS; index += 1) void rows[index];
+    const latest = rows[KEPT_ROWS]!;
+    const again = rows[0]!;
+    expect(again).not.toBe(first);
+    expect([again.id, again.index, again.original]).toEqual([first.id, first.index, first.original]);
+    expect(rows[KEPT_ROWS]).toBe(latest);
+  });
+
+  it('keeps every row once all of them were read', () => {
+    const long: Item[] = Array.from({ length: KEPT_ROWS * 3 }, (_, index) => ({ id: index + 1 }));
+    const rows = tableOf(long).table.getCoreRowModel().rows;
+    const all = rows.map((row) => row);
+    for (let index = 0; index < long.length; index += 1) void rows[(index * 7) % long.length];
+    expect(rows[0]).toBe(all[0]);
+    expect(rows[long.length - 1]).toBe(all[long.length - 1]);
   });
 });

@@ -3,8 +3,16 @@
 // its time. Sorting, filtering or a full read (`flatRows`, `rowsById`, an array method) makes them all.
 import { createRow, type Row, type RowModel, type Table } from '@tanstack/react-table';
 
+/**
+ * Rows kept once made, the most recently made: a list scrolled from end to end lets go of the rows it showed
+ * long ago (and makes them again if they come back), rather than keeping every row it ever showed.
+ */
+export const KEPT_ROWS = 512;
+
 function lazyModel<T>(table: Table<T>, data: readonly T[]): RowModel<T> {
   const made: (Row<T> | undefined)[] = new Array(data.length);
+  const keptOrder = new Int32Array(KEPT_ROWS);
+  let madeCount = 0;
   const nested = <U extends T>(items: readonly U[], depth: number, parent: Row<T>): Row<T>[] =>
     items.map((item, index) => {
       const row = createRow(
@@ -21,19 +29,25 @@ function lazyModel<T>(table: Table<T>, data: readonly T[]): RowModel<T> {
       if (sub?.length) row.subRows = nested(sub, depth + 1, row);
       return row;
     });
+  let all: Row<T>[] | undefined;
   const rowAt = (index: number): Row<T> => {
-    const existing = made[index];
+    const existing = all?.[index] ?? made[index];
     if (existing) return existing;
     const item = data[index]!;
     const row = createRow(table, table._getRowId(item, index, undefined), item, index, 0);
     const sub = table.options.getSubRows?.(item, index);
     row.originalSubRows = sub;
     if (sub?.length) row.subRows = nested(sub, 1, row);
+    if (!all) {
+      const slot = madeCount % KEPT_ROWS;
+      if (madeCount >= KEPT_ROWS) made[keptOrder[slot]!] = undefined;
+      keptOrder[slot] = index;
+      madeCount += 1;
+    }
     made[index] = row;
     return row;
   };
 
-  let all: Row<T>[] | undefined;
   const allRows = () => (all ??= Array.from({ length: data.length }, (_, index) => rowAt(index)));
   const rows = new Proxy([] as Row<T>[], {
     get(_target, property) {
