@@ -435,6 +435,7 @@ export function VirtualizedDataTable<T>({
               getRowClassName={getRowClassName}
               inTree={inTree}
               columns={columns}
+              translation={t}
             />
           );
         })}

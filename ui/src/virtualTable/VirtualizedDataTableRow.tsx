@@ -1,12 +1,12 @@
 import { flexRender, type Row } from '@tanstack/react-table';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
-import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { ChevronRightIcon } from '../lib/icons.tsx';
 import { columnWidthStyle, firstCellInset } from '../table/cells.ts';
 import { TableCell, TableRow } from '../table/TablePrimitives.tsx';
 import type { TableClassNames } from '../table/types.ts';
+import { RowExpandButton } from './RowExpandButton.tsx';
 
 export interface VirtualizedDataTableRowProps<T> {
   row: Row<T>;
@@ -30,6 +30,11 @@ export interface VirtualizedDataTableRowProps<T> {
    * just arrived, say) reach a row that is shown only through this.
    */
   columns?: unknown;
+  /**
+   * The table's translation lookup. The row translates nothing of its own but its arrow's name, so a new one
+   * (another language, more tables) reaches the cells of a shown row only through this.
+   */
+  translation?: unknown;
 }
 
 function hasTextSelection(): boolean {
@@ -55,7 +60,6 @@ function VirtualizedDataTableRowBase<T>({
   getRowClassName,
   inTree = false,
 }: VirtualizedDataTableRowProps<T>) {
-  const { t } = useTranslation();
   const expandable = row.getCanExpand();
   const treeLeaf = !expandable && inTree;
   const expanded = row.getIsExpanded();
@@ -78,7 +82,7 @@ function VirtualizedDataTableRowBase<T>({
     event.stopPropagation();
     if (!isExpandLocked) row.toggleExpanded();
   };
-  const chevron = (
+  const chevron = expandable && (
     <ChevronRightIcon
       width={16}
       height={16}
@@ -133,20 +137,9 @@ function VirtualizedDataTableRowBase<T>({
                   {chevron}
                 </span>
               ) : (
-                <button
-                  type="button"
-                  data-testid="row-expand-chevron"
-                  aria-expanded={expanded}
-                  aria-label={
-                    expanded
-                      ? t('data-table.collapse-row', 'Hide details')
-                      : t('data-table.expand-row', 'Show details')
-                  }
-                  onClick={onChevron}
-                  className="inline-flex size-6 shrink-0 cursor-pointer items-center justify-center rounded-sm outline-none focus-visible:ring-2 focus-visible:ring-border-focus"
-                >
+                <RowExpandButton expanded={expanded} onClick={onChevron}>
                   {chevron}
-                </button>
+                </RowExpandButton>
               )}
               <span className="min-w-0 truncate">
                 {flexRender(cell.column.columnDef.cell, cell.getContext())}

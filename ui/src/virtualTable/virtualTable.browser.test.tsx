@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { createAppStore, initTranslations } from '@kelvora/core';
+import { createAppStore, initTranslations, translationRuntime } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
 import type { TableColumn } from '../table/types.ts';
@@ -196,6 +196,37 @@ describe('VirtualizedDataTable', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Remount' }));
     await expect.poll(() => renderedIds().slice(0, 2)).toEqual(['1', '900000']);
     await expect.element(screen.getByRole('button', { name: 'Hide details' }).first()).toBeVisible();
+  });
+
+  it('a change of language reaches the rows in view: the arrow names and a cell that reads the language', async () => {
+    // A cell that reads the language without a hook of its own: only the table tells its rows of the change.
+    const columns: TableColumn<Row>[] = [
+      ...COLUMNS,
+      { id: 'language', header: 'Language', size: 120, cell: () => translationRuntime.language },
+    ];
+    function LanguageHarness() {
+      const containerRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={containerRef} style={{ height: 400, overflow: 'auto' }}>
+          <VirtualizedDataTable columns={columns} data={MANY} containerRef={containerRef} cellSize={40} />
+        </div>
+      );
+    }
+    const screen = await render(
+      <Provider store={createAppStore()}>
+        <LanguageHarness />
+      </Provider>,
+    );
+    await expect.element(screen.getByRole('button', { name: 'Show details' }).first()).toBeVisible();
+    const languageCell = () => document.querySelector('[data-testid="table-cell-language"]')?.textContent;
+    expect(languageCell()).toBe('en-GB');
+    try {
+      await translationRuntime.changeLanguage('de-DE');
+      await expect.element(screen.getByRole('button', { name: 'Details anzeigen' }).first()).toBeVisible();
+      await expect.poll(languageCell).toBe('de-DE');
+    } finally {
+      await translationRuntime.changeLanguage('en-GB');
+    }
   });
 
   it('gives up scrolling to a row while its container is hidden', async () => {
