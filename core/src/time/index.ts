@@ -1,4 +1,4 @@
-export { deviceTimeZone, todayKey } from './today.ts';
+export { deviceTimeZone, localTodayKey, todayKey } from './today.ts';
 export {
   wallClockText,
   zonedMillis,

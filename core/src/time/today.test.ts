@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceTimeZone } from './today.ts';
+import { deviceTimeZone, localTodayKey, todayKey } from './today.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,5 +32,20 @@ describe('deviceTimeZone', () => {
     // A platform that names no zone reads as the default one.
     expect(deviceTimeZone()).not.toBe('');
     expect(build).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('localTodayKey', () => {
+  // Instants on both sides of the turn of a day, a year and a change to summer time, in the zone the tests run in.
+  it.each([
+    [new Date(2026, 2, 1, 23, 59, 59, 999), '2026-03-01'],
+    [new Date(2026, 2, 2, 0, 0, 0, 0), '2026-03-02'],
+    [new Date(2026, 11, 31, 23, 30), '2026-12-31'],
+    [new Date(2027, 0, 1, 0, 30), '2027-01-01'],
+    [new Date(2026, 2, 29, 3, 30), '2026-03-29'],
+    [new Date(2026, 9, 25, 2, 30), '2026-10-25'],
+  ])('gives the day of the device zone at %s, as todayKey does', (instant, day) => {
+    expect(localTodayKey(instant.getTime())).toBe(day);
+    expect(todayKey(deviceTimeZone(), instant.getTime())).toBe(day);
   });
 });

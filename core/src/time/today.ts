@@ -62,3 +62,13 @@ export function todayKey(zone: string = deviceTimeZone(), now: number = Date.now
   for (const part of dayFormatOf(usableZone(zone)).formatToParts(now)) parts[part.type] = part.value;
   return `${pad(Number(parts.year), 4)}-${pad(Number(parts.month))}-${pad(Number(parts.day))}`;
 }
+
+/**
+ * Today's day key in the device's zone, read from the platform's local calendar, whose dates follow that zone:
+ * the same day as `todayKey()`, without building a formatter. The page's first formatter loads the platform's
+ * calendar data, a long piece of work that the page's start (before sign-in) need not wait for.
+ */
+export function localTodayKey(now: number = Date.now()): string {
+  const date = new Date(now);
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

@@ -3,7 +3,7 @@
 // web.ui.calendarScreen. This part is read with the page's start, so that the saved settings are restored; the
 // slice the calendar screens work with (`calendarScreenSlice.ts`) takes over the branch when they load.
 import type { WithSlice } from '@reduxjs/toolkit';
-import { todayKey } from '../../time/index.ts';
+import { localTodayKey, todayKey } from '../../time/index.ts';
 import type { WeekStart } from '../../time/index.ts';
 import { SliceEnvelope } from '../persistence/envelope.ts';
 import { isFiniteNumber, oneOf, recordAt, recordCheck, textAt } from '../recordCheck.ts';
@@ -48,8 +48,13 @@ export function defaultCalendarScreenState(today: string = todayKey()): Calendar
 
 export const CALENDAR_SCREEN_PATH = 'calendarScreen';
 
-/** The branch as the page's start knows it: what was restored (or the defaults), unchanged. */
-const savedCalendarScreen = restoredBranch(CALENDAR_SCREEN_PATH, defaultCalendarScreenState);
+/**
+ * The branch as the page's start knows it: what was restored (or the defaults), unchanged. Its day is read from
+ * the platform's local calendar, as the page starts before any date is drawn (see `localTodayKey`).
+ */
+const savedCalendarScreen = restoredBranch(CALENDAR_SCREEN_PATH, () =>
+  defaultCalendarScreenState(localTodayKey()),
+);
 
 declare module '../reducers.ts' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation
@@ -130,15 +135,15 @@ export function calendarScreenStateOf(
   };
 }
 
-/** How the calendar screen is kept in storage. */
+/** How the calendar screen is kept in storage (restored with the page's start, so today is the local one). */
 export function calendarScreenPersistence(
-  getDefaultState: () => CalendarScreenState = () => defaultCalendarScreenState(),
+  getDefaultState: () => CalendarScreenState = () => defaultCalendarScreenState(localTodayKey()),
 ): SliceEnvelope<CalendarScreenState> {
   return SliceEnvelope<CalendarScreenState, CalendarScreenRecord>({
     name: 'web.ui.calendarScreen',
     persisted: calendarScreenRecordSchema,
     getDefaultState,
     toPersisted: calendarScreenRecordOf,
-    fromPersisted: (record, defaults) => calendarScreenStateOf(record, defaults),
+    fromPersisted: (record, defaults) => calendarScreenStateOf(record, defaults, localTodayKey()),
   });
 }
