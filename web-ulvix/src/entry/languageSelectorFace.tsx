@@ -1,12 +1,7 @@
 // What the language selector of the entry pages shows before and after its menu has loaded.
 import type { TFunction } from '@kelvora/core';
-import { SUPPORTED_LANGUAGES, defaultLocaleOfLanguage, languageName } from '@kelvora/core';
+import { languageName } from '@kelvora/core';
 import { ChevronDownIcon, GlobeIcon, Text } from '@kelvora/ui';
-
-/** One entry per language of the interface, with its default locale. */
-export const OFFERED_LOCALES = SUPPORTED_LANGUAGES.map((language) => defaultLocaleOfLanguage(language)).sort(
-  (a, b) => languageName(a).localeCompare(languageName(b)),
-);
 
 /** The button's own attributes, the same on the stand-in and on the menu's trigger. */
 export function languageSelectorProps(t: TFunction, current: string) {
