@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '@kelvora/core';
 import '../root/firstScreens.css';
@@ -22,10 +22,14 @@ const firstScreen = preloadSignedOutScreen(window.location.pathname);
 startAppSession().then(
   async () => {
     await firstScreen;
-    root.render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
+    // The first render is a transition: React renders it in slices and lets the page answer between them
+    // (the card stays as it is until the render is committed), rather than in one long task.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <AppRoot />
+        </StrictMode>,
+      ),
     );
   },
   (error: unknown) => root.render(<StartFailure error={error} />),
