@@ -8,8 +8,12 @@ export function ClientStatusSync() {
   const account = useAppSelector(selectAccountName);
   useEffect(() => {
     const watch = watchClientStatus(store.dispatch, { readAccount: () => account });
-    void watch.check();
-    return () => watch.stop();
+    // The read leaves in a task of its own rather than in the commit that mounted the page, a long one already.
+    const first = setTimeout(() => void watch.check(), 0);
+    return () => {
+      clearTimeout(first);
+      watch.stop();
+    };
   }, [store, account]);
   return null;
 }
