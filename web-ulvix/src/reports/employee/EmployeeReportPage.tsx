@@ -12,7 +12,6 @@ import {
   useAppDispatch,
   useAppSelector,
   useFetchGridViewConfigurationQuery,
-  useFetchLatestTimesheetApprovalsForUsersQuery,
   useFetchStatisticsHourTypesQuery,
   useFetchTimesheetAccountingsForUsersQuery,
   useFetchUserTemplateHistoryQuery,
@@ -66,6 +65,7 @@ import {
   buildEmployeeReportColumns,
   timesheetTarget,
 } from './employeeColumns.ts';
+import { useFetchLatestApprovalsOfEmployeesQuery } from './employeeApprovalsApi.ts';
 import { dateRangeEvent, userPickerEvent } from './employeeReportAnalytics.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
 import { earliestSelectableDay, reportInterval } from './reportInterval.ts';
@@ -178,7 +178,7 @@ export function EmployeeReportPage() {
     { userId: viewerId, name: `EmployeeReportViewForUser-${viewerId}` },
     { skip: !viewerId },
   );
-  const latest = useFetchLatestTimesheetApprovalsForUsersQuery(
+  const latest = useFetchLatestApprovalsOfEmployeesQuery(
     { userIds: selectedIds },
     { skip: !approvalsEnabled || selectedIds.length === 0 },
   );
