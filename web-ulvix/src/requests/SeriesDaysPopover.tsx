@@ -21,10 +21,7 @@ import {
 
 export function SeriesDaysPopover({ members }: { members: readonly AbsenceRecord[] }) {
   const { t } = useTranslation();
-  const locale = normalizeLocale(useInterfaceLanguage());
-  const hourCycle = useTimeFormatSetting();
   const label = t('absence-series.show-days', 'Show days');
-  const ordered = [...members].sort((left, right) => left.from_date.localeCompare(right.from_date));
   return (
     <span onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
       <Popover>
@@ -34,28 +31,38 @@ export function SeriesDaysPopover({ members }: { members: readonly AbsenceRecord
           </IconButton>
         </PopoverTrigger>
         <PopoverContent align="start" className="w-72 p-2" aria-label={label} data-testid="series-days">
-          <ul className="flex flex-col gap-1">
-            {ordered.map((member) => {
-              const parts = absencePeriodParts(member, locale, hourCycle);
-              return (
-                <li
-                  key={member.id}
-                  className="flex items-center justify-between gap-2 text-sm"
-                  data-testid="series-day"
-                >
-                  <span className="min-w-0">
-                    <span className="block whitespace-nowrap">{parts.dates}</span>
-                    {parts.duration ? (
-                      <span className="block text-xs text-content-muted">{parts.duration}</span>
-                    ) : null}
-                  </span>
-                  <RequestStatusBadge status={absenceStatusGroup(member.status) ?? RequestStatusGroup.Open} />
-                </li>
-              );
-            })}
-          </ul>
+          <SeriesDays members={members} />
         </PopoverContent>
       </Popover>
     </span>
+  );
+}
+
+/** The list of the open popover: its days are worked out only when it is shown, not for every series row. */
+function SeriesDays({ members }: { members: readonly AbsenceRecord[] }) {
+  const locale = normalizeLocale(useInterfaceLanguage());
+  const hourCycle = useTimeFormatSetting();
+  const ordered = [...members].sort((left, right) => left.from_date.localeCompare(right.from_date));
+  return (
+    <ul className="flex flex-col gap-1">
+      {ordered.map((member) => {
+        const parts = absencePeriodParts(member, locale, hourCycle);
+        return (
+          <li
+            key={member.id}
+            className="flex items-center justify-between gap-2 text-sm"
+            data-testid="series-day"
+          >
+            <span className="min-w-0">
+              <span className="block whitespace-nowrap">{parts.dates}</span>
+              {parts.duration ? (
+                <span className="block text-xs text-content-muted">{parts.duration}</span>
+              ) : null}
+            </span>
+            <RequestStatusBadge status={absenceStatusGroup(member.status) ?? RequestStatusGroup.Open} />
+          </li>
+        );
+      })}
+    </ul>
   );
 }
