@@ -5,6 +5,7 @@
 // already has its break.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, serviceToday } from '../calendar/calendarDates.ts';
@@ -72,6 +73,19 @@ async function chooseOnly(page: Page, trigger: string, label: string) {
 }
 
 test.describe('compliance report', () => {
+  test("the period's days are asked for as the address is entered, before the page's code has come", async ({
+    page,
+  }) => {
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    const chunk = await holdChunk(page, 'compliance');
+    const days = nextRequest(page, /timesheetAccountings\/read\?.*_op__date=betw/);
+    await chunk.enter('/reports/compliance');
+    await days;
+    expect(chunk.wasHeld()).toBe(true);
+    chunk.release();
+    await expect(page.getByTestId('compliance-report-table')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a manager sees the tiles and weeks of his department, filters them and opens a day in the calendar', async ({
     page,
     serviceUrl,

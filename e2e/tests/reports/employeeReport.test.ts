@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { withTimersOfToday } from '../../src/approvals.ts';
 import { testDay } from '../../src/testClock.ts';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
 
@@ -27,6 +28,23 @@ async function letToastGo(page: Page, text: string) {
 }
 
 test.describe('employee report', () => {
+  test("the period's days and the latest approvals are asked for before the page's code has come", async ({
+    page,
+  }) => {
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    const chunk = await holdChunk(page, 'employee');
+    const days = nextRequest(page, /timesheetAccountings\/read\?.*_op__date=betw/);
+    const approvals = nextRequest(
+      page,
+      /timesheetAccountings\/read\?_op__user_id=in.*approved_by_admin=true/,
+    );
+    await chunk.enter('/reports/employee');
+    await Promise.all([days, approvals]);
+    expect(chunk.wasHeld()).toBe(true);
+    chunk.release();
+    await expect(page.getByTestId('employee-report-table')).toBeVisible({ timeout: 15_000 });
+  });
+
   test.describe('approving', () => {
     // Approvals up to yesterday need yesterday free of running timers, which the sample's live ones are from
     // shortly after midnight on.

@@ -1,6 +1,6 @@
 // The employee report's interval: the chosen days, limited to the earliest day the selected users can have
 // data on and to today.
-import { userPayrollStartDate } from '../index.ts';
+import { userPayrollStartDate } from '../services/index.ts';
 
 /** A user record; its payroll start and entry day are read. */
 type StartingUser = Readonly<Record<string, unknown>>;

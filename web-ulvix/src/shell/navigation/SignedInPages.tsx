@@ -9,6 +9,8 @@ import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { AbsenceReportOpeningReads } from '../../reports/absences/openingReads/index.ts';
 import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/index.ts';
+import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/index.ts';
+import { EmployeeOpeningReads } from '../../reports/employee/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
@@ -107,12 +109,34 @@ function TimesheetReportRoutePage() {
   );
 }
 
+/** The compliance report, whose first read starts as its address is entered, until the page's chunk is there. */
+function ComplianceRoutePage() {
+  const loaded = LazyComplianceReportPage.useLoaded();
+  return (
+    <>
+      {!loaded && <ComplianceOpeningReads />}
+      <LazyComplianceReportPage />
+    </>
+  );
+}
+
 /** The absence report, whose departments are read as its address is entered, beside the page's chunk. */
 function AbsenceReportRoutePage() {
   return (
     <>
       <AbsenceReportOpeningReads />
       <LazyAbsenceReportPage />
+    </>
+  );
+}
+
+/** The employee report, whose first reads start as its address is entered, until the page's chunk is there. */
+function EmployeeRoutePage() {
+  const loaded = LazyEmployeeReportPage.useLoaded();
+  return (
+    <>
+      {!loaded && <EmployeeOpeningReads />}
+      <LazyEmployeeReportPage />
     </>
   );
 }
@@ -124,8 +148,8 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [REPORTS_ROUTES.timesheet]: TimesheetReportRoutePage,
   '/requests': LazyRequestsPage,
   [REPORTS_ROUTES.absences]: AbsenceReportRoutePage,
-  [REPORTS_ROUTES.compliance]: LazyComplianceReportPage,
-  [REPORTS_ROUTES.employee]: LazyEmployeeReportPage,
+  [REPORTS_ROUTES.compliance]: ComplianceRoutePage,
+  [REPORTS_ROUTES.employee]: EmployeeRoutePage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: LazyInsightsPage,

@@ -1,0 +1,1 @@
+export { ComplianceOpeningReads } from './ComplianceOpeningReads.tsx';

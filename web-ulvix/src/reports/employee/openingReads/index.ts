@@ -1,0 +1,1 @@
+export { EmployeeOpeningReads } from './EmployeeOpeningReads.tsx';
