@@ -26,15 +26,18 @@ import { ComplianceReportRow, complianceCalendarLink, stickyStyle } from './Comp
 import type { ComplianceRowFormats } from './ComplianceReportRow.tsx';
 import { ComplianceWeekHeaderRow } from './ComplianceWeekHeaderRow.tsx';
 
-/** The first estimates of a week header and a row; then the heights the drawn ones measured. */
+/**
+ * The first estimates of a week header and a row; then the heights the drawn ones measured. A row is as high as
+ * its menu button and padding unless its cells wrap, so rows of that height are drawn without a second layout.
+ */
 const WEEK_ESTIMATE = 40;
-const ROW_ESTIMATE = 64;
+const ROW_ESTIMATE = 48;
 // Rows drawn beyond the view on each side: more than a wheel step's worth. Every drawn row's cells are laid
 // out, painted and composited (its sticky user cell a layer of its own) on each scrolled frame, so that
 // twenty a side made frames miss their time.
 const OVERSCAN = 5;
 /** The height the rows are first drawn for, before the scroller's own height is read. */
-const FIRST_HEIGHT = ROW_ESTIMATE * 20;
+const FIRST_HEIGHT = 1280;
 
 export interface ComplianceReportTableProps {
   isLoading: boolean;
