@@ -15,6 +15,7 @@ import { WeekDayContentContext, useWeekDayContentValue } from './dayContent/week
 import { entriesByDay } from './timeGrid.ts';
 import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
 import { EntryDragContext } from './move/EntryDragContext.ts';
+import { EntryEditsContext, useWeekEntryEditsValue } from './move/EntryEditsContext.ts';
 import type { EntryDragWorld } from './move/EntryDragContext.ts';
 
 export interface TimeGridEntriesLayerProps {
@@ -62,6 +63,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   // What every day's content layer reads, read once for the week.
   const dayContent = useWeekDayContentValue(keys[0]!, props.userId, props.locks);
   const sideColumns = dayContent.sideColumns.length;
+  const edits = useWeekEntryEditsValue();
   const world = useRef<EntryDragWorld | null>(null);
   useLayoutEffect(() => {
     world.current = {
@@ -78,44 +80,46 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   });
   return (
     <EntryDragContext.Provider value={world}>
-      <WeekDayContentContext.Provider value={dayContent}>
-        {days.map((day) => {
-          const locked = lockedOf(day.key);
-          const approved = approvedOf(day.key);
-          return (
-            <div
-              key={day.key}
-              className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
-              style={columnGeometry(day.index, day.visibleCount)}
-              data-testid={`calendar-day-column-${day.key}`}
-              data-locked={locked || undefined}
-              data-approved={approved || undefined}
-              inert={locked && !approved ? true : undefined}
-            >
-              <ContentLayer day={day.key} visible={day.childrenVisible} />
+      <EntryEditsContext.Provider value={edits}>
+        <WeekDayContentContext.Provider value={dayContent}>
+          {days.map((day) => {
+            const locked = lockedOf(day.key);
+            const approved = approvedOf(day.key);
+            return (
               <div
-                className="pointer-events-none absolute inset-y-0 left-0"
-                style={{ width: mainAreaWidth(locked || !day.childrenVisible ? 0 : sideColumns) }}
-                data-slot="day-main-area"
+                key={day.key}
+                className="pointer-events-none absolute inset-y-0 transition-[left,width] duration-200"
+                style={columnGeometry(day.index, day.visibleCount)}
+                data-testid={`calendar-day-column-${day.key}`}
+                data-locked={locked || undefined}
+                data-approved={approved || undefined}
+                inert={locked && !approved ? true : undefined}
               >
-                <Column
-                  date={day.key}
-                  entries={buckets.get(day.key) ?? NO_ENTRIES}
-                  running={running}
-                  absenceDays={absenceDaysOf(day.key)}
-                  absenceTypes={absenceTypes}
-                  ordinaryHours={ordinaryHoursOf(day.key)}
-                  scale={scale}
-                  taskOf={taskOf}
-                  locked={locked || approved}
-                  approved={approved}
-                  now={now}
-                />
+                <ContentLayer day={day.key} visible={day.childrenVisible} />
+                <div
+                  className="pointer-events-none absolute inset-y-0 left-0"
+                  style={{ width: mainAreaWidth(locked || !day.childrenVisible ? 0 : sideColumns) }}
+                  data-slot="day-main-area"
+                >
+                  <Column
+                    date={day.key}
+                    entries={buckets.get(day.key) ?? NO_ENTRIES}
+                    running={running}
+                    absenceDays={absenceDaysOf(day.key)}
+                    absenceTypes={absenceTypes}
+                    ordinaryHours={ordinaryHoursOf(day.key)}
+                    scale={scale}
+                    taskOf={taskOf}
+                    locked={locked || approved}
+                    approved={approved}
+                    now={now}
+                  />
+                </div>
               </div>
-            </div>
-          );
-        })}
-      </WeekDayContentContext.Provider>
+            );
+          })}
+        </WeekDayContentContext.Provider>
+      </EntryEditsContext.Provider>
     </EntryDragContext.Provider>
   );
 }

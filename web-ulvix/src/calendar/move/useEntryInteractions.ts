@@ -15,12 +15,13 @@ import {
 import type { TimeEntry } from '@kelvora/core';
 import type { InteractableDraggableOptions, InteractableResizableOptions } from '@kelvora/ui';
 import { snapRangesOfDay, snapScaleOf } from '../create/index.ts';
-import { useFutureEntryBound } from '../entryModal/index.ts';
 import { isPendingEntry } from '../entryColours.ts';
 import { addDaysToKey } from '@kelvora/core';
 import { dayStartMs, wallMs } from '../timeGrid.ts';
 import { rangeText } from '../timeText.ts';
 import { useEntryDragWorld } from './EntryDragContext.ts';
+import { useEntryEdits } from './EntryEditsContext.ts';
+import type { EntryEdits } from './EntryEditsContext.ts';
 import type { EntryDragWorld } from './EntryDragContext.ts';
 import {
   EDGE_MARGIN_PX,
@@ -30,7 +31,6 @@ import {
   resizeBottom,
   resizeTop,
 } from './entryDragGeometry.ts';
-import { useGuardedEntrySave } from './useGuardedEntrySave.ts';
 
 /** The service's wall-clock text of wall-clock milliseconds. */
 export const wallText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -88,8 +88,7 @@ export interface EntryInteractions {
 
 export function useEntryInteractions(entry: TimeEntry, date: string): EntryInteractions {
   const world = useEntryDragWorld();
-  const save = useGuardedEntrySave();
-  const bound = useFutureEntryBound();
+  const { save, bound } = useEntryEdits();
   const { track } = useAnalytics();
   const { i18n } = useTranslation();
   const view = useAppSelector(selectCalendarScreen).view;
@@ -112,7 +111,7 @@ export function useEntryInteractions(entry: TimeEntry, date: string): EntryInter
 interface Latest {
   entry: TimeEntry;
   date: string;
-  save: ReturnType<typeof useGuardedEntrySave>;
+  save: EntryEdits['save'];
   bound: () => { end?: number };
   track: ReturnType<typeof useAnalytics>['track'];
   view: string;
