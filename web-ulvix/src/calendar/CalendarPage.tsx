@@ -17,14 +17,14 @@ import { EntrySplitProvider } from './entrySplit/index.ts';
 import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
-import { TimeListView } from './timeList/index.ts';
+import { LazyTimeListView } from './timeList/lazyTimeList.tsx';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 
 function CalendarContent() {
   const { calendarMode } = useAppSelector(selectCalendarScreen);
-  return calendarMode === 'list' ? <TimeListView /> : <CalendarSlideContainer />;
+  return calendarMode === 'list' ? <LazyTimeListView /> : <CalendarSlideContainer />;
 }
 
 /** The calendar page, with the signed-in user's capture session for the day view's column. */

@@ -3,8 +3,8 @@
 // day-lock facts (the latest approved day, the archive history). The page reads the same for its shown week,
 // so these reads are the page's own, started a chunk's load and a first draw earlier. Nothing is asked for when
 // the page would show something else first: another user, the list, a month or a year, or an address that
-// leads elsewhere.
-import { useMemo } from 'react';
+// leads elsewhere. When the list is the saved mode, the list's chunk is asked for instead, beside the page's.
+import { useEffect, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import {
   selectCalendarScreen,
@@ -18,6 +18,7 @@ import {
   useFetchUsersArchiveHistoryQuery,
 } from '@kelvora/core';
 import { weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
+import { LazyTimeListView } from '../timeList/index.ts';
 
 export function CalendarOpeningReads() {
   const me = useAppSelector(selectLoggedInId);
@@ -44,5 +45,9 @@ export function CalendarOpeningReads() {
   );
   useFetchLatestTimesheetAccountingApprovalDateQuery(me, { skip });
   useFetchUsersArchiveHistoryQuery({ userId: me }, { skip });
+  useEffect(() => {
+    // A failed load is tried again when the list is drawn.
+    if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
+  }, [calendarMode]);
   return null;
 }

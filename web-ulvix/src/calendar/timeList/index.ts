@@ -1,2 +1,2 @@
-export { TimeListView } from './TimeListView.tsx';
+export { LazyTimeListView } from './lazyTimeList.tsx';
 export { useWallClockFormat } from './useWallClockFormat.ts';
