@@ -1,10 +1,13 @@
 // What the calendar asks for as its address is entered, while the page's chunk is still on its way: the week's
 // time entries and absences of the signed-in user, the accounted days of the years the week touches and the
-// day-lock facts (the latest approved day, the archive history). The page reads the same for its shown week,
+// day-lock facts (the latest approval date, the archive history). The page reads the same for its shown week,
 // so these reads are the page's own, started a chunk's load and a first draw earlier. Nothing is asked for when
 // the page would show something else first: another user, the list, a month or a year, or an address that
 // leads elsewhere. When the list is the saved mode, the list's chunk is asked for instead, beside the page's.
-import { useEffect, useMemo } from 'react';
+// The rest of what the page's periods read follows in commits of their own, one period at a time (the shown
+// one, then the one before and the one after it), so that starting the reads never makes one long task, and
+// the page's first draw finds them on their way instead of starting them all in its own commit.
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import {
   selectCalendarScreen,
@@ -17,8 +20,12 @@ import {
   useFetchTimesheetAccountingsQuery,
   useFetchUsersArchiveHistoryQuery,
 } from '@kelvora/core';
-import { weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
+import { stepDate, weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
 import { LazyTimeListView } from '../timeList/index.ts';
+import { PeriodOpeningReads } from './PeriodOpeningReads.tsx';
+
+/** The periods whose reads follow the first ones, in the order they are asked for. */
+const PERIOD_OFFSETS = [0, -1, 1] as const;
 
 export function CalendarOpeningReads() {
   const me = useAppSelector(selectLoggedInId);
@@ -49,5 +56,18 @@ export function CalendarOpeningReads() {
     // A failed load is tried again when the list is drawn.
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
   }, [calendarMode]);
-  return null;
+  // How many of the periods have had their reads asked for; one more after each commit.
+  const [periods, setPeriods] = useState(0);
+  useEffect(() => {
+    if (!skip && periods < PERIOD_OFFSETS.length) startTransition(() => setPeriods(periods + 1));
+  }, [skip, periods]);
+  if (skip) return null;
+  return PERIOD_OFFSETS.slice(0, periods).map((offset) => (
+    <PeriodOpeningReads
+      key={offset}
+      date={offset === 0 ? selectedDate : stepDate(selectedDate, view, offset)}
+      userId={me}
+      firstDayOfWeek={firstDayOfWeek}
+    />
+  ));
 }

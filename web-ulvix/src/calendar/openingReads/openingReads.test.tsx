@@ -1,4 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,8 @@ import {
   toggleCalendarMode,
 } from '@kelvora/core';
 import type { AppState, AppStore } from '@kelvora/core';
+import { stepDate } from '../calendarDays.ts';
+import { WeekReads } from '../WeekReads.tsx';
 import { CalendarOpeningReads } from './CalendarOpeningReads.tsx';
 
 // The reads go to no service here: only what was asked for counts, not the failures.
@@ -19,8 +22,10 @@ afterEach(cleanup);
 
 const ME = 4;
 
-/** Enters the calendar's address with the calendar screen as `arrange` leaves it; answers what was asked for. */
-function enter(address: string, arrange: (store: AppStore) => void = () => {}) {
+type Asked = { endpointName: string; originalArgs: unknown };
+
+/** A store of the signed-in user with the calendar screen as `arrange` leaves it. */
+function storeOf(arrange: (store: AppStore) => void = () => {}) {
   const store = createAppStore({
     preloadedState: {
       core: { login: { userId: ME, account: 'demo', failedAccountLookups: { account: '', count: 0 } } },
@@ -29,34 +34,50 @@ function enter(address: string, arrange: (store: AppStore) => void = () => {}) {
   // A week that runs into the next year.
   store.dispatch(setSelectedDate('2026-12-30'));
   arrange(store);
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[address]}>
-        <CalendarOpeningReads />
-      </MemoryRouter>
-    </Provider>,
-  );
-  const queries = (store.getState() as unknown as { api: { queries: Record<string, unknown> } }).api.queries;
-  return Object.values(queries as Record<string, { endpointName: string; originalArgs: unknown }>);
+  return store;
 }
 
+const askedOf = (store: AppStore) =>
+  (store.getState() as unknown as { api: { queries: Record<string, Asked> } }).api.queries;
+
+function mount(store: AppStore, address: string, children: ReactNode) {
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[address]}>{children}</MemoryRouter>
+    </Provider>,
+  );
+}
+
+/** Enters the calendar's address with the calendar screen as `arrange` leaves it; answers what was asked for. */
+function enter(address: string, arrange: (store: AppStore) => void = () => {}) {
+  const store = storeOf(arrange);
+  mount(store, address, <CalendarOpeningReads />);
+  return { store, asked: Object.values(askedOf(store)) };
+}
+
+const weeksOf = (asked: Asked[], endpoint: string) =>
+  asked
+    .filter((query) => query.endpointName === endpoint)
+    .map((query) => (query.originalArgs as { interval: { start: string } }).interval.start)
+    .sort();
+
 describe('the reads the calendar starts as its address is entered', () => {
-  it("asks for the signed-in user's week, the accounted days of both its years and the day-lock facts", () => {
-    const asked = enter('/calendar');
-    expect(asked.map((query) => query.endpointName).sort()).toEqual([
+  it("asks for the signed-in user's weeks, the accounted days of the years they touch and the day-lock facts", () => {
+    const { asked } = enter('/calendar');
+    expect([...new Set(asked.map((query) => query.endpointName))].sort()).toEqual([
       'fetchAbsences',
       'fetchLatestTimesheetAccountingApprovalDate',
       'fetchTimeTrackings',
       'fetchTimesheetAccountings',
-      'fetchTimesheetAccountings',
       'fetchUsersArchiveHistory',
     ]);
-    const entries = asked.find((query) => query.endpointName === 'fetchTimeTrackings')!.originalArgs as {
-      interval: { start: string; end: string };
-      userId: number;
-    };
-    expect(entries.userId).toBe(ME);
-    expect(entries.interval.start <= '2026-12-30' && '2026-12-30' <= entries.interval.end).toBe(true);
+    expect(asked.every((query) => JSON.stringify(query.originalArgs).includes(`${ME}`))).toBe(true);
+    expect(
+      asked
+        .filter((query) => query.endpointName === 'fetchTimesheetAccountings')
+        .map((query) => (query.originalArgs as { interval: { start: string } }).interval.start)
+        .sort(),
+    ).toEqual(['2026-01-01', '2027-01-01']);
   });
 
   it.each([
@@ -65,6 +86,28 @@ describe('the reads the calendar starts as its address is entered', () => {
     ['the month is shown', '/calendar', (store: AppStore) => store.dispatch(setCalendarView('month'))],
     ['the address leads to another date', '/calendar?date=2026-06-01', () => {}],
   ])('asks for nothing when %s', (_, address, arrange) => {
-    expect(enter(address, arrange)).toEqual([]);
+    expect(enter(address, arrange).asked).toEqual([]);
+  });
+
+  it('asks for the shown week and the weeks beside it, each as the page asks for it', async () => {
+    const { store } = enter('/calendar');
+    await waitFor(() =>
+      expect(weeksOf(Object.values(askedOf(store)), 'fetchTimeTrackings')).toEqual([
+        '2026-12-21',
+        '2026-12-28',
+        '2027-01-04',
+      ]),
+    );
+    // The page's own reads of its three periods ask for the same, so none of the early reads is extra.
+    const page = storeOf();
+    mount(
+      page,
+      '/calendar',
+      [-1, 0, 1].map((offset) => (
+        <WeekReads key={offset} date={offset === 0 ? '2026-12-30' : stepDate('2026-12-30', 'week', offset)} />
+      )),
+    );
+    const pageKeys = Object.keys(askedOf(page));
+    expect(Object.keys(askedOf(store)).filter((key) => !pageKeys.includes(key))).toEqual([]);
   });
 });

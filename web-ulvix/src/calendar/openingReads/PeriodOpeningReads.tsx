@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import {
+  useFetchAbsencesQuery,
+  useFetchBookingsQuery,
+  useFetchNominalHoursQuery,
+  useFetchTimeTrackingsQuery,
+  useFetchTimesheetAccountingsQuery,
+} from '@kelvora/core';
+import type { WeekStart } from '@kelvora/core';
+import { weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
+import { useWorkSchedulesEnabled } from '../workSchedulesEnabled.ts';
+
+/**
+ * What the week view of the period of `date` reads for the signed-in user, with the same arguments and on
+ * the same conditions as its day columns: the week's time entries and absences, the accounted days of the
+ * years it touches, and the nominal hours and bookings while work schedules are on. The user's shifts are
+ * left to the page: their reads would bring the shift planning's part of the cache into the first load.
+ */
+export function PeriodOpeningReads({
+  date,
+  userId,
+  firstDayOfWeek,
+}: {
+  date: string;
+  userId: number;
+  firstDayOfWeek: WeekStart;
+}) {
+  const interval = useMemo(() => weekIntervalOf(date, firstDayOfWeek), [date, firstDayOfWeek]);
+  const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
+  useFetchTimeTrackingsQuery({ interval, userId });
+  useFetchAbsencesQuery({ interval, userId });
+  useFetchTimesheetAccountingsQuery({ interval: yearIntervalOf(interval.start), userId });
+  useFetchTimesheetAccountingsQuery({ interval: yearIntervalOf(interval.end), userId }, { skip: sameYear });
+  const schedules = useWorkSchedulesEnabled();
+  useFetchNominalHoursQuery({ interval, userId }, { skip: !schedules });
+  useFetchBookingsQuery({ interval, userId }, { skip: !schedules });
+  return null;
+}
