@@ -81,7 +81,8 @@ test.describe('compliance report', () => {
     const days = nextRequest(page, /timesheetAccountings\/read\?.*_op__date=betw/);
     await chunk.enter('/reports/compliance');
     await days;
-    expect(chunk.wasHeld()).toBe(true);
+    // The chunk's request reaches the test on a way of its own, possibly after the read's.
+    await expect.poll(chunk.wasHeld).toBe(true);
     chunk.release();
     await expect(page.getByTestId('compliance-report-table')).toBeVisible({ timeout: 15_000 });
   });

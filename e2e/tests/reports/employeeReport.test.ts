@@ -40,7 +40,8 @@ test.describe('employee report', () => {
     );
     await chunk.enter('/reports/employee');
     await Promise.all([days, approvals]);
-    expect(chunk.wasHeld()).toBe(true);
+    // The chunk's request reaches the test on a way of its own, possibly after the read's.
+    await expect.poll(chunk.wasHeld).toBe(true);
     chunk.release();
     await expect(page.getByTestId('employee-report-table')).toBeVisible({ timeout: 15_000 });
   });
