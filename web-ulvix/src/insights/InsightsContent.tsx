@@ -38,24 +38,26 @@ export function InsightsContent({ filters, insights, emptyStateKind }: InsightsC
       </Text>
     );
   return (
-    <InsightsStateView
-      kind={emptyStateKind}
-      noDataToFilter={<InsightsNoDataState />}
-      isDefaultView={isDefaultInsightsView(filters, generalInsightsDefaults())}
-    >
-      {insights.data ? (
-        <>
-          <PdfLayoutContext.Provider value={false}>
-            <InsightsSections data={insights.data} filters={filters} />
-          </PdfLayoutContext.Provider>
-          <InsightsExportDialogs data={insights.data} filters={filters} />
-          <InsightsPdfFrame
-            data={insights.data}
-            filteredTagIds={filters.tags}
-            filteredGeolocationIds={filters.geolocations}
-          />
-        </>
-      ) : null}
-    </InsightsStateView>
+    <>
+      <InsightsStateView
+        kind={emptyStateKind}
+        noDataToFilter={<InsightsNoDataState />}
+        isDefaultView={isDefaultInsightsView(filters, generalInsightsDefaults())}
+      >
+        {insights.data ? (
+          <>
+            <PdfLayoutContext.Provider value={false}>
+              <InsightsSections data={insights.data} filters={filters} />
+            </PdfLayoutContext.Provider>
+            <InsightsExportDialogs data={insights.data} filters={filters} />
+          </>
+        ) : null}
+      </InsightsStateView>
+      <InsightsPdfFrame
+        data={emptyStateKind === 'has-data' ? insights.data : undefined}
+        filteredTagIds={filters.tags}
+        filteredGeolocationIds={filters.geolocations}
+      />
+    </>
   );
 }

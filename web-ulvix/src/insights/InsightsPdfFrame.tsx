@@ -76,18 +76,27 @@ export function InsightsPdfLayout({ data, filteredTagIds, filteredGeolocationIds
   );
 }
 
-export function InsightsPdfFrame(props: InsightsPdfProps) {
+/**
+ * The frame is there from the page's first draw (getting the page's styles into it is no small work, better
+ * done while the data is still on its way); it holds the layout only once there is data to export.
+ */
+export function InsightsPdfFrame({
+  data,
+  ...props
+}: Omit<InsightsPdfProps, 'data'> & { data?: InsightsData }) {
   const dispatch = useAppDispatch();
   const running = useAppSelector(selectRunningExport) === 'pdf';
   return (
     <InsightsExportFrame
       id={ExportFrameId.insights}
-      isExportActive={running}
+      isExportActive={running && data !== undefined}
       onAfterPrint={() => dispatch(runExport(null))}
     >
-      <PdfLayoutContext.Provider value>
-        <InsightsPdfLayout {...props} />
-      </PdfLayoutContext.Provider>
+      {data ? (
+        <PdfLayoutContext.Provider value>
+          <InsightsPdfLayout data={data} {...props} />
+        </PdfLayoutContext.Provider>
+      ) : null}
     </InsightsExportFrame>
   );
 }
