@@ -2,10 +2,9 @@
 import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { GlobeClockIcon } from '../lib/icons.tsx';
-import { Text } from '../typography/Text.tsx';
 import { Tooltip } from '../tooltip/Tooltip.tsx';
-import { useDateTimeFormatter } from '../hooks/useDateTimeFormatter.ts';
-import { timezoneConversion, type ZonedMoment } from './timezoneConversion.ts';
+import { showsOtherWallClock, type ZonedMoment } from './timezoneConversion.ts';
+import { TimezoneRanges } from './TimezoneRanges.tsx';
 
 type Side = 'top' | 'right' | 'bottom' | 'left';
 
@@ -19,23 +18,13 @@ export type TimezoneMarkerProps = {
 /** A small mark beside a time of someone in another zone, explaining it in both zones. */
 export function TimezoneMarker({ start, end, side, className }: TimezoneMarkerProps) {
   const { t } = useTranslation();
-  const format = useDateTimeFormatter();
-  const conversion = timezoneConversion(start, end, format);
-  if (!conversion) return null;
+  // The texts, in the user's formats, are worked out only when the tooltip opens; many markers may be drawn.
+  if (!showsOtherWallClock(start, end)) return null;
   return (
     <Tooltip
       side={side}
       headline={t('timezone.time-conversion', 'Time conversion')}
-      title={
-        <div className="flex flex-col">
-          <Text variant="12Regular" className="text-left text-current">
-            {t('timezone.user-time', 'User time: {{range}}', { range: conversion.userRange })}
-          </Text>
-          <Text variant="12Regular" className="text-left text-current">
-            {t('timezone.your-time', 'Your time: {{range}}', { range: conversion.yourRange })}
-          </Text>
-        </div>
-      }
+      title={<TimezoneRanges start={start} end={end} />}
     >
       <span
         tabIndex={0}

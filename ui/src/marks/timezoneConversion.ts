@@ -1,5 +1,6 @@
-// Times that belong to someone in another zone: the viewer's own zone, and the two range texts when the
-// person's wall-clock times differ from the viewer's.
+// Times that belong to someone in another zone: the viewer's own zone, whether the person's wall-clock times
+// differ from the viewer's, and the two range texts when they do.
+import { platformDateTimeFormat } from '@kelvora/core';
 
 /** A moment, optionally carrying the zone it belongs to (a zoned date of the date-time library). */
 export type ZonedMoment = Date & { timeZone?: string };
@@ -28,6 +29,23 @@ export function viewerTimeZone(): string {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   viewerZoneRead = { zone, at: now };
   return zone;
+}
+
+/**
+ * Whether a time shows other wall-clock times (to the minute) in the zone it carries than in the viewer's. It
+ * needs none of the user's format settings: any complete writing of the date and time tells the same.
+ */
+export function showsOtherWallClock(
+  start: ZonedMoment,
+  end: ZonedMoment | undefined,
+  viewerZone: string = viewerTimeZone(),
+): boolean {
+  const personZone = start.timeZone;
+  if (!personZone || personZone === viewerZone) return false;
+  const wallClock = (zone: string, moment: Date) =>
+    platformDateTimeFormat('en-GB', { ...DATE_AND_TIME, timeZone: zone }).format(moment);
+  const moments = end ? [start, end] : [start];
+  return moments.some((moment) => wallClock(personZone, moment) !== wallClock(viewerZone, moment));
 }
 
 /**
