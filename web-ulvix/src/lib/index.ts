@@ -1,5 +1,5 @@
 export { isDevelopmentBuild } from './buildEnv.ts';
-export { lazyComponent } from './lazyComponent.tsx';
+export { lazyComponent, type LazyComponent } from './lazyComponent.tsx';
 export { useLatest } from './useLatest.ts';
 export {
   ABSENCE_ID_PARAM,

@@ -7,6 +7,7 @@ import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
+import type { LazyComponent } from '../../lib/index.ts';
 import { AbsenceReportOpeningReads } from '../../reports/absences/openingReads/index.ts';
 import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/index.ts';
 import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/index.ts';
@@ -89,57 +90,41 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/sso-config': LazySsoConfigPage,
 };
 
-/** The calendar, whose reads of the shown week start as its address is entered, beside the page's chunk. */
-function CalendarRoutePage() {
-  return (
-    <>
-      <CalendarOpeningReads />
-      <LazyCalendarPage />
-    </>
-  );
+/**
+ * A lazy page with the reads it starts as its address is entered, beside the page's chunk: for as long as the
+ * page is shown, or (`untilLoaded`) only until the chunk has arrived and the page holds the reads itself.
+ */
+function withOpeningReads(
+  Page: LazyComponent<object>,
+  OpeningReads: ComponentType,
+  { untilLoaded = false } = {},
+): ComponentType {
+  function RoutePage() {
+    const loaded = Page.useLoaded();
+    return (
+      <>
+        {!(untilLoaded && loaded) && <OpeningReads />}
+        <Page />
+      </>
+    );
+  }
+  return RoutePage;
 }
 
-/** The timesheet report, whose reads of the stored range start as its address is entered, beside the chunk. */
-function TimesheetReportRoutePage() {
-  return (
-    <>
-      <TimesheetOpeningReads />
-      <LazyTimesheetReportPage />
-    </>
-  );
-}
-
-/** The compliance report, whose first read starts as its address is entered, until the page's chunk is there. */
-function ComplianceRoutePage() {
-  const loaded = LazyComplianceReportPage.useLoaded();
-  return (
-    <>
-      {!loaded && <ComplianceOpeningReads />}
-      <LazyComplianceReportPage />
-    </>
-  );
-}
-
-/** The absence report, whose departments are read as its address is entered, beside the page's chunk. */
-function AbsenceReportRoutePage() {
-  return (
-    <>
-      <AbsenceReportOpeningReads />
-      <LazyAbsenceReportPage />
-    </>
-  );
-}
-
-/** The employee report, whose first reads start as its address is entered, until the page's chunk is there. */
-function EmployeeRoutePage() {
-  const loaded = LazyEmployeeReportPage.useLoaded();
-  return (
-    <>
-      {!loaded && <EmployeeOpeningReads />}
-      <LazyEmployeeReportPage />
-    </>
-  );
-}
+/** The calendar's reads of the shown week. */
+const CalendarRoutePage = withOpeningReads(LazyCalendarPage, CalendarOpeningReads);
+/** The timesheet report's reads of the stored range. */
+const TimesheetReportRoutePage = withOpeningReads(LazyTimesheetReportPage, TimesheetOpeningReads);
+/** The compliance report's first read. */
+const ComplianceRoutePage = withOpeningReads(LazyComplianceReportPage, ComplianceOpeningReads, {
+  untilLoaded: true,
+});
+/** The absence report's departments. */
+const AbsenceReportRoutePage = withOpeningReads(LazyAbsenceReportPage, AbsenceReportOpeningReads);
+/** The employee report's first reads. */
+const EmployeeRoutePage = withOpeningReads(LazyEmployeeReportPage, EmployeeOpeningReads, {
+  untilLoaded: true,
+});
 
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
