@@ -18,6 +18,7 @@ import {
   useFetchWorkingHourSlotGroupsQuery,
   useAnalytics,
   useTranslation,
+  useFetchLatestTimesheetApprovalsForUsersQuery,
 } from '@kelvora/core';
 import type { WorkScheduleHistoryRecord } from '@kelvora/core';
 import {
@@ -65,7 +66,7 @@ import {
   buildEmployeeReportColumns,
   timesheetTarget,
 } from './employeeColumns.ts';
-import { useFetchLatestApprovalsOfEmployeesQuery } from './employeeApprovalsApi.ts';
+
 import { dateRangeEvent, userPickerEvent } from './employeeReportAnalytics.ts';
 import { buildEmployeeReportRows } from './employeeRows.ts';
 import { earliestSelectableDay, reportInterval } from './reportInterval.ts';
@@ -178,7 +179,7 @@ export function EmployeeReportPage() {
     { userId: viewerId, name: `EmployeeReportViewForUser-${viewerId}` },
     { skip: !viewerId },
   );
-  const latest = useFetchLatestApprovalsOfEmployeesQuery(
+  const latest = useFetchLatestTimesheetApprovalsForUsersQuery(
     { userIds: selectedIds },
     { skip: !approvalsEnabled || selectedIds.length === 0 },
   );

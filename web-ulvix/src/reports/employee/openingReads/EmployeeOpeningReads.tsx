@@ -18,12 +18,13 @@ import {
   useFetchUsersArchiveHistoryForUsersQuery,
   useFetchWorkingHourSlotGroupsQuery,
   useTableFilters,
+  useFetchLatestTimesheetApprovalsForUsersQuery,
 } from '@kelvora/core';
 import { useToday } from '@kelvora/ui';
 import { useModuleAccess } from '../../../shell/access/index.ts';
 import { useReadableReportUsers } from '../../filters/index.ts';
 import { TableId } from '../../tableState/index.ts';
-import { useFetchLatestApprovalsOfEmployeesQuery } from '../employeeApprovalsApi.ts';
+
 import type { EmployeeUser } from '../employeeRows.ts';
 import { earliestSelectableDay, reportInterval } from '../reportInterval.ts';
 
@@ -51,7 +52,7 @@ export function EmployeeOpeningReads() {
     { interval: reportInterval(filters, today, earliest), userIds, show_status: true },
     { skip },
   );
-  useFetchLatestApprovalsOfEmployeesQuery({ userIds }, { skip: skip || !approvalsEnabled });
+  useFetchLatestTimesheetApprovalsForUsersQuery({ userIds }, { skip: skip || !approvalsEnabled });
   useFetchStatisticsHourTypesQuery(undefined, { skip });
   useFetchWorkingHourSlotGroupsQuery(undefined, { skip });
   useFetchGridViewConfigurationQuery(
