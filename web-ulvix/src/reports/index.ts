@@ -84,6 +84,7 @@ export * from './kit/kitPieces.tsx';
 export { ColumnVisibilityMenu } from './ColumnVisibilityMenu.tsx';
 export type { ColumnVisibilityMenuProps } from './ColumnVisibilityMenu.tsx';
 export {
+  monthSoFar,
   parseReportAddressFilters,
   useReportFilters,
   useReadableReportUsers,

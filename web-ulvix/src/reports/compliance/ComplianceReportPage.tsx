@@ -27,7 +27,7 @@ import {
 import type { TimesheetAccountingDay } from '@kelvora/core';
 import { lazyComponent } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
-import { TableId, useReportFilters, useReadableReportUsers } from '../index.ts';
+import { TableId, monthSoFar, useReportFilters, useReadableReportUsers } from '../index.ts';
 import { ApplyBreakRuleDialog } from './ApplyBreakRuleDialog.tsx';
 import type { BreakRuleApplier, BreakRuleTarget } from './breakRules.ts';
 import { latestApprovedDayForAdmin } from './complianceApproval.ts';
@@ -98,10 +98,7 @@ export function ComplianceReportPage() {
   const formatDate = useDateTimeFormatter();
   const viewerId = useAppSelector(selectLoggedInId) ?? 0;
   const today = iso(useToday());
-  const defaults = useMemo<ComplianceFilters>(
-    () => ({ from: `${today.slice(0, 7)}-01`, to: today }),
-    [today],
-  );
+  const defaults = useMemo<ComplianceFilters>(() => monthSoFar(today), [today]);
   const [filters, setFilters, clearOverride] = useReportFilters<ComplianceFilters>(
     TableId.ComplianceReport,
     defaults,

@@ -55,6 +55,7 @@ import {
   textOfName,
   useEmployeeStatisticsExport,
   useEmployeeTimesheetExport,
+  monthSoFar,
   useReportFilters,
   useReadableReportUsers,
   useWorkSchedules,
@@ -103,7 +104,7 @@ export function EmployeeReportPage() {
   const formatDate = useDateTimeFormatter();
   const viewerId = useAppSelector(selectLoggedInId) ?? 0;
   const today = iso(useToday());
-  const defaults = useMemo<EmployeeFilters>(() => ({ from: `${today.slice(0, 7)}-01`, to: today }), [today]);
+  const defaults = useMemo<EmployeeFilters>(() => monthSoFar(today), [today]);
   const [filters, setFilters, clearOverride] = useReportFilters<EmployeeFilters>(
     TableId.EmployeeReport,
     defaults,

@@ -20,3 +20,4 @@ export {
 } from './reportUserSelection.ts';
 export type { ReportUserSelectionInput, SelectableUser } from './reportUserSelection.ts';
 export { useReadableReportUsers } from './useReadableReportUsers.ts';
+export { monthSoFar } from './monthSoFar.ts';

@@ -16,7 +16,7 @@ import {
   useTableFilters,
 } from '@kelvora/core';
 import { useToday } from '@kelvora/ui';
-import { useReadableReportUsers } from '../../filters/index.ts';
+import { monthSoFar, useReadableReportUsers } from '../../filters/index.ts';
 import { TableId } from '../../tableState/index.ts';
 
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -25,7 +25,7 @@ export function ComplianceOpeningReads() {
   const viewerId = useAppSelector(selectLoggedInId) ?? 0;
   const [plain] = useState(useLocation().search === '');
   const today = iso(useToday());
-  const defaults = useMemo(() => ({ from: `${today.slice(0, 7)}-01`, to: today }), [today]);
+  const defaults = useMemo(() => monthSoFar(today), [today]);
   const [filters] = useTableFilters<{ from: string; to: string }>(TableId.ComplianceReport, defaults);
   const { permittedIds, selection } = useReadableReportUsers(
     viewerId,

@@ -22,7 +22,7 @@ import {
 } from '@kelvora/core';
 import { useToday } from '@kelvora/ui';
 import { useModuleAccess } from '../../../shell/access/index.ts';
-import { useReadableReportUsers } from '../../filters/index.ts';
+import { monthSoFar, useReadableReportUsers } from '../../filters/index.ts';
 import { TableId } from '../../tableState/index.ts';
 
 import type { EmployeeUser } from '../employeeRows.ts';
@@ -34,7 +34,7 @@ export function EmployeeOpeningReads() {
   const viewerId = useAppSelector(selectLoggedInId) ?? 0;
   const [plain] = useState(useLocation().search === '');
   const today = iso(useToday());
-  const defaults = useMemo(() => ({ from: `${today.slice(0, 7)}-01`, to: today }), [today]);
+  const defaults = useMemo(() => monthSoFar(today), [today]);
   const [filters] = useTableFilters<{ from: string; to: string }>(TableId.EmployeeReport, defaults);
   const { usersById, permittedIds, selection } = useReadableReportUsers<EmployeeUser & { active?: boolean }>(
     viewerId,

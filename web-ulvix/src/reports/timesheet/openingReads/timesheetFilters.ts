@@ -1,5 +1,6 @@
 // The timesheet report's filters and the range they give, for the page and for the reads started as its
 // address is entered.
+import { monthSoFar } from '../../filters/index.ts';
 
 export interface TimesheetFilters {
   from: string;
@@ -8,10 +9,7 @@ export interface TimesheetFilters {
 }
 
 /** This month up to today. */
-export const timesheetDefaultFilters = (today: string): TimesheetFilters => ({
-  from: `${today.slice(0, 7)}-01`,
-  to: today,
-});
+export const timesheetDefaultFilters = (today: string): TimesheetFilters => monthSoFar(today);
 
 /** The range read: the filters' range, ending today at the latest and never starting after its end. */
 export function timesheetInterval(filters: TimesheetFilters, today: string): { start: string; end: string } {
