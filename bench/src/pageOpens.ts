@@ -152,7 +152,9 @@ export async function navigationPages(page: Page): Promise<{ landing: string; pa
         .evaluateAll((links) => links.map((link) => link.getAttribute('href')!)),
     ),
   ].filter((path) => path !== landing);
-  return { landing, paths };
+  // For work on a few pages, BENCH_PAGES=/a,/b opens only those (include the lightest page to compare with).
+  const only = process.env.BENCH_PAGES?.split(',').filter(Boolean);
+  return { landing, paths: only ? paths.filter((path) => only.includes(path)) : paths };
 }
 
 export async function benchPageOpens(): Promise<BenchResult> {
