@@ -1,8 +1,8 @@
-// `npm run desktop`: starts the desktop client on the built pages against the local service at
-// SERVICE_PORT, starting one when none answers there. A plain script (nothing is compiled at a start):
-// it builds only what is missing, starts the client as a process of its own and ends, so that neither npm
-// nor this script stays beside the client. Any build of the pages serves: the client runs in the local
-// set-up, in which every build accepts the local service's loopback address.
+// `npm run desktop`, once desktop.sh found something to do first: starts the desktop client on the built
+// pages against the local service at SERVICE_PORT, starting one when none answers there. A plain script
+// (nothing is compiled at a start): it builds only what is missing, starts the client as a process of its own
+// and ends, so that neither npm nor this script stays beside the client. Any build of the pages serves: the
+// client runs in the local set-up, in which every build accepts the local service's loopback address.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, openSync } from 'node:fs';
