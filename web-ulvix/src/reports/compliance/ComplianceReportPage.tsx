@@ -24,7 +24,6 @@ import {
   userDisplayName,
   useToday,
 } from '@kelvora/ui';
-import type { TimesheetAccountingDay } from '@kelvora/core';
 import { lazyComponent } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { TableId, monthSoFar, useReportFilters, useReadableReportUsers } from '../index.ts';
@@ -85,8 +84,6 @@ const LINKED_APPROVAL: Readonly<Record<string, ComplianceApproval[] | undefined>
   approved: ['approved'],
   not_approved: ['not_approved'],
 };
-/** What the page's first draw shows of days that are already there: none (a new list each time is not one). */
-const NOT_DRAWN: readonly TimesheetAccountingDay[] = [];
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
@@ -152,8 +149,9 @@ export function ComplianceReportPage() {
   );
   // The days that came are drawn in a render of their own, which yields to the browser as it goes: the page
   // stays as it was (loading) until they are drawn. Days that are there before the page's first draw (read as
-  // the address was entered) are drawn so too, after a first draw without them.
-  const arrived = useDeferredValue(read.data, NOT_DRAWN);
+  // the address was entered) are drawn in that first draw, which yields as well: the table first draws about
+  // the rows in view, so that its one layout stays short.
+  const arrived = useDeferredValue(read.data);
   const drawing = arrived !== read.data;
   const isLoading =
     usersLoading || (selectedIds.length > 0 && (read.isLoading || read.isFetching || drawing));

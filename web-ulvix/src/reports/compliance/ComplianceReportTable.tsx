@@ -36,8 +36,18 @@ const ROW_ESTIMATE = 48;
 // out, painted and composited (its sticky user cell a layer of its own) on each scrolled frame, so that
 // twenty a side made frames miss their time.
 const OVERSCAN = 5;
-/** The height the rows are first drawn for, before the scroller's own height is read. */
+/** The most the rows are first drawn for, before the scroller's own height is read. */
 const FIRST_HEIGHT = 1280;
+/** About what lies above the scroller in the window: the page's header, filters and tiles. */
+const ABOVE_SCROLLER = 360;
+/**
+ * The height the rows are first drawn for: the window's height less what lies above the scroller, so that the
+ * first draw holds about the rows in view (the virtualiser draws more or fewer once it has read the height).
+ */
+const firstHeight = () =>
+  typeof window === 'undefined'
+    ? FIRST_HEIGHT
+    : Math.min(FIRST_HEIGHT, Math.max(ROW_ESTIMATE * 6, window.innerHeight - ABOVE_SCROLLER));
 
 export interface ComplianceReportTableProps {
   isLoading: boolean;
@@ -146,7 +156,7 @@ export function ComplianceReportTable({
     overscan: OVERSCAN,
     rangeExtractor,
     getItemKey,
-    initialRect: { width: 1200, height: FIRST_HEIGHT },
+    initialRect: { width: 1200, height: firstHeight() },
   });
   const minWidth = visibleColumns.reduce((sum, column) => sum + column.width, 0);
   // The header does not change while the body scrolls.
@@ -255,19 +265,16 @@ export function ComplianceReportTable({
   );
 }
 
+// A placeholder row pulses as a whole: one animation a row rather than one a cell, each of which the browser
+// would start and style on its own when the table is first drawn.
 function SkeletonRow({ columns }: { columns: readonly ComplianceColumn[] }) {
   return (
-    <TableRow data-testid="compliance-skeleton-row">
+    <TableRow data-testid="compliance-skeleton-row" className="animate-pulse">
       {columns.map((column) => (
         <TableCell key={column.id} className="py-3">
           <span className="flex items-center gap-2">
-            {column.id === 'user' && (
-              <span className="size-6 shrink-0 animate-pulse rounded-full bg-fill-secondary" />
-            )}
-            <span
-              className="h-3 animate-pulse rounded-sm bg-fill-secondary"
-              style={{ width: column.skeletonWidth }}
-            />
+            {column.id === 'user' && <span className="size-6 shrink-0 rounded-full bg-fill-secondary" />}
+            <span className="h-3 rounded-sm bg-fill-secondary" style={{ width: column.skeletonWidth }} />
           </span>
         </TableCell>
       ))}
@@ -277,9 +284,9 @@ function SkeletonRow({ columns }: { columns: readonly ComplianceColumn[] }) {
 
 function WeekSkeletonRow({ columns }: { columns: readonly ComplianceColumn[] }) {
   return (
-    <TableRow>
+    <TableRow className="animate-pulse">
       <TableCell colSpan={columns.length} className="bg-fill-muted-neutral py-3">
-        <span className="block h-3 w-56 animate-pulse rounded-sm bg-fill-secondary" />
+        <span className="block h-3 w-56 rounded-sm bg-fill-secondary" />
       </TableCell>
     </TableRow>
   );
