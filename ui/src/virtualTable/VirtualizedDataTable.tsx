@@ -84,6 +84,8 @@ export interface VirtualizedDataTableProps<T> {
    * overscan's rows, and the rest in a render of their own once the height is read).
    */
   firstHeight?: number;
+  /** Rows rendered beyond the visible range on each side (`VIRTUAL_TABLE_OVERSCAN` unless given). */
+  overscan?: number;
   getRowId?: RowIdOf<T>;
   tableConfig?: VirtualizedTableConfig;
   rowOnClick?: (item: T) => void;
@@ -142,6 +144,7 @@ export function VirtualizedDataTable<T>({
   containerRef,
   cellSize,
   firstHeight = 0,
+  overscan = VIRTUAL_TABLE_OVERSCAN,
   getRowId,
   tableConfig,
   rowOnClick,
@@ -264,7 +267,7 @@ export function VirtualizedDataTable<T>({
     count: rows.length,
     getScrollElement,
     estimateSize,
-    overscan: VIRTUAL_TABLE_OVERSCAN,
+    overscan,
     measureElement: IS_FIREFOX ? undefined : measureRowHeight,
     initialRect: { width: 0, height: firstHeight },
   });

@@ -86,7 +86,7 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
   };
   return (
     <span onClick={stop} onKeyDown={stop}>
-      {/* Mounted only while asked for: a closed dialog in every row is dear for a long list. */}
+      {/* The dialogs are mounted only while asked for: a closed dialog in every row is dear for a long list. */}
       {deleting && (
         <DeleteAbsenceDialog
           absence={data}
@@ -95,7 +95,7 @@ export function AbsenceRequestActions({ data }: { data: AbsenceRecord }) {
           setConfirmDialogClosed={() => setDeleting(false)}
         />
       )}
-      <EauRejectNotice {...eauReject.confirmationProps} />
+      {eauReject.confirmationProps.open && <EauRejectNotice {...eauReject.confirmationProps} />}
       {data.status === AbsenceStatus.Open && canApproveOrRejectAbsence ? (
         <RequestDecisionButtons
           approveLabel={t('absence.approve-button', 'Approve')}
@@ -205,24 +205,27 @@ export function TimeEntryRequestActions({ data }: { data: ChangeTimeTrackingRequ
   };
   return (
     <span onClick={stop} onKeyDown={stop}>
-      <ConfirmDialog
-        open={deleting}
-        onCancel={() => setDeleting(false)}
-        danger
-        headline={t('timer.cancel-timer-request-title', 'Delete time request')}
-        description={t('timer.cancel-timer-request-question', 'Do you want to delete this time request?')}
-        confirmLabel={t('common.delete', 'Delete')}
-        confirmPending={cancelling.isLoading}
-        onConfirm={async () => {
-          const answer = await cancel({ id: data.time_tracking_id });
-          if (hasData(answer))
-            showToast({
-              message: t('timer.timetracking-is-cancelled', 'Time request deleted.'),
-              variant: 'success',
-            });
-          setDeleting(false);
-        }}
-      />
+      {/* Mounted only while asked for, as in the absence rows. */}
+      {deleting && (
+        <ConfirmDialog
+          open
+          onCancel={() => setDeleting(false)}
+          danger
+          headline={t('timer.cancel-timer-request-title', 'Delete time request')}
+          description={t('timer.cancel-timer-request-question', 'Do you want to delete this time request?')}
+          confirmLabel={t('common.delete', 'Delete')}
+          confirmPending={cancelling.isLoading}
+          onConfirm={async () => {
+            const answer = await cancel({ id: data.time_tracking_id });
+            if (hasData(answer))
+              showToast({
+                message: t('timer.timetracking-is-cancelled', 'Time request deleted.'),
+                variant: 'success',
+              });
+            setDeleting(false);
+          }}
+        />
+      )}
       {mayDecide ? (
         <RequestDecisionButtons
           approveLabel={t('timer.approve-button', 'Approve')}

@@ -9,7 +9,6 @@ import {
   selectLoggedInId,
   toRequestsView,
   useAbsenceTypeAccessUserIds,
-  useAnyAbsenceRequestGrantUserIds,
   useAppSelector,
   useFetchAbsenceByIdQuery,
   useFetchAbsenceTypesQuery,
@@ -17,7 +16,6 @@ import {
   useFetchUsersQuery,
   useInterfaceLanguage,
   useTimeTrackingAccessUserIds,
-  useTimeTrackingRequestGrantUserIds,
   useTranslation,
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, RequestStatusGroup } from '@kelvora/core';
@@ -49,6 +47,7 @@ import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { useEauAccess } from '../absences/index.ts';
 import { EauGroupFilterRow } from './EauGroupFilterRow.tsx';
 import { EauQuickChoice } from './EauQuickChoice.tsx';
+import { useHasApproveOrRejectRights } from './managerView.ts';
 import { buildRequestColumns, useRequestColumnVisibility } from './requestColumns.tsx';
 import { RequestRowRightsProvider } from './requestRowRights.tsx';
 import {
@@ -70,17 +69,12 @@ import { useFetchChangeRequestByIdQuery, useRequestsExistQuery } from './request
 export const REQUEST_ROW_HEIGHT = 54;
 /** The height the inbox's rows are first drawn for (in the render that yields as it goes), before the list's
  * own height is read: a tall window's list. */
-const FIRST_LIST_HEIGHT = REQUEST_ROW_HEIGHT * 16;
+const FIRST_LIST_HEIGHT = REQUEST_ROW_HEIGHT * 14;
+/** Rows drawn beyond the view on each side: more than a wheel step's worth, fewer than the kit's default, since
+ * every row carries its people, badges and decision buttons. */
+const LIST_OVERSCAN = 5;
 export const REQUEST_LINK_PARAMETER = 'request';
 const NO_CHOICE: never[] = [];
-
-/** Whether the viewer decides requests of other people (the manager view). */
-export function useHasApproveOrRejectRights(): boolean {
-  const viewer = useAppSelector(selectLoggedInId);
-  const absences = useAnyAbsenceRequestGrantUserIds(viewer);
-  const timers = useTimeTrackingRequestGrantUserIds(viewer);
-  return [...absences, ...timers].some((id) => id !== viewer);
-}
 
 export function RequestDateFilter({
   value,
@@ -494,6 +488,7 @@ export function RequestsInbox() {
               containerRef={scrollRef}
               cellSize={REQUEST_ROW_HEIGHT}
               firstHeight={FIRST_LIST_HEIGHT}
+              overscan={LIST_OVERSCAN}
               getRowId={(row) => row.id}
               tableConfig={tableConfig}
               getRowClassName={(row) => (row.id === openRow?.id ? 'bg-fill-muted-info' : undefined)}

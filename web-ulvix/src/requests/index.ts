@@ -1,4 +1,5 @@
-export { RequestsInbox, useHasApproveOrRejectRights } from './RequestsInbox.tsx';
+export { RequestsInbox } from './RequestsInbox.tsx';
+export { useHasApproveOrRejectRights } from './managerView.ts';
 export { ReturnUrlRedirect, safeReturnPath } from './ReturnUrlRedirect.tsx';
 export { RequestDecisionButtons } from './RequestDecisionButtons.tsx';
 export {
