@@ -1,6 +1,7 @@
-// The requests inbox as the manager: "Assigned to me" is active by default and kept in the address, absence,
-// series and time-entry rows are listed, a row's dialog decides with a comment, a filtered page that keeps no
-// row loads the next one, and the inbox is usable by keyboard.
+// The requests inbox as the manager: "Assigned to me" is active by default and kept in the address, opened from
+// the sidebar it reads its first page once, absence, series and time-entry rows are listed, a row's dialog
+// decides with a comment, a filtered page that keeps no row loads the next one, and the inbox is usable by
+// keyboard.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
@@ -72,6 +73,22 @@ test.describe('the requests inbox', () => {
     await dialog.getByTestId('timer-request-approve').click();
     expect(JSON.parse((await granted).postData() ?? '{}')).toMatchObject({ _granted_user_comment: 'Thanks' });
     await expect(page.getByText('Time request accepted.')).toBeVisible();
+  });
+
+  test('opened from the sidebar, reads its first page once: the early read is the one the page asks for', async ({
+    page,
+  }) => {
+    await signIn(page, { account: 'demo', username: 'manager', password: 'demo' });
+    await expect(page.getByTestId('app-signed-in')).toBeVisible();
+    const firstPages: string[] = [];
+    page.on('request', (request) => {
+      if (/\/fetchData\/read\?_include=absences,changeTimeTrackingRequests&_offset=0&/.test(request.url()))
+        firstPages.push(request.url());
+    });
+    await page.locator('[data-testid="app-sidebar"] a[href="/requests"]').click();
+    await expect(rows(page).first()).toBeVisible();
+    expect(firstPages).toHaveLength(1);
+    expect(firstPages[0]).toMatch(/assigned_to_me=1/);
   });
 
   test('keeps its filters in the address and drops values it does not offer', async ({ page }) => {

@@ -2,7 +2,7 @@
 // values the filter offers, positive user ids, valid dates), and the read's arguments derived from them.
 import { format, isValid, parseISO } from 'date-fns';
 import { RequestStatusGroup } from '@kelvora/core';
-import type { AbsenceTypeRecord, RequestFilter, TFunction } from '@kelvora/core';
+import type { AbsenceTypeRecord, TFunction } from '@kelvora/core';
 import type { FilterUrlConverter, ListOption, ListSection } from '@kelvora/ui';
 import {
   EAU_FILTER_GROUPS,
@@ -12,11 +12,9 @@ import {
 } from '../absences/index.ts';
 import type { RequestTypeSelection } from './rows.ts';
 
-export type Assignment = 'assigned-to-me' | 'requested-by-me' | 'all';
-export interface DateRangeValue {
-  start: string;
-  end: string;
-}
+export { EVERYTHING, requestReadArgs } from './readArgs.ts';
+export type { Assignment, DateRangeValue, ReadInputs } from './readArgs.ts';
+import type { DateRangeValue } from './readArgs.ts';
 
 export const TIMER_NEW = 'timer:new';
 export const TIMER_EDIT = 'timer:edit';
@@ -85,11 +83,6 @@ export function toRequestTypeSelection(
     timers: { include: add || edit, scope: add && !edit ? 'add' : edit && !add ? 'edit' : 'all' },
   };
 }
-
-export const EVERYTHING: RequestTypeSelection = {
-  absences: { include: true, pairs: [] },
-  timers: { include: true, scope: 'all' },
-};
 
 export const statusSections = (t: TFunction): ListSection[] => [
   {
@@ -166,35 +159,3 @@ export const userIdsUrl: FilterUrlConverter<number[]> = {
   },
   serialize: (value) => value.join(','),
 };
-
-export interface ReadInputs {
-  managerView: boolean;
-  eauAccess: boolean | undefined;
-  assignment: Assignment;
-  eauGroups: readonly string[];
-  userChoice: readonly number[];
-  permittedActiveUsers: readonly number[];
-  status: readonly RequestStatusGroup[];
-  typeSelection: RequestTypeSelection;
-  dateRange: DateRangeValue | undefined;
-  sort: { sortBy?: 'requestedOn' | 'status'; sortDesc?: boolean };
-}
-
-/** The arguments of the inbox read, derived from the filters. */
-export function requestReadArgs(input: ReadInputs): RequestFilter {
-  const eauMode = input.eauAccess === true && input.eauGroups.length > 0;
-  const assignment =
-    input.managerView && !eauMode && input.assignment !== 'all' ? input.assignment : undefined;
-  const userFilter = input.managerView && (input.assignment === 'all' || eauMode);
-  const userIds =
-    input.userChoice.length > 0 ? input.userChoice : userFilter ? input.permittedActiveUsers : undefined;
-  return {
-    ...(assignment ? { assignment } : {}),
-    ...(userIds && !(input.managerView && !eauMode && input.assignment !== 'all') ? { userIds } : {}),
-    status: input.status,
-    requestTypes: input.typeSelection,
-    ...(input.dateRange ? { dateRange: input.dateRange } : {}),
-    ...(input.eauAccess === true ? { eau: { groups: input.eauGroups } } : {}),
-    ...(input.sort.sortBy ? { sortBy: input.sort.sortBy, sortDesc: input.sort.sortDesc ?? true } : {}),
-  };
-}

@@ -12,6 +12,7 @@ import { AbsenceReportOpeningReads } from '../../reports/absences/openingReads/i
 import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/index.ts';
 import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/index.ts';
 import { EmployeeOpeningReads } from '../../reports/employee/openingReads/index.ts';
+import { RequestsOpeningReads } from '../../requests/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
@@ -126,12 +127,15 @@ const EmployeeRoutePage = withOpeningReads(LazyEmployeeReportPage, EmployeeOpeni
   untilLoaded: true,
 });
 
+/** The requests inbox's rights and first page. */
+const RequestsRoutePage = withOpeningReads(LazyRequestsPage, RequestsOpeningReads, { untilLoaded: true });
+
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/': LazyDashboardPage,
   '/calendar': CalendarRoutePage,
   [REPORTS_ROUTES.timesheet]: TimesheetReportRoutePage,
-  '/requests': LazyRequestsPage,
+  '/requests': RequestsRoutePage,
   [REPORTS_ROUTES.absences]: AbsenceReportRoutePage,
   [REPORTS_ROUTES.compliance]: ComplianceRoutePage,
   [REPORTS_ROUTES.employee]: EmployeeRoutePage,

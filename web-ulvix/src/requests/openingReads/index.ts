@@ -1,0 +1,1 @@
+export { RequestsOpeningReads } from './RequestsOpeningReads.tsx';
