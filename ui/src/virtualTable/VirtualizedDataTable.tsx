@@ -390,7 +390,8 @@ export function VirtualizedDataTable<T>({
   }
 
   // Spacer and separator cells span the shown columns (a larger span makes every table layout wider).
-  const spanAll = Math.max(1, table.getVisibleLeafColumns().length);
+  const shownColumns = table.getVisibleLeafColumns();
+  const spanAll = Math.max(1, shownColumns.length);
   const items = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const top = items.length > 0 ? items[0]!.start - scrollMargin : 0;
@@ -437,7 +438,7 @@ export function VirtualizedDataTable<T>({
               isExpandLocked={locked}
               getRowClassName={getRowClassName}
               inTree={inTree}
-              columns={columns}
+              columns={shownColumns}
               translation={t}
             />
           );

@@ -26,8 +26,8 @@ export interface VirtualizedDataTableRowProps<T> {
   /** Some row of the table can open: its leaves keep the room of the arrow. */
   inTree?: boolean;
   /**
-   * The table's columns. Rows are kept between renders, so new columns (cells that read a lookup that has
-   * just arrived, say) reach a row that is shown only through this.
+   * The table's shown columns. Rows are kept between renders, so new columns (cells that read a lookup that has
+   * just arrived, say) or a column shown or hidden reach a row that is shown only through this.
    */
   columns?: unknown;
   /**

@@ -229,6 +229,43 @@ describe('VirtualizedDataTable', () => {
     }
   });
 
+  it('a column shown or hidden reaches the rows in view, whose ids and data stay the same', async () => {
+    const rowId = (row: Row) => row.id;
+    function VisibilityHarness() {
+      const containerRef = useRef<HTMLDivElement>(null);
+      const [nameShown, setNameShown] = useState(false);
+      return (
+        <div>
+          <button type="button" onClick={() => setNameShown((value) => !value)}>
+            Toggle name
+          </button>
+          <div ref={containerRef} style={{ height: 400, overflow: 'auto' }}>
+            <VirtualizedDataTable
+              columns={COLUMNS}
+              data={MANY}
+              containerRef={containerRef}
+              cellSize={40}
+              getRowId={rowId}
+              tableConfig={{ state: { columnVisibility: { name: nameShown } } }}
+            />
+          </div>
+        </div>
+      );
+    }
+    const screen = await render(
+      <Provider store={createAppStore()}>
+        <VisibilityHarness />
+      </Provider>,
+    );
+    await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
+    const nameCells = () => document.querySelectorAll('[data-testid="table-cell-name"]').length;
+    expect(nameCells()).toBe(0);
+    await screen.getByRole('button', { name: 'Toggle name' }).click();
+    await expect.poll(nameCells).toBe(renderedIds().length);
+    await screen.getByRole('button', { name: 'Toggle name' }).click();
+    await expect.poll(nameCells).toBe(0);
+  });
+
   it('gives up scrolling to a row while its container is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
