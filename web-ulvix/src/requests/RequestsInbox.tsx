@@ -45,6 +45,7 @@ import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { useEauAccess } from '../absences/index.ts';
+import { useLatest } from '../lib/index.ts';
 import { EauGroupFilterRow } from './EauGroupFilterRow.tsx';
 import { EauQuickChoice } from './EauQuickChoice.tsx';
 import { useHasApproveOrRejectRights } from './managerView.ts';
@@ -75,6 +76,7 @@ const FIRST_LIST_HEIGHT = REQUEST_ROW_HEIGHT * 14;
 const LIST_OVERSCAN = 5;
 export const REQUEST_LINK_PARAMETER = 'request';
 const NO_CHOICE: never[] = [];
+const rowIdOf = (row: RequestRow) => row.id;
 
 export function RequestDateFilter({
   value,
@@ -400,6 +402,21 @@ export function RequestsInbox() {
     setOpenRow(undefined);
     clearLink();
   };
+  // The rows' callbacks keep their identity across the inbox's renders, so that a render of the inbox (a read's
+  // flags, the address) leaves the drawn rows alone.
+  const latestClearLink = useLatest(clearLink);
+  const openRowId = openRow?.id;
+  const getRowClassName = useCallback(
+    (row: RequestRow) => (row.id === openRowId ? 'bg-fill-muted-info' : undefined),
+    [openRowId],
+  );
+  const openRequest = useCallback(
+    (row: RequestRow) => {
+      setOpenRow(row);
+      latestClearLink.current();
+    },
+    [latestClearLink],
+  );
 
   const rowsState = view.isError
     ? ({ status: 'error', error: view.loadError } as const)
@@ -489,13 +506,10 @@ export function RequestsInbox() {
               cellSize={REQUEST_ROW_HEIGHT}
               firstHeight={FIRST_LIST_HEIGHT}
               overscan={LIST_OVERSCAN}
-              getRowId={(row) => row.id}
+              getRowId={rowIdOf}
               tableConfig={tableConfig}
-              getRowClassName={(row) => (row.id === openRow?.id ? 'bg-fill-muted-info' : undefined)}
-              rowOnClick={(row) => {
-                setOpenRow(row);
-                clearLink();
-              }}
+              getRowClassName={getRowClassName}
+              rowOnClick={openRequest}
             />
           </RequestRowRightsProvider>
           {isFetchNextPageError && (
