@@ -2,9 +2,10 @@
 // its features and the frame's reads once that record lets the application open.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountApi, createAppStore, tokensAdopted, usersApi } from '@kelvora/core';
-import type { AppStore, MeRecord } from '@kelvora/core';
+import type { AccountFeatures, AccountRecord, AppStore, MeRecord } from '@kelvora/core';
+import type { Middleware } from '@reduxjs/toolkit';
 import { consentApi } from '../consent/index.ts';
-import { registerStartUpReads } from './startUpReads.ts';
+import { registerStartUpReads, startUpReadsAnswered } from './startUpReads.ts';
 
 // No service stands behind the stores: the reads are only seen to start, and their failures stay quiet.
 beforeAll(() => {
@@ -12,8 +13,9 @@ beforeAll(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
-function store(): AppStore {
+function store(middleware: Middleware[] = []): AppStore {
   return createAppStore({
+    middleware,
     preloadedState: {
       core: {
         login: {
@@ -66,5 +68,27 @@ describe('the start-up reads', () => {
       features: opens,
       consent: opens,
     });
+  });
+
+  it('tell the screens at once, and once, when the last of the user, the account and the features answers', async () => {
+    const types: string[] = [];
+    const recorder: Middleware = () => (next) => (action) => {
+      types.push((action as { type: string }).type);
+      return next(action);
+    };
+    const signedIn = store([recorder]);
+    const told = () => types.filter((type) => type === startUpReadsAnswered.type).length;
+    await signedIn.dispatch(accountApi.util.upsertQueryData('fetchAccount', undefined, {} as AccountRecord));
+    await signedIn.dispatch(
+      accountApi.util.upsertQueryData('fetchFeatures', undefined, {} as AccountFeatures),
+    );
+    expect(told()).toBe(0);
+    await signedIn.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me(false)));
+    expect(told()).toBe(1);
+    // A later answer (a poll) is told with the next frame, as any other.
+    await signedIn.dispatch(
+      accountApi.util.upsertQueryData('fetchFeatures', undefined, {} as AccountFeatures),
+    );
+    expect(told()).toBe(1);
   });
 });
