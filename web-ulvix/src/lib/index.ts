@@ -14,4 +14,5 @@ export type { PreloadSignedIn } from './signedInPreload.ts';
 export { queryViewOf, toQueryView } from './queryView.ts';
 export type { QueryView } from './queryView.ts';
 export { usePainted } from './usePainted.ts';
+export { useOpenedOnce } from './useOpenedOnce.ts';
 export { PdfLayoutContext, usePdfLayout } from './pdfLayout.ts';

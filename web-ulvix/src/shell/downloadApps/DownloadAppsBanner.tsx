@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { CloseIcon, useLocalStorageState } from '@kelvora/ui';
+import { useOpenedOnce } from '../../lib/index.ts';
 import { DownloadAppsModal } from './DownloadAppsModal.tsx';
 import { DOWNLOAD_APPS_BANNER_KEY, parseStoredBoolean } from './platforms.ts';
 
@@ -15,6 +16,8 @@ export function DownloadAppsBanner() {
     serializer: writeFlag,
   });
   const [open, setOpen] = useState(false);
+  // The dialog joins the tree as it first opens: the signed-in frame is drawn without it.
+  const mounted = useOpenedOnce(open);
   if (dismissed === true) return null;
   return (
     <div className="relative flex items-center justify-center gap-2 bg-fill-muted-info px-12 py-2 text-sm text-content-default">
@@ -35,7 +38,7 @@ export function DownloadAppsBanner() {
       >
         <CloseIcon className="size-5" />
       </button>
-      <DownloadAppsModal open={open} onOpenChange={setOpen} defaultTab="desktop" />
+      {mounted && <DownloadAppsModal open={open} onOpenChange={setOpen} defaultTab="desktop" />}
     </div>
   );
 }

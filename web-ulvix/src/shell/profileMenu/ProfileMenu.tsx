@@ -36,6 +36,7 @@ import {
   UserIcon,
   useFetchAccountSettingsQuery,
 } from '@kelvora/ui';
+import { useOpenedOnce } from '../../lib/index.ts';
 import { DownloadAppsDialog } from '../downloadApps/index.ts';
 import { desktopBridge } from './bridge.ts';
 import { ProfileMenuEntryState, ProfileMenuPanel } from './entries.tsx';
@@ -254,6 +255,10 @@ export function ProfileMenu({ user, className, children }: ProfileMenuProps) {
   const [remoteSupportOpen, setRemoteSupportOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [downloadOpen, setDownloadOpen] = useState(false);
+  // The dialogs join the tree as they first open: the signed-in frame is drawn without them.
+  const remoteSupportMounted = useOpenedOnce(remoteSupportOpen);
+  const logoutMounted = useOpenedOnce(logoutOpen);
+  const downloadMounted = useOpenedOnce(downloadOpen);
   const close = () => setMenuOpen(false);
 
   return (
@@ -295,9 +300,11 @@ export function ProfileMenu({ user, className, children }: ProfileMenuProps) {
           />
         </PopoverContent>
       </Popover>
-      <RemoteSupportDialog open={remoteSupportOpen} onOpenChange={setRemoteSupportOpen} />
-      <LogoutDialog open={logoutOpen} onOpenChange={setLogoutOpen} />
-      <DownloadAppsDialog open={downloadOpen} onOpenChange={setDownloadOpen} />
+      {remoteSupportMounted && (
+        <RemoteSupportDialog open={remoteSupportOpen} onOpenChange={setRemoteSupportOpen} />
+      )}
+      {logoutMounted && <LogoutDialog open={logoutOpen} onOpenChange={setLogoutOpen} />}
+      {downloadMounted && <DownloadAppsDialog open={downloadOpen} onOpenChange={setDownloadOpen} />}
     </>
   );
 }
