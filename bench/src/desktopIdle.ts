@@ -1,12 +1,14 @@
 // The desktop client idle with a timer running, as a person leaves it: signed in on a virtual display, the
-// main window shown with the running timer, the quick-tracking window hidden. Measured: the processor time
-// of all the client's processes together (the main process and every chromium process) over a quiet window,
-// read from /proc, as a share of one core. The main process runs inside this bench's process, so the bench's
-// own time counts in full (the figure errs high). The local service the client talks to stands in for the
-// hosted service: it runs as a process of its own (its command, as `npm run service` starts it), left out of
-// the sum like the virtual display's server. The goal is a share under 0.5 % over ten minutes; a bench run measures
-// IDLE_SECONDS (KELVORA_BENCH_IDLE_SECONDS overrides it, 600 for the full span).
-import { fork, type ChildProcess } from 'node:child_process';
+// main window shown with the running timer, the quick-tracking window hidden. The client is started as a
+// person starts it, `node main/dist/main.js` in a process of its own, on a profile that an earlier run of the
+// client (inside this bench's process, ended before the client starts) signed in, so that it comes up signed
+// in with the timer running. Measured: the processor time of the client's process and of every process it
+// started (chromium's), read from /proc over a quiet window, as a share of one core; nothing of the bench's
+// own process counts. The local service the client talks to stands in for the hosted service: it runs as a
+// process of its own (its command, as `npm run service` starts it), left out of the sum like the virtual
+// display's server. The goal is a share under 0.5 % over ten minutes; a bench run measures IDLE_SECONDS
+// (KELVORA_BENCH_IDLE_SECONDS overrides it, 600 for the full span).
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,15 +16,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { MainLogger, startDesktop } from '@kelvora/main';
 import { startXvfb } from '@kelvora/e2e/xvfb';
-import { coreShare, coreShareByKind, processTree, rendererOf } from './desktopProcesses.ts';
+import { coreShare, coreShareByKind, processKind, processTree } from './desktopProcesses.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const IDLE_SECONDS = Number(process.env.KELVORA_BENCH_IDLE_SECONDS ?? 60);
 /** Time for the signed-in application to finish its first reads before the quiet window starts. */
 const SETTLE_MS = 10_000;
 export const DESKTOP_IDLE_GOAL = { coreSharePercentMax: 0.5 };
-/** What the bench itself runs beside the client: the virtual display, and the TypeScript loader's compiler. */
-const EXCLUDED = ['Xvfb', 'esbuild'];
+/** The signed-in page's read of the time entries, the running one among them (a call the service counts). */
+const RUNNING_READ = /^GET timeTrackings\/read$/;
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -84,10 +86,6 @@ interface Evaluating {
   evaluate<T>(expression: string): Promise<T>;
 }
 
-/** Keeps a page's main thread busy for 300 ms. */
-const BUSY =
-  '(() => { const end = performance.now() + 300; while (performance.now() < end); return true; })()';
-
 const enabled = (id: string) =>
   `Boolean(document.querySelector('[data-testid="${id}"]') && !document.querySelector('[data-testid="${id}"]').disabled)`;
 const fill = (id: string, value: string) => `(() => {
@@ -96,39 +94,24 @@ const fill = (id: string, value: string) => `(() => {
   input.dispatchEvent(new Event('input', { bubbles: true }));
   return true;
 })()`;
+const present = (id: string) => `Boolean(document.querySelector('[data-testid="${id}"]'))`;
 const click = (id: string) => `(document.querySelector('[data-testid="${id}"]')?.click(), true)`;
 const enter = (id: string) =>
   `(document.querySelector('[data-testid="${id}"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true })), true)`;
 
-export async function benchDesktopIdle(): Promise<BenchResult> {
-  const display = await startXvfb(1920, 1080);
-  const clientSecret = randomBytes(32).toString('hex');
-  const service = await startServiceProcess(clientSecret);
-  const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-idle-'));
-  // The timer runs from before the start, as the person left it.
-  await fetch(`${service.url}/__control/timeTracking/running`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: 'demo', username: 'demo', minutesAgo: 5 }),
-  });
+/** Signs the person in with the client run inside this process, then ends it: its profile keeps the session. */
+async function signIn(serviceUrl: string, clientSecret: string, display: string, userDataDir: string) {
   const app = startDesktop({
     logger: quietLogger(),
     userDataDir,
     headless: false,
     argv: ['node', 'main.js'],
-    serviceUrl: service.url,
+    serviceUrl,
     rendererDir: join(root, 'web-ulvix', 'dist'),
     bridgeScriptPath: join(root, 'bridge', 'dist', 'bridge.js'),
     exitOnQuit: false,
-    env: {
-      ...process.env,
-      DISPLAY: display.display,
-      KELVORA_CLIENT_SECRET: clientSecret,
-      WAYLAND_DISPLAY: '',
-    },
+    env: { ...process.env, DISPLAY: display, KELVORA_CLIENT_SECRET: clientSecret, WAYLAND_DISPLAY: '' },
   });
-  let share: number;
-  let byKind: Record<string, number>;
   try {
     await app.started;
     const main = app.pool.getMainWindow() as unknown as Evaluating;
@@ -139,39 +122,84 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
     await main.evaluate(fill('login.email-or-username', 'demo'));
     await main.evaluate(fill('login.password', 'demo'));
     await main.evaluate(click('login.sign-in'));
-    await until(
-      () => main.evaluate<boolean>(`Boolean(document.querySelector('[data-testid="ltt-running-timer"]'))`),
-      'the running timer',
-    );
-    const exclude = { names: EXCLUDED, pids: [service.pid] };
-    // Which renderer runs which window, told apart before the settling time: each page is kept busy for a
-    // moment, and its renderer's time grows.
-    const windowsOf = new Map<number, string[]>();
-    const windows: [string, Evaluating | undefined][] = [
-      ['main', main],
-      ['quick', app.pool.getVodovadiraWindow() as unknown as Evaluating | undefined],
-    ];
-    for (const [name, window] of windows) {
-      const pid = window && (await rendererOf(process.pid, exclude, () => window.evaluate(BUSY)));
-      if (pid !== undefined) windowsOf.set(pid, [...(windowsOf.get(pid) ?? []), name]);
-    }
-    // Both windows may share one renderer.
-    const labels = new Map(
-      [...windowsOf].map(([pid, names]) => [
-        pid,
-        `renderer (${names.join(' and ')} window${names.length > 1 ? 's' : ''})`,
-      ]),
-    );
-    await new Promise((r) => setTimeout(r, SETTLE_MS));
-    const before = processTree(process.pid, exclude);
-    const started = performance.now();
-    await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
-    const after = processTree(process.pid, exclude);
-    const seconds = (performance.now() - started) / 1000;
-    share = coreShare(before, after, seconds);
-    byKind = coreShareByKind(before, after, seconds, labels);
+    await until(() => main.evaluate<boolean>(present('ltt-running-timer')), 'the running timer');
+    // The signed-in page's first reads done, so that nothing it writes is on its way as the client ends.
+    await new Promise((r) => setTimeout(r, 3000));
   } finally {
     await app.platform.close();
+  }
+}
+
+async function callCounts(serviceUrl: string): Promise<Record<string, number>> {
+  const res = await fetch(`${serviceUrl}/__control/calls`);
+  return ((await res.json()) as { calls: Record<string, number> }).calls;
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) =>
+    child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve()),
+  );
+}
+
+export async function benchDesktopIdle(): Promise<BenchResult> {
+  const display = await startXvfb(1920, 1080);
+  const clientSecret = randomBytes(32).toString('hex');
+  const service = await startServiceProcess(clientSecret);
+  const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-idle-'));
+  let client: ChildProcess | undefined;
+  let share: number;
+  let byKind: Record<string, number>;
+  try {
+    // The timer runs from before the start, as the person left it.
+    await fetch(`${service.url}/__control/timeTracking/running`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: 'demo', username: 'demo', minutesAgo: 5 }),
+    });
+    await signIn(service.url, clientSecret, display.display, userDataDir);
+    await fetch(`${service.url}/__control/calls/reset`, { method: 'POST' });
+    // The client as a person starts it, in a process of its own (its script, as desktopLaunch spawns it):
+    // it comes up signed in, with the timer running.
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      DISPLAY: display.display,
+      KELVORA_HEADLESS: '0',
+      KELVORA_USER_DATA: userDataDir,
+      KELVORA_LOCAL_SERVICE: '1',
+      KELVORA_CLIENT_SECRET: clientSecret,
+      SERVICE_URL: service.url,
+    };
+    delete env.WAYLAND_DISPLAY;
+    client = spawn(process.execPath, [join(root, 'main', 'dist', 'main.js')], { env, stdio: 'ignore' });
+    await until(
+      async () => Object.keys(await callCounts(service.url)).some((call) => RUNNING_READ.test(call)),
+      'the running timer read of the signed-in client',
+    );
+    const pid = client.pid!;
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const before = processTree(pid);
+    const started = performance.now();
+    await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
+    const after = processTree(pid);
+    const seconds = (performance.now() - started) / 1000;
+    share = coreShare(before, after, seconds);
+    // The renderers apart, busiest first: the bench holds no connection to the pages that could tell which
+    // window each one runs.
+    const renderers = [...after]
+      .filter(([id]) => processKind(id) === 'renderer')
+      .map(([id, ticks]) => [id, ticks - (before.get(id) ?? 0)] as const)
+      .sort((a, b) => b[1] - a[1]);
+    byKind = coreShareByKind(
+      before,
+      after,
+      seconds,
+      new Map(renderers.map(([id], i) => [id, `renderer ${i + 1}`])),
+    );
+  } finally {
+    if (client && client.exitCode === null && client.signalCode === null) {
+      client.kill('SIGTERM');
+      await exited(client);
+    }
     await service.close();
     await display.close();
     rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
@@ -188,7 +216,7 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
       goal: DESKTOP_IDLE_GOAL,
       met: share < DESKTOP_IDLE_GOAL.coreSharePercentMax,
       method:
-        'processor time of the bench process (main process) and every chromium process, from /proc, over the quiet window after sign-in; the local service runs in a process of its own, left out',
+        'processor time of the client started as its own process (node main/dist/main.js, signed in from an earlier run on the same profile) and every process it started, from /proc, over the quiet window; the bench, the local service and the virtual display are left out',
     },
   };
 }
