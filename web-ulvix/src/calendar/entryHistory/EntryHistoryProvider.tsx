@@ -1,8 +1,13 @@
-// Holds the entry whose change history is shown and mounts the history dialog while there is one.
+// Holds the entry whose change history is shown and mounts the history dialog while there is one. The dialog
+// (with the change history's table) loads as a chunk of its own when a history is first asked for.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { EntryChangeHistoryModal } from './EntryChangeHistoryModal.tsx';
+import { lazyComponent } from '../../lib/index.ts';
 import { EntryHistoryContext } from './entryHistoryContext.ts';
+
+const LazyEntryChangeHistoryModal = lazyComponent(
+  async () => (await import('./EntryChangeHistoryModal.tsx')).EntryChangeHistoryModal,
+);
 
 export function EntryHistoryProvider({ children }: { children: ReactNode }) {
   const [entryId, setEntryId] = useState<number | null>(null);
@@ -10,7 +15,7 @@ export function EntryHistoryProvider({ children }: { children: ReactNode }) {
     <EntryHistoryContext.Provider value={setEntryId}>
       {children}
       {entryId !== null ? (
-        <EntryChangeHistoryModal entryId={entryId} onClose={() => setEntryId(null)} />
+        <LazyEntryChangeHistoryModal entryId={entryId} onClose={() => setEntryId(null)} />
       ) : null}
     </EntryHistoryContext.Provider>
   );

@@ -1,9 +1,13 @@
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { MyShift } from '@kelvora/core';
-import { DraggableModal } from '@kelvora/ui';
+import { lazyComponent } from '../../lib/index.ts';
 import { ShiftInfoSetterContext } from './shiftInfoContext.ts';
-import { ShiftInfoModal } from './ShiftInfoModal.tsx';
+
+// The modal loads as a chunk of its own when a shift is first shown.
+const LazyShiftInfoDialog = lazyComponent(
+  async () => (await import('./ShiftInfoDialog.tsx')).ShiftInfoDialog,
+);
 
 /** Holds the one shift shown in the information modal and offers its setter to the calendar below. */
 export function ShiftInfoModalHost({ children }: { children: ReactNode }) {
@@ -12,11 +16,7 @@ export function ShiftInfoModalHost({ children }: { children: ReactNode }) {
   return (
     <ShiftInfoSetterContext.Provider value={setShift}>
       {children}
-      {shift ? (
-        <DraggableModal width={360} data-testid="shift-info-modal">
-          <ShiftInfoModal shift={shift} onClose={close} />
-        </DraggableModal>
-      ) : null}
+      {shift ? <LazyShiftInfoDialog shift={shift} onClose={close} /> : null}
     </ShiftInfoSetterContext.Provider>
   );
 }
