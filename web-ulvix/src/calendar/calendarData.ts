@@ -1,7 +1,7 @@
 // What the calendar reads for the shown user: the user itself (only one the signed-in user may view), the
 // week's time entries and absences, the running entry, the accounted days of a year, whether days are
 // approved in the timesheet, and the day-lock context, which fails closed while one of its reads is in error.
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import {
   selectCalendarScreen,
   selectLoggedInId,
@@ -28,9 +28,28 @@ const NO_DAYS: Readonly<Record<string, TimesheetAccountingDay>> = Object.freeze(
 
 /** The users whose calendars the signed-in user may view: those whose time it may read, and itself. */
 export function useCalendarViewableUserIds(): readonly number[] {
-  const me = useAppSelector(selectLoggedInId);
+  return useViewableUserIdsOf(useAppSelector(selectLoggedInId));
+}
+
+/** The users whose calendars `me` may view; nothing is read while `me` is no user. */
+function useViewableUserIdsOf(me: number): readonly number[] {
   const readable = useTimeTrackingReadUserIds(me);
   return useMemo(() => (readable.includes(me) ? readable : [me, ...readable]), [readable, me]);
+}
+
+/**
+ * The shown user as the page has worked it out once for everything below it (see `ShownUserScope`): the
+ * grid's many parts would otherwise each subscribe to the signed-in user's rights for it.
+ */
+export const ShownUserIdContext = createContext<number | undefined>(undefined);
+
+/** The shown user worked out from the signed-in user's rights; `skip` reads nothing and answers 0. */
+export function useShownUserIdOfRights(skip = false): number {
+  const me = useAppSelector(selectLoggedInId);
+  const selected = useAppSelector(selectSelectedUserId);
+  const viewable = useViewableUserIdsOf(skip ? 0 : me);
+  if (skip) return 0;
+  return selected > 0 && viewable.includes(selected) ? selected : me;
 }
 
 /**
@@ -38,10 +57,9 @@ export function useCalendarViewableUserIds(): readonly number[] {
  * otherwise (none selected, nobody selected, not allowed, rights still loading) the signed-in user.
  */
 export function useShownUserId(): number {
-  const me = useAppSelector(selectLoggedInId);
-  const selected = useAppSelector(selectSelectedUserId);
-  const viewable = useCalendarViewableUserIds();
-  return selected > 0 && viewable.includes(selected) ? selected : me;
+  const scoped = useContext(ShownUserIdContext);
+  const own = useShownUserIdOfRights(scoped !== undefined);
+  return scoped ?? own;
 }
 
 export interface CalendarWeek {

@@ -1,6 +1,7 @@
 // One press surface per visible day of the grid, with the day's snap ranges and flags.
 import { useMemo, useState } from 'react';
 import { hasAccountModule, todayKey, useFetchFeaturesQuery } from '@kelvora/core';
+import { useFutureEntryBound } from '../entryModal/index.ts';
 import { useDaySideColumns } from '../sideColumns/index.ts';
 import { entriesByDay } from '../timeGrid.ts';
 import type { WeekGridData } from '../useWeekGridData.ts';
@@ -17,6 +18,8 @@ export function DayPressSurfaces({ data, now }: { data: WeekGridData; now: numbe
   // Today is taken once when the surfaces are first drawn.
   const [today] = useState(() => todayKey());
   const sideColumns = useDaySideColumns().length;
+  // Read once for the week's surfaces.
+  const bound = useFutureEntryBound();
   const visible = useMemo(() => week.days.filter((day) => day.childrenVisible), [week.days]);
   const buckets = useMemo(
     () =>
@@ -47,6 +50,7 @@ export function DayPressSurfaces({ data, now }: { data: WeekGridData; now: numbe
             index={day.index}
             count={day.visibleCount}
             userId={userId}
+            bound={bound}
             scale={scale}
             snapRanges={ranges}
             readOnly={locked || approvedDays.has(day.key)}

@@ -22,7 +22,6 @@ import type { ZoomScale } from '@kelvora/core';
 import { columnGeometry } from '../columnGeometry.ts';
 import { clockText } from '../timeText.ts';
 import { wallMs } from '../timeGrid.ts';
-import { useFutureEntryBound } from '../entryModal/index.ts';
 import type { SnapRange, SnapResult } from './dragCreateSnapping.ts';
 import { AUTOSCROLL_STEP_PX, AUTOSCROLL_ZONE_PX, beginRange, moveRange } from './dragCreateSnapping.ts';
 import { snapScaleOf } from './snapRangesOfDay.ts';
@@ -32,6 +31,8 @@ export interface TimeGridPressSurfaceProps {
   index: number;
   count: number;
   userId: number;
+  /** The latest instant an entry may reach now, when called (see `useFutureEntryBound`). */
+  bound: () => { end?: number };
   scale: ZoomScale;
   snapRanges: readonly SnapRange[];
   readOnly: boolean;
@@ -44,12 +45,12 @@ export interface TimeGridPressSurfaceProps {
 const wallText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 function TimeGridPressSurfaceInner(props: TimeGridPressSurfaceProps) {
-  const { day, index, count, userId, scale, snapRanges, readOnly, futureWorkingDay, sideColumns } = props;
+  const { day, index, count, userId, bound, scale, snapRanges, readOnly, futureWorkingDay, sideColumns } =
+    props;
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const { track } = useAnalytics();
   const view = useAppSelector(selectCalendarScreen).view;
-  const bound = useFutureEntryBound();
   const surface = useRef<HTMLDivElement>(null);
   const ghost = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLSpanElement>(null);

@@ -22,9 +22,7 @@ vi.mock('@kelvora/core', async (original) => ({
   ...(await original<typeof CoreModule>()),
   useAnalytics: () => ({ track: (...args: unknown[]) => tracked.push(args) }),
 }));
-vi.mock('../entryModal/index.ts', () => ({
-  useFutureEntryBound: () => () => (limit.end === undefined ? {} : { end: limit.end }),
-}));
+const bound = () => (limit.end === undefined ? {} : { end: limit.end });
 
 const scale = zoomScale(15); // 80 px an hour
 const DAY = '2026-12-16';
@@ -46,6 +44,7 @@ function Surface(props: { readOnly?: boolean; futureWorkingDay?: boolean; ranges
           index={0}
           count={1}
           userId={2}
+          bound={bound}
           scale={scale}
           snapRanges={props.ranges ?? []}
           readOnly={props.readOnly ?? false}
