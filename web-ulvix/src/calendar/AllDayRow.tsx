@@ -11,7 +11,7 @@ import {
 } from '@kelvora/core';
 import type { AbsenceDayRecord } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
-import { useModuleAccess } from '../shell/access/index.ts';
+import { useCalendarModule } from './calendarAccess.ts';
 import { AllDayAbsenceChip } from './AllDayAbsenceChip.tsx';
 import { AllDayAddAbsence } from './AllDayAddAbsence.tsx';
 import { allDayAbsencesOf, draftAbsenceOnDay, endOfEmploymentMarkers } from './allDay.ts';
@@ -41,7 +41,7 @@ export function AllDayRow({
 }) {
   const { t } = useTranslation();
   // Whether a drag may start an absence, read once for the row's days.
-  const absencesEnabled = useModuleAccess('absence_management').allowed;
+  const absencesEnabled = useCalendarModule('absence_management');
   const visible = data.week.days.filter((day) => day.childrenVisible);
   const { locks } = data;
   const markers = useMemo(

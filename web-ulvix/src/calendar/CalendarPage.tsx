@@ -18,6 +18,7 @@ import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
 import { ShownUserScope } from './ShownUserScope.tsx';
+import { CalendarAccessScope } from './CalendarAccessScope.tsx';
 import { LazyTimeListView } from './timeList/lazyTimeList.tsx';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
@@ -62,36 +63,38 @@ function CalendarPageFrame() {
     );
   return (
     <ScrollSyncProvider onScroll={onScroll}>
-      <ShownUserScope>
-        <CalendarSlideProvider key={mode}>
-          <OverwriteOtherZoneConfirmProvider>
-            <EntryHistoryProvider>
-              <EntrySplitProvider>
-                {/* A page narrower than the calendar's minimum scrolls it sideways; the toolbar stays in view. */}
-                <div
-                  data-testid="calendar-scroller"
-                  className="@container/calendar h-full overflow-x-auto overflow-y-hidden"
-                >
+      <CalendarAccessScope>
+        <ShownUserScope>
+          <CalendarSlideProvider key={mode}>
+            <OverwriteOtherZoneConfirmProvider>
+              <EntryHistoryProvider>
+                <EntrySplitProvider>
+                  {/* A page narrower than the calendar's minimum scrolls it sideways; the toolbar stays in view. */}
                   <div
-                    data-calendar-view-root=""
-                    data-testid="calendar-page"
-                    className="flex h-full flex-col"
-                    style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+                    data-testid="calendar-scroller"
+                    className="@container/calendar h-full overflow-x-auto overflow-y-hidden"
                   >
-                    <CalendarToolbar />
-                    <ViewingOtherUserBanner />
-                    <div aria-hidden="true" />
-                    <ShiftInfoModalHost>
-                      <CalendarContent />
-                    </ShiftInfoModalHost>
-                    {mode === 'calendar' ? <CalendarEntryModal /> : null}
+                    <div
+                      data-calendar-view-root=""
+                      data-testid="calendar-page"
+                      className="flex h-full flex-col"
+                      style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+                    >
+                      <CalendarToolbar />
+                      <ViewingOtherUserBanner />
+                      <div aria-hidden="true" />
+                      <ShiftInfoModalHost>
+                        <CalendarContent />
+                      </ShiftInfoModalHost>
+                      {mode === 'calendar' ? <CalendarEntryModal /> : null}
+                    </div>
                   </div>
-                </div>
-              </EntrySplitProvider>
-            </EntryHistoryProvider>
-          </OverwriteOtherZoneConfirmProvider>
-        </CalendarSlideProvider>
-      </ShownUserScope>
+                </EntrySplitProvider>
+              </EntryHistoryProvider>
+            </OverwriteOtherZoneConfirmProvider>
+          </CalendarSlideProvider>
+        </ShownUserScope>
+      </CalendarAccessScope>
     </ScrollSyncProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { useAccountSetting } from '@kelvora/ui';
 import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
 import { CalendarDayCell } from './CalendarDayCell.tsx';
@@ -57,6 +57,9 @@ export function WeekView({
   // In the day view the side columns' heads follow the day's own; a locked day has no side columns.
   const sideColumns = useDaySideColumns();
   const sideHeads = visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : [];
+  // A period's grid is first drawn without its entries, press surfaces and drafts; they follow in a render
+  // of its own right after, so that opening the page never makes one long task of it all.
+  const layered = useDeferredValue(true, false);
   return (
     <div className="flex min-h-0 flex-1 flex-col" data-testid="calendar-week-view" data-view={view}>
       {/* The header rows keep a gutter as wide as the grid's scroll bar (a gutter needs a clipping box), so that
@@ -132,23 +135,27 @@ export function WeekView({
                 zoomLevel={screen.zoomLevel}
               />
             ))}
-            <DayPressSurfaces data={data} now={now} />
-            <TimeGridEntriesLayer
-              days={week.days}
-              userId={data.userId}
-              locks={locks}
-              entries={data.entries}
-              running={data.running}
-              absenceDaysOf={absenceDaysOf}
-              absenceTypes={data.absenceTypes}
-              ordinaryHoursOf={ordinaryHoursOf}
-              scale={scale}
-              taskOf={data.taskOf}
-              lockedOf={lockedOf}
-              approvedOf={approvedOf}
-              now={now}
-            />
-            <CalendarDraftLayer days={week.days} scale={scale} taskOf={data.taskOf} userId={data.userId} />
+            {layered ? <DayPressSurfaces data={data} now={now} /> : null}
+            {layered ? (
+              <TimeGridEntriesLayer
+                days={week.days}
+                userId={data.userId}
+                locks={locks}
+                entries={data.entries}
+                running={data.running}
+                absenceDaysOf={absenceDaysOf}
+                absenceTypes={data.absenceTypes}
+                ordinaryHoursOf={ordinaryHoursOf}
+                scale={scale}
+                taskOf={data.taskOf}
+                lockedOf={lockedOf}
+                approvedOf={approvedOf}
+                now={now}
+              />
+            ) : null}
+            {layered ? (
+              <CalendarDraftLayer days={week.days} scale={scale} taskOf={data.taskOf} userId={data.userId} />
+            ) : null}
           </div>
         </div>
       </ScrollSyncPane>

@@ -17,9 +17,9 @@ import {
   useTimeTrackingReadUserIds,
 } from '@kelvora/core';
 import type { DateRange, TimeEntry, TimesheetAccountingDay } from '@kelvora/core';
-import { useModuleAccess } from '../shell/access/index.ts';
 import { getDayLockReason, useDayLockContext } from '../reports/index.ts';
 import type { DayLockContext, DayLockReason } from '../reports/index.ts';
+import { useCalendarModule } from './calendarAccess.ts';
 import { buildDaysLayout, weekDaysOf, weekIntervalOf, yearIntervalOf } from './calendarDays.ts';
 import type { CalendarDay } from './calendarDays.ts';
 
@@ -116,7 +116,7 @@ const approved = (record: TimesheetAccountingDay | undefined) =>
  * approval is off; the reads cover the years of the first and the last day.
  */
 export function useApprovedDays(days: readonly string[], userId: number): ReadonlySet<string> {
-  const enabled = useModuleAccess('timesheet_approval').allowed;
+  const enabled = useCalendarModule('timesheet_approval');
   const first = days[0] ?? '';
   const last = days[days.length - 1] ?? first;
   const firstYear = useYearAccountings(first || '1970-01-01', userId, !enabled || first === '');

@@ -12,7 +12,7 @@ import {
 } from '@kelvora/core';
 import type { TimesheetAccountingDay } from '@kelvora/core';
 import { useAccountSetting } from '@kelvora/ui';
-import { useModuleAccess } from '../../shell/access/index.ts';
+import { useCalendarModule } from '../calendarAccess.ts';
 import { useCalendarDayLocks, useRunningEntry, useShownUserId, useYearAccountings } from '../calendarData.ts';
 import { NO_CONTRIBUTION, runningContribution, runningDayOf } from '../dayFigures.ts';
 import { useMinuteNow } from '../useMinuteNow.ts';
@@ -32,8 +32,8 @@ export function useCalendarYearData(date: string, active: boolean) {
   const absencesResponse = useFetchAbsencesQuery({ interval, userId }, { skip }).data;
   const { data: typesData } = useFetchAbsenceTypesQuery(undefined, { skip });
   const absenceTypes = useMemo(() => (typesData ? absenceTypesOf(typesData) : []), [typesData]);
-  const approvalFeatureEnabled = useModuleAccess('timesheet_approval').allowed;
-  const absenceManagementEnabled = useModuleAccess('absence_management').allowed;
+  const approvalFeatureEnabled = useCalendarModule('timesheet_approval');
+  const absenceManagementEnabled = useCalendarModule('absence_management');
   const workSchedulesEnabled = useWorkSchedulesEnabled();
   const locks = useCalendarDayLocks(userId);
   const lockSetting = useAccountSetting('account_lock_date');

@@ -22,6 +22,7 @@ import {
 } from '@kelvora/core';
 import { stepDate, weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
 import { LazyTimeListView } from '../timeList/index.ts';
+import { useWorkSchedulesEnabled } from '../workSchedulesEnabled.ts';
 import { PeriodOpeningReads } from './PeriodOpeningReads.tsx';
 
 /** The periods whose reads follow the first ones, in the order they are asked for. */
@@ -56,6 +57,7 @@ export function CalendarOpeningReads() {
     // A failed load is tried again when the list is drawn.
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
   }, [calendarMode]);
+  const schedules = useWorkSchedulesEnabled();
   // How many of the periods have had their reads asked for; one more after each commit.
   const [periods, setPeriods] = useState(0);
   useEffect(() => {
@@ -68,6 +70,7 @@ export function CalendarOpeningReads() {
       date={offset === 0 ? selectedDate : stepDate(selectedDate, view, offset)}
       userId={me}
       firstDayOfWeek={firstDayOfWeek}
+      schedules={schedules}
     />
   ));
 }

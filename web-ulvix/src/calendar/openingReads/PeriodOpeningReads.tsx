@@ -8,7 +8,6 @@ import {
 } from '@kelvora/core';
 import type { WeekStart } from '@kelvora/core';
 import { weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
-import { useWorkSchedulesEnabled } from '../workSchedulesEnabled.ts';
 
 /**
  * What the week view of the period of `date` reads for the signed-in user, with the same arguments and on
@@ -20,10 +19,13 @@ export function PeriodOpeningReads({
   date,
   userId,
   firstDayOfWeek,
+  schedules,
 }: {
   date: string;
   userId: number;
   firstDayOfWeek: WeekStart;
+  /** Whether work schedules are on (see `useWorkSchedulesEnabled`), asked once for every period. */
+  schedules: boolean;
 }) {
   const interval = useMemo(() => weekIntervalOf(date, firstDayOfWeek), [date, firstDayOfWeek]);
   const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
@@ -31,7 +33,6 @@ export function PeriodOpeningReads({
   useFetchAbsencesQuery({ interval, userId });
   useFetchTimesheetAccountingsQuery({ interval: yearIntervalOf(interval.start), userId });
   useFetchTimesheetAccountingsQuery({ interval: yearIntervalOf(interval.end), userId }, { skip: sameYear });
-  const schedules = useWorkSchedulesEnabled();
   useFetchNominalHoursQuery({ interval, userId }, { skip: !schedules });
   useFetchBookingsQuery({ interval, userId }, { skip: !schedules });
   return null;

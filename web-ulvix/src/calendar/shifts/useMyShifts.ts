@@ -9,7 +9,7 @@ import {
   useReadUserPreferencesQuery,
 } from '@kelvora/core';
 import type { MyShift, ZoomScale } from '@kelvora/core';
-import { useNavigationVisibilityFlags } from '../../shell/access/index.ts';
+import { useShiftPlansOffered } from '../calendarAccess.ts';
 import { useShownUserId } from '../calendarData.ts';
 import { weekDaysOf } from '../calendarDays.ts';
 import { SHOW_SHIFTS_PREFERENCE, showsShifts } from '../ShowMyShiftsSetting.tsx';
@@ -24,7 +24,7 @@ const NO_PIECES: readonly ShiftDayPiece[] = Object.freeze([]);
  * service answers only one's own shifts).
  */
 export function useShiftsShown(): boolean {
-  const visible = useNavigationVisibilityFlags().showShiftPlans;
+  const visible = useShiftPlansOffered();
   const { data: preferences, isSuccess } = useReadUserPreferencesQuery(undefined, { skip: !visible });
   const me = useAppSelector(selectLoggedInId);
   const shown = useShownUserId();
