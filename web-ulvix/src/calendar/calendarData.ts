@@ -159,3 +159,15 @@ export function useCalendarDayLocks(userId: number): CalendarDayLocks {
     return { context: closed, reasonOf: (day: string) => getDayLockReason(day, closed) };
   }, [context, approvalFailed, archiveFailed]);
 }
+
+/** The day locks of the shown user, as the page has worked them out once (see `ShownUserScope`). */
+export interface ShownDayLocks {
+  useLocks(): CalendarDayLocks;
+}
+
+const OWN_DAY_LOCKS: ShownDayLocks = { useLocks: () => useCalendarDayLocks(useShownUserId()) };
+
+export const ShownDayLocksContext = createContext<ShownDayLocks>(OWN_DAY_LOCKS);
+
+/** The day locks of the shown user; a part drawn without the page works them out for itself. */
+export const useShownDayLocks = (): CalendarDayLocks => useContext(ShownDayLocksContext).useLocks();

@@ -11,9 +11,9 @@ import type { Task } from '@kelvora/core';
 import {
   isYearAccountingsRead,
   useApprovedDays,
-  useCalendarDayLocks,
   useCalendarWeek,
   useRunningEntry,
+  useShownDayLocks,
   useShownUserId,
   useWeekAbsences,
   useWeekEntries,
@@ -44,7 +44,7 @@ export function useWeekGridData(date: string) {
     (sameYear || isYearAccountingsRead(lastYear));
   const accountingOf = useCallback((day: string) => firstYear[day] ?? lastYear[day], [firstYear, lastYear]);
   const approvedDays = useApprovedDays(keys, userId);
-  const locks = useCalendarDayLocks(userId);
+  const locks = useShownDayLocks();
   const scale = zoomScale(screen.zoomLevel);
   return {
     screen,

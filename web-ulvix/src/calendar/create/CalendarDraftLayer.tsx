@@ -19,7 +19,7 @@ import {
 } from '@kelvora/core';
 import type { Task, ZoomScale } from '@kelvora/core';
 import type { CalendarDay } from '../calendarDays.ts';
-import { useCalendarDayLocks } from '../calendarData.ts';
+import { useShownDayLocks } from '../calendarData.ts';
 import { columnGeometry } from '../columnGeometry.ts';
 import { useDaySideColumns } from '../sideColumns/index.ts';
 import { isPendingEntry } from '../entryColours.ts';
@@ -68,7 +68,8 @@ export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraf
   const weekSetting = useAppSelector(selectCalendarScreen).firstDayOfWeek;
   const signedIn = useAppSelector(selectLoggedInId);
   const sideColumns = useDaySideColumns().length;
-  const locks = useCalendarDayLocks(userId);
+  // The layer's user is the shown one.
+  const locks = useShownDayLocks();
   const placeOf = (day: CalendarDay) =>
     columnGeometry(day.index, day.visibleCount, locks.reasonOf(day.key) !== null ? 0 : sideColumns);
   const stored = useAppSelector((state) =>

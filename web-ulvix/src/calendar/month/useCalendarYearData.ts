@@ -13,7 +13,7 @@ import {
 import type { TimesheetAccountingDay } from '@kelvora/core';
 import { useAccountSetting } from '@kelvora/ui';
 import { useCalendarModule } from '../calendarAccess.ts';
-import { useCalendarDayLocks, useRunningEntry, useShownUserId, useYearAccountings } from '../calendarData.ts';
+import { useRunningEntry, useShownDayLocks, useShownUserId, useYearAccountings } from '../calendarData.ts';
 import { NO_CONTRIBUTION, runningContribution, runningDayOf } from '../dayFigures.ts';
 import { useMinuteNow } from '../useMinuteNow.ts';
 import { yearIntervalOf } from '../calendarDays.ts';
@@ -35,7 +35,7 @@ export function useCalendarYearData(date: string, active: boolean) {
   const approvalFeatureEnabled = useCalendarModule('timesheet_approval');
   const absenceManagementEnabled = useCalendarModule('absence_management');
   const workSchedulesEnabled = useWorkSchedulesEnabled();
-  const locks = useCalendarDayLocks(userId);
+  const locks = useShownDayLocks();
   const lockSetting = useAccountSetting('account_lock_date');
   const accountLockDate = (lockSetting.value as string | undefined) ?? undefined;
   const lockMessageOf = useCallback(
