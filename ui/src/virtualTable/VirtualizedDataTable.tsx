@@ -42,7 +42,8 @@ import {
 } from './expansion.ts';
 import { isSearchActive, matchesGlobalFilter } from './globalFilter.ts';
 import { NoFilterResults } from './NoFilterResults.tsx';
-import { VirtualizedDataTableRow } from './VirtualizedDataTableRow.tsx';
+import { useRowSlots } from './rowSlots.ts';
+import { textCell, VirtualizedDataTableRow } from './VirtualizedDataTableRow.tsx';
 
 /** Rows rendered beyond the visible range on each side. */
 export const VIRTUAL_TABLE_OVERSCAN = 10;
@@ -117,6 +118,8 @@ function indexOnly(index: number): { index: number } {
 const IS_FIREFOX = typeof navigator !== 'undefined' && navigator.userAgent.includes('Firefox');
 
 const NO_EXPANSION: Record<string, boolean> = {};
+/** A column without a cell of its own shows its value as text, which a kept row cell takes over. */
+const DEFAULT_COLUMN = { cell: textCell };
 
 /** A value computed on its first read. */
 function lazily<V>(compute: () => V): () => V {
@@ -227,6 +230,7 @@ export function VirtualizedDataTable<T>({
     getRowId: idOf,
     getSubRows: subItemsOf,
     getCoreRowModel: lazyCore,
+    defaultColumn: DEFAULT_COLUMN,
     getFilteredRowModel: getFilteredRowModel(),
     getSortedRowModel: getSortedRowModel(),
     getExpandedRowModel: getExpandedRowModel(),
@@ -373,6 +377,16 @@ export function VirtualizedDataTable<T>({
 
   useImperativeHandle(ref, () => ({ scrollToRow, highlightRow }), [scrollToRow, highlightRow]);
 
+  const items = virtualizer.getVirtualItems();
+  const shown = items.flatMap((virtualRow) => {
+    const row = rows[virtualRow.index];
+    return row ? [{ virtualRow, row }] : [];
+  });
+  const slotOf = useRowSlots(
+    shown.map(({ row }) => row.id),
+    bodyRef,
+  );
+
   if (rows.length === 0) {
     return (
       <Table noWrapper className={cn('mb-8 rounded-md', classNames?.table)}>
@@ -392,7 +406,6 @@ export function VirtualizedDataTable<T>({
   // Spacer and separator cells span the shown columns (a larger span makes every table layout wider).
   const shownColumns = table.getVisibleLeafColumns();
   const spanAll = Math.max(1, shownColumns.length);
-  const items = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const top = items.length > 0 ? items[0]!.start - scrollMargin : 0;
   const bottom = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : 0;
@@ -419,12 +432,10 @@ export function VirtualizedDataTable<T>({
             <td colSpan={spanAll} style={{ height: top, padding: 0 }} />
           </tr>
         )}
-        {items.map((virtualRow) => {
-          const row = rows[virtualRow.index];
-          if (!row) return null;
+        {shown.map(({ virtualRow, row }) => {
           return (
             <VirtualizedDataTableRow
-              key={row.id}
+              key={slotOf.get(row.id)}
               row={row}
               measure={virtualizer.measureElement}
               virtualRow={indexOnly(virtualRow.index)}

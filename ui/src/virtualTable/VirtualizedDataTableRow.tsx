@@ -1,6 +1,14 @@
-import { flexRender, type Row } from '@tanstack/react-table';
+import { flexRender, type Cell, type CellContext, type Row } from '@tanstack/react-table';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  Fragment,
+  memo,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { cn } from '../lib/cn.ts';
 import { ChevronRightIcon } from '../lib/icons.tsx';
 import { columnWidthStyle, firstCellInset } from '../table/cells.ts';
@@ -42,7 +50,34 @@ function hasTextSelection(): boolean {
   return selection != null && selection.type === 'Range' && selection.toString() !== '';
 }
 
-/** One rendered row of the virtual table. */
+const textOf = (value: unknown): string | null =>
+  (value as { toString?: () => string } | null | undefined)?.toString?.() ?? null;
+
+/** The cell of a column that names none: its value as text (as the table model's own default). */
+export function textCell<T>(context: CellContext<T, unknown>): string | null {
+  return textOf(context.renderValue());
+}
+
+/**
+ * The content of a cell. The row's elements are kept when they come to show another row: the text of
+ * `textCell` is written into the kept text node, and a column's own cell, rendered as a component that may
+ * keep a state, is keyed by the row, so that it starts afresh for each row.
+ */
+function contentOf<T>(cell: Cell<T, unknown>): ReactNode {
+  const render = cell.column.columnDef.cell;
+  if (render === textCell) return textOf(cell.renderValue());
+  const content = flexRender(render, cell.getContext());
+  return content !== null && typeof content === 'object' ? (
+    <Fragment key={cell.row.id}>{content}</Fragment>
+  ) : (
+    content
+  );
+}
+
+/**
+ * One rendered row of the virtual table. Its elements stay on the page when it comes to show another row
+ * (the table hands out its rows' keys by place, see `rowSlots.ts`).
+ */
 export const VirtualizedDataTableRow = memo(
   VirtualizedDataTableRowBase,
 ) as typeof VirtualizedDataTableRowBase;
@@ -66,6 +101,15 @@ function VirtualizedDataTableRowBase<T>({
   const selected = row.getIsSelected();
   const rowToggles = toggleExpandOnRowClick && !isExpandLocked && expandable;
   const clickable = rowToggles || rowOnClick !== undefined;
+
+  // The virtualiser measures an element for the index it is given with; a kept element showing a row at
+  // another index is given to it again.
+  const element = useRef<HTMLTableRowElement>(null);
+  const index = virtualRow.index;
+  useLayoutEffect(() => {
+    measure(element.current);
+  }, [measure, index]);
+  useLayoutEffect(() => () => measure(null), [measure]);
 
   const onClick = () => {
     if (rowToggles) {
@@ -92,8 +136,8 @@ function VirtualizedDataTableRowBase<T>({
 
   return (
     <TableRow
-      ref={measure}
-      data-index={virtualRow.index}
+      ref={element}
+      data-index={index}
       data-testid="table-row"
       data-row-id={row.id}
       data-highlighted={isHighlighted || undefined}
@@ -111,17 +155,17 @@ function VirtualizedDataTableRowBase<T>({
         getRowClassName?.(row.original, row.depth),
       )}
     >
-      {row.getVisibleCells().map((cell, index) => (
+      {row.getVisibleCells().map((cell, cellIndex) => (
         <TableCell
-          key={cell.id}
+          key={cell.column.id}
           data-testid={`table-cell-${cell.column.id}`}
           style={{
             ...columnWidthStyle(cell.column),
-            ...(index === 0 ? { paddingLeft: firstCellInset(row.depth) } : undefined),
+            ...(cellIndex === 0 ? { paddingLeft: firstCellInset(row.depth) } : undefined),
           }}
           className={cn(classNames?.cell, cell.column.columnDef.meta?.cellClassName)}
         >
-          {index === 0 && expandable ? (
+          {cellIndex === 0 && expandable ? (
             <span className="flex items-center gap-1">
               {rowToggles || isExpandLocked ? (
                 // The row itself carries the expansion for the keyboard (or it cannot change).
@@ -141,20 +185,16 @@ function VirtualizedDataTableRowBase<T>({
                   {chevron}
                 </RowExpandButton>
               )}
-              <span className="min-w-0 truncate">
-                {flexRender(cell.column.columnDef.cell, cell.getContext())}
-              </span>
+              <span className="min-w-0 truncate">{contentOf(cell)}</span>
             </span>
-          ) : index === 0 && treeLeaf ? (
+          ) : cellIndex === 0 && treeLeaf ? (
             // A leaf of a tree keeps the room of the arrow, so that it lines up with its siblings.
             <span className="flex items-center gap-1">
               <span aria-hidden data-testid="row-expand-spacer" className="w-6 shrink-0" />
-              <span className="min-w-0 truncate">
-                {flexRender(cell.column.columnDef.cell, cell.getContext())}
-              </span>
+              <span className="min-w-0 truncate">{contentOf(cell)}</span>
             </span>
           ) : (
-            flexRender(cell.column.columnDef.cell, cell.getContext())
+            contentOf(cell)
           )}
         </TableCell>
       ))}

@@ -11,6 +11,7 @@ import type { TableColumn } from '../table/types.ts';
 import {
   SCROLL_RECHECK_LIMIT,
   SCROLL_RECHECK_MS,
+  VIRTUAL_TABLE_OVERSCAN,
   VirtualizedDataTable,
   type VirtualizedDataTableHandle,
 } from './VirtualizedDataTable.tsx';
@@ -44,11 +45,15 @@ function Harness({
   data = MANY,
   hidden = false,
   rowIdOf = (row) => row.id,
+  columns = COLUMNS,
+  rowOnClick,
 }: {
   search?: string;
   data?: Row[];
   hidden?: boolean;
   rowIdOf?: (row: Row) => number;
+  columns?: TableColumn<Row>[];
+  rowOnClick?: (row: Row) => void;
 }) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(true);
@@ -65,11 +70,12 @@ function Harness({
         {shown && (
           <VirtualizedDataTable
             ref={(value) => void (handle.current = value)}
-            columns={COLUMNS}
+            columns={columns}
             data={data}
             containerRef={containerRef}
             cellSize={40}
             getRowId={rowIdOf}
+            rowOnClick={rowOnClick}
             expandedStateId="people"
             tableConfig={{ state: { globalFilter: search } }}
           />
@@ -93,19 +99,58 @@ async function mount(props: Parameters<typeof Harness>[0] = {}, store: AppStore 
 }
 
 describe('VirtualizedDataTable', () => {
-  it('renders only the visible rows and ten more on each side while scrolling', async () => {
+  it('renders only the visible rows and the overscan on each side while scrolling', async () => {
     await mount();
     const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
-    // 400 px show about ten 40 px rows; ten below make about twenty.
-    expect(renderedIds().length).toBeLessThanOrEqual(22);
+    // 400 px show about ten 40 px rows; the overscan below adds its rows.
+    expect(renderedIds().length).toBeLessThanOrEqual(10 + VIRTUAL_TABLE_OVERSCAN + 2);
     scroller.scrollTop = 40 * 1000;
     await expect.poll(() => renderedIds().includes('1001')).toBe(true);
     const ids = renderedIds().map(Number);
-    expect(ids.length).toBeLessThanOrEqual(32);
-    expect(Math.min(...ids)).toBeGreaterThan(980);
+    expect(ids.length).toBeLessThanOrEqual(10 + 2 * VIRTUAL_TABLE_OVERSCAN + 2);
+    expect(Math.min(...ids)).toBeGreaterThan(1000 - VIRTUAL_TABLE_OVERSCAN - 2);
     const rowHeight = document.querySelector('[data-testid="table-row"]')!.getBoundingClientRect().height;
     expect(rowHeight).toBe(40);
     await expectNoSeriousAxeViolations(scroller);
+  });
+
+  it('shows a row coming into view in the elements of one that left, with its own cell state and focus', async () => {
+    // A cell whose state is made from its row: kept for another row, it would show the first row's name.
+    function FirstName({ name }: { name: string }) {
+      const [first] = useState(name);
+      return <span>{first}</span>;
+    }
+    const columns: TableColumn<Row>[] = [
+      ...COLUMNS,
+      { id: 'first', header: 'First', size: 200, cell: ({ row }) => <FirstName name={row.original.name} /> },
+    ];
+    await mount({ columns, rowOnClick: () => {} });
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    const rowElement = (id: string) => document.querySelector<HTMLElement>(`[data-row-id="${id}"]`);
+    const shownRight = () =>
+      [...document.querySelectorAll('[data-testid="table-row"]')].every((row) => {
+        const name = MANY.find((item) => String(item.id) === row.getAttribute('data-row-id'))!.name;
+        return (
+          row.querySelector('[data-testid="table-cell-name"]')!.textContent === name &&
+          row.querySelector('[data-testid="table-cell-first"]')!.textContent === name
+        );
+      });
+    const kept = rowElement('8')!;
+    rowElement('2')!.focus();
+
+    scroller.scrollTop = 40 * 4;
+    await expect.poll(() => renderedIds().includes('16')).toBe(true);
+    expect(document.activeElement).toBe(rowElement('2'));
+    scroller.scrollTop = 40 * 600;
+    await expect.poll(() => renderedIds().includes('601')).toBe(true);
+    // The kept element shows another row; the focused one went with its row rather than show another.
+    expect(kept.isConnected).toBe(true);
+    expect(kept.getAttribute('data-row-id')).not.toBe('8');
+    expect(document.activeElement?.closest('[data-row-id]')).toBeNull();
+    expect(shownRight()).toBe(true);
+    scroller.scrollTop = 40 * 610;
+    await expect.poll(() => renderedIds().includes('611')).toBe(true);
+    expect(shownRight()).toBe(true);
   });
 
   it('makes only the rows it shows of a long flat list, not every row on mount', async () => {
@@ -126,7 +171,7 @@ describe('VirtualizedDataTable', () => {
   // first height, nothing: every row would come in the render after the height is read, before the paint).
   it.each([
     { firstHeight: undefined, rows: 0 },
-    { firstHeight: 400, rows: 20 },
+    { firstHeight: 400, rows: 10 + VIRTUAL_TABLE_OVERSCAN },
   ])('draws $rows rows for a first height of $firstHeight before the container is read', async (case_) => {
     const detached = { current: null };
     await render(
