@@ -294,10 +294,12 @@ export function VirtualizedDataTable<T>({
 
   // On creation: to the first row, and every row measured again a little later.
   useEffect(() => {
-    virtualizer.scrollToIndex(0);
+    // A container already at the top has nothing to scroll (and the offset of the first row would lay out
+    // every row of a long list again).
+    if ((containerRef.current?.scrollTop ?? 0) !== 0) virtualizer.scrollToIndex(0);
     const timer = setTimeout(() => virtualizer.measure(), REMEASURE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [virtualizer]);
+  }, [virtualizer, containerRef]);
 
   const recheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(recheck.current), []);
