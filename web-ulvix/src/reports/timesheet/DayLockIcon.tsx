@@ -1,10 +1,10 @@
 // The lock of a day that can no longer be changed, with the reason as its tooltip.
-import { Tooltip } from '@kelvora/ui';
+import { CellTooltip } from './CellTooltip.tsx';
 import { LockIcon } from './icons.tsx';
 
 export function DayLockIcon({ message }: { message: string }) {
   return (
-    <Tooltip headline={message} variant="background">
+    <CellTooltip headline={message} variant="background">
       <span
         tabIndex={0}
         role="img"
@@ -14,6 +14,6 @@ export function DayLockIcon({ message }: { message: string }) {
       >
         <LockIcon />
       </span>
-    </Tooltip>
+    </CellTooltip>
   );
 }

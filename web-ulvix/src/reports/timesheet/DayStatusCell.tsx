@@ -4,7 +4,8 @@ import { Link } from 'react-router';
 import type { MouseEvent } from 'react';
 import { AnalyticsEvent, complianceIssues, useAnalytics, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
-import { ClockIcon, InboxIcon, Tooltip, WarningIcon } from '@kelvora/ui';
+import { ClockIcon, InboxIcon, WarningIcon } from '@kelvora/ui';
+import { CellTooltip } from './CellTooltip.tsx';
 import type { DatedSettingChange } from '../../employmentSettings/index.ts';
 import type { TimesheetDayRow, TimesheetViolation } from './dayRows.ts';
 import { SettingsChangeIcon } from './icons.tsx';
@@ -60,14 +61,14 @@ export function DayStatusCell({ row }: { row: TimesheetDayRow }) {
   return (
     <div className="flex items-center gap-1" data-testid={`tsr-status-${row.date}`}>
       {row.status && (
-        <Tooltip headline={pendingText} className="max-w-[16rem]" disableHoverableContent>
+        <CellTooltip headline={pendingText} className="max-w-[16rem]" disableHoverableContent>
           <button type="button" aria-label={pendingText} onClick={stop} className="text-content-secondary">
             <ClockIcon />
           </button>
-        </Tooltip>
+        </CellTooltip>
       )}
       {row.allViolations.length > 0 && (
-        <Tooltip title={<ViolationList violations={row.allViolations} />} className="max-w-[22rem]">
+        <CellTooltip title={<ViolationList violations={row.allViolations} />} className="max-w-[22rem]">
           <Link
             to={calendarLink}
             onClick={(event) => {
@@ -80,10 +81,10 @@ export function DayStatusCell({ row }: { row: TimesheetDayRow }) {
           >
             <WarningIcon />
           </Link>
-        </Tooltip>
+        </CellTooltip>
       )}
       {hasRequests && (
-        <Tooltip
+        <CellTooltip
           title={
             <Link to={inbox} onClick={stop} className="underline">
               {t('insights.absences.kpi.open-requests', 'Open requests')}
@@ -99,7 +100,7 @@ export function DayStatusCell({ row }: { row: TimesheetDayRow }) {
           >
             <InboxIcon />
           </Link>
-        </Tooltip>
+        </CellTooltip>
       )}
       {changes.length > 0 && (
         <EmploymentSettingsChangeIndicator
@@ -133,7 +134,7 @@ function EmploymentSettingsChangeIndicator({
   const values = changes.map((change) => valueText(change));
   const complete = values.every((value) => value !== undefined);
   return (
-    <Tooltip
+    <CellTooltip
       headline={headline}
       keepOpenOnActivation
       className="max-w-[22rem]"
@@ -161,6 +162,6 @@ function EmploymentSettingsChangeIndicator({
       >
         <SettingsChangeIcon />
       </button>
-    </Tooltip>
+    </CellTooltip>
   );
 }

@@ -10,7 +10,7 @@ import {
   useTranslation,
   useUnapproveTimesheetAccountingMutation,
 } from '@kelvora/core';
-import { CheckIcon, ConfirmDialog, Tooltip } from '@kelvora/ui';
+import { CheckIcon, ConfirmDialog } from '@kelvora/ui';
 import { useMutationWithErrorToast } from '../index.ts';
 import type { ApprovalSlot } from './columns.ts';
 import type { TimesheetDayRow } from './dayRows.ts';
@@ -26,6 +26,7 @@ import {
   timesheetApprovalFlags,
 } from './approvalRules.ts';
 import { useApprovalHover } from './ApprovalHoverProvider.tsx';
+import { CellTooltip } from './CellTooltip.tsx';
 import { useTimesheetReportContext } from './reportContext.ts';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
@@ -175,7 +176,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
       : '';
     return (
       <>
-        <Tooltip headline={meta} title={hint || undefined} side="right" className="max-w-[17.5rem]">
+        <CellTooltip headline={meta} title={hint || undefined} side="right" className="max-w-[17.5rem]">
           <button
             type="button"
             data-testid={testId}
@@ -197,7 +198,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
           >
             <CheckIcon />
           </button>
-        </Tooltip>
+        </CellTooltip>
         {confirming && (
           <ApprovalConfirmation
             direction="unapprove"
@@ -240,7 +241,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
               'This day or an earlier one has open requests, a running timer or violations that block approval.',
             );
     return (
-      <Tooltip headline={title} title={body} side="right" className="max-w-[17.5rem]">
+      <CellTooltip headline={title} title={body} side="right" className="max-w-[17.5rem]">
         <span
           tabIndex={0}
           role="img"
@@ -249,7 +250,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
           aria-label={`${title}. ${body}`}
           className="block size-7"
         />
-      </Tooltip>
+      </CellTooltip>
     );
   }
 
@@ -264,7 +265,7 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
   );
   return (
     <>
-      <Tooltip headline={text} side="right" className="max-w-[17.5rem]">
+      <CellTooltip headline={text} side="right" className="max-w-[17.5rem]">
         <button
           type="button"
           data-testid={testId}
@@ -282,11 +283,14 @@ export function TimesheetApprovalCell({ column, row }: { column: ApprovalSlot; r
           className="flex size-7 items-center justify-center rounded-sm hover:bg-fill-primary-hover"
           {...label(text)}
         >
-          <span className={hovered ? '' : inRange ? 'opacity-50' : 'opacity-0'}>
-            <CheckIcon />
-          </span>
+          {/* The mark shows under the pointer and over the range a click would approve. */}
+          {(hovered || inRange) && (
+            <span className={hovered ? '' : 'opacity-50'}>
+              <CheckIcon />
+            </span>
+          )}
         </button>
-      </Tooltip>
+      </CellTooltip>
       {confirming && (
         <ApprovalConfirmation
           direction="approve"

@@ -1,11 +1,12 @@
 // One day line: its cells by column, the lock of a day that can no longer be changed, the edit buttons of the
-// values a manager may correct, and a click that opens the day in the calendar.
+// values a manager may correct, and a click that opens the day in the calendar. A cell holds its value alone
+// where it can; its tooltips and the line's edit menu are mounted once they are wanted (see OnDemand).
 import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { StatisticsHourType } from '@kelvora/core';
 import { DurationUnit, useTranslation } from '@kelvora/core';
-import { ActionMenu, Button, EditIcon, Tooltip } from '@kelvora/ui';
+import { ActionMenu, Button, EditIcon, IconButton } from '@kelvora/ui';
 import type { DayLockReason } from '../index.ts';
 import type { ReportColumn } from './columns.ts';
 import {
@@ -18,8 +19,11 @@ import {
 import type { ColumnEditRequest } from './columnEdit.ts';
 import { cellIdOf, editableColumnsOfRow } from './columnEdit.ts';
 import type { DayAbsence, TimesheetDayRow } from './dayRows.ts';
+import { CellTooltip } from './CellTooltip.tsx';
 import { DayLockIcon } from './DayLockIcon.tsx';
 import { DayStatusCell } from './DayStatusCell.tsx';
+import { MoreActionsIcon } from './icons.tsx';
+import { OnDemand } from './OnDemand.tsx';
 import { TimesheetApprovalCell } from './TimesheetApprovalCell.tsx';
 import type { TableLayout } from './tableLayout.ts';
 import { cellBorder, fixedStyle } from './tableLayout.ts';
@@ -86,34 +90,50 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
           <TimesheetApprovalCell column={column.id as 'approved_by_user' | 'approved_by_admin'} row={row} />
         );
       case 'actions': {
-        const items = editableColumnsOfRow(row, editHourTypes, Boolean(canEdit)).map((entry) => ({
-          label: entry.hourType.name,
-          icon: <EditIcon />,
-          'data-testid': `column-edit-item-${entry.columnId}`,
-          onClick: (event: MouseEvent<HTMLDivElement>) => {
-            event.stopPropagation();
-            report.onOpenColumnEditForm?.({
-              cellId: entry.cellId,
-              timesheetAccountingId: row.id,
-              date: row.date,
-              cellValue: entry.cellValue,
-              columnSlotName: entry.columnId,
-              columnName: entry.hourType.name,
-              columnTooltip: entry.hourType.tooltip,
-              range: entry.hourType.properties.range,
-            });
-          },
-        }));
-        if (items.length === 0) return null;
+        const entries = editableColumnsOfRow(row, editHourTypes, Boolean(canEdit));
+        if (entries.length === 0) return null;
+        const items = () =>
+          entries.map((entry) => ({
+            label: entry.hourType.name,
+            icon: <EditIcon />,
+            'data-testid': `column-edit-item-${entry.columnId}`,
+            onClick: (event: MouseEvent<HTMLDivElement>) => {
+              event.stopPropagation();
+              report.onOpenColumnEditForm?.({
+                cellId: entry.cellId,
+                timesheetAccountingId: row.id,
+                date: row.date,
+                cellValue: entry.cellValue,
+                columnSlotName: entry.columnId,
+                columnName: entry.hourType.name,
+                columnTooltip: entry.hourType.tooltip,
+                range: entry.hourType.properties.range,
+              });
+            },
+          }));
+        const label = t('common.edit', 'Edit');
+        const disabled = !report.isUserActive;
         return (
           <div onClick={(event) => event.stopPropagation()} onMouseDown={(event) => event.stopPropagation()}>
-            <ActionMenu
-              items={items}
-              size="xs"
-              disabled={!report.isUserActive}
-              aria-label={t('common.edit', 'Edit')}
-              triggerTestId={`column-edit-menu-${row.date}`}
-            />
+            <OnDemand
+              wrap={(trigger) => (
+                <ActionMenu items={items()} size="xs" disabled={disabled} aria-label={label}>
+                  {trigger}
+                </ActionMenu>
+              )}
+            >
+              <IconButton
+                variant="secondary"
+                size="xs"
+                aria-label={label}
+                aria-haspopup="menu"
+                aria-expanded={false}
+                data-testid={`column-edit-menu-${row.date}`}
+                disabled={disabled}
+              >
+                <MoreActionsIcon />
+              </IconButton>
+            </OnDemand>
           </div>
         );
       }
@@ -125,7 +145,7 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
       default: {
         if (isToday && TODAY_NOT_AVAILABLE_COLUMNS.has(column.id))
           return (
-            <Tooltip
+            <CellTooltip
               headline={t(
                 'timesheet-report-table.today-na.tooltip',
                 'This value is final once the day is over.',
@@ -134,7 +154,7 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
               <span tabIndex={0} className="rounded-sm bg-fill-secondary px-1 text-xs">
                 {t('timesheet-report-table.today-na.title', 'n/a')}
               </span>
-            </Tooltip>
+            </CellTooltip>
           );
         const value = row[column.id];
         if ((column.id === 'begin_time' || column.id === 'end_time') && !value) return null;
@@ -164,32 +184,39 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
             : '';
         const numeric = isNumericRenderType(column.renderType) ? 'text-right' : '';
         const editable = canEdit && column.hourType?.managerAllowedToEdit && column.kind === 'statistic';
+        const lock = locked && column.id === lockColumn;
+        const value = content(column);
         return (
           <td
             key={column.id}
             data-testid={`cell-${cellId}`}
-            style={{ ...fixedStyle(layout, column.id), minWidth: column.width }}
-            className={`px-2 text-sm ${background} ${muted} ${numeric} ${highlighted} ${cellBorder(layout, column.id)}`}
+            // The header cell sets the column's width; a fixed column keeps its place at the left edge.
+            style={fixed ? fixedStyle(layout, column.id) : undefined}
+            className={`px-2 text-sm whitespace-nowrap ${background} ${muted} ${numeric} ${highlighted} ${cellBorder(layout, column.id)}`}
           >
-            <div className={`flex items-center gap-1 ${numeric ? 'justify-end' : ''}`}>
-              {locked && column.id === lockColumn && <DayLockIcon message={lockMessage} />}
-              {editable && (
-                <Button
-                  variant="ghost"
-                  size="xs"
-                  square
-                  aria-label={`${t('common.edit', 'Edit')}: ${column.fullName}`}
-                  data-testid={`edit-${cellId}`}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    report.onOpenColumnEditForm?.(editRequest(row, column, column.hourType!));
-                  }}
-                >
-                  <EditIcon />
-                </Button>
-              )}
-              <span className="truncate">{content(column)}</span>
-            </div>
+            {lock || editable ? (
+              <div className={`flex items-center gap-1 ${numeric ? 'justify-end' : ''}`}>
+                {lock && <DayLockIcon message={lockMessage} />}
+                {editable && (
+                  <Button
+                    variant="ghost"
+                    size="xs"
+                    square
+                    aria-label={`${t('common.edit', 'Edit')}: ${column.fullName}`}
+                    data-testid={`edit-${cellId}`}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      report.onOpenColumnEditForm?.(editRequest(row, column, column.hourType!));
+                    }}
+                  >
+                    <EditIcon />
+                  </Button>
+                )}
+                <span className="truncate">{value}</span>
+              </div>
+            ) : (
+              value
+            )}
           </td>
         );
       })}

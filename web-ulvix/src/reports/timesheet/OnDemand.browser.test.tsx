@@ -1,0 +1,112 @@
+import '@kelvora/ui/theme.css';
+import type { ReactElement } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { initTranslations } from '@kelvora/core';
+import { ActionMenu } from '@kelvora/ui';
+import { CellTooltip } from './CellTooltip.tsx';
+import { OnDemand } from './OnDemand.tsx';
+
+beforeAll(async () => {
+  await initTranslations({ language: 'en-GB' });
+});
+
+/** Whether the kit's tooltip holds the element: its trigger writes the open state onto it. */
+const takenOver = (element: Element) => element.hasAttribute('data-state');
+
+/** Draws the cells once the pointer is away from where they come (where the last test may have left it). */
+async function drawn(cells: ReactElement) {
+  const away = <div data-testid="away" style={{ height: 40 }} />;
+  const screen = await render(away);
+  await userEvent.hover(screen.getByTestId('away'));
+  await screen.rerender(
+    <>
+      {away}
+      {cells}
+    </>,
+  );
+  return screen;
+}
+
+function Cells({ onClick = () => undefined }: { onClick?: () => void }) {
+  return (
+    <div style={{ padding: 80, display: 'flex', gap: 40 }}>
+      <button type="button">before</button>
+      <CellTooltip headline="Approve up to Monday" delayDuration={0}>
+        <button type="button" aria-label="Approve" onClick={onClick}>
+          ✓
+        </button>
+      </CellTooltip>
+      <CellTooltip headline="This day is locked" delayDuration={0}>
+        <span tabIndex={0} role="img" aria-label="Locked">
+          🔒
+        </span>
+      </CellTooltip>
+    </div>
+  );
+}
+
+describe('an element taken over on demand', () => {
+  it('is drawn alone until the pointer enters it, then opens its tooltip without a further move', async () => {
+    const screen = await drawn(<Cells />);
+    const approve = screen.getByRole('button', { name: 'Approve' });
+    expect(takenOver(approve.element())).toBe(false);
+    expect(takenOver(screen.getByRole('img', { name: 'Locked' }).element())).toBe(false);
+
+    await userEvent.hover(approve);
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Approve up to Monday');
+    expect(takenOver(approve.element())).toBe(true);
+    // The other cell is still drawn alone.
+    expect(takenOver(screen.getByRole('img', { name: 'Locked' }).element())).toBe(false);
+  });
+
+  it('keeps the focus on its successor and the tab order, and tells its tooltip', async () => {
+    const screen = await drawn(<Cells />);
+    await screen.getByRole('button', { name: 'before' }).click();
+    await userEvent.tab();
+    const approve = screen.getByRole('button', { name: 'Approve' });
+    await expect.element(approve).toHaveFocus();
+    expect(takenOver(approve.element())).toBe(true);
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Approve up to Monday');
+
+    await userEvent.tab();
+    await expect.element(screen.getByRole('img', { name: 'Locked' })).toHaveFocus();
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('This day is locked');
+    await userEvent.tab({ shift: true });
+    await expect.element(approve).toHaveFocus();
+  });
+
+  it('hears the first click on it once, the pointer having only just come', async () => {
+    const onClick = vi.fn();
+    const screen = await drawn(<Cells onClick={onClick} />);
+    await screen.getByRole('button', { name: 'Approve' }).click();
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a menu that takes it over with the first click or Enter', async () => {
+    const item = vi.fn();
+    const screen = await drawn(
+      <div style={{ padding: 80 }}>
+        <button type="button">before</button>
+        <OnDemand
+          wrap={(trigger) => (
+            <ActionMenu items={[{ label: 'Correct the break', onClick: item }]}>{trigger}</ActionMenu>
+          )}
+        >
+          <button type="button" aria-label="Edit" aria-haspopup="menu">
+            …
+          </button>
+        </OnDemand>
+      </div>,
+    );
+    await screen.getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('menuitem', { name: 'Correct the break' }).click();
+    expect(item).toHaveBeenCalledTimes(1);
+
+    await screen.getByRole('button', { name: 'before' }).click();
+    await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByRole('menuitem', { name: 'Correct the break' })).toBeVisible();
+  });
+});

@@ -1,0 +1,63 @@
+// An element of a table cell that a heavier piece (a tooltip, a menu) takes over only when it is wanted: until
+// the pointer first enters it or it first takes focus the cell draws the element alone, so that a table of
+// hundreds of them draws only what it shows. The take-over happens within that event, before the next one
+// arrives, and the element that replaces this one inherits the focus and the pointer's move.
+import { cloneElement, useLayoutEffect, useState } from 'react';
+import type { FocusEvent, PointerEvent as ReactPointerEvent, ReactElement, ReactNode, Ref } from 'react';
+import { flushSync } from 'react-dom';
+
+/** The props of the element that this reads and composes with its own. */
+export interface OnDemandElementProps {
+  onPointerEnter?: (event: ReactPointerEvent<HTMLElement>) => void;
+  onFocus?: (event: FocusEvent<HTMLElement>) => void;
+  ref?: Ref<HTMLElement>;
+}
+
+export interface OnDemandProps {
+  /** One element: a button, a link or a focusable mark, with its accessible name. */
+  children: ReactElement<OnDemandElementProps>;
+  /** The piece around the element once it is wanted. */
+  wrap: (element: ReactElement<OnDemandElementProps>) => ReactNode;
+}
+
+type Want = { by: 'focus' } | { by: 'pointer'; x: number; y: number };
+
+export function OnDemand({ children, wrap }: OnDemandProps) {
+  const [want, setWant] = useState<Want | null>(null);
+  // The successor, once it is in the document.
+  const [target, setTarget] = useState<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (!want || !target) return;
+    if (want.by === 'focus') {
+      // The focused element left the document with the take-over; its successor is focused in its place.
+      if (document.activeElement !== target) target.focus({ preventScroll: true });
+    } else {
+      // The pointer is on the successor, which has not heard it move yet: a tooltip opens on a move.
+      target.dispatchEvent(
+        new PointerEvent('pointermove', {
+          bubbles: true,
+          pointerType: 'mouse',
+          clientX: want.x,
+          clientY: want.y,
+        }),
+      );
+    }
+  }, [want, target]);
+
+  if (want) return wrap(cloneElement(children, { ref: setTarget }));
+  const { onPointerEnter, onFocus } = children.props;
+  return cloneElement(children, {
+    onPointerEnter: (event: ReactPointerEvent<HTMLElement>) => {
+      onPointerEnter?.(event);
+      // A touch opens no tooltip, and a tap must reach the element it began on.
+      if (event.pointerType === 'touch') return;
+      const { clientX: x, clientY: y } = event;
+      flushSync(() => setWant({ by: 'pointer', x, y }));
+    },
+    onFocus: (event: FocusEvent<HTMLElement>) => {
+      onFocus?.(event);
+      flushSync(() => setWant({ by: 'focus' }));
+    },
+  });
+}
