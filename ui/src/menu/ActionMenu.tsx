@@ -4,6 +4,7 @@ import { useTranslation } from '@kelvora/core';
 import { IconButton } from '../button/Button.tsx';
 import type { ButtonSize } from '../lib/variants.ts';
 import { Tooltip } from '../tooltip/Tooltip.tsx';
+import { MoreActionsIcon } from './MoreActionsIcon.tsx';
 import {
   DropdownMenu,
   DropdownMenuContent,
@@ -47,23 +48,6 @@ export interface ActionMenuProps {
   children?: ReactNode;
   /** Accessible name of the default trigger. */
   'aria-label'?: string;
-}
-
-function MoreActionsIcon({ size }: { size: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <circle cx="5" cy="12" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="19" cy="12" r="2" />
-    </svg>
-  );
 }
 
 function isShown(item: ActionMenuItem): boolean {

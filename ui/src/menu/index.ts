@@ -21,4 +21,5 @@ export type {
   SearchableDropdownContentProps,
 } from './SearchableDropdownContent.tsx';
 export { ActionMenu } from './ActionMenu.tsx';
+export { MoreActionsIcon } from './MoreActionsIcon.tsx';
 export type { ActionMenuAction, ActionMenuDivider, ActionMenuItem, ActionMenuProps } from './ActionMenu.tsx';

@@ -4,8 +4,9 @@
 import type { ReactNode } from 'react';
 import { FormatPresets, normalizeLocale, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
-import { Text, Tooltip, formatDateRange } from '@kelvora/ui';
+import { Text, formatDateRange } from '@kelvora/ui';
 import { PdfHeaderLogo } from '../exports/index.ts';
+import { CellTooltip } from './CellTooltip.tsx';
 
 export interface LaidOutColumn {
   id: string;
@@ -36,13 +37,15 @@ export function fixedColumnBlock<C extends LaidOutColumn>(
   return { fixed, offsets, fixedWidth: left, groupEnds };
 }
 
+/** A column's title; its full name and explanation show as the tooltip, mounted once the title is first wanted. */
 export function ColumnHeaderTitle({
   column,
 }: {
   column: { title: string; tooltip: string; fullName: string };
 }) {
-  return column.tooltip ? (
-    <Tooltip
+  if (!column.tooltip) return <span className="block truncate">{column.title}</span>;
+  return (
+    <CellTooltip
       headline={column.fullName}
       title={column.tooltip}
       variant="background"
@@ -52,9 +55,7 @@ export function ColumnHeaderTitle({
       <span tabIndex={0} className="block truncate">
         {column.title}
       </span>
-    </Tooltip>
-  ) : (
-    <span className="block truncate">{column.title}</span>
+    </CellTooltip>
   );
 }
 

@@ -4,7 +4,7 @@
 // (and opens, when the stand-in was pressed before it could be swapped).
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@kelvora/core';
-import { ActionMenu, CalendarIcon, CheckMarkIcon, IconButton } from '@kelvora/ui';
+import { ActionMenu, CalendarIcon, CheckMarkIcon, IconButton, MoreActionsIcon } from '@kelvora/ui';
 import type { TimesheetAccountingDay } from '@kelvora/core';
 import { useBreakRuleAvailability } from './breakRules.ts';
 import { BreakRuleBlockedReason, breakRuleBlockedText } from './BreakRuleBlockedReason.tsx';
@@ -20,16 +20,6 @@ export interface ComplianceRowMenuProps {
 }
 
 const TRIGGER_TEST_ID = 'compliance-report-row-actions';
-
-function MoreActionsIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <circle cx="5" cy="12" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="19" cy="12" r="2" />
-    </svg>
-  );
-}
 
 type Armed = 'no' | 'hover' | 'focus' | 'open';
 

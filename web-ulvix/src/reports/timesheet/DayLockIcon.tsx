@@ -1,5 +1,5 @@
 // The lock of a day that can no longer be changed, with the reason as its tooltip.
-import { CellTooltip } from './CellTooltip.tsx';
+import { CellTooltip } from '../CellTooltip.tsx';
 import { LockIcon } from './icons.tsx';
 
 export function DayLockIcon({ message }: { message: string }) {

@@ -5,7 +5,7 @@ import type { MouseEvent } from 'react';
 import { AnalyticsEvent, complianceIssues, useAnalytics, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import { ClockIcon, InboxIcon, WarningIcon } from '@kelvora/ui';
-import { CellTooltip } from './CellTooltip.tsx';
+import { CellTooltip } from '../CellTooltip.tsx';
 import type { DatedSettingChange } from '../../employmentSettings/index.ts';
 import type { TimesheetDayRow, TimesheetViolation } from './dayRows.ts';
 import { SettingsChangeIcon } from './icons.tsx';

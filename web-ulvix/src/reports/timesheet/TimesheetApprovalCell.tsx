@@ -26,7 +26,7 @@ import {
   timesheetApprovalFlags,
 } from './approvalRules.ts';
 import { useApprovalHover } from './ApprovalHoverProvider.tsx';
-import { CellTooltip } from './CellTooltip.tsx';
+import { CellTooltip } from '../CellTooltip.tsx';
 import { useTimesheetReportContext } from './reportContext.ts';
 
 const stop = (event: MouseEvent) => event.stopPropagation();

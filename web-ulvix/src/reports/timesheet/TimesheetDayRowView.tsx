@@ -6,7 +6,7 @@ import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { StatisticsHourType } from '@kelvora/core';
 import { DurationUnit, useTranslation } from '@kelvora/core';
-import { ActionMenu, Button, EditIcon, IconButton } from '@kelvora/ui';
+import { ActionMenu, Button, EditIcon, IconButton, MoreActionsIcon } from '@kelvora/ui';
 import type { DayLockReason } from '../index.ts';
 import type { ReportColumn } from './columns.ts';
 import {
@@ -19,11 +19,10 @@ import {
 import type { ColumnEditRequest } from './columnEdit.ts';
 import { cellIdOf, editableColumnsOfRow } from './columnEdit.ts';
 import type { DayAbsence, TimesheetDayRow } from './dayRows.ts';
-import { CellTooltip } from './CellTooltip.tsx';
+import { CellTooltip } from '../CellTooltip.tsx';
 import { DayLockIcon } from './DayLockIcon.tsx';
 import { DayStatusCell } from './DayStatusCell.tsx';
-import { MoreActionsIcon } from './icons.tsx';
-import { OnDemand } from './OnDemand.tsx';
+import { OnDemand } from '../OnDemand.tsx';
 import { TimesheetApprovalCell } from './TimesheetApprovalCell.tsx';
 import type { TableLayout } from './tableLayout.ts';
 import { cellBorder, fixedStyle } from './tableLayout.ts';

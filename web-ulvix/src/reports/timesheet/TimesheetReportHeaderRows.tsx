@@ -1,5 +1,5 @@
 // The two header lines of the timesheet table: the column groups, then the column titles with their tooltips.
-import { CellTooltip } from './CellTooltip.tsx';
+import { ColumnHeaderTitle } from '../reportTable.tsx';
 import type { HeaderGroup, ReportColumn } from './columns.ts';
 import type { TableLayout } from './tableLayout.ts';
 import { cellBorder, fixedStyle } from './tableLayout.ts';
@@ -66,29 +66,11 @@ export function TimesheetReportHeaderRows({
             {column.kind === 'actions' ? (
               <span className="sr-only">{column.fullName}</span>
             ) : (
-              <HeaderTitle column={column} />
+              <ColumnHeaderTitle column={column} />
             )}
           </th>
         ))}
       </tr>
     </thead>
-  );
-}
-
-/** A column's title; its full name and explanation show as the tooltip (once wanted, as the cells' do). */
-function HeaderTitle({ column }: { column: ReportColumn }) {
-  if (!column.tooltip) return <span className="block truncate">{column.title}</span>;
-  return (
-    <CellTooltip
-      headline={column.fullName}
-      title={column.tooltip}
-      variant="background"
-      disableHoverableContent
-      className="max-w-[15rem]"
-    >
-      <span tabIndex={0} className="block truncate">
-        {column.title}
-      </span>
-    </CellTooltip>
   );
 }

@@ -38,21 +38,3 @@ export function SettingsChangeIcon(props: SVGProps<SVGSVGElement>) {
     </svg>
   );
 }
-
-/** The three dots of the more-actions trigger, as the kit's action menu draws them. */
-export function MoreActionsIcon({ size = 16 }: { size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <circle cx="5" cy="12" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="19" cy="12" r="2" />
-    </svg>
-  );
-}
