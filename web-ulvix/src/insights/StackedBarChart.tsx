@@ -1,16 +1,17 @@
-// One stacked bar per item of a series on the chart kit: each bar's values ordered by size from the axis up,
+// One stacked bar per item of a series, drawn as plain SVG: each bar's values ordered by size from the axis up,
 // each segment in its own colour; the hovered column is shaded; a segment's popover has the caller's title and
-// body; hover dwell and click attempts are reported for the charts that name an origin.
-import { useMemo, useRef } from 'react';
+// body; hover dwell and click attempts are reported for the charts that name an origin. The value axis has
+// five ticks of an easy step (quarters in percent), with grid lines at them.
+import { useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import type { BarShapeProps } from 'recharts';
 import { AnalyticsEvent, useAnalytics } from '@kelvora/core';
 import { useDebouncedCallback } from '@kelvora/ui';
 import type { ChartPerspective } from './insightsUiSlice.ts';
 import { ChartPopover } from './ChartPopover.tsx';
 import type { ChartPopoverHandle } from './ChartPopover.tsx';
 import { useHoverDwell } from './useHoverDwell.ts';
+import { bandOf, evenTicks, linearScale, niceTicksFromZero } from './chartScale.ts';
+import { useChartWidth } from './useChartWidth.ts';
 
 export interface StackedSeriesItem<X, S> {
   x: X;
@@ -52,23 +53,29 @@ interface Ranked<S> {
   color: string;
 }
 
-/**
- * The grid draws no vertical lines; without a generator of its own it would still measure every label of the
- * time axis to place them.
- */
-const NO_GRID_LINES = () => [];
+/** The room around the plot: the value axis on the left, the labels of the bars below. */
+const MARGIN = { top: 8, right: 8, bottom: 48 };
+const Y_AXIS_WIDTH = 48;
+const X_AXIS_HEIGHT = 30;
+const MAX_BAR = 40;
 
-/** Four decimals, as the chart kit writes its paths. */
+interface Bar {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Four decimals in the paths' coordinates. */
 const round = (value: number) => Math.round(value * 10_000) / 10_000 || 0;
 
 /**
- * The segments of one bar as plain paths, largest at the axis: the chart places and sizes the whole bar (its
- * value is the sum of the segments) and the segments divide it in proportion. One chart item per bar instead
- * of one per segment keeps a month of bars from paying the kit's per-item cost (animation state, cells) on
- * every mount. Each segment is a bar rectangle of its own, as the kit's stacked bars draw them.
+ * The segments of one bar as plain paths, largest at the axis: the bar's height is the sum of the segments and
+ * the segments divide it in proportion. A bar is a group of segment groups of one path each, under the class
+ * names the tests and benchmarks know the bars and segments by.
  */
 function segmentPaths<S>(
-  bar: Pick<BarShapeProps, 'x' | 'y' | 'width' | 'height'>,
+  bar: Bar,
   segments: readonly Ranked<S>[],
   events: (layer: number) => {
     onMouseEnter: () => void;
@@ -114,6 +121,8 @@ export function StackedBarChart<X, S>({
 }: StackedBarChartProps<X, S>) {
   const { track } = useAnalytics();
   const handle = useRef<ChartPopoverHandle>(null);
+  const [boxRef, width] = useChartWidth();
+  const [column, setColumn] = useState<number | undefined>(undefined);
   const dwell = useHoverDwell(
     chartOrigin === 'time'
       ? AnalyticsEvent.AnalyticsTimeTimeChartHovered
@@ -124,20 +133,24 @@ export function StackedBarChart<X, S>({
     DWELL_MS,
   );
 
-  const { rows, ranked } = useMemo(() => {
+  const { rows, ranked, ticks } = useMemo(() => {
     const rankedBars: Ranked<S>[][] = data.map((item) =>
       item.y.segments
         .map((segment) => ({ segment, value: getY(segment, item), color: getColor(item.x, segment) }))
         .filter((item) => item.value > 0)
         .sort((a, b) => b.value - a.value),
     );
-    const chartRows = data.map((item, index) => {
-      const total = rankedBars[index]!.reduce((sum, entry) => sum + entry.value, 0);
-      // An empty bar has no value at all, so that the chart draws no element for it.
-      return { x: getX(item.x, item), index, total: total > 0 ? total : Number.NaN };
-    });
-    return { rows: chartRows, ranked: rankedBars };
-  }, [data, getX, getY, getColor]);
+    const chartRows = data.map((item, index) => ({
+      x: getX(item.x, item),
+      total: rankedBars[index]!.reduce((sum, entry) => sum + entry.value, 0),
+    }));
+    const max = Math.max(0, ...chartRows.map((row) => row.total));
+    return {
+      rows: chartRows,
+      ranked: rankedBars,
+      ticks: perspective === 'relative' ? evenTicks(0, 1) : niceTicksFromZero(max),
+    };
+  }, [data, getX, getY, getColor, perspective]);
 
   const update = useDebouncedCallback((hit: { segment: S; item: StackedSeriesItem<X, S> } | undefined) => {
     if (!hit) {
@@ -157,85 +170,134 @@ export function StackedBarChart<X, S>({
     return segment !== undefined && item ? { segment, item } : undefined;
   };
 
+  const plotLeft = Y_AXIS_WIDTH;
+  const plotWidth = Math.max(0, width - Y_AXIS_WIDTH - MARGIN.right);
+  const plotTop = MARGIN.top;
+  const plotBottom = height - MARGIN.bottom - X_AXIS_HEIGHT;
+  const y = linearScale([ticks[0]!, ticks[ticks.length - 1]!], [plotBottom, plotTop]);
+  const band = (index: number) => bandOf(index, rows.length, plotLeft, plotWidth, MAX_BAR);
+  const gridThickness = chartStyle.yAxisGridLineThickness ?? 0;
   const grid = 'var(--color-border, #ccc)';
+  /** The column under the pointer, while it is over the plot. */
+  const columnAt = (clientX: number, clientY: number, svg: SVGSVGElement) => {
+    const box = svg.getBoundingClientRect();
+    const offset = clientX - box.left - plotLeft;
+    const top = clientY - box.top;
+    if (top < plotTop || top > plotBottom) return undefined;
+    const index = Math.floor((offset / plotWidth) * rows.length);
+    return index >= 0 && index < rows.length ? index : undefined;
+  };
+  const shaded = column !== undefined ? band(column) : undefined;
+
   return (
-    <div className="relative w-full" style={{ height }} onPointerLeave={() => update(undefined)} aria-hidden>
-      <ResponsiveContainer width="100%" height="100%">
-        <BarChart
-          accessibilityLayer={false}
-          data={rows}
-          margin={{ top: 8, right: 8, bottom: 48, left: 0 }}
-          maxBarSize={40}
+    <div
+      ref={boxRef}
+      className="relative w-full"
+      style={{ height }}
+      onPointerLeave={() => {
+        setColumn(undefined);
+        update(undefined);
+      }}
+      aria-hidden
+    >
+      {width > 0 ? (
+        <svg
+          width={width}
+          height={height}
+          className="block overflow-visible"
+          onPointerMove={(event) => {
+            const next = columnAt(event.clientX, event.clientY, event.currentTarget);
+            if (next !== column) setColumn(next);
+          }}
         >
-          <CartesianGrid
-            vertical={false}
-            verticalCoordinatesGenerator={NO_GRID_LINES}
-            horizontal={(chartStyle.yAxisGridLineThickness ?? 0) > 0}
-            stroke={grid}
-            strokeOpacity={0.25}
-            strokeWidth={chartStyle.yAxisGridLineThickness ?? 0}
-          />
-          <XAxis
-            dataKey="index"
-            interval={0}
-            tickLine={false}
-            axisLine={
-              (chartStyle.xAxisLineThickness ?? 0) > 0 ? { stroke: grid, strokeOpacity: 0.25 } : false
-            }
-            tick={(props: { x?: number | string; y?: number | string; payload?: { value?: unknown } }) => {
-              const index = Number(props.payload?.value);
-              const item = data[index];
-              const x = Number(props.x ?? 0);
-              const y = Number(props.y ?? 0);
-              return (
-                <foreignObject x={x - 40} y={y + 4} width={80} height={56} data-column-index={index}>
-                  <div className="flex flex-col items-center text-center">
-                    {item && renderXAxisLabel ? renderXAxisLabel(item, index) : String(rows[index]?.x ?? '')}
-                  </div>
-                </foreignObject>
-              );
-            }}
-          />
-          <YAxis
-            tickLine={false}
-            axisLine={(chartStyle.yAxisLineThickness ?? 0) > 0}
-            domain={perspective === 'relative' ? [0, 1] : [0, 'auto']}
-            tickFormatter={(value: number) => (renderYAxisLabel ? renderYAxisLabel(value) : String(value))}
-            tick={{ fontSize: 12, opacity: 0.5 }}
-            width={48}
-          />
-          <Tooltip
-            content={() => null}
-            cursor={{ fill: grid, fillOpacity: 0.15 }}
-            isAnimationActive={false}
-          />
-          <Bar
-            dataKey="total"
-            isAnimationActive={false}
-            shape={(props: BarShapeProps) => {
-              const index = Number((props.payload as { index?: unknown } | undefined)?.index ?? props.index);
-              return segmentPaths(props, ranked[index] ?? [], (layer) => ({
-                onMouseEnter: () => {
-                  const hit = hitOf(layer, index);
-                  if (!hit) return;
-                  dwell.enter(getName(hit.segment));
-                  update(hit);
-                },
-                onMouseLeave: () => {
-                  dwell.leave();
-                  update(undefined);
-                },
-                onClick: () => {
-                  if (chartOrigin)
-                    track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
-                      activityOrigin: `analytics_general:${chartOrigin}`,
-                    });
-                },
-              }));
-            }}
-          />
-        </BarChart>
-      </ResponsiveContainer>
+          {gridThickness > 0 ? (
+            <g stroke={grid} strokeOpacity={0.25} strokeWidth={gridThickness}>
+              {ticks.map((tick) => (
+                <line key={tick} x1={plotLeft} x2={plotLeft + plotWidth} y1={y(tick)} y2={y(tick)} />
+              ))}
+            </g>
+          ) : null}
+          {(chartStyle.yAxisLineThickness ?? 0) > 0 ? (
+            <line x1={plotLeft} x2={plotLeft} y1={plotTop} y2={plotBottom} stroke="#666" />
+          ) : null}
+          <g fontSize={12} opacity={0.5} fill="#666" textAnchor="end">
+            {ticks.map((tick) => (
+              <text key={tick} x={plotLeft - 8} y={y(tick)} dy="0.355em">
+                {renderYAxisLabel ? renderYAxisLabel(tick) : String(tick)}
+              </text>
+            ))}
+          </g>
+          {shaded ? (
+            <rect
+              x={shaded.start}
+              y={plotTop}
+              width={shaded.band}
+              height={plotBottom - plotTop}
+              fill={grid}
+              fillOpacity={0.15}
+            />
+          ) : null}
+          {(chartStyle.xAxisLineThickness ?? 0) > 0 ? (
+            <line
+              x1={plotLeft}
+              x2={plotLeft + plotWidth}
+              y1={plotBottom}
+              y2={plotBottom}
+              stroke={grid}
+              strokeOpacity={0.25}
+            />
+          ) : null}
+          {rows.map((row, index) => {
+            // An empty bar draws no element at all.
+            if (!(row.total > 0)) return null;
+            const { barX, barWidth } = band(index);
+            const top = y(row.total);
+            return (
+              <g key={index} className="recharts-bar-rectangle">
+                {segmentPaths(
+                  { x: barX, y: top, width: barWidth, height: plotBottom - top },
+                  ranked[index] ?? [],
+                  (layer) => ({
+                    onMouseEnter: () => {
+                      const hit = hitOf(layer, index);
+                      if (!hit) return;
+                      dwell.enter(getName(hit.segment));
+                      update(hit);
+                    },
+                    onMouseLeave: () => {
+                      dwell.leave();
+                      update(undefined);
+                    },
+                    onClick: () => {
+                      if (chartOrigin)
+                        track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
+                          activityOrigin: `analytics_general:${chartOrigin}`,
+                        });
+                    },
+                  }),
+                )}
+              </g>
+            );
+          })}
+          {rows.map((row, index) => {
+            const item = data[index];
+            return (
+              <foreignObject
+                key={index}
+                x={band(index).centre - 40}
+                y={plotBottom + 12}
+                width={80}
+                height={56}
+                data-column-index={index}
+              >
+                <div className="flex flex-col items-center text-center">
+                  {item && renderXAxisLabel ? renderXAxisLabel(item, index) : row.x}
+                </div>
+              </foreignObject>
+            );
+          })}
+        </svg>
+      ) : null}
       <ChartPopover ref={handle} boxRef={popover.boxRef} width={400} placement="top" />
     </div>
   );

@@ -1,7 +1,6 @@
 // The overview's donut: a ring of activities and, with two or more projects, a ring of projects, with the
 // grand total (or the highlighted item) in the centre. Hovering a slice highlights it and shows the popover.
 import { useMemo, useRef } from 'react';
-import { Cell, Pie, PieChart } from 'recharts';
 import { AnalyticsEvent, projectLabel, useAnalytics, useTranslation } from '@kelvora/core';
 import type { Project } from '@kelvora/core';
 import { FolderIcon, Text, useDebouncedCallback } from '@kelvora/ui';
@@ -22,6 +21,7 @@ import { DurationPopoverContent } from './DurationPopoverContent.tsx';
 import { formatDuration, formatWholePercent, useFormatMoney } from './formats.ts';
 import { ProjectLabel } from './ProjectLabel.tsx';
 import { useTranslator } from './useTranslator.ts';
+import { donutSlices } from './donut.ts';
 
 const SIZE = 280;
 const DIMMED = 0.25;
@@ -136,67 +136,68 @@ export function SummaryDonut({
   return (
     <div className="sticky top-[52px] flex flex-col items-center self-start print:static">
       <div className="relative" style={{ width: SIZE, height: SIZE }}>
-        <PieChart width={SIZE} height={SIZE} accessibilityLayer={false}>
-          <Pie
-            data={activityRing}
-            dataKey="value"
-            nameKey="name"
-            innerRadius={dataPoints.length > 1 ? 96 : 100}
-            outerRadius={dataPoints.length > 1 ? 122 : 135}
-            isAnimationActive={false}
-            label={false}
-            labelLine={false}
-            onMouseEnter={(_: unknown, index: number) => {
-              const item = activitySlices[index];
-              if (!item) return;
-              dwell.enter(item.activity.name);
-              update({ type: 'activity', activity: item.activity, project: item.project, showPopover: true });
-            }}
-            onMouseLeave={leave}
-            onClick={() =>
-              track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
-                activityOrigin: 'analytics_general:overview',
-              })
-            }
-          >
-            {activitySlices.map((item) => (
-              <Cell
+        <svg width={SIZE} height={SIZE} className="block">
+          {donutSlices(
+            activityRing.map((slice) => slice.value),
+            SIZE / 2,
+            dataPoints.length > 1 ? 96 : 100,
+            dataPoints.length > 1 ? 122 : 135,
+          ).map((path, index) => {
+            const item = activitySlices[index]!;
+            return (
+              <path
                 key={item.activity.id}
+                className="insights-donut-slice"
+                d={path}
                 fill={activityColor(item.activity)}
                 fillOpacity={belongsToHighlight(item, highlightedSegment) ? 1 : DIMMED}
+                stroke="#fff"
                 style={{ transition: 'fill-opacity 150ms' }}
+                onMouseEnter={() => {
+                  dwell.enter(item.activity.name);
+                  update({
+                    type: 'activity',
+                    activity: item.activity,
+                    project: item.project,
+                    showPopover: true,
+                  });
+                }}
+                onMouseLeave={leave}
+                onClick={() =>
+                  track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
+                    activityOrigin: 'analytics_general:overview',
+                  })
+                }
               />
-            ))}
-          </Pie>
-          {dataPoints.length > 1 ? (
-            <Pie
-              data={projectRing}
-              dataKey="value"
-              nameKey="name"
-              innerRadius={126}
-              outerRadius={138}
-              isAnimationActive={false}
-              label={false}
-              labelLine={false}
-              onMouseEnter={(_: unknown, index: number) => {
-                const item = dataPoints[index];
-                if (!item) return;
-                dwell.enter(item.project.name);
-                update({ type: 'project', project: item.project, showPopover: true });
-              }}
-              onMouseLeave={leave}
-            >
-              {dataPoints.map((item, index) => (
-                <Cell
-                  key={item.project.id}
-                  fill={PROJECT_COLORS[index % PROJECT_COLORS.length]}
-                  fillOpacity={projectDimmed(item.project) ? DIMMED : 1}
-                  style={{ transition: 'fill-opacity 150ms' }}
-                />
-              ))}
-            </Pie>
-          ) : null}
-        </PieChart>
+            );
+          })}
+          {dataPoints.length > 1
+            ? donutSlices(
+                projectRing.map((slice) => slice.value),
+                SIZE / 2,
+                126,
+                138,
+              ).map((path, index) => {
+                const item = dataPoints[index]!;
+                return (
+                  <path
+                    key={item.project.id}
+                    className="insights-donut-slice"
+                    d={path}
+                    fill={PROJECT_COLORS[index % PROJECT_COLORS.length]}
+                    fillOpacity={projectDimmed(item.project) ? DIMMED : 1}
+                    stroke="#fff"
+                    style={{ transition: 'fill-opacity 150ms' }}
+                    onMouseEnter={() => {
+                      dwell.enter(item.project.name);
+                      update({ type: 'project', project: item.project, showPopover: true });
+                    }}
+                    onMouseLeave={leave}
+                  />
+                );
+              })
+            : null}
+        </svg>
         <div
           className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-1 text-center"
           data-testid="insights-donut-centre"
