@@ -1,8 +1,8 @@
 // The profit margin of each project over the buckets of the period: one filled area per project, a legend whose
 // entries highlight their project, and a hidden table with the same figures for screen readers. The value
-// axis reaches below the smallest negative margin, so a loss is drawn inside the chart.
+// axis reaches below the smallest negative margin, so a loss is drawn inside the chart. The chart is plain
+// SVG: smooth (monotone) lines over an evenly spread time axis, filled down to the zero line.
 import { useMemo, useState } from 'react';
-import { Area, AreaChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import {
   normalizeLocale,
   selectFirstDayOfWeek,
@@ -17,11 +17,19 @@ import { bucketLabelShown, marginAxisDomain, marginAxisTicks } from './profitabi
 import { timeBucketLabelParts } from '../timeBucketLabels.ts';
 import { bucketLineLabel } from './bucketLineLabel.ts';
 import { useAccountabilitySeries } from './useProfitability.ts';
+import { linearScale } from '../chartScale.ts';
+import { useChartWidth } from '../useChartWidth.ts';
+import { monotoneArea, monotoneLine } from './monotoneCurve.ts';
 
 const GRID = 'var(--color-border, #ccc)';
 const TICK = { fontSize: 12, fontWeight: 400, fill: 'var(--color-content-default, currentColor)' };
-/** The grid draws no vertical lines: it need not measure the time axis's labels to place them. */
-const NO_GRID_LINES = () => [];
+/** The plot's box (h-72) and the room around the plot: the value axis on the left, the time axis below. */
+const HEIGHT = 288;
+const MARGIN = { top: 8, right: 8, bottom: 8 };
+const Y_AXIS_WIDTH = 56;
+const X_AXIS_HEIGHT = 30;
+/** The first and the last bucket keep this far from the ends of the time axis. */
+const X_PADDING = 20;
 
 /** Fill opacity, stroke width and stroke opacity of an area for the highlight. */
 export function areaStyle(projectId: number, highlighted: number | undefined) {
@@ -44,15 +52,7 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
   const { formatPercent } = useNumberFormat();
   const { xLabels, projects } = useAccountabilitySeries(data);
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
-  const rows = useMemo(
-    () =>
-      xLabels.map((_bucket, index) => {
-        const row: Record<string, number> = { index };
-        for (const series of projects) row[`p${series.projectId}`] = series.values[index] ?? 0;
-        return row;
-      }),
-    [xLabels, projects],
-  );
+  const [plotRef, width] = useChartWidth();
   const labels = useMemo(
     () => xLabels.map((bucket, index) => bucketLineLabel(t, locale, bucket, weekStart, index === 0)),
     [xLabels, t, locale, weekStart],
@@ -68,6 +68,18 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
   const domain = useMemo(() => marginAxisDomain(projects), [projects]);
   const ticks = useMemo(() => marginAxisTicks(domain), [domain]);
   if (projects.length === 0) return null;
+  const plot = {
+    left: Y_AXIS_WIDTH,
+    right: Math.max(Y_AXIS_WIDTH, width - MARGIN.right),
+    top: MARGIN.top,
+    bottom: HEIGHT - MARGIN.bottom - X_AXIS_HEIGHT,
+  };
+  const y = linearScale(domain, [plot.bottom, plot.top]);
+  // The buckets evenly over the axis, a lone one in its middle.
+  const first = plot.left + X_PADDING;
+  const span = Math.max(0, plot.right - X_PADDING - first);
+  const x = (index: number) =>
+    xLabels.length > 1 ? first + (span * index) / (xLabels.length - 1) : first + span / 2;
   const title = t('insights.projects.accountability-over-time', 'Accountability over Time');
   const margin = (value: number) =>
     formatPercent(value, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -105,6 +117,7 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
         })}
       </ul>
       <div
+        ref={plotRef}
         className="relative h-72 w-full [&_.recharts-area_path]:transition-[fill-opacity,stroke-width,stroke-opacity] [&_.recharts-area_path]:duration-150"
         aria-hidden
         data-testid="accountability-chart-plot"
@@ -117,56 +130,70 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
         }}
         onPointerLeave={() => setHighlighted(undefined)}
       >
-        <ResponsiveContainer width="100%" height="100%">
-          <AreaChart accessibilityLayer={false} data={rows} margin={{ top: 8, right: 8, bottom: 8, left: 0 }}>
-            <CartesianGrid
-              vertical={false}
-              verticalCoordinatesGenerator={NO_GRID_LINES}
+        {width > 0 ? (
+          <svg width={width} height={HEIGHT} className="block overflow-visible">
+            <g className="recharts-cartesian-grid" stroke={GRID} strokeOpacity={0.25} strokeWidth={1}>
+              {/* A line at each tick, and the plot's top and bottom edges. */}
+              {[...ticks.map(y), plot.top, plot.bottom].map((level, index) => (
+                <line key={index} x1={plot.left} x2={plot.right} y1={level} y2={level} />
+              ))}
+            </g>
+            <line
+              x1={plot.left}
+              x2={plot.right}
+              y1={plot.bottom}
+              y2={plot.bottom}
               stroke={GRID}
               strokeOpacity={0.25}
               strokeWidth={1}
             />
-            <XAxis
-              dataKey="index"
-              interval={0}
-              tickLine={false}
-              padding={{ left: 20, right: 20 }}
-              axisLine={{ stroke: GRID, strokeOpacity: 0.25, strokeWidth: 1 }}
-              tick={TICK}
-              tickFormatter={(value: number) =>
-                bucketLabelShown(value, labels.length) ? (labels[value] ?? '') : ''
-              }
-            />
-            <YAxis
-              domain={domain}
-              ticks={ticks}
-              interval={0}
-              tickLine={false}
-              axisLine={{ strokeWidth: 0 }}
-              tick={TICK}
-              tickFormatter={(value: number) => formatPercent(value)}
-              width={56}
-            />
+            <g {...TICK} textAnchor="middle">
+              {labels.map((label, index) =>
+                bucketLabelShown(index, labels.length) && label ? (
+                  <text key={index} x={x(index)} y={plot.bottom + 8} dy="0.71em">
+                    {label}
+                  </text>
+                ) : null,
+              )}
+            </g>
+            <g className="recharts-yAxis-tick-labels" {...TICK} textAnchor="end">
+              {ticks.map((tick) => (
+                <text key={tick} x={plot.left - 8} y={y(tick)} dy="0.355em">
+                  {formatPercent(tick)}
+                </text>
+              ))}
+            </g>
             {projects.map((series) => {
               const style = areaStyle(series.projectId, highlighted);
+              const points = xLabels.map((_bucket, index) => ({
+                x: x(index),
+                y: y(series.values[index] ?? 0),
+              }));
               return (
-                <Area
+                <g
                   key={series.projectId}
-                  type="monotone"
-                  dataKey={`p${series.projectId}`}
-                  stroke={series.color}
-                  fill={series.color}
-                  fillOpacity={style.fillOpacity}
-                  strokeWidth={style.strokeWidth}
-                  strokeOpacity={style.strokeOpacity}
-                  isAnimationActive={false}
-                  activeDot={false}
-                  className={`accountability-area accountability-area-${series.projectId}`}
-                />
+                  className={`recharts-area accountability-area accountability-area-${series.projectId}`}
+                >
+                  <path
+                    className="recharts-area-area"
+                    d={monotoneArea(points, y(Math.max(domain[0], 0)))}
+                    fill={series.color}
+                    fillOpacity={style.fillOpacity}
+                    stroke="none"
+                  />
+                  <path
+                    className="recharts-area-curve"
+                    d={monotoneLine(points)}
+                    fill="none"
+                    stroke={series.color}
+                    strokeWidth={style.strokeWidth}
+                    strokeOpacity={style.strokeOpacity}
+                  />
+                </g>
               );
             })}
-          </AreaChart>
-        </ResponsiveContainer>
+          </svg>
+        ) : null}
       </div>
       <table className="sr-only" data-testid="accountability-table">
         <caption>{title}</caption>

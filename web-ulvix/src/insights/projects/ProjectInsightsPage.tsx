@@ -57,8 +57,12 @@ export function ProjectInsightsPage() {
         />
       </PageLayoutHeader>
       <Separator />
+      {/* The figures scroll: the region takes the keyboard's focus so that it can be scrolled without a pointer. */}
       <PageLayoutScrollableContent
         className="flex flex-1 flex-col px-6 py-6"
+        role="region"
+        aria-label={t('insights.projects.title')}
+        tabIndex={0}
         data-testid="insights-content"
         data-kind={emptyStateKind}
       >
