@@ -1,16 +1,17 @@
-// One stacked bar per item of a series, drawn as plain SVG: each bar's values ordered by size from the axis up,
-// each segment in its own colour; the hovered column is shaded; a segment's popover has the caller's title and
-// body; hover dwell and click attempts are reported for the charts that name an origin. The value axis has
-// five ticks of an easy step (quarters in percent), with grid lines at them.
+// One stacked bar per item of a series, on the chart kit's scales and stack: each bar's values ordered by size
+// from the axis up, each segment in its own colour; the hovered column is shaded; a segment's popover has the
+// caller's title and body; hover dwell and click attempts are reported for the charts that name an origin. The
+// value axis has ticks of an easy step (quarters in percent), with grid lines at them.
 import { useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { AnalyticsEvent, useAnalytics } from '@kelvora/core';
 import { useDebouncedCallback } from '@kelvora/ui';
+import { BarStack } from '@visx/shape';
 import type { ChartPerspective } from './insightsUiSlice.ts';
 import { ChartPopover } from './ChartPopover.tsx';
 import type { ChartPopoverHandle } from './ChartPopover.tsx';
 import { useHoverDwell } from './useHoverDwell.ts';
-import { bandOf, evenTicks, linearScale, niceTicksFromZero } from './chartScale.ts';
+import { barColumns, valueAxis } from './chartScale.ts';
 import { useChartWidth } from './useChartWidth.ts';
 
 export interface StackedSeriesItem<X, S> {
@@ -59,51 +60,12 @@ const Y_AXIS_WIDTH = 48;
 const X_AXIS_HEIGHT = 30;
 const MAX_BAR = 40;
 
-interface Bar {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** Four decimals in the paths' coordinates. */
 const round = (value: number) => Math.round(value * 10_000) / 10_000 || 0;
 
-/**
- * The segments of one bar as plain paths, largest at the axis: the bar's height is the sum of the segments and
- * the segments divide it in proportion. A bar is a group of segment groups of one path each, under the class
- * names the tests and benchmarks know the bars and segments by.
- */
-function segmentPaths<S>(
-  bar: Bar,
-  segments: readonly Ranked<S>[],
-  events: (layer: number) => {
-    onMouseEnter: () => void;
-    onMouseLeave: () => void;
-    onClick: () => void;
-  },
-) {
-  const { x, y, width, height } = bar;
-  const total = segments.reduce((sum, item) => sum + item.value, 0);
-  if (!(width > 0 && height > 0 && total > 0)) return null;
-  const bottom = y + height;
-  let below = 0;
-  return segments.map((item, layer) => {
-    const lower = bottom - (below / total) * height;
-    below += item.value;
-    const upper = bottom - (below / total) * height;
-    if (!(lower - upper > 0)) return null;
-    return (
-      <g key={layer} className="recharts-bar-rectangle" {...events(layer)}>
-        <path
-          className="recharts-rectangle"
-          fill={item.color}
-          d={`M ${round(x)},${round(upper)} h ${round(width)} v ${round(lower - upper)} h ${round(-width)} Z`}
-        />
-      </g>
-    );
-  });
-}
+/** A segment's rectangle as a path, as the tests and benchmarks know the segments. */
+const rectangle = (x: number, y: number, width: number, height: number) =>
+  `M ${round(x)},${round(y)} h ${round(width)} v ${round(height)} h ${round(-width)} Z`;
 
 export function StackedBarChart<X, S>({
   data,
@@ -133,7 +95,7 @@ export function StackedBarChart<X, S>({
     DWELL_MS,
   );
 
-  const { rows, ranked, ticks } = useMemo(() => {
+  const { rows, ranked, max, layers } = useMemo(() => {
     const rankedBars: Ranked<S>[][] = data.map((item) =>
       item.y.segments
         .map((segment) => ({ segment, value: getY(segment, item), color: getColor(item.x, segment) }))
@@ -144,13 +106,17 @@ export function StackedBarChart<X, S>({
       x: getX(item.x, item),
       total: rankedBars[index]!.reduce((sum, entry) => sum + entry.value, 0),
     }));
-    const max = Math.max(0, ...chartRows.map((row) => row.total));
     return {
       rows: chartRows,
       ranked: rankedBars,
-      ticks: perspective === 'relative' ? evenTicks(0, 1) : niceTicksFromZero(max),
+      max: Math.max(0, ...chartRows.map((row) => row.total)),
+      // The stack's layers: the largest segment of every bar first, at the axis.
+      layers: Array.from(
+        { length: Math.max(0, ...rankedBars.map((bar) => bar.length)) },
+        (_, layer) => layer,
+      ),
     };
-  }, [data, getX, getY, getColor, perspective]);
+  }, [data, getX, getY, getColor]);
 
   const update = useDebouncedCallback((hit: { segment: S; item: StackedSeriesItem<X, S> } | undefined) => {
     if (!hit) {
@@ -174,8 +140,27 @@ export function StackedBarChart<X, S>({
   const plotWidth = Math.max(0, width - Y_AXIS_WIDTH - MARGIN.right);
   const plotTop = MARGIN.top;
   const plotBottom = height - MARGIN.bottom - X_AXIS_HEIGHT;
-  const y = linearScale([ticks[0]!, ticks[ticks.length - 1]!], [plotBottom, plotTop]);
-  const band = (index: number) => bandOf(index, rows.length, plotLeft, plotWidth, MAX_BAR);
+  const { y, ticks } = valueAxis(max, perspective, [plotBottom, plotTop]);
+  const columns = barColumns(rows.length, plotLeft, plotWidth, MAX_BAR);
+  const indices = rows.map((_row, index) => index);
+  const events = (layer: number, index: number) => ({
+    onMouseEnter: () => {
+      const hit = hitOf(layer, index);
+      if (!hit) return;
+      dwell.enter(getName(hit.segment));
+      update(hit);
+    },
+    onMouseLeave: () => {
+      dwell.leave();
+      update(undefined);
+    },
+    onClick: () => {
+      if (chartOrigin)
+        track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
+          activityOrigin: `analytics_general:${chartOrigin}`,
+        });
+    },
+  });
   const gridThickness = chartStyle.yAxisGridLineThickness ?? 0;
   const grid = 'var(--color-border, #ccc)';
   /** The column under the pointer, while it is over the plot. */
@@ -184,10 +169,9 @@ export function StackedBarChart<X, S>({
     const offset = clientX - box.left - plotLeft;
     const top = clientY - box.top;
     if (top < plotTop || top > plotBottom) return undefined;
-    const index = Math.floor((offset / plotWidth) * rows.length);
+    const index = columns.column > 0 ? Math.floor(offset / columns.column) : -1;
     return index >= 0 && index < rows.length ? index : undefined;
   };
-  const shaded = column !== undefined ? band(column) : undefined;
 
   return (
     <div
@@ -227,11 +211,11 @@ export function StackedBarChart<X, S>({
               </text>
             ))}
           </g>
-          {shaded ? (
+          {column !== undefined ? (
             <rect
-              x={shaded.start}
+              x={columns.x(column)}
               y={plotTop}
-              width={shaded.band}
+              width={columns.column}
               height={plotBottom - plotTop}
               fill={grid}
               fillOpacity={0.15}
@@ -247,44 +231,45 @@ export function StackedBarChart<X, S>({
               strokeOpacity={0.25}
             />
           ) : null}
-          {rows.map((row, index) => {
-            // An empty bar draws no element at all.
-            if (!(row.total > 0)) return null;
-            const { barX, barWidth } = band(index);
-            const top = y(row.total);
-            return (
-              <g key={index} className="recharts-bar-rectangle">
-                {segmentPaths(
-                  { x: barX, y: top, width: barWidth, height: plotBottom - top },
-                  ranked[index] ?? [],
-                  (layer) => ({
-                    onMouseEnter: () => {
-                      const hit = hitOf(layer, index);
-                      if (!hit) return;
-                      dwell.enter(getName(hit.segment));
-                      update(hit);
-                    },
-                    onMouseLeave: () => {
-                      dwell.leave();
-                      update(undefined);
-                    },
-                    onClick: () => {
-                      if (chartOrigin)
-                        track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
-                          activityOrigin: `analytics_general:${chartOrigin}`,
-                        });
-                    },
-                  }),
-                )}
-              </g>
-            );
-          })}
+          <BarStack<number, number>
+            data={indices}
+            keys={layers}
+            value={(index, layer) => ranked[index]?.[layer]?.value ?? 0}
+            x={(index) => index}
+            xScale={columns.x}
+            yScale={y}
+            color={() => ''}
+          >
+            {(stacks) =>
+              rows.map((row, index) =>
+                // An empty bar draws no element at all; a bar is a group of its segments' groups.
+                row.total > 0 && columns.barWidth > 0 ? (
+                  <g key={index} className="recharts-bar-rectangle">
+                    {stacks.map(({ key: layer, bars }) => {
+                      const segment = bars[index];
+                      const item = ranked[index]?.[layer];
+                      if (!segment || !item || !(segment.height > 0)) return null;
+                      return (
+                        <g key={layer} className="recharts-bar-rectangle" {...events(layer, index)}>
+                          <path
+                            className="recharts-rectangle"
+                            fill={item.color}
+                            d={rectangle(columns.barX(index), segment.y, columns.barWidth, segment.height)}
+                          />
+                        </g>
+                      );
+                    })}
+                  </g>
+                ) : null,
+              )
+            }
+          </BarStack>
           {rows.map((row, index) => {
             const item = data[index];
             return (
               <foreignObject
                 key={index}
-                x={band(index).centre - 40}
+                x={(columns.x(index) ?? plotLeft) + columns.column / 2 - 40}
                 y={plotBottom + 12}
                 width={80}
                 height={56}

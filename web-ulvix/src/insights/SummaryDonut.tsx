@@ -4,6 +4,8 @@ import { useMemo, useRef } from 'react';
 import { AnalyticsEvent, projectLabel, useAnalytics, useTranslation } from '@kelvora/core';
 import type { Project } from '@kelvora/core';
 import { FolderIcon, Text, useDebouncedCallback } from '@kelvora/ui';
+import { Group } from '@visx/group';
+import { Pie } from '@visx/shape';
 import { ChartPopover } from './ChartPopover.tsx';
 import type { ChartPopoverHandle } from './ChartPopover.tsx';
 import { useHoverDwell } from './useHoverDwell.ts';
@@ -21,7 +23,7 @@ import { DurationPopoverContent } from './DurationPopoverContent.tsx';
 import { formatDuration, formatWholePercent, useFormatMoney } from './formats.ts';
 import { ProjectLabel } from './ProjectLabel.tsx';
 import { useTranslator } from './useTranslator.ts';
-import { donutSlices } from './donut.ts';
+import { DONUT_TURN } from './donut.ts';
 
 const SIZE = 280;
 const DIMMED = 0.25;
@@ -114,8 +116,7 @@ export function SummaryDonut({
     () => dataPoints.flatMap((point) => point.activities),
     [dataPoints],
   );
-  // The chart keeps its data in a store of its own that freezes whatever it is given; it gets the values and
-  // names only, not the items with their entries (a month of entries would be walked on every mount).
+  // The rings get the values and names only, not the items with their entries.
   const activityRing = useMemo(() => activitySlices.map(sliceOf), [activitySlices]);
   const projectRing = useMemo(() => dataPoints.map(sliceOf), [dataPoints]);
   const sums = sumHighlighted(dataPoints, highlightedSegment);
@@ -137,66 +138,71 @@ export function SummaryDonut({
     <div className="sticky top-[52px] flex flex-col items-center self-start print:static">
       <div className="relative" style={{ width: SIZE, height: SIZE }}>
         <svg width={SIZE} height={SIZE} className="block">
-          {donutSlices(
-            activityRing.map((slice) => slice.value),
-            SIZE / 2,
-            dataPoints.length > 1 ? 96 : 100,
-            dataPoints.length > 1 ? 122 : 135,
-          ).map((path, index) => {
-            const item = activitySlices[index]!;
-            return (
-              <path
-                key={item.activity.id}
-                className="insights-donut-slice"
-                d={path}
-                fill={activityColor(item.activity)}
-                fillOpacity={belongsToHighlight(item, highlightedSegment) ? 1 : DIMMED}
-                stroke="#fff"
-                style={{ transition: 'fill-opacity 150ms' }}
-                onMouseEnter={() => {
-                  dwell.enter(item.activity.name);
-                  update({
-                    type: 'activity',
-                    activity: item.activity,
-                    project: item.project,
-                    showPopover: true,
-                  });
-                }}
-                onMouseLeave={leave}
-                onClick={() =>
-                  track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
-                    activityOrigin: 'analytics_general:overview',
+          <Group top={SIZE / 2} left={SIZE / 2}>
+            <Pie
+              {...DONUT_TURN}
+              data={activityRing}
+              innerRadius={dataPoints.length > 1 ? 96 : 100}
+              outerRadius={dataPoints.length > 1 ? 122 : 135}
+            >
+              {({ arcs, path }) =>
+                arcs.map((arc, index) => {
+                  const item = activitySlices[index]!;
+                  return (
+                    <path
+                      key={item.activity.id}
+                      className="insights-donut-slice"
+                      d={arc.value > 0 ? (path(arc) ?? '') : ''}
+                      fill={activityColor(item.activity)}
+                      fillOpacity={belongsToHighlight(item, highlightedSegment) ? 1 : DIMMED}
+                      stroke="#fff"
+                      style={{ transition: 'fill-opacity 150ms' }}
+                      onMouseEnter={() => {
+                        dwell.enter(item.activity.name);
+                        update({
+                          type: 'activity',
+                          activity: item.activity,
+                          project: item.project,
+                          showPopover: true,
+                        });
+                      }}
+                      onMouseLeave={leave}
+                      onClick={() =>
+                        track(AnalyticsEvent.AnalyticsGeneralChartClickAttempt, {
+                          activityOrigin: 'analytics_general:overview',
+                        })
+                      }
+                    />
+                  );
+                })
+              }
+            </Pie>
+            {dataPoints.length > 1 ? (
+              <Pie {...DONUT_TURN} data={projectRing} innerRadius={126} outerRadius={138}>
+                {({ arcs, path }) =>
+                  arcs.map((arc, index) => {
+                    const item = dataPoints[index]!;
+                    return (
+                      <path
+                        key={item.project.id}
+                        className="insights-donut-slice"
+                        d={arc.value > 0 ? (path(arc) ?? '') : ''}
+                        fill={PROJECT_COLORS[index % PROJECT_COLORS.length]}
+                        fillOpacity={projectDimmed(item.project) ? DIMMED : 1}
+                        stroke="#fff"
+                        style={{ transition: 'fill-opacity 150ms' }}
+                        onMouseEnter={() => {
+                          dwell.enter(item.project.name);
+                          update({ type: 'project', project: item.project, showPopover: true });
+                        }}
+                        onMouseLeave={leave}
+                      />
+                    );
                   })
                 }
-              />
-            );
-          })}
-          {dataPoints.length > 1
-            ? donutSlices(
-                projectRing.map((slice) => slice.value),
-                SIZE / 2,
-                126,
-                138,
-              ).map((path, index) => {
-                const item = dataPoints[index]!;
-                return (
-                  <path
-                    key={item.project.id}
-                    className="insights-donut-slice"
-                    d={path}
-                    fill={PROJECT_COLORS[index % PROJECT_COLORS.length]}
-                    fillOpacity={projectDimmed(item.project) ? DIMMED : 1}
-                    stroke="#fff"
-                    style={{ transition: 'fill-opacity 150ms' }}
-                    onMouseEnter={() => {
-                      dwell.enter(item.project.name);
-                      update({ type: 'project', project: item.project, showPopover: true });
-                    }}
-                    onMouseLeave={leave}
-                  />
-                );
-              })
-            : null}
+              </Pie>
+            ) : null}
+          </Group>
         </svg>
         <div
           className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-1 text-center"

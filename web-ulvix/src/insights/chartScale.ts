@@ -1,56 +1,35 @@
-// The geometry the insights' charts share: the value axis's ticks, the bands of a category axis and a bar's
-// place in its band, drawn as plain SVG without a chart library.
+// The scales the stacked bars share with their tests: the value axis (an easy step from zero, quarters in
+// percent) and the columns of the bars, each bar 80 % of its column and at most the widest bar, in its middle.
+import { scaleBand, scaleLinear } from '@visx/scale';
+import type { ChartPerspective } from './insightsUiSlice.ts';
 
-/** Rounds away the float noise of a product of decimals (0.30000000000000004 is 0.3). */
-const clean = (value: number) => Number(value.toPrecision(12));
+/** The value axis's ticks are asked for in four steps; a relative axis goes from 0 to 1 in quarters. */
+const STEPS = 4;
+const QUARTERS = [0, 0.25, 0.5, 0.75, 1];
 
-const digitCount = (value: number) => (value === 0 ? 1 : Math.floor(Math.log10(Math.abs(value))) + 1);
-
-/** A step easy to read near `rough` (10, 20, 25, 0.5), one notch coarser for each `correction`. */
-function adaptiveStep(rough: number, correction: number): number {
-  if (!(rough > 0)) return 0;
-  const digits = digitCount(rough);
-  const magnitude = 10 ** digits;
-  const scale = digits !== 1 ? 0.05 : 0.1;
-  const notches = Math.ceil(clean(rough / magnitude / scale)) + correction;
-  return clean(notches * scale * magnitude);
+/** The value axis from zero up to at least `max`, onto `range` (bottom, top), with its ticks. */
+export function valueAxis(max: number, perspective: ChartPerspective, range: [number, number]) {
+  if (perspective === 'relative')
+    return { y: scaleLinear<number>({ domain: [0, 1], range }), ticks: QUARTERS };
+  // Without any value the axis still reaches 4, in steps of one.
+  const top = max > 0 && Number.isFinite(max) ? max : STEPS;
+  const y = scaleLinear<number>({ domain: [0, top], range }).nice(STEPS);
+  return { y, ticks: y.ticks(STEPS) };
 }
 
-/**
- * The ticks of a value axis from 0 up to at least `max`: `count` ticks of an even, easy step (for 7.3 hours
- * 0, 2, 4, 6, 8), the last being the top of the axis.
- */
-export function niceTicksFromZero(max: number, count = 5): number[] {
-  if (!(max > 0) || !Number.isFinite(max)) return Array.from({ length: count }, (_, index) => index);
-  let correction = 0;
-  let step = adaptiveStep(max / (count - 1), correction);
-  while (Math.ceil(clean(max / step)) + 1 > count) {
-    correction += 1;
-    step = adaptiveStep(max / (count - 1), correction);
-  }
-  return Array.from({ length: count }, (_, index) => clean(index * step));
-}
-
-/** Evenly spread ticks over a fixed domain (0 to 1 in quarters). */
-export function evenTicks(min: number, max: number, count = 5): number[] {
-  return Array.from({ length: count }, (_, index) => clean(min + ((max - min) * index) / (count - 1)));
-}
-
-/** A linear scale from the domain onto the range (pixels), either way round. */
-export function linearScale(domain: readonly [number, number], range: readonly [number, number]) {
-  const [d0, d1] = domain;
-  const [r0, r1] = range;
-  const span = d1 - d0;
-  return (value: number) => (span === 0 ? r0 : r0 + ((value - d0) / span) * (r1 - r0));
-}
-
-/**
- * The band of category `index` of `count` over `width` pixels from `left`, and its bar: 80 % of the band, at
- * most `maxBar` wide, in its middle.
- */
-export function bandOf(index: number, count: number, left: number, width: number, maxBar: number) {
-  const band = count > 0 ? width / count : 0;
-  const start = left + index * band;
-  const bar = Math.min(band * 0.8, maxBar);
-  return { start, band, centre: start + band / 2, barX: start + (band - bar) / 2, barWidth: bar };
+/** The columns of `count` bars over `width` pixels from `left`, and the box of a column's bar. */
+export function barColumns(count: number, left: number, width: number, maxBar: number) {
+  const x = scaleBand<number>({
+    domain: Array.from({ length: count }, (_, index) => index),
+    range: [left, left + width],
+  });
+  const column = x.bandwidth();
+  const bar = Math.min(column * 0.8, maxBar);
+  return {
+    x,
+    column,
+    barWidth: bar,
+    /** The left edge of the column's bar. */
+    barX: (index: number) => (x(index) ?? left) + (column - bar) / 2,
+  };
 }

@@ -1,7 +1,8 @@
 // The profit margin of each project over the buckets of the period: one filled area per project, a legend whose
 // entries highlight their project, and a hidden table with the same figures for screen readers. The value
-// axis reaches below the smallest negative margin, so a loss is drawn inside the chart. The chart is plain
-// SVG: smooth (monotone) lines over an evenly spread time axis, filled down to the zero line.
+// axis reaches below the smallest negative margin, so a loss is drawn inside the chart. The chart is drawn with
+// the chart kit's scales and shapes: smooth (monotone) lines over an evenly spread time axis, filled down to the
+// zero line.
 import { useMemo, useState } from 'react';
 import {
   normalizeLocale,
@@ -12,14 +13,15 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
+import { curveMonotoneX } from '@visx/curve';
+import { scaleLinear } from '@visx/scale';
+import { AreaClosed, LinePath } from '@visx/shape';
 import type { InsightsData } from '../insightsData.ts';
 import { bucketLabelShown, marginAxisDomain, marginAxisTicks } from './profitability.ts';
 import { timeBucketLabelParts } from '../timeBucketLabels.ts';
 import { bucketLineLabel } from './bucketLineLabel.ts';
 import { useAccountabilitySeries } from './useProfitability.ts';
-import { linearScale } from '../chartScale.ts';
 import { useChartWidth } from '../useChartWidth.ts';
-import { monotoneArea, monotoneLine } from './monotoneCurve.ts';
 
 const GRID = 'var(--color-border, #ccc)';
 const TICK = { fontSize: 12, fontWeight: 400, fill: 'var(--color-content-default, currentColor)' };
@@ -74,12 +76,14 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
     top: MARGIN.top,
     bottom: HEIGHT - MARGIN.bottom - X_AXIS_HEIGHT,
   };
-  const y = linearScale(domain, [plot.bottom, plot.top]);
-  // The buckets evenly over the axis, a lone one in its middle.
-  const first = plot.left + X_PADDING;
-  const span = Math.max(0, plot.right - X_PADDING - first);
-  const x = (index: number) =>
-    xLabels.length > 1 ? first + (span * index) / (xLabels.length - 1) : first + span / 2;
+  const y = scaleLinear<number>({ domain, range: [plot.bottom, plot.top] });
+  // The buckets evenly over the axis (a lone one in its middle), clear of its ends.
+  const x = scaleLinear<number>({
+    domain: [0, Math.max(0, xLabels.length - 1)],
+    range: [plot.left + X_PADDING, Math.max(plot.left + X_PADDING, plot.right - X_PADDING)],
+  });
+  const baseline = y(Math.max(domain[0], 0));
+  const indices = xLabels.map((_bucket, index) => index);
   const title = t('insights.projects.accountability-over-time', 'Accountability over Time');
   const margin = (value: number) =>
     formatPercent(value, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -165,25 +169,30 @@ export function AccountabilityChart({ data }: { data: InsightsData }) {
             </g>
             {projects.map((series) => {
               const style = areaStyle(series.projectId, highlighted);
-              const points = xLabels.map((_bucket, index) => ({
-                x: x(index),
-                y: y(series.values[index] ?? 0),
-              }));
+              const value = (index: number) => y(series.values[index] ?? 0);
               return (
                 <g
                   key={series.projectId}
                   className={`recharts-area accountability-area accountability-area-${series.projectId}`}
                 >
-                  <path
+                  <AreaClosed<number>
                     className="recharts-area-area"
-                    d={monotoneArea(points, y(Math.max(domain[0], 0)))}
+                    data={indices}
+                    x={x}
+                    y={value}
+                    y0={baseline}
+                    yScale={y}
+                    curve={curveMonotoneX}
                     fill={series.color}
                     fillOpacity={style.fillOpacity}
                     stroke="none"
                   />
-                  <path
+                  <LinePath<number>
                     className="recharts-area-curve"
-                    d={monotoneLine(points)}
+                    data={indices}
+                    x={x}
+                    y={value}
+                    curve={curveMonotoneX}
                     fill="none"
                     stroke={series.color}
                     strokeWidth={style.strokeWidth}
