@@ -1,6 +1,6 @@
 // The two header lines of the timesheet table: the column groups, then the column titles with their tooltips.
 import { ColumnHeaderTitle } from '../reportTable.tsx';
-import type { HeaderGroup, ReportColumn } from './columns.ts';
+import type { HeaderGroup } from './columns.ts';
 import type { TableLayout } from './tableLayout.ts';
 import { cellBorder, fixedStyle } from './tableLayout.ts';
 
