@@ -32,9 +32,9 @@ import {
   SingleUserFilter,
 } from '@kelvora/ui';
 import { useModuleAccess } from '../shell/access/index.ts';
-import { useEditableUserIds } from '../reports/index.ts';
 import { periodTitle, weekDaysOf } from './calendarDays.ts';
-import { useCalendarViewableUserIds, useShownUserId } from './calendarData.ts';
+import { useCalendarModule } from './calendarAccess.ts';
+import { useCalendarViewableUserIds, useShownDayLocks, useShownUserId } from './calendarData.ts';
 import { CalendarViewMenu } from './CalendarViewMenu.tsx';
 import { useCalendarSlide } from './slideNavigation.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
@@ -59,10 +59,11 @@ export function CalendarToolbar() {
   const selected = useAppSelector(selectSelectedUserId);
   const shown = useShownUserId();
   const viewable = useCalendarViewableUserIds();
-  const editable = useEditableUserIds();
+  // The shown user's calendar takes changes from the signed-in user (the day locks have worked it out).
+  const editable = !useShownDayLocks().context.isReadonlyCalendar;
   const absenceCreate = useAbsenceCreatableUserIds(me);
   const absenceRequest = useAbsenceRequestableUserIds(me);
-  const absencesOn = useModuleAccess('absence_management').allowed;
+  const absencesOn = useCalendarModule('absence_management');
   const requestsOn = useModuleAccess('request_management').allowed;
   const { data: typesData } = useFetchAbsenceTypesQuery();
   const slide = useCalendarSlide();
@@ -82,7 +83,7 @@ export function CalendarToolbar() {
   const monthOrYear = calendarMode === 'calendar' && (view === 'month' || view === 'year');
   const mayCreateAbsence =
     absencesOn && (absenceCreate.includes(shown) || (requestsOn && absenceRequest.includes(shown)));
-  const showCreate = editable.includes(shown) && (!monthOrYear || mayCreateAbsence);
+  const showCreate = editable && (!monthOrYear || mayCreateAbsence);
 
   const create = () => {
     if (calendarMode === 'list') {

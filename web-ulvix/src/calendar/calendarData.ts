@@ -28,12 +28,17 @@ const NO_DAYS: Readonly<Record<string, TimesheetAccountingDay>> = Object.freeze(
 
 /** The users whose calendars the signed-in user may view: those whose time it may read, and itself. */
 export function useCalendarViewableUserIds(): readonly number[] {
-  return useViewableUserIdsOf(useAppSelector(selectLoggedInId));
+  const scoped = useContext(ViewableUserIdsContext);
+  const own = useViewableUserIdsOf(useAppSelector(selectLoggedInId), scoped !== undefined);
+  return scoped ?? own;
 }
 
+/** The users whose calendars may be viewed, as the page has worked them out once (see `ShownUserScope`). */
+export const ViewableUserIdsContext = createContext<readonly number[] | undefined>(undefined);
+
 /** The users whose calendars `me` may view; nothing is read while `me` is no user. */
-function useViewableUserIdsOf(me: number): readonly number[] {
-  const readable = useTimeTrackingReadUserIds(me);
+function useViewableUserIdsOf(me: number, skip = false): readonly number[] {
+  const readable = useTimeTrackingReadUserIds(skip ? 0 : me);
   return useMemo(() => (readable.includes(me) ? readable : [me, ...readable]), [readable, me]);
 }
 
@@ -45,11 +50,17 @@ export const ShownUserIdContext = createContext<number | undefined>(undefined);
 
 /** The shown user worked out from the signed-in user's rights; `skip` reads nothing and answers 0. */
 export function useShownUserIdOfRights(skip = false): number {
+  const { userId } = useShownUserRights(skip);
+  return userId;
+}
+
+/** The shown user and the users whose calendars may be viewed, from one reading of the rights. */
+export function useShownUserRights(skip = false): { userId: number; viewable: readonly number[] } {
   const me = useAppSelector(selectLoggedInId);
   const selected = useAppSelector(selectSelectedUserId);
-  const viewable = useViewableUserIdsOf(skip ? 0 : me);
-  if (skip) return 0;
-  return selected > 0 && viewable.includes(selected) ? selected : me;
+  const viewable = useViewableUserIdsOf(me, skip);
+  if (skip) return { userId: 0, viewable };
+  return { userId: selected > 0 && viewable.includes(selected) ? selected : me, viewable };
 }
 
 /**
