@@ -38,9 +38,14 @@ import {
 } from '@kelvora/ui';
 import type { RenderItemArgs, SortingState, TableFilterDefinitions } from '@kelvora/ui';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
-import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
+import { useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
-import { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
+import {
+  LazyAbsenceRequestModal,
+  LazyGeolocationMapModal,
+  LazySeriesRequestModal,
+  LazyTimeEntryRequestModal,
+} from './lazyDialogs.tsx';
 import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
@@ -528,10 +533,10 @@ export function RequestsInbox() {
         </EmptyStateSwitch>
       </div>
       {openRow?.type === 'absence' && (
-        <AbsenceRequestModal absence={openRow.original as AbsenceRecord} onClose={close} />
+        <LazyAbsenceRequestModal absence={openRow.original as AbsenceRecord} onClose={close} />
       )}
       {openRow?.type === 'absenceSeries' && (
-        <SeriesRequestModal
+        <LazySeriesRequestModal
           seriesId={openRow.seriesId!}
           members={openRow.members ?? []}
           original={openRow.original as AbsenceRecord}
@@ -539,19 +544,19 @@ export function RequestsInbox() {
         />
       )}
       {openRow?.type === 'timer' && (
-        <TimeEntryRequestModal
+        <LazyTimeEntryRequestModal
           changeRequest={openRow.original as ChangeTimeTrackingRequest}
           onClose={close}
         />
       )}
       {!openRow && linkedAbsenceRecord && (
-        <AbsenceRequestModal absence={linkedAbsenceRecord} onClose={close} />
+        <LazyAbsenceRequestModal absence={linkedAbsenceRecord} onClose={close} />
       )}
       {!openRow && linkedChangeRecord && (
-        <TimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
+        <LazyTimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
       )}
       {geolocation && (
-        <GeolocationMapModal
+        <LazyGeolocationMapModal
           open
           onOpenChange={(open) => !open && setGeolocation(null)}
           geofence={geolocation.geofence}

@@ -8,7 +8,6 @@ export {
   TimeEntryRequestActions,
   RequestActionsCell,
 } from './RequestActions.tsx';
-export { AbsenceRequestModal, SeriesRequestModal, TimeEntryRequestModal } from './RequestDialogs.tsx';
 export {
   assembleRequestRows,
   buildAbsenceRequestRow,
