@@ -47,10 +47,9 @@ import {
   LazyTimeEntryRequestModal,
 } from './lazyDialogs.tsx';
 import { RequestedByFilter } from './RequestedByFilter.tsx';
-import { RequestsEmptyState } from './RequestsEmptyState.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { useEauAccess } from '../absences/index.ts';
-import { useLatest } from '../lib/index.ts';
+import { lazyComponent, useLatest } from '../lib/index.ts';
 import { EauGroupFilterRow } from './EauGroupFilterRow.tsx';
 import { EauQuickChoice } from './EauQuickChoice.tsx';
 import { useHasApproveOrRejectRights } from './managerView.ts';
@@ -82,6 +81,10 @@ const LIST_OVERSCAN = 5;
 export const REQUEST_LINK_PARAMETER = 'request';
 const NO_CHOICE: never[] = [];
 const rowIdOf = (row: RequestRow) => row.id;
+// Shown only while nothing at all can be requested; it loads once the first page came back empty.
+const LazyRequestsEmptyState = lazyComponent(
+  async () => (await import('./RequestsEmptyState.tsx')).RequestsEmptyState,
+);
 
 export function RequestDateFilter({
   value,
@@ -428,9 +431,15 @@ export function RequestsInbox() {
     : view.status === 'ready' && !types.isLoading && !(rows.length === 0 && hasNextPage)
       ? ({ status: 'ready', data: rows.length > 0 } as const)
       : ({ status: 'loading' } as const);
+  const nothingShown = rowsState.status === 'ready' && !rowsState.data;
   const exists = useRequestsExistQuery(undefined, {
-    skip: !(rowsState.status === 'ready' && !rowsState.data && eauAccess !== 'unknown'),
+    skip: !(nothingShown && eauAccess !== 'unknown'),
   });
+  // The empty state's chunk loads beside the read that tells whether it is needed.
+  useEffect(() => {
+    // A failed load is tried again when the empty state is drawn.
+    if (nothingShown) LazyRequestsEmptyState.preload().catch(() => undefined);
+  }, [nothingShown]);
   const existence = exists.isError
     ? ({ status: 'error', error: exists.error } as const)
     : exists.data === undefined
@@ -499,7 +508,7 @@ export function RequestsInbox() {
               <Spinner />
             </div>
           }
-          noDataToFilter={<RequestsEmptyState />}
+          noDataToFilter={<LazyRequestsEmptyState />}
           noResultsDescription={t('emptystate.requests.no-results', 'No requests match the current filters.')}
           onResetFilters={state.resetAllFilters}
         >

@@ -132,6 +132,14 @@ describe('the requests inbox', () => {
     expect(document.querySelector('[data-testid="requests-page"]')?.textContent).not.toContain('eAU');
   });
 
+  it('with nothing to decide nor ever requested, shows the empty state', async () => {
+    vi.spyOn(apiClient.absences, 'read').mockResolvedValue(envelope([]));
+    vi.spyOn(apiClient.changeTimeTrackingRequests, 'read').mockResolvedValue(envelope([]));
+    const store = mountBeforeFlags([]);
+    store.dispatch(featureFlagsReady({}));
+    await expect.element(page.getByText('Every request, one inbox')).toBeVisible();
+  });
+
   // A full first page (40 read of more) of 54-pixel rows overfills the 600-pixel page; three rows do not.
   it.each([
     { rows: 40, readsNextPage: false },
