@@ -38,11 +38,10 @@ import {
 } from '@kelvora/ui';
 import type { RenderItemArgs, SortingState, TableFilterDefinitions } from '@kelvora/ui';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
-import { useGeofencingEnabled } from '../geofences/index.ts';
+import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
 import {
   LazyAbsenceRequestModal,
-  LazyGeolocationMapModal,
   LazySeriesRequestModal,
   LazyTimeEntryRequestModal,
 } from './lazyDialogs.tsx';
@@ -565,7 +564,7 @@ export function RequestsInbox() {
         <LazyTimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
       )}
       {geolocation && (
-        <LazyGeolocationMapModal
+        <GeolocationMapModal
           open
           onOpenChange={(open) => !open && setGeolocation(null)}
           geofence={geolocation.geofence}

@@ -1,6 +1,6 @@
-// The dialogs the inbox opens, each loaded as a chunk of its own when first opened: the absence and change
-// request dialogs bring the absence details, the entry views and their forms, and the map brings its library,
-// none of which the inbox's first draw needs.
+// The request dialogs the inbox opens, each loaded as a chunk of its own when first opened: they bring the
+// absence details, the entry views and their forms, none of which the inbox's first draw needs. (The entry map
+// stays with the page: as a chunk of its own, the build moved modules it shares into the login's first load.)
 import { lazyComponent } from '../lib/index.ts';
 
 export const LazyAbsenceRequestModal = lazyComponent(
@@ -11,7 +11,4 @@ export const LazySeriesRequestModal = lazyComponent(
 );
 export const LazyTimeEntryRequestModal = lazyComponent(
   async () => (await import('./RequestDialogs.tsx')).TimeEntryRequestModal,
-);
-export const LazyGeolocationMapModal = lazyComponent(
-  async () => (await import('../geofences/index.ts')).GeolocationMapModal,
 );
