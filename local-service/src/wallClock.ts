@@ -51,9 +51,25 @@ function offsetAt(ms: number, zone: string): number {
   return Date.UTC(y!, mo! - 1, d!, h!, mi!, s!) - Math.floor(ms / 1000) * 1000;
 }
 
+// The instants already worked out, by zone and wall-clock text: a read of bookings or accounted days turns the
+// same stored times into instants again and again, and each costs the platform's zone data two lookups. The
+// answer depends on nothing else, so a remembered one is the same; the memory is emptied when it grows large.
+const instants = new Map<string, number | undefined>();
+const MAX_REMEMBERED_INSTANTS = 100_000;
+
 /** The instant of a wall-clock text in a zone, or undefined for a text or zone that cannot be read. */
 export function wallMillis(at: unknown, zone: string): number | undefined {
-  if (typeof at !== 'string' || !isTimeZone(zone)) return undefined;
+  if (typeof at !== 'string') return undefined;
+  const key = `${zone}\n${at}`;
+  if (instants.has(key)) return instants.get(key);
+  const instant = instantOf(at, zone);
+  if (instants.size >= MAX_REMEMBERED_INSTANTS) instants.clear();
+  instants.set(key, instant);
+  return instant;
+}
+
+function instantOf(at: string, zone: string): number | undefined {
+  if (!isTimeZone(zone)) return undefined;
   const match = DATE_TIME.exec(at);
   if (match === null) return undefined;
   const [, y, mo, d, h, mi, s] = match.map(Number);
