@@ -6,7 +6,9 @@
 // leads elsewhere. When the list is the saved mode, the list's chunk is asked for instead, beside the page's.
 // The rest of what the page's periods read follows in commits of their own, one period at a time (the shown
 // one, then the one before and the one after it), so that starting the reads never makes one long task, and
-// the page's first draw finds them on their way instead of starting them all in its own commit.
+// the page's first draw finds them on their way instead of starting them all in its own commit. The
+// departments of the toolbar's user filter are asked for with the first reads: the filter draws nothing until
+// they are there, and asked for by the page they would come only after its first draw.
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import {
@@ -15,6 +17,7 @@ import {
   selectSelectedUserId,
   useAppSelector,
   useFetchAbsencesQuery,
+  useFetchDepartmentsQuery,
   useFetchLatestTimesheetAccountingApprovalDateQuery,
   useFetchTimeTrackingsQuery,
   useFetchTimesheetAccountingsQuery,
@@ -53,6 +56,7 @@ export function CalendarOpeningReads() {
   );
   useFetchLatestTimesheetAccountingApprovalDateQuery(me, { skip });
   useFetchUsersArchiveHistoryQuery({ userId: me }, { skip });
+  useFetchDepartmentsQuery(undefined, { skip });
   useEffect(() => {
     // A failed load is tried again when the list is drawn.
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);

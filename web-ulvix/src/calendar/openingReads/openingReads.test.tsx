@@ -62,16 +62,21 @@ const weeksOf = (asked: Asked[], endpoint: string) =>
     .sort();
 
 describe('the reads the calendar starts as its address is entered', () => {
-  it("asks for the signed-in user's weeks, the accounted days of the years they touch and the day-lock facts", () => {
+  it("asks for the signed-in user's weeks, the accounted days of the years they touch, the day-lock facts and the toolbar's departments", () => {
     const { asked } = enter('/calendar');
     expect([...new Set(asked.map((query) => query.endpointName))].sort()).toEqual([
       'fetchAbsences',
+      'fetchDepartments',
       'fetchLatestTimesheetAccountingApprovalDate',
       'fetchTimeTrackings',
       'fetchTimesheetAccountings',
       'fetchUsersArchiveHistory',
     ]);
-    expect(asked.every((query) => JSON.stringify(query.originalArgs).includes(`${ME}`))).toBe(true);
+    expect(
+      asked
+        .filter((query) => query.endpointName !== 'fetchDepartments')
+        .every((query) => JSON.stringify(query.originalArgs).includes(`${ME}`)),
+    ).toBe(true);
     expect(
       asked
         .filter((query) => query.endpointName === 'fetchTimesheetAccountings')
@@ -98,7 +103,8 @@ describe('the reads the calendar starts as its address is entered', () => {
         '2027-01-04',
       ]),
     );
-    // The page's own reads of its three periods ask for the same, so none of the early reads is extra.
+    // The page's own reads of its three periods ask for the same, so none of the early reads is extra (the
+    // departments are the toolbar's user filter's).
     const page = storeOf();
     mount(
       page,
@@ -108,6 +114,10 @@ describe('the reads the calendar starts as its address is entered', () => {
       )),
     );
     const pageKeys = Object.keys(askedOf(page));
-    expect(Object.keys(askedOf(store)).filter((key) => !pageKeys.includes(key))).toEqual([]);
+    expect(
+      Object.keys(askedOf(store)).filter(
+        (key) => !pageKeys.includes(key) && !key.startsWith('fetchDepartments('),
+      ),
+    ).toEqual([]);
   });
 });
