@@ -1,7 +1,7 @@
 // The days a calendar view shows, from the selected date, the view, the visible days and the first day of
 // the week, and the date steps of each view.
 import { addDays, addMonths, addWeeks, addYears, format, getISOWeek, parseISO } from 'date-fns';
-import { addDaysToKey, firstDayOfWeekOf } from '@kelvora/core';
+import { addDaysToKey, firstDayOfWeekOf, platformDateTimeFormat } from '@kelvora/core';
 import type { CalendarView, DateRange, DaysPerWeek, WeekStart } from '@kelvora/core';
 
 export interface CalendarDay {
@@ -91,7 +91,7 @@ export function periodTitle(
   const day = parseISO(date);
   let text: string;
   if (view === 'day') {
-    text = new Intl.DateTimeFormat(locale, {
+    text = platformDateTimeFormat(locale, {
       weekday: 'long',
       day: 'numeric',
       month: 'long',
@@ -99,10 +99,10 @@ export function periodTitle(
     }).format(day);
   } else if (view === 'week') {
     const days = weekDaysOf(date, firstDayOfWeek);
-    const range = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' });
+    const range = platformDateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' });
     text = range.formatRange(parseISO(days[0]!), parseISO(days[6]!));
   } else if (view === 'month') {
-    text = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(day);
+    text = platformDateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(day);
   } else text = String(day.getFullYear());
   return text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { todayKey, useTranslation } from '@kelvora/core';
+import { useTranslation } from '@kelvora/core';
 import type { BookingRecord, NominalHoursRecord, TimesheetAccountingDay } from '@kelvora/core';
 import { rangeText } from '../timeText.ts';
 import { bookingSlices, normaliseIntervals } from './dayBars.ts';
@@ -23,18 +23,28 @@ export interface BookingBarProps {
   nominal: NominalHoursRecord | undefined;
   accounting: TimesheetAccountingDay | undefined;
   hasAbsences: boolean;
+  /** Today's day key, as the week asked the device for it. */
+  today: string;
 }
 
 /** The day's bookings as slices at the gutter's right edge; all of them red on a day with a law violation. */
-export function BookingBar({ date, bookings, read, nominal, accounting, hasAbsences }: BookingBarProps) {
+export function BookingBar({
+  date,
+  bookings,
+  read,
+  nominal,
+  accounting,
+  hasAbsences,
+  today,
+}: BookingBarProps) {
   const { t, i18n } = useTranslation();
   const hasWarnings =
     accounting?.break_law_violation === true || accounting?.law_limit_daily_hours_violation === true;
   const slices = useMemo(() => {
     if (!read) return [];
     const core = normaliseIntervals(nominal?.core_hours ?? [])[0];
-    return bookingSlices(bookings ?? [], date, { core, isPast: date < todayKey(), hasAbsences });
-  }, [read, bookings, date, nominal, hasAbsences]);
+    return bookingSlices(bookings ?? [], date, { core, isPast: date < today, hasAbsences });
+  }, [read, bookings, date, nominal, hasAbsences, today]);
   const describe = (type: BookingSliceType) =>
     type === 'work'
       ? t('calendar.booking.work', 'Working time')

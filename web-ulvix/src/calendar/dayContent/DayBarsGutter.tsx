@@ -7,7 +7,7 @@ import { useWeekDayContent } from './weekDayContent.ts';
 
 /** The gutter at the day's left edge: the compliance bar, the shift column and the booking bar. */
 export function DayBarsGutter({ date }: { date: string }) {
-  const { schedules, shifts, barsOf } = useWeekDayContent();
+  const { schedules, shifts, barsOf, today } = useWeekDayContent();
   const data = barsOf(date);
   const anyBar = schedules || shifts;
   return (
@@ -34,6 +34,7 @@ export function DayBarsGutter({ date }: { date: string }) {
           nominal={data.nominal}
           accounting={data.accounting}
           hasAbsences={data.absenceDays.length > 0}
+          today={today}
         />
       ) : null}
     </div>
