@@ -25,8 +25,8 @@ export function CalendarSlide({
   const current = offset === 0;
   useParkedAttributes(ref, !current);
   // A period that arrives beside the shown one is drawn in a render of its own after the step (or the page)
-  // has been painted; one that arrives as the shown period is drawn at once. Its week is asked for at once
-  // all the same, together with the shown one's.
+  // has been painted, and says it is still being drawn until then; one that arrives as the shown period is
+  // drawn at once. Its week is asked for at once all the same, together with the shown one's.
   const drawn = useDeferredValue(true, current);
   const week = view === 'day' || view === 'week';
   return (
@@ -36,6 +36,7 @@ export function CalendarSlide({
       style={{ left: `${offset * 100}%` }}
       data-slide-offset={offset}
       aria-hidden={current ? undefined : true}
+      aria-busy={drawn ? undefined : true}
       inert={current ? undefined : true}
     >
       {!drawn ? (

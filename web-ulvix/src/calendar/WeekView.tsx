@@ -58,10 +58,16 @@ export function WeekView({
   const sideColumns = useDaySideColumns();
   const sideHeads = visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : [];
   // A period's grid is first drawn without its entries, press surfaces and drafts; they follow in a render
-  // of its own right after, so that opening the page never makes one long task of it all.
+  // of its own right after, so that opening the page never makes one long task of it all. Until then the
+  // week says it is still being drawn.
   const layered = useDeferredValue(true, false);
   return (
-    <div className="flex min-h-0 flex-1 flex-col" data-testid="calendar-week-view" data-view={view}>
+    <div
+      className="flex min-h-0 flex-1 flex-col"
+      data-testid="calendar-week-view"
+      data-view={view}
+      aria-busy={layered ? undefined : true}
+    >
       {/* The header rows keep a gutter as wide as the grid's scroll bar (a gutter needs a clipping box), so that
           each day's head stands over its column. */}
       <div className="flex min-h-16 shrink-0 overflow-hidden border-b" style={{ scrollbarGutter: 'stable' }}>
