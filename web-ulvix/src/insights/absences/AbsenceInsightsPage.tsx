@@ -53,8 +53,11 @@ import { VacationKpiCard } from './VacationKpiCard.tsx';
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
 
-/** The figures with the overview, the entitlement table and the intervals: they mount one after the other. */
-const SECTION_COUNT = 3;
+/**
+ * The figures with the overview first, then the entitlement table and the intervals together: each step is a
+ * task of its own and a frame laid out, and the two tables are cheap enough to share one.
+ */
+const SECTION_COUNT = 2;
 
 function AbsenceInsightsSections() {
   const shown = useStagedCount(SECTION_COUNT, undefined);
@@ -69,13 +72,19 @@ function AbsenceInsightsSections() {
     ),
     [],
   );
-  const entitlements = useMemo(() => <AbsenceEntitlementTable />, []);
-  const intervals = useMemo(() => <AbsenceIntervals />, []);
+  const tables = useMemo(
+    () => (
+      <>
+        <AbsenceEntitlementTable />
+        <AbsenceIntervals />
+      </>
+    ),
+    [],
+  );
   return (
     <div className="flex flex-col gap-4" data-testid="absence-insights-content">
       {overview}
-      {shown > 1 ? entitlements : null}
-      {shown > 2 ? intervals : null}
+      {shown > 1 ? tables : null}
     </div>
   );
 }
