@@ -119,6 +119,29 @@ export function toBudgetPercent(percentage: number): number {
 }
 
 /** The hours followed by "h" for time, otherwise the amount in the account currency. */
+// Making a number format costs far more than using one (a page of cards asks for three a card), so each
+// locale's formats are made once.
+const numberFormats = new Map<string, Intl.NumberFormat | null>();
+
+function numberFormat(locale: string, currency?: string): Intl.NumberFormat | null {
+  const key = `${locale}|${currency ?? ''}`;
+  let made = numberFormats.get(key);
+  if (made === undefined) {
+    try {
+      made = new Intl.NumberFormat(
+        locale,
+        currency === undefined ? { maximumFractionDigits: 2 } : { style: 'currency', currency },
+      );
+    } catch (error) {
+      // An unknown currency code: the amount is written with the code after it.
+      if (currency === undefined) throw error;
+      made = null;
+    }
+    numberFormats.set(key, made);
+  }
+  return made;
+}
+
 export function formatBudgetTarget(
   metric: BudgetMetric,
   stored: number,
@@ -126,13 +149,10 @@ export function formatBudgetTarget(
   locale: string,
 ): string {
   const value = fromStoredBudgetTarget(metric, stored);
-  if (metric === BudgetMetric.Time)
-    return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value)}h`;
-  try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency }).format(value);
-  } catch {
-    return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value)} ${currency}`;
-  }
+  const plain = () => numberFormat(locale)!.format(value);
+  if (metric === BudgetMetric.Time) return `${plain()}h`;
+  const money = numberFormat(locale, currency);
+  return money ? money.format(value) : `${plain()} ${currency}`;
 }
 
 export type BudgetBadgeVariant = 'positive' | 'warning' | 'destructive' | 'other' | 'info' | 'neutral';

@@ -13,10 +13,12 @@ export function canManageBudget(
   return scope === 'own' && budget.createdBy === userId;
 }
 
-export function useBudgetRights(): {
+export interface BudgetRights {
   canCreate: boolean;
   canManage: (budget: Pick<Budget, 'createdBy'>) => boolean;
-} {
+}
+
+export function useBudgetRights(): BudgetRights {
   const userId = useAppSelector(selectLoggedInId) ?? 0;
   const scope = useBudgetCreateScope(userId);
   return {

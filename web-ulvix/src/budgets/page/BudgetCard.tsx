@@ -7,9 +7,9 @@ import {
   Tooltip,
   cn,
   UserAvatarStack,
-  useAccountUsers,
   useDateTimeFormatter,
 } from '@kelvora/ui';
+import type { PickerUser } from '@kelvora/ui';
 import { BudgetConsumptionRing } from '../BudgetConsumptionRing.tsx';
 import {
   BudgetStatus,
@@ -19,7 +19,7 @@ import {
   toBudgetPercent,
 } from '../budgetModel.ts';
 import type { Budget } from '../budgetModel.ts';
-import { useBudgetRights } from '../budgetRights.ts';
+import type { BudgetRights } from '../budgetRights.ts';
 
 export interface BudgetCardProps {
   budget: Budget;
@@ -29,6 +29,9 @@ export interface BudgetCardProps {
   onDuplicate: (budget: Budget) => void;
   onDelete: (budget: Budget) => void;
   onDetails: (budget: Budget) => void;
+  /** The viewer's rights on budgets and the account's users: the list reads them once for all its cards. */
+  rights: BudgetRights;
+  users: readonly PickerUser[];
 }
 
 /** The avatars shown on a card. */
@@ -49,10 +52,10 @@ export function BudgetCard({
   onDuplicate,
   onDelete,
   onDetails,
+  rights,
+  users,
 }: BudgetCardProps) {
   const { t } = useTranslation();
-  const rights = useBudgetRights();
-  const users = useAccountUsers();
   const formatDateTime = useDateTimeFormatter();
   const look = budgetStatusAppearance(budget.consumption.status, t);
   const percent = toBudgetPercent(budget.consumption.percentage);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNumberFormat } from '@kelvora/core';
-import { useAccountSetting } from '@kelvora/ui';
+import { useAccountSetting, useAccountUsers } from '@kelvora/ui';
 import type { Budget } from '../budgetModel.ts';
 import { useBudgetRights } from '../budgetRights.ts';
 import {
@@ -27,7 +27,8 @@ export function BudgetCardGrid({ children }: { children: ReactNode }) {
 
 /** The cards of the read budgets with the dialogs that act on one of them. */
 export function BudgetList({ budgets, onAdd }: { budgets: Budget[]; onAdd: () => void }) {
-  const { canCreate } = useBudgetRights();
+  const rights = useBudgetRights();
+  const users = useAccountUsers();
   const currency = String(useAccountSetting('currency').value ?? 'EUR');
   const { locale } = useNumberFormat();
   const [editing, setEditing] = useState<Budget | null>(null);
@@ -50,9 +51,11 @@ export function BudgetList({ budgets, onAdd }: { budgets: Budget[]; onAdd: () =>
             onDuplicate={setDuplicating}
             onDelete={setDeleting}
             onDetails={setDetails}
+            rights={rights}
+            users={users}
           />
         ))}
-        {canCreate && <AddBudgetCard onClick={onAdd} />}
+        {rights.canCreate && <AddBudgetCard onClick={onAdd} />}
       </BudgetCardGrid>
       {editing && <EditBudgetDialog open budget={editing} onOpenChange={clear(setEditing)} />}
       {duplicating && (
