@@ -5,7 +5,7 @@
 // arguments, so these reads are the page's own, started a chunk's load and a first draw earlier. Nothing is
 // asked for when the page would show something else first: another user's report (which waits for the
 // viewer's rights) or an address whose parameters set the filters.
-import { useDeferredValue, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { format } from 'date-fns';
 import { useLocation } from 'react-router';
 import {
@@ -56,8 +56,13 @@ export function TimesheetOpeningReads() {
     !(viewerId > 0) || search !== '' || (filters.userId !== undefined && filters.userId !== viewerId);
   const { start, end } = timesheetInterval(filters, today);
   const interval = useMemo(() => ({ start, end }), [start, end]);
-  // False in the render that enters the address, true in a render of its own that React runs after it.
-  const sideReads = useDeferredValue(true, false);
+  // False in the render that enters the address, true from the task right after it. (A deferred render would
+  // wait behind the first answers, which interrupt it, and send these a round trip later.)
+  const [sideReads, setSideReads] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSideReads(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useFetchTimesheetReportQuery({ userId: viewerId, interval }, { skip, refetchOnMountOrArgChange: true });
   useFetchLatestTimesheetApprovalsForUsersQuery({ userIds: [viewerId] }, { skip });

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -15,14 +15,19 @@ afterEach(cleanup);
 
 const ME = 4;
 
-/** Enters the report's address with the filters `arrange` stores; answers what was asked for. */
-function enter(address: string, arrange: (store: AppStore) => void = () => {}) {
+/** Enters the report's address with the filters `arrange` stores; answers what was asked for in that render. */
+function enter(
+  address: string,
+  arrange: (store: AppStore) => void = () => {},
+  into?: (store: AppStore) => void,
+) {
   const store = createAppStore({
     preloadedState: {
       core: { login: { userId: ME, account: 'demo', failedAccountLookups: { account: '', count: 0 } } },
     } as unknown as Partial<AppState>,
   });
   arrange(store);
+  into?.(store);
   render(
     <Provider store={store}>
       <TickerContextProvider>
@@ -34,6 +39,10 @@ function enter(address: string, arrange: (store: AppStore) => void = () => {}) {
       </TickerContextProvider>
     </Provider>,
   );
+  return askedOf(store);
+}
+
+function askedOf(store: AppStore) {
   const queries = (store.getState() as unknown as { api: { queries: Record<string, unknown> } }).api.queries;
   return Object.values(queries as Record<string, { endpointName: string; originalArgs: unknown }>);
 }
@@ -42,22 +51,29 @@ const reportArgs = (asked: ReturnType<typeof enter>) =>
   asked.find((query) => query.endpointName === 'fetchTimesheetReport')?.originalArgs;
 
 describe('the reads the timesheet report starts as its address is entered', () => {
-  it("asks for the signed-in user's report of the stored range, its latest approvals, the columns and the rest", () => {
-    const asked = enter('/reports/timesheet', (store) =>
-      store.dispatch(
-        setFilters({ tableId: TableId.TimesheetReport, filters: { from: '2026-03-01', to: '2026-03-31' } }),
-      ),
+  it("asks for the signed-in user's report of the stored range, its latest approvals, the columns and the rest", async () => {
+    let store: AppStore | undefined;
+    const first = enter(
+      '/reports/timesheet',
+      (arranged) =>
+        void arranged.dispatch(
+          setFilters({ tableId: TableId.TimesheetReport, filters: { from: '2026-03-01', to: '2026-03-31' } }),
+        ),
+      (entered) => (store = entered),
     );
-    expect(reportArgs(asked)).toEqual({ userId: ME, interval: { start: '2026-03-01', end: '2026-03-31' } });
-    expect(asked.map((query) => query.endpointName)).toEqual(
+    expect(reportArgs(first)).toEqual({ userId: ME, interval: { start: '2026-03-01', end: '2026-03-31' } });
+    const names = (asked: ReturnType<typeof enter>) => asked.map((query) => query.endpointName);
+    // The report and its columns with the address; the rest in the task after it.
+    expect(names(first)).toEqual(
       expect.arrayContaining([
         'fetchLatestTimesheetApprovalsForUsers',
         'fetchStatisticsHourTypes',
         'fetchWorkingHourSlotGroups',
         'fetchGridViewConfiguration',
-        'fetchUsersArchiveHistory',
       ]),
     );
+    expect(names(first)).not.toContain('fetchUsersArchiveHistory');
+    await waitFor(() => expect(names(askedOf(store!))).toContain('fetchUsersArchiveHistory'));
   });
 
   it('reads this month up to today without stored filters', () => {
