@@ -161,6 +161,13 @@ export interface ReadResult {
  * The records a read answers, paged and projected on its fields; without `_fields` they are the table's own
  * records, for an answer sent as it stands. `runReadQuery` answers copies, for a caller that changes them.
  */
+/** The record's members named in `fields`, in their order (a loop: a read may pick hundreds of members a row). */
+function pickFields(record: DataRecord, fields: readonly string[]): DataRecord {
+  const picked: DataRecord = {};
+  for (const field of fields) if (Object.hasOwn(record, field)) picked[field] = record[field];
+  return picked;
+}
+
 export function readQueryRecords(
   table: ResourceTable,
   checked: CheckedQuery,
@@ -183,11 +190,7 @@ export function readQueryRecords(
   const sliced = all.slice(checked.offset, checked.offset + checked.limit);
   const page = answer ? sliced.map(answer) : sliced;
   const fields = checked.fields;
-  const results = fields
-    ? page.map((record) =>
-        Object.fromEntries(fields.filter((f) => Object.hasOwn(record, f)).map((f) => [f, record[f]])),
-      )
-    : page;
+  const results = fields ? page.map((record) => pickFields(record, fields)) : page;
   const result: ReadResult = { results, total: all.length };
   if (checked.fetchDeleted) {
     result.deleted = table.deleted.filter((entry) => entry.at >= (since ?? 0)).map(({ id }) => ({ id }));

@@ -45,11 +45,13 @@ const NULLABLE_FIELDS = new Set([
 
 /** An accounted day as the service answers it: members without a value are left out unless they may be null. */
 export function answeredAccounting(record: DataRecord): DataRecord {
-  return Object.fromEntries(
-    Object.entries(record).filter(
-      ([name, value]) => value !== undefined && (value !== null || NULLABLE_FIELDS.has(name)),
-    ),
-  );
+  // A loop, not entries filtered and joined again: a month of a team's days is thousands of members.
+  const answered: DataRecord = {};
+  for (const name of Object.keys(record)) {
+    const value = record[name];
+    if (value !== undefined && (value !== null || NULLABLE_FIELDS.has(name))) answered[name] = value;
+  }
+  return answered;
 }
 
 const keyOf = (userId: unknown, day: string) => `${String(userId)}:${day}`;
