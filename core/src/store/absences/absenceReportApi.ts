@@ -8,9 +8,9 @@ import { safeRequest } from '../apiError.ts';
 import { fetchDataPaged } from '../pagers.ts';
 import { groupAbsenceDaysByRequest } from '../requests/absenceDaysByRequest.ts';
 import type { MarkedAbsenceDay } from '../requests/absenceDaysByRequest.ts';
-import { absenceDayFields, absenceFields, timesheetAccountingFields } from '../serviceValues.ts';
+import type { z } from 'zod';
+import { absenceDayFields, absenceFields } from '../serviceValues.ts';
 import type { ApiTag } from '../tags.ts';
-import type { TimesheetAccountingDay } from '../timesheets/records.ts';
 import { timesheetAccountingDaySchema } from '../timesheets/records.ts';
 import { parseEach } from '../validation.ts';
 import type { AbsenceRecord } from './records.ts';
@@ -36,12 +36,33 @@ export interface AbsenceReportQueryArgs {
 
 export type ReportAbsenceDay = MarkedAbsenceDay;
 
+/**
+ * What the report shows of an accounted day: whether it is a working day and its ordinary hours. Only these
+ * are asked for: a month of every field of every user's days is most of the answer, for the service to write
+ * and for the page to take in.
+ */
+const reportAccountingDaySchema = timesheetAccountingDaySchema.pick({
+  id: true,
+  user_id: true,
+  date: true,
+  workday: true,
+  ordinary_hours: true,
+});
+export type ReportAccountingDay = z.output<typeof reportAccountingDaySchema>;
+export const reportAccountingFields: readonly (keyof ReportAccountingDay)[] = [
+  'id',
+  'user_id',
+  'date',
+  'workday',
+  'ordinary_hours',
+];
+
 export interface AbsenceReportData {
   absences: EntityState<AbsenceRecord, number>;
   /** user id → ISO date → the absence days of that user and date, in the order of the answer. */
   absenceDays: Record<number, Record<string, ReportAbsenceDay[]>>;
   /** user id → ISO date → the accounted day (a later row of the same user and date wins). */
-  timesheetAccountings: Record<number, Record<string, TimesheetAccountingDay>>;
+  timesheetAccountings: Record<number, Record<string, ReportAccountingDay>>;
 }
 
 export const reportAbsencesAdapter = createEntityAdapter<AbsenceRecord, number>({ selectId: (a) => a.id });
@@ -80,7 +101,7 @@ export function absenceReportRequest(args: AbsenceReportQueryArgs): FetchDataReq
     });
   if (resources.includes('timesheetAccountings'))
     builder = builder.resource('timesheetAccountings', (q) => {
-      q.between('date', from, to).fields(timesheetAccountingFields);
+      q.between('date', from, to).fields(reportAccountingFields);
       return users ? q.in('user_id', users) : q;
     });
   return builder;
@@ -99,10 +120,8 @@ export function indexAbsenceReport(rows: Record<string, readonly unknown[] | und
   const absenceDays: AbsenceReportData['absenceDays'] = {};
   for (const day of days) ((absenceDays[day.user_id] ??= {})[day.date] ??= []).push(day);
   const timesheetAccountings: AbsenceReportData['timesheetAccountings'] = {};
-  for (const row of parseEach(timesheetAccountingDaySchema, rows.timesheetAccountings)) {
-    const accounted = row as TimesheetAccountingDay;
-    (timesheetAccountings[accounted.user_id] ??= {})[accounted.date] = accounted;
-  }
+  for (const row of parseEach(reportAccountingDaySchema, rows.timesheetAccountings))
+    (timesheetAccountings[row.user_id] ??= {})[row.date] = row;
   return { absences, absenceDays, timesheetAccountings };
 }
 

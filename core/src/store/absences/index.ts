@@ -111,4 +111,5 @@ export type {
   AbsenceReportQueryArgs,
   AbsenceReportResource,
   ReportAbsenceDay,
+  ReportAccountingDay,
 } from './absenceReportApi.ts';

@@ -8,7 +8,7 @@ import type {
   AbsenceRecord,
   AbsenceReportQueryArgs,
   ReportAbsenceDay,
-  TimesheetAccountingDay,
+  ReportAccountingDay,
 } from '@kelvora/core';
 import { Popover, PopoverContent, PopoverTrigger, cn } from '@kelvora/ui';
 import { AbsencePills } from './AbsencePills.tsx';
@@ -20,7 +20,7 @@ import { useGridAbsenceTypeLookup } from './useAbsenceTypeLookup.ts';
 export interface CellSlice {
   read: 'loading' | 'error' | 'ready';
   days: readonly ReportAbsenceDay[];
-  accounting: TimesheetAccountingDay | undefined;
+  accounting: ReportAccountingDay | undefined;
   absences: Readonly<Record<number, AbsenceRecord | undefined>>;
 }
 
@@ -39,7 +39,7 @@ const NO_ABSENCES: Readonly<Record<number, AbsenceRecord | undefined>> = {};
 interface BlockSlice {
   read: CellSlice['read'];
   byDay: Readonly<Record<string, ReportAbsenceDay[]>> | undefined;
-  accountings: Readonly<Record<string, TimesheetAccountingDay>> | undefined;
+  accountings: Readonly<Record<string, ReportAccountingDay>> | undefined;
   absences: CellSlice['absences'];
 }
 

@@ -5,7 +5,7 @@ import type {
   AbsenceReportQueryArgs,
   AbsenceTypeRecord,
   ReportAbsenceDay,
-  TimesheetAccountingDay,
+  ReportAccountingDay,
 } from '@kelvora/core';
 import { AbsenceStatus, WorkingHourSlotName } from '@kelvora/core';
 
@@ -207,7 +207,7 @@ export interface CellInput {
   /** The read's state: a cell whose read has not answered or failed is never shown as a day off. */
   read: 'loading' | 'error' | 'ready';
   days: readonly ReportAbsenceDay[];
-  accounting: TimesheetAccountingDay | undefined;
+  accounting: ReportAccountingDay | undefined;
 }
 
 /** Missing `begin` counts as empty text; then by id. */
