@@ -40,7 +40,7 @@ import {
   useTimeFormatSetting,
   useToday,
 } from '@kelvora/ui';
-import { isAdministrator, useAccessFacts, useModuleAccess } from '../../shell/access/index.ts';
+import { isAdministrator, moduleAnswerOf, useAccessFacts } from '../../shell/access/index.ts';
 import { useVisibleDatedSettings } from '../../employmentSettings/index.ts';
 import { useReportFilters } from '../index.ts';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
@@ -136,8 +136,9 @@ export function TimesheetReportPage() {
   const facts = useAccessFacts();
   const isAdminView = isAdministrator(facts.roles);
   const isManagerView = readable.userIds.length > 1;
-  const approvalsEnabled = useModuleAccess('timesheet_approval').allowed;
-  const exportAllowed = useModuleAccess('export_timesheet_report').allowed;
+  // From the facts read above: each access hook reads them again, with a subscription to each of their reads.
+  const approvalsEnabled = moduleAnswerOf(facts, 'timesheet_approval').allowed;
+  const exportAllowed = moduleAnswerOf(facts, 'export_timesheet_report').allowed;
   const serverSidePdf = useFeatureFlag('server_side_pdf');
   const dispatch = useAppDispatch();
   const rights = useTimesheetReopenRights(isManagerView, reportedUserId === viewerId);
