@@ -64,6 +64,8 @@ describe('budget numbers', () => {
     expect(formatBudgetTarget('time', 25410, 'EUR', 'en-GB')).toBe('423.5h');
     expect(formatBudgetTarget('revenue', 500000, 'EUR', 'en-GB')).toBe('€5,000.00');
     expect(formatBudgetTarget('revenue', 500000, 'not a currency', 'en-GB')).toBe('5,000 not a currency');
+    // No currency code at all is no currency either, though the plain format of the locale is already made.
+    expect(formatBudgetTarget('revenue', 500000, '', 'en-GB')).toBe('5,000 ');
   });
 });
 

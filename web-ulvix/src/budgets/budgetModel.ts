@@ -118,13 +118,12 @@ export function toBudgetPercent(percentage: number): number {
   return roundHalfUp(percentage * 100);
 }
 
-/** The hours followed by "h" for time, otherwise the amount in the account currency. */
 // Making a number format costs far more than using one (a page of cards asks for three a card), so each
 // locale's formats are made once.
 const numberFormats = new Map<string, Intl.NumberFormat | null>();
 
 function numberFormat(locale: string, currency?: string): Intl.NumberFormat | null {
-  const key = `${locale}|${currency ?? ''}`;
+  const key = currency === undefined ? locale : `${locale}|${currency}`;
   let made = numberFormats.get(key);
   if (made === undefined) {
     try {
@@ -142,6 +141,7 @@ function numberFormat(locale: string, currency?: string): Intl.NumberFormat | nu
   return made;
 }
 
+/** The hours followed by "h" for time, otherwise the amount in the account currency. */
 export function formatBudgetTarget(
   metric: BudgetMetric,
   stored: number,
