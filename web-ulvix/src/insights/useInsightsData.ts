@@ -8,10 +8,11 @@ import {
   useFetchUsersQuery,
   useProjectsWithTasks,
 } from '@kelvora/core';
-import type { FetchInsightsArgs, Geofence, Project, Task, ValidatedUserRecord } from '@kelvora/core';
+import type { Geofence, Project, Task, ValidatedUserRecord } from '@kelvora/core';
 import type { InsightsFilters } from './insightsFilters.ts';
 import type { InsightsData } from './insightsData.ts';
 import { computeInsightsData } from './insightsData.ts';
+import { insightsArgs } from './insightsArgs.ts';
 import { useInsightsModule } from './modules.ts';
 
 const NO_GEOFENCES: readonly Geofence[] = [];
@@ -22,18 +23,6 @@ export interface InsightsDataResult {
   isLoading: boolean;
   isFetching: boolean;
   refetch: () => void;
-}
-
-/** The arguments of the read; the rounding only when the account has the rounding feature. */
-export function insightsArgs(filters: InsightsFilters, roundingAvailable: boolean): FetchInsightsArgs {
-  return {
-    interval: filters.timeRange,
-    ...(filters.users ? { userIds: filters.users } : {}),
-    ...(filters.activities ? { activityIds: filters.activities } : {}),
-    ...(roundingAvailable && filters.roundingMode
-      ? { rounding: { mode: filters.roundingMode, interval: filters.roundingInterval } }
-      : {}),
-  };
 }
 
 export function useInsightsData({ filters }: { filters: InsightsFilters }): InsightsDataResult {

@@ -10,10 +10,9 @@ import type { SearchParamsTransformer, SetSearchParams } from '../useInsightsFil
 import { useInsightsData } from '../useInsightsData.ts';
 import { useInsightsEmptyStateKind } from '../useInsightsEmptyStateKind.ts';
 import {
-  activitiesOfProjects,
-  defaultProjectSelection,
   isDefaultProjectView,
   parseProjectInsightsAddress,
+  projectDataFilters,
   withProjects,
 } from './projectFilters.ts';
 import { ProjectInsightsContent } from './ProjectInsightsContent.tsx';
@@ -23,15 +22,13 @@ export function ProjectInsightsPage() {
   const { t } = useTranslation();
   const [search, setSearch] = useSearchParams();
   const text = search.toString();
-  const { filters, projectIds } = useMemo(
-    () => parseProjectInsightsAddress(new URLSearchParams(text)),
-    [text],
-  );
+  const address = useMemo(() => parseProjectInsightsAddress(new URLSearchParams(text)), [text]);
+  const { filters, projectIds } = address;
   const { projectsWithTasks } = useProjectsWithTasks();
-  const dataFilters = useMemo<InsightsFilters>(() => {
-    const chosen = projectIds ?? defaultProjectSelection(projectsWithTasks.map(({ project }) => project));
-    return { ...filters, activities: activitiesOfProjects(projectsWithTasks, chosen) };
-  }, [filters, projectIds, projectsWithTasks]);
+  const dataFilters = useMemo<InsightsFilters>(
+    () => projectDataFilters(address, projectsWithTasks),
+    [address, projectsWithTasks],
+  );
   const insights = useInsightsData({ filters: dataFilters });
   const emptyStateKind = useInsightsEmptyStateKind(insights);
   const setSearchParams = useCallback<SetSearchParams>(

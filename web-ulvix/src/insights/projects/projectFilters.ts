@@ -79,3 +79,15 @@ export function activitiesOfProjects(
     .filter(({ project }) => chosen.has(project.id))
     .flatMap(({ tasks }) => tasks.map((task) => task.id));
 }
+
+/** The filters the data reads under: the address's, with the activities of the chosen projects. */
+export function projectDataFilters(
+  { filters, projectIds }: ProjectInsightsAddress,
+  projectsWithTasks: readonly {
+    project: Pick<Project, 'id' | 'isDefault'>;
+    tasks: readonly { id: number }[];
+  }[],
+): InsightsFilters {
+  const chosen = projectIds ?? defaultProjectSelection(projectsWithTasks.map(({ project }) => project));
+  return { ...filters, activities: activitiesOfProjects(projectsWithTasks, chosen) };
+}

@@ -7,6 +7,8 @@ import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
+import { GeneralInsightsOpeningReads } from '../../insights/openingReads/index.ts';
+import { ProjectInsightsOpeningReads } from '../../insights/projects/openingReads/index.ts';
 import type { LazyComponent } from '../../lib/index.ts';
 import { AbsenceReportOpeningReads } from '../../reports/absences/openingReads/index.ts';
 import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/index.ts';
@@ -127,6 +129,14 @@ const EmployeeRoutePage = withOpeningReads(LazyEmployeeReportPage, EmployeeOpeni
   untilLoaded: true,
 });
 
+/** The insights' entries of the period and the lists of their filter bars. */
+const GeneralInsightsRoutePage = withOpeningReads(LazyInsightsPage, GeneralInsightsOpeningReads, {
+  untilLoaded: true,
+});
+const ProjectInsightsRoutePage = withOpeningReads(LazyProjectInsightsPage, ProjectInsightsOpeningReads, {
+  untilLoaded: true,
+});
+
 /** The requests inbox's rights and first page. */
 const RequestsRoutePage = withOpeningReads(LazyRequestsPage, RequestsOpeningReads, { untilLoaded: true });
 
@@ -141,8 +151,8 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [REPORTS_ROUTES.employee]: EmployeeRoutePage,
   [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
-  [INSIGHTS_ROUTES.general]: LazyInsightsPage,
-  [INSIGHTS_ROUTES.projects]: LazyProjectInsightsPage,
+  [INSIGHTS_ROUTES.general]: GeneralInsightsRoutePage,
+  [INSIGHTS_ROUTES.projects]: ProjectInsightsRoutePage,
   [INSIGHTS_ROUTES.absences]: LazyAbsenceInsightsPage,
   [INSIGHTS_ROUTES.budget]: LazyBudgetsPage,
 };

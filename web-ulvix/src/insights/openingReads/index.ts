@@ -1,0 +1,1 @@
+export { GeneralInsightsOpeningReads } from './GeneralInsightsOpeningReads.tsx';

@@ -1,0 +1,1 @@
+export { ProjectInsightsOpeningReads } from './ProjectInsightsOpeningReads.tsx';
