@@ -17,8 +17,10 @@ import {
   selectCustomPdfLogo,
   selectIncludedPdfCharts,
   selectPdfExportAt,
+  selectPendingExport,
   selectRunningExport,
 } from './insightsUiSlice.ts';
+import { useOpenedOnce } from './useOpenedOnce.ts';
 import { PeopleSection } from './PeopleSection.tsx';
 import { SummarySection } from './SummarySection.tsx';
 import { TagsSection } from './TagsSection.tsx';
@@ -77,15 +79,23 @@ export function InsightsPdfLayout({ data, filteredTagIds, filteredGeolocationIds
 }
 
 /**
- * The frame is there from the page's first draw (getting the page's styles into it is no small work, better
- * done while the data is still on its way); it holds the layout only once there is data to export.
+ * The frame is made once the PDF dialog is first opened (getting the page's styles into it is no small work,
+ * done while the choices are made rather than on the page's first draw) and kept; it holds the layout only
+ * while the export runs with data to export.
  */
-export function InsightsPdfFrame({
-  data,
-  ...props
-}: Omit<InsightsPdfProps, 'data'> & { data?: InsightsData }) {
-  const dispatch = useAppDispatch();
+export function InsightsPdfFrame(props: Omit<InsightsPdfProps, 'data'> & { data?: InsightsData }) {
+  const pending = useAppSelector(selectPendingExport) === 'pdf';
   const running = useAppSelector(selectRunningExport) === 'pdf';
+  const wanted = useOpenedOnce(pending || running);
+  return wanted ? <PdfFrame {...props} running={running} /> : null;
+}
+
+function PdfFrame({
+  data,
+  running,
+  ...props
+}: Omit<InsightsPdfProps, 'data'> & { data?: InsightsData; running: boolean }) {
+  const dispatch = useAppDispatch();
   return (
     <InsightsExportFrame
       id={ExportFrameId.insights}
