@@ -6,6 +6,7 @@ import type { InsightsData } from '../insightsData.ts';
 import { buildActivityProfitGroups, sumProfitability } from './profitability.ts';
 import { ProfitCells } from './ProfitCells.tsx';
 import { ProfitTableCard } from './ProfitTableCard.tsx';
+import { useProfitFormats } from './useProfitFormats.ts';
 import { useProjectSummary } from './useProfitability.ts';
 
 export function ActivityProfitTable({ data }: { data: InsightsData }) {
@@ -13,12 +14,14 @@ export function ActivityProfitTable({ data }: { data: InsightsData }) {
   const summary = useProjectSummary(data);
   const groups = useMemo(() => buildActivityProfitGroups(summary, data), [summary, data]);
   const totals = useMemo(() => sumProfitability(groups.map((group) => group.subtotal)), [groups]);
+  const formats = useProfitFormats();
   return (
     <ProfitTableCard
       title={t('insights.projects.per-activity', 'Per Activity')}
       firstHeader={t('insights.projects.column.activity', 'Activity')}
       hasRows={groups.length > 0}
       totals={totals}
+      formats={formats}
       testId="activity-profit-table"
     >
       {groups.map((group) => (
@@ -27,7 +30,7 @@ export function ActivityProfitTable({ data }: { data: InsightsData }) {
             <TableCell>
               <Text variant="14Semibold">{group.projectName}</Text>
             </TableCell>
-            <ProfitCells row={group.subtotal} semibold />
+            <ProfitCells row={group.subtotal} formats={formats} semibold />
           </TableRow>
           {group.activities.map((row) => (
             <TableRow
@@ -38,7 +41,7 @@ export function ActivityProfitTable({ data }: { data: InsightsData }) {
               <TableCell className="pl-12">
                 <Text variant="14Regular">{row.activity.name}</Text>
               </TableCell>
-              <ProfitCells row={row} />
+              <ProfitCells row={row} formats={formats} />
             </TableRow>
           ))}
         </Fragment>

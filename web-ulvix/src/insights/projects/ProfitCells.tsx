@@ -1,9 +1,10 @@
-// The six metric cells of one row of a profit table.
+// The six metric cells of one row of a profit table, in the texts of the table's formats (worked out once
+// per table: they read the account's currency).
 import { TableCell, Text } from '@kelvora/ui';
 import type { ProfitMetrics } from './profitability.ts';
-import { useProfitFormats } from './useProfitFormats.ts';
+import type { useProfitFormats } from './useProfitFormats.ts';
 
-export function profitTexts(row: ProfitMetrics, formats: ReturnType<typeof useProfitFormats>): string[] {
+export function profitTexts(row: ProfitMetrics, formats: ProfitFormats): string[] {
   return [
     formats.duration(row.totalHours),
     formats.duration(row.billableHours),
@@ -14,8 +15,15 @@ export function profitTexts(row: ProfitMetrics, formats: ReturnType<typeof usePr
   ];
 }
 
-export function ProfitCells({ row, semibold = false }: { row: ProfitMetrics; semibold?: boolean }) {
-  const formats = useProfitFormats();
+export type ProfitFormats = ReturnType<typeof useProfitFormats>;
+
+export interface ProfitCellsProps {
+  row: ProfitMetrics;
+  formats: ProfitFormats;
+  semibold?: boolean;
+}
+
+export function ProfitCells({ row, formats, semibold = false }: ProfitCellsProps) {
   return (
     <>
       {profitTexts(row, formats).map((text, index) => (

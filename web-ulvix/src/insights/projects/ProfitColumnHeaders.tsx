@@ -1,11 +1,9 @@
 // The six metric header cells of the profit tables, each with its unit in a smaller line under the label.
 import { useTranslation } from '@kelvora/core';
 import { TableHead, Text } from '@kelvora/ui';
-import { useProfitFormats } from './useProfitFormats.ts';
 
-export function ProfitColumnHeaders() {
+export function ProfitColumnHeaders({ currencySymbol }: { currencySymbol: string }) {
   const { t } = useTranslation();
-  const { currencySymbol } = useProfitFormats();
   const columns = [
     { label: t('insights.projects.column.total-hours', 'Total Hours'), unit: 'h' },
     { label: t('common.billable', 'Billable'), unit: 'h' },

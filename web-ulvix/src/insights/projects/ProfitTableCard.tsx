@@ -13,6 +13,7 @@ import {
   Text,
 } from '@kelvora/ui';
 import type { ProfitMetrics } from './profitability.ts';
+import type { ProfitFormats } from './ProfitCells.tsx';
 import { ProfitColumnHeaders } from './ProfitColumnHeaders.tsx';
 import { ProfitTotalsCells } from './ProfitTotalsCells.tsx';
 
@@ -21,6 +22,8 @@ export interface ProfitTableCardProps {
   firstHeader: ReactNode;
   hasRows: boolean;
   totals: ProfitMetrics;
+  /** The table's texts, worked out once for its rows, headers and totals. */
+  formats: ProfitFormats;
   testId: string;
   children: ReactNode;
 }
@@ -30,6 +33,7 @@ export function ProfitTableCard({
   firstHeader,
   hasRows,
   totals,
+  formats,
   testId,
   children,
 }: ProfitTableCardProps) {
@@ -47,7 +51,7 @@ export function ProfitTableCard({
         <TableHeader>
           <TableRow className="border-b border-border">
             <TableHead>{firstHeader}</TableHead>
-            <ProfitColumnHeaders />
+            <ProfitColumnHeaders currencySymbol={formats.currencySymbol} />
           </TableRow>
         </TableHeader>
         <TableBody>
@@ -69,7 +73,7 @@ export function ProfitTableCard({
               <TableHead scope="row">
                 <Text variant="14Semibold">{t('insights.projects.totals', 'TOTALS')}</Text>
               </TableHead>
-              <ProfitTotalsCells totals={totals} />
+              <ProfitTotalsCells totals={totals} formats={formats} />
             </TableRow>
           </TableFooter>
         ) : null}

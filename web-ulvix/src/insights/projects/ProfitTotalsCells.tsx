@@ -2,10 +2,9 @@
 import { TableHead, Text } from '@kelvora/ui';
 import type { ProfitMetrics } from './profitability.ts';
 import { profitTexts } from './ProfitCells.tsx';
-import { useProfitFormats } from './useProfitFormats.ts';
+import type { ProfitFormats } from './ProfitCells.tsx';
 
-export function ProfitTotalsCells({ totals }: { totals: ProfitMetrics }) {
-  const formats = useProfitFormats();
+export function ProfitTotalsCells({ totals, formats }: { totals: ProfitMetrics; formats: ProfitFormats }) {
   return (
     <>
       {profitTexts(totals, formats).map((text, index) => (

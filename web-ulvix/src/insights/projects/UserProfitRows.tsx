@@ -3,8 +3,9 @@ import { ArchivedBadge, TableCell, TableRow, Text, UserAvatar } from '@kelvora/u
 import { isActiveUser } from '../insightsData.ts';
 import type { UserProfitGroup } from './profitability.ts';
 import { ProfitCells } from './ProfitCells.tsx';
+import type { ProfitFormats } from './ProfitCells.tsx';
 
-export function UserProfitRows({ group }: { group: UserProfitGroup }) {
+export function UserProfitRows({ group, formats }: { group: UserProfitGroup; formats: ProfitFormats }) {
   const active = isActiveUser(group.user);
   return (
     <>
@@ -16,7 +17,7 @@ export function UserProfitRows({ group }: { group: UserProfitGroup }) {
             {active ? null : <ArchivedBadge />}
           </span>
         </TableCell>
-        <ProfitCells row={group.subtotal} semibold />
+        <ProfitCells row={group.subtotal} formats={formats} semibold />
       </TableRow>
       {group.projects.map((row) => (
         <TableRow
@@ -28,7 +29,7 @@ export function UserProfitRows({ group }: { group: UserProfitGroup }) {
           <TableCell className="pl-12">
             <Text variant="14Regular">{row.projectName}</Text>
           </TableCell>
-          <ProfitCells row={row} />
+          <ProfitCells row={row} formats={formats} />
         </TableRow>
       ))}
     </>

@@ -5,12 +5,14 @@ import type { InsightsData } from '../insightsData.ts';
 import { sumProfitability } from './profitability.ts';
 import { ProfitTableCard } from './ProfitTableCard.tsx';
 import { UserProfitRows } from './UserProfitRows.tsx';
+import { useProfitFormats } from './useProfitFormats.ts';
 import { useUserProfitGroups } from './useProfitability.ts';
 
 export function UserProfitTable({ data }: { data: InsightsData }) {
   const { t } = useTranslation();
   const groups = useUserProfitGroups(data);
   const totals = useMemo(() => sumProfitability(groups.map((group) => group.subtotal)), [groups]);
+  const formats = useProfitFormats();
   return (
     <ProfitTableCard
       title={t('insights.projects.per-user', 'Per User')}
@@ -18,10 +20,11 @@ export function UserProfitTable({ data }: { data: InsightsData }) {
       firstHeader={<span className="sr-only">{t('insights.people.column.users')}</span>}
       hasRows={groups.length > 0}
       totals={totals}
+      formats={formats}
       testId="user-profit-table"
     >
       {groups.map((group) => (
-        <UserProfitRows key={group.userId} group={group} />
+        <UserProfitRows key={group.userId} group={group} formats={formats} />
       ))}
     </ProfitTableCard>
   );
