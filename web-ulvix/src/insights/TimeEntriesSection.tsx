@@ -8,9 +8,8 @@ import {
   useFetchGeofencesQuery,
   useInterfaceLanguage,
   useTranslation,
-  zonedTimeToInstant,
 } from '@kelvora/core';
-import type { Geofence, ZonedTime } from '@kelvora/core';
+import type { Geofence } from '@kelvora/core';
 import { useTimeFormatSetting } from '@kelvora/ui';
 import type { InsightsData } from './insightsData.ts';
 import { useInsightsModule } from './modules.ts';
@@ -61,14 +60,8 @@ export function TimeEntriesSection({ data, filteredGeolocationIds }: TimeEntries
         includeUsers: pdfColumns.users,
         includeNote: pdfColumns.note,
         includeGeolocation: pdfColumns.geolocation,
-        formatStamp: (stamp: ZonedTime) =>
-          formatDateTime(
-            zonedTimeToInstant(stamp),
-            FormatPresets.DATETIME_MED_ZERO_PADDED,
-            locale,
-            hourCycle,
-            stamp.zone,
-          ),
+        formatStamp: (instant: Date, zone: string) =>
+          formatDateTime(instant, FormatPresets.DATETIME_MED_ZERO_PADDED, locale, hourCycle, zone),
         formatDay: (day: string) =>
           formatDateTime(new Date(`${day}T12:00:00`), FormatPresets.DATE_MED, locale, hourCycle),
       }),

@@ -1,6 +1,5 @@
 // The columns of the time entries table.
-import { projectLabel, zonedTimeToInstant } from '@kelvora/core';
-import type { ZonedTime } from '@kelvora/core';
+import { projectLabel } from '@kelvora/core';
 import { FolderIcon, Text, TimezoneMarker, Tooltip, WarningIcon, userDisplayName } from '@kelvora/ui';
 import type { TimeEntryRow } from './timeEntries.ts';
 import { ActivityColorMark } from './ActivityColorMark.tsx';
@@ -19,32 +18,36 @@ export interface TimeEntryColumnOptions {
   includeUsers: boolean;
   includeNote: boolean;
   includeGeolocation: boolean;
-  formatStamp: (stamp: ZonedTime) => string;
+  /** A start or end: its instant, shown in its zone. */
+  formatStamp: (instant: Date, zone: string) => string;
   formatDay: (day: string) => string;
 }
 
-function zoned(stamp: ZonedTime): Date & { timeZone?: string } {
-  return Object.assign(zonedTimeToInstant(stamp), { timeZone: stamp.zone });
+/** An instant of the row (worked out once per row) with the zone it belongs to. */
+function zoned(ms: number, zone: string): Date & { timeZone?: string } {
+  return Object.assign(new Date(ms), { timeZone: zone });
 }
 
 export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn<TimeEntryRow>[] {
   const { t, pdf } = options;
-  const stampCell = (row: TimeEntryRow, stamp: ZonedTime | undefined) =>
-    stamp ? (
+  const stampCell = (row: TimeEntryRow, side: 'from' | 'to') => {
+    const stamp = row[side].stamp;
+    if (!stamp) return null;
+    const start = zoned(row.fromMs, row.from.stamp.zone);
+    const end = row.to.stamp ? zoned(row.toMs, row.to.stamp.zone) : undefined;
+    return (
       <span className="inline-flex items-center gap-1">
-        <Text variant="14Regular">{options.formatStamp(stamp)}</Text>
+        <Text variant="14Regular">{options.formatStamp(side === 'from' ? start : end!, stamp.zone)}</Text>
         {pdf ? (
           <Text variant="12Regular" color="muted">
             {stamp.zone}
           </Text>
         ) : (
-          <TimezoneMarker
-            start={zoned(row.from.stamp)}
-            end={row.to.stamp ? zoned(row.to.stamp) : undefined}
-          />
+          <TimezoneMarker start={start} end={end} />
         )}
       </span>
-    ) : null;
+    );
+  };
   const columns: (SectionColumn<TimeEntryRow> | false)[] = [
     (!pdf || options.includeUsers) && {
       accessorKey: 'user',
@@ -55,13 +58,13 @@ export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn
     {
       accessorKey: 'from',
       header: t('insights.time-entries.column.from'),
-      cell: (row) => stampCell(row, row.from.stamp),
+      cell: (row) => stampCell(row, 'from'),
       sortingFn: (a, b) => a.fromMs - b.fromMs,
     },
     {
       accessorKey: 'to',
       header: t('insights.time-entries.column.to'),
-      cell: (row) => stampCell(row, row.to.stamp),
+      cell: (row) => stampCell(row, 'to'),
       sortingFn: (a, b) => a.toMs - b.toMs,
     },
     {
