@@ -157,10 +157,6 @@ export interface ReadResult {
   deleted?: { id: number }[];
 }
 
-/**
- * The records a read answers, paged and projected on its fields; without `_fields` they are the table's own
- * records, for an answer sent as it stands. `runReadQuery` answers copies, for a caller that changes them.
- */
 /** The record's members named in `fields`, in their order (a loop: a read may pick hundreds of members a row). */
 function pickFields(record: DataRecord, fields: readonly string[]): DataRecord {
   const picked: DataRecord = {};
@@ -168,6 +164,10 @@ function pickFields(record: DataRecord, fields: readonly string[]): DataRecord {
   return picked;
 }
 
+/**
+ * The records a read answers, paged and projected on its fields; without `_fields` they are the table's own
+ * records, for an answer sent as it stands. `runReadQuery` answers copies, for a caller that changes them.
+ */
 export function readQueryRecords(
   table: ResourceTable,
   checked: CheckedQuery,
