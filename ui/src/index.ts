@@ -3,6 +3,7 @@ export * from './lib/index.ts';
 export * from './typography/index.ts';
 export * from './button/index.ts';
 export * from './tooltip/index.ts';
+export * from './onDemand/index.ts';
 export * from './marks/index.ts';
 export * from './layout/index.ts';
 export * from './hooks/index.ts';

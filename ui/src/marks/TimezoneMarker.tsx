@@ -2,6 +2,7 @@
 import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { GlobeClockIcon } from '../lib/icons.tsx';
+import { OnDemand } from '../onDemand/OnDemand.tsx';
 import { Tooltip } from '../tooltip/Tooltip.tsx';
 import { showsOtherWallClock, type ZonedMoment } from './timezoneConversion.ts';
 import { TimezoneRanges } from './TimezoneRanges.tsx';
@@ -18,13 +19,20 @@ export type TimezoneMarkerProps = {
 /** A small mark beside a time of someone in another zone, explaining it in both zones. */
 export function TimezoneMarker({ start, end, side, className }: TimezoneMarkerProps) {
   const { t } = useTranslation();
-  // The texts, in the user's formats, are worked out only when the tooltip opens; many markers may be drawn.
+  // Many markers may be drawn (a row of a list each): the tooltip is made when the mark is first pointed at or
+  // focused, and its texts, in the user's formats, are worked out only when it opens.
   if (!showsOtherWallClock(start, end)) return null;
   return (
-    <Tooltip
-      side={side}
-      headline={t('timezone.time-conversion', 'Time conversion')}
-      title={<TimezoneRanges start={start} end={end} />}
+    <OnDemand
+      wrap={(mark) => (
+        <Tooltip
+          side={side}
+          headline={t('timezone.time-conversion', 'Time conversion')}
+          title={<TimezoneRanges start={start} end={end} />}
+        >
+          {mark}
+        </Tooltip>
+      )}
     >
       <span
         tabIndex={0}
@@ -38,6 +46,6 @@ export function TimezoneMarker({ start, end, side, className }: TimezoneMarkerPr
       >
         <GlobeClockIcon className="size-3.5" />
       </span>
-    </Tooltip>
+    </OnDemand>
   );
 }

@@ -132,11 +132,30 @@ describe('TimezoneMarker', () => {
       </Provider>,
     );
     expect(screen.getByTestId('same').element().innerHTML).toBe('');
+    // Drawn alone until first pointed at or focused (a tooltip's trigger carries its open state).
+    expect(page.getByTestId('timezone-marker').element().hasAttribute('data-state')).toBe(false);
     await userEvent.hover(page.getByTestId('timezone-marker'));
     const tooltip = page.getByRole('tooltip');
     await expect.element(tooltip).toHaveTextContent(/Time conversion/);
     await expect.element(tooltip).toHaveTextContent(/User time: .+/);
     await expect.element(tooltip).toHaveTextContent(/Your time: .+/);
     await expectNoSeriousAxeViolations(document.body);
+  });
+
+  it('explains itself to the keyboard and keeps the focus when its tooltip is made', async () => {
+    const store = createAppStore();
+    const screen = await render(
+      <Provider store={store}>
+        <div style={{ padding: 60 }}>
+          <button type="button">before</button>
+          <TimezoneMarker start={zoned('2026-03-02T08:00:00Z', otherZone())} />
+        </div>
+      </Provider>,
+    );
+    await screen.getByRole('button', { name: 'before' }).click();
+    await userEvent.tab();
+    const marker = page.getByRole('img', { name: 'Time conversion' });
+    await expect.element(marker).toHaveFocus();
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent(/Your time: .+/);
   });
 });

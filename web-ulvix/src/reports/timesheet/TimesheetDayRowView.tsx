@@ -6,7 +6,7 @@ import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { StatisticsHourType } from '@kelvora/core';
 import { DurationUnit, useTranslation } from '@kelvora/core';
-import { ActionMenu, Button, EditIcon, IconButton, MoreActionsIcon } from '@kelvora/ui';
+import { ActionMenu, Button, EditIcon, IconButton, MoreActionsIcon, OnDemand } from '@kelvora/ui';
 import type { DayLockReason } from '../index.ts';
 import type { ReportColumn } from './columns.ts';
 import {
@@ -22,7 +22,6 @@ import type { DayAbsence, TimesheetDayRow } from './dayRows.ts';
 import { CellTooltip } from '../CellTooltip.tsx';
 import { DayLockIcon } from './DayLockIcon.tsx';
 import { DayStatusCell } from './DayStatusCell.tsx';
-import { OnDemand } from '../OnDemand.tsx';
 import { TimesheetApprovalCell } from './TimesheetApprovalCell.tsx';
 import type { TableLayout } from './tableLayout.ts';
 import { cellBorder, fixedStyle } from './tableLayout.ts';

@@ -1,12 +1,13 @@
-import '@kelvora/ui/theme.css';
+import '../styles/theme.css';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
-import { ActionMenu } from '@kelvora/ui';
-import { CellTooltip } from './CellTooltip.tsx';
+import { ActionMenu } from '../menu/ActionMenu.tsx';
+import { Tooltip } from '../tooltip/Tooltip.tsx';
 import { OnDemand } from './OnDemand.tsx';
+import type { OnDemandElementProps } from './OnDemand.tsx';
 
 beforeAll(async () => {
   await initTranslations({ language: 'en-GB' });
@@ -29,20 +30,41 @@ async function drawn(cells: ReactElement) {
   return screen;
 }
 
+/** A tooltip around an element, taken over on demand. */
+function LateTooltip({
+  headline,
+  children,
+}: {
+  headline: string;
+  children: ReactElement<OnDemandElementProps>;
+}) {
+  return (
+    <OnDemand
+      wrap={(element) => (
+        <Tooltip headline={headline} delayDuration={0}>
+          {element}
+        </Tooltip>
+      )}
+    >
+      {children}
+    </OnDemand>
+  );
+}
+
 function Cells({ onClick = () => undefined }: { onClick?: () => void }) {
   return (
     <div style={{ padding: 80, display: 'flex', gap: 40 }}>
       <button type="button">before</button>
-      <CellTooltip headline="Approve up to Monday" delayDuration={0}>
+      <LateTooltip headline="Approve up to Monday">
         <button type="button" aria-label="Approve" onClick={onClick}>
           ✓
         </button>
-      </CellTooltip>
-      <CellTooltip headline="This day is locked" delayDuration={0}>
+      </LateTooltip>
+      <LateTooltip headline="This day is locked">
         <span tabIndex={0} role="img" aria-label="Locked">
           🔒
         </span>
-      </CellTooltip>
+      </LateTooltip>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-// An element of a table cell that a heavier piece (a tooltip, a menu) takes over only when it is wanted: until
-// the pointer first enters it or it first takes focus the cell draws the element alone, so that a table of
-// hundreds of them draws only what it shows. The take-over happens within that event, before the next one
+// An element that a heavier piece (a tooltip, a menu) takes over only when it is wanted: until the pointer first
+// enters it or it first takes focus the element is drawn alone, so that a table or list of hundreds of them
+// draws only what it shows. The take-over happens within that event, before the next one
 // arrives, and the element that replaces this one inherits the focus and the pointer's move.
 import { cloneElement, useLayoutEffect, useState } from 'react';
 import type { FocusEvent, PointerEvent as ReactPointerEvent, ReactElement, ReactNode, Ref } from 'react';

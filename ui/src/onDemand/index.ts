@@ -1,0 +1,2 @@
+export { OnDemand } from './OnDemand.tsx';
+export type { OnDemandElementProps, OnDemandProps } from './OnDemand.tsx';
