@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { TZDate } from '@date-fns/tz';
 
 // The clocks of a test run. Tests never read the wall clock: the run starts at one instant
@@ -153,4 +154,13 @@ export function withMonthUnderway(): number {
     day.getSeconds(),
     TEST_ZONE,
   ).getTime();
+}
+
+/**
+ * Waits until the page's clock has entered a later second than it shows now. Times go to the service in whole
+ * seconds: a timer stopped in the second it started would end where it began, which the service refuses.
+ */
+export async function nextSecond(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Math.floor(Date.now() / 1000));
+  await page.waitForFunction((second) => Math.floor(Date.now() / 1000) > second, now);
 }

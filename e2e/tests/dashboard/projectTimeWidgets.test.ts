@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { sampleDaysWithoutWork } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { atTimeOfDayOf, testRunStart, zonedDay } from '../../src/testClock.ts';
+import { atTimeOfDayOf, nextSecond, testRunStart, zonedDay } from '../../src/testClock.ts';
 import { addDays, isWeekend, mondayOf } from '../calendar/calendarDates.ts';
 
 const OWNER = { account: 'demo', username: 'demo', password: 'demo' };
@@ -152,6 +152,7 @@ test('a stopped timer makes the shown billable summaries load again', async ({ p
   await search.fill('fix');
   await search.press('Enter');
   await expect(widget.getByTestId('ltt-stop-button')).toBeVisible(WAIT);
+  await nextSecond(page);
   const reread = page.waitForResponse(
     (response) => response.url().includes('billableTimeSummary') && response.ok(),
     WAIT,

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { nextSecond } from '../../src/testClock.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 
@@ -20,11 +21,6 @@ async function signInKeepingToken(page: Page): Promise<() => string> {
 
 const widget = (page: Page) => page.getByTestId('ltt-widget');
 
-/** Waits until the page's clock has entered a later second than it shows now. */
-async function nextSecond(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Math.floor(Date.now() / 1000));
-  await page.waitForFunction((second) => Math.floor(Date.now() / 1000) > second, now);
-}
 const counter = (page: Page) => widget(page).getByTestId('ltt-running-timer');
 
 test('starting from the picker, a break, resuming and stopping, as the service records it', async ({

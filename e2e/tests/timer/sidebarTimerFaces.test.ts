@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { nextSecond } from '../../src/testClock.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1440, height: 900 } });
 
@@ -67,6 +68,8 @@ test('a paid break offers Break and Stop on the paid-break colours; the counter 
   expect(running.inside).toBe(true);
   await expectAccessible(page, '[data-testid="ltt-widget"]');
 
+  // The service refuses an entry that ends in the second it started.
+  await nextSecond(page);
   await widget(page).getByTestId('ltt-stop-button').click();
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
 });
