@@ -7,7 +7,7 @@ import type { InsightsFilters } from './insightsFilters.ts';
 import { PdfExportModal } from './PdfExportModal.tsx';
 import { SpreadsheetExportModal } from './SpreadsheetExportModal.tsx';
 import { selectPendingExport } from './insightsUiSlice.ts';
-import { useOpenedOnce } from './useOpenedOnce.ts';
+import { useOpenedOnce } from '../lib/index.ts';
 
 export function InsightsExportDialogs({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const activities = useMemo(() => data.activitiesWithTimeTrackings, [data]);

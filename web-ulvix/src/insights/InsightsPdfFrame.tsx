@@ -20,7 +20,7 @@ import {
   selectPendingExport,
   selectRunningExport,
 } from './insightsUiSlice.ts';
-import { useOpenedOnce } from './useOpenedOnce.ts';
+import { useOpenedOnce } from '../lib/index.ts';
 import { PeopleSection } from './PeopleSection.tsx';
 import { SummarySection } from './SummarySection.tsx';
 import { TagsSection } from './TagsSection.tsx';
