@@ -14,9 +14,20 @@ export function DropdownMenuTrigger(props: ComponentProps<typeof DropdownMenuPri
 
 export type DropdownMenuContentProps = ComponentProps<typeof DropdownMenuPrimitive.Content>;
 
+/**
+ * A closing menu gives the focus back to its trigger only when nothing else holds it: an item that opened a
+ * dialog or focused a field keeps the focus there. The menu unmounts at the end of its closing animation, by
+ * which time a dialog may have opened a list of its own, which the focus moving out would close.
+ */
+function keepFocusTakenElsewhere(event: Event) {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && active.isConnected) event.preventDefault();
+}
+
 export function DropdownMenuContent({
   sideOffset = FLOATING_PANEL_OFFSET,
   className,
+  onCloseAutoFocus,
   ...props
 }: DropdownMenuContentProps) {
   return (
@@ -24,6 +35,10 @@ export function DropdownMenuContent({
       <DropdownMenuPrimitive.Content
         data-slot="dropdown-menu-content"
         sideOffset={sideOffset}
+        onCloseAutoFocus={(event) => {
+          onCloseAutoFocus?.(event);
+          if (!event.defaultPrevented) keepFocusTakenElsewhere(event);
+        }}
         className={cn(
           'z-50 max-h-(--radix-dropdown-menu-content-available-height) min-w-32 overflow-x-hidden overflow-y-auto',
           'rounded-md border border-border bg-popover p-1 text-popover-foreground shadow-menu outline-hidden',

@@ -1,10 +1,12 @@
 import '../styles/theme.css';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
+import { Dialog, DialogContent, DialogTitle } from '../dialog/index.ts';
+import { Popover, PopoverContent, PopoverTrigger } from '../popover/index.ts';
 import { ActionMenu } from './ActionMenu.tsx';
 import type { ActionMenuItem } from './ActionMenu.tsx';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from './DropdownMenu.tsx';
@@ -176,5 +178,63 @@ describe('dropdown panels', () => {
     const rect = (menuPanel() as HTMLElement).getBoundingClientRect();
     expect(Math.round(rect.top - trigger.bottom)).toBe(4);
     expect(rect.bottom).toBeLessThanOrEqual(window.innerHeight);
+  });
+});
+
+function RenameMenu({ onCloseAutoFocus }: { onCloseAutoFocus: (event: Event) => void }) {
+  const [renaming, setRenaming] = useState(false);
+  return (
+    <>
+      <DropdownMenu>
+        <DropdownMenuTrigger>Actions</DropdownMenuTrigger>
+        <DropdownMenuContent onCloseAutoFocus={onCloseAutoFocus}>
+          <DropdownMenuItem onSelect={() => setRenaming(true)}>Rename</DropdownMenuItem>
+        </DropdownMenuContent>
+      </DropdownMenu>
+      <Dialog open={renaming} onOpenChange={setRenaming}>
+        <DialogContent>
+          <DialogTitle>Rename</DialogTitle>
+          <Popover>
+            <PopoverTrigger>Choose a name</PopoverTrigger>
+            <PopoverContent>
+              <input aria-label="Name" />
+            </PopoverContent>
+          </Popover>
+        </DialogContent>
+      </Dialog>
+    </>
+  );
+}
+
+describe('the focus when a menu closes', () => {
+  it('stays in a list that a dialog opened by an item shows while the menu is still closing', async () => {
+    // A slow machine: the menu's closing animation outlasts the opening of the dialog and its list.
+    const slow = document.createElement('style');
+    slow.textContent =
+      '@keyframes menu-out { to { opacity: 0 } } [data-slot="dropdown-menu-content"][data-state="closed"] { animation: menu-out 400ms }';
+    document.head.append(slow);
+    onTestFinished(() => slow.remove());
+    const closeFocus = vi.fn();
+    await render(<RenameMenu onCloseAutoFocus={closeFocus} />);
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Rename' }).click();
+    await page.getByRole('button', { name: 'Choose a name' }).click();
+    await expect.element(page.getByRole('textbox', { name: 'Name' })).toBeVisible();
+    // The menu has unmounted and decided where the focus goes: the list is still open.
+    await expect.poll(() => closeFocus.mock.calls.length).toBe(1);
+    expect(menuPanel()).toBeNull();
+    expect(document.activeElement?.closest('[role="dialog"]')).not.toBeNull();
+    await expect.element(page.getByRole('textbox', { name: 'Name' })).toBeVisible();
+  });
+
+  it('goes back to the trigger when nothing else took it', async () => {
+    const closeFocus = vi.fn();
+    await render(<RenameMenu onCloseAutoFocus={closeFocus} />);
+    const trigger = page.getByRole('button', { name: 'Actions' });
+    await trigger.click();
+    await expect.element(page.getByRole('menuitem', { name: 'Rename' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => closeFocus.mock.calls.length).toBe(1);
+    await expect.element(trigger).toHaveFocus();
   });
 });
