@@ -1,6 +1,6 @@
 // The first open of every page in the navigation, in the built client against the local service: for each
-// page, a fresh browser context signs in as the sample administrator, waits until the landing page has settled,
-// opens the sidebar's groups and clicks the page's entry; the time runs from the click until the page has
+// page, a fresh browser context signs in as the sample administrator, waits until the landing page has settled
+// and the session's toast renderer has loaded, opens the sidebar's groups and clicks the page's entry; the time runs from the click until the page has
 // settled (see SETTLE). The longest main-thread task from the click to then is read from the
 // browser's trace, and the scripts fetched are counted. Each page is compared with the lightest page of the run
 // (the one of the smallest median); the pages take turns, in a rotated order in each run.
@@ -118,6 +118,10 @@ export async function signedInPage(browser: Browser, webUrl: string) {
   await page.evaluate(`(${SETTLE})('')`);
   await page.evaluate(`(${OPEN_GROUPS})()`);
   await page.evaluate(`(${SETTLE})('')`);
+  // The toast renderer loads once per session, two seconds after the client has started (or with the first
+  // card). A person signing in takes longer than that; the scripted sign-in takes under a second, and the load
+  // would fall into whichever page is opened next.
+  await page.locator('section[aria-label="Notifications"]').waitFor({ state: 'attached', timeout: 30_000 });
   return { context, page };
 }
 
