@@ -36,7 +36,7 @@ import {
   useToday,
 } from '@kelvora/ui';
 import { ExportFrameId, InsightsExportFrame } from '../../exports/index.ts';
-import { PdfLayoutContext, lazyComponent } from '../../lib/index.ts';
+import { PdfLayoutContext, lazyComponent, useOpenedOnce } from '../../lib/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import {
   EmployeeReportPdfOptionsModal,
@@ -316,6 +316,9 @@ export function EmployeeReportPage() {
   const pdfExporting = useAppSelector(selectEmployeeIsPdfExporting);
   const tsrPdfPending = useAppSelector(selectEmployeePendingTsrExport) === 'tsr-pdf';
   const printing = useAppSelector(selectEmployeeRunningExport) === 'pdf';
+  // The print frame is made when a PDF export is first asked for and kept: copying the page's styles into it
+  // loads them again, which the page's first draw has no need to wait behind.
+  const pdfFrameMade = useOpenedOnce(pdfExporting);
   const exporting =
     statisticsExport.isExporting || timesheetExport.isExporting || pdfExporting || tsrPdfPending;
   const groupedMenu = bulkActions && timesheetExportAllowed;
@@ -506,23 +509,25 @@ export function EmployeeReportPage() {
         <EmployeeReportPdfOptionsModal />
       )}
       <EmployeeReportTimesheetServerPdf userIds={exportUsers} startDate={rangeStart} endDate={rangeEnd} />
-      <InsightsExportFrame
-        id={ExportFrameId.employeeReport}
-        isExportActive={printing}
-        onAfterPrint={() => dispatch(employeeExportActions.runExport(undefined))}
-      >
-        <PdfLayoutContext.Provider value>
-          <EmployeeReportPdfLayout
-            interval={{ start: rangeStart, end: rangeEnd }}
-            rows={rows}
-            columns={columns}
-            hourTypes={hourTypes}
-            workingHourSlotGroups={slotGroups}
-            approvalsEnabled={approvalsEnabled}
-            details={detailVisibility}
-          />
-        </PdfLayoutContext.Provider>
-      </InsightsExportFrame>
+      {pdfFrameMade && (
+        <InsightsExportFrame
+          id={ExportFrameId.employeeReport}
+          isExportActive={printing}
+          onAfterPrint={() => dispatch(employeeExportActions.runExport(undefined))}
+        >
+          <PdfLayoutContext.Provider value>
+            <EmployeeReportPdfLayout
+              interval={{ start: rangeStart, end: rangeEnd }}
+              rows={rows}
+              columns={columns}
+              hourTypes={hourTypes}
+              workingHourSlotGroups={slotGroups}
+              approvalsEnabled={approvalsEnabled}
+              details={detailVisibility}
+            />
+          </PdfLayoutContext.Provider>
+        </InsightsExportFrame>
+      )}
       {approving && (
         <LazyBulkTimesheetApproval
           selectedUserIds={exportUsers}

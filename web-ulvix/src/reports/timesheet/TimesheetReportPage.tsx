@@ -67,7 +67,7 @@ import { TimesheetApprovalModal } from './TimesheetApprovalModal.tsx';
 import { TimesheetReportRefreshButton } from './TimesheetReportRefreshButton.tsx';
 import { TimesheetReportTable } from './TimesheetReportTable.tsx';
 import { InsightsExportFrame, ExportFrameId } from '../../exports/index.ts';
-import { PdfLayoutContext } from '../../lib/index.ts';
+import { PdfLayoutContext, useOpenedOnce } from '../../lib/index.ts';
 import { ArchivedPeriodWarning } from './ArchivedPeriodWarning.tsx';
 import { TimesheetExportMenu } from './TimesheetExportMenu.tsx';
 import { TimesheetReportPdfLayout } from './TimesheetReportPdfLayout.tsx';
@@ -221,6 +221,9 @@ export function TimesheetReportPage() {
   const pdfExporting = useAppSelector(selectTimesheetIsPdfExporting);
   const pendingPdf = useAppSelector(selectTimesheetPendingExport) === 'pdf';
   const runningPdf = useAppSelector(selectTimesheetRunningExport) === 'pdf';
+  // The print frame is made when a PDF export is first asked for and kept: copying the page's styles into it
+  // loads them again, which the page's first draw has no need to wait behind.
+  const pdfFrameMade = useOpenedOnce(pendingPdf || pdfExporting || runningPdf);
 
   const latestRead = latestQuery.currentData?.[reportedUserId];
   const latestApprovedDay = laterDay(
@@ -502,23 +505,25 @@ export function TimesheetReportPage() {
       ) : (
         <>
           <TimesheetReportPdfOptionsModal userId={waiting ? undefined : reportedUserId} />
-          <InsightsExportFrame
-            id={ExportFrameId.timesheetReport}
-            isExportActive={runningPdf}
-            onAfterPrint={() => dispatch(timesheetExportActions.runExport(undefined))}
-          >
-            <PdfLayoutContext.Provider value>
-              <TimesheetReportPdfLayout
-                selectedDateRange={selectedDateRange}
-                weeks={weeks}
-                columns={columns}
-                hourTypes={shownHourTypes}
-                workingHourSlotGroups={slotGroups}
-                selectedUser={{ id: reportedUserId, active: isUserActive }}
-                isTodayRangeSelected={isTodayRange}
-              />
-            </PdfLayoutContext.Provider>
-          </InsightsExportFrame>
+          {pdfFrameMade && (
+            <InsightsExportFrame
+              id={ExportFrameId.timesheetReport}
+              isExportActive={runningPdf}
+              onAfterPrint={() => dispatch(timesheetExportActions.runExport(undefined))}
+            >
+              <PdfLayoutContext.Provider value>
+                <TimesheetReportPdfLayout
+                  selectedDateRange={selectedDateRange}
+                  weeks={weeks}
+                  columns={columns}
+                  hourTypes={shownHourTypes}
+                  workingHourSlotGroups={slotGroups}
+                  selectedUser={{ id: reportedUserId, active: isUserActive }}
+                  isTodayRangeSelected={isTodayRange}
+                />
+              </PdfLayoutContext.Provider>
+            </InsightsExportFrame>
+          )}
         </>
       )}
       {approvalOpen && (
