@@ -73,6 +73,7 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
   const correctable = !row.approved_by_user && !row.approved_by_admin && !locked;
   const canEdit = correctable && report.isAdminView && report.isUserActive && report.onOpenColumnEditForm;
   const isToday = row.date === report.today;
+  const editLabel = t('common.edit', 'Edit');
   const lockColumn = layout.fixed.find((column) => column.id === 'date')?.id ?? layout.fixed[0]?.id;
   const open = () =>
     void navigate(
@@ -109,7 +110,7 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
               });
             },
           }));
-        const label = t('common.edit', 'Edit');
+        const label = editLabel;
         const disabled = !report.isUserActive;
         return (
           <div onClick={(event) => event.stopPropagation()} onMouseDown={(event) => event.stopPropagation()}>
@@ -200,7 +201,7 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
                     variant="ghost"
                     size="xs"
                     square
-                    aria-label={`${t('common.edit', 'Edit')}: ${column.fullName}`}
+                    aria-label={`${editLabel}: ${column.fullName}`}
                     data-testid={`edit-${cellId}`}
                     onClick={(event) => {
                       event.stopPropagation();

@@ -1,7 +1,7 @@
 // The statistics columns of the timesheet report, made from the account's hour types and slot groups: column
 // ids, groups and their order, titles, render types and widths, the text of a cell, the week and total sums,
 // the approval pseudo hour types and the labels of user-defined slots.
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import type { StatisticsHourType, TFunction, TranslationEngine, WorkingHourSlotGroup } from '@kelvora/core';
 import { formatWorkingDuration } from '@kelvora/core';
 import { approvalColumnTexts } from '../reportTable.tsx';
@@ -382,13 +382,25 @@ const twoDecimals = (locale: string) => {
 
 const fractions = (value: number, locale: string) => twoDecimals(locale).format(value);
 
-/** A time of day ("HH:mm", "HH:mm:ss" or a date-time) as a date today, or nothing when it does not parse. */
-function timeOfDay(value: string): Date | undefined {
+/**
+ * The hours and minutes of a time of day ("HH:mm", "HH:mm:ss" or a date-time), or nothing when it does not read
+ * as one. Read by hand: a month's table reads two of these per line.
+ */
+function clockOf(value: string): { hours: number; minutes: number } | undefined {
   const time = /^\d{4}-\d{2}-\d{2}[ T](\d{2}:\d{2}(:\d{2})?)/.exec(value)?.[1] ?? value;
-  const pattern = time.length === 5 ? 'HH:mm' : 'HH:mm:ss';
-  if (!/^\d{2}:\d{2}(:\d{2})?$/.test(time)) return undefined;
-  const parsed = parse(time, pattern, new Date());
-  return isValid(parsed) ? parsed : undefined;
+  const parts = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time);
+  if (!parts) return undefined;
+  const hours = Number(parts[1]);
+  const minutes = Number(parts[2]);
+  const seconds = parts[3] === undefined ? 0 : Number(parts[3]);
+  return hours < 24 && minutes < 60 && seconds < 60 ? { hours, minutes } : undefined;
+}
+
+/** A time of day as the viewer reads times: "08:05" or "8:05 AM". */
+function clockText({ hours, minutes }: { hours: number; minutes: number }, timeFormat: '12h' | '24h') {
+  const mm = String(minutes).padStart(2, '0');
+  if (timeFormat !== '12h') return `${String(hours).padStart(2, '0')}:${mm}`;
+  return `${((hours + 11) % 12) + 1}:${mm} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export const dayOffsetSuffix = (offset: unknown) =>
@@ -417,9 +429,9 @@ export function statisticsCellText(
     case 'timestamp': {
       if (value === undefined || value === null || value === '') return '';
       // A time that does not read shows nothing rather than a made-up midnight.
-      const time = typeof value === 'string' ? timeOfDay(value) : undefined;
-      if (!time) return '';
-      const text = format(time, formatting.timeFormat === '12h' ? 'h:mm a' : 'HH:mm');
+      const clock = typeof value === 'string' ? clockOf(value) : undefined;
+      if (!clock) return '';
+      const text = clockText(clock, formatting.timeFormat);
       return columnId === 'end_time' ? `${text}${dayOffsetSuffix(row?.end_day_offset)}` : text;
     }
     case 'standard_hour':

@@ -34,6 +34,9 @@ describe('statistics cells', () => {
     ['a working duration', 1.5, 'standard_hour', '1h 30m'],
     ['a time of a date-time', '2024-05-02 08:05:00', 'timestamp', '08:05'],
     ['a time that does not read is empty', 'late', 'timestamp', ''],
+    ['a time alone', '17:30', 'timestamp', '17:30'],
+    ['an hour past the day is empty', '24:00:00', 'timestamp', ''],
+    ['a minute past the hour is empty', '2024-05-02 08:60:00', 'timestamp', ''],
     ['an object time is empty', { at: 1 }, 'timestamp', ''],
     ['a missing date is empty', undefined, 'date', ''],
     ['true is 1', true, 'boolean', '1'],
@@ -41,6 +44,15 @@ describe('statistics cells', () => {
     ['a record as JSON', { a: 1 }, 'string', '{"a":1}'],
   ] as const)('%s', (_case, value, type, expected) => {
     expect(statisticsCellText(value, type, format)).toBe(expected);
+  });
+
+  it.each([
+    ['00:15:00', '12:15 AM'],
+    ['2024-05-02 09:05:00', '9:05 AM'],
+    ['12:00', '12:00 PM'],
+    ['2024-05-02T23:59:59', '11:59 PM'],
+  ])('reads %s as %s on a twelve-hour clock', (value, expected) => {
+    expect(statisticsCellText(value, 'timestamp', { ...format, timeFormat: '12h' })).toBe(expected);
   });
 
   it('adds the day offset to an end time and a dash to a covered target', () => {
