@@ -260,6 +260,12 @@ export function resolveColumnVisibility(columns: readonly RequestColumn[], store
   return { options, visibleColumnIds, columnVisibility, isDefault };
 }
 
+/** Whether two stored column choices say the same. */
+function sameChoice(a: Record<string, boolean>, b: Record<string, boolean>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
+}
+
 export function useRequestColumnVisibility(columns: readonly RequestColumn[]) {
   const dispatch = useAppDispatch();
   useEffect(() => {
@@ -269,7 +275,12 @@ export function useRequestColumnVisibility(columns: readonly RequestColumn[]) {
       }),
     );
   }, [dispatch]);
-  const stored = useAppSelector((state) => selectTableVisibleColumns(state as never, TableId.Requests));
+  // Compared by content: the table's record, registered after the first draw, holds a new empty choice, which
+  // would otherwise draw the inbox and its table again for the same columns.
+  const stored = useAppSelector(
+    (state) => selectTableVisibleColumns(state as never, TableId.Requests),
+    sameChoice,
+  );
   const resolved = useMemo(() => resolveColumnVisibility(columns, stored), [columns, stored]);
   return {
     ...resolved,
