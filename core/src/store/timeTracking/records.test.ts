@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMonitoringBackend } from '../../logging/logger.ts';
 import { silentMonitoringBackend } from '../../logging/index.ts';
+import { checkRecord } from '../recordCheck.ts';
+import { parseRecord } from '../validation.ts';
 import { ChangeRequestStatus } from '../serviceValues.ts';
 import { clientUniqueId, hashString, randomBelow, sha256Hex } from './ids.ts';
 import type { ChangeTimeTrackingRequest } from './records.ts';
@@ -9,6 +11,8 @@ import {
   accountingDay,
   changeTimeTrackingRequestSchema,
   durationInRange,
+  readTimeTrackingRecord,
+  timeTrackingRecordDefinition,
   timeTrackingRecordSchema,
   toRunningTimer,
   toTimeEntry,
@@ -39,7 +43,7 @@ const wire = (extra: Record<string, unknown> = {}) => ({
   duration: 14400,
   ...extra,
 });
-const record = (extra?: Record<string, unknown>) => timeTrackingRecordSchema.parse(wire(extra));
+const record = (extra?: Record<string, unknown>) => parseRecord(timeTrackingRecordSchema, wire(extra));
 
 const request = (
   status: string,
@@ -111,6 +115,113 @@ describe('reading a record', () => {
     expect(read).toMatchObject({ newStart: { zone: 'Europe/Vienna' }, newEnd: { zone: 'Europe/Vienna' } });
     expect(read).not.toHaveProperty('oldStart');
     expect(read).not.toHaveProperty('granted_user_comment');
+  });
+});
+
+describe('the hand-written check of a record', () => {
+  // A record as the service answers it, every field set.
+  const full: Record<string, unknown> = {
+    ...wire(),
+    project_task_id: 12,
+    has_recorded_changes: 1,
+    is_start_live: true,
+    is_end_live: 0,
+    is_statistic_countable: 1,
+    max_hours_alert: false,
+    is_nonworking: 0,
+    is_paid_non_working: 0,
+    status: 1,
+    ...Object.fromEntries(
+      [1, 2, 3, 4, 5, 6].flatMap((n) => [
+        [`t_iv_${n}`, 'a'],
+        [`u_iv_${n}`, null],
+      ]),
+    ),
+    geo_start_lat: 48.2,
+    geo_start_long: 16.37,
+    geo_start_accuracy: 12,
+    geo_end_lat: null,
+    geo_end_long: null,
+    geo_end_accuracy: null,
+    last_change_time_tracking_request_id: null,
+    start_type_id: 1,
+    end_type_id: 2,
+    notes: 'Workshop',
+    billable_time: { is_billable: 1, internal_cost: 40.5, external_cost: 90, currency: 'EUR' },
+    absence_request_id: null,
+    start_oauth_client_id: 'web',
+    end_oauth_client_id: null,
+    tag_ids: [3, 4],
+    time_block_id: null,
+    time_block_start_date: null,
+    unknown_field: 'dropped',
+  };
+  const ABSENT = Symbol('absent');
+  const values: unknown[] = [
+    ABSENT,
+    undefined,
+    null,
+    '',
+    'text',
+    0,
+    -0,
+    1,
+    2,
+    1.5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    true,
+    false,
+    [],
+    [1, 2],
+    [1, 'a'],
+    [Number.NaN],
+    {},
+    { is_billable: true, internal_cost: 1, external_cost: 2 },
+    { is_billable: 2, internal_cost: 1, external_cost: 2 },
+    { is_billable: 0, internal_cost: null, external_cost: 2 },
+    { is_billable: false, internal_cost: 1 },
+  ];
+  const fields = [...Object.keys(timeTrackingRecordDefinition.in.shape), 'unknown_field'];
+  const withValue = (base: Record<string, unknown>, field: string, value: unknown) => {
+    const changed = { ...base };
+    if (value === ABSENT) delete changed[field];
+    else changed[field] = value;
+    return changed;
+  };
+
+  /** The check answers what the definition answers: the same record (its fields, their order, the absent
+   * ones) or the same problems; the hand-written reading takes every record the definition takes. */
+  function expectSameAnswer(input: unknown) {
+    const defined = checkRecord(timeTrackingRecordDefinition, input);
+    const checked = checkRecord(timeTrackingRecordSchema, input);
+    const read = readTimeTrackingRecord(input);
+    if (defined.success) {
+      expect(read).toStrictEqual(defined.data);
+      expect(Object.keys(read!)).toEqual(Object.keys(defined.data));
+    } else expect(read).toBeUndefined();
+    expect(checked.success ? checked.data : checked.error.issues).toStrictEqual(
+      defined.success ? defined.data : defined.error.issues,
+    );
+  }
+
+  it('reads whole and minimal records as the definition does', () => {
+    expectSameAnswer(full);
+    expectSameAnswer(wire());
+    expectSameAnswer({ id: 1, user_id: 2, task_id: 3, start_time: '2026-11-18 08:00:00' });
+    for (const input of [null, undefined, [], 'record', 7]) expectSameAnswer(input);
+  });
+
+  it.each(fields)('answers as the definition for every kind of value of %s', (field) => {
+    for (const value of values) {
+      expectSameAnswer(withValue(full, field, value));
+      expectSameAnswer(withValue(wire(), field, value));
+    }
+  });
+
+  it('keeps no list of the service in the record', () => {
+    const input = { ...wire(), tag_ids: [1, 2] };
+    expect(readTimeTrackingRecord(input)!.tag_ids).not.toBe(input.tag_ids);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   zonedMillis,
   zonedTimeToInstant,
 } from '../../time/index.ts';
+import type { RecordSchema } from '../recordCheck.ts';
 import { ChangeRequestStatus, DEFAULT_TIME_ZONE } from '../serviceValues.ts';
 
 const flag = z.union([z.boolean(), z.literal(0), z.literal(1)]).transform((value) => Boolean(value));
@@ -33,9 +34,10 @@ export type BillableTime = z.output<typeof billableTimeSchema>;
 /**
  * The service's time-tracking record, validated: `start` and `end` become zoned times (a record without a start
  * zone is read in the default zone, one without an end zone ends in its start's zone), `task_id` is the project
- * task when one is set, and `billable_time` becomes `billableTime`.
+ * task when one is set, and `billable_time` becomes `billableTime`. This is the record's definition; the lists
+ * are checked with `timeTrackingRecordSchema`, which answers the same.
  */
-export const timeTrackingRecordSchema = z
+export const timeTrackingRecordDefinition = z
   .object({
     id: z.number(),
     user_id: z.number(),
@@ -111,7 +113,215 @@ export const timeTrackingRecordSchema = z
     },
   );
 
-export type ValidatedTimeTracking = z.output<typeof timeTrackingRecordSchema>;
+export type ValidatedTimeTracking = z.output<typeof timeTrackingRecordDefinition>;
+
+// How each field of the record other than the times, zones, tasks and billing is checked, in the definition's
+// order (which is the order of the validated record's fields).
+const NUMBER = 0;
+const OPTIONAL_NUMBER = 1;
+const NULLISH_NUMBER = 2;
+const NULLISH_TEXT = 3;
+const OPTIONAL_FLAG = 4;
+const NULLISH_NUMBERS = 5;
+type FieldCheck = 0 | 1 | 2 | 3 | 4 | 5;
+
+const PLAIN_FIELDS: readonly (readonly [string, FieldCheck])[] = [
+  ['id', NUMBER],
+  ['user_id', NUMBER],
+  ['has_recorded_changes', OPTIONAL_FLAG],
+  ['is_start_live', OPTIONAL_FLAG],
+  ['is_end_live', OPTIONAL_FLAG],
+  ['is_statistic_countable', OPTIONAL_FLAG],
+  ['max_hours_alert', OPTIONAL_FLAG],
+  ['is_nonworking', OPTIONAL_FLAG],
+  ['is_paid_non_working', OPTIONAL_FLAG],
+  ['duration', OPTIONAL_NUMBER],
+  ['status', OPTIONAL_NUMBER],
+  ['t_iv_1', NULLISH_TEXT],
+  ['t_iv_2', NULLISH_TEXT],
+  ['t_iv_3', NULLISH_TEXT],
+  ['t_iv_4', NULLISH_TEXT],
+  ['t_iv_5', NULLISH_TEXT],
+  ['t_iv_6', NULLISH_TEXT],
+  ['u_iv_1', NULLISH_TEXT],
+  ['u_iv_2', NULLISH_TEXT],
+  ['u_iv_3', NULLISH_TEXT],
+  ['u_iv_4', NULLISH_TEXT],
+  ['u_iv_5', NULLISH_TEXT],
+  ['u_iv_6', NULLISH_TEXT],
+  ['geo_start_lat', NULLISH_NUMBER],
+  ['geo_start_long', NULLISH_NUMBER],
+  ['geo_start_accuracy', NULLISH_NUMBER],
+  ['geo_end_lat', NULLISH_NUMBER],
+  ['geo_end_long', NULLISH_NUMBER],
+  ['geo_end_accuracy', NULLISH_NUMBER],
+  ['last_change_time_tracking_request_id', NULLISH_NUMBER],
+  ['start_type_id', NULLISH_NUMBER],
+  ['end_type_id', NULLISH_NUMBER],
+  ['notes', NULLISH_TEXT],
+  ['absence_request_id', NULLISH_NUMBER],
+  ['start_oauth_client_id', NULLISH_TEXT],
+  ['end_oauth_client_id', NULLISH_TEXT],
+  ['tag_ids', NULLISH_NUMBERS],
+  ['time_block_id', NULLISH_NUMBER],
+  ['time_block_start_date', NULLISH_TEXT],
+];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown): value is boolean | 0 | 1 =>
+  typeof value === 'boolean' || value === 0 || value === 1;
+
+const PLAIN_KEYS = PLAIN_FIELDS.map(([key]) => key);
+const PLAIN_CHECKS = PLAIN_FIELDS.map(([, check]) => check);
+
+/** Whether a field's value passes its check. */
+function passes(value: unknown, check: FieldCheck): boolean {
+  switch (check) {
+    case NUMBER:
+      return isNumber(value);
+    case OPTIONAL_NUMBER:
+      return value === undefined || isNumber(value);
+    case NULLISH_NUMBER:
+      return value == null || isNumber(value);
+    case NULLISH_TEXT:
+      return value == null || typeof value === 'string';
+    case OPTIONAL_FLAG:
+      return value === undefined || isFlag(value);
+    case NULLISH_NUMBERS:
+      if (value == null) return true;
+      if (!Array.isArray(value)) return false;
+      for (let index = 0; index < value.length; index += 1) if (!isNumber(value[index])) return false;
+      return true;
+  }
+}
+
+const flagOf = (value: unknown) => (value === undefined ? undefined : Boolean(value));
+const numbersOf = (value: unknown) => (value == null ? value : (value as number[]).slice());
+
+/** A field's value, which passed its check, in its validated form. */
+function validated(value: unknown, check: FieldCheck): unknown {
+  if (check === OPTIONAL_FLAG) return flagOf(value);
+  if (check === NULLISH_NUMBERS) return numbersOf(value);
+  return value;
+}
+
+/**
+ * The plain fields of a record that has every one of them, in the definition's order, written out: a record
+ * made in one go is many times as quick as one that gets its fields one by one.
+ */
+function plainFieldsOfWhole(value: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: value.id,
+    user_id: value.user_id,
+    has_recorded_changes: flagOf(value.has_recorded_changes),
+    is_start_live: flagOf(value.is_start_live),
+    is_end_live: flagOf(value.is_end_live),
+    is_statistic_countable: flagOf(value.is_statistic_countable),
+    max_hours_alert: flagOf(value.max_hours_alert),
+    is_nonworking: flagOf(value.is_nonworking),
+    is_paid_non_working: flagOf(value.is_paid_non_working),
+    duration: value.duration,
+    status: value.status,
+    t_iv_1: value.t_iv_1,
+    t_iv_2: value.t_iv_2,
+    t_iv_3: value.t_iv_3,
+    t_iv_4: value.t_iv_4,
+    t_iv_5: value.t_iv_5,
+    t_iv_6: value.t_iv_6,
+    u_iv_1: value.u_iv_1,
+    u_iv_2: value.u_iv_2,
+    u_iv_3: value.u_iv_3,
+    u_iv_4: value.u_iv_4,
+    u_iv_5: value.u_iv_5,
+    u_iv_6: value.u_iv_6,
+    geo_start_lat: value.geo_start_lat,
+    geo_start_long: value.geo_start_long,
+    geo_start_accuracy: value.geo_start_accuracy,
+    geo_end_lat: value.geo_end_lat,
+    geo_end_long: value.geo_end_long,
+    geo_end_accuracy: value.geo_end_accuracy,
+    last_change_time_tracking_request_id: value.last_change_time_tracking_request_id,
+    start_type_id: value.start_type_id,
+    end_type_id: value.end_type_id,
+    notes: value.notes,
+    absence_request_id: value.absence_request_id,
+    start_oauth_client_id: value.start_oauth_client_id,
+    end_oauth_client_id: value.end_oauth_client_id,
+    tag_ids: numbersOf(value.tag_ids),
+    time_block_id: value.time_block_id,
+    time_block_start_date: value.time_block_start_date,
+  };
+}
+
+/**
+ * The record as `timeTrackingRecordDefinition` validates it, read by hand (the schema library, which the pages'
+ * content-security policy keeps from compiling its checks, takes many times as long over a month of entries);
+ * `undefined` when the record fails any of its checks.
+ */
+export function readTimeTrackingRecord(value: unknown): ValidatedTimeTracking | undefined {
+  if (!isRecord(value)) return undefined;
+  const startAt = value.start_time;
+  const endAt = value.end_time;
+  const startZone = value.start_timezone;
+  const endZone = value.end_timezone;
+  const taskId = value.task_id;
+  const projectTaskId = value.project_task_id;
+  const billing = value.billable_time;
+  if (typeof startAt !== 'string' || startAt.length === 0) return undefined;
+  if (endAt != null && (typeof endAt !== 'string' || endAt.length === 0)) return undefined;
+  if (startZone != null && typeof startZone !== 'string') return undefined;
+  if (endZone != null && typeof endZone !== 'string') return undefined;
+  if (!isNumber(taskId)) return undefined;
+  if (projectTaskId != null && !isNumber(projectTaskId)) return undefined;
+  let billableTime: BillableTime | undefined;
+  if (billing != null) {
+    if (!isRecord(billing)) return undefined;
+    const { is_billable: isBillable, internal_cost: internalCost, external_cost: externalCost } = billing;
+    if (!isFlag(isBillable) || !isNumber(internalCost) || !isNumber(externalCost)) return undefined;
+    billableTime = { isBillable: Boolean(isBillable), internalCost, externalCost };
+  }
+  let absent = 0;
+  for (let index = 0; index < PLAIN_KEYS.length; index += 1) {
+    const key = PLAIN_KEYS[index]!;
+    const check = PLAIN_CHECKS[index]!;
+    const field = value[key];
+    if (field === undefined && !(key in value)) {
+      // An absent optional field stays absent; an absent required one fails.
+      if (check === NUMBER) return undefined;
+      absent += 1;
+    } else if (!passes(field, check)) return undefined;
+  }
+  let record: Record<string, unknown>;
+  if (absent === 0) record = plainFieldsOfWhole(value);
+  else {
+    record = {};
+    for (const [key, check] of PLAIN_FIELDS) if (key in value) record[key] = validated(value[key], check);
+  }
+  const zone = (startZone as string | null | undefined) || DEFAULT_TIME_ZONE;
+  record.task_id = (projectTaskId as number | null | undefined) ?? taskId;
+  record.project_task_id = projectTaskId;
+  record.start = { at: startAt, zone };
+  record.end = endAt
+    ? { at: endAt as string, zone: (endZone as string | null | undefined) || zone }
+    : undefined;
+  if (billableTime) record.billableTime = billableTime;
+  return record as ValidatedTimeTracking;
+}
+
+/**
+ * The check of a time-tracking record: the hand-written reading, and for a record that fails it the
+ * definition itself, which names the record's problems (and has the last word on what is valid).
+ */
+export const timeTrackingRecordSchema: RecordSchema<ValidatedTimeTracking> = {
+  '~standard': {
+    validate(value) {
+      const record = readTimeTrackingRecord(value);
+      return record ? { value: record } : timeTrackingRecordDefinition['~standard'].validate(value);
+    },
+  },
+};
 
 /** The change request's client form: each time with its zone as one zoned time. */
 export const changeTimeTrackingRequestSchema = z
