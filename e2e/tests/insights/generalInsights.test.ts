@@ -80,6 +80,10 @@ test.describe('general insights', () => {
     await expect(page.getByTestId('insights-time-report-section')).toBeVisible();
     await expect(page.getByTestId('insights-tags-section').getByText('Customer')).toBeVisible();
     await expect(page.getByTestId('insights-time-entries-section').getByRole('table')).toBeVisible();
+    // The entries' table lies far below the first screen, laid out only once near it; its rows read out as ever.
+    const firstEntry = page.getByTestId('insights-time-entries-table').getByRole('row').nth(1);
+    await expect(firstEntry.getByRole('link')).toHaveAccessibleName(/\S/);
+    expect((await firstEntry.innerText()).trim()).not.toBe('');
     await expect(page.getByTestId('insights-time-report-table').locator('tr')).toHaveCount(
       Number(month.to.slice(8)),
     );

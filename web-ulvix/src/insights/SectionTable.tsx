@@ -113,7 +113,17 @@ interface FamilyProps<R> {
   noWrapHeader: boolean;
   testId: string;
   rowKey: (row: R) => string | number;
+  /**
+   * For a table that usually lies far below the first screen: the height (px) of one of its rows. Until it comes
+   * near the screen the browser skips the table's style, layout and paint and holds the height its rows would
+   * take; the rows are in the page all the same (read out, found and focused as ever).
+   */
+  offscreenRowHeight?: number;
 }
+
+/** The height of the header row and of the "View more" button with its gap, for a table held off screen. */
+const HEADER_HEIGHT = 40;
+const SHOW_MORE_HEIGHT = 43;
 
 export function SectionTableBase<R>({
   tableData,
@@ -126,6 +136,7 @@ export function SectionTableBase<R>({
   noWrapHeader,
   testId,
   rowKey,
+  offscreenRowHeight,
 }: FamilyProps<R>) {
   const pdf = usePdfLayout();
   const [sort, setSort] = useState<SortState>({ id: defaultSortId, desc: true });
@@ -137,8 +148,15 @@ export function SectionTableBase<R>({
     () => firstSortedRows(tableData, columns, sort, limit),
     [tableData, columns, sort, limit],
   );
+  const heldHeight =
+    offscreenRowHeight !== undefined && !pdf
+      ? HEADER_HEIGHT + shown.length * offscreenRowHeight + (shortened ? SHOW_MORE_HEIGHT : 0)
+      : undefined;
   return (
-    <div className="flex flex-col gap-2">
+    <div
+      className={cn('flex flex-col gap-2', heldHeight !== undefined && '[content-visibility:auto]')}
+      style={heldHeight !== undefined ? { containIntrinsicBlockSize: `auto ${heldHeight}px` } : undefined}
+    >
       <Table data-testid={testId}>
         <TableHeader className="top-[52px]">
           <TableRow>

@@ -5,6 +5,9 @@ import { selectShouldShowAllTimeEntries, showAllTimeEntries } from './insightsUi
 import type { SectionColumn } from './SectionTable.tsx';
 import { SectionTableBase, TIME_ENTRIES_PAGE_SIZE } from './SectionTable.tsx';
 
+/** The height of a row of one line: the table lies at the page's end, drawn only when it comes near. */
+const ROW_HEIGHT = 47;
+
 export interface TimeEntriesTableProps<R> {
   tableData: readonly R[];
   columns: readonly SectionColumn<R>[];
@@ -26,6 +29,7 @@ export function TimeEntriesTable<R>({ tableData, columns, rowKey }: TimeEntriesT
       noWrapHeader={false}
       testId="insights-time-entries-table"
       rowKey={rowKey}
+      offscreenRowHeight={ROW_HEIGHT}
       showMoreButton={
         <Button variant="outline" className="w-full" onClick={() => dispatch(showAllTimeEntries())}>
           {t('insights.time-entries.show-more')}
