@@ -30,13 +30,15 @@ const noDays = () => NO_ABSENCES;
 const eight = () => 8;
 const no = () => false;
 const now = Date.now();
+// No one's reads and no locked day: the bench's store asks no service.
+const NO_LOCKS = { context: {}, reasonOf: () => null };
 
 function Week({ monday, entries }) {
   const days = Array.from({ length: 7 }, (_, index) => ({ key: dayOf(monday, index), index, visibleCount: 7, childrenVisible: true }));
   return (
     <div style={{ position: 'relative', width: '1400px', height: scale.dayHeight + 'px' }}>
       {days.map((day) => <CalendarDayCell key={'cell' + day.key} day={day.key} index={day.index} visibleCount={7} marked={false} zoomLevel={15} />)}
-      <TimeGridEntriesLayer days={days} entries={entries} running={undefined} absenceDaysOf={noDays} absenceTypes={NO_ABSENCES}
+      <TimeGridEntriesLayer days={days} userId={0} locks={NO_LOCKS} entries={entries} running={undefined} absenceDaysOf={noDays} absenceTypes={NO_ABSENCES}
         ordinaryHoursOf={eight} scale={scale} taskOf={taskOf} lockedOf={no} approvedOf={no} now={now} />
     </div>
   );
