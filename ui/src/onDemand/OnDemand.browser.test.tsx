@@ -5,6 +5,10 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
 import { ActionMenu } from '../menu/ActionMenu.tsx';
+import { ContextMenu } from '../contextMenu/ContextMenu.tsx';
+import { ContextMenuContent } from '../contextMenu/ContextMenuContent.tsx';
+import { ContextMenuItem } from '../contextMenu/ContextMenuItem.tsx';
+import { ContextMenuTrigger } from '../contextMenu/ContextMenuTrigger.tsx';
 import { Tooltip } from '../tooltip/Tooltip.tsx';
 import { OnDemand } from './OnDemand.tsx';
 import type { OnDemandElementProps } from './OnDemand.tsx';
@@ -130,5 +134,44 @@ describe('an element taken over on demand', () => {
     await userEvent.tab();
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByRole('menuitem', { name: 'Correct the break' })).toBeVisible();
+  });
+
+  // A long press on a touch screen comes as a context menu event with no pointer enter before it.
+  it.each([
+    ['a right click', (block: HTMLElement) => userEvent.click(block, { button: 'right' })],
+    [
+      'a context menu event alone',
+      async (block: HTMLElement) =>
+        void block.dispatchEvent(
+          new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 120, clientY: 110 }),
+        ),
+    ],
+  ])('opens a context menu that takes it over with %s, once', async (_, open) => {
+    const item = vi.fn();
+    const screen = await drawn(
+      <div style={{ padding: 80 }}>
+        <OnDemand
+          contextMenu
+          wrap={(block) => (
+            <ContextMenu>
+              <ContextMenuTrigger asChild>{block}</ContextMenuTrigger>
+              <ContextMenuContent>
+                <ContextMenuItem onSelect={item}>Split</ContextMenuItem>
+              </ContextMenuContent>
+            </ContextMenu>
+          )}
+        >
+          <div role="button" tabIndex={0} style={{ width: 100, height: 60 }}>
+            Entry
+          </div>
+        </OnDemand>
+      </div>,
+    );
+    const block = screen.getByRole('button', { name: 'Entry' });
+    expect(takenOver(block.element())).toBe(false);
+    await open(block.element() as HTMLElement);
+    await page.getByRole('menuitem', { name: 'Split' }).click();
+    expect(item).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByRole('menu')).not.toBeInTheDocument();
   });
 });

@@ -1,15 +1,24 @@
 // An element that a heavier piece (a tooltip, a menu) takes over only when it is wanted: until the pointer first
 // enters it or it first takes focus the element is drawn alone, so that a table or list of hundreds of them
 // draws only what it shows. The take-over happens within that event, before the next one
-// arrives, and the element that replaces this one inherits the focus and the pointer's move.
+// arrives, and the element that replaces this one inherits the focus and the pointer's move (or, for a
+// context menu, the right click or long press that came first).
 import { cloneElement, useLayoutEffect, useState } from 'react';
-import type { FocusEvent, PointerEvent as ReactPointerEvent, ReactElement, ReactNode, Ref } from 'react';
+import type {
+  FocusEvent,
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  ReactElement,
+  ReactNode,
+  Ref,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 /** The props of the element that this reads and composes with its own. */
 export interface OnDemandElementProps {
   onPointerEnter?: (event: ReactPointerEvent<HTMLElement>) => void;
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
+  onContextMenu?: (event: ReactMouseEvent<HTMLElement>) => void;
   ref?: Ref<HTMLElement>;
 }
 
@@ -18,11 +27,16 @@ export interface OnDemandProps {
   children: ReactElement<OnDemandElementProps>;
   /** The piece around the element once it is wanted. */
   wrap: (element: ReactElement<OnDemandElementProps>) => ReactNode;
+  /**
+   * The piece is a context menu: a right click or a long press on the element alone (a touch comes with no
+   * pointer enter) makes it too, and is given to its successor again.
+   */
+  contextMenu?: boolean;
 }
 
-type Want = { by: 'focus' } | { by: 'pointer'; x: number; y: number };
+type Want = { by: 'focus' } | { by: 'pointer' | 'contextmenu'; x: number; y: number };
 
-export function OnDemand({ children, wrap }: OnDemandProps) {
+export function OnDemand({ children, wrap, contextMenu = false }: OnDemandProps) {
   const [want, setWant] = useState<Want | null>(null);
   // The successor, once it is in the document.
   const [target, setTarget] = useState<HTMLElement | null>(null);
@@ -32,6 +46,16 @@ export function OnDemand({ children, wrap }: OnDemandProps) {
     if (want.by === 'focus') {
       // The focused element left the document with the take-over; its successor is focused in its place.
       if (document.activeElement !== target) target.focus({ preventScroll: true });
+    } else if (want.by === 'contextmenu') {
+      target.dispatchEvent(
+        new MouseEvent('contextmenu', {
+          bubbles: true,
+          cancelable: true,
+          button: 2,
+          clientX: want.x,
+          clientY: want.y,
+        }),
+      );
     } else {
       // The pointer is on the successor, which has not heard it move yet: a tooltip opens on a move.
       target.dispatchEvent(
@@ -46,7 +70,7 @@ export function OnDemand({ children, wrap }: OnDemandProps) {
   }, [want, target]);
 
   if (want) return wrap(cloneElement(children, { ref: setTarget }));
-  const { onPointerEnter, onFocus } = children.props;
+  const { onPointerEnter, onFocus, onContextMenu } = children.props;
   return cloneElement(children, {
     onPointerEnter: (event: ReactPointerEvent<HTMLElement>) => {
       onPointerEnter?.(event);
@@ -59,5 +83,16 @@ export function OnDemand({ children, wrap }: OnDemandProps) {
       onFocus?.(event);
       flushSync(() => setWant({ by: 'focus' }));
     },
+    ...(contextMenu
+      ? {
+          onContextMenu: (event: ReactMouseEvent<HTMLElement>) => {
+            onContextMenu?.(event);
+            // The browser's own menu stays shut: the successor opens the piece at the same place.
+            event.preventDefault();
+            const { clientX: x, clientY: y } = event;
+            flushSync(() => setWant({ by: 'contextmenu', x, y }));
+          },
+        }
+      : {}),
   });
 }

@@ -1,6 +1,6 @@
 // The right-click menu of an entry block: edit (or view on an approved day), insert time or a break at the
 // clicked place, and delete with Undo. A rejected entry offers only Delete.
-import { useRef } from 'react';
+import { cloneElement, useRef } from 'react';
 import type { ReactElement, Ref } from 'react';
 import { deviceTimeZone, setCalendarDraftEntry, useAppDispatch, useTranslation } from '@kelvora/core';
 import type { TimeEntry } from '@kelvora/core';
@@ -15,8 +15,10 @@ import {
   EditIcon,
   EyeIcon,
   HistoryIcon,
+  OnDemand,
   TrashIcon,
 } from '@kelvora/ui';
+import type { OnDemandElementProps } from '@kelvora/ui';
 import { tasksOfGroups, useTasksGroupedByProject } from '../../timeTracking/index.ts';
 import { useDefaultEntryActivity } from '../entryModal/index.ts';
 import { isRejectedEntry } from '../entryColours.ts';
@@ -37,7 +39,7 @@ export interface TimeEntryContextMenuProps {
   dayApproved: boolean;
   /** The column's ISO date, where a split view is drawn. */
   clickedDay: string;
-  children: ReactElement;
+  children: ReactElement<OnDemandElementProps>;
   /** Reaches the block (the drag-and-resize handling sets it). */
   ref?: Ref<HTMLElement>;
 }
@@ -53,29 +55,41 @@ export function TimeEntryContextMenu({
 }: TimeEntryContextMenuProps) {
   // The wall-clock time under the pointer of the right click.
   const clicked = useRef(dayPart.start);
+  // A week draws many blocks and a person opens one menu at a time: the menu is made when its block is first
+  // pointed at, focused or right-clicked (see OnDemand).
   return (
-    <ContextMenu>
-      <ContextMenuTrigger
-        ref={ref}
-        asChild
-        onContextMenu={(event) => {
-          const box = event.currentTarget.getBoundingClientRect();
-          const share = box.height > 0 ? Math.min(Math.max((event.clientY - box.top) / box.height, 0), 1) : 0;
-          clicked.current = dayPart.start + share * (dayPart.end - dayPart.start);
-        }}
-      >
-        {children}
-      </ContextMenuTrigger>
-      <ContextMenuContent data-testid="calendar-entry-context-menu">
-        <EntryMenuItems
-          entry={entry}
-          wallClock={wallClock}
-          dayApproved={dayApproved}
-          clicked={clicked}
-          clickedDay={clickedDay}
-        />
-      </ContextMenuContent>
-    </ContextMenu>
+    <OnDemand
+      contextMenu
+      wrap={(block) => (
+        <ContextMenu>
+          <ContextMenuTrigger
+            ref={ref}
+            asChild
+            onContextMenu={(event) => {
+              const box = event.currentTarget.getBoundingClientRect();
+              const share =
+                box.height > 0 ? Math.min(Math.max((event.clientY - box.top) / box.height, 0), 1) : 0;
+              clicked.current = dayPart.start + share * (dayPart.end - dayPart.start);
+            }}
+          >
+            {block}
+          </ContextMenuTrigger>
+          <ContextMenuContent data-testid="calendar-entry-context-menu">
+            <EntryMenuItems
+              entry={entry}
+              wallClock={wallClock}
+              dayApproved={dayApproved}
+              clicked={clicked}
+              clickedDay={clickedDay}
+            />
+          </ContextMenuContent>
+        </ContextMenu>
+      )}
+    >
+      {/* The drag-and-resize handling reaches the block alone too, before the menu is made. */}
+      {/* eslint-disable-next-line react-hooks/refs -- the handling's callback ref is handed on, never read */}
+      {ref ? cloneElement(children, { ref }) : children}
+    </OnDemand>
   );
 }
 
