@@ -1,6 +1,7 @@
 import { useTranslation } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
-import { absenceTypeColors, cn, SimpleTooltip, useRootColourMode } from '@kelvora/ui';
+import { absenceTypeColors, cn, useRootColourMode } from '@kelvora/ui';
+import { OnDemandTooltip } from './OnDemandTooltip.tsx';
 import { isPendingAbsence } from './AbsenceDayBlock.tsx';
 
 /** A full-day absence or public holiday of the all-day row: a swatch in its type's colours and its label. */
@@ -54,7 +55,7 @@ export function AllDayAbsenceChip({
     </div>
   );
   return comment && absenceDay.type !== 'public_holiday' ? (
-    <SimpleTooltip content={comment}>{chip}</SimpleTooltip>
+    <OnDemandTooltip content={comment}>{chip}</OnDemandTooltip>
   ) : (
     chip
   );

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { AnalyticsEvent, useAnalytics, useTranslation } from '@kelvora/core';
 import type { ComplianceIssue } from '@kelvora/core';
-import { cn, SimpleTooltip, WarningIcon } from '@kelvora/ui';
+import { cn, WarningIcon } from '@kelvora/ui';
+import { OnDemandTooltip } from './OnDemandTooltip.tsx';
 
 const HOVER_TRACKED_AFTER_MS = 800;
 
@@ -31,7 +32,7 @@ export function ComplianceTriangle({ warnings, calendarView }: ComplianceTriangl
     value: warnings.map((warning) => warning.label).join(', '),
   });
   return (
-    <SimpleTooltip content={<span className="whitespace-pre-line">{text}</span>}>
+    <OnDemandTooltip content={<span className="whitespace-pre-line">{text}</span>}>
       <button
         type="button"
         className={cn('text-content-destructive inline-flex shrink-0 cursor-pointer')}
@@ -61,6 +62,6 @@ export function ComplianceTriangle({ warnings, calendarView }: ComplianceTriangl
       >
         <WarningIcon className="size-4" aria-hidden="true" />
       </button>
-    </SimpleTooltip>
+    </OnDemandTooltip>
   );
 }

@@ -1,6 +1,7 @@
 import { formatSignedDuration, platformDateTimeFormat, todayKey, useTranslation } from '@kelvora/core';
 import type { TimesheetAccountingDay } from '@kelvora/core';
-import { CheckMarkIcon, ClockIcon, cn, InfoIcon, SimpleTooltip } from '@kelvora/ui';
+import { CheckMarkIcon, ClockIcon, cn, InfoIcon } from '@kelvora/ui';
+import { OnDemandTooltip } from './OnDemandTooltip.tsx';
 import type { DayLockReason } from '../reports/index.ts';
 import { ComplianceTriangle } from './ComplianceTriangle.tsx';
 import { dayComplianceWarnings, dayHeaderFigures, overMidnightText } from './dayFigures.ts';
@@ -88,11 +89,11 @@ export function DayColumnHeader({
         {overMidnight ? <OverMidnightIndicator text={overMidnight} /> : null}
         {view === 'week' && locked ? <DayLockBadge message={lockMessage} /> : null}
         {view === 'week' && !locked && approved ? (
-          <SimpleTooltip content={approvedMessage}>
+          <OnDemandTooltip content={approvedMessage}>
             <span tabIndex={0} role="img" aria-label={approvedMessage} data-testid="calendar-day-approved">
               <CheckMarkIcon className="size-4" />
             </span>
-          </SimpleTooltip>
+          </OnDemandTooltip>
         ) : null}
       </div>
       {!locked ? (
@@ -118,11 +119,11 @@ export function DayColumnHeader({
         <div className="text-content-muted flex items-center gap-1 text-xs" data-testid="calendar-day-break">
           <ClockIcon className="size-3.5 shrink-0" aria-hidden="true" />
           <span>{formatSignedDuration(figures.breaks, false, true)}</span>
-          <SimpleTooltip content={breakInfo}>
+          <OnDemandTooltip content={breakInfo}>
             <span tabIndex={0} role="img" aria-label={breakInfo} className="inline-flex cursor-help">
               <InfoIcon className="size-3" aria-hidden="true" />
             </span>
-          </SimpleTooltip>
+          </OnDemandTooltip>
         </div>
       ) : null}
       {view === 'day' && locked ? (

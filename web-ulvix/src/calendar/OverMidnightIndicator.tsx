@@ -1,5 +1,5 @@
 import { useTranslation } from '@kelvora/core';
-import { SimpleTooltip } from '@kelvora/ui';
+import { OnDemandTooltip } from './OnDemandTooltip.tsx';
 import type { OverMidnightText } from './dayFigures.ts';
 
 function useOverMidnightBody(text: OverMidnightText): string {
@@ -38,7 +38,7 @@ export function OverMidnightIndicator({ text }: { text: OverMidnightText }) {
   const title = t('calendar.over-midnight.tooltip.title', 'Time entry over midnight');
   const body = useOverMidnightBody(text);
   return (
-    <SimpleTooltip
+    <OnDemandTooltip
       content={
         <span className="flex flex-col gap-1">
           <span className="font-semibold">{title}</span>
@@ -65,6 +65,6 @@ export function OverMidnightIndicator({ text }: { text: OverMidnightText }) {
           <path d="M15 4v4M13 6h4" />
         </svg>
       </span>
-    </SimpleTooltip>
+    </OnDemandTooltip>
   );
 }

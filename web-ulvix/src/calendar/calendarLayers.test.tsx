@@ -67,6 +67,11 @@ describe('the add-absence drag', () => {
 });
 
 describe('bar segments', () => {
+  // jsdom has no pointer events: the tooltip's take-over hands its successor the pointer's move as one.
+  beforeAll(() => {
+    globalThis.PointerEvent ??= MouseEvent as unknown as typeof PointerEvent;
+  });
+
   it.each([
     ['a compliance segment held 700 ms', 'compliance_bar', 700, 0],
     ['a compliance segment held 900 ms', 'compliance_bar', 900, 1],
@@ -81,10 +86,10 @@ describe('bar segments', () => {
         wrapper,
       },
     );
-    const segment = screen.getByTestId('segment');
-    fireEvent.pointerEnter(segment);
+    fireEvent.pointerEnter(screen.getByTestId('segment'));
     now += held;
-    fireEvent.pointerLeave(segment);
+    // The segment's tooltip took it over as the pointer came: the pointer leaves the segment drawn in its place.
+    fireEvent.pointerLeave(screen.getByTestId('segment'));
     expect(track).toHaveBeenCalledTimes(sent);
     if (sent)
       expect(track).toHaveBeenCalledWith('CalendarComplianceBarHovered', {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { AnalyticsEvent, selectCalendarScreen, useAnalytics, useAppSelector, zoomScale } from '@kelvora/core';
-import { cn, SimpleTooltip } from '@kelvora/ui';
+import { cn } from '@kelvora/ui';
+import { OnDemandTooltip } from '../OnDemandTooltip.tsx';
 import { BAR_WIDTH_PX } from './dayBars.ts';
 
 export type BarSegmentOrigin = 'nominal_bar' | 'compliance_bar' | 'compliance_triangle' | 'booking_bar';
@@ -84,9 +85,9 @@ export function DayBarSegment(props: DayBarSegmentProps) {
     />
   );
   return tooltip && !inert ? (
-    <SimpleTooltip content={<span className="whitespace-pre-line">{tooltip}</span>} side="right">
+    <OnDemandTooltip content={<span className="whitespace-pre-line">{tooltip}</span>} side="right">
       {segment}
-    </SimpleTooltip>
+    </OnDemandTooltip>
   ) : (
     segment
   );

@@ -1,5 +1,6 @@
 import { shiftColorPalette, textColorOn } from '@kelvora/core';
-import { SimpleTooltip, useRootColourMode } from '@kelvora/ui';
+import { useRootColourMode } from '@kelvora/ui';
+import { OnDemandTooltip } from '../OnDemandTooltip.tsx';
 import { useShowShiftInfo } from '../shifts/index.ts';
 import { shiftLabelOf } from '../shifts/index.ts';
 import type { ShiftDayPiece } from '../shifts/index.ts';
@@ -13,7 +14,7 @@ export function ShiftSlice({ entry }: { entry: ShiftDayPiece }) {
   const height = entry.position.end - entry.position.start;
   const label = shiftLabelOf(entry.shift);
   return (
-    <SimpleTooltip content={label} side="right">
+    <OnDemandTooltip content={label} side="right">
       <button
         type="button"
         data-testid="calendar-shift-slice"
@@ -32,6 +33,6 @@ export function ShiftSlice({ entry }: { entry: ShiftDayPiece }) {
           </span>
         ) : null}
       </button>
-    </SimpleTooltip>
+    </OnDemandTooltip>
   );
 }
