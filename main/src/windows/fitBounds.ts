@@ -15,11 +15,14 @@ function containsPoint(rect: Rect, point: Point): boolean {
   );
 }
 
-/** Fits bounds to the displays: enlarged to the minimum, else centred on the cursor's display. */
+/**
+ * Fits bounds to the displays: enlarged to the minimum, else centred on the cursor's display. The cursor is
+ * read only for bounds that fit no display (reading it may ask a system tool, while a window waits for it).
+ */
 export function fitBounds(
   bounds: Rect,
   minimum: { width: number; height: number },
-  screen: { displays: Display[]; primary: Display; cursor: Point | null },
+  screen: { displays: Display[]; primary: Display; cursor: () => Point | null },
 ): Rect {
   const rect = {
     ...bounds,
@@ -27,7 +30,7 @@ export function fitBounds(
     height: Math.max(bounds.height, minimum.height),
   };
   if (screen.displays.some((d) => contains(d.bounds, rect))) return rect;
-  const cursor = screen.cursor;
+  const cursor = screen.cursor();
   const display = (cursor && screen.displays.find((d) => containsPoint(d.bounds, cursor))) || screen.primary;
   const area = display.workArea;
   const width = Math.min(rect.width, area.width);

@@ -180,10 +180,13 @@ describe('fitting bounds', () => {
     bounds: { x: 1920, y: 0, width: 1280, height: 1024 },
     workArea: { x: 1920, y: 0, width: 1280, height: 1000 },
   };
-  const screen = (cursor: { x: number; y: number } | null) => ({
+  const screen = (cursor: { x: number; y: number } | null, reads: { count: number }) => ({
     displays: [display, second],
     primary: display,
-    cursor,
+    cursor: () => {
+      reads.count++;
+      return cursor;
+    },
   });
   const min = { width: 1024, height: 750 };
   it.each([
@@ -212,7 +215,10 @@ describe('fitting bounds', () => {
       { x: 320, y: 152, width: 1280, height: 800 },
     ],
   ])('%s', (_name, bounds, cursor, expected) => {
-    expect(fitBounds(bounds, min, screen(cursor))).toEqual(expected);
+    const reads = { count: 0 };
+    expect(fitBounds(bounds, min, screen(cursor, reads))).toEqual(expected);
+    // The cursor is asked for only when the bounds fit no display.
+    expect(reads.count).toBe(expected.x === bounds.x && expected.y === bounds.y ? 0 : 1);
   });
 });
 

@@ -118,7 +118,7 @@ export async function createMainWindowInstance(
   const bounds = fitBounds(stored, MAIN_WINDOW_MIN_SIZE, {
     displays: platform.getAllDisplays(),
     primary: platform.getPrimaryDisplay(),
-    cursor: platform.getCursorScreenPoint(),
+    cursor: () => platform.getCursorScreenPoint(),
   });
   const window = platform.createWindow({
     show: false,
