@@ -335,15 +335,23 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       }),
     ];
     for (const answer of asked) answer.catch(() => {});
-    // A browser that cannot start says why here.
-    await started;
+    // The watch of the power events starts while the browser comes up: its spawn would otherwise hold up
+    // the first window's set-up, which runs as soon as the browser speaks.
+    this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
+    try {
+      // A browser that cannot start says why here.
+      await started;
+    } catch (error) {
+      this.stopPowerWatch();
+      this.stopPowerWatch = null;
+      throw error;
+    }
     const ended = () => {
       if (!this.quitting) this.quit();
     };
     // A browser started ahead may have ended before it was taken over.
     if (child.exitCode !== null || child.signalCode !== null) ended();
     else child.once('exit', ended);
-    this.stopPowerWatch = watchPowerEvents(this.env, (event) => this.emitPowerEvent(event));
     await Promise.all(asked);
   }
 
