@@ -876,8 +876,28 @@ export class ChromiumWindow implements PlatformWindow {
   /** Settles once the window's page is set up, before the window is placed: a load need not wait for that. */
   private prepared: Promise<void> = Promise.resolve();
   private markPrepared: () => void = () => {};
-  private pendingLoad: { url: string; loaderId?: string; resolve(): void; reject(e: Error): void } | null =
-    null;
+  /**
+   * Settles once the window's document requests are intercepted, before the rest of the set-up is answered:
+   * a load of a web address may start then, as its document is held at its request until the set-up is in
+   * place (`setUp`), so no script of it runs before the bridge.
+   */
+  private intercepting: Promise<void> = Promise.resolve();
+  private markIntercepting: () => void = () => {};
+  /** Settles once the page's set-up (bridge, binding, interception, domains) is answered. */
+  private setUp: Promise<void> = Promise.resolve();
+  private markSetUp: () => void = () => {};
+  /**
+   * The load under way: its navigation's loader once the navigation is answered, and meanwhile the loaders
+   * that finished loading (the document it replaces may finish while it starts).
+   */
+  private pendingLoad: {
+    url: string;
+    answered: boolean;
+    loaderId?: string;
+    loadedMeanwhile: Set<string>;
+    resolve(): void;
+    reject(e: Error): void;
+  } | null = null;
   private programmatic: string | null = null;
   /** The one file a print window may load. */
   private printAddress: string | null = null;
@@ -906,6 +926,8 @@ export class ChromiumWindow implements PlatformWindow {
 
   start(creation: Promise<void>): void {
     const prepared = new Promise<void>((resolve) => (this.markPrepared = resolve));
+    const intercepting = new Promise<void>((resolve) => (this.markIntercepting = resolve));
+    const setUp = new Promise<void>((resolve) => (this.markSetUp = resolve));
     this.ready = creation.catch((error: Error) => {
       this.destroyed = true;
       this.platform.forget(this);
@@ -914,6 +936,10 @@ export class ChromiumWindow implements PlatformWindow {
     this.ready.catch(() => {});
     this.prepared = Promise.race([prepared, this.ready]);
     this.prepared.catch(() => {});
+    this.intercepting = Promise.race([intercepting, this.ready]);
+    this.intercepting.catch(() => {});
+    this.setUp = Promise.race([setUp, this.ready]);
+    this.setUp.catch(() => {});
   }
 
   private get cdp(): CdpConnection {
@@ -950,12 +976,13 @@ export class ChromiumWindow implements PlatformWindow {
     if (origin) patterns.push({ urlPattern: `${origin}/*`, requestStage: 'Request' });
     for (const scheme of this.platform.privilegedSchemes)
       patterns.push({ urlPattern: `${scheme}:*`, requestStage: 'Request' });
+    const intercepted = this.send('Fetch.enable', { patterns });
     const steps: Promise<unknown>[] = [
+      intercepted,
       this.send('Page.enable'),
       this.send('Runtime.enable'),
       this.send('Inspector.enable').catch(() => {}),
       this.send('Page.setLifecycleEventsEnabled', { enabled: true }),
-      this.send('Fetch.enable', { patterns }),
     ];
     // The network events tell whether a navigation had a person's action behind it; no bodies are kept.
     if (!this.options.print)
@@ -985,7 +1012,12 @@ export class ChromiumWindow implements PlatformWindow {
     // The window's id is asked beside the session's set-up, which the page waits for before it runs on.
     const found = this.cdp.send('Browser.getWindowForTarget', { targetId });
     found.catch(() => {});
+    intercepted.then(
+      () => this.markIntercepting(),
+      () => {},
+    );
     await Promise.all(steps);
+    this.markSetUp();
     await this.send('Runtime.runIfWaitingForDebugger');
     this.markPrepared();
     this.windowId = (await found).windowId as number;
@@ -1187,7 +1219,8 @@ export class ChromiumWindow implements PlatformWindow {
   onLifecycle(params: CdpParams): void {
     if (params.frameId !== this.targetId || params.name !== 'load') return;
     const pending = this.pendingLoad;
-    if (pending && (!pending.loaderId || pending.loaderId === params.loaderId)) {
+    if (pending && !pending.answered) pending.loadedMeanwhile.add(String(params.loaderId));
+    else if (pending && (!pending.loaderId || pending.loaderId === params.loaderId)) {
       this.pendingLoad = null;
       pending.resolve();
     }
@@ -1349,6 +1382,12 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   async onRequestPaused(params: CdpParams): Promise<void> {
+    // Nothing is answered before the page's set-up is in place: a document held here runs no script yet.
+    const setUp = await this.setUp.then(
+      () => true,
+      () => false,
+    );
+    if (!setUp) return;
     const requestId = params.requestId as string;
     const request = params.request as { url: string; method: string; headers?: Record<string, string> };
     const isDocument = params.resourceType === 'Document';
@@ -1557,13 +1596,15 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   async loadURL(url: string): Promise<void> {
-    await this.prepared;
+    // A web address's document is intercepted and held until the set-up is in place; any other (a data: or
+    // file: address, which no interception holds) loads only once the page is set up.
+    await (/^https?:/i.test(url) ? this.intercepting : this.prepared);
     if (this.destroyed) throw new Error('The window was closed.');
     this.pendingLoad?.reject(new Error('A newer load replaced this one.'));
     this.programmatic = url;
     if (this.options.print) this.printAddress = url;
     const loaded = new Promise<void>((resolve, reject) => {
-      this.pendingLoad = { url, resolve, reject };
+      this.pendingLoad = { url, answered: false, loadedMeanwhile: new Set(), resolve, reject };
     });
     const pending = this.pendingLoad!;
     const result = await this.send('Page.navigate', { url });
@@ -1579,7 +1620,14 @@ export class ChromiumWindow implements PlatformWindow {
       });
       throw new Error(`${description} (${url})`);
     }
-    if (this.pendingLoad === pending) pending.loaderId = result.loaderId as string | undefined;
+    if (this.pendingLoad === pending) {
+      pending.answered = true;
+      pending.loaderId = result.loaderId as string | undefined;
+      if (pending.loaderId && pending.loadedMeanwhile.has(pending.loaderId)) {
+        this.pendingLoad = null;
+        pending.resolve();
+      }
+    }
     return loaded;
   }
 
