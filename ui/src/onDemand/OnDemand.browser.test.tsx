@@ -1,4 +1,5 @@
 import '../styles/theme.css';
+import { createRef } from 'react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -108,6 +109,37 @@ describe('an element taken over on demand', () => {
     const screen = await drawn(<Cells onClick={onClick} />);
     await screen.getByRole('button', { name: 'Approve' }).click();
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a click that comes with the focus, as an assistive technology activates, to its successor', async () => {
+    const onClick = vi.fn();
+    const screen = await drawn(<Cells onClick={onClick} />);
+    const approve = screen.getByRole('button', { name: 'Approve' }).element() as HTMLButtonElement;
+    approve.focus();
+    approve.click();
+    expect(onClick).toHaveBeenCalledTimes(1);
+    await expect.element(screen.getByRole('button', { name: 'Approve' })).toHaveFocus();
+  });
+
+  it("hands the element's own ref to its successor", async () => {
+    const ref = createRef<HTMLButtonElement>();
+    const screen = await drawn(
+      <div style={{ padding: 80 }}>
+        <LateTooltip headline="Approve up to Monday">
+          <button ref={ref} type="button" aria-label="Approve">
+            ✓
+          </button>
+        </LateTooltip>
+      </div>,
+    );
+    const approve = screen.getByRole('button', { name: 'Approve' });
+    expect(ref.current).toBe(approve.element());
+    await userEvent.hover(approve);
+    await expect.element(page.getByRole('tooltip')).toBeVisible();
+    expect(takenOver(approve.element())).toBe(true);
+    expect(ref.current).toBe(approve.element());
+    screen.unmount();
+    expect(ref.current).toBeNull();
   });
 
   it('opens a menu that takes it over with the first click or Enter', async () => {

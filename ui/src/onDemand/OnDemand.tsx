@@ -2,8 +2,9 @@
 // enters it or it first takes focus the element is drawn alone, so that a table or list of hundreds of them
 // draws only what it shows. The take-over happens within that event, before the next one
 // arrives, and the element that replaces this one inherits the focus and the pointer's move (or, for a
-// context menu, the right click or long press that came first).
-import { cloneElement, useLayoutEffect, useState } from 'react';
+// context menu, the right click or long press that came first). The element's own ref (a menu trigger's, which
+// the menu anchors to) reaches the successor as well.
+import { cloneElement, useLayoutEffect, useMemo, useState } from 'react';
 import type {
   FocusEvent,
   MouseEvent as ReactMouseEvent,
@@ -36,10 +37,32 @@ export interface OnDemandProps {
 
 type Want = { by: 'focus' } | { by: 'pointer' | 'contextmenu'; x: number; y: number };
 
+/** A ref that hands the element to `set` and to the element's own ref. */
+function bothRefs(own: Ref<HTMLElement> | undefined, set: (element: HTMLElement | null) => void) {
+  return (element: HTMLElement | null) => {
+    set(element);
+    if (typeof own === 'function') {
+      const cleanup = own(element);
+      return () => {
+        set(null);
+        if (typeof cleanup === 'function') cleanup();
+        else own(null);
+      };
+    }
+    if (own) own.current = element;
+    return () => {
+      set(null);
+      if (own) own.current = null;
+    };
+  };
+}
+
 export function OnDemand({ children, wrap, contextMenu = false }: OnDemandProps) {
   const [want, setWant] = useState<Want | null>(null);
   // The successor, once it is in the document.
   const [target, setTarget] = useState<HTMLElement | null>(null);
+  const ownRef = children.props.ref;
+  const successorRef = useMemo(() => bothRefs(ownRef, setTarget), [ownRef]);
 
   useLayoutEffect(() => {
     if (!want || !target) return;
@@ -69,7 +92,7 @@ export function OnDemand({ children, wrap, contextMenu = false }: OnDemandProps)
     }
   }, [want, target]);
 
-  if (want) return wrap(cloneElement(children, { ref: setTarget }));
+  if (want) return wrap(cloneElement(children, { ref: successorRef }));
   const { onPointerEnter, onFocus, onContextMenu } = children.props;
   return cloneElement(children, {
     onPointerEnter: (event: ReactPointerEvent<HTMLElement>) => {
@@ -81,7 +104,21 @@ export function OnDemand({ children, wrap, contextMenu = false }: OnDemandProps)
     },
     onFocus: (event: FocusEvent<HTMLElement>) => {
       onFocus?.(event);
+      const element = event.currentTarget;
       flushSync(() => setWant({ by: 'focus' }));
+      // An assistive technology's activation may focus the element and click it at once: the click then
+      // reaches the element taken over, out of the document, and is handed to its successor.
+      element.addEventListener(
+        'click',
+        (click) => {
+          // The successor has the focus by then.
+          const next = document.activeElement;
+          if (element.isConnected || !(next instanceof HTMLElement)) return;
+          click.preventDefault();
+          next.click();
+        },
+        { once: true },
+      );
     },
     ...(contextMenu
       ? {

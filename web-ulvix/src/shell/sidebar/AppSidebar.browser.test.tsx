@@ -201,7 +201,14 @@ describe('AppSidebar', () => {
     await expect.poll(state).toBe('collapsed');
     await expect.element(screen.getByRole('link', { name: 'Calendar', exact: true })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Reports' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Timesheet' }));
+    // The menu opens beside its entry, whose tooltip was made as the pointer came.
+    const timesheet = screen.getByRole('menuitem', { name: 'Timesheet' });
+    await expect.element(timesheet).toBeVisible();
+    const entry = screen.getByRole('button', { name: 'Reports' }).element().getBoundingClientRect();
+    const menu = document.querySelector('[data-slot="dropdown-menu-content"]')!.getBoundingClientRect();
+    expect(menu.left).toBeGreaterThan(entry.right - 4);
+    expect(Math.abs(menu.top - entry.top)).toBeLessThan(16);
+    await userEvent.click(timesheet);
     await expect.element(screen.getByTestId('where')).toHaveTextContent('/reports/timesheet');
     expect(sent.at(-1)).toMatchObject({ to: '/reports/timesheet', label: 'Timesheet' });
     await expect.poll(() => document.querySelector('[data-slot="dropdown-menu-content"]')).toBeNull();

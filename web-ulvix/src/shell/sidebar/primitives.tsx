@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Slot, Tooltip as TooltipPrimitive } from 'radix-ui';
 import { useTranslation } from '@kelvora/core';
-import { cn, Separator, SidebarContext, TooltipContent, useSidebar } from '@kelvora/ui';
+import { cn, OnDemand, Separator, SidebarContext, TooltipContent, useSidebar } from '@kelvora/ui';
 import type { SidebarContextValue } from '@kelvora/ui';
 
 /** Expanded width; the save footer of forms sits 256 px from the left beside it. */
@@ -448,10 +448,17 @@ export function SidebarMenuButton({
   if (!tooltip) return button;
   const content: ComponentPropsWithRef<typeof TooltipContent> =
     typeof tooltip === 'string' ? { children: tooltip } : tooltip;
+  // The tooltip is made when the entry is first pointed at or focused: the frame opens without one per entry.
   return (
-    <TooltipPrimitive.Root>
-      <TooltipPrimitive.Trigger asChild>{button}</TooltipPrimitive.Trigger>
-      <TooltipContent side="right" align="center" hidden={state !== 'collapsed'} {...content} />
-    </TooltipPrimitive.Root>
+    <OnDemand
+      wrap={(element) => (
+        <TooltipPrimitive.Root>
+          <TooltipPrimitive.Trigger asChild>{element}</TooltipPrimitive.Trigger>
+          <TooltipContent side="right" align="center" hidden={state !== 'collapsed'} {...content} />
+        </TooltipPrimitive.Root>
+      )}
+    >
+      {button}
+    </OnDemand>
   );
 }
