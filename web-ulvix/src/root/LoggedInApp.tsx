@@ -26,7 +26,8 @@ import {
   UnsavedChangesBlocker,
 } from '../shell/listeners/index.ts';
 
-// An account owner with open onboarding steps is sent to finish them (a small chunk of its own).
+// An account owner with open onboarding steps is sent to finish them (a small chunk of its own, asked for
+// once the frame is painted: asking for a chunk adds its preload links to the page, work the frame would wait for).
 const OnboardingResumeRedirect = lazyComponent(
   async () => (await import('../onboarding/redirect.ts')).OnboardingResumeRedirect,
 );
@@ -36,8 +37,8 @@ function Tree() {
     <TrackingServiceSwitches>
       <AnalyticsConsentBanner />
       <DoubleSlashRedirect />
-      <OnboardingResumeRedirect />
       <AfterFirstFrame>
+        <OnboardingResumeRedirect />
         <UnsavedChangesBlocker />
         <ForgotTimerHost />
         <VodovadiraWindowBridge />
