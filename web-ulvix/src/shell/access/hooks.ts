@@ -29,3 +29,16 @@ export const useIsAccountOwner = () => useDerived((facts) => isAccountOwnerRole(
 export const useCompanyMenuPermissions = () => useDerived(companyPermissionsOf);
 export const useCompanyMenuInputs = () => useDerived(companyMenuInputsOf);
 export const useNavigationVisibilityFlags = () => useDerived(navigationFlagsOf);
+
+/**
+ * The main navigation's questions, from one reading of the facts (each reading holds five reads of the server
+ * cache): its visibility flags, whether the user may update the account, and whether time tracking and the
+ * requests are enabled.
+ */
+export const useMainNavigationAccess = () =>
+  useDerived((facts) => ({
+    flags: navigationFlagsOf(facts),
+    userCanUpdateAccount: companyPermissionsOf(facts).userCanUpdateAccount,
+    timeTracking: moduleAnswerOf(facts, 'basic_timetracking').allowed,
+    requests: moduleAnswerOf(facts, 'request_management').allowed,
+  }));

@@ -29,6 +29,7 @@ export {
   useCompanyMenuPermissions,
   useDatevAccess,
   useIsAccountOwner,
+  useMainNavigationAccess,
   useModuleAccess,
   useNavigationVisibilityFlags,
   useProjectsEnabled,

@@ -53,9 +53,12 @@ vi.mock('../access/index.ts', async (original) => {
   }
   return {
     ...actual,
-    useNavigationVisibilityFlags: () => access.flags as unknown as NavigationVisibilityFlags,
-    useCompanyMenuPermissions: permissions,
-    useModuleAccess: (name: string) => ({ allowed: access.modules.has(name) }),
+    useMainNavigationAccess: () => ({
+      flags: access.flags as unknown as NavigationVisibilityFlags,
+      userCanUpdateAccount: permissions().userCanUpdateAccount,
+      timeTracking: access.modules.has('basic_timetracking'),
+      requests: access.modules.has('request_management'),
+    }),
     useCompanyMenuInputs: (): CompanyMenuInputs => ({
       permissions: permissions(),
       apiUsers: false,

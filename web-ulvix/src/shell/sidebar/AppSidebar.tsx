@@ -13,7 +13,7 @@ import {
   SidebarCollapseIcon,
   SidebarExpandIcon,
 } from '@kelvora/ui';
-import { useCompanyMenuPermissions, useModuleAccess, useNavigationVisibilityFlags } from '../access/index.ts';
+import { useMainNavigationAccess } from '../access/index.ts';
 import { useCompanyMenu, visibleCompanyGroups } from '../companyMenu/index.ts';
 import { buildRouteVisibility } from '../navigation/index.ts';
 import { SidebarTimerWidget } from '../../timeTracking/index.ts';
@@ -188,11 +188,8 @@ function MainNavigation({ companyShown, onCompany }: { companyShown: boolean; on
   const { t } = useTranslation();
   const { state, toggleSidebar } = useSidebar();
   const collapsed = state === 'collapsed';
-  const flags = useNavigationVisibilityFlags();
+  const { flags, userCanUpdateAccount, timeTracking, requests: requestsEnabled } = useMainNavigationAccess();
   const groups = visibleNavigationGroups(buildRouteVisibility((key, fallback) => t(key, fallback), flags));
-  const { userCanUpdateAccount } = useCompanyMenuPermissions();
-  const timeTracking = useModuleAccess('basic_timetracking').allowed;
-  const requestsEnabled = useModuleAccess('request_management').allowed;
   const requestsCount = usePendingRequestsCount(requestsEnabled);
 
   return (
