@@ -105,6 +105,9 @@ export function OnDemand({ children, wrap, contextMenu = false }: OnDemandProps)
     onFocus: (event: FocusEvent<HTMLElement>) => {
       onFocus?.(event);
       const element = event.currentTarget;
+      // A press of the pointer focuses the element before its click: taken over then, the press and the
+      // release would fall on two elements and no click would follow (and a tooltip opens on no such focus).
+      if (!element.matches(':focus-visible')) return;
       flushSync(() => setWant({ by: 'focus' }));
       // An assistive technology's activation may focus the element and click it at once: the click then
       // reaches the element taken over, out of the document, and is handed to its successor.
