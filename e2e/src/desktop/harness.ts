@@ -91,6 +91,30 @@ export function headlessRun(): boolean {
   return process.env.KELVORA_HEADLESS !== '0' && process.env.KELVORA_HEADLESS !== 'false';
 }
 
+/** The main process's logger in a test: its entries go to the test's intake when one is named, nowhere else. */
+export function testMainLogger(intakeUrl?: string): MainLogger {
+  return new MainLogger({
+    datadog: {
+      enabled: Boolean(intakeUrl),
+      clientToken: '',
+      site: 'datadoghq.eu',
+      service: 'corvane-ulvix-desktop',
+      version: '0.1.0-e2e',
+      source: 'kelvora-desktop-main',
+    },
+    buildEnv: 'development',
+    env: {
+      DATADOG_CLIENT_TOKEN: 'pub00000000000000000000000000000000',
+      KELVORA_LOG_INTAKE_URL: intakeUrl ? `${intakeUrl}/__intake` : undefined,
+      RUNTIME_ENV: 'production',
+    },
+    appVersion: () => '0.1.0',
+    fetch: (...args) => fetch(...args),
+    console: { warn: () => {}, error: () => {} },
+    now: () => Date.now(),
+  });
+}
+
 export interface TestDesktop extends StartedDesktop {
   userDataDir: string;
   logger: MainLogger;
@@ -120,26 +144,7 @@ export async function launchTestDesktop(options: {
   devices?: DeviceBackends;
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
-  const logger = new MainLogger({
-    datadog: {
-      enabled: Boolean(options.intakeUrl),
-      clientToken: '',
-      site: 'datadoghq.eu',
-      service: 'corvane-ulvix-desktop',
-      version: '0.1.0-e2e',
-      source: 'kelvora-desktop-main',
-    },
-    buildEnv: 'development',
-    env: {
-      DATADOG_CLIENT_TOKEN: 'pub00000000000000000000000000000000',
-      KELVORA_LOG_INTAKE_URL: options.intakeUrl ? `${options.intakeUrl}/__intake` : undefined,
-      RUNTIME_ENV: 'production',
-    },
-    appVersion: () => '0.1.0',
-    fetch: (...args) => fetch(...args),
-    console: { warn: () => {}, error: () => {} },
-    now: () => Date.now(),
-  });
+  const logger = testMainLogger(options.intakeUrl);
   logger.initLogger();
   const headless = options.headless ?? headlessRun();
   const serviceUrl = options.serviceUrl ?? process.env.E2E_SERVICE_URL;

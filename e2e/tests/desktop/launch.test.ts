@@ -3,9 +3,15 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MainLogger, startDesktop, type ChromiumWindow } from '@kelvora/main';
+import { startDesktop, type ChromiumWindow } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
-import { newUserData, removeUserData, repoRoot } from '../../src/desktop/harness.ts';
+import {
+  headlessRun,
+  newUserData,
+  removeUserData,
+  repoRoot,
+  testMainLogger,
+} from '../../src/desktop/harness.ts';
 
 /**
  * A page whose first script, the first of its head (a file: the pages' policy admits no inline script),
@@ -33,26 +39,11 @@ test.describe('the start of the desktop client', () => {
     writeFileSync(join(pages, 'vodovadira.html'), probePage('quick'));
     writeFileSync(join(pages, 'probe.js'), PROBE_SCRIPT);
     userDataDir = newUserData();
-    const logger = new MainLogger({
-      datadog: {
-        enabled: false,
-        clientToken: '',
-        site: 'datadoghq.eu',
-        service: 'e2e',
-        version: '0',
-        source: 'e2e',
-      },
-      buildEnv: 'development',
-      env: { RUNTIME_ENV: 'production' },
-      appVersion: () => '0.1.0',
-      fetch: (...args) => fetch(...args),
-      console: { warn: () => {}, error: () => {} },
-      now: () => Date.now(),
-    });
+    const logger = testMainLogger();
     app = startDesktop({
       logger,
       userDataDir,
-      headless: process.env.KELVORA_HEADLESS !== '0' && process.env.KELVORA_HEADLESS !== 'false',
+      headless: headlessRun(),
       argv: ['node', 'main.js'],
       // No page asks the service anything.
       serviceUrl: 'http://127.0.0.1:9',

@@ -3,9 +3,15 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { APPLICATION_ORIGIN } from '@kelvora/shared';
 import { startLocalService, type LocalService } from '@kelvora/local-service';
-import { MainLogger, startDesktop, type ChromiumWindow } from '@kelvora/main';
+import { startDesktop, type ChromiumWindow } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
-import { newUserData, removeUserData, repoRoot } from '../../src/desktop/harness.ts';
+import {
+  headlessRun,
+  newUserData,
+  removeUserData,
+  repoRoot,
+  testMainLogger,
+} from '../../src/desktop/harness.ts';
 
 type Desktop = ReturnType<typeof startDesktop>;
 
@@ -66,26 +72,11 @@ test.describe('desktop sign-in', () => {
     const clientSecret = randomBytes(32).toString('hex');
     service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [APPLICATION_ORIGIN] });
     userDataDir = newUserData();
-    const logger = new MainLogger({
-      datadog: {
-        enabled: false,
-        clientToken: '',
-        site: 'datadoghq.eu',
-        service: 'e2e',
-        version: '0.1.0-e2e',
-        source: 'e2e',
-      },
-      buildEnv: 'development',
-      env: { RUNTIME_ENV: 'production' },
-      appVersion: () => '0.1.0',
-      fetch: (...args) => fetch(...args),
-      console: { warn: () => {}, error: () => {} },
-      now: () => Date.now(),
-    });
+    const logger = testMainLogger();
     app = startDesktop({
       logger,
       userDataDir,
-      headless: process.env.KELVORA_HEADLESS !== '0' && process.env.KELVORA_HEADLESS !== 'false',
+      headless: headlessRun(),
       argv: ['node', 'main.js'],
       serviceUrl: service.url,
       // A private build of the pages when the run names one, else the repository's build.
