@@ -178,13 +178,18 @@ export function spawnBrowser(
     const onExit = (code: number | null) =>
       reject(new Error(`chromium exited at start (status ${code}): ${stderr.trim().slice(-2000)}`));
     child.once('error', reject);
-    child.once('exit', onExit);
+    // 'close' comes after the exit once the browser's output is read to its end.
+    child.once('close', onExit);
     connection.send('Browser.getVersion').then(
       () => {
-        child.off('exit', onExit);
+        child.off('close', onExit);
         resolve();
       },
-      (error: Error) => reject(error),
+      (error: Error) => {
+        // A browser that ends at start closes its pipe before its exit is reported: the exit, with what the
+        // browser wrote on the way out, says why, so it is waited for a moment.
+        setTimeout(() => reject(error), 2000).unref();
+      },
     );
   });
   // Whoever spawned it awaits this; a failure meanwhile is theirs to report, not a crash.
