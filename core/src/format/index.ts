@@ -12,7 +12,7 @@ export { numberSeparators, numberFormatOf, useNumberFormat } from './numbers.ts'
 export type { NumberFormat, NumberSeparators } from './numbers.ts';
 export { formatSignedDuration, formatWorkingDuration, formatDays, durationText } from './duration.ts';
 export type { PeriodDurationUnit } from './duration.ts';
-export { dateFnsLocaleOf, formatTimeOfDay } from './timeOfDay.ts';
+export { dateFnsLocaleOf, formatClock, formatTimeOfDay } from './timeOfDay.ts';
 export {
   rangePresetFor,
   dateRangeText,

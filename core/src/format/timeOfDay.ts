@@ -29,3 +29,10 @@ export function formatTimeOfDay(date: Date, locale: string, hourCycle: HourCycle
   const text = format(date, timePatternOf(hourCycle), { locale: dateFnsLocaleOf(locale) });
   return upperCaseDayPeriod(text, hourCycle);
 }
+
+/** A wall-clock time of day as "HH:mm" or "h:mm AM", written without the date-time library (for many cells). */
+export function formatClock(hours: number, minutes: number, hourCycle: HourCycle): string {
+  const mm = String(minutes).padStart(2, '0');
+  if (hourCycle !== '12h') return `${String(hours).padStart(2, '0')}:${mm}`;
+  return `${((hours + 11) % 12) + 1}:${mm} ${hours < 12 ? 'AM' : 'PM'}`;
+}

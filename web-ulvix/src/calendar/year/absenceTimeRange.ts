@@ -1,14 +1,9 @@
-import { DurationUnit } from '@kelvora/core';
+import { DurationUnit, formatClock } from '@kelvora/core';
 import type { AbsenceDayRecord, HourCycle } from '@kelvora/core';
-
-const pad = (value: number) => String(value).padStart(2, '0');
 
 function timeText(minutes: number, hourCycle: HourCycle): string {
   const ofDay = ((Math.round(minutes) % 1440) + 1440) % 1440;
-  const hours = Math.floor(ofDay / 60);
-  const rest = ofDay % 60;
-  if (hourCycle === '24h') return `${pad(hours)}:${pad(rest)}`;
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${pad(rest)} ${hours < 12 ? 'AM' : 'PM'}`;
+  return formatClock(Math.floor(ofDay / 60), ofDay % 60, hourCycle);
 }
 
 /**

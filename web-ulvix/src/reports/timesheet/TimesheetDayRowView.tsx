@@ -110,13 +110,12 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
               });
             },
           }));
-        const label = editLabel;
         const disabled = !report.isUserActive;
         return (
           <div onClick={(event) => event.stopPropagation()} onMouseDown={(event) => event.stopPropagation()}>
             <OnDemand
               wrap={(trigger) => (
-                <ActionMenu items={items()} size="xs" disabled={disabled} aria-label={label}>
+                <ActionMenu items={items()} size="xs" disabled={disabled} aria-label={editLabel}>
                   {trigger}
                 </ActionMenu>
               )}
@@ -124,7 +123,7 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
               <IconButton
                 variant="secondary"
                 size="xs"
-                aria-label={label}
+                aria-label={editLabel}
                 aria-haspopup="menu"
                 aria-expanded={false}
                 data-testid={`column-edit-menu-${row.date}`}

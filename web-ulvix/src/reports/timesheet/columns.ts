@@ -3,7 +3,7 @@
 // the approval pseudo hour types and the labels of user-defined slots.
 import { isValid, parseISO } from 'date-fns';
 import type { StatisticsHourType, TFunction, TranslationEngine, WorkingHourSlotGroup } from '@kelvora/core';
-import { formatWorkingDuration } from '@kelvora/core';
+import { formatClock, formatWorkingDuration } from '@kelvora/core';
 import { approvalColumnTexts } from '../reportTable.tsx';
 import type { TimesheetDayRow } from './dayRows.ts';
 
@@ -396,13 +396,6 @@ function clockOf(value: string): { hours: number; minutes: number } | undefined 
   return hours < 24 && minutes < 60 && seconds < 60 ? { hours, minutes } : undefined;
 }
 
-/** A time of day as the viewer reads times: "08:05" or "8:05 AM". */
-function clockText({ hours, minutes }: { hours: number; minutes: number }, timeFormat: '12h' | '24h') {
-  const mm = String(minutes).padStart(2, '0');
-  if (timeFormat !== '12h') return `${String(hours).padStart(2, '0')}:${mm}`;
-  return `${((hours + 11) % 12) + 1}:${mm} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
 export const dayOffsetSuffix = (offset: unknown) =>
   typeof offset === 'number' && offset > 0 ? ` (+${offset})` : '';
 
@@ -431,7 +424,7 @@ export function statisticsCellText(
       // A time that does not read shows nothing rather than a made-up midnight.
       const clock = typeof value === 'string' ? clockOf(value) : undefined;
       if (!clock) return '';
-      const text = clockText(clock, formatting.timeFormat);
+      const text = formatClock(clock.hours, clock.minutes, formatting.timeFormat);
       return columnId === 'end_time' ? `${text}${dayOffsetSuffix(row?.end_day_offset)}` : text;
     }
     case 'standard_hour':
