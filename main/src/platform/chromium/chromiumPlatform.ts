@@ -858,6 +858,22 @@ export class ChromiumPage extends PageEvents implements PlatformPage {
   }
 }
 
+/** A step of a window's set-up that loads wait for: reached when marked, failed with the window's creation. */
+interface SetUpStep {
+  reached: Promise<void>;
+  mark(): void;
+}
+
+const REACHED: SetUpStep = { reached: Promise.resolve(), mark: () => {} };
+
+function setUpStep(ready: Promise<void>): SetUpStep {
+  let mark = () => {};
+  const marked = new Promise<void>((resolve) => (mark = resolve));
+  const reached = Promise.race([marked, ready]);
+  reached.catch(() => {});
+  return { reached, mark };
+}
+
 export class ChromiumWindow implements PlatformWindow {
   readonly id = nextId++;
   readonly page: ChromiumPage;
@@ -873,19 +889,16 @@ export class ChromiumWindow implements PlatformWindow {
   private readonly events = new EventMap<WindowEventName>();
   private readonly contexts = new Map<number, ContextInfo>();
   private ready: Promise<void> = Promise.resolve();
-  /** Settles once the window's page is set up, before the window is placed: a load need not wait for that. */
-  private prepared: Promise<void> = Promise.resolve();
-  private markPrepared: () => void = () => {};
+  /** Reached once the window's page is set up, before the window is placed: a load need not wait for that. */
+  private prepared: SetUpStep = REACHED;
   /**
-   * Settles once the window's document requests are intercepted, before the rest of the set-up is answered:
+   * Reached once the window's document requests are intercepted, before the rest of the set-up is answered:
    * a load of a web address may start then, as its document is held at its request until the set-up is in
    * place (`setUp`), so no script of it runs before the bridge.
    */
-  private intercepting: Promise<void> = Promise.resolve();
-  private markIntercepting: () => void = () => {};
-  /** Settles once the page's set-up (bridge, binding, interception, domains) is answered. */
-  private setUp: Promise<void> = Promise.resolve();
-  private markSetUp: () => void = () => {};
+  private intercepting: SetUpStep = REACHED;
+  /** Reached once the page's set-up (bridge, binding, interception, domains) is answered. */
+  private setUp: SetUpStep = REACHED;
   /**
    * The load under way: its navigation's loader once the navigation is answered, and meanwhile the loaders
    * that finished loading (the document it replaces may finish while it starts).
@@ -925,21 +938,15 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   start(creation: Promise<void>): void {
-    const prepared = new Promise<void>((resolve) => (this.markPrepared = resolve));
-    const intercepting = new Promise<void>((resolve) => (this.markIntercepting = resolve));
-    const setUp = new Promise<void>((resolve) => (this.markSetUp = resolve));
     this.ready = creation.catch((error: Error) => {
       this.destroyed = true;
       this.platform.forget(this);
       throw error;
     });
     this.ready.catch(() => {});
-    this.prepared = Promise.race([prepared, this.ready]);
-    this.prepared.catch(() => {});
-    this.intercepting = Promise.race([intercepting, this.ready]);
-    this.intercepting.catch(() => {});
-    this.setUp = Promise.race([setUp, this.ready]);
-    this.setUp.catch(() => {});
+    this.prepared = setUpStep(this.ready);
+    this.intercepting = setUpStep(this.ready);
+    this.setUp = setUpStep(this.ready);
   }
 
   private get cdp(): CdpConnection {
@@ -1013,13 +1020,13 @@ export class ChromiumWindow implements PlatformWindow {
     const found = this.cdp.send('Browser.getWindowForTarget', { targetId });
     found.catch(() => {});
     intercepted.then(
-      () => this.markIntercepting(),
+      () => this.intercepting.mark(),
       () => {},
     );
     await Promise.all(steps);
-    this.markSetUp();
+    this.setUp.mark();
     await this.send('Runtime.runIfWaitingForDebugger');
-    this.markPrepared();
+    this.prepared.mark();
     this.windowId = (await found).windowId as number;
     await this.place().catch(() => {});
     if (this.visible) this.focusModel();
@@ -1383,7 +1390,7 @@ export class ChromiumWindow implements PlatformWindow {
 
   async onRequestPaused(params: CdpParams): Promise<void> {
     // Nothing is answered before the page's set-up is in place: a document held here runs no script yet.
-    const setUp = await this.setUp.then(
+    const setUp = await this.setUp.reached.then(
       () => true,
       () => false,
     );
@@ -1598,7 +1605,7 @@ export class ChromiumWindow implements PlatformWindow {
   async loadURL(url: string): Promise<void> {
     // A web address's document is intercepted and held until the set-up is in place; any other (a data: or
     // file: address, which no interception holds) loads only once the page is set up.
-    await (/^https?:/i.test(url) ? this.intercepting : this.prepared);
+    await (/^https?:/i.test(url) ? this.intercepting : this.prepared).reached;
     if (this.destroyed) throw new Error('The window was closed.');
     this.pendingLoad?.reject(new Error('A newer load replaced this one.'));
     this.programmatic = url;
