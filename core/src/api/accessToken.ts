@@ -7,12 +7,16 @@ export interface AccessTokenInfo {
   userId?: number;
 }
 
+const utf8 = new TextDecoder();
+
 function decodeBase64Url(text: string): string {
   const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
   const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
   const binary = atob(padded);
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return new TextDecoder().decode(bytes);
+  // Every request asks for its token's expiry: one decoder, and no callback per character.
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+  return utf8.decode(bytes);
 }
 
 /** The payload's `exp` (seconds) as milliseconds and its `uid`; an unreadable token yields neither. */
