@@ -9,10 +9,12 @@ import { useAutoTracking, type AutoTrackingContextValue } from './autoTrackingCo
 import { autoTrackingSessionKey, type AutoTrackingBridge } from './autoTrackingSession.ts';
 
 const access = vi.hoisted(() => ({ generalAccess: true, gatesLoading: false }));
-vi.mock('../shell/access/index.ts', () => ({ useTimeTrackingAccess: () => access }));
+const readAccess = vi.hoisted(() => vi.fn(() => access));
+vi.mock('../shell/access/index.ts', () => ({ useTimeTrackingAccess: readAccess }));
 
 afterEach(() => {
   cleanup();
+  readAccess.mockClear();
   Object.assign(access, { generalAccess: true, gatesLoading: false });
 });
 
@@ -67,13 +69,14 @@ function mount(bridge: AutoTrackingBridge | undefined) {
 }
 
 describe('the automatic-tracking provider', () => {
-  it('publishes nothing in a browser', () => {
+  it('publishes nothing in a browser, and reads no access facts there', () => {
     const { store, latest } = mount(undefined);
     act(() => {
       store.dispatch(adoptAccount('demo'));
       store.dispatch(adoptUser(2));
     });
     expect(latest()).toBeUndefined();
+    expect(readAccess).not.toHaveBeenCalled();
   });
 
   it('opens no session before the account is known, then one per user, and ends it at sign-out of the tree', async () => {

@@ -20,12 +20,8 @@ import {
   AutoTrackingSession,
   autoTrackingSessionKey,
   type AutoTrackingBridge,
-  type AutoTrackingState,
 } from './autoTrackingSession.ts';
 import { autoTrackingBridge } from './bridge.ts';
-
-const noSubscription = () => () => {};
-const noState = (): AutoTrackingState | undefined => undefined;
 
 /** Automatic tracking is offered to whoever records time. */
 export const useAutoTrackingAvailable = () => useTimeTrackingAccess();
@@ -33,7 +29,7 @@ export const useAutoTrackingAvailable = () => useTimeTrackingAccess();
 /**
  * Opens the desktop's capture session for the signed-in user of the account and publishes it. The session runs
  * while the bridge is there, the account is known and automatic tracking is available (a session under way also
- * stays open while the account's modules reload); in a browser nothing is published.
+ * stays open while the account's modules reload); in a browser nothing is published, and nothing is read.
  */
 export function AutoTrackingProvider({
   children,
@@ -43,15 +39,24 @@ export function AutoTrackingProvider({
   /** The bridge module; the window's own when absent. */
   bridge?: AutoTrackingBridge;
 }) {
+  // A window has its bridge or not for its whole life, so the branch taken never changes.
   const [session] = useState(() => {
     const bridge = given ?? autoTrackingBridge();
     return bridge ? new AutoTrackingSession(bridge) : undefined;
   });
-  const state = useSyncExternalStore(
-    session?.subscribe ?? noSubscription,
-    session?.getState ?? noState,
-    session?.getState ?? noState,
-  );
+  if (!session)
+    return <AutoTrackingContext.Provider value={undefined}>{children}</AutoTrackingContext.Provider>;
+  return <CaptureSessionProvider session={session}>{children}</CaptureSessionProvider>;
+}
+
+function CaptureSessionProvider({
+  children,
+  session,
+}: {
+  children: ReactNode;
+  session: AutoTrackingSession;
+}) {
+  const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
   const account = useAppSelector(selectAccountName);
   const userId = useAppSelector(selectLoggedInId);
   const { generalAccess, gatesLoading } = useAutoTrackingAvailable();
@@ -69,12 +74,9 @@ export function AutoTrackingProvider({
   }, [account, userId]);
   // The key of the signed-in user only: a digest of an earlier user is never used.
   const key = hashed && hashed.of === keyOf ? hashed.key : undefined;
-  const active =
-    session !== undefined &&
-    key !== undefined &&
-    (generalAccess || (gatesLoading && state !== undefined && state.status !== 'idle'));
+  const active = key !== undefined && (generalAccess || (gatesLoading && state.status !== 'idle'));
   useEffect(() => {
-    if (!session || !active || !key) return;
+    if (!active || !key) return;
     session.open(key);
     return () => session.end();
   }, [session, active, key]);
@@ -87,19 +89,18 @@ export function AutoTrackingProvider({
     latest.current = state;
   });
   const uploadDue =
-    session !== undefined &&
     active &&
     uploadFlag &&
-    state?.status === 'ready' &&
+    state.status === 'ready' &&
     state.settings.autoUploadDataEnabled &&
     lastUploadInstant(state.settings.lastUploadDate) !== undefined;
-  const uploadSettings = state?.settings;
+  const uploadSettings = state.settings;
   useEffect(() => {
-    if (!uploadDue || !session) return;
+    if (!uploadDue) return;
     const check = backgroundUploadCheck({
       now: () => Date.now(),
       startOfDay: (ms) => new Date(ms).setHours(0, 0, 0, 0),
-      settings: () => latest.current?.settings ?? session.getState().settings,
+      settings: () => latest.current.settings,
       loadEvents: session.loadEvents,
       upload: uploadCapturedDays,
       saveSettings: session.updateSettings,
@@ -121,7 +122,7 @@ export function AutoTrackingProvider({
   }, [uploadDue, uploadFlag, uploadSettings, session, dispatch]);
   const value = useMemo<AutoTrackingContextValue | undefined>(
     () =>
-      session && state && active
+      active
         ? {
             ...state,
             updateSettings: session.updateSettings,
