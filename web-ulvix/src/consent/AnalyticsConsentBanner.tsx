@@ -26,6 +26,7 @@ import {
   useAnalyticsConsentState,
   useSaveConsentMutation,
 } from './consentApi.ts';
+import { useOpenedOnce } from '../lib/index.ts';
 import { analyticsArticleUrl } from './settings.ts';
 
 const HIDDEN_PATHS = ['/set-password', '/onboarding-resume'];
@@ -48,6 +49,11 @@ export function AnalyticsConsentBanner() {
     !closed &&
     !impersonating &&
     !HIDDEN_PATHS.some((prefix) => pathname.startsWith(prefix));
+
+  // The dialog is made when it first opens, and kept from then on so that it closes with its animation: the
+  // signed-in frame draws no closed dialog.
+  const made = useOpenedOnce(open);
+  if (!made) return null;
 
   const articleUrl = showArticle ? analyticsArticleUrl(normalizeLocale(i18n.language)) : undefined;
 
