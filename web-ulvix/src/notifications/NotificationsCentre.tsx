@@ -9,6 +9,7 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import { IconButton, Popover, PopoverContent, PopoverTrigger } from '@kelvora/ui';
+import { useOpenedOnce } from '../lib/index.ts';
 import { NotificationBellIcon } from './NotificationBellIcon.tsx';
 import { NotificationsPane } from './NotificationsPane.tsx';
 
@@ -18,6 +19,9 @@ export function NotificationsCentre() {
   const { track } = useAnalytics();
   const indicator = useNotificationBellIndicator();
   const [open, setOpen] = useState(false);
+  // The popover's content is made when it first opens and kept from then on (it closes with its animation):
+  // the signed-in frame draws no closed popover.
+  const made = useOpenedOnce(open);
   return (
     <Popover
       open={open}
@@ -35,15 +39,17 @@ export function NotificationsCentre() {
           <NotificationBellIcon indicator={indicator} />
         </IconButton>
       </PopoverTrigger>
-      <PopoverContent
-        align="end"
-        sideOffset={8}
-        className="w-[410px] p-0"
-        data-testid="notifications-popover"
-        aria-label={t('notifications.notifications', 'Notifications')}
-      >
-        <NotificationsPane isOpen={open} onClose={() => setOpen(false)} />
-      </PopoverContent>
+      {made && (
+        <PopoverContent
+          align="end"
+          sideOffset={8}
+          className="w-[410px] p-0"
+          data-testid="notifications-popover"
+          aria-label={t('notifications.notifications', 'Notifications')}
+        >
+          <NotificationsPane isOpen={open} onClose={() => setOpen(false)} />
+        </PopoverContent>
+      )}
     </Popover>
   );
 }
