@@ -255,7 +255,9 @@ export function ProfileMenu({ user, className, children }: ProfileMenuProps) {
   const [remoteSupportOpen, setRemoteSupportOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [downloadOpen, setDownloadOpen] = useState(false);
-  // The dialogs join the tree as they first open: the signed-in frame is drawn without them.
+  // The menu's content and the dialogs join the tree as they first open (and stay, so that they close with
+  // their animation): the signed-in frame is drawn without them.
+  const menuMounted = useOpenedOnce(menuOpen);
   const remoteSupportMounted = useOpenedOnce(remoteSupportOpen);
   const logoutMounted = useOpenedOnce(logoutOpen);
   const downloadMounted = useOpenedOnce(downloadOpen);
@@ -283,22 +285,24 @@ export function ProfileMenu({ user, className, children }: ProfileMenuProps) {
             )}
           </button>
         </PopoverTrigger>
-        <PopoverContent
-          align="end"
-          side="bottom"
-          sideOffset={8}
-          avoidCollisions={false}
-          onClick={close}
-          aria-label={t('settings.profile')}
-          className="w-auto min-w-0 rounded-none border-0 bg-transparent p-0 shadow-none"
-        >
-          <ProfileMenuContent
-            user={user}
-            onRemoteSupport={() => setRemoteSupportOpen(true)}
-            onLogOutWithQuestion={() => setLogoutOpen(true)}
-            onDownloadApps={() => setDownloadOpen(true)}
-          />
-        </PopoverContent>
+        {menuMounted && (
+          <PopoverContent
+            align="end"
+            side="bottom"
+            sideOffset={8}
+            avoidCollisions={false}
+            onClick={close}
+            aria-label={t('settings.profile')}
+            className="w-auto min-w-0 rounded-none border-0 bg-transparent p-0 shadow-none"
+          >
+            <ProfileMenuContent
+              user={user}
+              onRemoteSupport={() => setRemoteSupportOpen(true)}
+              onLogOutWithQuestion={() => setLogoutOpen(true)}
+              onDownloadApps={() => setDownloadOpen(true)}
+            />
+          </PopoverContent>
+        )}
       </Popover>
       {remoteSupportMounted && (
         <RemoteSupportDialog open={remoteSupportOpen} onOpenChange={setRemoteSupportOpen} />
