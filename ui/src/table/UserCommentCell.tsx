@@ -2,6 +2,7 @@
 import { useUserById } from '@kelvora/core';
 import { ArchivedBadge } from '../marks/Badge.tsx';
 import { UserAvatar } from '../marks/Avatar.tsx';
+import { OnDemand } from '../onDemand/OnDemand.tsx';
 import { SimpleTooltip } from '../tooltip/Tooltip.tsx';
 import { cn } from '../lib/cn.ts';
 
@@ -15,24 +16,26 @@ export function UserCommentCell({ userId, comment = '', className }: UserComment
   const { user } = useUserById(userId);
   const name = user ? [user.firstname, user.lastname].filter(Boolean).join(' ') : '';
   const active = user?.active === undefined ? true : Boolean(user.active);
+  // A list draws this cell in every row, up to two per row: the tooltips of the name and of the comment are
+  // made when the pointer first enters their text.
   return (
     <div data-slot="user-comment-cell" className={cn('flex min-w-0 items-center gap-2', className)}>
       {user && <UserAvatar user={user} active={active} className="size-6 shrink-0 text-[10px]" />}
       <div className="flex min-w-0 flex-col">
         <span className="flex min-w-0 items-center gap-1">
-          <SimpleTooltip content={name}>
+          <OnDemand wrap={(text) => <SimpleTooltip content={name}>{text}</SimpleTooltip>}>
             <span className="truncate text-sm" data-testid="user-comment-cell-name">
               {name}
             </span>
-          </SimpleTooltip>
+          </OnDemand>
           {!active && <ArchivedBadge />}
         </span>
         {comment !== '' && (
-          <SimpleTooltip content={comment}>
+          <OnDemand wrap={(text) => <SimpleTooltip content={comment}>{text}</SimpleTooltip>}>
             <span className="truncate text-xs text-content-muted" data-testid="user-comment-cell-comment">
               {comment}
             </span>
-          </SimpleTooltip>
+          </OnDemand>
         )}
       </div>
     </div>
