@@ -10,14 +10,18 @@ import { TimeEntriesSection } from './TimeEntriesSection.tsx';
 import { TimeReportSection } from './TimeReportSection.tsx';
 import { ScrollContainerContext } from './contexts.ts';
 
-/** The sections in their order; they mount one after the other so that no single task draws them all. */
-const SECTION_COUNT = 5;
+/**
+ * The sections mount in three steps, each in a task of its own, so that no single task draws them all: the
+ * overview, then the time report with the people, then the tags with the time entries. Each step costs a laid-out
+ * frame of its own, so the sections below the first screen go two at a time.
+ */
+const STEP_COUNT = 3;
 
 export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const ref = useRef<HTMLElement | null>(null);
   const [value, setValue] = useState<HTMLElement | null>(null);
   useEffect(() => setValue(ref.current), []);
-  const shown = useStagedCount(SECTION_COUNT, data);
+  const shown = useStagedCount(STEP_COUNT, data);
   const container = useMemo(() => ({ value, ref }), [value]);
   // The same elements on every staging step, so that mounting the next section does not render the
   // sections already on screen again (the charts are the dearest part of a render).
@@ -37,13 +41,13 @@ export function InsightsSections({ data, filters }: { data: InsightsData; filter
         }}
         className="flex w-full flex-col gap-6 pb-6"
         data-testid="insights-sections"
-        data-complete={shown >= SECTION_COUNT}
+        data-complete={shown >= STEP_COUNT}
       >
         {summary}
         {shown > 1 ? timeReport : null}
-        {shown > 2 ? people : null}
-        {shown > 3 ? tags : null}
-        {shown > 4 ? timeEntries : null}
+        {shown > 1 ? people : null}
+        {shown > 2 ? tags : null}
+        {shown > 2 ? timeEntries : null}
       </div>
     </ScrollContainerContext.Provider>
   );

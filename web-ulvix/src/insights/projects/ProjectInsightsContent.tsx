@@ -15,11 +15,14 @@ import { ProjectKpiColumn } from './ProjectKpiColumn.tsx';
 import { ProjectProfitTable } from './ProjectProfitTable.tsx';
 import { UserProfitTable } from './UserProfitTable.tsx';
 
-/** The key figures with the chart, then each table: they mount one after the other (the chart is the dearest). */
-const PART_COUNT = 4;
+/**
+ * The key figures with the chart, then the three tables together in a task of their own (the chart is the
+ * dearest part; each step costs a laid-out frame, and the tables together stay a short task).
+ */
+const STEP_COUNT = 2;
 
 function ProjectInsightsSections({ data }: { data: InsightsData }) {
-  const shown = useStagedCount(PART_COUNT, data);
+  const shown = useStagedCount(STEP_COUNT, data);
   // The same elements on every step, so that mounting the next part does not render the ones on screen again.
   const overview = useMemo(
     () => (
@@ -37,8 +40,8 @@ function ProjectInsightsSections({ data }: { data: InsightsData }) {
     <div className="flex w-full flex-col gap-6" data-testid="project-insights-sections">
       {overview}
       {shown > 1 ? projects : null}
-      {shown > 2 ? activities : null}
-      {shown > 3 ? users : null}
+      {shown > 1 ? activities : null}
+      {shown > 1 ? users : null}
     </div>
   );
 }
