@@ -142,6 +142,8 @@ export async function launchTestDesktop(options: {
   appPackage?: AppPackage;
   /** Stand-in device libraries the test drives (window tracker, radio, clock). */
   devices?: DeviceBackends;
+  /** How often the shown windows' bounds are read besides when the pages tell of a change; 150 ms if absent. */
+  boundsPollMs?: number;
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
   const logger = testMainLogger(options.intakeUrl);
@@ -161,7 +163,7 @@ export async function launchTestDesktop(options: {
     rendererDir: process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist'),
     bridgeScriptPath: await clockedBridge(bridgeFolder, serviceUrl),
     exitOnQuit: false,
-    boundsPollMs: 150,
+    boundsPollMs: options.boundsPollMs ?? 150,
     launchCommand: options.launchCommand,
     shell: options.shell,
     appPackage: options.appPackage,

@@ -405,6 +405,47 @@ test.describe('window state and second start', () => {
     }
   });
 
+  test('with no timed read in reach, a resize, a move before the window hides and one before the quit are all kept', async () => {
+    const first = await launchTestDesktop({ boundsPollMs: 3_600_000 });
+    const file = join(first.userDataDir, 'global-storage.json');
+    const stored = () => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
+    try {
+      const { windowId } = (await first.platform.cdp.send('Browser.getWindowForTarget', {
+        targetId: first.main().targetId!,
+      })) as { windowId: number };
+      const place = (left: number, top: number, width: number, height: number) =>
+        first.platform.cdp.send('Browser.setWindowBounds', {
+          windowId,
+          bounds: { left, top, width, height },
+        });
+      // A resize: the page tells of it.
+      await place(60, 40, 1100, 780);
+      await waitFor(stored, (v) => v?.x === 60 && v?.y === 40 && v?.width === 1100 && v?.height === 780);
+      // A move alone, then the window hides (as closing it does) and comes back.
+      const shown = async () =>
+        (
+          (await first.platform.cdp.send('Browser.getWindowBounds', { windowId })) as {
+            bounds: { left: number; windowState: string };
+          }
+        ).bounds;
+      await place(90, 70, 1100, 780);
+      first.main().hide();
+      await waitFor(shown, (b) => b.windowState === 'minimized');
+      expect(stored()).toMatchObject({ x: 90, y: 70 });
+      first.main().show();
+      await waitFor(shown, (b) => b.windowState === 'normal' && b.left === 90);
+      // A move alone, then the application quits.
+      await place(120, 100, 1100, 780);
+    } finally {
+      await first.close();
+    }
+    try {
+      expect(stored()).toMatchObject({ x: 120, y: 100, width: 1100, height: 780 });
+    } finally {
+      removeUserData(first.userDataDir);
+    }
+  });
+
   test('a second start exits with 0, and the first restores its main window and gets the deep link', async () => {
     const script = join(repoRoot, 'main', 'dist', 'main.js');
     test.skip(!existsSync(script), 'the main process is not built');

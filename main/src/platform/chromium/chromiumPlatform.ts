@@ -105,6 +105,15 @@ type PopupDecision = 'allow' | 'deny' | { shell: (target: AttachedTarget) => voi
 const SEVER_OPENER = 'try { window.opener = null; } catch (e) {}';
 /** How long pages may take to write what they keep when the application quits. */
 const FLUSH_TIMEOUT_MS = 3000;
+/**
+ * How often a shown window's bounds are read when nothing else asks for them. The page tells of a resize,
+ * a change of its visibility and of focus, each of which reads them within BOUNDS_SETTLE_MS, and they are
+ * read when the window hides and when the application quits: the cadence only catches a window moved while
+ * it kept its size and focus.
+ */
+const BOUNDS_POLL_MS = 15_000;
+/** How soon after the page tells of a change the bounds are read (a drag's burst of resizes reads once). */
+const BOUNDS_SETTLE_MS = 100;
 
 interface ChromiumSession extends OriginSession {
   options: OriginSessionOptions;
@@ -525,6 +534,8 @@ export class ChromiumPlatform extends AppEvents implements Platform {
         (w) =>
           new Promise<void>((resolve) => (w.isDestroyed() ? resolve() : w.on('closed', () => resolve()))),
       );
+      // The last place of each shown window is kept (it may have moved since the last read).
+      await within(Promise.all(windows.map((w) => w.readBoundsNow())), 1000);
       for (const window of windows) void window.closePage();
       await within(Promise.all(gone), FLUSH_TIMEOUT_MS);
       if (!connection.closed) await within(connection.send('Browser.close'), 3000);
@@ -915,6 +926,7 @@ export class ChromiumWindow implements PlatformWindow {
   /** The one file a print window may load. */
   private printAddress: string | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
+  private boundsSoon: ReturnType<typeof setTimeout> | null = null;
   private readonly popupDecisions: PopupDecision[] = [];
   private readonly popupWaiters: ((decision: PopupDecision) => void)[] = [];
   /** A crash reported for the current document (reset by the next one), and a report waiting for details. */
@@ -1040,12 +1052,39 @@ export class ChromiumWindow implements PlatformWindow {
   private pollWhileShown(): void {
     const wanted = this.visible && !this.destroyed && this.windowId !== null;
     if (wanted && !this.poll) {
-      this.poll = setInterval(() => void this.pollBounds(), this.platform.options.boundsPollMs ?? 1000);
+      this.poll = setInterval(
+        () => void this.pollBounds(),
+        this.platform.options.boundsPollMs ?? BOUNDS_POLL_MS,
+      );
       this.poll.unref();
     } else if (!wanted && this.poll) {
       clearInterval(this.poll);
       this.poll = null;
     }
+    if (!wanted && this.boundsSoon) {
+      clearTimeout(this.boundsSoon);
+      this.boundsSoon = null;
+    }
+  }
+
+  /** Reads the bounds shortly, once for a burst of asks: the page told of something that may have moved it. */
+  private readBoundsSoon(): void {
+    if (this.boundsSoon || !this.poll) return;
+    this.boundsSoon = setTimeout(() => {
+      this.boundsSoon = null;
+      void this.pollBounds();
+    }, BOUNDS_SETTLE_MS);
+    this.boundsSoon.unref();
+  }
+
+  /**
+   * Reads a shown window's bounds once its own commands are done (at quit, so that the last place is the one
+   * kept, whatever was queued just before).
+   */
+  async readBoundsNow(): Promise<void> {
+    await this.chain;
+    if (this.destroyed || this.windowId === null || !this.visible) return;
+    await this.keepPlace(this.windowId);
   }
 
   /** Puts a new window where its options say, shown or hidden. */
@@ -1274,12 +1313,17 @@ export class ChromiumWindow implements PlatformWindow {
         return;
       case 'focus':
         if (!this.platform.headless) this.focusModel();
+        this.readBoundsSoon();
         return;
       case 'blur':
         if (!this.platform.headless && this.platform.focused === this) {
           this.platform.focused = null;
           this.events.emit('blur');
         }
+        this.readBoundsSoon();
+        return;
+      case 'bounds':
+        this.readBoundsSoon();
         return;
       case 'theme':
         this.page.events.emit('theme', message.color ?? null);
@@ -1536,20 +1580,8 @@ export class ChromiumWindow implements PlatformWindow {
     // change in our record (a restored window read back as minimised). Skip such a round.
     if (this.pendingCommands > 0) return;
     const epoch = this.commandEpoch;
-    let found: CdpParams;
-    try {
-      found = await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId });
-    } catch {
-      return;
-    }
-    if (epoch !== this.commandEpoch) return;
-    const b = found.bounds as {
-      left: number;
-      top: number;
-      width: number;
-      height: number;
-      windowState: string;
-    };
+    const b = await this.fetchBounds(this.windowId);
+    if (!b || epoch !== this.commandEpoch) return;
     const state = b.windowState;
     if (state === 'minimized') {
       if (this.visible && !this.minimized) {
@@ -1570,6 +1602,31 @@ export class ChromiumWindow implements PlatformWindow {
     const next: Rect = { x: b.left, y: b.top, width: b.width, height: b.height };
     if (state === 'normal') this.applyMinimumSize(next);
     this.updateBounds(next);
+  }
+
+  private async fetchBounds(windowId: number) {
+    try {
+      const found = await this.cdp.send('Browser.getWindowBounds', { windowId });
+      return found.bounds as {
+        left: number;
+        top: number;
+        width: number;
+        height: number;
+        windowState: string;
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Takes the place of a window that is about to hide: it may have been moved since the last read, and a
+   * hidden window is not read again.
+   */
+  private async keepPlace(windowId: number): Promise<void> {
+    const b = await this.fetchBounds(windowId);
+    if (!b || b.windowState === 'minimized' || this.destroyed) return;
+    this.updateBounds({ x: b.left, y: b.top, width: b.width, height: b.height });
   }
 
   private applyMinimumSize(rect: Rect): void {
@@ -1680,7 +1737,10 @@ export class ChromiumWindow implements PlatformWindow {
   hide(): void {
     if (this.destroyed || !this.visible) return;
     this.visible = false;
-    this.windowCommand((windowId) => this.conceal(windowId));
+    this.windowCommand(async (windowId) => {
+      await this.keepPlace(windowId);
+      await this.conceal(windowId);
+    });
     this.pollWhileShown();
     this.tellVisibility();
     if (this.platform.focused === this) {

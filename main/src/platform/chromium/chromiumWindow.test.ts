@@ -17,7 +17,7 @@ interface Command {
 }
 
 /** The browser's end of the pipe: commands are answered at once, except those the test holds. */
-function scriptedBrowser(held: readonly string[]) {
+function scriptedBrowser(held: readonly string[], answers: Record<string, CdpParams> = {}) {
   const toBrowser = new PassThrough();
   const fromBrowser = new PassThrough();
   const connection = new CdpConnection(toBrowser, fromBrowser);
@@ -25,7 +25,7 @@ function scriptedBrowser(held: readonly string[]) {
   const holding = new Map<string, Command[]>();
   const answer = (command: Command, result: CdpParams = {}) =>
     fromBrowser.write(JSON.stringify({ id: command.id, result, sessionId: command.sessionId }) + '\0');
-  const results: Record<string, CdpParams> = { 'Browser.getWindowForTarget': { windowId: 7 } };
+  const results: Record<string, CdpParams> = { 'Browser.getWindowForTarget': { windowId: 7 }, ...answers };
   let buffer = '';
   toBrowser.setEncoding('utf8');
   toBrowser.on('data', (chunk: string) => {
@@ -50,7 +50,7 @@ function scriptedBrowser(held: readonly string[]) {
   };
 }
 
-function windowOn(browser: ReturnType<typeof scriptedBrowser>): ChromiumWindow {
+function windowOn(browser: ReturnType<typeof scriptedBrowser>, show = false): ChromiumWindow {
   const platform = new ChromiumPlatform({
     executablePath: '/nonexistent/chromium',
     headless: true,
@@ -69,7 +69,7 @@ function windowOn(browser: ReturnType<typeof scriptedBrowser>): ChromiumWindow {
   };
   const window = new ChromiumWindow(platform, {
     bounds: { x: 0, y: 0, width: 800, height: 600 },
-    show: false,
+    show,
     bridge: true,
     session,
   });
@@ -159,5 +159,27 @@ describe('a window set-up and its first load', () => {
     window.onLifecycle({ frameId: 'T1', name: 'load', loaderId: 'OURS' });
     browser.release('Page.navigate', { frameId: 'T1', loaderId: 'OURS' });
     await expect(load).resolves.toBeUndefined();
+  });
+});
+
+describe("a shown window's place", () => {
+  it('is read as the window hides, so that a move since the last read is kept', async () => {
+    const moved = { left: 60, top: 40, width: 1100, height: 780, windowState: 'normal' };
+    const browser = scriptedBrowser([], { 'Browser.getWindowBounds': { bounds: moved } });
+    const window = windowOn(browser, true);
+    await sentTo(browser, 'Runtime.runIfWaitingForDebugger');
+    await settle();
+    const events: string[] = [];
+    window.on('move', () => events.push('move'));
+    window.on('resize', () => events.push('resize'));
+    window.hide();
+    await settle();
+    expect(events).toEqual(['move', 'resize']);
+    expect(window.getBounds()).toEqual({ x: 60, y: 40, width: 1100, height: 780 });
+    // Read before the window is taken off screen, not after.
+    const methods = browser.methods();
+    expect(methods.lastIndexOf('Browser.getWindowBounds')).toBeLessThan(
+      methods.lastIndexOf('Browser.setWindowBounds'),
+    );
   });
 });

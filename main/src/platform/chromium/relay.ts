@@ -1,7 +1,7 @@
 // The script that runs in the bridge's isolated world of each application window. It holds the
 // binding to the main process (only this world has it), takes the private port that the bridge
 // script of the page's world hands over at document start, and relays in both directions. It also
-// reports the window's focus, blur and theme colour, and its document's first frame (the first rendering,
+// reports the window's focus, blur, resizes and theme colour, and its document's first frame (the first rendering,
 // which waits for the page's stylesheets), which the DevTools protocol tells only late or not at all.
 
 export function relayScript(bindingName: string, handshakeEvent: string): string {
@@ -24,6 +24,9 @@ export function relayScript(bindingName: string, handshakeEvent: string): string
   }, true);
   window.addEventListener('focus', (event) => { if (event.isTrusted && event.target === window) send({ k: 'focus' }); }, true);
   window.addEventListener('blur', (event) => { if (event.isTrusted && event.target === window) send({ k: 'blur' }); }, true);
+  // The window's size and state changed (resized, maximised, minimised, full screen): its bounds are read.
+  window.addEventListener('resize', () => send({ k: 'bounds' }));
+  document.addEventListener('visibilitychange', () => send({ k: 'bounds' }));
   let lastTheme;
   const canvas = document.createElement('canvas').getContext('2d');
   // The page may name its colour in any CSS form; the main process gets "#rrggbb" or nothing.
