@@ -6,9 +6,7 @@ import {
   AnalyticsEvent,
   ChangeRequestStatus,
   isOpenAbsenceStatus,
-  selectLoggedInId,
   useAnalytics,
-  useAppSelector,
   useApproveAbsenceMutation,
   useApproveAbsenceSeriesMutation,
   useApproveTimeTrackingMutation,
@@ -19,7 +17,6 @@ import {
   api,
   requestsListTag,
   useAppDispatch,
-  useTimeTrackingRequestGrantUserIds,
   useTranslation,
 } from '@kelvora/core';
 import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvora/core';
@@ -175,8 +172,7 @@ export function SeriesRequestActions({ members }: { seriesId: number; members: A
 export function TimeEntryRequestActions({ data }: { data: ChangeTimeTrackingRequest }) {
   const { t } = useTranslation();
   const { track } = useAnalytics();
-  const viewer = useAppSelector(selectLoggedInId);
-  const grantable = useTimeTrackingRequestGrantUserIds(viewer);
+  const grantable = useRequestRowRights().timeRequestDeciders;
   const [approve, approving] = useApproveTimeTrackingMutation();
   const [reject, rejecting] = useRejectTimeTrackingMutation();
   const [cancel, cancelling] = useCancelTimeTrackingMutation();

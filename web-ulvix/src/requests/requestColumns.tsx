@@ -9,6 +9,7 @@ import type { GeolocationTarget } from '../geofences/index.ts';
 import { TableId, registerTable, selectTableVisibleColumns, updateVisibleColumns } from '../reports/index.ts';
 import { EauStateCell } from './EauStateCell.tsx';
 import { RequestActionsCell } from './RequestActions.tsx';
+import { useRequestRowRights } from './requestRowRights.tsx';
 import { RequestGeolocationCell } from './RequestGeolocationCell.tsx';
 import { SeriesDaysPopover } from './SeriesDaysPopover.tsx';
 import type { RequestRow } from './rows.ts';
@@ -41,6 +42,7 @@ function RequestDetailsCell({ row }: { row: RequestRow }) {
 
 function TypeCell({ row }: { row: RequestRow }) {
   const { t } = useTranslation();
+  const { absenceTypes } = useRequestRowRights();
   if (row.type === 'timer') {
     const add = (row.original as ChangeTimeTrackingRequest).type === 'ADD';
     return (
@@ -51,7 +53,7 @@ function TypeCell({ row }: { row: RequestRow }) {
     );
   }
   const absence = row.original as AbsenceRecord;
-  return <AbsenceTypeLabel typeId={absence.type_id} subtypeId={absence.subtype_id} />;
+  return <AbsenceTypeLabel typeId={absence.type_id} subtypeId={absence.subtype_id} types={absenceTypes} />;
 }
 
 function GeolocationCell({

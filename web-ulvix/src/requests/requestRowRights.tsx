@@ -1,14 +1,25 @@
-// What the rows of the inbox ask about the viewer's rights on absences, read once by the table rather than in
-// every row: who the viewer may decide or delete absences for, and whether a sick leave has sick-note requests.
+// What the rows of the inbox ask about the viewer's rights, read once by the table rather than in every row:
+// who the viewer may decide or delete absences for, whose time-entry requests the viewer may decide, whether a
+// sick leave has sick-note requests, and the absence types the rows name.
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import type { AbsenceRecord } from '@kelvora/core';
+import {
+  absenceTypesOf,
+  selectLoggedInId,
+  useAppSelector,
+  useFetchAbsenceTypesQuery,
+  useTimeTrackingRequestGrantUserIds,
+} from '@kelvora/core';
+import type { AbsenceRecord, AbsenceTypeRecord } from '@kelvora/core';
 import { useAbsencePermissionsOf, useEauRequestsChecker } from '../absences/index.ts';
 import type { RequestRow } from './rows.ts';
 
 export interface RequestRowRights {
   permissionsOf: ReturnType<typeof useAbsencePermissionsOf>;
   hasEauRequests: ReturnType<typeof useEauRequestsChecker>;
+  /** The users whose time-entry requests the viewer may decide. */
+  timeRequestDeciders: readonly number[];
+  absenceTypes: readonly AbsenceTypeRecord[];
 }
 
 const RequestRowRightsContext = createContext<RequestRowRights | undefined>(undefined);
@@ -33,7 +44,13 @@ export function RequestRowRightsProvider({
   const absences = useMemo(() => rowAbsences(rows), [rows]);
   const permissionsOf = useAbsencePermissionsOf(absences);
   const hasEauRequests = useEauRequestsChecker();
-  const rights = useMemo(() => ({ permissionsOf, hasEauRequests }), [permissionsOf, hasEauRequests]);
+  const timeRequestDeciders = useTimeTrackingRequestGrantUserIds(useAppSelector(selectLoggedInId));
+  const types = useFetchAbsenceTypesQuery().data;
+  const absenceTypes = useMemo(() => absenceTypesOf(types), [types]);
+  const rights = useMemo(
+    () => ({ permissionsOf, hasEauRequests, timeRequestDeciders, absenceTypes }),
+    [permissionsOf, hasEauRequests, timeRequestDeciders, absenceTypes],
+  );
   return <RequestRowRightsContext.Provider value={rights}>{children}</RequestRowRightsContext.Provider>;
 }
 
