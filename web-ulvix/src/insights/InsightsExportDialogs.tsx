@@ -1,13 +1,25 @@
 // The export dialogs of the general insights; each opens itself when the pending export names its format. A
-// dialog is made only once its format was first asked for (the page's first draw needs none of them).
+// dialog is made only once its format was first asked for (the page's first draw needs none of them), and the
+// dialogs' code is a chunk of its own that loads as the export menu opens (or the dialog is asked for).
 import { useMemo } from 'react';
 import { useAppSelector } from '@kelvora/core';
 import type { InsightsData } from './insightsData.ts';
 import type { InsightsFilters } from './insightsFilters.ts';
-import { PdfExportModal } from './PdfExportModal.tsx';
-import { SpreadsheetExportModal } from './SpreadsheetExportModal.tsx';
 import { selectPendingExport } from './insightsUiSlice.ts';
-import { useOpenedOnce } from '../lib/index.ts';
+import { preloadPdfFrame } from './InsightsPdfFrame.tsx';
+import { lazyComponent, useOpenedOnce } from '../lib/index.ts';
+
+const PdfExportModal = lazyComponent(async () => (await import('./PdfExportModal.tsx')).PdfExportModal);
+const SpreadsheetExportModal = lazyComponent(
+  async () => (await import('./SpreadsheetExportModal.tsx')).SpreadsheetExportModal,
+);
+
+/** Starts loading the dialogs and the PDF frame, so that the one chosen opens at once. */
+export function preloadExportDialogs(): void {
+  void PdfExportModal.preload();
+  void SpreadsheetExportModal.preload();
+  preloadPdfFrame();
+}
 
 export function InsightsExportDialogs({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const activities = useMemo(() => data.activitiesWithTimeTrackings, [data]);

@@ -11,6 +11,7 @@ import {
 } from '@kelvora/ui';
 import type { ExportFormat } from './insightsUiSlice.ts';
 import { openExportModal, selectIsExportingDisabled } from './insightsUiSlice.ts';
+import { preloadExportDialogs } from './InsightsExportDialogs.tsx';
 
 const ENTRIES: { format: ExportFormat; key: string }[] = [
   { format: 'csv', key: 'insights.header.export-dropdown.cvs' },
@@ -30,8 +31,9 @@ export function InsightsHeader() {
       </Text>
       <DropdownMenu
         onOpenChange={(open) => {
-          if (open)
-            track(AnalyticsEvent.AnalyticsGeneralOverviewExportOpened, { origin: 'analytics_general' });
+          if (!open) return;
+          track(AnalyticsEvent.AnalyticsGeneralOverviewExportOpened, { origin: 'analytics_general' });
+          preloadExportDialogs();
         }}
       >
         <DropdownMenuTrigger asChild disabled={disabled}>
