@@ -16,7 +16,7 @@ const ADA = { id: 7, firstname: 'Ada', lastname: 'Lovelace', active: 1 } as unkn
 /** The cell in a column too narrow for its texts, drawn once the pointer is away from where it comes. */
 async function drawn(comment: string) {
   const store = createAppStore();
-  store.dispatch(
+  await store.dispatch(
     usersApi.util.upsertQueryData(
       'fetchUsers',
       undefined,
