@@ -1,4 +1,5 @@
 // The overview table: projects, their activities and their people, with the same columns on every level.
+import { memo } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Text, useDebouncedCallback } from '@kelvora/ui';
 import type { HighlightedSegment, SummaryDataPoint } from './summary.ts';
@@ -18,7 +19,11 @@ export interface SummaryTableProps {
 const WITH_BILLING = 'minmax(10rem,1fr) 6rem 6rem 7rem 7rem';
 const WITHOUT_BILLING = 'minmax(10rem,1fr) 7rem';
 
-export function SummaryTable({
+/**
+ * Drawn again only when its figures or options change: pointing at a row highlights its segment in the donut
+ * beside it, which the table itself does not show (the section's highlight would otherwise draw every row again).
+ */
+export const SummaryTable = memo(function SummaryTable({
   projectsSummaryData,
   perspective,
   setHighlightedSegment,
@@ -68,4 +73,4 @@ export function SummaryTable({
       </div>
     </div>
   );
-}
+});
