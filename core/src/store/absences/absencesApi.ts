@@ -439,6 +439,10 @@ export const {
   useCancelAbsenceSeriesMutation,
 } = absencesApi;
 
+// The subscription alone: the read is asked for and kept, and the component that holds it is not drawn again
+// when its answer arrives (for what only starts a read that others draw).
+export const useFetchAbsencesSubscription = absencesApi.endpoints.fetchAbsences.useQuerySubscription;
+
 interface CachedQuery {
   endpointName?: string;
   data?: unknown;

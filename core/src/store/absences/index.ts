@@ -60,6 +60,7 @@ export {
   useFetchAbsenceDaysForAbsenceQuery,
   useFetchPendingOrGrantedAbsenceDaysForUsersQuery,
   useFetchAbsencesQuery,
+  useFetchAbsencesSubscription,
   useCreateAbsenceMutation,
   useValidateAbsenceSeriesQuery,
   useLazyValidateAbsenceSeriesQuery,

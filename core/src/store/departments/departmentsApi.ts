@@ -102,3 +102,7 @@ export const departmentsApi = injectApiEndpoints((build) => ({
 
 export const { useFetchDepartmentsQuery, useCreateDepartmentMutation, useUpdateDepartmentMutation } =
   departmentsApi;
+
+// The subscription alone: the read is asked for and kept, and the component that holds it is not drawn again
+// when its answer arrives (for what only starts a read that others draw).
+export const useFetchDepartmentsSubscription = departmentsApi.endpoints.fetchDepartments.useQuerySubscription;

@@ -21,6 +21,7 @@ export {
   departmentsApi,
   useCreateDepartmentMutation,
   useFetchDepartmentsQuery,
+  useFetchDepartmentsSubscription,
   useUpdateDepartmentMutation,
 } from './departmentsApi.ts';
 export type { CreateDepartmentInput, UpdateDepartmentInput } from './departmentsApi.ts';

@@ -183,6 +183,11 @@ export const {
   useFetchUserTemplateHistoryForUserQuery,
 } = historyApi;
 
+// The subscription alone: the read is asked for and kept, and the component that holds it is not drawn again
+// when its answer arrives (for what only starts a read that others draw).
+export const useFetchUsersArchiveHistorySubscription =
+  historyApi.endpoints.fetchUsersArchiveHistory.useQuerySubscription;
+
 const annualHoursSelectors = annualHoursAdapter.getSelectors();
 
 /** The user's annual-hours records, `valid_from` descending; empty while there is no data. */

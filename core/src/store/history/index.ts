@@ -10,6 +10,7 @@ export {
   useFetchUsersAnnualHoursHistoryQuery,
   useFetchUsersPaidBreaksHistoryQuery,
   useFetchUsersArchiveHistoryQuery,
+  useFetchUsersArchiveHistorySubscription,
   useFetchUsersArchiveHistoryForUsersQuery,
   useFetchUserTemplateHistoryQuery,
   useFetchUserTemplateHistoryForUserQuery,

@@ -64,6 +64,7 @@ export {
   applyOptimisticEntryUpdate,
   completeTimeEntryReads,
   useFetchTimeTrackingsQuery,
+  useFetchTimeTrackingsSubscription,
   useLazyFetchTimeTrackingsQuery,
   useFetchRecentTimeTrackingsQuery,
   useLazyFetchRecentTimeTrackingsQuery,

@@ -610,3 +610,8 @@ export const {
   useRejectTimeTrackingMutation,
   useCancelTimeTrackingMutation,
 } = timeEntriesApi;
+
+// The subscription alone: the read is asked for and kept, and the component that holds it is not drawn again
+// when its answer arrives (for what only starts a read that others draw).
+export const useFetchTimeTrackingsSubscription =
+  timeEntriesApi.endpoints.fetchTimeTrackings.useQuerySubscription;

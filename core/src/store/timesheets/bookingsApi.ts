@@ -69,6 +69,11 @@ export const bookingsApi = injectApiEndpoints({
 
 export const { useFetchBookingsQuery, useFetchNominalHoursQuery } = bookingsApi;
 
+// The subscription alone: the read is asked for and kept, and the component that holds it is not drawn again
+// when its answer arrives (for what only starts a read that others draw).
+export const useFetchBookingsSubscription = bookingsApi.endpoints.fetchBookings.useQuerySubscription;
+export const useFetchNominalHoursSubscription = bookingsApi.endpoints.fetchNominalHours.useQuerySubscription;
+
 interface CachedQuery {
   endpointName?: string;
   originalArgs?: unknown;

@@ -93,7 +93,9 @@ export {
   useUpdateTimesheetAccountingValueMutation,
   useFetchTimesheetAccountingsForUsersQuery,
   useFetchLatestTimesheetAccountingApprovalDateQuery,
+  useFetchLatestTimesheetAccountingApprovalDateSubscription,
   useFetchTimesheetAccountingsQuery,
+  useFetchTimesheetAccountingsSubscription,
   useBulkApproveTimesheetAccountingsMutation,
   useBulkUnapproveTimesheetAccountingsMutation,
   useFetchTimesheetAccountingSummariesQuery,
@@ -111,7 +113,9 @@ export {
   cachedRangeReads,
   writeFreshBookings,
   useFetchBookingsQuery,
+  useFetchBookingsSubscription,
   useFetchNominalHoursQuery,
+  useFetchNominalHoursSubscription,
 } from './bookingsApi.ts';
 export type { BookingsByDate } from './bookingsApi.ts';
 

@@ -284,3 +284,10 @@ export const {
   useBulkUnapproveTimesheetAccountingsMutation,
   useFetchTimesheetAccountingSummariesQuery,
 } = timesheetAccountingsApi;
+
+// The subscription alone: the read is asked for and kept, and the component that holds it is not drawn again
+// when its answer arrives (for what only starts a read that others draw).
+export const useFetchTimesheetAccountingsSubscription =
+  timesheetAccountingsApi.endpoints.fetchTimesheetAccountings.useQuerySubscription;
+export const useFetchLatestTimesheetAccountingApprovalDateSubscription =
+  timesheetAccountingsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.useQuerySubscription;

@@ -8,7 +8,9 @@
 // one, then the one before and the one after it), so that starting the reads never makes one long task, and
 // the page's first draw finds them on their way instead of starting them all in its own commit. The
 // departments of the toolbar's user filter are asked for with the first reads: the filter draws nothing until
-// they are there, and asked for by the page they would come only after its first draw.
+// they are there, and asked for by the page they would come only after its first draw. The reads are held
+// without looking at their answers: each answer's arrival would otherwise draw the holders again, while the
+// page's first draw is under way.
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import {
@@ -16,12 +18,12 @@ import {
   selectLoggedInId,
   selectSelectedUserId,
   useAppSelector,
-  useFetchAbsencesQuery,
-  useFetchDepartmentsQuery,
-  useFetchLatestTimesheetAccountingApprovalDateQuery,
-  useFetchTimeTrackingsQuery,
-  useFetchTimesheetAccountingsQuery,
-  useFetchUsersArchiveHistoryQuery,
+  useFetchAbsencesSubscription,
+  useFetchDepartmentsSubscription,
+  useFetchLatestTimesheetAccountingApprovalDateSubscription,
+  useFetchTimeTrackingsSubscription,
+  useFetchTimesheetAccountingsSubscription,
+  useFetchUsersArchiveHistorySubscription,
 } from '@kelvora/core';
 import { stepDate, weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
 import { LazyTimeListView } from '../timeList/index.ts';
@@ -47,16 +49,19 @@ export function CalendarOpeningReads() {
     [selectedDate, firstDayOfWeek],
   );
   const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
-  useFetchTimeTrackingsQuery({ interval, userId: me }, { skip });
-  useFetchAbsencesQuery({ interval, userId: me }, { skip });
-  useFetchTimesheetAccountingsQuery({ interval: yearIntervalOf(interval.start), userId: me }, { skip });
-  useFetchTimesheetAccountingsQuery(
+  useFetchTimeTrackingsSubscription({ interval, userId: me }, { skip });
+  useFetchAbsencesSubscription({ interval, userId: me }, { skip });
+  useFetchTimesheetAccountingsSubscription(
+    { interval: yearIntervalOf(interval.start), userId: me },
+    { skip },
+  );
+  useFetchTimesheetAccountingsSubscription(
     { interval: yearIntervalOf(interval.end), userId: me },
     { skip: skip || sameYear },
   );
-  useFetchLatestTimesheetAccountingApprovalDateQuery(me, { skip });
-  useFetchUsersArchiveHistoryQuery({ userId: me }, { skip });
-  useFetchDepartmentsQuery(undefined, { skip });
+  useFetchLatestTimesheetAccountingApprovalDateSubscription(me, { skip });
+  useFetchUsersArchiveHistorySubscription({ userId: me }, { skip });
+  useFetchDepartmentsSubscription(undefined, { skip });
   useEffect(() => {
     // A failed load is tried again when the list is drawn.
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
