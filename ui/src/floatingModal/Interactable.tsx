@@ -17,6 +17,8 @@ export interface InteractableProps {
   resizableOptions?: InteractableResizableOptions;
   dropzoneOptions?: InteractableDropzoneOptions;
   onTap?: (event: InteractEvent) => void;
+  /** While false the child is drawn without a handle (it takes no drag, resize, drop or tap); true unless given. */
+  enabled?: boolean;
   children: ReactElement<{ ref?: Ref<Element> }>;
 }
 
@@ -35,6 +37,7 @@ export function Interactable({
   resizableOptions,
   dropzoneOptions,
   onTap,
+  enabled = true,
   children,
 }: InteractableProps) {
   const child = Children.only(children);
@@ -47,7 +50,7 @@ export function Interactable({
   });
 
   useLayoutEffect(() => {
-    if (!(element instanceof HTMLElement || element instanceof SVGElement)) return;
+    if (!enabled || !(element instanceof HTMLElement || element instanceof SVGElement)) return;
     const created = interact(element);
     created.styleCursor(false);
     created.on('tap', (event: InteractEvent) => onTapRef.current?.(event));
@@ -57,12 +60,12 @@ export function Interactable({
       handleRef.current = null;
       created.unset();
     };
-  }, [element]);
+  }, [element, enabled]);
 
   // The handle is made in a layout effect, so it exists when these effects of the same commit run.
-  useInteractSetting(handleRef, element, 'draggable', draggableOptions);
-  useInteractSetting(handleRef, element, 'resizable', resizableOptions);
-  useInteractSetting(handleRef, element, 'dropzone', dropzoneOptions);
+  useInteractSetting(handleRef, element, enabled, 'draggable', draggableOptions);
+  useInteractSetting(handleRef, element, enabled, 'resizable', resizableOptions);
+  useInteractSetting(handleRef, element, enabled, 'dropzone', dropzoneOptions);
 
   // The child's own reference still reaches its element.
   const childRef = isValidElement(child) ? child.props.ref : undefined;
@@ -78,6 +81,7 @@ export function Interactable({
 function useInteractSetting(
   handleRef: { readonly current: InteractHandle | null },
   element: Element | null,
+  enabled: boolean,
   kind: SettingKind,
   options: object | undefined,
 ): void {
@@ -88,7 +92,7 @@ function useInteractSetting(
     return () => {
       if (!released.has(handle)) apply(handle, kind, false);
     };
-  }, [handleRef, element, kind, options]);
+  }, [handleRef, element, enabled, kind, options]);
 }
 
 function apply(handle: InteractHandle, kind: SettingKind, options: object | false): void {

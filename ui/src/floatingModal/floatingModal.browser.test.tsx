@@ -138,4 +138,29 @@ describe('Interactable', () => {
     await expect.poll(() => second.mock.calls.length).toBe(1);
     expect(first).not.toHaveBeenCalled();
   });
+
+  it('takes no tap while not enabled, and takes them once enabled', async () => {
+    const onTap = vi.fn();
+    const clicked = vi.fn();
+    const screen = await render(
+      <Interactable onTap={onTap} enabled={false}>
+        <button type="button" onClick={clicked}>
+          Tap me
+        </button>
+      </Interactable>,
+    );
+    await page.getByRole('button', { name: 'Tap me' }).click();
+    // The click has been handled once the element's own handler heard it; a handle would have heard it first.
+    await expect.poll(() => clicked.mock.calls.length).toBe(1);
+    expect(onTap).not.toHaveBeenCalled();
+    await screen.rerender(
+      <Interactable onTap={onTap}>
+        <button type="button" onClick={clicked}>
+          Tap me
+        </button>
+      </Interactable>,
+    );
+    await page.getByRole('button', { name: 'Tap me' }).click();
+    await expect.poll(() => onTap.mock.calls.length).toBe(1);
+  });
 });

@@ -8,6 +8,7 @@ import { EntrySplitView, useEntrySplit } from './entrySplit/index.ts';
 import { entryColours, isPendingEntry, isRejectedEntry } from './entryColours.ts';
 import type { DayLaneLayout, EntryGroup } from './timeGrid.ts';
 import { rangeText } from './timeText.ts';
+import { useIsShownPeriod } from './shownPeriod.ts';
 
 export interface TimeEntryBlockProps {
   group: EntryGroup;
@@ -27,6 +28,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
   const pending = isPendingEntry(entry);
   const rejected = isRejectedEntry(entry);
   const interactions = useEntryInteractions(entry, date);
+  const shown = useIsShownPeriod();
   const split = useEntrySplit().state;
   const colours = entryColours(task?.color, pending || rejected);
   // An entry on an approved day opens its read-only details; it neither moves nor resizes.
@@ -108,6 +110,7 @@ export function TimeEntryBlock({ group, date, layout, task, locked, approved = f
   if (approved) return menu;
   return (
     <Interactable
+      enabled={shown}
       draggableOptions={interactions.draggableOptions}
       resizableOptions={interactions.resizableOptions}
     >

@@ -9,6 +9,7 @@ import { DayColumnHeader } from './DayColumnHeader.tsx';
 import { dayLockMessage } from './dayLockMessage.ts';
 import { HourLabels } from './HourLabels.tsx';
 import { ScrollSyncPane } from './ScrollSyncPane.tsx';
+import { ShownPeriodContext } from './shownPeriod.ts';
 import { TimeGridEntriesLayer } from './TimeGridEntriesLayer.tsx';
 import { useMinuteNow } from './useMinuteNow.ts';
 import { useWeekGridData } from './useWeekGridData.ts';
@@ -59,7 +60,8 @@ export function WeekView({
   const sideHeads = visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : [];
   // A period's grid is first drawn without its entries, press surfaces and drafts; they follow in a render
   // of its own right after, so that opening the page never makes one long task of it all. Until then the
-  // week says it is still being drawn.
+  // week says it is still being drawn. A period beside the shown one takes no press: it has no press
+  // surfaces, and its entry blocks no drag handling, until it becomes the shown one.
   const layered = useDeferredValue(true, false);
   return (
     <div
@@ -141,23 +143,25 @@ export function WeekView({
                 zoomLevel={screen.zoomLevel}
               />
             ))}
-            {layered ? <DayPressSurfaces data={data} now={now} /> : null}
+            {layered && current ? <DayPressSurfaces data={data} now={now} /> : null}
             {layered ? (
-              <TimeGridEntriesLayer
-                days={week.days}
-                userId={data.userId}
-                locks={locks}
-                entries={data.entries}
-                running={data.running}
-                absenceDaysOf={absenceDaysOf}
-                absenceTypes={data.absenceTypes}
-                ordinaryHoursOf={ordinaryHoursOf}
-                scale={scale}
-                taskOf={data.taskOf}
-                lockedOf={lockedOf}
-                approvedOf={approvedOf}
-                now={now}
-              />
+              <ShownPeriodContext.Provider value={current}>
+                <TimeGridEntriesLayer
+                  days={week.days}
+                  userId={data.userId}
+                  locks={locks}
+                  entries={data.entries}
+                  running={data.running}
+                  absenceDaysOf={absenceDaysOf}
+                  absenceTypes={data.absenceTypes}
+                  ordinaryHoursOf={ordinaryHoursOf}
+                  scale={scale}
+                  taskOf={data.taskOf}
+                  lockedOf={lockedOf}
+                  approvedOf={approvedOf}
+                  now={now}
+                />
+              </ShownPeriodContext.Provider>
             ) : null}
             {layered ? (
               <CalendarDraftLayer days={week.days} scale={scale} taskOf={data.taskOf} userId={data.userId} />
