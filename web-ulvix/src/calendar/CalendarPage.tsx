@@ -14,6 +14,7 @@ import { CalendarToolbar } from './CalendarToolbar.tsx';
 import { CalendarEntryModal } from './entryModal/index.ts';
 import { EntryHistoryProvider } from './entryHistory/index.ts';
 import { EntrySplitProvider } from './entrySplit/index.ts';
+import { EntryEditsScope } from './move/EntryEditsScope.tsx';
 import { OverwriteOtherZoneConfirmProvider } from './undo/index.ts';
 import { ScrollSyncProvider } from './ScrollSyncProvider.tsx';
 import { ShiftInfoModalHost } from './shifts/index.ts';
@@ -67,30 +68,32 @@ function CalendarPageFrame() {
         <ShownUserScope>
           <CalendarSlideProvider key={mode}>
             <OverwriteOtherZoneConfirmProvider>
-              <EntryHistoryProvider>
-                <EntrySplitProvider>
-                  {/* A page narrower than the calendar's minimum scrolls it sideways; the toolbar stays in view. */}
-                  <div
-                    data-testid="calendar-scroller"
-                    className="@container/calendar h-full overflow-x-auto overflow-y-hidden"
-                  >
+              <EntryEditsScope>
+                <EntryHistoryProvider>
+                  <EntrySplitProvider>
+                    {/* A page narrower than the calendar's minimum scrolls it sideways; the toolbar stays in view. */}
                     <div
-                      data-calendar-view-root=""
-                      data-testid="calendar-page"
-                      className="flex h-full flex-col"
-                      style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+                      data-testid="calendar-scroller"
+                      className="@container/calendar h-full overflow-x-auto overflow-y-hidden"
                     >
-                      <CalendarToolbar />
-                      <ViewingOtherUserBanner />
-                      <div aria-hidden="true" />
-                      <ShiftInfoModalHost>
-                        <CalendarContent />
-                      </ShiftInfoModalHost>
-                      {mode === 'calendar' ? <CalendarEntryModal /> : null}
+                      <div
+                        data-calendar-view-root=""
+                        data-testid="calendar-page"
+                        className="flex h-full flex-col"
+                        style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+                      >
+                        <CalendarToolbar />
+                        <ViewingOtherUserBanner />
+                        <div aria-hidden="true" />
+                        <ShiftInfoModalHost>
+                          <CalendarContent />
+                        </ShiftInfoModalHost>
+                        {mode === 'calendar' ? <CalendarEntryModal /> : null}
+                      </div>
                     </div>
-                  </div>
-                </EntrySplitProvider>
-              </EntryHistoryProvider>
+                  </EntrySplitProvider>
+                </EntryHistoryProvider>
+              </EntryEditsScope>
             </OverwriteOtherZoneConfirmProvider>
           </CalendarSlideProvider>
         </ShownUserScope>

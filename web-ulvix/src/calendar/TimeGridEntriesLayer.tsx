@@ -15,7 +15,7 @@ import { WeekDayContentContext, useWeekDayContentValue } from './dayContent/week
 import { entriesByDay } from './timeGrid.ts';
 import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
 import { EntryDragContext } from './move/EntryDragContext.ts';
-import { EntryEditsContext, useWeekEntryEditsValue } from './move/EntryEditsContext.ts';
+import { EntryEditsContext, useShownEntryEdits } from './move/EntryEditsContext.ts';
 import type { EntryDragWorld } from './move/EntryDragContext.ts';
 
 export interface TimeGridEntriesLayerProps {
@@ -63,7 +63,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
   // What every day's content layer reads, read once for the week.
   const dayContent = useWeekDayContentValue(keys[0]!, props.userId, props.locks);
   const sideColumns = dayContent.sideColumns.length;
-  const edits = useWeekEntryEditsValue();
+  const edits = useShownEntryEdits();
   const world = useRef<EntryDragWorld | null>(null);
   useLayoutEffect(() => {
     world.current = {
