@@ -1,12 +1,56 @@
-import { useWeekDayContentValue } from './dayContent/weekDayContent.ts';
-import { useWeekGridData } from './useWeekGridData.ts';
+import { useMemo } from 'react';
+import {
+  addDaysToKey,
+  selectCalendarScreen,
+  useAppSelector,
+  useFetchAbsencesSubscription,
+  useFetchBookingsSubscription,
+  useFetchMyShiftsSubscription,
+  useFetchNominalHoursSubscription,
+  useFetchTimeTrackingsSubscription,
+  useFetchTimesheetAccountingsSubscription,
+} from '@kelvora/core';
+import { useShownDayLocks, useShownUserId } from './calendarData.ts';
+import { weekDaysOf, yearIntervalOf } from './calendarDays.ts';
+import { useShiftsShown } from './shifts/index.ts';
+import { useWorkSchedulesEnabled } from './workSchedulesEnabled.ts';
 
 /**
  * The reads of the day and week view of the period of `date`, made without drawing it: a period beside the
- * shown one asks for its week as the page opens, so that its draw after the paint finds the week read.
+ * shown one asks for its week as the page opens, so that its draw after the paint finds the week read. It asks
+ * what the week's grid and day columns ask for the shown user, with the same arguments and on the same
+ * conditions (the week's entries and absences, the accounted days of the years it touches, the nominal hours
+ * and bookings while work schedules are on, the shifts of the week and of the week before its first day while
+ * they are shown), and holds the reads without looking at their answers. What every period reads alike (the
+ * running entry, the activities, the absence types) the shown period holds.
  */
 export function WeekReads({ date }: { date: string }) {
-  const { userId, locks } = useWeekGridData(date);
-  useWeekDayContentValue(date, userId, locks);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const userId = useShownUserId();
+  const locks = useShownDayLocks();
+  const schedules = useWorkSchedulesEnabled();
+  const shifts = useShiftsShown();
+  const days = useMemo(() => weekDaysOf(date, firstDayOfWeek), [date, firstDayOfWeek]);
+  const interval = useMemo(() => ({ start: days[0]!, end: days[6]! }), [days]);
+  const before = useMemo(
+    () => weekDaysOf(addDaysToKey(days[0]!, -1), firstDayOfWeek),
+    [days, firstDayOfWeek],
+  );
+  const skip = !(userId > 0);
+  const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
+  useFetchTimeTrackingsSubscription({ interval, userId }, { skip });
+  useFetchAbsencesSubscription({ interval, userId }, { skip });
+  useFetchTimesheetAccountingsSubscription({ interval: yearIntervalOf(interval.start), userId }, { skip });
+  useFetchTimesheetAccountingsSubscription(
+    { interval: yearIntervalOf(interval.end), userId },
+    { skip: skip || sameYear },
+  );
+  useFetchNominalHoursSubscription({ interval, userId }, { skip: skip || !schedules });
+  useFetchBookingsSubscription({ interval, userId }, { skip: skip || !schedules });
+  useFetchMyShiftsSubscription({ from: days[0]!, to: days[6]! }, { skip: !shifts });
+  useFetchMyShiftsSubscription(
+    { from: before[0]!, to: before[6]! },
+    { skip: !shifts || locks.reasonOf(days[0]!) !== null },
+  );
   return null;
 }

@@ -480,3 +480,7 @@ export const {
   useUpdateShiftStructureNodeMutation,
   useDeleteShiftStructureNodeMutation,
 } = shiftPlanningApi;
+
+// The subscription alone: the read is asked for and kept, and the component that holds it is not drawn again
+// when its answer arrives (for what only starts a read that others draw).
+export const useFetchMyShiftsSubscription = shiftPlanningApi.endpoints.fetchMyShifts.useQuerySubscription;
