@@ -1,12 +1,13 @@
 // The main-process script. The single-instance lock and the browser start first, so that chromium comes
 // up while the rest of the main process loads; the rest is loaded after them, as a module of its own.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The script itself is built as CommonJS (Node's module loader for ES modules would add its own start-up
+// before the browser's spawn): it names its folder by `__dirname`, and nothing of it waits at the top.
+import { join } from 'node:path';
 import { userDataFromEnv } from './config/paths.ts';
 import { headlessFromEnv, startBrowser, type BrowserStart } from './platform/chromium/browserStart.ts';
 import { findChromium } from './platform/chromium/findChromium.ts';
 
-const scriptDir = dirname(fileURLToPath(import.meta.url));
+const scriptDir = __dirname;
 
 // The environment file lies one folder above the folder of this script, inside the application package.
 try {
@@ -26,5 +27,12 @@ try {
 } catch {
   // No chromium to start: the platform meets the same fault and reports it.
 }
-const { runMainProcess } = await import('./mainProcess.ts');
-runMainProcess(scriptDir, browserStart);
+// The rest is imported once the browser is spawned (or none is to be): the import sets Node's loader of ES
+// modules up at once, and the spawn would wait for that.
+const spawned = browserStart?.browser.then(
+  () => {},
+  () => {},
+);
+void Promise.resolve(spawned)
+  .then(() => import('./mainProcess.ts'))
+  .then(({ runMainProcess }) => runMainProcess(scriptDir, browserStart));

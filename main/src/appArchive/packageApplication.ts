@@ -7,7 +7,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { APP_ARCHIVE_NAME, RUNTIME_VERSION, packAppArchive, type ArchiveEntry } from './index.ts';
 
 export interface BuiltFiles {
-  /** main/dist: main.js with the chunks it loads, and launcher.js. */
+  /** main/dist: main.js with the modules it loads (.mjs), and launcher.js. */
   mainDist: string;
   /** bridge/dist/bridge.js. */
   bridgeScript: string;
@@ -39,9 +39,10 @@ export function buildAppArchive(built: BuiltFiles, content: ArchiveContent): Buf
     bridge: 'dist/bridge.js',
     renderer: 'renderer',
   };
-  // The main-process script and the chunks it loads (every script of the folder but the launcher).
+  // The main-process script and the modules it loads (every script of the folder but the launcher). The
+  // archive's package record names no module type, so main.js is CommonJS there as in the folder.
   const scripts = readdirSync(built.mainDist)
-    .filter((name) => name.endsWith('.js') && name !== 'launcher.js')
+    .filter((name) => /\.m?js$/.test(name) && name !== 'launcher.js')
     .sort();
   const entries: ArchiveEntry[] = [
     { path: 'package.json', data: Buffer.from(JSON.stringify(record, null, 2)) },
