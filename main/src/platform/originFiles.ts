@@ -177,3 +177,69 @@ export async function answerOriginRequest(
   } else if (method === 'GET') body = await (plain ?? readFile(file));
   return { status: 200, headers, body: body ?? Buffer.alloc(0) };
 }
+
+/** The hashed assets a page's document names in its script and link elements (entry, styles, preloads). */
+export function pageAssets(html: string): string[] {
+  const found = new Set<string>();
+  for (const element of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const address = /\s(?:src|href)="(\/assets\/[^"?#]+)"/i.exec(element[0])?.[1];
+    if (address && isHashedAsset(address)) found.add(address);
+  }
+  return [...found];
+}
+
+/** An answer read ahead, with its body in the form the browser is handed it. */
+export interface AnswerAhead {
+  answer: OriginResponse;
+  base64: string;
+}
+
+/**
+ * Answers of a page's first load read ahead of its requests: the page's document and the hashed assets it
+ * names, read while the browser starts, so that the window's first load waits for no read. Each answer is
+ * handed out once, to a GET of its path that names no encoding (as the interception's requests do); any
+ * later request, and one whose read ahead found nothing to answer, reads anew. The document read ahead is what a request at that moment would have been
+ * answered; an asset's hashed name stands for one content.
+ */
+export class AnswersAhead {
+  private readonly answers = new Map<string, Promise<AnswerAhead | null>>();
+
+  constructor(private readonly options: OriginFilesOptions) {}
+
+  /** Reads the page at `path` ahead, and once it is read, the assets it names. */
+  readPage(path: string): void {
+    const page = this.read(path);
+    void page.then((ahead) => {
+      if (!ahead) return;
+      for (const asset of pageAssets(ahead.answer.body.toString('utf8')))
+        if (!this.answers.has(asset)) this.read(asset);
+    });
+  }
+
+  /** The answer read ahead for a request, taken out; none (undefined, or null) when there is none to hand out. */
+  take(
+    method: string,
+    path: string,
+    request: OriginRequestHeaders = {},
+  ): Promise<AnswerAhead | null> | undefined {
+    if (method !== 'GET' || request.acceptEncoding) return undefined;
+    const ahead = this.answers.get(path);
+    this.answers.delete(path);
+    return ahead;
+  }
+
+  /** Drops what was not taken: the first load that would have taken it is over. */
+  clear(): void {
+    this.answers.clear();
+  }
+
+  private read(path: string): Promise<AnswerAhead | null> {
+    // Only a page or file found is kept: a refusal (the pages not built yet, a missing file) is asked anew.
+    const ahead = answerOriginRequest(this.options, 'GET', path).then(
+      (answer) => (answer.status === 200 ? { answer, base64: answer.body.toString('base64') } : null),
+      () => null,
+    );
+    this.answers.set(path, ahead);
+    return ahead;
+  }
+}

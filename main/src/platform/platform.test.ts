@@ -5,7 +5,7 @@ import { pagePolicyHeader } from '@kelvora/shared';
 import { tempDir } from '../../test/helpers.ts';
 import { desktopEntry, refreshDesktopEntry } from './chromium/schemeHandler.ts';
 import { ICON_SIZES, iconPixels } from './chromium/appIcon.ts';
-import { answerOriginRequest, resolveInside } from './originFiles.ts';
+import { AnswersAhead, answerOriginRequest, pageAssets, resolveInside } from './originFiles.ts';
 import {
   InstanceLockError,
   instanceSocketPath,
@@ -141,6 +141,54 @@ describe('origin files: links, precompressed siblings and cache lifetimes', () =
     );
     for (const path of ['/', '/index.html', '/assets/real.js', '/calendar/week'])
       expect((await get(path)).headers['Cache-Control'], path).toBe('no-cache');
+  });
+});
+
+describe("origin files: a page's first load read ahead", () => {
+  const page = [
+    '<head><script type="module" crossorigin src="/assets/index-DwlAD4av.js"></script>',
+    '<link rel="modulepreload" href="/assets/vendor-BX3k9aZq.js">',
+    '<link rel="stylesheet" crossorigin href="/assets/index-BvpMQJfA.css">',
+    '<link rel="icon" href="/kelvora.png"><script src="https://example.com/tag.js"></script>',
+    '<script src="/assets/plain.js"></script></head><body><a href="/assets/other-CcDdEeFf.js">x</a></body>',
+  ].join('');
+
+  it('names the hashed scripts, preloads and style sheets of script and link elements', () => {
+    expect(pageAssets(page)).toEqual([
+      '/assets/index-DwlAD4av.js',
+      '/assets/vendor-BX3k9aZq.js',
+      '/assets/index-BvpMQJfA.css',
+    ]);
+  });
+
+  it('hands out each answer once, as a read would answer it, and only to a GET that names no encoding', async () => {
+    const root = tempDir();
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), page);
+    writeFileSync(join(root, 'assets', 'index-DwlAD4av.js'), 'entry');
+    writeFileSync(join(root, 'assets', 'index-BvpMQJfA.css'), 'styles');
+    writeFileSync(join(root, 'assets', 'index-BvpMQJfA.css.br'), 'brotli');
+    const options = { rendererDir: root, contentSecurityPolicy: "default-src 'self'" };
+    const ahead = new AnswersAhead(options);
+    ahead.readPage('/');
+    const document = await ahead.take('GET', '/');
+    expect(document?.answer).toEqual(await answerOriginRequest(options, 'GET', '/'));
+    expect(Buffer.from(document!.base64, 'base64').toString()).toBe(page);
+    // Changed after the read ahead: the answer read ahead is handed out once, then the file is read anew.
+    writeFileSync(join(root, 'index.html'), '<h1>rebuilt</h1>');
+    expect(ahead.take('GET', '/')).toBeUndefined();
+
+    expect(ahead.take('HEAD', '/assets/index-DwlAD4av.js')).toBeUndefined();
+    expect(ahead.take('GET', '/assets/index-BvpMQJfA.css', { acceptEncoding: 'br' })).toBeUndefined();
+    const css = await ahead.take('GET', '/assets/index-BvpMQJfA.css');
+    expect([css?.answer.headers['Cache-Control'], css?.answer.body.toString()]).toEqual([
+      'public, max-age=31536000, immutable',
+      'styles',
+    ]);
+    // A named asset that is missing is read anew when it is asked for (it may be there by then).
+    expect(await ahead.take('GET', '/assets/vendor-BX3k9aZq.js')).toBeNull();
+    ahead.clear();
+    expect(ahead.take('GET', '/assets/index-DwlAD4av.js')).toBeUndefined();
   });
 });
 

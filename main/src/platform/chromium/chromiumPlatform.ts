@@ -14,7 +14,7 @@ import type { BridgeToMain, MainToBridge } from '@kelvora/shared';
 import { EventMap } from '../emitter.ts';
 import { AppEvents } from '../appEvents.ts';
 import { PageEvents } from '../pageEvents.ts';
-import { answerOriginRequest } from '../originFiles.ts';
+import { AnswersAhead, answerOriginRequest } from '../originFiles.ts';
 import { PortHub, type PortHolder } from '../ports.ts';
 import { takeInstanceLock, type InstanceLock } from '../singleInstance.ts';
 import { DesktopTools, type SystemShell } from '../systemShell.ts';
@@ -118,6 +118,8 @@ const BOUNDS_SETTLE_MS = 100;
 interface ChromiumSession extends OriginSession {
   options: OriginSessionOptions;
   schemes: Map<string, SchemeHandler>;
+  /** The answers of the first load of the origin's page, read while the browser starts. */
+  ahead: AnswersAhead;
 }
 
 interface ContextInfo {
@@ -659,7 +661,10 @@ export class ChromiumPlatform extends AppEvents implements Platform {
       origin: new URL(options.originUrl).origin,
       options,
       schemes: new Map(),
+      ahead: new AnswersAhead(options),
     };
+    // The page that a window of the session loads first, and what it names, are read while the browser starts.
+    session.ahead.readPage(new URL(options.originUrl).pathname);
     void this.whenReady().then(() =>
       this.connection
         ?.send('Browser.grantPermissions', {
@@ -1271,6 +1276,7 @@ export class ChromiumWindow implements PlatformWindow {
       pending.resolve();
     }
     if (this.showsOwnDocument()) {
+      (this.options.session as ChromiumSession | undefined)?.ahead.clear();
       this.tellVisibility();
       this.events.emit('ready-to-show');
     }
@@ -1505,13 +1511,14 @@ export class ChromiumWindow implements PlatformWindow {
       const acceptEncoding = Object.entries(request.headers ?? {}).find(
         ([name]) => name.toLowerCase() === 'accept-encoding',
       )?.[1];
-      const answer = await answerOriginRequest(session.options, request.method, url.pathname, {
-        acceptEncoding,
-      });
+      const ahead = await session.ahead.take(request.method, url.pathname, { acceptEncoding });
+      const answer =
+        ahead?.answer ??
+        (await answerOriginRequest(session.options, request.method, url.pathname, { acceptEncoding }));
       await send('Fetch.fulfillRequest', {
         responseCode: answer.status,
         responseHeaders: Object.entries(answer.headers).map(([name, value]) => ({ name, value })),
-        body: answer.body.toString('base64'),
+        body: ahead?.base64 ?? answer.body.toString('base64'),
       });
       return;
     }

@@ -4,6 +4,7 @@
 import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { tempDir } from '../../../test/helpers.ts';
+import { AnswersAhead } from '../originFiles.ts';
 import { CdpConnection, type CdpParams } from './cdp.ts';
 import { ChromiumPlatform, ChromiumWindow } from './chromiumPlatform.ts';
 
@@ -62,11 +63,9 @@ function windowOn(browser: ReturnType<typeof scriptedBrowser>, show = false): Ch
   platform.connection = browser.connection;
   // The origin's session as the platform makes it; its page is answered from memory, so that an answer
   // takes no file reads (a document answered too early is sent within the same few turns).
-  const session = {
-    origin: ORIGIN,
-    options: { originUrl: `${ORIGIN}/`, rendererDir: tempDir(), configFiles: { '/': { page: 'main' } } },
-    schemes: new Map(),
-  };
+  const options = { originUrl: `${ORIGIN}/`, rendererDir: tempDir(), configFiles: { '/': { page: 'main' } } };
+  // Nothing is read ahead: the page is answered when it is asked for.
+  const session = { origin: ORIGIN, options, schemes: new Map(), ahead: new AnswersAhead(options) };
   const window = new ChromiumWindow(platform, {
     bounds: { x: 0, y: 0, width: 800, height: 600 },
     show,
