@@ -115,6 +115,20 @@ describe('start-up', () => {
     expect(second.page.sentOn('deeplink.onDeeplink')).toEqual([]);
   });
 
+  it('claims the deep-link scheme once the first windows are up, by the end of start-up', async () => {
+    const claimedAtLoad: boolean[] = [];
+    const app = await startTestApp({
+      loadResult: (_url, window) => {
+        void window.platform
+          .isDefaultProtocolClient('kelvora')
+          .then((claimed) => claimedAtLoad.push(claimed));
+        return undefined;
+      },
+    });
+    expect(claimedAtLoad).toEqual([false, false]);
+    expect(await app.platform.isDefaultProtocolClient('kelvora')).toBe(true);
+  });
+
   it('ends at once without windows when another instance holds the lock', async () => {
     const app = await startTestApp({ lockHeld: true });
     expect(app.platform.quitCalled).toBe(true);

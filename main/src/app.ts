@@ -22,7 +22,7 @@ import { registerLoginItemModule, type LoginItemSystem } from './ipc/loginItem/i
 import { registerPdfModule, type PdfModule } from './ipc/pdf/index.ts';
 import { applicationSenderPolicy } from './ipc/registerIpcModule.ts';
 import type { DeepLinks } from './deeplink/index.ts';
-import { findDeepLinkArgument, registerDeeplinkModule } from './deeplink/index.ts';
+import { claimDeepLinkScheme, findDeepLinkArgument, registerDeeplinkModule } from './deeplink/index.ts';
 import { GlobalStorage } from './globalStorage/index.ts';
 import { createScopedLoggerFor, type MainLogger } from './logger/mainLogger.ts';
 import { buildAppMenu } from './menu.ts';
@@ -258,4 +258,7 @@ async function run(app: DesktopApp, options: AppOptions): Promise<void> {
     }
   });
   platform.onCertificateError(() => false);
+  await claimDeepLinkScheme(platform).catch((error: unknown) =>
+    logger.captureException(error, { scope: 'main.deepLinkScheme' }),
+  );
 }

@@ -75,6 +75,15 @@ export class DeepLinks {
   }
 }
 
+/**
+ * Makes the client the default handler of its scheme where it is not yet (keeping its desktop entry current).
+ * Start-up does this once the first windows are up: the system's tools it runs are no part of them.
+ */
+export async function claimDeepLinkScheme(platform: Platform): Promise<void> {
+  if (!(await platform.isDefaultProtocolClient(DEEPLINK_SCHEME)))
+    await platform.setAsDefaultProtocolClient(DEEPLINK_SCHEME);
+}
+
 export function registerDeeplinkModule(
   platform: Platform,
   pool: WindowPool,
@@ -83,8 +92,6 @@ export function registerDeeplinkModule(
 ): DeepLinks {
   registerIpcModule(platform, IpcContract.deeplink, {}, policy);
   const links = new DeepLinks(platform, pool, acceptedHost);
-  if (!platform.isDefaultProtocolClient(DEEPLINK_SCHEME))
-    platform.setAsDefaultProtocolClient(DEEPLINK_SCHEME);
   platform.onOpenUrl((url) => links.dispatchDeepLink(url));
   if (platform.os !== 'darwin') {
     const launchLink = findDeepLinkArgument(platform.argv);

@@ -625,11 +625,11 @@ export class MemoryPlatform extends AppEvents implements Platform {
     return entry.handler({ url, method: request.method ?? 'GET' });
   }
 
-  isDefaultProtocolClient(scheme: string): boolean {
+  async isDefaultProtocolClient(scheme: string): Promise<boolean> {
     return this.defaultSchemes.has(scheme);
   }
 
-  setAsDefaultProtocolClient(scheme: string): boolean {
+  async setAsDefaultProtocolClient(scheme: string): Promise<boolean> {
     this.defaultSchemes.add(scheme);
     return true;
   }

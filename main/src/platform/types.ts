@@ -311,8 +311,8 @@ export interface Platform {
   handleScheme(session: OriginSession, scheme: string, handler: SchemeHandler): void;
   readonly safeStorage: StringEncryption;
 
-  isDefaultProtocolClient(scheme: string): boolean;
-  setAsDefaultProtocolClient(scheme: string): boolean;
+  isDefaultProtocolClient(scheme: string): Promise<boolean>;
+  setAsDefaultProtocolClient(scheme: string): Promise<boolean>;
   openExternal(url: string): Promise<void>;
   /** Shows the save dialog for a window; rejects when the system has no dialog to show. */
   showSaveDialog(window: PlatformWindow | null, options: SaveDialogOptions): Promise<SaveDialogResult>;

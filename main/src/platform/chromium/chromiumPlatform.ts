@@ -761,14 +761,14 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     return this.hub.createPair();
   }
 
-  isDefaultProtocolClient(scheme: string): boolean {
+  async isDefaultProtocolClient(scheme: string): Promise<boolean> {
     // The entry of a registered scheme is kept current (its command, class and icon) at each start.
     const command = this.options.launchCommand;
     if (command && refreshDesktopEntry(scheme, command, this.env)) return false;
     return isDefaultSchemeHandler(scheme, this.env);
   }
 
-  setAsDefaultProtocolClient(scheme: string): boolean {
+  async setAsDefaultProtocolClient(scheme: string): Promise<boolean> {
     const command = this.options.launchCommand;
     if (!command) return false;
     return registerSchemeHandler(scheme, command, this.env);

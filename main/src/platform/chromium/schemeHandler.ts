@@ -2,7 +2,7 @@
 // user's applications folder, made the default with xdg-mime. The entry also names the windows' class
 // (`StartupWMClass`) and the application's icon, which is installed beside it in the hicolor sizes, so that
 // the desktop's window list shows the windows as the application's own.
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
@@ -42,18 +42,21 @@ export function desktopEntry(scheme: string, command: readonly string[]): string
   ].join('\n');
 }
 
-export function isDefaultSchemeHandler(scheme: string, env: NodeJS.ProcessEnv = process.env): boolean {
-  try {
-    const out = execFileSync('xdg-mime', ['query', 'default', `x-scheme-handler/${scheme}`], {
-      env,
-      encoding: 'utf8',
-      timeout: 3000,
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    return out.trim() === DESKTOP_ENTRY_NAME;
-  } catch {
-    return false;
-  }
+/** Runs xdg-mime (a shell script that starts a good many processes) without holding up the main process. */
+function xdgMime(args: string[], env: NodeJS.ProcessEnv, timeout: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    execFile('xdg-mime', args, { env, encoding: 'utf8', timeout }, (error, stdout) =>
+      resolve(error ? null : stdout),
+    );
+  });
+}
+
+export async function isDefaultSchemeHandler(
+  scheme: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<boolean> {
+  const out = await xdgMime(['query', 'default', `x-scheme-handler/${scheme}`], env, 3000);
+  return out?.trim() === DESKTOP_ENTRY_NAME;
 }
 
 /**
@@ -82,20 +85,11 @@ export function refreshDesktopEntry(
   }
 }
 
-export function registerSchemeHandler(
+export async function registerSchemeHandler(
   scheme: string,
   command: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
-): boolean {
-  try {
-    refreshDesktopEntry(scheme, command, env);
-    execFileSync('xdg-mime', ['default', DESKTOP_ENTRY_NAME, `x-scheme-handler/${scheme}`], {
-      env,
-      timeout: 5000,
-      stdio: 'ignore',
-    });
-    return true;
-  } catch {
-    return false;
-  }
+): Promise<boolean> {
+  refreshDesktopEntry(scheme, command, env);
+  return (await xdgMime(['default', DESKTOP_ENTRY_NAME, `x-scheme-handler/${scheme}`], env, 5000)) !== null;
 }
