@@ -25,6 +25,8 @@ const NONE = [];
 const noDays = () => NONE;
 const eight = () => 8;
 const no = () => false;
+const NO_LOCKS = { context: {}, reasonOf: () => null };
+const UNBOUND = () => ({});
 const now = Date.now();
 const MONDAY = '2026-12-14';
 
@@ -35,10 +37,10 @@ function Week({ entries }) {
     <div data-testid="calendar-days-pane" style={{ height: '800px', overflowY: 'auto', width: '1400px' }}>
       <div style={{ position: 'relative', height: scale.dayHeight + 'px' }}>
         {days.map((day) => (
-          <TimeGridPressSurface key={day.key} day={day.key} index={day.index} count={7} userId={2} scale={scale} readOnly={false} futureWorkingDay={false}
+          <TimeGridPressSurface key={day.key} day={day.key} index={day.index} count={7} userId={2} bound={UNBOUND} scale={scale} readOnly={false} futureWorkingDay={false}
             snapRanges={snapRangesOfDay({ date: day.key, entries: buckets.get(day.key) ?? NONE, absenceDays: NONE, absenceTypes: NONE, ordinaryHours: 8, running: undefined, scale, now })} />
         ))}
-        <TimeGridEntriesLayer days={days} entries={entries} running={undefined} absenceDaysOf={noDays} absenceTypes={NONE}
+        <TimeGridEntriesLayer days={days} userId={0} locks={NO_LOCKS} entries={entries} running={undefined} absenceDaysOf={noDays} absenceTypes={NONE}
           ordinaryHoursOf={eight} scale={scale} taskOf={taskOf} lockedOf={no} approvedOf={no} now={now} />
       </div>
     </div>
