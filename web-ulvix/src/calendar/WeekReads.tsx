@@ -3,15 +3,11 @@ import {
   addDaysToKey,
   selectCalendarScreen,
   useAppSelector,
-  useFetchAbsencesSubscription,
-  useFetchBookingsSubscription,
   useFetchMyShiftsSubscription,
-  useFetchNominalHoursSubscription,
-  useFetchTimeTrackingsSubscription,
-  useFetchTimesheetAccountingsSubscription,
 } from '@kelvora/core';
 import { useShownDayLocks, useShownUserId } from './calendarData.ts';
-import { weekDaysOf, yearIntervalOf } from './calendarDays.ts';
+import { weekDaysOf } from './calendarDays.ts';
+import { useHeldWeekReads } from './heldWeekReads.ts';
 import { useShiftsShown } from './shifts/index.ts';
 import { useWorkSchedulesEnabled } from './workSchedulesEnabled.ts';
 
@@ -37,16 +33,7 @@ export function WeekReads({ date }: { date: string }) {
     [days, firstDayOfWeek],
   );
   const skip = !(userId > 0);
-  const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
-  useFetchTimeTrackingsSubscription({ interval, userId }, { skip });
-  useFetchAbsencesSubscription({ interval, userId }, { skip });
-  useFetchTimesheetAccountingsSubscription({ interval: yearIntervalOf(interval.start), userId }, { skip });
-  useFetchTimesheetAccountingsSubscription(
-    { interval: yearIntervalOf(interval.end), userId },
-    { skip: skip || sameYear },
-  );
-  useFetchNominalHoursSubscription({ interval, userId }, { skip: skip || !schedules });
-  useFetchBookingsSubscription({ interval, userId }, { skip: skip || !schedules });
+  useHeldWeekReads(interval, userId, { skip, schedules });
   useFetchMyShiftsSubscription({ from: days[0]!, to: days[6]! }, { skip: !shifts });
   useFetchMyShiftsSubscription(
     { from: before[0]!, to: before[6]! },

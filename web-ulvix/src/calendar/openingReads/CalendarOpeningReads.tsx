@@ -18,14 +18,12 @@ import {
   selectLoggedInId,
   selectSelectedUserId,
   useAppSelector,
-  useFetchAbsencesSubscription,
   useFetchDepartmentsSubscription,
   useFetchLatestTimesheetAccountingApprovalDateSubscription,
-  useFetchTimeTrackingsSubscription,
-  useFetchTimesheetAccountingsSubscription,
   useFetchUsersArchiveHistorySubscription,
 } from '@kelvora/core';
-import { stepDate, weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
+import { stepDate, weekIntervalOf } from '../calendarDays.ts';
+import { useHeldWeekReads } from '../heldWeekReads.ts';
 import { LazyTimeListView } from '../timeList/index.ts';
 import { useWorkSchedulesEnabled } from '../workSchedulesEnabled.ts';
 import { PeriodOpeningReads } from './PeriodOpeningReads.tsx';
@@ -48,17 +46,7 @@ export function CalendarOpeningReads() {
     () => weekIntervalOf(selectedDate, firstDayOfWeek),
     [selectedDate, firstDayOfWeek],
   );
-  const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
-  useFetchTimeTrackingsSubscription({ interval, userId: me }, { skip });
-  useFetchAbsencesSubscription({ interval, userId: me }, { skip });
-  useFetchTimesheetAccountingsSubscription(
-    { interval: yearIntervalOf(interval.start), userId: me },
-    { skip },
-  );
-  useFetchTimesheetAccountingsSubscription(
-    { interval: yearIntervalOf(interval.end), userId: me },
-    { skip: skip || sameYear },
-  );
+  useHeldWeekReads(interval, me, { skip });
   useFetchLatestTimesheetAccountingApprovalDateSubscription(me, { skip });
   useFetchUsersArchiveHistorySubscription({ userId: me }, { skip });
   useFetchDepartmentsSubscription(undefined, { skip });

@@ -1,13 +1,7 @@
 import { useMemo } from 'react';
-import {
-  useFetchAbsencesSubscription,
-  useFetchBookingsSubscription,
-  useFetchNominalHoursSubscription,
-  useFetchTimeTrackingsSubscription,
-  useFetchTimesheetAccountingsSubscription,
-} from '@kelvora/core';
 import type { WeekStart } from '@kelvora/core';
-import { weekIntervalOf, yearIntervalOf } from '../calendarDays.ts';
+import { weekIntervalOf } from '../calendarDays.ts';
+import { useHeldWeekReads } from '../heldWeekReads.ts';
 
 /**
  * What the week view of the period of `date` reads for the signed-in user, with the same arguments and on
@@ -29,15 +23,6 @@ export function PeriodOpeningReads({
   schedules: boolean;
 }) {
   const interval = useMemo(() => weekIntervalOf(date, firstDayOfWeek), [date, firstDayOfWeek]);
-  const sameYear = interval.start.slice(0, 4) === interval.end.slice(0, 4);
-  useFetchTimeTrackingsSubscription({ interval, userId });
-  useFetchAbsencesSubscription({ interval, userId });
-  useFetchTimesheetAccountingsSubscription({ interval: yearIntervalOf(interval.start), userId });
-  useFetchTimesheetAccountingsSubscription(
-    { interval: yearIntervalOf(interval.end), userId },
-    { skip: sameYear },
-  );
-  useFetchNominalHoursSubscription({ interval, userId }, { skip: !schedules });
-  useFetchBookingsSubscription({ interval, userId }, { skip: !schedules });
+  useHeldWeekReads(interval, userId, { schedules });
   return null;
 }
