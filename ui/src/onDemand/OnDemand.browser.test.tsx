@@ -88,6 +88,41 @@ describe('an element taken over on demand', () => {
     expect(takenOver(screen.getByRole('img', { name: 'Locked' }).element())).toBe(false);
   });
 
+  it('is taken over and let go when the browser tells only what the pointer comes over', async () => {
+    // When the element under a resting pointer is replaced (a calendar's entry drawn anew and taken over), the
+    // browser goes on to tell what the pointer comes over next, but sends the element it leaves no out event
+    // that a listener hears.
+    const screen = await drawn(<Cells />);
+    const before = screen.getByRole('button', { name: 'before' }).element();
+    const at = (element: Element) => {
+      const { x, y } = element.getBoundingClientRect();
+      return { bubbles: true, pointerType: 'mouse', clientX: x + 2, clientY: y + 2 };
+    };
+    const comesOver = (element: Element, from: Element) =>
+      element.dispatchEvent(new PointerEvent('pointerover', { ...at(element), relatedTarget: from }));
+    comesOver(screen.getByRole('button', { name: 'Approve' }).element(), before);
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Approve up to Monday');
+    // Away from it, its tooltip closes as the pointer moves on, down and away from its bubble.
+    comesOver(before, before.parentElement!);
+    const row = before.parentElement!;
+    const { left, bottom } = row.getBoundingClientRect();
+    await expect
+      .poll(() => {
+        row.dispatchEvent(
+          new PointerEvent('pointermove', {
+            bubbles: true,
+            pointerType: 'mouse',
+            clientX: left + 2,
+            clientY: bottom - 2,
+          }),
+        );
+        return page.getByRole('tooltip').query();
+      })
+      .toBeNull();
+    comesOver(screen.getByRole('img', { name: 'Locked' }).element(), before);
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('This day is locked');
+  });
+
   it('keeps the focus on its successor and the tab order, and tells its tooltip', async () => {
     const screen = await drawn(<Cells />);
     await screen.getByRole('button', { name: 'before' }).click();

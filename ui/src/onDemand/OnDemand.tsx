@@ -1,5 +1,5 @@
 // An element that a heavier piece (a tooltip, a menu) takes over only when it is wanted: until the pointer first
-// enters it or it first takes focus the element is drawn alone, so that a table or list of hundreds of them
+// comes over it or it first takes focus the element is drawn alone, so that a table or list of hundreds of them
 // draws only what it shows. The take-over happens within that event, before the next one
 // arrives, and the element that replaces this one inherits the focus and the pointer's move (or, for a
 // context menu, the right click or long press that came first). The element's own ref (a menu trigger's, which
@@ -17,7 +17,7 @@ import { flushSync } from 'react-dom';
 
 /** The props of the element that this reads and composes with its own. */
 export interface OnDemandElementProps {
-  onPointerEnter?: (event: ReactPointerEvent<HTMLElement>) => void;
+  onPointerOver?: (event: ReactPointerEvent<HTMLElement>) => void;
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
   onContextMenu?: (event: ReactMouseEvent<HTMLElement>) => void;
   ref?: Ref<HTMLElement>;
@@ -57,6 +57,42 @@ function bothRefs(own: Ref<HTMLElement> | undefined, set: (element: HTMLElement 
   };
 }
 
+/**
+ * Tells the successor when the pointer first goes over something else. The browser may still count the pointer
+ * on the element the successor replaced, and then sends the successor no out event as the pointer leaves: its
+ * tooltip would stay open, and React would make no enter for what the pointer comes to. The out and leave
+ * events are sent to the successor then, as the browser would have sent them; once the pointer has left, the
+ * browser's count is right again.
+ */
+function tellLeaving(successor: HTMLElement): () => void {
+  let told = false;
+  const heard = (event: PointerEvent) => {
+    if (event.isTrusted && !successor.contains(event.relatedTarget as Node | null)) told = true;
+  };
+  const over = (event: PointerEvent) => {
+    const to = event.target;
+    if (!(to instanceof Node) || successor.contains(to)) return;
+    stop();
+    if (told) return;
+    const init = {
+      pointerType: event.pointerType,
+      clientX: event.clientX,
+      clientY: event.clientY,
+      relatedTarget: to,
+    };
+    // React's leave comes of the out event; a tooltip's own watch of the pointer's way to its bubble, of the leave.
+    successor.dispatchEvent(new PointerEvent('pointerout', { ...init, bubbles: true }));
+    successor.dispatchEvent(new PointerEvent('pointerleave', init));
+  };
+  const stop = () => {
+    successor.removeEventListener('pointerout', heard);
+    document.removeEventListener('pointerover', over, true);
+  };
+  successor.addEventListener('pointerout', heard);
+  document.addEventListener('pointerover', over, true);
+  return stop;
+}
+
 export function OnDemand({ children, wrap, contextMenu = false }: OnDemandProps) {
   const [want, setWant] = useState<Want | null>(null);
   // The successor, once it is in the document.
@@ -89,14 +125,19 @@ export function OnDemand({ children, wrap, contextMenu = false }: OnDemandProps)
           clientY: want.y,
         }),
       );
+      return tellLeaving(target);
     }
   }, [want, target]);
 
   if (want) return wrap(cloneElement(children, { ref: successorRef }));
-  const { onPointerEnter, onFocus, onContextMenu } = children.props;
+  const { onPointerOver, onFocus, onContextMenu } = children.props;
   return cloneElement(children, {
-    onPointerEnter: (event: ReactPointerEvent<HTMLElement>) => {
-      onPointerEnter?.(event);
+    // The pointer's coming over the element or a part of it, and not React's enter: React makes an enter from
+    // the out event of the element the pointer leaves, and when that element was replaced under a resting
+    // pointer (as a taken-over neighbour is) the browser sends its out event where no listener hears it, so
+    // that no enter follows.
+    onPointerOver: (event: ReactPointerEvent<HTMLElement>) => {
+      onPointerOver?.(event);
       // A touch opens no tooltip, and a tap must reach the element it began on.
       if (event.pointerType === 'touch') return;
       const { clientX: x, clientY: y } = event;
