@@ -55,11 +55,11 @@ export function useAbsencePermissionsOf(
 ): (absence: Subject | undefined) => AbsencePermissions {
   const viewer = useAppSelector(selectLoggedInId);
   // The rows' types in one text, so that more rows of types already asked about ask for nothing anew.
-  const types = JSON.stringify([
-    ...new Map(
-      absences.map((absence) => [keyOf(absence), [absence.type_id, absence.subtype_id ?? null]]),
-    ).values(),
-  ]);
+  const types = useMemo(() => {
+    const byKey = new Map<string, [number, number | null]>();
+    for (const absence of absences) byKey.set(keyOf(absence), [absence.type_id, absence.subtype_id ?? null]);
+    return JSON.stringify([...byKey.values()]);
+  }, [absences]);
   const targets = useMemo(
     () =>
       (JSON.parse(types) as [number, number | null][]).map(([absenceTypeId, absenceSubTypeId]) => ({

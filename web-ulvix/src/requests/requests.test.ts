@@ -71,6 +71,38 @@ describe('the rows of the inbox', () => {
     expect(rows[0]!.members).toHaveLength(2);
   });
 
+  // Each kind comes newest first, oldest first (a list read the other way) or in no order; the rows come out
+  // newest first all the same, rows of the same time in the order they came, absences ahead of change requests.
+  it.each([
+    [
+      'absences oldest first with a tie, changes newest first',
+      ['01', '02', '02', '03'],
+      ['03', '02'],
+      ['absence-4', 'timer-5', 'absence-2', 'absence-3', 'timer-6', 'absence-1'],
+    ],
+    ['absences in no order', ['02', '03', '01'], ['02'], ['absence-2', 'absence-1', 'timer-4', 'absence-3']],
+    ['changes oldest first with a tie', [], ['01', '02', '02'], ['timer-2', 'timer-3', 'timer-1']],
+    ['all of the same time', ['01', '01'], ['01'], ['absence-1', 'absence-2', 'timer-3']],
+  ])('put the newest first: %s', (_case, absenceDays, changeDays, ids) => {
+    const at = (day: string) => `2026-11-${day} 09:00:00`;
+    const items: RequestItem[] = [
+      ...absenceDays.map((day, index) => ({
+        kind: 'absence' as const,
+        id: index + 1,
+        absence: absence(index + 1, { created: at(day) }),
+      })),
+      ...changeDays.map((day, index) => {
+        const id = absenceDays.length + index + 1;
+        return {
+          kind: 'changeRequest' as const,
+          id,
+          changeRequest: change(id, { request_timestamp: at(day) }),
+        };
+      }),
+    ];
+    expect(assembleRequestRows(items, all, context).map((row) => row.id)).toEqual(ids);
+  });
+
   it('read the approver, falling back to the substitute', () => {
     const [row] = assembleRequestRows(
       [

@@ -233,37 +233,76 @@ export function assembleRequestRows(
   context: RowContext,
   seriesMembers: (seriesId: number, loaded: AbsenceRecord[]) => AbsenceRecord[] = (_id, loaded) => loaded,
 ): RequestRow[] {
-  const kept = items.filter((item) => fitsRequestTypes(item, selection));
-  const absences = kept.flatMap((item) => (item.kind === 'absence' ? [item.absence] : []));
+  const absences: AbsenceRecord[] = [];
+  const changes: RequestRow[] = [];
+  for (const item of items) {
+    if (!fitsRequestTypes(item, selection)) continue;
+    if (item.kind === 'absence') absences.push(item.absence);
+    else changes.push(buildTimeEntryRequestRow(item.changeRequest, context));
+  }
   const rows: RequestRow[] = groupAbsencesBySeries(absences).map((entry) =>
     entry.kind === 'single'
       ? buildAbsenceRequestRow(entry.absence, context)
       : buildSeriesRequestRow(entry.seriesId, seriesMembers(entry.seriesId, entry.members), context),
   );
-  const changes: RequestRow[] = [];
-  for (const item of kept)
-    if (item.kind === 'changeRequest') changes.push(buildTimeEntryRequestRow(item.changeRequest, context));
   return newestFirst(rows, changes);
 }
 
-const newerFirst = (rows: readonly RequestRow[]) =>
-  rows.every((row, index) => index === 0 || rows[index - 1]!.requestedOn >= row.requestedOn);
+/**
+ * Whether the rows run from the newest request to the oldest (1), from the oldest to the newest (-1), or in
+ * neither order (0).
+ */
+function runOf(rows: readonly RequestRow[]): 1 | -1 | 0 {
+  let newer = true;
+  let older = true;
+  for (let index = 1; index < rows.length && (newer || older); index += 1) {
+    const before = rows[index - 1]!.requestedOn;
+    const after = rows[index]!.requestedOn;
+    if (before < after) newer = false;
+    else if (before > after) older = false;
+  }
+  return newer ? 1 : older ? -1 : 0;
+}
+
+/**
+ * Rows that run from the oldest to the newest request, turned newest first: rows of the same time keep the
+ * order they came in, as a stable sort keeps them.
+ */
+function turnedNewestFirst(rows: readonly RequestRow[]): RequestRow[] {
+  const turned: RequestRow[] = [];
+  let end = rows.length;
+  while (end > 0) {
+    let start = end - 1;
+    while (start > 0 && rows[start - 1]!.requestedOn === rows[end - 1]!.requestedOn) start -= 1;
+    for (let index = start; index < end; index += 1) turned.push(rows[index]!);
+    end = start;
+  }
+  return turned;
+}
+
+/** One kind's rows newest first, or nothing when they come in no order. */
+function kindNewestFirst(rows: RequestRow[]): RequestRow[] | undefined {
+  const run = runOf(rows);
+  return run === 1 ? rows : run === -1 ? turnedNewestFirst(rows) : undefined;
+}
 
 /**
  * Absence and series rows, then change requests, newest first; rows of the same time keep this order (the
- * service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name). Each kind usually comes newest
- * first already: then the two are merged in one pass.
+ * service's "yyyy-MM-dd HH:mm:ss" texts sort like the instants they name). Each kind usually comes in the
+ * order of its time already (newest first, or oldest first when the list is read that way): then the two are
+ * merged in one pass.
  */
 function newestFirst(absenceRows: RequestRow[], changeRows: RequestRow[]): RequestRow[] {
-  if (newerFirst(absenceRows) && newerFirst(changeRows)) {
+  const absences = kindNewestFirst(absenceRows);
+  const changes = absences && kindNewestFirst(changeRows);
+  if (absences && changes) {
     const merged: RequestRow[] = [];
     let a = 0;
     let c = 0;
-    while (a < absenceRows.length || c < changeRows.length) {
+    while (a < absences.length || c < changes.length) {
       const takeAbsence =
-        c >= changeRows.length ||
-        (a < absenceRows.length && absenceRows[a]!.requestedOn >= changeRows[c]!.requestedOn);
-      merged.push(takeAbsence ? absenceRows[a++]! : changeRows[c++]!);
+        c >= changes.length || (a < absences.length && absences[a]!.requestedOn >= changes[c]!.requestedOn);
+      merged.push(takeAbsence ? absences[a++]! : changes[c++]!);
     }
     return merged;
   }
