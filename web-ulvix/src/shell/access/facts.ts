@@ -74,7 +74,7 @@ export function factsReady(facts: AccessFacts): boolean {
   return !facts.userLoading && !facts.modulesLoading && !facts.permissionsLoading;
 }
 
-export const hasModule = (facts: AccessFacts, name: string) => facts.modules.has(name);
+export const hasModule = (facts: Pick<AccessFacts, 'modules'>, name: string) => facts.modules.has(name);
 
 /** Whether entries of a user question name someone other than the subject. */
 export function namesOtherUsers(subject: number, entries: readonly UserPermissionEntry[]): boolean {
@@ -115,21 +115,43 @@ function useFlagFacts() {
 
 const settled = (query: { isSuccess: boolean; isError: boolean }) => query.isSuccess || query.isError;
 
-/** The facts for the signed-in user. */
 const NO_ROLES: readonly number[] = [];
 
-export function useAccessFacts(): AccessFacts {
+/** The facts the module questions read: the signed-in user's record and the account's enabled modules. */
+export type ModuleFacts = Pick<
+  AccessFacts,
+  'userId' | 'roles' | 'userLoading' | 'modules' | 'modulesLoading'
+>;
+
+/**
+ * The signed-in user's record and the account's modules alone (one read of the server cache besides the
+ * record), for the questions that ask nothing else: a screen asking whether a module is on does not hold the
+ * permission reads and the flags as well.
+ */
+export function useModuleFacts(): ModuleFacts {
   const user = useSignedInUser();
   const userId = typeof user?.id === 'number' ? user.id : 0;
+  const features = useFetchFeaturesQuery(undefined, { skip: userId <= 0 });
+  const featureData = features.data;
+  const modules = useMemo(() => new Set(featureData?.modules ?? []), [featureData]);
+  const roles = user ? (user.user_role_ids ?? NO_ROLES) : undefined;
+  const userLoading = user === undefined;
+  const modulesLoading = userId <= 0 || !settled(features);
+  return useMemo(
+    () => ({ userId, roles, userLoading, modules, modulesLoading }),
+    [userId, roles, userLoading, modules, modulesLoading],
+  );
+}
+
+/** The facts for the signed-in user. */
+export function useAccessFacts(): AccessFacts {
+  const { userId, roles, userLoading, modules, modulesLoading } = useModuleFacts();
   const skip = userId <= 0;
-  const features = useFetchFeaturesQuery(undefined, { skip });
   const users = useFetchPermissionResolveUsersQuery({ subjectUserId: userId }, { skip });
   const entities = useFetchPermissionResolveEntitiesQuery({ subjectUserId: userId }, { skip });
   const departments = useFetchPermissionResolveDepartmentsQuery({ subjectUserId: userId }, { skip });
   const { flags, flagsSettled } = useFlagFacts();
 
-  const featureData = features.data;
-  const modules = useMemo(() => new Set(featureData?.modules ?? []), [featureData]);
   const usersData = users.data;
   const entitiesData = entities.data;
   const departmentsData = departments.data;
@@ -158,9 +180,6 @@ export function useAccessFacts(): AccessFacts {
     };
   }, [skip, userId, usersData, entitiesData, departmentsData]);
 
-  const roles = user ? (user.user_role_ids ?? NO_ROLES) : undefined;
-  const userLoading = user === undefined;
-  const modulesLoading = skip || !settled(features);
   const permissionsLoading = skip || !settled(users) || !settled(entities) || !settled(departments);
   // One record per change of its parts, so that components may memoise on it.
   return useMemo(

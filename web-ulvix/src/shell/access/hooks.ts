@@ -1,5 +1,5 @@
 // The access hooks screens and guards call: each asks one question about the signed-in user.
-import { useAccessFacts } from './facts.ts';
+import { useAccessFacts, useModuleFacts } from './facts.ts';
 import type { AccessFacts } from './facts.ts';
 import {
   changeHistoryTabsOf,
@@ -19,13 +19,14 @@ function useDerived<T>(derive: (facts: AccessFacts) => T): T {
   return derive(useAccessFacts());
 }
 
-export const useModuleAccess = (name: string) => useDerived((facts) => moduleAnswerOf(facts, name));
-export const useTimeTrackingAccess = () => useDerived(timeTrackingAccessOf);
+// The questions about the modules and the roles read those alone.
+export const useModuleAccess = (name: string) => moduleAnswerOf(useModuleFacts(), name);
+export const useTimeTrackingAccess = () => timeTrackingAccessOf(useModuleFacts());
 export const useChangeHistoryTabs = () => useDerived(changeHistoryTabsOf);
 export const useSmartRemindersAccess = () => useDerived(smartRemindersAccessOf);
 export const useDatevAccess = () => useDerived(datevAccessOf);
-export const useProjectsEnabled = () => useDerived(projectsEnabledOf);
-export const useIsAccountOwner = () => useDerived((facts) => isAccountOwnerRole(facts.roles));
+export const useProjectsEnabled = () => projectsEnabledOf(useModuleFacts());
+export const useIsAccountOwner = () => isAccountOwnerRole(useModuleFacts().roles);
 export const useCompanyMenuPermissions = () => useDerived(companyPermissionsOf);
 export const useCompanyMenuInputs = () => useDerived(companyMenuInputsOf);
 export const useNavigationVisibilityFlags = () => useDerived(navigationFlagsOf);

@@ -1,6 +1,6 @@
 // The access rules of the shell as pure functions of the gathered facts: time tracking, the change-history
 // tabs, smart reminders, DATEV, the navigation's visibility flags and the company menu's permission record.
-import type { AccessFacts } from './facts.ts';
+import type { AccessFacts, ModuleFacts } from './facts.ts';
 import { hasModule } from './facts.ts';
 import {
   isAccountOwnerRole,
@@ -17,13 +17,13 @@ export interface ModuleAnswer {
 }
 
 /** Whether a module is enabled for the signed-in user. */
-export function moduleAnswerOf(facts: AccessFacts, name: string): ModuleAnswer {
+export function moduleAnswerOf(facts: ModuleFacts, name: string): ModuleAnswer {
   if (facts.modulesLoading) return { allowed: false, reason: 'loading' };
   return hasModule(facts, name) ? { allowed: true } : { allowed: false, reason: 'module' };
 }
 
 /** Project time tracking is switched on for the user. */
-export const projectsEnabledOf = (facts: AccessFacts) => hasModule(facts, 'project_time_tracking');
+export const projectsEnabledOf = (facts: ModuleFacts) => hasModule(facts, 'project_time_tracking');
 
 export interface TimeTrackingAccess {
   generalAccess: boolean;
@@ -31,7 +31,7 @@ export interface TimeTrackingAccess {
   gatesLoading: boolean;
 }
 
-export function timeTrackingAccessOf(facts: AccessFacts): TimeTrackingAccess {
+export function timeTrackingAccessOf(facts: ModuleFacts): TimeTrackingAccess {
   const permitted = rolesPermitTimeTracking(facts.roles);
   return {
     generalAccess: permitted && hasModule(facts, 'basic_timetracking'),
