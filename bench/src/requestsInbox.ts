@@ -85,12 +85,15 @@ window.benchMount = async (count) => {
     modules: ['request_management', 'absences', 'datev_hr_eau'],
     selfQuestions: ['TIMETRACKINGS__ACCESS_USERS'],
   });
-  store.dispatch(absenceTypesApi.util.upsertQueryData('fetchAbsenceTypes', undefined,
-    { ids: TYPES.map((type) => type.id), entities: Object.fromEntries(TYPES.map((type) => [type.id, type])) }));
-  for (const [status, onlyOpen] of [[[], false], [[0], true]]) {
-    store.dispatch(requestsApi.util.upsertQueryData('fetchRequests', argsOf(status),
-      { pages: [pageOf(count, onlyOpen)], pageParams: [{ offset: 0, limit: 40 }] }));
-  }
+  // Each write ends asynchronously (the cache's tags of every record with it): it is awaited, so that it is
+  // done before the mount that is measured.
+  await Promise.all([
+    store.dispatch(absenceTypesApi.util.upsertQueryData('fetchAbsenceTypes', undefined,
+      { ids: TYPES.map((type) => type.id), entities: Object.fromEntries(TYPES.map((type) => [type.id, type])) })),
+    ...[[[], false], [[0], true]].map(([status, onlyOpen]) =>
+      store.dispatch(requestsApi.util.upsertQueryData('fetchRequests', argsOf(status),
+        { pages: [pageOf(count, onlyOpen)], pageParams: [{ offset: 0, limit: 40 }] }))),
+  ]);
   const { ms, renderedRows, ...opened } = await mountUntilRows(
     () => (
       <Provider store={store}>
