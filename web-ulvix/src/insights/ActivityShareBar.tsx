@@ -1,6 +1,10 @@
 // A row's time split by activity: in hours its length compares with the longest row, in percent it is full.
 // The people bar shows billing figures where they apply and reports hover dwell; the tags bar does neither.
-import { useRef } from 'react';
+// A table holds a bar per row: a bar's popover is made when one of its segments is first pointed at (each
+// popover follows the pointer over the whole page, so that a bar never pointed at would move its own with
+// every move of the pointer).
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AnalyticsEvent, useAppSelector } from '@kelvora/core';
 import type { Project, Task } from '@kelvora/core';
 import { useDebouncedCallback } from '@kelvora/ui';
@@ -45,6 +49,9 @@ export function ActivityShareBar({
   const perspective = useAppSelector((state) => selectChartPerspective(state, chart));
   const { ref: boxRef } = useScrollContainer();
   const popover = useRef<ChartPopoverHandle>(null);
+  const [popoverMade, setPopoverMade] = useState(false);
+  // What the popover is to show once it is made, when the pointer came before it.
+  const pending = useRef<{ title: ReactNode; body: ReactNode } | undefined>(undefined);
   const people = billing !== undefined;
   const dwell = useHoverDwell(
     people ? AnalyticsEvent.AnalyticsUsersTimeChartHovered : undefined,
@@ -53,6 +60,7 @@ export function ActivityShareBar({
   );
   const update = useDebouncedCallback((item: ShareItem | undefined) => {
     if (!item) {
+      pending.current = undefined;
       popover.current?.hide();
       return;
     }
@@ -84,9 +92,21 @@ export function ActivityShareBar({
         />
       );
     }
-    popover.current?.updateContent(<ActivityLabel activity={item.activity} />, body);
-    popover.current?.show();
+    const title = <ActivityLabel activity={item.activity} />;
+    if (!popover.current) {
+      pending.current = { title, body };
+      return;
+    }
+    popover.current.updateContent(title, body);
+    popover.current.show();
   }, 30);
+  useEffect(() => {
+    const shown = pending.current;
+    if (!popoverMade || !shown || !popover.current) return;
+    pending.current = undefined;
+    popover.current.updateContent(shown.title, shown.body);
+    popover.current.show();
+  }, [popoverMade]);
 
   if (!(maxDuration > 0)) return null;
   const fractions = activities.map((item) =>
@@ -121,6 +141,7 @@ export function ActivityShareBar({
                 backgroundColor: activityColor(item.activity),
               }}
               onPointerEnter={() => {
+                setPopoverMade(true);
                 dwell.enter(item.activity.name);
                 update(item);
               }}
@@ -128,7 +149,7 @@ export function ActivityShareBar({
           ) : null,
         )}
       </div>
-      <ChartPopover ref={popover} boxRef={boxRef} width={people ? 400 : 220} />
+      {popoverMade ? <ChartPopover ref={popover} boxRef={boxRef} width={people ? 400 : 220} /> : null}
     </div>
   );
 }
