@@ -242,7 +242,8 @@ export function StackedBarChart<X, S>({
           >
             {(stacks) =>
               rows.map((row, index) =>
-                // An empty bar draws no element at all; a bar is a group of its segments' groups.
+                // An empty bar draws no element at all; a bar is a group of its segments, each one path with
+                // its pointer handlers (a month of days has hundreds of segments).
                 row.total > 0 && columns.barWidth > 0 ? (
                   <g key={index} className="recharts-bar-rectangle">
                     {stacks.map(({ key: layer, bars }) => {
@@ -250,13 +251,13 @@ export function StackedBarChart<X, S>({
                       const item = ranked[index]?.[layer];
                       if (!segment || !item || !(segment.height > 0)) return null;
                       return (
-                        <g key={layer} className="recharts-bar-rectangle" {...events(layer, index)}>
-                          <path
-                            className="recharts-rectangle"
-                            fill={item.color}
-                            d={rectangle(columns.barX(index), segment.y, columns.barWidth, segment.height)}
-                          />
-                        </g>
+                        <path
+                          key={layer}
+                          className="recharts-bar-rectangle recharts-rectangle"
+                          fill={item.color}
+                          d={rectangle(columns.barX(index), segment.y, columns.barWidth, segment.height)}
+                          {...events(layer, index)}
+                        />
                       );
                     })}
                   </g>
