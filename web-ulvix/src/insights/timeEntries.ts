@@ -1,7 +1,7 @@
 // The rows of the time entries section: every counted entry of the people in the filter, with the geofences
 // it started in.
 import type { Geofence, Project, Task, ValidatedUserRecord, ZonedTime } from '@kelvora/core';
-import { dayKeyOfAt, zonedTimeToInstant } from '@kelvora/core';
+import { dayKeyOfAt, zonedMillis } from '@kelvora/core';
 import type { InsightsData, InsightsTimeTracking } from './insightsData.ts';
 import { geofencesContaining, startPointOf } from './insightsData.ts';
 
@@ -66,7 +66,8 @@ export function instantMs(stamp: ZonedTime | undefined): number {
   if (offset === undefined) {
     const hourStart = hour * HOUR;
     const start = new Date(hourStart).toISOString().slice(0, 19).replace('T', ' ');
-    offset = hourStart - zonedTimeToInstant({ at: start, zone: stamp.zone }).getTime();
+    // The instant's milliseconds themselves: a zoned date of them would only read the zone's offset again.
+    offset = hourStart - zonedMillis(start, stamp.zone);
     if (cachedOffsets >= 50_000) {
       offsets.clear();
       cachedOffsets = 0;
