@@ -56,6 +56,11 @@ export function TimeReportChart({
     () => buildTimeReportBars(data, buildTimeBuckets(data.forInterval, weekStart), projectsById),
     [data, weekStart, projectsById],
   );
+  // The texts of the buckets, once for the labels under the bars and the hidden table.
+  const labels = useMemo(
+    () => bars.map((bar) => timeBucketLabelParts(t, locale, bar.x, weekStart)),
+    [bars, t, locale, weekStart],
+  );
 
   const getY = useCallback(
     (segment: TimeReportSegment, item: Item) =>
@@ -86,7 +91,7 @@ export function TimeReportChart({
         renderXAxisLabel={(item, index) =>
           showsLabel(index, bars.length) ? (
             <>
-              <TimeBucketLabel bucket={item.x} />
+              <TimeBucketLabel parts={labels[index]!} />
               <Text
                 variant="12Regular"
                 color="secondary"
@@ -140,8 +145,8 @@ export function TimeReportChart({
       <table className="sr-only" data-testid="insights-time-report-table">
         <caption>{t('insights.time-report.header.title')}</caption>
         <tbody>
-          {bars.map((bar) => {
-            const parts = timeBucketLabelParts(t, locale, bar.x, weekStart);
+          {bars.map((bar, index) => {
+            const parts = labels[index]!;
             return (
               <tr key={bar.x.value.start} data-bucket={bar.x.value.start} data-total-ms={bar.y.totalDuration}>
                 <th scope="row">{[parts.primary, parts.sub, parts.secondary].filter(Boolean).join(', ')}</th>

@@ -17,12 +17,19 @@ export const calendarWeekNumber = (day: string, weekStart: WeekStart): number =>
     firstWeekContainsDate: weekStart === 'sunday' ? 1 : 4,
   });
 
+/** A bucket's label: its main text, and the smaller lines under it. */
+export interface TimeBucketLabelParts {
+  primary: string;
+  sub?: string;
+  secondary?: string;
+}
+
 export function timeBucketLabelParts(
   t: Translate,
   locale: string,
   bucket: TimeBucket,
   weekStart: WeekStart,
-): { primary: string; sub?: string; secondary?: string } {
+): TimeBucketLabelParts {
   const start = dateOf(bucket.value.start);
   const format = (options: Intl.DateTimeFormatOptions) =>
     platformDateTimeFormat(locale, options).format(start);
