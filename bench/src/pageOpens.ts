@@ -1,9 +1,10 @@
 // The first open of every page in the navigation, in the built client against the local service: for each
 // page, a fresh browser context signs in as the sample administrator, waits until the landing page has settled
-// and the session's toast renderer has loaded, opens the sidebar's groups and clicks the page's entry; the time runs from the click until the page has
-// settled (see SETTLE). The longest main-thread task from the click to then is read from the
-// browser's trace, and the scripts fetched are counted. Each page is compared with the lightest page of the run
-// (the one of the smallest median); the pages take turns, in a rotated order in each run.
+// and the session's toast renderer has loaded, opens the sidebar's groups, rests the pointer on the page's entry
+// and clicks it; the time runs from the click until the page has settled (see SETTLE). The longest main-thread
+// task from the click to then is read from the browser's trace, and the scripts fetched are counted. Each page
+// is compared with the lightest page of the run (the one of the smallest median); the pages take turns, in a
+// rotated order in each run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -133,6 +134,10 @@ async function openOnce(browser: Browser, webUrl: string, path: string): Promise
     page.on('request', (request) => {
       if (counting && request.resourceType() === 'script') scripts += 1;
     });
+    // The pointer rests on the link, as a person's does who clicks it (the scripted click leaves it where the
+    // sign-in button was, over the page's content, whose hover would then be drawn as the page opens).
+    await page.locator(`[data-testid="app-sidebar"] a[href="${path}"]`).first().hover();
+    await page.evaluate(`(${SETTLE})('')`);
     counting = true;
     const traced = await tracedTasks(
       browser,
