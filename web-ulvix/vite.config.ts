@@ -107,6 +107,10 @@ export default defineConfig({
       /(root\/(BootGate|LoggedInApp)\.tsx|root\/frameReads\.ts|store\/serverCacheEntry\.ts|listeners\/(SignedInLanguageSync|AppearanceWriteBack)\.tsx)$/,
     ),
     // The application's run builds the quick-tracking page, then compresses what both runs wrote.
+    // The calendar's page likewise: opening it calls most of its chunks' functions at once, in its first
+    // renders, which would otherwise compile them one by one on the main thread while the page is drawn. What
+    // the landing dashboard loads before it is left as it is.
+    signInCompileHintsPlugin(/\/src\/calendar\/index\.ts$/, /\/src\/dashboard\/index\.ts$/),
     !quickPageRun && quickTrackingPagePlugin(),
     !quickPageRun && compressedCopiesPlugin(),
   ],

@@ -2,7 +2,8 @@
 // import) are preloaded while the person types. Chromium compiles a script's functions when they are first
 // called, which for these chunks is the press of "Log in"; a file that opens with the compile hint below has
 // all its functions compiled as it loads instead, so that work is done before the press. The first load's
-// chunks stay as they are (their functions are not all called at once).
+// chunks stay as they are (their functions are not all called at once). A page whose first open calls most of
+// its chunks' functions in its first renders (the calendar) has the chunks only it loads hinted the same way.
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -21,9 +22,10 @@ export interface HintedChunk {
 
 /**
  * The chunks reached by static imports from the dynamic entries whose module matches `roots`, less those the
- * page entries load up front.
+ * page entries load up front and those reached from the dynamic entries matching `besides` (loaded before, for
+ * another page, whose first load is left as it is).
  */
-export function chunksToHint(chunks: readonly HintedChunk[], roots: RegExp): HintedChunk[] {
+export function chunksToHint(chunks: readonly HintedChunk[], roots: RegExp, besides?: RegExp): HintedChunk[] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (starts: readonly HintedChunk[]) => {
     const reached = new Set<HintedChunk>();
@@ -35,17 +37,20 @@ export function chunksToHint(chunks: readonly HintedChunk[], roots: RegExp): Hin
     starts.forEach(visit);
     return reached;
   };
-  const upFront = closure(chunks.filter((chunk) => chunk.isEntry));
-  const signIn = closure(
+  const dynamic = (pattern: RegExp) =>
     chunks.filter(
-      (chunk) => chunk.isDynamicEntry && chunk.facadeModuleId !== null && roots.test(chunk.facadeModuleId),
-    ),
-  );
-  return [...signIn].filter((chunk) => !upFront.has(chunk));
+      (chunk) => chunk.isDynamicEntry && chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId),
+    );
+  const upFront = closure(chunks.filter((chunk) => chunk.isEntry));
+  const before = besides ? closure(dynamic(besides)) : new Set<HintedChunk>();
+  return [...closure(dynamic(roots))].filter((chunk) => !upFront.has(chunk) && !before.has(chunk));
 }
 
-/** Opens each chunk a sign-in runs first with the compile hint (its source map moved down a line). */
-export function signInCompileHintsPlugin(roots: RegExp): Plugin {
+/**
+ * Opens each chunk a sign-in runs first (or that a page's first open runs, less what `besides` loads before)
+ * with the compile hint (its source map moved down a line).
+ */
+export function signInCompileHintsPlugin(roots: RegExp, besides?: RegExp): Plugin {
   return {
     name: 'kelvora-sign-in-compile-hints',
     apply: 'build',
@@ -57,7 +62,7 @@ export function signInCompileHintsPlugin(roots: RegExp): Plugin {
         const chunks = Object.values(bundle).filter(
           (item) => item.type === 'chunk',
         ) as unknown as HintedChunk[];
-        for (const chunk of chunksToHint(chunks, roots)) {
+        for (const chunk of chunksToHint(chunks, roots, besides)) {
           if (chunk.code.startsWith(COMPILE_HINT)) continue;
           chunk.code = COMPILE_HINT + chunk.code;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

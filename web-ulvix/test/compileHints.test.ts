@@ -43,6 +43,15 @@ describe('the compile hints of the sign-in chunks', () => {
     expect(chunksToHint(bundle(), /nothing-matches$/)).toEqual([]);
   });
 
+  it("hint a page's closure less what another page, loaded before it, reaches", () => {
+    const hinted = (besides?: RegExp) =>
+      chunksToHint(bundle(), /reports\/index\.ts$/, besides)
+        .map((item) => item.fileName)
+        .sort();
+    expect(hinted()).toEqual(['cache.js', 'grid.js', 'reports.js', 'schemas.js']);
+    expect(hinted(/root\/App\.tsx$/)).toEqual(['grid.js', 'reports.js']);
+  });
+
   it('open each hinted chunk with the hint once and move its source map down a line', () => {
     const chunks = bundle().map((item) => ({ ...item, map: { mappings: 'AAAA' } }));
     const output = Object.fromEntries(chunks.map((item) => [item.fileName, item]));
