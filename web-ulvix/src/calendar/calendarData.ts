@@ -136,10 +136,24 @@ export function useApprovedDays(days: readonly string[], userId: number): Readon
     userId,
     !enabled || first === '' || last.slice(0, 4) === first.slice(0, 4),
   );
-  return useMemo(() => {
-    if (!enabled) return new Set<string>();
-    return new Set(days.filter((day) => approved(firstYear[day]) || approved(lastYear[day])));
-  }, [enabled, days, firstYear, lastYear]);
+  return useMemo(
+    () => approvedDaysOf(days, enabled, firstYear, lastYear),
+    [enabled, days, firstYear, lastYear],
+  );
+}
+
+/**
+ * The days of a list that are approved, from the accounted days of the years of its first and last day (as
+ * `useYearAccountings` answers them); none while the account's timesheet approval is off.
+ */
+export function approvedDaysOf(
+  days: readonly string[],
+  enabled: boolean,
+  firstYear: Readonly<Record<string, TimesheetAccountingDay>>,
+  lastYear: Readonly<Record<string, TimesheetAccountingDay>>,
+): ReadonlySet<string> {
+  if (!enabled) return new Set<string>();
+  return new Set(days.filter((day) => approved(firstYear[day]) || approved(lastYear[day])));
 }
 
 const FAR_FUTURE = '9999-12-31';

@@ -8,9 +8,10 @@ import {
   zoomScale,
 } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
+import { useCalendarModule } from './calendarAccess.ts';
 import {
+  approvedDaysOf,
   isYearAccountingsRead,
-  useApprovedDays,
   useCalendarWeek,
   useRunningEntry,
   useShownDayLocks,
@@ -43,7 +44,12 @@ export function useWeekGridData(date: string) {
     isYearAccountingsRead(firstYear) &&
     (sameYear || isYearAccountingsRead(lastYear));
   const accountingOf = useCallback((day: string) => firstYear[day] ?? lastYear[day], [firstYear, lastYear]);
-  const approvedDays = useApprovedDays(keys, userId);
+  // The week's days are the days of its interval: the approved ones come from the years read above.
+  const approval = useCalendarModule('timesheet_approval');
+  const approvedDays = useMemo(
+    () => approvedDaysOf(keys, approval, firstYear, lastYear),
+    [keys, approval, firstYear, lastYear],
+  );
   const locks = useShownDayLocks();
   const scale = zoomScale(screen.zoomLevel);
   return {
