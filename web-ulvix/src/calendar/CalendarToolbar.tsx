@@ -12,12 +12,11 @@ import {
   setUserId,
   toServerDateTime,
   todayKey,
-  useAbsenceCreatableUserIds,
-  useAbsenceRequestableUserIds,
   useAnalytics,
   useAppDispatch,
   useAppSelector,
   useFetchAbsenceTypesQuery,
+  usePermittedUserIdLists,
   absenceTypesOf,
   useTranslation,
 } from '@kelvora/core';
@@ -50,6 +49,9 @@ function creationDay(date: string, view: string, firstDayOfWeek: 'monday' | 'sun
 }
 
 /** The calendar's toolbar: view, period, today, mode, whose calendar, and the create button. */
+// Whom the signed-in user may give an absence, or ask one for: one hold of the rights.
+const ABSENCE_QUESTIONS = ['ABSENCES__CREATE_USERS', 'ABSENCES__REQUEST_CREATE_USERS'] as const;
+
 export function CalendarToolbar() {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
@@ -61,8 +63,7 @@ export function CalendarToolbar() {
   const viewable = useCalendarViewableUserIds();
   // The shown user's calendar takes changes from the signed-in user (the day locks have worked it out).
   const editable = !useShownDayLocks().context.isReadonlyCalendar;
-  const absenceCreate = useAbsenceCreatableUserIds(me);
-  const absenceRequest = useAbsenceRequestableUserIds(me);
+  const [absenceCreate, absenceRequest] = usePermittedUserIdLists(me, ABSENCE_QUESTIONS);
   const absencesOn = useCalendarModule('absence_management');
   const requestsOn = useModuleAccess('request_management').allowed;
   const { data: typesData } = useFetchAbsenceTypesQuery();

@@ -129,6 +129,25 @@ export function usePermittedUsers(
 export const usePermittedUserIds = (subject: number, question: PermissionQuestionName) =>
   usePermittedUsers(subject, question).userIds;
 
+/**
+ * The users the subject may act on for each of several questions, in their order, from one hold of the read:
+ * what `usePermittedUserIds` answers for each. `questions` is a list that stays the same from render to render.
+ */
+export function usePermittedUserIdLists<const Q extends readonly PermissionQuestionName[]>(
+  subject: number,
+  questions: Q,
+): { readonly [K in keyof Q]: readonly number[] } {
+  const { data } = useFetchPermissionResolveUsersQuery(args(subject), { skip: !hasSubject(subject) });
+  const allUserIds = useAllUserIds();
+  return useMemo(
+    () =>
+      questions.map((question) =>
+        data ? userCanPerformUserAction(subject, entriesOfQuestion(data, question), allUserIds) : EMPTY_IDS,
+      ) as unknown as { readonly [K in keyof Q]: readonly number[] },
+    [data, subject, questions, allUserIds],
+  );
+}
+
 export const useReadableUsers = (subject: number) => usePermittedUsers(subject, 'USERS__READ_USERS');
 export const useReadableUserIds = (subject: number) => usePermittedUserIds(subject, 'USERS__READ_USERS');
 

@@ -17,7 +17,13 @@ import {
   userCanPerformAbsenceTypeActionForAnyAbsenceType,
   userCanPerformUserAction,
 } from './evaluate.ts';
-import { useTimesheetApprovalUserIds, useUpdatableUserIds, useUserById } from './hooks.ts';
+import {
+  usePermittedUserIdLists,
+  usePermittedUserIds,
+  useTimesheetApprovalUserIds,
+  useUpdatableUserIds,
+  useUserById,
+} from './hooks.ts';
 import { PermissionQuestion } from './questions.ts';
 import type { AbsenceTypePermissionEntry, UserPermissionEntry } from './questions.ts';
 
@@ -181,6 +187,32 @@ describe('hooks', () => {
       ],
     );
     await waitFor(() => expect(result.current).toEqual([4, 1]));
+  });
+
+  it('answers several questions from one hold, each as its own hook answers it', async () => {
+    const questions = ['TIMETRACKINGS__CREATE_USERS', 'TIMETRACKINGS__REQUEST_CREATE_USERS'] as const;
+    const entries = [
+      userEntry({
+        id: 1,
+        resolve_question_id: PermissionQuestion.TIMETRACKINGS__CREATE_USERS,
+        resolve_user_id: 4,
+      }),
+      userEntry({
+        id: 2,
+        resolve_question_id: PermissionQuestion.TIMETRACKINGS__REQUEST_CREATE_USERS,
+        resolve_user_id: 1,
+      }),
+    ];
+    const { result } = render(
+      () => ({
+        lists: usePermittedUserIdLists(SUBJECT, questions),
+        each: questions.map((question) => usePermittedUserIds(SUBJECT, question)),
+      }),
+      entries,
+    );
+    await waitFor(() => expect(result.current.lists).toEqual([[4], [1]]));
+    expect(result.current.lists).toEqual(result.current.each);
+    expect(reads().filter((entry) => entry.path.includes('permissionResolveUsers'))).toHaveLength(1);
   });
 
   it('answers no user and no loading for id 0, without a read', async () => {

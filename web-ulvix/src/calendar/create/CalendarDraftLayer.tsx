@@ -14,8 +14,7 @@ import {
   useAppSelector,
   useFetchAbsenceTypesQuery,
   useFetchFeaturesQuery,
-  useTimeTrackingCreateUserIds,
-  useTimeTrackingRequestCreateUserIds,
+  usePermittedUserIdLists,
 } from '@kelvora/core';
 import type { Task, ZoomScale } from '@kelvora/core';
 import type { CalendarDay } from '../calendarDays.ts';
@@ -63,6 +62,9 @@ export function draftDayPart(
   };
 }
 
+// Whether the signed-in user may create the shown user's entries, or only request them: one hold of the rights.
+const DRAFT_QUESTIONS = ['TIMETRACKINGS__CREATE_USERS', 'TIMETRACKINGS__REQUEST_CREATE_USERS'] as const;
+
 export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraftLayerProps) {
   const draft = useAppSelector(selectCalendarDraftEntry);
   const weekSetting = useAppSelector(selectCalendarScreen).firstDayOfWeek;
@@ -78,8 +80,9 @@ export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraf
       : undefined,
   );
   const { data: features } = useFetchFeaturesQuery();
-  const canCreate = useTimeTrackingCreateUserIds(signedIn).includes(userId);
-  const canRequest = useTimeTrackingRequestCreateUserIds(signedIn).includes(userId);
+  const [creatable, requestable] = usePermittedUserIdLists(signedIn, DRAFT_QUESTIONS);
+  const canCreate = creatable.includes(userId);
+  const canRequest = requestable.includes(userId);
   const { data: typesData } = useFetchAbsenceTypesQuery();
   const absence = useMemo(() => {
     if (!draft || draft.type !== 'absences' || draft.id !== 'new' || draft.submitting) return undefined;
