@@ -9,9 +9,11 @@ import {
   timeEntriesOf,
   useAppSelector,
   useFetchAbsencesQuery,
+  useFetchAbsencesQueryState,
   useFetchLatestTimesheetAccountingApprovalDateQuery,
   useFetchTimeTrackingsQuery,
   useFetchTimesheetAccountingsQuery,
+  useFetchTimesheetAccountingsQueryState,
   useFetchUsersArchiveHistoryQuery,
   useReadRunningForUserQuery,
   useTimeTrackingReadUserIds,
@@ -106,9 +108,26 @@ export function useWeekAbsences(interval: DateRange, userId: number) {
   return useFetchAbsencesQuery({ interval, userId }, { skip: !(userId > 0) }).data;
 }
 
+/** What `useWeekAbsences` answers, for a part drawn below one that holds the same read (the week's grid). */
+export function useHeldWeekAbsences(interval: DateRange, userId: number, skip = false) {
+  return useFetchAbsencesQueryState({ interval, userId }, { skip: skip || !(userId > 0) }).data;
+}
+
 /** The accounted days of the year that contains `day`, by date; shared by every reader of that year. */
 export function useYearAccountings(day: string, userId: number, skip = false) {
   const { data } = useFetchTimesheetAccountingsQuery(
+    { interval: yearIntervalOf(day), userId },
+    { skip: skip || !(userId > 0) },
+  );
+  return data ?? NO_DAYS;
+}
+
+/**
+ * What `useYearAccountings` answers, for a part drawn below one that holds the same read (the week's grid
+ * holds its years): read from the cache, without a subscription of its own.
+ */
+export function useHeldYearAccountings(day: string, userId: number, skip = false) {
+  const { data } = useFetchTimesheetAccountingsQueryState(
     { interval: yearIntervalOf(day), userId },
     { skip: skip || !(userId > 0) },
   );

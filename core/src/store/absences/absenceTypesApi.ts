@@ -36,6 +36,9 @@ export const absenceTypesApi = injectApiEndpoints({
 
 export const { useFetchAbsenceTypesQuery } = absenceTypesApi;
 
+// The cached answer alone, for a part drawn below the holder of the same read: it subscribes to nothing itself.
+export const useFetchAbsenceTypesQueryState = absenceTypesApi.endpoints.fetchAbsenceTypes.useQueryState;
+
 /** All absence types in the read's order; empty while there is no answer. */
 export function absenceTypesOf(collection: AbsenceTypesCollection | undefined): AbsenceTypeRecord[] {
   return collection ? collection.ids.map((id) => collection.entities[id]!) : [];

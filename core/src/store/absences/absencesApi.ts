@@ -443,6 +443,9 @@ export const {
 // when its answer arrives (for what only starts a read that others draw).
 export const useFetchAbsencesSubscription = absencesApi.endpoints.fetchAbsences.useQuerySubscription;
 
+// The cached answer alone, for a part drawn below the holder of the same read: it subscribes to nothing itself.
+export const useFetchAbsencesQueryState = absencesApi.endpoints.fetchAbsences.useQueryState;
+
 interface CachedQuery {
   endpointName?: string;
   data?: unknown;

@@ -40,6 +40,7 @@ export {
   selectCachedAbsenceTypes,
   findAbsenceType,
   useFetchAbsenceTypesQuery,
+  useFetchAbsenceTypesQueryState,
 } from './absenceTypesApi.ts';
 export type { AbsenceTypesCollection } from './absenceTypesApi.ts';
 export {
@@ -61,6 +62,7 @@ export {
   useFetchPendingOrGrantedAbsenceDaysForUsersQuery,
   useFetchAbsencesQuery,
   useFetchAbsencesSubscription,
+  useFetchAbsencesQueryState,
   useCreateAbsenceMutation,
   useValidateAbsenceSeriesQuery,
   useLazyValidateAbsenceSeriesQuery,

@@ -96,6 +96,7 @@ export {
   useFetchLatestTimesheetAccountingApprovalDateSubscription,
   useFetchTimesheetAccountingsQuery,
   useFetchTimesheetAccountingsSubscription,
+  useFetchTimesheetAccountingsQueryState,
   useBulkApproveTimesheetAccountingsMutation,
   useBulkUnapproveTimesheetAccountingsMutation,
   useFetchTimesheetAccountingSummariesQuery,

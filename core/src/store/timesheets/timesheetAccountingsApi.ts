@@ -291,3 +291,7 @@ export const useFetchTimesheetAccountingsSubscription =
   timesheetAccountingsApi.endpoints.fetchTimesheetAccountings.useQuerySubscription;
 export const useFetchLatestTimesheetAccountingApprovalDateSubscription =
   timesheetAccountingsApi.endpoints.fetchLatestTimesheetAccountingApprovalDate.useQuerySubscription;
+
+// The cached answer alone, for a part drawn below the holder of the same read: it subscribes to nothing itself.
+export const useFetchTimesheetAccountingsQueryState =
+  timesheetAccountingsApi.endpoints.fetchTimesheetAccountings.useQueryState;

@@ -8,13 +8,13 @@ import {
   selectLoggedInId,
   todayKey,
   useAppSelector,
-  useFetchAbsenceTypesQuery,
+  useFetchAbsenceTypesQueryState,
   useFetchBookingsQuery,
   useFetchNominalHoursQuery,
 } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord, ZoomScale } from '@kelvora/core';
 import type { CalendarDayLocks } from '../calendarData.ts';
-import { useWeekAbsences, useYearAccountings } from '../calendarData.ts';
+import { useHeldWeekAbsences, useHeldYearAccountings } from '../calendarData.ts';
 import { useMyShiftPiecesOfWeek, useShiftsShown } from '../shifts/index.ts';
 import type { ShiftDayPiece } from '../shifts/index.ts';
 import { useDaySideColumns } from '../sideColumns/index.ts';
@@ -32,7 +32,7 @@ export interface DayBarsData {
   nominal: FetchedNominal[string] | undefined;
   bookingsRead: boolean;
   bookings: FetchedBookings[string] | undefined;
-  accounting: ReturnType<typeof useYearAccountings>[string] | undefined;
+  accounting: ReturnType<typeof useHeldYearAccountings>[string] | undefined;
   absenceDays: readonly AbsenceDayRecord[];
   absenceTypes: readonly AbsenceTypeRecord[];
 }
@@ -78,11 +78,12 @@ function useWeekBarsData(userId: number, date: string, enabled: boolean): (date:
   const skip = !enabled || !(userId > 0);
   const nominal = useFetchNominalHoursQuery({ interval: week, userId }, { skip }).data;
   const bookings = useFetchBookingsQuery({ interval: week, userId }, { skip }).data;
-  const firstYear = useYearAccountings(week.start, userId, skip);
+  // The week's grid holds its years, its absences and the absence types: they are read from its holds.
+  const firstYear = useHeldYearAccountings(week.start, userId, skip);
   const sameYear = week.start.slice(0, 4) === week.end.slice(0, 4);
-  const lastYear = useYearAccountings(week.end, userId, skip || sameYear);
-  const absenceDays = useWeekAbsences(week, userId)?.absenceDays;
-  const { data: typesData } = useFetchAbsenceTypesQuery(undefined, { skip });
+  const lastYear = useHeldYearAccountings(week.end, userId, skip || sameYear);
+  const absenceDays = useHeldWeekAbsences(week, userId)?.absenceDays;
+  const { data: typesData } = useFetchAbsenceTypesQueryState(undefined, { skip });
   const absenceTypes = useMemo(() => (typesData ? absenceTypesOf(typesData) : []), [typesData]);
   return useCallback(
     (day: string) => ({
