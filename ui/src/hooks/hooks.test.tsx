@@ -19,6 +19,7 @@ const { usePageVisitTracking } = await import('./usePageVisitTracking.ts');
 const { useUpdateAccountSetting } = await import('./useUpdateAccountSetting.ts');
 const { useRequestableAbsenceTypes } = await import('./useRequestableAbsenceTypes.ts');
 const { formatInDateFormat } = await import('./useDateTimeFormatter.ts');
+const { useAccountSettingValues } = await import('./settings.ts');
 
 afterEach(() => {
   cleanup();
@@ -127,6 +128,27 @@ describe('useUpdateAccountSetting', () => {
     });
     await waitFor(() => expect(result.current[0]('12')).toBeDefined());
     await waitFor(() => expect(put).toHaveBeenCalledWith('update', { id: 7, setting_value: '12' }));
+  });
+});
+
+describe('useAccountSettingValues', () => {
+  it("answers several settings' values in their order from one read, none for an empty or missing one", async () => {
+    const read = vi.spyOn(apiClient.generalSettings, 'read').mockResolvedValue({
+      Results: [
+        { id: 1, setting_type: 'limit', setting_value: 'days' },
+        { id: 2, setting_type: 'limit_value', setting_value: '' },
+      ],
+    } as never);
+    const store = createAppStore({
+      preloadedState: {
+        core: { login: { userId: 4, account: 'demo', failedAccountLookups: { account: '', count: 0 } } },
+      } as never,
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const names = ['limit_value', 'limit', 'limit_unit'];
+    const { result } = renderHook(() => useAccountSettingValues(names), { wrapper });
+    await waitFor(() => expect(result.current).toEqual([undefined, 'days', undefined]));
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 

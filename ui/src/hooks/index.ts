@@ -8,5 +8,10 @@ export { useRequestableAbsenceTypes, compareAbsenceTypes } from './useRequestabl
 export type { RequestableAbsenceType } from './useRequestableAbsenceTypes.ts';
 export { useDateTimeFormatter, formatInDateFormat } from './useDateTimeFormatter.ts';
 export type { DateTimeFormatFunction } from './useDateTimeFormatter.ts';
-export { useUserSetting, useAccountSetting, useTimeFormatSetting } from './settings.ts';
+export {
+  useUserSetting,
+  useAccountSetting,
+  useAccountSettingValues,
+  useTimeFormatSetting,
+} from './settings.ts';
 export type { SettingAnswer } from './settings.ts';

@@ -32,6 +32,17 @@ export function useAccountSetting(name: string, options: { skip?: boolean } = {}
   return { value: present(data?.[name]?.setting_value), isSettled: isSuccess || isError };
 }
 
+/**
+ * The stored values of several settings of the account, in the order of `names` (each absent when none), from
+ * one hold of the read: what `useAccountSetting` answers as `value` for each.
+ */
+export function useAccountSettingValues(names: readonly string[]): readonly unknown[] {
+  const signedIn = useAppSelector(selectLoggedInId) > 0;
+  const { data } = useFetchAccountSettingsQuery(undefined, { skip: !signedIn });
+  // A new list on each draw: a caller keys what it works out on the values themselves.
+  return names.map((name) => present(data?.[name]?.setting_value));
+}
+
 /** "12h" or "24h": the user's `time_format` preference; "automatic" (or none) follows the language. */
 export function useTimeFormatSetting(): HourCycle {
   const { value } = useUserSetting('time_format');

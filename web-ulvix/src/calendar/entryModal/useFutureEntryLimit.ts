@@ -7,7 +7,7 @@ import {
   hasAccountModule,
   useFetchFeaturesQuery,
 } from '@kelvora/core';
-import { useAccountSetting } from '@kelvora/ui';
+import { useAccountSettingValues } from '@kelvora/ui';
 import {
   tasksOfGroups,
   useDefaultTaskId,
@@ -21,10 +21,10 @@ export const FUTURE_LIMIT_SETTING = 'time_tracking_future_entry_limit';
 export const FUTURE_LIMIT_VALUE_SETTING = 'time_tracking_future_entry_limit_value';
 export const FUTURE_LIMIT_UNIT_SETTING = 'time_tracking_future_entry_limit_unit';
 
+const FUTURE_LIMIT_SETTINGS = [FUTURE_LIMIT_SETTING, FUTURE_LIMIT_VALUE_SETTING, FUTURE_LIMIT_UNIT_SETTING];
+
 export function useFutureEntryLimit(): FutureEntryLimit | undefined {
-  const type = useAccountSetting(FUTURE_LIMIT_SETTING).value;
-  const value = useAccountSetting(FUTURE_LIMIT_VALUE_SETTING).value;
-  const unit = useAccountSetting(FUTURE_LIMIT_UNIT_SETTING).value;
+  const [type, value, unit] = useAccountSettingValues(FUTURE_LIMIT_SETTINGS);
   return useMemo(() => futureLimitOfSettings(type, value, unit), [type, value, unit]);
 }
 
