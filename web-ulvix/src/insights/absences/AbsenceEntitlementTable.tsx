@@ -29,11 +29,14 @@ import {
 } from './entitlements.ts';
 import { useAbsenceInsightsFilters } from './filterContext.ts';
 import { absenceTypeKey } from './overviewData.ts';
+import { heldOffscreen } from './heldOffscreen.ts';
 import { useEntitlementLookups } from './useEntitlementLookups.ts';
 import { useAcceptedSegmentRows, useSegmentPopover } from './useSegmentPopover.tsx';
 
 type ViewMode = 'detailed' | 'compact';
 const REMAINING_COLOUR = 'var(--color-fill-tertiary)';
+/** About the height of a row of either view, for the table of other absences until it is laid out. */
+const ROW_HEIGHT = 40;
 
 function Box({ children }: { children: string }) {
   return (
@@ -291,8 +294,12 @@ function DetailedTable({
     if (column === 'department') return <span className="text-muted-foreground">{row.departmentName}</span>;
     return row.absenceTypeName;
   };
+  // The other absences come below the entitled types, as a rule below the first screen.
+  const held = entitled
+    ? undefined
+    : heldOffscreen(1 + groups.reduce((count, group) => count + 1 + group.rows.length, 0), ROW_HEIGHT);
   return (
-    <div className="overflow-x-auto">
+    <div className={cn('overflow-x-auto', held?.className)} style={held?.style}>
       <table className="w-full text-sm" data-testid={testId}>
         <thead>
           <tr className="border-b">
@@ -399,10 +406,11 @@ function CompactTable({
   );
   if (rows.length === 0) return null;
   const all: EntitlementBarRow[] = [...rows, buildBarTotalRow(rows)];
+  const held = otherAbsences ? heldOffscreen(1 + all.length, ROW_HEIGHT) : undefined;
   return (
     <ChartHoverProvider>
       <SegmentLegend items={legend} />
-      <div className="overflow-x-auto">
+      <div className={cn('overflow-x-auto', held?.className)} style={held?.style}>
         <table
           className="w-full text-sm"
           data-testid={

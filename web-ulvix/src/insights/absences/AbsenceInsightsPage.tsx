@@ -54,10 +54,10 @@ const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
 
 /**
- * The figures with the overview first, then the entitlement table and the intervals together: each step is a
- * task of its own and a frame laid out, and the two tables are cheap enough to share one.
+ * The figures with the overview first, then the entitlement table, then the intervals: each step is a task of
+ * its own and a frame laid out.
  */
-const SECTION_COUNT = 2;
+const SECTION_COUNT = 3;
 
 function AbsenceInsightsSections() {
   const shown = useStagedCount(SECTION_COUNT, undefined);
@@ -72,19 +72,13 @@ function AbsenceInsightsSections() {
     ),
     [],
   );
-  const tables = useMemo(
-    () => (
-      <>
-        <AbsenceEntitlementTable />
-        <AbsenceIntervals />
-      </>
-    ),
-    [],
-  );
+  const entitlements = useMemo(() => <AbsenceEntitlementTable />, []);
+  const intervals = useMemo(() => <AbsenceIntervals />, []);
   return (
     <div className="flex flex-col gap-4" data-testid="absence-insights-content">
       {overview}
-      {shown > 1 ? tables : null}
+      {shown > 1 ? entitlements : null}
+      {shown > 2 ? intervals : null}
     </div>
   );
 }
