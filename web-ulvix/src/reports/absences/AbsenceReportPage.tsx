@@ -1,8 +1,8 @@
 // The absence report at "/reports/absences": who is away when, as a grid of days by department and user. Its
 // period and users stay in the report filters for the run of the application; a link with "absenceId" opens a
 // period around that absence, scrolls to it and shows its details.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { useAbsenceIdParam, useAbsenceIdParamControl } from '../../lib/index.ts';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazyComponent, useAbsenceIdParam, useAbsenceIdParamControl } from '../../lib/index.ts';
 import { format } from 'date-fns';
 import {
   findCachedReportAbsence,
@@ -28,12 +28,19 @@ import {
 import { AbsenceFeedExportButton, AbsenceLegend } from '../../absences/index.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { TableId, useReportFilters } from '../index.ts';
-import { AbsenceDetailPopup } from './AbsenceDetailPopup.tsx';
 import type { AbsenceReportGridHandle } from './AbsenceReportGrid.tsx';
 import { AbsenceReportGrid } from './AbsenceReportGrid.tsx';
 import { daysOfPeriod } from './grid.ts';
 import type { GridData } from './grid.ts';
 import { MyDepartmentsButton, myDepartmentsState } from './MyDepartmentsButton.tsx';
+
+/**
+ * The detail of an absence, a chunk of its own made on first open: the dialog brings the absence form's fields,
+ * the sick-note section and the dragging, some ten scripts the grid has no need of.
+ */
+const AbsenceDetailPopup = lazyComponent(
+  async () => (await import('./AbsenceDetailPopup.tsx')).AbsenceDetailPopup,
+);
 
 interface AbsenceReportFilters {
   from: string;
@@ -80,6 +87,24 @@ export function AbsenceReportPage() {
   const deepLink = useAbsence(deepLinkId);
   const shownAbsence = useAbsence(liveAbsenceId);
   const grid = useRef<AbsenceReportGridHandle>(null);
+  // A deep link's detail opens together with the grid, as it always has: its chunk loads beside the absence's
+  // read, and the page waits for both.
+  const [detailPending, setDetailPending] = useState(
+    () => deepLinkId !== undefined && !AbsenceDetailPopup.isLoaded(),
+  );
+  useEffect(() => {
+    if (!detailPending) return;
+    let live = true;
+    // A failed load is met again by the detail's own mount, which hands it to the error boundary.
+    AbsenceDetailPopup.preload()
+      .finally(() => {
+        if (live) setDetailPending(false);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [detailPending]);
 
   const defaults = useMemo<AbsenceReportFilters>(() => monthOf(today), [today]);
   const [filters, setFilters, clearOverride] = useReportFilters<AbsenceReportFilters>(
@@ -160,7 +185,7 @@ export function AbsenceReportPage() {
   };
   const { open: openAbsence, close: closeAbsence } = useAbsenceIdParamControl();
 
-  if (deepLink.isLoading || (deepLink.absence !== undefined && readable.length === 0))
+  if (deepLink.isLoading || detailPending || (deepLink.absence !== undefined && readable.length === 0))
     return (
       <div className="flex size-full items-center justify-center" data-testid="absence-report-loading">
         <Spinner size={32} />
