@@ -281,6 +281,29 @@ test.describe('absence report', () => {
     await expect(page.locator('[data-user-id="2"] .opacity-40').first()).toBeVisible();
   });
 
+  test('asks for the first rows’ absences of the month while the page’s chunk is on its way, and only once', async ({
+    page,
+  }) => {
+    // The page's chunk is held until the absences are asked for: only what the address starts can ask for them.
+    const reads: string[] = [];
+    let asked = () => {};
+    const absencesAsked = new Promise<void>((resolve) => (asked = resolve));
+    page.on('request', (request) => {
+      if (!request.url().includes('/fetchData/read')) return;
+      reads.push(request.url());
+      asked();
+    });
+    await page.route(/\/assets\/absences-[^/]*\.js$/, async (route) => {
+      await absencesAsked;
+      await route.continue();
+    });
+    await openReport(page, 'demo');
+    await expect(userRows(page).first()).toBeVisible();
+    await expect(page.getByTestId('absence-grid-cell').first()).toBeVisible();
+    // The grid's own first read is the one already asked for.
+    expect(reads).toHaveLength(1);
+  });
+
   test('My departments selects the viewer’s departments and, pressed again, everybody', async ({ page }) => {
     await openReport(page, 'demo');
     const myDepartments = page.getByTestId('absence-report-my-departments-button');

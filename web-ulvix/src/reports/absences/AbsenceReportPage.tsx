@@ -9,7 +9,6 @@ import {
   selectLoggedInId,
   useAppSelector,
   useFetchAbsenceByIdQuery,
-  usePermittedUserIds,
   useTranslation,
 } from '@kelvora/core';
 import type { AbsenceRecord } from '@kelvora/core';
@@ -21,7 +20,6 @@ import {
   Spinner,
   UserPicker,
   getMyDepartmentsUserIds,
-  useDepartmentsWithUsers,
   usePageVisitTracking,
   useToday,
 } from '@kelvora/ui';
@@ -30,9 +28,9 @@ import { useModuleAccess } from '../../shell/access/index.ts';
 import { TableId, useReportFilters } from '../index.ts';
 import type { AbsenceReportGridHandle } from './AbsenceReportGrid.tsx';
 import { AbsenceReportGrid } from './AbsenceReportGrid.tsx';
-import { daysOfPeriod } from './grid.ts';
-import type { GridData } from './grid.ts';
+import { daysOfPeriod, monthPeriod } from './grid.ts';
 import { MyDepartmentsButton, myDepartmentsState } from './MyDepartmentsButton.tsx';
+import { useReportDepartments } from './reportDepartments.ts';
 
 /**
  * The detail of an absence, a chunk of its own made on first open: the dialog brings the absence form's fields,
@@ -52,17 +50,11 @@ const SEED_KEYS = ['from', 'to'] as const;
 const OVERRIDE_KEYS = ['users'] as const;
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
-const monthOf = (day: string) => {
-  const first = `${day.slice(0, 7)}-01`;
-  const next = new Date(`${first}T12:00:00`);
-  next.setMonth(next.getMonth() + 1, 0);
-  return { from: first, to: iso(next) };
-};
 
 /** A period around an absence: from the first of its first month to the last of its last, and its column. */
 export function deepLinkView(absence: Pick<AbsenceRecord, 'from_date' | 'to_date'>) {
-  const from = monthOf(absence.from_date).from;
-  const to = monthOf(absence.to_date).to;
+  const from = monthPeriod(absence.from_date).from;
+  const to = monthPeriod(absence.to_date).to;
   return { from, to, column: daysOfPeriod(from, absence.from_date).length - 1 };
 }
 
@@ -106,7 +98,7 @@ export function AbsenceReportPage() {
     };
   }, [detailPending]);
 
-  const defaults = useMemo<AbsenceReportFilters>(() => monthOf(today), [today]);
+  const defaults = useMemo<AbsenceReportFilters>(() => monthPeriod(today), [today]);
   const [filters, setFilters, clearOverride] = useReportFilters<AbsenceReportFilters>(
     TableId.AbsenceReport,
     defaults,
@@ -114,37 +106,15 @@ export function AbsenceReportPage() {
   );
 
   // Only the users whose absences the viewer may read are listed, archived ones included.
-  const readable = usePermittedUserIds(viewerId ?? 0, 'ABSENCES__READ_USERS');
-  const departments = useDepartmentsWithUsers({ includeArchivedUsers: true });
-  const readableSet = useMemo(() => new Set(readable), [readable]);
-  const listed = useMemo(
-    () =>
-      departments.data.map((entry) => ({
-        ...entry,
-        users: entry.users.filter((user) => readableSet.has(user.id)),
-      })),
-    [departments.data, readableSet],
+  const { readable, readableSet, departments, listedIds, selectedIds, gridData } = useReportDepartments(
+    viewerId ?? 0,
+    filters.users,
   );
-  const listedIds = useMemo(
-    () => [...new Set(listed.flatMap((entry) => entry.users.map((user) => user.id)))],
-    [listed],
-  );
-  const selectedIds = useMemo(() => {
-    const listedSet = new Set(listedIds);
-    return filters.users ? filters.users.filter((id) => listedSet.has(id)) : listedIds;
-  }, [filters.users, listedIds]);
-  const gridData = useMemo<GridData[]>(() => {
-    const selected = new Set(selectedIds);
-    return listed.map((entry) => ({
-      department: { id: entry.department.id, name: entry.department.departmentName },
-      users: entry.users.filter((user) => selected.has(user.id)),
-    }));
-  }, [listed, selectedIds]);
 
   const departmentsEnabled = useModuleAccess('departments').allowed;
   const myDepartments = myDepartmentsState(
     departmentsEnabled,
-    getMyDepartmentsUserIds(viewerId, departments.data),
+    getMyDepartmentsUserIds(viewerId, departments),
     listedIds,
     selectedIds,
   );
@@ -178,7 +148,7 @@ export function AbsenceReportPage() {
   );
   const goToToday = () => {
     if (today < period.from || today > period.to) {
-      const month = monthOf(today);
+      const month = monthPeriod(today);
       changePeriod(month.from, month.to);
     }
     grid.current?.scrollToDate(today);

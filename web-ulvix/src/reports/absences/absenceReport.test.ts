@@ -11,7 +11,9 @@ import {
   cellState,
   dayIndexAt,
   daysOfPeriod,
+  firstGridRead,
   isPartDay,
+  monthPeriod,
   partDayShift,
   pillColourKind,
   pillTooltipInfo,
@@ -55,6 +57,40 @@ describe('the absence grid', () => {
         expect(date >= args.interval.start && date <= args.interval.end).toBe(true);
       }
     expect(reads.size).toBe(3 * 3);
+  });
+
+  it('asks first for the first block of users in the first month of the period, and nothing without users', () => {
+    const users = Array.from({ length: 60 }, (_, index) => ({ id: index + 1 }));
+    const data = [
+      { department: { id: 1, name: 'A' }, users: [] },
+      { department: { id: 2, name: 'B' }, users },
+    ];
+    const read = firstGridRead(data, '2026-01-30', '2026-03-02');
+    expect(read).toEqual({
+      interval: { start: '2026-01-30', end: '2026-01-31' },
+      userIds: users.slice(0, 50).map((user) => user.id),
+    });
+    // The read the grid's first cell subscribes to.
+    expect(read).toEqual(
+      buildQueryArgsMap(
+        users.map((user) => user.id),
+        daysOfPeriod('2026-01-30', '2026-03-02'),
+      )
+        .get(1)!
+        .get('2026-01-30'),
+    );
+    expect(firstGridRead([{ department: { id: 1, name: 'A' }, users: [] }], '2026-01-01', '2026-01-31')).toBe(
+      undefined,
+    );
+  });
+
+  it.each([
+    ['2026-02-14', '2026-02-01', '2026-02-28'],
+    ['2028-02-29', '2028-02-01', '2028-02-29'],
+    ['2026-12-31', '2026-12-01', '2026-12-31'],
+    ['2026-04-01', '2026-04-01', '2026-04-30'],
+  ])('takes the month of %s from %s to %s', (day, from, to) => {
+    expect(monthPeriod(day)).toEqual({ from, to });
   });
 
   it('opens each month with its section column and keeps the days at 42 px within it', () => {

@@ -160,6 +160,29 @@ export function buildGridRows(data: readonly GridData[]): GridRow[] {
   return rows;
 }
 
+/** The calendar month of a day, from its first day to its last. */
+export function monthPeriod(day: string): { from: string; to: string } {
+  const month = day.slice(0, 7);
+  const last = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 0)).getUTCDate();
+  return { from: `${month}-01`, to: `${month}-${String(last).padStart(2, '0')}` };
+}
+
+/**
+ * The read of the grid's first user and first day, which the grid asks for as it first draws the period
+ * (scrolled to its start), whatever the size of its pane; none without users.
+ */
+export function firstGridRead(
+  data: readonly GridData[],
+  from: string,
+  to: string,
+): AbsenceReportQueryArgs | undefined {
+  const rows = buildGridRows(data);
+  const userIds = rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : []));
+  const days = daysOfPeriod(from, to);
+  if (userIds.length === 0 || days.length === 0) return undefined;
+  return buildQueryArgsMap(userIds, days).get(userIds[0]!)?.get(days[0]!);
+}
+
 export type QueryArgsMap = ReadonlyMap<number, ReadonlyMap<string, AbsenceReportQueryArgs>>;
 
 /**
