@@ -2,8 +2,9 @@ import { cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { accountApi, createAppStore, usersApi } from '@kelvora/core';
+import { accountApi, usersApi } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
+import { signedInStore } from '../profileMenu/testing/session.ts';
 import { useIsAccountOwner, useModuleAccess, useProjectsEnabled, useTimeTrackingAccess } from './hooks.ts';
 
 // A read left unanswered goes to no service here and fails; only the answers count.
@@ -13,18 +14,7 @@ afterEach(cleanup);
 
 /** A signed-in employee whose own record is read; the modules answer only when `modules` is given. */
 async function signedIn(modules?: string[]): Promise<AppStore> {
-  const store = createAppStore({
-    preloadedState: {
-      core: {
-        login: {
-          userId: 2,
-          account: 'demo',
-          tokens: { accessToken: 'token', refreshToken: 'refresh' },
-          failedAccountLookups: { account: '', count: 0 },
-        },
-      },
-    } as never,
-  });
+  const store = signedInStore({ userId: 2 });
   const me = { id: 2, username: 'employee', user_role_ids: [2], renew_password: false };
   await store.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me as never));
   if (modules) await store.dispatch(accountApi.util.upsertQueryData('fetchFeatures', undefined, { modules }));
