@@ -26,6 +26,18 @@ describe('readAccessToken', () => {
   ])('yields nothing for %s', (_name, token) => {
     expect(readAccessToken(token)).toEqual({});
   });
+
+  it('reads each token anew when tokens alternate, and a changed answer does not change the next', () => {
+    const first = makeAccessToken({ uid: 1, exp: 10 });
+    const second = makeAccessToken({ uid: 2 });
+    const answer = readAccessToken(first);
+    answer.userId = 99;
+    delete answer.expiresAt;
+    expect(readAccessToken(first)).toEqual({ expiresAt: 10_000, userId: 1 });
+    expect(readAccessToken(second)).toEqual({ userId: 2 });
+    expect(readAccessToken('opaque')).toEqual({});
+    expect(readAccessToken(first)).toEqual({ expiresAt: 10_000, userId: 1 });
+  });
 });
 
 describe('accessTokenExpiresWithin', () => {

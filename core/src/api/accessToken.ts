@@ -19,8 +19,22 @@ function decodeBase64Url(text: string): string {
   return utf8.decode(bytes);
 }
 
+// Every request asks for its token's expiry, and the token changes only at a sign-in or a refresh: the last
+// token read is remembered with what it says (a token is a string, so the same one always says the same).
+let lastToken: string | undefined;
+let lastInfo: AccessTokenInfo = {};
+
 /** The payload's `exp` (seconds) as milliseconds and its `uid`; an unreadable token yields neither. */
 export function readAccessToken(token: string | undefined): AccessTokenInfo {
+  if (token === undefined || token !== lastToken) {
+    lastInfo = decodeAccessToken(token);
+    lastToken = token;
+  }
+  // A copy: a caller may change its answer.
+  return { ...lastInfo };
+}
+
+function decodeAccessToken(token: string | undefined): AccessTokenInfo {
   const payload = token?.split('.')[1];
   if (!payload) return {};
   let claims: unknown;
