@@ -34,6 +34,7 @@ async function frozenRight(page: Page): Promise<number> {
   return box.x + box.width;
 }
 const cellsOf = (page: Page, absenceId: number) => page.locator(`[data-absence-${absenceId}]`);
+const bottomOf = (box: { y: number; height: number } | null) => (box ? box.y + box.height : Infinity);
 
 test.describe('absence report', () => {
   test('a manager sees his department by day, with pills by type and a deep-linked absence beside its cells', async ({
@@ -150,6 +151,21 @@ test.describe('absence report', () => {
     await expect
       .poll(async () => (await dayHeader(page, today).boundingBox())!.x)
       .toBeGreaterThanOrEqual(await frozenRight(page));
+  });
+
+  test('the detail of an absence opened low in the window stays whole within it', async ({ page }) => {
+    // The administrator's detail grows by its Delete once the rights have answered.
+    await openReport(page, 'demo');
+    const pill = page.getByTestId('absence-pill').filter({ hasText: 'AL' }).first();
+    await expect(pill).toBeVisible({ timeout: 15_000 });
+    // The window ends just below the pill: its detail has no room below the pill's top.
+    const box = (await pill.boundingBox())!;
+    const height = Math.round(box.y + box.height + 40);
+    await page.setViewportSize({ width: page.viewportSize()!.width, height });
+    await pill.click();
+    const popup = page.getByTestId('absence-report-detail-popup');
+    await expect(popup.getByRole('button', { name: 'Delete' })).toBeVisible();
+    await expect.poll(async () => bottomOf(await popup.boundingBox())).toBeLessThanOrEqual(height);
   });
 
   test('a hovered pill is told in the kit’s tooltip, a part day by the hour with its time', async ({

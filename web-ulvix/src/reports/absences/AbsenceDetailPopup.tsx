@@ -85,6 +85,22 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
     },
     [absence.id, width],
   );
+  // The detail grows as its parts answer (the rights behind its Delete, say) after it is placed by its first
+  // height: it is moved up as far as it then reaches below the window.
+  const placed = placement !== null;
+  useEffect(() => {
+    const element = layer.current;
+    if (!placed || !element) return;
+    const observer = new ResizeObserver(() => {
+      const box = element.getBoundingClientRect();
+      const below = box.bottom - (window.innerHeight - GAP);
+      if (below <= 0) return;
+      const up = Math.min(below, box.top - GAP);
+      if (up > 0) setPlacement((shown) => shown && { ...shown, top: shown.top - up });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [placed]);
   return (
     <Interactable draggableOptions={draggable}>
       <div
