@@ -57,6 +57,32 @@ test.describe('login card', () => {
     await expect(page.getByTestId('login-card')).toHaveCount(0);
   });
 
+  test('a sign-in from the login address goes home without ever putting up the not-found page', async ({
+    page,
+  }) => {
+    // Every page-not-found element the page ever inserts is counted, drawn or not.
+    await page.addInitScript(() => {
+      const page = window as unknown as { __notFoundInserted: number };
+      page.__notFoundInserted = 0;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (
+              node instanceof Element &&
+              (node.matches('[data-testid="page-not-found"]') ||
+                node.querySelector('[data-testid="page-not-found"]'))
+            )
+              page.__notFoundInserted += 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/login/demo' });
+    await expect(page.getByTestId('dashboard-heading')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/$/);
+    expect(
+      await page.evaluate(() => (window as unknown as { __notFoundInserted: number }).__notFoundInserted),
+    ).toBe(0);
+  });
+
   test('an entry page switches the language from the address and leaves it', async ({ page, webUrl }) => {
     await page.goto(`${webUrl}/?lang=de-DE&theme=dark&keep=1`);
     await expect(page).toHaveURL(/\/\?keep=1$/);

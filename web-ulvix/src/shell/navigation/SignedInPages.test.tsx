@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation } from 'react-router';
 import { Provider } from 'react-redux';
 import { createAppStore, initTranslations, UserRole } from '@kelvora/core';
 import type { AccessFacts } from '../access/index.ts';
@@ -42,11 +42,16 @@ function facts(overrides: Partial<AccessFacts> = {}): AccessFacts {
   };
 }
 
+function Address() {
+  return <p data-testid="address">{useLocation().pathname}</p>;
+}
+
 function open(path: string) {
   render(
     <Provider store={createAppStore()}>
       <MemoryRouter initialEntries={[path]}>
         <SignedInPages />
+        <Address />
       </MemoryRouter>
     </Provider>,
   );
@@ -91,6 +96,15 @@ describe('signed-in routes', () => {
     open(path);
     expect(notFound()).not.toBeNull();
   });
+
+  it.each(['/login/demo', '/login', '/forgot-password/dana@example.com'])(
+    'leads from the login address %s home rather than to the not-found page',
+    (path) => {
+      open(path);
+      expect(notFound()).toBeNull();
+      expect(screen.getByTestId('address').textContent).toBe('/');
+    },
+  );
 
   it('waits for the answers before it refuses a hidden route', () => {
     state.facts = facts({ permissionsLoading: true });

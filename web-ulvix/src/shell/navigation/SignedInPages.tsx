@@ -361,6 +361,11 @@ export function SignedInPages() {
       <Route path="/trackers/:serial" element={<LazyTrackerDetailEntry />} />
       {/* Every signed-in user has a profile; the page itself decides what the viewer may see. */}
       <Route path="/profile/*" element={<LazyProfileRoutes />} />
+      {/* The login's own addresses lead home, as a sign-in from them does: the frame's page may first be drawn
+          while the address is still the login's, until the sign-in's move home is shown. */}
+      {['/login/*', '/forgot-password/*'].map((path) => (
+        <Route key={path} path={path} element={<Navigate replace to="/" />} />
+      ))}
       <Route path="*" element={<PageNotFound />} />
     </Routes>
   );
