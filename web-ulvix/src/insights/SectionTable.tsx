@@ -15,6 +15,7 @@ import {
   cn,
 } from '@kelvora/ui';
 import { usePdfLayout } from './contexts.ts';
+import { heldOffscreen } from './heldOffscreen.ts';
 
 export interface SectionColumn<R> {
   accessorKey: string;
@@ -148,15 +149,12 @@ export function SectionTableBase<R>({
     () => firstSortedRows(tableData, columns, sort, limit),
     [tableData, columns, sort, limit],
   );
-  const heldHeight =
+  const held =
     offscreenRowHeight !== undefined && !pdf
-      ? HEADER_HEIGHT + shown.length * offscreenRowHeight + (shortened ? SHOW_MORE_HEIGHT : 0)
+      ? heldOffscreen(HEADER_HEIGHT + shown.length * offscreenRowHeight + (shortened ? SHOW_MORE_HEIGHT : 0))
       : undefined;
   return (
-    <div
-      className={cn('flex flex-col gap-2', heldHeight !== undefined && '[content-visibility:auto]')}
-      style={heldHeight !== undefined ? { containIntrinsicBlockSize: `auto ${heldHeight}px` } : undefined}
-    >
+    <div className={cn('flex flex-col gap-2', held?.className)} style={held?.style}>
       <Table data-testid={testId}>
         <TableHeader className="top-[52px]">
           <TableRow>

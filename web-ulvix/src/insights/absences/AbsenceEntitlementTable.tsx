@@ -29,7 +29,7 @@ import {
 } from './entitlements.ts';
 import { useAbsenceInsightsFilters } from './filterContext.ts';
 import { absenceTypeKey } from './overviewData.ts';
-import { heldOffscreen } from './heldOffscreen.ts';
+import { heldOffscreen } from '../heldOffscreen.ts';
 import { useEntitlementLookups } from './useEntitlementLookups.ts';
 import { useAcceptedSegmentRows, useSegmentPopover } from './useSegmentPopover.tsx';
 
@@ -297,7 +297,7 @@ function DetailedTable({
   // The other absences come below the entitled types, as a rule below the first screen.
   const held = entitled
     ? undefined
-    : heldOffscreen(1 + groups.reduce((count, group) => count + 1 + group.rows.length, 0), ROW_HEIGHT);
+    : heldOffscreen((1 + groups.reduce((count, group) => count + 1 + group.rows.length, 0)) * ROW_HEIGHT);
   return (
     <div className={cn('overflow-x-auto', held?.className)} style={held?.style}>
       <table className="w-full text-sm" data-testid={testId}>
@@ -406,7 +406,7 @@ function CompactTable({
   );
   if (rows.length === 0) return null;
   const all: EntitlementBarRow[] = [...rows, buildBarTotalRow(rows)];
-  const held = otherAbsences ? heldOffscreen(1 + all.length, ROW_HEIGHT) : undefined;
+  const held = otherAbsences ? heldOffscreen((1 + all.length) * ROW_HEIGHT) : undefined;
   return (
     <ChartHoverProvider>
       <SegmentLegend items={legend} />
