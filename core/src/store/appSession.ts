@@ -5,7 +5,6 @@ import type { ApiClientSettingsInit, ServiceApiClient } from '../api/index.ts';
 import { logger } from '../logging/index.ts';
 import { serviceHostPolicy } from './session/hostPolicy.ts';
 import type { BuildEnv } from './session/hostPolicy.ts';
-import { userIdOfToken } from './login/loginSlice.ts';
 import { loginSliceEnvelope } from './login/persisted.ts';
 import type { PersistConfig, PersistStorage, SerializationConfig } from './persistence/config.ts';
 import { createPersistor } from './persistence/persistor.ts';
@@ -17,13 +16,14 @@ import type { AppStore, CreateAppStoreOptions } from './store.ts';
 import { adoptTokens } from './session/adopt.ts';
 import { createSessionContext } from './session/context.ts';
 import type { SessionContext } from './session/context.ts';
-import { SessionCoordinator, isOlderPair } from './session/coordinator.ts';
+import { SessionCoordinator } from './session/coordinator.ts';
 import { followSessionHolders, resetEffects } from './session/effects.ts';
 import { endSession } from './session/endSession.ts';
 import { LOG_OUT, createRootReducer } from './session/rootReducer.ts';
 import type { GuidanceService } from './session/rootReducer.ts';
-import { createSharedSessionStorage, isTokenRecord, sameTokens } from './session/sharedSession.ts';
+import { createSharedSessionStorage } from './session/sharedSession.ts';
 import type { SharedSessionEnvironment, SharedSessionStore, TokenRecord } from './session/sharedSession.ts';
+import type { renewalGate } from './session/renewalGuard.ts';
 import { createSessionStoreAdapter } from './session/storeAdapter.ts';
 
 /** What the data layer persists of its own state; pages add their slices beside it. */
@@ -137,21 +137,33 @@ export function createAppSession(options: AppSessionOptions): AppSession {
       const shared: SharedSessionStore = createSharedSessionStorage(endSessionHere, environment);
       const adapter = createSessionStoreAdapter(store, persistor, { reload: options.reload });
       const stop = SessionCoordinator(shared, adapter);
-      // One refresh grant at a time among the tabs: a tab that finds a newer pair of its user in the record
-      // takes it instead of spending its own refresh token, which the service accepts once.
+      // One refresh grant at a time among the tabs, under the shared session's lock (`renewalGate`); its code
+      // comes with the first renewal, as a page without a session never needs it.
+      let gate: Promise<ReturnType<typeof renewalGate>> | undefined;
+      const renewalGateOfPage = () =>
+        (gate ??= import('./session/renewalGuard.ts').then((module) =>
+          module.renewalGate({
+            shared,
+            held: () => {
+              const { accessToken, refreshToken } = client.authentication.getTokens();
+              return accessToken && refreshToken ? { accessToken, refreshToken } : undefined;
+            },
+            adopt: (pair) => store.dispatch(adoptTokens(pair)),
+            spent: environment?.spentTokens ?? module.indexedDbSpentRefreshTokens(),
+          }),
+        ));
       client.setFields({
         refreshGate: (grant) =>
           shared.exclusive(async () => {
-            const record = shared.read();
-            const held = client.authentication.getTokens();
-            if (isTokenRecord(record) && held.accessToken && held.refreshToken) {
-              const own: TokenRecord = { accessToken: held.accessToken, refreshToken: held.refreshToken };
-              const sameUser = userIdOfToken(record.accessToken) === userIdOfToken(own.accessToken);
-              if (sameUser && !sameTokens(record, own) && !isOlderPair(record, own)) {
-                store.dispatch(adoptTokens(record));
-              }
+            let renew: ReturnType<typeof renewalGate>;
+            try {
+              renew = await renewalGateOfPage();
+            } catch (error) {
+              gate = undefined;
+              logger.warn('The renewal gate could not be loaded', { error: String(error) });
+              return grant();
             }
-            return grant();
+            return renew(grant);
           }),
       });
       return () => {

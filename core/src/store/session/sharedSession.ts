@@ -4,6 +4,7 @@
 import { logger } from '../../logging/index.ts';
 import { isPlainRecord } from '../recordCheck.ts';
 import type { LoginTokens } from '../login/thunks.ts';
+import type { SpentRefreshTokens } from './renewalGuard.ts';
 
 export const SESSION_RECORD_KEY = 'kelvora:auth-session';
 export const SESSION_LOCK_NAME = 'kelvora:auth-session-lock';
@@ -84,9 +85,13 @@ export interface SharedSessionEnvironment {
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   locks?: LockManagerLike;
   events?: EventTargetLike;
+  /** The refresh tokens the profile's tabs spent lately (the page's IndexedDB unless given). */
+  spentTokens?: SpentRefreshTokens;
 }
 
-function pageEnvironment(): Required<Omit<SharedSessionEnvironment, 'locks'>> & { locks?: LockManagerLike } {
+function pageEnvironment(): Required<Omit<SharedSessionEnvironment, 'locks' | 'spentTokens'>> & {
+  locks?: LockManagerLike;
+} {
   const page = globalThis as unknown as {
     localStorage: Storage;
     navigator?: { locks?: LockManagerLike };

@@ -8,6 +8,7 @@ import { adoptTokens } from './adopt.ts';
 import { createAppSession } from '../appSession.ts';
 import { SESSION_RECORD_KEY, parseSessionRecord } from './sharedSession.ts';
 import type { TokenRecord } from './sharedSession.ts';
+import type { SpentRefreshTokens } from './renewalGuard.ts';
 
 // The service side: each refresh token is taken once and answered with a newer pair of the same user. An
 // hour on the clock makes the pair held expire, so that the next request renews it.
@@ -49,10 +50,14 @@ afterEach(() => vi.useRealTimers());
 
 const anHourLater = () => vi.setSystemTime(Date.now() + 3600_000);
 
-/** The local storage of one browser profile, shared by its tabs, with a lock manager of its own. */
-function browserProfile() {
+/**
+ * The local storage of one browser profile, shared by its tabs, with a lock manager and spent tokens of its
+ * own. With `lagging`, each tab reads a copy of its own that the other tabs' writes reach only a task later,
+ * as browsers keep local storage; the lock manager and the spent tokens have no such lag.
+ */
+function browserProfile({ lagging = false } = {}) {
   const values = new Map<string, string>();
-  const tabs: EventTarget[] = [];
+  const tabs: { events: EventTarget; copy: Map<string, string> }[] = [];
   let chain: Promise<unknown> = Promise.resolve();
   const locks = {
     request<T>(_name: string, work: () => Promise<T> | T): Promise<T> {
@@ -61,23 +66,35 @@ function browserProfile() {
       return run;
     },
   };
+  const spentSet = new Set<string>();
+  const spentTokens: SpentRefreshTokens = {
+    has: (token) => Promise.resolve(spentSet.has(token)),
+    add: (token) => Promise.resolve(void spentSet.add(token)),
+  };
   return {
     values,
     record: () => parseSessionRecord(values.get(SESSION_RECORD_KEY) ?? null),
     tab() {
-      const events = new EventTarget();
-      tabs.push(events);
+      const tab = { events: new EventTarget(), copy: new Map(values) };
+      tabs.push(tab);
+      const view = lagging ? tab.copy : values;
       const storage = {
-        getItem: (key: string) => values.get(key) ?? null,
+        getItem: (key: string) => view.get(key) ?? null,
         setItem: (key: string, value: string) => {
           values.set(key, value);
+          tab.copy.set(key, value);
           for (const other of tabs) {
-            if (other !== events)
-              queueMicrotask(() => other.dispatchEvent(Object.assign(new Event('storage'), { key })));
+            if (other === tab) continue;
+            const deliver = () => {
+              other.copy.set(key, value);
+              other.events.dispatchEvent(Object.assign(new Event('storage'), { key }));
+            };
+            if (lagging) setTimeout(deliver, 0);
+            else queueMicrotask(deliver);
           }
         },
       };
-      return { storage, events: events as never, locks };
+      return { storage, events: tab.events as never, locks, spentTokens };
     },
   };
 }
@@ -122,29 +139,33 @@ describe('the token refresh of a session', () => {
     expect(live.has(renewed.refreshToken)).toBe(true);
   });
 
-  it('lets two tabs renew their pair once, and both keep the renewed pair', async () => {
-    const profile = browserProfile();
-    const first = await openTab(profile);
-    const second = await openTab(profile);
-    first.session.store.dispatch(adoptTokens(pair()));
-    await vi.waitFor(() => expect(clientTokens(second)).toEqual(storeTokens(first)));
+  // A lagging profile: the tab that takes the lock second still reads the spent pair in its copy of the record.
+  it.each([{ lagging: false }, { lagging: true }])(
+    'lets two tabs renew their pair once, and both keep the renewed pair (lagging storage: $lagging)',
+    async ({ lagging }) => {
+      const profile = browserProfile({ lagging });
+      const first = await openTab(profile);
+      const second = await openTab(profile);
+      first.session.store.dispatch(adoptTokens(pair()));
+      await vi.waitFor(() => expect(clientTokens(second)).toEqual(storeTokens(first)));
 
-    for (let round = 1; round <= 2; round += 1) {
-      const before = storeTokens(first);
-      // Both tabs find the pair about to expire at the same moment.
-      anHourLater();
-      await Promise.all([first.client.absences.read(), second.client.absences.read()]);
-      await vi.waitFor(() => {
-        const renewed = storeTokens(first)!;
-        expect(renewed).not.toEqual(before);
-        for (const tab of [first, second]) {
-          expect(storeTokens(tab)).toEqual(renewed);
-          expect(clientTokens(tab)).toEqual(renewed);
-        }
-        expect(profile.record()).toEqual(renewed);
-      });
-      expect(grants()).toHaveLength(round);
-    }
-    expect(refused).toBe(0);
-  });
+      for (let round = 1; round <= 2; round += 1) {
+        const before = storeTokens(first);
+        // Both tabs find the pair about to expire at the same moment.
+        anHourLater();
+        await Promise.all([first.client.absences.read(), second.client.absences.read()]);
+        await vi.waitFor(() => {
+          const renewed = storeTokens(first)!;
+          expect(renewed).not.toEqual(before);
+          for (const tab of [first, second]) {
+            expect(storeTokens(tab)).toEqual(renewed);
+            expect(clientTokens(tab)).toEqual(renewed);
+          }
+          expect(profile.record()).toEqual(renewed);
+        });
+        expect(grants()).toHaveLength(round);
+      }
+      expect(refused).toBe(0);
+    },
+  );
 });
