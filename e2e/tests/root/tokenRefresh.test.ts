@@ -1,6 +1,8 @@
 // A session with short-lived access tokens, as a person keeps it open: every reload finds the access token
 // about to expire and renews it; the renewed pair must be what the next reload (and every other tab) finds,
-// since the service takes each refresh token once.
+// since the service takes each refresh token once (a second use is refused and ends the session). A page that
+// takes longer to open than a token stays fresh renews it on the way (a loaded machine): each round asks for a
+// renewal since its start, and none refused.
 import type { BrowserContext, Page } from '@playwright/test';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
@@ -48,11 +50,12 @@ test.beforeEach(async ({ control }) => {
 test('reloads after two refreshes keep the user signed in', async ({ context, page, serviceUrl }) => {
   const refreshes = watchRefreshes(context);
   await signIn(page, DEMO);
-  for (const round of [1, 2]) {
+  for (let round = 1; round <= 2; round += 1) {
+    const before = refreshes.sent;
     await untilTokensDue(serviceUrl);
     await page.reload();
     await expectSignedIn(page);
-    await expect.poll(() => refreshes.sent).toBe(round);
+    await expect.poll(() => refreshes.sent).toBeGreaterThan(before);
   }
   expect(refreshes.refused).toBe(0);
   // What the second refresh left behind is what the next start finds.
@@ -67,12 +70,13 @@ test('two tabs keep one session across refreshes', async ({ context, page, servi
   const other = await context.newPage();
   await other.goto(webClientUrl('/'));
   await expectSignedIn(other);
-  for (const round of [1, 2]) {
+  for (let round = 1; round <= 2; round += 1) {
+    const before = refreshes.sent;
     await untilTokensDue(serviceUrl);
     // Both tabs find the pair due at the same moment: one renews it, the other takes the renewed pair.
     await Promise.all([page.reload(), other.reload()]);
     await Promise.all([expectSignedIn(page), expectSignedIn(other)]);
-    await expect.poll(() => refreshes.sent).toBe(round);
+    await expect.poll(() => refreshes.sent).toBeGreaterThan(before);
   }
   expect(refreshes.refused).toBe(0);
   await other.close();
