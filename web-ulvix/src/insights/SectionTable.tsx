@@ -22,6 +22,12 @@ export interface SectionColumn<R> {
   header: string;
   cell: (row: R) => ReactNode;
   sortingFn?: (left: R, right: R) => number;
+  /**
+   * For a column in the order of a number that is dear to work out (its `sortingFn` is `key(left) - key(right)`):
+   * the key, and a cheap estimate of it that is never more than `within` away from it (NaN where the key is).
+   * A first page of a long table then works the key out only for the rows the estimate does not rule out.
+   */
+  sortKey?: { key: (row: R) => number; estimate: (row: R) => number; within: number };
   enableSorting?: boolean;
   meta?: { className?: string };
 }
@@ -81,6 +87,15 @@ export function firstSortedRows<R>(
   if (limit <= 0) return [];
   const compare = comparatorOf(columns, sort);
   if (!compare) return rows.slice(0, limit);
+  const sortKey = columns.find((candidate) => candidate.accessorKey === sort.id)?.sortKey;
+  // A row whose estimate lies further than `within` beyond the last kept row's key cannot come before it.
+  const outranked = sortKey
+    ? (row: R, kept: R): boolean => {
+        const estimate = sortKey.estimate(row);
+        const key = sortKey.key(kept);
+        return sort.desc ? estimate + sortKey.within < key : estimate - sortKey.within >= key;
+      }
+    : () => false;
   // Every row already kept came earlier than the one at hand, so a tie puts the new row after the kept one
   // ascending and before it descending.
   const precedes = (row: R, kept: R): boolean => {
@@ -89,7 +104,8 @@ export function firstSortedRows<R>(
   };
   const best: R[] = [];
   for (const row of rows) {
-    if (best.length === limit && !precedes(row, best[limit - 1]!)) continue;
+    if (best.length === limit && (outranked(row, best[limit - 1]!) || !precedes(row, best[limit - 1]!)))
+      continue;
     let low = 0;
     let high = best.length;
     while (low < high) {

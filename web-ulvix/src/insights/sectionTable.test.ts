@@ -25,10 +25,26 @@ const columns: SectionColumn<Row>[] = [
     cell: () => null,
     sortingFn: (left, right) => right.id - left.id,
   },
+  // A key dear to work out with a cheap estimate at most 300 away.
+  {
+    accessorKey: 'estimated',
+    header: 'Estimated',
+    cell: () => null,
+    sortingFn: (left, right) => keyOf(left) - keyOf(right),
+    sortKey: { key: keyOf, estimate: estimateOf, within: 300 },
+  },
 ];
 
+function keyOf(row: Row): number {
+  return row.minutes * 200 + (row.id % 3) * 150;
+}
+
+function estimateOf(row: Row): number {
+  return keyOf(row) + (((row.id * 37) % 7) - 3) * 100;
+}
+
 describe('the rows of a page of a sorted table', () => {
-  const sorts: SortState[] = ['minutes', 'name', 'reversed', 'unknown'].flatMap((id) => [
+  const sorts: SortState[] = ['minutes', 'name', 'reversed', 'estimated', 'unknown'].flatMap((id) => [
     { id, desc: true },
     { id, desc: false },
   ]);
@@ -48,5 +64,37 @@ describe('the rows of a page of a sorted table', () => {
     expect(firstSortedRows(ties, columns, { id: 'minutes', desc: false }, 2).map((row) => row.id)).toEqual([
       0, 1,
     ]);
+  });
+
+  it('work out the key only of the rows the estimate does not rule out', () => {
+    const read: number[] = [];
+    // In a shuffled order: a few hundred rows come before the last kept one on the way.
+    const long = Array.from({ length: 1000 }, (_, id) => ({ id, minutes: (id * 379) % 1000, name: '' }));
+    const keyless = (row: Row) => row.id % 97 === 5;
+    const key = (row: Row) => {
+      read.push(row.id);
+      return keyless(row) ? Number.NaN : row.minutes * 1000;
+    };
+    const column: SectionColumn<Row> = {
+      accessorKey: 'at',
+      header: 'At',
+      cell: () => null,
+      sortingFn: (left, right) => key(left) - key(right),
+      sortKey: {
+        key,
+        estimate: (row) => (keyless(row) ? Number.NaN : row.minutes * 1000 + 400),
+        within: 500,
+      },
+    };
+    const { sortKey: _unused, ...unestimated } = column;
+    const keyed = long.filter((row) => !keyless(row));
+    for (const desc of [true, false])
+      for (const table of [keyed, long]) {
+        const whole = firstSortedRows(table, [unestimated], { id: 'at', desc }, 20).map((row) => row.id);
+        read.length = 0;
+        const page = firstSortedRows(table, [column], { id: 'at', desc }, 20).map((row) => row.id);
+        expect(page).toEqual(whole);
+        if (table === keyed) expect(new Set(read).size).toBeLessThan(250);
+      }
   });
 });

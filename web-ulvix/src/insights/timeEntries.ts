@@ -10,6 +10,9 @@ export interface TimeEntryRow {
   /** The start and end as instants (milliseconds), for sorting. */
   fromMs: number;
   toMs: number;
+  /** The start and end wall-clock times read as if they were UTC: within `MAX_ZONE_OFFSET_MS` of the instants. */
+  fromWallMs: number;
+  toWallMs: number;
   user: ValidatedUserRecord;
   from: { stamp: ZonedTime; isPostdated?: boolean };
   to: { stamp: ZonedTime | undefined; isPostdated?: boolean };
@@ -22,6 +25,11 @@ export interface TimeEntryRow {
 }
 
 const HOUR = 3_600_000;
+/**
+ * No zone's wall clock is further than this from UTC (today's lie within -12 and +14 hours; the oldest local mean
+ * times within 16).
+ */
+export const MAX_ZONE_OFFSET_MS = 16 * HOUR;
 /** Per zone, the offset (wall clock minus instant) of each wall-clock hour seen so far, by the hour's number. */
 const offsets = new Map<string, Map<number, number>>();
 let cachedOffsets = 0;
@@ -113,6 +121,14 @@ class LazyTimeEntryRow implements TimeEntryRow {
 
   get toMs(): number {
     return (this.toInstant ??= instantMs(this.entry.end));
+  }
+
+  get fromWallMs(): number {
+    return wallClockMs(this.entry.start.at);
+  }
+
+  get toWallMs(): number {
+    return this.entry.end ? wallClockMs(this.entry.end.at) : 0;
   }
 
   get from(): TimeEntryRow['from'] {

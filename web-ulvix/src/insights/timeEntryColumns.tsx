@@ -2,6 +2,7 @@
 import { projectLabel } from '@kelvora/core';
 import { FolderIcon, Text, TimezoneMarker, Tooltip, WarningIcon, userDisplayName } from '@kelvora/ui';
 import type { TimeEntryRow } from './timeEntries.ts';
+import { MAX_ZONE_OFFSET_MS } from './timeEntries.ts';
 import { ActivityColorMark } from './ActivityColorMark.tsx';
 import { formatDuration } from './formats.ts';
 import type { SectionColumn } from './SectionTable.tsx';
@@ -60,12 +61,14 @@ export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn
       header: t('insights.time-entries.column.from'),
       cell: (row) => stampCell(row, 'from'),
       sortingFn: (a, b) => a.fromMs - b.fromMs,
+      sortKey: { key: (row) => row.fromMs, estimate: (row) => row.fromWallMs, within: MAX_ZONE_OFFSET_MS },
     },
     {
       accessorKey: 'to',
       header: t('insights.time-entries.column.to'),
       cell: (row) => stampCell(row, 'to'),
       sortingFn: (a, b) => a.toMs - b.toMs,
+      sortKey: { key: (row) => row.toMs, estimate: (row) => row.toWallMs, within: MAX_ZONE_OFFSET_MS },
     },
     {
       accessorKey: 'duration',
