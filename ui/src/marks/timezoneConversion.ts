@@ -42,10 +42,21 @@ export function showsOtherWallClock(
 ): boolean {
   const personZone = start.timeZone;
   if (!personZone || personZone === viewerZone) return false;
-  const wallClock = (zone: string, moment: Date) =>
-    platformDateTimeFormat('en-GB', { ...DATE_AND_TIME, timeZone: zone }).format(moment);
   const moments = end ? [start, end] : [start];
   return moments.some((moment) => wallClock(personZone, moment) !== wallClock(viewerZone, moment));
+}
+
+// The formatter of each zone's wall clock, kept at hand: a list draws a marker beside each of its times, and each
+// marker writes every moment twice.
+const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+
+function wallClock(zone: string, moment: Date): string {
+  let format = wallClockFormats.get(zone);
+  if (!format) {
+    format = platformDateTimeFormat('en-GB', { ...DATE_AND_TIME, timeZone: zone });
+    wallClockFormats.set(zone, format);
+  }
+  return format.format(moment);
 }
 
 /**
