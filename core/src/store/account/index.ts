@@ -7,6 +7,7 @@ export {
   ACCOUNT_FEATURES_TAG,
   useFetchAccountQuery,
   useFetchFeaturesQuery,
+  useFetchFeaturesQueryState,
 } from './accountApi.ts';
 export type { AccountFeatures, AccountRecord } from './accountApi.ts';
 export { selectUpdateRequired, useIsSignedIn, usePasswordChangeRequired } from './firstScreen.ts';
