@@ -1,10 +1,14 @@
 // The projects read as the sections use it: the list in the read's order and the records by id.
 import { useMemo } from 'react';
-import { useFetchProjectsQuery } from '@kelvora/core';
+import { useFetchProjectsQueryState } from '@kelvora/core';
 import type { Project } from '@kelvora/core';
 
+/**
+ * The projects of the insights page, looked up without holding the read: the page holds it (useInsightsData), and
+ * the sections, filters and tables that ask do not each subscribe to it as they mount.
+ */
 export function useProjectsList(): { projects: Project[]; projectsById: ReadonlyMap<number, Project> } {
-  const { data } = useFetchProjectsQuery();
+  const { data } = useFetchProjectsQueryState(undefined);
   return useMemo(() => {
     const projects = data ? data.ids.map((id) => data.entities[id]!).filter(Boolean) : [];
     return { projects, projectsById: new Map(projects.map((project) => [project.id, project])) };

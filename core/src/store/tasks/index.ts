@@ -39,6 +39,7 @@ export {
   projectTag,
   selectCachedProjects,
   useFetchProjectsQuery,
+  useFetchProjectsQueryState,
   useCreateProjectMutation,
   useUpdateProjectMutation,
   useCopyMutation,

@@ -180,6 +180,8 @@ export const projectsApi = injectApiEndpoints({
 
 export const { useFetchProjectsQuery, useCreateProjectMutation, useUpdateProjectMutation, useCopyMutation } =
   projectsApi;
+/** The projects as the cache holds them, without holding the read (a part of a screen that holds it already). */
+export const useFetchProjectsQueryState = projectsApi.endpoints.fetchProjects.useQueryState;
 
 const selectProjects = projectsApi.endpoints.fetchProjects.select();
 
