@@ -24,6 +24,11 @@ export function useIsSignedIn(): boolean {
  */
 export function usePasswordChangeRequired(): boolean {
   const signedIn = useIsSignedIn();
-  const me = useAppSelector((state) => selectCachedRead<MeRecord>(state, 'readMe'));
-  return signedIn && Boolean(me?.renew_password);
+  // The answer alone, not the record: the first screen (and the whole signed-in application below it) is not
+  // drawn again when the record is answered or read again without a change of this answer.
+  const renew = useAppSelector(selectRenewPassword);
+  return signedIn && renew;
 }
+
+const selectRenewPassword = (state: unknown): boolean =>
+  Boolean(selectCachedRead<MeRecord>(state, 'readMe')?.renew_password);
