@@ -60,19 +60,21 @@ test.describe('login card', () => {
   test('a sign-in from the login address goes home without ever putting up the not-found page', async ({
     page,
   }) => {
-    // Every page-not-found element the page ever inserts is counted, drawn or not.
+    // Every page-not-found element the page ever inserts is counted, drawn or not; and the address is noted
+    // when the signed-in frame is first inserted: the frame is drawn at home, not first at the login's address
+    // and again after the move.
     await page.addInitScript(() => {
-      const page = window as unknown as { __notFoundInserted: number };
+      const page = window as unknown as { __notFoundInserted: number; __frameDrawnAt?: string };
       page.__notFoundInserted = 0;
+      const matches = (node: Node, selector: string) =>
+        node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
       new MutationObserver((records) => {
         for (const record of records)
-          for (const node of record.addedNodes)
-            if (
-              node instanceof Element &&
-              (node.matches('[data-testid="page-not-found"]') ||
-                node.querySelector('[data-testid="page-not-found"]'))
-            )
-              page.__notFoundInserted += 1;
+          for (const node of record.addedNodes) {
+            if (matches(node, '[data-testid="page-not-found"]')) page.__notFoundInserted += 1;
+            if (page.__frameDrawnAt === undefined && matches(node, '[data-testid="page-wrapper"]'))
+              page.__frameDrawnAt = window.location.pathname;
+          }
       }).observe(document, { childList: true, subtree: true });
     });
     await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/login/demo' });
@@ -81,6 +83,9 @@ test.describe('login card', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __notFoundInserted: number }).__notFoundInserted),
     ).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __frameDrawnAt?: string }).__frameDrawnAt)).toBe(
+      '/',
+    );
   });
 
   test('an entry page switches the language from the address and leaves it', async ({ page, webUrl }) => {

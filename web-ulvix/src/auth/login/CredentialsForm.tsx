@@ -82,8 +82,14 @@ export function CredentialsForm({
     dispatch(adoptAccount(account, answer));
     const destination = postLoginDestination(location.pathname);
     setSigningIn(true);
-    // The signed-in application loads while the service checks the credentials.
+    // The signed-in application loads while the service checks the credentials. The server cache is asked
+    // for now, too: a module asked for only once the tokens are there answers after every task queued by then
+    // (the answers of the start-up reads among them), so the user's record would be awaited, and the move
+    // home made, only just before the signed-in frame, or after it, drawing the frame a second time.
     preloadSignedIn();
+    const serverCache = import('@kelvora/core/serverCache');
+    // A failed sign-in does not wait for it; a failed load is answered below, where it is needed.
+    serverCache.catch(() => undefined);
     const result = await dispatch(
       requestUsernamePasswordLogin({
         username,
@@ -98,8 +104,8 @@ export function CredentialsForm({
       setSigningIn(false);
       return;
     }
-    // The server cache comes with the signed-in application (loading since the press, or earlier).
-    const { usersApi } = await import('@kelvora/core/serverCache');
+    // The server cache comes with the signed-in application (loaded since the press, or earlier).
+    const { usersApi } = await serverCache;
     const me = dispatch(usersApi.endpoints.readMe.initiate(undefined));
     try {
       const record = await me.unwrap().catch(() => undefined);
