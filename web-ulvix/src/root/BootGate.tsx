@@ -21,6 +21,11 @@ export const BOOT_POLL_INTERVAL_MS = 5 * 60 * 1000;
 /** How long the gate waits for readiness before it shows the time-out screen, in ms. */
 export const BOOT_TIMEOUT_MS = 30 * 1000;
 
+// One element for the whole session: the gate is drawn again whenever its reads answer (the polls among them),
+// and React leaves an unchanged element as it is, so those draws stop here rather than draw the whole signed-in
+// application again, which follows the store on its own.
+const loggedInApp = <LazyLoggedInApp />;
+
 export function BootGate() {
   const dispatch = useAppDispatch();
   // The signed-in application's chunk loads while the start-up reads run, so readiness finds it there and
@@ -103,7 +108,7 @@ export function BootGate() {
     releaseFrameReads.current?.();
   }, [showsApp]);
 
-  if (showsApp) return <LazyLoggedInApp />;
+  if (showsApp) return loggedInApp;
   if (failed || timedOut) {
     return (
       <BootErrorScreen
