@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { useAppSelector, useTranslation } from '@kelvora/core';
 import type { StatisticsHourType, WorkingHourSlotGroup } from '@kelvora/core';
-import { ReportPdfCreatedOn, ReportPdfHeader } from '../reportTable.tsx';
+import { ReportPdfCreatedOn, ReportPdfHeader } from '../reportPdfHeader.tsx';
 import { selectEmployeeCustomPdfLogo, selectEmployeePdfExportAt } from '../employeeExportUiSlice.ts';
 import type { EmployeeColumn, EmployeeDetailColumns } from './employeeColumns.ts';
 import { buildEmployeeReportColumnGroups, employeePrintZoom } from './employeeColumns.ts';

@@ -11,6 +11,7 @@ import {
   DropdownMenuTrigger,
 } from '@kelvora/ui';
 import type { SpreadsheetFormat } from '../../exports/index.ts';
+import { preloadTimesheetPdfExport } from './lazyParts.tsx';
 import { timesheetExportActions } from './timesheetExportUiSlice.ts';
 
 export interface TimesheetExportMenuProps {
@@ -42,7 +43,10 @@ export function TimesheetExportMenu({
       open={open}
       onOpenChange={(next) => {
         if (next && blocked) return;
-        if (next) track(AnalyticsEvent.TimesheetReportExportSelectOpened, { action: 'clicked' });
+        if (next) {
+          track(AnalyticsEvent.TimesheetReportExportSelectOpened, { action: 'clicked' });
+          preloadTimesheetPdfExport();
+        }
         setOpen(next);
       }}
     >

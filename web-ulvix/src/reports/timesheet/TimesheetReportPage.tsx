@@ -9,7 +9,6 @@ import {
   normalizeLocale,
   selectLoggedInId,
   useAbsenceTypes,
-  useAppDispatch,
   useAppSelector,
   useAppStore,
   selectUserById,
@@ -47,7 +46,6 @@ import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
 import { TableId, userPayrollStartDate } from '../index.ts';
 import type { PeriodViolations } from './approvalRules.ts';
 import { NO_VIOLATIONS, addDaysIso, summariseViolations } from './approvalRules.ts';
-import { ColumnEditDialog } from './ColumnEditDialog.tsx';
 import type { ColumnEditRequest } from './columnEdit.ts';
 import {
   buildApprovalHourTypes,
@@ -66,18 +64,14 @@ import { StatisticsColumnPicker } from './StatisticsColumnPicker.tsx';
 import { TimesheetApprovalModal } from './TimesheetApprovalModal.tsx';
 import { TimesheetReportRefreshButton } from './TimesheetReportRefreshButton.tsx';
 import { TimesheetReportTable } from './TimesheetReportTable.tsx';
-import { InsightsExportFrame, ExportFrameId } from '../../exports/index.ts';
-import { PdfLayoutContext, useOpenedOnce } from '../../lib/index.ts';
+import { useOpenedOnce } from '../../lib/index.ts';
 import { ArchivedPeriodWarning } from './ArchivedPeriodWarning.tsx';
 import { TimesheetExportMenu } from './TimesheetExportMenu.tsx';
-import { TimesheetReportPdfLayout } from './TimesheetReportPdfLayout.tsx';
-import { TimesheetReportPdfOptionsModal } from './TimesheetReportPdfOptionsModal.tsx';
-import { TimesheetReportServerPdf } from './TimesheetReportServerPdf.tsx';
+import { LazyColumnEditDialog, LazyTimesheetPdfExport } from './lazyParts.tsx';
 import {
   selectTimesheetIsPdfExporting,
   selectTimesheetPendingExport,
   selectTimesheetRunningExport,
-  timesheetExportActions,
 } from './timesheetExportUiSlice.ts';
 import { useTimesheetReportExport } from './useTimesheetReportExport.ts';
 import { timesheetDefaultFilters, timesheetInterval } from './openingReads/timesheetFilters.ts';
@@ -140,7 +134,6 @@ export function TimesheetReportPage() {
   const approvalsEnabled = moduleAnswerOf(facts, 'timesheet_approval').allowed;
   const exportAllowed = moduleAnswerOf(facts, 'export_timesheet_report').allowed;
   const serverSidePdf = useFeatureFlag('server_side_pdf');
-  const dispatch = useAppDispatch();
   const rights = useTimesheetReopenRights(isManagerView, reportedUserId === viewerId);
 
   const { start, end } = timesheetInterval(filters, today);
@@ -221,9 +214,8 @@ export function TimesheetReportPage() {
   const pdfExporting = useAppSelector(selectTimesheetIsPdfExporting);
   const pendingPdf = useAppSelector(selectTimesheetPendingExport) === 'pdf';
   const runningPdf = useAppSelector(selectTimesheetRunningExport) === 'pdf';
-  // The print frame is made when a PDF export is first asked for and kept: copying the page's styles into it
-  // loads them again, which the page's first draw has no need to wait behind.
-  const pdfFrameMade = useOpenedOnce(pendingPdf || pdfExporting || runningPdf);
+  // The PDF export (its dialog and print frame, or the service's PDF) is made when a PDF is first asked for.
+  const pdfWanted = useOpenedOnce(pendingPdf || pdfExporting || runningPdf);
 
   const latestRead = latestQuery.currentData?.[reportedUserId];
   const latestApprovedDay = laterDay(
@@ -496,35 +488,21 @@ export function TimesheetReportPage() {
           )}
         </PageLayoutScrollableContent>
       </PageLayout>
-      {serverSidePdf ? (
-        <TimesheetReportServerPdf
+      {pdfWanted && (
+        <LazyTimesheetPdfExport
+          serverSide={serverSidePdf}
           userId={waiting ? undefined : reportedUserId}
-          startDate={rangeStart}
-          endDate={rangeEnd}
+          running={runningPdf}
+          layout={{
+            selectedDateRange,
+            weeks,
+            columns,
+            hourTypes: shownHourTypes,
+            workingHourSlotGroups: slotGroups,
+            selectedUser: { id: reportedUserId, active: isUserActive },
+            isTodayRangeSelected: isTodayRange,
+          }}
         />
-      ) : (
-        <>
-          <TimesheetReportPdfOptionsModal userId={waiting ? undefined : reportedUserId} />
-          {pdfFrameMade && (
-            <InsightsExportFrame
-              id={ExportFrameId.timesheetReport}
-              isExportActive={runningPdf}
-              onAfterPrint={() => dispatch(timesheetExportActions.runExport(undefined))}
-            >
-              <PdfLayoutContext.Provider value>
-                <TimesheetReportPdfLayout
-                  selectedDateRange={selectedDateRange}
-                  weeks={weeks}
-                  columns={columns}
-                  hourTypes={shownHourTypes}
-                  workingHourSlotGroups={slotGroups}
-                  selectedUser={{ id: reportedUserId, active: isUserActive }}
-                  isTodayRangeSelected={isTodayRange}
-                />
-              </PdfLayoutContext.Provider>
-            </InsightsExportFrame>
-          )}
-        </>
       )}
       {approvalOpen && (
         <TimesheetApprovalModal
@@ -542,7 +520,7 @@ export function TimesheetReportPage() {
         />
       )}
       {editRequest && (
-        <ColumnEditDialog
+        <LazyColumnEditDialog
           open
           onOpenChange={(open) => !open && setEditRequest(null)}
           selectedUser={{ id: reportedUserId, name: reportedUserName, active: isUserActive }}

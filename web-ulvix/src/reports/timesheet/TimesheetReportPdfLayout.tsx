@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { useAppSelector, useTranslation, useUserById } from '@kelvora/core';
 import type { StatisticsHourType, WorkingHourSlotGroup } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
-import { ReportPdfCreatedOn, ReportPdfHeader } from '../reportTable.tsx';
+import { ReportPdfCreatedOn, ReportPdfHeader } from '../reportPdfHeader.tsx';
 import type { HeaderGroup, ReportColumn } from './columns.ts';
 import { buildHeaderGroups, userDefinedFieldLabel } from './columns.ts';
 import type { TimesheetDayRow, TimesheetWeekHeader } from './dayRows.ts';
