@@ -23,6 +23,7 @@ export type { GeofenceLinksProps } from './GeofenceLinks.tsx';
 export type { GeolocationTarget } from './geolocationTarget.ts';
 export { GeolocationMapModal } from './GeolocationMapModal.tsx';
 export type { GeolocationMapModalProps } from './GeolocationMapModal.tsx';
+export { LazyGeolocationMapModal } from './lazyMapModal.tsx';
 export { GeolocationMap } from './GeolocationMap.tsx';
 export type { GeolocationMapProps } from './GeolocationMap.tsx';
 export { MapMarkerLabel } from './MapMarkerLabel.tsx';

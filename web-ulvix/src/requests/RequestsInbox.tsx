@@ -38,7 +38,7 @@ import {
 } from '@kelvora/ui';
 import type { RenderItemArgs, SortingState, TableFilterDefinitions } from '@kelvora/ui';
 import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
-import { GeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
+import { LazyGeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
 import {
   LazyAbsenceRequestModal,
@@ -564,7 +564,7 @@ export function RequestsInbox() {
         <LazyTimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
       )}
       {geolocation && (
-        <GeolocationMapModal
+        <LazyGeolocationMapModal
           open
           onOpenChange={(open) => !open && setGeolocation(null)}
           geofence={geolocation.geofence}

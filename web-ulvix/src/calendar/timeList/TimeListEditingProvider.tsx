@@ -23,7 +23,7 @@ import {
 } from '@kelvora/core';
 import type { TimeEntry } from '@kelvora/core';
 import { showToast } from '@kelvora/ui';
-import { GeolocationMapModal } from '../../geofences/index.ts';
+import { LazyGeolocationMapModal } from '../../geofences/index.ts';
 import type { GeolocationTarget } from '../../geofences/index.ts';
 import { useEditableUserIds } from '../../reports/index.ts';
 import { useConfirmOverwriteOtherZone } from '../undo/index.ts';
@@ -257,7 +257,7 @@ export function TimeListEditingProvider({
     <TimeListEditingContext.Provider value={value}>
       {children}
       {geolocation ? (
-        <GeolocationMapModal
+        <LazyGeolocationMapModal
           open
           onOpenChange={(open) => !open && setGeolocation(null)}
           geofence={geolocation.geofence}
