@@ -8,8 +8,11 @@ import type { StatisticsHourType, TFunction, TranslationEngine, WorkingHourSlotG
 import { useTimeFormatSetting } from '@kelvora/ui';
 import { useReportExportJob } from '../exports/index.ts';
 import type { SpreadsheetFormat } from '../exports/index.ts';
-import { buildExportSlotNames } from './timesheet/exportSlotNames.ts';
-import { TIMESHEET_REPORT_RECIPE, recipeExportParams } from './timesheet/useTimesheetReportExport.ts';
+import {
+  TIMESHEET_REPORT_RECIPE,
+  buildExportSlotNames,
+  recipeExportParams,
+} from './timesheet/exportSlotNames.ts';
 
 export const EMPLOYEE_STATISTICS_RECIPE = 'CorvaneEmployeeStatisticsExport';
 

@@ -11,7 +11,7 @@ import {
   DropdownMenuTrigger,
 } from '@kelvora/ui';
 import type { SpreadsheetFormat } from '../../exports/index.ts';
-import { preloadTimesheetPdfExport } from './lazyParts.tsx';
+import { preloadTimesheetExports } from './lazyParts.tsx';
 import { timesheetExportActions } from './timesheetExportUiSlice.ts';
 
 export interface TimesheetExportMenuProps {
@@ -45,7 +45,7 @@ export function TimesheetExportMenu({
         if (next && blocked) return;
         if (next) {
           track(AnalyticsEvent.TimesheetReportExportSelectOpened, { action: 'clicked' });
-          preloadTimesheetPdfExport();
+          preloadTimesheetExports();
         }
         setOpen(next);
       }}

@@ -67,13 +67,17 @@ import { TimesheetReportTable } from './TimesheetReportTable.tsx';
 import { useOpenedOnce } from '../../lib/index.ts';
 import { ArchivedPeriodWarning } from './ArchivedPeriodWarning.tsx';
 import { TimesheetExportMenu } from './TimesheetExportMenu.tsx';
-import { LazyColumnEditDialog, LazyTimesheetPdfExport } from './lazyParts.tsx';
+import {
+  LazyColumnEditDialog,
+  LazyTimesheetPdfExport,
+  LazyTimesheetSpreadsheetExport,
+} from './lazyParts.tsx';
+import type { SpreadsheetAsk } from './TimesheetSpreadsheetExport.tsx';
 import {
   selectTimesheetIsPdfExporting,
   selectTimesheetPendingExport,
   selectTimesheetRunningExport,
 } from './timesheetExportUiSlice.ts';
-import { useTimesheetReportExport } from './useTimesheetReportExport.ts';
 import { timesheetDefaultFilters, timesheetInterval } from './openingReads/timesheetFilters.ts';
 import type { TimesheetFilters } from './openingReads/timesheetFilters.ts';
 
@@ -203,14 +207,10 @@ export function TimesheetReportPage() {
     [report.currentData, reportedUserId, absenceTypes, settingChanges, today],
   );
   const dayRows = useMemo(() => dayRowsOf(weeks), [weeks]);
-  const spreadsheetExport = useTimesheetReportExport({
-    userId: reportedUserId,
-    startDate: start,
-    endDate: end,
-    hourTypes: shownHourTypes,
-    workingHourSlotGroups: slotGroups,
-    approvalsFeatureEnabled: approvalsEnabled,
-  });
+  // The spreadsheet export's job is made when a spreadsheet is first asked for; busy from the ask on.
+  const [spreadsheetAsk, setSpreadsheetAsk] = useState<SpreadsheetAsk | null>(null);
+  const [spreadsheetBusy, setSpreadsheetBusy] = useState(false);
+  const spreadsheetEnded = useCallback(() => setSpreadsheetBusy(false), []);
   const pdfExporting = useAppSelector(selectTimesheetIsPdfExporting);
   const pendingPdf = useAppSelector(selectTimesheetPendingExport) === 'pdf';
   const runningPdf = useAppSelector(selectTimesheetRunningExport) === 'pdf';
@@ -384,8 +384,11 @@ export function TimesheetReportPage() {
             {exportAllowed && (
               <TimesheetExportMenu
                 disabled={shownHourTypes.length === 0}
-                isExporting={spreadsheetExport.isExporting || pdfExporting || (serverSidePdf && pendingPdf)}
-                startSpreadsheetExport={(format) => void spreadsheetExport.startExport(format)}
+                isExporting={spreadsheetBusy || pdfExporting || (serverSidePdf && pendingPdf)}
+                startSpreadsheetExport={(format) => {
+                  setSpreadsheetBusy(true);
+                  setSpreadsheetAsk((last) => ({ id: (last?.id ?? 0) + 1, format }));
+                }}
               />
             )}
           </div>
@@ -488,6 +491,18 @@ export function TimesheetReportPage() {
           )}
         </PageLayoutScrollableContent>
       </PageLayout>
+      {spreadsheetAsk && (
+        <LazyTimesheetSpreadsheetExport
+          ask={spreadsheetAsk}
+          onEnded={spreadsheetEnded}
+          userId={reportedUserId}
+          startDate={start}
+          endDate={end}
+          hourTypes={shownHourTypes}
+          workingHourSlotGroups={slotGroups}
+          approvalsFeatureEnabled={approvalsEnabled}
+        />
+      )}
       {pdfWanted && (
         <LazyTimesheetPdfExport
           serverSide={serverSidePdf}

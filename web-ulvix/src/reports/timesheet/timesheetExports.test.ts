@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { AbsenceSummary, StatisticsHourType, TFunction } from '@kelvora/core';
 import { statisticsHourTypeSchema } from '@kelvora/core';
 import { buildApprovalHourTypes } from './columns.ts';
-import { buildExportSlotNames } from './exportSlotNames.ts';
+import { buildExportSlotNames, recipeExportParams } from './exportSlotNames.ts';
 import { intervalFigures, intervalText } from './LeaveEntitlementBox.tsx';
 import { printZoom } from './TimesheetReportPdfLayout.tsx';
 import { timesheetExportActions, timesheetExportUiSlice } from './timesheetExportUiSlice.ts';
-import { recipeExportParams } from './useTimesheetReportExport.ts';
 
 const t = ((key: string, fallback?: unknown, values?: Record<string, unknown>) =>
   (typeof fallback === 'string' ? fallback : key).replace(/\{\{(\w+)\}\}/g, (_, name: string) =>

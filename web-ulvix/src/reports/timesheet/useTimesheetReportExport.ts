@@ -12,32 +12,7 @@ import type { StatisticsHourType, WorkingHourSlotGroup } from '@kelvora/core';
 import { useTimeFormatSetting } from '@kelvora/ui';
 import { useReportExportJob } from '../../exports/index.ts';
 import type { SpreadsheetFormat } from '../../exports/index.ts';
-import { buildExportSlotNames } from './exportSlotNames.ts';
-
-export const TIMESHEET_REPORT_RECIPE = 'CorvaneTimesheetReportExport';
-
-/** The parameter record of a report recipe. */
-export function recipeExportParams(input: {
-  loggedInUserId: number;
-  startDate: string;
-  endDate: string;
-  userIds: readonly number[];
-  format: SpreadsheetFormat;
-  slotNames: Record<string, string>;
-  timeFormat: string;
-}): Record<string, unknown> {
-  return {
-    logged_in_user_id: input.loggedInUserId,
-    start_date: input.startDate,
-    end_date: input.endDate,
-    user_ids: [...input.userIds],
-    slot_names: input.slotNames,
-    toMail: 'false',
-    exportCsv: input.format === 'csv' ? 'true' : 'false',
-    exportXlsx: input.format === 'xlsx' ? 'true' : 'false',
-    time_format: input.timeFormat,
-  };
-}
+import { TIMESHEET_REPORT_RECIPE, buildExportSlotNames, recipeExportParams } from './exportSlotNames.ts';
 
 export function useTimesheetReportExport({
   userId,
