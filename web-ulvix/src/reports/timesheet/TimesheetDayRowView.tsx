@@ -21,6 +21,7 @@ import { cellIdOf, editableColumnsOfRow } from './columnEdit.ts';
 import type { DayAbsence, TimesheetDayRow } from './dayRows.ts';
 import { CellTooltip } from '../CellTooltip.tsx';
 import { DayLockIcon } from './DayLockIcon.tsx';
+import { preloadColumnEdit } from './lazyColumnEdit.tsx';
 import { DayStatusCell } from './DayStatusCell.tsx';
 import { TimesheetApprovalCell } from './TimesheetApprovalCell.tsx';
 import type { TableLayout } from './tableLayout.ts';
@@ -112,7 +113,12 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
           }));
         const disabled = !report.isUserActive;
         return (
-          <div onClick={(event) => event.stopPropagation()} onMouseDown={(event) => event.stopPropagation()}>
+          <div
+            onClick={(event) => event.stopPropagation()}
+            onMouseDown={(event) => event.stopPropagation()}
+            onPointerEnter={preloadColumnEdit}
+            onFocus={preloadColumnEdit}
+          >
             <OnDemand
               wrap={(trigger) => (
                 <ActionMenu items={items()} size="xs" disabled={disabled} aria-label={editLabel}>
@@ -202,6 +208,8 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
                     square
                     aria-label={`${editLabel}: ${column.fullName}`}
                     data-testid={`edit-${cellId}`}
+                    onPointerEnter={preloadColumnEdit}
+                    onFocus={preloadColumnEdit}
                     onClick={(event) => {
                       event.stopPropagation();
                       report.onOpenColumnEditForm?.(editRequest(row, column, column.hourType!));

@@ -67,11 +67,8 @@ import { TimesheetReportTable } from './TimesheetReportTable.tsx';
 import { useOpenedOnce } from '../../lib/index.ts';
 import { ArchivedPeriodWarning } from './ArchivedPeriodWarning.tsx';
 import { TimesheetExportMenu } from './TimesheetExportMenu.tsx';
-import {
-  LazyColumnEditDialog,
-  LazyTimesheetPdfExport,
-  LazyTimesheetSpreadsheetExport,
-} from './lazyParts.tsx';
+import { LazyColumnEditDialog } from './lazyColumnEdit.tsx';
+import { LazyTimesheetPdfExport, LazyTimesheetSpreadsheetExport } from './lazyParts.tsx';
 import type { SpreadsheetAsk } from './TimesheetSpreadsheetExport.tsx';
 import {
   selectTimesheetIsPdfExporting,
