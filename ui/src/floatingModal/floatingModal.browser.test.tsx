@@ -1,4 +1,6 @@
 import '../styles/theme.css';
+import { useState } from 'react';
+import type { Ref } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -162,5 +164,37 @@ describe('Interactable', () => {
     );
     await page.getByRole('button', { name: 'Tap me' }).click();
     await expect.poll(() => onTap.mock.calls.length).toBe(1);
+  });
+
+  it("hands its child's reference the element at once, and follows an element the child changes", async () => {
+    const onTap = vi.fn();
+    const seen: (Element | null)[] = [];
+    // The child changes its element (to one of another kind) by itself when clicked: the Interactable around it
+    // does not render again.
+    function Swapping({ ref }: { ref?: Ref<HTMLButtonElement & HTMLDivElement> }) {
+      const [second, setSecond] = useState(false);
+      return second ? (
+        <div role="button" tabIndex={0} ref={ref}>
+          Second
+        </div>
+      ) : (
+        <button type="button" ref={ref} onClick={() => setSecond(true)}>
+          First
+        </button>
+      );
+    }
+    await render(
+      <Interactable onTap={onTap}>
+        <Swapping ref={(element) => void seen.push(element)} />
+      </Interactable>,
+    );
+    expect(seen).toEqual([page.getByRole('button', { name: 'First' }).element()]);
+    await page.getByRole('button', { name: 'First' }).click();
+    await expect.poll(() => onTap.mock.calls.length).toBe(1);
+    const next = page.getByRole('button', { name: 'Second' });
+    await expect.element(next).toBeInTheDocument();
+    expect(seen.at(-1)).toBe(next.element());
+    await next.click();
+    await expect.poll(() => onTap.mock.calls.length).toBe(2);
   });
 });

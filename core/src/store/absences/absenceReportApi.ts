@@ -11,7 +11,7 @@ import type { MarkedAbsenceDay } from '../requests/absenceDaysByRequest.ts';
 import type { z } from 'zod';
 import { absenceDayFields, absenceFields } from '../serviceValues.ts';
 import type { ApiTag } from '../tags.ts';
-import { timesheetAccountingDaySchema } from '../timesheets/records.ts';
+import { timesheetAccountingDayDefinition } from '../timesheets/records.ts';
 import { parseEach } from '../validation.ts';
 import type { AbsenceRecord } from './records.ts';
 import { absenceDayRecordSchema, absenceRecordSchema } from './records.ts';
@@ -41,7 +41,7 @@ export type ReportAbsenceDay = MarkedAbsenceDay;
  * are asked for: a month of every field of every user's days is most of the answer, for the service to write
  * and for the page to take in.
  */
-const reportAccountingDaySchema = timesheetAccountingDaySchema.pick({
+const reportAccountingDaySchema = timesheetAccountingDayDefinition.pick({
   id: true,
   user_id: true,
   date: true,

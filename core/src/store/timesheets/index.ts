@@ -7,6 +7,7 @@ export {
   dateTimeText,
   timeOfDayText,
   wireFlag,
+  timesheetAccountingDayDefinition,
   timesheetAccountingDaySchema,
   calculationStateRecordSchema,
   bookingRecordSchema,

@@ -2,14 +2,18 @@
 // day of a user (`TimesheetAccountingDay`), the days still to recalculate, bookings, nominal hours, and the text
 // checks every timesheet and absence record shares.
 import { z } from 'zod';
+import type { RecordSchema } from '../recordCheck.ts';
 import { timesheetViolationFlags, timesheetWarningFlags } from '../serviceValues.ts';
 
 // One rule for the text forms of every timesheet and absence record: a date is "yyyy-MM-dd", a date-time
 // "yyyy-MM-dd HH:mm:ss", a time of day "HH:mm" or "HH:mm:ss", a zone any non-empty name. Values that are
 // missing or null are kept as they came.
-export const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
-export const dateTimeText = z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-export const timeOfDayText = z.string().regex(/^\d{2}:\d{2}(:\d{2})?$/);
+const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_TIME_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const TIME_OF_DAY_FORM = /^\d{2}:\d{2}(:\d{2})?$/;
+export const dateText = z.string().regex(DATE_FORM);
+export const dateTimeText = z.string().regex(DATE_TIME_FORM);
+export const timeOfDayText = z.string().regex(TIME_OF_DAY_FORM);
 export const zoneText = z.string().min(1);
 
 /** A flag as the service sends it: a boolean, or 0 and 1. */
@@ -17,12 +21,17 @@ export const wireFlag = z
   .union([z.boolean(), z.literal(0), z.literal(1)])
   .transform((value) => Boolean(value));
 
+const count = z.number();
 const num = z.number().optional();
 const numOrNull = z.number().nullish();
 const textOrNull = z.string().nullish();
 const flagOptional = wireFlag.optional();
 /** A time of day that does not match becomes missing rather than failing the day. */
 const lenientTimeOfDay = timeOfDayText.optional().catch(undefined);
+const optionalText = z.string().optional();
+const optionalDateTime = dateTimeText.optional();
+const dateTimeOrNull = dateTimeText.nullable().optional();
+const zoneOrNull = zoneText.nullish();
 
 const numbered = <T extends z.ZodType>(prefix: string, count: number, schema: T, suffixes = ['']) =>
   Object.fromEntries(
@@ -33,19 +42,22 @@ const numbered = <T extends z.ZodType>(prefix: string, count: number, schema: T,
 
 const flagsOf = (names: readonly string[]) => Object.fromEntries(names.map((name) => [name, flagOptional]));
 
-/** One user's accounted day. Members the schema does not name are dropped. */
-export const timesheetAccountingDaySchema = z.object({
-  id: z.number(),
-  user_id: z.number(),
+/**
+ * One user's accounted day. Members the definition does not name are dropped. This is the record's definition;
+ * the lists are checked with `timesheetAccountingDaySchema`, which answers the same.
+ */
+export const timesheetAccountingDayDefinition = z.object({
+  id: count,
+  user_id: count,
   department_id: num,
   date: dateText,
   workday: wireFlag,
   approved_by_user: flagOptional,
   approved_by_admin: flagOptional,
   approved_by_user_1: flagOptional,
-  approved_by_user_at: dateTimeText.nullable().optional(),
-  approved_by_manager_at: dateTimeText.nullable().optional(),
-  approved_by_payroll_at: dateTimeText.nullable().optional(),
+  approved_by_user_at: dateTimeOrNull,
+  approved_by_manager_at: dateTimeOrNull,
+  approved_by_payroll_at: dateTimeOrNull,
   approved_by_user_user_id: numOrNull,
   approved_by_manager_user_id: numOrNull,
   approved_by_payroll_user_id: numOrNull,
@@ -54,10 +66,10 @@ export const timesheetAccountingDaySchema = z.object({
   current_day_working_time_balance: num,
   ordinary_hours: num,
   target_working_hours: num,
-  begin_time: dateTimeText.optional(),
-  end_time: dateTimeText.optional(),
-  begin_timezone: zoneText.nullish(),
-  end_timezone: zoneText.nullish(),
+  begin_time: optionalDateTime,
+  end_time: optionalDateTime,
+  begin_timezone: zoneOrNull,
+  end_timezone: zoneOrNull,
   end_day_offset: numOrNull,
   break: num,
   flexible_working_time: num,
@@ -101,14 +113,93 @@ export const timesheetAccountingDaySchema = z.object({
   ...flagsOf(timesheetWarningFlags),
   paid_break: num,
   unpaid_break: num,
-  paid_break_details: z.string().optional(),
-  unpaid_break_details: z.string().optional(),
+  paid_break_details: optionalText,
+  unpaid_break_details: optionalText,
   compliance_warning: num,
   open_absence_request: num,
   open_timer_request: num,
   annual_hours_balance: num,
   target_annual_hours: num,
 });
+
+// How each member of the accounted day is checked by hand, by the definition's schema of it: the definition
+// is built of these few schemas, each shared by many members.
+type MemberCheck = (value: unknown) => boolean;
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown) => typeof value === 'boolean' || value === 0 || value === 1;
+const isText = (value: unknown, form: RegExp) => typeof value === 'string' && form.test(value);
+const MEMBER_CHECKS = new Map<z.ZodType, MemberCheck>([
+  [count, isNumber],
+  [num, (value) => value === undefined || isNumber(value)],
+  [numOrNull, (value) => value == null || isNumber(value)],
+  [textOrNull, (value) => value == null || typeof value === 'string'],
+  [optionalText, (value) => value === undefined || typeof value === 'string'],
+  [wireFlag, isFlag],
+  [flagOptional, (value) => value === undefined || isFlag(value)],
+  [dateText, (value) => isText(value, DATE_FORM)],
+  [optionalDateTime, (value) => value === undefined || isText(value, DATE_TIME_FORM)],
+  [dateTimeOrNull, (value) => value == null || isText(value, DATE_TIME_FORM)],
+  [zoneOrNull, (value) => value == null || (typeof value === 'string' && value.length > 0)],
+  [lenientTimeOfDay, () => true],
+]);
+
+interface Member {
+  key: string;
+  /** Absent from the definition's table: a record with it is left to the definition. */
+  check: MemberCheck | undefined;
+  required: boolean;
+  flag: boolean;
+  lenientTime: boolean;
+}
+
+const MEMBERS: readonly Member[] = Object.entries(
+  timesheetAccountingDayDefinition.shape as Record<string, z.ZodType>,
+).map(([key, schema]) => ({
+  key,
+  check: MEMBER_CHECKS.get(schema),
+  required: schema === count || schema === wireFlag || schema === dateText,
+  flag: schema === wireFlag || schema === flagOptional,
+  lenientTime: schema === lenientTimeOfDay,
+}));
+
+/**
+ * The accounted day as `timesheetAccountingDayDefinition` validates it, read by hand (the schema library, which
+ * the pages' content-security policy keeps from compiling its checks, takes many times as long over a year of
+ * days of a hundred and fifty members); `undefined` when the record fails any of its checks.
+ */
+export function readAccountingDay(value: unknown): AccountingDayRecord | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const wire = value as Record<string, unknown>;
+  const record: Record<string, unknown> = {};
+  for (let index = 0; index < MEMBERS.length; index += 1) {
+    const member = MEMBERS[index]!;
+    const field = wire[member.key];
+    // An absent optional member stays absent; an absent required one fails.
+    if (field === undefined && !(member.key in wire)) {
+      if (member.required || !member.check) return undefined;
+      continue;
+    }
+    if (!member.check?.(field)) return undefined;
+    if (member.flag) record[member.key] = field === undefined ? undefined : Boolean(field);
+    else if (member.lenientTime)
+      record[member.key] = typeof field === 'string' && TIME_OF_DAY_FORM.test(field) ? field : undefined;
+    else record[member.key] = field;
+  }
+  return record as AccountingDayRecord;
+}
+
+/**
+ * The check of an accounted day: the hand-written reading, and for a record that fails it the definition
+ * itself, which names the record's problems (and has the last word on what is valid).
+ */
+export const timesheetAccountingDaySchema: RecordSchema<AccountingDayRecord> = {
+  '~standard': {
+    validate(value) {
+      const record = readAccountingDay(value);
+      return record ? { value: record } : timesheetAccountingDayDefinition['~standard'].validate(value);
+    },
+  },
+};
 
 /** The compliance flags of an accounted day. */
 export type ComplianceFlag =
@@ -120,7 +211,9 @@ export type ComplianceFlag =
   | 'break_law_violation'
   | 'plausibility_conflict_violation';
 
-export type TimesheetAccountingDay = z.output<typeof timesheetAccountingDaySchema> &
+type AccountingDayRecord = z.output<typeof timesheetAccountingDayDefinition>;
+
+export type TimesheetAccountingDay = AccountingDayRecord &
   Partial<Record<ComplianceFlag, boolean>> &
   Record<string, unknown>;
 

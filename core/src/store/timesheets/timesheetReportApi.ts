@@ -25,6 +25,7 @@ import {
 } from '../serviceValues.ts';
 import type { ApiTag } from '../tags.ts';
 import { parseEach, parseRecord } from '../validation.ts';
+import type { RecordSchema } from '../recordCheck.ts';
 import type { ChangeTimeTrackingRequest, ValidatedTimeTracking } from '../timeTracking/records.ts';
 import {
   accountingDay,
@@ -36,7 +37,11 @@ import type { AbsenceDayRecord, AbsenceRecord } from '../absences/records.ts';
 import { absenceDayRecordSchema, absenceRecordSchema } from '../absences/records.ts';
 import { absenceTag } from '../absences/tags.ts';
 import type { CalculationStateRecord, TimesheetAccountingDay } from './records.ts';
-import { calculationStateRecordSchema, timesheetAccountingDaySchema } from './records.ts';
+import {
+  calculationStateRecordSchema,
+  timesheetAccountingDayDefinition,
+  timesheetAccountingDaySchema,
+} from './records.ts';
 import {
   accountingDayTags,
   accountingRangeTag,
@@ -150,7 +155,7 @@ const REPORT_RESOURCES = [
   'changeTimeTrackingRequests',
 ] as const;
 
-const strictly = <T>(schema: { parse(value: unknown): T }, rows: readonly unknown[] | undefined): T[] =>
+const strictly = <T>(schema: RecordSchema, rows: readonly unknown[] | undefined): T[] =>
   (rows ?? []).map((row) => parseRecord(schema as never, row) as T);
 
 function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Record<string, T[]> {
@@ -238,7 +243,7 @@ type ApprovalFlag = 'approved_by_admin' | 'approved_by_user';
 /** Rows of one list read of approved days. */
 export const APPROVED_DAYS_LIMIT = 1000;
 
-const approvedDaySchema = timesheetAccountingDaySchema.pick({
+const approvedDaySchema = timesheetAccountingDayDefinition.pick({
   id: true,
   user_id: true,
   date: true,
