@@ -7,7 +7,7 @@ import {
   absenceTypesOf,
   changeCalendarDraftEntry,
   findAbsenceType,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   selectTargetHoursForRange,
   useAppDispatch,
@@ -34,7 +34,7 @@ export function AbsenceFormFields({ absence, children }: { absence: AbsenceDraft
   const dispatch = useAppDispatch();
   const store = useStore();
   const signedIn = useAppSelector(selectLoggedInId);
-  const firstDayOfWeek = useAppSelector(selectCalendarScreen).firstDayOfWeek;
+  const firstDayOfWeek = useAppSelector(selectCalendarScreenWithoutScroll).firstDayOfWeek;
   const { data } = useFetchAbsenceTypesQuery();
   const allTypes = absenceTypesOf(data);
   const userId = absence.user_id ?? signedIn;

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import {
   changeCalendarDraftEntry,
   formatWorkingDuration,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectTargetHoursForRange,
   useAppDispatch,
   useAppSelector,
@@ -38,7 +38,7 @@ export function HourAbsenceFields({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useStore();
-  const firstDayOfWeek = useAppSelector(selectCalendarScreen).firstDayOfWeek;
+  const firstDayOfWeek = useAppSelector(selectCalendarScreenWithoutScroll).firstDayOfWeek;
   const multipleDays = !!fromDate && !!toDate && fromDate !== toDate;
   const rangeFailure = checkDateRange(t, fromDate, toDate);
   const durationFailure = checkDuration(t, duration, begin, multipleDays);

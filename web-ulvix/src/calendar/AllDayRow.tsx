@@ -3,7 +3,7 @@ import {
   addDaysToKey,
   findAbsenceType,
   selectCalendarDraftEntry,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   setCalendarDraftEntry,
   useAppDispatch,
   useAppSelector,
@@ -114,7 +114,7 @@ function AllDayCell({
 }) {
   const dispatch = useAppDispatch();
   const draft = useAppSelector(selectCalendarDraftEntry);
-  const { view } = useAppSelector(selectCalendarScreen);
+  const { view } = useAppSelector(selectCalendarScreenWithoutScroll);
   const locked = data.locks.reasonOf(day) !== null;
   const approved = data.approvedDays.has(day);
   const nonWorking = data.accountingOf(day)?.workday === false;

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import {
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   setScrollTop,
   toggleCalendarMode,
   useAppDispatch,
@@ -26,7 +26,7 @@ import { useKeyShortcut } from './useKeyShortcut.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 
 function CalendarContent() {
-  const { calendarMode } = useAppSelector(selectCalendarScreen);
+  const { calendarMode } = useAppSelector(selectCalendarScreenWithoutScroll);
   return calendarMode === 'list' ? <LazyTimeListView /> : <CalendarSlideContainer />;
 }
 
@@ -44,7 +44,7 @@ function CalendarPageFrame() {
   usePageVisitTracking('calendar');
   const dispatch = useAppDispatch();
   const { isLoading } = useCalendarDeepLink();
-  const mode = useAppSelector(selectCalendarScreen).calendarMode;
+  const mode = useAppSelector(selectCalendarScreenWithoutScroll).calendarMode;
   useKeyShortcut('v', () => dispatch(toggleCalendarMode()));
   // Every pane of the group reports the position it was moved to; the store hears each position once.
   const storedTop = useRef<number | null>(null);

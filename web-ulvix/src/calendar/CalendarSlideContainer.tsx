@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { selectCalendarScreen, useAppSelector } from '@kelvora/core';
+import { selectCalendarScreenWithoutScroll, useAppSelector } from '@kelvora/core';
 import { CalendarInitialScroll } from './CalendarInitialScroll.tsx';
 import { CalendarSlide } from './CalendarSlide.tsx';
 import { CalendarZoomControls } from './CalendarZoomControls.tsx';
@@ -11,7 +11,7 @@ import { useSlideAnimation } from './useSlideAnimation.ts';
  * the next one to its right, clipped away. A step moves the strip by one period.
  */
 export function CalendarSlideContainer() {
-  const { view } = useAppSelector(selectCalendarScreen);
+  const { view } = useAppSelector(selectCalendarScreenWithoutScroll);
   const { slides, adjacentActive } = useCalendarSlide();
   const strip = useRef<HTMLDivElement>(null);
   useSlideAnimation(strip, slides, view);

@@ -1,6 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { selectCalendarScreen, setSelectedDate, useAppDispatch, useAppSelector } from '@kelvora/core';
+import {
+  selectCalendarScreenWithoutScroll,
+  setSelectedDate,
+  useAppDispatch,
+  useAppSelector,
+} from '@kelvora/core';
 import { stepDate } from './calendarDays.ts';
 import { CalendarSlideContext } from './slideNavigation.ts';
 import type { CalendarSlide, SlideItem } from './slideNavigation.ts';
@@ -10,7 +15,7 @@ const OFFSETS = [-1, 0, 1] as const;
 /** The slide navigation of the calendar page over the stored selected date. */
 export function CalendarSlideProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const { selectedDate, view } = useAppSelector(selectCalendarScreen);
+  const { selectedDate, view } = useAppSelector(selectCalendarScreenWithoutScroll);
   const [adjacentActive, setAdjacentActive] = useState(false);
   const scrollListToDayRef = useRef<((day: string) => void) | null>(null);
   const addTimeListEntryRef = useRef<(() => void) | null>(null);

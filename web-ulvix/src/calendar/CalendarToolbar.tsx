@@ -3,7 +3,7 @@ import {
   AnalyticsEvent,
   addDaysToKey,
   deviceTimeZone,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   selectSelectedUserId,
   setCalendarDraftEntry,
@@ -56,7 +56,7 @@ export function CalendarToolbar() {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const { track } = useAnalytics();
-  const screen = useAppSelector(selectCalendarScreen);
+  const screen = useAppSelector(selectCalendarScreenWithoutScroll);
   const me = useAppSelector(selectLoggedInId);
   const selected = useAppSelector(selectSelectedUserId);
   const shown = useShownUserId();

@@ -1,5 +1,5 @@
 import {
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   setCalendarView,
   setDaysPerWeek,
   useAppDispatch,
@@ -23,7 +23,7 @@ import { ShowMyShiftsSetting } from './ShowMyShiftsSetting.tsx';
 export function CalendarViewMenu() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { view, daysPerWeek } = useAppSelector(selectCalendarScreen);
+  const { view, daysPerWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const names: Record<CalendarView, string> = {
     day: t('calendar.day', 'Day'),
     week: t('calendar.week', 'Week'),

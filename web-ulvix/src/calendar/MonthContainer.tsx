@@ -1,4 +1,4 @@
-import { selectCalendarScreen, useAppSelector, useTranslation } from '@kelvora/core';
+import { selectCalendarScreenWithoutScroll, useAppSelector, useTranslation } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { buildWeeksLayout, MONTH_ROW_MIN_PX, WEEK_RAIL_PX, YEAR_VIEW_WEEK_ROWS } from './calendarLayout.ts';
 import type { MonthItem } from './calendarLayout.ts';
@@ -35,7 +35,7 @@ export function MonthContainer({
   displayed?: boolean;
 }) {
   const { i18n } = useTranslation();
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const locale = i18n.language || 'en-GB';
   const weeks = item.weeks ?? [];
   const rows = buildWeeksLayout(weeks, view);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import {
   addDaysToKey,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   useAppSelector,
   useFetchMyShiftsSubscription,
 } from '@kelvora/core';
@@ -21,7 +21,7 @@ import { useWorkSchedulesEnabled } from './workSchedulesEnabled.ts';
  * running entry, the activities, the absence types) the shown period holds.
  */
 export function WeekReads({ date }: { date: string }) {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const userId = useShownUserId();
   const locks = useShownDayLocks();
   const schedules = useWorkSchedulesEnabled();

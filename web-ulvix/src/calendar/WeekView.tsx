@@ -36,8 +36,8 @@ export function WeekView({
 }) {
   const { t, i18n } = useTranslation();
   const data = useWeekGridData(date);
-  const { week, scale, screen, locks } = data;
-  const view = screen.view === 'day' ? 'day' : 'week';
+  const { week, scale, locks, zoomLevel } = data;
+  const view = data.view === 'day' ? 'day' : 'week';
   const now = useMinuteNow(data.running !== undefined);
   const lockSetting = useAccountSetting('account_lock_date');
   const visible = week.days.filter((day) => day.childrenVisible);
@@ -140,7 +140,7 @@ export function WeekView({
                 index={day.index}
                 visibleCount={day.visibleCount}
                 marked={data.approvedDays.has(day.key) || locks.reasonOf(day.key) !== null}
-                zoomLevel={screen.zoomLevel}
+                zoomLevel={zoomLevel}
               />
             ))}
             {layered && current ? <DayPressSurfaces data={data} now={now} /> : null}

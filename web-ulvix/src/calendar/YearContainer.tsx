@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { selectCalendarScreen, useAppSelector } from '@kelvora/core';
+import { selectCalendarScreenWithoutScroll, useAppSelector } from '@kelvora/core';
 import { buildYearMonthsLayout, YEAR_GRID, YEAR_VIEW_HEIGHT_PX } from './calendarLayout.ts';
 import { MonthContainer } from './MonthContainer.tsx';
 
@@ -24,7 +24,7 @@ export function YearContainer({
   shiftsShown?: boolean;
   displayed?: boolean;
 }) {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const months = useMemo(
     () => buildYearMonthsLayout(date, view, firstDayOfWeek),
     [date, view, firstDayOfWeek],

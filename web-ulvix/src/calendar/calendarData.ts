@@ -3,7 +3,7 @@
 // approved in the timesheet, and the day-lock context, which fails closed while one of its reads is in error.
 import { createContext, useContext, useMemo } from 'react';
 import {
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   selectSelectedUserId,
   timeEntriesOf,
@@ -84,7 +84,7 @@ export interface CalendarWeek {
 
 /** The days of the week of `date` as the current view lays them out. */
 export function useCalendarWeek(date: string): CalendarWeek {
-  const { view, daysPerWeek, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { view, daysPerWeek, firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   return useMemo(() => {
     return {
       days: buildDaysLayout(date, weekDaysOf(date, firstDayOfWeek), view, daysPerWeek),

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import {
   AnalyticsEvent,
   hideTimeEntry,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   useAnalytics,
   useAppDispatch,
   useAppSelector,
@@ -25,7 +25,7 @@ export function useUndoableEntryDelete(): (entry: { id: number; userId: number }
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const { track } = useAnalytics();
-  const view = useAppSelector(selectCalendarScreen).view;
+  const view = useAppSelector(selectCalendarScreenWithoutScroll).view;
   const [deleteEntry] = useDeleteTimeTrackingMutation();
   return useCallback(
     ({ id, userId }) => {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import {
-  selectCalendarScreen,
+  selectCalendarView,
+  selectZoomLevel,
   useAppSelector,
   useFetchAbsenceTypesQuery,
   useFetchTasksQuery,
@@ -23,7 +24,9 @@ import {
 
 /** Everything the day and week grid draws for the shown user and the week of `date`. */
 export function useWeekGridData(date: string) {
-  const screen = useAppSelector(selectCalendarScreen);
+  // The view and zoom only, not the whole screen: its scroll position changes with every scroll of the grid.
+  const view = useAppSelector(selectCalendarView);
+  const zoomLevel = useAppSelector(selectZoomLevel);
   const userId = useShownUserId();
   const week = useCalendarWeek(date);
   const keys = useMemo(() => week.days.map((day) => day.key), [week.days]);
@@ -51,9 +54,10 @@ export function useWeekGridData(date: string) {
     [keys, approval, firstYear, lastYear],
   );
   const locks = useShownDayLocks();
-  const scale = zoomScale(screen.zoomLevel);
+  const scale = zoomScale(zoomLevel);
   return {
-    screen,
+    view,
+    zoomLevel,
     userId,
     week,
     entries,

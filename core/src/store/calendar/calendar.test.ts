@@ -7,7 +7,8 @@ import {
   calendarScreenStateOf,
   defaultCalendarScreenState,
 } from './calendarScreenSaved.ts';
-import { setCalendarView } from './calendarScreenSlice.ts';
+import type { CalendarScreenState } from './calendarScreenSaved.ts';
+import { selectCalendarScreenWithoutScroll, setCalendarView } from './calendarScreenSlice.ts';
 import { registerCalendarAnalyticsListeners } from './calendarAnalyticsListeners.ts';
 import { setUserId } from './userSelectionSlice.ts';
 import { ZOOM_LEVELS, zoomInLevel, zoomOutLevel, zoomScale } from './zoom.ts';
@@ -81,6 +82,29 @@ describe('calendar screen settings', () => {
     const restored = envelope.__deser(envelope.__ser(state));
     expect(restored.view).toBe('day');
     expect(restored.scrollTop).toBe(640);
+  });
+});
+
+describe('the calendar screen without its scroll top', () => {
+  const stateOf = (screen: CalendarScreenState) =>
+    ({ web: { ui: { calendarScreen: screen } } }) as unknown as Parameters<
+      typeof selectCalendarScreenWithoutScroll
+    >[0];
+
+  it('stays the same object while only the scroll top changes, and follows each other change', () => {
+    const screen = defaultCalendarScreenState('2026-12-27');
+    const first = selectCalendarScreenWithoutScroll(stateOf(screen));
+    expect(first).toEqual({ ...screen, scrollTop: undefined });
+    expect(first).not.toHaveProperty('scrollTop');
+    expect(selectCalendarScreenWithoutScroll(stateOf({ ...screen, scrollTop: 480 }))).toBe(first);
+    const zoomed = selectCalendarScreenWithoutScroll(stateOf({ ...screen, scrollTop: 480, zoomLevel: 5 }));
+    expect(zoomed).not.toBe(first);
+    expect(zoomed.zoomLevel).toBe(5);
+    expect(selectCalendarScreenWithoutScroll(stateOf({ ...screen, scrollTop: 90, zoomLevel: 5 }))).toBe(
+      zoomed,
+    );
+    const month = selectCalendarScreenWithoutScroll(stateOf({ ...screen, zoomLevel: 5, view: 'month' }));
+    expect(month.view).toBe('month');
   });
 });
 

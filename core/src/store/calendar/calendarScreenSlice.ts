@@ -1,7 +1,7 @@
 // The calendar screen's own state: view, calendar or list mode, the scroll top of the day and week grid, the
 // visible days, the first day of the week, the selected date and the zoom of the grid. The branch and how it
 // is saved are `calendarScreenSaved.ts`'s; this slice takes it over when the calendar screens load.
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { todayKey } from '../../time/index.ts';
 import type { WeekStart } from '../../time/index.ts';
@@ -79,6 +79,24 @@ type StateWithCalendar = { web: { ui: Parameters<typeof injectedCalendarScreenSl
 
 export const selectCalendarScreen = (state: StateWithCalendar): CalendarScreenState =>
   injectedCalendarScreenSlice.selectSlice(state.web.ui);
+/** The screen but its scroll top, which changes with each scroll of the grid that comes to rest. */
+export type CalendarScreenWithoutScroll = Omit<CalendarScreenState, 'scrollTop'>;
+
+const sameFields = (a: CalendarScreenWithoutScroll, b: CalendarScreenWithoutScroll) => {
+  const keys = Object.keys(a) as (keyof CalendarScreenWithoutScroll)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+};
+
+/**
+ * The screen without its scroll top, the same object for as long as no other field changes: what the grid draws
+ * does not follow the stored position, and a whole page that re-rendered for each of them would stall the
+ * scrolling and the page's first frames (the grid's first position is stored as it is drawn).
+ */
+export const selectCalendarScreenWithoutScroll = createSelector(
+  [selectCalendarScreen],
+  ({ scrollTop: _scrollTop, ...rest }): CalendarScreenWithoutScroll => rest,
+  { memoizeOptions: { resultEqualityCheck: sameFields } },
+);
 export const selectCalendarView = (state: StateWithCalendar) => selectCalendarScreen(state).view;
 export const selectCalendarMode = (state: StateWithCalendar) => selectCalendarScreen(state).calendarMode;
 export const selectSelectedDate = (state: StateWithCalendar) => selectCalendarScreen(state).selectedDate;

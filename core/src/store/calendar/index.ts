@@ -27,6 +27,7 @@ export {
   setAutoTrackingShown,
   selectExternalConnection,
   selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectCalendarView,
   selectCalendarMode,
   selectSelectedDate,

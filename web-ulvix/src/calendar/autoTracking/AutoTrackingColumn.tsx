@@ -3,7 +3,7 @@ import {
   deviceTimeZone,
   formatWorkingDuration,
   instantToZonedTime,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   setCalendarDraftEntry,
   useAppDispatch,
   useAppSelector,
@@ -18,7 +18,7 @@ import { useCaptureSession } from './captureSession.ts';
 /** What the desktop's capture recorded on the day, in blocks on the grid's scale (its side-column frame draws the border). */
 export function AutoTrackingColumn({ date }: { date: string }) {
   const dispatch = useAppDispatch();
-  const { autoTrackingShown, zoomLevel } = useAppSelector(selectCalendarScreen);
+  const { autoTrackingShown, zoomLevel } = useAppSelector(selectCalendarScreenWithoutScroll);
   const session = useCaptureSession();
   const day = useMemo(() => new Date(`${date}T00:00:00`), [date]);
   const events = useDayContextEvents(day, { enabled: autoTrackingShown && session !== undefined });

@@ -9,7 +9,7 @@ import {
   firstDayOfWeekOf,
   hasAccountModule,
   selectCalendarDraftEntry,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   useAppSelector,
   useFetchAbsenceTypesQuery,
@@ -67,7 +67,7 @@ const DRAFT_QUESTIONS = ['TIMETRACKINGS__CREATE_USERS', 'TIMETRACKINGS__REQUEST_
 
 export function CalendarDraftLayer({ days, scale, taskOf, userId }: CalendarDraftLayerProps) {
   const draft = useAppSelector(selectCalendarDraftEntry);
-  const weekSetting = useAppSelector(selectCalendarScreen).firstDayOfWeek;
+  const weekSetting = useAppSelector(selectCalendarScreenWithoutScroll).firstDayOfWeek;
   const signedIn = useAppSelector(selectLoggedInId);
   const sideColumns = useDaySideColumns().length;
   // The layer's user is the shown one.

@@ -7,7 +7,7 @@ import type { MouseEvent as ReactMouseEvent } from 'react';
 import {
   AnalyticsEvent,
   deviceTimeZone,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   setAbsenceCreation,
   absenceCreationCompleted,
   setCalendarDraftEntry,
@@ -50,7 +50,7 @@ function TimeGridPressSurfaceInner(props: TimeGridPressSurfaceProps) {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const { track } = useAnalytics();
-  const view = useAppSelector(selectCalendarScreen).view;
+  const view = useAppSelector(selectCalendarScreenWithoutScroll).view;
   const surface = useRef<HTMLDivElement>(null);
   const ghost = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLSpanElement>(null);

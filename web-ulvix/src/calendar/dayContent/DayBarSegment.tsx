@@ -1,5 +1,11 @@
 import { useRef } from 'react';
-import { AnalyticsEvent, selectCalendarScreen, useAnalytics, useAppSelector, zoomScale } from '@kelvora/core';
+import {
+  AnalyticsEvent,
+  selectCalendarScreenWithoutScroll,
+  useAnalytics,
+  useAppSelector,
+  zoomScale,
+} from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { OnDemandTooltip } from '../OnDemandTooltip.tsx';
 import { BAR_WIDTH_PX } from './dayBars.ts';
@@ -26,7 +32,7 @@ export interface DayBarSegmentProps {
 /** One segment of a day bar, placed at its times at the current zoom. */
 export function DayBarSegment(props: DayBarSegmentProps) {
   const { from, to, tooltip, color, borderColor, rounded, topGap, origin } = props;
-  const { view, zoomLevel } = useAppSelector(selectCalendarScreen);
+  const { view, zoomLevel } = useAppSelector(selectCalendarScreenWithoutScroll);
   const { track } = useAnalytics();
   const enteredAt = useRef<number | undefined>(undefined);
   const scale = zoomScale(zoomLevel);

@@ -1,10 +1,10 @@
-import { selectCalendarScreen, useAppSelector, zoomScale } from '@kelvora/core';
+import { selectCalendarScreenWithoutScroll, useAppSelector, zoomScale } from '@kelvora/core';
 import { useMinuteNow } from '../useMinuteNow.ts';
 import { GUTTER_WIDTH_PX } from './dayBars.ts';
 
 /** The red line of the present moment, after the bars gutter, over the entries; taken again each minute. */
 export function NowLine() {
-  const { zoomLevel } = useAppSelector(selectCalendarScreen);
+  const { zoomLevel } = useAppSelector(selectCalendarScreenWithoutScroll);
   const now = new Date(useMinuteNow(true));
   const top = zoomScale(zoomLevel).minutesToPixels(now.getHours() * 60 + now.getMinutes());
   return (

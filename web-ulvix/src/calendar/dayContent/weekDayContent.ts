@@ -4,7 +4,7 @@
 import { createContext, useCallback, useContext, useMemo } from 'react';
 import {
   absenceTypesOf,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   todayKey,
   useAppSelector,
@@ -62,7 +62,7 @@ export function useWeekDayContent(): WeekDayContent {
 }
 
 function useDisplayedWeek(date: string) {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   return useMemo(() => {
     const days = weekDaysOf(date, firstDayOfWeek);
     return { start: days[0]!, end: days[6]! };
@@ -104,7 +104,7 @@ export function useWeekDayContentValue(
   userId: number,
   locks: CalendarDayLocks,
 ): WeekDayContent {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const me = useAppSelector(selectLoggedInId);
   const sideColumns = useDaySideColumns();
   const schedules = useWorkSchedulesEnabled();

@@ -5,7 +5,7 @@ import {
   absenceTypesOf,
   hasAccountModule,
   clearCalendarDraftEntry,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   setCalendarDraftEntry,
   useAppDispatch,
   useAppSelector,
@@ -35,7 +35,7 @@ const draftKey = (entry: CalendarDraftEntry) => `${entry.type}:${entry.id ?? 'ne
 export function EntryModalEditor({ entry }: { entry: CalendarDraftEntry }) {
   const dispatch = useAppDispatch();
   const { data: features } = useFetchFeaturesQuery();
-  const view = useAppSelector(selectCalendarScreen).view;
+  const view = useAppSelector(selectCalendarScreenWithoutScroll).view;
   const shown = useShownUserId();
   // A time entry turns into a comp-time request, so the Absence tab needs the account's comp-time type.
   const compTime = compTimeTypeOf(absenceTypesOf(useFetchAbsenceTypesQuery().data));

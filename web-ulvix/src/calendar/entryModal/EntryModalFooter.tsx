@@ -18,7 +18,7 @@ import {
   overlapKindOfChange,
   overlapKindOfCreate,
   selectCalendarDraftEntry,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   setCalendarDraftSubmitting,
   useAnalytics,
@@ -59,7 +59,7 @@ export function EntryModalFooter() {
   const store = useStore();
   const { track } = useAnalytics();
   const draft = useAppSelector(selectCalendarDraftEntry);
-  const view = useAppSelector(selectCalendarScreen).view;
+  const view = useAppSelector(selectCalendarScreenWithoutScroll).view;
   const { isValid, isFormDirty } = useEntryFormState();
   const signedIn = useAppSelector(selectLoggedInId);
   const shown = useShownUserId();

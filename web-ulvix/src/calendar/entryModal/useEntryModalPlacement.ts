@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import {
   firstDayOfWeekOf,
   selectCalendarDraftEntry,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   useAppSelector,
 } from '@kelvora/core';
 import {
@@ -51,7 +51,7 @@ export function useEntryModalPlacement(): {
   ref: (element: HTMLElement | null) => void;
   styles: CSSProperties;
 } {
-  const screen = useAppSelector(selectCalendarScreen);
+  const screen = useAppSelector(selectCalendarScreenWithoutScroll);
   const draft = useAppSelector(selectCalendarDraftEntry);
   const [panel, setPanel] = useState<HTMLElement | null>(null);
   const placed = useRef(false);

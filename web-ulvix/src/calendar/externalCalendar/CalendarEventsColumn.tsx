@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import {
   deviceTimeZone,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectExternalConnection,
   useAppDispatch,
   useAppSelector,
@@ -27,7 +27,7 @@ export function CalendarEventsColumn({ date }: { date: string }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const userId = useShownUserId();
-  const { zoomLevel } = useAppSelector(selectCalendarScreen);
+  const { zoomLevel } = useAppSelector(selectCalendarScreenWithoutScroll);
   const day = useExternalCalendarDay(date);
   const rank = useEventActivityRanker(date, userId);
   const limit = useFutureEntryLimit();

@@ -2,7 +2,7 @@
 // the default activity and two weeks of events once, and rebuilds the function only when they change.
 import { useCallback, useMemo, useState } from 'react';
 import {
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   timeEntriesOf,
   useAppSelector,
   useFetchTimeTrackingsQuery,
@@ -19,7 +19,7 @@ import { useWeekTimedEvents, weekBefore } from './useExternalCalendarDay.ts';
 /** The user's entries of the recent interval and of the week of the date, by id (the week's copy wins). */
 export function useRecentAndWeekEntries(date: string, userId: number): TimeEntry[] | undefined {
   const [recent] = useState(() => recentEntriesInterval());
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const days = weekDaysOf(date, firstDayOfWeek);
   const week = { start: days[0]!, end: days[6]! };
   const skip = !(userId > 0);

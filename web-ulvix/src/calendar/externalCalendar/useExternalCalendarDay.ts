@@ -8,7 +8,7 @@ import {
   firstDayOfWeekOf,
   lastDayOfWeekOf,
   relayErrorCode,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   useAppSelector,
   useFetchCalendarEventsQuery,
   useReadCalendarsQuery,
@@ -24,7 +24,7 @@ const NO_CONNECTIONS: readonly ExternalCalendarConnection[] = Object.freeze([]);
 
 export function useExternalCalendarConnection() {
   const available = useExternalCalendarsAvailable(useShownUserId());
-  const selectedId = useAppSelector(selectCalendarScreen).externalConnectionId;
+  const selectedId = useAppSelector(selectCalendarScreenWithoutScroll).externalConnectionId;
   const read = useReadConnectionsQuery(undefined, { skip: !available });
   const connections = useMemo(
     () => (read.data ? read.data.ids.map((id) => read.data!.entities[id]!) : NO_CONNECTIONS),
@@ -56,7 +56,7 @@ const READ_OPTIONS = {
 /** The timed events of the connection in use in the week that holds the date. */
 export function useWeekTimedEvents(date: string): readonly ExternalCalendarEvent[] {
   const { isExternalCalendarEnabled, connectionId } = useExternalCalendarConnection();
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const { from, to } = weekOf(date, firstDayOfWeek);
   const { data } = useFetchCalendarEventsQuery(
     { connectionId, from, to, zone: deviceTimeZone() },
@@ -68,7 +68,7 @@ export function useWeekTimedEvents(date: string): readonly ExternalCalendarEvent
 export function useExternalCalendarDay(date: string) {
   const connection = useExternalCalendarConnection();
   const { isExternalCalendarEnabled, connectionId, selectedConnection } = connection;
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const { from, to } = weekOf(date, firstDayOfWeek);
   const events = useFetchCalendarEventsQuery(
     { connectionId, from, to, zone: deviceTimeZone() },

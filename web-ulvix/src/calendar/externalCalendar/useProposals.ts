@@ -9,7 +9,7 @@ import {
   hasAccountModule,
   overlapKindOfCreate,
   proposalsShown,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectHandsFree,
   selectLoggedInId,
   setCalendarDraftEntry,
@@ -56,7 +56,7 @@ export function useHandsFreeOptIn(): HandsFreeOptIn {
 
 /** The ranges that the user's entries of the displayed week cover on the day; empty until read. */
 export function useTrackedRangesOfDay(date: string, userId: number): TrackedRange[] {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const days = weekDaysOf(date, firstDayOfWeek);
   const { data } = useFetchTimeTrackingsQuery(
     { interval: { start: days[0]!, end: days[6]! }, userId },
@@ -106,7 +106,7 @@ export function useLaidOutProposals({ date }: { date: string }): LaidOutProposal
   const dispatch = useAppDispatch();
   const { track } = useAnalytics();
   const proposals = useDayProposals(date);
-  const { zoomLevel, selectedDate } = useAppSelector(selectCalendarScreen);
+  const { zoomLevel, selectedDate } = useAppSelector(selectCalendarScreenWithoutScroll);
   const { shown } = useAppSelector(selectHandsFree);
   const zone = deviceTimeZone();
   const laid = useMemo(

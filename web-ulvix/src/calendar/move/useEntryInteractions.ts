@@ -6,7 +6,7 @@ import type { RefObject } from 'react';
 import {
   AnalyticsEvent,
   deviceTimeZone,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   toServerDateTime,
   useAnalytics,
   useAppSelector,
@@ -91,7 +91,7 @@ export function useEntryInteractions(entry: TimeEntry, date: string): EntryInter
   const { save, bound } = useEntryEdits();
   const { track } = useAnalytics();
   const { i18n } = useTranslation();
-  const view = useAppSelector(selectCalendarScreen).view;
+  const view = useAppSelector(selectCalendarScreenWithoutScroll).view;
   const latest = useRef<Latest>({ entry, date, save, bound, track, view, language: i18n.language });
   useLayoutEffect(() => {
     latest.current = { entry, date, save, bound, track, view, language: i18n.language };

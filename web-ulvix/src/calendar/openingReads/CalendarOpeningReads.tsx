@@ -14,7 +14,7 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import {
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   selectSelectedUserId,
   useAppSelector,
@@ -34,7 +34,9 @@ const PERIOD_OFFSETS = [0, -1, 1] as const;
 export function CalendarOpeningReads() {
   const me = useAppSelector(selectLoggedInId);
   const selected = useAppSelector(selectSelectedUserId);
-  const { calendarMode, view, selectedDate, firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { calendarMode, view, selectedDate, firstDayOfWeek } = useAppSelector(
+    selectCalendarScreenWithoutScroll,
+  );
   const { search } = useLocation();
   const skip =
     !(me > 0) ||

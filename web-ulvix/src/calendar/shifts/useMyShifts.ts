@@ -2,7 +2,7 @@
 // of a week (one cached read per week) and the positioned pieces of its days.
 import { useCallback } from 'react';
 import {
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   useAppSelector,
   useFetchMyShiftsQuery,
@@ -33,7 +33,7 @@ export function useShiftsShown(): boolean {
 
 /** The shifts of the week that contains `date` (ISO date); nothing while `skip` or before the answer. */
 export function useMyShiftsOfWeek(date: string, { skip }: { skip: boolean }): MyShift[] | undefined {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const week = weekDaysOf(date.slice(0, 10), firstDayOfWeek);
   return useFetchMyShiftsQuery({ from: week[0]!, to: week[6]! }, { skip }).data;
 }
@@ -47,7 +47,7 @@ export function useMyShiftPiecesOfWeek(
   date: string,
   { skip, skipFirstDay }: { skip: boolean; skipFirstDay: boolean },
 ): (day: string, scale: ZoomScale) => readonly ShiftDayPiece[] {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreen);
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const thisWeek = useMyShiftsOfWeek(date, { skip });
   const first = weekDaysOf(date.slice(0, 10), firstDayOfWeek)[0]!;
   const previousWeek = useMyShiftsOfWeek(

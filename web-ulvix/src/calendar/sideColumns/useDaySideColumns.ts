@@ -1,5 +1,10 @@
 import { useMemo } from 'react';
-import { selectCalendarScreen, selectHandsFree, selectLoggedInId, useAppSelector } from '@kelvora/core';
+import {
+  selectCalendarScreenWithoutScroll,
+  selectHandsFree,
+  selectLoggedInId,
+  useAppSelector,
+} from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
 import { useCaptureSession } from '../autoTracking/index.ts';
 import { useShownUserId } from '../calendarData.ts';
@@ -24,7 +29,7 @@ export const DAY_SIDE_COLUMN_ORDER: readonly DaySideColumn[] = Object.freeze([
  * one's own calendar (only the user sees his event details).
  */
 export function useDaySideColumns(): readonly DaySideColumn[] {
-  const { view, autoTrackingShown } = useAppSelector(selectCalendarScreen);
+  const { view, autoTrackingShown } = useAppSelector(selectCalendarScreenWithoutScroll);
   const session = useCaptureSession();
   const me = useAppSelector(selectLoggedInId);
   const own = useShownUserId() === me;

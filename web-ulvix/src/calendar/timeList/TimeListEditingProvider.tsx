@@ -10,7 +10,7 @@ import {
   logger,
   overlapKindOfChange,
   overlapKindOfCreate,
-  selectCalendarScreen,
+  selectCalendarScreenWithoutScroll,
   selectLoggedInId,
   useAnalytics,
   useAppSelector,
@@ -61,7 +61,7 @@ export function TimeListEditingProvider({
   const { t } = useTranslation();
   const store = useStore();
   const { track } = useAnalytics();
-  const view = useAppSelector(selectCalendarScreen).view;
+  const view = useAppSelector(selectCalendarScreenWithoutScroll).view;
   const signedIn = useAppSelector(selectLoggedInId);
   const canCreate = useTimeTrackingCreateUserIds(signedIn).includes(userId);
   const canRequest = useTimeTrackingRequestCreateUserIds(signedIn).includes(userId);

@@ -1,6 +1,6 @@
 // The list mode of the calendar: the days of the current period as one table of day cards.
 import { useMemo } from 'react';
-import { selectCalendarScreen, useAppSelector } from '@kelvora/core';
+import { selectCalendarScreenWithoutScroll, useAppSelector } from '@kelvora/core';
 import type { CalendarView, DateRange, WeekStart } from '@kelvora/core';
 import { useShownUserId } from '../calendarData.ts';
 import { weekDaysOf } from '../calendarDays.ts';
@@ -26,7 +26,7 @@ export function periodInterval(date: string, view: CalendarView, firstDayOfWeek:
 
 export function TimeListView() {
   const { currentDate } = useCalendarSlide();
-  const { view, firstDayOfWeek, daysPerWeek } = useAppSelector(selectCalendarScreen);
+  const { view, firstDayOfWeek, daysPerWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const userId = useShownUserId();
   const interval = useMemo(
     () => periodInterval(currentDate, view, firstDayOfWeek),
