@@ -1,6 +1,15 @@
 // Makes its one child draggable, resizable and/or a drop zone, and reports taps on it, through the
 // drag-and-resize handling. The child itself receives the handle: no wrapper element is added.
-import { Children, cloneElement, isValidElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactElement, Ref } from 'react';
 import interact from 'interactjs';
 import type { Interactable as InteractHandle, InteractEvent } from '@interactjs/types';
@@ -41,7 +50,22 @@ export function Interactable({
   children,
 }: InteractableProps) {
   const child = Children.only(children);
+  // The child's element as its reference last gave it. The effects read it from here: the element the first
+  // commit attaches is there when they run, without a render of its own. An element that the child changes
+  // later is a state change, which makes them run again for it.
+  const attached = useRef<Element | null>(null);
+  const mounted = useRef(false);
   const [element, setElement] = useState<Element | null>(null);
+  const setAttached = useCallback((value: Element | null) => {
+    attached.current = value;
+    if (mounted.current) setElement(value);
+  }, []);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const handleRef = useRef<InteractHandle | null>(null);
   const onTapRef = useRef(onTap);
 
@@ -50,8 +74,9 @@ export function Interactable({
   });
 
   useLayoutEffect(() => {
-    if (!enabled || !(element instanceof HTMLElement || element instanceof SVGElement)) return;
-    const created = interact(element);
+    const current = attached.current;
+    if (!enabled || !(current instanceof HTMLElement || current instanceof SVGElement)) return;
+    const created = interact(current);
     created.styleCursor(false);
     created.on('tap', (event: InteractEvent) => onTapRef.current?.(event));
     handleRef.current = created;
@@ -70,11 +95,12 @@ export function Interactable({
   // The child's own reference still reaches its element.
   const childRef = isValidElement(child) ? child.props.ref : undefined;
   useLayoutEffect(() => {
-    assignRef(childRef, element);
+    assignRef(childRef, attached.current);
     return () => assignRef(childRef, null);
   }, [childRef, element]);
 
-  return cloneElement(child, { ref: setElement });
+  // eslint-disable-next-line react-hooks/refs -- the callback reference is handed on, never called in render
+  return cloneElement(child, { ref: setAttached });
 }
 
 /** Applies one kind of setting while it is given, and withdraws it before the next change and on unmount. */
