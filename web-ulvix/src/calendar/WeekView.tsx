@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { useAccountSetting } from '@kelvora/ui';
 import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
 import { CalendarDayCell } from './CalendarDayCell.tsx';
@@ -19,6 +19,13 @@ import { DaySideColumnHeader, useDaySideColumns } from './sideColumns/index.ts';
 import { todayKey, useTranslation } from '@kelvora/core';
 
 const NO_DAYS: never[] = [];
+const NO_SIDE_HEADS: never[] = [];
+
+// The heads, the all-day row and the day cells take only what they draw: the render that adds the entries'
+// layer after the grid (and one for a change elsewhere in the week) leaves them as they are.
+const DayHead = memo(DayColumnHeader);
+const AllDay = memo(AllDayRow);
+const DayCell = memo(CalendarDayCell);
 
 /**
  * The day and week view of the period of `date`: day headers, the all-day row and the scrolling time grid of
@@ -57,7 +64,8 @@ export function WeekView({
   const runningDay = running ? runningDayOf(running) : undefined;
   // In the day view the side columns' heads follow the day's own; a locked day has no side columns.
   const sideColumns = useDaySideColumns();
-  const sideHeads = visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : [];
+  const sideHeads =
+    visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : NO_SIDE_HEADS;
   // A period's grid is first drawn without its entries, press surfaces and drafts; they follow in a render
   // of its own right after, so that opening the page never makes one long task of it all. Until then the
   // week says it is still being drawn. A period beside the shown one takes no press: it has no press
@@ -84,7 +92,7 @@ export function WeekView({
             const reason = locks.reasonOf(day.key);
             return (
               <div key={day.key} className="min-w-0" data-slot="day-header">
-                <DayColumnHeader
+                <DayHead
                   date={day.key}
                   view={view}
                   accounting={data.accountingOf(day.key)}
@@ -119,7 +127,7 @@ export function WeekView({
           )}
         </div>
       </div>
-      <AllDayRow data={data} sideColumns={sideHeads} />
+      <AllDay data={data} sideColumns={sideHeads} />
       <ScrollSyncPane
         group="days"
         enabled={displayed}
@@ -134,7 +142,7 @@ export function WeekView({
           <HourLabels />
           <div className="relative flex-1 overflow-hidden" data-testid="calendar-day-area">
             {week.days.map((day) => (
-              <CalendarDayCell
+              <DayCell
                 key={day.key}
                 day={day.key}
                 index={day.index}

@@ -55,22 +55,43 @@ export function useWeekGridData(date: string) {
   );
   const locks = useShownDayLocks();
   const scale = zoomScale(zoomLevel);
-  return {
-    view,
-    zoomLevel,
-    userId,
-    week,
-    entries,
-    running,
-    absenceDays: absences?.absenceDays,
-    absenceTypes,
-    taskOf,
-    accountingOf,
-    approvedDays,
-    locks,
-    scale,
-    loaded,
-  };
+  const absenceDays = absences?.absenceDays;
+  // One object while nothing in it changes, so that the parts of the grid that take it whole can skip a render
+  // of the week that is not theirs (the entries' layer drawn after the grid).
+  return useMemo(
+    () => ({
+      view,
+      zoomLevel,
+      userId,
+      week,
+      entries,
+      running,
+      absenceDays,
+      absenceTypes,
+      taskOf,
+      accountingOf,
+      approvedDays,
+      locks,
+      scale,
+      loaded,
+    }),
+    [
+      view,
+      zoomLevel,
+      userId,
+      week,
+      entries,
+      running,
+      absenceDays,
+      absenceTypes,
+      taskOf,
+      accountingOf,
+      approvedDays,
+      locks,
+      scale,
+      loaded,
+    ],
+  );
 }
 
 export type WeekGridData = ReturnType<typeof useWeekGridData>;
