@@ -9,7 +9,7 @@ import {
   useAppSelector,
   useTranslation,
 } from '@kelvora/core';
-import type { AbsenceDayRecord } from '@kelvora/core';
+import type { AbsenceDayRecord, CalendarDraftEntry, CalendarView } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { useCalendarModule } from './calendarAccess.ts';
 import { AllDayAbsenceChip } from './AllDayAbsenceChip.tsx';
@@ -40,8 +40,10 @@ export function AllDayRow({
   sideColumns?: readonly DaySideColumn[];
 }) {
   const { t } = useTranslation();
-  // Whether a drag may start an absence, read once for the row's days.
+  // Whether a drag may start an absence, read once for the row's days, and so are the draft and the view.
   const absencesEnabled = useCalendarModule('absence_management');
+  const draft = useAppSelector(selectCalendarDraftEntry);
+  const { view } = useAppSelector(selectCalendarScreenWithoutScroll);
   const visible = data.week.days.filter((day) => day.childrenVisible);
   const { locks } = data;
   const markers = useMemo(
@@ -77,6 +79,8 @@ export function AllDayRow({
             data={data}
             marker={markers.get(day.key)}
             absencesEnabled={absencesEnabled}
+            draft={draft}
+            view={view}
           />
         ))}
         {visible.length === 1
@@ -106,15 +110,17 @@ function AllDayCell({
   data,
   marker,
   absencesEnabled,
+  draft,
+  view,
 }: {
   day: string;
   data: WeekGridData;
   marker: { showLabel: boolean } | undefined;
   absencesEnabled: boolean;
+  draft: CalendarDraftEntry | undefined;
+  view: CalendarView;
 }) {
   const dispatch = useAppDispatch();
-  const draft = useAppSelector(selectCalendarDraftEntry);
-  const { view } = useAppSelector(selectCalendarScreenWithoutScroll);
   const locked = data.locks.reasonOf(day) !== null;
   const approved = data.approvedDays.has(day);
   const nonWorking = data.accountingOf(day)?.workday === false;
@@ -166,6 +172,7 @@ function AllDayCell({
       ))}
       <DraftAbsenceChip
         date={day}
+        draft={draftHere}
         weekStart={data.week.interval.start}
         absenceTypes={data.absenceTypes}
         pending={draftPending}

@@ -1,10 +1,11 @@
-import { findAbsenceType, selectCalendarDraftEntry, useAppSelector, useTranslation } from '@kelvora/core';
-import type { AbsenceTypeRecord } from '@kelvora/core';
+import { findAbsenceType, useTranslation } from '@kelvora/core';
+import type { AbsenceDraft, AbsenceTypeRecord } from '@kelvora/core';
 import { absenceTypeColors, useRootColourMode } from '@kelvora/ui';
-import { draftAbsenceOnDay } from './allDay.ts';
 
 export interface DraftAbsenceChipProps {
   date: string;
+  /** The drafted absence when it covers the whole date (its row reads the draft once for its days). */
+  draft: AbsenceDraft | undefined;
   /** The first day of the week that holds the date. */
   weekStart: string;
   absenceTypes: readonly AbsenceTypeRecord[];
@@ -13,10 +14,9 @@ export interface DraftAbsenceChipProps {
 }
 
 /** The absence being drafted in the entry dialog, on each whole day it covers; the dialog places itself by it. */
-export function DraftAbsenceChip({ date, weekStart, absenceTypes, pending }: DraftAbsenceChipProps) {
+export function DraftAbsenceChip({ date, draft, weekStart, absenceTypes, pending }: DraftAbsenceChipProps) {
   const { t } = useTranslation();
   const mode = useRootColourMode();
-  const draft = draftAbsenceOnDay(useAppSelector(selectCalendarDraftEntry), date, true);
   if (!draft) return null;
   const type = findAbsenceType(absenceTypes, draft.type_id ?? undefined, draft.subtype_id ?? undefined);
   const colours = absenceTypeColors(type, mode, pending);

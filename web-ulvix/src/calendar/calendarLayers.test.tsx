@@ -6,8 +6,10 @@ import {
   createAppStore,
   initTranslations,
   selectAbsenceCreation,
+  RESET_ZOOM_LEVEL,
   selectCalendarDraftEntry,
   todayKey,
+  zoomScale,
 } from '@kelvora/core';
 import type * as Core from '@kelvora/core';
 import type { MyShift } from '@kelvora/core';
@@ -81,7 +83,15 @@ describe('bar segments', () => {
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     render(
-      <DayBarSegment from={60} to={120} color="red" tooltip="Leave" origin={origin} data-testid="segment" />,
+      <DayBarSegment
+        scale={zoomScale(RESET_ZOOM_LEVEL)}
+        from={60}
+        to={120}
+        color="red"
+        tooltip="Leave"
+        origin={origin}
+        data-testid="segment"
+      />,
       {
         wrapper,
       },

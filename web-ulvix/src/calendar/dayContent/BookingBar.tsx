@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from '@kelvora/core';
-import type { BookingRecord, NominalHoursRecord, TimesheetAccountingDay } from '@kelvora/core';
+import type { BookingRecord, NominalHoursRecord, TimesheetAccountingDay, ZoomScale } from '@kelvora/core';
 import { rangeText } from '../timeText.ts';
 import { bookingSlices, normaliseIntervals } from './dayBars.ts';
 import type { BookingSliceType } from './dayBars.ts';
@@ -17,6 +17,8 @@ const MINUTE_MS = 60_000;
 
 export interface BookingBarProps {
   date: string;
+  /** The grid's zoom. */
+  scale: ZoomScale;
   bookings: readonly BookingRecord[] | undefined;
   /** The bookings of the week have been read (a day without bookings then has none). */
   read: boolean;
@@ -30,6 +32,7 @@ export interface BookingBarProps {
 /** The day's bookings as slices at the gutter's right edge; all of them red on a day with a law violation. */
 export function BookingBar({
   date,
+  scale,
   bookings,
   read,
   nominal,
@@ -69,6 +72,7 @@ export function BookingBar({
         return (
           <DayBarSegment
             key={`${slice.type}-${slice.from}`}
+            scale={scale}
             from={slice.from}
             to={slice.to}
             color={hasWarnings ? ERROR_COLOUR : SLICE_COLOURS[slice.type]}

@@ -5,6 +5,7 @@ import type {
   AbsenceTypeRecord,
   NominalHoursRecord,
   TimesheetAccountingDay,
+  ZoomScale,
 } from '@kelvora/core';
 import { absenceTypeColors, useRootColourMode } from '@kelvora/ui';
 import { isPendingAbsence } from '../AbsenceDayBlock.tsx';
@@ -23,6 +24,8 @@ const MINUTES = { scale: { minutesToPixels: (minutes: number) => minutes } };
 
 export interface ComplianceBarProps {
   date: string;
+  /** The grid's zoom. */
+  scale: ZoomScale;
   nominal: NominalHoursRecord | undefined;
   accounting: TimesheetAccountingDay | undefined;
   absenceDays: readonly AbsenceDayRecord[];
@@ -30,7 +33,14 @@ export interface ComplianceBarProps {
 }
 
 /** The working-time rules of the day as bands, with every absence of the day over them. */
-export function ComplianceBar({ date, nominal, accounting, absenceDays, absenceTypes }: ComplianceBarProps) {
+export function ComplianceBar({
+  date,
+  scale,
+  nominal,
+  accounting,
+  absenceDays,
+  absenceTypes,
+}: ComplianceBarProps) {
   const { t } = useTranslation();
   const mode = useRootColourMode();
   const holiday = typeof accounting?.public_holiday === 'number' && accounting.public_holiday > 0;
@@ -72,6 +82,7 @@ export function ComplianceBar({ date, nominal, accounting, absenceDays, absenceT
       {bands.map((band) => (
         <DayBarSegment
           key={`${band.kind}-${band.from}`}
+          scale={scale}
           from={band.from}
           to={band.to}
           color={BAND_COLOURS[band.kind]}
@@ -91,6 +102,7 @@ export function ComplianceBar({ date, nominal, accounting, absenceDays, absenceT
         return (
           <DayBarSegment
             key={day.id}
+            scale={scale}
             from={from}
             to={to}
             tooltip={name}

@@ -1,11 +1,6 @@
 import { useRef } from 'react';
-import {
-  AnalyticsEvent,
-  selectCalendarScreenWithoutScroll,
-  useAnalytics,
-  useAppSelector,
-  zoomScale,
-} from '@kelvora/core';
+import { AnalyticsEvent, selectCalendarView, useAnalytics, useAppStore } from '@kelvora/core';
+import type { ZoomScale } from '@kelvora/core';
 import { cn } from '@kelvora/ui';
 import { OnDemandTooltip } from '../OnDemandTooltip.tsx';
 import { BAR_WIDTH_PX } from './dayBars.ts';
@@ -16,6 +11,8 @@ export type BarSegmentOrigin = 'nominal_bar' | 'compliance_bar' | 'compliance_tr
 export const HOVER_TRACKED_AFTER_MS = 800;
 
 export interface DayBarSegmentProps {
+  /** The grid's zoom (its week's, read once for all its bars). */
+  scale: ZoomScale;
   /** Minutes after midnight. */
   from: number;
   to: number;
@@ -31,11 +28,12 @@ export interface DayBarSegmentProps {
 
 /** One segment of a day bar, placed at its times at the current zoom. */
 export function DayBarSegment(props: DayBarSegmentProps) {
-  const { from, to, tooltip, color, borderColor, rounded, topGap, origin } = props;
-  const { view, zoomLevel } = useAppSelector(selectCalendarScreenWithoutScroll);
+  const { scale, from, to, tooltip, color, borderColor, rounded, topGap, origin } = props;
+  // The view is only told with a hover or a click: it is read then, not held by each of a week's segments.
+  const store = useAppStore();
+  const view = () => selectCalendarView(store.getState());
   const { track } = useAnalytics();
   const enteredAt = useRef<number | undefined>(undefined);
-  const scale = zoomScale(zoomLevel);
   const top = scale.minutesToPixels(from) + (topGap ? 1 : 0);
   const height = Math.max(0, scale.minutesToPixels(to) - top);
   const inert = origin === 'nominal_bar';
@@ -76,7 +74,7 @@ export function DayBarSegment(props: DayBarSegmentProps) {
               const hoverDuration = Math.round(performance.now() - started);
               if (hoverDuration > HOVER_TRACKED_AFTER_MS)
                 track(AnalyticsEvent.CalendarComplianceBarHovered, {
-                  calendarView: view,
+                  calendarView: view(),
                   hoverOrigin: origin,
                   hoverDuration,
                 });
@@ -85,7 +83,10 @@ export function DayBarSegment(props: DayBarSegmentProps) {
       onClick={
         tracked
           ? () =>
-              track(AnalyticsEvent.CalendarComplianceBarClicked, { calendarView: view, clickOrigin: origin })
+              track(AnalyticsEvent.CalendarComplianceBarClicked, {
+                calendarView: view(),
+                clickOrigin: origin,
+              })
           : undefined
       }
     />

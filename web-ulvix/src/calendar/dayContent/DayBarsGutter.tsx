@@ -7,7 +7,7 @@ import { useWeekDayContent } from './weekDayContent.ts';
 
 /** The gutter at the day's left edge: the compliance bar, the shift column and the booking bar. */
 export function DayBarsGutter({ date }: { date: string }) {
-  const { schedules, shifts, barsOf, today } = useWeekDayContent();
+  const { schedules, shifts, barsOf, today, scale } = useWeekDayContent();
   const data = barsOf(date);
   const anyBar = schedules || shifts;
   return (
@@ -19,6 +19,7 @@ export function DayBarsGutter({ date }: { date: string }) {
       {schedules ? (
         <ComplianceBar
           date={date}
+          scale={scale}
           nominal={data.nominal}
           accounting={data.accounting}
           absenceDays={data.absenceDays}
@@ -29,6 +30,7 @@ export function DayBarsGutter({ date }: { date: string }) {
       {schedules ? (
         <BookingBar
           date={date}
+          scale={scale}
           bookings={data.bookings}
           read={data.bookingsRead}
           nominal={data.nominal}

@@ -1,14 +1,12 @@
-import { selectCalendarScreenWithoutScroll, useAppSelector, zoomScale } from '@kelvora/core';
 import { SHIFT_COLUMN_WIDTH_PX } from './dayBars.ts';
 import { ShiftSlice } from './ShiftSlice.tsx';
 import { useWeekDayContent } from './weekDayContent.ts';
 
 /** The user's shifts of the day as slices in a narrow column (its week reads them while they are shown). */
 export function ShiftColumn({ date, left, shown }: { date: string; left: number; shown: boolean }) {
-  const { zoomLevel } = useAppSelector(selectCalendarScreenWithoutScroll);
-  const { shiftPiecesOf } = useWeekDayContent();
+  const { shiftPiecesOf, scale } = useWeekDayContent();
   if (!shown) return null;
-  const pieces = shiftPiecesOf(date, zoomScale(zoomLevel));
+  const pieces = shiftPiecesOf(date, scale);
   return (
     <div
       className="absolute inset-y-0"

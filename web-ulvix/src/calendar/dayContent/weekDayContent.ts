@@ -11,6 +11,7 @@ import {
   useFetchAbsenceTypesQueryState,
   useFetchBookingsQuery,
   useFetchNominalHoursQuery,
+  zoomScale,
 } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord, ZoomScale } from '@kelvora/core';
 import type { CalendarDayLocks } from '../calendarData.ts';
@@ -51,6 +52,8 @@ export interface WeekDayContent {
   today: string;
   /** The pieces of the user's shifts on a day, placed at the zoom's scale (none while shifts are not shown). */
   shiftPiecesOf(date: string, scale: ZoomScale): readonly ShiftDayPiece[];
+  /** The grid's zoom, read once for the week's bars and shift slices. */
+  scale: ZoomScale;
 }
 
 export const WeekDayContentContext = createContext<WeekDayContent | null>(null);
@@ -104,7 +107,8 @@ export function useWeekDayContentValue(
   userId: number,
   locks: CalendarDayLocks,
 ): WeekDayContent {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
+  const { firstDayOfWeek, zoomLevel } = useAppSelector(selectCalendarScreenWithoutScroll);
+  const scale = zoomScale(zoomLevel);
   const me = useAppSelector(selectLoggedInId);
   const sideColumns = useDaySideColumns();
   const schedules = useWorkSchedulesEnabled();
@@ -118,7 +122,7 @@ export function useWeekDayContentValue(
   });
   const today = todayKey();
   return useMemo(
-    () => ({ userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf, today }),
-    [userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf, today],
+    () => ({ userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf, today, scale }),
+    [userId, me, locks, sideColumns, schedules, shifts, barsOf, shiftPiecesOf, today, scale],
   );
 }

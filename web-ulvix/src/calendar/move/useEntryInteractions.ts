@@ -6,10 +6,10 @@ import type { RefObject } from 'react';
 import {
   AnalyticsEvent,
   deviceTimeZone,
-  selectCalendarScreenWithoutScroll,
+  selectCalendarView,
   toServerDateTime,
   useAnalytics,
-  useAppSelector,
+  useAppStore,
   useTranslation,
 } from '@kelvora/core';
 import type { TimeEntry } from '@kelvora/core';
@@ -91,7 +91,9 @@ export function useEntryInteractions(entry: TimeEntry, date: string): EntryInter
   const { save, bound } = useEntryEdits();
   const { track } = useAnalytics();
   const { i18n } = useTranslation();
-  const view = useAppSelector(selectCalendarScreenWithoutScroll).view;
+  // The view is told with a finished move: it is read then, not held by each of a week's blocks.
+  const store = useAppStore();
+  const view = () => selectCalendarView(store.getState());
   const latest = useRef<Latest>({ entry, date, save, bound, track, view, language: i18n.language });
   useLayoutEffect(() => {
     latest.current = { entry, date, save, bound, track, view, language: i18n.language };
@@ -114,7 +116,8 @@ interface Latest {
   save: EntryEdits['save'];
   bound: () => { end?: number };
   track: ReturnType<typeof useAnalytics>['track'];
-  view: string;
+  /** The calendar's view at the time of asking. */
+  view: () => string;
   language: string;
 }
 
@@ -223,7 +226,8 @@ function interactionsOf(
       const { element, saved } = state;
       restore(element, saved, ['zIndex', 'transition', 'left', 'width']);
       document.body.style.cursor = state.cursor;
-      const { entry: shown, save: guarded, track: send, view: calendarView } = latest.current;
+      const { entry: shown, save: guarded, track: send, view: viewNow } = latest.current;
+      const calendarView = viewNow();
       const revert = () => {
         restore(element, saved, [
           'top',
