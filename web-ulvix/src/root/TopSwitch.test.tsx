@@ -11,7 +11,9 @@ const me = { id: 2, username: 'employee', firstname: 'Ada', user_role_ids: [2], 
 
 describe('the password-change condition of the first screen', () => {
   it('is drawn again only when its answer changes, not for every answer of the user record', async () => {
-    const store = signedInStore({ userId: 2 });
+    // Any read of the record the store makes meanwhile answers what the test answered last.
+    let current = me;
+    const store = signedInStore({ userId: 2, me: () => current });
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     let renders = 0;
     const { result } = renderHook(
@@ -21,9 +23,19 @@ describe('the password-change condition of the first screen', () => {
       },
       { wrapper },
     );
+    // The server cache tells the store's subscribers of its answers in batches: each answer is awaited until
+    // they have heard of it.
     const answer = (record: typeof me) =>
       act(async () => {
+        current = record;
+        const heard = new Promise<void>((resolve) => {
+          const stop = store.subscribe(() => {
+            stop();
+            resolve();
+          });
+        });
         await store.dispatch(usersApi.util.upsertQueryData('readMe', undefined, record as never));
+        await heard;
       });
 
     await answer(me);
