@@ -56,11 +56,21 @@ const popovers = () => [...document.querySelectorAll('[data-slot="chart-popover"
 
 describe('the activity share bars', () => {
   it('make a popover only for a bar that is pointed at, and explain the segment under the pointer in it', async () => {
-    const screen = await render(
-      <Provider store={createAppStore()}>
-        <Bars />
-      </Provider>,
+    // The pointer first rests on a strip above, so that the bars are not drawn under it (which points at them).
+    const store = createAppStore();
+    const page = (bars: boolean) => (
+      <Provider store={store}>
+        <div data-testid="rest" style={{ height: 40 }} />
+        {bars && (
+          <div style={{ marginTop: 80 }}>
+            <Bars />
+          </div>
+        )}
+      </Provider>
     );
+    const screen = await render(page(false));
+    await userEvent.hover(screen.getByTestId('rest'));
+    await screen.rerender(page(true));
     const segments = screen.container.querySelectorAll('[data-slot="activity-share-bar"] > span');
     expect(segments).toHaveLength(3);
     expect(popovers()).toHaveLength(0);
