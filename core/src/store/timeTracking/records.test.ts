@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMonitoringBackend } from '../../logging/logger.ts';
 import { silentMonitoringBackend } from '../../logging/index.ts';
-import { checkRecord } from '../recordCheck.ts';
+import { ABSENT, expectReaderAgrees, withValue } from '../recordReaderTesting.ts';
 import { parseRecord } from '../validation.ts';
 import { ChangeRequestStatus } from '../serviceValues.ts';
 import { clientUniqueId, hashString, randomBelow, sha256Hex } from './ids.ts';
@@ -156,7 +156,6 @@ describe('the hand-written check of a record', () => {
     time_block_start_date: null,
     unknown_field: 'dropped',
   };
-  const ABSENT = Symbol('absent');
   const values: unknown[] = [
     ABSENT,
     undefined,
@@ -183,27 +182,8 @@ describe('the hand-written check of a record', () => {
     { is_billable: false, internal_cost: 1 },
   ];
   const fields = [...Object.keys(timeTrackingRecordDefinition.in.shape), 'unknown_field'];
-  const withValue = (base: Record<string, unknown>, field: string, value: unknown) => {
-    const changed = { ...base };
-    if (value === ABSENT) delete changed[field];
-    else changed[field] = value;
-    return changed;
-  };
-
-  /** The check answers what the definition answers: the same record (its fields, their order, the absent
-   * ones) or the same problems; the hand-written reading takes every record the definition takes. */
-  function expectSameAnswer(input: unknown) {
-    const defined = checkRecord(timeTrackingRecordDefinition, input);
-    const checked = checkRecord(timeTrackingRecordSchema, input);
-    const read = readTimeTrackingRecord(input);
-    if (defined.success) {
-      expect(read).toStrictEqual(defined.data);
-      expect(Object.keys(read!)).toEqual(Object.keys(defined.data));
-    } else expect(read).toBeUndefined();
-    expect(checked.success ? checked.data : checked.error.issues).toStrictEqual(
-      defined.success ? defined.data : defined.error.issues,
-    );
-  }
+  const expectSameAnswer = (input: unknown) =>
+    expectReaderAgrees(timeTrackingRecordDefinition, timeTrackingRecordSchema, readTimeTrackingRecord, input);
 
   it('reads whole and minimal records as the definition does', () => {
     expectSameAnswer(full);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { z } from 'zod';
-import { checkRecord } from '../recordCheck.ts';
+import { ABSENT, expectReaderAgrees, withValue } from '../recordReaderTesting.ts';
 import { parseEach } from '../validation.ts';
 import {
   readAccountingDay,
@@ -23,7 +23,6 @@ describe('the hand-written check of an accounted day', () => {
     ]),
   );
   const minimal = { id: 7, user_id: 2, date: '2026-11-03', workday: 1, unknown_field: 'dropped' };
-  const ABSENT = Symbol('absent');
   const values: unknown[] = [
     ABSENT,
     undefined,
@@ -48,27 +47,13 @@ describe('the hand-written check of an accounted day', () => {
     [1],
     {},
   ];
-  const withValue = (base: Record<string, unknown>, field: string, value: unknown) => {
-    const changed = { ...base };
-    if (value === ABSENT) delete changed[field];
-    else changed[field] = value;
-    return changed;
-  };
-
-  /** The check answers what the definition answers: the same day (its members, their order, the absent
-   * ones) or the same problems; the hand-written reading takes every day the definition takes. */
-  function expectSameAnswer(input: unknown) {
-    const defined = checkRecord(timesheetAccountingDayDefinition, input);
-    const checked = checkRecord(timesheetAccountingDaySchema, input);
-    const read = readAccountingDay(input);
-    if (defined.success) {
-      expect(read).toStrictEqual(defined.data);
-      expect(Object.keys(read!)).toEqual(Object.keys(defined.data));
-    } else expect(read).toBeUndefined();
-    expect(checked.success ? checked.data : checked.error.issues).toStrictEqual(
-      defined.success ? defined.data : defined.error.issues,
+  const expectSameAnswer = (input: unknown) =>
+    expectReaderAgrees(
+      timesheetAccountingDayDefinition,
+      timesheetAccountingDaySchema,
+      readAccountingDay,
+      input,
     );
-  }
 
   it('reads whole and minimal days, and no other values, as the definition does', () => {
     expect(readAccountingDay(full)).toBeDefined();
