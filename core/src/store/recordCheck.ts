@@ -93,6 +93,29 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** Whether a value is a flag as the service sends it: true or false, or 1 or 0. */
+export function isWireFlag(value: unknown): value is boolean | 0 | 1 {
+  return typeof value === 'boolean' || value === 0 || value === 1;
+}
+
+/**
+ * The check of a record read by hand: `read` answers the valid form, or none; a record it refuses goes to the
+ * record's `definition`, which names the problems (and has the last word on what is valid).
+ */
+export function readFirst<Output>(
+  read: (value: unknown) => Output | undefined,
+  definition: RecordSchema<Output>,
+): RecordSchema<Output> {
+  return {
+    '~standard': {
+      validate(value) {
+        const record = read(value);
+        return record ? { value: record } : definition['~standard'].validate(value);
+      },
+    },
+  };
+}
+
 /** Reports every key of `value` that is not among `allowed` (a record of exactly these fields). */
 export function onlyKeys(
   value: Record<string, unknown>,

@@ -3,6 +3,7 @@
 // bounded, and a rounding interval is one of those offered; any value the schema refuses gives the page's
 // defaults as a whole.
 import { z } from 'zod';
+import { isCalendarDay } from '../lib/index.ts';
 
 export const ROUNDING_MODES = ['down', 'up', 'nearest'] as const;
 export type RoundingMode = (typeof ROUNDING_MODES)[number];
@@ -41,17 +42,6 @@ export const InsightsFilterParams: Readonly<Record<ParamKey, { paramName: string
   roundingMode: { paramName: 'rounding' },
   roundingInterval: { paramName: 'roundingInterval' },
 };
-
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Whether the text is a real calendar day ("2026-02-30" is not). */
-export function isCalendarDay(text: string): boolean {
-  const match = ISO_DAY.exec(text);
-  if (!match) return false;
-  const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 const dayNumber = (text: string) => Date.parse(`${text}T00:00:00Z`) / 86_400_000;
 

@@ -1,5 +1,5 @@
 // The account modules the insights ask about.
-import { hasAccountModule, useFetchFeaturesQuery, useFetchFeaturesQueryState } from '@kelvora/core';
+import { hasAccountModule, useFetchFeaturesQueryState } from '@kelvora/core';
 
 export const INSIGHTS_MODULES = {
   rounding: 'insights_rounding',
@@ -13,15 +13,10 @@ export type InsightsModule = keyof typeof INSIGHTS_MODULES;
 
 /**
  * Whether the account has the module; false until the features have been read. It only looks the features up:
- * the page holds their read (`useInsightsFeaturesRead`), so that its filters, sections and dialogs, some twenty
+ * the page holds their read (`useInsightsData`), so that its filters, sections and dialogs, some twenty
  * parts that ask, do not each subscribe to it as they mount.
  */
 export function useInsightsModule(module: InsightsModule): boolean {
   const { data } = useFetchFeaturesQueryState(undefined);
   return hasAccountModule(data, INSIGHTS_MODULES[module]);
-}
-
-/** The insights page's hold on the features read its parts look up with `useInsightsModule`. */
-export function useInsightsFeaturesRead(): void {
-  useFetchFeaturesQuery();
 }

@@ -3,6 +3,7 @@ import { useDeferredValue, useMemo } from 'react';
 import {
   useFetchGeofencesQuery,
   useFetchInsightsQuery,
+  useFetchFeaturesSubscription,
   useFetchProjectsQuery,
   useFetchTasksQuery,
   useFetchUsersQuery,
@@ -13,7 +14,7 @@ import type { InsightsFilters } from './insightsFilters.ts';
 import type { InsightsData } from './insightsData.ts';
 import { computeInsightsData } from './insightsData.ts';
 import { insightsArgs } from './insightsArgs.ts';
-import { useInsightsFeaturesRead, useInsightsModule } from './modules.ts';
+import { useInsightsModule } from './modules.ts';
 
 const NO_GEOFENCES: readonly Geofence[] = [];
 
@@ -26,7 +27,7 @@ export interface InsightsDataResult {
 }
 
 export function useInsightsData({ filters }: { filters: InsightsFilters }): InsightsDataResult {
-  useInsightsFeaturesRead();
+  useFetchFeaturesSubscription();
   const rounding = useInsightsModule('rounding');
   const geolocations = useInsightsModule('geolocations');
   const args = useMemo(() => insightsArgs(filters, rounding), [filters, rounding]);

@@ -1,6 +1,7 @@
 export { isDevelopmentBuild } from './buildEnv.ts';
 export { lazyComponent, type LazyComponent } from './lazyComponent.tsx';
 export { useLatest } from './useLatest.ts';
+export { isCalendarDay } from './calendarDay.ts';
 export {
   ABSENCE_ID_PARAM,
   ABSENCE_REPORT_PATH,

@@ -67,6 +67,8 @@ export const accountApi = injectApiEndpoints((build) => ({
 export const { useFetchAccountQuery, useFetchFeaturesQuery } = accountApi;
 /** The features as the cache holds them, without holding the read (a part of a screen that holds it already). */
 export const useFetchFeaturesQueryState = accountApi.endpoints.fetchFeatures.useQueryState;
+/** Holds the features read without reading its answer (a screen whose parts look it up). */
+export const useFetchFeaturesSubscription = accountApi.endpoints.fetchFeatures.useQuerySubscription;
 
 /** Whether the account's features, once read, include the module. */
 export function hasAccountModule(features: AccountFeatures | undefined, module: string): boolean {

@@ -8,6 +8,7 @@ export {
   useFetchAccountQuery,
   useFetchFeaturesQuery,
   useFetchFeaturesQueryState,
+  useFetchFeaturesSubscription,
 } from './accountApi.ts';
 export type { AccountFeatures, AccountRecord } from './accountApi.ts';
 export { selectUpdateRequired, useIsSignedIn, usePasswordChangeRequired } from './firstScreen.ts';

@@ -2,6 +2,7 @@
 // visible days, the first day of the week, the selected date and the zoom of the grid. The branch and how it
 // is saved are `calendarScreenSaved.ts`'s; this slice takes it over when the calendar screens load.
 import { createSelector, createSlice } from '@reduxjs/toolkit';
+import { shallowEqual } from 'react-redux';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { todayKey } from '../../time/index.ts';
 import type { WeekStart } from '../../time/index.ts';
@@ -82,11 +83,6 @@ export const selectCalendarScreen = (state: StateWithCalendar): CalendarScreenSt
 /** The screen but its scroll top, which changes with each scroll of the grid that comes to rest. */
 export type CalendarScreenWithoutScroll = Omit<CalendarScreenState, 'scrollTop'>;
 
-const sameFields = (a: CalendarScreenWithoutScroll, b: CalendarScreenWithoutScroll) => {
-  const keys = Object.keys(a) as (keyof CalendarScreenWithoutScroll)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
-};
-
 /**
  * The screen without its scroll top, the same object for as long as no other field changes: what the grid draws
  * does not follow the stored position, and a whole page that re-rendered for each of them would stall the
@@ -95,7 +91,7 @@ const sameFields = (a: CalendarScreenWithoutScroll, b: CalendarScreenWithoutScro
 export const selectCalendarScreenWithoutScroll = createSelector(
   [selectCalendarScreen],
   ({ scrollTop: _scrollTop, ...rest }): CalendarScreenWithoutScroll => rest,
-  { memoizeOptions: { resultEqualityCheck: sameFields } },
+  { memoizeOptions: { resultEqualityCheck: shallowEqual } },
 );
 export const selectCalendarView = (state: StateWithCalendar) => selectCalendarScreen(state).view;
 export const selectCalendarMode = (state: StateWithCalendar) => selectCalendarScreen(state).calendarMode;

@@ -11,6 +11,7 @@ import {
   zonedMillis,
   zonedTimeToInstant,
 } from '../../time/index.ts';
+import { isFiniteNumber, isPlainRecord, isWireFlag, readFirst } from '../recordCheck.ts';
 import type { RecordSchema } from '../recordCheck.ts';
 import { ChangeRequestStatus, DEFAULT_TIME_ZONE } from '../serviceValues.ts';
 
@@ -167,12 +168,6 @@ const PLAIN_FIELDS: readonly (readonly [string, FieldCheck])[] = [
   ['time_block_start_date', NULLISH_TEXT],
 ];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isFlag = (value: unknown): value is boolean | 0 | 1 =>
-  typeof value === 'boolean' || value === 0 || value === 1;
-
 const PLAIN_KEYS = PLAIN_FIELDS.map(([key]) => key);
 const PLAIN_CHECKS = PLAIN_FIELDS.map(([, check]) => check);
 
@@ -180,19 +175,19 @@ const PLAIN_CHECKS = PLAIN_FIELDS.map(([, check]) => check);
 function passes(value: unknown, check: FieldCheck): boolean {
   switch (check) {
     case NUMBER:
-      return isNumber(value);
+      return isFiniteNumber(value);
     case OPTIONAL_NUMBER:
-      return value === undefined || isNumber(value);
+      return value === undefined || isFiniteNumber(value);
     case NULLISH_NUMBER:
-      return value == null || isNumber(value);
+      return value == null || isFiniteNumber(value);
     case NULLISH_TEXT:
       return value == null || typeof value === 'string';
     case OPTIONAL_FLAG:
-      return value === undefined || isFlag(value);
+      return value === undefined || isWireFlag(value);
     case NULLISH_NUMBERS:
       if (value == null) return true;
       if (!Array.isArray(value)) return false;
-      for (let index = 0; index < value.length; index += 1) if (!isNumber(value[index])) return false;
+      for (let index = 0; index < value.length; index += 1) if (!isFiniteNumber(value[index])) return false;
       return true;
   }
 }
@@ -261,7 +256,7 @@ function plainFieldsOfWhole(value: Record<string, unknown>): Record<string, unkn
  * `undefined` when the record fails any of its checks.
  */
 export function readTimeTrackingRecord(value: unknown): ValidatedTimeTracking | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   const startAt = value.start_time;
   const endAt = value.end_time;
   const startZone = value.start_timezone;
@@ -273,13 +268,14 @@ export function readTimeTrackingRecord(value: unknown): ValidatedTimeTracking | 
   if (endAt != null && (typeof endAt !== 'string' || endAt.length === 0)) return undefined;
   if (startZone != null && typeof startZone !== 'string') return undefined;
   if (endZone != null && typeof endZone !== 'string') return undefined;
-  if (!isNumber(taskId)) return undefined;
-  if (projectTaskId != null && !isNumber(projectTaskId)) return undefined;
+  if (!isFiniteNumber(taskId)) return undefined;
+  if (projectTaskId != null && !isFiniteNumber(projectTaskId)) return undefined;
   let billableTime: BillableTime | undefined;
   if (billing != null) {
-    if (!isRecord(billing)) return undefined;
+    if (!isPlainRecord(billing)) return undefined;
     const { is_billable: isBillable, internal_cost: internalCost, external_cost: externalCost } = billing;
-    if (!isFlag(isBillable) || !isNumber(internalCost) || !isNumber(externalCost)) return undefined;
+    if (!isWireFlag(isBillable) || !isFiniteNumber(internalCost) || !isFiniteNumber(externalCost))
+      return undefined;
     billableTime = { isBillable: Boolean(isBillable), internalCost, externalCost };
   }
   let absent = 0;
@@ -314,14 +310,10 @@ export function readTimeTrackingRecord(value: unknown): ValidatedTimeTracking | 
  * The check of a time-tracking record: the hand-written reading, and for a record that fails it the
  * definition itself, which names the record's problems (and has the last word on what is valid).
  */
-export const timeTrackingRecordSchema: RecordSchema<ValidatedTimeTracking> = {
-  '~standard': {
-    validate(value) {
-      const record = readTimeTrackingRecord(value);
-      return record ? { value: record } : timeTrackingRecordDefinition['~standard'].validate(value);
-    },
-  },
-};
+export const timeTrackingRecordSchema: RecordSchema<ValidatedTimeTracking> = readFirst(
+  readTimeTrackingRecord,
+  timeTrackingRecordDefinition,
+);
 
 /** The change request's client form: each time with its zone as one zoned time. */
 export const changeTimeTrackingRequestSchema = z

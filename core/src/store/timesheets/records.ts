@@ -2,6 +2,7 @@
 // day of a user (`TimesheetAccountingDay`), the days still to recalculate, bookings, nominal hours, and the text
 // checks every timesheet and absence record shares.
 import { z } from 'zod';
+import { isFiniteNumber, isPlainRecord, isWireFlag, readFirst } from '../recordCheck.ts';
 import type { RecordSchema } from '../recordCheck.ts';
 import { timesheetViolationFlags, timesheetWarningFlags } from '../serviceValues.ts';
 
@@ -125,17 +126,15 @@ export const timesheetAccountingDayDefinition = z.object({
 // How each member of the accounted day is checked by hand, by the definition's schema of it: the definition
 // is built of these few schemas, each shared by many members.
 type MemberCheck = (value: unknown) => boolean;
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const isFlag = (value: unknown) => typeof value === 'boolean' || value === 0 || value === 1;
 const isText = (value: unknown, form: RegExp) => typeof value === 'string' && form.test(value);
 const MEMBER_CHECKS = new Map<z.ZodType, MemberCheck>([
-  [count, isNumber],
-  [num, (value) => value === undefined || isNumber(value)],
-  [numOrNull, (value) => value == null || isNumber(value)],
+  [count, isFiniteNumber],
+  [num, (value) => value === undefined || isFiniteNumber(value)],
+  [numOrNull, (value) => value == null || isFiniteNumber(value)],
   [textOrNull, (value) => value == null || typeof value === 'string'],
   [optionalText, (value) => value === undefined || typeof value === 'string'],
-  [wireFlag, isFlag],
-  [flagOptional, (value) => value === undefined || isFlag(value)],
+  [wireFlag, isWireFlag],
+  [flagOptional, (value) => value === undefined || isWireFlag(value)],
   [dateText, (value) => isText(value, DATE_FORM)],
   [optionalDateTime, (value) => value === undefined || isText(value, DATE_TIME_FORM)],
   [dateTimeOrNull, (value) => value == null || isText(value, DATE_TIME_FORM)],
@@ -168,8 +167,8 @@ const MEMBERS: readonly Member[] = Object.entries(
  * days of a hundred and fifty members); `undefined` when the record fails any of its checks.
  */
 export function readAccountingDay(value: unknown): AccountingDayRecord | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const wire = value as Record<string, unknown>;
+  if (!isPlainRecord(value)) return undefined;
+  const wire = value;
   const record: Record<string, unknown> = {};
   for (let index = 0; index < MEMBERS.length; index += 1) {
     const member = MEMBERS[index]!;
@@ -188,18 +187,11 @@ export function readAccountingDay(value: unknown): AccountingDayRecord | undefin
   return record as AccountingDayRecord;
 }
 
-/**
- * The check of an accounted day: the hand-written reading, and for a record that fails it the definition
- * itself, which names the record's problems (and has the last word on what is valid).
- */
-export const timesheetAccountingDaySchema: RecordSchema<AccountingDayRecord> = {
-  '~standard': {
-    validate(value) {
-      const record = readAccountingDay(value);
-      return record ? { value: record } : timesheetAccountingDayDefinition['~standard'].validate(value);
-    },
-  },
-};
+/** The check of an accounted day: the hand-written reading, the definition for a day it refuses. */
+export const timesheetAccountingDaySchema: RecordSchema<AccountingDayRecord> = readFirst(
+  readAccountingDay,
+  timesheetAccountingDayDefinition,
+);
 
 /** The compliance flags of an accounted day. */
 export type ComplianceFlag =

@@ -1,6 +1,7 @@
 // The absence insights' filters as every card reads them: the range from the address, the chosen users (before
 // any choice the active users whose absences the viewer may read) and the chosen absence types.
 import { createContext, useContext } from 'react';
+import { isCalendarDay } from '../../lib/index.ts';
 
 export interface AbsenceInsightsFilters {
   from: string;
@@ -21,23 +22,13 @@ export function useAbsenceInsightsFilters(): AbsenceInsightsFilters {
   return value;
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A real calendar day written as YYYY-MM-DD. */
-export function isDateText(value: string | null | undefined): value is string {
-  const match = value ? DATE.exec(value) : null;
-  if (!match) return false;
-  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return date.toISOString().slice(0, 10) === value;
-}
-
 /** The range of the address: each valid day as given, else the current year's end; one after the other gives both defaults. */
 export function absenceInsightsRange(params: URLSearchParams, today: string): { from: string; to: string } {
   const defaults = { from: `${today.slice(0, 4)}-01-01`, to: `${today.slice(0, 4)}-12-31` };
   const fromText = params.get('from');
   const toText = params.get('to');
-  const from = isDateText(fromText) ? fromText : defaults.from;
-  const to = isDateText(toText) ? toText : defaults.to;
+  const from = isCalendarDay(fromText) ? fromText : defaults.from;
+  const to = isCalendarDay(toText) ? toText : defaults.to;
   return from <= to ? { from, to } : defaults;
 }
 

@@ -1,5 +1,7 @@
 // The report filters that links carry in the address, read strictly: a period only as two real calendar days
 // in order, user ids only as positive integers, the status and approval filters only as their known values.
+import { isCalendarDay } from '../../lib/index.ts';
+
 export const REPORT_STATUS_VALUES = ['all', 'violation', 'warning', 'compliant'] as const;
 export const REPORT_APPROVAL_VALUES = ['all', 'approved', 'not_approved'] as const;
 export type ReportStatusFilter = (typeof REPORT_STATUS_VALUES)[number];
@@ -25,15 +27,7 @@ export const REPORT_ADDRESS_PARAMETERS: readonly ReportAddressKey[] = [
 ];
 
 /** A calendar date as "yyyy-MM-dd", or nothing unless the text names a real day in that form. */
-function calendarDate(text: string | null): string | undefined {
-  const parts = text === null ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!parts) return undefined;
-  const [year, month, date] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
-  // A day past its month's end (or a month past 12) rolls over into the next; a real day stays as written.
-  const day = new Date(2000, 0, 1);
-  day.setFullYear(year, month, date);
-  return day.getFullYear() === year && day.getMonth() === month && day.getDate() === date ? text! : undefined;
-}
+const calendarDate = (text: string | null): string | undefined => (isCalendarDay(text) ? text : undefined);
 
 const oneOf = <T extends string>(values: readonly T[], text: string | null): T | undefined =>
   values.includes(text as T) ? (text as T) : undefined;
