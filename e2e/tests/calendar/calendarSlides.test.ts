@@ -1,5 +1,6 @@
-// The calendar keeps the periods before and after the shown one drawn: a step shows the neighbour at once,
-// from what was read for it beforehand, while the strip slides over to it.
+// Once a step is near (the pointer or the focus on a step button), the calendar reads and draws the periods
+// before and after the shown one: a step then shows the neighbour at once, from what was read for it
+// beforehand, while the strip slides over to it.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -34,6 +35,10 @@ test('a step to the next week shows its entries at once, read before the step, w
   page,
 }) => {
   const lastMonday = addDays(mondayOf(serviceToday()), -7);
+  const entryReads: string[] = [];
+  page.on('request', (request) => {
+    if (/timeTrackings\/read/.test(request.url())) entryReads.push(request.url());
+  });
   await signIn(page, {
     account: 'demo',
     username: 'employee',
@@ -45,11 +50,21 @@ test('a step to the next week shows its entries at once, read before the step, w
   await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'week');
   await expect(page.getByTestId(`calendar-day-header-${addDays(lastMonday, -7)}`)).toBeVisible();
 
-  // The week after the shown one is drawn beside it, out of reach, with its entries already read.
+  // Until a step is near, the weeks beside the shown one are neither read nor drawn.
   const next = page.locator(`${SLIDE}[data-slide-offset="1"]`);
+  await expect(next).toBeEmpty();
+  await expect(next).not.toHaveAttribute('aria-busy', 'true');
+  const readOf = (monday: string) => entryReads.some((url) => url.includes(`end_time=${monday}`));
+  expect(readOf(lastMonday)).toBe(false);
+
+  // With the pointer on "Next", the week after the shown one is drawn beside it, out of reach, with its
+  // entries read.
+  await page.getByTestId('calendar-next').hover();
   await expect(next).toHaveAttribute('aria-hidden', 'true');
   await expect(next).toHaveAttribute('inert', '');
   await expect(next).toContainText('Inventory count overnight');
+  await expect(next).not.toHaveAttribute('aria-busy', 'true');
+  expect(readOf(lastMonday)).toBe(true);
   const reads: string[] = [];
   page.on('request', (request) => {
     if (/timeTrackings|absences/.test(request.url()))
@@ -92,13 +107,15 @@ test('a step to the next week shows its entries at once, read before the step, w
   await expectAccessible(page);
 });
 
-test('in month view the next month is drawn beside the shown one and becomes it on a step', async ({
+test('in month view the next month is drawn beside the shown one once "Next" has the focus, and becomes it on a step', async ({
   page,
 }) => {
   const today = serviceToday();
   const nextMonth = addDays(`${today.slice(0, 7)}-01`, 40).slice(0, 7);
   await openEmployeeMonth(page, today);
   const next = page.locator(`${SLIDE}[data-slide-offset="1"]`);
+  await expect(next).toBeEmpty();
+  await page.getByTestId('calendar-next').focus();
   await expect(next.locator(`[data-neighbour-testid="calendar-month-${nextMonth}"]`)).toHaveCount(1);
   await expect(page.getByTestId(`calendar-month-${nextMonth}`)).toHaveCount(0);
 

@@ -15,19 +15,23 @@ export function CalendarSlide({
   offset,
   view,
   displayed,
+  wanted,
 }: {
   date: string;
   offset: -1 | 0 | 1;
   view: CalendarView;
   displayed: boolean;
+  /** Read and drawn: the shown period always, one beside it once a step is near. */
+  wanted: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const current = offset === 0;
   useParkedAttributes(ref, !current);
-  // A period that arrives beside the shown one is drawn in a render of its own after the step (or the page)
-  // has been painted, and says it is still being drawn until then; one that arrives as the shown period is
-  // drawn at once. Its week is asked for at once all the same, together with the shown one's.
-  const drawn = useDeferredValue(true, current);
+  // A period beside the shown one is neither read nor drawn until a step is near. A wanted period that
+  // arrives beside the shown one is drawn in a render of its own after the step (or the page, or the sign of
+  // a step) has been painted, and says it is still being drawn until then; one that arrives as the shown
+  // period is drawn at once. Its week is asked for at once all the same, together with the shown one's.
+  const drawn = useDeferredValue(wanted, current);
   const week = view === 'day' || view === 'week';
   return (
     <div
@@ -36,11 +40,11 @@ export function CalendarSlide({
       style={{ left: `${offset * 100}%` }}
       data-slide-offset={offset}
       aria-hidden={current ? undefined : true}
-      aria-busy={drawn ? undefined : true}
+      aria-busy={wanted && !drawn ? true : undefined}
       inert={current ? undefined : true}
     >
       {!drawn ? (
-        week ? (
+        week && wanted ? (
           <WeekReads date={date} />
         ) : null
       ) : week ? (

@@ -8,11 +8,11 @@ import { useSlideAnimation } from './useSlideAnimation.ts';
 
 /**
  * The periods of the calendar side by side: the shown one in the viewport, the previous one to its left and
- * the next one to its right, clipped away. A step moves the strip by one period.
+ * the next one to its right, clipped away, once a step is near. A step moves the strip by one period.
  */
 export function CalendarSlideContainer() {
   const { view } = useAppSelector(selectCalendarScreenWithoutScroll);
-  const { slides, adjacentActive } = useCalendarSlide();
+  const { slides, adjacentActive, stepsPrepared } = useCalendarSlide();
   const strip = useRef<HTMLDivElement>(null);
   useSlideAnimation(strip, slides, view);
   return (
@@ -26,6 +26,7 @@ export function CalendarSlideContainer() {
             offset={slide.offset}
             view={view}
             displayed={slide.offset === 0 || adjacentActive}
+            wanted={slide.offset === 0 || stepsPrepared}
           />
         ))}
       </div>

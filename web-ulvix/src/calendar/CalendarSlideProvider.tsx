@@ -17,11 +17,13 @@ export function CalendarSlideProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const { selectedDate, view } = useAppSelector(selectCalendarScreenWithoutScroll);
   const [adjacentActive, setAdjacentActive] = useState(false);
+  const [stepsPrepared, setStepsPrepared] = useState(false);
   const scrollListToDayRef = useRef<((day: string) => void) | null>(null);
   const addTimeListEntryRef = useRef<(() => void) | null>(null);
   const value = useMemo<CalendarSlide>(() => {
     const step = (offset: -1 | 1) => {
       setAdjacentActive(true);
+      setStepsPrepared(true);
       dispatch(setSelectedDate(stepDate(selectedDate, view, offset)));
     };
     return {
@@ -31,6 +33,8 @@ export function CalendarSlideProvider({ children }: { children: ReactNode }) {
         date: offset === 0 ? selectedDate : stepDate(selectedDate, view, offset),
       })),
       adjacentActive,
+      stepsPrepared: stepsPrepared || adjacentActive,
+      prepareSteps: () => setStepsPrepared(true),
       scrollPrev: () => step(-1),
       scrollNext: () => step(1),
       scrollToDate: (date) => {
@@ -40,6 +44,6 @@ export function CalendarSlideProvider({ children }: { children: ReactNode }) {
       scrollListToDayRef,
       addTimeListEntryRef,
     };
-  }, [dispatch, selectedDate, view, adjacentActive]);
+  }, [dispatch, selectedDate, view, adjacentActive, stepsPrepared]);
   return <CalendarSlideContext.Provider value={value}>{children}</CalendarSlideContext.Provider>;
 }

@@ -148,6 +148,8 @@ export function CalendarToolbar() {
           size="sm"
           aria-label={t('calendar.top.previous', 'Previous')}
           onClick={slide.scrollPrev}
+          onPointerEnter={slide.prepareSteps}
+          onFocus={slide.prepareSteps}
           data-testid="calendar-previous"
         >
           <ChevronLeftIcon />
@@ -157,6 +159,8 @@ export function CalendarToolbar() {
           size="sm"
           aria-label={t('calendar.top.next', 'Next')}
           onClick={slide.scrollNext}
+          onPointerEnter={slide.prepareSteps}
+          onFocus={slide.prepareSteps}
           data-testid="calendar-next"
         >
           <ChevronRightIcon />

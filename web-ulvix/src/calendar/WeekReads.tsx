@@ -21,23 +21,32 @@ import { useWorkSchedulesEnabled } from './workSchedulesEnabled.ts';
  * running entry, the activities, the absence types) the shown period holds.
  */
 export function WeekReads({ date }: { date: string }) {
-  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
   const userId = useShownUserId();
-  const locks = useShownDayLocks();
   const schedules = useWorkSchedulesEnabled();
+  const days = useWeekShiftReads(date);
+  const interval = useMemo(() => ({ start: days[0]!, end: days[6]! }), [days]);
+  useHeldWeekReads(interval, userId, { skip: !(userId > 0), schedules });
+  return null;
+}
+
+/**
+ * Holds the reads of the shifts the week of `date` draws while they are shown (those of the week and of the
+ * week before its first day), as its entries' layer asks for them; answers the week's days. The shown week
+ * holds them from its first draw, so that they are on their way before the layer that draws them.
+ */
+export function useWeekShiftReads(date: string): string[] {
+  const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
+  const locks = useShownDayLocks();
   const shifts = useShiftsShown();
   const days = useMemo(() => weekDaysOf(date, firstDayOfWeek), [date, firstDayOfWeek]);
-  const interval = useMemo(() => ({ start: days[0]!, end: days[6]! }), [days]);
   const before = useMemo(
     () => weekDaysOf(addDaysToKey(days[0]!, -1), firstDayOfWeek),
     [days, firstDayOfWeek],
   );
-  const skip = !(userId > 0);
-  useHeldWeekReads(interval, userId, { skip, schedules });
   useFetchMyShiftsSubscription({ from: days[0]!, to: days[6]! }, { skip: !shifts });
   useFetchMyShiftsSubscription(
     { from: before[0]!, to: before[6]! },
     { skip: !shifts || locks.reasonOf(days[0]!) !== null },
   );
-  return null;
+  return days;
 }

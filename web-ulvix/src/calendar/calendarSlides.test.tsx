@@ -38,6 +38,15 @@ describe('the periods beside the shown one', () => {
     ]);
   });
 
+  it('are prepared once a step is near, before they are displayed', () => {
+    const { result } = slidesOf('week', '2026-12-23');
+    expect(result.current.stepsPrepared).toBe(false);
+    act(() => result.current.prepareSteps());
+    expect(result.current.stepsPrepared).toBe(true);
+    expect(result.current.adjacentActive).toBe(false);
+    expect(result.current.currentDate).toBe('2026-12-23');
+  });
+
   it('are displayed from the first step on, and a step stores the neighbour as the selected date', () => {
     const { result, store } = slidesOf('week', '2026-12-23');
     expect(result.current.adjacentActive).toBe(false);
@@ -46,6 +55,7 @@ describe('the periods beside the shown one', () => {
     expect(selectCalendarScreen(store.getState()).selectedDate).toBe(next);
     expect(result.current.currentDate).toBe(next);
     expect(result.current.adjacentActive).toBe(true);
+    expect(result.current.stepsPrepared).toBe(true);
     // The period that was shown is now the previous one, so it stays drawn.
     expect(result.current.slides[0]!.date).toBe('2026-12-23');
   });

@@ -1,6 +1,7 @@
 // The date the calendar shows and its steps: one period back or forward for the current view, or straight to
 // a date; each change is stored as the selected date. Beside the shown period the calendar keeps the one
-// before and the one after it drawn, so that a step shows a period that is already there.
+// before and the one after it drawn once a step is near (the pointer or the focus on a step button, or a
+// first step), so that a step shows a period that is already there.
 import { createContext, useContext } from 'react';
 
 /** One period of the strip: −1 the previous, 0 the shown, +1 the next one. */
@@ -15,6 +16,12 @@ export interface CalendarSlide {
   slides: readonly SlideItem[];
   /** False until the first step to a neighbour; until then only the shown period is displayed. */
   adjacentActive: boolean;
+  /**
+   * True from the first sign that a step is near (`prepareSteps`) or the first step on: from then on the
+   * periods beside the shown one are read and drawn, out of sight until the first step.
+   */
+  stepsPrepared: boolean;
+  prepareSteps(): void;
   scrollPrev(): void;
   scrollNext(): void;
   scrollToDate(date: string): void;

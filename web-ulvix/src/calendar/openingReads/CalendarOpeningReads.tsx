@@ -4,9 +4,9 @@
 // so these reads are the page's own, started a chunk's load and a first draw earlier. Nothing is asked for when
 // the page would show something else first: another user, the list, a month or a year, or an address that
 // leads elsewhere. When the list is the saved mode, the list's chunk is asked for instead, beside the page's.
-// The rest of what the page's periods read follows in commits of their own, one period at a time (the shown
-// one, then the one before and the one after it), so that starting the reads never makes one long task, and
-// the page's first draw finds them on their way instead of starting them all in its own commit. The
+// The rest of what the shown period reads follows in a commit of its own, so that starting the reads never
+// makes one long task, and the page's first draw finds them on their way instead of starting them all in its
+// own commit (the periods beside it are read only once a step is near). The
 // departments of the toolbar's user filter are asked for with the first reads: the filter draws nothing until
 // they are there, and asked for by the page they would come only after its first draw. The reads are held
 // without looking at their answers: each answer's arrival would otherwise draw the holders again, while the
@@ -22,14 +22,11 @@ import {
   useFetchLatestTimesheetAccountingApprovalDateSubscription,
   useFetchUsersArchiveHistorySubscription,
 } from '@kelvora/core';
-import { stepDate, weekIntervalOf } from '../calendarDays.ts';
+import { weekIntervalOf } from '../calendarDays.ts';
 import { useHeldWeekReads } from '../heldWeekReads.ts';
 import { LazyTimeListView } from '../timeList/index.ts';
 import { useWorkSchedulesEnabled } from '../workSchedulesEnabled.ts';
 import { PeriodOpeningReads } from './PeriodOpeningReads.tsx';
-
-/** The periods whose reads follow the first ones, in the order they are asked for. */
-const PERIOD_OFFSETS = [0, -1, 1] as const;
 
 export function CalendarOpeningReads() {
   const me = useAppSelector(selectLoggedInId);
@@ -57,19 +54,18 @@ export function CalendarOpeningReads() {
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
   }, [calendarMode]);
   const schedules = useWorkSchedulesEnabled();
-  // How many of the periods have had their reads asked for; one more after each commit.
-  const [periods, setPeriods] = useState(0);
+  // The rest of the shown period's reads are asked for after the first commit.
+  const [followed, setFollowed] = useState(false);
   useEffect(() => {
-    if (!skip && periods < PERIOD_OFFSETS.length) startTransition(() => setPeriods(periods + 1));
-  }, [skip, periods]);
-  if (skip) return null;
-  return PERIOD_OFFSETS.slice(0, periods).map((offset) => (
+    if (!skip && !followed) startTransition(() => setFollowed(true));
+  }, [skip, followed]);
+  if (skip || !followed) return null;
+  return (
     <PeriodOpeningReads
-      key={offset}
-      date={offset === 0 ? selectedDate : stepDate(selectedDate, view, offset)}
+      date={selectedDate}
       userId={me}
       firstDayOfWeek={firstDayOfWeek}
       schedules={schedules}
     />
-  ));
+  );
 }

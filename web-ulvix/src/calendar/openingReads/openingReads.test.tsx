@@ -1,4 +1,4 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
@@ -11,7 +11,6 @@ import {
   toggleCalendarMode,
 } from '@kelvora/core';
 import type { AppState, AppStore } from '@kelvora/core';
-import { stepDate } from '../calendarDays.ts';
 import { WeekReads } from '../WeekReads.tsx';
 import { CalendarOpeningReads } from './CalendarOpeningReads.tsx';
 
@@ -94,25 +93,14 @@ describe('the reads the calendar starts as its address is entered', () => {
     expect(enter(address, arrange).asked).toEqual([]);
   });
 
-  it('asks for the shown week and the weeks beside it, each as the page asks for it', async () => {
-    const { store } = enter('/calendar');
-    await waitFor(() =>
-      expect(weeksOf(Object.values(askedOf(store)), 'fetchTimeTrackings')).toEqual([
-        '2026-12-21',
-        '2026-12-28',
-        '2027-01-04',
-      ]),
-    );
-    // The page's own reads of its three periods ask for the same, so none of the early reads is extra (the
+  it('asks for the shown week only, as the page asks for it', () => {
+    // The mount's act has run the follow-up commit too.
+    const { store, asked } = enter('/calendar');
+    expect(weeksOf(asked, 'fetchTimeTrackings')).toEqual(['2026-12-28']);
+    // The page's own reads of its shown period ask for the same, so none of the early reads is extra (the
     // departments are the toolbar's user filter's).
     const page = storeOf();
-    mount(
-      page,
-      '/calendar',
-      [-1, 0, 1].map((offset) => (
-        <WeekReads key={offset} date={offset === 0 ? '2026-12-30' : stepDate('2026-12-30', 'week', offset)} />
-      )),
-    );
+    mount(page, '/calendar', <WeekReads date="2026-12-30" />);
     const pageKeys = Object.keys(askedOf(page));
     expect(
       Object.keys(askedOf(store)).filter(
