@@ -68,11 +68,12 @@ export function WeekView({
   const sideColumns = useDaySideColumns();
   const sideHeads =
     visible.length === 1 && locks.reasonOf(visible[0]!.key) === null ? sideColumns : NO_SIDE_HEADS;
-  // A period's grid is first drawn without its entries, press surfaces and drafts; they follow in a render
-  // of its own right after, so that opening the page never makes one long task of it all. Until then the
-  // week says it is still being drawn. A period beside the shown one takes no press: it has no press
-  // surfaces, and its entry blocks no drag handling, until it becomes the shown one.
-  const layered = useDeferredValue(true, false);
+  // The shown period is drawn whole at once. A period drawn beside it is first drawn without its entries,
+  // press surfaces and drafts; they follow in a render of its own right after, so that a step's sign never
+  // makes one long task of it all, and until then the week says it is still being drawn. A period beside the
+  // shown one takes no press: it has no press surfaces, and its entry blocks no drag handling, until it
+  // becomes the shown one.
+  const layered = useDeferredValue(true, current);
   return (
     <div
       className="flex min-h-0 flex-1 flex-col"
