@@ -166,6 +166,39 @@ test.describe('calendar week view', () => {
     await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBe(640);
   });
 
+  test('the grid is painted first at the hour the address names, which then leaves the address', async ({
+    page,
+  }) => {
+    // The pane's position in every frame from the first one that paints it.
+    await page.addInitScript(() => {
+      const tops: number[] = [];
+      (window as unknown as { paneTops: number[] }).paneTops = tops;
+      const frame = () => {
+        const pane = document.querySelector<HTMLElement>('[data-testid="calendar-days-pane"]');
+        if (pane && pane.clientHeight > 0) tops.push(pane.scrollTop);
+        if (tops.length < 10) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await openCalendar(page, 'employee', '/calendar?time=14:00');
+    const pane = page.getByTestId('calendar-days-pane');
+    await expect(pane).toHaveAttribute('data-scroll-placed', 'true');
+    await expect(page).toHaveURL(/\/calendar$/);
+    const tops = await page.waitForFunction(
+      () => {
+        const seen = (window as unknown as { paneTops: number[] }).paneTops;
+        return seen.length >= 10 && seen;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const seen = (await tops.jsonValue()) as number[];
+    const middle = await pane.evaluate((element) => element.scrollTop + element.clientHeight / 2);
+    // 14:00 stands in the middle of the pane (within a quarter of an hour), and it did from the first frame on.
+    expect(Math.abs(middle - 14 * HOUR_PX)).toBeLessThanOrEqual(HOUR_PX / 4);
+    expect(new Set(seen)).toEqual(new Set([seen.at(-1)]));
+  });
+
   test('the toolbar by keyboard: view, period and today; an address with a week and a user opens them', async ({
     page,
   }) => {

@@ -17,7 +17,6 @@ export function CalendarSlideContainer() {
   useSlideAnimation(strip, slides, view);
   return (
     <div className="relative flex min-h-0 flex-1 flex-col overflow-x-clip" data-testid="calendar-slide">
-      <CalendarInitialScroll />
       <div ref={strip} className="relative min-h-0 flex-1" data-testid="calendar-slide-strip">
         {slides.map((slide) => (
           <CalendarSlide
@@ -30,6 +29,8 @@ export function CalendarSlideContainer() {
           />
         ))}
       </div>
+      {/* After the strip: it places the panes the strip has just registered. */}
+      <CalendarInitialScroll />
       <CalendarZoomControls />
     </div>
   );
