@@ -13,7 +13,7 @@ import { WeekReads } from './WeekReads.tsx';
 // Whether work schedules are on and shifts are shown come from the account's answers; here they are set.
 const shown = vi.hoisted(() => ({ schedules: false, shifts: false }));
 vi.mock('./workSchedulesEnabled.ts', () => ({ useWorkSchedulesEnabled: () => shown.schedules }));
-vi.mock('./shifts/index.ts', async (original) => ({
+vi.mock('./shifts/useMyShifts.ts', async (original) => ({
   ...(await original<object>()),
   useShiftsShown: () => shown.shifts,
 }));

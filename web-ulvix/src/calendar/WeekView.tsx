@@ -14,7 +14,7 @@ import { TimeGridEntriesLayer } from './TimeGridEntriesLayer.tsx';
 import { useMinuteNow } from './useMinuteNow.ts';
 import { useWeekGridData } from './useWeekGridData.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
-import { useWeekShiftReads } from './WeekReads.tsx';
+import { useWeekShiftReads } from './weekShiftReads.ts';
 import { runningContribution, runningDayOf } from './dayFigures.ts';
 import { DaySideColumnHeader, useDaySideColumns } from './sideColumns/index.ts';
 import { todayKey, useTranslation } from '@kelvora/core';

@@ -14,6 +14,13 @@ import type { AppState, AppStore } from '@kelvora/core';
 import { WeekReads } from '../WeekReads.tsx';
 import { CalendarOpeningReads } from './CalendarOpeningReads.tsx';
 
+// Whether the user's shifts are shown comes from the account's answers; here it is set.
+const shown = vi.hoisted(() => ({ shifts: false }));
+vi.mock('../shifts/useMyShifts.ts', async (original) => ({
+  ...(await original<object>()),
+  useShiftsShown: () => shown.shifts,
+}));
+
 // The reads go to no service here: only what was asked for counts, not the failures.
 beforeAll(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
@@ -61,19 +68,22 @@ const weeksOf = (asked: Asked[], endpoint: string) =>
     .sort();
 
 describe('the reads the calendar starts as its address is entered', () => {
-  it("asks for the signed-in user's weeks, the accounted days of the years they touch, the day-lock facts and the toolbar's departments", () => {
+  it("asks for the signed-in user's weeks, the accounted days of the years they touch, the day-lock facts, whether shifts are shown and the toolbar's departments", () => {
     const { asked } = enter('/calendar');
     expect([...new Set(asked.map((query) => query.endpointName))].sort()).toEqual([
       'fetchAbsences',
+      'fetchAccountSettings',
       'fetchDepartments',
       'fetchLatestTimesheetAccountingApprovalDate',
+      'fetchPermissionResolveUsers',
       'fetchTimeTrackings',
       'fetchTimesheetAccountings',
+      'fetchUserById',
       'fetchUsersArchiveHistory',
     ]);
     expect(
       asked
-        .filter((query) => query.endpointName !== 'fetchDepartments')
+        .filter((query) => !['fetchDepartments', 'fetchAccountSettings'].includes(query.endpointName))
         .every((query) => JSON.stringify(query.originalArgs).includes(`${ME}`)),
     ).toBe(true);
     expect(
@@ -91,6 +101,21 @@ describe('the reads the calendar starts as its address is entered', () => {
     ['the address leads to another date', '/calendar?date=2026-06-01', () => {}],
   ])('asks for nothing when %s', (_, address, arrange) => {
     expect(enter(address, arrange).asked).toEqual([]);
+  });
+
+  it("asks for the shown week's shifts while shifts are shown", () => {
+    shown.shifts = true;
+    try {
+      const { asked } = enter('/calendar');
+      expect(
+        asked
+          .filter((query) => query.endpointName === 'fetchMyShifts')
+          .map((query) => (query.originalArgs as { from: string }).from)
+          .sort(),
+      ).toEqual(['2026-12-28']);
+    } finally {
+      shown.shifts = false;
+    }
   });
 
   it('asks for the shown week only, as the page asks for it', () => {
