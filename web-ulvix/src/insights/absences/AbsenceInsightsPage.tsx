@@ -12,7 +12,6 @@ import {
   useAppSelector,
   useFetchAbsenceInsightsQuery,
   useHasAnyAbsencesQuery,
-  usePermittedUsers,
   usePrefetchAbsenceTables,
   useTranslation,
 } from '@kelvora/core';
@@ -24,7 +23,6 @@ import {
   Spinner,
   UserPicker,
   getEmptyStateKind,
-  isActiveUser,
   useDepartmentsWithUsers,
   usePageVisitTracking,
   useToday,
@@ -40,10 +38,10 @@ import { AbsenceIntervals } from './AbsenceIntervals.tsx';
 import { AbsenceOverview } from './AbsenceOverview.tsx';
 import { AbsenceTypeFilter } from './AbsenceTypeFilter.tsx';
 import type { AbsenceInsightsFilters } from './filterContext.ts';
+import { useDefaultAbsencePeriod } from './defaultPeriod.ts';
 import {
   AbsenceInsightsFilterContext,
   HOLIDAY_NAME_CONSTANT,
-  absenceInsightsRange,
   useAbsenceInsightsFilters,
 } from './filterContext.ts';
 import { absenceTypeKey } from './overviewData.ts';
@@ -88,24 +86,24 @@ export function AbsenceInsightsPage() {
   usePageVisitTracking('insights_absences');
   const { track } = useAnalytics();
   const me = useAppSelector(selectLoggedInId);
-  const today = iso(useToday());
   const [searchParams, setSearchParams] = useSearchParams();
-  const { from: rangeFrom, to: rangeTo } = absenceInsightsRange(searchParams, today);
+  const {
+    from: rangeFrom,
+    to: rangeTo,
+    defaultUserIds,
+    readableUserIds,
+    usersKnown,
+  } = useDefaultAbsencePeriod(searchParams);
   const [chosenUsers, setChosenUsers] = useState<number[] | null>(null);
   const [chosenTypes, setChosenTypes] = useState<string[] | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const { allUsers, loggedInUser } = useInsightsLookups();
-  const readable = usePermittedUsers(me ?? 0, 'ABSENCES__READ_USERS');
   const { absenceTypes, isLoading: typesLoading } = useAbsenceTypesByKey();
   const departmentsModule = useModuleAccess('departments').allowed;
   const { data: departmentsWithUsers } = useDepartmentsWithUsers({ includeArchived: true });
 
-  const defaultUserIds = useMemo(() => {
-    const mayRead = new Set(readable.userIds);
-    return allUsers.filter((user) => isActiveUser(user) && mayRead.has(user.id)).map((user) => user.id);
-  }, [allUsers, readable.userIds]);
   const selectedUserIds = chosenUsers ?? defaultUserIds;
   const filters = useMemo<AbsenceInsightsFilters>(() => {
     const selectedTypeKeySet = new Set(chosenTypes ?? []);
@@ -127,7 +125,6 @@ export function AbsenceInsightsPage() {
     };
   }, [rangeFrom, rangeTo, selectedUserIds, chosenTypes, absenceTypes]);
 
-  const usersKnown = !readable.isLoading;
   const period = { from: filters.from, to: filters.to, userIds: selectedUserIds };
   const insights = useFetchAbsenceInsightsQuery(period, { skip: !usersKnown });
   usePrefetchAbsenceTables(period, { skip: !usersKnown });
@@ -211,7 +208,7 @@ export function AbsenceInsightsPage() {
             onDateRangeChange={onDateRangeChange}
             onUserSelectionChange={onUserSelectionChange}
             onAbsenceTypeChange={setChosenTypes}
-            readableUserIds={readable.userIds}
+            readableUserIds={readableUserIds}
             loading={!ready && insights.isLoading}
           />
         </div>

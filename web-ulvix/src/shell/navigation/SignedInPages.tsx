@@ -8,6 +8,7 @@ import { AppLoadingScreen } from '@kelvora/ui';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { GeneralInsightsOpeningReads } from '../../insights/openingReads/index.ts';
+import { AbsenceInsightsOpeningReads } from '../../insights/absences/openingReads/index.ts';
 import { ProjectInsightsOpeningReads } from '../../insights/projects/openingReads/index.ts';
 import type { LazyComponent } from '../../lib/index.ts';
 import { AbsenceReportOpeningReads } from '../../reports/absences/openingReads/index.ts';
@@ -136,6 +137,10 @@ const GeneralInsightsRoutePage = withOpeningReads(LazyInsightsPage, GeneralInsig
 const ProjectInsightsRoutePage = withOpeningReads(LazyProjectInsightsPage, ProjectInsightsOpeningReads, {
   untilLoaded: true,
 });
+/** The absence insights' summary of the period and their tables' first pages. */
+const AbsenceInsightsRoutePage = withOpeningReads(LazyAbsenceInsightsPage, AbsenceInsightsOpeningReads, {
+  untilLoaded: true,
+});
 
 /** The requests inbox's rights and first page. */
 const RequestsRoutePage = withOpeningReads(LazyRequestsPage, RequestsOpeningReads, { untilLoaded: true });
@@ -153,7 +158,7 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
   [INSIGHTS_ROUTES.general]: GeneralInsightsRoutePage,
   [INSIGHTS_ROUTES.projects]: ProjectInsightsRoutePage,
-  [INSIGHTS_ROUTES.absences]: LazyAbsenceInsightsPage,
+  [INSIGHTS_ROUTES.absences]: AbsenceInsightsRoutePage,
   [INSIGHTS_ROUTES.budget]: LazyBudgetsPage,
 };
 

@@ -1,0 +1,1 @@
+export { AbsenceInsightsOpeningReads } from './AbsenceInsightsOpeningReads.tsx';
