@@ -111,9 +111,9 @@ export default defineConfig({
     // renders, which would otherwise compile them one by one on the main thread while the page is drawn. What
     // the landing dashboard loads before it is left as it is.
     signInCompileHintsPlugin(/\/src\/calendar\/index\.ts$/, /\/src\/dashboard\/index\.ts$/),
-    // The general insights likewise: their first open draws every section (charts, tables, the filter bar) in
-    // three steps and compiled some 25 ms of functions on the main thread as it did.
-    signInCompileHintsPlugin(/\/src\/insights\/index\.ts$/, /\/src\/dashboard\/index\.ts$/),
+    // The general and the absence insights likewise: their first open draws every section (charts, tables, the
+    // filter bar) in three steps and compiled some 25 ms (absences 14 ms) of functions on the main thread as it did.
+    signInCompileHintsPlugin(/\/src\/insights\/(absences\/)?index\.ts$/, /\/src\/dashboard\/index\.ts$/),
     !quickPageRun && quickTrackingPagePlugin(),
     !quickPageRun && compressedCopiesPlugin(),
   ],
