@@ -11,17 +11,18 @@ import { TimeReportSection } from './TimeReportSection.tsx';
 import { ScrollContainerContext } from './contexts.ts';
 
 /**
- * The sections mount in three steps, each in a task of its own, so that no single task draws them all: the
- * overview, then the time report with the people, then the tags with the time entries. Each step costs a laid-out
- * frame of its own, so the sections below the first screen go two at a time.
+ * The sections mount in two steps: the overview, then the time report, the people, the tags and the time
+ * entries, drawn as a transition (its render yields to the browser every few milliseconds, so no single task
+ * draws them all). Each step costs a laid-out frame of its own; the charts draw in the commit that mounts them
+ * (`useChartWidth`), not a frame later. Until the second step is there the sections say they are busy.
  */
-const STEP_COUNT = 3;
+const STEP_COUNT = 2;
 
 export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const ref = useRef<HTMLElement | null>(null);
   const [value, setValue] = useState<HTMLElement | null>(null);
   useEffect(() => setValue(ref.current), []);
-  const shown = useStagedCount(STEP_COUNT, data);
+  const shown = useStagedCount(STEP_COUNT, data, { transition: true });
   const container = useMemo(() => ({ value, ref }), [value]);
   // The same elements on every staging step, so that mounting the next section does not render the
   // sections already on screen again (the charts are the dearest part of a render).
@@ -42,12 +43,13 @@ export function InsightsSections({ data, filters }: { data: InsightsData; filter
         className="flex w-full flex-col gap-6 pb-6"
         data-testid="insights-sections"
         data-complete={shown >= STEP_COUNT}
+        aria-busy={shown < STEP_COUNT}
       >
         {summary}
         {shown > 1 ? timeReport : null}
         {shown > 1 ? people : null}
-        {shown > 2 ? tags : null}
-        {shown > 2 ? timeEntries : null}
+        {shown > 1 ? tags : null}
+        {shown > 1 ? timeEntries : null}
       </div>
     </ScrollContainerContext.Provider>
   );

@@ -1,5 +1,7 @@
 import '@kelvora/ui/theme.css';
 import { useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -91,6 +93,26 @@ describe('the stacked bars', () => {
     expect(large!.height / small!.height).toBeCloseTo(4, 3);
     expect(wednesday![0]!.height).toBeCloseTo(large!.height + middle!.height + small!.height, 3);
     expect(wednesday![0]!.top + wednesday![0]!.height).toBeCloseTo(large!.top + large!.height, 3);
+  });
+
+  it('draws its bars at its box’s width in the commit that mounts it, not a frame later', async () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      // One synchronous commit, with no frame in which a resize observer could report.
+      flushSync(() =>
+        root.render(
+          <Provider store={createAppStore()}>
+            <Chart />
+          </Provider>,
+        ),
+      );
+      expect(host.querySelector('svg')?.getAttribute('width')).toBe('600');
+      expect(host.querySelectorAll('.recharts-bar-rectangle path')).toHaveLength(4);
+    } finally {
+      root.unmount();
+      host.remove();
+    }
   });
 
   it('explains the hovered segment in the popover', async () => {

@@ -1,22 +1,18 @@
-// The width of a chart's box, as the browser lays it out. On screen a resize observer reads it after layout
-// (never forcing one), so the chart draws in a task of its own once the page's frame is on screen. In the
-// PDF layout the width is read as the box mounts, so that the charts are drawn before the frame prints.
+// The width of a chart's box, as the browser lays it out: read as the box mounts, so that the chart draws in the
+// commit that mounts it (the layout this asks for is the one the next frame would do; the charts of one commit
+// share it, since nothing changes between their reads), and before the PDF frame prints; a resize observer then
+// follows the box's changes.
 import { useCallback, useEffect, useState } from 'react';
-import { usePdfLayout } from './contexts.ts';
 
 const settled = (next: number) => (previous: number) => (Math.abs(previous - next) < 0.5 ? previous : next);
 
 export function useChartWidth(): [(element: HTMLElement | null) => void, number] {
-  const pdf = usePdfLayout();
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
-  const ref = useCallback(
-    (next: HTMLElement | null) => {
-      setElement(next);
-      if (pdf && next) setWidth(settled(next.getBoundingClientRect().width));
-    },
-    [pdf],
-  );
+  const ref = useCallback((next: HTMLElement | null) => {
+    setElement(next);
+    if (next) setWidth(settled(next.getBoundingClientRect().width));
+  }, []);
   useEffect(() => {
     if (!element) return;
     const view = element.ownerDocument.defaultView ?? window;
