@@ -14,7 +14,7 @@ import {
 import { compressedCopiesPlugin } from './scripts/compressedCopies.ts';
 import { translationPartsPlugin } from './scripts/translationParts.ts';
 import { prerenderLoginPlugin } from './scripts/prerenderLogin.ts';
-import { signInCompileHintsPlugin } from './scripts/compileHints.ts';
+import { entryCompileHintPlugin, signInCompileHintsPlugin } from './scripts/compileHints.ts';
 import { routerTreeShakingPlugin } from './scripts/routerTreeShaking.ts';
 
 const buildEnv = process.env.BUILD_ENV === 'production' ? 'production' : 'development';
@@ -102,7 +102,9 @@ export default defineConfig({
           : '',
       },
     }),
-    // What the credentials step preloads for a sign-in is compiled as it loads (see the plugin).
+    // What the credentials step preloads for a sign-in is compiled as it loads, and so is the application's
+    // page entry (see the plugins).
+    entryCompileHintPlugin(/\/web-ulvix\/index\.html$/),
     signInCompileHintsPlugin(
       /(root\/(BootGate|LoggedInApp)\.tsx|root\/frameReads\.ts|store\/serverCacheEntry\.ts|listeners\/(SignedInLanguageSync|AppearanceWriteBack)\.tsx)$/,
     ),

@@ -262,11 +262,15 @@ test.describe('built pages', () => {
     expect(openAt).toBeDefined();
     const starts = await requested();
     signedInChunks.forEach((file, index) => expect(starts[index]!, file).toBeGreaterThanOrEqual(openAt!));
-    // They are compiled as they load (the press then runs compiled code); the first load's files are not.
+    // They are compiled as they load (the press then runs compiled code), and so is the page entry; the first
+    // load's other files are not.
     const hinted = (file: string) =>
       readFileSync(`${dist}/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
     for (const file of signedInChunks) expect(hinted(file), file).toBe(true);
-    for (const file of initial) if (file.endsWith('.js')) expect(hinted(file), file).toBe(false);
+    const entry = manifest['index.html']!.file;
+    expect(hinted(entry), entry).toBe(true);
+    for (const file of initial)
+      if (file.endsWith('.js') && file !== entry) expect(hinted(file), file).toBe(false);
   });
 
   test("the signed-out pages' English texts are in the first bundle, the rest comes with the signed-in application", () => {

@@ -1,9 +1,13 @@
 // The chunks a sign-in runs first (the signed-in application, the boot gate, the server cache and what they
 // import) are preloaded while the person types. Chromium compiles a script's functions when they are first
 // called, which for these chunks is the press of "Log in"; a file that opens with the compile hint below has
-// all its functions compiled as it loads instead, so that work is done before the press. The first load's
-// chunks stay as they are (their functions are not all called at once). A page whose first open calls most of
-// its chunks' functions in its first renders (the calendar) has the chunks only it loads hinted the same way.
+// all its functions compiled as it loads instead, so that work is done before the press. The application's
+// page entry (the first load's main file: React, the store, the login's steps, the service client and the
+// sign-in's own code) opens with it too: its functions are compiled while it streams in, off the main thread,
+// rather than one by one as the login's first render calls them and again as the sign-in calls the rest on its
+// way from the token's answer to the frame. The first load's smaller chunks stay as they are. A page whose
+// first open calls most of its chunks' functions in its first renders (the calendar) has the chunks only it
+// loads hinted the same way.
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -46,6 +50,24 @@ export function chunksToHint(chunks: readonly HintedChunk[], roots: RegExp, besi
   return [...closure(dynamic(roots))].filter((chunk) => !upFront.has(chunk) && !before.has(chunk));
 }
 
+/** The chunks of the page entries whose HTML file matches `pages`. */
+export function entryChunksToHint(chunks: readonly HintedChunk[], pages: RegExp): HintedChunk[] {
+  return chunks.filter(
+    (chunk) => chunk.isEntry && chunk.facadeModuleId !== null && pages.test(chunk.facadeModuleId),
+  );
+}
+
+function hintChunks(bundle: object, select: (chunks: readonly HintedChunk[]) => HintedChunk[]): void {
+  const chunks = Object.values(bundle).filter(
+    (item: { type?: string }) => item.type === 'chunk',
+  ) as HintedChunk[];
+  for (const chunk of select(chunks)) {
+    if (chunk.code.startsWith(COMPILE_HINT)) continue;
+    chunk.code = COMPILE_HINT + chunk.code;
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  }
+}
+
 /**
  * Opens each chunk a sign-in runs first (or that a page's first open runs, less what `besides` loads before)
  * with the compile hint (its source map moved down a line).
@@ -59,14 +81,22 @@ export function signInCompileHintsPlugin(roots: RegExp, besides?: RegExp): Plugi
       // After the bundler's own additions, so that the hint is the file's first line.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter(
-          (item) => item.type === 'chunk',
-        ) as unknown as HintedChunk[];
-        for (const chunk of chunksToHint(chunks, roots, besides)) {
-          if (chunk.code.startsWith(COMPILE_HINT)) continue;
-          chunk.code = COMPILE_HINT + chunk.code;
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        }
+        hintChunks(bundle, (chunks) => chunksToHint(chunks, roots, besides));
+      },
+    },
+  };
+}
+
+/** Opens the entry chunk of each page whose HTML file matches `pages` with the compile hint. */
+export function entryCompileHintPlugin(pages: RegExp): Plugin {
+  return {
+    name: 'kelvora-entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        hintChunks(bundle, (chunks) => entryChunksToHint(chunks, pages));
       },
     },
   };

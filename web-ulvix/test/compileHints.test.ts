@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { COMPILE_HINT, chunksToHint, signInCompileHintsPlugin } from '../scripts/compileHints.ts';
+import {
+  COMPILE_HINT,
+  chunksToHint,
+  entryCompileHintPlugin,
+  signInCompileHintsPlugin,
+} from '../scripts/compileHints.ts';
 import type { HintedChunk } from '../scripts/compileHints.ts';
 
 const chunk = (fileName: string, options: Partial<HintedChunk> = {}): HintedChunk => ({
@@ -33,7 +38,18 @@ function bundle() {
       imports: ['cache.js', 'grid.js'],
     }),
     chunk('grid.js'),
+    chunk('feedback.js', { isEntry: true, facadeModuleId: '/app/feedback.html', imports: ['react.js'] }),
   ];
+}
+
+/** Runs a plugin's bundle hook twice over the bundle (with source maps) and answers the output. */
+function runHints(plugin: ReturnType<typeof signInCompileHintsPlugin>) {
+  const chunks = bundle().map((item) => ({ ...item, map: { mappings: 'AAAA' } }));
+  const output = Object.fromEntries(chunks.map((item) => [item.fileName, item]));
+  const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+  hook.handler({}, output);
+  hook.handler({}, output);
+  return output;
 }
 
 describe('the compile hints of the sign-in chunks', () => {
@@ -53,16 +69,21 @@ describe('the compile hints of the sign-in chunks', () => {
   });
 
   it('open each hinted chunk with the hint once and move its source map down a line', () => {
-    const chunks = bundle().map((item) => ({ ...item, map: { mappings: 'AAAA' } }));
-    const output = Object.fromEntries(chunks.map((item) => [item.fileName, item]));
-    const plugin = signInCompileHintsPlugin(/root\/App\.tsx$/);
-    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
-    hook.handler({}, output);
-    hook.handler({}, output);
+    const output = runHints(signInCompileHintsPlugin(/root\/App\.tsx$/));
     expect(output['app.js']!.code).toBe(`${COMPILE_HINT}/* app.js */`);
     expect(output['app.js']!.map.mappings).toBe(';AAAA');
     expect(output['index.js']!.code).toBe('/* index.js */');
     expect(output['react.js']!.map.mappings).toBe('AAAA');
     expect(output['grid.js']!.code).toBe('/* grid.js */');
+  });
+
+  it("hint the matching page's entry chunk alone, not what it imports nor the other pages' entries", () => {
+    const output = runHints(entryCompileHintPlugin(/\/index\.html$/));
+    const hinted = Object.values(output)
+      .filter((item) => item.code.startsWith(COMPILE_HINT))
+      .map((item) => item.fileName);
+    expect(hinted).toEqual(['index.js']);
+    expect(output['index.js']!.code).toBe(`${COMPILE_HINT}/* index.js */`);
+    expect(output['index.js']!.map.mappings).toBe(';AAAA');
   });
 });
