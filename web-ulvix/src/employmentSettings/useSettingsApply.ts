@@ -3,8 +3,11 @@
 // own module.
 import { useModuleAccess } from '../shell/access/index.ts';
 
+/** The module that brings the work schedules. */
+export const WORK_SCHEDULE_MODULE = 'basic_timetracking';
+
 export function useWorkScheduleApplies(_userId: number | undefined): boolean {
-  return useModuleAccess('basic_timetracking').allowed;
+  return useModuleAccess(WORK_SCHEDULE_MODULE).allowed;
 }
 
 export function useAnnualHoursApplies(userId: number | undefined): boolean {

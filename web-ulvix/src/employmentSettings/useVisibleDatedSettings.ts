@@ -7,14 +7,25 @@ import {
   useFetchUsersPaidBreaksHistoryQuery,
 } from '@kelvora/core';
 import { useFeatureFlag } from '@kelvora/ui';
-import { useModuleAccess } from '../shell/access/index.ts';
-import { useWorkScheduleApplies } from './useSettingsApply.ts';
+import { useModulesAllowed } from '../shell/access/index.ts';
+import { WORK_SCHEDULE_MODULE } from './useSettingsApply.ts';
 import type { DatedSettingChange, DatedSettingKind, DatedSettingTimeline } from './datedSettings.ts';
 import {
   buildDatedSettingTimeline,
   buildOvertimePolicyValues,
   settingChangesByDate,
 } from './datedSettings.ts';
+
+/** The modules that show each kind of setting, asked in one reading of the facts. */
+const SETTING_MODULES = [
+  WORK_SCHEDULE_MODULE,
+  'annual_working_hours',
+  'employee_breakrule_automatic_deduction',
+  'employee_breakrule_warnings',
+  'paid_breaks',
+  'overtime_agreement',
+  'departments',
+] as const;
 
 const todayText = () => {
   const now = new Date();
@@ -34,14 +45,16 @@ export function useVisibleDatedSettings(
   const templates = useFetchUserTemplateHistoryForUserQuery(args, { skip }).data;
   const annual = useFetchUsersAnnualHoursHistoryQuery(args, { skip }).data;
   const paid = useFetchUsersPaidBreaksHistoryQuery(args, { skip }).data;
-  const schedulesApply = useWorkScheduleApplies(userId);
-  const annualModule = useModuleAccess('annual_working_hours').allowed;
-  const breakDeduction = useModuleAccess('employee_breakrule_automatic_deduction').allowed;
-  const breakWarnings = useModuleAccess('employee_breakrule_warnings').allowed;
+  const [
+    schedulesApply,
+    annualModule,
+    breakDeduction,
+    breakWarnings,
+    paidModule,
+    overtimeModule,
+    departmentsModule,
+  ] = useModulesAllowed(SETTING_MODULES);
   const breakModule = breakDeduction || breakWarnings;
-  const paidModule = useModuleAccess('paid_breaks').allowed;
-  const overtimeModule = useModuleAccess('overtime_agreement').allowed;
-  const departmentsModule = useModuleAccess('departments').allowed;
   return useMemo(() => {
     if (!enabled) return undefined;
     const today = todayText();

@@ -1,10 +1,13 @@
 // Who may reopen approved timesheet days, and switch each of the two approval marks of a day.
 import { UserRole } from '@kelvora/core';
-import { useAccountSetting } from '@kelvora/ui';
-import { isAdministrator, useAccessFacts } from '../shell/access/index.ts';
+import { useAccountSettingValues } from '@kelvora/ui';
+import { isAdministrator, useModuleFacts } from '../shell/access/index.ts';
 
 export const USER_REOPEN_SETTING = 'timesheet_accounting_user_is_allowed_to_reopen_approved_by_user';
 export const MANAGER_REOPEN_SETTING = 'timesheet_accounting_manager_is_allowed_to_reopen_approved_by_admin';
+
+/** Both reopen settings, read from one hold of the account's settings. */
+const REOPEN_SETTINGS = [USER_REOPEN_SETTING, MANAGER_REOPEN_SETTING] as const;
 
 export type ApprovalMark = 'approved_by_user' | 'approved_by_admin';
 
@@ -60,16 +63,16 @@ export function useTimesheetReopenRights(
   isManagerView: boolean,
   isSelfApproval: boolean,
 ): TimesheetReopenRights {
-  const facts = useAccessFacts();
-  const userSetting = useAccountSetting(USER_REOPEN_SETTING);
-  const managerSetting = useAccountSetting(MANAGER_REOPEN_SETTING);
+  // The roles alone: the user record, without the permission reads the whole facts hold.
+  const { roles } = useModuleFacts();
+  const [userSetting, managerSetting] = useAccountSettingValues(REOPEN_SETTINGS);
   return reopenRightsOf(
     {
-      isAdmin: isAdministrator(facts.roles),
-      isDepartmentLead: facts.roles?.includes(UserRole.MANAGEMENT) ?? false,
+      isAdmin: isAdministrator(roles),
+      isDepartmentLead: roles?.includes(UserRole.MANAGEMENT) ?? false,
       isManagerView,
       isSelfApproval,
     },
-    { userCanReopen: settingFlag(userSetting.value), managerCanReopen: settingFlag(managerSetting.value) },
+    { userCanReopen: settingFlag(userSetting), managerCanReopen: settingFlag(managerSetting) },
   );
 }

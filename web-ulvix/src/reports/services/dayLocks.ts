@@ -6,13 +6,10 @@ import { endOfDay, format, isValid, parseISO, startOfDay } from 'date-fns';
 import {
   EMPTY_SERVICE_DATE,
   selectLoggedInId,
-  useAbsenceCreatableUserIds,
-  useAbsenceRequestableUserIds,
   useAppSelector,
   useFetchLatestTimesheetAccountingApprovalDateQuery,
   useFetchUsersArchiveHistoryQuery,
-  useTimeTrackingCreateUserIds,
-  useTimeTrackingRequestCreateUserIds,
+  usePermittedUserIdLists,
   useUserById,
 } from '@kelvora/core';
 import type { ArchiveHistoryRecord } from '@kelvora/core';
@@ -131,13 +128,18 @@ export function getDayLockReason(date: string, context: DayLockContext): DayLock
 export const isDayLocked = (date: string, context: DayLockContext): boolean =>
   getDayLockReason(date, context) !== null;
 
+/** Creating entries, requesting them, creating absences and requesting them: asked of one permission read. */
+const EDIT_QUESTIONS = [
+  'TIMETRACKINGS__CREATE_USERS',
+  'TIMETRACKINGS__REQUEST_CREATE_USERS',
+  'ABSENCES__CREATE_USERS',
+  'ABSENCES__REQUEST_CREATE_USERS',
+] as const;
+
 /** The users whose calendars the signed-in user may edit (create, change or request entries). */
 export function useEditableUserIds(): readonly number[] {
   const me = useAppSelector(selectLoggedInId);
-  const create = useTimeTrackingCreateUserIds(me);
-  const request = useTimeTrackingRequestCreateUserIds(me);
-  const absences = useAbsenceCreatableUserIds(me);
-  const absenceRequests = useAbsenceRequestableUserIds(me);
+  const [create, request, absences, absenceRequests] = usePermittedUserIdLists(me, EDIT_QUESTIONS);
   const requests = useModuleAccess('request_management').allowed;
   return useMemo(
     () => [

@@ -32,7 +32,7 @@ import {
   PageLayoutHeader,
   PageLayoutScrollableContent,
   SingleUserFilter,
-  useAccountSetting,
+  useAccountSettingValues,
   useFeatureFlag,
   usePageVisitTracking,
   userDisplayName,
@@ -81,6 +81,13 @@ import type { TimesheetFilters } from './openingReads/timesheetFilters.ts';
 const SEED_KEYS = ['from', 'to', 'userId'] as const;
 /** How old the report's answer may be for the page to take it when it mounts instead of reading it again. */
 const FRESH_SECONDS = 5;
+/** The account's settings the page reads, from one hold of their read. */
+const PAGE_SETTINGS = [
+  'account_lock_date',
+  'timesheet_accounting_allow_plausibility_conflict',
+  'allow_law_conflict_for_manager',
+  'allow_law_conflict_for_user',
+] as const;
 const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dayOf = (text: string) => new Date(`${text}T12:00:00`);
 const serviceDate = (value: unknown) =>
@@ -226,14 +233,11 @@ export function TimesheetReportPage() {
     (isAdminView ? latestByManager : latestByUser) ??
     [...dayRows].reverse().find((row) => (isAdminView ? row.approved_by_admin : row.approved_by_user))?.date;
 
-  const lockSetting = useAccountSetting('account_lock_date');
-  const lockDate = serviceDate(lockSetting.value);
-  const allowPlausibility = settingFlag(
-    useAccountSetting('timesheet_accounting_allow_plausibility_conflict').value,
-  );
-  const allowLaw = settingFlag(
-    useAccountSetting(isAdminView ? 'allow_law_conflict_for_manager' : 'allow_law_conflict_for_user').value,
-  );
+  const [lockSetting, plausibilitySetting, managerLawSetting, userLawSetting] =
+    useAccountSettingValues(PAGE_SETTINGS);
+  const lockDate = serviceDate(lockSetting);
+  const allowPlausibility = settingFlag(plausibilitySetting);
+  const allowLaw = settingFlag(isAdminView ? managerLawSetting : userLawSetting);
 
   const [approvalOpen, setApprovalOpen] = useState(false);
   const [editRequest, setEditRequest] = useState<ColumnEditRequest | null>(null);

@@ -5,7 +5,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { accountApi, usersApi } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
 import { signedInStore } from '../profileMenu/testing/session.ts';
-import { useIsAccountOwner, useModuleAccess, useProjectsEnabled, useTimeTrackingAccess } from './hooks.ts';
+import {
+  useIsAccountOwner,
+  useModuleAccess,
+  useModulesAllowed,
+  useProjectsEnabled,
+  useTimeTrackingAccess,
+} from './hooks.ts';
 
 // A read left unanswered goes to no service here and fails; only the answers count.
 beforeAll(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -21,12 +27,15 @@ async function signedIn(modules?: string[]): Promise<AppStore> {
   return store;
 }
 
+const SEVERAL = ['billable_time', 'absences', 'project_time_tracking'] as const;
+
 const useQuestions = () => ({
   absences: useModuleAccess('absences'),
   billing: useModuleAccess('billable_time'),
   timeTracking: useTimeTrackingAccess(),
   projects: useProjectsEnabled(),
   owner: useIsAccountOwner(),
+  several: useModulesAllowed(SEVERAL),
 });
 
 function ask(store: AppStore) {
@@ -48,6 +57,7 @@ describe('the module and role questions', () => {
       timeTracking: { generalAccess: true, projectsAccess: true, gatesLoading: false },
       projects: true,
       owner: false,
+      several: [false, true, true],
     });
     expect(endpointsRead(store).filter((name) => name?.startsWith('fetchPermissionResolve'))).toEqual([]);
   });
@@ -57,9 +67,11 @@ describe('the module and role questions', () => {
     const result = ask(store);
     expect(result.current.absences).toEqual({ allowed: false, reason: 'loading' });
     expect(result.current.timeTracking.gatesLoading).toBe(true);
+    expect(result.current.several).toEqual([false, false, false]);
     await store.dispatch(
       accountApi.util.upsertQueryData('fetchFeatures', undefined, { modules: ['absences'] }),
     );
     await waitFor(() => expect(result.current.absences).toEqual({ allowed: true }));
+    expect(result.current.several).toEqual([false, true, false]);
   });
 });

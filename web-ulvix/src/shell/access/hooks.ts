@@ -21,6 +21,18 @@ function useDerived<T>(derive: (facts: AccessFacts) => T): T {
 
 // The questions about the modules and the roles read those alone.
 export const useModuleAccess = (name: string) => moduleAnswerOf(useModuleFacts(), name);
+/**
+ * Whether each of several modules is enabled, in the order of `names`, from one reading of the facts: a screen
+ * asking about five modules holds the user record and the modules once rather than five times.
+ */
+export function useModulesAllowed<const N extends readonly string[]>(
+  names: N,
+): { readonly [K in keyof N]: boolean } {
+  const facts = useModuleFacts();
+  return names.map((name) => moduleAnswerOf(facts, name).allowed) as unknown as {
+    readonly [K in keyof N]: boolean;
+  };
+}
 export const useTimeTrackingAccess = () => timeTrackingAccessOf(useModuleFacts());
 export const useChangeHistoryTabs = () => useDerived(changeHistoryTabsOf);
 export const useSmartRemindersAccess = () => useDerived(smartRemindersAccessOf);

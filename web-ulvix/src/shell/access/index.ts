@@ -1,4 +1,11 @@
-export { useAccessFacts, factsReady, namesOtherUsers, NO_PERMISSIONS, ACCESS_FLAGS } from './facts.ts';
+export {
+  useAccessFacts,
+  useModuleFacts,
+  factsReady,
+  namesOtherUsers,
+  NO_PERMISSIONS,
+  ACCESS_FLAGS,
+} from './facts.ts';
 export type { AccessFacts, AccessFlag, PermissionFacts } from './facts.ts';
 export {
   CHANGE_HISTORY_TABS,
@@ -31,6 +38,7 @@ export {
   useIsAccountOwner,
   useMainNavigationAccess,
   useModuleAccess,
+  useModulesAllowed,
   useNavigationVisibilityFlags,
   useProjectsEnabled,
   useSmartRemindersAccess,
