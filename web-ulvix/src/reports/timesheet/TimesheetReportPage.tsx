@@ -39,7 +39,7 @@ import {
   useTimeFormatSetting,
   useToday,
 } from '@kelvora/ui';
-import { isAdministrator, moduleAnswerOf, useAccessFacts } from '../../shell/access/index.ts';
+import { isAdministrator, moduleAnswerOf, useModuleFacts } from '../../shell/access/index.ts';
 import { useVisibleDatedSettings } from '../../employmentSettings/index.ts';
 import { useReportFilters } from '../index.ts';
 import { settingFlag, useTimesheetReopenRights } from '../reopenRights.ts';
@@ -135,7 +135,8 @@ export function TimesheetReportPage() {
   const reportedUserName = reportedUser ? userDisplayName(reportedUser) : '';
   const earliestSelectableDay = userPayrollStartDate(reportedUser);
 
-  const facts = useAccessFacts();
+  // The roles and the modules alone: the page asks nothing of the permission reads the whole facts hold.
+  const facts = useModuleFacts();
   const isAdminView = isAdministrator(facts.roles);
   const isManagerView = readable.userIds.length > 1;
   // From the facts read above: each access hook reads them again, with a subscription to each of their reads.
