@@ -114,7 +114,7 @@ export default defineConfig({
     // the landing dashboard loads before it is left as it is.
     signInCompileHintsPlugin(/\/src\/calendar\/index\.ts$/, /\/src\/dashboard\/index\.ts$/),
     // The general and the absence insights likewise: their first open draws every section (charts, tables, the
-    // filter bar) in three steps and compiled some 25 ms (absences 14 ms) of functions on the main thread as it did.
+    // filter bar) in its first steps and compiled some 25 ms (absences 14 ms) of functions on the main thread as it did.
     signInCompileHintsPlugin(/\/src\/insights\/(absences\/)?index\.ts$/, /\/src\/dashboard\/index\.ts$/),
     !quickPageRun && quickTrackingPagePlugin(),
     !quickPageRun && compressedCopiesPlugin(),

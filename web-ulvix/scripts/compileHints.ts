@@ -68,36 +68,31 @@ function hintChunks(bundle: object, select: (chunks: readonly HintedChunk[]) => 
   }
 }
 
-/**
- * Opens each chunk a sign-in runs first (or that a page's first open runs, less what `besides` loads before)
- * with the compile hint (its source map moved down a line).
- */
-export function signInCompileHintsPlugin(roots: RegExp, besides?: RegExp): Plugin {
+/** A build step that opens the chunks `select` picks with the compile hint (their source maps moved down a line). */
+function compileHintPlugin(name: string, select: (chunks: readonly HintedChunk[]) => HintedChunk[]): Plugin {
   return {
-    name: 'kelvora-sign-in-compile-hints',
+    name,
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       // After the bundler's own additions, so that the hint is the file's first line.
       order: 'post',
       handler(_options, bundle) {
-        hintChunks(bundle, (chunks) => chunksToHint(chunks, roots, besides));
+        hintChunks(bundle, select);
       },
     },
   };
 }
 
+/**
+ * Opens each chunk a sign-in runs first (or that a page's first open runs, less what `besides` loads before)
+ * with the compile hint.
+ */
+export function signInCompileHintsPlugin(roots: RegExp, besides?: RegExp): Plugin {
+  return compileHintPlugin('kelvora-sign-in-compile-hints', (chunks) => chunksToHint(chunks, roots, besides));
+}
+
 /** Opens the entry chunk of each page whose HTML file matches `pages` with the compile hint. */
 export function entryCompileHintPlugin(pages: RegExp): Plugin {
-  return {
-    name: 'kelvora-entry-compile-hint',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        hintChunks(bundle, (chunks) => entryChunksToHint(chunks, pages));
-      },
-    },
-  };
+  return compileHintPlugin('kelvora-entry-compile-hint', (chunks) => entryChunksToHint(chunks, pages));
 }

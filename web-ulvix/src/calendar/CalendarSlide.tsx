@@ -28,9 +28,9 @@ export function CalendarSlide({
   const current = offset === 0;
   useParkedAttributes(ref, !current);
   // A period beside the shown one is neither read nor drawn until a step is near. A wanted period that
-  // arrives beside the shown one is drawn in a render of its own after the step (or the page, or the sign of
-  // a step) has been painted, and says it is still being drawn until then; one that arrives as the shown
-  // period is drawn at once. Its week is asked for at once all the same, together with the shown one's.
+  // arrives beside the shown one is drawn in a render of its own after the step (or the sign of a step) has
+  // been painted, and says it is still being drawn until then, its week asked for at once; one that arrives
+  // as the shown period is drawn at once.
   const drawn = useDeferredValue(wanted, current);
   const week = view === 'day' || view === 'week';
   return (

@@ -33,7 +33,7 @@ export function CalendarSlideProvider({ children }: { children: ReactNode }) {
         date: offset === 0 ? selectedDate : stepDate(selectedDate, view, offset),
       })),
       adjacentActive,
-      stepsPrepared: stepsPrepared || adjacentActive,
+      stepsPrepared,
       prepareSteps: () => setStepsPrepared(true),
       scrollPrev: () => step(-1),
       scrollNext: () => step(1),

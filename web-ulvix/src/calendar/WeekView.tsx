@@ -14,7 +14,6 @@ import { TimeGridEntriesLayer } from './TimeGridEntriesLayer.tsx';
 import { useMinuteNow } from './useMinuteNow.ts';
 import { useWeekGridData } from './useWeekGridData.ts';
 import { WeekNumberLabel } from './WeekNumberLabel.tsx';
-import { useWeekShiftReads } from './weekShiftReads.ts';
 import { runningContribution, runningDayOf } from './dayFigures.ts';
 import { DaySideColumnHeader, useDaySideColumns } from './sideColumns/index.ts';
 import { todayKey, useTranslation } from '@kelvora/core';
@@ -44,7 +43,6 @@ export function WeekView({
 }) {
   const { t, i18n } = useTranslation();
   const data = useWeekGridData(date);
-  useWeekShiftReads(date);
   const { week, scale, locks, zoomLevel } = data;
   const view = data.view === 'day' ? 'day' : 'week';
   const now = useMinuteNow(data.running !== undefined);

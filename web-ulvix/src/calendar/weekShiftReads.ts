@@ -11,9 +11,9 @@ import { useShiftsShown } from './shifts/useMyShifts.ts';
 
 /**
  * Holds the reads of the shifts the week of `date` draws while they are shown (those of the week and of the
- * week before its first day), as its entries' layer asks for them; answers the week's days. The shown week
- * holds them from its first draw, and the page's opening reads from the address on, so that they are on their
- * way before the layer that draws them.
+ * week before its first day), as its entries' layer asks for them; answers the week's days. The page's opening
+ * reads hold them for the shown week from the address on, and a period beside it before it is drawn, so that
+ * they are on their way before the layer that draws them.
  */
 export function useWeekShiftReads(date: string): string[] {
   const { firstDayOfWeek } = useAppSelector(selectCalendarScreenWithoutScroll);
