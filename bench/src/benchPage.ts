@@ -91,6 +91,27 @@ export async function openBenchPage(options: {
   }
 }
 
+/** Keeps, from now on, every task the page's long-task observer reports (those over 50 ms), for `longestReportedTask`. */
+export async function observeLongTasks(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const state = window.__benchLongTasks = { tasks: [] };
+    state.observer = new PerformanceObserver((list) => state.tasks.push(...list.getEntries()));
+    state.observer.observe({ type: 'longtask' });
+  })()`);
+}
+
+/** The longest task the page's long-task observer has reported since `observeLongTasks` (0 when none); with
+ * `until`, of those that began before the page's mark of that name. */
+export async function longestReportedTask(page: Page, until?: string): Promise<number> {
+  return (await page.evaluate(`((until) => {
+    const state = window.__benchLongTasks;
+    state.tasks.push(...state.observer.takeRecords());
+    state.observer.disconnect();
+    const end = until ? performance.getEntriesByName(until, 'mark')[0].startTime : Infinity;
+    return Math.max(0, ...state.tasks.filter((task) => task.startTime < end).map((task) => task.duration));
+  })(${JSON.stringify(until ?? '')})`)) as number;
+}
+
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 interface TraceEvent {

@@ -7,8 +7,11 @@
 // - time to a usable account field (median of alternating runs, each in a fresh browser context);
 // - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page making the
 //   requests the login made in between (read from the login's own run) and then rendering as many elements on
-//   pressing its button (median of alternating runs); and the longest main-thread task in between, as the
-//   browser's trace records it. (The bare page made no request at all, so its sign-in was a render alone.)
+//   pressing its button (median of alternating runs, without the browser's trace, whose cost grows with the
+//   page's work and which a person's browser does not spend); and the longest main-thread task in between: the
+//   longest of every task over 50 ms the browser's long-task observer reports in those runs and of the tasks the
+//   browser's trace records in one more sign-in. (The bare page made no request at all, so its sign-in was a
+//   render alone.)
 // The local service accepts the login page's origin, so the page's own requests are answered as in use.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -24,7 +27,7 @@ import { startLocalService } from '@kelvora/local-service';
 import { findChromium } from '@kelvora/e2e/support';
 import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
-import { median, tracedTasks } from './benchPage.ts';
+import { longestReportedTask, median, observeLongTasks, tracedTasks } from './benchPage.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const RUNS = 7;
@@ -181,19 +184,22 @@ const BROWSER_HEADERS =
 interface Pressed {
   ms: number;
   elements: number;
-  /** The longest main-thread task from the press to the frame, as the browser's trace records it. */
+  /** The longest main-thread task from the press to the frame: over 50 ms as the browser's long-task observer
+   * reports it, and as the browser's trace records it in a traced press. */
   longestTaskMs: number;
   requests: BenchRequest[];
 }
 
 /** Milliseconds from the press of the submit button until the selector is on screen, the number of elements
- * in the page then, the longest task in between and the requests made to `serviceOrigin` meanwhile. */
+ * in the page then, the longest task in between and the requests made to `serviceOrigin` meanwhile; with
+ * `traced`, under the browser's trace. */
 async function pressToFrame(
   browser: Browser,
   page: Page,
   submit: string,
   frame: string,
   serviceOrigin: string,
+  traced: boolean,
 ): Promise<Pressed> {
   await page.evaluate(() => {
     const state = globalThis as unknown as { __pressedAt?: number; document: Document };
@@ -218,33 +224,33 @@ async function pressToFrame(
     requests.push({ method: request.method(), url: request.url(), headers, body: request.postData() });
   };
   page.on('request', onRequest);
-  const traced = await tracedTasks(
-    browser,
-    page,
-    async () => {
-      pressed = true;
-      await page.click(submit);
-      const handle = await page.waitForFunction(
-        (css: string) => {
-          const state = globalThis as unknown as { __pressedAt?: number; document: Document };
-          if (state.__pressedAt === undefined || !state.document.querySelector(css)) return false;
-          performance.mark('kv-frame');
-          return [performance.now() - state.__pressedAt, state.document.getElementsByTagName('*').length];
-        },
-        frame,
-        { polling: 'raf', timeout: 20_000 },
-      );
-      framed = true;
-      return (await handle.jsonValue()) as [number, number];
-    },
-    { from: 'kv-press', to: 'kv-frame' },
-  );
+  await observeLongTasks(page);
+  const press = async () => {
+    pressed = true;
+    await page.click(submit);
+    const handle = await page.waitForFunction(
+      (css: string) => {
+        const state = globalThis as unknown as { __pressedAt?: number; document: Document };
+        if (state.__pressedAt === undefined || !state.document.querySelector(css)) return false;
+        performance.mark('kv-frame');
+        return [performance.now() - state.__pressedAt, state.document.getElementsByTagName('*').length];
+      },
+      frame,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    framed = true;
+    return (await handle.jsonValue()) as [number, number];
+  };
+  const measured = traced
+    ? await tracedTasks(browser, page, press, { from: 'kv-press', to: 'kv-frame' })
+    : { result: await press(), longestTaskMs: 0 };
+  const longestTaskMs = Math.max(measured.longestTaskMs, await longestReportedTask(page, 'kv-frame'));
   page.off('request', onRequest);
-  const [ms, elements] = traced.result;
-  return { ms, elements, longestTaskMs: traced.longestTaskMs, requests };
+  const [ms, elements] = measured.result;
+  return { ms, elements, longestTaskMs, requests };
 }
 
-async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: string) {
+async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: string, traced = false) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${webUrl}/login/${SAMPLE.account}`);
@@ -257,6 +263,7 @@ async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: strin
     '[data-testid="login.sign-in"]',
     '[data-testid="page-wrapper"]',
     serviceOrigin,
+    traced,
   );
   await context.close();
   return measured;
@@ -282,6 +289,7 @@ async function bareSignInOnce(
     '[data-testid="bare-submit"]',
     '[data-testid="bare-frame"]',
     serviceOrigin,
+    false,
   );
   await context.close();
   const sent = (list: BenchRequest[]) => list.map((request) => `${request.method} ${request.url}`).sort();
@@ -327,6 +335,7 @@ export async function benchLoginScreen(): Promise<BenchResult> {
   const bare: FirstLoad[] = [];
   const appSignIn: Pressed[] = [];
   const bareSignIn: Pressed[] = [];
+  let tracedSignIn: Pressed;
   let frameElements: number;
   let signInRequests: string[];
   try {
@@ -349,6 +358,8 @@ export async function benchLoginScreen(): Promise<BenchResult> {
       appSignIn.push(app);
       bareSignIn.push(await bareSignInOnce(browser, bareServer.url, app, serviceOrigin));
     }
+    // The tasks under 50 ms, which the long-task observer does not report, from one traced sign-in.
+    tracedSignIn = await signInOnce(browser, appServer.url, serviceOrigin, true);
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), bareServer.close(), service.close()]);
@@ -396,7 +407,7 @@ export async function benchLoginScreen(): Promise<BenchResult> {
       // The worst run: one long task is a miss.
       atMost(
         'longest task, press to frame',
-        Math.max(...appSignIn.map((run) => run.longestTaskMs)),
+        Math.max(...[...appSignIn, tracedSignIn].map((run) => run.longestTaskMs)),
         50,
         'ms',
       ),

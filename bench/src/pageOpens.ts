@@ -1,21 +1,25 @@
 // The first open of every page in the navigation, in the built client against the local service: for each
 // page, a fresh browser context signs in as the sample administrator, waits until the landing page has settled
 // and the session's toast renderer has loaded, opens the sidebar's groups, rests the pointer on the page's entry
-// and clicks it; the time runs from the click until the page has settled (see SETTLE). The longest main-thread
-// task from the click to then is read from the browser's trace, and the scripts fetched are counted. Each page
-// is compared with the lightest page of the run (the one of the smallest median); the pages take turns, in a
-// rotated order in each run.
+// and clicks it; the time runs from the click until the page has settled (see SETTLE), and the scripts fetched
+// are counted. The timed opens run without the browser's trace: recording one costs main-thread time that grows
+// with the page's work (the heavier pages read 3–16 % slower traced, the lightest not), which a person's browser
+// does not spend. The longest main-thread task is the longest of every task over 50 ms the browser's long-task
+// observer reports in the timed opens and of the tasks the browser's trace records in one more open of each page.
+// Each page is compared with the lightest page of the run (the one of the smallest median); the pages take
+// turns, in a rotated order in each run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
-import { median, tracedTasks } from './benchPage.ts';
+import { longestReportedTask, median, observeLongTasks, tracedTasks } from './benchPage.ts';
 import { atMost, printResult, type BenchResult, type Goal } from './goals.ts';
 import { buildApp } from './loginScreen.ts';
 
-const RUNS = 3;
+// With three runs a page's median moved by 20–30 % between whole runs of the bench.
+const RUNS = 5;
 const USER = { account: 'demo', username: 'demo', password: 'demo' };
 const RATIO_GOAL = 1.5;
 const TASK_GOAL_MS = 100;
@@ -126,7 +130,8 @@ export async function signedInPage(browser: Browser, webUrl: string) {
   return { context, page };
 }
 
-async function openOnce(browser: Browser, webUrl: string, path: string): Promise<Opened> {
+/** One first open of `path` in a fresh session; with `traced`, under the browser's trace (for its tasks). */
+async function openOnce(browser: Browser, webUrl: string, path: string, traced = false): Promise<Opened> {
   const { context, page } = await signedInPage(browser, webUrl);
   try {
     let scripts = 0;
@@ -139,13 +144,13 @@ async function openOnce(browser: Browser, webUrl: string, path: string): Promise
     await page.locator(`[data-testid="app-sidebar"] a[href="${path}"]`).first().hover();
     await page.evaluate(`(${SETTLE})('')`);
     counting = true;
-    const traced = await tracedTasks(
-      browser,
-      page,
-      () => page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`) as Promise<number>,
-      { from: 'kv-open', to: 'kv-settled' },
-    );
-    return { ms: traced.result, longestTaskMs: traced.longestTaskMs, scripts };
+    await observeLongTasks(page);
+    const open = () => page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`) as Promise<number>;
+    const opened = traced
+      ? await tracedTasks(browser, page, open, { from: 'kv-open', to: 'kv-settled' })
+      : { result: await open(), longestTaskMs: 0 };
+    const longestTaskMs = Math.max(opened.longestTaskMs, await longestReportedTask(page));
+    return { ms: opened.result, longestTaskMs, scripts };
   } finally {
     await context.close();
   }
@@ -186,6 +191,9 @@ export async function benchPageOpens(): Promise<BenchResult> {
         const path = paths[(index + run) % paths.length]!;
         opened.get(path)!.push(await openOnce(browser, stack.webUrl, path));
       }
+    // The tasks under 50 ms, which the long-task observer does not report, from one traced open of each page.
+    const tracedOpens = new Map<string, Opened>();
+    for (const path of paths) tracedOpens.set(path, await openOnce(browser, stack.webUrl, path, true));
 
     const medians = new Map(paths.map((path) => [path, median(opened.get(path)!.map((entry) => entry.ms))]));
     const [lightest, lightestMs] = [...medians].sort((a, b) => a[1] - b[1])[0]!;
@@ -193,7 +201,7 @@ export async function benchPageOpens(): Promise<BenchResult> {
     const details: Record<string, unknown> = { landing, lightest };
     for (const path of paths) {
       const runs = opened.get(path)!;
-      const longest = Math.max(...runs.map((entry) => entry.longestTaskMs));
+      const longest = Math.max(...[...runs, tracedOpens.get(path)!].map((entry) => entry.longestTaskMs));
       goals.push(atMost(`${path} against ${lightest}`, medians.get(path)! / lightestMs, RATIO_GOAL));
       // The worst run: one long task is a miss.
       goals.push(atMost(`${path} longest task`, longest, TASK_GOAL_MS, 'ms'));
