@@ -19,7 +19,23 @@ export const fullClassMerge = extendTailwindMerge({
   },
 });
 
-installClassMerge(fullClassMerge);
-// The merger builds its tables on its first call: here, as the signed-in application loads (ahead of a
-// sign-in), rather than while its first frame is drawn.
-fullClassMerge('');
+let installed = false;
+
+/**
+ * Builds the merger's tables (on its first call, some 10 ms) and makes it the kit's class merger; once done, a
+ * further call does nothing.
+ */
+export function installFullClassMerge(): void {
+  if (installed) return;
+  installed = true;
+  fullClassMerge('');
+  installClassMerge(fullClassMerge);
+}
+
+// The signed-in application imports this module ahead of a sign-in. Its tables are built, and the merger installed,
+// in a task of their own right after the importing modules have run, rather than in the task that runs them (long
+// already while the person types the password), nor while the application's first frame is drawn: the boot gate
+// opens the application from a later task. Until then the signed-out pages (which the signed-in texts' arrival
+// draws again meanwhile) merge with the kit's merger, as they always do. A page that draws with it at once installs
+// it itself, and the signed-in application makes sure of it as it draws, whatever ran first.
+setTimeout(installFullClassMerge, 0);

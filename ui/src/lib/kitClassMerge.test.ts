@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cn, installClassMerge, KIT_COLOR_NAMES, KIT_SHADOWS, KIT_TEXT_SIZES } from './cn.ts';
 import { fullClassMerge } from './fullClassMerge.ts';
 import { createKitClassMerge, KIT_MERGE_CACHE_SIZE } from './kitClassMerge.ts';
@@ -161,5 +161,39 @@ describe('the kit class merger', () => {
     expect(cn('p-2', 'unknown-p-3')).toBe('p-2 unknown-p-3');
     installClassMerge(() => 'installed');
     expect(cn('p-2')).toBe('installed');
+  });
+});
+
+describe('the full class merger', () => {
+  // Imported as the signed-in application's modules run; those modules (and the login they draw again meanwhile)
+  // keep the merger in place, and the full one, its tables built, takes over from the next task on.
+  beforeEach(() => {
+    vi.resetModules();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Fresh copies of the kit's class joiner, with a merger of the page in place, and of the full merger's module. */
+  async function freshModules() {
+    const kit = await import('./cn.ts');
+    kit.installClassMerge(() => 'the merger before');
+    return { ...kit, ...(await import('./fullClassMerge.ts')) };
+  }
+
+  it('is installed in a task of its own after its module has run', async () => {
+    const { cn, fullClassMerge: full } = await freshModules();
+    expect(cn('p-2 p-3')).toBe('the merger before');
+    vi.runOnlyPendingTimers();
+    expect(cn('p-2 p-3', 'text-content-muted text-md')).toBe(full('p-3 text-content-muted text-md'));
+    expect(cn('p-2 p-3')).toBe('p-3');
+  });
+
+  it('is installed at once where a page draws before that task, and the task then changes nothing', async () => {
+    const { cn, installClassMerge: install, installFullClassMerge } = await freshModules();
+    installFullClassMerge();
+    expect(cn('p-2 p-3')).toBe('p-3');
+    install(() => 'a page of its own');
+    vi.runOnlyPendingTimers();
+    expect(cn('p-2 p-3')).toBe('a page of its own');
   });
 });

@@ -6,6 +6,7 @@ import './app.css';
 import { useEffect, useRef, useState } from 'react';
 import {
   globalLogOut,
+  todayKey,
   useAppDispatch,
   useAppStore,
   useFetchAccountQuery,
@@ -15,6 +16,12 @@ import {
 import { AppLoadingScreen } from '@kelvora/ui';
 import { BootErrorScreen } from './BootErrorScreen.tsx';
 import { LazyLoggedInApp } from './lazyScreens.tsx';
+
+// The signed-in screens draw dates from their first frame on. The page's first date formatter loads the
+// platform's calendar and zone data (20-30 ms): it is built in a task of its own once this module has run
+// (while the person types or while the service checks the password), not in the task that runs the
+// signed-in application's modules nor in the frame's first render.
+setTimeout(() => todayKey(), 0);
 
 /** How often the account and its features are read again while signed in, in ms. */
 export const BOOT_POLL_INTERVAL_MS = 5 * 60 * 1000;

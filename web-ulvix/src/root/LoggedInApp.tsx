@@ -1,8 +1,9 @@
 // The signed-in application: its always-mounted pieces and the signed-in pages in their frame. The element
 // tree is fixed; nothing here depends on state of its own beyond the first frame's paint. Its chunk brings the English texts beyond the
 // signed-out pages' own, and the styles of every page (the first load has those of the signed-out pages).
-// The full class merger first, so that every class list of the signed-in pages is merged by it.
-import '@kelvora/ui/fullClassMerge';
+// The full class merger first: installed in a task of its own once these modules have run, before the boot gate
+// opens the application, so that every class list of the signed-in pages is merged by it.
+import { installFullClassMerge } from '@kelvora/ui/fullClassMerge';
 import '@kelvora/core/signedInTexts';
 import './app.css';
 import { isDesktopShell, useTimesheetDataListeners } from '@kelvora/core';
@@ -57,6 +58,9 @@ function Tree() {
 }
 
 export function LoggedInApp() {
+  // Installed already in the usual order (its module's task runs before the boot gate opens the application);
+  // where the chunk arrived by another way, it is installed here, before any signed-in part merges a class list.
+  installFullClassMerge();
   // Recalculation marks and polling, the inbox's decision patches and the calendar draft's effects.
   useTimesheetDataListeners();
   return (

@@ -85,6 +85,25 @@ describe('calendar screen settings', () => {
   });
 });
 
+describe("the calendar screens' slice", () => {
+  // The slice is injected as the signed-in modules run; the page's first date formatter loads the platform's
+  // calendar data (20-30 ms), which is left to a task of its own rather than to the task that runs them.
+  it('takes over the branch without building a date formatter', async () => {
+    vi.resetModules();
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      await import('./calendarScreenSaved.ts');
+      const { selectCalendarScreen } = await import('./calendarScreenSlice.ts');
+      const { webUiReducer } = await import('../reducers.ts');
+      const state = { web: { ui: webUiReducer(undefined, { type: 'start' }) } };
+      expect(selectCalendarScreen(state as never).view).toBe('week');
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      formatter.mockRestore();
+    }
+  });
+});
+
 describe('the calendar screen without its scroll top', () => {
   const stateOf = (screen: CalendarScreenState) =>
     ({ web: { ui: { calendarScreen: screen } } }) as unknown as Parameters<

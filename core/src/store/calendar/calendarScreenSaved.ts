@@ -31,7 +31,10 @@ export interface CalendarScreenState {
   externalConnectionId: string | null;
 }
 
-export function defaultCalendarScreenState(today: string = todayKey()): CalendarScreenState {
+// Without a day, today as the platform's local calendar gives it (see `localTodayKey`): the calendar screens'
+// slice starts from these defaults as it is injected, while the signed-in modules run, and the page's first date
+// formatter (which loads the platform's calendar data) is left to a task of its own.
+export function defaultCalendarScreenState(today: string = localTodayKey()): CalendarScreenState {
   return {
     view: 'week',
     calendarMode: 'calendar',
