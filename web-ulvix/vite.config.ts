@@ -108,14 +108,18 @@ export default defineConfig({
     signInCompileHintsPlugin(
       /(root\/(BootGate|LoggedInApp)\.tsx|root\/frameReads\.ts|store\/serverCacheEntry\.ts|listeners\/(SignedInLanguageSync|AppearanceWriteBack)\.tsx)$/,
     ),
+    // The pages whose first open calls most of their chunks' functions at once, in its first renders, which would
+    // otherwise compile them one by one on the main thread while the page is drawn: the calendar; the general and
+    // the absence insights (every section, charts, tables and the filter bar, in their first steps: some 25 ms,
+    // absences 14 ms); the timesheet report (the whole table: some 12 ms, about 1 ms hinted); the requests inbox
+    // (the table, the filter bar and the first page of rows); the activities' and the shift planning's pages
+    // (the table, its filter bar and cells, the rows' menus). What the landing dashboard loads before them is left
+    // as it is.
+    signInCompileHintsPlugin(
+      /\/src\/(calendar|insights|insights\/absences|reports\/timesheet|requests|activities|shiftPlanning)\/index\.ts$/,
+      /\/src\/dashboard\/index\.ts$/,
+    ),
     // The application's run builds the quick-tracking page, then compresses what both runs wrote.
-    // The calendar's page likewise: opening it calls most of its chunks' functions at once, in its first
-    // renders, which would otherwise compile them one by one on the main thread while the page is drawn. What
-    // the landing dashboard loads before it is left as it is.
-    signInCompileHintsPlugin(/\/src\/calendar\/index\.ts$/, /\/src\/dashboard\/index\.ts$/),
-    // The general and the absence insights likewise: their first open draws every section (charts, tables, the
-    // filter bar) in its first steps and compiled some 25 ms (absences 14 ms) of functions on the main thread as it did.
-    signInCompileHintsPlugin(/\/src\/insights\/(absences\/)?index\.ts$/, /\/src\/dashboard\/index\.ts$/),
     !quickPageRun && quickTrackingPagePlugin(),
     !quickPageRun && compressedCopiesPlugin(),
   ],

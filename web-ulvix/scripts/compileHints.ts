@@ -21,13 +21,17 @@ export interface HintedChunk {
   isDynamicEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  /** The modules the chunk holds (a lazily imported module that other chunks import too is merged into one). */
+  moduleIds?: readonly string[];
   map?: { mappings: string } | null;
 }
 
 /**
  * The chunks reached by static imports from the dynamic entries whose module matches `roots`, less those the
  * page entries load up front and those reached from the dynamic entries matching `besides` (loaded before, for
- * another page, whose first load is left as it is).
+ * another page, whose first load is left as it is). A dynamically imported module that the bundler put into a
+ * shared chunk (because other chunks import it statically too) has no chunk of its own: the chunk that holds
+ * it stands for it.
  */
 export function chunksToHint(chunks: readonly HintedChunk[], roots: RegExp, besides?: RegExp): HintedChunk[] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -43,7 +47,9 @@ export function chunksToHint(chunks: readonly HintedChunk[], roots: RegExp, besi
   };
   const dynamic = (pattern: RegExp) =>
     chunks.filter(
-      (chunk) => chunk.isDynamicEntry && chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId),
+      (chunk) =>
+        (chunk.isDynamicEntry && chunk.facadeModuleId !== null && pattern.test(chunk.facadeModuleId)) ||
+        (!chunk.isEntry && (chunk.moduleIds ?? []).some((id) => pattern.test(id))),
     );
   const upFront = closure(chunks.filter((chunk) => chunk.isEntry));
   const before = besides ? closure(dynamic(besides)) : new Set<HintedChunk>();

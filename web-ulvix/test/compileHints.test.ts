@@ -68,6 +68,50 @@ describe('the compile hints of the sign-in chunks', () => {
     expect(hinted(/root\/App\.tsx$/)).toEqual(['grid.js', 'reports.js']);
   });
 
+  it('take the shared chunk that holds a dynamically imported module for its entry', () => {
+    // The timesheet page's module is imported statically by another chunk too, so it has no chunk of its own.
+    const chunks = [
+      ...bundle(),
+      chunk('timesheet.js', {
+        moduleIds: ['/app/reports/timesheet/index.ts', '/app/reports/timesheet/Table.tsx'],
+        imports: ['cache.js', 'pickers.js'],
+      }),
+      chunk('pickers.js'),
+      chunk('pdf.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/reports/timesheet/Pdf.tsx',
+        imports: ['timesheet.js'],
+      }),
+    ];
+    const hinted = chunksToHint(chunks, /reports\/timesheet\/index\.ts$/, /root\/App\.tsx$/);
+    expect(hinted.map((item) => item.fileName).sort()).toEqual(['pickers.js', 'timesheet.js']);
+  });
+
+  it('hint the closure of a page whose module was merged into a shared chunk', () => {
+    // The tags page imports the activities' module too, so the bundler put it in a chunk of its own name.
+    const chunks = [
+      ...bundle(),
+      chunk('tags.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/tags/index.ts',
+        imports: ['activities.js'],
+      }),
+      chunk('activities.js', {
+        moduleIds: ['/app/activities/ActivityList.tsx', '/app/activities/index.ts'],
+        imports: ['grid.js', 'react.js'],
+      }),
+    ];
+    const hinted = chunksToHint(chunks, /activities\/index\.ts$/, /reports\/index\.ts$/).map(
+      (item) => item.fileName,
+    );
+    expect(hinted.sort()).toEqual(['activities.js']);
+    expect(
+      chunksToHint(chunks, /activities\/index\.ts$/)
+        .map((item) => item.fileName)
+        .sort(),
+    ).toEqual(['activities.js', 'grid.js']);
+  });
+
   it('open each hinted chunk with the hint once and move its source map down a line', () => {
     const output = runHints(signInCompileHintsPlugin(/root\/App\.tsx$/));
     expect(output['app.js']!.code).toBe(`${COMPILE_HINT}/* app.js */`);

@@ -14,7 +14,8 @@ export {
   shouldMergeMarkers,
 } from './geometry.ts';
 export type { EntryGeoFields, GeoCoordinate, MapBounds, MapPoint } from './geometry.ts';
-export { useGeofencesForCoordinate, useGeofencingEnabled } from './useGeofencesForCoordinate.ts';
+export { useGeofencesForCoordinate } from './useGeofencesForCoordinate.ts';
+export { useGeofencingEnabled } from './geofencingEnabled.ts';
 export type { GeofencesForCoordinate, GeofencesForCoordinateArgs } from './useGeofencesForCoordinate.ts';
 export { useShortTimeFormatter } from './useShortTimeFormatter.ts';
 export type { ShortTimeFormatter } from './useShortTimeFormatter.ts';

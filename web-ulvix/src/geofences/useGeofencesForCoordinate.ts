@@ -1,9 +1,9 @@
 // The geofences of one listed time entry. Every row reads the one cached geofence list and filters it in the
 // cache's result selector; a row without matches gets the one shared empty list, so it does not re-render.
 import { useMemo } from 'react';
-import { selectLoggedInId, useAppSelector, useFetchGeofencesQuery } from '@kelvora/core';
+import { useFetchGeofencesQuery } from '@kelvora/core';
 import type { Geofence } from '@kelvora/core';
-import { useGeolocationFeature } from '../timeTracking/index.ts';
+import { useGeofencingEnabled } from './geofencingEnabled.ts';
 import { NO_GEOFENCES, geofenceMatchSelector } from './geofenceMatches.ts';
 import type { GeoCoordinate } from './geometry.ts';
 
@@ -15,13 +15,6 @@ export interface GeofencesForCoordinateArgs {
 export interface GeofencesForCoordinate {
   data: Geofence[];
   isLoading: boolean;
-}
-
-/** Whether geofences are available to the signed-in user. */
-export function useGeofencingEnabled(): boolean {
-  const userId = useAppSelector(selectLoggedInId);
-  const feature = useGeolocationFeature();
-  return feature && userId > 0;
 }
 
 export function useGeofencesForCoordinate({

@@ -5,12 +5,12 @@ import type { AbsenceRecord, ChangeTimeTrackingRequest, TFunction } from '@kelvo
 import { RequestStatusBadge, UserCommentCell, userDisplayName } from '@kelvora/ui';
 import type { TableColumn } from '@kelvora/ui';
 import { AbsenceTypeLabel } from '../absences/index.ts';
+import { lazyComponent } from '../lib/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
 import { TableId, registerTable, selectTableVisibleColumns, updateVisibleColumns } from '../reports/index.ts';
 import { EauStateCell } from './EauStateCell.tsx';
 import { RequestActionsCell } from './RequestActions.tsx';
 import { useRequestRowRights } from './requestRowRights.tsx';
-import { RequestGeolocationCell } from './RequestGeolocationCell.tsx';
 import { SeriesDaysPopover } from './SeriesDaysPopover.tsx';
 import type { RequestRow } from './rows.ts';
 
@@ -56,6 +56,12 @@ function TypeCell({ row }: { row: RequestRow }) {
   return <AbsenceTypeLabel typeId={absence.type_id} subtypeId={absence.subtype_id} types={absenceTypes} />;
 }
 
+// The geolocation column is hidden unless chosen: its cell (the entry's read, the geofences' geometry and links)
+// loads when the column is first shown.
+const LazyRequestGeolocationCell = lazyComponent(
+  async () => (await import('./RequestGeolocationCell.tsx')).RequestGeolocationCell,
+);
+
 function GeolocationCell({
   row,
   onGeolocationClick,
@@ -66,7 +72,7 @@ function GeolocationCell({
   const { user } = useUserById(row.type === 'timer' ? row.requestedByUserId : undefined);
   if (row.type !== 'timer') return null;
   return (
-    <RequestGeolocationCell
+    <LazyRequestGeolocationCell
       timeTrackingId={(row.original as ChangeTimeTrackingRequest).time_tracking_id}
       employeeName={user ? userDisplayName(user) : ''}
       onGeolocationClick={onGeolocationClick}
