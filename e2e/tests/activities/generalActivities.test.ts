@@ -49,6 +49,69 @@ test.describe('general activities', () => {
     await expectAccessible(page);
   });
 
+  test('searches the names and the kinds, in any letter case, and shows all again when cleared', async ({
+    page,
+  }) => {
+    await openGeneral(page);
+    const names = page.locator('[data-testid^="activity-row-name-"]');
+    const search = page.getByTestId('filter-search');
+    for (const { text, shown } of [
+      { text: 'MEETING ', shown: ['Team meeting'] },
+      { text: 'non-working', shown: ['Break', 'Paid break'] },
+      { text: 'break', shown: ['Break', 'Paid break'] },
+      // A text running from a name into its kind is in neither.
+      { text: 'training paid', shown: [] },
+    ]) {
+      await search.fill(text);
+      await expect(names).toHaveCount(shown.length);
+      for (const name of shown) await expect(page.getByTestId(`activity-row-name-${name}`)).toBeVisible();
+    }
+    await search.fill('');
+    await expect(page.getByTestId('activity-row-name-Training')).toBeVisible();
+    await expect(page.getByTestId('activity-row-name-Team meeting')).toBeVisible();
+  });
+
+  test("shows a row's tags, pins and unpins an activity by its star, and picks its colour from the row", async ({
+    page,
+  }) => {
+    await openGeneral(page);
+    const row = (name: string) =>
+      page.getByRole('row').filter({ has: page.getByTestId(`activity-row-name-${name}`) });
+    await expect(row('Team meeting').getByRole('group', { name: 'Tags' })).toHaveText('On site');
+    // The administrator pinned the team meeting in the sample data.
+    await expect(row('Team meeting').getByTestId('favourite-toggle')).toHaveAttribute('data-state', 'active');
+    await expect(row('Team meeting').getByTestId('favourite-toggle')).toHaveAccessibleName(
+      'Remove favourite',
+    );
+    const star = row('Training').getByTestId('favourite-toggle');
+    await expect(star).toHaveAttribute('data-state', 'inactive');
+    await star.click();
+    await expect(page.getByText('Activity pinned as favourite')).toBeVisible();
+    await expect(star).toHaveAttribute('data-state', 'active');
+    await expect(star).not.toHaveAttribute('aria-busy');
+    await star.click();
+    await expect(page.getByText('Activity removed as favourite')).toBeVisible();
+    await expect(star).toHaveAttribute('data-state', 'inactive');
+    await expect(row('Team meeting').getByTestId('favourite-toggle')).toHaveAttribute('data-state', 'active');
+
+    const swatch = row('Training').getByTestId('color-picker-trigger');
+    await swatch.click();
+    const palette = page.getByTestId('color-picker-palette');
+    const pick = palette.getByRole('button', { pressed: false }).first();
+    const colour = await pick.getAttribute('aria-label');
+    await pick.click();
+    await expect(palette).toHaveCount(0);
+    // Only the activity's own picker opened: no other row's swatch shows itself open.
+    await expect(page.locator('[data-testid="color-picker-trigger"][data-opened]')).toHaveCount(0);
+    await swatch.click();
+    await expect(palette.getByRole('button', { name: colour!, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.keyboard.press('Escape');
+    await expect(palette).toHaveCount(0);
+  });
+
   test('adds with Create more, keeps what was typed after a failure, and refuses a duplicate name', async ({
     page,
     control,

@@ -61,12 +61,14 @@ export function textCell<T>(context: CellContext<T, unknown>): string | null {
 /**
  * The content of a cell. The row's elements are kept when they come to show another row: the text of
  * `textCell` is written into the kept text node, and a column's own cell, rendered as a component that may
- * keep a state, is keyed by the row, so that it starts afresh for each row.
+ * keep a state, is keyed by the row, so that it starts afresh for each row. A column whose cell keeps no
+ * state (`meta.statelessCell`) is updated in the kept elements instead, as the text is.
  */
 function contentOf<T>(cell: Cell<T, unknown>): ReactNode {
   const render = cell.column.columnDef.cell;
   if (render === textCell) return textOf(cell.renderValue());
   const content = flexRender(render, cell.getContext());
+  if (cell.column.columnDef.meta?.statelessCell) return content;
   return content !== null && typeof content === 'object' ? (
     <Fragment key={cell.row.id}>{content}</Fragment>
   ) : (

@@ -30,6 +30,25 @@ function valueAt(item: unknown, key: string): unknown {
   return value;
 }
 
+// Only Lithuanian, Turkish and Azeri lower-case some letters their own way (Unicode's special casing): for any
+// other language the mapping without a language is the same, and far quicker than one that looks the language up.
+const OWN_CASING = /^(lt|tr|az)([-_]|$)/i;
+
+/**
+ * Lower-cases texts as `toLocaleLowerCase(language)` does; a language tag the browser does not take lower-cases
+ * as no language does.
+ */
+export function lowerCaseFor(language: string): (text: string) => string {
+  if (!OWN_CASING.test(language)) return (text) => text.toLowerCase();
+  return (text) => {
+    try {
+      return text.toLocaleLowerCase(language);
+    } catch {
+      return text.toLowerCase();
+    }
+  };
+}
+
 /** Whether the search text counts as a search: a text that is not blank. */
 export function isSearchActive(search: unknown): boolean {
   return typeof search === 'string' && search.trim() !== '';
@@ -41,13 +60,7 @@ export function isSearchActive(search: unknown): boolean {
  */
 export function matchesGlobalFilter(columns: readonly TableColumn[], language: string) {
   const searchable = searchableColumns(columns);
-  const lower = (text: string) => {
-    try {
-      return text.toLocaleLowerCase(language);
-    } catch {
-      return text.toLowerCase();
-    }
-  };
+  const lower = lowerCaseFor(language);
   return <T>(row: Row<T>, _columnId: string, search: unknown): boolean => {
     const needle = lower(String(search ?? '').trim());
     for (const column of searchable) {

@@ -15,7 +15,7 @@ export type { VirtualizedDataTableRowProps } from './VirtualizedDataTableRow.tsx
 export { NoFilterResults } from './NoFilterResults.tsx';
 export { INFINITE_SCROLL_THRESHOLD_PX, useInfiniteScroll } from './useInfiniteScroll.ts';
 export type { InfiniteScrollInput } from './useInfiniteScroll.ts';
-export { isSearchActive, matchesGlobalFilter } from './globalFilter.ts';
+export { isSearchActive, lowerCaseFor, matchesGlobalFilter } from './globalFilter.ts';
 export {
   EMPTY_EXPANSION,
   buildAncestorMap,

@@ -153,6 +153,41 @@ describe('VirtualizedDataTable', () => {
     expect(shownRight()).toBe(true);
   });
 
+  it('updates a stateless column in the kept elements, and starts afresh what the cell keys by its row', async () => {
+    function FirstName({ name }: { name: string }) {
+      const [first] = useState(name);
+      return <i>{first}</i>;
+    }
+    const columns: TableColumn<Row>[] = [
+      ...COLUMNS,
+      {
+        id: 'badge',
+        header: 'Badge',
+        size: 200,
+        meta: { statelessCell: true },
+        cell: ({ row }) => (
+          <span data-testid="badge">
+            {row.original.name}/<FirstName key={row.original.id} name={row.original.name} />
+          </span>
+        ),
+      },
+    ];
+    await mount({ columns });
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    const kept = document.querySelector<HTMLElement>('[data-row-id="8"]')!;
+    const badge = kept.querySelector('[data-testid="badge"]');
+
+    scroller.scrollTop = 40 * 600;
+    await expect.poll(() => renderedIds().includes('601')).toBe(true);
+    expect(kept.isConnected).toBe(true);
+    expect(kept.getAttribute('data-row-id')).not.toBe('8');
+    expect(kept.querySelector('[data-testid="badge"]')).toBe(badge);
+    for (const row of document.querySelectorAll('[data-testid="table-row"]')) {
+      const name = MANY.find((item) => String(item.id) === row.getAttribute('data-row-id'))!.name;
+      expect(row.querySelector('[data-testid="badge"]')!.textContent).toBe(`${name}/${name}`);
+    }
+  });
+
   it('makes only the rows it shows of a long flat list, not every row on mount', async () => {
     const flat = MANY.map(({ id, name }) => ({ id, name }));
     const made = new Set<number>();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Row } from '@tanstack/react-table';
 import type { TableColumn } from '../table/types.ts';
 import { buildAncestorMap, collectRowIds, readExpansion, writeExpansion } from './expansion.ts';
-import { isSearchActive, matchesGlobalFilter } from './globalFilter.ts';
+import { isSearchActive, lowerCaseFor, matchesGlobalFilter } from './globalFilter.ts';
 
 interface Item {
   id: string;
@@ -67,5 +67,24 @@ describe('matchesGlobalFilter', () => {
   it('a search of spaces is no search', () => {
     expect(isSearchActive('   ')).toBe(false);
     expect(isSearchActive(' a ')).toBe(true);
+  });
+});
+
+describe('lowerCaseFor', () => {
+  // Final sigma, the dotted capital I, Dutch IJ, German sharp s, and the letters Turkish and Lithuanian treat
+  // their own way.
+  const texts = ['ΟΔΟΣ ΣΑΣ', 'İSTANBUL', 'IJSSEL', 'STRASSE ẞ', 'Iı Ìí Į', 'Ǆ ǅ'];
+
+  it.each(['en-GB', 'de', 'fr-FR', 'el', 'nl', 'tr', 'TR-tr', 'az', 'lt'])(
+    'lower-cases as %s does',
+    (language) => {
+      const lower = lowerCaseFor(language);
+      for (const text of texts) expect(lower(text)).toBe(text.toLocaleLowerCase(language));
+    },
+  );
+
+  it('takes a tag the browser refuses as no language', () => {
+    expect(lowerCaseFor('tr-???')('İI')).toBe('İI'.toLowerCase());
+    expect(lowerCaseFor('x y')('ABC')).toBe('abc');
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   AnalyticsEvent,
   selectResolvedMode,
@@ -17,9 +18,13 @@ export interface ActivityColorCellProps {
   canEdit?: boolean;
 }
 
-/** The activity's colour in a list row; a pick stores the palette key at once. */
+/**
+ * The activity's colour in a list row; a pick stores the palette key at once. The grid is open for one
+ * activity: a list that shows another activity in the same row's elements shows its picker closed.
+ */
 export function ActivityColorCell({ activity, isGeneral, canEdit = true }: ActivityColorCellProps) {
   const { t } = useTranslation();
+  const [openFor, setOpenFor] = useState<number | null>(null);
   const analytics = useAnalytics();
   const mode = useAppSelector(selectResolvedMode);
   const [updateTask] = useUpdateTaskMutation();
@@ -44,6 +49,8 @@ export function ActivityColorCell({ activity, isGeneral, canEdit = true }: Activ
       value={shown}
       colors={activity.isDefault ? [] : paletteColors(mode)}
       disabled={disabled}
+      open={openFor === activity.id}
+      onOpenChange={(open) => setOpenFor(open ? activity.id : null)}
       onChange={(value) => void pick(value)}
     />
   );

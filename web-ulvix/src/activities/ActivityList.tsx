@@ -4,12 +4,14 @@ import {
   AnalyticsEvent,
   ProjectStatus,
   Trans,
+  activityTagUses,
   selectLoggedInId,
   useAnalytics,
   useAppSelector,
   useCanCreateTaskOnEntity,
   useCanUpdateAccount,
   useInterfaceLanguage,
+  useTagsMap,
   useTranslation,
   useUpdateTaskMutation,
 } from '@kelvora/core';
@@ -21,6 +23,7 @@ import {
   PageLayoutScrollableContent,
   VirtualizedDataTable,
   cn,
+  lowerCaseFor,
   showToast,
   useDataTableFilters,
   useUpdateAccountSetting,
@@ -36,6 +39,7 @@ import { MoveActivityDialog } from './MoveActivityDialog.tsx';
 import { useActivityFeatures } from './useActivityFeatures.ts';
 import { useBookability } from './useBookability.ts';
 import { useCanUpdateTasks } from './useCanUpdateTasks.ts';
+import { useFavouriteToggles } from './useFavouriteToggle.ts';
 import { useDefaultProjectActivities, useProjectActivities } from './useProjectActivities.ts';
 
 /** The height of an activity row. */
@@ -47,6 +51,8 @@ export interface ActivityListProps {
   classNames?: { filterBar?: string; scrollableLayout?: string; table?: string };
   noDataToFilterEl?: ReactNode;
 }
+
+const showSuccess = (message: string) => showToast({ message, variant: 'success' });
 
 /** The activities of one project, archived ones included, with their row actions and dialogs. */
 export function ActivityList({
@@ -65,6 +71,7 @@ export function ActivityList({
   const canUpdateAccount = useCanUpdateAccount(userId);
   const canUpdateTask = useCanUpdateTasks();
   const { canBookActivity } = useBookability();
+  const favourites = useFavouriteToggles({ kind: 'activity', onSuccess: showSuccess });
   const { tagsEnabled } = useActivityFeatures();
   const defaultTaskId = useDefaultTaskId();
   const [updateTask] = useUpdateTaskMutation();
@@ -96,6 +103,13 @@ export function ActivityList({
     () => new Map(generalTasks.map((task) => [task.id, task.name])),
     [generalTasks],
   );
+  // The rows' tags from one read of the tags for all of them, not four reads a row.
+  const { tags: tagRecords } = useTagsMap(!tagsEnabled);
+  const projectTagIds = project?.tagIds;
+  const tagsOf = useCallback(
+    (task: Task) => activityTagUses(tagRecords, task.tagIds ?? [], projectTagIds ?? []),
+    [tagRecords, projectTagIds],
+  );
 
   const { columns, filters } = useMemo(
     () =>
@@ -110,14 +124,15 @@ export function ActivityList({
         notifyUnavailable: (message) => showToast({ message, variant: 'error' }),
         isGeneral,
         projectName,
-        projectId,
         tagsEnabled,
         canUpdateTask,
         canUpdateAccount,
         canManageActivities,
         canManageRows,
         canBookActivity,
+        favourites,
         baseActivityNames,
+        tagsOf,
       }),
     [
       t,
@@ -126,14 +141,15 @@ export function ActivityList({
       handleRestore,
       isGeneral,
       projectName,
-      projectId,
       tagsEnabled,
       canUpdateTask,
       canUpdateAccount,
       canManageActivities,
       canManageRows,
       canBookActivity,
+      favourites,
       baseActivityNames,
+      tagsOf,
     ],
   );
   const onFilterChange = useCallback(
@@ -151,32 +167,45 @@ export function ActivityList({
   // lower-cased for the language, within a searchable column), over texts lower-cased once per list.
   const language = useInterfaceLanguage();
   const statusFilter = state.columnFilters.find((filter) => filter.id === 'status')?.value;
-  const searchTexts = useMemo(() => {
-    const lower = (text: string) => text.toLocaleLowerCase(language);
+  // A row's searched texts, held joined by a line break beside the rows the status filter lets through: a
+  // search text from the one-line box holds no line break, so one comparison per row finds it within any of
+  // the texts and never across two.
+  const lower = useMemo(() => lowerCaseFor(language), [language]);
+  const textsOf = useMemo(() => {
     const kindLabels = {
       paid: lower(kindListLabel('paid', t)),
       leave: lower(kindListLabel('leave', t)),
       break: lower(kindListLabel('break', t)),
     };
-    return new Map(
-      projectTasks.map((task) => [
-        task.id,
-        [lower(task.name), isGeneral ? '' : lower(task.notes), kindLabels[kindOfTask(task)]],
-      ]),
-    );
-  }, [projectTasks, isGeneral, t, language]);
+    return (task: Task) => [
+      lower(task.name),
+      isGeneral ? '' : lower(task.notes),
+      kindLabels[kindOfTask(task)],
+    ];
+  }, [isGeneral, t, lower]);
+  const searchTexts = useMemo(
+    () => new Map(projectTasks.map((task) => [task.id, textsOf(task).join('\n')])),
+    [projectTasks, textsOf],
+  );
   const statusRows = useMemo(
     () => projectTasks.filter((task) => passesStatusFilter(task, statusFilter)),
     [projectTasks, statusFilter],
   );
-  const needle = (state.globalFilter ?? '').trim().toLocaleLowerCase(language);
-  const rows = useMemo(
-    () =>
-      needle === ''
-        ? statusRows
-        : statusRows.filter((task) => searchTexts.get(task.id)?.some((text) => text.includes(needle))),
-    [statusRows, needle, searchTexts],
+  const statusRowTexts = useMemo(
+    () => statusRows.map((task) => searchTexts.get(task.id)!),
+    [statusRows, searchTexts],
   );
+  const needle = lower((state.globalFilter ?? '').trim());
+  const rows = useMemo(() => {
+    if (needle === '') return statusRows;
+    const within = needle.includes('\n')
+      ? (index: number) => textsOf(statusRows[index]!).some((text) => text.includes(needle))
+      : (index: number) => statusRowTexts[index]!.includes(needle);
+    const found: Task[] = [];
+    for (let index = 0; index < statusRows.length; index += 1)
+      if (within(index)) found.push(statusRows[index]!);
+    return found;
+  }, [statusRows, statusRowTexts, textsOf, needle]);
   const tableFilters = useMemo(
     () => state.columnFilters.filter((filter) => filter.id !== 'status'),
     [state.columnFilters],

@@ -1,10 +1,13 @@
-import { useActivityTags, useTranslation } from '@kelvora/core';
+import { useTranslation } from '@kelvora/core';
+import type { TagUse } from '@kelvora/core';
 import { Badge, TagIcon } from '@kelvora/ui';
 
-/** The activity's tags as chips in one row (its project's first), leaving out archived tags. */
-export function ActivityTagsCell({ activityId, projectId }: { activityId: number; projectId: number }) {
+/**
+ * The activity's tags as chips in one row (its project's first, as `activityTagUses` orders them), leaving out
+ * archived tags. The list reads the tags once for all its rows.
+ */
+export function ActivityTagsCell({ tags }: { tags: readonly TagUse[] }) {
   const { t } = useTranslation();
-  const { tags } = useActivityTags({ activityId, projectId });
   const shown = tags.filter((use) => use.tag.archived !== true);
   if (shown.length === 0) return null;
   return (

@@ -10,6 +10,9 @@ export interface ColorPickerProps {
   colors?: readonly string[];
   disabled?: boolean;
   columns?: number;
+  /** Whether the grid is open, for a picker whose owner holds it (its own state otherwise). */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
 }
 
 /** A swatch that opens a grid of colours; arrows move between swatches, Enter or a click picks one. */
@@ -19,9 +22,16 @@ export function ColorPicker({
   colors = [],
   disabled = false,
   columns = 4,
+  open: heldOpen,
+  onOpenChange,
 }: ColorPickerProps) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = heldOpen ?? ownOpen;
+  const setOpen = (next: boolean) => {
+    setOwnOpen(next);
+    onOpenChange?.(next);
+  };
   const swatches = useRef<(HTMLButtonElement | null)[]>([]);
   const focus = (index: number) => swatches.current[index]?.focus();
   const pick = (color: string) => {

@@ -5,26 +5,26 @@ import type { TaskFavouriteStatus } from '../timeTracking/index.ts';
 import { useFavouriteToggle } from './useFavouriteToggle.ts';
 import type { FavouriteKind } from './useFavouriteToggle.ts';
 
-export interface FavouriteToggleButtonProps {
-  nodeId: number;
-  favourite: TaskFavouriteStatus | undefined;
-  kind: FavouriteKind;
+export interface FavouriteStarProps {
+  status: TaskFavouriteStatus['status'] | undefined;
+  label: string;
+  isPending: boolean;
+  onToggle: () => void;
   revealOnHover?: boolean;
-  testId?: string;
+  testId: string;
   className?: string;
 }
 
-/** The star of a project or an activity; a click stays on the button, so a clickable row does not react. */
-export function FavouriteToggleButton({
-  nodeId,
-  favourite,
-  kind,
+/** The star button itself, with no reads of its own; a click stays on the button, so a clickable row does not react. */
+export function FavouriteStar({
+  status,
+  label,
+  isPending,
+  onToggle,
   revealOnHover = false,
-  testId = 'favourite-toggle',
+  testId,
   className,
-}: FavouriteToggleButtonProps) {
-  const onSuccess = useCallback((message: string) => showToast({ message, variant: 'success' }), []);
-  const { toggle, isPending, status, label } = useFavouriteToggle({ nodeId, favourite, kind, onSuccess });
+}: FavouriteStarProps) {
   const state = status ?? 'inactive';
   return (
     <button
@@ -44,13 +44,60 @@ export function FavouriteToggleButton({
       )}
       onClick={(event) => {
         event.stopPropagation();
-        void toggle();
+        onToggle();
       }}
     >
       <StarIcon aria-hidden className={cn('size-4', state !== 'inactive' && 'fill-current')} />
     </button>
   );
 }
+
+export interface FavouriteToggleButtonProps {
+  nodeId: number;
+  favourite: TaskFavouriteStatus | undefined;
+  kind: FavouriteKind;
+  revealOnHover?: boolean;
+  testId?: string;
+  className?: string;
+}
+
+/** The star of a project or an activity, with its own change of the pin. */
+export function FavouriteToggleButton({
+  nodeId,
+  favourite,
+  kind,
+  revealOnHover = false,
+  testId = 'favourite-toggle',
+  className,
+}: FavouriteToggleButtonProps) {
+  const onSuccess = useCallback((message: string) => showToast({ message, variant: 'success' }), []);
+  const { toggle, isPending, status, label } = useFavouriteToggle({ nodeId, favourite, kind, onSuccess });
+  return (
+    <FavouriteStar
+      status={status}
+      label={label}
+      isPending={isPending}
+      onToggle={() => void toggle()}
+      revealOnHover={revealOnHover}
+      testId={testId}
+      className={className}
+    />
+  );
+}
+
+/** Whether a node shows its star: not without favourites, not for archived nodes, nor for unbookable non-favourites. */
+export function showsFavouriteToggle(input: {
+  applies: boolean;
+  isArchived: boolean;
+  favourite: TaskFavouriteStatus | undefined;
+  canBook: boolean;
+}): boolean {
+  return input.applies && !input.isArchived && (input.favourite !== undefined || input.canBook);
+}
+
+/** The default test id of a node's star. */
+export const favouriteToggleTestId = (kind: FavouriteKind) =>
+  kind === 'project' ? 'project-favourite-toggle' : 'favourite-toggle';
 
 export interface FavouriteToggleProps {
   nodeId: number;
@@ -61,7 +108,7 @@ export interface FavouriteToggleProps {
   revealOnHover?: boolean;
 }
 
-/** The star as screens place it: absent without favourites, for archived nodes, and for unbookable non-favourites. */
+/** The star as screens place it (see `showsFavouriteToggle`). */
 export function FavouriteToggle({
   nodeId,
   kind,
@@ -72,14 +119,14 @@ export function FavouriteToggle({
 }: FavouriteToggleProps) {
   const { applies } = useFavourites();
   const favourite = useTaskFavouriteStatus(nodeId);
-  if (!applies || isArchived || (!favourite && !canBook)) return null;
+  if (!showsFavouriteToggle({ applies, isArchived, favourite, canBook })) return null;
   return (
     <FavouriteToggleButton
       nodeId={nodeId}
       favourite={favourite}
       kind={kind}
       revealOnHover={revealOnHover}
-      testId={testId ?? (kind === 'project' ? 'project-favourite-toggle' : 'favourite-toggle')}
+      testId={testId ?? favouriteToggleTestId(kind)}
     />
   );
 }

@@ -12,6 +12,13 @@ export function GeneralActivitiesPage() {
   const { project, projectTasks, isLoading } = useDefaultProjectActivities();
   const mayCreate = useCanCreateTaskOnEntity(userId, project);
   const [adding, setAdding] = useState(false);
+  // The add dialog (its form, its schema and its reads) is made at its first opening, not with the page, and
+  // then stays, so that it closes as it opens.
+  const [addMade, setAddMade] = useState(false);
+  const startAdding = () => {
+    setAddMade(true);
+    setAdding(true);
+  };
   if (isLoading)
     return (
       <div className="flex flex-1 items-center justify-center">
@@ -19,11 +26,7 @@ export function GeneralActivitiesPage() {
       </div>
     );
   const createButton = mayCreate ? (
-    <Button
-      data-testid="create-activity-button"
-      iconLeft={<PlusIcon aria-hidden />}
-      onClick={() => setAdding(true)}
-    >
+    <Button data-testid="create-activity-button" iconLeft={<PlusIcon aria-hidden />} onClick={startAdding}>
       {t('general-activities-view.create-activity-btn', 'Add activity')}
     </Button>
   ) : null;
@@ -50,7 +53,9 @@ export function GeneralActivitiesPage() {
           </EmptyState>
         </div>
       )}
-      {project ? <AddActivityDialog open={adding} onOpenChange={setAdding} project={project} /> : null}
+      {project && addMade ? (
+        <AddActivityDialog open={adding} onOpenChange={setAdding} project={project} />
+      ) : null}
     </PageLayout>
   );
 }

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { Task, TFunction } from '@kelvora/core';
+import type { TagUse, Task, TFunction } from '@kelvora/core';
 import {
   ActionMenu,
   ArchiveIcon,
@@ -26,7 +26,8 @@ import {
 import type { ActivityActionName } from './activityRules.ts';
 import { ActivityStatusFilter, passesStatusFilter } from './ActivityStatusFilter.ts';
 import { DescriptionCell } from './DescriptionCell.tsx';
-import { FavouriteToggle } from './FavouriteToggle.tsx';
+import { FavouriteStar, favouriteToggleTestId, showsFavouriteToggle } from './FavouriteToggle.tsx';
+import type { FavouriteToggles } from './useFavouriteToggle.ts';
 
 export interface ActivityColumnsInput {
   t: TFunction;
@@ -39,15 +40,18 @@ export interface ActivityColumnsInput {
   notifyUnavailable: (message: string) => void;
   isGeneral: boolean;
   projectName: string;
-  projectId: number;
   tagsEnabled: boolean;
   canUpdateTask: (id: number) => boolean;
   canUpdateAccount: boolean;
   canManageActivities: boolean;
   canManageRows: boolean;
   canBookActivity: (id: number) => boolean;
+  /** The rows' stars, read once for the list. */
+  favourites: FavouriteToggles;
   /** The names of the general activities, for the base activity column. */
   baseActivityNames: ReadonlyMap<number, string>;
+  /** The tags of an activity of the list (read once for all rows). */
+  tagsOf: (task: Task) => readonly TagUse[];
 }
 
 const stop = (event: MouseEvent) => event.stopPropagation();
@@ -66,7 +70,7 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
   columns: TableColumn<Task>[];
   filters: TableFilterDefinitions;
 } {
-  const { t, isGeneral, defaultTaskId } = input;
+  const { t, isGeneral, defaultTaskId, favourites } = input;
   const labels: Record<ActivityActionName, string> = {
     restore: t('activities-list-view.restore', 'Restore'),
     edit: t('activities-list-view.edit', 'Edit'),
@@ -139,10 +143,19 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
   const builder = createColumnBuilder<Task>().accessor('name', {
     header: t('activities-list-view.name', 'Name'),
     size: 500,
-    meta: { searchable: true },
+    // All cells but the actions' show another row in the kept elements of a row (see `statelessCell`): what
+    // they hold is the pointer over them, and the colour's open grid, which is held for its activity.
+    meta: { searchable: true, statelessCell: true },
     cell: ({ row }) => {
       const task = row.original;
       const archived = isTaskArchived(task);
+      const favourite = favourites.favouriteOf(task.id);
+      const star = showsFavouriteToggle({
+        applies: favourites.applies,
+        isArchived: archived,
+        favourite,
+        canBook: input.canBookActivity(task.id),
+      });
       return (
         <div className="flex min-w-0 items-center gap-2" data-testid={`activity-row-name-${task.name}`}>
           <ActivityColorCell
@@ -153,13 +166,16 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
           <span title={task.name} className={cn('min-w-0 truncate', archived && 'text-content-muted')}>
             {task.name}
           </span>
-          <FavouriteToggle
-            nodeId={task.id}
-            kind="activity"
-            canBook={input.canBookActivity(task.id)}
-            isArchived={archived}
-            revealOnHover
-          />
+          {star ? (
+            <FavouriteStar
+              status={favourite?.status}
+              label={favourites.labelOf(favourite)}
+              isPending={favourites.isPending(task.id)}
+              onToggle={() => favourites.toggle(task.id)}
+              revealOnHover
+              testId={favouriteToggleTestId('activity')}
+            />
+          ) : null}
           {task.id === defaultTaskId ? <DefaultBadge /> : null}
           {archived ? <ArchivedBadge /> : null}
         </div>
@@ -171,7 +187,8 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
       id: 'description',
       header: t('common.description', 'Description'),
       size: 500,
-      meta: { searchable: true },
+      // The description's tooltip follows the pointer over the cell, whichever row the cell shows.
+      meta: { searchable: true, statelessCell: true },
       cell: ({ row }) => <DescriptionCell text={row.original.notes} muted={isTaskArchived(row.original)} />,
     });
   builder.filteredDisplay(
@@ -181,7 +198,7 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
       size: 400,
       filterFn: (row, _id, value) =>
         value === undefined || value === null || KIND_FILTER_IDS[kindOfTask(row.original)] === value,
-      meta: { getSearchValue: (task) => kindListLabel(kindOfTask(task), t) },
+      meta: { getSearchValue: (task) => kindListLabel(kindOfTask(task), t), statelessCell: true },
       cell: ({ row }) => (
         <span className={cn(isTaskArchived(row.original) && 'text-content-muted')}>
           {kindListLabel(kindOfTask(row.original), t)}
@@ -207,6 +224,7 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
       id: 'baseActivity',
       header: t('activities-list-view.base-activity', 'Base activity'),
       size: 250,
+      meta: { statelessCell: true },
       cell: ({ row }) => {
         const name =
           row.original.baseActivityId === null
@@ -224,8 +242,8 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
       id: 'tagIds',
       header: t('activities-list-view.tags', 'Tags'),
       enableSorting: false,
-      meta: { widthPercentage: '33%' },
-      cell: ({ row }) => <ActivityTagsCell activityId={row.original.id} projectId={input.projectId} />,
+      meta: { widthPercentage: '33%', statelessCell: true },
+      cell: ({ row }) => <ActivityTagsCell tags={input.tagsOf(row.original)} />,
     });
   builder
     .filteredDisplay(

@@ -18,8 +18,13 @@ export type {
 } from './taskGroups.ts';
 export { bookabilityApplies, useTasksGroupedByProject } from './useTasksGroupedByProject.ts';
 export type { TasksGrouped, TasksGroupedOptions } from './useTasksGroupedByProject.ts';
-export { useFavourites, useTaskFavouriteStatus } from './useFavourites.ts';
-export type { FavouritesAnswer, TaskFavouriteStatus } from './useFavourites.ts';
+export {
+  taskFavouriteStatuses,
+  useFavourites,
+  useTaskFavouriteStatus,
+  useTaskFavouriteStatuses,
+} from './useFavourites.ts';
+export type { FavouritesAnswer, TaskFavouriteStatus, TaskFavouriteStatuses } from './useFavourites.ts';
 export {
   DEFAULT_TASK_SETTING,
   GEOLOCATION_MODULE,

@@ -32,6 +32,43 @@ export interface TaskFavouriteStatus {
   favouriteId: number;
 }
 
+/**
+ * The favourite of each node among the user's favourites: a pin of the user wins over a mark of the project,
+ * and of several the first counts.
+ */
+export function taskFavouriteStatuses(
+  favourites: readonly Favourite[],
+): ReadonlyMap<number, TaskFavouriteStatus> {
+  const chosen = new Map<number, Favourite>();
+  for (const favourite of favourites) {
+    const held = chosen.get(favourite.nodeId);
+    if (!held || (favourite.origin === 'user' && held.origin !== 'user'))
+      chosen.set(favourite.nodeId, favourite);
+  }
+  const statuses = new Map<number, TaskFavouriteStatus>();
+  for (const [nodeId, favourite] of chosen)
+    statuses.set(nodeId, { status: favouriteStatusOf(favourite.origin), favouriteId: favourite.id });
+  return statuses;
+}
+
+export interface TaskFavouriteStatuses {
+  /** Whether favourites apply for the user at all. */
+  applies: boolean;
+  statusOf: (taskId: number) => TaskFavouriteStatus | undefined;
+}
+
+/**
+ * The favourite status of every node for the user, from one read of the favourites: for a list, whose rows
+ * would otherwise each read the favourites and search them.
+ */
+export function useTaskFavouriteStatuses(userId?: number): TaskFavouriteStatuses {
+  const { favourites, applies } = useFavourites(userId);
+  return useMemo(() => {
+    const statuses = applies ? taskFavouriteStatuses(favourites) : new Map<number, TaskFavouriteStatus>();
+    return { applies, statusOf: (taskId) => statuses.get(taskId) };
+  }, [applies, favourites]);
+}
+
 /** The favourite status of the activity for the user, or nothing when it is no favourite. */
 export function useTaskFavouriteStatus(
   taskId: number | null | undefined,
@@ -40,9 +77,6 @@ export function useTaskFavouriteStatus(
   const { favourites, applies } = useFavourites(userId);
   return useMemo(() => {
     if (!applies || taskId === null || taskId === undefined) return undefined;
-    // A pin of the user wins over a mark of the project.
-    const own = favourites.find((entry) => entry.nodeId === taskId && entry.origin === 'user');
-    const favourite = own ?? favourites.find((entry) => entry.nodeId === taskId);
-    return favourite ? { status: favouriteStatusOf(favourite.origin), favouriteId: favourite.id } : undefined;
+    return taskFavouriteStatuses(favourites.filter((entry) => entry.nodeId === taskId)).get(taskId);
   }, [applies, favourites, taskId]);
 }
