@@ -24,6 +24,12 @@ vi.mock('../access/index.ts', async (original) => {
 vi.mock('./lazyPages.tsx', async (original) => ({
   ...(await original<typeof LazyPages>()),
   LazyUserRoutes: () => <h1>Users</h1>,
+  // The shift planning's chunk, not yet arrived.
+  LazyShiftPlanningRoutes: Object.assign(() => <h1>Shift planning</h1>, {
+    preload: () => new Promise<void>(() => {}),
+    isLoaded: () => false,
+    useLoaded: () => false,
+  }),
 }));
 
 const settled = { shift_planning: true, datev: true, smart_reminders: true, kiosk_mode: true };
@@ -47,13 +53,23 @@ function Address() {
 }
 
 function open(path: string) {
+  const store = createAppStore();
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <MemoryRouter initialEntries={[path]}>
         <SignedInPages />
         <Address />
       </MemoryRouter>
     </Provider>,
+  );
+  return store;
+}
+
+/** The endpoints of the server cache's entries the store was asked for. */
+function asked(store: ReturnType<typeof createAppStore>): string[] {
+  const { queries } = (store.getState() as unknown as { api: { queries: object } }).api;
+  return Object.values(queries as Record<string, { endpointName: string }>).map(
+    (query) => query.endpointName,
   );
 }
 
@@ -133,5 +149,47 @@ describe('signed-in routes', () => {
     state.facts = facts({ roles: [UserRole.ACCOUNT_OWNER], flags: { ...settled, smart_reminders: false } });
     open('/my-company/smart-reminders');
     expect(notFound()).not.toBeNull();
+  });
+});
+
+describe("the shift plans' reads while the shift planning's chunk is on its way", () => {
+  // The reads go to no service here: only what was asked for counts, not the failures.
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+  const planner = {
+    roles: [UserRole.USER, UserRole.SHIFT_PLANNER],
+    modules: new Set(['shift_planning_planner_view']),
+  };
+  const employee = { modules: new Set(['shift_planning_employee_shift_plan_access']) };
+  it.each([
+    {
+      who: 'a planner',
+      path: '/shift-planning/plans',
+      facts: planner,
+      reads: ['fetchShiftPlans', 'fetchShiftStructureNodes'],
+    },
+    { who: 'an employee', path: '/shift-planning/plans', facts: employee, reads: ['fetchShiftPlans'] },
+    { who: 'a planner', path: '/shift-planning/templates', facts: planner, reads: [] },
+    { who: 'a planner', path: '/shift-planning/plans/7', facts: planner, reads: [] },
+    {
+      who: 'a planner whose modules are on their way',
+      path: '/shift-planning/plans',
+      facts: { ...planner, modulesLoading: true },
+      reads: [],
+    },
+    {
+      who: 'a user without plan access',
+      path: '/shift-planning/plans',
+      facts: { modules: new Set(['shift_planning_planner_view']) },
+      reads: [],
+    },
+  ])('ask $path of $who for $reads', ({ path, facts: overrides, reads }) => {
+    state.facts = facts(overrides);
+    const store = open(path);
+    expect(
+      asked(store)
+        .filter((endpoint) => endpoint.startsWith('fetchShift'))
+        .sort(),
+    ).toEqual(reads);
   });
 });

@@ -2,7 +2,7 @@
 // checks the same rule that shows or hides its entry: an address typed by hand reaches a page only when
 // its entry is visible for the user, and is answered with the page-not-found page otherwise.
 import type { ComponentType, ReactNode } from 'react';
-import { Navigate, Route, Routes } from 'react-router';
+import { Navigate, Route, Routes, useMatch } from 'react-router';
 import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
@@ -16,6 +16,7 @@ import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/inde
 import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/index.ts';
 import { EmployeeOpeningReads } from '../../reports/employee/openingReads/index.ts';
 import { RequestsOpeningReads } from '../../requests/openingReads/index.ts';
+import { ShiftPlansOpeningReads } from '../../shiftPlanning/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
@@ -101,13 +102,15 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
 function withOpeningReads(
   Page: LazyComponent<object>,
   OpeningReads: ComponentType,
-  { untilLoaded = false } = {},
+  { untilLoaded = false, at }: { untilLoaded?: boolean; at?: string } = {},
 ): ComponentType {
   function RoutePage() {
     const loaded = Page.useLoaded();
+    // A page of an area with routes of its own is read for only on its address (`at`).
+    const onPage = useMatch(at ?? '*') !== null;
     return (
       <>
-        {!(untilLoaded && loaded) && <OpeningReads />}
+        {onPage && !(untilLoaded && loaded) && <OpeningReads />}
         <Page />
       </>
     );
@@ -140,6 +143,12 @@ const ProjectInsightsRoutePage = withOpeningReads(LazyProjectInsightsPage, Proje
 /** The absence insights' summary of the period and their tables' first pages. */
 const AbsenceInsightsRoutePage = withOpeningReads(LazyAbsenceInsightsPage, AbsenceInsightsOpeningReads, {
   untilLoaded: true,
+});
+
+/** The shift planning's area, with the shift plans' list and its structure on the list's address. */
+const ShiftPlanningRoutePage = withOpeningReads(LazyShiftPlanningRoutes, ShiftPlansOpeningReads, {
+  untilLoaded: true,
+  at: SHIFT_PLANNING_ROUTES.plans,
 });
 
 /** The requests inbox's rights and first page. */
@@ -207,7 +216,7 @@ export function SignedInPages() {
         path={SHIFT_PLANNING_ROUTES.all}
         element={
           <Guarded allowed={isTableRouteVisible(SHIFT_PLANNING_ROUTES.all, flags)} ready={ready}>
-            <LazyShiftPlanningRoutes />
+            <ShiftPlanningRoutePage />
           </Guarded>
         }
       />

@@ -1,0 +1,1 @@
+export { ShiftPlansOpeningReads } from './ShiftPlansOpeningReads.tsx';
