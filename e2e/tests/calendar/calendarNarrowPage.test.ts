@@ -29,11 +29,33 @@ test('with the sidebar open the calendar scrolls sideways to everything it holds
   await expect(create).toBeFocused();
   expect(await wholeInPage(page, create)).toBe(true);
 
-  // A sideways wheel over the grid shows the last day whole.
+  // The toolbar spans the visible part of the page, wherever the calendar has been scrolled to.
+  const toolbar = page.getByTestId('calendar-toolbar');
+  const scroller = page.getByTestId('calendar-scroller');
+  const spansPage = async () => {
+    const [box, area] = [(await toolbar.boundingBox())!, (await scroller.boundingBox())!];
+    const visible = await scroller.evaluate((element) => element.clientWidth);
+    return Math.abs(box.x - area.x) < 0.5 && Math.abs(box.width - visible) < 0.5;
+  };
+  await scroller.evaluate((element) => element.scrollTo({ left: 0 }));
+  expect(await spansPage()).toBe(true);
+
+  // A sideways wheel over the grid shows the last day whole; the toolbar stays where it was.
   const lastDay = page.locator('[data-testid^="calendar-day-header-"]').last();
   await page.getByTestId('calendar-days-pane').hover();
   await page.mouse.wheel(400, 0);
   await expect.poll(() => wholeInPage(page, lastDay)).toBe(true);
+  expect(await scroller.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  expect(await spansPage()).toBe(true);
+
+  // So it does after the list has been shown in between.
+  await page.keyboard.press('v');
+  await expect(page.getByTestId('calendar-week-view')).toHaveCount(0);
+  await page.keyboard.press('v');
+  await expect(page.getByTestId('calendar-week-view')).toBeVisible();
+  await scroller.evaluate((element) => element.scrollTo({ left: 200 }));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  expect(await spansPage()).toBe(true);
 
   await page.keyboard.press('m');
   const firstCell = page.getByTestId('calendar-month-day-cell').first();

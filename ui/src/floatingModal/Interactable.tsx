@@ -103,7 +103,10 @@ export function Interactable({
   return cloneElement(child, { ref: setAttached });
 }
 
-/** Applies one kind of setting while it is given, and withdraws it before the next change and on unmount. */
+/**
+ * Applies one kind of setting while it is given, and withdraws it before the next change and on unmount. A kind
+ * that is not given is left alone: a new handle has none, and a setting given before was withdrawn then.
+ */
 function useInteractSetting(
   handleRef: { readonly current: InteractHandle | null },
   element: Element | null,
@@ -113,8 +116,8 @@ function useInteractSetting(
 ): void {
   useEffect(() => {
     const handle = handleRef.current;
-    if (!handle || released.has(handle)) return;
-    apply(handle, kind, options ?? false);
+    if (!handle || released.has(handle) || options === undefined) return;
+    apply(handle, kind, options);
     return () => {
       if (!released.has(handle)) apply(handle, kind, false);
     };

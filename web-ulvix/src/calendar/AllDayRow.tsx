@@ -170,13 +170,15 @@ function AllDayCell({
           }
         />
       ))}
-      <DraftAbsenceChip
-        date={day}
-        draft={draftHere}
-        weekStart={data.week.interval.start}
-        absenceTypes={data.absenceTypes}
-        pending={draftPending}
-      />
+      {draftHere ? (
+        <DraftAbsenceChip
+          date={day}
+          draft={draftHere}
+          weekStart={data.week.interval.start}
+          absenceTypes={data.absenceTypes}
+          pending={draftPending}
+        />
+      ) : null}
     </div>
   );
 }

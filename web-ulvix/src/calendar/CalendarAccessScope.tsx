@@ -13,14 +13,16 @@ export function CalendarAccessScope({ children }: { children: ReactNode }) {
   const timeTracking = moduleAnswerOf(facts, 'basic_timetracking').allowed;
   const approval = moduleAnswerOf(facts, 'timesheet_approval').allowed;
   const absences = moduleAnswerOf(facts, 'absence_management').allowed;
+  const requests = moduleAnswerOf(facts, 'request_management').allowed;
   const shiftPlans = navigationFlagsOf(facts).showShiftPlans;
   const access = useMemo<CalendarAccess>(() => {
     const modules = {
       basic_timetracking: timeTracking,
       timesheet_approval: approval,
       absence_management: absences,
+      request_management: requests,
     };
     return { useModule: (name) => modules[name], useShiftPlansOffered: () => shiftPlans };
-  }, [timeTracking, approval, absences, shiftPlans]);
+  }, [timeTracking, approval, absences, requests, shiftPlans]);
   return <CalendarAccessContext.Provider value={access}>{children}</CalendarAccessContext.Provider>;
 }

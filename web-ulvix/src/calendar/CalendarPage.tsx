@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { RefObject } from 'react';
 import {
   selectCalendarScreenWithoutScroll,
   setScrollTop,
@@ -6,6 +7,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@kelvora/core';
+import type { CalendarMode } from '@kelvora/core';
 import { Spinner, usePageVisitTracking } from '@kelvora/ui';
 import { CalendarCaptureSession } from './autoTracking/index.ts';
 import { CalendarSlideContainer } from './CalendarSlideContainer.tsx';
@@ -28,6 +30,54 @@ import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 function CalendarContent() {
   const { calendarMode } = useAppSelector(selectCalendarScreenWithoutScroll);
   return calendarMode === 'list' ? <LazyTimeListView /> : <CalendarSlideContainer />;
+}
+
+/**
+ * Keeps `toolbar` as wide as the visible part of `scroller`, from the first paint on: the toolbar sticks to the
+ * scroller's left edge, so it stays whole in view while a calendar wider than the page scrolls sideways. A width
+ * in container units would do the same, but it makes the scroller a size container, and the browser then styles
+ * and builds everything inside it within the scroller's layout.
+ */
+function useVisibleWidth(scroller: RefObject<HTMLElement | null>, toolbar: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const visible = scroller.current;
+    const spanning = toolbar.current;
+    if (!visible || !spanning) return;
+    // The first size arrives after the first layout, before the first paint.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) spanning.style.width = `${entry.contentRect.width}px`;
+    });
+    observer.observe(visible);
+    return () => observer.disconnect();
+  }, [scroller, toolbar]);
+}
+
+/**
+ * The calendar's view area: the toolbar, the banner and the calendar or the list. A page narrower than the
+ * calendar's minimum scrolls it sideways; the toolbar stays in view.
+ */
+function CalendarViewArea({ mode }: { mode: CalendarMode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  useVisibleWidth(scroller, toolbar);
+  return (
+    <div ref={scroller} data-testid="calendar-scroller" className="h-full overflow-x-auto overflow-y-hidden">
+      <div
+        data-calendar-view-root=""
+        data-testid="calendar-page"
+        className="flex h-full flex-col"
+        style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+      >
+        <CalendarToolbar ref={toolbar} />
+        <ViewingOtherUserBanner />
+        <div aria-hidden="true" />
+        <ShiftInfoModalHost>
+          <CalendarContent />
+        </ShiftInfoModalHost>
+        {mode === 'calendar' ? <CalendarEntryModal /> : null}
+      </div>
+    </div>
+  );
 }
 
 /** The calendar page, with the signed-in user's capture session for the day view's column. */
@@ -71,26 +121,7 @@ function CalendarPageFrame() {
               <EntryEditsScope>
                 <EntryHistoryProvider>
                   <EntrySplitProvider>
-                    {/* A page narrower than the calendar's minimum scrolls it sideways; the toolbar stays in view. */}
-                    <div
-                      data-testid="calendar-scroller"
-                      className="@container/calendar h-full overflow-x-auto overflow-y-hidden"
-                    >
-                      <div
-                        data-calendar-view-root=""
-                        data-testid="calendar-page"
-                        className="flex h-full flex-col"
-                        style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
-                      >
-                        <CalendarToolbar />
-                        <ViewingOtherUserBanner />
-                        <div aria-hidden="true" />
-                        <ShiftInfoModalHost>
-                          <CalendarContent />
-                        </ShiftInfoModalHost>
-                        {mode === 'calendar' ? <CalendarEntryModal /> : null}
-                      </div>
-                    </div>
+                    <CalendarViewArea mode={mode} />
                   </EntrySplitProvider>
                 </EntryHistoryProvider>
               </EntryEditsScope>

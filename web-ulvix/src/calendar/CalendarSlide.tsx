@@ -1,5 +1,6 @@
-import { useDeferredValue, useRef } from 'react';
+import { useRef } from 'react';
 import type { CalendarView } from '@kelvora/core';
+import { useDeferredFrom } from '../lib/index.ts';
 import { MonthYearView } from './MonthYearView.tsx';
 import { useParkedAttributes } from './neighbourScope.ts';
 import { WeekReads } from './WeekReads.tsx';
@@ -31,7 +32,7 @@ export function CalendarSlide({
   // arrives beside the shown one is drawn in a render of its own after the step (or the sign of a step) has
   // been painted, and says it is still being drawn until then, its week asked for at once; one that arrives
   // as the shown period is drawn at once.
-  const drawn = useDeferredValue(wanted, current);
+  const drawn = useDeferredFrom(wanted, current);
   const week = view === 'day' || view === 'week';
   return (
     <div

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { Ref } from 'react';
 import {
   AnalyticsEvent,
   addDaysToKey,
@@ -30,7 +31,6 @@ import {
   SegmentedControl,
   SingleUserFilter,
 } from '@kelvora/ui';
-import { useModuleAccess } from '../shell/access/index.ts';
 import { periodTitle, weekDaysOf } from './calendarDays.ts';
 import { useCalendarModule } from './calendarAccess.ts';
 import { useCalendarViewableUserIds, useShownDayLocks, useShownUserId } from './calendarData.ts';
@@ -52,7 +52,7 @@ function creationDay(date: string, view: string, firstDayOfWeek: 'monday' | 'sun
 // Whom the signed-in user may give an absence, or ask one for: one hold of the rights.
 const ABSENCE_QUESTIONS = ['ABSENCES__CREATE_USERS', 'ABSENCES__REQUEST_CREATE_USERS'] as const;
 
-export function CalendarToolbar() {
+export function CalendarToolbar({ ref }: { ref?: Ref<HTMLDivElement> }) {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const { track } = useAnalytics();
@@ -65,7 +65,7 @@ export function CalendarToolbar() {
   const editable = !useShownDayLocks().context.isReadonlyCalendar;
   const [absenceCreate, absenceRequest] = usePermittedUserIdLists(me, ABSENCE_QUESTIONS);
   const absencesOn = useCalendarModule('absence_management');
-  const requestsOn = useModuleAccess('request_management').allowed;
+  const requestsOn = useCalendarModule('request_management');
   const { data: typesData } = useFetchAbsenceTypesQuery();
   const slide = useCalendarSlide();
   const { view, calendarMode, firstDayOfWeek } = screen;
@@ -136,7 +136,8 @@ export function CalendarToolbar() {
 
   return (
     <div
-      className="sticky left-0 flex w-[100cqw] flex-wrap items-center justify-between gap-2 border-b px-4 py-2"
+      ref={ref}
+      className="sticky left-0 flex flex-wrap items-center justify-between gap-2 border-b px-4 py-2"
       role="toolbar"
       aria-label={t('calendar.top.toolbar', 'Calendar')}
       data-testid="calendar-toolbar"

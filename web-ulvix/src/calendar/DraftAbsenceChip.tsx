@@ -4,8 +4,11 @@ import { absenceTypeColors, useRootColourMode } from '@kelvora/ui';
 
 export interface DraftAbsenceChipProps {
   date: string;
-  /** The drafted absence when it covers the whole date (its row reads the draft once for its days). */
-  draft: AbsenceDraft | undefined;
+  /**
+   * The drafted absence, which covers the whole date: its row reads the draft once for its days and draws the
+   * chip only on the days it covers, so that the other days hold no chip with its own hooks.
+   */
+  draft: AbsenceDraft;
   /** The first day of the week that holds the date. */
   weekStart: string;
   absenceTypes: readonly AbsenceTypeRecord[];
@@ -17,7 +20,6 @@ export interface DraftAbsenceChipProps {
 export function DraftAbsenceChip({ date, draft, weekStart, absenceTypes, pending }: DraftAbsenceChipProps) {
   const { t } = useTranslation();
   const mode = useRootColourMode();
-  if (!draft) return null;
   const type = findAbsenceType(absenceTypes, draft.type_id ?? undefined, draft.subtype_id ?? undefined);
   const colours = absenceTypeColors(type, mode, pending);
   const label = type ? t(`absence.${type.name_const}`, type.name_const) : t('calendar.absence', 'Absence');

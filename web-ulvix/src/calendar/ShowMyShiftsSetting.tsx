@@ -1,6 +1,6 @@
 import { useReadUserPreferencesQuery, useTranslation, useUpdateUserPreferenceMutation } from '@kelvora/core';
 import { cn, DropdownMenuItem, DropdownMenuSeparator } from '@kelvora/ui';
-import { useNavigationVisibilityFlags } from '../shell/access/index.ts';
+import { useShiftPlansOffered } from './calendarAccess.ts';
 
 export const SHOW_SHIFTS_PREFERENCE = 'calendar_show_shifts';
 
@@ -10,7 +10,7 @@ export const showsShifts = (value: unknown): boolean => value !== 'false' && val
 /** The shift section of the view menu, for users who have shift planning. */
 export function ShowMyShiftsSetting() {
   const { t } = useTranslation();
-  const visible = useNavigationVisibilityFlags().showShiftPlans;
+  const visible = useShiftPlansOffered();
   const { data: preferences } = useReadUserPreferencesQuery(undefined, { skip: !visible });
   const [save] = useUpdateUserPreferenceMutation();
   if (!visible) return null;

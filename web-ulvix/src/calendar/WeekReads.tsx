@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useShownUserId } from './calendarData.ts';
 import { useHeldWeekReads } from './heldWeekReads.ts';
-import { useWeekShiftReads } from './weekShiftReads.ts';
+import { useWeekShiftReads, WeekBeforeShiftReads } from './weekShiftReads.ts';
 import { useWorkSchedulesEnabled } from './workSchedulesEnabled.ts';
 
 /**
@@ -16,8 +16,8 @@ import { useWorkSchedulesEnabled } from './workSchedulesEnabled.ts';
 export function WeekReads({ date }: { date: string }) {
   const userId = useShownUserId();
   const schedules = useWorkSchedulesEnabled();
-  const days = useWeekShiftReads(date);
+  const { days, shifts } = useWeekShiftReads(date);
   const interval = useMemo(() => ({ start: days[0]!, end: days[6]! }), [days]);
   useHeldWeekReads(interval, userId, { skip: !(userId > 0), schedules });
-  return null;
+  return shifts ? <WeekBeforeShiftReads firstDay={days[0]!} /> : null;
 }

@@ -1,5 +1,5 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
-import { useAccountSetting } from '@kelvora/ui';
+import { memo, useCallback, useMemo } from 'react';
+import { useDeferredFrom } from '../lib/index.ts';
 import { AllDayRow, RAIL_WIDTH_PX } from './AllDayRow.tsx';
 import { CalendarDayCell } from './CalendarDayCell.tsx';
 import { CalendarDraftLayer } from './create/CalendarDraftLayer.tsx';
@@ -46,7 +46,6 @@ export function WeekView({
   const { week, scale, locks, zoomLevel } = data;
   const view = data.view === 'day' ? 'day' : 'week';
   const now = useMinuteNow(data.running !== undefined);
-  const lockSetting = useAccountSetting('account_lock_date');
   const visible = week.days.filter((day) => day.childrenVisible);
   // Asked of the device once for the week's heads.
   const today = todayKey();
@@ -71,7 +70,7 @@ export function WeekView({
   // makes one long task of it all, and until then the week says it is still being drawn. A period beside the
   // shown one takes no press: it has no press surfaces, and its entry blocks no drag handling, until it
   // becomes the shown one.
-  const layered = useDeferredValue(true, current);
+  const layered = useDeferredFrom(true, current);
   return (
     <div
       className="flex min-h-0 flex-1 flex-col"
@@ -99,19 +98,7 @@ export function WeekView({
                   accounting={data.accountingOf(day.key)}
                   approved={data.approvedDays.has(day.key)}
                   lockReason={reason}
-                  lockMessage={
-                    reason
-                      ? dayLockMessage(
-                          t,
-                          reason,
-                          {
-                            ...locks.context,
-                            accountLockDate: (lockSetting.value as string | undefined) ?? undefined,
-                          },
-                          i18n.language,
-                        )
-                      : ''
-                  }
+                  lockMessage={reason ? dayLockMessage(t, reason, locks.context, i18n.language) : ''}
                   running={runningOf(day.key)}
                   runningBelongs={runningDay === day.key}
                   today={today}

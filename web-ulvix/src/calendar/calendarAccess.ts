@@ -6,7 +6,12 @@ import { createContext, useContext } from 'react';
 import { useModuleAccess, useNavigationVisibilityFlags } from '../shell/access/index.ts';
 
 /** The modules the calendar's parts ask about. */
-export const CALENDAR_MODULES = ['basic_timetracking', 'timesheet_approval', 'absence_management'] as const;
+export const CALENDAR_MODULES = [
+  'basic_timetracking',
+  'timesheet_approval',
+  'absence_management',
+  'request_management',
+] as const;
 export type CalendarModule = (typeof CALENDAR_MODULES)[number];
 
 export interface CalendarAccess {

@@ -16,4 +16,5 @@ export { queryViewOf, toQueryView } from './queryView.ts';
 export type { QueryView } from './queryView.ts';
 export { usePainted } from './usePainted.ts';
 export { useOpenedOnce } from './useOpenedOnce.ts';
+export { useDeferredFrom } from './useDeferredFrom.ts';
 export { PdfLayoutContext, usePdfLayout } from './pdfLayout.ts';

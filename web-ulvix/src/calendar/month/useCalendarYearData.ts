@@ -11,7 +11,6 @@ import {
   useTranslation,
 } from '@kelvora/core';
 import type { TimesheetAccountingDay } from '@kelvora/core';
-import { useAccountSetting } from '@kelvora/ui';
 import { useCalendarModule } from '../calendarAccess.ts';
 import { useRunningEntry, useShownDayLocks, useShownUserId, useYearAccountings } from '../calendarData.ts';
 import { NO_CONTRIBUTION, runningContribution, runningDayOf } from '../dayFigures.ts';
@@ -36,14 +35,12 @@ export function useCalendarYearData(date: string, active: boolean) {
   const absenceManagementEnabled = useCalendarModule('absence_management');
   const workSchedulesEnabled = useWorkSchedulesEnabled();
   const locks = useShownDayLocks();
-  const lockSetting = useAccountSetting('account_lock_date');
-  const accountLockDate = (lockSetting.value as string | undefined) ?? undefined;
   const lockMessageOf = useCallback(
     (day: string) => {
       const reason = locks.reasonOf(day);
-      return reason ? dayLockMessage(t, reason, { ...locks.context, accountLockDate }, i18n.language) : '';
+      return reason ? dayLockMessage(t, reason, locks.context, i18n.language) : '';
     },
-    [locks, t, accountLockDate, i18n.language],
+    [locks, t, i18n.language],
   );
   const running = useRunningEntry(skip ? 0 : userId);
   const now = useMinuteNow(running !== undefined);

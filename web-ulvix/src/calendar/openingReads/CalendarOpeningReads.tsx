@@ -10,7 +10,9 @@
 // departments of the toolbar's user filter are asked for with the first reads: the filter draws nothing until
 // they are there, and asked for by the page they would come only after its first draw. The reads are held
 // without looking at their answers: each answer's arrival would otherwise draw the holders again, while the
-// page's first draw is under way.
+// page's first draw is under way. The shown user is the signed-in user and the access answers are worked out
+// once for the reads below (see `CalendarAccessScope`): each asking would otherwise hold the user's features and
+// rights anew, and draw its holder again with each of their answers.
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import {
@@ -22,10 +24,11 @@ import {
   useFetchLatestTimesheetAccountingApprovalDateSubscription,
   useFetchUsersArchiveHistorySubscription,
 } from '@kelvora/core';
+import { CalendarAccessScope } from '../CalendarAccessScope.tsx';
+import { ShownUserIdContext } from '../calendarData.ts';
 import { weekIntervalOf } from '../calendarDays.ts';
 import { useHeldWeekReads } from '../heldWeekReads.ts';
 import { LazyTimeListView } from '../timeList/index.ts';
-import { useWorkSchedulesEnabled } from '../workSchedulesEnabled.ts';
 import { PeriodOpeningReads } from './PeriodOpeningReads.tsx';
 
 export function CalendarOpeningReads() {
@@ -53,7 +56,6 @@ export function CalendarOpeningReads() {
     // A failed load is tried again when the list is drawn.
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
   }, [calendarMode]);
-  const schedules = useWorkSchedulesEnabled();
   // The rest of the shown period's reads are asked for after the first commit.
   const [followed, setFollowed] = useState(false);
   useEffect(() => {
@@ -61,11 +63,10 @@ export function CalendarOpeningReads() {
   }, [skip, followed]);
   if (skip || !followed) return null;
   return (
-    <PeriodOpeningReads
-      date={selectedDate}
-      userId={me}
-      firstDayOfWeek={firstDayOfWeek}
-      schedules={schedules}
-    />
+    <CalendarAccessScope>
+      <ShownUserIdContext.Provider value={me}>
+        <PeriodOpeningReads date={selectedDate} userId={me} firstDayOfWeek={firstDayOfWeek} />
+      </ShownUserIdContext.Provider>
+    </CalendarAccessScope>
   );
 }

@@ -11,6 +11,9 @@ import {
   toggleCalendarMode,
 } from '@kelvora/core';
 import type { AppState, AppStore } from '@kelvora/core';
+import { ShownDayLocksContext } from '../calendarData.ts';
+import type { CalendarDayLocks } from '../calendarData.ts';
+import { ShownUserScope } from '../ShownUserScope.tsx';
 import { WeekReads } from '../WeekReads.tsx';
 import { CalendarOpeningReads } from './CalendarOpeningReads.tsx';
 
@@ -72,13 +75,10 @@ describe('the reads the calendar starts as its address is entered', () => {
     const { asked } = enter('/calendar');
     expect([...new Set(asked.map((query) => query.endpointName))].sort()).toEqual([
       'fetchAbsences',
-      'fetchAccountSettings',
       'fetchDepartments',
       'fetchLatestTimesheetAccountingApprovalDate',
-      'fetchPermissionResolveUsers',
       'fetchTimeTrackings',
       'fetchTimesheetAccountings',
-      'fetchUserById',
       'fetchUsersArchiveHistory',
     ]);
     expect(
@@ -103,16 +103,36 @@ describe('the reads the calendar starts as its address is entered', () => {
     expect(enter(address, arrange).asked).toEqual([]);
   });
 
-  it("asks for the shown week's shifts while shifts are shown", () => {
+  // Without answers from a service the signed-in user may edit no calendar, so every day counts as locked.
+  it.each([
+    ['its first day locked', false, ['2026-12-28']],
+    [
+      'its first day open (a night shift of the week before may run into it)',
+      true,
+      ['2026-12-21', '2026-12-28'],
+    ],
+  ])("asks for the shown week's shifts while shifts are shown, %s", (_, open, weeks) => {
     shown.shifts = true;
     try {
-      const { asked } = enter('/calendar');
+      const store = storeOf();
+      const locks = { context: {}, reasonOf: () => null } as unknown as CalendarDayLocks;
+      mount(
+        store,
+        '/calendar',
+        open ? (
+          <ShownDayLocksContext.Provider value={{ useLocks: () => locks }}>
+            <CalendarOpeningReads />
+          </ShownDayLocksContext.Provider>
+        ) : (
+          <CalendarOpeningReads />
+        ),
+      );
       expect(
-        asked
+        Object.values(askedOf(store))
           .filter((query) => query.endpointName === 'fetchMyShifts')
           .map((query) => (query.originalArgs as { from: string }).from)
           .sort(),
-      ).toEqual(['2026-12-28']);
+      ).toEqual(weeks);
     } finally {
       shown.shifts = false;
     }
@@ -122,10 +142,16 @@ describe('the reads the calendar starts as its address is entered', () => {
     // The mount's act has run the follow-up commit too.
     const { store, asked } = enter('/calendar');
     expect(weeksOf(asked, 'fetchTimeTrackings')).toEqual(['2026-12-28']);
-    // The page's own reads of its shown period ask for the same, so none of the early reads is extra (the
-    // departments are the toolbar's user filter's).
+    // The page's own reads of its shown period (below the scope that works out its shown user and day locks)
+    // ask for the same, so none of the early reads is extra (the departments are the toolbar's user filter's).
     const page = storeOf();
-    mount(page, '/calendar', <WeekReads date="2026-12-30" />);
+    mount(
+      page,
+      '/calendar',
+      <ShownUserScope>
+        <WeekReads date="2026-12-30" />
+      </ShownUserScope>,
+    );
     const pageKeys = Object.keys(askedOf(page));
     expect(
       Object.keys(askedOf(store)).filter(
