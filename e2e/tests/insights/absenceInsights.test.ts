@@ -1,6 +1,7 @@
 // The absence insights against the sample company: the vacation card, the overview's history and entitlement
-// views, the entitlement table by user, department and type, the intervals with their totals, the figures
-// summed again from the service's own absence days, the empty state, and a range given the wrong way round.
+// views, the entitlement table by user, department and type, the intervals with their totals, their requests'
+// statuses and the way to the report, the figures summed again from the service's own absence days, the empty
+// state, and a range given the wrong way round.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -209,6 +210,43 @@ test.describe('absence insights', () => {
       .getByTestId('absence-insights-history-total')
       .innerText();
     expect(number(legendTotal)).toBeCloseTo(Math.round(holidayDays * 10) / 10, 5);
+  });
+
+  test('an interval tells its request’s status and leads to the absence in the report', async ({
+    page,
+    serviceUrl,
+  }) => {
+    const from = `${year()}-01-01`;
+    const to = `${year()}-12-31`;
+    const absences = await serviceRead(
+      serviceUrl,
+      `absences/read?_limit=10000&to_date=${from}&_op__to_date=gteq&from_date=${to}&_op__from_date=lteq`,
+    );
+    const statusOf = new Map(absences.map((absence) => [Number(absence.id), Number(absence.status)]));
+    const labels = ['Open', 'Approved', 'Declined', 'Cancelled', 'Waiting for replacement'];
+    await openInsights(page);
+    const intervals = page.getByTestId('absence-intervals-rows');
+    const rows = intervals.getByTestId('absence-interval-row');
+    await expect(rows.first()).toBeAttached();
+    const headers = await intervals.locator('thead th').allTextContents();
+    const statusColumn = headers.indexOf('Status');
+    expect(statusColumn).toBeGreaterThan(0);
+    const shown = await rows.evaluateAll(
+      (all, column) =>
+        all.map((row) => ({
+          id: Number(row.getAttribute('data-absence-id')),
+          status: row.querySelectorAll('td')[column]?.textContent ?? '',
+        })),
+      statusColumn,
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    for (const { id, status } of shown)
+      expect(status, `status of absence ${id}`).toBe(labels[statusOf.get(id)!]);
+    // The row's button opens the absence in the absence report.
+    const row = rows.first();
+    const id = await row.getAttribute('data-absence-id');
+    await row.getByRole('button', { name: 'Go to report' }).click();
+    await expect(page).toHaveURL(new RegExp(`/reports/absences\\?absenceId=${id}$`));
   });
 
   test("ask for the tables' first pages beside the summary, before the summary answers", async ({

@@ -1,5 +1,4 @@
 import { useState, type ComponentPropsWithRef, type ReactNode } from 'react';
-import { Avatar as AvatarPrimitive } from 'radix-ui';
 import { serviceApiAddress } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { UserIcon } from '../lib/icons.tsx';
@@ -14,9 +13,11 @@ export function getUserInitials(
   return `${first}${last}`.toUpperCase();
 }
 
-export function AvatarRoot({ className, ...rest }: ComponentPropsWithRef<typeof AvatarPrimitive.Root>) {
+// The circle and its fallback are plain elements: the picture lies over the fallback once it has loaded, so
+// nothing needs to follow its loading, and a table of people draws an avatar in every row.
+export function AvatarRoot({ className, ...rest }: ComponentPropsWithRef<'span'>) {
   return (
-    <AvatarPrimitive.Root
+    <span
       data-slot="avatar"
       className={cn('relative flex size-8 shrink-0 overflow-hidden rounded-full', className)}
       {...rest}
@@ -24,13 +25,9 @@ export function AvatarRoot({ className, ...rest }: ComponentPropsWithRef<typeof 
   );
 }
 
-export function AvatarFallback({
-  className,
-  children,
-  ...rest
-}: ComponentPropsWithRef<typeof AvatarPrimitive.Fallback>) {
+export function AvatarFallback({ className, children, ...rest }: ComponentPropsWithRef<'span'>) {
   return (
-    <AvatarPrimitive.Fallback
+    <span
       data-slot="avatar-fallback"
       className={cn('flex size-full items-center justify-center rounded-full bg-muted', className)}
       {...rest}
@@ -51,7 +48,7 @@ export function AvatarFallback({
       ) : (
         children
       )}
-    </AvatarPrimitive.Fallback>
+    </span>
   );
 }
 
@@ -64,7 +61,7 @@ const avatarSizes = {
 
 export type AvatarSize = keyof typeof avatarSizes;
 
-export type AvatarProps = Omit<ComponentPropsWithRef<typeof AvatarPrimitive.Root>, 'children'> & {
+export type AvatarProps = Omit<ComponentPropsWithRef<'span'>, 'children'> & {
   url?: string | null;
   fallback?: ReactNode;
   size?: AvatarSize;

@@ -47,16 +47,28 @@ export function showsOtherWallClock(
 }
 
 // The formatter of each zone's wall clock, kept at hand: a list draws a marker beside each of its times, and each
-// marker writes every moment twice.
-const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+// marker writes every moment twice. The texts of the moments written last are kept too: a row with a start and
+// an end draws a marker beside each, and both markers ask for the same four texts.
+const wallClockFormats = new Map<string, { format: Intl.DateTimeFormat; texts: Map<number, string> }>();
+const KEPT_TEXTS = 500;
 
 function wallClock(zone: string, moment: Date): string {
-  let format = wallClockFormats.get(zone);
-  if (!format) {
-    format = platformDateTimeFormat('en-GB', { ...DATE_AND_TIME, timeZone: zone });
-    wallClockFormats.set(zone, format);
+  let clock = wallClockFormats.get(zone);
+  if (!clock) {
+    clock = {
+      format: platformDateTimeFormat('en-GB', { ...DATE_AND_TIME, timeZone: zone }),
+      texts: new Map(),
+    };
+    wallClockFormats.set(zone, clock);
   }
-  return format.format(moment);
+  const at = moment.getTime();
+  let text = clock.texts.get(at);
+  if (text === undefined) {
+    text = clock.format.format(moment);
+    if (clock.texts.size >= KEPT_TEXTS) clock.texts.clear();
+    clock.texts.set(at, text);
+  }
+  return text;
 }
 
 /**

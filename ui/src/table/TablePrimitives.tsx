@@ -46,8 +46,18 @@ export function TableFooter({ className, ...rest }: ComponentPropsWithRef<'tfoot
   );
 }
 
+/**
+ * The classes of `TableRow` and `TableCell` with the caller's own. A table of many rows works them out once and
+ * draws plain `tr`/`td` elements with them and with `data-slot` "table-row"/"table-cell", the same elements as
+ * the components draw.
+ */
+export const tableRowClassName = (className?: string): string =>
+  cn('data-[state=selected]:bg-muted', className);
+export const tableCellClassName = (className?: string): string =>
+  cn('truncate p-2 align-middle whitespace-nowrap', checkboxCell, className);
+
 export function TableRow({ className, ...rest }: ComponentPropsWithRef<'tr'>) {
-  return <tr data-slot="table-row" className={cn('data-[state=selected]:bg-muted', className)} {...rest} />;
+  return <tr data-slot="table-row" className={tableRowClassName(className)} {...rest} />;
 }
 
 export function TableHead({ className, ...rest }: ComponentPropsWithRef<'th'>) {
@@ -65,11 +75,5 @@ export function TableHead({ className, ...rest }: ComponentPropsWithRef<'th'>) {
 }
 
 export function TableCell({ className, ...rest }: ComponentPropsWithRef<'td'>) {
-  return (
-    <td
-      data-slot="table-cell"
-      className={cn('truncate p-2 align-middle whitespace-nowrap', checkboxCell, className)}
-      {...rest}
-    />
-  );
+  return <td data-slot="table-cell" className={tableCellClassName(className)} {...rest} />;
 }

@@ -6,6 +6,8 @@ export {
   TableHead,
   TableHeader,
   TableRow,
+  tableCellClassName,
+  tableRowClassName,
 } from './TablePrimitives.tsx';
 export type { TableProps } from './TablePrimitives.tsx';
 export { SortDirectionIcon } from './SortDirectionIcon.tsx';

@@ -20,6 +20,12 @@ declare module '@tanstack/react-table' {
     searchable?: boolean;
     /** Text searched for the column instead of its value. */
     getSearchValue?: (row: TData) => string | null | undefined;
+    /**
+     * The column's cell keeps no state of its own: all it shows comes from its row. The virtual table then
+     * shows another row's cell in the elements of the one before (a part that does keep a state is keyed by
+     * the row within the cell), rather than making them anew.
+     */
+    statelessCell?: boolean;
     /** The filter of the column, set by the column builder. */
     filter?: unknown;
   }

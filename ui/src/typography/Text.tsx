@@ -34,6 +34,26 @@ export function resolveTextStyle(
   return undefined;
 }
 
+/**
+ * The classes `Text` gives its element. A list that draws the same text style in many rows works them out once
+ * and puts them on plain elements, which draw the same as `Text` without a component per text.
+ */
+export function textClassName(
+  style: Pick<TextOwnProps<ElementType>, 'variant' | 'size' | 'weight' | 'color' | 'as' | 'className'>,
+): string {
+  const element: ElementType = style.as ?? (style.variant && typographyElements[style.variant]) ?? 'span';
+  const entry = resolveTextStyle(style.variant, element);
+  return cn(
+    textVariants({
+      weight: style.weight ?? entry?.weight,
+      size: style.size ?? entry?.size,
+      color: style.color ?? entry?.color,
+    }),
+    entry?.className,
+    style.className,
+  );
+}
+
 /** Renders one element with a text style of the kit's scale. */
 export function Text<E extends ElementType = 'span'>({
   variant,
@@ -45,15 +65,6 @@ export function Text<E extends ElementType = 'span'>({
   ...rest
 }: TextProps<E>) {
   const Element: ElementType = as ?? (variant && typographyElements[variant]) ?? 'span';
-  const entry = resolveTextStyle(variant, Element);
-  const classes = cn(
-    textVariants({
-      weight: weight ?? entry?.weight,
-      size: size ?? entry?.size,
-      color: color ?? entry?.color,
-    }),
-    entry?.className,
-    className,
-  );
+  const classes = textClassName({ variant, size, weight, color, as: Element, className });
   return <Element className={classes} {...rest} />;
 }

@@ -1,6 +1,6 @@
 // The content of the general insights: an error text, one of the empty states, or the sections.
 import { useEffect } from 'react';
-import { logger, useAppDispatch, useTranslation } from '@kelvora/core';
+import { logger, useTranslation } from '@kelvora/core';
 import { Text } from '@kelvora/ui';
 import type { EmptyStateKind } from '@kelvora/ui';
 import type { InsightsDataResult } from './useInsightsData.ts';
@@ -8,7 +8,6 @@ import type { InsightsFilters } from './insightsFilters.ts';
 import { isDefaultInsightsView } from './insightsFilters.ts';
 import { generalInsightsDefaults } from './generalDefaults.ts';
 import { PdfLayoutContext } from './contexts.ts';
-import { updateExportingDisabled } from './insightsUiSlice.ts';
 import { InsightsNoDataState } from './InsightsNoDataState.tsx';
 import { InsightsSections } from './InsightsSections.tsx';
 import { InsightsStateView } from './InsightsStateView.tsx';
@@ -23,11 +22,6 @@ export interface InsightsContentProps {
 
 export function InsightsContent({ filters, insights, emptyStateKind }: InsightsContentProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const disabled = !!insights.error || emptyStateKind !== 'has-data';
-  useEffect(() => {
-    dispatch(updateExportingDisabled(disabled));
-  }, [dispatch, disabled]);
   useEffect(() => {
     if (insights.error) logger.error('Failed to fetch insights data', { error: insights.error });
   }, [insights.error]);

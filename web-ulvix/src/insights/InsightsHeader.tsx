@@ -1,5 +1,5 @@
 // The header of the general insights: the title and the export menu.
-import { AnalyticsEvent, useAnalytics, useAppDispatch, useAppSelector, useTranslation } from '@kelvora/core';
+import { AnalyticsEvent, useAnalytics, useAppDispatch, useTranslation } from '@kelvora/core';
 import {
   Button,
   ChevronDownIcon,
@@ -10,7 +10,7 @@ import {
   Text,
 } from '@kelvora/ui';
 import type { ExportFormat } from './insightsUiSlice.ts';
-import { openExportModal, selectIsExportingDisabled } from './insightsUiSlice.ts';
+import { openExportModal } from './insightsUiSlice.ts';
 import { preloadExportDialogs } from './InsightsExportDialogs.tsx';
 
 const ENTRIES: { format: ExportFormat; key: string }[] = [
@@ -19,11 +19,11 @@ const ENTRIES: { format: ExportFormat; key: string }[] = [
   { format: 'pdf', key: 'insights.header.export-dropdown.pdf' },
 ];
 
-export function InsightsHeader() {
+/** `disabled`: nothing to export (no data, or the read failed). */
+export function InsightsHeader({ disabled }: { disabled: boolean }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { track } = useAnalytics();
-  const disabled = useAppSelector(selectIsExportingDisabled);
   return (
     <div className="flex w-full items-center justify-between gap-4">
       <Text as="h1" variant="24Semibold">

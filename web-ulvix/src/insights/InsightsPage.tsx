@@ -14,10 +14,12 @@ export function InsightsPage() {
   const { filters, setSearchParams } = useInsightsFilters(generalInsightsSchema, defaults);
   const insights = useInsightsData({ filters });
   const emptyStateKind = useInsightsEmptyStateKind(insights);
+  // Known as the page draws, so that the header is drawn once with the content (not again after it).
+  const exportDisabled = !!insights.error || emptyStateKind !== 'has-data';
   return (
     <PageLayout data-testid="insights-general-page" className="gap-0">
       <PageLayoutHeader>
-        <InsightsHeader />
+        <InsightsHeader disabled={exportDisabled} />
       </PageLayoutHeader>
       <Separator />
       <PageLayoutHeader>

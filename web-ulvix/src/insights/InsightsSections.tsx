@@ -1,5 +1,5 @@
 // The sections of the general insights on screen, with the page's scroll area for their popovers.
-import { useMemo, useRef, useState, useEffect } from 'react';
+import { useMemo, useRef } from 'react';
 import { useStagedCount } from './useStagedCount.ts';
 import type { InsightsFilters } from './insightsFilters.ts';
 import type { InsightsData } from './insightsData.ts';
@@ -9,6 +9,7 @@ import { TagsSection } from './TagsSection.tsx';
 import { TimeEntriesSection } from './TimeEntriesSection.tsx';
 import { TimeReportSection } from './TimeReportSection.tsx';
 import { ScrollContainerContext } from './contexts.ts';
+import type { ScrollContainer } from './contexts.ts';
 
 /**
  * The sections mount in two steps: the overview, then the time report, the people, the tags and the time
@@ -20,10 +21,18 @@ const STEP_COUNT = 2;
 
 export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const ref = useRef<HTMLElement | null>(null);
-  const [value, setValue] = useState<HTMLElement | null>(null);
-  useEffect(() => setValue(ref.current), []);
   const shown = useStagedCount(STEP_COUNT, data, { transition: true });
-  const container = useMemo(() => ({ value, ref }), [value]);
+  // One value for the sections' lifetime: the popovers read the element through the ref as they open, and a
+  // value that changed once the element was there drew every chart and bar again after their first commit.
+  const container = useMemo<ScrollContainer>(
+    () => ({
+      get value() {
+        return ref.current;
+      },
+      ref,
+    }),
+    [],
+  );
   // The same elements on every staging step, so that mounting the next section does not render the
   // sections already on screen again (the charts are the dearest part of a render).
   const summary = useMemo(() => <SummarySection data={data} />, [data]);

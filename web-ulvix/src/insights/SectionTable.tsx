@@ -7,12 +7,13 @@ import {
   SortDirectionIcon,
   Table,
   TableBody,
-  TableCell,
   TableHead,
   TableHeader,
   TableRow,
   Text,
   cn,
+  tableCellClassName,
+  tableRowClassName,
 } from '@kelvora/ui';
 import { usePdfLayout } from './contexts.ts';
 import { heldOffscreen } from './heldOffscreen.ts';
@@ -165,6 +166,13 @@ export function SectionTableBase<R>({
     () => firstSortedRows(tableData, columns, sort, limit),
     [tableData, columns, sort, limit],
   );
+  // The body's rows are plain elements with the kit's table classes, worked out once for all rows.
+  const rowClasses = useMemo(() => tableRowClassName(rowClassName), [rowClassName]);
+  const cellClasses = useMemo(
+    () =>
+      columns.map((column) => tableCellClassName(cn('text-left whitespace-nowrap', column.meta?.className))),
+    [columns],
+  );
   const held =
     offscreenRowHeight !== undefined && !pdf
       ? heldOffscreen(HEADER_HEIGHT + shown.length * offscreenRowHeight + (shortened ? SHOW_MORE_HEIGHT : 0))
@@ -207,16 +215,13 @@ export function SectionTableBase<R>({
         </TableHeader>
         <TableBody>
           {shown.map((row, index) => (
-            <TableRow key={rowKey(row)} data-index={index} className={rowClassName}>
-              {columns.map((column) => (
-                <TableCell
-                  key={column.accessorKey}
-                  className={cn('text-left whitespace-nowrap', column.meta?.className)}
-                >
+            <tr key={rowKey(row)} data-slot="table-row" data-index={index} className={rowClasses}>
+              {columns.map((column, at) => (
+                <td key={column.accessorKey} data-slot="table-cell" className={cellClasses[at]}>
                   {column.cell(row)}
-                </TableCell>
+                </td>
               ))}
-            </TableRow>
+            </tr>
           ))}
         </TableBody>
       </Table>

@@ -59,11 +59,12 @@ export function SummaryActivityRow({
         aria-expanded={onlyPermittedForOneUser ? undefined : isOpen}
         disabled={onlyPermittedForOneUser}
         onClick={toggle}
-        className="grid w-full items-center gap-2 rounded-md py-1.5 pr-2 pl-6 text-left hover:bg-muted"
+        className="grid w-full items-center gap-2 rounded-md py-1.5 pr-2 text-left hover:bg-muted"
         style={{ gridTemplateColumns: gridCols }}
         data-testid={`insights-summary-activity-${item.activity.id}`}
       >
-        <span className="flex min-w-0 items-center gap-2">
+        {/* The indent stays inside the name's column, so that the figures line up with every other level's. */}
+        <span className="flex min-w-0 items-center gap-2 pl-6">
           <ChevronRightIcon
             aria-hidden
             width={16}
@@ -93,10 +94,10 @@ export function SummaryActivityRow({
             <div
               role="listitem"
               key={userItem.user.id}
-              className="grid items-center gap-2 py-1 pr-2 pl-14"
+              className="grid items-center gap-2 py-1 pr-2"
               style={{ gridTemplateColumns: gridCols }}
             >
-              <span className="flex min-w-0 items-center gap-2">
+              <span className="flex min-w-0 items-center gap-2 pl-14">
                 {pdf ? null : (
                   <UserAvatar user={userItem.user} size="sm" active={isActiveUser(userItem.user)} />
                 )}

@@ -4,6 +4,7 @@ import {
   FormatPresets,
   formatDateTime,
   normalizeLocale,
+  selectLoggedInId,
   useAppSelector,
   useFetchGeofencesQuery,
   useInterfaceLanguage,
@@ -36,6 +37,7 @@ export function TimeEntriesSection({ data, filteredGeolocationIds }: TimeEntries
   const locale = normalizeLocale(useInterfaceLanguage());
   const hourCycle = useTimeFormatSetting();
   const pdfColumns = useAppSelector(selectIncludedTimeEntriesColumnsInPdf);
+  const me = useAppSelector(selectLoggedInId);
   const geolocations = useInsightsModule('geolocations');
   const fences = useFetchGeofencesQuery(undefined, { skip: !geolocations });
   const geofences = useMemo(
@@ -60,12 +62,14 @@ export function TimeEntriesSection({ data, filteredGeolocationIds }: TimeEntries
         includeUsers: pdfColumns.users,
         includeNote: pdfColumns.note,
         includeGeolocation: pdfColumns.geolocation,
+        me,
+        you: t('you'),
         formatStamp: (instant: Date, zone: string) =>
           formatDateTime(instant, FormatPresets.DATETIME_MED_ZERO_PADDED, locale, hourCycle, zone),
         formatDay: (day: string) =>
           formatDateTime(new Date(`${day}T12:00:00`), FormatPresets.DATE_MED, locale, hourCycle),
       }),
-    [t, translate, hasNotes, geolocations, pdf, pdfColumns, locale, hourCycle],
+    [t, translate, hasNotes, geolocations, pdf, pdfColumns, me, locale, hourCycle],
   );
   return (
     <SectionFrame title={t('insights.time-entries.header.title')} testId="insights-time-entries-section">

@@ -16,7 +16,6 @@ export type InsightsChart = 'summary' | 'timeReport' | 'people' | 'tags';
 export interface InsightsUiState {
   pendingExport: ExportFormat | null;
   runningExport: ExportFormat | null;
-  exportingDisabled: boolean;
   customPdfLogo: { base64DataURL: string } | null;
   pdfExportedAt: string | null;
   includedPdfCharts: Record<PdfChart, boolean>;
@@ -32,7 +31,6 @@ export interface InsightsUiState {
 const initialState: InsightsUiState = {
   pendingExport: null,
   runningExport: null,
-  exportingDisabled: true,
   customPdfLogo: null,
   pdfExportedAt: null,
   includedPdfCharts: { summary: true, timeReport: true, people: true, tags: true, timeEntries: false },
@@ -57,9 +55,6 @@ export const insightsUiSlice = createSlice({
     },
     runExport: (state, action: PayloadAction<ExportFormat | null>) => {
       state.runningExport = action.payload;
-    },
-    updateExportingDisabled: (state, action: PayloadAction<boolean>) => {
-      state.exportingDisabled = action.payload;
     },
     updateCustomPdfLogo: (state, action: PayloadAction<{ base64DataURL: string } | null>) => {
       state.customPdfLogo = action.payload;
@@ -116,7 +111,6 @@ export const {
   openExportModal,
   closeExportModal,
   runExport,
-  updateExportingDisabled,
   updateCustomPdfLogo,
   updatePdfExportedAt,
   includeChartInPdfExport,
@@ -136,7 +130,6 @@ const ui = (state: StateWithInsights) => injectedInsightsUiSlice.selectSlice(sta
 
 export const selectPendingExport = (state: StateWithInsights) => ui(state).pendingExport;
 export const selectRunningExport = (state: StateWithInsights) => ui(state).runningExport;
-export const selectIsExportingDisabled = (state: StateWithInsights) => ui(state).exportingDisabled;
 export const selectCustomPdfLogo = (state: StateWithInsights) => ui(state).customPdfLogo;
 export const selectPdfExportAt = (state: StateWithInsights) => ui(state).pdfExportedAt;
 export const selectIncludedPdfCharts = (state: StateWithInsights) => ui(state).includedPdfCharts;

@@ -1,12 +1,20 @@
 // The columns of the time entries table.
 import { projectLabel } from '@kelvora/core';
-import { FolderIcon, Text, TimezoneMarker, Tooltip, WarningIcon, userDisplayName } from '@kelvora/ui';
+import {
+  FolderIcon,
+  OnDemand,
+  TimezoneMarker,
+  Tooltip,
+  WarningIcon,
+  textClassName,
+  userDisplayName,
+} from '@kelvora/ui';
 import type { TimeEntryRow } from './timeEntries.ts';
 import { MAX_ZONE_OFFSET_MS } from './timeEntries.ts';
 import { ActivityColorMark } from './ActivityColorMark.tsx';
 import { formatDuration } from './formats.ts';
 import type { SectionColumn } from './SectionTable.tsx';
-import { UserCell } from './UserCell.tsx';
+import { userCellRenderer } from './UserCell.tsx';
 
 type Translate = (key: string, args?: Record<string, unknown>) => string;
 
@@ -19,6 +27,9 @@ export interface TimeEntryColumnOptions {
   includeUsers: boolean;
   includeNote: boolean;
   includeGeolocation: boolean;
+  /** The signed-in person's id, and the "(you)" after their name. */
+  me: number;
+  you: string;
   /** A start or end: its instant, shown in its zone. */
   formatStamp: (instant: Date, zone: string) => string;
   formatDay: (day: string) => string;
@@ -31,6 +42,12 @@ function zoned(ms: number, zone: string): Date & { timeZone?: string } {
 
 export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn<TimeEntryRow>[] {
   const { t, pdf } = options;
+  // A table draws many rows: their texts are plain elements with the kit's text classes, worked out here once.
+  const text = textClassName({ variant: '14Regular' });
+  const secondaryText = textClassName({ variant: '14Regular', color: 'secondary' });
+  const zoneText = textClassName({ variant: '12Regular', color: 'muted' });
+  const noteText = textClassName({ variant: '14Regular', className: 'line-clamp-2 whitespace-normal' });
+  const userCell = userCellRenderer({ pdf, me: options.me, you: options.you });
   const stampCell = (row: TimeEntryRow, side: 'from' | 'to') => {
     const stamp = row[side].stamp;
     if (!stamp) return null;
@@ -38,22 +55,35 @@ export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn
     const end = row.to.stamp ? zoned(row.toMs, row.to.stamp.zone) : undefined;
     return (
       <span className="inline-flex items-center gap-1">
-        <Text variant="14Regular">{options.formatStamp(side === 'from' ? start : end!, stamp.zone)}</Text>
-        {pdf ? (
-          <Text variant="12Regular" color="muted">
-            {stamp.zone}
-          </Text>
-        ) : (
-          <TimezoneMarker start={start} end={end} />
-        )}
+        <span className={text}>{options.formatStamp(side === 'from' ? start : end!, stamp.zone)}</span>
+        {pdf ? <span className={zoneText}>{stamp.zone}</span> : <TimezoneMarker start={start} end={end} />}
       </span>
+    );
+  };
+  // The warning of an entry counted toward the day its shift started; its tooltip is made when it is first
+  // pointed at or focused.
+  const countsTowardStartDay = (id: TimeEntryRow['id'], shiftDay: string) => {
+    const label = t('insights.time-entries.counts-toward-start-day-tooltip', {
+      day: options.formatDay(shiftDay),
+    });
+    return (
+      <OnDemand wrap={(mark) => <Tooltip title={label}>{mark}</Tooltip>}>
+        <button
+          type="button"
+          className="inline-flex text-content-warning"
+          aria-label={label}
+          data-testid={`insights-time-entry-counts-toward-${id}`}
+        >
+          <WarningIcon aria-hidden width={16} height={16} />
+        </button>
+      </OnDemand>
     );
   };
   const columns: (SectionColumn<TimeEntryRow> | false)[] = [
     (!pdf || options.includeUsers) && {
       accessorKey: 'user',
       header: t('insights.time-entries.column.users'),
-      cell: (row) => <UserCell user={row.user} />,
+      cell: (row) => userCell(row.user),
       sortingFn: (a, b) => userDisplayName(a.user).localeCompare(userDisplayName(b.user)),
     },
     {
@@ -75,25 +105,8 @@ export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn
       header: t('insights.time-entries.column.duration'),
       cell: (row) => (
         <span className="inline-flex items-center gap-1">
-          <Text variant="14Regular">{formatDuration(row.duration)}</Text>
-          {!pdf && row.shiftDay ? (
-            <Tooltip
-              title={t('insights.time-entries.counts-toward-start-day-tooltip', {
-                day: options.formatDay(row.shiftDay),
-              })}
-            >
-              <button
-                type="button"
-                className="inline-flex text-content-warning"
-                aria-label={t('insights.time-entries.counts-toward-start-day-tooltip', {
-                  day: options.formatDay(row.shiftDay),
-                })}
-                data-testid={`insights-time-entry-counts-toward-${row.id}`}
-              >
-                <WarningIcon aria-hidden width={16} height={16} />
-              </button>
-            </Tooltip>
-          ) : null}
+          <span className={text}>{formatDuration(row.duration)}</span>
+          {!pdf && row.shiftDay ? countsTowardStartDay(row.id, row.shiftDay) : null}
         </span>
       ),
       sortingFn: (a, b) => a.duration - b.duration,
@@ -104,13 +117,11 @@ export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn
       cell: (row) => (
         <span className="inline-flex items-center gap-2">
           <ActivityColorMark activity={row.activity.activity} />
-          <Text variant="14Regular">{row.activity.activity.name}</Text>
+          <span className={text}>{row.activity.activity.name}</span>
           {row.activity.project ? (
             <span className="inline-flex items-center gap-1">
               <FolderIcon aria-hidden width={16} height={16} />
-              <Text variant="14Regular" color="secondary">
-                {projectLabel(row.activity.project, options.translate)}
-              </Text>
+              <span className={secondaryText}>{projectLabel(row.activity.project, options.translate)}</span>
             </span>
           ) : null}
         </span>
@@ -121,19 +132,13 @@ export function timeEntryColumns(options: TimeEntryColumnOptions): SectionColumn
       (!pdf || options.includeNote) && {
         accessorKey: 'note',
         header: t('insights.time-entries.column.note'),
-        cell: (row) => (
-          <Text variant="14Regular" className="line-clamp-2 whitespace-normal">
-            {row.note}
-          </Text>
-        ),
+        cell: (row) => <span className={noteText}>{row.note}</span>,
       },
     options.hasGeolocation &&
       (!pdf || options.includeGeolocation) && {
         accessorKey: 'geolocation',
         header: t('insights.time-entries.column.geolocation'),
-        cell: (row) => (
-          <Text variant="14Regular">{row.geolocation.map((fence) => fence.name).join(', ')}</Text>
-        ),
+        cell: (row) => <span className={text}>{row.geolocation.map((fence) => fence.name).join(', ')}</span>,
         sortingFn: (a, b) =>
           a.geolocation
             .map((fence) => fence.name)

@@ -61,12 +61,15 @@ export function useInsightsData({ filters }: { filters: InsightsFilters }): Insi
       ),
     [projects.data],
   );
+  // Only the geolocation filter looks at the geofences: without it the data does not depend on them, so that
+  // their read answered after the entries' does not make the sections start drawing again.
+  const geoFiltered = filters.geolocations !== undefined;
   const fenceList = useMemo(
     () =>
-      geolocations && geofences.data
+      geolocations && geoFiltered && geofences.data
         ? geofences.data.ids.map((id) => geofences.data!.entities[id]!)
         : NO_GEOFENCES,
-    [geolocations, geofences.data],
+    [geolocations, geoFiltered, geofences.data],
   );
   // What came is drawn in a render of its own, which yields to the browser as it goes (the charts and tables
   // are many parts); until the first read is drawn the page stays loading.

@@ -7,6 +7,7 @@ import {
   useFetchDepartmentsQuery,
   useFetchGeofencesQuery,
   useFetchInsightsQuery,
+  usePrefetchInsights,
 } from '@kelvora/core';
 import type { FetchInsightsArgs } from '@kelvora/core';
 import { useInsightsModule } from './modules.ts';
@@ -16,6 +17,8 @@ const NO_ARGS: FetchInsightsArgs = { interval: { from: '', to: '' } };
 /** The lists of the filter bar and, once its arguments are known, the entries. */
 export function useInsightsOpeningReads(args: FetchInsightsArgs | undefined): void {
   const geolocations = useInsightsModule('geolocations');
+  const tags = useInsightsModule('tags');
+  usePrefetchInsights(args, { tags, geofences: geolocations });
   useFetchInsightsQuery(args ?? NO_ARGS, { skip: args === undefined });
   useFetchDepartmentsQuery();
   useActiveTags();

@@ -5,6 +5,7 @@ export {
   fetchTimeTrackingsPerActivity,
   useFetchInsightsQuery,
   useHasAnyTimeTrackingsQuery,
+  usePrefetchInsights,
 } from './insightsApi.ts';
 export { groupPerActivity, readBounds, selectsNothing } from './grouping.ts';
 export type {

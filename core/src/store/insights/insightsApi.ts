@@ -1,7 +1,11 @@
 // The insights reads on the server cache: the countable entries of a period grouped by activity, read page by
 // page, and whether the account has any time entry at all.
+import { useLayoutEffect } from 'react';
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import { injectApiEndpoints } from '../api.ts';
+import { departmentsApi } from '../departments/departmentsApi.ts';
+import { geofencesApi } from '../geofences/geofencesApi.ts';
+import { tagsApi } from '../lookups/tagsApi.ts';
 import { safeRequest } from '../apiError.ts';
 import type { ApiError } from '../apiError.ts';
 import { readAllPages } from '../pagers.ts';
@@ -67,3 +71,28 @@ export const insightsApi = injectApiEndpoints({
 });
 
 export const { useFetchInsightsQuery, useHasAnyTimeTrackingsQuery } = insightsApi;
+
+/**
+ * Asks for the period's entries and the filter bar's lists (departments; tags and geofences with their modules)
+ * as the caller's commit is laid out, before the commit's effects run: a route entered in place of another
+ * commits its page's removal with it, and the query hooks, which ask in effects, would wait for the removed
+ * page's effects to be cleaned up first. The hooks beside it then find the reads under way. No entries are asked
+ * for while their arguments are unknown.
+ */
+export function usePrefetchInsights(
+  args: FetchInsightsArgs | undefined,
+  lists: { tags: boolean; geofences: boolean },
+): void {
+  const entries = insightsApi.usePrefetch('fetchInsights');
+  const departments = departmentsApi.usePrefetch('fetchDepartments');
+  const tags = tagsApi.usePrefetch('fetchTags');
+  const geofences = geofencesApi.usePrefetch('fetchGeofences');
+  useLayoutEffect(() => {
+    if (args) entries(args);
+  }, [args, entries]);
+  useLayoutEffect(() => {
+    departments();
+    if (lists.tags) tags();
+    if (lists.geofences) geofences();
+  }, [lists.tags, lists.geofences, departments, tags, geofences]);
+}

@@ -14,7 +14,7 @@ import { useModuleAccess } from '../../shell/access/index.ts';
 import { ChartHoverProvider } from '../ChartHoverProvider.tsx';
 import { SegmentBar } from '../SegmentBar.tsx';
 import { SegmentLegend } from '../SegmentLegend.tsx';
-import { DaysCell } from './DaysCell.tsx';
+import { useDaysCell } from './DaysCell.tsx';
 import { EntitlementGroupingSelect } from './EntitlementGroupingSelect.tsx';
 import { EntitlementUserCell } from './EntitlementUserCell.tsx';
 import type { EntitlementBarRow, EntitlementRow, GroupBy, Lookups } from './entitlements.ts';
@@ -259,6 +259,7 @@ function DetailedTable({
 }) {
   const { t } = useTranslation();
   const totalLabel = useTotalLabel(partial);
+  const daysCell = useDaysCell();
   const groups = [
     ...groupEntitlementRows(rows, groupBy),
     { key: 'total', label: totalLabel, rows: totalRows(rows, totalLabel), isTotal: true },
@@ -361,9 +362,7 @@ function DetailedTable({
                       {identityCell(column, row)}
                     </td>
                   ))}
-                  {figures.map((figure) => (
-                    <DaysCell key={figure} value={row[figure]} bold={row.isTotal === true} />
-                  ))}
+                  {figures.map((figure) => daysCell(row[figure], row.isTotal === true, figure))}
                 </tr>
               ))}
             </Fragment>
@@ -389,6 +388,7 @@ function CompactTable({
 }) {
   const { t } = useTranslation();
   const totalLabel = useTotalLabel(partial);
+  const daysCell = useDaysCell();
   const mode = useRootColourMode();
   const { popover, show, hide } = useSegmentPopover();
   const acceptedRows = useAcceptedSegmentRows();
@@ -454,9 +454,9 @@ function CompactTable({
                   )}
                 </td>
                 {departments && <td className="px-3 py-2 text-muted-foreground">{row.departmentName}</td>}
-                <DaysCell value={row.totalAccepted} bold={row.isTotal === true} />
-                <DaysCell value={row.totalRequested} bold={row.isTotal === true} />
-                {!otherAbsences && <DaysCell value={row.totalRemaining} bold={row.isTotal === true} />}
+                {daysCell(row.totalAccepted, row.isTotal === true)}
+                {daysCell(row.totalRequested, row.isTotal === true)}
+                {!otherAbsences && daysCell(row.totalRemaining, row.isTotal === true)}
                 <td className="px-3 py-2">
                   <SegmentBar
                     segments={row.barSegments}

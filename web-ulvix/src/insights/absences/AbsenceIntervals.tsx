@@ -62,17 +62,17 @@ export function AbsenceIntervals() {
 
 function useStatusLabel() {
   const { t } = useTranslation();
-  return (status: number) =>
-    ({
-      [AbsenceStatus.Open]: t('insights.absences.status.open', 'Open'),
-      [AbsenceStatus.Granted]: t('insights.absences.status.granted', 'Approved'),
-      [AbsenceStatus.Declined]: t('insights.absences.status.declined', 'Declined'),
-      [AbsenceStatus.Cancelled]: t('insights.absences.status.cancelled', 'Cancelled'),
-      [AbsenceStatus.OpenWaitingForReplacement]: t(
-        'insights.absences.status.waiting',
-        'Waiting for replacement',
-      ),
-    })[status] ?? String(status);
+  const labels: Record<number, string> = {
+    [AbsenceStatus.Open]: t('insights.absences.status.open', 'Open'),
+    [AbsenceStatus.Granted]: t('insights.absences.status.granted', 'Approved'),
+    [AbsenceStatus.Declined]: t('insights.absences.status.declined', 'Declined'),
+    [AbsenceStatus.Cancelled]: t('insights.absences.status.cancelled', 'Cancelled'),
+    [AbsenceStatus.OpenWaitingForReplacement]: t(
+      'insights.absences.status.waiting',
+      'Waiting for replacement',
+    ),
+  };
+  return (status: number) => labels[status] ?? String(status);
 }
 
 interface TableShellProps {
@@ -152,6 +152,7 @@ function useAbsenceListTable() {
       unit === 'hs'
         ? t('insights.absences.periods.hours-value', '{{value}} h', { value: formatNumber(value) })
         : formatNumber(value),
+    reportLabel: t('insights.absences.periods.go-to-absence-report', 'Go to report'),
     goToReport: (requestId: number) => {
       track(FeatureAnalyticsEvent.AnalyticsAbsencesIntervalGoToReport, {});
       void navigate(absenceReportPath(requestId));
@@ -198,7 +199,8 @@ function RequestHeaders({ requestColumns }: { requestColumns: boolean }) {
   );
 }
 
-function UserCells({ row, departments }: { row: UserFields; departments: boolean }) {
+/** The person's cells of a row, drawn by the table as plain elements. */
+function userCells(row: UserFields, departments: boolean) {
   return (
     <>
       <td className={td}>
@@ -209,23 +211,24 @@ function UserCells({ row, departments }: { row: UserFields; departments: boolean
   );
 }
 
-/** The request's date and status (when the table shows them) and the way to its report. */
-function RequestCells({
-  table,
-  requestColumns,
-  requestedAt,
-  status,
-  requestId,
-  disabled,
-}: {
-  table: AbsenceListTable;
-  requestColumns: boolean;
-  requestedAt: string | null;
-  status: number;
-  requestId: number | null;
-  disabled: boolean;
-}) {
-  const { t } = useTranslation();
+/** The request's date and status (when the table shows them) and the way to its report, drawn by the table as
+ * plain elements. */
+function requestCells(
+  table: AbsenceListTable,
+  {
+    requestColumns,
+    requestedAt,
+    status,
+    requestId,
+    disabled,
+  }: {
+    requestColumns: boolean;
+    requestedAt: string | null;
+    status: number;
+    requestId: number | null;
+    disabled: boolean;
+  },
+) {
   return (
     <>
       {requestColumns && <td className={td}>{requestedAt ? table.short(requestedAt) : '-'}</td>}
@@ -240,7 +243,7 @@ function RequestCells({
             table.goToReport(requestId);
           }}
         >
-          {t('insights.absences.periods.go-to-absence-report', 'Go to report')}
+          {table.reportLabel}
         </Button>
       </td>
     </>
@@ -329,7 +332,7 @@ export function AbsenceIntervalTable() {
         <tbody>
           {rows.map((row) => (
             <tr key={row.id} className="border-b" data-testid="absence-interval-row" data-absence-id={row.id}>
-              <UserCells row={row} departments={departments} />
+              {userCells(row, departments)}
               <td className={td}>{table.short(row.fromDate)}</td>
               <td className={td}>{table.short(row.toDate)}</td>
               <td className={td}>{row.absenceTypeName}</td>
@@ -339,14 +342,13 @@ export function AbsenceIntervalTable() {
               <td className={td} data-testid="absence-interval-days-in-range">
                 {table.formatNumber(row.daysInRange)}
               </td>
-              <RequestCells
-                table={table}
-                requestColumns={requestColumns}
-                requestedAt={row.isRequestEnabled ? row.requestedAt : null}
-                status={row.status}
-                requestId={row.id}
-                disabled={row.isActionDisabled}
-              />
+              {requestCells(table, {
+                requestColumns,
+                requestedAt: row.isRequestEnabled ? row.requestedAt : null,
+                status: row.status,
+                requestId: row.id,
+                disabled: row.isActionDisabled,
+              })}
             </tr>
           ))}
         </tbody>
@@ -392,18 +394,17 @@ export function AbsenceSingleDayTable() {
         <tbody>
           {rows.map((row) => (
             <tr key={row.id} className="border-b" data-testid="absence-single-day-row">
-              <UserCells row={row} departments={departments} />
+              {userCells(row, departments)}
               <td className={td}>{row.absenceTypeName}</td>
               <td className={td}>{table.short(row.date)}</td>
               <td className={td}>{table.amount(row.duration, row.unit)}</td>
-              <RequestCells
-                table={table}
-                requestColumns={requestColumns}
-                requestedAt={row.requestId === null ? null : row.requestedAt}
-                status={row.status}
-                requestId={row.requestId}
-                disabled={row.isActionDisabled}
-              />
+              {requestCells(table, {
+                requestColumns,
+                requestedAt: row.requestId === null ? null : row.requestedAt,
+                status: row.status,
+                requestId: row.requestId,
+                disabled: row.isActionDisabled,
+              })}
             </tr>
           ))}
         </tbody>

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
@@ -51,8 +53,23 @@ async function arrange(store: AppStore, { modules, lookups = true }: Known) {
   );
 }
 
-/** Enters the address with the opening reads of its page; answers what was asked for. */
-async function enter(address: string, Reads: () => null, known: Known) {
+/** What the store has been asked for. */
+function asked(store: AppStore): { endpointName: string; originalArgs: unknown }[] {
+  const queries = (store.getState() as unknown as { api: { queries: Record<string, unknown> } }).api.queries;
+  return Object.values(queries as Record<string, { endpointName: string; originalArgs: unknown }>);
+}
+const askedEndpoints = (store: AppStore) => asked(store).map((query) => query.endpointName);
+
+/**
+ * Enters the address with the opening reads of its page; answers what was asked for. `before` is drawn ahead of
+ * the reads in the same commit.
+ */
+async function enter(
+  address: string,
+  Reads: () => null,
+  known: Known,
+  before?: (store: AppStore) => ReactNode,
+) {
   const store = createAppStore({
     preloadedState: {
       core: { login: { userId: 4, account: 'demo', failedAccountLookups: { account: '', count: 0 } } },
@@ -62,17 +79,16 @@ async function enter(address: string, Reads: () => null, known: Known) {
   render(
     <Provider store={store}>
       <MemoryRouter initialEntries={[address]}>
+        {before?.(store)}
         <Reads />
       </MemoryRouter>
     </Provider>,
   );
-  const queries = (store.getState() as unknown as { api: { queries: Record<string, unknown> } }).api.queries;
-  const asked = Object.values(queries as Record<string, { endpointName: string; originalArgs: unknown }>);
   return {
-    entries: asked
+    entries: asked(store)
       .filter((query) => query.endpointName === 'fetchInsights')
       .map((query) => query.originalArgs),
-    endpoints: asked.map((query) => query.endpointName),
+    endpoints: askedEndpoints(store),
   };
 }
 
@@ -103,6 +119,26 @@ describe('the reads the general insights start as their address is entered', () 
     const modules = ['tags', 'geolocation'];
     const full = (await enter('/insights/general', GeneralInsightsOpeningReads, { modules })).endpoints;
     expect(full).toEqual(expect.arrayContaining(['fetchDepartments', 'fetchTags', 'fetchGeofences']));
+  });
+
+  it('asks for the entries and the lists as the commit is laid out, before the effects of what it mounts', async () => {
+    // A route entered in place of another runs the removed page's cleanups and the new parts' effects first.
+    let seenByEffect: string[] = [];
+    function Earlier({ store }: { store: AppStore }) {
+      useEffect(() => {
+        seenByEffect = askedEndpoints(store);
+      }, [store]);
+      return null;
+    }
+    await enter(
+      '/insights/general',
+      GeneralInsightsOpeningReads,
+      { modules: ['tags', 'geolocation'] },
+      (store) => <Earlier store={store} />,
+    );
+    expect(seenByEffect).toEqual(
+      expect.arrayContaining(['fetchInsights', 'fetchDepartments', 'fetchTags', 'fetchGeofences']),
+    );
   });
 
   it('asks for no entries while the modules are unknown (the rounding depends on them)', async () => {
