@@ -11,6 +11,29 @@ export function columnWidthStyle<T>(column: Column<T, unknown>): CSSProperties {
   return { width: size, minWidth: size, maxWidth: size };
 }
 
+/**
+ * The least width of a table laid out by its columns' widths alone (`table-fixed`) whose share columns leave room
+ * for pixel columns beside them: the pixel columns' sizes and each share column's size. Such a table gives its
+ * share columns only what the pixel columns leave, nothing where they take the whole width; with this least width
+ * they keep at least their size, and the table scrolls sideways instead. Otherwise nothing: without share or pixel
+ * columns, or where the shares claim the whole width (the pixel columns then take what they leave), the table
+ * takes the width it is given.
+ */
+export function fixedTableMinWidth<T>(columns: readonly Column<T, unknown>[]): number | undefined {
+  let pixels = 0;
+  let shareSizes = 0;
+  let shares = 0;
+  for (const column of columns) {
+    const percentage = column.columnDef.meta?.widthPercentage;
+    if (!percentage) pixels += column.getSize();
+    else if (percentage.endsWith('%')) {
+      shares += Number.parseFloat(percentage);
+      shareSizes += column.getSize();
+    }
+  }
+  return shares > 0 && shares < 100 && pixels > 0 ? pixels + shareSizes : undefined;
+}
+
 /** Left inset of a row's first cell: 24 px per level below the top, plus 12. */
 export function firstCellInset(depth: number): number {
   return depth * 24 + 12;

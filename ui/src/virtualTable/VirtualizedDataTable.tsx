@@ -27,7 +27,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTableFilters, useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
-import { rowIdFunction, subItemsOf } from '../table/cells.ts';
+import { fixedTableMinWidth, rowIdFunction, subItemsOf } from '../table/cells.ts';
 import { getLazyCoreRowModel } from '../table/lazyRowModel.ts';
 import { DataTableHeaderCell } from '../table/DataTableHeaderCell.tsx';
 import { Table, TableBody, TableCell, TableHeader, TableRow } from '../table/TablePrimitives.tsx';
@@ -412,8 +412,13 @@ export function VirtualizedDataTable<T>({
   const top = items.length > 0 ? items[0]!.start - scrollMargin : 0;
   const bottom = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : 0;
   // Every column has a fixed width, so the layout need not read the rows' content while scrolling.
+  const minWidth = fixedTableMinWidth(shownColumns);
   return (
-    <Table noWrapper className={cn('mb-8 table-fixed rounded-md', classNames?.table)}>
+    <Table
+      noWrapper
+      className={cn('mb-8 table-fixed rounded-md', classNames?.table)}
+      style={minWidth === undefined ? undefined : { minWidth }}
+    >
       <TableHeader className="sticky top-0 z-10">
         {table.getHeaderGroups().map((group) => (
           <TableRow key={group.id}>

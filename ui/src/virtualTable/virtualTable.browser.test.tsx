@@ -346,6 +346,45 @@ describe('VirtualizedDataTable', () => {
     await expect.poll(nameCells).toBe(0);
   });
 
+  it.each([
+    // The pixel columns take all but 20 px: the share column keeps its size, and the table scrolls sideways.
+    { width: 620, shareWidth: 200, scrolls: true },
+    // Room enough: the share column takes its share of the table, as wide as its container, as before.
+    { width: 1200, shareWidth: 396, scrolls: false },
+  ])(
+    'a share column beside pixel columns in $width px is $shareWidth px wide',
+    async ({ width, shareWidth, scrolls }) => {
+      const columns: TableColumn<Row>[] = [
+        { accessorKey: 'id', header: 'Id', size: 400 },
+        { accessorKey: 'name', header: 'Name', size: 200, meta: { widthPercentage: '33%' } },
+        { id: 'actions', header: 'Actions', size: 200, cell: () => null },
+      ];
+      function WidthHarness() {
+        const containerRef = useRef<HTMLDivElement>(null);
+        return (
+          <div ref={containerRef} data-testid="scroller" style={{ width, height: 400, overflow: 'auto' }}>
+            <VirtualizedDataTable columns={columns} data={MANY} containerRef={containerRef} cellSize={40} />
+          </div>
+        );
+      }
+      await render(
+        <Provider store={createAppStore()}>
+          <WidthHarness />
+        </Provider>,
+      );
+      await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
+      const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+      const headerWidth = (name: string) =>
+        [...scroller.querySelectorAll('th')]
+          .find((cell) => cell.textContent === name)!
+          .getBoundingClientRect().width;
+      expect(Math.round(headerWidth('Name'))).toBe(shareWidth);
+      // Short of room the pixel columns keep their sizes (with room to spare the table spreads it over them all).
+      if (scrolls) expect([headerWidth('Id'), headerWidth('Actions')]).toEqual([400, 200]);
+      expect(scroller.scrollWidth > scroller.clientWidth).toBe(scrolls);
+    },
+  );
+
   it('gives up scrolling to a row while its container is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
