@@ -5,7 +5,15 @@
 # else (a build, the .env.local to write, a service to start) goes to desktop.mjs, which does the same once
 # that is done; it replaces this shell, so no shell stays beside it.
 set -u
-root="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
+# The checkout's root from the script's path, in this shell where it can (each subshell or program started
+# adds to the command's time).
+case ${BASH_SOURCE[0]} in
+  /*) here="${BASH_SOURCE[0]%/*}" ;;
+  */*) here="$PWD/${BASH_SOURCE[0]%/*}" ;;
+  *) here="$PWD" ;;
+esac
+root="${here%/main/scripts}"
+[ "$root" != "$here" ] || root="$(cd "$here/../.." && pwd)"
 node="${npm_node_execpath:-node}"
 slow() { exec "$node" "$root/main/scripts/desktop.mjs" "$@"; }
 
@@ -37,12 +45,21 @@ else
   user_data="${XDG_CONFIG_HOME:-$HOME/.config}/Kelvora"
 fi
 log="$user_data/logs/desktop.log"
-(umask 077 && mkdir -p "$user_data/logs" && : >>"$log") || slow "$@"
+[ -f "$log" ] && [ -w "$log" ] || (umask 077 && mkdir -p "$user_data/logs" && : >>"$log") || slow "$@"
 
 export KELVORA_LOCAL_SERVICE=1
 # Main-process logs go to the local service's intake.
 export ENABLE_DATADOG="${ENABLE_DATADOG-true}"
-export DATADOG_CLIENT_TOKEN="${DATADOG_CLIENT_TOKEN-pub$(od -An -N16 -tx1 /dev/urandom | tr -d ' \n')}"
+# 128 random bits as 32 hexadecimal digits: from the kernel's source through the shell where it has one (bash
+# 5.1 and later), else read from /dev/urandom.
+if [ -z "${DATADOG_CLIENT_TOKEN+set}" ]; then
+  if [ -n "${SRANDOM-}" ]; then
+    printf -v DATADOG_CLIENT_TOKEN 'pub%08x%08x%08x%08x' "$SRANDOM" "$SRANDOM" "$SRANDOM" "$SRANDOM"
+  else
+    DATADOG_CLIENT_TOKEN="pub$(od -An -N16 -tx1 /dev/urandom | tr -d ' \n')"
+  fi
+fi
+export DATADOG_CLIENT_TOKEN
 export KELVORA_LOG_INTAKE_URL="${KELVORA_LOG_INTAKE_URL-$service_url/__intake}"
 export SERVICE_URL="${SERVICE_URL-$service_url}"
 # A calendar sign-in comes back through the web client's pages (`npm start` serves them on PORT).

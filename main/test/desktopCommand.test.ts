@@ -71,9 +71,14 @@ describe('the start script of npm run desktop', () => {
   });
   afterAll(() => new Promise((resolve) => service.close(resolve)));
 
-  const run = (root: string, node: string, env: Record<string, string>) =>
-    spawnSync('bash', [join(root, 'main', 'scripts', 'desktop.sh'), '--hidden'], {
-      cwd: root,
+  const run = (
+    root: string,
+    node: string,
+    env: Record<string, string>,
+    how: { script: string; cwd: string } = { script: join(root, 'main', 'scripts', 'desktop.sh'), cwd: root },
+  ) =>
+    spawnSync('bash', [how.script, '--hidden'], {
+      cwd: how.cwd,
       encoding: 'utf8',
       env: { PATH: process.env.PATH, HOME: root, npm_node_execpath: node, ...env },
     });
@@ -110,6 +115,28 @@ describe('the start script of npm run desktop', () => {
     const log = join(root, 'profile', 'logs', 'desktop.log');
     expect(statSync(log).mode & 0o777).toBe(0o600);
     expect(statSync(dirname(log)).mode & 0o777).toBe(0o700);
+  });
+
+  it.each([
+    ['from the root, as npm names it', 'main/scripts/desktop.sh', ''],
+    ["from the main package's folder", 'scripts/desktop.sh', 'main'],
+    ['from its own folder', 'desktop.sh', 'main/scripts'],
+  ])('finds the checkout when named %s, and appends to a log there already', async (_, name, folder) => {
+    const { root, record, node } = checkout();
+    const log = join(root, 'profile', 'logs', 'desktop.log');
+    mkdirSync(dirname(log), { recursive: true });
+    writeFileSync(log, 'earlier\n');
+    const result = run(
+      root,
+      node,
+      { SERVICE_PORT: String(port), KELVORA_USER_DATA: join(root, 'profile') },
+      { script: name, cwd: join(root, folder) },
+    );
+    expect(result.status).toBe(0);
+    const started = await startedBy(record);
+    expect(started.args).toEqual([join(root, 'main', 'dist', 'main.js'), '--hidden']);
+    expect(started.env.get('KELVORA_CLIENT_SECRET')).toBe('from-file');
+    expect(readFileSync(log, 'utf8')).toBe('earlier\n');
   });
 
   it.each([
