@@ -195,6 +195,8 @@ test.describe('absence insights', () => {
           active.has(absence.user_id),
       )
       .reduce((sum, absence) => sum + Number(absence.duration), 0);
+    // Read as shown: the intervals lie below the first screen, whose text the browser lays out once near it.
+    await page.getByTestId('absence-intervals-total-days').scrollIntoViewIfNeeded();
     await expect
       .poll(async () => number(await page.getByTestId('absence-intervals-total-days').innerText()))
       .toBeCloseTo(expectedTotal, 5);

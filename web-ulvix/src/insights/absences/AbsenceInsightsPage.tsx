@@ -52,10 +52,10 @@ const iso = (date: Date) => format(date, 'yyyy-MM-dd');
 const dateOf = (day: string) => new Date(`${day}T12:00:00`);
 
 /**
- * The figures with the overview first, then the entitlement table, then the intervals: each step is a task of
- * its own and a frame laid out.
+ * The figures with the overview first, then the entitlement table and the intervals: each step is a task of its
+ * own and a frame laid out (the intervals, below the entitlements, are laid out only once near the screen).
  */
-const SECTION_COUNT = 3;
+const SECTION_COUNT = 2;
 
 function AbsenceInsightsSections() {
   const shown = useStagedCount(SECTION_COUNT, undefined);
@@ -76,7 +76,7 @@ function AbsenceInsightsSections() {
     <div className="flex flex-col gap-4" data-testid="absence-insights-content">
       {overview}
       {shown > 1 ? entitlements : null}
-      {shown > 2 ? intervals : null}
+      {shown > 1 ? intervals : null}
     </div>
   );
 }

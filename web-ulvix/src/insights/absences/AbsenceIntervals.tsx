@@ -17,6 +17,7 @@ import {
 } from '@kelvora/core';
 import { Button, SegmentedControl, Spinner, Text, useDateTimeFormatter } from '@kelvora/ui';
 import { absenceReportPath } from '../../lib/index.ts';
+import { heldOffscreen } from '../heldOffscreen.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
 import { EntitlementUserCell } from './EntitlementUserCell.tsx';
 import type { UserFields } from './entitlements.ts';
@@ -26,13 +27,19 @@ import { useEntitlementLookups } from './useEntitlementLookups.ts';
 
 type View = 'interval' | 'singleDays';
 
+/** The section's height with its first page of rows (25 rows of 49 px, the title bar and the table's head). */
+const FIRST_PAGE_HEIGHT = 1430;
+
 export function AbsenceIntervals() {
   const { t } = useTranslation();
   const { track } = useAnalytics();
   const [view, setView] = useState<View>('interval');
+  // Below the entitlement table, the intervals lie below the first screen.
+  const held = heldOffscreen(FIRST_PAGE_HEIGHT);
   return (
     <section
-      className="flex flex-col gap-4 rounded-lg border p-4"
+      className={`flex flex-col gap-4 rounded-lg border p-4 ${held.className}`}
+      style={held.style}
       data-testid="absence-insights-intervals-table"
       aria-labelledby="absence-insights-intervals-title"
     >
