@@ -1,6 +1,6 @@
 // The top of the main window's application: the outer boundary, the store, the theme listener and the
 // router, built once per instance.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { isDesktopShell, useCaptureContentSecurityPolicyErrors } from '@kelvora/core';
 import type { AppStore } from '@kelvora/core';
@@ -11,6 +11,7 @@ import type { BlockingHistory } from '../history/index.ts';
 import { ThemeSync } from '../shell/listeners/index.ts';
 import { ClientStatusSync } from '../updates/index.ts';
 import { getAppSession } from './appSession.ts';
+import { holdableNotifications, NotificationHoldContext } from './notificationHold.ts';
 import { OuterBoundary } from './OuterBoundary.tsx';
 import { buildRoutes } from './routes.tsx';
 
@@ -26,14 +27,18 @@ export function AppRoot({ store: givenStore, history: givenHistory }: AppRootPro
   const store = givenStore ?? own!.store;
   const [history] = useState(() => givenHistory ?? createAppHistory(isDesktopShell()));
   const [routes] = useState(() => buildRoutes());
+  // The screens subscribe through a view whose notifications the boot gate can hold back (see notificationHold).
+  const holdable = useMemo(() => holdableNotifications(store), [store]);
   useCaptureContentSecurityPolicyErrors();
 
   const content = (
-    <Provider store={store}>
-      <ThemeSync>
-        <ClientStatusSync />
-        <AppRouter history={history} routes={routes} />
-      </ThemeSync>
+    <Provider store={holdable.store}>
+      <NotificationHoldContext value={holdable.hold}>
+        <ThemeSync>
+          <ClientStatusSync />
+          <AppRouter history={history} routes={routes} />
+        </ThemeSync>
+      </NotificationHoldContext>
     </Provider>
   );
   return (

@@ -3,7 +3,7 @@
 // application with the error screen until a Retry succeeds.
 // Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
 import './app.css';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   globalLogOut,
   todayKey,
@@ -14,8 +14,10 @@ import {
   useReadMeQuery,
 } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
+import { PAINT_WAIT_LIMIT_MS } from '../lib/index.ts';
 import { BootErrorScreen } from './BootErrorScreen.tsx';
 import { LazyLoggedInApp } from './lazyScreens.tsx';
+import { NotificationHoldContext } from './notificationHold.ts';
 
 // The signed-in screens draw dates from their first frame on. The page's first date formatter loads the
 // platform's calendar and zone data (20-30 ms): it is built in a task of its own once this module has run
@@ -32,6 +34,13 @@ export const BOOT_TIMEOUT_MS = 30 * 1000;
 // and React leaves an unchanged element as it is, so those draws stop here rather than draw the whole signed-in
 // application again, which follows the store on its own.
 const loggedInApp = <LazyLoggedInApp />;
+
+/** Ends the gate's hold of the screens' notifications, if it holds them. */
+function endHold(hold: { current: (() => void) | undefined }) {
+  const release = hold.current;
+  hold.current = undefined;
+  release?.();
+}
 
 export function BootGate() {
   const dispatch = useAppDispatch();
@@ -99,14 +108,29 @@ export function BootGate() {
   // ready: that update is urgent, and React runs the effects of an urgent commit before the paint, so the
   // frame would wait for its parts' subscriptions. Opened so, it is painted first. (Not as a transition: its
   // slices would be rendered while the frame's reads answer, and a store changed meanwhile makes React render
-  // the whole frame again at once, in one piece.) A loss of readiness closes it at once.
+  // the whole frame again at once, in one piece.) From the opening's task until the frame has been painted, the
+  // screens hear nothing of the store: an answer told meanwhile would be an urgent update, which React renders
+  // together with the waiting opening and commits with all the frame's effects, in one task before the paint
+  // (see notificationHold). A loss of readiness closes it at once.
+  const holdNotifications = useContext(NotificationHoldContext);
+  const hold = useRef<(() => void) | undefined>(undefined);
   const [revealed, setRevealed] = useState(false);
   if (!canShowApp && revealed) setRevealed(false);
   useEffect(() => {
     if (!canShowApp || revealed) return;
-    const timer = setTimeout(() => setRevealed(true), 0);
+    const timer = setTimeout(() => {
+      endHold(hold);
+      const release = holdNotifications();
+      // A frame that is not drawn (the gate closed first, a document without frames) lets go in time.
+      const limit = setTimeout(() => endHold(hold), PAINT_WAIT_LIMIT_MS);
+      hold.current = () => {
+        clearTimeout(limit);
+        release();
+      };
+      setRevealed(true);
+    }, 0);
     return () => clearTimeout(timer);
-  }, [canShowApp, revealed]);
+  }, [canShowApp, revealed, holdNotifications]);
   const showsApp = canShowApp && revealed;
   // The frame's components subscribe in their effects, which run before this one of their parent.
   useEffect(() => {
@@ -114,6 +138,20 @@ export function BootGate() {
     appShown.current = true;
     releaseFrameReads.current?.();
   }, [showsApp]);
+  // The hold ends once the frame has been painted: the frame callback runs before the paint, the task it queues
+  // after it.
+  useEffect(() => {
+    if (!showsApp) return undefined;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(() => endHold(hold), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (afterPaint !== undefined) clearTimeout(afterPaint);
+    };
+  }, [showsApp]);
+  useEffect(() => () => endHold(hold), []);
 
   if (showsApp) return loggedInApp;
   if (failed || timedOut) {
