@@ -1,12 +1,12 @@
 import type { ComponentPropsWithRef, ComponentType, ReactNode, SVGProps } from 'react';
-import { palette } from '../theme/palette.ts';
+import { keyColors } from '../theme/keyColors.ts';
 import { cn } from '../lib/cn.ts';
 import { ErrorCircleIcon, InfoIcon, SuccessCircleIcon, WarningIcon } from '../lib/icons.tsx';
 import { Text } from '../typography/Text.tsx';
 
 // --- Brand ------------------------------------------------------------------------------------------
 
-const MARK_COLORS = [palette.key.royalBlue, palette.key.tangerine] as const;
+const MARK_COLORS = [keyColors.royalBlue, keyColors.tangerine] as const;
 
 function MarkShapes() {
   return (

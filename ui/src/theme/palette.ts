@@ -2,6 +2,8 @@
 // tokens (`ThemeColorTokens`, theme.css), and only reach for a scale step through its style variable
 // (`--blue-200`) for a one-off tint. Every value is distinct, so a token's value names its step.
 
+import { keyColors } from './keyColors.ts';
+
 export const palette = {
   smoke: {
     25: '#fafbfc',
@@ -88,13 +90,7 @@ export const palette = {
   },
   yellow: { 300: '#f7d560' },
   pink: { 300: '#f59ac8' },
-  key: {
-    white: '#ffffff',
-    black: '#000000',
-    royalBlue: '#2c5bd6',
-    // A warm orange for glows and accents of illustrations.
-    tangerine: '#ff8c42',
-  },
+  key: keyColors,
   project: {
     lavender: '#b9a6f2',
     mint: '#8fe0c4',
