@@ -15,7 +15,7 @@ import {
   useNumberFormat,
   useTranslation,
 } from '@kelvora/core';
-import { Button, SegmentedControl, Spinner, Text, useDateTimeFormatter } from '@kelvora/ui';
+import { Button, SegmentedControl, Spinner, Text, cn, useDateTimeFormatter } from '@kelvora/ui';
 import { absenceReportPath } from '../../lib/index.ts';
 import { heldOffscreen } from '../heldOffscreen.ts';
 import { useModuleAccess } from '../../shell/access/index.ts';
@@ -38,7 +38,7 @@ export function AbsenceIntervals() {
   const held = heldOffscreen(FIRST_PAGE_HEIGHT);
   return (
     <section
-      className={`flex flex-col gap-4 rounded-lg border p-4 ${held.className}`}
+      className={cn('flex flex-col gap-4 rounded-lg border p-4', held.className)}
       style={held.style}
       data-testid="absence-insights-intervals-table"
       aria-labelledby="absence-insights-intervals-title"
