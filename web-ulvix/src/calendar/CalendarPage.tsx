@@ -32,6 +32,12 @@ function CalendarContent() {
   return calendarMode === 'list' ? <LazyTimeListView /> : <CalendarSlideContainer />;
 }
 
+/** Gives `element` the width, writing it only when it differs. */
+function spanWidth(element: HTMLElement, width: number) {
+  const value = `${width}px`;
+  if (element.style.width !== value) element.style.width = value;
+}
+
 /**
  * Keeps `toolbar` as wide as the visible part of `scroller`, from the first paint on: the toolbar sticks to the
  * scroller's left edge, so it stays whole in view while a calendar wider than the page scrolls sideways. A width
@@ -43,9 +49,12 @@ function useVisibleWidth(scroller: RefObject<HTMLElement | null>, toolbar: RefOb
     const visible = scroller.current;
     const spanning = toolbar.current;
     if (!visible || !spanning) return;
-    // The first size arrives after the first layout, before the first paint.
+    // Read in the commit that draws the page, which lays the page out anyway (placing the grid's panes): the
+    // toolbar has its width from that commit on, and the observer's first size, after the frame's layout,
+    // changes nothing, so the page is done with its first frame.
+    spanWidth(spanning, visible.getBoundingClientRect().width);
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) spanning.style.width = `${entry.contentRect.width}px`;
+      if (entry) spanWidth(spanning, entry.contentRect.width);
     });
     observer.observe(visible);
     return () => observer.disconnect();
