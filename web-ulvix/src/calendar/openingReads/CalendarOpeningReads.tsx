@@ -4,16 +4,16 @@
 // so these reads are the page's own, started a chunk's load and a first draw earlier. Nothing is asked for when
 // the page would show something else first: another user, the list, a month or a year, or an address that
 // leads elsewhere. When the list is the saved mode, the list's chunk is asked for instead, beside the page's.
-// The rest of what the shown period reads follows in a commit of its own, so that starting the reads never
-// makes one long task, and the page's first draw finds them on their way instead of starting them all in its
-// own commit (the periods beside it are read only once a step is near). The
+// The rest of what the shown period reads is asked for in the same commit, so that its answers come with the
+// first ones: asked for a commit later, they came only after the first wave's and kept the page waiting, and the
+// scopes below were drawn once more (the periods beside it are read only once a step is near). The
 // departments of the toolbar's user filter are asked for with the first reads: the filter draws nothing until
 // they are there, and asked for by the page they would come only after its first draw. The reads are held
 // without looking at their answers: each answer's arrival would otherwise draw the holders again, while the
 // page's first draw is under way. The shown user is the signed-in user and the access answers are worked out
 // once for the reads below (see `CalendarAccessScope`): each asking would otherwise hold the user's features and
 // rights anew, and draw its holder again with each of their answers.
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import {
   selectCalendarScreenWithoutScroll,
@@ -56,12 +56,7 @@ export function CalendarOpeningReads() {
     // A failed load is tried again when the list is drawn.
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
   }, [calendarMode]);
-  // The rest of the shown period's reads are asked for after the first commit.
-  const [followed, setFollowed] = useState(false);
-  useEffect(() => {
-    if (!skip && !followed) startTransition(() => setFollowed(true));
-  }, [skip, followed]);
-  if (skip || !followed) return null;
+  if (skip) return null;
   return (
     <CalendarAccessScope>
       <ShownUserIdContext.Provider value={me}>

@@ -1,4 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
@@ -17,8 +18,10 @@ import { ShownUserScope } from '../ShownUserScope.tsx';
 import { WeekReads } from '../WeekReads.tsx';
 import { CalendarOpeningReads } from './CalendarOpeningReads.tsx';
 
-// Whether the user's shifts are shown comes from the account's answers; here it is set.
-const shown = vi.hoisted(() => ({ shifts: false }));
+// Whether the user's shifts are shown and whether work schedules are on come from the account's answers; here
+// they are set.
+const shown = vi.hoisted(() => ({ shifts: false, schedules: false }));
+vi.mock('../workSchedulesEnabled.ts', () => ({ useWorkSchedulesEnabled: () => shown.schedules }));
 vi.mock('../shifts/useMyShifts.ts', async (original) => ({
   ...(await original<object>()),
   useShiftsShown: () => shown.shifts,
@@ -138,8 +141,38 @@ describe('the reads the calendar starts as its address is entered', () => {
     }
   });
 
+  it("asks for the whole shown week in the commit that enters the address, the work schedules' reads with the first", () => {
+    shown.schedules = true;
+    try {
+      const store = storeOf();
+      // Its effects run after those of the reads before it, in the same commit.
+      let first: string[] = [];
+      function FirstCommit() {
+        useEffect(() => {
+          first = Object.values(askedOf(store)).map((query) => query.endpointName);
+        }, []);
+        return null;
+      }
+      mount(
+        store,
+        '/calendar',
+        <>
+          <CalendarOpeningReads />
+          <FirstCommit />
+        </>,
+      );
+      expect(new Set(first)).toEqual(
+        new Set(Object.values(askedOf(store)).map((query) => query.endpointName)),
+      );
+      expect(first).toEqual(
+        expect.arrayContaining(['fetchTimeTrackings', 'fetchNominalHours', 'fetchBookings']),
+      );
+    } finally {
+      shown.schedules = false;
+    }
+  });
+
   it('asks for the shown week only, as the page asks for it', () => {
-    // The mount's act has run the follow-up commit too.
     const { store, asked } = enter('/calendar');
     expect(weeksOf(asked, 'fetchTimeTrackings')).toEqual(['2026-12-28']);
     // The page's own reads of its shown period (below the scope that works out its shown user and day locks)
