@@ -8,20 +8,21 @@ import { SummarySection } from './SummarySection.tsx';
 import { TagsSection } from './TagsSection.tsx';
 import { TimeEntriesSection } from './TimeEntriesSection.tsx';
 import { TimeReportSection } from './TimeReportSection.tsx';
-import { ScrollContainerContext } from './contexts.ts';
-import type { ScrollContainer } from './contexts.ts';
+import { ScrollContainerContext, SectionWidthContext } from './contexts.ts';
+import type { ScrollContainer, SectionWidth } from './contexts.ts';
 
 /**
- * The sections mount in two steps: the overview, then the time report, the people, the tags and the time
- * entries, drawn as a transition (its render yields to the browser every few milliseconds, so no single task
- * draws them all). Each step costs a laid-out frame of its own; the charts draw in the commit that mounts them
- * (`useChartWidth`), not a frame later. Until the second step is there the sections say they are busy.
+ * The sections mount in two steps: the overview (with the page), then the time report, the people, the tags and
+ * the time entries, in a task of their own (drawn at once: yielding to the browser as a transition does cost
+ * more than it spared). The time report's chart draws in the commit that mounts it, at the width of the
+ * overview's section as the first step laid it out, so that the second step is laid out once, in its frame, not
+ * also as it commits. Until the second step is there the sections say they are busy.
  */
 const STEP_COUNT = 2;
 
 export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const ref = useRef<HTMLElement | null>(null);
-  const shown = useStagedCount(STEP_COUNT, data, { transition: true });
+  const shown = useStagedCount(STEP_COUNT, data);
   // One value for the sections' lifetime: the popovers read the element through the ref as they open, and a
   // value that changed once the element was there drew every chart and bar again after their first commit.
   const container = useMemo<ScrollContainer>(
@@ -30,6 +31,22 @@ export function InsightsSections({ data, filters }: { data: InsightsData; filter
         return ref.current;
       },
       ref,
+    }),
+    [],
+  );
+  const sectionWidth = useMemo<SectionWidth>(
+    () => ({
+      measure() {
+        // The overview's section, there from the first step on.
+        const first = ref.current?.firstElementChild;
+        if (!first) return 0;
+        const style = (first.ownerDocument.defaultView ?? window).getComputedStyle(first);
+        const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+        return sides.reduce(
+          (width, side) => width - (parseFloat(style[side]) || 0),
+          first.getBoundingClientRect().width,
+        );
+      },
     }),
     [],
   );
@@ -45,21 +62,23 @@ export function InsightsSections({ data, filters }: { data: InsightsData; filter
   );
   return (
     <ScrollContainerContext.Provider value={container}>
-      <div
-        ref={(element) => {
-          ref.current = element;
-        }}
-        className="flex w-full flex-col gap-6 pb-6"
-        data-testid="insights-sections"
-        data-complete={shown >= STEP_COUNT}
-        aria-busy={shown < STEP_COUNT}
-      >
-        {summary}
-        {shown > 1 ? timeReport : null}
-        {shown > 1 ? people : null}
-        {shown > 1 ? tags : null}
-        {shown > 1 ? timeEntries : null}
-      </div>
+      <SectionWidthContext.Provider value={sectionWidth}>
+        <div
+          ref={(element) => {
+            ref.current = element;
+          }}
+          className="flex w-full flex-col gap-6 pb-6"
+          data-testid="insights-sections"
+          data-complete={shown >= STEP_COUNT}
+          aria-busy={shown < STEP_COUNT}
+        >
+          {summary}
+          {shown > 1 ? timeReport : null}
+          {shown > 1 ? people : null}
+          {shown > 1 ? tags : null}
+          {shown > 1 ? timeEntries : null}
+        </div>
+      </SectionWidthContext.Provider>
     </ScrollContainerContext.Provider>
   );
 }

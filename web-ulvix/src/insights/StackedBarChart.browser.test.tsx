@@ -37,7 +37,7 @@ const data: Item[] = [
   bar('Wed', [{ name: 'Only', hours: 8, color: '#444444' }]),
 ];
 
-function Chart() {
+function Chart({ laidOutWidth }: { laidOutWidth?: () => number }) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} style={{ width: 600 }}>
@@ -48,6 +48,7 @@ function Chart() {
         getY={(segment) => segment.hours}
         getColor={(_day, segment) => segment.color}
         getName={(segment) => segment.name}
+        laidOutWidth={laidOutWidth}
         popover={{
           boxRef: box,
           renderTitle: (segment) => <span>{segment.name}</span>,
@@ -109,6 +110,27 @@ describe('the stacked bars', () => {
       );
       expect(host.querySelector('svg')?.getAttribute('width')).toBe('600');
       expect(host.querySelectorAll('.recharts-bar-rectangle path')).toHaveLength(4);
+    } finally {
+      root.unmount();
+      host.remove();
+    }
+  });
+
+  it('draws at the width its caller knows from the layout so far, then follows its box', async () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() =>
+        root.render(
+          <Provider store={createAppStore()}>
+            <Chart laidOutWidth={() => 500} />
+          </Provider>,
+        ),
+      );
+      expect(host.querySelector('svg')?.getAttribute('width')).toBe('500');
+      expect(host.querySelectorAll('.recharts-bar-rectangle path')).toHaveLength(4);
+      // The box is 600 px wide: the resize observer corrects the width told.
+      await expect.poll(() => host.querySelector('svg')?.getAttribute('width')).toBe('600');
     } finally {
       root.unmount();
       host.remove();

@@ -44,6 +44,8 @@ export interface StackedBarChartProps<X, S> {
   chartStyle?: StackedChartStyle;
   chartOrigin?: 'time' | 'people' | 'time_entries';
   height?: number;
+  /** The width the chart's box will have, when the page's layout so far tells it (else measured as it mounts). */
+  laidOutWidth?: () => number;
 }
 
 const DWELL_MS = 1000;
@@ -80,10 +82,11 @@ export function StackedBarChart<X, S>({
   chartStyle = {},
   chartOrigin,
   height = 320,
+  laidOutWidth,
 }: StackedBarChartProps<X, S>) {
   const { track } = useAnalytics();
   const handle = useRef<ChartPopoverHandle>(null);
-  const [boxRef, width] = useChartWidth();
+  const [boxRef, width] = useChartWidth(laidOutWidth);
   const [column, setColumn] = useState<number | undefined>(undefined);
   const dwell = useHoverDwell(
     chartOrigin === 'time'

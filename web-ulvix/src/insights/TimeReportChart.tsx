@@ -17,7 +17,7 @@ import { useInsightsModule } from './modules.ts';
 import type { TimeBucket, TimeReportSegment } from './timeBuckets.ts';
 import { buildTimeBuckets, buildTimeReportBars } from './timeBuckets.ts';
 import { billingApplies, useProjectsList } from './useProjects.ts';
-import { useScrollContainer } from './contexts.ts';
+import { useScrollContainer, useSectionWidth } from './contexts.ts';
 import type { ChartPerspective } from './insightsUiSlice.ts';
 import { activityColor } from './activityColor.ts';
 import { ActivityLabel } from './ActivityLabel.tsx';
@@ -52,6 +52,8 @@ export function TimeReportChart({
   const billingModule = useInsightsModule('billableTime');
   const currency = useCurrency();
   const { ref: boxRef } = useScrollContainer();
+  // The chart spans its section's content.
+  const sectionWidth = useSectionWidth();
   const bars = useMemo(
     () => buildTimeReportBars(data, buildTimeBuckets(data.forInterval, weekStart), projectsById),
     [data, weekStart, projectsById],
@@ -87,6 +89,7 @@ export function TimeReportChart({
         getColor={getColor}
         getName={(segment) => segment.activity.name}
         chartOrigin="time"
+        laidOutWidth={sectionWidth.measure}
         chartStyle={{ yAxisGridLineThickness: 1, xAxisLineThickness: 1 }}
         renderXAxisLabel={(item, index) =>
           showsLabel(index, bars.length) ? (
