@@ -2,10 +2,13 @@
 // page, a fresh browser context signs in as the sample administrator, waits until the landing page has settled
 // and the session's toast renderer has loaded, opens the sidebar's groups, rests the pointer on the page's entry
 // and clicks it; the time runs from the click until the page has settled (see SETTLE), and the scripts fetched
-// are counted. The timed opens run without the browser's trace: recording one costs main-thread time that grows
-// with the page's work (the heavier pages read 3–16 % slower traced, the lightest not), which a person's browser
-// does not spend. The longest main-thread task is the longest of every task over 50 ms the browser's long-task
-// observer reports in the timed opens and of the tasks the browser's trace records in one more open of each page.
+// are counted. The timed opens run without the browser's trace and without the test driver's network
+// instrumentation (in a plain page, `plainBrowser.ts`): recording a trace costs main-thread time that grows with
+// the page's work (the heavier pages read 3–16 % slower traced, the lightest not), and the instrumentation records
+// the script's stack with every request sent (2–3 ms a request from the depth the pages send theirs, some 0.5 ms
+// without it), time a person's browser does not spend. The longest main-thread task is the longest of every task
+// over 50 ms the browser's long-task observer reports in the timed opens and of the tasks the browser's trace
+// records in one more open of each page (driven by the test driver, whose tasks are the longer for it).
 // Each page is compared with the lightest page of the run (the one of the smallest median); the pages take
 // turns, in a rotated order in each run.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,9 +17,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
-import { longestReportedTask, median, observeLongTasks, tracedTasks } from './benchPage.ts';
+import {
+  LONGEST_REPORTED_TASK,
+  longestReportedTask,
+  median,
+  OBSERVE_LONG_TASKS,
+  observeLongTasks,
+  tracedTasks,
+} from './benchPage.ts';
 import { atMost, printResult, type BenchResult, type Goal } from './goals.ts';
 import { buildApp } from './loginScreen.ts';
+import { launchPlainBrowser, type PlainBrowser } from './plainBrowser.ts';
 
 // With three runs a page's median moved by 20–30 % between whole runs of the bench.
 const RUNS = 5;
@@ -130,27 +141,63 @@ export async function signedInPage(browser: Browser, webUrl: string) {
   return { context, page };
 }
 
-/** One first open of `path` in a fresh session; with `traced`, under the browser's trace (for its tasks). */
-async function openOnce(browser: Browser, webUrl: string, path: string, traced = false): Promise<Opened> {
-  const { context, page } = await signedInPage(browser, webUrl);
+/** Signs in as `signedInPage` does, in a plain page (no network instrumentation). */
+async function signedInPlainPage(browser: PlainBrowser, webUrl: string) {
+  const page = await browser.newPage({ width: 1440, height: 1000 });
+  const field = (id: string) => `[data-testid="${id}"]`;
+  await page.addInitScript(PENDING_SCRIPT);
+  // The scripts it fetches are counted from its resource timings, which keep 250 entries unless told.
+  await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
+  await page.goto(`${webUrl}/`);
+  await page.waitFor(field('login.account-name'));
+  await page.fill(field('login.account-name'), USER.account);
+  await page.pressEnter();
+  await page.waitFor(`${field('login.email-or-username')}:enabled`);
+  await page.fill(field('login.email-or-username'), USER.username);
+  await page.fill(field('login.password'), USER.password);
+  await page.evaluate(`document.querySelector('${field('login.sign-in')}').click()`);
+  await page.waitFor(field('app-signed-in'));
+  await page.evaluate(`(${SETTLE})('')`);
+  await page.evaluate(`(${OPEN_GROUPS})()`);
+  await page.evaluate(`(${SETTLE})('')`);
+  await page.waitFor('section[aria-label="Notifications"]');
+  return page;
+}
+
+/** The scripts the page has fetched since `since` (its clock), from its resource timings. */
+const SCRIPTS_SINCE = `(since) => performance.getEntriesByType('resource')
+  .filter((entry) => entry.startTime >= since && /\\.m?js$/.test(new URL(entry.name).pathname)).length`;
+
+/** One timed first open of `path` in a fresh session, in a plain page. */
+async function openOnce(browser: PlainBrowser, webUrl: string, path: string): Promise<Opened> {
+  const page = await signedInPlainPage(browser, webUrl);
   try {
-    let scripts = 0;
-    let counting = false;
-    page.on('request', (request) => {
-      if (counting && request.resourceType() === 'script') scripts += 1;
-    });
     // The pointer rests on the link, as a person's does who clicks it (the scripted click leaves it where the
     // sign-in button was, over the page's content, whose hover would then be drawn as the page opens).
+    await page.hover(`[data-testid="app-sidebar"] a[href="${path}"]`);
+    await page.evaluate(`(${SETTLE})('')`);
+    await page.evaluate(OBSERVE_LONG_TASKS);
+    const { ms, since } = await page.evaluate<{ ms: number; since: number }>(`(async () => {
+      const since = performance.now();
+      return { ms: await (${SETTLE})(${JSON.stringify(path)}), since };
+    })()`);
+    const scripts = await page.evaluate<number>(`(${SCRIPTS_SINCE})(${since})`);
+    return { ms, longestTaskMs: await page.evaluate<number>(LONGEST_REPORTED_TASK), scripts };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One first open of `path` under the browser's trace, driven by the test driver: its longest task. */
+async function tracedOpen(browser: Browser, webUrl: string, path: string): Promise<number> {
+  const { context, page } = await signedInPage(browser, webUrl);
+  try {
     await page.locator(`[data-testid="app-sidebar"] a[href="${path}"]`).first().hover();
     await page.evaluate(`(${SETTLE})('')`);
-    counting = true;
     await observeLongTasks(page);
     const open = () => page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`) as Promise<number>;
-    const opened = traced
-      ? await tracedTasks(browser, page, open, { from: 'kv-open', to: 'kv-settled' })
-      : { result: await open(), longestTaskMs: 0 };
-    const longestTaskMs = Math.max(opened.longestTaskMs, await longestReportedTask(page));
-    return { ms: opened.result, longestTaskMs, scripts };
+    const traced = await tracedTasks(browser, page, open, { from: 'kv-open', to: 'kv-settled' });
+    return Math.max(traced.longestTaskMs, await longestReportedTask(page));
   } finally {
     await context.close();
   }
@@ -185,15 +232,20 @@ export async function benchPageOpens(): Promise<BenchResult> {
     if (paths.length === 0) throw new Error('The sidebar offered no pages.');
 
     const opened = new Map(paths.map((path) => [path, [] as Opened[]]));
-    await openOnce(browser, stack.webUrl, paths[0]!);
-    for (let run = 0; run < RUNS; run += 1)
-      for (let index = 0; index < paths.length; index += 1) {
-        const path = paths[(index + run) % paths.length]!;
-        opened.get(path)!.push(await openOnce(browser, stack.webUrl, path));
-      }
+    const plain = await launchPlainBrowser(findChromium());
+    try {
+      await openOnce(plain, stack.webUrl, paths[0]!);
+      for (let run = 0; run < RUNS; run += 1)
+        for (let index = 0; index < paths.length; index += 1) {
+          const path = paths[(index + run) % paths.length]!;
+          opened.get(path)!.push(await openOnce(plain, stack.webUrl, path));
+        }
+    } finally {
+      await plain.close();
+    }
     // The tasks under 50 ms, which the long-task observer does not report, from one traced open of each page.
-    const tracedOpens = new Map<string, Opened>();
-    for (const path of paths) tracedOpens.set(path, await openOnce(browser, stack.webUrl, path, true));
+    const tracedLongest = new Map<string, number>();
+    for (const path of paths) tracedLongest.set(path, await tracedOpen(browser, stack.webUrl, path));
 
     const medians = new Map(paths.map((path) => [path, median(opened.get(path)!.map((entry) => entry.ms))]));
     const [lightest, lightestMs] = [...medians].sort((a, b) => a[1] - b[1])[0]!;
@@ -201,7 +253,7 @@ export async function benchPageOpens(): Promise<BenchResult> {
     const details: Record<string, unknown> = { landing, lightest };
     for (const path of paths) {
       const runs = opened.get(path)!;
-      const longest = Math.max(...[...runs, tracedOpens.get(path)!].map((entry) => entry.longestTaskMs));
+      const longest = Math.max(tracedLongest.get(path)!, ...runs.map((entry) => entry.longestTaskMs));
       goals.push(atMost(`${path} against ${lightest}`, medians.get(path)! / lightestMs, RATIO_GOAL));
       // The worst run: one long task is a miss.
       goals.push(atMost(`${path} longest task`, longest, TASK_GOAL_MS, 'ms'));
