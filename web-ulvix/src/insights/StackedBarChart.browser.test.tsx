@@ -1,5 +1,6 @@
 import '@kelvora/ui/theme.css';
 import { useRef } from 'react';
+import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -96,45 +97,33 @@ describe('the stacked bars', () => {
     expect(wednesday![0]!.top + wednesday![0]!.height).toBeCloseTo(large!.top + large!.height, 3);
   });
 
-  it('draws its bars at its box’s width in the commit that mounts it, not a frame later', async () => {
+  /** Mounts the chart in one synchronous commit, with no frame in which a resize observer could report. */
+  async function mountedInOneCommit(chart: ReactElement, check: (host: HTMLElement) => Promise<void>) {
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
     try {
-      // One synchronous commit, with no frame in which a resize observer could report.
-      flushSync(() =>
-        root.render(
-          <Provider store={createAppStore()}>
-            <Chart />
-          </Provider>,
-        ),
-      );
-      expect(host.querySelector('svg')?.getAttribute('width')).toBe('600');
-      expect(host.querySelectorAll('.recharts-bar-rectangle path')).toHaveLength(4);
+      flushSync(() => root.render(<Provider store={createAppStore()}>{chart}</Provider>));
+      await check(host);
     } finally {
       root.unmount();
       host.remove();
     }
+  }
+
+  it('draws its bars at its box’s width in the commit that mounts it, not a frame later', async () => {
+    await mountedInOneCommit(<Chart />, async (host) => {
+      expect(host.querySelector('svg')?.getAttribute('width')).toBe('600');
+      expect(host.querySelectorAll('.recharts-bar-rectangle path')).toHaveLength(4);
+    });
   });
 
   it('draws at the width its caller knows from the layout so far, then follows its box', async () => {
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    try {
-      flushSync(() =>
-        root.render(
-          <Provider store={createAppStore()}>
-            <Chart laidOutWidth={() => 500} />
-          </Provider>,
-        ),
-      );
+    await mountedInOneCommit(<Chart laidOutWidth={() => 500} />, async (host) => {
       expect(host.querySelector('svg')?.getAttribute('width')).toBe('500');
       expect(host.querySelectorAll('.recharts-bar-rectangle path')).toHaveLength(4);
       // The box is 600 px wide: the resize observer corrects the width told.
       await expect.poll(() => host.querySelector('svg')?.getAttribute('width')).toBe('600');
-    } finally {
-      root.unmount();
-      host.remove();
-    }
+    });
   });
 
   it('explains the hovered segment in the popover', async () => {
