@@ -120,9 +120,13 @@ const LONGEST_TASK_BEFORE = `(until) => {
 /** In-page source of `longestReportedTask` (of every task reported), for a page of another driver. */
 export const LONGEST_REPORTED_TASK = `(${LONGEST_TASK_BEFORE})('')`;
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -152,6 +156,14 @@ export async function tracedTasks<T>(
     trace = await browser.stopTracing();
   }
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  return { result, ...tasksOfTrace(events, marks) };
+}
+
+/** The main-thread tasks of a recorded trace (see `tracedTasks`). */
+export function tasksOfTrace(
+  events: readonly TraceEvent[],
+  marks?: { from: string; to: string },
+): { longestTaskMs: number; tasksOver50ms: number } {
   const mains = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
@@ -171,7 +183,6 @@ export async function tracedTasks<T>(
     .filter((event) => event.ts + (event.dur ?? 0) >= from && event.ts <= to)
     .map((event) => (event.dur ?? 0) / 1000);
   return {
-    result,
     longestTaskMs: Math.max(0, ...tasks),
     tasksOver50ms: tasks.filter((ms) => ms > 50).length,
   };

@@ -8,7 +8,7 @@
 // the script's stack with every request sent (2–3 ms a request from the depth the pages send theirs, some 0.5 ms
 // without it), time a person's browser does not spend. The longest main-thread task is the longest of every task
 // over 50 ms the browser's long-task observer reports in the timed opens and of the tasks the browser's trace
-// records in one more open of each page (driven by the test driver, whose tasks are the longer for it).
+// records in one more open of each page, in a plain page too.
 // Each page is compared with the lightest page of the run (the one of the smallest median); the pages take
 // turns, in a rotated order in each run.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,11 +19,11 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import {
   LONGEST_REPORTED_TASK,
-  longestReportedTask,
   median,
   OBSERVE_LONG_TASKS,
-  observeLongTasks,
-  tracedTasks,
+  TRACE_CATEGORIES,
+  tasksOfTrace,
+  type TraceEvent,
 } from './benchPage.ts';
 import { atMost, printResult, type BenchResult, type Goal } from './goals.ts';
 import { buildApp } from './loginScreen.ts';
@@ -188,18 +188,20 @@ async function openOnce(browser: PlainBrowser, webUrl: string, path: string): Pr
   }
 }
 
-/** One first open of `path` under the browser's trace, driven by the test driver: its longest task. */
-async function tracedOpen(browser: Browser, webUrl: string, path: string): Promise<number> {
-  const { context, page } = await signedInPage(browser, webUrl);
+/** One first open of `path` in a plain page under the browser's trace: its longest task. */
+async function tracedOpen(browser: PlainBrowser, webUrl: string, path: string): Promise<number> {
+  const page = await signedInPlainPage(browser, webUrl);
   try {
-    await page.locator(`[data-testid="app-sidebar"] a[href="${path}"]`).first().hover();
+    await page.hover(`[data-testid="app-sidebar"] a[href="${path}"]`);
     await page.evaluate(`(${SETTLE})('')`);
-    await observeLongTasks(page);
-    const open = () => page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`) as Promise<number>;
-    const traced = await tracedTasks(browser, page, open, { from: 'kv-open', to: 'kv-settled' });
-    return Math.max(traced.longestTaskMs, await longestReportedTask(page));
+    await page.evaluate(OBSERVE_LONG_TASKS);
+    const { events } = await browser.trace(TRACE_CATEGORIES, () =>
+      page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`),
+    );
+    const traced = tasksOfTrace(events as TraceEvent[], { from: 'kv-open', to: 'kv-settled' });
+    return Math.max(traced.longestTaskMs, await page.evaluate<number>(LONGEST_REPORTED_TASK));
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -232,6 +234,7 @@ export async function benchPageOpens(): Promise<BenchResult> {
     if (paths.length === 0) throw new Error('The sidebar offered no pages.');
 
     const opened = new Map(paths.map((path) => [path, [] as Opened[]]));
+    const tracedLongest = new Map<string, number>();
     const plain = await launchPlainBrowser(findChromium());
     try {
       await openOnce(plain, stack.webUrl, paths[0]!);
@@ -240,12 +243,11 @@ export async function benchPageOpens(): Promise<BenchResult> {
           const path = paths[(index + run) % paths.length]!;
           opened.get(path)!.push(await openOnce(plain, stack.webUrl, path));
         }
+      // The tasks under 50 ms, which the long-task observer does not report, from one traced open of each page.
+      for (const path of paths) tracedLongest.set(path, await tracedOpen(plain, stack.webUrl, path));
     } finally {
       await plain.close();
     }
-    // The tasks under 50 ms, which the long-task observer does not report, from one traced open of each page.
-    const tracedLongest = new Map<string, number>();
-    for (const path of paths) tracedLongest.set(path, await tracedOpen(browser, stack.webUrl, path));
 
     const medians = new Map(paths.map((path) => [path, median(opened.get(path)!.map((entry) => entry.ms))]));
     const [lightest, lightestMs] = [...medians].sort((a, b) => a[1] - b[1])[0]!;

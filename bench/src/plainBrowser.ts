@@ -49,6 +49,8 @@ export interface PlainPage {
 
 export interface PlainBrowser {
   newPage(viewport: { width: number; height: number }): Promise<PlainPage>;
+  /** Records the browser's trace of the categories while `work` runs; answers its events. */
+  trace<T>(categories: readonly string[], work: () => Promise<T>): Promise<{ result: T; events: unknown[] }>;
   close(): Promise<void>;
 }
 
@@ -78,7 +80,10 @@ export async function launchPlainBrowser(executablePath: string): Promise<PlainB
         expression,
         awaitPromise: true,
         returnByValue: true,
-      })) as { result: { value?: T }; exceptionDetails?: { exception?: { description?: string }; text: string } };
+      })) as {
+        result: { value?: T };
+        exceptionDetails?: { exception?: { description?: string }; text: string };
+      };
       if (answer.exceptionDetails)
         throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
       return answer.result.value as T;
@@ -138,8 +143,42 @@ export async function launchPlainBrowser(executablePath: string): Promise<PlainB
     };
   }
 
+  async function trace<T>(categories: readonly string[], work: () => Promise<T>) {
+    const complete = new Promise<string>((resolve) => {
+      const stop = connection.on('Tracing.tracingComplete', (params) => {
+        stop();
+        resolve(params.stream as string);
+      });
+    });
+    await send('Tracing.start', {
+      traceConfig: { includedCategories: categories },
+      transferMode: 'ReturnAsStream',
+    });
+    let result: T;
+    try {
+      result = await work();
+    } finally {
+      await send('Tracing.end');
+    }
+    const stream = await complete;
+    let text = '';
+    for (;;) {
+      const chunk = (await send('IO.read', { handle: stream })) as {
+        data: string;
+        eof: boolean;
+        base64Encoded?: boolean;
+      };
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+      if (chunk.eof) break;
+    }
+    await send('IO.close', { handle: stream });
+    const parsed = JSON.parse(text) as unknown[] | { traceEvents: unknown[] };
+    return { result, events: Array.isArray(parsed) ? parsed : parsed.traceEvents };
+  }
+
   return {
     newPage,
+    trace,
     async close() {
       await send('Browser.close').catch(() => undefined);
       if (child.exitCode === null && child.signalCode === null)
