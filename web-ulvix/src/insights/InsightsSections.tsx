@@ -13,16 +13,16 @@ import type { ScrollContainer, SectionWidth } from './contexts.ts';
 
 /**
  * The sections mount in two steps: the overview (with the page), then the time report, the people, the tags and
- * the time entries, in a task of their own (drawn at once: yielding to the browser as a transition does cost
- * more than it spared). The time report's chart draws in the commit that mounts it, at the width of the
- * overview's section as the first step laid it out, so that the second step is laid out once, in its frame, not
- * also as it commits. Until the second step is there the sections say they are busy.
+ * the time entries, drawn as a transition (its render yields to the browser every few milliseconds, so that a
+ * month of many entries makes no long task). The time report's chart draws in the commit that mounts it, at the
+ * width of the overview's section as the first step laid it out, so that the second step is laid out once, in
+ * its frame, not also as it commits. Until the second step is there the sections say they are busy.
  */
 const STEP_COUNT = 2;
 
 export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const ref = useRef<HTMLElement | null>(null);
-  const shown = useStagedCount(STEP_COUNT, data);
+  const shown = useStagedCount(STEP_COUNT, data, { transition: true });
   // One value for the sections' lifetime: the popovers read the element through the ref as they open, and a
   // value that changed once the element was there drew every chart and bar again after their first commit.
   const container = useMemo<ScrollContainer>(
