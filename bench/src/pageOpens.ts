@@ -168,15 +168,23 @@ async function signedInPlainPage(browser: PlainBrowser, webUrl: string) {
 const SCRIPTS_SINCE = `(since) => performance.getEntriesByType('resource')
   .filter((entry) => entry.startTime >= since && /\\.m?js$/.test(new URL(entry.name).pathname)).length`;
 
+/**
+ * A fresh session in a plain page, about to open `path`: the pointer rests on the link, as a person's does who
+ * clicks it (the scripted click leaves it where the sign-in button was, over the page's content, whose hover
+ * would then be drawn as the page opens), and the long-task observer listens.
+ */
+async function aboutToOpen(browser: PlainBrowser, webUrl: string, path: string) {
+  const page = await signedInPlainPage(browser, webUrl);
+  await page.hover(`[data-testid="app-sidebar"] a[href="${path}"]`);
+  await page.evaluate(`(${SETTLE})('')`);
+  await page.evaluate(OBSERVE_LONG_TASKS);
+  return page;
+}
+
 /** One timed first open of `path` in a fresh session, in a plain page. */
 async function openOnce(browser: PlainBrowser, webUrl: string, path: string): Promise<Opened> {
-  const page = await signedInPlainPage(browser, webUrl);
+  const page = await aboutToOpen(browser, webUrl, path);
   try {
-    // The pointer rests on the link, as a person's does who clicks it (the scripted click leaves it where the
-    // sign-in button was, over the page's content, whose hover would then be drawn as the page opens).
-    await page.hover(`[data-testid="app-sidebar"] a[href="${path}"]`);
-    await page.evaluate(`(${SETTLE})('')`);
-    await page.evaluate(OBSERVE_LONG_TASKS);
     const { ms, since } = await page.evaluate<{ ms: number; since: number }>(`(async () => {
       const since = performance.now();
       return { ms: await (${SETTLE})(${JSON.stringify(path)}), since };
@@ -190,11 +198,8 @@ async function openOnce(browser: PlainBrowser, webUrl: string, path: string): Pr
 
 /** One first open of `path` in a plain page under the browser's trace: its longest task. */
 async function tracedOpen(browser: PlainBrowser, webUrl: string, path: string): Promise<number> {
-  const page = await signedInPlainPage(browser, webUrl);
+  const page = await aboutToOpen(browser, webUrl, path);
   try {
-    await page.hover(`[data-testid="app-sidebar"] a[href="${path}"]`);
-    await page.evaluate(`(${SETTLE})('')`);
-    await page.evaluate(OBSERVE_LONG_TASKS);
     const { events } = await browser.trace(TRACE_CATEGORIES, () =>
       page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`),
     );
