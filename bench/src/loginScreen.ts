@@ -6,12 +6,16 @@
 //   page's, opened directly, until its company field was usable, held to the login's goals;
 // - time to a usable account field (median of alternating runs, each in a fresh browser context);
 // - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page making the
-//   requests the login made in between (read from the login's own run) and then rendering as many elements on
-//   pressing its button (median of alternating runs, without the browser's trace, whose cost grows with the
-//   page's work and which a person's browser does not spend); and the longest main-thread task in between: the
-//   longest of every task over 50 ms the browser's long-task observer reports in those runs and of the tasks the
-//   browser's trace records in one more sign-in. (The bare page made no request at all, so its sign-in was a
-//   render alone.)
+//   requests the login sent in between in the same run (their headers and bodies recorded from one sign-in
+//   under the test driver) and then rendering as many elements on pressing its button (median of alternating
+//   runs); and the longest main-thread task in between: the longest of every task over 50 ms the browser's
+//   long-task observer reports in those runs and of the tasks the browser's trace records in one more sign-in.
+//   The timed and traced sign-ins run in a plain page (`plainBrowser.ts`), without the test driver's network
+//   instrumentation, which records the script's stack with every request sent: the login sends its requests
+//   from the depth of its store, the bare page from a shallow function, and the driver charged the login for
+//   the difference, time a person's browser does not spend. Both pages are pressed once they have settled
+//   (`settle.ts`): a person presses seconds after the form is shown, when what the page loads on its own (the
+//   signed-in application's first chunks) has come.
 // The local service accepts the login page's origin, so the page's own requests are answered as in use.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -27,8 +31,17 @@ import { startLocalService } from '@kelvora/local-service';
 import { findChromium } from '@kelvora/e2e/support';
 import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
-import { longestReportedTask, median, observeLongTasks, tracedTasks } from './benchPage.ts';
+import {
+  LONGEST_REPORTED_TASK,
+  median,
+  OBSERVE_LONG_TASKS,
+  TRACE_CATEGORIES,
+  tasksOfTrace,
+  type TraceEvent,
+} from './benchPage.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
+import { launchPlainBrowser, type PlainBrowser, type PlainPage } from './plainBrowser.ts';
+import { PENDING_SCRIPT, SETTLE } from './settle.ts';
 
 const RUNS = 7;
 /** The goals of the login's first load (JavaScript and CSS together), in bytes. */
@@ -181,121 +194,228 @@ interface BenchRequest {
 const BROWSER_HEADERS =
   /^(host|origin|referer|user-agent|accept-encoding|accept-language|connection|content-length|cookie|sec-.*)$/i;
 
-interface Pressed {
-  ms: number;
-  elements: number;
-  /** The longest main-thread task from the press to the frame: over 50 ms as the browser's long-task observer
-   * reports it, and as the browser's trace records it in a traced press. */
-  longestTaskMs: number;
-  requests: BenchRequest[];
-}
-
-/** Milliseconds from the press of the submit button until the selector is on screen, the number of elements
- * in the page then, the longest task in between and the requests made to `serviceOrigin` meanwhile; with
- * `traced`, under the browser's trace. */
-async function pressToFrame(
-  browser: Browser,
-  page: Page,
-  submit: string,
-  frame: string,
-  serviceOrigin: string,
-  traced: boolean,
-): Promise<Pressed> {
-  await page.evaluate(() => {
-    const state = globalThis as unknown as { __pressedAt?: number; document: Document };
-    state.document.addEventListener(
-      'click',
-      () => {
-        state.__pressedAt = performance.now();
-        performance.mark('kv-press');
-      },
-      { capture: true, once: true },
-    );
-  });
-  const requests: BenchRequest[] = [];
-  let pressed = false;
-  let framed = false;
-  const onRequest = (request: Request) => {
-    if (!pressed || framed || request.method() === 'OPTIONS') return;
-    if (new URL(request.url()).origin !== serviceOrigin) return;
-    const headers = Object.fromEntries(
-      Object.entries(request.headers()).filter(([name]) => !BROWSER_HEADERS.test(name)),
-    );
-    requests.push({ method: request.method(), url: request.url(), headers, body: request.postData() });
-  };
-  page.on('request', onRequest);
-  await observeLongTasks(page);
-  const press = async () => {
-    pressed = true;
-    await page.click(submit);
-    const handle = await page.waitForFunction(
-      (css: string) => {
-        const state = globalThis as unknown as { __pressedAt?: number; document: Document };
-        if (state.__pressedAt === undefined || !state.document.querySelector(css)) return false;
+/** In-page source: from the first click on, looks for the selector in every animation frame; at the first
+ * that shows it, `window.__benchPress` answers the milliseconds since the click, the times of both and the
+ * number of elements then. The click and that frame set the marks `kv-press` and `kv-frame`. */
+const PRESS_TO_FRAME = `(frame) => {
+  window.__benchPress = new Promise((resolve) => {
+    document.addEventListener('click', () => {
+      const pressedAt = performance.now();
+      performance.mark('kv-press');
+      const look = () => {
+        if (!document.querySelector(frame)) return requestAnimationFrame(look);
         performance.mark('kv-frame');
-        return [performance.now() - state.__pressedAt, state.document.getElementsByTagName('*').length];
-      },
-      frame,
-      { polling: 'raf', timeout: 20_000 },
-    );
-    framed = true;
-    return (await handle.jsonValue()) as [number, number];
-  };
-  const measured = traced
-    ? await tracedTasks(browser, page, press, { from: 'kv-press', to: 'kv-frame' })
-    : { result: await press(), longestTaskMs: 0 };
-  const longestTaskMs = Math.max(measured.longestTaskMs, await longestReportedTask(page, 'kv-frame'));
-  page.off('request', onRequest);
-  const [ms, elements] = measured.result;
-  return { ms, elements, longestTaskMs, requests };
+        const framedAt = performance.now();
+        resolve({ ms: framedAt - pressedAt, pressedAt, framedAt, elements: document.getElementsByTagName('*').length });
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  });
+}`;
+
+interface PressedInPage {
+  ms: number;
+  pressedAt: number;
+  framedAt: number;
+  elements: number;
 }
 
-async function signInOnce(browser: Browser, webUrl: string, serviceOrigin: string, traced = false) {
+/** In-page source, run before the page's own scripts: notes the address and time (its clock) of every fetch
+ * and XMLHttpRequest the page sends, in `window.__benchSent`. */
+const NOTE_SENT = `(() => {
+  const sent = (window.__benchSent = []);
+  const note = (url) => sent.push({ url: new URL(url, location.href).href, at: performance.now() });
+  const originalFetch = window.fetch;
+  window.fetch = function (input, init) {
+    note(input instanceof Request ? input.url : String(input));
+    return originalFetch.call(this, input, init);
+  };
+  const originalOpen = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url);
+    return originalOpen.call(this, method, url, ...rest);
+  };
+  const originalSend = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    note(this.__benchUrl);
+    return originalSend.call(this, body);
+  };
+})()`;
+
+/** In-page source: the addresses of the requests to an origin the page sent between two times of its clock. */
+const SENT_BETWEEN = `(since, until, origin) => window.__benchSent
+  .filter((entry) => entry.at >= since && entry.at <= until && new URL(entry.url).origin === origin)
+  .map((entry) => entry.url)`;
+
+/**
+ * One sign-in under the test driver, for the requests it makes (whose headers and bodies the driver's request
+ * events tell): every request to `serviceOrigin` from the press of "Log in" until the signed-in page has no
+ * request open for two frames in a row, by address.
+ */
+async function recordSignIn(
+  browser: Browser,
+  webUrl: string,
+  serviceOrigin: string,
+): Promise<Map<string, BenchRequest>> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${webUrl}/login/${SAMPLE.account}`);
   await inputUsable(page, '[data-testid="login.email-or-username"]');
   await page.fill('[data-testid="login.email-or-username"]', SAMPLE.username);
   await page.fill('[data-testid="login.password"]', SAMPLE.password);
-  const measured = await pressToFrame(
-    browser,
-    page,
-    '[data-testid="login.sign-in"]',
-    '[data-testid="page-wrapper"]',
-    serviceOrigin,
-    traced,
-  );
+  const requests = new Map<string, BenchRequest>();
+  let open = 0;
+  let started = 0;
+  let allAnswered = () => {};
+  const answered = () => {
+    open -= 1;
+    if (open === 0) allAnswered();
+  };
+  // The event stream stays open.
+  const counted = (request: Request) =>
+    request.method() !== 'OPTIONS' &&
+    new URL(request.url()).origin === serviceOrigin &&
+    !request.headers().accept?.includes('text/event-stream');
+  page.on('request', (request: Request) => {
+    if (!counted(request)) return;
+    open += 1;
+    started += 1;
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([name]) => !BROWSER_HEADERS.test(name)),
+    );
+    requests.set(request.url(), {
+      method: request.method(),
+      url: request.url(),
+      headers,
+      body: request.postData(),
+    });
+  });
+  page.on('requestfinished', (request) => counted(request) && answered());
+  page.on('requestfailed', (request) => counted(request) && answered());
+  await page.click('[data-testid="login.sign-in"]');
+  await page.locator('[data-testid="page-wrapper"]').waitFor({ timeout: 20_000 });
+  for (;;) {
+    if (open > 0) await new Promise<void>((resolve) => (allAnswered = resolve));
+    const before = started;
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    if (started === before && open === 0) break;
+  }
   await context.close();
-  return measured;
+  return requests;
 }
 
-/** The bare page's press: the same requests as the login's, then a frame of as many elements. */
-async function bareSignInOnce(
-  browser: Browser,
-  bareUrl: string,
-  signIn: { elements: number; requests: BenchRequest[] },
+interface Pressed {
+  ms: number;
+  elements: number;
+  /** The longest main-thread task from the press to the frame: over 50 ms as the browser's long-task observer
+   * reports it, and as the browser's trace records it in a traced press. */
+  longestTaskMs: number;
+  /** The addresses of the requests to the service sent from the press to the frame. */
+  sent: string[];
+}
+
+/**
+ * Milliseconds from the press of the submit button until the selector is on screen, in a plain page, the
+ * number of elements in the page then, the longest task in between and the requests sent to `serviceOrigin`
+ * meanwhile; with `traced`, under the browser's trace.
+ */
+async function pressToFrame(
+  browser: PlainBrowser,
+  page: PlainPage,
+  selectors: { submit: string; frame: string },
   serviceOrigin: string,
-) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${bareUrl}/?frame=${signIn.elements}`);
-  await inputUsable(page, '[data-testid="bare-input"]');
-  await page.evaluate((requests) => {
-    (globalThis as unknown as { __benchRequests: unknown }).__benchRequests = requests;
-  }, signIn.requests);
-  const measured = await pressToFrame(
-    browser,
-    page,
-    '[data-testid="bare-submit"]',
-    '[data-testid="bare-frame"]',
-    serviceOrigin,
-    false,
+  traced: boolean,
+): Promise<Pressed> {
+  await page.evaluate(`(${PRESS_TO_FRAME})(${JSON.stringify(selectors.frame)})`);
+  await page.evaluate(OBSERVE_LONG_TASKS);
+  const press = async () => {
+    await page.click(selectors.submit);
+    return page.evaluate<PressedInPage>('window.__benchPress');
+  };
+  let longestTaskMs = 0;
+  let pressed: PressedInPage;
+  if (traced) {
+    const { result, events } = await browser.trace(TRACE_CATEGORIES, press);
+    pressed = result;
+    longestTaskMs = tasksOfTrace(events as TraceEvent[], { from: 'kv-press', to: 'kv-frame' }).longestTaskMs;
+  } else pressed = await press();
+  longestTaskMs = Math.max(longestTaskMs, await page.evaluate<number>(LONGEST_TASK_UNTIL_FRAME));
+  const sent = await page.evaluate<string[]>(
+    `(${SENT_BETWEEN})(${pressed.pressedAt}, ${pressed.framedAt}, ${JSON.stringify(serviceOrigin)})`,
   );
-  await context.close();
-  const sent = (list: BenchRequest[]) => list.map((request) => `${request.method} ${request.url}`).sort();
-  if (JSON.stringify(sent(measured.requests)) !== JSON.stringify(sent(signIn.requests)))
-    throw new Error('The bare page did not make the requests of the sign-in.');
-  return measured;
+  return { ms: pressed.ms, elements: pressed.elements, longestTaskMs, sent };
+}
+
+const LONGEST_TASK_UNTIL_FRAME = LONGEST_REPORTED_TASK.replace("('')", "('kv-frame')");
+
+/** A plain page that notes the requests it sends. */
+async function plainPage(browser: PlainBrowser) {
+  const page = await browser.newPage({ width: 1280, height: 800 });
+  await page.addInitScript(NOTE_SENT);
+  await page.addInitScript(PENDING_SCRIPT);
+  return page;
+}
+
+/** Until the page has settled (no request open, nothing loaded or changed for five frames): a person presses
+ * a button seconds after the page has shown it, when what the page fetches on its own has come. */
+const settled = (page: PlainPage) => page.evaluate(`(${SETTLE})('')`);
+
+/** One sign-in in a plain page: press "Log in" until the signed-in frame. Fails on a request the recorded
+ * sign-in did not make (the bare page could not repeat it). */
+async function signInOnce(
+  browser: PlainBrowser,
+  webUrl: string,
+  recorded: Map<string, BenchRequest>,
+  serviceOrigin: string,
+  traced = false,
+): Promise<Pressed> {
+  const page = await plainPage(browser);
+  let pressed: Pressed;
+  try {
+    await page.goto(`${webUrl}/login/${SAMPLE.account}`);
+    await page.waitFor('[data-testid="login.email-or-username"]:enabled');
+    await page.fill('[data-testid="login.email-or-username"]', SAMPLE.username);
+    await page.fill('[data-testid="login.password"]', SAMPLE.password);
+    await settled(page);
+    const selectors = { submit: '[data-testid="login.sign-in"]', frame: '[data-testid="page-wrapper"]' };
+    pressed = await pressToFrame(browser, page, selectors, serviceOrigin, traced);
+  } finally {
+    await page.close();
+  }
+  const unknown = pressed.sent.filter((url) => !recorded.has(url));
+  if (unknown.length > 0)
+    throw new Error(`The sign-in sent requests the recorded one did not: ${unknown.join(', ')}`);
+  return pressed;
+}
+
+/** The bare page's press in a plain page: the requests a sign-in sent before its frame, then a frame of as
+ * many elements as it had. */
+async function bareSignInOnce(
+  browser: PlainBrowser,
+  bareUrl: string,
+  signIn: Pressed,
+  recorded: Map<string, BenchRequest>,
+  serviceOrigin: string,
+): Promise<Pressed> {
+  const page = await plainPage(browser);
+  let pressed: Pressed;
+  try {
+    await page.goto(`${bareUrl}/?frame=${signIn.elements}`);
+    await page.waitFor('[data-testid="bare-input"]');
+    const requests = signIn.sent.map((url) => recorded.get(url)!);
+    await page.evaluate(`window.__benchRequests = ${JSON.stringify(requests)}`);
+    await settled(page);
+    const selectors = { submit: '[data-testid="bare-submit"]', frame: '[data-testid="bare-frame"]' };
+    pressed = await pressToFrame(browser, page, selectors, serviceOrigin, false);
+  } finally {
+    await page.close();
+  }
+  const sorted = (urls: string[]) => JSON.stringify([...urls].sort());
+  if (sorted(pressed.sent) !== sorted(signIn.sent))
+    throw new Error(`The bare page did not send the sign-in's requests: ${pressed.sent.join(', ')}`);
+  return pressed;
 }
 
 export async function benchLoginScreen(): Promise<BenchResult> {
@@ -336,8 +456,7 @@ export async function benchLoginScreen(): Promise<BenchResult> {
   const appSignIn: Pressed[] = [];
   const bareSignIn: Pressed[] = [];
   let tracedSignIn: Pressed;
-  let frameElements: number;
-  let signInRequests: string[];
+  let recorded: Map<string, BenchRequest>;
   try {
     // One warm-up of each (the browser's own start, the server's first reads), then alternating runs.
     await firstLoad(browser, `${appServer.url}/`, '[data-testid="login.account-name"]');
@@ -348,18 +467,24 @@ export async function benchLoginScreen(): Promise<BenchResult> {
       // The sign-up page, opened directly: its first load stays within the login's budget.
       signup.push(await firstLoad(browser, `${appServer.url}/signup`, '[data-testid="signup.company-name"]'));
     }
+    // The requests the sign-in makes, recorded once under the test driver (whose request events tell them); the
+    // timed sign-ins run in a plain page (see the head of this file).
     const serviceOrigin = new URL(service.url).origin;
-    const warm = await signInOnce(browser, appServer.url, serviceOrigin);
-    frameElements = warm.elements;
-    signInRequests = warm.requests.map((request) => `${request.method} ${new URL(request.url).pathname}`);
-    await bareSignInOnce(browser, bareServer.url, warm, serviceOrigin);
-    for (let run = 0; run < RUNS; run += 1) {
-      const app = await signInOnce(browser, appServer.url, serviceOrigin);
-      appSignIn.push(app);
-      bareSignIn.push(await bareSignInOnce(browser, bareServer.url, app, serviceOrigin));
+    recorded = await recordSignIn(browser, appServer.url, serviceOrigin);
+    const plain = await launchPlainBrowser(findChromium());
+    try {
+      const warm = await signInOnce(plain, appServer.url, recorded, serviceOrigin);
+      await bareSignInOnce(plain, bareServer.url, warm, recorded, serviceOrigin);
+      for (let run = 0; run < RUNS; run += 1) {
+        const app = await signInOnce(plain, appServer.url, recorded, serviceOrigin);
+        appSignIn.push(app);
+        bareSignIn.push(await bareSignInOnce(plain, bareServer.url, app, recorded, serviceOrigin));
+      }
+      // The tasks under 50 ms, which the long-task observer does not report, from one traced sign-in.
+      tracedSignIn = await signInOnce(plain, appServer.url, recorded, serviceOrigin, true);
+    } finally {
+      await plain.close();
     }
-    // The tasks under 50 ms, which the long-task observer does not report, from one traced sign-in.
-    tracedSignIn = await signInOnce(browser, appServer.url, serviceOrigin, true);
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), bareServer.close(), service.close()]);
@@ -431,8 +556,12 @@ export async function benchLoginScreen(): Promise<BenchResult> {
       bareUsableMedianMs: Math.round(bareUsable),
       signInMedianMs: Math.round(signInMs),
       bareSignInMedianMs: Math.round(bareSignInMs),
-      signInFrameElements: frameElements,
-      signInRequests,
+      signInFrameElements: appSignIn.map((run) => run.elements),
+      // The requests the sign-ins sent before their frame (and the bare page then), in the first timed run.
+      signInRequests: appSignIn[0]!.sent.map(
+        (url) => `${recorded.get(url)!.method} ${new URL(url).pathname}`,
+      ),
+      signInRequestsBeforeFrame: appSignIn.map((run) => run.sent.length),
       signInMs: appSignIn.map((run) => Math.round(run.ms)),
       signInLongestTaskMs: appSignIn.map((run) => Math.round(run.longestTaskMs)),
       bareSignInLongestTaskMs: bareSignIn.map((run) => Math.round(run.longestTaskMs)),

@@ -28,81 +28,13 @@ import {
 import { atMost, printResult, type BenchResult, type Goal } from './goals.ts';
 import { buildApp } from './loginScreen.ts';
 import { launchPlainBrowser, type PlainBrowser } from './plainBrowser.ts';
+import { PENDING_SCRIPT, SETTLE } from './settle.ts';
 
 // With three runs a page's median moved by 20–30 % between whole runs of the bench.
 const RUNS = 5;
 const USER = { account: 'demo', username: 'demo', password: 'demo' };
 const RATIO_GOAL = 1.5;
 const TASK_GOAL_MS = 100;
-
-/** Counts the page's open requests to the service (fetch and XMLHttpRequest; the event stream is neither). */
-const PENDING_SCRIPT = `(() => {
-  window.__pendingRequests = 0;
-  const begin = () => { window.__pendingRequests += 1; };
-  const end = () => { window.__pendingRequests -= 1; };
-  const originalFetch = window.fetch;
-  window.fetch = function (...args) {
-    begin();
-    return originalFetch.apply(this, args).finally(end);
-  };
-  const originalSend = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    begin();
-    this.addEventListener('loadend', end, { once: true });
-    return originalSend.apply(this, args);
-  };
-})();`;
-
-// In-page source (a text, so that the runner's compiled helpers never reach the page). With a path, clicks the
-// sidebar's link to it first. Answers the milliseconds until the page has settled: the first of five frames in
-// a row with the page's address shown, no request to the service open, no busy or loading marker, no change of
-// the page outside the sidebar (whose timer ticks) and no file loaded since the frame before.
-export const SETTLE = `async (path) => {
-  const sidebar = document.querySelector('[data-testid="app-sidebar"]');
-  let changed = true;
-  const mutations = new MutationObserver((records) => {
-    if (records.some((record) => !sidebar || !sidebar.contains(record.target))) changed = true;
-  });
-  mutations.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  const loads = new PerformanceObserver(() => (changed = true));
-  loads.observe({ type: 'resource' });
-  const marker = '[aria-busy="true"], [data-slot="skeleton"], [data-slot="spinner"], .animate-pulse, .animate-spin';
-  const busy = () => window.__pendingRequests > 0 || document.querySelector(marker);
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const started = performance.now();
-  performance.mark('kv-open');
-  if (path) {
-    const link = document.querySelector('[data-testid="app-sidebar"] a[href="' + path + '"]');
-    if (!link) throw new Error('no link to ' + path);
-    link.click();
-  }
-  let quiet = 0;
-  let settledAt = 0;
-  while (quiet < 5) {
-    if (performance.now() - started > 30000) {
-      const shown = document.querySelector(marker);
-      throw new Error('not settled: ' + (path || location.pathname) + ' at ' + location.pathname + ', ' +
-        window.__pendingRequests + ' requests open, ' + (changed ? 'changing' : 'still') +
-        (shown ? ', showing ' + shown.outerHTML.slice(0, 200) : ''));
-    }
-    await frame();
-    // A page may lead on to its first tab (/settings/account to /settings/account/password).
-    const here = !path || location.pathname === path || location.pathname.startsWith(path + '/');
-    if (here && !busy() && !changed) {
-      if (quiet === 0) settledAt = performance.now();
-      quiet += 1;
-    } else quiet = 0;
-    changed = false;
-  }
-  mutations.disconnect();
-  loads.disconnect();
-  performance.mark('kv-settled');
-  // The trace has recorded both marks; the page's timeline does not keep them (the heap benchmark opens pages
-  // hundreds of times).
-  performance.clearMarks('kv-open');
-  performance.clearMarks('kv-settled');
-  return settledAt - started;
-}`;
 
 /** Opens every group of the sidebar, so that each page's link can be clicked. */
 export const OPEN_GROUPS = `async () => {

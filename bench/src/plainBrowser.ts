@@ -44,6 +44,9 @@ export interface PlainPage {
   pressEnter(): Promise<void>;
   /** Moves the pointer to the middle of the first element that matches. */
   hover(selector: string): Promise<void>;
+  /** Moves the pointer to the middle of the first element that matches and presses and releases its left
+   * button there. */
+  click(selector: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -73,6 +76,8 @@ export async function launchPlainBrowser(executablePath: string): Promise<PlainB
       sessionId: string;
     };
     const call = (method: string, params: CdpParams = {}) => send(method, params, sessionId);
+    // The page's agent runs the scripts added for new documents only once it is enabled.
+    await call('Page.enable');
     await call('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: 1, mobile: false });
 
     const evaluate = async <T>(expression: string): Promise<T> => {
@@ -88,6 +93,11 @@ export async function launchPlainBrowser(executablePath: string): Promise<PlainB
         throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
       return answer.result.value as T;
     };
+    const middleOf = (selector: string) =>
+      evaluate<{ x: number; y: number }>(`(() => {
+        const box = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      })()`);
     const key = (type: 'keyDown' | 'keyUp') =>
       call('Input.dispatchKeyEvent', {
         type,
@@ -131,11 +141,13 @@ export async function launchPlainBrowser(executablePath: string): Promise<PlainB
         await key('keyUp');
       },
       async hover(selector) {
-        const { x, y } = await evaluate<{ x: number; y: number }>(`(() => {
-          const box = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
-          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-        })()`);
-        await call('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+        await call('Input.dispatchMouseEvent', { type: 'mouseMoved', ...(await middleOf(selector)) });
+      },
+      async click(selector) {
+        const at = await middleOf(selector);
+        await call('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
+        for (const type of ['mousePressed', 'mouseReleased'])
+          await call('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
       },
       async close() {
         await send('Target.disposeBrowserContext', { browserContextId });

@@ -17,7 +17,8 @@ import type { CDPSession } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 import { buildApp } from './loginScreen.ts';
-import { navigationPages, SETTLE, signedInPage } from './pageOpens.ts';
+import { navigationPages, signedInPage } from './pageOpens.ts';
+import { SETTLE } from './settle.ts';
 
 const ROUNDS = 10;
 const GROWTH_GOAL_MB = 2;
