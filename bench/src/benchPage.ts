@@ -91,23 +91,13 @@ export async function openBenchPage(options: {
   }
 }
 
-/** Keeps, from now on, every task the page's long-task observer reports (those over 50 ms), for `longestReportedTask`. */
-export async function observeLongTasks(page: Page): Promise<void> {
-  await page.evaluate(OBSERVE_LONG_TASKS);
-}
-
-/** In-page source of `observeLongTasks`, for a page of another driver. */
+/** In-page source: keeps, from now on, every task the page's long-task observer reports (those over 50 ms),
+ * for `longestReportedTask`. */
 export const OBSERVE_LONG_TASKS = `(() => {
   const state = window.__benchLongTasks = { tasks: [] };
   state.observer = new PerformanceObserver((list) => state.tasks.push(...list.getEntries()));
   state.observer.observe({ type: 'longtask' });
 })()`;
-
-/** The longest task the page's long-task observer has reported since `observeLongTasks` (0 when none); with
- * `until`, of those that began before the page's mark of that name. */
-export async function longestReportedTask(page: Page, until?: string): Promise<number> {
-  return (await page.evaluate(`(${LONGEST_TASK_BEFORE})(${JSON.stringify(until ?? '')})`)) as number;
-}
 
 const LONGEST_TASK_BEFORE = `(until) => {
   const state = window.__benchLongTasks;
@@ -117,8 +107,9 @@ const LONGEST_TASK_BEFORE = `(until) => {
   return Math.max(0, ...state.tasks.filter((task) => task.startTime < end).map((task) => task.duration));
 }`;
 
-/** In-page source of `longestReportedTask` (of every task reported), for a page of another driver. */
-export const LONGEST_REPORTED_TASK = `(${LONGEST_TASK_BEFORE})('')`;
+/** In-page source: the longest task the long-task observer has reported since `OBSERVE_LONG_TASKS` (0 when
+ * none); with a mark's name, of those that began before the page's mark of that name. */
+export const longestReportedTask = (until = '') => `(${LONGEST_TASK_BEFORE})(${JSON.stringify(until)})`;
 
 export const TRACE_CATEGORIES = [
   'devtools.timeline',

@@ -32,7 +32,7 @@ import { findChromium } from '@kelvora/e2e/support';
 import { writeCompressedCopies } from '@kelvora/web-ulvix/compressedCopies';
 import { startWebServer } from '@kelvora/web-ulvix/serve';
 import {
-  LONGEST_REPORTED_TASK,
+  longestReportedTask,
   median,
   OBSERVE_LONG_TASKS,
   TRACE_CATEGORIES,
@@ -341,14 +341,12 @@ async function pressToFrame(
     pressed = result;
     longestTaskMs = tasksOfTrace(events as TraceEvent[], { from: 'kv-press', to: 'kv-frame' }).longestTaskMs;
   } else pressed = await press();
-  longestTaskMs = Math.max(longestTaskMs, await page.evaluate<number>(LONGEST_TASK_UNTIL_FRAME));
+  longestTaskMs = Math.max(longestTaskMs, await page.evaluate<number>(longestReportedTask('kv-frame')));
   const sent = await page.evaluate<string[]>(
     `(${SENT_BETWEEN})(${pressed.pressedAt}, ${pressed.framedAt}, ${JSON.stringify(serviceOrigin)})`,
   );
   return { ms: pressed.ms, elements: pressed.elements, longestTaskMs, sent };
 }
-
-const LONGEST_TASK_UNTIL_FRAME = LONGEST_REPORTED_TASK.replace("('')", "('kv-frame')");
 
 /** A plain page that notes the requests it sends. */
 async function plainPage(browser: PlainBrowser) {

@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, startTestStack } from '@kelvora/e2e/support';
 import {
-  LONGEST_REPORTED_TASK,
+  longestReportedTask,
   median,
   OBSERVE_LONG_TASKS,
   TRACE_CATEGORIES,
@@ -122,7 +122,7 @@ async function openOnce(browser: PlainBrowser, webUrl: string, path: string): Pr
       return { ms: await (${SETTLE})(${JSON.stringify(path)}), since };
     })()`);
     const scripts = await page.evaluate<number>(`(${SCRIPTS_SINCE})(${since})`);
-    return { ms, longestTaskMs: await page.evaluate<number>(LONGEST_REPORTED_TASK), scripts };
+    return { ms, longestTaskMs: await page.evaluate<number>(longestReportedTask()), scripts };
   } finally {
     await page.close();
   }
@@ -136,7 +136,7 @@ async function tracedOpen(browser: PlainBrowser, webUrl: string, path: string): 
       page.evaluate(`(${SETTLE})(${JSON.stringify(path)})`),
     );
     const traced = tasksOfTrace(events as TraceEvent[], { from: 'kv-open', to: 'kv-settled' });
-    return Math.max(traced.longestTaskMs, await page.evaluate<number>(LONGEST_REPORTED_TASK));
+    return Math.max(traced.longestTaskMs, await page.evaluate<number>(longestReportedTask()));
   } finally {
     await page.close();
   }
