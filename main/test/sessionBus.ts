@@ -2,7 +2,6 @@
 // of the desktop portal on it: the interfaces a test names answer as the portal does, through a request
 // object whose Response the stand-in sends.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dbus from '@homebridge/dbus-native';
 import { tempDir } from './helpers.ts';
@@ -61,16 +60,22 @@ export async function startStandInPortal(
   const folder = tempDir();
   const socket = join(folder, 'bus');
   const address = `unix:path=${socket}`;
+  // The daemon prints its address once it listens; its socket file exists a moment before that (bound, not yet
+  // listening), and a connection made in that moment is refused.
   const daemon: ChildProcess = spawn(
     'dbus-daemon',
-    ['--session', '--nofork', '--nopidfile', `--address=${address}`],
-    { stdio: 'ignore' },
+    ['--session', '--nofork', '--nopidfile', `--address=${address}`, '--print-address=1'],
+    { stdio: ['ignore', 'pipe', 'ignore'] },
   );
-  const until = Date.now() + 5000;
-  while (!existsSync(socket)) {
-    if (Date.now() > until || daemon.exitCode !== null) throw new Error('dbus-daemon did not start');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await new Promise<void>((resolve, reject) => {
+    let printed = '';
+    daemon.stdout!.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      if (printed.includes('\n')) resolve();
+    });
+    daemon.once('error', reject);
+    daemon.once('exit', () => reject(new Error('dbus-daemon did not start')));
+  });
   const bus = (dbus as unknown as { sessionBus(o: object): RawBus }).sessionBus({ busAddress: address });
   // Calls that arrive while the stand-in closes find it gone.
   bus.connection.on('error', () => {});

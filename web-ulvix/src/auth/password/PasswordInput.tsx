@@ -50,11 +50,22 @@ export function PasswordInput({
     setRulesShown(passwordPolicies);
     setHints([...passwordPolicies]);
   }
+  // The hints as last set. A check's answer sets them here at once, so that the field left right after the
+  // answer (before the page has drawn it) is judged by that answer and not by the hints drawn before it.
   const hintsRef = useRef(hints);
+  const drawnHints = useRef(hints);
+  const showHints = (update: (current: PasswordRule[]) => PasswordRule[]) => {
+    hintsRef.current = update(hintsRef.current);
+    setHints(hintsRef.current);
+  };
   const running = useRef<AbortController | undefined>(undefined);
   const notify = useRef(onValidationChange);
   useEffect(() => {
-    hintsRef.current = hints;
+    // Hints set in the render (new rules) are taken once they are drawn; those set above are there already.
+    if (drawnHints.current !== hints) {
+      drawnHints.current = hints;
+      hintsRef.current = hints;
+    }
     notify.current = onValidationChange;
   });
 
@@ -65,7 +76,7 @@ export function PasswordInput({
     running.current?.abort();
     running.current = undefined;
     if (password === '') {
-      setHints((current) => allUnmet(current));
+      showHints(allUnmet);
       return;
     }
     const controller = new AbortController();
@@ -78,13 +89,13 @@ export function PasswordInput({
         signal: controller.signal,
         errorCallback: (messages) => {
           if (controller.signal.aborted) return;
-          setHints((current) => hintsAfterFailure(current, messages));
+          showHints((current) => hintsAfterFailure(current, messages));
           markInvalid();
           notify.current?.(false);
         },
         successCallback: () => {
           if (controller.signal.aborted) return;
-          setHints((current) => allMet(current));
+          showHints(allMet);
           if (getFieldState(name).error?.type === PASSWORD_INPUT_ERROR_TYPE) clearErrors(name);
           notify.current?.(true);
         },

@@ -118,7 +118,15 @@ describe('PasswordInput', () => {
   let handle: PasswordInputHandle | null = null;
   const store = createAppStore();
 
-  function Form({ check, schemaError }: { check: PasswordCheck; schemaError?: boolean }) {
+  function Form({
+    check,
+    schemaError,
+    onValidationChange,
+  }: {
+    check: PasswordCheck;
+    schemaError?: boolean;
+    onValidationChange?: (valid: boolean) => void;
+  }) {
     const form = useForm<{ password: string }>({ defaultValues: { password: '' } });
     const error = form.formState.errors.password;
     return (
@@ -129,6 +137,7 @@ describe('PasswordInput', () => {
             label="New password"
             passwordPolicies={RULES}
             passwordCheck={check}
+            onValidationChange={onValidationChange}
             validatorRef={(value) => {
               handle = value;
             }}
@@ -208,5 +217,14 @@ describe('PasswordInput', () => {
     await wait(300);
     act(() => handle?.validateHints());
     expect(errorText()).toBe(`${PASSWORD_INPUT_ERROR_TYPE}:The password does not meet the requirements.`);
+  });
+
+  it('a field left as the passed check answers, before the hints are drawn, is judged by the answer', async () => {
+    // The form's blur handler runs right after the answer: the hints drawn then are still those of before.
+    render(<Form check={async () => []} onValidationChange={(valid) => valid && handle?.validateHints()} />);
+    type('Abcdefgh12');
+    await wait(300);
+    expect(screen.getAllByTestId('CheckCircle')).toHaveLength(3);
+    expect(errorText()).toBe('');
   });
 });
