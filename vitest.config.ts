@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -50,6 +51,59 @@ const PAGE_BUILD_VALUES = {
   __MOUNT_DEV_ROUTES__: JSON.stringify(''),
 };
 
+/**
+ * The component tests share the modules of their worker: a file's imports (the kit, the data layer, the pages
+ * and their libraries) are evaluated once per worker rather than once per file, which was most of their time. A
+ * file that replaces modules (`vi.mock`) or needs them fresh (one that sees a lazy module load) runs with modules
+ * of its own, in a project of its own: those are found by their text, the latter by the comment "Runs with
+ * modules of its own".
+ */
+const OWN_MODULES = /\bvi\.(mock|doMock|unmock|resetModules)\(|Runs with modules of its own/;
+const TEST_FILE = /\.test\.tsx?$/;
+
+/** The test files under the folders (not the browser tests, not installed packages) that need modules of their own. */
+function testsWithOwnModules(folders: readonly string[]): string[] {
+  const files: string[] = [];
+  for (const folder of folders) {
+    let entries: string[];
+    try {
+      entries = readdirSync(new URL(folder, import.meta.url), { recursive: true, encoding: 'utf8' });
+    } catch {
+      continue;
+    }
+    for (const entry of entries) {
+      if (!TEST_FILE.test(entry) || entry.includes('.browser.test.') || entry.includes('node_modules'))
+        continue;
+      const file = `${folder}/${entry}`;
+      if (OWN_MODULES.test(readFileSync(new URL(file, import.meta.url), 'utf8'))) files.push(file);
+    }
+  }
+  return files;
+}
+
+const DOM_TESTS = {
+  include: ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'],
+  ownModules: testsWithOwnModules(['ui/src', 'ui/test', 'web-ulvix/src', 'web-ulvix/test']),
+};
+const NOT_HERE = ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'];
+
+/** A project's two halves: the files that share their worker's modules, and those with modules of their own. */
+function sharedAndOwn<T extends { test: object }>(
+  name: string,
+  tests: { include: string[]; ownModules: string[] },
+  project: (options: { name: string; isolate: boolean; include: string[]; exclude: string[] }) => T,
+): T[] {
+  return [
+    project({ name, isolate: false, include: tests.include, exclude: [...NOT_HERE, ...tests.ownModules] }),
+    project({
+      name: `${name}, modules of its own`,
+      isolate: true,
+      include: tests.ownModules,
+      exclude: NOT_HERE,
+    }),
+  ];
+}
+
 export default defineConfig({
   test: {
     projects: [
@@ -57,7 +111,8 @@ export default defineConfig({
         plugins: [translations()],
         test: {
           name: 'node',
-          // Each file in a worker thread of its own: as isolated as a process, without starting one per file.
+          // Each file in a worker thread of its own: as isolated as a process, without starting one per file (the
+          // main process, the local service and the data layer keep settings in their modules that tests set).
           pool: 'threads',
           environment: 'node',
           setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
@@ -72,26 +127,28 @@ export default defineConfig({
             'e2e/api/**/*.test.ts',
             'e2e/src/**/*.test.ts',
           ],
-          exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
+          exclude: NOT_HERE,
         },
       },
-      {
+      ...sharedAndOwn('dom', DOM_TESTS, ({ name, isolate, include, exclude }) => ({
         plugins: [react(), translations()],
         define: PAGE_BUILD_VALUES,
         test: {
-          name: 'dom',
-          // Worker threads, as in the node project.
-          pool: 'threads',
+          name,
+          // Worker threads, as in the node project; the files of the shared half run one after another in a
+          // thread, keeping its modules.
+          pool: 'threads' as const,
+          isolate,
           environment: 'jsdom',
           setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
           expect: EXPECT_WAITS,
           // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          include: ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'],
-          exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
+          include,
+          exclude,
         },
-      },
+      })),
       {
         plugins: [react(), tailwindcss(), translations(), httpTestRoute()],
         define: PAGE_BUILD_VALUES,

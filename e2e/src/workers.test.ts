@@ -7,7 +7,8 @@ describe('browser test workers', () => {
   it.each([
     // free GiB, cores, reserved GiB, workers
     [20, 8, 4, 4], // CI alone: half its cores
-    [18, 15, 4, 6], // this size of machine alone: at most six
+    [18, 15, 4, 7], // this size of machine alone: half its cores
+    [30, 32, 4, 8], // a larger one: at most eight
     [9, 15, 4, 2], // beside another run: what the memory holds once the reserve is kept back
     [9, 15, 0, 4],
     [3, 15, 4, 1], // never none

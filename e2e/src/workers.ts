@@ -15,7 +15,7 @@ export function reservedMemory(value = process.env.E2E_RESERVED_GIB): number {
 }
 
 /**
- * How many Playwright workers run side by side: E2E_WORKERS, else half the cores, at most six, and no more than
+ * How many Playwright workers run side by side: E2E_WORKERS, else half the cores, at most eight, and no more than
  * the memory free at the start holds once the reserve is kept back (at least one). A run that starts beside
  * another one, on a machine whose memory the first already holds, takes fewer workers instead of pushing both
  * into swapping or, without swap, into the kernel stopping browsers.
@@ -28,5 +28,5 @@ export function e2eWorkers(
 ): number {
   const set = Number(configured);
   if (Number.isInteger(set) && set > 0) return set;
-  return Math.max(1, Math.min(6, Math.floor(cores / 2), Math.floor((free - reserved) / WORKER_MEMORY)));
+  return Math.max(1, Math.min(8, Math.floor(cores / 2), Math.floor((free - reserved) / WORKER_MEMORY)));
 }

@@ -13,7 +13,8 @@ afterEach(() => {
   cleanup();
 });
 
-// This file's module state starts without the renderer: the cards below are asked for before it loads.
+// Runs with modules of its own (vitest.config.ts), so that its module state starts without the renderer: the
+// cards below are asked for before it loads.
 describe('cards asked for before the renderer has loaded', () => {
   it('are shown in order once it is there, and a card dismissed meanwhile stays away', async () => {
     render(<ToastProvider />);
