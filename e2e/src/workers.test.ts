@@ -7,11 +7,11 @@ describe('browser test workers', () => {
   it.each([
     // free GiB, cores, reserved GiB, workers
     [20, 8, 4, 4], // CI alone: half its cores
-    [18, 15, 4, 7], // this size of machine alone: half its cores
+    [13, 15, 4, 7], // this size of machine, beside the unit tests: half its cores
     [30, 32, 4, 8], // a larger one: at most eight
-    [9, 15, 4, 2], // beside another run: what the memory holds once the reserve is kept back
-    [9, 15, 0, 4],
-    [3, 15, 4, 1], // never none
+    [9, 15, 4, 5], // beside another run: what the memory holds once the reserve is kept back
+    [9, 15, 0, 7],
+    [4.5, 15, 4, 1], // never none
   ])('%d GiB free, %d cores, %d GiB reserved: %d', (free, cores, reserved, workers) => {
     expect(e2eWorkers(free * GIB, cores, reserved * GIB, '')).toBe(workers);
   });

@@ -2,8 +2,11 @@ import { availableParallelism, freemem } from 'node:os';
 
 const GIB = 1024 ** 3;
 
-/** The memory one worker takes at most: its browser with the pages of a test, and its stack's two servers. */
-const WORKER_MEMORY = 2 * GIB;
+/**
+ * The memory one worker takes at most: its browser with the pages of a test, and its stack's two servers (four
+ * workers alone took some 3 GB between them at their peak, a quarter of this to spare).
+ */
+const WORKER_MEMORY = GIB;
 
 /**
  * The memory the caller keeps back for what runs beside the browser tests (`E2E_RESERVED_GIB`; `npm test` keeps
