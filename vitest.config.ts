@@ -81,28 +81,35 @@ function testsWithOwnModules(folders: readonly string[]): string[] {
   return files;
 }
 
-const DOM_TESTS = {
-  include: ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'],
-  ownModules: testsWithOwnModules(['ui/src', 'ui/test', 'web-ulvix/src', 'web-ulvix/test']),
-};
 const NOT_HERE = ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'];
+const DOM_TESTS = ['{ui,web-ulvix}/{src,test}/**/*.test.{ts,tsx}'];
+const DOM_TESTS_WITH_OWN_MODULES = testsWithOwnModules([
+  'ui/src',
+  'ui/test',
+  'web-ulvix/src',
+  'web-ulvix/test',
+]);
 
-/** A project's two halves: the files that share their worker's modules, and those with modules of their own. */
-function sharedAndOwn<T extends { test: object }>(
-  name: string,
-  tests: { include: string[]; ownModules: string[] },
-  project: (options: { name: string; isolate: boolean; include: string[]; exclude: string[] }) => T,
-): T[] {
-  return [
-    project({ name, isolate: false, include: tests.include, exclude: [...NOT_HERE, ...tests.ownModules] }),
-    project({
-      name: `${name}, modules of its own`,
-      isolate: true,
-      include: tests.ownModules,
-      exclude: NOT_HERE,
-    }),
-  ];
-}
+/** The components in jsdom: the files that keep their thread's modules, or those with modules of their own. */
+const domProject = (name: string, isolate: boolean, include: string[], exclude: string[]) => ({
+  plugins: [react(), translations()],
+  define: PAGE_BUILD_VALUES,
+  test: {
+    name,
+    // Worker threads, as in the node project; without isolation, files run one after another in a thread, keeping
+    // its modules.
+    pool: 'threads' as const,
+    isolate,
+    environment: 'jsdom',
+    setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
+    expect: EXPECT_WAITS,
+    // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    include,
+    exclude,
+  },
+});
 
 export default defineConfig({
   test: {
@@ -130,25 +137,8 @@ export default defineConfig({
           exclude: NOT_HERE,
         },
       },
-      ...sharedAndOwn('dom', DOM_TESTS, ({ name, isolate, include, exclude }) => ({
-        plugins: [react(), translations()],
-        define: PAGE_BUILD_VALUES,
-        test: {
-          name,
-          // Worker threads, as in the node project; the files of the shared half run one after another in a
-          // thread, keeping its modules.
-          pool: 'threads' as const,
-          isolate,
-          environment: 'jsdom',
-          setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
-          expect: EXPECT_WAITS,
-          // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-          include,
-          exclude,
-        },
-      })),
+      domProject('dom', false, DOM_TESTS, [...NOT_HERE, ...DOM_TESTS_WITH_OWN_MODULES]),
+      domProject('dom, modules of its own', true, DOM_TESTS_WITH_OWN_MODULES, NOT_HERE),
       {
         plugins: [react(), tailwindcss(), translations(), httpTestRoute()],
         define: PAGE_BUILD_VALUES,
