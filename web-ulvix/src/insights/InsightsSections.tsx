@@ -12,13 +12,15 @@ import { ScrollContainerContext, SectionWidthContext } from './contexts.ts';
 import type { ScrollContainer, SectionWidth } from './contexts.ts';
 
 /**
- * The sections mount in two steps: the overview (with the page), then the time report, the people, the tags and
- * the time entries, drawn as a transition (its render yields to the browser every few milliseconds, so that a
- * month of many entries makes no long task). The time report's chart draws in the commit that mounts it, at the
- * width of the overview's section as the first step laid it out, so that the second step is laid out once, in
- * its frame, not also as it commits. Until the second step is there the sections say they are busy.
+ * The sections mount in three steps: the overview (with the page), then the time report, then the people, the
+ * tags and the time entries, each further step drawn as a transition (its render yields to the browser every
+ * few milliseconds, so that a month of many entries makes no long task). Mounted in one step, the time report
+ * and the people came to the screen in one frame that took some 60–110 ms to style, lay out and paint. The
+ * time report's chart draws in the commit that mounts it, at the width of the overview's section as the first
+ * step laid it out, so that its step is laid out once, in its frame, not also as it commits. Until the last
+ * step is there the sections say they are busy.
  */
-const STEP_COUNT = 2;
+const STEP_COUNT = 3;
 
 export function InsightsSections({ data, filters }: { data: InsightsData; filters: InsightsFilters }) {
   const ref = useRef<HTMLElement | null>(null);
@@ -74,9 +76,9 @@ export function InsightsSections({ data, filters }: { data: InsightsData; filter
         >
           {summary}
           {shown > 1 ? timeReport : null}
-          {shown > 1 ? people : null}
-          {shown > 1 ? tags : null}
-          {shown > 1 ? timeEntries : null}
+          {shown > 2 ? people : null}
+          {shown > 2 ? tags : null}
+          {shown > 2 ? timeEntries : null}
         </div>
       </SectionWidthContext.Provider>
     </ScrollContainerContext.Provider>
