@@ -35,8 +35,23 @@ test('the cards show status, rest, dates and avatars; filters, search and the le
   page,
 }) => {
   await page.setViewportSize({ width: 1440, height: 900 });
+  // Every frame until the cards are there: the cards draw after the answer that brings them, and the page stays
+  // loading until then, never showing the grid with the "Add budget" card alone.
+  await page.addInitScript(() => {
+    const seen = { emptyGrid: 0 };
+    (window as unknown as { budgetFrames: typeof seen }).budgetFrames = seen;
+    const look = () => {
+      if (document.querySelector('[data-testid="budget-card"]')) return;
+      if (document.querySelector('[data-testid="budgets-add-card"]')) seen.emptyGrid += 1;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await openBudgets(page);
   await expect(cards(page)).toHaveCount(8, TIMEOUT);
+  expect(
+    await page.evaluate(() => (window as unknown as { budgetFrames: { emptyGrid: number } }).budgetFrames),
+  ).toEqual({ emptyGrid: 0 });
   // At 1440 px the grid takes the page's width: as many 420 px columns as fit, side by side.
   const lefts = await cards(page).evaluateAll((all) => all.map((one) => one.getBoundingClientRect().left));
   const columns = new Set(lefts.map(Math.round)).size;

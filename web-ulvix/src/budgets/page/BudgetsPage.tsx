@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import {
   Button,
@@ -54,7 +54,12 @@ export function BudgetsPage() {
         ? { status: 'loading' }
         : { status: 'ready', data: has };
   const existence = state(all, (all.data?.ids.length ?? 0) > 0);
-  const kind = getEmptyStateKind({ rows: state(list, budgets.length > 0), existence });
+  // The cards draw as a background render, which yields to the browser as it goes: drawn with the answer that
+  // brought them, a page of cards held the page for one long task. Until the first cards are drawn the page
+  // stays loading; later changes (a search, a filter) keep the cards shown until the new ones are drawn.
+  const shown = useDeferredValue(budgets);
+  const listed = getEmptyStateKind({ rows: state(list, budgets.length > 0), existence });
+  const kind = listed === 'has-data' && shown.length === 0 ? 'loading' : listed;
   const exist = existence.status === 'ready' && existence.data;
   const resetFilters = () => {
     setSearch('');
@@ -119,7 +124,7 @@ export function BudgetsPage() {
           )}
           onResetFilters={resetFilters}
         >
-          <BudgetList budgets={budgets} onAdd={() => setAdding(true)} />
+          <BudgetList budgets={shown} onAdd={() => setAdding(true)} />
         </EmptyStateSwitch>
       </PageLayoutScrollableContent>
       <CreateBudgetDialog open={adding} onOpenChange={setAdding} />
