@@ -46,7 +46,15 @@ export function BudgetsPage() {
   const list = useFetchBudgetsQuery(args);
   // Whether any budget exists at all, whatever the filters: the unfiltered read.
   const all = useFetchBudgetsQuery(allBudgetsArgs);
-  const budgets = useMemo(() => searchBudgets(budgetListOf(list.data), search), [list.data, search]);
+  // The cards draw as a background render, which yields to the browser as it goes: drawn in the commit of the
+  // answer that brought them, a page of cards held the page for one long task. An answer for other filters
+  // than the drawn cards' (or the first) keeps the page loading until its cards are drawn; a new answer for the
+  // same filters (a refresh) leaves the drawn cards until then; the search narrows the drawn answer at once.
+  const answer = useMemo(() => ({ data: list.currentData, args }), [list.currentData, args]);
+  const drawn = useDeferredValue(answer);
+  const drawing =
+    answer.data !== undefined && drawn !== answer && (drawn.data === undefined || drawn.args !== answer.args);
+  const budgets = useMemo(() => searchBudgets(budgetListOf(drawn.data), search), [drawn.data, search]);
   const state = (query: typeof list, has: boolean): PresenceQueryState =>
     query.isError
       ? { status: 'error', error: query.error }
@@ -54,12 +62,8 @@ export function BudgetsPage() {
         ? { status: 'loading' }
         : { status: 'ready', data: has };
   const existence = state(all, (all.data?.ids.length ?? 0) > 0);
-  // The cards draw as a background render, which yields to the browser as it goes: drawn with the answer that
-  // brought them, a page of cards held the page for one long task. Until the first cards are drawn the page
-  // stays loading; later changes (a search, a filter) keep the cards shown until the new ones are drawn.
-  const shown = useDeferredValue(budgets);
   const listed = getEmptyStateKind({ rows: state(list, budgets.length > 0), existence });
-  const kind = listed === 'has-data' && shown.length === 0 ? 'loading' : listed;
+  const kind = drawing ? 'loading' : listed;
   const exist = existence.status === 'ready' && existence.data;
   const resetFilters = () => {
     setSearch('');
@@ -124,7 +128,7 @@ export function BudgetsPage() {
           )}
           onResetFilters={resetFilters}
         >
-          <BudgetList budgets={shown} onAdd={() => setAdding(true)} />
+          <BudgetList budgets={budgets} onAdd={() => setAdding(true)} />
         </EmptyStateSwitch>
       </PageLayoutScrollableContent>
       <CreateBudgetDialog open={adding} onOpenChange={setAdding} />
