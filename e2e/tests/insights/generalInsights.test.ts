@@ -126,6 +126,19 @@ test.describe('general insights', () => {
     // Rounded up to whole hours, every total of the people is a number of whole hours.
     const people = page.getByTestId('insights-people-table');
     await expect(people.locator('tbody tr')).toHaveCount(2);
+    // The header row lies above the first row, which nothing covers.
+    const firstPerson = people.locator('tbody tr').first();
+    await firstPerson.scrollIntoViewIfNeeded();
+    const header = (await people.locator('thead').boundingBox())!;
+    const row = (await firstPerson.boundingBox())!;
+    expect(header.y + header.height).toBeLessThanOrEqual(row.y + 1);
+    expect(
+      await firstPerson.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + 40, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    ).toBe(true);
     for (const text of await people.locator('tbody tr td:nth-child(6)').allInnerTexts())
       expect(text).toMatch(/^\d+h( 0m)?$/);
 

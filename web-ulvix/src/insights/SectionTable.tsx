@@ -180,7 +180,9 @@ export function SectionTableBase<R>({
   return (
     <div className={cn('flex flex-col gap-2', held?.className)} style={held?.style}>
       <Table data-testid={testId}>
-        <TableHeader className="top-[52px]">
+        {/* The header keeps its place: inside the table's sideways scroll box a top offset moved it down over
+            the first row, and it cannot stick under the section's title bar from there. */}
+        <TableHeader>
           <TableRow>
             {columns.map((column) => {
               const sortable = column.enableSorting !== false;
