@@ -52,8 +52,7 @@ export function BudgetsPage() {
   // same filters (a refresh) leaves the drawn cards until then; the search narrows the drawn answer at once.
   const answer = useMemo(() => ({ data: list.currentData, args }), [list.currentData, args]);
   const drawn = useDeferredValue(answer);
-  const drawing =
-    answer.data !== undefined && drawn !== answer && (drawn.data === undefined || drawn.args !== answer.args);
+  const drawing = answer.data !== undefined && (drawn.data === undefined || drawn.args !== answer.args);
   const budgets = useMemo(() => searchBudgets(budgetListOf(drawn.data), search), [drawn.data, search]);
   const state = (query: typeof list, has: boolean): PresenceQueryState =>
     query.isError
