@@ -6,7 +6,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { playwright } from '@vitest/browser-playwright';
 // Vitest bundles its configuration with relative sources only (a package entry would load as untranspiled
 // TypeScript), so the desktop shell's chromium lookup is taken by its path.
-import { findChromium } from './main/src/platform/chromium/findChromium.ts';
+import { findHeadlessChromium } from './main/src/platform/chromium/findChromium.ts';
 import { translationPartsPlugin } from './web-ulvix/scripts/translationParts.ts';
 
 // Unit and component tests. Node-side code runs under Node; the kit and the application run in a
@@ -157,7 +157,7 @@ export default defineConfig({
             api: { port: 0 },
             provider: playwright({
               launchOptions: {
-                executablePath: findChromium(),
+                executablePath: findHeadlessChromium(),
                 args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
               },
             }),

@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './src/chromium.ts';
+import { headlessLaunch } from './src/chromium.ts';
 import { e2eWorkers } from './src/workers.ts';
 import { TEST_ZONE } from './src/testClock.ts';
 
-// Browser tests run in Debian's chromium (never a downloaded browser) against the built pages
-// and the local service, both started once per run by the global set-up.
+// Browser tests run in Debian's chromium, its headless shell where installed (never a downloaded browser; see
+// src/chromium.ts), against the built pages and the local service, both started once per run by the global set-up.
 export default defineConfig({
   testDir: fileURLToPath(new URL('./tests', import.meta.url)),
   testMatch: '**/*.test.ts',
@@ -29,14 +29,6 @@ export default defineConfig({
     headless: true,
     // The pages run in the sample company's zone whatever the machine's zone (their clock: fixtures.ts).
     timezoneId: TEST_ZONE,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: headlessLaunch(),
   },
 });

@@ -1,2 +1,23 @@
-// The chromium every test launch uses: the desktop shell's own lookup (`CHROMIUM_PATH`, else PATH).
-export { findChromium } from '@kelvora/main/findChromium';
+// The chromium of the browser tests: the headless tests run in Debian's headless shell where it is installed; a
+// test that needs what only the whole browser has, its PDF viewer, runs in the chromium every launch uses (the
+// desktop shell's own lookup: `CHROMIUM_PATH`, else PATH).
+import type { LaunchOptions } from '@playwright/test';
+import { findChromium, findHeadlessChromium } from '@kelvora/main/findChromium';
+
+export { findChromium, findHeadlessChromium };
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The launch of the headless tests. */
+export const headlessLaunch = (): LaunchOptions => ({ executablePath: findHeadlessChromium(), args: ARGS });
+
+/**
+ * The launch of a test file that opens a PDF in a tab (`test.use({ launchOptions: pdfViewerLaunch() })`, at the
+ * file's top): the headless shell has no PDF viewer and saves such a tab's document as a download instead.
+ */
+export const pdfViewerLaunch = (): LaunchOptions => ({ executablePath: findChromium(), args: ARGS });

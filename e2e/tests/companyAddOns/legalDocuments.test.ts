@@ -2,8 +2,12 @@
 // opening a document.
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { pdfViewerLaunch } from '../../src/chromium.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+
+// The documents are PDFs, which the whole browser's viewer shows in its tab.
+test.use({ launchOptions: pdfViewerLaunch() });
 
 test.describe('legal documents', () => {
   test('shows each kind, accepts the agreement and opens a document', async ({ page, context }) => {

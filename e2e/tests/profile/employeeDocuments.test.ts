@@ -3,6 +3,7 @@
 // and a qualification's proof opened from the profile.
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { pdfViewerLaunch } from '../../src/chromium.ts';
 import type { Page } from '@playwright/test';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -18,6 +19,9 @@ async function openDocuments(page: Page, query = '') {
   await expect(page.getByTestId('employee-documents-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('document-title').first()).toBeVisible({ timeout: 15_000 });
 }
+
+// A qualification's proof is a PDF, which the whole browser's viewer shows in its tab.
+test.use({ launchOptions: pdfViewerLaunch() });
 
 test.describe('employee documents', () => {
   test('groups the documents, hides the archived until asked, and downloads one', async ({ page }) => {
