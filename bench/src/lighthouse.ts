@@ -141,7 +141,7 @@ async function buildBare(outDir: string): Promise<void> {
     plugins: [react(), tailwindcss()],
     build: { outDir, emptyOutDir: true },
   });
-  writeCompressedCopies(outDir);
+  await writeCompressedCopies(outDir);
 }
 
 export async function benchLighthouse(): Promise<BenchResult> {

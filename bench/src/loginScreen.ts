@@ -116,7 +116,7 @@ export async function buildBare(outDir: string): Promise<void> {
     plugins: [react(), tailwindcss()],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
-  writeCompressedCopies(outDir);
+  await writeCompressedCopies(outDir);
 }
 
 /** Resolves with the page's clock (0 = navigation start) at the first animation frame in which the

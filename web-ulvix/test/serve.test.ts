@@ -34,7 +34,7 @@ describe('web server', () => {
     );
     writeFileSync(join(dist, 'assets', 'a.js'), SCRIPT);
     writeFileSync(join(dist, 'assets', 'logo.png'), 'png');
-    writeCompressedCopies(dist);
+    await writeCompressedCopies(dist);
     // A copy older than its file (a file replaced by hand after the build) is never sent.
     writeFileSync(join(dist, 'assets', 'b.js'), SCRIPT);
     writeFileSync(join(dist, 'assets', 'b.js.br'), 'stale');
@@ -143,14 +143,14 @@ describe('web server', () => {
 });
 
 describe('compressed copies', () => {
-  it('writes a brotli and a gzip copy of each text file worth it, and nothing for images or tiny files', () => {
+  it('writes a brotli and a gzip copy of each text file worth it, and nothing for images or tiny files', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'kv-copies-'));
     onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
     mkdirSync(join(folder, 'assets'));
     writeFileSync(join(folder, 'assets', 'big.css'), `a{color:red}\n`.repeat(200));
     writeFileSync(join(folder, 'assets', 'tiny.js'), 'x()');
     writeFileSync(join(folder, 'picture.png'), Buffer.alloc(4000));
-    expect(writeCompressedCopies(folder)).toEqual([join(folder, 'assets', 'big.css')]);
+    expect(await writeCompressedCopies(folder)).toEqual([join(folder, 'assets', 'big.css')]);
     const original = readFileSync(join(folder, 'assets', 'big.css'));
     expect(brotliDecompressSync(readFileSync(join(folder, 'assets', 'big.css.br')))).toEqual(original);
     expect(gunzipSync(readFileSync(join(folder, 'assets', 'big.css.gz')))).toEqual(original);
