@@ -125,27 +125,34 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
+ * The serious and critical axe-core findings on the page, or within `include` (a selector) when given, once its
+ * animations have settled. Each finding names up to three of its elements, so that a failure says where to look.
+ */
+export async function accessibilityFindings(page: Page, include?: string): Promise<string[]> {
+  await animationsSettled(page);
+  // The check runs in the page itself, its same-origin frames included (the pages hold no frame of another
+  // origin), and reports its violations alone: the builder's default puts the frames' partial results together
+  // in a blank page of its own, which took longer than the check, and reports every rule's passing elements too.
+  const builder = new AxeBuilder({ page }).setLegacyMode().options({ resultTypes: ['violations'] });
+  const result = await (include ? builder.include(include) : builder).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const where = v.nodes
+        .slice(0, 3)
+        .map((node) => node.target.join(' '))
+        .join(', ');
+      return `${v.id}: ${v.help} (${where})`;
+    });
+}
+
+/**
  * No serious or critical axe-core finding on the page, or within `include` (a selector) when given. The page is
  * judged once its animations have settled; a finding of a page still on its way (a dialog fading in while a
  * loaded machine draws it late) is judged again, until the findings are none or 20 s have passed.
  */
 export async function expectAccessible(page: Page, include?: string) {
-  // Each finding names up to three of its elements, so that a failure says where to look.
-  const findings = async () => {
-    await animationsSettled(page);
-    const builder = new AxeBuilder({ page });
-    const result = await (include ? builder.include(include) : builder).analyze();
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => {
-        const where = v.nodes
-          .slice(0, 3)
-          .map((node) => node.target.join(' '))
-          .join(', ');
-        return `${v.id}: ${v.help} (${where})`;
-      });
-  };
-  expect(await untilNoFindings(findings)).toEqual([]);
+  expect(await untilNoFindings(() => accessibilityFindings(page, include))).toEqual([]);
 }
 
 export { expect };

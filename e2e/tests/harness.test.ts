@@ -1,4 +1,4 @@
-import { test, expect } from '../src/fixtures.ts';
+import { test, expect, accessibilityFindings } from '../src/fixtures.ts';
 
 test.describe('served pages', () => {
   test('the application page boots the application from its configuration', async ({ page, webUrl }) => {
@@ -27,5 +27,32 @@ test.describe('served pages', () => {
     await expect(page.getByTestId('vodovadira-root')).toBeVisible();
     await page.goto(`${webUrl}/feedback.html`);
     await expect(page.locator('#status')).toHaveText('Missing required parameters.');
+  });
+});
+
+test.describe('the accessibility check', () => {
+  test('finds the serious findings of the page and of its frames, within a part when asked, and no lesser ones', async ({
+    page,
+    webUrl,
+  }) => {
+    // A page of the web client's origin, as the application's frames are.
+    await page.goto(`${webUrl}/feedback.html`);
+    await page.setContent(`<!doctype html><html lang="en"><head><title>Check</title></head><body>
+      <main>
+        <h1>Check</h1>
+        <section id="part"><button id="nameless"></button></section>
+        <iframe title="Print" srcdoc="<html lang='en'><title>Print</title><main><input id='unlabelled'></main></html>"></iframe>
+        <p>Ordinary text</p>
+      </main>
+      <p id="outside">Text outside the landmarks</p></body></html>`);
+    await expect.poll(() => page.frames().length).toBe(2);
+    const findings = await accessibilityFindings(page);
+    // The nameless button (critical) and the frame's unlabelled field (critical); the text outside the
+    // landmarks is only moderate.
+    expect(findings).toEqual([
+      expect.stringMatching(/^button-name: .*#nameless/),
+      expect.stringMatching(/^label: .*iframe.*#unlabelled/),
+    ]);
+    expect(await accessibilityFindings(page, '#part')).toEqual([expect.stringMatching(/^button-name: /)]);
   });
 });
