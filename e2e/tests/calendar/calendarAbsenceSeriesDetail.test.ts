@@ -21,6 +21,16 @@ async function openDay(page: Page, day: string) {
     .getByTestId('calendar-month-absence');
   await chip.click();
   await expect(detail(page)).toBeVisible();
+  // Nothing in the panel is pressed before it has taken its later place, its glide has ended and the day's
+  // series is drawn.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('timer-absence-info-dialog')
+        .evaluate((panel) => panel.dataset.placement === 'settled' && panel.getAnimations().length === 0),
+    )
+    .toBe(true);
+  await expect(detail(page).getByTestId('absence-series-day-block')).toContainText('Every Wednesday');
 }
 
 async function showSeries(page: Page, day: string) {
