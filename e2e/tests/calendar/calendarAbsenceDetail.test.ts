@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { sampleAbsenceDays } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
+import { entryPanelSettled } from './calendarPanel.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
@@ -39,6 +40,7 @@ async function openRequestedLeave(
   const shown = await pendingRibbons(page).count();
   await pending.click();
   await expect(detail(page)).toBeVisible();
+  await entryPanelSettled(page);
   return shown;
 }
 

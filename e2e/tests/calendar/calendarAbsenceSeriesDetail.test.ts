@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
+import { entryPanelSettled } from './calendarPanel.ts';
 import { SAMPLE_SERIES_ID, sampleAbsenceDays } from '@kelvora/local-service';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
@@ -21,15 +22,8 @@ async function openDay(page: Page, day: string) {
     .getByTestId('calendar-month-absence');
   await chip.click();
   await expect(detail(page)).toBeVisible();
-  // Nothing in the panel is pressed before it has taken its later place, its glide has ended and the day's
-  // series is drawn.
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('timer-absence-info-dialog')
-        .evaluate((panel) => panel.dataset.placement === 'settled' && panel.getAnimations().length === 0),
-    )
-    .toBe(true);
+  await entryPanelSettled(page);
+  // The day's series is drawn before anything of it is pressed.
   await expect(detail(page).getByTestId('absence-series-day-block')).toContainText('Every Wednesday');
 }
 

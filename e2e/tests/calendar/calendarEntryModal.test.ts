@@ -6,6 +6,7 @@ import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 import { scrollDaysPane } from './calendarPane.ts';
+import { entryPanelSettled } from './calendarPanel.ts';
 
 const HOUR_PX = 80; // zoom level 15
 
@@ -225,14 +226,7 @@ test.describe('the entry modal', () => {
     const point = await pointOf(page, day, 18.5);
     await page.mouse.click(point.x, point.y);
     await expect(modal(page)).toHaveCSS('opacity', '1');
-    // The later placement has run and its glide has ended.
-    await expect
-      .poll(() =>
-        modal(page).evaluate(
-          (element) => element.dataset.placement === 'settled' && element.getAnimations().length === 0,
-        ),
-      )
-      .toBe(true);
+    await entryPanelSettled(page);
     const before = (await modal(page).boundingBox())!;
     const strip = modal(page).locator('[data-modal-grab-area]');
     const grip = (await strip.boundingBox())!;
