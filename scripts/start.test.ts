@@ -38,6 +38,16 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
+/** Whether any process of the process group is still there. */
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
@@ -98,7 +108,9 @@ describe('npm start', () => {
       expect(run.output()).toContain(`port ${ports.web} for the web client is already in use`);
       expect(run.output()).toContain('set PORT to a free port');
       expect(run.output()).not.toContain('Local service listening');
-      expect(await listening(ports.service)).toBe(false);
+      // Nothing of it runs on: no process of its group is left (the port it would have served on may meanwhile
+      // be taken by any other process of the machine).
+      expect(groupAlive(run.child.pid!)).toBe(false);
     } finally {
       await new Promise((resolve) => holder.close(resolve));
     }
