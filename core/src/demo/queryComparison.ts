@@ -56,16 +56,34 @@ function flagText(text: string): string {
  * against a number text compares by value; anything else compares as described at the top of this module.
  */
 export function compareWithQueryText(rowValue: unknown, queryText: string): number {
-  if (isNumeric(rowValue)) {
-    const text = queryText.trim();
-    if (NUMERIC_TEXT.test(text)) {
-      const difference = rowValue - Number(text);
-      if (!Number.isNaN(difference)) return Math.sign(difference);
+  return queryTextComparator(queryText)(rowValue);
+}
+
+/**
+ * `compareWithQueryText` against one query text, with the text's own forms worked out once: a read filters
+ * every record of a table by the same texts.
+ */
+export function queryTextComparator(queryText: string): (rowValue: unknown) => number {
+  const trimmed = queryText.trim();
+  const number = NUMERIC_TEXT.test(trimmed) ? Number(trimmed) : undefined;
+  const flag = flagText(queryText);
+  const queryKey = chronologicalKey(queryText);
+  return (rowValue) => {
+    if (isNumeric(rowValue)) {
+      if (number !== undefined) {
+        const difference = rowValue - number;
+        if (!Number.isNaN(difference)) return Math.sign(difference);
+      }
+      return textOrder(textOf(rowValue), queryText);
     }
-    return textOrder(textOf(rowValue), queryText);
-  }
-  if (typeof rowValue === 'boolean') return textOrder(textOf(rowValue), flagText(queryText));
-  return compareTexts(textOf(rowValue), queryText);
+    if (typeof rowValue === 'boolean') return textOrder(textOf(rowValue), flag);
+    const text = textOf(rowValue);
+    if (queryKey !== undefined) {
+      const key = chronologicalKey(text);
+      if (key !== undefined) return textOrder(key, queryKey);
+    }
+    return textOrder(text, queryText);
+  };
 }
 
 /** Orders two values of one field, as a sort does: numbers by value, texts and dates as above. */

@@ -1,7 +1,7 @@
 // Interpreter of the read-query language over plain records. The demo backend answers reads from
 // captured rows with it, and the local service runs its reads through it. Pure functions only.
 import { matchesLike } from './likePattern.ts';
-import { compareFieldValues, compareWithQueryText } from './queryComparison.ts';
+import { compareFieldValues, queryTextComparator } from './queryComparison.ts';
 
 /** One record as the service sends it: snake_case field names, values of any JSON form. */
 export type CapturedRecord = Readonly<Record<string, unknown>>;
@@ -30,36 +30,54 @@ export function matchesQueryOperator(
   rowValue: unknown,
   queryValue: unknown,
 ): boolean {
-  if (operator === 'null') return isAbsent(rowValue);
-  if (operator === 'notnull') return !isAbsent(rowValue);
+  return queryOperatorFilter(operator, queryValue)(rowValue);
+}
 
-  const rowText = queryTextOf(rowValue);
+/**
+ * One filter of a read query as a test of a row's value, with the query's side worked out once: a read tests
+ * every record of its table.
+ */
+export function queryOperatorFilter(
+  operator: string | undefined,
+  queryValue: unknown,
+): (rowValue: unknown) => boolean {
+  if (operator === 'null') return isAbsent;
+  if (operator === 'notnull') return (rowValue) => !isAbsent(rowValue);
+
   // Values compare by the kind of the record's value: numbers by value, dates chronologically, texts as texts.
   const queryText = queryTextOf(queryValue);
-  const members = queryText.split('|');
-  const order = (other: string) => compareWithQueryText(rowValue, other);
+  const whole = queryTextComparator(queryText);
+  const members = () => queryText.split('|').map(queryTextComparator);
 
   switch (operator) {
     case 'neq':
-      return order(queryText) !== 0;
+      return (rowValue) => whole(rowValue) !== 0;
     case 'gt':
-      return order(queryText) > 0;
+      return (rowValue) => whole(rowValue) > 0;
     case 'gteq':
-      return order(queryText) >= 0;
+      return (rowValue) => whole(rowValue) >= 0;
     case 'lt':
-      return order(queryText) < 0;
+      return (rowValue) => whole(rowValue) < 0;
     case 'lteq':
-      return order(queryText) <= 0;
-    case 'in':
-      return members.some((member) => order(member) === 0);
-    case 'nin':
-      return !members.some((member) => order(member) === 0);
-    case 'betw':
-      return order(members[0] ?? '') >= 0 && order(members[1] ?? '') <= 0;
+      return (rowValue) => whole(rowValue) <= 0;
+    case 'in': {
+      const each = members();
+      return (rowValue) => each.some((order) => order(rowValue) === 0);
+    }
+    case 'nin': {
+      const each = members();
+      return (rowValue) => !each.some((order) => order(rowValue) === 0);
+    }
+    case 'betw': {
+      const [from, to] = queryText.split('|');
+      const low = queryTextComparator(from ?? '');
+      const high = queryTextComparator(to ?? '');
+      return (rowValue) => low(rowValue) >= 0 && high(rowValue) <= 0;
+    }
     case 'like':
-      return matchesLike(rowText, queryTextOf(queryValue));
+      return (rowValue) => matchesLike(queryTextOf(rowValue), queryText);
     default:
-      return order(queryText) === 0;
+      return (rowValue) => whole(rowValue) === 0;
   }
 }
 
@@ -190,19 +208,21 @@ export function queryCapturedRows(
   // field is found at its first holder, so a read never walks every key of every record.
   const filters = Object.entries(query)
     .filter(([name]) => !name.startsWith('_') && records.some((record) => Object.hasOwn(record, name)))
-    .map(([field, value]) => ({ field, value, operator: optionalText(query[`${OPERATOR_PREFIX}${field}`]) }));
+    .map(([field, value]) => {
+      const operator = optionalText(query[`${OPERATOR_PREFIX}${field}`]);
+      // A record without a value of an open-ended field passes the field's lower bounds.
+      const openEnded =
+        options.openEnded?.has(field) === true && operator !== undefined && LOWER_BOUNDS.has(operator);
+      return { field, openEnded, test: queryOperatorFilter(operator, value) };
+    });
 
-  const openEnded = (field: string, operator: string | undefined, record: CapturedRecord) =>
-    options.openEnded?.has(field) === true &&
-    operator !== undefined &&
-    LOWER_BOUNDS.has(operator) &&
-    isAbsent(record[field]);
-  const passing = records.filter((record) =>
-    filters.every(
-      ({ field, value, operator }) =>
-        openEnded(field, operator, record) || matchesQueryOperator(operator, record[field], value),
-    ),
-  );
+  const passing = records.filter((record) => {
+    for (const { field, openEnded, test } of filters) {
+      const value = record[field];
+      if (!(openEnded && isAbsent(value)) && !test(value)) return false;
+    }
+    return true;
+  });
 
   const grouped = groupCapturedRows(passing, query, options);
 
