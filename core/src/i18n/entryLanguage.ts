@@ -3,6 +3,7 @@
 // on the entry pages).
 import { useSyncExternalStore } from 'react';
 import { logger } from '../logging/index.ts';
+import { TranslationLoader } from './loader.ts';
 import { isSupportedLocale, normalizeLocale } from './locales.ts';
 import { initTranslations, translationRuntime } from './runtime.ts';
 
@@ -16,6 +17,16 @@ export async function applyLanguage(locale: string): Promise<string> {
   if (translationRuntime.language !== normalized) await translationRuntime.changeLanguage(normalized);
   if (typeof document !== 'undefined') document.documentElement.lang = normalized;
   return normalized;
+}
+
+/**
+ * Starts loading the table of the supported locale that `locale` maps to, ahead of applying it (a choice that
+ * is applied only once the service has stored it); never throws. A load that fails is tried again, and said,
+ * when the language is applied.
+ */
+export function preloadLanguage(locale: string): void {
+  const table = TranslationLoader(normalizeLocale(locale));
+  if (table instanceof Promise) table.catch(() => undefined);
 }
 
 const listeners = new Set<() => void>();

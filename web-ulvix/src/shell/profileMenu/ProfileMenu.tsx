@@ -9,6 +9,7 @@ import {
   languageCodeOf,
   languageName,
   logger,
+  preloadLanguage,
   selectAccountName,
   selectThemeRaw,
   updateTheme,
@@ -206,6 +207,8 @@ export function ProfileMenuContent({
 
   const languageOptions = languageOptionsOf(languages, user.language_id, (language) => {
     if (language.id === user.language_id) return;
+    // The language applies once the service has stored it; its texts load meanwhile.
+    preloadLanguage(language.code);
     // The mark follows the user record; a failed change is reported by the central error handling.
     void updateProfile({ id: user.id, language_id: language.id }).then((answer) => {
       if ('error' in answer) logger.warn('Changing the interface language failed', { code: language.code });

@@ -154,6 +154,22 @@ describe('profile menu', () => {
     await expect.element(menu()).toBeVisible();
   });
 
+  it('loads the chosen language’s texts while the service is still storing the choice', async () => {
+    // The service never answers: whatever loads, loads before the user's record says the new language.
+    vi.spyOn(apiClient.users, 'update').mockReturnValue(new Promise<never>(() => {}));
+    await mount();
+    await trigger().click();
+    await openGroup('profile-menu-language');
+    const fetched: string[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) fetched.push(entry.name);
+    });
+    observer.observe({ type: 'resource' });
+    await page.getByTestId('language-de').click();
+    await expect.poll(() => fetched.some((name) => name.includes('tr-de-DE'))).toBe(true);
+    observer.disconnect();
+  });
+
   it('logs out at once: the service hears of it, the session ends and the address is "/"', async () => {
     const favicon = document.createElement('link');
     favicon.id = 'favicon';
