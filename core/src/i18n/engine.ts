@@ -154,6 +154,11 @@ export class TranslationEngine {
     }
   }
 
+  /** Loads the tables of a language's chain ahead of a change to it; the current language stays. */
+  preload(language: string): Promise<void> {
+    return Promise.all(this.chainOf(language).map((code) => this.#load(code))).then(() => undefined);
+  }
+
   /** Loads the tables of a language's chain, then makes it the current language. */
   changeLanguage(language: string): Promise<void> {
     const change = this.#changing.then(async () => {

@@ -3,7 +3,6 @@
 // on the entry pages).
 import { useSyncExternalStore } from 'react';
 import { logger } from '../logging/index.ts';
-import { TranslationLoader } from './loader.ts';
 import { isSupportedLocale, normalizeLocale } from './locales.ts';
 import { initTranslations, translationRuntime } from './runtime.ts';
 
@@ -20,13 +19,13 @@ export async function applyLanguage(locale: string): Promise<string> {
 }
 
 /**
- * Starts loading the table of the supported locale that `locale` maps to, ahead of applying it (a choice that
- * is applied only once the service has stored it); never throws. A load that fails is tried again, and said,
- * when the language is applied.
+ * Starts loading the tables of the supported locale that `locale` maps to, ahead of applying it (a choice that
+ * is applied only once the service has stored it); the current language stays. Before the runtime is set up
+ * it does nothing: applying sets it up and loads the tables then. A table that fails to load is said once and
+ * tried again when the language is applied.
  */
 export function preloadLanguage(locale: string): void {
-  const table = TranslationLoader(normalizeLocale(locale));
-  if (table instanceof Promise) table.catch(() => undefined);
+  void translationRuntime.preload(normalizeLocale(locale));
 }
 
 const listeners = new Set<() => void>();

@@ -5,7 +5,13 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { apiClient, initTranslations, selectIsAuthenticated, selectThemeRaw } from '@kelvora/core';
+import {
+  apiClient,
+  initTranslations,
+  selectIsAuthenticated,
+  selectThemeRaw,
+  translationRuntime,
+} from '@kelvora/core';
 import { ProfileMenu } from './ProfileMenu.tsx';
 import { languageOptionsOf } from './ProfileMenu.tsx';
 import type { ProfileUser } from './entries.tsx';
@@ -30,8 +36,14 @@ function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
 }
 
-async function mount(options: { stopOnLogout?: boolean; running?: boolean } = {}) {
-  vi.spyOn(apiClient.languages, 'read').mockResolvedValue(envelope(LANGUAGES));
+async function mount(
+  options: {
+    stopOnLogout?: boolean;
+    running?: boolean;
+    languages?: readonly { id: number; code: string }[];
+  } = {},
+) {
+  vi.spyOn(apiClient.languages, 'read').mockResolvedValue(envelope(options.languages ?? LANGUAGES));
   vi.spyOn(apiClient.generalSettings, 'read').mockResolvedValue(
     envelope([
       {
@@ -157,17 +169,13 @@ describe('profile menu', () => {
   it('loads the chosen language’s texts while the service is still storing the choice', async () => {
     // The service never answers: whatever loads, loads before the user's record says the new language.
     vi.spyOn(apiClient.users, 'update').mockReturnValue(new Promise<never>(() => {}));
-    await mount();
+    await mount({ languages: [...LANGUAGES, { id: 4, code: 'fr' }] });
     await trigger().click();
     await openGroup('profile-menu-language');
-    const fetched: string[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) fetched.push(entry.name);
-    });
-    observer.observe({ type: 'resource' });
-    await page.getByTestId('language-de').click();
-    await expect.poll(() => fetched.some((name) => name.includes('tr-de-DE'))).toBe(true);
-    observer.disconnect();
+    expect(translationRuntime.hasTable('fr-FR')).toBe(false);
+    await page.getByTestId('language-fr').click();
+    await expect.poll(() => translationRuntime.hasTable('fr-FR')).toBe(true);
+    expect(translationRuntime.language).toBe('en-GB');
   });
 
   it('logs out at once: the service hears of it, the session ends and the address is "/"', async () => {
