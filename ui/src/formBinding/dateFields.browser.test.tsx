@@ -106,6 +106,10 @@ describe('FormDatePickerField', () => {
     await vi.waitFor(() => expect(value('payday')).toBe('2024-03-10'));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 2, 10));
     await expect.element(segment('Day')).toHaveTextContent('10');
+    // The calendar gives the focus back to its button once it has closed: a segment pressed before then
+    // would lose it again.
+    await expect.element(page.getByRole('grid')).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: 'Open calendar' })).toHaveFocus();
 
     for (const name of ['Day', 'Month', 'Year'] as const) {
       await segment(name).click();
