@@ -162,8 +162,8 @@ export class TranslationEngine {
   /** Loads the tables of a language's chain, then makes it the current language. */
   changeLanguage(language: string): Promise<void> {
     const change = this.#changing.then(async () => {
+      await this.preload(language);
       const chain = this.chainOf(language);
-      await Promise.all(chain.map((code) => this.#load(code)));
       const changed = language !== this.language;
       this.language = language;
       this.languages = chain;
