@@ -212,7 +212,9 @@ export function ProfileMenuPanel({ accountName, user, items, onClose, ...rest }:
     <div
       {...rest}
       onClick={onClose}
-      className="w-[265px] overflow-hidden rounded-lg border border-border-default bg-popover text-popover-foreground shadow-menu"
+      // Within the window's height below its button (a short window with the language list open would put the
+      // last entries out of reach): what does not fit scrolls.
+      className="max-h-(--radix-popover-content-available-height) w-[265px] overflow-y-auto rounded-lg border border-border-default bg-popover text-popover-foreground shadow-menu"
     >
       <div className="flex flex-col items-center gap-1 bg-background-secondary px-4 py-4 dark:bg-background-tertiary">
         {accountName ? (

@@ -178,6 +178,22 @@ describe('profile menu', () => {
     expect(translationRuntime.language).toBe('en-GB');
   });
 
+  it('keeps every entry within reach in a short window, the language list open', async () => {
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    await page.viewport(1280, 500);
+    try {
+      await mount();
+      await trigger().click();
+      await openGroup('profile-menu-language');
+      await expect.element(page.getByTestId('language-de')).toBeVisible();
+      const logOut = page.getByTestId('profile-menu-logout').element();
+      logOut.scrollIntoView({ block: 'nearest' });
+      expect(logOut.getBoundingClientRect().bottom).toBeLessThanOrEqual(window.innerHeight);
+    } finally {
+      await page.viewport(width, height);
+    }
+  });
+
   it('logs out at once: the service hears of it, the session ends and the address is "/"', async () => {
     const favicon = document.createElement('link');
     favicon.id = 'favicon';
