@@ -456,13 +456,19 @@ export function sumStatistics(
   hourTypes: readonly StatisticsHourType[],
 ): Record<string, number> {
   const types = hourTypes.filter((type) => !UNSUMMED_COLUMNS.has(type.slotName));
-  const sums: Record<string, number> = Object.fromEntries(types.map((type) => [type.slotName, 0]));
-  for (const row of rows) {
-    for (const type of types) {
-      const value = numberOf(row[type.slotName]);
-      if (type.extGroupingSummary) sums[type.slotName]! += value ?? 0;
-      else if (value !== undefined) sums[type.slotName] = value;
-    }
+  const sums: Record<string, number> = {};
+  // One slot at a time over all lines: each loop reads a single field name, which the engine reads fast, where
+  // reading every slot of a line in turn is a lookup by a changing name (a month of 300 users: 6 ms against 2).
+  for (const type of types) {
+    const slot = type.slotName;
+    let sum = 0;
+    if (type.extGroupingSummary) for (const row of rows) sum += numberOf(row[slot]) ?? 0;
+    else
+      for (const row of rows) {
+        const value = numberOf(row[slot]);
+        if (value !== undefined) sum = value;
+      }
+    sums[slot] = sum;
   }
   return sums;
 }
