@@ -130,7 +130,7 @@ describe('the absence grid while it scrolls', () => {
 });
 
 describe('the absence grid as its users arrive', () => {
-  it('sends the reads of the cells in view before it draws those cells', () => {
+  it('sends the reads of the cells in view before it draws those cells, and is busy until it has drawn them', () => {
     const store = gridStore();
     const args = buildQueryArgsMap([7], daysOfPeriod(FROM, TO)).get(7)!.get(FROM)!;
     const select = absenceReportApi.endpoints.fetchAbsencesReport.select(args);
@@ -156,10 +156,16 @@ describe('the absence grid as its users arrive', () => {
     );
     const { rerender } = render(grid([]));
     expect(cellsWhenSent).toBeUndefined();
+    const scroller = screen.getByTestId('absence-report-grid-scroller');
+    const busy = new MutationObserver(() => undefined);
+    busy.observe(scroller, { attributeFilter: ['aria-busy'], attributeOldValue: true });
 
     rerender(grid(DATA));
 
     expect(cellsWhenSent).toBe(0);
     expect(cellOf('2026-03-05')).not.toBeNull();
+    // Busy from the render that took the users until the one that drew them, and not after it.
+    expect(busy.takeRecords().map((record) => record.oldValue)).toEqual([null, 'true']);
+    expect(scroller.getAttribute('aria-busy')).toBeNull();
   });
 });

@@ -252,6 +252,9 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
               aria-label={t('absence-report.grid-label', 'Absences by person and day')}
               aria-rowcount={rows.length + 1}
               aria-colcount={days.length + 2}
+              // Rows that came are drawn in a render of their own (above): until it is committed the grid
+              // still shows the rows before them.
+              aria-busy={data !== drawnData || undefined}
             >
               <div style={{ width, height }} className="relative">
                 {/* The day header stays at the top. */}
