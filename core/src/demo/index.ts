@@ -7,7 +7,7 @@ export {
   queryTextOf,
 } from './queryRows.ts';
 export type { CapturedRecord, RowQuery, RowQueryOptions, QueryOrdering } from './queryRows.ts';
-export { compareFieldValues, compareWithQueryText } from './queryComparison.ts';
+export { compareFieldValues } from './queryComparison.ts';
 export {
   CAPTURED_RESOURCES,
   COMPOSITE_CAPTURED_RESOURCES,

@@ -52,16 +52,9 @@ function flagText(text: string): string {
 }
 
 /**
- * Orders a record's value against a text of the query (negative: the value comes first). A numeric value
- * against a number text compares by value; anything else compares as described at the top of this module.
- */
-export function compareWithQueryText(rowValue: unknown, queryText: string): number {
-  return queryTextComparator(queryText)(rowValue);
-}
-
-/**
- * `compareWithQueryText` against one query text, with the text's own forms worked out once: a read filters
- * every record of a table by the same texts.
+ * Orders a record's value against one text of the query (negative: the value comes first). A numeric value
+ * against a number text compares by value; anything else compares as described at the top of this module. The
+ * text's own forms are worked out once: a read filters every record of a table by the same texts.
  */
 export function queryTextComparator(queryText: string): (rowValue: unknown) => number {
   const trimmed = queryText.trim();
