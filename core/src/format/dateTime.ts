@@ -1,6 +1,5 @@
 // Dates and times in the user's locale and hour cycle. One platform formatter per locale, option set and
 // time zone is made and reused.
-import { TZDate } from '@date-fns/tz';
 import { DEFAULT_LOCALE } from '../i18n/index.ts';
 import type { HourCycle } from '../i18n/index.ts';
 import type { DateTimePreset } from './presets.ts';
@@ -82,8 +81,47 @@ export interface DateTimeFormatter {
   readonly timeZone?: string;
   /** The range as the platform writes it, or nothing where the platform has no range form. */
   formatRange(start: DateTimeInput, end: DateTimeInput, preset: DateTimePreset): string | undefined;
-  /** The moment as wall-clock fields of the formatter's zone (the device's zone when none). */
-  wallClock(dateTime: DateTimeInput): Date;
+  /** Whether two moments fall on one calendar day of the formatter's zone (the device's zone when none). */
+  sameDay(a: DateTimeInput, b: DateTimeInput): boolean;
+}
+
+// The day of a moment in a zone, as one platform formatter per zone writes it: two moments share a day when
+// their texts are equal. Far cheaper than the zone's wall-clock fields, which cost a look-up of its offset.
+const dayTexts = new Map<string, (date: Date) => string>();
+
+function dayTextIn(timeZone: string): (date: Date) => string {
+  let text = dayTexts.get(timeZone);
+  if (!text) {
+    const formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    text = (date) => formatter.format(date);
+    dayTexts.set(timeZone, text);
+  }
+  return text;
+}
+
+/** Whether two moments fall on one calendar day of `timeZone` (the device's zone when none). */
+export function isSameDayIn(a: DateTimeInput, b: DateTimeInput, timeZone?: string): boolean {
+  const first = toDate(a);
+  const second = toDate(b);
+  if (timeZone === 'UTC')
+    return (
+      first.getUTCFullYear() === second.getUTCFullYear() &&
+      first.getUTCMonth() === second.getUTCMonth() &&
+      first.getUTCDate() === second.getUTCDate()
+    );
+  if (!timeZone)
+    return (
+      first.getFullYear() === second.getFullYear() &&
+      first.getMonth() === second.getMonth() &&
+      first.getDate() === second.getDate()
+    );
+  const day = dayTextIn(timeZone);
+  return day(first) === day(second);
 }
 
 export function dateTimeFormatter(
@@ -98,7 +136,6 @@ export function dateTimeFormatter(
     if (typeof formatter.formatRange !== 'function') return undefined;
     return upperCaseDayPeriod(formatter.formatRange(toDate(start), toDate(end)), hourCycle);
   };
-  const wallClock = (dateTime: DateTimeInput) =>
-    timeZone ? new TZDate(toDate(dateTime).getTime(), timeZone) : toDate(dateTime);
-  return Object.assign(format, { locale, hourCycle, timeZone, formatRange, wallClock });
+  const sameDay = (a: DateTimeInput, b: DateTimeInput) => isSameDayIn(a, b, timeZone);
+  return Object.assign(format, { locale, hourCycle, timeZone, formatRange, sameDay });
 }

@@ -463,6 +463,26 @@ describe('period texts', () => {
     );
   });
 
+  it.each([
+    // Berlin is UTC+1 in winter, UTC+2 from the last Sunday of March.
+    ['2026-03-02T00:30:00Z', '2026-03-02T22:59:00Z', BERLIN, true],
+    ['2026-03-02T08:00:00Z', '2026-03-02T23:00:00Z', BERLIN, false],
+    ['2026-03-28T23:30:00Z', '2026-03-29T21:59:00Z', BERLIN, true],
+    ['2026-03-29T21:59:00Z', '2026-03-29T22:00:00Z', BERLIN, false],
+    ['2026-03-02T00:00:00Z', '2026-03-02T23:59:59Z', 'UTC', true],
+    ['2026-03-02T23:59:59Z', '2026-03-03T00:00:00Z', 'UTC', false],
+    ['2026-12-31T12:00:00Z', '2027-12-31T12:00:00Z', 'UTC', false],
+  ])('tells whether %s and %s share a day in %s', (a, b, zone, same) => {
+    expect(dateTimeFormatter('en-GB', '24h', zone).sameDay(a, b)).toBe(same);
+  });
+
+  it("tells days apart in the device's zone when the formatter has none", () => {
+    const format = dateTimeFormatter('en-GB', '24h');
+    expect(format.sameDay(new Date(2026, 2, 2, 0, 5), new Date(2026, 2, 2, 23, 55))).toBe(true);
+    expect(format.sameDay(new Date(2026, 2, 2, 23, 55), new Date(2026, 2, 3, 0, 5))).toBe(false);
+    expect(format.sameDay(new Date(2026, 2, 2, 12), new Date(2027, 2, 2, 12))).toBe(false);
+  });
+
   it('writes one date for one day or a reversed range, else the range', () => {
     const format = dateTimeFormatter('en-GB', '24h', BERLIN);
     expect(dateRangeText('2026-03-02T08:00:00Z', '2026-03-02T20:00:00Z', format)).toBe('Mon, 2 Mar 2026');
@@ -476,7 +496,7 @@ describe('period texts', () => {
       {
         ...format,
         formatRange: () => undefined,
-        wallClock: format.wallClock,
+        sameDay: format.sameDay,
       },
     );
     expect(dateRangeText('2026-03-02T08:00:00Z', '2026-03-04T08:00:00Z', noRanges)).toBe(

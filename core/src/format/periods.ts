@@ -12,10 +12,6 @@ import { formatTimeOfDay } from './timeOfDay.ts';
 
 const HOUR_MS = 3_600_000;
 
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /**
  * The preset for a range start: without the year when both ends lie in one year (and without the time
  * when the start is exactly midnight), with the year otherwise. Years and midnight are those of
@@ -41,7 +37,7 @@ export function dateRangeText(start: DateTimeInput, end: DateTimeInput, format: 
   const preset = FormatPresets.DATE_MED_WITH_WEEKDAY;
   const from = toDate(start);
   const to = toDate(end);
-  if (to.getTime() < from.getTime() || sameDay(format.wallClock(from), format.wallClock(to))) {
+  if (to.getTime() < from.getTime() || format.sameDay(from, to)) {
     return format(from, preset);
   }
   return format.formatRange(from, to, preset) ?? `${format(from, preset)} – ${format(to, preset)}`;
@@ -80,24 +76,20 @@ export interface AbsencePeriodRequest {
 // offset or daylight-saving change can move them to another day or hour.
 const WALL_CLOCK_ZONE = 'UTC';
 
-function dayOf(dayKey: string): TZDate {
+function dayFields(dayKey: string): [year: number, monthIndex: number, day: number] {
   const [year = NaN, month = NaN, day = NaN] = dayKey.slice(0, 10).split('-').map(Number);
-  return new TZDate(year, month - 1, day, WALL_CLOCK_ZONE);
+  return [year, month - 1, day];
+}
+
+/** A calendar day as the moment its day begins in the wall-clock zone (a plain date: only formatted in it). */
+function dayOf(dayKey: string): Date {
+  return new Date(Date.UTC(...dayFields(dayKey)));
 }
 
 function startOfAbsence(request: AbsencePeriodRequest): TZDate | undefined {
   if (!request.begin) return undefined;
   const [hours = 0, minutes = 0, seconds = 0] = request.begin.split(':').map(Number);
-  const day = dayOf(request.from_date);
-  return new TZDate(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    hours,
-    minutes,
-    seconds,
-    WALL_CLOCK_ZONE,
-  );
+  return new TZDate(...dayFields(request.from_date), hours, minutes, seconds, WALL_CLOCK_ZONE);
 }
 
 function isOneDay(request: AbsencePeriodRequest): boolean {
@@ -180,7 +172,7 @@ export function formatTimeChangeRequestPeriod(
   const withEnd = { ...request, newEnd: request.newEnd };
   const duration = changeDuration(withEnd);
   const bracket = duration === undefined ? '' : ` (${duration})`;
-  const oneDay = sameDay(format.wallClock(request.newStart), format.wallClock(request.newEnd));
+  const oneDay = format.sameDay(request.newStart, request.newEnd);
   const range = oneDay
     ? `${format(request.newStart, FormatPresets.DATETIME_MED_WITH_WEEKDAY)} - ${format(request.newEnd, FormatPresets.TIME_24_SIMPLE)}`
     : `${format(request.newStart, rangePresetFor(request.newStart, request.newEnd, timeZone))} - ${format(request.newEnd, FormatPresets.DATETIME_MED_WITH_WEEKDAY)}`;
