@@ -1,6 +1,6 @@
 import { flexRender, type Header } from '@tanstack/react-table';
 import { cn } from '../lib/cn.ts';
-import { columnWidthStyle } from './cells.ts';
+import { columnWidthStyle, stickyEndClassName } from './cells.ts';
 import { SortDirectionIcon } from './SortDirectionIcon.tsx';
 import { TableHead } from './TablePrimitives.tsx';
 
@@ -21,7 +21,7 @@ export function DataTableHeaderCell<T>({
       colSpan={header.colSpan}
       style={columnWidthStyle(column)}
       aria-sort={direction === 'asc' ? 'ascending' : direction === 'desc' ? 'descending' : undefined}
-      className={className}
+      className={cn(className, stickyEndClassName(column, 'head'))}
     >
       {sortable ? (
         <button

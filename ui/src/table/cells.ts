@@ -34,6 +34,15 @@ export function fixedTableMinWidth<T>(columns: readonly Column<T, unknown>[]): n
   return shares > 0 && shares < 100 && pixels > 0 ? pixels + shareSizes : undefined;
 }
 
+/**
+ * The classes of a `stickyEnd` column's cells: at the end edge, over the cells that scroll beneath them, with a
+ * background of their own (the header's, or the row's: a table with such a column gives its rows one).
+ */
+export function stickyEndClassName<T>(column: Column<T, unknown>, part: 'head' | 'cell'): string | undefined {
+  if (!column.columnDef.meta?.stickyEnd) return undefined;
+  return `sticky right-0 z-[1] ${part === 'head' ? 'bg-background' : 'bg-inherit'}`;
+}
+
 /** Left inset of a row's first cell: 24 px per level below the top, plus 12. */
 export function firstCellInset(depth: number): number {
   return depth * 24 + 12;

@@ -16,6 +16,11 @@ declare module '@tanstack/react-table' {
     widthPercentage?: string;
     /** Added to every body and footer cell of the column. */
     cellClassName?: string;
+    /**
+     * The virtual table keeps the column at its end edge while the rest scrolls sideways beneath it (a row's
+     * actions, say, stay in view on a narrow window).
+     */
+    stickyEnd?: boolean;
     /** The column's value takes part in the global search. */
     searchable?: boolean;
     /** Text searched for the column instead of its value. */

@@ -408,6 +408,7 @@ export function VirtualizedDataTable<T>({
   // Spacer and separator cells span the shown columns (a larger span makes every table layout wider).
   const shownColumns = table.getVisibleLeafColumns();
   const spanAll = Math.max(1, shownColumns.length);
+  const opaqueRows = shownColumns.some((column) => column.columnDef.meta?.stickyEnd);
   const total = virtualizer.getTotalSize();
   const top = items.length > 0 ? items[0]!.start - scrollMargin : 0;
   const bottom = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : 0;
@@ -456,6 +457,7 @@ export function VirtualizedDataTable<T>({
               isExpandLocked={locked}
               getRowClassName={getRowClassName}
               inTree={inTree}
+              opaque={opaqueRows}
               columns={shownColumns}
               translation={t}
             />

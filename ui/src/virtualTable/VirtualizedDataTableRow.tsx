@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { cn } from '../lib/cn.ts';
 import { ChevronRightIcon } from '../lib/icons.tsx';
-import { columnWidthStyle, firstCellInset } from '../table/cells.ts';
+import { columnWidthStyle, firstCellInset, stickyEndClassName } from '../table/cells.ts';
 import { TableCell, TableRow } from '../table/TablePrimitives.tsx';
 import type { TableClassNames } from '../table/types.ts';
 import { RowExpandButton } from './RowExpandButton.tsx';
@@ -33,6 +33,8 @@ export interface VirtualizedDataTableRowProps<T> {
   getRowClassName?: (item: T, depth: number) => string | undefined;
   /** Some row of the table can open: its leaves keep the room of the arrow. */
   inTree?: boolean;
+  /** A column stays at the end edge (`stickyEnd`): the row has a background of its own for its cell to take. */
+  opaque?: boolean;
   /**
    * The table's shown columns. Rows are kept between renders, so new columns (cells that read a lookup that has
    * just arrived, say) or a column shown or hidden reach a row that is shown only through this.
@@ -96,6 +98,7 @@ function VirtualizedDataTableRowBase<T>({
   isExpandLocked = false,
   getRowClassName,
   inTree = false,
+  opaque = false,
 }: VirtualizedDataTableRowProps<T>) {
   const expandable = row.getCanExpand();
   const treeLeaf = !expandable && inTree;
@@ -151,6 +154,7 @@ function VirtualizedDataTableRowBase<T>({
       style={{ height: cellSize }}
       className={cn(
         'w-full border-b border-border-default',
+        opaque && 'bg-background',
         clickable &&
           'cursor-pointer outline-none hover:bg-fill-primary-hover focus-visible:bg-fill-primary-hover',
         classNames?.row,
@@ -165,7 +169,11 @@ function VirtualizedDataTableRowBase<T>({
             ...columnWidthStyle(cell.column),
             ...(cellIndex === 0 ? { paddingLeft: firstCellInset(row.depth) } : undefined),
           }}
-          className={cn(classNames?.cell, cell.column.columnDef.meta?.cellClassName)}
+          className={cn(
+            classNames?.cell,
+            cell.column.columnDef.meta?.cellClassName,
+            stickyEndClassName(cell.column, 'cell'),
+          )}
         >
           {cellIndex === 0 && expandable ? (
             <span className="flex items-center gap-1">

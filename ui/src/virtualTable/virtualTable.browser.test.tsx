@@ -385,6 +385,62 @@ describe('VirtualizedDataTable', () => {
     },
   );
 
+  it('keeps a column that sticks to the end edge in view, on an opaque background, while the rest scrolls', async () => {
+    const columns: TableColumn<Row>[] = [
+      { accessorKey: 'id', header: 'Id', size: 400 },
+      { accessorKey: 'name', header: 'Name', size: 300 },
+      {
+        id: 'actions',
+        header: 'Actions',
+        size: 150,
+        meta: { stickyEnd: true },
+        cell: () => <button type="button">Approve</button>,
+      },
+    ];
+    function StickyHarness() {
+      const containerRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={containerRef} data-testid="scroller" style={{ width: 500, height: 400, overflow: 'auto' }}>
+          <VirtualizedDataTable
+            columns={columns}
+            data={MANY}
+            containerRef={containerRef}
+            cellSize={40}
+            rowOnClick={() => {}}
+          />
+        </div>
+      );
+    }
+    await render(
+      <Provider store={createAppStore()}>
+        <StickyHarness />
+      </Provider>,
+    );
+    await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    const endEdge = () => scroller.getBoundingClientRect().left + scroller.clientWidth;
+    const header = [...scroller.querySelectorAll('th')].find((cell) => cell.textContent === 'Actions')!;
+    const cell = scroller.querySelector('[data-testid="table-cell-actions"]') as HTMLElement;
+    const nameCell = scroller.querySelector('[data-testid="table-cell-name"]') as HTMLElement;
+    for (const left of [0, 200]) {
+      scroller.scrollLeft = left;
+      expect(Math.round(header.getBoundingClientRect().right)).toBe(Math.round(endEdge()));
+      expect(Math.round(cell.getBoundingClientRect().right)).toBe(Math.round(endEdge()));
+    }
+    expect(Math.round(nameCell.getBoundingClientRect().left - scroller.getBoundingClientRect().left)).toBe(
+      200,
+    );
+    // The cells scrolled beneath do not show through it: it takes the row's background, which is opaque, also
+    // while the pointer is on the row.
+    const background = (element: Element) => getComputedStyle(element).backgroundColor;
+    const row = cell.closest('tr')!;
+    expect(background(cell)).toBe(background(row));
+    expect(background(cell)).toMatch(/^rgb\(/);
+    await userEvent.hover(cell);
+    await expect.poll(() => background(cell)).not.toBe(background(header));
+    expect(background(cell)).toBe(background(row));
+  });
+
   it('gives up scrolling to a row while its container is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

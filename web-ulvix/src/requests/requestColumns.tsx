@@ -244,6 +244,8 @@ export function buildRequestColumns(
       header: () => <span className="block text-right">{t('requests.table.actions', 'Actions')}</span>,
       size: 240,
       enableSorting: false,
+      // The decisions stay in view where the columns are wider than the window.
+      meta: { stickyEnd: true },
       cell: ({ row }) => <RequestActionsCell data={row.original} />,
     },
   });
