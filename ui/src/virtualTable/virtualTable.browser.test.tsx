@@ -88,6 +88,31 @@ function Harness({
 const renderedIds = () =>
   [...document.querySelectorAll('[data-testid="table-row"]')].map((row) => row.getAttribute('data-row-id'));
 
+/** A table of `MANY` in a scroller `width` px wide and 400 px high; answers the scroller once rows are drawn. */
+async function renderInScroller(width: number, columns: TableColumn<Row>[], rowOnClick?: (row: Row) => void) {
+  function SizedHarness() {
+    const containerRef = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={containerRef} data-testid="scroller" style={{ width, height: 400, overflow: 'auto' }}>
+        <VirtualizedDataTable
+          columns={columns}
+          data={MANY}
+          containerRef={containerRef}
+          cellSize={40}
+          rowOnClick={rowOnClick}
+        />
+      </div>
+    );
+  }
+  await render(
+    <Provider store={createAppStore()}>
+      <SizedHarness />
+    </Provider>,
+  );
+  await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
+  return document.querySelector('[data-testid="scroller"]') as HTMLElement;
+}
+
 async function mount(props: Parameters<typeof Harness>[0] = {}, store: AppStore = createAppStore()) {
   const screen = await render(
     <Provider store={store}>
@@ -359,21 +384,7 @@ describe('VirtualizedDataTable', () => {
         { accessorKey: 'name', header: 'Name', size: 200, meta: { widthPercentage: '33%' } },
         { id: 'actions', header: 'Actions', size: 200, cell: () => null },
       ];
-      function WidthHarness() {
-        const containerRef = useRef<HTMLDivElement>(null);
-        return (
-          <div ref={containerRef} data-testid="scroller" style={{ width, height: 400, overflow: 'auto' }}>
-            <VirtualizedDataTable columns={columns} data={MANY} containerRef={containerRef} cellSize={40} />
-          </div>
-        );
-      }
-      await render(
-        <Provider store={createAppStore()}>
-          <WidthHarness />
-        </Provider>,
-      );
-      await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
-      const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+      const scroller = await renderInScroller(width, columns);
       const headerWidth = (name: string) =>
         [...scroller.querySelectorAll('th')]
           .find((cell) => cell.textContent === name)!
@@ -397,27 +408,7 @@ describe('VirtualizedDataTable', () => {
         cell: () => <button type="button">Approve</button>,
       },
     ];
-    function StickyHarness() {
-      const containerRef = useRef<HTMLDivElement>(null);
-      return (
-        <div ref={containerRef} data-testid="scroller" style={{ width: 500, height: 400, overflow: 'auto' }}>
-          <VirtualizedDataTable
-            columns={columns}
-            data={MANY}
-            containerRef={containerRef}
-            cellSize={40}
-            rowOnClick={() => {}}
-          />
-        </div>
-      );
-    }
-    await render(
-      <Provider store={createAppStore()}>
-        <StickyHarness />
-      </Provider>,
-    );
-    await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
-    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    const scroller = await renderInScroller(500, columns, () => {});
     const endEdge = () => scroller.getBoundingClientRect().left + scroller.clientWidth;
     const header = [...scroller.querySelectorAll('th')].find((cell) => cell.textContent === 'Actions')!;
     const cell = scroller.querySelector('[data-testid="table-cell-actions"]') as HTMLElement;
