@@ -36,11 +36,14 @@ export function fixedTableMinWidth<T>(columns: readonly Column<T, unknown>[]): n
 
 /**
  * The classes of a `stickyEnd` column's cells: at the end edge, over the cells that scroll beneath them, with a
- * background of their own (the header's, or the row's: a table with such a column gives its rows one).
+ * background of their own (the header's, or the row's: a table with such a column gives its rows one). A cell
+ * stops short of the scroller's padding; its background reaches on over the page margin that padding leaves
+ * (1.5 rem), so that nothing scrolls by in that strip, and the cell does not clip what it holds.
  */
 export function stickyEndClassName<T>(column: Column<T, unknown>, part: 'head' | 'cell'): string | undefined {
   if (!column.columnDef.meta?.stickyEnd) return undefined;
-  return `sticky right-0 z-[1] ${part === 'head' ? 'bg-background' : 'bg-inherit'}`;
+  const background = part === 'head' ? 'bg-background' : 'bg-inherit';
+  return `sticky right-0 z-[1] overflow-visible! ${background} after:absolute after:inset-y-0 after:left-full after:w-6 after:bg-inherit`;
 }
 
 /** Left inset of a row's first cell: 24 px per level below the top, plus 12. */

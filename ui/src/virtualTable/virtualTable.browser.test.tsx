@@ -88,12 +88,23 @@ function Harness({
 const renderedIds = () =>
   [...document.querySelectorAll('[data-testid="table-row"]')].map((row) => row.getAttribute('data-row-id'));
 
-/** A table of `MANY` in a scroller `width` px wide and 400 px high; answers the scroller once rows are drawn. */
-async function renderInScroller(width: number, columns: TableColumn<Row>[], rowOnClick?: (row: Row) => void) {
+/**
+ * A table of `MANY` in a scroller `width` px wide and 400 px high, with `padding` px at its sides; answers the
+ * scroller once rows are drawn.
+ */
+async function renderInScroller(
+  width: number,
+  columns: TableColumn<Row>[],
+  { rowOnClick, padding = 0 }: { rowOnClick?: (row: Row) => void; padding?: number } = {},
+) {
   function SizedHarness() {
     const containerRef = useRef<HTMLDivElement>(null);
     return (
-      <div ref={containerRef} data-testid="scroller" style={{ width, height: 400, overflow: 'auto' }}>
+      <div
+        ref={containerRef}
+        data-testid="scroller"
+        style={{ width, height: 400, overflow: 'auto', paddingInline: padding }}
+      >
         <VirtualizedDataTable
           columns={columns}
           data={MANY}
@@ -398,28 +409,37 @@ describe('VirtualizedDataTable', () => {
 
   it('keeps a column that sticks to the end edge in view, on an opaque background, while the rest scrolls', async () => {
     const columns: TableColumn<Row>[] = [
-      { accessorKey: 'id', header: 'Id', size: 400 },
-      { accessorKey: 'name', header: 'Name', size: 300 },
+      { accessorKey: 'id', header: 'Id', size: 200 },
+      { accessorKey: 'name', header: 'Name', size: 150 },
       {
         id: 'actions',
         header: 'Actions',
-        size: 150,
+        size: 100,
         meta: { stickyEnd: true },
         cell: () => <button type="button">Approve</button>,
       },
     ];
-    const scroller = await renderInScroller(500, columns, () => {});
-    const endEdge = () => scroller.getBoundingClientRect().left + scroller.clientWidth;
+    // The scroller keeps a page margin of 24 px at its sides, as the pages' scrollers do.
+    const scroller = await renderInScroller(360, columns, { rowOnClick: () => {}, padding: 24 });
+    const edge = () => scroller.getBoundingClientRect().left + scroller.clientWidth;
     const header = [...scroller.querySelectorAll('th')].find((cell) => cell.textContent === 'Actions')!;
     const cell = scroller.querySelector('[data-testid="table-cell-actions"]') as HTMLElement;
     const nameCell = scroller.querySelector('[data-testid="table-cell-name"]') as HTMLElement;
-    for (const left of [0, 200]) {
+    const middle = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.top + box.height / 2;
+    };
+    scroller.scrollIntoView({ block: 'start' });
+    for (const left of [0, 100]) {
       scroller.scrollLeft = left;
-      expect(Math.round(header.getBoundingClientRect().right)).toBe(Math.round(endEdge()));
-      expect(Math.round(cell.getBoundingClientRect().right)).toBe(Math.round(endEdge()));
+      expect(Math.round(header.getBoundingClientRect().right)).toBe(Math.round(edge() - 24));
+      expect(Math.round(cell.getBoundingClientRect().right)).toBe(Math.round(edge() - 24));
+      // Nothing scrolls by in the margin beside it.
+      expect(document.elementFromPoint(edge() - 10, middle(cell))).toBe(cell);
+      expect(document.elementFromPoint(edge() - 10, middle(header))).toBe(header);
     }
     expect(Math.round(nameCell.getBoundingClientRect().left - scroller.getBoundingClientRect().left)).toBe(
-      200,
+      124,
     );
     // The cells scrolled beneath do not show through it: it takes the row's background, which is opaque, also
     // while the pointer is on the row.
