@@ -105,7 +105,7 @@ function dayTextIn(timeZone: string): (date: Date) => string {
 }
 
 /** Whether two moments fall on one calendar day of `timeZone` (the device's zone when none). */
-function isSameDayIn(a: DateTimeInput, b: DateTimeInput, timeZone?: string): boolean {
+export function isSameDayIn(a: DateTimeInput, b: DateTimeInput, timeZone?: string): boolean {
   const first = toDate(a);
   const second = toDate(b);
   if (timeZone === 'UTC')

@@ -4,7 +4,7 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, endOfMonth, endOfWeek, startOfMonth, startOfWeek } from 'date-fns';
 import { FormatPresets } from '../format/presets.ts';
-import { formatDateTime } from '../format/dateTime.ts';
+import { formatDateTime, isSameDayIn } from '../format/dateTime.ts';
 import type { HourCycle } from '../i18n/index.ts';
 import type { ZonedTime, WeekStart } from './zonedTime.ts';
 import { deviceTimeZone } from './today.ts';
@@ -69,13 +69,6 @@ export function zoneLabel(dateTime: Date, zone: string = deviceTimeZone()): stri
   return `${zoneNameOf(dateTime)} (${offsetLabel(zoneOffsetDifference(dateTime, zone))})`;
 }
 
-function sameDayIn(left: Date, right: Date, zone: string): boolean {
-  return (
-    wallClockText(new TZDate(left.getTime(), zone)).slice(0, 10) ===
-    wallClockText(new TZDate(right.getTime(), zone)).slice(0, 10)
-  );
-}
-
 /**
  * An entry's times as one text: "start time start date" without an end, "start - end date" on one day, else
  * "start time start date - end time end date"; times and dates in the locale, hour cycle and zone given.
@@ -90,7 +83,7 @@ export function entryTimeText(
   const time = (at: Date) => formatDateTime(at, FormatPresets.TIME_SIMPLE, locale, hourCycle, timeZone);
   const date = (at: Date) => formatDateTime(at, FormatPresets.DATE_MED, locale, hourCycle, timeZone);
   if (!end) return `${time(start)} ${date(start)}`;
-  if (sameDayIn(start, end, timeZone)) return `${time(start)} - ${time(end)} ${date(start)}`;
+  if (isSameDayIn(start, end, timeZone)) return `${time(start)} - ${time(end)} ${date(start)}`;
   return `${time(start)} ${date(start)} - ${time(end)} ${date(end)}`;
 }
 

@@ -16,12 +16,13 @@ export function DataTableHeaderCell<T>({
   const title = header.isPlaceholder ? null : flexRender(column.columnDef.header, header.getContext());
   const sortable = column.getCanSort();
   const direction = column.getIsSorted();
+  const sticky = stickyEndClassName(column, 'head');
   return (
     <TableHead
       colSpan={header.colSpan}
       style={columnWidthStyle(column)}
       aria-sort={direction === 'asc' ? 'ascending' : direction === 'desc' ? 'descending' : undefined}
-      className={cn(className, stickyEndClassName(column, 'head'))}
+      className={sticky ? cn(className, sticky) : className}
     >
       {sortable ? (
         <button

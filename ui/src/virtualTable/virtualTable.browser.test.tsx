@@ -47,6 +47,8 @@ function Harness({
   rowIdOf = (row) => row.id,
   columns = COLUMNS,
   rowOnClick,
+  width,
+  padding = 0,
 }: {
   search?: string;
   data?: Row[];
@@ -54,6 +56,9 @@ function Harness({
   rowIdOf?: (row: Row) => number;
   columns?: TableColumn<Row>[];
   rowOnClick?: (row: Row) => void;
+  /** The scroller's width (its container's unless given) and the margin at its sides. */
+  width?: number;
+  padding?: number;
 }) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(true);
@@ -65,7 +70,13 @@ function Harness({
       <div
         ref={containerRef}
         data-testid="scroller"
-        style={{ height: 400, overflow: 'auto', display: hidden ? 'none' : 'block' }}
+        style={{
+          width,
+          height: 400,
+          overflow: 'auto',
+          paddingInline: padding,
+          display: hidden ? 'none' : 'block',
+        }}
       >
         {shown && (
           <VirtualizedDataTable
@@ -87,42 +98,6 @@ function Harness({
 
 const renderedIds = () =>
   [...document.querySelectorAll('[data-testid="table-row"]')].map((row) => row.getAttribute('data-row-id'));
-
-/**
- * A table of `MANY` in a scroller `width` px wide and 400 px high, with `padding` px at its sides; answers the
- * scroller once rows are drawn.
- */
-async function renderInScroller(
-  width: number,
-  columns: TableColumn<Row>[],
-  { rowOnClick, padding = 0 }: { rowOnClick?: (row: Row) => void; padding?: number } = {},
-) {
-  function SizedHarness() {
-    const containerRef = useRef<HTMLDivElement>(null);
-    return (
-      <div
-        ref={containerRef}
-        data-testid="scroller"
-        style={{ width, height: 400, overflow: 'auto', paddingInline: padding }}
-      >
-        <VirtualizedDataTable
-          columns={columns}
-          data={MANY}
-          containerRef={containerRef}
-          cellSize={40}
-          rowOnClick={rowOnClick}
-        />
-      </div>
-    );
-  }
-  await render(
-    <Provider store={createAppStore()}>
-      <SizedHarness />
-    </Provider>,
-  );
-  await expect.poll(() => renderedIds().length).toBeGreaterThan(0);
-  return document.querySelector('[data-testid="scroller"]') as HTMLElement;
-}
 
 async function mount(props: Parameters<typeof Harness>[0] = {}, store: AppStore = createAppStore()) {
   const screen = await render(
@@ -395,7 +370,8 @@ describe('VirtualizedDataTable', () => {
         { accessorKey: 'name', header: 'Name', size: 200, meta: { widthPercentage: '33%' } },
         { id: 'actions', header: 'Actions', size: 200, cell: () => null },
       ];
-      const scroller = await renderInScroller(width, columns);
+      await mount({ columns, width });
+      const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
       const headerWidth = (name: string) =>
         [...scroller.querySelectorAll('th')]
           .find((cell) => cell.textContent === name)!
@@ -420,7 +396,8 @@ describe('VirtualizedDataTable', () => {
       },
     ];
     // The scroller keeps a page margin of 24 px at its sides, as the pages' scrollers do.
-    const scroller = await renderInScroller(360, columns, { rowOnClick: () => {}, padding: 24 });
+    await mount({ columns, width: 360, padding: 24, rowOnClick: () => {} });
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
     const edge = () => scroller.getBoundingClientRect().left + scroller.clientWidth;
     const header = [...scroller.querySelectorAll('th')].find((cell) => cell.textContent === 'Actions')!;
     const cell = scroller.querySelector('[data-testid="table-cell-actions"]') as HTMLElement;
