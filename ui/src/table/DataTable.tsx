@@ -84,6 +84,7 @@ export function DataTable<T>({
   const inTree = useMemo(() => rows.some((row) => row.depth > 0 || row.getCanExpand()), [rows]);
   const leafColumns = table.getAllLeafColumns();
   const hasFooter = leafColumns.some((column) => column.columnDef.footer !== undefined);
+  const opaqueRows = table.getVisibleLeafColumns().some((column) => column.columnDef.meta?.stickyEnd);
 
   const body =
     rows.length === 0 ? (
@@ -120,6 +121,7 @@ export function DataTable<T>({
               onToggle={onToggle}
               getRowClassName={getRowClassName}
               inTree={inTree}
+              opaque={opaqueRows}
             />
           ))}
         </TableBody>

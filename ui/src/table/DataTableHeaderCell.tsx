@@ -36,6 +36,11 @@ export function DataTableHeaderCell<T>({
           <span className="min-w-0 truncate">{title}</span>
           <SortDirectionIcon direction={direction} />
         </button>
+      ) : sticky ? (
+        // A title wider than its sticking column runs on towards the start, over the titles scrolling beneath.
+        <div className="flex justify-end">
+          <div className="w-max min-w-full shrink-0 bg-background ps-2">{title}</div>
+        </div>
       ) : (
         title
       )}

@@ -3,7 +3,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { ChevronRightIcon } from '../lib/icons.tsx';
-import { columnWidthStyle, firstCellInset } from './cells.ts';
+import { columnWidthStyle, firstCellInset, stickyEndClassName } from './cells.ts';
 import { TableCell, TableRow } from './TablePrimitives.tsx';
 import type { TableClassNames } from './types.ts';
 
@@ -16,6 +16,8 @@ export interface DataTableRowProps<T> {
   getRowClassName?: (item: T, depth: number) => string | undefined;
   /** Some row of the table can open: its leaves keep the room of the arrow. */
   inTree?: boolean;
+  /** A column stays at the end edge (`stickyEnd`): the row has a background of its own for its cell to take. */
+  opaque?: boolean;
 }
 
 /** One body row of `DataTable`. */
@@ -26,6 +28,7 @@ export function DataTableRow<T>({
   onToggle,
   getRowClassName,
   inTree = false,
+  opaque = false,
 }: DataTableRowProps<T>) {
   const { t } = useTranslation();
   const expandable = row.getCanExpand();
@@ -56,6 +59,7 @@ export function DataTableRow<T>({
       onClick={clickable ? activate : undefined}
       className={cn(
         'border-b border-border-default',
+        opaque && 'bg-background',
         clickable && 'cursor-pointer hover:bg-fill-primary-hover',
         rowOnClick && 'outline-none focus-visible:bg-fill-primary-hover',
         classNames?.row,
@@ -69,7 +73,11 @@ export function DataTableRow<T>({
             ...columnWidthStyle(cell.column),
             ...(index === 0 ? { paddingLeft: firstCellInset(row.depth) } : undefined),
           }}
-          className={cn(classNames?.cell, cell.column.columnDef.meta?.cellClassName)}
+          className={cn(
+            classNames?.cell,
+            cell.column.columnDef.meta?.cellClassName,
+            stickyEndClassName(cell.column, 'cell'),
+          )}
         >
           {index === 0 && expandable ? (
             <span className="flex items-center gap-1">

@@ -106,6 +106,50 @@ describe('DataTable', () => {
     expect(empty.element().querySelector('thead')).toBeNull();
     expect(empty.element().querySelector('td')!.getBoundingClientRect().height).toBe(96);
   });
+
+  it('keeps a column that sticks to the end edge in view, its wider title covering the titles beneath', async () => {
+    const columns: TableColumn<Row>[] = [
+      { accessorKey: 'name', header: 'Name', size: 200 },
+      { accessorKey: 'hours', header: 'Hours of the week', size: 150 },
+      {
+        id: 'actions',
+        size: 48,
+        meta: { stickyEnd: true },
+        header: () => <span className="block text-right">Actions</span>,
+        cell: () => <button type="button">Edit</button>,
+      },
+    ];
+    // A scroller with the 24 px page margin the pages' scrollers keep.
+    const screen = await render(
+      <div data-testid="scroller" style={{ width: 320, overflowX: 'auto', padding: '0 24px' }}>
+        <DataTable columns={columns} data={ROWS} getRowId={(row) => row.id} />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller').element() as HTMLElement;
+    const edge = () => scroller.getBoundingClientRect().left + scroller.clientWidth - 24;
+    const header = [...scroller.querySelectorAll('th')].find((cell) => cell.textContent === 'Actions')!;
+    const cell = scroller.querySelector('[data-row-id="2"] td:last-child') as HTMLElement;
+    const background = (element: Element | null) => element && getComputedStyle(element).backgroundColor;
+    // The element inside the header that paints a background at a point of it.
+    const paintedInHeader = (element: Element | null) => {
+      for (let at = element; at && at !== header; at = at.parentElement)
+        if (background(at) !== 'rgba(0, 0, 0, 0)') return at;
+      return null;
+    };
+    for (const left of [0, 120]) {
+      scroller.scrollLeft = left;
+      expect(Math.round(header.getBoundingClientRect().right)).toBe(Math.round(edge()));
+      expect(Math.round(cell.getBoundingClientRect().right)).toBe(Math.round(edge()));
+      // The title runs on to the start of its 48 px, over an opaque background of the header's.
+      const box = header.getBoundingClientRect();
+      const over = document.elementFromPoint(box.left - 10, box.top + box.height / 2);
+      expect(header.contains(over)).toBe(true);
+      expect(background(paintedInHeader(over))).toBe(background(header));
+      expect(background(header)).toMatch(/^rgb\(/);
+    }
+    expect(background(cell)).toBe(background(cell.closest('tr')));
+    expect(background(cell)).toMatch(/^rgb\(/);
+  });
 });
 
 function Bar({

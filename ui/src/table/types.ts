@@ -17,8 +17,8 @@ declare module '@tanstack/react-table' {
     /** Added to every body and footer cell of the column. */
     cellClassName?: string;
     /**
-     * The virtual table keeps the column at its end edge while the rest scrolls sideways beneath it (a row's
-     * actions, say, stay in view on a narrow window).
+     * The table keeps the column at its end edge while the rest scrolls sideways beneath it (a row's actions,
+     * say, stay in view on a narrow window).
      */
     stickyEnd?: boolean;
     /** The column's value takes part in the global search. */

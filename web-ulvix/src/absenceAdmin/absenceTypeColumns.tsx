@@ -206,6 +206,7 @@ export function absenceTypeColumns({ handleActions, t, absenceQuotaEnabled }: Ab
       id: 'actions',
       size: 48,
       maxSize: 48,
+      meta: { stickyEnd: true },
       enableSorting: false,
       header: () => <span className="block text-right">{t('absence-types-table.actions', 'Actions')}</span>,
       cell: ({ row }) => {

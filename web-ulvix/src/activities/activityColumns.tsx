@@ -270,6 +270,7 @@ export function buildActivityColumns(input: ActivityColumnsInput): {
     .display({
       id: 'actions',
       size: 48,
+      meta: { stickyEnd: true },
       enableSorting: false,
       header: () => <span className="block text-right">{t('activities-list-view.actions', 'Actions')}</span>,
       cell: ({ row }) => actionsCell(row.original),

@@ -236,6 +236,7 @@ export function buildProjectListColumns({
     .display({
       id: 'actions',
       size: 48,
+      meta: { stickyEnd: true },
       enableSorting: false,
       header: () => <span className="block text-right">{t('project-list-view.actions', 'Actions')}</span>,
       cell: ProjectActionsCell,

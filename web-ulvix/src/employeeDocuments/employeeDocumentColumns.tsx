@@ -182,6 +182,7 @@ export function buildEmployeeDocumentColumns(input: EmployeeDocumentColumnsInput
       ),
       size: 48,
       maxSize: 48,
+      meta: { stickyEnd: true },
       cell: ({ row }) =>
         row.original.isGroupHeader ? null : (
           // A click in the menu never reaches the row.

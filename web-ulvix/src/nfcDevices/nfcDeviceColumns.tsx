@@ -267,6 +267,7 @@ export function buildNfcDeviceColumns(input: NfcColumnsInput): {
       id: 'actions',
       size: NfcColumnSize.Actions,
       maxSize: NfcColumnSize.Actions,
+      meta: { stickyEnd: true },
       enableSorting: false,
       header: () => <span className="block text-right">{t('user-management-view.actions', 'Actions')}</span>,
       cell: ({ row }) => {

@@ -151,6 +151,7 @@ export function buildUserListColumns(input: UserListColumnsInput): {
     .display({
       id: 'actions',
       size: 48,
+      meta: { stickyEnd: true },
       enableSorting: false,
       header: () => <span className="block text-right">{t('user-management-view.actions', 'Actions')}</span>,
       cell: ({ row }) => (

@@ -294,6 +294,7 @@ export function workScheduleListColumns({
     .display({
       id: 'actions',
       size: 64,
+      meta: { stickyEnd: true },
       enableSorting: false,
       header: () => <span className="block text-right">{t('user-management-view.actions', 'Actions')}</span>,
       cell: ({ row }) => <WorkScheduleRowActions row={row.original} t={t} {...handlers} />,
