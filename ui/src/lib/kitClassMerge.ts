@@ -52,7 +52,7 @@ for (const spacing of ['p', 'm', 'scroll-m', 'scroll-p']) {
   if (spacing.length === 1) CONFLICTS.sr!.push(spacing, ...[...'xysetrbl'].map((side) => spacing + side));
   CONFLICTS[spacing] = SIDES.map((side) => `${spacing}${spacing.length > 1 ? '-' : ''}${side}`);
   for (const [axis, sides] of [
-    ['x', 'rl'],
+    ['x', 'rlse'],
     ['y', 'tb'],
   ] as const)
     CONFLICTS[`${spacing}${spacing.length > 1 ? '-' : ''}${axis}`] = [...sides].map(
