@@ -14,7 +14,7 @@ import { useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
 import { Pagination } from '../pagination/Pagination.tsx';
 import type { PaginationInput } from '../pagination/types.ts';
-import { columnWidthStyle, rowIdFunction, subItemsOf } from './cells.ts';
+import { columnWidthStyle, hasStickyEndColumn, rowIdFunction, subItemsOf } from './cells.ts';
 import { DataTableRow } from './DataTableRow.tsx';
 import { DataTableHeaderCell } from './DataTableHeaderCell.tsx';
 import { Table, TableBody, TableCell, TableFooter, TableHeader, TableRow } from './TablePrimitives.tsx';
@@ -84,7 +84,7 @@ export function DataTable<T>({
   const inTree = useMemo(() => rows.some((row) => row.depth > 0 || row.getCanExpand()), [rows]);
   const leafColumns = table.getAllLeafColumns();
   const hasFooter = leafColumns.some((column) => column.columnDef.footer !== undefined);
-  const opaqueRows = table.getVisibleLeafColumns().some((column) => column.columnDef.meta?.stickyEnd);
+  const opaqueRows = hasStickyEndColumn(table.getVisibleLeafColumns());
 
   const body =
     rows.length === 0 ? (

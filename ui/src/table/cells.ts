@@ -46,6 +46,11 @@ export function stickyEndClassName<T>(column: Column<T, unknown>, part: 'head' |
   return `sticky right-0 z-[1] overflow-visible! ${background} after:absolute after:inset-y-0 after:left-full after:w-6 after:bg-inherit`;
 }
 
+/** Whether a table's shown columns hold a `stickyEnd` one, whose cells take their row's background. */
+export function hasStickyEndColumn<T>(columns: readonly Column<T, unknown>[]): boolean {
+  return columns.some((column) => column.columnDef.meta?.stickyEnd);
+}
+
 /** Left inset of a row's first cell: 24 px per level below the top, plus 12. */
 export function firstCellInset(depth: number): number {
   return depth * 24 + 12;

@@ -27,7 +27,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTableFilters, useTranslation } from '@kelvora/core';
 import { cn } from '../lib/cn.ts';
-import { fixedTableMinWidth, rowIdFunction, subItemsOf } from '../table/cells.ts';
+import { fixedTableMinWidth, hasStickyEndColumn, rowIdFunction, subItemsOf } from '../table/cells.ts';
 import { getLazyCoreRowModel } from '../table/lazyRowModel.ts';
 import { DataTableHeaderCell } from '../table/DataTableHeaderCell.tsx';
 import { Table, TableBody, TableCell, TableHeader, TableRow } from '../table/TablePrimitives.tsx';
@@ -408,7 +408,7 @@ export function VirtualizedDataTable<T>({
   // Spacer and separator cells span the shown columns (a larger span makes every table layout wider).
   const shownColumns = table.getVisibleLeafColumns();
   const spanAll = Math.max(1, shownColumns.length);
-  const opaqueRows = shownColumns.some((column) => column.columnDef.meta?.stickyEnd);
+  const opaqueRows = hasStickyEndColumn(shownColumns);
   const total = virtualizer.getTotalSize();
   const top = items.length > 0 ? items[0]!.start - scrollMargin : 0;
   const bottom = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : 0;
