@@ -85,25 +85,6 @@ export interface DateTimeFormatter {
   sameDay(a: DateTimeInput, b: DateTimeInput): boolean;
 }
 
-// The day of a moment in a zone, as one platform formatter per zone writes it: two moments share a day when
-// their texts are equal. Far cheaper than the zone's wall-clock fields, which cost a look-up of its offset.
-const dayTexts = new Map<string, (date: Date) => string>();
-
-function dayTextIn(timeZone: string): (date: Date) => string {
-  let text = dayTexts.get(timeZone);
-  if (!text) {
-    const formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    });
-    text = (date) => formatter.format(date);
-    dayTexts.set(timeZone, text);
-  }
-  return text;
-}
-
 /** Whether two moments fall on one calendar day of `timeZone` (the device's zone when none). */
 export function isSameDayIn(a: DateTimeInput, b: DateTimeInput, timeZone?: string): boolean {
   const first = toDate(a);
@@ -120,8 +101,15 @@ export function isSameDayIn(a: DateTimeInput, b: DateTimeInput, timeZone?: strin
       first.getMonth() === second.getMonth() &&
       first.getDate() === second.getDate()
     );
-  const day = dayTextIn(timeZone);
-  return day(first) === day(second);
+  // The day as the zone's reused platform formatter writes it: far cheaper than the zone's wall-clock fields,
+  // which cost a look-up of its offset.
+  const day = platformDateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  return day.format(first) === day.format(second);
 }
 
 export function dateTimeFormatter(
