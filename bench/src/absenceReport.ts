@@ -1,8 +1,8 @@
 // The absence report's grid for 300 people over a year against 10 people over a month: the time from the start
-// of the render to the painted grid, and a horizontal scroll of the same distance frame by frame, with the
-// frames that took longer than 32 ms counted. The reads are in the server cache before the grid mounts, so the
-// figures are the grid's own. The page is bundled from the grid's sources; sizes alternate over several runs
-// and the ratios compare the medians.
+// of the render to the grid painted with its rows, and a horizontal scroll of the same distance frame by frame,
+// with the frames that took longer than 32 ms counted. The reads are in the server cache before the grid
+// mounts, so the figures are the grid's own. The page is bundled from the grid's sources; sizes alternate over
+// several runs and the ratios compare the medians.
 import { bundleBenchPage, median, openBenchPage } from './benchPage.ts';
 import { atMost, type BenchResult } from './goals.ts';
 
@@ -82,10 +82,12 @@ function answerOf(args) {
 window.benchMount = async (people, from, to) => {
   const store = createAppStore();
   const data = gridData(people);
-  const map = buildQueryArgsMap(data.flatMap((entry) => entry.users.map((user) => user.id)), daysOfPeriod(from, to));
-  const reads = new Map();
-  for (const byDay of map.values()) for (const args of byDay.values()) reads.set(JSON.stringify(args), args);
-  for (const args of reads.values())
+  const userIds = data.flatMap((entry) => entry.users.map((user) => user.id));
+  const days = daysOfPeriod(from, to);
+  const map = buildQueryArgsMap(userIds, days);
+  const reads = new Set();
+  for (const userId of userIds) for (const day of days) reads.add(map.argsOf(userId, day));
+  for (const args of reads)
     await store.dispatch(absenceReportApi.util.upsertQueryData('fetchAbsencesReport', args, answerOf(args)));
   const host = document.createElement('div');
   host.style.cssText = 'width:1000px;height:800px;display:flex;flex-direction:column';
@@ -106,11 +108,13 @@ window.benchMount = async (people, from, to) => {
     </Provider>,
   ));
   host.getBoundingClientRect();
-  await frame();
-  await frame();
-  const mountMs = performance.now() - started;
   const scroller = host.querySelector('[data-testid="absence-report-grid-scroller"]');
   if (!scroller) throw new Error("no grid: " + failure.slice(0, 600));
+  // The grid draws the rows it was given in a render of its own, busy until then; a frame later it is painted.
+  do await frame();
+  while (scroller.hasAttribute('aria-busy'));
+  await frame();
+  const mountMs = performance.now() - started;
   const scrollStarted = performance.now();
   let last = scrollStarted;
   let slowFrames = 0;

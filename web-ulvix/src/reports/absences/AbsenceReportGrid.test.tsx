@@ -36,7 +36,7 @@ function gridStore() {
 async function renderGrid() {
   const store = gridStore();
   const days = daysOfPeriod(FROM, TO);
-  const args = buildQueryArgsMap([7], days).get(7)!.get(FROM)!;
+  const args = buildQueryArgsMap([7], days).argsOf(7, FROM)!;
   const answer = indexAbsenceReport({
     absences: [
       {
@@ -132,7 +132,7 @@ describe('the absence grid while it scrolls', () => {
 describe('the absence grid as its users arrive', () => {
   it('sends the reads of the cells in view before it draws those cells, and is busy until it has drawn them', () => {
     const store = gridStore();
-    const args = buildQueryArgsMap([7], daysOfPeriod(FROM, TO)).get(7)!.get(FROM)!;
+    const args = buildQueryArgsMap([7], daysOfPeriod(FROM, TO)).argsOf(7, FROM)!;
     const select = absenceReportApi.endpoints.fetchAbsencesReport.select(args);
     // The cells drawn when the read is sent: read at the dispatch itself (the store tells its listeners later).
     let cellsWhenSent: number | undefined;

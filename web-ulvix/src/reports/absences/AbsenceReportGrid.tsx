@@ -134,25 +134,39 @@ export const AbsenceReportGrid = forwardRef<AbsenceReportGridHandle, AbsenceRepo
     const frozenWidth = nameWidth + SECTION_COLUMN_WIDTH;
     const pillTooltip = useRef<PillTooltipControls | undefined>(undefined);
 
+    // What the last measure found. A scroll that changes none of it asks for no render: while rows that came
+    // are being drawn (above), any update renders the grid again, even one that changes nothing, and that
+    // starts their drawing over, so that a person who kept scrolling would see them only once they stopped.
+    const measured = useRef({ view, section: sectionInView, edges });
+
     // The view in whole cells: scrolling within a cell draws nothing anew.
     const measure = useCallback(() => {
       const element = scroller.current;
       if (!element) return;
+      const last = measured.current;
       const left = Math.floor(element.scrollLeft / DAY_COLUMN_WIDTH) * DAY_COLUMN_WIDTH;
       const top = Math.floor(element.scrollTop / USER_ROW_HEIGHT) * USER_ROW_HEIGHT;
-      setView((current) =>
-        current.left === left &&
-        current.top === top &&
-        current.width === element.clientWidth &&
-        current.height === element.clientHeight
-          ? current
-          : { left, top, width: element.clientWidth, height: element.clientHeight },
-      );
+      const { clientWidth: width, clientHeight: height } = element;
+      if (
+        last.view.left !== left ||
+        last.view.top !== top ||
+        last.view.width !== width ||
+        last.view.height !== height
+      ) {
+        last.view = { left, top, width, height };
+        setView(last.view);
+      }
       const section = sectionIndexAt(layout, element.scrollLeft);
-      setSectionInView((current) => (current === section ? current : section));
+      if (last.section !== section) {
+        last.section = section;
+        setSectionInView(section);
+      }
       const start = element.scrollLeft > 0;
-      const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
-      setEdges((current) => (current.start === start && current.end === end ? current : { start, end }));
+      const end = element.scrollLeft + width < element.scrollWidth - 1;
+      if (last.edges.start !== start || last.edges.end !== end) {
+        last.edges = { start, end };
+        setEdges(last.edges);
+      }
     }, [layout]);
 
     useEffect(() => {
@@ -386,10 +400,9 @@ function blocksOf(
   days: readonly string[],
   map: QueryArgsMap,
 ): { key: string; args: AbsenceReportQueryArgs | undefined; columns: number[] }[] {
-  const byDay = map.get(userId);
   const blocks: { key: string; args: AbsenceReportQueryArgs | undefined; columns: number[] }[] = [];
   for (const index of columns) {
-    const args = byDay?.get(days[index]!);
+    const args = map.argsOf(userId, days[index]!);
     const last = blocks.at(-1);
     if (last && last.args === args) last.columns.push(index);
     // Keyed by the read (a user's reads start on distinct days), not by the first column in view: a block

@@ -51,12 +51,14 @@ describe('the absence grid', () => {
     const reads = new Set<unknown>();
     for (const user of users)
       for (const date of days) {
-        const args = map.get(user)!.get(date)!;
+        const args = map.argsOf(user, date)!;
         reads.add(args);
         expect(args.userIds).toContain(user);
         expect(date >= args.interval.start && date <= args.interval.end).toBe(true);
       }
     expect(reads.size).toBe(3 * 3);
+    expect(map.argsOf(121, days[0]!)).toBeUndefined();
+    expect(map.argsOf(1, '2026-03-03')).toBeUndefined();
   });
 
   it('asks first for the first block of users in the first month of the period, and nothing without users', () => {
@@ -75,9 +77,7 @@ describe('the absence grid', () => {
       buildQueryArgsMap(
         users.map((user) => user.id),
         daysOfPeriod('2026-01-30', '2026-03-02'),
-      )
-        .get(1)!
-        .get('2026-01-30'),
+      ).argsOf(1, '2026-01-30'),
     );
     expect(firstGridRead([{ department: { id: 1, name: 'A' }, users: [] }], '2026-01-01', '2026-01-31')).toBe(
       undefined,

@@ -180,35 +180,47 @@ export function firstGridRead(
   const userIds = rows.flatMap((row) => (row.kind === 'user' ? [row.user.id] : []));
   const days = daysOfPeriod(from, to);
   if (userIds.length === 0 || days.length === 0) return undefined;
-  return buildQueryArgsMap(userIds, days).get(userIds[0]!)?.get(days[0]!);
+  return buildQueryArgsMap(userIds, days).argsOf(userIds[0]!, days[0]!);
 }
 
-export type QueryArgsMap = ReadonlyMap<number, ReadonlyMap<string, AbsenceReportQueryArgs>>;
+/** The read that covers a user's day of the grid; none for a user or a day outside it. */
+export interface QueryArgsMap {
+  argsOf(userId: number, day: string): AbsenceReportQueryArgs | undefined;
+}
 
 /**
  * The reads of the grid: the users in blocks of `USERS_PER_READ` (distinct, in order) by calendar month of the
- * period, so that every user-day maps to exactly one read whose users and days cover it.
+ * period, so that every user-day maps to exactly one read whose users and days cover it. Each read is made
+ * once and looked up by the user's block and the day's month, so that a grid of many users over a year costs
+ * no more to map than its blocks and months.
  */
 export function buildQueryArgsMap(userIds: readonly number[], days: readonly string[]): QueryArgsMap {
   const distinct = [...new Set(userIds)];
   const months = monthSections(days);
-  const map = new Map<number, Map<string, AbsenceReportQueryArgs>>();
+  const blockOfUser = new Map<number, number>();
+  distinct.forEach((userId, index) => blockOfUser.set(userId, Math.floor(index / USERS_PER_READ)));
+  const monthOfDay = new Map<string, number>();
+  months.forEach((section, month) => {
+    for (let index = section.first; index < section.first + section.count; index += 1)
+      monthOfDay.set(days[index]!, month);
+  });
+  const reads: AbsenceReportQueryArgs[][] = [];
   for (let start = 0; start < distinct.length; start += USERS_PER_READ) {
     const block = distinct.slice(start, start + USERS_PER_READ);
-    for (const section of months) {
-      const args: AbsenceReportQueryArgs = {
+    reads.push(
+      months.map((section) => ({
         interval: { start: days[section.first]!, end: days[section.first + section.count - 1]! },
         userIds: block,
-      };
-      for (const userId of block) {
-        let byDay = map.get(userId);
-        if (!byDay) map.set(userId, (byDay = new Map()));
-        for (let index = section.first; index < section.first + section.count; index += 1)
-          byDay.set(days[index]!, args);
-      }
-    }
+      })),
+    );
   }
-  return map;
+  return {
+    argsOf(userId, day) {
+      const block = blockOfUser.get(userId);
+      const month = monthOfDay.get(day);
+      return block === undefined || month === undefined ? undefined : reads[block]![month];
+    },
+  };
 }
 
 const realDate = (value: string | null | undefined) =>
