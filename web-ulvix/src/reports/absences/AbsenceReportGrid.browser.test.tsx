@@ -88,15 +88,16 @@ describe('the absence grid of many people over a year', () => {
     root.render(grid(data));
     // A pixel to and fro each frame, as a hand on a touchpad would, for up to ten seconds of frames: nothing
     // the grid draws changes, and the people must appear meanwhile.
+    const drawnPeople = () => host.querySelectorAll('[data-testid="absence-report-user-row"]').length;
     let frames = 0;
-    while (scroller.hasAttribute('aria-busy') && frames < 600) {
+    while (drawnPeople() === 0 && frames < 600) {
       scroller.scrollLeft = 1 + (frames % 2);
       await frame();
       frames += 1;
     }
 
     expect(scroller.getAttribute('aria-busy')).toBeNull();
-    expect(host.querySelectorAll('[data-testid="absence-report-user-row"]').length).toBeGreaterThan(10);
+    expect(drawnPeople()).toBeGreaterThan(10);
     expect(host.querySelectorAll('[data-testid="absence-grid-cell"]').length).toBeGreaterThan(100);
   });
 });
