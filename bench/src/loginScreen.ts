@@ -8,8 +8,9 @@
 // - sign-in: from pressing "Log in" until the signed-in frame is on screen, against the bare page making the
 //   requests the login sent in between in the same run (their headers and bodies recorded from one sign-in
 //   under the test driver) and then rendering as many elements on pressing its button (median of alternating
-//   runs); and the longest main-thread task in between: the longest of every task over 50 ms the browser's
-//   long-task observer reports in those runs and of the tasks the browser's trace records in one more sign-in.
+//   runs, each pressing both pages at another point of a frame); and the longest main-thread task in between:
+//   the longest of every task over 50 ms the browser's long-task observer reports in those runs and of the
+//   tasks the browser's trace records in one more sign-in.
 //   The timed and traced sign-ins run in a plain page (`plainBrowser.ts`), without the test driver's network
 //   instrumentation, which records the script's stack with every request sent: the login sends its requests
 //   from the depth of its store, the bare page from a shallow function, and the driver charged the login for
@@ -316,10 +317,17 @@ interface Pressed {
   sent: string[];
 }
 
+/** In-page source: resolves `phase` (a share of a frame, from 0 up to 1) into a frame. */
+const INTO_FRAME = `(phase) => new Promise((resolve) => requestAnimationFrame((first) =>
+  requestAnimationFrame((begun) => setTimeout(resolve, phase * (begun - first)))))`;
+
 /**
  * Milliseconds from the press of the submit button until the selector is on screen, in a plain page, the
  * number of elements in the page then, the longest task in between and the requests sent to `serviceOrigin`
- * meanwhile; with `traced`, under the browser's trace.
+ * meanwhile; with `traced`, under the browser's trace. The press comes `phase` of a frame into one (and the
+ * protocol's round trips after it): a person presses at any point of a frame, and the frame is drawn with the
+ * first frame after the work, so presses that all came just after a frame began would round every sign-in up
+ * to whole frames from the same point.
  */
 async function pressToFrame(
   browser: PlainBrowser,
@@ -327,10 +335,12 @@ async function pressToFrame(
   selectors: { submit: string; frame: string },
   serviceOrigin: string,
   traced: boolean,
+  phase: number,
 ): Promise<Pressed> {
   await page.evaluate(`(${PRESS_TO_FRAME})(${JSON.stringify(selectors.frame)})`);
   await page.evaluate(OBSERVE_LONG_TASKS);
   const press = async () => {
+    await page.evaluate(`(${INTO_FRAME})(${phase})`);
     await page.click(selectors.submit);
     return page.evaluate<PressedInPage>('window.__benchPress');
   };
@@ -360,13 +370,14 @@ async function plainPage(browser: PlainBrowser) {
  * a button seconds after the page has shown it, when what the page fetches on its own has come. */
 const settled = (page: PlainPage) => page.evaluate(`(${SETTLE})('')`);
 
-/** One sign-in in a plain page: press "Log in" until the signed-in frame. Fails on a request the recorded
- * sign-in did not make (the bare page could not repeat it). */
+/** One sign-in in a plain page: press "Log in" (`phase` of a frame into one) until the signed-in frame. Fails
+ * on a request the recorded sign-in did not make (the bare page could not repeat it). */
 async function signInOnce(
   browser: PlainBrowser,
   webUrl: string,
   recorded: Map<string, BenchRequest>,
   serviceOrigin: string,
+  phase: number,
   traced = false,
 ): Promise<Pressed> {
   const page = await plainPage(browser);
@@ -378,7 +389,7 @@ async function signInOnce(
     await page.fill('[data-testid="login.password"]', SAMPLE.password);
     await settled(page);
     const selectors = { submit: '[data-testid="login.sign-in"]', frame: '[data-testid="page-wrapper"]' };
-    pressed = await pressToFrame(browser, page, selectors, serviceOrigin, traced);
+    pressed = await pressToFrame(browser, page, selectors, serviceOrigin, traced, phase);
   } finally {
     await page.close();
   }
@@ -388,14 +399,15 @@ async function signInOnce(
   return pressed;
 }
 
-/** The bare page's press in a plain page: the requests a sign-in sent before its frame, then a frame of as
- * many elements as it had. */
+/** The bare page's press in a plain page (`phase` of a frame into one): the requests a sign-in sent before its
+ * frame, then a frame of as many elements as it had. */
 async function bareSignInOnce(
   browser: PlainBrowser,
   bareUrl: string,
   signIn: Pressed,
   recorded: Map<string, BenchRequest>,
   serviceOrigin: string,
+  phase: number,
 ): Promise<Pressed> {
   const page = await plainPage(browser);
   let pressed: Pressed;
@@ -406,7 +418,7 @@ async function bareSignInOnce(
     await page.evaluate(`window.__benchRequests = ${JSON.stringify(requests)}`);
     await settled(page);
     const selectors = { submit: '[data-testid="bare-submit"]', frame: '[data-testid="bare-frame"]' };
-    pressed = await pressToFrame(browser, page, selectors, serviceOrigin, false);
+    pressed = await pressToFrame(browser, page, selectors, serviceOrigin, false, phase);
   } finally {
     await page.close();
   }
@@ -471,15 +483,17 @@ export async function benchLoginScreen(): Promise<BenchResult> {
     recorded = await recordSignIn(browser, appServer.url, serviceOrigin);
     const plain = await launchPlainBrowser(findChromium());
     try {
-      const warm = await signInOnce(plain, appServer.url, recorded, serviceOrigin);
-      await bareSignInOnce(plain, bareServer.url, warm, recorded, serviceOrigin);
+      const warm = await signInOnce(plain, appServer.url, recorded, serviceOrigin, 0);
+      await bareSignInOnce(plain, bareServer.url, warm, recorded, serviceOrigin, 0);
+      // Each run presses both pages at its own point of a frame.
       for (let run = 0; run < RUNS; run += 1) {
-        const app = await signInOnce(plain, appServer.url, recorded, serviceOrigin);
+        const phase = run / RUNS;
+        const app = await signInOnce(plain, appServer.url, recorded, serviceOrigin, phase);
         appSignIn.push(app);
-        bareSignIn.push(await bareSignInOnce(plain, bareServer.url, app, recorded, serviceOrigin));
+        bareSignIn.push(await bareSignInOnce(plain, bareServer.url, app, recorded, serviceOrigin, phase));
       }
       // The tasks under 50 ms, which the long-task observer does not report, from one traced sign-in.
-      tracedSignIn = await signInOnce(plain, appServer.url, recorded, serviceOrigin, true);
+      tracedSignIn = await signInOnce(plain, appServer.url, recorded, serviceOrigin, 0, true);
     } finally {
       await plain.close();
     }

@@ -1,14 +1,15 @@
 // The first open of every page in the navigation, in the built client against the local service: for each
 // page, a fresh browser context signs in as the sample administrator, waits until the landing page has settled
 // and the session's toast renderer has loaded, opens the sidebar's groups, rests the pointer on the page's entry
-// and clicks it; the time runs from the click until the page has settled (see SETTLE), and the scripts fetched
-// are counted. The timed opens run without the browser's trace and without the test driver's network
-// instrumentation (in a plain page, `plainBrowser.ts`): recording a trace costs main-thread time that grows with
-// the page's work (the heavier pages read 3–16 % slower traced, the lightest not), and the instrumentation records
-// the script's stack with every request sent (2–3 ms a request from the depth the pages send theirs, some 0.5 ms
-// without it), time a person's browser does not spend. The longest main-thread task is the longest of every task
-// over 50 ms the browser's long-task observer reports in the timed opens and of the tasks the browser's trace
-// records in one more open of each page, in a plain page too.
+// and clicks it, in each run at another point of a frame (see SETTLE); the time runs from the click until the
+// page has settled, and the scripts fetched are counted. The timed opens run without the browser's trace and
+// without the test driver's network instrumentation (in a plain page, `plainBrowser.ts`): recording a trace
+// costs main-thread time that grows with the page's work (the heavier pages read 3–16 % slower traced, the
+// lightest not), and the instrumentation records the script's stack with every request sent (2–3 ms a request
+// from the depth the pages send theirs, some 0.5 ms without it), time a person's browser does not spend. The
+// longest main-thread task is the longest of every task over 50 ms the browser's long-task observer reports in
+// the timed opens and of the tasks the browser's trace records in one more open of each page, in a plain page
+// too.
 // Each page is compared with the lightest page of the run (the one of the smallest median); the pages take
 // turns, in a rotated order in each run.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -113,13 +114,13 @@ async function aboutToOpen(browser: PlainBrowser, webUrl: string, path: string) 
   return page;
 }
 
-/** One timed first open of `path` in a fresh session, in a plain page. */
-async function openOnce(browser: PlainBrowser, webUrl: string, path: string): Promise<Opened> {
+/** One timed first open of `path` in a fresh session, in a plain page, clicked `phase` of a frame into one. */
+async function openOnce(browser: PlainBrowser, webUrl: string, path: string, phase: number): Promise<Opened> {
   const page = await aboutToOpen(browser, webUrl, path);
   try {
     const { ms, since } = await page.evaluate<{ ms: number; since: number }>(`(async () => {
       const since = performance.now();
-      return { ms: await (${SETTLE})(${JSON.stringify(path)}), since };
+      return { ms: await (${SETTLE})(${JSON.stringify(path)}, ${phase}), since };
     })()`);
     const scripts = await page.evaluate<number>(`(${SCRIPTS_SINCE})(${since})`);
     return { ms, longestTaskMs: await page.evaluate<number>(longestReportedTask()), scripts };
@@ -174,11 +175,12 @@ export async function benchPageOpens(): Promise<BenchResult> {
     const tracedLongest = new Map<string, number>();
     const plain = await launchPlainBrowser(findChromium());
     try {
-      await openOnce(plain, stack.webUrl, paths[0]!);
+      await openOnce(plain, stack.webUrl, paths[0]!, 0);
+      // Each run clicks every page at its own point of a frame, the same for all pages (see SETTLE).
       for (let run = 0; run < RUNS; run += 1)
         for (let index = 0; index < paths.length; index += 1) {
           const path = paths[(index + run) % paths.length]!;
-          opened.get(path)!.push(await openOnce(plain, stack.webUrl, path));
+          opened.get(path)!.push(await openOnce(plain, stack.webUrl, path, run / RUNS));
         }
       // The tasks under 50 ms, which the long-task observer does not report, from one traced open of each page.
       for (const path of paths) tracedLongest.set(path, await tracedOpen(plain, stack.webUrl, path));

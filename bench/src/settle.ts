@@ -20,10 +20,13 @@ export const PENDING_SCRIPT = `(() => {
 })();`;
 
 // In-page source (a text, so that the runner's compiled helpers never reach the page). With a path, clicks the
-// sidebar's link to it first. Answers the milliseconds until the page has settled: the first of five frames in
-// a row with the page's address shown, no request to the service open, no busy or loading marker, no change of
-// the page outside the sidebar (whose timer ticks) and no file loaded since the frame before.
-export const SETTLE = `async (path) => {
+// sidebar's link to it first; with a phase too (a share of a frame, from 0 up to 1), it clicks that far into a
+// frame: a person's click comes at any point of a frame, while a scripted one comes a millisecond or two after
+// a frame began, and the page is shown with the first frame after its work, so each open would be rounded up to
+// whole frames from the same point. Answers the milliseconds until the page has settled: the first of five frames
+// in a row with the page's address shown, no request to the service open, no busy or loading marker, no change
+// of the page outside the sidebar (whose timer ticks) and no file loaded since the frame before.
+export const SETTLE = `async (path, phase) => {
   const sidebar = document.querySelector('[data-testid="app-sidebar"]');
   let changed = true;
   const mutations = new MutationObserver((records) => {
@@ -35,6 +38,11 @@ export const SETTLE = `async (path) => {
   const marker = '[aria-busy="true"], [data-slot="skeleton"], [data-slot="spinner"], .animate-pulse, .animate-spin';
   const busy = () => window.__pendingRequests > 0 || document.querySelector(marker);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  if (path && phase !== undefined) {
+    const first = await frame();
+    const begun = await frame();
+    await new Promise((resolve) => setTimeout(resolve, phase * (begun - first)));
+  }
   const started = performance.now();
   performance.mark('kv-open');
   if (path) {
