@@ -42,7 +42,7 @@ import {
 } from './benchPage.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 import { launchPlainBrowser, type PlainBrowser, type PlainPage } from './plainBrowser.ts';
-import { PENDING_SCRIPT, SETTLE } from './settle.ts';
+import { INTO_FRAME, PENDING_SCRIPT, SETTLE } from './settle.ts';
 
 const RUNS = 7;
 /** The goals of the login's first load (JavaScript and CSS together), in bytes. */
@@ -316,10 +316,6 @@ interface Pressed {
   /** The addresses of the requests to the service sent from the press to the frame. */
   sent: string[];
 }
-
-/** In-page source: resolves `phase` (a share of a frame, from 0 up to 1) into a frame. */
-const INTO_FRAME = `(phase) => new Promise((resolve) => requestAnimationFrame((first) =>
-  requestAnimationFrame((begun) => setTimeout(resolve, phase * (begun - first)))))`;
 
 /**
  * Milliseconds from the press of the submit button until the selector is on screen, in a plain page, the

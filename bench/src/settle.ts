@@ -19,6 +19,10 @@ export const PENDING_SCRIPT = `(() => {
   };
 })();`;
 
+/** In-page source: resolves `phase` (a share of a frame, from 0 up to 1) into a frame. */
+export const INTO_FRAME = `(phase) => new Promise((resolve) => requestAnimationFrame((first) =>
+  requestAnimationFrame((begun) => setTimeout(resolve, phase * (begun - first)))))`;
+
 // In-page source (a text, so that the runner's compiled helpers never reach the page). With a path, clicks the
 // sidebar's link to it first; with a phase too (a share of a frame, from 0 up to 1), it clicks that far into a
 // frame: a person's click comes at any point of a frame, while a scripted one comes a millisecond or two after
@@ -38,11 +42,7 @@ export const SETTLE = `async (path, phase) => {
   const marker = '[aria-busy="true"], [data-slot="skeleton"], [data-slot="spinner"], .animate-pulse, .animate-spin';
   const busy = () => window.__pendingRequests > 0 || document.querySelector(marker);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  if (path && phase !== undefined) {
-    const first = await frame();
-    const begun = await frame();
-    await new Promise((resolve) => setTimeout(resolve, phase * (begun - first)));
-  }
+  if (path && phase !== undefined) await (${INTO_FRAME})(phase);
   const started = performance.now();
   performance.mark('kv-open');
   if (path) {
