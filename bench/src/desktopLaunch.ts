@@ -72,6 +72,10 @@ export async function benchDesktopLaunch(): Promise<BenchResult> {
     SERVICE_PORT: new URL(service.url).port,
   };
   delete env.WAYLAND_DISPLAY;
+  // A desktop session names no extra certificates for Node. Where the machine names some (a sandbox that
+  // hands Node the whole system bundle, say), every Node process parses them before it runs a line, some
+  // 40 ms here: a cost of that machine, paid by npm and the client alike and by chromium not at all.
+  delete env.NODE_EXTRA_CA_CERTS;
 
   const run = async (side: 'bare' | 'client' | 'npm'): Promise<number> => {
     const userData = mkdtempSync(join(tmpdir(), `kelvora-bench-${side}-`));
