@@ -266,3 +266,17 @@ test('the dashboard’s budgets overview counts the statuses, shows a ring per b
   await expect(page).toHaveURL(/\/insights\/budget$/);
   await expect(cards(page)).toHaveCount(8, TIMEOUT);
 });
+
+test('the first open from the navigation asks for the list once', async ({ page }) => {
+  await signIn(page, DEMO);
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/budgets/read')) reads.push(request.url());
+  });
+  const group = page.getByRole('button', { name: 'Analytics', exact: true });
+  if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+  await page.locator('[data-testid="app-sidebar"] a[href="/insights/budget"]').click();
+  await expect(cards(page)).toHaveCount(8, TIMEOUT);
+  // The read that leaves as the address is entered, beside the page's chunk, is the one the page draws from.
+  expect(reads).toHaveLength(1);
+});

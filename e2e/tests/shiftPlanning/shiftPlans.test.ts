@@ -177,8 +177,14 @@ test.describe('an employee without planner rights', () => {
     await expect(page.getByTestId('shift-plans-add')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Create shift plan' })).toHaveCount(0);
     await expectAccessible(page);
+    const sectionReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/shift-templates')) sectionReads.push(request.url());
+    });
     await page.goto(new URL('/shift-planning/templates', process.env.E2E_WEB_URL!).toString());
     await expect(page.getByTestId('page-not-found')).toBeVisible();
+    // Nothing of the section is asked for on the way there: its first reads wait for the access its page needs.
+    expect(sectionReads).toEqual([]);
   });
 
   test('opens a plan he is on and sees its published week, not the unpublished one', async ({

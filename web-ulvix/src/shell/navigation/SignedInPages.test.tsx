@@ -152,7 +152,7 @@ describe('signed-in routes', () => {
   });
 });
 
-describe("the shift plans' reads while the shift planning's chunk is on its way", () => {
+describe("the shift planning's first reads while its chunk is on its way", () => {
   // The reads go to no service here: only what was asked for counts, not the failures.
   beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
@@ -169,7 +169,20 @@ describe("the shift plans' reads while the shift planning's chunk is on its way"
       reads: ['fetchShiftPlans', 'fetchShiftStructureNodes'],
     },
     { who: 'an employee', path: '/shift-planning/plans', facts: employee, reads: ['fetchShiftPlans'] },
-    { who: 'a planner', path: '/shift-planning/templates', facts: planner, reads: [] },
+    { who: 'a planner', path: '/shift-planning/templates', facts: planner, reads: ['fetchShiftTemplates'] },
+    {
+      who: 'a planner',
+      path: '/shift-planning/plan-templates',
+      facts: planner,
+      reads: ['fetchShiftPlanTemplates'],
+    },
+    {
+      who: 'a planner',
+      path: '/shift-planning/employee-qualifications',
+      facts: planner,
+      reads: ['fetchQualifications'],
+    },
+    { who: 'an employee', path: '/shift-planning/templates', facts: employee, reads: [] },
     { who: 'a planner', path: '/shift-planning/plans/7', facts: planner, reads: [] },
     {
       who: 'a planner whose modules are on their way',
@@ -188,7 +201,7 @@ describe("the shift plans' reads while the shift planning's chunk is on its way"
     const store = open(path);
     expect(
       asked(store)
-        .filter((endpoint) => endpoint.startsWith('fetchShift'))
+        .filter((endpoint) => endpoint.startsWith('fetchShift') || endpoint === 'fetchQualifications')
         .sort(),
     ).toEqual(reads);
   });

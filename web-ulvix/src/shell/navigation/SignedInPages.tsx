@@ -2,9 +2,14 @@
 // checks the same rule that shows or hides its entry: an address typed by hand reaches a page only when
 // its entry is visible for the user, and is answered with the page-not-found page otherwise.
 import type { ComponentType, ReactNode } from 'react';
-import { Navigate, Route, Routes, useMatch } from 'react-router';
+import { Navigate, Route, Routes, matchPath, useLocation } from 'react-router';
 import { useTranslation } from '@kelvora/core';
 import { AppLoadingScreen } from '@kelvora/ui';
+import {
+  GeneralActivitiesOpeningReads,
+  ProjectListOpeningReads,
+} from '../../activities/openingReads/index.ts';
+import { BudgetsOpeningReads } from '../../budgets/openingReads/index.ts';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { GeneralInsightsOpeningReads } from '../../insights/openingReads/index.ts';
@@ -16,7 +21,7 @@ import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/inde
 import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/index.ts';
 import { EmployeeOpeningReads } from '../../reports/employee/openingReads/index.ts';
 import { RequestsOpeningReads } from '../../requests/openingReads/index.ts';
-import { ShiftPlansOpeningReads } from '../../shiftPlanning/openingReads/index.ts';
+import { ShiftPlansOpeningReads, ShiftSectionOpeningReads } from '../../shiftPlanning/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
@@ -102,15 +107,13 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
 function withOpeningReads(
   Page: LazyComponent<object>,
   OpeningReads: ComponentType,
-  { untilLoaded = false, at }: { untilLoaded?: boolean; at?: string } = {},
+  { untilLoaded = false }: { untilLoaded?: boolean } = {},
 ): ComponentType {
   function RoutePage() {
     const loaded = Page.useLoaded();
-    // A page of an area with routes of its own is read for only on its address (`at`).
-    const onPage = useMatch(at ?? '*') !== null;
     return (
       <>
-        {onPage && !(untilLoaded && loaded) && <OpeningReads />}
+        {!(untilLoaded && loaded) && <OpeningReads />}
         <Page />
       </>
     );
@@ -145,10 +148,43 @@ const AbsenceInsightsRoutePage = withOpeningReads(LazyAbsenceInsightsPage, Absen
   untilLoaded: true,
 });
 
-/** The shift planning's area, with the shift plans' list and its structure on the list's address. */
-const ShiftPlanningRoutePage = withOpeningReads(LazyShiftPlanningRoutes, ShiftPlansOpeningReads, {
+/** The general activities' first reads. */
+const GeneralActivitiesRoutePage = withOpeningReads(
+  LazyGeneralActivitiesPage,
+  GeneralActivitiesOpeningReads,
+  {
+    untilLoaded: true,
+  },
+);
+
+/** The first reads of the list of projects, on its address (a project's own pages read other things). */
+function ProjectsOpeningReads() {
+  return matchPath(ACTIVITIES_ROUTES.projects, useLocation().pathname) ? <ProjectListOpeningReads /> : null;
+}
+const ProjectRoutesPage = withOpeningReads(LazyProjectRoutes, ProjectsOpeningReads, { untilLoaded: true });
+
+/** The budgets' unfiltered list. */
+const BudgetsRoutePage = withOpeningReads(LazyBudgetsPage, BudgetsOpeningReads, { untilLoaded: true });
+
+/** The sections of the shift planning behind navigation entries of their own, by address. */
+const SHIFT_SECTIONS = [
+  [SHIFT_PLANNING_ROUTES.templates, 'templates'],
+  [SHIFT_PLANNING_ROUTES.planTemplates, 'planTemplates'],
+  [SHIFT_PLANNING_ROUTES.structure, 'structure'],
+  [SHIFT_PLANNING_ROUTES.qualifications, 'qualifications'],
+] as const;
+
+/** The reads of the shift planning's page on the address: the plans' list or a section of its own. */
+function ShiftPlanningOpeningReads() {
+  const { pathname } = useLocation();
+  if (matchPath(SHIFT_PLANNING_ROUTES.plans, pathname)) return <ShiftPlansOpeningReads />;
+  const section = SHIFT_SECTIONS.find(([route]) => matchPath(route, pathname))?.[1];
+  return section ? <ShiftSectionOpeningReads section={section} /> : null;
+}
+
+/** The shift planning's area, with the first reads of the shift plans' list or of the section on its address. */
+const ShiftPlanningRoutePage = withOpeningReads(LazyShiftPlanningRoutes, ShiftPlanningOpeningReads, {
   untilLoaded: true,
-  at: SHIFT_PLANNING_ROUTES.plans,
 });
 
 /** The requests inbox's rights and first page. */
@@ -163,12 +199,12 @@ const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   [REPORTS_ROUTES.absences]: AbsenceReportRoutePage,
   [REPORTS_ROUTES.compliance]: ComplianceRoutePage,
   [REPORTS_ROUTES.employee]: EmployeeRoutePage,
-  [ACTIVITIES_ROUTES.general]: LazyGeneralActivitiesPage,
-  [ACTIVITIES_ROUTES.projects]: LazyProjectRoutes,
+  [ACTIVITIES_ROUTES.general]: GeneralActivitiesRoutePage,
+  [ACTIVITIES_ROUTES.projects]: ProjectRoutesPage,
   [INSIGHTS_ROUTES.general]: GeneralInsightsRoutePage,
   [INSIGHTS_ROUTES.projects]: ProjectInsightsRoutePage,
   [INSIGHTS_ROUTES.absences]: AbsenceInsightsRoutePage,
-  [INSIGHTS_ROUTES.budget]: LazyBudgetsPage,
+  [INSIGHTS_ROUTES.budget]: BudgetsRoutePage,
 };
 
 /** Each page of the navigation table with its title. */

@@ -23,9 +23,11 @@ const access = vi.hoisted(() => ({
   inputs: {} as Record<string, boolean>,
 }));
 
-// The timer widget has tests of its own; here only its place in the footer counts.
+// The timer widget has tests of its own; here only its place in the footer counts. The favourites' read is
+// imported by the pages' first reads and never asked for here.
 vi.mock('../../timeTracking/index.ts', () => ({
   SidebarTimerWidget: () => <div data-testid="ltt-widget" />,
+  useFetchFavouriteTasksQuery: () => ({}),
 }));
 
 vi.mock('../access/index.ts', async (original) => {

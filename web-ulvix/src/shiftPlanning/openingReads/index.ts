@@ -1,1 +1,2 @@
 export { ShiftPlansOpeningReads } from './ShiftPlansOpeningReads.tsx';
+export { ShiftSectionOpeningReads } from './ShiftSectionOpeningReads.tsx';

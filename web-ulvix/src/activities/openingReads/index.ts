@@ -1,0 +1,2 @@
+export { GeneralActivitiesOpeningReads } from './GeneralActivitiesOpeningReads.tsx';
+export { ProjectListOpeningReads } from './ProjectListOpeningReads.tsx';

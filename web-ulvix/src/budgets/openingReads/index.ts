@@ -1,0 +1,1 @@
+export { BudgetsOpeningReads } from './BudgetsOpeningReads.tsx';
