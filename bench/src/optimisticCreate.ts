@@ -2,7 +2,8 @@
 // add it) over a cached week of 2000 entries against a week of 20, in the same run. The data layer is loaded
 // through Vite, as the pages load it; each size gets its own store, the sizes take turns in batches with a
 // garbage collection before each batch (so neither pays for the other's garbage), every apply is undone before
-// the next, and the ratio compares the medians.
+// the next, so is each batch's write of one entry (the cache's own cost, shown beside the ratio), and the ratio
+// compares the medians.
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -29,6 +30,10 @@ interface Core {
   timeTrackingsApi: { util: { upsertQueryData(name: string, args: unknown, data: unknown): unknown } };
   applyOptimisticCreate(args: unknown): unknown;
   upsertTimeEntries(entries: unknown[]): unknown;
+  writeTimeEntryRead(
+    args: unknown,
+    change: (draft: { entries: readonly unknown[] }, before: { entries: readonly unknown[] }) => void,
+  ): unknown;
 }
 
 setFlagsFromString('--expose-gc');
@@ -105,9 +110,16 @@ async function storeWithWeek(core: Core, count: number) {
     end: create.end,
   };
   const writeOne = () => {
+    let week: readonly unknown[] = [];
+    store.dispatch(core.writeTimeEntryRead(args, (_draft, before) => (week = before.entries)));
+    if (week.length !== count) throw new Error(`The week holds ${week.length} entries, not ${count}.`);
     const started = performance.now();
     store.dispatch(core.upsertTimeEntries([{ ...written }]));
-    return performance.now() - started;
+    const ms = performance.now() - started;
+    // The week without the written entry again, so that every apply runs against the week it is meant to
+    // (the written entry lies under the new one, and each apply would cut it too).
+    store.dispatch(core.writeTimeEntryRead(args, (draft) => (draft.entries = week)));
+    return ms;
   };
   return { apply, writeOne };
 }

@@ -68,6 +68,39 @@ describe('changing a collection', () => {
     expect(timeEntryOf(base, 30)!.notes).toBeUndefined();
   });
 
+  // Twelve hourly entries from 08:00; each case removes the entries at these positions.
+  it.each([
+    ['the first', [0]],
+    ['the last', [11]],
+    ['a run in the middle', [4, 5, 6]],
+    ['entries far apart', [1, 3, 8, 10]],
+    ['the first and the last', [0, 11]],
+    ['runs and single ones', [0, 1, 5, 7, 8, 9, 11]],
+    ['every entry', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+  ])('removes %s and keeps the times of the others in step with them', (_name, positions) => {
+    const ids = Array.from({ length: 12 }, (_, at) => 100 + at);
+    const base = timeEntriesFrom(hourly(ids));
+    Object.freeze(base.ids);
+    Object.freeze(base.entries);
+    const hourOf = (item: TimeEntry) => ({ start: item.start, end: item.end });
+    // Scans of every hour give the base the exact times of its entries, which the change carries on.
+    for (const item of base.entries) scanOverlaps(base, hourOf(item));
+    const draft = openDraft(base);
+    removeEntries(
+      draft,
+      positions.map((at) => ids[at]!),
+    );
+    const next = commitDraft(draft)!;
+
+    const kept = ids.filter((_, at) => !positions.includes(at));
+    expect(next.ids).toEqual(kept);
+    expect(next.entries.map((each) => each.id)).toEqual(kept);
+    for (const item of next.entries) {
+      expect(scanOverlaps(next, hourOf(item)).cuts.map((cut) => cut.entry.id)).toEqual([item.id]);
+    }
+    for (const at of positions) expect(timeEntryOf(next, ids[at]!)).toBeUndefined();
+  });
+
   it('answers nothing for a change that leaves every entry as it was', () => {
     const base = timeEntriesFrom(hourly([10, 20]));
     const draft = openDraft(base);

@@ -264,36 +264,37 @@ function insertAt(working: Working, at: number, entry: TimeEntry): void {
   working.moved = true;
 }
 
-/** Removes the entries at the positions (ascending) in one pass over the lists. */
+/**
+ * Removes the entries at the positions (ascending) in one pass over the lists: the entries between the first
+ * and the last position move together, which leaves one gap, and the engine closes that with one move of the
+ * rest (far cheaper than moving the rest entry by entry).
+ */
 function removeAt(working: Working, positions: readonly number[]): void {
   if (positions.length === 0) return;
   const { ids, entries, times } = working;
   for (const at of positions) working.at.set(ids[at]!, -1);
-  // Each gap closes with one move of the run of entries after it.
-  const length = ids.length;
+  const last = positions.length - 1;
   let write = positions[0]!;
-  for (let next = 0; next < positions.length; next += 1) {
-    const from = positions[next]! + 1;
-    const to = next + 1 < positions.length ? positions[next + 1]! : length;
-    for (let read = from; read < to; read += 1) {
+  for (let next = 0; next < last; next += 1) {
+    const to = positions[next + 1]!;
+    for (let read = positions[next]! + 1; read < to; read += 1) {
       ids[write] = ids[read]!;
       entries[write] = entries[read]!;
       write += 1;
     }
   }
-  ids.length = write;
-  entries.length = write;
+  ids.splice(write, positions.length);
+  entries.splice(write, positions.length);
   if (times) {
     write = positions[0]! * TIME_SLOTS;
-    for (let next = 0; next < positions.length; next += 1) {
-      const from = (positions[next]! + 1) * TIME_SLOTS;
-      const to = next + 1 < positions.length ? positions[next + 1]! * TIME_SLOTS : length * TIME_SLOTS;
-      for (let read = from; read < to; read += 1) {
+    for (let next = 0; next < last; next += 1) {
+      const to = positions[next + 1]! * TIME_SLOTS;
+      for (let read = (positions[next]! + 1) * TIME_SLOTS; read < to; read += 1) {
         times[write] = times[read]!;
         write += 1;
       }
     }
-    times.length = write;
+    times.splice(write, positions.length * TIME_SLOTS);
   }
   for (const [id, position] of working.at) {
     if (position < 0) continue;
