@@ -36,9 +36,6 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
-// Handles that were released; a released handle needs no withdrawal of its settings.
-const released = new WeakSet<InteractHandle>();
-
 type SettingKind = 'draggable' | 'resizable' | 'dropzone';
 
 export function Interactable({
@@ -68,29 +65,56 @@ export function Interactable({
   }, []);
   const handleRef = useRef<InteractHandle | null>(null);
   const onTapRef = useRef(onTap);
+  // The settings of the last commit, and those the handle holds.
+  const wanted = useRef<Settings>({});
+  const applied = useRef<Settings>({});
 
   useEffect(() => {
     onTapRef.current = onTap;
   });
+  useLayoutEffect(() => {
+    wanted.current = { draggable: draggableOptions, resizable: resizableOptions, dropzone: dropzoneOptions };
+  });
 
+  // Making a handle costs far more than drawing the child, and a page may draw many: a child that is only
+  // dragged, resized or tapped gets its handle when a pointer first comes over it or presses it, which both
+  // reach the child before the drag-and-resize handling hears the press on the document. A drop zone has to
+  // be there before a drag comes over it, so it gets its handle at once.
+  const eager = dropzoneOptions !== undefined;
   useLayoutEffect(() => {
     const current = attached.current;
     if (!enabled || !(current instanceof HTMLElement || current instanceof SVGElement)) return;
-    const created = interact(current);
-    created.styleCursor(false);
-    created.on('tap', (event: InteractEvent) => onTapRef.current?.(event));
-    handleRef.current = created;
+    let created: InteractHandle | null = null;
+    const create = () => {
+      if (created) return;
+      created = interact(current);
+      created.styleCursor(false);
+      created.on('tap', (event: InteractEvent) => onTapRef.current?.(event));
+      handleRef.current = created;
+      applied.current = {};
+      syncSettings(created, wanted.current, applied.current);
+      current.removeEventListener('pointerover', create);
+      current.removeEventListener('pointerdown', create, true);
+    };
+    if (eager) create();
+    else {
+      current.addEventListener('pointerover', create);
+      current.addEventListener('pointerdown', create, true);
+    }
     return () => {
-      released.add(created);
+      current.removeEventListener('pointerover', create);
+      current.removeEventListener('pointerdown', create, true);
+      if (!created) return;
       handleRef.current = null;
       created.unset();
     };
-  }, [element, enabled]);
+  }, [element, enabled, eager]);
 
-  // The handle is made in a layout effect, so it exists when these effects of the same commit run.
-  useInteractSetting(handleRef, element, enabled, 'draggable', draggableOptions);
-  useInteractSetting(handleRef, element, enabled, 'resizable', resizableOptions);
-  useInteractSetting(handleRef, element, enabled, 'dropzone', dropzoneOptions);
+  // A handle that exists follows changed settings: a setting is withdrawn before it changes or goes.
+  useEffect(() => {
+    const handle = handleRef.current;
+    if (handle) syncSettings(handle, wanted.current, applied.current);
+  }, [element, enabled, draggableOptions, resizableOptions, dropzoneOptions]);
 
   // The child's own reference still reaches its element.
   const childRef = isValidElement(child) ? child.props.ref : undefined;
@@ -103,25 +127,22 @@ export function Interactable({
   return cloneElement(child, { ref: setAttached });
 }
 
+type Settings = Partial<Record<SettingKind, object | undefined>>;
+const KINDS: readonly SettingKind[] = ['draggable', 'resizable', 'dropzone'];
+
 /**
- * Applies one kind of setting while it is given, and withdraws it before the next change and on unmount. A kind
- * that is not given is left alone: a new handle has none, and a setting given before was withdrawn then.
+ * Brings the handle's settings to those wanted: a kind whose options changed is withdrawn and then given the
+ * new ones, a kind no longer given is withdrawn, and a kind never given is left alone (a new handle has none).
  */
-function useInteractSetting(
-  handleRef: { readonly current: InteractHandle | null },
-  element: Element | null,
-  enabled: boolean,
-  kind: SettingKind,
-  options: object | undefined,
-): void {
-  useEffect(() => {
-    const handle = handleRef.current;
-    if (!handle || released.has(handle) || options === undefined) return;
-    apply(handle, kind, options);
-    return () => {
-      if (!released.has(handle)) apply(handle, kind, false);
-    };
-  }, [handleRef, element, enabled, kind, options]);
+function syncSettings(handle: InteractHandle, wanted: Settings, applied: Settings): void {
+  for (const kind of KINDS) {
+    const next = wanted[kind];
+    const before = applied[kind];
+    if (next === before) continue;
+    if (before !== undefined) apply(handle, kind, false);
+    if (next !== undefined) apply(handle, kind, next);
+    applied[kind] = next;
+  }
 }
 
 function apply(handle: InteractHandle, kind: SettingKind, options: object | false): void {

@@ -166,6 +166,30 @@ describe('Interactable', () => {
     await expect.poll(() => onTap.mock.calls.length).toBe(1);
   });
 
+  it('drags with the settings of its last drawing, however they changed before the pointer first came', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const box = (label: string) => (
+      <div data-testid="box" style={{ width: 200, height: 80, touchAction: 'none' }}>
+        {label}
+      </div>
+    );
+    const screen = await render(
+      <Interactable draggableOptions={{ listeners: { move: first } }}>{box('Drag me')}</Interactable>,
+    );
+    await screen.rerender(
+      <Interactable draggableOptions={{ listeners: { move: second } }}>{box('Drag me')}</Interactable>,
+    );
+    await drag(page.getByTestId('box').element(), 60, 0);
+    expect(second).toHaveBeenCalled();
+    expect(first).not.toHaveBeenCalled();
+    // Withdrawn: a drag moves nothing any more.
+    second.mockClear();
+    await screen.rerender(<Interactable>{box('Drag me')}</Interactable>);
+    await drag(page.getByTestId('box').element(), 60, 0);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it("hands its child's reference the element at once, and follows an element the child changes", async () => {
     const onTap = vi.fn();
     const seen: (Element | null)[] = [];
