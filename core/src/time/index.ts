@@ -11,6 +11,7 @@ export {
   dayKeyOf,
   addDaysToKey,
   isDayKey,
+  dayCountOfRange,
   dayKeysOfRange,
   monthKeysOfRange,
   firstDayOfWeekOf,

@@ -121,6 +121,12 @@ export function dayKeysOfRange(range: DateRange): string[] {
   return days;
 }
 
+/** How many days `dayKeysOfRange` lists for the range, without making their keys. */
+export function dayCountOfRange(range: DateRange): number {
+  const days = Math.floor((dayKeyMillis(range.end) - dayKeyMillis(range.start)) / DAY_MS) + 1;
+  return Number.isFinite(days) && days > 0 ? days : 0;
+}
+
 /** The keys "yyyy-MM" of the calendar months the range touches. */
 export function monthKeysOfRange(range: DateRange): string[] {
   if (!isDayKey(range.start) || !isDayKey(range.end) || range.start > range.end) return [];

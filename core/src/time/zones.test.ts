@@ -5,6 +5,7 @@ import {
   callerTimeToInstant,
   dayInterval,
   dayKeyOf,
+  dayCountOfRange,
   dayKeysOfRange,
   entryTimeText,
   firstDayOfWeekOf,
@@ -102,6 +103,16 @@ describe('days, months and weeks', () => {
       '2027-01',
     ]);
     expect(dayKeysOfRange({ start: '2026-11-02', end: '2026-11-01' })).toEqual([]);
+  });
+
+  it.each([
+    ['a leap year', '2028-01-01', '2028-12-31'],
+    ['across a change of clocks', '2026-03-28', '2026-03-30'],
+    ['one day', '2026-11-02', '2026-11-02'],
+    ['a reversed range', '2026-11-02', '2026-11-01'],
+    ['an unreadable end', '2026-11-02', 'soon'],
+  ])('counts the days of %s as many as it lists', (_, start, end) => {
+    expect(dayCountOfRange({ start, end })).toBe(dayKeysOfRange({ start, end }).length);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import { QueryBuilder, apiClient, asList } from '../../api/index.ts';
 import type { ApiEnvelope } from '../../api/index.ts';
 import type { DateRange } from '../../time/index.ts';
-import { dayKeysOfRange, monthKeysOfRange } from '../../time/index.ts';
+import { dayCountOfRange, monthKeysOfRange } from '../../time/index.ts';
 import { api, injectApiEndpoints } from '../api.ts';
 import { safeRequest } from '../apiError.ts';
 import type { Undo } from '../optimistic.ts';
@@ -244,7 +244,7 @@ export const timesheetAccountingsApi = injectApiEndpoints({
               .between('date', interval.start, interval.end)
               .eq('user_id', userId)
               .fields(timesheetAccountingFields)
-              .limit(Math.max(TIMESHEET_READ_LIMIT, dayKeysOfRange(interval).length))
+              .limit(Math.max(TIMESHEET_READ_LIMIT, dayCountOfRange(interval)))
               .build(),
           );
           return byDate(daysOf(envelope));
