@@ -169,23 +169,23 @@ describe('Interactable', () => {
   it('drags with the settings of its last drawing, however they changed before the pointer first came', async () => {
     const first = vi.fn();
     const second = vi.fn();
-    const box = (label: string) => (
+    const box = (
       <div data-testid="box" style={{ width: 200, height: 80, touchAction: 'none' }}>
-        {label}
+        Drag me
       </div>
     );
     const screen = await render(
-      <Interactable draggableOptions={{ listeners: { move: first } }}>{box('Drag me')}</Interactable>,
+      <Interactable draggableOptions={{ listeners: { move: first } }}>{box}</Interactable>,
     );
     await screen.rerender(
-      <Interactable draggableOptions={{ listeners: { move: second } }}>{box('Drag me')}</Interactable>,
+      <Interactable draggableOptions={{ listeners: { move: second } }}>{box}</Interactable>,
     );
     await drag(page.getByTestId('box').element(), 60, 0);
     expect(second).toHaveBeenCalled();
     expect(first).not.toHaveBeenCalled();
     // Withdrawn: a drag moves nothing any more.
     second.mockClear();
-    await screen.rerender(<Interactable>{box('Drag me')}</Interactable>);
+    await screen.rerender(<Interactable>{box}</Interactable>);
     await drag(page.getByTestId('box').element(), 60, 0);
     expect(second).not.toHaveBeenCalled();
   });
