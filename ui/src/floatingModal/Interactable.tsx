@@ -114,7 +114,7 @@ export function Interactable({
   useEffect(() => {
     const handle = handleRef.current;
     if (handle) syncSettings(handle, wanted.current, applied.current);
-  }, [element, enabled, draggableOptions, resizableOptions, dropzoneOptions]);
+  }, [draggableOptions, resizableOptions, dropzoneOptions]);
 
   // The child's own reference still reaches its element.
   const childRef = isValidElement(child) ? child.props.ref : undefined;
