@@ -1,8 +1,8 @@
 // Serves the built pages on loopback, with the small runtime configuration that names the
 // service address, a content-security policy, and the application page for unknown paths. Files are
 // sent brotli- or gzip-compressed when the browser accepts it and the build wrote the compressed copy
-// beside the file (`<file>.br`, `<file>.gz`); hashed file names are cached for a year, everything
-// else is revalidated.
+// beside the file (`<file>.br`, `<file>.gz`); hashed file names are cached for a year (and kept in the
+// server's memory once read), everything else is revalidated (and read for each answer).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
@@ -85,30 +85,47 @@ function cacheControlOf(file: string): string {
 const entityTag = (info: Stats, encoding: string) =>
   `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}-${encoding}"`;
 
-/** The variant of a file to send: the compressed copy the browser accepts, else the file itself. */
-async function variantOf(
-  file: string,
-  info: Stats,
-  req: IncomingMessage,
-): Promise<{ path: string; info: Stats; encoding?: Encoding }> {
-  if (!COMPRESSIBLE.has(extname(file))) return { path: file, info };
+interface Variant {
+  path: string;
+  info: Stats;
+  encoding?: Encoding;
+}
+type Copy = Variant & { encoding: Encoding };
+
+/** The build's compressed copies of a file that are usable: a copy older than its file is stale (a file replaced
+ * by hand) and is not used. */
+async function copiesOf(file: string, info: Stats): Promise<Copy[]> {
+  if (!COMPRESSIBLE.has(extname(file))) return [];
   const copies = await Promise.all(
     ENCODINGS.map(async ({ name, suffix }) => {
       const copy = await stat(file + suffix).catch(() => null);
-      // A copy older than its file is stale (a file replaced by hand); it is not used.
       return copy?.isFile() && copy.mtimeMs >= info.mtimeMs
-        ? { name, path: file + suffix, info: copy }
+        ? { encoding: name, path: file + suffix, info: copy }
         : null;
     }),
   );
-  const available = copies.filter((copy) => copy !== null);
+  return copies.filter((copy) => copy !== null);
+}
+
+/** The variant of a file to send: the compressed copy the browser accepts, else the file itself. */
+function variantOf(file: string, info: Stats, copies: readonly Copy[], req: IncomingMessage): Variant {
   const encoding = chooseEncoding(
     req.headers['accept-encoding'],
-    available.map((copy) => copy.name),
+    copies.map((copy) => copy.encoding),
   );
-  const chosen = available.find((copy) => copy.name === encoding);
-  return chosen ? { path: chosen.path, info: chosen.info, encoding: chosen.name } : { path: file, info };
+  return copies.find((copy) => copy.encoding === encoding) ?? { path: file, info };
 }
+
+/** What the server keeps of a hashed file once it has answered it: its stats, its usable copies and the bodies
+ * it sent. A hashed name stands for one content, so nothing of it is read from the disk again. */
+interface KeptAsset {
+  info: Stats;
+  copies: Copy[];
+  bodies: Map<string, Buffer>;
+}
+
+/** The most a server keeps of its hashed files' bodies, in bytes; beyond it, bodies are read for each answer. */
+const KEPT_ASSET_BYTES = 64 * 1024 * 1024;
 
 export const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -128,6 +145,9 @@ export function resolveInside(root: string, urlPath: string): string | null {
 
 export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
   const root = options.distDir ?? defaultDistDir;
+  const assetsDir = join(resolve(root), 'assets') + sep;
+  const kept = new Map<string, KeptAsset>();
+  let keptBytes = 0;
   const host = options.host ?? '127.0.0.1';
   const serviceUrl = () =>
     typeof options.serviceUrl === 'function' ? options.serviceUrl() : options.serviceUrl;
@@ -153,7 +173,8 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad path');
       return;
     }
-    let info = await stat(file).catch(() => null);
+    let keptAsset = kept.get(file);
+    let info = keptAsset?.info ?? (await stat(file).catch(() => null));
     if (!info?.isFile()) {
       // Client-side routes fall back to the application page; missing assets are a 404.
       if (extname(path) && !PAGES.has(path)) {
@@ -168,8 +189,14 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
         return;
       }
     }
+    const copies = keptAsset?.copies ?? (await copiesOf(file, info));
+    if (!keptAsset && file.startsWith(assetsDir)) {
+      // Of two first answers at once, the one kept first stays.
+      keptAsset = kept.get(file) ?? { info, copies, bodies: new Map() };
+      kept.set(file, keptAsset);
+    }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const variant = await variantOf(file, info, req);
+    const variant = variantOf(file, info, copies, req);
     const headers: Record<string, string> = {
       'Content-Type': type,
       'X-Content-Type-Options': 'nosniff',
@@ -188,7 +215,14 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       res.writeHead(304, headers).end();
       return;
     }
-    const body = await readFile(variant.path);
+    let body = keptAsset?.bodies.get(variant.path);
+    if (!body) {
+      body = await readFile(variant.path);
+      if (keptAsset && !keptAsset.bodies.has(variant.path) && keptBytes + body.length <= KEPT_ASSET_BYTES) {
+        keptAsset.bodies.set(variant.path, body);
+        keptBytes += body.length;
+      }
+    }
     headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);

@@ -128,6 +128,24 @@ describe('web server', () => {
     expect(brotliDecompressSync(answer.body).toString()).toContain('<p>app</p>');
   });
 
+  it('reads a hashed file from the disk once and every other file for each answer', async () => {
+    writeFileSync(join(dist, 'assets', 'c.js'), 'one();');
+    writeFileSync(join(dist, 'feedback.html'), '<p>one</p>');
+    expect([(await get('/assets/c.js')).text(), (await get('/feedback.html')).text()]).toEqual([
+      'one();',
+      '<p>one</p>',
+    ]);
+    // A hashed name stands for one content: what was answered is answered again, even after the file went.
+    rmSync(join(dist, 'assets', 'c.js'));
+    writeFileSync(join(dist, 'feedback.html'), '<p>two</p>');
+    const [asset, page] = [await get('/assets/c.js'), await get('/feedback.html')];
+    expect([asset.status, asset.text(), page.text()]).toEqual([200, 'one();', '<p>two</p>']);
+    // An asset that was missing is looked for again.
+    expect((await get('/assets/d.js')).status).toBe(404);
+    writeFileSync(join(dist, 'assets', 'd.js'), 'd();');
+    expect((await get('/assets/d.js')).text()).toBe('d();');
+  });
+
   it('lets hashed files be cached for a year and has the page revalidated', async () => {
     const asset = await get('/assets/a.js', { 'Accept-Encoding': 'gzip' });
     expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
