@@ -15,6 +15,13 @@ const widgetOrder = (page: Page) =>
       nodes.map((node) => node.getAttribute('data-testid')!.replace('dashboard-widget-', '')),
     );
 
+/**
+ * Once a keyboard drag has started: the drag library listens for the arrow keys only from a task it queues as
+ * the drag starts, so a key pressed before that task has run is lost. A task queued now runs after it.
+ */
+const keyboardDragListening = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 async function openDashboard(page: Page) {
   await signIn(page, EMPLOYEE);
   await expect(page.getByTestId('dashboard-heading')).toHaveText(/^Good (morning|afternoon|evening), Emil$/);
@@ -103,6 +110,7 @@ test('a widget moves by keyboard, and a failed save keeps edit mode and the draf
   await handle.focus();
   await page.keyboard.press('Space');
   await expect(page.getByText('Compliance is over Compliance.')).toBeAttached();
+  await keyboardDragListening(page);
   await page.keyboard.press('ArrowUp');
   await expect(
     page.getByText(/^Compliance is over (Working hours|Annual leave entitlement)\.$/),
