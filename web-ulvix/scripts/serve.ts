@@ -78,8 +78,8 @@ export function chooseEncoding(
 }
 
 /** Hashed file names (the bundler's assets) never change; every other file is revalidated. */
-function cacheControlOf(file: string): string {
-  return file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+function cacheControlOf(hashed: boolean): string {
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const entityTag = (info: Stats, encoding: string) =>
@@ -190,7 +190,9 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       }
     }
     const copies = keptAsset?.copies ?? (await copiesOf(file, info));
-    if (!keptAsset && file.startsWith(assetsDir)) {
+    // The bundler's files carry their content's hash in their names.
+    const hashed = file.startsWith(assetsDir);
+    if (!keptAsset && hashed) {
       // Of two first answers at once, the one kept first stays.
       keptAsset = kept.get(file) ?? { info, copies, bodies: new Map() };
       kept.set(file, keptAsset);
@@ -200,7 +202,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     const headers: Record<string, string> = {
       'Content-Type': type,
       'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': cacheControlOf(file),
+      'Cache-Control': cacheControlOf(hashed),
       ETag: entityTag(variant.info, variant.encoding ?? 'identity'),
     };
     if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
