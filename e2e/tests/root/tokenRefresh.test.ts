@@ -25,22 +25,47 @@ async function untilTokensDue(serviceUrl: string): Promise<void> {
     .toBeGreaterThanOrEqual(issuedBy + UNTIL_DUE_MS);
 }
 
-/** Counts the refresh grants the pages send, and those the service refused. */
+/**
+ * Counts the refresh grants the pages send and those the service refused, and notes every exchange that
+ * failed (an answer of 400 or more, a request that got none) and every error the pages logged: a tab that
+ * does not reach the signed-in screen says what it met.
+ */
 function watchRefreshes(context: BrowserContext) {
-  const seen = { sent: 0, refused: 0 };
+  const seen = { sent: 0, refused: 0, trouble: [] as string[] };
+  const pathOf = (url: string) => new URL(url).pathname;
   context.on('response', (response) => {
     const request = response.request();
-    if (!request.url().endsWith('/auth/oauth2/token')) return;
-    if (!(request.postData() ?? '').includes('grant_type=refresh_token')) return;
+    const grant = /grant_type=(\w+)/.exec(request.postData() ?? '')?.[1];
+    if (response.status() >= 400) {
+      seen.trouble.push(
+        `${request.method()} ${pathOf(request.url())}${grant ? ` (${grant})` : ''}: ${response.status()}`,
+      );
+    }
+    if (!request.url().endsWith('/auth/oauth2/token') || grant !== 'refresh_token') return;
     seen.sent += 1;
     if (!response.ok()) seen.refused += 1;
+  });
+  context.on('requestfailed', (request) => {
+    seen.trouble.push(
+      `${request.method()} ${pathOf(request.url())}: ${request.failure()?.errorText ?? 'failed'}`,
+    );
+  });
+  context.on('console', (message) => {
+    if (message.type() === 'error') seen.trouble.push(`console: ${message.text().slice(0, 300)}`);
   });
   return seen;
 }
 
-async function expectSignedIn(page: Page) {
-  await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('login-card')).toHaveCount(0);
+async function expectSignedIn(page: Page, seen: { trouble: string[] }) {
+  try {
+    await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('login-card')).toHaveCount(0);
+  } catch (error) {
+    const met = seen.trouble.length > 0 ? seen.trouble.join('\n  ') : 'no failed exchange, no logged error';
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\nThe pages met:\n  ${met}`, {
+      cause: error,
+    });
+  }
 }
 
 test.beforeEach(async ({ control }) => {
@@ -54,13 +79,13 @@ test('reloads after two refreshes keep the user signed in', async ({ context, pa
     const before = refreshes.sent;
     await untilTokensDue(serviceUrl);
     await page.reload();
-    await expectSignedIn(page);
+    await expectSignedIn(page, refreshes);
     await expect.poll(() => refreshes.sent).toBeGreaterThan(before);
   }
   expect(refreshes.refused).toBe(0);
   // What the second refresh left behind is what the next start finds.
   await page.reload();
-  await expectSignedIn(page);
+  await expectSignedIn(page, refreshes);
   await expectAccessible(page);
 });
 
@@ -69,18 +94,18 @@ test('two tabs keep one session across refreshes', async ({ context, page, servi
   await signIn(page, DEMO);
   const other = await context.newPage();
   await other.goto(webClientUrl('/'));
-  await expectSignedIn(other);
+  await expectSignedIn(other, refreshes);
   for (let round = 1; round <= 2; round += 1) {
     const before = refreshes.sent;
     await untilTokensDue(serviceUrl);
     // Both tabs find the pair due at the same moment: one renews it, the other takes the renewed pair.
     await Promise.all([page.reload(), other.reload()]);
-    await Promise.all([expectSignedIn(page), expectSignedIn(other)]);
+    await Promise.all([expectSignedIn(page, refreshes), expectSignedIn(other, refreshes)]);
     await expect.poll(() => refreshes.sent).toBeGreaterThan(before);
   }
   expect(refreshes.refused).toBe(0);
   await other.close();
   await page.reload();
-  await expectSignedIn(page);
+  await expectSignedIn(page, refreshes);
   await expectAccessible(page);
 });
