@@ -19,8 +19,8 @@ async function freePort(): Promise<number> {
 }
 
 /** The processes whose environment names that user-data folder: everything the command left running. */
-function processesOf(userData: string): { pid: number; args: string[] }[] {
-  const found: { pid: number; args: string[] }[] = [];
+function processesOf(userData: string): { pid: number; parent: number; args: string[] }[] {
+  const found: { pid: number; parent: number; args: string[] }[] = [];
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
@@ -30,7 +30,10 @@ function processesOf(userData: string): { pid: number; args: string[] }[] {
         continue;
       // Chromium's helpers write their arguments as one text.
       const args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split(/[\0 ]/).filter(Boolean);
-      found.push({ pid: Number(name), args });
+      // The parent's id is the second field after the command's name, which stands in parentheses.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      found.push({ pid: Number(name), parent, args });
     } catch {
       // ended meanwhile, or not ours to read
     }
@@ -84,7 +87,17 @@ test.describe('npm run desktop', () => {
       const running = processesOf(userData);
       const main = running.filter(({ args }) => args.some((arg) => arg.endsWith('main/dist/main.js')));
       expect(main.map(({ pid }) => pid)).toEqual([client]);
-      const others = running.filter(({ pid, args }) => pid !== client && !args[0]!.includes('chromium'));
+      // The client's own children (its browser, the helpers it runs, such as xdg-mime's shell script) are
+      // not beside it.
+      const parentOf = new Map(running.map(({ pid, parent }) => [pid, parent]));
+      const descendsFromClient = (pid: number) => {
+        for (let at = parentOf.get(pid); at !== undefined; at = parentOf.get(at))
+          if (at === client) return true;
+        return false;
+      };
+      const others = running.filter(
+        ({ pid, args }) => pid !== client && !descendsFromClient(pid) && !args[0]!.includes('chromium'),
+      );
       // The service, and tsx's compiler beside it once it has compiled the service's code.
       expect(others.filter(({ args }) => args.includes(`${repoRoot}local-service/src/cli.ts`))).toHaveLength(
         1,
