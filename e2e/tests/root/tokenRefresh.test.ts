@@ -30,7 +30,7 @@ async function untilTokensDue(serviceUrl: string): Promise<void> {
  * failed (an answer of 400 or more, a request that got none) and every error the pages logged: a tab that
  * does not reach the signed-in screen says what it met.
  */
-function watchRefreshes(context: BrowserContext) {
+function watchExchanges(context: BrowserContext) {
   const seen = { sent: 0, refused: 0, trouble: [] as string[] };
   const pathOf = (url: string) => new URL(url).pathname;
   context.on('response', (response) => {
@@ -73,39 +73,39 @@ test.beforeEach(async ({ control }) => {
 });
 
 test('reloads after two refreshes keep the user signed in', async ({ context, page, serviceUrl }) => {
-  const refreshes = watchRefreshes(context);
+  const exchanges = watchExchanges(context);
   await signIn(page, DEMO);
   for (let round = 1; round <= 2; round += 1) {
-    const before = refreshes.sent;
+    const before = exchanges.sent;
     await untilTokensDue(serviceUrl);
     await page.reload();
-    await expectSignedIn(page, refreshes);
-    await expect.poll(() => refreshes.sent).toBeGreaterThan(before);
+    await expectSignedIn(page, exchanges);
+    await expect.poll(() => exchanges.sent).toBeGreaterThan(before);
   }
-  expect(refreshes.refused).toBe(0);
+  expect(exchanges.refused).toBe(0);
   // What the second refresh left behind is what the next start finds.
   await page.reload();
-  await expectSignedIn(page, refreshes);
+  await expectSignedIn(page, exchanges);
   await expectAccessible(page);
 });
 
 test('two tabs keep one session across refreshes', async ({ context, page, serviceUrl }) => {
-  const refreshes = watchRefreshes(context);
+  const exchanges = watchExchanges(context);
   await signIn(page, DEMO);
   const other = await context.newPage();
   await other.goto(webClientUrl('/'));
-  await expectSignedIn(other, refreshes);
+  await expectSignedIn(other, exchanges);
   for (let round = 1; round <= 2; round += 1) {
-    const before = refreshes.sent;
+    const before = exchanges.sent;
     await untilTokensDue(serviceUrl);
     // Both tabs find the pair due at the same moment: one renews it, the other takes the renewed pair.
     await Promise.all([page.reload(), other.reload()]);
-    await Promise.all([expectSignedIn(page, refreshes), expectSignedIn(other, refreshes)]);
-    await expect.poll(() => refreshes.sent).toBeGreaterThan(before);
+    await Promise.all([expectSignedIn(page, exchanges), expectSignedIn(other, exchanges)]);
+    await expect.poll(() => exchanges.sent).toBeGreaterThan(before);
   }
-  expect(refreshes.refused).toBe(0);
+  expect(exchanges.refused).toBe(0);
   await other.close();
   await page.reload();
-  await expectSignedIn(page, refreshes);
+  await expectSignedIn(page, exchanges);
   await expectAccessible(page);
 });
