@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from '@kelvora/core';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { TextInput } from '../fields/TextInput.tsx';
 import { cn } from '../lib/cn.ts';
 import { SearchIcon } from '../lib/icons.tsx';
@@ -25,6 +24,7 @@ import {
 } from './context.tsx';
 import { SelectListItem, SelectListSection } from './SelectListRows.tsx';
 import type { ListId, ListOption, ListSection, SectionChecked, VirtualRow } from './types.ts';
+import { useRowWindow } from './useRowWindow.ts';
 
 /** Estimated height of an entry row, in px. */
 export const LISTBOX_ITEM_ESTIMATE = 36;
@@ -191,10 +191,9 @@ export interface VirtualListboxListProps<T extends ListOption = ListOption> {
 }
 
 /** The row keys of one list: a number per entry id and per section id, the same for an entry whichever search
- * shows it (its measured height and its element are kept). Numbers, not text: the virtualiser looks every
- * row's key up whenever it lays the list out, and a number is looked up without reading characters.
- * An entry whose id is a whole number from 0 up is keyed by twice its id, with no lookup; other entries take
- * the odd numbers in turn, and sections count down from -1, so no two rows share a key. */
+ * shows it (its measured height and its element are kept). Numbers, not text: a number is looked up without
+ * reading characters. An entry whose id is a whole number from 0 up is keyed by twice its id, with no lookup;
+ * other entries take the odd numbers in turn, and sections count down from -1, so no two rows share a key. */
 interface RowKeyNumbers {
   items: Map<ListId, number>;
   sections: Map<ListId | null, number>;
@@ -214,53 +213,45 @@ function rowKeyNumbersOf(sections: readonly ListSection[]): RowKeyNumbers {
 /** The largest id keyed directly: twice it is still a whole number exactly. */
 const MAX_DIRECT_ID = Math.floor(Number.MAX_SAFE_INTEGER / 2);
 
-/** What the list reads from one row list, in one pass: the row keys (entries from 0 up, sections down
- * from -1), the section rows' positions and whether any entry is left. */
-interface RowLayout {
-  keys: number[];
+function rowKey(row: VirtualRow, numbers: RowKeyNumbers): number {
+  if (row.type === 'section') {
+    let key = numbers.sections.get(row.section.id);
+    if (key === undefined) {
+      key = -1 - numbers.sections.size;
+      numbers.sections.set(row.section.id, key);
+    }
+    return key;
+  }
+  const id = row.item.id;
+  if (typeof id === 'number' && id >= 0 && id <= MAX_DIRECT_ID && Number.isInteger(id)) return id * 2;
+  let key = numbers.items.get(id);
+  if (key === undefined) {
+    key = numbers.items.size * 2 + 1;
+    numbers.items.set(id, key);
+  }
+  return key;
+}
+
+/** What the list reads from one row list, in one pass: the section rows' positions and whether any entry is
+ * left. */
+interface RowOutline {
   sectionIndexes: number[];
   hasItems: boolean;
 }
 
-// Made once per row list: a cleared search returns to the rows of the whole list, and to their layout.
-const rowLayouts = new WeakMap<readonly VirtualRow[], RowLayout>();
+// Made once per row list: a cleared search returns to the rows of the whole list, and to their outline.
+const rowOutlines = new WeakMap<readonly VirtualRow[], RowOutline>();
 
-function rowLayoutOf(rows: readonly VirtualRow[], sections: readonly ListSection[]): RowLayout {
-  let layout = rowLayouts.get(rows);
-  if (layout === undefined) {
-    const numbers = rowKeyNumbersOf(sections);
-    const keys = new Array<number>(rows.length);
+function rowOutlineOf(rows: readonly VirtualRow[]): RowOutline {
+  let outline = rowOutlines.get(rows);
+  if (outline === undefined) {
     const sectionIndexes: number[] = [];
-    let hasItems = false;
-    for (let index = 0; index < rows.length; index += 1) {
-      const row = rows[index]!;
-      if (row.type === 'section') {
-        sectionIndexes.push(index);
-        let key = numbers.sections.get(row.section.id);
-        if (key === undefined) {
-          key = -1 - numbers.sections.size;
-          numbers.sections.set(row.section.id, key);
-        }
-        keys[index] = key;
-      } else {
-        hasItems = true;
-        const id = row.item.id;
-        if (typeof id === 'number' && id >= 0 && id <= MAX_DIRECT_ID && Number.isInteger(id)) {
-          keys[index] = id * 2;
-          continue;
-        }
-        let key = numbers.items.get(id);
-        if (key === undefined) {
-          key = numbers.items.size * 2 + 1;
-          numbers.items.set(id, key);
-        }
-        keys[index] = key;
-      }
-    }
-    layout = { keys, sectionIndexes, hasItems };
-    rowLayouts.set(rows, layout);
+    for (let index = 0; index < rows.length; index += 1)
+      if (rows[index]!.type === 'section') sectionIndexes.push(index);
+    outline = { sectionIndexes, hasItems: sectionIndexes.length < rows.length };
+    rowOutlines.set(rows, outline);
   }
-  return layout;
+  return outline;
 }
 
 /** The last of the ascending `indexes` that is at most `limit`, or -1. */
@@ -298,42 +289,33 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
   const root = useListboxRoot();
   const generatedId = useId();
   const listId = root?.listId ?? generatedId;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const stickyIndexRef = useRef(-1);
   const lastPointer = useRef<{ x: number; y: number } | null>(null);
   const { focusedIndex, isKeyboardNavActive } = navigation.state;
 
-  const layout = useMemo(() => rowLayoutOf(rows, context.sections), [rows, context.sections]);
-  const { sectionIndexes, hasItems } = layout;
+  const { sectionIndexes, hasItems } = useMemo(() => rowOutlineOf(rows), [rows]);
   const selectedSet = useMemo(() => new Set(state.selectedIds), [state.selectedIds]);
 
-  // The key function changes only with the rows: a new one makes the virtualiser lay out every row again.
-  const getItemKey = useMemo(() => {
-    const { keys } = layout;
-    return (index: number): number => keys[index] ?? index;
-  }, [layout]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => {
+  const keyNumbers = rowKeyNumbersOf(context.sections);
+  const keyOf = (index: number): number => {
+    const row = rows[index];
+    return row == null ? index : rowKey(row, keyNumbers);
+  };
+  const rowWindow = useRowWindow({
+    rows,
+    estimate: (index) => {
       const row = rows[index];
       if (row == null) return LISTBOX_ITEM_ESTIMATE;
       if (estimateSize) return estimateSize(index, row);
       return row.type === 'section' ? LISTBOX_SECTION_HEIGHT : LISTBOX_ITEM_ESTIMATE;
     },
-    getItemKey,
-
+    keyOf,
     overscan: LISTBOX_OVERSCAN,
     paddingEnd: LISTBOX_END_SPACE,
     scrollPaddingStart: LISTBOX_STICKY_MARGIN,
     scrollPaddingEnd: LISTBOX_END_SPACE,
-    rangeExtractor: (range: Range) => {
-      const sticky = lastAtOrBefore(sectionIndexes, range.startIndex);
-      stickyIndexRef.current = sticky;
-      const indexes = defaultRangeExtractor(range);
-      return sticky >= 0 && !indexes.includes(sticky) ? [sticky, ...indexes] : indexes;
-    },
   });
+  const { starts, range, totalSize, scrollToIndex, scrollElement, attachScrollElement, attachRow } =
+    rowWindow;
 
   // Keyboard moves bring the highlighted row (with the heading directly above it) into view by the least
   // amount, clear of the sticky heading.
@@ -345,16 +327,15 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
     }
     if (lastScrolledIndex.current === focusedIndex) return;
     lastScrolledIndex.current = focusedIndex;
-    const element = scrollRef.current;
-    const above = rows[focusedIndex - 1];
-    const heading = above?.type === 'section' ? virtualizer.measurementsCache[focusedIndex - 1] : undefined;
+    const element = scrollElement();
+    const headingAbove = rows[focusedIndex - 1]?.type === 'section';
     // The heading directly above the row comes into view with it when the row is reached from below.
     const target =
-      heading && element && heading.start < element.scrollTop + LISTBOX_STICKY_MARGIN
+      headingAbove && element && starts[focusedIndex - 1]! < element.scrollTop + LISTBOX_STICKY_MARGIN
         ? focusedIndex - 1
         : focusedIndex;
-    virtualizer.scrollToIndex(target, { align: 'auto' });
-  }, [focusedIndex, isKeyboardNavActive, rows, virtualizer]);
+    scrollToIndex(target);
+  }, [focusedIndex, isKeyboardNavActive, rows, starts, scrollToIndex, scrollElement]);
 
   const leaveKeyboardMode = () => {
     if (navigation.state.isKeyboardNavActive) navigation.actions.setIsKeyboardNavActive(false);
@@ -381,12 +362,17 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
     );
   }
 
-  const virtualItems = virtualizer.getVirtualItems();
-  const stickyIndex = stickyIndexRef.current;
+  // The heading of the section the view starts in stays on top, drawn even when its row is far above.
+  const stickyIndex = range ? lastAtOrBefore(sectionIndexes, range.first) : -1;
+  const drawn: number[] = [];
+  if (range) {
+    if (stickyIndex >= 0 && stickyIndex < range.start) drawn.push(stickyIndex);
+    for (let index = range.start; index <= range.end; index += 1) drawn.push(index);
+  }
 
   return (
     <div
-      ref={scrollRef}
+      ref={attachScrollElement}
       id={listId}
       role="listbox"
       aria-label={ariaLabel ?? t('filter.drop-down.list-label', 'Options')}
@@ -403,9 +389,8 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
         leaveKeyboardMode();
       }}
     >
-      <div className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualItems.map((virtualItem) => {
-          const index = virtualItem.index;
+      <div className="relative w-full" style={{ height: totalSize }}>
+        {drawn.map((index) => {
           const row = rows[index];
           if (row == null) return null;
           const focused = focusedIndex === index;
@@ -415,13 +400,13 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
             const selectable = meta.canSelectSections;
             const style: CSSProperties = isSticky
               ? { height: LISTBOX_SECTION_HEIGHT }
-              : { height: LISTBOX_SECTION_HEIGHT, transform: `translateY(${virtualItem.start}px)` };
+              : { height: LISTBOX_SECTION_HEIGHT, transform: `translateY(${starts[index]}px)` };
             const toggle = () => {
               if (selectable) actions.toggleSection(row.section.id);
             };
             return (
               <div
-                key={virtualItem.key}
+                key={keyOf(index)}
                 id={id}
                 role={selectable ? 'option' : 'presentation'}
                 aria-selected={selectable ? row.checked === true : undefined}
@@ -458,14 +443,14 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
           const toggle = () => actions.toggle(row.item.id);
           return (
             <div
-              key={virtualItem.key}
-              ref={virtualizer.measureElement}
+              key={keyOf(index)}
+              ref={attachRow}
               id={id}
               role="option"
               aria-selected={isSelected}
               data-index={index}
               data-focused={focused ? '' : undefined}
-              style={{ transform: `translateY(${virtualItem.start}px)` }}
+              style={{ transform: `translateY(${starts[index]}px)` }}
               className="absolute top-0 left-0 w-full cursor-pointer rounded-sm data-[focused]:bg-fill-primary-hover"
               onClick={toggle}
               onPointerEnter={() => {

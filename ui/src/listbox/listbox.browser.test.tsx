@@ -301,6 +301,75 @@ describe('virtual list', () => {
     expect(sticky.getBoundingClientRect().top).toBeCloseTo(list.getBoundingClientRect().top, 0);
   });
 
+  // Every fourth entry has a label that wraps onto several lines: its row is taller than the estimate.
+  const wrapping: ListSection[] = many.map((section, s) => ({
+    ...section,
+    items: section.items.map((item, i) =>
+      i % 4 === 1
+        ? { ...item, label: `Entry ${s}-${i}, a label long enough to wrap onto further lines` }
+        : item,
+    ),
+  }));
+
+  /** The drawn rows below the sticky heading, in order, with their boxes. */
+  const drawnRows = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-index]:not([data-sticky])')]
+      .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index);
+
+  /** Drawn rows that overlap the one before them or leave a gap; empty once the layout is measured. */
+  const misplaced = () =>
+    drawnRows().filter(
+      (row, n, rows) =>
+        n > 0 &&
+        rows[n - 1]!.index === row.index - 1 &&
+        Math.abs(rows[n - 1]!.box.bottom - row.box.top) > 0.5,
+    );
+
+  it('lays out rows drawn taller than their estimate one under another, without moving the view', async () => {
+    await render(<OpenList sections={wrapping} />);
+    const list = document.querySelector('[role="listbox"]') as HTMLElement;
+    await expect.poll(misplaced).toEqual([]);
+    const tall = list.querySelector<HTMLElement>('[data-index="2"]')!;
+    expect(tall.getBoundingClientRect().height).toBeGreaterThan(LISTBOX_ITEM_ESTIMATE);
+
+    // A jump far down lands where the layout puts it: the estimates, and the heights measured so far, all in
+    // the first section. The first row that starts in the view stays where it is while the taller rows drawn
+    // above it are measured. Sections are 1840 px: a 40 px heading and 50 entries of 36 px.
+    const grown = drawnRows().reduce(
+      (sum, { index, box }) =>
+        sum + box.height - (index === 0 ? LISTBOX_SECTION_HEIGHT : LISTBOX_ITEM_ESTIMATE),
+      0,
+    );
+    const estimated = many.flatMap((section, s) => [
+      { name: section.label, start: s * 1840 },
+      ...section.items.map((_, i) => ({ name: `Entry ${s}-${i}`, start: s * 1840 + 40 + i * 36 })),
+    ]);
+    const expected = estimated.find(({ start }) => start + grown >= 20000)!;
+    list.scrollTop = 20000;
+    const firstInView = () => {
+      const top = list.getBoundingClientRect().top;
+      const first = drawnRows().find(({ box }) => box.top >= top - 0.5);
+      if (!first) return null;
+      const label = list.querySelector(`[data-index="${first.index}"]`)?.textContent ?? '';
+      return {
+        name: /^(Entry \d+-\d+|Section \d+)/.exec(label)?.[0],
+        offset: Math.round(first.box.top - top),
+      };
+    };
+    await expect.poll(misplaced).toEqual([]);
+    await expect.poll(firstInView).toEqual({ name: expected.name, offset: expected.start + grown - 20000 });
+
+    // The highlight brought to the last entry shows it whole, at the bottom.
+    page.getByRole('combobox').element().focus();
+    await userEvent.keyboard('{ArrowUp}');
+    await expect.poll(() => focusedLabel()).toMatch(/^Entry 19-49, a label/);
+    const last = () => document.querySelector('[data-focused]')!.getBoundingClientRect();
+    await expect.poll(() => last().bottom).toBeLessThanOrEqual(list.getBoundingClientRect().bottom);
+    expect(last().top).toBeGreaterThanOrEqual(list.getBoundingClientRect().top);
+    await expect.poll(misplaced).toEqual([]);
+  });
+
   it('scrolls the highlighted row into view below the sticky heading', async () => {
     await render(
       <>
