@@ -117,8 +117,8 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   const range = rowRange(starts, view.top, view.height, options.overscan);
   const totalSize = starts[rowCount(starts)]! + options.paddingEnd;
 
-  /** Takes new heights of drawn rows; true when one changed the layout. */
-  const record = useCallback((measured: [HTMLElement, number][]): boolean => {
+  /** Takes new heights of drawn rows: the heights to lay out with, or null when none changed the layout. */
+  const record = useCallback((measured: [HTMLElement, number][]): Sizes | null => {
     const store = storeRef.current!;
     const current = store.options;
     const laidOut = store.starts;
@@ -139,11 +139,10 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
       // A row above the view that grows or shrinks would move what the view shows: the view moves with it.
       if (laidOut[index]! < scrollTop) shift += size - before;
     }
-    if (next === null) return false;
+    if (next === null) return null;
     if (element && shift !== 0) element.scrollTop = scrollTop + shift;
     store.sizes = next;
-    setSizes(next);
-    return true;
+    return next;
   }, []);
 
   /** Places the row being brought into view; false when it was in view already. */
@@ -233,14 +232,14 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
           // A row without height is not drawn (its list is hidden): it keeps the height it had.
           if (size > 0) measured.push([target, size]);
         }
-        let changed = false;
-        store.delivering = true;
-        try {
-          flushSync(() => {
-            changed = record(measured);
-          });
-        } finally {
-          store.delivering = false;
+        const next = record(measured);
+        if (next !== null) {
+          store.delivering = true;
+          try {
+            flushSync(() => setSizes(next));
+          } finally {
+            store.delivering = false;
+          }
         }
         if (store.deferred.size > 0) {
           const deferred = [...store.deferred];
@@ -249,7 +248,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
             for (const row of deferred) if (store.unmeasured.has(row)) store.rowObserver?.observe(row);
           });
         }
-        if (!changed && store.target !== null) place(false);
+        if (next === null && store.target !== null) place(false);
       });
       const observer = store.rowObserver;
       // A row drawn while the observer reports is observed from the next frame: one observed now would be
