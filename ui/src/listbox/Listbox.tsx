@@ -292,7 +292,7 @@ export function VirtualListboxList<T extends ListOption = ListOption>({
   const lastPointer = useRef<{ x: number; y: number } | null>(null);
   const { focusedIndex, isKeyboardNavActive } = navigation.state;
 
-  const { sectionIndexes, hasItems } = useMemo(() => rowOutlineOf(rows), [rows]);
+  const { sectionIndexes, hasItems } = rowOutlineOf(rows);
   const selectedSet = useMemo(() => new Set(state.selectedIds), [state.selectedIds]);
 
   const keyNumbers = rowKeyNumbersOf(context.sections);

@@ -164,19 +164,15 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
     return true;
   }, []);
 
-  /** One pass of bringing the target row into view, after a commit or a measurement (`changed`: one that
-   * changed the layout, which is drawn anew and passes again). */
-  const place = useCallback(
-    (changed: boolean) => {
-      const store = storeRef.current!;
-      const moved = align();
-      store.passes += 1;
-      const settled =
-        !moved && !changed && store.unmeasured.size === 0 && store.element?.scrollTop === store.drawnTop;
-      if (settled || store.passes >= MAX_ALIGN_PASSES) store.target = null;
-    },
-    [align],
-  );
+  /** One pass of bringing the target row into view, after a commit or a measurement that changed nothing (a
+   * change draws anew, and its commit passes again). */
+  const place = useCallback(() => {
+    const store = storeRef.current!;
+    const moved = align();
+    store.passes += 1;
+    const settled = !moved && store.unmeasured.size === 0 && store.element?.scrollTop === store.drawnTop;
+    if (settled || store.passes >= MAX_ALIGN_PASSES) store.target = null;
+  }, [align]);
 
   useLayoutEffect(() => {
     const store = storeRef.current!;
@@ -189,7 +185,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   // scroll position, all measured, with the row in view.
   useLayoutEffect(() => {
     const store = storeRef.current!;
-    if (store.target !== null) place(false);
+    if (store.target !== null) place();
   });
 
   const attachScrollElement = useCallback((element: HTMLElement | null) => {
@@ -248,7 +244,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
             for (const row of deferred) if (store.unmeasured.has(row)) store.rowObserver?.observe(row);
           });
         }
-        if (next === null && store.target !== null) place(false);
+        if (next === null && store.target !== null) place();
       });
       const observer = store.rowObserver;
       // A row drawn while the observer reports is observed from the next frame: one observed now would be
