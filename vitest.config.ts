@@ -101,7 +101,7 @@ const domProject = (name: string, isolate: boolean, include: string[], exclude: 
     pool: 'threads' as const,
     isolate,
     environment: 'jsdom',
-    setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
+    setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts', 'scripts/vitestCleanup.ts'],
     expect: EXPECT_WAITS,
     // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
     testTimeout: 60_000,

@@ -29,6 +29,8 @@ const NICE = ['/usr/bin/nice', '/bin/nice'].find((path) => existsSync(path));
 
 let passed = 0;
 let failed = 0;
+/** What failed, by name, for the run's last lines: a report's tail then says which test it was. */
+const failures = [];
 
 /**
  * Runs one step. Steps that run beside others keep their output and print it in one piece when they end;
@@ -55,6 +57,7 @@ function run(label, cmd, args, { extraEnv = {}, stream = false, niceness = 0 } =
       if (!stream) process.stdout.write(`\n== ${label} ==\n${Buffer.concat(output).toString()}`);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(`== ${label}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ==`);
+      if (code !== 0) failures.push(`step: ${label}`);
       resolve(code === 0);
     });
   });
@@ -80,11 +83,22 @@ async function unitTests() {
     { niceness: 5 },
   );
   const unit = readJson(`${results}/unit.json`);
+  for (const file of unit?.testResults ?? [])
+    for (const test of file.assertionResults ?? [])
+      if (test.status === 'failed') failures.push(`unit: ${file.name.replace(root, '')} › ${test.fullName}`);
   if (unit) {
     passed += unit.numPassedTests;
     failed += unit.numFailedTests;
     if (!ok && unit.numFailedTests === 0) failed += 1;
   } else if (!ok) failed += 1;
+}
+
+/** The specs of a browser-test report, nested suites flattened. */
+function* e2eSpecs(suites) {
+  for (const suite of suites) {
+    yield* suite.specs ?? [];
+    yield* e2eSpecs(suite.suites ?? []);
+  }
 }
 
 async function buildAndBrowserTests() {
@@ -101,6 +115,10 @@ async function buildAndBrowserTests() {
     stream: true,
   });
   const e2e = readJson(`${results}/e2e.json`);
+  for (const { file, title, tests } of e2eSpecs(e2e?.suites ?? []))
+    for (const test of tests)
+      if (test.status === 'unexpected' || test.status === 'flaky')
+        failures.push(`browser${test.status === 'flaky' ? ' (passed on a retry)' : ''}: ${file} › ${title}`);
   if (e2e?.stats) {
     passed += e2e.stats.expected;
     failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
@@ -119,5 +137,6 @@ await Promise.all([
 
 if (failed === 0) rmSync(results, { recursive: true, force: true });
 else console.log(`\nReports of this run: ${results}`);
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -20,6 +20,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // Cards that an earlier file of the thread showed and never closed are still the renderer's: its region would
+  // draw them again when this file's region mounts.
+  resetToastStateForTests();
   vi.useFakeTimers();
 });
 
