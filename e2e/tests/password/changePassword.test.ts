@@ -3,17 +3,35 @@ import { signIn } from '../../src/signIn.ts';
 
 const NEW_PASSWORD = 'Renewed123';
 
-test('newcomer changes the required password and lands in the application', async ({ page, control }) => {
+const startUpCalls = async (control: { get(path: string): Promise<unknown> }) => {
+  const { calls } = (await control.get('calls')) as { calls: Record<string, number> };
+  return Object.entries(calls).filter(([call]) => /\b(account\/read|features\/read)\b/.test(call));
+};
+
+test.describe('the required password change', () => {
+  test.use({ fakeTimers: true });
+
+  test('comes before the application, which is neither shown nor polled meanwhile', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
+    await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
+    // The sign-in sends the start-up reads once, beside the user's record; nothing reads them again.
+    const once = await startUpCalls(control);
+    expect(once.every(([, count]) => count <= 1)).toBe(true);
+    await page.clock.runFor(11 * 60_000);
+    await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
+    expect(await startUpCalls(control)).toEqual(once);
+    await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
+  });
+});
+
+test('newcomer changes the required password and lands in the application', async ({ page }) => {
   await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('demo requires you to change your password')).toBeVisible();
   await expectAccessible(page);
-  // The screen comes before the signed-in application: none of the start-up reads has been made.
-  const { calls } = (await control.get('calls')) as { calls: Record<string, number> };
-  const startUp = Object.keys(calls).filter((call) =>
-    /\b(account\/read|features\/read|account\/verificationState)\b/.test(call),
-  );
-  expect(startUp).toEqual([]);
 
   await page.getByTestId('renew-password.current-password').fill('wrong');
   await page.getByTestId('renew-password.new-password').fill(NEW_PASSWORD);

@@ -4,6 +4,7 @@
 // Loaded after the first screens: the whole sheet comes with it (see root/firstScreens.css).
 import './app.css';
 import { useContext, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   globalLogOut,
   todayKey,
@@ -40,6 +41,26 @@ function endHold(hold: { current: (() => void) | undefined }) {
   const release = hold.current;
   hold.current = undefined;
   release?.();
+}
+
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
+}
+
+/**
+ * Runs the callback in a task of its own, ahead of the tasks already waiting where the browser can, else after
+ * them. Answers what cancels it.
+ */
+function inTaskAheadOfOthers(run: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const controller = new AbortController();
+  scheduler.postTask(run, { priority: 'user-blocking', signal: controller.signal }).catch(() => undefined);
+  return () => controller.abort();
 }
 
 export function BootGate() {
@@ -105,20 +126,20 @@ export function BootGate() {
     showsAppNext.current = canShowApp;
   }, [canShowApp]);
   // The application opens from a task of its own rather than from the store update that made the gate
-  // ready: that update is urgent, and React runs the effects of an urgent commit before the paint, so the
-  // frame would wait for its parts' subscriptions. Opened so, it is painted first. (Not as a transition: its
-  // slices would be rendered while the frame's reads answer, and a store changed meanwhile makes React render
-  // the whole frame again at once, in one piece.) From the opening's task until the frame has been painted, the
-  // screens hear nothing of the store: an answer told meanwhile would be an urgent update, which React renders
-  // together with the waiting opening and commits with all the frame's effects, in one task before the paint
-  // (see notificationHold). A loss of readiness closes it at once.
+  // ready, whose commit runs in the task of the answer that completed the start-up reads. That task goes ahead of
+  // the tasks already waiting (the answers of the frame's own reads among them) and draws the frame at once, its
+  // effects included: left to a task of React's, the frame waited behind each of those answers, which took longer
+  // than its effects. (Not as a transition: its slices would be rendered while the frame's reads answer, and a
+  // store changed meanwhile makes React render the whole frame again at once, in one piece.) From the opening's
+  // task until the frame has been painted, the screens hear nothing of the store: an answer told meanwhile would
+  // draw parts of the frame again before its paint (see notificationHold). A loss of readiness closes it at once.
   const holdNotifications = useContext(NotificationHoldContext);
   const hold = useRef<(() => void) | undefined>(undefined);
   const [revealed, setRevealed] = useState(false);
   if (!canShowApp && revealed) setRevealed(false);
   useEffect(() => {
     if (!canShowApp || revealed) return;
-    const timer = setTimeout(() => {
+    const cancel = inTaskAheadOfOthers(() => {
       endHold(hold);
       const release = holdNotifications();
       // A frame that is not drawn (the gate closed first, a document without frames) lets go in time.
@@ -127,9 +148,9 @@ export function BootGate() {
         clearTimeout(limit);
         release();
       };
-      setRevealed(true);
-    }, 0);
-    return () => clearTimeout(timer);
+      flushSync(() => setRevealed(true));
+    });
+    return cancel;
   }, [canShowApp, revealed, holdNotifications]);
   const showsApp = canShowApp && revealed;
   // The frame's components subscribe in their effects, which run before this one of their parent.

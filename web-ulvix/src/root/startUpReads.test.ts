@@ -1,5 +1,5 @@
-// The start-up reads leave from the store's listeners: the user's record once a pair is adopted, the account,
-// its features and the frame's reads once that record lets the application open.
+// The start-up reads leave from the store's listeners: all of them for a sign-in's pair, or the account, its
+// features and the frame's reads once a record read otherwise lets the application open.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountApi, createAppStore, tokensAdopted, usersApi } from '@kelvora/core';
 import type { AccountFeatures, AccountRecord, AppStore, MeRecord } from '@kelvora/core';
@@ -41,10 +41,17 @@ const started = (state: ReturnType<AppStore['getState']>) => ({
 const me = (renew: boolean) => ({ id: 2, username: 'demo', renew_password: renew }) as unknown as MeRecord;
 
 describe('the start-up reads', () => {
-  it('read the user once a pair is adopted, and nothing when the pair is dropped', () => {
-    const adopted = store();
-    adopted.dispatch(tokensAdopted({ accessToken: 'next', refreshToken: 'refresh' }));
-    expect(started(adopted.getState())).toEqual({
+  it("send all of them at once for a sign-in's pair, nothing for a pair adopted beside a cached user, and nothing when the pair is dropped", async () => {
+    const signingIn = store();
+    signingIn.dispatch(tokensAdopted({ accessToken: 'next', refreshToken: 'refresh' }));
+    expect(started(signingIn.getState())).toEqual({ me: true, account: true, features: true, consent: true });
+
+    // A user's record in the cache (one who must set a new password, so that its answer started nothing): a
+    // refreshed pair reads nothing more.
+    const cachedRead = store();
+    await cachedRead.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me(true)));
+    cachedRead.dispatch(tokensAdopted({ accessToken: 'next', refreshToken: 'refresh' }));
+    expect(started(cachedRead.getState())).toEqual({
       me: true,
       account: false,
       features: false,
@@ -59,16 +66,19 @@ describe('the start-up reads', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('with renew_password %s, start the account, features and frame reads: %s', async (renew, opens) => {
-    const signedIn = store();
-    await signedIn.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me(renew)));
-    expect(started(signedIn.getState())).toEqual({
-      me: true,
-      account: opens,
-      features: opens,
-      consent: opens,
-    });
-  });
+  ])(
+    'with renew_password %s, a record read otherwise starts the account, features and frame reads: %s',
+    async (renew, opens) => {
+      const signedIn = store();
+      await signedIn.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me(renew)));
+      expect(started(signedIn.getState())).toEqual({
+        me: true,
+        account: opens,
+        features: opens,
+        consent: opens,
+      });
+    },
+  );
 
   it('tell the screens at once, and once, when the last of the user, the account and the features answers', async () => {
     const types: string[] = [];

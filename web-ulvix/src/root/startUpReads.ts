@@ -1,14 +1,18 @@
 // The start-up reads leave as soon as what they need is there. Started from the store's listeners, they do not
-// wait for the screens: a screen's effects run only once React has drawn the change that mounted it. The
-// signed-in user's record is read as soon as a token pair is adopted. The account, its features and the
-// frame's own reads follow as soon as that record says the application may open. A user who must set a new
-// password reads nothing more. The screens read the same queries and find them answered or on the way.
+// wait for the screens: a screen's effects run only once React has drawn the change that mounted it. A sign-in's
+// token pair sends them all at once: the signed-in user's record, the account, its features and the frame's own
+// reads (the boot gate reads the first three side by side). A pair adopted while the user's record is cached (a
+// refresh, another tab) reads nothing more. A record read otherwise (a session restored from storage, a read
+// that failed before) sends the others once it says the application may open. A user who must set a new password
+// never meets the boot gate, which polls the account and its features. The screens read the same queries and
+// find them answered or on the way.
 // The server cache tells the screens of its answers at the next animation frame (it batches them); the answer
 // that completes the start-up reads is told at once, so that the boot gate opens the application without
 // waiting for a frame.
 import { createAction, isAnyOf } from '@reduxjs/toolkit';
+import { QueryStatus } from '@reduxjs/toolkit/query';
 import { accountApi, selectLoggedInId, tokensAdopted, usersApi } from '@kelvora/core';
-import type { AppListenerMiddleware, AppState } from '@kelvora/core';
+import type { AppDispatch, AppListenerMiddleware, AppState } from '@kelvora/core';
 import { prefetchFrameReads } from './frameReads.ts';
 
 /** Dispatched (unbatched) when the last of the start-up reads has answered: the store's subscribers hear at once. */
@@ -20,12 +24,22 @@ const answered = (state: AppState) =>
   accountApi.endpoints.fetchFeatures.select()(state).isSuccess;
 
 export function registerStartUpReads(listeners: Pick<AppListenerMiddleware, 'startListening'>): () => void {
+  const readOpening = (dispatch: AppDispatch, userId: number) => {
+    dispatch(accountApi.util.prefetch('fetchAccount', undefined, {}));
+    dispatch(accountApi.util.prefetch('fetchFeatures', undefined, {}));
+    prefetchFrameReads(dispatch, userId);
+  };
   const stopMe = listeners.startListening({
     actionCreator: tokensAdopted,
     effect: (action, api) => {
       if (action.payload === undefined) return;
+      const signingIn =
+        usersApi.endpoints.readMe.select()(api.getState()).status === QueryStatus.uninitialized;
       // A record already in the cache is not read again.
       api.dispatch(usersApi.util.prefetch('readMe', undefined, {}));
+      // The user's id is the token's; the reads already on the way are not sent again once the record answers.
+      const userId = selectLoggedInId(api.getState());
+      if (signingIn && userId > 0) readOpening(api.dispatch, userId);
     },
   });
   const stopOpening = listeners.startListening({
@@ -33,10 +47,7 @@ export function registerStartUpReads(listeners: Pick<AppListenerMiddleware, 'sta
     effect: (action, api) => {
       if (action.payload.renew_password) return;
       const userId = selectLoggedInId(api.getState());
-      if (userId <= 0) return;
-      api.dispatch(accountApi.util.prefetch('fetchAccount', undefined, {}));
-      api.dispatch(accountApi.util.prefetch('fetchFeatures', undefined, {}));
-      prefetchFrameReads(api.dispatch, userId);
+      if (userId > 0) readOpening(api.dispatch, userId);
     },
   });
   const stopAnswered = listeners.startListening({
