@@ -5,7 +5,9 @@ const NEW_PASSWORD = 'Renewed123';
 
 const startUpCalls = async (control: { get(path: string): Promise<unknown> }) => {
   const { calls } = (await control.get('calls')) as { calls: Record<string, number> };
-  return Object.entries(calls).filter(([call]) => /\b(account\/read|features\/read)\b/.test(call));
+  return Object.entries(calls)
+    .filter(([call]) => /\b(account\/read|features\/read)\b/.test(call))
+    .sort(([left], [right]) => left.localeCompare(right));
 };
 
 test.describe('the required password change', () => {
@@ -17,9 +19,12 @@ test.describe('the required password change', () => {
   }) => {
     await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
-    // The sign-in sends the start-up reads once, beside the user's record; nothing reads them again.
-    const once = await startUpCalls(control);
-    expect(once.every(([, count]) => count <= 1)).toBe(true);
+    // The sign-in sends the account and its features once, beside the user's record; nothing reads them again.
+    const once = [
+      ['GET account/read', 1],
+      ['GET features/read', 1],
+    ];
+    await expect.poll(() => startUpCalls(control)).toEqual(once);
     await page.clock.runFor(11 * 60_000);
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
     expect(await startUpCalls(control)).toEqual(once);
