@@ -63,6 +63,20 @@ describe('the start-up reads', () => {
     expect(started(dropped.getState()).me).toBe(false);
   });
 
+  it('read the record again, and only it, for a pair adopted after its read failed', async () => {
+    const reads: string[] = [];
+    const recorder: Middleware = () => (next) => (action) => {
+      const { type, meta } = action as { type: string; meta?: { arg?: { endpointName?: string } } };
+      if (type.endsWith('/pending') && meta?.arg?.endpointName) reads.push(meta.arg.endpointName);
+      return next(action);
+    };
+    const failed = store([recorder]);
+    await failed.dispatch(usersApi.endpoints.readMe.initiate(undefined, { subscribe: false }));
+    expect(usersApi.endpoints.readMe.select()(failed.getState()).status).toBe('rejected');
+    failed.dispatch(tokensAdopted({ accessToken: 'next', refreshToken: 'refresh' }));
+    expect(reads).toEqual(['readMe', 'readMe']);
+  });
+
   it.each([
     [false, true],
     [true, false],
