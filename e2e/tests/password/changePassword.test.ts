@@ -17,16 +17,31 @@ test.describe('the required password change', () => {
     page,
     control,
   }) => {
+    // The page's reads of the account and its features, and how many are on their way.
+    const watched = /\/(account|features)\/read\b/;
+    let sent = 0;
+    let open = 0;
+    page.on('request', (request) => {
+      if (!watched.test(request.url())) return;
+      sent += 1;
+      open += 1;
+    });
+    const ended = (request: { url(): string }) => {
+      if (watched.test(request.url())) open -= 1;
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
-    // The sign-in sends the account and its features once, beside the user's record; nothing reads them again.
-    const once = [
-      ['GET account/read', 1],
-      ['GET features/read', 1],
-    ];
-    await expect.poll(() => startUpCalls(control)).toEqual(once);
+    // A sign-in reads the account and its features at most once, beside the user's record (none when the page's
+    // start-up reads came after the sign-in); nothing reads them again.
+    await expect.poll(() => open).toBe(0);
+    const once = await startUpCalls(control);
+    expect(once.every(([, count]) => count === 1)).toBe(true);
+    const sentBefore = sent;
     await page.clock.runFor(11 * 60_000);
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
+    expect(sent).toBe(sentBefore);
     expect(await startUpCalls(control)).toEqual(once);
     await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
   });
