@@ -37,7 +37,7 @@ export function registerStartUpReads(listeners: Pick<AppListenerMiddleware, 'sta
         usersApi.endpoints.readMe.select()(api.getState()).status === QueryStatus.uninitialized;
       // A record already in the cache is not read again.
       api.dispatch(usersApi.util.prefetch('readMe', undefined, {}));
-      // The user's id is the token's; the reads already on the way are not sent again once the record answers.
+      // The user's id is the token's.
       const userId = selectLoggedInId(api.getState());
       if (signingIn && userId > 0) readOpening(api.dispatch, userId);
     },
@@ -46,7 +46,10 @@ export function registerStartUpReads(listeners: Pick<AppListenerMiddleware, 'sta
     matcher: usersApi.endpoints.readMe.matchFulfilled,
     effect: (action, api) => {
       if (action.payload.renew_password) return;
-      const userId = selectLoggedInId(api.getState());
+      // Those the sign-in sent are on the way or answered: the record's answer does not ask for them again.
+      const state = api.getState();
+      if (accountApi.endpoints.fetchAccount.select()(state).status !== QueryStatus.uninitialized) return;
+      const userId = selectLoggedInId(state);
       if (userId > 0) readOpening(api.dispatch, userId);
     },
   });
