@@ -8,7 +8,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ControlAnswer } from '../control.ts';
-import { findAccount, findTable } from '../data/model.ts';
+import { findAccount, findTable, ownEntry } from '../data/model.ts';
 import { insertRecord, tableOf, touchRecord } from '../data/tables.ts';
 import { escapeHtml, readForm, readJsonObject, RequestError, send, sendJson } from '../http.ts';
 import { serviceDate, serviceNow } from '../clock.ts';
@@ -303,7 +303,7 @@ export function createAccountServiceArea(services: AreaServices): Area & { raw: 
     origin !== null && services.allowedOrigins.has(origin);
 
   function identityPage(req: IncomingMessage, res: ServerResponse, url: URL, provider: string) {
-    const identities = SAMPLE_IDENTITIES[provider];
+    const identities = ownEntry(SAMPLE_IDENTITIES, provider);
     const origin = url.searchParams.get('origin');
     if (identities === undefined || !isAllowedOrigin(origin)) {
       send(res, 400, page('Sign-in could not start', '<p>This sign-in request is not valid.</p>'), {

@@ -6,7 +6,7 @@
 // The control interface sets failures of any relay route with the relay's error form.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { findAccount, findRecord } from '../data/model.ts';
+import { findAccount, findRecord, ownEntry } from '../data/model.ts';
 import { escapeHtml, readForm, readJsonObject, RequestError, send, sendJson } from '../http.ts';
 import type { ControlAnswer } from '../control.ts';
 import type { Area, AreaServices, RawHandler } from './types.ts';
@@ -155,7 +155,7 @@ export function createCalendarRelayArea(services: AreaServices): Area & { raw: R
 
     if (segments[0] === 'auth' && segments[2] === 'oauth2' && segments[3] === 'init' && method === 'GET') {
       const provider = segments[1]!;
-      if (!(provider in RELAY_PROVIDERS)) return refuse(404, 'unknown_provider');
+      if (ownEntry(RELAY_PROVIDERS, provider) === undefined) return refuse(404, 'unknown_provider');
       const linkBackUrl = url.searchParams.get('linkBackUrl');
       const errorLinkBackUrl = url.searchParams.get('errorLinkBackUrl');
       if (!isAllowedLinkBack(linkBackUrl) || !isAllowedLinkBack(errorLinkBackUrl))
@@ -247,7 +247,7 @@ export function createCalendarRelayArea(services: AreaServices): Area & { raw: R
 
   /** The provider's own sign-in page, and its answer: a code for the relay's callback, or a refusal. */
   async function providerPage(req: IncomingMessage, res: ServerResponse, url: URL, provider: string) {
-    const label = RELAY_PROVIDERS[provider];
+    const label = ownEntry(RELAY_PROVIDERS, provider);
     const state = url.searchParams.get('state') ?? '';
     const signIn = pending.get(state);
     if (label === undefined || signIn === undefined || signIn.provider !== provider) {

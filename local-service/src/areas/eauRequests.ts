@@ -12,7 +12,7 @@
 // Sick notes are health data: every read and action checks the reader's right for the sick leave's user
 // (SICK_LEAVE_CERTIFICATES__READ_USERS, to act __CREATE_USERS) and answers 403 otherwise; nothing of a sick
 // note reaches the service's log.
-import { findAccount, findTable } from '../data/model.ts';
+import { findAccount, findTable, ownEntry } from '../data/model.ts';
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
@@ -319,8 +319,10 @@ export const createEauRequestsArea: AreaFactory = ({ store }) => {
           success(request.startTime, structuredClone(noteOf(request.accountName, found.absence).answer)),
         );
       }
-      if (resource === 'eauRequests' && request.method === 'POST' && action !== undefined && ACTIONS[action])
-        return act(request, Number(id), ACTIONS[action]);
+      if (resource === 'eauRequests' && request.method === 'POST' && action !== undefined) {
+        const kind = ownEntry(ACTIONS, action);
+        if (kind !== undefined) return act(request, Number(id), kind);
+      }
       return undefined;
     },
   };

@@ -11,7 +11,7 @@
 // that date on. An exit date of today or earlier archives the user.
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { BREAK_POLICIES } from './breakRules.ts';
-import { findAccount, findTable } from '../data/model.ts';
+import { findAccount, findTable, ownEntry } from '../data/model.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
@@ -334,7 +334,7 @@ export const createEmploymentSettingsArea: AreaFactory = ({ store }) => {
       const [resource, action, id, ...more] = request.path;
       if (id !== undefined || more.length > 0) return undefined;
       if (request.method === 'PUT' && resource === 'users' && action === 'update') return update(request);
-      const list = resource === undefined ? undefined : LISTS[resource];
+      const list = resource === undefined ? undefined : ownEntry(LISTS, resource);
       if (request.method === 'GET' && action === 'read' && list)
         return success(
           request.startTime,

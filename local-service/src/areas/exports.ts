@@ -274,7 +274,7 @@ export function insightsSheet(
   const tasks = new Set(params.taskIds);
   const entryIds = new Set(params.entryIds ?? []);
   const tagIds = new Set(params.tagIds ?? []);
-  const fields = params.fields.filter((field) => field in INSIGHTS_COLUMNS);
+  const fields = params.fields.filter((field) => Object.hasOwn(INSIGHTS_COLUMNS, field));
   const taskRecords = new Map((findTable(account, 'tasks')?.records ?? []).map((task) => [task.id, task]));
   const projects = new Map(
     (findTable(account, 'projects')?.records ?? []).map((project) => [project.id, project]),

@@ -3,7 +3,7 @@
 // date. Everyone signed in reads them; only administrators change them. An archived schedule and one that
 // approved timesheets lock (`editable` false) refuse every change of their content; a schedule that users
 // follow now cannot be archived or deleted.
-import { findAccount, findTable } from '../data/model.ts';
+import { findAccount, findTable, ownEntry } from '../data/model.ts';
 import { sampleBreakPolicyHistory } from './breakRules.ts';
 import { statisticsHourTypes } from './timesheetReport.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
@@ -576,7 +576,7 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
       if (name === 'minijobber_deduction_cycle' && value !== 'w' && value !== 'm') {
         return { code: 'INVALID_FIELD', message: 'The cycle is "w" or "m".' };
       }
-      const limits = NUMBER_LIMITS[name];
+      const limits = ownEntry(NUMBER_LIMITS, name);
       if (
         limits &&
         (typeof value !== 'number' || !Number.isFinite(value) || value < limits[0] || value > limits[1])
@@ -925,7 +925,7 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
           ? assignUsers(request)
           : undefined;
       }
-      const fields = RESOURCES[resource];
+      const fields = ownEntry(RESOURCES, resource);
       if (fields === undefined) return undefined;
       if (request.method === 'GET' && action === 'read' && id === undefined)
         return read(request, resource, fields);

@@ -41,6 +41,14 @@ export interface ServiceData {
   accounts: Record<string, AccountData>;
 }
 
+/**
+ * The entry a name from a request picks in a fixed lookup: its own entries only, so that `constructor`,
+ * `__proto__` and the other names every object answers pick nothing.
+ */
+export function ownEntry<T>(lookup: Readonly<Partial<Record<string, T>>>, name: string): T | undefined {
+  return Object.hasOwn(lookup, name) ? lookup[name] : undefined;
+}
+
 export function findAccount(data: ServiceData, name: string): AccountData | undefined {
   return Object.hasOwn(data.accounts, name) ? data.accounts[name] : undefined;
 }

@@ -10,13 +10,13 @@ import { failure } from '../envelope.ts';
 import { personOf } from './person.ts';
 import type { Person } from './person.ts';
 import type { Ask, RowLimit } from './rules.ts';
-import { granted, RIGHTS } from './table.ts';
+import { granted, rightsOf } from './table.ts';
 import { requestScope } from './scope.ts';
 import { bodyProblemOf } from './validation.ts';
 import type { RequestScope } from './scope.ts';
 import type { AsyncLocalStorage } from 'node:async_hooks';
 
-export { RIGHTS } from './table.ts';
+export { RIGHTS, rightsOf } from './table.ts';
 export { personOf } from './person.ts';
 
 interface PersonScope extends RequestScope {
@@ -31,7 +31,7 @@ export function withRequestScope<A extends unknown[], T>(handle: (...args: A) =>
   return scope.run({}, handle, ...args);
 }
 
-const WRITE_ACTIONS: Readonly<Record<string, string>> = {
+const WRITE_ACTIONS: Readonly<Partial<Record<string, string>>> = {
   GET: 'read',
   POST: 'create',
   PUT: 'update',
@@ -51,7 +51,8 @@ export function routeOf(
   path: readonly string[],
 ): { resource: string; action: string; id?: number } {
   const [resource = '', second, third] = path;
-  const byMethod = WRITE_ACTIONS[method] ?? method.toLowerCase();
+  const byMethod =
+    (Object.hasOwn(WRITE_ACTIONS, method) ? WRITE_ACTIONS[method] : undefined) ?? method.toLowerCase();
   if (second === undefined) return { resource, action: byMethod };
   const leadingId = numeric(second);
   if (leadingId !== undefined) return { resource, action: third ?? byMethod, id: leadingId };
@@ -163,7 +164,7 @@ function limitRow(person: Person, limit: RowLimit, record: DataRecord): DataReco
 /** The rows of a resource the person of the current request may read (all of them outside a request). */
 export function readableRows(resource: string, records: readonly DataRecord[]): readonly DataRecord[] {
   const person = scope.getStore()?.person;
-  const limit = RIGHTS[resource]?.rows;
+  const limit = rightsOf(resource)?.rows;
   if (person === undefined || limit === undefined) return records;
   const rows: DataRecord[] = [];
   for (const record of records) {
@@ -236,7 +237,7 @@ export function limitedAnswer(
     });
     return { ...answer, envelope: { ...envelope, Results: Object.fromEntries(limited) } };
   }
-  if (action !== 'read' || RIGHTS[resource]?.rows === undefined) return answer;
+  if (action !== 'read' || rightsOf(resource)?.rows === undefined) return answer;
   const single = !Array.isArray(envelope.Results) && envelope.Results !== null;
   const results = limitResults(resource, envelope.Results);
   // Every row readable as it stands: the answer is the same, and keeps what was made of it.

@@ -227,6 +227,34 @@ describe('the walk of the rights table', () => {
   );
 });
 
+describe('names every object answers', () => {
+  const NAMES = Object.getOwnPropertyNames(Object.prototype);
+  it(
+    'are no resource and no action: refused to employee and owner on every resource, never a failure',
+    async () => {
+      const wrong: string[] = [];
+      for (const resource of [...Object.keys(RIGHTS), ...NAMES]) {
+        for (const name of NAMES) {
+          for (const [method, path, body] of [
+            ['GET', `${resource}/${name}`],
+            ['PUT', `${resource}/${name}`, { id: 1 }],
+            ['POST', `${resource}/${name}/1`, {}],
+            ['DELETE', `${resource}/${name}`],
+          ] as const) {
+            for (const person of ['employee', 'demo']) {
+              const answer = await call(person, method, path, body);
+              if (answer.status !== 403 || answer.body.Error !== 'ACCESS_NOT_PERMITTED')
+                wrong.push(`${person}: ${answer.status} ${method} ${path}`);
+            }
+          }
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+    WALK_TIMEOUT_MS,
+  );
+});
+
 describe('the attacks that once went through', () => {
   const takeOver = { id: ID.employee, user_role_ids: [2, 1012, 1013] };
   it.each([

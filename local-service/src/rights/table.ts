@@ -669,17 +669,26 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   nothing: readOnly,
 };
 
+/** The row of a resource: its own entry only, never a name every object answers (`constructor`, `__proto__` …). */
+export function rightsOf(resource: string): ResourceRights | undefined {
+  return Object.hasOwn(RIGHTS, resource) ? RIGHTS[resource] : undefined;
+}
+
+/** The rule of an action of a row, by the same own-entries rule. */
+function ruleOf(rights: ResourceRights, action: string): Rule | undefined {
+  if (action === 'read' || action === 'create' || action === 'update' || action === 'delete') {
+    if (rights[action] !== undefined) return rights[action];
+  }
+  const actions = rights.actions;
+  return actions !== undefined && Object.hasOwn(actions, action) ? actions[action] : undefined;
+}
+
 /**
  * Whether the rights table grants the ask (refused where no row names it); at once when its rule answers at
  * once.
  */
 export function granted(ask: Ask): boolean | Promise<boolean> {
-  const rights = RIGHTS[ask.resource];
+  const rights = rightsOf(ask.resource);
   if (rights === undefined) return false;
-  const { action } = ask;
-  const basic =
-    action === 'read' || action === 'create' || action === 'update' || action === 'delete'
-      ? rights[action]
-      : undefined;
-  return (basic ?? rights.actions?.[action] ?? nobody)(ask);
+  return (ruleOf(rights, ask.action) ?? nobody)(ask);
 }

@@ -90,7 +90,7 @@ export function bodyProblemOf(
       if (found !== undefined) return found;
     }
   }
-  const rules = FIELD_RULES[resource];
+  const rules = Object.hasOwn(FIELD_RULES, resource) ? FIELD_RULES[resource] : undefined;
   if (rules === undefined || (action !== 'create' && action !== 'update')) return undefined;
   for (const item of items) {
     for (const [field, rule] of Object.entries(rules)) {
