@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userFieldLabels } from '@kelvora/core';
 import { tablePart } from '@kelvora/web-ulvix/translationParts';
 import { checkTranslations, formatReport, inlineEntries, inlineHolds, readSourceKeys } from './check.ts';
 import {
@@ -385,6 +386,22 @@ describe('checkTranslations', () => {
       [{ key: 'request.pending', rule: 'every question opens with "¿"' }],
     ],
     [
+      'a Spanish exclamation, with or without its opening mark',
+      'tr-es-ES.json',
+      german({ 'request.pending': 'Hola!', 'request.accepted': '¡Aceptada!' }),
+      [
+        { key: 'request.pending', rule: 'no "!": the table has no exclamation' },
+        { key: 'request.accepted', rule: 'no "¡"' },
+        { key: 'request.accepted', rule: 'no "!": the table has no exclamation' },
+      ],
+    ],
+    [
+      'a Spanish plural form English has not (the table keeps the English suffixes)',
+      'tr-es-ES.json',
+      german({ 'absence.days_many': '{{count}} días' }),
+      [{ key: 'absence.days_many', rule: 'plural suffixes: the forms of the English family only, no _many' }],
+    ],
+    [
       'a Polish family without its _few form, and an empty text where none may be',
       'tr-pl-PL.json',
       nest(
@@ -422,6 +439,43 @@ describe('checkTranslations', () => {
     if (expected.length) expect(violations).toEqual(expected);
     else expect(violations.map((v) => v.rule)).toEqual(['minus sign U+2212 before a negative offset']);
     expect(report.ok).toBe(false);
+  });
+
+  describe('the labels of the user fields, each looked up by its own key', () => {
+    const labels = 'core/src/store/users/fieldLabels.ts';
+    const source = readFileSync(path.join(repositoryRoot, labels), 'utf8');
+    const table = (locale: string) =>
+      JSON.parse(
+        readFileSync(path.join(repositoryRoot, translations, `tr-${locale}.json`), 'utf8'),
+      ) as Record<string, Record<string, unknown>>;
+    const without = (tree: Record<string, Record<string, unknown>>, group: string, name: string) => {
+      const copy = structuredClone(tree);
+      delete copy[group]![name];
+      return copy;
+    };
+
+    it('finds a key for every field', () => {
+      const keys = readSourceKeys(source, labels).lookups.map((use) => use.key);
+      expect(keys).toHaveLength(Object.keys(userFieldLabels).length);
+      expect(keys).toContain('user.mobile');
+    });
+
+    it('fails on a label key taken out of the English table or of another one', () => {
+      const root = fixture({
+        [labels]: source,
+        [`${translations}/tr-en-GB.json`]: without(table('en-GB'), 'user', 'mobile'),
+        [`${translations}/tr-de-DE.json`]: without(table('de-DE'), 'user', 'country'),
+      });
+      const report = checkTranslations({ root });
+      expect(report.problems.missingInEnglish.map(({ key, file }) => [key, file])).toEqual([
+        ['user.mobile', labels],
+      ]);
+      expect(report.problems.ruleViolations).toContainEqual({
+        table: 'tr-de-DE.json',
+        key: 'user.country',
+        rule: 'missing: every English key is in the table',
+      });
+    });
   });
 
   it('orders key paths as the tables do, and reads them in the order they are written', () => {

@@ -417,7 +417,13 @@ export function checkTranslations(options: CheckOptions): CheckReport {
         const base = pluralBase(key);
         const suffix = key.slice((base?.length ?? 0) + 1);
         const addedForm = !rules || rules.addedPluralForms?.includes(suffix);
-        if (!base || !addedForm || !PLURAL_SUFFIXES.some((s) => englishKeys.has(`${base}_${s}`))) {
+        const englishFamily = !!base && PLURAL_SUFFIXES.some((s) => englishKeys.has(`${base}_${s}`));
+        if (englishFamily && !addedForm) {
+          // A form of an English family that the language does not add (a Spanish `_many`).
+          violation(key, `plural suffixes: the forms of the English family only, no _${suffix}`);
+          continue;
+        }
+        if (!englishFamily) {
           problems.notInEnglish.push({ table, key });
           continue;
         }

@@ -126,6 +126,7 @@ function spanish(text: string): string[] {
   const openings = running.split('¿').length - 1;
   if (openings < questions) broken.push('every question opens with "¿"');
   if (running.includes('¡')) broken.push('no "¡"');
+  if (running.includes('!')) broken.push('no "!": the table has no exclamation');
   if (running.includes('—')) broken.push('no em dash');
   return broken;
 }
