@@ -1,7 +1,9 @@
 // The one log-out of the signed-in application: the session ends with the service first, then here (the
-// store's `endSession`); analytics forget the user, the page icon and the address go back to their start.
+// store's `endSession`); analytics forget the user, the quick-tracking window its snapshot, and the page icon
+// and the address go back to their start.
 import { endSession, resetAnalyticsClients, resetAnalyticsConsent, logger } from '@kelvora/core';
 import type { EndSessionOptions } from '@kelvora/core';
+import { clearQuickTrackingWindow } from '../../timeTracking/index.ts';
 
 export { SERVICE_LOGOUT_WAIT_MS } from '@kelvora/core';
 
@@ -22,6 +24,8 @@ export async function logOut(
   await endSession(dispatch, {
     ...options,
     whileWaiting: () => {
+      // The quick-tracking window shows nothing of the person from the moment he logs out.
+      clearQuickTrackingWindow();
       void resetAnalyticsClients().catch((error: unknown) => {
         logger.warn('Analytics reset on logout failed', { error });
       });

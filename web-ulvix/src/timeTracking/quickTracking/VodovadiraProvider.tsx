@@ -29,7 +29,8 @@ export function VodovadiraProvider({ children }: { children: ReactNode }) {
 
   const onMessage = useCallback((data: unknown) => {
     const snapshot = stateUpdateOf(data);
-    if (snapshot) {
+    if (snapshot !== undefined) {
+      // Null after a log-out: the window is back to waiting, with nothing of the person who left.
       setState(snapshot);
       return;
     }

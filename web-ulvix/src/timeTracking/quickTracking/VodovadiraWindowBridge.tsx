@@ -26,7 +26,7 @@ import {
 import { showNotification } from './notify.ts';
 import { switchingFrom } from './switching.ts';
 import { useHandledRunningEntry } from './useHandledRunningEntry.ts';
-import { vodovadiraChannel, useVodovadiraChannel } from './useVodovadiraChannel.ts';
+import { clearQuickTrackingWindow, vodovadiraChannel, useVodovadiraChannel } from './useVodovadiraChannel.ts';
 import { useVodovadiraState } from './useVodovadiraState.ts';
 
 export function VodovadiraWindowBridge() {
@@ -159,6 +159,8 @@ function BridgeEnd() {
   useEffect(() => {
     sendMessage({ type: VodovadiraMessageType.StateUpdate, payload: state });
   }, [state, sendMessage]);
+  // The session ended (a log-out, a revoked sign-in): the window keeps nothing of the person.
+  useEffect(() => clearQuickTrackingWindow, []);
 
   return null;
 }

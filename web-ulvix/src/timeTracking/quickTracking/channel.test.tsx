@@ -99,6 +99,8 @@ describe('snapshots and tag answers', () => {
     ).toBeUndefined();
     expect(stateUpdateOf({ type: 'vodovadira-state-update', payload: { login: {} } })).toBeUndefined();
     expect(stateUpdateOf({ type: 'vodovadira-forward-action', payload: state })).toBeUndefined();
+    // The update after a log-out empties the window.
+    expect(stateUpdateOf({ type: 'vodovadira-state-update', payload: null })).toBeNull();
   });
 
   it.each([

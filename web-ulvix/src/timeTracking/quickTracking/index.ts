@@ -19,7 +19,7 @@ export type {
 } from './messages.ts';
 export { VodovadiraContext, useVodovadiraContext } from './VodovadiraContext.tsx';
 export type { UpdateTrackingInput, VodovadiraContextValue } from './VodovadiraContext.tsx';
-export { useVodovadiraChannel, vodovadiraChannel } from './useVodovadiraChannel.ts';
+export { clearQuickTrackingWindow, useVodovadiraChannel, vodovadiraChannel } from './useVodovadiraChannel.ts';
 export type { VodovadiraChannelApi } from './useVodovadiraChannel.ts';
 export { STORE_GUARD_MESSAGE, VodovadiraStoreGuard } from './VodovadiraStoreGuard.tsx';
 export {

@@ -83,7 +83,8 @@ export type VodovadiraAction =
   | { type: typeof VodovadiraActionType.CreateTag; payload: { name: string } };
 
 export type VodovadiraMessage =
-  | { type: typeof VodovadiraMessageType.StateUpdate; payload: VodovadiraState }
+  /** A snapshot, or null once nobody is signed in in the main window any more (the window forgets its last). */
+  | { type: typeof VodovadiraMessageType.StateUpdate; payload: VodovadiraState | null }
   | { type: typeof VodovadiraMessageType.ForwardAction; payload: VodovadiraAction }
   | { type: typeof VodovadiraMessageType.TagCreated; payload: { id?: number } };
 
@@ -162,9 +163,13 @@ const snapshotSchema = z.looseObject({
     .optional(),
 });
 
-/** The snapshot of a well-formed state update; nothing for any other message. */
-export function stateUpdateOf(message: unknown): VodovadiraState | undefined {
+/**
+ * The snapshot of a well-formed state update, null for the update that clears the window (the main window
+ * signed out); nothing for any other message.
+ */
+export function stateUpdateOf(message: unknown): VodovadiraState | null | undefined {
   if (!isRecord(message) || message.type !== VodovadiraMessageType.StateUpdate) return undefined;
+  if (message.payload === null) return null;
   const parsed = snapshotSchema.safeParse(message.payload);
   // The checked record is taken as it came: the check only vouches for the fields the views rely on.
   return parsed.success ? (message.payload as VodovadiraState) : undefined;

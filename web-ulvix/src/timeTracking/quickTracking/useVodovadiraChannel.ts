@@ -11,6 +11,14 @@ export function vodovadiraChannel(): VodovadiraChannel | undefined {
   return (window as unknown as BridgeGlobals).vodovadira ?? undefined;
 }
 
+/**
+ * Empties the quick-tracking window at once: it drops the last snapshot and shows what a window that has
+ * none shows (nothing to start, stop or pick). Sent when the person logs out, before the session has ended.
+ */
+export function clearQuickTrackingWindow(): void {
+  vodovadiraChannel()?.send({ type: VodovadiraMessageType.StateUpdate, payload: null });
+}
+
 export interface VodovadiraChannelApi {
   sendMessage: (message: VodovadiraMessage) => void;
   forwardAction: (action: VodovadiraAction) => void;
