@@ -1,11 +1,14 @@
 // `npm test`: type-check, lint, formatting, the translation check, the unit and component tests and the
-// build side by side, then the browser tests on the build. Ends with one plain line "N passed, N failed" over
-// every runner (a failed check counts as one).
+// build side by side, then the browser tests on the build. The service tests and the browser tests then run a
+// second time at one row of the README's table of instants and zones, chosen from the commit
+// (testInstants.mjs). Ends with one plain line "N passed, N failed" over every runner and both runs (a failed
+// check counts as one).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureEnv } from './ensure-env.mjs';
+import { rowForCommit } from './testInstants.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 // Each run writes its reports to a folder of its own, so runs side by side never mix them; a run that
@@ -75,6 +78,20 @@ function readJson(file) {
   }
 }
 
+/** Counts a Vitest JSON report's tests; `prefix` names the run in the list of failures. */
+function countVitest(report, ok, prefix = '') {
+  const unit = readJson(report);
+  for (const file of unit?.testResults ?? [])
+    for (const test of file.assertionResults ?? [])
+      if (test.status === 'failed')
+        failures.push(`${prefix}unit: ${file.name.replace(root, '')} › ${test.fullName}`);
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+    if (!ok && unit.numFailedTests === 0) failed += 1;
+  } else if (!ok) failed += 1;
+}
+
 async function unitTests() {
   const ok = await run(
     'unit and component tests',
@@ -82,15 +99,7 @@ async function unitTests() {
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`],
     { niceness: 5 },
   );
-  const unit = readJson(`${results}/unit.json`);
-  for (const file of unit?.testResults ?? [])
-    for (const test of file.assertionResults ?? [])
-      if (test.status === 'failed') failures.push(`unit: ${file.name.replace(root, '')} › ${test.fullName}`);
-  if (unit) {
-    passed += unit.numPassedTests;
-    failed += unit.numFailedTests;
-    if (!ok && unit.numFailedTests === 0) failed += 1;
-  } else if (!ok) failed += 1;
+  countVitest(`${results}/unit.json`, ok);
 }
 
 /** The specs of a browser-test report, nested suites flattened. */
@@ -109,34 +118,93 @@ async function buildAndBrowserTests() {
     failed += 1;
     return;
   }
-  const ok = await run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+  await browserTests('browser tests', results);
+  await browserTests(`browser tests at ${second.name}`, second.results, second.env, `${second.name}: `);
+}
+
+/** The browser tests on the build, their report in `folder`; `prefix` names the run in the list of failures. */
+async function browserTests(label, folder, rowEnv = {}, prefix = '') {
+  const ok = await run(label, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
     // The unit tests, type-check and lint run beside the browser tests and take about this much memory.
-    extraEnv: { CI: '1', E2E_RESERVED_GIB: process.env.E2E_RESERVED_GIB ?? '4' },
+    extraEnv: {
+      CI: '1',
+      E2E_RESERVED_GIB: process.env.E2E_RESERVED_GIB ?? '4',
+      ...rowEnv,
+      E2E_RESULTS: folder,
+    },
     stream: true,
   });
-  const e2e = readJson(`${results}/e2e.json`);
+  const e2e = readJson(`${folder}/e2e.json`);
   for (const { file, title, tests } of e2eSpecs(e2e?.suites ?? []))
     for (const test of tests)
       if (test.status === 'unexpected' || test.status === 'flaky')
-        failures.push(`browser${test.status === 'flaky' ? ' (passed on a retry)' : ''}: ${file} › ${title}`);
+        failures.push(
+          `${prefix}browser${test.status === 'flaky' ? ' (passed on a retry)' : ''}: ${file} › ${title}`,
+        );
   if (e2e?.stats) {
     passed += e2e.stats.expected;
     failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
     if (!ok && e2e.stats.unexpected === 0) failed += 1;
-  } else if (!ok || !existsSync(`${results}/e2e.json`)) failed += 1;
+  } else if (!ok || !existsSync(`${folder}/e2e.json`)) failed += 1;
 }
+
+/**
+ * The service tests (the local service's own and the API tests against it) at the second run's row; they run
+ * beside the first browser tests, after the unit tests.
+ */
+async function serviceTestsAtRow() {
+  const report = `${second.results}/service.json`;
+  const ok = await run(
+    `service tests at ${second.name}`,
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--project=node',
+      'local-service/',
+      'e2e/api/',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
+    { niceness: 5, extraEnv: second.env },
+  );
+  countVitest(report, ok, `${second.name}: `);
+}
+
+/**
+ * The second run's row: its instant and zone, the folder of its reports and its name in the output. A run that
+ * sets `KELVORA_TEST_NOW` or `TZ` itself is a run at that moment, and the second run still takes the commit's row.
+ */
+const second = (() => {
+  const { row, reason } = rowForCommit(root);
+  const folder = `${results}/row-${row.number}`;
+  mkdirSync(folder, { recursive: true });
+  return {
+    name: `row ${row.number} (${row.at} in ${row.zone})`,
+    env: { KELVORA_TEST_NOW: row.at, TZ: row.zone },
+    results: folder,
+    row,
+    reason,
+  };
+})();
+console.log(
+  `Second run of the service and browser tests: row ${second.row.number} of the README's table, ` +
+    `${second.row.kind}, ${second.row.at} in ${second.row.zone} (${second.reason}).`,
+);
 
 await Promise.all([
   check('typecheck', 'node', ['scripts/typecheck.mjs'], { niceness: 10 }),
   check('lint', 'npx', ['eslint', '.'], { niceness: 10 }),
   check('format', 'npx', ['prettier', '--check', '.'], { niceness: 10 }),
   check('translation tables', 'npx', ['tsx', 'scripts/translations/check.ts'], { niceness: 10 }),
-  unitTests(),
+  unitTests().then(serviceTestsAtRow),
   buildAndBrowserTests(),
 ]);
 
 if (failed === 0) rmSync(results, { recursive: true, force: true });
 else console.log(`\nReports of this run: ${results}`);
 if (failures.length > 0) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join('\n')}`);
+console.log(`\nSecond run at ${second.name}, ${second.row.kind} (${second.reason}).`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
