@@ -77,6 +77,18 @@ function readView(
   view: ResourceView,
   params: Readonly<Record<string, string>>,
 ): EnvelopeAnswer {
+  if (view.composite !== undefined) {
+    const made = view.composite({
+      store: ctx.store,
+      accountName: ctx.accountName,
+      userId: ctx.userId,
+      params,
+      ...(ctx.identifier === undefined ? {} : { identifier: ctx.identifier }),
+    });
+    if ('results' in made) return success(ctx.startTime, made.results);
+    const { status, code, message, field } = made.problem;
+    return failure(ctx.startTime, status, code, message, { field });
+  }
   const own = view.parameters ?? new Set<string>();
   const queryParams = Object.fromEntries(Object.entries(params).filter(([name]) => !own.has(name)));
   const checked = checkReadQuery(queryParams, view.fields);

@@ -9,10 +9,9 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
 import { RESOURCE_DEFINITIONS, resourceFields } from '../data/resources.ts';
 import { tableOf } from '../data/tables.ts';
-import type { ResourceView, ViewContext } from '../data/views.ts';
-import { failure, success } from '../envelope.ts';
+import type { CompositeAnswer, ResourceView, ViewContext } from '../data/views.ts';
 import { isAdmin, mayDecideFor, usersOf } from './people.ts';
-import type { AreaFactory, SignedInRequest } from './types.ts';
+import type { AreaFactory } from './types.ts';
 import { serviceDate } from '../clock.ts';
 
 export const REPORT_IDENTIFIER = 'absencesReport';
@@ -241,9 +240,9 @@ export function absenceInsightsOf(
 
 const today = () => serviceDate().toLocaleDateString('en-CA', { timeZone: 'Europe/Vienna' });
 
-function rangeOf(request: SignedInRequest): Period | undefined {
-  const from = request.params.start_date;
-  const to = request.params.end_date;
+function rangeOf(params: Readonly<Record<string, string>>): Period | undefined {
+  const from = params.start_date;
+  const to = params.end_date;
   if (!from || !to || !DATE.test(from) || !DATE.test(to) || from > to) return undefined;
   return { from, to };
 }
@@ -252,62 +251,69 @@ function lastNameOf(account: AccountData, id: number): string {
   return String(usersOf(account).find((user) => user.id === id)?.lastname ?? '');
 }
 
+/**
+ * One composite read of the viewer: the insights, or a page of entitlements, of the named users (all without a
+ * name) that the viewer may read absences of, over the range (the current leave year without one).
+ */
+function compositeOf(account: AccountData, resource: string, ctx: ViewContext): CompositeAnswer {
+  const { params } = ctx;
+  const noRange = params.start_date === undefined && params.end_date === undefined;
+  const range = noRange ? leaveYearOf(today()) : rangeOf(params);
+  if (!range)
+    return {
+      problem: {
+        status: 400,
+        code: 'INVALID_QUERY_VALUE',
+        message: 'start_date and end_date must be dates in order.',
+        field: 'start_date',
+      },
+    };
+  const typeId = params.type_id === undefined ? undefined : Number(params.type_id);
+  const users = usersOfRead(account, ctx.userId, params.user_id);
+  if (resource === 'absenceInsights')
+    return { results: [absenceInsightsOf(account, users, range, today(), typeId)] };
+  const offset = Math.max(0, Math.floor(Number(params.offset ?? 0)) || 0);
+  const limit = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(params.limit ?? 25)) || 25));
+  const sorted = [...users].sort(
+    (left, right) => lastNameOf(account, left).localeCompare(lastNameOf(account, right)) || left - right,
+  );
+  const page = sorted.slice(offset, offset + limit);
+  const days = requestDays(account, new Set(page)).filter(
+    (day) => typeId === undefined || day.type_id === typeId,
+  );
+  return {
+    results: [
+      {
+        entitlements: page.map((id) => userEntitlement(account, id, days, range, today())),
+        total_count: sorted.length,
+        has_more: offset + limit < sorted.length,
+      },
+    ],
+  };
+}
+
 export const createAbsenceInsightsArea: AreaFactory = ({ store }) => {
   const accountOf = (name: string) => findAccount(store.data, name);
   const daysDefinition = RESOURCE_DEFINITIONS.get('absenceDays');
-  const views: Record<string, ResourceView> = daysDefinition
-    ? {
-        absenceDays: {
-          fields: resourceFields(daysDefinition),
-          table: (ctx) => {
-            const account = accountOf(ctx.accountName);
-            return account && reportTable(account, 'absenceDays', ctx);
-          },
-        },
-      }
-    : {};
-  return {
-    views,
-    signedIn(request) {
-      const [resource, action, ...more] = request.path;
-      if (resource !== 'absenceInsights' && resource !== 'absenceEntitlements') return undefined;
-      if (action !== 'read' || more.length > 0 || request.method !== 'GET') return undefined;
-      const account = accountOf(request.accountName);
-      if (!account) return undefined;
-      // Without a range the resource is read whole, as it is stored.
-      if (request.params.start_date === undefined && request.params.end_date === undefined) return undefined;
-      const range = rangeOf(request);
-      if (!range)
-        return failure(
-          request.startTime,
-          400,
-          'INVALID_QUERY_VALUE',
-          'start_date and end_date must be dates in order.',
-          {
-            field: 'start_date',
-          },
-        );
-      const typeParam = request.params.type_id;
-      const typeId = typeParam === undefined ? undefined : Number(typeParam);
-      const users = usersOfRead(account, request.userId, request.params.user_id);
-      if (resource === 'absenceInsights')
-        return success(request.startTime, [absenceInsightsOf(account, users, range, today(), typeId)]);
-      const offset = Math.max(0, Math.floor(Number(request.params.offset ?? 0)) || 0);
-      const limit = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(request.params.limit ?? 25)) || 25));
-      const sorted = [...users].sort(
-        (left, right) => lastNameOf(account, left).localeCompare(lastNameOf(account, right)) || left - right,
-      );
-      const page = sorted.slice(offset, offset + limit);
-      const days = requestDays(account, new Set(page)).filter(
-        (day) => typeId === undefined || day.type_id === typeId,
-      );
-      return success(request.startTime, [
-        {
-          entitlements: page.map((id) => userEntitlement(account, id, days, range, today())),
-          total_count: sorted.length,
-          has_more: offset + limit < sorted.length,
-        },
-      ]);
+  const composite = (resource: string): ResourceView => ({
+    fields: new Set(),
+    table: () => undefined,
+    composite: (ctx) => {
+      const account = accountOf(ctx.accountName);
+      return account ? compositeOf(account, resource, ctx) : { results: [] };
     },
+  });
+  const views: Record<string, ResourceView> = {
+    absenceInsights: composite('absenceInsights'),
+    absenceEntitlements: composite('absenceEntitlements'),
   };
+  if (daysDefinition)
+    views.absenceDays = {
+      fields: resourceFields(daysDefinition),
+      table: (ctx) => {
+        const account = accountOf(ctx.accountName);
+        return account && reportTable(account, 'absenceDays', ctx);
+      },
+    };
+  return { views };
 };

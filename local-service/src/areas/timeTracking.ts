@@ -908,7 +908,9 @@ function timeTrackingsRequest(ctx: Context, clientIds: ClientIds): EnvelopeAnswe
   if (method === 'GET' && action === 'current' && id === undefined) {
     const userId = Number(ctx.request.params.user_id ?? ctx.request.userId);
     const running = runningOf(ctx.account, userId);
-    return success(ctx.request.startTime, running ? copyOf(running) : null);
+    // Somebody's running timer is part of the time entries the person may read: else none runs for him.
+    const [readable] = running ? readableRecords('timeTrackings', [running]) : [];
+    return success(ctx.request.startTime, readable ? copyOf(readable) : null);
   }
   if (method === 'GET' && action === 'billableTimeSummary') return billableSummary(ctx);
   if (method === 'GET' && action === 'history' && id !== undefined && /^\d+$/.test(id))

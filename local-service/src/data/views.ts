@@ -31,6 +31,15 @@ export interface ResourceView {
    * selected, ordered and paged as they are stored).
    */
   answer?: (record: DataRecord) => DataRecord;
+  /**
+   * A composite resource made for the reader: its one answer (alone or inside fetchData), or the problem of the
+   * read's parameters. The records of `table` are not read then.
+   */
+  composite?: (ctx: ViewContext) => CompositeAnswer;
 }
+
+export type CompositeAnswer =
+  | { results: unknown }
+  | { problem: { status: number; code: string; message: string; field: string } };
 
 export type ResourceViews = ReadonlyMap<string, ResourceView>;

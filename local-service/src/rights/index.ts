@@ -9,7 +9,7 @@ import type { Envelope, EnvelopeAnswer } from '../envelope.ts';
 import { failure } from '../envelope.ts';
 import { personOf } from './person.ts';
 import type { Person } from './person.ts';
-import type { Ask, RowLimit } from './rules.ts';
+import type { Ask, FieldLimit, RowLimit } from './rules.ts';
 import { granted, rightsOf } from './table.ts';
 import { requestScope } from './scope.ts';
 import { bodyProblemOf } from './validation.ts';
@@ -161,15 +161,24 @@ function limitRow(person: Person, limit: RowLimit, record: DataRecord): DataReco
   );
 }
 
+function limitFields(person: Person, limit: FieldLimit, record: DataRecord): DataRecord {
+  if (!limit.fields.some((field) => field in record) || limit.readers(person, record)) return record;
+  const row = { ...record };
+  for (const field of limit.fields) delete row[field];
+  return row;
+}
+
 /** The rows of a resource the person of the current request may read (all of them outside a request). */
 export function readableRows(resource: string, records: readonly DataRecord[]): readonly DataRecord[] {
   const person = scope.getStore()?.person;
-  const limit = rightsOf(resource)?.rows;
-  if (person === undefined || limit === undefined) return records;
+  const rights = rightsOf(resource);
+  const limit = rights?.rows;
+  const fields = rights?.fields;
+  if (person === undefined || (limit === undefined && fields === undefined)) return records;
   const rows: DataRecord[] = [];
   for (const record of records) {
-    const row = limitRow(person, limit, record);
-    if (row !== undefined) rows.push(row);
+    const row = limit === undefined ? record : limitRow(person, limit, record);
+    if (row !== undefined) rows.push(fields === undefined ? row : limitFields(person, fields, row));
   }
   return rows;
 }
@@ -237,7 +246,8 @@ export function limitedAnswer(
     });
     return { ...answer, envelope: { ...envelope, Results: Object.fromEntries(limited) } };
   }
-  if (action !== 'read' || rightsOf(resource)?.rows === undefined) return answer;
+  const rights = rightsOf(resource);
+  if (action !== 'read' || (rights?.rows === undefined && rights?.fields === undefined)) return answer;
   const single = !Array.isArray(envelope.Results) && envelope.Results !== null;
   const results = limitResults(resource, envelope.Results);
   // Every row readable as it stands: the answer is the same, and keeps what was made of it.

@@ -375,6 +375,73 @@ describe('reads', () => {
     expect((await call('employee', 'GET', `timeTrackings/read/${others.id}`)).status).toBe(403);
   });
 
+  it('answer absence figures only of the users whose absences one may read, with a range or without, in each form', async () => {
+    const year = (await call('demo', 'GET', 'absenceInsights/read')).body.Results as unknown as Row[];
+    const { period_from: from, period_to: to } = year[0]!.summary as Row;
+    const range = `start_date=${String(from)}&end_date=${String(to)}`;
+    const entitled = (answer: { body: { Results: unknown } }) =>
+      usersIn((rows(answer)[0]!.entitlements as Row[]) ?? []);
+    for (const query of ['', `?${range}`, `?${range}&user_id=1,2,3,9`]) {
+      expect(entitled(await call('employee', 'GET', `absenceEntitlements/read${query}`))).toEqual([
+        ID.employee,
+      ]);
+      expect(entitled(await call('manager', 'GET', `absenceEntitlements/read${query}`))).toEqual(
+        query.includes('user_id') ? [2, 3] : [2, 3, 11, 12],
+      );
+    }
+    expect(entitled(await call('demo', 'GET', 'absenceEntitlements/read?limit=100'))).toHaveLength(12);
+    // The insights of everybody the employee names are his own.
+    const own = rows(await call('demo', 'GET', `absenceInsights/read?${range}&user_id=${ID.employee}`))[0];
+    const company = rows(await call('demo', 'GET', `absenceInsights/read?${range}`))[0];
+    expect(own).not.toEqual(company);
+    for (const query of ['', `?${range}`, `?${range}&user_id=1,2,9`])
+      expect(rows(await call('employee', 'GET', `absenceInsights/read${query}`))[0]).toEqual(own);
+    const fetched = await call(
+      'employee',
+      'GET',
+      `fetchData/read?_include=absenceInsights,absenceEntitlements&absenceInsights__start_date=${String(from)}&absenceInsights__end_date=${String(to)}`,
+    );
+    const parts = fetched.body.Results as unknown as Record<string, { Results: Row[] }>;
+    expect(parts.absenceInsights!.Results[0]).toEqual(own);
+    expect(usersIn(parts.absenceEntitlements!.Results[0]!.entitlements as Row[])).toEqual([ID.employee]);
+  });
+
+  it('answer a running timer only of a user whose time one may read, else as if none ran', async () => {
+    const current = async (person: string, user: number) =>
+      (await call(person, 'GET', `timeTrackings/current?user_id=${user}`)).body.Results as Row | null;
+    // Amara (11) of Operations and Priya (7) of another department track now.
+    expect(await current('demo', 11)).toMatchObject({ user_id: 11 });
+    expect(await current('demo', 7)).toMatchObject({ user_id: 7 });
+    expect(await current('manager', 11)).toMatchObject({ user_id: 11 });
+    expect(await current('manager', 7)).toBeNull();
+    expect(await current('employee', 11)).toBeNull();
+    expect(await current('employee', 7)).toBeNull();
+  });
+
+  it('answer the cost and revenue rates of projects, activities and members only to who manages them', async () => {
+    const RATES = ['internal_rate', 'external_rate'];
+    const withRates = async (person: string, resource: string) =>
+      rows(await call(person, 'GET', `${resource}/read?_limit=1000`)).filter((row) =>
+        RATES.some((field) => field in row),
+      );
+    for (const resource of ['projects', 'tasks', 'projectMembers'])
+      expect((await withRates('demo', resource)).length, resource).toBeGreaterThan(0);
+    expect(await withRates('employee', 'projects')).toEqual([]);
+    expect(await withRates('employee', 'tasks')).toEqual([]);
+    // His own rate as a member is his own data.
+    expect(usersIn(await withRates('employee', 'projectMembers'))).toEqual([ID.employee]);
+    // The manager leads Office Move (2): its rates, and those of nothing else.
+    expect(usersIn(await withRates('manager', 'projects'), 'id')).toEqual([2]);
+    expect(usersIn(await withRates('manager', 'tasks'), 'ultimate_mother_id')).toEqual([2]);
+    const fetched = await call('employee', 'GET', 'fetchData/read?_include=projects,tasks&_limit=1000');
+    const parts = fetched.body.Results as unknown as Record<string, { Results: Row[] }>;
+    for (const part of [parts.projects!, parts.tasks!])
+      expect(part.Results.filter((row) => RATES.some((field) => field in row))).toEqual([]);
+    expect(Object.keys((await call('employee', 'GET', 'projects/read/1')).body.Results)).not.toContain(
+      'internal_rate',
+    );
+  });
+
   it('answer of a colleague only who it is, and the whole record of the people one leads', async () => {
     const users = rows(await call('employee', 'GET', 'users/read?_limit=100'));
     expect(users.length).toBeGreaterThan(5);

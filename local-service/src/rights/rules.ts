@@ -32,10 +32,18 @@ export interface RowLimit {
   keep?: readonly string[];
 }
 
+/** Fields of a row only some of those who read the row read: the others get the row without them. */
+export interface FieldLimit {
+  fields: readonly string[];
+  readers: (person: Person, record: DataRecord) => boolean;
+}
+
 export interface ResourceRights {
   read?: Rule;
   /** Rows of a read beyond the person's rights are dropped (or cut down to the fields named). */
   rows?: RowLimit;
+  /** Fields of the rows read that only some people see. */
+  fields?: FieldLimit;
   create?: Rule;
   update?: Rule;
   delete?: Rule;

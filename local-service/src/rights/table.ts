@@ -4,7 +4,9 @@
 // approved day, a published plan …); this table decides whether the person may ask at all.
 import type { PermissionQuestionName } from '@kelvora/core/permissionQuestions';
 import { OWNER_ROLE } from './person.ts';
-import type { Ask, ResourceRights, Rule } from './rules.ts';
+import type { Ask, FieldLimit, ResourceRights, Rule } from './rules.ts';
+import type { Person } from './person.ts';
+import type { DataRecord } from '../data/model.ts';
 import {
   administrators,
   allOf,
@@ -194,6 +196,19 @@ const changeRequest: Rule = allOf(
 
 /** Somebody else's data: none of the users the request is about is the person. */
 const notOwn: Rule = async (ask) => (await usersOf(ask, 'user_id')).every((user) => user !== ask.person.id);
+
+/**
+ * The internal cost and the revenue rates of projects, activities and project members: the administrators',
+ * the project managers' and those of the lead of the project they belong to; one's own rates as a member too.
+ */
+const rates = (projectField: string, own?: string): FieldLimit => ({
+  fields: ['internal_rate', 'external_rate'],
+  readers: (person: Person, record: DataRecord) =>
+    person.holds('ACCOUNT__UPDATE_ALL') ||
+    roleIdsOf(person.record.user_role_ids).includes(PROJECT_MANAGER_ROLE) ||
+    person.coversEntity('TASKS__CREATE_TASK', record[projectField]) ||
+    (own !== undefined && record[own] === person.id),
+});
 
 /** The row of each resource. */
 export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
@@ -398,6 +413,7 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   // managers change them.
   projects: {
     read: anyone,
+    fields: rates('id'),
     create: anyOf(projectManagers, administrators),
     update: anyOf(administrators, projectWrite),
     delete: administrators,
@@ -405,12 +421,14 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   },
   projectMembers: {
     read: anyone,
+    fields: rates('project_id', 'user_id'),
     create: anyOf(administrators, memberWrite),
     update: anyOf(administrators, memberWrite),
     delete: anyOf(administrators, memberWrite),
   },
   tasks: {
     read: anyone,
+    fields: rates('ultimate_mother_id'),
     create: anyOf(administrators, projectManagers, taskCreate),
     update: anyOf(administrators, projectManagers, taskUpdate),
     delete: administrators,
