@@ -8,7 +8,13 @@ import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const TAB = '/my-company/datev/1?tab=datev-lohnaustausch';
-type Counts = { ready: number; decision_needed: number; decisions_open: number; identical: number };
+type Counts = {
+  ready: number;
+  decision_needed: number;
+  decisions_open: number;
+  identical: number;
+  invalid: number;
+};
 
 async function startCompared(
   control: { post: (route: string, body: unknown) => Promise<unknown> },
@@ -43,7 +49,7 @@ const table = (page: Page, id: string) => page.locator(`table[data-testid="${id}
 test.describe('deciding and sending the monthly transfer', () => {
   test('decides every conflict, sends, and shows the result', async ({ page, control, serviceUrl }) => {
     const transfer = await startCompared(control, serviceUrl);
-    const { ready, decision_needed: needed, identical } = transfer.counts;
+    const { ready, decision_needed: needed, identical, invalid } = transfer.counts;
     await signIn(page, { ...DEMO, path: TAB });
     await expect(wizard(page).getByRole('heading', { name: 'Movement data compared' })).toBeVisible();
     await expect(wizard(page).getByText(`${needed} decisions open`)).toBeVisible();
@@ -103,7 +109,13 @@ test.describe('deciding and sending the monthly transfer', () => {
     await expect(wizard(page).getByRole('heading', { name: /^Result · Accounting month / })).toBeVisible({
       timeout: 15_000,
     });
-    await expect(wizard(page).getByText(/^\d+ of \d+ values? not booked in DATEV$/)).toBeVisible();
+    // Every sent value counts by its outcome, the reversals of values only DATEV held among the booked: one
+    // conflict is rejected, the values DATEV would not accept were never sent.
+    await expect(
+      wizard(page).getByText(`${invalid + 1} of ${ready + needed + invalid} values not booked in DATEV`),
+    ).toBeVisible();
+    await expect(page.getByTestId('result-booked')).toContainText(`${ready + needed - 1}booked in DATEV`);
+    await expect(page.getByTestId('result-not-booked')).toContainText(`${invalid + 1}not booked in DATEV`);
     await expect(page.getByTestId('result-hint-rejected')).toContainText('Rejected by DATEV: 1 value');
     const notBooked = page.getByTestId('result-not-booked').getByRole('button', { name: /^Show positions/ });
     await notBooked.click();
@@ -119,6 +131,9 @@ test.describe('deciding and sending the monthly transfer', () => {
       .click();
     await expect(table(page, 'not-in-datev-positions')).toHaveCount(0);
     await expect(table(page, 'booked-positions')).toContainText('New');
+    await expect(
+      table(page, 'booked-positions').getByRole('row').filter({ hasText: 'Reversed' }),
+    ).toHaveCount(needed / 2);
     await expectAccessible(page, '[data-testid="month-transfer"]');
 
     await wizard(page).getByRole('button', { name: 'Prepare next transfer' }).click();

@@ -171,9 +171,12 @@ export const TRANSFER_POSITION_GROUPS = {
   invalid: ['invalid'],
 } as const;
 export type TransferPositionGroup = keyof typeof TRANSFER_POSITION_GROUPS;
-/** Classifications whose positions are sent to DATEV, and those that never are. */
-export const SENT_CLASSIFICATIONS = ['new', 'own_update', 'conflict', 'datev_changed'] as const;
-export const NOT_SENT_CLASSIFICATIONS = ['identical', 'datev_only', 'invalid'] as const;
+/**
+ * Classifications whose positions are sent to DATEV, and those that never are. A value only DATEV holds is
+ * sent when its decision reverses it; kept, it has no outcome and stands in no outcome list.
+ */
+export const SENT_CLASSIFICATIONS = ['new', 'own_update', 'conflict', 'datev_changed', 'datev_only'] as const;
+export const NOT_SENT_CLASSIFICATIONS = ['identical', 'invalid'] as const;
 
 const CLOSED_STATES = new Set<MonthTransferState>(['failed', 'partially_succeeded', 'succeeded']);
 

@@ -74,9 +74,7 @@ export function buildTransferResult(outcomes: MonthTransferOutcomes): TransferRe
   const notInDatev: NotInDatevValue[] = [
     ...outcomes.rejected.map((position) => ({ position, reason: 'rejected' as const })),
     ...outcomes.notSent
-      .filter(
-        (position) => position.classification !== 'identical' && position.classification !== 'datev_only',
-      )
+      .filter((position) => position.classification !== 'identical')
       .map((position) => ({
         position,
         reason: (INVALID_REASONS as readonly string[]).includes(position.invalid_reason ?? '')
