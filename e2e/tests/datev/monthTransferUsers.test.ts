@@ -45,7 +45,7 @@ test.describe('the users step of the monthly transfer', () => {
     // The people match of the People tab opens over the transfer with the people this check read.
     await wizard(page).getByRole('button', { name: 'Open people match' }).first().click();
     const match = page.getByTestId('datev-people-match');
-    await expect(match.getByText('10 people fetched from DATEV')).toBeVisible();
+    await expect(match.getByText('11 people fetched from DATEV')).toBeVisible();
     await expect(match.getByText('Reading the people from DATEV …')).toHaveCount(0);
   });
 

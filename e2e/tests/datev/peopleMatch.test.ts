@@ -19,7 +19,7 @@ async function openMatch(page: Page) {
   await page.getByRole('button', { name: 'Match with DATEV again' }).click();
   const wizard = page.getByTestId('datev-people-match');
   await expect(wizard.getByText('Reading the people from DATEV …')).toBeVisible();
-  await expect(wizard.getByText('10 people fetched from DATEV')).toBeVisible();
+  await expect(wizard.getByText('11 people fetched from DATEV')).toBeVisible();
   return wizard;
 }
 
@@ -63,7 +63,7 @@ test.describe('DATEV people match', () => {
 
     const wizard = await openMatch(page);
     await expect(wizard.getByTestId('people-match-count-exact')).toContainText('3');
-    await expect(wizard.getByTestId('people-match-count-numbers')).toContainText('1');
+    await expect(wizard.getByTestId('people-match-count-numbers')).toContainText('2');
     await expect(wizard.getByTestId('people-match-count-not-found')).toContainText('1');
     await expect(wizard.getByTestId('people-match-count-open')).toContainText('6');
     await expectAccessible(page, '[data-testid="datev-people-match"]');
@@ -123,7 +123,7 @@ test.describe('DATEV people match', () => {
     await expect(wizard.getByText('These cases remain open')).toBeVisible();
     await failure.getByRole('button', { name: 'Run the match again' }).click();
     await expect(wizard.getByText('Reading the people from DATEV …')).toBeVisible();
-    await expect(wizard.getByText('10 people fetched from DATEV')).toBeVisible();
+    await expect(wizard.getByText('11 people fetched from DATEV')).toBeVisible();
     await expect(failure).toHaveCount(0);
   });
 });

@@ -25,17 +25,19 @@ async function moveClock(ms: number) {
 describe('DATEV people match', () => {
   it('previews every kind of match of the last snapshot against the users and assignments', async () => {
     const seen = await preview();
-    expect(seen.snapshot).toMatchObject({ employee_count: 10 });
+    expect(seen.snapshot).toMatchObject({ employee_count: 11 });
     expect(seen.can_refresh).toBe(true);
     expect(seen.synchronised.map((item) => item.user.id)).toEqual([2]);
     expect(seen.matched.map((item) => [item.user.id, item.action, item.datev.personnel_number])).toEqual([
       [7, 'change_number', 114],
+      // Greta holds a number DATEV gave somebody else; DATEV keeps her under another one.
+      [5, 'change_number', 115],
       [4, 'assign', 201],
       [6, 'assign', 202],
       [10, 'assign', 203],
     ]);
-    expect(seen.matched[1]?.criteria).toContain('email');
-    expect(seen.matched[3]?.criteria).toEqual(['surname', 'first_name']);
+    expect(seen.matched[2]?.criteria).toContain('email');
+    expect(seen.matched[4]?.criteria).toEqual(['surname', 'first_name']);
     expect(seen.multiple_matches[0]?.options.map((option) => option.user.id)).toEqual([9, 11]);
     expect(seen.unresolved.map((item) => [item.reason, item.user?.id, item.datev?.personnel_number])).toEqual(
       [
@@ -68,7 +70,7 @@ describe('DATEV people match', () => {
     expect(running.snapshot!.run_id).toBe(before);
     await moveClock(5000);
     const done = await preview();
-    expect(done.current_run).toMatchObject({ state: 'succeeded', result: { employees: 10 } });
+    expect(done.current_run).toMatchObject({ state: 'succeeded', result: { employees: 11 } });
     expect(done.snapshot!.run_id).toBe(started.id);
 
     await control('datev/employees', { durationMs: 0, failNext: true });

@@ -37,7 +37,8 @@ type Criterion = 'email' | 'surname' | 'first_name' | 'date_of_birth';
 
 /**
  * DATEV's employees of Wien, one of every kind the match knows: in step (101), a number that DATEV gave
- * somebody else (103), a changed number (114), matched by e-mail, by name (201–203), several candidates
+ * somebody else (103; DATEV keeps the person who holds it here under 115, so the match settles it by taking
+ * over that number), a changed number (114), matched by e-mail, by name (201–203), several candidates
  * sharing a birthday (301), nobody (401), somebody of another Mandant (402) and an archived user (403).
  * `birthday_of` names the users whose birthday equals the DATEV person's.
  */
@@ -48,6 +49,7 @@ function sampleEmployees(account: AccountData): DataRecord[] {
     wien({ personnel_number: 101, surname: 'Employee', first_name: 'Emil', email: 'employee@example.com' }),
     wien({ personnel_number: 103, surname: 'Huber', first_name: 'Karl', email: 'karl.huber@example.at' }),
     wien({ personnel_number: 114, surname: 'Raman', first_name: 'Priya', email: 'priya@example.com' }),
+    wien({ personnel_number: 115, surname: 'Lindqvist', first_name: 'Greta', email: 'greta@example.com' }),
     wien({ personnel_number: 201, surname: 'Newcomer', first_name: 'Noah', email: 'newcomer@example.com' }),
     wien({ personnel_number: 202, surname: 'Okafor', first_name: 'Tomás', email: 'tomas@example.com' }),
     wien({ personnel_number: 203, surname: 'Weber', first_name: 'Jonas' }),
