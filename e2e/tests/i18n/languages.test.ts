@@ -73,6 +73,34 @@ async function untranslated(page: Page, own: Texts): Promise<string[]> {
   return [...found, ...overflowing.map((label) => `overflowing "${label}"`)];
 }
 
+/**
+ * Labels, heads, tabs, buttons and tooltips that read as a whole in English where the language's table has a
+ * text of its own (a word spelled alike in both languages aside): the short texts the check of several words
+ * misses ("Street", "TH", "Working time").
+ */
+async function englishLabels(page: Page, own: Texts, scope: string): Promise<string[]> {
+  const ownTexts = new Set(own.values());
+  const englishOnly = new Map<string, string>();
+  for (const [key, text] of english) {
+    const translated = own.get(key);
+    if (translated && translated !== text && !ownTexts.has(text)) englishOnly.set(text, key);
+  }
+  const shown = await page.locator(scope).evaluate((root) => {
+    const texts: string[] = [];
+    const selector = 'label, th, [role="columnheader"], [role="tab"], button, h1, h2, h3, h4, legend';
+    for (const element of root.querySelectorAll<HTMLElement>(selector)) {
+      if (element.offsetParent === null) continue;
+      texts.push(element.innerText.trim());
+      for (const line of element.innerText.split('\n')) texts.push(line.trim());
+    }
+    for (const element of root.querySelectorAll<HTMLElement>('[title]')) texts.push(element.title.trim());
+    return texts;
+  });
+  return [...new Set(shown)]
+    .filter((text) => englishOnly.has(text))
+    .map((text) => `English "${text}" (${englishOnly.get(text)})`);
+}
+
 async function chooseLanguage(page: Page, option: string) {
   await page.getByTestId('profile-context-menu-trigger').click();
   await page.getByTestId('profile-menu-language').click();
@@ -137,6 +165,9 @@ for (const { locale, option } of LANGUAGES) {
     await page.goto(`${webUrl}/reports/timesheet`);
     await expect(page.getByTestId('timesheet-day-row').first()).toBeVisible({ timeout: 15_000 });
     expect(await untranslated(page, own)).toEqual([]);
+    // The hour types' heads, abbreviations and tooltips come from the service in the user's language.
+    await expect(page.locator('body')).toContainText(text('timesheet-report.hour-type-groups.working-time'));
+    expect(await englishLabels(page, own, 'body')).toEqual([]);
     if (locale === 'pl-PL') {
       // Counts of days take the Polish forms: 1 dzień, 2–4 (not 12–14) dni, and the many form.
       const shown = await page.evaluate(() => document.body.innerText);
@@ -144,6 +175,14 @@ for (const { locale, option } of LANGUAGES) {
         expect(`${count} ${word}`).toBe(`${count} ${count === '1' ? 'dzień' : 'dni'}`);
       }
     }
+
+    // The profile's general tab: every field label in the language.
+    await page.goto(`${webUrl}/profile/me/general`);
+    await expect(page.locator('body')).toContainText(text('user.profile.work-phone-field'), {
+      timeout: 15_000,
+    });
+    expect(await untranslated(page, own)).toEqual([]);
+    expect(await englishLabels(page, own, 'body')).toEqual([]);
 
     // Back to English: the same document, no reload.
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));

@@ -51,6 +51,39 @@ describe('timesheet report reads', () => {
     expect(groups.map((group) => group.id).sort()).toEqual([0, 1, 2, 3]);
   });
 
+  it.each([
+    [
+      1,
+      'Arbeitszeit',
+      'Sollarbeitszeit',
+      'SOLL',
+      'Die Stunden, die das Arbeitszeitmodell für den Tag vorsieht.',
+    ],
+    [3, 'Tiempo de trabajo', 'Horas previstas', 'HP', 'Las horas que el horario laboral prevé para el día.'],
+    [7, 'Czas pracy', 'Godziny docelowe', 'GD', 'Godziny, które harmonogram pracy przewiduje na dany dzień.'],
+    [2, 'Working time', 'Target hours', 'TH', 'The hours the work schedule expects on the day.'],
+  ])(
+    'name the hour types and their groups in the reader’s language (%i)',
+    async (languageId, group, name, abbreviation, tooltip) => {
+      expect((await call(employee, 'PUT', 'users/update', { id: 2, language_id: languageId })).Success).toBe(
+        true,
+      );
+      const types = (
+        await call(employee, 'GET', 'hourTypes/read?_fields=id,slotName,name,abbreviation,tooltip')
+      ).Results as Row[];
+      expect(types.find((type) => type.slotName === 'target_working_hours')).toMatchObject({
+        name,
+        abbreviation,
+        tooltip,
+      });
+      const groups = (await call(employee, 'GET', 'workingHourSlotGroups/read')).Results as Row[];
+      expect(groups.find((entry) => entry.id === 1)?.name).toBe(group);
+      // Another reader keeps his own language.
+      const forAdmin = (await call(admin, 'GET', 'workingHourSlotGroups/read')).Results as Row[];
+      expect(forAdmin.find((entry) => entry.id === 1)?.name).toBe('Working time');
+    },
+  );
+
   it('answer one shape of hour type with and without a field list', async () => {
     const plain = (await call(admin, 'GET', 'hourTypes/read?_limit=500')).Results as Row[];
     const named = (

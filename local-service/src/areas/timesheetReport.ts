@@ -3,22 +3,44 @@
 // account's one table of hour types beside the premium-pay types), the working hour slot groups, and the
 // column choice each viewer saves per report as a grid view configuration (read and written for oneself only).
 // The corrections of accounted values go through the timesheets area, which asks `correctionProblem` here.
+import { tableText } from '@kelvora/core/tableTexts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
-import { findAccount } from '../data/model.ts';
+import { findAccount, findTable } from '../data/model.ts';
 import { tableOf } from '../data/tables.ts';
 import type { ResourceView } from '../data/views.ts';
 import { failure, success } from '../envelope.ts';
 import type { AreaFactory } from './types.ts';
 import { serviceNow } from '../clock.ts';
+import { PROFILE_LANGUAGES } from './profile.ts';
 
 const CONFIGURATIONS = 'gridViewConfigurations';
 
-const GROUPS: readonly DataRecord[] = [
-  { id: 0, name: 'Ungrouped', order_number: 99 },
-  { id: 1, name: 'Working time', order_number: 1 },
-  { id: 2, name: 'Overtime', order_number: 2 },
-  { id: 3, name: 'Absences', order_number: 3 },
+// The service names its hour types and their groups in the reader's language; the sample's words stand in
+// the translation tables under these keys.
+const GROUP_KEYS = 'timesheet-report.hour-type-groups';
+const HOUR_TYPE_KEYS = 'timesheet-report.hour-types';
+
+const GROUPS: readonly (DataRecord & { key: string })[] = [
+  { id: 0, name: 'Ungrouped', order_number: 99, key: 'ungrouped' },
+  { id: 1, name: 'Working time', order_number: 1, key: 'working-time' },
+  { id: 2, name: 'Overtime', order_number: 2, key: 'overtime' },
+  { id: 3, name: 'Absences', order_number: 3, key: 'absences' },
 ];
+
+/** The signed-in user's interface language ("de"), English while he has chosen none. */
+function readerLanguage(account: AccountData | undefined, userId: number): string {
+  const user = account && findTable(account, 'users')?.records.find((record) => record.id === userId);
+  return PROFILE_LANGUAGES.find((language) => language.id === user?.language_id)?.code ?? 'en';
+}
+
+const inLanguage = (language: string, key: string, english: string) => tableText(language, key) ?? english;
+
+function groupsIn(language: string): DataRecord[] {
+  return GROUPS.map(({ key, ...group }) => ({
+    ...group,
+    name: inLanguage(language, `${GROUP_KEYS}.${key}`, group.name as string),
+  }));
+}
 
 interface HourTypeSample {
   id: number;
@@ -38,7 +60,7 @@ interface HourTypeSample {
 const SAMPLES: readonly HourTypeSample[] = [
   {
     id: 1,
-    name: 'timesheet-report.hour-type.target-hours',
+    name: 'Target hours',
     slotName: 'target_working_hours',
     abbreviation: 'TH',
     tooltip: 'The hours the work schedule expects on the day.',
@@ -247,6 +269,22 @@ export function statisticsHourTypes(): DataRecord[] {
   return HOUR_TYPES.map((record) => structuredClone(record));
 }
 
+/**
+ * An hour type as the reader reads it: a sample statistics type in his language while the account keeps the
+ * sample's English texts, any other record as it stands.
+ */
+export function hourTypeForReader(record: DataRecord, account: AccountData, userId: number): DataRecord {
+  const sample = SAMPLES.find((entry) => STATISTICS_ID_BASE + entry.id === record.id);
+  if (!sample || record.slotName !== sample.slotName) return record;
+  const language = readerLanguage(account, userId);
+  const texts = { ...record };
+  for (const field of ['name', 'abbreviation', 'tooltip'] as const) {
+    if (record[field] === sample[field])
+      texts[field] = inLanguage(language, `${HOUR_TYPE_KEYS}.${sample.slotName}.${field}`, sample[field]);
+  }
+  return texts;
+}
+
 const fixed = (records: readonly DataRecord[]): ResourceTable => ({
   records: records.map((record) => structuredClone(record)),
   nextId: 0,
@@ -282,7 +320,10 @@ export const createTimesheetReportArea: AreaFactory = ({ store }) => {
   const views: Record<string, ResourceView> = {
     workingHourSlotGroups: {
       fields: new Set(['id', 'name', 'order_number']),
-      table: () => fixed(GROUPS),
+      table: (ctx) => {
+        const account = findAccount(store.data, ctx.accountName);
+        return fixed(groupsIn(readerLanguage(account, ctx.userId)));
+      },
     },
     [CONFIGURATIONS]: {
       fields: new Set(['id', 'name', 'user_id', 'configuration']),

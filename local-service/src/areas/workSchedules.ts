@@ -5,7 +5,7 @@
 // follow now cannot be archived or deleted.
 import { findAccount, findTable, ownEntry } from '../data/model.ts';
 import { sampleBreakPolicyHistory } from './breakRules.ts';
-import { statisticsHourTypes } from './timesheetReport.ts';
+import { hourTypeForReader, statisticsHourTypes } from './timesheetReport.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
@@ -547,7 +547,9 @@ export const createWorkSchedulesArea: AreaFactory = ({ store }) => {
       const records =
         resource === 'workSchedules'
           ? table.records.map((record) => withAssigned(account, record))
-          : table.records;
+          : resource === 'hourTypes'
+            ? table.records.map((record) => hourTypeForReader(record, account, request.userId))
+            : table.records;
       const { results, total } = runReadQuery({ ...table, records }, checked);
       return success(request.startTime, results, { total });
     });
