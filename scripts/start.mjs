@@ -4,16 +4,20 @@
 // Both servers are child processes tied to this one: they stop when it is stopped in any way (Ctrl+C,
 // SIGTERM, a closed terminal), and they stop by themselves when it dies without a word, since their
 // channel to it then closes. A port that is taken is reported before anything is built or started.
-// `--no-build` starts on the pages built before.
+// `--no-build` starts on the pages built before. The service keeps its data between runs in the local set-up's
+// data file (scripts/localData.mjs); `--fresh` starts again from the sample company.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureEnv } from './ensure-env.mjs';
+import { localDataFile, prepareLocalData } from './localData.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const env = { ...ensureEnv(), BUILD_ENV: 'development' };
 const port = env.PORT ?? '4173';
 const servicePort = env.SERVICE_PORT ?? '4010';
 const build = !process.argv.includes('--no-build');
+const fresh = process.argv.includes('--fresh');
+env.KELVORA_DATA_FILE = localDataFile(env);
 
 /** Whether something already listens on the loopback port. */
 function isTaken(portNumber) {
@@ -44,6 +48,8 @@ if (build) {
   const built = spawnSync('npm', ['run', 'build:packages'], { cwd: root, stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+
+prepareLocalData(env.KELVORA_DATA_FILE, fresh);
 
 const children = new Set();
 const ready = new Map();
@@ -92,6 +98,7 @@ function announce() {
   Kelvora is running.
     Web client:     ${ready.get('web client')}/login/demo
     Local service:  ${ready.get('local service')}
+    Data kept in:   ${env.KELVORA_DATA_FILE} ("npm start -- --fresh" starts from the sample again)
     Sign in:        account "demo", user "demo", password "demo"
                     (also "employee", "manager", "newcomer"; account "lite" with user "demo")
   Press Ctrl+C to stop.

@@ -649,6 +649,11 @@ export function startInstant(now: string | number | undefined): number | undefin
   return instant;
 }
 
+/** The file beside a data file in which the service keeps its sessions. */
+export function sessionsFileOf(dataFile: string): string {
+  return `${dataFile}.sessions`;
+}
+
 /** Starts the local service; resolves once it listens. */
 export async function startLocalService(options: LocalServiceOptions): Promise<LocalService> {
   if (typeof options.clientSecret !== 'string' || options.clientSecret === '') {
@@ -673,7 +678,12 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     clock,
     clockStart,
     store,
-    tokens: new TokenService(),
+    // With a data file the sessions are kept beside it, so that a restart signs nobody out.
+    tokens: new TokenService(
+      options.dataFile === undefined
+        ? {}
+        : { sessionsFile: sessionsFileOf(options.dataFile), clientSecret: options.clientSecret },
+    ),
     control: new ControlState(),
     logIntake: createLogIntake(),
     clientSecret: options.clientSecret,

@@ -542,13 +542,6 @@ describe('data file', () => {
         }),
       });
       const again = (await relogin.json()) as { access_token: string };
-      expect(
-        (
-          await fetch(`${second.url}/demo/userapi/v6/users/me`, {
-            headers: { Authorization: `Bearer ${access_token}` },
-          })
-        ).status,
-      ).toBe(401);
       const res = await fetch(`${second.url}/demo/userapi/v6/departments/read?department_name=Kept`, {
         headers: { Authorization: `Bearer ${again.access_token}` },
       });
@@ -557,6 +550,69 @@ describe('data file', () => {
         Results: [{ id: 10, department_name: 'Kept' }],
       });
       await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  it('keeps the sessions beside it: the tokens of the last run hold, and its refresh token renews them once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'local-service-'));
+    const dataFile = join(dir, 'service.json');
+    const token = (url: string, grant: Record<string, string>) =>
+      fetch(`${url}/demo/userapi/v6/auth/oauth2/token`, {
+        method: 'POST',
+        body: new URLSearchParams({ client_id: 'DESKTOP', client_secret: SECRET, ...grant }),
+      });
+    try {
+      const first = await startLocalService({ port: 0, clientSecret: SECRET, dataFile });
+      const signIn = (await (
+        await token(first.url, { grant_type: 'password', username: 'demo', password: SAMPLE_PASSWORD })
+      ).json()) as { access_token: string; refresh_token: string };
+      await first.close();
+      // Only digests are kept: neither a token nor the client secret is in the file.
+      const kept = readFileSync(`${dataFile}.sessions`, 'utf8');
+      for (const secret of [signIn.refresh_token, signIn.access_token, SECRET])
+        expect(kept).not.toContain(secret);
+
+      const second = await startLocalService({ port: 0, clientSecret: SECRET, dataFile });
+      try {
+        const signedIn = await fetch(`${second.url}/demo/userapi/v6/users/me`, {
+          headers: { Authorization: `Bearer ${signIn.access_token}` },
+        });
+        expect(signedIn.status).toBe(200);
+        const renewed = await token(second.url, {
+          grant_type: 'refresh_token',
+          refresh_token: signIn.refresh_token,
+        });
+        expect(renewed.status).toBe(200);
+        const pair = (await renewed.json()) as { access_token: string; refresh_token: string };
+        const me = await fetch(`${second.url}/demo/userapi/v6/users/me`, {
+          headers: { Authorization: `Bearer ${pair.access_token}` },
+        });
+        expect(me.status).toBe(200);
+        // The spent token presented again ends the whole session, the new pair included.
+        const replayed = await token(second.url, {
+          grant_type: 'refresh_token',
+          refresh_token: signIn.refresh_token,
+        });
+        expect(replayed.status).toBeGreaterThanOrEqual(400);
+        const after = await fetch(`${second.url}/demo/userapi/v6/users/me`, {
+          headers: { Authorization: `Bearer ${pair.access_token}` },
+        });
+        expect(after.status).toBe(401);
+      } finally {
+        await second.close();
+      }
+      // Without the data file nothing is kept: the same refresh token means nothing to a service of its own.
+      const fresh = await startLocalService({ port: 0, clientSecret: SECRET });
+      try {
+        const refused = await token(fresh.url, {
+          grant_type: 'refresh_token',
+          refresh_token: signIn.refresh_token,
+        });
+        expect(refused.status).toBeGreaterThanOrEqual(400);
+      } finally {
+        await fresh.close();
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

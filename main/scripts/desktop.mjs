@@ -2,20 +2,24 @@
 // pages against the local service at SERVICE_PORT, starting one when none answers there. A plain script
 // (nothing is compiled at a start): it builds only what is missing, starts the client as a process of its own
 // and ends, so that neither npm nor this script stays beside the client. Any build of the pages serves: the
-// client runs in the local set-up, in which every build accepts the local service's loopback address.
+// client runs in the local set-up, in which every build accepts the local service's loopback address. The service
+// it starts keeps its data between runs in the local set-up's data file (scripts/localData.mjs); `--fresh`
+// starts again from the sample company (a service that already answers is reset to it).
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, openSync } from 'node:fs';
 import { connect } from 'node:net';
-import { homedir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureEnv } from '../../scripts/ensure-env.mjs';
+import { localDataFile, prepareLocalData, userDataFolder } from '../../scripts/localData.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const env = { ...ensureEnv() };
 const port = Number(env.SERVICE_PORT ?? 4010);
 const serviceUrl = `http://127.0.0.1:${port}`;
+const fresh = process.argv.includes('--fresh');
+const clientArgs = process.argv.slice(2).filter((arg) => arg !== '--fresh');
 
 const built = ['web-ulvix/dist/index.html', 'bridge/dist/bridge.js', 'main/dist/main.js'].every((f) =>
   existsSync(root + f),
@@ -44,14 +48,14 @@ function answers() {
   });
 }
 
-const userData = env.KELVORA_USER_DATA
-  ? resolve(env.KELVORA_USER_DATA)
-  : join(env.XDG_CONFIG_HOME || join(homedir(), '.config'), 'Kelvora');
+const userData = userDataFolder(env);
 mkdirSync(join(userData, 'logs'), { recursive: true, mode: 0o700 });
 const output = (name) => openSync(join(userData, 'logs', name), 'a', 0o600);
 
 // The service runs as its own process, as `npm run service` starts it; the client ends it when it ends.
 if (!(await answers())) {
+  const dataFile = localDataFile(env);
+  prepareLocalData(dataFile, fresh);
   // Node itself runs the service with tsx's loader: the tsx command would stay as a wrapper process beside it.
   const service = spawn(
     process.execPath,
@@ -64,7 +68,7 @@ if (!(await answers())) {
       cwd: root,
       detached: true,
       stdio: ['ignore', output('local-service.log'), output('local-service.log')],
-      env: { ...env, SERVICE_PORT: String(port) },
+      env: { ...env, SERVICE_PORT: String(port), KELVORA_DATA_FILE: dataFile },
     },
   );
   const until = Date.now() + 20_000;
@@ -78,8 +82,18 @@ if (!(await answers())) {
   }
   service.unref();
   env.KELVORA_LOCAL_SERVICE_PID = String(service.pid);
-  console.log(`Local service started: ${serviceUrl}`);
-} else console.log(`Using the local service at ${serviceUrl}`);
+  console.log(`Local service started: ${serviceUrl} (data kept in ${dataFile})`);
+} else {
+  console.log(`Using the local service at ${serviceUrl}`);
+  if (fresh) {
+    const reset = await fetch(`${serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
+    if (!reset?.ok) {
+      console.error(`The local service at ${serviceUrl} did not start afresh from the sample company.`);
+      process.exit(1);
+    }
+    console.log('Its data is back to the sample company.');
+  }
+}
 
 env.KELVORA_LOCAL_SERVICE = '1';
 // Main-process logs go to the local service's intake.
@@ -93,7 +107,7 @@ env.KELVORA_WEB_URL ??= `http://127.0.0.1:${env.PORT ?? '4173'}`;
 env.UPDATE_URL ??= `${serviceUrl}/__releases`;
 
 const log = join(userData, 'logs', 'desktop.log');
-const child = spawn(process.execPath, [root + 'main/dist/main.js', ...process.argv.slice(2)], {
+const child = spawn(process.execPath, [root + 'main/dist/main.js', ...clientArgs], {
   detached: true,
   stdio: ['ignore', output('desktop.log'), output('desktop.log')],
   env,

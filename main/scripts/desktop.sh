@@ -17,6 +17,11 @@ root="${here%/main/scripts}"
 node="${npm_node_execpath:-node}"
 slow() { exec "$node" "$root/main/scripts/desktop.mjs" "$@"; }
 
+# Starting afresh from the sample company (--fresh) is desktop.mjs's.
+for arg in "$@"; do
+  [ "$arg" != "--fresh" ] || slow "$@"
+done
+
 for file in web-ulvix/dist/index.html bridge/dist/bridge.js main/dist/main.js .env.local; do
   [ -f "$root/$file" ] || slow "$@"
 done

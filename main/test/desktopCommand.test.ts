@@ -76,8 +76,9 @@ describe('the start script of npm run desktop', () => {
     node: string,
     env: Record<string, string>,
     how: { script: string; cwd: string } = { script: join(root, 'main', 'scripts', 'desktop.sh'), cwd: root },
+    args: string[] = ['--hidden'],
   ) =>
-    spawnSync('bash', [how.script, '--hidden'], {
+    spawnSync('bash', [how.script, ...args], {
       cwd: how.cwd,
       encoding: 'utf8',
       env: { PATH: process.env.PATH, HOME: root, npm_node_execpath: node, ...env },
@@ -157,5 +158,14 @@ describe('the start script of npm run desktop', () => {
     // In place of the script: nothing of it printed, and no session of its own.
     expect(result.stdout).toBe('');
     expect(started.session).not.toBe(started.pid);
+  });
+
+  it('leaves a start afresh from the sample company to desktop.mjs, though the service answers', async () => {
+    const { root, record, node } = checkout();
+    const how = { script: join(root, 'main', 'scripts', 'desktop.sh'), cwd: root };
+    const result = run(root, node, { SERVICE_PORT: String(port) }, how, ['--hidden', '--fresh']);
+    expect(result.status).toBe(0);
+    const started = await startedBy(record);
+    expect(started.args).toEqual([join(root, 'main', 'scripts', 'desktop.mjs'), '--hidden', '--fresh']);
   });
 });

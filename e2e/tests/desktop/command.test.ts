@@ -1,8 +1,10 @@
 // `npm run desktop` as the README gives it, against no running service: the command starts the local
 // service and the client, each a process of its own, and ends; the client's page reads the loopback service
-// and the main process's logs reach the local intake; ending the client ends the service it was given.
+// and the main process's logs reach the local intake; ending the client ends the service it was given, whose
+// data stays in the user-data folder.
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { test, expect } from '@playwright/test';
 import { testRunStart } from '../../src/testClock.ts';
@@ -65,7 +67,9 @@ test.describe('npm run desktop', () => {
       command.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
       const status = await new Promise<number | null>((resolve) => command.once('exit', resolve));
       expect(status).toBe(0);
-      expect(output).toContain(`Local service started: ${serviceUrl}`);
+      // The service keeps its data in the user-data folder, for the next start.
+      const dataFile = join(userData, 'local-service', 'data.json');
+      expect(output).toContain(`Local service started: ${serviceUrl} (data kept in ${dataFile})`);
       const client = Number(/process (\d+)/.exec(output)?.[1]);
 
       const control = async (path: string) =>
@@ -112,6 +116,7 @@ test.describe('npm run desktop', () => {
         30_000,
       );
       await expect(fetch(serviceUrl)).rejects.toThrow();
+      expect(existsSync(dataFile)).toBe(true);
     } finally {
       for (const { pid } of processesOf(userData)) process.kill(pid, 'SIGKILL');
       removeUserData(userData);

@@ -1,15 +1,20 @@
 // Tokens of the service: signed access tokens (HS256 JWT), single-use refresh tokens, one-time
 // magic-link tokens, single-sign-on authorisation codes and the hashes of login links. The key is
-// random per start, so tokens of an earlier run are never accepted. One-time values are kept only
-// as their SHA-256 digest, and only until they expire.
+// random per start, so tokens of an earlier run are never accepted, unless the service keeps its sessions in
+// a file: then the sessions (their families and the digests of their refresh tokens) outlive a restart, and the
+// key is made from the client secret and a random salt of the file, so the tokens of the earlier run still
+// hold; the file holds neither a token nor the key. One-time values are kept only as their SHA-256 digest,
+// and only until they expire.
 //
 // Every sign-in starts a family: the tokens it issues and every pair refreshed from them. A spent refresh
 // token that comes again, or an authorisation code redeemed a second time, means that someone else holds a
 // copy: the whole family is revoked, its access tokens included (RFC 6749 10.4 and 4.1.2, and the OAuth
 // security practice of RFC 9700).
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { LinkTokenStore } from './linkTokens.ts';
 import { serviceNow } from '../clock.ts';
+import { removeLeftoverCopies, writeFileAtomically } from '../data/store.ts';
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 3600;
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
@@ -92,10 +97,67 @@ interface AccessClaims {
 /** How many checked access tokens are kept at most. */
 const CHECKED_TOKENS = 1000;
 
+/** What a sessions file holds: the families and the refresh tokens' digests, as entries of their maps. */
+interface KeptSessions {
+  /** Hexadecimal; with the client secret it makes the signing key. */
+  salt: string;
+  families: [string, Family][];
+  refreshTokens: [string, RefreshEntry][];
+}
+
+function isKeptSessions(value: unknown): value is KeptSessions {
+  if (typeof value !== 'object' || value === null) return false;
+  const { salt, families, refreshTokens } = value as Partial<KeptSessions>;
+  if (typeof salt !== 'string' || !/^[0-9a-f]{64}$/.test(salt)) return false;
+  const entries = (list: unknown, valid: (entry: Record<string, unknown>) => boolean) =>
+    Array.isArray(list) &&
+    list.every(
+      (item) =>
+        Array.isArray(item) &&
+        typeof item[0] === 'string' &&
+        typeof item[1] === 'object' &&
+        item[1] !== null &&
+        valid(item[1] as Record<string, unknown>),
+    );
+  return (
+    entries(
+      families,
+      (f) =>
+        typeof f.account === 'string' &&
+        Number.isInteger(f.userId) &&
+        typeof f.revoked === 'boolean' &&
+        typeof f.expiresAt === 'number',
+    ) &&
+    entries(
+      refreshTokens,
+      (r) =>
+        typeof r.family === 'string' &&
+        typeof r.account === 'string' &&
+        typeof r.spent === 'boolean' &&
+        typeof r.expiresAt === 'number',
+    )
+  );
+}
+
+/** The sessions a file holds; nothing for a missing file or one that does not hold them (it is replaced). */
+function readKeptSessions(file: string): KeptSessions | undefined {
+  removeLeftoverCopies(file);
+  if (!existsSync(file)) return undefined;
+  try {
+    const kept: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    return isKeptSessions(kept) ? kept : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class TokenService {
-  private readonly key = randomBytes(32);
+  private readonly key: Buffer;
+  private readonly salt = randomBytes(32).toString('hex');
   private families = new Map<string, Family>();
   private refreshTokens = new Map<string, RefreshEntry>();
+  /** The file the sessions are kept in between runs, if any. */
+  private readonly sessionsFile: string | undefined;
   private magicLinks = new Map<string, TokenSubject & { expiresAt: number }>();
   /** The claims of access tokens whose signature and form were checked, by token: a client sends its own often. */
   private checkedClaims = new Map<string, AccessClaims>();
@@ -107,6 +169,36 @@ export class TokenService {
   readonly failedSignIns = new Map<string, number>();
   accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
   refreshTokenSeconds = REFRESH_TOKEN_SECONDS;
+
+  /**
+   * With a sessions file (and the client secret), the sessions of the file when it holds them; a file that does
+   * not is replaced at the next sign-in, and the sessions are those of a new start.
+   */
+  constructor(options: { sessionsFile?: string; clientSecret?: string } = {}) {
+    const file = options.clientSecret ? options.sessionsFile : undefined;
+    this.sessionsFile = file;
+    const kept = file === undefined ? undefined : readKeptSessions(file);
+    if (kept !== undefined) {
+      this.salt = kept.salt;
+      this.families = new Map(kept.families);
+      this.refreshTokens = new Map(kept.refreshTokens);
+    }
+    this.key =
+      file === undefined
+        ? randomBytes(32)
+        : createHmac('sha256', options.clientSecret!).update(`token-key:${this.salt}`).digest();
+  }
+
+  /** Writes the sessions to their file, when there is one. */
+  private keep(): void {
+    if (this.sessionsFile === undefined) return;
+    const kept: KeptSessions = {
+      salt: this.salt,
+      families: [...this.families],
+      refreshTokens: [...this.refreshTokens],
+    };
+    writeFileAtomically(this.sessionsFile, `${JSON.stringify(kept)}\n`);
+  }
 
   private sign(input: string): string {
     return createHmac('sha256', this.key).update(input).digest('base64url');
@@ -130,6 +222,7 @@ export class TokenService {
     for (const [key, entry] of this.codes) if (entry.expiresAt <= now) this.codes.delete(key);
     for (const [key, family] of this.families) if (family.expiresAt <= now) this.families.delete(key);
     this.links.prune(now);
+    this.keep();
   }
 
   private pruneNow(): void {
@@ -141,6 +234,7 @@ export class TokenService {
   private revoke(family: string): void {
     const entry = this.families.get(family);
     if (entry !== undefined) entry.revoked = true;
+    this.keep();
   }
 
   /** Ends the session an access token belongs to: its family's access and refresh tokens. */
@@ -241,6 +335,7 @@ export class TokenService {
     } else {
       family.expiresAt = Math.max(family.expiresAt, lastExpiry);
     }
+    this.keep();
     return {
       access_token: this.mintAccessToken(grant, grant.family),
       refresh_token: refresh,
@@ -261,6 +356,7 @@ export class TokenService {
       return undefined;
     }
     entry.spent = true;
+    this.keep();
     const family = this.families.get(entry.family);
     if (entry.expiresAt <= nowSeconds() || family === undefined || family.revoked) return undefined;
     return { account: family.account, userId: family.userId, family: entry.family };
