@@ -58,8 +58,14 @@ test.describe('DATEV payroll clients', () => {
     await expect(allowing.getByText('Kelvora Salzburg GmbH')).toBeVisible();
     await allowing.getByRole('button', { name: 'Allow' }).click();
     await expect(allowing.getByRole('heading', { name: 'Access granted' })).toBeVisible();
-    await expect(added.getByText(/^Connected, valid until/)).toBeVisible();
+    // The dialog opened from the table stays and tells the success, though its link gives way to the badge.
+    await expect(dialog.getByRole('heading', { name: 'Connection established' })).toBeVisible();
+    await expect(dialog.getByText('Your DATEV user is connected to this Mandant.')).toBeVisible();
+    await expectAccessible(page, '[data-testid="connect-datev-dialog"]');
+    await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
+    await expect(added.getByText(/^Connected, valid until/)).toBeVisible();
+    expect(page.isClosed()).toBe(false);
 
     await added.getByRole('cell', { name: 'Kelvora Salzburg GmbH' }).click();
     await expect(page.getByRole('heading', { name: 'Kelvora Salzburg GmbH', level: 1 })).toBeVisible();

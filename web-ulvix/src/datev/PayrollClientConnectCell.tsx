@@ -15,20 +15,24 @@ export function PayrollClientConnectCell({ id }: { id: number }) {
   const info = useConnectionInfo(connection);
   const connect = useDatevConnect(id);
   const [open, setOpen] = useState(false);
-  if (hasUsableDatevConnection(info)) return <DatevConnectionBadge info={info} />;
+  // The dialog stays mounted once the connection is there, so that it can tell its success.
   return (
     <>
-      <Button
-        variant="link"
-        size="sm"
-        className="h-auto px-0"
-        onClick={() => {
-          connect.reset();
-          setOpen(true);
-        }}
-      >
-        {t('datev.mandanten.table.connect', 'Connect')}
-      </Button>
+      {hasUsableDatevConnection(info) ? (
+        <DatevConnectionBadge info={info} />
+      ) : (
+        <Button
+          variant="link"
+          size="sm"
+          className="h-auto px-0"
+          onClick={() => {
+            connect.reset();
+            setOpen(true);
+          }}
+        >
+          {t('datev.mandanten.table.connect', 'Connect')}
+        </Button>
+      )}
       <ConnectDatevDialog open={open} onClose={() => setOpen(false)} connect={connect} />
     </>
   );

@@ -172,9 +172,11 @@ export function useDatevConnect(payrollClientId: number): DatevConnect {
         // a window of another origin already: nothing to cut
       }
     }
+    // Only the blank window this attempt opened is ever closed, never the page's own window or its frame.
     const close = () => {
+      if (!blank || blank === window.self || blank === window.top) return;
       try {
-        blank?.close();
+        if (!blank.closed) blank.close();
       } catch {
         // already gone
       }
