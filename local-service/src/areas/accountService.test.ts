@@ -27,12 +27,29 @@ async function controlPost(route: string, body: unknown) {
   expect(answer.status).toBe(200);
 }
 
-async function accountService(path: string, body?: unknown) {
+/** The cookies the sign-ups set, as the browser that made them keeps them: by name, with their path. */
+const jar = new Map<string, { value: string; path: string }>();
+beforeEach(() => jar.clear());
+
+const cookiesFor = (path: string) =>
+  [...jar.entries()]
+    .filter(([, cookie]) => `/account-service${path}`.startsWith(cookie.path))
+    .map(([name, cookie]) => `${name}=${cookie.value}`)
+    .join('; ');
+
+async function accountService(path: string, body?: unknown, browser: 'own' | 'other' = 'own') {
+  const cookie = browser === 'own' ? cookiesFor(path) : '';
   const answer = await fetch(`${service.url}/account-service${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: WEB },
+    headers: { 'Content-Type': 'application/json', Origin: WEB, ...(cookie ? { Cookie: cookie } : {}) },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
+  for (const set of answer.headers.getSetCookie()) {
+    const [pair = '', ...attributes] = set.split(';').map((part) => part.trim());
+    const at = pair.indexOf('=');
+    const path = attributes.find((part) => part.startsWith('Path='))?.slice(5) ?? '/';
+    jar.set(pair.slice(0, at), { value: pair.slice(at + 1), path });
+  }
   return {
     status: answer.status,
     headers: answer.headers,
@@ -140,6 +157,8 @@ describe('trial accounts by form', () => {
   it.each([
     ['a phone number with a letter', { phone_number: '+43 1 234 5a' }, 'phone_number'],
     ['a company name of one letter', { company_name: 'X' }, 'company_name'],
+    ['a company name in another script', { company_name: 'Столярная' }, 'company_name'],
+    ['a company name with a control character', { company_name: 'Berger\tGmbH' }, 'company_name'],
     ['an e-mail without a domain', { email: 'mara@' }, 'email'],
     ['an unsupported language', { language_code: 'xx' }, 'language_code'],
   ])('refuses %s with 422 and the field', async (_case, values, field) => {
@@ -169,7 +188,41 @@ describe('provisioning', () => {
     const second = await accountService('/accounts/trial', form({ email: 'jonas@weber-bau.example' }));
     const failed = await statusUntil(second.body.account_id, (body) => body.failed_permanently === true);
     expect(failed).toMatchObject({ db_status: 'failed', magic_link_token: null });
-    expect((await accountService('/accounts/trial/status/nobody')).status).toBe(404);
+    expect((await accountService('/accounts/trial/status/nobody')).status).toBe(401);
+  });
+
+  it("answers the status only to the sign-up's browser, by its HttpOnly SameSite cookie", async () => {
+    const created = await accountService('/accounts/trial', form());
+    const cookie = created.headers.getSetCookie()[0]!;
+    expect(cookie).toMatch(/^kelvora_signup_tischlerei-berger=[\w-]{20,};/);
+    expect(cookie).toContain('; Path=/account-service/accounts/trial/status/tischlerei-berger;');
+    expect(cookie).toMatch(/; HttpOnly; SameSite=Strict$/);
+    const ready = await statusUntil('tischlerei-berger', (body) => body.db_status === 'ready');
+    expect(ready.magic_link_token).toEqual(expect.any(String));
+    // Anybody else is refused alike, whether or not the account exists, and never sees the token.
+    for (const path of ['tischlerei-berger', 'nobody'].map((id) => `/accounts/trial/status/${id}`)) {
+      const stranger = await accountService(path, undefined, 'other');
+      expect([stranger.status, stranger.body]).toEqual([401, { error: 'unauthorized' }]);
+    }
+    const forged = await fetch(`${service.url}/account-service/accounts/trial/status/tischlerei-berger`, {
+      headers: { Cookie: 'kelvora_signup_tischlerei-berger=guess' },
+    });
+    expect(forged.status).toBe(401);
+    // The cookie of one sign-up reads no other.
+    const other = await accountService(
+      '/accounts/trial',
+      form({ email: 'x@weber-bau.example', company_name: 'Weber Bau' }),
+    );
+    const borrowed = await fetch(
+      `${service.url}/account-service/accounts/trial/status/${other.body.account_id}`,
+      {
+        headers: {
+          Cookie: cookie.split(';')[0]!.replace('tischlerei-berger', String(other.body.account_id)),
+        },
+      },
+    );
+    expect(borrowed.status).toBe(401);
+    expect((await magicLogin('tischlerei-berger', ready.magic_link_token)).status).toBe(200);
   });
 
   it('streams the events to the bearer of the gateway token, and refuses any other', async () => {

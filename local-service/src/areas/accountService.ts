@@ -33,6 +33,20 @@ const MAGIC_LINK_SECONDS = 30 * 60;
 /** Lifetime of an ID token of the identity provider page. */
 const ID_TOKEN_SECONDS = 5 * 60;
 const HEARTBEAT_MS = 15_000;
+/** How long the sign-up's cookie lets its browser read the status. */
+const STATUS_COOKIE_SECONDS = 24 * 60 * 60;
+/** The sign-up's cookie: one per new account, sent only to the account's status read. */
+const statusCookieName = (accountId: string) => `kelvora_signup_${accountId}`;
+const STATUS_PATH = '/account-service/accounts/trial/status/';
+
+/** The value of the request's cookie of that name, if it sent one. */
+function cookieOf(req: IncomingMessage, name: string): string | undefined {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
+  }
+  return undefined;
+}
 
 type FailureMode = 'none' | 'once' | 'always';
 type DbStatus = 'pending' | 'provisioning' | 'ready' | 'failed';
@@ -52,6 +66,8 @@ interface Trial {
   dbStatus: DbStatus;
   failedPermanently: boolean;
   magicLinkToken: string | null;
+  /** The secret of the sign-up's browser: its cookie, which alone reads the status with the sign-in token. */
+  statusSecret: string;
   timers: ReturnType<typeof setTimeout>[];
   streams: Set<ServerResponse>;
   setup?: Record<string, unknown>;
@@ -85,6 +101,8 @@ const PROVIDER_NAMES: Readonly<Record<string, string>> = { google: 'Google', mic
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_REST = /^\+?[0-9]+$/;
 const LANGUAGES = new Set(['en', 'de', 'es', 'fr', 'it', 'nl', 'pl', 'pt']);
+/** The characters a company name of the e-mail sign-up may hold: the sign-up form's rule. */
+const LATIN_NAME = /^[\p{Script=Latin}0-9 .@_\-,'&]+$/u;
 
 const token = (bytes = 24) => randomBytes(bytes).toString('base64url');
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -123,6 +141,8 @@ export function trialFieldMessages(body: Record<string, unknown>): FieldMessages
   const company = text(body.company_name);
   if (company.length < 2) add('company_name', 'The company name must be at least 2 characters.');
   if (company.length > 128) add('company_name', 'The company name may not be greater than 128 characters.');
+  if (company.length >= 2 && !LATIN_NAME.test(company))
+    add('company_name', "The company name may only hold Latin letters, digits and . @ _ - , ' &.");
   for (const field of ['first_name', 'last_name']) {
     if (body[field] === undefined) continue;
     const value = text(body[field]);
@@ -232,6 +252,7 @@ export function createAccountServiceArea(services: AreaServices): Area & { raw: 
       dbStatus: 'pending',
       failedPermanently: false,
       magicLinkToken: null,
+      statusSecret: token(32),
       timers: [],
       streams: new Set(),
     };
@@ -408,9 +429,19 @@ ${buttons}
     return { status: 201, json: recordOf(trial) };
   }
 
-  function statusOf(accountId: string) {
+  /** The cookie a new sign-up's answer sets: HttpOnly, SameSite, for the account's status read alone. */
+  const statusCookie = (trial: Trial) =>
+    `${statusCookieName(trial.accountId)}=${trial.statusSecret}; Path=${STATUS_PATH}${trial.accountId}; ` +
+    `Max-Age=${STATUS_COOKIE_SECONDS}; HttpOnly; SameSite=Strict`;
+
+  /**
+   * The status of a sign-up, to the browser that made it (its cookie): anybody else is refused alike, whether
+   * or not the account exists, so that nobody takes over a new account by guessing its name.
+   */
+  function statusOf(accountId: string, secret: string | undefined) {
     const trial = trials.get(accountId);
-    if (trial === undefined) return { status: 404, json: { error: 'not_found' } };
+    if (trial === undefined || secret === undefined || !safeEqual(trial.statusSecret, secret))
+      return { status: 401, json: { error: 'unauthorized' } };
     return {
       status: 200,
       json: {
@@ -499,11 +530,14 @@ ${buttons}
     }
     if (method === 'POST' && (path === '/accounts/trial' || path === '/accounts/trial/social')) {
       const result = await createTrial(req, path.endsWith('/social'));
-      return answer(result.status, result.json);
+      const made = 'account_id' in result.json ? trials.get(result.json.account_id) : undefined;
+      if (made === undefined) return answer(result.status, result.json);
+      return sendJson(res, result.status, result.json, { ...headers, 'Set-Cookie': statusCookie(made) });
     }
     const status = /^\/accounts\/trial\/status\/([^/]+)$/.exec(path)?.[1];
     if (method === 'GET' && status !== undefined) {
-      const result = statusOf(decodeURIComponent(status));
+      const accountId = decodeURIComponent(status);
+      const result = statusOf(accountId, cookieOf(req, statusCookieName(accountId)));
       return answer(result.status, result.json);
     }
     if (method === 'GET' && path === '/static/countries')
@@ -716,6 +750,7 @@ type TrialState =
   | 'dbStatus'
   | 'failedPermanently'
   | 'magicLinkToken'
+  | 'statusSecret'
   | 'timers'
   | 'streams'
   | 'setup'

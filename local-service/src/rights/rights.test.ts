@@ -6,7 +6,7 @@ import { sampleServiceWithCalls } from '../testService.ts';
 import { RIGHTS } from './table.ts';
 
 const SECRET = 'r'.repeat(64);
-const { call } = sampleServiceWithCalls(SECRET);
+const { call, url } = sampleServiceWithCalls(SECRET);
 
 type Row = Record<string, unknown>;
 const ID = { demo: 1, employee: 2, manager: 3, lucia: 9 } as const;
@@ -225,6 +225,26 @@ describe('the walk of the rights table', () => {
     },
     WALK_TIMEOUT_MS,
   );
+});
+
+describe('the sign-up', () => {
+  it("answers a new account's status, with its sign-in token, only with the sign-up's cookie", async () => {
+    const created = await fetch(`${url()}/account-service/accounts/trial`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ida@holz.example', company_name: 'Holz Ida', language_code: 'en' }),
+    });
+    expect(created.status).toBe(201);
+    const cookie = created.headers.getSetCookie()[0]!.split(';')[0]!;
+    const status = (id: string, headers: Record<string, string> = {}) =>
+      fetch(`${url()}/account-service/accounts/trial/status/${id}`, { headers }).then(
+        (answer) => answer.status,
+      );
+    expect(await status('holz-ida')).toBe(401);
+    expect(await status('nobody')).toBe(401);
+    expect(await status('holz-ida', { Authorization: 'Bearer x' })).toBe(401);
+    expect(await status('holz-ida', { Cookie: cookie })).toBe(200);
+  });
 });
 
 describe('names every object answers', () => {
