@@ -260,6 +260,20 @@ test.describe('DATEV payroll clients', () => {
     const remove = page.getByTestId('remove-person-dialog');
     await expect(remove.getByText('“Emil Employee” will be removed from this Mandant.')).toBeVisible();
     await expect(remove.getByLabel('No longer assigned from')).toBeVisible();
+    // A day past the range names its rule once; back within the range, no message and no red field stay.
+    const year = remove.getByRole('spinbutton', { name: 'Year' });
+    const proposedYear = Number(await year.textContent());
+    await year.click();
+    await page.keyboard.type(String(proposedYear + 4));
+    await expect(remove.getByText(/^Enter a date on or before /)).toHaveCount(1);
+    await expect(remove.getByRole('button', { name: 'Remove' })).toBeDisabled();
+    await expectAccessible(page, '[data-testid="remove-person-dialog"]');
+    await year.click();
+    await page.keyboard.type(String(proposedYear));
+    await expect(year).toHaveText(String(proposedYear));
+    await expect(remove.getByText(/^Enter a date on/)).toHaveCount(0);
+    await expect(remove.locator('[data-invalid="true"]')).toHaveCount(0);
+    await expect(remove.getByRole('button', { name: 'Remove' })).toBeEnabled();
     await expectAccessible(page, '[data-testid="remove-person-dialog"]');
     await remove.getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByText('Person removed')).toBeVisible();

@@ -112,22 +112,22 @@ export function UnassignedFromForm({
     mode: 'onChange',
   });
   const value = useWatch({ control: form.control, name: 'unassignedFrom' });
-  const problem =
-    value === ''
+  // One rule at a time, read from the value being checked (never from the render before the change).
+  const problemOf = (day: string) =>
+    day === ''
       ? t('input-validation.field-required', 'This field is required.')
-      : value < range.min
+      : day < range.min
         ? t(
             'datev.mandanten.people.unassigned-from-before-start',
             'Enter a date on or after {{date}}, the first assigned day.',
-            {
-              date: short(range.min),
-            },
+            { date: short(range.min) },
           )
-        : value > range.max
+        : day > range.max
           ? t('datev.mandanten.people.unassigned-from-in-future', 'Enter a date on or before {{date}}.', {
               date: short(range.max),
             })
           : undefined;
+  const problem = problemOf(value);
   const single = range.min === range.max;
   return (
     <>
@@ -153,13 +153,8 @@ export function UnassignedFromForm({
             min={dateOfIsoText(range.min) ?? undefined}
             max={dateOfIsoText(range.max) ?? undefined}
             disabled={isRemoving}
-            rules={{ validate: () => problem ?? true }}
+            rules={{ validate: (day: string) => problemOf(day) ?? true }}
           />
-          {problem && (
-            <p className="mt-1 text-xs text-content-destructive" role="alert">
-              {problem}
-            </p>
-          )}
         </div>
       )}
       <RemovePersonFooter
