@@ -18,6 +18,8 @@ const servicePort = env.SERVICE_PORT ?? '4010';
 const build = !process.argv.includes('--no-build');
 const fresh = process.argv.includes('--fresh');
 env.KELVORA_DATA_FILE = localDataFile(env);
+// The pages of any build then take the local service's loopback address and the sample company's flags.
+env.KELVORA_LOCAL_SERVICE = '1';
 
 /** Whether something already listens on the loopback port. */
 function isTaken(portNumber) {

@@ -22,6 +22,11 @@ export interface WebServerOptions {
    * Read at every request.
    */
   clientSecret?: string | (() => string | undefined);
+  /**
+   * The local set-up (`npm start`): the service is the local one on this machine, so the pages of every build
+   * accept its loopback address and answer the flags its sample company has on.
+   */
+  localService?: boolean;
 }
 
 export interface WebServer {
@@ -165,7 +170,13 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       // It names the client secret: never kept by any cache.
       res.writeHead(200, { 'Content-Type': TYPES['.json']!, 'Cache-Control': 'no-store' });
       const secret = clientSecret();
-      res.end(JSON.stringify({ serviceUrl: serviceUrl(), ...(secret ? { clientSecret: secret } : {}) }));
+      res.end(
+        JSON.stringify({
+          serviceUrl: serviceUrl(),
+          ...(secret ? { clientSecret: secret } : {}),
+          ...(options.localService ? { localService: true } : {}),
+        }),
+      );
       return;
     }
     let file = resolveInside(root, path === '/' ? '/index.html' : path);
@@ -261,6 +272,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     const web = await startWebServer({
       port,
       serviceUrl: process.env.SERVICE_URL ?? `http://127.0.0.1:${servicePort}`,
+      localService: process.env.KELVORA_LOCAL_SERVICE === '1',
     });
     console.log(`Web client: ${web.url}`);
     const stop = () => void web.close().then(() => process.exit(0));

@@ -144,6 +144,8 @@ export async function launchTestDesktop(options: {
   devices?: DeviceBackends;
   /** How often the shown windows' bounds are read besides when the pages tell of a change; 150 ms if absent. */
   boundsPollMs?: number;
+  /** The built pages the windows show; the run's pages if absent. */
+  rendererDir?: string;
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
   const logger = testMainLogger(options.intakeUrl);
@@ -160,7 +162,7 @@ export async function launchTestDesktop(options: {
     argv: options.argv ?? ['node', 'main.js'],
     serviceUrl,
     webUrl: options.webUrl,
-    rendererDir: process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist'),
+    rendererDir: options.rendererDir ?? (process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist')),
     bridgeScriptPath: await clockedBridge(bridgeFolder, serviceUrl),
     exitOnQuit: false,
     boundsPollMs: options.boundsPollMs ?? 150,

@@ -12,6 +12,7 @@ import type { AppSession, AppSessionOptions } from '@kelvora/core';
 import { loadPageConfig } from '../config/index.ts';
 import { persistedTableStateEnvelope } from '../reports/index.ts';
 import { reportTokenRefreshFailure } from '../shell/status/index.ts';
+import { answerLocalServiceFlags } from './featureFlags.tsx';
 
 let session: AppSession | undefined;
 
@@ -74,6 +75,7 @@ export function getAppSession(): AppSession {
  */
 export async function startAppSession(): Promise<AppSession> {
   const config = await loadPageConfig();
+  if (config.localService) answerLocalServiceFlags();
   session ??= createPageSession(
     {
       host: config.host,
