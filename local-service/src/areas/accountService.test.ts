@@ -131,6 +131,11 @@ describe('trial accounts by form', () => {
       }));
     const me = await api('users/me');
     expect(me.body.Results).toMatchObject({ email_address: 'mara@berger-tischlerei.example' });
+    // The account is named after the company, and its record gives the company's own name.
+    expect((await api('account/read')).body.Results).toMatchObject({
+      name: 'tischlerei-berger',
+      company_name: 'Tischlerei Berger',
+    });
     expect((await api('onboardingSteps/read')).body.Results).toEqual([
       expect.objectContaining({ slug: 'company' }),
     ]);
@@ -285,6 +290,21 @@ describe('countries and the IP lookup', () => {
     expect(austria.name).toBe('Österreich');
     expect(austria.regions.map((region) => region.code)).toContain('AT-9');
     expect(countries.find((country) => country.code === 'FR')!.regions).toEqual([]);
+  });
+
+  it.each([
+    ['en-GB', 'Vienna', 'Bavaria'],
+    ['de-DE', 'Wien', 'Bayern'],
+    ['de-CH', 'Wien', 'Bayern'],
+    ['fr-FR', 'Vienne', 'Bavière'],
+    ['pl-PL', 'Wiedeń', 'Bawaria'],
+    ['xx', 'Vienna', 'Bavaria'],
+  ])('names the regions in the asked language too (%s)', async (locale, vienna, bavaria) => {
+    const answer = await fetch(`${service.url}/account-service/static/countries?locale=${locale}`);
+    const countries = (await answer.json()) as { code: string; regions: { code: string; name: string }[] }[];
+    const region = (code: string) =>
+      countries.flatMap((country) => country.regions).find((entry) => entry.code === code)?.name;
+    expect([region('AT-9'), region('DE-BY')]).toEqual([vienna, bavaria]);
   });
 
   it('answers the country and region of the visitor, as the control interface sets them', async () => {

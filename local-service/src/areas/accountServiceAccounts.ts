@@ -75,6 +75,7 @@ export function createTrialAccountData(
     const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
     const account: AccountData = {
       name: owner.accountId,
+      companyName: owner.companyName,
       modules: [...TRIAL_MODULES],
       authenticationType: 'PASSWORD_GRANT',
       forceSso: false,

@@ -22,7 +22,7 @@ export const createRootArea: AreaFactory = ({ store }) => ({
     return success(request.startTime, {
       id: 1,
       name: account.name,
-      company_name: account.name,
+      company_name: account.companyName ?? account.name,
       authentication_type: account.authenticationType,
       force_sso: account.forceSso,
       // The company's country (Austria in the service's country list).

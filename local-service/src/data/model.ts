@@ -26,6 +26,8 @@ export interface ResourceTable {
 
 export interface AccountData {
   name: string;
+  /** The company's name as it signed up, where it differs from the account name. */
+  companyName?: string;
   /** The product modules the account has booked. */
   modules: string[];
   authenticationType: AuthenticationType;
