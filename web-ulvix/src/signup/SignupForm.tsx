@@ -3,7 +3,7 @@
 // buttons stand below it and the company-name confirmation takes its place once a provider answered.
 // The form keeps its fields in its own state and checks them by hand; what a submission sends, the phone
 // country picker and the company-name confirmation load after the first screen (see lazyParts.ts).
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import {
@@ -101,6 +101,12 @@ export function SignupForm() {
   const fields = useFieldsState<FieldName>(EMPTY, schema);
   const [submitting, setSubmitting] = useState(false);
   const [rootError, setRootError] = useState<string | undefined>(undefined);
+  // A refused sign-up gives the focus back to the button, which was disabled while the request ran.
+  const submitButton = useRef<HTMLButtonElement>(null);
+  const [refused, setRefused] = useState(0);
+  useEffect(() => {
+    if (refused > 0) submitButton.current?.focus();
+  }, [refused]);
   // What a submission sends loads while the person types.
   const idle = useAfterFirstScreen();
   useEffect(() => {
@@ -156,6 +162,8 @@ export function SignupForm() {
       await send(fields.values);
     } finally {
       setSubmitting(false);
+      // A successful sign-up has left the page by now.
+      setRefused((count) => count + 1);
     }
   };
 
@@ -210,6 +218,10 @@ export function SignupForm() {
             size="lg"
             fullWidth
             data-testid="signup.submit"
+            ref={submitButton}
+            // Pressing the button leaves the focus where it is: a message of the field being left would
+            // otherwise appear at once, push the button down and let the click land beside it.
+            onMouseDown={(event) => event.preventDefault()}
             disabled={submitting}
             loading={submitting}
           >

@@ -54,7 +54,8 @@ export function SocialCompanyStep({
       <Button
         variant="link"
         size="sm"
-        className="self-start"
+        // The link colour of the theme: the kit's link button is too faint on the dark card.
+        className="self-start text-content-link"
         data-testid="social-company.back"
         iconLeft={<span aria-hidden="true">←</span>}
         onClick={onBack}

@@ -108,6 +108,7 @@ describe('sign-up form', () => {
       [{ email: 'mara..berger@example.at' }, { email: 'signup.email-invalid' }],
       [{ email: 'mara@example' }, { email: 'signup.email-invalid' }],
       [{ phone: '0664 12a' }, { phone: 'signup.phone-invalid' }],
+      [{ phone: '   ' }, { phone: 'signup.phone-invalid' }],
     ];
     for (const [change, expected] of cases)
       expect(validateSignupValues(schema, { ...valid, ...change }), JSON.stringify(change)).toEqual(expected);

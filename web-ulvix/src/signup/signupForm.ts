@@ -76,8 +76,9 @@ export function signupFormSchema(t: TFunction, withPhone: boolean): Readonly<Rec
     lastName: personName(t, 'last-name'),
     email: (value) => email(value.trim()),
     phoneCountry: () => undefined,
+    // No number at all is no number; a text of spaces only is not one.
     phone: (value) =>
-      withPhone && value.trim() !== '' && !isPhoneNumberText(value) ? t('signup.phone-invalid') : undefined,
+      withPhone && value !== '' && !isPhoneNumberText(value) ? t('signup.phone-invalid') : undefined,
   };
 }
 

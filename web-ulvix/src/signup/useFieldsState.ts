@@ -67,7 +67,9 @@ export function useFieldsState<F extends string>(
     (field: F) => {
       if (latest.current.touched.has(field)) return;
       setTouched((previous) => new Set(previous).add(field));
-      check(field, latest.current.values[field]);
+      // Once the form was sent every field was checked, and is checked again on its changes: leaving it
+      // keeps what it shows (a message of the service among them).
+      if (!latest.current.submitted) check(field, latest.current.values[field]);
     },
     [check, latest],
   );
