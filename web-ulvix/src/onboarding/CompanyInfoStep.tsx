@@ -7,7 +7,15 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { useAnalytics, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
-import { FieldErrorMessage, SearchableSelectField, SelectField, Text, TextField, cn } from '@kelvora/ui';
+import {
+  Button,
+  FieldErrorMessage,
+  SearchableSelectField,
+  SelectField,
+  Text,
+  TextField,
+  cn,
+} from '@kelvora/ui';
 import { useFetchAmsCountriesQuery } from './accountServiceApi.ts';
 import type { AccountServiceCountry } from './accountServiceApi.ts';
 import { detectIpCountry, guessBrowserCountry } from './ipLookup.ts';
@@ -91,7 +99,12 @@ export function CompanyInfoStep({
   const { t } = useTranslation();
   const language = useInterfaceLanguage();
   const analytics = useAnalytics();
-  const { data: countries = noCountries } = useFetchAmsCountriesQuery(language);
+  const {
+    data: countries = noCountries,
+    isError: countriesFailed,
+    isFetching: countriesLoading,
+    refetch: readCountriesAgain,
+  } = useFetchAmsCountriesQuery(language);
   const withRegions = useMemo(
     () => new Set(countries.filter((country) => country.regions.length > 0).map((country) => country.code)),
     [countries],
@@ -230,6 +243,26 @@ export function CompanyInfoStep({
         <Text as="p" variant="14Semibold">
           {t('onboarding.company-location-label', { company })}
         </Text>
+        {countriesFailed && (
+          <div
+            role="alert"
+            className="flex flex-wrap items-center justify-between gap-3 rounded-lg border border-border-default p-3"
+            data-testid="onboarding.countries-error"
+          >
+            <Text as="p" variant="14Regular" color="destructive">
+              {t('onboarding.countries-failed', 'The countries could not be loaded.')}
+            </Text>
+            <Button
+              variant="outline"
+              size="sm"
+              loading={countriesLoading}
+              disabled={countriesLoading}
+              onClick={() => void readCountriesAgain()}
+            >
+              {t('common.retry', 'Try again')}
+            </Button>
+          </div>
+        )}
         <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
           <SearchableSelectField
             name="country_code"

@@ -10,6 +10,7 @@ import {
   selectAccountName,
   useAppDispatch,
   useAppSelector,
+  useFetchAccountQuery,
   useInterfaceLanguage,
   useReadMeQuery,
   useTranslation,
@@ -18,6 +19,7 @@ import { AppLoadingScreen, BrandLogo, Card, CardContent } from '@kelvora/ui';
 import { CompanyInfoStep } from './CompanyInfoStep.tsx';
 import { OnboardingFooter } from './OnboardingFooter.tsx';
 import {
+  noteOnboardingStepCompleted,
   onboardingApi,
   useFetchOnboardingStepCompletionsQuery,
   useFetchOnboardingStepsQuery,
@@ -60,9 +62,11 @@ export function OnboardingResumePage() {
   const steps = useFetchOnboardingStepsQuery();
   const completions = useFetchOnboardingStepCompletionsQuery();
   const { data, setPersistedData, clearPersistedData } = useOnboardingData();
+  const { data: account } = useFetchAccountQuery();
 
   // The stored record is the page's only when it belongs to the signed-in account.
   const owned = useRef(false);
+  const fresh = useRef(false);
   useEffect(() => {
     if (owned.current) return;
     owned.current = true;
@@ -70,6 +74,7 @@ export function OnboardingResumePage() {
       data.account?.account_id !== undefined &&
       data.account.account_id !== '' &&
       data.account.account_id === accountName;
+    fresh.current = !own;
     if (!own)
       setPersistedData({ ...defaultOnboardingData, account: undefined, initial_onboarding_completed: true });
     else if (data.initial_onboarding_completed !== true)
@@ -77,6 +82,12 @@ export function OnboardingResumePage() {
     // Decided once, at the page's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A fresh record knows no company: it takes the signed-in account's name, which the steps name.
+  const companyName = account?.company_name ?? '';
+  useEffect(() => {
+    if (fresh.current && companyName !== '' && !data.companyName) setPersistedData({ companyName });
+  }, [companyName, data.companyName, setPersistedData]);
 
   const [initialised, setInitialised] = useState(false);
   const answered =
@@ -139,6 +150,7 @@ export function OnboardingResumePage() {
               completed: true,
             }),
           ).unwrap();
+          dispatch(noteOnboardingStepCompleted(slug, me.id));
         }
         const completed = merged.completedStepSlugs.includes(slug)
           ? merged.completedStepSlugs

@@ -20,7 +20,9 @@ export function OnboardingResumeRedirect() {
   const navigate = useNavigate();
   const done = useRef(false);
   useEffect(() => {
+    // A list on its way again may hold what has changed since: the redirect waits for its answer.
     if (done.current || skip || !steps.isSuccess || !completions.isSuccess) return;
+    if (steps.isFetching || completions.isFetching) return;
     const path = location.pathname;
     if (path.startsWith('/onboarding-resume') || path.startsWith('/set-password')) return;
     const [next] = openStepSlugs(steps.data, completedSlugsOf(completions.data));
@@ -35,6 +37,8 @@ export function OnboardingResumeRedirect() {
     steps.data,
     completions.isSuccess,
     completions.data,
+    steps.isFetching,
+    completions.isFetching,
     location.pathname,
     navigate,
   ]);

@@ -89,3 +89,16 @@ export const {
   useFetchOnboardingStepsQuery,
   useFetchOnboardingStepCompletionsQuery,
 } = onboardingApi;
+
+/**
+ * Notes a completed step in the cached completions at once, so that nothing reading them (the redirect to the
+ * resume page) takes the step for open before they are read again.
+ */
+export const noteOnboardingStepCompleted = (slug: string, userId: number) =>
+  onboardingApi.util.updateQueryData('fetchOnboardingStepCompletions', undefined, (completions) => {
+    const known = completions.find(
+      (entry) => entry.onboarding_step_slug === slug && entry.user_id === userId,
+    );
+    if (known) known.completed = true;
+    else completions.push({ id: 0, onboarding_step_slug: slug, user_id: userId, completed: true });
+  });
