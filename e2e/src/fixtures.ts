@@ -26,6 +26,7 @@ export interface Control {
   reset(now?: string): Promise<void>;
   post(path: string, body?: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;
+  delete(path: string): Promise<unknown>;
   /** Drops every answer set through `post('routes', …)`. */
   clearRoutes(): Promise<void>;
 }
@@ -45,6 +46,7 @@ function control(serviceUrl: string): Control {
     reset: async (now) => void (await call('POST', 'reset', now === undefined ? undefined : { now })),
     post: (path, body) => call('POST', path, body ?? {}),
     get: (path) => call('GET', path),
+    delete: (path) => call('DELETE', path),
     clearRoutes: async () => void (await call('DELETE', 'routes')),
   };
 }

@@ -1,36 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-
-interface TrialAccount {
-  account_id: string;
-  email: string;
-  db_status: string;
-  marketing_cookies: string[];
-  setup: Record<string, unknown> | null;
-  icp_role: string | null;
-}
-
-async function fillSignupForm(page: Page, values: { company: string; email: string }) {
-  await expect(page.getByTestId('signup.company-name')).toBeFocused();
-  await page.getByTestId('signup.company-name').fill(values.company);
-  await page.getByTestId('signup.first-name').fill('Mara');
-  await page.getByTestId('signup.last-name').fill('Berger');
-  await page.getByTestId('signup.email').fill(values.email);
-}
-
-/** Answers the company step: role, the detected country with its region, a size. */
-async function answerCompanyStep(page: Page) {
-  const step = page.getByTestId('onboarding.company-step');
-  await expect(step).toBeVisible();
-  await step.getByRole('combobox', { name: /What's your role at/ }).click();
-  await page.getByRole('option', { name: 'Human Resources (HR)' }).click();
-  // The IP lookup of the local service places the company in Vienna.
-  await expect(step.getByRole('button', { name: 'Country' })).toContainText('Austria');
-  await expect(step.getByRole('combobox', { name: 'Region' })).toContainText('Wien');
-  await page.getByTestId('onboarding.company-size-2').click();
-  await expect(page.getByTestId('onboarding.next')).toBeEnabled();
-}
+import { answerCompanyStep, fillSignupForm, reachResumePage } from './signupSteps.ts';
+import type { TrialAccount } from './signupSteps.ts';
 
 test.describe('sign-up', () => {
   test('signs a new company up, provisions it behind the transition screen and signs the owner in', async ({
@@ -153,7 +124,7 @@ test.describe('sign-up', () => {
     await expect(country).toContainText('+41');
     await page.getByTestId('signup.submit').click();
     await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
-    const trials = (await control.get('account-service/accounts')) as { phone_number: string | null }[];
+    const trials = (await control.get('account-service/accounts')) as TrialAccount[];
     expect(trials).toEqual([expect.objectContaining({ phone_number: '+41 44 123 45 67' })]);
   });
 
@@ -245,15 +216,7 @@ test.describe('social sign-up', () => {
 
 test.describe('resume onboarding', () => {
   test('an owner with an open step finishes it on the resume page', async ({ page, webUrl, control }) => {
-    await control.post('account-service/provisioning', { delayMs: 100 });
-    // The completed step does not reach the service during the sign-up: it stays open.
-    await control.post('routes', { route: 'POST onboardingStepToUsers/create', status: 500, times: 1 });
-    await page.goto(`${webUrl}/signup`);
-    await fillSignupForm(page, { company: 'Brandt Logistik', email: 'tobias@brandt-logistik.example' });
-    await page.getByTestId('signup.submit').click();
-    await answerCompanyStep(page);
-    await page.getByTestId('onboarding.next').click();
-    await expect(page).toHaveURL(/\/onboarding-resume\/company\?returnPath=%2F/, { timeout: 20_000 });
+    await reachResumePage(page, webUrl, control);
     const resume = page.getByTestId('onboarding-resume');
     // The answers of the sign-up stand in the step.
     await expect(resume.getByRole('radio', { name: '6-19' })).toHaveAttribute('aria-checked', 'true');
