@@ -43,7 +43,7 @@ test('the status read carries the sign-up cookie, and the sign-in token shows up
   const step = page.getByTestId('onboarding.company-step');
   await step.getByRole('combobox', { name: /What's your role at/ }).click();
   await page.getByRole('option', { name: 'Human Resources (HR)' }).click();
-  await expect(step.getByRole('combobox', { name: 'Region' })).toContainText('Wien');
+  await expect(step.getByRole('combobox', { name: 'Region' })).toContainText('Vienna');
   await page.getByTestId('onboarding.company-size-2').click();
   await page.getByTestId('onboarding.next').click();
   await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
