@@ -20,6 +20,9 @@ const row = (page: Page, name: string) => page.getByRole('row', { name: new RegE
 test.describe('DATEV payroll clients', () => {
   test('adds a client with checked numbers and connects it through the sign-in window', async ({ page }) => {
     await openClients(page);
+    // The people of a client are counted with the plural rules.
+    await expect(row(page, 'Kelvora Linz KG')).toContainText('1 person');
+    await expect(row(page, 'Kelvora Wien GmbH')).toContainText('5 people');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Add Mandant' }).click();
     const form = page.getByTestId('payroll-client-form');
@@ -69,6 +72,11 @@ test.describe('DATEV payroll clients', () => {
 
     await added.getByRole('cell', { name: 'Kelvora Salzburg GmbH' }).click();
     await expect(page.getByRole('heading', { name: 'Kelvora Salzburg GmbH', level: 1 })).toBeVisible();
+    // A tab the address names that the page does not have shows the settings.
+    const address = new URL(page.url());
+    address.search = '?tab=no-such-tab';
+    await page.goto(address.toString());
+    await expect(page.getByRole('tab', { name: 'Settings', selected: true })).toBeVisible();
     await expect(page.getByText('Connection for Bestand 1234567-30001')).toBeVisible();
     const status = page.getByTestId('datev-connection-status');
     await expect(status).toContainText('Access valid until');

@@ -331,6 +331,8 @@ export function DatevMandantDetail() {
     })),
   ];
   const openPeople = () => setTab(PayrollClientDetailTab.People);
+  // A tab the address names that the page does not have shows the settings.
+  const shownTab = tabs.some((each) => each.id === tab) ? tab : PayrollClientDetailTab.Settings;
 
   return (
     <PageLayout className="gap-0">
@@ -360,7 +362,7 @@ export function DatevMandantDetail() {
           )}
         </Text>
       </PageLayoutHeader>
-      <PageTabs tabs={tabs} value={tab} onValueChange={setTab} inset={24} className="min-h-0 flex-1">
+      <PageTabs tabs={tabs} value={shownTab} onValueChange={setTab} inset={24} className="min-h-0 flex-1">
         <PageTabs.Content value={PayrollClientDetailTab.Settings} className="overflow-auto">
           <MasterDataAndConnections
             client={client}

@@ -83,7 +83,7 @@ export function PayrollClientsTable({
               <TableCell>
                 {count > 0 ? (
                   <Badge variant="info">
-                    {t('datev.mandanten.table.assigned-count', '{{count}} people', { count })}
+                    {t('datev.mandanten.table.assigned-count', '{{count}} person', { count })}
                   </Badge>
                 ) : (
                   <Button
