@@ -78,7 +78,7 @@ export function FilterControl({ filter }: { filter: TableFilterEntry }) {
     !sameFilterValue(filter.value, filter.defaultValue);
   const text = chosen
     ? filter.showLabelInPill
-      ? `${filter.label}: ${chosen.label}`
+      ? t('common.label-value', '{{label}}: {{value}}', { label: filter.label, value: chosen.label })
       : chosen.label
     : filter.label;
   return (

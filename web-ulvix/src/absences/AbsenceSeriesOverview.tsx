@@ -24,7 +24,10 @@ export function AbsenceSeriesOverview({ seriesId, absence }: { seriesId: number;
       <div className="flex flex-col gap-0.5" data-testid="absence-series-summary">
         <Text variant="14Regular">{repeats}</Text>
         <Text variant="14Regular" color="muted">
-          {t('absences-form.duration', 'Duration')}: {duration}
+          {t('common.label-value', '{{label}}: {{value}}', {
+            label: t('absences-form.duration', 'Duration'),
+            value: duration,
+          })}
         </Text>
       </div>
     </div>

@@ -24,7 +24,10 @@ export function DayAmountSelect({ absenceType, duration, onChange, id }: DayAmou
           });
   const chosen = options.find((option) => option.share === duration);
   const placeholder = t('absence-form.fields.duration-placeholder', 'Choose the duration');
-  const name = `${t('absence-form.fields.duration-label', 'Duration')}: ${chosen ? label(chosen.share) : placeholder}`;
+  const name = t('common.label-value', '{{label}}: {{value}}', {
+    label: t('absence-form.fields.duration-label', 'Duration'),
+    value: chosen ? label(chosen.share) : placeholder,
+  });
   return (
     <Select
       value={chosen?.key ?? ''}

@@ -113,7 +113,10 @@ export function HourAbsenceFields({
         </>
       ) : null}
       <Text variant="14Regular" color="muted" data-testid="absence-duration-line">
-        {t('absences-form.duration', 'Duration')}: {durationText}
+        {t('common.label-value', '{{label}}: {{value}}', {
+          label: t('absences-form.duration', 'Duration'),
+          value: durationText,
+        })}
       </Text>
     </>
   );

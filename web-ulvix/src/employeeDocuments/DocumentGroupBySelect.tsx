@@ -32,7 +32,10 @@ export function DocumentGroupBySelect({ value, onChange }: DocumentGroupBySelect
           data-testid="employee-documents-group-by"
           iconRight={<ChevronDownIcon aria-hidden />}
         >
-          {`${t('employee-documents.group-by.label', 'Group by')}: ${chosen.label}`}
+          {t('common.label-value', '{{label}}: {{value}}', {
+            label: t('employee-documents.group-by.label', 'Group by'),
+            value: chosen.label,
+          })}
         </Button>
       </DropdownMenuTrigger>
       <DropdownMenuContent align="start">

@@ -71,7 +71,10 @@ export function DocumentPeriodField({
         <Select value={chosen.month ?? ''} onValueChange={chooseMonth} disabled={disabled}>
           <SelectTrigger
             className="min-w-0 flex-[3]"
-            aria-label={`${label}: ${t('employee-documents.period.month', 'Month')}`}
+            aria-label={t('common.label-value', '{{label}}: {{value}}', {
+              label: label,
+              value: t('employee-documents.period.month', 'Month'),
+            })}
             data-testid="document-period-month"
           >
             <SelectValue placeholder={t('employee-documents.period.month', 'Month')} />
@@ -87,7 +90,10 @@ export function DocumentPeriodField({
         <Select value={chosen.year ?? ''} onValueChange={chooseYear} disabled={disabled}>
           <SelectTrigger
             className="min-w-0 flex-[2]"
-            aria-label={`${label}: ${t('employee-documents.period.year', 'Year')}`}
+            aria-label={t('common.label-value', '{{label}}: {{value}}', {
+              label: label,
+              value: t('employee-documents.period.year', 'Year'),
+            })}
             data-testid="document-period-year"
           >
             <SelectValue placeholder={t('employee-documents.period.year', 'Year')} />

@@ -106,7 +106,10 @@ export function KioskUsersDialog({
                       <Button
                         variant="secondary"
                         size="sm"
-                        aria-label={`${t('kiosks.new-pin', 'New PIN')}: ${name}`}
+                        aria-label={t('common.label-value', '{{label}}: {{value}}', {
+                          label: t('kiosks.new-pin', 'New PIN'),
+                          value: name,
+                        })}
                         onClick={() => setPinFor({ id: user.id, name, hasPin })}
                       >
                         {t('kiosks.new-pin', 'New PIN')}

@@ -282,7 +282,10 @@ export function NotificationRequestDetails({
       </Text>
       {duration && !seriesRange && (
         <Text as="span" variant="12Regular" color="muted">
-          {`${t('common.duration', 'Duration')}: ${duration}`}
+          {t('common.label-value', '{{label}}: {{value}}', {
+            label: t('common.duration', 'Duration'),
+            value: duration,
+          })}
         </Text>
       )}
     </div>

@@ -26,7 +26,10 @@ export function EntryDurationLine({ errors, zone }: { errors: readonly TimeEntry
   const { values } = useTimeEntryForm();
   return (
     <Text variant="14Regular" className="text-content-muted" data-testid="calendar-modal-duration">
-      {`${t('calendar-modal.timer.duration', 'Duration')}: ${durationValue(values, errors, zone)}`}
+      {t('common.label-value', '{{label}}: {{value}}', {
+        label: t('calendar-modal.timer.duration', 'Duration'),
+        value: durationValue(values, errors, zone),
+      })}
     </Text>
   );
 }

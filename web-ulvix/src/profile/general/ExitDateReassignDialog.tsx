@@ -45,12 +45,18 @@ export function ExitDateReassignDialog({
           </span>
           {departmentNames.length > 0 && (
             <span>
-              {t('absence.departments', 'Departments')}: {list(departmentNames)}
+              {t('common.label-value', '{{label}}: {{value}}', {
+                label: t('absence.departments', 'Departments'),
+                value: list(departmentNames),
+              })}
             </span>
           )}
           {projectNames.length > 0 && (
             <span>
-              {t('common.projects', 'Projects')}: {list(projectNames)}
+              {t('common.label-value', '{{label}}: {{value}}', {
+                label: t('common.projects', 'Projects'),
+                value: list(projectNames),
+              })}
             </span>
           )}
         </span>

@@ -78,7 +78,10 @@ function LiveStatusDetailHeader({
   const name = fullNameOf(employee);
   const departmentLine = department?.departmentName
     ? department.supervisorId === employee.userId
-      ? `${t('dashboard.people-card.department-head-in', 'Department head in')}: ${department.departmentName}`
+      ? t('common.label-value', '{{label}}: {{value}}', {
+          label: t('dashboard.people-card.department-head-in', 'Department head in'),
+          value: department.departmentName,
+        })
       : department.departmentName
     : undefined;
   const profile = canViewProfile ? (

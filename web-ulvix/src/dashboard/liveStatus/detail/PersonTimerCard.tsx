@@ -86,7 +86,10 @@ export function PersonTimerCard({
   const activityText = activity
     ? runs
       ? activity.name
-      : `${t('dashboard.people-card.last-activity', 'Last activity')}: ${activity.name}`
+      : t('common.label-value', '{{label}}: {{value}}', {
+          label: t('dashboard.people-card.last-activity', 'Last activity'),
+          value: activity.name,
+        })
     : undefined;
   const startTaskId = last?.taskId ?? defaultTaskId;
   const billable = runs ? billableControlOf(detail, billableEnabled) : undefined;

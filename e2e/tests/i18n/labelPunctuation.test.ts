@@ -1,0 +1,48 @@
+// A label joined to its value takes the punctuation of the language: French sets a no-break space before the
+// colon of the entry dialog's duration ("Durée : 1h"), English none.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../src/fixtures.ts';
+import { signIn } from '../../src/signIn.ts';
+import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
+import { scrollDaysPane } from '../calendar/calendarPane.ts';
+
+const HOUR_PX = 80; // zoom level 15
+
+test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
+// A Wednesday that has passed whatever today is: 08:00–12:00, a break to 12:30, 12:30–16:30.
+const wednesday = () => addDays(mondayOf(serviceToday()), -5);
+
+async function chooseLanguage(page: Page, option: string) {
+  await page.getByTestId('profile-context-menu-trigger').click();
+  await page.getByTestId('profile-menu-language').click();
+  await page.getByTestId(option).click();
+  await expect(page.getByTestId(option)).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('profile-context-menu')).toHaveCount(0);
+}
+
+for (const [option, lang, duration] of [
+  ['language-fr', 'fr-FR', 'Durée\u00a0: 1h'],
+  ['language-en', 'en-GB', 'Duration: 1h'],
+] as const) {
+  test(`the entry dialog's duration reads "${duration}" in ${lang}`, async ({ page }) => {
+    const day = wednesday();
+    await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: `/calendar?day=${day}` });
+    await chooseLanguage(page, option);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(page.getByTestId('calendar-week-view')).toBeVisible();
+    if ((await page.getByTestId('calendar-week-view').getAttribute('data-view')) !== 'week')
+      await page.keyboard.press('w');
+    await page.getByTestId(`calendar-press-surface-${day}`).scrollIntoViewIfNeeded();
+    await scrollDaysPane(page, 9 * HOUR_PX);
+    const block = page
+      .getByTestId(`calendar-day-column-${day}`)
+      .locator('[data-testid^="calendar-time-entry-"]')
+      .filter({ hasText: '12:30 – 16:30' });
+    // 13:40 inside the 12:30–16:30 block; the menu's third item inserts a break of an hour.
+    await block.click({ button: 'right', position: { x: 30, y: (70 / 60) * HOUR_PX } });
+    await page.getByTestId('calendar-entry-context-menu').getByRole('menuitem').nth(2).click();
+    await expect(page.getByTestId('timer-absence-info-dialog')).toBeVisible();
+    await expect(page.getByTestId('calendar-modal-duration')).toHaveText(duration);
+  });
+}
