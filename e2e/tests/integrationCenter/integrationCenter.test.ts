@@ -137,8 +137,9 @@ test.describe('integration centre', () => {
     await expect(page).toHaveURL(/\/my-company\/integration-center/);
   });
 
-  test('the employee is refused the page', async ({ page }) => {
+  test('the employee is sent to the not-found address', async ({ page }) => {
     await signIn(page, { account: 'demo', username: 'employee', password: 'demo', path: CENTRE });
+    await expect(page).toHaveURL(/\/404$/);
     await expect(page.getByTestId('page-not-found')).toBeVisible();
   });
 });

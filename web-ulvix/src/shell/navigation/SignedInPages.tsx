@@ -221,11 +221,25 @@ function tablePages(t: Translate): { route: string; title: string }[] {
 }
 
 /** Shows its page once the access answers have arrived and allow it; otherwise the not-found page. */
-function Guarded({ allowed, ready, children }: { allowed: boolean; ready: boolean; children: ReactNode }) {
+function Guarded({
+  allowed,
+  ready,
+  deniedPath,
+  children,
+}: {
+  allowed: boolean;
+  ready: boolean;
+  /** Where a user who may not see the page is sent instead of being shown the not-found page here. */
+  deniedPath?: string;
+  children: ReactNode;
+}) {
   if (allowed) return children;
   if (!ready) return <AppLoadingScreen />;
-  return <PageNotFound />;
+  return deniedPath ? <Navigate replace to={deniedPath} /> : <PageNotFound />;
 }
+
+/** Company pages that send a user without the right to them to the not-found address. */
+const DENIED_TO_NOT_FOUND: ReadonlySet<string> = new Set([INTEGRATION_CENTER_ROUTE]);
 
 /** A company menu page that is built, or the placeholder with the entry's title. */
 function CompanyPage({ href, title }: { href: string; title: string }) {
@@ -356,7 +370,11 @@ export function SignedInPages() {
             key={entry.href}
             path={entry.href}
             element={
-              <Guarded allowed={entry.show} ready={ready}>
+              <Guarded
+                allowed={entry.show}
+                ready={ready}
+                deniedPath={DENIED_TO_NOT_FOUND.has(entry.href) ? '/404' : undefined}
+              >
                 <CompanyPage href={entry.href} title={entry.labelKey} />
               </Guarded>
             }
