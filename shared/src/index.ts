@@ -8,3 +8,4 @@ export * from './autoTracking/index.ts';
 export * from './clock.ts';
 export * from './tracker/types.ts';
 export * from './quickShortcut.ts';
+export * from './ssoProvider.ts';

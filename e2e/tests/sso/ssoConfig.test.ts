@@ -5,9 +5,9 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { enterAccount, webClientUrl } from '../../src/signIn.ts';
 import { pressAndAwaitClose } from '../../src/popupPress.ts';
+import { SAMPLE_SSO_CERTIFICATE as CERTIFICATE } from '@kelvora/local-service';
 
 const ROUTE = '/my-company/sso-config';
-const CERTIFICATE = '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUTest\n-----END CERTIFICATE-----\n';
 const PRIVATE_KEY =
   '-----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n-----END PRIVATE KEY-----\n';
 
@@ -77,7 +77,9 @@ test.describe('single sign-on configuration', () => {
       mimeType: 'text/plain',
       buffer: Buffer.from(PRIVATE_KEY),
     });
-    await expect(page.getByTestId('sso-certificate-field')).toContainText('This file holds a private key.');
+    await expect(page.getByTestId('sso-certificate-field')).toContainText(
+      'This file holds a PEM private key.',
+    );
     await certificate.setInputFiles({
       name: 'idp.pem',
       mimeType: 'text/plain',

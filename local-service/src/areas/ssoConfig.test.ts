@@ -1,12 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { sampleServicePerFile } from '../testService.ts';
-import { certificateProblem } from './ssoConfig.ts';
+import { checkedCertificate, providerAddress, SAMPLE_SSO_CERTIFICATE } from './ssoConfig.ts';
 
 const SECRET = 's'.repeat(64);
 const sample = sampleServicePerFile(SECRET);
 const url = () => sample.service.url;
-const CERTIFICATE = '-----BEGIN CERTIFICATE-----\nMIIBfake\n-----END CERTIFICATE-----\n';
+const CERTIFICATE = SAMPLE_SSO_CERTIFICATE;
 
 /** Signs in to the account `sso` as the user through its single sign-on page. */
 async function ssoToken(userId: number): Promise<string> {
@@ -116,13 +116,19 @@ describe('the single sign-on configuration', () => {
   });
 
   it.each([
-    [{ login_url: 'http://login.example.org/saml' }, 'The login URL must be an https: address.'],
-    [{ logout_url: 'javascript:alert(1)' }, 'The logout URL must be an https: address.'],
+    [
+      { login_url: 'http://login.example.org/saml' },
+      'The login URL must be an https: address with a host, without a user name or password.',
+    ],
+    [
+      { logout_url: 'javascript:alert(1)' },
+      'The logout URL must be an https: address with a host, without a user name or password.',
+    ],
     [{ entity_id: '  ' }, "Enter the identity provider's entity ID."],
     [{ open_id_login: 'Sometimes' }, 'Choose whether SSO is optional or required.'],
     [
       { x509_certificate: '-----BEGIN PRIVATE KEY-----\nMII\n-----END PRIVATE KEY-----' },
-      'The file holds a private key. Upload only the certificate.',
+      'This file holds a PEM private key. Upload only the certificate of your identity provider.',
     ],
   ])('refuses %o', async (change, message) => {
     const owner = await ssoToken(1);
@@ -178,17 +184,48 @@ describe('the single sign-on configuration', () => {
   });
 });
 
-describe('certificateProblem', () => {
+describe('the certificate and the addresses as kept', () => {
+  const block = (label: string, body: string) =>
+    `-----BEGIN ${label}-----\n${body}\n-----END ${label}-----\n`;
+  // A sequence holding an empty sequence: the outer shape of a certificate, and no certificate.
+  const HOLLOW = Buffer.from([0x30, 0x02, 0x30, 0x00]).toString('base64');
   it.each([
-    ['', "Upload the identity provider's certificate."],
-    ['just text', 'The file holds no certificate.'],
+    ['', { problem: "Upload the identity provider's certificate." }],
+    ['just text', { problem: 'This file holds no certificate.' }],
+    [`${'x'.repeat(64 * 1024)}${CERTIFICATE}`, { problem: 'The certificate file is larger than 64 KB.' }],
     [
-      `${CERTIFICATE}-----BEGIN RSA PRIVATE KEY-----\nx\n-----END RSA PRIVATE KEY-----`,
-      'The file holds a private key. Upload only the certificate.',
+      block('PUBLIC KEY', 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE'),
+      { problem: expect.stringContaining('a PUBLIC KEY block') },
     ],
-    [`${'x'.repeat(64 * 1024)}${CERTIFICATE}`, 'The certificate file is too large.'],
-    [CERTIFICATE, undefined],
-  ])('%#', (text, problem) => {
-    expect(certificateProblem(text)).toBe(problem);
+    [
+      `${CERTIFICATE}${block('CERTIFICATE REQUEST', 'MIIB')}`,
+      { problem: expect.stringContaining('a CERTIFICATE REQUEST block') },
+    ],
+    [block('CERTIFICATE', 'aGVsbG8gd29ybGQ='), { problem: 'The certificate in this file cannot be read.' }],
+    [block('CERTIFICATE', HOLLOW), { problem: 'The certificate in this file cannot be read.' }],
+    [
+      CERTIFICATE.replace('BEGIN CERTIFICATE', 'BEGIN\tCERTIFICATE'),
+      { problem: 'The certificate in this file cannot be read.' },
+    ],
+    // Only the certificate blocks are kept, not what a tool wrote around them.
+    [`subject=CN = idp.example\r\n${CERTIFICATE}`, { certificate: CERTIFICATE }],
+    [`${CERTIFICATE}${CERTIFICATE}`, { certificate: `${CERTIFICATE.trim()}\n${CERTIFICATE}` }],
+  ])('%#', (text, kept) => {
+    expect(checkedCertificate(text)).toEqual(kept);
+  });
+
+  it.each([
+    ['https://idp.example.net/saml?x=1', 'https://idp.example.net/saml?x=1'],
+    ['https://IDP.example.net', 'https://idp.example.net/'],
+    ['https://user:secret@idp.example.net/saml', undefined],
+    ['https://user@idp.example.net/saml', undefined],
+    ['https://idp.example.net/sa\tml', undefined],
+    ['https://idp.example.net/saml\n', undefined],
+    [' https://idp.example.net/saml', undefined],
+    ['http://idp.example.net/saml', undefined],
+    ['https://', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('%j is kept as %j', (text, kept) => {
+    expect(providerAddress(text)).toBe(kept);
   });
 });

@@ -3,6 +3,13 @@
 // provider needs (the service-provider metadata). The certificate is written, never answered. The sign-in page
 // of the account (auth/ssoPage.ts) reads the stored configuration, and "Required" ends password sign-in for
 // everybody but the account owner, who keeps the way back in.
+import { X509Certificate } from 'node:crypto';
+import {
+  isSsoCertificateProblem,
+  readSsoCertificate,
+  ssoCertificateProblemText,
+  ssoProviderAddress,
+} from '@kelvora/shared';
 import { findAccount, findTable } from '../data/model.ts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
@@ -14,9 +21,21 @@ import type { AreaFactory, SignedInRequest } from './types.ts';
 export const SSO_TABLE = 'ssoConfig';
 export const SSO_LOGIN_MODES = ['Optional', 'Required'] as const;
 export type SsoLoginMode = (typeof SSO_LOGIN_MODES)[number];
-/** The longest certificate text the service takes. */
-export const MAX_CERTIFICATE_CHARS = 64 * 1024;
 const MAX_TEXT_CHARS = 1024;
+
+/** The signing certificate of the sample provider (a self-signed one of no real provider). */
+export const SAMPLE_SSO_CERTIFICATE = `-----BEGIN CERTIFICATE-----
+MIIBgjCCASegAwIBAgIUWfas8f+5dxrTmooeUGrQCZRxqFUwCgYIKoZIzj0EAwIw
+FjEUMBIGA1UEAwwLaWRwLmV4YW1wbGUwHhcNMjcwMTAyMTIxNDI4WhcNMzYxMjMw
+MTIxNDI4WjAWMRQwEgYDVQQDDAtpZHAuZXhhbXBsZTBZMBMGByqGSM49AgEGCCqG
+SM49AwEHA0IABAVcK5qgLMN8tYsdaqfwUybqjBoboDJ7L5/OUQ3IROAaYWZd4foa
+fjhEevQz052JUQIN14zhUQI4qRSgjgwQzBmjUzBRMB0GA1UdDgQWBBSYO4tRHxKE
+k6+xejWjj3Yi4s573DAfBgNVHSMEGDAWgBSYO4tRHxKEk6+xejWjj3Yi4s573DAP
+BgNVHRMBAf8EBTADAQH/MAoGCCqGSM49BAMCA0kAMEYCIQDIUgX/dFSeKil0eJi3
+keKzcMcPCfwQqM/PosrZ/3Jy1QIhAMAsl08RpzJ3588P4QDsawxHkLGgTKoMyzS9
+WhKH13J/
+-----END CERTIFICATE-----
+`;
 
 /** The sample provider of the account `sso`: the service's own sign-in page stands in for it. */
 export const SAMPLE_SSO_CONFIG: DataRecord = {
@@ -26,8 +45,7 @@ export const SAMPLE_SSO_CONFIG: DataRecord = {
   logout_url: 'https://idp.kelvora.example/sso/logout',
   open_id_login: 'Required',
   send_email_reminders: false,
-  x509_certificate:
-    '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUSample0Kelvora0Idp0Certificate0wCgYIKoZIzj0EAwIw\n-----END CERTIFICATE-----\n',
+  x509_certificate: SAMPLE_SSO_CERTIFICATE,
 };
 
 /** The stored configuration table of an account (made on first use; the account `sso` starts with one). */
@@ -56,26 +74,28 @@ const answered = (record: DataRecord) => ({
   open_id_login: record.open_id_login,
 });
 
-/** Whether the text is an absolute https: address. */
-export function isHttpsAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || value.length > MAX_TEXT_CHARS) return false;
-  try {
-    const address = new URL(value);
-    return address.protocol === 'https:' && address.hostname !== '';
-  } catch {
-    return false;
-  }
+/** The address as kept: an https: address with a host and without credentials or control characters. */
+export function providerAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length <= MAX_TEXT_CHARS ? ssoProviderAddress(value) : undefined;
 }
 
-/** What is wrong with a certificate text, or undefined when it holds a certificate and no private key. */
-export function certificateProblem(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return "Upload the identity provider's certificate.";
-  if (value.length > MAX_CERTIFICATE_CHARS) return 'The certificate file is too large.';
-  if (/-----BEGIN [A-Z ]*PRIVATE KEY-----/.test(value))
-    return 'The file holds a private key. Upload only the certificate.';
-  if (!/-----BEGIN CERTIFICATE-----[\s\S]+-----END CERTIFICATE-----/.test(value))
-    return 'The file holds no certificate.';
-  return undefined;
+/**
+ * The certificate text as kept (its CERTIFICATE blocks, each parsed as X.509), or what is wrong with it: no
+ * file, a private key in any form, another block, or a block that is no certificate; each said as such.
+ */
+export function checkedCertificate(value: unknown): { certificate: string } | { problem: string } {
+  if (typeof value !== 'string' || value.trim() === '')
+    return { problem: "Upload the identity provider's certificate." };
+  const read = readSsoCertificate(Buffer.byteLength(value), value);
+  if (isSsoCertificateProblem(read)) return { problem: ssoCertificateProblemText(read) };
+  for (const der of read.der) {
+    try {
+      new X509Certificate(der);
+    } catch {
+      return { problem: ssoCertificateProblemText({ kind: 'unreadable-certificate' }) };
+    }
+  }
+  return { certificate: `${read.certificates.join('\n')}\n` };
 }
 
 interface Checked {
@@ -90,21 +110,25 @@ interface Checked {
 function checkedFields(body: Record<string, unknown>, creating: boolean): Checked | string {
   const entityId = typeof body.entity_id === 'string' ? body.entity_id.trim() : '';
   if (entityId === '' || entityId.length > MAX_TEXT_CHARS) return "Enter the identity provider's entity ID.";
-  if (!isHttpsAddress(body.login_url)) return 'The login URL must be an https: address.';
-  if (!isHttpsAddress(body.logout_url)) return 'The logout URL must be an https: address.';
+  const loginUrl = providerAddress(body.login_url);
+  if (loginUrl === undefined)
+    return 'The login URL must be an https: address with a host, without a user name or password.';
+  const logoutUrl = providerAddress(body.logout_url);
+  if (logoutUrl === undefined)
+    return 'The logout URL must be an https: address with a host, without a user name or password.';
   if (!SSO_LOGIN_MODES.includes(body.open_id_login as SsoLoginMode))
     return 'Choose whether SSO is optional or required.';
   const checked: Checked = {
     entity_id: entityId,
-    login_url: body.login_url,
-    logout_url: body.logout_url,
+    login_url: loginUrl,
+    logout_url: logoutUrl,
     open_id_login: body.open_id_login as SsoLoginMode,
   };
   const certificate = body.x509_certificate;
   if (creating || (typeof certificate === 'string' && certificate !== '')) {
-    const problem = certificateProblem(certificate);
-    if (problem !== undefined) return problem;
-    checked.x509_certificate = certificate as string;
+    const read = checkedCertificate(certificate);
+    if ('problem' in read) return read.problem;
+    checked.x509_certificate = read.certificate;
   }
   return checked;
 }

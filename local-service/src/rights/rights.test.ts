@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { sampleServiceWithCalls } from '../testService.ts';
 import { RIGHTS } from './table.ts';
+import { SAMPLE_SSO_CERTIFICATE } from '../areas/ssoConfig.ts';
 
 const SECRET = 'r'.repeat(64);
 const { call, url } = sampleServiceWithCalls(SECRET);
@@ -244,6 +245,56 @@ describe('the sign-up', () => {
     expect(await status('nobody')).toBe(401);
     expect(await status('holz-ida', { Authorization: 'Bearer x' })).toBe(401);
     expect(await status('holz-ida', { Cookie: cookie })).toBe(200);
+  });
+});
+
+describe('the single sign-on certificate', () => {
+  const provider = {
+    entity_id: 'https://idp.example.net',
+    login_url: 'https://idp.example.net/login',
+    logout_url: 'https://idp.example.net/logout',
+    open_id_login: 'Optional',
+  };
+  const armoured = (begin: string, end = begin) =>
+    `-----BEGIN ${begin}-----\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n-----END ${end}-----\n`;
+  const said = (form: string) =>
+    `This file holds a ${form} private key. Upload only the certificate of your identity provider.`;
+  it.each([
+    ['a PEM key', armoured('PRIVATE KEY'), 'PEM'],
+    ['an RSA key', armoured('RSA PRIVATE KEY'), 'PEM'],
+    ['an EC key beside the certificate', `${SAMPLE_SSO_CERTIFICATE}${armoured('EC PRIVATE KEY')}`, 'PEM'],
+    ['an encrypted key', armoured('ENCRYPTED PRIVATE KEY'), 'PEM'],
+    ['a key in lower-case armour', armoured('private key'), 'PEM'],
+    ['a key with a tab in its armour', armoured('RSA\tPRIVATE KEY'), 'PEM'],
+    [
+      'an SSH2 key',
+      '---- BEGIN SSH2 ENCRYPTED PRIVATE KEY ----\nAAAA\n---- END SSH2 ENCRYPTED PRIVATE KEY ----',
+      'PEM',
+    ],
+    ['an OpenSSH key', armoured('OPENSSH PRIVATE KEY'), 'OpenSSH'],
+    ['a PGP key', armoured('PGP PRIVATE KEY BLOCK'), 'PGP'],
+    [
+      'a PuTTY key',
+      'PuTTY-User-Key-File-3: ssh-ed25519\nEncryption: none\nPrivate-Lines: 1\nAAAA\n',
+      'PuTTY',
+    ],
+    ['a JSON Web Key', '{"kty":"EC","crv":"P-256","x":"AA","y":"AA","d":"AA"}', 'JSON Web Key'],
+    ['a set of JSON Web Keys', '{"keys":[{"kty":"oct","k":"c2VjcmV0"}]}', 'JSON Web Key'],
+  ])('refuses %s and says which', async (_name, certificate, form) => {
+    const answer = await call('demo', 'POST', 'ssoConfig/create', {
+      ...provider,
+      x509_certificate: certificate,
+    });
+    expect([answer.status, answer.body.ErrorMessage]).toEqual([400, said(form)]);
+  });
+
+  it('keeps a certificate that parses, and nothing else', async () => {
+    const answer = await call('demo', 'POST', 'ssoConfig/create', {
+      ...provider,
+      x509_certificate: `Bag Attributes\n${SAMPLE_SSO_CERTIFICATE}`,
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.body)).not.toContain('CERTIFICATE');
   });
 });
 

@@ -1,11 +1,12 @@
 // The certificate of the identity provider: chosen as a file whose text becomes the field's value. A file
-// that is too large, holds a private key or holds no certificate is refused here, before anything is sent.
+// that is too large, holds a private key or another block, or holds no certificate that reads is refused here,
+// before anything is sent, with a message that says which.
 import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
 import { useTranslation } from '@kelvora/core';
 import { Button, CheckMarkIcon, FieldErrorMessage, Text } from '@kelvora/ui';
-import { MAX_CERTIFICATE_BYTES, certificateProblem } from './ssoForm.ts';
+import { MAX_CERTIFICATE_BYTES, certificateProblem, certificateProblemMessage } from './ssoForm.ts';
 import type { SsoConfigFormValues } from './ssoForm.ts';
 
 const UploadIcon = (props: { width: number; height: number; 'aria-hidden': boolean }) => (
@@ -38,16 +39,7 @@ export function SsoCertificateField({ name, control, hasExistingCert, disabled }
     const text = file.size > MAX_CERTIFICATE_BYTES ? '' : await file.text();
     const problem = certificateProblem(file.size, text);
     if (problem !== undefined) {
-      setRefusal(
-        problem === 'too-large'
-          ? t('sso.provider.certificate-too-large', 'The certificate file is larger than 64 KB.')
-          : problem === 'private-key'
-            ? t(
-                'sso.provider.certificate-private-key',
-                'This file holds a private key. Upload only the certificate of your identity provider.',
-              )
-            : t('sso.provider.certificate-invalid', 'This file holds no certificate.'),
-      );
+      setRefusal(certificateProblemMessage(t, problem));
       return;
     }
     setRefusal(null);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { TFunction } from '@kelvora/core';
 import {
   certificateProblem,
+  certificateProblemMessage,
+  isHttpsAddress,
   ssoConfigSchema,
   toSsoConfigCreate,
   toSsoConfigFormValues,
@@ -62,13 +64,44 @@ describe('the single sign-on form model', () => {
     expect(toSsoConfigCreate(values)).toEqual({ ...values, send_email_reminders: false });
   });
 
+  // A certificate's outer shape (a sequence around a sequence); the service parses the rest.
+  const SHAPED = `-----BEGIN CERTIFICATE-----\n${btoa('\x30\x02\x30\x00')}\n-----END CERTIFICATE-----\n`;
+  const key = (label: string) => `-----BEGIN ${label}-----\nMII\n-----END ${label}-----`;
   it.each([
-    [10, '-----BEGIN CERTIFICATE-----\nMII\n-----END CERTIFICATE-----', undefined],
-    [10, '', undefined],
-    [64 * 1024 + 1, '', 'too-large'],
-    [10, '-----BEGIN RSA PRIVATE KEY-----\nMII\n-----END RSA PRIVATE KEY-----', 'private-key'],
-    [10, 'hello', 'no-certificate'],
+    [10, SHAPED, undefined],
+    [64 * 1024 + 1, '', { kind: 'too-large' }],
+    [10, key('RSA PRIVATE KEY'), { kind: 'private-key', form: 'PEM' }],
+    [10, key('rsa private key'), { kind: 'private-key', form: 'PEM' }],
+    [10, `${SHAPED}${key('OPENSSH PRIVATE KEY')}`, { kind: 'private-key', form: 'OpenSSH' }],
+    [10, key('PGP PRIVATE KEY BLOCK'), { kind: 'private-key', form: 'PGP' }],
+    [10, 'PuTTY-User-Key-File-2: ssh-rsa\n', { kind: 'private-key', form: 'PuTTY' }],
+    [10, '{"kty":"RSA","n":"AQAB","e":"AQAB","d":"AA"}', { kind: 'private-key', form: 'JSON Web Key' }],
+    [10, key('PUBLIC KEY'), { kind: 'other-block', label: 'PUBLIC KEY' }],
+    [10, key('CERTIFICATE'), { kind: 'unreadable-certificate' }],
+    [10, 'hello', { kind: 'no-certificate' }],
+    [10, '', { kind: 'no-certificate' }],
   ])('judges a certificate file of %i bytes: %#', (size, text, problem) => {
-    expect(certificateProblem(size, text)).toBe(problem);
+    expect(certificateProblem(size, text)).toEqual(problem);
+  });
+
+  it('says which key form or block a refused file holds', () => {
+    // The English text with its values put in, as the translation runtime does.
+    const english = ((_key: string, text: string, values: Record<string, string>) =>
+      text.replace(/{{(\w+)}}/g, (_all, name: string) => values[name] ?? '')) as unknown as TFunction;
+    expect(certificateProblemMessage(english, { kind: 'private-key', form: 'PuTTY' })).toBe(
+      'This file holds a PuTTY private key. Upload only the certificate of your identity provider.',
+    );
+    expect(certificateProblemMessage(english, { kind: 'other-block', label: 'PUBLIC KEY' })).toBe(
+      'This file holds a PUBLIC KEY block. Upload a file with only the certificate of your identity provider.',
+    );
+  });
+
+  it.each([
+    ['https://idp.example.net/saml', true],
+    ['https://user:secret@idp.example.net/saml', false],
+    ['https://idp.example.net/sa\nml', false],
+    ['http://idp.example.net/saml', false],
+  ])('takes %j as an address: %s', (text, taken) => {
+    expect(isHttpsAddress(text)).toBe(taken);
   });
 });

@@ -1,6 +1,13 @@
 // The form model of the single sign-on page: its values, their rules and the two payloads built from them.
 import { z } from 'zod';
 import type { TFunction } from '@kelvora/core';
+import {
+  MAX_SSO_CERTIFICATE_BYTES,
+  isSsoCertificateProblem,
+  readSsoCertificate,
+  ssoProviderAddress,
+} from '@kelvora/shared';
+import type { SsoCertificateProblem } from '@kelvora/shared';
 import { SsoLoginMode } from './ssoConfigApi.ts';
 import type { SsoConfig, SsoConfigCreate, SsoConfigUpdate } from './ssoConfigApi.ts';
 
@@ -14,7 +21,7 @@ export interface SsoConfigFormValues {
 }
 
 /** The longest certificate file the page reads: 64 KiB. */
-export const MAX_CERTIFICATE_BYTES = 64 * 1024;
+export const MAX_CERTIFICATE_BYTES = MAX_SSO_CERTIFICATE_BYTES;
 
 export function toSsoConfigFormValues(config: SsoConfig | undefined): SsoConfigFormValues {
   return {
@@ -28,16 +35,11 @@ export function toSsoConfigFormValues(config: SsoConfig | undefined): SsoConfigF
 }
 
 /**
- * Whether the text is an absolute https: address. The identity provider's addresses are where every user's
- * sign-in goes, so another scheme (http:, javascript: …) is refused.
+ * Whether the text is an absolute https: address with a host, without a user name, password or control
+ * characters: the identity provider's addresses are where every user's sign-in goes (the service's rule).
  */
 export function isHttpsAddress(text: string): boolean {
-  try {
-    const address = new URL(text);
-    return address.protocol === 'https:' && address.hostname !== '';
-  } catch {
-    return false;
-  }
+  return ssoProviderAddress(text) !== undefined;
 }
 
 export function ssoConfigSchema(t: TFunction, hasConfiguration: () => boolean) {
@@ -81,13 +83,37 @@ export function toSsoConfigUpdate(id: number, values: SsoConfigFormValues): SsoC
   };
 }
 
-export type CertificateProblem = 'too-large' | 'private-key' | 'no-certificate';
+export type { SsoCertificateProblem };
 
-/** What keeps a chosen file from being the certificate: too large, a private key, or no certificate at all. */
-export function certificateProblem(size: number, text: string): CertificateProblem | undefined {
-  if (size > MAX_CERTIFICATE_BYTES) return 'too-large';
-  if (/-----BEGIN [A-Z ]*PRIVATE KEY-----/.test(text)) return 'private-key';
-  if (text.trim() !== '' && !/-----BEGIN CERTIFICATE-----[\s\S]+-----END CERTIFICATE-----/.test(text))
-    return 'no-certificate';
-  return undefined;
+/**
+ * What keeps a chosen file from being the certificate (the service's rule, but for the X.509 parse the service
+ * adds): too large, a private key of any form, another block, no certificate, or one that cannot be read.
+ */
+export function certificateProblem(size: number, text: string): SsoCertificateProblem | undefined {
+  const read = readSsoCertificate(size, text);
+  return isSsoCertificateProblem(read) ? read : undefined;
+}
+
+/** The field's message for a refused file, naming the key's form or the block it holds. */
+export function certificateProblemMessage(t: TFunction, problem: SsoCertificateProblem): string {
+  switch (problem.kind) {
+    case 'too-large':
+      return t('sso.provider.certificate-too-large', 'The certificate file is larger than 64 KB.');
+    case 'private-key':
+      return t(
+        'sso.provider.certificate-private-key',
+        'This file holds a {{form}} private key. Upload only the certificate of your identity provider.',
+        { form: problem.form },
+      );
+    case 'other-block':
+      return t(
+        'sso.provider.certificate-other-block',
+        'This file holds a {{label}} block. Upload a file with only the certificate of your identity provider.',
+        { label: problem.label },
+      );
+    case 'no-certificate':
+      return t('sso.provider.certificate-invalid', 'This file holds no certificate.');
+    case 'unreadable-certificate':
+      return t('sso.provider.certificate-unreadable', 'The certificate in this file cannot be read.');
+  }
 }
