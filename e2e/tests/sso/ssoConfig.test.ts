@@ -114,6 +114,26 @@ test.describe('single sign-on configuration', () => {
     await expect(page.getByTestId('sso-delete')).toHaveCount(0);
     await expect(entityId).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Upload certificate' })).toBeVisible();
+
+    // A first configuration: each change shows the errors of every field at once, the certificate's too,
+    // and Save stays disabled while one remains.
+    const save = page.getByTestId('form-save-footer-save');
+    await entityId.fill('https://login.example.org/kelvora');
+    await expect(page.getByTestId('sso-certificate-field')).toContainText('This field is required.');
+    await expect(form.getByText('Enter a valid URL.')).toHaveCount(2);
+    await expect(save).toBeDisabled();
+    await form.locator('input[name="login_url"]').fill('https://login.example.org/saml/login');
+    await form.locator('input[name="logout_url"]').fill('https://login.example.org/saml/logout');
+    await expect(form.getByText('Enter a valid URL.')).toHaveCount(0);
+    await expect(save).toBeDisabled();
+    await expectAccessible(page);
+    await certificate.setInputFiles({
+      name: 'idp.pem',
+      mimeType: 'text/plain',
+      buffer: Buffer.from(CERTIFICATE),
+    });
+    await expect(page.getByTestId('sso-certificate-field')).not.toContainText('This field is required.');
+    await expect(save).toBeEnabled();
   });
 
   test('a failed save keeps the edits, and a failed metadata read shows its warning', async ({
