@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IPC_MODULE_KEYS, IpcContract, ipcChannel } from '@kelvora/shared';
 import { ORIGIN_URL, startTestApp } from '../test/helpers.ts';
+import { NO_GESTURE } from './ipc/file/index.ts';
+import type { ScriptedShell } from './platform/systemShell.ts';
 
 describe('start-up', () => {
   it('registers every operation of the contract, module by module in the start-up order', async () => {
@@ -194,6 +196,20 @@ describe('browser module', () => {
     expect(app.platform.opened).toEqual(['https://example.org/sso?x=1', 'mailto:help@example.org']);
     app.platform.openExternalFails = true;
     expect(await open('https://example.org/')).toBe(false);
+  });
+
+  it("hands nothing to the system without a person's action in the page", async () => {
+    const app = await startTestApp();
+    const byScript = (channel: string, args: unknown[]) =>
+      app.platform.invoke(app.main(), channel, args, { userGesture: false });
+    expect(await byScript('browser.openInBrowser', ['https://example.org/'])).toBe(false);
+    expect(
+      await byScript('file.openFile', [new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]), 'a.pdf']),
+    ).toEqual({
+      err: { name: 'Error', message: NO_GESTURE },
+    });
+    expect(app.platform.opened).toEqual([]);
+    expect((app.platform.shell as ScriptedShell).openedPaths).toEqual([]);
   });
 });
 

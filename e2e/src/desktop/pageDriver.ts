@@ -7,8 +7,11 @@ import { animationsSettledScript } from '../animationsSettledScript.ts';
 import { untilNoFindings } from '../untilNoFindings.ts';
 
 export interface EvaluatingWindow {
-  evaluate<T = unknown>(expression: string): Promise<T>;
+  evaluate<T = unknown>(expression: string, options?: { userGesture?: boolean }): Promise<T>;
 }
+
+/** How a press of a person runs in the page: with the browser's gesture, which a script alone does not have. */
+export const BY_PERSON = { userGesture: true } as const;
 
 export async function waitFor<T>(
   read: () => Promise<T> | T,

@@ -3,7 +3,7 @@
 // (recorded here in place of one), and "Check status" completes the connection once DATEV has it.
 import { test, expect } from '@playwright/test';
 import { useDesktopSession } from '../../src/desktop/session.ts';
-import { click, present, signInOnDesktop, textOf, waitFor } from '../../src/desktop/pageDriver.ts';
+import { BY_PERSON, click, present, signInOnDesktop, textOf, waitFor } from '../../src/desktop/pageDriver.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const clickLink = (href: string) => `(() => {
@@ -45,7 +45,11 @@ test.describe('DATEV in the desktop client', () => {
       (text) => text.includes('The sign-in at DATEV was not completed.'),
     );
     expect(opened).toEqual([]);
-    await waitFor(() => main.evaluate<boolean>(clickButton(dialog, 'Open DATEV window again')), Boolean);
+    // The person's press hands the address to the system (a script alone could not).
+    await waitFor(
+      () => main.evaluate<boolean>(clickButton(dialog, 'Open DATEV window again'), BY_PERSON),
+      Boolean,
+    );
     const address = (await waitFor(() => opened[0], Boolean))!;
     expect(address).toMatch(/^https:\/\/login\.datev\.de\/openid\/authorize\?/);
     expect(await main.evaluate<boolean>(present('connect-datev-check-status'))).toBe(true);

@@ -114,7 +114,8 @@ test.describe('desktop shell in chromium', () => {
     const calls: [string, string][] = [];
     for (const key of IPC_MODULE_KEYS)
       for (const op of Object.keys(IpcContract[key].functions)) calls.push([key, op]);
-    const answers = await app.main().evaluate<Record<string, unknown>>(`(async () => {
+    const answers = await app.main().evaluate<Record<string, unknown>>(
+      `(async () => {
       const calls = ${JSON.stringify(calls)};
       const args = ${JSON.stringify(args, (_k, v) => (v instanceof Uint8Array ? { __bytes: [...v] } : v))};
       const revive = (v) => v && v.__bytes ? new Uint8Array(v.__bytes) : v;
@@ -125,7 +126,10 @@ test.describe('desktop shell in chromium', () => {
         catch (e) { out[channel] = { error: String(e.message) }; }
       }
       return out;
-    })()`);
+    })()`,
+      // As a person's press calls them: the hand-offs to the system answer for a script alone with a refusal.
+      { userGesture: true },
+    );
     expect(Object.keys(answers)).toHaveLength(calls.length);
     for (const [key, op] of calls) {
       const channel = `${key}.${op}`;

@@ -6,10 +6,10 @@ import { chmodSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileS
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DesktopTools, ScriptedShell, type SystemShell } from '@kelvora/main';
+import { DesktopTools, NO_GESTURE, ScriptedShell, type SystemShell } from '@kelvora/main';
 import { test, expect } from '@playwright/test';
 import { launchTestDesktop, removeUserData, type TestDesktop } from '../../src/desktop/harness.ts';
-import { waitFor } from '../../src/desktop/pageDriver.ts';
+import { BY_PERSON, waitFor } from '../../src/desktop/pageDriver.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -78,6 +78,8 @@ test.describe('documents and outside addresses on the desktop', () => {
   });
 
   const call = <T>(expression: string) => app.main().evaluate<T>(expression);
+  /** As a click handler of the page calls it: with the person's gesture. */
+  const callByPerson = <T>(expression: string) => app.main().evaluate<T>(expression, BY_PERSON);
 
   test('printing saves an A4 PDF where the person chose; cancelling saves nothing; two prints at once save their own', async () => {
     dialogs.answerSaveDialog = (options) => ({
@@ -121,9 +123,13 @@ test.describe('documents and outside addresses on the desktop', () => {
     expect(readdirSync(saveDir).sort()).toEqual(['Timesheet_ January.pdf', 'absences.pdf']);
   });
 
-  test('a document opens from the opened-documents folder, written once for the user alone; other bytes are refused', async () => {
+  test('a document opens at a press from the opened-documents folder, written once for the user alone; other bytes are refused', async () => {
     const png = `new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])`;
-    expect(await call(`ipc.file.openFile(${png}, 'scans/contract.pdf')`)).toEqual({});
+    // A script alone opens nothing.
+    expect(await call(`ipc.file.openFile(${png}, 'scans/contract.pdf')`)).toEqual({
+      err: { name: 'Error', message: NO_GESTURE },
+    });
+    expect(await callByPerson(`ipc.file.openFile(${png}, 'scans/contract.pdf')`)).toEqual({});
     // The opener is started detached and answered at once; its own work follows.
     const [first] = await waitFor(opener.calls, (calls) => calls.length === 1);
     expect(first).toHaveLength(1);
@@ -133,16 +139,16 @@ test.describe('documents and outside addresses on the desktop', () => {
     expect(statSync(join(path, '..')).mode & 0o777).toBe(0o700);
     expect(statSync(path).mode & 0o777).toBe(0o600);
     const written = statSync(path).mtimeMs;
-    expect(await call(`ipc.file.openFile(${png}, 'contract.png')`)).toEqual({});
+    expect(await callByPerson(`ipc.file.openFile(${png}, 'contract.png')`)).toEqual({});
     expect(await waitFor(opener.calls, (calls) => calls.length === 2)).toEqual([[path], [path]]);
     expect(statSync(path).mtimeMs).toBe(written);
-    expect(await call(`ipc.file.openFile(new TextEncoder().encode('<script>'), 'x.pdf')`)).toEqual({
+    expect(await callByPerson(`ipc.file.openFile(new TextEncoder().encode('<script>'), 'x.pdf')`)).toEqual({
       err: { name: 'Error', message: 'Refusing to open a file that is not a PDF, PNG or JPEG' },
     });
     expect(opener.calls()).toHaveLength(2);
   });
 
-  test('the system opens only addresses of the five schemes, each as one argument', async () => {
+  test('the system opens only addresses of the five schemes, each as one argument, and only at a press', async () => {
     const before = opener.calls().length;
     const allowed = [
       'https://example.org/help?q=a b&x=$(id)',
@@ -158,7 +164,14 @@ test.describe('documents and outside addresses on the desktop', () => {
       'kelvora:///timer',
       'not an address',
     ];
-    const answers = await call<boolean[]>(
+    // A script alone opens nothing, not even an allowed address: once the person's last press has run out (the
+    // browser keeps a press in force for a few seconds, for what its handler awaits).
+    await waitFor(
+      () => call<boolean>('navigator.userActivation.isActive'),
+      (active) => !active,
+    );
+    expect(await call<boolean>(`ipc.browser.openInBrowser(${JSON.stringify(allowed[0])})`)).toBe(false);
+    const answers = await callByPerson<boolean[]>(
       `Promise.all(${JSON.stringify([...allowed, ...refused])}.map((url) => ipc.browser.openInBrowser(url)))`,
     );
     expect(answers).toEqual([...allowed.map(() => true), ...refused.map(() => false)]);

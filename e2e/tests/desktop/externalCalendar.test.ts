@@ -6,6 +6,7 @@ import { test, expect } from '@playwright/test';
 import { expectAccessible } from '../../src/fixtures.ts';
 import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
+  BY_PERSON,
   click,
   expectDesktopAccessible,
   openCalendarDayOnDesktop,
@@ -37,7 +38,8 @@ test.describe('external calendars in the desktop client', () => {
     await openCalendarDayOnDesktop(main);
     await waitFor(() => main.evaluate<boolean>(click('calendar-events-add')), Boolean);
     await waitFor(() => main.evaluate<boolean>(click('add-calendar-provider-google')), Boolean);
-    await waitFor(() => main.evaluate<boolean>(click('add-calendar-signin')), Boolean);
+    // The person's press in the dialog opens the system's browser, after the relay has answered the address.
+    await waitFor(() => main.evaluate<boolean>(click('add-calendar-signin'), BY_PERSON), Boolean);
 
     // The provider's page opens in the system's browser, never inside the client.
     const providerUrl = (await waitFor(() => opened[0], Boolean))!;

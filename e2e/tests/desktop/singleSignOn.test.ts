@@ -10,6 +10,7 @@ import { test, expect } from '@playwright/test';
 import { mainScript } from '../../src/desktop/harness.ts';
 import { useDesktopSession } from '../../src/desktop/session.ts';
 import {
+  BY_PERSON,
   click,
   enabled,
   enterAccountOnDesktop,
@@ -44,7 +45,7 @@ test.describe('desktop single sign-on', () => {
     const main = app.main();
     await enterAccountOnDesktop(main, 'sso');
     await waitFor(() => main.evaluate<boolean>(enabled('login.sign-in-with-sso')), Boolean);
-    expect(await main.evaluate(click('login.sign-in-with-sso'))).toBe(true);
+    expect(await main.evaluate(click('login.sign-in-with-sso'), BY_PERSON)).toBe(true);
     const start = await waitFor(() => opened[0], Boolean);
     const payload = JSON.parse(
       Buffer.from(new URL(start!).searchParams.get('code_challenge_payload')!, 'base64url').toString('utf8'),

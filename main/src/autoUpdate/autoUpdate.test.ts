@@ -86,7 +86,13 @@ function caller() {
     show: true,
     bridge: true,
   }) as MemoryWindow;
-  const sender: IpcSender = { page: window.page, window, frameUrl: 'https://app/', isMainFrame: true };
+  const sender: IpcSender = {
+    page: window.page,
+    window,
+    frameUrl: 'https://app/',
+    isMainFrame: true,
+    userGesture: true,
+  };
   const records = () => window.page.sentOn('autoUpdate.onDownloadProgress').map((args) => args[0]);
   return { sender, records };
 }

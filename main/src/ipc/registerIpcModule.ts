@@ -53,6 +53,17 @@ export function registerIpcModule<K extends IpcModuleKey>(
   }
 }
 
+/**
+ * A hand-off to the system (the browser, a viewer, the system settings): carried out only at a person's action
+ * in the page (a click, a key), as a navigation out of the window is; a script alone gets the refusal.
+ */
+export function atGesture<A extends unknown[], R>(
+  refusal: () => R,
+  handler: (sender: IpcSender, ...args: A) => R,
+): (sender: IpcSender, ...args: A) => R {
+  return (sender, ...args) => (sender.userGesture ? handler(sender, ...args) : refusal());
+}
+
 export function sendIpcCallback<K extends IpcModuleKey, C extends IpcCallbackName<K>>(
   target: PlatformPage,
   module: IpcContractTable[K] & { name: K },

@@ -589,7 +589,7 @@ export class MemoryPlatform extends AppEvents implements Platform {
     window: MemoryWindow,
     channel: string,
     args: unknown[] = [],
-    sender: { frameUrl?: string; isMainFrame?: boolean } = {},
+    sender: { frameUrl?: string; isMainFrame?: boolean; userGesture?: boolean } = {},
   ): Promise<unknown> {
     const handler = this.handlers.get(channel);
     if (!handler) throw new Error(`No handler registered for '${channel}'`);
@@ -599,6 +599,8 @@ export class MemoryPlatform extends AppEvents implements Platform {
         window,
         frameUrl: sender.frameUrl ?? window.page.url,
         isMainFrame: sender.isMainFrame ?? true,
+        // As a person's click calls it, unless the test says otherwise.
+        userGesture: sender.userGesture ?? true,
       },
       ...encodeIpcArgs(args),
     );

@@ -199,6 +199,11 @@ export interface IpcSender {
   /** The address of the frame that sent the request. */
   frameUrl: string;
   isMainFrame: boolean;
+  /**
+   * Whether a person's action (a click, a key) was under way in the page when it called: the browser's
+   * transient activation, which a script alone cannot give itself.
+   */
+  userGesture: boolean;
 }
 
 export type IpcHandler = (sender: IpcSender, ...args: unknown[]) => unknown;

@@ -1,4 +1,5 @@
-// The `file` module: opens a document that a page holds as bytes in the system's viewer. Each document
+// The `file` module: opens a document that a page holds as bytes in the system's viewer, at a person's action
+// in the page (a script alone opens nothing). Each document
 // is written once per run into the opened-documents folder, in a subfolder named by its digest, with
 // permissions for the user alone. The folder is emptied at the next start, never while the client runs or
 // as it ends: a viewer started for a document may still hold it open.
@@ -9,7 +10,7 @@ import { IpcContract, type OpenFileResult } from '@kelvora/shared';
 import type { MainLogger } from '../../logger/mainLogger.ts';
 import type { Platform } from '../../platform/types.ts';
 import { failure } from '../errorRecord.ts';
-import { registerIpcModule, type SenderPolicy } from '../registerIpcModule.ts';
+import { atGesture, registerIpcModule, type SenderPolicy } from '../registerIpcModule.ts';
 import { documentKind, safeFileName } from './documents.ts';
 
 export { documentKind, safeFileName, MAX_NAME_BYTES, PDF_MARKER_WINDOW } from './documents.ts';
@@ -18,6 +19,7 @@ export type { DocumentKind } from './documents.ts';
 export const OPENED_DOCUMENTS_FOLDER = 'opened-documents';
 export const NOT_A_DOCUMENT = 'Refusing to open a file that is not a PDF, PNG or JPEG';
 export const OPEN_FAILED = 'The system could not open the document';
+export const NO_GESTURE = "A document opens only at a person's action (a click, a key)";
 
 const errorCode = (error: unknown) =>
   (error as NodeJS.ErrnoException | undefined)?.code
@@ -75,7 +77,12 @@ export function registerFileModule(platform: Platform, logger: MainLogger, polic
   registerIpcModule(
     platform,
     IpcContract.file,
-    { openFile: (_sender, data, filename) => module.openFile(data, filename) },
+    {
+      openFile: atGesture(
+        async (): Promise<OpenFileResult> => ({ err: failure(NO_GESTURE) }),
+        (_sender, data, filename) => module.openFile(data, filename),
+      ),
+    },
     policy,
   );
   return module;

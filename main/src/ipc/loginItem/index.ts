@@ -4,7 +4,7 @@
 import { IpcContract, type LoginItemState } from '@kelvora/shared';
 import type { MainLogger } from '../../logger/mainLogger.ts';
 import type { OperatingSystem, Platform } from '../../platform/types.ts';
-import { registerIpcModule, type SenderPolicy } from '../registerIpcModule.ts';
+import { atGesture, registerIpcModule, type SenderPolicy } from '../registerIpcModule.ts';
 
 export const UNSUPPORTED_LOGIN_ITEM: LoginItemState = Object.freeze({
   supported: false,
@@ -116,7 +116,10 @@ export function registerLoginItemModule(
     {
       get: () => module.get(),
       set: (_sender, enabled) => module.set(enabled),
-      openSystemSettings: () => module.openSystemSettings(),
+      openSystemSettings: atGesture(
+        async () => undefined,
+        () => module.openSystemSettings(),
+      ),
     },
     policy,
   );

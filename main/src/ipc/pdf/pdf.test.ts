@@ -24,7 +24,13 @@ function setup(loadResult?: (url: string) => string | undefined) {
     show: true,
     bridge: true,
   }) as MemoryWindow;
-  const sender: IpcSender = { page: main.page, window: main, frameUrl: 'https://app/', isMainFrame: true };
+  const sender: IpcSender = {
+    page: main.page,
+    window: main,
+    frameUrl: 'https://app/',
+    isMainFrame: true,
+    userGesture: true,
+  };
   const printWindows = () => platform.windows.filter((w) => w.options.print);
   return { shell, platform, sender, out, module: createPdfModule(platform), printWindows };
 }

@@ -1215,13 +1215,17 @@ export class ChromiumWindow implements PlatformWindow {
     return this.send('Runtime.evaluate', { expression, contextId }).catch(() => undefined);
   }
 
-  /** Evaluates an expression in the page's own world and answers its value (tests only). */
-  async evaluate<T = unknown>(expression: string): Promise<T> {
+  /**
+   * Evaluates an expression in the page's own world and answers its value (tests only); with `userGesture`, as
+   * a person's click or key runs it.
+   */
+  async evaluate<T = unknown>(expression: string, options: { userGesture?: boolean } = {}): Promise<T> {
     await this.ready;
     const result = await this.send('Runtime.evaluate', {
       expression,
       awaitPromise: true,
       returnByValue: true,
+      ...(options.userGesture ? { userGesture: true } : {}),
     });
     const details = result.exceptionDetails as
       { exception?: { description?: string }; text?: string } | undefined;
@@ -1304,6 +1308,8 @@ export class ChromiumWindow implements PlatformWindow {
     let message: {
       k: string;
       m?: BridgeToMain;
+      /** Whether the page had a person's gesture under way when it sent `m`. */
+      g?: boolean;
       color?: string | null;
       screen?: Parameters<ChromiumPlatform['updateScreen']>[0];
     };
@@ -1338,12 +1344,12 @@ export class ChromiumWindow implements PlatformWindow {
         if (this.showsOwnDocument()) this.events.emit('painted');
         return;
       case 'bridge':
-        if (message.m) this.onBridgeMessage(message.m, context);
+        if (message.m) this.onBridgeMessage(message.m, context, message.g === true);
         return;
     }
   }
 
-  private onBridgeMessage(message: BridgeToMain, context: ContextInfo): void {
+  private onBridgeMessage(message: BridgeToMain, context: ContextInfo, userGesture: boolean): void {
     const generation = this.page.generation;
     switch (message.k) {
       case 'listen':
@@ -1359,7 +1365,7 @@ export class ChromiumWindow implements PlatformWindow {
         this.platform.hub.post(message.port, this.page.id, generation, message.data);
         return;
       case 'invoke':
-        void this.invoke(message, context, generation);
+        void this.invoke(message, context, generation, userGesture);
         return;
     }
   }
@@ -1368,6 +1374,7 @@ export class ChromiumWindow implements PlatformWindow {
     message: Extract<BridgeToMain, { k: 'invoke' }>,
     context: ContextInfo,
     generation: number,
+    userGesture: boolean,
   ) {
     const reply = (answer: MainToBridge) => {
       if (this.page.generation === generation) this.page.deliver(answer);
@@ -1387,6 +1394,7 @@ export class ChromiumWindow implements PlatformWindow {
       window: this,
       frameUrl: this.page.url.startsWith(context.origin) ? this.page.url : context.origin,
       isMainFrame: true,
+      userGesture,
     };
     try {
       const value = await handler(sender, ...(Array.isArray(message.args) ? message.args : []));

@@ -1,6 +1,7 @@
 // The script that runs in the bridge's isolated world of each application window. It holds the
 // binding to the main process (only this world has it), takes the private port that the bridge
-// script of the page's world hands over at document start, and relays in both directions. It also
+// script of the page's world hands over at document start, and relays in both directions, telling with each
+// message of the page whether a person's action is under way there. It also
 // reports the window's focus, blur, resizes and theme colour, and its document's first frame (the first rendering,
 // which waits for the page's stylesheets), which the DevTools protocol tells only late or not at all.
 
@@ -17,7 +18,10 @@ export function relayScript(bindingName: string, handshakeEvent: string): string
   window.addEventListener(${JSON.stringify(handshakeEvent)}, (event) => {
     if (port || !event.ports || !event.ports[0]) return;
     port = event.ports[0];
-    port.onmessage = (message) => send({ k: 'bridge', m: message.data });
+    // Each message says whether a person's action is under way in the page (its transient activation, which
+    // the relay reads as the message arrives: a script alone has none).
+    const activation = navigator.userActivation;
+    port.onmessage = (message) => send({ k: 'bridge', m: message.data, g: activation ? activation.isActive : false });
     for (const message of early.splice(0)) port.postMessage(message);
     const s = window.screen;
     send({ k: 'hello', screen: { x: s.availLeft || 0, y: s.availTop || 0, width: s.width, height: s.height, availWidth: s.availWidth, availHeight: s.availHeight } });
