@@ -29,6 +29,28 @@ test.describe('invitation link', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('opened with a language, it keeps the language through its redirect', async ({
+    page,
+    control,
+    browser,
+  }) => {
+    const link = await mint(control, 'invitation-link', { account: 'demo', username: 'dutchhire' });
+    await openLink(page, link.path);
+    await expectSignedIn(page);
+    await fillNewPassword(page, 'invitation.password', 'invitation.password-repeat', 'Welcome123');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('invitation-password-form')).toHaveCount(0);
+
+    // Opened again, signed out, in Dutch: the notice and the login page after the redirect read Dutch.
+    const context = await browser.newContext();
+    const other = await context.newPage();
+    await openLink(other, `${link.path}${link.path.includes('?') ? '&' : '?'}lang=nl-NL`);
+    await expectToast(other, 'Je account is al ingesteld. Log in.');
+    await expect(other).toHaveURL(/\/$/);
+    await expect(other.locator('html')).toHaveAttribute('lang', 'nl-NL');
+    await context.close();
+  });
+
   test('an expired invitation and an invitation for a user with a password are refused', async ({
     page,
     control,

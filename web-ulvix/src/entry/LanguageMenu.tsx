@@ -31,7 +31,7 @@ export function LanguageMenu({ defaultOpen }: { defaultOpen?: boolean }) {
       </DropdownMenuTrigger>
       <DropdownMenuContent align="end" className="min-w-(--radix-dropdown-menu-trigger-width)">
         {OFFERED_LOCALES.map((locale) => (
-          <DropdownMenuItem key={locale} lang={locale} onSelect={() => chooseEntryLanguage(locale)}>
+          <DropdownMenuItem key={locale} lang={locale} onSelect={() => void chooseEntryLanguage(locale)}>
             {languageName(locale)}
           </DropdownMenuItem>
         ))}

@@ -11,3 +11,4 @@ export { PageNotFound } from './PageNotFound.tsx';
 export { adoptPrerenderedCard, takePrerenderedAccountField } from './prerenderedCard.ts';
 export type { CarriedField } from './prerenderedCard.ts';
 export { useEntryQueryParams, chooseEntryLanguage } from './useEntryQueryParams.ts';
+export { AddressLanguage } from './AddressLanguage.tsx';

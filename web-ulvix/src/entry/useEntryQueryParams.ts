@@ -4,9 +4,9 @@ import { applyLanguage, normalizeLocale, rememberEntryLanguage } from '@kelvora/
 import type { Locale } from '@kelvora/core';
 
 /** Remembers a language as the entry pages' choice and switches the interface to it. */
-export function chooseEntryLanguage(locale: Locale): void {
+export function chooseEntryLanguage(locale: Locale): Promise<unknown> {
   rememberEntryLanguage(locale);
-  void applyLanguage(locale);
+  return applyLanguage(locale);
 }
 
 /**
@@ -20,7 +20,7 @@ export function useEntryQueryParams(): void {
     const query = new URLSearchParams(location.search);
     if (!query.has('lang') && !query.has('theme')) return;
     const locale = normalizeLocale(query.get('lang'), false);
-    if (locale !== undefined) chooseEntryLanguage(locale);
+    if (locale !== undefined) void chooseEntryLanguage(locale);
     query.delete('lang');
     query.delete('theme');
     const search = query.toString();

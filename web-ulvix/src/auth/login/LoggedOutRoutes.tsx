@@ -9,7 +9,7 @@ import {
   SetPasswordPage,
   VerifyEmailPage,
 } from '../links/index.ts';
-import { LoginCardLayout } from '../../entry/index.ts';
+import { AddressLanguage, LoginCardLayout } from '../../entry/index.ts';
 import { lazyComponent } from '../../lib/index.ts';
 
 /** The path of the password-reset card inside the login card. */
@@ -68,7 +68,7 @@ export function LoggedOutRoutes() {
   return (
     <Routes>
       {OWN_PAGES.map(({ path, page }) => (
-        <Route key={path} path={path} element={page} />
+        <Route key={path} path={path} element={<AddressLanguage>{page}</AddressLanguage>} />
       ))}
       <Route path="/*" element={<LoginCardRoutes />} />
     </Routes>
