@@ -12,7 +12,7 @@ import {
   todayKey,
 } from '@kelvora/core';
 import type { AbsenceRecord, AbsenceSeriesValidationItem, AbsencesOfInterval, AppStore } from '@kelvora/core';
-import { SAMPLE_ABSENCE_COMMENTS } from '@kelvora/local-service';
+import { SAMPLE_ABSENCE_COMMENTS, sampleDaysWithoutWork } from '@kelvora/local-service';
 import { startServiceUnderTest } from './service.ts';
 import type { ServiceUnderTest } from './service.ts';
 import { pageStore, run, signInPage } from './pageSession.ts';
@@ -136,7 +136,11 @@ describe('a weekly series', () => {
     const granted = Object.values(read.data!.absences.entities).find(
       (absence) => absence.request_comment === SAMPLE_ABSENCE_COMMENTS.granted,
     )!;
-    const tuesday = addDaysToKey(firstDayOfWeekOf(addDaysToKey(today, 70), 'monday'), 1);
+    // Three Tuesdays he works: a public holiday on one of them would leave that member without a working day.
+    const off = new Set(sampleDaysWithoutWork(EMPLOYEE, now));
+    let tuesday = addDaysToKey(firstDayOfWeekOf(addDaysToKey(today, 70), 'monday'), 1);
+    while ([0, 7, 14].some((offset) => off.has(addDaysToKey(tuesday, offset))))
+      tuesday = addDaysToKey(tuesday, 7);
     const weekly = [0, 7, 14].map((offset) => oneDay(EMPLOYEE, addDaysToKey(tuesday, offset)));
 
     const checked = await run<AbsenceSeriesValidationItem[]>(

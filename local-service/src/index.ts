@@ -14,7 +14,7 @@ export {
 } from './data/sample.ts';
 export { LIVE_TIMERS, SAMPLE_IDS, SAMPLE_NOTES } from './data/timeTrackingSample.ts';
 export { SAMPLE_SSO_CERTIFICATE } from './areas/ssoConfig.ts';
-export { SAMPLE_ABSENCE_COMMENTS, SAMPLE_SERIES_ID } from './data/absencesSample.ts';
+export { SAMPLE_ABSENCE_COMMENTS, SAMPLE_SERIES_ID, TODAY_ABSENCE_USERS } from './data/absencesSample.ts';
 export {
   createLogIntake,
   LOG_INTAKE_PREFIX,

@@ -1,5 +1,10 @@
 // Dates of the sample data as the local service dates them: from its clock, in the company's zone.
-import { sampleShortCallsDay } from '@kelvora/local-service';
+import {
+  LIVE_TIMERS,
+  TODAY_ABSENCE_USERS,
+  sampleDaysWithoutWork,
+  sampleShortCallsDay,
+} from '@kelvora/local-service';
 import { atTimeOfDayOf, testDay, testRunStart, zonedDay } from '../../src/testClock.ts';
 
 /** The service's day of an instant; without one, the day each test begins on. */
@@ -37,4 +42,33 @@ export function withMondayCallsBehind(): string {
     if (sampleShortCallsDay(at)) return new Date(at).toISOString();
   }
   throw new Error(`No Monday with the employee's short calls within three weeks of ${testRunStart()}.`);
+}
+
+/**
+ * The instant `start`, or the same time of day on the first later day that holds the sample's day of the team:
+ * the running timers and today's visit to the doctor's and days at home. The sample keeps those off a weekend
+ * and off a day that one of their people has off (a public holiday, a granted leave).
+ */
+export function onTheTeamsWorkingDay(start: number): number {
+  const people = new Set([...LIVE_TIMERS.map(({ userId }) => userId), ...TODAY_ABSENCE_USERS.homeOffice]);
+  for (let days = 0; days <= 21; days += 1) {
+    const at = days === 0 ? start : atTimeOfDayOf(Date.parse(`${zonedDay(start, days)}T12:00:00Z`), start);
+    const day = zonedDay(at);
+    if (!isWeekend(day) && [...people].every((userId) => !sampleDaysWithoutWork(userId, at).includes(day)))
+      return at;
+  }
+  throw new Error(
+    `No working day of the sample's team within three weeks of ${new Date(start).toISOString()}.`,
+  );
+}
+
+/**
+ * The Monday of `day`'s week, or of the first week after it, whose Monday and Tuesday the user works (neither a
+ * public holiday nor a day off of his) as the service starts at `now`.
+ */
+export function mondayOfTwoWorkingDays(userId: number, day: string, now: number): string {
+  const off = new Set(sampleDaysWithoutWork(userId, now));
+  for (let monday = mondayOf(day), weeks = 0; weeks < 8; monday = addDays(monday, 7), weeks += 1)
+    if (!off.has(monday) && !off.has(addDays(monday, 1))) return monday;
+  throw new Error(`No Monday and Tuesday of user ${userId} to work within eight weeks of ${day}.`);
 }

@@ -6,9 +6,11 @@ import { arrangeDashboard } from '../../src/dashboardLayout.ts';
 import { signIn } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { afterTheCapture } from '../../src/testClock.ts';
+import { onTheTeamsWorkingDay } from '../calendar/calendarDates.ts';
 
-// Amara Nwosu's time is kept only since the sample's capture, and its own request is the newest only after it.
-test.use({ startAt: new Date(afterTheCapture()).toISOString() });
+// Amara Nwosu's time is kept only since the sample's capture, and its own request is the newest only after it;
+// the running timers and today's absences are there on a working day of their people.
+test.use({ startAt: new Date(onTheTeamsWorkingDay(afterTheCapture())).toISOString() });
 
 // The company's own zone, so that only entries tracked elsewhere carry the time-zone marker.
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1200 } });

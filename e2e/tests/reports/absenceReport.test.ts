@@ -156,7 +156,22 @@ test.describe('absence report', () => {
   test('the detail of an absence opened low in the window stays whole within it', async ({ page }) => {
     // The administrator's detail grows by its Delete once the rights have answered.
     await openReport(page, 'demo');
-    const pill = page.getByTestId('absence-pill').filter({ hasText: 'AL' }).first();
+    const pills = page.getByTestId('absence-pill');
+    await expect(pills.first()).toBeVisible({ timeout: 15_000 });
+    // A day of one requested absence: a day of two opens the list of its absences first, and a public holiday
+    // has no detail.
+    const singleAbsence = (index: number) =>
+      pills
+        .nth(index)
+        .locator('xpath=ancestor::*[@data-testid="absence-grid-cell"][1]')
+        .evaluate(
+          (cell) =>
+            cell.querySelectorAll('[data-testid="absence-pill"]').length === 1 &&
+            cell.getAttributeNames().some((name) => /^data-absence-\d+$/.test(name)),
+        );
+    let index = 0;
+    while (!(await singleAbsence(index))) index += 1;
+    const pill = pills.nth(index);
     await expect(pill).toBeVisible({ timeout: 15_000 });
     // The window ends just below the pill: its detail has no room below the pill's top.
     const box = (await pill.boundingBox())!;
@@ -164,7 +179,8 @@ test.describe('absence report', () => {
     await page.setViewportSize({ width: page.viewportSize()!.width, height });
     await pill.click();
     const popup = page.getByTestId('absence-report-detail-popup');
-    await expect(popup.getByRole('button', { name: 'Delete' })).toBeVisible();
+    // A single day's detail offers Delete; one of several days, Delete this day and Delete all days.
+    await expect(popup.getByRole('button', { name: /^Delete/ }).first()).toBeVisible();
     await expect.poll(async () => bottomOf(await popup.boundingBox())).toBeLessThanOrEqual(height);
   });
 

@@ -5,7 +5,8 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, expectAccessible, newTestContext, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
-import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
+import { testRunStart } from '../../src/testClock.ts';
+import { addDays, mondayOfTwoWorkingDays, serviceToday } from '../calendar/calendarDates.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 
@@ -24,7 +25,12 @@ test('a request reaches the manager, is decided in the pane, and the answer reac
   control,
 }) => {
   const employee = await serviceCallsAs(serviceUrl, 'employee');
-  const from = mondayOf(addDays(serviceToday(), 84));
+  // Two working days of his: a public holiday would leave the request a single day.
+  const from = mondayOfTwoWorkingDays(
+    employee.userId,
+    addDays(serviceToday(), 84),
+    Date.parse(testRunStart()),
+  );
   const leave = await employee.call('POST', 'absences/create', {
     user_id: employee.userId,
     type_id: 1,

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
+import { testRunStart } from '../../src/testClock.ts';
+import { onTheTeamsWorkingDay } from '../calendar/calendarDates.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 
@@ -46,42 +48,47 @@ test.describe('user list', () => {
     await expect(archived.getByText('Archived')).toBeVisible();
   });
 
-  test('refuses to archive oneself with the information dialog, archives and restores another user', async ({
-    page,
-  }) => {
-    await openUsers(page);
-    await rowAction(page, 1, 'Archive');
-    const info = page.getByTestId('archive-user-info');
-    await expect(info).toContainText('You cannot archive yourself.');
-    await expect(info.getByRole('button')).toHaveText(['Close']);
-    await info.getByRole('button', { name: 'Close' }).click();
-    await expect(info).toHaveCount(0);
+  test.describe('with the team’s timers running', () => {
+    // Amara's paid break runs on a working day of hers; the sample keeps her timer off a day she has off.
+    test.use({ startAt: new Date(onTheTeamsWorkingDay(Date.parse(testRunStart()))).toISOString() });
 
-    // Amara's timer runs (she is on a paid break): the service refuses, and says why.
-    await rowAction(page, 11, 'Archive');
-    const dialog = page.getByTestId('archive-user-dialog');
-    await expect(dialog).toContainText('Archiving Amara Nwosu will revoke their Kelvora access');
-    await dialog.getByRole('button', { name: 'Yes, archive' }).click();
-    await expect(
-      page.getByText('The timer of Amara Nwosu is running. Stop it before archiving.'),
-    ).toBeVisible();
-    await expect(page.getByTestId('user-row-11')).toBeVisible();
+    test('refuses to archive oneself with the information dialog, archives and restores another user', async ({
+      page,
+    }) => {
+      await openUsers(page);
+      await rowAction(page, 1, 'Archive');
+      const info = page.getByTestId('archive-user-info');
+      await expect(info).toContainText('You cannot archive yourself.');
+      await expect(info.getByRole('button')).toHaveText(['Close']);
+      await info.getByRole('button', { name: 'Close' }).click();
+      await expect(info).toHaveCount(0);
 
-    // Emil has no transponder of his own.
-    await rowAction(page, 2, 'Archive');
-    await expect(dialog).toContainText('Archiving Emil Employee will revoke their Kelvora access');
-    await expect(dialog).not.toContainText('NFC transponders');
-    await expectAccessible(page, '[data-testid="archive-user-dialog"]');
-    await dialog.getByRole('button', { name: 'Yes, archive' }).click();
-    await expect(page.getByText('User archived.')).toBeVisible();
-    await expect(page.getByTestId('user-row-2')).toHaveCount(0);
+      // Amara's timer runs (she is on a paid break): the service refuses, and says why.
+      await rowAction(page, 11, 'Archive');
+      const dialog = page.getByTestId('archive-user-dialog');
+      await expect(dialog).toContainText('Archiving Amara Nwosu will revoke their Kelvora access');
+      await dialog.getByRole('button', { name: 'Yes, archive' }).click();
+      await expect(
+        page.getByText('The timer of Amara Nwosu is running. Stop it before archiving.'),
+      ).toBeVisible();
+      await expect(page.getByTestId('user-row-11')).toBeVisible();
 
-    await page.goto(page.url().replace(/\?.*$/, '') + '?id=2');
-    await rowAction(page, 2, 'Restore');
-    const restore = page.getByTestId('restore-user-dialog');
-    await expect(restore).toContainText('Do you want to proceed with restoring Emil Employee?');
-    await restore.getByRole('button', { name: 'Yes, I do' }).click();
-    await expect(page.getByText('User restored successfully')).toBeVisible();
+      // Emil has no transponder of his own.
+      await rowAction(page, 2, 'Archive');
+      await expect(dialog).toContainText('Archiving Emil Employee will revoke their Kelvora access');
+      await expect(dialog).not.toContainText('NFC transponders');
+      await expectAccessible(page, '[data-testid="archive-user-dialog"]');
+      await dialog.getByRole('button', { name: 'Yes, archive' }).click();
+      await expect(page.getByText('User archived.')).toBeVisible();
+      await expect(page.getByTestId('user-row-2')).toHaveCount(0);
+
+      await page.goto(page.url().replace(/\?.*$/, '') + '?id=2');
+      await rowAction(page, 2, 'Restore');
+      const restore = page.getByTestId('restore-user-dialog');
+      await expect(restore).toContainText('Do you want to proceed with restoring Emil Employee?');
+      await restore.getByRole('button', { name: 'Yes, I do' }).click();
+      await expect(page.getByText('User restored successfully')).toBeVisible();
+    });
   });
 
   test('lists what archiving a department head does, then points to the departments page', async ({
