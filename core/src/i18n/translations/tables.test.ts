@@ -76,6 +76,39 @@ describe('placeholders where the language puts them', () => {
     expect(italian.t('insights.time-report.chart.percent-of-day', { percent: 40 })).toMatch(/^40%/);
   });
 
+  // A series of absences is recorded, not booked as a hotel room is; compliance is no list of incidents; a filter
+  // name standing alone begins with a capital. The texts the tables fix word for word keep their wording (two
+  // Spanish hints in usted, the French banner, the German role name).
+  it.each([
+    ['es-ES', 'absence-form.recurrence.summary', { count: 3 }, 'Registra 3 días en una sola solicitud.'],
+    ['fr-FR', 'absence-form.recurrence.summary', { count: 3 }, 'Enregistre 3 jours en une seule demande.'],
+    ['it-IT', 'absence-form.recurrence.summary', { count: 3 }, 'Registra 3 giorni in una richiesta.'],
+    ['pl-PL', 'absence-form.recurrence.summary', { count: 3 }, 'Obejmuje 3 dni w jednym wniosku.'],
+    ['es-ES', 'dashboard.team-compliance.employee-compliance', {}, 'Cumplimiento de los empleados'],
+    ['fr-FR', 'common.filter.entities.leads', {}, 'Responsables de département'],
+    [
+      'es-ES',
+      'employment.annual-work-hours.hours-per-year.assistive-text',
+      {},
+      'Introduzca el número de horas por año.',
+    ],
+    [
+      'es-ES',
+      'calendar.time-list.shortcuts.row.navigate-rows',
+      {},
+      'Seleccione el registro anterior / siguiente',
+    ],
+    [
+      'fr-FR',
+      'calendar.viewing-other-user.message',
+      { name: 'Emil' },
+      'Vous consultez le calendrier de <0>Emil</0>',
+    ],
+    ['de-DE', 'common.user-roles.userRole.1016', {}, 'Schichtmanagement'],
+  ])('%s %s reads as written', async (locale, key, values, expected) => {
+    expect((await runtimeFor(locale)).t(key, values)).toBe(expected);
+  });
+
   it('shows the English text for an empty Portuguese text', async () => {
     const runtime = await runtimeFor('pt-BR');
     expect(runtime.t('login.invite-already-accepted')).not.toBe('');
