@@ -1,5 +1,5 @@
 // A person at the keyboard of an X display, and what the X server says about its windows: keys pressed
-// through the XTEST extension, and the class of each top-level window.
+// through the XTEST extension, and the class and the icons of each top-level window.
 import x11 from 'x11';
 
 interface Client {
@@ -13,7 +13,7 @@ interface Client {
     type: number,
     offset: number,
     length: number,
-    cb: (e: unknown, prop: { data: Buffer }) => void,
+    cb: (e: unknown, prop: { data: Buffer; bytesAfter?: number }) => void,
   ): void;
   require(
     name: string,
@@ -77,6 +77,37 @@ export async function xPerson(display: string) {
         if (text) classes.push(text.split('\0').filter(Boolean));
       }
       return classes;
+    },
+    /**
+     * The icons (`_NET_WM_ICON`) of the top-level windows of a class, each as its images' sizes (width ×
+     * height) and the whole property's bytes.
+     */
+    windowIcons: async (windowClass: string): Promise<{ sizes: string[]; data: Buffer }[]> => {
+      const [wmClass, icon] = [await atom('WM_CLASS'), await atom('_NET_WM_ICON')];
+      const tree = await new Promise<{ children: number[] }>((resolve, reject) =>
+        client.QueryTree(root, (e, t) => (e ? reject(e as Error) : resolve(t))),
+      );
+      const read = (window: number, property: number, type: number, length: number) =>
+        new Promise<Buffer>((resolve) =>
+          client.GetProperty(0, window, property, type, 0, length, (e, p) =>
+            resolve(e || !p?.data ? Buffer.alloc(0) : p.data),
+          ),
+        );
+      const icons: { sizes: string[]; data: Buffer }[] = [];
+      for (const window of tree.children) {
+        const names = (await read(window, wmClass, 0, 1000)).toString('latin1').split('\0');
+        if (names[1] !== windowClass) continue;
+        // CARDINAL (6), as many 32-bit values as the largest icon holds and more.
+        const data = await read(window, icon, 6, 1 << 20);
+        const sizes: string[] = [];
+        for (let at = 0; at + 8 <= data.length;) {
+          const [width, height] = [data.readUInt32LE(at), data.readUInt32LE(at + 4)];
+          sizes.push(`${width}x${height}`);
+          at += 8 + width * height * 4;
+        }
+        icons.push({ sizes, data });
+      }
+      return icons;
     },
     close: () => client.terminate(),
   };

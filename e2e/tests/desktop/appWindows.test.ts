@@ -184,6 +184,21 @@ test.describe('desktop windows on a display', () => {
     }
   });
 
+  test("each window carries the application's icon in the hicolor sizes up to 256, the same on both", async () => {
+    const person = await xPerson(display!.display);
+    try {
+      const icons = await waitFor(
+        () => person.windowIcons('Kelvora'),
+        (found) => found.length >= 2 && found.every(({ sizes }) => sizes.includes('256x256')),
+      );
+      for (const { sizes } of icons)
+        expect(sizes).toEqual(['16x16', '24x24', '32x32', '48x48', '64x64', '128x128', '256x256']);
+      expect(new Set(icons.map(({ data }) => data.toString('base64'))).size).toBe(1);
+    } finally {
+      person.close();
+    }
+  });
+
   test('signing in brings up no browser prompt over the page, such as offering to save the password', async () => {
     const main = app!.main();
     await signInOnDesktop(main, { account: 'demo', username: 'demo', password: 'demo' });

@@ -23,6 +23,7 @@ import { watchPowerEvents } from './powerEvents.ts';
 import { downloadFolderFromEnv } from '../../config/paths.ts';
 import { PortalShortcuts } from '../portalShortcuts.ts';
 import { X11Shortcuts } from '../x11Shortcuts.ts';
+import { X11WindowIcons } from '../x11WindowIcons.ts';
 import type {
   AppPath,
   CloseEvent,
@@ -53,7 +54,12 @@ import { spawnBrowser, type CdpParams } from './cdp.ts';
 import { DEFAULT_SCREEN, lockEnvironment, shellBrowserArgs, type BrowserStart } from './browserStart.ts';
 import { LAUNCH_PAGE, OFF_SCREEN, prepareProfile } from './profile.ts';
 import { bridgeScript, relayScript } from './relay.ts';
-import { isDefaultSchemeHandler, refreshDesktopEntry, registerSchemeHandler } from './schemeHandler.ts';
+import {
+  WINDOW_CLASS,
+  isDefaultSchemeHandler,
+  refreshDesktopEntry,
+  registerSchemeHandler,
+} from './schemeHandler.ts';
 
 export const BRIDGE_WORLD_NAME = 'kelvora-bridge';
 /** The event a page hears when its window is shown or hidden (the root element's `data-kelvora-window`). */
@@ -189,6 +195,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   readonly privilegedSchemes = new Set<string>();
   private stopPowerWatch: (() => void) | null = null;
   private shortcuts: Promise<X11Shortcuts | PortalShortcuts | undefined> | null = null;
+  private windowIcons: Promise<X11WindowIcons | undefined> | null = null;
 
   constructor(readonly options: ChromiumPlatformOptions) {
     super();
@@ -465,6 +472,7 @@ export class ChromiumPlatform extends AppEvents implements Platform {
     this.willQuit.emit();
     this.stopPowerWatch?.();
     this.releaseShortcuts();
+    void this.windowIcons?.then((icons) => icons?.close());
     void this.endBrowser().finally(() => {
       this.lock?.release();
       this.quitListeners.emit();
@@ -599,6 +607,20 @@ export class ChromiumPlatform extends AppEvents implements Platform {
 
   unregisterGlobalShortcut(accelerator: string): void {
     void this.shortcuts?.then((backend) => backend?.ungrab(accelerator));
+  }
+
+  /**
+   * A window painted its page: from now on (once, after the first) the application's icon goes onto its
+   * windows under X11, off the path of the start.
+   */
+  windowPainted(): void {
+    if (this.windowIcons || this.quitting || this.options.headless || this.os !== 'linux') return;
+    const display = this.env.DISPLAY;
+    const wayland = this.env.XDG_SESSION_TYPE === 'wayland' || Boolean(this.env.WAYLAND_DISPLAY);
+    if (!display || wayland) return;
+    this.windowIcons = new Promise((resolve) => setTimeout(resolve, 0)).then(() =>
+      this.quitting ? undefined : X11WindowIcons.connect(display, WINDOW_CLASS),
+    );
   }
 
   /** Releases the shortcuts the client holds (at quit). */
@@ -1341,7 +1363,10 @@ export class ChromiumWindow implements PlatformWindow {
         this.page.events.emit('theme', message.color ?? null);
         return;
       case 'painted':
-        if (this.showsOwnDocument()) this.events.emit('painted');
+        if (this.showsOwnDocument()) {
+          this.events.emit('painted');
+          this.platform.windowPainted();
+        }
         return;
       case 'bridge':
         if (message.m) this.onBridgeMessage(message.m, context, message.g === true);
