@@ -70,12 +70,16 @@ function SsoConfigEditor({ config }: { config: SsoConfig | undefined }) {
   const { formState } = form;
   // Every change checks the whole form, so that a field not touched yet (the certificate of a first
   // configuration) shows its error at once and keeps Save disabled, not only after a press on Save.
-  useEffect(() => {
-    const subscription = form.watch((_values, { type }) => {
-      if (type === 'change') void form.trigger();
-    });
-    return () => subscription.unsubscribe();
-  }, [form]);
+  useEffect(
+    () =>
+      form.subscribe({
+        formState: { values: true },
+        callback: ({ type }) => {
+          if (type === 'change') void form.trigger();
+        },
+      }),
+    [form],
+  );
   const values = useWatch({ control: form.control });
   const changed = !sameValues({ ...defaults, ...values }, defaults);
   const hasFieldErrors = Object.keys(formState.errors).some((name) => name !== 'root');
