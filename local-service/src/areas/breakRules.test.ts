@@ -100,8 +100,9 @@ describe('applying break policies', () => {
   });
 
   it('is refused without the right to write the entries directly, and for users without a policy', async () => {
-    const day = (await days(manager)).find((row) => row.break_law_violation === true)!;
-    expect((await apply(employee, Number(day.user_id) === 2 ? 3 : 2, String(day.date))).status).toBe(403);
+    // The employee's day without its break, which the manager reads.
+    const day = { user_id: 2, date: await dayWithoutBreak(2) };
+    expect((await apply(employee, 3, String(day.date))).status).toBe(403);
     // A department lead reads and grants requests, but writes nobody's entries directly.
     expect((await apply(manager, Number(day.user_id), String(day.date))).status).toBe(403);
     await fetch(`${service.url}/__control/timeTracking/requestOnly`, {

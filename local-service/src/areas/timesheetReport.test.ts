@@ -179,6 +179,57 @@ describe('corrections of accounted values', () => {
     expect((await daysOf(admin, 2)).find((row) => row.id === day.id)?.excess_work_adjustments).toBe(-1.5);
   });
 
+  it('recalculate a corrected day, captured or generated, to the figures it had', async () => {
+    // What the reports show of a day: the recalculation must keep each of it.
+    const FIGURES = [
+      'working_time',
+      'total_working_time',
+      'break',
+      'unpaid_break',
+      'paid_nonworking_time',
+      'total_working_time_incl_paid_non_working_time',
+      'working_time_daily_balance',
+      'working_time_total_balance',
+      'compliance_warning',
+      'break_law_violation',
+      'core_time_violation',
+      'plausibility_conflict_violation',
+      'holiday',
+      'sick_leave',
+      'target_working_hours',
+      'begin_time',
+      'end_time',
+    ];
+    await fetch(`${service.url}/__control/recalculation`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ delayMs: 0 }),
+    });
+    const all = (await call(admin, 'GET', 'timesheetAccountings/read?_limit=5000')).Results as Row[];
+    // The captured week (ids 1 to 30) and a generated day of each of two colleagues.
+    const generated = [6, 9].map((userId) =>
+      all.find((day) => day.id > 30 && day.user_id === userId && day.total_working_time)!,
+    );
+    const edited = [...all.filter((day) => day.id <= 30), ...generated.filter(Boolean)];
+    expect(edited.length).toBeGreaterThan(30);
+    for (const day of edited) {
+      const answer = await call(admin, 'PUT', 'timesheetAccountings/update', {
+        id: day.id,
+        user_id: day.user_id,
+        date: day.date,
+        excess_work_adjustments: 1.5,
+      });
+      expect(answer.Success, JSON.stringify(answer)).toBe(true);
+    }
+    const after = (await call(admin, 'GET', 'timesheetAccountings/read?_limit=5000')).Results as Row[];
+    const pick = (day: Row | undefined) => Object.fromEntries(FIGURES.map((field) => [field, day?.[field]]));
+    for (const day of edited) {
+      const now = after.find((row) => row.id === day.id);
+      expect(now?.excess_work_adjustments).toBe(1.5);
+      expect(pick(now), `${String(day.user_id)} on ${String(day.date)}`).toEqual(pick(day));
+    }
+  });
+
   it('change nothing when one field of the correction is refused', async () => {
     const day = await dayOfEmployee();
     const answer = await call(admin, 'PUT', 'timesheetAccountings/update', {

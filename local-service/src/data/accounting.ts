@@ -128,6 +128,25 @@ const hoursOf = (entry: DataRecord) => {
   return from === undefined || to === undefined ? 0 : Math.max(0, (to - from) / HOUR_MS);
 };
 
+/**
+ * The unpaid break of a day: its non-working entries and the gaps between its stretches of work (the captured
+ * days hold their lunch break as such a gap).
+ */
+function breakHours(entries: readonly DataRecord[]): number {
+  let hours = 0;
+  let reached: number | undefined;
+  for (const entry of entries) {
+    const from = startMs(entry);
+    const to = endMs(entry);
+    if (from === undefined || to === undefined) continue;
+    if (entry.is_nonworking === true) hours += Math.max(0, to - from) / HOUR_MS;
+    if (reached !== undefined && from > reached && entry.is_nonworking !== true)
+      hours += (from - reached) / HOUR_MS;
+    reached = reached === undefined ? to : Math.max(reached, to);
+  }
+  return hours;
+}
+
 const dayDiff = (from: string, to: string) =>
   Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / (24 * HOUR_MS));
 
@@ -205,11 +224,8 @@ function accountedDay(
     (left, right) => (startMs(left) ?? 0) - (startMs(right) ?? 0),
   );
   let working = 0;
-  let breaks = 0;
-  for (const entry of entries) {
-    if (entry.is_nonworking === true) breaks += hoursOf(entry);
-    else working += hoursOf(entry);
-  }
+  for (const entry of entries) if (entry.is_nonworking !== true) working += hoursOf(entry);
+  const breaks = breakHours(entries);
   let paid = 0;
   const leave = { holiday: 0, sick_leave: 0, public_holiday: 0, other_paid_leave: 0 };
   let openAbsences = 0;
@@ -223,6 +239,8 @@ function accountedDay(
       leave.public_holiday += value;
       continue;
     }
+    // Time off in lieu is drawn from the overtime account: it is not paid on top of it.
+    if (absence.type === 'overtime_reduction') continue;
     paid += absence.value_unit === DurationUnit.Hours ? value : value * TARGET_HOURS;
     if (absence.type === 'holiday') leave.holiday += value;
     else if (absence.type === 'sick_leave') leave.sick_leave += value;
@@ -237,6 +255,12 @@ function accountedDay(
     .filter((row) => row.user_id === userId && String(row.date) < day)
     .sort((left, right) => String(left.date).localeCompare(String(right.date)));
   const last = earlier[earlier.length - 1];
+  // A day calculated before carries on from the balance it was calculated with (a captured day's includes the
+  // history before the sample); a new one from the day before it.
+  const opening =
+    typeof previous?.working_time_total_balance === 'number'
+      ? previous.working_time_total_balance - (Number(previous.working_time_daily_balance) || 0)
+      : Number(last?.working_time_total_balance) || 0;
   const first = entries[0];
   const closing = entries.reduce<DataRecord | undefined>(
     (latest, entry) => (latest === undefined || (endMs(entry) ?? 0) > (endMs(latest) ?? 0) ? entry : latest),
@@ -283,11 +307,13 @@ function accountedDay(
     approved_by_payroll_at: previous?.approved_by_payroll_at ?? null,
     approved_by_manager_user_id: previous?.approved_by_manager_user_id ?? null,
     begin_time: first ? first.start_time : undefined,
-    begin_timezone: first ? String(first.start_timezone || DEFAULT_TIME_ZONE) : null,
+    begin_timezone: first
+      ? String(first.start_timezone || DEFAULT_TIME_ZONE)
+      : (previous?.begin_timezone ?? null),
     end_time: closing ? closing.end_time : undefined,
     end_timezone: closing
       ? String(closing.end_timezone || closing.start_timezone || DEFAULT_TIME_ZONE)
-      : null,
+      : (previous?.end_timezone ?? null),
     end_day_offset: closing ? Math.max(0, dayDiff(day, dayOfText(closing.end_time))) : 0,
     target_working_hours: target,
     ordinary_hours: target,
@@ -299,7 +325,7 @@ function accountedDay(
     total_working_time_incl_paid_non_working_time: round(total),
     working_time_daily_balance: round(balance),
     current_day_working_time_balance: round(balance),
-    working_time_total_balance: round((Number(last?.working_time_total_balance) || 0) + balance),
+    working_time_total_balance: round(opening + balance),
     ...leave,
     ...flags,
     compliance_warning: [
@@ -453,6 +479,9 @@ export function settleAccountings(account: AccountData, options: SettleOptions):
     const [user, day] = key.split(':') as [string, string];
     const before = rows.get(key);
     const row = accountedDay(ctx, Number(user), day, before);
+    const shift =
+      (Number(row.working_time_daily_balance) || 0) - (Number(before?.working_time_daily_balance) || 0);
+    if (shift !== 0) carryBalance(accountings, Number(user), day, shift, options.now);
     if (before) Object.assign(before, row);
     else {
       row.id = accountings.nextId;
@@ -468,6 +497,21 @@ export function settleAccountings(account: AccountData, options: SettleOptions):
   }
   if (!seeded) insertCalculation(calculations, SEEDED_KEY, '');
   return changed || due.length > 0;
+}
+
+/** The balances of a user's days after a day whose daily balance changed by `shift` hours move with it. */
+function carryBalance(
+  accountings: ReturnType<typeof tableOf>,
+  userId: number,
+  day: string,
+  shift: number,
+  now: number,
+): void {
+  for (const row of accountings.records) {
+    if (row.user_id !== userId || String(row.date) <= day) continue;
+    row.working_time_total_balance = round((Number(row.working_time_total_balance) || 0) + shift);
+    accountings.changedAt[String(row.id)] = now;
+  }
 }
 
 /** Whether a day waits for its recalculation: until then, time alone may make the accounted days change. */
