@@ -30,6 +30,7 @@ import { findUser, isAdmin, mayDecideFor } from './people.ts';
 import { correctionProblem, isCorrectableSlot, reopenProblem } from './timesheetReport.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 import { serviceNow, serviceDate } from '../clock.ts';
+import { addDays } from '../wallClock.ts';
 
 const ACCOUNTINGS = 'timesheetAccountings';
 const ENTITLEMENT_DAYS = 25;
@@ -108,9 +109,13 @@ function summaryOf(account: AccountData, userId: number, today: string): DataRec
       )
       .reduce((total, day) => total + (Number(day.value) || 0), 0);
   const open = [AbsenceStatus.Open, AbsenceStatus.OpenWaitingForReplacement];
-  const granted = sum('holiday', [AbsenceStatus.Granted]);
+  // Granted leave up to today is consumed; granted leave still ahead is granted. Each day counts once.
+  const consumed = sum('holiday', [AbsenceStatus.Granted], from, today);
+  const granted = sum('holiday', [AbsenceStatus.Granted], addDays(today, 1), to);
   const requested = sum('holiday', open);
   const claim = ENTITLEMENT_DAYS + carried;
+  const available = claim - consumed - granted - requested;
+  const nextCarried = Math.max(0, available);
   const nextGranted = sum('holiday', [AbsenceStatus.Granted], `${nextYear}-01-01`, `${nextYear}-12-31`);
   const nextRequested = sum('holiday', open, `${nextYear}-01-01`, `${nextYear}-12-31`);
   const balance = (findTable(account, ACCOUNTINGS)?.records ?? [])
@@ -138,25 +143,26 @@ function summaryOf(account: AccountData, userId: number, today: string): DataRec
       next_period_tooltip: `Leave year ${nextYear}`,
       claim_from_last_period: carried,
       claim_period: ENTITLEMENT_DAYS,
-      consumption_period: granted,
+      consumption_period: consumed,
       claim_holiday: claim,
       holiday_requested: requested,
       holiday_granted: granted,
-      holiday_available: claim - granted - requested,
+      holiday_available: available,
       period_from: from,
       period_to: to,
     },
     next_period: {
       show_period: nextGranted + nextRequested > 0,
       header_from_to_text: `${formatDate(`${nextYear}-01-01`)} – ${formatDate(`${nextYear}-12-31`)}`,
-      claim_from_last_period: Math.max(0, claim - granted - requested),
+      claim_from_last_period: nextCarried,
       expiration_tooltip: `Days carried over expire on 31 Mar ${nextYear}.`,
       claim_period: ENTITLEMENT_DAYS,
-      consumption_period: nextGranted,
-      claim_holiday: ENTITLEMENT_DAYS,
+      // Nothing of the next year is consumed yet.
+      consumption_period: 0,
+      claim_holiday: ENTITLEMENT_DAYS + nextCarried,
       holiday_requested: nextRequested,
       holiday_granted: nextGranted,
-      holiday_available: ENTITLEMENT_DAYS - nextGranted - nextRequested,
+      holiday_available: ENTITLEMENT_DAYS + nextCarried - nextGranted - nextRequested,
       period_from: `${nextYear}-01-01`,
     },
     other_absences_with_limits: limited.map((type) => {

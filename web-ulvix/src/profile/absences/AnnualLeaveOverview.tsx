@@ -20,7 +20,12 @@ export function AnnualLeaveOverview({ userId }: { userId: number }) {
   if (!period) return null;
   const items: [string, number, string][] = [
     [t('absence-form.entitlement-box.current', 'Entitlement'), period.claim_holiday, 'claim'],
-    [t('absence.PM_HOLIDAY_CONSUMPTION_PERIOD', 'Used'), period.holiday_granted, 'used'],
+    // Used: the days consumed up to today and those granted after it, each counted once by the service.
+    [
+      t('absence.PM_HOLIDAY_CONSUMPTION_PERIOD', 'Used'),
+      (period.consumption_period ?? 0) + (period.holiday_granted ?? 0),
+      'used',
+    ],
     [t('absence-form.entitlement-box.requested', 'Requested'), period.holiday_requested, 'requested'],
     [t('absence-form.entitlement-box.remaining', 'Remaining'), period.holiday_available, 'remaining'],
   ];
