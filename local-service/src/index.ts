@@ -9,6 +9,7 @@ export {
   SAMPLE_PASSWORD,
   sampleAbsenceDays,
   sampleDaysWithoutWork,
+  sampleDaysWithoutShifts,
   sampleEveningCallDays,
   sampleShortCallsDay,
 } from './data/sample.ts';

@@ -3,7 +3,7 @@
 // unqualified staff, the staffing matrix and its conflicts, and publishing a range for the employees.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { sampleDaysWithoutWork } from '@kelvora/local-service';
+import { sampleDaysWithoutShifts, sampleDaysWithoutWork } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
 import { testRunStart } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
@@ -235,13 +235,16 @@ test.describe('the planner week', () => {
 
   test('puts an employee who has left on no current shift and names him in his last week', async ({
     page,
+    now,
   }) => {
-    await openPlan(page, 1, mondayOf(serviceToday()));
+    const monday = mondayOf(serviceToday(now));
+    await openPlan(page, 1, monday);
     await expect(page.getByTestId('matrix-row').filter({ hasText: 'Mira Manager' }).first()).toBeVisible();
     await expect(page.getByTestId('matrix-row').filter({ hasText: 'Henrik Dahl' })).toHaveCount(0);
-    // The late shift's second place is open, not counted for him.
+    // The late shift's second place is open, not counted for him; Mira holds the first unless she has the day off.
+    const miraOff = sampleDaysWithoutShifts(3, now).includes(monday);
     const late = blocksIn(page, 0, 'Late').first().getByTestId('shift-staffing');
-    await expect(late).toHaveText('1/2');
+    await expect(late).toHaveText(miraOff ? '0/2' : '1/2');
     await expect(late.getByRole('img', { name: 'Below minimum staffing' })).toBeVisible();
 
     // He left on 30 June 2026 (the sample's exit date): his last whole week still names him.

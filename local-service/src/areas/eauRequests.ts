@@ -114,6 +114,8 @@ export const createEauRequestsArea: AreaFactory = ({ store }) => {
         const sentAt = Math.min(serviceNow(), Date.parse(`${addDays(firstDay, 1)}T09:00:00.000Z`));
         const request = requestRecord(sender, firstDay, false, sentAt);
         request.eau_state = absence.eau_state;
+        // Only a request still waiting for the fund is retrieved again; any other state has ended the retrieval.
+        if (absence.eau_state !== 'requested') request.next_retrieval_at = null;
         note.answer = { ...note.answer, eau_state: absence.eau_state, requests: [request] };
         delete note.answer.next_request_action;
       }

@@ -4,6 +4,7 @@
 // weekend shift, so that every kind of shift and badge is there to look at.
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { findAccount, findTable } from '../data/model.ts';
+import { shiftFreeDaysByUser } from '../data/daysOffSample.ts';
 import { failure, success } from '../envelope.ts';
 import { addDays, wallText } from '../wallClock.ts';
 import type { DataStore } from '../data/store.ts';
@@ -67,15 +68,23 @@ const mondayOf = (day: string) => {
 const spanDays = (from: string, to: string) =>
   Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 
-/** The sample shifts of a user that start from `from` to `to`. */
-export function sampleShiftsOf(userId: number, from: string, to: string, now = serviceNow()) {
+/** The sample shifts of a user that start from `from` to `to`, none on his days off. */
+export function sampleShiftsOf(
+  userId: number,
+  from: string,
+  to: string,
+  daysOff: ReadonlySet<string> = new Set(),
+  now = serviceNow(),
+) {
   const thisMonday = mondayOf(wallText(now, DEFAULT_TIME_ZONE).slice(0, 10));
   const shifts = [];
   for (let week = -WEEKS_AROUND; week <= WEEKS_AROUND; week += 1) {
     const monday = addDays(thisMonday, week * 7);
     for (const planned of weekPlan(userId, week + WEEKS_AROUND)) {
       const date = addDays(monday, planned.offset);
-      if (date < from || date > to) continue;
+      if (date < from || date > to || daysOff.has(date)) continue;
+      // A night runs into the next morning, which must be free of days off as well.
+      if (planned.template === 'night' && daysOff.has(addDays(date, 1))) continue;
       const template = TEMPLATES[planned.template]!;
       shifts.push({
         date,
@@ -120,7 +129,11 @@ export function myShiftsAnswer(
     return failure(request.startTime, 400, 'VALIDATION_ERROR', 'from and to must be a span of days.');
   const user = findTable(account!, 'users')?.records.find((record) => record.id === request.userId);
   if (user?.active === false) return success(request.startTime, []);
-  const samples = request.accountName === 'demo' ? sampleShiftsOf(request.userId, from, to) : [];
+  const daysOff = shiftFreeDaysByUser(findTable(account!, 'absenceDays')?.records ?? []);
+  const samples =
+    request.accountName === 'demo'
+      ? sampleShiftsOf(request.userId, from, to, daysOff.get(request.userId))
+      : [];
   return success(request.startTime, [...samples, ...planned({ from, to })]);
 }
 

@@ -306,6 +306,8 @@ export function samplePlanner(
   monday: string,
   nextId: () => number,
   former: readonly FormerEmployee[] = [],
+  /** Each user's days off, on which the sample assigns him no shift (his slot stays open). */
+  daysOff: ReadonlyMap<number, ReadonlySet<string>> = new Map(),
 ): PlannerData {
   const placements: Placement[] = [];
   const assignments: Assignment[] = [];
@@ -328,7 +330,10 @@ export function samplePlanner(
       qualifications: [],
     };
     placements.push(placement);
-    users.forEach((userId, slotIndex) =>
+    users.forEach((userId, slotIndex) => {
+      const off = daysOff.get(userId);
+      // The night shift (template 3) runs into the next morning.
+      if (off?.has(date) || (templateId === 3 && off?.has(addDays(date, 1)))) return;
       assignments.push({
         id: nextId(),
         planId,
@@ -336,8 +341,8 @@ export function samplePlanner(
         slotType: 'required',
         slotIndex,
         userId,
-      }),
-    );
+      });
+    });
     return placement;
   };
   for (const week of [-1, 0, 1]) {

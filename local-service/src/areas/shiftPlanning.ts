@@ -5,6 +5,7 @@
 // and administrators choose the responsible planners. The plans, nodes and templates live under kebab-case
 // paths with camelCase fields; the catalogue keeps the resource form ("qualifications/read" …).
 import { findAccount, findTable } from '../data/model.ts';
+import { shiftFreeDaysByUser } from '../data/daysOffSample.ts';
 import type { AccountData } from '../data/model.ts';
 import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { failure, recordNotFound, success } from '../envelope.ts';
@@ -115,7 +116,11 @@ const block = (day: number, start: string, end: string, taskId: number): Templat
 };
 
 /** The sample company's shift planning: two sites with teams, plans in and outside them, four templates. */
-function sampleData(demo: boolean, former: readonly FormerEmployee[] = []): ShiftData {
+function sampleData(
+  demo: boolean,
+  former: readonly FormerEmployee[] = [],
+  daysOff: ReadonlyMap<number, ReadonlySet<string>> = new Map(),
+): ShiftData {
   if (!demo) {
     return {
       plans: [],
@@ -130,7 +135,7 @@ function sampleData(demo: boolean, former: readonly FormerEmployee[] = []): Shif
   }
   // The sample week's placements and assignments are numbered apart, so that new plans still start at 100.
   let plannerId = 10_000;
-  const planner = samplePlanner(mondayOf(todayOf()), () => plannerId++, former);
+  const planner = samplePlanner(mondayOf(todayOf()), () => plannerId++, former, daysOff);
   return {
     planner,
     nodes: [
@@ -322,7 +327,13 @@ export const createShiftPlanningArea: AreaFactory = ({ store }) => {
   const stateOf = (accountName: string): ShiftData => {
     let state = data.get(accountName);
     if (state === undefined) {
-      state = sampleData(accountName === 'demo', formerEmployees(accountName));
+      const account = findAccount(store.data, accountName);
+      const absenceDays = account === undefined ? [] : (findTable(account, 'absenceDays')?.records ?? []);
+      state = sampleData(
+        accountName === 'demo',
+        formerEmployees(accountName),
+        shiftFreeDaysByUser(absenceDays),
+      );
       data.set(accountName, state);
     }
     return state;

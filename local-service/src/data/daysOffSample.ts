@@ -95,13 +95,42 @@ export function daysOffByUser(absenceDays: readonly DataRecord[]): Map<number, S
  * sickness.
  */
 export function fullDaysOffByUser(absenceDays: readonly DataRecord[]): Map<number, Set<string>> {
+  return daysOffOfLength(absenceDays, (value) => value >= 1);
+}
+
+/**
+ * Each user's days that leave room for half a day of work at most: a granted half day of a public holiday (the
+ * afternoon of Christmas Eve), of leave or of sickness, on no full day off.
+ */
+export function halfDaysOffByUser(absenceDays: readonly DataRecord[]): Map<number, Set<string>> {
+  const full = fullDaysOffByUser(absenceDays);
+  const half = daysOffOfLength(absenceDays, (value) => value > 0 && value < 1);
+  for (const [userId, days] of half) for (const day of full.get(userId) ?? []) days.delete(day);
+  return half;
+}
+
+/**
+ * Each user's days the sample plans him on no shift: his public holidays and granted days of leave, whole or
+ * half. A sickness is not planned for: it meets the shifts planned before it, which the planner marks.
+ */
+export function shiftFreeDaysByUser(absenceDays: readonly DataRecord[]): Map<number, Set<string>> {
+  return daysOffOfLength(
+    absenceDays.filter((day) => day.type !== 'sick_leave'),
+    (value) => value > 0,
+  );
+}
+
+function daysOffOfLength(
+  absenceDays: readonly DataRecord[],
+  length: (value: number) => boolean,
+): Map<number, Set<string>> {
   const off = new Map<number, Set<string>>();
   for (const day of absenceDays) {
     if (
       !DAY_OFF_KINDS.has(String(day.type)) ||
       day.status !== AbsenceStatus.Granted ||
       day.value_unit !== 'd' ||
-      Number(day.value) < 1
+      !length(Number(day.value))
     )
       continue;
     const userId = Number(day.user_id);

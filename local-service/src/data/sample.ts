@@ -22,6 +22,8 @@ import {
   daysOffByUser,
   entriesOffDaysOff,
   fullDaysOffByUser,
+  halfDaysOffByUser,
+  shiftFreeDaysByUser,
   holidayListingSpan,
   keepPublicHolidayTypeBuiltIn,
 } from './daysOffSample.ts';
@@ -291,7 +293,7 @@ function sampleAbsenceDaysOff(resources: Record<string, DataRecord[]>, today: st
  * The sample's generated absences as the clock's day sees them, with the days that what is generated around them
  * keeps off: the stories of the generated entries keep off each user's public holidays and the days of his
  * absences, captured or generated (`storyDaysOff`); routine work keeps off his public holidays and granted full
- * days of leave or sickness (`fullDaysOff`).
+ * days of leave or sickness (`fullDaysOff`) and is half a day at most on a granted half day off (`halfDaysOff`).
  */
 function sampleDaysOffPlan(resources: Record<string, DataRecord[]>, today: string) {
   const users = resources.users ?? [];
@@ -305,7 +307,12 @@ function sampleDaysOffPlan(resources: Record<string, DataRecord[]>, today: strin
   }
   const days = [...(resources.absenceDays ?? []), ...generatedDays];
   const holidays = calendarHolidayDays(users, days, { ...holidayListingSpan(today), today }, 0);
-  return { absences, storyDaysOff, fullDaysOff: fullDaysOffByUser([...days, ...holidays]) };
+  return {
+    absences,
+    storyDaysOff,
+    fullDaysOff: fullDaysOffByUser([...days, ...holidays]),
+    halfDaysOff: halfDaysOffByUser([...days, ...holidays]),
+  };
 }
 
 /**
@@ -366,6 +373,24 @@ export function sampleDaysWithoutWork(userId: number, now = serviceNow()): strin
   return [...(sampleDaysOffPlan(SAMPLE_ACCOUNTS[0]!.resources, today).fullDaysOff.get(userId) ?? [])].sort();
 }
 
+/**
+ * The days on which the sample plans a user on no shift as the service starts at `now`: his public holidays and
+ * granted days of leave, whole or half.
+ */
+export function sampleDaysWithoutShifts(userId: number, now = serviceNow()): string[] {
+  const today = wallText(now, DEFAULT_TIME_ZONE).slice(0, 10);
+  const resources = SAMPLE_ACCOUNTS[0]!.resources;
+  const plan = sampleDaysOffPlan(resources, today);
+  const days = [...(resources.absenceDays ?? []), ...(plan.absences.absenceDays ?? [])];
+  const holidays = calendarHolidayDays(
+    resources.users ?? [],
+    days,
+    { ...holidayListingSpan(today), today },
+    0,
+  );
+  return [...(shiftFreeDaysByUser([...days, ...holidays]).get(userId) ?? [])].sort();
+}
+
 /** The approval fields of an accounted day, as a day nobody has approved holds them. */
 const UNAPPROVED = {
   approved_by_user: false,
@@ -386,6 +411,29 @@ const UNAPPROVED = {
 function capturedUpTo(name: string, records: DataRecord[], today: string): DataRecord[] {
   if (name !== 'timesheetAccountings') return records;
   return records.map((record) => (String(record.date) > today ? { ...record, ...UNAPPROVED } : record));
+}
+
+/**
+ * A change request still waiting on a day its user has approved since (the captured week's) was decided before
+ * the approval: the lead of the user's department declined it, so that the approved days stay as they were.
+ */
+function declineRequestsOfApprovedDays(account: AccountData): void {
+  const approved = new Set(
+    (account.resources.timesheetAccountings?.records ?? [])
+      .filter((row) => row.approved_by_user === true || row.approved_by_admin === true)
+      .map((row) => `${String(row.user_id)}:${String(row.date)}`),
+  );
+  const users = account.resources.users?.records ?? [];
+  const departments = account.resources.departments?.records ?? [];
+  for (const request of account.resources.changeTimeTrackingRequests?.records ?? []) {
+    const day = String(request.new_start_time).slice(0, 10);
+    if (request.status !== 'PENDING' || !approved.has(`${String(request.request_user_id)}:${day}`)) continue;
+    const department = users.find((record) => record.id === request.request_user_id)?.department_id;
+    const lead = departments.find((record) => record.id === department)?.supervisor_id;
+    request.status = 'DECLINED';
+    request.granted_user_id = typeof lead === 'number' && lead > 0 ? lead : 1;
+    request.granted_user_comment = 'The day stays as recorded.';
+  }
 }
 
 /** The samples made last, by the instant they were made at: a reset to the same clock copies one. */
@@ -433,6 +481,7 @@ async function makeSampleData(now: number): Promise<ServiceData> {
       new Set((sample.resources.timeTrackings ?? []).map((record) => String(record.start_time).slice(0, 10))),
       now,
       plan.storyDaysOff,
+      plan.halfDaysOff,
     );
     if (sample.name === 'demo') {
       // Absences in every state and the change requests of each kind, dated from the clock like the entries.
@@ -473,6 +522,7 @@ async function makeSampleData(now: number): Promise<ServiceData> {
     settleAccountings(account, { now, delayMs: DEFAULT_RECALCULATION_MS, window });
     if (sample.name === 'demo') {
       approveWeekBeforeLast(today, account.resources.timesheetAccountings?.records ?? []);
+      declineRequestsOfApprovedDays(account);
       // Budgets dated from the clock, their targets set from the entries in scope.
       const budgets = RESOURCE_DEFINITIONS.get('budgets')!;
       account.resources.budgets = table(

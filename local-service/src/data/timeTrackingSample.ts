@@ -474,24 +474,30 @@ function addRequest(
 const timeOfDay = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
-/** A working day: morning, break, afternoon; the timer of a running user is still on in the afternoon today. */
+/**
+ * A working day: morning, break, afternoon; the timer of a running user is still on in the afternoon today. A
+ * half day off holds half the day's target hours, in the morning.
+ */
 function workingDay(
   generator: Generator,
   userId: number,
   day: string,
   nowMs: number,
   running: boolean,
+  half = false,
 ): void {
   const [morningTask, afternoonTask] = USER_TASKS[userId] ?? [
     SAMPLE_IDS.meetingTask,
     SAMPLE_IDS.trainingTask,
   ];
   const offset = (userId % 4) * 15 + (weekdayOf(day) % 2) * 15;
-  const slots: [number, number, number][] = [
-    [7 * 60 + 30 + offset, 12 * 60, morningTask],
-    [12 * 60, 12 * 60 + 30, SAMPLE_IDS.breakTask],
-    [12 * 60 + 30, 16 * 60 + offset, afternoonTask],
-  ];
+  const slots: [number, number, number][] = half
+    ? [[8 * 60, 12 * 60, morningTask]]
+    : [
+        [7 * 60 + 30 + offset, 12 * 60, morningTask],
+        [12 * 60, 12 * 60 + 30, SAMPLE_IDS.breakTask],
+        [12 * 60 + 30, 16 * 60 + offset, afternoonTask],
+      ];
   const tagIds = weekdayOf(day) === 5 ? [1] : [];
   for (const [from, to, taskId] of slots) {
     const endMs = wallMillis(`${day} ${timeOfDay(to)}:00`, DEFAULT_TIME_ZONE) ?? 0;
@@ -624,6 +630,8 @@ export function timeTrackingSample(
   now: number,
   /** Each user's public holidays and days away. */
   daysOff: ReadonlyMap<number, ReadonlySet<string>> = new Map(),
+  /** Each user's granted half days off, which hold a morning's work only. */
+  halfDaysOff: ReadonlyMap<number, ReadonlySet<string>> = new Map(),
 ): Record<string, DataRecord[]> {
   if (accountName !== 'demo' && accountName !== 'lite') return {};
   const generator: Generator = {
@@ -668,8 +676,11 @@ export function timeTrackingSample(
     const live = liveStarts.get(user.id);
     for (const day of workdays) {
       if (user.id === 2 && day === londonDay) otherZoneDay(generator, day);
-      else if (live && day === today) workingDay(generator, user.id, day, live.startMs, false);
-      else workingDay(generator, user.id, day, now, day === today && RUNNING_USERS.includes(user.id));
+      else {
+        const half = halfDaysOff.get(user.id)?.has(day) === true;
+        if (live && day === today) workingDay(generator, user.id, day, live.startMs, false, half);
+        else workingDay(generator, user.id, day, now, day === today && RUNNING_USERS.includes(user.id), half);
+      }
     }
     if (live) {
       const start = wallText(live.startMs, DEFAULT_TIME_ZONE);
