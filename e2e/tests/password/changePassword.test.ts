@@ -2,11 +2,13 @@ import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const NEW_PASSWORD = 'Renewed123';
+// The boot gate's reads and the frame's: the account, its features, its e-mail verification and the permissions.
+const BOOT_READS = /\b(account\/read|features\/read|account\/verificationState|permissionResolve\w*\/read)\b/;
 
 const startUpCalls = async (control: { get(path: string): Promise<unknown> }) => {
   const { calls } = (await control.get('calls')) as { calls: Record<string, number> };
   return Object.entries(calls)
-    .filter(([call]) => /\b(account\/read|features\/read)\b/.test(call))
+    .filter(([call]) => BOOT_READS.test(call))
     .sort(([left], [right]) => left.localeCompare(right));
 };
 
@@ -17,8 +19,8 @@ test.describe('the required password change', () => {
     page,
     control,
   }) => {
-    // The page's reads of the account and its features, and how many are on their way.
-    const watched = /\/(account|features)\/read\b/;
+    // The page's boot reads, and how many are on their way.
+    const watched = BOOT_READS;
     let sent = 0;
     let open = 0;
     page.on('request', (request) => {
@@ -33,16 +35,14 @@ test.describe('the required password change', () => {
     page.on('requestfailed', ended);
     await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
-    // A sign-in reads the account and its features at most once, beside the user's record (none when the page's
-    // start-up reads came after the sign-in); nothing reads them again.
+    // Nothing reads the account or its features before the password is changed, at the sign-in or later.
     await expect.poll(() => open).toBe(0);
-    const once = await startUpCalls(control);
-    expect(once.every(([, count]) => count === 1)).toBe(true);
-    const sentBefore = sent;
+    expect(sent).toBe(0);
+    expect(await startUpCalls(control)).toEqual([]);
     await page.clock.runFor(11 * 60_000);
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
-    expect(sent).toBe(sentBefore);
-    expect(await startUpCalls(control)).toEqual(once);
+    expect(sent).toBe(0);
+    expect(await startUpCalls(control)).toEqual([]);
     await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
-// The start-up reads leave from the store's listeners: all of them for a sign-in's pair, or the account, its
-// features and the frame's reads once a record read otherwise lets the application open.
+// The start-up reads leave from the store's listeners: the user's record for a token pair, then the account, its
+// features and the frame's reads once the record lets the application open.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountApi, createAppStore, tokensAdopted, usersApi } from '@kelvora/core';
 import type { AccountFeatures, AccountRecord, AppStore, MeRecord } from '@kelvora/core';
@@ -41,10 +41,16 @@ const started = (state: ReturnType<AppStore['getState']>) => ({
 const me = (renew: boolean) => ({ id: 2, username: 'demo', renew_password: renew }) as unknown as MeRecord;
 
 describe('the start-up reads', () => {
-  it("send all of them at once for a sign-in's pair, nothing for a pair adopted beside a cached user, and nothing when the pair is dropped", async () => {
+  it("send only the user's record for a sign-in's pair, nothing for a pair adopted beside a cached user, and nothing when the pair is dropped", async () => {
+    // Whether the application may open (or the password must be changed first) is the record's to say.
     const signingIn = store();
     signingIn.dispatch(tokensAdopted({ accessToken: 'next', refreshToken: 'refresh' }));
-    expect(started(signingIn.getState())).toEqual({ me: true, account: true, features: true, consent: true });
+    expect(started(signingIn.getState())).toEqual({
+      me: true,
+      account: false,
+      features: false,
+      consent: false,
+    });
 
     // A user's record in the cache (one who must set a new password, so that its answer started nothing): a
     // refreshed pair reads nothing more.
@@ -81,7 +87,7 @@ describe('the start-up reads', () => {
     [false, true],
     [true, false],
   ])(
-    'with renew_password %s, a record read otherwise starts the account, features and frame reads: %s',
+    'with renew_password %s, the record’s answer starts the account, features and frame reads: %s',
     async (renew, opens) => {
       const signedIn = store();
       await signedIn.dispatch(usersApi.util.upsertQueryData('readMe', undefined, me(renew)));

@@ -1,11 +1,10 @@
 // The start-up reads leave as soon as what they need is there. Started from the store's listeners, they do not
-// wait for the screens: a screen's effects run only once React has drawn the change that mounted it. A sign-in's
-// token pair sends them all at once: the signed-in user's record, the account, its features and the frame's own
-// reads (the boot gate reads the first three side by side). A pair adopted while the user's record is cached (a
-// refresh, another tab) reads nothing more. A record read otherwise (a session restored from storage, a read
-// that failed before) sends the others once it says the application may open. A user who must set a new password
-// never meets the boot gate, which polls the account and its features. The screens read the same queries and
-// find them answered or on the way.
+// wait for the screens: a screen's effects run only once React has drawn the change that mounted it. A token pair
+// reads the signed-in user's record; its answer sends the account, its features and the frame's own reads (the
+// boot gate reads the first three side by side) once it says the application may open. A user who must set a new
+// password never meets the boot gate: nothing of its reads leaves before the password is changed, and the fresh
+// record read after the change sends them. A pair adopted while the user's record is cached (a refresh, another
+// tab) reads nothing more. The screens read the same queries and find them answered or on the way.
 // The server cache tells the screens of its answers at the next animation frame (it batches them); the answer
 // that completes the start-up reads is told at once, so that the boot gate opens the application without
 // waiting for a frame.
@@ -33,20 +32,15 @@ export function registerStartUpReads(listeners: Pick<AppListenerMiddleware, 'sta
     actionCreator: tokensAdopted,
     effect: (action, api) => {
       if (action.payload === undefined) return;
-      const signingIn =
-        usersApi.endpoints.readMe.select()(api.getState()).status === QueryStatus.uninitialized;
       // A record already in the cache is not read again.
       api.dispatch(usersApi.util.prefetch('readMe', undefined, {}));
-      // The user's id is the token's.
-      const userId = selectLoggedInId(api.getState());
-      if (signingIn && userId > 0) readOpening(api.dispatch, userId);
     },
   });
   const stopOpening = listeners.startListening({
     matcher: usersApi.endpoints.readMe.matchFulfilled,
     effect: (action, api) => {
       if (action.payload.renew_password) return;
-      // Those the sign-in sent are on the way or answered: the record's answer does not ask for them again.
+      // Those an earlier answer sent are on the way or answered: a record read again does not ask for them again.
       const state = api.getState();
       if (accountApi.endpoints.fetchAccount.select()(state).status !== QueryStatus.uninitialized) return;
       const userId = selectLoggedInId(state);
