@@ -253,6 +253,7 @@ export const createIntegrationCentreArea: AreaFactory = ({ store }) => {
         file_name: null,
         assoc_id: null,
         size: bytes.length,
+        uploaded_by: request.userId,
       };
       table.nextId += 1;
       table.records.push(record);

@@ -51,7 +51,7 @@ export const EXTRA_RESOURCE_FIELDS: Readonly<Record<string, readonly string[]>> 
     'change_type',
     'created_at',
   ],
-  fileInfo: ['id', 'usage_type_id', 'file_name', 'assoc_id', 'size'],
+  fileInfo: ['id', 'usage_type_id', 'file_name', 'assoc_id', 'size', 'uploaded_by'],
 };
 
 /** The account's table of a resource added here, made with its sample rows when missing. */
@@ -259,6 +259,7 @@ async function fileUpload(ctx: ExtraContext): Promise<EnvelopeAnswer> {
       file_name: ctx.params.file_name === undefined ? null : cleanFileName(ctx.params.file_name),
       assoc_id: ctx.params.assoc_id ?? null,
       size: bytes.length,
+      uploaded_by: ctx.userId,
     }),
   );
   return success(ctx.startTime, record ?? null);

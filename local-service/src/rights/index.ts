@@ -122,6 +122,7 @@ export function refusalOf(
     person,
     method: request.method,
     ...route,
+    params: request.params,
     items: () => (items ??= sendsItems ? request.body().then(itemsOf, () => []) : Promise.resolve([])),
   };
   const verdict = granted(ask);
@@ -154,7 +155,13 @@ async function settledRefusal(
 
 function limitRow(person: Person, limit: RowLimit, record: DataRecord): DataRecord | undefined {
   const owner = record[limit.field];
-  if (owner === undefined || owner === person.id || person.covers(limit.question, owner)) return record;
+  if (
+    owner === undefined ||
+    owner === person.id ||
+    limit.all?.(person) === true ||
+    (limit.question !== undefined && person.covers(limit.question, owner))
+  )
+    return record;
   if (limit.keep === undefined) return undefined;
   return Object.fromEntries(
     limit.keep.filter((field) => field in record).map((field) => [field, record[field]]),

@@ -7,7 +7,7 @@ import { RIGHTS } from './table.ts';
 import { SAMPLE_SSO_CERTIFICATE } from '../areas/ssoConfig.ts';
 
 const SECRET = 'r'.repeat(64);
-const { call, url } = sampleServiceWithCalls(SECRET);
+const { call, url, api, tokenOf } = sampleServiceWithCalls(SECRET);
 
 type Row = Record<string, unknown>;
 const ID = { demo: 1, employee: 2, manager: 3, lucia: 9 } as const;
@@ -170,13 +170,21 @@ const REFUSED_TO_ADMINISTRATORS: Readonly<Record<'lucia' | 'demo', readonly stri
     'POST users/setUserRoles/1',
     // The owner's notifications are the owner's to mark, its favourites the owner's to keep.
     'PUT notifications/update',
+    // An upload names the usage it is for.
+    'PUT fileInfo/upload',
+    'POST fileInfo/upload/1',
     'POST favouriteTasks/create',
     'PUT favouriteTasks/update/1',
     'PUT favouriteTasks/update',
     'DELETE favouriteTasks/delete/1',
   ],
   // A favourite names its activity (the favourites refuse an empty one).
-  demo: ['DELETE users/delete/1', 'POST favouriteTasks/create'],
+  demo: [
+    'DELETE users/delete/1',
+    'PUT fileInfo/upload',
+    'POST fileInfo/upload/1',
+    'POST favouriteTasks/create',
+  ],
 };
 
 /** Whether the table has a row for the request (what it has none for is refused to everybody). */
@@ -511,6 +519,28 @@ describe('reads', () => {
     expect(Object.keys((await call('employee', 'GET', 'projects/read/1')).body.Results)).not.toContain(
       'internal_rate',
     );
+  });
+
+  it('take of each person only the uploads the client sends for him, and answer each his own', async () => {
+    const upload = async (person: string, query: string) =>
+      (
+        await fetch(api(`fileInfo/upload?raw=1&async=0&url=1&${query}`), {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${await tokenOf(person)}`, 'Content-type': 'binary' },
+          body: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
+        })
+      ).status;
+    // The user imports are the administrators', other usages nobody's.
+    for (const usage of ['2', '3', '4', '0', 'x', ''])
+      expect(await upload('employee', `usage_type_id=${usage}`), usage).toBe(403);
+    expect(await upload('demo', 'usage_type_id=7')).toBe(403);
+    expect(await upload('employee', `usage_type_id=1&assoc_id=${ID.employee}&file_name=a.png`)).toBe(200);
+    expect(await upload('manager', `usage_type_id=1&assoc_id=${ID.manager}&file_name=m.png`)).toBe(200);
+    const uploaders = async (person: string) =>
+      usersIn(rows(await call(person, 'GET', 'fileInfo/read?_limit=100')), 'uploaded_by');
+    expect(await uploaders('employee')).toEqual([ID.employee]);
+    expect(await uploaders('manager')).toEqual([ID.manager]);
+    expect(await uploaders('lucia')).toEqual([ID.employee, ID.manager]);
   });
 
   it('answer of a colleague only who it is, and the whole record of the people one leads', async () => {

@@ -16,6 +16,8 @@ export interface Ask {
   id?: number;
   /** The body's items: one object, or each item of a batch body ("0", "1" …); none for a read. */
   items: () => Promise<Record<string, unknown>[]>;
+  /** The address's query parameters. */
+  params?: Readonly<Record<string, string>>;
 }
 
 export type Rule = (ask: Ask) => boolean | Promise<boolean>;
@@ -24,7 +26,10 @@ export type Rule = (ask: Ask) => boolean | Promise<boolean>;
 export interface RowLimit {
   /** The field naming the user a row belongs to. */
   field: string;
-  question: PermissionQuestionName;
+  /** Whose rows beside the person's own the person reads: those the question covers (nobody else's without). */
+  question?: PermissionQuestionName;
+  /** Whether the person reads every row whoever's it is. */
+  all?: (person: Person) => boolean;
   /**
    * What a row of somebody else the person may not read becomes: dropped unless given (then only these
    * fields are kept).

@@ -210,6 +210,15 @@ const rates = (projectField: string, own?: string): FieldLimit => ({
     (own !== undefined && record[own] === person.id),
 });
 
+/** The usage types of uploads: the avatar, and the two user imports of the integration centre. */
+const AVATAR_UPLOAD = '1';
+const IMPORT_UPLOADS: ReadonlySet<string> = new Set(['2', '3']);
+const uploadOfUsage: Rule = (ask) => {
+  const usage = ask.params?.usage_type_id;
+  if (usage === AVATAR_UPLOAD) return true;
+  return usage !== undefined && IMPORT_UPLOADS.has(usage) && administrators(ask);
+};
+
 /** The row of each resource. */
 export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   // People. Everybody reads who the colleagues are; the whole record of the users "read users" covers
@@ -521,7 +530,13 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   consent: { read: anyone, create: anyone },
   dashboard: { actions: { layout: anyone, saveLayout: anyone, widgets: anyone } },
   notifications: { read: anyone, update: anyone },
-  fileInfo: { read: anyone, actions: { upload: anyone } },
+  // Uploads: a person reads those he uploaded, administrators every one. Avatars anybody uploads (the area
+  // checks whose), the user imports the administrators; no other usage.
+  fileInfo: {
+    read: anyone,
+    rows: { field: 'uploaded_by', all: (person) => person.holds('ACCOUNT__UPDATE_ALL') },
+    actions: { upload: uploadOfUsage },
+  },
   // Employee documents: the area checks the category and whose documents they are.
   employeeDocuments: {
     read: anyone,
