@@ -18,6 +18,8 @@ test.describe('HR integration', () => {
   test('connects a tool through its window, maps it in the wizard and enables the sync', async ({ page }) => {
     await signIn(page, DEMO);
     await expect(page.getByRole('heading', { name: 'Choose your HR system' })).toBeVisible();
+    // One introduction, under the page's title.
+    await expect(page.getByText(/^Connect your HR system/)).toHaveCount(1);
     await expectAccessible(page);
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Connect Personio' }).click();
@@ -65,7 +67,9 @@ test.describe('HR integration', () => {
 
     // The preview lists what the first sync does; then the sync is enabled and its first run succeeds.
     await expect(page.getByText('Users to link to existing Kelvora users')).toBeVisible();
-    await expect(page.getByText(/departments will be created/)).toBeVisible();
+    await expect(page.getByText('10 departments will be created')).toBeVisible();
+    // The preview reads the mapping the departments step made: nothing is left unmapped.
+    await expect(page.getByText(/departments? (is|are) not mapped/)).toHaveCount(0);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Enable sync' }).click();
     await expect(page.getByTestId('hris-dashboard')).toBeVisible();

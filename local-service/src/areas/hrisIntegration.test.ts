@@ -148,6 +148,18 @@ describe('the HR-system integration of the local service', () => {
     ).toBe(400);
     const preview = await results('POST', 'hrisIntegration/preview', { tool: 'personio' });
     expect(preview.departments).toMatchObject({ create: ['Sales'] });
+    // The departments left unmapped are those the departments step lists without a choice: not the two
+    // whose parents name each other, which the step never reaches.
+    expect([...preview.departments.unmapped].sort()).toEqual([
+      'Customer Care',
+      'Design Studio',
+      'Finance',
+      'Key Accounts',
+      'Marketing',
+      'Operations',
+      'Second-Level Support',
+      'Warehouse',
+    ]);
     expect(await results('POST', 'hrisIntegration/enable', { tool: 'personio' })).toMatchObject({
       status: 'active',
     });

@@ -188,6 +188,39 @@ function workSchedulesOf(account: AccountData): DataRecord[] {
   return account.resources.workSchedules?.records ?? [];
 }
 
+/**
+ * The departments the mapping lists, as its departments step shows them: the tool's departments and the
+ * stored entries of departments it no longer lists, reached as a tree from the top (a department whose
+ * parent is missing is at the top; departments whose parents form a cycle are never reached).
+ */
+function listedDepartments(entries: readonly DataRecord[]): DataRecord[] {
+  const nodes = new Map<string, DataRecord>();
+  for (const group of REMOTE_GROUPS)
+    if (String(group.type).toUpperCase() === 'DEPARTMENT' && !nodes.has(String(group.id)))
+      nodes.set(String(group.id), { id: group.id, name: group.name, parent_id: group.parent_id ?? null });
+  for (const entry of entries)
+    if (!nodes.has(String(entry.remote_group_id)))
+      nodes.set(String(entry.remote_group_id), {
+        id: entry.remote_group_id,
+        name: entry.remote_name || entry.remote_group_id,
+        parent_id: entry.remote_parent_id ?? null,
+      });
+  const topOf = (node: DataRecord) =>
+    node.parent_id === null || node.parent_id === node.id || !nodes.has(String(node.parent_id));
+  const listed: DataRecord[] = [];
+  const seen = new Set<unknown>();
+  const walk = (children: DataRecord[]) => {
+    for (const node of children) {
+      if (seen.has(node.id)) continue;
+      seen.add(node.id);
+      listed.push(node);
+      walk([...nodes.values()].filter((child) => !topOf(child) && child.parent_id === node.id));
+    }
+  };
+  walk([...nodes.values()].filter(topOf));
+  return listed;
+}
+
 export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, serviceUrl }) => {
   /** Link sessions of the provider's pages: id → account, tool and kind; tokens handed back → the session. */
   let sessions = new Map<string, { account: string; tool: string; kind: string }>();
@@ -690,11 +723,13 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
     const archived = users.filter((user) => user.active === false);
     const settings = settingsOf(connection);
     const mappings = connection._mappings as Record<string, DataRecord[]>;
-    const mapped = new Set(mappings.departments!.map((row) => row.remote_group_id));
-    const auto = new Set(
-      mappings.departments!.filter((row) => row.auto_create === true).map((row) => row.remote_group_id),
-    );
-    const departments = REMOTE_GROUPS.filter((group) => String(group.type).toUpperCase() === 'DEPARTMENT');
+    const entryOf = (id: unknown) => mappings.departments!.find((row) => row.remote_group_id === id);
+    const departments = listedDepartments(mappings.departments!);
+    const auto = (group: DataRecord) => entryOf(group.id)?.auto_create === true;
+    const unmapped = (group: DataRecord) => {
+      const entry = entryOf(group.id);
+      return entry?.auto_create !== true && (entry?.department_id ?? null) === null;
+    };
     const ignored = REMOTE_ABSENCE_TYPES.filter(
       (type) =>
         !mappings.absence_types!.some(
@@ -722,8 +757,8 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
         ? { import: 18, replace: 2, cancel: 1, skip: 4, unmapped_types: ignored.map((type) => type.name) }
         : { import: 0, replace: 0, cancel: 0, skip: 0, unmapped_types: [] },
       departments: {
-        create: departments.filter((group) => auto.has(group.id)).map((group) => group.name),
-        unmapped: departments.filter((group) => !mapped.has(group.id)).map((group) => group.name),
+        create: departments.filter(auto).map((group) => group.name),
+        unmapped: departments.filter(unmapped).map((group) => group.name),
       },
     };
   }

@@ -276,17 +276,10 @@ export function HrisConnectPanel({
     .filter((row) => row.notice !== undefined);
   return (
     <div className="flex max-w-3xl flex-col gap-4" data-testid="hris-connect-panel">
-      <div className="flex flex-col gap-1">
-        <Text as="h2" variant="18Semibold">
-          {title}
-        </Text>
-        <Text variant="14Regular" className="text-content-muted">
-          {t(
-            'hris-integration.connect.description',
-            'Connect your HR system to keep employees, departments and work schedules in Kelvora up to date automatically.',
-          )}
-        </Text>
-      </div>
+      {/* The page introduces the integration under its title; the panel names only the choice. */}
+      <Text as="h2" variant="18Semibold">
+        {title}
+      </Text>
       {choosable.length > 0 && (
         <RadioGroup
           aria-label={title}
