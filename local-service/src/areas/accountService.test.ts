@@ -196,6 +196,26 @@ describe('provisioning', () => {
     expect((await accountService('/accounts/trial/status/nobody')).status).toBe(401);
   });
 
+  it('revives a trial that failed for good through the control interface', async () => {
+    await controlPost('account-service/provisioning', { failure: 'always' });
+    const created = await accountService('/accounts/trial', form());
+    await statusUntil(created.body.account_id, (body) => body.failed_permanently === true);
+    const revive = (body: unknown) =>
+      fetch(`${service.url}/__control/account-service/revive`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then(async (answer) => ({ status: answer.status, body: (await answer.json()) as Answer }));
+    expect(await revive({ account: 'nobody' })).toMatchObject({ status: 404 });
+    await controlPost('account-service/provisioning', { failure: 'none' });
+    expect(await revive({ account: created.body.account_id })).toEqual({ status: 200, body: { revived: 1 } });
+    const ready = await statusUntil(created.body.account_id, (body) => body.db_status === 'ready');
+    expect(ready).toMatchObject({ failed_permanently: false });
+    expect(typeof ready.magic_link_token).toBe('string');
+    // Nothing failed for good is left to revive.
+    expect(await revive({})).toEqual({ status: 200, body: { revived: 0 } });
+  });
+
   it("answers the status only to the sign-up's browser, by its HttpOnly SameSite cookie", async () => {
     const created = await accountService('/accounts/trial', form());
     const cookie = created.headers.getSetCookie()[0]!;
@@ -271,6 +291,47 @@ describe('social trial accounts', () => {
     expect(
       (await accountService('/accounts/trial/social', { ...body, firebase_id_token: demo })).status,
     ).toBe(409);
+  });
+
+  it.each([
+    ['other-credential', 'POST', { error: 'auth/account-exists-with-different-credential' }],
+    ['internal-error', 'POST', { error: 'auth/internal-error' }],
+    ['popup-blocked', 'GET', { error: 'auth/popup-blocked-by-browser' }],
+  ])(
+    'answers the identity service failure %s through the control interface',
+    async (outcome, at, message) => {
+      await controlPost('account-service/identity', { outcome });
+      const address = `${service.url}/account-service/identity/google/authorize?origin=${encodeURIComponent(WEB)}`;
+      const answered = await fetch(
+        address,
+        at === 'GET' ? {} : { method: 'POST', body: new URLSearchParams({ identity: '0' }) },
+      );
+      const page = await answered.text();
+      expect(page).toContain(JSON.stringify({ type: 'kelvora-identity', ...message }));
+      expect(page).not.toContain('idToken');
+    },
+  );
+
+  it('hands out a token nobody can read when the control interface asks for one, until told otherwise', async () => {
+    await controlPost('account-service/identity', { outcome: 'broken-token' });
+    const broken = await idTokenOf('google', 0);
+    expect(() => JSON.parse(Buffer.from(broken.split('.')[1]!, 'base64url').toString())).toThrow();
+    const body = { firebase_id_token: broken, company_name: 'Tischlerei Berger', language_code: 'en' };
+    expect(await accountService('/accounts/trial/social', body)).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_firebase_token' },
+    });
+    const unknown = await fetch(`${service.url}/__control/account-service/identity`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ outcome: 'sometimes' }),
+    });
+    expect(unknown.status).toBe(400);
+    await controlPost('account-service/identity', {});
+    const good = await idTokenOf('google', 0);
+    expect(
+      (await accountService('/accounts/trial/social', { ...body, firebase_id_token: good })).status,
+    ).toBe(201);
   });
 
   it('starts no sign-in for an origin that is not the web client', async () => {

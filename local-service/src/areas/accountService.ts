@@ -49,6 +49,25 @@ function cookieOf(req: IncomingMessage, name: string): string | undefined {
 }
 
 type FailureMode = 'none' | 'once' | 'always';
+
+/**
+ * What the identity page answers once a sample identity is picked: its ID token, a token nobody can read
+ * (the sign-up refuses it), or the identity service's failures of an address known with another credential
+ * and of an internal error; "popup-blocked" answers as a blocked sign-in window at once, before any choice.
+ */
+const IDENTITY_OUTCOMES = [
+  'token',
+  'broken-token',
+  'other-credential',
+  'internal-error',
+  'popup-blocked',
+] as const;
+type IdentityOutcome = (typeof IDENTITY_OUTCOMES)[number];
+const IDENTITY_ERRORS: Readonly<Partial<Record<IdentityOutcome, string>>> = {
+  'other-credential': 'auth/account-exists-with-different-credential',
+  'internal-error': 'auth/internal-error',
+  'popup-blocked': 'auth/popup-blocked-by-browser',
+};
 type DbStatus = 'pending' | 'provisioning' | 'ready' | 'failed';
 
 interface Trial {
@@ -169,6 +188,7 @@ export function createAccountServiceArea(services: AreaServices): Area & { raw: 
   let provisioningMs = DEFAULT_PROVISIONING_MS;
   let failureMode: FailureMode = 'none';
   const idTokenKey = randomBytes(32);
+  let identityOutcome: IdentityOutcome = 'token';
   let ipAnswer: { status: number; ip: string; country_code?: string; region_code?: string } = {
     status: 200,
     ip: '203.0.113.24',
@@ -334,14 +354,24 @@ export function createAccountServiceArea(services: AreaServices): Area & { raw: 
       return Promise.resolve();
     }
     const label = PROVIDER_NAMES[provider]!;
-    if (req.method === 'POST') {
-      return readForm(req).then((form) => {
+    const blocked = req.method === 'GET' && identityOutcome === 'popup-blocked';
+    if (req.method === 'POST' || blocked) {
+      return (blocked ? Promise.resolve(new URLSearchParams()) : readForm(req)).then((form) => {
         const chosen = identities[Number(form.get('identity'))];
         const nonce = token(16);
+        const failed = IDENTITY_ERRORS[identityOutcome];
         const message =
-          chosen === undefined
+          chosen === undefined && !blocked
             ? { type: 'kelvora-identity', error: 'auth/popup-closed-by-user' }
-            : { type: 'kelvora-identity', idToken: mintIdToken(provider, chosen) };
+            : failed !== undefined
+              ? { type: 'kelvora-identity', error: failed }
+              : {
+                  type: 'kelvora-identity',
+                  idToken:
+                    identityOutcome === 'broken-token'
+                      ? `broken.${token(12)}.${token(12)}`
+                      : mintIdToken(provider, chosen!),
+                };
         // The token goes to the opener of the sign-in window only, at its own origin, and never into an address.
         const script = `window.opener&&window.opener.postMessage(${JSON.stringify(message).replace(/</g, '\\u003c')},${JSON.stringify(origin)});window.close();`;
         send(
@@ -660,6 +690,30 @@ ${buttons}
         }
         return { status: 200, body: { delayMs: provisioningMs, failure: failureMode } };
       }
+      if (route === 'account-service/identity') {
+        if (method === 'GET') return { status: 200, body: { outcome: identityOutcome } };
+        if (method !== 'POST') return { status: 405, body: { error: 'GET or POST only.' } };
+        const outcome = body.outcome ?? 'token';
+        if (!IDENTITY_OUTCOMES.includes(outcome as IdentityOutcome))
+          return { status: 400, body: { error: `outcome must be one of ${IDENTITY_OUTCOMES.join(', ')}.` } };
+        identityOutcome = outcome as IdentityOutcome;
+        return { status: 200, body: { outcome: identityOutcome } };
+      }
+      if (route === 'account-service/revive' && method === 'POST') {
+        // A trial that failed for good provisions again from the start, under the delay and failure mode set now.
+        const { account } = body;
+        if (account !== undefined && (typeof account !== 'string' || !trials.has(account)))
+          return { status: 404, body: { error: 'account names no trial account.' } };
+        let revived = 0;
+        for (const trial of trials.values()) {
+          if (!trial.failedPermanently || (account !== undefined && trial.accountId !== account)) continue;
+          trial.failedPermanently = false;
+          setStatus(trial, 'pending');
+          provision(trial, 1);
+          revived += 1;
+        }
+        return { status: 200, body: { revived } };
+      }
       if (route === 'account-service/provision-now' && method === 'POST') {
         // Ends every provisioning under way at once: ready, or failed for good while failures are for good.
         let finished = 0;
@@ -739,6 +793,7 @@ ${buttons}
       failures = [];
       provisioningMs = DEFAULT_PROVISIONING_MS;
       failureMode = 'none';
+      identityOutcome = 'token';
       ipAnswer = { status: 200, ip: '203.0.113.24', country_code: 'AT', region_code: '9' };
     },
   };
