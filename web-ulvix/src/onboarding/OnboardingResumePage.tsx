@@ -136,11 +136,15 @@ export function OnboardingResumePage() {
                   ? { region_code: merged.region_code || merged.country_code }
                   : {}),
                 language_code: languageOfLocale(normalizeLocale(language)),
+                enableErrorMiddleware: false,
               }),
             ).unwrap();
             if (merged.icp_role)
               await dispatch(
-                onboardingApi.endpoints.updateAccount.initiate({ icp_role: merged.icp_role }),
+                onboardingApi.endpoints.updateAccount.initiate({
+                  icp_role: merged.icp_role,
+                  enableErrorMiddleware: false,
+                }),
               ).unwrap();
           }
           await dispatch(
@@ -148,6 +152,7 @@ export function OnboardingResumePage() {
               onboarding_step_slug: slug,
               user_id: me.id,
               completed: true,
+              enableErrorMiddleware: false,
             }),
           ).unwrap();
           dispatch(noteOnboardingStepCompleted(slug, me.id));
@@ -164,6 +169,7 @@ export function OnboardingResumePage() {
           navigate('/', { replace: true });
         }
       } catch (error) {
+        // The page's own toast tells the failure: the calls above leave the general error toast out.
         logger.warn('Failed to submit onboarding step during resume', { error, slug });
         dispatch(addToastMessage({ type: 'error', message: t('signup.setup-error-try-again', 'Try again') }));
       } finally {
