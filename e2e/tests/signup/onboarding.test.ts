@@ -74,7 +74,13 @@ test.describe('resuming the onboarding', () => {
     await expect(resume.getByTestId('onboarding.next')).toBeEnabled();
     await control.post('routes', { route: 'POST onboardingStepToUsers/create', status: 500, times: 1 });
     await resume.getByTestId('onboarding.next').click();
-    await expect(page.getByText('Try again')).toBeVisible();
+    const toasts = page.getByRole('region', { name: 'Notifications' });
+    await expect(toasts.getByText('Try again')).toBeVisible();
+    // The page's own toast, and no general one besides it.
+    await expect(toasts.getByRole('listitem')).toHaveCount(1);
+    // The toast stands over the footer of a short window: it is closed first.
+    await toasts.getByRole('button', { name: 'Close' }).click();
+    await expect(toasts.getByText('Try again')).toHaveCount(0);
     await resume.getByTestId('onboarding.next').click();
     await expect(page).toHaveURL(`${webUrl}/`);
     await expect(page.getByTestId('app-signed-in')).toBeVisible();

@@ -1,6 +1,11 @@
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
-import { answerCompanyStep, fillSignupForm, reachResumePage } from './signupSteps.ts';
+import {
+  answerCompanyStep,
+  expectAccessibleInBothThemes,
+  fillSignupForm,
+  reachResumePage,
+} from './signupSteps.ts';
 import type { TrialAccount } from './signupSteps.ts';
 
 test.describe('sign-up', () => {
@@ -15,15 +20,15 @@ test.describe('sign-up', () => {
     await page.getByRole('link', { name: 'Sign up' }).click();
     await expect(page).toHaveURL(/\/signup$/);
     await expect(page.getByRole('heading', { level: 2, name: 'Sign up' })).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessibleInBothThemes(page);
     await fillSignupForm(page, { company: 'Tischlerei Berger', email: 'mara@tischlerei-berger.example' });
     await page.getByTestId('signup.submit').click();
     await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
     await answerCompanyStep(page);
-    await expectAccessible(page);
+    await expectAccessibleInBothThemes(page);
     await page.getByTestId('onboarding.next').click();
     await expect(page.getByTestId('onboarding.setup-transition')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessibleInBothThemes(page);
     // A reload keeps every answer: they are sent once the account is ready.
     await page.reload();
     await expect(page.getByTestId('onboarding.setup-transition')).toBeVisible();
@@ -117,7 +122,7 @@ test.describe('sign-up', () => {
     // The local service's IP lookup places the visitor in Austria.
     const country = page.locator('#phoneCountry');
     await expect(country).toContainText('+43');
-    await expectAccessible(page);
+    await expectAccessibleInBothThemes(page);
     await page.getByTestId('signup.phone').fill('044 123 45 67');
     await country.click();
     await page.getByTestId('signup.phone-country-option-CH').click();
@@ -191,7 +196,7 @@ test.describe('social sign-up', () => {
     await expect(step.getByTestId('social-company.signed-in-as')).toHaveText(
       'Signed in as mara.berger@tischlerei-berger.example',
     );
-    await expectAccessible(page);
+    await expectAccessibleInBothThemes(page);
     await step.getByTestId('social-company.submit').click();
     await expect(page).toHaveURL(/\/signup\/onboarding\/company$/);
     await expect(page.getByTestId('onboarding.company-step')).toContainText('Tischlerei Berger');
@@ -220,7 +225,7 @@ test.describe('resume onboarding', () => {
     const resume = page.getByTestId('onboarding-resume');
     // The answers of the sign-up stand in the step.
     await expect(resume.getByRole('radio', { name: '6-19' })).toHaveAttribute('aria-checked', 'true');
-    await expectAccessible(page);
+    await expectAccessibleInBothThemes(page);
     await resume.getByTestId('onboarding.next').click();
     await expect(resume).toHaveCount(0);
     await expect(page).not.toHaveURL(/onboarding-resume/);

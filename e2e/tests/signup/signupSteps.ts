@@ -62,4 +62,6 @@ export async function reachResumePage(page: Page, webUrl: string, control: Contr
   await answerCompanyStep(page);
   await page.getByTestId('onboarding.next').click();
   await expect(page).toHaveURL(/\/onboarding-resume\/company\?returnPath=%2F/, { timeout: 20_000 });
+  // The page has taken its record over once its step can be sent.
+  await expect(page.getByTestId('onboarding-resume').getByTestId('onboarding.next')).toBeEnabled();
 }
