@@ -1,30 +1,37 @@
-// The desktop client idle with a timer running, as a person leaves it: signed in on a virtual display, the
-// main window shown with the running timer, the quick-tracking window hidden. The client is started as a
-// person starts it, `node main/dist/main.js` in a process of its own, on a profile that an earlier run of the
-// client (inside this bench's process, ended before the client starts) signed in, so that it comes up signed
-// in with the timer running. Measured: the processor time of the client's process and of every process it
-// started (chromium's), read from /proc over a quiet window, as a share of one core; nothing of the bench's
-// own process counts. The local service the client talks to stands in for the hosted service: it runs as a
-// process of its own (its command, as `npm run service` starts it), left out of the sum like the virtual
-// display's server. The goal is a share under 0.5 % over ten minutes; a bench run measures IDLE_SECONDS
-// (KELVORA_BENCH_IDLE_SECONDS overrides it, 600 for the full span).
+// The desktop client idle with a timer running, as a person leaves it, against the floor of the machine: a bare
+// chromium application window (`chromium --app`, the client's own switches, at the main window's place) whose
+// page rewrites one hh:mm:ss text each second. The client runs signed in on a virtual display with the timer
+// running, its main window shown on the dashboard, then on the calendar, the quick-tracking window hidden; the
+// bare page runs between them, so the windows alternate in one run: dashboard, bare, calendar, bare. Each
+// window lasts IDLE_SECONDS (at least 120; KELVORA_BENCH_IDLE_SECONDS sets a longer one). Measured: the
+// processor time read from /proc over each quiet window, as a share of one core. The client's main process
+// runs in this bench's process (so the bench can move its window to the calendar), which counts with every
+// process of the client's chromium (the bench does nothing else while a window lasts); the local service (its
+// command, as `npm run service` starts it) and the virtual display are left out. A page's figure is its share
+// over the mean of the bare windows; the goal is at most 1.2 for both pages.
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
-import { MainLogger, startDesktop } from '@kelvora/main';
+import { MainLogger, startDesktop, type ChromiumWindow } from '@kelvora/main';
+import { findChromium } from '@kelvora/e2e/support';
 import { startXvfb } from '@kelvora/e2e/xvfb';
-import { coreShare, coreShareByKind, processKind, processTree } from './desktopProcesses.ts';
+import { bareAppArgs, coreShare, coreShareByKind, processTree } from './desktopProcesses.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 
-const IDLE_SECONDS = Number(process.env.KELVORA_BENCH_IDLE_SECONDS ?? 60);
-/** Time for the signed-in application to finish its first reads before the quiet window starts. */
+const IDLE_SECONDS = Math.max(120, Number(process.env.KELVORA_BENCH_IDLE_SECONDS ?? 120));
+/** Time for a page to finish its first reads (and a bare window to come up) before its quiet window starts. */
 const SETTLE_MS = 10_000;
-export const DESKTOP_IDLE_GOAL = { coreSharePercentMax: 0.5 };
-/** The signed-in page's read of the time entries, the running one among them (a call the service counts). */
-const RUNNING_READ = /^GET timeTrackings\/read$/;
+export const DESKTOP_IDLE_GOAL = { ratioToBareMax: 1.2 };
+/** The floor: one hh:mm:ss text rewritten each second, as the client's running counter is. */
+const BARE_PAGE = `data:text/html,${encodeURIComponent(
+  '<!doctype html><title>clock</title><body style="font:20px sans-serif"><span id="t"></span><script>' +
+    "const t = document.getElementById('t');" +
+    "const tick = () => { t.textContent = new Date().toLocaleTimeString('en-GB'); };" +
+    'tick(); setInterval(tick, 1000);</script>',
+)}`;
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -99,40 +106,24 @@ const click = (id: string) => `(document.querySelector('[data-testid="${id}"]')?
 const enter = (id: string) =>
   `(document.querySelector('[data-testid="${id}"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true })), true)`;
 
-/** Signs the person in with the client run inside this process, then ends it: its profile keeps the session. */
-async function signIn(serviceUrl: string, clientSecret: string, display: string, userDataDir: string) {
-  const app = startDesktop({
-    logger: quietLogger(),
-    userDataDir,
-    headless: false,
-    argv: ['node', 'main.js'],
-    serviceUrl,
-    rendererDir: join(root, 'web-ulvix', 'dist'),
-    bridgeScriptPath: join(root, 'bridge', 'dist', 'bridge.js'),
-    exitOnQuit: false,
-    env: { ...process.env, DISPLAY: display, KELVORA_CLIENT_SECRET: clientSecret, WAYLAND_DISPLAY: '' },
-  });
-  try {
-    await app.started;
-    const main = app.pool.getMainWindow() as unknown as Evaluating;
-    await until(() => main.evaluate<boolean>(enabled('login.account-name')), 'the login');
-    await main.evaluate(fill('login.account-name', 'demo'));
-    await main.evaluate(enter('login.account-name'));
-    await until(() => main.evaluate<boolean>(enabled('login.email-or-username')), 'the credentials step');
-    await main.evaluate(fill('login.email-or-username', 'demo'));
-    await main.evaluate(fill('login.password', 'demo'));
-    await main.evaluate(click('login.sign-in'));
-    await until(() => main.evaluate<boolean>(present('ltt-running-timer')), 'the running timer');
-    // The signed-in page's first reads done, so that nothing it writes is on its way as the client ends.
-    await new Promise((r) => setTimeout(r, 3000));
-  } finally {
-    await app.platform.close();
-  }
+/** The share of one core the processes take over a quiet window of IDLE_SECONDS, with the share per kind. */
+async function quietWindow(
+  tree: () => Map<number, number>,
+): Promise<{ share: number; byKind: Record<string, number> }> {
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
+  const before = tree();
+  const started = performance.now();
+  await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
+  const after = tree();
+  const seconds = (performance.now() - started) / 1000;
+  return { share: coreShare(before, after, seconds), byKind: coreShareByKind(before, after, seconds) };
 }
 
-async function callCounts(serviceUrl: string): Promise<Record<string, number>> {
-  const res = await fetch(`${serviceUrl}/__control/calls`);
-  return ((await res.json()) as { calls: Record<string, number> }).calls;
+/** A bare chromium application window on the clock page, with the client's switches, at its place. */
+function startBare(display: string, profile: string): ChildProcess {
+  const env: NodeJS.ProcessEnv = { ...process.env, DISPLAY: display };
+  delete env.WAYLAND_DISPLAY;
+  return spawn(findChromium(), bareAppArgs(profile, BARE_PAGE), { env, stdio: 'ignore' });
 }
 
 function exited(child: ChildProcess): Promise<void> {
@@ -146,77 +137,92 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
   const clientSecret = randomBytes(32).toString('hex');
   const service = await startServiceProcess(clientSecret);
   const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-idle-'));
-  let client: ChildProcess | undefined;
-  let share: number;
-  let byKind: Record<string, number>;
+  const bareProfiles = mkdtempSync(join(tmpdir(), 'kelvora-bench-bare-'));
+  const windows: { what: string; share: number; byKind: Record<string, number> }[] = [];
+  const app = startDesktop({
+    logger: quietLogger(),
+    userDataDir,
+    headless: false,
+    argv: ['node', 'main.js'],
+    serviceUrl: service.url,
+    rendererDir: join(root, 'web-ulvix', 'dist'),
+    bridgeScriptPath: join(root, 'bridge', 'dist', 'bridge.js'),
+    exitOnQuit: false,
+    env: {
+      ...process.env,
+      DISPLAY: display.display,
+      KELVORA_CLIENT_SECRET: clientSecret,
+      KELVORA_LOCAL_SERVICE: '1',
+      WAYLAND_DISPLAY: '',
+    },
+  });
+  // The bench's process (the client's main process runs in it) and the client's chromium; not the service or
+  // the display's server.
+  const clientTree = () => processTree(process.pid, { pids: [service.pid], names: ['Xvfb'] });
   try {
-    // The timer runs from before the start, as the person left it.
+    // The timer runs from before the sign-in, as the person left it.
     await fetch(`${service.url}/__control/timeTracking/running`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ account: 'demo', username: 'demo', minutesAgo: 5 }),
     });
-    await signIn(service.url, clientSecret, display.display, userDataDir);
-    await fetch(`${service.url}/__control/calls/reset`, { method: 'POST' });
-    // The client as a person starts it, in a process of its own (its script, as desktopLaunch spawns it):
-    // it comes up signed in, with the timer running.
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      DISPLAY: display.display,
-      KELVORA_HEADLESS: '0',
-      KELVORA_USER_DATA: userDataDir,
-      KELVORA_LOCAL_SERVICE: '1',
-      KELVORA_CLIENT_SECRET: clientSecret,
-      SERVICE_URL: service.url,
+    await app.started;
+    const main = app.pool.getMainWindow() as unknown as ChromiumWindow & Evaluating;
+    await until(() => main.evaluate<boolean>(enabled('login.account-name')), 'the login');
+    await main.evaluate(fill('login.account-name', 'demo'));
+    await main.evaluate(enter('login.account-name'));
+    await until(() => main.evaluate<boolean>(enabled('login.email-or-username')), 'the credentials step');
+    await main.evaluate(fill('login.email-or-username', 'demo'));
+    await main.evaluate(fill('login.password', 'demo'));
+    await main.evaluate(click('login.sign-in'));
+    await until(() => main.evaluate<boolean>(present('ltt-running-timer')), 'the running timer');
+
+    const bareWindow = async (what: string) => {
+      const bare = startBare(display.display, join(bareProfiles, what));
+      try {
+        windows.push({ what, ...(await quietWindow(() => processTree(bare.pid!))) });
+      } finally {
+        bare.kill('SIGTERM');
+        await exited(bare);
+      }
     };
-    delete env.WAYLAND_DISPLAY;
-    client = spawn(process.execPath, [join(root, 'main', 'dist', 'main.js')], { env, stdio: 'ignore' });
-    await until(
-      async () => Object.keys(await callCounts(service.url)).some((call) => RUNNING_READ.test(call)),
-      'the running timer read of the signed-in client',
-    );
-    const pid = client.pid!;
-    await new Promise((r) => setTimeout(r, SETTLE_MS));
-    const before = processTree(pid);
-    const started = performance.now();
-    await new Promise((r) => setTimeout(r, IDLE_SECONDS * 1000));
-    const after = processTree(pid);
-    const seconds = (performance.now() - started) / 1000;
-    share = coreShare(before, after, seconds);
-    // The renderers apart, busiest first: the bench holds no connection to the pages that could tell which
-    // window each one runs.
-    const renderers = [...after]
-      .filter(([id]) => processKind(id) === 'renderer')
-      .map(([id, ticks]) => [id, ticks - (before.get(id) ?? 0)] as const)
-      .sort((a, b) => b[1] - a[1]);
-    byKind = coreShareByKind(
-      before,
-      after,
-      seconds,
-      new Map(renderers.map(([id], i) => [id, `renderer ${i + 1}`])),
-    );
+    windows.push({ what: 'dashboard', ...(await quietWindow(clientTree)) });
+    await bareWindow('bare 1');
+    await main.evaluate(`(document.querySelector('a[href="/calendar"]')?.click(), true)`);
+    await until(() => main.evaluate<boolean>(`location.pathname.startsWith('/calendar')`), 'the calendar');
+    windows.push({ what: 'calendar', ...(await quietWindow(clientTree)) });
+    await bareWindow('bare 2');
   } finally {
-    if (client && client.exitCode === null && client.signalCode === null) {
-      client.kill('SIGTERM');
-      await exited(client);
-    }
+    await app.platform.close();
     await service.close();
     await display.close();
-    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    for (const dir of [userDataDir, bareProfiles])
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
+  const share = (what: string) => windows.find((w) => w.what === what)!.share;
+  const bare = (share('bare 1') + share('bare 2')) / 2;
+  const dashboard = share('dashboard') / bare;
+  const calendar = share('calendar') / bare;
   return {
-    name: 'desktop idle with a timer running: share of one core, all client processes',
-    // One window of measurement.
+    name: 'desktop idle with a timer running against a bare chromium clock page, share of one core',
     runs: 1,
-    goals: [atMost('share of one core', share, DESKTOP_IDLE_GOAL.coreSharePercentMax, '%')],
+    goals: [
+      atMost('dashboard over bare chromium', dashboard, DESKTOP_IDLE_GOAL.ratioToBareMax),
+      atMost('calendar over bare chromium', calendar, DESKTOP_IDLE_GOAL.ratioToBareMax),
+    ],
     details: {
-      coreSharePercent: Number(share.toFixed(3)),
       seconds: IDLE_SECONDS,
-      byProcessKind: byKind,
+      bareSharePercent: Number(bare.toFixed(3)),
+      windows: windows.map((w) => ({
+        what: w.what,
+        sharePercent: Number(w.share.toFixed(3)),
+        byProcessKind: w.byKind,
+      })),
+      dashboardRatio: Number(dashboard.toFixed(2)),
+      calendarRatio: Number(calendar.toFixed(2)),
       goal: DESKTOP_IDLE_GOAL,
-      met: share < DESKTOP_IDLE_GOAL.coreSharePercentMax,
       method:
-        'processor time of the client started as its own process (node main/dist/main.js, signed in from an earlier run on the same profile) and every process it started, from /proc, over the quiet window; the bench, the local service and the virtual display are left out',
+        'processor time from /proc over quiet windows that alternate in one run (dashboard, bare, calendar, bare): the client (its main process in the bench process, and its chromium) and bare chromium --app on a page rewriting one hh:mm:ss text each second; the local service and the virtual display are left out',
     },
   };
 }

@@ -13,22 +13,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APPLICATION_ORIGIN } from '@kelvora/shared';
-import { browserArgs } from '@kelvora/main';
 import { startLocalService } from '@kelvora/local-service';
 import { findChromium, startWebServer } from '@kelvora/e2e/support';
 import { startXvfb } from '@kelvora/e2e/xvfb';
 import { median } from './benchPage.ts';
-import { firstPaint, screenReader } from './desktopProcesses.ts';
+import { bareAppArgs, firstPaint, screenReader } from './desktopProcesses.ts';
 import { atMost, printResult, type BenchResult } from './goals.ts';
 
 const RUNS = 5;
 const root = fileURLToPath(new URL('../../', import.meta.url));
-/** The main window's place on a first start (its default bounds fit the display as they are). */
-const WINDOW = { x: 0, y: 0, width: 1280, height: 800 };
 /** The top of the login card, with its heading. */
 const CARD_MIDDLE = { x: 650, y: 130, width: 300, height: 80 };
-/** The goals: the client within 1.2 times bare chromium; `npm run desktop` at most 300 ms more than that. */
-export const DESKTOP_LAUNCH_GOALS = { clientRatioMax: 1.2, npmOverClientMsMax: 300 };
+/** The goals against bare chromium in the same run: the client within 1.1 times, `npm run desktop` 1.2 times. */
+export const DESKTOP_LAUNCH_GOALS = { clientRatioMax: 1.1, npmRatioMax: 1.2 };
 
 function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) =>
@@ -83,20 +80,7 @@ export async function benchDesktopLaunch(): Promise<BenchResult> {
     let child: ChildProcess;
     let pid: number;
     if (side === 'bare') {
-      const args = browserArgs({
-        profileDir: join(userData, 'chromium'),
-        headless: false,
-        screen: { width: 1920, height: 1080 },
-        runsAsRoot: process.getuid?.() === 0,
-        switches: new Map(),
-      }).map((arg) =>
-        arg.startsWith('--app=')
-          ? `--app=${web.url}/`
-          : arg.startsWith('--window-position=')
-            ? `--window-position=${WINDOW.x},${WINDOW.y}`
-            : arg,
-      );
-      child = spawn(findChromium(), [...args, `--window-size=${WINDOW.width},${WINDOW.height}`], {
+      child = spawn(findChromium(), bareAppArgs(join(userData, 'chromium'), `${web.url}/`), {
         env,
         stdio: 'ignore',
       });
@@ -156,22 +140,23 @@ export async function benchDesktopLaunch(): Promise<BenchResult> {
   const client = median(times.client);
   const npm = median(times.npm);
   const ratio = client / bare;
+  const npmRatio = npm / bare;
   return {
     name: 'desktop launch to the first painted window, from the process start',
     runs: RUNS,
     goals: [
       atMost('client launch ratio', ratio, DESKTOP_LAUNCH_GOALS.clientRatioMax),
-      atMost('npm run desktop over the client', npm - client, DESKTOP_LAUNCH_GOALS.npmOverClientMsMax, 'ms'),
+      atMost('npm run desktop launch ratio', npmRatio, DESKTOP_LAUNCH_GOALS.npmRatioMax),
     ],
     details: {
       bareChromiumMedianMs: Math.round(bare),
       clientMedianMs: Math.round(client),
       npmRunDesktopMedianMs: Math.round(npm),
       npmOverClientMs: Math.round(npm - client),
+      clientRatio: Number(ratio.toFixed(3)),
+      npmRatio: Number(npmRatio.toFixed(3)),
       goals: DESKTOP_LAUNCH_GOALS,
-      met:
-        ratio <= DESKTOP_LAUNCH_GOALS.clientRatioMax &&
-        npm - client <= DESKTOP_LAUNCH_GOALS.npmOverClientMsMax,
+      met: ratio <= DESKTOP_LAUNCH_GOALS.clientRatioMax && npmRatio <= DESKTOP_LAUNCH_GOALS.npmRatioMax,
       bareMs: times.bare.map(Math.round),
       clientMs: times.client.map(Math.round),
       npmMs: times.npm.map(Math.round),

@@ -3,8 +3,33 @@
 // read from the X server itself (a region of the screen that has more than one colour).
 import { readFileSync, readdirSync } from 'node:fs';
 import x11 from 'x11';
+import { browserArgs } from '@kelvora/main';
 
 const TICKS_PER_SECOND = 100;
+
+/** The main window's place on a first start (its default bounds fit the display as they are). */
+export const MAIN_WINDOW = { x: 0, y: 0, width: 1280, height: 800 };
+
+/**
+ * The arguments of a bare chromium application window (`--app`) on that page, with the client's switches and
+ * at the main window's place: the baseline the desktop benches measure the client against.
+ */
+export function bareAppArgs(profileDir: string, page: string): string[] {
+  const args = browserArgs({
+    profileDir,
+    headless: false,
+    screen: { width: 1920, height: 1080 },
+    runsAsRoot: process.getuid?.() === 0,
+    switches: new Map(),
+  }).map((arg) =>
+    arg.startsWith('--app=')
+      ? `--app=${page}`
+      : arg.startsWith('--window-position=')
+        ? `--window-position=${MAIN_WINDOW.x},${MAIN_WINDOW.y}`
+        : arg,
+  );
+  return [...args, `--window-size=${MAIN_WINDOW.width},${MAIN_WINDOW.height}`];
+}
 
 function stat(pid: number): { ppid: number; ticks: number; name: string } | undefined {
   try {
