@@ -39,7 +39,6 @@ export interface ResourceView {
 }
 
 export type CompositeAnswer =
-  | { results: unknown }
-  | { problem: { status: number; code: string; message: string; field: string } };
+  { results: unknown } | { problem: { status: number; code: string; message: string; field: string } };
 
 export type ResourceViews = ReadonlyMap<string, ResourceView>;
