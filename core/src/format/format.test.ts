@@ -220,10 +220,19 @@ describe('number formats of useNumberFormat', () => {
     ).toEqual([number, percent, metres, kilometres, bytes, hours, compact, money, symbol]);
   });
 
+  it.each([
+    ['en-GB', [0, 1, 13], ['0 bytes', '1 byte', '13 bytes']],
+    ['de-DE', [1, 13], ['1 Byte', '13 Byte']],
+    ['pl-PL', [1, 2, 5], ['1 bajt', '2 bajty', '5 bajtów']],
+  ] as const)('counts whole bytes in %s with the plural rules', (locale, counts, texts) => {
+    const f = numberFormatOf(locale);
+    expect(counts.map((count) => plain(f.formatBytes(count)))).toEqual(texts);
+  });
+
   it('normalises the locale and survives an unknown currency code', () => {
     const f = numberFormatOf('xx');
     expect(f.locale).toBe('en-GB');
-    expect(f.formatBytes(512)).toBe('512 byte');
+    expect(f.formatBytes(512)).toBe('512 bytes');
     expect(f.formatCurrency(5, 'not-a-code')).toBe('5 not-a-code');
     expect(f.getCurrencySymbol('not-a-code')).toBe('not-a-code');
   });

@@ -76,7 +76,7 @@ export interface NumberFormat {
   formatPercent(value: number, options?: Intl.NumberFormatOptions): string;
   /** Metres: whole metres below 1 km, else kilometres with one fraction digit. */
   formatDistance(metres: number): string;
-  /** A byte count in decimal units (kB, MB …) with one fraction digit. */
+  /** A byte count: whole bytes written out by the plural rules, else decimal units (kB, MB …) with one fraction digit. */
   formatBytes(bytes: number): string;
   /** Hours with up to two fraction digits and the short hour sign ("7.5h"). */
   formatHours(hours: number): string;
@@ -125,10 +125,12 @@ export function numberFormatOf(localeText: string | undefined): NumberFormat {
         value /= 1000;
         unit += 1;
       }
+      // Plain bytes are written out, so that they follow the plural rules ("1 byte", "13 bytes"); the larger
+      // units keep their signs (kB, MB …).
       return formatNumber(value, {
         style: 'unit',
         unit: BYTE_UNITS[unit],
-        unitDisplay: 'short',
+        unitDisplay: unit === 0 ? 'long' : 'short',
         maximumFractionDigits: unit === 0 ? 0 : 1,
       });
     },

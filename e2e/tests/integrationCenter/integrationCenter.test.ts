@@ -86,6 +86,8 @@ test.describe('integration centre', () => {
     await input.setInputFiles({ name: 'empty.csv', mimeType: 'text/csv', buffer: Buffer.alloc(0) });
     await expect(dialog.getByRole('alert')).toHaveText(['Attached file is empty and cannot be processed.']);
     await expect(upload).toBeDisabled();
+    // The size follows the plural rules.
+    await expect(dialog.getByText('0 bytes', { exact: true })).toBeVisible();
     // An empty file of another type: both.
     await input.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
     await expect(dialog.getByRole('alert')).toHaveText([
