@@ -5,6 +5,7 @@ import {
   expectAccessibleInBothThemes,
   fillSignupForm,
   reachResumePage,
+  signUpFailingForGood,
 } from './signupSteps.ts';
 import type { TrialAccount } from './signupSteps.ts';
 
@@ -148,16 +149,9 @@ test.describe('sign-up', () => {
     webUrl,
     control,
   }) => {
-    await control.post('account-service/provisioning', { delayMs: 200, failure: 'always' });
-    await page.goto(`${webUrl}/signup`);
-    await fillSignupForm(page, { company: 'Kaya Consulting', email: 'elif@kaya-consulting.example' });
-    await page.getByTestId('signup.submit').click();
-    const card = page.getByTestId('onboarding.setup-error');
-    await expect(card).toBeVisible({ timeout: 20_000 });
+    const card = await signUpFailingForGood(page, webUrl, control);
     await expect(card).toContainText('Sign-up interrupted');
-    await expectAccessible(page);
-    await page.evaluate(() => document.documentElement.classList.add('dark'));
-    await expectAccessible(page);
+    await expectAccessibleInBothThemes(page);
     const statusReads = page.waitForRequest((request) => request.url().includes('/accounts/trial/status/'));
     await page.getByTestId('onboarding.setup-error-retry').click();
     await statusReads;

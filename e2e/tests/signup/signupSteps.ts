@@ -65,3 +65,14 @@ export async function reachResumePage(page: Page, webUrl: string, control: Contr
   // The page has taken its record over once its step can be sent.
   await expect(page.getByTestId('onboarding-resume').getByTestId('onboarding.next')).toBeEnabled();
 }
+
+/** Signs a company up whose provisioning fails for good, until the set-up error card stands; answers the card. */
+export async function signUpFailingForGood(page: Page, webUrl: string, control: Control) {
+  await control.post('account-service/provisioning', { delayMs: 200, failure: 'always' });
+  await page.goto(`${webUrl}/signup`);
+  await fillSignupForm(page, { company: 'Kaya Consulting', email: 'elif@kaya-consulting.example' });
+  await page.getByTestId('signup.submit').click();
+  const card = page.getByTestId('onboarding.setup-error');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  return card;
+}

@@ -2,8 +2,8 @@ import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 import {
   answerCompanyStep,
   expectAccessibleInBothThemes,
-  fillSignupForm,
   pickIdentity,
+  signUpFailingForGood,
 } from './signupSteps.ts';
 
 test.describe('social sign-in failures', () => {
@@ -73,13 +73,7 @@ test('a trial revived after failing for good is reached with "Try again"', async
   webUrl,
   control,
 }) => {
-  await control.post('account-service/provisioning', { delayMs: 200, failure: 'always' });
-  await page.goto(`${webUrl}/signup`);
-  await fillSignupForm(page, { company: 'Kaya Consulting', email: 'elif@kaya-consulting.example' });
-  await page.getByTestId('signup.submit').click();
-  const card = page.getByTestId('onboarding.setup-error');
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await expectAccessibleInBothThemes(page);
+  const card = await signUpFailingForGood(page, webUrl, control);
   await control.post('account-service/provisioning', { failure: 'none' });
   expect(await control.post('account-service/revive', { account: 'kaya-consulting' })).toEqual({
     revived: 1,
