@@ -80,6 +80,10 @@ test.describe('the all-day row', () => {
       dialog.getByRole('group', { name: label }).getByRole('spinbutton', { name: 'Day' });
     await expect(dayOf('From').first()).toHaveText(tuesday.slice(8));
     await expect(dayOf('To').first()).toHaveText(thursday.slice(8));
+    // While the dialog is open the row draws the absence being drafted on each of its days, and only there.
+    for (const day of [tuesday, wednesday, thursday])
+      await expect(page.getByTestId(`calendar-draft-absence-${day}`)).toBeVisible();
+    await expect(page.locator('[data-testid^="calendar-draft-absence-"]')).toHaveCount(3);
   });
 
   test('the day view shows the external calendar’s all-day events above its column', async ({ page }) => {

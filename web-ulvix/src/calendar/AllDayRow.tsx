@@ -125,7 +125,7 @@ function AllDayCell({
   const approved = data.approvedDays.has(day);
   const nonWorking = data.accountingOf(day)?.workday === false;
   const dayAbsences = data.absenceDays?.[day] ?? NO_DAYS;
-  const draftHere = draftAbsenceOnDay(draft, day, true);
+  const draftHere = draftAbsenceOnDay(draft, day, data.absenceTypes);
   const absences = allDayAbsencesOf(dayAbsences, draftHere);
   const draftPending =
     draftHere !== undefined &&

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AbsenceDayType, addDaysToKey, DurationUnit } from '@kelvora/core';
-import type { AbsenceDayRecord, AbsenceDraft } from '@kelvora/core';
+import type { AbsenceDayRecord, AbsenceDraft, AbsenceTypeRecord } from '@kelvora/core';
 import { allDayAbsencesOf, draftAbsenceOnDay, endOfEmploymentMarkers } from './allDay.ts';
 
 const draft = (values: Partial<AbsenceDraft>): AbsenceDraft => ({ type: 'absences', id: 'new', ...values });
@@ -27,14 +27,24 @@ describe('the absence draft of a day', () => {
       false,
     ],
   ])('%s', (_name, entry, day, covered) => {
-    expect(draftAbsenceOnDay(entry, day, true) !== undefined).toBe(covered);
+    expect(draftAbsenceOnDay(entry, day, []) !== undefined).toBe(covered);
   });
 
-  it('leaves out a draft by the hour when only whole days count, and time-entry drafts always', () => {
-    const hours = draft({ from_date: '2026-12-14', begin: '09:00:00', duration: 2 });
-    expect(draftAbsenceOnDay(hours, '2026-12-14', true)).toBeUndefined();
-    expect(draftAbsenceOnDay(hours, '2026-12-14', false)).toBe(hours);
-    expect(draftAbsenceOnDay({ type: 'timeTracking', id: 3 }, '2026-12-14', false)).toBeUndefined();
+  it('leaves out a draft by the hour or of half a day when only whole days count, and time-entry drafts always', () => {
+    const types = [
+      { absence_type_id: 1, absence_subtype_id: 0, duration_unit: DurationUnit.Days },
+      { absence_type_id: 5, absence_subtype_id: 0, duration_unit: DurationUnit.Hours },
+    ] as AbsenceTypeRecord[];
+    const hours = draft({ from_date: '2026-12-14', begin: '09:00:00', duration: 2, type_id: 5 });
+    expect(draftAbsenceOnDay(hours, '2026-12-14', types)).toBeUndefined();
+    expect(draftAbsenceOnDay(hours, '2026-12-14')).toBe(hours);
+    // A day-based draft keeps the begin a half day would start at: a full day still counts.
+    const fullDay = draft({ from_date: '2026-12-14', begin: '08:00:00', duration: 1, type_id: 1 });
+    expect(draftAbsenceOnDay(fullDay, '2026-12-14', types)).toBe(fullDay);
+    expect(draftAbsenceOnDay({ ...fullDay, duration: 0.5 }, '2026-12-14', types)).toBeUndefined();
+    // Before the types are read, a draft with a begin of its own is taken for one by the hour.
+    expect(draftAbsenceOnDay(hours, '2026-12-14', [])).toBeUndefined();
+    expect(draftAbsenceOnDay({ type: 'timeTracking', id: 3 }, '2026-12-14')).toBeUndefined();
   });
 });
 

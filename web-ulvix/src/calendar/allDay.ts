@@ -1,6 +1,7 @@
 // The rules of the all-day row: the absence draft that covers a day as a whole day, the absence days a day
 // shows beside it, and where the marker of the end of employment carries its label.
-import type { AbsenceDayRecord, AbsenceDraft, CalendarDraftEntry } from '@kelvora/core';
+import { DurationUnit, findAbsenceType } from '@kelvora/core';
+import type { AbsenceDayRecord, AbsenceDraft, AbsenceTypeRecord, CalendarDraftEntry } from '@kelvora/core';
 import type { DayLockReason } from '../reports/index.ts';
 import { isFullDayAbsence } from './gridAbsences.ts';
 
@@ -11,17 +12,27 @@ const isoWeekday = (day: string): number => {
 };
 
 /**
+ * Whether a draft books whole days: its type counts in days and it takes a day or more (a day-based draft holds
+ * a begin too, the one a half day would start at). While its type is not known, a draft without a begin.
+ */
+export function isWholeDayDraft(draft: AbsenceDraft, types: readonly AbsenceTypeRecord[]): boolean {
+  const type = findAbsenceType(types, draft.type_id, draft.subtype_id);
+  if (!type) return !draft.begin;
+  return type.duration_unit === DurationUnit.Days && (draft.duration ?? 1) >= 1;
+}
+
+/**
  * The absence draft that covers the day: from its first to its last day, or, with a weekly recurrence, only on
- * the recurrence's weekdays of that range (or up to the recurrence's own last day, when it names one). With `onlyFullDay` only a draft of whole days (one without a
- * start time of its own).
+ * the recurrence's weekdays of that range (or up to the recurrence's own last day, when it names one). With
+ * `onlyWholeDaysOf` (the absence types) only a draft of whole days.
  */
 export function draftAbsenceOnDay(
   draft: CalendarDraftEntry | undefined,
   day: string,
-  onlyFullDay: boolean,
+  onlyWholeDaysOf?: readonly AbsenceTypeRecord[],
 ): AbsenceDraft | undefined {
   if (!draft || draft.type !== 'absences' || !draft.from_date) return undefined;
-  if (onlyFullDay && draft.begin) return undefined;
+  if (onlyWholeDaysOf && !isWholeDayDraft(draft, onlyWholeDaysOf)) return undefined;
   const to = draft.to_date ?? draft.from_date;
   if (day < draft.from_date) return undefined;
   const recurrence = draft.recurrence;

@@ -4,7 +4,7 @@ import { draftAbsenceOnDay } from '../allDay.ts';
 
 /** The absence draft when it covers the day (from its first to its last date, on a repetition's weekdays), else nothing. */
 export function useAbsenceDraftForDay(isoDate: string): AbsenceDraft | undefined {
-  return draftAbsenceOnDay(useAppSelector(selectCalendarDraftEntry), isoDate, false);
+  return draftAbsenceOnDay(useAppSelector(selectCalendarDraftEntry), isoDate);
 }
 
 /** Whether an absence is being drafted at all. */
