@@ -1,11 +1,24 @@
-import { Fragment, useRef, useState, type ComponentPropsWithRef, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentPropsWithRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Tabs as TabsPrimitive } from 'radix-ui';
 import { Link, useLocation } from 'react-router';
-import { AnalyticsEvent, useAnalytics } from '@kelvora/core';
+import { AnalyticsEvent, useAnalytics, useTranslation } from '@kelvora/core';
+import { IconButton } from '../button/Button.tsx';
 import { cn } from '../lib/cn.ts';
+import { ChevronLeftIcon, ChevronRightIcon } from '../lib/icons.tsx';
 import { Tooltip } from '../tooltip/Tooltip.tsx';
 
-// The tab strip that divides a page, a drawer or a dialog into panels, and the header bar of drawers.
+// The tab strip that divides a page, a drawer or a dialog into panels, and the header bar of drawers. A strip
+// wider than its place scrolls sideways within it: the chosen tab is kept in view, and a button at each end
+// that has more tabs beyond it says so and scrolls there.
 
 export interface PageTab {
   id: string;
@@ -47,6 +60,31 @@ export function tabNameOf(tab: PageTab | undefined, fallbackId?: string): string
 
 const defaultTabOf = (tabs: readonly PageTab[]) => tabs.find((tab) => tab.default)?.id;
 
+/** How far the strip reaches beyond its place at each end, in pixels, kept up to date on scroll and resize. */
+function useHiddenEnds(list: HTMLDivElement | null) {
+  const [ends, setEnds] = useState({ start: 0, end: 0 });
+  const update = useCallback(() => {
+    if (!list) return;
+    const start = Math.max(0, list.scrollLeft);
+    const end = Math.max(0, list.scrollWidth - list.clientWidth - start);
+    setEnds((previous) => (previous.start === start && previous.end === end ? previous : { start, end }));
+  }, [list]);
+  useLayoutEffect(() => {
+    if (!list) return undefined;
+    // The observer reports the sizes once at the start, and again on every change.
+    // Where nothing lays the page out (a document without layout), there is no size to follow.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    observer?.observe(list);
+    for (const child of list.children) observer?.observe(child);
+    list.addEventListener('scroll', update, { passive: true });
+    return () => {
+      observer?.disconnect();
+      list.removeEventListener('scroll', update);
+    };
+  }, [list, update]);
+  return ends;
+}
+
 function PageTabsRoot({
   tabs,
   value,
@@ -64,11 +102,49 @@ function PageTabsRoot({
   ...rest
 }: PageTabsProps) {
   const { track } = useAnalytics();
+  const { t } = useTranslation();
   const { pathname } = useLocation();
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const hidden = useHiddenEnds(list);
   const defaultTab = defaultTabOf(tabs);
   const [uncontrolled, setUncontrolled] = useState<string | undefined>(defaultTab);
   const lastSelected = useRef<string | undefined>(defaultTab);
   const selected = value ?? uncontrolled;
+
+  // The chosen tab is brought into the strip's view (not the page's: only the strip scrolls).
+  useLayoutEffect(() => {
+    if (!list) return;
+    const tab = list.querySelector<HTMLElement>('[role="tab"][data-state="active"]');
+    if (!tab) return;
+    const box = list.getBoundingClientRect();
+    const own = tab.getBoundingClientRect();
+    if (own.left < box.left) list.scrollBy({ left: Math.floor(own.left - box.left) });
+    else if (own.right > box.right) list.scrollBy({ left: Math.ceil(own.right - box.right) });
+  }, [list, selected]);
+
+  const scrollStrip = (direction: -1 | 1) =>
+    list?.scrollBy({ left: (direction * list.clientWidth) / 2, behavior: 'smooth' });
+  const scrollButton = (side: 'start' | 'end') =>
+    hidden[side] > 1 && (
+      <IconButton
+        variant="ghost"
+        size="sm"
+        // The tabs themselves are reached with the arrow keys, which scroll the strip; the buttons serve the mouse.
+        tabIndex={-1}
+        data-slot="page-tabs-scroll"
+        data-side={side}
+        aria-label={
+          side === 'start' ? t('common.scroll-left', 'Scroll left') : t('common.scroll-right', 'Scroll right')
+        }
+        className={cn(
+          'absolute top-1/2 z-10 -translate-y-1/2 bg-background shadow-sm',
+          side === 'start' ? 'left-0' : 'right-0',
+        )}
+        onClick={() => scrollStrip(side === 'start' ? -1 : 1)}
+      >
+        {side === 'start' ? <ChevronLeftIcon /> : <ChevronRightIcon />}
+      </IconButton>
+    );
 
   const change = (id: string) => {
     const index = tabs.findIndex((tab) => tab.id === id);
@@ -101,67 +177,78 @@ function PageTabsRoot({
       style={style}
     >
       {header}
-      <TabsPrimitive.List
-        data-sticky={sticky ? 'true' : 'false'}
+      <div
+        data-slot="page-tabs-bar"
         data-modal-grab-area=""
         className={cn(
-          'flex max-w-[calc(100%-var(--outer-inset))] shrink-0 grow-0 border-b border-border-default',
+          'relative flex min-w-0 max-w-[calc(100%-var(--outer-inset))] shrink-0 grow-0 border-b border-border-default',
           'shadow-[0_1px_0_0_var(--color-border-default)]',
-          fullWidth ? 'w-full justify-between' : 'justify-start',
+          fullWidth && 'w-full',
           tablistClassname,
         )}
-        style={{ paddingLeft: inset, paddingRight: inset }}
       >
-        {tabs.map((tab) => {
-          const isSelected = tab.id === selected;
-          const content = (
-            <span
-              className={cn(
-                'flex items-center gap-2 p-3 text-lg font-semibold',
-                tab.error
-                  ? 'text-content-destructive'
-                  : isSelected
-                    ? 'text-content-link'
-                    : 'text-content-muted',
-              )}
-            >
-              {tab.title}
-            </span>
-          );
-          const trigger = (
-            <TabsPrimitive.Trigger
-              value={tab.id}
-              disabled={tab.disabled}
-              data-testid={tab.testId}
-              data-error={tab.error ? 'true' : undefined}
-              asChild={tab.link !== undefined}
-              className={cn(
-                'border-b-2 border-transparent outline-none focus-visible:ring-2 focus-visible:ring-border-focus',
-                tab.error
-                  ? 'data-[state=active]:border-content-destructive'
-                  : 'data-[state=active]:border-border-focus',
-                'enabled:hover:data-[state=inactive]:border-border-strong disabled:cursor-default',
-                fullWidth && 'flex-1',
-              )}
-            >
-              {tab.link !== undefined ? <Link to={tab.link}>{content}</Link> : content}
-            </TabsPrimitive.Trigger>
-          );
-          return (
-            <Fragment key={tab.id}>
-              {tab.tabTooltip ? <Tooltip title={tab.tabTooltip}>{trigger}</Tooltip> : trigger}
-              {gutter > 0 && (
-                <span
-                  aria-hidden="true"
-                  data-slot="page-tabs-gutter"
-                  className="shrink-0"
-                  style={{ width: gutter }}
-                />
-              )}
-            </Fragment>
-          );
-        })}
-      </TabsPrimitive.List>
+        {scrollButton('start')}
+        <TabsPrimitive.List
+          ref={setList}
+          data-sticky={sticky ? 'true' : 'false'}
+          className={cn(
+            'flex min-w-0 flex-1 overflow-x-auto overflow-y-hidden [scrollbar-width:none] [&::-webkit-scrollbar]:hidden',
+            fullWidth ? 'justify-between' : 'justify-start',
+          )}
+          style={{ paddingLeft: inset, paddingRight: inset }}
+        >
+          {tabs.map((tab) => {
+            const isSelected = tab.id === selected;
+            const content = (
+              <span
+                className={cn(
+                  'flex items-center gap-2 p-3 text-lg font-semibold whitespace-nowrap',
+                  tab.error
+                    ? 'text-content-destructive'
+                    : isSelected
+                      ? 'text-content-link'
+                      : 'text-content-muted',
+                )}
+              >
+                {tab.title}
+              </span>
+            );
+            const trigger = (
+              <TabsPrimitive.Trigger
+                value={tab.id}
+                disabled={tab.disabled}
+                data-testid={tab.testId}
+                data-error={tab.error ? 'true' : undefined}
+                asChild={tab.link !== undefined}
+                className={cn(
+                  'shrink-0 border-b-2 border-transparent outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-border-focus',
+                  tab.error
+                    ? 'data-[state=active]:border-content-destructive'
+                    : 'data-[state=active]:border-border-focus',
+                  'enabled:hover:data-[state=inactive]:border-border-strong disabled:cursor-default',
+                  fullWidth && 'flex-1',
+                )}
+              >
+                {tab.link !== undefined ? <Link to={tab.link}>{content}</Link> : content}
+              </TabsPrimitive.Trigger>
+            );
+            return (
+              <Fragment key={tab.id}>
+                {tab.tabTooltip ? <Tooltip title={tab.tabTooltip}>{trigger}</Tooltip> : trigger}
+                {gutter > 0 && (
+                  <span
+                    aria-hidden="true"
+                    data-slot="page-tabs-gutter"
+                    className="shrink-0"
+                    style={{ width: gutter }}
+                  />
+                )}
+              </Fragment>
+            );
+          })}
+        </TabsPrimitive.List>
+        {scrollButton('end')}
+      </div>
       {children}
     </TabsPrimitive.Root>
   );

@@ -24,12 +24,12 @@ const TABS: PageTab[] = [
   { id: 'off', title: 'Off', disabled: true, testId: 'tab-off' },
 ];
 
-function Strip(props: Partial<Parameters<typeof PageTabs>[0]>) {
+function Strip({ tabs = TABS, ...props }: Partial<Parameters<typeof PageTabs>[0]>) {
   return (
     <MemoryRouter initialEntries={['/settings/account']}>
-      <PageTabs tabs={TABS} {...props}>
+      <PageTabs tabs={tabs} {...props}>
         <PageTabs.ContentContainer>
-          {TABS.map((tab) => (
+          {tabs.map((tab) => (
             <PageTabs.Content key={tab.id} value={tab.id}>
               panel {tab.id}
             </PageTabs.Content>
@@ -101,6 +101,72 @@ describe('PageTabs', () => {
     expect(Math.round((gutters[0] as HTMLElement).getBoundingClientRect().width)).toBe(24);
     expect(screen.container.querySelector('[role="tablist"]')?.getAttribute('data-sticky')).toBe('true');
     expect(screen.container.querySelector('a[href="/elsewhere"]')).not.toBeNull();
+  });
+});
+
+describe('PageTabs in too little room', () => {
+  const MANY: PageTab[] = ['Profile', 'Employment', 'Absences', 'Permissions', 'Password', 'Preferences'].map(
+    (title, index) => ({ id: title.toLowerCase(), title, default: index === 0, testId: `tab-${title}` }),
+  );
+  const within = (inner: DOMRect, outer: DOMRect) =>
+    inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+
+  it('scrolls within its place, keeps the chosen tab in view and offers a button towards each hidden end', async () => {
+    const screen = await render(
+      <div style={{ width: 360 }} data-testid="place">
+        <Strip tabs={MANY} inset={24} gutter={24} />
+      </div>,
+    );
+    const place = screen.getByTestId('place').element();
+    const list = screen.container.querySelector('[role="tablist"]') as HTMLElement;
+    // Nothing reaches beyond the place the strip was given.
+    expect(place.scrollWidth).toBeLessThanOrEqual(place.clientWidth);
+    expect(within(list.getBoundingClientRect(), place.getBoundingClientRect())).toBe(true);
+    await expect.element(screen.getByRole('button', { name: 'Scroll right' })).toBeVisible();
+    expect(screen.container.querySelector('[data-slot="page-tabs-scroll"][data-side="start"]')).toBeNull();
+
+    // With the keyboard: the arrow keys walk the tabs and the strip follows the focus to the last one.
+    await userEvent.click(screen.getByTestId('tab-Profile'));
+    await userEvent.keyboard('{End}');
+    const last = screen.getByTestId('tab-Preferences').element();
+    await expect.element(screen.getByText('panel preferences')).toBeVisible();
+    await expect.poll(() => within(last.getBoundingClientRect(), list.getBoundingClientRect())).toBe(true);
+    await expect.element(screen.getByRole('button', { name: 'Scroll left' })).toBeVisible();
+
+    // With the mouse: the button at the start scrolls back until the first tab shows.
+    const first = screen.getByTestId('tab-Profile').element();
+    while (list.scrollLeft > 0) {
+      const before = list.scrollLeft;
+      await userEvent.click(screen.getByRole('button', { name: 'Scroll left' }));
+      // Each press scrolls back by half the strip (or to its start), once the smooth scroll has ended.
+      await expect
+        .poll(() => list.scrollLeft)
+        .toBeLessThanOrEqual(Math.max(0, before - list.clientWidth / 2) + 1);
+    }
+    await expect.poll(() => within(first.getBoundingClientRect(), list.getBoundingClientRect())).toBe(true);
+    await expectNoSeriousAxeViolations(document.body);
+  });
+
+  it('shows a chosen tab beyond the room at once and no buttons where all tabs fit', async () => {
+    const screen = await render(
+      <div style={{ width: 360 }}>
+        <Strip tabs={MANY.map((tab) => ({ ...tab, default: tab.id === 'preferences' }))} />
+      </div>,
+    );
+    const list = screen.container.querySelector('[role="tablist"]') as HTMLElement;
+    const chosen = screen.getByTestId('tab-Preferences').element();
+    expect(chosen.getBoundingClientRect().right).toBeLessThanOrEqual(
+      list.getBoundingClientRect().right + 0.5,
+    );
+
+    screen.rerender(
+      <div style={{ width: 1200 }}>
+        <Strip tabs={MANY} />
+      </div>,
+    );
+    await expect
+      .poll(() => screen.container.querySelectorAll('[data-slot="page-tabs-scroll"]').length)
+      .toBe(0);
   });
 });
 

@@ -96,7 +96,7 @@ export function ProfilePage({ tab }: { tab: ProfileTab }) {
                 readonly={!facts.editable}
               />
             </div>
-            <aside className="sticky top-[var(--sticky-offset,70px)] hidden w-64 shrink-0 self-start lg:block">
+            <aside className="sticky top-[var(--sticky-offset,70px)] hidden w-80 shrink-0 self-start lg:block">
               <FormSections.Navigation key={tab} scrollContainer={pageRef} />
             </aside>
           </div>
