@@ -54,9 +54,17 @@ export function PlacementBlockContent({
       {/* The kit's 11-point semibold, written out. */}
       <span className="truncate text-xs leading-3 font-semibold">{label}</span>
       {blocked && (
-        <span data-testid="shift-blocked-by-absence" className="flex items-center gap-1 text-[11px]">
+        // One line: the words stand beside the icon where the block has room for all of them, and otherwise
+        // wrap onto a second line that the block's height hides, leaving the icon with the words as its tip.
+        <span
+          data-testid="shift-blocked-by-absence"
+          title={texts.absent}
+          className="flex h-4 flex-wrap items-center gap-x-1 overflow-hidden text-[11px] leading-4"
+        >
           <BlockIcon name="absence" />
-          {texts.absent}
+          <span data-testid="shift-blocked-by-absence-text" className="whitespace-nowrap">
+            {texts.absent}
+          </span>
         </span>
       )}
       <span

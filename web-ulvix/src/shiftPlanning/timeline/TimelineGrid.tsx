@@ -214,7 +214,8 @@ export function TimelineGrid<Meta>({
                 className={cn('border-l border-border-default px-2 py-1.5', columnClassName)}
                 style={dayColumnStyle(growth[index] ?? 0)}
               >
-                <Text as="span" variant="12Bold" className="block truncate" title={day.label}>
+                {/* A narrow day wraps its label onto further lines rather than cutting it. */}
+                <Text as="span" variant="12Bold" className="block break-words" title={day.label}>
                   {day.label}
                 </Text>
               </div>
