@@ -188,8 +188,17 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
     };
     windows.push({ what: 'dashboard', ...(await quietWindow(clientTree)) });
     await bareWindow('bare 1');
-    await main.evaluate(`(document.querySelector('a[href="/calendar"]')?.click(), true)`);
-    await until(() => main.evaluate<boolean>(`location.pathname.startsWith('/calendar')`), 'the calendar');
+    // Through the sidebar's link, as a person goes there.
+    await until(
+      () =>
+        main.evaluate<boolean>(`(() => {
+          const link = document.querySelector('a[href="/calendar"]');
+          link?.click();
+          return Boolean(link);
+        })()`),
+      "the sidebar's calendar link",
+    );
+    await until(() => main.evaluate<boolean>(present('calendar-week-view')), 'the calendar');
     windows.push({ what: 'calendar', ...(await quietWindow(clientTree)) });
     await bareWindow('bare 2');
   } finally {
