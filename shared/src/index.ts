@@ -9,3 +9,4 @@ export * from './clock.ts';
 export * from './tracker/types.ts';
 export * from './quickShortcut.ts';
 export * from './ssoProvider.ts';
+export * from './controlCharacters.ts';

@@ -3,6 +3,7 @@
 // certificate file (only CERTIFICATE blocks; a private key in any of its usual forms, or any other block, is
 // refused and named). The page reads the file's structure; the service also parses each certificate as X.509.
 import { base64ToBytes } from './base64.ts';
+import { hasControlCharacter } from './controlCharacters.ts';
 
 /** The longest certificate file taken: 64 KiB. */
 export const MAX_SSO_CERTIFICATE_BYTES = 64 * 1024;
@@ -18,15 +19,6 @@ export type SsoCertificateProblem =
   | { kind: 'no-certificate' }
   /** A CERTIFICATE block whose body is no certificate. */
   | { kind: 'unreadable-certificate' };
-
-/** Whether the text holds a control character (C0, DEL or C1). */
-function hasControlCharacter(text: string): boolean {
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
-  }
-  return false;
-}
 
 /**
  * The identity provider's address as it is kept (the parsed form), or undefined when it is no https: address

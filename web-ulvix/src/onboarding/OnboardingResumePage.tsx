@@ -35,6 +35,7 @@ import {
 } from './onboardingData.ts';
 import type { OnboardingData } from './onboardingData.ts';
 import { returnPathParam } from './OnboardingResumeRedirect.tsx';
+import { safeReturnPath } from './returnPath.ts';
 
 const STEP_COUNT = OnboardingStepOrder.length;
 
@@ -43,10 +44,6 @@ function currentStepOf(open: readonly string[]): number {
   const index = OnboardingStepOrder.findIndex((slug) => open.includes(slug));
   return index < 0 ? STEP_COUNT : index;
 }
-
-/** Only a path of this application (one leading slash, nothing after it that leaves) is a return path. */
-const safeReturnPath = (path: string | null) =>
-  path && /^\/(?!\/)/.test(path) && !path.includes('\\') ? path : undefined;
 
 export function OnboardingResumePage() {
   const { t } = useTranslation();

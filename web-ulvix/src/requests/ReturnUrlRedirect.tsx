@@ -3,10 +3,11 @@
 // account name ever goes to an outside address.
 import { useEffect } from 'react';
 import { selectAccountName, useAppSelector } from '@kelvora/core';
+import { hasControlCharacter } from '@kelvora/shared';
 
 /** The return path when it is a same-origin relative path, else nothing. */
 export function safeReturnPath(value: string | null): string | undefined {
-  if (!value) return undefined;
+  if (!value || hasControlCharacter(value)) return undefined;
   if (!value.startsWith('/') || value.startsWith('//') || value.includes('\\')) return undefined;
   if (/^\/[a-z][a-z0-9+.-]*:/i.test(value)) return undefined;
   try {

@@ -260,6 +260,7 @@ describe('the return address', () => {
     ['//evil.example.com/x', undefined],
     ['https://evil.example.com', undefined],
     ['/\\evil.example.com', undefined],
+    ['/\t/evil.example.com', undefined],
     ['javascript:alert(1)', undefined],
     ['calendar', undefined],
     [null, undefined],
