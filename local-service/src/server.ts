@@ -276,6 +276,7 @@ async function controlRequest(
         service.logIntake.clear();
         service.tokens.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
         service.tokens.failedSignIns.clear();
+        service.tokens.lockouts.clear();
         service.releases.reset();
         service.events.reset();
         for (const area of service.areas) area.reset?.();

@@ -20,7 +20,11 @@ beforeEach(async () => {
 
 type Answer = {
   status: number;
-  json: { Error?: string; Results: Record<string, unknown>[] & Record<string, unknown> };
+  json: {
+    Error?: string;
+    ErrorExtended?: { data?: unknown };
+    Results: Record<string, unknown>[] & Record<string, unknown>;
+  };
 };
 
 async function call(token: string, method: string, path: string, body?: unknown): Promise<Answer> {
@@ -89,6 +93,28 @@ describe('geofence names', () => {
     expect(
       (await call(admin, 'PUT', 'geofences/update', { id: 1, name: 'Head office', radius: 180 })).status,
     ).toBe(200);
+  });
+});
+
+describe('geofence places', () => {
+  const place = { name: 'Depot', geo_lat: 48.2, geo_long: 16.3, radius: 50 };
+  it.each([
+    [{ geo_lat: 999 }, 'geo_lat'],
+    [{ geo_lat: -90.5 }, 'geo_lat'],
+    [{ geo_long: 180.01 }, 'geo_long'],
+    [{ geo_long: -181 }, 'geo_long'],
+    [{ radius: 0 }, 'radius'],
+    [{ radius: -5 }, 'radius'],
+  ])('refuses %o', async (change, field) => {
+    const created = await call(admin, 'POST', 'geofences/create', { ...place, ...change });
+    expect([created.status, created.json.ErrorExtended?.data]).toEqual([400, { field }]);
+    const updated = await call(admin, 'PUT', 'geofences/update', { id: 1, ...change });
+    expect(updated.status).toBe(400);
+  });
+
+  it('takes the edges of the ranges', async () => {
+    const edge = { ...place, geo_lat: -90, geo_long: 180, radius: 0.5 };
+    expect((await call(admin, 'POST', 'geofences/create', edge)).status).toBe(200);
   });
 });
 

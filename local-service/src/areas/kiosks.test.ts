@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleServiceWithCalls } from '../testService.ts';
-import { PAIRING_ATTEMPT_LIMIT } from './kiosks.ts';
+import { PAIRING_ACCOUNT_ATTEMPT_LIMIT, PAIRING_ATTEMPT_LIMIT } from './kiosks.ts';
 
 const { url, call } = sampleServiceWithCalls('k'.repeat(64));
 
@@ -106,6 +106,21 @@ describe('kiosk administration', () => {
       await call('demo', 'POST', 'kioskAdministration/pairings/approve', {
         userCode: 'WRONG123',
         kioskId: 3,
+      });
+    expect(
+      await call('demo', 'POST', 'kioskAdministration/pairings/approve', { userCode: code, kioskId: 3 }),
+    ).toMatchObject({ status: 400, body: { Error: 'KIOSK_PAIRING_TOO_MANY_ATTEMPTS' } });
+    expect((await kioskNamed('Break room')).paired).toBe(false);
+  });
+
+  it(`stops approving for the whole account after ${PAIRING_ACCOUNT_ATTEMPT_LIMIT} wrong codes of its administrators together`, async () => {
+    const { code } = (await control('waiting-tablet', {})).body as { code: string };
+    const wrong = (person: string) =>
+      call(person, 'POST', 'kioskAdministration/pairings/approve', { userCode: 'WRONG123', kioskId: 3 });
+    // Fewer than each one's own limit, but together the account's.
+    for (let attempt = 0; attempt < PAIRING_ACCOUNT_ATTEMPT_LIMIT; attempt += 1)
+      expect(await wrong(attempt % 2 === 0 ? 'demo' : 'lucia')).toMatchObject({
+        body: { Error: 'KIOSK_PAIRING_CODE_INVALID' },
       });
     expect(
       await call('demo', 'POST', 'kioskAdministration/pairings/approve', { userCode: code, kioskId: 3 }),

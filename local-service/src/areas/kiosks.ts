@@ -1,7 +1,8 @@
 // Kiosk tablets: the account's kiosks with their pairing and the employees who clock in there with a PIN.
 // The resource speaks camelCase. A tablet that wants to become a kiosk shows a code; an administrator
-// approves that code for one kiosk. Waiting codes expire, and wrong codes are counted per administrator:
-// after too many within a while, approvals are refused until the while is over. A PIN is answered once, when
+// approves that code for one kiosk. Waiting codes expire, and wrong codes are counted per administrator and
+// per account (so that more administrators add no guesses): after too many within a while, approvals are
+// refused until the while is over. A PIN is answered once, when
 // it is made; the service keeps only a salted digest.
 import { randomBytes, randomInt, scryptSync } from 'node:crypto';
 import { serviceNow } from '../clock.ts';
@@ -23,6 +24,8 @@ export const PAIRING_CODE_TTL_MS = 10 * 60_000;
 /** Wrong codes an administrator may enter within the window before approvals are refused. */
 export const PAIRING_ATTEMPT_LIMIT = 5;
 export const PAIRING_ATTEMPT_WINDOW_MS = 15 * 60_000;
+/** Wrong codes of all the account's administrators together within the same while. */
+export const PAIRING_ACCOUNT_ATTEMPT_LIMIT = 8;
 export const KIOSK_PIN_LENGTH = 6;
 /** Letters and digits a tablet's code is made of (none that read alike). */
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -176,7 +179,7 @@ const accountOf = (data: Parameters<typeof findAccount>[0], body: Record<string,
 export const createKiosksArea: AreaFactory = ({ store }) => {
   /** Tablets showing a code, by account name. */
   let waiting = new Map<string, WaitingTablet[]>();
-  /** The times of wrong codes, by account name and user id. */
+  /** The times of wrong codes, by account name and user id, and by account name alone. */
   let wrongCodes = new Map<string, number[]>();
 
   const forbidden = (request: SignedInRequest) =>
@@ -199,10 +202,14 @@ export const createKiosksArea: AreaFactory = ({ store }) => {
 
   function approve(request: SignedInRequest, account: AccountData, body: Record<string, unknown>) {
     const now = serviceNow();
-    const attemptsKey = `${account.name}:${request.userId}`;
-    const recent = (wrongCodes.get(attemptsKey) ?? []).filter((at) => now - at < PAIRING_ATTEMPT_WINDOW_MS);
-    wrongCodes.set(attemptsKey, recent);
-    if (recent.length >= PAIRING_ATTEMPT_LIMIT)
+    const within = (key: string) => {
+      const times = (wrongCodes.get(key) ?? []).filter((at) => now - at < PAIRING_ATTEMPT_WINDOW_MS);
+      wrongCodes.set(key, times);
+      return times;
+    };
+    const recent = within(`${account.name}:${request.userId}`);
+    const ofAccount = within(account.name);
+    if (recent.length >= PAIRING_ATTEMPT_LIMIT || ofAccount.length >= PAIRING_ACCOUNT_ATTEMPT_LIMIT)
       return failure(
         request.startTime,
         400,
@@ -218,6 +225,7 @@ export const createKiosksArea: AreaFactory = ({ store }) => {
     const tablet = tablets.find((candidate) => candidate.code === code);
     if (tablet === undefined) {
       recent.push(now);
+      ofAccount.push(now);
       waiting.set(account.name, tablets);
       return failure(
         request.startTime,

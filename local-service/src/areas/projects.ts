@@ -328,6 +328,21 @@ function copyProject(ctx: Context): EnvelopeAnswer {
 
 const GEOFENCE_FIELDS = new Set(geofenceFields);
 
+/** What is wrong with a geofence's centre and radius: a latitude of ±90°, a longitude of ±180°, metres above 0. */
+export function geofencePlaceProblem(
+  latitude: number,
+  longitude: number,
+  radius: number,
+): { field: string; message: string } | undefined {
+  if (!Number.isFinite(latitude) || Math.abs(latitude) > 90)
+    return { field: 'geo_lat', message: 'The latitude must be a number from -90 to 90.' };
+  if (!Number.isFinite(longitude) || Math.abs(longitude) > 180)
+    return { field: 'geo_long', message: 'The longitude must be a number from -180 to 180.' };
+  if (!Number.isFinite(radius) || radius <= 0)
+    return { field: 'radius', message: 'The radius must be a positive number of metres.' };
+  return undefined;
+}
+
 function geofenceValues(ctx: Context): Body | string {
   const values: Body = {};
   for (const [name, value] of Object.entries(ctx.body)) {
@@ -367,10 +382,16 @@ function geofencesRequest(
       merged.name.trim() !== '' &&
       typeof merged.geo_lat === 'number' &&
       typeof merged.geo_long === 'number' &&
-      typeof merged.radius === 'number' &&
-      merged.radius > 0;
+      typeof merged.radius === 'number';
     if (!valid)
       return failure(startTime, 400, 'INVALID_BODY', 'A geofence needs a name, a centre and a radius.');
+    const place = geofencePlaceProblem(
+      merged.geo_lat as number,
+      merged.geo_long as number,
+      merged.radius as number,
+    );
+    if (place !== undefined)
+      return failure(startTime, 400, 'INVALID_BODY', place.message, { field: place.field });
     const record = existing
       ? Object.assign(existing, values)
       : insertRecord(ctx.account, 'geofences', {

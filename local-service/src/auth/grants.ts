@@ -16,6 +16,11 @@ const TOUCHPOINT_REVOKED = 'touchpoint_revoked';
 export const CLIENT_ID = 'DESKTOP';
 /** The account setting of how many wrong passwords in a row block a user's sign-in. */
 export const MAX_FAILED_ATTEMPTS = 'password_policy_lockout_max_allowed_failed_login_attempts';
+/**
+ * How long wrong passwords block a sign-in: the account policy names no time, so the common 15 minutes (an
+ * administrator may lift the block before).
+ */
+export const LOCKOUT_MS = 15 * 60_000;
 
 export interface GrantContext {
   data: ServiceData;
@@ -70,7 +75,8 @@ async function passwordGrant(
   const id = typeof user?.id === 'number' ? user.id : undefined;
   const stored = id === undefined ? undefined : account.credentials[String(id)];
   const password = form.get('password') ?? '';
-  // A blocked sign-in stays refused until the account owner unlocks it.
+  // A sign-in blocked by wrong passwords is refused until the block lapses or an administrator lifts it.
+  if (user !== undefined && id !== undefined) liftLapsedLockout(ctx, account, user, id);
   const blocked = user?.authentication_blocked === true;
   const matches = !blocked && (await verifyPassword(password, stored));
   // A new user signs in once with the temporary token of the invitation, until a password is set.
@@ -95,9 +101,23 @@ async function passwordGrant(
   );
 }
 
+/** Lifts the block of wrong passwords once its time is over (forgets it once an administrator lifted it). */
+function liftLapsedLockout(ctx: GrantContext, account: AccountData, user: DataRecord, id: number): void {
+  const key = `${account.name}/${id}`;
+  const until = ctx.tokens.lockouts.get(key);
+  if (until === undefined) return;
+  if (user.authentication_blocked !== true) ctx.tokens.lockouts.delete(key);
+  else if (serviceNow() >= until) {
+    ctx.tokens.lockouts.delete(key);
+    user.authentication_blocked = false;
+    const users = account.resources.users;
+    if (users !== undefined) users.changedAt[String(id)] = serviceNow();
+  }
+}
+
 /**
  * A wrong password counts against the user; at the account's maximum of failed attempts its sign-in is blocked
- * (and every session ended) until an administrator lifts the block.
+ * (and every session ended) for `LOCKOUT_MS`, or until an administrator lifts the block.
  */
 function countFailedSignIn(ctx: GrantContext, account: AccountData, user: DataRecord, id: number): void {
   const key = `${account.name}/${id}`;
@@ -108,6 +128,7 @@ function countFailedSignIn(ctx: GrantContext, account: AccountData, user: DataRe
     return;
   }
   ctx.tokens.failedSignIns.delete(key);
+  ctx.tokens.lockouts.set(key, serviceNow() + LOCKOUT_MS);
   user.authentication_blocked = true;
   const users = account.resources.users;
   if (users !== undefined) users.changedAt[String(id)] = serviceNow();

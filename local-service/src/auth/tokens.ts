@@ -167,6 +167,8 @@ export class TokenService {
   readonly links = new LinkTokenStore();
   /** Wrong passwords in a row, per "account/user id", since the last sign-in or block. */
   readonly failedSignIns = new Map<string, number>();
+  /** Until when (ms) a sign-in blocked by wrong passwords stays blocked, per "account/user id". */
+  readonly lockouts = new Map<string, number>();
   accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
   refreshTokenSeconds = REFRESH_TOKEN_SECONDS;
 

@@ -3,9 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_PASSWORD } from '../data/sample.ts';
 import { sampleServiceWithCalls } from '../testService.ts';
+import { LOCKOUT_MS } from '../auth/grants.ts';
 
 const SECRET = 's'.repeat(64);
-const { api, call, tokenAnswer } = sampleServiceWithCalls(SECRET);
+const { api, call, control, tokenAnswer, url } = sampleServiceWithCalls(SECRET);
 
 type Tokens = { access_token: string; refresh_token: string };
 
@@ -90,5 +91,25 @@ describe('sessions', () => {
       200,
     );
     expect((await signIn('employee')).status).toBe(200);
+  });
+
+  it("lets a block of wrong passwords lapse after its time, the account owner's too", async () => {
+    const clock = async () =>
+      Date.parse(((await (await fetch(`${url()}/__control/clock`)).json()) as { now: string }).now);
+    for (const _ of [1, 2, 3, 4, 5]) await signIn('employee', 'wrong');
+    expect((await signIn('employee')).body.error).toBe('invalid_grant');
+    const blockedAt = await clock();
+    await control('clock', { now: new Date(blockedAt + LOCKOUT_MS - 60_000).toISOString() });
+    expect((await signIn('employee')).body.error).toBe('invalid_grant');
+    await control('clock', { now: new Date(blockedAt + LOCKOUT_MS).toISOString() });
+    expect((await signIn('employee')).status).toBe(200);
+    expect((await call('demo', 'GET', 'users/read/2')).body.Results).toMatchObject({
+      authentication_blocked: false,
+    });
+    // The owner is not shut out for good by whoever knows his user name.
+    for (const _ of [1, 2, 3, 4, 5]) await signIn('demo', 'wrong');
+    expect((await signIn('demo')).body.error).toBe('invalid_grant');
+    await control('clock', { now: new Date(blockedAt + 2 * LOCKOUT_MS + 60_000).toISOString() });
+    expect((await signIn('demo')).status).toBe(200);
   });
 });
