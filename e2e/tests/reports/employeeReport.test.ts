@@ -68,7 +68,7 @@ test.describe('employee report', () => {
 
       // A column taken out of the choice stays out after a reload: the saved choice wins over the defaults.
       const slot = (await page.locator('th[data-column]').first().getAttribute('data-column'))!;
-      await page.getByTestId('employee-report-column-selector-visibility-trigger').click();
+      await page.getByTestId('employee-report-column-selector').click();
       await page.getByTestId(`employee-report-column-selector-item-${slot}`).uncheck();
       await page.getByTestId('employee-report-column-selector-apply').click();
       await expect(page.locator(`th[data-column="${slot}"]`)).toHaveCount(0);
@@ -169,7 +169,7 @@ test.describe('employee report', () => {
     await expect(page.getByTestId('column-header-approved_by_user')).toBeVisible();
     await expect(page.getByTestId('column-header-approved_by_admin')).toBeVisible();
 
-    await page.getByTestId('employee-report-column-selector-visibility-trigger').click();
+    await page.getByTestId('employee-report-column-selector').click();
     await page.getByTestId('employee-report-column-selector-detail-workSchedule').check();
     await page.getByTestId('employee-report-column-selector-detail-department').check();
     await page.getByTestId('employee-report-column-selector-detail-personnelNumber').check();
@@ -206,6 +206,45 @@ test.describe('employee report', () => {
     await container.evaluate((element) => (element.scrollLeft = 400));
     await expect.poll(async () => (await statistic.boundingBox())!.x).toBeLessThan(statisticBefore - 100);
     expect(Math.round((await name.boundingBox())!.x)).toBe(Math.round(before));
+  });
+
+  test('the column picker is worked with the keyboard alone: opened from its button, a detail chosen, applied and kept', async ({
+    page,
+  }) => {
+    await openReport(page);
+    await expect(page.getByTestId('employee-report-sum-row')).toBeVisible({ timeout: 15_000 });
+    const trigger = page.getByTestId('employee-report-column-selector');
+    await expect(trigger).toHaveRole('button');
+    await expect(page.getByTestId('column-header-personnelNumber')).toHaveCount(0);
+
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByTestId('employee-report-column-selector-list');
+    await expect(list).toBeVisible();
+    const detail = page.getByTestId('employee-report-column-selector-detail-personnelNumber');
+    await detail.focus();
+    await page.keyboard.press('Space');
+    await expect(detail).toBeChecked();
+    await page.getByTestId('employee-report-column-selector-apply').focus();
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('column-header-personnelNumber')).toHaveText('Personnel number');
+    await expect(trigger).toBeFocused();
+
+    // Kept for the next visit, and taken out again the same way.
+    await page.reload();
+    await expect(page.getByTestId('column-header-personnelNumber')).toBeVisible({ timeout: 15_000 });
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    await detail.focus();
+    await page.keyboard.press('Space');
+    await expect(detail).not.toBeChecked();
+    await page.getByTestId('employee-report-column-selector-apply').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('column-header-personnelNumber')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('employee-report-sum-row')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('column-header-personnelNumber')).toHaveCount(0);
   });
 
   test('the PDFs: rendered by the service, or printed here with the layout of the report', async ({

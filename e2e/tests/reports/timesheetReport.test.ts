@@ -193,7 +193,7 @@ test.describe('timesheet report', () => {
     await expect(page.getByTestId(`cell-${cellId}`)).toContainText('2.50', { timeout: 15_000 });
 
     await expect(page.getByTestId('column-header-break')).toBeVisible();
-    await page.getByTestId('timesheet-column-picker-visibility-trigger').click();
+    await page.getByTestId('timesheet-column-picker').click();
     await page.getByTestId('timesheet-column-picker-item-break').uncheck();
     await page.getByTestId('timesheet-column-picker-apply').click();
     await expect(page.getByTestId('column-header-break')).toHaveCount(0);

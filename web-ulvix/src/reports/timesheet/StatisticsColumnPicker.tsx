@@ -140,12 +140,7 @@ export function StatisticsColumnPicker({
   return (
     <Popover open={open} onOpenChange={openChange}>
       <PopoverTrigger asChild>
-        <Button
-          variant="secondary"
-          size="sm"
-          data-testid={`${testId}-visibility-trigger`}
-          loading={isLoading}
-        >
+        <Button variant="secondary" size="sm" data-testid={testId} loading={isLoading}>
           <ColumnsIcon />
           {triggerText}
         </Button>
@@ -153,7 +148,7 @@ export function StatisticsColumnPicker({
       <PopoverContent
         align="start"
         className="flex max-h-[70vh] w-80 flex-col gap-2 p-3"
-        data-testid={testId}
+        data-testid={`${testId}-list`}
       >
         <div className="flex items-center gap-2">
           <label className="flex flex-1 items-center gap-2 rounded-md border border-border-default px-2">
