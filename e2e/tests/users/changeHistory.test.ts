@@ -33,6 +33,17 @@ test.describe('change history', () => {
     await expect(tab.getByRole('row').nth(1)).toContainText('No policy');
     await expect(tab.getByRole('row').nth(1)).toContainText('All-in');
 
+    // An identifier reads as stored, and the paid breaks' duration is named as what changed.
+    await page.goto(page.url().replace(/\?.*$/, '?change_type=personnel_number'));
+    const personnel = tab.getByRole('row').nth(1);
+    await expect(personnel).toContainText('Personnel number');
+    await expect(personnel).toContainText('1009');
+    await expect(personnel).not.toContainText('1,009');
+    await page.goto(page.url().replace(/\?.*$/, '?change_type=paid_break_day_quota_in_minutes'));
+    const breaks = tab.getByRole('row').nth(1);
+    await expect(breaks).toContainText('Paid break duration');
+    await expect(breaks.getByRole('cell', { name: 'Duration', exact: true })).toHaveCount(0);
+
     await page.goto(page.url().replace(/\?.*$/, '?user_id=2&change_type=birthday'));
     await expect(page.getByText('No changes found')).toBeVisible();
   });

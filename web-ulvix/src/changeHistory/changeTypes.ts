@@ -33,9 +33,22 @@ export const DATE_CHANGE_TYPES: ReadonlySet<string> = new Set([
   'paid_break_day_quota_valid_from',
 ]);
 
+/** Values that identify rather than count: shown exactly as stored, never grouped or rounded as a number. */
+export const IDENTIFIER_CHANGE_TYPES: ReadonlySet<string> = new Set([
+  'personnel_number',
+  'social_security_number',
+  'identity_card_number',
+  'zip',
+  'phone',
+  'phone_2',
+]);
+
 export function userChangeTypeLabel(t: TFunction, type: string): string {
   if (type === 'user_roles') return t('change-history.change-type.user-roles', 'Roles');
   if (type === 'active') return t('change-history.change-type.active', 'Active state');
+  // The profile's field sits under its heading there; a row of the history names the setting on its own.
+  if (type === 'paid_break_day_quota_in_minutes')
+    return t('change-history.change-type.paid-breaks-duration', 'Paid break duration');
   const label = (userFieldLabels as Record<string, ((t: TFunction) => string) | undefined>)[type];
   return label ? label(t) : type;
 }

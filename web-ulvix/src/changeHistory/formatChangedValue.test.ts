@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TFunction } from '@kelvora/core';
-import { expandTimeEntryChangeTypes } from './changeTypes.ts';
+import { expandTimeEntryChangeTypes, userChangeTypeLabel } from './changeTypes.ts';
 import { formatChangedValue } from './formatChangedValue.ts';
 
 const t = ((_key: string, fallback: string, values?: Record<string, unknown>) =>
@@ -22,6 +22,10 @@ describe('changed values', () => {
     ['1760', 'annual_hours_per_year', '1,760'],
     ['1e3', 'personnel_number', '1e3'],
     ['-5', 'personnel_number', '-5'],
+    // Identifiers are written as stored, never grouped like an amount.
+    ['1009', 'personnel_number', '1009'],
+    ['0012345', 'zip', '0012345'],
+    ['12345678', 'social_security_number', '12345678'],
     ['2026-03-01', 'department_id_valid_from', 'day 2026-03-01'],
     ['4', 'timesheet_template_id', 'Full time'],
     ['3', 'department_id', 'Sales'],
@@ -33,6 +37,11 @@ describe('changed values', () => {
     ['7', 'working_time_balance_rule', 'Unknown (7)'],
   ])('shows %j of %s as %j', (value, type, expected) => {
     expect(format(value, type)).toBe(expected);
+  });
+
+  it("names the paid breaks' duration as what changed, not as the bare field of its form", () => {
+    expect(userChangeTypeLabel(t, 'paid_break_day_quota_in_minutes')).toBe('Paid break duration');
+    expect(userChangeTypeLabel(t, 'personnel_number')).toBe('Personnel number');
   });
 
   it('expands the chosen time-entry change types to the service types, none for none', () => {

@@ -1,7 +1,7 @@
 // A stored old or new value of the users' change history as readable text.
 import type { TFunction } from '@kelvora/core';
 import { userRoleLabel } from '@kelvora/core';
-import { DATE_CHANGE_TYPES } from './changeTypes.ts';
+import { DATE_CHANGE_TYPES, IDENTIFIER_CHANGE_TYPES } from './changeTypes.ts';
 
 export interface ChangedValueLookups {
   workScheduleName: (id: number) => string | undefined;
@@ -25,6 +25,7 @@ export function formatChangedValue(
   if (DATE_CHANGE_TYPES.has(changeType)) {
     return /^\d{4}-\d{2}-\d{2}/.test(text) && !text.startsWith('0000') ? formatDate(text.slice(0, 10)) : text;
   }
+  if (IDENTIFIER_CHANGE_TYPES.has(changeType)) return text;
   const id = Number(text);
   const unknown = t('change-history.value.unknown', 'Unknown ({{value}})', { value: text });
   switch (changeType) {
