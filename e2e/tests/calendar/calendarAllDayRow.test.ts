@@ -86,6 +86,16 @@ test.describe('the all-day row', () => {
     await expect(page.locator('[data-testid^="calendar-draft-absence-"]')).toHaveCount(3);
   });
 
+  test('names a public holiday by its own name in the week and the day view', async ({ page }) => {
+    // Christmas Day of the service's year, a public holiday of the employee's calendar.
+    const christmas = `${serviceToday().slice(0, 4)}-12-25`;
+    await openCalendar(page, 'employee', christmas, 'w');
+    const chip = cell(page, christmas).locator('[data-testid^="calendar-all-day-absence-"]');
+    await expect(chip).toHaveText('Christmas Day');
+    await showView(page, 'd');
+    await expect(chip).toHaveText('Christmas Day');
+  });
+
   test('the day view shows the external calendar’s all-day events above its column', async ({ page }) => {
     // The manager's public-holiday calendar names the first of each month.
     const today = serviceToday();

@@ -3,6 +3,7 @@ import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
 import { absenceTypeColors, cn, useRootColourMode } from '@kelvora/ui';
 import { OnDemandTooltip } from './OnDemandTooltip.tsx';
 import { isPendingAbsence } from './AbsenceDayBlock.tsx';
+import { absenceColourOf, absenceLabel } from './month/index.ts';
 
 /** A full-day absence or public holiday of the all-day row: a swatch in its type's colours and its label. */
 export function AllDayAbsenceChip({
@@ -18,8 +19,9 @@ export function AllDayAbsenceChip({
   const { t } = useTranslation();
   const mode = useRootColourMode();
   const pending = isPendingAbsence(absenceDay.status);
-  const colours = absenceTypeColors(type, mode, pending);
-  const label = type ? t(`absence.${type.name_const}`, type.name_const) : t('calendar.absence', 'Absence');
+  const colours = absenceTypeColors(absenceColourOf(absenceDay, type), mode, pending);
+  // A public holiday is named by its comment, the holiday's name, as in the month view.
+  const label = absenceLabel(absenceDay, type, t);
   const comment = absenceDay.comment.trim();
   const opens = onOpen !== undefined && absenceDay.type !== 'public_holiday';
   const chip = (

@@ -2,7 +2,7 @@ import { AbsenceDayType, setCalendarDraftEntry, useAppDispatch, useTranslation }
 import type { AbsenceTypeRecord, MarkedAbsenceDay } from '@kelvora/core';
 import { absenceTypeColors, cn, SimpleTooltip, useRootColourMode } from '@kelvora/ui';
 import { isPendingAbsence } from '../AbsenceDayBlock.tsx';
-import { absenceLabel } from './absenceLabel.ts';
+import { absenceColourOf, absenceLabel } from './absenceLabel.ts';
 
 const mix = (colour: string, opacity: number) =>
   `color-mix(in srgb, ${colour} ${opacity * 100}%, transparent)`;
@@ -21,7 +21,7 @@ export function MonthAbsenceRibbon({
   const dispatch = useAppDispatch();
   const mode = useRootColourMode();
   const pending = isPendingAbsence(day.status);
-  const colours = absenceTypeColors(type, mode, pending);
+  const colours = absenceTypeColors(absenceColourOf(day, type), mode, pending);
   const label = absenceLabel(day, type, t);
   const comment = day.comment.trim();
   const tooltip = comment && day.type !== AbsenceDayType.PublicHoliday ? comment : '';

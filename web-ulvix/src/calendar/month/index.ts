@@ -1,6 +1,6 @@
 export { CalendarOverviewStrip } from './CalendarOverviewStrip.tsx';
 export { MonthDayCell } from './MonthDayCell.tsx';
-export { absenceLabel, absenceTypeOf } from './absenceLabel.ts';
+export { absenceColourOf, absenceLabel, absenceTypeOf } from './absenceLabel.ts';
 export { useAbsenceDrag } from './useAbsenceDrag.ts';
 export type { AbsenceDrag } from './useAbsenceDrag.ts';
 export { useAbsenceDraftForDay } from './useAbsenceDraftForDay.ts';

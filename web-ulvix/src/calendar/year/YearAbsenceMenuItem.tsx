@@ -3,7 +3,7 @@ import type { AbsenceTypeRecord, MarkedAbsenceDay } from '@kelvora/core';
 import { absenceTypeColors, DropdownMenuItem, useRootColourMode, useTimeFormatSetting } from '@kelvora/ui';
 import { isPendingAbsence } from '../AbsenceDayBlock.tsx';
 import { isFullDayAbsence } from '../gridAbsences.ts';
-import { absenceLabel } from '../month/index.ts';
+import { absenceColourOf, absenceLabel } from '../month/index.ts';
 import { absenceTimeRange } from './absenceTimeRange.ts';
 
 /** One absence of a day in the year view's menu: "Full day" or its time range, its type and its comment. */
@@ -20,7 +20,7 @@ export function YearAbsenceMenuItem({
   const mode = useRootColourMode();
   const hourCycle = useTimeFormatSetting();
   const pending = isPendingAbsence(absenceDay.status);
-  const colours = absenceTypeColors(type, mode, pending);
+  const colours = absenceTypeColors(absenceColourOf(absenceDay, type), mode, pending);
   const label = absenceLabel(absenceDay, type, t);
   const comment = absenceDay.comment.trim();
   return (

@@ -1,6 +1,7 @@
 import type { AbsenceTypeRecord, MarkedAbsenceDay } from '@kelvora/core';
 import { absenceTypeColors, cn, useRootColourMode } from '@kelvora/ui';
 import { isPendingAbsence } from '../AbsenceDayBlock.tsx';
+import { absenceColourOf } from '../month/index.ts';
 
 /** One absence of a year cell, as a band in its type's colours; its ends round where it starts and ends. */
 export function YearAbsenceStripe({
@@ -16,7 +17,7 @@ export function YearAbsenceStripe({
 }) {
   const mode = useRootColourMode();
   const pending = isPendingAbsence(day.status);
-  const colours = absenceTypeColors(type, mode, pending);
+  const colours = absenceTypeColors(absenceColourOf(day, type), mode, pending);
   const starts = day.isStart || allStart;
   const ends = day.isEnd || allEnd;
   return (
