@@ -158,11 +158,15 @@ export function EmployeeRequestRow({
   };
   const name = content.person?.fullName ?? '';
   return (
-    // The dates and times decided on are never cut: a long line wraps, and the row grows past 48 px.
-    <li data-testid="employee-requests-row" className="flex min-h-12 items-center gap-3 py-1">
+    // The dates and times decided on are never cut: a long line wraps, and the row grows past 48 px. Where the
+    // card leaves the name and dates less than 13 rem beside the buttons, the buttons move under them.
+    <li
+      data-testid="employee-requests-row"
+      className="flex min-h-12 flex-wrap items-center gap-x-3 gap-y-1 py-1"
+    >
       {content.person ? <UserAvatar size="md" user={content.person} active={content.person.active} /> : null}
-      <span className="flex min-w-0 grow flex-col">
-        <Text as="span" variant="14Medium" className="truncate">
+      <span className="flex min-w-0 grow basis-52 flex-col">
+        <Text as="span" variant="14Medium" className="truncate" data-testid="employee-requests-row-name">
           {name}
         </Text>
         <span className="flex min-w-0 items-start gap-1">
@@ -178,7 +182,7 @@ export function EmployeeRequestRow({
           </Text>
         </span>
       </span>
-      <span className="flex shrink-0 items-center gap-2">
+      <span className="ml-auto flex shrink-0 items-center gap-2">
         <Button
           variant="secondary"
           size="sm"
