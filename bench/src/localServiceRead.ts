@@ -1,6 +1,8 @@
 // The local service's read of 10000 records and its users/me against a bare node:http server that answers
 // the same bytes, in the same run: requests per second, one request at a time over one kept-alive connection,
-// for a fixed time each, alternating. The ratios are the local service's median rate over the bare server's
+// for a fixed time each, alternating. The read repeated finds its kept text; a read right after a change of one
+// of the records (and fetchData of the same records likewise) is what a person's list meets after an edit, and
+// the bare server's side then answers the change with the same bytes as well. The ratios are the local service's median rate over the bare server's
 // (it took the best round of each side, which a shared machine's quiet moment decides).
 import { randomBytes } from 'node:crypto';
 import { createServer, request, Agent } from 'node:http';
@@ -13,29 +15,58 @@ const RECORDS = 10000;
 const ROUNDS = 5;
 const ROUND_MS = 2000;
 
-function get(url: string, agent: Agent, headers: Record<string, string>): Promise<Buffer> {
+function get(
+  url: string,
+  agent: Agent,
+  headers: Record<string, string>,
+  change?: { url: string; body: () => string },
+): Promise<Buffer> {
+  return change
+    ? send('PUT', change.url, agent, headers, change.body()).then(() => send('GET', url, agent, headers))
+    : send('GET', url, agent, headers);
+}
+
+function send(
+  method: string,
+  url: string,
+  agent: Agent,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { agent, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        res.statusCode === 200
-          ? resolve(Buffer.concat(chunks))
-          : reject(new Error(`GET ${url}: ${res.statusCode}`)),
-      );
-    });
+    const req = request(
+      url,
+      {
+        agent,
+        method,
+        headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve(Buffer.concat(chunks))
+            : reject(new Error(`${method} ${url}: ${res.statusCode}`)),
+        );
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
-/** Requests per second over a round of the given length. */
-async function rate(url: string, headers: Record<string, string>): Promise<number> {
+/** Reads per second over a round of the given length; with `change`, each read follows a change. */
+async function rate(
+  url: string,
+  headers: Record<string, string>,
+  change?: { url: string; body: () => string },
+): Promise<number> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const started = performance.now();
   let count = 0;
   while (performance.now() - started < ROUND_MS) {
-    await get(url, agent, headers);
+    await get(url, agent, headers, change);
     count += 1;
   }
   agent.destroy();
@@ -82,12 +113,27 @@ export async function benchLocalServiceRead(): Promise<BenchResult> {
     const answered = (JSON.parse(body.toString('utf8')) as { Results: unknown[] }).Results.length;
     if (answered < RECORDS) throw new Error(`the read answered ${answered} records`);
     const me = await get(meUrl, new Agent(), headers);
+    const fetchUrl = `${base}/fetchData/read?_include=departments&_limit=${RECORDS + 100}`;
+    const fetched = await get(fetchUrl, new Agent(), headers);
+    // The change before each read: one of the records renamed, as a person edits one row of a long list.
+    const renamed = (JSON.parse(body.toString('utf8')) as { Results: { id: number }[] }).Results.at(-1)!.id;
+    let changes = 0;
+    const change = {
+      url: `${base}/departments/update`,
+      body: () => JSON.stringify({ id: renamed, department_name: `Renamed ${(changes += 1)}` }),
+    };
+    const changed = await send('PUT', change.url, new Agent(), headers, change.body());
 
     const answers = new Map([
       ['/read', body],
       ['/me', me],
+      ['/fetch', fetched],
+      ['/change', changed],
     ]);
+    // The bare server answers the change with the bytes the service answered it with, and each read likewise.
+    const bareChange = { url: '', body: () => '{}' };
     bare = createServer((req, res) => {
+      req.resume();
       const answer = answers.get(req.url ?? '')!;
       res.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
@@ -97,28 +143,41 @@ export async function benchLocalServiceRead(): Promise<BenchResult> {
     });
     await new Promise<void>((resolve) => bare!.listen(0, '127.0.0.1', resolve));
     const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
+    bareChange.url = `${bareUrl}/change`;
 
     const rates = {
       read: [] as number[],
       bareRead: [] as number[],
       me: [] as number[],
       bareMe: [] as number[],
+      readAfterChange: [] as number[],
+      bareReadAfterChange: [] as number[],
+      fetchDataAfterChange: [] as number[],
+      bareFetchDataAfterChange: [] as number[],
     };
     for (let round = 0; round < ROUNDS; round += 1) {
       rates.read.push(await rate(readUrl, headers));
       rates.bareRead.push(await rate(`${bareUrl}/read`, {}));
+      rates.readAfterChange.push(await rate(readUrl, headers, change));
+      rates.bareReadAfterChange.push(await rate(`${bareUrl}/read`, {}, bareChange));
+      rates.fetchDataAfterChange.push(await rate(fetchUrl, headers, change));
+      rates.bareFetchDataAfterChange.push(await rate(`${bareUrl}/fetch`, {}, bareChange));
       rates.me.push(await rate(meUrl, headers));
       rates.bareMe.push(await rate(`${bareUrl}/me`, {}));
     }
     const round1 = (value: number) => Math.round(value * 10) / 10;
     const readRatio = median(rates.read) / median(rates.bareRead);
     const meRatio = median(rates.me) / median(rates.bareMe);
+    const afterChangeRatio = median(rates.readAfterChange) / median(rates.bareReadAfterChange);
+    const fetchDataRatio = median(rates.fetchDataAfterChange) / median(rates.bareFetchDataAfterChange);
     return {
-      name: `local service: read of ${RECORDS} records and users/me, requests per second against a bare server sending the same bytes`,
+      name: `local service: read of ${RECORDS} records (repeated and after a change), fetchData after a change and users/me, requests per second against a bare server sending the same bytes`,
       runs: ROUNDS,
       goals: [
         atLeast(`read of ${RECORDS} records rate ratio`, readRatio, 0.5),
         atLeast('users/me rate ratio', meRatio, 0.5),
+        atLeast(`change then read of ${RECORDS} records rate ratio`, afterChangeRatio, 0.5),
+        atLeast(`change then fetchData of ${RECORDS} records rate ratio`, fetchDataRatio, 0.5),
       ],
       details: {
         records: answered,

@@ -6,7 +6,8 @@
 // grew by between the two: the functions each round runs again are compiled to faster code round by round
 // (machine code, its feedback and handlers), which the page holds as long as the functions live and which is
 // no memory the client keeps of the pages it opened. The compiled code is read from heap snapshots after the
-// first and the last round; the heap's whole growth is given beside the figure. With KV_HEAP_SNAPSHOTS=<folder>,
+// first and the last round. The heap's whole growth, compiled code included, is held to the same goal beside
+// it: compiled code that grew round by round without bound would show there. With KV_HEAP_SNAPSHOTS=<folder>,
 // the two snapshots are written there, to compare.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -102,6 +103,7 @@ export async function benchSignedInHeap(): Promise<BenchResult> {
           GROWTH_GOAL_MB,
           'MB',
         ),
+        atMost(`whole heap growth from round 1 to round ${ROUNDS}`, heapGrowth, GROWTH_GOAL_MB, 'MB'),
       ],
       details: {
         heapGrowthMB: round2(heapGrowth),

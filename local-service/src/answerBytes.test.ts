@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { storedRecordsBytes } from './answerBytes.ts';
+import type { DataStore } from './data/store.ts';
 import { sampleServiceWithCalls } from './testService.ts';
 
 // Reads of stored records and users/me are sent from the text written at their first read; these cases read
@@ -88,5 +90,38 @@ describe('the rights of a person asked again', () => {
     });
     expect(roles.body.Success).toBe(true);
     expect((await create()).body.Success).toBe(true);
+  });
+});
+
+describe('the text of a list written again after a change', () => {
+  // The store's count of changes is all the kept text looks at; the records change where they are stored.
+  const store = { version: 0 };
+  const text = (key: object, records: object[]) =>
+    storedRecordsBytes(store as unknown as DataStore, key, records, records).toString('utf8');
+  type Row = Record<string, unknown>;
+
+  it.each([
+    ['a plain member changed', (rows: Row[]) => (rows[1]!.name = 'Renamed')],
+    ['a member added', (rows: Row[]) => (rows[0]!.extra = 'ü')],
+    ['a member removed', (rows: Row[]) => delete rows[2]!.active],
+    ['a list member changed where it is', (rows: Row[]) => (rows[1]!.tags as number[]).push(3)],
+    ['a record added between', (rows: Row[]) => rows.splice(1, 0, { id: 9, name: 'Neu' })],
+    ['records removed and reordered', (rows: Row[]) => rows.splice(0, 3, rows[2]!, rows[0]!)],
+    ['every record emptied', (rows: Row[]) => rows.splice(0)],
+  ])('follows %s', (_name, change) => {
+    const key = {};
+    const rows: Row[] = [
+      { id: 1, name: 'Sales', active: true, tags: [1] },
+      { id: 2, name: 'Öps', active: false, tags: [] },
+      { id: 3, name: 'Legal', active: true, lead: null },
+    ];
+    expect(text(key, rows)).toBe(JSON.stringify(rows));
+    store.version += 1;
+    expect(text(key, rows)).toBe(JSON.stringify(rows));
+    change(rows);
+    store.version += 1;
+    expect(text(key, rows)).toBe(JSON.stringify(rows));
+    store.version += 1;
+    expect(text(key, [...rows])).toBe(JSON.stringify(rows));
   });
 });

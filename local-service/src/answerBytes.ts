@@ -11,6 +11,20 @@ interface Written {
   /** The objects the text was written of, in order. */
   parts: readonly object[];
   bytes: Buffer;
+  /** For a list of records, where each record's text lies in `bytes` and what it was written of. */
+  records?: readonly RecordText[];
+}
+
+/**
+ * A record's text within a list's: its place in the bytes, and the names and plain values (strings, numbers,
+ * booleans, null) it was written of; `values` is undefined for a record with a member that is an object or a
+ * list, which may change where it is stored and so is written again each time.
+ */
+interface RecordText {
+  keys: string[];
+  values: unknown[] | undefined;
+  start: number;
+  end: number;
 }
 
 const written = new WeakMap<object, Written>();
@@ -22,10 +36,88 @@ const sameParts = (a: readonly object[], b: readonly object[]) => {
   return true;
 };
 
+const isPlain = (value: unknown) =>
+  value === null || (typeof value !== 'object' && typeof value !== 'function');
+
+/** Whether the record still has the names and plain values its text was written of. */
+function unchanged(record: object, kept: RecordText): boolean {
+  if (kept.values === undefined) return false;
+  const members = record as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (keys.length !== kept.keys.length) return false;
+  for (let index = 0; index < keys.length; index += 1) {
+    const name = keys[index]!;
+    if (name !== kept.keys[index] || members[name] !== kept.values[index]) return false;
+  }
+  return true;
+}
+
+const COMMA = Buffer.from(',');
+
+/**
+ * The text of a list of records after a change of the data: a record that is as it was keeps its text, taken
+ * from the list's text before (runs of them in one piece), and only the others are written again.
+ */
+function writeList(
+  parts: readonly object[],
+  before: Written | undefined,
+): { bytes: Buffer; records: RecordText[] } {
+  // Each record's text before: at the same place in the list, or (a record added or removed before it) found
+  // by the record, from a map made only then.
+  let moved: Map<object, RecordText> | undefined;
+  const keptOf = (record: object, index: number): RecordText | undefined => {
+    if (before?.records === undefined) return undefined;
+    if (before.parts[index] === record) return before.records[index];
+    moved ??= new Map(before.parts.map((part, at) => [part, before.records![at]!]));
+    return moved.get(record);
+  };
+  const old = before?.bytes;
+  const pieces: Buffer[] = [Buffer.from('[')];
+  const records: RecordText[] = [];
+  let length = 1;
+  // The run of kept texts being gathered, as a span of the old bytes.
+  let runStart = -1;
+  let runEnd = -1;
+  const flush = () => {
+    if (runStart < 0) return;
+    pieces.push(old!.subarray(runStart, runEnd));
+    runStart = -1;
+  };
+  for (let index = 0; index < parts.length; index += 1) {
+    const record = parts[index]!;
+    const kept = keptOf(record, index);
+    const start = length + (index > 0 ? 1 : 0);
+    if (kept !== undefined && old !== undefined && unchanged(record, kept)) {
+      if (runStart >= 0 && kept.start === runEnd + 1) runEnd = kept.end;
+      else {
+        flush();
+        if (index > 0) pieces.push(COMMA);
+        runStart = kept.start;
+        runEnd = kept.end;
+      }
+      length = start + (kept.end - kept.start);
+      records.push({ keys: kept.keys, values: kept.values, start, end: length });
+      continue;
+    }
+    flush();
+    if (index > 0) pieces.push(COMMA);
+    const text = Buffer.from(JSON.stringify(record), 'utf8');
+    pieces.push(text);
+    length = start + text.length;
+    const keys = Object.keys(record);
+    const values = keys.map((name) => (record as Record<string, unknown>)[name]);
+    records.push({ keys, values: values.every(isPlain) ? values : undefined, start, end: length });
+  }
+  flush();
+  pieces.push(Buffer.from(']'));
+  return { bytes: Buffer.concat(pieces, length + 1), records };
+}
+
 /**
  * The UTF-8 bytes of `JSON.stringify(value)`, where `value` is made of the store's own records (`parts`: the
  * records of a list in order, or the one record): the text written before for the same `key` when it was
- * written of the same records and the store has not changed since, else written now.
+ * written of the same records and the store has not changed since, else written now (for a list, of the records'
+ * texts before where they are as they were).
  */
 export function storedRecordsBytes(
   store: DataStore,
@@ -37,6 +129,11 @@ export function storedRecordsBytes(
   const before = written.get(key);
   if (before !== undefined && before.version === version && sameParts(before.parts, parts))
     return before.bytes;
+  if (value === parts) {
+    const list = writeList(parts, before);
+    written.set(key, { version, parts: [...parts], ...list });
+    return list.bytes;
+  }
   const bytes = Buffer.from(JSON.stringify(value), 'utf8');
   written.set(key, { version, parts: [...parts], bytes });
   return bytes;
