@@ -30,7 +30,7 @@ const GROUPS = [{ id: 1, name: 'Working time', order_number: 1 }, { id: 2, name:
 const t = (key, fallback) => (typeof fallback === 'string' ? fallback : key);
 const i18n = { exists: () => false };
 const DETAILS = { workSchedule: true, department: true, personnelNumber: false };
-const COLUMN_INPUT = { hourTypes: HOUR_TYPES, workingHourSlotGroups: GROUPS, details: DETAILS,
+const COLUMN_INPUT = { t, hourTypes: HOUR_TYPES, workingHourSlotGroups: GROUPS, details: DETAILS,
   approvalsEnabled: true, bulkActions: true };
 
 function input(people) {

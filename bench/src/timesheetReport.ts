@@ -42,7 +42,7 @@ const hourTypes = slots.map(([slotName, renderType, group], index) => statistics
 const groups = [{ id: 1, name: 'Working time', order_number: 1 }, { id: 2, name: 'Overtime', order_number: 2 }, { id: 3, name: 'Absences', order_number: 3 }];
 const shown = [...buildApprovalHourTypes(t, true, true), ...hourTypes];
 const columns = buildTimesheetReportColumns({ t, i18n, hourTypes: shown, workingHourSlotGroups: groups, approvalsEnabled: true, isAdminView: false });
-const headerGroups = buildHeaderGroups(shown, groups, true, 'Approvals');
+const headerGroups = buildHeaderGroups(shown, groups, true, t);
 
 const dayOf = (offset) => {
   const d = new Date(Date.UTC(2025, 0, 1 + offset));

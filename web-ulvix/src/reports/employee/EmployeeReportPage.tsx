@@ -220,7 +220,6 @@ export function EmployeeReportPage() {
   }, [scheduleHistory.data]);
   const noWorkScheduleLabel = t('workschedule.no-work-schedule-title', 'No work schedule');
   const approvalGroupName = t('timesheet-report-table.approvals-group', 'Approvals');
-  const detailsGroupName = t('timesheet-report-table.details-group', 'Details');
   const columns = useMemo(
     () =>
       buildEmployeeReportColumns({
@@ -237,23 +236,14 @@ export function EmployeeReportPage() {
   const columnGroups = useMemo(
     () =>
       buildEmployeeReportColumnGroups({
+        t,
         hourTypes,
         workingHourSlotGroups: slotGroups,
         details: detailVisibility,
         approvalsEnabled,
         bulkActions: selecting,
-        approvalGroupName,
-        detailsGroupName,
       }),
-    [
-      hourTypes,
-      slotGroups,
-      detailVisibility,
-      approvalsEnabled,
-      selecting,
-      approvalGroupName,
-      detailsGroupName,
-    ],
+    [t, hourTypes, slotGroups, detailVisibility, approvalsEnabled, selecting],
   );
   const rows = useMemo(
     () =>
@@ -446,12 +436,12 @@ export function EmployeeReportPage() {
             loggedInUserId={viewerId}
             configName={configName}
             configuration={configQuery.data}
-            approvalGroupName={t('timesheet-report-table.approvals-group', 'Approvals')}
+            approvalGroupName={approvalGroupName}
             labelOf={(type) => textOfName(type.name || type.slotName, t, i18n)}
             onPendingChange={setPendingColumns}
             detailColumnOptions={detailColumnOptions}
             selectedDetailColumns={selectedDetailColumns}
-            detailsGroupName={detailsGroupName}
+            detailsGroupName={t('timesheet-report-table.details-group', 'Details')}
           />
         )}
         <DateRangeFilterButton

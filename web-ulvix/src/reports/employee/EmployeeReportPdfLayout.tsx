@@ -43,18 +43,20 @@ export function EmployeeReportPdfLayout({
   approvalsEnabled,
   details,
 }: EmployeeReportPdfLayoutProps) {
+  const { t } = useTranslation();
   const exportedAt = useAppSelector(selectEmployeePdfExportAt);
   const printed = useMemo(() => columns.filter((column) => column.kind !== 'select'), [columns]);
   const groups = useMemo(
     () =>
       buildEmployeeReportColumnGroups({
+        t,
         hourTypes,
         workingHourSlotGroups,
         details,
         approvalsEnabled,
         bulkActions: false,
       }),
-    [hourTypes, workingHourSlotGroups, details, approvalsEnabled],
+    [t, hourTypes, workingHourSlotGroups, details, approvalsEnabled],
   );
   const zoom = employeePrintZoom(printed.length);
   return (

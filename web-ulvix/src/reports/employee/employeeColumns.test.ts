@@ -63,6 +63,7 @@ describe('employee report columns', () => {
       ['sick_leave', false],
     ]);
     const groups = buildEmployeeReportColumnGroups({
+      t,
       hourTypes: HOURS,
       workingHourSlotGroups: GROUPS,
       details: { ...ALL_DETAILS, department: false },
@@ -88,18 +89,31 @@ describe('employee report columns', () => {
 
   it('leave out approval columns and their group with approvals off, and the selection without bulk actions', () => {
     const input = {
+      t,
       hourTypes: HOURS,
       workingHourSlotGroups: GROUPS,
       details: NO_DETAILS,
       approvalsEnabled: false,
       bulkActions: false,
     };
-    const ids = buildEmployeeReportColumns({ t, i18n, ...input }).map((column) => column.id);
+    const ids = buildEmployeeReportColumns({ i18n, ...input }).map((column) => column.id);
     expect(ids).toEqual(['employee', 'status', 'working_time', 'holiday', 'sick_leave']);
     expect(buildEmployeeReportColumnGroups(input).map((group) => group.type)).toEqual([
       'static',
       'working',
       'working',
+    ]);
+    // The groups' names are read from the tables: no built-in English reaches the report.
+    const keysOnly = ((key: string) => key) as TFunction;
+    expect(
+      buildEmployeeReportColumnGroups({ ...input, t: keysOnly, approvalsEnabled: true }).map(
+        (group) => group.type !== 'working' && group.name,
+      ),
+    ).toEqual([
+      'timesheet-report-table.details-group',
+      'timesheet-report-table.approvals-group',
+      false,
+      false,
     ]);
   });
 

@@ -63,9 +63,9 @@ const detailTitle = (key: DetailKey, t: TFunction) =>
 
 /** The approval slots among the hour types shown, in their order, when approvals are on. */
 const approvalSlots = (
-  input: Pick<ColumnInput, 'hourTypes' | 'workingHourSlotGroups' | 'approvalsEnabled'>,
+  input: Pick<ColumnInput, 't' | 'hourTypes' | 'workingHourSlotGroups' | 'approvalsEnabled'>,
 ) =>
-  buildHeaderGroups(input.hourTypes, input.workingHourSlotGroups, input.approvalsEnabled).find(
+  buildHeaderGroups(input.hourTypes, input.workingHourSlotGroups, input.approvalsEnabled, input.t).find(
     (group) => group.type === 'approval',
   )?.columns ?? [];
 
@@ -132,23 +132,24 @@ export function buildEmployeeReportColumns(input: ColumnInput): EmployeeColumn[]
 export function buildEmployeeReportColumnGroups(
   input: Pick<
     ColumnInput,
-    'hourTypes' | 'workingHourSlotGroups' | 'details' | 'approvalsEnabled' | 'bulkActions'
-  > & {
-    approvalGroupName?: string;
-    detailsGroupName?: string;
-  },
+    't' | 'hourTypes' | 'workingHourSlotGroups' | 'details' | 'approvalsEnabled' | 'bulkActions'
+  >,
 ): EmployeeReportColumnGroup[] {
   const groups: EmployeeReportColumnGroup[] = [];
   if (input.bulkActions) groups.push({ type: 'static', columns: [SELECT_COLUMN_ID] });
   groups.push({
     type: 'static',
-    name: input.detailsGroupName ?? 'Details',
+    name: input.t('timesheet-report-table.details-group', 'Details'),
     columns: ['employee', 'status', ...DETAIL_KEYS.filter((key) => input.details[key])],
   });
   const approvals = approvalSlots(input);
   if (approvals.length > 0)
-    groups.push({ type: 'approval', name: input.approvalGroupName ?? 'Approvals', columns: approvals });
-  for (const group of buildHeaderGroups(input.hourTypes, input.workingHourSlotGroups, false))
+    groups.push({
+      type: 'approval',
+      name: input.t('timesheet-report-table.approvals-group', 'Approvals'),
+      columns: approvals,
+    });
+  for (const group of buildHeaderGroups(input.hourTypes, input.workingHourSlotGroups, false, input.t))
     if (group.type === 'working') groups.push({ type: 'working', name: group.name, columns: group.columns });
   return groups;
 }

@@ -31,13 +31,14 @@ const HOURS = [
   } as unknown as StatisticsHourType,
 ];
 const input = {
+  t,
   hourTypes: HOURS,
   workingHourSlotGroups: [{ id: 1, name: 'Working time', order_number: 1 }],
   details: { workSchedule: false, department: false, personnelNumber: true },
   approvalsEnabled: false,
   bulkActions: true,
 };
-const columns = buildEmployeeReportColumns({ t, i18n: { exists: () => false }, ...input });
+const columns = buildEmployeeReportColumns({ i18n: { exists: () => false }, ...input });
 const groups = buildEmployeeReportColumnGroups(input);
 
 function mount(store: ReturnType<typeof createAppStore>, printed = false) {

@@ -203,8 +203,8 @@ export function TimesheetReportPage() {
     [t, i18n, shownHourTypes, slotGroups, approvalsEnabled, isAdminView],
   );
   const headerGroups = useMemo(
-    () => buildHeaderGroups(shownHourTypes, slotGroups, approvalsEnabled, approvalGroupName),
-    [shownHourTypes, slotGroups, approvalsEnabled, approvalGroupName],
+    () => buildHeaderGroups(shownHourTypes, slotGroups, approvalsEnabled, t),
+    [shownHourTypes, slotGroups, approvalsEnabled, t],
   );
   const weeks = useMemo(
     () =>

@@ -128,8 +128,8 @@ export function TimesheetReportPdfLayout({
   const report = useTimesheetReportContext();
   // The printed table: the page's shown columns without actions, and no approval group.
   const headerGroups = useMemo<HeaderGroup[]>(
-    () => buildHeaderGroups(hourTypes, workingHourSlotGroups, false),
-    [hourTypes, workingHourSlotGroups],
+    () => buildHeaderGroups(hourTypes, workingHourSlotGroups, false, t),
+    [hourTypes, workingHourSlotGroups, t],
   );
   const printedColumns = useMemo(() => {
     const grouped = new Set(headerGroups.flatMap((group) => group.columns));

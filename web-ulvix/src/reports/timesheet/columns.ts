@@ -226,22 +226,30 @@ export type HeaderGroup =
   | { type: 'static'; name: string; columns: string[] }
   | { type: 'working'; name: string; columns: string[] };
 
+/** The report's header groups; the approvals and ungrouped groups are named from the user's language. */
 export function buildHeaderGroups(
   hourTypes: readonly StatisticsHourType[],
   groups: readonly WorkingHourSlotGroup[],
   approvalsEnabled: boolean,
-  approvalGroupName = 'Approvals',
+  t: TFunction,
 ): HeaderGroup[] {
   const byGroup = columnIdsByGroup(hourTypes, groups, approvalsEnabled);
   const headerGroups: HeaderGroup[] = [];
   const approvals = byGroup.get(APPROVAL_GROUP_ID) ?? [];
   if (approvalsEnabled && approvals.length > 0)
-    headerGroups.push({ type: 'approval', name: approvalGroupName, columns: approvals });
+    headerGroups.push({
+      type: 'approval',
+      name: t('timesheet-report-table.approvals-group', 'Approvals'),
+      columns: approvals,
+    });
   headerGroups.push({ type: 'static', name: '', columns: byGroup.get(STATIC_GROUP_ID) ?? [] });
   const ordered = [...groups.filter((group) => group.id !== 0), ...groups.filter((group) => group.id === 0)];
   const withUngrouped = groups.some((group) => group.id === 0)
     ? ordered
-    : [...ordered, { id: 0, name: 'Ungrouped', order_number: 0 }];
+    : [
+        ...ordered,
+        { id: 0, name: t('timesheet-report-table.ungrouped-group', 'Ungrouped'), order_number: 0 },
+      ];
   for (const group of withUngrouped) {
     const columns = byGroup.get(group.id) ?? [];
     if (columns.length > 0) headerGroups.push({ type: 'working', name: group.name, columns });
@@ -277,7 +285,7 @@ export function buildTimesheetReportColumns({
   approvalsEnabled: boolean;
   isAdminView: boolean;
 }): ReportColumn[] {
-  const groups = buildHeaderGroups(hourTypes, workingHourSlotGroups, approvalsEnabled);
+  const groups = buildHeaderGroups(hourTypes, workingHourSlotGroups, approvalsEnabled, t);
   const bySlot = new Map(hourTypes.map((type) => [type.slotName, type]));
   const columns: ReportColumn[] = [];
   for (const group of groups) {

@@ -57,7 +57,7 @@ export function buildExportSlotNames({
     }
   }
   const bySlot = new Map(hourTypes.map((type) => [type.slotName, type]));
-  for (const group of buildHeaderGroups(hourTypes, workingHourSlotGroups, approvalsFeatureEnabled)) {
+  for (const group of buildHeaderGroups(hourTypes, workingHourSlotGroups, approvalsFeatureEnabled, t)) {
     for (const id of group.columns) {
       if (EXCLUDED.has(id)) continue;
       const type = bySlot.get(id);

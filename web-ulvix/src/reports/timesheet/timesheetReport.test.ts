@@ -16,6 +16,7 @@ import { buildDayRows, groupIntoWeeks } from './dayRows.ts';
 
 const t = ((key: string, fallback?: unknown) => (typeof fallback === 'string' ? fallback : key)) as TFunction;
 const i18n = { exists: (key: string) => key === 'known.key' };
+const keysOnly = ((key: string) => key) as TFunction;
 const hourType = (values: Partial<Record<string, unknown>>): StatisticsHourType =>
   statisticsHourTypeSchema.parse({ id: 1, name: 'Hours', slotName: 'working_time', ...values });
 
@@ -94,7 +95,7 @@ describe('columns and sums', () => {
   it('group approvals, the static columns and the working groups; no approvals while they are off', () => {
     const approvals = buildApprovalHourTypes(t, true, true);
     expect(
-      buildHeaderGroups([...approvals, ...types], groups, true, 'Approvals').map((group) => [
+      buildHeaderGroups([...approvals, ...types], groups, true, t).map((group) => [
         group.type,
         group.columns,
       ]),
@@ -104,7 +105,16 @@ describe('columns and sums', () => {
       ['working', ['working_time', 'working_time_total_balance']],
       ['working', ['holiday']],
     ]);
-    expect(buildHeaderGroups([...approvals, ...types], groups, false).map((group) => group.type)).toEqual([
+    // The approvals group and the ungrouped group the service left out are named from the tables.
+    expect(
+      buildHeaderGroups([...approvals, ...types], groups, true, keysOnly).map((group) => group.name),
+    ).toEqual([
+      'timesheet-report-table.approvals-group',
+      '',
+      'Working time',
+      'timesheet-report-table.ungrouped-group',
+    ]);
+    expect(buildHeaderGroups([...approvals, ...types], groups, false, t).map((group) => group.type)).toEqual([
       'static',
       'working',
       'working',
