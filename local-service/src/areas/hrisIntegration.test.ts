@@ -150,7 +150,7 @@ describe('the HR-system integration of the local service', () => {
     expect(preview.departments).toMatchObject({ create: ['Sales'] });
     // The departments left unmapped are those the departments step lists without a choice: not the two
     // whose parents name each other, which the step never reaches.
-    expect([...preview.departments.unmapped].sort()).toEqual([
+    expect([...(preview.departments as { unmapped: string[] }).unmapped].sort()).toEqual([
       'Customer Care',
       'Design Studio',
       'Finance',
