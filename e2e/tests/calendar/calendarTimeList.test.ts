@@ -2,15 +2,18 @@
 // keyboard alone, what a refused save or a failed read leaves, and a year of entries in the virtual table.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
+import { sampleAbsenceDays } from '@kelvora/local-service';
+import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 // A Wednesday that has passed whatever today is: 08:00–12:00, a break to 12:30, 12:30–16:30.
+/** The employee's granted annual leave of the sample. */
+const GRANTED_HOLIDAY = 102;
 const wednesday = () => addDays(mondayOf(serviceToday()), -5);
 
-async function openList(page: Page, day: string) {
-  await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: `/calendar?day=${day}` });
+async function openList(page: Page, day: string, username = 'demo') {
+  await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   if ((await page.getByTestId('calendar-week-view').getAttribute('data-view')) !== 'week')
     await page.keyboard.press('w');
@@ -49,6 +52,17 @@ test.describe('the list mode', () => {
     await expect(page.getByTestId('calendar-week-view')).toBeVisible();
     await page.keyboard.press('v');
     await expect(page.getByTestId('time-list-table')).toBeVisible();
+  });
+
+  test('names the absence and the public holiday of a day in its card', async ({ page, now }) => {
+    // The employee's granted annual leave ahead, and Christmas Day of the service's year.
+    const leave = sampleAbsenceDays(GRANTED_HOLIDAY, now)[0]!;
+    await openList(page, leave, 'employee');
+    await expect(dayCard(page, leave).getByTestId('time-list-day-absence')).toHaveText('Annual leave');
+    const christmas = `${serviceToday().slice(0, 4)}-12-25`;
+    await page.goto(webClientUrl(`/calendar?day=${christmas}`));
+    await expect(dayCard(page, christmas).getByTestId('time-list-day-absence')).toHaveText('Christmas Day');
+    await expectAccessible(page, '[data-testid="calendar-list-mode"]');
   });
 
   test('edits an end with the keyboard alone and saves it with mod+S', async ({ page, control }) => {

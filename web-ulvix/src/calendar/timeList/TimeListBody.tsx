@@ -9,6 +9,7 @@ import { useCalendarSlide } from '../slideNavigation.ts';
 import { KeyboardHintStrip } from './KeyboardHintStrip.tsx';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
 import { TimeListVirtualRows } from './TimeListVirtualRows.tsx';
+import type { DayAbsences } from './TimeListDayHeader.tsx';
 import { columnTracks, columnWidths } from './timeListColumns.ts';
 import type { TimeListColumns } from './timeListColumns.ts';
 import { NEW_DRAFT_ID } from './timeListDraft.ts';
@@ -32,6 +33,7 @@ export interface TimeListBodyProps {
   columns: TimeListColumns;
   today: string;
   lockMessageOf: (day: string) => string;
+  absencesOf: DayAbsences;
 }
 
 /** The day the list scrolls to: today when shown, else the first shown day, else the current date. */
@@ -206,6 +208,7 @@ export function TimeListBody(props: TimeListBodyProps) {
               offset={HINT_AREA_PX}
               columns={columns}
               lockMessageOf={lockMessageOf}
+              absencesOf={props.absencesOf}
             />
           </TableBody>
         </Table>

@@ -5,10 +5,13 @@ import { useMemo } from 'react';
 import {
   PROJECT_TIME_TRACKING_MODULE,
   TAGS_MODULE,
+  absenceTypesOf,
   addDaysToKey,
+  findAbsenceType,
   hasAccountModule,
   timeEntriesOf,
   todayKey,
+  useFetchAbsenceTypesQuery,
   useFetchFeaturesQuery,
   useFetchTasksQuery,
   useFetchTimeTrackingsQuery,
@@ -21,6 +24,7 @@ import {
   useApprovedDays,
   useCalendarDayLocks,
   useRunningEntry,
+  useWeekAbsences,
   useYearAccountings,
 } from '../calendarData.ts';
 import { dayComplianceWarnings, runningContribution, runningDayOf } from '../dayFigures.ts';
@@ -29,6 +33,8 @@ import { useDefaultEntryActivity } from '../entryModal/index.ts';
 import { useMinuteNow } from '../useMinuteNow.ts';
 import { useDayWorkedAndTargetHours } from '../useDayWorkedAndTargetHours.ts';
 import { TimeListBody } from './TimeListBody.tsx';
+import type { DayAbsences } from './TimeListDayHeader.tsx';
+import { allDayAbsencesOf } from '../allDay.ts';
 import { TimeListEditingProvider } from './TimeListEditingProvider.tsx';
 import { TimeListTasksContext } from './TimeListTasksContext.ts';
 import type { TimeListTasks } from './TimeListTasksContext.ts';
@@ -79,6 +85,17 @@ export function TimeListContent({ days, interval, userId }: TimeListContentProps
   const locks = useCalendarDayLocks(userId);
   const approved = useApprovedDays(days, userId);
   const lockSetting = useAccountSetting('account_lock_date');
+  // The whole-day absences and public holidays each day's header names, as the other views do.
+  const absences = useWeekAbsences(interval, userId);
+  const { data: typesData } = useFetchAbsenceTypesQuery();
+  const absencesOf = useMemo<DayAbsences>(() => {
+    const types = typesData ? absenceTypesOf(typesData) : [];
+    return (day) =>
+      allDayAbsencesOf(absences?.absenceDays[day] ?? [], undefined).map((absenceDay) => ({
+        absenceDay,
+        type: findAbsenceType(types, absenceDay.type_id, absenceDay.subtype_id),
+      }));
+  }, [absences, typesData]);
   const { data: features } = useFetchFeaturesQuery();
   const { data: tasksData } = useFetchTasksQuery();
   const grouped = useTasksGroupedByProject(userId, { filterByBookability: true });
@@ -178,6 +195,7 @@ export function TimeListContent({ days, interval, userId }: TimeListContentProps
           columns={columns}
           today={today}
           lockMessageOf={lockMessageOf}
+          absencesOf={absencesOf}
         />
       </TimeListEditingProvider>
     </TimeListTasksContext.Provider>

@@ -1,6 +1,8 @@
 // A day card's sticky header: date, weekday, target bar, lock, worked / target; a button that folds the day.
 import { formatSignedDuration } from '@kelvora/core';
+import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
 import { ChevronDownIcon, TableCell, TableRow, cn } from '@kelvora/ui';
+import { AllDayAbsenceChip } from '../AllDayAbsenceChip.tsx';
 import { DayLockBadge } from '../DayLockBadge.tsx';
 import { DayTargetBar } from './DayTargetBar.tsx';
 import { useTimeListEditing } from './TimeListEditingContext.ts';
@@ -9,13 +11,26 @@ import { useWallClockFormat } from './useWallClockFormat.ts';
 
 type HeaderRow = Extract<TimeListRow, { kind: 'day-header' }>;
 
+/** A day's whole-day absences and public holidays, each with its type. */
+export type DayAbsences = (
+  day: string,
+) => readonly { absenceDay: AbsenceDayRecord; type: AbsenceTypeRecord | undefined }[];
+
 /** "6h 30m / 8h", or the worked time alone without a target. */
 export function dayHeaderText(workedHours: number | undefined, targetHours: number | undefined): string {
   const worked = formatSignedDuration(workedHours ?? 0);
   return targetHours === undefined ? worked : `${worked} / ${formatSignedDuration(targetHours)}`;
 }
 
-export function TimeListDayHeader({ row, lockMessage }: { row: HeaderRow; lockMessage?: string }) {
+export function TimeListDayHeader({
+  row,
+  lockMessage,
+  absences = [],
+}: {
+  row: HeaderRow;
+  lockMessage?: string;
+  absences?: ReturnType<DayAbsences>;
+}) {
   const { columnCount, toggleDay } = useTimeListEditing();
   const format = useWallClockFormat();
   const date = format(row.day, { day: 'numeric', month: 'long', year: 'numeric' });
@@ -44,6 +59,11 @@ export function TimeListDayHeader({ row, lockMessage }: { row: HeaderRow; lockMe
         >
           <span className="font-semibold">{date}</span>
           <span className="text-content-muted">{weekday.charAt(0).toUpperCase() + weekday.slice(1)}</span>
+          {absences.map(({ absenceDay, type }) => (
+            <span key={absenceDay.id} className="min-w-0 shrink" data-testid="time-list-day-absence">
+              <AllDayAbsenceChip absenceDay={absenceDay} type={type} />
+            </span>
+          ))}
           <DayTargetBar segments={row.segments} targetHours={row.targetHours} />
           {lockMessage ? (
             <span onClick={(event) => event.stopPropagation()}>

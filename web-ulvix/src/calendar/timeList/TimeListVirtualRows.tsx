@@ -12,6 +12,7 @@ import { TimeListGapRow } from './TimeListGapRow.tsx';
 import { TimeListShiftEndRow } from './TimeListShiftEndRow.tsx';
 import type { TimeListColumns } from './timeListColumns.ts';
 import type { TimeListRow } from './timeListRows.ts';
+import type { DayAbsences } from './TimeListDayHeader.tsx';
 
 export interface TimeListVirtualRowsProps {
   rows: readonly TimeListRow[];
@@ -21,6 +22,8 @@ export interface TimeListVirtualRowsProps {
   offset: number;
   columns: TimeListColumns;
   lockMessageOf: (day: string) => string;
+  /** The whole-day absences and public holidays of a day, which its header names. */
+  absencesOf: DayAbsences;
 }
 
 function Spacer({ height }: { height: number }) {
@@ -31,10 +34,13 @@ function RowOf({
   row,
   columns,
   lockMessageOf,
-}: { row: TimeListRow } & Pick<TimeListVirtualRowsProps, 'columns' | 'lockMessageOf'>) {
+  absencesOf,
+}: { row: TimeListRow } & Pick<TimeListVirtualRowsProps, 'columns' | 'lockMessageOf' | 'absencesOf'>) {
   switch (row.kind) {
     case 'day-header':
-      return <TimeListDayHeader row={row} lockMessage={lockMessageOf(row.day)} />;
+      return (
+        <TimeListDayHeader row={row} lockMessage={lockMessageOf(row.day)} absences={absencesOf(row.day)} />
+      );
     case 'spacer':
       return <TimeListFullRow hidden style={{ height: 24 }} cellClassName="border-0 bg-transparent" />;
     case 'col-header':
@@ -69,6 +75,7 @@ export function TimeListVirtualRows({
   offset,
   columns,
   lockMessageOf,
+  absencesOf,
 }: TimeListVirtualRowsProps) {
   if (items.length === 0) return null;
   const out = [];
@@ -76,7 +83,16 @@ export function TimeListVirtualRows({
   for (const item of items) {
     if (item.start > end) out.push(<Spacer key={`space-${item.key}`} height={item.start - end} />);
     const row = rows[item.index];
-    if (row) out.push(<RowOf key={item.key} row={row} columns={columns} lockMessageOf={lockMessageOf} />);
+    if (row)
+      out.push(
+        <RowOf
+          key={item.key}
+          row={row}
+          columns={columns}
+          lockMessageOf={lockMessageOf}
+          absencesOf={absencesOf}
+        />,
+      );
     end = Math.max(end, item.end);
   }
   if (offset + totalSize > end) out.push(<Spacer key="space-end" height={offset + totalSize - end} />);
