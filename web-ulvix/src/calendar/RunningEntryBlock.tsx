@@ -50,10 +50,9 @@ export function RunningEntryBlock({ part, layout, task, locked, notes }: Running
       aria-label={`${name}, ${t('calendar.entry.running', 'running')}, ${range}`}
     >
       <div className="flex min-w-0 items-center gap-1 font-semibold">
-        <span
-          className="bg-content-link inline-block size-2 shrink-0 animate-pulse rounded-full"
-          aria-hidden="true"
-        />
+        {/* A still dot: a pulsing one would repaint the calendar at the display's rate for as long as a timer
+            runs, and the block's counter shows already that it runs. */}
+        <span className="bg-content-link inline-block size-2 shrink-0 rounded-full" aria-hidden="true" />
         <span className="truncate">{name}</span>
       </div>
       <span className="truncate" data-slot="time-range">
