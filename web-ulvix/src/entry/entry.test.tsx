@@ -83,6 +83,10 @@ describe('entry pages', () => {
       await new Promise((resolve) => translationRuntime.on('languageChanged', resolve));
     });
     expect(localStorage.getItem(ENTRY_LANGUAGE_KEY)).toBe('fr-FR');
+    // The button's name joins its label and the language as French writes it: a no-break space before ":".
+    expect(screen.getByTestId('entry-language-selector').getAttribute('aria-label')).toBe(
+      'Sélectionner la langue\u00a0: Français',
+    );
   });
 });
 

@@ -7,7 +7,10 @@ import { ChevronDownIcon, GlobeIcon, Text } from '@kelvora/ui';
 export function languageSelectorProps(t: TFunction, current: string) {
   return {
     // The name starts with the purpose and ends with the visible language, so speech input finds it.
-    'aria-label': `${t('signup.select-language', 'Select language')}: ${languageName(current)}`,
+    'aria-label': t('common.label-value', '{{label}}: {{value}}', {
+      label: t('signup.select-language', 'Select language'),
+      value: languageName(current),
+    }),
     'data-testid': 'entry-language-selector',
     className:
       'flex h-9 items-center gap-2 rounded-md border border-border-default px-3 text-content-default hover:bg-fill-secondary focus-visible:ring-2 focus-visible:ring-border-focus focus-visible:outline-none',
