@@ -8,7 +8,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { withTimersOfToday } from '../../src/approvals.ts';
-import { testDay } from '../../src/testClock.ts';
+import { afterTheCapture, testDay } from '../../src/testClock.ts';
 import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
@@ -142,20 +142,25 @@ test.describe('employee report', () => {
     });
   });
 
-  test('the captured week shows its working hours and the missing break as a compliance warning', async ({
-    page,
-  }) => {
-    await signIn(page, {
-      account: 'demo',
-      username: 'demo',
-      password: 'demo',
-      path: '/reports/employee?from=2026-11-16&to=2026-11-20&users=10',
+  test.describe('with the captured weeks behind the clock', () => {
+    // The captured November rows: a run that starts before them sees them from a working day after them.
+    test.use({ startAt: new Date(afterTheCapture()).toISOString() });
+
+    test('the captured week shows its working hours and the missing break as a compliance warning', async ({
+      page,
+    }) => {
+      await signIn(page, {
+        account: 'demo',
+        username: 'demo',
+        password: 'demo',
+        path: '/reports/employee?from=2026-11-16&to=2026-11-20&users=10',
+      });
+      const line = page.locator('[data-testid="employee-report-row"][data-user-id="10"]');
+      await expect(line).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('cell-10_working_time')).toHaveText(/^42(\D|$)/);
+      await expect(line.getByTestId('employee-report-status-compliance-warning')).toBeVisible();
+      await expectAccessible(page);
     });
-    const line = page.locator('[data-testid="employee-report-row"][data-user-id="10"]');
-    await expect(line).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('cell-10_working_time')).toHaveText(/^42(\D|$)/);
-    await expect(line.getByTestId('employee-report-status-compliance-warning')).toBeVisible();
-    await expectAccessible(page);
   });
 
   test('detail and approval columns sit under their groups, and the leading columns stay while scrolling sideways', async ({
@@ -304,35 +309,40 @@ test.describe('employee report', () => {
     await expect(page.getByTestId('employee-report-export-button')).toBeEnabled();
   });
 
-  test('a line of someone whose payroll starts after the period opens that first day; unreadable users force nothing', async ({
-    page,
-  }) => {
-    // Amara Nwosu's payroll starts on 16 November 2026: October lies wholly before it.
-    await signIn(page, {
-      account: 'demo',
-      username: 'manager',
-      password: 'demo',
-      path: '/reports/employee?from=2026-10-01&to=2026-10-31',
-    });
-    await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
-    await rows(page).filter({ hasText: 'Amara Nwosu' }).click();
-    await expect(page).toHaveURL(/\/reports\/timesheet/);
-    await expect(page.getByRole('button', { name: 'Amara Nwosu' })).toBeVisible({ timeout: 15_000 });
-    const range = page.getByTestId('date-range-picker-trigger');
-    await expect(range).toHaveAttribute('data-from', '2026-11-16');
-    await expect(range).toHaveAttribute('data-to', '2026-11-16');
-    // Another line of the same period opens the period itself.
-    await page.goBack();
-    await rows(page).filter({ hasText: 'Emil Employee' }).click();
-    await expect(page.getByRole('button', { name: 'Emil Employee' })).toBeVisible({ timeout: 15_000 });
-    await expect(range).toHaveAttribute('data-from', '2026-10-01');
-    await expect(range).toHaveAttribute('data-to', '2026-10-31');
+  test.describe('with the captured weeks behind the clock', () => {
+    // The captured November rows: a run that starts before them sees them from a working day after them.
+    test.use({ startAt: new Date(afterTheCapture()).toISOString() });
 
-    // A link naming only a user of another department leaves the manager's own choice as it was.
-    await page.goto(webClientUrl('/reports/employee?users=4'));
-    await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
-    await expect(page.getByTestId('employee-report-table')).not.toContainText('Noah Newcomer');
-    await expectAccessible(page);
+    test('a line of someone whose payroll starts after the period opens that first day; unreadable users force nothing', async ({
+      page,
+    }) => {
+      // Amara Nwosu's payroll starts on 16 November 2026: October lies wholly before it.
+      await signIn(page, {
+        account: 'demo',
+        username: 'manager',
+        password: 'demo',
+        path: '/reports/employee?from=2026-10-01&to=2026-10-31',
+      });
+      await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+      await rows(page).filter({ hasText: 'Amara Nwosu' }).click();
+      await expect(page).toHaveURL(/\/reports\/timesheet/);
+      await expect(page.getByRole('button', { name: 'Amara Nwosu' })).toBeVisible({ timeout: 15_000 });
+      const range = page.getByTestId('date-range-picker-trigger');
+      await expect(range).toHaveAttribute('data-from', '2026-11-16');
+      await expect(range).toHaveAttribute('data-to', '2026-11-16');
+      // Another line of the same period opens the period itself.
+      await page.goBack();
+      await rows(page).filter({ hasText: 'Emil Employee' }).click();
+      await expect(page.getByRole('button', { name: 'Emil Employee' })).toBeVisible({ timeout: 15_000 });
+      await expect(range).toHaveAttribute('data-from', '2026-10-01');
+      await expect(range).toHaveAttribute('data-to', '2026-10-31');
+
+      // A link naming only a user of another department leaves the manager's own choice as it was.
+      await page.goto(webClientUrl('/reports/employee?users=4'));
+      await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+      await expect(page.getByTestId('employee-report-table')).not.toContainText('Noah Newcomer');
+      await expectAccessible(page);
+    });
   });
 
   test('without the timesheet exports one menu asks before the job starts', async ({ page }) => {

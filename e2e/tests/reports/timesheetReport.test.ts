@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { afterTheCapture } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const PASSWORD = 'demo';
@@ -93,14 +94,19 @@ test.describe('timesheet report', () => {
     await expect(page.getByTestId('user-select-trigger')).toContainText('Emil Employee');
   });
 
-  test('the captured week counts its working hours day by day and in the sum', async ({ page }) => {
-    // Jonas's captured week of November 2026: 42 hours over five days, one of them without its break.
-    await openReport(page, 'demo', '/reports/timesheet?from=2026-11-16&to=2026-11-20&userId=10');
-    await expect(dayRows(page)).toHaveCount(5);
-    await expect(page.getByTestId('total-working_time')).toHaveText(/^42(\D|$)/);
-    const thursday = page.locator('[data-testid="timesheet-day-row"][data-date="2026-11-19"]');
-    await expect(thursday.locator('[data-testid$="_working_time"]')).toHaveText(/^9(\.25|h 15m)/);
-    await expectAccessible(page);
+  test.describe('with the captured weeks behind the clock', () => {
+    // The captured November rows: a run that starts before them sees them from a working day after them.
+    test.use({ startAt: new Date(afterTheCapture()).toISOString() });
+
+    test('the captured week counts its working hours day by day and in the sum', async ({ page }) => {
+      // Jonas's captured week of November 2026: 42 hours over five days, one of them without its break.
+      await openReport(page, 'demo', '/reports/timesheet?from=2026-11-16&to=2026-11-20&userId=10');
+      await expect(dayRows(page)).toHaveCount(5);
+      await expect(page.getByTestId('total-working_time')).toHaveText(/^42(\D|$)/);
+      const thursday = page.locator('[data-testid="timesheet-day-row"][data-date="2026-11-19"]');
+      await expect(thursday.locator('[data-testid$="_working_time"]')).toHaveText(/^9(\.25|h 15m)/);
+      await expectAccessible(page);
+    });
   });
 
   test('a user the viewer may not read gives the own report; bad parameters are ignored', async ({

@@ -2,8 +2,15 @@
 // recorded in, flags a stop outside it and opens the entry's map instead of the request's dialog.
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { afterTheCapture } from '../../src/testClock.ts';
 
-test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1500, height: 1000 } });
+// The request recorded in a geofence is one of the captured rows: a run that starts before them sees them from a
+// working day after them.
+test.use({
+  timezoneId: 'Europe/Vienna',
+  viewport: { width: 1500, height: 1000 },
+  startAt: new Date(afterTheCapture()).toISOString(),
+});
 
 test('the geolocation column is offered, shows the geofence of a request and opens its map', async ({
   page,
