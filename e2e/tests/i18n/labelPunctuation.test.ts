@@ -1,5 +1,5 @@
 // A label joined to its value takes the punctuation of the language: French sets a no-break space before the
-// colon of the entry dialog's duration ("Durée : 1h"), English none.
+// colon of the entry dialog's duration ("Durée : 1h") and of the month view's leave summary, English none.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
@@ -46,3 +46,16 @@ for (const [option, lang, duration] of [
     await expect(page.getByTestId('calendar-modal-duration')).toHaveText(duration);
   });
 }
+
+test(`the month view's leave summary sets French punctuation before its bold values`, async ({ page }) => {
+  await signIn(page, { account: 'demo', username: 'employee', password: 'demo', path: '/calendar' });
+  await chooseLanguage(page, 'language-fr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await page.keyboard.press('m');
+  const summary = page.getByTestId('calendar-absence-balance');
+  await expect(summary).not.toContainText('??', { timeout: 10_000 });
+  await expect(summary).toContainText(/Droits à congés\u00a0: [\d,\s\u202f]+d/);
+  await expect(summary).toContainText(/Solde d’heures travaillées\u00a0: /);
+  await expect(summary.locator('strong')).toHaveCount(3);
+});

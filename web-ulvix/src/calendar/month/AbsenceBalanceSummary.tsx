@@ -1,4 +1,5 @@
 import {
+  Trans,
   formatWorkingDuration,
   useFetchTimesheetAccountingSummariesQuery,
   useTranslation,
@@ -18,21 +19,28 @@ export function AbsenceBalanceSummary({ userId }: { userId: number }) {
   const days = (value: number | undefined) =>
     isFetching || value === undefined ? '??' : `${number.format(value)}d`;
   const period = data?.current_period;
+  // The colon belongs to the language's text (French puts a no-break space before it); the value is bold.
+  const pair = (label: string, value: string) => (
+    <Trans
+      i18nKey="common.label-strong-value"
+      defaults="{{label}}: <strong>{{value}}</strong>"
+      values={{ label, value }}
+    />
+  );
   const balance = isFetching || !data ? '??h' : formatWorkingDuration(data.overtime?.overtime_available ?? 0);
   return (
     <div className="flex items-center gap-4 text-sm whitespace-nowrap" data-testid="calendar-absence-balance">
       <span className="flex items-center gap-1">
         <AbsenceIcon className="size-4" aria-hidden="true" />
-        {t('calendar.legend.entitlement', 'Annual leave entitlement')}:{' '}
-        <strong>{days(period?.holiday_available)}</strong>
+        {pair(t('calendar.legend.entitlement', 'Annual leave entitlement'), days(period?.holiday_available))}
       </span>
       <span className="flex items-center gap-1">
         <PlusIcon className="size-4" aria-hidden="true" />
-        {t('calendar.legend.requested', 'Requested')}: <strong>{days(period?.holiday_requested)}</strong>
+        {pair(t('calendar.legend.requested', 'Requested'), days(period?.holiday_requested))}
       </span>
       <span className="flex items-center gap-1">
         <ClockIcon className="size-4" aria-hidden="true" />
-        {t('calendar.legend.balance', 'Working time balance')}: <strong>{balance}</strong>
+        {pair(t('calendar.legend.balance', 'Working time balance'), balance)}
       </span>
     </div>
   );
