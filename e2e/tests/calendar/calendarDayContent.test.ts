@@ -1,7 +1,7 @@
 // The day columns' own layer against the sample company: the bars gutter with working-time bands, absences,
 // shift slices and bookings, the line of the present moment, and the shift information modal.
 import type { Page } from '@playwright/test';
-import { sampleDaysWithoutWork } from '@kelvora/local-service';
+import { sampleDaysWithoutShifts, sampleDaysWithoutWork } from '@kelvora/local-service';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { testRunStart } from '../../src/testClock.ts';
@@ -9,11 +9,20 @@ import { addDays, isWeekend, mondayOf, serviceToday } from './calendarDates.ts';
 
 const EMPLOYEE = 2;
 
-/** The employee's weekdays of the week of `now` that he works: no public holiday, no granted day of leave. */
+/**
+ * The employee's weekdays of the week of `now` that he works and is planned on: no public holiday, no granted
+ * day of leave, whole or half.
+ */
 function workedWeekdays(now: number): string[] {
-  const off = new Set(sampleDaysWithoutWork(EMPLOYEE, now));
+  const off = new Set([...sampleDaysWithoutWork(EMPLOYEE, now), ...sampleDaysWithoutShifts(EMPLOYEE, now)]);
   const monday = mondayOf(serviceToday(now));
   return [0, 1, 2, 3, 4].map((offset) => addDays(monday, offset)).filter((day) => !off.has(day));
+}
+
+/** The week's Saturday, on which the sample plans the employee's on-call shift unless it is a day off. */
+function onCallSaturday(now: number): string | undefined {
+  const saturday = addDays(mondayOf(serviceToday(now)), 5);
+  return sampleDaysWithoutShifts(EMPLOYEE, now).includes(saturday) ? undefined : saturday;
 }
 
 /** The sample plans the employee's early shifts of the current week on its Monday and Tuesday. */
@@ -30,12 +39,15 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * The run's start, or, in a week whose early shifts both fall on the employee's days off (Christmas on a
- * Monday), the same time a week later.
+ * Monday) or whose Saturday is a public holiday (St Stephen's Day), the same time a week or two later.
  */
 function weekWithWorkedEarlyShift(): number {
   const start = Date.parse(testRunStart());
-  const now = [0, 1, 2].map((weeks) => start + weeks * WEEK_MS).find((at) => workedEarlyShift(at));
-  if (now === undefined) throw new Error('The employee works on none of his early shifts in three weeks.');
+  const now = [0, 1, 2, 3]
+    .map((weeks) => start + weeks * WEEK_MS)
+    .find((at) => workedEarlyShift(at) && onCallSaturday(at));
+  if (now === undefined)
+    throw new Error('The employee works on none of his early shifts with an on-call Saturday in four weeks.');
   return now;
 }
 
@@ -60,7 +72,6 @@ test.describe('calendar day content', () => {
       now,
     }) => {
       const today = serviceToday(now);
-      const monday = mondayOf(today);
       // A public holiday or leave takes the day's working time: the early shift on a day the employee works.
       const shiftDay = workedEarlyShift(now)!;
       await openWeek(page, today);
@@ -105,7 +116,7 @@ test.describe('calendar day content', () => {
 
       // The on-call weekend shift of Saturday carries its badge.
       await page
-        .getByTestId(`calendar-day-column-${addDays(monday, 5)}`)
+        .getByTestId(`calendar-day-column-${onCallSaturday(now)!}`)
         .getByTestId('calendar-shift-slice')
         .click();
       await expect(page.getByTestId('shift-info-on-call')).toHaveText('On-call');
