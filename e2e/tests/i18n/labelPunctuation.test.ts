@@ -2,7 +2,9 @@
 // colon of the entry dialog's duration ("Durée : 1h") and of the month view's leave summary, English none.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../src/fixtures.ts';
+import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
+import { testDay } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 import { scrollDaysPane } from '../calendar/calendarPane.ts';
 
@@ -58,4 +60,26 @@ test(`the month view's leave summary sets French punctuation before its bold val
   await expect(summary).toContainText(/Droits à congés\u00a0: [\d,\s\u202f]+d/);
   await expect(summary).toContainText(/Solde d’heures travaillées\u00a0: /);
   await expect(summary.locator('strong')).toHaveCount(3);
+});
+
+test(`an absence's detail dialog sets French punctuation before its duration`, async ({
+  page,
+  serviceUrl,
+}) => {
+  const employee = await serviceCallsAs(serviceUrl, 'employee');
+  const created = await employee.call('POST', 'absences/create', {
+    user_id: employee.userId,
+    type_id: 2,
+    subtype_id: 0,
+    from_date: testDay(-9),
+    to_date: testDay(-3),
+  });
+  const absenceId = (created.body.Results as { id: number }).id;
+  await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/calendar' });
+  await chooseLanguage(page, 'language-fr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+  await page.goto(new URL(`/requests?assignment=all&request=absence-${absenceId}`, page.url()).href);
+  const detail = page.getByTestId('absence-detail-dialog');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  await expect(detail.getByTestId('absence-detail-duration')).toHaveText(/^Durée\u00a0: \S/);
 });

@@ -232,8 +232,10 @@ export function AbsenceDetailDialog({
             </LabeledValue>
           </div>
           <Text variant="14Regular" color="muted" data-testid="absence-detail-duration">
-            {t('absences-form.duration', 'Duration')}:{' '}
-            {hours ? formatWorkingDuration(absence.duration) : formatDays(absence.duration, locale)}
+            {t('common.label-value', '{{label}}: {{value}}', {
+              label: t('absences-form.duration', 'Duration'),
+              value: hours ? formatWorkingDuration(absence.duration) : formatDays(absence.duration, locale),
+            })}
           </Text>
         </>
       )}
