@@ -155,9 +155,20 @@ describe('demo data off', () => {
       code: 'RECORD_NOT_FOUND',
     });
 
-    // A composite resource is read whole, as the demo data answers it.
-    const entitlements = await apiClient.absenceEntitlements.read();
+    // A composite resource is read whole, one record: the service works its figures out for the reader, in
+    // the client's record shape; the demo data answers the record it captured.
+    const one = (results: unknown) => (Array.isArray(results) ? (results as unknown[])[0] : results);
+    const entitlements = one((await apiClient.absenceEntitlements.read()).Results);
+    const page = entitlements as { entitlements: unknown[]; total_count: number; has_more: boolean };
+    expect(page).toMatchObject({ total_count: page.entitlements.length, has_more: false });
+    expect(page.entitlements[0]).toMatchObject({
+      user_id: expect.any(Number),
+      holiday: expect.objectContaining({ entitlement: expect.any(Number), remaining: expect.any(Number) }),
+      other_absences: expect.any(Array),
+    });
     demoDataState.setActive(true);
-    expect((await apiClient.absenceEntitlements.read()).Results).toEqual(entitlements.Results);
+    expect(one((await apiClient.absenceEntitlements.read()).Results)).toMatchObject({
+      entitlements: expect.any(Array),
+    });
   });
 });

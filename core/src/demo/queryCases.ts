@@ -121,13 +121,15 @@ export const SAMPLE_QUERY_CASES: readonly SampleQueryCase[] = [
     name: 'order date-times descending',
     resource: 'changeTimeTrackingRequests',
     query: {
-      status: 'PENDING',
+      // The captured requests: the service decides some of them as its sample's approvals ask.
+      id: '5',
+      _op__id: 'lteq',
       request_timestamp: '2026-12-01',
       _op__request_timestamp: 'lt',
       _order_by: 'request_timestamp',
       _sort_direction: 'DESC',
     },
-    ids: [2, 1, 3],
+    ids: [2, 4, 1, 3, 5],
   },
   {
     name: 'order by two fields',
