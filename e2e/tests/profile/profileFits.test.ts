@@ -41,11 +41,14 @@ for (const language of ['language-en', 'language-de'] as const) {
       const last = tabs.last();
       const lastName = (await last.innerText()).trim();
       while (!(await inStrip(page, lastName))) {
-        const before = await strip(page).evaluate((element) => element.scrollLeft);
+        // Each press scrolls on by half the strip, or to its end; the next look waits until it got there.
+        const goal = await strip(page).evaluate((element) =>
+          Math.min(element.scrollLeft + element.clientWidth / 2, element.scrollWidth - element.clientWidth),
+        );
         await page.getByRole('button', { name: /Scroll right|Nach rechts scrollen/ }).click();
         await expect
           .poll(() => strip(page).evaluate((element) => element.scrollLeft))
-          .toBeGreaterThan(before);
+          .toBeGreaterThanOrEqual(goal - 1);
       }
       await last.click();
       await expect(last).toHaveAttribute('aria-selected', 'true');

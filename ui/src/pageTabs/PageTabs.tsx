@@ -124,8 +124,11 @@ function PageTabsRoot({
 
   const scrollStrip = (direction: -1 | 1) =>
     list?.scrollBy({ left: (direction * list.clientWidth) / 2, behavior: 'smooth' });
-  const scrollButton = (side: 'start' | 'end') =>
-    hidden[side] > 1 && (
+  // Both buttons stay in the page and only show while tabs lie beyond their end, so that a press never meets
+  // a button that was just taken away.
+  const scrollButton = (side: 'start' | 'end') => {
+    const shown = hidden[side] > 1;
+    return (
       <IconButton
         variant="ghost"
         size="sm"
@@ -133,18 +136,22 @@ function PageTabsRoot({
         tabIndex={-1}
         data-slot="page-tabs-scroll"
         data-side={side}
+        aria-hidden={!shown}
+        disabled={!shown}
         aria-label={
           side === 'start' ? t('common.scroll-left', 'Scroll left') : t('common.scroll-right', 'Scroll right')
         }
         className={cn(
           'absolute top-1/2 z-10 -translate-y-1/2 bg-background shadow-sm',
           side === 'start' ? 'left-0' : 'right-0',
+          !shown && 'invisible',
         )}
         onClick={() => scrollStrip(side === 'start' ? -1 : 1)}
       >
         {side === 'start' ? <ChevronLeftIcon /> : <ChevronRightIcon />}
       </IconButton>
     );
+  };
 
   const change = (id: string) => {
     const index = tabs.findIndex((tab) => tab.id === id);

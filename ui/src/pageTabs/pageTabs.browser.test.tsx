@@ -123,7 +123,9 @@ describe('PageTabs in too little room', () => {
     expect(place.scrollWidth).toBeLessThanOrEqual(place.clientWidth);
     expect(within(list.getBoundingClientRect(), place.getBoundingClientRect())).toBe(true);
     await expect.element(screen.getByRole('button', { name: 'Scroll right' })).toBeVisible();
-    expect(screen.container.querySelector('[data-slot="page-tabs-scroll"][data-side="start"]')).toBeNull();
+    await expect
+      .element(screen.container.querySelector('[data-slot="page-tabs-scroll"][data-side="start"]')!)
+      .not.toBeVisible();
 
     // With the keyboard: the arrow keys walk the tabs and the strip follows the focus to the last one.
     await userEvent.click(screen.getByTestId('tab-Profile'));
@@ -165,8 +167,12 @@ describe('PageTabs in too little room', () => {
       </div>,
     );
     await expect
-      .poll(() => screen.container.querySelectorAll('[data-slot="page-tabs-scroll"]').length)
-      .toBe(0);
+      .poll(() =>
+        [...screen.container.querySelectorAll<HTMLElement>('[data-slot="page-tabs-scroll"]')].filter(
+          (button) => getComputedStyle(button).visibility !== 'hidden',
+        ),
+      )
+      .toEqual([]);
   });
 });
 
