@@ -27,7 +27,10 @@ export function TagChip({ label, onRemove, className }: TagChipProps) {
         <button
           type="button"
           data-testid="tag-chip-remove"
-          aria-label={t('common.remove', 'Remove') + `: ${label}`}
+          aria-label={t('common.label-value', '{{label}}: {{value}}', {
+            label: t('common.remove', 'Remove'),
+            value: label,
+          })}
           className="pointer-events-auto flex size-3 items-center justify-center rounded-full text-content-muted hover:text-content-default focus-visible:ring-2 focus-visible:ring-border-focus"
           onPointerDown={(event) => event.stopPropagation()}
           onClick={(event) => {
