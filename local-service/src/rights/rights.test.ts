@@ -312,23 +312,28 @@ describe('names every object answers', () => {
     'are no resource and no action: refused to employee and owner on every resource, never a failure',
     async () => {
       const wrong: string[] = [];
+      // Some twenty thousand requests: each resource's go out together, so that the walk stays a matter of
+      // seconds on a busy machine.
       for (const resource of [...Object.keys(RIGHTS), ...NAMES]) {
-        for (const name of NAMES) {
-          for (const [method, path, body] of [
-            ['GET', `${resource}/${name}`],
-            ['PUT', `${resource}/${name}`, { id: 1 }],
-            ['POST', `${resource}/${name}/1`, {}],
-            ['DELETE', `${resource}/${name}`],
-          ] as const) {
-            for (const person of ['employee', 'demo']) {
+        const requests = NAMES.flatMap((name) =>
+          (
+            [
+              ['GET', `${resource}/${name}`],
+              ['PUT', `${resource}/${name}`, { id: 1 }],
+              ['POST', `${resource}/${name}/1`, {}],
+              ['DELETE', `${resource}/${name}`],
+            ] as const
+          ).flatMap(([method, path, body]) =>
+            ['employee', 'demo'].map(async (person) => {
               const answer = await call(person, method, path, body);
               if (answer.status !== 403 || answer.body.Error !== 'ACCESS_NOT_PERMITTED')
                 wrong.push(`${person}: ${answer.status} ${method} ${path}`);
-            }
-          }
-        }
+            }),
+          ),
+        );
+        await Promise.all(requests);
       }
-      expect(wrong).toEqual([]);
+      expect(wrong.sort()).toEqual([]);
     },
     WALK_TIMEOUT_MS,
   );
