@@ -169,6 +169,9 @@ test.describe('the planner week', () => {
     await page.getByRole('button', { name: 'Previous week' }).click();
     await expect(page).toHaveURL(new RegExp(`week=${nextWeek}`));
     const monday = blocksIn(page, 0, 'Early');
+    // Those planned on it (none where the Monday is a public holiday, as Easter Monday is), and then Mira.
+    const planned = Number(/(\d+)\/\d+/.exec((await monday.textContent()) ?? '')?.[1]);
+    expect(planned).toBeGreaterThanOrEqual(0);
     await monday.click();
     await dialog.getByRole('button', { name: 'Add a required qualification' }).click();
     await page.getByRole('option', { name: 'First aid' }).click();
@@ -186,7 +189,12 @@ test.describe('the planner week', () => {
     await expectAccessible(page, '[data-testid="shift-assignment-dialog"]');
 
     await dialog.getByTestId('shift-placement-delete-shift').click();
-    await expect(page.getByText('3 assigned employees will be removed with it.').first()).toBeVisible();
+    const removed = planned + 1;
+    await expect(
+      page
+        .getByText(`${removed} assigned ${removed === 1 ? 'employee' : 'employees'} will be removed with it.`)
+        .first(),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await expect(dialog).toHaveCount(0);
     await expect(blocksIn(page, 0, 'Early')).toHaveCount(0);
