@@ -38,6 +38,8 @@ test.describe('absence types', () => {
     ])
       await expect(page.getByRole('columnheader', { name: header })).toBeVisible();
     await expect(row(page, 'Special leave (SL)')).toContainText('Active');
+    // The built-in public-holiday type is active, though nobody requests it.
+    await expect(row(page, 'Public Holiday (PH)')).toContainText('Active');
     // Only active types at first: the archived "More entries" type is not listed.
     await expect(row(page, 'More entries')).toHaveCount(0);
     await expectAccessible(page);

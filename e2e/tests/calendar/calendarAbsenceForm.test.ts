@@ -88,6 +88,14 @@ test.describe('requesting an absence in the entry modal', () => {
     await expect(cell.getByTestId('calendar-month-absence')).toHaveAttribute('data-pending', 'true');
   });
 
+  test('offers the employee every type he may request, and no public holiday', async ({ page }) => {
+    await dragDays(page, 1);
+    await page.getByTestId('absence-type-select-trigger').click();
+    await expect(page.getByRole('option', { name: 'Annual leave' })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'Comp time' })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'Public Holiday' })).toHaveCount(0);
+  });
+
   test('an hour-based type over two days shows the work schedule duration and the overtime box', async ({
     page,
   }) => {

@@ -158,3 +158,28 @@ describe('weekly series checks', () => {
     });
   });
 });
+
+describe('the types a person may book', () => {
+  // Far ahead of the sample's absences: 2030-03-04 is a Monday.
+  const day = (type: number, user = 2) => ({
+    from_date: '2030-03-04',
+    to_date: '2030-03-04',
+    user_id: user,
+    type_id: type,
+    subtype_id: 0,
+    duration: 1,
+  });
+  it('refuses the public-holiday type to the employee and to an administrator, in a check and in a request', async () => {
+    expect((await call('employee', 'POST', 'absences/validate', day(1))).status).toBe(200);
+    for (const [as, user] of [
+      ['employee', 2],
+      ['demo', 2],
+    ] as const) {
+      expect((await call(as, 'POST', 'absences/validate', day(6, user))).status).toBe(403);
+      expect((await call(as, 'POST', 'absences/create', day(6, user))).status).toBe(403);
+      expect((await call(as, 'POST', 'absences/createSeries', { absences: [day(6, user)] })).status).toBe(
+        403,
+      );
+    }
+  });
+});

@@ -14,6 +14,7 @@ import { findUser, isAdmin, mayDecideFor, mayWriteFor } from './people.ts';
 import { notificationsAffectedBy } from './notifications.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 import { serviceNow, serviceDate } from '../clock.ts';
+import { mayBookAbsenceType } from '../rights/person.ts';
 
 const ABSENCES = 'absences';
 const DAYS = 'absenceDays';
@@ -92,6 +93,10 @@ interface Prospect {
   begin: string | null;
   comment: string;
 }
+
+/** A type the requester's rights do not let him book for the absence's user. */
+const typeBarred = (account: AccountData, request: SignedInRequest, found: Prospect): boolean =>
+  !mayBookAbsenceType(account, request.userId, found.userId, found.type);
 
 /** Checks a prospective absence and works out its days, or names what is wrong with it. */
 function prospect(account: AccountData, body: Body, ignoreId?: number): Prospect | Refusal {
@@ -366,6 +371,7 @@ function answer(
       if (barredFrom(account, request, body)) return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
+      if (typeBarred(account, request, found)) return forbidden(request);
       return success(request.startTime, {
         duration: found.duration,
         duration_unit: found.type.duration_unit,
@@ -375,6 +381,7 @@ function answer(
       if (barredFrom(account, request, body)) return forbidden(request);
       const found = prospect(account, body);
       if (isRefusal(found)) return refuse(request, found);
+      if (typeBarred(account, request, found)) return forbidden(request);
       return success(request.startTime, { ...create(account, request, found, null) });
     }
     case 'validateSeries': {
@@ -408,7 +415,12 @@ function answer(
           data: { from_date: list[index]?.from_date, ...refused.data },
         });
       const prospects = found as Prospect[];
-      if (prospects.some((item) => !mayRequestFor(account, request.userId, item.userId)))
+      if (
+        prospects.some(
+          (item) =>
+            !mayRequestFor(account, request.userId, item.userId) || typeBarred(account, request, item),
+        )
+      )
         return forbidden(request);
       const seriesId =
         Math.max(0, ...tableOf(account, ABSENCES).records.map((absence) => Number(absence.series_id) || 0)) +
@@ -430,6 +442,7 @@ function answer(
       const merged = { ...absence, ...body, id: absence.id };
       const found = prospect(account, merged, Number(absence.id));
       if (isRefusal(found)) return refuse(request, found);
+      if (typeBarred(account, request, found)) return forbidden(request);
       const days = tableOf(account, DAYS);
       for (const day of days.records.filter((record) => record.request_id === absence.id)) {
         days.records.splice(days.records.indexOf(day), 1);

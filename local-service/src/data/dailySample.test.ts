@@ -162,10 +162,10 @@ describe('the sample’s days off', () => {
     });
   });
 
-  it('lists the built-in public-holiday type as neither requestable nor editable', async () => {
+  it('lists the built-in public-holiday type as active but not editable', async () => {
     const demo = (await createSampleData(NOW)).accounts.demo!.resources;
     const type = demo.absenceTypes!.records.find((record) => record.absence_type_id === 6);
-    expect(type).toMatchObject({ is_visible_for_edit: false, enabled_for_requests: false });
+    expect(type).toMatchObject({ is_visible_for_edit: false, enabled_for_requests: true });
   });
 });
 

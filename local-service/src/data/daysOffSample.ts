@@ -162,11 +162,14 @@ export function entriesOffDaysOff(
   });
 }
 
-/** The built-in public-holiday type: listed, but neither requested nor edited by anyone. */
+/**
+ * The built-in public-holiday type: active (so listed as such), but edited by nobody; the absence-type rights
+ * let nobody request it.
+ */
 export function keepPublicHolidayTypeBuiltIn(types: DataRecord[]): void {
   for (const type of types) {
     if (type.absence_type_id !== PUBLIC_HOLIDAY_TYPE) continue;
     type.is_visible_for_edit = false;
-    type.enabled_for_requests = false;
+    type.enabled_for_requests = true;
   }
 }

@@ -195,10 +195,16 @@ function projectActivityEntries(account: AccountData, subjectId?: number): DataR
  */
 export function sampleEntriesOf(
   account: AccountData,
-  resource: 'permissionResolveUsers' | 'permissionResolveEntities' | 'permissionResolveDepartments',
+  resource:
+    | 'permissionResolveUsers'
+    | 'permissionResolveEntities'
+    | 'permissionResolveDepartments'
+    | 'permissionResolveAbsenceTypesAndUsers',
   subjectId: number,
 ): DataRecord[] {
   switch (resource) {
+    case 'permissionResolveAbsenceTypesAndUsers':
+      return absenceTypeEntries(account, subjectId);
     case 'permissionResolveUsers':
       return userEntries(
         account,
@@ -218,6 +224,39 @@ export function sampleEntriesOf(
   }
 }
 
+/** The absence-type questions that book an absence: the built-in public-holiday type is booked by nobody. */
+const BOOKING_QUESTIONS = new Set(['ABSENCE_TYPES__CREATE_USERS', 'ABSENCE_TYPES__REQUEST_CREATE_USERS']);
+const PUBLIC_HOLIDAY_TYPE = 6;
+
+/**
+ * The entries of the absence types family: every type for every question, but a booking question names each
+ * type other than the public-holiday one.
+ */
+function absenceTypeEntries(account: AccountData, subjectId?: number): DataRecord[] {
+  const wildcard = {
+    resolve_absence_type_id: null,
+    resolve_absence_type_wildcard: 'all',
+    resolve_absence_subtype_id: null,
+    resolve_absence_subtype_wildcard: 'all',
+  };
+  const bookable = [
+    ...new Set((findTable(account, 'absenceTypes')?.records ?? []).map((type) => type.absence_type_id)),
+  ].filter((id) => id !== PUBLIC_HOLIDAY_TYPE);
+  const booking = new Set([...BOOKING_QUESTIONS].map((question) => QUESTION_IDS[question]));
+  return userEntries(
+    account,
+    ABSENCE_TYPE_QUESTIONS,
+    OWN_ABSENCE_TYPE_QUESTIONS,
+    LEADER_ABSENCE_TYPE_QUESTIONS,
+    wildcard,
+    subjectId,
+  ).flatMap((row) =>
+    booking.has(row.resolve_question_id as number)
+      ? bookable.map((id) => ({ ...row, resolve_absence_type_id: id, resolve_absence_type_wildcard: null }))
+      : [row],
+  );
+}
+
 /** The sample rows of one of the resources added here, for an account. */
 export function sampleRows(account: AccountData, resource: string): DataRecord[] {
   const users = usersOf(account);
@@ -225,20 +264,7 @@ export function sampleRows(account: AccountData, resource: string): DataRecord[]
     case 'permissionResolveUsers':
       return numbered(userEntries(account, USERS_QUESTIONS, OWN_USER_QUESTIONS, LEADER_USER_QUESTIONS));
     case 'permissionResolveAbsenceTypesAndUsers':
-      return numbered(
-        userEntries(
-          account,
-          ABSENCE_TYPE_QUESTIONS,
-          OWN_ABSENCE_TYPE_QUESTIONS,
-          LEADER_ABSENCE_TYPE_QUESTIONS,
-          {
-            resolve_absence_type_id: null,
-            resolve_absence_type_wildcard: 'all',
-            resolve_absence_subtype_id: null,
-            resolve_absence_subtype_wildcard: 'all',
-          },
-        ),
-      );
+      return numbered(absenceTypeEntries(account));
     case 'permissionResolveEntities':
       return numbered([
         ...entityEntries(account, ENTITY_QUESTIONS, 'entity'),

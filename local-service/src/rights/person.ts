@@ -91,3 +91,32 @@ export function personOf(account: AccountData, userId: number): Person | undefin
       ),
   };
 }
+
+const BOOKING_QUESTIONS: readonly number[] = [
+  PermissionQuestion.ABSENCE_TYPES__CREATE_USERS,
+  PermissionQuestion.ABSENCE_TYPES__REQUEST_CREATE_USERS,
+];
+
+/** Whether the person's absence-type entries let him enter or request an absence of the type for the user. */
+export function mayBookAbsenceType(
+  account: AccountData,
+  actorId: number,
+  userId: number,
+  type: { absence_type_id?: unknown; absence_subtype_id?: unknown },
+): boolean {
+  const everybody = (findTable(account, 'users')?.records ?? []).map((user) => user.id as number);
+  return entriesOf(account, 'permissionResolveAbsenceTypesAndUsers', actorId).some((entry) => {
+    if (!BOOKING_QUESTIONS.includes(entry.resolve_question_id as number)) return false;
+    const typeMatches =
+      isWildcardSet(entry.resolve_absence_type_wildcard as string | null) ||
+      entry.resolve_absence_type_id === type.absence_type_id;
+    const subtypeMatches =
+      isWildcardSet(entry.resolve_absence_subtype_wildcard as string | null) ||
+      (entry.resolve_absence_subtype_id ?? 0) === (type.absence_subtype_id ?? 0);
+    if (!typeMatches || !subtypeMatches) return false;
+    const wildcard = entry.resolve_user_wildcard as string | boolean | number | null | undefined;
+    return isWildcardSet(wildcard)
+      ? usersOfWildcard(wildcard, actorId, everybody).includes(userId)
+      : entry.resolve_user_id === userId;
+  });
+}

@@ -370,7 +370,8 @@ export const RIGHTS: Readonly<Record<string, ResourceRights>> = {
   pdf: { actions: { timesheet: anyone, 'employee-overview': anyone } },
 
   // Absences: those "read absences" covers; requests by "request absences", entries without a request by
-  // "create absences", decisions by the department's leader or an administrator (the area checks that).
+  // "create absences", decisions by the department's leader or an administrator (the area checks that, and that
+  // the person's absence-type rights cover the type: the built-in public-holiday type is booked by nobody).
   absences: {
     read: anyone,
     rows: { field: 'user_id', question: 'ABSENCES__READ_USERS' },
