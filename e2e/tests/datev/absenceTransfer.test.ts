@@ -21,13 +21,13 @@ type Control = { post: (route: string, body: unknown) => Promise<unknown> };
 async function quickReads(control: Control, serviceUrl: string) {
   await control.post('datev/client-data', { durationMs: 0, outcome: 'succeeded' });
   await control.post('datev/employees', { durationMs: 0 });
-  // The person with another person's number in DATEV gets a number DATEV does not know: nobody blocks.
+  // The person with another person's number in DATEV takes over the one DATEV keeps her under: nobody blocks.
   const demo = await serviceCallsAs(serviceUrl, 'demo');
   const saved = await demo.call('POST', 'payrollClientUsers/save', {
     payroll_client_id: 1,
     user_id: 5,
     valid_from: '2024-03-01',
-    payroll_personnel_number: '105',
+    payroll_personnel_number: '115',
   });
   expect(saved.status).toBe(200);
 }
@@ -61,18 +61,28 @@ test.describe('the transfer of absences', () => {
     ).toBeVisible({
       timeout: 15_000,
     });
-    await expect(wizard(page).getByText('1 person matches the person kept in DATEV.')).toBeVisible();
-    await expect(wizard(page).getByText('4 people will not be transferred')).toBeVisible();
+    await expect(wizard(page).getByText('3 people match the people kept in DATEV.')).toBeVisible();
+    await expect(wizard(page).getByText('2 people will not be transferred')).toBeVisible();
     const cards = wizard(page).getByTestId('absence-persons');
     const changed = cards.getByRole('button', { name: /People with changes/ });
     await expect(changed).toHaveAttribute('aria-pressed', 'true');
-    await expect(changed).toContainText('3');
+    await expect(changed).toContainText('2');
+    // The people the check leaves out are the persons that are not part of the transfer, for the same reasons.
+    const left = cards.getByRole('button', { name: /People not part of the transfer/ });
+    await expect(left).toContainText('2');
+    const reasons = ['personnel number 104 not known in DATEV', 'no personnel number'];
+    for (const reason of reasons) await expect(wizard(page).getByText(reason)).toHaveCount(1);
+    await left.click();
+    for (const reason of reasons)
+      await expect(cards.getByRole('row').filter({ hasText: reason })).toHaveCount(1);
+    await expect(wizard(page).getByText('personnel number 104 not known in DATEV')).toHaveCount(2);
+    await changed.click();
     await expect(wizard(page).getByRole('button', { name: 'Transfer to DATEV' })).toBeDisabled();
     await expect(wizard(page).getByText('Last checked against DATEV on')).toBeVisible();
 
-    // The person whose number changed to one DATEV does not know yet has two new days of sickness.
+    // The person who took over DATEV's number has two new days of sickness.
     const rows = cards.getByRole('row');
-    await expect(rows.filter({ hasText: '105' })).toContainText('Never transferred');
+    await expect(rows.filter({ hasText: '115' })).toContainText('Never transferred');
     // The holiday of the person with number 102: removed, DATEV's own, unchanged, changed and new entries.
     const holiday = rows.filter({ hasText: '102' });
     await expect(holiday).toContainText('Changed entries: 3');
@@ -125,7 +135,7 @@ test.describe('the transfer of absences', () => {
     await month.click();
     await page.getByRole('option', { name: 'November 2026' }).click();
     await wizard(page).getByRole('button', { name: 'Check people' }).click();
-    await expect(wizard(page).getByText('People: 5 · Entries: 4 new, 1 changed, 1 removed')).toBeVisible({
+    await expect(wizard(page).getByText('People: 5 · Entries: 3 new, 1 changed, 1 removed')).toBeVisible({
       timeout: 15_000,
     });
     await expect(wizard(page).getByTestId('absence-persons').getByRole('button')).toHaveCount(0);

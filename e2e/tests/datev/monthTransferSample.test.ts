@@ -28,16 +28,16 @@ test('the monthly transfer runs from the transfer tab to the result on the sampl
   await expect(wizard.getByRole('button', { name: 'Compare movement data' })).toHaveCount(0);
   await wizard.getByRole('button', { name: 'Open people match' }).first().click();
   const match = page.getByTestId('datev-people-match');
-  await expect(match.getByText('11 people fetched from DATEV')).toBeVisible();
+  await expect(match.getByText('12 people fetched from DATEV')).toBeVisible();
   while (await match.getByRole('button', { name: 'Continue' }).isVisible())
     await match.getByRole('button', { name: 'Continue' }).click();
   await match.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Changes saved')).toBeVisible();
   await expect(match).toHaveCount(0);
 
-  // The saved match settles the check: the people DATEV does not know are left out, nobody blocks.
+  // The saved match settles the check: the person without a number is left out, nobody blocks.
   await expect(wizard.getByRole('heading', { name: 'Users checked' })).toBeVisible({ timeout: 15_000 });
-  await expect(wizard.getByText('2 people will not be transferred')).toBeVisible();
+  await expect(wizard.getByText('1 person will not be transferred')).toBeVisible();
   await wizard.getByRole('button', { name: 'Compare movement data' }).click();
   await expect(wizard.getByRole('heading', { name: 'Movement data compared' })).toBeVisible({
     timeout: 15_000,

@@ -45,7 +45,7 @@ test.describe('the users step of the monthly transfer', () => {
     // The people match of the People tab opens over the transfer with the people this check read.
     await wizard(page).getByRole('button', { name: 'Open people match' }).first().click();
     const match = page.getByTestId('datev-people-match');
-    await expect(match.getByText('11 people fetched from DATEV')).toBeVisible();
+    await expect(match.getByText('12 people fetched from DATEV')).toBeVisible();
     await expect(match.getByText('Reading the people from DATEV …')).toHaveCount(0);
   });
 
@@ -66,8 +66,8 @@ test.describe('the users step of the monthly transfer', () => {
     await expect(wizard(page).getByRole('heading', { name: 'Users checked' })).toBeVisible({
       timeout: 15_000,
     });
-    await expect(wizard(page).getByText('1 person matches the person kept in DATEV.')).toBeVisible();
-    await expect(wizard(page).getByText('4 people will not be transferred')).toBeVisible();
+    await expect(wizard(page).getByText('2 people match the people kept in DATEV.')).toBeVisible();
+    await expect(wizard(page).getByText('3 people will not be transferred')).toBeVisible();
     await expect(wizard(page).getByText('personnel number 105 not known in DATEV')).toBeVisible();
     await expectAccessible(page, '[data-testid="month-transfer"]');
 

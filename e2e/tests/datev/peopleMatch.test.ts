@@ -19,7 +19,7 @@ async function openMatch(page: Page) {
   await page.getByRole('button', { name: 'Match with DATEV again' }).click();
   const wizard = page.getByTestId('datev-people-match');
   await expect(wizard.getByText('Reading the people from DATEV …')).toBeVisible();
-  await expect(wizard.getByText('11 people fetched from DATEV')).toBeVisible();
+  await expect(wizard.getByText('12 people fetched from DATEV')).toBeVisible();
   return wizard;
 }
 
@@ -33,8 +33,8 @@ test.describe('DATEV people match', () => {
     const widgets = page.getByTestId('datev-people-widgets');
     await expect(widgets.getByTestId('datev-people-widget-all')).toContainText('9');
     const attention = widgets.getByTestId('datev-people-widget-attention');
-    await expect(attention).toContainText('7');
-    await expect(attention).toContainText('3 errors');
+    await expect(attention).toContainText('6');
+    await expect(attention).toContainText('2 errors');
     await expect(attention).toContainText('4 warnings');
     await expect(bodyRows(page)).toHaveCount(9);
     // Every kind of open case is listed with its reason, an archived match too.
@@ -42,7 +42,6 @@ test.describe('DATEV people match', () => {
     await expect(page.getByTestId('datev-person-5')).toContainText(
       'In DATEV: Karl Huber karl.huber@example.at',
     );
-    await expect(page.getByTestId('datev-person-3')).toContainText('No matching person in DATEV');
     await expect(page.getByTestId('datev-person-8')).toContainText('Assigned without personnel number');
     await expect(page.getByTestId('datev-datev-403')).toContainText('Matching user is archived');
     await expect(page.getByTestId('datev-datev-402')).toContainText('Match assigned to another Mandant');
@@ -52,11 +51,12 @@ test.describe('DATEV people match', () => {
 
     await attention.click();
     await expect(attention).toHaveAttribute('aria-pressed', 'true');
-    await expect(bodyRows(page)).toHaveCount(7);
+    await expect(bodyRows(page)).toHaveCount(6);
     await expect(page.getByTestId('datev-status-filter-trigger')).toHaveText('1 of 3 statuses');
     await widgets.getByTestId('datev-people-widget-matched').click();
-    await expect(bodyRows(page)).toHaveCount(1);
+    await expect(bodyRows(page)).toHaveCount(2);
     await expect(page.getByTestId('datev-person-2')).toContainText('Matched');
+    await expect(page.getByTestId('datev-person-3')).toContainText('Matched');
     await widgets.getByTestId('datev-people-widget-matched').click();
     await expect(bodyRows(page)).toHaveCount(9);
     await expect(page.getByTestId('datev-status-filter-trigger')).toHaveText('DATEV status');
@@ -64,7 +64,6 @@ test.describe('DATEV people match', () => {
     const wizard = await openMatch(page);
     await expect(wizard.getByTestId('people-match-count-exact')).toContainText('3');
     await expect(wizard.getByTestId('people-match-count-numbers')).toContainText('2');
-    await expect(wizard.getByTestId('people-match-count-not-found')).toContainText('1');
     await expect(wizard.getByTestId('people-match-count-open')).toContainText('6');
     await expectAccessible(page, '[data-testid="datev-people-match"]');
     await wizard.getByRole('button', { name: 'Continue' }).click();
@@ -123,7 +122,7 @@ test.describe('DATEV people match', () => {
     await expect(wizard.getByText('These cases remain open')).toBeVisible();
     await failure.getByRole('button', { name: 'Run the match again' }).click();
     await expect(wizard.getByText('Reading the people from DATEV …')).toBeVisible();
-    await expect(wizard.getByText('11 people fetched from DATEV')).toBeVisible();
+    await expect(wizard.getByText('12 people fetched from DATEV')).toBeVisible();
     await expect(failure).toHaveCount(0);
   });
 });

@@ -22,6 +22,7 @@ import { addDays, weekdayOf } from '../wallClock.ts';
 import { profilesOf, SAMPLE_SALARY_TYPES } from './datevClientData.ts';
 import { clientDataReadOf, DEFAULT_FRESH_FOR_HOURS } from './datevMonthTransfer.ts';
 import { assignmentsOf, clientsOf, holds, today } from './datevPayroll.ts';
+import { datevNumbersOf } from './datevPeopleMatch.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 const RESOURCE = 'payrollDayTransfers';
@@ -117,9 +118,13 @@ function coveredUntil(month: string): string | undefined {
   return yesterday < last ? yesterday : last;
 }
 
-/** The Mandant's people on the month's last day, with their personnel numbers. */
+/**
+ * The Mandant's people on the month's last day, with their personnel numbers, read as the people check
+ * reads them: a number DATEV's people do not have leaves the person out, as no number does.
+ */
 function peopleOf(account: AccountData, clientId: number, month: string) {
   const last = lastDayOf(month);
+  const known = datevNumbersOf(account, clientId);
   return assignmentsOf(account)
     .records.filter(
       (row) =>
@@ -130,10 +135,14 @@ function peopleOf(account: AccountData, clientId: number, month: string) {
           row.valid_until === null ||
           String(row.valid_until) >= `${month}-01`),
     )
-    .map((row) => ({
-      userId: Number(row.user_id),
-      number: row.payroll_personnel_number === null ? undefined : String(row.payroll_personnel_number),
-    }));
+    .map((row) => {
+      const number =
+        row.payroll_personnel_number === null || row.payroll_personnel_number === ''
+          ? undefined
+          : String(row.payroll_personnel_number);
+      const unknown = number !== undefined && known !== undefined && !known.has(Number(number));
+      return { userId: Number(row.user_id), number, unknown };
+    });
 }
 
 /** The granted absences of the people in the month up to the compared day, as calendar entries. */
@@ -227,7 +236,7 @@ function monthPreview(account: AccountData, client: DataRecord, month: string): 
   const covered = coveredUntil(month);
   const people = peopleOf(account, Number(client.id), month);
   const included = new Set(
-    people.filter((person) => person.number !== undefined).map((person) => person.userId),
+    people.filter((person) => person.number !== undefined && !person.unknown).map((person) => person.userId),
   );
   const entries = covered === undefined ? [] : kelvoraEntries(account, rules, included, month, covered);
   // The last holiday day of user 3 falls on a day without ordinary hours in his schedule: it is left out.
@@ -277,12 +286,13 @@ function monthPreview(account: AccountData, client: DataRecord, month: string): 
       changed: list.filter((record) => record.classification === 'changed').length,
       removed: list.filter((record) => record.classification === 'removed').length,
     };
-    if (person.number === undefined)
+    if (person.number === undefined || person.unknown)
       return {
         user_id: person.userId,
         state: 'excluded',
         counts: { records: 0, added: 0, changed: 0, removed: 0 },
-        excluded_reason: 'assigned_without_number',
+        excluded_reason: person.unknown ? 'number_not_in_datev' : 'assigned_without_number',
+        ...(person.unknown ? { personnel_number: person.number } : {}),
       };
     return {
       user_id: person.userId,

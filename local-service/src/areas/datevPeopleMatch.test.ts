@@ -25,9 +25,9 @@ async function moveClock(ms: number) {
 describe('DATEV people match', () => {
   it('previews every kind of match of the last snapshot against the users and assignments', async () => {
     const seen = await preview();
-    expect(seen.snapshot).toMatchObject({ employee_count: 11 });
+    expect(seen.snapshot).toMatchObject({ employee_count: 12 });
     expect(seen.can_refresh).toBe(true);
-    expect(seen.synchronised.map((item) => item.user.id)).toEqual([2]);
+    expect(seen.synchronised.map((item) => item.user.id)).toEqual([2, 3]);
     expect(seen.matched.map((item) => [item.user.id, item.action, item.datev.personnel_number])).toEqual([
       [7, 'change_number', 114],
       // Greta holds a number DATEV gave somebody else; DATEV keeps her under another one.
@@ -45,7 +45,6 @@ describe('DATEV people match', () => {
         ['no_match', undefined, 401],
         ['match_in_other_client', 1, 402],
         ['match_archived', 12, 403],
-        ['number_not_in_datev', 3, undefined],
         ['assigned_without_number', 8, undefined],
       ],
     );
@@ -70,7 +69,7 @@ describe('DATEV people match', () => {
     expect(running.snapshot!.run_id).toBe(before);
     await moveClock(5000);
     const done = await preview();
-    expect(done.current_run).toMatchObject({ state: 'succeeded', result: { employees: 11 } });
+    expect(done.current_run).toMatchObject({ state: 'succeeded', result: { employees: 12 } });
     expect(done.snapshot!.run_id).toBe(started.id);
 
     await control('datev/employees', { durationMs: 0, failNext: true });
@@ -114,7 +113,7 @@ describe('DATEV people match', () => {
     });
     expect(rows.find((row) => row.user_id === 7)?.payroll_personnel_number).toBe('114');
     const after = await preview();
-    expect(after.synchronised.map((item) => item.user.id)).toEqual([2, 7, 4]);
+    expect(after.synchronised.map((item) => item.user.id)).toEqual([2, 3, 7, 4]);
 
     await control('datev/employees/moved-on', { payrollClientId: 1 });
     const outdated = await apply({ assign: [{ user_id: 6, personnel_number: 202 }] });

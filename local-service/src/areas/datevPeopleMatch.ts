@@ -36,7 +36,7 @@ type Criterion = 'email' | 'surname' | 'first_name' | 'date_of_birth';
 // ——— the sample ———
 
 /**
- * DATEV's employees of Wien, one of every kind the match knows: in step (101), a number that DATEV gave
+ * DATEV's employees of Wien, one of every kind the match knows: in step (101, 102), a number that DATEV gave
  * somebody else (103; DATEV keeps the person who holds it here under 115, so the match settles it by taking
  * over that number), a changed number (114), matched by e-mail, by name (201–203), several candidates
  * sharing a birthday (301), nobody (401), somebody of another Mandant (402) and an archived user (403).
@@ -47,6 +47,7 @@ function sampleEmployees(account: AccountData): DataRecord[] {
   const wien = (record: DataRecord) => ({ payroll_client_id: 1, ...record });
   return [
     wien({ personnel_number: 101, surname: 'Employee', first_name: 'Emil', email: 'employee@example.com' }),
+    wien({ personnel_number: 102, surname: 'Manager', first_name: 'Mira', email: 'manager@example.com' }),
     wien({ personnel_number: 103, surname: 'Huber', first_name: 'Karl', email: 'karl.huber@example.at' }),
     wien({ personnel_number: 114, surname: 'Raman', first_name: 'Priya', email: 'priya@example.com' }),
     wien({ personnel_number: 115, surname: 'Lindqvist', first_name: 'Greta', email: 'greta@example.com' }),
@@ -141,6 +142,17 @@ const readsFor = (account: AccountData, clientId: unknown) =>
   readsOf(account).records.filter((run) => run.payroll_client_id === clientId);
 const snapshotRun = (account: AccountData, clientId: unknown) =>
   readsFor(account, clientId).findLast((run) => run.state === 'succeeded');
+
+/** The personnel numbers of the client's latest snapshot of DATEV's people; none before a first read. */
+export function datevNumbersOf(account: AccountData, clientId: number): ReadonlySet<number> | undefined {
+  settle(account);
+  if (snapshotRun(account, clientId) === undefined) return undefined;
+  return new Set(
+    employeesOf(account)
+      .records.filter((person) => person.payroll_client_id === clientId)
+      .map((person) => Number(person.personnel_number)),
+  );
+}
 
 export function buildPreview(
   account: AccountData,
