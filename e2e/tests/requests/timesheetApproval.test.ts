@@ -6,6 +6,7 @@ import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { allowApprovalDespiteViolations, decideOpenRequests } from '../../src/approvals.ts';
 import { signIn } from '../../src/signIn.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
+import { afterTheCapture } from '../../src/testClock.ts';
 import { addDays, serviceToday } from '../calendar/calendarDates.ts';
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
@@ -61,56 +62,65 @@ test.describe('timesheet approval', () => {
     await expectAccessible(page, '[data-testid="timesheet-approval-modal"]');
   });
 
-  test('approves up to a day, locks those days in the calendar, and reopens from the day after', async ({
-    page,
-    serviceUrl,
-  }) => {
-    const day = addDays(serviceToday(), -3);
-    await decideOpenRequests(serviceUrl, AMARA);
-    await allowApprovalDespiteViolations(serviceUrl);
-    // The administrator: his reopening is measured against the latest approval by a manager.
-    await openApproval(page, AMARA, 'demo');
-    await chooseDate(page, day);
-    const approved = page.waitForRequest((request) => /timesheetAccountings\/approve/.test(request.url()));
-    await modal(page).getByTestId('timesheet-approval-submit').click();
-    expect(JSON.parse((await approved).postData() ?? '{}')).toMatchObject({ user_id: AMARA, date: day });
-    await expect(modal(page)).toHaveCount(0);
+  test.describe("Amara's timesheet", () => {
+    // Her payroll starts on a day of the sample's captured rows (16 November 2026), and no day before it may be
+    // approved: a run that starts earlier moves the clock past it.
+    const startAt = afterTheCapture();
+    test.use({ startAt: new Date(startAt).toISOString() });
 
-    await page.goto(new URL(`/calendar?day=${day}&userId=${AMARA}`, page.url()).toString());
-    await expect(page.getByTestId(`calendar-day-header-${day}`)).toHaveAttribute('data-approved', 'true');
+    test('approves up to a day, locks those days in the calendar, and reopens from the day after', async ({
+      page,
+      serviceUrl,
+    }) => {
+      const day = addDays(serviceToday(startAt), -3);
+      await decideOpenRequests(serviceUrl, AMARA);
+      await allowApprovalDespiteViolations(serviceUrl);
+      // The administrator: his reopening is measured against the latest approval by a manager.
+      await openApproval(page, AMARA, 'demo');
+      await chooseDate(page, day);
+      const approved = page.waitForRequest((request) => /timesheetAccountings\/approve/.test(request.url()));
+      await modal(page).getByTestId('timesheet-approval-submit').click();
+      expect(JSON.parse((await approved).postData() ?? '{}')).toMatchObject({ user_id: AMARA, date: day });
+      await expect(modal(page)).toHaveCount(0);
 
-    await openApproval(page, AMARA, null);
-    await chooseDate(page, addDays(day, -2));
-    const reopened = page.waitForRequest((request) => /timesheetAccountings\/unapprove/.test(request.url()));
-    await modal(page).getByTestId('timesheet-approval-submit').click();
-    expect(JSON.parse((await reopened).postData() ?? '{}')).toMatchObject({
-      user_id: AMARA,
-      date: addDays(day, -1),
-    });
-  });
+      await page.goto(new URL(`/calendar?day=${day}&userId=${AMARA}`, page.url()).toString());
+      await expect(page.getByTestId(`calendar-day-header-${day}`)).toHaveAttribute('data-approved', 'true');
 
-  test('a timer started meanwhile is refused by the service with the running-timer text', async ({
-    page,
-    control,
-    serviceUrl,
-  }) => {
-    await decideOpenRequests(serviceUrl, AMARA);
-    // The sample's paid break of today ends first, so that the timer started below is the one running.
-    const manager = await serviceCallsAs(serviceUrl, 'manager');
-    expect((await manager.call('PUT', 'timeTrackings/stop', { user_id: AMARA })).status).toBe(200);
-    await allowApprovalDespiteViolations(serviceUrl);
-    await openApproval(page, AMARA);
-    await expect(modal(page).getByTestId('timesheet-approval-submit')).toBeEnabled();
-    // The timer starts while the approval is on its way, so only the service can know of it.
-    await page.route(/timesheetAccountings\/approve/, async (route) => {
-      await control.post('timeTracking/running', {
-        account: 'demo',
-        username: 'amara',
-        minutesAgo: 4 * 1440,
+      await openApproval(page, AMARA, null);
+      await chooseDate(page, addDays(day, -2));
+      const reopened = page.waitForRequest((request) =>
+        /timesheetAccountings\/unapprove/.test(request.url()),
+      );
+      await modal(page).getByTestId('timesheet-approval-submit').click();
+      expect(JSON.parse((await reopened).postData() ?? '{}')).toMatchObject({
+        user_id: AMARA,
+        date: addDays(day, -1),
       });
-      await route.continue();
     });
-    await modal(page).getByTestId('timesheet-approval-submit').click();
-    await expect(page.getByText(/The timer of Amara Nwosu is running/)).toBeVisible();
+
+    test('a timer started meanwhile is refused by the service with the running-timer text', async ({
+      page,
+      control,
+      serviceUrl,
+    }) => {
+      await decideOpenRequests(serviceUrl, AMARA);
+      // The sample's paid break of today ends first, so that the timer started below is the one running.
+      const manager = await serviceCallsAs(serviceUrl, 'manager');
+      expect((await manager.call('PUT', 'timeTrackings/stop', { user_id: AMARA })).status).toBe(200);
+      await allowApprovalDespiteViolations(serviceUrl);
+      await openApproval(page, AMARA);
+      await expect(modal(page).getByTestId('timesheet-approval-submit')).toBeEnabled();
+      // The timer starts while the approval is on its way, so only the service can know of it.
+      await page.route(/timesheetAccountings\/approve/, async (route) => {
+        await control.post('timeTracking/running', {
+          account: 'demo',
+          username: 'amara',
+          minutesAgo: 4 * 1440,
+        });
+        await route.continue();
+      });
+      await modal(page).getByTestId('timesheet-approval-submit').click();
+      await expect(page.getByText(/The timer of Amara Nwosu is running/)).toBeVisible();
+    });
   });
 });
