@@ -101,8 +101,10 @@ export function RequestStatusBadge({ status, detail }: RequestStatusBadgeProps) 
       data-testid={look.testId}
       className={cn(hasDetail && 'h-auto justify-start py-1 text-left whitespace-normal')}
     >
-      {look.icon} {look.text}
-      {hasDetail && `: ${detail}`}
+      {look.icon}{' '}
+      {hasDetail
+        ? t('common.label-value', '{{label}}: {{value}}', { label: look.text, value: detail })
+        : look.text}
     </Badge>
   );
 }

@@ -49,7 +49,7 @@ export function OverMidnightIndicator({ text }: { text: OverMidnightText }) {
       <span
         tabIndex={0}
         role="img"
-        aria-label={`${title}: ${body}`}
+        aria-label={t('common.label-value', '{{label}}: {{value}}', { label: title, value: body })}
         data-testid="day-over-midnight"
         className="text-content-muted inline-flex size-6 shrink-0 items-center justify-center"
       >

@@ -46,7 +46,7 @@ export function DeviceBadge({ deviceId, isPostdated }: DeviceBadgeProps) {
       <span
         tabIndex={0}
         role="img"
-        aria-label={`${headline}: ${status}`}
+        aria-label={t('common.label-value', '{{label}}: {{value}}', { label: headline, value: status })}
         data-slot="device-badge"
         data-testid={`device-badge-${deviceId}`}
         data-postdated={isPostdated ? '' : undefined}

@@ -38,8 +38,8 @@ export function credentialsText(t: TFunction, credentials: readonly Credential[]
     .map((c) =>
       [
         `${c.firstname} ${c.lastname}`.trim(),
-        `${username!}: ${c.username}`,
-        `${password!}: ${c.password}`,
+        t('common.label-value', '{{label}}: {{value}}', { label: username!, value: c.username }),
+        t('common.label-value', '{{label}}: {{value}}', { label: password!, value: c.password }),
       ].join('\n'),
     )
     .join('\n\n');

@@ -152,6 +152,7 @@ export function EmployeeSeriesChart({
   isError: boolean;
   testIdPrefix: string;
 }) {
+  const { t } = useTranslation();
   const { formatNumber } = useNumberFormat();
   const [tooltip, setTooltip] = useState<Tooltip | undefined>();
   const rowsKey = rows.map((row) => row.userId).join(',');
@@ -242,7 +243,10 @@ export function EmployeeSeriesChart({
                     <span
                       key={segment.key}
                       data-segment={segment.key}
-                      aria-label={`${segment.label}: ${formatNumber(segment.hours, { maximumFractionDigits: 1 })}h`}
+                      aria-label={t('common.label-value', '{{label}}: {{value}}', {
+                        label: segment.label,
+                        value: `${formatNumber(segment.hours, { maximumFractionDigits: 1 })}h`,
+                      })}
                       role="img"
                       className="h-full rounded-[2px] hover:opacity-80"
                       style={{

@@ -144,6 +144,7 @@ export function EmployeeRequestRow({
   /** Shown with the row, such as the question asked before a rejection. */
   children?: ReactNode;
 }) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const busy = content.isApproving || content.isRejecting || Boolean(rejectGuard?.checking);
   const run = async (operation: () => Promise<string | undefined>) => {
@@ -189,7 +190,11 @@ export function EmployeeRequestRow({
           iconLeft={<CloseIcon />}
           loading={content.isRejecting || Boolean(rejectGuard?.checking)}
           disabled={busy}
-          aria-label={name ? `${content.rejectLabel}: ${name}` : undefined}
+          aria-label={
+            name
+              ? t('common.label-value', '{{label}}: {{value}}', { label: content.rejectLabel, value: name })
+              : undefined
+          }
           data-testid="employee-requests-reject-button"
           onClick={() => void onReject()}
         >
@@ -200,7 +205,11 @@ export function EmployeeRequestRow({
           iconLeft={<CheckMarkIcon />}
           loading={content.isApproving}
           disabled={busy}
-          aria-label={name ? `${content.approveLabel}: ${name}` : undefined}
+          aria-label={
+            name
+              ? t('common.label-value', '{{label}}: {{value}}', { label: content.approveLabel, value: name })
+              : undefined
+          }
           data-testid="employee-requests-accept-button"
           onClick={() => void run(content.approve)}
         >

@@ -64,7 +64,15 @@ export function HistoryBarChart({ layers, ticks, bucketNames, rowsOf, daysText }
       ? `${layer.typeName} (${t('insights.absences.overview.pending', 'Pending')})`
       : layer.typeName;
   const barLabel = (bucket: number, shown: readonly HistoryBarLayer[]) =>
-    [bucketNames[bucket], ...shown.map((layer) => `${layerName(layer)}: ${daysText(daysOf(layer, bucket))}`)]
+    [
+      bucketNames[bucket],
+      ...shown.map((layer) =>
+        t('common.label-value', '{{label}}: {{value}}', {
+          label: layerName(layer),
+          value: daysText(daysOf(layer, bucket)),
+        }),
+      ),
+    ]
       .filter(Boolean)
       .join(', ');
 

@@ -206,7 +206,10 @@ export const TimesheetDayRowView = memo(function TimesheetDayRowView({
                     variant="ghost"
                     size="xs"
                     square
-                    aria-label={`${editLabel}: ${column.fullName}`}
+                    aria-label={t('common.label-value', '{{label}}: {{value}}', {
+                      label: editLabel,
+                      value: column.fullName,
+                    })}
                     data-testid={`edit-${cellId}`}
                     onPointerEnter={preloadColumnEdit}
                     onFocus={preloadColumnEdit}
