@@ -124,7 +124,9 @@ describe('PageTabs in too little room', () => {
     expect(within(list.getBoundingClientRect(), place.getBoundingClientRect())).toBe(true);
     await expect.element(screen.getByRole('button', { name: 'Scroll right' })).toBeVisible();
     await expect
-      .element(screen.container.querySelector('[data-slot="page-tabs-scroll"][data-side="start"]')!)
+      .element(
+        screen.container.querySelector<HTMLElement>('[data-slot="page-tabs-scroll"][data-side="start"]'),
+      )
       .not.toBeVisible();
 
     // With the keyboard: the arrow keys walk the tabs and the strip follows the focus to the last one.
