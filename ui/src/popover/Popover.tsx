@@ -14,6 +14,11 @@ export function PopoverTrigger(props: ComponentProps<typeof PopoverPrimitive.Tri
   return <PopoverPrimitive.Trigger {...props} />;
 }
 
+/** The element the panel is placed against and takes its width from, when that is not the trigger itself. */
+export function PopoverAnchor(props: ComponentProps<typeof PopoverPrimitive.Anchor>) {
+  return <PopoverPrimitive.Anchor data-slot="popover-anchor" {...props} />;
+}
+
 export type PopoverContentProps = ComponentProps<typeof PopoverPrimitive.Content>;
 
 export function PopoverContent({

@@ -1,11 +1,12 @@
-// A picker of activities grouped under their projects, with one removable chip per chosen activity. Ids that
+// A picker of activities grouped under their projects, with one removable chip per chosen activity in its field. Ids that
 // no section holds stay in the value (and are sent) but show no chip.
 import { useMemo } from 'react';
 import { selectResolvedMode, useAppSelector, useTranslation } from '@kelvora/core';
 import type { Task } from '@kelvora/core';
-import { Button, CloseIcon, MultiSelect, SelectListItem, cn } from '@kelvora/ui';
+import { MultiSelect, SelectListItem, cn } from '@kelvora/ui';
 import type { CommitBehavior, ListId, ListSection } from '@kelvora/ui';
 import { activityColor } from '../activities/index.ts';
+import { ActivityChipsTrigger } from './ActivityChipsTrigger.tsx';
 
 export interface ActivityItem {
   id: number;
@@ -60,19 +61,26 @@ export function ActivityMultiSelect({
   return (
     <div className={cn('flex flex-col gap-2', className)}>
       <MultiSelect<ActivityItem>
-        id={id}
         sections={sections}
         value={chosen.map((item) => item.id)}
         onChange={change}
-        placeholder={shownPlaceholder}
         searchPlaceholder={searchPlaceholder}
         sectionHeaderType="visible"
         commitBehavior={commitBehavior}
         side={side}
         height={height}
-        error={error}
-        disabled={disabled || isLoading}
-        triggerClassName={cn('min-h-[42px] w-full', triggerClassName)}
+        trigger={
+          <ActivityChipsTrigger
+            id={id}
+            chips={chosen}
+            placeholder={shownPlaceholder}
+            onRemove={(removed) => onChange(value.filter((each) => each !== removed))}
+            onClear={() => onChange([])}
+            disabled={disabled || isLoading}
+            error={error}
+            className={triggerClassName}
+          />
+        }
         className="max-w-[var(--radix-popover-trigger-width)]"
         renderItem={({ item, isSelected, toggle }) => (
           <SelectListItem checked={isSelected} onToggle={toggle}>
@@ -87,36 +95,6 @@ export function ActivityMultiSelect({
           </SelectListItem>
         )}
       />
-      {chosen.length > 0 ? (
-        <ul
-          className="flex flex-wrap items-center gap-1.5"
-          aria-label={shownPlaceholder}
-          data-testid="activity-chips"
-        >
-          {chosen.map((item) => (
-            <li
-              key={item.id}
-              className="bg-fill-secondary text-content-primary flex items-center gap-1 rounded-md py-0.5 pr-0.5 pl-2 text-sm"
-            >
-              <span className="max-w-48 truncate">{item.label}</span>
-              <button
-                type="button"
-                aria-label={t('geolocation-modal.remove-activity', 'Remove {{name}}', { name: item.label })}
-                className="hover:bg-fill-primary-hover focus-visible:outline-border-focus rounded-sm p-0.5 focus-visible:outline-2"
-                disabled={disabled}
-                onClick={() => onChange(value.filter((each) => each !== item.id))}
-              >
-                <CloseIcon aria-hidden width={12} height={12} />
-              </button>
-            </li>
-          ))}
-          <li>
-            <Button type="button" variant="ghost" size="sm" disabled={disabled} onClick={() => onChange([])}>
-              {t('common.clear', 'Clear')}
-            </Button>
-          </li>
-        </ul>
-      ) : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The geofence dialog: the form state with its rules, the location picker, the name, the activities and the
 // request flow. The form is reset to its starting values on every opening and to the bare defaults on closing.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Controller, FormProvider, useController, useForm, useFormContext, useWatch } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
@@ -143,17 +143,57 @@ export function GeofenceForm({ onSubmit, onCancel, isSubmitting, children }: Geo
   const submit = form.handleSubmit(async (values) => {
     await onSubmit(values);
   });
+  // The body scrolls when the window is low; a shade at its edges says that more lies above or below.
+  const body = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState({ above: false, below: false });
+  const measure = useCallback(() => {
+    const element = body.current;
+    if (!element) return;
+    const above = element.scrollTop > 1;
+    const below = element.scrollHeight - element.clientHeight - element.scrollTop > 1;
+    setMore((was) => (was.above === above && was.below === below ? was : { above, below }));
+  }, []);
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [measure]);
   return (
     <form className="flex min-h-0 flex-1 flex-col gap-4" noValidate onSubmit={(event) => void submit(event)}>
-      <div className="-mx-1 flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto px-1">
-        {children ?? (
-          <>
-            <GeofenceLocationField />
-            <GeofenceNameField />
-            <GeofenceActivitiesField />
-            <GeofenceRequestFlowField />
-          </>
-        )}
+      <div className="relative -mx-1 flex min-h-0 flex-1 flex-col">
+        <div
+          ref={body}
+          data-testid="geofence-form-body"
+          onScroll={measure}
+          className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto px-1 pb-1"
+        >
+          {children ?? (
+            <>
+              <GeofenceLocationField />
+              <GeofenceNameField />
+              <GeofenceActivitiesField />
+              <GeofenceRequestFlowField />
+            </>
+          )}
+        </div>
+        {more.above ? (
+          <span
+            aria-hidden
+            data-testid="geofence-form-more-above"
+            className="from-background-modal pointer-events-none absolute inset-x-0 top-0 h-4 bg-linear-to-b to-transparent"
+          />
+        ) : null}
+        {more.below ? (
+          <span
+            aria-hidden
+            data-testid="geofence-form-more-below"
+            className="from-background-modal pointer-events-none absolute inset-x-0 bottom-0 h-6 bg-linear-to-t to-transparent shadow-[0_-1px_0_0_var(--color-border-default)_inset]"
+          />
+        ) : null}
       </div>
       <DialogFooter>
         <Button type="button" variant="secondary" disabled={isSubmitting} onClick={onCancel}>
