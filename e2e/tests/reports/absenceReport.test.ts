@@ -82,13 +82,14 @@ test.describe('absence report', () => {
     const cellBox = (await cellsOf(page, GRANTED_HOLIDAY).last().boundingBox())!;
     const popupBox = (await popup.boundingBox())!;
     expect(popupBox.x >= cellBox.x + cellBox.width || popupBox.x + popupBox.width <= cellBox.x).toBe(true);
-    // Its title area moves it, and it stays open.
+    // Its title area moves it (towards the side of the window with room), and it stays open.
     const grab = (await popup.locator('[data-modal-grab-area]').first().boundingBox())!;
+    const shift = popupBox.y > 80 ? -60 : 60;
     await page.mouse.move(grab.x + 40, grab.y + grab.height / 2);
     await page.mouse.down();
-    await page.mouse.move(grab.x + 10, grab.y + grab.height / 2 + 60, { steps: 6 });
+    await page.mouse.move(grab.x + 10, grab.y + grab.height / 2 + shift, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(async () => Math.round((await popup.boundingBox())!.y - popupBox.y)).toBe(60);
+    await expect.poll(async () => Math.round((await popup.boundingBox())!.y - popupBox.y)).toBe(shift);
     expect(Math.round((await popup.boundingBox())!.x - popupBox.x)).toBe(-30);
     await expect(popup).toBeVisible();
     await page.keyboard.press('Escape');

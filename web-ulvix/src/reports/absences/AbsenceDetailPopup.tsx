@@ -69,22 +69,49 @@ export function AbsenceDetailPopup({ absence, onClose }: { absence: AbsenceRecor
   }, [onClose]);
   // Placed once its element is there (the drag handling hands it on after the first commit), and anew for
   // another absence.
+  const place = useCallback(() => {
+    const element = layer.current;
+    if (!element) return;
+    const cells = [...document.querySelectorAll(`[data-absence-${absence.id}]`)];
+    const anchor = unionBoundingRect(cells.map((cell) => cell.getBoundingClientRect()));
+    const next = placeBeside(
+      anchor,
+      { width: element.offsetWidth || width, height: element.offsetHeight },
+      { width: window.innerWidth, height: window.innerHeight },
+    );
+    setPlacement((shown) => (shown && shown.left === next.left && shown.top === next.top ? shown : next));
+  }, [absence.id, width]);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       layer.current = element;
-      if (!element) return;
-      const cells = [...document.querySelectorAll(`[data-absence-${absence.id}]`)];
-      const anchor = unionBoundingRect(cells.map((cell) => cell.getBoundingClientRect()));
-      setPlacement(
-        placeBeside(
-          anchor,
-          { width: element.offsetWidth || width, height: element.offsetHeight },
-          { width: window.innerWidth, height: window.innerHeight },
-        ),
-      );
+      if (element) place();
     },
-    [absence.id, width],
+    [place],
   );
+  // The grid may draw the absence's cells or scroll them into view only after the detail is placed (a link
+  // opens the detail and brings its day into view at once): until the person first acts on the page, the
+  // detail follows the cells as they appear and move.
+  useEffect(() => {
+    let frame = 0;
+    const follow = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(place);
+    };
+    const cells = new MutationObserver(follow);
+    cells.observe(document.body, { childList: true, subtree: true });
+    const acts = ['pointerdown', 'wheel', 'keydown', 'touchstart'] as const;
+    const stop = () => {
+      cells.disconnect();
+      document.removeEventListener('scroll', follow, true);
+      window.removeEventListener('resize', follow);
+      for (const act of acts) document.removeEventListener(act, stop, true);
+      cancelAnimationFrame(frame);
+    };
+    document.addEventListener('scroll', follow, { capture: true, passive: true });
+    window.addEventListener('resize', follow);
+    for (const act of acts) document.addEventListener(act, stop, { capture: true, passive: true });
+    return stop;
+  }, [place]);
   // The detail grows as its parts answer (the rights behind its Delete, say) after it is placed by its first
   // height: it is moved up as far as it then reaches below the window.
   const placed = placement !== null;
