@@ -8,8 +8,6 @@ import { YearAbsenceMenuItem } from './YearAbsenceMenuItem.tsx';
 import { YearAbsenceStripe } from './YearAbsenceStripe.tsx';
 import { YearDayNumber } from './YearDayNumber.tsx';
 
-const isWeekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
-
 export interface YearAbsenceDayCellProps {
   day: string;
   absenceDays: readonly MarkedAbsenceDay[];
@@ -62,8 +60,9 @@ export function YearAbsenceDayCell(props: YearAbsenceDayCellProps) {
           allEnd={allEndOnThisDay}
         />
       ))}
+      {/* The number lies on the absences' colours, on which the muted grey of a weekend is too faint to read. */}
       <span className="absolute inset-0 flex items-center justify-center">
-        <YearDayNumber day={day} isToday={day === todayKey()} muted={isWeekend(day)} />
+        <YearDayNumber day={day} isToday={day === todayKey()} />
       </span>
     </button>
   );
