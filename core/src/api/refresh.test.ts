@@ -164,6 +164,24 @@ describe('failed refresh', () => {
     },
   );
 
+  it('a refused refresh token is not sent again, and a new pair is renewed as ever', async () => {
+    tokenAnswer = () => ({ status: 400, body: { error: 'invalid_grant' } });
+    const failed = vi.fn();
+    const api = client({ onTokenRefreshFailed: failed });
+    await api.absences.read();
+    await api.users.readMe();
+    await expect(api.refreshTokens()).rejects.toThrow(/refused before/);
+    expect(tokenCalls()).toHaveLength(1);
+    expect(failed).toHaveBeenCalledOnce();
+    expect(api.refreshingToken).toBe(false);
+
+    api.authentication.setTokens({ accessToken: tokenExpiringIn(10), refreshToken: 'r7' });
+    tokenAnswer = () => ({ body: { access_token: tokenExpiringIn(3600), refresh_token: 'r8' } });
+    await api.absences.read();
+    expect(tokenCalls()).toHaveLength(2);
+    expect(api.authentication.getTokens().refreshToken).toBe('r8');
+  });
+
   it('a revoked touchpoint is reported as such', async () => {
     tokenAnswer = () => ({ status: 403, body: { error: 'touchpoint_revoked' } });
     const failed = vi.fn();

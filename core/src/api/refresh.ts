@@ -25,6 +25,16 @@ export const TOUCHPOINT_REVOKED_ERROR = 'touchpoint_revoked';
 export interface RefreshState {
   /** False, or the refresh in flight. */
   refreshingToken: false | Promise<TokenPair | undefined>;
+  /** The last refresh token the service refused in a way that ends the sign-in: never presented again. */
+  refusedRefreshToken?: string;
+}
+
+/** The failure of a refresh that was not sent, because the service already refused its refresh token. */
+export class RefusedRefreshTokenError extends Error {
+  override name = 'RefusedRefreshTokenError';
+  constructor() {
+    super('The refresh token was refused before; not sending it again');
+  }
 }
 
 export interface RefreshOptions {
@@ -39,6 +49,7 @@ export interface RefreshContext {
 }
 
 async function performRefresh(
+  state: RefreshState,
   settings: ApiClientSettings,
   authentication: AuthenticationResource,
   options: RefreshOptions,
@@ -54,7 +65,18 @@ async function performRefresh(
       // Renewed meanwhile (by another caller or tab): no second grant.
       return authentication.getTokens();
     }
-    const response = await authentication.refreshToken();
+    const presented = settings.refreshToken;
+    // A refused refresh token stays refused: sending it again only repeats the refusal.
+    if (presented !== undefined && presented === state.refusedRefreshToken)
+      throw new RefusedRefreshTokenError();
+    let response;
+    try {
+      response = await authentication.refreshToken();
+    } catch (error) {
+      if (presented !== undefined && failureRecordOf(error) !== undefined)
+        state.refusedRefreshToken = presented;
+      throw error;
+    }
     const answer = response.data;
     if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) return undefined;
     const pair: TokenPair = {
@@ -98,7 +120,7 @@ export async function refreshAccessToken(
   let starter = false;
   if (!state.refreshingToken) {
     starter = true;
-    state.refreshingToken = performRefresh(settings, authentication, options);
+    state.refreshingToken = performRefresh(state, settings, authentication, options);
   }
   const inFlight = state.refreshingToken;
   try {

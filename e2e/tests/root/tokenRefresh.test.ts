@@ -109,3 +109,41 @@ test('two tabs keep one session across refreshes', async ({ context, page, servi
   await expectSignedIn(page, exchanges);
   await expectAccessible(page);
 });
+
+test('a reload after the session ended sends the refused renewal once and lands on the login', async ({
+  context,
+  page,
+  serviceUrl,
+}) => {
+  const exchanges = watchExchanges(context);
+  // The signed-in page's address of the service and its access token, from a request it sends.
+  let bearer: { base: string; authorization: string } | undefined;
+  context.on('request', (request) => {
+    const authorization = request.headers().authorization;
+    const base = /^(.*\/v\d+\/)users\//.exec(request.url())?.[1];
+    if (bearer === undefined && authorization?.startsWith('Bearer ') && base !== undefined)
+      bearer = { base, authorization };
+  });
+  await signIn(page, DEMO);
+  await expectSignedIn(page, exchanges);
+  await expect.poll(() => bearer).toBeDefined();
+  // The session ends elsewhere (a log-out of the same session) while the page is away, then it opens again.
+  await page.goto('about:blank');
+  const ended = await fetch(`${bearer!.base}users/logout`, {
+    method: 'POST',
+    headers: { authorization: bearer!.authorization, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(ended.ok).toBe(true);
+  await untilTokensDue(serviceUrl);
+  const before = exchanges.sent;
+  await page.goto(webClientUrl('/'));
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
+  // The page's reads that found the session ended each leave without a renewal of their own.
+  await expect
+    .poll(() => exchanges.trouble.filter((line) => line.endsWith(': 401')).length)
+    .toBeGreaterThan(0);
+  expect(exchanges.sent - before).toBe(1);
+  expect(exchanges.refused).toBe(1);
+});
