@@ -15,6 +15,7 @@ import {
   Spinner,
   Text,
   VirtualizedDataTable,
+  cn,
   useAccountUsers,
   useDataTableFilters,
   userDisplayName,
@@ -23,7 +24,7 @@ import { TableId } from '../reports/index.ts';
 import { AddNfcDeviceMenu } from './AddNfcDeviceMenu.tsx';
 import { isNfcSticker } from './nfcDevice.ts';
 import type { NfcDevice } from './nfcDevice.ts';
-import { buildNfcDeviceColumns } from './nfcDeviceColumns.tsx';
+import { buildNfcDeviceColumns, NfcColumnSize } from './nfcDeviceColumns.tsx';
 import { NfcDeviceModalHost } from './NfcDeviceModalHost.tsx';
 import type { NfcDialogState } from './NfcDeviceModalHost.tsx';
 import { NfcDevicesEmptyState } from './NfcDevicesEmptyState.tsx';
@@ -124,10 +125,20 @@ export function NfcDevicesPage() {
       </div>
       <div
         ref={containerRef}
+        data-testid="nfc-devices-scroll"
         role="region"
         tabIndex={0}
         aria-label={title}
-        className="min-h-0 flex-1 overflow-auto px-6"
+        className={cn(
+          // The columns keep their widths, so the table may be wider than the page: the box hugs the rows,
+          // and its scroll bars are drawn at all times, so that the sideways scroll shows right under them.
+          'min-h-0 flex-initial overflow-auto px-6',
+          '[&::-webkit-scrollbar]:size-2.5 [&::-webkit-scrollbar-corner]:bg-transparent',
+          '[&::-webkit-scrollbar-thumb]:bg-fill-tertiary [&::-webkit-scrollbar-thumb]:rounded-full',
+        )}
+        // A column brought into view stops where the Actions column that stays at the end begins (past the
+        // box's 24 px padding).
+        style={{ scrollPaddingRight: NfcColumnSize.Actions + 24 }}
       >
         {hasDevices ? (
           <VirtualizedDataTable<NfcDevice>
