@@ -99,12 +99,14 @@ export function RequestStatusBadge({ status, detail }: RequestStatusBadgeProps) 
     <Badge
       variant={look.variant}
       data-testid={look.testId}
-      className={cn(hasDetail && 'h-auto justify-start py-1 text-left whitespace-normal')}
+      className={cn('max-w-full', hasDetail && 'h-auto justify-start py-1 text-left whitespace-normal')}
     >
-      {look.icon}{' '}
-      {hasDetail
-        ? t('common.label-value', '{{label}}: {{value}}', { label: look.text, value: detail })
-        : look.text}
+      {look.icon} {/* Cut with an ellipsis where its column is narrower than a language's word. */}
+      <span className="min-w-0 truncate">
+        {hasDetail
+          ? t('common.label-value', '{{label}}: {{value}}', { label: look.text, value: detail })
+          : look.text}
+      </span>
     </Badge>
   );
 }

@@ -1,7 +1,15 @@
 // The requests inbox at "/requests": absence requests, series and change requests of time entries of the
 // people the viewer decides for (or the viewer's own), filtered in the address, read page by page, decided in
 // their rows or dialogs.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useSearchParams } from 'react-router';
 import {
   absenceTypesOf,
@@ -131,6 +139,17 @@ export function RequestDateFilter({
     </DateRangePicker>
   );
 }
+
+/** A window wide enough that the decisions' column may stay at the row's end over the others. */
+const WIDE_WINDOW = '(min-width: 1024px)';
+function subscribeWideWindow(onChange: () => void) {
+  const query = window.matchMedia(WIDE_WINDOW);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+const isWideWindow = () => window.matchMedia(WIDE_WINDOW).matches;
+/** The table's least width: the fixed columns and some room for the people and the type beside them. */
+const TABLE_CLASS_NAMES = { table: 'min-w-[960px]' };
 
 export function RequestsInbox() {
   const { t } = useTranslation();
@@ -262,6 +281,7 @@ export function RequestsInbox() {
   );
   const geofencesEnabled = useGeofencingEnabled();
   const [geolocation, setGeolocation] = useState<GeolocationTarget | null>(null);
+  const stickyActions = useSyncExternalStore(subscribeWideWindow, isWideWindow);
   const columns = useMemo(
     () =>
       buildRequestColumns(
@@ -269,8 +289,9 @@ export function RequestsInbox() {
         managerView,
         geofencesEnabled ? { onGeolocationClick: setGeolocation } : undefined,
         eauAccess === true,
+        stickyActions,
       ),
-    [t, managerView, geofencesEnabled, eauAccess],
+    [t, managerView, geofencesEnabled, eauAccess, stickyActions],
   );
   const tableColumns = useMemo(() => columns.map((column) => column.column), [columns]);
   const visibility = useRequestColumnVisibility(columns);
@@ -521,6 +542,7 @@ export function RequestsInbox() {
               overscan={LIST_OVERSCAN}
               getRowId={rowIdOf}
               tableConfig={tableConfig}
+              classNames={TABLE_CLASS_NAMES}
               getRowClassName={getRowClassName}
               rowOnClick={openRequest}
             />

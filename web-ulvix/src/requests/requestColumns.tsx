@@ -32,8 +32,8 @@ function RequestDetailsCell({ row }: { row: RequestRow }) {
   return (
     <div className="flex min-w-0 items-center gap-1">
       <div className="flex min-w-0 flex-col" title={detailsText(row)} data-testid="request-details">
-        <span className="text-sm whitespace-nowrap">{row.detailsParts.dates}</span>
-        {rest && <span className="text-xs text-content-muted">{rest}</span>}
+        <span className="truncate text-sm">{row.detailsParts.dates}</span>
+        {rest && <span className="truncate text-xs text-content-muted">{rest}</span>}
       </div>
       {row.type === 'absenceSeries' && row.members ? <SeriesDaysPopover members={row.members} /> : null}
     </div>
@@ -46,9 +46,13 @@ function TypeCell({ row }: { row: RequestRow }) {
   if (row.type === 'timer') {
     const add = (row.original as ChangeTimeTrackingRequest).type === 'ADD';
     return (
-      <span className="flex items-center gap-2" data-testid="request-type">
-        <span className="size-6" />
-        {add ? t('requests.filter.timer-new', 'New time entry') : t('requests.timer.edit', 'Time entry edit')}
+      <span className="flex min-w-0 items-center gap-2" data-testid="request-type">
+        <span className="size-6 shrink-0" />
+        <span className="min-w-0 truncate">
+          {add
+            ? t('requests.filter.timer-new', 'New time entry')
+            : t('requests.timer.edit', 'Time entry edit')}
+        </span>
       </span>
     );
   }
@@ -90,6 +94,7 @@ export function buildRequestColumns(
   managerView: boolean,
   geolocation?: RequestGeolocationColumn,
   eauAccess = false,
+  stickyActions = true,
 ): RequestColumn[] {
   const columns: RequestColumn[] = [
     {
@@ -113,7 +118,7 @@ export function buildRequestColumns(
         id: 'status',
         accessorFn: (row) => row.status,
         header: t('requests.table.status', 'Status'),
-        size: 140,
+        size: 150,
         cell: ({ row }) => <RequestStatusBadge status={row.original.status} />,
       },
     },
@@ -127,6 +132,8 @@ export function buildRequestColumns(
       column: {
         id: 'requestedByFirstName-column',
         header: t('requests.table.requested-by', 'Requested by'),
+        // The people and the type share what the fixed columns leave.
+        meta: { widthPercentage: 'auto' },
         enableSorting: false,
         cell: ({ row }) => (
           <UserCommentCell userId={row.original.requestedByUserId} comment={row.original.note} />
@@ -142,6 +149,8 @@ export function buildRequestColumns(
       column: {
         id: 'approvedByUserId-column',
         header: t('requests.table.granter', 'Processed by'),
+        // The people and the type share what the fixed columns leave.
+        meta: { widthPercentage: 'auto' },
         enableSorting: false,
         cell: ({ row }) =>
           row.original.approvedByUserId ? (
@@ -157,6 +166,8 @@ export function buildRequestColumns(
       column: {
         id: 'type',
         header: t('requests.table.type', 'Request type'),
+        // The people and the type share what the fixed columns leave.
+        meta: { widthPercentage: 'auto' },
         enableSorting: false,
         cell: ({ row }) => <TypeCell row={row.original} />,
       },
@@ -169,7 +180,7 @@ export function buildRequestColumns(
       column: {
         id: 'details',
         header: t('requests.table.details', 'Details'),
-        size: 280,
+        size: 210,
         enableSorting: false,
         cell: ({ row }) => <RequestDetailsCell row={row.original} />,
       },
@@ -242,10 +253,11 @@ export function buildRequestColumns(
     column: {
       id: 'request-actions',
       header: () => <span className="block text-right">{t('requests.table.actions', 'Actions')}</span>,
-      size: 240,
+      size: 280,
       enableSorting: false,
-      // The decisions stay in view where the columns are wider than the window.
-      meta: { stickyEnd: true },
+      // The decisions stay in view where the columns are wider than the window; on a narrow one they would
+      // cover most of the row, and scroll with it instead.
+      meta: { stickyEnd: stickyActions },
       cell: ({ row }) => <RequestActionsCell data={row.original} />,
     },
   });
