@@ -24,13 +24,14 @@ export const INTO_FRAME = `(phase) => new Promise((resolve) => requestAnimationF
   requestAnimationFrame((begun) => setTimeout(resolve, phase * (begun - first)))))`;
 
 // In-page source (a text, so that the runner's compiled helpers never reach the page). With a path, clicks the
-// sidebar's link to it first; with a phase too (a share of a frame, from 0 up to 1), it clicks that far into a
+// sidebar's link to it first (with `byAddress`, for a page the sidebar does not lead to, the client is led to the
+// address as one of its own links inside a page leads it, through the history); with a phase too (a share of a frame, from 0 up to 1), it clicks that far into a
 // frame: a person's click comes at any point of a frame, while a scripted one comes a millisecond or two after
 // a frame began, and the page is shown with the first frame after its work, so each open would be rounded up to
 // whole frames from the same point. Answers the milliseconds until the page has settled: the first of five frames
 // in a row with the page's address shown, no request to the service open, no busy or loading marker, no change
 // of the page outside the sidebar (whose timer ticks) and no file loaded since the frame before.
-export const SETTLE = `async (path, phase) => {
+export const SETTLE = `async (path, phase, byAddress) => {
   const sidebar = document.querySelector('[data-testid="app-sidebar"]');
   let changed = true;
   const mutations = new MutationObserver((records) => {
@@ -45,11 +46,15 @@ export const SETTLE = `async (path, phase) => {
   if (path && phase !== undefined) await (${INTO_FRAME})(phase);
   const started = performance.now();
   performance.mark('kv-open');
-  if (path) {
+  if (path && byAddress) {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  } else if (path) {
     const link = document.querySelector('[data-testid="app-sidebar"] a[href="' + path + '"]');
     if (!link) throw new Error('no link to ' + path);
     link.click();
   }
+  const pathname = path ? path.split('?')[0] : '';
   let quiet = 0;
   let settledAt = 0;
   while (quiet < 5) {
@@ -61,7 +66,7 @@ export const SETTLE = `async (path, phase) => {
     }
     await frame();
     // A page may lead on to its first tab (/settings/account to /settings/account/password).
-    const here = !path || location.pathname === path || location.pathname.startsWith(path + '/');
+    const here = !path || location.pathname === pathname || location.pathname.startsWith(pathname + '/');
     if (here && !busy() && !changed) {
       if (quiet === 0) settledAt = performance.now();
       quiet += 1;
