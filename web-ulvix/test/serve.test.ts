@@ -34,6 +34,8 @@ describe('web server', () => {
     );
     writeFileSync(join(dist, 'assets', 'a.js'), SCRIPT);
     writeFileSync(join(dist, 'assets', 'logo.png'), 'png');
+    for (const extension of ['avif', 'webp', 'jpg'])
+      writeFileSync(join(dist, 'assets', `banner.${extension}`), 'x');
     await writeCompressedCopies(dist);
     // A copy older than its file (a file replaced by hand after the build) is never sent.
     writeFileSync(join(dist, 'assets', 'b.js'), SCRIPT);
@@ -96,6 +98,15 @@ describe('web server', () => {
       "connect-src 'self' http://127.0.0.1:4999",
     );
     expect((await get('/assets/missing.js')).status).toBe(404);
+  });
+
+  it('names the type of each picture format the pages offer', async () => {
+    const types = await Promise.all(
+      ['avif', 'webp', 'jpg'].map(
+        async (extension) => (await get(`/assets/banner.${extension}`)).headers.get('content-type') ?? '',
+      ),
+    );
+    expect(types).toEqual(['image/avif', 'image/webp', 'image/jpeg']);
   });
 
   it('answers the compressed copy the browser accepts, the file itself otherwise', async () => {

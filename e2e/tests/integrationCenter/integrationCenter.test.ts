@@ -76,7 +76,15 @@ test.describe('integration centre', () => {
     const dialog = page.getByTestId('integration-import-dialog');
     await expect(dialog.getByRole('heading', { name: 'Import users from DATEV', exact: true })).toBeVisible();
     await expect(dialog.getByTestId('import-steps')).toContainText('New users are created');
-    await expect(dialog.getByRole('img', { name: 'Import your team' })).toBeVisible();
+    // The English banner, loaded from the page's own files in the first format the browser takes.
+    const banner = dialog.getByRole('img', { name: 'Import your team – from one single file' });
+    await expect(banner).toBeVisible();
+    await expect
+      .poll(() => banner.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBe(1120);
+    expect(await banner.evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(
+      /\/assets\/import-banner-en[^/]*\.avif$/,
+    );
     await expectAccessible(page, '[data-testid="integration-import-dialog"]');
     await dialog.getByTestId('import-start').click();
 

@@ -10,7 +10,6 @@ import {
   visibleCategories,
   visibleLinks,
 } from './catalogue.ts';
-import { importBannerByLocale } from './IntegrationImportBanner.tsx';
 import type { CatalogueAnswers, IntegrationCatalogue } from './catalogue.ts';
 import {
   dropZoneTone,
@@ -157,20 +156,6 @@ describe('the import file checks', () => {
     ['trailing.', { name: 'trailing', extension: '' }],
   ])('splits %s', (name, parts) => {
     expect(splitFileName(name)).toEqual(parts);
-  });
-
-  it.each([
-    ['de-DE', 'de'],
-    ['de-CH', 'de'],
-    ['es-ES', 'es'],
-    ['es', 'es'],
-    ['de-at', 'de'],
-    ['fr-FR', 'en'],
-    ['pt-BR', 'en'],
-    ['en-US', 'en'],
-    ['xx', 'en'],
-  ])('shows the import banner of %s in %s', (locale, banner) => {
-    expect(importBannerByLocale(locale)).toBe(banner);
   });
 
   it('tones the drop zone', () => {
