@@ -188,9 +188,11 @@ describe('shift plans that employees read', () => {
     const assignments = (await call(employee, 'GET', 'shift-plans/1/assignments')).Results as {
       placementId: number;
     }[];
-    expect(new Set(assignments.map((entry) => entry.placementId))).toEqual(
-      new Set(own.map((entry) => entry.id)),
-    );
+    // Who is on the shifts he reads, and on no other: a shift whose people all have the day off (a public
+    // holiday) stays open.
+    const ownIds = new Set(own.map((entry) => entry.id));
+    expect(assignments.length).toBeGreaterThan(0);
+    expect(assignments.filter((entry) => !ownIds.has(entry.placementId))).toEqual([]);
     // A plan he is on nowhere stays closed, and so do the planner's reads.
     expect(await call(employee, 'GET', 'shift-plans/4/placements')).toMatchObject({ Error: 'FORBIDDEN' });
     expect(await call(employee, 'GET', `shift-plans/1/publish-overlaps?${range}`)).toMatchObject({

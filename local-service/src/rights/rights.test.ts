@@ -493,7 +493,14 @@ describe('reads', () => {
   it('answer a running timer only of a user whose time one may read, else as if none ran', async () => {
     const current = async (person: string, user: number) =>
       (await call(person, 'GET', `timeTrackings/current?user_id=${user}`)).body.Results as Row | null;
-    // Amara (11) of Operations and Priya (7) of another department track now.
+    // Amara (11) of Operations and Priya (7) of another department track now: the sample runs their timers on
+    // a working day, and on a day off an administrator starts them.
+    const task = rows(await call('demo', 'GET', 'tasks/read?_limit=1000')).find((row) => !row.is_nonworking)!;
+    for (const user of [11, 7])
+      if ((await current('demo', user)) === null)
+        expect(
+          (await call('demo', 'POST', 'timeTrackings/start', { user_id: user, task_id: task.id })).status,
+        ).toBe(200);
     expect(await current('demo', 11)).toMatchObject({ user_id: 11 });
     expect(await current('demo', 7)).toMatchObject({ user_id: 7 });
     expect(await current('manager', 11)).toMatchObject({ user_id: 11 });
