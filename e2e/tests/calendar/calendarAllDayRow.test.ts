@@ -2,6 +2,7 @@
 // days that starts an absence, and the external calendar's all-day events above its column in the day view.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { misfitOf, WINDOWS } from '../../src/fits.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from './calendarDates.ts';
 
@@ -84,6 +85,52 @@ test.describe('the all-day row', () => {
     for (const day of [tuesday, wednesday, thursday])
       await expect(page.getByTestId(`calendar-draft-absence-${day}`)).toBeVisible();
     await expect(page.locator('[data-testid^="calendar-draft-absence-"]')).toHaveCount(3);
+  });
+
+  test('the entry panel of an absence drafted over the middle of the week stays in a 1280 px window', async ({
+    page,
+  }) => {
+    await page.setViewportSize(WINDOWS[0]);
+    // From five weeks on, the first week whose Tuesday to Thursday are open: a draft with too little room for the
+    // panel on either side of it.
+    let week: string[] = [];
+    for (let weeks = 5; weeks < 10; weeks += 1) {
+      const monday = addDays(mondayOf(serviceToday()), 7 * weeks);
+      if (weeks === 5) await openCalendar(page, 'employee', addDays(monday, 1), 'w');
+      else {
+        await page.goto(webClientUrl(`/calendar?day=${addDays(monday, 1)}`));
+        await showView(page, 'w');
+      }
+      week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
+      await expect(cell(page, week[6]!)).toBeVisible();
+      await expect(page.getByTestId('calendar-all-day-row')).toHaveAttribute('data-loaded', 'true');
+      const open = await Promise.all(
+        week
+          .slice(1, 4)
+          .map(
+            async (day) =>
+              (await cell(page, day).getAttribute('data-add-absence')) === 'true' &&
+              (await cell(page, day).locator('[data-testid^="calendar-all-day-absence-"]').count()) === 0,
+          ),
+      );
+      if (open.every(Boolean)) break;
+      week = [];
+    }
+    expect(week).toHaveLength(7);
+    await cell(page, week[1]!).hover();
+    await page.mouse.down();
+    await cell(page, week[2]!).hover();
+    await cell(page, week[3]!).hover();
+    await page.mouse.up();
+    const dialog = page.getByTestId('timer-absence-info-dialog');
+    await expect(dialog).toHaveAttribute('data-placement', 'settled');
+    // Across: within the view and the window.
+    await expect
+      .poll(async () => {
+        const misfit = await misfitOf(dialog);
+        return [misfit.parent.left, misfit.parent.right, misfit.window.left, misfit.window.right];
+      })
+      .toEqual([0, 0, 0, 0]);
   });
 
   test('names a public holiday by its own name in the week and the day view', async ({ page }) => {

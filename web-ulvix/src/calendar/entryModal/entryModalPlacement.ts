@@ -33,6 +33,10 @@ export function panelPosition(
     left = flipped >= boundary.left + BOUNDARY_PAD_PX ? flipped : left;
   }
   if (options.centreX) left = centredLeft;
+  // A draft too wide for the panel on either side (three days of a week in a narrow window): the panel stays
+  // inside the view over part of the draft rather than running past the window's edge.
+  const maxLeft = boundary.right - BOUNDARY_PAD_PX - size.width;
+  left = Math.max(boundary.left + BOUNDARY_PAD_PX, Math.min(left, maxLeft));
   const maxTop = boundary.bottom - BOUNDARY_PAD_PX - size.height;
   const top = Math.max(boundary.top + BOUNDARY_PAD_PX, Math.min(anchor.top, maxTop));
   return { left, top };
@@ -58,7 +62,14 @@ export function unionRect(elements: Iterable<Element>): Rect | undefined {
 export function boundaryRect(doc: Document): Rect {
   const root = doc.querySelector('[data-calendar-view-root]') ?? doc.body;
   const rect = root.getBoundingClientRect();
-  return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+  // Within the window too, where the view is wider than the window.
+  const { clientWidth, clientHeight } = doc.documentElement;
+  return {
+    left: Math.max(rect.left, 0),
+    top: Math.max(rect.top, 0),
+    right: clientWidth ? Math.min(rect.right, clientWidth) : rect.right,
+    bottom: clientHeight ? Math.min(rect.bottom, clientHeight) : rect.bottom,
+  };
 }
 
 export const isDragged = (panel: Element) =>
