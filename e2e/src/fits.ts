@@ -81,7 +81,7 @@ export async function overlap(a: Locator, b: Locator): Promise<boolean> {
 }
 
 /** Switches the signed-in person's interface language through the profile menu. */
-export async function chooseLanguage(page: Page, option: 'language-en' | 'language-de'): Promise<void> {
+export async function chooseLanguage(page: Page, option: string): Promise<void> {
   await page.getByTestId('profile-context-menu-trigger').click();
   await page.getByTestId('profile-menu-language').click();
   await page.getByTestId(option).click();

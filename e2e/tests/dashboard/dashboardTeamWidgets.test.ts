@@ -33,7 +33,8 @@ test('the manager decides requests on the card and sees the balances of the chos
   }
   const balances = page.getByTestId('working-time-balance-card');
   await expect(balances.getByTestId('working-time-balance-row').first()).toBeVisible({ timeout: 15_000 });
-  await expect(balances.getByTestId('signed-balance').first()).toHaveText(/^[+-]\d+h \d+m$/);
+  // A signed balance of the month so far; on a month's first day off (New Year's Day) nothing is booked yet.
+  await expect(balances.getByTestId('signed-balance').first()).toHaveText(/^([+-]\d+h \d+m|0m)$/);
   expect(await balances.getByRole('link', { name: 'View all' }).getAttribute('href')).toMatch(
     /^\/reports\/timesheet\?from=\d{4}-\d{2}-01&to=\d{4}-\d{2}-\d{2}&users=/,
   );

@@ -223,6 +223,8 @@ test('at 1440 × 900 a sidebar list longer than its room shows that it scrolls, 
   // on a moving entry.
   for (const group of ['Analytics', 'Reports', 'Activities & projects', 'Shift planning']) {
     const button = page.getByRole('button', { name: group, exact: true });
+    // The group above has finished unfolding: until then this one's button still moves down under the press.
+    await animationsSettled(page);
     if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
     await expect(button).toHaveAttribute('aria-expanded', 'true');
   }

@@ -1,27 +1,18 @@
 // A label joined to its value takes the punctuation of the language: French sets a no-break space before the
 // colon of the entry dialog's duration ("Durée : 1h") and of the month view's leave summary, English none.
-import type { Page } from '@playwright/test';
 import { expect, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 import { testDay } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 import { scrollDaysPane } from '../calendar/calendarPane.ts';
+import { chooseLanguage } from '../../src/fits.ts';
 
 const HOUR_PX = 80; // zoom level 15
 
 test.use({ timezoneId: 'Europe/Vienna', viewport: { width: 1400, height: 1000 } });
 // A Wednesday that has passed whatever today is: 08:00–12:00, a break to 12:30, 12:30–16:30.
 const wednesday = () => addDays(mondayOf(serviceToday()), -5);
-
-async function chooseLanguage(page: Page, option: string) {
-  await page.getByTestId('profile-context-menu-trigger').click();
-  await page.getByTestId('profile-menu-language').click();
-  await page.getByTestId(option).click();
-  await expect(page.getByTestId(option)).toHaveAttribute('aria-checked', 'true');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('profile-context-menu')).toHaveCount(0);
-}
 
 for (const [option, lang, duration] of [
   ['language-fr', 'fr-FR', 'Durée\u00a0: 1h'],

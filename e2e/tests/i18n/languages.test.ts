@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
 import { testDay, TEST_ZONE } from '../../src/testClock.ts';
+import { chooseLanguage } from '../../src/fits.ts';
 
 test.use({ viewport: { width: 1440, height: 900 }, timezoneId: TEST_ZONE });
 
@@ -99,15 +100,6 @@ async function englishLabels(page: Page, own: Texts, scope: string): Promise<str
   return [...new Set(shown)]
     .filter((text) => englishOnly.has(text))
     .map((text) => `English "${text}" (${englishOnly.get(text)})`);
-}
-
-async function chooseLanguage(page: Page, option: string) {
-  await page.getByTestId('profile-context-menu-trigger').click();
-  await page.getByTestId('profile-menu-language').click();
-  await page.getByTestId(option).click();
-  await expect(page.getByTestId(option)).toHaveAttribute('aria-checked', 'true');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('profile-context-menu')).toHaveCount(0);
 }
 
 for (const { locale, option } of LANGUAGES) {

@@ -259,8 +259,11 @@ test.describe('timesheet report', () => {
     const error = page.getByTestId('timesheet-report-error');
     await expect(error).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('timesheet-day-row')).toHaveCount(0);
+    const retry = error.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
     await control.clearRoutes();
-    await error.getByRole('button', { name: 'Try again' }).click();
+    // A read of the page's own (a refetch on focus or on an event) may heal the report before the press.
+    await Promise.race([retry.click(), expect(error).toHaveCount(0, { timeout: 60_000 })]);
     await expect(page.getByTestId('absence-types-table')).toBeVisible({ timeout: 15_000 });
 
     await page.getByTestId('timesheet-approval-button').click();

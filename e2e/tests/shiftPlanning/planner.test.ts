@@ -50,10 +50,14 @@ async function drag(
   await page.mouse.up();
 }
 
-/** The first sick day of the sample: a working day of last week or of this one's start. */
+/**
+ * The first sick day of the sample: from a week back, the first weekday Amara (11) would work, since her
+ * sickness takes her working days and no public holiday.
+ */
 function firstSickDay(today: string) {
+  const off = new Set(sampleDaysWithoutShifts(11, Date.parse(testRunStart())));
   let day = addDays(today, -7);
-  while ([0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay())) day = addDays(day, 1);
+  while ([0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay()) || off.has(day)) day = addDays(day, 1);
   return day;
 }
 

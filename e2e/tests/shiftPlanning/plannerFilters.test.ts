@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { signIn } from '../../src/signIn.ts';
+import { sampleDaysWithoutShifts } from '@kelvora/local-service';
+import { testRunStart } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -62,11 +64,15 @@ test.describe('the planner filters', () => {
   test('the slot dialog offers the holders of the unmet requirements first, and the planner can widen it', async ({
     page,
   }) => {
-    // Next week's Wednesday: Emil and Amara on the early shift, nothing published.
+    // A day of next week with Emil and Amara on the early shift, nothing published: its Wednesday, or its
+    // Monday or Friday where that is a public holiday (as 6 January is) and nobody is on it.
+    const now = Date.parse(testRunStart());
+    const off = new Set([...sampleDaysWithoutShifts(2, now), ...sampleDaysWithoutShifts(11, now)]);
     const week = addDays(mondayOf(serviceToday()), 7);
+    const dayIndex = [2, 0, 4].find((index) => !off.has(addDays(week, index)))!;
     await openPlan(page, 1, week);
     await page
-      .locator('[data-testid="timeline-day-column"][data-day-index="2"]')
+      .locator(`[data-testid="timeline-day-column"][data-day-index="${dayIndex}"]`)
       .getByTestId('timeline-block')
       .filter({ hasText: 'Early' })
       .click();

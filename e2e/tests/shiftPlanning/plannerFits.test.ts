@@ -5,12 +5,18 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../../src/fixtures.ts';
 import { chooseLanguage, expectNoSidewaysScroll, WINDOWS } from '../../src/fits.ts';
 import { signIn, webClientUrl } from '../../src/signIn.ts';
+import { sampleDaysWithoutShifts } from '@kelvora/local-service';
+import { testRunStart } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
-/** A weekday of last week, on which the sample has Amara off sick (her early shifts are marked). */
+/**
+ * A weekday from a week back on which the sample has Amara (11) off sick (her early shifts are marked): her
+ * sickness takes her working days and no public holiday.
+ */
 function sickDay(today: string) {
+  const off = new Set(sampleDaysWithoutShifts(11, Date.parse(testRunStart())));
   let day = addDays(today, -7);
-  while ([0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay())) day = addDays(day, 1);
+  while ([0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay()) || off.has(day)) day = addDays(day, 1);
   return day;
 }
 
