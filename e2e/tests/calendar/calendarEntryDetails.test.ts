@@ -11,8 +11,56 @@ import { scrollDaysPane } from './calendarPane.ts';
 
 const HOUR_PX = 80; // zoom level 15
 const previousMonday = () => addDays(mondayOf(serviceToday()), -7);
-// The employee's approved week is the week before last.
-const approvedMonday = () => addDays(mondayOf(serviceToday()), -14);
+
+interface Entry {
+  user_id: number;
+  start_time: string;
+  end_time: string | null;
+  is_nonworking: boolean;
+  notes: string;
+  last_change_time_tracking_request_id: number | null;
+}
+
+/**
+ * The first entry of the employee's first day approved in the timesheet that holds work, as the service has them:
+ * a plain one (no note, no change asked for) that begins and ends on that day. Which days of the approved week he
+ * works, and how long, depends on the day the clock falls on (a public holiday, a half day off).
+ */
+async function approvedEntry(serviceUrl: string) {
+  const employee = await serviceCallsAs(serviceUrl, 'employee');
+  const days = (
+    (await employee.call('GET', 'timesheetAccountings/read?_limit=5000')).body.Results as {
+      user_id: number;
+      date: string;
+      approved_by_user: boolean;
+    }[]
+  )
+    .filter((row) => row.user_id === employee.userId && row.approved_by_user)
+    .map((row) => row.date)
+    .sort();
+  const entries = (
+    (await employee.call('GET', 'timeTrackings/read?_limit=5000')).body.Results as Entry[]
+  ).filter((entry) => entry.user_id === employee.userId && entry.end_time !== null);
+  for (const day of days) {
+    const first = entries
+      .filter((entry) => entry.start_time.startsWith(day))
+      .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
+    if (
+      first &&
+      !first.is_nonworking &&
+      !first.notes &&
+      first.last_change_time_tracking_request_id === null &&
+      first.end_time!.startsWith(day)
+    ) {
+      const from = first.start_time.slice(11, 16);
+      const to = first.end_time!.slice(11, 16);
+      const minutes = (Date.parse(`${day}T${to}:00Z`) - Date.parse(`${day}T${from}:00Z`)) / 60_000;
+      const duration = `${Math.floor(minutes / 60)}h${minutes % 60 ? ` ${minutes % 60}m` : ''}`;
+      return { day, from, to, duration };
+    }
+  }
+  throw new Error(`The employee has no plain entry on an approved day (${days.join(', ')}).`);
+}
 
 async function openWeek(page: Page, username: string, day: string) {
   await signIn(page, { account: 'demo', username, password: 'demo', path: `/calendar?day=${day}` });
@@ -45,17 +93,20 @@ test.describe('an entry seen from another zone', () => {
   test('on an approved day it opens read-only, and its open change request shows the change in both clocks', async ({
     page,
     now,
+    serviceUrl,
   }) => {
-    const monday = approvedMonday();
-    await openWeek(page, 'employee', monday);
-    const morning = entry(page, monday, '08:15 – 12:00');
+    const approved = await approvedEntry(serviceUrl);
+    await openWeek(page, 'employee', approved.day);
+    const morning = entry(page, approved.day, `${approved.from} – ${approved.to}`);
     await morning.click();
     const details = modal(page).getByTestId('approved-entry-details');
     await expect(details).toBeVisible();
     await expect(details).toContainText('Approved in timesheet');
-    await expect(details.getByTestId('approved-entry-from')).toContainText('08:15');
-    await expect(details.getByTestId('approved-entry-to')).toContainText('12:00');
-    await expect(details.getByTestId('approved-entry-duration')).toHaveText(/Duration\s*3h 45m/);
+    await expect(details.getByTestId('approved-entry-from')).toContainText(approved.from);
+    await expect(details.getByTestId('approved-entry-to')).toContainText(approved.to);
+    await expect(details.getByTestId('approved-entry-duration')).toHaveText(
+      new RegExp(`Duration\\s*${approved.duration}$`),
+    );
     await expect(details.getByTestId('approved-entry-note')).toContainText('-');
     // Nothing to edit and nothing to save.
     await expect(modal(page).getByRole('textbox')).toHaveCount(0);
