@@ -25,35 +25,43 @@ async function showView(page: Page, key: 'w' | 'd') {
 
 const cell = (page: Page, day: string) => page.getByTestId(`calendar-all-day-${day}`);
 
+/** Whether the day offers "Add absence" and holds no absence yet. */
+async function isOpen(page: Page, day: string) {
+  return (
+    (await cell(page, day).getAttribute('data-add-absence')) === 'true' &&
+    (await cell(page, day).locator('[data-testid^="calendar-all-day-absence-"]').count()) === 0
+  );
+}
+
+/**
+ * Opens the employee's week view at five weeks on and walks on to the first week in which three days in a
+ * row, starting at one of `starts` (0 is Monday), are open (the sample's planned leave and the public holidays
+ * fill some weeks). Answers the week's days and the index of the first open day.
+ */
+async function weekWithOpenDays(page: Page, starts: readonly number[]) {
+  for (let weeks = 5; weeks < 10; weeks += 1) {
+    const monday = addDays(mondayOf(serviceToday()), 7 * weeks);
+    if (weeks === 5) await openCalendar(page, 'employee', addDays(monday, 1), 'w');
+    else {
+      await page.goto(webClientUrl(`/calendar?day=${addDays(monday, 1)}`));
+      await showView(page, 'w');
+    }
+    const week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
+    await expect(cell(page, week[6]!)).toBeVisible();
+    // What a day offers is known once the week's absences and accounted days are read.
+    await expect(page.getByTestId('calendar-all-day-row')).toHaveAttribute('data-loaded', 'true');
+    const open = await Promise.all(week.map((day) => isOpen(page, day)));
+    const start = starts.find((index) => open[index] && open[index + 1] && open[index + 2]);
+    if (start !== undefined) return { week, start };
+  }
+  throw new Error('no week of the next ten has three open days in a row where they are looked for');
+}
+
 test.describe('the all-day row', () => {
   test('offers "Add absence" on open days, and a drag across three days drafts one absence over them', async ({
     page,
   }) => {
-    // From five weeks on, the first week with three days in a row that are open and hold no absence (the sample's
-    // planned leave and the public holidays fill some weeks).
-    let week: string[] = [];
-    let start = -1;
-    for (let weeks = 5; weeks < 10 && start < 0; weeks += 1) {
-      const monday = addDays(mondayOf(serviceToday()), 7 * weeks);
-      if (weeks === 5) await openCalendar(page, 'employee', addDays(monday, 1), 'w');
-      else {
-        await page.goto(webClientUrl(`/calendar?day=${addDays(monday, 1)}`));
-        await showView(page, 'w');
-      }
-      week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
-      await expect(cell(page, week[6]!)).toBeVisible();
-      // What a day offers is known once the week's absences and accounted days are read.
-      await expect(page.getByTestId('calendar-all-day-row')).toHaveAttribute('data-loaded', 'true');
-      const open = await Promise.all(
-        week.map(
-          async (day) =>
-            (await cell(page, day).getAttribute('data-add-absence')) === 'true' &&
-            (await cell(page, day).locator('[data-testid^="calendar-all-day-absence-"]').count()) === 0,
-        ),
-      );
-      start = open.findIndex((_, index) => open[index] && open[index + 1] && open[index + 2]);
-    }
-    expect(start).toBeGreaterThanOrEqual(0);
+    const { week, start } = await weekWithOpenDays(page, [0, 1, 2, 3, 4]);
     const [tuesday, wednesday, thursday] = week.slice(start, start + 3) as [string, string, string];
 
     // Offered but invisible, until the pointer is over the day.
@@ -91,32 +99,8 @@ test.describe('the all-day row', () => {
     page,
   }) => {
     await page.setViewportSize(WINDOWS[0]);
-    // From five weeks on, the first week whose Tuesday to Thursday are open: a draft with too little room for the
-    // panel on either side of it.
-    let week: string[] = [];
-    for (let weeks = 5; weeks < 10; weeks += 1) {
-      const monday = addDays(mondayOf(serviceToday()), 7 * weeks);
-      if (weeks === 5) await openCalendar(page, 'employee', addDays(monday, 1), 'w');
-      else {
-        await page.goto(webClientUrl(`/calendar?day=${addDays(monday, 1)}`));
-        await showView(page, 'w');
-      }
-      week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
-      await expect(cell(page, week[6]!)).toBeVisible();
-      await expect(page.getByTestId('calendar-all-day-row')).toHaveAttribute('data-loaded', 'true');
-      const open = await Promise.all(
-        week
-          .slice(1, 4)
-          .map(
-            async (day) =>
-              (await cell(page, day).getAttribute('data-add-absence')) === 'true' &&
-              (await cell(page, day).locator('[data-testid^="calendar-all-day-absence-"]').count()) === 0,
-          ),
-      );
-      if (open.every(Boolean)) break;
-      week = [];
-    }
-    expect(week).toHaveLength(7);
+    // A draft over Tuesday to Thursday, with too little room for the panel on either side of it.
+    const { week } = await weekWithOpenDays(page, [1]);
     await cell(page, week[1]!).hover();
     await page.mouse.down();
     await cell(page, week[2]!).hover();

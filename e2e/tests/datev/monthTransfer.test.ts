@@ -3,15 +3,12 @@
 // loaded), the step bar's read-only view of a done step, a read that turns stale while the page is open, and
 // the support contact that carries the person's data only after the "#".
 import type { Page } from '@playwright/test';
+import { signInOnTransferTab } from '../../src/monthTransfer.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
-import { signIn } from '../../src/signIn.ts';
-
-const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
-const TAB = '/my-company/datev/1?tab=datev-lohnaustausch';
 
 async function openTransfer(page: Page) {
-  await signIn(page, { ...DEMO, path: TAB });
+  await signInOnTransferTab(page);
   await expect(page.getByTestId('datev-transfer-choice')).toBeVisible();
 }
 
@@ -154,7 +151,7 @@ test.describe('the monthly transfer to DATEV', () => {
     expect((await demo.call('POST', 'payrollMonthTransfers/start', { payroll_client_id: 1 })).status).toBe(
       200,
     );
-    await signIn(page, { ...DEMO, path: TAB });
+    await signInOnTransferTab(page);
     await expect(page.getByTestId('month-transfer')).toBeVisible();
     await expect(stepBar(page).getByRole('button', { name: /Resolve conflicts/ })).toHaveCount(0);
     const period = stepBar(page).getByRole('button', { name: /Payroll period/ });

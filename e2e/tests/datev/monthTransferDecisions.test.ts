@@ -2,12 +2,10 @@
 // every conflict (a refused one keeps the previous decision), the counted submit button, the running view, the
 // result with its verdict, lists and hints, the next transfer and the last one; an outcome read that fails.
 import type { Page } from '@playwright/test';
+import { signInOnTransferTab } from '../../src/monthTransfer.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
-import { signIn } from '../../src/signIn.ts';
 
-const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
-const TAB = '/my-company/datev/1?tab=datev-lohnaustausch';
 type Counts = {
   ready: number;
   decision_needed: number;
@@ -50,7 +48,7 @@ test.describe('deciding and sending the monthly transfer', () => {
   test('decides every conflict, sends, and shows the result', async ({ page, control, serviceUrl }) => {
     const transfer = await startCompared(control, serviceUrl);
     const { ready, decision_needed: needed, identical, invalid } = transfer.counts;
-    await signIn(page, { ...DEMO, path: TAB });
+    await signInOnTransferTab(page);
     await expect(wizard(page).getByRole('heading', { name: 'Movement data compared' })).toBeVisible();
     await expect(wizard(page).getByText(`${needed} decisions open`)).toBeVisible();
     await expect(page.getByTestId('compare-ready')).toContainText(String(ready));
@@ -152,7 +150,7 @@ test.describe('deciding and sending the monthly transfer', () => {
     const transfer = await startCompared(control, serviceUrl);
     const demo = await decideAll(serviceUrl, transfer.id);
     await demo.call('POST', `payrollMonthTransfers/${transfer.id}/submit`);
-    await signIn(page, { ...DEMO, path: TAB });
+    await signInOnTransferTab(page);
     await expect(wizard(page).getByRole('heading', { name: /^Transfer not completed · / })).toBeVisible();
     await expect(wizard(page).getByText('DATEV accepted the job but sent no result.')).toBeVisible();
     await wizard(page).getByRole('button', { name: 'Transfer again' }).click();
@@ -194,7 +192,7 @@ test.describe('deciding and sending the monthly transfer', () => {
       const written = (submitted.body as { Results: { runs: { write: { created_at: string } } } }).Results;
       // Slowness counts from the write run's creation (the submit), not from the compare's stock run.
       const slowAt = Date.parse(`${written.runs.write.created_at.replace(' ', 'T')}Z`) + 5 * 60_000;
-      await signIn(page, { ...DEMO, path: TAB });
+      await signInOnTransferTab(page);
       await expect(wizard(page).getByText('The monthly data is being transferred to DATEV.')).toBeVisible();
       await page.clock.pauseAt(slowAt - 2_000);
       await expect(wizard(page).getByText('The monthly data is being transferred to DATEV.')).toBeVisible();

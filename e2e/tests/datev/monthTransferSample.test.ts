@@ -2,9 +2,7 @@
 // person whose number DATEV gave somebody else, the people match opened from the check takes over DATEV's
 // number, and the transfer goes on through the compare, the decisions and the submission.
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
-
-const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
+import { transferUpToUsersCheck } from '../../src/monthTransfer.ts';
 
 test('the monthly transfer runs from the transfer tab to the result on the sample', async ({
   page,
@@ -13,16 +11,8 @@ test('the monthly transfer runs from the transfer tab to the result on the sampl
   await control.post('datev/client-data', { durationMs: 0, outcome: 'succeeded' });
   await control.post('datev/employees', { durationMs: 0 });
   await control.post('datev/month-transfer-runs', { outcome: 'finish', ms: 500 });
-  await signIn(page, { ...DEMO, path: '/my-company/datev/1?tab=datev-lohnaustausch' });
+  await transferUpToUsersCheck(page);
   const wizard = page.getByTestId('month-transfer');
-  const start = page
-    .getByTestId('transfer-choice-month')
-    .getByRole('button', { name: 'Transfer monthly data' });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await page.getByRole('button', { name: 'Read payroll period' }).click();
-  await page.getByRole('button', { name: 'Check wage types' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Check users' }).click();
 
   await expect(wizard.getByText('Not all people are matched')).toBeVisible({ timeout: 15_000 });
   await expect(wizard.getByRole('button', { name: 'Compare movement data' })).toHaveCount(0);

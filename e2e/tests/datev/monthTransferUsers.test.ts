@@ -3,29 +3,15 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
-import { signIn } from '../../src/signIn.ts';
+import { transferUpToUsersCheck } from '../../src/monthTransfer.ts';
 
-const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
-const TAB = '/my-company/datev/1?tab=datev-lohnaustausch';
 const wizard = (page: Page) => page.getByTestId('month-transfer');
-
-async function upToUsers(page: Page) {
-  await signIn(page, { ...DEMO, path: TAB });
-  const start = page
-    .getByTestId('transfer-choice-month')
-    .getByRole('button', { name: 'Transfer monthly data' });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await page.getByRole('button', { name: 'Read payroll period' }).click();
-  await page.getByRole('button', { name: 'Check wage types' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Check users' }).click();
-}
 
 test.describe('the users step of the monthly transfer', () => {
   test('a failed check, then a check with a person to match', async ({ page, control }) => {
     await control.post('datev/client-data', { durationMs: 0, outcome: 'succeeded' });
     await control.post('datev/employees', { durationMs: 0, failNext: true });
-    await upToUsers(page);
+    await transferUpToUsersCheck(page);
     await expect(wizard(page).getByText('Not all people are matched')).toBeVisible({ timeout: 15_000 });
     await expect(wizard(page).getByText('Transfer blocked')).toBeVisible();
     await expect(wizard(page).getByRole('button', { name: 'To people · match users' })).toBeVisible();
@@ -62,7 +48,7 @@ test.describe('the users step of the monthly transfer', () => {
       payroll_personnel_number: '105',
     });
     expect(saved.status).toBe(200);
-    await upToUsers(page);
+    await transferUpToUsersCheck(page);
     await expect(wizard(page).getByRole('heading', { name: 'Users checked' })).toBeVisible({
       timeout: 15_000,
     });

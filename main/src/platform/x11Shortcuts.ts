@@ -4,6 +4,8 @@
 // the connection; a combination another program holds already is refused (the X server answers Access).
 // The X protocol client loads on first use: a start without a shortcut does not pay for it.
 
+import { connectX11 } from './x11Connection.ts';
+
 /** The X modifier bits of the accelerator's modifier names. */
 const MODIFIERS: Record<string, number> = {
   Shift: 1,
@@ -135,45 +137,14 @@ export class X11Shortcuts {
   }
 
   /** Connects to the X server of that display; undefined when there is none to reach. */
-  static async connect(display: string, timeoutMs = 3000): Promise<X11Shortcuts | undefined> {
-    const x11 = (await import('x11')).default;
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (value: X11Shortcuts | undefined) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve(value);
-      };
-      const timer = setTimeout(() => settle(undefined), timeoutMs);
-      try {
-        const created = (
-          x11 as unknown as {
-            createClient(
-              options: { display: string },
-              callback: (
-                error: unknown,
-                display: {
-                  client: XClient;
-                  screen: { root: number }[];
-                  min_keycode: number;
-                  max_keycode: number;
-                },
-              ) => void,
-            ): { on(event: 'error', listener: () => void): void };
-          }
-        ).createClient({ display }, (error, info) => {
-          if (error || !info) return settle(undefined);
-          const { client, min_keycode: first, max_keycode: last } = info;
-          client.GetKeyboardMapping(first, last - first + 1, (mapError, rows) => {
-            if (mapError) return settle(undefined);
-            settle(new X11Shortcuts(client, info.screen[0]!.root, { first, rows }));
-          });
-        });
-        created.on('error', () => settle(undefined));
-      } catch {
-        settle(undefined);
-      }
+  static connect(display: string, timeoutMs = 3000): Promise<X11Shortcuts | undefined> {
+    return connectX11<XClient, X11Shortcuts>(display, timeoutMs, (info) => {
+      const { client, min_keycode: first, max_keycode: last } = info;
+      return new Promise((resolve) =>
+        client.GetKeyboardMapping(first, last - first + 1, (mapError, rows) =>
+          resolve(mapError ? undefined : new X11Shortcuts(client, info.screen[0]!.root, { first, rows })),
+        ),
+      );
     });
   }
 

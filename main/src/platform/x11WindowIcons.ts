@@ -5,6 +5,7 @@
 // writes its own over it (as it does when a page changes its icon). The X connection is made once the
 // windows are up, off the start's path; the icon is drawn once.
 import { ICON_SIZES, iconPixels } from './chromium/appIcon.ts';
+import { connectX11 } from './x11Connection.ts';
 
 /** The sizes a window carries: the hicolor ones up to 256 (512 would make a property of a megabyte). */
 export const WINDOW_ICON_SIZES = ICON_SIZES.filter((size) => size <= 256);
@@ -110,53 +111,24 @@ export class X11WindowIcons {
   }
 
   /** Connects to the display's X server; undefined where there is none to reach. */
-  static async connect(
+  static connect(
     display: string,
     windowClass: string,
     timeoutMs = 3000,
   ): Promise<X11WindowIcons | undefined> {
-    const x11 = (await import('x11')).default as unknown as {
-      createClient(
-        options: { display: string },
-        callback: (error: unknown, display: { client: XClient; screen: { root: number }[] }) => void,
-      ): { on(event: 'error', listener: () => void): void };
-    };
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (value: X11WindowIcons | undefined) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve(value);
-      };
-      const timer = setTimeout(() => settle(undefined), timeoutMs);
-      try {
-        x11
-          .createClient({ display }, (error, info) => {
-            if (error || !info) return settle(undefined);
-            const { client } = info;
-            const atom = (name: string) =>
-              new Promise<number>((ok, fail) =>
-                client.InternAtom(false, name, (e, value) => (e ? fail(e as Error) : ok(value))),
-              );
-            void Promise.all([atom('_NET_WM_ICON'), atom('WM_CLASS')]).then(
-              ([icon, wmClass]) =>
-                settle(
-                  new X11WindowIcons(
-                    client,
-                    info.screen[0]!.root,
-                    { icon, wmClass },
-                    windowClass,
-                    windowIconProperty(),
-                  ),
-                ),
-              () => settle(undefined),
-            );
-          })
-          .on('error', () => settle(undefined));
-      } catch {
-        settle(undefined);
-      }
+    return connectX11<XClient, X11WindowIcons>(display, timeoutMs, async ({ client, screen }) => {
+      const atom = (name: string) =>
+        new Promise<number>((ok, fail) =>
+          client.InternAtom(false, name, (e, value) => (e ? fail(e as Error) : ok(value))),
+        );
+      const [icon, wmClass] = await Promise.all([atom('_NET_WM_ICON'), atom('WM_CLASS')]);
+      return new X11WindowIcons(
+        client,
+        screen[0]!.root,
+        { icon, wmClass },
+        windowClass,
+        windowIconProperty(),
+      );
     });
   }
 
