@@ -1,5 +1,6 @@
-// The calendar keeps its 1200 px minimum in a page that is narrower with the sidebar open: a person reaches
-// the toolbar's end, the last day and the month's last column by scrolling sideways, by wheel or by keyboard.
+// The calendar's time grid keeps its 1200 px minimum in a page that is narrower with the sidebar open: a person
+// reaches the toolbar's end and the last day by scrolling sideways, by wheel or by keyboard; the month view
+// takes the page's width.
 // The requests inbox reaches its Actions column the same way.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
@@ -57,14 +58,15 @@ test('with the sidebar open the calendar scrolls sideways to everything it holds
   await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   expect(await spansPage()).toBe(true);
 
+  // The month view takes the page's width: its last column is in view without a sideways scroll, and the week
+  // view has its minimum again.
   await page.keyboard.press('m');
-  const firstCell = page.getByTestId('calendar-month-day-cell').first();
-  await expect(firstCell).toBeVisible();
-  // The pointer rests on the grid's first day, on its slot: the cell of a day without work (a public holiday)
-  // lets the pointer through to it.
-  await page.getByTestId(`calendar-month-day-${await firstCell.getAttribute('data-date')}`).hover();
-  await page.mouse.wheel(400, 0);
-  await expect.poll(() => wholeInPage(page, page.getByTestId('calendar-month-day-cell').nth(6))).toBe(true);
+  await expect(page.getByTestId('calendar-month-day-cell').nth(6)).toBeVisible();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+  expect(await wholeInPage(page, page.getByTestId('calendar-month-day-cell').nth(6))).toBe(true);
+  await page.keyboard.press('w');
+  await expect(page.getByTestId('calendar-week-view')).toHaveAttribute('data-view', 'week');
+  expect((await root.boundingBox())!.width).toBeGreaterThanOrEqual(1200);
   await expectAccessible(page, '[data-testid="calendar-toolbar"]');
 });
 

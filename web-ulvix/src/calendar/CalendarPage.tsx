@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import {
   selectCalendarScreenWithoutScroll,
+  selectCalendarView,
   setScrollTop,
   toggleCalendarMode,
   useAppDispatch,
@@ -31,6 +32,9 @@ function CalendarContent() {
   const { calendarMode } = useAppSelector(selectCalendarScreenWithoutScroll);
   return calendarMode === 'list' ? <LazyTimeListView /> : <CalendarSlideContainer />;
 }
+
+/** The narrowest the day and the week view's time grid is drawn; a narrower page scrolls it sideways. */
+const TIME_GRID_MIN_WIDTH_PX = 1200;
 
 /** Gives `element` the width, writing it only when it differs. */
 function spanWidth(element: HTMLElement, width: number) {
@@ -62,10 +66,14 @@ function useVisibleWidth(scroller: RefObject<HTMLElement | null>, toolbar: RefOb
 }
 
 /**
- * The calendar's view area: the toolbar, the banner and the calendar or the list. A page narrower than the
- * calendar's minimum scrolls it sideways; the toolbar stays in view.
+ * The calendar's view area: the toolbar, the banner and the calendar or the list. The time grid of the day and
+ * the week view keeps a minimum width, and a page narrower than that scrolls it sideways; the toolbar stays in
+ * view. The month and the year view lay their days and months out in shares of the width, so they take the
+ * width the page has, and their months, days and legend stay whole in a narrow page.
  */
 function CalendarViewArea({ mode }: { mode: CalendarMode }) {
+  const view = useAppSelector(selectCalendarView);
+  const grid = mode === 'calendar' && (view === 'day' || view === 'week');
   const scroller = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   useVisibleWidth(scroller, toolbar);
@@ -75,7 +83,7 @@ function CalendarViewArea({ mode }: { mode: CalendarMode }) {
         data-calendar-view-root=""
         data-testid="calendar-page"
         className="flex h-full flex-col"
-        style={{ minWidth: mode === 'calendar' ? 1200 : 0 }}
+        style={{ minWidth: grid ? TIME_GRID_MIN_WIDTH_PX : 0 }}
       >
         <CalendarToolbar ref={toolbar} />
         <ViewingOtherUserBanner />

@@ -29,7 +29,10 @@ export function AbsenceBalanceSummary({ userId }: { userId: number }) {
   );
   const balance = isFetching || !data ? '??h' : formatWorkingDuration(data.overtime?.overtime_available ?? 0);
   return (
-    <div className="flex items-center gap-4 text-sm whitespace-nowrap" data-testid="calendar-absence-balance">
+    <div
+      className="flex min-w-0 flex-wrap items-center gap-x-4 gap-y-1 text-sm whitespace-nowrap"
+      data-testid="calendar-absence-balance"
+    >
       <span className="flex items-center gap-1">
         <AbsenceIcon className="size-4" aria-hidden="true" />
         {pair(t('calendar.legend.entitlement', 'Annual leave entitlement'), days(period?.holiday_available))}

@@ -3,7 +3,11 @@ import { AbsenceLegend } from '../../absences/index.ts';
 import { useYearData } from './calendarYearContext.ts';
 import { ShiftLegendItem } from './ShiftLegendItem.tsx';
 
-/** The strip above the month and the year view: the absence balance on the left, the legend on the right. */
+/**
+ * The strip above the month and the year view: the absence balance on the left, the legend on the right. Where
+ * the page is too narrow for one line, the figures and the legend's entries wrap onto a second line (each
+ * entry whole), and the strip grows should they need more.
+ */
 export function CalendarOverviewStrip({
   view,
   shiftsShown,
@@ -14,18 +18,17 @@ export function CalendarOverviewStrip({
   const { userId, absenceManagementEnabled } = useYearData();
   return (
     <div
-      className="flex h-14 shrink-0 items-center justify-between gap-4 px-4"
+      className="flex min-h-14 shrink-0 items-center justify-between gap-x-6 px-4 py-1.5"
       data-testid="calendar-overview-strip"
     >
       {absenceManagementEnabled ? <AbsenceBalanceSummary userId={userId} /> : <span />}
-      <div className="flex min-w-0 items-center gap-4 overflow-hidden">
-        <AbsenceLegend
-          onlyPublicHoliday={!absenceManagementEnabled}
-          className="flex-nowrap whitespace-nowrap"
-          data-testid="calendar-absence-legend"
-        />
+      <AbsenceLegend
+        onlyPublicHoliday={!absenceManagementEnabled}
+        className="min-w-0 justify-end gap-x-4 gap-y-1 whitespace-nowrap"
+        data-testid="calendar-absence-legend"
+      >
         {view === 'month' && shiftsShown ? <ShiftLegendItem /> : null}
-      </div>
+      </AbsenceLegend>
     </div>
   );
 }
