@@ -1,26 +1,21 @@
-import { Navigate, Route, Routes, useParams } from 'react-router';
+import { Navigate, Route, Routes } from 'react-router';
 import { AppLoadingScreen } from '@kelvora/ui';
-import { useWorkScheduleList } from '@kelvora/core';
-import { PageNotFound } from '../entry/index.ts';
-import { WorkScheduleEditorPage } from './WorkScheduleEditorPage.tsx';
+import { lazyComponent } from '../lib/index.ts';
 import { WorkSchedulesPage } from './WorkSchedulesPage.tsx';
 
-/** The editor of the schedule the address names; an id that names no schedule is not found. */
-export function WorkScheduleEditorRoute() {
-  const { id } = useParams();
-  const { workSchedules, isLoading } = useWorkScheduleList();
-  if (id === undefined || !/^\d{1,15}$/.test(id)) return <Navigate replace to="/404" />;
-  const schedule = workSchedules.find((entry) => entry.id === Number(id));
-  if (schedule === undefined) return isLoading ? <AppLoadingScreen /> : <PageNotFound />;
-  return <WorkScheduleEditorPage key={schedule.id} workSchedule={schedule} />;
-}
+// The editor and its forms load as a chunk of their own: the list, which most visits open first, draws
+// without them.
+const LazyWorkScheduleEditorRoute = lazyComponent(
+  async () => (await import('./WorkScheduleEditorRoute.tsx')).WorkScheduleEditorRoute,
+  <AppLoadingScreen />,
+);
 
 /** The work schedules area below /my-company/work-schedule. */
 export function WorkScheduleRoutes() {
   return (
     <Routes>
       <Route index element={<WorkSchedulesPage />} />
-      <Route path=":id/edit" element={<WorkScheduleEditorRoute />} />
+      <Route path=":id/edit" element={<LazyWorkScheduleEditorRoute />} />
       <Route path="*" element={<Navigate replace to="/404" />} />
     </Routes>
   );

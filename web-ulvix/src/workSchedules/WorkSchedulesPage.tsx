@@ -22,8 +22,8 @@ import {
   usePageVisitTracking,
   userDisplayName,
 } from '@kelvora/ui';
+import { lazyComponent } from '../lib/index.ts';
 import { TableId } from '../reports/index.ts';
-import { CreateWorkScheduleDialog } from './CreateWorkScheduleDialog.tsx';
 import { useCurrentAssignments } from './useCurrentAssignments.ts';
 import { usePersistedTableFilters } from './usePersistedTableFilters.ts';
 import { WorkScheduleActionConfirm, editorPath } from './WorkScheduleActionConfirm.tsx';
@@ -33,6 +33,11 @@ import { buildWorkScheduleRows } from './workScheduleRules.ts';
 import type { WorkScheduleListRow } from './workScheduleRules.ts';
 
 export const WORK_SCHEDULE_ROW_HEIGHT = 73;
+
+// The creation dialog and its form load as it first opens: the list draws without them.
+const LazyCreateWorkScheduleDialog = lazyComponent(
+  async () => (await import('./CreateWorkScheduleDialog.tsx')).CreateWorkScheduleDialog,
+);
 
 /** Every work schedule of the account, with creating, copying, archiving, restoring and deleting. */
 export function WorkSchedulesPage() {
@@ -169,7 +174,7 @@ export function WorkSchedulesPage() {
           keepOpenOnFailure
         />
       )}
-      {creating && <CreateWorkScheduleDialog onClose={() => setCreating(false)} />}
+      {creating && <LazyCreateWorkScheduleDialog onClose={() => setCreating(false)} />}
     </PageLayout>
   );
 }
