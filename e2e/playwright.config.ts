@@ -15,9 +15,9 @@ export default defineConfig({
   workers: e2eWorkers(),
   // A test that fails fails the run: none is run a second time.
   retries: 0,
-  // Ceilings, not waits: a loaded machine (CI runs four workers on eight cores; a developer may run a second
-  // full suite beside this one) must not turn a slow pass into a failure. A test waits for states, so a passing
-  // test takes no longer for them.
+  // Ceilings, not waits: a loaded machine (CI runs two runs of four workers each on eight cores; a developer may
+  // run a second full suite beside this one) must not turn a slow pass into a failure. A test waits for states, so
+  // a passing test takes no longer for them.
   timeout: 120_000,
   expect: { timeout: 20_000 },
   // `npm test` names a reports folder of the run's own (E2E_RESULTS).

@@ -1,7 +1,7 @@
 // `npm test`: type-check, lint, formatting, the translation check, the unit and component tests and the
-// build side by side, then the browser tests on the build. The service tests and the browser tests then run a
-// second time at one row of the README's table of instants and zones, chosen from the commit
-// (testInstants.mjs). Ends with one plain line "N passed, N failed" over every runner and both runs (a failed
+// build side by side, then the browser tests on the build. The service tests and the browser tests run a second
+// time at one row of the README's table of instants and zones, chosen from the commit (testInstants.mjs): the
+// browser tests' two runs side by side, each with half the workers the memory holds. Ends with one plain line "N passed, N failed" over every runner and both runs (a failed
 // check counts as one).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -118,21 +118,32 @@ async function buildAndBrowserTests() {
     failed += 1;
     return;
   }
-  await browserTests('browser tests', results);
-  await browserTests(`browser tests at ${second.name}`, second.results, second.env, `${second.name}: `);
+  // The two runs wait on their pages more than they compute, so side by side they take little longer than one;
+  // the first prints as it comes, the second in one piece when it ends.
+  await Promise.all([
+    browserTests('browser tests', results, {}, '', true),
+    browserTests(`browser tests at ${second.name}`, second.results, second.env, `${second.name}: `, false),
+  ]);
 }
 
-/** The browser tests on the build, their report in `folder`; `prefix` names the run in the list of failures. */
-async function browserTests(label, folder, rowEnv = {}, prefix = '') {
+/**
+ * The browser tests on the build, their report in `folder`; `prefix` names the run in the list of failures. Each
+ * run keeps its temporary files (Playwright's compiled tests among them) in a folder of its own.
+ */
+async function browserTests(label, folder, rowEnv, prefix, stream) {
+  const runTemp = mkdtempSync(join(temp, 'browser-'));
   const ok = await run(label, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
-    // The unit tests, type-check and lint run beside the browser tests and take about this much memory.
+    // The unit tests, type-check and lint run beside the browser tests and take about this much memory; the two
+    // runs share what is left.
     extraEnv: {
       CI: '1',
       E2E_RESERVED_GIB: process.env.E2E_RESERVED_GIB ?? '4',
+      E2E_RUNS_BESIDE: '2',
       ...rowEnv,
       E2E_RESULTS: folder,
+      TMPDIR: runTemp,
     },
-    stream: true,
+    stream,
   });
   const e2e = readJson(`${folder}/e2e.json`);
   for (const { file, title, tests } of e2eSpecs(e2e?.suites ?? []))
@@ -150,7 +161,7 @@ async function browserTests(label, folder, rowEnv = {}, prefix = '') {
 
 /**
  * The service tests (the local service's own and the API tests against it) at the second run's row; they run
- * beside the first browser tests, after the unit tests.
+ * beside the browser tests, after the unit tests.
  */
 async function serviceTestsAtRow() {
   const report = `${second.results}/service.json`;

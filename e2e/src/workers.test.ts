@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { e2eWorkers, reservedMemory } from './workers.ts';
+import { e2eWorkers, reservedMemory, runsBeside } from './workers.ts';
 
 const GIB = 1024 ** 3;
 
@@ -13,7 +13,29 @@ describe('browser test workers', () => {
     [9, 15, 0, 7],
     [4.5, 15, 4, 1], // never none
   ])('%d GiB free, %d cores, %d GiB reserved: %d', (free, cores, reserved, workers) => {
-    expect(e2eWorkers(free * GIB, cores, reserved * GIB, '')).toBe(workers);
+    expect(e2eWorkers(free * GIB, cores, reserved * GIB, '', 1)).toBe(workers);
+  });
+
+  it.each([
+    // free GiB, cores, reserved GiB, workers of each of two runs started together
+    [20, 8, 4, 4], // CI: half the cores each, 8 GiB between them
+    [13, 15, 4, 4], // the free memory halved between the two
+    [5, 15, 4, 1], // never none
+  ])(
+    'two runs at once, %d GiB free, %d cores, %d GiB reserved: %d each',
+    (free, cores, reserved, workers) => {
+      expect(e2eWorkers(free * GIB, cores, reserved * GIB, '', 2)).toBe(workers);
+    },
+  );
+
+  it.each([
+    ['2', 2],
+    [undefined, 1],
+    ['0', 1],
+    ['1.5', 1],
+    ['x', 1],
+  ])('reads %j runs beside each other as %d', (value, runs) => {
+    expect(runsBeside(value)).toBe(runs);
   });
 
   it('takes a count that is set over the memory rule', () => {

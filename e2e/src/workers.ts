@@ -18,18 +18,30 @@ export function reservedMemory(value = process.env.E2E_RESERVED_GIB): number {
 }
 
 /**
+ * How many runs of the browser tests start side by side and share the memory free at their start
+ * (`E2E_RUNS_BESIDE`; `npm test` starts its two at once): 1 unless set.
+ */
+export function runsBeside(value = process.env.E2E_RUNS_BESIDE): number {
+  const runs = Number(value);
+  return Number.isInteger(runs) && runs > 1 ? runs : 1;
+}
+
+/**
  * How many Playwright workers run side by side: E2E_WORKERS, else half the cores, at most eight, and no more than
- * the memory free at the start holds once the reserve is kept back (at least one). A run that starts beside
- * another one, on a machine whose memory the first already holds, takes fewer workers instead of pushing both
- * into swapping or, without swap, into the kernel stopping browsers.
+ * this run's share of the memory free at the start once the reserve is kept back (at least one). A run that
+ * starts beside another one, on a machine whose memory the first already holds, takes fewer workers instead of
+ * pushing both into swapping or, without swap, into the kernel stopping browsers; runs started together
+ * (`runs`) each take an equal share, since each sees the same free memory.
  */
 export function e2eWorkers(
   free = freemem(),
   cores = availableParallelism(),
   reserved = reservedMemory(),
   configured = process.env.E2E_WORKERS,
+  runs = runsBeside(),
 ): number {
   const set = Number(configured);
   if (Number.isInteger(set) && set > 0) return set;
-  return Math.max(1, Math.min(8, Math.floor(cores / 2), Math.floor((free - reserved) / WORKER_MEMORY)));
+  const memory = Math.floor((free - reserved) / (WORKER_MEMORY * runs));
+  return Math.max(1, Math.min(8, Math.floor(cores / 2), memory));
 }
