@@ -40,7 +40,12 @@ export function OtherLeaveBalanceBox({
       data-testid="other-leave-balance"
     >
       <p className="text-xl font-semibold">
-        {t('absence.days', '{{count}} days', { count: entry.available })}
+        {t('absence.days', '{{count}} days', {
+          count: entry.available,
+          replace: {
+            count: new Intl.NumberFormat(language, { maximumFractionDigits: 2 }).format(entry.available),
+          },
+        })}
       </p>
       <p className="text-sm text-content-muted">{entry.header_from_to_text}</p>
       <hr className="border-border-default" />

@@ -51,7 +51,7 @@ export function intervalText(
 
 export function EntitlementRow({ label, value }: { label?: ReactNode; value: ReactNode }) {
   return (
-    <div className="flex h-6 items-center justify-between gap-4">
+    <div className="flex h-6 items-center justify-between gap-4" data-testid="leave-entitlement-row">
       {label ? <Text variant="14Regular">{label}</Text> : null}
       <Text variant="14Medium" className="ml-auto text-right">
         {value}
@@ -124,9 +124,12 @@ export function LeaveEntitlementBox({
       {showHeader ? (
         <div className="flex flex-col">
           <Text variant="32Bold" data-testid="leave-entitlement-remaining">
+            {/* The count chooses the plural form; the figure is written in the reader's numbers. */}
             {t('absence.days', '{{count}} days', {
               count: remaining,
-              formattedCount: new Intl.NumberFormat(locale).format(remaining),
+              replace: {
+                count: new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(remaining),
+              },
             })}
           </Text>
           <Text variant="14Regular" color="muted">
