@@ -1,15 +1,39 @@
 import { Navigate, Route, Routes } from 'react-router';
-import { PlanTemplateListPage } from './planTemplates/PlanTemplateListPage.tsx';
-import { PlanTemplatePage } from './planTemplates/PlanTemplatePage.tsx';
-import { QualificationsPage } from './QualificationsPage.tsx';
-import { ShiftPlanListPage } from './ShiftPlanListPage.tsx';
-import { ShiftPlanPage } from './ShiftPlanPage.tsx';
+import { AppLoadingScreen } from '@kelvora/ui';
+import { lazyComponent } from '../lib/index.ts';
 import { ShiftPlanningAccessGuard, ShiftPlanningSectionGuard } from './ShiftPlanningAccessGuard.tsx';
 import { ShiftPlanningStartPage } from './ShiftPlanningStartPage.tsx';
-import { ShiftTemplateEditorPage } from './ShiftTemplateEditorPage.tsx';
-import { ShiftTemplatesPage } from './ShiftTemplatesPage.tsx';
-import { StructurePage } from './StructurePage.tsx';
 import { useCanEditShiftPlans } from './access.ts';
+
+// Each page of the area is a chunk of its own, fetched as the page is first shown: the plan's week draws
+// without the lists' tables and the editors' forms, and a list without the planner's timeline.
+const loading = <AppLoadingScreen />;
+const ShiftPlanListPage = lazyComponent(
+  async () => (await import('./ShiftPlanListPage.tsx')).ShiftPlanListPage,
+  loading,
+);
+const ShiftPlanPage = lazyComponent(async () => (await import('./ShiftPlanPage.tsx')).ShiftPlanPage, loading);
+const ShiftTemplatesPage = lazyComponent(
+  async () => (await import('./ShiftTemplatesPage.tsx')).ShiftTemplatesPage,
+  loading,
+);
+const ShiftTemplateEditorPage = lazyComponent(
+  async () => (await import('./ShiftTemplateEditorPage.tsx')).ShiftTemplateEditorPage,
+  loading,
+);
+const StructurePage = lazyComponent(async () => (await import('./StructurePage.tsx')).StructurePage, loading);
+const PlanTemplateListPage = lazyComponent(
+  async () => (await import('./planTemplates/PlanTemplateListPage.tsx')).PlanTemplateListPage,
+  loading,
+);
+const PlanTemplatePage = lazyComponent(
+  async () => (await import('./planTemplates/PlanTemplatePage.tsx')).PlanTemplatePage,
+  loading,
+);
+const QualificationsPage = lazyComponent(
+  async () => (await import('./QualificationsPage.tsx')).QualificationsPage,
+  loading,
+);
 
 /** The shift-planning area below /shift-planning; any other address below it goes to /404. */
 export function ShiftPlanningRoutes() {

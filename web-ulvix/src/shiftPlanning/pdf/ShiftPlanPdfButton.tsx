@@ -4,7 +4,12 @@ import { useRef, useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import type { ShiftPlan } from '@kelvora/core';
 import { Button } from '@kelvora/ui';
-import { ShiftPlanPdfDialog } from './ShiftPlanPdfDialog.tsx';
+import { lazyComponent } from '../../lib/index.ts';
+
+// The dialog, its form and the PDF's drawing load as it first opens.
+const ShiftPlanPdfDialog = lazyComponent(
+  async () => (await import('./ShiftPlanPdfDialog.tsx')).ShiftPlanPdfDialog,
+);
 
 export function ShiftPlanPdfButton({
   plan,

@@ -45,18 +45,27 @@ import { useLinkedHorizontalScroll } from '../timeline/index.ts';
 import { useShiftCalendarZoom } from '../timeline/index.ts';
 import { ShiftPlanPdfButton } from '../pdf/index.ts';
 import { useShiftAbsences } from './absenceContext.ts';
-import { AddShiftPlacementDialog } from './AddShiftPlacementDialog.tsx';
 import { addDays, dayText, weekDays } from './days.ts';
 import { PlacementBlockContent, usePlacementBlockTexts } from './PlacementBlockContent.tsx';
-import { PublishDialog } from './PublishDialog.tsx';
-import { ShiftAssignmentDialog } from './ShiftAssignmentDialog.tsx';
 import { MATRIX_EMPLOYEE_WIDTH, StaffingMatrix } from './StaffingMatrix.tsx';
 import { staffingMatrixFilters } from './staffingMatrixFilters.tsx';
 import { ShiftTemplatePaletteItem, TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
 import { useMinimumStaffingCheck } from './switches.ts';
 import { usePlannerWeek } from './usePlannerWeek.ts';
 import { useProjectedPlacements } from './useProjectedPlacements.ts';
-import { ApplyPlanTemplateDialog } from '../planTemplates/index.ts';
+import { lazyComponent } from '../../lib/index.ts';
+
+// The dialogs and their forms load as they first open: the week draws without them.
+const AddShiftPlacementDialog = lazyComponent(
+  async () => (await import('./AddShiftPlacementDialog.tsx')).AddShiftPlacementDialog,
+);
+const ShiftAssignmentDialog = lazyComponent(
+  async () => (await import('./ShiftAssignmentDialog.tsx')).ShiftAssignmentDialog,
+);
+const PublishDialog = lazyComponent(async () => (await import('./PublishDialog.tsx')).PublishDialog);
+const ApplyPlanTemplateDialog = lazyComponent(
+  async () => (await import('../planTemplates/ApplyPlanTemplateDialog.tsx')).ApplyPlanTemplateDialog,
+);
 
 export const EMPLOYEE_DRAG_PREFIX = 'employee-';
 const FIRST_WEEKDAY = 1;
