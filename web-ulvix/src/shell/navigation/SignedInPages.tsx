@@ -11,6 +11,7 @@ import {
 } from '../../activities/openingReads/index.ts';
 import { BudgetsOpeningReads } from '../../budgets/openingReads/index.ts';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
+import { ChangeHistoryOpeningReads } from '../../changeHistory/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { GeneralInsightsOpeningReads } from '../../insights/openingReads/index.ts';
 import { AbsenceInsightsOpeningReads } from '../../insights/absences/openingReads/index.ts';
@@ -190,6 +191,11 @@ const ShiftPlanningRoutePage = withOpeningReads(LazyShiftPlanningRoutes, ShiftPl
 /** The requests inbox's rights and first page. */
 const RequestsRoutePage = withOpeningReads(LazyRequestsPage, RequestsOpeningReads, { untilLoaded: true });
 
+/** The change history's first page of the users' changes and the lists its rows name values from. */
+const ChangeHistoryRoutePage = withOpeningReads(LazyChangeHistoryRoutes, ChangeHistoryOpeningReads, {
+  untilLoaded: true,
+});
+
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/': LazyDashboardPage,
@@ -331,7 +337,7 @@ export function SignedInPages() {
             path={`${entry.href}/*`}
             element={
               <Guarded allowed={entry.show} ready={ready}>
-                {entry.href === USERS_PAGE_ROUTE ? <LazyUserRoutes /> : <LazyChangeHistoryRoutes />}
+                {entry.href === USERS_PAGE_ROUTE ? <LazyUserRoutes /> : <ChangeHistoryRoutePage />}
               </Guarded>
             }
           />
