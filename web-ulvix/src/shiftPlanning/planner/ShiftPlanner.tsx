@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { parseISO } from 'date-fns';
 import {
   FormatPresets,
@@ -313,7 +313,11 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     />
   );
 
-  if (placementsRead.isLoading || assignmentsRead.isLoading || templatesRead.isLoading) {
+  const loading = placementsRead.isLoading || assignmentsRead.isLoading || templatesRead.isLoading;
+  // The week is drawn in a render of its own after its reads have come: the commit before it sends the reads
+  // of the staff's absences (the effect above), which then travel while the week is drawn, not after it.
+  const drawn = useDeferredValue(!loading, false);
+  if (loading || !drawn) {
     return (
       <div className="flex size-full items-center justify-center">
         <Spinner />
