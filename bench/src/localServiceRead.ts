@@ -3,9 +3,12 @@
 // for a fixed time each, alternating. The read repeated finds its kept text; a read right after a change of one
 // of the records (and fetchData of the same records likewise) is what a person's list meets after an edit, and
 // the bare server's side then answers the change with the same bytes as well. The ratios are the local service's median rate over the bare server's
-// (it took the best round of each side, which a shared machine's quiet moment decides).
+// (it took the best round of each side, which a shared machine's quiet moment decides). users/me is also read
+// by 200 connections at once, as many windows do, from a worker thread of its own: the load it makes then runs
+// beside the server rather than taking turns with it on one thread, so the figure is the server's alone.
 import { randomBytes } from 'node:crypto';
 import { createServer, request, Agent } from 'node:http';
+import { Worker } from 'node:worker_threads';
 import type { AddressInfo } from 'node:net';
 import { SAMPLE_PASSWORD, startLocalService } from '@kelvora/local-service';
 import { median } from './benchPage.ts';
@@ -14,6 +17,56 @@ import { atLeast, type BenchResult } from './goals.ts';
 const RECORDS = 10000;
 const ROUNDS = 5;
 const ROUND_MS = 2000;
+const CONNECTIONS = 200;
+
+// The many connections' load: each reads one address again and again over its kept-alive connection until the
+// round is over; it answers the requests per second of them all.
+const LOAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { request, Agent } = require('node:http');
+const { url, headers, connections, ms } = workerData;
+const agent = new Agent({ keepAlive: true, maxSockets: connections });
+const started = performance.now();
+let count = 0;
+const one = () =>
+  new Promise((resolve, reject) => {
+    const req = request(url, { agent, headers }, (res) => {
+      res.on('data', () => {});
+      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(url + ': ' + res.statusCode))));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+const loop = async () => {
+  while (performance.now() - started < ms) {
+    await one();
+    count += 1;
+  }
+};
+Promise.all(Array.from({ length: connections }, loop)).then(
+  () => {
+    agent.destroy();
+    parentPort.postMessage({ rate: count / ((performance.now() - started) / 1000) });
+  },
+  (error) => parentPort.postMessage({ error: String(error) }),
+);
+`;
+
+/** Reads per second of `CONNECTIONS` connections at once, over a round, from a worker thread. */
+function concurrentRate(url: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(LOAD, {
+      eval: true,
+      workerData: { url, headers, connections: CONNECTIONS, ms: ROUND_MS },
+    });
+    worker.once('message', (answer: { rate?: number; error?: string }) => {
+      void worker.terminate();
+      if (answer.rate === undefined) reject(new Error(answer.error));
+      else resolve(answer.rate);
+    });
+    worker.once('error', reject);
+  });
+}
 
 function get(
   url: string,
@@ -150,6 +203,8 @@ export async function benchLocalServiceRead(): Promise<BenchResult> {
       bareRead: [] as number[],
       me: [] as number[],
       bareMe: [] as number[],
+      meConcurrent: [] as number[],
+      bareMeConcurrent: [] as number[],
       readAfterChange: [] as number[],
       bareReadAfterChange: [] as number[],
       fetchDataAfterChange: [] as number[],
@@ -164,18 +219,22 @@ export async function benchLocalServiceRead(): Promise<BenchResult> {
       rates.bareFetchDataAfterChange.push(await rate(`${bareUrl}/fetch`, {}, bareChange));
       rates.me.push(await rate(meUrl, headers));
       rates.bareMe.push(await rate(`${bareUrl}/me`, {}));
+      rates.meConcurrent.push(await concurrentRate(meUrl, headers));
+      rates.bareMeConcurrent.push(await concurrentRate(`${bareUrl}/me`, {}));
     }
     const round1 = (value: number) => Math.round(value * 10) / 10;
     const readRatio = median(rates.read) / median(rates.bareRead);
     const meRatio = median(rates.me) / median(rates.bareMe);
+    const meConcurrentRatio = median(rates.meConcurrent) / median(rates.bareMeConcurrent);
     const afterChangeRatio = median(rates.readAfterChange) / median(rates.bareReadAfterChange);
     const fetchDataRatio = median(rates.fetchDataAfterChange) / median(rates.bareFetchDataAfterChange);
     return {
-      name: `local service: read of ${RECORDS} records (repeated and after a change), fetchData after a change and users/me, requests per second against a bare server sending the same bytes`,
+      name: `local service: read of ${RECORDS} records (repeated and after a change), fetchData after a change and users/me (one connection and ${CONNECTIONS}), requests per second against a bare server sending the same bytes`,
       runs: ROUNDS,
       goals: [
         atLeast(`read of ${RECORDS} records rate ratio`, readRatio, 0.5),
         atLeast('users/me rate ratio', meRatio, 0.5),
+        atLeast(`users/me under ${CONNECTIONS} connections rate ratio`, meConcurrentRatio, 0.5),
         atLeast(`change then read of ${RECORDS} records rate ratio`, afterChangeRatio, 0.5),
         atLeast(`change then fetchData of ${RECORDS} records rate ratio`, fetchDataRatio, 0.5),
       ],

@@ -5,7 +5,7 @@ import { sampleServiceWithCalls } from './testService.ts';
 
 // Reads of stored records and users/me are sent from the text written at their first read; these cases read
 // once before each change, so a text kept past a change shows as the old answer.
-const { call, control, url } = sampleServiceWithCalls('e'.repeat(64));
+const { call, control, tokenOf, url } = sampleServiceWithCalls('e'.repeat(64));
 
 type Department = { id: number; active: boolean; department_name: string };
 
@@ -70,6 +70,40 @@ describe('a read answered again', () => {
   });
 });
 
+describe('fetchData answered from the kept text of its parts', () => {
+  // The employee reads every department as it stands but only part of the colleagues' records, so one part is
+  // sent from its kept text and the others are written whole around it.
+  const fetchData = async () => {
+    const answer = await fetch(
+      `${url()}/demo/userapi/v6/fetchData/read?_include=departments,users,noSuchResource,tags`,
+      { headers: { Authorization: `Bearer ${await tokenOf('employee')}` } },
+    );
+    const text = await answer.text();
+    expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
+    return text;
+  };
+
+  it('is the text JSON.stringify writes, and follows a change of a record', async () => {
+    const read = async () => {
+      const text = await fetchData();
+      const parsed = JSON.parse(text) as { Results: Record<string, { Results: unknown }> };
+      expect(text).toBe(JSON.stringify(parsed));
+      return parsed.Results;
+    };
+    const before = await read();
+    expect(before.departments!.Results).toEqual(await departments());
+    expect(before.noSuchResource).toMatchObject({ Success: false });
+    expect(await read()).toEqual(before);
+    await call('demo', 'PUT', 'departments/update', { id: 3, department_name: 'Renamed' });
+    const after = await read();
+    expect(after.departments!.Results).toEqual(await departments());
+    expect((after.departments!.Results as Department[]).find((row) => row.id === 3)).toMatchObject({
+      department_name: 'Renamed',
+    });
+    expect(after.users).toEqual(before.users);
+  });
+});
+
 describe('users/me answered again', () => {
   it('follows a change of the own record', async () => {
     const me = async () => (await call('employee', 'GET', 'users/me')).body.Results;
@@ -97,7 +131,7 @@ describe('the text of a list written again after a change', () => {
   // The store's count of changes is all the kept text looks at; the records change where they are stored.
   const store = { version: 0 };
   const text = (key: object, records: object[]) =>
-    storedRecordsBytes(store as unknown as DataStore, key, records, records).toString('utf8');
+    Buffer.concat(storedRecordsBytes(store as unknown as DataStore, key, records, records)).toString('utf8');
   type Row = Record<string, unknown>;
 
   it.each([
@@ -107,6 +141,7 @@ describe('the text of a list written again after a change', () => {
     ['a list member changed where it is', (rows: Row[]) => (rows[1]!.tags as number[]).push(3)],
     ['a record added between', (rows: Row[]) => rows.splice(1, 0, { id: 9, name: 'Neu' })],
     ['records removed and reordered', (rows: Row[]) => rows.splice(0, 3, rows[2]!, rows[0]!)],
+    ['records of the middle removed', (rows: Row[]) => rows.splice(100, 50)],
     ['every record emptied', (rows: Row[]) => rows.splice(0)],
   ])('follows %s', (_name, change) => {
     const key = {};
@@ -114,6 +149,8 @@ describe('the text of a list written again after a change', () => {
       { id: 1, name: 'Sales', active: true, tags: [1] },
       { id: 2, name: 'Öps', active: false, tags: [] },
       { id: 3, name: 'Legal', active: true, lead: null },
+      // Enough records that the list's text is kept in one piece, which later texts are cut from.
+      ...Array.from({ length: 300 }, (_, index) => ({ id: 10 + index, name: `Team ${index}` })),
     ];
     expect(text(key, rows)).toBe(JSON.stringify(rows));
     store.version += 1;

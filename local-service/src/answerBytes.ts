@@ -5,30 +5,33 @@
 import type { DataStore } from './data/store.ts';
 import type { Envelope, EnvelopeAnswer } from './envelope.ts';
 
+/**
+ * A record's text within a list's: where it lies (in the text of a list written before, or on its own), and the
+ * names and plain values (strings, numbers, booleans, null) it was written of; `values` is undefined for a record
+ * with a member that is an object or a list, which may change where it is stored and so is written again each
+ * time. It holds as long as the record stays as it was.
+ */
+interface RecordText {
+  keys: string[];
+  values: unknown[] | undefined;
+  bytes: Buffer;
+  start: number;
+  end: number;
+}
+
 interface Written {
   /** The store's version the text was written at. */
   version: number;
   /** The objects the text was written of, in order. */
   parts: readonly object[];
-  bytes: Buffer;
-  /** For a list of records, where each record's text lies in `bytes` and what it was written of. */
+  /** The text, in pieces to be sent one after the other. */
+  pieces: readonly Buffer[];
+  /** For a list of records, each record's text. */
   records?: readonly RecordText[];
 }
 
-/**
- * A record's text within a list's: its place in the bytes, and the names and plain values (strings, numbers,
- * booleans, null) it was written of; `values` is undefined for a record with a member that is an object or a
- * list, which may change where it is stored and so is written again each time.
- */
-interface RecordText {
-  keys: string[];
-  values: unknown[] | undefined;
-  start: number;
-  end: number;
-}
-
 const written = new WeakMap<object, Written>();
-const resultsOf = new WeakMap<Envelope, () => Buffer>();
+const resultsOf = new WeakMap<Envelope, () => readonly Buffer[]>();
 
 const sameParts = (a: readonly object[], b: readonly object[]) => {
   if (a.length !== b.length) return false;
@@ -39,125 +42,144 @@ const sameParts = (a: readonly object[], b: readonly object[]) => {
 const isPlain = (value: unknown) =>
   value === null || (typeof value !== 'object' && typeof value !== 'function');
 
-/** Whether the record still has the names and plain values its text was written of. */
+/**
+ * Whether the record still has the names and plain values its text was written of. A read after a change asks
+ * this of every record of the list, so it makes nothing: `for in` walks the names without a list of them.
+ */
 function unchanged(record: object, kept: RecordText): boolean {
-  if (kept.values === undefined) return false;
+  const { keys, values } = kept;
+  if (values === undefined) return false;
   const members = record as Record<string, unknown>;
-  const keys = Object.keys(record);
-  if (keys.length !== kept.keys.length) return false;
-  for (let index = 0; index < keys.length; index += 1) {
-    const name = keys[index]!;
-    if (name !== kept.keys[index] || members[name] !== kept.values[index]) return false;
+  let index = 0;
+  for (const name in members) {
+    if (name !== keys[index] || members[name] !== values[index]) return false;
+    index += 1;
   }
-  return true;
+  return index === keys.length;
 }
 
+const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
 
 /**
- * The text of a list of records after a change of the data: a record that is as it was keeps its text, taken
- * from the list's text before (runs of them in one piece), and only the others are written again.
+ * Pieces a list's text may run to before it is written into one again: each change of a record splits the text
+ * around it, and a list sent in thousands of pieces would be slower than one copied once.
+ */
+const MOST_PIECES = 256;
+
+/** The list's text in one piece, each record's text pointing into it. */
+function joined(
+  pieces: readonly Buffer[],
+  records: readonly RecordText[],
+): { pieces: readonly Buffer[]; records: readonly RecordText[] } {
+  const bytes = Buffer.concat(pieces);
+  let at = 1;
+  const moved = records.map((record, index) => {
+    if (index > 0) at += 1;
+    const length = record.end - record.start;
+    const text = { keys: record.keys, values: record.values, bytes, start: at, end: at + length };
+    at += length;
+    return text;
+  });
+  return { pieces: [bytes], records: moved };
+}
+
+/**
+ * The text of a list of records after a change of the data: a record that is as it was keeps its text (runs of
+ * them that lie together in one piece), and only the others are written again. Nothing is copied until the
+ * pieces grow too many.
  */
 function writeList(
   parts: readonly object[],
   before: Written | undefined,
-): { bytes: Buffer; records: RecordText[] } {
-  // Each record's text before: at the same place in the list, or (a record added or removed before it) found
-  // by the record, from a map made only then.
+): { pieces: readonly Buffer[]; records: readonly RecordText[] } {
+  const oldParts = before?.parts;
+  const oldRecords = before?.records;
+  // Each record's text before: at the same place in the list, or (a record added or removed before it) found by
+  // the record, from a map made only then.
   let moved: Map<object, RecordText> | undefined;
   const keptOf = (record: object, index: number): RecordText | undefined => {
-    if (before?.records === undefined) return undefined;
-    if (before.parts[index] === record) return before.records[index];
-    moved ??= new Map(before.parts.map((part, at) => [part, before.records![at]!]));
+    if (oldParts === undefined || oldRecords === undefined) return undefined;
+    if (oldParts[index] === record) return oldRecords[index];
+    moved ??= new Map(oldParts.map((part, at) => [part, oldRecords[at]!]));
     return moved.get(record);
   };
-  const old = before?.bytes;
-  const pieces: Buffer[] = [Buffer.from('[')];
-  const records: RecordText[] = [];
-  let length = 1;
-  // The run of kept texts being gathered, as a span of the old bytes.
-  let runStart = -1;
-  let runEnd = -1;
+  const pieces: Buffer[] = [OPEN];
+  const records = new Array<RecordText>(parts.length);
+  // The run of texts that lie together in one piece, being gathered.
+  let run: RecordText | undefined;
+  let runEnd = 0;
   const flush = () => {
-    if (runStart < 0) return;
-    pieces.push(old!.subarray(runStart, runEnd));
-    runStart = -1;
+    if (run !== undefined) pieces.push(run.bytes.subarray(run.start, runEnd));
   };
   for (let index = 0; index < parts.length; index += 1) {
     const record = parts[index]!;
-    const kept = keptOf(record, index);
-    const start = length + (index > 0 ? 1 : 0);
-    if (kept !== undefined && old !== undefined && unchanged(record, kept)) {
-      if (runStart >= 0 && kept.start === runEnd + 1) runEnd = kept.end;
-      else {
-        flush();
-        if (index > 0) pieces.push(COMMA);
-        runStart = kept.start;
-        runEnd = kept.end;
-      }
-      length = start + (kept.end - kept.start);
-      records.push({ keys: kept.keys, values: kept.values, start, end: length });
+    let text = keptOf(record, index);
+    if (text === undefined || !unchanged(record, text)) {
+      const bytes = Buffer.from(JSON.stringify(record), 'utf8');
+      const keys = Object.keys(record);
+      const values = keys.map((name) => (record as Record<string, unknown>)[name]);
+      text = { keys, values: values.every(isPlain) ? values : undefined, bytes, start: 0, end: bytes.length };
+    }
+    records[index] = text;
+    // Texts that follow each other in one piece, a comma between them, are sent as they lie.
+    if (run !== undefined && text.bytes === run.bytes && text.start === runEnd + 1) {
+      runEnd = text.end;
       continue;
     }
     flush();
     if (index > 0) pieces.push(COMMA);
-    const text = Buffer.from(JSON.stringify(record), 'utf8');
-    pieces.push(text);
-    length = start + text.length;
-    const keys = Object.keys(record);
-    const values = keys.map((name) => (record as Record<string, unknown>)[name]);
-    records.push({ keys, values: values.every(isPlain) ? values : undefined, start, end: length });
+    run = text;
+    runEnd = text.end;
   }
   flush();
-  pieces.push(Buffer.from(']'));
-  return { bytes: Buffer.concat(pieces, length + 1), records };
+  pieces.push(CLOSE);
+  return pieces.length <= MOST_PIECES ? { pieces, records } : joined(pieces, records);
 }
 
 /**
- * The UTF-8 bytes of `JSON.stringify(value)`, where `value` is made of the store's own records (`parts`: the
- * records of a list in order, or the one record): the text written before for the same `key` when it was
- * written of the same records and the store has not changed since, else written now (for a list, of the records'
- * texts before where they are as they were).
+ * The UTF-8 bytes of `JSON.stringify(value)`, in pieces to be sent one after the other, where `value` is made of
+ * the store's own records (`parts`: the records of a list in order, or the one record): the text written before
+ * for the same `key` when it was written of the same records and the store has not changed since, else written
+ * now (for a list, of the records' texts before where they are as they were).
  */
 export function storedRecordsBytes(
   store: DataStore,
   key: object,
   value: unknown,
   parts: readonly object[],
-): Buffer {
+): readonly Buffer[] {
   const version = store.version;
   const before = written.get(key);
   if (before !== undefined && before.version === version && sameParts(before.parts, parts))
-    return before.bytes;
+    return before.pieces;
   if (value === parts) {
     const list = writeList(parts, before);
     written.set(key, { version, parts: [...parts], ...list });
-    return list.bytes;
+    return list.pieces;
   }
-  const bytes = Buffer.from(JSON.stringify(value), 'utf8');
-  written.set(key, { version, parts: [...parts], bytes });
-  return bytes;
+  const pieces = [Buffer.from(JSON.stringify(value), 'utf8')];
+  written.set(key, { version, parts: [...parts], pieces });
+  return pieces;
 }
 
 /**
  * The answer, with the way to the bytes of its results (`JSON.stringify(answer.envelope.Results)`) kept beside
  * it; they are written only when the envelope is sent as it stands.
  */
-export function withResultsBytes(answer: EnvelopeAnswer, bytes: () => Buffer): EnvelopeAnswer {
+export function withResultsBytes(answer: EnvelopeAnswer, bytes: () => readonly Buffer[]): EnvelopeAnswer {
   resultsOf.set(answer.envelope, bytes);
   return answer;
 }
 
-/** The last envelope written around a results text: an answer read again within the second is the same. */
-const wrapped = new WeakMap<Buffer, { head: string; tail: string; bytes: Buffer }>();
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
 
 /**
- * The bytes of `JSON.stringify(envelope)` when the envelope's results were written before (see
- * `withResultsBytes`); undefined for an envelope without them.
+ * The members of an envelope as text around its results: `{"Success":true,…,"Results":` and `,…}`; undefined for
+ * an envelope without results.
  */
-export function envelopeBytes(envelope: Envelope): Buffer | undefined {
-  const bytesOfResults = resultsOf.get(envelope);
-  if (bytesOfResults === undefined) return undefined;
+function around(envelope: Envelope): { head: string; tail: string } | undefined {
   let head = '{';
   let tail = '';
   let passed = false;
@@ -172,13 +194,46 @@ export function envelopeBytes(envelope: Envelope): Buffer | undefined {
     if (passed) tail += `,${JSON.stringify(name)}:${text}`;
     else head += `${JSON.stringify(name)}:${text},`;
   }
-  if (!passed) return undefined;
-  head += '"Results":';
-  tail += '}';
-  const results = bytesOfResults();
-  const before = wrapped.get(results);
-  if (before !== undefined && before.head === head && before.tail === tail) return before.bytes;
-  const bytes = Buffer.concat([Buffer.from(head, 'utf8'), results, Buffer.from(tail, 'utf8')]);
-  wrapped.set(results, { head, tail, bytes });
-  return bytes;
+  return passed ? { head: `${head}"Results":`, tail: `${tail}}` } : undefined;
+}
+
+/** Whether an envelope's results are the envelopes of the resources of a read of several. */
+const isAggregate = (envelope: Envelope) =>
+  envelope.isAggregated === true &&
+  typeof envelope.Results === 'object' &&
+  envelope.Results !== null &&
+  !Array.isArray(envelope.Results);
+
+/**
+ * The bytes of `JSON.stringify(envelope)`, in pieces to be sent one after the other, when the envelope's results
+ * were written before (see `withResultsBytes`), or, for a read of several resources, those of one of its parts;
+ * undefined for an envelope without them. The results' text is sent as it was kept, not copied into another.
+ */
+export function envelopePieces(envelope: Envelope): Buffer[] | undefined {
+  const bytesOfResults = resultsOf.get(envelope);
+  if (bytesOfResults === undefined && !isAggregate(envelope)) return undefined;
+  const members = around(envelope);
+  if (members === undefined) return undefined;
+  if (bytesOfResults !== undefined) return [utf8(members.head), ...bytesOfResults(), utf8(members.tail)];
+  // Each part as its own envelope: from the text of its results where they were kept, else written whole.
+  const parts = Object.entries(envelope.Results as Record<string, Envelope>);
+  const written = parts.map(([, part]) => envelopePieces(part));
+  if (written.every((pieces) => pieces === undefined)) return undefined;
+  const pieces: Buffer[] = [];
+  let text = `${members.head}{`;
+  let first = true;
+  parts.forEach(([name, part], index) => {
+    const partPieces = written[index];
+    const whole = partPieces === undefined ? (JSON.stringify(part) as string | undefined) : undefined;
+    if (partPieces === undefined && whole === undefined) return;
+    text += `${first ? '' : ','}${JSON.stringify(name)}:`;
+    first = false;
+    if (partPieces === undefined) text += whole;
+    else {
+      pieces.push(utf8(text), ...partPieces);
+      text = '';
+    }
+  });
+  pieces.push(utf8(`${text}}${members.tail}`));
+  return pieces;
 }

@@ -123,14 +123,21 @@ export function sendJson(
   send(res, status, JSON.stringify(value), { ...JSON_HEADERS, ...headers });
 }
 
-/** A JSON answer whose text was written before, as its UTF-8 bytes. */
-export function sendJsonBytes(
+/** A JSON answer whose text was written before, as the UTF-8 bytes of its pieces one after the other. */
+export function sendJsonPieces(
   res: ServerResponse,
   status: number,
-  bytes: Uint8Array,
+  pieces: readonly Uint8Array[],
   headers: Record<string, string> = {},
 ): void {
-  sendBytes(res, status, bytes, { ...JSON_HEADERS, ...headers });
+  if (res.headersSent || res.destroyed) return;
+  let length = 0;
+  for (const piece of pieces) length += piece.byteLength;
+  res.writeHead(status, { 'Content-Length': String(length), ...JSON_HEADERS, ...headers });
+  // Held back until the last piece, so that they leave in one write.
+  res.cork();
+  for (const piece of pieces) res.write(piece);
+  res.end();
 }
 
 export function escapeHtml(text: string): string {

@@ -32,9 +32,9 @@ import {
   RequestError,
   send,
   sendJson,
-  sendJsonBytes,
+  sendJsonPieces,
 } from './http.ts';
-import { envelopeBytes } from './answerBytes.ts';
+import { envelopePieces } from './answerBytes.ts';
 import { handleResourceRequest } from './resources.ts';
 import { limitedAnswer, refusalOf, withRequestScope as inScope } from './rights/index.ts';
 import { endSessionsAfter } from './rights/sessions.ts';
@@ -298,9 +298,9 @@ function sendEnvelope(
   cors: Record<string, string>,
 ): void {
   const { status, envelope: body } = limitedAnswer(method, path, answer);
-  const bytes = envelopeBytes(body);
-  if (bytes === undefined) sendJson(res, status, body, cors);
-  else sendJsonBytes(res, status, bytes, cors);
+  const pieces = envelopePieces(body);
+  if (pieces === undefined) sendJson(res, status, body, cors);
+  else sendJsonPieces(res, status, pieces, cors);
 }
 
 function sendAreaAnswer(

@@ -216,15 +216,19 @@ export function queryCapturedRows(
       return { field, openEnded, test: queryOperatorFilter(operator, value) };
     });
 
-  const passing = records.filter((record) => {
-    for (const { field, openEnded, test } of filters) {
-      const value = record[field];
-      if (!(openEnded && isAbsent(value)) && !test(value)) return false;
-    }
-    return true;
-  });
+  // The steps that change nothing are left out: the page below is a list of its own either way.
+  const passing =
+    filters.length === 0
+      ? records
+      : records.filter((record) => {
+          for (const { field, openEnded, test } of filters) {
+            const value = record[field];
+            if (!(openEnded && isAbsent(value)) && !test(value)) return false;
+          }
+          return true;
+        });
 
-  const grouped = groupCapturedRows(passing, query, options);
+  const grouped = groupByFields(query).length === 0 ? passing : groupCapturedRows(passing, query, options);
 
   const orderings = queryOrderings(query);
   const ordered =

@@ -206,18 +206,21 @@ export function readableRecordsOf(
   return resource === undefined ? records : readableRows(resource, records);
 }
 
+/** Whether the results cut down to what the person may read are those read: every row, or the one record. */
+const sameResults = (before: unknown, after: unknown) => before === after || sameRows(before, after);
+
 function sameRows(before: unknown, after: unknown): boolean {
   if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) return false;
   for (let index = 0; index < before.length; index += 1) if (before[index] !== after[index]) return false;
   return true;
 }
 
+const isRow = (row: unknown): row is DataRecord => typeof row === 'object' && row !== null;
+
 function limitResults(resource: string, results: unknown): unknown {
   if (Array.isArray(results)) {
-    return readableRows(
-      resource,
-      results.filter((row): row is DataRecord => typeof row === 'object' && row !== null),
-    );
+    // A list of records only is asked as it stands (a person who may read every row gets the same list back).
+    return readableRows(resource, results.every(isRow) ? results : results.filter(isRow));
   }
   if (typeof results === 'object' && results !== null && !Array.isArray(results)) {
     const [row] = readableRows(resource, [results as DataRecord]);
@@ -249,6 +252,8 @@ export function limitedAnswer(
       if (!part?.Success) return [name, part];
       const results = limitResults(name, part.Results);
       const count = Array.isArray(results) ? results.length : results === null ? 0 : 1;
+      // A part readable as it stands is the same, and keeps what was made of it.
+      if (sameResults(part.Results, results) && part.NumResults === count) return [name, part];
       return [name, { ...part, Results: results, NumResults: count }];
     });
     return { ...answer, envelope: { ...envelope, Results: Object.fromEntries(limited) } };
