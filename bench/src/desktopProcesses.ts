@@ -150,6 +150,22 @@ interface XClient {
   terminate(): void;
 }
 
+/** How many colours the pixels show, counted up to two. */
+export function colours(pixels: Buffer): number {
+  const first = pixels.readUInt32LE(0) & 0xffffff;
+  for (let o = 4; o + 4 <= pixels.length; o += 4) if ((pixels.readUInt32LE(o) & 0xffffff) !== first) return 2;
+  return 1;
+}
+
+/** The share of pixels that differ between two images of the same region. */
+export function changedShare(before: Buffer, after: Buffer): number {
+  let changed = 0;
+  const count = Math.min(before.length, after.length) / 4;
+  for (let i = 0; i < count; i++)
+    if ((before.readUInt32LE(i * 4) & 0xffffff) !== (after.readUInt32LE(i * 4) & 0xffffff)) changed++;
+  return changed / Math.max(1, count);
+}
+
 /** A reader of the screen of an X display. */
 export async function screenReader(display: string) {
   const info = await new Promise<{ client: XClient; screen: { root: number }[] }>((resolve, reject) =>
@@ -164,18 +180,19 @@ export async function screenReader(display: string) {
   );
   info.client.on('error', () => {});
   const root = info.screen[0]!.root;
-  /** Whether the region shows content: more than one colour among its pixels. */
-  const painted = (x: number, y: number, width: number, height: number) =>
-    new Promise<boolean>((resolve) =>
-      info.client.GetImage(2, root, x, y, width, height, 0xffffffff, (error, image) => {
-        if (error || !image) return resolve(false);
-        const first = image.data.readUInt32LE(0) & 0xffffff;
-        for (let o = 4; o + 4 <= image.data.length; o += 4)
-          if ((image.data.readUInt32LE(o) & 0xffffff) !== first) return resolve(true);
-        resolve(false);
-      }),
+  /** The region's pixels (32 bits each), or nothing when the server refuses. */
+  const pixels = (x: number, y: number, width: number, height: number) =>
+    new Promise<Buffer | undefined>((resolve) =>
+      info.client.GetImage(2, root, x, y, width, height, 0xffffffff, (error, image) =>
+        resolve(error || !image ? undefined : image.data),
+      ),
     );
-  return { painted, close: () => info.client.terminate() };
+  /** Whether the region shows content: more than one colour among its pixels. */
+  const painted = async (x: number, y: number, width: number, height: number) => {
+    const data = await pixels(x, y, width, height);
+    return data !== undefined && colours(data) > 1;
+  };
+  return { pixels, painted, close: () => info.client.terminate() };
 }
 
 /** Waits until the region shows content, reading every few milliseconds; answers the time it did. */
