@@ -7,7 +7,10 @@ const packageFolder = fileURLToPath(new URL('..', import.meta.url));
 
 export async function buildPages(outDir: string, env: Record<string, string> = {}): Promise<void> {
   const output: Buffer[] = [];
-  const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  // Vite refuses a second build of the same mode while one runs for the package (the browser tests build the
+  // production pages in two files, which may run at once, and in both of `npm test`'s runs); each of these builds
+  // writes its own folder only, so none waits for another.
+  const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     cwd: packageFolder,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
