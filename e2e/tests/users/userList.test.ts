@@ -2,6 +2,7 @@
 // departments and work schedules, copying a user, archiving and restoring.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { signIn } from '../../src/signIn.ts';
 import { setFeatureFlags } from '../exports/flags.ts';
 import { testRunStart } from '../../src/testClock.ts';
@@ -108,6 +109,24 @@ test.describe('user list', () => {
     await expect(prompt).toContainText('Operations');
     await prompt.getByRole('button', { name: 'Go to departments' }).click();
     await expect(page).toHaveURL(/\/my-company\/departments$/);
+  });
+
+  test('asks for the departments its rows name while the page’s code is on its way, once', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/departments/read')) reads.push(request.url());
+    });
+    const chunk = await holdChunk(page, 'users');
+    const departments = nextRequest(page, /\/departments\/read/);
+    await chunk.enter('/my-company/users');
+    await departments;
+    await expect.poll(chunk.wasHeld).toBe(true);
+    chunk.release();
+    await expect(page.getByTestId('user-row-2')).toBeVisible({ timeout: 15_000 });
+    expect(reads).toHaveLength(1);
   });
 
   test('assigns a department and a work schedule from the list', async ({ page }) => {

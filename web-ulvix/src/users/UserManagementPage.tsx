@@ -38,7 +38,9 @@ import {
 import { useSignedInUserId } from './useSignedInId.ts';
 import { AddUserButton } from './AddUserButton.tsx';
 import { useAddUsersBlocked } from './useAddUsersBlocked.ts';
-import { UserDialogs } from './UserDialogs.tsx';
+import { useHrisManagedUsers } from '../hris/index.ts';
+import { LazyUserDialogs } from './lazyDialogs.tsx';
+import { ManagedUsersContext } from './managedUsersContext.ts';
 import type { UserDialog } from './UserDialogs.tsx';
 import { buildUserListColumns } from './userListColumns.tsx';
 import { buildUserListRows, userFilterKeeps } from './userListRows.ts';
@@ -74,6 +76,10 @@ export function UserManagementPage() {
   const addUsersBlocked = useAddUsersBlocked();
   const [dialog, setDialog] = useState<UserDialog | undefined>();
   const [wizardOpen, setWizardOpen] = useState(false);
+  // The dialogs' chunk is asked for when the first of them opens; they stay mounted from then on.
+  const [dialogsWanted, setDialogsWanted] = useState(false);
+  if (!dialogsWanted && (dialog !== undefined || wizardOpen)) setDialogsWanted(true);
+  const managedUsers = useHrisManagedUsers();
   const containerRef = useRef<HTMLDivElement>(null);
   const tableRef = useRef<VirtualizedDataTableHandle>(null);
 
@@ -225,27 +231,31 @@ export function UserManagementPage() {
             <Spinner />
           </div>
         ) : (
-          <VirtualizedDataTable<UserListRow>
-            ref={tableRef}
-            columns={columns}
-            data={visibleRows}
-            containerRef={containerRef}
-            cellSize={USER_ROW_HEIGHT}
-            getRowId={(row) => row.id}
-            tableConfig={tableConfig}
-            rowOnClick={(row) => void navigate(`/profile/${row.id}/general`)}
-          />
+          <ManagedUsersContext.Provider value={managedUsers}>
+            <VirtualizedDataTable<UserListRow>
+              ref={tableRef}
+              columns={columns}
+              data={visibleRows}
+              containerRef={containerRef}
+              cellSize={USER_ROW_HEIGHT}
+              getRowId={(row) => row.id}
+              tableConfig={tableConfig}
+              rowOnClick={(row) => void navigate(`/profile/${row.id}/general`)}
+            />
+          </ManagedUsersContext.Provider>
         )}
       </div>
-      <UserDialogs
-        dialog={dialog}
-        wizardOpen={wizardOpen}
-        onCloseDialog={() => setDialog(undefined)}
-        onCloseWizard={() => setWizardOpen(false)}
-        onUserCreated={(id) => {
-          pendingHighlight.current = id;
-        }}
-      />
+      {dialogsWanted && (
+        <LazyUserDialogs
+          dialog={dialog}
+          wizardOpen={wizardOpen}
+          onCloseDialog={() => setDialog(undefined)}
+          onCloseWizard={() => setWizardOpen(false)}
+          onUserCreated={(id) => {
+            pendingHighlight.current = id;
+          }}
+        />
+      )}
     </PageLayout>
   );
 }

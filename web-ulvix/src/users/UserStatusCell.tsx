@@ -1,7 +1,15 @@
+import { useContext } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { ArchivedBadge, Badge } from '@kelvora/ui';
-import { HrisManagedUserBadge } from '../hris/index.ts';
+import { HrisToolBadge, managedUserAnswer } from '../hris/index.ts';
+import { ManagedUsersContext } from './managedUsersContext.ts';
 import type { UserListRow } from './userListRows.ts';
+
+/** The HR system's badge for a user it manages, from the list's one read of those users. */
+function ManagedBadge({ userId }: { userId: number }) {
+  const answer = managedUserAnswer(useContext(ManagedUsersContext), userId);
+  return answer.isManaged === true ? <HrisToolBadge toolLabel={answer.toolLabel} /> : null;
+}
 
 /** Active with a pending invitation, active, or archived; and the HR system's badge for a user it manages. */
 export function UserStatusCell({ row }: { row: UserListRow }) {
@@ -10,7 +18,7 @@ export function UserStatusCell({ row }: { row: UserListRow }) {
     return (
       <span className="flex flex-wrap items-center gap-1">
         <ArchivedBadge />
-        <HrisManagedUserBadge userId={row.id} />
+        <ManagedBadge userId={row.id} />
       </span>
     );
   return (
@@ -21,7 +29,7 @@ export function UserStatusCell({ row }: { row: UserListRow }) {
           {t('user-table.invitation-not-sent', 'Invitation not sent')}
         </Badge>
       )}
-      <HrisManagedUserBadge userId={row.id} />
+      <ManagedBadge userId={row.id} />
     </span>
   );
 }

@@ -23,7 +23,11 @@ vi.mock('../access/index.ts', async (original) => {
 // The routing is under test here, not the pages that load as chunks of their own.
 vi.mock('./lazyPages.tsx', async (original) => ({
   ...(await original<typeof LazyPages>()),
-  LazyUserRoutes: () => <h1>Users</h1>,
+  LazyUserRoutes: Object.assign(() => <h1>Users</h1>, {
+    preload: () => Promise.resolve(),
+    isLoaded: () => true,
+    useLoaded: () => true,
+  }),
   // The shift planning's chunk, not yet arrived.
   LazyShiftPlanningRoutes: Object.assign(() => <h1>Shift planning</h1>, {
     preload: () => new Promise<void>(() => {}),

@@ -22,6 +22,7 @@ import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/inde
 import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/index.ts';
 import { EmployeeOpeningReads } from '../../reports/employee/openingReads/index.ts';
 import { RequestsOpeningReads } from '../../requests/openingReads/index.ts';
+import { UsersOpeningReads } from '../../users/openingReads/index.ts';
 import { ShiftPlansOpeningReads, ShiftSectionOpeningReads } from '../../shiftPlanning/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
@@ -196,6 +197,12 @@ const ChangeHistoryRoutePage = withOpeningReads(LazyChangeHistoryRoutes, ChangeH
   untilLoaded: true,
 });
 
+/** The user list's departments and work schedules' history, on the list's own address. */
+function UserListOpeningReads() {
+  return matchPath(USERS_PAGE_ROUTE, useLocation().pathname) ? <UsersOpeningReads /> : null;
+}
+const UserRoutesPage = withOpeningReads(LazyUserRoutes, UserListOpeningReads, { untilLoaded: true });
+
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/': LazyDashboardPage,
@@ -337,7 +344,7 @@ export function SignedInPages() {
             path={`${entry.href}/*`}
             element={
               <Guarded allowed={entry.show} ready={ready}>
-                {entry.href === USERS_PAGE_ROUTE ? <LazyUserRoutes /> : <ChangeHistoryRoutePage />}
+                {entry.href === USERS_PAGE_ROUTE ? <UserRoutesPage /> : <ChangeHistoryRoutePage />}
               </Guarded>
             }
           />

@@ -1,0 +1,1 @@
+export { UsersOpeningReads } from './UsersOpeningReads.tsx';
