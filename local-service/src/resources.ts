@@ -11,7 +11,7 @@ import { failure, notFound, recordNotFound, success } from './envelope.ts';
 import type { Envelope, EnvelopeAnswer } from './envelope.ts';
 import { checkReadQuery, isQueryProblem, readQueryRecords, runReadQuery } from './query.ts';
 import type { QueryProblem } from './query.ts';
-import type { ResourceView, ResourceViews } from './data/views.ts';
+import type { ResourceView, ResourceViews, ViewContext } from './data/views.ts';
 import { readableRecords } from './rights/scope.ts';
 import { serviceNow } from './clock.ts';
 import { storedRecordsBytes, withResultsBytes } from './answerBytes.ts';
@@ -93,20 +93,21 @@ function readView(
   const queryParams = Object.fromEntries(Object.entries(params).filter(([name]) => !own.has(name)));
   const checked = checkReadQuery(queryParams, view.fields);
   if (isQueryProblem(checked)) return queryProblem(ctx.startTime, checked);
-  const table = view.table({
+  const viewCtx: ViewContext = {
     store: ctx.store,
     accountName: ctx.accountName,
     userId: ctx.userId,
     params,
     ...(ctx.identifier === undefined ? {} : { identifier: ctx.identifier }),
-  });
+  };
+  const table = view.table(viewCtx);
   if (table === undefined) return success(ctx.startTime, [], { total: 0 });
   const readable = { ...table, records: [...readableRecords(name, table.records)] };
   const { results, total, deleted } = runReadQuery(
     readable,
     checked,
     { wholeRowGroups: view.wholeRowGroups },
-    view.answer,
+    view.answer?.(viewCtx),
   );
   const hidden = [...(view.filterFields ?? [])].filter((field) => !checked.fields?.includes(field));
   for (const record of results) for (const field of hidden) delete record[field];

@@ -1,7 +1,7 @@
 // Each interface language on the daily road: the login in the language of its address, then a person who
 // chooses the language in the profile menu sees it on the dashboard, the timer, the calendar, an absence request
-// and the timesheet report, with dates in the language's forms, never a raw key or an English text the table
-// has translated; and back to English without a reload.
+// and the timesheet report, with dates in the language's forms and the public holidays named in it, never a raw
+// key or an English text the table has translated; and back to English without a reload.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -176,11 +176,21 @@ for (const { locale, option } of LANGUAGES) {
     expect(await untranslated(page, own)).toEqual([]);
     expect(await englishLabels(page, own, 'body')).toEqual([]);
 
-    // Back to English: the same document, no reload.
+    // The service names the public holidays of his calendar in the language too.
+    const christmas = `${testDay().slice(0, 4)}-12-25`;
+    await page.goto(`${webUrl}/calendar?month=${christmas.slice(0, 7)}`);
+    await expect(page.getByTestId('calendar-month-view')).toBeVisible({ timeout: 15_000 });
+    const holiday = page
+      .locator(`[data-testid="calendar-month-day-cell"][data-date="${christmas}"]`)
+      .getByTestId('calendar-month-absence');
+    await expect(holiday).toHaveText(text('public-holidays.names.christmas-day'));
+
+    // Back to English: the same document, no reload, and the holiday's name read again.
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
     await chooseLanguage(page, 'language-en');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
     await expect(sidebar).toContainText(english.get('sidebar.main.calendar')!);
+    await expect(holiday).toHaveText('Christmas Day');
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
 }

@@ -221,6 +221,57 @@ describe('public holiday calendars', () => {
     expect([answer.status, answer.json.Error]).toEqual([400, code]);
   });
 
+  it.each([
+    [1, 'Erster Weihnachtsfeiertag', 'Heiliger Abend'],
+    [4, 'Noël', 'Veille de Noël'],
+    [7, 'Boże Narodzenie', 'Wigilia'],
+    [2, 'Christmas Day', 'Christmas Eve'],
+  ])(
+    'names the days of the service’s calendars in the reader’s language, the account’s own as written (%i)',
+    async (languageId, christmas, eve) => {
+      expect((await call(employee, 'PUT', 'users/update', { id: 2, language_id: languageId })).status).toBe(
+        200,
+      );
+      // A day of the calendar renamed by the account keeps its name.
+      const days = (await call(admin, 'GET', `publicHolidays/read?template_id=1&_limit=1000`)).json
+        .Results as { id: number; name: string; date: string }[];
+      const stephen = days.find((day) => day.date === `${year}-12-26`)!;
+      await call(admin, 'PUT', 'publicHolidays/update', {
+        id: stephen.id,
+        template_id: 1,
+        name: 'Stefanitag',
+      });
+
+      const named = async (token: string) =>
+        new Map(
+          (
+            (await call(token, 'GET', `publicHolidays/read?template_id=1&_limit=1000`)).json.Results as {
+              name: string;
+              date: string;
+            }[]
+          ).map((day) => [day.date, day.name]),
+        );
+      const read = await named(employee);
+      expect([read.get(`${year}-12-25`), read.get(`${year}-12-24`)]).toEqual([christmas, eve]);
+      expect([read.get(`${year}-12-26`), read.get(`${year}-06-19`)]).toEqual([
+        'Stefanitag',
+        'Company outing',
+      ]);
+      // The employee’s public holiday as an absence day.
+      const query = `user_id=2&type=public_holiday&date=${year}-12-25`;
+      const [day] = (await call(employee, 'GET', `absenceDays/read?${query}`)).json.Results as {
+        comment: string;
+      }[];
+      expect(day?.comment).toBe(christmas);
+      // Another reader keeps his own language.
+      expect((await named(admin)).get(`${year}-12-25`)).toBe('Christmas Day');
+      const [adminDay] = (await call(admin, 'GET', `absenceDays/read?${query}`)).json.Results as {
+        comment: string;
+      }[];
+      expect(adminDay?.comment).toBe('Christmas Day');
+    },
+  );
+
   it('adds, changes and deletes a day; a changed imported day is marked edited', async () => {
     const first = `${year}-01-01`;
     const last = `${year + 1}-12-31`;

@@ -19,13 +19,14 @@
 import { AbsenceRequestType } from '@kelvora/core/serviceValues';
 import type { AccountData, DataRecord } from '../data/model.ts';
 import { findAccount, findTable } from '../data/model.ts';
-import { publicHolidaySample } from '../data/publicHolidaysSample.ts';
+import { holidayNameIn, publicHolidaySample } from '../data/publicHolidaysSample.ts';
 import { insertRecord, removeRecord, tableOf, touchRecord } from '../data/tables.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { checkReadQuery, isQueryProblem, runReadQuery } from '../query.ts';
 import { serviceToday } from './employmentSettings.ts';
 import { findUser, isAdmin, usersOf } from './people.ts';
+import { readerLanguage } from './profile.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
 
 type Body = Record<string, unknown>;
@@ -320,7 +321,12 @@ function readDays(ctx: Context): EnvelopeAnswer {
   const checked = checkReadQuery(ctx.request.params, DAY_FIELDS);
   if (isQueryProblem(checked)) return refuse(ctx, 400, checked.code, 'Invalid read query.', { ...checked });
   const own = runReadQuery(tableOf(ctx.account, DAYS), checked);
-  return success(ctx.request.startTime, own.results, { total: own.total });
+  // The days the service gave a calendar are named in the reader's language; the account's own as written.
+  const language = readerLanguage(ctx.account, ctx.request.userId);
+  const results = own.results.map((day) =>
+    day.status === 'imported' && 'name' in day ? { ...day, name: holidayNameIn(language, day.name) } : day,
+  );
+  return success(ctx.request.startTime, results, { total: own.total });
 }
 
 function dayChanges(ctx: Context, current: DataRecord | undefined): DataRecord | EnvelopeAnswer {

@@ -10,7 +10,9 @@ import { findAccount, findTable } from '../data/model.ts';
 import { RESOURCE_DEFINITIONS, resourceFields } from '../data/resources.ts';
 import { tableOf } from '../data/tables.ts';
 import type { CompositeAnswer, ResourceView, ViewContext } from '../data/views.ts';
+import { holidayNameIn } from '../data/publicHolidaysSample.ts';
 import { isAdmin, mayDecideFor, usersOf } from './people.ts';
+import { readerLanguage } from './profile.ts';
 import type { AreaFactory } from './types.ts';
 import { serviceDate } from '../clock.ts';
 
@@ -313,6 +315,14 @@ export const createAbsenceInsightsArea: AreaFactory = ({ store }) => {
       table: (ctx) => {
         const account = accountOf(ctx.accountName);
         return account && reportTable(account, 'absenceDays', ctx);
+      },
+      // A public holiday's day carries the holiday's name, in the reader's language.
+      answer: (ctx) => {
+        const language = readerLanguage(accountOf(ctx.accountName), ctx.userId);
+        return (record) =>
+          record.type === 'public_holiday' && language !== 'en'
+            ? { ...record, comment: holidayNameIn(language, record.comment) }
+            : record;
       },
     };
   return { views };

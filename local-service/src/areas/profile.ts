@@ -2,6 +2,7 @@
 // interface languages, the change of the user's own language, the log-out, and the e-mail verification of
 // the account with the waiting time between two verification e-mails.
 import { findAccount, findTable } from '../data/model.ts';
+import type { AccountData } from '../data/model.ts';
 import { failure, success } from '../envelope.ts';
 import type { ControlAnswer } from '../control.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
@@ -18,6 +19,12 @@ export const PROFILE_LANGUAGES: readonly { id: number; code: string }[] = [
   { id: 7, code: 'pl' },
   { id: 8, code: 'pt' },
 ];
+
+/** The signed-in user's interface language ("de"), English while he has chosen none. */
+export function readerLanguage(account: AccountData | undefined, userId: number): string {
+  const user = account && findTable(account, 'users')?.records.find((record) => record.id === userId);
+  return PROFILE_LANGUAGES.find((language) => language.id === user?.language_id)?.code ?? 'en';
+}
 
 /** Seconds between two verification e-mails of one account. */
 export const VERIFICATION_COOLDOWN_SECONDS = 60;

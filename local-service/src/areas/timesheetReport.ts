@@ -5,13 +5,13 @@
 // The corrections of accounted values go through the timesheets area, which asks `correctionProblem` here.
 import { tableText } from '@kelvora/core/tableTexts';
 import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
-import { findAccount, findTable } from '../data/model.ts';
+import { findAccount } from '../data/model.ts';
 import { tableOf } from '../data/tables.ts';
 import type { ResourceView } from '../data/views.ts';
 import { failure, success } from '../envelope.ts';
 import type { AreaFactory } from './types.ts';
 import { serviceNow } from '../clock.ts';
-import { PROFILE_LANGUAGES } from './profile.ts';
+import { readerLanguage } from './profile.ts';
 
 const CONFIGURATIONS = 'gridViewConfigurations';
 
@@ -26,12 +26,6 @@ const GROUPS: readonly (DataRecord & { key: string })[] = [
   { id: 2, name: 'Overtime', order_number: 2, key: 'overtime' },
   { id: 3, name: 'Absences', order_number: 3, key: 'absences' },
 ];
-
-/** The signed-in user's interface language ("de"), English while he has chosen none. */
-function readerLanguage(account: AccountData | undefined, userId: number): string {
-  const user = account && findTable(account, 'users')?.records.find((record) => record.id === userId);
-  return PROFILE_LANGUAGES.find((language) => language.id === user?.language_id)?.code ?? 'en';
-}
 
 const inLanguage = (language: string, key: string, english: string) => tableText(language, key) ?? english;
 

@@ -358,7 +358,7 @@ export const createTimesheetsArea: AreaFactory = ({ store }) => {
         };
         return { ...table, records: table.records.filter((row) => mayRead(row.user_id)) };
       },
-      answer: answeredAccounting,
+      answer: () => answeredAccounting,
     },
     calculationStates: {
       fields: new Set(calculationStateFields),

@@ -1,6 +1,7 @@
 // The public holiday calendars of the sample company and the regions the service offers to copy from: the
 // usual holidays of each region for the year before, this year and the next two, worked out from the clock
 // (Easter and the holidays that follow it move from year to year).
+import { tableText } from '@kelvora/core/tableTexts';
 import type { DataRecord } from './model.ts';
 import { addDays, weekdayOf } from '../wallClock.ts';
 
@@ -114,6 +115,22 @@ const REGION_RULES: Record<string, Rule[]> = {
     fixed("St. Stephen's Day", 12, 26),
   ],
 };
+
+/** The names the service gives the days of its calendars, in English as the data keeps them. */
+const SAMPLE_NAMES = new Set(Object.values(REGION_RULES).flatMap((rules) => rules.map((rule) => rule.name)));
+
+/** Where the translation tables hold a name of the service's calendars ("St. Stephen's Day" → st-stephens-day). */
+const nameKey = (name: string) =>
+  `public-holidays.names.${name.toLowerCase().replace(/['.]/g, '').replace(/\s+/g, '-')}`;
+
+/**
+ * A holiday's name as a reader of `language` reads it: the service names the days of its calendars in the
+ * reader's language; a name the account gave a day itself stands as it was written.
+ */
+export function holidayNameIn(language: string, name: unknown): unknown {
+  if (typeof name !== 'string' || !SAMPLE_NAMES.has(name)) return name;
+  return tableText(language, nameKey(name)) ?? name;
+}
 
 /** The regions the service offers: id, name, country (ids of the service's country list) and rules. */
 const REGIONS: readonly { id: number; name: string; countryId: number; rules: string }[] = [

@@ -27,10 +27,10 @@ export interface ResourceView {
   /** Parameters of the resource's own that are no field and pass the query check. */
   parameters?: ReadonlySet<string>;
   /**
-   * Each record as a read answers it, made only for the page of records answered (the records of `table` are
-   * selected, ordered and paged as they are stored).
+   * Each record as the read's reader is answered it, made only for the page of records answered (the records of
+   * `table` are selected, ordered and paged as they are stored).
    */
-  answer?: (record: DataRecord) => DataRecord;
+  answer?: (ctx: ViewContext) => (record: DataRecord) => DataRecord;
   /**
    * A composite resource made for the reader: its one answer (alone or inside fetchData), or the problem of the
    * read's parameters. The records of `table` are not read then.

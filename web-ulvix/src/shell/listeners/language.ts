@@ -40,9 +40,14 @@ export function languageChangeRefetches(
   return previous !== undefined && previous.language !== next.language && previous.usersOwn && next.usersOwn;
 }
 
-/** The reads whose answers carry texts in the user's language (names of types, roles, templates …). */
+/**
+ * The reads whose answers carry texts in the user's language (names of types, roles, templates, the public
+ * holidays of the service's calendars on the absence days and in the calendars …).
+ */
 export const LANGUAGE_DEPENDENT_TAGS: readonly ApiTag[] = [
   'absenceTypes',
+  'absences',
+  'publicHolidays',
   'absenceInsights',
   'roles',
   'notifications',
