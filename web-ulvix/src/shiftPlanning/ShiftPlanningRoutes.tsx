@@ -4,6 +4,7 @@ import { lazyComponent } from '../lib/index.ts';
 import { ShiftPlanningAccessGuard, ShiftPlanningSectionGuard } from './ShiftPlanningAccessGuard.tsx';
 import { ShiftPlanningStartPage } from './ShiftPlanningStartPage.tsx';
 import { useCanEditShiftPlans } from './access.ts';
+import { ShiftPlanWeekOpeningReads } from './openingReads/ShiftPlanWeekOpeningReads.tsx';
 
 // Each page of the area is a chunk of its own, fetched as the page is first shown: the plan's week draws
 // without the lists' tables and the editors' forms, and a list without the planner's timeline.
@@ -35,6 +36,17 @@ const QualificationsPage = lazyComponent(
   loading,
 );
 
+/** A plan's week, with its first reads started beside the planner's chunk until that has arrived. */
+function ShiftPlanRoutePage({ canPlan }: { canPlan: boolean }) {
+  const loaded = ShiftPlanPage.useLoaded();
+  return (
+    <>
+      {!loaded && <ShiftPlanWeekOpeningReads />}
+      <ShiftPlanPage canPlan={canPlan} />
+    </>
+  );
+}
+
 /** The shift-planning area below /shift-planning; any other address below it goes to /404. */
 export function ShiftPlanningRoutes() {
   const canEdit = useCanEditShiftPlans();
@@ -53,7 +65,7 @@ export function ShiftPlanningRoutes() {
         path="plans/:id"
         element={
           <ShiftPlanningAccessGuard>
-            <ShiftPlanPage canPlan={canEdit} />
+            <ShiftPlanRoutePage canPlan={canEdit} />
           </ShiftPlanningAccessGuard>
         }
       />
