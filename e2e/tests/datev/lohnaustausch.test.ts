@@ -143,6 +143,24 @@ test.describe('the Lohnaustausch tab', () => {
     await expect(entry.getByRole('button', { name: 'Copied' })).toBeVisible();
   });
 
+  test('asks for the client’s services and the connections beside the clients, not after them', async ({
+    page,
+  }) => {
+    let answered = false;
+    const besides = Promise.all([
+      page.waitForRequest((request) => /\/payrollClientServices\/read\?/.test(request.url())),
+      page.waitForRequest((request) => /\/payrollClientConnections\/read/.test(request.url())),
+    ]);
+    // The clients' answer waits until both reads have left.
+    await page.route(/\/payrollClients\/read/, async (route) => {
+      await besides;
+      answered = true;
+      await route.continue();
+    });
+    await openTab(page);
+    expect(answered).toBe(true);
+  });
+
   test('marks the wage type DATEV lacks, and opens the profile card into view', async ({ page }) => {
     await openTab(page);
     const wageTypes = page.getByTestId('datev-salary-types-card');

@@ -31,7 +31,11 @@ import type { PeopleMatchRecord } from '../payrollTransfer/index.ts';
 import { ActivateDataServiceDialog } from './ActivateDataServiceDialog.tsx';
 import { DatevConnectionSection } from './DatevConnectionSection.tsx';
 import { DatevNotConnectedMarker } from './DatevConnectionBadge.tsx';
-import { useFetchPayrollClientServicesQuery, useFetchPayrollClientsQuery } from './datevApi.ts';
+import {
+  useFetchPayrollClientConnectionsQuery,
+  useFetchPayrollClientServicesQuery,
+  useFetchPayrollClientsQuery,
+} from './datevApi.ts';
 import {
   useAvailableDataServices,
   useConnectionInfo,
@@ -300,6 +304,13 @@ export function DatevMandantDetail() {
   const [editing, setEditing] = useState(false);
   const clientId = id !== undefined && ID_PATTERN.test(id) ? Number(id) : undefined;
   const client = clientId === undefined ? undefined : read.data?.entities[clientId];
+  // The client's services and the connections, which every tab reads once the client is there, are asked for
+  // beside the clients rather than after them.
+  useFetchPayrollClientServicesQuery(
+    { payrollClientId: clientId ?? 0 },
+    { skip: clientId === undefined || read.isError },
+  );
+  useFetchPayrollClientConnectionsQuery(undefined, { skip: clientId === undefined || read.isError });
 
   if (read.isLoading)
     return (
