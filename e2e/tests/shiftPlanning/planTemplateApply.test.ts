@@ -3,11 +3,14 @@
 // into the week and made real on their first change, and removing an application after asking.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { sampleDaysWithoutShifts } from '@kelvora/local-service';
 import { signIn } from '../../src/signIn.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const LONG = { timeout: 15_000 };
+/** Priya, whom the reception plan's weeks A and B pre-assign to their shifts. */
+const PRE_ASSIGNED = 7;
 
 async function openPlan(page: Page, planId: number, week: string) {
   await signIn(page, { ...DEMO, path: `/shift-planning/plans/${planId}?week=${week}` });
@@ -265,6 +268,7 @@ test.describe('plan templates in the planner', () => {
 
   test('makes a projected day real on its first change, a drop or an opening of the shift', async ({
     page,
+    now,
   }) => {
     const negativeIds: string[] = [];
     const materialised: string[] = [];
@@ -272,12 +276,14 @@ test.describe('plan templates in the planner', () => {
       if (/\/-\d/.test(request.url())) negativeIds.push(request.url());
       if (request.url().endsWith('/materialize')) materialised.push(request.postData() ?? '');
     });
-    // The reception plan follows weeks A and B: this week its early shifts of week A, one employee each.
+    // The reception plan follows weeks A and B: this week its early shifts of week A, one employee each, the
+    // one the template pre-assigned, but on her day off (her slot then stays open).
     const monday = mondayOf(serviceToday());
+    const mondayStaffing = sampleDaysWithoutShifts(PRE_ASSIGNED, now).includes(monday) ? '0/1' : '1/1';
     await openPlan(page, 4, monday);
     for (const day of [0, 1, 2, 3, 4]) await expect(projectedIn(page, day)).toHaveCount(1, LONG);
     await expect(page.getByTestId('shift-projected')).toHaveCount(5);
-    await expect(column(page, 0).getByTestId('shift-staffing')).toHaveText('1/1');
+    await expect(column(page, 0).getByTestId('shift-staffing')).toHaveText(mondayStaffing);
     await expectAccessible(page);
 
     // An employee dropped on Tuesday's projected shift: the day is made real and the employee assigned there.
@@ -303,7 +309,7 @@ test.describe('plan templates in the planner', () => {
     await expect(slots).toHaveCount(0);
     await expect(page.getByTestId('shift-projected')).toHaveCount(3);
     await expect(column(page, 0).getByTestId('timeline-block')).toHaveCount(1);
-    await expect(column(page, 0).getByTestId('shift-staffing')).toHaveText('1/1');
+    await expect(column(page, 0).getByTestId('shift-staffing')).toHaveText(mondayStaffing);
     expect(materialised).toHaveLength(2);
 
     // Wednesday's projected shift dragged a column to the right: made real, then moved to Thursday.

@@ -8,6 +8,8 @@ import { DEFAULT_TIME_ZONE } from '@kelvora/core/serviceValues';
 import { failure, recordNotFound, success } from '../envelope.ts';
 import { addDays, wallText, weekdayOf } from '../wallClock.ts';
 import type { AreaFactory, SignedInRequest } from './types.ts';
+import { shiftFreeDaysByUser } from '../data/daysOffSample.ts';
+import type { DataStore } from '../data/store.ts';
 import { serviceNow } from '../clock.ts';
 
 const PLANNER_ROLES = [1012, 1013, 1015, 1016];
@@ -57,6 +59,8 @@ interface PlanTemplateData {
   applications: Application[];
   /** The days of each plan whose projected placements were turned into real ones. */
   materialised: Map<number, Set<string>>;
+  /** The pre-assignments the sample came with (a planner's own are kept apart). */
+  samplePreAssignments: ReadonlySet<number>;
   nextId: number;
 }
 
@@ -90,6 +94,7 @@ function sampleData(demo: boolean): PlanTemplateData {
       assignments: [],
       applications: [],
       materialised: new Map(),
+      samplePreAssignments: new Set(),
       nextId: 100,
     };
   const monday = mondayOf(todayOf());
@@ -181,7 +186,15 @@ function sampleData(demo: boolean): PlanTemplateData {
   place(4, 4, 5, 2);
   // The reception plan follows weeks A and B from four weeks ago.
   const applications = [{ id: nextId++, planId: 4, planTemplateId: 2, startDate: addDays(monday, -28) }];
-  return { templates, placements, assignments, applications, materialised: new Map(), nextId: 100 };
+  return {
+    templates,
+    placements,
+    assignments,
+    applications,
+    materialised: new Map(),
+    samplePreAssignments: new Set(assignments.map((entry) => entry.id)),
+    nextId: 100,
+  };
 }
 
 /** Per running service: the shift templates of a plan's real placements on a day (kept by shift planning). */
@@ -198,6 +211,16 @@ const realShiftsOf =
   (date: string): readonly number[] =>
     realShiftLookups.get(store)?.(accountName, planId, date) ?? [];
 
+/** Whether a user has a day off on a date (his public holiday, granted leave counted in days). */
+type DayOff = (userId: number, date: string) => boolean;
+
+/** The days off of the account's users as its absence days list them. */
+function daysOffOf(store: DataStore, accountName: string): DayOff {
+  const account = findAccount(store.data, accountName);
+  const off = shiftFreeDaysByUser(account ? (findTable(account, 'absenceDays')?.records ?? []) : []);
+  return (userId, date) => off.get(userId)?.has(date) ?? false;
+}
+
 /** The longest range one projected read covers. */
 const MAX_PROJECTED_DAYS = 366;
 const isoWeekday = (day: string) => weekdayOf(day) || 7;
@@ -205,7 +228,9 @@ const isoWeekday = (day: string) => weekdayOf(day) || 7;
 /**
  * The placements the plan's applications project onto `from`…`to`: each application starts its template on
  * its start day, and after each cycle the template's rotation decides what follows (nothing ends it). Days
- * already materialised project nothing.
+ * already materialised project nothing. A person the sample pre-assigned is left out of a shift on his day off
+ * (the night shift, template 3, runs into the next morning), and his slot stays open; a planner's own
+ * pre-assignments are projected as made, conflicts and all.
  */
 function projectionOf(
   state: PlanTemplateData,
@@ -213,6 +238,7 @@ function projectionOf(
   from: string,
   to: string,
   real: (date: string) => readonly number[] = () => [],
+  off: DayOff = () => false,
 ): ProjectedPlacement[] {
   const done = state.materialised.get(planId) ?? new Set<string>();
   const result: ProjectedPlacement[] = [];
@@ -235,7 +261,15 @@ function projectionOf(
             reserveSlots: placement.reserveSlots,
             qualification: placement.qualification,
             assignments: state.assignments
-              .filter((entry) => entry.templatePlacementId === placement.id)
+              .filter(
+                (entry) =>
+                  entry.templatePlacementId === placement.id &&
+                  !(
+                    state.samplePreAssignments.has(entry.id) &&
+                    (off(entry.userId, date) ||
+                      (placement.templateId === 3 && off(entry.userId, addDays(date, 1))))
+                  ),
+              )
               .map(({ slotType, slotIndex, userId }) => ({ slotType, slotIndex, userId })),
           });
         }
@@ -270,13 +304,20 @@ function accountState(store: object, accountName: string): PlanTemplateData {
  * and projects nothing there from now on. The caller stores them as the plan's placements.
  */
 export function materialiseProjectedDay(
-  store: object,
+  store: DataStore,
   accountName: string,
   planId: number,
   date: string,
 ): ProjectedPlacement[] {
   const state = accountState(store, accountName);
-  const projected = projectionOf(state, planId, date, date, realShiftsOf(store, accountName, planId));
+  const projected = projectionOf(
+    state,
+    planId,
+    date,
+    date,
+    realShiftsOf(store, accountName, planId),
+    daysOffOf(store, accountName),
+  );
   const done = state.materialised.get(planId) ?? new Set<string>();
   done.add(date);
   state.materialised.set(planId, done);
@@ -494,7 +535,14 @@ export const createPlanTemplatesArea: AreaFactory = ({ store }) => {
         return refuse(request, invalid(`from and to must be days at most ${MAX_PROJECTED_DAYS} days apart.`));
       return success(
         request.startTime,
-        projectionOf(state, planId, from, to, realShiftsOf(store, request.accountName, planId)),
+        projectionOf(
+          state,
+          planId,
+          from,
+          to,
+          realShiftsOf(store, request.accountName, planId),
+          daysOffOf(store, request.accountName),
+        ),
       );
     }
     const mine = () =>

@@ -60,6 +60,7 @@ const hoursOf = (entry: DataRecord) => {
 type Shift = { date: string; template: { name: string } };
 type Placement = { id: number; templateId: number; date: string };
 type Assignment = { placementId: number; userId: number };
+type Projected = { templateId: number; date: string; assignments: { userId: number }[] };
 
 // A Monday, a Wednesday in the week of Christmas, New Year's Eve and a Sunday, each in the account's zone.
 const clocks = [
@@ -97,7 +98,7 @@ describe.each(clocks)('the sample at %s', (clock) => {
     expect([...off.half].filter((day) => (worked.get(day) ?? 0) > 4)).toEqual([]);
   });
 
-  it('plans nobody on a shift on his day off, in his own calendar or in the planner', async () => {
+  it('plans nobody on a shift on his day off, in his own calendar, in the planner or by a plan template', async () => {
     const users = demo.users!.records.filter((user) => user.active !== false);
     const from = addDays(monday, -35);
     const to = addDays(monday, 35);
@@ -109,6 +110,7 @@ describe.each(clocks)('the sample at %s', (clock) => {
       free(userId, date) ||
       (night && free(userId, addDays(date, 1)) && off.full.has(key(userId, addDays(date, 1))));
     let seen = 0;
+    let projectedSeen = 0;
     for (const user of users) {
       const token = await samplePasswordToken(service, SECRET, String(user.username));
       const shifts = (await read(token, `shift-assignments/mine?from=${from}&to=${to}`)) as Shift[];
@@ -126,8 +128,19 @@ describe.each(clocks)('the sample at %s', (clock) => {
         if (takesDayOff(assignment.userId, placement.date, placement.templateId === 3))
           clashes.push(`user ${assignment.userId} in plan ${planId} on ${placement.date}`);
       }
+      // The shifts a plan template projects onto the plan, with the staff pre-assigned to them.
+      const projected = (await read(
+        admin,
+        `shift-plans/${planId}/projected-placements?from=${from}&to=${to}`,
+      )) as Projected[];
+      projectedSeen += projected.flatMap((entry) => entry.assignments).length;
+      for (const placement of projected)
+        for (const { userId } of placement.assignments)
+          if (takesDayOff(userId, placement.date, placement.templateId === 3))
+            clashes.push(`user ${userId} projected in plan ${planId} on ${placement.date}`);
     }
     expect(seen).toBeGreaterThan(0);
+    expect(projectedSeen).toBeGreaterThan(0);
     expect(clashes).toEqual([]);
   });
 
