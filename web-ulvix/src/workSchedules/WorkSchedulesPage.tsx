@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import {
@@ -105,6 +105,9 @@ export function WorkSchedulesPage() {
     () => ({ state: { columnFilters: state.columnFilters, globalFilter: state.globalFilter } }),
     [state.columnFilters, state.globalFilter],
   );
+  // The filter bar and the table are drawn in a render of their own after the page's first: the commit of the
+  // first sends the page's reads, which then travel while the rest is drawn.
+  const drawn = useDeferredValue(true, false);
   const chosenSchedule = chosen ? workSchedules.find((schedule) => schedule.id === chosen.id) : undefined;
 
   const headlines: Record<WorkScheduleAction, string> = {
@@ -134,9 +137,7 @@ export function WorkSchedulesPage() {
           {t('settings.workschedules.add-schedule', 'Add work schedule')}
         </Button>
       </PageLayoutHeader>
-      <div className="px-6 pb-4">
-        <DataTableFilterBar {...state} />
-      </div>
+      <div className="px-6 pb-4">{drawn && <DataTableFilterBar {...state} />}</div>
       <div
         ref={containerRef}
         role="region"
@@ -145,7 +146,7 @@ export function WorkSchedulesPage() {
         data-testid="work-schedule-list-container"
         className="min-h-0 flex-1 overflow-auto px-6"
       >
-        {isLoading ? (
+        {isLoading || !drawn ? (
           <div className="flex justify-center py-12">
             <Spinner />
           </div>
