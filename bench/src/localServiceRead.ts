@@ -4,7 +4,7 @@
 // of the records (and fetchData of the same records likewise) is what a person's list meets after an edit, and
 // the bare server's side then answers the change with the same bytes as well. The ratios are the local service's median rate over the bare server's
 // (it took the best round of each side, which a shared machine's quiet moment decides). users/me is also read
-// by 200 connections at once, as many windows do, from a worker thread of its own: the load it makes then runs
+// by 200 connections at once, as many windows do, from worker threads of their own: the load they make then runs
 // beside the server rather than taking turns with it on one thread, so the figure is the server's alone.
 import { randomBytes } from 'node:crypto';
 import { createServer, request, Agent } from 'node:http';
@@ -18,6 +18,7 @@ const RECORDS = 10000;
 const ROUNDS = 5;
 const ROUND_MS = 2000;
 const CONNECTIONS = 200;
+const LOAD_THREADS = 2;
 
 // The many connections' load: each reads one address again and again over its kept-alive connection until the
 // round is over; it answers the requests per second of them all.
@@ -52,20 +53,30 @@ Promise.all(Array.from({ length: connections }, loop)).then(
 );
 `;
 
-/** Reads per second of `CONNECTIONS` connections at once, over a round, from a worker thread. */
-function concurrentRate(url: string, headers: Record<string, string>): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(LOAD, {
-      eval: true,
-      workerData: { url, headers, connections: CONNECTIONS, ms: ROUND_MS },
-    });
-    worker.once('message', (answer: { rate?: number; error?: string }) => {
-      void worker.terminate();
-      if (answer.rate === undefined) reject(new Error(answer.error));
-      else resolve(answer.rate);
-    });
-    worker.once('error', reject);
-  });
+/**
+ * Reads per second of `CONNECTIONS` connections at once, over a round, from worker threads that share them out:
+ * one thread alone could not make the load the bare server answers, and would measure itself.
+ */
+async function concurrentRate(url: string, headers: Record<string, string>): Promise<number> {
+  const rates = await Promise.all(
+    Array.from(
+      { length: LOAD_THREADS },
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const worker = new Worker(LOAD, {
+            eval: true,
+            workerData: { url, headers, connections: CONNECTIONS / LOAD_THREADS, ms: ROUND_MS },
+          });
+          worker.once('message', (answer: { rate?: number; error?: string }) => {
+            void worker.terminate();
+            if (answer.rate === undefined) reject(new Error(answer.error));
+            else resolve(answer.rate);
+          });
+          worker.once('error', reject);
+        }),
+    ),
+  );
+  return rates.reduce((sum, rate) => sum + rate, 0);
 }
 
 function get(

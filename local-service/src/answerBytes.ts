@@ -5,20 +5,6 @@
 import type { DataStore } from './data/store.ts';
 import type { Envelope, EnvelopeAnswer } from './envelope.ts';
 
-/**
- * A record's text within a list's: where it lies (in the text of a list written before, or on its own), and the
- * names and plain values (strings, numbers, booleans, null) it was written of; `values` is undefined for a record
- * with a member that is an object or a list, which may change where it is stored and so is written again each
- * time. It holds as long as the record stays as it was.
- */
-interface RecordText {
-  keys: string[];
-  values: unknown[] | undefined;
-  bytes: Buffer;
-  start: number;
-  end: number;
-}
-
 interface Written {
   /** The store's version the text was written at. */
   version: number;
@@ -27,7 +13,7 @@ interface Written {
   /** The text, in pieces to be sent one after the other. */
   pieces: readonly Buffer[];
   /** For a list of records, each record's text. */
-  records?: readonly RecordText[];
+  list?: ListText;
 }
 
 const written = new WeakMap<object, Written>();
@@ -42,22 +28,6 @@ const sameParts = (a: readonly object[], b: readonly object[]) => {
 const isPlain = (value: unknown) =>
   value === null || (typeof value !== 'object' && typeof value !== 'function');
 
-/**
- * Whether the record still has the names and plain values its text was written of. A read after a change asks
- * this of every record of the list, so it makes nothing: `for in` walks the names without a list of them.
- */
-function unchanged(record: object, kept: RecordText): boolean {
-  const { keys, values } = kept;
-  if (values === undefined) return false;
-  const members = record as Record<string, unknown>;
-  let index = 0;
-  for (const name in members) {
-    if (name !== keys[index] || members[name] !== values[index]) return false;
-    index += 1;
-  }
-  return index === keys.length;
-}
-
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
@@ -68,74 +38,181 @@ const CLOSE = Buffer.from(']');
  */
 const MOST_PIECES = 256;
 
-/** The list's text in one piece, each record's text pointing into it. */
-function joined(
-  pieces: readonly Buffer[],
-  records: readonly RecordText[],
-): { pieces: readonly Buffer[]; records: readonly RecordText[] } {
-  const bytes = Buffer.concat(pieces);
-  let at = 1;
-  const moved = records.map((record, index) => {
-    if (index > 0) at += 1;
-    const length = record.end - record.start;
-    const text = { keys: record.keys, values: record.values, bytes, start: at, end: at + length };
-    at += length;
-    return text;
-  });
-  return { pieces: [bytes], records: moved };
+/**
+ * The text of a list of records, kept record by record: where each record's text lies (in the text of the list
+ * written before, or on its own) and the member names and plain values (strings, numbers, booleans, null) it was
+ * written of. A record with a member that is an object or a list, which may change where it is stored, has no
+ * names and is written again each time. A read after a change looks at every record, so what it looks at lies in
+ * arrays side by side, walked in order: the values of all records in one, records of the same members sharing
+ * one list of names.
+ */
+class ListText {
+  readonly names: (readonly string[] | undefined)[];
+  readonly valueAt: Int32Array;
+  readonly chunk: Buffer[];
+  readonly start: Int32Array;
+  readonly end: Int32Array;
+  values: unknown[] = [];
+  /** Places in `values` no record uses any more. */
+  spare = 0;
+
+  constructor(readonly parts: readonly object[]) {
+    const count = parts.length;
+    this.names = new Array<readonly string[] | undefined>(count).fill(undefined);
+    this.valueAt = new Int32Array(count);
+    this.chunk = new Array<Buffer>(count);
+    this.start = new Int32Array(count);
+    this.end = new Int32Array(count);
+  }
+
+  /** Whether the record at the place still has the names and values its text was written of. */
+  unchanged(index: number, record: object): boolean {
+    const names = this.names[index];
+    if (names === undefined) return false;
+    const members = record as Record<string, unknown>;
+    const values = this.values;
+    const at = this.valueAt[index]!;
+    // `for in` walks the names without making a list of them.
+    let count = 0;
+    for (const name in members) {
+      if (name !== names[count] || members[name] !== values[at + count]) return false;
+      count += 1;
+    }
+    return count === names.length;
+  }
+
+  /** Writes the record's text at the place; `like` is a list of names it may share. */
+  write(index: number, record: object, like: readonly string[] | undefined): void {
+    const text = Buffer.from(JSON.stringify(record), 'utf8');
+    this.chunk[index] = text;
+    this.start[index] = 0;
+    this.end[index] = text.length;
+    const members = record as Record<string, unknown>;
+    const names = Object.keys(record);
+    const before = this.names[index];
+    if (!names.every((name) => isPlain(members[name]))) {
+      if (before !== undefined) this.spare += before.length;
+      this.names[index] = undefined;
+      return;
+    }
+    let at = this.valueAt[index]!;
+    if (before === undefined || before.length !== names.length) {
+      if (before !== undefined) this.spare += before.length;
+      at = this.values.length;
+      this.valueAt[index] = at;
+    }
+    for (let place = 0; place < names.length; place += 1) this.values[at + place] = members[names[place]!];
+    const same = (other: readonly string[] | undefined) =>
+      other !== undefined &&
+      other.length === names.length &&
+      other.every((name, place) => name === names[place]);
+    this.names[index] = same(before) ? before : same(like) ? like : names;
+  }
+
+  /** Takes the text of the record at a place of the list before, as it was written there. */
+  take(index: number, before: ListText, from: number): void {
+    const names = before.names[from]!;
+    this.names[index] = names;
+    this.valueAt[index] = this.values.length;
+    const at = before.valueAt[from]!;
+    for (let place = 0; place < names.length; place += 1) this.values.push(before.values[at + place]);
+    this.chunk[index] = before.chunk[from]!;
+    this.start[index] = before.start[from]!;
+    this.end[index] = before.end[from]!;
+  }
+
+  /** The list's text in pieces: texts that follow each other in one piece, a comma between them, as they lie. */
+  pieces(): Buffer[] {
+    const pieces: Buffer[] = [OPEN];
+    let run: Buffer | undefined;
+    let runStart = 0;
+    let runEnd = 0;
+    for (let index = 0; index < this.parts.length; index += 1) {
+      const chunk = this.chunk[index]!;
+      const start = this.start[index]!;
+      if (chunk === run && start === runEnd + 1) {
+        runEnd = this.end[index]!;
+        continue;
+      }
+      if (run !== undefined) pieces.push(run.subarray(runStart, runEnd));
+      if (index > 0) pieces.push(COMMA);
+      run = chunk;
+      runStart = start;
+      runEnd = this.end[index]!;
+    }
+    if (run !== undefined) pieces.push(run.subarray(runStart, runEnd));
+    pieces.push(CLOSE);
+    return pieces.length <= MOST_PIECES ? pieces : this.join(pieces);
+  }
+
+  /** Copies the pieces into one, each record's text pointing into it. */
+  private join(pieces: readonly Buffer[]): Buffer[] {
+    const bytes = Buffer.concat(pieces);
+    let at = 1;
+    for (let index = 0; index < this.parts.length; index += 1) {
+      if (index > 0) at += 1;
+      const length = this.end[index]! - this.start[index]!;
+      this.chunk[index] = bytes;
+      this.start[index] = at;
+      at += length;
+      this.end[index] = at;
+    }
+    return [bytes];
+  }
+
+  /** Gathers the values again once more than half of their places are spare. */
+  tidy(): void {
+    if (this.spare < 1024 || this.spare * 2 < this.values.length) return;
+    const values: unknown[] = [];
+    for (let index = 0; index < this.parts.length; index += 1) {
+      const names = this.names[index];
+      if (names === undefined) continue;
+      const at = this.valueAt[index]!;
+      this.valueAt[index] = values.length;
+      for (let place = 0; place < names.length; place += 1) values.push(this.values[at + place]);
+    }
+    this.values = values;
+    this.spare = 0;
+  }
 }
 
 /**
- * The text of a list of records after a change of the data: a record that is as it was keeps its text (runs of
- * them that lie together in one piece), and only the others are written again. Nothing is copied until the
- * pieces grow too many.
+ * The list's text after the same records, in the same order, changed where they are stored: written again
+ * where they changed, in the kept text itself. False when the records are others, or in another order.
  */
-function writeList(
-  parts: readonly object[],
-  before: Written | undefined,
-): { pieces: readonly Buffer[]; records: readonly RecordText[] } {
-  const oldParts = before?.parts;
-  const oldRecords = before?.records;
-  // Each record's text before: at the same place in the list, or (a record added or removed before it) found by
-  // the record, from a map made only then.
-  let moved: Map<object, RecordText> | undefined;
-  const keptOf = (record: object, index: number): RecordText | undefined => {
-    if (oldParts === undefined || oldRecords === undefined) return undefined;
-    if (oldParts[index] === record) return oldRecords[index];
-    moved ??= new Map(oldParts.map((part, at) => [part, oldRecords[at]!]));
-    return moved.get(record);
-  };
-  const pieces: Buffer[] = [OPEN];
-  const records = new Array<RecordText>(parts.length);
-  // The run of texts that lie together in one piece, being gathered.
-  let run: RecordText | undefined;
-  let runEnd = 0;
-  const flush = () => {
-    if (run !== undefined) pieces.push(run.bytes.subarray(run.start, runEnd));
-  };
+function writeInPlace(list: ListText, parts: readonly object[]): boolean {
+  if (list.parts.length !== parts.length) return false;
   for (let index = 0; index < parts.length; index += 1) {
     const record = parts[index]!;
-    let text = keptOf(record, index);
-    if (text === undefined || !unchanged(record, text)) {
-      const bytes = Buffer.from(JSON.stringify(record), 'utf8');
-      const keys = Object.keys(record);
-      const values = keys.map((name) => (record as Record<string, unknown>)[name]);
-      text = { keys, values: values.every(isPlain) ? values : undefined, bytes, start: 0, end: bytes.length };
-    }
-    records[index] = text;
-    // Texts that follow each other in one piece, a comma between them, are sent as they lie.
-    if (run !== undefined && text.bytes === run.bytes && text.start === runEnd + 1) {
-      runEnd = text.end;
-      continue;
-    }
-    flush();
-    if (index > 0) pieces.push(COMMA);
-    run = text;
-    runEnd = text.end;
+    if (list.parts[index] !== record) return false;
+    if (!list.unchanged(index, record)) list.write(index, record, list.names[index - 1]);
   }
-  flush();
-  pieces.push(CLOSE);
-  return pieces.length <= MOST_PIECES ? { pieces, records } : joined(pieces, records);
+  list.tidy();
+  return true;
+}
+
+/**
+ * The text of a list of records: a record that is as it was in the list before (at the same place, or found by
+ * the record when records were added, removed or moved) keeps its text, and only the others are written.
+ */
+function writeList(parts: readonly object[], before: ListText | undefined): ListText {
+  if (before !== undefined && writeInPlace(before, parts)) return before;
+  const list = new ListText([...parts]);
+  let moved: Map<object, number> | undefined;
+  for (let index = 0; index < parts.length; index += 1) {
+    const record = parts[index]!;
+    let from = -1;
+    if (before !== undefined) {
+      if (before.parts[index] === record) from = index;
+      else {
+        moved ??= new Map(before.parts.map((part, at) => [part, at]));
+        from = moved.get(record) ?? -1;
+      }
+    }
+    if (from >= 0 && before!.unchanged(from, record)) list.take(index, before!, from);
+    else list.write(index, record, list.names[index - 1]);
+  }
+  return list;
 }
 
 /**
@@ -155,9 +232,10 @@ export function storedRecordsBytes(
   if (before !== undefined && before.version === version && sameParts(before.parts, parts))
     return before.pieces;
   if (value === parts) {
-    const list = writeList(parts, before);
-    written.set(key, { version, parts: [...parts], ...list });
-    return list.pieces;
+    const list = writeList(parts, before?.list);
+    const pieces = list.pieces();
+    written.set(key, { version, parts: list.parts, pieces, list });
+    return pieces;
   }
   const pieces = [Buffer.from(JSON.stringify(value), 'utf8')];
   written.set(key, { version, parts: [...parts], pieces });
@@ -174,6 +252,12 @@ export function withResultsBytes(answer: EnvelopeAnswer, bytes: () => readonly B
 }
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+/** Results shorter than this are sent in one piece with their envelope. */
+const SHORT = 16 * 1024;
+
+/** The last envelope written around a short results text: an answer read again within the second is the same. */
+const wrapped = new WeakMap<Buffer, { head: string; tail: string; bytes: Buffer }>();
 
 /**
  * The members of an envelope as text around its results: `{"Success":true,…,"Results":` and `,…}`; undefined for
@@ -214,7 +298,20 @@ export function envelopePieces(envelope: Envelope): Buffer[] | undefined {
   if (bytesOfResults === undefined && !isAggregate(envelope)) return undefined;
   const members = around(envelope);
   if (members === undefined) return undefined;
-  if (bytesOfResults !== undefined) return [utf8(members.head), ...bytesOfResults(), utf8(members.tail)];
+  if (bytesOfResults !== undefined) {
+    const results = bytesOfResults();
+    if (results.length !== 1 || results[0]!.length >= SHORT) {
+      return [utf8(members.head), ...results, utf8(members.tail)];
+    }
+    // A short answer asked again and again (users/me on every page) is kept whole while it stays the same.
+    const before = wrapped.get(results[0]!);
+    if (before !== undefined && before.head === members.head && before.tail === members.tail) {
+      return [before.bytes];
+    }
+    const bytes = Buffer.concat([utf8(members.head), results[0]!, utf8(members.tail)]);
+    wrapped.set(results[0]!, { head: members.head, tail: members.tail, bytes });
+    return [bytes];
+  }
   // Each part as its own envelope: from the text of its results where they were kept, else written whole.
   const parts = Object.entries(envelope.Results as Record<string, Envelope>);
   const written = parts.map(([, part]) => envelopePieces(part));

@@ -333,21 +333,22 @@ function bodyOf(req: IncomingMessage) {
   let rawRead: Promise<Buffer> | undefined;
   let bodyRead: Promise<Record<string, unknown>> | undefined;
   let formRead: Promise<URLSearchParams> | undefined;
-  const sized = () =>
-    reading.rawBody().then((bytes) => {
-      if (bytes.length > MAX_BODY_BYTES) throw new RequestError(413, 'The request body is too large.');
-      return bytes;
-    });
   // Methods rather than arrow functions: one of these is made for every request.
   const reading = {
     rawBody() {
       return (rawRead ??= readBody(req, 10 * 1024 * 1024));
     },
+    sized() {
+      return reading.rawBody().then((bytes) => {
+        if (bytes.length > MAX_BODY_BYTES) throw new RequestError(413, 'The request body is too large.');
+        return bytes;
+      });
+    },
     body() {
-      return (bodyRead ??= sized().then(jsonObjectOf));
+      return (bodyRead ??= reading.sized().then(jsonObjectOf));
     },
     form() {
-      return (formRead ??= sized().then((bytes) => formOf(bytes, contentTypeOf(req))));
+      return (formRead ??= reading.sized().then((bytes) => formOf(bytes, contentTypeOf(req))));
     },
     /** The JSON body, when something asked for it. */
     bodyRead() {
