@@ -152,6 +152,24 @@ test.describe('DATEV payroll clients', () => {
     });
   });
 
+  test('asks for the assignments and the connections beside the clients, not after them', async ({
+    page,
+  }) => {
+    let answered = false;
+    const besides = Promise.all([
+      page.waitForRequest((request) => /\/payrollClientUsers\/read/.test(request.url())),
+      page.waitForRequest((request) => /\/payrollClientConnections\/read/.test(request.url())),
+    ]);
+    // The clients' answer waits until both reads have left.
+    await page.route(/\/payrollClients\/read/, async (route) => {
+      await besides;
+      answered = true;
+      await route.continue();
+    });
+    await openClients(page);
+    expect(answered).toBe(true);
+  });
+
   test('refuses deleting a client that is in use, with its blockers, and disconnects after the question', async ({
     page,
   }) => {

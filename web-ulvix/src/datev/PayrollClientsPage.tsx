@@ -15,7 +15,11 @@ import {
   usePageVisitTracking,
 } from '@kelvora/ui';
 import { AssignPeopleDialog } from './AssignPeopleDialog.tsx';
-import { useFetchPayrollClientsQuery } from './datevApi.ts';
+import {
+  useFetchPayrollClientConnectionsQuery,
+  useFetchPayrollClientUsersQuery,
+  useFetchPayrollClientsQuery,
+} from './datevApi.ts';
 import { DATEV_HELP_ARTICLE_URL } from './datevLinks.ts';
 import { DeletePayrollClientDialog } from './DeletePayrollClientDialog.tsx';
 import type { PayrollClient } from './payrollClient.ts';
@@ -80,6 +84,11 @@ export function PayrollClientsPage() {
   usePageVisitTracking('datev');
   const read = useFetchPayrollClientsQuery(undefined, { refetchOnFocus: true });
   const clients = read.data ? Object.values(read.data.entities) : [];
+  // The table's assignments and connections are asked for beside the clients rather than once they have come
+  // (not at all once the account is known to have none).
+  const none = read.data !== undefined && clients.length === 0;
+  useFetchPayrollClientUsersQuery({}, { refetchOnFocus: true, skip: none || read.isError });
+  useFetchPayrollClientConnectionsQuery(undefined, { refetchOnFocus: true, skip: none || read.isError });
   const [form, setForm] = useState<FormState>({ open: false });
   const [deleting, setDeleting] = useState<PayrollClient | undefined>(undefined);
   const add = () => setForm({ open: true });
