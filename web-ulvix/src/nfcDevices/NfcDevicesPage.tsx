@@ -25,7 +25,7 @@ import { AddNfcDeviceMenu } from './AddNfcDeviceMenu.tsx';
 import { isNfcSticker } from './nfcDevice.ts';
 import type { NfcDevice } from './nfcDevice.ts';
 import { buildNfcDeviceColumns, NfcColumnSize } from './nfcDeviceColumns.tsx';
-import { NfcDeviceModalHost } from './NfcDeviceModalHost.tsx';
+import { LazyNfcDeviceModalHost } from './lazyDialogs.tsx';
 import type { NfcDialogState } from './NfcDeviceModalHost.tsx';
 import { NfcDevicesEmptyState } from './NfcDevicesEmptyState.tsx';
 import { useNfcDevices } from './useNfcDevices.ts';
@@ -178,7 +178,7 @@ export function NfcDevicesPage() {
           </div>
         )}
       </div>
-      <NfcDeviceModalHost state={dialog} onChange={setDialog} />
+      {dialog.mode !== 'closed' && <LazyNfcDeviceModalHost state={dialog} onChange={setDialog} />}
     </PageLayout>
   );
 }
