@@ -98,6 +98,11 @@ function personAt(store: DataStore, account: AccountData, userId: number): Perso
   return person;
 }
 
+/** The rows of a resource, or of a stored table, the person of the current request may read. */
+function readableOf(table: ResourceTable | string, records: readonly DataRecord[]): readonly DataRecord[] {
+  return typeof table === 'string' ? readableRows(table, records) : readableRecordsOf(table, records);
+}
+
 /**
  * The refusal of a request the rights do not grant, or nothing; keeps the person for the request's reads. A
  * read or a delete whose rule answers at once is answered at once, without a turn of the event loop.
@@ -111,8 +116,7 @@ export function refusalOf(
   const current = scope.getStore();
   if (current !== undefined) {
     current.person = person;
-    current.readable = (table, records) =>
-      typeof table === 'string' ? readableRows(table, records) : readableRecordsOf(table, records);
+    current.readable = readableOf;
   }
   const route = routeOf(request.method, request.path);
   // A read or a delete sends no items.
@@ -123,7 +127,10 @@ export function refusalOf(
     method: request.method,
     ...route,
     params: request.params,
-    items: () => (items ??= sendsItems ? request.body().then(itemsOf, () => []) : Promise.resolve([])),
+    // A method rather than an arrow function: one of these is made for every request.
+    items() {
+      return (items ??= sendsItems ? request.body().then(itemsOf, () => []) : Promise.resolve([]));
+    },
   };
   const verdict = granted(ask);
   if (verdict instanceof Promise || sendsItems || route.resource === 'fetchData')
