@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   selectLoggedInId,
   useAppSelector,
@@ -15,7 +15,6 @@ import {
   createColumnBuilder,
   useAccountUsers,
   useDataTableFilters,
-  useDateTimeFormatter,
   useInfiniteScroll,
   useToday,
   userDisplayName,
@@ -39,7 +38,7 @@ import type { DayRange } from './dateRangeFilter.ts';
 import { DateTimeCell } from './DateTimeCell.tsx';
 import { EntryTimesCell } from './EntryTimesCell.tsx';
 import { HistoryBody } from './HistoryBody.tsx';
-import { HistoryUserLink } from './HistoryUserLink.tsx';
+import { HistoryUserCell } from './HistoryUserCell.tsx';
 import { HoursDeltaCell } from './HoursDeltaCell.tsx';
 
 const section = <T,>(items: T[]) => [{ id: null, label: '', items }];
@@ -52,12 +51,6 @@ export function TimeEntryChangeHistoryTab() {
   const { track } = useAnalytics();
   const signedIn = useAppSelector(selectLoggedInId);
   const users = useAccountUsers();
-  const formatDateTime = useDateTimeFormatter();
-  const usersById = useMemo(() => new Map(users.map((user) => [user.id, user])), [users]);
-  const userOf = useCallback(
-    (id: number | null | undefined) => (id === null || id === undefined ? undefined : usersById.get(id)),
-    [usersById],
-  );
   const readable = useTimeTrackingReadUserIds(signedIn);
   const { data: tasks } = useFetchTasksQuery();
   const today = useToday();
@@ -214,12 +207,12 @@ export function TimeEntryChangeHistoryTab() {
           header: t('change-history.time-entries.header.change-date', 'Change date'),
           size: 150,
           sortDescFirst: true,
-          cell: ({ row }) => <DateTimeCell value={row.original.change_timestamp} format={formatDateTime} />,
+          cell: ({ row }) => <DateTimeCell value={row.original.change_timestamp} />,
         })
         .accessor('user_id', {
           header: t('change-history.time-entries.header.affected-user', 'Affected user'),
           enableSorting: false,
-          cell: ({ row }) => <HistoryUserLink user={userOf(row.original.user_id)} />,
+          cell: ({ row }) => <HistoryUserCell userId={row.original.user_id} />,
         })
         .accessor('change_type', {
           header: t('change-history.time-entries.header.change-type', 'Change type'),
@@ -237,7 +230,7 @@ export function TimeEntryChangeHistoryTab() {
           enableSorting: false,
           cell: ({ row }) => {
             const { old } = changelogTimes(row.original);
-            return <EntryTimesCell start={old.start} end={old.end} format={formatDateTime} />;
+            return <EntryTimesCell start={old.start} end={old.end} />;
           },
         })
         .display({
@@ -246,7 +239,7 @@ export function TimeEntryChangeHistoryTab() {
           enableSorting: false,
           cell: ({ row }) => {
             const { next } = changelogTimes(row.original);
-            return <EntryTimesCell start={next.start} end={next.end} format={formatDateTime} />;
+            return <EntryTimesCell start={next.start} end={next.end} />;
           },
         })
         .display({
@@ -264,10 +257,10 @@ export function TimeEntryChangeHistoryTab() {
         .accessor('change_user_id', {
           header: t('change-history.time-entries.header.changed-by', 'Changed by'),
           enableSorting: false,
-          cell: ({ row }) => <HistoryUserLink user={userOf(row.original.change_user_id)} />,
+          cell: ({ row }) => <HistoryUserCell userId={row.original.change_user_id} />,
         })
         .build().columns,
-    [t, formatDateTime, userOf],
+    [t],
   );
   const tableConfig = useMemo(
     () => ({

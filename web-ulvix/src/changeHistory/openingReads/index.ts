@@ -1,1 +1,0 @@
-export { ChangeHistoryOpeningReads } from './ChangeHistoryOpeningReads.tsx';
