@@ -86,9 +86,14 @@ describe('fetchData answered from the kept text of its parts', () => {
   it('is the text JSON.stringify writes, and follows a change of a record', async () => {
     const read = async () => {
       const text = await fetchData();
-      const parsed = JSON.parse(text) as { Results: Record<string, { Results: unknown }> };
+      const parsed = JSON.parse(text) as {
+        Results: Record<string, { Results: unknown; RequestStartTime?: string }>;
+      };
       expect(text).toBe(JSON.stringify(parsed));
-      return parsed.Results;
+      // Each part names the second its read began, which the service's running clock may have moved on from.
+      return Object.fromEntries(
+        Object.entries(parsed.Results).map(([name, { RequestStartTime: _started, ...part }]) => [name, part]),
+      ) as Record<string, { Results: unknown }>;
     };
     const before = await read();
     expect(before.departments!.Results).toEqual(await departments());

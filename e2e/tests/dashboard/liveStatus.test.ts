@@ -102,11 +102,13 @@ test('a person’s detail shows the timer card and today’s timeline, and Back 
   await card(page).getByRole('button', { name: 'Back' }).click();
   await expect(badge(page)).toHaveText('Offline', WAIT);
 
-  // The row's menu leads to the person's timesheet of today.
+  // The row's menu leads to the person's timesheet of today. The report takes the address's filters and then
+  // drops them from the address, so the navigation itself is what is watched, not the address it ends at.
   await card(page).getByTestId(`live-status-row-menu-${EMPLOYEE_ID}`).click();
-  await page.getByTestId('live-status-row-menu-view-timesheet').click();
-  await expect(page).toHaveURL(
+  const opened = page.waitForURL(
     /\/reports\/timesheet\?from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}&userId=2$/,
     WAIT,
   );
+  await page.getByTestId('live-status-row-menu-view-timesheet').click();
+  await opened;
 });

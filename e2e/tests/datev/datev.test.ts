@@ -4,6 +4,7 @@
 // is refused.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { holdAnswerUntil } from '../../src/heldAnswer.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
@@ -155,19 +156,13 @@ test.describe('DATEV payroll clients', () => {
   test('asks for the assignments and the connections beside the clients, not after them', async ({
     page,
   }) => {
-    let answered = false;
-    const besides = Promise.all([
-      page.waitForRequest((request) => /\/payrollClientUsers\/read/.test(request.url())),
-      page.waitForRequest((request) => /\/payrollClientConnections\/read/.test(request.url())),
-    ]);
     // The clients' answer waits until both reads have left.
-    await page.route(/\/payrollClients\/read/, async (route) => {
-      await besides;
-      answered = true;
-      await route.continue();
-    });
+    const answered = await holdAnswerUntil(page, /\/payrollClients\/read/, [
+      /\/payrollClientUsers\/read/,
+      /\/payrollClientConnections\/read/,
+    ]);
     await openClients(page);
-    expect(answered).toBe(true);
+    expect(answered()).toBe(true);
   });
 
   test('refuses deleting a client that is in use, with its blockers, and disconnects after the question', async ({

@@ -2,6 +2,7 @@
 // phases, the log of DATEV requests with its pages and entries, and the transfer profile with the wage types.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { holdAnswerUntil } from '../../src/heldAnswer.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
@@ -146,19 +147,13 @@ test.describe('the Lohnaustausch tab', () => {
   test('asks for the client’s services and the connections beside the clients, not after them', async ({
     page,
   }) => {
-    let answered = false;
-    const besides = Promise.all([
-      page.waitForRequest((request) => /\/payrollClientServices\/read\?/.test(request.url())),
-      page.waitForRequest((request) => /\/payrollClientConnections\/read/.test(request.url())),
-    ]);
     // The clients' answer waits until both reads have left.
-    await page.route(/\/payrollClients\/read/, async (route) => {
-      await besides;
-      answered = true;
-      await route.continue();
-    });
+    const answered = await holdAnswerUntil(page, /\/payrollClients\/read/, [
+      /\/payrollClientServices\/read\?/,
+      /\/payrollClientConnections\/read/,
+    ]);
     await openTab(page);
-    expect(answered).toBe(true);
+    expect(answered()).toBe(true);
   });
 
   test('marks the wage type DATEV lacks, and opens the profile card into view', async ({ page }) => {

@@ -182,8 +182,11 @@ test.describe('compliance report', () => {
     await row.getByTestId('compliance-report-row-actions').click();
     await expect(page.getByRole('menuitem', { name: 'Approve timesheet' })).toBeVisible();
     await expect(page.getByTestId('compliance-report-apply-break-rule')).toHaveCount(0);
+    // The calendar takes the day and the person from the address and then clears them from it, so the navigation
+    // itself is what is watched, not the address it ends at.
+    const opened = page.waitForURL(new RegExp(`/calendar\\?day=${date}&userId=2$`));
     await page.getByRole('menuitem', { name: 'View in calendar' }).click();
-    await expect(page).toHaveURL(new RegExp(`/calendar\\?day=${date}&userId=2$`));
+    await opened;
   });
 
   test('a row opens its own user and day in the calendar, whoever the calendar showed last', async ({

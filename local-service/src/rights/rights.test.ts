@@ -204,6 +204,11 @@ function hasRow(method: string, path: string): boolean {
 
 /** A walk sends some 600 requests: a few seconds, and well under a minute on a busy machine. */
 const WALK_TIMEOUT_MS = 60_000;
+/**
+ * The walk of the names every object answers sends some twenty thousand: some 8 s on a quiet machine, more than a
+ * minute on eight cores that the browser tests share.
+ */
+const NAMES_WALK_TIMEOUT_MS = 240_000;
 
 describe('the walk of the rights table', () => {
   it.each(['employee', 'manager'] as const)(
@@ -335,7 +340,7 @@ describe('names every object answers', () => {
       }
       expect(wrong.sort()).toEqual([]);
     },
-    WALK_TIMEOUT_MS,
+    NAMES_WALK_TIMEOUT_MS,
   );
 });
 
