@@ -2,7 +2,6 @@
 import { useUserById } from '@kelvora/core';
 import { ArchivedBadge } from '../marks/Badge.tsx';
 import { UserAvatar } from '../marks/Avatar.tsx';
-import { OnDemand } from '../onDemand/OnDemand.tsx';
 import { SimpleTooltip } from '../tooltip/Tooltip.tsx';
 import { cn } from '../lib/cn.ts';
 
@@ -16,26 +15,24 @@ export function UserCommentCell({ userId, comment = '', className }: UserComment
   const { user } = useUserById(userId);
   const name = user ? [user.firstname, user.lastname].filter(Boolean).join(' ') : '';
   const active = user?.active === undefined ? true : Boolean(user.active);
-  // A list draws this cell in every row, up to two per row: the tooltips of the name and of the comment are
-  // made when the pointer first enters their text.
   return (
     <div data-slot="user-comment-cell" className={cn('flex min-w-0 items-center gap-2', className)}>
       {user && <UserAvatar user={user} active={active} className="size-6 shrink-0 text-[10px]" />}
       <div className="flex min-w-0 flex-col">
         <span className="flex min-w-0 items-center gap-1">
-          <OnDemand wrap={(text) => <SimpleTooltip content={name}>{text}</SimpleTooltip>}>
+          <SimpleTooltip content={name}>
             <span className="truncate text-sm" data-testid="user-comment-cell-name">
               {name}
             </span>
-          </OnDemand>
+          </SimpleTooltip>
           {!active && <ArchivedBadge />}
         </span>
         {comment !== '' && (
-          <OnDemand wrap={(text) => <SimpleTooltip content={comment}>{text}</SimpleTooltip>}>
+          <SimpleTooltip content={comment}>
             <span className="truncate text-xs text-content-muted" data-testid="user-comment-cell-comment">
               {comment}
             </span>
-          </OnDemand>
+          </SimpleTooltip>
         )}
       </div>
     </div>

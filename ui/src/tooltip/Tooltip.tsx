@@ -1,15 +1,17 @@
 import {
+  Fragment,
+  isValidElement,
   useRef,
-  useState,
   type ComponentPropsWithRef,
   type MouseEvent,
   type ReactNode,
-  type Ref,
 } from 'react';
 import { Tooltip as TooltipPrimitive } from 'radix-ui';
 import { cn } from '../lib/cn.ts';
 import { InfoIcon } from '../lib/icons.tsx';
+import { OnDemand, type OnDemandElementProps } from '../onDemand/OnDemand.tsx';
 import { Text } from '../typography/Text.tsx';
+import { SimpleTooltipRoot } from './SimpleTooltipRoot.tsx';
 import { TooltipContent, type TooltipSize, type TooltipVariant } from './TooltipContent.tsx';
 
 type Side = 'top' | 'right' | 'bottom' | 'left';
@@ -160,31 +162,30 @@ export type SimpleTooltipProps = {
   side?: Side;
 };
 
-const alwaysShow = () => true;
-
-/** A light tooltip that may refuse to open, for example when the text it repeats is not cut off. */
-export function SimpleTooltip({
-  children,
-  content = '',
-  shouldShowChecker = alwaysShow,
-  disabled = false,
-  side = 'top',
-}: SimpleTooltipProps) {
-  const triggerRef = useRef<HTMLElement>(null);
-  const [open, setOpen] = useState(false);
+/**
+ * A light tooltip that may refuse to open, for example when the text it repeats is not cut off. A table draws
+ * one in every cell and a person reads one at a time: the element is drawn alone until it is first pointed at
+ * or focused, and the tooltip is made then, opening on that first move or focus.
+ */
+export function SimpleTooltip({ children, content = '', disabled = false, ...rest }: SimpleTooltipProps) {
   if (content === '' || content == null || disabled) return <>{children}</>;
+  // The tooltip takes over one element; anything else (a text, several elements) gets it at once.
+  if (!isValidElement<OnDemandElementProps>(children) || children.type === Fragment)
+    return (
+      <SimpleTooltipRoot content={content} {...rest}>
+        {children}
+      </SimpleTooltipRoot>
+    );
   return (
-    <TooltipPrimitive.Provider delayDuration={100}>
-      <TooltipPrimitive.Root
-        open={open}
-        onOpenChange={(next) => setOpen(next ? shouldShowChecker(triggerRef.current) : false)}
-      >
-        <TooltipPrimitive.Trigger asChild ref={triggerRef as Ref<HTMLButtonElement>}>
-          {children}
-        </TooltipPrimitive.Trigger>
-        <TooltipContent side={side}>{content}</TooltipContent>
-      </TooltipPrimitive.Root>
-    </TooltipPrimitive.Provider>
+    <OnDemand
+      wrap={(element) => (
+        <SimpleTooltipRoot content={content} {...rest}>
+          {element}
+        </SimpleTooltipRoot>
+      )}
+    >
+      {children}
+    </OnDemand>
   );
 }
 

@@ -1,4 +1,5 @@
 import '../styles/theme.css';
+import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -113,6 +114,85 @@ describe('SimpleTooltip', () => {
     expect(bubble()).toBeNull();
     await userEvent.hover(screen.getByRole('button', { name: 'Cut off' }));
     await expect.element(page.getByRole('tooltip')).toHaveTextContent('Allowed');
+  });
+});
+
+/** Draws `content` once the pointer is away from where it comes (where the last test may have left it). */
+async function drawnAway(content: ReactElement) {
+  const away = <div data-testid="away" style={{ height: 40 }} />;
+  const screen = await render(away);
+  await userEvent.hover(screen.getByTestId('away'));
+  await screen.rerender(
+    <>
+      {away}
+      {content}
+    </>,
+  );
+  return screen;
+}
+
+/** A table's column of names, each with its tooltip. */
+const names = ['Ada Lovelace', 'Grace Hopper', 'Edsger Dijkstra'];
+const NameColumn = () => (
+  <div style={{ padding: 80, display: 'flex', flexDirection: 'column', gap: 24, width: 200 }}>
+    <button type="button">before</button>
+    {names.map((name) => (
+      <SimpleTooltip key={name} content={`Full name: ${name}`}>
+        <button type="button" className="truncate" data-testid="name">
+          {name}
+        </button>
+      </SimpleTooltip>
+    ))}
+  </div>
+);
+
+describe('SimpleTooltip in a table', () => {
+  it('draws its bare triggers, builds no tooltip until one is pointed at, and opens on that first hover', async () => {
+    const screen = await drawnAway(<NameColumn />);
+    const triggers = screen.getByTestId('name').elements();
+    // The primitive's trigger marks its element with the tooltip's state: none is made yet.
+    expect(triggers.map((trigger) => trigger.outerHTML)).toEqual(
+      names.map((name) => `<button type="button" class="truncate" data-testid="name">${name}</button>`),
+    );
+    expect(screen.getByRole('button', { name: 'Grace Hopper' }).element()).toBe(triggers[1]);
+
+    await userEvent.hover(screen.getByRole('button', { name: 'Grace Hopper' }));
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Full name: Grace Hopper');
+    const taken = screen
+      .getByTestId('name')
+      .elements()
+      .filter((trigger) => trigger.hasAttribute('data-state'));
+    expect(taken.map((trigger) => trigger.textContent)).toEqual(['Grace Hopper']);
+
+    // The next one is made and opens as the pointer moves on to it, and the first closes.
+    await userEvent.hover(screen.getByRole('button', { name: 'Edsger Dijkstra' }));
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Full name: Edsger Dijkstra');
+    await expect.poll(() => document.querySelectorAll('[data-slot="tooltip-content"]').length).toBe(1);
+  });
+
+  it('opens on the first focus by keyboard, describes its trigger while open and closes on Escape', async () => {
+    const screen = await drawnAway(<NameColumn />);
+    await screen.getByRole('button', { name: 'before' }).click();
+    await userEvent.tab();
+    const ada = screen.getByRole('button', { name: 'Ada Lovelace' });
+    await expect.element(ada).toHaveFocus();
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Full name: Ada Lovelace');
+    await expect.element(ada).toHaveAccessibleDescription('Full name: Ada Lovelace');
+
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('tooltip')).not.toBeInTheDocument();
+    await expect.element(ada).not.toHaveAttribute('aria-describedby');
+    await expect.element(ada).toHaveFocus();
+
+    // The tab order goes on through the bare triggers and back.
+    await userEvent.tab();
+    const grace = screen.getByRole('button', { name: 'Grace Hopper' });
+    await expect.element(grace).toHaveFocus();
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Full name: Grace Hopper');
+    await userEvent.tab({ shift: true });
+    await expect.element(ada).toHaveFocus();
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Full name: Ada Lovelace');
+    await expectNoSeriousAxeViolations(document.body);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useTranslation } from '@kelvora/core';
 import type { AbsenceDayRecord, AbsenceTypeRecord } from '@kelvora/core';
-import { absenceTypeColors, cn, useRootColourMode } from '@kelvora/ui';
-import { OnDemandTooltip } from './OnDemandTooltip.tsx';
+import { absenceTypeColors, cn, useRootColourMode, SimpleTooltip } from '@kelvora/ui';
 import { isPendingAbsence } from './AbsenceDayBlock.tsx';
 import { absenceColourOf, absenceLabel } from './month/index.ts';
 
@@ -57,7 +56,7 @@ export function AllDayAbsenceChip({
     </div>
   );
   return comment && absenceDay.type !== 'public_holiday' ? (
-    <OnDemandTooltip content={comment}>{chip}</OnDemandTooltip>
+    <SimpleTooltip content={comment}>{chip}</SimpleTooltip>
   ) : (
     chip
   );

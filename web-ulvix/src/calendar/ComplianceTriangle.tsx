@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { AnalyticsEvent, useAnalytics, useTranslation } from '@kelvora/core';
 import type { ComplianceIssue } from '@kelvora/core';
-import { cn, WarningIcon } from '@kelvora/ui';
-import { OnDemandTooltip } from './OnDemandTooltip.tsx';
+import { cn, WarningIcon, SimpleTooltip } from '@kelvora/ui';
 
 const HOVER_TRACKED_AFTER_MS = 800;
 
@@ -32,7 +31,7 @@ export function ComplianceTriangle({ warnings, calendarView }: ComplianceTriangl
     value: warnings.map((warning) => warning.label).join(', '),
   });
   return (
-    <OnDemandTooltip content={<span className="whitespace-pre-line">{text}</span>}>
+    <SimpleTooltip content={<span className="whitespace-pre-line">{text}</span>}>
       <button
         type="button"
         className={cn('text-content-destructive inline-flex shrink-0 cursor-pointer')}
@@ -62,6 +61,6 @@ export function ComplianceTriangle({ warnings, calendarView }: ComplianceTriangl
       >
         <WarningIcon className="size-4" aria-hidden="true" />
       </button>
-    </OnDemandTooltip>
+    </SimpleTooltip>
   );
 }

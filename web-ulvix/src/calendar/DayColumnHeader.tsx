@@ -1,7 +1,6 @@
 import { formatSignedDuration, platformDateTimeFormat, todayKey, useTranslation } from '@kelvora/core';
 import type { TimesheetAccountingDay } from '@kelvora/core';
-import { CheckMarkIcon, ClockIcon, cn, InfoIcon } from '@kelvora/ui';
-import { OnDemandTooltip } from './OnDemandTooltip.tsx';
+import { CheckMarkIcon, ClockIcon, cn, InfoIcon, SimpleTooltip } from '@kelvora/ui';
 import type { DayLockReason } from '../reports/index.ts';
 import { ComplianceTriangle } from './ComplianceTriangle.tsx';
 import { dayComplianceWarnings, dayHeaderFigures, overMidnightText } from './dayFigures.ts';
@@ -89,11 +88,11 @@ export function DayColumnHeader({
         {overMidnight ? <OverMidnightIndicator text={overMidnight} /> : null}
         {view === 'week' && locked ? <DayLockBadge message={lockMessage} /> : null}
         {view === 'week' && !locked && approved ? (
-          <OnDemandTooltip content={approvedMessage}>
+          <SimpleTooltip content={approvedMessage}>
             <span tabIndex={0} role="img" aria-label={approvedMessage} data-testid="calendar-day-approved">
               <CheckMarkIcon className="size-4" />
             </span>
-          </OnDemandTooltip>
+          </SimpleTooltip>
         ) : null}
       </div>
       {!locked ? (
@@ -119,11 +118,11 @@ export function DayColumnHeader({
         <div className="text-content-muted flex items-center gap-1 text-xs" data-testid="calendar-day-break">
           <ClockIcon className="size-3.5 shrink-0" aria-hidden="true" />
           <span>{formatSignedDuration(figures.breaks, false, true)}</span>
-          <OnDemandTooltip content={breakInfo}>
+          <SimpleTooltip content={breakInfo}>
             <span tabIndex={0} role="img" aria-label={breakInfo} className="inline-flex cursor-help">
               <InfoIcon className="size-3" aria-hidden="true" />
             </span>
-          </OnDemandTooltip>
+          </SimpleTooltip>
         </div>
       ) : null}
       {view === 'day' && locked ? (

@@ -1,11 +1,11 @@
 import { useTranslation } from '@kelvora/core';
-import { OnDemandTooltip } from './OnDemandTooltip.tsx';
+import { SimpleTooltip } from '@kelvora/ui';
 
 /** A lock icon whose tooltip is the message of the day's lock reason. */
 export function DayLockBadge({ message }: { message: string }) {
   const { t } = useTranslation();
   return (
-    <OnDemandTooltip content={message}>
+    <SimpleTooltip content={message}>
       <span
         tabIndex={0}
         role="img"
@@ -24,6 +24,6 @@ export function DayLockBadge({ message }: { message: string }) {
           <path d="M8 11V8a4 4 0 0 1 8 0v3" />
         </svg>
       </span>
-    </OnDemandTooltip>
+    </SimpleTooltip>
   );
 }

@@ -1,5 +1,5 @@
 import { useTranslation } from '@kelvora/core';
-import { OnDemandTooltip } from './OnDemandTooltip.tsx';
+import { SimpleTooltip } from '@kelvora/ui';
 import type { OverMidnightText } from './dayFigures.ts';
 
 function useOverMidnightBody(text: OverMidnightText): string {
@@ -38,7 +38,7 @@ export function OverMidnightIndicator({ text }: { text: OverMidnightText }) {
   const title = t('calendar.over-midnight.tooltip.title', 'Time entry over midnight');
   const body = useOverMidnightBody(text);
   return (
-    <OnDemandTooltip
+    <SimpleTooltip
       content={
         <span className="flex flex-col gap-1">
           <span className="font-semibold">{title}</span>
@@ -65,6 +65,6 @@ export function OverMidnightIndicator({ text }: { text: OverMidnightText }) {
           <path d="M15 4v4M13 6h4" />
         </svg>
       </span>
-    </OnDemandTooltip>
+    </SimpleTooltip>
   );
 }

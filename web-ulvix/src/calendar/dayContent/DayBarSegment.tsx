@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { AnalyticsEvent, selectCalendarView, useAnalytics, useAppStore } from '@kelvora/core';
 import type { ZoomScale } from '@kelvora/core';
-import { cn } from '@kelvora/ui';
-import { OnDemandTooltip } from '../OnDemandTooltip.tsx';
+import { cn, SimpleTooltip } from '@kelvora/ui';
 import { BAR_WIDTH_PX } from './dayBars.ts';
 
 export type BarSegmentOrigin = 'nominal_bar' | 'compliance_bar' | 'compliance_triangle' | 'booking_bar';
@@ -92,9 +91,9 @@ export function DayBarSegment(props: DayBarSegmentProps) {
     />
   );
   return tooltip && !inert ? (
-    <OnDemandTooltip content={<span className="whitespace-pre-line">{tooltip}</span>} side="right">
+    <SimpleTooltip content={<span className="whitespace-pre-line">{tooltip}</span>} side="right">
       {segment}
-    </OnDemandTooltip>
+    </SimpleTooltip>
   ) : (
     segment
   );

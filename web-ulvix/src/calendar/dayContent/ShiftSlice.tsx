@@ -1,6 +1,5 @@
 import { shiftColorPalette, textColorOn } from '@kelvora/core';
-import { useRootColourMode } from '@kelvora/ui';
-import { OnDemandTooltip } from '../OnDemandTooltip.tsx';
+import { useRootColourMode, SimpleTooltip } from '@kelvora/ui';
 import { useShowShiftInfo } from '../shifts/index.ts';
 import { shiftLabelOf } from '../shifts/index.ts';
 import type { ShiftDayPiece } from '../shifts/index.ts';
@@ -14,7 +13,7 @@ export function ShiftSlice({ entry }: { entry: ShiftDayPiece }) {
   const height = entry.position.end - entry.position.start;
   const label = shiftLabelOf(entry.shift);
   return (
-    <OnDemandTooltip content={label} side="right">
+    <SimpleTooltip content={label} side="right">
       <button
         type="button"
         data-testid="calendar-shift-slice"
@@ -33,6 +32,6 @@ export function ShiftSlice({ entry }: { entry: ShiftDayPiece }) {
           </span>
         ) : null}
       </button>
-    </OnDemandTooltip>
+    </SimpleTooltip>
   );
 }
