@@ -354,6 +354,23 @@ test.describe('built pages', () => {
     expect(unlisted).toEqual([]);
   });
 
+  // A page's first open fetches its chunk and what that imports; another feature's code it does not use stays
+  // behind in that feature's chunks.
+  for (const [page, feature] of [['nfcDevices/page.ts', 'departments']] as const)
+    test(`the page of ${page} loads none of the ${feature}' code with its chunk`, () => {
+      const key = Object.keys(manifest).find((k) => manifest[k]!.src?.endsWith(page));
+      expect(key, page).toBeDefined();
+      const carried: string[] = [];
+      for (const file of initialFiles(key!)) {
+        const mapFile = `${dist}/${file}.map`;
+        if (!file.endsWith('.js') || !existsSync(mapFile)) continue;
+        const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+        const paths = sources.map((source) => new URL(source, `file://${dist}/assets/`).pathname);
+        carried.push(...paths.filter((path) => path.startsWith(`${root}web-ulvix/src/${feature}/`)));
+      }
+      expect(carried).toEqual([]);
+    });
+
   // The server cache (RTK Query and the endpoints) and the schema library come with the signed-in application;
   // code on the first load reads cached data by name and checks its records by hand.
   test('the first load carries neither the server cache nor the schema library', () => {

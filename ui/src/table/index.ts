@@ -23,3 +23,4 @@ export { createColumnHelper } from '@tanstack/react-table';
 export type { ColumnDef, SortingState, ExpandedState } from '@tanstack/react-table';
 export { UserCommentCell } from './UserCommentCell.tsx';
 export type { UserCommentCellProps } from './UserCommentCell.tsx';
+export { UserAvatarCell } from './UserAvatarCell.tsx';

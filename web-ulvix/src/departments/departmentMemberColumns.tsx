@@ -1,10 +1,16 @@
 import type { MouseEvent } from 'react';
 import { hasManagerRole } from '@kelvora/core';
 import type { Department, TFunction } from '@kelvora/core';
-import { ActionMenu, InfoTooltip, TrashIcon, createColumnBuilder, isActiveUser } from '@kelvora/ui';
+import {
+  ActionMenu,
+  InfoTooltip,
+  TrashIcon,
+  UserAvatarCell,
+  createColumnBuilder,
+  isActiveUser,
+} from '@kelvora/ui';
 import type { PickerUser } from '@kelvora/ui';
 import { DateCell } from './DateCell.tsx';
-import { UserAvatarCell } from './UserAvatarCell.tsx';
 
 /** The member table's column widths. */
 export const MemberColumnSize = { Default: 200, Small: 180, ExtraSmall: 120 } as const;

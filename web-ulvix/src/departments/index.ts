@@ -31,5 +31,4 @@ export { DepartmentLeadershipContext } from './leadershipContext.ts';
 export type { LeadershipRole } from './leadershipContext.ts';
 export { useDepartmentActions } from './useDepartmentActions.ts';
 export { DateCell } from './DateCell.tsx';
-export { UserAvatarCell } from './UserAvatarCell.tsx';
 export { UserAvatarStack } from './UserAvatarStack.tsx';

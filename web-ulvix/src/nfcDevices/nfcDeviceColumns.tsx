@@ -11,12 +11,12 @@ import {
   FolderIcon,
   SimpleTooltip,
   TagIcon,
+  UserAvatarCell,
   UsersIcon,
   createColumnBuilder,
   useAccountUsers,
 } from '@kelvora/ui';
 import type { TableColumn, TableFilterDefinitions } from '@kelvora/ui';
-import { UserAvatarCell } from '../departments/index.ts';
 import { NfcDeviceMode, isNfcSticker, namesEntity } from './nfcDevice.ts';
 import type { NfcDevice } from './nfcDevice.ts';
 import { NFCStickerIcon, NFCTransponderIcon } from './nfcIcons.tsx';

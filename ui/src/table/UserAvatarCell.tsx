@@ -1,6 +1,8 @@
 import { Link } from 'react-router';
-import { ArchivedBadge, UserAvatar, isActiveUser, userDisplayName } from '@kelvora/ui';
-import type { PickerUser } from '@kelvora/ui';
+import { ArchivedBadge } from '../marks/Badge.tsx';
+import { UserAvatar } from '../marks/Avatar.tsx';
+import { isActiveUser, userDisplayName } from '../pickers/users.ts';
+import type { PickerUser } from '../pickers/users.ts';
 
 /** A user's avatar and name linking to the profile, with the Archived badge for an archived user. */
 export function UserAvatarCell({ user }: { user: PickerUser }) {
