@@ -137,6 +137,14 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     manifest: quickPageRun ? '.vite/vodovadira-manifest.json' : true,
     rollupOptions: {
+      // The pass that keeps a first load whole (the modules an entry shares with the chunks it loads later stay in
+      // the entry) gives up for the whole build when the chunk graph has an import cycle, usually closed by a
+      // feature's index that is both a lazy page's entry and imported by another feature: every entry would then
+      // load some forty small files. Such a build fails with the cycle named.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+        handler(level, log);
+      },
       input: quickPageRun
         ? { vodovadira: page('vodovadira') }
         : { index: page('index'), feedback: page('feedback') },

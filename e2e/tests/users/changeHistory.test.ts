@@ -1,6 +1,7 @@
 // The change history: the users tab and the time-entries tab with their filters in the address.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -46,6 +47,36 @@ test.describe('change history', () => {
 
     await page.goto(page.url().replace(/\?.*$/, '?user_id=2&change_type=birthday'));
     await expect(page.getByText('No changes found')).toBeVisible();
+  });
+
+  test('asks for the first page of changes and the lists its rows name values from while the page’s code is on its way, each once', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/(userHistory|departments|workingTimeBalanceRules)\/read$/.test(path)) reads.push(path);
+    });
+    const chunk = await holdChunk(page, { source: 'src/changeHistory/page.ts' });
+    const asked = Promise.all(
+      [/\/userHistory\/read\?/, /\/departments\/read/, /\/workingTimeBalanceRules\/read/].map((address) =>
+        nextRequest(page, address),
+      ),
+    );
+    await chunk.enter('/my-company/change-history');
+    // The sample's latest changes include a department's and an overtime rule's, named from those lists.
+    await asked;
+    await expect.poll(chunk.wasHeld).toBe(true);
+    chunk.release();
+    const tab = page.getByTestId('user-change-history-tab');
+    await expect(tab.getByRole('row').nth(1)).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/my-company\/change-history\/users$/);
+    expect(reads.map((path) => path.split('/').at(-2)).sort()).toEqual([
+      'departments',
+      'userHistory',
+      'workingTimeBalanceRules',
+    ]);
   });
 
   test('shows the time-entry changes of the last 30 days, and the empty state for a quiet range', async ({

@@ -1,8 +1,7 @@
-import { useDateTimeFormatter } from '@kelvora/ui';
+import type { DateTimeFormatFunction } from '@kelvora/ui';
 
-/** The short date above the time of a service date-time ("yyyy-MM-dd HH:mm:ss"). */
-export function DateTimeCell({ value }: { value: string }) {
-  const format = useDateTimeFormatter();
+/** The short date above the time of a service date-time ("yyyy-MM-dd HH:mm:ss"), in the table's format. */
+export function DateTimeCell({ value, format }: { value: string; format: DateTimeFormatFunction }) {
   const at = value.replace(' ', 'T');
   if (Number.isNaN(new Date(at).getTime())) return <span>{value}</span>;
   return (

@@ -1,14 +1,15 @@
-import { useDateTimeFormatter } from '@kelvora/ui';
+import type { DateTimeFormatFunction } from '@kelvora/ui';
 
 /** The day over the start and end time of an entry, or a dash without times. */
 export function EntryTimesCell({
   start,
   end,
+  format,
 }: {
   start: string | null | undefined;
   end: string | null | undefined;
+  format: DateTimeFormatFunction;
 }) {
-  const format = useDateTimeFormatter();
   if (!start) return <span className="text-content-muted">–</span>;
   const at = (text: string) => text.replace(' ', 'T');
   const day = (text: string) => format(at(text), { year: 'numeric', month: '2-digit', day: '2-digit' });

@@ -1,30 +1,10 @@
-import { Link } from 'react-router';
-import { useTranslation } from '@kelvora/core';
-import { ArchivedBadge, UserAvatar, isActiveUser, useAccountUsers, userDisplayName } from '@kelvora/ui';
+import { useAccountUsers } from '@kelvora/ui';
+import { HistoryUserLink } from './HistoryUserLink.tsx';
 
-/** A user of a change: avatar and name linking to the profile; a placeholder for an unknown id. */
+/** A user of a change by id, looked up in the account's users (a table passes the user it has looked up). */
 export function HistoryUserCell({ userId }: { userId: number | null | undefined }) {
-  const { t } = useTranslation();
   const users = useAccountUsers();
   const user =
     userId === null || userId === undefined ? undefined : users.find((entry) => entry.id === userId);
-  if (!user) {
-    return (
-      <span className="flex items-center gap-2 text-content-muted">
-        <UserAvatar user={null} size="sm" />
-        {t('change-history.avatar-cell.placeholder', 'Unknown user')}
-      </span>
-    );
-  }
-  return (
-    <Link
-      to={`/profile/${user.id}/general`}
-      className="flex min-w-0 items-center gap-2 hover:underline"
-      onClick={(event) => event.stopPropagation()}
-    >
-      <UserAvatar user={user} size="sm" active={isActiveUser(user)} />
-      <span className="min-w-0 truncate">{userDisplayName(user)}</span>
-      {!isActiveUser(user) && <ArchivedBadge />}
-    </Link>
-  );
+  return <HistoryUserLink user={user} />;
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   selectLoggedInId,
   useAppSelector,
@@ -15,6 +15,7 @@ import {
   createColumnBuilder,
   useAccountUsers,
   useDataTableFilters,
+  useDateTimeFormatter,
   useInfiniteScroll,
   useToday,
   userDisplayName,
@@ -38,7 +39,7 @@ import type { DayRange } from './dateRangeFilter.ts';
 import { DateTimeCell } from './DateTimeCell.tsx';
 import { EntryTimesCell } from './EntryTimesCell.tsx';
 import { HistoryBody } from './HistoryBody.tsx';
-import { HistoryUserCell } from './HistoryUserCell.tsx';
+import { HistoryUserLink } from './HistoryUserLink.tsx';
 import { HoursDeltaCell } from './HoursDeltaCell.tsx';
 
 const section = <T,>(items: T[]) => [{ id: null, label: '', items }];
@@ -51,6 +52,12 @@ export function TimeEntryChangeHistoryTab() {
   const { track } = useAnalytics();
   const signedIn = useAppSelector(selectLoggedInId);
   const users = useAccountUsers();
+  const formatDateTime = useDateTimeFormatter();
+  const usersById = useMemo(() => new Map(users.map((user) => [user.id, user])), [users]);
+  const userOf = useCallback(
+    (id: number | null | undefined) => (id === null || id === undefined ? undefined : usersById.get(id)),
+    [usersById],
+  );
   const readable = useTimeTrackingReadUserIds(signedIn);
   const { data: tasks } = useFetchTasksQuery();
   const today = useToday();
@@ -207,12 +214,12 @@ export function TimeEntryChangeHistoryTab() {
           header: t('change-history.time-entries.header.change-date', 'Change date'),
           size: 150,
           sortDescFirst: true,
-          cell: ({ row }) => <DateTimeCell value={row.original.change_timestamp} />,
+          cell: ({ row }) => <DateTimeCell value={row.original.change_timestamp} format={formatDateTime} />,
         })
         .accessor('user_id', {
           header: t('change-history.time-entries.header.affected-user', 'Affected user'),
           enableSorting: false,
-          cell: ({ row }) => <HistoryUserCell userId={row.original.user_id} />,
+          cell: ({ row }) => <HistoryUserLink user={userOf(row.original.user_id)} />,
         })
         .accessor('change_type', {
           header: t('change-history.time-entries.header.change-type', 'Change type'),
@@ -230,7 +237,7 @@ export function TimeEntryChangeHistoryTab() {
           enableSorting: false,
           cell: ({ row }) => {
             const { old } = changelogTimes(row.original);
-            return <EntryTimesCell start={old.start} end={old.end} />;
+            return <EntryTimesCell start={old.start} end={old.end} format={formatDateTime} />;
           },
         })
         .display({
@@ -239,7 +246,7 @@ export function TimeEntryChangeHistoryTab() {
           enableSorting: false,
           cell: ({ row }) => {
             const { next } = changelogTimes(row.original);
-            return <EntryTimesCell start={next.start} end={next.end} />;
+            return <EntryTimesCell start={next.start} end={next.end} format={formatDateTime} />;
           },
         })
         .display({
@@ -257,10 +264,10 @@ export function TimeEntryChangeHistoryTab() {
         .accessor('change_user_id', {
           header: t('change-history.time-entries.header.changed-by', 'Changed by'),
           enableSorting: false,
-          cell: ({ row }) => <HistoryUserCell userId={row.original.change_user_id} />,
+          cell: ({ row }) => <HistoryUserLink user={userOf(row.original.change_user_id)} />,
         })
         .build().columns,
-    [t],
+    [t, formatDateTime, userOf],
   );
   const tableConfig = useMemo(
     () => ({

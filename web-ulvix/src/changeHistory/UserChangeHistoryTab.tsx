@@ -27,7 +27,8 @@ import { USER_CHANGE_TYPES, userChangeTypeLabel } from './changeTypes.ts';
 import { DateTimeCell } from './DateTimeCell.tsx';
 import { formatChangedValue } from './formatChangedValue.ts';
 import { HistoryBody } from './HistoryBody.tsx';
-import { HistoryUserCell } from './HistoryUserCell.tsx';
+import { HistoryUserLink } from './HistoryUserLink.tsx';
+import { UNFILTERED_USER_HISTORY, userHistoryLookups } from './userHistoryReads.ts';
 
 const section = <T,>(items: T[]) => [{ id: null, label: '', items }];
 const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number) : []);
@@ -43,6 +44,11 @@ export function UserChangeHistoryTab() {
   const { workSchedules } = useWorkScheduleList();
   const [sorting, setSorting] = useState<SortingState>(DEFAULT_SORT);
 
+  const usersById = useMemo(() => new Map(users.map((user) => [user.id, user])), [users]);
+  const userOf = useCallback(
+    (id: number | null | undefined) => (id === null || id === undefined ? undefined : usersById.get(id)),
+    [usersById],
+  );
   const userItems = useMemo(
     () => users.map((user) => ({ id: user.id, label: userDisplayName(user) })),
     [users],
@@ -114,17 +120,16 @@ export function UserChangeHistoryTab() {
       userIds: numbers(state.filterValues.user_id),
       changedByIds: numbers(state.filterValues.change_user_id),
       // Only offered types are ever asked for: none chosen means every offered one.
-      changeTypes: typesKey !== '' ? typesKey.split(',') : [...USER_CHANGE_TYPES],
+      changeTypes: typesKey !== '' ? typesKey.split(',') : UNFILTERED_USER_HISTORY.changeTypes,
       sortDirection: sorting[0]?.desc === false ? ('asc' as const) : ('desc' as const),
     }),
     [state.filterValues.user_id, state.filterValues.change_user_id, typesKey, sorting],
   );
   const view = useUserChangeHistory(args);
-  const needsDepartments = view.rows.some((row) => row.change_type === 'department_id');
-  const { data: departments } = useFetchDepartmentsQuery(undefined, { skip: !needsDepartments });
-  const needsOvertimeRules = view.rows.some((row) => row.change_type === 'working_time_balance_rule');
+  const needs = useMemo(() => userHistoryLookups(view.rows), [view.rows]);
+  const { data: departments } = useFetchDepartmentsQuery(undefined, { skip: !needs.departments });
   const { data: overtimeRules } = useFetchWorkingTimeBalanceRulesQuery(undefined, {
-    skip: !needsOvertimeRules,
+    skip: !needs.overtimeRules,
   });
   const formatDate = useCallback(
     (day: string) => format(`${day}T00:00:00`, { year: 'numeric', month: '2-digit', day: '2-digit' }),
@@ -167,12 +172,12 @@ export function UserChangeHistoryTab() {
         header: t('change-history.table.header.changed-at', 'Changed at'),
         size: 150,
         sortDescFirst: true,
-        cell: ({ row }) => <DateTimeCell value={row.original.change_date} />,
+        cell: ({ row }) => <DateTimeCell value={row.original.change_date} format={format} />,
       })
       .accessor('user_id', {
         header: t('change-history.table.header.user', 'User'),
         enableSorting: false,
-        cell: ({ row }) => <HistoryUserCell userId={row.original.user_id} />,
+        cell: ({ row }) => <HistoryUserLink user={userOf(row.original.user_id)} />,
       })
       .accessor('change_type', {
         header: t('change-history.table.header.change-type', 'Change type'),
@@ -184,10 +189,10 @@ export function UserChangeHistoryTab() {
       .accessor('change_user_id', {
         header: t('change-history.table.header.changed-by', 'Changed by'),
         enableSorting: false,
-        cell: ({ row }) => <HistoryUserCell userId={row.original.change_user_id} />,
+        cell: ({ row }) => <HistoryUserLink user={userOf(row.original.change_user_id)} />,
       })
       .build().columns;
-  }, [t, locale, formatDate, lookups]);
+  }, [t, locale, format, formatDate, lookups, userOf]);
   const tableConfig = useMemo(
     () => ({
       manualSorting: true,

@@ -65,7 +65,7 @@ export const LazyChangePasswordPrompt = lazyComponent(
   loading,
 );
 export const LazyChangeHistoryRoutes = lazyComponent(
-  async () => (await import('../../changeHistory/index.ts')).ChangeHistoryRoutes,
+  async () => (await import('../../changeHistory/page.ts')).ChangeHistoryRoutes,
   loading,
 );
 export const LazyShiftPlanningRoutes = lazyComponent(

@@ -1,0 +1,1 @@
+export { ChangeHistoryOpeningReads } from './ChangeHistoryOpeningReads.tsx';
