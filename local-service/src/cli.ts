@@ -1,7 +1,9 @@
 // Runs the local service from the command line. Settings come from the environment:
 // SERVICE_PORT (default 4010), KELVORA_CLIENT_SECRET (required), PORT (the web client's port, for
-// the allowed origins; default 4173), KELVORA_DATA_FILE (optional file that keeps the data) and
-// KELVORA_SERVICE_NOW (optional ISO 8601 instant the service's clock starts at).
+// the allowed origins; default 4173), KELVORA_DATA_FILE (optional file that keeps the data),
+// KELVORA_SERVICE_NOW (optional ISO 8601 instant the service's clock starts at) and SERVICE_LISTEN_FD
+// (optional: a listening socket on SERVICE_PORT that the starting process took and handed over as this file
+// descriptor, so that its clients could connect before the service was up).
 import {
   DEFAULT_SERVICE_PORT,
   DEFAULT_WEB_PORT,
@@ -33,6 +35,10 @@ const port = portSetting('SERVICE_PORT', DEFAULT_SERVICE_PORT);
 const webPort = portSetting('PORT', DEFAULT_WEB_PORT);
 const dataFile = process.env.KELVORA_DATA_FILE?.trim() || undefined;
 const now = process.env.KELVORA_SERVICE_NOW?.trim() || undefined;
+const listenFdText = process.env.SERVICE_LISTEN_FD?.trim() || undefined;
+if (listenFdText !== undefined && !/^\d+$/.test(listenFdText))
+  fail(`SERVICE_LISTEN_FD must be a file descriptor number, not "${listenFdText}".`);
+const listenFd = listenFdText === undefined ? undefined : Number(listenFdText);
 
 try {
   const service = await startLocalService({
@@ -41,6 +47,7 @@ try {
     allowedOrigins: defaultAllowedOrigins(webPort),
     ...(dataFile === undefined ? {} : { dataFile }),
     ...(now === undefined ? {} : { now }),
+    ...(listenFd === undefined ? {} : { listenFd }),
   });
   console.log(`Local service listening on ${service.url}${dataFile ? ` (data kept in ${dataFile})` : ''}`);
   const stop = () => {

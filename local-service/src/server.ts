@@ -63,6 +63,11 @@ export function attachmentDisposition(fileName: string): string {
 export interface LocalServiceOptions {
   /** Port to listen on; 0 picks a free one. Default 4010. */
   port?: number;
+  /**
+   * A listening socket to serve on in place of a port of its own: a file descriptor the process inherited
+   * from the one that took the port for it (connections made meanwhile wait in the socket's queue).
+   */
+  listenFd?: number;
   /** Address to bind. Default "127.0.0.1". */
   host?: string;
   /** The client secret of the client id "DESKTOP". */
@@ -738,10 +743,12 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_SERVICE_PORT, host, () => {
+    const listening = () => {
       server.off('error', reject);
       resolve();
-    });
+    };
+    if (options.listenFd === undefined) server.listen(options.port ?? DEFAULT_SERVICE_PORT, host, listening);
+    else server.listen({ fd: options.listenFd }, listening);
   });
   port = (server.address() as AddressInfo).port;
 

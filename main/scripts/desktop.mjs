@@ -8,11 +8,13 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, openSync } from 'node:fs';
+import { get } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { ensureEnv } from '../../scripts/ensure-env.mjs';
 import { localDataFile, prepareLocalData, userDataFolder } from '../../scripts/localData.mjs';
+import { localServiceCommand, spawnOnTakenPort } from '../../local-service/src/process.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const env = { ...ensureEnv() };
@@ -52,36 +54,81 @@ const userData = userDataFolder(env);
 mkdirSync(join(userData, 'logs'), { recursive: true, mode: 0o700 });
 const output = (name) => openSync(join(userData, 'logs', name), 'a', 0o600);
 
-// The service runs as its own process, as `npm run service` starts it; the client ends it when it ends.
+// The client's settings, against the local service at SERVICE_PORT.
+const clientEnv = { ...env, KELVORA_LOCAL_SERVICE: '1' };
+// Main-process logs go to the local service's intake.
+clientEnv.ENABLE_DATADOG ??= 'true';
+clientEnv.DATADOG_CLIENT_TOKEN ??= `pub${randomBytes(16).toString('hex')}`;
+clientEnv.KELVORA_LOG_INTAKE_URL ??= `${serviceUrl}/__intake`;
+clientEnv.SERVICE_URL ??= serviceUrl;
+// A calendar sign-in comes back through the web client's pages (`npm start` serves them on PORT).
+clientEnv.KELVORA_WEB_URL ??= `http://127.0.0.1:${env.PORT ?? '4173'}`;
+// The local service plays the release server, so that the update screens can be tried out.
+clientEnv.UPDATE_URL ??= `${serviceUrl}/__releases`;
+
+const log = join(userData, 'logs', 'desktop.log');
+const startClient = () => {
+  const child = spawn(process.execPath, [root + 'main/dist/main.js', ...clientArgs], {
+    detached: true,
+    stdio: ['ignore', output('desktop.log'), output('desktop.log')],
+    env: clientEnv,
+  });
+  child.unref();
+  console.log(
+    `Desktop client started (process ${child.pid}; its output goes to ${log}). End it with "kill ${child.pid}".`,
+  );
+  return child;
+};
+
+/** Whether the service answers an HTTP request; false once `gone` settles first. */
+function served(gone) {
+  return new Promise((resolve) => {
+    const request = get(`${serviceUrl}/__control/clock`, (response) => {
+      response.resume();
+      resolve(true);
+    });
+    request.once('error', () => resolve(false));
+    void gone.then(() => {
+      request.destroy();
+      resolve(false);
+    });
+  });
+}
+
 if (!(await answers())) {
+  // None answers: the service and the client start side by side. This script takes the port and hands it to
+  // the service, so that the client's first requests wait in the port's queue until the service is loaded;
+  // the client's login shows meanwhile. The client ends the service when it ends.
   const dataFile = localDataFile(env);
   prepareLocalData(dataFile, fresh);
-  // Node itself runs the service with tsx's loader: the tsx command would stay as a wrapper process beside it.
-  const service = spawn(
-    process.execPath,
-    [
-      '--import',
-      pathToFileURL(root + 'node_modules/tsx/dist/loader.mjs').href,
-      root + 'local-service/src/cli.ts',
-    ],
-    {
-      cwd: root,
-      detached: true,
-      stdio: ['ignore', output('local-service.log'), output('local-service.log')],
-      env: { ...env, SERVICE_PORT: String(port), KELVORA_DATA_FILE: dataFile },
-    },
-  );
-  const until = Date.now() + 20_000;
-  while (!(await answers())) {
-    if (service.exitCode !== null || Date.now() > until) {
-      console.error(`The local service did not start at ${serviceUrl}.`);
-      service.kill();
-      process.exit(1);
-    }
-    await new Promise((r) => setTimeout(r, 100));
+  const service = await spawnOnTakenPort(port, localServiceCommand(), {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', output('local-service.log'), output('local-service.log')],
+    env: { ...env, KELVORA_DATA_FILE: dataFile },
+  }).catch((error) => {
+    console.error(`The local service cannot take ${serviceUrl}: ${error.message}`);
+    process.exit(1);
+  });
+  clientEnv.KELVORA_LOCAL_SERVICE_PID = String(service.pid);
+  const client = startClient();
+  // The command reports the service once it answers; a service that ends or hangs first takes the client
+  // with it.
+  const gone = new Promise((resolve) => {
+    service.once('exit', resolve);
+    setTimeout(resolve, 30_000).unref();
+  });
+  if (!(await served(gone))) {
+    console.error(`The local service did not start at ${serviceUrl}.`);
+    for (const pid of [client.pid, service.pid])
+      try {
+        process.kill(-pid, 'SIGTERM');
+      } catch {
+        // ended already
+      }
+    process.exit(1);
   }
   service.unref();
-  env.KELVORA_LOCAL_SERVICE_PID = String(service.pid);
   console.log(`Local service started: ${serviceUrl} (data kept in ${dataFile})`);
 } else {
   console.log(`Using the local service at ${serviceUrl}`);
@@ -93,27 +140,6 @@ if (!(await answers())) {
     }
     console.log('Its data is back to the sample company.');
   }
+  startClient();
 }
-
-env.KELVORA_LOCAL_SERVICE = '1';
-// Main-process logs go to the local service's intake.
-env.ENABLE_DATADOG ??= 'true';
-env.DATADOG_CLIENT_TOKEN ??= `pub${randomBytes(16).toString('hex')}`;
-env.KELVORA_LOG_INTAKE_URL ??= `${serviceUrl}/__intake`;
-env.SERVICE_URL ??= serviceUrl;
-// A calendar sign-in comes back through the web client's pages (`npm start` serves them on PORT).
-env.KELVORA_WEB_URL ??= `http://127.0.0.1:${env.PORT ?? '4173'}`;
-// The local service plays the release server, so that the update screens can be tried out.
-env.UPDATE_URL ??= `${serviceUrl}/__releases`;
-
-const log = join(userData, 'logs', 'desktop.log');
-const child = spawn(process.execPath, [root + 'main/dist/main.js', ...clientArgs], {
-  detached: true,
-  stdio: ['ignore', output('desktop.log'), output('desktop.log')],
-  env,
-});
-child.unref();
-console.log(
-  `Desktop client started (process ${child.pid}; its output goes to ${log}). End it with "kill ${child.pid}".`,
-);
 console.log('Sign in with account "demo", user "demo", password "demo".');

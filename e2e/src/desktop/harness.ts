@@ -146,6 +146,8 @@ export async function launchTestDesktop(options: {
   boundsPollMs?: number;
   /** The built pages the windows show; the run's pages if absent. */
   rendererDir?: string;
+  /** How far the pages' clock runs ahead of the system's; read from the service's clock if absent. */
+  clockOffsetMs?: number;
 }): Promise<TestDesktop> {
   const userDataDir = options.userDataDir ?? newUserData();
   const logger = testMainLogger(options.intakeUrl);
@@ -163,7 +165,7 @@ export async function launchTestDesktop(options: {
     serviceUrl,
     webUrl: options.webUrl,
     rendererDir: options.rendererDir ?? (process.env.E2E_DIST || join(repoRoot, 'web-ulvix', 'dist')),
-    bridgeScriptPath: await clockedBridge(bridgeFolder, serviceUrl),
+    bridgeScriptPath: await clockedBridge(bridgeFolder, serviceUrl, options.clockOffsetMs),
     exitOnQuit: false,
     boundsPollMs: options.boundsPollMs ?? 150,
     launchCommand: options.launchCommand,
@@ -195,12 +197,14 @@ export async function launchTestDesktop(options: {
 
 /**
  * The bridge script with the service's clock put in front of it, so the windows' pages read the same time
- * as the service of the test (the bridge runs before every page script).
+ * as the service of the test (the bridge runs before every page script); `offsetMs` stands in for a
+ * service that does not answer yet.
  */
-export async function clockedBridge(folder: string, serviceUrl: string): Promise<string> {
+export async function clockedBridge(folder: string, serviceUrl: string, offsetMs?: number): Promise<string> {
   const bundle = readFileSync(join(repoRoot, 'bridge', 'dist', 'bridge.js'), 'utf8');
   const file = join(folder, 'bridge.js');
-  writeFileSync(file, `${pageClockScript(await serviceClockOffset(serviceUrl))}\n${bundle}`, { mode: 0o600 });
+  const offset = offsetMs ?? (await serviceClockOffset(serviceUrl));
+  writeFileSync(file, `${pageClockScript(offset)}\n${bundle}`, { mode: 0o600 });
   return file;
 }
 

@@ -3,13 +3,21 @@
 // and the main process's logs reach the local intake; ending the client ends the service it was given, whose
 // data stays in the user-data folder.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { test, expect } from '@playwright/test';
 import { testRunStart } from '../../src/testClock.ts';
-import { newUserData, removeUserData, repoRoot } from '../../src/desktop/harness.ts';
-import { waitFor } from '../../src/desktop/pageDriver.ts';
+import {
+  launchTestDesktop,
+  newUserData,
+  removeUserData,
+  repoRoot,
+  type TestDesktop,
+} from '../../src/desktop/harness.ts';
+import { enabled, signInOnDesktop, waitFor } from '../../src/desktop/pageDriver.ts';
+import { localServiceCommand, spawnOnTakenPort } from '@kelvora/local-service/process';
 
 /** A port nothing listens on. */
 async function freePort(): Promise<number> {
@@ -120,6 +128,42 @@ test.describe('npm run desktop', () => {
     } finally {
       for (const { pid } of processesOf(userData)) process.kill(pid, 'SIGKILL');
       removeUserData(userData);
+    }
+  });
+
+  test('a client started before its service answers shows the login, and signs in once the service is up', async () => {
+    const port = await freePort();
+    const clientSecret = randomBytes(32).toString('hex');
+    // The service on its taken port, held back before it loads anything until the login shows.
+    const service = await spawnOnTakenPort(
+      port,
+      ['/bin/sh', '-c', 'kill -STOP $$ && exec "$@"', 'sh', ...localServiceCommand()],
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, KELVORA_CLIENT_SECRET: clientSecret, KELVORA_SERVICE_NOW: testRunStart() },
+      },
+    );
+    const ended = new Promise((resolve) => service.once('exit', resolve));
+    let app: TestDesktop | undefined;
+    try {
+      app = await launchTestDesktop({
+        serviceUrl: `http://127.0.0.1:${port}`,
+        clientSecret,
+        clockOffsetMs: Date.parse(testRunStart()) - Date.now(),
+      });
+      const main = app.main();
+      await waitFor(() => main.evaluate<boolean>(enabled('login.account-name')), Boolean);
+      process.kill(service.pid!, 'SIGCONT');
+      await signInOnDesktop(main, { account: 'demo', username: 'employee', password: 'demo' });
+    } finally {
+      await app?.close();
+      if (app) removeUserData(app.userDataDir);
+      if (service.exitCode === null && service.signalCode === null) {
+        service.kill('SIGCONT');
+        service.kill('SIGTERM');
+      }
+      await ended;
     }
   });
 });
