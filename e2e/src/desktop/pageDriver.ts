@@ -104,7 +104,7 @@ export async function openCalendarDayOnDesktop(window: EvaluatingWindow): Promis
   await waitFor(
     () =>
       window.evaluate<boolean>(`(() => {
-        const link = document.querySelector('a[href="/calendar"]');
+        const link = document.querySelector('a[data-href="/calendar"]');
         if (!link) return false;
         link.click();
         return true;

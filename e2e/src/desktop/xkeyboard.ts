@@ -1,6 +1,16 @@
-// A person at the keyboard of an X display, and what the X server says about its windows: keys pressed
-// through the XTEST extension, and the class and the icons of each top-level window.
+// A person at the keyboard and the mouse of an X display, and what the X server says about its windows: keys
+// pressed and the pointer moved and pressed through the XTEST extension, and the class and the icons of each
+// top-level window.
 import x11 from 'x11';
+
+interface XTest {
+  FakeInput(...a: number[]): void;
+  KeyPress: number;
+  KeyRelease: number;
+  ButtonPress: number;
+  ButtonRelease: number;
+  MotionNotify: number;
+}
 
 interface Client {
   GetKeyboardMapping(first: number, count: number, cb: (e: unknown, rows: number[][]) => void): void;
@@ -15,10 +25,7 @@ interface Client {
     length: number,
     cb: (e: unknown, prop: { data: Buffer; bytesAfter?: number }) => void,
   ): void;
-  require(
-    name: string,
-    cb: (e: unknown, ext: { FakeInput(...a: number[]): void; KeyPress: number; KeyRelease: number }) => void,
-  ): void;
+  require(name: string, cb: (e: unknown, ext: XTest) => void): void;
   GetInputFocus(cb: () => void): void;
   on(event: 'error', listener: () => void): void;
   terminate(): void;
@@ -46,9 +53,10 @@ export async function xPerson(display: string) {
       e ? reject(e as Error) : resolve(r),
     ),
   );
-  const xtest = await new Promise<{ FakeInput(...a: number[]): void; KeyPress: number; KeyRelease: number }>(
-    (resolve, reject) => client.require('xtest', (e, ext) => (e ? reject(e as Error) : resolve(ext))),
+  const xtest = await new Promise<XTest>((resolve, reject) =>
+    client.require('xtest', (e, ext) => (e ? reject(e as Error) : resolve(ext))),
   );
+  const handled = () => new Promise<void>((resolve) => client.GetInputFocus(() => resolve()));
   const keycode = (keysym: number) => info.min_keycode + rows.findIndex((row) => row[0] === keysym);
   const atom = (name: string) =>
     new Promise<number>((resolve, reject) =>
@@ -60,7 +68,18 @@ export async function xPerson(display: string) {
       for (const keysym of keysyms) xtest.FakeInput(xtest.KeyPress, keycode(keysym), 0, root, 0, 0);
       for (const keysym of [...keysyms].reverse())
         xtest.FakeInput(xtest.KeyRelease, keycode(keysym), 0, root, 0, 0);
-      await new Promise<void>((resolve) => client.GetInputFocus(() => resolve()));
+      await handled();
+    },
+    /** Moves the pointer to a point of the screen; settles once the server has it. */
+    pointAt: async (x: number, y: number) => {
+      xtest.FakeInput(xtest.MotionNotify, 0, 0, root, Math.round(x), Math.round(y));
+      await handled();
+    },
+    /** Presses the first pointer button where the pointer is and lets it go. */
+    pressPointer: async () => {
+      xtest.FakeInput(xtest.ButtonPress, 1, 0, root, 0, 0);
+      xtest.FakeInput(xtest.ButtonRelease, 1, 0, root, 0, 0);
+      await handled();
     },
     /** The WM_CLASS (instance and class) of every top-level window that has one. */
     windowClasses: async (): Promise<string[][]> => {

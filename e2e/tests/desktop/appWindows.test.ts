@@ -31,6 +31,17 @@ const MAGENTA = [255, 0, 255] as const;
 const TITLE_BAR_ALLOWANCE = 40;
 const shots = join(repoRoot, 'test-results', 'desktop');
 
+/** A key pressed and let go in a window's page, as the keyboard hands it to the page. */
+async function key(window: ChromiumWindow, name: string, code: number): Promise<void> {
+  for (const type of ['keyDown', 'keyUp'])
+    await window.platform.cdp.send(
+      'Input.dispatchKeyEvent',
+      { type, key: name, code: name, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code },
+      window.sessionId!,
+    );
+}
+const tab = (window: ChromiumWindow) => key(window, 'Tab', 9);
+
 type Colour = readonly [number, number, number];
 
 function isColour(image: Image, index: number, colour: Colour): boolean {
@@ -73,6 +84,22 @@ const paint = (colour: Colour) => `(() => {
   return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => r(true), 150))));
 })()`;
 const unpaint = `(document.getElementById('kv-probe')?.remove(), true)`;
+// The same colour over the page, letting the pointer through to the page under it.
+const veil = (colour: Colour) => `(() => {
+  const probe = document.createElement('div');
+  probe.id = 'kv-probe';
+  probe.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none;background:rgb(${colour.join(',')})';
+  document.documentElement.appendChild(probe);
+  return true;
+})()`;
+
+/** The entry of the main window's sidebar with that name. */
+const sidebarLink = (name: string) =>
+  `[...document.querySelectorAll('[data-sidebar="content"] a')].find((a) => a.textContent.trim() === ${JSON.stringify(name)})`;
+/** The login card's link to the support's contact page. */
+const supportLink = `[...document.querySelectorAll('a')].find((a) => a.textContent.trim() === 'Contact support')`;
+/** How long chromium's status bubble may take to come up over a link once the pointer or the focus is on it. */
+const BUBBLE_BOUND_MS = 2000;
 
 test.describe('desktop windows on a display', () => {
   test.skip(!hasXvfb(), 'Xvfb is not installed, so there is no display to see the windows on');
@@ -199,6 +226,69 @@ test.describe('desktop windows on a display', () => {
     }
   });
 
+  /** The screen's point at the middle of the element a page expression finds. */
+  async function screenPointOf(window: ChromiumWindow, element: string): Promise<[number, number]> {
+    const { bounds } = (await app!.platform.cdp.send('Browser.getWindowForTarget', {
+      targetId: window.targetId!,
+    })) as { bounds: { left: number; top: number; width: number; height: number } };
+    const [x, y, innerWidth, innerHeight] = await window.evaluate<number[]>(`(() => {
+      const box = (${element}).getBoundingClientRect();
+      return [box.left + box.width / 2, box.top + box.height / 2, innerWidth, innerHeight];
+    })()`);
+    // Anything of the window around the page (a window manager's frame) stands above it and at its sides.
+    return [
+      bounds.left + (bounds.width - innerWidth!) / 2 + x!,
+      bounds.top + (bounds.height - innerHeight!) + y!,
+    ];
+  }
+
+  /** The window's bottom-left corner, where chromium puts its status bubble, as the share not in the colour. */
+  async function bubbleCorner(window: ChromiumWindow, colour: Colour): Promise<number> {
+    const region = await regionOf(window, await captureDisplay(display!.display));
+    const corner = crop(region, 0, region.height - 48, Math.min(600, region.width / 2), 48);
+    return 1 - countColour(corner, colour) / (corner.width * corner.height);
+  }
+
+  /**
+   * Whether chromium's status bubble comes up over the window within its bound: the page is veiled in one colour
+   * (the pointer passing through to it), so any other colour in the window's bottom-left corner is the browser's.
+   */
+  async function bubbleComesUp(window: ChromiumWindow): Promise<boolean> {
+    const end = Date.now() + BUBBLE_BOUND_MS;
+    for (;;) {
+      if ((await bubbleCorner(window, CYAN)) > 0.01) return true;
+      if (Date.now() > end) return false;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  test("the login's support link opens the system browser on a person's press, and the window stays on the login", async () => {
+    const main = app!.main();
+    const opened: string[] = [];
+    const openExternal = app!.platform.openExternal;
+    app!.platform.openExternal = async (url) => void opened.push(url);
+    const person = await xPerson(display!.display);
+    try {
+      // The link keeps its address off the element, where the browser would show it.
+      await waitFor(() => main.evaluate<boolean>(`Boolean(${supportLink}?.dataset.href)`), Boolean);
+      expect(await main.evaluate(`(${supportLink}).hasAttribute('href')`)).toBe(false);
+      const target = await main.evaluate<string>(`(${supportLink}).dataset.href`);
+      expect(target).toMatch(/^https:\/\//);
+      await person.pointAt(...(await screenPointOf(main, supportLink)));
+      await person.pressPointer();
+      await waitFor(
+        () => opened,
+        (urls) => urls.length > 0,
+      );
+      expect(opened).toEqual([target]);
+      expect(await main.evaluate(present('login-card'))).toBe(true);
+    } finally {
+      app!.platform.openExternal = openExternal;
+      await person.pointAt(display!.width - 1, display!.height - 1);
+      person.close();
+    }
+  });
+
   test('signing in brings up no browser prompt over the page, such as offering to save the password', async () => {
     const main = app!.main();
     await signInOnDesktop(main, { account: 'demo', username: 'demo', password: 'demo' });
@@ -230,5 +320,66 @@ test.describe('desktop windows on a display', () => {
     const photo = await waitFor(quickShot, (region) => countColour(region, MAGENTA) === 0);
     writeFileSync(join(shots, 'desktop-quick.png'), encodePng(photo));
     await main.evaluate('ipc.vodovadira.hideAndRestoreFocus(false)');
+  });
+
+  test('pointing at a sidebar link or reaching it with Tab shows no address over the window', async () => {
+    const main = app!.main();
+    const person = await xPerson(display!.display);
+    try {
+      await waitFor(() => main.evaluate<boolean>(`Boolean(${sidebarLink('Calendar')})`), Boolean);
+      await main.evaluate(veil(CYAN));
+      await waitFor(
+        () => bubbleCorner(main, CYAN),
+        (foreign) => foreign === 0,
+      );
+      // The pointer on the link: the page has it under the pointer, and no bubble names its address.
+      await person.pointAt(...(await screenPointOf(main, sidebarLink('Calendar'))));
+      await waitFor(() => main.evaluate<boolean>(`(${sidebarLink('Calendar')}).matches(':hover')`), Boolean);
+      expect(await bubbleComesUp(main)).toBe(false);
+      expect(await main.evaluate(`getComputedStyle(${sidebarLink('Calendar')}).cursor`)).toBe('pointer');
+
+      // The pointer off every link, then the link reached from the keyboard.
+      await person.pointAt(...(await screenPointOf(main, `document.querySelector('main') ?? document.body`)));
+      await waitFor(() => main.evaluate<boolean>(`!(${sidebarLink('Calendar')}).matches(':hover')`), Boolean);
+      await waitFor(
+        () => bubbleCorner(main, CYAN),
+        (foreign) => foreign === 0,
+      );
+      await main.evaluate(`document.querySelector('[data-testid="sidebar-logo-button"]').focus()`);
+      await waitFor(
+        async () => {
+          await tab(main);
+          return main.evaluate<string>(`document.activeElement?.textContent.trim() ?? ''`);
+        },
+        (focused) => focused === 'Calendar',
+      );
+      expect(await main.evaluate(`document.activeElement.matches(':focus-visible')`)).toBe(true);
+      expect(await bubbleComesUp(main)).toBe(false);
+    } finally {
+      await main.evaluate(unpaint);
+      await person.pointAt(display!.width - 1, display!.height - 1);
+      person.close();
+    }
+  });
+
+  test('a sidebar link is followed on a press of the pointer and on Enter', async () => {
+    const main = app!.main();
+    const person = await xPerson(display!.display);
+    const current = (name: string) =>
+      main.evaluate<boolean>(`(${sidebarLink(name)})?.getAttribute('aria-current') === 'page'`);
+    try {
+      await person.pointAt(...(await screenPointOf(main, sidebarLink('Calendar'))));
+      await person.pressPointer();
+      await waitFor(() => main.evaluate<boolean>(present('calendar-week-view')), Boolean);
+      expect(await current('Calendar')).toBe(true);
+
+      await main.evaluate(`(${sidebarLink('Dashboard')}).focus()`);
+      await key(main, 'Enter', 13);
+      await waitFor(() => current('Dashboard'), Boolean);
+      expect(await current('Calendar')).toBe(false);
+    } finally {
+      await person.pointAt(display!.width - 1, display!.height - 1);
+      person.close();
+    }
   });
 });

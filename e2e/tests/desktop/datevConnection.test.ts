@@ -7,7 +7,7 @@ import { BY_PERSON, click, present, signInOnDesktop, textOf, waitFor } from '../
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
 const clickLink = (href: string) => `(() => {
-  const link = document.querySelector('a[href="${href}"]');
+  const link = document.querySelector('a[data-href="${href}"]');
   if (!link) return false;
   link.click();
   return true;

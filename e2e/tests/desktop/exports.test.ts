@@ -21,7 +21,7 @@ test.describe.configure({ mode: 'serial' });
 
 // The sidebar's Reports group opens first, then its Timesheet entry is followed.
 const openReport = `(() => {
-  const link = document.querySelector('a[href="/reports/timesheet"]');
+  const link = document.querySelector('a[data-href="/reports/timesheet"]');
   if (link) {
     link.click();
     return true;

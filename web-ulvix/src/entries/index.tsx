@@ -1,10 +1,17 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initTranslations } from '@kelvora/core';
+import { initTranslations, isDesktopShell } from '@kelvora/core';
 import '../root/firstScreens.css';
 import { preloadSignedOutScreen } from '../auth/login/index.ts';
 import { adoptPrerenderedCard } from '../entry/index.ts';
 import { AppRoot, StartFailure, startAppSession } from '../root/index.ts';
+
+// A desktop window shows no link's address over its corner (a chunk of its own: a browser's first load goes
+// without it).
+if (isDesktopShell())
+  void import('../shell/linkAddresses/index.ts').then(({ keepLinkAddressesOff }) =>
+    keepLinkAddressesOff(document),
+  );
 
 // The page starts in a task of its own: evaluating the bundle is long work already, and the start (the
 // translation runtime, the store, the first screen's chunk) would add to that one task.

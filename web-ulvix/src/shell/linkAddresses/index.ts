@@ -1,0 +1,1 @@
+export { keepLinkAddressesOff, LINK_ADDRESS_ATTRIBUTE } from './linkAddresses.ts';
