@@ -354,19 +354,33 @@ test.describe('built pages', () => {
     expect(unlisted).toEqual([]);
   });
 
-  // A page's first open fetches its chunk and what that imports; another feature's code it does not use stays
-  // behind in that feature's chunks.
-  for (const [page, feature] of [['nfcDevices/page.ts', 'departments']] as const)
-    test(`the page of ${page} loads none of the ${feature}' code with its chunk`, () => {
-      const key = Object.keys(manifest).find((k) => manifest[k]!.src?.endsWith(page));
+  // A page's first open fetches its chunk and what that imports; another feature's code, and a part the first
+  // view does not show, stay behind in chunks of their own.
+  const leftBehind: [page: string, sources: string[]][] = [
+    ['nfcDevices/page.ts', ['departments/']],
+    [
+      'calendar/index.ts',
+      [
+        'calendar/dayContent/DaySideColumnBody.tsx',
+        'calendar/externalCalendar/ProposalsColumn.tsx',
+        'calendar/externalCalendar/CalendarEventsColumn.tsx',
+        'calendar/autoTracking/AutoTrackingColumn.tsx',
+      ],
+    ],
+  ];
+  for (const [page, sources] of leftBehind)
+    test(`the first open of ${page} loads none of ${sources.join(', ')}`, () => {
+      const key = Object.keys(manifest).find((k) => manifest[k]!.src === `src/${page}`);
       expect(key, page).toBeDefined();
       const carried: string[] = [];
       for (const file of initialFiles(key!)) {
         const mapFile = `${dist}/${file}.map`;
         if (!file.endsWith('.js') || !existsSync(mapFile)) continue;
-        const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
-        const paths = sources.map((source) => new URL(source, `file://${dist}/assets/`).pathname);
-        carried.push(...paths.filter((path) => path.startsWith(`${root}web-ulvix/src/${feature}/`)));
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+        const paths = map.sources.map((source) => new URL(source, `file://${dist}/assets/`).pathname);
+        carried.push(
+          ...paths.filter((path) => sources.some((left) => path.startsWith(`${root}web-ulvix/src/${left}`))),
+        );
       }
       expect(carried).toEqual([]);
     });

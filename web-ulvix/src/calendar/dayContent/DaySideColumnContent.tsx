@@ -1,25 +1,26 @@
-import { AutoTrackingColumn } from '../autoTracking/index.ts';
-import { CalendarEventsColumn, ProposalsColumn } from '../externalCalendar/index.ts';
+import { lazyComponent } from '../../lib/index.ts';
 import { CalendarSideColumn } from '../sideColumns/index.ts';
 import type { DaySideColumn } from '../sideColumns/index.ts';
+import { loadDaySideColumnBody } from '../sideColumnBodyChunk.ts';
 
-/** One side column of the day view, in its frame. */
+/** The side columns' content, a chunk that the week view never loads. */
+const LazyDaySideColumnBody = lazyComponent(loadDaySideColumnBody);
+
+/** The test names of the columns that carry their day. */
+const DATED: Partial<Record<DaySideColumn, string>> = {
+  ExternalCalendar: 'calendar-events-column',
+  Proposals: 'proposals-column',
+};
+
+/** One side column of the day view, in its frame, which stands from the first draw. */
 export function DaySideColumnContent({ column, date }: { column: DaySideColumn; date: string }) {
-  if (column === 'AutoTracking')
-    return (
-      <CalendarSideColumn data-side-column={column}>
-        <AutoTrackingColumn date={date} />
-      </CalendarSideColumn>
-    );
-  if (column === 'ExternalCalendar')
-    return (
-      <CalendarSideColumn data-side-column={column} data-testid="calendar-events-column" data-date={date}>
-        <CalendarEventsColumn date={date} />
-      </CalendarSideColumn>
-    );
+  const testId = DATED[column];
   return (
-    <CalendarSideColumn data-side-column={column} data-testid="proposals-column" data-date={date}>
-      <ProposalsColumn date={date} />
+    <CalendarSideColumn
+      data-side-column={column}
+      {...(testId ? { 'data-testid': testId, 'data-date': date } : {})}
+    >
+      <LazyDaySideColumnBody column={column} date={date} />
     </CalendarSideColumn>
   );
 }

@@ -3,7 +3,8 @@
 // day-lock facts (the latest approval date, the archive history). The page reads the same for its shown week,
 // so these reads are the page's own, started a chunk's load and a first draw earlier. Nothing is asked for when
 // the page would show something else first: another user, the list, a month or a year, or an address that
-// leads elsewhere. When the list is the saved mode, the list's chunk is asked for instead, beside the page's.
+// leads elsewhere. When the list is the saved mode, the list's chunk is asked for instead, beside the page's, and
+// in the day view the chunk of its side columns' content.
 // The rest of what the shown period reads is asked for in the same commit, so that its answers come with the
 // first ones: asked for a commit later, they came only after the first wave's and kept the page waiting, and the
 // scopes below were drawn once more (the periods beside it are read only once a step is near). The
@@ -27,6 +28,7 @@ import {
 import { CalendarAccessScope } from '../CalendarAccessScope.tsx';
 import { ShownUserIdContext } from '../calendarData.ts';
 import { weekIntervalOf } from '../calendarDays.ts';
+import { loadDaySideColumnBody } from '../sideColumnBodyChunk.ts';
 import { useHeldWeekReads } from '../heldWeekReads.ts';
 import { LazyTimeListView } from '../timeList/index.ts';
 import { PeriodOpeningReads } from './PeriodOpeningReads.tsx';
@@ -55,7 +57,9 @@ export function CalendarOpeningReads() {
   useEffect(() => {
     // A failed load is tried again when the list is drawn.
     if (calendarMode === 'list') LazyTimeListView.preload().catch(() => undefined);
-  }, [calendarMode]);
+    // The day view's side columns come with its first draw; their content is asked for beside the page's chunk.
+    else if (view === 'day') loadDaySideColumnBody().catch(() => undefined);
+  }, [calendarMode, view]);
   if (skip) return null;
   return (
     <CalendarAccessScope>

@@ -27,6 +27,10 @@ vi.mock('../shifts/useMyShifts.ts', async (original) => ({
   useShiftsShown: () => shown.shifts,
 }));
 
+// Whether the day view's side columns were asked for.
+const sideColumns = vi.hoisted(() => ({ load: vi.fn(async () => () => null) }));
+vi.mock('../sideColumnBodyChunk.ts', () => ({ loadDaySideColumnBody: sideColumns.load }));
+
 // The reads go to no service here: only what was asked for counts, not the failures.
 beforeAll(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
@@ -104,6 +108,16 @@ describe('the reads the calendar starts as its address is entered', () => {
     ['the address leads to another date', '/calendar?date=2026-06-01', () => {}],
   ])('asks for nothing when %s', (_, address, arrange) => {
     expect(enter(address, arrange).asked).toEqual([]);
+  });
+
+  it.each([
+    ['the day view', 'day', 1],
+    ['the week view, which shows none', 'week', 0],
+    ['the month', 'month', 0],
+  ] as const)("asks for the side columns' content beside the page in %s", (_, view, loads) => {
+    sideColumns.load.mockClear();
+    enter('/calendar', (store) => store.dispatch(setCalendarView(view)));
+    expect(sideColumns.load).toHaveBeenCalledTimes(loads);
   });
 
   // Without answers from a service the signed-in user may edit no calendar, so every day counts as locked.
