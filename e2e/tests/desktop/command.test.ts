@@ -131,6 +131,43 @@ test.describe('npm run desktop', () => {
     }
   });
 
+  test('a service that cannot start takes the client started beside it along, and the command fails', async () => {
+    const userData = newUserData();
+    const port = await freePort();
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      SERVICE_PORT: String(port),
+      KELVORA_USER_DATA: userData,
+      KELVORA_HEADLESS: '1',
+      // A setting the service refuses at its start.
+      PORT: 'none',
+    };
+    delete env.DISPLAY;
+    delete env.WAYLAND_DISPLAY;
+    try {
+      const command = spawn('npm', ['run', 'desktop', '--silent'], {
+        cwd: repoRoot,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      command.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      command.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const status = await new Promise<number | null>((resolve) => command.once('exit', resolve));
+      expect(status).not.toBe(0);
+      expect(output).toContain(`The local service did not start at http://127.0.0.1:${port}.`);
+      expect(output).not.toContain('Local service started');
+      await waitFor(
+        () => processesOf(userData).length,
+        (left) => left === 0,
+        30_000,
+      );
+    } finally {
+      for (const { pid } of processesOf(userData)) process.kill(pid, 'SIGKILL');
+      removeUserData(userData);
+    }
+  });
+
   test('a client started before its service answers shows the login, and signs in once the service is up', async () => {
     const port = await freePort();
     const clientSecret = randomBytes(32).toString('hex');
