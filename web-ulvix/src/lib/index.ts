@@ -1,5 +1,6 @@
 export { isDevelopmentBuild } from './buildEnv.ts';
 export { lazyComponent, type LazyComponent } from './lazyComponent.tsx';
+export { withOpeningReads } from './withOpeningReads.tsx';
 export { useLatest } from './useLatest.ts';
 export { isCalendarDay } from './calendarDay.ts';
 export {

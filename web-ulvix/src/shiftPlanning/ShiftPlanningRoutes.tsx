@@ -1,6 +1,8 @@
+import type { ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { AppLoadingScreen } from '@kelvora/ui';
-import { lazyComponent } from '../lib/index.ts';
+import { lazyComponent, withOpeningReads } from '../lib/index.ts';
+import type { LazyComponent } from '../lib/index.ts';
 import { ShiftPlanningAccessGuard, ShiftPlanningSectionGuard } from './ShiftPlanningAccessGuard.tsx';
 import { ShiftPlanningStartPage } from './ShiftPlanningStartPage.tsx';
 import { useCanEditShiftPlans } from './access.ts';
@@ -9,43 +11,32 @@ import { ShiftPlanWeekOpeningReads } from './openingReads/ShiftPlanWeekOpeningRe
 // Each page of the area is a chunk of its own, fetched as the page is first shown: the plan's week draws
 // without the lists' tables and the editors' forms, and a list without the planner's timeline.
 const loading = <AppLoadingScreen />;
-const ShiftPlanListPage = lazyComponent(
-  async () => (await import('./ShiftPlanListPage.tsx')).ShiftPlanListPage,
-  loading,
+
+/** A page of the area, loaded from its module's export of that name. */
+function lazyPage<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): LazyComponent<P> {
+  return lazyComponent(async () => (await load())[name], loading);
+}
+
+const ShiftPlanListPage = lazyPage(() => import('./ShiftPlanListPage.tsx'), 'ShiftPlanListPage');
+const ShiftPlanPage = lazyPage(() => import('./ShiftPlanPage.tsx'), 'ShiftPlanPage');
+const ShiftTemplatesPage = lazyPage(() => import('./ShiftTemplatesPage.tsx'), 'ShiftTemplatesPage');
+const ShiftTemplateEditorPage = lazyPage(
+  () => import('./ShiftTemplateEditorPage.tsx'),
+  'ShiftTemplateEditorPage',
 );
-const ShiftPlanPage = lazyComponent(async () => (await import('./ShiftPlanPage.tsx')).ShiftPlanPage, loading);
-const ShiftTemplatesPage = lazyComponent(
-  async () => (await import('./ShiftTemplatesPage.tsx')).ShiftTemplatesPage,
-  loading,
+const StructurePage = lazyPage(() => import('./StructurePage.tsx'), 'StructurePage');
+const PlanTemplateListPage = lazyPage(
+  () => import('./planTemplates/PlanTemplateListPage.tsx'),
+  'PlanTemplateListPage',
 );
-const ShiftTemplateEditorPage = lazyComponent(
-  async () => (await import('./ShiftTemplateEditorPage.tsx')).ShiftTemplateEditorPage,
-  loading,
-);
-const StructurePage = lazyComponent(async () => (await import('./StructurePage.tsx')).StructurePage, loading);
-const PlanTemplateListPage = lazyComponent(
-  async () => (await import('./planTemplates/PlanTemplateListPage.tsx')).PlanTemplateListPage,
-  loading,
-);
-const PlanTemplatePage = lazyComponent(
-  async () => (await import('./planTemplates/PlanTemplatePage.tsx')).PlanTemplatePage,
-  loading,
-);
-const QualificationsPage = lazyComponent(
-  async () => (await import('./QualificationsPage.tsx')).QualificationsPage,
-  loading,
-);
+const PlanTemplatePage = lazyPage(() => import('./planTemplates/PlanTemplatePage.tsx'), 'PlanTemplatePage');
+const QualificationsPage = lazyPage(() => import('./QualificationsPage.tsx'), 'QualificationsPage');
 
 /** A plan's week, with its first reads started beside the planner's chunk until that has arrived. */
-function ShiftPlanRoutePage({ canPlan }: { canPlan: boolean }) {
-  const loaded = ShiftPlanPage.useLoaded();
-  return (
-    <>
-      {!loaded && <ShiftPlanWeekOpeningReads />}
-      <ShiftPlanPage canPlan={canPlan} />
-    </>
-  );
-}
+const ShiftPlanRoutePage = withOpeningReads(ShiftPlanPage, ShiftPlanWeekOpeningReads, { untilLoaded: true });
 
 /** The shift-planning area below /shift-planning; any other address below it goes to /404. */
 export function ShiftPlanningRoutes() {

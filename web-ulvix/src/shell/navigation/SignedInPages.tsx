@@ -16,7 +16,7 @@ import { PageNotFound } from '../../entry/index.ts';
 import { GeneralInsightsOpeningReads } from '../../insights/openingReads/index.ts';
 import { AbsenceInsightsOpeningReads } from '../../insights/absences/openingReads/index.ts';
 import { ProjectInsightsOpeningReads } from '../../insights/projects/openingReads/index.ts';
-import type { LazyComponent } from '../../lib/index.ts';
+import { withOpeningReads } from '../../lib/index.ts';
 import { AbsenceReportOpeningReads } from '../../reports/absences/openingReads/index.ts';
 import { TimesheetOpeningReads } from '../../reports/timesheet/openingReads/index.ts';
 import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/index.ts';
@@ -101,27 +101,6 @@ const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/integration-center': LazyIntegrationCenterPage,
   '/my-company/sso-config': LazySsoConfigPage,
 };
-
-/**
- * A lazy page with the reads it starts as its address is entered, beside the page's chunk: for as long as the
- * page is shown, or (`untilLoaded`) only until the chunk has arrived and the page holds the reads itself.
- */
-function withOpeningReads(
-  Page: LazyComponent<object>,
-  OpeningReads: ComponentType,
-  { untilLoaded = false }: { untilLoaded?: boolean } = {},
-): ComponentType {
-  function RoutePage() {
-    const loaded = Page.useLoaded();
-    return (
-      <>
-        {!(untilLoaded && loaded) && <OpeningReads />}
-        <Page />
-      </>
-    );
-  }
-  return RoutePage;
-}
 
 /** The calendar's reads of the shown week. */
 const CalendarRoutePage = withOpeningReads(LazyCalendarPage, CalendarOpeningReads);
