@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { sampleDaysWithoutShifts, sampleDaysWithoutWork } from '@kelvora/local-service';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { signIn } from '../../src/signIn.ts';
 import { testRunStart } from '../../src/testClock.ts';
 import { addDays, mondayOf, serviceToday } from '../calendar/calendarDates.ts';
@@ -348,6 +349,47 @@ test.describe('the planner week', () => {
       employee.getByTestId(`calendar-day-column-${week}`).getByTestId('calendar-shift-slice'),
     ).toHaveCount(before - 2);
     await employee.close();
+  });
+
+  test('asks for the week, its shifts and the absences of those assigned while the page’s code is on its way, once each', async ({
+    page,
+  }) => {
+    const sick = firstSickDay(serviceToday());
+    const week = mondayOf(sick);
+    await signIn(page, DEMO);
+    const reads = new Map<string, number>();
+    page.on('request', (request) => {
+      if (request.method() !== 'GET') return;
+      const { pathname, searchParams } = new URL(request.url());
+      const read =
+        /\/shift-plans\/1\/(placements|assignments|published-days|projected-placements)$/.exec(
+          pathname,
+        )?.[1] ??
+        (pathname.endsWith('/absenceDays/read') ? `absences of ${searchParams.get('date')}` : undefined);
+      if (read) reads.set(read, (reads.get(read) ?? 0) + 1);
+    });
+    const area = await holdChunk(page, 'shiftPlanning');
+    const planner = await holdChunk(page, 'ShiftPlanPage');
+    const absences = nextRequest(page, /\/absenceDays\/read/);
+    await area.enter(`/shift-planning/plans/1?week=${week}`);
+    await absences;
+    await expect.poll(area.wasHeld).toBe(true);
+    area.release();
+    planner.release();
+    const row = page.getByTestId('matrix-row').filter({ hasText: 'Amara Nwosu' });
+    const dayIndex = (new Date(`${sick}T12:00:00Z`).getUTCDay() + 6) % 7;
+    await expect(
+      row.getByTestId('matrix-day-cell').nth(dayIndex).getByTestId('matrix-absence-cell'),
+    ).toHaveAttribute('data-conflict', 'true', { timeout: 15_000 });
+    const days = Array.from({ length: 7 }, (_, index) => `absences of ${addDays(week, index)}`);
+    expect(Object.fromEntries(reads)).toEqual(
+      Object.fromEntries(
+        ['placements', 'assignments', 'published-days', 'projected-placements', ...days].map((read) => [
+          read,
+          1,
+        ]),
+      ),
+    );
   });
 
   test('a failed read of absences is a warning when publishing, not a silent pass', async ({ page }) => {

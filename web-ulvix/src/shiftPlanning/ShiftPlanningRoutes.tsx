@@ -6,7 +6,8 @@ import type { LazyComponent } from '../lib/index.ts';
 import { ShiftPlanningAccessGuard, ShiftPlanningSectionGuard } from './ShiftPlanningAccessGuard.tsx';
 import { ShiftPlanningStartPage } from './ShiftPlanningStartPage.tsx';
 import { useCanEditShiftPlans } from './access.ts';
-import { ShiftPlanWeekOpeningReads } from './openingReads/ShiftPlanWeekOpeningReads.tsx';
+import { ShiftPlanWeekOpeningReads } from './ShiftPlanWeekOpeningReads.tsx';
+import { LazyShiftPlanPage } from './lazyShiftPlanPage.tsx';
 
 // Each page of the area is a chunk of its own, fetched as the page is first shown: the plan's week draws
 // without the lists' tables and the editors' forms, and a list without the planner's timeline.
@@ -21,7 +22,6 @@ function lazyPage<P extends object, K extends string>(
 }
 
 const ShiftPlanListPage = lazyPage(() => import('./ShiftPlanListPage.tsx'), 'ShiftPlanListPage');
-const ShiftPlanPage = lazyPage(() => import('./ShiftPlanPage.tsx'), 'ShiftPlanPage');
 const ShiftTemplatesPage = lazyPage(() => import('./ShiftTemplatesPage.tsx'), 'ShiftTemplatesPage');
 const ShiftTemplateEditorPage = lazyPage(
   () => import('./ShiftTemplateEditorPage.tsx'),
@@ -36,7 +36,9 @@ const PlanTemplatePage = lazyPage(() => import('./planTemplates/PlanTemplatePage
 const QualificationsPage = lazyPage(() => import('./QualificationsPage.tsx'), 'QualificationsPage');
 
 /** A plan's week, with its first reads started beside the planner's chunk until that has arrived. */
-const ShiftPlanRoutePage = withOpeningReads(ShiftPlanPage, ShiftPlanWeekOpeningReads, { untilLoaded: true });
+const ShiftPlanRoutePage = withOpeningReads(LazyShiftPlanPage, ShiftPlanWeekOpeningReads, {
+  untilLoaded: true,
+});
 
 /** The shift-planning area below /shift-planning; any other address below it goes to /404. */
 export function ShiftPlanningRoutes() {

@@ -23,7 +23,12 @@ import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/in
 import { EmployeeOpeningReads } from '../../reports/employee/openingReads/index.ts';
 import { RequestsOpeningReads } from '../../requests/openingReads/index.ts';
 import { UsersOpeningReads } from '../../users/openingReads/index.ts';
-import { ShiftPlansOpeningReads, ShiftSectionOpeningReads } from '../../shiftPlanning/openingReads/index.ts';
+import {
+  SHIFT_PLAN_ROUTE,
+  ShiftPlansOpeningReads,
+  ShiftPlanWeekOpeningReads,
+  ShiftSectionOpeningReads,
+} from '../../shiftPlanning/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
 import {
   buildCompanyMenu,
@@ -155,15 +160,16 @@ const SHIFT_SECTIONS = [
   [SHIFT_PLANNING_ROUTES.qualifications, 'qualifications'],
 ] as const;
 
-/** The reads of the shift planning's page on the address: the plans' list or a section of its own. */
+/** The reads of the shift planning's page on the address: the plans' list, a plan's week or a section of its own. */
 function ShiftPlanningOpeningReads() {
   const { pathname } = useLocation();
   if (matchPath(SHIFT_PLANNING_ROUTES.plans, pathname)) return <ShiftPlansOpeningReads />;
+  if (matchPath(SHIFT_PLAN_ROUTE, pathname)) return <ShiftPlanWeekOpeningReads />;
   const section = SHIFT_SECTIONS.find(([route]) => matchPath(route, pathname))?.[1];
   return section ? <ShiftSectionOpeningReads section={section} /> : null;
 }
 
-/** The shift planning's area, with the first reads of the shift plans' list or of the section on its address. */
+/** The shift planning's area, with the first reads of the page on its address. */
 const ShiftPlanningRoutePage = withOpeningReads(LazyShiftPlanningRoutes, ShiftPlanningOpeningReads, {
   untilLoaded: true,
 });

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { absencesApi, findAbsenceType, useAppDispatch, useFetchAbsenceTypesQuery } from '@kelvora/core';
+import { findAbsenceType, useAppDispatch, useFetchAbsenceTypesQuery } from '@kelvora/core';
 import type { AbsenceDayRecord } from '@kelvora/core';
 import { isHomeOfficeAbsenceType } from '@kelvora/ui';
-import { AbsenceLoader } from './absenceLoader.ts';
+import { AbsenceLoader, readAbsenceBatch } from './absenceLoader.ts';
 import { NO_ABSENCES, ShiftAbsencesContext } from './absenceContext.ts';
 import type { ShiftAbsences } from './absenceContext.ts';
 
@@ -38,12 +38,7 @@ export function ShiftAbsenceProvider({ enabled, alerts, children }: ShiftAbsence
     (userIds: readonly number[], days: readonly string[]) => {
       if (!enabledRef.current) return;
       for (const batch of loader.plan(userIds, days)) {
-        const read = dispatch(
-          absencesApi.endpoints.fetchPendingOrGrantedAbsenceDaysForUsers.initiate(
-            { date: batch.day, userIds: batch.userIds },
-            { subscribe: false },
-          ),
-        );
+        const read = dispatch(readAbsenceBatch(batch));
         void read.then((answer) => {
           loader.settle(batch, 'data' in answer ? answer.data : undefined);
           setVersion((value) => value + 1);

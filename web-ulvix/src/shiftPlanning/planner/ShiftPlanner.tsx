@@ -52,6 +52,7 @@ import { staffingMatrixFilters } from './staffingMatrixFilters.tsx';
 import { ShiftTemplatePaletteItem, TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
 import { useMinimumStaffingCheck } from './switches.ts';
 import { usePlannerWeek } from './usePlannerWeek.ts';
+import { PLANNER_FIRST_WEEKDAY, employeesAssigned, placementsWithin, weekReadRange } from './weekView.ts';
 import { useProjectedPlacements } from './useProjectedPlacements.ts';
 import { lazyComponent } from '../../lib/index.ts';
 
@@ -68,7 +69,6 @@ const ApplyPlanTemplateDialog = lazyComponent(
 );
 
 export const EMPLOYEE_DRAG_PREFIX = 'employee-';
-const FIRST_WEEKDAY = 1;
 const NO_COLUMNS: never[] = [];
 const NO_IDS: number[] = [];
 
@@ -86,17 +86,14 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   const dispatch = useAppDispatch();
   const mode = useRootColourMode();
   const format = useDateTimeFormatter();
-  const { weekStart, showWeekContaining } = usePlannerWeek(FIRST_WEEKDAY);
+  const { weekStart, showWeekContaining } = usePlannerWeek(PLANNER_FIRST_WEEKDAY);
   const days = useMemo(() => weekDays(weekStart), [weekStart]);
   const weekEnd = days[6]!;
   const zoom = useShiftCalendarZoom();
   const placementsRead = useFetchShiftPlacementsQuery(planId);
   const assignmentsRead = useFetchShiftAssignmentsQuery(planId);
-  const publishedRead = useFetchShiftPublishedDaysQuery({
-    planId,
-    from: addDays(weekStart, -1),
-    to: weekEnd,
-  });
+  const range = useMemo(() => weekReadRange(weekStart), [weekStart]);
+  const publishedRead = useFetchShiftPublishedDaysQuery({ planId, ...range });
   const templatesRead = useFetchShiftTemplatesQuery();
   const departmentsRead = useFetchDepartmentsQuery();
   const users = useAccountUsers();
@@ -131,7 +128,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     [assignmentsRead.data],
   );
   // Shifts projected from the plan templates applied to the plan, beside the real ones (planners only).
-  const projected = useProjectedPlacements(planId, { from: addDays(weekStart, -1), to: weekEnd }, canEdit);
+  const projected = useProjectedPlacements(planId, range, canEdit);
   const assignments = useMemo(
     () =>
       projected.assignments.length > 0 ? [...realAssignments, ...projected.assignments] : realAssignments,
@@ -143,11 +140,8 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   );
   // The day before the week counts too: its night shifts run into the first day.
   const shown = useMemo(
-    () =>
-      [...allPlacements, ...projected.placements].filter(
-        (placement) => placement.date >= addDays(weekStart, -1) && placement.date <= weekEnd,
-      ),
-    [allPlacements, projected.placements, weekStart, weekEnd],
+    () => placementsWithin([...allPlacements, ...projected.placements], range),
+    [allPlacements, projected.placements, range],
   );
   const weekPlacements = useMemo(
     () => shown.filter((placement) => placement.date >= weekStart),
@@ -160,12 +154,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     [departmentsRead.data],
   );
 
-  const assignedInWeek = useMemo(() => {
-    const ids = new Set(shown.map((placement) => placement.id));
-    return [
-      ...new Set(assignments.filter((entry) => ids.has(entry.placementId)).map((entry) => entry.userId)),
-    ];
-  }, [shown, assignments]);
+  const assignedInWeek = useMemo(() => employeesAssigned(shown, assignments), [shown, assignments]);
   useEffect(() => {
     if (assignedInWeek.length > 0) absences.ensure(assignedInWeek, days);
   }, [assignedInWeek, days, absences]);

@@ -1,5 +1,6 @@
 // The bookkeeping of the absences a planning screen asks for: which (employee, day) pairs were asked for, which
 // have an answer, and the days read. A pair is asked for once while the plan page lives.
+import { absencesApi } from '@kelvora/core';
 import type { AbsenceDayRecord } from '@kelvora/core';
 
 export const ABSENCE_BATCH_SIZE = 30;
@@ -9,6 +10,13 @@ export interface AbsenceBatch {
   day: string;
   userIds: number[];
 }
+
+/** The read of one batch, kept in the cache only for as long as it is not in use (the loader holds the answer). */
+export const readAbsenceBatch = (batch: AbsenceBatch) =>
+  absencesApi.endpoints.fetchPendingOrGrantedAbsenceDaysForUsers.initiate(
+    { date: batch.day, userIds: batch.userIds },
+    { subscribe: false },
+  );
 
 export class AbsenceLoader {
   private readonly requested = new Set<string>();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useSearchParams } from 'react-router';
-import { dayText, isValidDay, weekStartOf } from './days.ts';
+import { isValidDay, weekStartOf } from './days.ts';
+import { plannerWeekStart } from './weekView.ts';
 
 export const WEEK_PARAMETER = 'week';
 
@@ -9,7 +10,7 @@ export function usePlannerWeek(firstWeekday: number, today: () => Date = () => n
   const [params, setParams] = useSearchParams();
   const raw = params.get(WEEK_PARAMETER);
   const weekStart = useMemo(
-    () => weekStartOf(isValidDay(raw) ? raw : dayText(today()), firstWeekday),
+    () => plannerWeekStart(raw, today(), firstWeekday),
     // `today` is read once per value of the parameter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [raw, firstWeekday],
