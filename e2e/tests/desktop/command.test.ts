@@ -51,30 +51,46 @@ function processesOf(userData: string): { pid: number; parent: number; args: str
   return found;
 }
 
+/**
+ * Runs the command headless against `port` with that user-data folder and more of the environment; answers
+ * its exit status and what it printed (both streams).
+ */
+async function runDesktopCommand(
+  port: number,
+  userData: string,
+  more: NodeJS.ProcessEnv,
+): Promise<{ status: number | null; output: string }> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    SERVICE_PORT: String(port),
+    KELVORA_USER_DATA: userData,
+    KELVORA_HEADLESS: '1',
+    ...more,
+  };
+  delete env.DISPLAY;
+  delete env.WAYLAND_DISPLAY;
+  const command = spawn('npm', ['run', 'desktop', '--silent'], {
+    cwd: repoRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  command.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  command.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const status = await new Promise<number | null>((resolve) => command.once('exit', resolve));
+  return { status, output };
+}
+
 test.describe('npm run desktop', () => {
   test('starts the service and a usable client, leaves no wrapper beside them, and ends with the client', async () => {
     const userData = newUserData();
     const port = await freePort();
     const serviceUrl = `http://127.0.0.1:${port}`;
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      SERVICE_PORT: String(port),
-      KELVORA_USER_DATA: userData,
-      KELVORA_SERVICE_NOW: testRunStart(),
-      KELVORA_HEADLESS: '1',
-    };
-    delete env.DISPLAY;
-    delete env.WAYLAND_DISPLAY;
     try {
-      const command = spawn('npm', ['run', 'desktop', '--silent'], {
-        cwd: repoRoot,
-        env,
-        stdio: ['ignore', 'pipe', 'inherit'],
+      const { status, output } = await runDesktopCommand(port, userData, {
+        KELVORA_SERVICE_NOW: testRunStart(),
       });
-      let output = '';
-      command.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      const status = await new Promise<number | null>((resolve) => command.once('exit', resolve));
-      expect(status).toBe(0);
+      expect(status, output).toBe(0);
       // The service keeps its data in the user-data folder, for the next start.
       const dataFile = join(userData, 'local-service', 'data.json');
       expect(output).toContain(`Local service started: ${serviceUrl} (data kept in ${dataFile})`);
@@ -134,26 +150,9 @@ test.describe('npm run desktop', () => {
   test('a service that cannot start takes the client started beside it along, and the command fails', async () => {
     const userData = newUserData();
     const port = await freePort();
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      SERVICE_PORT: String(port),
-      KELVORA_USER_DATA: userData,
-      KELVORA_HEADLESS: '1',
-      // A setting the service refuses at its start.
-      PORT: 'none',
-    };
-    delete env.DISPLAY;
-    delete env.WAYLAND_DISPLAY;
     try {
-      const command = spawn('npm', ['run', 'desktop', '--silent'], {
-        cwd: repoRoot,
-        env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let output = '';
-      command.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      command.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      const status = await new Promise<number | null>((resolve) => command.once('exit', resolve));
+      // A setting the service refuses at its start.
+      const { status, output } = await runDesktopCommand(port, userData, { PORT: 'none' });
       expect(status).not.toBe(0);
       expect(output).toContain(`The local service did not start at http://127.0.0.1:${port}.`);
       expect(output).not.toContain('Local service started');
