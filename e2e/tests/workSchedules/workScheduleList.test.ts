@@ -3,6 +3,7 @@
 // deleting with their confirmations; and the addresses that name no schedule.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { signIn } from '../../src/signIn.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -24,6 +25,34 @@ async function rowAction(page: Page, id: number, action: string) {
 }
 
 test.describe('work schedules list', () => {
+  test('asks for the schedules’ days and who works by each while the page’s code is on its way, once', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (
+        request.method() === 'GET' &&
+        /\/(workScheduleDays\/read|userTemplateHistory\/readHistory)$/.test(pathname)
+      )
+        reads.push(pathname.split('/').slice(-2).join('/'));
+    });
+    const chunk = await holdChunk(page, 'workSchedules');
+    const days = nextRequest(page, /\/workScheduleDays\/read/);
+    const history = nextRequest(page, /\/userTemplateHistory\/readHistory/);
+    await chunk.enter('/my-company/work-schedule');
+    await Promise.all([days, history]);
+    await expect.poll(chunk.wasHeld).toBe(true);
+    chunk.release();
+    const fullTime = page.getByRole('row').filter({ has: page.getByTestId('work-schedule-name-1') });
+    await expect(fullTime.getByTestId('work-schedule-current-users').getByRole('img')).not.toHaveCount(0, {
+      timeout: 15_000,
+    });
+    await expect(fullTime.getByTestId('working-day-2')).toHaveAttribute('data-workday', 'true');
+    expect(reads.sort()).toEqual(['userTemplateHistory/readHistory', 'workScheduleDays/read']);
+  });
+
   test('shows status, type, hours, working days and users; the status filter stays', async ({ page }) => {
     await openList(page);
     // Archived schedules are hidden until asked for.

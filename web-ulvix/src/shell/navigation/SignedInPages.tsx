@@ -23,6 +23,7 @@ import { ComplianceOpeningReads } from '../../reports/compliance/openingReads/in
 import { EmployeeOpeningReads } from '../../reports/employee/openingReads/index.ts';
 import { RequestsOpeningReads } from '../../requests/openingReads/index.ts';
 import { UsersOpeningReads } from '../../users/openingReads/index.ts';
+import { WorkSchedulesOpeningReads } from '../../workSchedules/openingReads/index.ts';
 import {
   SHIFT_PLAN_ROUTE,
   ShiftPlansOpeningReads,
@@ -188,6 +189,14 @@ function UserListOpeningReads() {
 }
 const UserRoutesPage = withOpeningReads(LazyUserRoutes, UserListOpeningReads, { untilLoaded: true });
 
+/** The work schedules' days and history, on the list's own address (a schedule's editor reads other things). */
+function WorkScheduleListOpeningReads() {
+  return matchPath(WORK_SCHEDULES_ROUTE, useLocation().pathname) ? <WorkSchedulesOpeningReads /> : null;
+}
+const WorkScheduleRoutesPage = withOpeningReads(LazyWorkScheduleRoutes, WorkScheduleListOpeningReads, {
+  untilLoaded: true,
+});
+
 /** The navigation table's entries whose page is built; the others show their placeholder. */
 const BUILT_TABLE_PAGES: Partial<Record<string, ComponentType>> = {
   '/': LazyDashboardPage,
@@ -309,7 +318,7 @@ export function SignedInPages() {
             path={`${entry.href}/*`}
             element={
               <Guarded allowed={entry.show} ready={ready}>
-                <LazyWorkScheduleRoutes />
+                <WorkScheduleRoutesPage />
               </Guarded>
             }
           />

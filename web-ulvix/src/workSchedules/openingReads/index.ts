@@ -1,0 +1,1 @@
+export { WorkSchedulesOpeningReads } from './WorkSchedulesOpeningReads.tsx';
