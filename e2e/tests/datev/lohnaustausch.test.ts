@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { holdAnswerUntil } from '../../src/heldAnswer.ts';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { serviceCallsAs } from '../../src/serviceCalls.ts';
 import { signIn } from '../../src/signIn.ts';
 
@@ -154,6 +155,42 @@ test.describe('the Lohnaustausch tab', () => {
     ]);
     await openTab(page);
     expect(answered()).toBe(true);
+  });
+
+  test('asks for the clients and the tab’s first reads while the page’s code is on its way, each once', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const wanted = [
+      /\/payrollClients\/read$/,
+      /\/payrollClientServices\/read\?payroll_client_id=1$/,
+      /\/payrollClientConnections\/read$/,
+      /\/payrollClientData\/read\/1$/,
+      /\/payrollClientData\/runs\/1\?limit=5&offset=0$/,
+      /\/transferProfiles\/read\/\d+$/,
+      /\/payrollMonthTransfers\/readiness\/1$/,
+      /\/payrollMonthTransfers\/current\/1$/,
+    ];
+    const reads = wanted.map(() => 0);
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      wanted.forEach((pattern, index) => {
+        if (pattern.test(address.pathname + address.search)) reads[index]! += 1;
+      });
+    });
+    const chunk = await holdChunk(page, { source: 'src/datev/page.ts' });
+    const asked = Promise.all(wanted.map((pattern) => nextRequest(page, pattern)));
+    await chunk.enter('/my-company/datev/1?tab=datev-lohnaustausch');
+    // The second reads follow the clients' and the services' answers: the transfer service is active at client 1.
+    await asked;
+    await expect.poll(chunk.wasHeld).toBe(true);
+    chunk.release();
+    await expect(page.getByRole('tab', { name: 'Lohnaustausch', selected: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    const card = page.getByTestId('datev-mandant-data-card');
+    await expect(card.getByTestId('datev-client-data-meta')).toHaveText(/^As of .+ · Dana Demo$/);
+    expect(reads).toEqual(wanted.map(() => 1));
   });
 
   test('marks the wage type DATEV lacks, and opens the profile card into view', async ({ page }) => {

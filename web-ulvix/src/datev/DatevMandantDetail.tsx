@@ -48,7 +48,7 @@ import { SERVICES_WITH_TAB, dataServiceText } from './dataServices.ts';
 import { DatevPeopleTab } from './DatevPeopleTab.tsx';
 import { DatevPeopleMatch } from './DatevPeopleMatch.tsx';
 import { transferRunHandedOver } from './peopleMatchProgress.ts';
-import { DATEV_ROUTE, PayrollClientDetailTab, TAB_PARAMETER } from './detailAddress.ts';
+import { CLIENT_ID_PATTERN, DATEV_ROUTE, PayrollClientDetailTab, TAB_PARAMETER } from './detailAddress.ts';
 import { DatevRunLog } from './exchange/DatevRunLog.tsx';
 import { DatevTransferProfile, DatevWageTypesCard } from './exchange/DatevTransferProfile.tsx';
 import { PayrollClientDataCard } from './exchange/PayrollClientDataCard.tsx';
@@ -291,8 +291,6 @@ export function DataServiceTab({
   );
 }
 
-const ID_PATTERN = /^[1-9]\d{0,11}$/;
-
 export function DatevMandantDetail() {
   const { t } = useTranslation();
   usePageVisitTracking('datev_mandant');
@@ -302,7 +300,7 @@ export function DatevMandantDetail() {
   const services = useAvailableDataServices();
   const [tab, setTab] = useState<string>(() => query.get(TAB_PARAMETER) ?? PayrollClientDetailTab.Settings);
   const [editing, setEditing] = useState(false);
-  const clientId = id !== undefined && ID_PATTERN.test(id) ? Number(id) : undefined;
+  const clientId = id !== undefined && CLIENT_ID_PATTERN.test(id) ? Number(id) : undefined;
   const client = clientId === undefined ? undefined : read.data?.entities[clientId];
   // The client's services and the connections, which every tab reads once the client is there, are asked for
   // beside the clients rather than after them.

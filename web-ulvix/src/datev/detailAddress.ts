@@ -1,5 +1,7 @@
 // Addresses of the DATEV pages: the clients page, a client's detail page and one of its tabs.
 export const DATEV_ROUTE = '/my-company/datev';
+/** The id of a client in the detail page's address. */
+export const CLIENT_ID_PATTERN = /^[1-9]\d{0,11}$/;
 /** The query parameter that names the tab of the detail page. */
 export const TAB_PARAMETER = 'tab';
 

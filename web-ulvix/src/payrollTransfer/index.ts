@@ -21,6 +21,7 @@ export type {
   PayrollSyncRunsPage,
 } from './payrollRuns.ts';
 export { payrollTransferApi, RUN_LOG_PAGE_SIZE } from './payrollTransferApi.ts';
+export type { PayrollSyncRunsArgs } from './payrollTransferApi.ts';
 export {
   DATEV_POLLING_INTERVAL_MS,
   runLogViewOf,

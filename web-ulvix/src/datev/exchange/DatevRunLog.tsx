@@ -44,6 +44,7 @@ import {
   safeWebAddress,
   shownRunNotes,
 } from './runLog.ts';
+import { logCardRuns } from '../transferTabReads.ts';
 import {
   RunActionCell,
   RunOutcomeText,
@@ -55,8 +56,6 @@ import {
   runStatusText,
 } from './runTexts.tsx';
 
-/** Runs the card shows. */
-export const RUN_LOG_CARD_SIZE = 5;
 /** The estimated height of a row of the dialog's table, in pixels. */
 export const RUN_LOG_ROW_HEIGHT = 50;
 
@@ -164,7 +163,7 @@ export function DatevRunLog({ client }: { client: LogClient }) {
   const tf = t as TFunction;
   const [open, setOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const read = usePayrollSyncRuns({ payrollClientId: client.id, limit: RUN_LOG_CARD_SIZE, offset: 0 });
+  const read = usePayrollSyncRuns(logCardRuns(client.id));
   const runs = read.data?.runs;
   const selection = useSelectedRun(runs);
   const columns = useRunLogColumns(client, selection.select);

@@ -12,6 +12,7 @@ import {
 import { BudgetsOpeningReads } from '../../budgets/openingReads/index.ts';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { ChangeHistoryOpeningReads } from '../../changeHistory/openingReads/index.ts';
+import { DatevOpeningReads } from '../../datev/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { GeneralInsightsOpeningReads } from '../../insights/openingReads/index.ts';
 import { AbsenceInsightsOpeningReads } from '../../insights/absences/openingReads/index.ts';
@@ -183,6 +184,9 @@ const ChangeHistoryRoutePage = withOpeningReads(LazyChangeHistoryRoutes, ChangeH
   untilLoaded: true,
 });
 
+/** A DATEV client's page: the clients, the client's services and connections, and its transfer tab's reads. */
+const DatevRoutePage = withOpeningReads(LazyDatevRoutes, DatevOpeningReads, { untilLoaded: true });
+
 /** The user list's departments and work schedules' history, on the list's own address. */
 function UserListOpeningReads() {
   return matchPath(USERS_PAGE_ROUTE, useLocation().pathname) ? <UsersOpeningReads /> : null;
@@ -328,7 +332,7 @@ export function SignedInPages() {
             path={`${entry.href}/*`}
             element={
               <Guarded allowed={entry.show} ready={ready}>
-                <LazyDatevRoutes />
+                <DatevRoutePage />
               </Guarded>
             }
           />

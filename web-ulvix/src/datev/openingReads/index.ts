@@ -1,0 +1,1 @@
+export { DatevOpeningReads } from './DatevOpeningReads.tsx';
