@@ -385,6 +385,27 @@ test.describe('built pages', () => {
       expect(carried).toEqual([]);
     });
 
+  // A DATEV client's page draws its tabs without the clients' table, the People tab, the dialogs and the form
+  // library: they come as chunks of their own as they first show.
+  test("a DATEV client's page loads neither the clients' table, the People tab, its dialogs nor the forms", () => {
+    const key = Object.keys(manifest).find((k) => manifest[k]!.src?.endsWith('datev/clientPage.ts'));
+    expect(key).toBeDefined();
+    const carried: string[] = [];
+    for (const file of initialFiles(key!)) {
+      const mapFile = `${dist}/${file}.map`;
+      if (!file.endsWith('.js') || !existsSync(mapFile)) continue;
+      const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+      carried.push(
+        ...sources.filter((source) =>
+          /node_modules\/react-hook-form\/|datev\/(PayrollClients(Page|Table)|DatevPeopleTab|DatevPeopleMatch|[A-Za-z]+Dialog)\.tsx$/.test(
+            source,
+          ),
+        ),
+      );
+    }
+    expect(carried).toEqual([]);
+  });
+
   // The server cache (RTK Query and the endpoints) and the schema library come with the signed-in application;
   // code on the first load reads cached data by name and checks its records by hand.
   test('the first load carries neither the server cache nor the schema library', () => {

@@ -178,7 +178,7 @@ test.describe('the Lohnaustausch tab', () => {
         if (pattern.test(address.pathname + address.search)) reads[index]! += 1;
       });
     });
-    const chunk = await holdChunk(page, { source: 'src/datev/page.ts' });
+    const chunk = await holdChunk(page, { source: 'src/datev/clientPage.ts' });
     const asked = Promise.all(wanted.map((pattern) => nextRequest(page, pattern)));
     await chunk.enter('/my-company/datev/1?tab=datev-lohnaustausch');
     // The second reads follow the clients' and the services' answers: the transfer service is active at client 1.

@@ -5,13 +5,13 @@ import { FormatPresets, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import { Badge, Button, ExternalLink, Text, showToast, useDateTimeFormatter } from '@kelvora/ui';
 import { useMutationWithErrorToast } from '../reports/index.ts';
-import { ActivateDataServiceDialog } from './ActivateDataServiceDialog.tsx';
 import { useDeactivateDataServiceMutation } from './datevApi.ts';
 import { useDataServiceSettings, useOwnDatevConnectionUsable } from './datevHooks.ts';
 import { DATEV_ORDER_DATA_SERVICE_URL, DATEV_SERVICE_HELP_URLS } from './datevLinks.ts';
 import { dataServiceErrorText, dataServiceText } from './dataServices.ts';
 import type { PayrollClient } from './payrollClient.ts';
 import { parseServiceDateTime } from './payrollClient.ts';
+import { ActivateDataServiceDialogOnDemand } from './lazyParts.tsx';
 import { SERVICE_SIDE_KEY, dataServiceStatus } from './payrollRecords.ts';
 import type { DataServiceKey } from './payrollRecords.ts';
 
@@ -152,7 +152,7 @@ export function DataServiceRow({ service, client, onOpenServiceTab }: DataServic
         )}
       </div>
       {settings && (
-        <ActivateDataServiceDialog
+        <ActivateDataServiceDialogOnDemand
           open={activating}
           onClose={() => setActivating(false)}
           service={service}

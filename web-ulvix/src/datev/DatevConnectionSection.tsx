@@ -5,13 +5,12 @@ import { useState } from 'react';
 import { FormatPresets, Trans, useInterfaceLanguage, useTranslation } from '@kelvora/core';
 import type { TFunction } from '@kelvora/core';
 import { Badge, Button, Callout, Text, useDateTimeFormatter } from '@kelvora/ui';
-import { ConnectDatevDialog } from './ConnectDatevDialog.tsx';
 import { datevConnectionDisplay } from './datevConnectionDisplay.ts';
 import { useConnectionInfo, useMyPayrollClientConnection } from './datevHooks.ts';
 import { DATEV_CONNECTED_APPS_URL, helpCenterUrl } from './datevLinks.ts';
-import { DisconnectDatevDialog } from './DisconnectDatevDialog.tsx';
 import type { PayrollClient, PayrollClientConnection } from './payrollClient.ts';
 import { useDatevConnect } from './useDatevConnect.ts';
+import { ConnectDatevDialogOnDemand, DisconnectDatevDialogOnDemand } from './lazyParts.tsx';
 
 const linkClass = 'text-content-link underline underline-offset-2';
 
@@ -133,8 +132,12 @@ export function DatevConnectionSection({ client }: { client: PayrollClient }) {
           </Callout>
         </>
       )}
-      <ConnectDatevDialog open={connectOpen} onClose={() => setConnectOpen(false)} connect={connect} />
-      <DisconnectDatevDialog
+      <ConnectDatevDialogOnDemand
+        open={connectOpen}
+        onClose={() => setConnectOpen(false)}
+        connect={connect}
+      />
+      <DisconnectDatevDialogOnDemand
         connection={disconnecting}
         onOpenChange={(open) => {
           if (!open) setDisconnecting(undefined);

@@ -28,7 +28,6 @@ import {
   TransferProfileCardProvider,
 } from '../payrollTransfer/index.ts';
 import type { PeopleMatchRecord } from '../payrollTransfer/index.ts';
-import { ActivateDataServiceDialog } from './ActivateDataServiceDialog.tsx';
 import { DatevConnectionSection } from './DatevConnectionSection.tsx';
 import { DatevNotConnectedMarker } from './DatevConnectionBadge.tsx';
 import {
@@ -45,15 +44,18 @@ import {
 } from './datevHooks.ts';
 import { DataServiceRow } from './DataServiceRow.tsx';
 import { SERVICES_WITH_TAB, dataServiceText } from './dataServices.ts';
-import { DatevPeopleTab } from './DatevPeopleTab.tsx';
-import { DatevPeopleMatch } from './DatevPeopleMatch.tsx';
 import { transferRunHandedOver } from './peopleMatchProgress.ts';
 import { CLIENT_ID_PATTERN, DATEV_ROUTE, PayrollClientDetailTab, TAB_PARAMETER } from './detailAddress.ts';
 import { DatevRunLog } from './exchange/DatevRunLog.tsx';
 import { DatevTransferProfile, DatevWageTypesCard } from './exchange/DatevTransferProfile.tsx';
 import { PayrollClientDataCard } from './exchange/PayrollClientDataCard.tsx';
 import type { PayrollClient } from './payrollClient.ts';
-import { PayrollClientFormDialog } from './PayrollClientFormDialog.tsx';
+import {
+  ActivateDataServiceDialogOnDemand,
+  DatevPeopleMatchOnDemand,
+  LazyDatevPeopleTab,
+  PayrollClientFormDialogOnDemand,
+} from './lazyParts.tsx';
 import { DataServiceKey, SERVICE_SIDE_KEY } from './payrollRecords.ts';
 import { usePayrollProgramLabel } from './usePayrollProgramLabel.ts';
 
@@ -213,7 +215,7 @@ export function LohnaustauschTab({
   const peopleMatch = useMemo<PeopleMatchRecord>(
     () => ({
       handOver: (payrollClientId, runId) => dispatch(transferRunHandedOver({ payrollClientId, runId })),
-      Dialog: DatevPeopleMatch,
+      Dialog: DatevPeopleMatchOnDemand,
     }),
     [dispatch],
   );
@@ -279,7 +281,7 @@ export function DataServiceTab({
           {t('datev.mandanten.services.activate-service', 'Activate service')}
         </Button>
       </EmptyState>
-      <ActivateDataServiceDialog
+      <ActivateDataServiceDialogOnDemand
         open={activating}
         onClose={() => setActivating(false)}
         service={service}
@@ -380,7 +382,7 @@ export function DatevMandantDetail() {
           />
         </PageTabs.Content>
         <PageTabs.Content value={PayrollClientDetailTab.People} className="overflow-auto">
-          <DatevPeopleTab payrollClientId={client.id} />
+          <LazyDatevPeopleTab payrollClientId={client.id} />
         </PageTabs.Content>
         {serviceTabs.map((service) => (
           <PageTabs.Content key={service} value={service} className="overflow-auto">
@@ -388,7 +390,7 @@ export function DatevMandantDetail() {
           </PageTabs.Content>
         ))}
       </PageTabs>
-      <PayrollClientFormDialog open={editing} client={client} onClose={() => setEditing(false)} />
+      <PayrollClientFormDialogOnDemand open={editing} client={client} onClose={() => setEditing(false)} />
     </PageLayout>
   );
 }

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { useTranslation } from '@kelvora/core';
 import { Button } from '@kelvora/ui';
-import { ConnectDatevDialog } from './ConnectDatevDialog.tsx';
 import { DatevConnectionBadge } from './DatevConnectionBadge.tsx';
 import { useConnectionInfo, useMyPayrollClientConnection } from './datevHooks.ts';
 import { hasUsableDatevConnection } from './payrollClient.ts';
 import { useDatevConnect } from './useDatevConnect.ts';
+import { ConnectDatevDialogOnDemand } from './lazyParts.tsx';
 
 export function PayrollClientConnectCell({ id }: { id: number }) {
   const { t } = useTranslation();
@@ -33,7 +33,7 @@ export function PayrollClientConnectCell({ id }: { id: number }) {
           {t('datev.mandanten.table.connect', 'Connect')}
         </Button>
       )}
-      <ConnectDatevDialog open={open} onClose={() => setOpen(false)} connect={connect} />
+      <ConnectDatevDialogOnDemand open={open} onClose={() => setOpen(false)} connect={connect} />
     </>
   );
 }

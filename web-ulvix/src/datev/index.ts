@@ -1,5 +1,4 @@
 // DATEV payroll clients: the records and reads, the connection flow, the clients page and a client's page.
-export { DatevRoutes } from './DatevRoutes.tsx';
 export { PayrollClientsPage } from './PayrollClientsPage.tsx';
 export { DatevMandantDetail } from './DatevMandantDetail.tsx';
 export {

@@ -1,2 +1,2 @@
-// The DATEV pages' own entry: loaded as a chunk of its own when first opened.
-export { DatevRoutes } from './DatevRoutes.tsx';
+// The DATEV clients page's own entry: loaded as a chunk of its own when first opened.
+export { PayrollClientsPage } from './PayrollClientsPage.tsx';

@@ -80,7 +80,8 @@ import {
   LazyKiosksPage,
   LazyTrackersRoute,
   LazyTrackerDetailEntry,
-  LazyDatevRoutes,
+  LazyPayrollClientPage,
+  LazyPayrollClientsPage,
 } from './lazyPages.tsx';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import {
@@ -185,7 +186,20 @@ const ChangeHistoryRoutePage = withOpeningReads(LazyChangeHistoryRoutes, ChangeH
 });
 
 /** A DATEV client's page: the clients, the client's services and connections, and its transfer tab's reads. */
-const DatevRoutePage = withOpeningReads(LazyDatevRoutes, DatevOpeningReads, { untilLoaded: true });
+const PayrollClientRoutePage = withOpeningReads(LazyPayrollClientPage, DatevOpeningReads, {
+  untilLoaded: true,
+});
+
+/** The DATEV pages below /my-company/datev, each a chunk of its own: the clients and one client's page. */
+function DatevRoutePage() {
+  return (
+    <Routes>
+      <Route index element={<LazyPayrollClientsPage />} />
+      <Route path=":id" element={<PayrollClientRoutePage />} />
+      <Route path="*" element={<PageNotFound />} />
+    </Routes>
+  );
+}
 
 /** The user list's departments and work schedules' history, on the list's own address. */
 function UserListOpeningReads() {

@@ -128,8 +128,12 @@ export const LazyHrisIntegrationPage = lazyComponent(
   async () => (await import('../../hris/page.ts')).HrisIntegrationPage,
   loading,
 );
-export const LazyDatevRoutes = lazyComponent(
-  async () => (await import('../../datev/page.ts')).DatevRoutes,
+export const LazyPayrollClientsPage = lazyComponent(
+  async () => (await import('../../datev/page.ts')).PayrollClientsPage,
+  loading,
+);
+export const LazyPayrollClientPage = lazyComponent(
+  async () => (await import('../../datev/clientPage.ts')).DatevMandantDetail,
   loading,
 );
 export const LazyGeofenceSettings = lazyComponent(
