@@ -3,7 +3,6 @@ import { createRef } from 'react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
 import { ActionMenu } from '../menu/ActionMenu.tsx';
 import { ContextMenu } from '../contextMenu/ContextMenu.tsx';
@@ -11,6 +10,7 @@ import { ContextMenuContent } from '../contextMenu/ContextMenuContent.tsx';
 import { ContextMenuItem } from '../contextMenu/ContextMenuItem.tsx';
 import { ContextMenuTrigger } from '../contextMenu/ContextMenuTrigger.tsx';
 import { Tooltip } from '../tooltip/Tooltip.tsx';
+import { drawnAway } from '../app/testing/drawnAway.tsx';
 import { OnDemand } from './OnDemand.tsx';
 import type { OnDemandElementProps } from './OnDemand.tsx';
 
@@ -20,20 +20,6 @@ beforeAll(async () => {
 
 /** Whether the kit's tooltip holds the element: its trigger writes the open state onto it. */
 const takenOver = (element: Element) => element.hasAttribute('data-state');
-
-/** Draws the cells once the pointer is away from where they come (where the last test may have left it). */
-async function drawn(cells: ReactElement) {
-  const away = <div data-testid="away" style={{ height: 40 }} />;
-  const screen = await render(away);
-  await userEvent.hover(screen.getByTestId('away'));
-  await screen.rerender(
-    <>
-      {away}
-      {cells}
-    </>,
-  );
-  return screen;
-}
 
 /** A tooltip around an element, taken over on demand. */
 function LateTooltip({
@@ -76,7 +62,7 @@ function Cells({ onClick = () => undefined }: { onClick?: () => void }) {
 
 describe('an element taken over on demand', () => {
   it('is drawn alone until the pointer enters it, then opens its tooltip without a further move', async () => {
-    const screen = await drawn(<Cells />);
+    const screen = await drawnAway(<Cells />);
     const approve = screen.getByRole('button', { name: 'Approve' });
     expect(takenOver(approve.element())).toBe(false);
     expect(takenOver(screen.getByRole('img', { name: 'Locked' }).element())).toBe(false);
@@ -92,7 +78,7 @@ describe('an element taken over on demand', () => {
     // When the element under a resting pointer is replaced (a calendar's entry drawn anew and taken over), the
     // browser goes on to tell what the pointer comes over next, but sends the element it leaves no out event
     // that a listener hears.
-    const screen = await drawn(<Cells />);
+    const screen = await drawnAway(<Cells />);
     const before = screen.getByRole('button', { name: 'before' }).element();
     const at = (element: Element) => {
       const { x, y } = element.getBoundingClientRect();
@@ -124,7 +110,7 @@ describe('an element taken over on demand', () => {
   });
 
   it('keeps the focus on its successor and the tab order, and tells its tooltip', async () => {
-    const screen = await drawn(<Cells />);
+    const screen = await drawnAway(<Cells />);
     await screen.getByRole('button', { name: 'before' }).click();
     await userEvent.tab();
     const approve = screen.getByRole('button', { name: 'Approve' });
@@ -141,14 +127,14 @@ describe('an element taken over on demand', () => {
 
   it('hears the first click on it once, the pointer having only just come', async () => {
     const onClick = vi.fn();
-    const screen = await drawn(<Cells onClick={onClick} />);
+    const screen = await drawnAway(<Cells onClick={onClick} />);
     await screen.getByRole('button', { name: 'Approve' }).click();
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   it('hands a click that comes with the focus, as an assistive technology activates, to its successor', async () => {
     const onClick = vi.fn();
-    const screen = await drawn(<Cells onClick={onClick} />);
+    const screen = await drawnAway(<Cells onClick={onClick} />);
     const approve = screen.getByRole('button', { name: 'Approve' }).element() as HTMLButtonElement;
     approve.focus();
     approve.click();
@@ -158,7 +144,7 @@ describe('an element taken over on demand', () => {
 
   it("hands the element's own ref to its successor", async () => {
     const ref = createRef<HTMLButtonElement>();
-    const screen = await drawn(
+    const screen = await drawnAway(
       <div style={{ padding: 80 }}>
         <LateTooltip headline="Approve up to Monday">
           <button ref={ref} type="button" aria-label="Approve">
@@ -179,7 +165,7 @@ describe('an element taken over on demand', () => {
 
   it('opens a menu that takes it over with the first click or Enter', async () => {
     const item = vi.fn();
-    const screen = await drawn(
+    const screen = await drawnAway(
       <div style={{ padding: 80 }}>
         <button type="button">before</button>
         <OnDemand
@@ -215,7 +201,7 @@ describe('an element taken over on demand', () => {
     ],
   ])('opens a context menu that takes it over with %s, once', async (_, open) => {
     const item = vi.fn();
-    const screen = await drawn(
+    const screen = await drawnAway(
       <div style={{ padding: 80 }}>
         <OnDemand
           contextMenu

@@ -1,10 +1,10 @@
 import '../styles/theme.css';
-import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { initTranslations } from '@kelvora/core';
 import { expectNoSeriousAxeViolations } from '../app/testing/axe.ts';
+import { drawnAway } from '../app/testing/drawnAway.tsx';
 import { InfoTooltip, SimpleTooltip, Tooltip } from './Tooltip.tsx';
 import { unionBoundingRect } from './unionBoundingRect.ts';
 
@@ -116,20 +116,6 @@ describe('SimpleTooltip', () => {
     await expect.element(page.getByRole('tooltip')).toHaveTextContent('Allowed');
   });
 });
-
-/** Draws `content` once the pointer is away from where it comes (where the last test may have left it). */
-async function drawnAway(content: ReactElement) {
-  const away = <div data-testid="away" style={{ height: 40 }} />;
-  const screen = await render(away);
-  await userEvent.hover(screen.getByTestId('away'));
-  await screen.rerender(
-    <>
-      {away}
-      {content}
-    </>,
-  );
-  return screen;
-}
 
 /** A table's column of names, each with its tooltip. */
 const names = ['Ada Lovelace', 'Grace Hopper', 'Edsger Dijkstra'];
