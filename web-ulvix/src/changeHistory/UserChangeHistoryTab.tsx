@@ -149,10 +149,10 @@ export function UserChangeHistoryTab() {
   );
   const columns = useMemo(() => {
     const valueCell = (field: 'old_value' | 'new_value') => ({
-      header: t(
-        `change-history.table.header.${field === 'old_value' ? 'old-value' : 'new-value'}`,
-        field === 'old_value' ? 'Old value' : 'New value',
-      ),
+      header:
+        field === 'old_value'
+          ? t('change-history.table.header.old-value', 'Old value')
+          : t('change-history.table.header.new-value', 'New value'),
       enableSorting: false,
       cell: ({ row }: { row: { original: UserHistoryRecord } }) => (
         <ChangedValueCell
