@@ -351,7 +351,7 @@ test.describe('the planner week', () => {
     await employee.close();
   });
 
-  test('asks for the week, its shifts and the absences of those assigned while the page’s code is on its way, once each', async ({
+  test('fetches the planner’s code beside the area’s, and asks for the week, its shifts and the absences of those assigned while it is on its way, once each', async ({
     page,
   }) => {
     const sick = firstSickDay(serviceToday());
@@ -372,9 +372,10 @@ test.describe('the planner week', () => {
     const planner = await holdChunk(page, 'ShiftPlanPage');
     const absences = nextRequest(page, /\/absenceDays\/read/);
     await area.enter(`/shift-planning/plans/1?week=${week}`);
-    await absences;
-    await expect.poll(area.wasHeld).toBe(true);
+    await expect.poll(planner.wasHeld).toBe(true);
+    expect(area.wasHeld()).toBe(true);
     area.release();
+    await absences;
     planner.release();
     const row = page.getByTestId('matrix-row').filter({ hasText: 'Amara Nwosu' });
     const dayIndex = (new Date(`${sick}T12:00:00Z`).getUTCDay() + 6) % 7;

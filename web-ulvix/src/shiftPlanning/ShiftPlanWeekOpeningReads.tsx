@@ -1,10 +1,10 @@
-// What a plan's week asks for as its address is entered, while the area's and the planner's chunks are still on
-// their way (the planner's is fetched from here too, beside the area's), in the order the planner would ask: the plans, which tell whether the plan is there, with the shift
-// templates and departments the week is drawn with; once the plan is known, its placements, assignments and the
-// published days of the shown week (and, for its planners, the shifts its plan templates project); once those
-// have answered, the absences of the employees assigned in the week. Nothing is asked for before the access
-// facts allow the page (as its guard does). The shell shows this on a plan's address until the area's chunk has
-// arrived, the area's routes until the planner's has; the planner then holds the reads itself.
+// What a plan's week asks for while the planner's chunk is still on its way, in the order the planner would ask:
+// the plans, which tell whether the plan is there, with the shift templates and departments the week is drawn
+// with; once the plan is known, its placements, assignments and the published days of the shown week (and, for
+// its planners, the shifts its plan templates project); once those have answered, the absences of the employees
+// assigned in the week. Nothing is asked for before the access facts allow the page (as its guard does). The
+// area's routes show this on a plan's address until the planner's chunk has arrived (which the shell fetches
+// beside the area's, see `ShiftPlanPagePreload`); the planner then holds the reads itself.
 import { useEffect, useMemo } from 'react';
 import { matchPath, useLocation, useSearchParams } from 'react-router';
 import {
@@ -19,7 +19,7 @@ import {
   useFetchShiftTemplatesQuery,
 } from '@kelvora/core';
 import { useCanEditShiftPlans, useShiftPlanAccess } from './access.ts';
-import { LazyShiftPlanPage } from './lazyShiftPlanPage.tsx';
+import { SHIFT_PLAN_ROUTE } from './openingReads/index.ts';
 import { AbsenceLoader, readAbsenceBatch } from './planner/absenceLoader.ts';
 import { weekDays } from './planner/days.ts';
 import { projectedToPlacements } from './planner/projected.ts';
@@ -28,16 +28,11 @@ import { useCanPlanShiftPlan } from './planner/useCanPlanShiftPlan.ts';
 import { WEEK_PARAMETER } from './planner/usePlannerWeek.ts';
 import { employeesAssigned, placementsWithin, plannerWeekStart, weekReadRange } from './planner/weekView.ts';
 
-export const SHIFT_PLAN_ROUTE = '/shift-planning/plans/:id';
-
 export function ShiftPlanWeekOpeningReads() {
   const dispatch = useAppDispatch();
   const id = matchPath(SHIFT_PLAN_ROUTE, useLocation().pathname)?.params.id;
   const [params] = useSearchParams();
   const allowed = useShiftPlanAccess().status === 'allowed';
-  useEffect(() => {
-    if (allowed) LazyShiftPlanPage.preload().catch(() => undefined);
-  }, [allowed]);
   const plans = useFetchShiftPlansQuery(undefined, { skip: !allowed });
   useFetchShiftTemplatesQuery(undefined, { skip: !allowed });
   useFetchDepartmentsQuery(undefined, { skip: !allowed });

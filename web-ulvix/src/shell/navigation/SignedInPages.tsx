@@ -27,8 +27,8 @@ import { UsersOpeningReads } from '../../users/openingReads/index.ts';
 import { WorkSchedulesOpeningReads } from '../../workSchedules/openingReads/index.ts';
 import {
   SHIFT_PLAN_ROUTE,
+  ShiftPlanPagePreload,
   ShiftPlansOpeningReads,
-  ShiftPlanWeekOpeningReads,
   ShiftSectionOpeningReads,
 } from '../../shiftPlanning/openingReads/index.ts';
 import { companyMenuInputsOf, factsReady, navigationFlagsOf, useAccessFacts } from '../access/index.ts';
@@ -163,11 +163,11 @@ const SHIFT_SECTIONS = [
   [SHIFT_PLANNING_ROUTES.qualifications, 'qualifications'],
 ] as const;
 
-/** The reads of the shift planning's page on the address: the plans' list, a plan's week or a section of its own. */
+/** The reads of the shift planning's page on the address (the plans' list or a section of its own), or a plan's chunk. */
 function ShiftPlanningOpeningReads() {
   const { pathname } = useLocation();
   if (matchPath(SHIFT_PLANNING_ROUTES.plans, pathname)) return <ShiftPlansOpeningReads />;
-  if (matchPath(SHIFT_PLAN_ROUTE, pathname)) return <ShiftPlanWeekOpeningReads />;
+  if (matchPath(SHIFT_PLAN_ROUTE, pathname)) return <ShiftPlanPagePreload />;
   const section = SHIFT_SECTIONS.find(([route]) => matchPath(route, pathname))?.[1];
   return section ? <ShiftSectionOpeningReads section={section} /> : null;
 }
