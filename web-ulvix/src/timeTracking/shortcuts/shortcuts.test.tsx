@@ -110,6 +110,18 @@ describe('LiveCounter', () => {
     expect(screen.getByTestId('counter').textContent).toBe('00:00:00');
   });
 
+  it('sizes a boxed counter by the shape of its text, which grows with the hours', async () => {
+    const { container } = render(
+      <TickerContextProvider>
+        <LiveCounter startTime={Date.now() - (100 * 3600 - 1) * 1000} boxed />
+      </TickerContextProvider>,
+    );
+    const box = container.querySelector<HTMLElement>('[data-shape]')!;
+    expect([box.textContent, box.dataset.shape]).toEqual(['99:59:59', '00:00:00']);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect([box.textContent, box.dataset.shape]).toEqual(['100:00:00', '000:00:00']);
+  });
+
   it('formats long durations and reads zoned starts as instants', () => {
     expect(formatCounterDurationWithSeconds(0)).toBe('00:00:00');
     expect(formatCounterDurationWithSeconds((100 * 3600 + 61) * 1000)).toBe('100:01:01');

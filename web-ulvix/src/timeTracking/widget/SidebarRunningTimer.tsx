@@ -28,7 +28,7 @@ export function SidebarRunningTimer({ startTime, className, isTaskRunning }: Sid
       data-cy="ltt-running-timer"
       className={cn('flex items-baseline justify-center gap-2', className)}
     >
-      {/* The counter changes every second: its layout and paint are kept to its own box, with digits of one
+      {/* The counter changes every second: it is laid out and painted in a box of its own, with digits of one
           width, so a tick lays out and repaints nothing around it; its own compositing layer spares each tick
           sorting the whole page's paint into layers again. */}
       <Text
@@ -38,7 +38,7 @@ export function SidebarRunningTimer({ startTime, className, isTaskRunning }: Sid
           isTaskRunning ? 'text-content-inverse' : 'text-content-default',
         )}
       >
-        <LiveCounter startTime={startTime} />
+        <LiveCounter startTime={startTime} boxed />
       </Text>
       {shortcut && (
         <Text variant="11Regular" data-testid="ltt-shortcut" className="truncate text-current opacity-80">
