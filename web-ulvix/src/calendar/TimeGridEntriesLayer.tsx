@@ -12,6 +12,7 @@ import type { CalendarDay } from './calendarDays.ts';
 import { columnGeometry, mainAreaWidth } from './columnGeometry.ts';
 import { DayContentLayer } from './dayContent/DayContentLayer.tsx';
 import { WeekDayContentContext, useWeekDayContentValue } from './dayContent/weekDayContent.ts';
+import { runningReaches } from './dayFigures.ts';
 import { entriesByDay } from './timeGrid.ts';
 import { TimeGridDayColumn } from './TimeGridDayColumn.tsx';
 import { EntryDragContext } from './move/EntryDragContext.ts';
@@ -38,6 +39,11 @@ export interface TimeGridEntriesLayerProps {
 const Column = memo(TimeGridDayColumn);
 const ContentLayer = memo(DayContentLayer);
 const NO_ENTRIES: readonly TimeEntry[] = Object.freeze([]);
+/**
+ * The time a column is given when the running timer has no part in its day: the columns of the other days keep
+ * their props as the minutes pass, and only the running day's column draws again.
+ */
+const NOT_RUNNING = 0;
 
 /**
  * One column per day of the week, over the day's content layer (its bars and, in the day view, its side columns,
@@ -112,7 +118,7 @@ export function TimeGridEntriesLayer(props: TimeGridEntriesLayerProps) {
                     taskOf={taskOf}
                     locked={locked || approved}
                     approved={approved}
-                    now={now}
+                    now={runningReaches(running, day.key, now) ? now : NOT_RUNNING}
                   />
                 </div>
               </div>

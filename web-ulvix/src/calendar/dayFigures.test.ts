@@ -7,6 +7,7 @@ import {
   overMidnightText,
   runningContribution,
   runningDayOf,
+  runningReaches,
 } from './dayFigures.ts';
 import { workedAndTargetHoursOf } from './useDayWorkedAndTargetHours.ts';
 
@@ -46,6 +47,12 @@ describe('day header figures', () => {
     expect(runningContribution(timer, '2026-12-23', now, false)).toBe(NO_CONTRIBUTION);
     expect(runningDayOf({ ...timer, time_block_start_date: '2026-12-20' })).toBe('2026-12-20');
     expect(runningDayOf(timer)).toBe('2026-12-21');
+    // The days whose columns follow the time: those the timer has reached by now.
+    expect(
+      ['2026-12-20', '2026-12-21', '2026-12-22', '2026-12-23'].map((day) => runningReaches(timer, day, now)),
+    ).toEqual([false, true, true, false]);
+    expect(runningReaches(timer, '2026-12-22', Date.UTC(2026, 11, 21, 23, 59))).toBe(false);
+    expect(runningReaches(undefined, '2026-12-21', now)).toBe(false);
   });
 });
 

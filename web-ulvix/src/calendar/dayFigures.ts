@@ -12,6 +12,18 @@ export interface RunningContribution {
 
 export const NO_CONTRIBUTION: RunningContribution = Object.freeze({ workHours: 0, breakHours: 0 });
 
+/**
+ * Whether the running timer has a part in `day` by `now`, on its own clock: it started before the day's end and
+ * the day has begun. Only such a day's column follows the time.
+ */
+export function runningReaches(timer: RunningTimer | undefined, day: string, now: number): boolean {
+  if (!timer) return false;
+  const end = wallMs(toServerDateTime(now, timer.start.zone));
+  return (
+    end > wallMs(`${day} 00:00:00`) && wallMs(timer.start.at) < wallMs(`${addDaysToKey(day, 1)} 00:00:00`)
+  );
+}
+
 /** The running timer's part of `day` on its own clock, up to `now`. */
 export function runningContribution(
   timer: RunningTimer | undefined,
