@@ -45,7 +45,8 @@ export function WeekView({
   const data = useWeekGridData(date);
   const { week, scale, locks, zoomLevel } = data;
   const view = data.view === 'day' ? 'day' : 'week';
-  const now = useMinuteNow(data.running !== undefined);
+  // A period drawn beside the shown one, out of sight, takes the time again once it becomes the shown one.
+  const now = useMinuteNow(data.running !== undefined && current);
   const visible = week.days.filter((day) => day.childrenVisible);
   // Asked of the device once for the week's heads.
   const today = todayKey();

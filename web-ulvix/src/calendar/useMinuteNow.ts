@@ -1,21 +1,29 @@
 import { useEffect, useState } from 'react';
 
-/** The current time, taken again at each full minute while active. */
+const MINUTE_MS = 60_000;
+
+/**
+ * The current time, taken again at each full minute while active. It is kept while inactive, and taken again
+ * as soon as it becomes active in a later minute than the one it holds.
+ */
 export function useMinuteNow(active: boolean): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (!active) return;
     let timer = 0;
-    const schedule = () => {
-      timer = window.setTimeout(
-        () => {
-          setNow(Date.now());
-          schedule();
-        },
-        60_000 - (Date.now() % 60_000) + 5,
-      );
+    // The minute it holds keeps its time: a clock active from the start draws nothing again until the next.
+    const take = () =>
+      setNow((held) => {
+        const current = Date.now();
+        return Math.floor(held / MINUTE_MS) === Math.floor(current / MINUTE_MS) ? held : current;
+      });
+    const schedule = (delay: number) => {
+      timer = window.setTimeout(() => {
+        take();
+        schedule(MINUTE_MS - (Date.now() % MINUTE_MS) + 5);
+      }, delay);
     };
-    schedule();
+    schedule(0);
     return () => window.clearTimeout(timer);
   }, [active]);
   return now;
