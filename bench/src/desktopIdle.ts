@@ -328,7 +328,7 @@ export async function benchDesktopIdle(): Promise<BenchResult> {
     await until(
       () =>
         main<boolean>(`(() => {
-          const link = document.querySelector('a[href="/calendar"]');
+          const link = document.querySelector('a[data-href="/calendar"]');
           link?.click();
           return Boolean(link);
         })()`),
