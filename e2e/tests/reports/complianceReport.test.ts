@@ -165,11 +165,11 @@ test.describe('compliance report', () => {
       .filter({ has: page.locator('[data-column="user"]', { hasText: 'Emil' }) })
       .first();
     const date = await row.getAttribute('data-date');
-    // The name's tooltip is mounted when the pointer first comes over it, and shows as the pointer moves on.
+    // The name's tooltip is mounted when the pointer first comes over it, and shows as the pointer moves on. The
+    // name is another element once the tooltip has taken it over, so the second move finds it again.
     const name = row.locator('[data-column="user"] .truncate');
     await name.hover();
-    const box = (await name.boundingBox())!;
-    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await name.hover({ position: { x: 4, y: 4 } });
     await expect(page.getByRole('tooltip')).toContainText('Emil', { timeout: 15_000 });
     await page.mouse.move(0, 0);
     // From the keyboard: the menu button keeps the focus when the menu takes its place, and Enter opens it.
