@@ -6,8 +6,9 @@
 // stop `tabindex="0"`, so screen readers and the Tab order find them as before. Activation stays too: the
 // router's links navigate from their own click handler; Enter on a link clicks it; and a click that no handler
 // took (`defaultPrevented`) is done as the link would have done it (its target, `download`, `rel` …) by a copy
-// of the link that is never in the page, clicked within the same event, so the person's gesture still holds
-// for the shell's navigation guard and its hand-off to the system browser.
+// of the link that is never in the page, clicked within the same event (or, for an event a handler stopped, the
+// task after it), so the person's gesture still holds for the shell's navigation guard and its hand-off to the
+// system browser.
 //
 // Only `href` and added nodes are watched: a text that changes (a running counter) costs nothing.
 
@@ -82,13 +83,23 @@ export function keepLinkAddressesOff(document: Document): () => void {
     );
   };
 
-  // An activation is decided once every handler of the page has seen the event: in its last step (the
-  // window's bubbling), or right after the handler that stopped its propagation.
+  // An activation is decided once every handler of the page has seen the event: at the window's bubbling
+  // listener, the last step of the event's way (React's listeners sit on its root container, below the
+  // window, so they have all run by then); an event a handler stopped on its way never gets there, and is
+  // decided once its dispatch is over.
   const pending = new WeakMap<Event, () => void>();
   const decide = (event: Event) => {
     const run = pending.get(event);
     pending.delete(event);
     run?.();
+  };
+  // A script's dispatch is over by the first microtask after it; the browser's own dispatch runs microtasks
+  // after each of its listeners (this one first), so its end comes with a task of its own, within the
+  // person's transient activation.
+  const decideWhenOver = (event: Event) => {
+    if (!pending.has(event)) return;
+    if (event.eventPhase === view.Event.NONE) decide(event);
+    else view.setTimeout(() => decide(event));
   };
   const onCapture = (event: Event) => {
     const link = event.target instanceof view.Element ? event.target.closest(MOVED) : null;
@@ -112,13 +123,7 @@ export function keepLinkAddressesOff(document: Document): () => void {
     pending.set(event, () => {
       if (!event.defaultPrevented) act();
     });
-    for (const name of ['stopPropagation', 'stopImmediatePropagation'] as const) {
-      const stop = event[name];
-      event[name] = () => {
-        stop.call(event);
-        queueMicrotask(() => decide(event));
-      };
-    }
+    queueMicrotask(() => decideWhenOver(event));
   };
   const onBubble = (event: Event) => decide(event);
   // A link put in and reached within one task (a tooltip's trigger that takes over the element in focus or under
