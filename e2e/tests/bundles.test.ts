@@ -355,16 +355,30 @@ test.describe('built pages', () => {
   });
 
   // A page's first open fetches its chunk and what that imports; another feature's code, and a part the first
-  // view does not show, stay behind in chunks of their own.
+  // view does not show, stay behind in chunks of their own. Sources are named from the repository's root.
+  const app = (path: string) => `web-ulvix/src/${path}`;
   const leftBehind: [page: string, sources: string[]][] = [
-    ['nfcDevices/page.ts', ['departments/']],
+    ['nfcDevices/page.ts', [app('departments/')]],
     [
       'calendar/index.ts',
       [
-        'calendar/dayContent/DaySideColumnBody.tsx',
-        'calendar/externalCalendar/ProposalsColumn.tsx',
-        'calendar/externalCalendar/CalendarEventsColumn.tsx',
-        'calendar/autoTracking/AutoTrackingColumn.tsx',
+        app('calendar/dayContent/DaySideColumnBody.tsx'),
+        app('calendar/externalCalendar/ProposalsColumn.tsx'),
+        app('calendar/externalCalendar/CalendarEventsColumn.tsx'),
+        app('calendar/autoTracking/AutoTrackingColumn.tsx'),
+      ],
+    ],
+    // The date filter's dropdown, the column chooser, the entry map's loader and the empty states come as
+    // they are first pointed at, opened or needed.
+    [
+      'requests/index.ts',
+      [
+        'ui/src/dateRange/',
+        app('requests/RequestDatePicker.tsx'),
+        app('reports/ColumnVisibilityMenu.tsx'),
+        app('geofences/'),
+        'ui/src/emptyStates/',
+        app('requests/RequestsEmptyState.tsx'),
       ],
     ],
   ];
@@ -378,9 +392,7 @@ test.describe('built pages', () => {
         if (!file.endsWith('.js') || !existsSync(mapFile)) continue;
         const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
         const paths = map.sources.map((source) => new URL(source, `file://${dist}/assets/`).pathname);
-        carried.push(
-          ...paths.filter((path) => sources.some((left) => path.startsWith(`${root}web-ulvix/src/${left}`))),
-        );
+        carried.push(...paths.filter((path) => sources.some((left) => path.startsWith(`${root}${left}`))));
       }
       expect(carried).toEqual([]);
     });

@@ -101,6 +101,33 @@ test.describe('the requests inbox', () => {
     await expect(page.getByTestId('request-status-accepted')).toHaveCount(0);
   });
 
+  // The date filter's dropdown and the column chooser come as chunks of their own: the first press opens them,
+  // by pointer or by keyboard, with their content.
+  test('the date filter and the column chooser open with their content on the first press', async ({
+    page,
+  }) => {
+    await openInbox(page);
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByTestId('requests-date-filter').click();
+    const dropdown = page.getByTestId('date-range-picker-dropdown');
+    await expect(dropdown.getByTestId('date-range-picker-start-input')).toBeVisible();
+    await dropdown.getByTestId('date-range-preset-this-year').click();
+    await expect(dropdown).toHaveCount(0);
+    await expect(page).toHaveURL(/date=(\d{4})-01-01_\1-12-31/);
+    await expect(page.getByTestId('requests-date-filter')).not.toHaveText('Details');
+
+    // The button drawn before the chooser is there reads as the chooser's own (the map's column is hidden at first).
+    const chooser = page.getByTestId('requests-column-visibility-trigger');
+    await expect(chooser).toHaveText('4 of 5 columns');
+    await chooser.focus();
+    await page.keyboard.press('Enter');
+    const panel = page.getByTestId('requests-column-visibility-content');
+    await expect(panel.getByTestId('requests-column-item-geolocation')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(chooser).toHaveText('4 of 5 columns');
+  });
+
   test('"Requested by" picks requesters in the user picker, stored in the address', async ({ page }) => {
     await openInbox(page, '/requests?assignment=all');
     const trigger = page.getByTestId('requests-requested-by-filter');

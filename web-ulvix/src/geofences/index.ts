@@ -15,7 +15,7 @@ export {
 } from './geometry.ts';
 export type { EntryGeoFields, GeoCoordinate, MapBounds, MapPoint } from './geometry.ts';
 export { useGeofencesForCoordinate } from './useGeofencesForCoordinate.ts';
-export { useGeofencingEnabled } from './geofencingEnabled.ts';
+export { useGeofencingEnabled } from '../timeTracking/index.ts';
 export type { GeofencesForCoordinate, GeofencesForCoordinateArgs } from './useGeofencesForCoordinate.ts';
 export { useShortTimeFormatter } from './useShortTimeFormatter.ts';
 export type { ShortTimeFormatter } from './useShortTimeFormatter.ts';

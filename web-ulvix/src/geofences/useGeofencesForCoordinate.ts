@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useFetchGeofencesQuery } from '@kelvora/core';
 import type { Geofence } from '@kelvora/core';
-import { useGeofencingEnabled } from './geofencingEnabled.ts';
+import { useGeofencingEnabled } from '../timeTracking/index.ts';
 import { NO_GEOFENCES, geofenceMatchSelector } from './geofenceMatches.ts';
 import type { GeoCoordinate } from './geometry.ts';
 

@@ -1,5 +1,7 @@
 export { isDevelopmentBuild } from './buildEnv.ts';
 export { lazyComponent, type LazyComponent } from './lazyComponent.tsx';
+export { LazyPopupControl } from './LazyPopupControl.tsx';
+export type { LazyPopupControlProps } from './LazyPopupControl.tsx';
 export { withOpeningReads } from './withOpeningReads.tsx';
 export { useLatest } from './useLatest.ts';
 export { isCalendarDay } from './calendarDay.ts';

@@ -83,6 +83,7 @@ export type { ApprovalMark, ApprovalSituation, TimesheetReopenRights } from './r
 export * from './kit/kitPieces.tsx';
 export { ColumnVisibilityMenu } from './ColumnVisibilityMenu.tsx';
 export type { ColumnVisibilityMenuProps } from './ColumnVisibilityMenu.tsx';
+export { LazyColumnVisibilityMenu } from './LazyColumnVisibilityMenu.tsx';
 export {
   monthSoFar,
   parseReportAddressFilters,

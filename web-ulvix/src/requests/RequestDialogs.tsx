@@ -20,6 +20,9 @@ import { AbsenceDetailDialog, absenceDetailWidth, useEauSectionVisible } from '.
 import { ChangeRequestHeader, ChangeRequestView } from '../calendar/entryDetails/index.ts';
 import { DecisionButtonPair } from './DecisionButtonPair.tsx';
 
+/** The map of an entry's places, opened from a row's geolocation cell. */
+export { LazyGeolocationMapModal as RequestMapModal } from '../geofences/index.ts';
+
 export function AbsenceRequestModal({
   absence,
   onClose,

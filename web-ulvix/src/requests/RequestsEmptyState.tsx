@@ -1,7 +1,17 @@
-// The inbox without any request: what it is for, and where requests come from.
+// The inbox with no rows to show: without any request (what it is for, and where requests come from), with none
+// matching the filters, or with the read failed. Loaded once the first page came back empty or failed.
+import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from '@kelvora/core';
-import { CalendarIcon, EmptyState, ViewDemoDataButton, buttonVariants } from '@kelvora/ui';
+import {
+  CalendarIcon,
+  EmptyState,
+  EmptyStateSwitch,
+  ViewDemoDataButton,
+  buttonVariants,
+  getEmptyStateKind,
+} from '@kelvora/ui';
+import type { PresenceQueryState } from '@kelvora/ui';
 
 function RequestsIllustrationRow({ pill }: { pill: string }) {
   return (
@@ -47,5 +57,34 @@ export function RequestsEmptyState() {
         {t('emptystate.requests.learn-more', 'Learn more about requests')}
       </a>
     </EmptyState>
+  );
+}
+
+export interface RequestsEmptyPanelProps {
+  /** Whether the current read found rows; the panel is drawn while it did not or failed. */
+  rows: PresenceQueryState;
+  /** Whether any request exists at all. */
+  existence: PresenceQueryState;
+  loading: ReactNode;
+  noResultsDescription: string;
+  onResetFilters: () => void;
+}
+
+/** The empty state of the inbox's kind of emptiness, or `loading` while that cannot be told yet. */
+export function RequestsEmptyPanel({
+  rows,
+  existence,
+  loading,
+  noResultsDescription,
+  onResetFilters,
+}: RequestsEmptyPanelProps) {
+  return (
+    <EmptyStateSwitch
+      kind={getEmptyStateKind({ rows, existence })}
+      loading={loading}
+      noDataToFilter={<RequestsEmptyState />}
+      noResultsDescription={noResultsDescription}
+      onResetFilters={onResetFilters}
+    />
   );
 }

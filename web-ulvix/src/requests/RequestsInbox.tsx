@@ -2,6 +2,7 @@
 // people the viewer decides for (or the viewer's own), filtered in the address, read page by page, decided in
 // their rows or dialogs.
 import {
+  cloneElement,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -31,32 +32,30 @@ import {
   Button,
   CalendarIcon,
   DataTableFilterBar,
-  DateRangePicker,
-  EmptyStateSwitch,
   INFINITE_SCROLL_THRESHOLD_PX,
   PageLayout,
   PageLayoutHeader,
   Spinner,
   Text,
   VirtualizedDataTable,
-  getEmptyStateKind,
   useDataTableFilters,
   useInfiniteScroll,
   useTimeFormatSetting,
 } from '@kelvora/ui';
 import type { RenderItemArgs, SortingState, TableFilterDefinitions } from '@kelvora/ui';
-import { ColumnVisibilityMenu, TableId } from '../reports/index.ts';
-import { LazyGeolocationMapModal, useGeofencingEnabled } from '../geofences/index.ts';
+import { LazyColumnVisibilityMenu, TableId } from '../reports/index.ts';
+import { useGeofencingEnabled } from '../geofences/index.ts';
 import type { GeolocationTarget } from '../geofences/index.ts';
 import {
   LazyAbsenceRequestModal,
+  LazyRequestMapModal,
   LazySeriesRequestModal,
   LazyTimeEntryRequestModal,
 } from './lazyDialogs.tsx';
 import { RequestedByFilter } from './RequestedByFilter.tsx';
 import { ReturnUrlRedirect } from './ReturnUrlRedirect.tsx';
 import { useEauAccess } from '../absences/index.ts';
-import { lazyComponent, useLatest } from '../lib/index.ts';
+import { LazyPopupControl, lazyComponent, useLatest } from '../lib/index.ts';
 import { EauGroupFilterRow } from './EauGroupFilterRow.tsx';
 import { EauQuickChoice } from './EauQuickChoice.tsx';
 import { useHasApproveOrRejectRights } from './managerView.ts';
@@ -88,10 +87,23 @@ const LIST_OVERSCAN = 5;
 export const REQUEST_LINK_PARAMETER = 'request';
 const NO_CHOICE: never[] = [];
 const rowIdOf = (row: RequestRow) => row.id;
-// Shown only while nothing at all can be requested; it loads once the first page came back empty.
-const LazyRequestsEmptyState = lazyComponent(
-  async () => (await import('./RequestsEmptyState.tsx')).RequestsEmptyState,
+// Shown only while no rows can be shown; it loads once the first page came back empty or failed.
+const LazyRequestsEmptyPanel = lazyComponent(
+  async () => (await import('./RequestsEmptyState.tsx')).RequestsEmptyPanel,
+  <ListSpinner />,
 );
+
+const LazyRequestDatePicker = lazyComponent(
+  async () => (await import('./RequestDatePicker.tsx')).RequestDatePicker,
+);
+
+function ListSpinner() {
+  return (
+    <div className="flex justify-center py-12">
+      <Spinner />
+    </div>
+  );
+}
 
 export function RequestDateFilter({
   value,
@@ -117,26 +129,22 @@ export function RequestDateFilter({
         return `${format.format(start)} – ${format.format(end)}`;
       })()
     : label;
-  const iso = (date: Date) =>
-    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-  return (
-    <DateRangePicker
-      range={
-        value
-          ? { start: new Date(`${value.start}T00:00:00`), end: new Date(`${value.end}T00:00:00`) }
-          : undefined
-      }
-      onChange={(range) => onChange({ start: iso(range.start), end: iso(range.end) })}
+  const trigger = (
+    <Button
+      variant="filter"
+      data-active={value !== undefined}
+      data-testid="requests-date-filter"
+      iconLeft={<CalendarIcon />}
     >
-      <Button
-        variant="filter"
-        data-active={value !== undefined}
-        data-testid="requests-date-filter"
-        iconLeft={<CalendarIcon />}
-      >
-        {text}
-      </Button>
-    </DateRangePicker>
+      {text}
+    </Button>
+  );
+  return (
+    <LazyPopupControl
+      control={LazyRequestDatePicker}
+      props={{ value, onChange, trigger }}
+      standIn={cloneElement(trigger, { 'aria-haspopup': 'dialog', 'aria-expanded': false })}
+    />
   );
 }
 
@@ -458,14 +466,13 @@ export function RequestsInbox() {
   // The empty state's chunk loads beside the read that tells whether it is needed.
   useEffect(() => {
     // A failed load is tried again when the empty state is drawn.
-    if (nothingShown) LazyRequestsEmptyState.preload().catch(() => undefined);
+    if (nothingShown) LazyRequestsEmptyPanel.preload().catch(() => undefined);
   }, [nothingShown]);
   const existence = exists.isError
     ? ({ status: 'error', error: exists.error } as const)
     : exists.data === undefined
       ? ({ status: 'loading' } as const)
       : ({ status: 'ready', data: exists.data } as const);
-  const kind = getEmptyStateKind({ rows: rowsState, existence });
 
   const tableConfig = useMemo(
     () => ({
@@ -501,7 +508,7 @@ export function RequestsInbox() {
       </PageLayoutHeader>
       <div className="flex flex-wrap items-start justify-between gap-3 px-6 pb-4">
         <DataTableFilterBar {...state} />
-        <ColumnVisibilityMenu
+        <LazyColumnVisibilityMenu
           columns={visibility.options}
           visibleColumnIds={visibility.visibleColumnIds}
           onChange={visibility.setVisibleColumnIds}
@@ -521,46 +528,51 @@ export function RequestsInbox() {
         className="min-h-0 flex-1 overflow-auto px-6"
         data-testid="requests-body"
       >
-        <EmptyStateSwitch
-          kind={kind}
-          loading={
-            <div className="flex justify-center py-12">
-              <Spinner />
-            </div>
-          }
-          noDataToFilter={<LazyRequestsEmptyState />}
-          noResultsDescription={t('emptystate.requests.no-results', 'No requests match the current filters.')}
-          onResetFilters={state.resetAllFilters}
-        >
-          <RequestRowRightsProvider rows={rows}>
-            <VirtualizedDataTable<RequestRow>
-              columns={tableColumns}
-              data={rows}
-              containerRef={scrollRef}
-              cellSize={REQUEST_ROW_HEIGHT}
-              firstHeight={FIRST_LIST_HEIGHT}
-              overscan={LIST_OVERSCAN}
-              getRowId={rowIdOf}
-              tableConfig={tableConfig}
-              classNames={TABLE_CLASS_NAMES}
-              getRowClassName={getRowClassName}
-              rowOnClick={openRequest}
-            />
-          </RequestRowRightsProvider>
-          {isFetchNextPageError && (
-            <div
-              className="flex items-center justify-center gap-3 py-4"
-              data-testid="requests-load-more-failed"
-            >
-              <Text as="span" variant="14Regular">
-                {t('common.load-more-failed', 'Could not load more entries. Try again.')}
-              </Text>
-              <Button variant="secondary" onClick={() => void fetchNextPage()}>
-                {t('common.try-again', 'Try again')}
-              </Button>
-            </div>
-          )}
-        </EmptyStateSwitch>
+        {rowsState.status === 'loading' ? (
+          <ListSpinner />
+        ) : rowsState.status === 'error' || !rowsState.data ? (
+          <LazyRequestsEmptyPanel
+            rows={rowsState}
+            existence={existence}
+            loading={<ListSpinner />}
+            noResultsDescription={t(
+              'emptystate.requests.no-results',
+              'No requests match the current filters.',
+            )}
+            onResetFilters={state.resetAllFilters}
+          />
+        ) : (
+          <>
+            <RequestRowRightsProvider rows={rows}>
+              <VirtualizedDataTable<RequestRow>
+                columns={tableColumns}
+                data={rows}
+                containerRef={scrollRef}
+                cellSize={REQUEST_ROW_HEIGHT}
+                firstHeight={FIRST_LIST_HEIGHT}
+                overscan={LIST_OVERSCAN}
+                getRowId={rowIdOf}
+                tableConfig={tableConfig}
+                classNames={TABLE_CLASS_NAMES}
+                getRowClassName={getRowClassName}
+                rowOnClick={openRequest}
+              />
+            </RequestRowRightsProvider>
+            {isFetchNextPageError && (
+              <div
+                className="flex items-center justify-center gap-3 py-4"
+                data-testid="requests-load-more-failed"
+              >
+                <Text as="span" variant="14Regular">
+                  {t('common.load-more-failed', 'Could not load more entries. Try again.')}
+                </Text>
+                <Button variant="secondary" onClick={() => void fetchNextPage()}>
+                  {t('common.try-again', 'Try again')}
+                </Button>
+              </div>
+            )}
+          </>
+        )}
       </div>
       {openRow?.type === 'absence' && (
         <LazyAbsenceRequestModal absence={openRow.original as AbsenceRecord} onClose={close} />
@@ -586,7 +598,7 @@ export function RequestsInbox() {
         <LazyTimeEntryRequestModal changeRequest={linkedChangeRecord} onClose={close} />
       )}
       {geolocation && (
-        <LazyGeolocationMapModal
+        <LazyRequestMapModal
           open
           onOpenChange={(open) => !open && setGeolocation(null)}
           geofence={geolocation.geofence}

@@ -8,6 +8,8 @@ import {
   useFetchFeaturesQuery,
   useFetchProjectsQuery,
   useFetchTasksQuery,
+  selectLoggedInId,
+  useAppSelector,
 } from '@kelvora/core';
 import { useAccountSetting } from '@kelvora/ui';
 
@@ -61,6 +63,17 @@ export function useDefaultTaskSetting(): { id: number | undefined; isSettled: bo
 export function useGeolocationFeature(): boolean {
   const { data } = useFetchFeaturesQuery();
   return hasAccountModule(data, GEOLOCATION_MODULE);
+}
+
+/**
+ * Whether geofences are available to the signed-in user, apart from their geometry: a list that only offers a
+ * geofence column or a map needs no more to decide it. It lives beside the feature's flag, with the signed-in
+ * frame, so that such a list's first open fetches nothing of the geofences for it.
+ */
+export function useGeofencingEnabled(): boolean {
+  const userId = useAppSelector(selectLoggedInId);
+  const feature = useGeolocationFeature();
+  return feature && userId > 0;
 }
 
 /**

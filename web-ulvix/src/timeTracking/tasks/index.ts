@@ -34,6 +34,7 @@ export {
   useBreakTaskId,
   useDefaultTaskId,
   useDefaultTaskSetting,
+  useGeofencingEnabled,
   useGeolocationFeature,
 } from './accountActivities.ts';
 export {
