@@ -1,9 +1,10 @@
 // Runs the local service from the command line. Settings come from the environment:
 // SERVICE_PORT (default 4010), KELVORA_CLIENT_SECRET (required), PORT (the web client's port, for
 // the allowed origins; default 4173), KELVORA_DATA_FILE (optional file that keeps the data),
-// KELVORA_SERVICE_NOW (optional ISO 8601 instant the service's clock starts at) and SERVICE_LISTEN_FD
-// (optional: a listening socket on SERVICE_PORT that the starting process took and handed over as this file
-// descriptor, so that its clients could connect before the service was up).
+// KELVORA_SERVICE_NOW (optional ISO 8601 instant the service's clock starts at) and SERVICE_LISTEN_HANDED
+// (optional: 1 when the starting process took SERVICE_PORT and hands its listening socket over the IPC
+// channel, so that its clients could connect before the service was up; see process.mjs).
+import { handedSocket } from './handover.cjs';
 import {
   DEFAULT_SERVICE_PORT,
   DEFAULT_WEB_PORT,
@@ -35,10 +36,12 @@ const port = portSetting('SERVICE_PORT', DEFAULT_SERVICE_PORT);
 const webPort = portSetting('PORT', DEFAULT_WEB_PORT);
 const dataFile = process.env.KELVORA_DATA_FILE?.trim() || undefined;
 const now = process.env.KELVORA_SERVICE_NOW?.trim() || undefined;
-const listenFdText = process.env.SERVICE_LISTEN_FD?.trim() || undefined;
-if (listenFdText !== undefined && !/^\d+$/.test(listenFdText))
-  fail(`SERVICE_LISTEN_FD must be a file descriptor number, not "${listenFdText}".`);
-const listenFd = listenFdText === undefined ? undefined : Number(listenFdText);
+const handedText = process.env.SERVICE_LISTEN_HANDED?.trim() || undefined;
+if (handedText !== undefined && !/^[01]$/.test(handedText))
+  fail(`SERVICE_LISTEN_HANDED must be 1 or 0, not "${handedText}".`);
+const handed = handedText === '1' ? await handedSocket() : undefined;
+if (handedText === '1' && handed === undefined)
+  fail('SERVICE_LISTEN_HANDED is 1, but no listening socket came over the IPC channel.');
 
 try {
   const service = await startLocalService({
@@ -47,7 +50,7 @@ try {
     allowedOrigins: defaultAllowedOrigins(webPort),
     ...(dataFile === undefined ? {} : { dataFile }),
     ...(now === undefined ? {} : { now }),
-    ...(listenFd === undefined ? {} : { listenFd }),
+    ...(handed === undefined ? {} : { handedSocket: handed }),
   });
   console.log(`Local service listening on ${service.url}${dataFile ? ` (data kept in ${dataFile})` : ''}`);
   const stop = () => {
@@ -58,8 +61,9 @@ try {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  // Started by npm start: tell it the address, and end with it, however it ends.
-  if (process.send) {
+  // Started by npm start: tell it the address, and end with it, however it ends. (A handed socket's channel
+  // served the hand-over alone.)
+  if (process.send && handed === undefined) {
     process.send({ listening: service.url });
     process.once('disconnect', stop);
   }

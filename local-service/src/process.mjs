@@ -7,50 +7,53 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
-/** The service's command: node itself with tsx's loader (the tsx command would stay as a wrapper beside it). */
+/**
+ * The service's command: node itself with tsx's loader (the tsx command would stay as a wrapper beside it), and
+ * first of all the module that receives a handed listening socket.
+ */
 export function localServiceCommand() {
   return [
     process.execPath,
+    '--require',
+    root + 'local-service/src/handover.cjs',
     '--import',
     pathToFileURL(root + 'node_modules/tsx/dist/loader.mjs').href,
     root + 'local-service/src/cli.ts',
   ];
 }
 
-/** The file descriptor the service finds its listening socket under. */
-const HANDED_FD = 3;
-
 /**
- * Takes `port` on the loopback address and spawns `command` with the listening socket (as SERVICE_LISTEN_FD,
- * beside SERVICE_PORT); the socket is then the child's alone. Rejects when the port is taken.
+ * Takes `port` on the loopback address and spawns `command` with an IPC channel over which the listening socket
+ * goes to it (SERVICE_LISTEN_HANDED=1, beside SERVICE_PORT); the socket is then the child's alone. Rejects when
+ * the port is taken.
  */
 export function spawnOnTakenPort(port, command, options) {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen({ port, host: '127.0.0.1' }, () => {
-      // In the same turn as the listen, so that this process never accepts a connection itself.
-      const fd = server._handle?.fd;
-      if (typeof fd !== 'number' || fd < 0) {
-        server.close();
-        reject(new Error('the listening socket has no file descriptor to hand over'));
-        return;
-      }
       const [stdin = 'ignore', stdout = 'ignore', stderr = 'ignore'] = options.stdio ?? [];
       let child;
       try {
         child = spawn(command[0], command.slice(1), {
           ...options,
-          stdio: [stdin, stdout, stderr, fd],
-          env: { ...options.env, SERVICE_PORT: String(port), SERVICE_LISTEN_FD: String(HANDED_FD) },
+          stdio: [stdin, stdout, stderr, 'ipc'],
+          env: { ...options.env, SERVICE_PORT: String(port), SERVICE_LISTEN_HANDED: '1' },
         });
       } catch (error) {
         server.close();
         reject(error);
         return;
       }
-      server.close();
-      resolve(child);
+      // The message waits in the channel until the child reads it. Written at once (the channel is new and
+      // empty), it is sent before this process's next turn, so this process never accepts a connection itself.
+      child.send({ listeningSocket: port }, server, (error) => {
+        server.close();
+        if (error) {
+          child.kill();
+          reject(error);
+        } else resolve(child);
+      });
     });
   });
 }

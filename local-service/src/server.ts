@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { HandedSocket } from './handover.cjs';
 import { parseServiceAddress, resourceRequest } from './addresses.ts';
 import type { ServiceAddress } from './addresses.ts';
 import { handleLinkLogin, handleTokenRequest } from './auth/grants.ts';
@@ -64,10 +65,10 @@ export interface LocalServiceOptions {
   /** Port to listen on; 0 picks a free one. Default 4010. */
   port?: number;
   /**
-   * A listening socket to serve on in place of a port of its own: a file descriptor the process inherited
-   * from the one that took the port for it (connections made meanwhile wait in the socket's queue).
+   * A listening socket to serve on in place of a port of its own, handed over by the process that took the
+   * port for it, with the connections it accepted meanwhile.
    */
-  listenFd?: number;
+  handedSocket?: HandedSocket;
   /** Address to bind. Default "127.0.0.1". */
   host?: string;
   /** The client secret of the client id "DESKTOP". */
@@ -747,8 +748,13 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
       server.off('error', reject);
       resolve();
     };
-    if (options.listenFd === undefined) server.listen(options.port ?? DEFAULT_SERVICE_PORT, host, listening);
-    else server.listen({ fd: options.listenFd }, listening);
+    const handed = options.handedSocket;
+    if (handed === undefined) server.listen(options.port ?? DEFAULT_SERVICE_PORT, host, listening);
+    else {
+      // This server accepts on the handed socket from now on; what it accepted before comes in first.
+      server.listen(handed.listener, listening);
+      for (const socket of handed.accepted.splice(0)) server.emit('connection', socket);
+    }
   });
   port = (server.address() as AddressInfo).port;
 
