@@ -1,6 +1,9 @@
-// Signs in through the login card as a person would: the account step, then the credentials, and waits
-// until the signed-in application has taken over the window.
+// Two ways into the signed-in application. `signInThroughCard` signs in through the login card as a person
+// would: the account step, then the credentials. `signIn`, for the tests that are about what comes after the
+// sign-in, asks the local service for the session with the login request the card sends (once per call, so no
+// token is ever reused), keeps it where the web client keeps a session and opens the page signed in.
 import './workerStack.ts';
+import { randomUUID } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 
 export interface SignInOptions {
@@ -9,7 +12,10 @@ export interface SignInOptions {
   password: string;
   /** Address to open first, relative to the web client; "/" unless given. */
   path?: string;
-  /** Wait for the signed-in application (default); false stops once the credentials are sent. */
+  /**
+   * Wait for the signed-in application (default); false stops once the credentials are sent, and signs in
+   * through the login card, whose answer the caller then watches.
+   */
   waitForApp?: boolean;
 }
 
@@ -28,7 +34,13 @@ export async function enterAccount(page: Page, account: string): Promise<void> {
   await expect(field).toHaveValue(account);
 }
 
-export async function signIn(page: Page, options: SignInOptions): Promise<void> {
+/** Waits until the signed-in application has taken over the window. */
+async function signedIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-card')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function signInThroughCard(page: Page, options: SignInOptions): Promise<void> {
   const { account, username, password, path = '/', waitForApp = true } = options;
   await page.goto(webClientUrl(path));
   const accountField = page.getByTestId('login.account-name');
@@ -42,7 +54,83 @@ export async function signIn(page: Page, options: SignInOptions): Promise<void> 
   await page.getByTestId('login.email-or-username').fill(username);
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.sign-in').click();
-  if (!waitForApp) return;
-  await expect(page.getByTestId('login-card')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
+  if (waitForApp) await signedIn(page);
+}
+
+interface StoredSession {
+  /** Marks this sign-in in the tab's session storage, so that it is written into the page once only. */
+  marker: string;
+  origin: string;
+  record: string;
+  login: string;
+}
+
+/** The session a signed-in web client keeps: the shared record of its tabs and the persisted login slice. */
+function storedSession(account: string, accessToken: string, refreshToken: string): StoredSession {
+  const record = JSON.stringify({ v: 1, kind: 'session', accessToken, refreshToken });
+  const slice = {
+    format: 'kelvora.slice',
+    version: 1,
+    data: { tokens: { accessToken, refreshToken }, account, impersonating: false },
+  };
+  return {
+    marker: randomUUID(),
+    origin: new URL(process.env.E2E_WEB_URL!).origin,
+    record,
+    login: Buffer.from(JSON.stringify(slice)).toString('base64'),
+  };
+}
+
+/** Runs in the page before its scripts: keeps the session there, in the web client's top window only. */
+function keepSession({ marker, origin, record, login }: StoredSession): void {
+  if (window !== window.top || location.origin !== origin) return;
+  const MARKER_KEY = 'kelvora-test:session-kept';
+  if (sessionStorage.getItem(MARKER_KEY) === marker) return;
+  sessionStorage.setItem(MARKER_KEY, marker);
+  localStorage.setItem('kelvora:auth-session', record);
+  localStorage.setItem('kelvora:persist:core.login', login);
+}
+
+/** The token pair of a password sign-in, asked of the service as the login card asks for it. */
+async function requestSession(
+  account: string,
+  username: string,
+  password: string,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const answer = await fetch(
+    `${process.env.E2E_SERVICE_URL}/${encodeURIComponent(account)}/userapi/v6/auth/oauth2/token`,
+    {
+      method: 'POST',
+      headers: { Origin: new URL(process.env.E2E_WEB_URL!).origin },
+      body: new URLSearchParams({
+        grant_type: 'password',
+        username,
+        password,
+        client_id: 'DESKTOP',
+        client_secret: process.env.E2E_CLIENT_SECRET ?? process.env.KELVORA_CLIENT_SECRET ?? '',
+      }),
+    },
+  );
+  const body = (await answer.json().catch(() => ({}))) as { access_token?: string; refresh_token?: string };
+  if (!answer.ok || !body.access_token || !body.refresh_token) {
+    throw new Error(`sign-in of ${username} at ${account} refused: HTTP ${answer.status}`);
+  }
+  return { accessToken: body.access_token, refreshToken: body.refresh_token };
+}
+
+/**
+ * Opens `path` signed in. The session is written into the page once, before the first load's scripts run; a
+ * reload or a log-out afterwards finds what the page left there, as it would after a sign-in through the card.
+ */
+export async function signIn(page: Page, options: SignInOptions): Promise<void> {
+  if (options.waitForApp === false) return signInThroughCard(page, options);
+  const { account, username, password, path = '/' } = options;
+  const { accessToken, refreshToken } = await requestSession(account, username, password);
+  const script = await page.addInitScript(keepSession, storedSession(account, accessToken, refreshToken));
+  try {
+    await page.goto(webClientUrl(path));
+  } finally {
+    await script.dispose();
+  }
+  await signedIn(page);
 }

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
+import { signInThroughCard } from '../../src/signIn.ts';
 import { testDay, TEST_ZONE } from '../../src/testClock.ts';
 import { chooseLanguage } from '../../src/fits.ts';
 
@@ -115,7 +115,7 @@ for (const { locale, option } of LANGUAGES) {
     await expect(page.getByTestId('login-card')).toContainText(text('login.account'));
     expect(await untranslated(page, own)).toEqual([]);
 
-    await signIn(page, { account: 'demo', username: 'employee', password: 'demo' });
+    await signInThroughCard(page, { account: 'demo', username: 'employee', password: 'demo' });
     await chooseLanguage(page, option);
     await expect(page.locator('html')).toHaveAttribute('lang', locale);
     const sidebar = page.getByTestId('app-sidebar');

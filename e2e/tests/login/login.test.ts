@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
+import { signInThroughCard } from '../../src/signIn.ts';
 
 const NOT_FOUND = 'Account does not exist. Try another account or check the spelling.';
 
@@ -33,7 +33,7 @@ test.describe('login card', () => {
     page,
     control,
   }) => {
-    await signIn(page, {
+    await signInThroughCard(page, {
       account: 'demo',
       username: 'demo',
       password: 'not-the-password',
@@ -51,7 +51,7 @@ test.describe('login card', () => {
   });
 
   test('demo/demo reaches the signed-in application, and a reload keeps the session', async ({ page }) => {
-    await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+    await signInThroughCard(page, { account: 'demo', username: 'demo', password: 'demo' });
     await page.reload();
     await expect(page.getByTestId('app-signed-in')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login-card')).toHaveCount(0);
@@ -77,7 +77,7 @@ test.describe('login card', () => {
           }
       }).observe(document, { childList: true, subtree: true });
     });
-    await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/login/demo' });
+    await signInThroughCard(page, { account: 'demo', username: 'demo', password: 'demo', path: '/login/demo' });
     await expect(page.getByTestId('dashboard-heading')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/$/);
     expect(
@@ -97,7 +97,7 @@ test.describe('login card', () => {
 
 test.describe('page not found', () => {
   test('is accessible', async ({ page }) => {
-    await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: '/no/such/page' });
+    await signInThroughCard(page, { account: 'demo', username: 'demo', password: 'demo', path: '/no/such/page' });
     await expect(page.getByText('This page cannot be found.')).toBeVisible();
     await expect(page.getByText('Error page open')).toBeVisible();
     await expectAccessible(page);

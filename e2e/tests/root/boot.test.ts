@@ -1,7 +1,7 @@
 // The first-screen decision and the boot gate against the local service: signed out the login, signed in the
 // application; a failing start-up read shows the error screen with Retry and Log out; a reload keeps the
 // session.
-import { signIn } from '../../src/signIn.ts';
+import { signInThroughCard } from '../../src/signIn.ts';
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
 
 const DEMO = { account: 'demo', username: 'demo', password: 'demo' };
@@ -12,7 +12,7 @@ async function clearRoutes(serviceUrl: string) {
 }
 
 test('signed in, the application opens and stays open across a reload', async ({ page }) => {
-  await signIn(page, DEMO);
+  await signInThroughCard(page, DEMO);
   await page.reload();
   await expect(page.getByTestId('app-signed-in')).toBeVisible();
   await expect(page.getByTestId('login-card')).toHaveCount(0);
@@ -24,7 +24,7 @@ test('a failing account read shows the error screen until a Retry succeeds', asy
   serviceUrl,
 }) => {
   await control.post('routes', { route: 'GET account/read', status: 503 });
-  await signIn(page, { ...DEMO, waitForApp: false });
+  await signInThroughCard(page, { ...DEMO, waitForApp: false });
   const screen = page
     .getByRole('alert')
     .filter({ hasText: 'An error occurred while loading. Please try again.' });
@@ -40,7 +40,7 @@ test('a failing read of the user record shows only the error screen, no toast of
   control,
 }) => {
   await control.post('routes', { route: 'GET users/me', status: 500 });
-  await signIn(page, { ...DEMO, waitForApp: false });
+  await signInThroughCard(page, { ...DEMO, waitForApp: false });
   const screen = page
     .getByRole('alert')
     .filter({ hasText: 'An error occurred while loading. Please try again.' });
@@ -56,7 +56,7 @@ test('a failing read of the user record shows only the error screen, no toast of
 
 test('Log out from the error screen leads to the login with the account kept', async ({ page, control }) => {
   await control.post('routes', { route: 'GET features/read', status: 500 });
-  await signIn(page, { ...DEMO, waitForApp: false });
+  await signInThroughCard(page, { ...DEMO, waitForApp: false });
   const screen = page
     .getByRole('alert')
     .filter({ hasText: 'An error occurred while loading. Please try again.' });
@@ -84,7 +84,7 @@ test('the frame’s own reads go out with the start-up reads, once each', async 
     await featuresHeld;
     await route.continue();
   });
-  await signIn(page, { ...DEMO, waitForApp: false });
+  await signInThroughCard(page, { ...DEMO, waitForApp: false });
   await expect.poll(() => sent.length).toBe(5);
   await expect(page.getByTestId('app-signed-in')).toHaveCount(0);
   answerFeatures();

@@ -1,7 +1,7 @@
 // A session the service revokes: someone replayed a refresh token of this sign-in, so the service refuses
 // every token of it. The open page must end the session and show the login, not an error or a loop.
 import type { Page } from '@playwright/test';
-import { signIn } from '../../src/signIn.ts';
+import { signInThroughCard } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 
 async function refreshTokenOf(page: Page): Promise<string> {
@@ -12,7 +12,7 @@ async function refreshTokenOf(page: Page): Promise<string> {
 }
 
 test('a sign-in whose refresh token was replayed ends with the login', async ({ page, serviceUrl }) => {
-  await signIn(page, { account: 'demo', username: 'demo', password: 'demo' });
+  await signInThroughCard(page, { account: 'demo', username: 'demo', password: 'demo' });
   const copied = await refreshTokenOf(page);
   const refresh = () =>
     fetch(`${serviceUrl}/demo/userapi/v6/auth/oauth2/token`, {

@@ -1,7 +1,7 @@
 // The English texts of the signed-in application arrive with its chunk: its first screen already shows the
 // table's texts, never a call's fallback text or a bare key.
 import { test, expect, expectAccessible } from '../../src/fixtures.ts';
-import { signIn } from '../../src/signIn.ts';
+import { signInThroughCard } from '../../src/signIn.ts';
 
 const BANNER = '[data-testid="analytics-consent-banner"]';
 // The consent banner's title as the table words it, and the different fallback its code gives.
@@ -23,7 +23,7 @@ test('the signed-in application renders with its English texts from its first fr
       characterData: true,
     });
   });
-  await signIn(page, { account: 'demo', username: 'employee', password: 'demo' });
+  await signInThroughCard(page, { account: 'demo', username: 'employee', password: 'demo' });
   const banner = page.locator(BANNER);
   await expect(banner).toContainText(TABLE_TITLE);
   await expectAccessible(page, BANNER);

@@ -4,7 +4,7 @@
 // takes longer to open than a token stays fresh renews it on the way (a loaded machine): each round asks for a
 // renewal since its start, and none refused.
 import type { BrowserContext, Page } from '@playwright/test';
-import { signIn, webClientUrl } from '../../src/signIn.ts';
+import { signInThroughCard, webClientUrl } from '../../src/signIn.ts';
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
 import { serviceClockNow } from '../../src/testClock.ts';
 
@@ -74,7 +74,7 @@ test.beforeEach(async ({ control }) => {
 
 test('reloads after two refreshes keep the user signed in', async ({ context, page, serviceUrl }) => {
   const exchanges = watchExchanges(context);
-  await signIn(page, DEMO);
+  await signInThroughCard(page, DEMO);
   for (let round = 1; round <= 2; round += 1) {
     const before = exchanges.sent;
     await untilTokensDue(serviceUrl);
@@ -91,7 +91,7 @@ test('reloads after two refreshes keep the user signed in', async ({ context, pa
 
 test('two tabs keep one session across refreshes', async ({ context, page, serviceUrl }) => {
   const exchanges = watchExchanges(context);
-  await signIn(page, DEMO);
+  await signInThroughCard(page, DEMO);
   const other = await context.newPage();
   await other.goto(webClientUrl('/'));
   await expectSignedIn(other, exchanges);
@@ -124,7 +124,7 @@ test('a reload after the session ended sends the refused renewal once and lands 
     if (bearer === undefined && authorization?.startsWith('Bearer ') && base !== undefined)
       bearer = { base, authorization };
   });
-  await signIn(page, DEMO);
+  await signInThroughCard(page, DEMO);
   await expectSignedIn(page, exchanges);
   await expect.poll(() => bearer).toBeDefined();
   // The session ends elsewhere (a log-out of the same session) while the page is away, then it opens again.
