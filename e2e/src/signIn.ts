@@ -123,8 +123,10 @@ async function requestSession(
  * reload or a log-out afterwards finds what the page left there, as it would after a sign-in through the card.
  */
 export async function signIn(page: Page, options: SignInOptions): Promise<void> {
-  if (options.waitForApp === false) return signInThroughCard(page, options);
-  const { account, username, password, path = '/' } = options;
+  const { account, username, password, path = '/', waitForApp = true } = options;
+  // A page of a web client of its own (with a service of its own) signs in through its card.
+  const ownClient = new URL(webClientUrl(path)).origin === new URL(webClientUrl()).origin;
+  if (!waitForApp || !ownClient) return signInThroughCard(page, options);
   const { accessToken, refreshToken } = await requestSession(account, username, password);
   const script = await page.addInitScript(keepSession, storedSession(account, accessToken, refreshToken));
   try {

@@ -9,7 +9,7 @@ import { startLocalService, type LocalService } from '@kelvora/local-service';
 import { buildPages } from '@kelvora/web-ulvix/buildPages';
 import { startWebServer, type WebServer } from '@kelvora/web-ulvix/serve';
 import { expect, expectAccessible, test } from '../src/fixtures.ts';
-import { signIn } from '../src/signIn.ts';
+import { signInThroughCard } from '../src/signIn.ts';
 
 /** The service address the page is configured with: a host of the service's domain that the build never saw. */
 const SERVICE_HOST = 'https://eu-2.kelvora.example';
@@ -60,7 +60,7 @@ test('signs in against a service address given at run time, within the page poli
       console.error(`policy violation: ${event.violatedDirective} ${event.blockedURI}`);
     });
   });
-  await signIn(page, { account: 'demo', username: 'demo', password: 'demo', path: `${web.url}/` });
+  await signInThroughCard(page, { account: 'demo', username: 'demo', password: 'demo', path: `${web.url}/` });
   await expectAccessible(page);
   expect(violations).toEqual([]);
 });

@@ -77,7 +77,12 @@ test.describe('login card', () => {
           }
       }).observe(document, { childList: true, subtree: true });
     });
-    await signInThroughCard(page, { account: 'demo', username: 'demo', password: 'demo', path: '/login/demo' });
+    await signInThroughCard(page, {
+      account: 'demo',
+      username: 'demo',
+      password: 'demo',
+      path: '/login/demo',
+    });
     await expect(page.getByTestId('dashboard-heading')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/$/);
     expect(
@@ -97,7 +102,12 @@ test.describe('login card', () => {
 
 test.describe('page not found', () => {
   test('is accessible', async ({ page }) => {
-    await signInThroughCard(page, { account: 'demo', username: 'demo', password: 'demo', path: '/no/such/page' });
+    await signInThroughCard(page, {
+      account: 'demo',
+      username: 'demo',
+      password: 'demo',
+      path: '/no/such/page',
+    });
     await expect(page.getByText('This page cannot be found.')).toBeVisible();
     await expect(page.getByText('Error page open')).toBeVisible();
     await expectAccessible(page);

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
-import { signInThroughCard } from '../../src/signIn.ts';
+import { signIn } from '../../src/signIn.ts';
 
 const NEW_PASSWORD = 'Renewed123';
 // The boot gate's reads and the frame's: the account, its features, its e-mail verification and the permissions.
@@ -33,7 +33,7 @@ test.describe('the required password change', () => {
     };
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
-    await signInThroughCard(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
+    await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
     // Nothing reads the account or its features before the password is changed, at the sign-in or later.
     await expect.poll(() => open).toBe(0);
@@ -48,7 +48,7 @@ test.describe('the required password change', () => {
 });
 
 test('newcomer changes the required password and lands in the application', async ({ page }) => {
-  await signInThroughCard(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
+  await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('demo requires you to change your password')).toBeVisible();
   await expectAccessible(page);
@@ -66,7 +66,7 @@ test('newcomer changes the required password and lands in the application', asyn
 });
 
 test('Back signs the user out instead of changing the password', async ({ page, control }) => {
-  await signInThroughCard(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
+  await signIn(page, { account: 'demo', username: 'newcomer', password: 'demo', waitForApp: false });
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible({ timeout: 15_000 });
   await control.post('calls/reset');
   await page.locator('[data-cy="renew-password.return-to-login"]').click();

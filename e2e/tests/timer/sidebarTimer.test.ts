@@ -7,16 +7,10 @@ import { nextSecond } from '../../src/testClock.ts';
 
 const EMPLOYEE = { account: 'demo', username: 'employee', password: 'demo' };
 
-/** Signs in and keeps the access token the sign-in answered, for reading the service afterwards. */
-async function signInKeepingToken(page: Page): Promise<() => string> {
-  let token = '';
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/auth/oauth2/token') || !response.ok()) return;
-    const body = (await response.json().catch(() => ({}))) as { access_token?: string };
-    if (body.access_token) token = body.access_token;
-  });
-  await signIn(page, EMPLOYEE);
-  return () => token;
+/** The access token of the session the page holds, for reading the service as its user. */
+async function pageAccessToken(page: Page): Promise<string> {
+  const record = await page.evaluate(() => localStorage.getItem('kelvora:auth-session'));
+  return (JSON.parse(record ?? '{}') as { accessToken?: string }).accessToken ?? '';
 }
 
 const widget = (page: Page) => page.getByTestId('ltt-widget');
@@ -27,7 +21,7 @@ test('starting from the picker, a break, resuming and stopping, as the service r
   page,
   serviceUrl,
 }) => {
-  const token = await signInKeepingToken(page);
+  await signIn(page, EMPLOYEE);
   await expect(widget(page).getByTestId('ltt-start-button')).toBeVisible();
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
   await expectAccessible(page, '[data-testid="ltt-widget"]');
@@ -69,7 +63,7 @@ test('starting from the picker, a break, resuming and stopping, as the service r
   await expect(widget(page).getByTestId('ltt-activities-button')).toBeVisible();
 
   const read = await fetch(`${serviceUrl}/demo/userapi/v6/timeTrackings/read?id=${answer.Results.id}`, {
-    headers: { Authorization: `Bearer ${token()}` },
+    headers: { Authorization: `Bearer ${await pageAccessToken(page)}` },
   });
   const [entry] = ((await read.json()) as { Results: Record<string, unknown>[] }).Results;
   expect(entry).toMatchObject({ task_id: 14, user_id: 2 });
@@ -179,7 +173,7 @@ test('Start waits for the activities, then continues the last activity instead o
 });
 
 test('the edit view changes the note and the tags of the running entry', async ({ page, serviceUrl }) => {
-  const token = await signInKeepingToken(page);
+  await signIn(page, EMPLOYEE);
   await widget(page).getByTestId('ltt-activities-button').click();
   let dialog = page.getByTestId('vodovadira-dialog');
   // The list has its sections before a row is pressed, so no row moves under the pointer.
@@ -220,7 +214,7 @@ test('the edit view changes the note and the tags of the running entry', async (
   expect(updates).toBe(1);
 
   const read = await fetch(`${serviceUrl}/demo/userapi/v6/timeTrackings/read?user_id=2&status=0`, {
-    headers: { Authorization: `Bearer ${token()}` },
+    headers: { Authorization: `Bearer ${await pageAccessToken(page)}` },
   });
   const [running] = ((await read.json()) as { Results: Record<string, unknown>[] }).Results;
   expect(running).toMatchObject({ task_id: 14, notes: 'Crash on start', tag_ids: [3] });
