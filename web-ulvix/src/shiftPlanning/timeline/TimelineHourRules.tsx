@@ -1,9 +1,13 @@
+import { memo } from 'react';
 import type { TimelineScale } from './geometry.ts';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 
-/** A thin line at the top of each hour from 0 to 23; the lines let the pointer through. */
-export function TimelineHourRules({ scale }: { scale: TimelineScale }) {
+/**
+ * A thin line at the top of each hour from 0 to 23; the lines let the pointer through. Memoised: the grid
+ * renders again as it attaches to its scroller and draws its blocks, and a week's 168 rules stay as they are.
+ */
+export const TimelineHourRules = memo(function TimelineHourRules({ scale }: { scale: TimelineScale }) {
   return (
     <>
       {HOURS.map((hour) => (
@@ -17,4 +21,4 @@ export function TimelineHourRules({ scale }: { scale: TimelineScale }) {
       ))}
     </>
   );
-}
+});
