@@ -393,6 +393,25 @@ test.describe('the planner week', () => {
     );
   });
 
+  test('gives an address without a week the shown week’s Monday while the planner’s code is on its way, and keeps no entry without it', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const planner = await holdChunk(page, 'ShiftPlanPage');
+    const before = page.url();
+    await planner.enter('/shift-planning/plans/1');
+    await expect(page).toHaveURL(/\/shift-planning\/plans\/1\?week=\d{4}-\d{2}-\d{2}$/);
+    expect(planner.wasHeld()).toBe(true);
+    await expect(page.getByTestId('shift-planner')).toHaveCount(0);
+    const week = new URL(page.url()).searchParams.get('week')!;
+    expect(new Date(`${week}T12:00:00Z`).getUTCDay()).toBe(1);
+    planner.release();
+    await expect(page.getByTestId('shift-planner-week')).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).searchParams.get('week')).toBe(week);
+    await page.goBack();
+    await expect(page).toHaveURL(before);
+  });
+
   test('a failed read of absences is a warning when publishing, not a silent pass', async ({ page }) => {
     const week = addDays(mondayOf(serviceToday()), 14);
     await openPlan(page, 1, week);

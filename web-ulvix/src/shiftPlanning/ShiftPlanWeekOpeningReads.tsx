@@ -2,7 +2,8 @@
 // the plans, which tell whether the plan is there, with the shift templates and departments the week is drawn
 // with; once the plan is known, its placements, assignments and the published days of the shown week (and, for
 // its planners, the shifts its plan templates project); once those have answered, the absences of the employees
-// assigned in the week. Nothing is asked for before the access facts allow the page (as its guard does). The
+// assigned in the week. The address is given the week's first day as soon as the plan is known, as the planner
+// would give it. Nothing is asked for before the access facts allow the page (as its guard does). The
 // area's routes show this on a plan's address until the planner's chunk has arrived (which the shell fetches
 // beside the area's, see `ShiftPlanPagePreload`); the planner then holds the reads itself.
 import { useEffect, useMemo } from 'react';
@@ -25,7 +26,7 @@ import { weekDays } from './planner/days.ts';
 import { projectedToPlacements } from './planner/projected.ts';
 import { useAbsenceAlerts, useAbsenceVisibility } from './planner/switches.ts';
 import { useCanPlanShiftPlan } from './planner/useCanPlanShiftPlan.ts';
-import { WEEK_PARAMETER } from './planner/usePlannerWeek.ts';
+import { WEEK_PARAMETER, useWeekInAddress } from './planner/usePlannerWeek.ts';
 import { employeesAssigned, placementsWithin, plannerWeekStart, weekReadRange } from './planner/weekView.ts';
 
 export function ShiftPlanWeekOpeningReads() {
@@ -41,6 +42,7 @@ export function ShiftPlanWeekOpeningReads() {
   const canEdit = useCanPlanShiftPlan(planId, useCanEditShiftPlans() && plan !== undefined) === true;
   const raw = params.get(WEEK_PARAMETER);
   const weekStart = useMemo(() => plannerWeekStart(raw, new Date()), [raw]);
+  useWeekInAddress(raw, weekStart, plan !== undefined);
   const range = useMemo(() => weekReadRange(weekStart), [weekStart]);
   const skip = { skip: plan === undefined };
   const placements = useFetchShiftPlacementsQuery(planId, skip);
