@@ -34,8 +34,6 @@ import {
   useDateTimeFormatter,
   useRootColourMode,
 } from '@kelvora/ui';
-import { DraggableItem } from '../timeline/index.ts';
-import { EmployeeCard } from '../timeline/index.ts';
 import { TIMELINE_BLOCK_DRAG_ATTRIBUTE, TIMELINE_DRAG_ATTRIBUTE } from '../timeline/index.ts';
 import type { ExternalDropSpan, TimelineBlock, TimelineSegment } from '../timeline/index.ts';
 import { ShiftCalendarZoomControls } from '../timeline/index.ts';
@@ -49,7 +47,8 @@ import { addDays, dayText, weekDays } from './days.ts';
 import { PlacementBlockContent, usePlacementBlockTexts } from './PlacementBlockContent.tsx';
 import { MATRIX_EMPLOYEE_WIDTH, StaffingMatrix } from './StaffingMatrix.tsx';
 import { staffingMatrixFilters } from './staffingMatrixFilters.tsx';
-import { ShiftTemplatePaletteItem, TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
+import { EMPLOYEE_DRAG_PREFIX, PlannerSidePanel } from './PlannerSidePanel.tsx';
+import { TEMPLATE_DRAG_PREFIX } from './ShiftTemplatePaletteItem.tsx';
 import { useMinimumStaffingCheck } from './switches.ts';
 import { usePlannerWeek } from './usePlannerWeek.ts';
 import { PLANNER_FIRST_WEEKDAY, employeesAssigned, placementsWithin, weekReadRange } from './weekView.ts';
@@ -68,7 +67,6 @@ const ApplyPlanTemplateDialog = lazyComponent(
   async () => (await import('../planTemplates/ApplyPlanTemplateDialog.tsx')).ApplyPlanTemplateDialog,
 );
 
-export const EMPLOYEE_DRAG_PREFIX = 'employee-';
 const NO_COLUMNS: never[] = [];
 const NO_IDS: number[] = [];
 
@@ -110,7 +108,7 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   const [today] = useState(() => dayText(new Date()));
   // Each opening of a dialog mounts it afresh, so its draft starts from the data as it is.
   const openings = useRef(0);
-  const nextKey = () => (openings.current += 1);
+  const nextKey = useCallback(() => (openings.current += 1), []);
 
   const templates = useMemo(
     () => (templatesRead.data ? templatesRead.data.ids.map((id) => templatesRead.data!.entities[id]!) : []),
@@ -199,13 +197,19 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     [blocks, scale.pxPerMinute],
   );
 
-  const refuseLocked = () =>
-    dispatch(
-      addToastMessage({
-        message: t('shiftPlanning.publish.day-locked', 'That day is published and can no longer be changed'),
-        type: 'info',
-      }),
-    );
+  const refuseLocked = useCallback(
+    () =>
+      dispatch(
+        addToastMessage({
+          message: t(
+            'shiftPlanning.publish.day-locked',
+            'That day is published and can no longer be changed',
+          ),
+          type: 'info',
+        }),
+      ),
+    [dispatch, t],
+  );
 
   // A projected shift's day is made real before its first change, which is then made on the real placement.
   const realPlacement = async (
@@ -244,10 +248,13 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
     if (real) setEditing({ placementId: real.placement.id, key: nextKey() });
   };
 
-  const openAdd = (template: ShiftTemplate, date: string) => {
-    if (publishedDays.has(date)) return refuseLocked();
-    setAdding({ template, date, key: nextKey() });
-  };
+  const openAdd = useCallback(
+    (template: ShiftTemplate, date: string) => {
+      if (publishedDays.has(date)) return refuseLocked();
+      setAdding({ template, date, key: nextKey() });
+    },
+    [publishedDays, refuseLocked, nextKey],
+  );
 
   const templateOfDrag = (element: HTMLElement) => {
     const id = dragIdOf(element, TIMELINE_DRAG_ATTRIBUTE);
@@ -291,6 +298,10 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
 
   const editingPlacement = editing ? placementsRead.data?.entities[editing.placementId] : undefined;
   const defaultDay = today >= weekStart && today <= weekEnd ? today : weekStart;
+  const selectTemplate = useCallback(
+    (template: ShiftTemplate) => openAdd(template, defaultDay),
+    [openAdd, defaultDay],
+  );
   const blockTexts = usePlacementBlockTexts();
   const renderBlock = (segment: TimelineSegment<ShiftPlacement>) => (
     <PlacementBlockContent
@@ -317,44 +328,13 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   return (
     <div data-testid="shift-planner" className="flex gap-4">
       {canEdit && (
-        <aside
-          className="sticky top-0 flex max-h-[calc(100vh-8rem)] w-56 shrink-0 flex-col gap-4 self-start overflow-y-auto"
-          aria-label={t('shiftPlanning.planner.palette', 'Shift templates')}
-        >
-          <section className="flex flex-col gap-1" data-testid="shift-planner-palette">
-            <Text as="h2" variant="14Semibold">
-              {t('shiftPlanning.planner.palette', 'Shift templates')}
-            </Text>
-            {templates.map((template) => (
-              <ShiftTemplatePaletteItem
-                key={template.id}
-                template={template}
-                color={shiftColorPalette(template.color, mode)}
-                onSelect={() => openAdd(template, defaultDay)}
-              />
-            ))}
-          </section>
-          <section className="flex flex-col gap-1" data-testid="shift-planner-employees">
-            <Text as="h2" variant="14Semibold">
-              {t('shiftPlanning.planner.employees', 'Employees')}
-            </Text>
-            {users.filter(isActiveUser).map((user) => (
-              <DraggableItem
-                key={user.id}
-                dragId={`${EMPLOYEE_DRAG_PREFIX}${user.id}`}
-                dragAttribute={TIMELINE_BLOCK_DRAG_ATTRIBUTE}
-                className="rounded-md px-1 hover:bg-fill-primary-hover"
-                testId={`shift-planner-employee-${user.id}`}
-              >
-                <EmployeeCard
-                  userId={user.id}
-                  user={user}
-                  department={departments.find((entry) => entry.id === user.department_id)?.departmentName}
-                />
-              </DraggableItem>
-            ))}
-          </section>
-        </aside>
+        <PlannerSidePanel
+          templates={templates}
+          users={users}
+          departments={departments}
+          theme={mode}
+          onSelectTemplate={selectTemplate}
+        />
       )}
       <div className="flex min-w-0 flex-1 flex-col gap-3">
         <div className="flex flex-wrap items-center gap-2">
