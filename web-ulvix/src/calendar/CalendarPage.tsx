@@ -26,6 +26,7 @@ import { CalendarAccessScope } from './CalendarAccessScope.tsx';
 import { LazyTimeListView } from './timeList/lazyTimeList.tsx';
 import { useCalendarDeepLink } from './useCalendarDeepLink.ts';
 import { useKeyShortcut } from './useKeyShortcut.ts';
+import { useWriteAfterPaint } from './useWriteAfterPaint.ts';
 import { ViewingOtherUserBanner } from './ViewingOtherUserBanner.tsx';
 
 function CalendarContent() {
@@ -113,15 +114,19 @@ function CalendarPageFrame() {
   const { isLoading } = useCalendarDeepLink();
   const mode = useAppSelector(selectCalendarScreenWithoutScroll).calendarMode;
   useKeyShortcut('v', () => dispatch(toggleCalendarMode()));
-  // Every pane of the group reports the position it was moved to; the store hears each position once.
+  // Every pane of the group reports the position it was moved to; the store hears each position once, after
+  // the frame that shows it has been painted. The first position is set in the commit that draws the page, before
+  // its first paint: a store write there would draw the page again at once, and run every effect of its first
+  // commit (the data cache's subscriptions among them) ahead of that paint.
   const storedTop = useRef<number | null>(null);
+  const writeTop = useWriteAfterPaint(useCallback((top: number) => dispatch(setScrollTop(top)), [dispatch]));
   const onScroll = useCallback(
     (group: string, top: number) => {
       if (group !== 'days' || storedTop.current === Math.round(top)) return;
       storedTop.current = Math.round(top);
-      dispatch(setScrollTop(Math.round(top)));
+      writeTop(storedTop.current);
     },
-    [dispatch],
+    [writeTop],
   );
   if (isLoading)
     return (
