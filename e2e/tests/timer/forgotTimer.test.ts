@@ -43,7 +43,7 @@ test('a timer running past the limit is stopped at the chosen end through the di
   await expect(dialog).toHaveCount(0);
   const widget = page.getByTestId('ltt-widget');
   await expect(widget.getByTestId('ltt-start-button')).toBeVisible();
-  await expect(widget.getByTestId('ltt-running-timer')).toHaveText('00:00:00');
+  await expect(widget.getByTestId('ltt-running-timer').getByRole('timer')).toHaveAccessibleName('00:00:00');
   await page.reload();
   await expect(widget.getByTestId('ltt-start-button')).toBeVisible();
   await expect(page.getByTestId('forgot-timer-dialog')).toHaveCount(0);

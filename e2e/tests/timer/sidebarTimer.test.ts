@@ -45,7 +45,7 @@ test('starting from the picker, a break, resuming and stopping, as the service r
   await expect(widget(page).getByTestId('ltt-break-button')).toBeVisible();
   await expect(widget(page).getByTestId('ltt-stop-button')).toBeVisible();
   await expect(widget(page)).toContainText('Bug fixing');
-  await expect(counter(page)).not.toContainText('00:00:00', { timeout: 5_000 });
+  await expect(counter(page).getByRole('timer')).not.toHaveAccessibleName('00:00:00', { timeout: 5_000 });
 
   await widget(page).getByTestId('ltt-break-button').click();
   await expect(widget(page)).toContainText('Last activity: Bug fixing');

@@ -25,19 +25,15 @@ async function startFromPicker(page: Page, search: string, taskId: number) {
 async function firstDigitInsideFill(page: Page) {
   return widget(page).evaluate((root) => {
     const fill = root.querySelector('[data-testid="ltt-fill"]')!.getBoundingClientRect();
-    const counter = root.querySelector('[data-testid="ltt-running-timer"]')!;
-    const walker = document.createTreeWalker(counter, NodeFilter.SHOW_TEXT);
-    const text = walker.nextNode()!;
-    const range = document.createRange();
-    range.setStart(text, 0);
-    range.setEnd(text, 1);
-    const digit = range.getBoundingClientRect();
+    const counter = root.querySelector('[data-testid="ltt-running-timer"] [role="timer"]')!;
+    // The first digit's cell, which shows that digit and nothing beyond it.
+    const digit = counter.firstElementChild!.getBoundingClientRect();
     const cx = fill.left + fill.width / 2;
     const cy = fill.top + fill.height / 2;
     const inside = (x: number, y: number) =>
       ((x - cx) / (fill.width / 2)) ** 2 + ((y - cy) / (fill.height / 2)) ** 2 <= 1;
     return {
-      text: counter.textContent,
+      text: counter.getAttribute('aria-label'),
       inside: [
         [digit.left, digit.top],
         [digit.right, digit.top],

@@ -110,16 +110,62 @@ describe('LiveCounter', () => {
     expect(screen.getByTestId('counter').textContent).toBe('00:00:00');
   });
 
-  it('sizes a boxed counter by the shape of its text, which grows with the hours', async () => {
+  /** What a boxed counter shows (each column's digit, read from where it is moved) and the name it reads as. */
+  const boxedFace = (container: HTMLElement) => {
+    const timer = container.querySelector<HTMLElement>('[role="timer"]')!;
+    const shown = [...timer.children]
+      .map((cell) => {
+        const strip = cell.querySelector<HTMLElement>('[data-strip]');
+        if (!strip) return cell.textContent;
+        const moved = /^translateY\(-(\d+)%\)$/.exec(strip.style.transform);
+        return moved ? String(Number(moved[1]) / 10) : '?';
+      })
+      .join('');
+    return { shown, name: timer.getAttribute('aria-label') };
+  };
+
+  it.each([
+    ['a running start', 3600 + 2 * 60 + 9, 1000, '01:02:09', '01:02:10'],
+    ['a start yet to come', -3, 5000, '00:00:00', '00:00:02'],
+    ['no start', undefined, 2000, '00:00:00', '00:00:00'],
+    ['the hundredth hour', 100 * 3600 - 1, 1000, '99:59:59', '100:00:00'],
+  ])('a boxed counter shows and is named by the time: %s', async (_, secondsAgo, step, before, after) => {
+    const startTime = secondsAgo === undefined ? undefined : Date.now() - secondsAgo * 1000;
     const { container } = render(
       <TickerContextProvider>
-        <LiveCounter startTime={Date.now() - (100 * 3600 - 1) * 1000} boxed />
+        <LiveCounter startTime={startTime} boxed />
       </TickerContextProvider>,
     );
-    const box = container.querySelector<HTMLElement>('[data-shape]')!;
-    expect([box.textContent, box.dataset.shape]).toEqual(['99:59:59', '00:00:00']);
+    expect(boxedFace(container)).toEqual({ shown: before, name: before });
+    await act(async () => vi.advanceTimersByTimeAsync(step));
+    expect(boxedFace(container)).toEqual({ shown: after, name: after });
+  });
+
+  it("hides the boxed counter's drawing from assistive technology", () => {
+    render(
+      <TickerContextProvider>
+        <LiveCounter startTime={Date.now() - 5000} boxed />
+      </TickerContextProvider>,
+    );
+    expect(screen.getByRole('timer', { name: '00:00:05' })).toBeTruthy();
+    const timer = screen.getByRole('timer');
+    expect([...timer.children].every((cell) => cell.getAttribute('aria-hidden') === 'true')).toBe(true);
+  });
+
+  it('follows a new start at once in the boxed form', async () => {
+    const view = render(
+      <TickerContextProvider>
+        <LiveCounter startTime={Date.now() - 59_000} boxed />
+      </TickerContextProvider>,
+    );
+    view.rerender(
+      <TickerContextProvider>
+        <LiveCounter startTime={Date.now() - 12 * 3600 * 1000} boxed />
+      </TickerContextProvider>,
+    );
+    expect(boxedFace(view.container)).toEqual({ shown: '12:00:00', name: '12:00:00' });
     await act(async () => vi.advanceTimersByTimeAsync(1000));
-    expect([box.textContent, box.dataset.shape]).toEqual(['100:00:00', '000:00:00']);
+    expect(boxedFace(view.container)).toEqual({ shown: '12:00:01', name: '12:00:01' });
   });
 
   it('formats long durations and reads zoned starts as instants', () => {

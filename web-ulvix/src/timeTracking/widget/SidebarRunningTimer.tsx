@@ -28,9 +28,8 @@ export function SidebarRunningTimer({ startTime, className, isTaskRunning }: Sid
       data-cy="ltt-running-timer"
       className={cn('flex items-baseline justify-center gap-2', className)}
     >
-      {/* The counter changes every second: it is laid out and painted in a box of its own, with digits of one
-          width, so a tick lays out and repaints nothing around it; its own compositing layer spares each tick
-          sorting the whole page's paint into layers again. */}
+      {/* The counter changes every second: its digits are columns moved by the compositor (see LiveCounter), so a
+          tick lays out, paints and hit-tests nothing; digits of one width keep every cell one size. */}
       <Text
         variant="20Semibold"
         className={cn(
