@@ -5,6 +5,7 @@
 import './workerStack.ts';
 import { randomUUID } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
+import { passwordTokens } from './serviceCalls.ts';
 
 export interface SignInOptions {
   account: string;
@@ -91,33 +92,6 @@ function keepSession({ marker, origin, record, login }: StoredSession): void {
   localStorage.setItem('kelvora:persist:core.login', login);
 }
 
-/** The token pair of a password sign-in, asked of the service as the login card asks for it. */
-async function requestSession(
-  account: string,
-  username: string,
-  password: string,
-): Promise<{ accessToken: string; refreshToken: string }> {
-  const answer = await fetch(
-    `${process.env.E2E_SERVICE_URL}/${encodeURIComponent(account)}/userapi/v6/auth/oauth2/token`,
-    {
-      method: 'POST',
-      headers: { Origin: new URL(process.env.E2E_WEB_URL!).origin },
-      body: new URLSearchParams({
-        grant_type: 'password',
-        username,
-        password,
-        client_id: 'DESKTOP',
-        client_secret: process.env.E2E_CLIENT_SECRET ?? process.env.KELVORA_CLIENT_SECRET ?? '',
-      }),
-    },
-  );
-  const body = (await answer.json().catch(() => ({}))) as { access_token?: string; refresh_token?: string };
-  if (!answer.ok || !body.access_token || !body.refresh_token) {
-    throw new Error(`sign-in of ${username} at ${account} refused: HTTP ${answer.status}`);
-  }
-  return { accessToken: body.access_token, refreshToken: body.refresh_token };
-}
-
 /**
  * Opens `path` signed in. The session is written into the page once, before the first load's scripts run; a
  * reload or a log-out afterwards finds what the page left there, as it would after a sign-in through the card.
@@ -127,7 +101,13 @@ export async function signIn(page: Page, options: SignInOptions): Promise<void> 
   // A page of a web client of its own (with a service of its own) signs in through its card.
   const ownClient = new URL(webClientUrl(path)).origin === new URL(webClientUrl()).origin;
   if (!waitForApp || !ownClient) return signInThroughCard(page, options);
-  const { accessToken, refreshToken } = await requestSession(account, username, password);
+  const { accessToken, refreshToken } = await passwordTokens(
+    process.env.E2E_SERVICE_URL!,
+    account,
+    username,
+    password,
+    new URL(process.env.E2E_WEB_URL!).origin,
+  );
   const script = await page.addInitScript(keepSession, storedSession(account, accessToken, refreshToken));
   try {
     await page.goto(webClientUrl(path));

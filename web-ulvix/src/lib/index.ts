@@ -17,7 +17,7 @@ export { SignedInPreloadContext, useSignedInPreload } from './signedInPreload.ts
 export type { PreloadSignedIn } from './signedInPreload.ts';
 export { queryViewOf, toQueryView } from './queryView.ts';
 export type { QueryView } from './queryView.ts';
-export { PAINT_WAIT_LIMIT_MS, usePainted } from './usePainted.ts';
+export { PAINT_WAIT_LIMIT_MS, afterNextPaint, usePainted } from './usePainted.ts';
 export { useOpenedOnce } from './useOpenedOnce.ts';
 export { useDeferredFrom } from './useDeferredFrom.ts';
 export { PdfLayoutContext, usePdfLayout } from './pdfLayout.ts';
