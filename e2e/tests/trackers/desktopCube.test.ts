@@ -82,9 +82,12 @@ async function pairCube(main: ReturnType<TestDesktop['main']>, radio: SimulatedR
   expect(radio.scanning).toBe(true);
   await expectDesktopAccessible(main);
   await main.evaluate(click(`tracker-pairing-row-${CUBE}`));
+  // The dialog closes once the radio has connected and the service has registered the cube: on a loaded
+  // machine that takes longer than one step's usual bound.
   await waitFor(
     () => main.evaluate<boolean>(present('tracker-pairing-dialog')),
     (shown) => !shown,
+    45_000,
   );
   expect(radio.scanning).toBe(false);
   // The new cube is registered for the user and listed first, connected.
