@@ -81,13 +81,15 @@ async function pairCube(main: ReturnType<TestDesktop['main']>, radio: SimulatedR
   }, Boolean);
   expect(radio.scanning).toBe(true);
   await expectDesktopAccessible(main);
-  await main.evaluate(click(`tracker-pairing-row-${CUBE}`));
-  // The dialog closes once the radio has connected and the service has registered the cube: on a loaded
-  // machine that takes longer than one step's usual bound.
+  // A found cube unseen for a few seconds leaves the list, and the accessibility check can take that long on a
+  // loaded machine: the cube advertises again right before its line is pressed, until the press lands.
+  await waitFor(() => {
+    radio.advertise(CUBE);
+    return main.evaluate<boolean>(click(`tracker-pairing-row-${CUBE}`));
+  }, Boolean);
   await waitFor(
     () => main.evaluate<boolean>(present('tracker-pairing-dialog')),
     (shown) => !shown,
-    45_000,
   );
   expect(radio.scanning).toBe(false);
   // The new cube is registered for the user and listed first, connected.
