@@ -8,6 +8,7 @@ import {
   SelectListItem,
 } from '@kelvora/ui';
 import type { ListId, ListSection } from '@kelvora/ui';
+import { columnChooserLabels } from './columnChooserLabels.ts';
 
 export interface ColumnVisibilityMenuProps {
   columns: readonly { id: string; label: string }[];
@@ -26,6 +27,7 @@ export function ColumnVisibilityMenu({
   active,
 }: ColumnVisibilityMenuProps) {
   const { t } = useTranslation();
+  const labels = columnChooserLabels(t);
   const sections = useMemo<ListSection[]>(
     () => [
       {
@@ -64,11 +66,9 @@ export function ColumnVisibilityMenu({
       trigger={
         <FilterCountTrigger
           icon={<ColumnsIcon aria-hidden />}
-          labelAllSelected={t('common.columns.show-all', 'Show all columns')}
-          labelNone={t('filter.drop-down.none', 'None')}
-          renderCountLabel={(count, total) =>
-            t('common.columns.count', '{{count}} of {{total}} columns', { count, total })
-          }
+          labelAllSelected={labels.allShown}
+          labelNone={labels.none}
+          renderCountLabel={labels.count}
           active={active}
           data-testid={`${testIdPrefix}-visibility-trigger`}
         />

@@ -4,6 +4,7 @@ import { useTranslation } from '@kelvora/core';
 import { Button, ChevronDownIcon, ColumnsIcon } from '@kelvora/ui';
 import { LazyPopupControl, lazyComponent } from '../lib/index.ts';
 import type { ColumnVisibilityMenuProps } from './ColumnVisibilityMenu.tsx';
+import { columnChooserLabels } from './columnChooserLabels.ts';
 
 const LazyMenu = lazyComponent(async () => (await import('./ColumnVisibilityMenu.tsx')).ColumnVisibilityMenu);
 
@@ -11,14 +12,10 @@ export function LazyColumnVisibilityMenu(props: ColumnVisibilityMenuProps) {
   const { t } = useTranslation();
   const { columns, visibleColumnIds, testIdPrefix, active } = props;
   // The chooser's own button text: "None", every column, or how many of them are shown.
+  const labels = columnChooserLabels(t);
   const total = columns.length;
   const count = visibleColumnIds.filter((id) => columns.some((column) => column.id === id)).length;
-  const text =
-    count === 0
-      ? t('filter.drop-down.none', 'None')
-      : count >= total
-        ? t('common.columns.show-all', 'Show all columns')
-        : t('common.columns.count', '{{count}} of {{total}} columns', { count, total });
+  const text = count === 0 ? labels.none : count >= total ? labels.allShown : labels.count(count, total);
   return (
     <LazyPopupControl
       control={LazyMenu}
