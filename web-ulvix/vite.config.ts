@@ -113,10 +113,11 @@ export default defineConfig({
     // the absence insights (every section, charts, tables and the filter bar, in their first steps: some 25 ms,
     // absences 14 ms); the timesheet report (the whole table: some 12 ms, about 1 ms hinted); the requests inbox
     // (the table, the filter bar and the first page of rows); the activities' and the shift planning's pages
-    // (the table, its filter bar and cells, the rows' menus). What the landing dashboard loads before them is left
-    // as it is.
+    // (the table, its filter bar and cells, the rows' menus), and a plan's week, a chunk of its own whose first draw
+    // runs the planner, the staffing matrix and the timeline (some 12 ms of compiling on the main thread, under
+    // 3 ms hinted). What the landing dashboard loads before them is left as it is.
     signInCompileHintsPlugin(
-      /\/src\/(calendar|insights|insights\/absences|reports\/timesheet|requests|activities|shiftPlanning)\/index\.ts$/,
+      /\/src\/((calendar|insights|insights\/absences|reports\/timesheet|requests|activities|shiftPlanning)\/index\.ts|shiftPlanning\/ShiftPlanPage\.tsx)$/,
       /\/src\/dashboard\/index\.ts$/,
     ),
     // The application's run builds the quick-tracking page, then compresses what both runs wrote.

@@ -418,6 +418,20 @@ test.describe('built pages', () => {
     expect(carried).toEqual([]);
   });
 
+  // A plan's week is a chunk of its own whose first draw calls most of its functions (the planner, the staffing
+  // matrix, the timeline): it is compiled as it loads, while the planner's dialogs, fetched as they first open,
+  // are not.
+  test("a plan's week is compiled as it loads, its dialogs are not", () => {
+    const hinted = (source: string) => {
+      const chunk = lazyChunkOf(source);
+      expect(chunk, source).toBeDefined();
+      return readFileSync(`${dist}/${chunk!.file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    };
+    expect(hinted('shiftPlanning/ShiftPlanPage.tsx')).toBe(true);
+    for (const dialog of ['PublishDialog.tsx', 'ShiftAssignmentDialog.tsx', 'AddShiftPlacementDialog.tsx'])
+      expect(hinted(`shiftPlanning/planner/${dialog}`), dialog).toBe(false);
+  });
+
   // The server cache (RTK Query and the endpoints) and the schema library come with the signed-in application;
   // code on the first load reads cached data by name and checks its records by hand.
   test('the first load carries neither the server cache nor the schema library', () => {
