@@ -122,6 +122,9 @@ export default defineConfig({
           // main process, the local service and the data layer keep settings in their modules that tests set).
           pool: 'threads',
           environment: 'node',
+          // Password hashes at scrypt's lightest cost the local service takes (see its auth/passwords.ts): at the
+          // standard cost the sample's hashes and the sign-ins were a fifth of this project's processor time.
+          env: { KELVORA_TEST_PASSWORD_COST: '1024' },
           setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
           expect: EXPECT_WAITS,
           // Ceilings, not waits: every test waits for a state, and a machine that runs another full suite beside

@@ -275,8 +275,11 @@ async function controlRequest(
       reset: async (now) => {
         // To the instant asked for, else back to the start instant, or to the system's time when the service
         // was started without one.
-        service.clock.set(now ?? service.clockStart ?? Date.now());
-        service.store.replace(await createSampleData());
+        const instant = now ?? service.clockStart ?? Date.now();
+        service.clock.set(instant);
+        // Dated by the instant itself, not by the clock read a moment later: a sample made before at that
+        // instant is copied rather than made again.
+        service.store.replace(await createSampleData(instant));
         service.control.clearRoutes();
         service.control.clearCalls();
         service.logIntake.clear();
@@ -672,7 +675,9 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
   const publicUrl = options.publicUrl === undefined ? undefined : new URL(options.publicUrl);
   const clockStart = startInstant(options.now);
   const clock = createServiceClock(clockStart);
-  const store = await runWithClock(clock, () => DataStore.open(options.dataFile, () => createSampleData()));
+  const store = await runWithClock(clock, () =>
+    DataStore.open(options.dataFile, () => createSampleData(clockStart)),
+  );
   const timers = new Set<NodeJS.Timeout>();
   let port = 0;
 

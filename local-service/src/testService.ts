@@ -29,7 +29,8 @@ export function sampleServicePerFile(clientSecret: string, now?: string): Sample
   };
   beforeAll(async () => {
     resetTo ??= new Date().toISOString();
-    service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [] });
+    // Started at the instant every reset returns to, so that the resets copy the sample it made at start.
+    service = await startLocalService({ port: 0, clientSecret, allowedOrigins: [], now: resetTo });
   });
   afterAll(() => service?.close());
   beforeEach(async () => {

@@ -119,16 +119,27 @@ function kiosksOf(account: AccountData): ResourceTable {
   return account.resources[KIOSKS];
 }
 
+let samplePinDigests: { salt: string; digest: string }[] | undefined;
+
+/**
+ * The sample employees' PINs. Nobody is told them, so their digests are made once per process and every
+ * reset keeps them (scrypt is slow on purpose, and a reset would otherwise spend most of its time on them).
+ */
+function samplePins(): DataRecord[] {
+  samplePinDigests ??= SAMPLE_PINS.map(() => {
+    const salt = randomBytes(16).toString('hex');
+    const pin = String(randomInt(0, 10 ** KIOSK_PIN_LENGTH)).padStart(KIOSK_PIN_LENGTH, '0');
+    return { salt, digest: pinDigest(pin, salt) };
+  });
+  return SAMPLE_PINS.map(({ userId, locked }, index) => ({
+    user_id: userId,
+    ...samplePinDigests![index],
+    locked,
+  }));
+}
+
 function pinsOf(account: AccountData): ResourceTable {
-  account.resources[PINS] ??= emptyTable(
-    account.name === 'demo'
-      ? SAMPLE_PINS.map(({ userId, locked }) => {
-          const salt = randomBytes(16).toString('hex');
-          const pin = String(randomInt(0, 10 ** KIOSK_PIN_LENGTH)).padStart(KIOSK_PIN_LENGTH, '0');
-          return { user_id: userId, salt, digest: pinDigest(pin, salt), locked };
-        })
-      : [],
-  );
+  account.resources[PINS] ??= emptyTable(account.name === 'demo' ? samplePins() : []);
   return account.resources[PINS];
 }
 
