@@ -8,8 +8,25 @@ export interface ServiceAddress {
   path: string[];
 }
 
+// The addresses read before, by their path: a client asks the same few again and again. Each is frozen, as it is
+// handed to every request of its path; the memory is emptied when it grows large, and a long path is not kept.
+const parsed = new Map<string, ServiceAddress | undefined>();
+const MAX_PARSED = 1000;
+const MAX_KEPT_PATH = 256;
+
 /** Parses the path of a request; undefined when it is not a service address. */
 export function parseServiceAddress(pathname: string): ServiceAddress | undefined {
+  const kept = parsed.get(pathname);
+  if (kept !== undefined || parsed.has(pathname)) return kept;
+  const address = addressOf(pathname);
+  if (address !== undefined) Object.freeze(address.path);
+  if (pathname.length > MAX_KEPT_PATH) return address && Object.freeze(address);
+  if (parsed.size >= MAX_PARSED) parsed.clear();
+  parsed.set(pathname, address && Object.freeze(address));
+  return address;
+}
+
+function addressOf(pathname: string): ServiceAddress | undefined {
   if (!pathname.startsWith('/')) return undefined;
   let segments: string[];
   try {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { storedRecordsBytes } from './answerBytes.ts';
+import { envelopePieces, storedRecordsBytes, withResultsBytes } from './answerBytes.ts';
+import { success } from './envelope.ts';
 import type { DataStore } from './data/store.ts';
 import { sampleServiceWithCalls } from './testService.ts';
 
@@ -165,5 +166,33 @@ describe('the text of a list written again after a change', () => {
     expect(text(key, rows)).toBe(JSON.stringify(rows));
     store.version += 1;
     expect(text(key, [...rows])).toBe(JSON.stringify(rows));
+  });
+});
+
+describe('the envelope around kept results', () => {
+  const text = (pieces: readonly Buffer[] | undefined) =>
+    pieces === undefined ? undefined : Buffer.concat(pieces).toString('utf8');
+  const kept = (results: unknown, startTime = '2026-12-16 09:00:00', total?: number) =>
+    withResultsBytes(success(startTime, results, total === undefined ? {} : { total }), () => [
+      Buffer.from(JSON.stringify(results)),
+    ]).envelope;
+
+  it('is written of each envelope’s own members, however like the one before', () => {
+    const record = { id: 1, name: 'Dana' };
+    const envelopes = [
+      kept(record),
+      kept(record, '2026-12-16 09:00:01'),
+      kept(record, '2026-12-16 09:00:01', 7),
+      kept([record, record]),
+      kept(record),
+    ];
+    for (const envelope of envelopes) expect(text(envelopePieces(envelope))).toBe(JSON.stringify(envelope));
+  });
+
+  it('is not sent from the kept text once a copy changed the results', () => {
+    const envelope = kept([{ id: 1 }, { id: 2 }]);
+    const cut = { ...envelope, Results: [{ id: 1 }], NumResults: 1 };
+    expect(envelopePieces(cut)).toBeUndefined();
+    expect(text(envelopePieces(envelope))).toBe(JSON.stringify(envelope));
   });
 });

@@ -17,7 +17,14 @@ interface Written {
 }
 
 const written = new WeakMap<object, Written>();
-const resultsOf = new WeakMap<Envelope, () => readonly Buffer[]>();
+
+/**
+ * The way to an envelope's results text, kept on the envelope itself: not enumerable, so neither its JSON nor a
+ * copy of it (`{ ...envelope }`, which a later step makes to change it) carries it. Made on every read, where a
+ * weak map's entry would cost many times more.
+ */
+const RESULTS_BYTES = Symbol('results bytes');
+type WithResultsBytes = Envelope & { [RESULTS_BYTES]?: () => readonly Buffer[] };
 
 const sameParts = (a: readonly object[], b: readonly object[]) => {
   if (a.length !== b.length) return false;
@@ -247,7 +254,7 @@ export function storedRecordsBytes(
  * it; they are written only when the envelope is sent as it stands.
  */
 export function withResultsBytes(answer: EnvelopeAnswer, bytes: () => readonly Buffer[]): EnvelopeAnswer {
-  resultsOf.set(answer.envelope, bytes);
+  Object.defineProperty(answer.envelope, RESULTS_BYTES, { value: bytes, writable: true, configurable: true });
   return answer;
 }
 
@@ -259,11 +266,43 @@ const SHORT = 16 * 1024;
 /** The last envelope written around a short results text: an answer read again within the second is the same. */
 const wrapped = new WeakMap<Buffer, { head: string; tail: string; bytes: Buffer }>();
 
+interface Around {
+  head: string;
+  tail: string;
+}
+
+/** The members of the envelope written last, but its results, and their text: the next is most often alike. */
+let lastAround: { names: readonly string[]; values: readonly unknown[]; members: Around } | undefined;
+
+/** Whether the envelope has the members, in order, and but for its results the values of the one written last. */
+function likeLast(envelope: Envelope, names: readonly string[], values: readonly unknown[]): boolean {
+  const members = envelope as unknown as Record<string, unknown>;
+  let count = 0;
+  for (const name in members) {
+    if (name !== names[count] || (name !== 'Results' && members[name] !== values[count])) return false;
+    count += 1;
+  }
+  return count === names.length;
+}
+
 /**
  * The members of an envelope as text around its results: `{"Success":true,…,"Results":` and `,…}`; undefined for
  * an envelope without results.
  */
-function around(envelope: Envelope): { head: string; tail: string } | undefined {
+function around(envelope: Envelope): Around | undefined {
+  const last = lastAround;
+  if (last !== undefined && likeLast(envelope, last.names, last.values)) return last.members;
+  const members = aroundOf(envelope);
+  if (members === undefined) return undefined;
+  const names = Object.keys(envelope);
+  const values = names.map((name) => envelope[name as keyof Envelope]);
+  // Only plain values are told apart by identity.
+  if (names.every((name, index) => name === 'Results' || isPlain(values[index])))
+    lastAround = { names, values, members };
+  return members;
+}
+
+function aroundOf(envelope: Envelope): Around | undefined {
   let head = '{';
   let tail = '';
   let passed = false;
@@ -294,7 +333,7 @@ const isAggregate = (envelope: Envelope) =>
  * undefined for an envelope without them. The results' text is sent as it was kept, not copied into another.
  */
 export function envelopePieces(envelope: Envelope): Buffer[] | undefined {
-  const bytesOfResults = resultsOf.get(envelope);
+  const bytesOfResults = (envelope as WithResultsBytes)[RESULTS_BYTES];
   if (bytesOfResults === undefined && !isAggregate(envelope)) return undefined;
   const members = around(envelope);
   if (members === undefined) return undefined;

@@ -133,13 +133,12 @@ export function sendJsonPieces(
   if (res.headersSent || res.destroyed) return;
   let length = 0;
   for (const piece of pieces) length += piece.byteLength;
+  res.writeHead(status, { 'Content-Length': String(length), ...JSON_HEADERS, ...headers });
   // A short answer (users/me on every page) is copied into one piece and leaves with its headers.
   if (length < 16 * 1024) {
-    const bytes = pieces.length === 1 ? pieces[0]! : Buffer.concat(pieces, length);
-    sendBytes(res, status, bytes, { ...JSON_HEADERS, ...headers });
+    res.end(pieces.length === 1 ? pieces[0]! : Buffer.concat(pieces, length));
     return;
   }
-  res.writeHead(status, { 'Content-Length': String(length), ...JSON_HEADERS, ...headers });
   // Held back until the last piece, so that they leave in one write.
   res.cork();
   for (const piece of pieces) res.write(piece);

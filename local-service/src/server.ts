@@ -44,7 +44,7 @@ import { EVENT_STREAM_PATH } from '@kelvora/core/serviceValues';
 import { handleExtraRequest } from './extra/index.ts';
 import { createAreas, isFileAnswer, isJsonAnswer, type AreaRouter } from './areas/index.ts';
 import { createReleaseServer, RELEASES_PREFIX, type ReleaseServer } from './areas/releases.ts';
-import type { Area, AreaAnswer, AreaRequest } from './areas/index.ts';
+import type { Area, AreaAnswer, AreaRequest, SignedInRequest } from './areas/index.ts';
 import type { ResourceView, ResourceViews } from './data/views.ts';
 import { createServiceClock, runWithClock, serviceDate, type ServiceClock } from './clock.ts';
 
@@ -367,6 +367,16 @@ function bodyOf(req: IncomingMessage) {
   return reading;
 }
 
+/** The headers of a request, names in lower case; one node keeps as a list (set-cookie) by its first value. */
+function headersOf(req: IncomingMessage): Record<string, string | undefined> {
+  const headers: Record<string, string | string[] | undefined> = { ...req.headers };
+  for (const name in headers) {
+    const value = headers[name];
+    if (Array.isArray(value)) headers[name] = value[0];
+  }
+  return headers as Record<string, string | undefined>;
+}
+
 /** Every write the service takes becomes a change event of the writer's account. */
 function afterWrite(
   service: Service,
@@ -476,13 +486,15 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   }
 
   const query = url.searchParams;
+  // One copy of the query for every step: each takes it read-only.
+  const params: Readonly<Record<string, string>> = Object.fromEntries(query);
   const { rawBody, body, form, bodyRead } = bodyOf(req);
   const areaRequest: AreaRequest = {
     accountName: address.account,
     method,
     path: address.path,
-    params: Object.fromEntries(query),
-    headers: Object.fromEntries(Object.keys(req.headers).map((name) => [name, header(req, name)])),
+    params,
+    headers: headersOf(req),
     body,
     form,
     rawBody,
@@ -573,7 +585,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         userId: subject.userId,
         method,
         path: address.path,
-        params: Object.fromEntries(query),
+        params,
         body,
         startTime,
       });
@@ -583,7 +595,19 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
         return;
       }
       try {
-        const signedInRequest = { ...areaRequest, userId: subject.userId };
+        // Written out rather than spread: a literal of known members is made far faster.
+        const signedInRequest: SignedInRequest = {
+          accountName: areaRequest.accountName,
+          method,
+          path: areaRequest.path,
+          params,
+          headers: areaRequest.headers,
+          body,
+          form,
+          rawBody,
+          startTime,
+          userId: subject.userId,
+        };
         for (const area of service.routes.signedIn(address.path)) {
           let answered = area.signedIn!(signedInRequest);
           if (answered instanceof Promise) answered = await answered;
@@ -600,7 +624,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             userId: subject.userId,
             startTime,
             method,
-            params: Object.fromEntries(query),
+            params,
             body,
             rawBody,
             serviceUrl: service.publicUrl(),
@@ -631,7 +655,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
             userId: subject.userId,
             startTime,
             method,
-            params: Object.fromEntries(query),
+            params,
             body,
             views: service.views,
             ...(header(req, 'requestidentifier') ? { identifier: header(req, 'requestidentifier')! } : {}),
