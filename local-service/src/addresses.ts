@@ -8,6 +8,29 @@ export interface ServiceAddress {
   path: string[];
 }
 
+/** The path and query of a request's target, as the areas read them. */
+export interface RequestUrl {
+  /** As the URL parser writes it: dot segments resolved, characters outside its set percent-encoded. */
+  readonly pathname: string;
+  readonly searchParams: URLSearchParams;
+}
+
+// A target of plain segments (letters, digits, "_", "~", "-"), with a query of visible characters but "#" and
+// a second "?", reads the same in the URL parser: it is taken apart here, at a fraction of the parser's cost.
+const PLAIN_PATH = /^(?:\/[\w~-]+)+$/;
+const PLAIN_QUERY = /^[\x21\x22\x24-\x3e\x40-\x7e]*$/;
+
+/** The path and query of a request's target ("/demo/v6/users/read?id=2"); throws for one that is not a path. */
+export function requestUrlOf(target: string): RequestUrl {
+  if (!target.startsWith('/')) throw new TypeError('The request target is not a path.');
+  const mark = target.indexOf('?');
+  const pathname = mark < 0 ? target : target.slice(0, mark);
+  const query = mark < 0 ? '' : target.slice(mark + 1);
+  if (PLAIN_PATH.test(pathname) && PLAIN_QUERY.test(query))
+    return { pathname, searchParams: new URLSearchParams(query) };
+  return new URL(`http://service.invalid${target}`);
+}
+
 // The addresses read before, by their path: a client asks the same few again and again. Each is frozen, as it is
 // handed to every request of its path; the memory is emptied when it grows large, and a long path is not kept.
 const parsed = new Map<string, ServiceAddress | undefined>();

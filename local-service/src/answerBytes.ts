@@ -1,7 +1,7 @@
 // The JSON text of stored records that an answer sends as they stand, written once while the data stays as it
 // is: a read of thousands of records, or users/me on every page, would otherwise write out the same text on
-// every request. The text is kept beside the envelope it was made for and sent in place of its results; an
-// envelope that a later step replaces (the rights cutting rows down) carries none and is written out whole.
+// every request. The text is kept on the envelope with the results it was made for and sent in place of them; an
+// envelope whose results a later step replaced (the rights cutting rows down) is written out whole.
 import type { DataStore } from './data/store.ts';
 import type { Envelope, EnvelopeAnswer } from './envelope.ts';
 
@@ -19,12 +19,14 @@ interface Written {
 const written = new WeakMap<object, Written>();
 
 /**
- * The way to an envelope's results text, kept on the envelope itself: not enumerable, so neither its JSON nor a
- * copy of it (`{ ...envelope }`, which a later step makes to change it) carries it. Made on every read, where a
- * weak map's entry would cost many times more.
+ * The way to an envelope's results text, kept on the envelope itself with the results it was made for: a copy of
+ * the envelope (`{ ...envelope }`, which a later step makes to change it) carries it along, and it holds only
+ * while the copy's results are the same. Set on every read, where a weak map's entry would cost many times more.
  */
 const RESULTS_BYTES = Symbol('results bytes');
-type WithResultsBytes = Envelope & { [RESULTS_BYTES]?: () => readonly Buffer[] };
+type WithResultsBytes = Envelope & {
+  [RESULTS_BYTES]?: { results: unknown; bytes: () => readonly Buffer[] };
+};
 
 const sameParts = (a: readonly object[], b: readonly object[]) => {
   if (a.length !== b.length) return false;
@@ -254,7 +256,7 @@ export function storedRecordsBytes(
  * it; they are written only when the envelope is sent as it stands.
  */
 export function withResultsBytes(answer: EnvelopeAnswer, bytes: () => readonly Buffer[]): EnvelopeAnswer {
-  Object.defineProperty(answer.envelope, RESULTS_BYTES, { value: bytes, writable: true, configurable: true });
+  (answer.envelope as WithResultsBytes)[RESULTS_BYTES] = { results: answer.envelope.Results, bytes };
   return answer;
 }
 
@@ -333,7 +335,8 @@ const isAggregate = (envelope: Envelope) =>
  * undefined for an envelope without them. The results' text is sent as it was kept, not copied into another.
  */
 export function envelopePieces(envelope: Envelope): Buffer[] | undefined {
-  const bytesOfResults = (envelope as WithResultsBytes)[RESULTS_BYTES];
+  const kept = (envelope as WithResultsBytes)[RESULTS_BYTES];
+  const bytesOfResults = kept !== undefined && kept.results === envelope.Results ? kept.bytes : undefined;
   if (bytesOfResults === undefined && !isAggregate(envelope)) return undefined;
   const members = around(envelope);
   if (members === undefined) return undefined;

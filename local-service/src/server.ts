@@ -4,8 +4,8 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { HandedSocket } from './handover.cjs';
-import { parseServiceAddress, resourceRequest } from './addresses.ts';
-import type { ServiceAddress } from './addresses.ts';
+import { parseServiceAddress, requestUrlOf, resourceRequest } from './addresses.ts';
+import type { RequestUrl, ServiceAddress } from './addresses.ts';
 import { handleLinkLogin, handleTokenRequest } from './auth/grants.ts';
 import type { GrantContext } from './auth/grants.ts';
 import { handleSsoInitiate } from './auth/ssoPage.ts';
@@ -216,7 +216,7 @@ async function controlRequest(
   service: Service,
   req: IncomingMessage,
   res: ServerResponse,
-  url: URL,
+  url: RequestUrl,
 ): Promise<void> {
   const refusal = controlRefusal(req.socket.remoteAddress, header(req, 'origin'));
   if (refusal !== undefined) {
@@ -410,10 +410,9 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
   const startTime = serviceTime(serviceDate());
   const method = (req.method ?? 'GET').toUpperCase();
   const rawUrl = req.url ?? '/';
-  let url: URL;
+  let url: RequestUrl;
   try {
-    if (!rawUrl.startsWith('/')) throw new Error('not a path');
-    url = new URL(`http://service.invalid${rawUrl}`);
+    url = requestUrlOf(rawUrl);
   } catch {
     sendJson(res, 400, failure(startTime, 400, 'BAD_REQUEST', 'Malformed request address.').envelope);
     return;

@@ -14,7 +14,7 @@ import { escapeHtml, readForm, readJsonObject, RequestError, send, sendJson } fr
 import { serviceDate, serviceNow } from '../clock.ts';
 import { failure, success } from '../envelope.ts';
 import { safeEqual } from '../auth/tokens.ts';
-import type { Area, AreaServices, RawHandler, SignedInRequest } from './types.ts';
+import type { Area, AreaServices, RawHandler, RequestUrl, SignedInRequest } from './types.ts';
 import { countriesFor } from './accountServiceCountries.ts';
 import { createTrialAccountData, isEmailRegistered, trialAccountName } from './accountServiceAccounts.ts';
 
@@ -22,7 +22,8 @@ export const ACCOUNT_SERVICE_PREFIX = '/account-service';
 export const IP_LOOKUP_PREFIX = '/ip-lookup';
 
 /** Whether the address is the prefix or under it. */
-const within = (url: URL, prefix: string) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`);
+const within = (url: RequestUrl, prefix: string) =>
+  url.pathname === prefix || url.pathname.startsWith(`${prefix}/`);
 
 /** How long provisioning takes unless the control interface says otherwise. */
 export const DEFAULT_PROVISIONING_MS = 2500;
@@ -343,7 +344,7 @@ export function createAccountServiceArea(services: AreaServices): Area & { raw: 
   const isAllowedOrigin = (origin: string | null): origin is string =>
     origin !== null && services.allowedOrigins.has(origin);
 
-  function identityPage(req: IncomingMessage, res: ServerResponse, url: URL, provider: string) {
+  function identityPage(req: IncomingMessage, res: ServerResponse, url: RequestUrl, provider: string) {
     const identities = ownEntry(SAMPLE_IDENTITIES, provider);
     const origin = url.searchParams.get('origin');
     if (identities === undefined || !isAllowedOrigin(origin)) {
@@ -540,7 +541,7 @@ ${buttons}
   async function accountService(
     req: IncomingMessage,
     res: ServerResponse,
-    url: URL,
+    url: RequestUrl,
     path: string,
     cors: Record<string, string>,
   ) {

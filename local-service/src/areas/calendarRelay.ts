@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findAccount, findRecord, ownEntry } from '../data/model.ts';
 import { escapeHtml, readForm, readJsonObject, RequestError, send, sendJson } from '../http.ts';
 import type { ControlAnswer } from '../control.ts';
-import type { Area, AreaServices, RawHandler } from './types.ts';
+import type { Area, AreaServices, RawHandler, RequestUrl } from './types.ts';
 import type { RelayConnection } from './calendarRelaySample.ts';
 import {
   calendarsOfNewConnection,
@@ -130,7 +130,7 @@ export function createCalendarRelayArea(services: AreaServices): Area & { raw: R
   async function signedIn(
     req: IncomingMessage,
     res: ServerResponse,
-    url: URL,
+    url: RequestUrl,
     path: string,
     cors: Record<string, string>,
   ) {
@@ -246,7 +246,7 @@ export function createCalendarRelayArea(services: AreaServices): Area & { raw: R
   }
 
   /** The provider's own sign-in page, and its answer: a code for the relay's callback, or a refusal. */
-  async function providerPage(req: IncomingMessage, res: ServerResponse, url: URL, provider: string) {
+  async function providerPage(req: IncomingMessage, res: ServerResponse, url: RequestUrl, provider: string) {
     const label = ownEntry(RELAY_PROVIDERS, provider);
     const state = url.searchParams.get('state') ?? '';
     const signIn = pending.get(state);
@@ -296,7 +296,7 @@ export function createCalendarRelayArea(services: AreaServices): Area & { raw: R
   }
 
   /** The relay's callback: checks the state (exact, single use, unexpired) and the code, then links back. */
-  function callback(res: ServerResponse, url: URL) {
+  function callback(res: ServerResponse, url: RequestUrl) {
     const state = url.searchParams.get('state') ?? '';
     const signIn = pending.get(state);
     pending.delete(state);

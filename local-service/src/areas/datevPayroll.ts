@@ -14,7 +14,7 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, serviceTime, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import { escapeHtml, readForm, RequestError, send } from '../http.ts';
-import type { AreaFactory, SignedInRequest } from './types.ts';
+import type { AreaFactory, RequestUrl, SignedInRequest } from './types.ts';
 
 export const DATEV_PREFIX = '/__datev';
 const CLIENTS = 'payrollClients';
@@ -617,7 +617,7 @@ export const createDatevPayrollArea: AreaFactory = ({ store, serviceUrl }) => {
 
   // ——— DATEV's sign-in page ———
 
-  async function signInPage(req: IncomingMessage, res: ServerResponse, url: URL) {
+  async function signInPage(req: IncomingMessage, res: ServerResponse, url: RequestUrl) {
     const state = url.searchParams.get('state') ?? '';
     const signIn = signIns.get(state);
     if (signIn === undefined || signIn.status !== 'pending' || signIn.expiresAt < serviceNow()) {

@@ -34,7 +34,7 @@ import type { AccountData, DataRecord, ResourceTable } from '../data/model.ts';
 import { failure, success } from '../envelope.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { ControlAnswer } from '../control.ts';
-import type { AreaFactory, SignedInRequest } from './types.ts';
+import type { AreaFactory, RequestUrl, SignedInRequest } from './types.ts';
 import {
   HRIS_TOOLS,
   REMOTE_ABSENCE_TYPES,
@@ -367,7 +367,7 @@ export const createHrisIntegrationArea: AreaFactory = ({ store, allowedOrigins, 
   /** Script text of a value (no "</script>" can end the script early). */
   const scriptValue = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\u003c');
 
-  async function providerPage(req: IncomingMessage, res: ServerResponse, url: URL) {
+  async function providerPage(req: IncomingMessage, res: ServerResponse, url: RequestUrl) {
     const [kind, id] = url.pathname.slice(PROVIDER_PREFIX.length).split('/');
     const session = id === undefined ? undefined : sessions.get(id);
     if (session === undefined || session.kind !== kind) {

@@ -7,6 +7,9 @@ import type { ControlAnswer, ControlState } from '../control.ts';
 import type { DataStore } from '../data/store.ts';
 import type { EnvelopeAnswer } from '../envelope.ts';
 import type { ResourceView } from '../data/views.ts';
+import type { RequestUrl } from '../addresses.ts';
+
+export type { RequestUrl };
 
 /** A plain JSON answer, for the OAuth-style endpoints that do not use the envelope. */
 export interface JsonAnswer {
@@ -76,7 +79,7 @@ export interface Area {
   raw?(
     req: IncomingMessage,
     res: ServerResponse,
-    url: URL,
+    url: RequestUrl,
     cors: Record<string, string>,
   ): Promise<boolean> | boolean;
   /** Forgets what the area remembers (the control interface's reset). */
@@ -89,7 +92,7 @@ export interface Area {
 export type RawHandler = (
   req: IncomingMessage,
   res: ServerResponse,
-  url: URL,
+  url: RequestUrl,
   cors: Record<string, string>,
 ) => false | Promise<boolean>;
 
