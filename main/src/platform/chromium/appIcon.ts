@@ -11,43 +11,56 @@ export const ICON_SIZES = [16, 24, 32, 48, 64, 128, 256, 512] as const;
 const DISC = [0x1f, 0x2a, 0x44];
 const FACE = [0xff, 0xff, 0xff];
 
-/** How much of the pixel around (x, y) in a unit square the shape covers: 0 … 1, from 4 × 4 samples. */
-function coverage(inside: (u: number, v: number) => boolean, x: number, y: number, size: number): number {
-  let hits = 0;
-  for (let i = 0; i < 4; i++)
-    for (let j = 0; j < 4; j++) if (inside((x + (i + 0.5) / 4) / size, (y + (j + 0.5) / 4) / size)) hits++;
-  return hits / 16;
+/** A stroke from the centre towards an angle (0 = twelve o'clock), of that length and width. */
+interface Hand {
+  dx: number;
+  dy: number;
+  length: number;
+  half: number;
 }
 
-const distance = (u: number, v: number) => Math.hypot(u - 0.5, v - 0.5);
+const hand = (angle: number, length: number, width: number): Hand => ({
+  dx: Math.sin(angle),
+  dy: -Math.cos(angle),
+  length,
+  half: width / 2,
+});
 
-/** A stroke from the centre towards an angle (0 = twelve o'clock), of that length and width. */
-function hand(angle: number, length: number, width: number) {
-  const dx = Math.sin(angle);
-  const dy = -Math.cos(angle);
-  return (u: number, v: number) => {
-    const px = u - 0.5;
-    const py = v - 0.5;
-    const along = px * dx + py * dy;
-    const across = Math.abs(px * dy - py * dx);
-    return along >= -width / 2 && along <= length && across <= width / 2;
-  };
+/** Whether the point (px, py), measured from the centre, lies on the hand. */
+function onHand(h: Hand, px: number, py: number): boolean {
+  const along = px * h.dx + py * h.dy;
+  const across = Math.abs(px * h.dy - py * h.dx);
+  return along >= -h.half && along <= h.length && across <= h.half;
 }
 
 const minute = hand(0, 0.27, 0.075);
 const hourHand = hand((2 * Math.PI * 4) / 12, 0.19, 0.075);
-const ring = (u: number, v: number) => distance(u, v) <= 0.37 && distance(u, v) >= 0.3;
 
-/** The RGBA pixels of the icon at one size. */
+/**
+ * The RGBA pixels of the icon at one size. Each pixel is covered by the disc and by the face (the ring and the
+ * hands) as far as 4 × 4 samples inside it say. The window icons draw every size up to 256 while the client
+ * starts, so the samples are plain arithmetic.
+ */
 export function iconPixels(size: number): Uint8Array {
   const pixels = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++) {
-      const disc = coverage((u, v) => distance(u, v) <= 0.5, x, y, size);
-      const face = coverage((u, v) => ring(u, v) || minute(u, v) || hourHand(u, v), x, y, size);
+      let disc = 0;
+      let face = 0;
+      for (let i = 0; i < 4; i++) {
+        const px = (x + (i + 0.5) / 4) / size - 0.5;
+        for (let j = 0; j < 4; j++) {
+          const py = (y + (j + 0.5) / 4) / size - 0.5;
+          const distance = Math.sqrt(px * px + py * py);
+          if (distance <= 0.5) disc++;
+          if ((distance <= 0.37 && distance >= 0.3) || onHand(minute, px, py) || onHand(hourHand, px, py))
+            face++;
+        }
+      }
+      const share = face / 16;
       const o = (y * size + x) * 4;
-      for (let c = 0; c < 3; c++) pixels[o + c] = Math.round(DISC[c]! * (1 - face) + FACE[c]! * face);
-      pixels[o + 3] = Math.round(255 * disc);
+      for (let c = 0; c < 3; c++) pixels[o + c] = Math.round(DISC[c]! * (1 - share) + FACE[c]! * share);
+      pixels[o + 3] = Math.round((255 * disc) / 16);
     }
   return pixels;
 }

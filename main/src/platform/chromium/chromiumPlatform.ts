@@ -610,10 +610,11 @@ export class ChromiumPlatform extends AppEvents implements Platform {
   }
 
   /**
-   * A window painted its page: from now on (once, after the first) the application's icon goes onto its
-   * windows under X11, off the path of the start.
+   * A window loaded its page: from now on (once, after the first) the application's icon goes onto its
+   * windows under X11. Not sooner: loading the X client and drawing the icon would take a core from the
+   * browser while it draws the first window's first frame.
    */
-  windowPainted(): void {
+  windowLoaded(): void {
     if (this.windowIcons || this.quitting || this.options.headless || this.os !== 'linux') return;
     const display = this.env.DISPLAY;
     const wayland = this.env.XDG_SESSION_TYPE === 'wayland' || Boolean(this.env.WAYLAND_DISPLAY);
@@ -1305,6 +1306,7 @@ export class ChromiumWindow implements PlatformWindow {
       (this.options.session as ChromiumSession | undefined)?.ahead.clear();
       this.tellVisibility();
       this.events.emit('ready-to-show');
+      this.platform.windowLoaded();
     }
   }
 
@@ -1363,10 +1365,7 @@ export class ChromiumWindow implements PlatformWindow {
         this.page.events.emit('theme', message.color ?? null);
         return;
       case 'painted':
-        if (this.showsOwnDocument()) {
-          this.events.emit('painted');
-          this.platform.windowPainted();
-        }
+        if (this.showsOwnDocument()) this.events.emit('painted');
         return;
       case 'bridge':
         if (message.m) this.onBridgeMessage(message.m, context, message.g === true);
