@@ -9,7 +9,8 @@ import {
   type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { animationsSettledScript } from './animationsSettledScript.ts';
 import { untilNoFindings } from './untilNoFindings.ts';
 import {
@@ -127,17 +128,80 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
+ * The axe-core build of the accessibility check: the one `@axe-core/playwright` carries, minified (the same rules
+ * in less than half the text to compile).
+ */
+const axeSource = (() => {
+  let source: string | undefined;
+  return () => {
+    const fromBuilder = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'));
+    source ??= readFileSync(fromBuilder.resolve('axe-core/axe.min.js'), 'utf8');
+    return source;
+  };
+})();
+
+/**
+ * Puts axe-core into each of the page's frames that lacks it: once per document, not once per check (a check is
+ * often judged several times, and compiling the source took more of the browser than judging the page).
+ */
+async function injectAxe(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    try {
+      if (await frame.evaluate('typeof window.axe?.run === "function"')) continue;
+      await frame.evaluate(
+        `(() => { ${axeSource()}\n;axe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } }); })()`,
+      );
+    } catch {
+      // A frame that went away (or never took scripts) is not judged; the main frame's own failure shows below.
+    }
+  }
+}
+
+interface Violation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+interface CheckOutcome {
+  error: string | null;
+  violations: Violation[];
+}
+interface CheckArgs {
+  include: string | null;
+  options: { resultTypes: string[] };
+}
+/** The part of axe-core's interface the check calls in the page. */
+interface AxeInPage {
+  run(
+    context: { include: string[]; exclude: string[] },
+    options: CheckArgs['options'],
+  ): Promise<{ violations: Violation[] }>;
+}
+
+/**
  * The serious and critical axe-core findings on the page, or within `include` (a selector) when given, once its
  * animations have settled. Each finding names up to three of its elements, so that a failure says where to look.
  */
 export async function accessibilityFindings(page: Page, include?: string): Promise<string[]> {
   await animationsSettled(page);
+  await injectAxe(page);
   // The check runs in the page itself, its same-origin frames included (the pages hold no frame of another
-  // origin), and reports its violations alone: the builder's default puts the frames' partial results together
-  // in a blank page of its own, which took longer than the check, and reports every rule's passing elements too.
-  const builder = new AxeBuilder({ page }).setLegacyMode().options({ resultTypes: ['violations'] });
-  const result = await (include ? builder.include(include) : builder).analyze();
-  return result.violations
+  // origin), and reports its violations alone.
+  const { error, violations } = await page.evaluate<CheckOutcome, CheckArgs>(
+    async ({ include: within, options }) => {
+      const { axe } = window as unknown as { axe: AxeInPage };
+      try {
+        const result = await axe.run({ include: within ? [within] : [], exclude: [] }, options);
+        return { error: null, violations: result.violations };
+      } catch (e) {
+        return { error: e instanceof Error ? e.message : String(e), violations: [] };
+      }
+    },
+    { include: include ?? null, options: { resultTypes: ['violations'] } },
+  );
+  if (error !== null) throw new Error(`accessibility check: ${error}`);
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {
       const where = v.nodes

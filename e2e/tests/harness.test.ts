@@ -54,5 +54,12 @@ test.describe('the accessibility check', () => {
       expect.stringMatching(/^label: .*iframe.*#unlabelled/),
     ]);
     expect(await accessibilityFindings(page, '#part')).toEqual([expect.stringMatching(/^button-name: /)]);
+    // The check set up once in a document judges the page as it stands at each call, and a new document anew.
+    await page.locator('#nameless').evaluate((button) => button.setAttribute('aria-label', 'Named'));
+    expect(await accessibilityFindings(page, '#part')).toEqual([]);
+    await page.goto(`${webUrl}/feedback.html`);
+    await page.setContent(`<!doctype html><html lang="en"><head><title>Check</title></head><body>
+      <main><h1>Check</h1><img id="unnamed" src="/kelvora.png"></main></body></html>`);
+    expect(await accessibilityFindings(page)).toEqual([expect.stringMatching(/^image-alt: .*#unnamed/)]);
   });
 });
