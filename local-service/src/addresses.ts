@@ -49,6 +49,15 @@ export function parseServiceAddress(pathname: string): ServiceAddress | undefine
   return address;
 }
 
+const pathTexts = new WeakMap<ServiceAddress, string>();
+
+/** The address's path as one text, "users/read/5": written once for an address read again. */
+export function pathTextOf(address: ServiceAddress): string {
+  let text = pathTexts.get(address);
+  if (text === undefined) pathTexts.set(address, (text = address.path.join('/')));
+  return text;
+}
+
 function addressOf(pathname: string): ServiceAddress | undefined {
   if (!pathname.startsWith('/')) return undefined;
   let segments: string[];

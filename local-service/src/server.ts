@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { HandedSocket } from './handover.cjs';
-import { parseServiceAddress, requestUrlOf, resourceRequest } from './addresses.ts';
+import { parseServiceAddress, pathTextOf, requestUrlOf, resourceRequest } from './addresses.ts';
 import type { RequestUrl, ServiceAddress } from './addresses.ts';
 import { handleLinkLogin, handleTokenRequest } from './auth/grants.ts';
 import type { GrantContext } from './auth/grants.ts';
@@ -464,7 +464,7 @@ async function handleRequest(service: Service, req: IncomingMessage, res: Server
     reply.envelope(notFound(startTime));
     return;
   }
-  const path = address.path.join('/');
+  const path = pathTextOf(address);
 
   const route = service.control.onRequest(method, path);
   if (route !== undefined) {
