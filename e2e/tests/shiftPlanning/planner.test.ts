@@ -412,6 +412,34 @@ test.describe('the planner week', () => {
     await expect(page).toHaveURL(before);
   });
 
+  test('draws the shift blocks’ icons while the week’s placements are on their way, not with the blocks', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/shift-plans/1/placements', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const placements = nextRequest(page, /\/shift-plans\/1\/placements$/);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/shift-planning/plans/1');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await placements;
+    const iconRules = () =>
+      page.evaluate(() =>
+        document.adoptedStyleSheets.some((sheet) =>
+          [...sheet.cssRules].some((rule) => rule.cssText.includes('[data-block-icon="people"]')),
+        ),
+      );
+    await expect.poll(iconRules).toBe(true);
+    await expect(page.getByTestId('timeline-block')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('shift-planner')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a failed read of absences is a warning when publishing, not a silent pass', async ({ page }) => {
     const week = addDays(mondayOf(serviceToday()), 14);
     await openPlan(page, 1, week);

@@ -44,6 +44,7 @@ import { useShiftCalendarZoom } from '../timeline/index.ts';
 import { ShiftPlanPdfButton } from '../pdf/index.ts';
 import { useShiftAbsences } from './absenceContext.ts';
 import { addDays, dayText, weekDays } from './days.ts';
+import { adoptBlockIconRules } from './BlockIcon.tsx';
 import { PlacementBlockContent, usePlacementBlockTexts } from './PlacementBlockContent.tsx';
 import { MATRIX_EMPLOYEE_WIDTH, StaffingMatrix } from './StaffingMatrix.tsx';
 import { staffingMatrixFilters } from './staffingMatrixFilters.tsx';
@@ -156,6 +157,9 @@ export function ShiftPlanner({ planId, plan, canEdit }: ShiftPlannerProps) {
   useEffect(() => {
     if (assignedInWeek.length > 0) absences.ensure(assignedInWeek, days);
   }, [assignedInWeek, days, absences]);
+  // The blocks' icons are drawn once the reads above have gone out, while they travel, rather than in the
+  // week's first draw.
+  useEffect(() => adoptBlockIconRules(), []);
 
   // Worked out once for the week rather than by every block over all assignments.
   const blockedPlacements = useMemo(() => {
