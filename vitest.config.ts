@@ -61,8 +61,17 @@ const PAGE_BUILD_VALUES = {
 const OWN_MODULES = /\bvi\.(mock|doMock|unmock|resetModules)\(|Runs with modules of its own/;
 const TEST_FILE = /\.test\.tsx?$/;
 
+/**
+ * The Node-side files share the modules of their worker too, but for those that replace modules, those that set the
+ * data layer's one service client (`apiClient`: its host, account and tokens) and those that set globals or the
+ * environment: those keep modules of their own.
+ */
+const NODE_OWN_MODULES = new RegExp(
+  String.raw`${OWN_MODULES.source}|\bapiClient\b|\bvi\.(stubGlobal|stubEnv)\(|process\.env\.\w+ *=[^=]`,
+);
+
 /** The test files under the folders (not the browser tests, not installed packages) that need modules of their own. */
-function testsWithOwnModules(folders: readonly string[]): string[] {
+function testsWithOwnModules(folders: readonly string[], pattern = OWN_MODULES): string[] {
   const files: string[] = [];
   for (const folder of folders) {
     let entries: string[];
@@ -75,7 +84,7 @@ function testsWithOwnModules(folders: readonly string[]): string[] {
       if (!TEST_FILE.test(entry) || entry.includes('.browser.test.') || entry.includes('node_modules'))
         continue;
       const file = `${folder}/${entry}`;
-      if (OWN_MODULES.test(readFileSync(new URL(file, import.meta.url), 'utf8'))) files.push(file);
+      if (pattern.test(readFileSync(new URL(file, import.meta.url), 'utf8'))) files.push(file);
     }
   }
   return files;
@@ -90,20 +99,61 @@ const DOM_TESTS_WITH_OWN_MODULES = testsWithOwnModules([
   'web-ulvix/test',
 ]);
 
+const NODE_TESTS = [
+  '{shared,core,main,bridge,wintrack,kestrin,local-service,bench}/{src,test}/**/*.test.ts',
+  'scripts/**/*.test.ts',
+  'e2e/api/**/*.test.ts',
+  'e2e/src/**/*.test.ts',
+];
+const NODE_TESTS_WITH_OWN_MODULES = testsWithOwnModules(
+  [
+    ...['shared', 'core', 'main', 'bridge', 'wintrack', 'kestrin', 'local-service', 'bench'].flatMap(
+      (pkg) => [`${pkg}/src`, `${pkg}/test`],
+    ),
+    'scripts',
+    'e2e/api',
+    'e2e/src',
+  ],
+  NODE_OWN_MODULES,
+);
+
+/** Node-side code under Node: the files that keep their thread's modules, or those with modules of their own. */
+const nodeProject = (name: string, isolate: boolean, include: string[], exclude: string[]) => ({
+  plugins: [translations()],
+  test: {
+    name,
+    // Worker threads, not a process per file; without isolation, files run one after another in a thread, keeping
+    // its modules (and the local service's sample password hashes, made once per thread).
+    pool: 'threads' as const,
+    isolate,
+    environment: 'node',
+    // Password hashes at scrypt's lightest cost the local service takes (see its auth/passwords.ts): at the
+    // standard cost the sample's hashes and the sign-ins were a fifth of this project's processor time.
+    env: { KELVORA_TEST_PASSWORD_COST: '1024' },
+    setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
+    expect: EXPECT_WAITS,
+    // Ceilings, not waits: every test waits for a state, and a machine that runs another full suite beside
+    // this one (two runs side by side) stretches a test's module loading and polling well past 20 s.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    include,
+    exclude,
+  },
+});
+
 /** The components in jsdom: the files that keep their thread's modules, or those with modules of their own. */
 const domProject = (name: string, isolate: boolean, include: string[], exclude: string[]) => ({
   plugins: [react(), translations()],
   define: PAGE_BUILD_VALUES,
   test: {
     name,
-    // Worker threads, as in the node project; without isolation, files run one after another in a thread, keeping
-    // its modules.
+    // Worker threads, as in the node projects.
     pool: 'threads' as const,
     isolate,
     environment: 'jsdom',
     setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts', 'scripts/vitestCleanup.ts'],
     expect: EXPECT_WAITS,
-    // Ceilings, not waits (see the node project): a file's first render loads its lazy modules.
+    // Ceilings, not waits (see the node projects): a file's first render loads its lazy modules.
     testTimeout: 60_000,
     hookTimeout: 60_000,
     include,
@@ -114,32 +164,8 @@ const domProject = (name: string, isolate: boolean, include: string[], exclude: 
 export default defineConfig({
   test: {
     projects: [
-      {
-        plugins: [translations()],
-        test: {
-          name: 'node',
-          // Each file in a worker thread of its own: as isolated as a process, without starting one per file (the
-          // main process, the local service and the data layer keep settings in their modules that tests set).
-          pool: 'threads',
-          environment: 'node',
-          // Password hashes at scrypt's lightest cost the local service takes (see its auth/passwords.ts): at the
-          // standard cost the sample's hashes and the sign-ins were a fifth of this project's processor time.
-          env: { KELVORA_TEST_PASSWORD_COST: '1024' },
-          setupFiles: ['scripts/vitestClock.ts', 'scripts/vitestWaits.ts'],
-          expect: EXPECT_WAITS,
-          // Ceilings, not waits: every test waits for a state, and a machine that runs another full suite beside
-          // this one (two runs side by side) stretches a test's module loading and polling well past 20 s.
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-          include: [
-            '{shared,core,main,bridge,wintrack,kestrin,local-service,bench}/{src,test}/**/*.test.ts',
-            'scripts/**/*.test.ts',
-            'e2e/api/**/*.test.ts',
-            'e2e/src/**/*.test.ts',
-          ],
-          exclude: NOT_HERE,
-        },
-      },
+      nodeProject('node', false, NODE_TESTS, [...NOT_HERE, ...NODE_TESTS_WITH_OWN_MODULES]),
+      nodeProject('node, modules of its own', true, NODE_TESTS_WITH_OWN_MODULES, NOT_HERE),
       domProject('dom', false, DOM_TESTS, [...NOT_HERE, ...DOM_TESTS_WITH_OWN_MODULES]),
       domProject('dom, modules of its own', true, DOM_TESTS_WITH_OWN_MODULES, NOT_HERE),
       {

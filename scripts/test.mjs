@@ -171,7 +171,7 @@ async function serviceTestsAtRow() {
     [
       'vitest',
       'run',
-      '--project=node',
+      '--project=node*',
       'local-service/',
       'e2e/api/',
       '--reporter=default',

@@ -36,13 +36,16 @@ function everyForm(error: unknown): string {
   ].join('\n');
 }
 
+const badGateway = () => ({ status: 502, body: 'Bad gateway' });
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer(() => ({ status: 502, body: 'Bad gateway' }));
+  server = await startTestServer(badGateway);
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  // A test may answer otherwise; the next starts from the bad gateway again.
+  server.handle(badGateway);
 });
 
 const client = () =>
