@@ -6,11 +6,21 @@ import { findChromium, findHeadlessChromium } from '@kelvora/main/findChromium';
 
 export { findChromium, findHeadlessChromium };
 
+/**
+ * The features Playwright's own launch enables: a second `--enable-features` replaces the first, so the launch
+ * below names them again beside its own (the browser tests hold the two lists together).
+ */
+export const PLAYWRIGHT_ENABLED_FEATURES = ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies'];
+
 const ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The compositor of the pages' frames and the network stack run in the browser process instead of a process
+  // each: the same drawing and loading, without the processes' own threads and the messages between them.
+  '--in-process-gpu',
+  `--enable-features=${[...PLAYWRIGHT_ENABLED_FEATURES, 'NetworkServiceInProcess2'].join(',')}`,
 ];
 
 /** The launch of the headless tests. */

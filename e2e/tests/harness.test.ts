@@ -1,4 +1,34 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { test, expect, accessibilityFindings } from '../src/fixtures.ts';
+
+/** The command lines of this worker's descendant processes (the browsers it launched and their helpers). */
+function descendantCommandLines(): string[][] {
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // A process that ended meanwhile.
+    }
+  }
+  const isDescendant = (pid: number): boolean => {
+    for (let parent = parents.get(pid); parent !== undefined && parent > 1; parent = parents.get(parent))
+      if (parent === process.pid) return true;
+    return false;
+  };
+  const lines: string[][] = [];
+  for (const pid of parents.keys()) {
+    if (!isDescendant(pid)) continue;
+    try {
+      lines.push(readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/).filter(Boolean));
+    } catch {
+      // As above.
+    }
+  }
+  return lines;
+}
 
 test.describe('served pages', () => {
   test('the application page boots the application from its configuration', async ({ page, webUrl }) => {
@@ -28,6 +58,30 @@ test.describe('served pages', () => {
     await page.goto(`${webUrl}/feedback.html`);
     await expect(page.locator('#status')).toHaveText('Missing required parameters.');
   });
+});
+
+test('the browser keeps the features Playwright enables, and hosts its compositor and network stack itself', async ({
+  page,
+  webUrl,
+}) => {
+  test.skip(process.platform !== 'linux', 'reads the processes from /proc');
+  await page.goto(`${webUrl}/feedback.html`);
+  const chromium = descendantCommandLines().filter((args) => args.some((arg) => /chrom/.test(arg)));
+  const browser = chromium.find(
+    (args) => args.includes('--remote-debugging-pipe') && !args.some((a) => a.startsWith('--type=')),
+  );
+  expect(browser).toBeDefined();
+  // Of several `--enable-features` the browser reads the last one alone.
+  const lists = browser!
+    .filter((arg) => arg.startsWith('--enable-features='))
+    .map((arg) => arg.slice(arg.indexOf('=') + 1).split(','));
+  for (const list of lists) expect(lists.at(-1)).toEqual(expect.arrayContaining(list));
+  const types = chromium.flatMap((args) =>
+    args.filter((arg) => arg.startsWith('--type=') || arg.startsWith('--utility-sub-type=')),
+  );
+  expect(types).toContain('--type=renderer');
+  expect(types).not.toContain('--type=gpu-process');
+  expect(types).not.toContain('--utility-sub-type=network.mojom.NetworkService');
 });
 
 test.describe('the accessibility check', () => {
