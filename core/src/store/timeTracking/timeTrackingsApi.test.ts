@@ -43,7 +43,28 @@ beforeEach(() => {
     setContext: () => {},
   });
 });
-afterEach(() => setMonitoringBackend(silentMonitoringBackend));
+// A case's stores may still be reading what a change made stale when the case ends: the next case starts once
+// they are done, so that no late read reaches its list of requests.
+const stores: AppStore[] = [];
+function newStore(): AppStore {
+  const store = createAppStore();
+  stores.push(store);
+  return store;
+}
+afterEach(async () => {
+  for (const store of stores.splice(0)) {
+    for (;;) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const running = [
+        ...store.dispatch(timeTrackingsApi.util.getRunningQueriesThunk()),
+        ...store.dispatch(timeTrackingsApi.util.getRunningMutationsThunk()),
+      ];
+      if (running.length === 0) break;
+      await Promise.allSettled(running);
+    }
+  }
+  setMonitoringBackend(silentMonitoringBackend);
+});
 
 const DAY = '2026-11-18';
 const ZONE = 'Europe/Vienna';
@@ -89,7 +110,7 @@ async function cachedWeek(entries: unknown[], requests: unknown[] = []): Promise
     request.query.get('_op__new_end_time') === 'null'
       ? { body: okEnvelope([]) }
       : { body: okEnvelope(requests) };
-  const store = createAppStore();
+  const store = newStore();
   await store.dispatch(timeTrackingsApi.endpoints.fetchTimeTrackings.initiate(week));
   server.requests.length = 0;
   return store;
@@ -121,7 +142,7 @@ describe('range read', () => {
       if (request.query.get('_op__new_end_time') === 'null') return { body: okEnvelope([]) };
       return { body: okEnvelope([wireRequest(41, 9)]) };
     };
-    const store = createAppStore();
+    const store = newStore();
     const read = await store.dispatch(timeTrackingsApi.endpoints.fetchTimeTrackings.initiate(week));
 
     const [entries, overlapping, openEnded, byEntryId, byRequestId] = [
@@ -163,7 +184,7 @@ describe('range read', () => {
   });
 
   it.each([0, -3])('reads nothing for the user id %i', async (userId) => {
-    const read = await createAppStore().dispatch(
+    const read = await newStore().dispatch(
       timeTrackingsApi.endpoints.fetchTimeTrackings.initiate({ ...week, userId }),
     );
     expect(read.data!.ids).toEqual([]);
@@ -179,7 +200,7 @@ describe('range read', () => {
             ]),
           }
         : { body: okEnvelope([wire(2, '10:00:00', '11:00:00'), wire(1, '08:00:00', '09:00:00')]) };
-    const store = createAppStore();
+    const store = newStore();
     const recent = await store.dispatch(timeTrackingsApi.endpoints.fetchRecentTimeTrackings.initiate(USER));
     expect(recent.data!.map((entry) => entry.id)).toEqual([1, 2]);
     expect(Object.fromEntries(server.requests[0]!.query)).toMatchObject({
@@ -293,7 +314,7 @@ describe('create', () => {
 
   it('reads the range around an entry of an uncached week first, and sends nothing when that read fails', async () => {
     routes['GET timeTrackings/read'] = () => ({ body: okEnvelope([]) });
-    const store = createAppStore();
+    const store = newStore();
     await store.dispatch(
       timeTrackingsApi.endpoints.createTimeTracking.initiate(createArgs('10:00:00', '11:00:00')),
     );
@@ -306,7 +327,7 @@ describe('create', () => {
 
     server.requests.length = 0;
     routes['GET timeTrackings/read'] = () => ({ status: 500, body: { Success: false, Error: 'DOWN' } });
-    const failed = await createAppStore().dispatch(
+    const failed = await newStore().dispatch(
       timeTrackingsApi.endpoints.createTimeTracking.initiate(createArgs('10:00:00', '11:00:00')),
     );
     expect(failed.error).toMatchObject({ type: 'api', error: { status: 'DOWN' } });
@@ -443,7 +464,7 @@ async function timerStore(timer: unknown | null, entries: unknown[] = []): Promi
     ]),
   });
   routes['GET tasks/read'] = () => ({ body: okEnvelope([]) });
-  const store = createAppStore();
+  const store = newStore();
   await store.dispatch(timeTrackingsApi.endpoints.fetchTimeTrackings.initiate(week));
   await store.dispatch(timeTrackingsApi.endpoints.readRunningForUser.initiate({ userId: USER }));
   await store.dispatch(timeTrackingsApi.endpoints.fetchAllRunningTimers.initiate());
