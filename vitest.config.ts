@@ -99,21 +99,14 @@ const DOM_TESTS_WITH_OWN_MODULES = testsWithOwnModules([
   'web-ulvix/test',
 ]);
 
+const NODE_PACKAGES = ['shared', 'core', 'main', 'bridge', 'wintrack', 'kestrin', 'local-service', 'bench'];
+const NODE_FOLDERS = ['scripts', 'e2e/api', 'e2e/src'];
 const NODE_TESTS = [
-  '{shared,core,main,bridge,wintrack,kestrin,local-service,bench}/{src,test}/**/*.test.ts',
-  'scripts/**/*.test.ts',
-  'e2e/api/**/*.test.ts',
-  'e2e/src/**/*.test.ts',
+  `{${NODE_PACKAGES.join(',')}}/{src,test}/**/*.test.ts`,
+  ...NODE_FOLDERS.map((folder) => `${folder}/**/*.test.ts`),
 ];
 const NODE_TESTS_WITH_OWN_MODULES = testsWithOwnModules(
-  [
-    ...['shared', 'core', 'main', 'bridge', 'wintrack', 'kestrin', 'local-service', 'bench'].flatMap(
-      (pkg) => [`${pkg}/src`, `${pkg}/test`],
-    ),
-    'scripts',
-    'e2e/api',
-    'e2e/src',
-  ],
+  [...NODE_PACKAGES.flatMap((pkg) => [`${pkg}/src`, `${pkg}/test`]), ...NODE_FOLDERS],
   NODE_OWN_MODULES,
 );
 

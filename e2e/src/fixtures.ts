@@ -131,14 +131,14 @@ export async function animationsSettled(page: Page): Promise<void> {
  * The axe-core build of the accessibility check: the one `@axe-core/playwright` carries, minified (the same rules
  * in less than half the text to compile).
  */
-const axeSource = (() => {
-  let source: string | undefined;
-  return () => {
-    const fromBuilder = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'));
-    source ??= readFileSync(fromBuilder.resolve('axe-core/axe.min.js'), 'utf8');
-    return source;
-  };
-})();
+let axeSourceText: string | undefined;
+const axeSource = () =>
+  (axeSourceText ??= readFileSync(
+    createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright')).resolve(
+      'axe-core/axe.min.js',
+    ),
+    'utf8',
+  ));
 
 /**
  * Puts axe-core into each of the page's frames that lacks it: once per document, not once per check (a check is
