@@ -26,7 +26,10 @@ test('the geolocation column is offered, shows the geofence of a request and ope
   await page.keyboard.press('Escape');
   await expect(table.getByRole('columnheader', { name: 'Geolocation' })).toBeVisible();
 
-  // Noah's training began at the head office and stopped half a kilometre away.
+  // Noah's training began at the head office and stopped half a kilometre away. Its row lies below the first
+  // screen, whose rows alone are drawn until the list is scrolled.
+  await table.locator('tbody tr').first().hover();
+  await page.mouse.wheel(0, 300);
   const row = table.locator('tbody tr').filter({ hasText: 'Finished the training notes' });
   const link = row.getByTestId('geofence-link-1');
   await expect(link).toHaveText('Stephansplatz 1, 1010 Vienna');

@@ -87,6 +87,12 @@ export interface VirtualizedDataTableProps<T> {
   firstHeight?: number;
   /** Rows rendered beyond the visible range on each side (`VIRTUAL_TABLE_OVERSCAN` unless given). */
   overscan?: number;
+  /**
+   * Rows rendered beyond the visible range until the container is first scrolled (`overscan` unless given):
+   * the first draw of a page that is opened need not make the rows below its first screen, which come with the
+   * first scroll, before they can come into view.
+   */
+  firstOverscan?: number;
   getRowId?: RowIdOf<T>;
   tableConfig?: VirtualizedTableConfig;
   rowOnClick?: (item: T) => void;
@@ -140,6 +146,19 @@ const apply = <S,>(updater: Updater<S>, current: S): S =>
 const outside = (index: number, range: { startIndex: number; endIndex: number } | null) =>
   range === null || index < range.startIndex || index > range.endIndex;
 
+/** Whether `container` has been scrolled since the caller was mounted (while `watch`; true otherwise). */
+function useScrolledOnce(container: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const element = container.current;
+    if (!watch || scrolled || !element) return undefined;
+    const onScroll = () => setScrolled(true);
+    element.addEventListener('scroll', onScroll, { passive: true, once: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [container, watch, scrolled]);
+  return scrolled || !watch;
+}
+
 /** The table of long list pages: only the rows near the visible part of the container are rendered. */
 export function VirtualizedDataTable<T>({
   columns,
@@ -148,6 +167,7 @@ export function VirtualizedDataTable<T>({
   cellSize,
   firstHeight = 0,
   overscan = VIRTUAL_TABLE_OVERSCAN,
+  firstOverscan = overscan,
   getRowId,
   tableConfig,
   rowOnClick,
@@ -267,11 +287,12 @@ export function VirtualizedDataTable<T>({
   // Stable options: a new function here would make the virtualiser measure every row again on each render.
   const estimateSize = useCallback(() => cellSize, [cellSize]);
   const getScrollElement = useCallback(() => containerRef.current, [containerRef]);
+  const scrolled = useScrolledOnce(containerRef, firstOverscan !== overscan);
   const virtualizer = useVirtualizer<HTMLElement, HTMLTableRowElement>({
     count: rows.length,
     getScrollElement,
     estimateSize,
-    overscan,
+    overscan: scrolled ? overscan : firstOverscan,
     measureElement: IS_FIREFOX ? undefined : measureRowHeight,
     initialRect: { width: 0, height: firstHeight },
   });

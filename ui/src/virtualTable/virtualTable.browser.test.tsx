@@ -49,6 +49,8 @@ function Harness({
   rowOnClick,
   width,
   padding = 0,
+  overscan,
+  firstOverscan,
 }: {
   search?: string;
   data?: Row[];
@@ -59,6 +61,8 @@ function Harness({
   /** The scroller's width (its container's unless given) and the margin at its sides. */
   width?: number;
   padding?: number;
+  overscan?: number;
+  firstOverscan?: number;
 }) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(true);
@@ -85,6 +89,8 @@ function Harness({
             data={data}
             containerRef={containerRef}
             cellSize={40}
+            overscan={overscan}
+            firstOverscan={firstOverscan}
             getRowId={rowIdOf}
             rowOnClick={rowOnClick}
             expandedStateId="people"
@@ -123,6 +129,17 @@ describe('VirtualizedDataTable', () => {
     const rowHeight = document.querySelector('[data-testid="table-row"]')!.getBoundingClientRect().height;
     expect(rowHeight).toBe(40);
     await expectNoSeriousAxeViolations(scroller);
+  });
+
+  it('draws no rows beyond the view until the container is first scrolled, then the overscan', async () => {
+    await mount({ overscan: 5, firstOverscan: 0 });
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    // 400 px show rows 1 to 10 whole; the eleventh, beyond the view, waits for the first scroll.
+    await expect.poll(() => renderedIds().map(Number)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    scroller.scrollTop = 20;
+    // Half a row further down: rows 1 to 11 are in view, and five more below them.
+    await expect.poll(() => renderedIds().length).toBe(16);
+    expect(renderedIds().map(Number)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
   });
 
   it('shows a row coming into view in the elements of one that left, with its own cell state and focus', async () => {

@@ -84,6 +84,8 @@ const FIRST_LIST_HEIGHT = REQUEST_ROW_HEIGHT * 14;
 /** Rows drawn beyond the view on each side: more than a wheel step's worth, fewer than the kit's default, since
  * every row carries its people, badges and decision buttons. */
 const LIST_OVERSCAN = 5;
+/** Until the list is first scrolled, no rows beyond the view: the inbox opens with the rows it shows. */
+const FIRST_LIST_OVERSCAN = 0;
 export const REQUEST_LINK_PARAMETER = 'request';
 const NO_CHOICE: never[] = [];
 const rowIdOf = (row: RequestRow) => row.id;
@@ -551,6 +553,7 @@ export function RequestsInbox() {
                 cellSize={REQUEST_ROW_HEIGHT}
                 firstHeight={FIRST_LIST_HEIGHT}
                 overscan={LIST_OVERSCAN}
+                firstOverscan={FIRST_LIST_OVERSCAN}
                 getRowId={rowIdOf}
                 tableConfig={tableConfig}
                 classNames={TABLE_CLASS_NAMES}
