@@ -381,6 +381,8 @@ test.describe('built pages', () => {
         app('requests/RequestsEmptyState.tsx'),
       ],
     ],
+    // The drag-and-resize handling comes as a pointer first comes over a block or an item that moves.
+    ['shiftPlanning/ShiftPlanPage.tsx', ['node_modules/interactjs/']],
   ];
   for (const [page, sources] of leftBehind)
     test(`the first open of ${page} loads none of ${sources.join(', ')}`, () => {

@@ -11,11 +11,12 @@ import {
   useState,
 } from 'react';
 import type { ReactElement, Ref } from 'react';
-import interact from 'interactjs';
 import type { Interactable as InteractHandle, InteractEvent } from '@interactjs/types';
 import type { DraggableOptions } from '@interactjs/actions/drag/plugin';
 import type { ResizableOptions } from '@interactjs/actions/resize/plugin';
 import type { DropzoneOptions } from '@interactjs/actions/drop/plugin';
+import { loadInteract, loadedInteract, whenInteractLoaded } from './interactLoader.ts';
+import type { Interact } from './interactLoader.ts';
 
 export type InteractableDraggableOptions = Partial<DraggableOptions>;
 export type InteractableResizableOptions = Partial<ResizableOptions>;
@@ -79,13 +80,15 @@ export function Interactable({
   // Making a handle costs far more than drawing the child, and a page may draw many: a child that is only
   // dragged, resized or tapped gets its handle when a pointer first comes over it or presses it, which both
   // reach the child before the drag-and-resize handling hears the press on the document. A drop zone has to
-  // be there before a drag comes over it, so it gets its handle at once.
+  // be there before a drag comes over it, so it gets its handle as soon as the handling is there. The handling
+  // itself is asked for by the first pointer over or on a child; a press it did not hear is handed to it.
   const eager = dropzoneOptions !== undefined;
   useLayoutEffect(() => {
     const current = attached.current;
     if (!enabled || !(current instanceof HTMLElement || current instanceof SVGElement)) return;
     let created: InteractHandle | null = null;
-    const create = () => {
+    let withdraw = () => {};
+    const make = (interact: Interact) => {
       if (created) return;
       created = interact(current);
       created.styleCursor(false);
@@ -96,17 +99,25 @@ export function Interactable({
       current.removeEventListener('pointerover', create);
       current.removeEventListener('pointerdown', create, true);
     };
+    function create(event?: Event) {
+      const interact = loadedInteract();
+      if (interact) return make(interact);
+      withdraw();
+      withdraw = whenInteractLoaded(make);
+      if (event) loadInteract(event);
+    }
     if (eager) create();
     else {
       current.addEventListener('pointerover', create);
       current.addEventListener('pointerdown', create, true);
     }
     return () => {
+      withdraw();
       current.removeEventListener('pointerover', create);
       current.removeEventListener('pointerdown', create, true);
       if (!created) return;
       handleRef.current = null;
-      created.unset();
+      (created as InteractHandle).unset();
     };
   }, [element, enabled, eager]);
 

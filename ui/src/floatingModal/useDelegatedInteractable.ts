@@ -1,13 +1,16 @@
 // The drag-and-resize handling for every element matching a selector inside one container, through a single
-// handle: a list of many movable items sets up one handle rather than one per item.
+// handle: a list of many movable items sets up one handle rather than one per item. The handling is asked for
+// when a pointer first comes over or presses a matching element that moves or takes taps; a press it did not hear
+// is handed to it once it has come. Drop zones alone ask for nothing: they get their handle once it is there.
 import { useEffect } from 'react';
-import interact from 'interactjs';
 import type { InteractEvent } from '@interactjs/types';
 import type {
   InteractableDraggableOptions,
   InteractableDropzoneOptions,
   InteractableResizableOptions,
 } from './Interactable.tsx';
+import { loadInteract, whenInteractLoaded } from './interactLoader.ts';
+import type { Interact } from './interactLoader.ts';
 
 export interface DelegatedInteractableSettings {
   draggable?: InteractableDraggableOptions;
@@ -25,14 +28,29 @@ export function useDelegatedInteractable(
 ): void {
   useEffect(() => {
     if (!context) return;
-    const handle = interact(selector, { context });
-    handle.styleCursor(false);
-    if (draggable) handle.draggable(draggable);
-    if (resizable) handle.resizable(resizable);
-    if (dropzone) handle.dropzone(dropzone);
-    if (onTap) handle.on('tap', onTap);
+    let handle: ReturnType<Interact> | null = null;
+    const withdraw = whenInteractLoaded((interact) => {
+      handle = interact(selector, { context });
+      handle.styleCursor(false);
+      if (draggable) handle.draggable(draggable);
+      if (resizable) handle.resizable(resizable);
+      if (dropzone) handle.dropzone(dropzone);
+      if (onTap) handle.on('tap', onTap);
+      context.removeEventListener('pointerover', ask);
+      context.removeEventListener('pointerdown', ask, true);
+    });
+    function ask(event: Event) {
+      if (event.target instanceof Element && event.target.closest(selector)) loadInteract(event);
+    }
+    if (!handle && (draggable || resizable || onTap)) {
+      context.addEventListener('pointerover', ask);
+      context.addEventListener('pointerdown', ask, true);
+    }
     return () => {
-      handle.unset();
+      withdraw();
+      context.removeEventListener('pointerover', ask);
+      context.removeEventListener('pointerdown', ask, true);
+      (handle as ReturnType<Interact> | null)?.unset();
     };
   }, [context, selector, draggable, resizable, dropzone, onTap]);
 }
