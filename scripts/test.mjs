@@ -93,6 +93,7 @@ function countVitest(report, ok, prefix = '') {
 }
 
 async function unitTests() {
+  if (!(await packageBuilds)) return;
   const ok = await run(
     'unit and component tests',
     'npx',
@@ -110,10 +111,27 @@ function* e2eSpecs(suites) {
   }
 }
 
-async function buildAndBrowserTests() {
-  const built = await run('build', 'npm', ['run', 'build:packages'], {
-    extraEnv: { BUILD_ENV: 'development' },
+/**
+ * The package builds an install without scripts left out (`npm ci --ignore-scripts`, as .ci/run installs):
+ * better-sqlite3's native module, whose compile of SQLite takes about a minute, and esbuild's own binary in place
+ * of its script. They run here beside the static checks, which do not need them; the unit and browser tests
+ * wait for them. Nothing runs where the install built them.
+ */
+const packageBuilds = (() => {
+  const sqlite = join(root, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node');
+  if (existsSync(sqlite)) return Promise.resolve(true);
+  return run('package builds', 'npm', ['rebuild', 'better-sqlite3', 'esbuild']).then((ok) => {
+    if (!ok) failed += 1;
+    return ok;
   });
+})();
+
+async function buildAndBrowserTests() {
+  const [built, packagesBuilt] = await Promise.all([
+    run('build', 'npm', ['run', 'build:packages'], { extraEnv: { BUILD_ENV: 'development' } }),
+    packageBuilds,
+  ]);
+  if (!packagesBuilt) return;
   if (!built) {
     failed += 1;
     return;
