@@ -1,7 +1,7 @@
 // `npm test`: type-check, lint, formatting, the translation check, the unit and component tests and the
 // build side by side, then the browser tests on the build. The service tests and the browser tests run a second
 // time at one row of the README's table of instants and zones, chosen from the commit (testInstants.mjs): the
-// browser tests' two runs side by side, each with half the workers the memory holds. Ends with one plain line "N passed, N failed" over every runner and both runs (a failed
+// browser tests' two runs side by side, sharing the workers between them. Ends with one plain line "N passed, N failed" over every runner and both runs (a failed
 // check counts as one).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';

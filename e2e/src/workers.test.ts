@@ -6,11 +6,12 @@ const GIB = 1024 ** 3;
 describe('browser test workers', () => {
   it.each([
     // free GiB, cores, reserved GiB, workers
-    [20, 8, 4, 4], // CI alone: half its cores
-    [13, 15, 4, 7], // this size of machine, beside the unit tests: half its cores
-    [30, 32, 4, 8], // a larger one: at most eight
+    [20, 2, 0, 3], // one and a half a core
+    [20, 5, 0, 7],
+    [20, 8, 4, 8], // at most eight
+    [30, 32, 4, 8],
     [9, 15, 4, 5], // beside another run: what the memory holds once the reserve is kept back
-    [9, 15, 0, 7],
+    [9, 15, 0, 8],
     [4.5, 15, 4, 1], // never none
   ])('%d GiB free, %d cores, %d GiB reserved: %d', (free, cores, reserved, workers) => {
     expect(e2eWorkers(free * GIB, cores, reserved * GIB, '', 1)).toBe(workers);
@@ -18,7 +19,8 @@ describe('browser test workers', () => {
 
   it.each([
     // free GiB, cores, reserved GiB, workers of each of two runs started together
-    [20, 8, 4, 4], // CI: half the cores each, 8 GiB between them
+    [20, 8, 4, 6], // eight cores: twelve workers between the two, 8 GiB each
+    [21, 15, 4, 8], // fifteen: at most eight each
     [13, 15, 4, 4], // the free memory halved between the two
     [5, 15, 4, 1], // never none
   ])(

@@ -27,11 +27,18 @@ export function runsBeside(value = process.env.E2E_RUNS_BESIDE): number {
 }
 
 /**
- * How many Playwright workers run side by side: E2E_WORKERS, else half the cores, at most eight, and no more than
- * this run's share of the memory free at the start once the reserve is kept back (at least one). A run that
- * starts beside another one, on a machine whose memory the first already holds, takes fewer workers instead of
- * pushing both into swapping or, without swap, into the kernel stopping browsers; runs started together
- * (`runs`) each take an equal share, since each sees the same free memory.
+ * Workers a core: a browser test waits on its pages for much of its time (a debounce, an animation, an answer on
+ * its way), so one worker a core leaves the processor idle for a quarter of the run; half as many again keep it
+ * busy.
+ */
+const WORKERS_PER_CORE = 1.5;
+
+/**
+ * How many Playwright workers run side by side: E2E_WORKERS, else one and a half a core shared by the runs started
+ * together (`runs`), at most eight a run, and no more than this run's share of the memory free at the start once
+ * the reserve is kept back (at least one). A run that starts beside another one, on a machine whose memory the
+ * first already holds, takes fewer workers instead of pushing both into swapping or, without swap, into the
+ * kernel stopping browsers; runs started together each take an equal share, since each sees the same free memory.
  */
 export function e2eWorkers(
   free = freemem(),
@@ -43,5 +50,5 @@ export function e2eWorkers(
   const set = Number(configured);
   if (Number.isInteger(set) && set > 0) return set;
   const memory = Math.floor((free - reserved) / (WORKER_MEMORY * runs));
-  return Math.max(1, Math.min(8, Math.floor(cores / 2), memory));
+  return Math.max(1, Math.min(8, Math.floor((cores * WORKERS_PER_CORE) / runs), memory));
 }
