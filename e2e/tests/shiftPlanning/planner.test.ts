@@ -351,7 +351,7 @@ test.describe('the planner week', () => {
     await employee.close();
   });
 
-  test('fetches the planner’s code beside the area’s, and asks for the week, its shifts and the absences of those assigned while it is on its way, once each', async ({
+  test('fetches the planner’s code beside the area’s, and asks for the week, its shifts and the absences of those assigned while both are on their way, once each', async ({
     page,
   }) => {
     const sick = firstSickDay(serviceToday());
@@ -372,10 +372,11 @@ test.describe('the planner week', () => {
     const planner = await holdChunk(page, 'ShiftPlanPage');
     const absences = nextRequest(page, /\/absenceDays\/read/);
     await area.enter(`/shift-planning/plans/1?week=${week}`);
-    await expect.poll(planner.wasHeld).toBe(true);
-    expect(area.wasHeld()).toBe(true);
-    area.release();
+    // Neither the plans' answer nor the area's code is waited for: the whole chain goes out from the address.
     await absences;
+    expect(area.wasHeld()).toBe(true);
+    expect(planner.wasHeld()).toBe(true);
+    area.release();
     planner.release();
     const row = page.getByTestId('matrix-row').filter({ hasText: 'Amara Nwosu' });
     const dayIndex = (new Date(`${sick}T12:00:00Z`).getUTCDay() + 6) % 7;

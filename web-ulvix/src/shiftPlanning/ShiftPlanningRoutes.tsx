@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { AppLoadingScreen } from '@kelvora/ui';
-import { lazyComponent, withOpeningReads } from '../lib/index.ts';
+import { lazyComponent } from '../lib/index.ts';
 import type { LazyComponent } from '../lib/index.ts';
 import { ShiftPlanningAccessGuard, ShiftPlanningSectionGuard } from './ShiftPlanningAccessGuard.tsx';
 import { ShiftPlanningStartPage } from './ShiftPlanningStartPage.tsx';
 import { useCanEditShiftPlans } from './access.ts';
-import { ShiftPlanWeekOpeningReads } from './ShiftPlanWeekOpeningReads.tsx';
 import { LazyShiftPlanPage } from './lazyShiftPlanPage.tsx';
 
 // Each page of the area is a chunk of its own, fetched as the page is first shown: the plan's week draws
@@ -35,11 +34,6 @@ const PlanTemplateListPage = lazyPage(
 const PlanTemplatePage = lazyPage(() => import('./planTemplates/PlanTemplatePage.tsx'), 'PlanTemplatePage');
 const QualificationsPage = lazyPage(() => import('./QualificationsPage.tsx'), 'QualificationsPage');
 
-/** A plan's week, with its first reads started beside the planner's chunk until that has arrived. */
-const ShiftPlanRoutePage = withOpeningReads(LazyShiftPlanPage, ShiftPlanWeekOpeningReads, {
-  untilLoaded: true,
-});
-
 /** The shift-planning area below /shift-planning; any other address below it goes to /404. */
 export function ShiftPlanningRoutes() {
   const canEdit = useCanEditShiftPlans();
@@ -58,7 +52,7 @@ export function ShiftPlanningRoutes() {
         path="plans/:id"
         element={
           <ShiftPlanningAccessGuard>
-            <ShiftPlanRoutePage canPlan={canEdit} />
+            <LazyShiftPlanPage canPlan={canEdit} />
           </ShiftPlanningAccessGuard>
         }
       />

@@ -27,7 +27,7 @@ import { UsersOpeningReads } from '../../users/openingReads/index.ts';
 import { WorkSchedulesOpeningReads } from '../../workSchedules/openingReads/index.ts';
 import {
   SHIFT_PLAN_ROUTE,
-  ShiftPlanPagePreload,
+  ShiftPlanWeekOpeningReads,
   ShiftPlansOpeningReads,
   ShiftSectionOpeningReads,
 } from '../../shiftPlanning/openingReads/index.ts';
@@ -163,19 +163,23 @@ const SHIFT_SECTIONS = [
   [SHIFT_PLANNING_ROUTES.qualifications, 'qualifications'],
 ] as const;
 
-/** The reads of the shift planning's page on the address (the plans' list or a section of its own), or a plan's chunk. */
+/**
+ * The reads of the shift planning's page on the address (the plans' list or a section of its own) until the
+ * area's chunk has arrived; on a plan's address, the week's reads until the planner's chunk has arrived, also
+ * when the plan is entered from within the area.
+ */
 function ShiftPlanningOpeningReads() {
   const { pathname } = useLocation();
+  const areaLoaded = LazyShiftPlanningRoutes.useLoaded();
+  if (matchPath(SHIFT_PLAN_ROUTE, pathname)) return <ShiftPlanWeekOpeningReads />;
+  if (areaLoaded) return null;
   if (matchPath(SHIFT_PLANNING_ROUTES.plans, pathname)) return <ShiftPlansOpeningReads />;
-  if (matchPath(SHIFT_PLAN_ROUTE, pathname)) return <ShiftPlanPagePreload />;
   const section = SHIFT_SECTIONS.find(([route]) => matchPath(route, pathname))?.[1];
   return section ? <ShiftSectionOpeningReads section={section} /> : null;
 }
 
 /** The shift planning's area, with the first reads of the page on its address. */
-const ShiftPlanningRoutePage = withOpeningReads(LazyShiftPlanningRoutes, ShiftPlanningOpeningReads, {
-  untilLoaded: true,
-});
+const ShiftPlanningRoutePage = withOpeningReads(LazyShiftPlanningRoutes, ShiftPlanningOpeningReads);
 
 /** The requests inbox's rights and first page. */
 const RequestsRoutePage = withOpeningReads(LazyRequestsPage, RequestsOpeningReads, { untilLoaded: true });

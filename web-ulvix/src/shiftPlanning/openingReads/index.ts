@@ -1,3 +1,3 @@
 export { ShiftPlansOpeningReads } from './ShiftPlansOpeningReads.tsx';
 export { ShiftSectionOpeningReads } from './ShiftSectionOpeningReads.tsx';
-export { SHIFT_PLAN_ROUTE, ShiftPlanPagePreload } from './ShiftPlanPagePreload.tsx';
+export { SHIFT_PLAN_ROUTE, ShiftPlanWeekOpeningReads } from '../ShiftPlanWeekOpeningReads.tsx';
