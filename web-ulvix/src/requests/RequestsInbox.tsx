@@ -158,8 +158,6 @@ function subscribeWideWindow(onChange: () => void) {
   return () => query.removeEventListener('change', onChange);
 }
 const isWideWindow = () => window.matchMedia(WIDE_WINDOW).matches;
-/** The table's least width: the fixed columns and some room for the people and the type beside them. */
-const TABLE_CLASS_NAMES = { table: 'min-w-[960px]' };
 
 export function RequestsInbox() {
   const { t } = useTranslation();
@@ -556,7 +554,6 @@ export function RequestsInbox() {
                 firstOverscan={FIRST_LIST_OVERSCAN}
                 getRowId={rowIdOf}
                 tableConfig={tableConfig}
-                classNames={TABLE_CLASS_NAMES}
                 getRowClassName={getRowClassName}
                 rowOnClick={openRequest}
               />

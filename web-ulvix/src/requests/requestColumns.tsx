@@ -89,6 +89,13 @@ export interface RequestGeolocationColumn {
   onGeolocationClick: (target: GeolocationTarget) => void;
 }
 
+/**
+ * The people and the type each take a share of the table beside the fixed columns, and at least their size: where
+ * the window leaves them less, the table grows wider than its view and scrolls sideways (an automatic width would
+ * give them only what the fixed columns leave, next to nothing at 1280 px).
+ */
+const SHARED_WIDTH = { size: 140, meta: { widthPercentage: '14%' } } as const;
+
 export function buildRequestColumns(
   t: TFunction,
   managerView: boolean,
@@ -132,8 +139,7 @@ export function buildRequestColumns(
       column: {
         id: 'requestedByFirstName-column',
         header: t('requests.table.requested-by', 'Requested by'),
-        // The people and the type share what the fixed columns leave.
-        meta: { widthPercentage: 'auto' },
+        ...SHARED_WIDTH,
         enableSorting: false,
         cell: ({ row }) => (
           <UserCommentCell userId={row.original.requestedByUserId} comment={row.original.note} />
@@ -149,8 +155,7 @@ export function buildRequestColumns(
       column: {
         id: 'approvedByUserId-column',
         header: t('requests.table.granter', 'Processed by'),
-        // The people and the type share what the fixed columns leave.
-        meta: { widthPercentage: 'auto' },
+        ...SHARED_WIDTH,
         enableSorting: false,
         cell: ({ row }) =>
           row.original.approvedByUserId ? (
@@ -166,8 +171,7 @@ export function buildRequestColumns(
       column: {
         id: 'type',
         header: t('requests.table.type', 'Request type'),
-        // The people and the type share what the fixed columns leave.
-        meta: { widthPercentage: 'auto' },
+        ...SHARED_WIDTH,
         enableSorting: false,
         cell: ({ row }) => <TypeCell row={row.original} />,
       },
@@ -253,7 +257,8 @@ export function buildRequestColumns(
     column: {
       id: 'request-actions',
       header: () => <span className="block text-right">{t('requests.table.actions', 'Actions')}</span>,
-      size: 280,
+      // As wide as the longest pair of decisions (a series' "reject all" and "approve all", in German).
+      size: 330,
       enableSorting: false,
       // The decisions stay in view where the columns are wider than the window; on a narrow one they would
       // cover most of the row, and scroll with it instead.
