@@ -146,7 +146,7 @@ const apply = <S,>(updater: Updater<S>, current: S): S =>
 const outside = (index: number, range: { startIndex: number; endIndex: number } | null) =>
   range === null || index < range.startIndex || index > range.endIndex;
 
-/** Whether `container` has been scrolled since the caller was mounted (while `watch`; true otherwise). */
+/** Whether the container element has been scrolled since the caller was mounted (while watched; true otherwise). */
 function useScrolledOnce(container: RefObject<HTMLElement | null>, watch: boolean): boolean {
   const [scrolled, setScrolled] = useState(false);
   useEffect(() => {

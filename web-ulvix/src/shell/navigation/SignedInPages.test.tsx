@@ -187,7 +187,20 @@ describe("the shift planning's first reads while its chunk is on its way", () =>
       reads: ['fetchQualifications'],
     },
     { who: 'an employee', path: '/shift-planning/templates', facts: employee, reads: [] },
-    { who: 'a planner', path: '/shift-planning/plans/7', facts: planner, reads: [] },
+    {
+      // A plan's week: its reads go out from the plan's id in the address.
+      who: 'a planner',
+      path: '/shift-planning/plans/7',
+      facts: planner,
+      reads: [
+        'fetchShiftAssignments',
+        'fetchShiftPlacements',
+        'fetchShiftPlanPlanners',
+        'fetchShiftPlans',
+        'fetchShiftPublishedDays',
+        'fetchShiftTemplates',
+      ],
+    },
     {
       who: 'a planner whose modules are on their way',
       path: '/shift-planning/plans',
