@@ -228,7 +228,19 @@ test.describe('calendar week view', () => {
     await page.getByTestId('calendar-viewing-other-user-back').click();
     await expect(page.getByTestId('calendar-viewing-other-user')).toHaveCount(0);
     await expectAccessible(page);
+    const entry = page.locator('[data-testid^="calendar-time-entry-"]').first();
+    const lightness = () =>
+      entry.evaluate((element) => {
+        // The computed colour is a colour function whose first three numbers are the sRGB channels (0–1 or 0–255).
+        const [r, g, b] = (getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+        const scale = Math.max(r!, g!, b!) > 1 ? 255 : 1;
+        return (r! + g! + b!) / (3 * scale);
+      });
+    expect(await lightness()).toBeGreaterThan(0.6);
     await page.evaluate(() => document.documentElement.classList.add('dark'));
+    // An entry's tint is mixed into the theme's background, so in the dark theme the block is dark under its
+    // light text.
+    expect(await lightness()).toBeLessThan(0.4);
     await expectAccessible(page);
   });
 

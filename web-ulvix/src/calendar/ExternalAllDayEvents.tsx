@@ -23,7 +23,7 @@ export function ExternalAllDayEvents({ date }: { date: string }) {
                 className="size-4 shrink-0 rounded-[3px] border"
                 style={{
                   borderColor: colour,
-                  background: `color-mix(in srgb, ${colour} 20%, var(--background, white))`,
+                  background: `color-mix(in srgb, ${colour} 20%, var(--color-background, white))`,
                 }}
               />
               <span className="truncate font-medium">{title}</span>

@@ -8,9 +8,9 @@ export const isRejectedEntry = (entry: Pick<TimeEntry, 'lastRequest'>) =>
 
 /** Background and border of an entry from its activity's colour; the pending tone is lighter. */
 export function entryColours(colour: string | undefined, pending: boolean) {
-  if (!colour) return { background: 'var(--secondary)', border: 'var(--secondary)' };
+  if (!colour) return { background: 'var(--color-secondary)', border: 'var(--color-secondary)' };
   return {
-    background: `color-mix(in srgb, ${colour} ${pending ? 12 : 28}%, var(--background, white))`,
+    background: `color-mix(in srgb, ${colour} ${pending ? 12 : 28}%, var(--color-background, white))`,
     border: colour,
   };
 }

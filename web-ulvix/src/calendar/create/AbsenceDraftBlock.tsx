@@ -23,7 +23,7 @@ export function AbsenceDraftBlock({ part, type, comment }: AbsenceDraftBlockProp
       top={part.top}
       height={part.height}
       background={background}
-      borderColor={`color-mix(in lch, ${background} 85%, var(--foreground, black))`}
+      borderColor={`color-mix(in lch, ${background} 85%, var(--color-foreground, black))`}
       startsOnOtherDay={part.startsBefore}
       endsOnOtherDay={part.endsAfter}
       locked

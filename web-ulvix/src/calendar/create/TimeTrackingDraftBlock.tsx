@@ -33,7 +33,7 @@ export function TimeTrackingDraftBlock({ part, task, notes, pending }: TimeTrack
     <CalendarEntryBox
       top={part.top}
       height={part.height}
-      background={colours?.background ?? 'var(--background, white)'}
+      background={colours?.background ?? 'var(--color-background, white)'}
       borderColor={colours?.border ?? '#0064DE'}
       borderStyle={!task || pending ? 'dashed' : 'solid'}
       startsOnOtherDay={part.startsBefore}

@@ -67,7 +67,7 @@ export function CalendarEventCard({
           // A refused event is greyed by its fill, not by fading the card: its text stays readable.
           background: refusal
             ? 'var(--color-fill-secondary)'
-            : `color-mix(in srgb, ${colour} 20%, var(--background, white))`,
+            : `color-mix(in srgb, ${colour} 20%, var(--color-background, white))`,
           borderColor: refusal ? 'var(--border-strong, #6b7280)' : colour,
         }}
       >

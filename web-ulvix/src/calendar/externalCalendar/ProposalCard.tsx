@@ -100,8 +100,8 @@ export function ProposalCard({ proposal, start, end, position }: ProposalCardPro
             style={{
               border: `1.5px dashed ${colour ?? 'var(--border-strong, #6b7280)'}`,
               background: colour
-                ? `color-mix(in srgb, ${colour} 50%, var(--background, white))`
-                : 'var(--background-secondary, #f3f4f6)',
+                ? `color-mix(in srgb, ${colour} 50%, var(--color-background, white))`
+                : 'var(--color-background-secondary, #f3f4f6)',
             }}
           >
             <span className="flex min-w-0 items-center gap-1 text-xs font-semibold">
