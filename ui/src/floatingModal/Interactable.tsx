@@ -15,7 +15,7 @@ import type { Interactable as InteractHandle, InteractEvent } from '@interactjs/
 import type { DraggableOptions } from '@interactjs/actions/drag/plugin';
 import type { ResizableOptions } from '@interactjs/actions/resize/plugin';
 import type { DropzoneOptions } from '@interactjs/actions/drop/plugin';
-import { loadInteract, loadedInteract, whenInteractLoaded } from './interactLoader.ts';
+import { loadInteract, loadedInteract, onFirstPointer, whenInteractLoaded } from './interactLoader.ts';
 import type { Interact } from './interactLoader.ts';
 
 export type InteractableDraggableOptions = Partial<DraggableOptions>;
@@ -88,6 +88,7 @@ export function Interactable({
     if (!enabled || !(current instanceof HTMLElement || current instanceof SVGElement)) return;
     let created: InteractHandle | null = null;
     let withdraw = () => {};
+    let stopListening = () => {};
     const make = (interact: Interact) => {
       if (created) return;
       created = interact(current);
@@ -96,8 +97,7 @@ export function Interactable({
       handleRef.current = created;
       applied.current = {};
       syncSettings(created, wanted.current, applied.current);
-      current.removeEventListener('pointerover', create);
-      current.removeEventListener('pointerdown', create, true);
+      stopListening();
     };
     function create(event?: Event) {
       const interact = loadedInteract();
@@ -107,14 +107,10 @@ export function Interactable({
       if (event) loadInteract(event);
     }
     if (eager) create();
-    else {
-      current.addEventListener('pointerover', create);
-      current.addEventListener('pointerdown', create, true);
-    }
+    else stopListening = onFirstPointer(current, create);
     return () => {
       withdraw();
-      current.removeEventListener('pointerover', create);
-      current.removeEventListener('pointerdown', create, true);
+      stopListening();
       if (!created) return;
       handleRef.current = null;
       (created as InteractHandle).unset();

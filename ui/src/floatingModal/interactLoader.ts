@@ -66,6 +66,19 @@ export function loadInteract(press?: Event): void {
   );
 }
 
+/**
+ * Calls `ask` when a pointer first comes over `target` or presses on it (heard on the way down, before the
+ * target's own handlers). Answers a function that stops listening.
+ */
+export function onFirstPointer(target: EventTarget, ask: (event: Event) => void): () => void {
+  target.addEventListener('pointerover', ask);
+  target.addEventListener('pointerdown', ask, true);
+  return () => {
+    target.removeEventListener('pointerover', ask);
+    target.removeEventListener('pointerdown', ask, true);
+  };
+}
+
 function holdPress(down: PointerEvent): void {
   if (held.some((press) => press.down === down)) return;
   const press: HeldPress = { down, stop: () => {} };

@@ -9,7 +9,7 @@ import type {
   InteractableDropzoneOptions,
   InteractableResizableOptions,
 } from './Interactable.tsx';
-import { loadInteract, whenInteractLoaded } from './interactLoader.ts';
+import { loadInteract, onFirstPointer, whenInteractLoaded } from './interactLoader.ts';
 import type { Interact } from './interactLoader.ts';
 
 export interface DelegatedInteractableSettings {
@@ -29,6 +29,7 @@ export function useDelegatedInteractable(
   useEffect(() => {
     if (!context) return;
     let handle: ReturnType<Interact> | null = null;
+    let stopListening = () => {};
     const withdraw = whenInteractLoaded((interact) => {
       handle = interact(selector, { context });
       handle.styleCursor(false);
@@ -36,20 +37,15 @@ export function useDelegatedInteractable(
       if (resizable) handle.resizable(resizable);
       if (dropzone) handle.dropzone(dropzone);
       if (onTap) handle.on('tap', onTap);
-      context.removeEventListener('pointerover', ask);
-      context.removeEventListener('pointerdown', ask, true);
+      stopListening();
     });
     function ask(event: Event) {
       if (event.target instanceof Element && event.target.closest(selector)) loadInteract(event);
     }
-    if (!handle && (draggable || resizable || onTap)) {
-      context.addEventListener('pointerover', ask);
-      context.addEventListener('pointerdown', ask, true);
-    }
+    if (!handle && (draggable || resizable || onTap)) stopListening = onFirstPointer(context, ask);
     return () => {
       withdraw();
-      context.removeEventListener('pointerover', ask);
-      context.removeEventListener('pointerdown', ask, true);
+      stopListening();
       (handle as ReturnType<Interact> | null)?.unset();
     };
   }, [context, selector, draggable, resizable, dropzone, onTap]);
