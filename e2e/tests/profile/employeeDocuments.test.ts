@@ -2,6 +2,7 @@
 // of several PDF files with the files it sets aside, editing a document into another category, the download,
 // and a qualification's proof opened from the profile.
 import { expect, expectAccessible, test } from '../../src/fixtures.ts';
+import { holdChunk, nextRequest } from '../../src/heldChunk.ts';
 import { signIn } from '../../src/signIn.ts';
 import { pdfViewerLaunch } from '../../src/chromium.ts';
 import type { Page } from '@playwright/test';
@@ -88,6 +89,36 @@ test.describe('employee documents', () => {
     await page.getByTestId('document-action-download').click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe('forklift-certificate.pdf');
+  });
+
+  test('asks for the categories, the documents and the departments while the page’s code is on its way, each once', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (/\/(employeeDocuments\/(read|categories)|departments\/read)$/.test(address.pathname))
+        reads.push(address.pathname.split('/').slice(-2).join('/') + address.search);
+    });
+    const chunk = await holdChunk(page, { source: 'src/employeeDocuments/page.ts' });
+    const asked = Promise.all(
+      [/\/employeeDocuments\/categories/, /\/employeeDocuments\/read\?/, /\/departments\/read/].map(
+        (address) => nextRequest(page, address),
+      ),
+    );
+    await chunk.enter('/my-company/documents');
+    await asked;
+    await expect.poll(chunk.wasHeld).toBe(true);
+    chunk.release();
+    await expect(page.getByTestId('document-title').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('document-group-label')).toHaveCount(5);
+    // The page's first read, under its default filters (archived documents hidden), is the one already made.
+    expect(reads.sort()).toEqual([
+      'departments/read?_limit=10000',
+      'employeeDocuments/categories',
+      'employeeDocuments/read?include_archived=0',
+    ]);
   });
 
   test('uploads PDF files for one person and sets aside what it cannot take', async ({ page }) => {

@@ -33,12 +33,14 @@ import {
   userDisplayName,
 } from '@kelvora/ui';
 import type { MultiSelectFilterDefinition, TableFilterDefinitions } from '@kelvora/ui';
+import { TableId } from '../reports/index.ts';
 import { useAccessFacts } from '../shell/access/index.ts';
 import { documentRowId, filterEmployeeDocuments, groupEmployeeDocuments } from './documentList.ts';
 import type { DocumentGroupBy, DocumentRow } from './documentList.ts';
-import { EmployeeDocumentStatus, createRowCounter, mayManageDocument } from './documentRules.ts';
+import { createRowCounter, mayManageDocument } from './documentRules.ts';
 import type { EmployeeDocument, EmployeeDocumentStatus as Status } from './documentRules.ts';
 import { DocumentGroupBySelect } from './DocumentGroupBySelect.tsx';
+import { documentsArgsOf, filterNumbers } from './documentsRead.ts';
 import { EditEmployeeDocumentDialog } from './EditEmployeeDocumentDialog.tsx';
 import { buildEmployeeDocumentColumns } from './employeeDocumentColumns.tsx';
 import { EmployeeDocumentUploadDialog } from './EmployeeDocumentUploadDialog.tsx';
@@ -52,11 +54,9 @@ import {
 import { useDocumentCategoryLabel } from './useDocumentCategoryLabel.ts';
 import { useEmployeeDocumentDownload } from './useEmployeeDocumentDownload.ts';
 
-const TABLE_ID = 'employee-documents';
 /** Where the page remembers the groups the user closed. */
 const EXPANDED_GROUPS_ID = 'employee-documents-expanded-groups';
 const NO_COLLAPSED: { collapsed: string[] } = { collapsed: [] };
-const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number) : []);
 
 type Dialog =
   | { kind: 'none' }
@@ -197,7 +197,7 @@ export function EmployeeDocumentsPage() {
     () => ({ user: userFilter, ...columnFilters }),
     [userFilter, columnFilters],
   );
-  const state = useDataTableFilters({ tableId: TABLE_ID, filters, columns });
+  const state = useDataTableFilters({ tableId: TableId.EmployeeDocuments, filters, columns });
   // A link for one person ("?user_id=2") chooses that person once.
   const [searchParams] = useSearchParams();
   const askedUser = searchParams.get('user_id');
@@ -210,11 +210,10 @@ export function EmployeeDocumentsPage() {
     userEntry.onChange([Number(askedUser)]);
   }, [askedUser, userEntry]);
   const { user: userValue, isArchived: statusValue, categoryId: categoryValue } = state.filterValues;
-  const chosenUsers = useMemo(() => numbers(userValue), [userValue]);
-  const states = useMemo(() => numbers(statusValue) as Status[], [statusValue]);
-  const categoryIds = useMemo(() => numbers(categoryValue), [categoryValue]);
-  const includeArchived = states.length === 0 || states.includes(EmployeeDocumentStatus.Archived);
-  const documentsRead = useEmployeeDocuments({ userIds: chosenUsers, includeArchived });
+  const chosenUsers = useMemo(() => filterNumbers(userValue), [userValue]);
+  const states = useMemo(() => filterNumbers(statusValue) as Status[], [statusValue]);
+  const categoryIds = useMemo(() => filterNumbers(categoryValue), [categoryValue]);
+  const documentsRead = useEmployeeDocuments(documentsArgsOf(state.filterValues));
   const search = state.searchValue ?? '';
 
   const rows = useMemo<DocumentRow[]>(() => {

@@ -17,6 +17,7 @@ import type { DocumentGroupBy, DocumentRow } from './documentList.ts';
 import { EmployeeDocumentStatus, getEmployeeDocumentStatus } from './documentRules.ts';
 import type { EmployeeDocument } from './documentRules.ts';
 import { DocumentStatusBadge } from './DocumentStatusBadge.tsx';
+import { DEFAULT_DOCUMENT_STATES } from './documentsRead.ts';
 import { DocumentTimeframeCell } from './DocumentTimeframeCell.tsx';
 
 export interface EmployeeDocumentColumnsInput {
@@ -35,13 +36,6 @@ export interface EmployeeDocumentColumnsInput {
   onUnarchive: (document: EmployeeDocument) => void;
   onDelete: (document: EmployeeDocument) => void;
 }
-
-/** The status filter's choices, in their order; archived documents are hidden until chosen. */
-export const DEFAULT_DOCUMENT_STATES = [
-  EmployeeDocumentStatus.Active,
-  EmployeeDocumentStatus.Expiring,
-  EmployeeDocumentStatus.Expired,
-];
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 const section = (items: ListOption[]) => [{ id: null, label: '', items }];

@@ -13,6 +13,7 @@ import { BudgetsOpeningReads } from '../../budgets/openingReads/index.ts';
 import { CalendarOpeningReads } from '../../calendar/openingReads/index.ts';
 import { ChangeHistoryOpeningReads } from '../../changeHistory/openingReads/index.ts';
 import { DatevOpeningReads } from '../../datev/openingReads/index.ts';
+import { DocumentsOpeningReads } from '../../employeeDocuments/openingReads/index.ts';
 import { PageNotFound } from '../../entry/index.ts';
 import { GeneralInsightsOpeningReads } from '../../insights/openingReads/index.ts';
 import { AbsenceInsightsOpeningReads } from '../../insights/absences/openingReads/index.ts';
@@ -98,11 +99,15 @@ const WORK_SCHEDULES_ROUTE = '/my-company/work-schedule';
 const INTEGRATION_CENTER_ROUTE = '/my-company/integration-center';
 const TAGS_ROUTE = '/my-company/tags';
 const DATEV_ROUTE = '/my-company/datev';
+/** The documents page's categories, documents and departments. */
+const EmployeeDocumentsRoutePage = withOpeningReads(LazyEmployeeDocumentsPage, DocumentsOpeningReads, {
+  untilLoaded: true,
+});
 /** The company menu's pages that are a lazy page each, with no routes of their own below. */
 const BUILT_COMPANY_PAGES: Partial<Record<string, ComponentType>> = {
   '/my-company/absence-types': LazyAbsenceTypesPage,
   '/my-company/public-holidays': LazyPublicHolidaysPage,
-  '/my-company/documents': LazyEmployeeDocumentsPage,
+  '/my-company/documents': EmployeeDocumentsRoutePage,
   '/my-company/devices': LazyNfcDevicesPage,
   '/my-company/geolocations': LazyGeofenceSettings,
   '/my-company/kiosks': LazyKiosksPage,

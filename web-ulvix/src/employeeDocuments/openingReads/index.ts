@@ -1,0 +1,1 @@
+export { DocumentsOpeningReads } from './DocumentsOpeningReads.tsx';
